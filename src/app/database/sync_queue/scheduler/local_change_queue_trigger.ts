@@ -1,0 +1,1 @@
+export type LocalChangeQueueTrigger = 'appStarted' | 'appResumed' | 'networkRestored' | 'loginRestored' | 'logout';

@@ -1,0 +1,6 @@
+// Server dictionary of the international build; fetching joins with the app-wide services.
+import type { Lifecycle } from '../../utils/object_registry';
+
+export class InitService implements Lifecycle {
+  onInit(): void {}
+}

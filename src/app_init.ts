@@ -1,0 +1,115 @@
+// Start-up: every process-wide singleton and app-wide service is brought into a known state in one
+// fixed order before the root view is shown.
+import { AppEnvironment } from './config/app_environment';
+import { DefaultFirebaseOptions } from './config/default_firebase_options';
+import { LocalChangeQueueSchedulerRegistry } from './app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
+import { cachedAudioModelTypeId, CachedAudioModel } from './app/model/home/audio_hub/cached_audio_model';
+import { AgreeTrackService } from './app/services/agree_track_service';
+import { AiChatHistoryCacheService } from './app/services/ai_chat/ai_chat_history_cache_service';
+import { DriftDatabaseService } from './app/services/drift_database_service';
+import { HiveCeService } from './app/services/hive_ce_service';
+import { InitService } from './app/services/init_service';
+import { MaintenanceService } from './app/services/maintenance_service';
+import { WidgetLinkService } from './app/services/widget_link_service';
+import { NoteImageDecodePolicy } from './app/widget/home/notes/note_image_decode_policy';
+import { Boot } from './http/boot';
+import { availableCameras, cameras } from './platform/cameras';
+import { applyDeviceProxySettings } from './platform/http_proxy';
+import { restrictToPortrait } from './platform/orientation';
+import { pushProvider } from './platform/push_provider';
+import { initializeTimeZones } from './platform/time_zone_database';
+import { EmojiUtils } from './utils/emoji_utils';
+import { LogUtil } from './utils/log_util';
+import { NetworkUtils } from './utils/network_utils';
+import { Get } from './utils/object_registry';
+
+export const databaseWarmupLimitMs = 15_000;
+
+/** Names of the steps as they ran, for diagnostics and tests. */
+export const startupTrace: string[] = [];
+
+async function step<T>(name: string, work: () => T | Promise<T>): Promise<T> {
+  startupTrace.push(name);
+  return work();
+}
+
+export const AppInit = {
+  async init(): Promise<void> {
+    startupTrace.length = 0;
+    // Binding the toolkit has no counterpart in the browser: the page is ready to script.
+    await step('applyGlobalImageCacheLimit', () => NoteImageDecodePolicy.applyGlobalImageCacheLimit());
+    await step('AppEnvironment.init', () => AppEnvironment.init());
+    await step('restrictToPortrait', () => void restrictToPortrait());
+    await step('initializeTimeZones', () => initializeTimeZones());
+    await step('availableCameras', async () => {
+      cameras.splice(0, cameras.length, ...(await availableCameras()));
+    });
+    await step('openBoxStore', () => undefined);
+    if (AppEnvironment.isInternational) {
+      await step('pushProvider.initializeApp', () => pushProvider.initializeApp(DefaultFirebaseOptions.currentPlatform));
+    }
+    await step('applyDeviceProxySettings', () => applyDeviceProxySettings());
+    await step('Boot.ready', () => Boot.instance.ready);
+    await step('LogUtil.init', () => LogUtil.init());
+    await step('NetworkUtils.isNetworkAvailable', () => NetworkUtils.isNetworkAvailable());
+    await step('EmojiUtils.init', () => EmojiUtils.instance.init());
+    await step('AppInit._initServices', () => AppInit._initServices());
+    await step('WidgetLinkService.init', async () => {
+      try {
+        await WidgetLinkService.instance.init();
+      } catch (error) {
+        LogUtil.e(`[AppInit] WidgetLinkService init failed: ${String(error)}, stack => ${error instanceof Error ? error.stack : ''}`);
+      }
+    });
+  },
+
+  async _initServices(): Promise<void> {
+    await step('DriftDatabaseService.ensureRegistered', () => DriftDatabaseService.ensureRegistered());
+    await step('HiveCeService', () => Get.put(HiveCeService, new HiveCeService(), { permanent: true }));
+    await step('AiChatHistoryCacheService', () =>
+      Get.put(AiChatHistoryCacheService, new AiChatHistoryCacheService(), { permanent: true }),
+    );
+    await step('MaintenanceService', () => Get.put(MaintenanceService, new MaintenanceService()));
+    await step('NetworkUtils.listenToNetworkChanges', () => NetworkUtils.listenToNetworkChanges());
+    await step('networkRestoredDrain', () =>
+      NetworkUtils.addNetworkRestoredCallback(() => LocalChangeQueueSchedulerRegistry.requestDrain('networkRestored')),
+    );
+    if (AppEnvironment.isInternational) {
+      await step('InitService', () => Get.put(InitService, new InitService()));
+      await step('AgreeTrackService', () => Get.put(AgreeTrackService, new AgreeTrackService()));
+    }
+    await step('registerCachedAudioModelAdapter', () =>
+      HiveCeService.registerAdapter({
+        typeId: cachedAudioModelTypeId,
+        read: (json) => CachedAudioModel.fromJson(json),
+        write: (value: CachedAudioModel) => value.toJson(),
+      }),
+    );
+    await step('databaseWarmup', async () => {
+      console.log('[AppInit] Drift database startup warmup started');
+      try {
+        await DriftDatabaseService.ensureInitialized(databaseWarmupLimitMs);
+      } catch (error) {
+        console.log(`[AppInit] Drift database startup warmup failed: ${String(error)}`);
+        console.log(error instanceof Error ? error.stack : '');
+      }
+    });
+    if (DriftDatabaseService.ensureRegistered().isInitialized) {
+      console.log('[AppInit] Drift database startup warmup succeeded');
+      const scheduler = DriftDatabaseService.ensureLocalChangeQueueSchedulerRegistered();
+      startupTrace.push('replayPendingDrains');
+      void LocalChangeQueueSchedulerRegistry.replayPendingDrains();
+      console.log('[AppInit] LocalChangeQueueScheduler periodic sync disabled; use event triggers only');
+      startupTrace.push('drain:appStarted');
+      void scheduler.onAppStarted();
+      if ((Boot.instance.user.token ?? '').trim() !== '') {
+        startupTrace.push('drain:loginRestored');
+        void scheduler.requestDrain('loginRestored');
+      }
+    } else {
+      console.log(
+        '[AppInit] Drift database is not initialized after startup warmup; continue and retry before database use',
+      );
+    }
+  },
+};

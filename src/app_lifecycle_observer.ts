@@ -1,0 +1,19 @@
+// Turns the page's visibility into the app's lifecycle states.
+import { LocalChangeQueueSchedulerRegistry } from './app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
+import { LogUtil } from './utils/log_util';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export class AppLifecycleObserver {
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    LogUtil.i(`[AppLifecycle] AppLifecycleState.${state}`);
+    if (state === 'resumed') LocalChangeQueueSchedulerRegistry.requestDrainUnawaited('appResumed');
+  }
+
+  /** Follows the page: visible is resumed, hidden is paused. Returns the unsubscribe function. */
+  attach(target: Document): () => void {
+    const onChange = () => this.didChangeAppLifecycleState(target.visibilityState === 'visible' ? 'resumed' : 'paused');
+    target.addEventListener('visibilitychange', onChange);
+    return () => target.removeEventListener('visibilitychange', onChange);
+  }
+}

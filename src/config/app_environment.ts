@@ -1,0 +1,139 @@
+// Deployment values from the environment file, read once at start-up. Lookups are strict: a missing
+// key or a malformed boolean is an error at the place that reads it.
+export const environmentAsset = 'assets/env/.env.prod';
+
+// Public domain of the object-storage service behind the international bucket.
+const objectStorageDomain = 'amazonaws.com';
+
+let table: Map<string, string> | undefined;
+
+export class EnvironmentError extends Error {
+  override name = 'EnvironmentError';
+}
+
+export function parseEnvironment(text: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const raw of text.split('\n')) {
+    const line = raw.replace(/\r$/, '');
+    if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    values.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+  }
+  return values;
+}
+
+function loaded(): Map<string, string> {
+  if (!table) throw new EnvironmentError('NotInitializedError');
+  return table;
+}
+
+function required(key: string): string {
+  const value = loaded().get(key);
+  if (value === undefined) throw new EnvironmentError(`${key} variable not found. A non-null fallback is required for missing entries`);
+  return value;
+}
+
+export function parseBool(text: string): boolean {
+  const lower = text.toLowerCase();
+  if (lower === 'true' || lower === '1') return true;
+  if (lower === 'false' || lower === '0') return false;
+  throw new EnvironmentError('Could not parse as a bool');
+}
+
+export const AppEnvironment = {
+  /** Loads the environment asset; a missing or empty asset ends start-up. */
+  async init(fetchText: (path: string) => Promise<string> = fetchAsset): Promise<void> {
+    const text = await fetchText(environmentAsset);
+    if (text.trim() === '') throw new EnvironmentError(`${environmentAsset} is empty`);
+    table = parseEnvironment(text);
+  },
+
+  loadForTesting(values: Record<string, string> | string): void {
+    table = typeof values === 'string' ? parseEnvironment(values) : new Map(Object.entries(values));
+  },
+
+  get(key: string): string {
+    return required(key);
+  },
+  getBool(key: string): boolean {
+    return parseBool(required(key));
+  },
+
+  get isInternational(): boolean {
+    return parseBool(required('APP_ENV_IS_INTERNATIONAL'));
+  },
+  get debug(): boolean {
+    return parseBool(required('DEBUG'));
+  },
+  get apiUrl(): string {
+    return required('API_URL');
+  },
+  get productUrl(): string {
+    return required('PRODUCT_URL');
+  },
+  get apiEnv(): string {
+    return required('API_ENV');
+  },
+  get appName(): string {
+    return required('APP_NAME');
+  },
+  get devUrl(): string {
+    return required('DEV_URL');
+  },
+  get preUrl(): string {
+    return required('PRE_URL');
+  },
+  get localUrl(): string {
+    return required('LOCAL_URL');
+  },
+  get aiServiceUrl(): string {
+    return required('AI_SERVICE_URL');
+  },
+  get imUrl(): string {
+    return required('IM_URL');
+  },
+  get imDomainUrl(): string {
+    return required('IM_URL_DOMAIN');
+  },
+  get cookieUrl(): string {
+    return required('COOKIE_URL');
+  },
+  get maintenanceUrl(): string {
+    return required('MAINTENANCE_URL');
+  },
+  get facebookUrl(): string {
+    return required('FACEBOOK_URL');
+  },
+  get awsBucketName(): string {
+    return required('AWS_BUCKET_NAME');
+  },
+  get awsRegion(): string {
+    return required('AWS_REGION');
+  },
+  get photoOssUrl(): string {
+    return required('PHOTO_OSS_URL');
+  },
+  get rebookUrl(): string {
+    return loaded().get('REBOOK_URL') ?? '';
+  },
+
+  get voiceChatWsUrl(): string {
+    const base = required('AI_SERVICE_URL').replace(/^http/, 'ws').replace(/\/$/, '');
+    return `${base}/ws/voice-chat`;
+  },
+
+  buildS3Url(objectKey: string): string {
+    return `https://${AppEnvironment.awsBucketName}.s3.${AppEnvironment.awsRegion}.${objectStorageDomain}/${objectKey}`;
+  },
+
+  buildStoragePublicUrl(objectKey: string): string {
+    return AppEnvironment.isInternational ? AppEnvironment.buildS3Url(objectKey) : `${AppEnvironment.photoOssUrl}/${objectKey}`;
+  },
+};
+
+async function fetchAsset(path: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`, { cache: 'no-store' });
+  if (!response.ok) throw new EnvironmentError(`${path} could not be read (${response.status})`);
+  return response.text();
+}

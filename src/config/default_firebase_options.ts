@@ -1,0 +1,23 @@
+// Options of the international build's push project. The API key is deployment data and comes from
+// the environment file rather than the source.
+import { AppEnvironment } from './app_environment';
+
+export interface PushProviderOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): PushProviderOptions {
+    return {
+      apiKey: AppEnvironment.get('PUSH_PROVIDER_API_KEY'),
+      appId: AppEnvironment.get('PUSH_PROVIDER_APP_ID'),
+      messagingSenderId: AppEnvironment.get('PUSH_PROVIDER_SENDER_ID'),
+      projectId: AppEnvironment.get('PUSH_PROVIDER_PROJECT_ID'),
+      storageBucket: AppEnvironment.get('PUSH_PROVIDER_STORAGE_BUCKET'),
+    };
+  },
+};

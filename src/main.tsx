@@ -1,0 +1,27 @@
+// The app's entry: start-up in its fixed order, then the root view, then the lifecycle observer.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppInit } from './app_init';
+import { AppLifecycleObserver } from './app_lifecycle_observer';
+import { MyApp } from './my_app';
+import './styles.css';
+
+export async function main(): Promise<void> {
+  await AppInit.init();
+  // The system photo picker and the date-format symbols come with the browser.
+  const host = document.getElementById('root');
+  if (!host) throw new Error('No #root element');
+  createRoot(host).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  document.documentElement.dataset.startup = 'done';
+  new AppLifecycleObserver().attach(document);
+}
+
+main().catch((error: unknown) => {
+  // An unguarded start-up step failed: the app shows nothing but says why in the console.
+  console.error('[AppInit] start-up failed', error);
+  document.documentElement.dataset.startup = 'failed';
+});

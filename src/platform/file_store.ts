@@ -1,0 +1,126 @@
+// The app's files (logs, archives, caches) live in a small virtual file system: one IndexedDB
+// object store keyed by absolute path. Tests use the in-memory store.
+import { openDB, type IDBPDatabase } from 'idb';
+
+export interface StoredFile {
+  readonly path: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface FileStore {
+  read(path: string): Promise<Uint8Array | null>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  append(path: string, bytes: Uint8Array): Promise<void>;
+  size(path: string): Promise<number | null>;
+  rename(from: string, to: string): Promise<void>;
+  delete(path: string): Promise<void>;
+  /** Paths of every file under a folder, recursively, in path order. */
+  list(folder: string): Promise<string[]>;
+}
+
+/** Virtual root of the temporary directory. */
+export const temporaryDirectory = '/tmp';
+
+function under(folder: string, path: string): boolean {
+  const prefix = folder.endsWith('/') ? folder : `${folder}/`;
+  return path.startsWith(prefix);
+}
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a, 0);
+  out.set(b, a.length);
+  return out;
+}
+
+export class MemoryFileStore implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+
+  async read(path: string) {
+    return this.files.get(path) ?? null;
+  }
+  async write(path: string, bytes: Uint8Array) {
+    this.files.set(path, bytes);
+  }
+  async append(path: string, bytes: Uint8Array) {
+    this.files.set(path, concat(this.files.get(path) ?? new Uint8Array(), bytes));
+  }
+  async size(path: string) {
+    return this.files.get(path)?.length ?? null;
+  }
+  async rename(from: string, to: string) {
+    const bytes = this.files.get(from);
+    if (!bytes) throw new Error(`No such file: ${from}`);
+    this.files.delete(from);
+    this.files.set(to, bytes);
+  }
+  async delete(path: string) {
+    this.files.delete(path);
+  }
+  async list(folder: string) {
+    return [...this.files.keys()].filter((p) => under(folder, p)).sort();
+  }
+}
+
+const STORE = 'files';
+
+export class IndexedDbFileStore implements FileStore {
+  private db: Promise<IDBPDatabase> | undefined;
+
+  constructor(private readonly name = 'nidora-files') {}
+
+  private open(): Promise<IDBPDatabase> {
+    this.db ??= openDB(this.name, 1, {
+      upgrade(db) {
+        db.createObjectStore(STORE);
+      },
+    });
+    return this.db;
+  }
+
+  async read(path: string) {
+    const value: unknown = await (await this.open()).get(STORE, path);
+    return value instanceof Uint8Array ? value : null;
+  }
+  async write(path: string, bytes: Uint8Array) {
+    await (await this.open()).put(STORE, bytes, path);
+  }
+  async append(path: string, bytes: Uint8Array) {
+    const db = await this.open();
+    const tx = db.transaction(STORE, 'readwrite');
+    const old: unknown = await tx.store.get(path);
+    await tx.store.put(old instanceof Uint8Array ? concat(old, bytes) : bytes, path);
+    await tx.done;
+  }
+  async size(path: string) {
+    return (await this.read(path))?.length ?? null;
+  }
+  async rename(from: string, to: string) {
+    const db = await this.open();
+    const tx = db.transaction(STORE, 'readwrite');
+    const bytes: unknown = await tx.store.get(from);
+    if (!(bytes instanceof Uint8Array)) throw new Error(`No such file: ${from}`);
+    await tx.store.put(bytes, to);
+    await tx.store.delete(from);
+    await tx.done;
+  }
+  async delete(path: string) {
+    await (await this.open()).delete(STORE, path);
+  }
+  async list(folder: string) {
+    const keys = await (await this.open()).getAllKeys(STORE);
+    return keys.map(String).filter((p) => under(folder, p)).sort();
+  }
+}
+
+let current: FileStore | undefined;
+
+/** The process-wide file store: IndexedDB where the browser has it, memory otherwise. */
+export function fileStore(): FileStore {
+  current ??= typeof indexedDB === 'undefined' ? new MemoryFileStore() : new IndexedDbFileStore();
+  return current;
+}
+
+export function setFileStoreForTesting(store: FileStore): void {
+  current = store;
+}

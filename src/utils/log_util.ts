@@ -1,0 +1,98 @@
+// The app's logger: every entry goes to the console and, once `init` has run, to the daily log file.
+import { zipSync, type Zippable } from 'fflate';
+import { fileStore, temporaryDirectory, type StoredFile } from '../platform/file_store';
+import { CustomLogPrinter, type LogLevel } from './custom_log_printer';
+import { LogFileOutput } from './log_file_output';
+
+interface Logger {
+  file?: LogFileOutput;
+}
+
+let logger: Logger | undefined;
+
+export const logsFolder = `${temporaryDirectory}/logs`;
+
+function safeToString(message: unknown): string {
+  try {
+    return String(message).replaceAll('\uFFFD', '');
+  } catch {
+    return '/* conversion error */';
+  }
+}
+
+function ensureInitialized(): Logger {
+  // A console-only logger counts as the logger, so a later init does nothing.
+  logger ??= {};
+  return logger;
+}
+
+function emit(level: LogLevel, message: unknown, error?: unknown, stackTrace?: unknown): void {
+  const current = ensureInitialized();
+  const line = CustomLogPrinter.log({ level, message: safeToString(message), error, stackTrace, time: new Date() });
+  if (level === 'error' || level === 'fatal') console.error(line);
+  else if (level === 'warning') console.warn(line);
+  else console.log(line);
+  current.file?.write(level, line);
+}
+
+export const LogUtil = {
+  async init(): Promise<void> {
+    if (logger) return;
+    const file = new LogFileOutput(fileStore(), logsFolder);
+    logger = { file };
+    console.log(`日志目录：${logsFolder}`);
+    await file.start();
+    LogUtil.i('log init success');
+  },
+
+  d(message: unknown): void {
+    emit('debug', message);
+  },
+  i(message: unknown): void {
+    emit('info', message);
+  },
+  w(message: unknown, error?: unknown, stackTrace?: unknown): void {
+    emit('warning', message, error, stackTrace);
+  },
+  e(message: unknown, error?: unknown, stackTrace?: unknown): void {
+    emit('error', message, error, stackTrace);
+  },
+
+  /** Writes everything buffered to the file. */
+  async flush(): Promise<void> {
+    await logger?.file?.flush();
+  },
+
+  /** Zips every file under the logs folder into the temporary directory; null when that fails. */
+  async compressLogsDirectory(fileName: string): Promise<StoredFile | null> {
+    const store = fileStore();
+    try {
+      const paths = await store.list(logsFolder);
+      if (paths.length === 0) {
+        console.log('logs 目录不存在');
+        return null;
+      }
+      const mtime = new Date();
+      const entries: Zippable = {};
+      for (const path of paths) {
+        const bytes = await store.read(path);
+        // Unix file mode 0644 in the upper half of the external attributes.
+        if (bytes) entries[path.slice(logsFolder.length + 1)] = [bytes, { mtime, os: 3, attrs: 0o100644 << 16 }];
+      }
+      const bytes = zipSync(entries);
+      const path = `${temporaryDirectory}/${fileName}`;
+      await store.write(path, bytes);
+      console.log(`日志压缩完成：${path}`);
+      return { path, bytes };
+    } catch (error) {
+      console.log(`压缩日志目录失败：${String(error)}`);
+      return null;
+    }
+  },
+
+  /** Test helper: forget the logger so the next call starts afresh. */
+  async resetForTesting(): Promise<void> {
+    await logger?.file?.close();
+    logger = undefined;
+  },
+};
