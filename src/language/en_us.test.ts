@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UsLanguage, usLanguagePairs } from './en_us';
 
-// Keys of Parts 26.102 to 26.109 that are not marked absent from en_US.
+// Every key the fallback table holds.
 const EN_US_KEY_COUNT = 2519;
 
 describe('en_US table', () => {

@@ -1,8 +1,8 @@
-// en_US: the fallback table of every locale. Rows of Parts 26.102 to 26.109, in the order of the Parts.
+// en_US: the fallback table of every locale.
 import { buildTable, type TranslationPairs } from './table';
 
 export const usLanguagePairs: TranslationPairs = [
-  // Part 26.102: Home modules, timers, paintings and device notices
+  // Home modules, timers, paintings and device notices
   ['Routine', 'Routine'],
   ['Timer', 'Timer'],
   ['Competition tasks can\'t be changed to routines.', 'Competition tasks can\'t be changed to routines.'],
@@ -118,7 +118,7 @@ export const usLanguagePairs: TranslationPairs = [
   ['Events, tasks and rewards', 'Events, tasks and rewards will be reassigned to {} and {} will be deleted. The associated calendar will not be deleted. The deletion cannot be revoked!'],
   ['The password length should be between 8 and 30 characters.', 'Password Between 8 to 30 characters'],
   ['Transfer device', 'Transfer Device'],
-  // Part 26.103: Account, devices, time zones, chores and calendar sync
+  // Account, devices, time zones, chores and calendar sync
   ['Export My Data', 'Export My Data'],
   ['Delete Account', 'Delete Account'],
   ['Push Notifications', 'Push Notifications'],
@@ -497,7 +497,7 @@ export const usLanguagePairs: TranslationPairs = [
   ['icon of your Calendar', ' Icon your Calendar'],
   ['4.Enable“Public Calendar”and select “Share Link”', '4.Enable“Public Calendar”and Select “Share Link”'],
   ['5.Select to send email', '5.Select to send an email'],
-  // Part 26.104: Sync guides, e-mail import, sharing, cards and meals
+  // Sync guides, e-mail import, sharing, cards and meals
   ['How to sync individual events with Nidora', 'How to sync individual events with Nidora'],
   ['Calendar email', 'Calendar email'],
   ['Ok,Thanks', 'Ok,Thanks'],
@@ -767,7 +767,7 @@ export const usLanguagePairs: TranslationPairs = [
   ['meal_key_53', 'year'],
   ['meal_key_54', 'years'],
   ['meal_key_55', 'Years'],
-  // Part 26.105: Meals, recipes, photo albums, rewards and settings
+  // Meals, recipes, photo albums, rewards and settings
   ['Breakfast', 'Breakfast'],
   ['Lunch', 'Lunch'],
   ['Dinner', 'Dinner'],
@@ -1157,7 +1157,7 @@ export const usLanguagePairs: TranslationPairs = [
   ['remaining_task', '%s remaining'],
   ['today', 'Today'],
   ['profile_settings', 'Profile settings'],
-  // Part 26.106: Tasks, to-do lists, devices, calendar sync and alarms
+  // Tasks, to-do lists, devices, calendar sync and alarms
   ['Select Profiles', 'Select Profiles'],
   ['Save successfully', 'Save successfully'],
   ['This task', 'This task'],
@@ -1474,7 +1474,7 @@ export const usLanguagePairs: TranslationPairs = [
   ['local_calendar_update_profile_des', 'When selecting this calendar sync, members can only choose %s. Shall I automatically switch to %s for you?'],
   ['Select an alarm bell', 'Select an  alarm bell'],
   ['Cue to sleep', 'Cue to Sleep'],
-  // Part 26.107: Sleep cues, wake alarms, permissions, voice chat and the AI assistant
+  // Sleep cues, wake alarms, permissions, voice chat and the AI assistant
   ['Do not show', 'Do not show'],
   ['If your phone\'s time zone is different from the time zone on the Somnary clock, you can change it in the smart alarm clock\'s "Settings" - "Time & Region".', 'If your phone\'s time zone is different from the time zone on the Somnary clock, you can change it in the smart alarm clock\'s "Settings" - "Time & Region".'],
   ['Add cue', 'Add cue'],
@@ -1838,7 +1838,7 @@ export const usLanguagePairs: TranslationPairs = [
   ['ai_pop_photos', 'Photos'],
   ['ai_pop_camera', 'Camera'],
   ['ai_pop_files', 'Files'],
-  // Part 26.108: iCloud sync, recipes, feedback, rewards and reminders
+  // iCloud sync, recipes, feedback, rewards and reminders
   ['Add Stars', 'Add Stars'],
   ['Deduct Stars', 'Deduct Stars'],
   ['Change', 'Change'],
@@ -2165,7 +2165,7 @@ export const usLanguagePairs: TranslationPairs = [
   ['reminder_day_before', 'day before'],
   ['reminder_days_before', 'days before'],
   ['reminder_week_before', 'week before'],
-  // Part 26.109: Reminders, storage room, anniversaries, notes, device set-up and sync guides
+  // Reminders, storage room, anniversaries, notes, device set-up and sync guides
   ['Default Reminder Times', 'Default Reminder Times'],
   ['Allow notifications', 'Allow notifications'],
   ['Reminder notifications', 'Reminder notifications'],
@@ -2533,7 +2533,7 @@ export const usLanguagePairs: TranslationPairs = [
 
 const table = buildTable('en_US', usLanguagePairs);
 
-/** The en_US translation table (Part 26.101): built at the first read, the same map afterwards. */
+/** The en_US translation table: built at the first read, the same map afterwards. */
 export class UsLanguage {
   static get language(): ReadonlyMap<string, string> {
     return table.language;

@@ -1,8 +1,8 @@
-// zh_CN: simplified Chinese. Rows of Parts 26.102 to 26.109, in the order of the Parts.
+// zh_CN: simplified Chinese.
 import { buildTable, type TranslationPairs } from './table';
 
 export const cnLanguagePairs: TranslationPairs = [
-  // Part 26.102: Home modules, timers, paintings and device notices
+  // Home modules, timers, paintings and device notices
   ['Routine', '日常'],
   ['Timer', '计时器'],
   ['Competition tasks can\'t be changed to routines.', '竞赛任务不能更改为日常任务。'],
@@ -118,7 +118,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Events, tasks and rewards', '事件、任务和奖励将重新分配给 {}，并删除 {}。关联的日历不会被删除。删除后不可撤销！'],
   ['The password length should be between 8 and 30 characters.', '密码长度为8至30个字符'],
   ['Transfer device', '转移设备'],
-  // Part 26.103: Account, devices, time zones, chores and calendar sync
+  // Account, devices, time zones, chores and calendar sync
   ['Export My Data', '导出我的数据'],
   ['Delete Account', '删除账户'],
   ['Push Notifications', '推送通知'],
@@ -503,7 +503,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Chore Remaining', '剩余家务'],
   ['Photo', '照片'],
   ['3.Select the', '3.选择 '],
-  // Part 26.104: Sync guides, e-mail import, sharing, cards and meals
+  // Sync guides, e-mail import, sharing, cards and meals
   ['How to sync individual events with Nidora', '如何将单个事件同步到 Nidora'],
   ['Calendar email', 'Nidora 邮箱'],
   ['Ok,Thanks', '好的，谢谢'],
@@ -798,7 +798,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Success!', '成功！'],
   ['Email photos to', '将照片通过邮件发送至'],
   ['and they’ll arrive on this frame', '，照片就会出现在这个相框上'],
-  // Part 26.105: Meals, recipes, photo albums, rewards and settings
+  // Meals, recipes, photo albums, rewards and settings
   ['Breakfast', '早餐'],
   ['Lunch', '午餐'],
   ['Dinner', '晚餐'],
@@ -1187,7 +1187,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['remaining_task', '剩余%s个'],
   ['today', '今天'],
   ['profile_settings', '成员设置'],
-  // Part 26.106: Tasks, to-do lists, devices, calendar sync and alarms
+  // Tasks, to-do lists, devices, calendar sync and alarms
   ['Select Profiles', '选择成员'],
   ['Save successfully', '保存成功'],
   ['This task', '此任务'],
@@ -1545,7 +1545,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Sync Calendar URL', '同步日历 URL'],
   ['Forward any email or PDF containing dates and we’ll convert it into events on your Calendar.', '转发任何包含日期的邮件或 PDF，我们会将其转换为您日历上的事件。'],
   ['Category', '类别'],
-  // Part 26.107: Sleep cues, wake alarms, permissions, voice chat and the AI assistant
+  // Sleep cues, wake alarms, permissions, voice chat and the AI assistant
   ['Do not show', '不再显示'],
   ['If your phone\'s time zone is different from the time zone on the Somnary clock, you can change it in the smart alarm clock\'s "Settings" - "Time & Region".', '如果您手机的时区与 Somnary 时钟的时区不同，您可以在智能闹钟的“设置”-“时间与地区”中进行更改。'],
   ['Add cue', '添加提示'],
@@ -1909,7 +1909,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['ai_pop_files', '文件'],
   ['unit_text_w', '万'],
   ['unit_text_bw', '百万'],
-  // Part 26.108: iCloud sync, recipes, feedback, rewards and reminders
+  // iCloud sync, recipes, feedback, rewards and reminders
   ['Add Stars', '添加星星'],
   ['Deduct Stars', '扣除星星'],
   ['Change', '更改'],
@@ -2238,7 +2238,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['reminder_week_before', '周前'],
   ['unit_text_y', '亿'],
   ['Page data does not exist', '页面数据不存在'],
-  // Part 26.109: Reminders, storage room, anniversaries, notes, device set-up and sync guides
+  // Reminders, storage room, anniversaries, notes, device set-up and sync guides
   ['Default Reminder Times', '默认提醒时间'],
   ['Allow notifications', '允许通知'],
   ['Reminder notifications', '提醒通知'],
@@ -2607,7 +2607,7 @@ export const cnLanguagePairs: TranslationPairs = [
 
 const table = buildTable('zh_CN', cnLanguagePairs);
 
-/** The zh_CN translation table (Part 26.101): built at the first read, the same map afterwards. */
+/** The zh_CN translation table: built at the first read, the same map afterwards. */
 export class CnLanguage {
   static get language(): ReadonlyMap<string, string> {
     return table.language;

@@ -1,8 +1,8 @@
-// zh_HK: traditional Chinese. Rows of Parts 26.102 to 26.109, in the order of the Parts.
+// zh_HK: traditional Chinese.
 import { buildTable, type TranslationPairs } from './table';
 
 export const zhHkLanguagePairs: TranslationPairs = [
-  // Part 26.102: Home modules, timers, paintings and device notices
+  // Home modules, timers, paintings and device notices
   ['Routine', '日常'],
   ['Timer', '計時器'],
   ['Competition tasks can\'t be changed to routines.', '競賽任務不能更改為日常任務。'],
@@ -120,7 +120,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Transfer device', '轉移設備'],
   ['Clear Unread Messages', '清除未讀消息'],
   ['Are you sure you want to clear all unread messages?', '確定要清除所有未讀消息嗎？'],
-  // Part 26.103: Account, devices, time zones, chores and calendar sync
+  // Account, devices, time zones, chores and calendar sync
   ['Export My Data', '導出我的數據'],
   ['Delete Account', '刪除帳戶'],
   ['Push Notifications', '推送通知'],
@@ -558,7 +558,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Marshall Is.', '馬紹爾群島'],
   ['Wellington', '惠靈頓'],
   ['Nuku\'alofa', '努庫阿洛法'],
-  // Part 26.104: Sync guides, e-mail import, sharing, cards and meals
+  // Sync guides, e-mail import, sharing, cards and meals
   ['How to sync individual events with Nidora', '如何將單個事件同步到 Nidora'],
   ['Calendar email', 'Veltiro 郵箱'],
   ['Ok,Thanks', '好的，謝謝'],
@@ -853,7 +853,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Success!', '成功！'],
   ['Email photos to', '將照片通過郵件發送至'],
   ['and they’ll arrive on this frame', '，照片就會出現在這個相框上'],
-  // Part 26.105: Meals, recipes, photo albums, rewards and settings
+  // Meals, recipes, photo albums, rewards and settings
   ['Breakfast', '早餐'],
   ['Lunch', '午餐'],
   ['Dinner', '晚餐'],
@@ -1242,7 +1242,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['remaining_task', '剩餘%s個'],
   ['today', '今天'],
   ['profile_settings', '成員設置'],
-  // Part 26.106: Tasks, to-do lists, devices, calendar sync and alarms
+  // Tasks, to-do lists, devices, calendar sync and alarms
   ['Select Profiles', '選擇成員'],
   ['Save successfully', '保存成功'],
   ['This task', '此任務'],
@@ -1599,7 +1599,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Sync Calendar URL', '同步日曆 URL'],
   ['Forward any email or PDF containing dates and we\'ll convert it into events on your Calendar.', '轉發任何包含日期的郵件或 PDF，我們會將其轉換為您日曆上的事件。'],
   ['3.Toggle "Get sharable link" and copy the ICS URL', '3.打開“獲取可共享鏈接”並複製 ICS URL'],
-  // Part 26.107: Sleep cues, wake alarms, permissions, voice chat and the AI assistant
+  // Sleep cues, wake alarms, permissions, voice chat and the AI assistant
   ['Do not show', '不再顯示'],
   ['If your phone\'s time zone is different from the time zone on the Somnary clock, you can change it in the smart alarm clock\'s "Settings" - "Time & Region".', '如果您手機的時區與 Somnary 時鐘的時區不同，您可以在智能鬧鐘的“設置”-“時間與地區”中進行更改。'],
   ['Add cue', '添加提示'],
@@ -1898,7 +1898,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['ai_pop_camera', '相機'],
   ['ai_pop_files', '文件'],
   ['unit_text_w', '萬'],
-  // Part 26.108: iCloud sync, recipes, feedback, rewards and reminders
+  // iCloud sync, recipes, feedback, rewards and reminders
   ['Add Stars', '添加星星'],
   ['Deduct Stars', '扣除星星'],
   ['Change', '更改'],
@@ -2206,7 +2206,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['unit_text_y', '億'],
   ['Page data does not exist', '頁面數據不存在'],
   ['Describe', '描述'],
-  // Part 26.109: Reminders, storage room, anniversaries, notes, device set-up and sync guides
+  // Reminders, storage room, anniversaries, notes, device set-up and sync guides
   ['Default Reminder Times', '默認提醒時間'],
   ['Allow notifications', '允許通知'],
   ['Reminder notifications', '提醒通知'],
@@ -2564,7 +2564,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
 
 const table = buildTable('zh_HK', zhHkLanguagePairs);
 
-/** The zh_HK translation table (Part 26.101): built at the first read, the same map afterwards. */
+/** The zh_HK translation table: built at the first read, the same map afterwards. */
 export class ZhHkLanguage {
   static get language(): ReadonlyMap<string, string> {
     return table.language;

@@ -3,8 +3,8 @@ import { UsLanguage } from './en_us';
 import { CnLanguage, cnLanguagePairs } from './zh_cn';
 import { ZhHkLanguage, zhHkLanguagePairs } from './zh_hk';
 
-// Keys of Parts 26.102 to 26.109 that are not marked absent from each table; zh_CN also holds
-// "save", which only Part 26.101 names.
+// Keys each Chinese table holds; zh_CN also holds
+// "save", which no other table holds.
 const ZH_CN_KEY_COUNT = 2593;
 const ZH_HK_KEY_COUNT = 2550;
 
@@ -12,7 +12,7 @@ const cn = CnLanguage.language;
 const hk = ZhHkLanguage.language;
 const us = UsLanguage.language;
 
-// The lookup order of Part 26.101 for the two Chinese locales (the registry lists zh_HK last).
+// The lookup order for the two Chinese locales (the registry lists zh_HK last).
 function lookup(locale: 'zh_CN' | 'zh_HK', key: string): string {
   const own = locale === 'zh_CN' ? cn : hk;
   return own.get(key) ?? hk.get(key) ?? us.get(key) ?? key;
@@ -128,7 +128,7 @@ describe('zh_CN and zh_HK tables', () => {
     }
   });
 
-  it('follow the lookup order of Part 26.101', () => {
+  it('follow the lookup order', () => {
     expect(lookup('zh_CN', 'Mazatlan')).toBe('馬薩特蘭');
     expect(lookup('zh_HK', 'Category')).toBe('Category');
     expect(lookup('zh_CN', 'on')).toBe('');
