@@ -1,23 +1,42 @@
+import { readdirSync, existsSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The stand-in back end listens here in development; the app reaches it through the proxy.
 const standInPort = Number(process.env.NIDORA_STANDIN_PORT ?? 8787);
+const standIn = `http://127.0.0.1:${standInPort}`;
 
-export default defineConfig({
+// The browser tests' build also carries the test harness pages.
+function harnessPages(): Record<string, string> {
+  const dir = path.resolve('e2e/harness');
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => [`harness_${file.replace(/\.html$/, '')}`, path.join(dir, file)]),
+  );
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: {
     host: '127.0.0.1',
     proxy: {
-      '/app': `http://127.0.0.1:${standInPort}`,
-      '/system': `http://127.0.0.1:${standInPort}`,
-      '/ai': { target: `http://127.0.0.1:${standInPort}`, ws: true },
-      '/standin': `http://127.0.0.1:${standInPort}`,
+      '/app': standIn,
+      '/system': standIn,
+      '/ai': { target: standIn, ws: true },
+      '/standin': { target: standIn, ws: true },
+      '/assets/env': standIn,
     },
   },
   worker: { format: 'es' },
   optimizeDeps: {
     exclude: ['@journeyapps/wa-sqlite', '@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core'],
   },
-  build: { target: 'es2022' },
-});
+  build: {
+    target: 'es2022',
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    rolldownOptions: mode === 'e2e' ? { input: { main: path.resolve('index.html'), ...harnessPages() } } : undefined,
+  },
+}));

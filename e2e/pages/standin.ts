@@ -1,0 +1,18 @@
+// Puts the stand-in back end into a known state before a test.
+import type { APIRequestContext } from '@playwright/test';
+
+export async function resetStandIn(request: APIRequestContext, fixture = 'default'): Promise<void> {
+  const response = await request.post('/standin/reset', { data: { fixture } });
+  if (!response.ok()) throw new Error(`Stand-in reset failed: ${response.status()} ${await response.text()}`);
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+export async function recordedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
+  return (await (await request.get('/standin/requests')).json()) as RecordedRequest[];
+}

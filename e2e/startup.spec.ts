@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+import { SplashPage } from './pages/splash_page';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('a fresh profile starts up and draws the root view without console errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+
+  const splash = new SplashPage(page);
+  await splash.open();
+  await splash.waitForStartup();
+  await expect(splash.root).toBeVisible();
+  expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,41 @@
+// The stand-in back end: speaks the back end's wire contract over an in-memory household.
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { bearerCheck, needsSession } from './auth';
+import { userRoutes } from './routes/user';
+import { standInRoutes } from './routes/standin';
+import { StandInState } from './state';
+
+export interface StandInOptions {
+  /** Enables the reset and request-log routes used by the tests. */
+  testMode?: boolean;
+  fixture?: string;
+  /** A built app to serve from the same origin. */
+  staticRoot?: string;
+  logger?: boolean;
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<{ app: FastifyInstance; state: StandInState }> {
+  const state = new StandInState(options.fixture ?? 'default');
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+
+  app.addHook('onRequest', bearerCheck(state));
+  app.addHook('preHandler', async (request) => {
+    if (!needsSession(request.url) && !request.url.startsWith('/app/user/login')) return;
+    state.requests.push({ method: request.method, url: request.url, headers: { ...request.headers }, body: request.body ?? null });
+  });
+
+  standInRoutes(app, state, options.testMode ?? false);
+  userRoutes(app, state);
+
+  if (options.staticRoot && existsSync(options.staticRoot)) {
+    await app.register(fastifyStatic, { root: options.staticRoot, wildcard: false });
+    // Unknown paths outside the API open the app, which routes them itself.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !/^\/(app|system|ai|standin)\//.test(request.url)) return reply.sendFile('index.html');
+      return reply.code(404).send({ code: 404, msg: 'Not Found', data: null });
+    });
+  }
+  return { app, state };
+}

@@ -1,0 +1,44 @@
+// Routes of the stand-in itself: the environment file, the maintenance document and, in test
+// mode only, the reset and the request log.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fixturesDir, type StandInState } from '../state';
+
+function origin(request: FastifyRequest): string {
+  const host = request.headers['x-forwarded-host'] ?? request.headers.host ?? '127.0.0.1';
+  return `${request.protocol}://${String(host)}`;
+}
+
+export function standInRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
+  const template = readFileSync(path.join(fixturesDir, 'env.standin'), 'utf8');
+
+  app.get('/assets/env/.env.prod', async (request, reply) => {
+    const base = origin(request);
+    reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store');
+    return template.replaceAll('{{WS_ORIGIN}}', base.replace(/^http/, 'ws')).replaceAll('{{ORIGIN}}', base);
+  });
+
+  app.get('/standin/maintenance.json', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return state.fixture.maintenance;
+  });
+
+  if (!testMode) return;
+
+  app.post<{ Body: { fixture?: string } }>('/standin/reset', async (request, reply) => {
+    try {
+      state.reset(request.body?.fixture ?? 'default');
+      return { fixture: state.fixtureName };
+    } catch (error) {
+      return reply.code(400).send({ error: String(error) });
+    }
+  });
+
+  app.get('/standin/requests', async () => state.requests);
+
+  app.put<{ Body: Record<string, unknown> }>('/standin/maintenance', async (request) => {
+    state.fixture.maintenance = request.body;
+    return { ok: true };
+  });
+}

@@ -1,0 +1,72 @@
+// The stand-in's household, in memory, seeded from a named fixture.
+import { readFileSync, existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export interface Account {
+  userId: string;
+  email: string;
+  password: string;
+  deviceCount: number;
+  hasDevice: number;
+}
+
+export interface Household {
+  deviceId: string;
+  name: string;
+  imId: string;
+  ownerUserId: string;
+  members: { id: string; name: string; color: string }[];
+}
+
+export interface Fixture {
+  accounts: Account[];
+  households: Household[];
+  maintenance: Record<string, unknown>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export const fixturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+const fixtureName = /^[a-z0-9_-]+$/;
+
+export function loadFixture(name: string): Fixture {
+  // Names come from test requests: keep them inside the fixtures folder.
+  if (!fixtureName.test(name)) throw new Error(`Bad fixture name: ${name}`);
+  const file = path.join(fixturesDir, `${name}.json`);
+  if (!existsSync(file)) throw new Error(`No such fixture: ${name}`);
+  return JSON.parse(readFileSync(file, 'utf8')) as Fixture;
+}
+
+export class StandInState {
+  fixture: Fixture;
+  fixtureName: string;
+  /** token -> userId */
+  readonly sessions = new Map<string, string>();
+  readonly requests: RecordedRequest[] = [];
+
+  constructor(name = 'default') {
+    this.fixtureName = name;
+    this.fixture = loadFixture(name);
+  }
+
+  reset(name: string): void {
+    this.fixture = loadFixture(name);
+    this.fixtureName = name;
+    this.sessions.clear();
+    this.requests.length = 0;
+  }
+
+  signIn(account: Account): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, account.userId);
+    return token;
+  }
+}
