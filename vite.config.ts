@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    rolldownOptions: mode === 'e2e' ? { input: { main: path.resolve('index.html'), ...harnessPages() } } : undefined,
+    rolldownOptions:
+      mode === 'e2e' ? { input: { main: path.resolve('index.html'), ...harnessPages() } } : undefined,
   },
 }));

@@ -16,14 +16,21 @@ export interface StandInOptions {
   logger?: boolean;
 }
 
-export async function buildStandIn(options: StandInOptions = {}): Promise<{ app: FastifyInstance; state: StandInState }> {
+export async function buildStandIn(
+  options: StandInOptions = {},
+): Promise<{ app: FastifyInstance; state: StandInState }> {
   const state = new StandInState(options.fixture ?? 'default');
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
   app.addHook('onRequest', bearerCheck(state));
   app.addHook('preHandler', async (request) => {
     if (!needsSession(request.url) && !request.url.startsWith('/app/user/login')) return;
-    state.requests.push({ method: request.method, url: request.url, headers: { ...request.headers }, body: request.body ?? null });
+    state.requests.push({
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      body: request.body ?? null,
+    });
   });
 
   standInRoutes(app, state, options.testMode ?? false);
@@ -33,7 +40,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<{ app:
     await app.register(fastifyStatic, { root: options.staticRoot, wildcard: false });
     // Unknown paths outside the API open the app, which routes them itself.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !/^\/(app|system|ai|standin)\//.test(request.url)) return reply.sendFile('index.html');
+      if (request.method === 'GET' && !/^\/(app|system|ai|standin)\//.test(request.url))
+        return reply.sendFile('index.html');
       return reply.code(404).send({ code: 404, msg: 'Not Found', data: null });
     });
   }

@@ -46,7 +46,9 @@ export const AppInit = {
     });
     await step('openBoxStore', () => undefined);
     if (AppEnvironment.isInternational) {
-      await step('pushProvider.initializeApp', () => pushProvider.initializeApp(DefaultFirebaseOptions.currentPlatform));
+      await step('pushProvider.initializeApp', () =>
+        pushProvider.initializeApp(DefaultFirebaseOptions.currentPlatform),
+      );
     }
     await step('applyDeviceProxySettings', () => applyDeviceProxySettings());
     await step('Boot.ready', () => Boot.instance.ready);
@@ -58,7 +60,9 @@ export const AppInit = {
       try {
         await WidgetLinkService.instance.init();
       } catch (error) {
-        LogUtil.e(`[AppInit] WidgetLinkService init failed: ${String(error)}, stack => ${error instanceof Error ? error.stack : ''}`);
+        LogUtil.e(
+          `[AppInit] WidgetLinkService init failed: ${String(error)}, stack => ${error instanceof Error ? error.stack : ''}`,
+        );
       }
     });
   },
@@ -72,7 +76,9 @@ export const AppInit = {
     await step('MaintenanceService', () => Get.put(MaintenanceService, new MaintenanceService()));
     await step('NetworkUtils.listenToNetworkChanges', () => NetworkUtils.listenToNetworkChanges());
     await step('networkRestoredDrain', () =>
-      NetworkUtils.addNetworkRestoredCallback(() => LocalChangeQueueSchedulerRegistry.requestDrain('networkRestored')),
+      NetworkUtils.addNetworkRestoredCallback(() =>
+        LocalChangeQueueSchedulerRegistry.requestDrain('networkRestored'),
+      ),
     );
     if (AppEnvironment.isInternational) {
       await step('InitService', () => Get.put(InitService, new InitService()));
@@ -101,10 +107,14 @@ export const AppInit = {
       void LocalChangeQueueSchedulerRegistry.replayPendingDrains();
       console.log('[AppInit] LocalChangeQueueScheduler periodic sync disabled; use event triggers only');
       startupTrace.push('drain:appStarted');
-      void scheduler.onAppStarted();
+      scheduler
+        .onAppStarted()
+        .catch((error: unknown) => LogUtil.w('[AppInit] appStarted drain failed', error));
       if ((Boot.instance.user.token ?? '').trim() !== '') {
         startupTrace.push('drain:loginRestored');
-        void scheduler.requestDrain('loginRestored');
+        scheduler
+          .requestDrain('loginRestored')
+          .catch((error: unknown) => LogUtil.w('[AppInit] loginRestored drain failed', error));
       }
     } else {
       console.log(

@@ -12,7 +12,8 @@ export class AppLifecycleObserver {
 
   /** Follows the page: visible is resumed, hidden is paused. Returns the unsubscribe function. */
   attach(target: Document): () => void {
-    const onChange = () => this.didChangeAppLifecycleState(target.visibilityState === 'visible' ? 'resumed' : 'paused');
+    const onChange = () =>
+      this.didChangeAppLifecycleState(target.visibilityState === 'visible' ? 'resumed' : 'paused');
     target.addEventListener('visibilitychange', onChange);
     return () => target.removeEventListener('visibilitychange', onChange);
   }

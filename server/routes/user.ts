@@ -16,7 +16,12 @@ export function userRoutes(app: FastifyInstance, state: StandInState): void {
     const account = state.fixture.accounts.find((a) => a.email.toLowerCase() === email.trim().toLowerCase());
     if (!account || account.password !== password) return fail(500, 'Incorrect email or password');
     const token = state.signIn(account);
-    return ok({ token, email: account.email, deviceCount: account.deviceCount, hasDevice: account.hasDevice });
+    return ok({
+      token,
+      email: account.email,
+      deviceCount: account.deviceCount,
+      hasDevice: account.hasDevice,
+    });
   });
 
   app.post('/app/user/logout', async (request) => {

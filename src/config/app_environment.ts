@@ -30,7 +30,10 @@ function loaded(): Map<string, string> {
 
 function required(key: string): string {
   const value = loaded().get(key);
-  if (value === undefined) throw new EnvironmentError(`${key} variable not found. A non-null fallback is required for missing entries`);
+  if (value === undefined)
+    throw new EnvironmentError(
+      `${key} variable not found. A non-null fallback is required for missing entries`,
+    );
   return value;
 }
 
@@ -128,7 +131,9 @@ export const AppEnvironment = {
   },
 
   buildStoragePublicUrl(objectKey: string): string {
-    return AppEnvironment.isInternational ? AppEnvironment.buildS3Url(objectKey) : `${AppEnvironment.photoOssUrl}/${objectKey}`;
+    return AppEnvironment.isInternational
+      ? AppEnvironment.buildS3Url(objectKey)
+      : `${AppEnvironment.photoOssUrl}/${objectKey}`;
   },
 };
 

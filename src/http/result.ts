@@ -105,7 +105,8 @@ export class Result {
   get code(): number {
     const code = this.json.code;
     if (code === undefined || code === null) return 200;
-    if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError(`"code" is not an integer: ${textOf(code)}`);
+    if (typeof code !== 'number' || !Number.isInteger(code))
+      throw new TypeError(`"code" is not an integer: ${textOf(code)}`);
     return code;
   }
 

@@ -109,7 +109,10 @@ export class IndexedDbFileStore implements FileStore {
   }
   async list(folder: string) {
     const keys = await (await this.open()).getAllKeys(STORE);
-    return keys.map(String).filter((p) => under(folder, p)).sort();
+    return keys
+      .map(String)
+      .filter((p) => under(folder, p))
+      .sort();
   }
 }
 

@@ -76,5 +76,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
 }
 
 export function defaultPreferenceBackend(): PreferenceBackend {
-  return typeof localStorage === 'undefined' ? new MemoryPreferenceBackend() : new WebPreferenceBackend(localStorage);
+  return typeof localStorage === 'undefined'
+    ? new MemoryPreferenceBackend()
+    : new WebPreferenceBackend(localStorage);
 }

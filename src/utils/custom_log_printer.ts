@@ -17,7 +17,8 @@ export const CustomLogPrinter = {
     // Browser clocks give milliseconds only, so the fraction always has three digits.
     let text = `[${event.level}] [${format(event.time, 'yyyy-MM-dd HH:mm:ss.SSS')}] ${event.message}`;
     if (event.error !== undefined && event.error !== null) text += `\nError: ${String(event.error)}`;
-    if (event.stackTrace !== undefined && event.stackTrace !== null) text += `\nStackTrace: ${String(event.stackTrace)}`;
+    if (event.stackTrace !== undefined && event.stackTrace !== null)
+      text += `\nStackTrace: ${String(event.stackTrace)}`;
     try {
       return LogEncryptionUtils.encryptSensitiveInfo(text, ['email']);
     } catch {

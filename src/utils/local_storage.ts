@@ -1,8 +1,13 @@
 // The app's one facade over the preference store. Maps and lists are kept as JSON text and come
 // back decoded; so does any stored text that happens to parse as JSON.
-import { defaultPreferenceBackend, type PreferenceBackend, type PreferenceValue } from '../platform/preferences';
+import {
+  defaultPreferenceBackend,
+  type PreferenceBackend,
+  type PreferenceValue,
+} from '../platform/preferences';
 
-export type StorableValue = string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown };
+export type StorableValue =
+  string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown };
 
 /** Removed at sign-out, in this order. */
 export const signOutKeys = [
@@ -53,7 +58,8 @@ export const categoryFilterKeys = [
 
 function toPreference(value: unknown): PreferenceValue {
   if (typeof value === 'string') return { kind: 'text', value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { kind: 'int', value } : { kind: 'real', value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { kind: 'int', value } : { kind: 'real', value };
   if (typeof value === 'boolean') return { kind: 'bool', value };
   throw new TypeError(`Cannot store a value of type ${value === null ? 'null' : typeof value}`);
 }

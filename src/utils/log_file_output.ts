@@ -55,7 +55,9 @@ export class LogFileOutput {
     for (const timer of this.timers) clearInterval(timer);
     this.timers = [];
     await this.flush();
-    await this.enqueue(() => this.store.append(this.currentPath, encoder.encode(this.header('应用日志结束'))));
+    await this.enqueue(() =>
+      this.store.append(this.currentPath, encoder.encode(this.header('应用日志结束'))),
+    );
   }
 
   private header(title: string): string {
@@ -73,8 +75,11 @@ export class LogFileOutput {
     if (size === null || size <= maxFileBytes) return;
     const renamed = `${this.folder}/${format(new Date(), 'yyyy-MM-dd-HH-mm-ss-SSS')}.log`;
     await this.store.rename(this.currentPath, renamed);
-    const rotated = (await this.store.list(this.folder)).filter((p) => rotatedName.test(p.slice(this.folder.length + 1)));
+    const rotated = (await this.store.list(this.folder)).filter((p) =>
+      rotatedName.test(p.slice(this.folder.length + 1)),
+    );
     // Names sort by time, so the oldest come first.
-    for (const old of rotated.slice(0, Math.max(0, rotated.length - keptRotatedFiles))) await this.store.delete(old);
+    for (const old of rotated.slice(0, Math.max(0, rotated.length - keptRotatedFiles)))
+      await this.store.delete(old);
   }
 }

@@ -28,7 +28,13 @@ function ensureInitialized(): Logger {
 
 function emit(level: LogLevel, message: unknown, error?: unknown, stackTrace?: unknown): void {
   const current = ensureInitialized();
-  const line = CustomLogPrinter.log({ level, message: safeToString(message), error, stackTrace, time: new Date() });
+  const line = CustomLogPrinter.log({
+    level,
+    message: safeToString(message),
+    error,
+    stackTrace,
+    time: new Date(),
+  });
   if (level === 'error' || level === 'fatal') console.error(line);
   else if (level === 'warning') console.warn(line);
   else console.log(line);
@@ -77,7 +83,8 @@ export const LogUtil = {
       for (const path of paths) {
         const bytes = await store.read(path);
         // Unix file mode 0644 in the upper half of the external attributes.
-        if (bytes) entries[path.slice(logsFolder.length + 1)] = [bytes, { mtime, os: 3, attrs: 0o100644 << 16 }];
+        if (bytes)
+          entries[path.slice(logsFolder.length + 1)] = [bytes, { mtime, os: 3, attrs: 0o100644 * 0x10000 }];
       }
       const bytes = zipSync(entries);
       const path = `${temporaryDirectory}/${fileName}`;

@@ -51,7 +51,8 @@ class ObjectRegistry {
   /** The registered instance, made now if it was registered lazily; throws when none is registered. */
   find<T>(type: Key<T>, tag?: string): T {
     const found = this.tryFind(type, tag);
-    if (found === undefined) throw new Error(`"${slot(type, tag)}" not found. You need to register it first.`);
+    if (found === undefined)
+      throw new Error(`"${slot(type, tag)}" not found. You need to register it first.`);
     return found;
   }
 

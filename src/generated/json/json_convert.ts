@@ -12,7 +12,8 @@ interface TargetTypes {
   Map: Record<string, unknown>;
 }
 
-const isoDateTime = /^[+-]?\d{4,6}-\d{2}-\d{2}([T ]\d{2}(:\d{2}(:\d{2}([.,]\d+)?)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)?)?$/i;
+const isoDateTime =
+  /^[+-]?\d{4,6}-\d{2}-\d{2}([T ]\d{2}(:\d{2}(:\d{2}([.,]\d+)?)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)?)?$/i;
 
 function hasType(type: string, value: unknown): boolean {
   switch (type) {

@@ -35,7 +35,13 @@ function checkText(json: Record<string, unknown>, key: string): string | null {
 
 function checkScalar(json: Record<string, unknown>, key: string): void {
   const value = json[key];
-  if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+  if (
+    value !== undefined &&
+    value !== null &&
+    typeof value !== 'string' &&
+    typeof value !== 'number' &&
+    typeof value !== 'boolean'
+  ) {
     throw new TypeError(`"${key}" has the wrong type`);
   }
 }
@@ -71,7 +77,8 @@ export class ProtocolModel {
     checkScalar(json, 'contentItemsId');
     model.title = checkText(json, 'title');
     const type = json.contentItemBusinessType;
-    if (type !== undefined && type !== null && typeof type !== 'number') throw new TypeError('"contentItemBusinessType" is not a number');
+    if (type !== undefined && type !== null && typeof type !== 'number')
+      throw new TypeError('"contentItemBusinessType" is not a number');
     model.contentItemBusinessType = type ?? null;
     return model;
   }

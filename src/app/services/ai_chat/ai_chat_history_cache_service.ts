@@ -13,7 +13,10 @@ export class AiChatHistoryCacheService implements Lifecycle {
     try {
       // The history box joins with the chat history itself.
     } catch (error) {
-      console.log(`[AiChatHistoryCacheService] clearAll skipped: ${String(error)}`, error instanceof Error ? error.stack : '');
+      console.log(
+        `[AiChatHistoryCacheService] clearAll skipped: ${String(error)}`,
+        error instanceof Error ? error.stack : '',
+      );
     }
   }
 }
