@@ -23,11 +23,12 @@ export default defineConfig(({ mode }) => ({
   server: {
     host: '127.0.0.1',
     proxy: {
-      '/app': standIn,
-      '/system': standIn,
-      '/ai': { target: standIn, ws: true },
-      '/standin': { target: standIn, ws: true },
-      '/assets/env': standIn,
+      // The Host header stays the app's, so the environment file names the app's own origin.
+      '/app': { target: standIn, changeOrigin: false },
+      '/system': { target: standIn, changeOrigin: false },
+      '/ai': { target: standIn, ws: true, changeOrigin: false },
+      '/standin': { target: standIn, ws: true, changeOrigin: false },
+      '/assets/env': { target: standIn, changeOrigin: false },
     },
   },
   worker: { format: 'es' },
