@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { KxColors } from '../config/kx_colors';
+import { TextStyles } from '../config/text_styles';
+import { ScreenAdapter } from '../widget/screen_adapter';
+import { StyleCommon } from './style_common';
+
+afterEach(() => ScreenAdapter.reset());
+
+describe('StyleCommon cache', () => {
+  it('keeps a style until the orientation changes, then builds it once afresh', () => {
+    ScreenAdapter.setMetrics(390, 844);
+    const first = StyleCommon.cS14W400C00;
+    expect(StyleCommon.cS14W400C00).toBe(first);
+
+    ScreenAdapter.setMetrics(844, 390);
+    const landscape = StyleCommon.cS14W400C00;
+    expect(landscape).not.toBe(first);
+    expect(StyleCommon.cS14W400C00).toBe(landscape);
+
+    ScreenAdapter.setMetrics(390, 844);
+    const back = StyleCommon.cS14W400C00;
+    expect(back).not.toBe(landscape);
+    expect(back.fontSize).toBeCloseTo(14.56, 4);
+    expect(StyleCommon.cS14W400C00).toBe(back);
+  });
+
+  it('keeps sizes through a resize that keeps orientation and tablet state', () => {
+    ScreenAdapter.setMetrics(390, 844);
+    const before = StyleCommon.cS16W500C1E;
+    ScreenAdapter.setMetrics(430, 932);
+    expect(StyleCommon.cS16W500C1E).toBe(before);
+    expect(StyleCommon.cS16W500C1E.fontSize).toBeCloseTo((16 * 390) / 375, 4);
+  });
+
+  it('empties the cache when the tablet state changes in the same orientation', () => {
+    ScreenAdapter.setMetrics(390, 844);
+    const phone = StyleCommon.cS12W400C99;
+    ScreenAdapter.setMetrics(800, 1280);
+    expect(StyleCommon.cS12W400C99).not.toBe(phone);
+  });
+
+  it('c3 and cS14W400C00 have equal values but are two entries', () => {
+    ScreenAdapter.setMetrics(390, 844);
+    expect(StyleCommon.c3).toEqual(StyleCommon.cS14W400C00);
+    expect(StyleCommon.c3).not.toBe(StyleCommon.cS14W400C00);
+  });
+
+  it.each([
+    ['cS16W400C74', 1.2],
+    ['cS30W400C08', 1.0],
+    ['cS14W400C00', 1.5],
+    ['c2', 1.5],
+  ] as const)('%s has line height %d', (name, height) => {
+    ScreenAdapter.setMetrics(375, 812);
+    expect(StyleCommon[name].height).toBe(height);
+  });
+
+  it('c2 takes the basic colour and black at 0.8 is 0xCC000000', () => {
+    ScreenAdapter.setMetrics(375, 812);
+    expect(StyleCommon.c2.color).toBe(KxColors.basicColor);
+    expect(StyleCommon.cS12W400C00A80.color.value).toBe(0xcc000000);
+  });
+
+  it('normalTextStyle defaults', () => {
+    ScreenAdapter.setMetrics(390, 844);
+    const style = TextStyles.normalTextStyle();
+    expect(style).toMatchObject({ fontWeight: 300, height: 1.5, fontFamily: 'PingFang' });
+    expect(style.color.value).toBe(0xff1e1e1e);
+    expect(style.fontSize).toBeCloseTo(13.52, 4);
+  });
+});
