@@ -1,0 +1,196 @@
+// The app's one database object over the encrypted connection: statements run one at a time in the
+// worker, transactions hold the connection until they end, and watched queries re-run when a
+// table they read changes.
+import {
+  localImageResourceEntries,
+  noteEntries,
+  noteFilterMemberEntries,
+  noteImageEntries,
+  noteMemberEntries,
+  noteOverwriteSnapshots,
+} from '../app/database/note/table/note_tables';
+import { localChangeQueueEntries } from '../app/database/sync_queue/table/local_change_queue_entries';
+import { localSyncStateEntries } from '../app/database/sync_state/local_sync_state_entries';
+import { openEncryptedAppDatabase, type DatabaseConnection } from './app_database_encryption';
+import { allSchemaEntities, schemaVersion } from './app_database_schema';
+import type { DatabaseExecutor } from './database_executor';
+import type { ExecuteResult, SqlRow, SqlValue } from './sqlite_engine';
+
+type UpdateListener = (tables: ReadonlySet<string>) => void;
+
+export interface StreamSubscription {
+  cancel(): void;
+}
+
+/** A query that emits its result at once and again after every write to a table it reads. */
+export class WatchStream<T> {
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly readsFrom: readonly string[],
+    private readonly run: () => Promise<T>,
+  ) {}
+
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): StreamSubscription {
+    let cancelled = false;
+    let running = false;
+    let dirty = false;
+    const tables = new Set(this.readsFrom);
+    const refresh = async () => {
+      if (running) {
+        dirty = true;
+        return;
+      }
+      running = true;
+      try {
+        do {
+          dirty = false;
+          try {
+            const value = await this.run();
+            if (!cancelled && !dirty) onData(value);
+          } catch (error) {
+            if (!cancelled) onError?.(error);
+          }
+        } while (dirty && !cancelled);
+      } finally {
+        running = false;
+      }
+    };
+    const stop = this.db.onTableUpdates((changed) => {
+      for (const table of changed) {
+        if (tables.has(table)) {
+          void refresh();
+          return;
+        }
+      }
+    });
+    void refresh();
+    return {
+      cancel: () => {
+        cancelled = true;
+        stop();
+      },
+    };
+  }
+
+  /** The first value (handy in tests). */
+  first(): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const sub = this.listen(
+        (value) => {
+          sub.cancel();
+          resolve(value);
+        },
+        (error) => {
+          sub.cancel();
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /** A stream of `map` applied to every value. */
+  map<U>(map: (value: T) => U): WatchStream<U> {
+    return new WatchStream<U>(this.db, this.readsFrom, async () => map(await this.run()));
+  }
+}
+
+class Transaction implements DatabaseExecutor {
+  readonly changed = new Set<string>();
+
+  constructor(private readonly connection: DatabaseConnection) {}
+
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.connection.select(sql, params);
+  }
+
+  async execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult> {
+    const result = await this.connection.execute(sql, params);
+    for (const table of result.changedTables) this.changed.add(table);
+    return result;
+  }
+
+  transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
+    return action(this);
+  }
+}
+
+export class AppDatabase implements DatabaseExecutor {
+  readonly schemaVersion = schemaVersion;
+  readonly allSchemaEntities = allSchemaEntities;
+  readonly noteEntries = noteEntries;
+  readonly localImageResourceEntries = localImageResourceEntries;
+  readonly noteMemberEntries = noteMemberEntries;
+  readonly noteImageEntries = noteImageEntries;
+  readonly noteFilterMemberEntries = noteFilterMemberEntries;
+  readonly noteOverwriteSnapshots = noteOverwriteSnapshots;
+  readonly localChangeQueueEntries = localChangeQueueEntries;
+  readonly localSyncStateEntries = localSyncStateEntries;
+
+  private tail: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<UpdateListener>();
+  private closed = false;
+
+  /** Creating the object starts the opening; the first statement waits for it. */
+  constructor(readonly connection: DatabaseConnection = openEncryptedAppDatabase()) {}
+
+  /** Runs `work` once every earlier statement and transaction has finished. */
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error('AppDatabase is closed'));
+    const result = this.tail.then(work, work);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.exclusive(() => this.connection.select(sql, params));
+  }
+
+  async execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult> {
+    const result = await this.exclusive(() => this.connection.execute(sql, params));
+    this.notify(result.changedTables);
+    return result;
+  }
+
+  async transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
+    const tx = new Transaction(this.connection);
+    const value = await this.exclusive(async () => {
+      await this.connection.execute('BEGIN IMMEDIATE');
+      try {
+        const out = await action(tx);
+        await this.connection.execute('COMMIT');
+        return out;
+      } catch (error) {
+        await this.connection.execute('ROLLBACK').catch(() => undefined);
+        tx.changed.clear();
+        throw error;
+      }
+    });
+    this.notify(tx.changed);
+    return value;
+  }
+
+  /** A watched query over `readsFrom`. */
+  watch<T>(readsFrom: readonly string[], run: () => Promise<T>): WatchStream<T> {
+    return new WatchStream(this, readsFrom, run);
+  }
+
+  onTableUpdates(listener: UpdateListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(tables: Iterable<string>): void {
+    const changed = new Set(tables);
+    if (changed.size === 0) return;
+    for (const listener of [...this.listeners]) listener(changed);
+  }
+
+  /** Waits for the statements under way, then closes this client; the worker stays. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    const idle = this.tail;
+    this.closed = true;
+    await idle;
+    await this.connection.close();
+  }
+}

@@ -1,0 +1,192 @@
+// Schema version 5: the eight tables, what happens on create and upgrade, and what every opening
+// runs (foreign keys and the fourteen indexes).
+import {
+  localImageResourceEntries,
+  noteEntries,
+  noteFilterMemberEntries,
+  noteImageEntries,
+  noteMemberEntries,
+  noteOverwriteSnapshots,
+} from '../app/database/note/table/note_tables';
+import { localChangeQueueEntries } from '../app/database/sync_queue/table/local_change_queue_entries';
+import { localSyncStateEntries } from '../app/database/sync_state/local_sync_state_entries';
+import { firstColumnValue, type CommonSqlCipherDatabase } from './common_sqlcipher_database';
+import { expectedSchemaVersion } from './database_constants';
+import type { TableInfo } from './table';
+
+export const schemaVersion = expectedSchemaVersion;
+
+/** Creation order of a new file's tables. */
+export const allSchemaEntities: ReadonlyArray<TableInfo<object>> = [
+  noteEntries,
+  localImageResourceEntries,
+  noteMemberEntries,
+  noteImageEntries,
+  noteFilterMemberEntries,
+  noteOverwriteSnapshots,
+  localChangeQueueEntries,
+  localSyncStateEntries,
+];
+
+const indexColumns: ReadonlyArray<readonly [string, string, readonly string[]]> = [
+  [
+    'idx_note_entries_owner_list_window',
+    'note_entries',
+    [
+      'owner_key',
+      'isArchived',
+      'isDeleted',
+      'userDeletedAt',
+      'isPinned',
+      'pinnedTime',
+      'userCreatedAt',
+      'archivedTime',
+      'localNoteId',
+    ],
+  ],
+  ['idx_note_entries_note_id', 'note_entries', ['noteId']],
+  [
+    'idx_note_image_entries_note_sort',
+    'note_image_entries',
+    ['note_local_id', 'sort_order', 'is_cover', 'image_local_id'],
+  ],
+  ['idx_note_image_entries_resource', 'note_image_entries', ['image_resource_id']],
+  ['idx_note_member_entries_note_sort', 'note_member_entries', ['note_local_id', 'sort_order', 'profile_id']],
+  ['idx_note_member_entries_profile_note', 'note_member_entries', ['profile_id', 'note_local_id']],
+  [
+    'idx_note_filter_member_entries_scope_sort',
+    'note_filter_member_entries',
+    ['owner_key', 'list_scope', 'sort_order', 'profile_id'],
+  ],
+  [
+    'idx_local_image_resource_entries_dedupe',
+    'local_image_resource_entries',
+    ['owner_key', 'content_hash', 'file_size', 'cleanup_status'],
+  ],
+  [
+    'idx_local_image_resource_entries_cleanup',
+    'local_image_resource_entries',
+    ['cleanup_status', 'owner_key', 'not_before', 'updatedAt', 'image_resource_id'],
+  ],
+  [
+    'idx_local_change_queue_runnable',
+    'local_change_queue_entries',
+    ['status', 'owner_key', 'entity_type', 'next_run_at', 'priority', 'createdAt'],
+  ],
+  [
+    'idx_local_change_queue_entity_merge',
+    'local_change_queue_entries',
+    ['owner_key', 'entity_type', 'entity_local_id', 'action', 'status', 'createdAt'],
+  ],
+  [
+    'idx_local_change_queue_dedupe_status',
+    'local_change_queue_entries',
+    ['dedupe_key', 'status', 'createdAt'],
+  ],
+  ['idx_local_change_queue_running_lock', 'local_change_queue_entries', ['status', 'locked_at']],
+  [
+    'idx_local_sync_state_owner_type_scope',
+    'local_sync_state_entries',
+    ['owner_key', 'entity_type', 'scope_key'],
+  ],
+];
+
+function indexStatement(name: string, table: string, columns: readonly string[]): string {
+  if (columns.length === 1) return `CREATE INDEX IF NOT EXISTS ${name}\nON ${table} (${columns[0]})\n`;
+  return `CREATE INDEX IF NOT EXISTS ${name}\nON ${table} (\n${columns.map((c) => `  ${c}`).join(',\n')}\n)\n`;
+}
+
+export const indexStatements: readonly string[] = indexColumns.map(([name, table, columns]) =>
+  indexStatement(name, table, columns),
+);
+export const indexNames: readonly string[] = indexColumns.map(([name]) => name);
+
+export class UnsupportedError extends Error {
+  override readonly name = 'UnsupportedError';
+}
+
+async function tableExists(db: CommonSqlCipherDatabase, name: string): Promise<boolean> {
+  const rows = await db.select("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ? LIMIT 1", [
+    name,
+  ]);
+  return rows.length > 0;
+}
+
+export async function readUserVersion(db: CommonSqlCipherDatabase): Promise<number> {
+  const text = firstColumnValue(await db.select('PRAGMA user_version;'))?.trim() ?? '';
+  const value = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return Number.isNaN(value) ? 0 : value;
+}
+
+async function resetNotesSchemaForApiFieldNames(db: CommonSqlCipherDatabase): Promise<void> {
+  for (const table of [
+    'note_image_entries',
+    'note_member_entries',
+    'note_filter_member_entries',
+    'note_overwrite_snapshots',
+    'note_entries',
+    'local_image_resource_entries',
+  ]) {
+    await db.execute(`DROP TABLE IF EXISTS ${table}`);
+  }
+  for (const table of [
+    noteEntries,
+    localImageResourceEntries,
+    noteMemberEntries,
+    noteImageEntries,
+    noteFilterMemberEntries,
+    noteOverwriteSnapshots,
+  ]) {
+    await db.execute(table.createTableSql());
+  }
+  if (await tableExists(db, 'local_change_queue_entries')) {
+    await db.execute("DELETE FROM local_change_queue_entries WHERE entity_type = 'note'");
+  } else {
+    // An older file without the queue would otherwise fail on the queue indexes at every opening.
+    await db.execute(localChangeQueueEntries.createTableSql());
+  }
+  if (await tableExists(db, 'local_sync_state_entries')) {
+    await db.execute("DELETE FROM local_sync_state_entries WHERE entity_type = 'note'");
+  } else {
+    await db.execute(localSyncStateEntries.createTableSql());
+  }
+}
+
+export async function upgradeSchema(db: CommonSqlCipherDatabase, from: number, to: number): Promise<void> {
+  if (from >= to) return;
+  if (to > 5) throw new UnsupportedError(`Missing Drift migration step for schema version ${to}`);
+  if (from < 5) await resetNotesSchemaForApiFieldNames(db);
+}
+
+async function ensureIndexes(db: CommonSqlCipherDatabase): Promise<void> {
+  await db.execute('DROP INDEX IF EXISTS idx_note_entries_owner_list_window');
+  for (const statement of indexStatements) await db.execute(statement);
+}
+
+/**
+ * Brings an opened file to the declared version and runs the before-open steps. Create and upgrade
+ * run in one transaction with the new user version, so a failure records nothing.
+ */
+export async function applyMigrationStrategy(
+  db: CommonSqlCipherDatabase,
+  declaredVersion = schemaVersion,
+): Promise<void> {
+  const stored = await readUserVersion(db);
+  if (stored !== declaredVersion) {
+    await db.execute('BEGIN IMMEDIATE');
+    try {
+      if (stored === 0) {
+        for (const table of allSchemaEntities) await db.execute(table.createTableSql());
+      } else {
+        await upgradeSchema(db, stored, declaredVersion);
+      }
+      await db.execute(`PRAGMA user_version = ${Math.trunc(declaredVersion)}`);
+      await db.execute('COMMIT');
+    } catch (error) {
+      await db.execute('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  }
+  await db.execute('PRAGMA foreign_keys = ON');
+  await ensureIndexes(db);
+}

@@ -1,0 +1,87 @@
+// The files of the database: the origin's private file system in a browser, a shared map in tests.
+
+export interface DatabaseFileSystem {
+  exists(path: string): Promise<boolean>;
+  /** Removes the file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** Writes the whole text, replacing the file, and flushes it. */
+  writeText(path: string, text: string): Promise<void>;
+}
+
+export interface MemoryFile {
+  pathname: string;
+  flags: number;
+  size: number;
+  data: ArrayBuffer;
+}
+
+/** Backed by the same map as the in-memory VFS, so SQLite and these calls see the same files. */
+export class MemoryDatabaseFileSystem implements DatabaseFileSystem {
+  /** Paths that fail to delete, for tests of the retry rules. */
+  readonly failingDeletes = new Map<string, number>();
+
+  constructor(readonly files: Map<string, MemoryFile> = new Map()) {}
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async delete(path: string): Promise<void> {
+    const failures = this.failingDeletes.get(path) ?? 0;
+    if (failures > 0) {
+      this.failingDeletes.set(path, failures - 1);
+      throw new Error(`FileSystemException: Cannot delete file, path = '${path}'`);
+    }
+    this.files.delete(path);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    const bytes = new TextEncoder().encode(text);
+    this.files.set(path, { pathname: path, flags: 0, size: bytes.byteLength, data: bytes.buffer });
+  }
+
+  readText(path: string): string | null {
+    const file = this.files.get(path);
+    return file ? new TextDecoder().decode(new Uint8Array(file.data, 0, file.size)) : null;
+  }
+}
+
+function fileName(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}
+
+/** Files at the root of the origin's private file system (the app's documents directory). */
+export class OpfsDatabaseFileSystem implements DatabaseFileSystem {
+  private root(): Promise<FileSystemDirectoryHandle> {
+    return navigator.storage.getDirectory();
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await (await this.root()).getFileHandle(fileName(path));
+      return true;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    try {
+      await (await this.root()).removeEntry(fileName(path));
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    const handle = await (await this.root()).getFileHandle(fileName(path), { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(text);
+    await writable.close();
+  }
+}

@@ -1,0 +1,102 @@
+// The typed boundary between the page and the database worker: one handler map, and errors that
+// keep their type across it.
+import { StateError } from './common_sqlcipher_database';
+import { EncryptedAppDatabaseOpenException } from './encrypted_app_database_open_exception';
+import type { ExecuteResult, SqlRow, SqlValue } from './sqlite_engine';
+import { SqliteException } from './sqlite_exception';
+
+export interface StatementArgs {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+export interface DatabaseWorkerHandlers {
+  /** The connect handshake; answered at once, whatever the database is doing. */
+  hello(args: Record<string, never>): 'hello';
+  /** Takes the tab lock and runs the schema-version guard; only a newly started worker runs it. */
+  guard(args: { path: string; key: string }): void;
+  /** Opens, keys and migrates the file once; later calls find it open. */
+  open(args: { path: string; key: string }): { userVersion: number };
+  select(args: StatementArgs): SqlRow[];
+  execute(args: StatementArgs): ExecuteResult;
+  /** Closes the file so that its handles are released. */
+  close(args: Record<string, never>): void;
+}
+
+export type HandlerName = keyof DatabaseWorkerHandlers;
+export type HandlerArgs<K extends HandlerName> = Parameters<DatabaseWorkerHandlers[K]>[0];
+export type HandlerResult<K extends HandlerName> = ReturnType<DatabaseWorkerHandlers[K]>;
+
+export type SerializedError =
+  | { type: 'SqliteException'; message: string; code: number; explanation?: string }
+  | { type: 'EncryptedAppDatabaseOpenException'; cause: SerializedError }
+  | { type: 'StateError'; message: string }
+  | { type: 'Error'; name: string; message: string; stack?: string };
+
+export type PageToWorker =
+  { kind: 'call'; id: number; method: HandlerName; args: unknown } | { kind: 'ping'; id: number };
+
+export type WorkerEvent = 'heldElsewhere';
+
+export type WorkerToPage =
+  | { kind: 'ready' }
+  | { kind: 'result'; id: number; value: unknown }
+  | { kind: 'error'; id: number; error: SerializedError }
+  | { kind: 'pong'; id: number }
+  | { kind: 'event'; event: WorkerEvent };
+
+export function serializeError(error: unknown): SerializedError {
+  if (error instanceof SqliteException) {
+    return {
+      type: 'SqliteException',
+      message: error.message,
+      code: error.extendedResultCode,
+      explanation: error.explanation,
+    };
+  }
+  if (error instanceof EncryptedAppDatabaseOpenException) {
+    return { type: 'EncryptedAppDatabaseOpenException', cause: serializeError(error.cause) };
+  }
+  if (error instanceof StateError) return { type: 'StateError', message: error.message };
+  if (error instanceof Error)
+    return { type: 'Error', name: error.name, message: error.message, stack: error.stack };
+  return { type: 'Error', name: 'Error', message: String(error) };
+}
+
+export function deserializeError(error: SerializedError): Error {
+  switch (error.type) {
+    case 'SqliteException':
+      return new SqliteException(error.message, error.code, error.explanation);
+    case 'EncryptedAppDatabaseOpenException':
+      return new EncryptedAppDatabaseOpenException(deserializeError(error.cause));
+    case 'StateError':
+      return new StateError(error.message);
+    default: {
+      const rebuilt = new Error(error.message);
+      rebuilt.name = error.name;
+      if (error.stack) rebuilt.stack = error.stack;
+      return rebuilt;
+    }
+  }
+}
+
+/**
+ * An error that a statement raised inside the worker. It is not unwrapped when the service looks
+ * for a SQLite cause: only the opening's typed `EncryptedAppDatabaseOpenException` asks for a rebuild.
+ */
+export class DatabaseWorkerRemoteException extends Error {
+  override readonly name = 'DatabaseWorkerRemoteException';
+
+  constructor(readonly remoteCause: Error) {
+    super(remoteCause.message);
+  }
+
+  override toString(): string {
+    return `DatabaseWorkerRemoteException: ${String(this.remoteCause)}`;
+  }
+}
+
+/** The worker ended or stopped answering while a call was under way. */
+export class DatabaseWorkerGoneException extends Error {
+  override readonly name = 'DatabaseWorkerGoneException';
+}

@@ -1,0 +1,83 @@
+// Test and benchmark wiring: the real engine on an in-memory file system, in-process workers that
+// share those files, and an in-memory key store. Node only.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { MemorySecureStorage } from '../platform/secure_storage';
+import { configureAppDatabasePlatform, type AppDatabasePlatform } from './app_database_encryption';
+import { MemoryDatabaseFileSystem } from './database_file_system';
+import { createInProcessWorker, type InProcessWorker } from './in_process_worker';
+import { loadMemorySqliteEngine, memoryWorkerEnvironment, type ModuleFactory } from './memory_sqlite_engine';
+import type { SqliteEngine } from './sqlite_engine';
+
+const require = createRequire(import.meta.url);
+
+export function cipherWasmBinary(): Uint8Array {
+  return readFileSync(require.resolve('@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm'));
+}
+
+/** The plain SQLite build of the same package: no cipher at all. */
+export async function loadPlainMemoryEngine(files: MemoryDatabaseFileSystem): Promise<SqliteEngine> {
+  const factory = (await import('@journeyapps/wa-sqlite/dist/wa-sqlite.mjs')).default as ModuleFactory;
+  return loadMemorySqliteEngine(
+    files,
+    readFileSync(require.resolve('@journeyapps/wa-sqlite/dist/wa-sqlite.wasm')),
+    factory,
+    '',
+  );
+}
+
+export function loadCipherMemoryEngine(files: MemoryDatabaseFileSystem): Promise<SqliteEngine> {
+  return loadMemorySqliteEngine(files, cipherWasmBinary());
+}
+
+export interface TestDatabasePlatform extends AppDatabasePlatform {
+  files: MemoryDatabaseFileSystem;
+  secureStorage: MemorySecureStorage;
+  workers: InProcessWorker[];
+  /** Bytes of the database file as it is now. */
+  databaseBytes(path?: string): Uint8Array | null;
+}
+
+let sharedFiles: MemoryDatabaseFileSystem | undefined;
+
+/** Installs a fresh in-memory platform; every worker loads its own engine module, as in a browser. */
+export async function installTestDatabasePlatform(
+  options: { engine?: () => Promise<SqliteEngine> } = {},
+): Promise<TestDatabasePlatform> {
+  sharedFiles ??= new MemoryDatabaseFileSystem();
+  sharedFiles.files.clear();
+  sharedFiles.failingDeletes.clear();
+  const files = sharedFiles;
+  const engineFor = options.engine ?? (() => loadCipherMemoryEngine(files));
+  const workers: InProcessWorker[] = [];
+  let counter = 0;
+  const platform: TestDatabasePlatform = {
+    files,
+    secureStorage: new MemorySecureStorage(),
+    workers,
+    randomBytes: (count) => {
+      counter++;
+      const bytes = new Uint8Array(count);
+      for (let i = 0; i < count; i++) bytes[i] = (i * 7 + counter * 13) & 0xff;
+      return bytes;
+    },
+    spawnWorker: () => {
+      const engine = engineFor();
+      const worker = createInProcessWorker({
+        files,
+        openMain: async (path) => (await engine).open(path, { trackChanges: true }),
+        openGuard: async (path) => (await engine).open(path),
+      });
+      workers.push(worker);
+      return worker;
+    },
+    databaseBytes(path = '/nidora_app.sqlite') {
+      const file = files.files.get(path);
+      return file ? new Uint8Array(file.data.slice(0, file.size)) : null;
+    },
+  };
+  configureAppDatabasePlatform(platform);
+  return platform;
+}
+
+export { memoryWorkerEnvironment };
