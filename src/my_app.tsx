@@ -1,8 +1,13 @@
-// The root view: design size, keyboard dismissal, the shared calendar event store and the named routes.
+// The root view: design size, system bar style, keyboard dismissal, the shared calendar event store,
+// the theme, the overlay host for toasts and loading, and the named routes.
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode } from 'react';
+import { KxTheme } from './config/kx_theme';
 import { GetPages } from './get_pages';
 import { appNavigator } from './utils/app_navigator';
+import { KxOverlayHost } from './widget/kx_overlay_host';
+import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
+import { DesignSizeAdapter } from './widget/screen_adapter_view';
 
 /** One calendar event store shared by every day, week and month view. */
 export class CalendarEventStore {
@@ -13,6 +18,8 @@ export const CalendarEventStoreContext = createContext<CalendarEventStore | null
 
 const calendarEventStore = new CalendarEventStore();
 
+const theme = new KxTheme().getTheme();
+
 /** Closes the on-screen keyboard when a tap lands outside a text field. */
 function KeyboardDismisser({ children }: { children: ReactNode }) {
   return (
@@ -21,7 +28,11 @@ function KeyboardDismisser({ children }: { children: ReactNode }) {
       onPointerUp={(event) => {
         const active = document.activeElement;
         const target = event.target as Element;
-        if (active instanceof HTMLElement && active !== target && !target.closest('input, textarea, [contenteditable]')) {
+        if (
+          active instanceof HTMLElement &&
+          active !== target &&
+          !target.closest('input, textarea, [contenteditable]')
+        ) {
           if (active.matches('input, textarea, [contenteditable]')) active.blur();
         }
       }}
@@ -40,10 +51,18 @@ const Navigator = observer(function Navigator() {
 
 export function MyApp() {
   return (
-    <KeyboardDismisser>
-      <CalendarEventStoreContext.Provider value={calendarEventStore}>
-        <Navigator />
-      </CalendarEventStoreContext.Provider>
-    </KeyboardDismisser>
+    <DesignSizeAdapter>
+      <SystemUiOverlayRegion style={KxTheme.defaultSystemUiOverlayStyle}>
+        <KeyboardDismisser>
+          <CalendarEventStoreContext.Provider value={calendarEventStore}>
+            <KxThemeRoot theme={theme}>
+              <KxOverlayHost>
+                <Navigator />
+              </KxOverlayHost>
+            </KxThemeRoot>
+          </CalendarEventStoreContext.Provider>
+        </KeyboardDismisser>
+      </SystemUiOverlayRegion>
+    </DesignSizeAdapter>
   );
 }

@@ -1,0 +1,148 @@
+// The one overlay host around the pages: the text toasts, and above them the loading or error
+// overlay. While the spinner shows, a transparent mask swallows every tap.
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { KxToast } from '../config/kx_toast';
+import { toastOverlay, type ToastEntry } from '../config/kx_new_toast';
+import { adaptive, adaptiveSp } from '../utils/responsive_utils';
+import { KxColors } from '../config/kx_colors';
+import { KxLoadAssetImage } from './kx_image_widget';
+import { loadingOverlay } from './kx_loading_overlay';
+import './kx_overlay_host.css';
+
+const AnimatedToast = observer(function AnimatedToast({ entry }: { entry: ToastEntry }) {
+  const icon =
+    entry.type === 'success' ? (
+      <KxLoadAssetImage name="ic_01@2x" width={adaptive(32)} height={adaptive(32)} />
+    ) : entry.type === 'error' ? (
+      <KxLoadAssetImage name="ic_02@2x" width={adaptive(16)} height={adaptive(16)} />
+    ) : null;
+  return (
+    <div className="kx-toast-layer">
+      <div
+        className={entry.phase === 'fadingOut' ? 'kx-toast kx-toast--fading' : 'kx-toast'}
+        role="status"
+        data-testid="kx-toast"
+        data-toast-type={entry.type}
+        style={{
+          margin: `0 ${adaptive(16)}px`,
+          padding: `${adaptive(16)}px ${adaptive(30)}px`,
+          background: KxColors.bg57.toCss(),
+          borderRadius: adaptive(10),
+        }}
+      >
+        <div className="kx-toast__row">
+          {icon}
+          <span style={{ width: adaptive(8), flex: 'none' }} />
+          <span
+            className="kx-toast__text"
+            data-max-lines={entry.maxLines}
+            style={{
+              fontSize: `${adaptiveSp(14)}px`,
+              WebkitLineClamp: entry.maxLines,
+              lineClamp: entry.maxLines,
+            }}
+          >
+            {entry.text}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const ToastLayer = observer(function ToastLayer() {
+  return (
+    <>
+      {toastOverlay.entries.map((entry) => (
+        <AnimatedToast key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});
+
+function swallow(event: SyntheticEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+function ErrorCross() {
+  return (
+    <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill="#ffffff"
+      />
+    </svg>
+  );
+}
+
+const LoadingLayer = observer(function LoadingLayer() {
+  const content = loadingOverlay.content;
+  if (!content) return null;
+  const layerClass = loadingOverlay.closing
+    ? 'kx-overlay-layer kx-overlay-layer--closing'
+    : 'kx-overlay-layer';
+  return (
+    <>
+      {loadingOverlay.blocksTaps ? (
+        <div
+          className="kx-overlay-mask"
+          data-testid="kx-overlay-mask"
+          onPointerDown={swallow}
+          onPointerUp={swallow}
+          onClick={swallow}
+          onTouchStart={swallow}
+          onContextMenu={swallow}
+        />
+      ) : null}
+      <div className={layerClass}>
+        {content.kind === 'loading' ? (
+          <div
+            className="kx-overlay-box"
+            data-testid="kx-loading"
+            style={{ padding: adaptive(16), background: 'transparent' }}
+          >
+            {KxToast.buildCustomIndicator()}
+          </div>
+        ) : (
+          <div
+            className="kx-overlay-box"
+            role="alert"
+            data-testid="kx-error-toast"
+            style={{
+              padding: `${adaptive(12)}px ${adaptive(20)}px`,
+              background: 'rgba(0, 0, 0, 0.4)',
+              borderRadius: adaptive(6),
+            }}
+          >
+            <ErrorCross />
+            <span style={{ height: 10 }} />
+            <span className="kx-overlay-error__text" style={{ fontSize: `${adaptiveSp(16)}px` }}>
+              {content.text}
+            </span>
+          </div>
+        )}
+      </div>
+    </>
+  );
+});
+
+export function KxOverlayHost({ children }: { children: ReactNode }) {
+  // Attach while rendering, so pages that toast from their first effect find the host.
+  useState(() => {
+    toastOverlay.attach();
+    return true;
+  });
+  useLayoutEffect(() => {
+    toastOverlay.attach();
+    return () => toastOverlay.detach();
+  }, []);
+  return (
+    <div className="kx-overlay-host">
+      {children}
+      <ToastLayer />
+      <LoadingLayer />
+    </div>
+  );
+}
