@@ -1,7 +1,7 @@
 // en_US: the fallback table of every locale.
 import { buildTable, type TranslationPairs } from './table';
 
-export const usLanguagePairs: TranslationPairs = [
+export const usLanguagePairs = [
   // Home modules, timers, paintings and device notices
   ['Routine', 'Routine'],
   ['Timer', 'Timer'],
@@ -2529,7 +2529,10 @@ export const usLanguagePairs: TranslationPairs = [
   ['third_sync_wecom_account_username_required', 'Please enter the username'],
   ['third_sync_wecom_account_password', 'Password'],
   ['third_sync_wecom_account_password_required', 'Please enter the password'],
-];
+] as const satisfies TranslationPairs;
+
+/** Every key of the fallback table; literal lookups are checked against it. */
+export type UsKey = (typeof usLanguagePairs)[number][0];
 
 const table = buildTable('en_US', usLanguagePairs);
 
