@@ -17,9 +17,7 @@ beforeEach(() => {
   widgets = new MemoryHomeWidgetStore();
   setHomeWidgetStore(widgets);
   Boot.resetForTesting();
-  drains = vi
-    .spyOn(LocalChangeQueueSchedulerRegistry, 'requestDrainUnawaited')
-    .mockImplementation(() => undefined);
+  drains = vi.spyOn(LocalChangeQueueSchedulerRegistry, 'requestDrainUnawaited').mockReturnValue(true);
 });
 
 afterEach(() => {
