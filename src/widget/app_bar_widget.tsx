@@ -1,0 +1,93 @@
+// The plain header bar and its back arrow.
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { KxColors } from '../config/kx_colors';
+import { appNavigator } from '../utils/app_navigator';
+import { KxColor } from '../utils/kx_color_utils';
+import { adaptive } from '../utils/responsive_utils';
+import { KxLoadAssetSvg } from './kx_image_widget';
+import { ScreenAdapter } from './screen_adapter';
+import './button_widgets.css';
+
+/** Closes the current page after hiding the keyboard (and letting it go for one frame). */
+export async function closeCurrentPage(): Promise<void> {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+  await new Promise((resolve) => setTimeout(resolve, 16));
+  appNavigator.pop();
+}
+
+export interface BackButtonWidgetProps {
+  onTap?: () => void;
+  color?: KxColor;
+}
+
+export const BackButtonWidget = observer(function BackButtonWidget({ onTap, color }: BackButtonWidgetProps) {
+  return (
+    <button
+      type="button"
+      className="kx-back-button"
+      data-testid="back-button"
+      onClick={() => {
+        if (onTap) onTap();
+        else void closeCurrentPage();
+      }}
+    >
+      <KxLoadAssetSvg
+        name="ic_nav_back"
+        width={adaptive(32)}
+        height={adaptive(32)}
+        color={color}
+        alignment="centerLeft"
+      />
+    </button>
+  );
+});
+
+export interface AppBarWidgetProps {
+  title?: string;
+  titleView?: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode[];
+  onBack?: () => void;
+  showBack?: boolean;
+  backgroundColor?: KxColor;
+}
+
+export const AppBarWidget = observer(function AppBarWidget({
+  title,
+  titleView,
+  leading,
+  actions,
+  onBack,
+  showBack = false,
+  backgroundColor,
+}: AppBarWidgetProps) {
+  const lead = showBack ? <BackButtonWidget onTap={onBack} /> : leading;
+  return (
+    <header className="kx-app-bar" style={{ background: (backgroundColor ?? KxColor.white).toCss() }}>
+      {lead !== undefined && lead !== null ? (
+        <div style={{ width: 30, flex: 'none', height: '100%' }}>{lead}</div>
+      ) : null}
+      <div
+        className="kx-app-bar__title"
+        role="heading"
+        aria-level={1}
+        style={{
+          fontSize: `${17 * ScreenAdapter.scaleText}px`,
+          fontWeight: 500,
+          color: KxColors.basicColor.toCss(),
+        }}
+      >
+        {titleView ?? title ?? ''}
+      </div>
+      {actions && actions.length > 0 ? (
+        <div className="kx-app-bar__actions">
+          {actions.map((action, index) => (
+            <Fragment key={index}>{action}</Fragment>
+          ))}
+        </div>
+      ) : null}
+    </header>
+  );
+});
