@@ -5,6 +5,7 @@ import { createContext, type ReactNode } from 'react';
 import { KxTheme } from './config/kx_theme';
 import { GetPages } from './get_pages';
 import { appNavigator } from './utils/app_navigator';
+import { installAppTranslations } from './utils/language_utils';
 import { KxOverlayHost } from './widget/kx_overlay_host';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
@@ -50,6 +51,7 @@ const Navigator = observer(function Navigator() {
 });
 
 export function MyApp() {
+  installAppTranslations();
   return (
     <DesignSizeAdapter>
       <SystemUiOverlayRegion style={KxTheme.defaultSystemUiOverlayStyle}>

@@ -1,6 +1,7 @@
-// The app's translation facility: the current locale and the three lookups every screen uses.
-// The registry of locale tables plugs in through `installTranslations`.
+// The app's translation facility: the current locale, the registry's tables and the three lookups
+// every screen uses.
 import { observable, runInAction } from 'mobx';
+import type { UsKey } from '../language/en_us';
 
 export interface LocaleId {
   languageCode: string;
@@ -9,6 +10,28 @@ export interface LocaleId {
 }
 
 export type Lookup = (key: string, locale: LocaleId | null) => string;
+
+/** Locale name to table, in registry order. */
+export type TranslationKeys = ReadonlyMap<string, ReadonlyMap<string, string>>;
+
+export type { UsKey };
+
+/**
+ * A literal key is checked against the en_US keys, so a mistyped key fails the build; a key composed
+ * at run time (a plain `string` or a template such as `role_${string}`) passes unchecked.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type TranslationKey<K extends string> = {} extends Record<K, 1> ? K : K extends UsKey ? K : UsKey;
+
+/**
+ * A literal key that the en_US table does not hold, named on purpose (it shows another table's text
+ * or itself): `tr(looseKey('Category'))`.
+ */
+export function looseKey(key: string): string {
+  return key;
+}
+
+export const fallbackLocaleName = 'en_US';
 
 const state = observable.box<LocaleId | null>(null, { deep: false });
 let lookup: Lookup = (key) => key;
@@ -26,13 +49,74 @@ export function updateLocale(locale: LocaleId | null): void {
   runInAction(() => state.set(locale));
 }
 
+/** Language, script and country joined by "_" ("zh_Hans_CN", "en_US", "fr"). */
+export function localeName(locale: LocaleId): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part).join('_');
+}
+
+// Deprecated subtags the locale type replaces.
+const deprecatedLanguages: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+const deprecatedCountries: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+/** The canonical form of a language code ("iw" is "he"); the browser's locale type knows the rest. */
+export function canonicalLanguage(code: string): string {
+  const fixed = deprecatedLanguages[code];
+  if (fixed) return fixed;
+  try {
+    return new Intl.Locale(code).language;
+  } catch {
+    return code;
+  }
+}
+
+export function canonicalCountry(code: string | undefined): string | undefined {
+  if (code === undefined) return undefined;
+  return deprecatedCountries[code] ?? code;
+}
+
+/**
+ * The lookup over a registry: the exact locale's table, then the same language's table that the
+ * registry lists last, then en_US, then the key. An empty text is a found text.
+ */
+export function registryLookup(keys: TranslationKeys): Lookup {
+  // The same-language table of each language code: the last one in registry order wins.
+  const byLanguage = new Map<string, ReadonlyMap<string, string>>();
+  for (const [name, table] of keys) {
+    const at = name.indexOf('_');
+    if (at > 0) byLanguage.set(name.slice(0, at), table);
+  }
+  const fallback = keys.get(fallbackLocaleName);
+  return (key, locale) => {
+    if (!locale) return key;
+    const language = canonicalLanguage(locale.languageCode);
+    const exact = keys.get(`${language}_${canonicalCountry(locale.countryCode)}`)?.get(key);
+    if (exact !== undefined) return exact;
+    const sameLanguage = byLanguage.get(language)?.get(key);
+    if (sameLanguage !== undefined) return sameLanguage;
+    return fallback?.get(key) ?? key;
+  };
+}
+
 /** The text of a key in the current locale (observable: views redraw on a locale change). */
-export function tr(key: string): string {
+export function tr<K extends string>(key: TranslationKey<K>): string {
   return lookup(key, state.get());
 }
 
 /** Fills each "%s" in turn with the next argument; surplus arguments are dropped. */
-export function trArgs(key: string, args: readonly string[]): string {
+export function trArgs<K extends string>(key: TranslationKey<K>, args: readonly string[]): string {
   let text = tr(key);
   for (const arg of args) {
     const at = text.indexOf('%s');
@@ -43,8 +127,11 @@ export function trArgs(key: string, args: readonly string[]): string {
 }
 
 /** Replaces every "@name" with its value, name by name in the map's order. */
-export function trParams(key: string, params: Readonly<Record<string, string>>): string {
+export function trParams<K extends string>(
+  key: TranslationKey<K>,
+  params: Readonly<Record<string, string>>,
+): string {
   let text = tr(key);
-  for (const [name, value] of Object.entries(params)) text = text.replaceAll(`@${name}`, value);
+  for (const [name, value] of Object.entries(params)) text = text.replaceAll(`@${name}`, () => value);
   return text;
 }

@@ -1,0 +1,55 @@
+// The app's locale: the session's language number, or the device's locale with the Chinese
+// script/region rule.
+import { KxMessages } from '../config/kx_messages';
+import {
+  canonicalCountry,
+  canonicalLanguage,
+  installTranslations,
+  registryLookup,
+  type LocaleId,
+} from '../config/translations';
+import { Boot, languageLocales } from '../http/boot';
+import { deviceLocale } from '../platform/device_info';
+
+const zhCN: LocaleId = { languageCode: 'zh', countryCode: 'CN' };
+const zhHK: LocaleId = { languageCode: 'zh', countryCode: 'HK' };
+
+// Chinese regions that write simplified characters.
+const simplifiedRegions = new Set(['CN', 'SG', 'MY']);
+
+export class LanguageUtils {
+  /** The fixed locale of language 1 to 15; anything else follows the device. */
+  static getLocale(): LocaleId {
+    const language = Boot.instance.language ?? 0;
+    const fixed =
+      Number.isInteger(language) && language >= 1 && language <= 15 ? languageLocales[language] : undefined;
+    return fixed ? { ...fixed } : LanguageUtils.resolveSystemLocale(deviceLocale());
+  }
+
+  /** A Chinese locale becomes zh_CN or zh_HK: the script decides first, then the region. */
+  static resolveSystemLocale(locale: LocaleId): LocaleId {
+    if (canonicalLanguage(locale.languageCode) !== 'zh') return locale;
+    if (locale.scriptCode === 'Hans') return { ...zhCN };
+    if (locale.scriptCode === 'Hant') return { ...zhHK };
+    const country = canonicalCountry(locale.countryCode);
+    return country !== undefined && simplifiedRegions.has(country) ? { ...zhCN } : { ...zhHK };
+  }
+
+  /** Language code for server texts cached per language: "zh-HK" for Chinese outside CN, SG and MY. */
+  static serverLanguageCode(): string {
+    const locale = Boot.instance.languageLocale;
+    const language = canonicalLanguage(locale.languageCode);
+    const country = canonicalCountry(locale.countryCode);
+    if (language === 'zh' && (country === undefined || !simplifiedRegions.has(country))) return 'zh-HK';
+    return language;
+  }
+}
+
+let installed = false;
+
+/** Called by the root view at its first build: the registry, the starting locale and the en_US fallback. */
+export function installAppTranslations(): void {
+  if (installed) return;
+  installed = true;
+  installTranslations(registryLookup(KxMessages.keys), LanguageUtils.getLocale());
+}
