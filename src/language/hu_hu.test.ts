@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { HuHuLanguage } from './hu_hu';
+
+const language = HuHuLanguage.language;
+const keys = Array.from(language.keys());
+
+function neighbours(key: string): [string | undefined, string | undefined] {
+  const at = keys.indexOf(key);
+  return [keys[at - 1], keys[at + 1]];
+}
+
+describe('hu_HU table', () => {
+  it('holds every key once, in its own order', () => {
+    expect(HuHuLanguage.localeName).toBe('hu_HU');
+    expect(language.size).toBe(2350);
+    expect(keys[0]).toBe('Painting');
+    expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
+  });
+
+  it('lists the privacy dialog keys right after "new_task"', () => {
+    const at = keys.indexOf('new_task');
+    expect(keys.slice(at, at + 6)).toEqual([
+      'new_task',
+      'privacy_policy_dialog_title',
+      'privacy_policy_dialog_cancel',
+      'privacy_policy_dialog_confirm',
+      'privacy_policy_dialog_content_prefix',
+      'repeat_every_interval_required',
+    ]);
+    expect(neighbours('home_switch_device')).toEqual(['custom_color_picker', 'home_add_device_button']);
+    expect(neighbours('widget')).toEqual(['About us', 'Are you sure you want to hide this device?']);
+  });
+
+  it('lacks the reminder-permission notice that only the Czech table holds', () => {
+    expect(language.has('enable_notification_to_set_reminder')).toBe(false);
+  });
+
+  it('yields an empty text for "on"', () => {
+    expect(language.has('on')).toBe(true);
+    expect(language.get('on')).toBe('');
+  });
+
+  // A key written twice takes its last text and stays where it was first written.
+  it.each([
+    ['Monday', 'hétfő', 'recurrence_generic_yearly', 'Tuesday'],
+    ['Wednesday', 'szerda', 'Tuesday', 'Thursday'],
+    ['Sunday', 'vasárnap', 'Saturday', 'Follower system language'],
+    ['and', 'és', 'on', 'recurrence_yearly'],
+    ['ai_input_hint', 'Üzenet vagy tartsd nyomva a beszédhez…', 'ai_attachment_limit_image', 'ai_input_hint_send'],
+    ['ai_thinking', 'Gondolkozom', 'ai_card_task_deleted', 'ai_card_recipe_created'],
+    ['enable_notifications', 'Értesítések bekapcsolása', 'turn_on_notification_hint', 'reminder_minute_before'],
+  ])('repeated key %s', (key, text, before, after) => {
+    expect(language.get(key)).toBe(text);
+    expect(neighbours(key)).toEqual([before, after]);
+  });
+
+  // The keys that the other tables list twice stand here once, each with its own text.
+  it.each([
+    ['liked your photo', 'kedvelte a fotódat'],
+    ['Cancel Redemption', 'Beváltás visszavonása'],
+    ['Switch Member', 'Tag váltása'],
+  ])('single entry %s', (key, text) => {
+    expect(language.get(key)).toBe(text);
+  });
+
+  it.each([
+    ['allergen_warning_title', '\u26a0\ufe0f Allergén figyelmeztetés'],
+    ['Are you sure？', 'Biztos benne?'],
+    ['tips：You can sort by long pressing and dragging', 'Tipp: A sorrendet hosszú nyomással és húzással módosíthatja.'],
+    ['Successful transferl', 'Sikeres átadás'],
+    ['recurrence_on_prefix', ' -n '],
+    ['recurrence_until_prefix', ' -ig '],
+    ['Every %d days', '%d naponta'],
+    ['repeat_month_last', '%s. %s-án'],
+    ['Create a household and start using %s.', 'Hozz létre egy háztartást, és kezdd el használni a %s-t.'],
+    ['minute_late', '%s perc késés'],
+    ['minutes_late', '%s perc késés'],
+    ['Years', 'Év'],
+    ['PM', 'PM'],
+    ['Audio Hub', 'Audio Hub'],
+    ['month_sep', 'Szept.'],
+    ['note_add_nav_title', 'szept. 2.'],
+    ['reminder_none', 'None'],
+  ])('%s has its exact text', (key, text) => {
+    expect(language.get(key)).toBe(text);
+  });
+});
