@@ -81,3 +81,17 @@ export async function installTestDatabasePlatform(
 }
 
 export { memoryWorkerEnvironment };
+
+/** A fresh platform and a database object over it (its worker starts at the first statement). */
+export async function openTestAppDatabase(): Promise<{
+  db: import('./app_database').AppDatabase;
+  platform: TestDatabasePlatform;
+}> {
+  const { clearEncryptedAppDatabaseIsolatePorts } = await import('./app_database_encryption');
+  const { AppDatabase } = await import('./app_database');
+  clearEncryptedAppDatabaseIsolatePorts();
+  const platform = await installTestDatabasePlatform();
+  const db = new AppDatabase();
+  await db.select('SELECT 1');
+  return { db, platform };
+}

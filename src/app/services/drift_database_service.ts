@@ -1,48 +1,370 @@
-// The app-wide service that owns the encrypted local database. Registered at start-up, opened on
-// the warm-up or on first use.
-import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
+// The app-wide service that owns the one database object: made lazily over the encrypted
+// connection, proved usable by a warm-up query, retried while the file is locked, rebuilt once per
+// call when it cannot be read, and closed and reset for log-out and cache clearing.
+import { AppDatabase } from '../../database/app_database';
+import {
+  clearEncryptedAppDatabaseAutoRebuildAttempted,
+  deleteEncryptedAppDatabaseFiles,
+  EncryptedAppDatabaseOpenException,
+  hasEncryptedAppDatabaseAutoRebuildAttempted,
+  markEncryptedAppDatabaseAutoRebuildAttempted,
+} from '../../database/app_database_encryption';
+import { consoleLogger } from '../../database/console_log';
+import { expectedSchemaVersion } from '../../database/database_constants';
+import { formatDuration, TimeoutException } from '../../database/database_worker_channel';
+import { isLockedDatabase, isUnreadableDatabaseFile, SqliteException } from '../../database/sqlite_exception';
 import { Get } from '../../utils/object_registry';
+import { LocalDatabaseDaos } from '../database/local_database_daos';
+import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
 
-export class DriftDatabaseService {
-  isInitialized = false;
-  private scheduler: LocalChangeQueueScheduler | undefined;
+const log = consoleLogger('[DriftDatabaseService] ');
 
-  static ensureRegistered(): DriftDatabaseService {
-    return Get.tryFind(DriftDatabaseService) ?? Get.put(DriftDatabaseService, new DriftDatabaseService(), { permanent: true });
+export const lockRetryDelaysMs = [300, 800, 1500, 3000, 5000] as const;
+const closeWaitMs = 2000;
+const schedulerIdleWaitMs = 5000;
+const resetTimeoutMs = 15_000;
+
+/** The database-file steps the service takes; replaceable in tests. */
+export interface DatabaseFileOperations {
+  deleteFiles(): Promise<void>;
+  markRebuild(reason: string): Promise<void>;
+  hasRebuildMarker(): Promise<boolean>;
+  clearRebuildMarker(): Promise<void>;
+}
+
+const encryptedFileOperations: DatabaseFileOperations = {
+  deleteFiles: deleteEncryptedAppDatabaseFiles,
+  markRebuild: markEncryptedAppDatabaseAutoRebuildAttempted,
+  hasRebuildMarker: hasEncryptedAppDatabaseAutoRebuildAttempted,
+  clearRebuildMarker: clearEncryptedAppDatabaseAutoRebuildAttempted,
+};
+
+class Completer {
+  readonly promise: Promise<void>;
+  isCompleted = false;
+  private resolveFn!: () => void;
+  private rejectFn!: (error: unknown) => void;
+
+  constructor() {
+    this.promise = new Promise<void>((resolve, reject) => {
+      this.resolveFn = resolve;
+      this.rejectFn = reject;
+    });
+    this.promise.catch(() => undefined);
   }
 
-  static async ensureInitialized(timeoutMs: number): Promise<void> {
-    await withTimeout(DriftDatabaseService.ensureRegistered().open(), timeoutMs);
-    DriftDatabaseService.ensureLocalChangeQueueSchedulerRegistered();
+  complete(): void {
+    if (this.isCompleted) return;
+    this.isCompleted = true;
+    this.resolveFn();
+  }
+
+  fail(error: unknown): void {
+    if (this.isCompleted) return;
+    this.isCompleted = true;
+    this.rejectFn(error);
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** Waits at most `ms` for `work`, ignoring its errors and its lateness. */
+async function waitIgnoring(work: () => Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      Promise.resolve()
+        .then(work)
+        .catch(() => undefined),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A SQLite exception in the error or, through their causes, in the open exception; none for worker-reported errors. */
+export function extractSqliteException(error: unknown): SqliteException | undefined {
+  if (error instanceof SqliteException) return error;
+  if (error instanceof EncryptedAppDatabaseOpenException) return extractSqliteException(error.cause);
+  return undefined;
+}
+
+function shouldRebuildAfterInitializationFailure(error: unknown): boolean {
+  if (error instanceof EncryptedAppDatabaseOpenException) return true;
+  const sqlite = extractSqliteException(error);
+  return sqlite !== undefined && isUnreadableDatabaseFile(sqlite);
+}
+
+export class DriftDatabaseService {
+  private current: AppDatabase | undefined;
+  private schedulerDatabase: AppDatabase | undefined;
+  private pending: Completer | undefined;
+  private initialized = false;
+
+  constructor(
+    private readonly factory: () => AppDatabase = () => new AppDatabase(),
+    private readonly files: DatabaseFileOperations = encryptedFileOperations,
+  ) {}
+
+  static ensureRegistered(): DriftDatabaseService {
+    const found = Get.tryFind(DriftDatabaseService);
+    if (found) return found;
+    log('register DriftDatabaseService');
+    return Get.put(DriftDatabaseService, new DriftDatabaseService(), { permanent: true });
+  }
+
+  /** Start-up's call: warms the registered service up within `timeoutMs`. */
+  static ensureInitialized(timeoutMs?: number): Promise<void> {
+    return DriftDatabaseService.ensureRegistered().ensureInitialized({ timeoutMs });
   }
 
   static ensureLocalChangeQueueSchedulerRegistered(): LocalChangeQueueScheduler {
     return DriftDatabaseService.ensureRegistered().ensureLocalChangeQueueSchedulerRegistered();
   }
 
-  ensureLocalChangeQueueSchedulerRegistered(): LocalChangeQueueScheduler {
-    this.scheduler ??= Get.tryFind(LocalChangeQueueScheduler) ?? Get.put(LocalChangeQueueScheduler, new LocalChangeQueueScheduler(), { permanent: true });
-    return this.scheduler;
+  get isInitialized(): boolean {
+    return this.initialized;
   }
 
-  private async open(): Promise<void> {
-    // The encrypted connection joins here; until then the service opens nothing.
-    this.isInitialized = true;
+  /** The current database, made (and its opening started) when there is none. */
+  get database(): AppDatabase {
+    this.current ??= this.factory();
+    return this.current;
   }
-}
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`TimeoutException after ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
+  async ensureInitialized(options: { timeoutMs?: number } = {}): Promise<void> {
+    const timeoutMs = options.timeoutMs;
+    log(
+      `ensureInitialized start isInitialized=${this.initialized} hasPending=${this.pending !== undefined} ` +
+        `timeout=${timeoutMs === undefined ? 'null' : formatDuration(timeoutMs)} rebuildOnFailure=true`,
     );
-  });
+    if (this.initialized && this.current) {
+      this.ensureLocalChangeQueueSchedulerRegistered();
+      log('ensureInitialized skipped; database already initialized');
+      return;
+    }
+    let recoverable: unknown;
+    try {
+      await this.ensureInitializedWithLockRetry(timeoutMs);
+      this.ensureLocalChangeQueueSchedulerRegistered();
+      return;
+    } catch (error) {
+      if (!shouldRebuildAfterInitializationFailure(error)) {
+        log('ensureInitialized failed without rebuild', error, stackOf(error));
+        throw error;
+      }
+      log(
+        'initialization failed with recoverable database open error, rebuilding database',
+        error,
+        stackOf(error),
+      );
+      recoverable = error;
+    }
+    try {
+      await this.markAutoRebuildAttempt(recoverable);
+      await this.rebuildDatabaseAfterInitializationFailure();
+      await this.ensureInitializedWithLockRetry(timeoutMs);
+    } catch (error) {
+      await this.clearAutoRebuildAttemptIgnoringError();
+      throw error;
+    }
+    await this.clearAutoRebuildAttemptIgnoringError();
+    this.ensureLocalChangeQueueSchedulerRegistered();
+    log('database rebuilt and initialized after recoverable open failure');
+  }
+
+  private async ensureInitializedWithLockRetry(timeoutMs: number | undefined): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      log(`initialization attempt ${attempt} started`);
+      try {
+        await this.ensureInitializedOnce(timeoutMs);
+        log(`initialization attempt ${attempt} succeeded`);
+        return;
+      } catch (error) {
+        const sqlite = extractSqliteException(error);
+        if (!sqlite || !isLockedDatabase(sqlite)) throw error;
+        if (attempt > lockRetryDelaysMs.length) {
+          log(
+            `sqlite lock retry exhausted after ${attempt} attempts; keep database files and allow next initialization to retry`,
+            error,
+            stackOf(error),
+          );
+          throw error;
+        }
+        const delay = lockRetryDelaysMs[attempt - 1];
+        log(
+          `sqlite lock during initialization attempt ${attempt}; retry after ${delay}ms without deleting database`,
+          error,
+        );
+        await this.resetInitializationStateForRetry();
+        await sleep(delay);
+      }
+    }
+  }
+
+  private ensureInitializedOnce(timeoutMs: number | undefined): Promise<void> {
+    let completer = this.pending;
+    if (!completer) {
+      completer = new Completer();
+      this.pending = completer;
+      void this.initializeDatabase(completer);
+    } else {
+      log('reuse pending initialization');
+    }
+    return this.withOptionalTimeout(completer, timeoutMs);
+  }
+
+  private async initializeDatabase(completer: Completer): Promise<void> {
+    log('open connection and run warmup query');
+    let db: AppDatabase | undefined;
+    try {
+      db = this.database;
+      await db.select('SELECT 1');
+    } catch (error) {
+      if (this.pending === completer) {
+        this.pending = undefined;
+        this.initialized = false;
+        if (db && this.current === db) this.current = undefined;
+        if (db) await db.close().catch(() => undefined);
+      } else if (db && this.current !== db) {
+        await db.close().catch(() => undefined);
+      }
+      log('warmup query failed', error, stackOf(error));
+      completer.fail(error);
+      return;
+    }
+    if (this.pending === completer) {
+      this.initialized = true;
+      log('warmup query succeeded');
+    } else {
+      log('warmup query succeeded for stale initialization');
+      void db.close().catch(() => undefined);
+    }
+    completer.complete();
+  }
+
+  private withOptionalTimeout(completer: Completer, timeoutMs: number | undefined): Promise<void> {
+    if (timeoutMs === undefined) return completer.promise;
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const error = new TimeoutException('Drift database initialization timed out', timeoutMs);
+        log('initialization timed out', error);
+        if (this.pending === completer) {
+          const forgotten = this.current;
+          this.pending = undefined;
+          this.initialized = false;
+          this.current = undefined;
+          void forgotten?.close().catch(() => undefined);
+        }
+        completer.fail(error);
+        reject(error);
+      }, timeoutMs);
+      completer.promise.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private forgetState(): AppDatabase | undefined {
+    const forgotten = this.current;
+    this.current = undefined;
+    this.pending = undefined;
+    this.initialized = false;
+    return forgotten;
+  }
+
+  private async resetInitializationStateForRetry(): Promise<void> {
+    const forgotten = this.forgetState();
+    if (forgotten) await waitIgnoring(() => forgotten.close(), closeWaitMs);
+  }
+
+  private async markAutoRebuildAttempt(error: unknown): Promise<void> {
+    if (await this.files.hasRebuildMarker()) {
+      log(`stale auto rebuild marker exists; overwrite and retry schemaVersion=${expectedSchemaVersion}`);
+    }
+    log(`mark auto rebuild attempt schemaVersion=${expectedSchemaVersion}`, error);
+    await this.files.markRebuild(String(error));
+  }
+
+  private async rebuildDatabaseAfterInitializationFailure(): Promise<void> {
+    const scheduler = Get.tryFind(LocalChangeQueueScheduler);
+    log('prepare to rebuild database after initialization failure');
+    if (scheduler) {
+      scheduler.stopPeriodic();
+      await waitIgnoring(() => scheduler.waitForIdle(), schedulerIdleWaitMs);
+    }
+    const forgotten = this.forgetState();
+    if (forgotten) await waitIgnoring(() => forgotten.close(), closeWaitMs);
+    log('delete encrypted database files for rebuild');
+    await this.files.deleteFiles();
+  }
+
+  private async clearAutoRebuildAttemptIgnoringError(): Promise<void> {
+    try {
+      await this.files.clearRebuildMarker();
+    } catch (error) {
+      log(`clear auto rebuild marker failed schemaVersion=${expectedSchemaVersion}`, error);
+    }
+  }
+
+  /** The registered scheduler, bound to the current database. */
+  ensureLocalChangeQueueSchedulerRegistered(): LocalChangeQueueScheduler {
+    const db = this.database;
+    const registered = Get.tryFind(LocalChangeQueueScheduler);
+    if (registered) {
+      if (this.schedulerDatabase !== db) {
+        registered.replaceConfiguration(LocalDatabaseDaos.noteSyncScheduler(db));
+        this.schedulerDatabase = db;
+        log('LocalChangeQueueScheduler rebound to current database');
+      }
+      return registered;
+    }
+    const scheduler = Get.put(LocalChangeQueueScheduler, LocalDatabaseDaos.noteSyncScheduler(db), {
+      permanent: true,
+    });
+    this.schedulerDatabase = db;
+    log('LocalChangeQueueScheduler registered');
+    return scheduler;
+  }
+
+  async closeDatabase(): Promise<void> {
+    const forgotten = this.current;
+    this.current = undefined;
+    this.schedulerDatabase = undefined;
+    this.pending = undefined;
+    this.initialized = false;
+    await forgotten?.close();
+  }
+
+  onClose(): void {
+    void this.closeDatabase().catch(() => undefined);
+  }
+
+  /** Deletes the database files and opens a new, empty database (log-out, cache clearing). */
+  async resetDatabaseFile(): Promise<void> {
+    const scheduler = Get.tryFind(LocalChangeQueueScheduler);
+    if (scheduler) {
+      scheduler.stopPeriodic();
+      await waitIgnoring(() => scheduler.waitForIdle(), schedulerIdleWaitMs);
+    }
+    log('resetDatabaseFile requested; deleting encrypted database');
+    await this.closeDatabase();
+    await this.files.deleteFiles();
+    await this.ensureInitialized({ timeoutMs: resetTimeoutMs });
+    if (scheduler) {
+      this.ensureLocalChangeQueueSchedulerRegistered();
+      log('resetDatabaseFile completed; periodic sync remains disabled');
+    }
+  }
 }

@@ -1,41 +1,71 @@
-// Runs drains of the local change queue: one loop at a time, later triggers ride on the running loop.
-import { LogUtil } from '../../../../utils/log_util';
-import type { LocalChangeQueueTrigger } from './local_change_queue_trigger';
+// Runs drains of the local change queue: one loop at a time; triggers that arrive meanwhile fold
+// into one trailing trigger chosen by rank.
+import { triggerRank, type LocalChangeQueueTrigger } from './local_change_queue_trigger';
 
 export type DrainRunner = (trigger: LocalChangeQueueTrigger) => Promise<void>;
 
 export class LocalChangeQueueScheduler {
-  private running: Promise<void> | undefined;
+  private current: Promise<void> | undefined;
+  private running: LocalChangeQueueTrigger | undefined;
   private trailing: LocalChangeQueueTrigger | undefined;
 
   constructor(private runner: DrainRunner = async () => undefined) {}
+
+  /** Takes the drain action of another scheduler; the running drain goes on. */
+  replaceConfiguration(other: LocalChangeQueueScheduler): void {
+    this.runner = other.runner;
+    this.trailing = undefined;
+  }
 
   rebind(runner: DrainRunner): void {
     this.runner = runner;
   }
 
   requestDrain(trigger: LocalChangeQueueTrigger): Promise<void> {
-    if (this.running) {
-      this.trailing = trigger;
-      return this.running;
+    if (this.current) {
+      this.queueTrailingTrigger(trigger);
+      return this.current;
     }
-    this.running = this.loop(trigger).finally(() => {
-      this.running = undefined;
+    const loop = this.runDrainLoop(trigger);
+    const tracked = loop.finally(() => {
+      if (this.current === tracked) this.current = undefined;
     });
-    return this.running;
+    this.current = tracked;
+    return tracked;
   }
 
   onAppStarted(): Promise<void> {
     return this.requestDrain('appStarted');
   }
 
-  private async loop(first: LocalChangeQueueTrigger): Promise<void> {
+  /** Completes when the running loop has ended (at once when none runs). */
+  waitForIdle(): Promise<void> {
+    return this.current ?? Promise.resolve();
+  }
+
+  /** There is no periodic draining, so there is nothing to stop. */
+  stopPeriodic(): void {}
+
+  onClose(): void {
+    this.stopPeriodic();
+  }
+
+  private queueTrailingTrigger(trigger: LocalChangeQueueTrigger): void {
+    if (trigger === this.running || trigger === this.trailing) return;
+    if (!this.trailing || triggerRank(trigger) > triggerRank(this.trailing)) this.trailing = trigger;
+  }
+
+  private async runDrainLoop(first: LocalChangeQueueTrigger): Promise<void> {
     let trigger: LocalChangeQueueTrigger | undefined = first;
-    while (trigger) {
-      LogUtil.d(`[LocalChangeQueueScheduler] drain trigger=${trigger}`);
-      await this.runner(trigger);
-      trigger = this.trailing;
-      this.trailing = undefined;
+    try {
+      while (trigger) {
+        this.running = trigger;
+        await this.runner(trigger);
+        trigger = this.trailing;
+        this.trailing = undefined;
+      }
+    } finally {
+      this.running = undefined;
     }
   }
 }

@@ -1,8 +1,9 @@
-// Drain requests made before the database is ready are remembered and replayed once it is.
+// The entry point for drain requests from anywhere in the app. Requests made before the database is
+// ready are remembered in memory (never `logout`) and replayed once it is.
 import { LogUtil } from '../../../../utils/log_util';
 import { Get } from '../../../../utils/object_registry';
 import { DriftDatabaseService } from '../../../services/drift_database_service';
-import type { LocalChangeQueueTrigger } from './local_change_queue_trigger';
+import { triggerText, type LocalChangeQueueTrigger } from './local_change_queue_trigger';
 
 let pending: LocalChangeQueueTrigger[] = [];
 
@@ -11,26 +12,45 @@ function readyService(): DriftDatabaseService | undefined {
   return service?.isInitialized ? service : undefined;
 }
 
+const listText = (triggers: readonly LocalChangeQueueTrigger[]) =>
+  `[${triggers.map(triggerText).join(', ')}]`;
+
+function rememberPendingDrain(trigger: LocalChangeQueueTrigger): void {
+  if (trigger === 'logout' || pending.includes(trigger)) return;
+  pending.push(trigger);
+  LogUtil.i(`[LocalChangeQueueSchedulerRegistry] remember pending drain trigger=${triggerText(trigger)}`);
+}
+
 export const LocalChangeQueueSchedulerRegistry = {
-  async requestDrain(trigger: LocalChangeQueueTrigger): Promise<void> {
-    if (trigger === 'logout') pending = [];
+  /** True when the database service is registered and its warm-up succeeded. */
+  get canRequestDrain(): boolean {
+    return readyService() !== undefined;
+  },
+
+  requestDrain(trigger: LocalChangeQueueTrigger): Promise<void> {
+    if (trigger === 'logout') LocalChangeQueueSchedulerRegistry.clearPendingDrains();
     const service = readyService();
     if (!service) {
-      if (trigger !== 'logout' && !pending.includes(trigger)) {
-        pending.push(trigger);
-        LogUtil.i(`[LocalChangeQueueSchedulerRegistry] remember pending drain trigger=${trigger}`);
-      }
-      return;
+      rememberPendingDrain(trigger);
+      return Promise.resolve();
     }
     const drain = service.ensureLocalChangeQueueSchedulerRegistered().requestDrain(trigger);
-    await LocalChangeQueueSchedulerRegistry.replayPendingDrains();
+    void LocalChangeQueueSchedulerRegistry.replayPendingDrains();
     return drain;
   },
 
-  requestDrainUnawaited(trigger: LocalChangeQueueTrigger, failureMessage?: string): void {
+  /** True when the drain was requested now; false when it was only remembered (or dropped). */
+  requestDrainUnawaited(trigger: LocalChangeQueueTrigger, failureMessage?: string): boolean {
+    const now = LocalChangeQueueSchedulerRegistry.canRequestDrain;
     LocalChangeQueueSchedulerRegistry.requestDrain(trigger).catch((error: unknown) => {
-      LogUtil.w(failureMessage ?? `[LocalChangeQueueSchedulerRegistry] request drain failed trigger=${trigger}`, error);
+      LogUtil.w(
+        failureMessage ??
+          `[LocalChangeQueueSchedulerRegistry] request drain failed trigger=${triggerText(trigger)}`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
     });
+    return now;
   },
 
   async replayPendingDrains(): Promise<void> {
@@ -38,14 +58,24 @@ export const LocalChangeQueueSchedulerRegistry = {
     if (!service || pending.length === 0) return;
     const triggers = pending;
     pending = [];
-    LogUtil.i(`[LocalChangeQueueSchedulerRegistry] replay pending drains: [${triggers.join(', ')}]`);
+    LogUtil.i(`[LocalChangeQueueSchedulerRegistry] replay pending drains: ${listText(triggers)}`);
     for (const trigger of triggers) {
       try {
         await service.ensureLocalChangeQueueSchedulerRegistered().requestDrain(trigger);
       } catch (error) {
-        LogUtil.w(`[LocalChangeQueueSchedulerRegistry] replay pending drain failed trigger=${trigger}`, error);
+        LogUtil.w(
+          `[LocalChangeQueueSchedulerRegistry] replay pending drain failed trigger=${triggerText(trigger)}`,
+          error,
+          error instanceof Error ? error.stack : undefined,
+        );
       }
     }
+  },
+
+  clearPendingDrains(): void {
+    if (pending.length > 0)
+      LogUtil.i(`[LocalChangeQueueSchedulerRegistry] clear pending drains: ${listText(pending)}`);
+    pending = [];
   },
 
   /** Remembered triggers, oldest first (read by tests). */

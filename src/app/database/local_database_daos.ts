@@ -1,0 +1,27 @@
+// The one place where data-access objects and the change-queue scheduler are built over a database.
+import type { AppDatabase } from '../../database/app_database';
+import type { DatabaseExecutor } from '../../database/database_executor';
+import { NoteEntryDao } from './note/dao/note_entry_dao';
+import { LocalChangeQueueDao } from './sync_queue/dao/local_change_queue_dao';
+import { QueueLocalChangeRecorder } from './sync_queue/recorder/queue_local_change_recorder';
+import { LocalChangeQueueScheduler } from './sync_queue/scheduler/local_change_queue_scheduler';
+import { LocalSyncStateDao } from './sync_state/local_sync_state_dao';
+
+export const LocalDatabaseDaos = {
+  localChangeQueue(db: DatabaseExecutor): LocalChangeQueueDao {
+    return new LocalChangeQueueDao(db);
+  },
+  localChangeRecorder(db: DatabaseExecutor): QueueLocalChangeRecorder {
+    return new QueueLocalChangeRecorder(new LocalChangeQueueDao(db));
+  },
+  noteEntries(db: AppDatabase): NoteEntryDao {
+    return new NoteEntryDao(db);
+  },
+  localSyncState(db: DatabaseExecutor): LocalSyncStateDao {
+    return new LocalSyncStateDao(db);
+  },
+  /** The scheduler bound to `db`. Pushing to the back end is not part of this build yet: its drain action does nothing. */
+  noteSyncScheduler(_db: AppDatabase): LocalChangeQueueScheduler {
+    return new LocalChangeQueueScheduler(async () => undefined);
+  },
+};

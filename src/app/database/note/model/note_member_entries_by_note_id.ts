@@ -1,0 +1,96 @@
+// Immutable groupings of member rows and image resources per note, compared group by group so
+// that the notes screens can ignore stream values that change nothing.
+import type { LocalImageResourceEntry, NoteMemberEntry } from '../table/note_tables';
+
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as Array<keyof T>;
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const x = a[key];
+    const y = b[key];
+    if (x instanceof Date && y instanceof Date) return x.getTime() === y.getTime();
+    return x === y;
+  });
+}
+
+export class NoteMemberEntryGroup {
+  readonly entries: readonly NoteMemberEntry[];
+
+  constructor(
+    readonly noteLocalId: string,
+    entries: readonly NoteMemberEntry[],
+  ) {
+    this.entries = Object.freeze([...entries]);
+  }
+
+  sameAs(other: NoteMemberEntryGroup): boolean {
+    return (
+      this.noteLocalId === other.noteLocalId &&
+      this.entries.length === other.entries.length &&
+      this.entries.every((entry, i) => sameFields(entry, other.entries[i]))
+    );
+  }
+}
+
+export class NoteMemberEntriesByNoteId {
+  static readonly empty = new NoteMemberEntriesByNoteId([]);
+  readonly groups: readonly NoteMemberEntryGroup[];
+
+  constructor(groups: readonly NoteMemberEntryGroup[]) {
+    this.groups = Object.freeze([...groups]);
+  }
+
+  entriesOf(noteLocalId: string): readonly NoteMemberEntry[] {
+    return this.groups.find((group) => group.noteLocalId === noteLocalId)?.entries ?? [];
+  }
+
+  containsNote(noteLocalId: string): boolean {
+    return this.groups.some((group) => group.noteLocalId === noteLocalId);
+  }
+
+  sameAs(other: NoteMemberEntriesByNoteId): boolean {
+    return (
+      this.groups.length === other.groups.length &&
+      this.groups.every((group, i) => group.sameAs(other.groups[i]))
+    );
+  }
+}
+
+export class NoteImageResourceGroup {
+  readonly resources: readonly LocalImageResourceEntry[];
+
+  constructor(
+    readonly noteLocalId: string,
+    resources: readonly LocalImageResourceEntry[],
+  ) {
+    this.resources = Object.freeze([...resources]);
+  }
+
+  sameAs(other: NoteImageResourceGroup): boolean {
+    return (
+      this.noteLocalId === other.noteLocalId &&
+      this.resources.length === other.resources.length &&
+      this.resources.every((resource, i) => sameFields(resource, other.resources[i]))
+    );
+  }
+}
+
+export class NoteImageResourcesByNoteId {
+  static readonly empty = new NoteImageResourcesByNoteId([]);
+  readonly groups: readonly NoteImageResourceGroup[];
+
+  constructor(groups: readonly NoteImageResourceGroup[]) {
+    this.groups = Object.freeze([...groups]);
+  }
+
+  resourcesOf(noteLocalId: string): readonly LocalImageResourceEntry[] {
+    return this.groups.find((group) => group.noteLocalId === noteLocalId)?.resources ?? [];
+  }
+
+  sameAs(other: NoteImageResourcesByNoteId): boolean {
+    return (
+      this.groups.length === other.groups.length &&
+      this.groups.every((group, i) => group.sameAs(other.groups[i]))
+    );
+  }
+}

@@ -1,0 +1,235 @@
+// Writes the local change queue: merges a change into an unsent entry of the same note, hands out
+// runnable entries best first, records outcomes and brings back entries left running.
+import type { DatabaseExecutor } from '../../../../database/database_executor';
+import { insertRecord, selectRecords, updateRecords } from '../../../../database/database_executor';
+import type { SqlValue } from '../../../../database/sqlite_engine';
+import { dateTimeToSql } from '../../../../database/table';
+import type { LocalChangeQueueDraft } from '../model/local_change_queue_draft';
+import { localChangeQueueEntries, type LocalChangeQueueEntry } from '../table/local_change_queue_entries';
+
+const table = localChangeQueueEntries;
+
+/** pending, retryWaiting or failed: the entries a new change may merge into or that may be withdrawn. */
+export const mergeableStatusExpression =
+  "(status = 'pending' OR status = 'retryWaiting' OR status = 'failed')";
+
+export class LocalChangeQueueDao {
+  constructor(readonly db: DatabaseExecutor) {}
+
+  enqueue(request: LocalChangeQueueDraft): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const target = await this.findMergeTarget(tx, request);
+      if (!target) {
+        await insertRecord(tx, table, {
+          operationId: request.operationId,
+          ownerKey: request.ownerKey,
+          entityType: request.entityType,
+          entityLocalId: request.entityLocalId,
+          entityServerId: request.entityServerId,
+          action: request.action,
+          payloadJson: request.payloadJson,
+          payloadVersion: request.payloadVersion,
+          dedupeKey: request.dedupeKey,
+          idempotencyKey: request.idempotencyKey,
+          status: 'pending',
+          priority: request.priority,
+          maxAttempts: request.maxAttempts,
+          nextRunAt: null,
+          createdAt: request.createdAt,
+          updatedAt: request.createdAt,
+        });
+        return;
+      }
+      // The entry keeps its owner, note, action, dedupe key and place in the queue.
+      await updateRecords(
+        tx,
+        table,
+        {
+          operationId: request.operationId,
+          entityServerId: request.entityServerId,
+          payloadJson: request.payloadJson,
+          payloadVersion: request.payloadVersion,
+          idempotencyKey: request.idempotencyKey,
+          priority: request.priority,
+          maxAttempts: request.maxAttempts,
+          status: 'pending',
+          attemptCount: 0,
+          nextRunAt: null,
+          lockedAt: null,
+          lastErrorCode: null,
+          lastErrorMessage: null,
+          updatedAt: request.createdAt,
+        },
+        'operation_id = ?',
+        [target.operationId],
+      );
+    });
+  }
+
+  private async findMergeTarget(
+    tx: DatabaseExecutor,
+    request: LocalChangeQueueDraft,
+  ): Promise<LocalChangeQueueEntry | undefined> {
+    if (request.action === 'update') {
+      const [create] = await selectRecords(
+        tx,
+        table,
+        `owner_key = ? AND entity_type = ? AND entity_local_id = ? AND action = 'create' AND ${mergeableStatusExpression}`,
+        [request.ownerKey, request.entityType, request.entityLocalId],
+        'ORDER BY createdAt ASC LIMIT 1',
+      );
+      if (create) return create;
+    }
+    if (request.dedupeKey === null) return undefined;
+    const [same] = await selectRecords(
+      tx,
+      table,
+      `dedupe_key = ? AND ${mergeableStatusExpression}`,
+      [request.dedupeKey],
+      'ORDER BY createdAt ASC LIMIT 1',
+    );
+    return same;
+  }
+
+  async listRunnable(
+    retryNow: boolean,
+    now: Date,
+    ownerKey: string,
+    limit = 20,
+  ): Promise<LocalChangeQueueEntry[]> {
+    const due = '(next_run_at IS NULL OR next_run_at <= ?)';
+    const params: SqlValue[] = [dateTimeToSql(now)];
+    let where = retryNow
+      ? `((status = 'pending' AND ${due}) OR status = 'retryWaiting')`
+      : `(status IN ('pending', 'retryWaiting') AND ${due})`;
+    const owner = ownerKey.trim();
+    if (owner !== '') {
+      where += ' AND owner_key = ?';
+      params.push(owner);
+    }
+    where += " AND entity_type = 'note'";
+    params.push(Math.trunc(limit));
+    return selectRecords(this.db, table, where, params, 'ORDER BY priority DESC, createdAt ASC LIMIT ?');
+  }
+
+  async markRunning(operationId: string, lockedAt: Date, now: Date): Promise<void> {
+    await updateRecords(this.db, table, { status: 'running', lockedAt, updatedAt: now }, 'operation_id = ?', [
+      operationId,
+    ]);
+  }
+
+  async markSucceeded(operationId: string, now: Date): Promise<void> {
+    await updateRecords(
+      this.db,
+      table,
+      {
+        status: 'succeeded',
+        nextRunAt: null,
+        lockedAt: null,
+        lastErrorCode: null,
+        lastErrorMessage: null,
+        updatedAt: now,
+      },
+      'operation_id = ?',
+      [operationId],
+    );
+  }
+
+  async markCancelled(operationId: string, now: Date): Promise<void> {
+    await updateRecords(
+      this.db,
+      table,
+      { status: 'cancelled', nextRunAt: null, lockedAt: null, updatedAt: now },
+      'operation_id = ?',
+      [operationId],
+    );
+  }
+
+  async markFailed(
+    operationId: string,
+    errorCode: string | null,
+    errorMessage: string | null,
+    now: Date,
+    options: { attemptCount?: number } = {},
+  ): Promise<void> {
+    await updateRecords(
+      this.db,
+      table,
+      {
+        status: 'failed',
+        ...(options.attemptCount === undefined ? {} : { attemptCount: options.attemptCount }),
+        nextRunAt: null,
+        lockedAt: null,
+        lastErrorCode: errorCode,
+        lastErrorMessage: errorMessage,
+        updatedAt: now,
+      },
+      'operation_id = ?',
+      [operationId],
+    );
+  }
+
+  async markRetryWaiting(
+    operationId: string,
+    errorCode: string | null,
+    errorMessage: string | null,
+    nextRunAt: Date,
+    now: Date,
+    options: { consumeAttempt?: boolean } = {},
+  ): Promise<void> {
+    const entry = await this.findByOperationId(operationId);
+    if (!entry) return;
+    await updateRecords(
+      this.db,
+      table,
+      {
+        status: 'retryWaiting',
+        attemptCount: (options.consumeAttempt ?? true) ? entry.attemptCount + 1 : entry.attemptCount,
+        nextRunAt,
+        lockedAt: null,
+        lastErrorCode: errorCode,
+        lastErrorMessage: errorMessage,
+        updatedAt: now,
+      },
+      'operation_id = ?',
+      [operationId],
+    );
+  }
+
+  /** Entries running since before `staleBefore` go back to waiting; their attempt count stays. */
+  async recoverStaleRunning(nextRunAt: Date, now: Date, staleBefore: Date): Promise<number> {
+    const stale = await selectRecords(this.db, table, "status = 'running' AND locked_at < ?", [
+      dateTimeToSql(staleBefore),
+    ]);
+    for (const entry of stale) {
+      await updateRecords(
+        this.db,
+        table,
+        {
+          status: 'retryWaiting',
+          nextRunAt,
+          lockedAt: null,
+          lastErrorCode: 'stale_running',
+          lastErrorMessage: 'Recovered stale running operation',
+          updatedAt: now,
+        },
+        'operation_id = ?',
+        [entry.operationId],
+      );
+    }
+    return stale.length;
+  }
+
+  async deleteByEntity(entityLocalId: string): Promise<number> {
+    const result = await this.db.execute(
+      `DELETE FROM local_change_queue_entries WHERE entity_type = 'note' AND entity_local_id = ? AND ${mergeableStatusExpression}`,
+      [entityLocalId],
+    );
+    return result.changes;
+  }
+
+  private async findByOperationId(operationId: string): Promise<LocalChangeQueueEntry | undefined> {
+    const [entry] = await selectRecords(this.db, table, 'operation_id = ?', [operationId], 'LIMIT 1');
+    return entry;
+  }
+}
