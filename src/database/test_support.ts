@@ -3,7 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { configureAppDatabasePlatform, type AppDatabasePlatform } from './app_database_encryption';
+import { AppDatabase } from './app_database';
+import {
+  clearEncryptedAppDatabaseIsolatePorts,
+  configureAppDatabasePlatform,
+  type AppDatabasePlatform,
+} from './app_database_encryption';
 import { MemoryDatabaseFileSystem } from './database_file_system';
 import { createInProcessWorker, type InProcessWorker } from './in_process_worker';
 import { loadMemorySqliteEngine, memoryWorkerEnvironment, type ModuleFactory } from './memory_sqlite_engine';
