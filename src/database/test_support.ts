@@ -88,12 +88,7 @@ export async function installTestDatabasePlatform(
 export { memoryWorkerEnvironment };
 
 /** A fresh platform and a database object over it (its worker starts at the first statement). */
-export async function openTestAppDatabase(): Promise<{
-  db: import('./app_database').AppDatabase;
-  platform: TestDatabasePlatform;
-}> {
-  const { clearEncryptedAppDatabaseIsolatePorts } = await import('./app_database_encryption');
-  const { AppDatabase } = await import('./app_database');
+export async function openTestAppDatabase(): Promise<{ db: AppDatabase; platform: TestDatabasePlatform }> {
   clearEncryptedAppDatabaseIsolatePorts();
   const platform = await installTestDatabasePlatform();
   const db = new AppDatabase();
