@@ -46,7 +46,7 @@ function KeyboardDismisser({ children }: { children: ReactNode }) {
 const Navigator = observer(function Navigator() {
   const route = appNavigator.current;
   if (!route) return null;
-  const Page = GetPages.resolve(route.name).page;
+  const Page = route.page ?? GetPages.resolve(route.name).page;
   return <Page key={route.id} />;
 });
 

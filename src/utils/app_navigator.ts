@@ -1,42 +1,161 @@
-// The stack of named routes the root view draws. Screens move through the navigation helpers,
-// which build on this.
+// The stack of named routes the root view draws, mirrored into the browser's history so that the
+// back button closes the top route. Screens move through the navigation helpers, which build on this.
 import { action, makeObservable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
 
 export interface RouteEntry {
   readonly id: number;
   readonly name: string;
   readonly arguments: unknown;
+  /** A route shown by a given page view rather than by its name. */
+  readonly page?: ComponentType;
+}
+
+export interface RouteOptions {
+  page?: ComponentType;
+}
+
+/** The part of the browser's history the navigator uses. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'pushState'>;
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
 let nextId = 1;
 
+const guardState = { nidoraBackGuard: true };
+
 export class AppNavigator {
   stack: RouteEntry[] = [];
+  private readonly results = new Map<number, (result: unknown) => void>();
+  private host: HistoryHost | undefined;
+  // One history entry above the page's own while a route can be closed: the back button takes it.
+  private guarded = false;
 
   constructor(initialRoute: string) {
-    this.stack = [{ id: nextId++, name: initialRoute, arguments: undefined }];
-    makeObservable(this, { stack: observableShallow, push: action, replaceAll: action, pop: action });
+    this.stack = [this.entry(initialRoute, undefined)];
+    makeObservable<AppNavigator, 'apply'>(this, { stack: observableShallow, apply: action });
   }
 
   get current(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
   }
 
-  push(name: string, args?: unknown): RouteEntry {
-    const entry = { id: nextId++, name, arguments: args };
-    this.stack.push(entry);
-    return entry;
+  /** The top route's name, or the empty text. */
+  get currentName(): string {
+    return this.current?.name ?? '';
   }
 
-  replaceAll(name: string, args?: unknown): RouteEntry {
-    const entry = { id: nextId++, name, arguments: args };
-    this.stack.splice(0, this.stack.length, entry);
-    return entry;
+  get canPop(): boolean {
+    return this.stack.length > 1;
   }
 
-  pop(): RouteEntry | undefined {
-    return this.stack.length > 1 ? this.stack.pop() : undefined;
+  /**
+   * Pushes a named route; the promise completes with the result it is closed with (undefined when
+   * it is removed). A push of the route already on top is ignored and completes at once.
+   */
+  push<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
+    if (this.currentName === name) return Promise.resolve(undefined);
+    const entry = this.entry(name, args, options.page);
+    const done = this.track<T>(entry);
+    this.apply(() => this.stack.push(entry));
+    return done;
+  }
+
+  /** Replaces the top route; the replaced one completes without a result. */
+  replace<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
+    const entry = this.entry(name, args, options.page);
+    const done = this.track<T>(entry);
+    this.apply(() => {
+      const old = this.stack.splice(this.stack.length - 1, 1, entry);
+      this.complete(old, undefined);
+    });
+    return done;
+  }
+
+  /** Removes every route and shows this one alone. */
+  replaceAll<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
+    const entry = this.entry(name, args, options.page);
+    const done = this.track<T>(entry);
+    this.apply(() => {
+      const old = this.stack.splice(0, this.stack.length, entry);
+      this.complete(old.reverse(), undefined);
+    });
+    return done;
+  }
+
+  /** Closes the top route with a result; the first route is never closed. */
+  pop(result?: unknown): RouteEntry | undefined {
+    if (!this.canPop) return undefined;
+    let popped: RouteEntry | undefined;
+    this.apply(() => {
+      popped = this.stack.pop();
+      if (popped) this.complete([popped], result);
+    });
+    return popped;
+  }
+
+  /** Closes routes from the top until one passes the test or only the first is left. */
+  popUntil(test: (route: RouteEntry) => boolean): void {
+    this.apply(() => {
+      while (this.canPop && !test(this.stack[this.stack.length - 1])) {
+        this.complete([this.stack.pop() as RouteEntry], undefined);
+      }
+    });
+  }
+
+  /** Mirrors the stack into the page's history: the back button then closes the top route. */
+  attachHistory(host: HistoryHost): () => void {
+    this.host = host;
+    host.addEventListener('popstate', this.onPopState);
+    this.syncHistory();
+    return () => {
+      host.removeEventListener('popstate', this.onPopState);
+      if (this.host === host) this.host = undefined;
+    };
+  }
+
+  private readonly onPopState = (): void => {
+    // The guard entry was taken by the back button.
+    this.guarded = false;
+    this.pop();
+    this.syncHistory();
+  };
+
+  // A guard left behind when code closed the routes is harmless: the next back press only takes it.
+  private syncHistory(): void {
+    if (!this.host || this.guarded || !this.canPop) return;
+    this.host.history.pushState(guardState, '');
+    this.guarded = true;
+  }
+
+  private apply(change: () => void): void {
+    change();
+    this.syncHistory();
+  }
+
+  private entry(name: string, args: unknown, page?: ComponentType): RouteEntry {
+    return page ? { id: nextId++, name, arguments: args, page } : { id: nextId++, name, arguments: args };
+  }
+
+  private track<T>(entry: RouteEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.results.set(entry.id, resolve as (result: unknown) => void);
+    });
+  }
+
+  private complete(entries: readonly RouteEntry[], result: unknown): void {
+    for (const entry of entries) {
+      const resolve = this.results.get(entry.id);
+      this.results.delete(entry.id);
+      resolve?.(result);
+    }
   }
 }
 
 export const appNavigator = new AppNavigator('/');
+
+if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') {
+  appNavigator.attachHistory(window);
+}
