@@ -64,4 +64,16 @@ describe('sk_SK table', () => {
   ])('%s has its exact text', (key, text) => {
     expect(language.get(key)).toBe(text);
   });
+
+  it('breaks the line only in the texts that are written on two lines', () => {
+    const broken = Array.from(language).filter(([, text]) => text.includes('\n')).map(([key]) => key);
+    expect(broken).toEqual([
+      'oil_paintings_search_clear_confirm',
+      'shopping_list_empty_custom',
+      'recipe_list_empty_library_hint',
+      'auto_bind_device_successfully_joined',
+      ' no cancellations allowed beyond this time.\nDisabled: Users can cancel redeemed rewards/punishments at any time on the terminal.',
+      'Please bring up the QR code on\nthe alarm clock screen',
+    ]);
+  });
 });
