@@ -1966,7 +1966,7 @@ const pairs = [
   ["1. All tasks support individual timeout penalty activation. Enabled by default: no stars for overdue completion.", "1. Voor elke taak kan afzonderlijk een straf bij overschrijding worden ingesteld. Standaard krijgen te late taken geen sterren."],
   ["2. Adjust the star ratio for overdue tasks by clicking 0% (e.g., 50% = half the stars for late completion)", "2. Pas het sterrenpercentage voor te late taken aan door een percentage te kiezen (bijv. 50% = de helft van de sterren bij te laat voltooien)"],
   ["Late penalty", "Straf bij te laat"],
-  ["pieces", "items"],
+  ["pieces", "stuks"],
   ["If the task is completed beyond the specified time, you will only receive", "Als de taak na de opgegeven tijd wordt voltooid, ontvangt u slechts"],
   ["If the task is completed beyond the deadline, the corresponding member shall only receive", "Als de taak na de deadline wordt voltooid, ontvangt het toegewezen lid slechts"],
   ["Operating Instructions", "Instructies"],
