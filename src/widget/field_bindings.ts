@@ -1,0 +1,54 @@
+// Hooks that tie a drawn field to its controller and focus handle without redrawing on typing.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { FocusNode, TextEditingController } from './text_editing_controller';
+
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** Writes programmatic changes of the controller into the element. */
+export function useControllerSync(
+  controller: TextEditingController,
+  ref: RefObject<FieldElement | null>,
+): void {
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const element = ref.current;
+        if (element && element.value !== controller.text) element.value = controller.text;
+      }),
+    [controller, ref],
+  );
+}
+
+/** A controller owned by the view: made once, disposed at the end. */
+export function useOwnController(initialText: string | undefined): TextEditingController {
+  const [controller] = useState(() => new TextEditingController(initialText ?? ''));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/** The given focus handle, or one of the view's own (only that one is disposed). */
+export function useFocusNode(given: FocusNode | undefined): FocusNode {
+  const [own] = useState(() => new FocusNode());
+  useEffect(() => () => own.dispose(), [own]);
+  return given ?? own;
+}
+
+/**
+ * Follows an owner's `initialText`: a new, present value is handed to `apply`, which decides
+ * whether it replaces the text.
+ */
+export function useFollowInitialText(initialText: string | undefined, apply: (text: string) => void): void {
+  const previous = useRef(initialText);
+  useEffect(() => {
+    if (initialText !== previous.current) {
+      previous.current = initialText;
+      if (initialText !== undefined && initialText !== null) apply(initialText);
+    }
+  }, [initialText, apply]);
+}
+
+/** Re-renders on demand (an icon was used). */
+export function useRedraw(): () => void {
+  const [, setTick] = useState(0);
+  return useCallback(() => setTick((n) => n + 1), []);
+}

@@ -1,0 +1,74 @@
+// Shapes shared by the form fields.
+import type { KxColor } from '../utils/kx_color_utils';
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export function edgeInsetsCss(insets: EdgeInsets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
+/** `number` is the plain number keyboard: no sign, no decimal point. */
+export type KeyboardType =
+  'text' | 'multiline' | 'number' | 'numberSigned' | 'numberDecimal' | 'phone' | 'email' | 'url';
+
+export function inputModeOf(type: KeyboardType): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' {
+  switch (type) {
+    case 'number':
+      return 'numeric';
+    case 'numberSigned':
+    case 'numberDecimal':
+      return 'decimal';
+    case 'phone':
+      return 'tel';
+    case 'email':
+      return 'email';
+    case 'url':
+      return 'url';
+    default:
+      return 'text';
+  }
+}
+
+/** An input rule: given the text before and after an edit, the text to keep. */
+export type TextInputFormatter = (oldValue: string, newValue: string) => string;
+
+/** Refuses input beyond `max` characters (an over-long paste is cut to fit). */
+export function lengthLimitingFormatter(max: number): TextInputFormatter {
+  return (oldValue, newValue) => {
+    const chars = Array.from(newValue);
+    if (chars.length <= max) return newValue;
+    if (Array.from(oldValue).length === max) return oldValue;
+    return chars.slice(0, max).join('');
+  };
+}
+
+export const digitsOnlyFormatter: TextInputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
+
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: string,
+  newValue: string,
+): string {
+  return formatters.reduce((value, format) => format(oldValue, value), newValue);
+}
+
+/** The browser has one selection menu; 'system' keeps it, absent suppresses it. */
+export type SelectionToolbar = 'system';
+
+export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
+
+/** A whole field decoration given by an owner. */
+export interface InputDecoration {
+  hintText?: string;
+  hintColor?: KxColor;
+  contentPadding?: EdgeInsets;
+  fillColor?: KxColor;
+  borderRadius?: number;
+  borderColor?: KxColor;
+  borderWidth?: number;
+}
