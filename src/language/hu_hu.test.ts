@@ -4,6 +4,8 @@ import { HuHuLanguage } from './hu_hu';
 const language = HuHuLanguage.language;
 const keys = Array.from(language.keys());
 
+const ZONES_KEPT_BY_ALL = ["Tijuana", "Arizona", "Saskatchewan", "Bogota", "Manaus", "Santiago", "Buenos Aires", "Montevideo", "Helsinki", "Harare", "Nairobi", "Baku", "Bangkok", "Kuala Lumpur", "Darwin", "Brisbane", "Hobart", "Sydney, Canberra", "Guam", "Magadan", "Tonga"];
+
 function neighbours(key: string): [string | undefined, string | undefined] {
   const at = keys.indexOf(key);
   return [keys[at - 1], keys[at + 1]];
@@ -95,5 +97,13 @@ describe('hu_HU table', () => {
       ' no cancellations allowed beyond this time.\nDisabled: Users can cancel redeemed rewards/punishments at any time on the terminal.',
       'Please bring up the QR code on\nthe alarm clock screen',
     ]);
+  });
+
+  // Zone names that this table writes as they are, and those that it renders.
+  it('keeps the zone names it writes unchanged and renders the others', () => {
+    const same = ["Hawaii", "London, Dublin", "Jakarta", "Hong Kong", "Dubai", "Kabul", "Venezuela", "Casablanca", "Windhoek", "Perth", "Adelaide", "Auckland"];
+    const rendered = ["Timer", "Alaska", "Chihuahua", "Amsterdam, Berlin", "Amman, Jordan", "Sri Lanka", "Yangon", "Mexico City", "Tbilisi", "Astana", "Newfoundland", "Sarajevo", "Minsk", "Irkutsk", "Vladivostok"];
+    for (const key of [...ZONES_KEPT_BY_ALL, ...same]) expect(language.get(key)).toBe(key);
+    for (const key of rendered) expect(language.get(key)).not.toBe(key);
   });
 });

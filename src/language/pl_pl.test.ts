@@ -4,6 +4,8 @@ import { PlPlLanguage } from './pl_pl';
 const language = PlPlLanguage.language;
 const keys = Array.from(language.keys());
 
+const ZONES_KEPT_BY_ALL = ["Tijuana", "Arizona", "Saskatchewan", "Bogota", "Manaus", "Santiago", "Buenos Aires", "Montevideo", "Helsinki", "Harare", "Nairobi", "Baku", "Bangkok", "Kuala Lumpur", "Darwin", "Brisbane", "Hobart", "Sydney, Canberra", "Guam", "Magadan", "Tonga"];
+
 function neighbours(key: string): [string | undefined, string | undefined] {
   const at = keys.indexOf(key);
   return [keys[at - 1], keys[at + 1]];
@@ -73,5 +75,13 @@ describe('pl_PL table', () => {
       ' no cancellations allowed beyond this time.\nDisabled: Users can cancel redeemed rewards/punishments at any time on the terminal.',
       'Please bring up the QR code on\nthe alarm clock screen',
     ]);
+  });
+
+  // Zone names that this table writes as they are, and those that it renders.
+  it('keeps the zone names it writes unchanged and renders the others', () => {
+    const same = ["Timer", "Alaska", "Chihuahua", "Amsterdam, Berlin", "Amman, Jordan", "Sri Lanka", "Yangon", "Dubai", "Kabul", "Tbilisi", "Astana"];
+    const rendered = ["Hawaii", "London, Dublin", "Jakarta", "Hong Kong", "Mexico City", "Venezuela", "Casablanca", "Windhoek", "Perth", "Adelaide", "Auckland", "Newfoundland", "Sarajevo", "Minsk", "Irkutsk", "Vladivostok"];
+    for (const key of [...ZONES_KEPT_BY_ALL, ...same]) expect(language.get(key)).toBe(key);
+    for (const key of rendered) expect(language.get(key)).not.toBe(key);
   });
 });
