@@ -91,12 +91,13 @@ export class LocalChangeQueueDao {
     return same;
   }
 
-  async listRunnable(
+  /** The statement behind `listRunnable`. */
+  runnableQuery(
     retryNow: boolean,
     now: Date,
     ownerKey: string,
     limit = 20,
-  ): Promise<LocalChangeQueueEntry[]> {
+  ): { sql: string; params: SqlValue[] } {
     const due = '(next_run_at IS NULL OR next_run_at <= ?)';
     const params: SqlValue[] = [dateTimeToSql(now)];
     let where = retryNow
@@ -109,7 +110,20 @@ export class LocalChangeQueueDao {
     }
     where += " AND entity_type = 'note'";
     params.push(Math.trunc(limit));
-    return selectRecords(this.db, table, where, params, 'ORDER BY priority DESC, createdAt ASC LIMIT ?');
+    return {
+      sql: `SELECT * FROM local_change_queue_entries WHERE ${where} ORDER BY priority DESC, createdAt ASC LIMIT ?`,
+      params,
+    };
+  }
+
+  async listRunnable(
+    retryNow: boolean,
+    now: Date,
+    ownerKey: string,
+    limit = 20,
+  ): Promise<LocalChangeQueueEntry[]> {
+    const query = this.runnableQuery(retryNow, now, ownerKey, limit);
+    return (await this.db.select(query.sql, query.params)).map((row) => table.map(row));
   }
 
   async markRunning(operationId: string, lockedAt: Date, now: Date): Promise<void> {

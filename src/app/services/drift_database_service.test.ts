@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../../database/app_database';
+import {
+  clearEncryptedAppDatabaseIsolatePorts,
+  EncryptedAppDatabaseOpenException,
+} from '../../database/app_database_encryption';
+import { listenToDatabaseLog } from '../../database/console_log';
+import { autoRebuildMarkerPath, databasePath, keyStoreEntry } from '../../database/database_constants';
+import { SqliteException } from '../../database/sqlite_exception';
+import { installTestDatabasePlatform } from '../../database/test_support';
+import { PlatformException } from '../../platform/secure_storage';
+import { Get } from '../../utils/object_registry';
+import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
+import { DriftDatabaseService, type DatabaseFileOperations } from './drift_database_service';
+
+let logs: string[];
+let stopLogs: () => void;
+
+beforeEach(() => {
+  logs = [];
+  stopLogs = listenToDatabaseLog((line) => logs.push(line));
+});
+
+afterEach(() => {
+  stopLogs();
+  vi.useRealTimers();
+  Get.delete(LocalChangeQueueScheduler, { force: true });
+  Get.delete(DriftDatabaseService, { force: true });
+});
+
+/** A database object whose warm-up answers as told. */
+function fakeDatabase(warmup: () => Promise<unknown>): AppDatabase {
+  return { select: warmup, close: vi.fn(async () => undefined) } as unknown as AppDatabase;
+}
+
+function fakeFiles(): DatabaseFileOperations & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    deleteFiles: async () => void calls.push('delete'),
+    markRebuild: async () => void calls.push('mark'),
+    hasRebuildMarker: async () => false,
+    clearRebuildMarker: async () => void calls.push('clear'),
+  };
+}
+
+describe('warm-up with fakes', () => {
+  it('retries a locked file after 300, 800, 1500, 3000 and 5000 ms, then gives up without deleting', async () => {
+    vi.useFakeTimers();
+    const files = fakeFiles();
+    let attempts = 0;
+    const service = new DriftDatabaseService(
+      () =>
+        fakeDatabase(async () => {
+          attempts++;
+          throw new SqliteException('database is locked', 5);
+        }),
+      files,
+    );
+    const result = service.ensureInitialized().catch((e: unknown) => e);
+    const waits = [300, 800, 1500, 3000, 5000];
+    for (const [i, wait] of waits.entries()) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(attempts).toBe(i + 1);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    const error = await result;
+    expect(attempts).toBe(6);
+    expect(error).toBeInstanceOf(SqliteException);
+    expect(files.calls).toEqual([]);
+    expect(logs).toContain(
+      '[DriftDatabaseService] sqlite lock retry exhausted after 6 attempts; keep database files and allow next initialization to retry: SqliteException(5): database is locked',
+    );
+  });
+
+  it('times out after the limit; every sharer gets the time-out and the next call starts afresh', async () => {
+    vi.useFakeTimers();
+    let made = 0;
+    const service = new DriftDatabaseService(() => {
+      made++;
+      return fakeDatabase(() => new Promise(() => undefined));
+    }, fakeFiles());
+    const first = service.ensureInitialized({ timeoutMs: 15_000 }).catch((e: unknown) => e);
+    const second = service.ensureInitialized().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(String(await first)).toBe(
+      'TimeoutException after 0:00:15.000000: Drift database initialization timed out',
+    );
+    expect(String(await second)).toContain('Drift database initialization timed out');
+    expect(made).toBe(1);
+    expect(logs).toContain('[DriftDatabaseService] reuse pending initialization');
+    void service.ensureInitialized({ timeoutMs: 15_000 }).catch(() => undefined);
+    expect(made).toBe(2);
+  });
+
+  it('rebuilds once for an open exception and reports the second failure', async () => {
+    const files = fakeFiles();
+    const broken = new EncryptedAppDatabaseOpenException(new SqliteException('file is not a database', 26));
+    const service = new DriftDatabaseService(() => fakeDatabase(async () => Promise.reject(broken)), files);
+    await expect(service.ensureInitialized()).rejects.toBe(broken);
+    expect(files.calls).toEqual(['mark', 'delete', 'clear']);
+  });
+
+  it.each([
+    ['a state error', new Error('Bad state: SQLCipher library is not available')],
+    ['a key-store error', new PlatformException('io', 'disk full')],
+  ])('does not rebuild for %s', async (_label, failure) => {
+    const files = fakeFiles();
+    const service = new DriftDatabaseService(() => fakeDatabase(async () => Promise.reject(failure)), files);
+    await expect(service.ensureInitialized()).rejects.toBe(failure);
+    expect(files.calls).toEqual([]);
+    expect(service.isInitialized).toBe(false);
+  });
+});
+
+describe('with the real database', () => {
+  beforeEach(() => clearEncryptedAppDatabaseIsolatePorts());
+
+  it('two callers at once make one database and one warm-up, and later calls skip', async () => {
+    await installTestDatabasePlatform();
+    const service = DriftDatabaseService.ensureRegistered();
+    await Promise.all([service.ensureInitialized(), service.ensureInitialized()]);
+    expect(logs.filter((l) => l.endsWith('open connection and run warmup query'))).toHaveLength(1);
+    await DriftDatabaseService.ensureInitialized(15_000);
+    expect(logs).toContain('[DriftDatabaseService] ensureInitialized skipped; database already initialized');
+    expect(service.isInitialized).toBe(true);
+  });
+
+  it('rebuilds after an undecryptable stored key: new key, empty file, marker only in between', async () => {
+    const platform = await installTestDatabasePlatform();
+    const seed = DriftDatabaseService.ensureRegistered();
+    await seed.ensureInitialized();
+    await seed.database.execute(
+      "INSERT INTO note_entries (localNoteId, owner_key, title, content) VALUES ('n1', 'o', 't', 'c')",
+    );
+    const oldKey = platform.secureStorage.values.get(keyStoreEntry);
+    await seed.closeDatabase();
+    clearEncryptedAppDatabaseIsolatePorts();
+
+    platform.secureStorage.readFailure = new PlatformException('bad_decrypt', 'Failed to unwrap key');
+    const markerSeen: boolean[] = [];
+    const realDelete = platform.files.delete.bind(platform.files);
+    platform.files.delete = async (path) => {
+      markerSeen.push(await platform.files.exists(autoRebuildMarkerPath));
+      platform.secureStorage.readFailure = undefined;
+      return realDelete(path);
+    };
+    await seed.ensureInitialized();
+    expect(markerSeen[0]).toBe(true);
+    expect(await platform.files.exists(autoRebuildMarkerPath)).toBe(false);
+    expect(platform.secureStorage.values.get(keyStoreEntry)).not.toBe(oldKey);
+    expect(await seed.database.select('SELECT * FROM note_entries')).toEqual([]);
+    expect(logs.at(-1)).toBe(
+      '[DriftDatabaseService] database rebuilt and initialized after recoverable open failure',
+    );
+  });
+
+  it('rebuilds a file the key no longer opens', async () => {
+    const platform = await installTestDatabasePlatform();
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    await service.closeDatabase();
+    clearEncryptedAppDatabaseIsolatePorts();
+    platform.secureStorage.values.set(keyStoreEntry, 'f'.repeat(64));
+    await service.ensureInitialized();
+    expect(await platform.files.exists(databasePath)).toBe(true);
+    expect(logs).toContain(
+      '[DriftDatabaseService] database rebuilt and initialized after recoverable open failure',
+    );
+  });
+
+  it('resets the file for log-out and rebinds the same scheduler to the new database', async () => {
+    await installTestDatabasePlatform();
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    const scheduler = service.ensureLocalChangeQueueSchedulerRegistered();
+    await service.database.execute(
+      "INSERT INTO note_entries (localNoteId, owner_key, title, content) VALUES ('n1', 'o', 't', 'c')",
+    );
+    const before = service.database;
+    await service.resetDatabaseFile();
+    expect(service.database).not.toBe(before);
+    expect(await service.database.select('SELECT * FROM note_entries')).toEqual([]);
+    expect(service.ensureLocalChangeQueueSchedulerRegistered()).toBe(scheduler);
+    expect(logs).toContain('[DriftDatabaseService] LocalChangeQueueScheduler rebound to current database');
+    expect(logs).toContain(
+      '[DriftDatabaseService] resetDatabaseFile completed; periodic sync remains disabled',
+    );
+  });
+
+  it('after closeDatabase a new database object connects to the still-running worker', async () => {
+    const platform = await installTestDatabasePlatform();
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    await service.closeDatabase();
+    await service.database.select('SELECT 1');
+    expect(platform.workers).toHaveLength(1);
+  });
+});
