@@ -1416,7 +1416,7 @@ const pairs = [
   ["graffiti", "Graffiti"],
   ["Device management", "Apparaatbeheer"],
   ["Check the Nidora album in yourcamera roll.", "Bekijk het Nidora-album in uw filmrol."],
-  ["1.Open calendar.yahoo.com on your computer", "1.Open calendar.yahoo.com op uw computer"],
+  ["1.Open calendar.yahoo.com on a computer.", "1.Open calendar.yahoo.com op uw computer"],
   ["tip_input_name_msg", "Naam mag niet leeg zijn"],
   ["Unable_to_cancel_sync_calendar", "Tijdens synchronisatie kan de agenda niet worden geannuleerd. Annuleer na voltooiing of mislukking."],
   ["tip_input_url_msg", "URL mag niet leeg zijn"],

@@ -1454,7 +1454,7 @@ export const usLanguagePairs = [
   ['graffiti', 'Graffiti'],
   ['Device management', 'Device Management'],
   ['Check the Nidora album in yourcamera roll.', 'Check the Nidora album in your camera roll.'],
-  ['1.Open calendar.yahoo.com on your computer', '1.Open calendar.yahoo.com on your computer'],
+  ['1.Open calendar.yahoo.com on a computer.', '1.Open calendar.yahoo.com on a computer.'],
   ['tip_input_name_msg', 'Name cannot be empty'],
   ['Unable_to_cancel_sync_calendar', 'Cannot cancel calendar during synchronization. Please cancel after completion or failure.'],
   ['tip_input_url_msg', 'URL cannot be empty'],

@@ -137,7 +137,7 @@ const ABSENT = [
   "You can't undo this action.",
   "Select Date",
   "Failed to generate log file",
-  "1.Open calendar.yahoo.com on your computer",
+  "1.Open calendar.yahoo.com on a computer.",
 ];
 
 // Whole families the table lacks.

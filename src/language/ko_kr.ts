@@ -1417,7 +1417,7 @@ const pairs = [
   ["graffiti", "낙서"],
   ["Device management", "기기 관리"],
   ["Check the Nidora album in yourcamera roll.", "카메라 롤에서 Nidora 앨범을 확인하세요."],
-  ["1.Open calendar.yahoo.com on your computer", "1.컴퓨터에서 calendar.yahoo.com 열기"],
+  ["1.Open calendar.yahoo.com on a computer.", "1.컴퓨터에서 calendar.yahoo.com 열기"],
   ["tip_input_name_msg", "이름은 비워 둘 수 없습니다"],
   ["Unable_to_cancel_sync_calendar", "동기화 중에는 캘린더를 취소할 수 없습니다. 완료되거나 실패한 후에 취소하세요."],
   ["tip_input_url_msg", "URL은 비워 둘 수 없습니다"],

@@ -193,7 +193,7 @@ const ABSENT = [
   "Failed to generate log file",
   "The data has been deleted",
   "Records will start being calculated from April 3, 2026",
-  "1.Open calendar.yahoo.com on your computer",
+  "1.Open calendar.yahoo.com on a computer.",
 ];
 
 const EXTRAS = [

@@ -1483,7 +1483,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['graffiti', '涂鸦'],
   ['Device management', '设备管理'],
   ['Check the Nidora album in yourcamera roll.', '在您的相机胶卷中查看 Nidora 相簿。'],
-  ['1.Open calendar.yahoo.com on your computer', '1.在电脑上打开 calendar.yahoo.com'],
+  ['1.Open calendar.yahoo.com on a computer.', '1.在电脑上打开 calendar.yahoo.com'],
   ['tip_input_name_msg', '名称不能为空'],
   ['Unable_to_cancel_sync_calendar', '同步期间无法取消日历，请在同步完成或失败后再取消。'],
   ['tip_input_url_msg', 'URL 不能为空'],

@@ -1537,7 +1537,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['graffiti', '塗鴉'],
   ['Device management', '設備管理'],
   ['Check the Nidora album in yourcamera roll.', '在您的相機膠捲中查看 Nidora 相簿。'],
-  ['1.Open calendar.yahoo.com on your computer', '1.在電腦上打開 calendar.yahoo.com'],
+  ['1.Open calendar.yahoo.com on a computer.', '1.在電腦上打開 calendar.yahoo.com'],
   ['tip_input_name_msg', '名稱不能為空'],
   ['Unable_to_cancel_sync_calendar', '同步期間無法取消日曆，請在同步完成或失敗後再取消。'],
   ['tip_input_url_msg', 'URL 不能為空'],
