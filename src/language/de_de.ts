@@ -11,7 +11,7 @@ const pairs = [
   ["home_module_notes_title", "Notizen"],
   ["home_module_recipes_title", "Rezepte"],
   ["home_module_photos_title", "Fotos"],
-  ["home_module_anniversary_title", "Jahrest."],
+  ["home_module_anniversary_title", "Jubiläum"],
   ["tasks_completed_progress", "%s/%s Aufgaben erledigt"],
   ["Routine", "Routine"],
   ["Timer", "Timer"],

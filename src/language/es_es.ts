@@ -24,7 +24,7 @@ const pairs = [
   ["task_timer_second_unit", "s"],
   ["timer_duration_required", "Introduce la duración del temporizador."],
   ["Competition tasks can't be changed to routines.", "Las tareas de competición no se pueden convertir en rutinas."],
-  ["In the", "En la"],
+  ["In the", "Por la"],
   ["Morning", "Mañana"],
   ["Afternoon", "Tarde"],
   ["Evening", "Noche"],
