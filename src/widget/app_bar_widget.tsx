@@ -2,20 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { KxColors } from '../config/kx_colors';
-import { appNavigator } from '../utils/app_navigator';
 import { KxColor } from '../utils/kx_color_utils';
+import { back } from '../utils/kx_navigation_utils';
 import { adaptive } from '../utils/responsive_utils';
 import { KxLoadAssetSvg } from './kx_image_widget';
 import { ScreenAdapter } from './screen_adapter';
 import './button_widgets.css';
-
-/** Closes the current page after hiding the keyboard (and letting it go for one frame). */
-export async function closeCurrentPage(): Promise<void> {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-  await new Promise((resolve) => setTimeout(resolve, 16));
-  appNavigator.pop();
-}
 
 export interface BackButtonWidgetProps {
   onTap?: () => void;
@@ -30,7 +22,7 @@ export const BackButtonWidget = observer(function BackButtonWidget({ onTap, colo
       data-testid="back-button"
       onClick={() => {
         if (onTap) onTap();
-        else void closeCurrentPage();
+        else void back();
       }}
     >
       <KxLoadAssetSvg

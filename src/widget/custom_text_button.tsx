@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../config/kx_colors';
 import { KxColor } from '../utils/kx_color_utils';
+import { edgeInsetsCss, type EdgeInsets } from './input_types';
 import { PillButton } from './pill_button';
 
 export interface BorderSide {
@@ -10,13 +11,6 @@ export interface BorderSide {
 }
 
 export type ButtonState = 'normal' | 'pressed' | 'hovered' | 'focused' | 'disabled';
-
-export interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 export interface CustomTextButtonProps {
   margin?: EdgeInsets;
