@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 import { bearerCheck, needsSession } from './auth';
 import { userRoutes } from './routes/user';
 import { standInRoutes } from './routes/standin';
+import { probeRoutes } from './routes/probe';
+import { faultRoutes } from './routes/faults';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -35,6 +37,8 @@ export async function buildStandIn(
 
   standInRoutes(app, state, options.testMode ?? false);
   userRoutes(app, state);
+  probeRoutes(app);
+  faultRoutes(app, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     await app.register(fastifyStatic, { root: options.staticRoot, wildcard: false });

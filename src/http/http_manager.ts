@@ -1,23 +1,127 @@
-// The single REST client. Only the session-expiry flag and the base address live here so far;
-// requests, interceptors and error handling join with the client itself.
+// The single REST client of the process. Every call answers a `Result`; transport failures become
+// toasts and the empty envelope, and a reply with code 401 sends the user back to sign-in once.
+import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { AppEnvironment } from '../config/app_environment';
+import { looseKey, tr } from '../config/translations';
+import { MaintenanceService } from '../app/services/maintenance_service';
+import { appNavigator } from '../utils/app_navigator';
+import { isPlainObject, textOf } from '../utils/json_text';
+import { LogUtil } from '../utils/log_util';
+import { NetworkUtils } from '../utils/network_utils';
+import { Get } from '../utils/object_registry';
+import { AuthInterceptors } from './auth_interceptors';
+import { Boot } from './boot';
+import { DoInterceptors } from './do_interceptors';
+import { errorKind, isClientStateError, isTransportError } from './http_error';
+import { httpFeedback } from './http_feedback';
+import { installInterceptors } from './http_interceptor';
+import { ProductionInterceptor } from './production_interceptor';
+import { Result, type JsonMap } from './result';
+import { sessionAudio } from './session_audio';
+
+export const httpTimeoutMs = 30_000;
+export const signInRoute = '/registerEmail';
+
+export const badResponseText = 'Bad response,please try again later';
+export const badGatewayText = '502 bad gateway,please try again later';
+export const networkErrorText = 'Network error, please check your network.';
+
+/** Extra settings a caller may pass for one request. */
+export type RequestOptions = Pick<AxiosRequestConfig, 'headers' | 'timeout' | 'responseType'>;
+
+export interface GetArgs {
+  data?: Record<string, unknown>;
+  loading?: boolean;
+  options?: RequestOptions;
+  cancelToken?: AbortSignal;
+  showToast?: boolean;
+}
+
+export interface PostArgs {
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+  options?: RequestOptions;
+  cancelToken?: AbortSignal;
+  showLoading?: boolean;
+  silentError?: boolean;
+}
+
+export interface DeleteArgs {
+  data?: Record<string, unknown>;
+  body?: unknown;
+  loading?: boolean;
+}
+
+/** A file to upload: where it came from (for its media type) and its bytes. */
+export interface UploadFile {
+  path: string;
+  bytes: Uint8Array | Blob;
+}
+
+const mediaTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  wav: 'audio/wav',
+  json: 'application/json',
+  txt: 'text/plain',
+  zip: 'application/zip',
+};
+
+function mediaTypeOf(path: string): string {
+  const extension = path.split('?')[0].split('.').pop()?.toLowerCase() ?? '';
+  return mediaTypes[extension] ?? 'application/octet-stream';
+}
+
+interface Sent {
+  response?: AxiosResponse;
+}
 
 export class HttpManager {
   private static current: HttpManager | undefined;
   private static handled401 = false;
-  private base: string | undefined;
+  readonly client: AxiosInstance;
+
+  private constructor() {
+    const keepErrorBodies = AppEnvironment.debug;
+    this.client = axios.create({
+      baseURL: AppEnvironment.apiUrl,
+      timeout: httpTimeoutMs,
+      headers: { resource: 'app', 'Content-Type': 'application/json' },
+      transitional: { clarifyTimeoutError: true },
+    });
+    // The body of an error reply is kept only in debug builds.
+    this.client.interceptors.response.use(undefined, (error: unknown) => {
+      if (!keepErrorBodies && isAxiosError(error) && error.response) error.response.data = undefined;
+      throw error;
+    });
+    installInterceptors(this.client, [AuthInterceptors, DoInterceptors, ProductionInterceptor]);
+  }
 
   static get instance(): HttpManager {
     HttpManager.current ??= new HttpManager();
     return HttpManager.current;
   }
 
+  static resetForTesting(): void {
+    HttpManager.current = undefined;
+    HttpManager.handled401 = false;
+  }
+
   get baseUrl(): string {
-    return this.base ?? AppEnvironment.apiUrl;
+    return this.client.defaults.baseURL ?? '';
   }
 
   set baseUrl(url: string) {
-    this.base = url;
+    this.client.defaults.baseURL = url;
   }
 
   /** Re-arms the one-time handling of an expired session (after a sign-in). */
@@ -27,5 +131,182 @@ export class HttpManager {
 
   static get has401BeenHandled(): boolean {
     return HttpManager.handled401;
+  }
+
+  async get(path: string, args: GetArgs = {}): Promise<Result> {
+    const { data, loading = false, options, cancelToken, showToast = true } = args;
+    const sent = await this.send(
+      path,
+      { ...options, method: 'get', url: path, params: data, signal: cancelToken },
+      loading,
+      showToast,
+      showToast,
+    );
+    return this.parseResponse(sent.response, path);
+  }
+
+  async post(path: string, args: PostArgs = {}): Promise<Result> {
+    const { data, queryParameters, options, cancelToken, showLoading = false, silentError = false } = args;
+    if (!(await this.recheckNetwork(path))) return Result.empty();
+    const sent = await this.send(
+      path,
+      { ...options, method: 'post', url: path, data, params: queryParameters, signal: cancelToken },
+      showLoading,
+      !silentError,
+      true,
+    );
+    return this.parseResponse(sent.response, path);
+  }
+
+  async put(path: string, data?: unknown, args: { showLoading?: boolean } = {}): Promise<Result> {
+    if (!(await this.recheckNetwork(path))) return Result.empty();
+    const sent = await this.send(
+      path,
+      { method: 'put', url: path, data },
+      args.showLoading ?? false,
+      true,
+      true,
+    );
+    return this.parseResponse(sent.response, path);
+  }
+
+  async delete(path: string, args: DeleteArgs = {}): Promise<Result> {
+    const { data, body, loading = false } = args;
+    const sent = await this.send(
+      path,
+      { method: 'delete', url: path, params: data, data: body },
+      loading,
+      true,
+      true,
+    );
+    return this.parseResponse(sent.response, path);
+  }
+
+  async patch(path: string, data?: unknown): Promise<Result> {
+    if (!(await this.recheckNetwork(path))) return Result.empty();
+    const sent = await this.send(path, { method: 'patch', url: path, data }, false, true, true);
+    return this.parseResponse(sent.response, path);
+  }
+
+  /** PUTs the bytes to a presigned address with a client of its own: no base, no session headers. */
+  async uploadImagePut(url: string, file: UploadFile): Promise<boolean> {
+    const uploader = axios.create({ timeout: httpTimeoutMs });
+    try {
+      const response = await uploader.put(url, file.bytes, {
+        headers: { 'Content-Type': mediaTypeOf(file.path) },
+        transformRequest: [(body: unknown) => body],
+      });
+      return response.status === 200;
+    } catch (error) {
+      if (isClientStateError(error)) httpFeedback.showToast(error.message);
+      else console.log(`上传图片失败：${String(error)}`);
+      return false;
+    }
+  }
+
+  private async recheckNetwork(path: string): Promise<boolean> {
+    if (NetworkUtils.isAvailable) return true;
+    if (await NetworkUtils.isNetworkAvailable()) return true;
+    LogUtil.e(`[HttpManager] re-check failed, return Result.nul(), url=${path}`);
+    return false;
+  }
+
+  private async send(
+    path: string,
+    config: AxiosRequestConfig,
+    loading: boolean,
+    transportToasts: boolean,
+    clientToasts: boolean,
+  ): Promise<Sent> {
+    if (loading) httpFeedback.showLoading();
+    try {
+      const response = await this.client.request(config);
+      return { response };
+    } catch (error) {
+      if (isTransportError(error)) {
+        if (errorKind(error) !== 'cancel') this.handleException(error, transportToasts);
+        return {};
+      }
+      if (isClientStateError(error)) {
+        if (clientToasts) httpFeedback.showToast(error.message);
+        return {};
+      }
+      LogUtil.e(`[HttpManager] request failed, url=${path}`, error);
+      throw error;
+    } finally {
+      // Also for errors that reach the caller: the overlay's mask must never outlive the call.
+      if (loading) httpFeedback.dismiss();
+    }
+  }
+
+  /** The toast for a transport error. */
+  handleException(error: unknown, showToast = true): void {
+    if (!showToast) return;
+    if (!isAxiosError(error)) {
+      httpFeedback.showToast(tr(networkErrorText));
+      return;
+    }
+    switch (errorKind(error)) {
+      case 'badCertificate':
+      case 'cancel':
+      case 'unknown':
+        httpFeedback.showToast(tr(networkErrorText));
+        return;
+      default:
+        httpFeedback.showToast(HttpManager.badResponseToast(error.response?.data));
+    }
+  }
+
+  private static badResponseToast(body: unknown): string {
+    if (body === undefined || body === null || body === '') return tr(looseKey(badResponseText));
+    const text = typeof body === 'string' ? body : textOf(body);
+    if (text.toLowerCase().includes('502 bad gateway')) return tr(looseKey(badGatewayText));
+    if (isPlainObject(body) && body.message !== undefined && body.message !== null)
+      return textOf(body.message);
+    return tr(looseKey(badResponseText));
+  }
+
+  /** Turns a reply (or none) into a `Result`; a body that is not a JSON object is the empty envelope. */
+  async parseResponse(response: AxiosResponse | undefined, path = ''): Promise<Result> {
+    if (!response) return Result.empty();
+    const json = HttpManager.decodeBody(response.data);
+    if (json === null) {
+      if (response.data !== undefined && response.data !== null && response.data !== '')
+        LogUtil.w(`[HttpManager] reply is not a JSON object, url=${path}`);
+      return Result.empty();
+    }
+    if (Object.keys(json).length > 0) {
+      if (json.code === 401 && !HttpManager.handled401) await HttpManager.onSessionExpired(json);
+      if (json.code !== 200 && (json.msg === undefined || json.msg === null)) json.msg = `${path}:null`;
+    }
+    return new Result(json);
+  }
+
+  private static decodeBody(body: unknown): JsonMap | null {
+    let decoded: unknown = body;
+    if (typeof body === 'string') {
+      try {
+        decoded = JSON.parse(body);
+      } catch {
+        return null;
+      }
+    } else if (isPlainObject(body)) {
+      decoded = JSON.parse(JSON.stringify(body));
+    }
+    return isPlainObject(decoded) ? decoded : null;
+  }
+
+  private static async onSessionExpired(json: JsonMap): Promise<void> {
+    // Set before any await, so that replies arriving together are handled only once.
+    HttpManager.handled401 = true;
+    if (json.msg !== undefined && json.msg !== null) httpFeedback.showToast(textOf(json.msg));
+    await Boot.clearLoginState();
+    const audio = sessionAudio();
+    if (audio?.hasCurrentTrack) {
+      audio.switchToPhone();
+      await audio.resetToInitialState();
+    }
+    if (Get.isRegistered(MaintenanceService)) Get.find(MaintenanceService).markShowOnLoginAfter401();
+    appNavigator.replaceAll(signInRoute);
   }
 }

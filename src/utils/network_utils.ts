@@ -1,38 +1,302 @@
-// The process-wide reachability flag and the callbacks run when a transport returns.
-// Probing joins with the reachability rounds; until then the browser's own online flag answers.
+// The process-wide reachability flag: set by active probes (start-up, and when a write finds it
+// false) and by the platform's connectivity events; plus the callbacks run when a transport returns.
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { AppEnvironment } from '../config/app_environment';
+import { Boot } from '../http/boot';
+import { connectivity, hasTransport, type ConnectivityKind } from '../platform/connectivity';
+import { LogUtil } from './log_util';
+
 export type NetworkRestoredCallback = () => void | Promise<void>;
 
+export interface ProbeRound {
+  readonly name: string;
+  readonly timeoutMs: number;
+  readonly count: number;
+}
+
+export const probeRounds: readonly ProbeRound[] = [
+  { name: 'fast', timeoutMs: 6_000, count: 6 },
+  { name: 'retry_medium', timeoutMs: 15_000, count: 3 },
+  { name: 'retry_slow', timeoutMs: 20_000, count: 2 },
+];
+
+export const guardRound: ProbeRound = { name: 'no_transport_guard', timeoutMs: 6_000, count: 2 };
+
+const maxCandidates = 6;
+const tag = '[NetworkCheck]';
+const normalTag = '[NetworkCheck][normal]';
+// These hosts answer their check only over plain http.
+const httpOnlyHosts = ['www.msftconnecttest.com', 'www.msftncsi.com'];
+
+/** The public check addresses of each build, from the environment file (comma-separated). */
+export const publicProbeKeys = { international: 'NETWORK_PROBE_URLS', china: 'NETWORK_PROBE_URLS_CN' };
+
 const callbacks: NetworkRestoredCallback[] = [];
-let available = true;
-let listening = false;
+let available: boolean | null = null;
+let notifier: IObservableValue<boolean> | undefined;
+let unsubscribe: (() => void) | undefined;
+let reopenIm: () => void = () => undefined;
+
+function setAvailable(value: boolean): void {
+  available = value;
+  if (notifier) runInAction(() => notifier?.set(value));
+}
+
+function optional(key: string): string {
+  // Probing never raises: a build without one of these addresses just probes fewer.
+  try {
+    return AppEnvironment.get(key);
+  } catch {
+    return '';
+  }
+}
+
+function rawCandidates(): string[] {
+  let international = true;
+  try {
+    international = AppEnvironment.isInternational;
+  } catch {
+    // keep the international list
+  }
+  const publicKey = international ? publicProbeKeys.international : publicProbeKeys.china;
+  return [optional('API_URL'), optional('IM_URL_DOMAIN'), ...optional(publicKey).split(',')];
+}
+
+/** Normalises, de-duplicates by scheme, host and port, and keeps at most six addresses. */
+export function buildProbeUris(candidates: readonly string[] = rawCandidates()): string[] {
+  const out: string[] = [];
+  const seen = new Set<string>();
+  for (const raw of candidates) {
+    const text = raw.trim();
+    if (text === '') continue;
+    const withScheme = /^https?:\/\//.test(text) ? text : `https://${text}`;
+    let url: URL;
+    try {
+      url = new URL(withScheme);
+    } catch {
+      continue;
+    }
+    if (url.hostname === '') continue;
+    if (url.protocol === 'https:' && httpOnlyHosts.includes(url.hostname)) {
+      LogUtil.w(`${tag} 发现不兼容的 https 探测地址, 自动改为 http, original=${text}`);
+      url = new URL(`http://${url.host}${url.pathname}${url.search}`);
+    }
+    const origin = `${url.protocol}//${url.host}`;
+    if (seen.has(origin)) continue;
+    seen.add(origin);
+    out.push(url.href);
+    if (out.length >= maxCandidates) break;
+  }
+  return out;
+}
+
+function simplified(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`.replaceAll('\n', ' ');
+  return `${typeof error}: ${String(error)}`.replaceAll('\n', ' ');
+}
+
+interface RoundState {
+  decided: boolean;
+  readonly abort: AbortController;
+}
+
+async function probeUri(url: string, round: ProbeRound, state: RoundState): Promise<boolean> {
+  const roundTag = `[NetworkCheck][${round.name}]`;
+  if (state.decided) return false;
+  const platform = connectivity();
+  const headStart = Date.now();
+  try {
+    const { status } = await platform.probe({
+      method: 'HEAD',
+      url,
+      timeoutMs: round.timeoutMs,
+      signal: state.abort.signal,
+    });
+    if (status >= 200 && status <= 499) return true;
+    if (status !== 501) {
+      LogUtil.w(`${roundTag} HEAD 不可达, url=${url}, code=${status}, elapsedMs=${Date.now() - headStart}`);
+      return false;
+    }
+    LogUtil.w(`${roundTag} HEAD 不支持, url=${url}, code=${status}, 回退 GET`);
+  } catch (error) {
+    if (state.decided) return false;
+    LogUtil.w(`${roundTag} HEAD 失败, url=${url}, error=${simplified(error)}, 回退 GET`);
+  }
+  if (state.decided) return false;
+  const getStart = Date.now();
+  try {
+    const { status } = await platform.probe({
+      method: 'GET',
+      url,
+      headers: { Range: 'bytes=0-0' },
+      timeoutMs: round.timeoutMs,
+      signal: state.abort.signal,
+    });
+    if (status >= 200 && status <= 499) return true;
+    LogUtil.w(`${roundTag} GET 不可达, url=${url}, code=${status}, elapsedMs=${Date.now() - getStart}`);
+    return false;
+  } catch (error) {
+    if (!state.decided)
+      LogUtil.w(
+        `${roundTag} GET 失败, url=${url}, error=${simplified(error)}, elapsedMs=${Date.now() - getStart}`,
+      );
+    return false;
+  }
+}
+
+/** Probes every address at once; the first success decides the round and stops the others. */
+async function probeAny(urls: readonly string[], round: ProbeRound): Promise<boolean> {
+  if (urls.length === 0) return false;
+  const state: RoundState = { decided: false, abort: new AbortController() };
+  const roundTag = `[NetworkCheck][${round.name}]`;
+  return new Promise<boolean>((resolve) => {
+    let pending = urls.length;
+    for (const url of urls) {
+      void probeUri(url, round, state).then((ok) => {
+        pending -= 1;
+        if (ok && !state.decided) {
+          state.decided = true;
+          LogUtil.i(`${roundTag} 探测成功, url=${url}`);
+          state.abort.abort();
+          resolve(true);
+        } else if (pending === 0 && !state.decided) {
+          state.abort.abort();
+          resolve(false);
+        }
+      });
+    }
+  });
+}
+
+async function probeWithRounds(urls: readonly string[]): Promise<boolean> {
+  if (urls.length === 0) {
+    LogUtil.e(`${normalTag} 探测地址为空`);
+    return false;
+  }
+  const started = Date.now();
+  LogUtil.i(`${normalTag} 开始探测, urls=${urls.join(',')}`);
+  let previous: ProbeRound | undefined;
+  for (const round of probeRounds) {
+    const batch = urls.slice(0, round.count);
+    if (batch.length === 0) continue;
+    if (previous)
+      LogUtil.w(
+        `${normalTag} ${previous.name} 失败, 重试 ${round.name}, urls=${batch.join(',')}, timeoutMs=${round.timeoutMs}`,
+      );
+    if (await probeAny(batch, round)) {
+      LogUtil.i(`${normalTag} 探测成功结束, round=${round.name}, elapsedMs=${Date.now() - started}`);
+      return true;
+    }
+    previous = round;
+  }
+  LogUtil.e(`${normalTag} 所有探测都失败, urls=${urls.join(',')}, elapsedMs=${Date.now() - started}`);
+  return false;
+}
+
+async function checkNoTransportGuardProbe(kinds: readonly ConnectivityKind[]): Promise<boolean> {
+  LogUtil.w(`${tag} 连通状态显示无传输, 开始兜底探测, connectivity=${kinds.join(',')}`);
+  const urls = buildProbeUris().slice(0, guardRound.count);
+  if (urls.length === 0) {
+    LogUtil.e(`${tag} 无传输且兜底探测地址为空`);
+    return false;
+  }
+  if (await probeAny(urls, guardRound)) {
+    LogUtil.w(`${tag} 连通状态显示无传输, 但兜底探测通过, 按在线处理, urls=${urls.join(',')}`);
+    return true;
+  }
+  LogUtil.e(`${tag} 无传输且兜底探测失败, urls=${urls.join(',')}`);
+  return false;
+}
+
+function runRestoredCallbacks(): void {
+  const report = (error: unknown) => LogUtil.e(`${tag} onNetworkRestored callback error: ${String(error)}`);
+  for (const callback of [...callbacks]) {
+    try {
+      const result = callback();
+      if (result instanceof Promise) result.catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+}
+
+function onConnectivityEvent(kinds: ConnectivityKind[]): void {
+  const transport = hasTransport(kinds);
+  LogUtil.i(`${tag} 连通状态变化, hasTransport=${transport}, raw=${kinds.join(',')}`);
+  if (!transport) {
+    setAvailable(false);
+    return;
+  }
+  if (available !== true && (Boot.instance.imId ?? '') !== '') reopenIm();
+  setAvailable(true);
+  runRestoredCallbacks();
+}
 
 export const NetworkUtils = {
+  /** The last answer; false until a check or an event has said otherwise. */
   get isAvailable(): boolean {
-    return available;
+    return available === true;
   },
 
+  /** The flag as an observable that changes only when the value does. */
+  get networkAvailableNotifier(): IObservableValue<boolean> {
+    notifier ??= observable.box(available === true);
+    return notifier;
+  },
+
+  /** The full check: transport, then probe rounds (or the guard probe without a transport). */
   async isNetworkAvailable(): Promise<boolean> {
-    available = typeof navigator === 'undefined' ? true : navigator.onLine;
-    return available;
+    let kinds: ConnectivityKind[];
+    try {
+      kinds = await connectivity().checkConnectivity();
+    } catch {
+      kinds = ['none'];
+    }
+    let answer: boolean;
+    if (hasTransport(kinds)) {
+      answer = await probeWithRounds(buildProbeUris());
+      if (!answer) LogUtil.e(`${tag} 传输层可用, 但探测失败`);
+    } else {
+      answer = await checkNoTransportGuardProbe(kinds);
+    }
+    setAvailable(answer);
+    return answer;
   },
 
   addNetworkRestoredCallback(callback: NetworkRestoredCallback): void {
     callbacks.push(callback);
   },
 
+  removeOnNetworkRestoredCallback(callback: NetworkRestoredCallback): void {
+    const at = callbacks.indexOf(callback);
+    if (at >= 0) callbacks.splice(at, 1);
+  },
+
   get networkRestoredCallbacks(): readonly NetworkRestoredCallback[] {
     return callbacks;
   },
 
+  /** Subscribes once to the platform's connectivity changes. */
   listenToNetworkChanges(): void {
-    if (listening || typeof window === 'undefined') return;
-    listening = true;
-    window.addEventListener('online', () => {
-      available = true;
-      for (const callback of callbacks) void callback();
-    });
-    window.addEventListener('offline', () => {
-      available = false;
-    });
+    if (unsubscribe) return;
+    unsubscribe = connectivity().onConnectivityChanged(onConnectivityEvent);
+  },
+
+  /** How the IM socket of the current household is reopened when a transport returns. */
+  setImReconnect(reopen: () => void): void {
+    reopenIm = reopen;
+  },
+
+  resetForTesting(): void {
+    unsubscribe?.();
+    unsubscribe = undefined;
+    callbacks.length = 0;
+    available = null;
+    notifier = undefined;
+    reopenIm = () => undefined;
+  },
+
+  setAvailableForTesting(value: boolean): void {
+    setAvailable(value);
   },
 };

@@ -1,0 +1,349 @@
+// The real REST client against the stand-in: headers, list parameters, the request log, toasts by
+// kind of failure, the offline re-probe and the one-time session expiry.
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalChangeQueueSchedulerRegistry } from '../src/app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
+import { UserEntity } from '../src/app/model/login/user_entity';
+import { MaintenanceService } from '../src/app/services/maintenance_service';
+import { AppEnvironment } from '../src/config/app_environment';
+import { Boot } from '../src/http/boot';
+import { deviceUses24HourClock } from '../src/http/clock_format';
+import { setHttpFeedback, type HttpFeedback } from '../src/http/http_feedback';
+import { HttpManager } from '../src/http/http_manager';
+import { registerSessionAudio } from '../src/http/session_audio';
+import { MemoryConnectivity, setConnectivityForTesting } from '../src/platform/connectivity';
+import { MemoryHomeWidgetStore, setHomeWidgetStore } from '../src/platform/home_widget_store';
+import { MemoryPreferenceBackend } from '../src/platform/preferences';
+import { appNavigator } from '../src/utils/app_navigator';
+import { LocalStorage } from '../src/utils/local_storage';
+import { LogUtil } from '../src/utils/log_util';
+import { NetworkUtils } from '../src/utils/network_utils';
+import { Get } from '../src/utils/object_registry';
+import pkg from '../package.json';
+import { buildStandIn } from './app';
+import type { Fault } from './routes/faults';
+import type { StandInState } from './state';
+
+let app: FastifyInstance;
+let state: StandInState;
+let base: string;
+let feedback: { [K in keyof HttpFeedback]: ReturnType<typeof vi.fn<HttpFeedback[K]>> };
+let infoLines: string[];
+let errorLines: string[];
+
+beforeAll(async () => {
+  ({ app, state } = await buildStandIn({ testMode: true }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+function useEnvironment(debug = true): void {
+  AppEnvironment.loadForTesting({
+    API_URL: base,
+    IM_URL_DOMAIN: base,
+    MAINTENANCE_URL: `${base}/standin/maintenance.json`,
+    NETWORK_PROBE_URLS: `${base}/standin/generate_204`,
+    APP_ENV_IS_INTERNATIONAL: 'true',
+    DEBUG: String(debug),
+  });
+  HttpManager.resetForTesting();
+}
+
+async function addFault(fault: Fault): Promise<void> {
+  const response = await fetch(`${base}/standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(response.status).toBe(200);
+}
+
+async function signIn(): Promise<string> {
+  const account = state.fixture.accounts[0];
+  const result = await HttpManager.instance.post('/app/user/login', {
+    data: { email: account.email, password: account.password },
+  });
+  expect(result.isOk).toBe(true);
+  const token = result.get('token').toString();
+  Boot.instance.user = UserEntity.fromJson({ token });
+  return token;
+}
+
+beforeEach(async () => {
+  state.reset('default');
+  await fetch(`${base}/standin/faults`, { method: 'DELETE' });
+  useEnvironment();
+  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+  setHomeWidgetStore(new MemoryHomeWidgetStore());
+  vi.spyOn(LocalChangeQueueSchedulerRegistry, 'requestDrainUnawaited').mockReturnValue(true);
+  Boot.resetForTesting();
+  await Boot.instance.ready;
+  Boot.instance.timeZone = 'Europe/Berlin';
+  Boot.instance.setLanguage(8, '简体中文', 'zh');
+  Get.reset();
+  registerSessionAudio(null);
+  setConnectivityForTesting(new MemoryConnectivity(['wifi']));
+  NetworkUtils.resetForTesting();
+  NetworkUtils.setAvailableForTesting(true);
+  feedback = {
+    showToast: vi.fn<HttpFeedback['showToast']>(),
+    showCenterToast: vi.fn<HttpFeedback['showCenterToast']>(),
+    showLoading: vi.fn<HttpFeedback['showLoading']>(),
+    dismiss: vi.fn<HttpFeedback['dismiss']>(),
+  };
+  setHttpFeedback(feedback);
+  infoLines = [];
+  errorLines = [];
+  vi.spyOn(LogUtil, 'i').mockImplementation((line: unknown) => void infoLines.push(String(line)));
+  vi.spyOn(LogUtil, 'e').mockImplementation((line: unknown) => void errorLines.push(String(line)));
+  vi.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setHttpFeedback(null);
+  setConnectivityForTesting(undefined);
+  appNavigator.replaceAll('/');
+});
+
+describe('request headers', () => {
+  it('sends every session and locale header as the back end expects', async () => {
+    const token = await signIn();
+    await HttpManager.instance.get('/app/user/summary/data', { data: { ids: [1, 2], none: [], name: 'x' } });
+    const request = state.requests.at(-1)!;
+    expect(request.url).toBe('/app/user/summary/data?ids=1,2&none=-999&name=x');
+    const [major, minor, patch] = pkg.version.split('.').map(Number);
+    const expected: Record<string, string> = {
+      key: token,
+      authorization: `Bearer ${token}`,
+      versionname: String(major * 100 + minor * 10 + patch),
+      'x-language': 'zh',
+      'content-type': 'application/json',
+      'time-format': deviceUses24HourClock() ? '24' : '12',
+      'x-time-zone': 'Europe/Berlin',
+      'x-zone-id': 'Europe/Berlin',
+      'x-client-capabilities': 'routine-v1',
+      resource: 'app',
+    };
+    for (const [name, value] of Object.entries(expected))
+      expect([name, request.headers[name]]).toEqual([name, value]);
+  });
+
+  it.each([
+    ['/app/user/logout', true, true],
+    ['/app/user/summary/data', true, true],
+  ])('%s carries "key": %s and "Authorization": %s', async (path, hasKey, hasAuthorization) => {
+    await signIn();
+    await HttpManager.instance.get(path);
+    const request = state.requests.at(-1)!;
+    expect(request.headers.key !== undefined).toBe(hasKey);
+    expect(request.headers.authorization !== undefined).toBe(hasAuthorization);
+  });
+
+  it('sends no session headers before sign-in, and a POST body keeps its lists', async () => {
+    await HttpManager.instance.post('/app/user/login', {
+      data: { email: 'a@b.test', password: 'x', ids: [] },
+    });
+    const request = state.requests.at(-1)!;
+    expect(request.headers.key).toBeUndefined();
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.body).toEqual({ email: 'a@b.test', password: 'x', ids: [] });
+  });
+});
+
+describe('request log', () => {
+  it('writes one line per request, with the error details on failure', async () => {
+    await signIn();
+    await addFault({ path: '/app/fail', status: 500, body: { code: 500, msg: 'two  words\n' } });
+    await HttpManager.instance.get('/app/fail');
+    const [login, failed] = infoLines.filter((line) => line.startsWith('[axios]'));
+    expect(login).toMatch(/^\[axios\] POST \/app\/user\/login - SUCCESS - \d+ms - \d+\.\d\d B$/);
+    expect(failed).toMatch(
+      /^\[axios\] GET \/app\/fail - FAILED - \d+ms - \d+\.\d\d B - type=badResponse \| status=500 \| serverCode=500 \| serverMessage=two words \| reason=AxiosError: Request failed with status code 500$/,
+    );
+    expect(infoLines.join('\n')).not.toContain(state.fixture.accounts[0].password);
+  });
+});
+
+describe('toasts by kind of failure', () => {
+  it.each<[string, Fault, boolean, string | null]>([
+    [
+      'an error status with a "message"',
+      { path: '/app/x', status: 500, body: { message: 'Server exploded' } },
+      true,
+      'Server exploded',
+    ],
+    [
+      'a 502 page',
+      { path: '/app/x', status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' },
+      true,
+      '502 bad gateway,please try again later',
+    ],
+    [
+      'an error status without "message"',
+      { path: '/app/x', status: 503, body: { code: 503 } },
+      true,
+      'Bad response,please try again later',
+    ],
+    [
+      'an error body outside debug builds',
+      { path: '/app/x', status: 500, body: { message: 'Server exploded' } },
+      false,
+      'Bad response,please try again later',
+    ],
+    ['a dropped connection', { path: '/app/x', drop: true }, true, 'Bad response,please try again later'],
+  ])('%s', async (_name, fault, debug, toast) => {
+    useEnvironment(debug);
+    await signIn();
+    await addFault(fault);
+    const result = await HttpManager.instance.get('/app/x');
+    expect(result.json).toEqual({});
+    expect(feedback.showToast.mock.calls).toEqual(toast === null ? [] : [[toast]]);
+  });
+
+  it('a get with the overlay that times out toasts once and leaves no overlay', async () => {
+    await signIn();
+    await addFault({ path: '/app/slow', delayMs: 400 });
+    const result = await HttpManager.instance.get('/app/slow', { loading: true, options: { timeout: 50 } });
+    expect(result.json).toEqual({});
+    expect(feedback.showLoading).toHaveBeenCalledTimes(1);
+    expect(feedback.dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.showToast.mock.calls).toEqual([['Bad response,please try again later']]);
+    expect(infoLines.at(-1)).toContain('type=connectionTimeout');
+  });
+
+  it.each([
+    [
+      'post with silentError',
+      () => HttpManager.instance.post('/app/slow', { data: {}, silentError: true, options: { timeout: 50 } }),
+    ],
+    [
+      'get with showToast false',
+      () => HttpManager.instance.get('/app/slow', { showToast: false, options: { timeout: 50 } }),
+    ],
+    [
+      'a cancelled get',
+      () => HttpManager.instance.get('/app/slow', { cancelToken: AbortSignal.timeout(30) }),
+    ],
+  ])('%s is silent and answers the empty envelope', async (_name, call) => {
+    await signIn();
+    await addFault({ path: '/app/slow', delayMs: 400 });
+    const result = await call();
+    expect(result.json).toEqual({});
+    expect(feedback.showToast).not.toHaveBeenCalled();
+    expect(infoLines.at(-1)).toMatch(/type=(connectionTimeout|cancel)/);
+  });
+
+  it('a refused connection is a bad response', async () => {
+    HttpManager.instance.baseUrl = 'http://127.0.0.1:1';
+    await HttpManager.instance.get('/app/x');
+    expect(feedback.showToast.mock.calls).toEqual([['Bad response,please try again later']]);
+  });
+});
+
+describe('offline writes', () => {
+  it.each([
+    ['post', () => HttpManager.instance.post('/app/event/add', { data: { title: 't' }, showLoading: true })],
+    ['put', () => HttpManager.instance.put('/app/event/add', { title: 't' }, { showLoading: true })],
+    ['patch', () => HttpManager.instance.patch('/app/event/add', { title: 't' })],
+  ])('%s while offline sends nothing and logs one error line', async (_name, call) => {
+    await signIn();
+    const sent = state.requests.length;
+    NetworkUtils.setAvailableForTesting(false);
+    setConnectivityForTesting(
+      new MemoryConnectivity(['none'], async () => {
+        throw new TypeError('offline');
+      }),
+    );
+    const result = await call();
+    expect(result.json).toEqual({});
+    expect(state.requests.length).toBe(sent);
+    expect(feedback.showToast).not.toHaveBeenCalled();
+    expect(feedback.showLoading).not.toHaveBeenCalled();
+    expect(errorLines.filter((line) => line.startsWith('[HttpManager]'))).toEqual([
+      '[HttpManager] re-check failed, return Result.nul(), url=/app/event/add',
+    ]);
+  });
+
+  it('a write sends after the re-probe finds the network again', async () => {
+    await signIn();
+    NetworkUtils.setAvailableForTesting(false);
+    await HttpManager.instance.post('/app/user/logout', { data: {} });
+    expect(state.requests.at(-1)?.url).toBe('/app/user/logout');
+    expect(NetworkUtils.isAvailable).toBe(true);
+  });
+});
+
+describe('session expiry', () => {
+  async function expiredTogether(msg: string | null): Promise<void> {
+    await signIn();
+    await addFault({ path: '/app/a', expire: { msg } });
+    const results = await Promise.all([
+      HttpManager.instance.get('/app/a'),
+      HttpManager.instance.get('/app/a'),
+      HttpManager.instance.post('/app/a', { data: {} }),
+    ]);
+    for (const result of results) {
+      expect(result.code).toBe(401);
+      expect(result.isOk).toBe(false);
+    }
+  }
+
+  it('handles many 401 replies once: one toast, one sign-out, one navigation', async () => {
+    const maintenance = Get.put(MaintenanceService, new MaintenanceService());
+    const mark = vi.spyOn(maintenance, 'markShowOnLoginAfter401');
+    const clear = vi.spyOn(Boot, 'clearLoginState');
+    const navigate = vi.spyOn(appNavigator, 'replaceAll');
+    const audio = { hasCurrentTrack: true, switchToPhone: vi.fn(), resetToInitialState: vi.fn() };
+    registerSessionAudio(audio);
+    await expiredTogether('Login expired');
+    expect(feedback.showToast.mock.calls).toEqual([['Login expired']]);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([['/registerEmail']]);
+    expect(mark).toHaveBeenCalledTimes(1);
+    expect(audio.switchToPhone).toHaveBeenCalledTimes(1);
+    expect(audio.resetToInitialState).toHaveBeenCalledTimes(1);
+    expect(Boot.instance.user.token).toBeNull();
+
+    // The next sign-in re-arms it.
+    await Boot.saveUser(UserEntity.fromJson({ token: 'again' }));
+    await expiredTogether('Login expired');
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('a 401 without "msg" signs out without a toast', async () => {
+    const navigate = vi.spyOn(appNavigator, 'replaceAll');
+    await expiredTogether(null);
+    expect(feedback.showToast).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(Boot.instance.user.token).toBeNull();
+  });
+});
+
+describe('replies', () => {
+  it.each<[string, Fault, Record<string, unknown>]>([
+    ['no body', { path: '/app/r', status: 200, body: '' }, {}],
+    ['the JSON null', { path: '/app/r', status: 200, body: 'null' }, {}],
+    ['a list', { path: '/app/r', status: 200, body: '[1,2]' }, {}],
+    [
+      'an error without "msg"',
+      { path: '/app/r', status: 200, body: { code: 500 } },
+      { code: 500, msg: '/app/r:null' },
+    ],
+    [
+      'an ok reply',
+      { path: '/app/r', status: 200, body: { code: 200, data: [1] } },
+      { code: 200, data: [1] },
+    ],
+  ])('%s', async (_name, fault, json) => {
+    await signIn();
+    await addFault(fault);
+    expect((await HttpManager.instance.get('/app/r')).json).toEqual(json);
+  });
+});

@@ -1,0 +1,185 @@
+// Connectivity facts from the platform: which transports are up, change events, and a plain
+// HEAD/GET prober with a time limit for the reachability checks (no session, no interceptors).
+export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+export interface ProbeRequest {
+  method: 'HEAD' | 'GET';
+  url: string;
+  headers?: Readonly<Record<string, string>>;
+  timeoutMs: number;
+  /** Aborts the request when the probe round is already decided. */
+  signal?: AbortSignal;
+}
+
+export interface ProbeReply {
+  status: number;
+}
+
+export interface Connectivity {
+  checkConnectivity(): Promise<ConnectivityKind[]>;
+  /** Calls the listener with the kinds after every change; answers the unsubscribe function. */
+  onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void): () => void;
+  /** Resolves with the reply status; rejects on a transport error or when the limit passes. */
+  probe(request: ProbeRequest): Promise<ProbeReply>;
+}
+
+export class ProbeTimeoutError extends Error {
+  override name = 'TimeoutException';
+  constructor(url: string, timeoutMs: number) {
+    super(`No answer from ${url} within ${timeoutMs} ms`);
+  }
+}
+
+export function hasTransport(kinds: readonly ConnectivityKind[]): boolean {
+  return kinds.some((kind) => kind !== 'none');
+}
+
+interface NetworkInformationLike extends EventTarget {
+  readonly type?: string;
+}
+
+function connectionInfo(): NetworkInformationLike | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  return (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+}
+
+const connectionTypes: Readonly<Record<string, ConnectivityKind>> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  wimax: 'mobile',
+  ethernet: 'ethernet',
+  bluetooth: 'bluetooth',
+  none: 'none',
+};
+
+function browserKinds(): ConnectivityKind[] {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return ['none'];
+  const type = connectionInfo()?.type;
+  return [type === undefined ? 'other' : (connectionTypes[type] ?? 'other')];
+}
+
+function sameOrigin(url: string): boolean {
+  if (typeof location === 'undefined') return true;
+  try {
+    return new URL(url).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+async function fetchProbe(request: ProbeRequest): Promise<ProbeReply> {
+  const timer = new AbortController();
+  const timeout = setTimeout(() => timer.abort(), request.timeoutMs);
+  const signal = request.signal ? AbortSignal.any([request.signal, timer.signal]) : timer.signal;
+  // A page cannot read the status of another origin's reply; an opaque answer still proves
+  // the address was reached.
+  const opaque = !sameOrigin(request.url);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      signal,
+      cache: 'no-store',
+      redirect: 'manual',
+      mode: opaque ? 'no-cors' : 'cors',
+    });
+    void response.body?.cancel().catch(() => undefined);
+    if (response.type === 'opaque' || response.type === 'opaqueredirect') return { status: 200 };
+    return { status: response.status };
+  } catch (error) {
+    if (timer.signal.aborted && !request.signal?.aborted)
+      throw new ProbeTimeoutError(request.url, request.timeoutMs);
+    throw error;
+  } finally {
+    clearTimeout(timeout);
+  }
+}
+
+/** The browser's online flag, `navigator.connection` where present, and fetch for the probes. */
+export class BrowserConnectivity implements Connectivity {
+  async checkConnectivity(): Promise<ConnectivityKind[]> {
+    return browserKinds();
+  }
+
+  onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void): () => void {
+    const notify = () => listener(browserKinds());
+    const connection = connectionInfo();
+    window.addEventListener('online', notify);
+    window.addEventListener('offline', notify);
+    connection?.addEventListener('change', notify);
+    return () => {
+      window.removeEventListener('online', notify);
+      window.removeEventListener('offline', notify);
+      connection?.removeEventListener('change', notify);
+    };
+  }
+
+  probe(request: ProbeRequest): Promise<ProbeReply> {
+    return fetchProbe(request);
+  }
+}
+
+export type ProbeHandler = (request: ProbeRequest) => Promise<ProbeReply>;
+
+/** For tests: kinds set by hand, events emitted by hand, probes answered by a handler. */
+export class MemoryConnectivity implements Connectivity {
+  kinds: ConnectivityKind[];
+  readonly probes: ProbeRequest[] = [];
+  private readonly listeners = new Set<(kinds: ConnectivityKind[]) => void>();
+
+  constructor(
+    kinds: ConnectivityKind[] = ['wifi'],
+    public handler: ProbeHandler = async () => ({ status: 204 }),
+  ) {
+    this.kinds = kinds;
+  }
+
+  async checkConnectivity(): Promise<ConnectivityKind[]> {
+    return [...this.kinds];
+  }
+
+  onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(kinds: ConnectivityKind[]): void {
+    this.kinds = kinds;
+    for (const listener of [...this.listeners]) listener([...kinds]);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  probe(request: ProbeRequest): Promise<ProbeReply> {
+    this.probes.push(request);
+    return this.handler(request);
+  }
+}
+
+/** Outside a page (Node tools) there are no events; probes still go out through fetch. */
+class ProcessConnectivity implements Connectivity {
+  async checkConnectivity(): Promise<ConnectivityKind[]> {
+    return ['other'];
+  }
+
+  onConnectivityChanged(): () => void {
+    return () => undefined;
+  }
+
+  probe(request: ProbeRequest): Promise<ProbeReply> {
+    return fetchProbe(request);
+  }
+}
+
+let current: Connectivity | undefined;
+
+export function connectivity(): Connectivity {
+  current ??= typeof window === 'undefined' ? new ProcessConnectivity() : new BrowserConnectivity();
+  return current;
+}
+
+export function setConnectivityForTesting(next: Connectivity | undefined): void {
+  current = next;
+}
