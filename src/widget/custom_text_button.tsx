@@ -35,13 +35,7 @@ export const CustomTextButton = observer(function CustomTextButton({
   const enabled = onPressed !== undefined;
   const outline = sideOverride?.(enabled ? 'normal' : 'disabled') ?? side;
   return (
-    <div
-      style={
-        margin
-          ? { padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }
-          : undefined
-      }
-    >
+    <div style={margin ? { padding: edgeInsetsCss(margin) } : undefined}>
       <PillButton
         testId="custom-text-button"
         background={color ?? KxColors.textBlue}
