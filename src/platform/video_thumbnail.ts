@@ -1,0 +1,99 @@
+// A video's first frame as an image file, for when FFmpeg cannot take it. The browser decodes the
+// video in a <video> element and draws the frame on a canvas; tests use the in-memory facility.
+import { fileStore, type FileStore } from './file_store';
+
+export interface VideoThumbnailRequest {
+  /** Folder the image is written to. */
+  folder: string;
+  /** File name without folder, ending in ".png". */
+  fileName: string;
+}
+
+export interface VideoThumbnailFacility {
+  /** The path of the written image, or undefined when no frame could be taken. */
+  thumbnailFile(videoPath: string, request: VideoThumbnailRequest): Promise<string | undefined>;
+}
+
+const frameTimeoutMs = 10_000;
+
+function waitFor(target: HTMLVideoElement, event: 'loadeddata' | 'seeked'): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`video ${event} timed out`)), frameTimeoutMs);
+    target.addEventListener(
+      event,
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+    target.addEventListener(
+      'error',
+      () => {
+        clearTimeout(timer);
+        reject(new Error('the video cannot be decoded'));
+      },
+      { once: true },
+    );
+  });
+}
+
+export class BrowserVideoThumbnail implements VideoThumbnailFacility {
+  constructor(private readonly files: () => FileStore = fileStore) {}
+
+  async thumbnailFile(videoPath: string, request: VideoThumbnailRequest): Promise<string | undefined> {
+    const bytes = await this.files().read(videoPath);
+    if (!bytes) return undefined;
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    const video = document.createElement('video');
+    try {
+      video.muted = true;
+      video.preload = 'auto';
+      video.src = url;
+      await waitFor(video, 'loadeddata');
+      video.currentTime = 0;
+      await waitFor(video, 'seeked').catch(() => undefined);
+      if (video.videoWidth === 0 || video.videoHeight === 0) return undefined;
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      canvas.getContext('2d')?.drawImage(video, 0, 0);
+      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      if (!png) return undefined;
+      const path = `${request.folder}/${request.fileName}`;
+      await this.files().write(path, new Uint8Array(await png.arrayBuffer()));
+      return path;
+    } finally {
+      video.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    }
+  }
+}
+
+/** For tests: answers the images it was given, keyed by video path. */
+export class MemoryVideoThumbnail implements VideoThumbnailFacility {
+  readonly frames = new Map<string, Uint8Array>();
+  readonly requests: string[] = [];
+
+  constructor(private readonly files: () => FileStore = fileStore) {}
+
+  async thumbnailFile(videoPath: string, request: VideoThumbnailRequest): Promise<string | undefined> {
+    this.requests.push(videoPath);
+    const frame = this.frames.get(videoPath);
+    if (!frame) return undefined;
+    const path = `${request.folder}/${request.fileName}`;
+    await this.files().write(path, frame);
+    return path;
+  }
+}
+
+let current: VideoThumbnailFacility | undefined;
+
+export function videoThumbnail(): VideoThumbnailFacility {
+  current ??= new BrowserVideoThumbnail();
+  return current;
+}
+
+export function setVideoThumbnailForTesting(facility: VideoThumbnailFacility | undefined): void {
+  current = facility;
+}
