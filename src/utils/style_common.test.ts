@@ -39,6 +39,10 @@ describe('StyleCommon cache', () => {
     expect(StyleCommon.cS12W400C99).not.toBe(phone);
   });
 
+  it('has the 129 named styles', () => {
+    expect(Object.keys(StyleCommon)).toHaveLength(129);
+  });
+
   it('c3 and cS14W400C00 have equal values but are two entries', () => {
     ScreenAdapter.setMetrics(390, 844);
     expect(StyleCommon.c3).toEqual(StyleCommon.cS14W400C00);

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast, toastOverlay, ToastType } from '../config/kx_new_toast';
 import { KxToast } from '../config/kx_toast';
+import { httpFeedback } from '../http/http_feedback';
 import { KxLoadingOverlay, loadingOverlay } from './kx_loading_overlay';
 import { KxOverlayHost } from './kx_overlay_host';
 import { ScreenAdapter } from './screen_adapter';
@@ -91,6 +92,19 @@ describe('text toasts', () => {
     expect(toastOverlay.entries).toHaveLength(0);
     expect(() => vi.runAllTimers()).not.toThrow();
   });
+});
+
+it('the REST client toasts and shows its spinner through the mounted host', () => {
+  mountHost();
+  act(() => {
+    httpFeedback.showToast('offline');
+    httpFeedback.showLoading();
+  });
+  expect(screen.getByTestId('kx-toast').textContent).toBe('offline');
+  expect(screen.getByTestId('kx-loading')).toBeTruthy();
+  act(() => httpFeedback.dismiss());
+  advance(200);
+  expect(screen.queryByTestId('kx-loading')).toBeNull();
 });
 
 describe('loading and error overlay', () => {

@@ -6,8 +6,9 @@ import { KxToast } from '../config/kx_toast';
 import { toastOverlay, type ToastEntry } from '../config/kx_new_toast';
 import { adaptive, adaptiveSp } from '../utils/responsive_utils';
 import { KxColors } from '../config/kx_colors';
+import { setHttpFeedback, type HttpFeedback } from '../http/http_feedback';
 import { KxLoadAssetImage } from './kx_image_widget';
-import { loadingOverlay } from './kx_loading_overlay';
+import { KxLoadingOverlay, loadingOverlay } from './kx_loading_overlay';
 import './kx_overlay_host.css';
 
 const AnimatedToast = observer(function AnimatedToast({ entry }: { entry: ToastEntry }) {
@@ -128,15 +129,33 @@ const LoadingLayer = observer(function LoadingLayer() {
   );
 });
 
+// While the host is mounted the REST client's toasts and spinner are drawn here.
+const hostFeedback: HttpFeedback = {
+  showToast: (text) => KxToast.showToast(text),
+  showCenterToast: (text) => KxToast.showCenterToast(text),
+  showLoading: () => KxToast.showLoading(),
+  dismiss: () => KxLoadingOverlay.dismiss(),
+};
+
+function attachHost(): void {
+  toastOverlay.attach();
+  setHttpFeedback(hostFeedback);
+}
+
+function detachHost(): void {
+  toastOverlay.detach();
+  setHttpFeedback(null);
+}
+
 export function KxOverlayHost({ children }: { children: ReactNode }) {
   // Attach while rendering, so pages that toast from their first effect find the host.
   useState(() => {
-    toastOverlay.attach();
+    attachHost();
     return true;
   });
   useLayoutEffect(() => {
-    toastOverlay.attach();
-    return () => toastOverlay.detach();
+    attachHost();
+    return detachHost;
   }, []);
   return (
     <div className="kx-overlay-host">
