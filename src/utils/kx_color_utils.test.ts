@@ -18,6 +18,7 @@ describe('KxColorUtils.hexStringColor', () => {
     ['0xff406DFF', 0.3, 0x4d406dff],
     ['0x00406DFF', 1.0, 0xff406dff],
     ['', 0.5, 0x809e9e9e],
+    ['', 2, 0xff9e9e9e],
     ['123456', 1.0, 0xff123456],
     ['1234567', 1.0, 0xff12d687],
     ['406DFF', 2, 0xff406dff],

@@ -19,8 +19,9 @@ export class KxColor {
     readonly opacity: number,
   ) {}
 
+  /** An opacity outside [0, 1] would not fit the 8-bit alpha, so it is clamped. */
   static fromRGBO(red: number, green: number, blue: number, opacity: number): KxColor {
-    return new KxColor(red & 0xff, green & 0xff, blue & 0xff, opacity);
+    return new KxColor(red & 0xff, green & 0xff, blue & 0xff, clamp01(opacity));
   }
 
   /** From a 32-bit 0xAARRGGBB value. */

@@ -6,16 +6,11 @@ import { KxColors } from '../config/kx_colors';
 import { textStyleCss, TextStyles, type TextStyle } from '../config/text_styles';
 import { adaptiveSp } from '../utils/responsive_utils';
 import { useControllerSync, useFollowInitialText, useOwnController } from './field_bindings';
-import { edgeInsetsCss, type InputDecoration } from './input_types';
+import { characters, cutToLength, edgeInsetsCss, type InputDecoration } from './input_types';
 import { hintVars } from './input_widget';
 import './input_widgets.css';
 
 export const framelessDebounceMs = 500;
-
-function cut(text: string, max: number): string {
-  const chars = Array.from(text);
-  return chars.length > max ? chars.slice(0, max).join('') : text;
-}
 
 /** One pending report; a new edit replaces it. */
 function useDebouncedReport(report: (text: string) => void): (text: string) => void {
@@ -100,12 +95,15 @@ export const FramelessInputWidgets = observer(function FramelessInputWidgets({
   decoration,
   testId,
 }: FramelessInputWidgetsProps) {
-  const controller = useOwnController(initialText === undefined ? '' : cut(initialText, initialTextLimit));
+  const controller = useOwnController(
+    initialText === undefined ? '' : cutToLength(initialText, initialTextLimit),
+  );
   const ref = useRef<HTMLTextAreaElement>(null);
   useControllerSync(controller, ref);
   const schedule = useDebouncedReport(onChanged);
   useFollowInitialText(initialText, (text) => {
-    if (text !== controller.text) controller.text = maxLength === undefined ? text : cut(text, maxLength);
+    if (text !== controller.text)
+      controller.text = maxLength === undefined ? text : cutToLength(text, maxLength);
   });
   const fontSize = adaptiveSp(18);
   return (
@@ -126,8 +124,8 @@ export const FramelessInputWidgets = observer(function FramelessInputWidgets({
       onInput={(event: FormEvent<HTMLTextAreaElement>) => {
         const element = event.currentTarget;
         let text = element.value;
-        if (maxLength !== undefined && Array.from(text).length > maxLength) {
-          text = cut(text, maxLength);
+        if (maxLength !== undefined && characters(text).length > maxLength) {
+          text = cutToLength(text, maxLength);
           element.value = text;
         }
         controller.text = text;

@@ -37,13 +37,28 @@ export function inputModeOf(type: KeyboardType): 'text' | 'numeric' | 'decimal' 
 /** An input rule: given the text before and after an edit, the text to keep. */
 export type TextInputFormatter = (oldValue: string, newValue: string) => string;
 
+const segmenter =
+  typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined;
+
+/** User-perceived characters: an emoji with its modifiers counts as one. */
+export function characters(text: string): string[] {
+  return segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : Array.from(text);
+}
+
+/** The first `max` characters. */
+export function cutToLength(text: string, max: number): string {
+  const chars = characters(text);
+  return chars.length > max ? chars.slice(0, max).join('') : text;
+}
+
 /** Refuses input beyond `max` characters (an over-long paste is cut to fit). */
 export function lengthLimitingFormatter(max: number): TextInputFormatter {
   return (oldValue, newValue) => {
-    const chars = Array.from(newValue);
-    if (chars.length <= max) return newValue;
-    if (Array.from(oldValue).length === max) return oldValue;
-    return chars.slice(0, max).join('');
+    if (characters(newValue).length <= max) return newValue;
+    if (characters(oldValue).length === max) return oldValue;
+    return cutToLength(newValue, max);
   };
 }
 

@@ -152,7 +152,6 @@ export const InputWidget = observer(function InputWidget({
     placeholder: useLabel ? undefined : hintText,
     disabled: !enabled,
     inputMode: inputModeOf(keyboard),
-    maxLength,
     style: textCss,
     onInput,
     onFocus: () => focus.setFocused(true),

@@ -41,6 +41,13 @@ describe('InputWidget', () => {
     expect(onChanged).toHaveBeenLastCalledWith('abcdef');
   });
 
+  it('counts an emoji with its modifiers as one character', () => {
+    render(<InputWidget testId="field" maxLength={3} />);
+    type(field(), 'a👍🏽b');
+    type(field(), 'a👍🏽bc');
+    expect(field().value).toBe('a👍🏽b');
+  });
+
   it('without maxLength its input rules apply', () => {
     render(<InputWidget testId="field" inputFormatters={[digitsOnlyFormatter]} />);
     type(field(), '1a2');
