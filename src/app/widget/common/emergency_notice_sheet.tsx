@@ -13,9 +13,11 @@ export function noticeText(html: string): string {
   let text: string;
   if (typeof DOMParser !== 'undefined') {
     // Parsing into an inert document runs no script and loads nothing; only its text is read.
-    text = new DOMParser().parseFromString(marked, 'text/html').body.textContent ?? '';
+    const parsed = new DOMParser().parseFromString(marked, 'text/html');
+    for (const element of parsed.querySelectorAll('script, style')) element.remove();
+    text = parsed.body.textContent ?? '';
   } else {
-    text = marked.replace(/<[^>]*>/g, '');
+    text = marked.replace(/<(script|style)[^>]*>[\s\S]*?<\/\1\s*>/gi, '').replace(/<[^>]*>/g, '');
   }
   return text.replace(/\n{3,}/g, '\n\n').trim();
 }
