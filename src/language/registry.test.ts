@@ -27,10 +27,8 @@ function useLocale(name: string | null): void {
 }
 
 describe('KxMessages.keys', () => {
-  it('lists its tables in the registry order', () => {
-    const names = [...KxMessages.keys.keys()];
-    expect(names).toEqual(registryOrder.filter((name) => names.includes(name)));
-    expect(names.indexOf('zh_CN')).toBeLessThan(names.indexOf('zh_HK'));
+  it('lists the 15 tables in the registry order', () => {
+    expect([...KxMessages.keys.keys()]).toEqual(registryOrder);
   });
 
   it('gives a new map each time over the same tables, built once', () => {
@@ -96,6 +94,10 @@ describe('the same-language table', () => {
     ['fr_BE', 'home_module_tasks_title', 'fr_FR'],
     ['de_AT', 'home_module_tasks_title', 'de_DE'],
     ['sk_CZ', 'home_module_tasks_title', 'sk_SK'],
+    ['es_MX', 'home_module_tasks_title', 'es_ES'],
+    ['it_CH', 'home_module_tasks_title', 'it_IT'],
+    ['nl_BE', 'home_module_tasks_title', 'nl_NL'],
+    ['hu_RO', 'home_module_tasks_title', 'hu_HU'],
     ['en_GB', 'Tap to add a photo', 'en_US'],
     ['pt_BR', 'Tap to add a photo', 'en_US'],
   ])('%s finds %j in %s', (name, key, source) => {
@@ -145,12 +147,9 @@ describe('texts as stored', () => {
     expect(tr(key)).toBe(text);
   });
 
-  it('an empty text is found in every table that has one', () => {
-    for (const [name, table] of KxMessages.keys) {
-      if (table.get('on') !== '') continue;
-      useLocale(name);
-      expect(tr('on'), name).toBe('');
-    }
+  it.each(registryOrder.filter((name) => name !== 'en_US'))('"on" is empty in %s and does not fall back to English', (name) => {
+    useLocale(name);
+    expect(tr('on')).toBe('');
   });
 
   it('without a locale every key shows itself', () => {
