@@ -8,7 +8,6 @@ import { UserEntity } from '../src/app/model/login/user_entity';
 import { MaintenanceService } from '../src/app/services/maintenance_service';
 import { AppEnvironment } from '../src/config/app_environment';
 import { Boot } from '../src/http/boot';
-import { deviceUses24HourClock } from '../src/http/clock_format';
 import { setHttpFeedback, type HttpFeedback } from '../src/http/http_feedback';
 import { HttpManager } from '../src/http/http_manager';
 import { registerSessionAudio } from '../src/http/session_audio';
@@ -18,6 +17,7 @@ import { MemoryPreferenceBackend } from '../src/platform/preferences';
 import { appNavigator } from '../src/utils/app_navigator';
 import { LocalStorage } from '../src/utils/local_storage';
 import { LogUtil } from '../src/utils/log_util';
+import { setPlatform24HourForTesting } from '../src/utils/kx_timezone';
 import { NetworkUtils } from '../src/utils/network_utils';
 import { Get } from '../src/utils/object_registry';
 import pkg from '../package.json';
@@ -106,6 +106,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setPlatform24HourForTesting(null);
   setHttpFeedback(null);
   setConnectivityForTesting(undefined);
   appNavigator.replaceAll('/');
@@ -113,6 +114,7 @@ afterEach(() => {
 
 describe('request headers', () => {
   it('sends every session and locale header as the back end expects', async () => {
+    setPlatform24HourForTesting(() => true);
     const token = await signIn();
     await HttpManager.instance.get('/app/user/summary/data', { data: { ids: [1, 2], none: [], name: 'x' } });
     const request = state.requests.at(-1)!;
@@ -124,7 +126,7 @@ describe('request headers', () => {
       versionname: String(major * 100 + minor * 10 + patch),
       'x-language': 'zh',
       'content-type': 'application/json',
-      'time-format': deviceUses24HourClock() ? '24' : '12',
+      'time-format': '24',
       'x-time-zone': 'Europe/Berlin',
       'x-zone-id': 'Europe/Berlin',
       'x-client-capabilities': 'routine-v1',
@@ -323,6 +325,22 @@ describe('session expiry', () => {
     expect(feedback.showToast).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(Boot.instance.user.token).toBeNull();
+  });
+});
+
+describe('uploads to a presigned address', () => {
+  it.each([
+    [200, true],
+    [403, false],
+  ])('status %i gives %s', async (status, uploaded) => {
+    // A text file, so the stand-in's default body parsers accept it.
+    await addFault({ path: '/standin/oss/note.txt', method: 'PUT', status, body: '' });
+    const ok = await HttpManager.instance.uploadImagePut(`${base}/standin/oss/note.txt`, {
+      path: '/tmp/note.txt',
+      bytes: new TextEncoder().encode('hello'),
+    });
+    expect(ok).toBe(uploaded);
+    if (!uploaded) expect(String(vi.mocked(console.log).mock.calls.at(-1)?.[0])).toMatch(/^上传图片失败：/);
   });
 });
 

@@ -1,10 +1,10 @@
 // Adds the session and locale headers to every request of the REST client.
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Boot } from './boot';
-import { deviceUses24HourClock } from './clock_format';
 import type { HttpInterceptor } from './http_interceptor';
 import { deviceTimeZone } from '../platform/device_info';
 import type { LocaleId } from '../config/translations';
+import { KxTimezone } from '../utils/kx_timezone';
 
 /** Paths that are called without a session and so carry no "Authorization". */
 export const pathsWithoutAuthorization = [
@@ -56,7 +56,7 @@ export const AuthInterceptors: HttpInterceptor = {
     config.headers.set('versionName', String(foldVersion(boot.packageInfo?.version ?? '')));
     config.headers.set('X-Language', languageHeader(boot.languageLocale));
     config.headers.set('Content-type', 'application/json');
-    config.headers.set('Time-Format', deviceUses24HourClock() ? '24' : '12');
+    config.headers.set('Time-Format', KxTimezone.is24HourFormat() ? '24' : '12');
     const zone = boot.timeZone ?? deviceTimeZone();
     config.headers.set('X-Time-Zone', zone);
     config.headers.set('X-Zone-ID', zone);

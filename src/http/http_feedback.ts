@@ -1,5 +1,8 @@
-// What the REST client shows the user: toasts and the loading overlay. One seam, so the client
-// and the cached-request path do not depend on how the overlay host draws them.
+// What the REST client shows the user: toasts and the loading overlay, through the app's toast
+// facility. The overlay host may put its own drawing in place while it is mounted.
+import { KxToast } from '../config/kx_toast';
+import { KxLoadingOverlay } from '../widget/kx_loading_overlay';
+
 export interface HttpFeedback {
   showToast(text: string): void;
   showCenterToast(text: string): void;
@@ -7,14 +10,14 @@ export interface HttpFeedback {
   dismiss(): void;
 }
 
-const silent: HttpFeedback = {
-  showToast: (text) => console.log(`[toast] ${text}`),
-  showCenterToast: (text) => console.log(`[toast] ${text}`),
-  showLoading: () => undefined,
-  dismiss: () => undefined,
+const toasts: HttpFeedback = {
+  showToast: (text) => KxToast.showToast(text),
+  showCenterToast: (text) => KxToast.showCenterToast(text),
+  showLoading: () => KxToast.showLoading(),
+  dismiss: () => KxLoadingOverlay.dismiss(),
 };
 
-let current: HttpFeedback = silent;
+let current: HttpFeedback = toasts;
 
 export const httpFeedback: HttpFeedback = {
   showToast: (text) => current.showToast(text),
@@ -23,6 +26,7 @@ export const httpFeedback: HttpFeedback = {
   dismiss: () => current.dismiss(),
 };
 
+/** Replaces how feedback is drawn; null returns to the app's toasts. */
 export function setHttpFeedback(next: HttpFeedback | null): void {
-  current = next ?? silent;
+  current = next ?? toasts;
 }

@@ -5,6 +5,7 @@ import { AppEnvironment } from '../config/app_environment';
 import { looseKey, tr } from '../config/translations';
 import { MaintenanceService } from '../app/services/maintenance_service';
 import { appNavigator } from '../utils/app_navigator';
+import { FileUtils } from '../utils/file_utils';
 import { isPlainObject, textOf } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
 import { NetworkUtils } from '../utils/network_utils';
@@ -56,29 +57,6 @@ export interface DeleteArgs {
 export interface UploadFile {
   path: string;
   bytes: Uint8Array | Blob;
-}
-
-const mediaTypes: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  bmp: 'image/bmp',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  wav: 'audio/wav',
-  json: 'application/json',
-  txt: 'text/plain',
-  zip: 'application/zip',
-};
-
-function mediaTypeOf(path: string): string {
-  const extension = path.split('?')[0].split('.').pop()?.toLowerCase() ?? '';
-  return mediaTypes[extension] ?? 'application/octet-stream';
 }
 
 interface Sent {
@@ -192,9 +170,10 @@ export class HttpManager {
   async uploadImagePut(url: string, file: UploadFile): Promise<boolean> {
     const uploader = axios.create({ timeout: httpTimeoutMs });
     try {
-      const response = await uploader.put(url, file.bytes, {
-        headers: { 'Content-Type': mediaTypeOf(file.path) },
-        transformRequest: [(body: unknown) => body],
+      // An exact copy of the bytes: a view may sit inside a larger buffer.
+      const body = file.bytes instanceof Uint8Array ? file.bytes.slice().buffer : file.bytes;
+      const response = await uploader.put(url, body, {
+        headers: { 'Content-Type': FileUtils.mediaType(file.path).mimeType },
       });
       return response.status === 200;
     } catch (error) {

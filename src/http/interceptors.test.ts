@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../app/model/login/user_entity';
 import { AppEnvironment } from '../config/app_environment';
 import { MemoryPreferenceBackend } from '../platform/preferences';
+import { setPlatform24HourForTesting } from '../utils/kx_timezone';
 import { LocalStorage } from '../utils/local_storage';
 import { Api } from './api';
 import { AuthInterceptors, foldVersion, languageHeader } from './auth_interceptors';
@@ -60,6 +61,15 @@ describe('AuthInterceptors', () => {
     const headers = AuthInterceptors.onRequest!(config('get', path)).headers;
     expect(headers.get('key')).toBe('t0k');
     expect(headers.get('Authorization')).toBe(withAuthorization ? 'Bearer t0k' : undefined);
+  });
+
+  it.each([
+    [true, '24'],
+    [false, '12'],
+  ])('24-hour clock %s sends "Time-Format" %s', (is24, header) => {
+    setPlatform24HourForTesting(() => is24);
+    expect(AuthInterceptors.onRequest!(config('get', '/p')).headers.get('Time-Format')).toBe(header);
+    setPlatform24HourForTesting(null);
   });
 });
 
