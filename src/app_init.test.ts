@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocalChangeQueueScheduler } from './app/database/sync_queue/scheduler/local_change_queue_scheduler';
 import { AgreeTrackService } from './app/services/agree_track_service';
 import { DriftDatabaseService } from './app/services/drift_database_service';
 import { InitService } from './app/services/init_service';
@@ -12,6 +13,7 @@ import { pushProvider } from './platform/push_provider';
 import { EmojiUtils } from './utils/emoji_utils';
 import { LocalStorage } from './utils/local_storage';
 import { LogUtil } from './utils/log_util';
+import { NetworkUtils } from './utils/network_utils';
 import { Get } from './utils/object_registry';
 
 const env = (international: string) =>
@@ -26,6 +28,11 @@ const env = (international: string) =>
     'PUSH_PROVIDER_PROJECT_ID=p',
     'PUSH_PROVIDER_STORAGE_BUCKET=b',
   ].join('\n');
+
+const scheduler = {
+  onAppStarted: vi.fn(async () => undefined),
+  requestDrain: vi.fn(async () => undefined),
+} as unknown as LocalChangeQueueScheduler;
 
 const spine = [
   'applyGlobalImageCacheLimit',
@@ -70,6 +77,11 @@ beforeEach(async () => {
   LocalStorage.useForTesting(new MemoryPreferenceBackend());
   pushProvider.options = null;
   vi.spyOn(EmojiUtils.instance, 'init').mockResolvedValue();
+  vi.spyOn(NetworkUtils, 'isNetworkAvailable').mockResolvedValue(true);
+  // The database itself is tested on its own; here it opens at once.
+  vi.spyOn(DriftDatabaseService, 'ensureInitialized').mockResolvedValue();
+  vi.spyOn(DriftDatabaseService.prototype, 'isInitialized', 'get').mockReturnValue(true);
+  vi.spyOn(DriftDatabaseService, 'ensureLocalChangeQueueSchedulerRegistered').mockReturnValue(scheduler);
   for (const method of ['log', 'warn', 'error'] as const)
     vi.spyOn(console, method).mockImplementation(() => undefined);
 });
@@ -106,6 +118,7 @@ describe('start-up', () => {
 
   it('goes on without drains when the database warm-up fails', async () => {
     vi.spyOn(DriftDatabaseService, 'ensureInitialized').mockRejectedValue(new Error('locked'));
+    vi.spyOn(DriftDatabaseService.prototype, 'isInitialized', 'get').mockReturnValue(false);
     await start();
     expect(startupTrace).not.toContain('drain:appStarted');
     expect(startupTrace.at(-1)).toBe('WidgetLinkService.init');
