@@ -152,18 +152,20 @@ async function probeAny(urls: readonly string[], round: ProbeRound): Promise<boo
   return new Promise<boolean>((resolve) => {
     let pending = urls.length;
     for (const url of urls) {
-      void probeUri(url, round, state).then((ok) => {
-        pending -= 1;
-        if (ok && !state.decided) {
-          state.decided = true;
-          LogUtil.i(`${roundTag} 探测成功, url=${url}`);
-          state.abort.abort();
-          resolve(true);
-        } else if (pending === 0 && !state.decided) {
-          state.abort.abort();
-          resolve(false);
-        }
-      });
+      void probeUri(url, round, state)
+        .catch(() => false)
+        .then((ok) => {
+          pending -= 1;
+          if (ok && !state.decided) {
+            state.decided = true;
+            LogUtil.i(`${roundTag} 探测成功, url=${url}`);
+            state.abort.abort();
+            resolve(true);
+          } else if (pending === 0 && !state.decided) {
+            state.abort.abort();
+            resolve(false);
+          }
+        });
     }
   });
 }
