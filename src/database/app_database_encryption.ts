@@ -207,6 +207,13 @@ function abandon(channel: DatabaseWorkerChannel): void {
   shutdowns.add(done);
 }
 
+/** Removes the names of a worker that must not serve again and ends it. */
+function retire(channel: DatabaseWorkerChannel): void {
+  if (registry.lookup(connectPortName) === channel) registry.remove(connectPortName);
+  if (registry.lookup(controlPortName) === channel) registry.remove(controlPortName);
+  abandon(channel);
+}
+
 /** A worker that stopped answering is ended at once. */
 function endStale(channel: DatabaseWorkerChannel): void {
   channel.terminate('stale database worker replaced');
@@ -236,14 +243,18 @@ async function startWorker(p: AppDatabasePlatform, key: string): Promise<Databas
   registry.remove(controlPortName);
   registry.register(controlPortName, channel);
   logEncryptedDatabase(`drift sqlcipher isolate ready name=${connectionName}`);
+  let guarded: { rebuilt: boolean };
   try {
     // Runs before the worker opens the file; its errors end the opening as they are.
-    await channel.send('guard', { path: databasePath, key });
+    guarded = await channel.send('guard', { path: databasePath, key });
   } catch (error) {
-    registry.remove(connectPortName);
-    registry.remove(controlPortName);
-    abandon(channel);
+    retire(channel);
     throw error;
+  }
+  if (guarded.rebuilt) {
+    // This worker's file system view still knows the deleted file: a new worker makes the new one.
+    retire(channel);
+    return undefined;
   }
   return channel;
 }
@@ -288,6 +299,8 @@ async function openChannel(p: AppDatabasePlatform, key: string): Promise<Databas
   try {
     await channel.send('open', { path: databasePath, key });
   } catch (error) {
+    // The next attempt gets a new worker: the file cannot be opened twice in one worker.
+    retire(channel);
     throw remote(error);
   }
   return channel;

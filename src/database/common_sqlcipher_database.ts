@@ -52,9 +52,15 @@ async function cipherAvailable(database: CommonSqlCipherDatabase): Promise<boole
   return false;
 }
 
+/**
+ * `busyTimeout` false leaves SQLite's busy wait off: the OPFS VFS answers busy while it fetches its
+ * file handles and expects the statement to be retried once they are there; a synchronous busy wait
+ * would spin in the worker (and this build cannot sleep there at all).
+ */
 export async function configureSqlCipherDatabase(
   database: CommonSqlCipherDatabase,
   key: string,
+  options: { busyTimeout?: boolean } = {},
 ): Promise<void> {
   if (!(await cipherAvailable(database))) throw new StateError(cipherMissingMessage);
   validateRawKey(key, 'SQLCipher database key');
@@ -62,5 +68,5 @@ export async function configureSqlCipherDatabase(
   await database.execute("PRAGMA cipher = 'sqlcipher';");
   await database.execute('PRAGMA legacy = 4;');
   await database.execute(`PRAGMA key = "x'${key}'";`);
-  await database.execute('PRAGMA busy_timeout = 5000;');
+  if (options.busyTimeout ?? true) await database.execute('PRAGMA busy_timeout = 5000;');
 }

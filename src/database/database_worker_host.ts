@@ -14,10 +14,10 @@ import type { RawSqliteConnection } from './sqlite_engine';
 
 export interface WorkerEnvironment {
   files: DatabaseFileSystem;
-  /** Opens the file for the long-lived connection. */
+  /** Opens the file; the guard's connection becomes the long-lived one when the file stays. */
   openMain(path: string): Promise<RawSqliteConnection>;
-  /** Opens the file for the short look of the schema-version guard. */
-  openGuard(path: string): Promise<RawSqliteConnection>;
+  /** False where the VFS retries busy statements itself (OPFS); default true. */
+  busyTimeout?: boolean;
   /** Waits until this tab may use the file; `onWaiting` runs when another tab holds it. */
   acquireTabLock?(onWaiting: () => void): Promise<void>;
 }
@@ -31,6 +31,8 @@ export class DatabaseWorkerHost {
   private db: CommonSqlCipherDatabase | undefined;
   private opening: Promise<{ userVersion: number }> | undefined;
   private tabLocked: Promise<void> | undefined;
+  /** The guard's keyed connection to a file that stays; the opening takes it over. */
+  private guardConnection: RawSqliteConnection | undefined;
   /** Calls run one after another, in arrival order. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -106,21 +108,30 @@ export class DatabaseWorkerHost {
     return this.tabLocked;
   }
 
-  private async guard(path: string, key: string): Promise<void> {
+  private async guard(path: string, key: string): Promise<{ rebuilt: boolean }> {
     await this.tabLock();
-    await deleteDatabaseIfSchemaVersionMismatch(
+    const result = await deleteDatabaseIfSchemaVersionMismatch(
       key,
-      { files: this.env.files, openRaw: (p) => this.env.openGuard(p) },
+      {
+        files: this.env.files,
+        openRaw: (p) => this.env.openMain(p),
+        busyTimeout: this.env.busyTimeout,
+        keepOpen: true,
+      },
       path,
     );
+    this.guardConnection = result.kept;
+    return { rebuilt: result.rebuilt };
   }
 
   private async openOnce(path: string, key: string): Promise<{ userVersion: number }> {
     await this.tabLock();
-    const raw = await this.env.openMain(path);
+    const kept = this.guardConnection;
+    this.guardConnection = undefined;
+    const raw = kept ?? (await this.env.openMain(path));
     try {
       const db = new CommonSqlCipherDatabase(raw);
-      await configureSqlCipherDatabase(db, key);
+      if (!kept) await configureSqlCipherDatabase(db, key, { busyTimeout: this.env.busyTimeout });
       await applyMigrationStrategy(db);
       this.raw = raw;
       this.db = db;
@@ -132,6 +143,8 @@ export class DatabaseWorkerHost {
   }
 
   async close(): Promise<void> {
+    await this.guardConnection?.close().catch(() => undefined);
+    this.guardConnection = undefined;
     const raw = this.raw;
     this.raw = undefined;
     this.db = undefined;

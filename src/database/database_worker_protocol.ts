@@ -14,7 +14,7 @@ export interface DatabaseWorkerHandlers {
   /** The connect handshake; answered at once, whatever the database is doing. */
   hello(args: Record<string, never>): 'hello';
   /** Takes the tab lock and runs the schema-version guard; only a newly started worker runs it. */
-  guard(args: { path: string; key: string }): void;
+  guard(args: { path: string; key: string }): { rebuilt: boolean };
   /** Opens, keys and migrates the file once; later calls find it open. */
   open(args: { path: string; key: string }): { userVersion: number };
   select(args: StatementArgs): SqlRow[];

@@ -37,6 +37,5 @@ export function memoryWorkerEnvironment(
   return {
     files,
     openMain: (path) => engine.open(path, { trackChanges: true }),
-    openGuard: (path) => engine.open(path),
   };
 }

@@ -27,22 +27,37 @@ async function hasExistingAppDatabaseTables(db: CommonSqlCipherDatabase): Promis
 export interface GuardDependencies {
   files: DatabaseFileSystem;
   openRaw: (path: string) => Promise<RawSqliteConnection>;
+  busyTimeout?: boolean;
+  /**
+   * Hand a file that may stay back still open and keyed instead of closing it: the OPFS VFS cannot
+   * open the same file a second time in one worker, so the worker keeps the guard's connection.
+   */
+  keepOpen?: boolean;
+}
+
+export interface GuardResult {
+  /** The files were deleted; the connection to use next must see a new file. */
+  rebuilt: boolean;
+  /** With `keepOpen`: the keyed connection to a file that stays. */
+  kept?: RawSqliteConnection;
 }
 
 export async function deleteDatabaseIfSchemaVersionMismatch(
   key: string,
   deps: GuardDependencies,
   path = databasePath,
-): Promise<void> {
-  if (!(await deps.files.exists(path))) return;
+): Promise<GuardResult> {
+  if (!(await deps.files.exists(path))) return { rebuilt: false };
   let raw: RawSqliteConnection | undefined;
   try {
     raw = await deps.openRaw(path);
     const db = new CommonSqlCipherDatabase(raw);
-    await configureSqlCipherDatabase(db, key);
+    await configureSqlCipherDatabase(db, key, { busyTimeout: deps.busyTimeout });
     const stored = await readUserVersion(db);
     const hasTables = await hasExistingAppDatabaseTables(db);
-    await raw.close();
+    const keep = (stored === expectedSchemaVersion || (stored < 1 && !hasTables)) && deps.keepOpen === true;
+    const kept = keep ? raw : undefined;
+    if (!keep) await raw.close();
     raw = undefined;
 
     logEncryptedDatabase(
@@ -50,11 +65,11 @@ export async function deleteDatabaseIfSchemaVersionMismatch(
     );
     if (stored === expectedSchemaVersion) {
       logEncryptedDatabase('schemaVersion matches; skip rebuild');
-      return;
+      return { rebuilt: false, kept };
     }
     if (stored < 1 && !hasTables) {
       logEncryptedDatabase('schemaVersion is empty and no app tables exist; skip rebuild');
-      return;
+      return { rebuilt: false, kept };
     }
     logEncryptedDatabase(
       stored > 0
@@ -78,6 +93,7 @@ export async function deleteDatabaseIfSchemaVersionMismatch(
       markerWritten = true;
       logEncryptedDatabase('delete database files for schemaVersion rebuild');
       await deleteDatabaseFiles(deps.files);
+      return { rebuilt: true };
     } finally {
       if (markerWritten) {
         await clearAutoRebuildAttempted(deps.files).catch((error: unknown) => {

@@ -71,7 +71,6 @@ export async function installTestDatabasePlatform(
       const worker = createInProcessWorker({
         files,
         openMain: async (path) => (await engine).open(path, { trackChanges: true }),
-        openGuard: async (path) => (await engine).open(path),
       });
       workers.push(worker);
       return worker;

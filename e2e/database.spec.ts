@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { DatabaseHarnessPage } from './pages/database_harness_page';
+
+test.beforeEach(async ({ page }) => {
+  const db = new DatabaseHarnessPage(page);
+  await db.load();
+  await db.clearAll();
+  await db.load();
+});
+
+test('notes written through the DAO survive a reload, encrypted on OPFS', async ({ page }) => {
+  const db = new DatabaseHarnessPage(page);
+  await db.open();
+  await db.writeNotes('groceries', 3);
+  await db.load();
+  await db.open();
+  expect(await db.titles()).toEqual(['groceries note 0', 'groceries note 1', 'groceries note 2']);
+  expect(await db.fileContains('groceries note')).toBe(false);
+});
+
+test('a page closed during a burst of writes reopens with every row holding its queue entry', async ({
+  page,
+  context,
+}) => {
+  const db = new DatabaseHarnessPage(page);
+  await db.open();
+  await db.startBurst('burst', 400);
+  await expect.poll(() => db.burstDone()).toBeGreaterThan(20);
+  await page.close();
+
+  const next = new DatabaseHarnessPage(await context.newPage());
+  await next.load();
+  await next.open();
+  const counts = await next.counts();
+  expect(counts.notes).toBeGreaterThan(20);
+  expect(counts.withoutEntry).toBe(0);
+  expect(counts.queued).toBe(counts.notes);
+});
+
+test('a damaged file is rebuilt once at the next start and the marker is gone afterwards', async ({
+  page,
+}) => {
+  const db = new DatabaseHarnessPage(page);
+  await db.open();
+  await db.writeNotes('lost', 2);
+  await db.load();
+  await db.damageFile();
+  await db.open();
+  const logs = await db.logs();
+  expect(
+    logs.filter((line) => line.includes('database rebuilt and initialized after recoverable open failure')),
+  ).toHaveLength(1);
+  expect(await db.markerExists()).toBe(false);
+  expect(await db.titles()).toEqual([]);
+  await db.writeNotes('fresh', 1);
+  expect(await db.titles()).toEqual(['fresh note 0']);
+});
+
+test('a second tab waits for the database and says plainly that the app is open elsewhere', async ({
+  page,
+  context,
+}) => {
+  const first = new DatabaseHarnessPage(page);
+  await first.open();
+  await first.writeNotes('shared', 1);
+
+  const second = new DatabaseHarnessPage(await context.newPage());
+  await second.load();
+  const opening = second.open();
+  await expect(second.status).toHaveText('open in another tab');
+  await page.close();
+  await opening;
+  expect(await second.titles()).toEqual(['shared note 0']);
+});

@@ -1,0 +1,125 @@
+// Drives the encrypted database in a real browser: OPFS, the worker and the tab lock.
+import { NoteEntryDao } from '../../src/app/database/note/dao/note_entry_dao';
+import type { NoteEntry } from '../../src/app/database/note/table/note_tables';
+import { DriftDatabaseService } from '../../src/app/services/drift_database_service';
+import { onDatabaseHeldElsewhere } from '../../src/database/app_database_encryption';
+import { listenToDatabaseLog } from '../../src/database/console_log';
+import { autoRebuildMarkerPath, databaseFileName } from '../../src/database/database_constants';
+import { OpfsDatabaseFileSystem } from '../../src/database/database_file_system';
+
+const status = document.getElementById('status') as HTMLElement;
+const logs: string[] = [];
+listenToDatabaseLog((line) => logs.push(line));
+onDatabaseHeldElsewhere(() => {
+  status.textContent = 'open in another tab';
+});
+
+const owner = '7_42';
+
+function note(localNoteId: string, title: string): NoteEntry {
+  const now = new Date();
+  return {
+    localNoteId,
+    noteId: null,
+    ownerKey: owner,
+    ownerUserId: '7',
+    title,
+    content: `content of ${title}`,
+    contentRichHtml: null,
+    isPinned: 0,
+    pinnedTime: null,
+    isArchived: 0,
+    archivedTime: null,
+    wasPinnedBeforeArchive: 0,
+    isDeleted: 0,
+    sort: '0',
+    tagIdsJson: null,
+    profileIds: null,
+    reminderTime: null,
+    userDeletedAt: null,
+    version: null,
+    syncStatus: 'pending',
+    userCreatedAt: now,
+    userEditedAt: now,
+  };
+}
+
+async function service(): Promise<DriftDatabaseService> {
+  const s = DriftDatabaseService.ensureRegistered();
+  await s.ensureInitialized({ timeoutMs: 30_000 });
+  return s;
+}
+
+async function fileBytes(name: string): Promise<Uint8Array | null> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(name)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
+const api = {
+  logs,
+  async open(): Promise<string> {
+    await service();
+    status.textContent = 'open';
+    return status.textContent;
+  },
+  async writeNotes(prefix: string, count: number): Promise<void> {
+    const dao = new NoteEntryDao((await service()).database);
+    for (let i = 0; i < count; i++) await dao.upsert(note(`${prefix}-${i}`, `${prefix} note ${i}`));
+  },
+  /** Starts writes one after another without waiting for them. */
+  async startBurst(prefix: string, count: number): Promise<void> {
+    const dao = new NoteEntryDao((await service()).database);
+    void (async () => {
+      for (let i = 0; i < count; i++) {
+        await dao.upsert(note(`${prefix}-${i}`, `${prefix} note ${i}`));
+        (window as unknown as { burstDone: number }).burstDone = i + 1;
+      }
+    })();
+  },
+  async counts(): Promise<{ notes: number; queued: number; withoutEntry: number }> {
+    const db = (await service()).database;
+    const [row] = await db.select(
+      `SELECT (SELECT COUNT(*) FROM note_entries) AS notes,
+              (SELECT COUNT(*) FROM local_change_queue_entries) AS queued,
+              (SELECT COUNT(*) FROM note_entries AS n WHERE NOT EXISTS (
+                 SELECT 1 FROM local_change_queue_entries AS q WHERE q.entity_local_id = n."localNoteId")) AS withoutEntry`,
+    );
+    return { notes: Number(row.notes), queued: Number(row.queued), withoutEntry: Number(row.withoutEntry) };
+  },
+  async titles(): Promise<string[]> {
+    const dao = new NoteEntryDao((await service()).database);
+    return (await dao.listByOwnerKey(owner, false)).map((n) => n.title).sort();
+  },
+  /** Whether the file's bytes contain the text in the clear. */
+  async fileContains(text: string): Promise<boolean | null> {
+    const bytes = await fileBytes(databaseFileName);
+    if (!bytes) return null;
+    return new TextDecoder('latin1').decode(bytes).includes(text);
+  },
+  /** Overwrites the start of the database file with garbage while nothing has it open. */
+  async damageFile(): Promise<void> {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle(databaseFileName);
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.write({ type: 'write', position: 0, data: new Uint8Array(4096).fill(0x5a) });
+    await writable.close();
+  },
+  async markerExists(): Promise<boolean> {
+    return new OpfsDatabaseFileSystem().exists(autoRebuildMarkerPath);
+  },
+  async clearAll(): Promise<void> {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      await root.removeEntry(name, { recursive: true }).catch(() => undefined);
+    }
+    indexedDB.deleteDatabase('nidora_secure_storage');
+  },
+};
+
+(window as unknown as { nidoraDb: typeof api }).nidoraDb = api;
+document.documentElement.dataset.ready = 'true';

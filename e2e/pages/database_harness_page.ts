@@ -1,0 +1,86 @@
+import type { Locator, Page } from '@playwright/test';
+
+interface Counts {
+  notes: number;
+  queued: number;
+  withoutEntry: number;
+}
+
+interface HarnessApi {
+  logs: string[];
+  open(): Promise<string>;
+  writeNotes(prefix: string, count: number): Promise<void>;
+  startBurst(prefix: string, count: number): Promise<void>;
+  counts(): Promise<Counts>;
+  titles(): Promise<string[]>;
+  fileContains(text: string): Promise<boolean | null>;
+  damageFile(): Promise<void>;
+  markerExists(): Promise<boolean>;
+  clearAll(): Promise<void>;
+}
+
+type HarnessWindow = Window & { nidoraDb: HarnessApi; burstDone?: number };
+
+/** The database harness page: the encrypted database on OPFS in its worker. */
+export class DatabaseHarnessPage {
+  readonly status: Locator;
+
+  constructor(readonly page: Page) {
+    this.status = page.getByTestId('database-status');
+  }
+
+  async load(): Promise<void> {
+    await this.page.goto('/e2e/harness/database.html');
+    await this.page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
+  }
+
+  open(): Promise<string> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.open());
+  }
+
+  writeNotes(prefix: string, count: number): Promise<void> {
+    return this.page.evaluate(([p, c]) => (window as unknown as HarnessWindow).nidoraDb.writeNotes(p, c), [
+      prefix,
+      count,
+    ] as const);
+  }
+
+  startBurst(prefix: string, count: number): Promise<void> {
+    return this.page.evaluate(([p, c]) => (window as unknown as HarnessWindow).nidoraDb.startBurst(p, c), [
+      prefix,
+      count,
+    ] as const);
+  }
+
+  burstDone(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).burstDone ?? 0);
+  }
+
+  counts(): Promise<Counts> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.counts());
+  }
+
+  titles(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.titles());
+  }
+
+  fileContains(text: string): Promise<boolean | null> {
+    return this.page.evaluate((t) => (window as unknown as HarnessWindow).nidoraDb.fileContains(t), text);
+  }
+
+  damageFile(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.damageFile());
+  }
+
+  markerExists(): Promise<boolean> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.markerExists());
+  }
+
+  logs(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.logs);
+  }
+
+  clearAll(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.clearAll());
+  }
+}
