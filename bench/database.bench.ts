@@ -1,0 +1,60 @@
+// Opening the encrypted database (worker, key, schema) and listing an owner's 5,000 notes,
+// on the same engine as the app, over the in-memory file system.
+import { bench, describe } from 'vitest';
+import { NoteEntryDao } from '../src/app/database/note/dao/note_entry_dao';
+import { AppDatabase } from '../src/database/app_database';
+import { clearEncryptedAppDatabaseIsolatePorts } from '../src/database/app_database_encryption';
+import { installTestDatabasePlatform } from '../src/database/test_support';
+
+const owner = '7_42';
+
+async function seededDatabase(count: number): Promise<AppDatabase> {
+  clearEncryptedAppDatabaseIsolatePorts();
+  await installTestDatabasePlatform();
+  const db = new AppDatabase();
+  await db.transaction(async (tx) => {
+    for (let i = 0; i < count; i++) {
+      await tx.execute(
+        `INSERT INTO note_entries (localNoteId, owner_key, title, content, sort, isPinned, userCreatedAt, userEditedAt)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          `n${i}`,
+          owner,
+          `Note ${i}`,
+          'x'.repeat(i % 7 === 0 ? 600 : 120),
+          String((i % 50) * 1000),
+          i % 25 === 0 ? 1 : 0,
+          1_760_000_000 + i,
+          1_760_000_000 + i,
+        ],
+      );
+    }
+  });
+  return db;
+}
+
+describe('encrypted database', () => {
+  bench(
+    'open: start a worker, make the key, create the schema, warm up',
+    async () => {
+      clearEncryptedAppDatabaseIsolatePorts();
+      await installTestDatabasePlatform();
+      await new AppDatabase().select('SELECT 1');
+    },
+    { iterations: 10 },
+  );
+
+  let dao: NoteEntryDao | undefined;
+  bench(
+    'list 5,000 notes of an owner in list order (watched list, projected)',
+    async () => {
+      await (dao as NoteEntryDao).watchListByOwnerKey(owner, false, null).first();
+    },
+    {
+      iterations: 20,
+      setup: async () => {
+        dao = new NoteEntryDao(await seededDatabase(5000));
+      },
+    },
+  );
+});
