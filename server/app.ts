@@ -24,6 +24,18 @@ export async function buildStandIn(
   const state = new StandInState(options.fixture ?? 'default');
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
+  // The client sends its JSON content type on every call, bodies or not; an empty body is no body,
+  // while a malformed one is refused with 400 as the back end does.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
   app.addHook('onRequest', bearerCheck(state));
   app.addHook('preHandler', async (request) => {
     if (!needsSession(request.url) && !request.url.startsWith('/app/user/login')) return;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UserEntity } from '../app/model/login/user_entity';
 import { jsonConvert } from '../generated/json/json_convert';
 import { RData, Result } from './result';
 
@@ -154,14 +155,14 @@ describe('JsonConvert', () => {
     expect(String(log.mock.calls[1][0])).toMatch(/^asT<double> /);
   });
 
-  it('reads registered records leniently', async () => {
-    const { UserEntity } = await import('../app/model/login/user_entity');
-    const user = jsonConvert.convert<InstanceType<typeof UserEntity>>('UserEntity', {
+  it('reads registered records leniently', () => {
+    const user = jsonConvert.convert<UserEntity>('UserEntity', {
       token: 't',
       deviceCount: '2',
       hasDevice: 'x',
       email: 5,
     });
+    expect(user).toBeInstanceOf(UserEntity);
     expect(user?.toJson()).toEqual({ token: 't', deviceCount: 2, hasDevice: null, email: '5' });
   });
 });
