@@ -105,16 +105,16 @@ export class TableInfo<Row extends object> {
     if (failures.size === 0) return;
     const list = [...failures].map(([field, reason]) => `${field}: ${reason}`).join(', ');
     throw new InvalidDataException(
-      `Sorry, ${this.companionText(companion)} cannot be used for that because: ${list}`,
+      `Invalid data in ${this.companionText(companion)}: ${list}`,
     );
   }
 
   companionText(companion: Companion<Row>): string {
     const present = companion as Record<string, unknown>;
     const slots = this.columns.map(
-      (c) => `${c.field}: ${c.field in present ? String(present[c.field]) : 'Value.absent()'}`,
+      (c) => `${c.field}: ${c.field in present ? String(present[c.field]) : 'absent'}`,
     );
-    slots.push('rowid: Value.absent()');
+    slots.push('rowid: absent');
     return `${this.companionName}(${slots.join(', ')})`;
   }
 
