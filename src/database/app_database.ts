@@ -152,20 +152,22 @@ export class AppDatabase implements DatabaseExecutor {
   }
 
   async transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
-    const tx = new Transaction(this.connection);
+    let tx: Transaction | undefined;
     const value = await this.exclusive(async () => {
-      await this.connection.execute('BEGIN IMMEDIATE');
+      const pinned = (await this.connection.pin?.()) ?? this.connection;
+      tx = new Transaction(pinned);
+      await pinned.execute('BEGIN IMMEDIATE');
       try {
         const out = await action(tx);
-        await this.connection.execute('COMMIT');
+        await pinned.execute('COMMIT');
         return out;
       } catch (error) {
-        await this.connection.execute('ROLLBACK').catch(() => undefined);
+        await pinned.execute('ROLLBACK').catch(() => undefined);
         tx.changed.clear();
         throw error;
       }
     });
-    this.notify(tx.changed);
+    if (tx) this.notify(tx.changed);
     return value;
   }
 

@@ -298,3 +298,22 @@ describe('the shared worker', () => {
     await expect(deleteEncryptedAppDatabaseFiles()).rejects.toThrow('Cannot delete file');
   });
 });
+
+describe('a worker lost in the middle of a transaction', () => {
+  it('fails the transaction and leaves neither of its writes', async () => {
+    const db = new AppDatabase();
+    await db.select('SELECT 1');
+    const write = db.transaction(async (tx) => {
+      await tx.execute(
+        "INSERT INTO note_entries (localNoteId, owner_key, title, content) VALUES ('n1', 'o', 't', 'c')",
+      );
+      platform.workers[0].crash('RuntimeError: unreachable');
+      await tx.execute(
+        "INSERT INTO note_entries (localNoteId, owner_key, title, content) VALUES ('n2', 'o', 't', 'c')",
+      );
+    });
+    await expect(write).rejects.toThrow(/crashed/);
+    expect(platform.workers[0].terminated).toBe(true);
+    expect(await db.select('SELECT localNoteId FROM note_entries')).toEqual([]);
+  });
+});

@@ -332,6 +332,11 @@ export interface DatabaseConnection {
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult>;
   close(): Promise<void>;
+  /**
+   * A view bound to the worker serving now, for one transaction: when that worker is gone its
+   * statements fail instead of running, outside the transaction, on a reopened one.
+   */
+  pin?(): Promise<DatabaseConnection>;
 }
 
 /**
@@ -361,6 +366,23 @@ export class EncryptedDatabaseConnection implements DatabaseConnection {
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult> {
     return this.call('execute', { sql, params });
+  }
+
+  async pin(): Promise<DatabaseConnection> {
+    if (this.closed) throw new StateError('database connection is closed');
+    const channel = await this.channel();
+    const run = async <K extends HandlerName>(method: K, args: HandlerArgs<K>): Promise<HandlerResult<K>> => {
+      try {
+        return await channel.send(method, args);
+      } catch (error) {
+        throw remote(error);
+      }
+    };
+    return {
+      select: (sql, params) => run('select', { sql, params }),
+      execute: (sql, params) => run('execute', { sql, params }),
+      close: async () => undefined,
+    };
   }
 
   /** Closing a client leaves the worker and the file open for the next client. */

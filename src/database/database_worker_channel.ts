@@ -87,8 +87,9 @@ export class DatabaseWorkerChannel {
     });
     this.ready.catch(() => undefined);
     worker.addEventListener('message', (event) => this.receive(event.data));
+    // A worker that raised an uncaught error may still hold the file and the tab lock: end it.
     worker.addEventListener('error', (event) =>
-      this.gone(new DatabaseWorkerGoneException(`database worker crashed: ${describe(event)}`)),
+      this.terminate(`database worker crashed: ${describe(event)}`),
     );
     worker.addEventListener('messageerror', () =>
       this.gone(new DatabaseWorkerGoneException('database worker sent an unreadable message')),

@@ -104,9 +104,7 @@ export class TableInfo<Row extends object> {
     const failures = this.validateIntegrity(companion, isInserting);
     if (failures.size === 0) return;
     const list = [...failures].map(([field, reason]) => `${field}: ${reason}`).join(', ');
-    throw new InvalidDataException(
-      `Invalid data in ${this.companionText(companion)}: ${list}`,
-    );
+    throw new InvalidDataException(`Invalid data in ${this.companionText(companion)}: ${list}`);
   }
 
   companionText(companion: Companion<Row>): string {
