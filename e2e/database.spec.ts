@@ -18,6 +18,15 @@ test('notes written through the DAO survive a reload, encrypted on OPFS', async 
   expect(await db.fileContains('groceries note')).toBe(false);
 });
 
+test('a watched list re-runs when a note is written, told by the worker which tables changed', async ({
+  page,
+}) => {
+  const db = new DatabaseHarnessPage(page);
+  await db.open();
+  await db.writeNotes('first', 1);
+  expect(await db.watchWhileWriting('second')).toEqual([['first note 0'], ['second', 'first note 0']]);
+});
+
 test('a page closed during a burst of writes reopens with every row holding its queue entry', async ({
   page,
   context,

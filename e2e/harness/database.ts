@@ -91,6 +91,23 @@ const api = {
     );
     return { notes: Number(row.notes), queued: Number(row.queued), withoutEntry: Number(row.withoutEntry) };
   },
+  /** Watches the main list, writes one note, and answers the titles of every emission. */
+  async watchWhileWriting(title: string): Promise<string[][]> {
+    const dao = new NoteEntryDao((await service()).database);
+    const seen: string[][] = [];
+    let emitted: () => void = () => undefined;
+    const sub = dao.watchListByOwnerKey(owner, false, null).listen((rows) => {
+      seen.push(rows.map((n) => n.title));
+      emitted();
+    });
+    const next = () => new Promise<void>((resolve) => (emitted = resolve));
+    if (seen.length === 0) await next();
+    const second = next();
+    await dao.upsert(note(`watched-${title}`, title));
+    await second;
+    sub.cancel();
+    return seen;
+  },
   async titles(): Promise<string[]> {
     const dao = new NoteEntryDao((await service()).database);
     return (await dao.listByOwnerKey(owner, false)).map((n) => n.title).sort();

@@ -13,6 +13,7 @@ interface HarnessApi {
   startBurst(prefix: string, count: number): Promise<void>;
   counts(): Promise<Counts>;
   titles(): Promise<string[]>;
+  watchWhileWriting(title: string): Promise<string[][]>;
   fileContains(text: string): Promise<boolean | null>;
   damageFile(): Promise<void>;
   markerExists(): Promise<boolean>;
@@ -62,6 +63,13 @@ export class DatabaseHarnessPage {
 
   titles(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.titles());
+  }
+
+  watchWhileWriting(title: string): Promise<string[][]> {
+    return this.page.evaluate(
+      (t) => (window as unknown as HarnessWindow).nidoraDb.watchWhileWriting(t),
+      title,
+    );
   }
 
   fileContains(text: string): Promise<boolean | null> {
