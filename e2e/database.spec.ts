@@ -65,6 +65,18 @@ test('a damaged file is rebuilt once at the next start and the marker is gone af
   expect(await db.titles()).toEqual(['fresh note 0']);
 });
 
+test('the log-out reset deletes the open file and starts an empty one', async ({ page }) => {
+  const db = new DatabaseHarnessPage(page);
+  await db.open();
+  await db.writeNotes('private', 2);
+  await db.reset();
+  expect(await db.titles()).toEqual([]);
+  await db.writeNotes('after', 1);
+  await db.load();
+  await db.open();
+  expect(await db.titles()).toEqual(['after note 0']);
+});
+
 test('a second tab waits for the database and says plainly that the app is open elsewhere', async ({
   page,
   context,

@@ -108,6 +108,9 @@ const api = {
     sub.cancel();
     return seen;
   },
+  async reset(): Promise<void> {
+    await (await service()).resetDatabaseFile();
+  },
   async titles(): Promise<string[]> {
     const dao = new NoteEntryDao((await service()).database);
     return (await dao.listByOwnerKey(owner, false)).map((n) => n.title).sort();

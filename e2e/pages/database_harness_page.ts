@@ -13,6 +13,7 @@ interface HarnessApi {
   startBurst(prefix: string, count: number): Promise<void>;
   counts(): Promise<Counts>;
   titles(): Promise<string[]>;
+  reset(): Promise<void>;
   watchWhileWriting(title: string): Promise<string[][]>;
   fileContains(text: string): Promise<boolean | null>;
   damageFile(): Promise<void>;
@@ -63,6 +64,10 @@ export class DatabaseHarnessPage {
 
   titles(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.titles());
+  }
+
+  reset(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.reset());
   }
 
   watchWhileWriting(title: string): Promise<string[][]> {
