@@ -9,9 +9,9 @@ import { adaptiveSp, ResponsiveUtils } from './responsive_utils';
 const blackA80 = KxColor.fromRGBO(0, 0, 0, 0.8);
 
 // [design font size, weight, colour (absent: the factory's default), line height (absent: 1.5)]
-type StyleSpec = readonly [number, FontWeight, (() => KxColor) | undefined, number?];
+type StyleRecipe = readonly [number, FontWeight, (() => KxColor) | undefined, number?];
 
-const specs = {
+const recipes = {
   cS8W500CFF: [8, 500, () => KxColor.white],
   cS8W700CF3B43B: [8, 700, () => KxColors.textF3B43B],
   cS9W400CFF: [9, 400, () => KxColor.white],
@@ -141,9 +141,9 @@ const specs = {
   c8: [12, 400, () => KxColors.text9],
   c9: [12, 500, () => KxColor.black],
   c11: [12, 500, () => KxColors.text6],
-} satisfies Record<string, StyleSpec>;
+} satisfies Record<string, StyleRecipe>;
 
-export type StyleName = keyof typeof specs;
+export type StyleName = keyof typeof recipes;
 
 const cache = new Map<string, TextStyle>();
 let lastLandscape: boolean | undefined;
@@ -172,7 +172,7 @@ function getStyle(key: string, build: () => TextStyle): TextStyle {
   return style;
 }
 
-function buildFrom([size, fontWeight, color, height]: StyleSpec): TextStyle {
+function buildFrom([size, fontWeight, color, height]: StyleRecipe): TextStyle {
   return TextStyles.normalTextStyle({ fontSize: adaptiveSp(size), fontWeight, color: color?.(), height });
 }
 
@@ -180,11 +180,11 @@ export type StyleCommonStyles = { readonly [K in StyleName]: TextStyle };
 
 function buildStyleCommon(): StyleCommonStyles {
   const target = {} as StyleCommonStyles;
-  for (const name of Object.keys(specs) as StyleName[]) {
-    const spec: StyleSpec = specs[name];
+  for (const name of Object.keys(recipes) as StyleName[]) {
+    const recipe: StyleRecipe = recipes[name];
     Object.defineProperty(target, name, {
       enumerable: true,
-      get: () => getStyle(name, () => buildFrom(spec)),
+      get: () => getStyle(name, () => buildFrom(recipe)),
     });
   }
   return Object.freeze(target);
