@@ -7,7 +7,7 @@ import globals from 'globals';
 const domOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'alert', 'confirm', 'prompt', 'history', 'location', 'HTMLElement'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**', 'src/language/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**', 'src/language/*.ts', '!src/language/*.test.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
