@@ -1,21 +1,9 @@
 // Records a note change in the queue: entity type "note", payload version 1, priority 0, 5 attempts.
 import type { LocalChangeQueueDao } from '../dao/local_change_queue_dao';
+import type { LocalChangeQueueDraft } from '../model/local_change_queue_draft';
 
-export interface LocalChangeRecord {
-  operationId: string;
-  ownerKey: string;
-  entityType: string;
-  entityLocalId: string;
-  entityServerId: string | null;
-  action: string;
-  payloadJson: string;
-  payloadVersion: number;
-  dedupeKey: string | null;
-  idempotencyKey: string;
-  priority: number;
-  maxAttempts: number;
-  createdAt: Date;
-}
+/** What a recorder hands to the queue: the same fields as a queue draft. */
+export type LocalChangeRecord = LocalChangeQueueDraft;
 
 export class QueueLocalChangeRecorder {
   constructor(readonly dao: LocalChangeQueueDao) {}
