@@ -2,6 +2,7 @@
 // the theme, the overlay host for toasts and loading, and the named routes.
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode } from 'react';
+import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
 import { KxTheme } from './config/kx_theme';
 import { GetPages } from './get_pages';
 import { appNavigator } from './utils/app_navigator';
@@ -20,6 +21,8 @@ export const CalendarEventStoreContext = createContext<CalendarEventStore | null
 const calendarEventStore = new CalendarEventStore();
 
 const theme = new KxTheme().getTheme();
+
+appNavigator.addObserver(new NotesUndoToastRouteObserver());
 
 /** Closes the on-screen keyboard when a tap lands outside a text field. */
 function KeyboardDismisser({ children }: { children: ReactNode }) {

@@ -22,6 +22,14 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
+/** Told of every change of the stack, after it happened. */
+export interface RouteObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(route: RouteEntry, old: RouteEntry | undefined): void;
+}
+
 let nextId = 1;
 
 const guardState = { nidoraBackGuard: true };
@@ -29,6 +37,7 @@ const guardState = { nidoraBackGuard: true };
 export class AppNavigator {
   stack: RouteEntry[] = [];
   private readonly results = new Map<number, (result: unknown) => void>();
+  private readonly observers: RouteObserver[] = [];
   private host: HistoryHost | undefined;
   // One history entry above the page's own while a route can be closed: the back button takes it.
   private guarded = false;
@@ -36,6 +45,14 @@ export class AppNavigator {
   constructor(initialRoute: string) {
     this.stack = [this.entry(initialRoute, undefined)];
     makeObservable<AppNavigator, 'apply'>(this, { stack: observableShallow, apply: action });
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
   }
 
   get current(): RouteEntry | undefined {
@@ -59,7 +76,9 @@ export class AppNavigator {
     if (this.currentName === name) return Promise.resolve(undefined);
     const entry = this.entry(name, args, options.page);
     const done = this.track<T>(entry);
+    const previous = this.current;
     this.apply(() => this.stack.push(entry));
+    this.notify((o) => o.didPush?.(entry, previous));
     return done;
   }
 
@@ -67,10 +86,12 @@ export class AppNavigator {
   replace<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
     const entry = this.entry(name, args, options.page);
     const done = this.track<T>(entry);
+    let old: RouteEntry[] = [];
     this.apply(() => {
-      const old = this.stack.splice(this.stack.length - 1, 1, entry);
+      old = this.stack.splice(this.stack.length - 1, 1, entry);
       this.complete(old, undefined);
     });
+    this.notify((o) => o.didReplace?.(entry, old[0]));
     return done;
   }
 
@@ -78,10 +99,13 @@ export class AppNavigator {
   replaceAll<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
     const entry = this.entry(name, args, options.page);
     const done = this.track<T>(entry);
+    let old: RouteEntry[] = [];
     this.apply(() => {
-      const old = this.stack.splice(0, this.stack.length, entry);
-      this.complete(old.reverse(), undefined);
+      old = this.stack.splice(0, this.stack.length, entry).reverse();
+      this.complete(old, undefined);
     });
+    this.notify((o) => o.didPush?.(entry, old[0]));
+    for (const removed of old) this.notify((o) => o.didRemove?.(removed, entry));
     return done;
   }
 
@@ -93,16 +117,22 @@ export class AppNavigator {
       popped = this.stack.pop();
       if (popped) this.complete([popped], result);
     });
+    const route = popped;
+    if (route) this.notify((o) => o.didPop?.(route, this.current));
     return popped;
   }
 
   /** Closes routes from the top until one passes the test or only the first is left. */
   popUntil(test: (route: RouteEntry) => boolean): void {
+    const closed: RouteEntry[] = [];
     this.apply(() => {
       while (this.canPop && !test(this.stack[this.stack.length - 1])) {
-        this.complete([this.stack.pop() as RouteEntry], undefined);
+        const route = this.stack.pop() as RouteEntry;
+        closed.push(route);
+        this.complete([route], undefined);
       }
     });
+    for (const route of closed) this.notify((o) => o.didPop?.(route, this.current));
   }
 
   /** Mirrors the stack into the page's history: the back button then closes the top route. */
@@ -128,6 +158,10 @@ export class AppNavigator {
     if (!this.host || this.guarded || !this.canPop) return;
     this.host.history.pushState(guardState, '');
     this.guarded = true;
+  }
+
+  private notify(tell: (observer: RouteObserver) => void): void {
+    for (const observer of [...this.observers]) tell(observer);
   }
 
   private apply(change: () => void): void {
