@@ -4,9 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { AppInit } from './app_init';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { MyApp } from './my_app';
+import { Get } from './utils/object_registry';
 import './styles.css';
 
 export async function main(): Promise<void> {
+  Get.logWriter = MyApp.localLogWriter;
   await AppInit.init();
   // The system photo picker and the date-format symbols come with the browser.
   const host = document.getElementById('root');

@@ -6,6 +6,7 @@ import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_
 import { KxTheme } from './config/kx_theme';
 import { GetPages } from './get_pages';
 import { appNavigator } from './utils/app_navigator';
+import { LogUtil } from './utils/log_util';
 import { installAppTranslations } from './utils/language_utils';
 import { KxOverlayHost } from './widget/kx_overlay_host';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
@@ -71,3 +72,8 @@ export function MyApp() {
     </DesignSizeAdapter>
   );
 }
+
+/** The registry's and navigator's own messages, in the app log behind their tag. */
+MyApp.localLogWriter = (text: string, _isError?: boolean): void => {
+  LogUtil.i(`[Get] ${text}`);
+};

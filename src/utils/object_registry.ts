@@ -21,7 +21,11 @@ function slot(type: Key<unknown>, tag?: string): string {
   return tag ? `${type.name}#${tag}` : type.name;
 }
 
+export type RegistryLogWriter = (text: string, isError?: boolean) => void;
+
 class ObjectRegistry {
+  /** Where the registry's own messages go; the root view points it at the app log. */
+  logWriter: RegistryLogWriter = () => undefined;
   private readonly entries = new Map<string, Entry>();
   private readonly types = new Map<string, Key<unknown>>();
 
@@ -32,6 +36,7 @@ class ObjectRegistry {
     if (existing?.instance !== undefined) return existing.instance as T;
     this.entries.set(id, { instance, permanent: options.permanent ?? false, fenix: false });
     this.types.set(id, type);
+    this.logWriter(`Instance "${id}" has been created`);
     start(instance);
     return instance;
   }
@@ -61,6 +66,7 @@ class ObjectRegistry {
     if (!entry) return undefined;
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory();
+      this.logWriter(`Instance "${slot(type, tag)}" has been created`);
       start(entry.instance);
     }
     return entry.instance as T | undefined;
@@ -78,6 +84,7 @@ class ObjectRegistry {
       this.entries.delete(id);
       this.types.delete(id);
     }
+    if (instance !== undefined) this.logWriter(`"${id}" onDelete() called`);
     instance?.onClose?.();
     return true;
   }
