@@ -3,13 +3,26 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppInit } from './app_init';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
+import { openElsewhereMessage } from './app/widget/common/open_elsewhere_banner';
+import { looseKey, tr } from './config/translations';
+import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
 import { MyApp } from './my_app';
 import { Get } from './utils/object_registry';
 import './styles.css';
 
+// The launch screen stays up during start-up; while another tab holds the database it says so.
+function showLaunchNotice(heldElsewhere: boolean): void {
+  const notice = document.getElementById('launch-notice');
+  if (!notice) return;
+  notice.hidden = !heldElsewhere;
+  notice.textContent = tr(looseKey(openElsewhereMessage));
+}
+
 export async function main(): Promise<void> {
   Get.logWriter = MyApp.localLogWriter;
+  const stopLaunchNotice = onDatabaseHeldElsewhere(showLaunchNotice);
   await AppInit.init();
+  stopLaunchNotice();
   // The system photo picker and the date-format symbols come with the browser.
   const host = document.getElementById('root');
   if (!host) throw new Error('No #root element');

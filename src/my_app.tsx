@@ -2,6 +2,7 @@
 // the theme, the overlay host for toasts and loading, and the named routes.
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode } from 'react';
+import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
 import { KxTheme } from './config/kx_theme';
 import { GetPages } from './get_pages';
@@ -64,6 +65,7 @@ export function MyApp() {
             <KxThemeRoot theme={theme}>
               <KxOverlayHost>
                 <Navigator />
+                <OpenElsewhereBanner />
               </KxOverlayHost>
             </KxThemeRoot>
           </CalendarEventStoreContext.Provider>

@@ -10,7 +10,8 @@ import { OpfsDatabaseFileSystem } from '../../src/database/database_file_system'
 const status = document.getElementById('status') as HTMLElement;
 const logs: string[] = [];
 listenToDatabaseLog((line) => logs.push(line));
-onDatabaseHeldElsewhere(() => {
+onDatabaseHeldElsewhere((heldElsewhere) => {
+  if (!heldElsewhere) return;
   status.textContent = 'open in another tab';
 });
 

@@ -79,10 +79,11 @@ export function lookupDatabasePort(name: string): DatabaseWorkerChannel | undefi
   return registry.lookup(name);
 }
 
-type HeldElsewhereListener = () => void;
+/** Called with true while another tab holds the database and this tab waits, false once it has it. */
+type HeldElsewhereListener = (heldElsewhere: boolean) => void;
 const heldElsewhereListeners = new Set<HeldElsewhereListener>();
 
-/** Told when the database is held by the app in another tab and this tab waits for it. */
+/** Told when the database is held by the app in another tab and this tab waits for it, and when the wait ends. */
 export function onDatabaseHeldElsewhere(listener: HeldElsewhereListener): () => void {
   heldElsewhereListeners.add(listener);
   return () => heldElsewhereListeners.delete(listener);
@@ -235,9 +236,13 @@ async function startWorker(p: AppDatabasePlatform, key: string): Promise<Databas
   }
   forgetOnGone(channel);
   channel.onEvent((event) => {
-    if (event !== 'heldElsewhere') return;
-    logEncryptedDatabase('database is open in another tab of the app; waiting until that tab closes it');
-    for (const listener of heldElsewhereListeners) listener();
+    const heldElsewhere = event === 'heldElsewhere';
+    logEncryptedDatabase(
+      heldElsewhere
+        ? 'database is open in another tab of the app; waiting until that tab closes it'
+        : 'database released by the other tab; opening it here',
+    );
+    for (const listener of heldElsewhereListeners) listener(heldElsewhere);
   });
   logEncryptedDatabase(`drift sqlcipher isolate connect port sent name=${connectionName}`);
   registry.remove(controlPortName);

@@ -98,13 +98,19 @@ export class DatabaseWorkerHost {
   }
 
   private tabLock(): Promise<void> {
-    this.tabLocked ??= (
-      this.env.acquireTabLock?.(() => this.port.postMessage({ kind: 'event', event: 'heldElsewhere' })) ??
-      Promise.resolve()
-    ).catch((error: unknown) => {
-      this.tabLocked = undefined;
-      throw error;
-    });
+    let waited = false;
+    const onWaiting = () => {
+      waited = true;
+      this.port.postMessage({ kind: 'event', event: 'heldElsewhere' });
+    };
+    this.tabLocked ??= (this.env.acquireTabLock?.(onWaiting) ?? Promise.resolve())
+      .then(() => {
+        if (waited) this.port.postMessage({ kind: 'event', event: 'tabLockAcquired' });
+      })
+      .catch((error: unknown) => {
+        this.tabLocked = undefined;
+        throw error;
+      });
     return this.tabLocked;
   }
 

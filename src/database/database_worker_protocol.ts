@@ -36,7 +36,8 @@ export type SerializedError =
 export type PageToWorker =
   { kind: 'call'; id: number; method: HandlerName; args: unknown } | { kind: 'ping'; id: number };
 
-export type WorkerEvent = 'heldElsewhere';
+/** The tab lock: another tab holds the database, then this tab got it. */
+export type WorkerEvent = 'heldElsewhere' | 'tabLockAcquired';
 
 export type WorkerToPage =
   | { kind: 'ready' }
