@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UsLanguage } from './en_us';
-import { olderZoneNames, zoneNamesNotKept } from './zone_name_lists';
+import { olderZoneNames, reminderKeys, zoneNamesNotKept } from './shared_key_lists';
 import { JpLanguage } from './ja_jp';
 
 // en_US keys (2519) less the 189 it lacks, plus the 105 it adds.
@@ -67,31 +67,7 @@ const ABSENT = [
   "ai_processing_image",
   "ai_cancel_confirmed",
   "Network connection failed. Please try again.",
-  "On time",
-  "5 minutes before",
-  "10 minutes before",
-  "15 minutes before",
-  "30 minutes before",
-  "60 minutes before",
-  "90 minutes before",
-  "Reminds",
-  "On the day (09:00)",
-  "1 day before (09:00)",
-  "2 days before (09:00)",
-  "7 days before (09:00)",
-  "10 days before (09:00)",
-  "reminder_on_the_day_at",
-  "reminder_minutes_5",
-  "reminder_minutes_10",
-  "reminder_minutes_15",
-  "reminder_minutes_30",
-  "reminder_minutes_60",
-  "reminder_minutes_120",
-  "enable_notification_to_set_reminder",
-  "time_reminder",
-  "date_reminder",
-  "notification_enable_prompt",
-  "notification_turn_on_button",
+  ...reminderKeys,
   "Punishment",
   "Cancel Punishment",
   "Point Adjustment",
