@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { ZONES_KEPT_BY_ALL, neighboursOf } from './central_european_tables';
 import { HuHuLanguage } from './hu_hu';
 
 const language = HuHuLanguage.language;
 const keys = Array.from(language.keys());
 
-const ZONES_KEPT_BY_ALL = ["Tijuana", "Arizona", "Saskatchewan", "Bogota", "Manaus", "Santiago", "Buenos Aires", "Montevideo", "Helsinki", "Harare", "Nairobi", "Baku", "Bangkok", "Kuala Lumpur", "Darwin", "Brisbane", "Hobart", "Sydney, Canberra", "Guam", "Magadan", "Tonga"];
 
-function neighbours(key: string): [string | undefined, string | undefined] {
-  const at = keys.indexOf(key);
-  return [keys[at - 1], keys[at + 1]];
-}
+const neighbours = (key: string) => neighboursOf(keys, key);
 
 describe('hu_HU table', () => {
   it('holds every key once, in its own order', () => {
