@@ -129,6 +129,21 @@ describe('migration', () => {
     expect(await reopened.select('SELECT * FROM note_entries')).toEqual([]);
   });
 
+  it('keeps the old version when an index cannot be made, so the next start rebuilds the file', async () => {
+    // An old queue table without the status column the queue indexes need.
+    const db = await connect();
+    await db.execute(
+      'CREATE TABLE local_change_queue_entries (operation_id TEXT PRIMARY KEY, owner_key TEXT, entity_type TEXT)',
+    );
+    await db.execute('PRAGMA user_version = 4');
+    await expect(applyMigrationStrategy(db)).rejects.toThrow(/status/);
+    expect(await userVersion(db)).toBe(4);
+    await db.raw.close();
+    const reopened = await openLikeWorker();
+    expect(await userVersion(reopened)).toBe(5);
+    expect(await indexes(reopened)).toHaveLength(14);
+  });
+
   it('refuses a declared version above 5 and records nothing', async () => {
     await plantVersion4(true);
     const db = await connect();

@@ -164,29 +164,33 @@ async function ensureIndexes(db: CommonSqlCipherDatabase): Promise<void> {
 }
 
 /**
- * Brings an opened file to the declared version and runs the before-open steps. Create and upgrade
- * run in one transaction with the new user version, so a failure records nothing.
+ * Brings an opened file to the declared version and runs the before-open steps. Create, upgrade and
+ * the indexes run in one transaction that writes the new user version last, so a failing step
+ * records nothing and the next start sees the old version (and rebuilds the file).
  */
 export async function applyMigrationStrategy(
   db: CommonSqlCipherDatabase,
   declaredVersion = schemaVersion,
 ): Promise<void> {
-  const stored = await readUserVersion(db);
-  if (stored !== declaredVersion) {
-    await db.execute('BEGIN IMMEDIATE');
-    try {
-      if (stored === 0) {
-        for (const table of allSchemaEntities) await db.execute(table.createTableSql());
-      } else {
-        await upgradeSchema(db, stored, declaredVersion);
-      }
-      await db.execute(`PRAGMA user_version = ${Math.trunc(declaredVersion)}`);
-      await db.execute('COMMIT');
-    } catch (error) {
-      await db.execute('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
-  }
+  // A no-op inside a transaction: set before it begins.
   await db.execute('PRAGMA foreign_keys = ON');
-  await ensureIndexes(db);
+  const stored = await readUserVersion(db);
+  if (stored === declaredVersion) {
+    await ensureIndexes(db);
+    return;
+  }
+  await db.execute('BEGIN IMMEDIATE');
+  try {
+    if (stored === 0) {
+      for (const table of allSchemaEntities) await db.execute(table.createTableSql());
+    } else {
+      await upgradeSchema(db, stored, declaredVersion);
+    }
+    await ensureIndexes(db);
+    await db.execute(`PRAGMA user_version = ${Math.trunc(declaredVersion)}`);
+    await db.execute('COMMIT');
+  } catch (error) {
+    await db.execute('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
 }
