@@ -7,6 +7,7 @@ import type { AppDatabase } from '../../../../database/app_database';
 import { selectRecords } from '../../../../database/database_executor';
 import { keyStoreEntry } from '../../../../database/database_constants';
 import { openTestAppDatabase, type TestDatabasePlatform } from '../../../../database/test_support';
+import { LocalChangeQueueDao } from '../../sync_queue/dao/local_change_queue_dao';
 import { localChangeQueueEntries } from '../../sync_queue/table/local_change_queue_entries';
 import { NoteSyncQueuedPayloadCodec } from '../model/note_sync_queued_payload';
 import type { NoteEntry } from '../table/note_tables';
@@ -120,6 +121,20 @@ describe('deleting', () => {
     await dao.upsert(note('a'));
     await dao.softDelete('a');
     expect(await queue()).toEqual([]);
+    expect((await row('a')).isDeleted).toBe(1);
+  });
+
+  it('queues a delete behind a create that is being sent, dropping the unsent update', async () => {
+    await dao.upsert(note('a'));
+    const [create] = await queue();
+    await new LocalChangeQueueDao(db).markRunning(create.operationId, t(1), t(1));
+    await dao.upsert({ ...(await row('a')), title: 'edited' });
+    await dao.softDelete('a');
+    const entries = await queue();
+    expect(entries.map((e) => [e.action, e.status]).sort()).toEqual([
+      ['create', 'running'],
+      ['delete', 'pending'],
+    ]);
     expect((await row('a')).isDeleted).toBe(1);
   });
 

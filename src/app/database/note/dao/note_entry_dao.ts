@@ -322,9 +322,11 @@ export class NoteEntryDao {
       );
       if (!existing) return;
       if (clean(existing.noteId) === null) {
-        // Never pushed: the back end has nothing to delete, so the unsent entries go instead.
-        await new LocalChangeQueueDao(tx).deleteByEntity(localNoteId);
-        return;
+        // Not pushed yet: the unsent entries go. A create being sent now will still reach the back
+        // end, so a delete is queued behind it; the push refreshes it with the server id.
+        const queue = new LocalChangeQueueDao(tx);
+        await queue.deleteByEntity(localNoteId);
+        if (!(await queue.hasRunningEntry(localNoteId))) return;
       }
       await this.recordLocalChange(
         tx,

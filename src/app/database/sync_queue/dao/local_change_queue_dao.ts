@@ -242,6 +242,15 @@ export class LocalChangeQueueDao {
     return result.changes;
   }
 
+  /** Whether a change of the note is being sent right now. */
+  async hasRunningEntry(entityLocalId: string): Promise<boolean> {
+    const rows = await this.db.select(
+      "SELECT 1 FROM local_change_queue_entries WHERE entity_type = 'note' AND entity_local_id = ? AND status = 'running' LIMIT 1",
+      [entityLocalId],
+    );
+    return rows.length > 0;
+  }
+
   private async findByOperationId(operationId: string): Promise<LocalChangeQueueEntry | undefined> {
     const [entry] = await selectRecords(this.db, table, 'operation_id = ?', [operationId], 'LIMIT 1');
     return entry;
