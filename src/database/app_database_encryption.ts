@@ -1,8 +1,7 @@
-// Opens the app's one encrypted database: the key from the secure key store, one long-lived worker
-// shared on the page by a registered name, stale-worker detection, deletion of the files and the
-// rebuild marker. It never opens the database without encryption.
-import { secureStorage, type SecureStorage } from '../platform/secure_storage';
-import { StateError, validateRawKey } from './common_sqlcipher_database';
+// Opens the app's one encrypted database: one long-lived worker shared on the page by a registered
+// name (it reads the key under the tab lock), stale-worker detection, deletion of the files under
+// the tab lock and the rebuild marker. It never opens the database without encryption.
+import { StateError } from './common_sqlcipher_database';
 import { logEncryptedDatabase } from './console_log';
 import {
   connectionName,
@@ -10,13 +9,12 @@ import {
   connectTimeoutMs,
   controlPortName,
   databasePath,
+  damagedCopyPath,
   expectedSchemaVersion,
-  keyStoreEntry,
   pingTimeoutMs,
 } from './database_constants';
 import {
   clearAutoRebuildAttempted,
-  deleteDatabaseFiles,
   hasAutoRebuildAttempted,
   markAutoRebuildAttempted,
 } from './database_files';
@@ -28,47 +26,90 @@ import {
   type HandlerArgs,
   type HandlerName,
   type HandlerResult,
+  type SalvageReport,
 } from './database_worker_protocol';
 import { EncryptedAppDatabaseOpenException } from './encrypted_app_database_open_exception';
 import { IsolatePortRegistry } from './isolate_port_registry';
 import type { ExecuteResult, SqlRow, SqlValue } from './sqlite_engine';
 
 export { EncryptedAppDatabaseOpenException };
+export { AppDatabaseEncryptionKeyProvider } from './app_database_encryption_key_provider';
+
+/** Tells the app's other tabs to close the database and let go of the tab lock. */
+export interface DatabaseTabChannel {
+  requestRelease(): void;
+  onReleaseRequested(listener: () => void): void;
+}
 
 export interface AppDatabasePlatform {
   files: DatabaseFileSystem;
-  secureStorage: SecureStorage;
   spawnWorker(): WorkerLike;
-  randomBytes(count: number): Uint8Array;
+  /** Absent where only one tab can exist (tests). */
+  tabs?: DatabaseTabChannel;
 }
 
-function secureRandomBytes(count: number): Uint8Array {
-  return crypto.getRandomValues(new Uint8Array(count));
+function broadcastTabChannel(): DatabaseTabChannel {
+  const channel = new BroadcastChannel(`${connectionName}-database-tabs`);
+  return {
+    requestRelease: () => channel.postMessage('release'),
+    onReleaseRequested: (listener) => {
+      channel.onmessage = (event: MessageEvent<unknown>) => {
+        if (event.data === 'release') listener();
+      };
+    },
+  };
 }
 
 function browserPlatform(): AppDatabasePlatform {
   return {
     files: new OpfsDatabaseFileSystem(),
-    secureStorage: secureStorage(),
     spawnWorker: () =>
       new Worker(new URL('../workers/database_worker.ts', import.meta.url), {
         type: 'module',
         name: connectPortName,
       }) as unknown as WorkerLike,
-    randomBytes: secureRandomBytes,
+    tabs: broadcastTabChannel(),
   };
 }
 
 let platform: AppDatabasePlatform | undefined;
 
 function currentPlatform(): AppDatabasePlatform {
-  platform ??= browserPlatform();
+  if (!platform) {
+    platform = browserPlatform();
+    listenForReleaseRequests(platform);
+  }
   return platform;
 }
 
-/** Replaces the files, key store and worker factory (tests and the browser harness). */
+/** Replaces the files and worker factory (tests and the browser harness). */
 export function configureAppDatabasePlatform(next: AppDatabasePlatform | undefined): void {
   platform = next;
+  if (next) listenForReleaseRequests(next);
+}
+
+/** Another tab is deleting the files (log-out): close ours so that it gets the tab lock. */
+function listenForReleaseRequests(p: AppDatabasePlatform): void {
+  p.tabs?.onReleaseRequested(() => {
+    logEncryptedDatabase('another tab deletes the database; close it here and release it');
+    clearEncryptedAppDatabaseIsolatePorts();
+  });
+}
+
+/** Who is signed in now; the empty text when nobody is. */
+type SignedInUserSource = () => Promise<string>;
+let signedInUser: SignedInUserSource | undefined;
+
+/**
+ * Registered at start-up: a tab that waited for another tab's database re-checks the signed-in user
+ * before it opens the file, so a log-out meanwhile does not leave it serving the old user's rows.
+ */
+export function setDatabaseSignedInUserSource(source: SignedInUserSource | undefined): void {
+  signedInUser = source;
+}
+
+async function currentSignedInUser(): Promise<string | undefined> {
+  return signedInUser ? (await signedInUser()).trim() : undefined;
 }
 
 const registry = new IsolatePortRegistry<DatabaseWorkerChannel>();
@@ -87,110 +128,6 @@ const heldElsewhereListeners = new Set<HeldElsewhereListener>();
 export function onDatabaseHeldElsewhere(listener: HeldElsewhereListener): () => void {
   heldElsewhereListeners.add(listener);
   return () => heldElsewhereListeners.delete(listener);
-}
-
-// ---- the key ----
-
-const decryptFailureTexts = [
-  'bad_decrypt',
-  'badpaddingexception',
-  'given final block not properly padded',
-  'invalidkeyexception',
-  'failed to unwrap key',
-  'unwrap key failed',
-];
-
-interface PlatformExceptionLike {
-  code: unknown;
-  message: unknown;
-  details?: unknown;
-}
-
-function isPlatformException(error: unknown): error is PlatformExceptionLike {
-  return error instanceof Error && error.name === 'PlatformException' && 'code' in error;
-}
-
-function isSecureStorageKeyDecryptFailure(error: unknown): boolean {
-  if (!isPlatformException(error)) return false;
-  const parts = [String(error.code), String(error.message)];
-  if (error.details !== undefined && error.details !== null) parts.push(String(error.details));
-  const text = parts.join(' ').toLowerCase();
-  return decryptFailureTexts.some((needle) => text.includes(needle));
-}
-
-function hexEncode(bytes: Uint8Array): string {
-  const digits = '0123456789abcdef';
-  let out = '';
-  for (const byte of bytes) out += digits[byte >> 4] + digits[byte & 0x0f];
-  return out;
-}
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
-export class AppDatabaseEncryptionKeyProvider {
-  constructor(
-    readonly storage: SecureStorage,
-    readonly randomBytes: (count: number) => Uint8Array = secureRandomBytes,
-  ) {}
-
-  /** The 64-digit key; made and stored when none is stored. A bad entry is removed, never replaced here. */
-  async readOrCreateKey(): Promise<string> {
-    const stored = await this.readStoredKey();
-    if (!stored) {
-      const bytes = this.randomBytes(32);
-      if (bytes.length !== 32)
-        throw new StateError('secure random source returned the wrong number of bytes');
-      const key = hexEncode(bytes);
-      await this.storage.write(keyStoreEntry, key);
-      return key;
-    }
-    try {
-      validateRawKey(stored, keyStoreEntry);
-      return stored;
-    } catch (validation) {
-      logEncryptedDatabase(
-        'secure storage database key format is invalid; delete stored key before database rebuild',
-        validation,
-        stackOf(validation),
-      );
-      try {
-        await this.storage.delete(keyStoreEntry);
-      } catch (deletion) {
-        logEncryptedDatabase(
-          'delete invalid secure storage database key failed; keep database files',
-          deletion,
-          stackOf(deletion),
-        );
-        throw validation;
-      }
-      throw new EncryptedAppDatabaseOpenException(validation);
-    }
-  }
-
-  private async readStoredKey(): Promise<string | null> {
-    try {
-      const value = await this.storage.read(keyStoreEntry);
-      return value === null ? null : value.trim();
-    } catch (error) {
-      if (!isSecureStorageKeyDecryptFailure(error)) throw error;
-      logEncryptedDatabase(
-        'secure storage database key decrypt failed; delete stored key before database rebuild',
-        error,
-        stackOf(error),
-      );
-      try {
-        await this.storage.delete(keyStoreEntry);
-      } catch (deletion) {
-        logEncryptedDatabase(
-          'delete secure storage database key failed; keep database files',
-          deletion,
-          stackOf(deletion),
-        );
-        throw error;
-      }
-      throw new EncryptedAppDatabaseOpenException(error);
-    }
-  }
 }
 
 // ---- the shared worker ----
@@ -220,9 +157,16 @@ function endStale(channel: DatabaseWorkerChannel): void {
   channel.terminate('stale database worker replaced');
 }
 
-async function startWorker(p: AppDatabasePlatform, key: string): Promise<DatabaseWorkerChannel | undefined> {
+function spawnChannel(p: AppDatabasePlatform): DatabaseWorkerChannel {
   logEncryptedDatabase(`spawn drift sqlcipher isolate name=${connectionName}`);
-  const channel = new DatabaseWorkerChannel(p.spawnWorker());
+  return new DatabaseWorkerChannel(p.spawnWorker());
+}
+
+async function startWorker(
+  p: AppDatabasePlatform,
+  userAtStart: string | undefined,
+): Promise<DatabaseWorkerChannel | undefined> {
+  const channel = spawnChannel(p);
   try {
     await channel.ready;
   } catch (error) {
@@ -250,8 +194,9 @@ async function startWorker(p: AppDatabasePlatform, key: string): Promise<Databas
   logEncryptedDatabase(`drift sqlcipher isolate ready name=${connectionName}`);
   let guarded: { rebuilt: boolean };
   try {
-    // Runs before the worker opens the file; its errors end the opening as they are.
-    guarded = await channel.send('guard', { path: databasePath, key });
+    // Takes the tab lock, reads or makes the key under it, then the guard; its errors end the opening.
+    guarded = await channel.send('guard', { path: databasePath });
+    await checkSignedInUserUnchanged(userAtStart);
   } catch (error) {
     retire(channel);
     throw error;
@@ -264,15 +209,24 @@ async function startWorker(p: AppDatabasePlatform, key: string): Promise<Databas
   return channel;
 }
 
+/** The user who was signed in when the opening began has signed out (or another signed in) meanwhile. */
+async function checkSignedInUserUnchanged(userAtStart: string | undefined): Promise<void> {
+  if (!userAtStart) return;
+  const now = await currentSignedInUser();
+  if (now === undefined || now === userAtStart) return;
+  logEncryptedDatabase('signed-in user changed while waiting for the database; not opening it');
+  throw new StateError('signed-in user changed while waiting for the database; not opening it');
+}
+
 async function connectToSharedSqlCipherDatabase(
   p: AppDatabasePlatform,
-  key: string,
+  userAtStart: string | undefined,
 ): Promise<DatabaseWorkerChannel> {
   for (;;) {
     const registered = registry.lookup(connectPortName);
     if (!registered || registered.isGone) {
       if (registered) registry.remove(connectPortName);
-      const started = await startWorker(p, key);
+      const started = await startWorker(p, userAtStart);
       if (started) return started;
       continue;
     }
@@ -299,10 +253,10 @@ async function connectToSharedSqlCipherDatabase(
   }
 }
 
-async function openChannel(p: AppDatabasePlatform, key: string): Promise<DatabaseWorkerChannel> {
-  const channel = await connectToSharedSqlCipherDatabase(p, key);
+async function openChannel(p: AppDatabasePlatform): Promise<DatabaseWorkerChannel> {
+  const channel = await connectToSharedSqlCipherDatabase(p, await currentSignedInUser());
   try {
-    await channel.send('open', { path: databasePath, key });
+    await channel.send('open', { path: databasePath });
   } catch (error) {
     // The next attempt gets a new worker: the file cannot be opened twice in one worker.
     retire(channel);
@@ -317,19 +271,11 @@ function remote(error: unknown): unknown {
   return new DatabaseWorkerRemoteException(error instanceof Error ? error : new Error(String(error)));
 }
 
-interface Opened {
-  key: string;
-  channel: DatabaseWorkerChannel;
-}
-
-async function openEncryptedSharedConnection(p: AppDatabasePlatform): Promise<Opened> {
-  const provider = new AppDatabaseEncryptionKeyProvider(p.secureStorage, p.randomBytes);
+async function openEncryptedSharedConnection(p: AppDatabasePlatform): Promise<DatabaseWorkerChannel> {
   logEncryptedDatabase(
     `prepare shared connection name=${connectionName} expectedSchemaVersion=${expectedSchemaVersion}`,
   );
-  const key = await provider.readOrCreateKey();
-  logEncryptedDatabase(`database path=${databasePath} exists=${await p.files.exists(databasePath)}`);
-  return { key, channel: await openChannel(p, key) };
+  return openChannel(p);
 }
 
 /** What the database object runs its statements through. */
@@ -350,10 +296,10 @@ export interface DatabaseConnection {
  */
 export class EncryptedDatabaseConnection implements DatabaseConnection {
   private closed = false;
-  private current: Promise<Opened>;
+  private current: Promise<DatabaseWorkerChannel>;
 
   constructor(
-    opening: Promise<Opened>,
+    opening: Promise<DatabaseWorkerChannel>,
     private readonly p: AppDatabasePlatform,
   ) {
     this.current = opening;
@@ -397,12 +343,12 @@ export class EncryptedDatabaseConnection implements DatabaseConnection {
 
   private async channel(): Promise<DatabaseWorkerChannel> {
     const opened = await this.current;
-    if (!opened.channel.isGone) return opened.channel;
+    if (!opened.isGone) return opened;
     logEncryptedDatabase(`database worker is gone; reopen name=${connectionName}`);
-    const reopening = openChannel(this.p, opened.key).then((channel) => ({ key: opened.key, channel }));
+    const reopening = openChannel(this.p);
     // A failed reopening is tried again on the next call.
     this.current = reopening.catch(() => opened);
-    return (await reopening).channel;
+    return reopening;
   }
 
   private async call<K extends HandlerName>(method: K, args: HandlerArgs<K>): Promise<HandlerResult<K>> {
@@ -423,8 +369,8 @@ export function openEncryptedAppDatabase(): EncryptedDatabaseConnection {
 
 // ---- files and names ----
 
-/** Removes both names; the abandoned worker closes the file and ends in the background. */
-export function clearEncryptedAppDatabaseIsolatePorts(): void {
+/** Removes both names; the abandoned worker closes the file and ends in the background (except `keep`). */
+export function clearEncryptedAppDatabaseIsolatePorts(options: { keep?: DatabaseWorkerChannel } = {}): void {
   const connect = registry.lookup(connectPortName);
   const control = registry.lookup(controlPortName);
   const connection = registry.remove(connectPortName);
@@ -434,13 +380,37 @@ export function clearEncryptedAppDatabaseIsolatePorts(): void {
       `clear drift isolate ports name=${connectionName} connection=${connection} control=${controlRemoved}`,
     );
   }
-  for (const channel of new Set([connect, control])) if (channel && !channel.isGone) abandon(channel);
+  for (const channel of new Set([connect, control]))
+    if (channel && !channel.isGone && channel !== options.keep) abandon(channel);
 }
 
-export async function deleteEncryptedAppDatabaseFiles(): Promise<void> {
-  clearEncryptedAppDatabaseIsolatePorts();
+/**
+ * Deletes the database file and its companions from a worker that holds the tab lock, so that no
+ * other tab opens the file between its release here and the deletion. With `keepDamagedCopy` the
+ * file is first copied aside (replacing the copy of the last rebuild).
+ */
+export async function deleteEncryptedAppDatabaseFiles(options: { keepDamagedCopy?: boolean } = {}): Promise<void> {
+  const p = currentPlatform();
+  const own = registry.lookup(connectPortName);
+  // Names first, so that nothing connects to the worker while it deletes.
+  clearEncryptedAppDatabaseIsolatePorts({ keep: own });
   await Promise.all([...shutdowns]);
-  await deleteDatabaseFiles(currentPlatform().files);
+  // The tab holding the file, if it is not this one, closes it so that this tab's worker gets the lock.
+  p.tabs?.requestRelease();
+  const worker = own && !own.isGone ? own : spawnChannel(p);
+  try {
+    await worker.send('deleteFiles', { keepAsidePath: options.keepDamagedCopy ? damagedCopyPath : null });
+  } finally {
+    // Its file system view still knows the deleted file: the next opening starts a new worker.
+    await worker.shutdown(2000);
+  }
+}
+
+/** Copies every row still readable from the damaged copy into the open database. */
+export async function salvageEncryptedAppDatabase(): Promise<SalvageReport> {
+  const channel = registry.lookup(connectPortName);
+  if (!channel || channel.isGone) throw new StateError('database is not open');
+  return channel.send('salvage', { from: damagedCopyPath });
 }
 
 export function markEncryptedAppDatabaseAutoRebuildAttempted(reason: string): Promise<void> {

@@ -60,13 +60,15 @@ async function cipherAvailable(database: CommonSqlCipherDatabase): Promise<boole
 export async function configureSqlCipherDatabase(
   database: CommonSqlCipherDatabase,
   key: string,
-  options: { busyTimeout?: boolean } = {},
+  options: { busyTimeout?: boolean; hmacCheck?: boolean } = {},
 ): Promise<void> {
   if (!(await cipherAvailable(database))) throw new StateError(cipherMissingMessage);
   validateRawKey(key, 'SQLCipher database key');
   // The SQLCipher 4 scheme must be chosen before the key; this engine's default is another cipher.
   await database.execute("PRAGMA cipher = 'sqlcipher';");
   await database.execute('PRAGMA legacy = 4;');
+  // Only the salvage of a damaged copy reads pages whose authentication fails.
+  if (options.hmacCheck === false) await database.execute('PRAGMA hmac_check = 0;');
   await database.execute(`PRAGMA key = "x'${key}'";`);
   if (options.busyTimeout ?? true) await database.execute('PRAGMA busy_timeout = 5000;');
 }

@@ -5,6 +5,8 @@ export const databaseFileName = `${connectionName}.sqlite`;
 /** The documents directory is the root of the origin's private file system. */
 export const databasePath = `/${databaseFileName}`;
 export const relatedFileSuffixes = ['-wal', '-shm', '-journal'] as const;
+/** The damaged file kept aside by the last rebuild; the next rebuild replaces it. */
+export const damagedCopyPath = `${databasePath}.damaged`;
 export const autoRebuildMarkerPath = `${databasePath}.auto_rebuild_v${expectedSchemaVersion}.marker`;
 export const connectPortName = `drift-sqlcipher-db/${connectionName}`;
 export const controlPortName = `${connectPortName}/control`;

@@ -6,6 +6,8 @@ export interface DatabaseFileSystem {
   delete(path: string): Promise<void>;
   /** Writes the whole text, replacing the file, and flushes it. */
   writeText(path: string, text: string): Promise<void>;
+  /** Copies a closed file, replacing `to`. */
+  copy(from: string, to: string): Promise<void>;
 }
 
 export interface MemoryFile {
@@ -38,6 +40,12 @@ export class MemoryDatabaseFileSystem implements DatabaseFileSystem {
   async writeText(path: string, text: string): Promise<void> {
     const bytes = new TextEncoder().encode(text);
     this.files.set(path, { pathname: path, flags: 0, size: bytes.byteLength, data: bytes.buffer });
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const file = this.files.get(from);
+    if (!file) throw new Error(`FileSystemException: Cannot copy file, path = '${from}'`);
+    this.files.set(to, { pathname: to, flags: file.flags, size: file.size, data: file.data.slice(0) });
   }
 
   readText(path: string): string | null {
@@ -82,6 +90,14 @@ export class OpfsDatabaseFileSystem implements DatabaseFileSystem {
     const handle = await (await this.root()).getFileHandle(fileName(path), { create: true });
     const writable = await handle.createWritable();
     await writable.write(text);
+    await writable.close();
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const root = await this.root();
+    const source = await (await root.getFileHandle(fileName(from))).getFile();
+    const writable = await (await root.getFileHandle(fileName(to), { create: true })).createWritable();
+    await writable.write(await source.arrayBuffer());
     await writable.close();
   }
 }

@@ -1,12 +1,17 @@
 // The worker side: owns the one raw connection to the file and serves the page's calls in order.
-import { applyMigrationStrategy, readUserVersion } from './app_database_schema';
+import { allSchemaEntities, applyMigrationStrategy, readUserVersion } from './app_database_schema';
 import { CommonSqlCipherDatabase, configureSqlCipherDatabase } from './common_sqlcipher_database';
+import { logEncryptedDatabase } from './console_log';
+import { databasePath } from './database_constants';
+import { deleteDatabaseFiles } from './database_files';
 import type { DatabaseFileSystem } from './database_file_system';
+import { salvageInto } from './database_salvage';
 import {
   serializeError,
   type DatabaseWorkerHandlers,
   type HandlerName,
   type PageToWorker,
+  type SalvageReport,
   type WorkerToPage,
 } from './database_worker_protocol';
 import { deleteDatabaseIfSchemaVersionMismatch } from './schema_version_guard';
@@ -16,6 +21,10 @@ export interface WorkerEnvironment {
   files: DatabaseFileSystem;
   /** Opens the file; the guard's connection becomes the long-lived one when the file stays. */
   openMain(path: string): Promise<RawSqliteConnection>;
+  /** Opens another file (the damaged copy) without change tracking. */
+  openOther(path: string): Promise<RawSqliteConnection>;
+  /** Reads the database key from the secure key store, making one when none is stored. */
+  readOrCreateKey(): Promise<string>;
   /** False where the VFS retries busy statements itself (OPFS); default true. */
   busyTimeout?: boolean;
   /** Waits until this tab may use the file; `onWaiting` runs when another tab holds it. */
@@ -31,6 +40,7 @@ export class DatabaseWorkerHost {
   private db: CommonSqlCipherDatabase | undefined;
   private opening: Promise<{ userVersion: number }> | undefined;
   private tabLocked: Promise<void> | undefined;
+  private key: string | undefined;
   /** The guard's keyed connection to a file that stays; the opening takes it over. */
   private guardConnection: RawSqliteConnection | undefined;
   /** Calls run one after another, in arrival order. */
@@ -67,8 +77,11 @@ export class DatabaseWorkerHost {
   private async dispatch(method: HandlerName, args: unknown): Promise<unknown> {
     const handlers: { [K in HandlerName]: (args: never) => unknown } = {
       hello: () => 'hello',
-      guard: (a: Parameters<DatabaseWorkerHandlers['guard']>[0]) => this.guard(a.path, a.key),
-      open: (a: Parameters<DatabaseWorkerHandlers['open']>[0]) => this.open(a.path, a.key),
+      guard: (a: Parameters<DatabaseWorkerHandlers['guard']>[0]) => this.guard(a.path),
+      open: (a: Parameters<DatabaseWorkerHandlers['open']>[0]) => this.open(a.path),
+      deleteFiles: (a: Parameters<DatabaseWorkerHandlers['deleteFiles']>[0]) =>
+        this.deleteFiles(a.keepAsidePath),
+      salvage: (a: Parameters<DatabaseWorkerHandlers['salvage']>[0]) => this.salvage(a.from),
       select: (a: Parameters<DatabaseWorkerHandlers['select']>[0]) =>
         this.requireOpen().select(a.sql, a.params),
       execute: (a: Parameters<DatabaseWorkerHandlers['execute']>[0]) =>
@@ -88,9 +101,9 @@ export class DatabaseWorkerHost {
     return this.raw;
   }
 
-  private open(path: string, key: string): Promise<{ userVersion: number }> {
+  private open(path: string): Promise<{ userVersion: number }> {
     // Later clients find the file open and the schema already applied.
-    this.opening ??= this.openOnce(path, key).catch((error: unknown) => {
+    this.opening ??= this.openOnce(path).catch((error: unknown) => {
       this.opening = undefined;
       throw error;
     });
@@ -114,8 +127,16 @@ export class DatabaseWorkerHost {
     return this.tabLocked;
   }
 
-  private async guard(path: string, key: string): Promise<{ rebuilt: boolean }> {
+  /** Read only while this worker holds the tab lock: another tab may be making the key right now. */
+  private async databaseKey(): Promise<string> {
     await this.tabLock();
+    this.key ??= await this.env.readOrCreateKey();
+    return this.key;
+  }
+
+  private async guard(path: string): Promise<{ rebuilt: boolean }> {
+    const key = await this.databaseKey();
+    logEncryptedDatabase(`database path=${path} exists=${await this.env.files.exists(path)}`);
     const result = await deleteDatabaseIfSchemaVersionMismatch(
       key,
       {
@@ -123,6 +144,7 @@ export class DatabaseWorkerHost {
         openRaw: (p) => this.env.openMain(p),
         busyTimeout: this.env.busyTimeout,
         keepOpen: true,
+        integrityCheck: true,
       },
       path,
     );
@@ -130,8 +152,8 @@ export class DatabaseWorkerHost {
     return { rebuilt: result.rebuilt };
   }
 
-  private async openOnce(path: string, key: string): Promise<{ userVersion: number }> {
-    await this.tabLock();
+  private async openOnce(path: string): Promise<{ userVersion: number }> {
+    const key = await this.databaseKey();
     const kept = this.guardConnection;
     this.guardConnection = undefined;
     const raw = kept ?? (await this.env.openMain(path));
@@ -145,6 +167,31 @@ export class DatabaseWorkerHost {
     } catch (error) {
       await raw.close().catch(() => undefined);
       throw error;
+    }
+  }
+
+  private async deleteFiles(keepAsidePath: string | null): Promise<void> {
+    await this.tabLock();
+    await this.close();
+    if (keepAsidePath && (await this.env.files.exists(databasePath))) {
+      logEncryptedDatabase(`keep damaged database aside: ${keepAsidePath}`);
+      await this.env.files.copy(databasePath, keepAsidePath);
+    }
+    await deleteDatabaseFiles(this.env.files);
+  }
+
+  private async salvage(from: string): Promise<SalvageReport> {
+    const target = this.requireRaw();
+    const key = await this.databaseKey();
+    if (!(await this.env.files.exists(from))) return { tables: [], readable: 0, saved: 0 };
+    const raw = await this.env.openOther(from);
+    try {
+      const source = new CommonSqlCipherDatabase(raw);
+      // Damaged pages fail their authentication: read them anyway and keep what still parses.
+      await configureSqlCipherDatabase(source, key, { busyTimeout: false, hmacCheck: false });
+      return await salvageInto(source, target, allSchemaEntities);
+    } finally {
+      await raw.close().catch(() => undefined);
     }
   }
 

@@ -13,14 +13,31 @@ export interface StatementArgs {
 export interface DatabaseWorkerHandlers {
   /** The connect handshake; answered at once, whatever the database is doing. */
   hello(args: Record<string, never>): 'hello';
-  /** Takes the tab lock and runs the schema-version guard; only a newly started worker runs it. */
-  guard(args: { path: string; key: string }): { rebuilt: boolean };
-  /** Opens, keys and migrates the file once; later calls find it open. */
-  open(args: { path: string; key: string }): { userVersion: number };
+  /**
+   * Takes the tab lock, reads or makes the key under it and runs the schema-version guard; only a
+   * newly started worker runs it.
+   */
+  guard(args: { path: string }): { rebuilt: boolean };
+  /** Opens, keys, checks and migrates the file once; later calls find it open. */
+  open(args: { path: string }): { userVersion: number };
+  /**
+   * Under the tab lock: closes the file, copies it to `keepAsidePath` when given, and deletes it with
+   * its companions. The worker must not serve afterwards.
+   */
+  deleteFiles(args: { keepAsidePath: string | null }): void;
+  /** Copies every row still readable from the damaged copy at `from` into the open file. */
+  salvage(args: { from: string }): SalvageReport;
   select(args: StatementArgs): SqlRow[];
   execute(args: StatementArgs): ExecuteResult;
   /** Closes the file so that its handles are released. */
   close(args: Record<string, never>): void;
+}
+
+/** Rows found readable in the damaged copy and rows written to the new file, per table. */
+export interface SalvageReport {
+  tables: Array<{ table: string; readable: number; saved: number }>;
+  readable: number;
+  saved: number;
 }
 
 export type HandlerName = keyof DatabaseWorkerHandlers;

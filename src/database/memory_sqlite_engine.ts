@@ -33,9 +33,12 @@ export async function loadMemorySqliteEngine(
 export function memoryWorkerEnvironment(
   files: MemoryDatabaseFileSystem,
   engine: SqliteEngine,
+  readOrCreateKey: () => Promise<string>,
 ): WorkerEnvironment {
   return {
     files,
     openMain: (path) => engine.open(path, { trackChanges: true }),
+    openOther: (path) => engine.open(path),
+    readOrCreateKey,
   };
 }

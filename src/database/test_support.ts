@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { MemorySecureStorage } from '../platform/secure_storage';
+import { AppDatabaseEncryptionKeyProvider } from './app_database_encryption_key_provider';
 import { AppDatabase } from './app_database';
 import {
   clearEncryptedAppDatabaseIsolatePorts,
@@ -37,7 +38,9 @@ export function loadCipherMemoryEngine(files: MemoryDatabaseFileSystem): Promise
 
 export interface TestDatabasePlatform extends AppDatabasePlatform {
   files: MemoryDatabaseFileSystem;
+  /** The key store the workers read the key from. */
   secureStorage: MemorySecureStorage;
+  randomBytes(count: number): Uint8Array;
   workers: InProcessWorker[];
   /** Bytes of the database file as it is now. */
   databaseBytes(path?: string): Uint8Array | null;
@@ -71,6 +74,9 @@ export async function installTestDatabasePlatform(
       const worker = createInProcessWorker({
         files,
         openMain: async (path) => (await engine).open(path, { trackChanges: true }),
+        openOther: async (path) => (await engine).open(path),
+        readOrCreateKey: () =>
+          new AppDatabaseEncryptionKeyProvider(platform.secureStorage, platform.randomBytes).readOrCreateKey(),
       });
       workers.push(worker);
       return worker;

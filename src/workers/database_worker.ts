@@ -4,11 +4,13 @@ import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.wasm?url';
 import { OPFSCoopSyncVFS } from '@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js';
+import { AppDatabaseEncryptionKeyProvider } from '../database/app_database_encryption_key_provider';
 import { tabLockName } from '../database/database_constants';
 import { OpfsDatabaseFileSystem } from '../database/database_file_system';
 import type { PageToWorker, WorkerToPage } from '../database/database_worker_protocol';
 import { DatabaseWorkerHost, type WorkerEnvironment } from '../database/database_worker_host';
 import { SqliteEngine } from '../database/sqlite_engine';
+import { secureStorage } from '../platform/secure_storage';
 
 interface WorkerScope {
   postMessage(message: WorkerToPage): void;
@@ -47,6 +49,8 @@ async function start(): Promise<void> {
   const env: WorkerEnvironment = {
     files: new OpfsDatabaseFileSystem(),
     openMain: (path) => engine.open(path, { trackChanges: true }),
+    openOther: (path) => engine.open(path),
+    readOrCreateKey: () => new AppDatabaseEncryptionKeyProvider(secureStorage()).readOrCreateKey(),
     busyTimeout: false,
     acquireTabLock,
   };
