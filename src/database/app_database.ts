@@ -14,7 +14,15 @@ import { localSyncStateEntries } from '../app/database/sync_state/local_sync_sta
 import { openEncryptedAppDatabase, type DatabaseConnection } from './app_database_encryption';
 import { allSchemaEntities, schemaVersion } from './app_database_schema';
 import type { DatabaseExecutor } from './database_executor';
+import { DatabaseWorkerRemoteException } from './database_worker_protocol';
 import type { ExecuteResult, SqlRow, SqlValue } from './sqlite_engine';
+import { SqliteException } from './sqlite_exception';
+
+/** A damaged file (corrupt, 11, or not a database, 26) met by a statement after the opening. */
+export function isCorruptionError(error: unknown): boolean {
+  const cause = error instanceof DatabaseWorkerRemoteException ? error.remoteCause : error;
+  return cause instanceof SqliteException && (cause.resultCode === 11 || cause.resultCode === 26);
+}
 
 type UpdateListener = (tables: ReadonlySet<string>) => void;
 
@@ -128,6 +136,7 @@ export class AppDatabase implements DatabaseExecutor {
 
   private tail: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<UpdateListener>();
+  private readonly corruptionListeners = new Set<(error: unknown) => void>();
   private closed = false;
 
   /** Creating the object starts the opening; the first statement waits for it. */
@@ -138,7 +147,17 @@ export class AppDatabase implements DatabaseExecutor {
     if (this.closed) return Promise.reject(new Error('AppDatabase is closed'));
     const result = this.tail.then(work, work);
     this.tail = result.catch(() => undefined);
+    result.catch((error: unknown) => {
+      if (!isCorruptionError(error)) return;
+      for (const listener of [...this.corruptionListeners]) listener(error);
+    });
     return result;
+  }
+
+  /** Told when a statement finds the file damaged. */
+  onCorruption(listener: (error: unknown) => void): () => void {
+    this.corruptionListeners.add(listener);
+    return () => this.corruptionListeners.delete(listener);
   }
 
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {

@@ -1,15 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDatabase } from '../../database/app_database';
+import { isCorruptionError, type AppDatabase } from '../../database/app_database';
 import {
   clearEncryptedAppDatabaseIsolatePorts,
   EncryptedAppDatabaseOpenException,
 } from '../../database/app_database_encryption';
 import { listenToDatabaseLog } from '../../database/console_log';
-import { autoRebuildMarkerPath, databasePath, keyStoreEntry } from '../../database/database_constants';
+import {
+  autoRebuildMarkerPath,
+  damagedCopyPath,
+  databasePath,
+  keyStoreEntry,
+} from '../../database/database_constants';
 import { SqliteException } from '../../database/sqlite_exception';
-import { installTestDatabasePlatform } from '../../database/test_support';
+import { installTestDatabasePlatform, type TestDatabasePlatform } from '../../database/test_support';
 import { PlatformException } from '../../platform/secure_storage';
+import { LogUtil } from '../../utils/log_util';
 import { Get } from '../../utils/object_registry';
+import { NoteEntryDao } from '../database/note/dao/note_entry_dao';
 import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
 import { DriftDatabaseService, type DatabaseFileOperations } from './drift_database_service';
 
@@ -30,7 +37,11 @@ afterEach(() => {
 
 /** A database object whose warm-up answers as told. */
 function fakeDatabase(warmup: () => Promise<unknown>): AppDatabase {
-  return { select: warmup, close: vi.fn(async () => undefined) } as unknown as AppDatabase;
+  return {
+    select: warmup,
+    close: vi.fn(async () => undefined),
+    onCorruption: () => () => undefined,
+  } as unknown as AppDatabase;
 }
 
 function fakeFiles(): DatabaseFileOperations & { calls: string[] } {
@@ -38,6 +49,10 @@ function fakeFiles(): DatabaseFileOperations & { calls: string[] } {
   return {
     calls,
     deleteFiles: async () => void calls.push('delete'),
+    salvageDamagedCopy: async () => {
+      calls.push('salvage');
+      return { tables: [], readable: 0, saved: 0 };
+    },
     markRebuild: async () => void calls.push('mark'),
     hasRebuildMarker: async () => false,
     clearRebuildMarker: async () => void calls.push('clear'),
@@ -197,3 +212,117 @@ describe('with the real database', () => {
     expect(platform.workers).toHaveLength(1);
   });
 });
+
+describe('a damaged file', () => {
+  beforeEach(() => clearEncryptedAppDatabaseIsolatePorts());
+
+  const count = 300;
+
+  /** Notes with a member each and their queue entries, through the one write path. */
+  async function seed(service: DriftDatabaseService): Promise<void> {
+    const dao = new NoteEntryDao(service.database);
+    const now = new Date();
+    for (let i = 0; i < count; i++) {
+      await dao.upsert({
+        localNoteId: `n${i}`,
+        noteId: null,
+        ownerKey: 'o',
+        ownerUserId: '7',
+        title: `note ${i}`,
+        content: 'x'.repeat(200),
+        contentRichHtml: null,
+        isPinned: 0,
+        pinnedTime: null,
+        isArchived: 0,
+        archivedTime: null,
+        wasPinnedBeforeArchive: 0,
+        isDeleted: 0,
+        sort: '0',
+        tagIdsJson: null,
+        profileIds: null,
+        reminderTime: null,
+        userDeletedAt: null,
+        version: null,
+        syncStatus: 'pending',
+        userCreatedAt: now,
+        userEditedAt: now,
+      });
+      await service.database.execute(
+        "INSERT INTO note_member_entries (note_local_id, profile_id) VALUES (?, 'p1')",
+        [`n${i}`],
+      );
+    }
+  }
+
+  /** Overwrites `length` bytes at each offset of the file, in place. */
+  function damage(platform: TestDatabasePlatform, offsets: (size: number) => number[], length: number): void {
+    const file = platform.files.files.get(databasePath);
+    if (!file) throw new Error('no database file');
+    const bytes = new Uint8Array(file.data, 0, file.size);
+    for (const offset of offsets(file.size)) bytes.fill(0x5a, offset, offset + length);
+  }
+
+  const counts = async (service: DriftDatabaseService) => {
+    const [row] = await service.database.select(
+      `SELECT (SELECT COUNT(*) FROM note_entries) AS notes,
+              (SELECT COUNT(*) FROM note_member_entries) AS members,
+              (SELECT COUNT(*) FROM local_change_queue_entries) AS queued`,
+    );
+    return { notes: Number(row.notes), members: Number(row.members), queued: Number(row.queued) };
+  };
+
+  it('damage near the end is found at the next opening: copy kept, readable rows saved, app log told', async () => {
+    const platform = await installTestDatabasePlatform();
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    await seed(service);
+    await service.closeDatabase();
+    await deleteWorkersOnly();
+    damage(platform, (size) => [size - 3000], 64);
+    const appLog = vi.spyOn(LogUtil, 'w');
+
+    await service.ensureInitialized();
+    expect(await service.database.select('PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
+    expect(await platform.files.exists(damagedCopyPath)).toBe(true);
+    const saved = await counts(service);
+    expect(saved.notes).toBeGreaterThan(count * 0.9);
+    expect(saved.queued).toBeGreaterThan(count * 0.9);
+    expect(saved.members).toBeGreaterThan(0);
+    const [orphans] = await service.database.select(
+      'SELECT COUNT(*) AS n FROM note_member_entries WHERE note_local_id NOT IN (SELECT localNoteId FROM note_entries)',
+    );
+    expect(orphans.n).toBe(0);
+    const line = appLog.mock.calls.map(([m]) => String(m)).find((m) => m.includes('readable rows'));
+    expect(line).toMatch(new RegExp(`saved ${saved.notes + saved.members + saved.queued} of \\d+ readable rows`));
+    await service.database.execute("UPDATE note_entries SET title = 'after'");
+  });
+
+  it('a statement that meets damage at run time rebuilds the file instead of failing every write', async () => {
+    const platform = await installTestDatabasePlatform();
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    await seed(service);
+    // Small cache, so that the statements below read the damaged pages from the file.
+    await service.database.execute('PRAGMA cache_size = 1');
+    damage(platform, (size) => Array.from({ length: 24 }, (_, i) => Math.floor((size / 25) * (i + 1))), 32);
+    const appLog = vi.spyOn(LogUtil, 'w');
+
+    const failed = await service.database
+      .execute("UPDATE note_entries SET title = title || '!'")
+      .catch((e: unknown) => e);
+    expect(isCorruptionError(failed)).toBe(true);
+    await service.waitForRecovery();
+    await service.database.execute("UPDATE note_entries SET title = 'after'");
+    expect((await counts(service)).notes).toBeGreaterThan(0);
+    expect(appLog.mock.calls.some(([m]) => String(m).includes('readable rows'))).toBe(true);
+    expect(logs).toContain(
+      '[DriftDatabaseService] database rebuilt and initialized after corruption at run time',
+    );
+  });
+});
+
+/** Ends the workers (so the file is closed) without touching the files. */
+async function deleteWorkersOnly(): Promise<void> {
+  clearEncryptedAppDatabaseIsolatePorts();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}

@@ -8,11 +8,14 @@ import {
   EncryptedAppDatabaseOpenException,
   hasEncryptedAppDatabaseAutoRebuildAttempted,
   markEncryptedAppDatabaseAutoRebuildAttempted,
+  salvageEncryptedAppDatabase,
 } from '../../database/app_database_encryption';
 import { consoleLogger } from '../../database/console_log';
-import { expectedSchemaVersion } from '../../database/database_constants';
+import { damagedCopyPath, expectedSchemaVersion } from '../../database/database_constants';
 import { formatDuration, TimeoutException } from '../../database/database_worker_channel';
+import type { SalvageReport } from '../../database/database_worker_protocol';
 import { isLockedDatabase, isUnreadableDatabaseFile, SqliteException } from '../../database/sqlite_exception';
+import { LogUtil } from '../../utils/log_util';
 import { Get } from '../../utils/object_registry';
 import { LocalDatabaseDaos } from '../database/local_database_daos';
 import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
@@ -26,7 +29,10 @@ const resetTimeoutMs = 15_000;
 
 /** The database-file steps the service takes; replaceable in tests. */
 export interface DatabaseFileOperations {
-  deleteFiles(): Promise<void>;
+  /** With `keepDamagedCopy` the file is copied aside first, for the salvage after the rebuild. */
+  deleteFiles(options?: { keepDamagedCopy?: boolean }): Promise<void>;
+  /** Copies the rows still readable in the copy kept aside into the open database. */
+  salvageDamagedCopy(): Promise<SalvageReport>;
   markRebuild(reason: string): Promise<void>;
   hasRebuildMarker(): Promise<boolean>;
   clearRebuildMarker(): Promise<void>;
@@ -34,6 +40,7 @@ export interface DatabaseFileOperations {
 
 const encryptedFileOperations: DatabaseFileOperations = {
   deleteFiles: deleteEncryptedAppDatabaseFiles,
+  salvageDamagedCopy: salvageEncryptedAppDatabase,
   markRebuild: markEncryptedAppDatabaseAutoRebuildAttempted,
   hasRebuildMarker: hasEncryptedAppDatabaseAutoRebuildAttempted,
   clearRebuildMarker: clearEncryptedAppDatabaseAutoRebuildAttempted,
@@ -104,6 +111,7 @@ export class DriftDatabaseService {
   private schedulerDatabase: AppDatabase | undefined;
   private pending: Completer | undefined;
   private initialized = false;
+  private recovering: Promise<void> | undefined;
 
   constructor(
     private readonly factory: () => AppDatabase = () => new AppDatabase(),
@@ -164,17 +172,60 @@ export class DriftDatabaseService {
       );
       recoverable = error;
     }
+    await this.rebuildAndSalvage(recoverable, timeoutMs);
+    log('database rebuilt and initialized after recoverable open failure');
+  }
+
+  /** Keeps the damaged file aside, rebuilds, opens again and copies the readable rows back. */
+  private async rebuildAndSalvage(cause: unknown, timeoutMs: number | undefined): Promise<void> {
     try {
-      await this.markAutoRebuildAttempt(recoverable);
+      await this.markAutoRebuildAttempt(cause);
       await this.rebuildDatabaseAfterInitializationFailure();
       await this.ensureInitializedWithLockRetry(timeoutMs);
     } catch (error) {
       await this.clearAutoRebuildAttemptIgnoringError();
+      LogUtil.e('[DriftDatabaseService] database rebuild failed', error);
       throw error;
     }
+    await this.salvageDamagedCopy(cause);
     await this.clearAutoRebuildAttemptIgnoringError();
     this.ensureLocalChangeQueueSchedulerRegistered();
-    log('database rebuilt and initialized after recoverable open failure');
+  }
+
+  /** A failed salvage leaves the new file usable; it is reported, not thrown. */
+  private async salvageDamagedCopy(cause: unknown): Promise<void> {
+    try {
+      const report = await this.files.salvageDamagedCopy();
+      const perTable = report.tables.map((t) => `${t.table}=${t.saved}/${t.readable}`).join(' ');
+      const line = `database rebuilt after ${String(cause)}; damaged file kept at ${damagedCopyPath}; saved ${report.saved} of ${report.readable} readable rows (${perTable})`;
+      log(line);
+      // Console lines do not reach a feedback report: the app log does.
+      LogUtil.w(`[DriftDatabaseService] ${line}`);
+    } catch (error) {
+      log('salvage of the damaged database failed', error, stackOf(error));
+      LogUtil.e(
+        `[DriftDatabaseService] database rebuilt after ${String(cause)}; damaged file kept at ${damagedCopyPath}; salvage failed`,
+        error,
+      );
+    }
+  }
+
+  /**
+   * A statement met a damaged page after the opening: the same rebuild as at opening, so that
+   * writes do not keep failing. The failed statement's caller still gets its error.
+   */
+  private recoverFromCorruption(db: AppDatabase, error: unknown): void {
+    if (this.recovering || this.current !== db) return;
+    log('database file is damaged; rebuilding database', error, stackOf(error));
+    this.recovering = this.rebuildAndSalvage(error, resetTimeoutMs)
+      .then(() => log('database rebuilt and initialized after corruption at run time'))
+      .catch((failure: unknown) => log('rebuild after corruption failed', failure, stackOf(failure)))
+      .finally(() => (this.recovering = undefined));
+  }
+
+  /** Settles when a rebuild after corruption at run time, if one runs, has ended. */
+  async waitForRecovery(): Promise<void> {
+    await this.recovering;
   }
 
   private async ensureInitializedWithLockRetry(timeoutMs: number | undefined): Promise<void> {
@@ -239,6 +290,8 @@ export class DriftDatabaseService {
     }
     if (this.pending === completer) {
       this.initialized = true;
+      const opened = db;
+      opened.onCorruption((error) => this.recoverFromCorruption(opened, error));
       log('warmup query succeeded');
     } else {
       log('warmup query succeeded for stale initialization');
@@ -307,7 +360,7 @@ export class DriftDatabaseService {
     const forgotten = this.forgetState();
     if (forgotten) await waitIgnoring(() => forgotten.close(), closeWaitMs);
     log('delete encrypted database files for rebuild');
-    await this.files.deleteFiles();
+    await this.files.deleteFiles({ keepDamagedCopy: true });
   }
 
   private async clearAutoRebuildAttemptIgnoringError(): Promise<void> {
