@@ -93,3 +93,64 @@ test('a second tab waits for the database and says plainly that the app is open 
   await opening;
   expect(await second.titles()).toEqual(['shared note 0']);
 });
+
+test('two tabs on a first start share one key: the waiting tab opens the first tab\'s notes', async ({
+  page,
+  context,
+}) => {
+  const tabs = [new DatabaseHarnessPage(page), new DatabaseHarnessPage(await context.newPage())];
+  await tabs[1].load();
+  // Both start at once, with no key stored and no file.
+  const openings = tabs.map((tab) => tab.open());
+  const holder = await Promise.race(openings.map((opening, i) => opening.then(() => i)));
+  const [first, second] = [tabs[holder], tabs[1 - holder]];
+  await first.writeNotes('kept', 2);
+  await first.page.close();
+  await openings[1 - holder];
+  expect(await second.titles()).toEqual(['kept note 0', 'kept note 1']);
+  await second.load();
+  await second.open();
+  expect(await second.titles()).toEqual(['kept note 0', 'kept note 1']);
+  expect((await second.logs()).some((line) => line.includes('database rebuilt and initialized'))).toBe(false);
+});
+
+test('log-out while a second tab waits deletes the file and the waiting tab does not open the old rows', async ({
+  page,
+  context,
+}) => {
+  const first = new DatabaseHarnessPage(page);
+  await first.signIn('7');
+  await first.open();
+  await first.writeNotes('private', 2);
+
+  const second = new DatabaseHarnessPage(await context.newPage());
+  await second.load();
+  const waiting = second.openOrError();
+  await expect(second.status).toHaveText('open in another tab');
+  await first.signOutAndReset();
+  expect(await waiting).toContain('signed-in user changed while waiting for the database');
+  expect(await first.titles()).toEqual([]);
+  expect(await first.fileContains('private note')).toBe(false);
+});
+
+test('damage the opening does not read is found at the next start: rows saved, writes work', async ({
+  page,
+}) => {
+  const db = new DatabaseHarnessPage(page);
+  await db.open();
+  await db.writeNotes('saved', 40);
+  await db.load();
+  await db.damageNearEnd();
+  await db.open();
+  expect(
+    (await db.logs()).filter((line) =>
+      line.includes('database rebuilt and initialized after recoverable open failure'),
+    ),
+  ).toHaveLength(1);
+  expect(await db.damagedCopyExists()).toBe(true);
+  expect((await db.titles()).length).toBeGreaterThan(30);
+  await db.writeNotes('fresh', 3);
+  await db.load();
+  await db.open();
+  expect((await db.titles()).filter((title) => title.startsWith('fresh'))).toHaveLength(3);
+});

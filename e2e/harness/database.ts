@@ -2,9 +2,9 @@
 import { NoteEntryDao } from '../../src/app/database/note/dao/note_entry_dao';
 import type { NoteEntry } from '../../src/app/database/note/table/note_tables';
 import { DriftDatabaseService } from '../../src/app/services/drift_database_service';
-import { onDatabaseHeldElsewhere } from '../../src/database/app_database_encryption';
+import { onDatabaseHeldElsewhere, setDatabaseSignedInUserSource } from '../../src/database/app_database_encryption';
 import { listenToDatabaseLog } from '../../src/database/console_log';
-import { autoRebuildMarkerPath, databaseFileName } from '../../src/database/database_constants';
+import { autoRebuildMarkerPath, damagedCopyPath, databaseFileName } from '../../src/database/database_constants';
 import { OpfsDatabaseFileSystem } from '../../src/database/database_file_system';
 
 const status = document.getElementById('status') as HTMLElement;
@@ -16,6 +16,9 @@ onDatabaseHeldElsewhere((heldElsewhere) => {
 });
 
 const owner = '7_42';
+// The signed-in user, shared by the tabs as the app's stored session is.
+const userKey = 'harness-signed-in-user';
+setDatabaseSignedInUserSource(async () => localStorage.getItem(userKey) ?? '');
 
 function note(localNoteId: string, title: string): NoteEntry {
   const now = new Date();
@@ -112,6 +115,22 @@ const api = {
   async reset(): Promise<void> {
     await (await service()).resetDatabaseFile();
   },
+  signIn(userId: string): void {
+    localStorage.setItem(userKey, userId);
+  },
+  /** Log-out: the session goes first, then the database file. */
+  async signOutAndReset(): Promise<void> {
+    localStorage.removeItem(userKey);
+    await (await service()).resetDatabaseFile();
+  },
+  /** Opens and answers the error text instead of throwing it. */
+  async openOrError(): Promise<string> {
+    try {
+      return await api.open();
+    } catch (error) {
+      return String(error);
+    }
+  },
   async titles(): Promise<string[]> {
     const dao = new NoteEntryDao((await service()).database);
     return (await dao.listByOwnerKey(owner, false)).map((n) => n.title).sort();
@@ -130,6 +149,18 @@ const api = {
     await writable.write({ type: 'write', position: 0, data: new Uint8Array(4096).fill(0x5a) });
     await writable.close();
   },
+  /** Overwrites 64 bytes a few pages before the end, where the opening reads nothing. */
+  async damageNearEnd(): Promise<void> {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle(databaseFileName);
+    const size = (await handle.getFile()).size;
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.write({ type: 'write', position: size - 3000, data: new Uint8Array(64).fill(0x5a) });
+    await writable.close();
+  },
+  async damagedCopyExists(): Promise<boolean> {
+    return new OpfsDatabaseFileSystem().exists(damagedCopyPath);
+  },
   async markerExists(): Promise<boolean> {
     return new OpfsDatabaseFileSystem().exists(autoRebuildMarkerPath);
   },
@@ -138,7 +169,11 @@ const api = {
     for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
       await root.removeEntry(name, { recursive: true }).catch(() => undefined);
     }
-    indexedDB.deleteDatabase('nidora_secure_storage');
+    localStorage.removeItem(userKey);
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.deleteDatabase('nidora_secure_storage');
+      request.onsuccess = request.onerror = request.onblocked = () => resolve();
+    });
   },
 };
 

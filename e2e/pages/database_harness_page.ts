@@ -14,6 +14,11 @@ interface HarnessApi {
   counts(): Promise<Counts>;
   titles(): Promise<string[]>;
   reset(): Promise<void>;
+  signIn(userId: string): void;
+  signOutAndReset(): Promise<void>;
+  openOrError(): Promise<string>;
+  damageNearEnd(): Promise<void>;
+  damagedCopyExists(): Promise<boolean>;
   watchWhileWriting(title: string): Promise<string[][]>;
   fileContains(text: string): Promise<boolean | null>;
   damageFile(): Promise<void>;
@@ -68,6 +73,27 @@ export class DatabaseHarnessPage {
 
   reset(): Promise<void> {
     return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.reset());
+  }
+
+  signIn(userId: string): Promise<void> {
+    return this.page.evaluate((id) => (window as unknown as HarnessWindow).nidoraDb.signIn(id), userId);
+  }
+
+  signOutAndReset(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.signOutAndReset());
+  }
+
+  /** Opens; answers "open", or the error's text when the opening fails. */
+  openOrError(): Promise<string> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.openOrError());
+  }
+
+  damageNearEnd(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.damageNearEnd());
+  }
+
+  damagedCopyExists(): Promise<boolean> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.damagedCopyExists());
   }
 
   watchWhileWriting(title: string): Promise<string[][]> {
