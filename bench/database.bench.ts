@@ -4,13 +4,25 @@ import { bench, describe } from 'vitest';
 import { NoteEntryDao } from '../src/app/database/note/dao/note_entry_dao';
 import { AppDatabase } from '../src/database/app_database';
 import { clearEncryptedAppDatabaseIsolatePorts } from '../src/database/app_database_encryption';
-import { installTestDatabasePlatform } from '../src/database/test_support';
+import {
+  CommonSqlCipherDatabase,
+  configureSqlCipherDatabase,
+} from '../src/database/common_sqlcipher_database';
+import { databasePath, keyStoreEntry } from '../src/database/database_constants';
+import type { SqliteEngine } from '../src/database/sqlite_engine';
+import {
+  installTestDatabasePlatform,
+  loadCipherMemoryEngine,
+  type TestDatabasePlatform,
+} from '../src/database/test_support';
 
 const owner = '7_42';
 
+let currentTestPlatform: TestDatabasePlatform | undefined;
+
 async function seededDatabase(count: number): Promise<AppDatabase> {
   clearEncryptedAppDatabaseIsolatePorts();
-  await installTestDatabasePlatform();
+  currentTestPlatform = await installTestDatabasePlatform();
   const db = new AppDatabase();
   await db.transaction(async (tx) => {
     for (let i = 0; i < count; i++) {
@@ -42,6 +54,31 @@ describe('encrypted database', () => {
       await new AppDatabase().select('SELECT 1');
     },
     { iterations: 10 },
+  );
+
+  // Cold: a new connection each time, as at opening, so every page is read and decrypted.
+  let engine: SqliteEngine | undefined;
+  let key = '';
+  bench(
+    'integrity check at opening (PRAGMA quick_check, cold connection) on 5,000 notes',
+    async () => {
+      const db = new CommonSqlCipherDatabase(await (engine as SqliteEngine).open(databasePath));
+      await configureSqlCipherDatabase(db, key);
+      await db.select('PRAGMA quick_check');
+      await db.raw.close();
+    },
+    {
+      iterations: 20,
+      setup: async () => {
+        const seeded = await seededDatabase(5000);
+        await seeded.close();
+        clearEncryptedAppDatabaseIsolatePorts();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const platform = currentTestPlatform as TestDatabasePlatform;
+        key = platform.secureStorage.values.get(keyStoreEntry) ?? '';
+        engine = await loadCipherMemoryEngine(platform.files);
+      },
+    },
   );
 
   let dao: NoteEntryDao | undefined;

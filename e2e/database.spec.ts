@@ -94,7 +94,7 @@ test('a second tab waits for the database and says plainly that the app is open 
   expect(await second.titles()).toEqual(['shared note 0']);
 });
 
-test('two tabs on a first start share one key: the waiting tab opens the first tab\'s notes', async ({
+test("two tabs on a first start share one key: the waiting tab opens the first tab's notes", async ({
   page,
   context,
 }) => {

@@ -7,6 +7,7 @@ import { cachedAudioModelTypeId, CachedAudioModel } from './app/model/home/audio
 import { AgreeTrackService } from './app/services/agree_track_service';
 import { AiChatHistoryCacheService } from './app/services/ai_chat/ai_chat_history_cache_service';
 import { DriftDatabaseService } from './app/services/drift_database_service';
+import { setDatabaseSignedInUserSource } from './database/app_database_encryption';
 import { HiveCeService } from './app/services/hive_ce_service';
 import { InitService } from './app/services/init_service';
 import { MaintenanceService } from './app/services/maintenance_service';
@@ -68,6 +69,8 @@ export const AppInit = {
   },
 
   async _initServices(): Promise<void> {
+    // Read from the stored session, which a log-out in another tab clears.
+    setDatabaseSignedInUserSource(async () => (await Boot.loadUser().catch(() => undefined))?.userId ?? '');
     await step('DriftDatabaseService.ensureRegistered', () => DriftDatabaseService.ensureRegistered());
     await step('HiveCeService', () => Get.put(HiveCeService, new HiveCeService(), { permanent: true }));
     await step('AiChatHistoryCacheService', () =>

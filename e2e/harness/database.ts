@@ -2,9 +2,16 @@
 import { NoteEntryDao } from '../../src/app/database/note/dao/note_entry_dao';
 import type { NoteEntry } from '../../src/app/database/note/table/note_tables';
 import { DriftDatabaseService } from '../../src/app/services/drift_database_service';
-import { onDatabaseHeldElsewhere, setDatabaseSignedInUserSource } from '../../src/database/app_database_encryption';
+import {
+  onDatabaseHeldElsewhere,
+  setDatabaseSignedInUserSource,
+} from '../../src/database/app_database_encryption';
 import { listenToDatabaseLog } from '../../src/database/console_log';
-import { autoRebuildMarkerPath, damagedCopyPath, databaseFileName } from '../../src/database/database_constants';
+import {
+  autoRebuildMarkerPath,
+  damagedCopyPath,
+  databaseFileName,
+} from '../../src/database/database_constants';
 import { OpfsDatabaseFileSystem } from '../../src/database/database_file_system';
 
 const status = document.getElementById('status') as HTMLElement;

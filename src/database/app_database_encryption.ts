@@ -389,7 +389,9 @@ export function clearEncryptedAppDatabaseIsolatePorts(options: { keep?: Database
  * other tab opens the file between its release here and the deletion. With `keepDamagedCopy` the
  * file is first copied aside (replacing the copy of the last rebuild).
  */
-export async function deleteEncryptedAppDatabaseFiles(options: { keepDamagedCopy?: boolean } = {}): Promise<void> {
+export async function deleteEncryptedAppDatabaseFiles(
+  options: { keepDamagedCopy?: boolean } = {},
+): Promise<void> {
   const p = currentPlatform();
   const own = registry.lookup(connectPortName);
   // Names first, so that nothing connects to the worker while it deletes.

@@ -76,7 +76,10 @@ export async function installTestDatabasePlatform(
         openMain: async (path) => (await engine).open(path, { trackChanges: true }),
         openOther: async (path) => (await engine).open(path),
         readOrCreateKey: () =>
-          new AppDatabaseEncryptionKeyProvider(platform.secureStorage, platform.randomBytes).readOrCreateKey(),
+          new AppDatabaseEncryptionKeyProvider(
+            platform.secureStorage,
+            platform.randomBytes,
+          ).readOrCreateKey(),
       });
       workers.push(worker);
       return worker;

@@ -293,7 +293,9 @@ describe('a damaged file', () => {
     );
     expect(orphans.n).toBe(0);
     const line = appLog.mock.calls.map(([m]) => String(m)).find((m) => m.includes('readable rows'));
-    expect(line).toMatch(new RegExp(`saved ${saved.notes + saved.members + saved.queued} of \\d+ readable rows`));
+    expect(line).toMatch(
+      new RegExp(`saved ${saved.notes + saved.members + saved.queued} of \\d+ readable rows`),
+    );
     await service.database.execute("UPDATE note_entries SET title = 'after'");
   });
 
