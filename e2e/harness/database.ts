@@ -1,5 +1,6 @@
 // Drives the encrypted database in a real browser: OPFS, the worker and the tab lock.
 import { NoteEntryDao } from '../../src/app/database/note/dao/note_entry_dao';
+import { noteEntryFixture } from '../../src/app/database/note/table/note_entry_fixture';
 import type { NoteEntry } from '../../src/app/database/note/table/note_tables';
 import { DriftDatabaseService } from '../../src/app/services/drift_database_service';
 import {
@@ -28,31 +29,7 @@ const userKey = 'harness-signed-in-user';
 setDatabaseSignedInUserSource(async () => localStorage.getItem(userKey) ?? '');
 
 function note(localNoteId: string, title: string): NoteEntry {
-  const now = new Date();
-  return {
-    localNoteId,
-    noteId: null,
-    ownerKey: owner,
-    ownerUserId: '7',
-    title,
-    content: `content of ${title}`,
-    contentRichHtml: null,
-    isPinned: 0,
-    pinnedTime: null,
-    isArchived: 0,
-    archivedTime: null,
-    wasPinnedBeforeArchive: 0,
-    isDeleted: 0,
-    sort: '0',
-    tagIdsJson: null,
-    profileIds: null,
-    reminderTime: null,
-    userDeletedAt: null,
-    version: null,
-    syncStatus: 'pending',
-    userCreatedAt: now,
-    userEditedAt: now,
-  };
+  return noteEntryFixture(localNoteId, { ownerKey: owner, title, content: `content of ${title}` });
 }
 
 async function service(): Promise<DriftDatabaseService> {

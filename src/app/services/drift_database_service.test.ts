@@ -17,6 +17,7 @@ import { PlatformException } from '../../platform/secure_storage';
 import { LogUtil } from '../../utils/log_util';
 import { Get } from '../../utils/object_registry';
 import { NoteEntryDao } from '../database/note/dao/note_entry_dao';
+import { noteEntryFixture } from '../database/note/table/note_entry_fixture';
 import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
 import { DriftDatabaseService, type DatabaseFileOperations } from './drift_database_service';
 
@@ -221,32 +222,10 @@ describe('a damaged file', () => {
   /** Notes with a member each and their queue entries, through the one write path. */
   async function seed(service: DriftDatabaseService): Promise<void> {
     const dao = new NoteEntryDao(service.database);
-    const now = new Date();
     for (let i = 0; i < count; i++) {
-      await dao.upsert({
-        localNoteId: `n${i}`,
-        noteId: null,
-        ownerKey: 'o',
-        ownerUserId: '7',
-        title: `note ${i}`,
-        content: 'x'.repeat(200),
-        contentRichHtml: null,
-        isPinned: 0,
-        pinnedTime: null,
-        isArchived: 0,
-        archivedTime: null,
-        wasPinnedBeforeArchive: 0,
-        isDeleted: 0,
-        sort: '0',
-        tagIdsJson: null,
-        profileIds: null,
-        reminderTime: null,
-        userDeletedAt: null,
-        version: null,
-        syncStatus: 'pending',
-        userCreatedAt: now,
-        userEditedAt: now,
-      });
+      await dao.upsert(
+        noteEntryFixture(`n${i}`, { ownerKey: 'o', title: `note ${i}`, content: 'x'.repeat(200) }),
+      );
       await service.database.execute(
         "INSERT INTO note_member_entries (note_local_id, profile_id) VALUES (?, 'p1')",
         [`n${i}`],

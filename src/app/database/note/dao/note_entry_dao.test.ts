@@ -10,6 +10,7 @@ import { openTestAppDatabase, type TestDatabasePlatform } from '../../../../data
 import { LocalChangeQueueDao } from '../../sync_queue/dao/local_change_queue_dao';
 import { localChangeQueueEntries } from '../../sync_queue/table/local_change_queue_entries';
 import { NoteSyncQueuedPayloadCodec } from '../model/note_sync_queued_payload';
+import { noteEntryFixture } from '../table/note_entry_fixture';
 import type { NoteEntry } from '../table/note_tables';
 import { filterAllProfileId, filterUnassignedProfileId, NoteEntryDao } from './note_entry_dao';
 
@@ -24,33 +25,8 @@ beforeEach(async () => {
   dao = new NoteEntryDao(db);
 });
 
-function note(localNoteId: string, fields: Partial<NoteEntry> = {}): NoteEntry {
-  return {
-    localNoteId,
-    noteId: null,
-    ownerKey: owner,
-    ownerUserId: '7',
-    title: `title ${localNoteId}`,
-    content: `content ${localNoteId}`,
-    contentRichHtml: null,
-    isPinned: 0,
-    pinnedTime: null,
-    isArchived: 0,
-    archivedTime: null,
-    wasPinnedBeforeArchive: 0,
-    isDeleted: 0,
-    sort: '0',
-    tagIdsJson: null,
-    profileIds: null,
-    reminderTime: null,
-    userDeletedAt: null,
-    version: null,
-    syncStatus: 'pending',
-    userCreatedAt: t(0),
-    userEditedAt: t(0),
-    ...fields,
-  };
-}
+const note = (localNoteId: string, fields: Partial<NoteEntry> = {}): NoteEntry =>
+  noteEntryFixture(localNoteId, { ownerKey: owner, userCreatedAt: t(0), userEditedAt: t(0), ...fields });
 
 const queue = () =>
   selectRecords(db, localChangeQueueEntries, '1 = 1', [], 'ORDER BY createdAt, operation_id');
