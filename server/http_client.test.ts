@@ -22,6 +22,7 @@ import { NetworkUtils } from '../src/utils/network_utils';
 import { Get } from '../src/utils/object_registry';
 import pkg from '../package.json';
 import { buildStandIn } from './app';
+import { maskToken } from './request_log';
 import type { Fault } from './routes/faults';
 import type { StandInState } from './state';
 
@@ -121,8 +122,9 @@ describe('request headers', () => {
     expect(request.url).toBe('/app/user/summary/data?ids=1,2&none=-999&name=x');
     const [major, minor, patch] = pkg.version.split('.').map(Number);
     const expected: Record<string, string> = {
-      key: token,
-      authorization: `Bearer ${token}`,
+      // The stand-in's log masks all but the last four characters of a token.
+      key: maskToken(token),
+      authorization: maskToken(`Bearer ${token}`),
       versionname: String(major * 100 + minor * 10 + patch),
       'x-language': 'zh',
       'content-type': 'application/json',
@@ -154,7 +156,7 @@ describe('request headers', () => {
     const request = state.requests.at(-1)!;
     expect(request.headers.key).toBeUndefined();
     expect(request.headers.authorization).toBeUndefined();
-    expect(request.body).toEqual({ email: 'a@b.test', password: 'x', ids: [] });
+    expect(request.body).toEqual({ email: 'a@b.test', password: '***', ids: [] });
   });
 });
 
