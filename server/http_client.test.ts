@@ -253,9 +253,9 @@ describe('toasts by kind of failure', () => {
 
 describe('exchange limits', () => {
   it.each<[string, Fault, string | null]>([
-    // 8 parts 50 ms apart: the reply takes far longer than either limit, yet never pauses long.
-    ['a long reply that keeps arriving', { path: '/app/long', trickle: { parts: 8, everyMs: 50 } }, null],
-    ['a server silent before its reply', { path: '/app/long', delayMs: 800 }, 'connectionTimeout'],
+    // 10 parts 50 ms apart: the reply takes far longer than either limit, yet never pauses long.
+    ['a long reply that keeps arriving', { path: '/app/long', trickle: { parts: 10, everyMs: 50 } }, null],
+    ['a server silent before its reply', { path: '/app/long', delayMs: 1000 }, 'connectionTimeout'],
     [
       'a reply that stops half-way',
       { path: '/app/long', trickle: { parts: 4, everyMs: 20, stallAfter: 2 } },
@@ -263,7 +263,7 @@ describe('exchange limits', () => {
     ],
   ])('%s', async (_name, fault, timeout) => {
     await signIn();
-    useLimits(200);
+    useLimits(300);
     await addFault(fault);
     const result = await HttpManager.instance.get('/app/long');
     if (timeout === null) {

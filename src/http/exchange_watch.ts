@@ -33,6 +33,12 @@ export class ExchangeWatch {
     this.arm(ms, () => new AxiosError(`The reply paused for ${ms}ms`, receiveTimeoutCode));
   }
 
+  /** Ends the exchange for a reason of the caller's (a cancellation). */
+  abort(reason: unknown): void {
+    this.stop();
+    this.controller.abort(reason);
+  }
+
   stop(): void {
     this.stopped = true;
     clearTimeout(this.timer);

@@ -23,13 +23,15 @@ async function watchedFetch(input: RequestInfo | URL, init?: WatchedInit): Promi
   if (!init || !limits) return fetch(input, init);
   const { [limitsOption]: _limits, ...options } = init;
   const watch = new ExchangeWatch(limits);
+  // The caller's cancellation ends the exchange too (by hand: older phone browsers lack
+  // AbortSignal.any).
   const given = options.signal ?? (input instanceof Request ? input.signal : undefined);
-  const signal = given ? AbortSignal.any([given, watch.signal]) : watch.signal;
-  signal.addEventListener('abort', () => watch.stop(), { once: true });
+  if (given?.aborted) watch.abort(given.reason);
+  else given?.addEventListener('abort', () => watch.abort(given.reason), { once: true });
   watch.start();
   let response: Response;
   try {
-    response = await fetch(input, { ...options, signal });
+    response = await fetch(input, { ...options, signal: watch.signal });
   } catch (error) {
     watch.stop();
     throw error;
