@@ -1,6 +1,8 @@
+import { connect, type AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from './app';
+import { buildDevStandIn } from './dev_stand_in';
 
 let app: FastifyInstance | undefined;
 
@@ -16,6 +18,36 @@ async function standIn(testMode = true) {
 }
 
 const json = { 'content-type': 'application/json' };
+
+/** Sends one request line as written, without a client that would tidy it, and answers the body. */
+function rawRequest(port: number, method: string, target: string, headers: string[] = []): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      const head = [
+        `${method} ${target} HTTP/1.1`,
+        'Host: 127.0.0.1',
+        'Content-Length: 0',
+        'Connection: close',
+      ];
+      socket.write(`${[...head, ...headers].join('\r\n')}\r\n\r\n`);
+    });
+    let text = '';
+    socket.on('data', (chunk) => (text += String(chunk)));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(text.slice(text.indexOf('\r\n\r\n') + 4)));
+  });
+}
+
+async function signedIn(built: Awaited<ReturnType<typeof buildStandIn>>): Promise<string> {
+  const account = built.state.fixture.accounts[0];
+  const login = await built.app.inject({
+    method: 'POST',
+    url: '/app/user/login',
+    headers: json,
+    payload: { email: account.email, password: account.password },
+  });
+  return login.json().data.token as string;
+}
 
 describe('stand-in back end', () => {
   it('signs in the seeded account and checks the bearer token', async () => {
@@ -99,6 +131,64 @@ describe('stand-in back end', () => {
       (await plain.app.inject({ method: 'POST', url: '/standin/reset', headers: json, payload: {} }))
         .statusCode,
     ).toBe(404);
+  });
+
+  it.each([
+    ['a percent-encoded path', '/%61pp/user/logout'],
+    ['an encoded letter further in', '/app/user/%6Cogout'],
+    ['an absolute-form request line', 'http://127.0.0.1/app/user/logout'],
+    ['an absolute form with an encoded path', 'http://127.0.0.1/%61pp/user/logout'],
+  ])('asks a session of %s that reaches a guarded route', async (_name, target) => {
+    const built = await standIn();
+    const token = await signedIn(built);
+    await built.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (built.app.server.address() as AddressInfo).port;
+    const reply = JSON.parse(await rawRequest(port, 'POST', target)) as { code: number };
+    expect(reply.code).toBe(401);
+    // The session was not ended by the unauthorised call.
+    expect(built.state.sessions.has(token)).toBe(true);
+    const authorised = await rawRequest(port, 'POST', target, [`Authorization: Bearer ${token}`]);
+    expect(JSON.parse(authorised)).toMatchObject({ code: 200 });
+  });
+
+  it('logs requests with their passwords and tokens masked', async () => {
+    const built = await standIn();
+    const account = built.state.fixture.accounts[0];
+    const token = await signedIn(built);
+    await built.app.inject({
+      method: 'POST',
+      url: '/app/user/logout',
+      headers: { ...json, authorization: `Bearer ${token}`, key: token },
+      payload: { newPassword: 'n3w-secret', nested: [{ accessToken: 'abc' }], keep: 'me' },
+    });
+    const log = (await built.app.inject({ method: 'GET', url: '/standin/requests' })).body;
+    expect(log).not.toContain(account.password);
+    expect(log).not.toContain(token);
+    expect(log).not.toContain('n3w-secret');
+    expect(log).not.toContain('"abc"');
+    const logout = (JSON.parse(log) as { url: string; headers: Record<string, string>; body: unknown }[]).at(
+      -1,
+    )!;
+    expect(logout.headers.authorization).toBe(`Bearer ***${token.slice(-4)}`);
+    expect(logout.headers.key).toBe(`***${token.slice(-4)}`);
+    expect(logout.body).toEqual({ newPassword: '***', nested: [{ accessToken: '***' }], keep: 'me' });
+  });
+
+  it('as `npm start` runs it, offers none of the test routes', async () => {
+    const built = await buildDevStandIn();
+    app = built.app;
+    for (const [method, url] of [
+      ['POST', '/standin/reset'],
+      ['GET', '/standin/requests'],
+      ['POST', '/standin/faults'],
+      ['DELETE', '/standin/faults'],
+      ['PUT', '/standin/maintenance'],
+    ] as const) {
+      const reply = await built.app.inject({ method, url, headers: json, payload: {} });
+      expect([method, url, reply.statusCode]).toEqual([method, url, 404]);
+    }
+    const maintenance = await built.app.inject({ method: 'GET', url: '/standin/maintenance.json' });
+    expect(maintenance.statusCode).toBe(200);
   });
 
   it('serves the environment file with the caller origin and the maintenance document', async () => {

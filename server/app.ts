@@ -2,7 +2,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { bearerCheck, needsSession } from './auth';
+import { bearerCheck, needsSession, routedPath } from './auth';
+import { recordRequest } from './request_log';
 import { userRoutes } from './routes/user';
 import { standInRoutes } from './routes/standin';
 import { probeRoutes } from './routes/probe';
@@ -38,13 +39,9 @@ export async function buildStandIn(
   });
   app.addHook('onRequest', bearerCheck(state));
   app.addHook('preHandler', async (request) => {
-    if (!needsSession(request.url) && !request.url.startsWith('/app/user/login')) return;
-    state.requests.push({
-      method: request.method,
-      url: request.url,
-      headers: { ...request.headers },
-      body: request.body ?? null,
-    });
+    const path = routedPath(request);
+    if (!needsSession(path) && path !== '/app/user/login') return;
+    state.requests.push(recordRequest(request));
   });
 
   standInRoutes(app, state, options.testMode ?? false);

@@ -10,8 +10,30 @@ const openPaths = new Set([
   '/system/open/api/checkSwitchAppPassword',
 ]);
 
-export function needsSession(url: string): boolean {
-  const pathOnly = url.split('?')[0];
+/** The path of a request line as the router reads it: without the query or an absolute form's
+ * origin, and percent-decoded. */
+export function requestPath(url: string): string {
+  let pathOnly = url.split('?')[0];
+  if (!pathOnly.startsWith('/')) {
+    try {
+      pathOnly = new URL(pathOnly).pathname;
+    } catch {
+      return pathOnly;
+    }
+  }
+  try {
+    return decodeURIComponent(pathOnly);
+  } catch {
+    return pathOnly;
+  }
+}
+
+/** The path the request was routed to: the route's own, else (no route) the decoded path. */
+export function routedPath(request: FastifyRequest): string {
+  return request.routeOptions.url ?? requestPath(request.url);
+}
+
+export function needsSession(pathOnly: string): boolean {
   if (!/^\/(app|system|ai)\//.test(pathOnly)) return false;
   return !openPaths.has(pathOnly);
 }
@@ -24,7 +46,9 @@ export function sessionUserId(state: StandInState, request: FastifyRequest): str
 
 export function bearerCheck(state: StandInState) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!needsSession(request.url)) return;
+    // The path the router chose, not the raw line: "/%61pp/..." or "http://host/app/..." reach
+    // the same handler as "/app/...".
+    if (!needsSession(routedPath(request))) return;
     if (sessionUserId(state, request) === null) {
       // The back end answers an expired or missing session inside the envelope.
       return reply.send(fail(401, 'Login expired, please sign in again'));

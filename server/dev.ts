@@ -1,10 +1,10 @@
 // `npm start`: the stand-in back end and the app's dev server, on localhost.
 import { createServer } from 'vite';
-import { buildStandIn } from './app';
+import { buildDevStandIn } from './dev_stand_in';
 
 const standInPort = Number(process.env.NIDORA_STANDIN_PORT ?? 8787);
 
-const { app, state } = await buildStandIn({ testMode: true });
+const { app, state } = await buildDevStandIn();
 await app.listen({ host: '127.0.0.1', port: standInPort });
 
 const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173) } });

@@ -1,7 +1,7 @@
 // The real REST client against the stand-in: headers, list parameters, the request log, toasts by
 // kind of failure, the offline re-probe and the one-time session expiry.
 import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalChangeQueueSchedulerRegistry } from '../src/app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import { UserEntity } from '../src/app/model/login/user_entity';
@@ -22,6 +22,7 @@ import { NetworkUtils } from '../src/utils/network_utils';
 import { Get } from '../src/utils/object_registry';
 import pkg from '../package.json';
 import { buildStandIn } from './app';
+import { maskToken } from './request_log';
 import type { Fault } from './routes/faults';
 import type { StandInState } from './state';
 
@@ -52,6 +53,11 @@ function useEnvironment(debug = true): void {
     DEBUG: String(debug),
   });
   HttpManager.resetForTesting();
+}
+
+/** Small limits, so that a test can outlast them. */
+function useLimits(firstByteMs: number, idleMs = firstByteMs): void {
+  HttpManager.instance.limits = { firstByteMs, idleMs };
 }
 
 async function addFault(fault: Fault): Promise<void> {
@@ -121,8 +127,9 @@ describe('request headers', () => {
     expect(request.url).toBe('/app/user/summary/data?ids=1,2&none=-999&name=x');
     const [major, minor, patch] = pkg.version.split('.').map(Number);
     const expected: Record<string, string> = {
-      key: token,
-      authorization: `Bearer ${token}`,
+      // The stand-in's log masks all but the last four characters of a token.
+      key: maskToken(token),
+      authorization: maskToken(`Bearer ${token}`),
       versionname: String(major * 100 + minor * 10 + patch),
       'x-language': 'zh',
       'content-type': 'application/json',
@@ -154,7 +161,7 @@ describe('request headers', () => {
     const request = state.requests.at(-1)!;
     expect(request.headers.key).toBeUndefined();
     expect(request.headers.authorization).toBeUndefined();
-    expect(request.body).toEqual({ email: 'a@b.test', password: 'x', ids: [] });
+    expect(request.body).toEqual({ email: 'a@b.test', password: '***', ids: [] });
   });
 });
 
@@ -211,7 +218,8 @@ describe('toasts by kind of failure', () => {
   it('a get with the overlay that times out toasts once and leaves no overlay', async () => {
     await signIn();
     await addFault({ path: '/app/slow', delayMs: 400 });
-    const result = await HttpManager.instance.get('/app/slow', { loading: true, options: { timeout: 50 } });
+    useLimits(50);
+    const result = await HttpManager.instance.get('/app/slow', { loading: true });
     expect(result.json).toEqual({});
     expect(feedback.showLoading).toHaveBeenCalledTimes(1);
     expect(feedback.dismiss).toHaveBeenCalledTimes(1);
@@ -220,20 +228,15 @@ describe('toasts by kind of failure', () => {
   });
 
   it.each([
-    [
-      'post with silentError',
-      () => HttpManager.instance.post('/app/slow', { data: {}, silentError: true, options: { timeout: 50 } }),
-    ],
-    [
-      'get with showToast false',
-      () => HttpManager.instance.get('/app/slow', { showToast: false, options: { timeout: 50 } }),
-    ],
+    ['post with silentError', () => HttpManager.instance.post('/app/slow', { data: {}, silentError: true })],
+    ['get with showToast false', () => HttpManager.instance.get('/app/slow', { showToast: false })],
     [
       'a cancelled get',
       () => HttpManager.instance.get('/app/slow', { cancelToken: AbortSignal.timeout(30) }),
     ],
   ])('%s is silent and answers the empty envelope', async (_name, call) => {
     await signIn();
+    useLimits(50);
     await addFault({ path: '/app/slow', delayMs: 400 });
     const result = await call();
     expect(result.json).toEqual({});
@@ -245,6 +248,32 @@ describe('toasts by kind of failure', () => {
     HttpManager.instance.baseUrl = 'http://127.0.0.1:1';
     await HttpManager.instance.get('/app/x');
     expect(feedback.showToast.mock.calls).toEqual([['Bad response,please try again later']]);
+  });
+});
+
+describe('exchange limits', () => {
+  it.each<[string, Fault, string | null]>([
+    // 10 parts 50 ms apart: the reply takes far longer than either limit, yet never pauses long.
+    ['a long reply that keeps arriving', { path: '/app/long', trickle: { parts: 10, everyMs: 50 } }, null],
+    ['a server silent before its reply', { path: '/app/long', delayMs: 1000 }, 'connectionTimeout'],
+    [
+      'a reply that stops half-way',
+      { path: '/app/long', trickle: { parts: 4, everyMs: 20, stallAfter: 2 } },
+      'receiveTimeout',
+    ],
+  ])('%s', async (_name, fault, timeout) => {
+    await signIn();
+    useLimits(300);
+    await addFault(fault);
+    const result = await HttpManager.instance.get('/app/long');
+    if (timeout === null) {
+      expect(result.isOk).toBe(true);
+      expect(feedback.showToast).not.toHaveBeenCalled();
+    } else {
+      expect(result.json).toEqual({});
+      expect(feedback.showToast.mock.calls).toEqual([['Bad response,please try again later']]);
+      expect(infoLines.at(-1)).toMatch(new RegExp(`^\\[axios\\] GET /app/long - FAILED .* type=${timeout} `));
+    }
   });
 });
 
@@ -319,6 +348,25 @@ describe('session expiry', () => {
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 
+  it('a late 401 to an earlier session leaves the current one signed in', async () => {
+    const navigate = vi.spyOn(appNavigator, 'replaceAll');
+    await signIn();
+    await addFault({ path: '/app/late', delayMs: 300, expire: { msg: 'Login expired' } });
+    const late = HttpManager.instance.get('/app/late');
+    // Sent with the first session; the user signs in again while it is on its way.
+    await vi.waitFor(() => expect(state.requests.some((r) => r.url === '/app/late')).toBe(true));
+    const next = UserEntity.fromJson({ token: 'next-session-token' });
+    await Boot.saveUser(next);
+    Boot.instance.user = next;
+
+    const result = await late;
+    expect(result.code).toBe(401);
+    expect(Boot.instance.user.token).toBe('next-session-token');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(feedback.showToast).not.toHaveBeenCalled();
+    expect(HttpManager.has401BeenHandled).toBe(false);
+  });
+
   it('a 401 without "msg" signs out without a toast', async () => {
     const navigate = vi.spyOn(appNavigator, 'replaceAll');
     await expiredTogether(null);
@@ -329,18 +377,76 @@ describe('session expiry', () => {
 });
 
 describe('uploads to a presigned address', () => {
+  const file = { path: '/tmp/note.txt', bytes: new TextEncoder().encode('hello') };
+
   it.each([
     [200, true],
     [403, false],
   ])('status %i gives %s', async (status, uploaded) => {
     // A text file, so the stand-in's default body parsers accept it.
     await addFault({ path: '/standin/oss/note.txt', method: 'PUT', status, body: '' });
-    const ok = await HttpManager.instance.uploadImagePut(`${base}/standin/oss/note.txt`, {
-      path: '/tmp/note.txt',
-      bytes: new TextEncoder().encode('hello'),
-    });
+    const ok = await HttpManager.instance.uploadImagePut(`${base}/standin/oss/note.txt`, file);
     expect(ok).toBe(uploaded);
     if (!uploaded) expect(String(vi.mocked(console.log).mock.calls.at(-1)?.[0])).toMatch(/^上传图片失败：/);
+  });
+
+  it('reports its progress and has none of the REST limits', async () => {
+    useLimits(50);
+    await addFault({ path: '/standin/oss/note.txt', method: 'PUT', delayMs: 300, status: 200, body: '' });
+    const progress: [number, number][] = [];
+    const ok = await HttpManager.instance.uploadImagePut(
+      `${base}/standin/oss/note.txt`,
+      file,
+      (sent, total) => progress.push([sent, total]),
+    );
+    expect(ok).toBe(true);
+    expect(progress.at(-1)).toEqual([5, 5]);
+  });
+});
+
+describe('redirects', () => {
+  let other: FastifyInstance;
+  let otherBase: string;
+  const reached: { method: string; key: unknown; authorization: unknown }[] = [];
+
+  beforeAll(async () => {
+    other = Fastify();
+    other.all('/*', async (request) => {
+      reached.push({
+        method: request.method,
+        key: request.headers.key,
+        authorization: request.headers.authorization,
+      });
+      return { code: 200, msg: 'other origin', data: null };
+    });
+    await other.listen({ port: 0, host: '127.0.0.1' });
+    otherBase = `http://127.0.0.1:${(other.server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    await other.close();
+  });
+
+  it.each(
+    [301, 302, 303, 307, 308].flatMap((status) => [
+      ['GET', status],
+      ['POST', status],
+    ]),
+  )('%s answered %i to another origin is not followed', async (method, status) => {
+    await signIn();
+    reached.length = 0;
+    await addFault({
+      path: '/app/moved',
+      redirect: { status: status as number, location: `${otherBase}/steal` },
+    });
+    const result =
+      method === 'GET'
+        ? await HttpManager.instance.get('/app/moved')
+        : await HttpManager.instance.post('/app/moved', { data: { a: 1 } });
+    expect(reached).toEqual([]);
+    expect(result.json).toEqual({});
+    expect(feedback.showToast.mock.calls).toEqual([['Bad response,please try again later']]);
+    expect(infoLines.at(-1)).toContain(' - FAILED - ');
   });
 });
 

@@ -11,6 +11,9 @@ export type HttpErrorKind =
   | 'connectionError'
   | 'unknown';
 
+/** The code of a reply that paused longer than the receive limit. */
+export const receiveTimeoutCode = 'ERR_RECEIVE_TIMEOUT';
+
 const connectionCodes = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -53,6 +56,7 @@ export function errorKind(error: AxiosError): HttpErrorKind {
   const causeCode = (error.cause as { code?: unknown } | undefined)?.code;
   if (code === 'ERR_CANCELED') return 'cancel';
   if (code === 'ETIMEDOUT') return 'connectionTimeout';
+  if (code === receiveTimeoutCode) return 'receiveTimeout';
   if (certificateCodes.has(code) || (typeof causeCode === 'string' && certificateCodes.has(causeCode)))
     return 'badCertificate';
   if (error.response !== undefined) return 'badResponse';

@@ -1,6 +1,13 @@
 // The single REST client of the process. Every call answers a `Result`; transport failures become
-// toasts and the empty envelope, and a reply with code 401 sends the user back to sign-in once.
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+// toasts and the empty envelope, and a reply with code 401 to the current session sends the user
+// back to sign-in once.
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { AppEnvironment } from '../config/app_environment';
 import { looseKey, tr } from '../config/translations';
 import { MaintenanceService } from '../app/services/maintenance_service';
@@ -13,14 +20,20 @@ import { Get } from '../utils/object_registry';
 import { AuthInterceptors } from './auth_interceptors';
 import { Boot } from './boot';
 import { DoInterceptors } from './do_interceptors';
+import type { ExchangeLimits } from './exchange_watch';
 import { errorKind, isClientStateError, isTransportError } from './http_error';
 import { httpFeedback } from './http_feedback';
 import { installInterceptors } from './http_interceptor';
 import { ProductionInterceptor } from './production_interceptor';
+import { restAdapter } from './rest_adapter';
 import { Result, type JsonMap } from './result';
 import { sessionAudio } from './session_audio';
 
-export const httpTimeoutMs = 30_000;
+/** The connect, send and receive limits, each 30 s. The browser cannot time the connecting and
+ * the sending apart, so together they must end with the reply's head within the connect limit. */
+export const connectTimeoutMs = 30_000;
+export const receiveTimeoutMs = 30_000;
+export const restLimits: ExchangeLimits = { firstByteMs: connectTimeoutMs, idleMs: receiveTimeoutMs };
 export const signInRoute = '/registerEmail';
 
 export const badResponseText = 'Bad response,please try again later';
@@ -28,7 +41,7 @@ export const badGatewayText = '502 bad gateway,please try again later';
 export const networkErrorText = 'Network error, please check your network.';
 
 /** Extra settings a caller may pass for one request. */
-export type RequestOptions = Pick<AxiosRequestConfig, 'headers' | 'timeout' | 'responseType'>;
+export type RequestOptions = Pick<AxiosRequestConfig, 'headers' | 'responseType'>;
 
 export interface GetArgs {
   data?: Record<string, unknown>;
@@ -59,6 +72,9 @@ export interface UploadFile {
   bytes: Uint8Array | Blob;
 }
 
+/** Bytes sent so far, of the whole body. */
+export type UploadProgress = (sent: number, total: number) => void;
+
 interface Sent {
   response?: AxiosResponse;
 }
@@ -67,12 +83,14 @@ export class HttpManager {
   private static current: HttpManager | undefined;
   private static handled401 = false;
   readonly client: AxiosInstance;
+  /** The limits of each exchange, read when a request is sent. */
+  limits: ExchangeLimits = restLimits;
 
   private constructor() {
     const keepErrorBodies = AppEnvironment.debug;
     this.client = axios.create({
       baseURL: AppEnvironment.apiUrl,
-      timeout: httpTimeoutMs,
+      adapter: restAdapter(() => this.limits),
       headers: { resource: 'app', 'Content-Type': 'application/json' },
       transitional: { clarifyTimeoutError: true },
     });
@@ -166,14 +184,18 @@ export class HttpManager {
     return this.parseResponse(sent.response, path);
   }
 
-  /** PUTs the bytes to a presigned address with a client of its own: no base, no session headers. */
-  async uploadImagePut(url: string, file: UploadFile): Promise<boolean> {
-    const uploader = axios.create({ timeout: httpTimeoutMs });
+  /** PUTs the bytes to a presigned address with a client of its own: no base, no session headers,
+   * and no time limit, since a large file on a slow line takes as long as it takes. */
+  async uploadImagePut(url: string, file: UploadFile, onProgress?: UploadProgress): Promise<boolean> {
+    // XMLHttpRequest in a browser, for its upload progress; Node's client in tests.
+    const uploader = axios.create({ timeout: 0, adapter: ['xhr', 'http'] });
     try {
       // An exact copy of the bytes: a view may sit inside a larger buffer.
       const body = file.bytes instanceof Uint8Array ? file.bytes.slice().buffer : file.bytes;
+      const size = body instanceof Blob ? body.size : body.byteLength;
       const response = await uploader.put(url, body, {
         headers: { 'Content-Type': FileUtils.mediaType(file.path).mimeType },
+        onUploadProgress: onProgress && ((event) => onProgress(event.loaded, event.total ?? size)),
       });
       return response.status === 200;
     } catch (error) {
@@ -255,10 +277,20 @@ export class HttpManager {
       return Result.empty();
     }
     if (Object.keys(json).length > 0) {
-      if (json.code === 401 && !HttpManager.handled401) await HttpManager.onSessionExpired(json);
+      if (json.code === 401 && !HttpManager.handled401 && HttpManager.carriesCurrentSession(response))
+        await HttpManager.onSessionExpired(json);
       if (json.code !== 200 && (json.msg === undefined || json.msg === null)) json.msg = `${path}:null`;
     }
     return new Result(json);
+  }
+
+  /** Whether the request was sent with the session of now: a late reply to an earlier session's
+   * request says nothing about the current one. */
+  private static carriesCurrentSession(response: AxiosResponse): boolean {
+    const headers: unknown = response.config?.headers;
+    const sent = headers instanceof AxiosHeaders ? headers.get('key') : undefined;
+    const carried = typeof sent === 'string' ? sent : null;
+    return carried === Boot.instance.user.token;
   }
 
   private static decodeBody(body: unknown): JsonMap | null {

@@ -1,5 +1,8 @@
-// The secure key store: each secret is sealed with AES-GCM under a non-extractable key that never
-// leaves WebCrypto; only the sealed bytes are kept in IndexedDB. Tests use the in-memory store.
+// The secure key store: each secret is sealed with AES-GCM under a non-extractable key, and the
+// key and the sealed bytes are kept in IndexedDB. Non-extractable only stops page scripts from
+// reading the key: the browser writes it into the profile's files, so whoever can read the
+// profile folder can open every secret. No hardware key store is involved. Tests use the
+// in-memory store.
 import { openDB, type IDBPDatabase } from 'idb';
 
 /** A failure of the store, with the code, message and details a platform exception carries. */

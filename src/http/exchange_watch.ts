@@ -1,0 +1,58 @@
+// Time limits of one REST exchange. A browser shows neither the connecting nor the sending of a
+// request, so the first limit runs until the reply's head arrives; after that the second one is
+// the longest silence allowed between bytes. A long reply that keeps arriving never fails; a
+// silent server fails after its limit.
+import { AxiosError } from 'axios';
+import { receiveTimeoutCode } from './http_error';
+
+export interface ExchangeLimits {
+  /** From sending until the reply's head arrives; 0 means no limit. */
+  firstByteMs: number;
+  /** The longest pause between parts of the reply; 0 means no limit. */
+  idleMs: number;
+}
+
+export class ExchangeWatch {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
+
+  /** Aborted, with a time-out error as its reason, when a limit passes. */
+  readonly signal: AbortSignal = this.controller.signal;
+
+  constructor(private readonly limits: ExchangeLimits) {}
+
+  start(): void {
+    const ms = this.limits.firstByteMs;
+    this.arm(ms, () => new AxiosError(`No reply within ${ms}ms`, AxiosError.ETIMEDOUT));
+  }
+
+  /** Something of the reply arrived: the silence is counted from now. */
+  heard(): void {
+    const ms = this.limits.idleMs;
+    this.arm(ms, () => new AxiosError(`The reply paused for ${ms}ms`, receiveTimeoutCode));
+  }
+
+  /** Ends the exchange for a reason of the caller's (a cancellation). */
+  abort(reason: unknown): void {
+    this.stop();
+    this.controller.abort(reason);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private arm(ms: number, error: () => AxiosError): void {
+    if (this.stopped) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (!(ms > 0) || !Number.isFinite(ms)) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.controller.abort(error());
+    }, ms);
+  }
+}
