@@ -7,6 +7,7 @@ import { userRoutes } from './routes/user';
 import { standInRoutes } from './routes/standin';
 import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
+import { familyRoutes } from './routes/family';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -49,6 +50,7 @@ export async function buildStandIn(
 
   standInRoutes(app, state, options.testMode ?? false);
   userRoutes(app, state);
+  familyRoutes(app, state);
   probeRoutes(app);
   faultRoutes(app, options.testMode ?? false);
 
