@@ -89,3 +89,31 @@ test('the maintenance notice shows once per version, and again when the network 
   await expect(shell.noticeSheet).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the notice runs no script from its message, and a drag down closes it', async ({ page, request }) => {
+  const message =
+    '<p>Read <a href="javascript:window.__noticeRan=3">this</a></p>' +
+    '<img src="/missing.png" onerror="window.__noticeRan=1"><script>window.__noticeRan=2</script>';
+  await request.put('/standin/maintenance', {
+    data: { status: 'maintenance', version: 9, locales: { en: { title: 'Heads up', message } } },
+  });
+  const shell = new AppShellHarnessPage(page);
+  const errors = collectErrors(shell);
+  await shell.open();
+  expect(await shell.fetchAndShowNotice()).toBe(true);
+  await expect(shell.noticeMessage.locator('a')).toHaveText('this');
+  await shell.noticeMessage.locator('a').click();
+  // The broken picture has had its chance to fire a handler.
+  await expect(shell.noticeMessage.locator('img')).toHaveCount(1);
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="emergency-notice-message"] img') as HTMLImageElement;
+    return img.complete;
+  });
+  expect(
+    await page.evaluate(() => (window as Window & { __noticeRan?: number }).__noticeRan),
+  ).toBeUndefined();
+
+  await shell.dragNoticeDown(400);
+  await expect(shell.noticeSheet).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -9,12 +9,14 @@ export class AppShellHarnessPage {
   readonly noticeSheet: Locator;
   readonly noticeMessage: Locator;
   readonly gotIt: Locator;
+  readonly noticeDragArea: Locator;
 
   constructor(readonly page: Page) {
     this.toasts = page.getByTestId('kx-toast');
     this.noticeSheet = page.getByTestId('emergency-notice-sheet');
     this.noticeMessage = page.getByTestId('emergency-notice-message');
     this.gotIt = this.noticeSheet.getByRole('button', { name: 'Got it' });
+    this.noticeDragArea = page.getByTestId('emergency-notice-drag-area');
   }
 
   /** Opens the app and waits until start-up has run to its end. */
@@ -23,6 +25,18 @@ export class AppShellHarnessPage {
     await this.page.waitForFunction(() => document.documentElement.dataset.startup !== undefined);
     const state = await this.page.evaluate(() => document.documentElement.dataset.startup);
     if (state !== 'done') throw new Error(`start-up ended with: ${state}`);
+  }
+
+  /** Drags the notice sheet down by its header, in small steps as a finger does. */
+  async dragNoticeDown(distance: number): Promise<void> {
+    const box = await this.noticeDragArea.boundingBox();
+    if (!box) throw new Error('notice sheet not laid out');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y + distance, { steps: 20 });
+    await this.page.mouse.up();
   }
 
   signIn(email: string, password: string): Promise<void> {
