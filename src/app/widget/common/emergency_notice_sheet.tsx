@@ -139,7 +139,12 @@ export function EmergencyNoticeSheetView({ title, message, image, onClose }: She
         ) : null}
         <div
           data-testid="emergency-notice-message"
-          style={{ fontSize: adaptiveSp(14), fontWeight: 300, lineHeight: 1.5, margin: `${adaptive(12)}px 0` }}
+          style={{
+            fontSize: adaptiveSp(14),
+            fontWeight: 300,
+            lineHeight: 1.5,
+            margin: `${adaptive(12)}px 0`,
+          }}
           dangerouslySetInnerHTML={{ __html: sanitizeHtml(message) }}
         />
         <button
