@@ -21,9 +21,7 @@ function collect(name: string, work: () => Section, withTime: boolean): Section 
     return withTime ? { ...section, collectTime: localIsoNow() } : section;
   } catch (error) {
     LogUtil.d(`${name}${String(error)}`);
-    return withTime
-      ? { error: String(error), collectTime: localIsoNow() }
-      : { error: String(error) };
+    return withTime ? { error: String(error), collectTime: localIsoNow() } : { error: String(error) };
   }
 }
 

@@ -28,8 +28,22 @@ function setUp() {
 
 describe('KeyboardDismisser', () => {
   it.each([
-    ['a tap outside the field', [[10, 10], [12, 14]], false],
-    ['a drag outside the field', [[10, 10], [10, 200]], true],
+    [
+      'a tap outside the field',
+      [
+        [10, 10],
+        [12, 14],
+      ],
+      false,
+    ],
+    [
+      'a drag outside the field',
+      [
+        [10, 10],
+        [10, 200],
+      ],
+      true,
+    ],
   ] as const)('%s', (_name, [[x1, y1], [x2, y2]], keepsFocus) => {
     const { field, outside } = setUp();
     pointer(outside, 'pointerDown', x1, y1);
