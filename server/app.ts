@@ -8,6 +8,7 @@ import { userRoutes } from './routes/user';
 import { standInRoutes } from './routes/standin';
 import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
+import { familyRoutes } from './routes/family';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -46,6 +47,7 @@ export async function buildStandIn(
 
   standInRoutes(app, state, options.testMode ?? false);
   userRoutes(app, state);
+  familyRoutes(app, state);
   probeRoutes(app);
   faultRoutes(app, options.testMode ?? false);
 

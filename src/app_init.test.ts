@@ -40,7 +40,6 @@ const spine = [
   'restrictToPortrait',
   'initializeTimeZones',
   'availableCameras',
-  'openBoxStore',
   'pushProvider.initializeApp',
   'applyDeviceProxySettings',
   'Boot.ready',

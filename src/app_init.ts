@@ -45,7 +45,8 @@ export const AppInit = {
     await step('availableCameras', async () => {
       cameras.splice(0, cameras.length, ...(await availableCameras()));
     });
-    await step('openBoxStore', () => undefined);
+    // No step for the key-value box store: a browser has no documents directory to point it at.
+    // Each box is an IndexedDB database of this origin, opened by HiveCeService when registered.
     if (AppEnvironment.isInternational) {
       await step('pushProvider.initializeApp', () =>
         pushProvider.initializeApp(DefaultFirebaseOptions.currentPlatform),

@@ -1,7 +1,7 @@
 // The root view: design size, system bar style, keyboard dismissal, the shared calendar event store,
 // the theme, the overlay host for toasts and loading, and the named routes.
 import { observer } from 'mobx-react-lite';
-import { createContext, type ReactNode } from 'react';
+import { createContext } from 'react';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
 import { KxTheme } from './config/kx_theme';
@@ -9,6 +9,7 @@ import { GetPages } from './get_pages';
 import { appNavigator } from './utils/app_navigator';
 import { LogUtil } from './utils/log_util';
 import { installAppTranslations } from './utils/language_utils';
+import { KeyboardDismisser } from './widget/keyboard_dismisser';
 import { KxOverlayHost } from './widget/kx_overlay_host';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
@@ -25,28 +26,6 @@ const calendarEventStore = new CalendarEventStore();
 const theme = new KxTheme().getTheme();
 
 appNavigator.addObserver(new NotesUndoToastRouteObserver());
-
-/** Closes the on-screen keyboard when a tap lands outside a text field. */
-function KeyboardDismisser({ children }: { children: ReactNode }) {
-  return (
-    <div
-      className="keyboard-dismisser"
-      onPointerUp={(event) => {
-        const active = document.activeElement;
-        const target = event.target as Element;
-        if (
-          active instanceof HTMLElement &&
-          active !== target &&
-          !target.closest('input, textarea, [contenteditable]')
-        ) {
-          if (active.matches('input, textarea, [contenteditable]')) active.blur();
-        }
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 const Navigator = observer(function Navigator() {
   const route = appNavigator.current;

@@ -71,6 +71,14 @@ describe('RData', () => {
     expect(data.get('missing').toString()).toBe('');
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'does not see the inherited %s of a map',
+    (key) => {
+      expect(new RData({ a: 1 }).get(key).isEmpty).toBe(true);
+      expect(new Result({ code: 200, data: { a: 1 } }).get(key).data).toBeNull();
+    },
+  );
+
   it('assigns into maps and lists', () => {
     const list = new RData(['a', 'b']);
     list.set('2', 'c');

@@ -31,7 +31,8 @@ export class RData {
   get(key: unknown): RData {
     const name = textOf(key);
     const data = this.data;
-    if (isPlainObject(data)) return name in data ? new RData(data[name]) : RData.empty;
+    // Own keys only: "constructor" or "toString" are not in a reply just because objects have them.
+    if (isPlainObject(data)) return Object.hasOwn(data, name) ? new RData(data[name]) : RData.empty;
     if (Array.isArray(data) && RData.isNumeric(name)) {
       const index = listIndex(name);
       return index !== null && index < data.length ? new RData(data[index]) : RData.empty;

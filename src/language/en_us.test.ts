@@ -13,8 +13,11 @@ describe('en_US table', () => {
     expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
   });
 
-  it('returns the same map on every read', () => {
-    expect(UsLanguage.language).toBe(UsLanguage.language);
+  it('builds its map once, from its pairs, and answers that map on every later read', () => {
+    const first = UsLanguage.language;
+    const later = UsLanguage.language;
+    expect(later).toBe(first);
+    expect(first).toEqual(new Map(usLanguagePairs));
   });
 
   it.each<[string, string]>([

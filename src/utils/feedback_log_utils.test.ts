@@ -1,5 +1,5 @@
 import { unzipSync } from 'fflate';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../config/app_environment';
 import { Boot } from '../http/boot';
 import { MemoryFileStore, setFileStoreForTesting } from '../platform/file_store';
@@ -16,6 +16,25 @@ beforeEach(async () => {
   AppEnvironment.loadForTesting({ APP_ENV_IS_INTERNATIONAL: 'false' });
   for (const method of ['log', 'warn', 'error'] as const)
     vi.spyOn(console, method).mockImplementation(() => undefined);
+});
+
+const zone = process.env.TZ;
+afterEach(() => {
+  vi.useRealTimers();
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+});
+
+it('stamps the report with the local time, not UTC', async () => {
+  process.env.TZ = 'Asia/Tokyo';
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-02-01T01:02:03.004Z'));
+  await LogUtil.init();
+  await Boot.instance.ready;
+  const archive = await FeedbackLogUtils._instance.collectAndGenerateLogFile();
+  const [log] = Object.values(unzipSync(archive!.bytes));
+  const times = new TextDecoder().decode(log).match(/"collectTime":"[^"]*"/g);
+  expect(times).toEqual(Array(3).fill('"collectTime":"2026-02-01T10:02:03.004"'));
 });
 
 it('writes the report into the log and packs the logs for the signed-in user', async () => {

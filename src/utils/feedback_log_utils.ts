@@ -1,5 +1,6 @@
 // A feedback report: a snapshot of device, app, network and usage information written into the log,
 // then the whole logs folder packed into one archive.
+import { format } from 'date-fns';
 import { Boot } from '../http/boot';
 import type { StoredFile } from '../platform/file_store';
 import { deviceLocale, deviceTimeZone } from '../platform/device_info';
@@ -9,15 +10,18 @@ import { NetworkUtils } from './network_utils';
 
 type Section = Record<string, unknown>;
 
+/** The local time in ISO-8601 without a zone designator, as the report's readers expect. */
+function localIsoNow(): string {
+  return format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
 function collect(name: string, work: () => Section, withTime: boolean): Section {
   try {
     const section = work();
-    return withTime ? { ...section, collectTime: new Date().toISOString() } : section;
+    return withTime ? { ...section, collectTime: localIsoNow() } : section;
   } catch (error) {
     LogUtil.d(`${name}${String(error)}`);
-    return withTime
-      ? { error: String(error), collectTime: new Date().toISOString() }
-      : { error: String(error) };
+    return withTime ? { error: String(error), collectTime: localIsoNow() } : { error: String(error) };
   }
 }
 

@@ -60,6 +60,44 @@ describe('object registry', () => {
     expect(Get.tryFind(Service)).toBeUndefined();
   });
 
+  it('tells apart classes that share a name, as a minified build makes them', () => {
+    // A production build renames classes: unrelated ones end up with the same short name.
+    const Database = class e {
+      query() {
+        return 'rows';
+      }
+    };
+    const Boxes = class e {
+      putValue() {
+        return 'stored';
+      }
+    };
+    expect(Database.name).toBe(Boxes.name);
+    const database = Get.put(Database, new Database(), { permanent: true });
+    const boxes = Get.put(Boxes, new Boxes(), { permanent: true });
+    expect(boxes).not.toBe(database);
+    expect(Get.find(Boxes).putValue()).toBe('stored');
+    expect(Get.find(Database).query()).toBe('rows');
+    expect(Get.delete(Boxes, { force: true })).toBe(true);
+    expect(Get.isRegistered(Boxes)).toBe(false);
+    expect(Get.isRegistered(Database)).toBe(true);
+    Get.lazyPut(Boxes, () => new Boxes());
+    expect(Get.find(Boxes)).toBeInstanceOf(Boxes);
+  });
+
+  it('keeps a lazy registration when an instance is put under its key, and starts it', () => {
+    Get.lazyPut(Counter, () => new Counter(), { fenix: true });
+    const dropped = new Counter();
+    const registered = Get.put(Counter, dropped);
+    expect(registered).not.toBe(dropped);
+    expect(dropped.events).toEqual([]);
+    expect(registered.events).toEqual(['init']);
+    expect(Get.find(Counter)).toBe(registered);
+    // Still the lazy registration: released, it is made afresh.
+    Get.delete(Counter);
+    expect(Get.find(Counter)).not.toBe(registered);
+  });
+
   it('writes its own messages to the log writer', () => {
     const writer = vi.fn();
     Get.logWriter = writer;

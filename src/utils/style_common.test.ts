@@ -24,12 +24,19 @@ describe('StyleCommon cache', () => {
     expect(StyleCommon.cS14W400C00).toBe(back);
   });
 
-  it('keeps sizes through a resize that keeps orientation and tablet state', () => {
-    ScreenAdapter.setMetrics(390, 844);
-    const before = StyleCommon.cS16W500C1E;
-    ScreenAdapter.setMetrics(430, 932);
-    expect(StyleCommon.cS16W500C1E).toBe(before);
-    expect(StyleCommon.cS16W500C1E.fontSize).toBeCloseTo((16 * 390) / 375, 4);
+  it.each([
+    ['wider', 375, 812, 414, 812],
+    ['taller only', 375, 812, 375, 900],
+    ['a split-screen resize', 390, 844, 430, 932],
+  ])('builds sizes afresh after a resize in the same orientation (%s)', (_name, w1, h1, w2, h2) => {
+    ScreenAdapter.setMetrics(w1, h1);
+    const before = StyleCommon.cS14W400C00;
+    expect(before.fontSize).toBeCloseTo((14 * w1) / 375, 4);
+    ScreenAdapter.setMetrics(w2, h2);
+    const after = StyleCommon.cS14W400C00;
+    expect(after).not.toBe(before);
+    expect(after.fontSize).toBeCloseTo((14 * w2) / 375, 4);
+    expect(StyleCommon.cS14W400C00).toBe(after);
   });
 
   it('empties the cache when the tablet state changes in the same orientation', () => {

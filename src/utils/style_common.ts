@@ -1,10 +1,12 @@
-// The named text styles: each built on its first read and kept until the screen's orientation
-// or tablet state changes (then all are built afresh on their next read).
+// The named text styles: each built on its first read and kept until the screen's size changes
+// (then all are built afresh on their next read). A browser window is resized far more often
+// than a phone turns, and its sizes scale with the width, so any new size counts, not only a
+// new orientation or tablet state.
 import { KxColors } from '../config/kx_colors';
 import { TextStyles, type FontWeight, type TextStyle } from '../config/text_styles';
 import { ScreenAdapter } from '../widget/screen_adapter';
 import { KxColor } from './kx_color_utils';
-import { adaptiveSp, ResponsiveUtils } from './responsive_utils';
+import { adaptiveSp } from './responsive_utils';
 
 const blackA80 = KxColor.fromRGBO(0, 0, 0, 0.8);
 
@@ -146,19 +148,17 @@ const recipes = {
 export type StyleName = keyof typeof recipes;
 
 const cache = new Map<string, TextStyle>();
-let lastLandscape: boolean | undefined;
-let lastTablet: boolean | undefined;
+let lastWidth: number | undefined;
+let lastHeight: number | undefined;
 
 function checkAndClearCache(): void {
   const media = ScreenAdapter.metricsOrNull;
   // Before the root view exists there is nothing to compare with.
   if (!media) return;
-  const landscape = ResponsiveUtils.isLandscape(media);
-  const tablet = ResponsiveUtils.isTablet(media);
-  if (landscape !== lastLandscape || tablet !== lastTablet) {
+  if (media.width !== lastWidth || media.height !== lastHeight) {
     cache.clear();
-    lastLandscape = landscape;
-    lastTablet = tablet;
+    lastWidth = media.width;
+    lastHeight = media.height;
   }
 }
 

@@ -89,13 +89,16 @@ describe('icon and border buttons', () => {
   });
 
   it.each([
-    [0, 'kx-pill__label--wrap', undefined],
-    [2, 'kx-pill__label--clamp', '2'],
-  ])('border button with maxLines %s', (maxLines, className, data) => {
+    [undefined, 'kx-pill__label--wrap', undefined, 'auto'],
+    [0, 'kx-pill__label--wrap', undefined, 'auto'],
+    [2, 'kx-pill__label--clamp', '2', '45px'],
+  ])('border button with maxLines %s', (maxLines, className, data, height) => {
     render(<BorderButtonWidget maxLines={maxLines} text="A label that needs more than one line" />);
     const label = screen.getByText('A label that needs more than one line');
     expect(label.className).toContain(className);
     expect(label.dataset.maxLines).toBe(data);
+    // A wrapping label grows the button instead of spilling out of it.
+    expect(screen.getByTestId('border-button').style.height).toBe(height);
   });
 });
 

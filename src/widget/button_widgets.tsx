@@ -228,7 +228,7 @@ export interface BorderButtonWidgetProps {
   onTap?: () => void;
   text?: string;
   withMargin?: boolean;
-  /** Below 1 the label wraps freely; otherwise it is cut to that many lines. */
+  /** Absent or below 1 the label wraps freely; otherwise it is cut to that many lines. */
   maxLines?: number;
   /** Logical pixels when given. */
   fontSize?: number;
@@ -246,7 +246,7 @@ export const BorderButtonWidget = observer(function BorderButtonWidget({
   height,
   fontWeight = 500,
 }: BorderButtonWidgetProps) {
-  const wraps = maxLines !== undefined && maxLines < 1;
+  const wraps = maxLines === undefined || maxLines < 1;
   const clamps = maxLines !== undefined && maxLines >= 1;
   const labelClass = wraps
     ? 'kx-pill__label kx-pill__label--wrap'

@@ -7,6 +7,7 @@ import { textStyleCss, TextStyles, type TextStyle } from '../config/text_styles'
 import { KxColor } from '../utils/kx_color_utils';
 import { adaptive, adaptiveSp } from '../utils/responsive_utils';
 import { useRedraw } from './field_bindings';
+import { useFormKey } from './kx_form';
 import {
   edgeInsetsCss,
   inputModeOf,
@@ -71,8 +72,11 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   const [obscured, setObscured] = useState(isPassword);
   const [hasText, setHasText] = useState(false);
   const [interacted, setInteracted] = useState(false);
+  // The message of the last validation its form asked for; kept until the next one.
+  const [submittedError, setSubmittedError] = useState<string | null>(null);
   const ref = useRef<HTMLInputElement>(null);
   const redraw = useRedraw();
+  const formKey = useFormKey();
 
   // The field shows what the caller puts into the controller.
   useEffect(() => controller.addListener(redraw), [controller, redraw]);
@@ -80,8 +84,20 @@ export const CustomTextFormField = observer(function CustomTextFormField({
     ref.current?.focus();
   }, []);
 
+  useEffect(
+    () =>
+      formKey?.register({
+        validate: () => {
+          const message = validator?.(controller.text) || null;
+          setSubmittedError(message);
+          return message === null;
+        },
+      }),
+    [formKey, controller, validator],
+  );
+
   const validate = autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted);
-  const error = validate ? validator?.(controller.text) : undefined;
+  const error = validate ? validator?.(controller.text) : submittedError;
 
   const prefixView = isRequired ? <span className="kx-input-required">*</span> : prefix;
   let suffixView: ReactNode = null;

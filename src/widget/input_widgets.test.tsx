@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomTextFormField } from './custom_text_form_field';
+import { FormKey } from './form_key';
 import { FramelessInputWidget, FramelessInputWidgets } from './frameless_input_widget';
 import { InputWidget } from './input_widget';
 import { digitsOnlyFormatter, type KeyboardType } from './input_types';
+import { KxForm } from './kx_form';
 import { ScreenAdapter } from './screen_adapter';
 import { TextEditingController } from './text_editing_controller';
 import { ZazArivInput } from './zaz_ariv_input';
@@ -155,6 +157,38 @@ describe('CustomTextFormField', () => {
 });
 
 describe('ZazArivInput', () => {
+  it('without auto-validation validates only when its form is submitted, then shows the message', () => {
+    const formKey = new FormKey();
+    const email = new TextEditingController();
+    const code = new TextEditingController('1234');
+    const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
+    render(
+      <KxForm formKey={formKey}>
+        <CustomTextFormField testId="field" controller={email} validator={required('Enter your e-mail')} />
+        <CustomTextFormField controller={code} validator={required('Enter the code')} />
+      </KxForm>,
+    );
+    type(field(), ' ');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    let valid = true;
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual(['Enter your e-mail']);
+    expect(field().getAttribute('aria-invalid')).toBe('true');
+
+    // Typing does not judge again; the next submit does.
+    type(field(), 'maya@nidora.test');
+    expect(screen.getByRole('alert').textContent).toBe('Enter your e-mail');
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('follows a changed initialText', () => {
     const { rerender } = render(<ZazArivInput testId="field" radius={8} initialText="a" />);
     type(field(), 'typed');

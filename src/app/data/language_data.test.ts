@@ -23,7 +23,13 @@ describe('LanguageData', () => {
     expect(new Set(LanguageData.languages.map((l) => l.index))).toEqual(
       new Set(Array.from({ length: 15 }, (_, i) => i)),
     );
-    expect(LanguageData.languages).toBe(LanguageData.languages);
+  });
+
+  it('builds the list once: a later read answers the same list of the same records', () => {
+    const first = LanguageData.languages;
+    const later = LanguageData.languages;
+    expect(later).toBe(first);
+    later.forEach((language, at) => expect(language).toBe(first[at]));
   });
 
   it.each([

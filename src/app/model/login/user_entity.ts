@@ -1,5 +1,5 @@
 // The signed-in user as the back end sends it. Fields stay null when a value is missing or of the wrong type.
-import { jsonConvert } from '../../../generated/json/json_convert';
+import { convertBasic } from '../../../generated/json/json_value_convert';
 
 export class UserEntity {
   token: string | null = null;
@@ -11,10 +11,10 @@ export class UserEntity {
 
   static fromJson(json: Record<string, unknown>): UserEntity {
     const user = new UserEntity();
-    user.token = jsonConvert.convert('String', json.token) ?? user.token;
-    user.deviceCount = jsonConvert.convert('int', json.deviceCount) ?? user.deviceCount;
-    user.hasDevice = jsonConvert.convert('int', json.hasDevice) ?? user.hasDevice;
-    user.email = jsonConvert.convert('String', json.email) ?? user.email;
+    user.token = convertBasic('String', json.token) ?? user.token;
+    user.deviceCount = convertBasic('int', json.deviceCount) ?? user.deviceCount;
+    user.hasDevice = convertBasic('int', json.hasDevice) ?? user.hasDevice;
+    user.email = convertBasic('String', json.email) ?? user.email;
     return user;
   }
 
@@ -26,5 +26,3 @@ export class UserEntity {
     return JSON.stringify(this.toJson());
   }
 }
-
-jsonConvert.convertFuncMap.set('UserEntity', UserEntity.fromJson);

@@ -1,57 +1,102 @@
-// @vitest-environment happy-dom
-import { act } from '@testing-library/react';
+// @vitest-environment jsdom
+// jsdom, not happy-dom: the sanitiser misreads happy-dom's tree and keeps scripts there.
+import { act, createEvent, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenAdapter } from '../../../widget/screen_adapter';
-import { EmergencyNoticeSheet, noticeText } from './emergency_notice_sheet';
+import { EmergencyNoticeSheet } from './emergency_notice_sheet';
+import { closesAfterDrag } from './sheet_drag';
 
-describe('noticeText', () => {
-  it.each([
-    ['<p>Planned work</p><p>Back at 10:00</p>', 'Planned work\nBack at 10:00'],
-    ['line one<br>line two<br/>three', 'line one\nline two\nthree'],
-    ['<b>bold</b> &amp; plain', 'bold & plain'],
-    ['<img src=x onerror="alert(1)">text<script>alert(2)</script>', 'text'],
-  ])('%j reads as %j', (html, text) => {
-    expect(noticeText(html)).toBe(text);
+async function open(message: string, image: string | null = null) {
+  let closed = false;
+  let shown!: Promise<void>;
+  await act(async () => {
+    shown = EmergencyNoticeSheet.show('Maintenance', message, image);
+    void shown.then(() => (closed = true));
   });
-});
+  // The sheet slides in on the next frame.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  return { shown, isClosed: () => closed, dialog: document.querySelector('[role="dialog"]')! };
+}
+
+type PointerKind = 'pointerDown' | 'pointerMove' | 'pointerUp';
+
+function pointer(target: HTMLElement, kind: PointerKind, clientY: number, timeStamp: number) {
+  const event = createEvent[kind](target, { pointerId: 1, button: 0 });
+  // Set by hand: the event's own clock and coordinates cannot be given to its constructor here.
+  for (const [name, value] of Object.entries({ clientY, timeStamp, pointerId: 1, button: 0 }))
+    Object.defineProperty(event, name, { value });
+  fireEvent(target, event);
+}
+
+async function dragHeader(from: number, to: number) {
+  const area = document.querySelector('[data-testid="emergency-notice-drag-area"]') as HTMLElement;
+  await act(async () => {
+    pointer(area, 'pointerDown', from, 0);
+    // 10 px every 100 ms: slow, so that only the distance decides.
+    let t = 0;
+    for (let y = from + 10; y <= to; y += 10) pointer(area, 'pointerMove', y, (t += 100));
+    pointer(area, 'pointerUp', to, t + 100);
+  });
+}
 
 describe('EmergencyNoticeSheet', () => {
   beforeEach(() => ScreenAdapter.setMetrics(375, 812));
-  afterEach(() => ScreenAdapter.reset());
-
-  it('shows the title, the message as text and the picture, and completes when "got it" closes it', async () => {
-    let closed = false;
-    let shown!: Promise<void>;
+  afterEach(async () => {
     await act(async () => {
-      shown = EmergencyNoticeSheet.show(
-        'Maintenance',
-        '<p>Down <b>soon</b></p><script>x()</script>',
-        'https://img.test/a.png',
-      );
-      void shown.then(() => (closed = true));
+      for (const backdrop of document.querySelectorAll('[data-testid="emergency-notice-backdrop"]'))
+        (backdrop as HTMLElement).click();
     });
-    const dialog = document.querySelector('[role="dialog"]')!;
+    ScreenAdapter.reset();
+  });
+
+  it('shows the message as HTML without its scripts or handlers, and completes when "got it" closes it', async () => {
+    const { shown, isClosed, dialog } = await open(
+      '<p>Down <b>soon</b></p><script>x()</script><img src="x" onerror="y()"><a href="javascript:z()">z</a>',
+      'https://img.test/a.png',
+    );
+    const message = dialog.querySelector('[data-testid="emergency-notice-message"]')!;
     expect(dialog.querySelector('h2')?.textContent).toBe('Maintenance');
-    expect(dialog.querySelector('[data-testid="emergency-notice-message"]')?.textContent).toBe('Down soon');
-    expect(dialog.querySelector('script')).toBeNull();
-    expect(dialog.querySelector('img')?.getAttribute('src')).toBe('https://img.test/a.png');
+    expect(message.querySelector('p b')?.textContent).toBe('soon');
+    expect(message.querySelector('script')).toBeNull();
+    expect(message.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(message.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/javascript/i);
+    expect(dialog.querySelector(':scope > img')?.getAttribute('src')).toBe('https://img.test/a.png');
     await act(async () => {
-      dialog.querySelector('button')!.click();
+      (dialog.querySelector('button') as HTMLButtonElement).click();
     });
     await shown;
-    expect(closed).toBe(true);
+    expect(isClosed()).toBe(true);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it('draws no picture without an image, and a tap outside closes it', async () => {
-    let shown!: Promise<void>;
-    await act(async () => {
-      shown = EmergencyNoticeSheet.show('Notice', '', null);
-    });
-    expect(document.querySelector('[role="dialog"] img')).toBeNull();
+    const { shown } = await open('');
+    expect(document.querySelector('[role="dialog"] > img')).toBeNull();
     await act(async () => {
       (document.querySelector('[data-testid="emergency-notice-backdrop"]') as HTMLElement).click();
     });
     await expect(shown).resolves.toBeUndefined();
+  });
+
+  it('closes when dragged down from its header, and springs back from a short drag', async () => {
+    const { isClosed, dialog } = await open('<p>text</p>');
+    Object.defineProperty(dialog, 'offsetHeight', { value: 300 });
+    await dragHeader(100, 140);
+    expect(isClosed()).toBe(false);
+    expect((dialog as HTMLElement).style.transform).toBe('translateY(0px)');
+    await dragHeader(100, 280);
+    await Promise.resolve();
+    expect(isClosed()).toBe(true);
+  });
+});
+
+describe('closesAfterDrag', () => {
+  it.each([
+    ['past half the height', 151, 300, 0, true],
+    ['at most half the height, slowly', 150, 300, 100, false],
+    ['a short fast fling', 40, 300, 900, true],
+    ['upwards', -200, 300, 900, false],
+  ])('%s', (_name, distance, height, velocity, closes) => {
+    expect(closesAfterDrag(distance, height, velocity)).toBe(closes);
   });
 });

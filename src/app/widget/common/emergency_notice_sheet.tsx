@@ -1,26 +1,12 @@
 // The maintenance notice as a bottom sheet: title, message, optional picture and a "got it" button.
-// The message is published as HTML; only its text is shown (line breaks kept), never its markup.
-import { useEffect, useState, type CSSProperties } from 'react';
+// The message is published as HTML and shown as such, sanitised; the sheet closes on "got it", a tap
+// outside it, or a drag down from its header.
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { tr } from '../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
-
-const blockEnds = /<\/(p|div|li|h[1-6]|tr|blockquote)\s*>/gi;
-
-/** The readable text of an HTML fragment: tags dropped, breaks and block ends as line breaks. */
-export function noticeText(html: string): string {
-  const marked = html.replace(/<br\s*\/?>/gi, '\n').replace(blockEnds, '\n');
-  let text: string;
-  if (typeof DOMParser !== 'undefined') {
-    // Parsing into an inert document runs no script and loads nothing; only its text is read.
-    const parsed = new DOMParser().parseFromString(marked, 'text/html');
-    for (const element of parsed.querySelectorAll('script, style')) element.remove();
-    text = parsed.body.textContent ?? '';
-  } else {
-    text = marked.replace(/<(script|style)[^>]*>[\s\S]*?<\/\1\s*>/gi, '').replace(/<[^>]*>/g, '');
-  }
-  return text.replace(/\n{3,}/g, '\n\n').trim();
-}
+import { sanitizeHtml } from '../../../utils/safe_html';
+import { closesAfterDrag } from './sheet_drag';
 
 interface SheetProps {
   title: string;
@@ -29,12 +15,56 @@ interface SheetProps {
   onClose: () => void;
 }
 
+interface Drag {
+  pointerId: number;
+  startY: number;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+}
+
 export function EmergencyNoticeSheetView({ title, message, image, onClose }: SheetProps) {
   const [shown, setShown] = useState(false);
+  const [dragOffset, setDragOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<Drag | null>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+
+  const onDragStart = (event: PointerEvent<HTMLElement>) => {
+    if (event.button !== 0) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      lastY: event.clientY,
+      lastTime: event.timeStamp,
+      velocity: 0,
+    };
+    setDragging(true);
+  };
+  const onDragMove = (event: PointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const elapsed = event.timeStamp - current.lastTime;
+    if (elapsed > 0) current.velocity = ((event.clientY - current.lastY) / elapsed) * 1000;
+    current.lastY = event.clientY;
+    current.lastTime = event.timeStamp;
+    setDragOffset(Math.max(0, event.clientY - current.startY));
+  };
+  const onDragEnd = (event: PointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    const distance = event.clientY - current.startY;
+    const height = sheetRef.current?.offsetHeight ?? 0;
+    if (closesAfterDrag(distance, height, current.velocity)) onClose();
+    else setDragOffset(0);
+  };
 
   const backdrop: CSSProperties = {
     position: 'fixed',
@@ -51,16 +81,30 @@ export function EmergencyNoticeSheetView({ title, message, image, onClose }: She
     background: '#FFFFFF',
     borderTopLeftRadius: adaptive(16),
     borderTopRightRadius: adaptive(16),
-    padding: `${adaptive(20)}px ${adaptive(20)}px ${adaptive(24)}px`,
+    padding: `0 ${adaptive(20)}px ${adaptive(24)}px`,
     boxSizing: 'border-box',
-    transform: shown ? 'translateY(0)' : 'translateY(100%)',
-    transition: 'transform 250ms ease-out',
+    transform: shown ? `translateY(${dragOffset}px)` : 'translateY(100%)',
+    transition: dragging ? 'none' : 'transform 250ms ease-out',
     fontFamily: 'PingFang, sans-serif',
     color: '#1E1E1E',
+  };
+  const header: CSSProperties = {
+    paddingTop: adaptive(8),
+    touchAction: 'none',
+    cursor: 'grab',
+    userSelect: 'none',
+  };
+  const handle: CSSProperties = {
+    width: adaptive(36),
+    height: adaptive(4),
+    borderRadius: adaptive(2),
+    background: '#D9D9D9',
+    margin: `0 auto ${adaptive(12)}px`,
   };
   return (
     <div style={backdrop} data-testid="emergency-notice-backdrop" onClick={onClose}>
       <div
+        ref={sheetRef}
         role="dialog"
         aria-modal="true"
         aria-label={title}
@@ -68,7 +112,17 @@ export function EmergencyNoticeSheetView({ title, message, image, onClose }: She
         style={sheet}
         onClick={(event) => event.stopPropagation()}
       >
-        <h2 style={{ margin: 0, fontSize: adaptiveSp(18), fontWeight: 600, lineHeight: 1.5 }}>{title}</h2>
+        <div
+          data-testid="emergency-notice-drag-area"
+          style={header}
+          onPointerDown={onDragStart}
+          onPointerMove={onDragMove}
+          onPointerUp={onDragEnd}
+          onPointerCancel={onDragEnd}
+        >
+          <div style={handle} />
+          <h2 style={{ margin: 0, fontSize: adaptiveSp(18), fontWeight: 600, lineHeight: 1.5 }}>{title}</h2>
+        </div>
         {image && /^https?:\/\//i.test(image) ? (
           <img
             src={image}
@@ -83,12 +137,16 @@ export function EmergencyNoticeSheetView({ title, message, image, onClose }: She
             }}
           />
         ) : null}
-        <p
+        <div
           data-testid="emergency-notice-message"
-          style={{ whiteSpace: 'pre-line', fontSize: adaptiveSp(14), fontWeight: 300, lineHeight: 1.5 }}
-        >
-          {noticeText(message)}
-        </p>
+          style={{
+            fontSize: adaptiveSp(14),
+            fontWeight: 300,
+            lineHeight: 1.5,
+            margin: `${adaptive(12)}px 0`,
+          }}
+          dangerouslySetInnerHTML={{ __html: sanitizeHtml(message) }}
+        />
         <button
           type="button"
           onClick={onClose}
