@@ -48,7 +48,7 @@ const pwa = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,webmanifest}'],
-    globIgnores: ['**/ffmpeg-core-*', 'assets/env/**'],
+    globIgnores: ['**/ffmpeg-core-*', 'assets/env/**', 'sw_environment.js'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Only the build's hashed names are versioned by name; the files copied from public/assets (the
     // emoji table, the images) keep their names and are versioned by content.
@@ -56,12 +56,14 @@ const pwa = VitePWA({
     navigateFallback: 'index.html',
     navigateFallbackDenylist: networkOnlyPaths,
     cleanupOutdatedCaches: true,
+    importScripts: ['sw_environment.js'],
     clientsClaim: true,
     skipWaiting: true,
     runtimeCaching: [
       {
         urlPattern: /\/assets\/env\/\.env\.prod$/,
         handler: 'NetworkFirst',
+        // The same cache name as in public/sw_environment.js.
         options: { cacheName: 'nidora-environment', expiration: { maxEntries: 1 } },
       },
     ],
