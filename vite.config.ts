@@ -21,8 +21,8 @@ function harnessPages(): Record<string, string> {
   );
 }
 
-// Paths the service worker never answers from its cache: the back end, the stand-in and the
-// environment file (fetched fresh, from the cache only when offline).
+// Paths the service worker never answers with the app's page: the back end, the stand-in and the
+// environment file.
 const networkOnlyPaths = [/^\/(app|system|ai|standin)\//, /^\/assets\/env\//];
 
 // The installable app: its manifest, and a service worker that precaches the shell, every locale
@@ -61,8 +61,10 @@ const pwa = VitePWA({
     skipWaiting: true,
     runtimeCaching: [
       {
+        // Start-up waits for this file: the stored copy answers at once and the network refreshes
+        // it for the next start (a new deploy also brings a new worker, which stores it anew).
         urlPattern: /\/assets\/env\/\.env\.prod$/,
-        handler: 'NetworkFirst',
+        handler: 'StaleWhileRevalidate',
         // The same cache name as in public/sw_environment.js.
         options: { cacheName: 'nidora-environment', expiration: { maxEntries: 1 } },
       },
