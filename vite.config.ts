@@ -2,6 +2,9 @@ import { readdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { precompressPlugin } from './scripts/precompress_plugin';
+import { startupPreloadsPlugin } from './scripts/startup_preloads_plugin';
 
 // The stand-in back end listens here in development; the app reaches it through the proxy.
 const standInPort = Number(process.env.NIDORA_STANDIN_PORT ?? 8787);
@@ -18,8 +21,59 @@ function harnessPages(): Record<string, string> {
   );
 }
 
+// Paths the service worker never answers with the app's page: the back end, the stand-in and the
+// environment file.
+const networkOnlyPaths = [/^\/(app|system|ai|standin)\//, /^\/assets\/env\//];
+
+// The installable app: its manifest, and a service worker that precaches the shell, every locale
+// chunk and screen chunk and the database engine, so a reload without network opens the app.
+// FFmpeg's 32 MB core stays out; it is fetched on first use.
+const pwa = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  manifest: {
+    name: 'Nidora',
+    short_name: 'Nidora',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#ffffff',
+    background_color: '#ffffff',
+    icons: [
+      { src: 'assets/images/app_icon_192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'assets/images/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'assets/images/app_icon.svg', sizes: 'any', type: 'image/svg+xml' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,webmanifest}'],
+    globIgnores: ['**/ffmpeg-core-*', 'assets/env/**', 'sw_environment.js'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // Only the build's hashed names are versioned by name; the files copied from public/assets (the
+    // emoji table, the images) keep their names and are versioned by content.
+    dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: networkOnlyPaths,
+    cleanupOutdatedCaches: true,
+    importScripts: ['sw_environment.js'],
+    clientsClaim: true,
+    skipWaiting: true,
+    runtimeCaching: [
+      {
+        // Start-up waits for this file: the stored copy answers at once and the network refreshes
+        // it for the next start (a new deploy also brings a new worker, which stores it anew).
+        urlPattern: /\/assets\/env\/\.env\.prod$/,
+        handler: 'StaleWhileRevalidate',
+        // The same cache name as in public/sw_environment.js.
+        options: { cacheName: 'nidora-environment', expiration: { maxEntries: 1 } },
+      },
+    ],
+  },
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), startupPreloadsPlugin(), pwa, precompressPlugin()],
   server: {
     host: '127.0.0.1',
     proxy: {
@@ -38,6 +92,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // Names each source's chunk, for the size check.
+    manifest: true,
     rolldownOptions:
       mode === 'e2e' ? { input: { main: path.resolve('index.html'), ...harnessPages() } } : undefined,
   },

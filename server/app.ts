@@ -20,6 +20,13 @@ export interface StandInOptions {
   logger?: boolean;
 }
 
+// Vite's output names: a stem, "-", an eight-character content hash.
+const hashedBuildFile = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/;
+
+export function staticCacheControl(file: string): string {
+  return hashedBuildFile.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function buildStandIn(
   options: StandInOptions = {},
 ): Promise<{ app: FastifyInstance; state: StandInState }> {
@@ -52,7 +59,18 @@ export async function buildStandIn(
   faultRoutes(app, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
-    await app.register(fastifyStatic, { root: options.staticRoot, wildcard: false });
+    // As a real host serves a build: the precompressed copies, hashed files cached for good, the
+    // page and the unhashed files revalidated on each visit.
+    await app.register(fastifyStatic, {
+      root: options.staticRoot,
+      wildcard: false,
+      preCompressed: true,
+      globIgnore: ['**/*.br', '**/*.gz'],
+      cacheControl: false,
+      setHeaders: (response, file) => {
+        response.setHeader('cache-control', staticCacheControl(file));
+      },
+    });
     // Unknown paths outside the API open the app, which routes them itself.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !/^\/(app|system|ai|standin)\//.test(request.url))

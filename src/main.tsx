@@ -7,6 +7,7 @@ import { openElsewhereMessage } from './app/widget/common/open_elsewhere_banner'
 import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
 import { MyApp } from './my_app';
+import { loadAppTranslations } from './utils/language_utils';
 import { Get } from './utils/object_registry';
 import './styles.css';
 
@@ -23,6 +24,9 @@ export async function main(): Promise<void> {
   const stopLaunchNotice = onDatabaseHeldElsewhere(showLaunchNotice);
   await AppInit.init();
   stopLaunchNotice();
+  // The starting locale is known once the session is loaded; its tables are fetched before the
+  // root view draws its first text.
+  await loadAppTranslations();
   // The system photo picker and the date-format symbols come with the browser.
   const host = document.getElementById('root');
   if (!host) throw new Error('No #root element');

@@ -1,48 +1,78 @@
 // The registry of locale tables. The order matters: the same-language fallback takes the table
-// listed last, so zh_HK must stand after zh_CN.
-import { CsCzLanguage } from '../language/cs_cz';
-import { DeLanguage } from '../language/de_de';
-import { NlLanguage } from '../language/en_nl';
+// listed last, so zh_HK must stand after zh_CN. Each table but the en_US fallback is its own chunk,
+// fetched when a locale that reads it is about to be shown.
 import { UsLanguage } from '../language/en_us';
-import { EsLanguage } from '../language/es_es';
-import { FrLanguage } from '../language/fr_fr';
-import { HuHuLanguage } from '../language/hu_hu';
-import { ItLanguage } from '../language/it_it';
-import { JpLanguage } from '../language/ja_jp';
-import { KrLanguage } from '../language/ko_kr';
-import { PlPlLanguage } from '../language/pl_pl';
-import { RuLanguage } from '../language/ru_ru';
-import { SkSkLanguage } from '../language/sk_sk';
-import { CnLanguage } from '../language/zh_cn';
-import { ZhHkLanguage } from '../language/zh_hk';
-import type { TranslationKeys } from './translations';
+import { fallbackLocaleName, tableNamesRead, type LocaleId, type TranslationKeys } from './translations';
 
 interface LanguageTable {
   readonly language: ReadonlyMap<string, string>;
 }
 
-// Locale names in registry order; a table is read (and so built) only when the registry is read.
-const registry: ReadonlyArray<readonly [string, LanguageTable]> = [
-  ['zh_CN', CnLanguage],
-  ['de_DE', DeLanguage],
-  ['fr_FR', FrLanguage],
-  ['it_IT', ItLanguage],
-  ['es_ES', EsLanguage],
-  ['ja_JP', JpLanguage],
-  ['ru_RU', RuLanguage],
-  ['en_US', UsLanguage],
-  ['nl_NL', NlLanguage],
-  ['ko_KR', KrLanguage],
-  ['zh_HK', ZhHkLanguage],
-  ['cs_CZ', CsCzLanguage],
-  ['sk_SK', SkSkLanguage],
-  ['hu_HU', HuHuLanguage],
-  ['pl_PL', PlPlLanguage],
+type TableLoader = () => Promise<LanguageTable>;
+
+// Locale names in registry order with the loader of each table.
+const registry: ReadonlyArray<readonly [string, TableLoader]> = [
+  ['zh_CN', async () => (await import('../language/zh_cn')).CnLanguage],
+  ['de_DE', async () => (await import('../language/de_de')).DeLanguage],
+  ['fr_FR', async () => (await import('../language/fr_fr')).FrLanguage],
+  ['it_IT', async () => (await import('../language/it_it')).ItLanguage],
+  ['es_ES', async () => (await import('../language/es_es')).EsLanguage],
+  ['ja_JP', async () => (await import('../language/ja_jp')).JpLanguage],
+  ['ru_RU', async () => (await import('../language/ru_ru')).RuLanguage],
+  ['en_US', async () => UsLanguage],
+  ['nl_NL', async () => (await import('../language/en_nl')).NlLanguage],
+  ['ko_KR', async () => (await import('../language/ko_kr')).KrLanguage],
+  ['zh_HK', async () => (await import('../language/zh_hk')).ZhHkLanguage],
+  ['cs_CZ', async () => (await import('../language/cs_cz')).CsCzLanguage],
+  ['sk_SK', async () => (await import('../language/sk_sk')).SkSkLanguage],
+  ['hu_HU', async () => (await import('../language/hu_hu')).HuHuLanguage],
+  ['pl_PL', async () => (await import('../language/pl_pl')).PlPlLanguage],
 ];
 
+const localeNames: readonly string[] = registry.map(([name]) => name);
+const loaders = new Map(registry);
+const loaded = new Map<string, LanguageTable>([[fallbackLocaleName, UsLanguage]]);
+const loading = new Map<string, Promise<void>>();
+
+function loadTable(name: string): Promise<void> {
+  if (loaded.has(name)) return Promise.resolve();
+  let pending = loading.get(name);
+  if (!pending) {
+    const load = loaders.get(name);
+    if (!load) return Promise.reject(new Error(`No translation table named ${name}`));
+    pending = load()
+      .then((table) => void loaded.set(name, table))
+      // A failed fetch is forgotten, so the next switch to this locale tries again.
+      .finally(() => loading.delete(name));
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
 export class KxMessages {
-  /** A new map from locale name to table on each read; the tables themselves are built once. */
+  /** The 15 locale names in registry order. */
+  static readonly localeNames = localeNames;
+
+  /**
+   * A new map from locale name to table on each read, in registry order, over the tables loaded so
+   * far (en_US always); each table is built once.
+   */
   static get keys(): TranslationKeys {
-    return new Map(registry.map(([name, table]) => [name, table.language]));
+    return new Map(
+      localeNames.flatMap((name) => {
+        const table = loaded.get(name);
+        return table ? [[name, table.language] as const] : [];
+      }),
+    );
+  }
+
+  /** Fetches every table that a lookup in this locale reads; rejects when one cannot be fetched. */
+  static async load(locale: LocaleId | null): Promise<void> {
+    await Promise.all(tableNamesRead(localeNames, locale).map(loadTable));
+  }
+
+  /** Fetches all 15 tables. */
+  static async loadAll(): Promise<void> {
+    await Promise.all(localeNames.map(loadTable));
   }
 }

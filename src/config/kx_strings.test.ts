@@ -8,6 +8,8 @@ vi.mock('./kx_toast', () => ({ KxToast: { showToast: (text: string) => void toas
 
 const { KxStrings } = await import('./kx_strings');
 const { installTranslations } = await import('./translations');
+const { loadDateFnsLocale } = await import('../utils/kx_timezone');
+await Promise.all(['de', 'zh'].map(loadDateFnsLocale));
 
 const originalTz = process.env.TZ;
 

@@ -45,6 +45,7 @@ export function currentLocale(): LocaleId | null {
   return state.get();
 }
 
+/** Sets the locale alone; the tables it reads must be loaded already (`switchAppLocale` loads them). */
 export function updateLocale(locale: LocaleId | null): void {
   runInAction(() => state.set(locale));
 }
@@ -87,6 +88,31 @@ export function canonicalCountry(code: string | undefined): string | undefined {
   return deprecatedCountries[code] ?? code;
 }
 
+/** The language a table name stands for: the part before its first "_". */
+function tableLanguage(name: string): string | undefined {
+  const at = name.indexOf('_');
+  return at > 0 ? name.slice(0, at) : undefined;
+}
+
+function exactTableName(locale: LocaleId): string {
+  return `${canonicalLanguage(locale.languageCode)}_${canonicalCountry(locale.countryCode)}`;
+}
+
+/**
+ * The tables of a registry (names in its order) that a lookup in this locale reads: the exact one,
+ * the same language's last one and en_US. No locale reads none.
+ */
+export function tableNamesRead(names: readonly string[], locale: LocaleId | null): string[] {
+  if (!locale) return [];
+  const language = canonicalLanguage(locale.languageCode);
+  const exact = exactTableName(locale);
+  const sameLanguage = names.filter((name) => tableLanguage(name) === language).at(-1);
+  const read = [exact, sameLanguage, fallbackLocaleName].filter(
+    (name): name is string => name !== undefined && names.includes(name),
+  );
+  return [...new Set(read)];
+}
+
 /**
  * The lookup over a registry: the exact locale's table, then the same language's table that the
  * registry lists last, then en_US, then the key. An empty text is a found text.
@@ -95,16 +121,15 @@ export function registryLookup(keys: TranslationKeys): Lookup {
   // The same-language table of each language code: the last one in registry order wins.
   const byLanguage = new Map<string, ReadonlyMap<string, string>>();
   for (const [name, table] of keys) {
-    const at = name.indexOf('_');
-    if (at > 0) byLanguage.set(name.slice(0, at), table);
+    const language = tableLanguage(name);
+    if (language) byLanguage.set(language, table);
   }
   const fallback = keys.get(fallbackLocaleName);
   return (key, locale) => {
     if (!locale) return key;
-    const language = canonicalLanguage(locale.languageCode);
-    const exact = keys.get(`${language}_${canonicalCountry(locale.countryCode)}`)?.get(key);
+    const exact = keys.get(exactTableName(locale))?.get(key);
     if (exact !== undefined) return exact;
-    const sameLanguage = byLanguage.get(language)?.get(key);
+    const sameLanguage = byLanguage.get(canonicalLanguage(locale.languageCode))?.get(key);
     if (sameLanguage !== undefined) return sameLanguage;
     return fallback?.get(key) ?? key;
   };

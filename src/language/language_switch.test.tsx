@@ -1,10 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { afterEach, expect, it } from 'vitest';
-import { KxMessages } from '../config/kx_messages';
-import { installTranslations, registryLookup, tr, updateLocale } from '../config/translations';
+import { afterEach, expect, it, vi } from 'vitest';
+import { currentLocale, installTranslations, tr } from '../config/translations';
 import { languageLocales } from '../http/boot';
+import { switchAppLocale } from '../utils/language_utils';
+
+// The Korean table cannot be fetched the first time it is asked for, as when the network drops.
+const fetchFails = vi.hoisted(() => ({ ko: true }));
+vi.mock('./ko_kr', async (importOriginal) => {
+  if (fetchFails.ko) {
+    fetchFails.ko = false;
+    throw new Error('Failed to fetch dynamically imported module');
+  }
+  return importOriginal();
+});
 
 const SaveLabel = observer(function SaveLabel() {
   return <span data-testid="label">{tr('Save')}</span>;
@@ -15,12 +25,24 @@ afterEach(() => {
   installTranslations((key) => key, null);
 });
 
-it('redraws a built screen in each language the user switches to', () => {
-  installTranslations(registryLookup(KxMessages.keys), languageLocales[1]);
+it('keeps the current language when the new one cannot be fetched, and fetches it on the next try', async () => {
+  fetchFails.ko = true;
+  await act(() => switchAppLocale(languageLocales[3]));
+  render(<SaveLabel />);
+  await expect(act(() => switchAppLocale(languageLocales[10]))).rejects.toThrow();
+  expect(screen.getByTestId('label').textContent).toBe('Speichern');
+  expect(currentLocale()).toEqual(languageLocales[3]);
+  await act(() => switchAppLocale(languageLocales[10]));
+  expect(screen.getByTestId('label').textContent).toBe('저장');
+});
+
+it('redraws a built screen in each language the user switches to', async () => {
+  fetchFails.ko = false;
+  await act(() => switchAppLocale(languageLocales[1]));
   render(<SaveLabel />);
   const seen = new Map<number, string>();
   for (const index of Object.keys(languageLocales).map(Number)) {
-    act(() => updateLocale(languageLocales[index]));
+    await act(() => switchAppLocale(languageLocales[index]));
     seen.set(index, screen.getByTestId('label').textContent ?? '');
   }
   expect(seen.get(1)).toBe('Save');

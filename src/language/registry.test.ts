@@ -13,6 +13,9 @@ function locale(name: string): LocaleId {
   return { languageCode, countryCode };
 }
 
+// The tables are chunks of their own; these tests read all of them.
+await KxMessages.loadAll();
+
 let lookup: Lookup;
 const en = UsLanguage.language;
 

@@ -1,6 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTranslations, type LocaleId } from '../config/translations';
-import { ArgumentError, FormatException, KxTimezone, setPlatform24HourForTesting } from './kx_timezone';
+import {
+  ArgumentError,
+  FormatException,
+  KxTimezone,
+  loadDateFnsLocale,
+  setPlatform24HourForTesting,
+} from './kx_timezone';
 
 const originalTz = process.env.TZ;
 
@@ -11,6 +17,8 @@ function inZone(zone: string): void {
 function withLocale(locale: LocaleId | null): void {
   installTranslations((key) => key, locale);
 }
+
+beforeAll(() => Promise.all(['zh_CN', 'de', 'fr'].map(loadDateFnsLocale)));
 
 beforeEach(() => withLocale({ languageCode: 'en', countryCode: 'US' }));
 

@@ -2,25 +2,7 @@
 // 24-hour style. These are the conversions between the two and the formats built on them.
 import { TZDate } from '@date-fns/tz';
 import { format as formatDate, type Locale } from 'date-fns';
-import {
-  cs,
-  de,
-  enGB,
-  enUS,
-  es,
-  fr,
-  hu,
-  it,
-  ja,
-  ko,
-  nl,
-  pl,
-  ru,
-  sk,
-  zhCN,
-  zhHK,
-  zhTW,
-} from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import { currentLocale, localeName } from '../config/translations';
 
 export const serverDateTimeFormat = 'yyyy-MM-dd HH:mm:ss';
@@ -124,38 +106,65 @@ function dateTimeOf(input: Date | string): Date {
   return typeof input === 'string' ? parseDateTime(input) : input;
 }
 
-const localesByName: Readonly<Record<string, Locale>> = {
-  zh_CN: zhCN,
-  zh_Hans_CN: zhCN,
-  zh_HK: zhHK,
-  zh_Hant_HK: zhHK,
-  zh_TW: zhTW,
-  zh_Hant_TW: zhTW,
-  en_US: enUS,
-  en_GB: enGB,
+type LocaleLoader = () => Promise<Locale>;
+
+// Each locale's date names are their own chunk, loaded with the locale's translation tables; the
+// formatter's default (English names) ships with the app.
+const loadersByName: Readonly<Record<string, LocaleLoader>> = {
+  zh_CN: async () => (await import('date-fns/locale/zh-CN')).zhCN,
+  zh_Hans_CN: async () => (await import('date-fns/locale/zh-CN')).zhCN,
+  zh_HK: async () => (await import('date-fns/locale/zh-HK')).zhHK,
+  zh_Hant_HK: async () => (await import('date-fns/locale/zh-HK')).zhHK,
+  zh_TW: async () => (await import('date-fns/locale/zh-TW')).zhTW,
+  zh_Hant_TW: async () => (await import('date-fns/locale/zh-TW')).zhTW,
+  en_US: async () => enUS,
+  en_GB: async () => (await import('date-fns/locale/en-GB')).enGB,
 };
 
-const localesByLanguage: Readonly<Record<string, Locale>> = {
-  zh: zhCN,
-  en: enUS,
-  de,
-  fr,
-  it,
-  es,
-  ja,
-  ru,
-  nl,
-  ko,
-  cs,
-  sk,
-  hu,
-  pl,
+const loadersByLanguage: Readonly<Record<string, LocaleLoader>> = {
+  zh: async () => (await import('date-fns/locale/zh-CN')).zhCN,
+  en: async () => enUS,
+  de: async () => (await import('date-fns/locale/de')).de,
+  fr: async () => (await import('date-fns/locale/fr')).fr,
+  it: async () => (await import('date-fns/locale/it')).it,
+  es: async () => (await import('date-fns/locale/es')).es,
+  ja: async () => (await import('date-fns/locale/ja')).ja,
+  ru: async () => (await import('date-fns/locale/ru')).ru,
+  nl: async () => (await import('date-fns/locale/nl')).nl,
+  ko: async () => (await import('date-fns/locale/ko')).ko,
+  cs: async () => (await import('date-fns/locale/cs')).cs,
+  sk: async () => (await import('date-fns/locale/sk')).sk,
+  hu: async () => (await import('date-fns/locale/hu')).hu,
+  pl: async () => (await import('date-fns/locale/pl')).pl,
 };
 
-/** The formatter's locale data for a locale name; none gives the default locale (English names). */
+const loadedByName = new Map<string, Locale>([['en_US', enUS]]);
+const loadedByLanguage = new Map<string, Locale>([['en', enUS]]);
+
+/** The date-names table a locale name formats with: its own, else its language's. */
+function localeKeyOf(name: string): { map: Map<string, Locale>; key: string; load: LocaleLoader } | null {
+  const byName = loadersByName[name];
+  if (byName) return { map: loadedByName, key: name, load: byName };
+  const language = name.split('_')[0];
+  const byLanguage = loadersByLanguage[language];
+  return byLanguage ? { map: loadedByLanguage, key: language, load: byLanguage } : null;
+}
+
+/** Loads the date names of a locale name ("de_DE", "zh", "en_GB"); a name without any is a no-op. */
+export async function loadDateFnsLocale(name: string): Promise<void> {
+  const entry = localeKeyOf(name);
+  if (!entry || entry.map.has(entry.key)) return;
+  entry.map.set(entry.key, await entry.load());
+}
+
+/**
+ * The formatter's locale data for a locale name; none, or names not loaded yet, give the default
+ * locale (English names).
+ */
 export function dateFnsLocale(name: string | null | undefined): Locale {
   if (!name) return enUS;
-  return localesByName[name] ?? localesByLanguage[name.split('_')[0]] ?? enUS;
+  const entry = localeKeyOf(name);
+  return (entry && entry.map.get(entry.key)) ?? enUS;
 }
 
 /** A date in a date pattern, in the named locale or the formatter's default. */

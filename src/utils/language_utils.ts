@@ -5,11 +5,14 @@ import {
   canonicalCountry,
   canonicalLanguage,
   installTranslations,
+  localeName,
   registryLookup,
   type LocaleId,
 } from '../config/translations';
 import { Boot, languageLocales } from '../http/boot';
 import { deviceLocale } from '../platform/device_info';
+import { loadDateFnsLocale } from './kx_timezone';
+import { LogUtil } from './log_util';
 
 const zhCN: LocaleId = { languageCode: 'zh', countryCode: 'CN' };
 const zhHK: LocaleId = { languageCode: 'zh', countryCode: 'HK' };
@@ -45,6 +48,31 @@ export class LanguageUtils {
   }
 }
 
+/**
+ * Fetches what texts in this locale read: its translation tables (its own, its language's, en_US)
+ * and its date names (also the bare language's, which some date texts use).
+ */
+export async function loadLocale(locale: LocaleId): Promise<void> {
+  await Promise.all([
+    KxMessages.load(locale),
+    loadDateFnsLocale(localeName(locale)),
+    loadDateFnsLocale(canonicalLanguage(locale.languageCode)),
+  ]);
+}
+
+/**
+ * Start-up, before the root view: the starting locale's tables. When they cannot be fetched the app
+ * still starts, its texts falling back to en_US.
+ */
+export async function loadAppTranslations(): Promise<void> {
+  const locale = LanguageUtils.getLocale();
+  try {
+    await loadLocale(locale);
+  } catch (error) {
+    LogUtil.e(`[Translations] tables of ${localeName(locale)} could not be loaded: ${String(error)}`);
+  }
+}
+
 let installed = false;
 
 /** Called by the root view at its first build: the registry, the starting locale and the en_US fallback. */
@@ -52,4 +80,14 @@ export function installAppTranslations(): void {
   if (installed) return;
   installed = true;
   installTranslations(registryLookup(KxMessages.keys), LanguageUtils.getLocale());
+}
+
+/**
+ * Switches the app's locale once its tables are loaded, so every text redraws once, in the new
+ * language; when they cannot be fetched it rejects and the current locale stays.
+ */
+export async function switchAppLocale(locale: LocaleId): Promise<void> {
+  await loadLocale(locale);
+  installed = true;
+  installTranslations(registryLookup(KxMessages.keys), locale);
 }

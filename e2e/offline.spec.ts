@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { cachedPaths, waitForServiceWorker } from './pages/service_worker';
+import { SplashPage } from './pages/splash_page';
+import { resetStandIn } from './pages/standin';
+
+// A German phone: start-up must find the German tables, which only the service worker has offline.
+test.use({ locale: 'de-DE' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the app installs, then reloads without network with its tables and its database', async ({
+  page,
+  context,
+}) => {
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: 'Nidora', display: 'standalone', theme_color: '#ffffff' });
+
+  const splash = new SplashPage(page);
+  await splash.open();
+  await splash.waitForStartup();
+  await waitForServiceWorker(page);
+  const cached = await cachedPaths(page);
+  // Every locale's tables are there for a later switch; FFmpeg's 32 MB core is not.
+  expect(cached.filter((path) => /^\/assets\/[a-z]{2}_[a-z]{2}-[\w-]+\.js$/.test(path))).toHaveLength(14);
+  expect(cached.filter((path) => path.includes('ffmpeg-core'))).toEqual([]);
+
+  await context.setOffline(true);
+  const fromWorker: string[] = [];
+  const logs: string[] = [];
+  page.on('response', (response) => {
+    if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
+  });
+  page.on('console', (message) => logs.push(message.text()));
+
+  await page.reload();
+  await splash.waitForStartup();
+  await expect(splash.root).toBeVisible();
+
+  expect(fromWorker).toContain('/');
+  expect(fromWorker).toContain('/assets/env/.env.prod');
+  expect(fromWorker.some((path) => /^\/assets\/de_de-[\w-]+\.js$/.test(path)), fromWorker.join(' ')).toBe(true);
+  // The stand-in's own paths are never answered from the cache.
+  expect(fromWorker.filter((path) => path.startsWith('/standin/'))).toEqual([]);
+  expect(logs).toContain('[AppInit] Drift database startup warmup succeeded');
+  // The page really is offline: the stand-in cannot be reached.
+  await expect(page.evaluate(() => fetch('/standin/maintenance.json').then((r) => r.status))).rejects.toThrow();
+});
