@@ -36,7 +36,11 @@ describe('expandCrossDayEvents', () => {
     'splits a timed event over three local days in %s, boundaries in UTC',
     (zone) => {
       process.env.TZ = zone;
-      const event = { id: 7, startDatetime: utc('2024-05-01 10:00:00'), endDatetime: utc('2024-05-03 17:00:00') };
+      const event = {
+        id: 7,
+        startDatetime: utc('2024-05-01 10:00:00'),
+        endDatetime: utc('2024-05-03 17:00:00'),
+      };
       const maps = EventItemUtils.expandCrossDayEvents([event]);
       expect(parts(maps)).toEqual([
         {
@@ -96,10 +100,24 @@ describe('expandCrossDayEvents', () => {
 
   it('splits a floating event by its written times, and a "true" text is not floating', () => {
     process.env.TZ = 'Asia/Shanghai';
-    const floating = { isFloatingTime: '1', startDatetime: '2024-05-01 20:00:00', endDatetime: '2024-05-02 09:00:00' };
+    const floating = {
+      isFloatingTime: '1',
+      startDatetime: '2024-05-01 20:00:00',
+      endDatetime: '2024-05-02 09:00:00',
+    };
     expect(parts(EventItemUtils.expandCrossDayEvents([floating]))).toEqual([
-      { isAllDay: 0, isFirstStart: true, startDateTime: '2024-05-01 20:00:00', endDateTime: '2024-05-01 23:59:59' },
-      { isAllDay: 0, isFirstStart: false, startDateTime: '2024-05-02 00:00:00', endDateTime: '2024-05-02 09:00:00' },
+      {
+        isAllDay: 0,
+        isFirstStart: true,
+        startDateTime: '2024-05-01 20:00:00',
+        endDateTime: '2024-05-01 23:59:59',
+      },
+      {
+        isAllDay: 0,
+        isFirstStart: false,
+        startDateTime: '2024-05-02 00:00:00',
+        endDateTime: '2024-05-02 09:00:00',
+      },
     ]);
     // As UTC, 20:00 to 09:00 next day is 04:00 to 17:00 on one Shanghai day.
     const converted = { ...floating, isFloatingTime: 'true' };
@@ -110,10 +128,23 @@ describe('expandCrossDayEvents', () => {
     process.env.TZ = 'UTC';
     const backwards = { startDatetime: '2024-05-03 10:00:00', endDatetime: '2024-05-01 10:00:00' };
     const unparsable = { startDatetime: 'soon', endDatetime: '2024-05-04 10:00:00' };
-    const typeOne = { eventType: 1, startDatetime: '2024-05-01 10:00:00', endDatetime: '2024-05-04 10:00:00' };
+    const typeOne = {
+      eventType: 1,
+      startDatetime: '2024-05-01 10:00:00',
+      endDatetime: '2024-05-04 10:00:00',
+    };
     const noTimes = { startDatetime: ' ', title: 'x' };
     const oneTime = { startDatetime: '2024-05-01 10:00:00' };
-    const out = EventItemUtils.expandCrossDayEvents([backwards, 'text', unparsable, null, typeOne, noTimes, 3, oneTime]);
+    const out = EventItemUtils.expandCrossDayEvents([
+      backwards,
+      'text',
+      unparsable,
+      null,
+      typeOne,
+      noTimes,
+      3,
+      oneTime,
+    ]);
     expect(out).toEqual([backwards, unparsable, typeOne, noTimes, oneTime]);
     expect(out[0]).not.toBe(backwards);
   });
@@ -144,9 +175,9 @@ describe('display day, filter and order', () => {
     expect(EventItemUtils.displayDateForEventMap({ startDatetime: '2024-05-02 02:00:00' })).toEqual(
       localDateTime(2024, 5, 1),
     );
-    expect(EventItemUtils.displayDateForEventMap({ isAllDay: true, startDatetime: '2024-05-02 00:00:00' })).toEqual(
-      localDateTime(2024, 5, 2),
-    );
+    expect(
+      EventItemUtils.displayDateForEventMap({ isAllDay: true, startDatetime: '2024-05-02 00:00:00' }),
+    ).toEqual(localDateTime(2024, 5, 2));
     expect(EventItemUtils.displayDateForEventMap({ endDatetime: '2024-05-02 12:00:00' })).toEqual(
       localDateTime(2024, 5, 2),
     );
@@ -214,9 +245,18 @@ describe('formatEventTimeText', () => {
     [{ startDatetime: '2024-05-01 02:00:00' }, '10:00 - 10:00'],
     [{ startDatetime: '2024-05-01 02:00:00', endDatetime: '2024-05-01 03:30:00' }, '10:00 - 11:30'],
     [{ endDatetime: '2024-05-01 03:30:00' }, '— - 11:30'],
-    [{ isFloatingTime: 1, startDatetime: '2024-05-01 02:00:00', endDatetime: '2024-05-01 03:00:00' }, '02:00 - 03:00'],
-    [{ isLocalICloudEvent: true, startDatetime: '2024-05-01 02:00:00', endDatetime: '2024-05-01 03:00:00' }, '02:00 - 03:00'],
-    [{ isPublicSportEvent: 1, startDatetime: '2024-05-01 02:00:00', endDatetime: '2024-05-01 02:00:00' }, '10:00'],
+    [
+      { isFloatingTime: 1, startDatetime: '2024-05-01 02:00:00', endDatetime: '2024-05-01 03:00:00' },
+      '02:00 - 03:00',
+    ],
+    [
+      { isLocalICloudEvent: true, startDatetime: '2024-05-01 02:00:00', endDatetime: '2024-05-01 03:00:00' },
+      '02:00 - 03:00',
+    ],
+    [
+      { isPublicSportEvent: 1, startDatetime: '2024-05-01 02:00:00', endDatetime: '2024-05-01 02:00:00' },
+      '10:00',
+    ],
     [{ crossDay: { isAllDay: 0, isFirstStart: true, startDateTime: '2024-05-01 02:00:00' } }, '—'],
   ])('a row %j reads %j', (json, text) => {
     process.env.TZ = 'Asia/Shanghai';
@@ -232,7 +272,9 @@ describe('floating and sports texts', () => {
       startDatetime: '2024-05-01 09:00:00',
       endDatetime: '2024-05-01 10:00:00',
     });
-    expect(EventItemUtils.formatFloatingEventDateDescription(row)).toBe('Wednesday,May 1,2024 : 09:00 - 10:00');
+    expect(EventItemUtils.formatFloatingEventDateDescription(row)).toBe(
+      'Wednesday,May 1,2024 : 09:00 - 10:00',
+    );
     useLocale({ languageCode: 'zh', countryCode: 'CN' });
     expect(EventItemUtils.formatFloatingEventDateDescription(row)).toMatch(/^2024年05月01日 星期三 : /);
     expect(
@@ -268,9 +310,9 @@ describe('floating and sports texts', () => {
     expect(EventItemUtils.formatSportEventDateDescription('2024-05-01 10:00:00', '2024-05-01 12:30:00')).toBe(
       'Wednesday,May 1,2024, 18:00 - 20:30',
     );
-    expect(EventItemUtils.formatSportEventDateDescription('2024-05-01 10:00:00', '2024-05-01T10:00:00Z')).toBe(
-      'Wednesday,May 1,2024, 18:00',
-    );
+    expect(
+      EventItemUtils.formatSportEventDateDescription('2024-05-01 10:00:00', '2024-05-01T10:00:00Z'),
+    ).toBe('Wednesday,May 1,2024, 18:00');
     expect(EventItemUtils.formatSportEventDateDescription('2024-05-01 10:00:00', ' ')).toBe(
       'Wednesday,May 1,2024, 18:00',
     );

@@ -6,7 +6,15 @@ import { tryParseInt } from './json_text';
 import { KxTimezone, localDateTime, parseIsoText } from './kx_timezone';
 import { SystemDateFormatService } from './system_date_format_service';
 
-const fullWeekdayKeys = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+const fullWeekdayKeys = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
 // Index 0 is Sunday.
 const pluralWeekdayKeys = [
   'Sundays',
@@ -70,7 +78,10 @@ function is24Hour(): boolean {
 }
 
 export class KxDateUtils {
-  static getWeekList(date: Date, { firstWeekday = defaultFirstWeekday }: { firstWeekday?: number } = {}): Date[] {
+  static getWeekList(
+    date: Date,
+    { firstWeekday = defaultFirstWeekday }: { firstWeekday?: number } = {},
+  ): Date[] {
     let back = weekdayOf(date) - firstWeekday;
     if (back < 0) back += 7;
     const year = date.getFullYear();
@@ -85,7 +96,9 @@ export class KxDateUtils {
   }
 
   static normalizeStoredFirstWeekday(stored: unknown): number {
-    return typeof stored === 'number' && Number.isInteger(stored) && stored !== 0 ? stored : defaultFirstWeekday;
+    return typeof stored === 'number' && Number.isInteger(stored) && stored !== 0
+      ? stored
+      : defaultFirstWeekday;
   }
 
   static isWeekend(date: Date): boolean {
@@ -113,7 +126,10 @@ export class KxDateUtils {
     return [String(day), `${week},${tr(fullWeekdayKeys[weekdayOf(date) - 1])}`];
   }
 
-  static getDayShort(index: number, { firstWeekday = defaultFirstWeekday }: { firstWeekday?: number } = {}): string {
+  static getDayShort(
+    index: number,
+    { firstWeekday = defaultFirstWeekday }: { firstWeekday?: number } = {},
+  ): string {
     if (!Number.isInteger(index) || index < 0 || index > 6) return '';
     return tr((firstWeekday === 1 ? shortMondayFirst : shortSundayFirst)[index]);
   }
@@ -196,7 +212,10 @@ export class KxDateUtils {
       : `${KxDateUtils.getMonthName(month)} ${day}, ${year} ${time}`;
   }
 
-  static formatWithSystemFormat(date: Date, { formatType = 'yMMMd' }: { formatType?: string } = {}): Promise<string> {
+  static formatWithSystemFormat(
+    date: Date,
+    { formatType = 'yMMMd' }: { formatType?: string } = {},
+  ): Promise<string> {
     return SystemDateFormatService.instance.formatDateWithSystemFormat(date, formatType);
   }
 

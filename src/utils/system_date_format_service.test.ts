@@ -66,12 +66,18 @@ describe('the browser host side', () => {
   ])('writes the date in %s as %s', async (locale, formatType, text) => {
     process.env.TZ = 'Asia/Tokyo';
     const timestamp = Date.UTC(2024, 4, 14, 20);
-    expect(await channel.invokeMethod('formatDateWithSystemFormat', { timestamp, locale, formatType })).toBe(text);
+    expect(await channel.invokeMethod('formatDateWithSystemFormat', { timestamp, locale, formatType })).toBe(
+      text,
+    );
   });
 
   it('reports an unknown format type as a host error', async () => {
     await expect(
-      channel.invokeMethod('formatDateWithSystemFormat', { timestamp: 0, locale: 'en_US', formatType: 'QQQ' }),
+      channel.invokeMethod('formatDateWithSystemFormat', {
+        timestamp: 0,
+        locale: 'en_US',
+        formatType: 'QQQ',
+      }),
     ).rejects.toBeInstanceOf(PlatformException);
   });
 });

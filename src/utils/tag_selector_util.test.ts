@@ -64,11 +64,11 @@ describe('presets', () => {
       '2 hours before',
     ]);
     setPlatform24HourForTesting(() => false);
-    expect(TagSelectorUtil.buildAllDayReminderOptions(undefined, 0).map((o) => o.label).slice(1, 4)).toEqual([
-      'On the day(9:00 AM)',
-      '1 day before(9:00 AM)',
-      '2 days before(9:00 AM)',
-    ]);
+    expect(
+      TagSelectorUtil.buildAllDayReminderOptions(undefined, 0)
+        .map((o) => o.label)
+        .slice(1, 4),
+    ).toEqual(['On the day(9:00 AM)', '1 day before(9:00 AM)', '2 days before(9:00 AM)']);
   });
 
   it('makes fresh options at every call, equal by key', () => {
@@ -93,7 +93,12 @@ describe('presets', () => {
 
 describe('the wire list', () => {
   it.each([
-    ['timed, none skipped', false, [option('reminder_none', -1), option('reminder_minutes_30', 30, undefined, 30)], [30]],
+    [
+      'timed, none skipped',
+      false,
+      [option('reminder_none', -1), option('reminder_minutes_30', 30, undefined, 30)],
+      [30],
+    ],
     ['timed, minutes before value', false, [new TagOption('', 'x', 5, 'minute', 50)], [50]],
     ['timed, negative sent as 0', false, [new TagOption('', 'x', -20, 'minute')], [0]],
     ['all-day on the day at 09:00', true, [option('reminder_on_the_day', 0, { time: '09:00' })], [-540]],
@@ -147,7 +152,9 @@ describe('reading stored reminders', () => {
     [-3, 'day', 0, '09:00'],
     ['x', 'minute', 0, '00:00'],
   ])('decodes %j %j as %i days at %s', (value, unit, days, time) => {
-    expect(TagSelectorUtil.parseAllDayReminderValue(value, { timeUnit: unit, currentDefaultTime: '09:00' })).toEqual({
+    expect(
+      TagSelectorUtil.parseAllDayReminderValue(value, { timeUnit: unit, currentDefaultTime: '09:00' }),
+    ).toEqual({
       days,
       time,
     });
@@ -162,8 +169,14 @@ describe('reading stored reminders', () => {
       { time: '09:00' },
     ]);
     const custom = TagSelectorUtil.buildAllDayReminderOptionFromValue('09:00', 0, 930, 'minute');
-    expect([custom.key, custom.value, custom.extra]).toEqual(['reminder_custom_all_day_d1_t0830', 1, { time: '08:30' }]);
-    expect(TagSelectorUtil.buildAllDayReminderOptionFromValue('09:00', 0, 4, 'day').key).toBe('reminder_day_before_4');
+    expect([custom.key, custom.value, custom.extra]).toEqual([
+      'reminder_custom_all_day_d1_t0830',
+      1,
+      { time: '08:30' },
+    ]);
+    expect(TagSelectorUtil.buildAllDayReminderOptionFromValue('09:00', 0, 4, 'day').key).toBe(
+      'reminder_day_before_4',
+    );
     expect(TagSelectorUtil.buildAllDayReminderOptionFromValue(null, 0, 930, 'minute').key).toBe(
       'reminder_day_before_1',
     );
@@ -251,7 +264,9 @@ describe('wording', () => {
         expect(text, `${locale.languageCode}_${locale.countryCode} ${minutes}`).not.toMatch(/reminder_/);
         expect(text).toMatch(/\d/);
       }
-      expect(TagSelectorUtil.formatTimeReminderText(0, true, { value: 1, timeUnit: 'day' })).not.toMatch(/reminder_/);
+      expect(TagSelectorUtil.formatTimeReminderText(0, true, { value: 1, timeUnit: 'day' })).not.toMatch(
+        /reminder_/,
+      );
     }
   });
 });

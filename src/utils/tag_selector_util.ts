@@ -169,11 +169,17 @@ export class TagSelectorUtil {
 
   static buildAllDayReminderOptions(time: unknown, eventType: number): TagOption[] {
     const clock = normalizeClock(time) ?? TagSelectorUtil.getDefaultAllDayReminderTime(eventType);
-    return [noneOption(), ...allDayPresetDays.map((days) => allDayOption(allDayPresetKey(days), days, clock))];
+    return [
+      noneOption(),
+      ...allDayPresetDays.map((days) => allDayOption(allDayPresetKey(days), days, clock)),
+    ];
   }
 
   /** The presets in order, then each selected option they lack, in the selection's order. */
-  static mergeSelectedReminderOptions(presets: readonly TagOption[], selected: readonly TagOption[]): TagOption[] {
+  static mergeSelectedReminderOptions(
+    presets: readonly TagOption[],
+    selected: readonly TagOption[],
+  ): TagOption[] {
     const merged = [...presets];
     for (const option of selected) {
       if (!merged.some((o) => o.key === option.key)) merged.push(option);
@@ -182,7 +188,11 @@ export class TagSelectorUtil {
   }
 
   /** The wire list, in the given order; "reminder_none" is never sent. */
-  static buildTimeReminders(options: readonly TagOption[], allDay: boolean, eventType: number): TimeReminder[] {
+  static buildTimeReminders(
+    options: readonly TagOption[],
+    allDay: boolean,
+    eventType: number,
+  ): TimeReminder[] {
     const reminders: TimeReminder[] = [];
     for (const option of options) {
       if (option.key === reminderNoneKey) continue;
@@ -203,9 +213,16 @@ export class TagSelectorUtil {
     const minutes = toInt(stored);
     const preset = timedPresets.find(([, value]) => value === minutes);
     if (preset) return timedPreset(preset[0], preset[1]);
-    return new TagOption(timedReminderText(minutes), `reminder_custom_minutes_${minutes}`, minutes, 'minute', minutes, {
-      isCustom: true,
-    });
+    return new TagOption(
+      timedReminderText(minutes),
+      `reminder_custom_minutes_${minutes}`,
+      minutes,
+      'minute',
+      minutes,
+      {
+        isCustom: true,
+      },
+    );
   }
 
   static buildAllDayReminderOptionFromValue(
@@ -237,7 +254,8 @@ export class TagSelectorUtil {
     const v = toInt(stored);
     const unit = typeof timeUnit === 'string' ? timeUnit.trim().toLowerCase() : 'minute';
     if (unit !== 'day') return v;
-    const clock = normalizeClock(currentDefaultTime) ?? TagSelectorUtil.getDefaultAllDayReminderTime(eventType);
+    const clock =
+      normalizeClock(currentDefaultTime) ?? TagSelectorUtil.getDefaultAllDayReminderTime(eventType);
     return Math.max(v, 0) * minutesPerDay - clockToMinutes(clock);
   }
 

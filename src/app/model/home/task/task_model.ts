@@ -58,7 +58,8 @@ export class TaskModel {
     model.startDatetime = readText(json.startDatetime);
     model.endDatetime = readText(json.endDatetime);
     model.dateDescription = readText(json.dateDescription);
-    if ('crossDay' in json) model.crossDay = EventCrossDayModel.fromJson(isPlainObject(json.crossDay) ? json.crossDay : {});
+    if ('crossDay' in json)
+      model.crossDay = EventCrossDayModel.fromJson(isPlainObject(json.crossDay) ? json.crossDay : {});
     return model;
   }
 }
