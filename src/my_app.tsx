@@ -47,7 +47,6 @@ function KeyboardDismisser({ children }: { children: ReactNode }) {
   );
 }
 
-
 export function MyApp() {
   installAppTranslations();
   return (

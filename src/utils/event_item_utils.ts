@@ -1,7 +1,7 @@
 // Calendar rows that run over several local days are shown once per day: the split, the day a map
 // is shown on, the display order, and the time texts of a row. Also the sports-event texts.
 import { tr } from '../config/translations';
-import type { TaskModel} from '../app/model/home/task/task_model';
+import type { TaskModel } from '../app/model/home/task/task_model';
 import { type JsonMap } from '../app/model/home/task/task_model';
 import { isPlainObject } from './json_text';
 import { formatPattern, KxTimezone, localDateTime, parseIsoText } from './kx_timezone';

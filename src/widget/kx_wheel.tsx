@@ -40,6 +40,8 @@ export function KxWheel({
 }: KxWheelProps) {
   const box = useRef<HTMLDivElement>(null);
   const reported = useRef(selectedIndex);
+  // Every entry passed is reported, also when one scroll step jumps several rows.
+  const lastRow = useRef<number | null>(null);
   const count = labels.length;
   const copies = looping && count > 0 ? loopCopies : 1;
   const middle = Math.floor(copies / 2) * count;
@@ -60,6 +62,7 @@ export function KxWheel({
     reported.current = target;
     if (placed.current && wrap(currentRow(), count) === target) return;
     placed.current = true;
+    lastRow.current = middle + target;
     scrollToRow(middle + target);
     // Only a new target moves the wheel; scrolling by hand reports instead.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -72,21 +75,29 @@ export function KxWheel({
       reported.current = target;
       onChanged(target);
     }
+    lastRow.current = middle + target;
     scrollToRow(middle + target);
   };
 
   const onScroll = () => {
     if (count === 0) return;
     let row = currentRow();
+    const clampRow = (r: number) => (looping ? r : Math.min(Math.max(r, 0), count - 1));
+    row = clampRow(row);
+    let from = lastRow.current ?? middle + reported.current;
+    while (from !== row) {
+      from += row > from ? 1 : -1;
+      const index = wrap(from, count);
+      if (index !== reported.current) {
+        reported.current = index;
+        onChanged(index);
+      }
+    }
     if (looping && (row < count || row >= (copies - 1) * count)) {
       row = middle + wrap(row, count);
       scrollToRow(row);
     }
-    const index = looping ? wrap(row, count) : Math.min(Math.max(row, 0), count - 1);
-    if (index !== reported.current) {
-      reported.current = index;
-      onChanged(index);
-    }
+    lastRow.current = row;
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
