@@ -5,7 +5,7 @@ import { tr } from '../config/translations';
 import { back } from '../utils/kx_navigation_utils';
 import { adaptive } from '../utils/responsive_utils';
 import { KxDatePickerState, type KxDatePickerOptions } from './kx_date_picker_state';
-import { KxLoadAssetSvg } from './kx_image_widget';
+import { KxSheetHeader } from './kx_sheet_header';
 import { showPopupRoute } from './kx_popup_route';
 import { kxText } from './kx_text';
 import { KxWheel } from './kx_wheel';
@@ -45,22 +45,7 @@ const KxDatePickerView = observer(function KxDatePickerView({
       data-testid="kx-date-picker"
       style={{ borderRadius: `${adaptive(8)}px ${adaptive(8)}px 0 0` }}
     >
-      <div className="kx-sheet-header" style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
-        <span style={{ width: adaptive(16), flex: 'none' }} />
-        <div className="kx-sheet-header__title" role="heading" aria-level={2} style={kxText(17, 500)}>
-          {heading}
-        </div>
-        <button
-          type="button"
-          className="kx-sheet-header__close"
-          data-testid="sheet-close"
-          aria-label={tr('Cancel')}
-          style={{ width: adaptive(30), height: adaptive(30), alignItems: 'flex-start' }}
-          onClick={() => void back()}
-        >
-          <KxLoadAssetSvg name="icon_close" width={adaptive(16)} height={adaptive(16)} />
-        </button>
-      </div>
+      <KxSheetHeader title={heading} closeIcon="icon_close" leadWidth={adaptive(16)} />
       <div className="kx-picker-wheels" style={{ height, padding: `0 ${adaptive(20)}px` }}>
         <div
           className="kx-picker-band"

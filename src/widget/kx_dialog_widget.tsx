@@ -154,11 +154,11 @@ function TimeWheel(props: {
   );
 }
 
-const TwelveOr24View = observer(function TwelveOr24View({
+const TimePickerView = observer(function TimePickerView({
   state,
   onConfirm,
 }: {
-  state: TwelveOr24TimePickerState;
+  state: TimePickerState | TwelveOr24TimePickerState;
   onConfirm: () => void;
 }) {
   return (
@@ -182,7 +182,7 @@ const TwelveOr24View = observer(function TwelveOr24View({
         onChanged={(i) => state.onMinuteChanged(i)}
         looping
       />
-      {state.is24Hour ? null : (
+      {state instanceof TwelveOr24TimePickerState && !state.is24Hour ? (
         <KxWheel
           testId="am-pm-wheel"
           labels={[tr('AM'), tr('PM')]}
@@ -193,39 +193,7 @@ const TwelveOr24View = observer(function TwelveOr24View({
           width={adaptive(70)}
           labelStyle={timeLabel}
         />
-      )}
-    </WheelSheet>
-  );
-});
-
-const TimeView = observer(function TimeView({
-  state,
-  onConfirm,
-}: {
-  state: TimePickerState;
-  onConfirm: () => void;
-}) {
-  return (
-    <WheelSheet
-      testId="time-picker"
-      title={tr('time')}
-      rule={{ height: 1, background: KxColors.shadow0.toCss() }}
-      onConfirm={onConfirm}
-    >
-      <TimeWheel
-        testId="hour-wheel"
-        labels={state.hours}
-        selectedIndex={state.hourIndex}
-        onChanged={(i) => state.onHourChanged(i)}
-        looping
-      />
-      <TimeWheel
-        testId="minute-wheel"
-        labels={minutesList}
-        selectedIndex={state.minuteIndex}
-        onChanged={(i) => state.onMinuteChanged(i)}
-        looping
-      />
+      ) : null}
     </WheelSheet>
   );
 });
@@ -418,7 +386,7 @@ export const KxDialogWidget = {
     return showPopupRoute({
       kind: 'bottomSheet',
       child: (
-        <TwelveOr24View
+        <TimePickerView
           state={state}
           onConfirm={() => {
             onConfirm(state.answer, state.is24Hour);
@@ -434,7 +402,7 @@ export const KxDialogWidget = {
     void showPopupRoute({
       kind: 'bottomSheet',
       child: (
-        <TimeView
+        <TimePickerView
           state={state}
           onConfirm={() => {
             onConfirm(state.answer);

@@ -13,6 +13,8 @@ export interface KxSheetHeaderProps {
   closeIcon?: string;
   onClose?: () => void;
   titleStyle?: CSSProperties;
+  /** Width of the empty box on the left; the close box's by default. */
+  leadWidth?: number;
 }
 
 export const KxSheetHeader = observer(function KxSheetHeader({
@@ -20,11 +22,12 @@ export const KxSheetHeader = observer(function KxSheetHeader({
   closeIcon = 'icon_more2_grey',
   onClose,
   titleStyle,
+  leadWidth,
 }: KxSheetHeaderProps) {
   const side = adaptive(30);
   return (
     <div className="kx-sheet-header" style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
-      <span style={{ width: side, flex: 'none' }} />
+      <span style={{ width: leadWidth ?? side, flex: 'none' }} />
       <div
         className="kx-sheet-header__title"
         role="heading"

@@ -33,6 +33,7 @@ export class TimePickerState {
   hourText: string;
   minuteText: string;
   readonly hours = twoDigitList(24);
+  readonly hourLabels = this.hours;
   readonly hourIndex: number;
   readonly minuteIndex: number;
 
