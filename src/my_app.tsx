@@ -1,12 +1,11 @@
 // The root view: design size, system bar style, keyboard dismissal, the shared calendar event store,
 // the theme, the overlay host for toasts and loading, and the named routes.
-import { observer } from 'mobx-react-lite';
 import { createContext } from 'react';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
 import { KxTheme } from './config/kx_theme';
-import { GetPages } from './get_pages';
 import { appNavigator } from './utils/app_navigator';
+import { Navigator } from './route_navigator';
 import { LogUtil } from './utils/log_util';
 import { installAppTranslations } from './utils/language_utils';
 import { KeyboardDismisser } from './widget/keyboard_dismisser';
@@ -26,13 +25,6 @@ const calendarEventStore = new CalendarEventStore();
 const theme = new KxTheme().getTheme();
 
 appNavigator.addObserver(new NotesUndoToastRouteObserver());
-
-const Navigator = observer(function Navigator() {
-  const route = appNavigator.current;
-  if (!route) return null;
-  const Page = route.page ?? GetPages.resolve(route.name).page;
-  return <Page key={route.id} />;
-});
 
 export function MyApp() {
   installAppTranslations();

@@ -9,10 +9,26 @@ export interface RouteEntry {
   readonly arguments: unknown;
   /** A route shown by a given page view rather than by its name. */
   readonly page?: ComponentType;
+  /** False for a dialog or sheet: the route below stays visible. */
+  readonly opaque?: false;
 }
 
 export interface RouteOptions {
   page?: ComponentType;
+  opaque?: false;
+}
+
+/** The path of a route name: what stands before a "?". */
+export function routePath(name: string): string {
+  const at = name.indexOf('?');
+  return at < 0 ? name : name.slice(0, at);
+}
+
+/** The pairs of a route name's query part, handed to its screen. */
+export function routeParameters(name: string): Record<string, string> {
+  const at = name.indexOf('?');
+  if (at < 0) return {};
+  return Object.fromEntries(new URLSearchParams(name.slice(at + 1)));
 }
 
 /** The part of the browser's history the navigator uses. */
@@ -70,11 +86,12 @@ export class AppNavigator {
 
   /**
    * Pushes a named route; the promise completes with the result it is closed with (undefined when
-   * it is removed). A push of the route already on top is ignored and completes at once.
+   * it is removed). A push of the named route already on top is ignored and completes at once; a
+   * route shown by its own view (a dialog, a sheet) is always pushed.
    */
   push<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
-    if (this.currentName === name) return Promise.resolve(undefined);
-    const entry = this.entry(name, args, options.page);
+    if (!options.page && this.currentName === name) return Promise.resolve(undefined);
+    const entry = this.entry(name, args, options.page, options.opaque);
     const done = this.track<T>(entry);
     const previous = this.current;
     this.apply(() => this.stack.push(entry));
@@ -169,8 +186,17 @@ export class AppNavigator {
     this.syncHistory();
   }
 
-  private entry(name: string, args: unknown, page?: ComponentType): RouteEntry {
-    return page ? { id: nextId++, name, arguments: args, page } : { id: nextId++, name, arguments: args };
+  // History entries carry only the guard marker: route arguments (passwords, codes) never reach
+  // the browser's history or address bar.
+  private entry(name: string, args: unknown, page?: ComponentType, opaque?: false): RouteEntry {
+    const entry: { -readonly [K in keyof RouteEntry]: RouteEntry[K] } = {
+      id: nextId++,
+      name,
+      arguments: args,
+    };
+    if (page) entry.page = page;
+    if (opaque === false) entry.opaque = false;
+    return entry;
   }
 
   private track<T>(entry: RouteEntry): Promise<T | undefined> {

@@ -1,0 +1,93 @@
+// Test page: the route stack with buttons that open a dialog, the time picker and the month-grid
+// date sheet, and an output line that shows what they answered. "?lang=<index>" picks the language.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { KxMessages } from '../../src/config/kx_messages';
+import { installTranslations, registryLookup } from '../../src/config/translations';
+import { languageLocales } from '../../src/http/boot';
+import { Navigator } from '../../src/route_navigator';
+import { appNavigator } from '../../src/utils/app_navigator';
+import { KxDateUtils } from '../../src/utils/kx_date_utils';
+import { localDateTime, setPlatform24HourForTesting } from '../../src/utils/kx_timezone';
+import { KxDialogWidget } from '../../src/widget/kx_dialog_widget';
+import { KxOverlayHost } from '../../src/widget/kx_overlay_host';
+import { DesignSizeAdapter } from '../../src/widget/screen_adapter_view';
+import '../../src/styles.css';
+
+const query = new URLSearchParams(location.search);
+installTranslations(registryLookup(KxMessages.keys), languageLocales[Number(query.get('lang') ?? 1)] ?? null);
+setPlatform24HourForTesting(() => query.get('clock') !== '12');
+
+function Controls() {
+  const [answer, setAnswer] = useState('');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      <button
+        type="button"
+        onClick={() =>
+          void KxDialogWidget.norDialog('Delete', () => setAnswer('confirmed'), {
+            title: 'Delete the note?',
+            contentText: 'It goes for every member of the household.',
+            cancelOnTap: () => setAnswer('cancelled'),
+          })
+        }
+      >
+        Open dialog
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void KxDialogWidget.open12Or24TimePicker((time, is24) => setAnswer(`${time} ${is24}`), '08:30')
+        }
+      >
+        Open time picker
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void KxDialogWidget.showBottomDatePicker(
+            localDateTime(2024, 1, 1),
+            localDateTime(2025, 12, 31),
+            (date) => setAnswer(KxDateUtils.formatYyyyMmDd(date)),
+            localDateTime(2024, 5, 10),
+            localDateTime(2024, 5, 10),
+            { enableYearMonthPicker: true },
+          )
+        }
+      >
+        Open date sheet
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          KxDialogWidget.bottomDialog(
+            'Edit',
+            'Share',
+            () => setAnswer('edit'),
+            () => setAnswer('share'),
+          )
+        }
+      >
+        Open action sheet
+      </button>
+      <output data-testid="answer">{answer}</output>
+      <output data-testid="routes">{appNavigator.stack.length}</output>
+    </div>
+  );
+}
+
+function FirstPage() {
+  return <Controls />;
+}
+
+const host = document.getElementById('root');
+if (!host) throw new Error('No #root element');
+void appNavigator.replaceAll('/harness', undefined, { page: FirstPage });
+createRoot(host).render(
+  <DesignSizeAdapter>
+    <KxOverlayHost>
+      <Navigator />
+    </KxOverlayHost>
+  </DesignSizeAdapter>,
+);
+document.documentElement.dataset.harness = 'ready';

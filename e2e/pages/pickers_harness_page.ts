@@ -1,0 +1,76 @@
+import type { Locator, Page } from '@playwright/test';
+
+export class PickersHarnessPage {
+  readonly answer: Locator;
+  readonly dialog: Locator;
+  readonly timePicker: Locator;
+  readonly dateSheet: Locator;
+  readonly actionSheet: Locator;
+  readonly confirmButton: Locator;
+
+  constructor(private readonly page: Page) {
+    this.answer = page.getByTestId('answer');
+    this.dialog = page.getByTestId('dialog-widget');
+    this.timePicker = page.getByTestId('time-picker');
+    this.dateSheet = page.getByTestId('month-date-sheet');
+    this.actionSheet = page.getByTestId('action-sheet');
+    this.confirmButton = page.getByTestId('confirm-button');
+  }
+
+  async open({ language = 1, clock = 24 }: { language?: number; clock?: 12 | 24 } = {}): Promise<void> {
+    await this.page.goto(`/e2e/harness/pickers.html?lang=${language}&clock=${clock}`);
+    await this.page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
+  }
+
+  async openDialog(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Open dialog' }).click();
+  }
+
+  async openTimePicker(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Open time picker' }).click();
+  }
+
+  async openDateSheet(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Open date sheet' }).click();
+  }
+
+  async openActionSheet(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Open action sheet' }).click();
+  }
+
+  wheel(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  /** Scrolls a wheel by whole entries, the way a finger would, and waits for it to settle. */
+  async scrollWheel(testId: string, entries: number): Promise<void> {
+    const wheel = this.wheel(testId);
+    // The sheet slides in first: aim once it stands still.
+    await wheel.evaluate((el) =>
+      Promise.all((el.closest('.kx-popup__content') as HTMLElement).getAnimations().map((a) => a.finished)),
+    );
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error(`${testId} not laid out`);
+    const extent = await wheel.evaluate(
+      (el) => (el.querySelector('[role=option]') as HTMLElement).offsetHeight,
+    );
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, extent * entries);
+    await this.page.waitForTimeout(400);
+  }
+
+  day(date: string): Locator {
+    return this.page.locator(`[data-date="${date}"]`);
+  }
+
+  /** Elements inside the open popups whose text runs past their box. */
+  async clippedTexts(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.kx-popup__content *')]
+        .filter((el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '')
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflow !== 'visible')
+        .concat(document.documentElement.scrollWidth > window.innerWidth ? [document.documentElement] : [])
+        .map((el) => el.textContent ?? el.tagName),
+    );
+  }
+}

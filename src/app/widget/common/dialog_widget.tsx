@@ -1,0 +1,212 @@
+// The common centre dialog and titled bottom sheet that the kit's dialog front ends open.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { KxColor } from '../../../utils/kx_color_utils';
+import { back } from '../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { showPopupRoute } from '../../../widget/kx_popup_route';
+import { kxText } from '../../../widget/kx_text';
+import './dialog_widget.css';
+
+export interface DialogOptions {
+  title?: string | null;
+  content?: string | null;
+  contentWidget?: ReactNode;
+  showCancel?: boolean;
+  cancelText?: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  autoClose?: boolean;
+  barrierDismissible?: boolean;
+  confirmColor?: KxColor;
+  confirmButtonStyle?: CSSProperties;
+  buttonHeight?: number;
+  titleTextStyle?: CSSProperties;
+  contentTextStyle?: CSSProperties;
+  contentTextAlign?: CSSProperties['textAlign'];
+}
+
+export interface BottomSheetOptions {
+  showSave?: boolean;
+  saveText?: string;
+  onSave?: () => void;
+  maxHeight?: number;
+  header?: ReactNode;
+  showLeftClose?: boolean;
+}
+
+const cancelFill = KxColor.fromARGB32(0xffebf0ff);
+const cancelLabel = KxColor.fromARGB32(0xff678bff);
+
+interface DialogViewProps extends DialogOptions {
+  confirmText: string;
+}
+
+const DialogView = observer(function DialogView({
+  confirmText,
+  title,
+  content,
+  contentWidget,
+  showCancel = true,
+  cancelText = '取消',
+  onConfirm,
+  onCancel,
+  autoClose = true,
+  confirmColor = KxColors.textBlue,
+  confirmButtonStyle,
+  buttonHeight = 35,
+  titleTextStyle,
+  contentTextStyle,
+  contentTextAlign = 'left',
+}: DialogViewProps) {
+  // The button's action runs first; the dialog closes after it.
+  const confirm = () => {
+    onConfirm?.();
+    if (autoClose) void back();
+  };
+  const cancel = () => {
+    onCancel?.();
+    if (autoClose) void back();
+  };
+  const height = adaptive(buttonHeight);
+  const buttonBase: CSSProperties = { minHeight: height, borderRadius: adaptive(23) };
+  return (
+    <div
+      className="dialog-widget"
+      data-testid="dialog-widget"
+      style={{ width: `calc(100vw - ${adaptive(60)}px)`, padding: adaptive(24), borderRadius: adaptive(12) }}
+    >
+      {title ? (
+        <div
+          className="dialog-widget__title"
+          style={{ ...kxText(17, 700), ...titleTextStyle, marginBottom: adaptive(16) }}
+          role="heading"
+          aria-level={2}
+        >
+          {title}
+        </div>
+      ) : null}
+      {content ? (
+        <div
+          className="dialog-widget__content"
+          data-testid="dialog-content"
+          style={{
+            ...kxText(16, 400, KxColors.text6),
+            ...contentTextStyle,
+            textAlign: contentTextAlign,
+            maxHeight: adaptive(450),
+            marginBottom: adaptive(24),
+          }}
+        >
+          {content}
+        </div>
+      ) : null}
+      {contentWidget}
+      <div className="dialog-widget__buttons" style={{ gap: adaptive(12) }}>
+        {showCancel ? (
+          <button
+            type="button"
+            className="dialog-widget__button"
+            style={{ ...buttonBase, background: cancelFill.toCss(), ...kxText(15, 500, cancelLabel) }}
+            onClick={cancel}
+          >
+            {cancelText}
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="dialog-widget__button"
+          data-testid="dialog-confirm"
+          style={{
+            ...buttonBase,
+            background: confirmColor.toCss(),
+            ...kxText(15, 500, KxColor.white),
+            ...(showCancel ? undefined : confirmButtonStyle),
+          }}
+          onClick={confirm}
+        >
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+interface SheetViewProps extends BottomSheetOptions {
+  child: ReactNode;
+  title: string;
+}
+
+const SheetView = observer(function SheetView({
+  child,
+  title,
+  showSave = false,
+  saveText,
+  onSave,
+  maxHeight,
+  header,
+  showLeftClose = true,
+}: SheetViewProps) {
+  const close = (
+    <button
+      type="button"
+      className="dialog-sheet__icon"
+      aria-label={tr('Cancel')}
+      onClick={() => void back()}
+    >
+      <KxLoadAssetSvg name="icon_close" width={adaptive(16)} height={adaptive(16)} />
+    </button>
+  );
+  return (
+    <div
+      className="dialog-sheet"
+      data-testid="bottom-sheet"
+      style={{
+        borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0`,
+        maxHeight: maxHeight ?? '90vh',
+      }}
+    >
+      {header ?? (
+        <div className="dialog-sheet__header" style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
+          <div className="dialog-sheet__side">{showLeftClose ? close : null}</div>
+          <div className="dialog-sheet__title" role="heading" aria-level={2} style={kxText(17, 500)}>
+            {title}
+          </div>
+          <div className="dialog-sheet__side dialog-sheet__side--end">
+            {showSave ? (
+              <button type="button" className="dialog-sheet__save" style={kxText(15, 600)} onClick={onSave}>
+                {saveText ? saveText : tr('Save')}
+              </button>
+            ) : showLeftClose ? null : (
+              close
+            )}
+          </div>
+        </div>
+      )}
+      <div className="dialog-sheet__body">{child}</div>
+    </div>
+  );
+});
+
+export const DialogWidget = {
+  /** A centre dialog over a black barrier at 50%; answers its future. */
+  show(confirmText: string, options: DialogOptions = {}): Promise<unknown> {
+    return showPopupRoute({
+      kind: 'dialog',
+      child: <DialogView confirmText={confirmText} {...options} />,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+    });
+  },
+
+  /** A titled sheet with a close control around the child. */
+  showBottomSheet(child: ReactNode, title: string, options: BottomSheetOptions = {}): Promise<unknown> {
+    return showPopupRoute({
+      kind: 'bottomSheet',
+      child: <SheetView child={child} title={title} {...options} />,
+    });
+  },
+};

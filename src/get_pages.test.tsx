@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KxMessages } from './config/kx_messages';
+import { installTranslations, registryLookup } from './config/translations';
+import { ScreenAdapter } from './widget/screen_adapter';
+import { GetPages } from './get_pages';
+import { AppNavigator, routeParameters, type HistoryHost } from './utils/app_navigator';
+
+describe('the route table', () => {
+  it('lists every name once, "/" first and "/tab" second', () => {
+    const names = GetPages.getPages.map((p) => p.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.slice(0, 2)).toEqual(['/', '/tab']);
+    expect(names.every((n) => n.startsWith('/'))).toBe(true);
+  });
+
+  it('marks only "/newVoiceChat" see-through and without a transition', () => {
+    const special = GetPages.getPages.filter((p) => p.opaque === false || p.transition !== undefined);
+    expect(special.map((p) => [p.name, p.opaque, p.transition])).toEqual([['/newVoiceChat', false, 'none']]);
+  });
+
+  it('gives the archive its own tagged controller and the item form a fresh child', () => {
+    expect(GetPages.resolve('/notes').binding).toEqual({ kind: 'creates', controller: 'NotesController' });
+    expect(GetPages.resolve('/notes/archive').binding).toEqual({
+      kind: 'creates',
+      controller: 'NotesController',
+      tag: 'notes-archive',
+    });
+    expect(GetPages.resolve('/storageRoomItemForm').binding).toEqual({
+      kind: 'parentAndChild',
+      parent: 'StorageRoomController',
+      child: 'StorageItemFormController',
+      freshChild: true,
+    });
+    expect(GetPages.resolve('/anniversaryDetail').binding).toEqual({
+      kind: 'parentAndChild',
+      parent: 'AnniversaryController',
+      child: 'AnniversaryDetailController',
+    });
+    expect(GetPages.resolve('/voiceChat').binding).toEqual({ kind: 'voiceStack' });
+  });
+});
+
+describe('resolving a name', () => {
+  it.each([
+    // name, entry shown
+    ['/', '/'],
+    ['/notes', '/notes'],
+    ['/notes/', '/notes'],
+    ['/notes/archive', '/notes/archive'],
+    ['/notes/archive/', '/notes/archive'],
+    ['/notes/unknown', '/notes'],
+    ['/notes/archive/deeper/still', '/notes/archive'],
+    ['/notes?id=4', '/notes'],
+    ['/notes/edit?id=4&focus=0', '/notes/edit'],
+    ['/nowhere', '/'],
+    ['/Notes', '/'],
+    ['/NOTES/archive', '/'],
+    ['', '/'],
+    ['notes', '/'],
+    ['/deviceSetup/dormelKidsProfile', '/deviceSetup/dormelKidsProfile'],
+    ['/deviceSetup/dormelkidsprofile', '/'],
+    ['/deviceSetup', '/'],
+    ['/categoriesEvet', '/categoriesEvet'],
+    ['/categoriesEvent', '/'],
+    ['/IosWidgetHelpController', '/IosWidgetHelpController'],
+    ['/meal/recipe', '/meal/recipe'],
+    ['/meal', '/'],
+    ['/tab/extra', '/tab'],
+    ['/tab?index=2', '/tab'],
+  ])('%j opens %j', (name, entry) => {
+    expect(GetPages.resolve(name).name).toBe(entry);
+  });
+
+  it('hands the query pairs to the screen', () => {
+    expect(routeParameters('/taskList?eventId=12&selectProfile=a%20b')).toEqual({
+      eventId: '12',
+      selectProfile: 'a b',
+    });
+    expect(routeParameters('/taskList')).toEqual({});
+  });
+
+  it('finds every listed name as itself', () => {
+    for (const page of GetPages.getPages) expect(GetPages.resolve(page.name)).toBe(page);
+  });
+});
+
+describe('screens behind routes', () => {
+  afterEach(() => {
+    cleanup();
+    installTranslations((key) => key, null);
+  });
+
+  it.each([
+    ['/myCalendar', 'en', 'My Calendar'],
+    ['/taskList', 'en', 'TaskListPage'],
+    ['/setting', 'de', 'Einstellungen'],
+  ])('loads %s on demand, titled in %s %j', async (name, language, title) => {
+    ScreenAdapter.setMetrics(375, 812);
+    installTranslations(registryLookup(KxMessages.keys), {
+      languageCode: language,
+      countryCode: language.toUpperCase() === 'EN' ? 'US' : 'DE',
+    });
+    const Page = GetPages.lazyPage(GetPages.resolve(name));
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+      </Suspense>,
+    );
+    expect(await screen.findByRole('heading')).toHaveProperty('textContent', title);
+  });
+});
+
+describe('route arguments stay out of the history', () => {
+  it('writes only the guard marker, never the arguments or a URL', () => {
+    const states: unknown[][] = [];
+    const host: HistoryHost = {
+      history: { pushState: (...args: unknown[]) => void states.push(args) },
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    };
+    const navigator = new AppNavigator('/');
+    navigator.attachHistory(host);
+    void navigator.push('/code', { password: 'hunter2', code: '123456' });
+    void navigator.push('/resetPassword?code=987654');
+    expect(states.length).toBeGreaterThan(0);
+    for (const args of states) {
+      expect(args.length).toBeLessThanOrEqual(2);
+      expect(JSON.stringify(args)).not.toMatch(/hunter2|123456|987654|code/);
+    }
+  });
+});

@@ -1,0 +1,73 @@
+// The phone's own date style, asked through the app's "nidora/date_format" channel. In the browser
+// the host side is Intl: the two skeletons map onto its date options in the given locale.
+export const dateFormatChannelName = 'nidora/date_format';
+export const formatDateMethod = 'formatDateWithSystemFormat';
+
+export interface FormatDateArguments {
+  /** Milliseconds since 1970-01-01 UTC. */
+  timestamp: number;
+  /** Language and country joined by "_", or "en". */
+  locale: string;
+  /** A CLDR date skeleton: "yMMMd" or "Md". */
+  formatType: string;
+}
+
+/** An error the host side reports (as opposed to a missing host or a bad answer). */
+export class PlatformException extends Error {
+  override name = 'PlatformException';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface DateFormatChannel {
+  invokeMethod(method: typeof formatDateMethod, args: FormatDateArguments): Promise<unknown>;
+}
+
+const skeletons: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  Md: { month: 'numeric', day: 'numeric' },
+};
+
+function languageTag(locale: string): string {
+  try {
+    return new Intl.Locale(locale.replaceAll('_', '-')).toString();
+  } catch {
+    return 'en';
+  }
+}
+
+/** The browser's host side: the device's own zone, the given locale's CLDR pattern. */
+export class IntlDateFormatChannel implements DateFormatChannel {
+  async invokeMethod(method: string, args: FormatDateArguments): Promise<unknown> {
+    if (method !== formatDateMethod) throw new PlatformException('unimplemented', `No method ${method}`);
+    const options = skeletons[args.formatType];
+    if (!options) throw new PlatformException('bad_format', `Unknown format type ${args.formatType}`);
+    return new Intl.DateTimeFormat(languageTag(args.locale), options).format(new Date(args.timestamp));
+  }
+}
+
+/** For tests: answers through the given handler and remembers every call. */
+export class MemoryDateFormatChannel implements DateFormatChannel {
+  readonly calls: FormatDateArguments[] = [];
+  constructor(private readonly handler: (args: FormatDateArguments) => unknown | Promise<unknown>) {}
+
+  async invokeMethod(_method: string, args: FormatDateArguments): Promise<unknown> {
+    this.calls.push(args);
+    return this.handler(args);
+  }
+}
+
+let channel: DateFormatChannel = new IntlDateFormatChannel();
+
+export function dateFormatChannel(): DateFormatChannel {
+  return channel;
+}
+
+/** Test seam; null restores the browser's channel. */
+export function setDateFormatChannel(next: DateFormatChannel | null): void {
+  channel = next ?? new IntlDateFormatChannel();
+}

@@ -1,0 +1,145 @@
+// A fixed-extent wheel: the entry in the middle is the chosen one. It reports every entry it passes
+// while scrolling (a tap or an arrow key moves it too), and a looping wheel runs on past its ends.
+import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import './kx_wheel.css';
+
+export interface KxWheelProps {
+  labels: readonly string[];
+  /** The entry to show; a change of this value moves the wheel without a report. */
+  selectedIndex: number;
+  onChanged: (index: number) => void;
+  /** Pixels, already scaled. */
+  itemExtent: number;
+  /** Pixels, already scaled. */
+  height: number;
+  width?: number | string;
+  looping?: boolean;
+  labelStyle: (index: number, selected: boolean) => CSSProperties;
+  testId?: string;
+  label?: string;
+}
+
+// Copies of the entries a looping wheel holds; it is moved back to the middle copy when it nears an end.
+const loopCopies = 9;
+
+function wrap(index: number, count: number): number {
+  return ((index % count) + count) % count;
+}
+
+export function KxWheel({
+  labels,
+  selectedIndex,
+  onChanged,
+  itemExtent,
+  height,
+  width,
+  looping = false,
+  labelStyle,
+  testId,
+  label,
+}: KxWheelProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const reported = useRef(selectedIndex);
+  // Every entry passed is reported, also when one scroll step jumps several rows.
+  const lastRow = useRef<number | null>(null);
+  const count = labels.length;
+  const copies = looping && count > 0 ? loopCopies : 1;
+  const middle = Math.floor(copies / 2) * count;
+
+  const scrollToRow = (row: number) => {
+    const el = box.current;
+    if (!el) return;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: row * itemExtent, behavior: 'instant' });
+    else el.scrollTop = row * itemExtent;
+  };
+
+  const currentRow = (): number => Math.round((box.current?.scrollTop ?? 0) / itemExtent);
+
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    if (count === 0) return;
+    const target = wrap(selectedIndex, count);
+    reported.current = target;
+    if (placed.current && wrap(currentRow(), count) === target) return;
+    placed.current = true;
+    lastRow.current = middle + target;
+    scrollToRow(middle + target);
+    // Only a new target moves the wheel; scrolling by hand reports instead.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedIndex, count]);
+
+  const select = (index: number) => {
+    if (count === 0) return;
+    const target = looping ? wrap(index, count) : Math.min(Math.max(index, 0), count - 1);
+    if (target !== reported.current) {
+      reported.current = target;
+      onChanged(target);
+    }
+    lastRow.current = middle + target;
+    scrollToRow(middle + target);
+  };
+
+  const onScroll = () => {
+    if (count === 0) return;
+    let row = currentRow();
+    const clampRow = (r: number) => (looping ? r : Math.min(Math.max(r, 0), count - 1));
+    row = clampRow(row);
+    let from = lastRow.current ?? middle + reported.current;
+    while (from !== row) {
+      from += row > from ? 1 : -1;
+      const index = wrap(from, count);
+      if (index !== reported.current) {
+        reported.current = index;
+        onChanged(index);
+      }
+    }
+    if (looping && (row < count || row >= (copies - 1) * count)) {
+      row = middle + wrap(row, count);
+      scrollToRow(row);
+    }
+    lastRow.current = row;
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowDown') select(reported.current + 1);
+    else if (event.key === 'ArrowUp') select(reported.current - 1);
+    else return;
+    event.preventDefault();
+  };
+
+  const pad = Math.max((height - itemExtent) / 2, 0);
+  const rows: number[] = [];
+  for (let row = 0; row < copies * count; row++) rows.push(row);
+  const shown = count === 0 ? -1 : wrap(selectedIndex, count);
+  return (
+    <div
+      ref={box}
+      className="kx-wheel"
+      role="listbox"
+      aria-label={label}
+      tabIndex={0}
+      data-testid={testId}
+      style={{ height, width, paddingTop: pad, paddingBottom: pad, scrollPaddingTop: pad }}
+      onScroll={onScroll}
+      onKeyDown={onKeyDown}
+    >
+      {rows.map((row) => {
+        const index = row % count;
+        const selected = index === shown;
+        return (
+          <div
+            key={row}
+            className="kx-wheel__item"
+            role="option"
+            aria-selected={selected && row === middle + shown}
+            data-index={index}
+            style={{ height: itemExtent, ...labelStyle(index, selected) }}
+            onClick={() => select(index)}
+          >
+            {labels[index]}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
