@@ -7,6 +7,9 @@ import { installTranslations, registryLookup } from './config/translations';
 import { ScreenAdapter } from './widget/screen_adapter';
 import { GetPages } from './get_pages';
 import { AppNavigator, routeParameters, type HistoryHost } from './utils/app_navigator';
+import { loadEveryLocaleForTesting } from './utils/locale_loading.testing';
+
+await loadEveryLocaleForTesting();
 
 describe('the route table', () => {
   it('lists every name once, "/" first and "/tab" second', () => {

@@ -4,6 +4,9 @@ import { KxMessages } from '../config/kx_messages';
 import { installTranslations, registryLookup, type LocaleId } from '../config/translations';
 import { EventItemUtils } from './event_item_utils';
 import { KxTimezone, localDateTime, setPlatform24HourForTesting } from './kx_timezone';
+import { loadEveryLocaleForTesting } from './locale_loading.testing';
+
+await loadEveryLocaleForTesting();
 
 const originalTz = process.env.TZ;
 

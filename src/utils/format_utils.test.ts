@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { KxMessages } from '../config/kx_messages';
 import { installTranslations, registryLookup, type LocaleId } from '../config/translations';
 import { FormatUtils } from './format_utils';
+import { loadEveryLocaleForTesting } from './locale_loading.testing';
+
+await loadEveryLocaleForTesting();
 
 function useLocale(locale: LocaleId): void {
   installTranslations(registryLookup(KxMessages.keys), locale);

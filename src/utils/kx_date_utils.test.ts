@@ -4,6 +4,9 @@ import { installTranslations, registryLookup, type LocaleId } from '../config/tr
 import { Boot } from '../http/boot';
 import { KxDateUtils } from './kx_date_utils';
 import { localDateTime, setPlatform24HourForTesting } from './kx_timezone';
+import { loadEveryLocaleForTesting } from './locale_loading.testing';
+
+await loadEveryLocaleForTesting();
 
 const originalTz = process.env.TZ;
 const enUS: LocaleId = { languageCode: 'en', countryCode: 'US' };

@@ -5,6 +5,9 @@ import { installTranslations, registryLookup, type LocaleId } from '../config/tr
 import { languageLocales } from '../http/boot';
 import { setPlatform24HourForTesting } from './kx_timezone';
 import { TagSelectorUtil } from './tag_selector_util';
+import { loadEveryLocaleForTesting } from './locale_loading.testing';
+
+await loadEveryLocaleForTesting();
 
 const enUS: LocaleId = { languageCode: 'en', countryCode: 'US' };
 
