@@ -2,6 +2,8 @@
 // the theme, the overlay host for toasts and loading, and the named routes.
 import { observer } from 'mobx-react-lite';
 import { createContext } from 'react';
+import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_notice';
+import { EmergencyNoticeSheetView } from './app/widget/common/emergency_notice_sheet';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
 import { KxTheme } from './config/kx_theme';
@@ -10,7 +12,7 @@ import { appNavigator } from './utils/app_navigator';
 import { LogUtil } from './utils/log_util';
 import { installAppTranslations } from './utils/language_utils';
 import { KeyboardDismisser } from './widget/keyboard_dismisser';
-import { KxOverlayHost } from './widget/kx_overlay_host';
+import { KxOverlayHost, registerOverlayView } from './widget/kx_overlay_host';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
 
@@ -26,6 +28,9 @@ const calendarEventStore = new CalendarEventStore();
 const theme = new KxTheme().getTheme();
 
 appNavigator.addObserver(new NotesUndoToastRouteObserver());
+
+// The views that draw what services and controllers open in the overlay host.
+registerOverlayView(emergencyNoticeSheetKind, EmergencyNoticeSheetView);
 
 const Navigator = observer(function Navigator() {
   const route = appNavigator.current;
