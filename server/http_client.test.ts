@@ -6,11 +6,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LocalChangeQueueSchedulerRegistry } from '../src/app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import { UserEntity } from '../src/app/model/login/user_entity';
 import { MaintenanceService } from '../src/app/services/maintenance_service';
+import { installSessionExpiryHandling } from '../src/app/services/session_expiry';
 import { AppEnvironment } from '../src/config/app_environment';
 import { Boot } from '../src/http/boot';
 import { setHttpFeedback, type HttpFeedback } from '../src/http/http_feedback';
 import { HttpManager } from '../src/http/http_manager';
 import { registerSessionAudio } from '../src/http/session_audio';
+import { resetSessionEventsForTesting } from '../src/http/session_events';
 import { MemoryConnectivity, setConnectivityForTesting } from '../src/platform/connectivity';
 import { MemoryHomeWidgetStore, setHomeWidgetStore } from '../src/platform/home_widget_store';
 import { MemoryPreferenceBackend } from '../src/platform/preferences';
@@ -92,6 +94,8 @@ beforeEach(async () => {
   Boot.instance.timeZone = 'Europe/Berlin';
   Boot.instance.setLanguage(8, '简体中文', 'zh');
   Get.reset();
+  resetSessionEventsForTesting();
+  installSessionExpiryHandling();
   registerSessionAudio(null);
   setConnectivityForTesting(new MemoryConnectivity(['wifi']));
   NetworkUtils.resetForTesting();

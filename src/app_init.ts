@@ -3,6 +3,7 @@
 import { AppEnvironment } from './config/app_environment';
 import { DefaultFirebaseOptions } from './config/default_firebase_options';
 import { LocalChangeQueueSchedulerRegistry } from './app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
+import { watchNoteSyncContext } from './app/database/sync_queue/scheduler/note_sync_context';
 import { cachedAudioModelTypeId, CachedAudioModel } from './app/model/home/audio_hub/cached_audio_model';
 import { AgreeTrackService } from './app/services/agree_track_service';
 import { AiChatHistoryCacheService } from './app/services/ai_chat/ai_chat_history_cache_service';
@@ -11,6 +12,7 @@ import { setDatabaseSignedInUserSource } from './database/app_database_encryptio
 import { HiveCeService } from './app/services/hive_ce_service';
 import { InitService } from './app/services/init_service';
 import { MaintenanceService } from './app/services/maintenance_service';
+import { installSessionExpiryHandling } from './app/services/session_expiry';
 import { WidgetLinkService } from './app/services/widget_link_service';
 import { NoteImageDecodePolicy } from './app/widget/home/notes/note_image_decode_policy';
 import { Boot } from './http/boot';
@@ -34,9 +36,20 @@ async function step<T>(name: string, work: () => T | Promise<T>): Promise<T> {
   return work();
 }
 
+let uninstallHooks: (() => void) | undefined;
+
+/** The reactions the lower layers announce to: an expired session, a change of user or
+ * household. Installing again replaces the earlier ones. */
+export function installAppHooks(): void {
+  uninstallHooks?.();
+  const stops = [installSessionExpiryHandling(), watchNoteSyncContext()];
+  uninstallHooks = () => stops.forEach((stop) => stop());
+}
+
 export const AppInit = {
   async init(): Promise<void> {
     startupTrace.length = 0;
+    installAppHooks();
     // Binding the toolkit has no counterpart in the browser: the page is ready to script.
     await step('applyGlobalImageCacheLimit', () => NoteImageDecodePolicy.applyGlobalImageCacheLimit());
     await step('AppEnvironment.init', () => AppEnvironment.init());

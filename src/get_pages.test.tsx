@@ -4,7 +4,7 @@ import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KxMessages } from './config/kx_messages';
 import { installTranslations, registryLookup } from './config/translations';
-import { ScreenAdapter } from './widget/screen_adapter';
+import { ScreenAdapter } from './utils/screen_adapter';
 import { GetPages } from './get_pages';
 import { AppNavigator, routeParameters, type HistoryHost } from './utils/app_navigator';
 import { loadEveryLocaleForTesting } from './utils/locale_loading.testing';

@@ -1,6 +1,8 @@
 // The root view: design size, system bar style, keyboard dismissal, the shared calendar event store,
 // the theme, the overlay host for toasts and loading, and the named routes.
 import { createContext } from 'react';
+import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_notice';
+import { EmergencyNoticeSheetView } from './app/widget/common/emergency_notice_sheet';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
 import { KxTheme } from './config/kx_theme';
@@ -9,7 +11,7 @@ import { Navigator } from './route_navigator';
 import { LogUtil } from './utils/log_util';
 import { installAppTranslations } from './utils/language_utils';
 import { KeyboardDismisser } from './widget/keyboard_dismisser';
-import { KxOverlayHost } from './widget/kx_overlay_host';
+import { KxOverlayHost, registerOverlayView } from './widget/kx_overlay_host';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
 
@@ -25,6 +27,9 @@ const calendarEventStore = new CalendarEventStore();
 const theme = new KxTheme().getTheme();
 
 appNavigator.addObserver(new NotesUndoToastRouteObserver());
+
+// The views that draw what services and controllers open in the overlay host.
+registerOverlayView(emergencyNoticeSheetKind, EmergencyNoticeSheetView);
 
 export function MyApp() {
   installAppTranslations();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KxToast } from '../../src/config/kx_toast';
 import { ConfirmButtonWidget } from '../../src/widget/button_widgets';
-import { KxLoadingOverlay } from '../../src/widget/kx_loading_overlay';
+import { KxLoadingOverlay } from '../../src/config/kx_loading_overlay';
 import { KxOverlayHost } from '../../src/widget/kx_overlay_host';
 import { DesignSizeAdapter } from '../../src/widget/screen_adapter_view';
 import '../../src/styles.css';

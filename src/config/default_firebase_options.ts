@@ -1,14 +1,7 @@
 // Options of the international build's push project. The API key is deployment data and comes from
 // the environment file rather than the source.
+import type { PushProviderOptions } from '../platform/push_provider';
 import { AppEnvironment } from './app_environment';
-
-export interface PushProviderOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
 
 export const DefaultFirebaseOptions = {
   get currentPlatform(): PushProviderOptions {

@@ -4,7 +4,10 @@ const session = vi.hoisted(() => ({ languageCode: 'en' }));
 const toasts = vi.hoisted(() => [] as string[]);
 
 vi.mock('../http/boot', () => ({ Boot: { instance: session } }));
-vi.mock('./kx_toast', () => ({ KxToast: { showToast: (text: string) => void toasts.push(text) } }));
+vi.mock('./kx_new_toast', () => ({
+  ToastType: { info: 'info' },
+  KxNewToast: { showText: (text: string) => void toasts.push(text) },
+}));
 
 const { KxStrings } = await import('./kx_strings');
 const { installTranslations } = await import('./translations');

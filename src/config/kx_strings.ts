@@ -2,7 +2,7 @@
 import { Boot } from '../http/boot';
 import { formatPattern, parseDateTime } from '../utils/kx_timezone';
 import { LogUtil } from '../utils/log_util';
-import { KxToast } from './kx_toast';
+import { KxNewToast, ToastType } from './kx_new_toast';
 import { currentLocale, localeName, tr } from './translations';
 
 const emailPattern = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -51,8 +51,8 @@ export class KxStrings {
       LogUtil.w(`Copy to the clipboard failed: ${String(error)}`);
       return;
     }
-    if (toastMsg === undefined) KxToast.showToast(tr('Nidora address copied.'));
-    else if (toastMsg !== '') KxToast.showToast(toastMsg);
+    if (toastMsg === undefined) KxNewToast.showText(tr('Nidora address copied.'), ToastType.info);
+    else if (toastMsg !== '') KxNewToast.showText(toastMsg, ToastType.info);
   }
 
   /** A time stamp (10 digits: seconds, otherwise milliseconds) as local date text; empty on bad input. */

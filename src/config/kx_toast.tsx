@@ -2,7 +2,7 @@
 // whoever opened it, through `KxLoadingOverlay.dismiss`.
 import type { ReactElement } from 'react';
 import { KxLoadingIndicator } from '../widget/kx_loading_indicator';
-import { loadingOverlay } from '../widget/kx_loading_overlay';
+import { loadingOverlay } from './kx_loading_overlay';
 import { KxNewToast, ToastType } from './kx_new_toast';
 
 export class KxToast {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalChangeQueueSchedulerRegistry } from '../app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import { UserEntity } from '../app/model/login/user_entity';
 import { AppEnvironment } from '../config/app_environment';
 import { MemoryHomeWidgetStore, setHomeWidgetStore } from '../platform/home_widget_store';
@@ -9,7 +8,6 @@ import { LocalStorage } from '../utils/local_storage';
 import { Boot } from './boot';
 
 let widgets: MemoryHomeWidgetStore;
-let drains: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   LocalStorage.useForTesting(new MemoryPreferenceBackend());
@@ -17,21 +15,11 @@ beforeEach(() => {
   widgets = new MemoryHomeWidgetStore();
   setHomeWidgetStore(widgets);
   Boot.resetForTesting();
-  drains = vi.spyOn(LocalChangeQueueSchedulerRegistry, 'requestDrainUnawaited').mockReturnValue(true);
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function signedIn(): Promise<Boot> {
-  const boot = Boot.instance;
-  await boot.ready;
-  boot.user = UserEntity.fromJson({ token: 'tok', email: 'a@b.test' });
-  boot.userId = '1001';
-  drains.mockClear();
-  return boot;
-}
 
 describe('Boot session', () => {
   it('saves the user, reloads it in a new session and clears it at sign-out', async () => {
@@ -94,41 +82,6 @@ describe('Boot session', () => {
     await Boot.instance.ready;
     expect(Boot.instance.languageLocale.languageCode).toBeTruthy();
     expect(Boot.instance.locale).not.toBeNull();
-  });
-});
-
-describe('note sync on a change of household', () => {
-  it('requests one drain per new context and none for the same household', async () => {
-    const boot = await signedIn();
-    boot.deviceId = 'A';
-    boot.deviceId = 'A';
-    expect(drains).toHaveBeenCalledTimes(1);
-    expect(drains).toHaveBeenLastCalledWith('loginRestored');
-    boot.deviceId = 'B';
-    boot.deviceId = 'A';
-    expect(drains).toHaveBeenCalledTimes(3);
-    expect(boot.noteSyncContextKey).toBe('1001_A');
-  });
-
-  it('clears the context on null and asks nothing while signed out', async () => {
-    const boot = await signedIn();
-    boot.deviceId = 'A';
-    boot.deviceId = null;
-    expect(boot.noteSyncContextKey).toBeNull();
-    await Boot.clearLoginState();
-    drains.mockClear();
-    boot.deviceId = 'C';
-    expect(drains).not.toHaveBeenCalled();
-  });
-
-  it('drops the cached media key when the household changes', async () => {
-    const boot = await signedIn();
-    boot.deviceId = 'A';
-    boot.deviceKey = new Uint8Array([1]);
-    boot.deviceId = 'A';
-    expect(boot.deviceKey).not.toBeNull();
-    boot.deviceId = 'B';
-    expect(boot.deviceKey).toBeNull();
   });
 });
 

@@ -1,9 +1,9 @@
 // The session record of the process: who is signed in, which household is current, the chosen
-// language, the device's time zone and app version, and a few cross-screen flags.
+// language, the device's time zone and app version, and a few cross-screen flags. It announces a
+// change of user or household; what must follow one (the note drain) is the owner's reaction.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppEnvironment } from '../config/app_environment';
 import { tr, type LocaleId } from '../config/translations';
-import { LocalChangeQueueSchedulerRegistry } from '../app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import { ProtocolEntity } from '../app/model/login/user_agreement_model';
 import { UserEntity } from '../app/model/login/user_entity';
 import { crashReporter } from '../platform/crash_reporter';
@@ -13,7 +13,7 @@ import { readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { appNavigator } from '../utils/app_navigator';
 import { isPlainObject } from '../utils/json_text';
 import { LocalStorage } from '../utils/local_storage';
-import { HttpManager } from './http_manager';
+import { announceBaseUrlSwitched, sessionExpiry } from './session_events';
 
 /** Language index 1 to 15 and the locale it selects. */
 export const languageLocales: Readonly<Record<number, LocaleId>> = {
@@ -35,6 +35,16 @@ export const languageLocales: Readonly<Record<number, LocaleId>> = {
 };
 
 export const skipTodoListMemoryMs = 8_000;
+
+/** A change of who is signed in (user or user id), of household, or the entry into the app. */
+export type SessionChange =
+  | { readonly kind: 'user' }
+  | { readonly kind: 'household'; readonly previous: string; readonly current: string }
+  | { readonly kind: 'enteringApp' };
+
+export type SessionChangeListener = (boot: Boot, change: SessionChange) => void;
+
+const changeListeners = new Set<SessionChangeListener>();
 
 export class Boot {
   private static current: Boot | undefined;
@@ -90,6 +100,16 @@ export class Boot {
     return Boot.current;
   }
 
+  /** Registers a reaction to session changes of every `Boot`; returns its removal. */
+  static onSessionChange(listener: SessionChangeListener): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
+  }
+
+  private announce(change: SessionChange): void {
+    for (const listener of [...changeListeners]) listener(this, change);
+  }
+
   static resetForTesting(): void {
     if (Boot.current?.skipTimer) clearTimeout(Boot.current.skipTimer);
     Boot.current = undefined;
@@ -139,7 +159,7 @@ export class Boot {
 
   set user(value: UserEntity) {
     action(() => (this._user = value))();
-    this.requestNoteSyncForCurrentContext();
+    this.announce({ kind: 'user' });
   }
 
   get userId(): string | null {
@@ -150,7 +170,7 @@ export class Boot {
     action(() => (this._userId = value))();
     if (AppEnvironment.isInternational) crashReporter.setUserIdentifier(value ?? '');
     void homeWidgetStore.saveWidgetData('userId', value);
-    this.requestNoteSyncForCurrentContext();
+    this.announce({ kind: 'user' });
   }
 
   get deviceId(): string | null {
@@ -163,7 +183,7 @@ export class Boot {
     if (value !== this._deviceId) this.deviceKey = null;
     action(() => (this._deviceId = value))();
     if (next === '') this.noteSyncContextKey = null;
-    this.requestNoteSyncIfContextReady(previous, next);
+    this.announce({ kind: 'household', previous, current: next });
   }
 
   get effectiveUserId(): string {
@@ -184,23 +204,11 @@ export class Boot {
     return this._languageName ?? tr('Follower system language');
   }
 
-  private requestNoteSyncForCurrentContext(): void {
-    this.requestNoteSyncIfContextReady('', (this._deviceId ?? '').trim());
-  }
-
-  private requestNoteSyncIfContextReady(previous: string, current: string): void {
-    if (current === '' || previous === current) return;
-    if (this.effectiveUserId === '' || (this._user.token ?? '').trim() === '') return;
-    const key = `${this.effectiveUserId}_${current}`;
-    if (key === this.noteSyncContextKey) return;
-    this.noteSyncContextKey = key;
-    LocalChangeQueueSchedulerRegistry.requestDrainUnawaited('loginRestored');
-  }
-
   static async saveUser(user: UserEntity): Promise<void> {
     const json = JSON.stringify(user.toJson());
     await LocalStorage.instance.setStorage('user', json);
-    HttpManager.reset401Flag();
+    // Re-arms the client's session-expiry handling (`HttpManager.reset401Flag`).
+    sessionExpiry.rearm();
     await homeWidgetStore.saveWidgetData('user', json);
   }
 
@@ -221,7 +229,7 @@ export class Boot {
   /** Enters the signed-in app. */
   static async pushPage(): Promise<void> {
     console.log('[Boot.pushPage] triggered', new Error().stack ?? '');
-    Boot.instance.requestNoteSyncForCurrentContext();
+    Boot.instance.announce({ kind: 'enteringApp' });
     await new Promise((resolve) => setTimeout(resolve, 16));
     appNavigator.replaceAll('/tab');
   }
@@ -247,7 +255,7 @@ export class Boot {
 
   static async switchEnv(address: string): Promise<void> {
     Boot.current = new Boot();
-    HttpManager.instance.baseUrl = address;
+    announceBaseUrlSwitched(address);
     await Boot.clearLoginState();
     appNavigator.replaceAll('/registerEmail');
   }

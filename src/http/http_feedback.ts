@@ -1,7 +1,7 @@
-// What the REST client shows the user: toasts and the loading overlay, through the app's toast
-// facility. The overlay host may put its own drawing in place while it is mounted.
-import { KxToast } from '../config/kx_toast';
-import { KxLoadingOverlay } from '../widget/kx_loading_overlay';
+// What the REST client shows the user: toasts and the loading overlay, through the overlay host's
+// state (the host draws it). Tests may put their own feedback in place.
+import { KxLoadingOverlay, loadingOverlay } from '../config/kx_loading_overlay';
+import { KxNewToast, ToastType } from '../config/kx_new_toast';
 
 export interface HttpFeedback {
   showToast(text: string): void;
@@ -10,10 +10,11 @@ export interface HttpFeedback {
   dismiss(): void;
 }
 
+// The same as `KxToast`'s, which is a view file.
 const toasts: HttpFeedback = {
-  showToast: (text) => KxToast.showToast(text),
-  showCenterToast: (text) => KxToast.showCenterToast(text),
-  showLoading: () => KxToast.showLoading(),
+  showToast: (text) => KxNewToast.showText(text, ToastType.info),
+  showCenterToast: (text) => KxNewToast.showText(text, ToastType.info, 4),
+  showLoading: () => loadingOverlay.show({ kind: 'loading' }),
   dismiss: () => KxLoadingOverlay.dismiss(),
 };
 

@@ -1,6 +1,6 @@
 // The single REST client of the process. Every call answers a `Result`; transport failures become
-// toasts and the empty envelope, and a reply with code 401 to the current session sends the user
-// back to sign-in once.
+// toasts and the empty envelope, and a reply with code 401 to the current session is announced once
+// (the shell's reaction clears the session and returns to sign-in).
 import axios, {
   AxiosHeaders,
   isAxiosError,
@@ -10,13 +10,10 @@ import axios, {
 } from 'axios';
 import { AppEnvironment } from '../config/app_environment';
 import { looseKey, tr } from '../config/translations';
-import { MaintenanceService } from '../app/services/maintenance_service';
-import { appNavigator } from '../utils/app_navigator';
 import { FileUtils } from '../utils/file_utils';
 import { isPlainObject, textOf } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
 import { NetworkUtils } from '../utils/network_utils';
-import { Get } from '../utils/object_registry';
 import { AuthInterceptors } from './auth_interceptors';
 import { Boot } from './boot';
 import { DoInterceptors } from './do_interceptors';
@@ -27,7 +24,7 @@ import { installInterceptors } from './http_interceptor';
 import { ProductionInterceptor } from './production_interceptor';
 import { restAdapter } from './rest_adapter';
 import { Result, type JsonMap } from './result';
-import { sessionAudio } from './session_audio';
+import { announceSessionExpired, onBaseUrlSwitched, sessionExpiry } from './session_events';
 
 /** The connect, send and receive limits, each 30 s. The browser cannot time the connecting and
  * the sending apart, so together they must end with the reply's head within the connect limit. */
@@ -81,7 +78,12 @@ interface Sent {
 
 export class HttpManager {
   private static current: HttpManager | undefined;
-  private static handled401 = false;
+
+  static {
+    // A switch of environment (`Boot.switchEnv`) points the client at the new address.
+    onBaseUrlSwitched((address) => (HttpManager.instance.baseUrl = address));
+  }
+
   readonly client: AxiosInstance;
   /** The limits of each exchange, read when a request is sent. */
   limits: ExchangeLimits = restLimits;
@@ -109,7 +111,7 @@ export class HttpManager {
 
   static resetForTesting(): void {
     HttpManager.current = undefined;
-    HttpManager.handled401 = false;
+    sessionExpiry.rearm();
   }
 
   get baseUrl(): string {
@@ -122,11 +124,11 @@ export class HttpManager {
 
   /** Re-arms the one-time handling of an expired session (after a sign-in). */
   static reset401Flag(): void {
-    HttpManager.handled401 = false;
+    sessionExpiry.rearm();
   }
 
   static get has401BeenHandled(): boolean {
-    return HttpManager.handled401;
+    return sessionExpiry.handled;
   }
 
   async get(path: string, args: GetArgs = {}): Promise<Result> {
@@ -277,7 +279,7 @@ export class HttpManager {
       return Result.empty();
     }
     if (Object.keys(json).length > 0) {
-      if (json.code === 401 && !HttpManager.handled401 && HttpManager.carriesCurrentSession(response))
+      if (json.code === 401 && !sessionExpiry.handled && HttpManager.carriesCurrentSession(response))
         await HttpManager.onSessionExpired(json);
       if (json.code !== 200 && (json.msg === undefined || json.msg === null)) json.msg = `${path}:null`;
     }
@@ -309,15 +311,8 @@ export class HttpManager {
 
   private static async onSessionExpired(json: JsonMap): Promise<void> {
     // Set before any await, so that replies arriving together are handled only once.
-    HttpManager.handled401 = true;
+    sessionExpiry.markHandled();
     if (json.msg !== undefined && json.msg !== null) httpFeedback.showToast(textOf(json.msg));
-    await Boot.clearLoginState();
-    const audio = sessionAudio();
-    if (audio?.hasCurrentTrack) {
-      audio.switchToPhone();
-      await audio.resetToInitialState();
-    }
-    if (Get.isRegistered(MaintenanceService)) Get.find(MaintenanceService).markShowOnLoginAfter401();
-    appNavigator.replaceAll(signInRoute);
+    await announceSessionExpired();
   }
 }

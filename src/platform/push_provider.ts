@@ -1,6 +1,13 @@
 // The push provider of the international build. Browsers get no provider pushes here; the layer
 // keeps the options it was started with so that the behaviour can be tested.
-import type { PushProviderOptions } from '../config/default_firebase_options';
+/** The options a push project is started with. */
+export interface PushProviderOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
 
 export const pushProvider = {
   options: null as PushProviderOptions | null,

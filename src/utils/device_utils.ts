@@ -1,5 +1,5 @@
 // Device-class tests that look at the width alone.
-import { ScreenAdapter } from '../widget/screen_adapter';
+import { ScreenAdapter } from './screen_adapter';
 
 export class DeviceUtils {
   /** Width of at least 600, whatever the orientation (a landscape phone counts too). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../widget/screen_adapter';
+import { ScreenAdapter } from './screen_adapter';
 import { DeviceUtils } from './device_utils';
 import { adaptive, adaptiveSp, forceW, ResponsiveUtils, smartAdaptiveSp } from './responsive_utils';
 

@@ -1,6 +1,6 @@
 // Design units (375 x 812) to logical pixels. Tablets in landscape scale layout by height and
 // shrink text; everything else scales by width.
-import { ScreenAdapter, type ScreenSize } from '../widget/screen_adapter';
+import { ScreenAdapter, type ScreenSize } from './screen_adapter';
 
 const tabletShortestSide = 600;
 const landscapeTabletTextFactor = 0.4;

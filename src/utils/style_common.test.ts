@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KxColors } from '../config/kx_colors';
 import { TextStyles } from '../config/text_styles';
-import { ScreenAdapter } from '../widget/screen_adapter';
+import { ScreenAdapter } from './screen_adapter';
 import { StyleCommon } from './style_common';
 
 afterEach(() => ScreenAdapter.reset());

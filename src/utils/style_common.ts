@@ -4,7 +4,7 @@
 // new orientation or tablet state.
 import { KxColors } from '../config/kx_colors';
 import { TextStyles, type FontWeight, type TextStyle } from '../config/text_styles';
-import { ScreenAdapter } from '../widget/screen_adapter';
+import { ScreenAdapter } from './screen_adapter';
 import { KxColor } from './kx_color_utils';
 import { adaptiveSp } from './responsive_utils';
 

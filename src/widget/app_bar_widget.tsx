@@ -6,7 +6,7 @@ import { KxColor } from '../utils/kx_color_utils';
 import { back } from '../utils/kx_navigation_utils';
 import { adaptive } from '../utils/responsive_utils';
 import { KxLoadAssetSvg } from './kx_image_widget';
-import { ScreenAdapter } from './screen_adapter';
+import { ScreenAdapter } from '../utils/screen_adapter';
 import './button_widgets.css';
 
 export interface BackButtonWidgetProps {

@@ -12,7 +12,7 @@ import {
   SaveButtonWidget,
 } from './button_widgets';
 import { CustomTextButton } from './custom_text_button';
-import { ScreenAdapter } from './screen_adapter';
+import { ScreenAdapter } from '../utils/screen_adapter';
 
 beforeEach(() => ScreenAdapter.setMetrics(375, 812));
 afterEach(() => {

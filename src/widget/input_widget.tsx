@@ -23,7 +23,7 @@ import {
   type TextInputFormatter,
 } from './input_types';
 import { KxLoadAssetSvg } from './kx_image_widget';
-import { ScreenAdapter } from './screen_adapter';
+import { ScreenAdapter } from '../utils/screen_adapter';
 import type { FocusNode } from './text_editing_controller';
 import './input_widgets.css';
 

@@ -7,7 +7,7 @@ import { adaptive, adaptiveSp } from '../utils/responsive_utils';
 import { useControllerSync, useFollowInitialText, useOwnController } from './field_bindings';
 import { edgeInsetsCss, type EdgeInsets } from './input_types';
 import { hintVars } from './input_widget';
-import { ScreenAdapter } from './screen_adapter';
+import { ScreenAdapter } from '../utils/screen_adapter';
 import './input_widgets.css';
 
 export interface InputWidgetWithoutContainerProps {

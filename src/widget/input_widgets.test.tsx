@@ -7,7 +7,7 @@ import { FramelessInputWidget, FramelessInputWidgets } from './frameless_input_w
 import { InputWidget } from './input_widget';
 import { digitsOnlyFormatter, type KeyboardType } from './input_types';
 import { KxForm } from './kx_form';
-import { ScreenAdapter } from './screen_adapter';
+import { ScreenAdapter } from '../utils/screen_adapter';
 import { TextEditingController } from './text_editing_controller';
 import { ZazArivInput } from './zaz_ariv_input';
 

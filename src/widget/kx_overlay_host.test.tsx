@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast, toastOverlay, ToastType } from '../config/kx_new_toast';
 import { KxToast } from '../config/kx_toast';
 import { httpFeedback } from '../http/http_feedback';
-import { KxLoadingOverlay, loadingOverlay } from './kx_loading_overlay';
+import { KxLoadingOverlay, loadingOverlay } from '../config/kx_loading_overlay';
 import { KxOverlayHost } from './kx_overlay_host';
-import { ScreenAdapter } from './screen_adapter';
+import { ScreenAdapter } from '../utils/screen_adapter';
 
 function mountHost(onTap = vi.fn()) {
   render(

@@ -1,14 +1,15 @@
-// The one overlay host around the pages: the text toasts, and above them the loading or error
-// overlay. While the spinner shows, a transparent mask swallows every tap.
+// The one overlay host around the pages: the dialogs and sheets, the text toasts, and above them
+// the loading or error overlay. While the spinner shows, a transparent mask swallows every tap.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type ReactNode, type SyntheticEvent } from 'react';
 import { KxToast } from '../config/kx_toast';
 import { toastOverlay, type ToastEntry } from '../config/kx_new_toast';
+import { overlayStack, type OverlayEntry, type OverlayKind } from '../config/kx_overlay_stack';
 import { adaptive, adaptiveSp } from '../utils/responsive_utils';
 import { KxColors } from '../config/kx_colors';
-import { setHttpFeedback, type HttpFeedback } from '../http/http_feedback';
+import { LogUtil } from '../utils/log_util';
 import { KxLoadAssetImage } from './kx_image_widget';
-import { KxLoadingOverlay, loadingOverlay } from './kx_loading_overlay';
+import { loadingOverlay } from '../config/kx_loading_overlay';
 import './kx_overlay_host.css';
 
 const AnimatedToast = observer(function AnimatedToast({ entry }: { entry: ToastEntry }) {
@@ -129,22 +130,52 @@ const LoadingLayer = observer(function LoadingLayer() {
   );
 });
 
-// While the host is mounted the REST client's toasts and spinner are drawn here.
-const hostFeedback: HttpFeedback = {
-  showToast: (text) => KxToast.showToast(text),
-  showCenterToast: (text) => KxToast.showCenterToast(text),
-  showLoading: () => KxToast.showLoading(),
-  dismiss: () => KxLoadingOverlay.dismiss(),
-};
+/** The props of an overlay view: what its entry was opened with, and how it closes. */
+export type OverlayViewProps<Props, Result> = Props & { onClose: (result?: Result) => void };
+
+type EntryView = ComponentType<{ entry: OverlayEntry }>;
+
+const overlayViews = new Map<OverlayKind<unknown, unknown>, EntryView>();
+
+/** Says which view draws a kind of overlay entry; the shell registers them at start-up. */
+export function registerOverlayView<Props, Result>(
+  kind: OverlayKind<Props, Result>,
+  View: ComponentType<OverlayViewProps<Props, Result>>,
+): void {
+  const drawn: EntryView = ({ entry }) => (
+    <View {...(entry.props as Props)} onClose={(result?: Result) => entry.close(result)} />
+  );
+  overlayViews.set(kind as OverlayKind<unknown, unknown>, drawn);
+}
+
+const OverlayEntryView = observer(function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
+  const View = overlayViews.get(entry.kind as OverlayKind<unknown, unknown>);
+  useLayoutEffect(() => {
+    // An entry nobody can draw would never close: say so and dismiss it.
+    if (!View) {
+      LogUtil.e(`[KxOverlayHost] no view for overlay "${entry.kind.name}"`);
+      entry.close();
+    }
+  }, [View, entry]);
+  return View ? <View entry={entry} /> : null;
+});
+
+const EntryLayer = observer(function EntryLayer() {
+  return (
+    <>
+      {overlayStack.entries.map((entry) => (
+        <OverlayEntryView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});
 
 function attachHost(): void {
   toastOverlay.attach();
-  setHttpFeedback(hostFeedback);
 }
 
 function detachHost(): void {
   toastOverlay.detach();
-  setHttpFeedback(null);
 }
 
 export function KxOverlayHost({ children }: { children: ReactNode }) {
@@ -160,6 +191,7 @@ export function KxOverlayHost({ children }: { children: ReactNode }) {
   return (
     <div className="kx-overlay-host">
       {children}
+      <EntryLayer />
       <ToastLayer />
       <LoadingLayer />
     </div>

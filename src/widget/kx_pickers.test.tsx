@@ -16,7 +16,7 @@ import { MultiSelectState } from './multi_select_bottom_sheet_state';
 import { MultiSelectBottomSheetWidget } from './multi_select_bottom_sheet_widget';
 import { floatingItemShift } from './kx_floating_widget';
 import { radialMargin, radialProgressLineColors, radialStrokeWidth, standardCyan } from './radial_progress';
-import { ScreenAdapter } from './screen_adapter';
+import { ScreenAdapter } from '../utils/screen_adapter';
 
 async function settle(): Promise<void> {
   // The navigation helpers wait 16 ms before they close a route.

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, expect, it } from 'vitest';
 import { adaptive } from '../utils/responsive_utils';
-import { ScreenAdapter } from './screen_adapter';
+import { ScreenAdapter } from '../utils/screen_adapter';
 import { DesignSizeAdapter } from './screen_adapter_view';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The root view's design-size adapter: 375 x 812 design, heights below 700 count as 700, text
 // scaled like widths; it reports the viewport and follows every resize.
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { ScreenAdapter } from './screen_adapter';
+import { ScreenAdapter } from '../utils/screen_adapter';
 
 function reportViewport(): void {
   ScreenAdapter.setMetrics(window.innerWidth, window.innerHeight);

@@ -5,6 +5,7 @@ import { Boot } from '../../http/boot';
 import { httpFeedback } from '../../http/http_feedback';
 import { CachedAudioModel, cachedAudioModelTypeId } from '../model/home/audio_hub/cached_audio_model';
 import { boxStore, type Box, type BoxCodec } from '../../platform/key_value_boxes';
+import { registerResponseBoxes, responseBoxes } from '../../utils/hive_ce_utils';
 import { Get, type Lifecycle } from '../../utils/object_registry';
 
 export interface RecordAdapter<T> {
@@ -109,9 +110,14 @@ export class HiveCeService implements Lifecycle {
   }
 
   onInit(): void {
+    registerResponseBoxes(this);
     this.initialization = this._init();
     // The failure was printed and fails `ensureInitialized`; nobody awaits the start itself.
     this.initialization.catch(() => undefined);
+  }
+
+  onClose(): void {
+    if (responseBoxes() === this) registerResponseBoxes(null);
   }
 
   private async _init(): Promise<void> {

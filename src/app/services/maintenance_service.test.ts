@@ -10,7 +10,7 @@ import { LogUtil } from '../../utils/log_util';
 import { NetworkUtils } from '../../utils/network_utils';
 import { Get } from '../../utils/object_registry';
 import { MaintenanceModel, parseVersion } from '../model/maintenance/maintenance_model';
-import { EmergencyNoticeSheet } from '../widget/common/emergency_notice_sheet';
+import { EmergencyNoticeSheet } from '../model/maintenance/emergency_notice';
 import { MaintenanceService, shownNoticeKey } from './maintenance_service';
 
 const maintenanceUrl = 'https://status.test/maintenance.json';

@@ -5,7 +5,7 @@ import { AppEnvironment } from '../../config/app_environment';
 import { looseKey, tr } from '../../config/translations';
 import { Boot } from '../../http/boot';
 import { MaintenanceModel } from '../model/maintenance/maintenance_model';
-import { EmergencyNoticeSheet } from '../widget/common/emergency_notice_sheet';
+import { EmergencyNoticeSheet } from '../model/maintenance/emergency_notice';
 import { isPlainObject } from '../../utils/json_text';
 import { LocalStorage } from '../../utils/local_storage';
 import { NetworkUtils } from '../../utils/network_utils';

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: the sanitiser misreads happy-dom's tree and keeps scripts there.
-import { act, createEvent, fireEvent } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '../../../widget/screen_adapter';
-import { EmergencyNoticeSheet } from './emergency_notice_sheet';
+import { ScreenAdapter } from '../../../utils/screen_adapter';
+import { KxOverlayHost, registerOverlayView } from '../../../widget/kx_overlay_host';
+import { EmergencyNoticeSheet, emergencyNoticeSheetKind } from '../../model/maintenance/emergency_notice';
+import { EmergencyNoticeSheetView } from './emergency_notice_sheet';
 import { closesAfterDrag } from './sheet_drag';
 
 async function open(message: string, image: string | null = null) {
@@ -40,12 +42,17 @@ async function dragHeader(from: number, to: number) {
 }
 
 describe('EmergencyNoticeSheet', () => {
-  beforeEach(() => ScreenAdapter.setMetrics(375, 812));
+  beforeEach(() => {
+    ScreenAdapter.setMetrics(375, 812);
+    registerOverlayView(emergencyNoticeSheetKind, EmergencyNoticeSheetView);
+    render(<KxOverlayHost>{null}</KxOverlayHost>);
+  });
   afterEach(async () => {
     await act(async () => {
       for (const backdrop of document.querySelectorAll('[data-testid="emergency-notice-backdrop"]'))
         (backdrop as HTMLElement).click();
     });
+    cleanup();
     ScreenAdapter.reset();
   });
 

@@ -1,17 +1,14 @@
 // The maintenance notice as a bottom sheet: title, message, optional picture and a "got it" button.
 // The message is published as HTML and shown as such, sanitised; the sheet closes on "got it", a tap
-// outside it, or a drag down from its header.
+// outside it, or a drag down from its header. The overlay host draws it (`EmergencyNoticeSheet.show`).
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { createRoot } from 'react-dom/client';
 import { tr } from '../../../config/translations';
+import type { EmergencyNoticeProps } from '../../model/maintenance/emergency_notice';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { sanitizeHtml } from '../../../utils/safe_html';
 import { closesAfterDrag } from './sheet_drag';
 
-interface SheetProps {
-  title: string;
-  message: string;
-  image: string | null;
+interface SheetProps extends EmergencyNoticeProps {
   onClose: () => void;
 }
 
@@ -166,24 +163,3 @@ export function EmergencyNoticeSheetView({ title, message, image, onClose }: She
     </div>
   );
 }
-
-export const EmergencyNoticeSheet = {
-  /** Opens the sheet; completes when it closes. */
-  show(title: string, message: string, image: string | null): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const host = document.createElement('div');
-      host.dataset.overlay = 'emergency-notice';
-      document.body.appendChild(host);
-      const root = createRoot(host);
-      let closed = false;
-      const close = () => {
-        if (closed) return;
-        closed = true;
-        root.unmount();
-        host.remove();
-        resolve();
-      };
-      root.render(<EmergencyNoticeSheetView title={title} message={message} image={image} onClose={close} />);
-    });
-  },
-};

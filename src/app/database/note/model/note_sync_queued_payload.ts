@@ -1,6 +1,8 @@
-// The self-contained snapshot of a note that a queue entry carries (payload version 1).
+// The self-contained snapshot of a note that a queue entry carries (payload version 1), each record
+// defined once: its type, reader and writer come from the definition.
+import { defineRecord, type RecordOf } from '../../../../generated/json/record_definition';
+import { noteSyncFields } from '../sync/note_sync_fields';
 import { FormatException, NoteSyncJsonReader } from '../sync/note_sync_json_reader';
-import { NoteSyncJsonObjectWriter } from '../sync/note_sync_json_writer';
 
 /** Trimmed, or null when nothing is left. */
 export function clean(text: string | null | undefined): string | null {
@@ -8,127 +10,56 @@ export function clean(text: string | null | undefined): string | null {
   return trimmed ? trimmed : null;
 }
 
-export interface NoteSyncQueuedAttachment {
-  attachmentId: string;
-  remoteKey?: string | null;
-  remoteUrl?: string | null;
-  thumbnailUrl?: string | null;
-  fileName?: string | null;
-  fileSize?: number | null;
-  sortOrder?: number | null;
-}
+const attachmentRecord = defineRecord({
+  attachmentId: noteSyncFields.requiredText('Missing note attachmentId'),
+  remoteKey: noteSyncFields.text(),
+  remoteUrl: noteSyncFields.text(),
+  thumbnailUrl: noteSyncFields.text(),
+  fileName: noteSyncFields.text(),
+  fileSize: noteSyncFields.int(),
+  sortOrder: noteSyncFields.int(),
+});
 
-export interface NoteSyncQueuedSnapshot {
-  title?: string | null;
-  content?: string | null;
-  contentRichHtml?: string | null;
-  profileIds: string[];
-  attachments: NoteSyncQueuedAttachment[];
-  isPinned?: boolean | null;
-  pinnedTime?: string | null;
-  isArchived?: boolean | null;
-  archivedTime?: string | null;
-  userCreatedAt?: string | null;
-  userEditedAt?: string | null;
-  wasPinnedBeforeArchive?: boolean | null;
-  sort?: number | null;
-}
+const snapshotRecord = defineRecord({
+  title: noteSyncFields.text(),
+  content: noteSyncFields.text(),
+  contentRichHtml: noteSyncFields.text(),
+  profileIds: noteSyncFields.textList(),
+  attachments: noteSyncFields.recordList(attachmentRecord),
+  isPinned: noteSyncFields.bool(),
+  pinnedTime: noteSyncFields.text(),
+  isArchived: noteSyncFields.bool(),
+  archivedTime: noteSyncFields.text(),
+  userCreatedAt: noteSyncFields.text(),
+  userEditedAt: noteSyncFields.text(),
+  wasPinnedBeforeArchive: noteSyncFields.bool(),
+  sort: noteSyncFields.int(),
+});
 
-export interface NoteSyncQueuedPayload {
-  changedAt: string;
-  baseServerNoteVersion?: number | null;
-  entitySnapshot: NoteSyncQueuedSnapshot;
-}
+const payloadRecord = defineRecord({
+  changedAt: noteSyncFields.requiredText('Missing changedAt for note operation'),
+  baseServerNoteVersion: noteSyncFields.int(),
+  entitySnapshot: noteSyncFields.record(snapshotRecord, 'Missing entitySnapshot for note operation'),
+});
 
-export const NoteSyncQueuedAttachmentCodec = {
-  encode(a: NoteSyncQueuedAttachment): string {
-    return new NoteSyncJsonObjectWriter()
-      .string('attachmentId', a.attachmentId)
-      .optionalString('remoteKey', a.remoteKey)
-      .optionalString('remoteUrl', a.remoteUrl)
-      .optionalString('thumbnailUrl', a.thumbnailUrl)
-      .optionalString('fileName', a.fileName)
-      .optionalInt('fileSize', a.fileSize)
-      .optionalInt('sortOrder', a.sortOrder)
-      .build();
-  },
-
-  fromJson(reader: NoteSyncJsonReader): NoteSyncQueuedAttachment {
-    const attachmentId = reader.string('attachmentId');
-    if (!attachmentId) throw new FormatException('Missing note attachmentId');
-    return {
-      attachmentId,
-      remoteKey: reader.string('remoteKey') ?? null,
-      remoteUrl: reader.string('remoteUrl') ?? null,
-      thumbnailUrl: reader.string('thumbnailUrl') ?? null,
-      fileName: reader.string('fileName') ?? null,
-      fileSize: reader.intValue('fileSize') ?? null,
-      sortOrder: reader.intValue('sortOrder') ?? null,
-    };
-  },
-};
-
-export const NoteSyncQueuedSnapshotCodec = {
-  encode(s: NoteSyncQueuedSnapshot): string {
-    return new NoteSyncJsonObjectWriter()
-      .optionalString('title', s.title)
-      .optionalString('content', s.content)
-      .optionalString('contentRichHtml', s.contentRichHtml)
-      .stringList('profileIds', s.profileIds)
-      .objectList('attachments', s.attachments.map(NoteSyncQueuedAttachmentCodec.encode))
-      .optionalBool('isPinned', s.isPinned)
-      .optionalString('pinnedTime', s.pinnedTime)
-      .optionalBool('isArchived', s.isArchived)
-      .optionalString('archivedTime', s.archivedTime)
-      .optionalString('userCreatedAt', s.userCreatedAt)
-      .optionalString('userEditedAt', s.userEditedAt)
-      .optionalBool('wasPinnedBeforeArchive', s.wasPinnedBeforeArchive)
-      .optionalInt('sort', s.sort)
-      .build();
-  },
-
-  fromJson(reader: NoteSyncJsonReader): NoteSyncQueuedSnapshot {
-    return {
-      title: reader.string('title') ?? null,
-      content: reader.string('content') ?? null,
-      contentRichHtml: reader.string('contentRichHtml') ?? null,
-      profileIds: reader.stringList('profileIds'),
-      attachments: reader
-        .childList('attachments')
-        .filter((child) => child.isObject)
-        .map(NoteSyncQueuedAttachmentCodec.fromJson),
-      isPinned: reader.boolValue('isPinned') ?? null,
-      pinnedTime: reader.string('pinnedTime') ?? null,
-      isArchived: reader.boolValue('isArchived') ?? null,
-      archivedTime: reader.string('archivedTime') ?? null,
-      userCreatedAt: reader.string('userCreatedAt') ?? null,
-      userEditedAt: reader.string('userEditedAt') ?? null,
-      wasPinnedBeforeArchive: reader.boolValue('wasPinnedBeforeArchive') ?? null,
-      sort: reader.intValue('sort') ?? null,
-    };
-  },
-};
+export type NoteSyncQueuedAttachment = RecordOf<typeof attachmentRecord.fields>;
+export type NoteSyncQueuedSnapshot = RecordOf<typeof snapshotRecord.fields>;
+export type NoteSyncQueuedPayload = RecordOf<typeof payloadRecord.fields>;
 
 export const NoteSyncQueuedPayloadCodec = {
-  encode(p: NoteSyncQueuedPayload): string {
-    return new NoteSyncJsonObjectWriter()
-      .string('changedAt', p.changedAt)
-      .optionalInt('baseServerNoteVersion', p.baseServerNoteVersion)
-      .add('entitySnapshot', NoteSyncQueuedSnapshotCodec.encode(p.entitySnapshot))
-      .build();
+  /** Compact JSON, members in definition order, null members left out. */
+  encode(payload: NoteSyncQueuedPayload): string {
+    return JSON.stringify(payloadRecord.write(payload));
   },
 
   decode(text: string): NoteSyncQueuedPayload {
-    const reader = NoteSyncJsonReader.parse(text);
-    const changedAt = reader.string('changedAt');
-    if (!changedAt) throw new FormatException('Missing changedAt for note operation', text);
-    const snapshot = reader.child('entitySnapshot');
-    if (!snapshot.isObject) throw new FormatException('Missing entitySnapshot for note operation', text);
-    return {
-      changedAt,
-      baseServerNoteVersion: reader.intValue('baseServerNoteVersion') ?? null,
-      entitySnapshot: NoteSyncQueuedSnapshotCodec.fromJson(snapshot),
-    };
+    try {
+      return payloadRecord.read(NoteSyncJsonReader.parse(text));
+    } catch (error) {
+      if (error instanceof FormatException && error.source === undefined)
+        throw new FormatException(error.message, text);
+      throw error;
+    }
   },
 };
 

@@ -1,0 +1,78 @@
+// The dialogs and bottom sheets that show above the pages. Code below the views opens one by its
+// kind and props; the overlay host draws each entry with the view registered for its kind, so
+// services and controllers never import a view or mount a root of their own.
+import { action, makeObservable, observableShallow } from 'mobx';
+
+/** A kind of overlay: the props it is opened with and the result it closes with. */
+export interface OverlayKind<Props, Result = void> {
+  readonly name: string;
+  /** Carries the types only; never set. */
+  readonly types?: { props: Props; result: Result };
+}
+
+export function overlayKind<Props, Result = void>(name: string): OverlayKind<Props, Result> {
+  return { name };
+}
+
+let nextOverlayId = 1;
+
+export class OverlayEntry<Props = unknown, Result = unknown> {
+  readonly id = nextOverlayId++;
+  private done = false;
+
+  constructor(
+    readonly kind: OverlayKind<Props, Result>,
+    readonly props: Props,
+    private readonly onClose: (entry: OverlayEntry<Props, Result>, result: Result | undefined) => void,
+  ) {}
+
+  get isClosed(): boolean {
+    return this.done;
+  }
+
+  /** Closes the entry once; later calls do nothing. */
+  close(result?: Result): void {
+    if (this.done) return;
+    this.done = true;
+    this.onClose(this, result);
+  }
+}
+
+class OverlayStack {
+  entries: OverlayEntry[] = [];
+
+  constructor() {
+    makeObservable<OverlayStack, 'remove' | 'push'>(this, {
+      entries: observableShallow,
+      remove: action,
+      push: action,
+    });
+  }
+
+  /** Opens an entry on top of the others; completes with its result (none when dismissed). */
+  open<Props, Result = void>(kind: OverlayKind<Props, Result>, props: Props): Promise<Result | undefined> {
+    return new Promise((resolve) => {
+      const entry = new OverlayEntry<Props, Result>(kind, props, (closed, result) => {
+        this.remove(closed as OverlayEntry);
+        resolve(result);
+      });
+      this.push(entry as OverlayEntry);
+    });
+  }
+
+  /** Closes every entry, as dismissed. */
+  closeAll(): void {
+    for (const entry of [...this.entries]) entry.close();
+  }
+
+  private push(entry: OverlayEntry): void {
+    this.entries.push(entry);
+  }
+
+  private remove(entry: OverlayEntry): void {
+    const at = this.entries.indexOf(entry);
+    if (at >= 0) this.entries.splice(at, 1);
+  }
+}
+
+export const overlayStack = new OverlayStack();
