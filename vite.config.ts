@@ -54,7 +54,8 @@ const pwa = VitePWA({
     // emoji table, the images) keep their names and are versioned by content.
     dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: networkOnlyPaths,
+    // The browser tests' harness pages are pages of their own, never the app's.
+    navigateFallbackDenylist: [...networkOnlyPaths, /^\/e2e\//],
     cleanupOutdatedCaches: true,
     importScripts: ['sw_environment.js'],
     clientsClaim: true,

@@ -2,12 +2,11 @@
 // date sheet, and an output line that shows what they answered. "?lang=<index>" picks the language.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { KxMessages } from '../../src/config/kx_messages';
-import { installTranslations, registryLookup } from '../../src/config/translations';
 import { languageLocales } from '../../src/http/boot';
 import { Navigator } from '../../src/route_navigator';
 import { appNavigator } from '../../src/utils/app_navigator';
 import { KxDateUtils } from '../../src/utils/kx_date_utils';
+import { switchAppLocale } from '../../src/utils/language_utils';
 import { localDateTime, setPlatform24HourForTesting } from '../../src/utils/kx_timezone';
 import { KxDialogWidget } from '../../src/widget/kx_dialog_widget';
 import { KxOverlayHost } from '../../src/widget/kx_overlay_host';
@@ -15,7 +14,8 @@ import { DesignSizeAdapter } from '../../src/widget/screen_adapter_view';
 import '../../src/styles.css';
 
 const query = new URLSearchParams(location.search);
-installTranslations(registryLookup(KxMessages.keys), languageLocales[Number(query.get('lang') ?? 1)] ?? null);
+// The app fetches a language's tables before it shows it; so does this page.
+await switchAppLocale(languageLocales[Number(query.get('lang') ?? 1)] ?? languageLocales[1]);
 setPlatform24HourForTesting(() => query.get('clock') !== '12');
 
 function Controls() {
