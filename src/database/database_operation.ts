@@ -15,11 +15,15 @@ export interface OperationOutcome<T> {
   changedTables: string[];
 }
 
-export function writeOperation<A, R>(run: (tx: DatabaseExecutor, args: A) => Promise<R>): DatabaseOperation<A, R> {
+export function writeOperation<A, R>(
+  run: (tx: DatabaseExecutor, args: A) => Promise<R>,
+): DatabaseOperation<A, R> {
   return { write: true, run };
 }
 
-export function readOperation<A, R>(run: (tx: DatabaseExecutor, args: A) => Promise<R>): DatabaseOperation<A, R> {
+export function readOperation<A, R>(
+  run: (tx: DatabaseExecutor, args: A) => Promise<R>,
+): DatabaseOperation<A, R> {
   return { write: false, run };
 }
 

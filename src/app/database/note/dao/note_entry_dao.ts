@@ -203,7 +203,9 @@ export class NoteEntryDao {
   }
 
   watchFilterProfileIds(ownerKey: string, listScope: string): WatchStream<string[]> {
-    return this.db.watch(['note_filter_member_entries'], () => this.listFilterProfileIds(ownerKey, listScope));
+    return this.db.watch(['note_filter_member_entries'], () =>
+      this.listFilterProfileIds(ownerKey, listScope),
+    );
   }
 
   async hasFilterProfileScope(ownerKey: string, listScope: string): Promise<boolean> {

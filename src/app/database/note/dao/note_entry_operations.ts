@@ -358,7 +358,10 @@ export class NoteEntryStore {
       await queue.deleteByEntity(localNoteId);
       if (!(await queue.hasRunningEntry(localNoteId))) return;
     }
-    await this.recordLocalChange({ ...existing, isDeleted: 1, userDeletedAt: now, userEditedAt: now }, 'delete');
+    await this.recordLocalChange(
+      { ...existing, isDeleted: 1, userDeletedAt: now, userEditedAt: now },
+      'delete',
+    );
   }
 
   async updateStatusChangedNote(localNoteId: string, requested: NoteStatusRequest, now: Date): Promise<void> {
@@ -415,9 +418,13 @@ export class NoteEntryStore {
       const weight = String((ids.length - i) * 1000);
       const row = await this.findByLocalNoteId(ids[i]);
       if (!row || row.sort === weight) continue;
-      await updateRecords(this.ex, noteEntries, { sort: weight, syncStatus: 'pending' }, '"localNoteId" = ?', [
-        ids[i],
-      ]);
+      await updateRecords(
+        this.ex,
+        noteEntries,
+        { sort: weight, syncStatus: 'pending' },
+        '"localNoteId" = ?',
+        [ids[i]],
+      );
       changed.push(ids[i]);
     }
     for (const id of changed) await this.recordCurrentNoteAsUpdate(id);
@@ -514,7 +521,11 @@ export class NoteEntryStore {
     return (await this.listProfileEntries(localNoteId)).map((entry) => entry.profileId);
   }
 
-  async setProfiles(localNoteId: string, snapshots: readonly NoteProfileSnapshot[], time: Date): Promise<void> {
+  async setProfiles(
+    localNoteId: string,
+    snapshots: readonly NoteProfileSnapshot[],
+    time: Date,
+  ): Promise<void> {
     const seen = new Set<string>();
     const profiles = snapshots.map(normalizedProfileSnapshot).filter((s) => {
       if (s.profileId === '' || seen.has(s.profileId)) return false;
@@ -565,7 +576,9 @@ export class NoteEntryStore {
 
   /** Removes a deleted family member from every note; answers the notes that lost it. */
   async removeProfileFromAllNotes(id: string): Promise<string[]> {
-    const rows = await this.ex.select('SELECT note_local_id FROM note_member_entries WHERE profile_id = ?', [id]);
+    const rows = await this.ex.select('SELECT note_local_id FROM note_member_entries WHERE profile_id = ?', [
+      id,
+    ]);
     const affected = [...new Set(rows.map((row) => String(row.note_local_id)))];
     if (affected.length === 0) return [];
     await this.ex.execute('DELETE FROM note_member_entries WHERE profile_id = ?', [id]);
@@ -642,7 +655,9 @@ export const noteEntryOperations = {
   noteSetStatus: writeOperation((tx, a: { localNoteId: string; requested: NoteStatusRequest; now: Date }) =>
     store(tx).updateStatusChangedNote(a.localNoteId, a.requested, a.now),
   ),
-  noteUpdateSortOrder: writeOperation((tx, a: { ids: readonly string[] }) => store(tx).updateSortOrder(a.ids)),
+  noteUpdateSortOrder: writeOperation((tx, a: { ids: readonly string[] }) =>
+    store(tx).updateSortOrder(a.ids),
+  ),
   noteInitializeSortWeights: writeOperation((tx, a: { ownerKey: string }) =>
     store(tx).initializeSortWeightsIfNeeded(a.ownerKey),
   ),
