@@ -75,6 +75,8 @@ async function fixture(size: number): Promise<Fixture> {
 const sizes = [1_000, 10_000, 50_000] as const;
 const label = (n: number) => n.toLocaleString('en-US');
 const quick = { time: 300, warmupTime: 50, warmupIterations: 5 };
+// The ratio needs both sides warmed up alike: the first bench of the file would run on a cold JIT.
+const paired = { time: 800, warmupTime: 300, warmupIterations: 50 };
 
 for (const size of [1_000, 10_000]) {
   describe(`upsert with its queue entry, ${label(size)} notes stored`, () => {
@@ -94,7 +96,7 @@ for (const size of [1_000, 10_000]) {
         const fx = f as Fixture;
         await fx.dao.upsert(noteEntryFixture(`new${fx.serial++}`, { title: 'A new note' }));
       },
-      { ...quick, setup },
+      { ...paired, setup },
     );
 
     bench(
@@ -126,7 +128,7 @@ for (const size of [1_000, 10_000]) {
         });
         await fx.raw.raw.execute('COMMIT');
       },
-      { ...quick, setup },
+      { ...paired, setup },
     );
   });
 }
@@ -153,40 +155,27 @@ describe('manual order', () => {
   );
 });
 
-for (const size of sizes) {
-  describe(`costs that must not grow, ${label(size)} notes with unsent entries`, () => {
-    let f: Fixture | undefined;
-    const setup = async () => {
-      f = await fixture(size);
-    };
-    let pinned = false;
+// One group per operation, one bench per table size: the summary prints the growth as ratios.
+const growing: Array<[string, (f: Fixture, size: number) => Promise<unknown>]> = [
+  ['setPinned (new top weight of the owner)', (f) => f.dao.setPinned('n1', f.serial++ % 2 === 0)],
+  [
+    'softDelete of an unsent note (its queue entries go)',
+    (f, size) => f.dao.softDelete(`n${(f.serial++ % (size - 2)) + 2}`),
+  ],
+  ['runnable listing, retry-now false', (f) => f.queue.listRunnable(false, new Date(), owner, 20)],
+  ['runnable listing, retry-now true', (f) => f.queue.listRunnable(true, new Date(), owner, 20)],
+];
 
-    bench(
-      'setPinned (new top weight of the owner)',
-      async () => {
-        pinned = !pinned;
-        await (f as Fixture).dao.setPinned('n1', pinned);
-      },
-      { ...quick, setup },
-    );
-
-    bench(
-      'softDelete of an unsent note (its queue entries go)',
-      async () => {
-        const fx = f as Fixture;
-        await fx.dao.softDelete(`n${(fx.serial++ % (size - 2)) + 2}`);
-      },
-      { ...quick, setup },
-    );
-
-    for (const retryNow of [false, true]) {
-      bench(
-        `runnable listing, retry-now ${retryNow}`,
-        async () => {
-          await (f as Fixture).queue.listRunnable(retryNow, new Date(), owner, 20);
+for (const [name, run] of growing) {
+  describe(`${name}: must not grow with the table`, () => {
+    for (const size of sizes) {
+      let f: Fixture | undefined;
+      bench(`${label(size)} notes, each with an unsent entry`, () => run(f as Fixture, size), {
+        ...quick,
+        setup: async () => {
+          f = await fixture(size);
         },
-        { ...quick, setup },
-      );
+      });
     }
   });
 }

@@ -96,6 +96,38 @@ const api = {
     sub.cancel();
     return seen;
   },
+  /**
+   * Writes three notes, then reorders, pins and deletes through the worker's note operations while
+   * the main list is watched; answers the list after each step and the pending queue entries.
+   */
+  async organiseWhileWatching(): Promise<{ lists: string[][]; pending: number }> {
+    const db = (await service()).database;
+    const dao = new NoteEntryDao(db);
+    for (const title of ['a', 'b', 'c']) await dao.upsert(note(`organise-${title}`, title));
+    const lists: string[][] = [];
+    let emitted: () => void = () => undefined;
+    const sub = dao.watchListByOwnerKey(owner, false, null).listen((rows) => {
+      lists.push(rows.map((n) => n.title));
+      emitted();
+    });
+    const next = () => new Promise<void>((resolve) => (emitted = resolve));
+    if (lists.length === 0) await next();
+    const steps = [
+      () => dao.updateSortOrder(['organise-c', 'organise-b', 'organise-a']),
+      () => dao.setPinned('organise-a', true),
+      () => dao.softDelete('organise-b'),
+    ];
+    for (const step of steps) {
+      const changed = next();
+      await step();
+      await changed;
+    }
+    sub.cancel();
+    const [row] = await db.select(
+      "SELECT COUNT(*) AS n FROM local_change_queue_entries WHERE status = 'pending'",
+    );
+    return { lists, pending: Number(row.n) };
+  },
   async reset(): Promise<void> {
     await (await service()).resetDatabaseFile();
   },

@@ -156,8 +156,10 @@ class WaSqliteConnection implements RawSqliteConnection {
     onRow?: (columns: string[], values: unknown[]) => void,
   ): Promise<void> {
     try {
-      this.api.clear_bindings(statement);
-      if (params && params.length > 0) this.api.bind_collection(statement, params as SQLiteCompatibleType[]);
+      // Placeholders without a value are NULL, as on a newly prepared statement.
+      const count = params?.length ?? 0;
+      if (count < this.api.bind_parameter_count(statement)) this.api.clear_bindings(statement);
+      if (params && count > 0) this.api.bind_collection(statement, params as SQLiteCompatibleType[]);
       let columns: string[] | undefined;
       while ((await this.api.step(statement)) === SQLite.SQLITE_ROW) {
         if (!onRow) continue;

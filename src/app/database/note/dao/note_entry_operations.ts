@@ -326,9 +326,11 @@ export class NoteEntryStore {
 
   /** `normalized` has been through `normalizeNoteForWrite`. */
   async upsert(normalized: NoteEntry): Promise<void> {
-    const existing = await this.findByLocalNoteId(normalized.localNoteId);
+    const existing = await this.ex.select('SELECT 1 FROM note_entries WHERE "localNoteId" = ? LIMIT 1', [
+      normalized.localNoteId,
+    ]);
     await insertRecord(this.ex, noteEntries, this.toCompanion(normalized), 'insertOrUpdate');
-    await this.recordLocalChange(normalized, existing ? 'update' : 'create');
+    await this.recordLocalChange(normalized, existing.length > 0 ? 'update' : 'create');
   }
 
   private async maxSortValue(ownerKey: string): Promise<number> {
