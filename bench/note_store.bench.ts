@@ -170,12 +170,18 @@ for (const [name, run] of growing) {
   describe(`${name}: must not grow with the table`, () => {
     for (const size of sizes) {
       let f: Fixture | undefined;
-      bench(`${label(size)} notes, each with an unsent entry`, () => run(f as Fixture, size), {
-        ...quick,
-        setup: async () => {
-          f = await fixture(size);
+      bench(
+        `${label(size)} notes, each with an unsent entry`,
+        async () => {
+          await run(f as Fixture, size);
         },
-      });
+        {
+          ...quick,
+          setup: async () => {
+            f = await fixture(size);
+          },
+        },
+      );
     }
   });
 }
