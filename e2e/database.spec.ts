@@ -27,6 +27,25 @@ test('a watched list re-runs when a note is written, told by the worker which ta
   expect(await db.watchWhileWriting('second')).toEqual([['first note 0'], ['second', 'first note 0']]);
 });
 
+test('reorder, pin and delete run as note operations in the worker; the watched list follows each', async ({
+  page,
+}) => {
+  const db = new DatabaseHarnessPage(page);
+  await db.open();
+  const { lists, pending } = await db.organiseWhileWatching();
+  expect(lists).toEqual([
+    ['c', 'b', 'a'],
+    ['c', 'b', 'a'],
+    ['a', 'c', 'b'],
+    ['a', 'c'],
+  ]);
+  // The unsent creates absorbed the updates; the deleted note's entry went with it.
+  expect(pending).toBe(2);
+  await db.load();
+  await db.open();
+  expect(await db.titles()).toEqual(['a', 'c']);
+});
+
 test('a page closed during a burst of writes reopens with every row holding its queue entry', async ({
   page,
   context,

@@ -48,6 +48,29 @@ async function fileBytes(name: string): Promise<Uint8Array | null> {
   }
 }
 
+/** The titles of the main list's first emission and of the emission after each write. */
+async function watchMainListDuring(
+  dao: NoteEntryDao,
+  writes: ReadonlyArray<() => Promise<unknown>>,
+): Promise<string[][]> {
+  const seen: string[][] = [];
+  let emitted: () => void = () => undefined;
+  const next = () => new Promise<void>((resolve) => (emitted = resolve));
+  const first = next();
+  const sub = dao.watchListByOwnerKey(owner, false, null).listen((rows) => {
+    seen.push(rows.map((n) => n.title));
+    emitted();
+  });
+  await first;
+  for (const write of writes) {
+    const changed = next();
+    await write();
+    await changed;
+  }
+  sub.cancel();
+  return seen;
+}
+
 const api = {
   logs,
   async open(): Promise<string> {
@@ -82,19 +105,25 @@ const api = {
   /** Watches the main list, writes one note, and answers the titles of every emission. */
   async watchWhileWriting(title: string): Promise<string[][]> {
     const dao = new NoteEntryDao((await service()).database);
-    const seen: string[][] = [];
-    let emitted: () => void = () => undefined;
-    const sub = dao.watchListByOwnerKey(owner, false, null).listen((rows) => {
-      seen.push(rows.map((n) => n.title));
-      emitted();
-    });
-    const next = () => new Promise<void>((resolve) => (emitted = resolve));
-    if (seen.length === 0) await next();
-    const second = next();
-    await dao.upsert(note(`watched-${title}`, title));
-    await second;
-    sub.cancel();
-    return seen;
+    return watchMainListDuring(dao, [() => dao.upsert(note(`watched-${title}`, title))]);
+  },
+  /**
+   * Writes three notes, then reorders, pins and deletes through the worker's note operations while
+   * the main list is watched; answers the list after each step and the pending queue entries.
+   */
+  async organiseWhileWatching(): Promise<{ lists: string[][]; pending: number }> {
+    const db = (await service()).database;
+    const dao = new NoteEntryDao(db);
+    for (const title of ['a', 'b', 'c']) await dao.upsert(note(`organise-${title}`, title));
+    const lists = await watchMainListDuring(dao, [
+      () => dao.updateSortOrder(['organise-c', 'organise-b', 'organise-a']),
+      () => dao.setPinned('organise-a', true),
+      () => dao.softDelete('organise-b'),
+    ]);
+    const [row] = await db.select(
+      "SELECT COUNT(*) AS n FROM local_change_queue_entries WHERE status = 'pending'",
+    );
+    return { lists, pending: Number(row.n) };
   },
   async reset(): Promise<void> {
     await (await service()).resetDatabaseFile();

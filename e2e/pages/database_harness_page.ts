@@ -20,6 +20,7 @@ interface HarnessApi {
   damageNearEnd(): Promise<void>;
   damagedCopyExists(): Promise<boolean>;
   watchWhileWriting(title: string): Promise<string[][]>;
+  organiseWhileWatching(): Promise<{ lists: string[][]; pending: number }>;
   fileContains(text: string): Promise<boolean | null>;
   damageFile(): Promise<void>;
   markerExists(): Promise<boolean>;
@@ -101,6 +102,10 @@ export class DatabaseHarnessPage {
       (t) => (window as unknown as HarnessWindow).nidoraDb.watchWhileWriting(t),
       title,
     );
+  }
+
+  organiseWhileWatching(): Promise<{ lists: string[][]; pending: number }> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.organiseWhileWatching());
   }
 
   fileContains(text: string): Promise<boolean | null> {

@@ -13,10 +13,17 @@ import { localChangeQueueEntries } from '../app/database/sync_queue/table/local_
 import { localSyncStateEntries } from '../app/database/sync_state/local_sync_state_entries';
 import { openEncryptedAppDatabase, type DatabaseConnection } from './app_database_encryption';
 import { allSchemaEntities, schemaVersion } from './app_database_schema';
-import type { DatabaseExecutor } from './database_executor';
-import { DatabaseWorkerRemoteException } from './database_worker_protocol';
+import { StateError } from './common_sqlcipher_database';
+import { TransactionExecutor, type DatabaseExecutor } from './database_executor';
+import {
+  DatabaseWorkerRemoteException,
+  type HandlerArgs,
+  type OperationName,
+  type OperationValue,
+} from './database_worker_protocol';
 import type { ExecuteResult, SqlRow, SqlValue } from './sqlite_engine';
 import { SqliteException } from './sqlite_exception';
+import { InvalidDataException } from './table';
 
 /** A damaged file (corrupt, 11, or not a database, 26) met by a statement after the opening. */
 export function isCorruptionError(error: unknown): boolean {
@@ -102,26 +109,6 @@ export class WatchStream<T> {
   }
 }
 
-class Transaction implements DatabaseExecutor {
-  readonly changed = new Set<string>();
-
-  constructor(private readonly connection: DatabaseConnection) {}
-
-  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.connection.select(sql, params);
-  }
-
-  async execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult> {
-    const result = await this.connection.execute(sql, params);
-    for (const table of result.changedTables) this.changed.add(table);
-    return result;
-  }
-
-  transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
-    return action(this);
-  }
-}
-
 export class AppDatabase implements DatabaseExecutor {
   readonly schemaVersion = schemaVersion;
   readonly allSchemaEntities = allSchemaEntities;
@@ -171,10 +158,10 @@ export class AppDatabase implements DatabaseExecutor {
   }
 
   async transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
-    let tx: Transaction | undefined;
+    let tx: TransactionExecutor | undefined;
     const value = await this.exclusive(async () => {
       const pinned = (await this.connection.pin?.()) ?? this.connection;
-      tx = new Transaction(pinned);
+      tx = new TransactionExecutor(pinned);
       await pinned.execute('BEGIN IMMEDIATE');
       try {
         const out = await action(tx);
@@ -188,6 +175,24 @@ export class AppDatabase implements DatabaseExecutor {
     });
     if (tx) this.notify(tx.changed);
     return value;
+  }
+
+  /**
+   * A named operation: the worker runs its statements in one transaction and tells which tables
+   * changed, so watched queries re-run as after a transaction of this object.
+   */
+  async run<K extends OperationName>(name: K, args: HandlerArgs<K>): Promise<OperationValue<K>> {
+    let outcome;
+    try {
+      outcome = await this.exclusive(() => this.connection.run(name, args));
+    } catch (error) {
+      // The operation's own refusals reach the caller as they would from code on this side.
+      const cause = error instanceof DatabaseWorkerRemoteException ? error.remoteCause : undefined;
+      if (cause instanceof InvalidDataException || cause instanceof StateError) throw cause;
+      throw error;
+    }
+    this.notify(outcome.changedTables);
+    return outcome.value as OperationValue<K>;
   }
 
   /** A watched query over `readsFrom`. */

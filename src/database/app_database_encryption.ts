@@ -26,6 +26,7 @@ import {
   type HandlerArgs,
   type HandlerName,
   type HandlerResult,
+  type OperationName,
   type SalvageReport,
 } from './database_worker_protocol';
 import { EncryptedAppDatabaseOpenException } from './encrypted_app_database_open_exception';
@@ -282,6 +283,8 @@ async function openEncryptedSharedConnection(p: AppDatabasePlatform): Promise<Da
 export interface DatabaseConnection {
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult>;
+  /** A named operation, run by the worker in one transaction. */
+  run<K extends OperationName>(name: K, args: HandlerArgs<K>): Promise<HandlerResult<K>>;
   close(): Promise<void>;
   /**
    * A view bound to the worker serving now, for one transaction: when that worker is gone its
@@ -319,6 +322,10 @@ export class EncryptedDatabaseConnection implements DatabaseConnection {
     return this.call('execute', { sql, params });
   }
 
+  run<K extends OperationName>(name: K, args: HandlerArgs<K>): Promise<HandlerResult<K>> {
+    return this.call(name, args);
+  }
+
   async pin(): Promise<DatabaseConnection> {
     if (this.closed) throw new StateError('database connection is closed');
     const channel = await this.channel();
@@ -332,6 +339,7 @@ export class EncryptedDatabaseConnection implements DatabaseConnection {
     return {
       select: (sql, params) => run('select', { sql, params }),
       execute: (sql, params) => run('execute', { sql, params }),
+      run,
       close: async () => undefined,
     };
   }

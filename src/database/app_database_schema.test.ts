@@ -60,7 +60,7 @@ async function plantVersion4(withQueue: boolean): Promise<void> {
 }
 
 describe('migration', () => {
-  it('creates a new file with the eight tables in order, foreign keys on, fourteen indexes, version 5', async () => {
+  it('creates a new file with the eight tables in order, foreign keys on, every index, version 5', async () => {
     const db = await openLikeWorker();
     expect(await tables(db)).toEqual([...appTableNames]);
     expect((await db.select('PRAGMA foreign_keys'))[0].foreign_keys).toBe(1);
@@ -87,8 +87,28 @@ describe('migration', () => {
     await applyMigrationStrategy(recorder);
     expect(statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toEqual([]);
     expect(statements[1]).toBe('DROP INDEX IF EXISTS idx_note_entries_owner_list_window');
-    expect(statements.filter((sql) => sql.startsWith('CREATE INDEX'))).toHaveLength(14);
-    expect(await indexes(db)).toHaveLength(14);
+    expect(statements.filter((sql) => sql.startsWith('CREATE INDEX'))).toHaveLength(indexNames.length);
+    expect(await indexes(db)).toHaveLength(indexNames.length);
+    expect(await db.select('SELECT localNoteId FROM note_entries')).toEqual([{ localNoteId: 'n1' }]);
+  });
+
+  it('a version-5 file made before the lookup indexes gets them at its next opening, still version 5', async () => {
+    const first = await openLikeWorker();
+    await first.execute(
+      "INSERT INTO note_entries (localNoteId, owner_key, title, content, sort) VALUES ('n1', 'o', 't', 'c', ' 0042')",
+    );
+    const added = [
+      'idx_note_entries_owner_sort_weight',
+      'idx_local_change_queue_entity_status',
+      'idx_local_change_queue_runnable_order',
+    ];
+    for (const name of added) await first.execute(`DROP INDEX ${name}`);
+    await first.raw.close();
+    const db = await openLikeWorker();
+    expect(await indexes(db)).toEqual([...indexNames].sort());
+    expect(indexNames.slice(-3)).toEqual(added);
+    expect(await userVersion(db)).toBe(5);
+    expect(await db.select('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
     expect(await db.select('SELECT localNoteId FROM note_entries')).toEqual([{ localNoteId: 'n1' }]);
   });
 
@@ -104,7 +124,7 @@ describe('migration', () => {
       (await db.select('SELECT entity_type FROM local_sync_state_entries')).map((r) => r.entity_type),
     ).toEqual(['task']);
     expect(await userVersion(db)).toBe(5);
-    expect(await indexes(db)).toHaveLength(14);
+    expect(await indexes(db)).toHaveLength(indexNames.length);
   });
 
   it('a version-4 file without the queue and sync-state tables gets them, so its indexes can be made', async () => {
@@ -112,7 +132,7 @@ describe('migration', () => {
     const db = await connect();
     await applyMigrationStrategy(db);
     expect(await tables(db)).toEqual(expect.arrayContaining([...appTableNames]));
-    expect(await indexes(db)).toHaveLength(14);
+    expect(await indexes(db)).toHaveLength(indexNames.length);
   });
 
   it.each([
@@ -141,7 +161,7 @@ describe('migration', () => {
     await db.raw.close();
     const reopened = await openLikeWorker();
     expect(await userVersion(reopened)).toBe(5);
-    expect(await indexes(reopened)).toHaveLength(14);
+    expect(await indexes(reopened)).toHaveLength(indexNames.length);
   });
 
   it('refuses a declared version above 5 and records nothing', async () => {

@@ -1,5 +1,5 @@
 // Schema version 5: the eight tables, what happens on create and upgrade, and what every opening
-// runs (foreign keys and the fourteen indexes).
+// runs (foreign keys and the indexes).
 import {
   localImageResourceEntries,
   noteEntries,
@@ -10,6 +10,7 @@ import {
 } from '../app/database/note/table/note_tables';
 import { localChangeQueueEntries } from '../app/database/sync_queue/table/local_change_queue_entries';
 import { localSyncStateEntries } from '../app/database/sync_state/local_sync_state_entries';
+import { safeSortWeightSql } from '../app/database/note/util/note_sort_weight';
 import { firstColumnValue, type CommonSqlCipherDatabase } from './common_sqlcipher_database';
 import { expectedSchemaVersion } from './database_constants';
 import type { TableInfo } from './table';
@@ -91,15 +92,41 @@ const indexColumns: ReadonlyArray<readonly [string, string, readonly string[]]> 
   ],
 ];
 
+/**
+ * Indexes for the searches none of the above can serve, so that their cost stays flat however many
+ * notes and queue entries there are: the largest sort weight of an owner (on the weight expression
+ * itself), the entries of one note (deleting its unsent ones on delete), and the runnable entries
+ * in push order (priority DESC, createdAt). Made after the others, in the same step.
+ */
+const lookupIndexColumns: ReadonlyArray<readonly [string, string, readonly string[]]> = [
+  [
+    'idx_note_entries_owner_sort_weight',
+    'note_entries',
+    ['owner_key', 'isDeleted', safeSortWeightSql('"sort"')],
+  ],
+  [
+    'idx_local_change_queue_entity_status',
+    'local_change_queue_entries',
+    ['entity_type', 'entity_local_id', 'status'],
+  ],
+  [
+    'idx_local_change_queue_runnable_order',
+    'local_change_queue_entries',
+    ['status', 'owner_key', 'entity_type', 'priority DESC', 'createdAt', 'next_run_at'],
+  ],
+];
+
 function indexStatement(name: string, table: string, columns: readonly string[]): string {
   if (columns.length === 1) return `CREATE INDEX IF NOT EXISTS ${name}\nON ${table} (${columns[0]})\n`;
   return `CREATE INDEX IF NOT EXISTS ${name}\nON ${table} (\n${columns.map((c) => `  ${c}`).join(',\n')}\n)\n`;
 }
 
-export const indexStatements: readonly string[] = indexColumns.map(([name, table, columns]) =>
+const allIndexColumns = [...indexColumns, ...lookupIndexColumns];
+
+export const indexStatements: readonly string[] = allIndexColumns.map(([name, table, columns]) =>
   indexStatement(name, table, columns),
 );
-export const indexNames: readonly string[] = indexColumns.map(([name]) => name);
+export const indexNames: readonly string[] = allIndexColumns.map(([name]) => name);
 
 export class UnsupportedError extends Error {
   override readonly name = 'UnsupportedError';

@@ -9,6 +9,33 @@ export interface DatabaseExecutor {
   transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T>;
 }
 
+/** Anything that runs statements: a raw connection, or the page's connection to the worker. */
+export interface StatementRunner {
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult>;
+}
+
+/** The statements of one open transaction; nested transactions join it. Collects the tables it changed. */
+export class TransactionExecutor implements DatabaseExecutor {
+  readonly changed = new Set<string>();
+
+  constructor(private readonly connection: StatementRunner) {}
+
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.connection.select(sql, params);
+  }
+
+  async execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult> {
+    const result = await this.connection.execute(sql, params);
+    for (const table of result.changedTables) this.changed.add(table);
+    return result;
+  }
+
+  transaction<T>(action: (tx: DatabaseExecutor) => Promise<T>): Promise<T> {
+    return action(this);
+  }
+}
+
 export type InsertMode = 'insert' | 'insertOrReplace' | 'insertOrUpdate';
 
 const quote = (name: string) => `"${name}"`;

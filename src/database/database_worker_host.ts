@@ -1,15 +1,18 @@
 // The worker side: owns the one raw connection to the file and serves the page's calls in order.
+import { noteEntryOperations } from '../app/database/note/dao/note_entry_operations';
 import { allSchemaEntities, applyMigrationStrategy, readUserVersion } from './app_database_schema';
 import { CommonSqlCipherDatabase, configureSqlCipherDatabase } from './common_sqlcipher_database';
 import { logEncryptedDatabase } from './console_log';
 import { databasePath } from './database_constants';
 import { deleteDatabaseFiles } from './database_files';
+import { runOperation, type DatabaseOperation } from './database_operation';
 import type { DatabaseFileSystem } from './database_file_system';
 import { salvageInto } from './database_salvage';
 import {
   serializeError,
   type DatabaseWorkerHandlers,
   type HandlerName,
+  type OperationName,
   type PageToWorker,
   type SalvageReport,
   type WorkerToPage,
@@ -87,8 +90,19 @@ export class DatabaseWorkerHost {
       execute: (a: Parameters<DatabaseWorkerHandlers['execute']>[0]) =>
         this.requireRaw().execute(a.sql, a.params),
       close: () => this.close(),
+      ...this.operationHandlers(),
     };
     return (handlers[method] as (args: unknown) => unknown)(args);
+  }
+
+  /** Each operation runs in one transaction on the worker's connection. */
+  private operationHandlers(): { [K in OperationName]: (args: never) => unknown } {
+    const handlers: Partial<Record<OperationName, (args: never) => unknown>> = {};
+    for (const [name, operation] of Object.entries(noteEntryOperations)) {
+      handlers[name as OperationName] = (args: never) =>
+        runOperation(this.requireRaw(), operation as DatabaseOperation<unknown, unknown>, args);
+    }
+    return handlers as { [K in OperationName]: (args: never) => unknown };
   }
 
   private requireOpen(): CommonSqlCipherDatabase {

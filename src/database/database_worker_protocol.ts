@@ -1,16 +1,23 @@
 // The typed boundary between the page and the database worker: one handler map, and errors that
 // keep their type across it.
+import type { NoteEntryOperations } from '../app/database/note/dao/note_entry_operations';
 import { StateError } from './common_sqlcipher_database';
+import type { OperationHandlers, OperationOutcome } from './database_operation';
 import { EncryptedAppDatabaseOpenException } from './encrypted_app_database_open_exception';
 import type { ExecuteResult, SqlRow, SqlValue } from './sqlite_engine';
 import { SqliteException } from './sqlite_exception';
+import { InvalidDataException } from './table';
 
 export interface StatementArgs {
   sql: string;
   params?: readonly SqlValue[];
 }
 
-export interface DatabaseWorkerHandlers {
+/** The named operations of the data-access objects: one call and one transaction each. */
+export type OperationHandlerMap = OperationHandlers<NoteEntryOperations>;
+export type OperationName = keyof OperationHandlerMap;
+
+export interface DatabaseWorkerHandlers extends OperationHandlerMap {
   /** The connect handshake; answered at once, whatever the database is doing. */
   hello(args: Record<string, never>): 'hello';
   /**
@@ -43,11 +50,15 @@ export interface SalvageReport {
 export type HandlerName = keyof DatabaseWorkerHandlers;
 export type HandlerArgs<K extends HandlerName> = Parameters<DatabaseWorkerHandlers[K]>[0];
 export type HandlerResult<K extends HandlerName> = ReturnType<DatabaseWorkerHandlers[K]>;
+/** The value an operation answers, without its change report. */
+export type OperationValue<K extends OperationName> =
+  HandlerResult<K> extends OperationOutcome<infer R> ? R : never;
 
 export type SerializedError =
   | { type: 'SqliteException'; message: string; code: number; explanation?: string }
   | { type: 'EncryptedAppDatabaseOpenException'; cause: SerializedError }
   | { type: 'StateError'; message: string }
+  | { type: 'InvalidDataException'; message: string }
   | { type: 'Error'; name: string; message: string; stack?: string };
 
 export type PageToWorker =
@@ -76,6 +87,7 @@ export function serializeError(error: unknown): SerializedError {
     return { type: 'EncryptedAppDatabaseOpenException', cause: serializeError(error.cause) };
   }
   if (error instanceof StateError) return { type: 'StateError', message: error.message };
+  if (error instanceof InvalidDataException) return { type: 'InvalidDataException', message: error.message };
   if (error instanceof Error)
     return { type: 'Error', name: error.name, message: error.message, stack: error.stack };
   return { type: 'Error', name: 'Error', message: String(error) };
@@ -89,6 +101,8 @@ export function deserializeError(error: SerializedError): Error {
       return new EncryptedAppDatabaseOpenException(deserializeError(error.cause));
     case 'StateError':
       return new StateError(error.message);
+    case 'InvalidDataException':
+      return new InvalidDataException(error.message);
     default: {
       const rebuilt = new Error(error.message);
       rebuilt.name = error.name;

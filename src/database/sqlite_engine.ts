@@ -60,8 +60,12 @@ export class SqliteEngine {
   }
 }
 
+const statementCacheSize = 64;
+
 class WaSqliteConnection implements RawSqliteConnection {
   private readonly touched = new Set<string>();
+  /** Prepared statements by their SQL text, least recently used first. */
+  private readonly cache = new Map<string, number>();
   private closed = false;
 
   constructor(
@@ -97,6 +101,9 @@ class WaSqliteConnection implements RawSqliteConnection {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // Open statements would keep the connection from closing.
+    for (const statement of this.cache.values()) await this.api.finalize(statement);
+    this.cache.clear();
     try {
       await this.api.close(this.handle);
     } catch (error) {
@@ -104,6 +111,10 @@ class WaSqliteConnection implements RawSqliteConnection {
     }
   }
 
+  /**
+   * Single statements stay prepared for their next run (the few dozen most recent): preparing costs
+   * more than running most of the short statements the app sends. Pragmas are not kept (the key).
+   */
   private async run(
     sql: string,
     params: readonly SqlValue[] | undefined,
@@ -111,20 +122,61 @@ class WaSqliteConnection implements RawSqliteConnection {
   ): Promise<void> {
     if (this.closed) throw new SqliteException('database is closed', 21);
     try {
-      let first = true;
-      for await (const statement of this.api.statements(this.handle, sql)) {
-        if (first && params && params.length > 0)
-          this.api.bind_collection(statement, params as SQLiteCompatibleType[]);
-        first = false;
-        let columns: string[] | undefined;
-        while ((await this.api.step(statement)) === SQLite.SQLITE_ROW) {
-          if (!onRow) continue;
-          columns ??= this.api.column_names(statement);
-          onRow(columns, this.api.row(statement));
-        }
+      const cached = this.cache.get(sql);
+      if (cached !== undefined) {
+        this.cache.delete(sql);
+        this.cache.set(sql, cached);
+        await this.stepThrough(cached, params, onRow);
+        return;
       }
+      const prepared: number[] = [];
+      try {
+        for await (const statement of this.api.statements(this.handle, sql, {
+          unscoped: true,
+          flags: SQLite.SQLITE_PREPARE_PERSISTENT,
+        })) {
+          prepared.push(statement);
+          // Bound values go to the first statement only.
+          await this.stepThrough(statement, prepared.length === 1 ? params : undefined, onRow);
+        }
+      } catch (error) {
+        for (const statement of prepared) await this.api.finalize(statement);
+        throw error;
+      }
+      if (prepared.length === 1 && !/^\s*pragma\b/i.test(sql)) this.remember(sql, prepared[0]);
+      else for (const statement of prepared) await this.api.finalize(statement);
     } catch (error) {
       throw toSqliteException(error);
     }
+  }
+
+  private async stepThrough(
+    statement: number,
+    params: readonly SqlValue[] | undefined,
+    onRow?: (columns: string[], values: unknown[]) => void,
+  ): Promise<void> {
+    try {
+      // Placeholders without a value are NULL, as on a newly prepared statement.
+      const count = params?.length ?? 0;
+      if (count < this.api.bind_parameter_count(statement)) this.api.clear_bindings(statement);
+      if (params && count > 0) this.api.bind_collection(statement, params as SQLiteCompatibleType[]);
+      let columns: string[] | undefined;
+      while ((await this.api.step(statement)) === SQLite.SQLITE_ROW) {
+        if (!onRow) continue;
+        columns ??= this.api.column_names(statement);
+        onRow(columns, this.api.row(statement));
+      }
+    } finally {
+      // Releases what the statement holds; its error, if any, was thrown by the step already.
+      await this.api.reset(statement).catch(() => undefined);
+    }
+  }
+
+  private remember(sql: string, statement: number): void {
+    this.cache.set(sql, statement);
+    if (this.cache.size <= statementCacheSize) return;
+    const [oldestSql, oldest] = this.cache.entries().next().value as [string, number];
+    this.cache.delete(oldestSql);
+    void this.api.finalize(oldest);
   }
 }

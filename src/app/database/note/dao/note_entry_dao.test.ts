@@ -5,7 +5,10 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../../database/app_database';
 import { selectRecords } from '../../../../database/database_executor';
+import { StateError } from '../../../../database/common_sqlcipher_database';
 import { keyStoreEntry } from '../../../../database/database_constants';
+import type { PageToWorker } from '../../../../database/database_worker_protocol';
+import { InvalidDataException } from '../../../../database/table';
 import { openTestAppDatabase, type TestDatabasePlatform } from '../../../../database/test_support';
 import { LocalChangeQueueDao } from '../../sync_queue/dao/local_change_queue_dao';
 import { localChangeQueueEntries } from '../../sync_queue/table/local_change_queue_entries';
@@ -341,6 +344,86 @@ describe('members and filters', () => {
     expect(await dao.listFilterProfileIds(owner, 'active')).toEqual([]);
     await dao.setFilterProfileSnapshotIds(owner, ['2', ' 1', '2']);
     expect(await dao.listFilterProfileSnapshotIds(owner)).toEqual(['2', '1']);
+  });
+});
+
+describe('operations through the worker', () => {
+  /** The calls the page sends to the worker while `action` runs. */
+  async function callsDuring(action: () => Promise<unknown>): Promise<string[]> {
+    const worker = platform.workers[0];
+    const calls: string[] = [];
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message: PageToWorker) => {
+      if (message.kind === 'call') calls.push(message.method);
+      post(message);
+    };
+    try {
+      await action();
+    } finally {
+      worker.postMessage = post;
+    }
+    return calls;
+  }
+
+  const section = Array.from({ length: 300 }, (_, i) => `s${i}`);
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['upsert of a new note', () => dao.upsert(note('new')), 'noteUpsert'],
+    ['upsert of a stored note', () => dao.upsert(note('s1', { title: 'edited' })), 'noteUpsert'],
+    ['soft delete', () => dao.softDelete('s2'), 'noteSoftDelete'],
+    ['pin', () => dao.setPinned('s3', true), 'noteSetStatus'],
+    ['archive', () => dao.setArchived('s4', true), 'noteSetStatus'],
+    ['reorder of 300 notes', () => dao.updateSortOrder([...section].reverse()), 'noteUpdateSortOrder'],
+    ['members', () => dao.setProfiles('s5', [{ profileId: '1' }, { profileId: '2' }]), 'noteSetProfiles'],
+    ['member removal', () => dao.removeProfileFromAllNotes('9'), 'noteRemoveProfileFromAllNotes'],
+    ['initial weights', () => dao.initializeSortWeightsIfNeeded(owner), 'noteInitializeSortWeights'],
+    ['member filter', () => dao.setFilterProfileIds(owner, 'active', ['1', '2']), 'noteSetFilterProfileIds'],
+    ['list', () => dao.listByOwnerKey(owner, true), 'noteList'],
+    ['watched list', () => dao.watchListByOwnerKey(owner, false, ['1']).first(), 'noteList'],
+    ['members of notes', () => dao.listProfileEntriesByNoteIds(section), 'noteListProfileEntriesByNoteIds'],
+  ])('%s is one call of the worker', async (_label, action, method) => {
+    await db.transaction(async (tx) => {
+      for (const id of section) await tx.execute(...noteInsert(id));
+    });
+    for (const id of ['s6', 's7']) await dao.setProfiles(id, [{ profileId: '9' }]);
+    expect(await callsDuring(action)).toEqual([method]);
+  });
+
+  function noteInsert(id: string): [string, string[]] {
+    return [
+      "INSERT INTO note_entries (localNoteId, owner_key, title, content, userCreatedAt) VALUES (?, ?, '', '', 1772355600)",
+      [id, owner],
+    ];
+  }
+
+  it('a watched list re-runs after every kind of write', async () => {
+    for (const id of ['a', 'b', 'c']) await dao.upsert(note(id));
+    const seen: string[][] = [];
+    const sub = dao.watchListByOwnerKey(owner, false, null).listen((rows) => seen.push(ids(rows)));
+    await expect.poll(() => seen.length).toBe(1);
+    const steps: Array<[() => Promise<unknown>, string[]]> = [
+      [() => dao.updateSortOrder(['c', 'b', 'a']), ['c', 'b', 'a']],
+      [() => dao.setPinned('a', true), ['a', 'c', 'b']],
+      [() => dao.setArchived('c', true), ['a', 'b']],
+      [() => dao.softDelete('b'), ['a']],
+      [() => dao.upsert(note('d', { sort: '999999' })), ['a', 'd']],
+    ];
+    for (const [write, expected] of steps) {
+      await write();
+      await expect.poll(() => seen.at(-1)).toEqual(expected);
+    }
+    sub.cancel();
+  });
+
+  it('refusals of an operation reach the caller with their own type, and nothing is written', async () => {
+    await expect(dao.upsert(note('a', { title: 'x'.repeat(501) }))).rejects.toBeInstanceOf(
+      InvalidDataException,
+    );
+    await expect(dao.upsert(note('b', { userCreatedAt: null, userEditedAt: null }))).rejects.toBeInstanceOf(
+      StateError,
+    );
+    expect(await queue()).toEqual([]);
+    expect(await dao.listByOwnerKey(owner, true)).toEqual([]);
   });
 });
 

@@ -1,502 +1,112 @@
-// The data-access object of the note tables. Every write a user causes runs in one transaction
-// that changes the rows and records the change in the local change queue; it never asks for a drain.
+// The data-access object of the note tables. Every write a user causes is one operation of the
+// database worker: one message, and one transaction there that changes the rows and records the
+// change in the local change queue; it never asks for a drain.
 import type { AppDatabase, WatchStream } from '../../../../database/app_database';
+import type { DatabaseExecutor } from '../../../../database/database_executor';
+import type { LocalChangeQueueEntry } from '../../sync_queue/table/local_change_queue_entries';
+import { NoteMemberEntriesByNoteId } from '../model/note_member_entries_by_note_id';
+import type { NoteSyncQueuedPayload } from '../model/note_sync_queued_payload';
+import type { NoteEntry, NoteMemberEntry } from '../table/note_tables';
 import {
-  insertRecord,
-  selectRecords,
-  updateRecords,
-  type DatabaseExecutor,
-} from '../../../../database/database_executor';
-import { StateError } from '../../../../database/common_sqlcipher_database';
-import type { SqlValue } from '../../../../database/sqlite_engine';
-import type { Companion } from '../../../../database/table';
-import { LocalChangeQueueDao, mergeableStatusExpression } from '../../sync_queue/dao/local_change_queue_dao';
-import { QueueLocalChangeRecorder } from '../../sync_queue/recorder/queue_local_change_recorder';
-import {
-  localChangeQueueEntries,
-  type LocalChangeQueueEntry,
-} from '../../sync_queue/table/local_change_queue_entries';
-import { NoteMemberEntriesByNoteId, NoteMemberEntryGroup } from '../model/note_member_entries_by_note_id';
-import {
-  clean,
-  dateTimeJson,
-  NoteSyncQueuedPayloadCodec,
-  type NoteSyncQueuedAttachment,
-  type NoteSyncQueuedPayload,
-} from '../model/note_sync_queued_payload';
-import { NoteSyncJsonReader } from '../sync/note_sync_json_reader';
-import { parseIntegerLiteral } from '../sync/note_sync_json_writer';
-import {
-  noteEntries,
-  noteFilterMemberEntries,
-  noteMemberEntries,
-  type NoteEntry,
-  type NoteMemberEntry,
-} from '../table/note_tables';
-import { NoteContentLimitUtil } from '../util/note_content_limit_util';
-import { NoteListProjection } from '../util/note_list_projection';
-import { normalizeSortWeightString, parseSortWeight, safeSortWeightSql } from '../util/note_sort_weight';
+  filterInitializedProfileId,
+  filterProfileSnapshotScope,
+  groupProfileEntriesByNoteIds,
+  listByOwnerKeyQuery,
+  normalizeNoteForWrite,
+  normalizeProfileIds,
+  NoteEntryStore,
+  utcNow,
+  type ListQuery,
+  type NoteProfileSnapshot,
+} from './note_entry_operations';
 
-export const filterAllProfileId = '__notes_filter_all__';
-export const filterUnassignedProfileId = '__notes_filter_unassigned__';
-export const filterInitializedProfileId = '__notes_filter_initialized__';
-export const filterProfileSnapshotScope = '__notes_filter_profile_snapshot__';
-export const sortWeightScope = '__notes_sort_weight__';
-export const idChunkSize = 30_000;
-
-export type NoteListScope = 'pinned' | 'other' | 'archived';
-
-/** The member data handed to `setProfiles`. */
-export interface NoteProfileSnapshot {
-  profileId: string;
-  profileName?: string | null;
-  profileNameFirstChar?: string | null;
-  profileColor?: string | null;
-  profileAvatar?: string | null;
-}
-
-export function normalizedProfileSnapshot(snapshot: NoteProfileSnapshot): NoteProfileSnapshot {
-  return {
-    profileId: snapshot.profileId.trim(),
-    profileName: clean(snapshot.profileName),
-    profileNameFirstChar: clean(snapshot.profileNameFirstChar),
-    profileColor: clean(snapshot.profileColor),
-    profileAvatar: clean(snapshot.profileAvatar),
-  };
-}
-
-/** Trimmed, without empty ones, first occurrence kept, order kept. */
-export function normalizeProfileIds(ids: readonly string[]): string[] {
-  const seen = new Set<string>();
-  const out: string[] = [];
-  for (const id of ids) {
-    const trimmed = id.trim();
-    if (trimmed === '' || seen.has(trimmed)) continue;
-    seen.add(trimmed);
-    out.push(trimmed);
-  }
-  return out;
-}
-
-/** A JSON array of ids held as text; anything unreadable gives an empty list. */
-export function jsonStringList(text: string | null | undefined): string[] {
-  if (!text || text.trim() === '') return [];
-  try {
-    return NoteSyncJsonReader.parse(`{"values":${text}}`).stringList('values');
-  } catch {
-    return [];
-  }
-}
-
-/** Consecutive chunks of at most `size` items. */
-export function chunked<T>(items: readonly T[], size = idChunkSize): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
-  return out;
-}
-
-export function sqlString(text: string): string {
-  return `'${text.replaceAll("'", "''")}'`;
-}
-
-/** The numeric stem of a remote key's last part (kept as written), or null. */
-export function attachmentIdFromRemoteKey(remoteKey: string | null | undefined): string | null {
-  const key = remoteKey?.trim();
-  if (!key) return null;
-  let part = key.slice(key.lastIndexOf('/') + 1);
-  const dot = part.lastIndexOf('.');
-  if (dot > 0) part = part.slice(0, dot);
-  return part !== '' && parseIntegerLiteral(part) !== null ? part : null;
-}
-
-let lastMicros = 0;
-/** Microseconds since the epoch, never the same twice in this page. */
-function nowMicros(): number {
-  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-  lastMicros = micros > lastMicros ? micros : lastMicros + 1;
-  return lastMicros;
-}
-
-const utcNow = () => new Date();
-
-function listScopeOf(row: NoteEntry): NoteListScope | null {
-  if (row.isArchived === 1) return 'archived';
-  if (row.isPinned === 1) return 'pinned';
-  return 'other';
-}
-
-function matchesManualOrderListScope(row: NoteEntry, scope: string): boolean {
-  return listScopeOf(row) === scope;
-}
-
-function timeOrZero(time: Date | null): number {
-  return time ? time.getTime() : 0;
-}
-
-function compareInitialGroupOrder(a: NoteEntry, b: NoteEntry, scope: NoteListScope): number {
-  const key = (row: NoteEntry) =>
-    scope === 'pinned'
-      ? (row.pinnedTime ?? row.userCreatedAt)
-      : scope === 'archived'
-        ? (row.archivedTime ?? row.userCreatedAt)
-        : row.userCreatedAt;
-  const byKey = timeOrZero(key(b)) - timeOrZero(key(a));
-  if (byKey !== 0) return byKey;
-  const byCreated = timeOrZero(b.userCreatedAt) - timeOrZero(a.userCreatedAt);
-  if (byCreated !== 0) return byCreated;
-  return a.localNoteId < b.localNoteId ? 1 : a.localNoteId > b.localNoteId ? -1 : 0;
-}
-
-interface ListQuery {
-  sql: string;
-  params: SqlValue[];
-  readsFrom: string[];
-}
+export {
+  attachmentIdFromRemoteKey,
+  chunked,
+  filterAllProfileId,
+  filterInitializedProfileId,
+  filterProfileSnapshotScope,
+  filterUnassignedProfileId,
+  groupProfileEntriesByNoteIds,
+  idChunkSize,
+  jsonStringList,
+  normalizedProfileSnapshot,
+  normalizeProfileIds,
+  sortWeightScope,
+  sqlString,
+  type NoteListScope,
+  type NoteProfileSnapshot,
+} from './note_entry_operations';
 
 export class NoteEntryDao {
   constructor(readonly db: AppDatabase) {}
 
+  private store(ex: DatabaseExecutor = this.db): NoteEntryStore {
+    return new NoteEntryStore(ex);
+  }
+
   // ---------------------------------------------------------------- recording
 
-  private recorder(tx: DatabaseExecutor): QueueLocalChangeRecorder {
-    return new QueueLocalChangeRecorder(new LocalChangeQueueDao(tx));
-  }
-
-  private changedAtJson(row: NoteEntry): string | null {
-    if (row.isDeleted === 1 && row.userDeletedAt) return dateTimeJson(row.userDeletedAt);
-    return dateTimeJson(row.userEditedAt ?? row.userCreatedAt);
-  }
-
-  private async attachmentsFromCurrentImages(
-    tx: DatabaseExecutor,
-    localNoteId: string,
-  ): Promise<NoteSyncQueuedAttachment[]> {
-    const rows = await tx.select(
-      `SELECT i.image_local_id, i.sort_order, r.remote_image_key, r.remote_image_url, r.thumbnail_url, r.file_name, r.file_size
-       FROM note_image_entries AS i
-       INNER JOIN local_image_resource_entries AS r ON r.image_resource_id = i.image_resource_id
-       WHERE i.note_local_id = ?
-       ORDER BY i.sort_order ASC, i.is_cover DESC, i.image_local_id ASC`,
-      [localNoteId],
-    );
-    return rows.map((row) => {
-      const remoteKey = row.remote_image_key === null ? null : String(row.remote_image_key);
-      return {
-        attachmentId: attachmentIdFromRemoteKey(remoteKey) ?? String(row.image_local_id),
-        remoteKey,
-        remoteUrl: row.remote_image_url === null ? null : String(row.remote_image_url),
-        thumbnailUrl: row.thumbnail_url === null ? null : String(row.thumbnail_url),
-        fileName: row.file_name === null ? null : String(row.file_name),
-        fileSize: row.file_size === null ? null : Number(row.file_size),
-        sortOrder: Number(row.sort_order),
-      };
-    });
-  }
-
-  async toLocalChangePayload(
+  toLocalChangePayload(
     tx: DatabaseExecutor,
     row: NoteEntry,
     baseVersion: number | null,
   ): Promise<NoteSyncQueuedPayload> {
-    const changedAt = this.changedAtJson(row);
-    if (!changedAt) throw new StateError('Cannot record note change without changedAt');
-    const sort = parseSortWeight(row.sort);
-    return {
-      changedAt,
-      baseServerNoteVersion: baseVersion,
-      entitySnapshot: {
-        title: row.title,
-        content: NoteContentLimitUtil.limitPlainText(row.content),
-        contentRichHtml: row.contentRichHtml,
-        profileIds: jsonStringList(row.profileIds),
-        attachments: await this.attachmentsFromCurrentImages(tx, row.localNoteId),
-        isPinned: row.isPinned === 1,
-        pinnedTime: dateTimeJson(row.pinnedTime),
-        isArchived: row.isArchived === 1,
-        archivedTime: dateTimeJson(row.archivedTime),
-        userCreatedAt: dateTimeJson(row.userCreatedAt),
-        userEditedAt: dateTimeJson(row.userEditedAt ?? row.userCreatedAt),
-        wasPinnedBeforeArchive: row.wasPinnedBeforeArchive === 1,
-        sort: sort > 0 ? sort : null,
-      },
-    };
-  }
-
-  private async recordLocalChange(
-    tx: DatabaseExecutor,
-    row: NoteEntry,
-    action: 'create' | 'update' | 'delete',
-  ): Promise<void> {
-    const now = utcNow();
-    const operationId = `note:${action}:${row.localNoteId}:${nowMicros()}`;
-    const payload = NoteSyncQueuedPayloadCodec.encode(await this.toLocalChangePayload(tx, row, row.version));
-    await this.recorder(tx).record({
-      operationId,
-      ownerKey: row.ownerKey,
-      entityType: 'note',
-      entityLocalId: row.localNoteId,
-      entityServerId: row.noteId,
-      action,
-      payloadJson: payload,
-      payloadVersion: 1,
-      dedupeKey: `note:${action}:${row.localNoteId}`,
-      idempotencyKey: operationId,
-      priority: 0,
-      maxAttempts: 5,
-      createdAt: now,
-    });
-  }
-
-  private async recordCurrentNoteAsUpdate(tx: DatabaseExecutor, localNoteId: string): Promise<void> {
-    const row = await this.findByLocalNoteId(localNoteId, tx);
-    if (row) await this.recordLocalChange(tx, row, 'update');
+    return this.store(tx).toLocalChangePayload(row, baseVersion);
   }
 
   /** The note's unsent queue entry of that owner, oldest first. */
-  async findMergeableLocalNoteChange(
+  findMergeableLocalNoteChange(
     localNoteId: string,
     ownerKey: string,
     ex: DatabaseExecutor = this.db,
   ): Promise<LocalChangeQueueEntry | undefined> {
-    const [entry] = await selectRecords(
-      ex,
-      localChangeQueueEntries,
-      `owner_key = ? AND entity_type = 'note' AND entity_local_id = ? AND ${mergeableStatusExpression}`,
-      [ownerKey, localNoteId],
-      'ORDER BY createdAt ASC LIMIT 1',
-    );
-    return entry;
+    return this.store(ex).findMergeableLocalNoteChange(localNoteId, ownerKey);
   }
 
   // ---------------------------------------------------------------- local writes
 
-  private normalizeNoteForWrite(note: NoteEntry): NoteEntry {
-    return {
-      ...note,
-      content: NoteContentLimitUtil.limitPlainText(note.content),
-      contentRichHtml: NoteContentLimitUtil.normalizeRichHtmlForPlainTextLimit(note.contentRichHtml),
-      sort: normalizeSortWeightString(note.sort),
-    };
-  }
-
-  private toCompanion(note: NoteEntry): Companion<NoteEntry> {
-    return {
-      ...note,
-      content: NoteContentLimitUtil.limitPlainText(note.content),
-      contentRichHtml: NoteContentLimitUtil.normalizeRichHtmlForPlainTextLimit(note.contentRichHtml),
-    };
-  }
-
   async upsert(note: NoteEntry): Promise<void> {
-    const normalized = this.normalizeNoteForWrite(note);
-    await this.db.transaction(async (tx) => {
-      const existing = await this.findByLocalNoteId(normalized.localNoteId, tx);
-      await insertRecord(tx, noteEntries, this.toCompanion(normalized), 'insertOrUpdate');
-      await this.recordLocalChange(tx, normalized, existing ? 'update' : 'create');
-    });
+    await this.db.run('noteUpsert', { note: normalizeNoteForWrite(note) });
   }
 
-  private async maxSortValue(ex: DatabaseExecutor, ownerKey: string): Promise<number> {
-    const rows = await ex.select(
-      `SELECT MAX(${safeSortWeightSql('"sort"')}) AS max_sort FROM note_entries WHERE owner_key = ? AND isDeleted = 0`,
-      [ownerKey],
-    );
-    const value = rows[0]?.max_sort;
-    return value === null || value === undefined ? 0 : Number(value);
-  }
-
-  async sortForNewTopNote(ownerKey: string, ex: DatabaseExecutor = this.db): Promise<string> {
-    return String((await this.maxSortValue(ex, ownerKey)) + 1000);
+  sortForNewTopNote(ownerKey: string, ex: DatabaseExecutor = this.db): Promise<string> {
+    return this.store(ex).sortForNewTopNote(ownerKey);
   }
 
   async softDelete(localNoteId: string): Promise<void> {
-    const now = utcNow();
-    await this.db.transaction(async (tx) => {
-      const existing = await this.findByLocalNoteId(localNoteId, tx);
-      await updateRecords(
-        tx,
-        noteEntries,
-        { isDeleted: 1, userDeletedAt: now, userEditedAt: now },
-        '"localNoteId" = ?',
-        [localNoteId],
-      );
-      if (!existing) return;
-      if (clean(existing.noteId) === null) {
-        // Not pushed yet: the unsent entries go. A create being sent now will still reach the back
-        // end, so a delete is queued behind it; the push refreshes it with the server id.
-        const queue = new LocalChangeQueueDao(tx);
-        await queue.deleteByEntity(localNoteId);
-        if (!(await queue.hasRunningEntry(localNoteId))) return;
-      }
-      await this.recordLocalChange(
-        tx,
-        { ...existing, isDeleted: 1, userDeletedAt: now, userEditedAt: now },
-        'delete',
-      );
-    });
+    await this.db.run('noteSoftDelete', { localNoteId, now: utcNow() });
   }
 
-  setPinned(localNoteId: string, pinned: boolean): Promise<void> {
-    return this.updateStatusChangedNote(localNoteId, { isPinned: pinned });
+  async setPinned(localNoteId: string, pinned: boolean): Promise<void> {
+    await this.db.run('noteSetStatus', { localNoteId, requested: { isPinned: pinned }, now: utcNow() });
   }
 
-  setArchived(localNoteId: string, archived: boolean): Promise<void> {
-    return this.updateStatusChangedNote(localNoteId, { isArchived: archived });
-  }
-
-  private async updateStatusChangedNote(
-    localNoteId: string,
-    requested: { isPinned?: boolean; isArchived?: boolean },
-  ): Promise<void> {
-    const now = utcNow();
-    const p = requested.isPinned;
-    const a = requested.isArchived;
-    await this.db.transaction(async (tx) => {
-      const row = await this.findByLocalNoteId(localNoteId, tx);
-      if (!row) return;
-      const requestedPinned = p === undefined ? row.isPinned : p ? 1 : 0;
-      const requestedArchived = a === undefined ? row.isArchived : a ? 1 : 0;
-      const nextArchived = p === true ? 0 : requestedArchived;
-      const archivedChanged = nextArchived !== row.isArchived;
-      const nextArchivedTime = !archivedChanged ? row.archivedTime : nextArchived === 1 ? now : null;
-      const restorePin =
-        a === false && row.isArchived === 1 && row.wasPinnedBeforeArchive === 1 && p !== false;
-      const nextPinned =
-        p === true || restorePin
-          ? 1
-          : p === false || nextArchived === 1 || row.isArchived === 1
-            ? 0
-            : requestedPinned;
-      const pinnedChanged = nextPinned !== row.isPinned;
-      const moved = pinnedChanged || archivedChanged;
-      const nextPinnedTime = nextPinned === 0 ? null : pinnedChanged ? now : (row.pinnedTime ?? now);
-      const nextWasPinned =
-        nextArchived === 1 && (row.isPinned === 1 || row.wasPinnedBeforeArchive === 1) ? 1 : 0;
-      const topWeight = moved ? await this.sortForNewTopNote(row.ownerKey, tx) : undefined;
-
-      const changes: Companion<NoteEntry> = { userEditedAt: now, wasPinnedBeforeArchive: nextWasPinned };
-      if (p !== undefined || nextPinned !== row.isPinned) changes.isPinned = nextPinned;
-      if (pinnedChanged || (nextPinned === 1 && !row.pinnedTime)) changes.pinnedTime = nextPinnedTime;
-      if (a !== undefined || nextArchived !== row.isArchived) changes.isArchived = nextArchived;
-      if (archivedChanged) changes.archivedTime = nextArchivedTime;
-      if (moved) {
-        changes.sort = topWeight;
-        changes.syncStatus = 'pending';
-      }
-      await updateRecords(tx, noteEntries, changes, '"localNoteId" = ?', [localNoteId]);
-      await this.recordCurrentNoteAsUpdate(tx, localNoteId);
-    });
+  async setArchived(localNoteId: string, archived: boolean): Promise<void> {
+    await this.db.run('noteSetStatus', { localNoteId, requested: { isArchived: archived }, now: utcNow() });
   }
 
   /** `ids` is the whole section as the user now sees it, top first. */
   async updateSortOrder(ids: readonly string[]): Promise<void> {
-    await this.db.transaction(async (tx) => {
-      let target: { ownerKey: string; scope: NoteListScope | null } | undefined;
-      for (const raw of ids) {
-        const id = raw.trim();
-        if (id === '') continue;
-        const row = await this.findByLocalNoteId(id, tx);
-        if (!row) continue;
-        if (!target) target = { ownerKey: row.ownerKey, scope: listScopeOf(row) };
-        else if (row.ownerKey !== target.ownerKey || listScopeOf(row) !== target.scope) return;
-      }
-      if (!target) return;
-      const changed: string[] = [];
-      for (let i = 0; i < ids.length; i++) {
-        const weight = String((ids.length - i) * 1000);
-        const row = await this.findByLocalNoteId(ids[i], tx);
-        if (!row || row.sort === weight) continue;
-        await updateRecords(tx, noteEntries, { sort: weight, syncStatus: 'pending' }, '"localNoteId" = ?', [
-          ids[i],
-        ]);
-        changed.push(ids[i]);
-      }
-      for (const id of changed) await this.recordCurrentNoteAsUpdate(tx, id);
-    });
+    await this.db.run('noteUpdateSortOrder', { ids });
   }
 
   async initializeSortWeightsIfNeeded(ownerKey: string): Promise<void> {
-    await this.db.transaction(async (tx) => {
-      const flag = `__initialized__:${ownerKey}`;
-      const found = await tx.select(
-        'SELECT 1 FROM note_filter_member_entries WHERE owner_key = ? AND list_scope = ? AND profile_id = ? LIMIT 1',
-        [sortWeightScope, sortWeightScope, flag],
-      );
-      if (found.length > 0) return;
-      const notes = await this.listByOwnerKey(ownerKey, true, { ex: tx });
-      for (const scope of ['pinned', 'other', 'archived'] as const) {
-        const group = notes
-          .filter((row) => matchesManualOrderListScope(row, scope))
-          .sort((a, b) => compareInitialGroupOrder(a, b, scope));
-        for (let j = 0; j < group.length; j++) {
-          if (parseSortWeight(group[j].sort) >= 1) continue;
-          await updateRecords(
-            tx,
-            noteEntries,
-            { sort: String((group.length - j) * 1000) },
-            '"localNoteId" = ?',
-            [group[j].localNoteId],
-          );
-        }
-      }
-      const now = utcNow();
-      await insertRecord(
-        tx,
-        noteFilterMemberEntries,
-        {
-          ownerKey: sortWeightScope,
-          listScope: sortWeightScope,
-          profileId: flag,
-          sortOrder: 0,
-          createdAt: now,
-          updatedAt: now,
-        },
-        'insertOrReplace',
-      );
-    });
+    await this.db.run('noteInitializeSortWeights', { ownerKey });
   }
 
   // ---------------------------------------------------------------- lookups and lists
 
-  async findByLocalNoteId(
-    localNoteId: string,
-    ex: DatabaseExecutor = this.db,
-  ): Promise<NoteEntry | undefined> {
-    const [row] = await selectRecords(ex, noteEntries, '"localNoteId" = ?', [localNoteId], 'LIMIT 1');
-    return row;
+  findByLocalNoteId(localNoteId: string, ex: DatabaseExecutor = this.db): Promise<NoteEntry | undefined> {
+    return this.store(ex).findByLocalNoteId(localNoteId);
   }
 
-  async findByOwnerAndNoteId(
+  findByOwnerAndNoteId(
     ownerKey: string,
     noteId: string,
     ex: DatabaseExecutor = this.db,
   ): Promise<NoteEntry | undefined> {
-    const [row] = await selectRecords(
-      ex,
-      noteEntries,
-      'owner_key = ? AND "noteId" = ?',
-      [ownerKey, noteId],
-      'LIMIT 1',
-    );
-    return row;
-  }
-
-  private profileFilterExpression(selected: readonly string[] | null | undefined): string | null {
-    if (selected === null || selected === undefined) return null;
-    const ids = normalizeProfileIds(selected);
-    if (ids.includes(filterAllProfileId)) return null;
-    const unassigned = ids.includes(filterUnassignedProfileId);
-    const concrete = ids.filter((id) => id !== filterUnassignedProfileId);
-    if (concrete.length === 0 && !unassigned) return '0 = 1';
-    const link = 'members."note_local_id" = note_entries."localNoteId"';
-    const parts: string[] = [];
-    if (unassigned) parts.push(`NOT EXISTS (SELECT 1 FROM note_member_entries AS members WHERE ${link})`);
-    if (concrete.length > 0) {
-      parts.push(
-        `EXISTS (SELECT 1 FROM note_member_entries AS members WHERE ${link} AND members."profile_id" IN (${concrete.map(sqlString).join(',')}))`,
-      );
-    }
-    return `(${parts.join(' OR ')})`;
+    return this.store(ex).findByOwnerAndNoteId(ownerKey, noteId);
   }
 
   listByOwnerKeyQuery(
@@ -505,34 +115,22 @@ export class NoteEntryDao {
     onlyArchived: boolean,
     selectedProfileIds?: readonly string[] | null,
   ): ListQuery {
-    const where = ['owner_key = ?'];
-    if (onlyArchived) where.push('"isArchived" = 1');
-    else if (!includeArchived) where.push('"isArchived" = 0');
-    where.push('"isDeleted" = 0', '"userDeletedAt" IS NULL');
-    const filter = this.profileFilterExpression(selectedProfileIds);
-    if (filter) where.push(filter);
-    const order: string[] = [];
-    if (includeArchived && !onlyArchived) order.push('"isArchived" ASC');
-    order.push('"isPinned" DESC', `${safeSortWeightSql('"sort"')} DESC`);
-    if (onlyArchived) order.push('"archivedTime" DESC');
-    else order.push('"pinnedTime" DESC');
-    if (includeArchived && !onlyArchived) order.push('"archivedTime" DESC');
-    order.push('"userCreatedAt" DESC', '"localNoteId" DESC');
-    return {
-      sql: `SELECT * FROM note_entries WHERE ${where.join(' AND ')} ORDER BY ${order.join(', ')}`,
-      params: [ownerKey],
-      readsFrom: filter && filter !== '0 = 1' ? ['note_entries', 'note_member_entries'] : ['note_entries'],
-    };
+    return listByOwnerKeyQuery(ownerKey, includeArchived, onlyArchived, selectedProfileIds);
   }
 
-  async listByOwnerKey(
+  /** Inside a transaction (`ex`) it reads there; otherwise the worker reads and maps the rows. */
+  listByOwnerKey(
     ownerKey: string,
     includeArchived: boolean,
     options: { onlyArchived?: boolean; ex?: DatabaseExecutor } = {},
   ): Promise<NoteEntry[]> {
-    const query = this.listByOwnerKeyQuery(ownerKey, includeArchived, options.onlyArchived ?? false);
-    const rows = await (options.ex ?? this.db).select(query.sql, query.params);
-    return rows.map((row) => noteEntries.map(row));
+    const request = {
+      ownerKey,
+      includeArchived,
+      onlyArchived: options.onlyArchived ?? false,
+      projectForList: false,
+    };
+    return options.ex ? this.store(options.ex).listByOwnerKey(request) : this.db.run('noteList', request);
   }
 
   /** The list of the notes screens, re-run on every write to a table it reads; content shortened for the cards. */
@@ -541,27 +139,25 @@ export class NoteEntryDao {
     onlyArchived: boolean,
     selectedProfileIds?: readonly string[] | null,
   ): WatchStream<NoteEntry[]> {
-    const query = this.listByOwnerKeyQuery(ownerKey, false, onlyArchived, selectedProfileIds);
-    return this.db.watch(query.readsFrom, async () => {
-      const rows = await this.db.select(query.sql, query.params);
-      return rows.map((row) => NoteListProjection.projectForList(noteEntries.map(row)));
-    });
+    const { readsFrom } = listByOwnerKeyQuery(ownerKey, false, onlyArchived, selectedProfileIds);
+    const request = {
+      ownerKey,
+      includeArchived: false,
+      onlyArchived,
+      selectedProfileIds: selectedProfileIds ?? null,
+      projectForList: true,
+    };
+    return this.db.watch(readsFrom, () => this.db.run('noteList', request));
   }
 
   // ---------------------------------------------------------------- members
 
-  async listProfileEntries(localNoteId: string, ex: DatabaseExecutor = this.db): Promise<NoteMemberEntry[]> {
-    return selectRecords(
-      ex,
-      noteMemberEntries,
-      'note_local_id = ?',
-      [localNoteId],
-      'ORDER BY sort_order ASC, profile_id ASC',
-    );
+  listProfileEntries(localNoteId: string, ex: DatabaseExecutor = this.db): Promise<NoteMemberEntry[]> {
+    return this.store(ex).listProfileEntries(localNoteId);
   }
 
-  async listProfileIds(localNoteId: string, ex: DatabaseExecutor = this.db): Promise<string[]> {
-    return (await this.listProfileEntries(localNoteId, ex)).map((entry) => entry.profileId);
+  listProfileIds(localNoteId: string, ex: DatabaseExecutor = this.db): Promise<string[]> {
+    return this.store(ex).listProfileIds(localNoteId);
   }
 
   async setProfiles(
@@ -569,64 +165,17 @@ export class NoteEntryDao {
     snapshots: readonly NoteProfileSnapshot[],
     editTime?: Date,
   ): Promise<void> {
-    const seen = new Set<string>();
-    const profiles = snapshots.map(normalizedProfileSnapshot).filter((s) => {
-      if (s.profileId === '' || seen.has(s.profileId)) return false;
-      seen.add(s.profileId);
-      return true;
-    });
-    const time = editTime ?? utcNow();
-    await this.db.transaction(async (tx) => {
-      await tx.execute('DELETE FROM note_member_entries WHERE note_local_id = ?', [localNoteId]);
-      for (let i = 0; i < profiles.length; i++) {
-        const p = profiles[i];
-        await insertRecord(tx, noteMemberEntries, {
-          noteLocalId: localNoteId,
-          profileId: p.profileId,
-          profileName: p.profileName ?? null,
-          profileNameFirstChar: p.profileNameFirstChar ?? null,
-          profileColor: p.profileColor ?? null,
-          profileAvatar: p.profileAvatar ?? null,
-          sortOrder: i,
-          createdAt: time,
-        });
-      }
-      const ids = profiles.map((p) => p.profileId);
-      await updateRecords(
-        tx,
-        noteEntries,
-        { profileIds: ids.length ? JSON.stringify(ids) : null, userEditedAt: time },
-        '"localNoteId" = ?',
-        [localNoteId],
-      );
-      await this.recordCurrentNoteAsUpdate(tx, localNoteId);
-    });
-  }
-
-  private static normalizeNoteIds(ids: readonly string[]): string[] {
-    return normalizeProfileIds(ids);
+    await this.db.run('noteSetProfiles', { localNoteId, snapshots, time: editTime ?? utcNow() });
   }
 
   async listProfileEntriesByNoteIds(noteIds: readonly string[]): Promise<NoteMemberEntriesByNoteId> {
-    const ids = NoteEntryDao.normalizeNoteIds(noteIds);
+    const ids = normalizeProfileIds(noteIds);
     if (ids.length === 0) return NoteMemberEntriesByNoteId.empty;
-    const rows: NoteMemberEntry[] = [];
-    for (const chunk of chunked(ids)) {
-      rows.push(
-        ...(await selectRecords(
-          this.db,
-          noteMemberEntries,
-          `note_local_id IN (${chunk.map(() => '?').join(',')})`,
-          chunk,
-          'ORDER BY note_local_id ASC, sort_order ASC, profile_id ASC',
-        )),
-      );
-    }
-    return groupProfileEntriesByNoteIds(rows);
+    return groupProfileEntriesByNoteIds(await this.db.run('noteListProfileEntriesByNoteIds', { ids }));
   }
 
   watchProfileEntriesByNoteIds(noteIds: readonly string[]): WatchStream<NoteMemberEntriesByNoteId> {
-    const ids = NoteEntryDao.normalizeNoteIds(noteIds);
+    const ids = normalizeProfileIds(noteIds);
     if (ids.length === 0) return this.db.watch([], async () => NoteMemberEntriesByNoteId.empty);
     return this.db.watch(['note_member_entries'], () => this.listProfileEntriesByNoteIds(ids));
   }
@@ -635,26 +184,7 @@ export class NoteEntryDao {
   async removeProfileFromAllNotes(profileId: string): Promise<string[]> {
     const id = profileId.trim();
     if (id === '') return [];
-    return this.db.transaction(async (tx) => {
-      const rows = await tx.select('SELECT note_local_id FROM note_member_entries WHERE profile_id = ?', [
-        id,
-      ]);
-      const affected = [...new Set(rows.map((row) => String(row.note_local_id)))];
-      if (affected.length === 0) return [];
-      await tx.execute('DELETE FROM note_member_entries WHERE profile_id = ?', [id]);
-      for (const noteId of affected) {
-        const remaining = await this.listProfileIds(noteId, tx);
-        await updateRecords(
-          tx,
-          noteEntries,
-          { profileIds: remaining.length ? JSON.stringify(remaining) : null },
-          '"localNoteId" = ?',
-          [noteId],
-        );
-        await this.recordCurrentNoteAsUpdate(tx, noteId);
-      }
-      return affected;
-    });
+    return this.db.run('noteRemoveProfileFromAllNotes', { profileId: id });
   }
 
   // ---------------------------------------------------------------- member filters
@@ -665,45 +195,16 @@ export class NoteEntryDao {
     profileIds: readonly string[],
     time?: Date,
   ): Promise<void> {
-    const ids = normalizeProfileIds(profileIds);
-    const at = time ?? utcNow();
-    await this.db.transaction(async (tx) => {
-      await tx.execute('DELETE FROM note_filter_member_entries WHERE owner_key = ? AND list_scope = ?', [
-        ownerKey,
-        listScope,
-      ]);
-      const rows = [filterInitializedProfileId, ...ids];
-      for (let i = 0; i < rows.length; i++) {
-        await insertRecord(tx, noteFilterMemberEntries, {
-          ownerKey,
-          listScope,
-          profileId: rows[i],
-          sortOrder: i - 1,
-          createdAt: at,
-          updatedAt: at,
-        });
-      }
-    });
-  }
-
-  private filterProfileQuery(ex: DatabaseExecutor, ownerKey: string, listScope: string): Promise<string[]> {
-    return ex
-      .select(
-        'SELECT profile_id FROM note_filter_member_entries WHERE owner_key = ? AND list_scope = ? ORDER BY sort_order ASC, profile_id ASC',
-        [ownerKey, listScope],
-      )
-      .then((rows) =>
-        rows.map((row) => String(row.profile_id)).filter((id) => id !== filterInitializedProfileId),
-      );
+    await this.db.run('noteSetFilterProfileIds', { ownerKey, listScope, profileIds, at: time ?? utcNow() });
   }
 
   listFilterProfileIds(ownerKey: string, listScope: string): Promise<string[]> {
-    return this.filterProfileQuery(this.db, ownerKey, listScope);
+    return this.store().listFilterProfileIds(ownerKey, listScope);
   }
 
   watchFilterProfileIds(ownerKey: string, listScope: string): WatchStream<string[]> {
     return this.db.watch(['note_filter_member_entries'], () =>
-      this.filterProfileQuery(this.db, ownerKey, listScope),
+      this.listFilterProfileIds(ownerKey, listScope),
     );
   }
 
@@ -722,19 +223,4 @@ export class NoteEntryDao {
   listFilterProfileSnapshotIds(ownerKey: string): Promise<string[]> {
     return this.listFilterProfileIds(ownerKey, filterProfileSnapshotScope);
   }
-}
-
-/** Consecutive rows of one note form one group; notes without members get none. */
-export function groupProfileEntriesByNoteIds(rows: readonly NoteMemberEntry[]): NoteMemberEntriesByNoteId {
-  const groups: NoteMemberEntryGroup[] = [];
-  let current: NoteMemberEntry[] = [];
-  for (const row of rows) {
-    if (current.length > 0 && current[0].noteLocalId !== row.noteLocalId) {
-      groups.push(new NoteMemberEntryGroup(current[0].noteLocalId, current));
-      current = [];
-    }
-    current.push(row);
-  }
-  if (current.length > 0) groups.push(new NoteMemberEntryGroup(current[0].noteLocalId, current));
-  return new NoteMemberEntriesByNoteId(groups);
 }

@@ -133,6 +133,53 @@ describe('runnable listing', () => {
     expect(listed[0].entityLocalId).toBe('urgent');
     expect(listed[1].entityLocalId).toBe('n0');
   });
+
+  it('answers what one query over the whole table answers, for every flag, owner and limit', async () => {
+    // Statuses, priorities, due times, owners and entity types mixed; no two entries share a second.
+    const statuses = ['pending', 'retryWaiting', 'running', 'failed', 'succeeded', 'cancelled'];
+    for (let i = 0; i < 90; i++) {
+      const nextRunAt = i % 4 === 0 ? null : 1_772_359_200 + (i % 3 === 0 ? 60 : -60);
+      await db.execute(
+        `INSERT INTO local_change_queue_entries (operation_id, owner_key, entity_type, entity_local_id, action,
+           payload_json, idempotency_key, status, priority, next_run_at, createdAt, updatedAt)
+         VALUES (?, ?, ?, ?, 'update', '{}', ?, ?, ?, ?, ?, ?)`,
+        [
+          `op${i}`,
+          i % 5 === 0 ? 'u2_h2' : 'u1_h1',
+          i % 11 === 0 ? 'task' : 'note',
+          `n${i}`,
+          `op${i}`,
+          statuses[i % 7 === 0 ? 2 : i % 3 === 0 ? 1 : i % 13 === 0 ? 3 : 0],
+          i % 6 === 0 ? 3 : i % 9 === 0 ? -1 : 0,
+          nextRunAt,
+          1_772_359_200 - 1000 + ((i * 37) % 90),
+          1,
+        ],
+      );
+    }
+    const now = at(0);
+    const reference = async (retryNow: boolean, owner: string, limit: number) => {
+      const due = '(next_run_at IS NULL OR next_run_at <= ?)';
+      const where = retryNow
+        ? `((status = 'pending' AND ${due}) OR status = 'retryWaiting')`
+        : `(status IN ('pending', 'retryWaiting') AND ${due})`;
+      const rows = await db.select(
+        `SELECT operation_id FROM local_change_queue_entries WHERE ${where} ${owner ? 'AND owner_key = ?' : ''}
+         AND entity_type = 'note' ORDER BY priority DESC, createdAt ASC LIMIT ?`,
+        [Math.trunc(now.getTime() / 1000), ...(owner ? [owner] : []), limit],
+      );
+      return rows.map((row) => String(row.operation_id));
+    };
+    for (const retryNow of [false, true]) {
+      for (const owner of ['u1_h1', 'u2_h2', '']) {
+        for (const limit of [1, 5, 20, 100]) {
+          const listed = (await dao.listRunnable(retryNow, now, owner, limit)).map((e) => e.operationId);
+          expect(listed, `${retryNow} ${owner} ${limit}`).toEqual(await reference(retryNow, owner, limit));
+        }
+      }
+    }
+    expect((await dao.listRunnable(true, now, 'u1_h1', 100)).length).toBeGreaterThan(20);
+  });
 });
 
 describe('outcomes', () => {

@@ -13,6 +13,12 @@ const table = localChangeQueueEntries;
 export const mergeableStatusExpression =
   "(status = 'pending' OR status = 'retryWaiting' OR status = 'failed')";
 
+/** The note's entries that may be withdrawn; served by the entity-status index. */
+export const deleteByEntitySql = `DELETE FROM local_change_queue_entries WHERE entity_type = 'note' AND entity_local_id = ? AND ${mergeableStatusExpression}`;
+
+export const hasRunningEntrySql =
+  "SELECT 1 FROM local_change_queue_entries WHERE entity_type = 'note' AND entity_local_id = ? AND status = 'running' LIMIT 1";
+
 export class LocalChangeQueueDao {
   constructor(readonly db: DatabaseExecutor) {}
 
@@ -91,29 +97,38 @@ export class LocalChangeQueueDao {
     return same;
   }
 
-  /** The statement behind `listRunnable`. */
+  /**
+   * The statement behind `listRunnable`. Each status is its own branch, read in push order from
+   * the runnable-order index and cut at the limit, so the listing reads about `limit` entries of
+   * an owner however many are queued; only the branches' few rows are merged and sorted.
+   */
   runnableQuery(
     retryNow: boolean,
     now: Date,
     ownerKey: string,
     limit = 20,
   ): { sql: string; params: SqlValue[] } {
-    const due = '(next_run_at IS NULL OR next_run_at <= ?)';
-    const params: SqlValue[] = [dateTimeToSql(now)];
-    let where = retryNow
-      ? `((status = 'pending' AND ${due}) OR status = 'retryWaiting')`
-      : `(status IN ('pending', 'retryWaiting') AND ${due})`;
+    const params: SqlValue[] = [];
     const owner = ownerKey.trim();
-    if (owner !== '') {
-      where += ' AND owner_key = ?';
-      params.push(owner);
-    }
-    where += " AND entity_type = 'note'";
-    params.push(Math.trunc(limit));
-    return {
-      sql: `SELECT * FROM local_change_queue_entries WHERE ${where} ORDER BY priority DESC, createdAt ASC LIMIT ?`,
-      params,
+    const rows = Math.trunc(limit);
+    const branch = (status: 'pending' | 'retryWaiting', dueOnly: boolean): string => {
+      let where = `status = '${status}'`;
+      if (dueOnly) {
+        where += ' AND (next_run_at IS NULL OR next_run_at <= ?)';
+        params.push(dateTimeToSql(now));
+      }
+      if (owner !== '') {
+        where += ' AND owner_key = ?';
+        params.push(owner);
+      }
+      where += " AND entity_type = 'note'";
+      params.push(rows);
+      return `SELECT * FROM (SELECT * FROM local_change_queue_entries WHERE ${where} ORDER BY priority DESC, createdAt ASC LIMIT ?)`;
     };
+    // Pending entries must be due; waiting ones too, unless the drain was asked to retry now.
+    const sql = `${branch('pending', true)} UNION ALL ${branch('retryWaiting', !retryNow)} ORDER BY priority DESC, createdAt ASC LIMIT ?`;
+    params.push(rows);
+    return { sql, params };
   }
 
   async listRunnable(
@@ -235,19 +250,13 @@ export class LocalChangeQueueDao {
   }
 
   async deleteByEntity(entityLocalId: string): Promise<number> {
-    const result = await this.db.execute(
-      `DELETE FROM local_change_queue_entries WHERE entity_type = 'note' AND entity_local_id = ? AND ${mergeableStatusExpression}`,
-      [entityLocalId],
-    );
+    const result = await this.db.execute(deleteByEntitySql, [entityLocalId]);
     return result.changes;
   }
 
   /** Whether a change of the note is being sent right now. */
   async hasRunningEntry(entityLocalId: string): Promise<boolean> {
-    const rows = await this.db.select(
-      "SELECT 1 FROM local_change_queue_entries WHERE entity_type = 'note' AND entity_local_id = ? AND status = 'running' LIMIT 1",
-      [entityLocalId],
-    );
+    const rows = await this.db.select(hasRunningEntrySql, [entityLocalId]);
     return rows.length > 0;
   }
 
