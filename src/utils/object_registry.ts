@@ -1,5 +1,6 @@
 // The app's object registry: instances keyed by their class and an optional tag.
-// A live registration is never overwritten; permanent ones survive route changes.
+// A live registration is never overwritten; permanent ones survive route changes; everything else
+// is linked to the route current when it started and released when that route is disposed.
 // Keys are the classes themselves, never their names: a production build renames classes, and
 // unrelated ones end up sharing a name.
 
@@ -7,6 +8,12 @@ export interface Lifecycle {
   onInit?(): void;
   onReady?(): void;
   onClose?(): void;
+}
+
+/** The base of long-lived services: a route change never deletes one, only a forced delete does. */
+export abstract class AppService implements Lifecycle {
+  onInit(): void {}
+  onClose(): void {}
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -17,6 +24,19 @@ interface Entry {
   factory?: () => unknown;
   permanent: boolean;
   fenix: boolean;
+  /** Marked when its route was replaced or removed; the next registration replaces it. */
+  dirty: boolean;
+  /** The route it was started on; none before the first route or while not made. */
+  routeId?: number;
+  /** Order of linking, for release in that order. */
+  linkSeq: number;
+}
+
+/** An object whose registration was replaced while marked; its route's release closes it. */
+interface Retired {
+  instance: unknown;
+  routeId?: number;
+  linkSeq: number;
 }
 
 /** How a registration is named in messages only; never used to find one. */
@@ -26,11 +46,24 @@ function label(type: Key<unknown>, tag?: string): string {
 
 export type RegistryLogWriter = (text: string, isError?: boolean) => void;
 
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+function isService(instance: unknown): boolean {
+  return instance instanceof AppService;
+}
+
 class ObjectRegistry {
   /** Where the registry's own messages go; the root view points it at the app log. */
   logWriter: RegistryLogWriter = () => undefined;
+  /** The route that objects started now are linked to; none before the first route. */
+  currentRoute: number | undefined;
   // Per class, the registrations by tag; no tag is a key of its own.
   private readonly entries = new Map<Key<unknown>, Map<string | undefined, Entry>>();
+  private retired: Retired[] = [];
+  private linkCounter = 0;
 
   private entry(type: Key<unknown>, tag?: string): Entry | undefined {
     return this.entries.get(type)?.get(tag || undefined);
@@ -52,22 +85,37 @@ class ObjectRegistry {
     if (byTag.size === 0) this.entries.delete(type);
   }
 
+  /** A marked registration gives way to a new one; its object is closed with its route. */
+  private retire(existing: Entry): void {
+    if (existing.instance !== undefined)
+      this.retired.push({ instance: existing.instance, routeId: existing.routeId, linkSeq: existing.linkSeq });
+  }
+
+  private newEntry(fields: Pick<Entry, 'instance' | 'factory' | 'permanent' | 'fenix'>): Entry {
+    return { ...fields, dirty: false, linkSeq: 0 };
+  }
+
   /** Registers an instance at once and starts it; an existing live registration wins. */
   put<T>(type: Key<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
     const existing = this.entry(type, options.tag);
-    if (existing) return this.made(type, options.tag, existing) as T;
-    this.setEntry(type, options.tag, { instance, permanent: options.permanent ?? false, fenix: false });
+    if (existing && !existing.dirty) return this.made(type, options.tag, existing) as T;
+    if (existing) this.retire(existing);
+    const entry = this.newEntry({ instance, permanent: options.permanent ?? false, fenix: false });
+    this.setEntry(type, options.tag, entry);
     this.logWriter(`Instance "${label(type, options.tag)}" has been created`);
-    start(instance);
+    this.start(entry);
     return instance;
   }
 
-  /** Registers a factory run at the first lookup. */
+  /** Registers a factory run at the first lookup; with `fenix`, run again after each release. */
   lazyPut<T>(type: Key<T>, factory: () => T, options: { tag?: string; fenix?: boolean } = {}): void {
-    if (this.entry(type, options.tag)) return;
-    this.setEntry(type, options.tag, { factory, permanent: false, fenix: options.fenix ?? false });
+    const existing = this.entry(type, options.tag);
+    if (existing && !existing.dirty) return;
+    if (existing) this.retire(existing);
+    this.setEntry(type, options.tag, this.newEntry({ factory, permanent: false, fenix: options.fenix ?? false }));
   }
 
+  /** True whenever a registration exists, made or not, marked or not. */
   isRegistered<T>(type: Key<T>, tag?: string): boolean {
     return this.entry(type, tag) !== undefined;
   }
@@ -90,21 +138,67 @@ class ObjectRegistry {
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory();
       this.logWriter(`Instance "${label(type, tag)}" has been created`);
-      start(entry.instance);
+      this.start(entry);
     }
     return entry.instance;
   }
 
-  /** Releases a registration; a permanent one only when forced. */
+  private start(entry: Entry): void {
+    entry.routeId = this.currentRoute;
+    entry.linkSeq = ++this.linkCounter;
+    const lifecycle = entry.instance as Lifecycle | null;
+    if (lifecycle && typeof lifecycle === 'object') {
+      lifecycle.onInit?.();
+      if (lifecycle.onReady) afterFrame(() => lifecycle.onReady?.());
+    }
+  }
+
+  /** Releases a registration; a permanent one or a service only when forced. */
   delete<T>(type: Key<T>, options: { tag?: string; force?: boolean } = {}): boolean {
     const entry = this.entry(type, options.tag);
-    if (!entry || (entry.permanent && !options.force)) return false;
+    if (!entry) return false;
+    if ((entry.permanent || isService(entry.instance)) && !options.force) return false;
     const instance = entry.instance as Lifecycle | undefined;
-    if (entry.fenix && entry.factory) entry.instance = undefined;
-    else this.removeEntry(type, options.tag);
+    if (entry.fenix && entry.factory) {
+      entry.instance = undefined;
+      entry.routeId = undefined;
+      entry.dirty = false;
+    } else this.removeEntry(type, options.tag);
     if (instance !== undefined) this.logWriter(`"${label(type, options.tag)}" onDelete() called`);
     instance?.onClose?.();
     return true;
+  }
+
+  /** The route was replaced or removed: what it started gives way to the next registration. */
+  markRoute(routeId: number): void {
+    for (const byTag of this.entries.values())
+      for (const entry of byTag.values())
+        if (entry.routeId === routeId && !entry.permanent) entry.dirty = true;
+  }
+
+  /** The route was disposed: everything linked to it is deleted, in the order it was linked. */
+  releaseRoute(routeId: number): void {
+    const linked: { seq: number; release: () => void }[] = [];
+    for (const [type, byTag] of this.entries)
+      for (const [tag, entry] of byTag)
+        if (entry.routeId === routeId && entry.instance !== undefined)
+          linked.push({ seq: entry.linkSeq, release: () => this.releaseLinked(type, tag, entry) });
+    const [gone, kept] = partition(this.retired, (old) => old.routeId === routeId);
+    this.retired = kept;
+    for (const old of gone)
+      linked.push({
+        seq: old.linkSeq,
+        release: () => {
+          if (!isService(old.instance)) (old.instance as Lifecycle | undefined)?.onClose?.();
+        },
+      });
+    linked.sort((a, b) => a.seq - b.seq);
+    for (const { release } of linked) release();
+  }
+
+  // Still the same registration: one replaced meanwhile belongs to another route.
+  private releaseLinked(type: Key<unknown>, tag: string | undefined, entry: Entry): void {
+    if (this.entry(type, tag) === entry && entry.routeId !== undefined) this.delete(type, { tag });
   }
 
   /** Test helper: forget every registration, closing live instances. */
@@ -112,15 +206,16 @@ class ObjectRegistry {
     for (const byTag of this.entries.values())
       for (const entry of byTag.values()) (entry.instance as Lifecycle | undefined)?.onClose?.();
     this.entries.clear();
+    this.retired = [];
+    this.currentRoute = undefined;
   }
 }
 
-function start(instance: unknown): void {
-  const lifecycle = instance as Lifecycle | null;
-  if (lifecycle && typeof lifecycle === 'object') {
-    lifecycle.onInit?.();
-    if (lifecycle.onReady) queueMicrotask(() => lifecycle.onReady?.());
-  }
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  const yes: T[] = [];
+  const no: T[] = [];
+  for (const item of items) (test(item) ? yes : no).push(item);
+  return [yes, no];
 }
 
 export const Get = new ObjectRegistry();
