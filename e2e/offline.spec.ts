@@ -40,10 +40,15 @@ test('the app installs, then reloads without network with its tables and its dat
 
   expect(fromWorker).toContain('/');
   expect(fromWorker).toContain('/assets/env/.env.prod');
-  expect(fromWorker.some((path) => /^\/assets\/de_de-[\w-]+\.js$/.test(path)), fromWorker.join(' ')).toBe(true);
+  expect(
+    fromWorker.some((path) => /^\/assets\/de_de-[\w-]+\.js$/.test(path)),
+    fromWorker.join(' '),
+  ).toBe(true);
   // The stand-in's own paths are never answered from the cache.
   expect(fromWorker.filter((path) => path.startsWith('/standin/'))).toEqual([]);
   expect(logs).toContain('[AppInit] Drift database startup warmup succeeded');
   // The page really is offline: the stand-in cannot be reached.
-  await expect(page.evaluate(() => fetch('/standin/maintenance.json').then((r) => r.status))).rejects.toThrow();
+  await expect(
+    page.evaluate(() => fetch('/standin/maintenance.json').then((r) => r.status)),
+  ).rejects.toThrow();
 });

@@ -4,7 +4,8 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { bearerCheck, needsSession, routedPath } from './auth';
 import { recordRequest } from './request_log';
-import { userRoutes } from './routes/user';
+import { loginRoutes } from './routes/login';
+import { appServiceRoutes } from './routes/app_services';
 import { standInRoutes } from './routes/standin';
 import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
@@ -48,12 +49,13 @@ export async function buildStandIn(
   app.addHook('onRequest', bearerCheck(state));
   app.addHook('preHandler', async (request) => {
     const path = routedPath(request);
-    if (!needsSession(path) && path !== '/app/user/login') return;
+    if (!needsSession(path) && !path.startsWith('/app/user/')) return;
     state.requests.push(recordRequest(request));
   });
 
   standInRoutes(app, state, options.testMode ?? false);
-  userRoutes(app, state);
+  loginRoutes(app, state);
+  appServiceRoutes(app, state);
   familyRoutes(app, state);
   probeRoutes(app);
   faultRoutes(app, options.testMode ?? false);

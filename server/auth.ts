@@ -6,6 +6,8 @@ import type { StandInState } from './state';
 const openPaths = new Set([
   '/app/user/login',
   '/app/user/register',
+  '/app/user/settings/contentItems/list',
+  '/app/user/settings/agreementUpdate',
   '/system/open/api/verifyThirdPartyCalendarRefreshToken',
   '/system/open/api/checkSwitchAppPassword',
 ]);

@@ -8,6 +8,7 @@ export interface Account {
   userId: string;
   email: string;
   password: string;
+  userName: string;
   deviceCount: number;
   hasDevice: number;
 }
@@ -20,10 +21,22 @@ export interface Household {
   members: { id: string; name: string; color: string }[];
 }
 
+export interface Agreement {
+  id: string;
+  /** 0 the user agreement, 3 the privacy policy. */
+  businessType: number;
+  title: string;
+}
+
 export interface Fixture {
   accounts: Account[];
   households: Household[];
   maintenance: Record<string, unknown>;
+  agreements: Agreement[];
+  moduleSwitches: Record<string, number>;
+  /** Unread activity notices by user id. */
+  unreadNotices: Record<string, number>;
+  dictionary: Record<string, string>;
 }
 
 export interface RecordedRequest {

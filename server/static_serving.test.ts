@@ -36,12 +36,16 @@ describe('serving the build', () => {
     ['gzip', 'gzip'],
     ['identity', undefined],
   ])('answers "%s" with %s and the same bytes', async (accept, encoding) => {
-    const reply = await app.inject({ url: '/assets/index-Ab3_x-9Z.js', headers: { 'accept-encoding': accept } });
+    const reply = await app.inject({
+      url: '/assets/index-Ab3_x-9Z.js',
+      headers: { 'accept-encoding': accept },
+    });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(reply.headers['content-type']).toMatch(/javascript/);
     const body = reply.rawPayload;
-    const text = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+    const text =
+      encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
     expect(text.toString()).toBe(entry);
     expect(body.length < entry.length).toBe(encoding !== undefined);
   });

@@ -13,6 +13,13 @@ import { HiveCeService } from './app/services/hive_ce_service';
 import { InitService } from './app/services/init_service';
 import { MaintenanceService } from './app/services/maintenance_service';
 import { installSessionExpiryHandling } from './app/services/session_expiry';
+import { UserService } from './app/services/user_service';
+import { RegisterEmailController } from './app/controller/login/register_email_controller';
+import { TabNavigationController } from './app/controller/tab_navigation/tab_navigation_controller';
+import { PrivacyPolicyDialogWidget } from './app/model/login/privacy_policy_dialog';
+import { GetPages } from './get_pages';
+import { onReturnToSignIn } from './http/session_events';
+import { navigationTargets, toOffAll } from './utils/kx_navigation_utils';
 import { WidgetLinkService } from './app/services/widget_link_service';
 import { NoteImageDecodePolicy } from './app/widget/home/notes/note_image_decode_policy';
 import { Boot } from './http/boot';
@@ -42,8 +49,25 @@ let uninstallHooks: (() => void) | undefined;
  * household. Installing again replaces the earlier ones. */
 export function installAppHooks(): void {
   uninstallHooks?.();
-  const stops = [installSessionExpiryHandling(), watchNoteSyncContext()];
+  const stops = [installSessionExpiryHandling(), watchNoteSyncContext(), installSeams()];
   uninstallHooks = () => stops.forEach((stop) => stop());
+}
+
+/** Where the lower layers find the screens and services above them while those are registered. */
+function installSeams(): () => void {
+  // Only objects already made: a lookup here must not start a screen's controller elsewhere.
+  navigationTargets.tabShell = () => Get.peek(TabNavigationController);
+  MaintenanceService.signInEmailFocus = () => Get.peek(RegisterEmailController);
+  MaintenanceService.waitPrivacyPolicyClosed = () => PrivacyPolicyDialogWidget.waitUntilDialogClosed();
+  HiveCeService.currentUserId = () => {
+    if ((Boot.instance.user.token ?? '') === '') return null;
+    const id = (Get.tryFind(UserService)?.userInfo?.userId ?? '').trim();
+    return id === '' ? null : id;
+  };
+  // The sign-in page alone on the stack, shown by its page view (its chunk loads on demand).
+  const signInPage = GetPages.lazyPage(GetPages.resolve('/registerEmail'));
+  onReturnToSignIn(() => toOffAll(signInPage));
+  return () => onReturnToSignIn(null);
 }
 
 export const AppInit = {

@@ -1,13 +1,15 @@
 // Turns the page's visibility into the app's lifecycle states.
 import { LocalChangeQueueSchedulerRegistry } from './app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
+import { AppLifecycle, type AppLifecycleState } from './utils/app_lifecycle';
 import { LogUtil } from './utils/log_util';
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export type { AppLifecycleState };
 
 export class AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     LogUtil.i(`[AppLifecycle] AppLifecycleState.${state}`);
     if (state === 'resumed') LocalChangeQueueSchedulerRegistry.requestDrainUnawaited('appResumed');
+    AppLifecycle.announce(state);
   }
 
   /** Follows the page: visible is resumed, hidden is paused. Returns the unsubscribe function. */

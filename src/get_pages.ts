@@ -1,8 +1,9 @@
 // The table of named routes, in order, and how a name finds its entry. Every screen is a lazy chunk:
 // the first page loads only the shell and the screen it shows. A screen whose own work has not
 // landed yet opens a plain page with its name.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { routePath } from './utils/app_navigator';
+import { Get, type Key } from './utils/object_registry';
 
 /** How entering a route registers the controllers its screen looks up (names until they exist). */
 export type RouteBinding =
@@ -30,8 +31,18 @@ export interface RouteSpec {
 
 export type RouteScreen = ComponentType;
 
+/** Registers what the screen looks up; runs once when the route is first built, before its page. */
+export type BindingRun = () => void;
+
 export interface GetPage extends RouteSpec {
   readonly load: () => Promise<RouteScreen>;
+  /** The binding's code, loaded with the screen's chunk; none while its controllers are not built. */
+  readonly loadBinding?: () => Promise<BindingRun>;
+}
+
+/** A create-and-register binding: a new controller, started and linked to the route entered. */
+export function createsBinding<T>(type: Key<T>, make: () => T, tag?: string): BindingRun {
+  return () => void Get.put(type, make(), { tag });
 }
 
 const routeSpecs: readonly RouteSpec[] = [
@@ -517,8 +528,13 @@ const routeSpecs: readonly RouteSpec[] = [
 
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
-  '/': () => import('./app/page/login/splash_page').then((m) => m.SplashPage),
+  '/': () => import('./app/page/login/login_screen').then((m) => m.LoginScreen),
+  '/tab': () => import('./app/page/tab_navigation/tab_navigation_page').then((m) => m.TabNavigationPage),
+  '/registerEmail': () => import('./app/page/login/register_email_page').then((m) => m.RegisterEmailPage),
 };
+
+// Bindings whose controllers are built, by route name.
+const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {};
 
 function pendingLoader(spec: RouteSpec): () => Promise<RouteScreen> {
   return () =>
@@ -528,7 +544,16 @@ function pendingLoader(spec: RouteSpec): () => Promise<RouteScreen> {
 const pages: readonly GetPage[] = routeSpecs.map((spec) => ({
   ...spec,
   load: builtScreens[spec.name] ?? pendingLoader(spec),
+  ...(builtBindings[spec.name] ? { loadBinding: builtBindings[spec.name] } : {}),
 }));
+
+/** The screen with its binding run once per route instance, before the screen first draws. */
+function withBinding(Screen: RouteScreen, run: BindingRun): RouteScreen {
+  return function BoundScreen() {
+    useState(run);
+    return createElement(Screen);
+  };
+}
 
 function nameMatches(entryName: string, prefix: string): boolean {
   return entryName === prefix || `${entryName}/` === prefix || entryName === `${prefix}/`;
@@ -562,7 +587,10 @@ export const GetPages = {
   lazyPage(entry: GetPage): LazyExoticComponent<RouteScreen> {
     let view = lazyPages.get(entry);
     if (!view) {
-      view = lazy(() => entry.load().then((screen) => ({ default: screen })));
+      view = lazy(async () => {
+        const [screen, run] = await Promise.all([entry.load(), entry.loadBinding?.()]);
+        return { default: run ? withBinding(screen, run) : screen };
+      });
       lazyPages.set(entry, view);
     }
     return view;

@@ -2,6 +2,11 @@
 // the theme, the overlay host for toasts and loading, and the named routes.
 import { createContext } from 'react';
 import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_notice';
+import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog';
+import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
+import { PrivacyPolicyDialogView, SignInErrorDialogView } from './app/widget/login/login_dialogs';
+import { BaseBindings } from './base_bindings';
+import { linkRegistryToRoutes } from './utils/route_linked_release';
 import { EmergencyNoticeSheetView } from './app/widget/common/emergency_notice_sheet';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
@@ -30,8 +35,21 @@ appNavigator.addObserver(new NotesUndoToastRouteObserver());
 
 // The views that draw what services and controllers open in the overlay host.
 registerOverlayView(emergencyNoticeSheetKind, EmergencyNoticeSheetView);
+registerOverlayView(privacyPolicyDialogKind, PrivacyPolicyDialogView);
+registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
+
+let bound = false;
+
+/** The initial bindings, once, before the first route is shown; then routes own what they start. */
+function bindOnce(): void {
+  if (bound) return;
+  bound = true;
+  BaseBindings.dependencies();
+  linkRegistryToRoutes();
+}
 
 export function MyApp() {
+  bindOnce();
   installAppTranslations();
   return (
     <DesignSizeAdapter>

@@ -13,7 +13,7 @@ import { readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { appNavigator } from '../utils/app_navigator';
 import { isPlainObject } from '../utils/json_text';
 import { LocalStorage } from '../utils/local_storage';
-import { announceBaseUrlSwitched, sessionExpiry } from './session_events';
+import { announceBaseUrlSwitched, returnToSignIn, sessionExpiry } from './session_events';
 
 /** Language index 1 to 15 and the locale it selects. */
 export const languageLocales: Readonly<Record<number, LocaleId>> = {
@@ -257,6 +257,6 @@ export class Boot {
     Boot.current = new Boot();
     announceBaseUrlSwitched(address);
     await Boot.clearLoginState();
-    appNavigator.replaceAll('/registerEmail');
+    await returnToSignIn(() => void appNavigator.replaceAll('/registerEmail'));
   }
 }

@@ -34,6 +34,20 @@ export const sessionExpiry = {
   },
 };
 
+/** Replaces the whole stack with the sign-in page; the shell registers the real page. */
+export type SignInReturn = () => void | Promise<void>;
+let signInReturn: SignInReturn | null = null;
+
+export function onReturnToSignIn(open: SignInReturn | null): void {
+  signInReturn = open;
+}
+
+/** Returns to sign-in through the registered opener, or by the sign-in route's name. */
+export async function returnToSignIn(byName: () => void): Promise<void> {
+  if (signInReturn) await signInReturn();
+  else byName();
+}
+
 type BaseUrlListener = (address: string) => void;
 let baseUrlListener: BaseUrlListener | null = null;
 
@@ -49,4 +63,5 @@ export function announceBaseUrlSwitched(address: string): void {
 export function resetSessionEventsForTesting(): void {
   expiredListeners.length = 0;
   handled401 = false;
+  signInReturn = null;
 }

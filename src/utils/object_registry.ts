@@ -88,7 +88,11 @@ class ObjectRegistry {
   /** A marked registration gives way to a new one; its object is closed with its route. */
   private retire(existing: Entry): void {
     if (existing.instance !== undefined)
-      this.retired.push({ instance: existing.instance, routeId: existing.routeId, linkSeq: existing.linkSeq });
+      this.retired.push({
+        instance: existing.instance,
+        routeId: existing.routeId,
+        linkSeq: existing.linkSeq,
+      });
   }
 
   private newEntry(fields: Pick<Entry, 'instance' | 'factory' | 'permanent' | 'fenix'>): Entry {
@@ -112,7 +116,11 @@ class ObjectRegistry {
     const existing = this.entry(type, options.tag);
     if (existing && !existing.dirty) return;
     if (existing) this.retire(existing);
-    this.setEntry(type, options.tag, this.newEntry({ factory, permanent: false, fenix: options.fenix ?? false }));
+    this.setEntry(
+      type,
+      options.tag,
+      this.newEntry({ factory, permanent: false, fenix: options.fenix ?? false }),
+    );
   }
 
   /** True whenever a registration exists, made or not, marked or not. */
@@ -131,6 +139,11 @@ class ObjectRegistry {
   tryFind<T>(type: Key<T>, tag?: string): T | undefined {
     const entry = this.entry(type, tag);
     return entry ? (this.made(type, tag, entry) as T | undefined) : undefined;
+  }
+
+  /** The object already made under the key, never making one. */
+  peek<T>(type: Key<T>, tag?: string): T | undefined {
+    return this.entry(type, tag)?.instance as T | undefined;
   }
 
   /** The entry's object, made and started first when it is a lazy one not made yet. */

@@ -1,6 +1,35 @@
-// Consent records of the international build; fetching the consent types joins with the app-wide services.
-import type { Lifecycle } from '../../utils/object_registry';
+// The consent kinds the back end tracks (international build); none until the first good reply.
+import { action, makeObservable, observableRef } from 'mobx';
+import { Get, AppService } from '../../utils/object_registry';
+import type { AgreementType } from '../model/common/agreement_type';
+import { fetchConsentTypes } from '../model/common/common_requests';
 
-export class AgreeTrackService implements Lifecycle {
-  onInit(): void {}
+export class AgreeTrackService extends AppService {
+  consentTypes: readonly AgreementType[] | null = null;
+
+  constructor() {
+    super();
+    makeObservable<AgreeTrackService, 'setTypes'>(this, { consentTypes: observableRef, setTypes: action });
+  }
+
+  static get instance(): AgreeTrackService {
+    return Get.find(AgreeTrackService);
+  }
+
+  override onInit(): void {
+    void this.getConsentTypes();
+  }
+
+  private setTypes(types: readonly AgreementType[]): void {
+    this.consentTypes = types;
+  }
+
+  async getConsentTypes(): Promise<void> {
+    try {
+      const types = await fetchConsentTypes();
+      if (types !== null) this.setTypes(types);
+    } catch (error) {
+      console.log(`AgreeTrackService.getConsentTypes error: ${String(error)}`);
+    }
+  }
 }

@@ -1,6 +1,41 @@
-// Server dictionary of the international build; fetching joins with the app-wide services.
-import type { Lifecycle } from '../../utils/object_registry';
+// The server dictionary of the international build: the end-to-end encryption switch.
+import { action, makeObservable, observable } from 'mobx';
+import { Get, AppService } from '../../utils/object_registry';
+import { fetchDictValue } from '../model/common/common_requests';
 
-export class InitService implements Lifecycle {
-  onInit(): void {}
+const encryptionLabel = 'end_to_end_encryption_switch';
+
+export class InitService extends AppService {
+  endToEndEncryptionSwitch = false;
+
+  constructor() {
+    super();
+    makeObservable<InitService, 'setSwitch'>(this, {
+      endToEndEncryptionSwitch: observable,
+      setSwitch: action,
+    });
+  }
+
+  static get instance(): InitService {
+    return Get.find(InitService);
+  }
+
+  override onInit(): void {
+    void this.getSelectDictByDictLabel();
+  }
+
+  private setSwitch(on: boolean): void {
+    this.endToEndEncryptionSwitch = on;
+  }
+
+  async getSelectDictByDictLabel(): Promise<void> {
+    try {
+      const value = await fetchDictValue(encryptionLabel);
+      if (value === null) return;
+      this.setSwitch(value === '1');
+      console.log(`端对端开关=${String(value)}`);
+    } catch (error) {
+      console.log(`InitService.getSelectDictByDictLabel error: ${String(error)}`);
+    }
+  }
 }

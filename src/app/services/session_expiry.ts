@@ -4,7 +4,7 @@
 import { Boot } from '../../http/boot';
 import { signInRoute } from '../../http/http_manager';
 import { sessionAudio } from '../../http/session_audio';
-import { onSessionExpired } from '../../http/session_events';
+import { onSessionExpired, returnToSignIn } from '../../http/session_events';
 import { appNavigator } from '../../utils/app_navigator';
 import { Get } from '../../utils/object_registry';
 import { MaintenanceService } from './maintenance_service';
@@ -17,7 +17,7 @@ export async function handleSessionExpired(): Promise<void> {
     await audio.resetToInitialState();
   }
   if (Get.isRegistered(MaintenanceService)) Get.find(MaintenanceService).markShowOnLoginAfter401();
-  appNavigator.replaceAll(signInRoute);
+  await returnToSignIn(() => void appNavigator.replaceAll(signInRoute));
 }
 
 /** Registers the reaction; returns its removal. */

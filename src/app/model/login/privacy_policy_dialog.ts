@@ -1,0 +1,50 @@
+// The first-launch consent dialog: shown until the user has agreed once, and remembered while
+// open so that the maintenance notice can wait for it to close.
+import { overlayKind, overlayStack } from '../../../config/kx_overlay_stack';
+import { LocalStorage } from '../../../utils/local_storage';
+
+export const firstLaunchKey = 'isFirstLaunch';
+
+export type PrivacyPolicyChoice = 'agree' | 'disagree';
+
+export const privacyPolicyDialogKind = overlayKind<Record<string, never>, PrivacyPolicyChoice>(
+  'privacyPolicyDialog',
+);
+
+/** Leaves the app after a refusal; a browser tab can only be asked to close. */
+export const appExit = {
+  close: (): void => {
+    if (typeof window !== 'undefined') window.close();
+  },
+};
+
+let open: Promise<unknown> | null = null;
+
+export const PrivacyPolicyDialogWidget = {
+  /** Runs `onAgreed` at once when agreed before; otherwise after the user agrees. */
+  async checkAndShow(onAgreed: () => void): Promise<void> {
+    if ((await LocalStorage.instance.getStorage(firstLaunchKey)) === true) {
+      onAgreed();
+      return;
+    }
+    for (;;) {
+      const showing = overlayStack.open(privacyPolicyDialogKind, {});
+      open = showing;
+      const choice = await showing.finally(() => {
+        if (open === showing) open = null;
+      });
+      if (choice === 'agree') {
+        await LocalStorage.instance.setStorage(firstLaunchKey, true);
+        onAgreed();
+        return;
+      }
+      // Dismissed without an answer is impossible; a refusal leaves the app, and where the page
+      // stays open the question is asked again.
+      appExit.close();
+    }
+  },
+
+  async waitUntilDialogClosed(): Promise<void> {
+    await open;
+  },
+};

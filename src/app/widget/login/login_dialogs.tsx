@@ -1,0 +1,117 @@
+// The sign-in flow's two centred dialogs, drawn by the overlay host: the first-launch consent and
+// the sign-in error with its optional "Forgot password".
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { KxColor } from '../../../utils/kx_color_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { kxText } from '../../../widget/kx_text';
+import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
+import type { PrivacyPolicyChoice } from '../../model/login/privacy_policy_dialog';
+import type { SignInErrorChoice, SignInErrorProps } from '../../model/login/sign_in_error_dialog';
+import '../common/dialog_widget.css';
+import './login_dialogs.css';
+
+interface Action {
+  label: string;
+  primary: boolean;
+  onTap: () => void;
+}
+
+const Alert = observer(function Alert({
+  title,
+  children,
+  actions,
+  onBarrier,
+  testId,
+}: {
+  title?: string;
+  children: ReactNode;
+  actions: readonly Action[];
+  onBarrier?: () => void;
+  testId: string;
+}) {
+  return (
+    <div className="login-dialog__barrier" onClick={onBarrier}>
+      <div
+        className="dialog-widget"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={title}
+        data-testid={testId}
+        style={{
+          width: `calc(100vw - ${adaptive(60)}px)`,
+          padding: adaptive(24),
+          borderRadius: adaptive(12),
+        }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {title ? (
+          <h2
+            className="dialog-widget__title"
+            style={{ ...kxText(17, 700), margin: `0 0 ${adaptive(16)}px` }}
+          >
+            {title}
+          </h2>
+        ) : null}
+        <div
+          className="dialog-widget__content"
+          style={{ ...kxText(16, 400, KxColors.text6), maxHeight: adaptive(450), marginBottom: adaptive(24) }}
+        >
+          {children}
+        </div>
+        <div className="dialog-widget__buttons" style={{ gap: adaptive(12) }}>
+          {actions.map((action) => (
+            <button
+              key={action.label}
+              type="button"
+              className="dialog-widget__button"
+              style={{
+                minHeight: adaptive(35),
+                borderRadius: adaptive(23),
+                background: action.primary ? '#2F5BEA' : '#EBF0FF',
+                ...kxText(15, 500, action.primary ? KxColor.white : KxColor.fromARGB32(0xff2f4fc0)),
+              }}
+              onClick={action.onTap}
+            >
+              {action.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export function PrivacyPolicyDialogView({
+  onClose,
+}: OverlayViewProps<Record<string, never>, PrivacyPolicyChoice>) {
+  return (
+    <Alert
+      title={tr('privacy_policy_dialog_title')}
+      testId="privacy-policy-dialog"
+      actions={[
+        { label: tr('privacy_policy_dialog_cancel'), primary: false, onTap: () => onClose('disagree') },
+        { label: tr('privacy_policy_dialog_confirm'), primary: true, onTap: () => onClose('agree') },
+      ]}
+    >
+      {tr('privacy_policy_dialog_content_prefix')}
+    </Alert>
+  );
+}
+
+export function SignInErrorDialogView({
+  message,
+  offerReset,
+  onClose,
+}: OverlayViewProps<SignInErrorProps, SignInErrorChoice>) {
+  const actions: Action[] = [{ label: tr('Cancel'), primary: !offerReset, onTap: () => onClose() }];
+  if (offerReset)
+    actions.push({ label: tr('Forgot password'), primary: true, onTap: () => onClose('resetPassword') });
+  return (
+    <Alert testId="sign-in-error-dialog" actions={actions} onBarrier={() => onClose()}>
+      {message}
+    </Alert>
+  );
+}
