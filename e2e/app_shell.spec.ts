@@ -33,8 +33,12 @@ test('an expired session shows its message once and lands on the sign-in route o
   expect(replies.map((reply) => reply.code)).toEqual([401, 401]);
 
   await expect(shell.toasts).toHaveText(['Login expired, please sign in again']);
-  await expect.poll(() => shell.routeName()).toBe('/registerEmail');
-  expect((await shell.enteredRoutes()).filter((name) => name === '/registerEmail')).toHaveLength(1);
+  // The sign-in page alone on the stack, shown by its page view under the name "/Widget".
+  await expect.poll(() => shell.routeName()).toBe('/Widget');
+  expect((await shell.enteredRoutes()).filter((name) => name === '/Widget')).toHaveLength(1);
+  await expect(
+    shell.page.getByTestId('privacy-policy-dialog').or(shell.page.getByTestId('sign-in-form')),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -86,6 +90,11 @@ test('the maintenance notice shows once per version, and again when the network 
   await context.setOffline(true);
   expect(await shell.fetchAndShowNotice()).toBe(false);
   await context.setOffline(false);
+  // Signed out, the notice waits until the sign-in page's consent dialog is answered.
+  await shell.page
+    .getByTestId('privacy-policy-dialog')
+    .getByRole('button', { name: 'Agree', exact: true })
+    .click();
   await expect(shell.noticeSheet).toBeVisible();
   expect(errors).toEqual([]);
 });

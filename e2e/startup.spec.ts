@@ -16,7 +16,8 @@ test('a fresh profile starts up and draws the root view without console errors',
   const splash = new SplashPage(page);
   await splash.open();
   await splash.waitForStartup();
-  await expect(splash.root).toBeVisible();
+  // Signed out, the splash hands over to sign-in, which first asks for consent.
+  await expect(page.getByTestId('privacy-policy-dialog')).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
   expect(errors).toEqual([]);
 });

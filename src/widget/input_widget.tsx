@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { KxColors } from '../config/kx_colors';
+import { tr } from '../config/translations';
 import { textStyleCss, TextStyles } from '../config/text_styles';
 import { adaptive, adaptiveSp } from '../utils/responsive_utils';
 import {
@@ -204,6 +205,7 @@ export const InputWidget = observer(function InputWidget({
             type="button"
             className="kx-input-icon"
             data-testid="input-clear"
+            aria-label={tr('Clear')}
             onClick={() => {
               controller.clear();
               onChanged?.('');
@@ -218,6 +220,8 @@ export const InputWidget = observer(function InputWidget({
             type="button"
             className="kx-input-icon"
             data-testid="input-eye"
+            aria-label={tr('Password')}
+            aria-pressed={!obscured}
             style={{ marginLeft: adaptive(8) }}
             onClick={() => setObscured((value) => !value)}
           >

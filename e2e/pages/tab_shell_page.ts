@@ -1,0 +1,24 @@
+// The signed-in tab shell: its four tabs and the unread badge.
+import type { Locator, Page } from '@playwright/test';
+
+export class TabShellPage {
+  readonly root: Locator;
+  readonly tabs: Locator;
+  readonly badge: Locator;
+  readonly labels: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('tab-shell');
+    this.tabs = page.getByRole('tab');
+    this.badge = page.getByTestId('tab-badge');
+    this.labels = page.locator('.tab-shell__label');
+  }
+
+  tab(type: 'home' | 'aiChat' | 'photos' | 'activity' | 'my'): Locator {
+    return this.page.getByTestId(`tab-${type}`);
+  }
+
+  pageOf(type: 'home' | 'aiChat' | 'photos' | 'activity' | 'my'): Locator {
+    return this.page.getByTestId(`tab-page-${type}`);
+  }
+}

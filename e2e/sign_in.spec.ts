@@ -1,0 +1,115 @@
+// A newcomer's path: consent, sign in with the seeded account or register, reach the four tabs,
+// stay signed in across a reload, and come back to sign-in once when the session expires.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+test('signs in with the seeded account, reaches the four tabs, and stays signed in after a reload', async ({
+  page,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  expect(await seriousViolations(page)).toEqual([]);
+  await expect(signIn.logIn).toBeDisabled();
+
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const shell = new TabShellPage(page);
+  await expect(shell.root).toBeVisible();
+  await expect(shell.tabs).toHaveCount(4);
+  await expect(shell.labels).toHaveText(['Home', 'AI Asst', 'Activity', 'Me']);
+  // Three unread notices in the seeded household.
+  await expect(shell.badge).toHaveText('3');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await shell.tab('activity').click();
+  await expect(shell.tab('activity')).toHaveAttribute('aria-selected', 'true');
+  await expect(shell.pageOf('activity')).toBeVisible();
+  await expect(shell.pageOf('home')).toBeHidden();
+
+  await page.reload();
+  await expect(shell.root).toBeVisible();
+  await expect(signIn.form).toHaveCount(0);
+});
+
+test('a wrong password shows the server message and offers a reset; an unknown e-mail only cancel', async ({
+  page,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, 'not-the-password');
+  await expect(signIn.errorDialog).toContainText('Incorrect email or password');
+  await expect(signIn.errorDialog.getByRole('button')).toHaveText(['Cancel', /^Forgot password/]);
+  await signIn.errorDialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(signIn.errorDialog).toHaveCount(0);
+  // The form keeps what was typed.
+  await expect(signIn.email).toHaveValue(seededAccount.email);
+
+  await signIn.email.fill('nobody@nidora.test');
+  await signIn.logIn.click();
+  await expect(signIn.errorDialog).toContainText('This email is not registered yet');
+  await expect(signIn.errorDialog.getByRole('button')).toHaveText(['Cancel']);
+});
+
+test('the credentials sent never carry blanks, and the password reaches neither the history nor the address', async ({
+  page,
+  request,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(`  ${seededAccount.email} `, ` ${seededAccount.password}  `);
+  await expect(new TabShellPage(page).root).toBeVisible();
+  const login = (await recordedRequests(request)).find((entry) => entry.url === '/app/user/login');
+  expect(login?.body).toEqual({ email: seededAccount.email, password: '***' });
+  expect(page.url()).not.toContain(seededAccount.password);
+  const history = await page.evaluate(() => JSON.stringify(window.history.state));
+  expect(history).not.toContain(seededAccount.password);
+});
+
+test('registers a new account and enters the tabs; an address already registered is refused', async ({
+  page,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await page.getByTestId('to-register').click();
+  await expect(signIn.registerForm).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await signIn.register('Maya', seededAccount.email, 'Another2026!');
+  await expect(signIn.toasts).toContainText(['This email has already been registered']);
+
+  await signIn.email.fill('newcomer@nidora.test');
+  // A second tap within a second of an accepted one is ignored.
+  await page.waitForTimeout(1_100);
+  await signIn.createAccount.click();
+  await expect(new TabShellPage(page).root).toBeVisible();
+});
+
+test('a 401 from any request returns to sign-in once', async ({ page, request }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const shell = new TabShellPage(page);
+  await expect(shell.badge).toHaveText('3');
+
+  // The back end forgets the session; the next requests (a tab change asks for the count) get 401.
+  await resetStandIn(request);
+  await shell.tab('my').click();
+  await expect(signIn.form).toBeVisible();
+  await expect(signIn.toasts.filter({ hasText: 'Login expired, please sign in again' })).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/Widget');
+});
