@@ -2,7 +2,8 @@
 // by the stand-in, in one Chromium at Fast 4G with a 4x slower CPU: on a first visit (empty caches)
 // and on a repeat visit (the app's service worker installed, the bare page from the HTTP cache).
 // Prints medians and the ratios with their goals. Run with `npm run bench:startup`.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -28,8 +29,13 @@ interface Target {
   root: string;
   /** What the page shows when its root view is up. */
   selector: string;
+  /** Run before the page's own scripts, e.g. to seed preferences. */
+  setup?: string;
   url?: string;
 }
+
+// The sign-in form itself, as a returning signed-out user sees it (consent given before).
+const consentGiven = `localStorage.setItem('nidora.isFirstLaunch', 'b:true');`;
 
 async function buildPages(work: string): Promise<Target[]> {
   const appDir = path.join(work, 'app');
@@ -44,6 +50,7 @@ async function buildPages(work: string): Promise<Target[]> {
   });
   return [
     { name: 'app', root: appDir, selector: '[data-testid="splash-page"]' },
+    { name: 'sign-in', root: appDir, selector: '[data-testid="sign-in-form"]', setup: consentGiven },
     { name: 'bare', root: bareDir, selector: '[data-testid="bare-root"]' },
   ];
 }
@@ -78,6 +85,7 @@ async function visit(page: Page, target: Target): Promise<number> {
 
 async function measure(browser: Browser, target: Target): Promise<{ first: number; repeat: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  if (target.setup) await context.addInitScript({ content: target.setup });
   await context.addInitScript({ content: rootViewRecorder(target.selector) });
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(target.name, m.type(), m.text()));
@@ -91,6 +99,20 @@ async function measure(browser: Browser, target: Target): Promise<{ first: numbe
   const repeat = await visit(page, target);
   await context.close();
   return { first, repeat };
+}
+
+/** Gzipped bytes of the JavaScript the first page loads: its entry and what it preloads. */
+function initialScriptBytes(root: string): number {
+  const html = readFileSync(path.join(root, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    if (tag.startsWith('<link') && !/rel="modulepreload"/.test(tag)) continue;
+    const file = /\s(?:src|href)="([^"]+\.js)"/.exec(tag)?.[1];
+    if (file) files.add(file);
+  }
+  let total = 0;
+  for (const file of files) total += gzipSync(readFileSync(path.join(root, file.replace(/^\//, '')))).length;
+  return total;
 }
 
 function median(values: number[]): number {
@@ -119,11 +141,16 @@ async function main(): Promise<void> {
       }
     }
     const app = times.get('app')!;
+    const signIn = times.get('sign-in')!;
     const bare = times.get('bare')!;
     const rows = [
       ['first visit', median(app.first), median(bare.first), 2],
       ['repeat visit', median(app.repeat), median(bare.repeat), 1.2],
+      ['sign-in first', median(signIn.first), median(bare.first), 2],
+      ['sign-in again', median(signIn.repeat), median(bare.repeat), 1.2],
     ] as const;
+    const initial = initialScriptBytes(targets[0].root);
+    console.log(`Initial JavaScript of the first page: ${(initial / 1024).toFixed(1)} KB gzip`);
     console.log(`Time to the root view, median of ${rounds}, Fast 4G, CPU ${cpuSlowdown}x slower`);
     for (const [name, appMs, bareMs, goal] of rows) {
       const ratio = appMs / bareMs;
