@@ -77,9 +77,13 @@ async function throttle(page: Page): Promise<void> {
 
 async function visit(page: Page, target: Target): Promise<number> {
   await page.goto(target.url!, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { rootViewAt?: number }).rootViewAt !== undefined, null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { rootViewAt?: number }).rootViewAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
   return page.evaluate(() => (window as unknown as { rootViewAt: number }).rootViewAt);
 }
 

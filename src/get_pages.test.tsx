@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { KxMessages } from './config/kx_messages';
 import { installTranslations, registryLookup } from './config/translations';
 import { ScreenAdapter } from './utils/screen_adapter';
-import { GetPages } from './get_pages';
+import { createsBinding, GetPages, type GetPage } from './get_pages';
+import { Get, type Lifecycle } from './utils/object_registry';
 import { AppNavigator, routeParameters, type HistoryHost } from './utils/app_navigator';
 import { loadEveryLocaleForTesting } from './utils/locale_loading.testing';
 
@@ -133,5 +134,39 @@ describe('route arguments stay out of the history', () => {
       expect(args.length).toBeLessThanOrEqual(2);
       expect(JSON.stringify(args)).not.toMatch(/hunter2|123456|987654|code/);
     }
+  });
+});
+
+describe('route bindings', () => {
+  afterEach(() => {
+    cleanup();
+    Get.reset();
+  });
+
+  it("registers the screen's controller once per route built, before the screen draws", async () => {
+    const started: string[] = [];
+    class DetailController implements Lifecycle {
+      onInit() {
+        started.push('init');
+      }
+    }
+    function DetailPage() {
+      started.push(Get.isRegistered(DetailController) ? 'drawn after binding' : 'drawn without');
+      return <h2>detail</h2>;
+    }
+    const entry: GetPage = {
+      name: '/detail',
+      screen: 'DetailPage',
+      load: async () => DetailPage,
+      loadBinding: async () => createsBinding(DetailController, () => new DetailController()),
+    };
+    const Page = GetPages.lazyPage(entry);
+    render(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+    );
+    await screen.findByRole('heading');
+    expect(started).toEqual(['init', 'drawn after binding']);
   });
 });
