@@ -3,9 +3,10 @@ import { buildStandIn } from './app';
 
 const json = { 'content-type': 'application/json' };
 
-async function post(url: string, payload: unknown) {
-  const { app, state } = await buildStandIn({ testMode: true });
-  return { reply: (await app.inject({ method: 'POST', url, headers: json, payload })).json(), state, app };
+async function post(url: string, payload: Record<string, unknown>) {
+  const { app } = await buildStandIn({ testMode: true });
+  const reply = await app.inject({ method: 'POST', url, headers: json, payload });
+  return { reply: reply.json() as unknown };
 }
 
 describe('the stand-in sign-in and registration', () => {
