@@ -36,7 +36,8 @@ test('the app installs, then reloads without network with its tables and its dat
 
   await page.reload();
   await splash.waitForStartup();
-  await expect(splash.root).toBeVisible();
+  // Signed out, the splash hands over to the sign-in page, which asks for consent first.
+  await expect(page.getByTestId('privacy-policy-dialog')).toBeVisible();
 
   expect(fromWorker).toContain('/');
   expect(fromWorker).toContain('/assets/env/.env.prod');
