@@ -113,7 +113,8 @@ describe('screens behind routes', () => {
         <Page />
       </Suspense>,
     );
-    expect(await screen.findByRole('heading')).toHaveProperty('textContent', title);
+    // The first load transforms the screen's chunk cold, which can take a while under a full run.
+    expect(await screen.findByRole('heading', {}, { timeout: 10_000 })).toHaveProperty('textContent', title);
   });
 });
 
