@@ -15,6 +15,27 @@ function Spinner() {
   return <span className="register-email__spinner" role="status" style={{ width: size, height: size }} />;
 }
 
+const AgreementLink = observer(function AgreementLink({
+  controller,
+  type,
+  style,
+}: {
+  controller: RegisterEmailController;
+  type: 0 | 3;
+  style: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      className="register-email__link"
+      style={style}
+      onClick={() => controller.openAgreement(type)}
+    >
+      {type === 0 ? controller.userAgreementTitle : controller.privacyPolicyTitle}
+    </button>
+  );
+});
+
 const ConsentRow = observer(function ConsentRow({ controller }: { controller: RegisterEmailController }) {
   const text: CSSProperties = { fontSize: `${adaptiveSp(12)}px`, lineHeight: 1.5 };
   return (
@@ -31,24 +52,8 @@ const ConsentRow = observer(function ConsentRow({ controller }: { controller: Re
         <KxLoadAssetSvg name={controller.agreed ? 'icon_sel_sel' : 'icon_sel_nor'} width={adaptive(18)} />
       </button>
       <span className="register-email__consent-text" style={text}>
-        {tr('Have read and agree to the')}{' '}
-        <button
-          type="button"
-          className="register-email__link"
-          style={text}
-          onClick={() => controller.openAgreement(0)}
-        >
-          {controller.userAgreementTitle}
-        </button>{' '}
-        {tr('and')}{' '}
-        <button
-          type="button"
-          className="register-email__link"
-          style={text}
-          onClick={() => controller.openAgreement(3)}
-        >
-          {controller.privacyPolicyTitle}
-        </button>
+        {tr('Have read and agree to the')} <AgreementLink controller={controller} type={0} style={text} />{' '}
+        {tr('and')} <AgreementLink controller={controller} type={3} style={text} />
       </span>
     </div>
   );
