@@ -82,6 +82,7 @@ describe('migration', () => {
         statements.push(sql);
         return db.raw.execute(sql, params);
       },
+      limitLength: (bytes) => db.raw.limitLength(bytes),
       close: () => db.raw.close(),
     });
     await applyMigrationStrategy(recorder);
