@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, setFileStoreForTesting } from '../platform/file_store';
-import { MemoryVideoThumbnail, setVideoThumbnailForTesting } from '../platform/video_thumbnail';
+import { setVideoThumbnailForTesting } from '../platform/video_thumbnail';
+import { MemoryVideoThumbnail } from '../platform/memory_video_thumbnail.testing';
 import type { FfmpegJobResult } from './ffmpeg/ffmpeg_protocol';
 import { setFfmpegRunnerForTesting, type FfmpegRun } from './ffmpeg/ffmpeg_runner';
 import { FileUtils } from './file_utils';

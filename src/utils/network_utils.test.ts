@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../config/app_environment';
 import { Boot } from '../http/boot';
-import {
-  MemoryConnectivity,
-  setConnectivityForTesting,
-  type ProbeHandler,
-  type ProbeRequest,
-} from '../platform/connectivity';
+import { setConnectivityForTesting, type ProbeHandler, type ProbeRequest } from '../platform/connectivity';
+import { MemoryConnectivity } from '../platform/memory_connectivity.testing';
 import { MemoryPreferenceBackend } from '../platform/preferences';
 import { LocalStorage } from './local_storage';
 import { LogUtil } from './log_util';

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTranslations } from '../config/translations';
-import {
-  IntlDateFormatChannel,
-  MemoryDateFormatChannel,
-  PlatformException,
-  setDateFormatChannel,
-} from '../platform/date_format_channel';
+import { IntlDateFormatChannel, PlatformException, setDateFormatChannel } from '../platform/date_format_channel';
+import { MemoryDateFormatChannel } from '../platform/memory_date_format_channel.testing';
 import { KxDateUtils } from './kx_date_utils';
 import { localDateTime } from './kx_timezone';
 

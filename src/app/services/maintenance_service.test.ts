@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AppEnvironment } from '../../config/app_environment';
 import { UserEntity } from '../model/login/user_entity';
 import { Boot } from '../../http/boot';
-import { MemoryConnectivity, setConnectivityForTesting } from '../../platform/connectivity';
+import { setConnectivityForTesting } from '../../platform/connectivity';
+import { MemoryConnectivity } from '../../platform/memory_connectivity.testing';
 import { MemoryPreferenceBackend } from '../../platform/preferences';
 import { LocalStorage } from '../../utils/local_storage';
 import { LogUtil } from '../../utils/log_util';

@@ -2,7 +2,7 @@
 // share those files, and an in-memory key store. Node only.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { MemorySecureStorage } from '../platform/secure_storage';
+import { MemorySecureStorage } from '../platform/memory_secure_storage.testing';
 import { AppDatabaseEncryptionKeyProvider } from './app_database_encryption_key_provider';
 import { AppDatabase } from './app_database';
 import {
@@ -10,9 +10,9 @@ import {
   configureAppDatabasePlatform,
   type AppDatabasePlatform,
 } from './app_database_encryption';
-import { MemoryDatabaseFileSystem } from './database_file_system';
-import { createInProcessWorker, type InProcessWorker } from './in_process_worker';
-import { loadMemorySqliteEngine, memoryWorkerEnvironment, type ModuleFactory } from './memory_sqlite_engine';
+import { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
+import { createInProcessWorker, type InProcessWorker } from './in_process_worker.testing';
+import { loadMemorySqliteEngine, memoryWorkerEnvironment, type ModuleFactory } from './memory_sqlite_engine.testing';
 import type { SqliteEngine } from './sqlite_engine';
 
 const require = createRequire(import.meta.url);

@@ -2,7 +2,7 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
-import type { MemoryDatabaseFileSystem } from './database_file_system';
+import type { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
 import { SqliteEngine } from './sqlite_engine';
 import type { WorkerEnvironment } from './database_worker_host';
 
