@@ -13,6 +13,7 @@ import { Get } from '../../utils/object_registry';
 import { RequestUtil } from '../../utils/request_util';
 import { CachedAudioModel } from '../model/home/audio_hub/cached_audio_model';
 import { HiveCeService } from './hive_ce_service';
+import { resetAppStateForTesting } from '../../utils/test_reset.testing';
 
 let store: MemoryBoxStore;
 let toasts: string[];
@@ -27,8 +28,8 @@ async function ready(): Promise<HiveCeService> {
   return service;
 }
 
-beforeEach(() => {
-  Get.reset();
+beforeEach(async () => {
+  await resetAppStateForTesting();
   store = new MemoryBoxStore();
   setBoxStoreForTesting(store);
   toasts = [];
@@ -42,8 +43,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  Get.reset();
+afterEach(async () => {
+  await resetAppStateForTesting();
   setBoxStoreForTesting(undefined);
   setHttpFeedback(null);
   HiveCeService.currentUserId = () => null;
@@ -185,8 +186,6 @@ describe('RequestUtil', () => {
 
   beforeEach(async () => {
     AppEnvironment.loadForTesting({ API_URL: 'http://x', DEBUG: 'false', APP_ENV_IS_INTERNATIONAL: 'true' });
-    HttpManager.resetForTesting();
-    NetworkUtils.resetForTesting();
     platform = new MemoryConnectivity(['wifi']);
     setConnectivityForTesting(platform);
     vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
