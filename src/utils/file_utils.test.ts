@@ -20,7 +20,7 @@ function runnerAnswering(...codes: Array<number | Error>): void {
       if (code instanceof Error) throw code;
       const outputs =
         code === 0 ? job.outputs.map((path) => ({ path, data: new TextEncoder().encode('out') })) : [];
-      return { id: jobs.length, returnCode: code, outputs, log: ['Aborted()'] };
+      return { returnCode: code, outputs, log: ['Aborted()'] };
     },
   });
 }
