@@ -36,6 +36,13 @@ module.exports = {
       from: { path: '^src/', pathNot: [tests, testing] },
       to: { path: testing },
     },
+    {
+      name: 'database-knows-feature-tables',
+      severity: 'error',
+      comment: 'The database layer takes the schema it is given; the feature tables are not its own.',
+      from: { path: '^src/database/', pathNot: [tests, testing] },
+      to: { path: '^src/app/database/(app_database_schema\\.ts$|.*/table/)' },
+    },
     upward('platform-imports-upward', platform, [core, domain, controllers, ...views, shell]),
     upward('core-imports-upward', core, [domain, controllers, ...views, shell]),
     upward('domain-imports-upward', domain, [controllers, ...views, shell]),

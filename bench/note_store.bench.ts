@@ -12,7 +12,7 @@ import { LocalChangeQueueDao } from '../src/app/database/sync_queue/dao/local_ch
 import { localChangeQueueEntries } from '../src/app/database/sync_queue/table/local_change_queue_entries';
 import { AppDatabase } from '../src/database/app_database';
 import { clearEncryptedAppDatabaseIsolatePorts } from '../src/database/app_database_encryption';
-import { applyMigrationStrategy } from '../src/database/app_database_schema';
+import { applyMigrationStrategy } from '../src/app/database/app_database_schema';
 import {
   CommonSqlCipherDatabase,
   configureSqlCipherDatabase,

@@ -1,11 +1,10 @@
 // The worker side: owns the one raw connection to the file and serves the page's calls in order.
-import { noteEntryOperations } from '../app/database/note/dao/note_entry_operations';
-import { allSchemaEntities, applyMigrationStrategy, readUserVersion } from './app_database_schema';
 import { CommonSqlCipherDatabase, configureSqlCipherDatabase } from './common_sqlcipher_database';
 import { logEncryptedDatabase } from './console_log';
 import { databasePath } from './database_constants';
 import { deleteDatabaseFiles } from './database_files';
 import { runOperation, type DatabaseOperation } from './database_operation';
+import { readUserVersion, type DatabaseSchema } from './database_schema';
 import type { DatabaseFileSystem } from './database_file_system';
 import { salvageInto } from './database_salvage';
 import {
@@ -27,6 +26,10 @@ import {
 } from '../utils/worker/worker_call_host';
 
 export interface WorkerEnvironment {
+  /** The app's tables and migrations; the database layer knows none of them itself. */
+  schema: DatabaseSchema;
+  /** The named operations of the data-access objects, each run in one transaction. */
+  operations: Readonly<Record<OperationName, DatabaseOperation<never, unknown>>>;
   files: DatabaseFileSystem;
   /** Opens the file; the guard's connection becomes the long-lived one when the file stays. */
   openMain(path: string): Promise<RawSqliteConnection>;
@@ -88,7 +91,7 @@ export class DatabaseWorkerHost {
   /** Each operation runs in one transaction on the worker's connection. */
   private operationHandlers(): HandlerImplementations<OperationHandlerMap> {
     const handlers: Partial<Record<OperationName, (args: never) => unknown>> = {};
-    for (const [name, operation] of Object.entries(noteEntryOperations)) {
+    for (const [name, operation] of Object.entries(this.env.operations)) {
       handlers[name as OperationName] = (args: never) =>
         runOperation(this.requireRaw(), operation as DatabaseOperation<unknown, unknown>, args);
     }
@@ -164,7 +167,7 @@ export class DatabaseWorkerHost {
     try {
       const db = new CommonSqlCipherDatabase(raw);
       if (!kept) await configureSqlCipherDatabase(db, key, { busyTimeout: this.env.busyTimeout });
-      await applyMigrationStrategy(db);
+      await this.env.schema.migrate(db);
       this.raw = raw;
       this.db = db;
       return { userVersion: await readUserVersion(db) };
@@ -193,7 +196,7 @@ export class DatabaseWorkerHost {
       const source = new CommonSqlCipherDatabase(raw);
       // Damaged pages fail their authentication: read them anyway and keep what still parses.
       await configureSqlCipherDatabase(source, key, { busyTimeout: false, hmacCheck: false });
-      return await salvageInto(source, target, allSchemaEntities);
+      return await salvageInto(source, target, this.env.schema.tables);
     } finally {
       await raw.close().catch(() => undefined);
     }
