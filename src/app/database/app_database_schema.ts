@@ -18,14 +18,19 @@ import { localSyncStateEntries } from './sync_state/local_sync_state_entries';
 
 export const schemaVersion = expectedSchemaVersion;
 
-/** Creation order of a new file's tables. */
-export const allSchemaEntities: ReadonlyArray<TableInfo<object>> = [
+/** The notes' own tables, in creation order; the version-5 upgrade makes them afresh. */
+const noteSchemaEntities: ReadonlyArray<TableInfo<object>> = [
   noteEntries,
   localImageResourceEntries,
   noteMemberEntries,
   noteImageEntries,
   noteFilterMemberEntries,
   noteOverwriteSnapshots,
+];
+
+/** Creation order of a new file's tables. */
+export const allSchemaEntities: ReadonlyArray<TableInfo<object>> = [
+  ...noteSchemaEntities,
   localChangeQueueEntries,
   localSyncStateEntries,
 ];
@@ -151,16 +156,7 @@ async function resetNotesSchemaForApiFieldNames(db: CommonSqlCipherDatabase): Pr
   ]) {
     await db.execute(`DROP TABLE IF EXISTS ${table}`);
   }
-  for (const table of [
-    noteEntries,
-    localImageResourceEntries,
-    noteMemberEntries,
-    noteImageEntries,
-    noteFilterMemberEntries,
-    noteOverwriteSnapshots,
-  ]) {
-    await db.execute(table.createTableSql());
-  }
+  for (const table of noteSchemaEntities) await db.execute(table.createTableSql());
   if (await tableExists(db, 'local_change_queue_entries')) {
     await db.execute("DELETE FROM local_change_queue_entries WHERE entity_type = 'note'");
   } else {
