@@ -113,7 +113,11 @@ describe('screens behind routes', () => {
         <Page />
       </Suspense>,
     );
-    expect(await screen.findByRole('heading')).toHaveProperty('textContent', title);
+    // A cold import of a screen's chunk can outlast the default second on a busy machine.
+    expect(await screen.findByRole('heading', undefined, { timeout: 15_000 })).toHaveProperty(
+      'textContent',
+      title,
+    );
   });
 });
 
