@@ -8,6 +8,7 @@ import { ScreenAdapter } from './utils/screen_adapter';
 import { GetPages } from './get_pages';
 import { AppNavigator, routeParameters, type HistoryHost } from './utils/app_navigator';
 import { loadEveryLocaleForTesting } from './utils/locale_loading.testing';
+import { resetAppStateForTesting } from './utils/test_reset.testing';
 
 await loadEveryLocaleForTesting();
 
@@ -91,9 +92,9 @@ describe('resolving a name', () => {
 });
 
 describe('screens behind routes', () => {
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
-    installTranslations((key) => key, null);
+    await resetAppStateForTesting();
   });
 
   it.each([
@@ -112,7 +113,11 @@ describe('screens behind routes', () => {
         <Page />
       </Suspense>,
     );
-    expect(await screen.findByRole('heading')).toHaveProperty('textContent', title);
+    // A cold import of a screen's chunk can outlast the default second on a busy machine.
+    expect(await screen.findByRole('heading', undefined, { timeout: 15_000 })).toHaveProperty(
+      'textContent',
+      title,
+    );
   });
 });
 

@@ -19,7 +19,8 @@ import {
   markAutoRebuildAttempted,
 } from './database_files';
 import { OpfsDatabaseFileSystem, type DatabaseFileSystem } from './database_file_system';
-import { DatabaseWorkerChannel, TimeoutException, type WorkerLike } from './database_worker_channel';
+import { TimeoutException } from '../utils/time_limit';
+import { DatabaseWorkerChannel, type WorkerLike } from './database_worker_channel';
 import {
   DatabaseWorkerGoneException,
   DatabaseWorkerRemoteException,

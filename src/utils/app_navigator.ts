@@ -2,6 +2,7 @@
 // back button closes the top route. Screens move through the navigation helpers, which build on this.
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
+import { registerStateReset } from './state_reset_registry';
 
 export interface RouteEntry {
   readonly id: number;
@@ -219,3 +220,5 @@ export const appNavigator = new AppNavigator('/');
 if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') {
   appNavigator.attachHistory(window);
 }
+
+registerStateReset(() => appNavigator.popUntil(() => false));

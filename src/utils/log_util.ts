@@ -3,6 +3,7 @@ import { zipSync, type Zippable } from 'fflate';
 import { fileStore, temporaryDirectory, type StoredFile } from '../platform/file_store';
 import { CustomLogPrinter, type LogLevel } from './custom_log_printer';
 import { LogFileOutput } from './log_file_output';
+import { registerStateReset } from './state_reset_registry';
 
 interface Logger {
   file?: LogFileOutput;
@@ -103,3 +104,5 @@ export const LogUtil = {
     logger = undefined;
   },
 };
+
+registerStateReset(() => LogUtil.resetForTesting());

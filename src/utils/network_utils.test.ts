@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../config/app_environment';
 import { Boot } from '../http/boot';
-import {
-  MemoryConnectivity,
-  setConnectivityForTesting,
-  type ProbeHandler,
-  type ProbeRequest,
-} from '../platform/connectivity';
-import { MemoryPreferenceBackend } from '../platform/preferences';
-import { LocalStorage } from './local_storage';
+import { setConnectivityForTesting, type ProbeHandler, type ProbeRequest } from '../platform/connectivity';
+import { MemoryConnectivity } from '../platform/memory_connectivity.testing';
 import { LogUtil } from './log_util';
 import { buildProbeUris, NetworkUtils } from './network_utils';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 let platform: MemoryConnectivity;
 let warnings: string[];
@@ -34,11 +29,9 @@ function answering(table: Record<string, number | 'error'>): ProbeHandler {
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAppStateForTesting();
   env();
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
-  Boot.resetForTesting();
-  NetworkUtils.resetForTesting();
   platform = new MemoryConnectivity(['wifi']);
   setConnectivityForTesting(platform);
   warnings = [];

@@ -5,6 +5,7 @@ import { AppEnvironment } from '../config/app_environment';
 import { Boot } from '../http/boot';
 import { connectivity, hasTransport, type ConnectivityKind } from '../platform/connectivity';
 import { LogUtil } from './log_util';
+import { registerStateReset } from './state_reset_registry';
 
 export type NetworkRestoredCallback = () => void | Promise<void>;
 
@@ -302,3 +303,5 @@ export const NetworkUtils = {
     setAvailable(value);
   },
 };
+
+registerStateReset(() => NetworkUtils.resetForTesting());

@@ -2,6 +2,7 @@
 // A live registration is never overwritten; permanent ones survive route changes.
 // Keys are the classes themselves, never their names: a production build renames classes, and
 // unrelated ones end up sharing a name.
+import { registerStateReset } from './state_reset_registry';
 
 export interface Lifecycle {
   onInit?(): void;
@@ -124,3 +125,5 @@ function start(instance: unknown): void {
 }
 
 export const Get = new ObjectRegistry();
+
+registerStateReset(() => Get.reset());
