@@ -1,11 +1,11 @@
 // Damaged files made byte by byte on the plain build, so that each run meets the same damage.
 import { describe, expect, it } from 'vitest';
 import { CommonSqlCipherDatabase } from './common_sqlcipher_database';
-import { MemoryDatabaseFileSystem } from './database_file_system';
+import { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
 import { readableRows, salvageInto } from './database_salvage';
 import type { SqlRow, SqlValue } from './sqlite_engine';
 import { TableInfo } from './table';
-import { loadPlainMemoryEngine } from './test_support';
+import { loadPlainMemoryEngine } from './test_support.testing';
 
 const rowCount = 300;
 const pageSize = 4096;
