@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compactTablesPlugin } from './scripts/compact_tables_plugin';
 import { precompressPlugin } from './scripts/precompress_plugin';
 import { startupPreloadsPlugin } from './scripts/startup_preloads_plugin';
 
@@ -74,7 +75,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startupPreloadsPlugin(), pwa, precompressPlugin()],
+  plugins: [compactTablesPlugin(), react(), startupPreloadsPlugin(), pwa, precompressPlugin()],
   server: {
     host: '127.0.0.1',
     proxy: {
