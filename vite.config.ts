@@ -96,7 +96,14 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // Names each source's chunk, for the size check.
     manifest: true,
-    rolldownOptions:
-      mode === 'e2e' ? { input: { main: path.resolve('index.html'), ...harnessPages() } } : undefined,
+    rolldownOptions: {
+      ...(mode === 'e2e' ? { input: { main: path.resolve('index.html'), ...harnessPages() } } : {}),
+      output: {
+        // With several pages the en_US table, which every locale chunk reads, is a chunk shared by
+        // the pages: it is the fallback, never one of the lazy locale chunks.
+        chunkFileNames: (chunk) =>
+          chunk.name === 'en_us' ? 'assets/fallback_table-[hash].js' : 'assets/[name]-[hash].js',
+      },
+    },
   },
 }));
