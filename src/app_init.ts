@@ -14,6 +14,7 @@ import { InitService } from './app/services/init_service';
 import { MaintenanceService } from './app/services/maintenance_service';
 import { installSessionExpiryHandling } from './app/services/session_expiry';
 import { WidgetLinkService } from './app/services/widget_link_service';
+import { storedSignedInUserId } from './startup_head_start';
 import { NoteImageDecodePolicy } from './app/widget/home/notes/note_image_decode_policy';
 import { Boot } from './http/boot';
 import { availableCameras, cameras } from './platform/cameras';
@@ -84,7 +85,7 @@ export const AppInit = {
 
   async _initServices(): Promise<void> {
     // Read from the stored session, which a log-out in another tab clears.
-    setDatabaseSignedInUserSource(async () => (await Boot.loadUser().catch(() => undefined))?.userId ?? '');
+    setDatabaseSignedInUserSource(storedSignedInUserId);
     await step('DriftDatabaseService.ensureRegistered', () => DriftDatabaseService.ensureRegistered());
     await step('HiveCeService', () => Get.put(HiveCeService, new HiveCeService(), { permanent: true }));
     await step('AiChatHistoryCacheService', () =>
