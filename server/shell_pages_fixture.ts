@@ -23,7 +23,9 @@ export interface ShellPagesFixture {
 let loaded: ShellPagesFixture | undefined;
 
 export function shellPagesFixture(): ShellPagesFixture {
-  loaded ??= JSON.parse(readFileSync(path.join(fixturesDir, 'shell_pages.json'), 'utf8')) as ShellPagesFixture;
+  loaded ??= JSON.parse(
+    readFileSync(path.join(fixturesDir, 'shell_pages.json'), 'utf8'),
+  ) as ShellPagesFixture;
   return loaded;
 }
 

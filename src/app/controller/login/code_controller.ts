@@ -72,7 +72,8 @@ export class CodeController implements Lifecycle {
     if (!code) return;
     const extra: JsonMap = { newDeviceCode: code.deviceCode };
     const hours = code.expireTime === null ? null : hoursUntilExpiry(code.expireTime);
-    if (hours !== null) extra.deviceCodeExpireStr = validityText(tr('This code refreshes in 23 hours.'), hours);
+    if (hours !== null)
+      extra.deviceCodeExpireStr = validityText(tr('This code refreshes in 23 hours.'), hours);
     runInAction(() => (this.detail = { ...this.detail, ...extra }));
   }
 

@@ -12,7 +12,9 @@ export interface DeviceCode {
 
 /** The household's code detail (it carries "devicePlatformEmail"), or null when refused. */
 export async function fetchDeviceCodeDetail(deviceId: string): Promise<JsonMap | null> {
-  const result = await HttpManager.instance.get('/app/user/mine/device/code/detail', { data: { id: deviceId } });
+  const result = await HttpManager.instance.get('/app/user/mine/device/code/detail', {
+    data: { id: deviceId },
+  });
   if (!result.isOk) return null;
   const data = result.data.data;
   return isPlainObject(data) ? data : {};

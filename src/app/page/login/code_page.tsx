@@ -26,7 +26,11 @@ const CodeBlock = observer(function CodeBlock({ controller }: { controller: Code
               'After turning your Calendar on and connecting to Wi-Fi, enter the below code to activate your Calendar.',
             )}
       </p>
-      <div className="account-page__box" data-testid="device-code" style={kxText(20, 600, KxColors.basicColor)}>
+      <div
+        className="account-page__box"
+        data-testid="device-code"
+        style={kxText(20, 600, KxColors.basicColor)}
+      >
         {controller.detailText('newDeviceCode')}
       </div>
       <div className="account-page__row">
@@ -50,7 +54,9 @@ export const CodeWidget = {
             ? tr(
                 'After you enter that code, you can invite this email to any event to add it to your Photo Frame:',
               )
-            : tr('After you enter that code, you can invite this email to any event to add it to your Nidora:')}
+            : tr(
+                'After you enter that code, you can invite this email to any event to add it to your Nidora:',
+              )}
         </p>
         <div
           className="account-page__box"
