@@ -26,9 +26,15 @@ let widgets: MemoryHomeWidgetStore;
 function calendar(currentDeviceId: string): WidgetCalendarHandle {
   return {
     currentDeviceId,
-    jumpToAddDeviceDialog: async (id) => void calls.push(`jump:${id}`) ?? true,
+    jumpToAddDeviceDialog: async (id) => {
+      calls.push(`jump:${id}`);
+      return true;
+    },
     getListData: async () => void calls.push('getListData'),
-    getData: async () => void calls.push('getData') ?? true,
+    getData: async () => {
+      calls.push('getData');
+      return true;
+    },
     setCalendarDevices: async () => void calls.push('setCalendarDevices'),
   };
 }
