@@ -8,7 +8,8 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { KxColors } from '../../../config/kx_colors';
 import { kxText } from '../../../widget/kx_text';
-import { PermissionBand, runPermissionGuide } from '../../controller/common/permission_guide';
+import type { PermissionBand} from '../../controller/common/permission_guide';
+import { runPermissionGuide } from '../../controller/common/permission_guide';
 import { DialogWidget } from './dialog_widget';
 
 function ExplanationBand({ band }: { band: PermissionBand }) {
