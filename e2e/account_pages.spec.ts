@@ -61,10 +61,7 @@ test('the device code page shows the code, its validity and the e-mail, and lead
 }) => {
   const harness = new ShellPagesHarness(page);
   const errors = collectErrors(harness);
-  await harness.start();
-  const [first] = await harness.stackNames();
-  await harness.shell.signIn(account.email, account.password);
-  await harness.setHousehold('2001', 0);
+  const first = await harness.startSignedIn(account, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/code', { deviceType: 'frame' });
 
   const code = new CodePage(page);
@@ -94,10 +91,7 @@ test('the device code page shows the code, its validity and the e-mail, and lead
 
 test('an alarm clock has no code block, and a photo frame is worded for itself', async ({ page }) => {
   const harness = new ShellPagesHarness(page);
-  await harness.start();
-  const [first] = await harness.stackNames();
-  await harness.shell.signIn(account.email, account.password);
-  await harness.setHousehold('2001', 1);
+  const first = await harness.startSignedIn(account, { deviceId: '2001', newHousehold: 1 });
   await harness.open('/code', { deviceType: 'smartAlarm' });
   const code = new CodePage(page);
   await expect(code.title).toHaveText('Device Name');
@@ -118,10 +112,7 @@ test('the questionnaire keeps one answer for single choice, several for multiple
 }) => {
   const harness = new ShellPagesHarness(page);
   const errors = collectErrors(harness);
-  await harness.start();
-  const [first] = await harness.stackNames();
-  await harness.shell.signIn(account.email, account.password);
-  await harness.setHousehold('2001', 1);
+  const first = await harness.startSignedIn(account, { deviceId: '2001', newHousehold: 1 });
   await harness.open('/questionnaire');
 
   const survey = new QuestionnairePage(page);

@@ -15,11 +15,20 @@ export class ShellPagesHarness {
   }
 
   async start(): Promise<void> {
-    await this.page.goto('/e2e/harness/shell_pages.html');
-    await this.page.waitForFunction(() => document.documentElement.dataset.startup !== undefined);
-    const state = await this.page.evaluate(() => document.documentElement.dataset.startup);
-    if (state !== 'done') throw new Error(`start-up ended with: ${state}`);
+    await this.shell.open('/e2e/harness/shell_pages.html');
     await this.page.waitForFunction(() => (window as unknown as PagesWindow).nidoraPages !== undefined);
+  }
+
+  /** Started, signed in as the seeded user and in its household; answers the first route's name. */
+  async startSignedIn(
+    account: { email: string; password: string },
+    household: { deviceId: string; newHousehold: number | null },
+  ): Promise<string> {
+    await this.start();
+    const [first] = await this.stackNames();
+    await this.shell.signIn(account.email, account.password);
+    await this.setHousehold(household.deviceId, household.newHousehold);
+    return first;
   }
 
   open(name: string, args?: Record<string, unknown>): Promise<void> {
