@@ -9,6 +9,10 @@ import { standInRoutes } from './routes/standin';
 import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
+import { passwordResetRoutes } from './routes/password_reset';
+import { deviceCodeRoutes } from './routes/device_code';
+import { envSwitchRoutes } from './routes/env_switch';
+import { contentItemRoutes } from './routes/content_item';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -55,6 +59,10 @@ export async function buildStandIn(
   standInRoutes(app, state, options.testMode ?? false);
   userRoutes(app, state);
   familyRoutes(app, state);
+  passwordResetRoutes(app, state);
+  deviceCodeRoutes(app, state);
+  envSwitchRoutes(app, state);
+  contentItemRoutes(app);
   probeRoutes(app);
   faultRoutes(app, options.testMode ?? false);
 

@@ -518,6 +518,11 @@ const routeSpecs: readonly RouteSpec[] = [
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/': () => import('./app/page/login/splash_page').then((m) => m.SplashPage),
+  '/resetPassword': () => import('./app/page/login/reset_password_page').then((m) => m.ResetPasswordPage),
+  '/resetEmail': () => import('./app/page/login/reset_email_page').then((m) => m.ResetEmailPage),
+  '/code': () => import('./app/page/login/code_page').then((m) => m.CodePage),
+  '/questionnaire': () => import('./app/page/login/questionnaire_page').then((m) => m.QuestionnairePage),
+  '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
 };
 
 function pendingLoader(spec: RouteSpec): () => Promise<RouteScreen> {
