@@ -7,6 +7,8 @@ const domain = '^src/(database|app/database|app/services)/';
 const core = '^src/(config|utils|http|generated|app/data|app/model)/';
 const platform = '^src/(language|platform)/';
 const tests = '\\.test\\.tsx?$';
+// Test doubles and helpers that ship only to tests.
+const testing = '\\.testing\\.tsx?$';
 const react = '^node_modules/(react|react-dom|mobx-react-lite|scheduler)/';
 
 /** Modules of one layer (its view files excepted) import nothing of the layers above it. */
@@ -14,7 +16,7 @@ const upward = (name, from, above) => ({
   name,
   severity: 'error',
   comment: 'A layer imports only its own layer and the ones below it.',
-  from: { path: from, pathNot: [tests, '\\.tsx$'] },
+  from: { path: from, pathNot: [tests, testing, '\\.tsx$'] },
   to: { path: above },
 });
 
@@ -26,6 +28,20 @@ module.exports = {
       comment: 'Modules import one another in one direction only.',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'testing-outside-tests',
+      severity: 'error',
+      comment: 'A `*.testing.ts` module ships only to tests: the app never imports it.',
+      from: { path: '^src/', pathNot: [tests, testing] },
+      to: { path: testing },
+    },
+    {
+      name: 'database-knows-feature-tables',
+      severity: 'error',
+      comment: 'The database layer takes the schema it is given; the feature tables are not its own.',
+      from: { path: '^src/database/', pathNot: [tests, testing] },
+      to: { path: '^src/app/database/(app_database_schema\\.ts$|.*/table/)' },
     },
     upward('platform-imports-upward', platform, [core, domain, controllers, ...views, shell]),
     upward('core-imports-upward', core, [domain, controllers, ...views, shell]),

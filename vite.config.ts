@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compactTablesPlugin } from './scripts/compact_tables_plugin';
 import { precompressPlugin } from './scripts/precompress_plugin';
 import { startupPreloadsPlugin } from './scripts/startup_preloads_plugin';
 
@@ -74,7 +75,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startupPreloadsPlugin(), pwa, precompressPlugin()],
+  plugins: [compactTablesPlugin(), react(), startupPreloadsPlugin(), pwa, precompressPlugin()],
   server: {
     host: '127.0.0.1',
     proxy: {
@@ -95,7 +96,14 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // Names each source's chunk, for the size check.
     manifest: true,
-    rolldownOptions:
-      mode === 'e2e' ? { input: { main: path.resolve('index.html'), ...harnessPages() } } : undefined,
+    rolldownOptions: {
+      ...(mode === 'e2e' ? { input: { main: path.resolve('index.html'), ...harnessPages() } } : {}),
+      output: {
+        // With several pages the en_US table, which every locale chunk reads, is a chunk shared by
+        // the pages: it is the fallback, never one of the lazy locale chunks.
+        chunkFileNames: (chunk) =>
+          chunk.name === 'en_us' ? 'assets/fallback_table-[hash].js' : 'assets/[name]-[hash].js',
+      },
+    },
   },
 }));

@@ -14,7 +14,7 @@ import {
   installTestDatabasePlatform,
   loadCipherMemoryEngine,
   type TestDatabasePlatform,
-} from '../src/database/test_support';
+} from '../src/database/test_support.testing';
 
 const owner = '7_42';
 

@@ -6,19 +6,19 @@ import { bench, describe } from 'vitest';
 import { NoteEntryDao } from '../src/app/database/note/dao/note_entry_dao';
 import { NoteEntryStore } from '../src/app/database/note/dao/note_entry_operations';
 import { NoteSyncQueuedPayloadCodec } from '../src/app/database/note/model/note_sync_queued_payload';
-import { noteEntryFixture } from '../src/app/database/note/table/note_entry_fixture';
+import { noteEntryFixture } from '../src/app/database/note/table/note_entry_fixture.testing';
 import { noteEntries } from '../src/app/database/note/table/note_tables';
 import { LocalChangeQueueDao } from '../src/app/database/sync_queue/dao/local_change_queue_dao';
 import { localChangeQueueEntries } from '../src/app/database/sync_queue/table/local_change_queue_entries';
 import { AppDatabase } from '../src/database/app_database';
 import { clearEncryptedAppDatabaseIsolatePorts } from '../src/database/app_database_encryption';
-import { applyMigrationStrategy } from '../src/database/app_database_schema';
+import { applyMigrationStrategy } from '../src/app/database/app_database_schema';
 import {
   CommonSqlCipherDatabase,
   configureSqlCipherDatabase,
 } from '../src/database/common_sqlcipher_database';
 import { insertRecord, TransactionExecutor, type StatementRunner } from '../src/database/database_executor';
-import { installTestDatabasePlatform, loadCipherMemoryEngine } from '../src/database/test_support';
+import { installTestDatabasePlatform, loadCipherMemoryEngine } from '../src/database/test_support.testing';
 
 const owner = '7_42';
 const rawKey = 'a1'.repeat(32);

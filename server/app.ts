@@ -10,6 +10,10 @@ import { standInRoutes } from './routes/standin';
 import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
+import { passwordResetRoutes } from './routes/password_reset';
+import { deviceCodeRoutes } from './routes/device_code';
+import { envSwitchRoutes } from './routes/env_switch';
+import { contentItemRoutes } from './routes/content_item';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -57,6 +61,10 @@ export async function buildStandIn(
   loginRoutes(app, state);
   appServiceRoutes(app, state);
   familyRoutes(app, state);
+  passwordResetRoutes(app, state);
+  deviceCodeRoutes(app, state);
+  envSwitchRoutes(app, state);
+  contentItemRoutes(app);
   probeRoutes(app);
   faultRoutes(app, options.testMode ?? false);
 

@@ -10,6 +10,10 @@ const openPaths = new Set([
   '/app/user/settings/agreementUpdate',
   '/system/open/api/verifyThirdPartyCalendarRefreshToken',
   '/system/open/api/checkSwitchAppPassword',
+  // Reached from the sign-in page, before there is a session.
+  '/app/user/mine/reset/password/lange',
+  '/app/user/fetchUserInfoById',
+  '/app/user/settings/contentItem/businessType',
 ]);
 
 /** The path of a request line as the router reads it: without the query or an absolute form's

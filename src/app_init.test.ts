@@ -6,15 +6,13 @@ import { InitService } from './app/services/init_service';
 import { WidgetLinkService } from './app/services/widget_link_service';
 import { AppInit, startupTrace } from './app_init';
 import { AppEnvironment } from './config/app_environment';
-import { Boot } from './http/boot';
 import { MemoryFileStore, setFileStoreForTesting } from './platform/file_store';
-import { MemoryPreferenceBackend } from './platform/preferences';
 import { pushProvider } from './platform/push_provider';
 import { EmojiUtils } from './utils/emoji_utils';
 import { LocalStorage } from './utils/local_storage';
-import { LogUtil } from './utils/log_util';
 import { NetworkUtils } from './utils/network_utils';
 import { Get } from './utils/object_registry';
+import { resetAppStateForTesting } from './utils/test_reset.testing';
 
 const env = (international: string) =>
   [
@@ -69,11 +67,8 @@ async function start(international = 'true'): Promise<void> {
 }
 
 beforeEach(async () => {
-  Get.reset();
-  Boot.resetForTesting();
-  await LogUtil.resetForTesting();
+  await resetAppStateForTesting();
   setFileStoreForTesting(new MemoryFileStore());
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
   pushProvider.options = null;
   vi.spyOn(EmojiUtils.instance, 'init').mockResolvedValue();
   vi.spyOn(NetworkUtils, 'isNetworkAvailable').mockResolvedValue(true);
@@ -85,9 +80,7 @@ beforeEach(async () => {
     vi.spyOn(console, method).mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  await LogUtil.resetForTesting();
-});
+afterEach(() => resetAppStateForTesting());
 
 describe('start-up', () => {
   it('runs its steps in the fixed order, the widget links last', async () => {

@@ -21,6 +21,7 @@ import { GetPages } from './get_pages';
 import { onReturnToSignIn } from './http/session_events';
 import { navigationTargets, toOffAll } from './utils/kx_navigation_utils';
 import { WidgetLinkService } from './app/services/widget_link_service';
+import { storedSignedInUserId } from './startup_head_start';
 import { NoteImageDecodePolicy } from './app/widget/home/notes/note_image_decode_policy';
 import { Boot } from './http/boot';
 import { availableCameras, cameras } from './platform/cameras';
@@ -108,7 +109,7 @@ export const AppInit = {
 
   async _initServices(): Promise<void> {
     // Read from the stored session, which a log-out in another tab clears.
-    setDatabaseSignedInUserSource(async () => (await Boot.loadUser().catch(() => undefined))?.userId ?? '');
+    setDatabaseSignedInUserSource(storedSignedInUserId);
     await step('DriftDatabaseService.ensureRegistered', () => DriftDatabaseService.ensureRegistered());
     await step('HiveCeService', () => Get.put(HiveCeService, new HiveCeService(), { permanent: true }));
     await step('AiChatHistoryCacheService', () =>

@@ -1,7 +1,10 @@
 // The root view's initial bindings: the support-chat service, permanent and started at once, then
 // the screens' controllers as lazy factories, re-created after their route released them. The rows
 // follow the table's order; a controller whose feature has not landed joins its row when it does.
+import { CodeController } from './app/controller/login/code_controller';
+import { LoginController } from './app/controller/login/login_controller';
 import { RegisterEmailController } from './app/controller/login/register_email_controller';
+import { ResetPasswordController } from './app/controller/login/reset_password_controller';
 import { TabNavigationController } from './app/controller/tab_navigation/tab_navigation_controller';
 import { ZohoSalesIQService } from './app/services/zoho_sales_iq_service';
 import { Get, type Key } from './utils/object_registry';
@@ -16,6 +19,9 @@ export interface LazyBinding {
 export const lazyBindings: readonly LazyBinding[] = [
   { type: TabNavigationController, make: () => new TabNavigationController(), fenix: true },
   { type: RegisterEmailController, make: () => new RegisterEmailController(), fenix: true },
+  { type: LoginController, make: () => new LoginController(), fenix: true },
+  { type: ResetPasswordController, make: () => new ResetPasswordController(), fenix: true },
+  { type: CodeController, make: () => new CodeController(), fenix: true },
 ];
 
 let done = false;

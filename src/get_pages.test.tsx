@@ -9,6 +9,7 @@ import { createsBinding, GetPages, type GetPage } from './get_pages';
 import { Get, type Lifecycle } from './utils/object_registry';
 import { AppNavigator, routeParameters, type HistoryHost } from './utils/app_navigator';
 import { loadEveryLocaleForTesting } from './utils/locale_loading.testing';
+import { resetAppStateForTesting } from './utils/test_reset.testing';
 
 await loadEveryLocaleForTesting();
 
@@ -92,9 +93,9 @@ describe('resolving a name', () => {
 });
 
 describe('screens behind routes', () => {
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
-    installTranslations((key) => key, null);
+    await resetAppStateForTesting();
   });
 
   it.each([
@@ -113,8 +114,11 @@ describe('screens behind routes', () => {
         <Page />
       </Suspense>,
     );
-    // The first load transforms the screen's chunk cold, which can take a while under a full run.
-    expect(await screen.findByRole('heading', {}, { timeout: 10_000 })).toHaveProperty('textContent', title);
+    // A cold import of a screen's chunk can outlast the default second on a busy machine.
+    expect(await screen.findByRole('heading', undefined, { timeout: 15_000 })).toHaveProperty(
+      'textContent',
+      title,
+    );
   });
 });
 

@@ -531,6 +531,11 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/': () => import('./app/page/login/login_screen').then((m) => m.LoginScreen),
   '/tab': () => import('./app/page/tab_navigation/tab_navigation_page').then((m) => m.TabNavigationPage),
   '/registerEmail': () => import('./app/page/login/register_email_page').then((m) => m.RegisterEmailPage),
+  '/resetPassword': () => import('./app/page/login/reset_password_page').then((m) => m.ResetPasswordPage),
+  '/resetEmail': () => import('./app/page/login/reset_email_page').then((m) => m.ResetEmailPage),
+  '/code': () => import('./app/page/login/code_page').then((m) => m.CodePage),
+  '/questionnaire': () => import('./app/page/login/questionnaire_page').then((m) => m.QuestionnairePage),
+  '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
 };
 
 // Bindings whose controllers are built, by route name.

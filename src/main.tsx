@@ -7,6 +7,7 @@ import { openElsewhereMessage } from './app/widget/common/open_elsewhere_banner'
 import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
 import { MyApp } from './my_app';
+import { startStartupHeadStart } from './startup_head_start';
 import { loadAppTranslations } from './utils/language_utils';
 import { Get } from './utils/object_registry';
 import './styles.css';
@@ -22,6 +23,7 @@ function showLaunchNotice(heldElsewhere: boolean): void {
 export async function main(): Promise<void> {
   Get.logWriter = MyApp.localLogWriter;
   const stopLaunchNotice = onDatabaseHeldElsewhere(showLaunchNotice);
+  startStartupHeadStart();
   await AppInit.init();
   stopLaunchNotice();
   // The starting locale is known once the session is loaded; its tables are fetched before the

@@ -1,13 +1,12 @@
 // The root view: design size, system bar style, keyboard dismissal, the shared calendar event store,
 // the theme, the overlay host for toasts and loading, and the named routes.
-import { createContext } from 'react';
+import { createContext, lazy, Suspense, type ComponentProps } from 'react';
 import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_notice';
 import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog';
 import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
 import { PrivacyPolicyDialogView, SignInErrorDialogView } from './app/widget/login/login_dialogs';
 import { BaseBindings } from './base_bindings';
 import { linkRegistryToRoutes } from './utils/route_linked_release';
-import { EmergencyNoticeSheetView } from './app/widget/common/emergency_notice_sheet';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
 import { KxTheme } from './config/kx_theme';
@@ -33,8 +32,21 @@ const theme = new KxTheme().getTheme();
 
 appNavigator.addObserver(new NotesUndoToastRouteObserver());
 
+// The notice sheet and its HTML sanitiser are fetched when a notice first opens.
+const EmergencyNoticeSheetView = lazy(async () => ({
+  default: (await import('./app/widget/common/emergency_notice_sheet')).EmergencyNoticeSheetView,
+}));
+
+function LazyEmergencyNoticeSheet(props: ComponentProps<typeof EmergencyNoticeSheetView>) {
+  return (
+    <Suspense fallback={null}>
+      <EmergencyNoticeSheetView {...props} />
+    </Suspense>
+  );
+}
+
 // The views that draw what services and controllers open in the overlay host.
-registerOverlayView(emergencyNoticeSheetKind, EmergencyNoticeSheetView);
+registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);
 registerOverlayView(privacyPolicyDialogKind, PrivacyPolicyDialogView);
 registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
 

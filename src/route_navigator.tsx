@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { GetPages, type GetPage } from './get_pages';
 import { appNavigator, type RouteEntry } from './utils/app_navigator';
+import { RouteIdContext } from './widget/route_scope';
 
 function isOpaque(route: RouteEntry): boolean {
   if (route.opaque === false) return false;
@@ -20,9 +21,11 @@ const RouteLayer = observer(function RouteLayer({ route, hidden }: { route: Rout
       hidden={hidden}
       data-route={route.name}
     >
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
+      <RouteIdContext.Provider value={route.id}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </RouteIdContext.Provider>
     </div>
   );
 });

@@ -1,6 +1,6 @@
 // Drives the encrypted database in a real browser: OPFS, the worker and the tab lock.
 import { NoteEntryDao } from '../../src/app/database/note/dao/note_entry_dao';
-import { noteEntryFixture } from '../../src/app/database/note/table/note_entry_fixture';
+import { noteEntryFixture } from '../../src/app/database/note/table/note_entry_fixture.testing';
 import type { NoteEntry } from '../../src/app/database/note/table/note_tables';
 import { DriftDatabaseService } from '../../src/app/services/drift_database_service';
 import {

@@ -20,8 +20,8 @@ export class AppShellHarnessPage {
   }
 
   /** Opens the app and waits until start-up has run to its end. */
-  async open(): Promise<void> {
-    await this.page.goto('/e2e/harness/app_shell.html');
+  async open(harness = '/e2e/harness/app_shell.html'): Promise<void> {
+    await this.page.goto(harness);
     await this.page.waitForFunction(() => document.documentElement.dataset.startup !== undefined);
     const state = await this.page.evaluate(() => document.documentElement.dataset.startup);
     if (state !== 'done') throw new Error(`start-up ended with: ${state}`);

@@ -6,6 +6,8 @@ export const environmentAsset = 'assets/env/.env.prod';
 const objectStorageDomain = 'amazonaws.com';
 
 let table: Map<string, string> | undefined;
+// The file's fetch started before start-up reaches its step; the step's first read takes it over.
+let prefetched: Promise<string> | undefined;
 
 export class EnvironmentError extends Error {
   override name = 'EnvironmentError';
@@ -46,10 +48,21 @@ export function parseBool(text: string): boolean {
 
 export const AppEnvironment = {
   /** Loads the environment asset; a missing or empty asset ends start-up. */
-  async init(fetchText: (path: string) => Promise<string> = fetchAsset): Promise<void> {
-    const text = await fetchText(environmentAsset);
+  async init(fetchText?: (path: string) => Promise<string>): Promise<void> {
+    const early = fetchText ? undefined : prefetched;
+    prefetched = undefined;
+    const text = await (early ?? (fetchText ?? fetchAsset)(environmentAsset));
     if (text.trim() === '') throw new EnvironmentError(`${environmentAsset} is empty`);
     table = parseEnvironment(text);
+  },
+
+  /** Starts reading the file for the next `init`; answers the text it reads. */
+  prefetch(): Promise<string> {
+    if (!prefetched) {
+      prefetched = fetchAsset(environmentAsset);
+      prefetched.catch(() => undefined);
+    }
+    return prefetched;
   },
 
   loadForTesting(values: Record<string, string> | string): void {
@@ -138,7 +151,9 @@ export const AppEnvironment = {
 };
 
 async function fetchAsset(path: string): Promise<string> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${path}`, { cache: 'no-store' });
+  // The same request as the page's preload of the file, which it then takes over; the file is
+  // served "no-cache", so a stored copy is revalidated, never read stale.
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!response.ok) throw new EnvironmentError(`${path} could not be read (${response.status})`);
   return response.text();
 }

@@ -1,6 +1,7 @@
 // The one process-wide loading and error overlay. It shows one content at a time; a new show
 // first closes the current one without animation. Whoever opens the spinner closes it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { registerStateReset } from '../utils/state_reset_registry';
 
 export type OverlayContent = { readonly kind: 'loading' } | { readonly kind: 'error'; readonly text: string };
 
@@ -69,3 +70,5 @@ export const KxLoadingOverlay = {
     return loadingOverlay.content !== null;
   },
 };
+
+registerStateReset(() => loadingOverlay.dismiss({ animate: false }));

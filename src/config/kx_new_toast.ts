@@ -1,6 +1,7 @@
 // Text toasts: each pops in (300 ms), holds (1,500 ms), fades out (500 ms) and removes itself,
 // about 2.3 s in all. Several can show at once; the overlay host draws them.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { registerStateReset } from '../utils/state_reset_registry';
 
 export const ToastType = { info: 'info', success: 'success', error: 'error' } as const;
 export type ToastType = (typeof ToastType)[keyof typeof ToastType];
@@ -60,6 +61,7 @@ class ToastOverlay {
       insert: action,
       remove: action,
       detach: action,
+      clear: action,
     });
   }
 
@@ -75,6 +77,11 @@ class ToastOverlay {
   /** The overlay host went away: its toasts go with it. */
   detach(): void {
     this.attached = false;
+    this.clear();
+  }
+
+  /** Ends every toast on screen; the host stays attached. */
+  clear(): void {
     for (const entry of this.entries) entry.dispose();
     this.entries = [];
   }
@@ -101,3 +108,5 @@ export class KxNewToast {
     toastOverlay.insert(text, type, maxLines);
   }
 }
+
+registerStateReset(() => toastOverlay.clear());

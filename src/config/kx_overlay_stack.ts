@@ -2,6 +2,7 @@
 // kind and props; the overlay host draws each entry with the view registered for its kind, so
 // services and controllers never import a view or mount a root of their own.
 import { action, makeObservable, observableShallow } from 'mobx';
+import { registerStateReset } from '../utils/state_reset_registry';
 
 /** A kind of overlay: the props it is opened with and the result it closes with. */
 export interface OverlayKind<Props, Result = void> {
@@ -76,3 +77,5 @@ class OverlayStack {
 }
 
 export const overlayStack = new OverlayStack();
+
+registerStateReset(() => overlayStack.closeAll());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 const session = vi.hoisted(() => ({ languageCode: 'en' }));
 const toasts = vi.hoisted(() => [] as string[]);
@@ -23,9 +24,9 @@ beforeEach(() => {
   installTranslations((key) => key, { languageCode: 'en', countryCode: 'US' });
 });
 
-afterEach(() => {
+afterEach(async () => {
   process.env.TZ = originalTz;
-  installTranslations((key) => key, null);
+  await resetAppStateForTesting();
   vi.unstubAllGlobals();
 });
 

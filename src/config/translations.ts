@@ -2,6 +2,7 @@
 // every screen uses.
 import { observable, runInAction } from 'mobx';
 import type { UsKey } from '../language/en_us';
+import { registerStateReset } from '../utils/state_reset_registry';
 
 export interface LocaleId {
   languageCode: string;
@@ -160,3 +161,5 @@ export function trParams<K extends string>(
   for (const [name, value] of Object.entries(params)) text = text.replaceAll(`@${name}`, () => value);
   return text;
 }
+
+registerStateReset(() => installTranslations((key) => key, null));

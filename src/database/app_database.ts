@@ -1,19 +1,9 @@
 // The app's one database object over the encrypted connection: statements run one at a time in the
 // worker, transactions hold the connection until they end, and watched queries re-run when a
 // table they read changes.
-import {
-  localImageResourceEntries,
-  noteEntries,
-  noteFilterMemberEntries,
-  noteImageEntries,
-  noteMemberEntries,
-  noteOverwriteSnapshots,
-} from '../app/database/note/table/note_tables';
-import { localChangeQueueEntries } from '../app/database/sync_queue/table/local_change_queue_entries';
-import { localSyncStateEntries } from '../app/database/sync_state/local_sync_state_entries';
 import { openEncryptedAppDatabase, type DatabaseConnection } from './app_database_encryption';
-import { allSchemaEntities, schemaVersion } from './app_database_schema';
 import { StateError } from './common_sqlcipher_database';
+import { expectedSchemaVersion } from './database_constants';
 import { TransactionExecutor, type DatabaseExecutor } from './database_executor';
 import {
   DatabaseWorkerRemoteException,
@@ -110,16 +100,7 @@ export class WatchStream<T> {
 }
 
 export class AppDatabase implements DatabaseExecutor {
-  readonly schemaVersion = schemaVersion;
-  readonly allSchemaEntities = allSchemaEntities;
-  readonly noteEntries = noteEntries;
-  readonly localImageResourceEntries = localImageResourceEntries;
-  readonly noteMemberEntries = noteMemberEntries;
-  readonly noteImageEntries = noteImageEntries;
-  readonly noteFilterMemberEntries = noteFilterMemberEntries;
-  readonly noteOverwriteSnapshots = noteOverwriteSnapshots;
-  readonly localChangeQueueEntries = localChangeQueueEntries;
-  readonly localSyncStateEntries = localSyncStateEntries;
+  readonly schemaVersion = expectedSchemaVersion;
 
   private tail: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<UpdateListener>();

@@ -16,14 +16,14 @@ import { CommonSqlCipherDatabase, configureSqlCipherDatabase } from './common_sq
 import { listenToDatabaseLog } from './console_log';
 import { autoRebuildMarkerPath, connectPortName, databasePath, keyStoreEntry } from './database_constants';
 import { DatabaseWorkerRemoteException } from './database_worker_protocol';
-import { MemoryDatabaseFileSystem } from './database_file_system';
+import { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
 import { SqliteException } from './sqlite_exception';
 import {
   installTestDatabasePlatform,
   loadCipherMemoryEngine,
   loadPlainMemoryEngine,
   type TestDatabasePlatform,
-} from './test_support';
+} from './test_support.testing';
 
 let platform: TestDatabasePlatform;
 let logs: string[];

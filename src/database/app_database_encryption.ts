@@ -19,7 +19,8 @@ import {
   markAutoRebuildAttempted,
 } from './database_files';
 import { OpfsDatabaseFileSystem, type DatabaseFileSystem } from './database_file_system';
-import { DatabaseWorkerChannel, TimeoutException, type WorkerLike } from './database_worker_channel';
+import { TimeoutException } from '../utils/time_limit';
+import { DatabaseWorkerChannel, type WorkerLike } from './database_worker_channel';
 import {
   DatabaseWorkerGoneException,
   DatabaseWorkerRemoteException,
@@ -370,15 +371,34 @@ export class EncryptedDatabaseConnection implements DatabaseConnection {
   }
 }
 
+// An opening started before anything asked for the database; the first connection takes it over.
+let earlyOpening: { platform: AppDatabasePlatform; opening: Promise<DatabaseWorkerChannel> } | undefined;
+
+/**
+ * Starts opening the database now (worker, engine, tab lock, key, file), so that start-up's warm-up
+ * later finds the work under way; the next `openEncryptedAppDatabase` takes it over.
+ */
+export function startOpeningEncryptedAppDatabase(): void {
+  if (earlyOpening) return;
+  const p = currentPlatform();
+  const opening = openEncryptedSharedConnection(p);
+  opening.catch(() => undefined);
+  earlyOpening = { platform: p, opening };
+}
+
 export function openEncryptedAppDatabase(): EncryptedDatabaseConnection {
   const p = currentPlatform();
-  return new EncryptedDatabaseConnection(openEncryptedSharedConnection(p), p);
+  const early = earlyOpening?.platform === p ? earlyOpening.opening : undefined;
+  earlyOpening = undefined;
+  return new EncryptedDatabaseConnection(early ?? openEncryptedSharedConnection(p), p);
 }
 
 // ---- files and names ----
 
 /** Removes both names; the abandoned worker closes the file and ends in the background (except `keep`). */
 export function clearEncryptedAppDatabaseIsolatePorts(options: { keep?: DatabaseWorkerChannel } = {}): void {
+  // An opening started early and not yet taken over belongs to the names being cleared.
+  earlyOpening = undefined;
   const connect = registry.lookup(connectPortName);
   const control = registry.lookup(controlPortName);
   const connection = registry.remove(connectPortName);

@@ -11,13 +11,28 @@ const batchSize = 100;
 const maxMisses = 64;
 const rowidColumn = '__salvage_rowid';
 
-/** Every row of `table` that can still be read, in rowid order. */
+/**
+ * Every row of `table` that can still be read, in rowid order, each rowid once. A damaged page can
+ * hand back rows out of order, so the reading position only ever moves forward: otherwise it can
+ * circle through the same rows for ever.
+ */
 export async function readableRows(source: CommonSqlCipherDatabase, table: string): Promise<SqlRow[]> {
   const rows: SqlRow[] = [];
+  const seen = new Set<string>();
   let after: number = Number.MIN_SAFE_INTEGER;
   let limit = batchSize;
   let step = 1;
   let misses = 0;
+  const miss = () => {
+    misses++;
+    if (limit > 1) {
+      limit = 1;
+    } else {
+      // Past the damaged page: rowids beyond it sit in other pages.
+      after = after === Number.MIN_SAFE_INTEGER ? 0 : after + step;
+      step *= 2;
+    }
+  };
   while (misses < maxMisses) {
     let batch: SqlRow[];
     try {
@@ -26,24 +41,46 @@ export async function readableRows(source: CommonSqlCipherDatabase, table: strin
         [after, limit],
       );
     } catch {
-      misses++;
-      if (limit > 1) {
-        limit = 1;
-      } else {
-        // Past the damaged page: rowids beyond it sit in other pages.
-        after = after === Number.MIN_SAFE_INTEGER ? 0 : after + step;
-        step *= 2;
-      }
+      miss();
       continue;
     }
     if (batch.length === 0) break;
-    rows.push(...batch);
-    after = Number(batch[batch.length - 1][rowidColumn]);
+    let highest = Number.NEGATIVE_INFINITY;
+    for (const row of batch) {
+      const rowid = row[rowidColumn];
+      highest = Math.max(highest, Number(rowid));
+      if (seen.has(String(rowid))) continue;
+      seen.add(String(rowid));
+      rows.push(row);
+    }
+    // The last row marks where the reading stands; when a damaged page puts it behind, the
+    // highest row read is the next start.
+    const last = Number(batch[batch.length - 1][rowidColumn]);
+    const next = last > after ? last : highest;
+    if (!(next > after)) {
+      miss();
+      continue;
+    }
+    after = next;
     misses = 0;
     step = 1;
     limit = Math.min(batchSize, limit * 2);
   }
   return rows;
+}
+
+/**
+ * No value of the file can be longer than the file: a damaged cell that claims more fails as too
+ * big instead of filling the memory (a cyclic overflow chain would supply the bytes).
+ */
+async function limitValueLength(source: CommonSqlCipherDatabase): Promise<void> {
+  const [row] = await source.select(
+    'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()',
+  );
+  const bytes = Number(row?.bytes);
+  if (!Number.isSafeInteger(bytes) || bytes <= 0)
+    throw new Error(`unreadable size of the damaged copy: ${row?.bytes}`);
+  source.raw.limitLength(bytes);
 }
 
 /**
@@ -57,6 +94,7 @@ export async function salvageInto(
   tables: ReadonlyArray<TableInfo<object>>,
 ): Promise<SalvageReport> {
   const report: SalvageReport = { tables: [], readable: 0, saved: 0 };
+  await limitValueLength(source);
   const found: Array<[TableInfo<object>, SqlRow[]]> = [];
   for (const table of tables) found.push([table, await readableRows(source, table.tableName)]);
   await target.execute('BEGIN IMMEDIATE');

@@ -1,26 +1,35 @@
 // The worker side: owns the one raw connection to the file and serves the page's calls in order.
-import { noteEntryOperations } from '../app/database/note/dao/note_entry_operations';
-import { allSchemaEntities, applyMigrationStrategy, readUserVersion } from './app_database_schema';
 import { CommonSqlCipherDatabase, configureSqlCipherDatabase } from './common_sqlcipher_database';
 import { logEncryptedDatabase } from './console_log';
 import { databasePath } from './database_constants';
 import { deleteDatabaseFiles } from './database_files';
 import { runOperation, type DatabaseOperation } from './database_operation';
+import { readUserVersion, type DatabaseSchema } from './database_schema';
 import type { DatabaseFileSystem } from './database_file_system';
 import { salvageInto } from './database_salvage';
 import {
-  serializeError,
+  databaseErrorCodec,
   type DatabaseWorkerHandlers,
-  type HandlerName,
+  type OperationHandlerMap,
   type OperationName,
   type PageToWorker,
   type SalvageReport,
-  type WorkerToPage,
+  type SerializedError,
+  type WorkerEvent,
 } from './database_worker_protocol';
 import { deleteDatabaseIfSchemaVersionMismatch } from './schema_version_guard';
 import type { RawSqliteConnection } from './sqlite_engine';
+import {
+  WorkerCallHost,
+  type HandlerImplementations,
+  type HostPort as ChannelHostPort,
+} from '../utils/worker/worker_call_host';
 
 export interface WorkerEnvironment {
+  /** The app's tables and migrations; the database layer knows none of them itself. */
+  schema: DatabaseSchema;
+  /** The named operations of the data-access objects, each run in one transaction. */
+  operations: Readonly<Record<OperationName, DatabaseOperation<never, unknown>>>;
   files: DatabaseFileSystem;
   /** Opens the file; the guard's connection becomes the long-lived one when the file stays. */
   openMain(path: string): Promise<RawSqliteConnection>;
@@ -34,9 +43,7 @@ export interface WorkerEnvironment {
   acquireTabLock?(onWaiting: () => void): Promise<void>;
 }
 
-export interface HostPort {
-  postMessage(message: WorkerToPage): void;
-}
+export type HostPort = ChannelHostPort<WorkerEvent, SerializedError>;
 
 export class DatabaseWorkerHost {
   private raw: RawSqliteConnection | undefined;
@@ -46,63 +53,49 @@ export class DatabaseWorkerHost {
   private key: string | undefined;
   /** The guard's keyed connection to a file that stays; the opening takes it over. */
   private guardConnection: RawSqliteConnection | undefined;
-  /** Calls run one after another, in arrival order. */
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly calls: WorkerCallHost<DatabaseWorkerHandlers, WorkerEvent, SerializedError>;
 
   constructor(
     private readonly env: WorkerEnvironment,
-    private readonly port: HostPort,
-  ) {}
+    port: HostPort,
+  ) {
+    // The handshake is answered at once, whatever the database is doing.
+    this.calls = new WorkerCallHost(port, this.handlers(), {
+      errors: databaseErrorCodec,
+      immediate: ['hello'],
+    });
+  }
 
   start(): void {
-    this.port.postMessage({ kind: 'ready' });
+    this.calls.start();
   }
 
   receive(message: PageToWorker): void {
-    if (message.kind === 'ping') {
-      this.port.postMessage({ kind: 'pong', id: message.id });
-      return;
-    }
-    if (message.method === 'hello') {
-      this.port.postMessage({ kind: 'result', id: message.id, value: 'hello' });
-      return;
-    }
-    const run = () => this.dispatch(message.method, message.args);
-    const result = this.queue.then(run, run);
-    this.queue = result.catch(() => undefined);
-    result.then(
-      (value) => this.port.postMessage({ kind: 'result', id: message.id, value }),
-      (error: unknown) =>
-        this.port.postMessage({ kind: 'error', id: message.id, error: serializeError(error) }),
-    );
+    this.calls.receive(message);
   }
 
-  private async dispatch(method: HandlerName, args: unknown): Promise<unknown> {
-    const handlers: { [K in HandlerName]: (args: never) => unknown } = {
+  private handlers(): HandlerImplementations<DatabaseWorkerHandlers> {
+    return {
       hello: () => 'hello',
-      guard: (a: Parameters<DatabaseWorkerHandlers['guard']>[0]) => this.guard(a.path),
-      open: (a: Parameters<DatabaseWorkerHandlers['open']>[0]) => this.open(a.path),
-      deleteFiles: (a: Parameters<DatabaseWorkerHandlers['deleteFiles']>[0]) =>
-        this.deleteFiles(a.keepAsidePath),
-      salvage: (a: Parameters<DatabaseWorkerHandlers['salvage']>[0]) => this.salvage(a.from),
-      select: (a: Parameters<DatabaseWorkerHandlers['select']>[0]) =>
-        this.requireOpen().select(a.sql, a.params),
-      execute: (a: Parameters<DatabaseWorkerHandlers['execute']>[0]) =>
-        this.requireRaw().execute(a.sql, a.params),
+      guard: (a) => this.guard(a.path),
+      open: (a) => this.open(a.path),
+      deleteFiles: (a) => this.deleteFiles(a.keepAsidePath),
+      salvage: (a) => this.salvage(a.from),
+      select: (a) => this.requireOpen().select(a.sql, a.params),
+      execute: (a) => this.requireRaw().execute(a.sql, a.params),
       close: () => this.close(),
       ...this.operationHandlers(),
     };
-    return (handlers[method] as (args: unknown) => unknown)(args);
   }
 
   /** Each operation runs in one transaction on the worker's connection. */
-  private operationHandlers(): { [K in OperationName]: (args: never) => unknown } {
+  private operationHandlers(): HandlerImplementations<OperationHandlerMap> {
     const handlers: Partial<Record<OperationName, (args: never) => unknown>> = {};
-    for (const [name, operation] of Object.entries(noteEntryOperations)) {
+    for (const [name, operation] of Object.entries(this.env.operations)) {
       handlers[name as OperationName] = (args: never) =>
         runOperation(this.requireRaw(), operation as DatabaseOperation<unknown, unknown>, args);
     }
-    return handlers as { [K in OperationName]: (args: never) => unknown };
+    return handlers as HandlerImplementations<OperationHandlerMap>;
   }
 
   private requireOpen(): CommonSqlCipherDatabase {
@@ -128,11 +121,11 @@ export class DatabaseWorkerHost {
     let waited = false;
     const onWaiting = () => {
       waited = true;
-      this.port.postMessage({ kind: 'event', event: 'heldElsewhere' });
+      this.calls.emit('heldElsewhere');
     };
     this.tabLocked ??= (this.env.acquireTabLock?.(onWaiting) ?? Promise.resolve())
       .then(() => {
-        if (waited) this.port.postMessage({ kind: 'event', event: 'tabLockAcquired' });
+        if (waited) this.calls.emit('tabLockAcquired');
       })
       .catch((error: unknown) => {
         this.tabLocked = undefined;
@@ -174,7 +167,7 @@ export class DatabaseWorkerHost {
     try {
       const db = new CommonSqlCipherDatabase(raw);
       if (!kept) await configureSqlCipherDatabase(db, key, { busyTimeout: this.env.busyTimeout });
-      await applyMigrationStrategy(db);
+      await this.env.schema.migrate(db);
       this.raw = raw;
       this.db = db;
       return { userVersion: await readUserVersion(db) };
@@ -203,7 +196,7 @@ export class DatabaseWorkerHost {
       const source = new CommonSqlCipherDatabase(raw);
       // Damaged pages fail their authentication: read them anyway and keep what still parses.
       await configureSqlCipherDatabase(source, key, { busyTimeout: false, hmacCheck: false });
-      return await salvageInto(source, target, allSchemaEntities);
+      return await salvageInto(source, target, this.env.schema.tables);
     } finally {
       await raw.close().catch(() => undefined);
     }

@@ -7,6 +7,16 @@ import { EncryptedAppDatabaseOpenException } from './encrypted_app_database_open
 import type { ExecuteResult, SqlRow, SqlValue } from './sqlite_engine';
 import { SqliteException } from './sqlite_exception';
 import { InvalidDataException } from './table';
+import {
+  plainErrorCodec,
+  WorkerGoneException,
+  type CallArgs,
+  type CallResult,
+  type ErrorCodec,
+  type PageToWorker as ChannelCall,
+  type PlainSerializedError,
+  type WorkerToPage as ChannelReply,
+} from '../utils/worker/worker_messages';
 
 export interface StatementArgs {
   sql: string;
@@ -48,8 +58,8 @@ export interface SalvageReport {
 }
 
 export type HandlerName = keyof DatabaseWorkerHandlers;
-export type HandlerArgs<K extends HandlerName> = Parameters<DatabaseWorkerHandlers[K]>[0];
-export type HandlerResult<K extends HandlerName> = ReturnType<DatabaseWorkerHandlers[K]>;
+export type HandlerArgs<K extends HandlerName> = CallArgs<DatabaseWorkerHandlers, K>;
+export type HandlerResult<K extends HandlerName> = CallResult<DatabaseWorkerHandlers, K>;
 /** The value an operation answers, without its change report. */
 export type OperationValue<K extends OperationName> =
   HandlerResult<K> extends OperationOutcome<infer R> ? R : never;
@@ -59,20 +69,14 @@ export type SerializedError =
   | { type: 'EncryptedAppDatabaseOpenException'; cause: SerializedError }
   | { type: 'StateError'; message: string }
   | { type: 'InvalidDataException'; message: string }
-  | { type: 'Error'; name: string; message: string; stack?: string };
+  | PlainSerializedError;
 
-export type PageToWorker =
-  { kind: 'call'; id: number; method: HandlerName; args: unknown } | { kind: 'ping'; id: number };
+export type PageToWorker = ChannelCall<HandlerName>;
 
 /** The tab lock: another tab holds the database, then this tab got it. */
 export type WorkerEvent = 'heldElsewhere' | 'tabLockAcquired';
 
-export type WorkerToPage =
-  | { kind: 'ready' }
-  | { kind: 'result'; id: number; value: unknown }
-  | { kind: 'error'; id: number; error: SerializedError }
-  | { kind: 'pong'; id: number }
-  | { kind: 'event'; event: WorkerEvent };
+export type WorkerToPage = ChannelReply<WorkerEvent, SerializedError>;
 
 export function serializeError(error: unknown): SerializedError {
   if (error instanceof SqliteException) {
@@ -88,9 +92,7 @@ export function serializeError(error: unknown): SerializedError {
   }
   if (error instanceof StateError) return { type: 'StateError', message: error.message };
   if (error instanceof InvalidDataException) return { type: 'InvalidDataException', message: error.message };
-  if (error instanceof Error)
-    return { type: 'Error', name: error.name, message: error.message, stack: error.stack };
-  return { type: 'Error', name: 'Error', message: String(error) };
+  return plainErrorCodec.serialize(error);
 }
 
 export function deserializeError(error: SerializedError): Error {
@@ -103,14 +105,15 @@ export function deserializeError(error: SerializedError): Error {
       return new StateError(error.message);
     case 'InvalidDataException':
       return new InvalidDataException(error.message);
-    default: {
-      const rebuilt = new Error(error.message);
-      rebuilt.name = error.name;
-      if (error.stack) rebuilt.stack = error.stack;
-      return rebuilt;
-    }
+    default:
+      return plainErrorCodec.deserialize(error);
   }
 }
+
+export const databaseErrorCodec: ErrorCodec<SerializedError> = {
+  serialize: serializeError,
+  deserialize: deserializeError,
+};
 
 /**
  * An error that a statement raised inside the worker. It is not unwrapped when the service looks
@@ -129,6 +132,6 @@ export class DatabaseWorkerRemoteException extends Error {
 }
 
 /** The worker ended or stopped answering while a call was under way. */
-export class DatabaseWorkerGoneException extends Error {
+export class DatabaseWorkerGoneException extends WorkerGoneException {
   override readonly name = 'DatabaseWorkerGoneException';
 }

@@ -7,7 +7,7 @@ import {
   LocalChangeQueueDao,
 } from '../app/database/sync_queue/dao/local_change_queue_dao';
 import type { AppDatabase } from './app_database';
-import { openTestAppDatabase } from './test_support';
+import { openTestAppDatabase } from './test_support.testing';
 
 let db: AppDatabase;
 

@@ -11,7 +11,7 @@ import {
 } from './database_files';
 import type { DatabaseFileSystem } from './database_file_system';
 import { EncryptedAppDatabaseOpenException } from './encrypted_app_database_open_exception';
-import { readUserVersion } from './app_database_schema';
+import { readUserVersion } from './database_schema';
 import type { RawSqliteConnection } from './sqlite_engine';
 import { SqliteException, isUnreadableDatabaseFile } from './sqlite_exception';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryDatabaseFileSystem } from './database_file_system';
+import { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
 import type { RawSqliteConnection } from './sqlite_engine';
-import { loadCipherMemoryEngine } from './test_support';
+import { loadCipherMemoryEngine } from './test_support.testing';
 
 let connection: RawSqliteConnection;
 

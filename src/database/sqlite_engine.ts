@@ -17,6 +17,8 @@ export interface RawSqliteConnection {
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs one or more statements; bound values go to the first one. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult>;
+  /** Caps the length of any string, blob or row this connection reads or makes, in bytes. */
+  limitLength(bytes: number): void;
   close(): Promise<void>;
 }
 
@@ -96,6 +98,11 @@ class WaSqliteConnection implements RawSqliteConnection {
     const changedTables = [...this.touched];
     this.touched.clear();
     return { changes: this.api.changes(this.handle), changedTables };
+  }
+
+  limitLength(bytes: number): void {
+    if (this.closed) throw new SqliteException('database is closed', 21);
+    this.api.limit(this.handle, SQLite.SQLITE_LIMIT_LENGTH, bytes);
   }
 
   async close(): Promise<void> {

@@ -9,7 +9,7 @@ import { localChangeQueueEntries } from '../app/database/sync_queue/table/local_
 import { localSyncStateEntries } from '../app/database/sync_state/local_sync_state_entries';
 import type { AppDatabase } from './app_database';
 import { insertRecord, selectRecords, updateRecords } from './database_executor';
-import { openTestAppDatabase } from './test_support';
+import { openTestAppDatabase } from './test_support.testing';
 
 let db: AppDatabase;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 // Path constants that differ between the international and the China build.
 import { AppEnvironment } from '../config/app_environment';
+import { registerStateReset } from '../utils/state_reset_registry';
 
 function cdn(path: string, international?: string): string {
   if (!AppEnvironment.isInternational) return path;
@@ -39,3 +40,5 @@ export const Api = {
     cache.clear();
   },
 };
+
+registerStateReset(() => Api.resetForTesting());

@@ -2,19 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../app/model/login/user_entity';
 import { AppEnvironment } from '../config/app_environment';
 import { MemoryHomeWidgetStore, setHomeWidgetStore } from '../platform/home_widget_store';
-import { MemoryPreferenceBackend } from '../platform/preferences';
 import { appNavigator } from '../utils/app_navigator';
 import { LocalStorage } from '../utils/local_storage';
 import { Boot } from './boot';
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 let widgets: MemoryHomeWidgetStore;
 
-beforeEach(() => {
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+beforeEach(async () => {
+  await resetAppStateForTesting();
   AppEnvironment.loadForTesting({ APP_ENV_IS_INTERNATIONAL: 'true' });
   widgets = new MemoryHomeWidgetStore();
   setHomeWidgetStore(widgets);
-  Boot.resetForTesting();
 });
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import { appNavigator } from '../utils/app_navigator';
 import { isPlainObject } from '../utils/json_text';
 import { LocalStorage } from '../utils/local_storage';
 import { announceBaseUrlSwitched, returnToSignIn, sessionExpiry } from './session_events';
+import { registerStateReset } from '../utils/state_reset_registry';
 
 /** Language index 1 to 15 and the locale it selects. */
 export const languageLocales: Readonly<Record<number, LocaleId>> = {
@@ -260,3 +261,5 @@ export class Boot {
     await returnToSignIn(() => void appNavigator.replaceAll('/registerEmail'));
   }
 }
+
+registerStateReset(() => Boot.resetForTesting());

@@ -25,6 +25,7 @@ import { ProductionInterceptor } from './production_interceptor';
 import { restAdapter } from './rest_adapter';
 import { Result, type JsonMap } from './result';
 import { announceSessionExpired, onBaseUrlSwitched, sessionExpiry } from './session_events';
+import { registerStateReset } from '../utils/state_reset_registry';
 
 /** The connect, send and receive limits, each 30 s. The browser cannot time the connecting and
  * the sending apart, so together they must end with the reply's head within the connect limit. */
@@ -316,3 +317,5 @@ export class HttpManager {
     await announceSessionExpired();
   }
 }
+
+registerStateReset(() => HttpManager.resetForTesting());

@@ -2,9 +2,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../app/model/login/user_entity';
 import { AppEnvironment } from '../config/app_environment';
-import { MemoryPreferenceBackend } from '../platform/preferences';
 import { setPlatform24HourForTesting } from '../utils/kx_timezone';
-import { LocalStorage } from '../utils/local_storage';
 import { Api } from './api';
 import { AuthInterceptors, foldVersion, languageHeader } from './auth_interceptors';
 import { Boot } from './boot';
@@ -12,16 +10,15 @@ import { DoInterceptors } from './do_interceptors';
 import { setHttpFeedback } from './http_feedback';
 import { HttpManager } from './http_manager';
 import { buildErrorDetails, formatBytes, normaliseDetail } from './production_interceptor';
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 function config(method: string, url: string, params?: unknown): InternalAxiosRequestConfig {
   return { method, url, params, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 }
 
-beforeEach(() => {
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+beforeEach(async () => {
+  await resetAppStateForTesting();
   AppEnvironment.loadForTesting({ API_URL: 'http://x', DEBUG: 'true', APP_ENV_IS_INTERNATIONAL: 'true' });
-  Boot.resetForTesting();
-  HttpManager.resetForTesting();
 });
 
 describe('versionName', () => {

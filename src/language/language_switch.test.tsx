@@ -1,10 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+
 import { observer } from 'mobx-react-lite';
+
 import { afterEach, expect, it, vi } from 'vitest';
-import { currentLocale, installTranslations, tr } from '../config/translations';
+
+import { currentLocale, tr } from '../config/translations';
 import { languageLocales } from '../http/boot';
+
 import { switchAppLocale } from '../utils/language_utils';
+
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
+
 
 // The Korean table cannot be fetched the first time it is asked for, as when the network drops.
 const fetchFails = vi.hoisted(() => ({ ko: true }));
@@ -20,9 +27,9 @@ const SaveLabel = observer(function SaveLabel() {
   return <span data-testid="label">{tr('Save')}</span>;
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  installTranslations((key) => key, null);
+  await resetAppStateForTesting();
 });
 
 it('keeps the current language when the new one cannot be fetched, and fetches it on the next try', async () => {

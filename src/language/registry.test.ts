@@ -5,6 +5,7 @@ import { installTranslations, looseKey, registryLookup, tr, trArgs, trParams, ty
 import { UsLanguage } from './en_us';
 import { CnLanguage } from './zh_cn';
 import { ZhHkLanguage } from './zh_hk';
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 const registryOrder = ['zh_CN', 'de_DE', 'fr_FR', 'it_IT', 'es_ES', 'ja_JP', 'ru_RU', 'en_US', 'nl_NL', 'ko_KR', 'zh_HK', 'cs_CZ', 'sk_SK', 'hu_HU', 'pl_PL'];
 
@@ -23,7 +24,7 @@ beforeAll(() => {
   lookup = registryLookup(KxMessages.keys);
 });
 
-afterEach(() => installTranslations((key) => key, null));
+afterEach(() => resetAppStateForTesting());
 
 function useLocale(name: string | null): void {
   installTranslations(lookup, name === null ? null : locale(name));

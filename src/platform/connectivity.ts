@@ -121,43 +121,6 @@ export class BrowserConnectivity implements Connectivity {
 
 export type ProbeHandler = (request: ProbeRequest) => Promise<ProbeReply>;
 
-/** For tests: kinds set by hand, events emitted by hand, probes answered by a handler. */
-export class MemoryConnectivity implements Connectivity {
-  kinds: ConnectivityKind[];
-  readonly probes: ProbeRequest[] = [];
-  private readonly listeners = new Set<(kinds: ConnectivityKind[]) => void>();
-
-  constructor(
-    kinds: ConnectivityKind[] = ['wifi'],
-    public handler: ProbeHandler = async () => ({ status: 204 }),
-  ) {
-    this.kinds = kinds;
-  }
-
-  async checkConnectivity(): Promise<ConnectivityKind[]> {
-    return [...this.kinds];
-  }
-
-  onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(kinds: ConnectivityKind[]): void {
-    this.kinds = kinds;
-    for (const listener of [...this.listeners]) listener([...kinds]);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
-  probe(request: ProbeRequest): Promise<ProbeReply> {
-    this.probes.push(request);
-    return this.handler(request);
-  }
-}
-
 /** Outside a page (Node tools) there are no events; probes still go out through fetch. */
 class ProcessConnectivity implements Connectivity {
   async checkConnectivity(): Promise<ConnectivityKind[]> {

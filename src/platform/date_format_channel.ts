@@ -50,17 +50,6 @@ export class IntlDateFormatChannel implements DateFormatChannel {
   }
 }
 
-/** For tests: answers through the given handler and remembers every call. */
-export class MemoryDateFormatChannel implements DateFormatChannel {
-  readonly calls: FormatDateArguments[] = [];
-  constructor(private readonly handler: (args: FormatDateArguments) => unknown | Promise<unknown>) {}
-
-  async invokeMethod(_method: string, args: FormatDateArguments): Promise<unknown> {
-    this.calls.push(args);
-    return this.handler(args);
-  }
-}
-
 let channel: DateFormatChannel = new IntlDateFormatChannel();
 
 export function dateFormatChannel(): DateFormatChannel {

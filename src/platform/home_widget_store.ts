@@ -3,12 +3,17 @@
 export const appGroupId = 'group.com.corvane.marlet';
 
 export interface HomeWidgetStore {
+  setAppGroupId(id: string): Promise<void>;
   saveWidgetData(key: string, value: string | null): Promise<void>;
   read(key: string): string | null;
 }
 
 export class MemoryHomeWidgetStore implements HomeWidgetStore {
   readonly values = new Map<string, string | null>();
+  groupId: string | null = null;
+  async setAppGroupId(id: string) {
+    this.groupId = id;
+  }
   async saveWidgetData(key: string, value: string | null) {
     this.values.set(key, value);
   }

@@ -70,23 +70,6 @@ export class BrowserVideoThumbnail implements VideoThumbnailFacility {
   }
 }
 
-/** For tests: answers the images it was given, keyed by video path. */
-export class MemoryVideoThumbnail implements VideoThumbnailFacility {
-  readonly frames = new Map<string, Uint8Array>();
-  readonly requests: string[] = [];
-
-  constructor(private readonly files: () => FileStore = fileStore) {}
-
-  async thumbnailFile(videoPath: string, request: VideoThumbnailRequest): Promise<string | undefined> {
-    this.requests.push(videoPath);
-    const frame = this.frames.get(videoPath);
-    if (!frame) return undefined;
-    const path = `${request.folder}/${request.fileName}`;
-    await this.files().write(path, frame);
-    return path;
-  }
-}
-
 let current: VideoThumbnailFacility | undefined;
 
 export function videoThumbnail(): VideoThumbnailFacility {

@@ -120,6 +120,23 @@ describe('browser history', () => {
     expect(names(navigator)).toEqual(['/']);
   });
 
+  it('lets a route answer the back button itself, until it leaves the stack', () => {
+    const host = new FakeHistory();
+    const navigator = navigatorWith('/');
+    navigator.attachHistory(host);
+    void navigator.push('/code');
+    const code = navigator.current?.id ?? 0;
+    let answered = 0;
+    navigator.onSystemBack(code, () => ++answered > 0);
+    host.pressBack();
+    expect([names(navigator), answered, host.entries.length]).toEqual([['/', '/code'], 1, 2]);
+    // Closing by code is not intercepted, and the handler goes with its route.
+    navigator.pop();
+    void navigator.push('/code');
+    host.pressBack();
+    expect([names(navigator), answered]).toEqual([['/'], 1]);
+  });
+
   it('stops following the history once detached', () => {
     const host = new FakeHistory();
     const navigator = navigatorWith('/', '/a');

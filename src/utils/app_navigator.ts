@@ -2,6 +2,7 @@
 // back button closes the top route. Screens move through the navigation helpers, which build on this.
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
+import { registerStateReset } from './state_reset_registry';
 
 export interface RouteEntry {
   readonly id: number;
@@ -54,6 +55,8 @@ export class AppNavigator {
   stack: RouteEntry[] = [];
   private readonly results = new Map<number, (result: unknown) => void>();
   private readonly observers: RouteObserver[] = [];
+  // Routes whose screen answers the system back action itself (true: handled, nothing is popped).
+  private readonly backHandlers = new Map<number, () => boolean>();
   private host: HistoryHost | undefined;
   // One history entry above the page's own while a route can be closed: the back button takes it.
   private guarded = false;
@@ -152,6 +155,25 @@ export class AppNavigator {
     for (const route of closed) this.notify((o) => o.didPop?.(route, this.current));
   }
 
+  /**
+   * Lets a route answer the system back action instead of being popped; released when the route
+   * leaves the stack or by the returned call. Closing by code is never intercepted.
+   */
+  onSystemBack(routeId: number, handler: () => boolean): () => void {
+    this.backHandlers.set(routeId, handler);
+    return () => {
+      if (this.backHandlers.get(routeId) === handler) this.backHandlers.delete(routeId);
+    };
+  }
+
+  /** The system back action: the top route's handler, else a pop. */
+  systemBack(): void {
+    const top = this.current;
+    const handler = top ? this.backHandlers.get(top.id) : undefined;
+    if (handler?.()) return;
+    this.pop();
+  }
+
   /** Mirrors the stack into the page's history: the back button then closes the top route. */
   attachHistory(host: HistoryHost): () => void {
     this.host = host;
@@ -166,7 +188,7 @@ export class AppNavigator {
   private readonly onPopState = (): void => {
     // The guard entry was taken by the back button.
     this.guarded = false;
-    this.pop();
+    this.systemBack();
     this.syncHistory();
   };
 
@@ -207,6 +229,7 @@ export class AppNavigator {
 
   private complete(entries: readonly RouteEntry[], result: unknown): void {
     for (const entry of entries) {
+      this.backHandlers.delete(entry.id);
       const resolve = this.results.get(entry.id);
       this.results.delete(entry.id);
       resolve?.(result);
@@ -219,3 +242,5 @@ export const appNavigator = new AppNavigator('/');
 if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') {
   appNavigator.attachHistory(window);
 }
+
+registerStateReset(() => appNavigator.popUntil(() => false));

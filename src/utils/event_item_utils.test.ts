@@ -5,6 +5,7 @@ import { installTranslations, registryLookup, type LocaleId } from '../config/tr
 import { EventItemUtils } from './event_item_utils';
 import { KxTimezone, localDateTime, setPlatform24HourForTesting } from './kx_timezone';
 import { loadEveryLocaleForTesting } from './locale_loading.testing';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 await loadEveryLocaleForTesting();
 
@@ -19,10 +20,9 @@ beforeEach(() => {
   setPlatform24HourForTesting(() => true);
 });
 
-afterEach(() => {
+afterEach(async () => {
   process.env.TZ = originalTz;
-  setPlatform24HourForTesting(null);
-  installTranslations((key) => key, null);
+  await resetAppStateForTesting();
 });
 
 /** A UTC text of a local wall time in the current zone. */

@@ -3,16 +3,13 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../config/app_environment';
 import { Boot } from '../http/boot';
 import { MemoryFileStore, setFileStoreForTesting } from '../platform/file_store';
-import { MemoryPreferenceBackend } from '../platform/preferences';
 import { FeedbackLogUtils } from './feedback_log_utils';
-import { LocalStorage } from './local_storage';
 import { LogUtil } from './log_util';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 beforeEach(async () => {
-  await LogUtil.resetForTesting();
+  await resetAppStateForTesting();
   setFileStoreForTesting(new MemoryFileStore());
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
-  Boot.resetForTesting();
   AppEnvironment.loadForTesting({ APP_ENV_IS_INTERNATIONAL: 'false' });
   for (const method of ['log', 'warn', 'error'] as const)
     vi.spyOn(console, method).mockImplementation(() => undefined);

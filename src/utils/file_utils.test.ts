@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, setFileStoreForTesting } from '../platform/file_store';
-import { MemoryVideoThumbnail, setVideoThumbnailForTesting } from '../platform/video_thumbnail';
+import { setVideoThumbnailForTesting } from '../platform/video_thumbnail';
+import { MemoryVideoThumbnail } from '../platform/memory_video_thumbnail.testing';
 import type { FfmpegJobResult } from './ffmpeg/ffmpeg_protocol';
 import { setFfmpegRunnerForTesting, type FfmpegRun } from './ffmpeg/ffmpeg_runner';
 import { FileUtils } from './file_utils';
@@ -19,7 +20,7 @@ function runnerAnswering(...codes: Array<number | Error>): void {
       if (code instanceof Error) throw code;
       const outputs =
         code === 0 ? job.outputs.map((path) => ({ path, data: new TextEncoder().encode('out') })) : [];
-      return { id: jobs.length, returnCode: code, outputs, log: ['Aborted()'] };
+      return { returnCode: code, outputs, log: ['Aborted()'] };
     },
   });
 }

@@ -1,11 +1,12 @@
 // File names, extensions, upload media types, file hashes and the two FFmpeg jobs (a video remuxed
 // to MP4, a video's first frame as PNG).
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { fileStore, temporaryDirectory } from '../platform/file_store';
 import { videoThumbnail } from '../platform/video_thumbnail';
 import type { FfmpegFile } from './ffmpeg/ffmpeg_protocol';
 import { ffmpegRunner } from './ffmpeg/ffmpeg_runner';
+
+// The hash library is fetched on first use: the first screen hashes nothing.
+const hashes = () => import('@noble/hashes/legacy.js');
 
 export class MediaType {
   constructor(
@@ -106,11 +107,13 @@ export class FileUtils {
 
   /** 32 lower-case hexadecimal digits. */
   static async calculateMd5(path: string): Promise<string> {
+    const [{ md5 }, { bytesToHex }] = await Promise.all([hashes(), import('@noble/hashes/utils.js')]);
     return bytesToHex(md5(await readExisting(path)));
   }
 
   /** The 16 digest bytes in standard Base64 with padding. */
   static async calculateBase64Md5(path: string): Promise<string> {
+    const { md5 } = await hashes();
     return toBase64(md5(await readExisting(path)));
   }
 

@@ -3,6 +3,7 @@ import { KxMessages } from '../config/kx_messages';
 import { installTranslations, registryLookup, type LocaleId } from '../config/translations';
 import { FormatUtils } from './format_utils';
 import { loadEveryLocaleForTesting } from './locale_loading.testing';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 await loadEveryLocaleForTesting();
 
@@ -10,7 +11,7 @@ function useLocale(locale: LocaleId): void {
   installTranslations(registryLookup(KxMessages.keys), locale);
 }
 
-afterEach(() => installTranslations((key) => key, null));
+afterEach(() => resetAppStateForTesting());
 
 describe('star counts', () => {
   it.each([

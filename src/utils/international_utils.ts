@@ -5,6 +5,7 @@ import { canonicalLanguage } from '../config/translations';
 import { HttpManager } from '../http/http_manager';
 import { readPackageInfo } from '../platform/package_info';
 import { LanguageUtils } from './language_utils';
+import { registerStateReset } from './state_reset_registry';
 
 /** Build settings of the two builds. */
 export const buildSettings = {
@@ -126,3 +127,5 @@ export class InternationalUtils {
     helpCenterLinks.clear();
   }
 }
+
+registerStateReset(() => InternationalUtils.clearHelpCenterLinksForTesting());

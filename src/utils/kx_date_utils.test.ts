@@ -5,6 +5,7 @@ import { Boot } from '../http/boot';
 import { KxDateUtils } from './kx_date_utils';
 import { localDateTime, setPlatform24HourForTesting } from './kx_timezone';
 import { loadEveryLocaleForTesting } from './locale_loading.testing';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 await loadEveryLocaleForTesting();
 
@@ -21,10 +22,9 @@ function ymd(date: Date): string {
 
 beforeEach(() => useLocale(enUS));
 
-afterEach(() => {
+afterEach(async () => {
   process.env.TZ = originalTz;
-  setPlatform24HourForTesting(null);
-  installTranslations((key) => key, null);
+  await resetAppStateForTesting();
 });
 
 describe('weeks', () => {

@@ -7,6 +7,7 @@ import {
   loadDateFnsLocale,
   setPlatform24HourForTesting,
 } from './kx_timezone';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 const originalTz = process.env.TZ;
 
@@ -22,9 +23,9 @@ beforeAll(() => Promise.all(['zh_CN', 'de', 'fr'].map(loadDateFnsLocale)));
 
 beforeEach(() => withLocale({ languageCode: 'en', countryCode: 'US' }));
 
-afterEach(() => {
+afterEach(async () => {
   process.env.TZ = originalTz;
-  setPlatform24HourForTesting(null);
+  await resetAppStateForTesting();
 });
 
 describe('convertUtcToLocal', () => {

@@ -4,6 +4,7 @@ import { TZDate } from '@date-fns/tz';
 import { format as formatDate, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { currentLocale, localeName } from '../config/translations';
+import { registerStateReset } from './state_reset_registry';
 
 export const serverDateTimeFormat = 'yyyy-MM-dd HH:mm:ss';
 export const serverDateFormat = 'yyyy-MM-dd';
@@ -378,3 +379,5 @@ export class KxTimezone {
     return isUtc ? KxTimezone.formatData(text) : KxTimezone.formatDataWithoutUtc(text);
   }
 }
+
+registerStateReset(() => setPlatform24HourForTesting(null));

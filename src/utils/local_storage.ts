@@ -2,9 +2,11 @@
 // back decoded; so does any stored text that happens to parse as JSON.
 import {
   defaultPreferenceBackend,
+  MemoryPreferenceBackend,
   type PreferenceBackend,
   type PreferenceValue,
 } from '../platform/preferences';
+import { registerStateReset } from './state_reset_registry';
 
 export type StorableValue =
   string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown };
@@ -131,3 +133,5 @@ export class LocalStorage {
     }
   }
 }
+
+registerStateReset(() => void LocalStorage.useForTesting(new MemoryPreferenceBackend()));

@@ -5,12 +5,13 @@ import { CustomLogPrinter } from './custom_log_printer';
 import { LogEncryptionUtils } from './log_encryption_utils';
 import { LogFileOutput, maxFileBytes } from './log_file_output';
 import { logsFolder, LogUtil } from './log_util';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 const decoder = new TextDecoder();
 let store: MemoryFileStore;
 
 beforeEach(async () => {
-  await LogUtil.resetForTesting();
+  await resetAppStateForTesting();
   store = new MemoryFileStore();
   setFileStoreForTesting(store);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -20,7 +21,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  await LogUtil.resetForTesting();
+  await resetAppStateForTesting();
 });
 
 async function logText(): Promise<string> {

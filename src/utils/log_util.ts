@@ -1,8 +1,9 @@
 // The app's logger: every entry goes to the console and, once `init` has run, to the daily log file.
-import { zipSync, type Zippable } from 'fflate';
+import type { Zippable } from 'fflate';
 import { fileStore, temporaryDirectory, type StoredFile } from '../platform/file_store';
 import { CustomLogPrinter, type LogLevel } from './custom_log_printer';
 import { LogFileOutput } from './log_file_output';
+import { registerStateReset } from './state_reset_registry';
 
 interface Logger {
   file?: LogFileOutput;
@@ -86,6 +87,8 @@ export const LogUtil = {
         if (bytes)
           entries[path.slice(logsFolder.length + 1)] = [bytes, { mtime, os: 3, attrs: 0o100644 * 0x10000 }];
       }
+      // The archiver is fetched on first use: start-up never packs logs.
+      const { zipSync } = await import('fflate');
       const bytes = zipSync(entries);
       const path = `${temporaryDirectory}/${fileName}`;
       await store.write(path, bytes);
@@ -103,3 +106,5 @@ export const LogUtil = {
     logger = undefined;
   },
 };
+
+registerStateReset(() => LogUtil.resetForTesting());

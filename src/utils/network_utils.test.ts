@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../config/app_environment';
 import { Boot } from '../http/boot';
-import {
-  MemoryConnectivity,
-  setConnectivityForTesting,
-  type ProbeHandler,
-  type ProbeRequest,
-} from '../platform/connectivity';
-import { MemoryPreferenceBackend } from '../platform/preferences';
-import { LocalStorage } from './local_storage';
+import { setConnectivityForTesting, type ProbeHandler, type ProbeRequest } from '../platform/connectivity';
+import { MemoryConnectivity } from '../platform/memory_connectivity.testing';
 import { LogUtil } from './log_util';
 import { buildProbeUris, NetworkUtils } from './network_utils';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 let platform: MemoryConnectivity;
 let warnings: string[];
@@ -34,11 +29,9 @@ function answering(table: Record<string, number | 'error'>): ProbeHandler {
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAppStateForTesting();
   env();
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
-  Boot.resetForTesting();
-  NetworkUtils.resetForTesting();
   platform = new MemoryConnectivity(['wifi']);
   setConnectivityForTesting(platform);
   warnings = [];
@@ -223,5 +216,74 @@ describe('connectivity events', () => {
     NetworkUtils.listenToNetworkChanges();
     platform.emit(['wifi']);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('probes sent before the probe step', () => {
+  // The early probes read the same file the step reads later.
+  const early = () =>
+    NetworkUtils.sendFirstRoundEarly((key) => {
+      try {
+        return AppEnvironment.get(key);
+      } catch {
+        return '';
+      }
+    });
+
+  it('are taken over by the first round instead of being sent again, and log nothing early', async () => {
+    env({ NETWORK_PROBE_URLS: 'https://a.test/204,https://www.msftncsi.com/ncsi.txt' });
+    platform.handler = answering({ 'https://api.test/': 204 });
+    await early();
+    expect(platform.probes.map((p) => p.url)).toEqual([
+      'https://api.test/',
+      'https://im.test/',
+      'https://a.test/204',
+      'http://www.msftncsi.com/ncsi.txt',
+    ]);
+    expect(warnings).toEqual([]);
+    expect(await NetworkUtils.isNetworkAvailable()).toBe(true);
+    // The failed early HEADs fall back to GET as usual; no HEAD goes out twice.
+    expect(platform.probes.filter((p) => p.method === 'HEAD')).toHaveLength(4);
+  });
+
+  it.each<[string, Record<string, number | 'error'>, number]>([
+    // HEAD fails everywhere: each address falls back to GET, sent by the step itself.
+    ['a failed HEAD still falls back to GET', { 'GET https://api.test/': 204 }, 6 + 6],
+    // No answer in the first round: the later rounds send their own requests with their own limits.
+    ['later rounds send their own requests', {}, 6 + 6 + 3 * 2 + 2 * 2],
+  ])('%s', async (_name, table, total) => {
+    platform.handler = answering(table);
+    await early();
+    await NetworkUtils.isNetworkAvailable();
+    expect(platform.probes).toHaveLength(total);
+    expect(platform.probes.filter((p) => p.method === 'HEAD' && p.timeoutMs === 6_000)).toHaveLength(6);
+  });
+
+  it('are not sent without a transport, and a later check sends its own', async () => {
+    platform.kinds = ['none'];
+    await early();
+    expect(platform.probes).toHaveLength(0);
+    platform.kinds = ['wifi'];
+    platform.handler = answering({ 'https://api.test/': 204 });
+    await early();
+    await NetworkUtils.isNetworkAvailable();
+    const afterFirst = platform.probes.length;
+    await NetworkUtils.isNetworkAvailable();
+    expect(platform.probes.length).toBeGreaterThan(afterFirst);
+  });
+
+  it('are aborted when the step has decided', async () => {
+    const signals: AbortSignal[] = [];
+    platform.handler = (request) => {
+      if (request.signal) signals.push(request.signal);
+      if (request.url === 'https://api.test/') return Promise.resolve({ status: 204 });
+      return new Promise((_resolve, reject) =>
+        request.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    };
+    await early();
+    expect(await NetworkUtils.isNetworkAvailable()).toBe(true);
+    expect(signals).toHaveLength(6);
+    expect(signals.every((signal) => signal.aborted)).toBe(true);
   });
 });

@@ -1,10 +1,18 @@
 // The process-wide reachability flag: set by active probes (start-up, and when a write finds it
 // false) and by the platform's connectivity events; plus the callbacks run when a transport returns.
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { AppEnvironment } from '../config/app_environment';
+import { AppEnvironment, parseBool } from '../config/app_environment';
 import { Boot } from '../http/boot';
-import { connectivity, hasTransport, type ConnectivityKind } from '../platform/connectivity';
+import {
+  connectivity,
+  hasTransport,
+  type ConnectivityKind,
+  type ProbeReply,
+  type ProbeRequest,
+} from '../platform/connectivity';
+import { dropEarlyProbes, sendEarlyProbes, takeEarlyProbe } from '../platform/probe_head_start';
 import { LogUtil } from './log_util';
+import { registerStateReset } from './state_reset_registry';
 
 export type NetworkRestoredCallback = () => void | Promise<void>;
 
@@ -51,19 +59,23 @@ function optional(key: string): string {
   }
 }
 
-function rawCandidates(): string[] {
+/** The candidates in order, read through `get` (the empty text for a missing key). */
+export function probeCandidates(get: (key: string) => string = optional): string[] {
   let international = true;
   try {
-    international = AppEnvironment.isInternational;
+    international = parseBool(get('APP_ENV_IS_INTERNATIONAL'));
   } catch {
     // keep the international list
   }
   const publicKey = international ? publicProbeKeys.international : publicProbeKeys.china;
-  return [optional('API_URL'), optional('IM_URL_DOMAIN'), ...optional(publicKey).split(',')];
+  return [get('API_URL'), get('IM_URL_DOMAIN'), ...get(publicKey).split(',')];
 }
 
 /** Normalises, de-duplicates by scheme, host and port, and keeps at most six addresses. */
-export function buildProbeUris(candidates: readonly string[] = rawCandidates()): string[] {
+export function buildProbeUris(
+  candidates: readonly string[] = probeCandidates(),
+  warn: (line: string) => void = (line) => LogUtil.w(line),
+): string[] {
   const out: string[] = [];
   const seen = new Set<string>();
   for (const raw of candidates) {
@@ -78,7 +90,7 @@ export function buildProbeUris(candidates: readonly string[] = rawCandidates()):
     }
     if (url.hostname === '') continue;
     if (url.protocol === 'https:' && httpOnlyHosts.includes(url.hostname)) {
-      LogUtil.w(`${tag} 发现不兼容的 https 探测地址, 自动改为 http, original=${text}`);
+      warn(`${tag} 发现不兼容的 https 探测地址, 自动改为 http, original=${text}`);
       url = new URL(`http://${url.host}${url.pathname}${url.search}`);
     }
     const origin = `${url.protocol}//${url.host}`;
@@ -100,13 +112,17 @@ interface RoundState {
   readonly abort: AbortController;
 }
 
+// A request start-up sent early is taken over instead of being sent again.
+function send(request: ProbeRequest): Promise<ProbeReply> {
+  return takeEarlyProbe(request) ?? connectivity().probe(request);
+}
+
 async function probeUri(url: string, round: ProbeRound, state: RoundState): Promise<boolean> {
   const roundTag = `[NetworkCheck][${round.name}]`;
   if (state.decided) return false;
-  const platform = connectivity();
   const headStart = Date.now();
   try {
-    const { status } = await platform.probe({
+    const { status } = await send({
       method: 'HEAD',
       url,
       timeoutMs: round.timeoutMs,
@@ -125,7 +141,7 @@ async function probeUri(url: string, round: ProbeRound, state: RoundState): Prom
   if (state.decided) return false;
   const getStart = Date.now();
   try {
-    const { status } = await platform.probe({
+    const { status } = await send({
       method: 'GET',
       url,
       headers: { Range: 'bytes=0-0' },
@@ -261,8 +277,24 @@ export const NetworkUtils = {
     } else {
       answer = await checkNoTransportGuardProbe(kinds);
     }
+    dropEarlyProbes();
     setAvailable(answer);
     return answer;
+  },
+
+  /**
+   * Sends the first round's HEAD requests now, before start-up's probe step, which takes them over;
+   * `get` reads the environment file's values (the empty text for a missing key).
+   */
+  async sendFirstRoundEarly(get: (key: string) => string): Promise<void> {
+    const kinds = await connectivity().checkConnectivity();
+    if (!hasTransport(kinds)) return;
+    const [first] = probeRounds;
+    const urls = buildProbeUris(probeCandidates(get), () => undefined).slice(0, first.count);
+    sendEarlyProbes(
+      urls.map((url) => ({ method: 'HEAD', url, timeoutMs: first.timeoutMs })),
+      (request) => connectivity().probe(request),
+    );
   },
 
   addNetworkRestoredCallback(callback: NetworkRestoredCallback): void {
@@ -302,3 +334,5 @@ export const NetworkUtils = {
     setAvailable(value);
   },
 };
+
+registerStateReset(() => NetworkUtils.resetForTesting());

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get, type Lifecycle } from './object_registry';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 class Counter implements Lifecycle {
   static made = 0;
@@ -17,8 +18,8 @@ class Counter implements Lifecycle {
 
 class Service {}
 
-afterEach(() => {
-  Get.reset();
+afterEach(async () => {
+  await resetAppStateForTesting();
   Get.logWriter = () => undefined;
   Counter.made = 0;
 });

@@ -3,6 +3,7 @@
 // is linked to the route current when it started and released when that route is disposed.
 // Keys are the classes themselves, never their names: a production build renames classes, and
 // unrelated ones end up sharing a name.
+import { registerStateReset } from './state_reset_registry';
 
 export interface Lifecycle {
   onInit?(): void;
@@ -232,3 +233,5 @@ function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[
 }
 
 export const Get = new ObjectRegistry();
+
+registerStateReset(() => Get.reset());

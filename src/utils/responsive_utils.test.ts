@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdapter } from './screen_adapter';
 import { DeviceUtils } from './device_utils';
 import { adaptive, adaptiveSp, forceW, ResponsiveUtils, smartAdaptiveSp } from './responsive_utils';
+import { resetAppStateForTesting } from './test_reset.testing';
 
-afterEach(() => ScreenAdapter.reset());
+afterEach(() => resetAppStateForTesting());
 
 describe('adaptive and adaptiveSp', () => {
   it.each([

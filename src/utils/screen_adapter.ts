@@ -1,6 +1,7 @@
 // The design-size adapter: keeps the screen metrics the root view reports and turns design units
 // into logical pixels. Configured once by the root view; every size of the app goes through it.
 import { observable, runInAction } from 'mobx';
+import { registerStateReset } from './state_reset_registry';
 
 export interface ScreenSize {
   readonly width: number;
@@ -62,3 +63,5 @@ class ScreenAdapterState {
 }
 
 export const ScreenAdapter = new ScreenAdapterState();
+
+registerStateReset(() => ScreenAdapter.reset());

@@ -3,8 +3,9 @@ import { KxColors } from '../config/kx_colors';
 import { TextStyles } from '../config/text_styles';
 import { ScreenAdapter } from './screen_adapter';
 import { StyleCommon } from './style_common';
+import { resetAppStateForTesting } from './test_reset.testing';
 
-afterEach(() => ScreenAdapter.reset());
+afterEach(() => resetAppStateForTesting());
 
 describe('StyleCommon cache', () => {
   it('keeps a style until the orientation changes, then builds it once afresh', () => {

@@ -6,6 +6,7 @@ import { languageLocales } from '../http/boot';
 import { setPlatform24HourForTesting } from './kx_timezone';
 import { TagSelectorUtil } from './tag_selector_util';
 import { loadEveryLocaleForTesting } from './locale_loading.testing';
+import { resetAppStateForTesting } from './test_reset.testing';
 
 await loadEveryLocaleForTesting();
 
@@ -24,11 +25,10 @@ beforeEach(() => {
   setPlatform24HourForTesting(() => true);
 });
 
-afterEach(() => {
-  setPlatform24HourForTesting(null);
+afterEach(async () => {
+  await resetAppStateForTesting();
   TagSelectorUtil.resetDefaultTime(0);
   TagSelectorUtil.resetDefaultTime(2);
-  installTranslations((key) => key, null);
 });
 
 describe('presets', () => {

@@ -13,11 +13,12 @@ import {
 } from './button_widgets';
 import { CustomTextButton } from './custom_text_button';
 import { ScreenAdapter } from '../utils/screen_adapter';
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 beforeEach(() => ScreenAdapter.setMetrics(375, 812));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  ScreenAdapter.reset();
+  await resetAppStateForTesting();
 });
 
 const css = (color: { toCss(): string }) => color.toCss();

@@ -10,12 +10,13 @@ import { KxForm } from './kx_form';
 import { ScreenAdapter } from '../utils/screen_adapter';
 import { TextEditingController } from './text_editing_controller';
 import { ZazArivInput } from './zaz_ariv_input';
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 beforeEach(() => ScreenAdapter.setMetrics(375, 812));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.useRealTimers();
-  ScreenAdapter.reset();
+  await resetAppStateForTesting();
 });
 
 const field = () => screen.getByTestId('field') as HTMLInputElement;

@@ -7,6 +7,7 @@ import { httpFeedback } from '../http/http_feedback';
 import { KxLoadingOverlay, loadingOverlay } from '../config/kx_loading_overlay';
 import { KxOverlayHost } from './kx_overlay_host';
 import { ScreenAdapter } from '../utils/screen_adapter';
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 function mountHost(onTap = vi.fn()) {
   render(
@@ -24,11 +25,10 @@ beforeEach(() => {
   ScreenAdapter.setMetrics(375, 812);
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  act(() => KxLoadingOverlay.dismiss({ animate: false }));
+  await resetAppStateForTesting();
   vi.useRealTimers();
-  ScreenAdapter.reset();
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));

@@ -17,6 +17,7 @@ import { MultiSelectBottomSheetWidget } from './multi_select_bottom_sheet_widget
 import { floatingItemShift } from './kx_floating_widget';
 import { radialMargin, radialProgressLineColors, radialStrokeWidth, standardCyan } from './radial_progress';
 import { ScreenAdapter } from '../utils/screen_adapter';
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 async function settle(): Promise<void> {
   // The navigation helpers wait 16 ms before they close a route.
@@ -35,11 +36,9 @@ beforeEach(() => {
   render(<Navigator />);
 });
 
-afterEach(() => {
-  act(() => appNavigator.popUntil(() => false));
+afterEach(async () => {
   cleanup();
-  setPlatform24HourForTesting(null);
-  installTranslations((key) => key, null);
+  await resetAppStateForTesting();
 });
 
 describe('dialogs', () => {

@@ -1,14 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+
 import { observer } from 'mobx-react-lite';
+
 import { afterEach, expect, it } from 'vitest';
+
 import { adaptive } from '../utils/responsive_utils';
-import { ScreenAdapter } from '../utils/screen_adapter';
+
 import { DesignSizeAdapter } from './screen_adapter_view';
 
-afterEach(() => {
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
+
+afterEach(async () => {
   cleanup();
-  ScreenAdapter.reset();
+  await resetAppStateForTesting();
 });
 
 const Probe = observer(function Probe() {

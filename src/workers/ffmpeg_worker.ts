@@ -1,5 +1,18 @@
-// Runs FFmpeg jobs off the page. The core is loaded at the first job and kept for the next ones.
-import type { FfmpegFile, FfmpegJob, FfmpegJobResult } from '../utils/ffmpeg/ffmpeg_protocol';
+// Runs an FFmpeg job off the page. The page starts one worker per job and ends it afterwards; the
+// core is loaded at the job's start.
+import {
+  resultTransfers,
+  type FfmpegFile,
+  type FfmpegJob,
+  type FfmpegJobResult,
+  type FfmpegWorkerHandlers,
+} from '../utils/ffmpeg/ffmpeg_protocol';
+import { WorkerCallHost, type HostPort } from '../utils/worker/worker_call_host';
+import {
+  plainErrorCodec,
+  type PageToWorker,
+  type PlainSerializedError,
+} from '../utils/worker/worker_messages';
 
 interface CoreFileSystem {
   writeFile(path: string, data: Uint8Array): void;
@@ -20,9 +33,8 @@ interface FfmpegCore {
 
 type CreateCore = (options: { mainScriptUrlOrBlob: string }) => Promise<FfmpegCore>;
 
-interface WorkerScope {
-  onmessage: ((event: MessageEvent<FfmpegJob>) => void) | null;
-  postMessage(message: FfmpegJobResult, transfer: Transferable[]): void;
+interface WorkerScope extends HostPort<never, PlainSerializedError> {
+  onmessage: ((event: MessageEvent<PageToWorker>) => void) | null;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -76,24 +88,19 @@ async function run(job: FfmpegJob): Promise<FfmpegJobResult> {
       if (ffmpeg.FS.analyzePath(path).exists) outputs.push({ path, data: ffmpeg.FS.readFile(path) });
     }
     for (const file of [...job.inputs.map((i) => i.path), ...job.outputs]) removeQuietly(ffmpeg.FS, file);
-    return { id: job.id, returnCode, outputs, log };
+    return { returnCode, outputs, log };
   } catch (error) {
     // A core that failed to load is tried again at the next job.
     if (core && !(await core.then(() => true).catch(() => false))) core = undefined;
-    return { id: job.id, returnCode: -1, outputs: [], log, error: String(error) };
+    return { returnCode: -1, outputs: [], log, error: String(error) };
   }
 }
 
-// Jobs run one after another: the core is not re-entrant.
-let queue: Promise<unknown> = Promise.resolve();
-
-scope.onmessage = (event) => {
-  const job = event.data;
-  queue = queue.then(async () => {
-    const result = await run(job);
-    scope.postMessage(
-      result,
-      result.outputs.map((file) => file.data.buffer as ArrayBuffer),
-    );
-  });
-};
+// The host runs calls one after another: the core is not re-entrant.
+const host = new WorkerCallHost<FfmpegWorkerHandlers, never, PlainSerializedError>(
+  { postMessage: (message, transfer) => scope.postMessage(message, transfer) },
+  { run },
+  { errors: plainErrorCodec, transfer: resultTransfers },
+);
+scope.onmessage = (event) => host.receive(event.data);
+host.start();

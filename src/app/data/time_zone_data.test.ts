@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTranslations, registryLookup } from '../../config/translations';
 import { UsLanguage } from '../../language/en_us';
 import { TimeZoneData, timeZoneRows } from './time_zone_data';
+import { resetAppStateForTesting } from '../../utils/test_reset.testing';
 
-afterEach(() => installTranslations((key) => key, null));
+afterEach(() => resetAppStateForTesting());
 
 describe('the device time-zone list', () => {
   it('holds 85 rows numbered 1 to 85, only the first selected, each key once', () => {

@@ -12,12 +12,12 @@ import {
   keyStoreEntry,
 } from '../../database/database_constants';
 import { SqliteException } from '../../database/sqlite_exception';
-import { installTestDatabasePlatform, type TestDatabasePlatform } from '../../database/test_support';
+import { installTestDatabasePlatform, type TestDatabasePlatform } from '../../database/test_support.testing';
 import { PlatformException } from '../../platform/secure_storage';
 import { LogUtil } from '../../utils/log_util';
 import { Get } from '../../utils/object_registry';
 import { NoteEntryDao } from '../database/note/dao/note_entry_dao';
-import { noteEntryFixture } from '../database/note/table/note_entry_fixture';
+import { noteEntryFixture } from '../database/note/table/note_entry_fixture.testing';
 import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
 import { DriftDatabaseService, type DatabaseFileOperations } from './drift_database_service';
 

@@ -12,7 +12,7 @@ import {
 } from '../../database/app_database_encryption';
 import { consoleLogger } from '../../database/console_log';
 import { damagedCopyPath, expectedSchemaVersion } from '../../database/database_constants';
-import { formatDuration, TimeoutException } from '../../database/database_worker_channel';
+import { formatDuration, TimeoutException } from '../../utils/time_limit';
 import type { SalvageReport } from '../../database/database_worker_protocol';
 import { isLockedDatabase, isUnreadableDatabaseFile, SqliteException } from '../../database/sqlite_exception';
 import { LogUtil } from '../../utils/log_util';

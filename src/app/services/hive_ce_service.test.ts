@@ -4,7 +4,8 @@ import { AppEnvironment } from '../../config/app_environment';
 import { setHttpFeedback, type HttpFeedback } from '../../http/http_feedback';
 import { HttpManager } from '../../http/http_manager';
 import { Result } from '../../http/result';
-import { MemoryConnectivity, setConnectivityForTesting } from '../../platform/connectivity';
+import { setConnectivityForTesting } from '../../platform/connectivity';
+import { MemoryConnectivity } from '../../platform/memory_connectivity.testing';
 import { IndexedDbBoxStore, MemoryBoxStore, setBoxStoreForTesting } from '../../platform/key_value_boxes';
 import { LogUtil } from '../../utils/log_util';
 import { NetworkUtils } from '../../utils/network_utils';
@@ -12,6 +13,7 @@ import { Get } from '../../utils/object_registry';
 import { RequestUtil } from '../../utils/request_util';
 import { CachedAudioModel } from '../model/home/audio_hub/cached_audio_model';
 import { HiveCeService } from './hive_ce_service';
+import { resetAppStateForTesting } from '../../utils/test_reset.testing';
 
 let store: MemoryBoxStore;
 let toasts: string[];
@@ -26,8 +28,8 @@ async function ready(): Promise<HiveCeService> {
   return service;
 }
 
-beforeEach(() => {
-  Get.reset();
+beforeEach(async () => {
+  await resetAppStateForTesting();
   store = new MemoryBoxStore();
   setBoxStoreForTesting(store);
   toasts = [];
@@ -41,8 +43,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  Get.reset();
+afterEach(async () => {
+  await resetAppStateForTesting();
   setBoxStoreForTesting(undefined);
   setHttpFeedback(null);
   HiveCeService.currentUserId = () => null;
@@ -184,8 +186,6 @@ describe('RequestUtil', () => {
 
   beforeEach(async () => {
     AppEnvironment.loadForTesting({ API_URL: 'http://x', DEBUG: 'false', APP_ENV_IS_INTERNATIONAL: 'true' });
-    HttpManager.resetForTesting();
-    NetworkUtils.resetForTesting();
     platform = new MemoryConnectivity(['wifi']);
     setConnectivityForTesting(platform);
     vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AppEnvironment } from '../../config/app_environment';
 import { UserEntity } from '../model/login/user_entity';
 import { Boot } from '../../http/boot';
-import { MemoryConnectivity, setConnectivityForTesting } from '../../platform/connectivity';
-import { MemoryPreferenceBackend } from '../../platform/preferences';
+import { setConnectivityForTesting } from '../../platform/connectivity';
+import { MemoryConnectivity } from '../../platform/memory_connectivity.testing';
 import { LocalStorage } from '../../utils/local_storage';
 import { LogUtil } from '../../utils/log_util';
 import { NetworkUtils } from '../../utils/network_utils';
@@ -12,6 +12,7 @@ import { Get } from '../../utils/object_registry';
 import { MaintenanceModel, parseVersion } from '../model/maintenance/maintenance_model';
 import { EmergencyNoticeSheet } from '../model/maintenance/emergency_notice';
 import { MaintenanceService, shownNoticeKey } from './maintenance_service';
+import { resetAppStateForTesting } from '../../utils/test_reset.testing';
 
 const maintenanceUrl = 'https://status.test/maintenance.json';
 
@@ -31,12 +32,9 @@ const notice = (version: unknown, locales: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
+  await resetAppStateForTesting();
   AppEnvironment.loadForTesting({ MAINTENANCE_URL: maintenanceUrl, API_URL: 'https://api.test' });
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
-  Boot.resetForTesting();
   await Boot.instance.ready;
-  Get.reset();
-  NetworkUtils.resetForTesting();
   platform = new MemoryConnectivity(['wifi']);
   setConnectivityForTesting(platform);
   document = notice(7);

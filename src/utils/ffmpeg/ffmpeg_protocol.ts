@@ -1,11 +1,10 @@
-// The messages between the page and the FFmpeg worker: one job in, one result out.
+// The calls of an FFmpeg worker: one job in, one result out.
 export interface FfmpegFile {
   readonly path: string;
   readonly data: Uint8Array;
 }
 
 export interface FfmpegJob {
-  readonly id: number;
   /** Where the core's script and its WebAssembly are served from (our own assets). */
   readonly coreURL: string;
   readonly wasmURL: string;
@@ -17,11 +16,20 @@ export interface FfmpegJob {
 }
 
 export interface FfmpegJobResult {
-  readonly id: number;
   /** 0 is success; the core reports other codes for failed runs. */
   readonly returnCode: number;
   readonly outputs: readonly FfmpegFile[];
   readonly log: readonly string[];
   /** Set when the job could not run at all (the core failed to load, a file could not be written). */
   readonly error?: string;
+}
+
+export interface FfmpegWorkerHandlers {
+  run(job: FfmpegJob): FfmpegJobResult;
+}
+
+/** The output files' buffers move to the page rather than being copied. */
+export function resultTransfers(value: unknown): Transferable[] {
+  const outputs = (value as Partial<FfmpegJobResult> | null)?.outputs ?? [];
+  return outputs.map((file) => file.data.buffer as ArrayBuffer);
 }

@@ -1,8 +1,10 @@
-// The page's side of the FFmpeg worker. The worker and its 32 MB core are started at the first job,
-// never before, and serve every later job.
+// The page's side of FFmpeg. Each job runs in a worker of its own, started for it and ended after
+// it, so that the 32 MB core is loaded at the first job, never before, and freed after each one.
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
-import type { FfmpegFile, FfmpegJob, FfmpegJobResult } from './ffmpeg_protocol';
+import { callOnce, type WorkerLike } from '../worker/worker_channel';
+import { plainErrorCodec } from '../worker/worker_messages';
+import type { FfmpegFile, FfmpegJobResult, FfmpegWorkerHandlers } from './ffmpeg_protocol';
 
 export interface FfmpegRun {
   args: readonly string[];
@@ -19,40 +21,42 @@ function absolute(url: string): string {
   return new URL(url, globalThis.location?.href).href;
 }
 
+function spawnFfmpegWorker(): WorkerLike {
+  return new Worker(new URL('../../workers/ffmpeg_worker.ts', import.meta.url), {
+    type: 'module',
+  }) as unknown as WorkerLike;
+}
+
+const channelOptions = { name: 'ffmpeg worker', errors: plainErrorCodec, crashHandledHere: true };
+
 export class WorkerFfmpegRunner implements FfmpegRunner {
-  private worker: Worker | undefined;
-  private nextId = 1;
-  private readonly pending = new Map<number, (result: FfmpegJobResult) => void>();
+  // Jobs run one after another: one core in memory at a time.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly spawn: () => WorkerLike = spawnFfmpegWorker) {}
 
   run(job: FfmpegRun): Promise<FfmpegJobResult> {
-    const worker = this.ensureWorker();
-    const id = this.nextId++;
-    const message: FfmpegJob = { id, coreURL: absolute(coreURL), wasmURL: absolute(wasmURL), ...job };
-    return new Promise((resolve) => {
-      this.pending.set(id, resolve);
-      worker.postMessage(message);
-    });
+    const next = this.queue.then(() => this.runAlone(job));
+    this.queue = next;
+    return next;
   }
 
-  private ensureWorker(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(new URL('../../workers/ffmpeg_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<FfmpegJobResult>) => {
-      const resolve = this.pending.get(event.data.id);
-      this.pending.delete(event.data.id);
-      resolve?.(event.data);
-    };
-    // A dead worker fails what it had and is started afresh for the next job.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      this.worker = undefined;
-      worker.terminate();
-      for (const [id, resolve] of this.pending)
-        resolve({ id, returnCode: -1, outputs: [], log: [], error: event.message });
-      this.pending.clear();
-    };
-    this.worker = worker;
-    return worker;
+  private async runAlone(job: FfmpegRun): Promise<FfmpegJobResult> {
+    try {
+      return await callOnce<FfmpegWorkerHandlers, 'run'>(this.spawn, channelOptions, 'run', {
+        coreURL: absolute(coreURL),
+        wasmURL: absolute(wasmURL),
+        ...job,
+      });
+    } catch (error) {
+      // A worker that crashed or failed the call fails this job only; the next one gets a new worker.
+      return {
+        returnCode: -1,
+        outputs: [],
+        log: [],
+        error: error instanceof Error ? error.message : String(error),
+      };
+    }
   }
 }
 

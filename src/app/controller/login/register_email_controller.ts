@@ -14,6 +14,7 @@ import { LogUtil } from '../../../utils/log_util';
 import { NetworkUtils } from '../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { AgreementType } from '../../model/common/agreement_type';
+import { HtmlPageArgs } from '../../model/common/html_page_args';
 import {
   fetchAgreementUpdate,
   loginByEmail,
@@ -43,12 +44,6 @@ export interface EmailFocus {
   requestFocus(): void;
   /** Takes the focus from whatever field holds it. */
   unfocusAll(): void;
-}
-
-/** The argument of the web content page. */
-export interface HtmlPageArgs {
-  type: number;
-  title: string;
 }
 
 export type RegisterEmailState = 'idle' | 'signingIn' | 'registering';
@@ -325,11 +320,8 @@ export class RegisterEmailController implements Lifecycle {
   }
 
   openAgreement(type: 0 | 3): void {
-    const args: HtmlPageArgs = {
-      type,
-      title: type === 0 ? this.userAgreementTitle : this.privacyPolicyTitle,
-    };
-    void toNamed(htmlRoute, { argument: args });
+    const title = type === 0 ? this.userAgreementTitle : this.privacyPolicyTitle;
+    void toNamed(htmlRoute, { argument: new HtmlPageArgs(type, title) });
   }
 
   private async _persistPrivacyProtocolIdAfterAuth(): Promise<void> {

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../database/app_database';
-import { openTestAppDatabase } from '../../../database/test_support';
+import { openTestAppDatabase } from '../../../database/test_support.testing';
 import { LocalSyncStateDao } from './local_sync_state_dao';
 
 let db: AppDatabase;

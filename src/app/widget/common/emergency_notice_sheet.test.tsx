@@ -7,6 +7,7 @@ import { KxOverlayHost, registerOverlayView } from '../../../widget/kx_overlay_h
 import { EmergencyNoticeSheet, emergencyNoticeSheetKind } from '../../model/maintenance/emergency_notice';
 import { EmergencyNoticeSheetView } from './emergency_notice_sheet';
 import { closesAfterDrag } from './sheet_drag';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 
 async function open(message: string, image: string | null = null) {
   let closed = false;
@@ -53,7 +54,7 @@ describe('EmergencyNoticeSheet', () => {
         (backdrop as HTMLElement).click();
     });
     cleanup();
-    ScreenAdapter.reset();
+    await resetAppStateForTesting();
   });
 
   it('shows the message as HTML without its scripts or handlers, and completes when "got it" closes it', async () => {

@@ -8,6 +8,7 @@ import { InputWidget } from '../../../widget/input_widget';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { FocusNode } from '../../../widget/text_editing_controller';
 import type { RegisterEmailController } from '../../controller/login/register_email_controller';
+import { EnvironmentWidget } from './environment_widget';
 import './register_email_widget.css';
 
 function Spinner() {
@@ -84,6 +85,9 @@ export const RegisterEmailWidget = observer(function RegisterEmailWidget({
   return (
     <main className="register-email" data-testid={login ? 'sign-in-form' : 'register-form'}>
       <div className="register-email__top" style={{ height: adaptive(275) }} />
+      <div className="register-email__door">
+        <EnvironmentWidget />
+      </div>
       <div
         className="register-email__column"
         style={{

@@ -9,11 +9,11 @@ import { StateError } from '../../../../database/common_sqlcipher_database';
 import { keyStoreEntry } from '../../../../database/database_constants';
 import type { PageToWorker } from '../../../../database/database_worker_protocol';
 import { InvalidDataException } from '../../../../database/table';
-import { openTestAppDatabase, type TestDatabasePlatform } from '../../../../database/test_support';
+import { openTestAppDatabase, type TestDatabasePlatform } from '../../../../database/test_support.testing';
 import { LocalChangeQueueDao } from '../../sync_queue/dao/local_change_queue_dao';
 import { localChangeQueueEntries } from '../../sync_queue/table/local_change_queue_entries';
 import { NoteSyncQueuedPayloadCodec } from '../model/note_sync_queued_payload';
-import { noteEntryFixture } from '../table/note_entry_fixture';
+import { noteEntryFixture } from '../table/note_entry_fixture.testing';
 import type { NoteEntry } from '../table/note_tables';
 import { filterAllProfileId, filterUnassignedProfileId, NoteEntryDao } from './note_entry_dao';
 

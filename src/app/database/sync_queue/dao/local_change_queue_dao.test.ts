@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../../database/app_database';
-import { openTestAppDatabase } from '../../../../database/test_support';
+import { openTestAppDatabase } from '../../../../database/test_support.testing';
 import { selectRecords } from '../../../../database/database_executor';
 import type { LocalChangeQueueDraft } from '../model/local_change_queue_draft';
 import { localChangeQueueEntries } from '../table/local_change_queue_entries';

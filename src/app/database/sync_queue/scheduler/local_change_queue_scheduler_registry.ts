@@ -4,6 +4,7 @@ import { LogUtil } from '../../../../utils/log_util';
 import { Get } from '../../../../utils/object_registry';
 import { DriftDatabaseService } from '../../../services/drift_database_service';
 import { triggerText, type LocalChangeQueueTrigger } from './local_change_queue_trigger';
+import { registerStateReset } from '../../../../utils/state_reset_registry';
 
 let pending: LocalChangeQueueTrigger[] = [];
 
@@ -87,3 +88,5 @@ export const LocalChangeQueueSchedulerRegistry = {
     pending = [];
   },
 };
+
+registerStateReset(() => LocalChangeQueueSchedulerRegistry.resetForTesting());

@@ -3,19 +3,17 @@ import { UserEntity } from '../../../model/login/user_entity';
 import { AppEnvironment } from '../../../../config/app_environment';
 import { Boot } from '../../../../http/boot';
 import { MemoryHomeWidgetStore, setHomeWidgetStore } from '../../../../platform/home_widget_store';
-import { MemoryPreferenceBackend } from '../../../../platform/preferences';
-import { LocalStorage } from '../../../../utils/local_storage';
 import { LocalChangeQueueSchedulerRegistry } from './local_change_queue_scheduler_registry';
 import { watchNoteSyncContext } from './note_sync_context';
+import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 
 let drains: ReturnType<typeof vi.spyOn>;
 let stopWatching: () => void;
 
-beforeEach(() => {
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+beforeEach(async () => {
+  await resetAppStateForTesting();
   AppEnvironment.loadForTesting({ APP_ENV_IS_INTERNATIONAL: 'true' });
   setHomeWidgetStore(new MemoryHomeWidgetStore());
-  Boot.resetForTesting();
   drains = vi.spyOn(LocalChangeQueueSchedulerRegistry, 'requestDrainUnawaited').mockReturnValue(true);
   stopWatching = watchNoteSyncContext();
 });

@@ -2,7 +2,9 @@
 // share those files, and an in-memory key store. Node only.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { MemorySecureStorage } from '../platform/secure_storage';
+import { appDatabaseSchema } from '../app/database/app_database_schema';
+import { noteEntryOperations } from '../app/database/note/dao/note_entry_operations';
+import { MemorySecureStorage } from '../platform/memory_secure_storage.testing';
 import { AppDatabaseEncryptionKeyProvider } from './app_database_encryption_key_provider';
 import { AppDatabase } from './app_database';
 import {
@@ -10,9 +12,13 @@ import {
   configureAppDatabasePlatform,
   type AppDatabasePlatform,
 } from './app_database_encryption';
-import { MemoryDatabaseFileSystem } from './database_file_system';
-import { createInProcessWorker, type InProcessWorker } from './in_process_worker';
-import { loadMemorySqliteEngine, memoryWorkerEnvironment, type ModuleFactory } from './memory_sqlite_engine';
+import { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
+import { createInProcessWorker, type InProcessWorker } from './in_process_worker.testing';
+import {
+  loadMemorySqliteEngine,
+  memoryWorkerEnvironment,
+  type ModuleFactory,
+} from './memory_sqlite_engine.testing';
 import type { SqliteEngine } from './sqlite_engine';
 
 const require = createRequire(import.meta.url);
@@ -72,6 +78,8 @@ export async function installTestDatabasePlatform(
     spawnWorker: () => {
       const engine = engineFor();
       const worker = createInProcessWorker({
+        schema: appDatabaseSchema,
+        operations: noteEntryOperations,
         files,
         openMain: async (path) => (await engine).open(path, { trackChanges: true }),
         openOther: async (path) => (await engine).open(path),

@@ -1,5 +1,9 @@
 // Schema version 5: the eight tables, what happens on create and upgrade, and what every opening
 // runs (foreign keys and the indexes).
+import type { CommonSqlCipherDatabase } from '../../database/common_sqlcipher_database';
+import { expectedSchemaVersion } from '../../database/database_constants';
+import { readUserVersion, type DatabaseSchema } from '../../database/database_schema';
+import type { TableInfo } from '../../database/table';
 import {
   localImageResourceEntries,
   noteEntries,
@@ -7,24 +11,26 @@ import {
   noteImageEntries,
   noteMemberEntries,
   noteOverwriteSnapshots,
-} from '../app/database/note/table/note_tables';
-import { localChangeQueueEntries } from '../app/database/sync_queue/table/local_change_queue_entries';
-import { localSyncStateEntries } from '../app/database/sync_state/local_sync_state_entries';
-import { safeSortWeightSql } from '../app/database/note/util/note_sort_weight';
-import { firstColumnValue, type CommonSqlCipherDatabase } from './common_sqlcipher_database';
-import { expectedSchemaVersion } from './database_constants';
-import type { TableInfo } from './table';
+} from './note/table/note_tables';
+import { safeSortWeightSql } from './note/util/note_sort_weight';
+import { localChangeQueueEntries } from './sync_queue/table/local_change_queue_entries';
+import { localSyncStateEntries } from './sync_state/local_sync_state_entries';
 
 export const schemaVersion = expectedSchemaVersion;
 
-/** Creation order of a new file's tables. */
-export const allSchemaEntities: ReadonlyArray<TableInfo<object>> = [
+/** The notes' own tables, in creation order; the version-5 upgrade makes them afresh. */
+const noteSchemaEntities: ReadonlyArray<TableInfo<object>> = [
   noteEntries,
   localImageResourceEntries,
   noteMemberEntries,
   noteImageEntries,
   noteFilterMemberEntries,
   noteOverwriteSnapshots,
+];
+
+/** Creation order of a new file's tables. */
+export const allSchemaEntities: ReadonlyArray<TableInfo<object>> = [
+  ...noteSchemaEntities,
   localChangeQueueEntries,
   localSyncStateEntries,
 ];
@@ -139,12 +145,6 @@ async function tableExists(db: CommonSqlCipherDatabase, name: string): Promise<b
   return rows.length > 0;
 }
 
-export async function readUserVersion(db: CommonSqlCipherDatabase): Promise<number> {
-  const text = firstColumnValue(await db.select('PRAGMA user_version;'))?.trim() ?? '';
-  const value = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-  return Number.isNaN(value) ? 0 : value;
-}
-
 async function resetNotesSchemaForApiFieldNames(db: CommonSqlCipherDatabase): Promise<void> {
   for (const table of [
     'note_image_entries',
@@ -156,16 +156,7 @@ async function resetNotesSchemaForApiFieldNames(db: CommonSqlCipherDatabase): Pr
   ]) {
     await db.execute(`DROP TABLE IF EXISTS ${table}`);
   }
-  for (const table of [
-    noteEntries,
-    localImageResourceEntries,
-    noteMemberEntries,
-    noteImageEntries,
-    noteFilterMemberEntries,
-    noteOverwriteSnapshots,
-  ]) {
-    await db.execute(table.createTableSql());
-  }
+  for (const table of noteSchemaEntities) await db.execute(table.createTableSql());
   if (await tableExists(db, 'local_change_queue_entries')) {
     await db.execute("DELETE FROM local_change_queue_entries WHERE entity_type = 'note'");
   } else {
@@ -221,3 +212,10 @@ export async function applyMigrationStrategy(
     throw error;
   }
 }
+
+/** The app's schema, as the database worker takes it. */
+export const appDatabaseSchema: DatabaseSchema = {
+  version: schemaVersion,
+  tables: allSchemaEntities,
+  migrate: (db) => applyMigrationStrategy(db),
+};

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { allSchemaEntities, applyMigrationStrategy, indexNames, upgradeSchema } from './app_database_schema';
-import { CommonSqlCipherDatabase, configureSqlCipherDatabase } from './common_sqlcipher_database';
-import { appTableNames, databasePath } from './database_constants';
-import { MemoryDatabaseFileSystem } from './database_file_system';
-import { deleteDatabaseIfSchemaVersionMismatch } from './schema_version_guard';
-import type { SqliteEngine } from './sqlite_engine';
-import { loadCipherMemoryEngine } from './test_support';
+import {
+  CommonSqlCipherDatabase,
+  configureSqlCipherDatabase,
+} from '../../database/common_sqlcipher_database';
+import { appTableNames, databasePath } from '../../database/database_constants';
+import { MemoryDatabaseFileSystem } from '../../database/memory_database_file_system.testing';
+import { deleteDatabaseIfSchemaVersionMismatch } from '../../database/schema_version_guard';
+import type { SqliteEngine } from '../../database/sqlite_engine';
+import { loadCipherMemoryEngine } from '../../database/test_support.testing';
 
 const key = 'e'.repeat(64);
 let files: MemoryDatabaseFileSystem;
@@ -82,6 +85,7 @@ describe('migration', () => {
         statements.push(sql);
         return db.raw.execute(sql, params);
       },
+      limitLength: (bytes) => db.raw.limitLength(bytes),
       close: () => db.raw.close(),
     });
     await applyMigrationStrategy(recorder);

@@ -2,8 +2,10 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite.mjs';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
-import type { MemoryDatabaseFileSystem } from './database_file_system';
+import type { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
 import { SqliteEngine } from './sqlite_engine';
+import { appDatabaseSchema } from '../app/database/app_database_schema';
+import { noteEntryOperations } from '../app/database/note/dao/note_entry_operations';
 import type { WorkerEnvironment } from './database_worker_host';
 
 interface MemoryVfsInstance {
@@ -36,6 +38,8 @@ export function memoryWorkerEnvironment(
   readOrCreateKey: () => Promise<string>,
 ): WorkerEnvironment {
   return {
+    schema: appDatabaseSchema,
+    operations: noteEntryOperations,
     files,
     openMain: (path) => engine.open(path, { trackChanges: true }),
     openOther: (path) => engine.open(path),

@@ -1,0 +1,31 @@
+// The real app with the account side screens opened by route name, as the screens that lead to
+// them (sign-in, device activation, settings) would open them.
+import './app_shell';
+import { HtmlPageArgs } from '../../src/app/model/common/html_page_args';
+import { Boot } from '../../src/http/boot';
+import { HttpManager } from '../../src/http/http_manager';
+import { appNavigator } from '../../src/utils/app_navigator';
+
+export interface ShellPagesApi {
+  open(name: string, args?: Record<string, unknown>): void;
+  openHtml(type: number, title: string): void;
+  /** The household the signed-in user is in, and whether it was just created. */
+  setHousehold(deviceId: string, newHousehold: number | null): void;
+  stackNames(): string[];
+  baseUrl(): string;
+  signedInEmail(): string | null;
+}
+
+const api: ShellPagesApi = {
+  open: (name, args) => void appNavigator.push(name, args),
+  openHtml: (type, title) => void appNavigator.push('/html', new HtmlPageArgs(type, title)),
+  setHousehold(deviceId, newHousehold) {
+    Boot.instance.deviceId = deviceId;
+    Boot.instance.isNewHouseholdSetup = newHousehold;
+  },
+  stackNames: () => appNavigator.stack.map((route) => route.name),
+  baseUrl: () => HttpManager.instance.baseUrl,
+  signedInEmail: () => Boot.instance.user.email,
+};
+
+(window as Window & { nidoraPages?: ShellPagesApi }).nidoraPages = api;

@@ -1,0 +1,92 @@
+// The translation tables are written as literal key/text lists (the en_US one gives the key type);
+// the build ships each list compactly instead (`src/language/compact_pairs.ts`): one JSON text with
+// the keys as steps through the en_US keys, which is smaller on the wire and quicker to parse.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import type { Plugin } from 'vite';
+import { encodePairs } from '../src/language/compact_pairs';
+
+export interface PairList {
+  /** Where the list's initializer (with any `as` or `satisfies`) stands in the source. */
+  start: number;
+  end: number;
+  pairs: Array<[string, string]>;
+}
+
+function stringOf(node: ts.Expression): string | undefined {
+  return ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) ? node.text : undefined;
+}
+
+function pairsOf(node: ts.Expression): Array<[string, string]> | undefined {
+  if (!ts.isArrayLiteralExpression(node)) return undefined;
+  const pairs: Array<[string, string]> = [];
+  for (const element of node.elements) {
+    if (!ts.isArrayLiteralExpression(element) || element.elements.length !== 2) return undefined;
+    const key = stringOf(element.elements[0]);
+    const text = stringOf(element.elements[1]);
+    if (key === undefined || text === undefined) return undefined;
+    pairs.push([key, text]);
+  }
+  return pairs;
+}
+
+/** The top-level constants that are literal lists of string pairs. */
+export function findPairLists(source: string): PairList[] {
+  const file = ts.createSourceFile('table.ts', source, ts.ScriptTarget.Latest, true);
+  const found: PairList[] = [];
+  for (const statement of file.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const declaration of statement.declarationList.declarations) {
+      const initializer = declaration.initializer;
+      if (!initializer) continue;
+      let inner: ts.Expression = initializer;
+      while (ts.isAsExpression(inner) || ts.isSatisfiesExpression(inner)) inner = inner.expression;
+      const pairs = pairsOf(inner);
+      if (pairs && pairs.length > 0)
+        found.push({ start: initializer.getStart(file), end: initializer.end, pairs });
+    }
+  }
+  return found;
+}
+
+const tableModule = /[\\/]src[\\/]language[\\/][a-z_]+\.ts$/;
+const fallbackStem = 'en_us';
+
+/** Replaces each pair list of a table module by its compact form; undefined when it has none. */
+export function compactTableSource(
+  source: string,
+  stem: string,
+  usKeys: readonly string[],
+): string | undefined {
+  const lists = findPairLists(source);
+  if (lists.length === 0) return undefined;
+  const fallback = stem === fallbackStem;
+  let out = source;
+  for (const list of [...lists].reverse()) {
+    const json = JSON.stringify(encodePairs(list.pairs, fallback ? [] : usKeys));
+    const call = `__decodePairs(${JSON.stringify(json)}, ${fallback ? '[]' : '__usPairs'})`;
+    out = out.slice(0, list.start) + call + out.slice(list.end);
+  }
+  const imports = [`import { decodePairs as __decodePairs } from './compact_pairs';`];
+  if (!fallback) imports.push(`import { usLanguagePairs as __usPairs } from './en_us';`);
+  return `${imports.join('\n')}\n${out}`;
+}
+
+export function compactTablesPlugin(): Plugin {
+  let usKeys: string[] | undefined;
+  return {
+    name: 'nidora:compact-tables',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!tableModule.test(file)) return undefined;
+      usKeys ??= findPairLists(readFileSync(path.resolve('src/language/en_us.ts'), 'utf8'))[0].pairs.map(
+        ([key]) => key,
+      );
+      const out = compactTableSource(code, path.basename(file, '.ts'), usKeys);
+      return out === undefined ? undefined : { code: out, map: null };
+    },
+  };
+}

@@ -1,0 +1,41 @@
+// Seeded data of the account side screens: device codes, the questionnaire, content items and the
+// developer switch's password. Read once; nothing here changes while the stand-in runs.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fixturesDir, type StandInState } from './state';
+import { sessionUserId } from './auth';
+import type { FastifyRequest } from 'fastify';
+
+export interface DeviceCodeSeed {
+  id: string;
+  deviceCode: string;
+  devicePlatformEmail: string;
+  validHours: number;
+}
+
+export interface ShellPagesFixture {
+  switchPassword: string;
+  deviceCodes: Record<string, DeviceCodeSeed>;
+  questionnaire: Record<string, Record<string, unknown>[]>;
+  contentItems: Record<string, { title: string; description: string }>;
+}
+
+let loaded: ShellPagesFixture | undefined;
+
+export function shellPagesFixture(): ShellPagesFixture {
+  loaded ??= JSON.parse(
+    readFileSync(path.join(fixturesDir, 'shell_pages.json'), 'utf8'),
+  ) as ShellPagesFixture;
+  return loaded;
+}
+
+/** The household the signed-in user may see, or null. */
+export function householdOfSession(state: StandInState, request: FastifyRequest, deviceId: unknown) {
+  const userId = sessionUserId(state, request) ?? '';
+  const id = typeof deviceId === 'string' || typeof deviceId === 'number' ? String(deviceId) : '';
+  return (
+    state.fixture.households.find(
+      (h) => h.deviceId === id && (h.ownerUserId === userId || h.members.some((m) => m.id === userId)),
+    ) ?? null
+  );
+}

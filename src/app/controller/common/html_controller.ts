@@ -1,0 +1,57 @@
+// The web content page: one of the back end's content items, made safe and shown as a page.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { appNavigator } from '../../../utils/app_navigator';
+import { isPlainObject } from '../../../utils/json_text';
+import { LogUtil } from '../../../utils/log_util';
+import type { Lifecycle } from '../../../utils/object_registry';
+import { protocolHtmlForWebView, shadeTableRows } from '../../../utils/protocol_html';
+import { sanitizeHtml } from '../../../utils/safe_html';
+import { fetchContentItem } from '../../model/common/content_item_requests';
+import { HtmlPageArgs } from '../../model/common/html_page_args';
+
+export class HtmlController implements Lifecycle {
+  state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
+  title = '';
+  /** The document the web view shows; none while nothing is to be shown. */
+  html: string | null = null;
+
+  constructor() {
+    makeObservable(this, { state: observable, title: observable, html: observable });
+  }
+
+  onInit(): void {
+    let args: HtmlPageArgs;
+    try {
+      args = HtmlPageArgs.fromRouteArguments(appNavigator.current?.arguments);
+    } catch (error) {
+      // Only this page fails: it stays empty under an empty title.
+      LogUtil.e('[HtmlController] opened without its arguments', error);
+      runInAction(() => (this.state = 'failed'));
+      return;
+    }
+    runInAction(() => (this.title = args.title));
+    void this.getContent(args.type);
+  }
+
+  async getContent(type: number): Promise<void> {
+    runInAction(() => (this.state = 'loading'));
+    const result = await fetchContentItem(type);
+    if (!result.isOk) {
+      KxNewToast.showText(result.msg, ToastType.info);
+      runInAction(() => (this.state = 'failed'));
+      return;
+    }
+    const data = result.data.data;
+    const description = isPlainObject(data) ? data.description : undefined;
+    runInAction(() => {
+      if (typeof description === 'string') this.html = protocolHtmlForWebView(sanitizeHtml(description));
+      this.state = 'ready';
+    });
+  }
+
+  /** The web view finished loading its page. */
+  onPageFinished(doc: Document | null): void {
+    if (doc) shadeTableRows(doc);
+  }
+}

@@ -1,0 +1,70 @@
+// The permission guide's views: the explanation band shown while the permission is asked for, and
+// the dialog that leads to the app's system settings.
+import { useEffect } from 'react';
+import { looseKey, tr } from '../../../config/translations';
+import { permissions, type PermissionName } from '../../../platform/permissions';
+import { back } from '../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { showPopupRoute } from '../../../widget/kx_popup_route';
+import { KxColors } from '../../../config/kx_colors';
+import { kxText } from '../../../widget/kx_text';
+import type { PermissionBand } from '../../controller/common/permission_guide';
+import { runPermissionGuide } from '../../controller/common/permission_guide';
+import { DialogWidget } from './dialog_widget';
+
+function ExplanationBand({ band }: { band: PermissionBand }) {
+  useEffect(() => {
+    void band.requestOnce();
+  }, [band]);
+  return (
+    <div
+      data-testid="permission-band"
+      style={{
+        background: 'rgba(0, 0, 0, 0.45)',
+        padding: `${adaptive(45.5)}px ${adaptive(32)}px`,
+        textAlign: 'center',
+        ...kxText(16, 400, KxColors.textWhite),
+      }}
+    >
+      {band.explanation}
+    </div>
+  );
+}
+
+export const AndroidOrIosWidget = {
+  showGalleryPermissionDialog(actionLabel: string, content?: string | null, title?: string | null): void {
+    void DialogWidget.show(tr(looseKey(actionLabel)), {
+      title: title ? tr(looseKey(title)) : tr('open Gallery permission'),
+      content: content ? tr(looseKey(content)) : tr('open Gallery permission msg'),
+      cancelText: tr('Cancel'),
+      onConfirm: () => void permissions.openAppSettings(),
+    });
+  },
+};
+
+export const AndroidPermissionsWidget = {
+  show(
+    onResult: (granted: boolean) => void,
+    explanation: string,
+    permission: PermissionName,
+    permanentlyDeniedContent?: string,
+  ): Promise<void> {
+    return runPermissionGuide(
+      { permission, explanation, onResult, permanentlyDeniedContent },
+      {
+        async showBand(band) {
+          band.close = () => void back();
+          await showPopupRoute({
+            kind: 'dialog',
+            child: <ExplanationBand band={band} />,
+            barrierDismissible: false,
+            barrierColor: 'transparent',
+          });
+        },
+        showSettingsDialog(title, content) {
+          AndroidOrIosWidget.showGalleryPermissionDialog('Go to Settings', content, title);
+        },
+      },
+    );
+  },
+};

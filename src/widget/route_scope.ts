@@ -1,0 +1,17 @@
+// Which route a screen is drawn in, and the screen's own answer to the system back action.
+import { createContext, useContext, useEffect } from 'react';
+import { appNavigator } from '../utils/app_navigator';
+
+export const RouteIdContext = createContext<number | null>(null);
+
+/** While mounted, the system back action on this screen's route runs `handler` instead of a pop. */
+export function useSystemBack(handler: () => void): void {
+  const routeId = useContext(RouteIdContext);
+  useEffect(() => {
+    if (routeId === null) return undefined;
+    return appNavigator.onSystemBack(routeId, () => {
+      handler();
+      return true;
+    });
+  }, [routeId, handler]);
+}
