@@ -21,7 +21,9 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 2,
+  // One stand-in serves every test and each test resets it (sessions, maintenance document): tests
+  // running side by side would sign each other out.
+  workers: 1,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
