@@ -541,15 +541,15 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {};
 
-function pendingLoader(spec: RouteSpec): () => Promise<RouteScreen> {
+function pendingLoader(row: RouteSpec): () => Promise<RouteScreen> {
   return () =>
-    import('./app/page/common/pending_screen_page').then((m) => m.pendingScreen(spec.screen, spec.titleKey));
+    import('./app/page/common/pending_screen_page').then((m) => m.pendingScreen(row.screen, row.titleKey));
 }
 
-const pages: readonly GetPage[] = routeSpecs.map((spec) => ({
-  ...spec,
-  load: builtScreens[spec.name] ?? pendingLoader(spec),
-  ...(builtBindings[spec.name] ? { loadBinding: builtBindings[spec.name] } : {}),
+const pages: readonly GetPage[] = routeSpecs.map((row) => ({
+  ...row,
+  load: builtScreens[row.name] ?? pendingLoader(row),
+  ...(builtBindings[row.name] ? { loadBinding: builtBindings[row.name] } : {}),
 }));
 
 /** The screen with its binding run once per route instance, before the screen first draws. */
