@@ -36,3 +36,48 @@ describe('record definitions', () => {
     expect(user.toJson()).toEqual({ token: 't', deviceCount: 2, hasDevice: null, email: null });
   });
 });
+
+describe('field kinds', () => {
+  const checked = defineRecord({ kind: jsonFields.checkedScalar(), name: jsonFields.text() });
+
+  it.each([
+    [{ kind: 'a', name: 'n' }],
+    [{ kind: 3, name: 'n' }],
+    [{ kind: false, name: 'n' }],
+    [{ kind: null, name: 'n' }],
+    [{ name: 'n' }],
+  ])('a checked scalar in %j is not kept, read or written', (json) => {
+    const read = checked.read(json);
+    expect(Object.keys(read)).toEqual(['name']);
+    expect(checked.write(read)).toEqual({ name: 'n' });
+  });
+
+  it.each([[{ kind: [] }], [{ kind: {} }]])(
+    'a checked member that is no scalar, %j, fails the reading',
+    (json) => {
+      expect(() => checked.read(json)).toThrow(new TypeError('"kind" has the wrong type'));
+    },
+  );
+
+  const list = defineRecord({
+    pets: jsonFields.recordList(
+      (json) => pet.read(json),
+      (value) => pet.write(value),
+    ),
+  });
+
+  it.each([
+    [{}, null, { pets: null }],
+    [{ pets: null }, null, { pets: null }],
+    [{ pets: [] }, [], { pets: [] }],
+    [{ pets: [{ legs: '4' }] }, [{ name: null, legs: 4 }], { pets: [{ name: null, legs: 4 }] }],
+  ])('a record list in %j reads as %j and writes as %j', (json, pets, written) => {
+    const read = list.read(json);
+    expect(read.pets).toEqual(pets);
+    expect(list.write(read)).toEqual(written);
+  });
+
+  it.each([[{ pets: {} }], [{ pets: [1] }], [{ pets: [null] }]])('a record list in %j fails', (json) => {
+    expect(() => list.read(json)).toThrow(TypeError);
+  });
+});

@@ -1,6 +1,6 @@
 // One definition per record: its fields, each with a lenient reader and a writer. From it come the
 // record's type (`RecordOf`), its reader and its writer, so a field is written once.
-import { convertBasic } from './json_value_convert';
+import { convertBasic, readRecordList } from './json_value_convert';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -51,7 +51,11 @@ export function defineRecord<F extends Fields>(fields: F): RecordDefinition<F> {
     fields,
     read(source) {
       const record: Record<string, unknown> = {};
-      for (const [key, field] of entries) record[key] = (field as AnyField<SourceOf<F>>).read(source, key);
+      for (const [key, field] of entries) {
+        const value = (field as AnyField<SourceOf<F>>).read(source, key);
+        // An optional member read as undefined stays absent, as its type allows.
+        if (value !== undefined || !field.optional) record[key] = value;
+      }
       return record as RecordOf<F>;
     },
     write(record) {
@@ -89,6 +93,32 @@ export const jsonFields = {
   },
   int(): Field<JsonMember, number | null, false> {
     return nullable((json, key) => convertBasic('int', json[key]));
+  },
+  /** A list of records: absent or null is null; anything but a list of objects fails the reading. */
+  recordList<T>(
+    read: (json: JsonMember) => T,
+    write: (value: T) => JsonObject,
+  ): Field<JsonMember, T[] | null, false> {
+    return {
+      optional: false,
+      read: (json, key) => readRecordList(key, json[key], read),
+      write: (values) => values?.map(write) ?? null,
+    };
+  },
+  /** A member that must be a scalar (or absent or null) for the reading to succeed, but is not kept:
+   * it stays absent from the record and is never written. */
+  checkedScalar(): Field<JsonMember, undefined, true> {
+    return {
+      optional: true,
+      read(json, key) {
+        const value = json[key];
+        if (value === undefined || value === null) return undefined;
+        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+          return undefined;
+        throw new TypeError(`"${key}" has the wrong type`);
+      },
+      write: () => undefined,
+    };
   },
 };
 

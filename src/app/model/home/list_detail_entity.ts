@@ -1,34 +1,30 @@
 // One named list with its items, split into open and checked-off ones.
-import { convertBasic, readRecordList } from '../../../generated/json/json_value_convert';
+import {
+  defineRecord,
+  jsonFields,
+  recordClass,
+  type JsonObject,
+} from '../../../generated/json/record_definition';
 
 /** The fields both kinds of item share, read and written alike. */
-abstract class ListDetailItem {
-  listItemId: string | null = null;
-  listId: string | null = null;
-  itemName: string | null = null;
-  isCompleted: number | null = null;
-  finishTime: string | null = null;
+export const listDetailItemRecord = defineRecord({
+  listItemId: jsonFields.text(),
+  listId: jsonFields.text(),
+  itemName: jsonFields.text(),
+  isCompleted: jsonFields.int(),
+  finishTime: jsonFields.text(),
+});
 
+abstract class ListDetailItem extends recordClass(listDetailItemRecord, {}) {
   protected fill(json: Record<string, unknown>): this {
-    this.listItemId = convertBasic('String', json.listItemId);
-    this.listId = convertBasic('String', json.listId);
-    this.itemName = convertBasic('String', json.itemName);
-    this.isCompleted = convertBasic('int', json.isCompleted);
-    this.finishTime = convertBasic('String', json.finishTime);
-    return this;
+    return Object.assign(this, listDetailItemRecord.read(json));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      listItemId: this.listItemId,
-      listId: this.listId,
-      itemName: this.itemName,
-      isCompleted: this.isCompleted,
-      finishTime: this.finishTime,
-    };
+  toJson(): JsonObject {
+    return listDetailItemRecord.write(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }
@@ -45,46 +41,26 @@ export class ListDetailCompletedList extends ListDetailItem {
   }
 }
 
-export class ListDetailEntity {
-  listId: string | null = null;
-  listName: string | null = null;
-  listColor: string | null = null;
-  deviceId: string | null = null;
-  uncompletedList: ListDetailUncompletedList[] | null = null;
-  completedList: ListDetailCompletedList[] | null = null;
+export const listDetailRecord = defineRecord({
+  listId: jsonFields.text(),
+  listName: jsonFields.text(),
+  listColor: jsonFields.text(),
+  deviceId: jsonFields.text(),
+  uncompletedList: jsonFields.recordList(ListDetailUncompletedList.fromJson, (item) => item.toJson()),
+  completedList: jsonFields.recordList(ListDetailCompletedList.fromJson, (item) => item.toJson()),
+});
 
+export class ListDetailEntity extends recordClass(listDetailRecord, {}) {
   /** Throws when an item list is not a list of objects. */
   static fromJson(json: Record<string, unknown>): ListDetailEntity {
-    const entity = new ListDetailEntity();
-    entity.listId = convertBasic('String', json.listId);
-    entity.listName = convertBasic('String', json.listName);
-    entity.listColor = convertBasic('String', json.listColor);
-    entity.deviceId = convertBasic('String', json.deviceId);
-    entity.uncompletedList = readRecordList(
-      'uncompletedList',
-      json.uncompletedList,
-      ListDetailUncompletedList.fromJson,
-    );
-    entity.completedList = readRecordList(
-      'completedList',
-      json.completedList,
-      ListDetailCompletedList.fromJson,
-    );
-    return entity;
+    return Object.assign(new ListDetailEntity(), listDetailRecord.read(json));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      listId: this.listId,
-      listName: this.listName,
-      listColor: this.listColor,
-      deviceId: this.deviceId,
-      uncompletedList: this.uncompletedList?.map((item) => item.toJson()) ?? null,
-      completedList: this.completedList?.map((item) => item.toJson()) ?? null,
-    };
+  toJson(): JsonObject {
+    return listDetailRecord.write(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }

@@ -1,69 +1,59 @@
 // A household's named list, and the reply of the list query (the whole envelope object).
-import { convertBasic, readRecordList } from '../../../generated/json/json_value_convert';
+import {
+  defineRecord,
+  jsonFields,
+  recordClass,
+  type JsonObject,
+} from '../../../generated/json/record_definition';
 
-export class ListsRows {
-  listId: string | null = null;
-  listName: string | null = null;
-  listColor: string | null = null;
-  deviceId: string | null = null;
-  listCount: number | null = null;
-  canDelete: number | null = null;
-  listLogo: string | null = null;
+/** What a list row writes: the back end's list forms take neither "canDelete" nor "listLogo". */
+export const listsRowFormRecord = defineRecord({
+  listId: jsonFields.text(),
+  listName: jsonFields.text(),
+  listColor: jsonFields.text(),
+  deviceId: jsonFields.text(),
+  listCount: jsonFields.int(),
+});
 
+export const listsRowRecord = defineRecord({
+  ...listsRowFormRecord.fields,
+  canDelete: jsonFields.int(),
+  listLogo: jsonFields.text(),
+});
+
+export class ListsRows extends recordClass(listsRowRecord, {}) {
   static fromJson(json: Record<string, unknown>): ListsRows {
-    const row = new ListsRows();
-    row.listId = convertBasic('String', json.listId);
-    row.listName = convertBasic('String', json.listName);
-    row.listColor = convertBasic('String', json.listColor);
-    row.deviceId = convertBasic('String', json.deviceId);
-    row.listCount = convertBasic('int', json.listCount);
-    row.canDelete = convertBasic('int', json.canDelete);
-    row.listLogo = convertBasic('String', json.listLogo);
-    return row;
+    return Object.assign(new ListsRows(), listsRowRecord.read(json));
   }
 
-  /** Leaves out "canDelete" and "listLogo": the back end's list forms take neither. */
-  toJson(): Record<string, unknown> {
-    return {
-      listId: this.listId,
-      listName: this.listName,
-      listColor: this.listColor,
-      deviceId: this.deviceId,
-      listCount: this.listCount,
-    };
+  /** Leaves out "canDelete" and "listLogo". */
+  toJson(): JsonObject {
+    return listsRowFormRecord.write(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }
 
-export class ListsEntity {
-  total: number | null = null;
-  rows: ListsRows[] | null = null;
-  code: number | null = null;
-  msg: string | null = null;
+export const listsEntityRecord = defineRecord({
+  total: jsonFields.int(),
+  rows: jsonFields.recordList(ListsRows.fromJson, (row) => row.toJson()),
+  code: jsonFields.int(),
+  msg: jsonFields.text(),
+});
 
+export class ListsEntity extends recordClass(listsEntityRecord, {}) {
   /** Throws when "rows" is not a list of objects. */
   static fromJson(json: Record<string, unknown>): ListsEntity {
-    const entity = new ListsEntity();
-    entity.total = convertBasic('int', json.total);
-    entity.rows = readRecordList('rows', json.rows, ListsRows.fromJson);
-    entity.code = convertBasic('int', json.code);
-    entity.msg = convertBasic('String', json.msg);
-    return entity;
+    return Object.assign(new ListsEntity(), listsEntityRecord.read(json));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      total: this.total,
-      rows: this.rows?.map((row) => row.toJson()) ?? null,
-      code: this.code,
-      msg: this.msg,
-    };
+  toJson(): JsonObject {
+    return listsEntityRecord.write(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }

@@ -1,86 +1,79 @@
 // A notice or agreement entry shown as a pop-up or in the activity list.
-const keptKeys = [
-  'businessDescriptionId',
-  'businessId',
-  'title',
-  'description',
-  'userPushInformationId',
-  'type',
-  'appPopUpExpireTime',
-  'remark',
-] as const;
+import {
+  defineRecord,
+  jsonFields,
+  recordClass,
+  type Field,
+  type JsonValue,
+} from '../../../generated/json/record_definition';
 
-const checkedKeys = [
-  'businessDescriptionName',
-  'businessType',
-  'languageType',
-  'isDelete',
-  'createId',
-  'updateId',
-  'sort',
-  'pushTime',
-  'icon',
-  'contentItemBusinessType',
-  'contentItemsId',
-] as const;
+type Json = Record<string, unknown>;
 
-type Field = (typeof keptKeys)[number];
-
-function checkText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
+/** A kept member: absent and null are null; a value of another type fails the reading. */
+function strict<T extends JsonValue>(
+  what: string,
+  is: (value: unknown) => value is T,
+): Field<Json, T | null, false> {
+  return {
+    optional: false,
+    read(json, key) {
+      const value = json[key];
+      if (value === undefined || value === null) return null;
+      if (!is(value)) throw new TypeError(`"${key}" is not ${what}`);
+      return value;
+    },
+    write: (value) => value,
+  };
 }
 
-function checkScalar(json: Record<string, unknown>, key: string): void {
-  const value = json[key];
-  if (
-    value !== undefined &&
-    value !== null &&
-    typeof value !== 'string' &&
-    typeof value !== 'number' &&
-    typeof value !== 'boolean'
-  ) {
-    throw new TypeError(`"${key}" has the wrong type`);
-  }
-}
+const text = (): Field<Json, string | null, false> =>
+  strict('a text', (value): value is string => typeof value === 'string');
+const number = (): Field<Json, number | null, false> =>
+  strict('a number', (value): value is number => typeof value === 'number');
+const checked = jsonFields.checkedScalar;
 
-export class UserAgreementModel implements Record<Field, string | null> {
-  businessDescriptionId: string | null = null;
-  businessId: string | null = null;
-  title: string | null = null;
-  description: string | null = null;
-  userPushInformationId: string | null = null;
-  type: string | null = null;
-  appPopUpExpireTime: string | null = null;
-  remark: string | null = null;
+// The checked members come first, so they fail before any kept one, as they always have.
+export const userAgreementRecord = defineRecord({
+  businessDescriptionName: checked(),
+  businessType: checked(),
+  languageType: checked(),
+  isDelete: checked(),
+  createId: checked(),
+  updateId: checked(),
+  sort: checked(),
+  pushTime: checked(),
+  icon: checked(),
+  contentItemBusinessType: checked(),
+  contentItemsId: checked(),
+  businessDescriptionId: text(),
+  businessId: text(),
+  title: text(),
+  description: text(),
+  userPushInformationId: text(),
+  type: text(),
+  appPopUpExpireTime: text(),
+  remark: text(),
+});
 
-  static fromJson(json: Record<string, unknown> | null | undefined): UserAgreementModel {
+export class UserAgreementModel extends recordClass(userAgreementRecord, {}) {
+  static fromJson(json: Json | null | undefined): UserAgreementModel {
     const model = new UserAgreementModel();
-    if (!json) return model;
-    for (const key of checkedKeys) checkScalar(json, key);
-    for (const key of keptKeys) model[key] = checkText(json, key);
-    return model;
+    return json ? Object.assign(model, userAgreementRecord.read(json)) : model;
   }
 }
+
+export const protocolRecord = defineRecord({
+  description: checked(),
+  contentItemsId: checked(),
+  title: text(),
+  contentItemBusinessType: number(),
+});
 
 /** One entry of the list of agreements. */
-export class ProtocolModel {
-  title: string | null = null;
-  contentItemBusinessType: number | null = null;
-
-  static fromJson(json: Record<string, unknown> | null | undefined): ProtocolModel {
+export class ProtocolModel extends recordClass(protocolRecord, {}) {
+  static fromJson(json: Json | null | undefined): ProtocolModel {
     const model = new ProtocolModel();
-    if (!json) return model;
-    checkScalar(json, 'description');
-    checkScalar(json, 'contentItemsId');
-    model.title = checkText(json, 'title');
-    const type = json.contentItemBusinessType;
-    if (type !== undefined && type !== null && typeof type !== 'number')
-      throw new TypeError('"contentItemBusinessType" is not a number');
-    model.contentItemBusinessType = type ?? null;
-    return model;
+    return json ? Object.assign(model, protocolRecord.read(json)) : model;
   }
 }
 

@@ -1,14 +1,8 @@
 // The maintenance document: whether a notice is in force, its level, version and texts.
+import { defineRecord } from '../../../generated/json/record_definition';
 import type { MaintenanceLocaleContent } from './maintenance_locale_content';
-import { MaintenanceFormatError, hashOf, optionalObject } from './maintenance_locale_model';
+import { maintenanceFields, maintenanceRecordClass, optionalObject } from './maintenance_locale_model';
 import { MaintenanceLocales } from './maintenance_locales';
-
-function textOr(json: Record<string, unknown>, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new MaintenanceFormatError(`"${key}" is not a text`);
-  return value;
-}
 
 /** An integer, or a text holding one; anything else is 0. */
 export function parseVersion(value: unknown): number {
@@ -17,24 +11,18 @@ export function parseVersion(value: unknown): number {
   return 0;
 }
 
-export class MaintenanceModel {
-  constructor(
-    readonly status: string = 'normal',
-    readonly level: string = 'warning',
-    readonly version: number = 0,
-    readonly locales: MaintenanceLocales | null = null,
-  ) {
-    Object.freeze(this);
-  }
+export const maintenanceRecord = defineRecord({
+  status: maintenanceFields.text('normal'),
+  level: maintenanceFields.text('warning'),
+  version: maintenanceFields.scalar(parseVersion),
+  locales: maintenanceFields.record(MaintenanceLocales.fromJson),
+});
 
+export class MaintenanceModel extends maintenanceRecordClass(maintenanceRecord) {
   static fromJson(json: Record<string, unknown>): MaintenanceModel {
-    const locales = optionalObject(json, 'locales');
-    return new MaintenanceModel(
-      textOr(json, 'status', 'normal'),
-      textOr(json, 'level', 'warning'),
-      parseVersion(json.version),
-      locales === null ? null : MaintenanceLocales.fromJson(locales),
-    );
+    // A "locales" that is no object fails before any other member is looked at.
+    optionalObject(json, 'locales');
+    return new MaintenanceModel(maintenanceRecord.read(json));
   }
 
   get isMaintenance(): boolean {
@@ -43,25 +31,5 @@ export class MaintenanceModel {
 
   getLocalizedContent(languageCode: string): MaintenanceLocaleContent | null {
     return this.locales?.getLocalizedContent(languageCode) ?? null;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status,
-      level: this.level,
-      version: this.version,
-      locales: this.locales?.toJson() ?? null,
-    };
-  }
-
-  equals(other: MaintenanceModel | null | undefined): boolean {
-    if (!(other instanceof MaintenanceModel)) return false;
-    if (other.status !== this.status || other.level !== this.level || other.version !== this.version)
-      return false;
-    return this.locales === null ? other.locales === null : this.locales.equals(other.locales);
-  }
-
-  get hashCode(): number {
-    return hashOf(this.status, this.level, this.version, this.locales?.hashCode ?? 0);
   }
 }
