@@ -125,7 +125,6 @@ export const EditBottomSheetWidget = {
           hintText={hintText}
         />
       ),
-      barrierColor: 'transparent',
     });
   },
 };

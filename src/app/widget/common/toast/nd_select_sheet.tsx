@@ -1,7 +1,7 @@
 // A tap target that opens a multiple-choice sheet; the owner vets each tap and gets the ticked
 // rows' indices on confirm.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
@@ -124,16 +124,14 @@ const SelectSheetView = observer(function SelectSheetView({
       </div>
       <div className="common-sheet__rows">
         {state.rows.map((row, position) => (
-          <div
-            key={position}
-            style={
-              position > 0
-                ? { borderTop: line, margin: `0 ${adaptive(16)}px` }
-                : { margin: `0 ${adaptive(16)}px` }
-            }
-          >
+          <Fragment key={position}>
+            {position > 0 ? (
+              <div
+                style={{ height: 1, background: KxColors.textE8.toCss(), margin: `0 ${adaptive(16)}px` }}
+              />
+            ) : null}
             <SelectRowView row={row} onTap={() => state.tap(position, onChange)} />
-          </div>
+          </Fragment>
         ))}
       </div>
     </div>
