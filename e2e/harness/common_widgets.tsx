@@ -2,7 +2,6 @@
 // options sheet and the edit sheet, with an output line of what they answered. "?lang=<index>".
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
-import { createRoot } from 'react-dom/client';
 import type { TagOption } from '../../src/app/model/common/tag_option';
 import { CustomTypeBottomSheetWidget } from '../../src/app/widget/common/custom_type_bottom_sheet_widget';
 import { DateRangePickerSheet } from '../../src/app/widget/common/date_range_picker_sheet';
@@ -11,15 +10,12 @@ import { NdTagSelector } from '../../src/app/widget/common/tag_selector/nd_tag_s
 import { NdSelectSheet } from '../../src/app/widget/common/toast/nd_select_sheet';
 import { tr } from '../../src/config/translations';
 import { languageLocales } from '../../src/http/boot';
-import { Navigator } from '../../src/route_navigator';
-import { appNavigator } from '../../src/utils/app_navigator';
 import { KxDateUtils } from '../../src/utils/kx_date_utils';
 import { loadDateFnsLocale, localDateTime } from '../../src/utils/kx_timezone';
 import { switchAppLocale } from '../../src/utils/language_utils';
 import { TagSelectorUtil } from '../../src/utils/tag_selector_util';
-import { KxOverlayHost } from '../../src/widget/kx_overlay_host';
-import { DesignSizeAdapter } from '../../src/widget/screen_adapter_view';
 import '../../src/styles.css';
+import { mountHarness } from './mount_harness';
 
 const query = new URLSearchParams(location.search);
 const locale = languageLocales[Number(query.get('lang') ?? 1)] ?? languageLocales[1];
@@ -131,14 +127,4 @@ function FirstPage() {
   return <Controls />;
 }
 
-const host = document.getElementById('root');
-if (!host) throw new Error('No #root element');
-void appNavigator.replaceAll('/harness', undefined, { page: FirstPage });
-createRoot(host).render(
-  <DesignSizeAdapter>
-    <KxOverlayHost>
-      <Navigator />
-    </KxOverlayHost>
-  </DesignSizeAdapter>,
-);
-document.documentElement.dataset.harness = 'ready';
+mountHarness(FirstPage);

@@ -10,6 +10,7 @@ import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
+import { CommonSheetHeader } from './common_sheet_header';
 import './common_sheets.css';
 
 const ringGrey = KxColor.fromARGB32(0xffbdbdbd);
@@ -148,27 +149,17 @@ const BottomSheetContent = observer(function BottomSheetContent({
         borderRadius: `${adaptive(18)}px ${adaptive(18)}px 0 0`,
       }}
     >
-      <div className="common-sheet__header" style={{ padding: adaptive(16) }}>
-        <button
-          type="button"
-          className="common-sheet__icon"
-          aria-label={tr('Cancel')}
-          onClick={() => void back()}
-        >
+      <CommonSheetHeader
+        style={{ padding: adaptive(16) }}
+        close={
           <svg width={adaptive(24)} height={adaptive(24)} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
           </svg>
-        </button>
-        <div
-          className="common-sheet__title"
-          role="heading"
-          aria-level={2}
-          style={kxText(18, 500, KxColors.basicColor)}
-        >
-          {title ?? tr('Type')}
-        </div>
-        <span style={{ width: adaptive(24), flex: 'none' }} />
-      </div>
+        }
+        title={title ?? tr('Type')}
+        titleStyle={kxText(18, 500, KxColors.basicColor)}
+        trailing={<span style={{ width: adaptive(24), flex: 'none' }} />}
+      />
       <div className="common-sheet__rows">
         {options.map((choice, position) => (
           <OptionRow key={position} choice={choice} position={position} {...row} />

@@ -10,6 +10,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { DateRangePickerState, type CalendarDay } from './date_range_picker_state';
+import { CommonSheetHeader } from './common_sheet_header';
 import './common_sheets.css';
 
 export interface DateRange {
@@ -109,34 +110,24 @@ const DateRangePickerView = observer(function DateRangePickerView({
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div className="common-sheet__header" style={{ padding: `${adaptive(16)}px` }}>
-        <button
-          type="button"
-          className="common-sheet__icon"
-          aria-label={tr('Cancel')}
-          onClick={() => void back()}
-        >
-          <KxLoadAssetSvg name="icon_meal_delete" width={arrow} height={arrow} />
-        </button>
-        <div
-          className="common-sheet__title"
-          role="heading"
-          aria-level={2}
-          style={kxText(17, 500, KxColors.basicColor)}
-        >
-          {title}
-        </div>
-        <button
-          type="button"
-          className="common-sheet__text-button"
-          data-testid="date-range-confirm"
-          disabled={!state.canConfirm}
-          onClick={confirm}
-          style={kxText(15, 500, state.canConfirm ? KxColors.basicColor : KxColors.text99A2B3)}
-        >
-          {tr('Confirm')}
-        </button>
-      </div>
+      <CommonSheetHeader
+        style={{ padding: `${adaptive(16)}px` }}
+        close={<KxLoadAssetSvg name="icon_meal_delete" width={arrow} height={arrow} />}
+        title={title}
+        titleStyle={kxText(17, 500, KxColors.basicColor)}
+        trailing={
+          <button
+            type="button"
+            className="common-sheet__text-button"
+            data-testid="date-range-confirm"
+            disabled={!state.canConfirm}
+            onClick={confirm}
+            style={kxText(15, 500, state.canConfirm ? KxColors.basicColor : KxColors.text99A2B3)}
+          >
+            {tr('Confirm')}
+          </button>
+        }
+      />
       <div style={{ height: adaptive(1), background: KxColors.themeColor.toCss() }} />
       <div className="common-sheet__header" style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
         <button

@@ -10,6 +10,7 @@ import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { EditBottomSheetState } from './edit_bottom_sheet_state';
+import { CommonSheetHeader } from './common_sheet_header';
 import './common_sheets.css';
 
 const font = { fontFamily: '"PingFang SC", system-ui, sans-serif' };
@@ -37,25 +38,13 @@ const EditBottomSheetContent = observer(function EditBottomSheetContent({
       data-testid="edit-sheet"
       style={{ borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0` }}
     >
-      <div className="common-sheet__header" style={{ padding: adaptive(16) }}>
-        <button
-          type="button"
-          className="common-sheet__icon"
-          aria-label={tr('Cancel')}
-          onClick={() => void back()}
-        >
-          <KxLoadAssetImage name="close-normal" width={adaptive(16)} height={adaptive(16)} />
-        </button>
-        <div
-          className="common-sheet__title"
-          role="heading"
-          aria-level={2}
-          style={{ ...kxText(15, 600, KxColor.black.withOpacity(0.9)), ...font }}
-        >
-          {title}
-        </div>
-        <span style={{ width: adaptive(16), flex: 'none' }} />
-      </div>
+      <CommonSheetHeader
+        style={{ padding: adaptive(16) }}
+        close={<KxLoadAssetImage name="close-normal" width={adaptive(16)} height={adaptive(16)} />}
+        title={title}
+        titleStyle={{ ...kxText(15, 600, KxColor.black.withOpacity(0.9)), ...font }}
+        trailing={<span style={{ width: adaptive(16), flex: 'none' }} />}
+      />
       <div
         style={{
           margin: `0 ${adaptive(16)}px ${adaptive(16)}px`,

@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
-import { tr } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -16,6 +15,7 @@ import {
   type SelectItem,
   type SelectRow,
 } from './nd_select_sheet_state';
+import { CommonSheetHeader } from '../common_sheet_header';
 import '../common_sheets.css';
 
 const tickedFill = KxColor.fromRGBO(236, 240, 254, 1);
@@ -87,41 +87,28 @@ const SelectSheetView = observer(function SelectSheetView({
       data-testid="select-sheet"
       style={{ maxHeight: adaptive(maxHeight), borderRadius: `${adaptive(18)}px ${adaptive(18)}px 0 0` }}
     >
-      <div
-        className="common-sheet__header"
+      <CommonSheetHeader
         style={{
           minHeight: adaptive(56),
           margin: `0 ${adaptive(16)}px`,
           borderBottom: line,
           padding: `${adaptive(8)}px 0`,
         }}
-      >
-        <button
-          type="button"
-          className="common-sheet__icon"
-          aria-label={tr('Cancel')}
-          onClick={() => void back()}
-        >
-          <KxLoadAssetImage name="close-normal" width={adaptive(24)} height={adaptive(24)} />
-        </button>
-        <div
-          className="common-sheet__title"
-          role="heading"
-          aria-level={2}
-          style={kxText(15, 500, KxColors.basicColor)}
-        >
-          {title}
-        </div>
-        <button
-          type="button"
-          className="common-sheet__text-button"
-          data-testid="select-sheet-confirm"
-          onClick={confirm}
-          style={kxText(15, 500, KxColors.basicColor)}
-        >
-          {confirmText}
-        </button>
-      </div>
+        close={<KxLoadAssetImage name="close-normal" width={adaptive(24)} height={adaptive(24)} />}
+        title={title}
+        titleStyle={kxText(15, 500, KxColors.basicColor)}
+        trailing={
+          <button
+            type="button"
+            className="common-sheet__text-button"
+            data-testid="select-sheet-confirm"
+            onClick={confirm}
+            style={kxText(15, 500, KxColors.basicColor)}
+          >
+            {confirmText}
+          </button>
+        }
+      />
       <div className="common-sheet__rows">
         {state.rows.map((row, position) => (
           <Fragment key={position}>
