@@ -1,6 +1,7 @@
 // The root view's initial bindings: the support-chat service, permanent and started at once, then
 // the screens' controllers as lazy factories, re-created after their route released them. The rows
 // follow the table's order; a controller whose feature has not landed joins its row when it does.
+import { AnimatedTaskCompletedController } from './app/controller/common/animated_task_completed_controller';
 import { CodeController } from './app/controller/login/code_controller';
 import { LoginController } from './app/controller/login/login_controller';
 import { RegisterEmailController } from './app/controller/login/register_email_controller';
@@ -22,6 +23,7 @@ export const lazyBindings: readonly LazyBinding[] = [
   { type: LoginController, make: () => new LoginController(), fenix: true },
   { type: ResetPasswordController, make: () => new ResetPasswordController(), fenix: true },
   { type: CodeController, make: () => new CodeController(), fenix: true },
+  { type: AnimatedTaskCompletedController, make: () => new AnimatedTaskCompletedController(), fenix: true },
 ];
 
 let done = false;

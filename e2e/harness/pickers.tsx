@@ -1,17 +1,14 @@
 // Test page: the route stack with buttons that open a dialog, the time picker and the month-grid
 // date sheet, and an output line that shows what they answered. "?lang=<index>" picks the language.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { languageLocales } from '../../src/http/boot';
-import { Navigator } from '../../src/route_navigator';
 import { appNavigator } from '../../src/utils/app_navigator';
 import { KxDateUtils } from '../../src/utils/kx_date_utils';
 import { switchAppLocale } from '../../src/utils/language_utils';
 import { localDateTime, setPlatform24HourForTesting } from '../../src/utils/kx_timezone';
 import { KxDialogWidget } from '../../src/widget/kx_dialog_widget';
-import { KxOverlayHost } from '../../src/widget/kx_overlay_host';
-import { DesignSizeAdapter } from '../../src/widget/screen_adapter_view';
 import '../../src/styles.css';
+import { mountHarness } from './mount_harness';
 
 const query = new URLSearchParams(location.search);
 // The app fetches a language's tables before it shows it; so does this page.
@@ -80,14 +77,4 @@ function FirstPage() {
   return <Controls />;
 }
 
-const host = document.getElementById('root');
-if (!host) throw new Error('No #root element');
-void appNavigator.replaceAll('/harness', undefined, { page: FirstPage });
-createRoot(host).render(
-  <DesignSizeAdapter>
-    <KxOverlayHost>
-      <Navigator />
-    </KxOverlayHost>
-  </DesignSizeAdapter>,
-);
-document.documentElement.dataset.harness = 'ready';
+mountHarness(FirstPage);

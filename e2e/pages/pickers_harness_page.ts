@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { clippedTexts } from './clipped_texts';
 
 export class PickersHarnessPage {
   readonly answer: Locator;
@@ -64,13 +65,7 @@ export class PickersHarnessPage {
   }
 
   /** Elements inside the open popups whose text runs past their box. */
-  async clippedTexts(): Promise<string[]> {
-    return this.page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('.kx-popup__content *')]
-        .filter((el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '')
-        .filter((el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflow !== 'visible')
-        .concat(document.documentElement.scrollWidth > window.innerWidth ? [document.documentElement] : [])
-        .map((el) => el.textContent ?? el.tagName),
-    );
+  clippedTexts(): Promise<string[]> {
+    return clippedTexts(this.page, '.kx-popup__content');
   }
 }

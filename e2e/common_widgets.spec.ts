@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { CommonWidgetsHarnessPage } from './pages/common_widgets_harness_page';
+
+test('the select sheet, the date range sheet and the reminder row pick values', async ({ page }) => {
+  const kit = new CommonWidgetsHarnessPage(page);
+  await kit.open();
+
+  await kit.openButton('Open select sheet');
+  await kit.selectRow(2).click();
+  await expect(kit.selectRow(2)).toHaveAttribute('aria-pressed', 'true');
+  await kit.selectSheet.getByTestId('select-sheet-confirm').click();
+  await expect(kit.answer).toHaveText('0,2');
+  await expect(kit.selectSheet).toHaveCount(0);
+
+  await kit.openButton('Open date range');
+  await expect(kit.dateRangeSheet.getByTestId('date-range-month')).toHaveText('March 2026');
+  await kit.day('2026-3-20').click();
+  await expect(kit.dateRangeSheet.getByTestId('date-range-confirm')).toBeDisabled();
+  await kit.dateRangeSheet.getByTestId('date-range-next').click();
+  await kit.day('2026-4-25').click();
+  // 36 days apart: the end is cut back to 30 days after the start.
+  await expect(kit.day('2026-4-19')).toHaveAttribute('data-edge', 'true');
+  await kit.dateRangeSheet.getByTestId('date-range-confirm').click();
+  await expect(kit.answer).toHaveText('2026-03-20..2026-04-19');
+
+  await kit.openButton('Open date range');
+  await page.goBack();
+  await expect(kit.dateRangeSheet).toHaveCount(0);
+  await expect(kit.answer).toHaveText('none');
+
+  // Reminders: one chosen; tick two more and the third is refused with the limit dialog.
+  await kit.openTagSelector();
+  await kit.selectRow(2).click();
+  await kit.selectRow(3).click();
+  await expect(page.getByText('Sorry, the number of reminders has reached the limit.')).toBeVisible();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(kit.selectRow(3)).toHaveAttribute('aria-pressed', 'false');
+  await kit.selectSheet.getByTestId('select-sheet-confirm').click();
+  await expect(kit.answer).toHaveText('reminder_on_time,reminder_minutes_5');
+  await expect(kit.tagRow.getByTestId('nd_tag_selector_remove_reminder_minutes_5')).toBeVisible();
+  await kit.tagRow.getByTestId('nd_tag_selector_remove_reminder_on_time').click();
+  await expect(kit.tagRow.getByTestId('nd_tag_selector_chip_reminder_on_time')).toHaveCount(0);
+});
+
+test('the shared sheets and the reminder row wrap their texts at 375 px in every language', async ({
+  page,
+}) => {
+  const kit = new CommonWidgetsHarnessPage(page);
+  for (let language = 1; language <= 15; language++) {
+    await kit.open(language);
+    expect(await kit.pageClippedTexts(), `reminder row, language ${language}`).toEqual([]);
+    const sheets: [string, () => Promise<void>, typeof kit.selectSheet][] = [
+      ['select sheet', () => kit.openButton('Open select sheet'), kit.selectSheet],
+      ['reminder sheet', () => kit.openTagSelector(), kit.selectSheet],
+      ['date range', () => kit.openButton('Open date range'), kit.dateRangeSheet],
+      ['options', () => kit.openButton('Open options'), kit.optionsSheet],
+      ['edit sheet', () => kit.openButton('Open edit sheet'), kit.editSheet],
+    ];
+    for (const [name, open, sheet] of sheets) {
+      await open();
+      await expect(sheet).toBeVisible();
+      expect(await kit.popupClippedTexts(), `${name}, language ${language}`).toEqual([]);
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+    }
+  }
+});

@@ -1,0 +1,56 @@
+// The celebration over the task list when every task of the day is done; it takes no space while hidden.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import {
+  AnimatedTaskCompletedController,
+  partyMs,
+  slideMs,
+} from '../../controller/common/animated_task_completed_controller';
+import './animated_task_completed_widget.css';
+
+export const AnimatedTaskCompletedWidget = observer(function AnimatedTaskCompletedWidget({
+  controller = Get.find(AnimatedTaskCompletedController),
+}: {
+  controller?: AnimatedTaskCompletedController;
+}) {
+  if (!controller.showOverlay)
+    return <div style={{ width: 0, height: 0 }} data-testid="celebration-hidden" />;
+  const inPlace = controller.phase !== 'shown';
+  const partying = controller.phase === 'party' || controller.phase === 'resting';
+  return (
+    <div className="task-celebration" data-testid="task-celebration">
+      <div
+        className="task-celebration__panel"
+        style={{
+          height: `calc(100% - ${adaptive(300)}px)`,
+          transform: inPlace ? 'translateY(0)' : 'translateY(100%)',
+          transition: `transform ${slideMs}ms ease-out`,
+        }}
+      >
+        <div
+          className={`task-celebration__party${partying ? ' task-celebration__party--on' : ''}`}
+          style={{ bottom: adaptive(80), animationDuration: `${partyMs}ms` }}
+          aria-hidden="true"
+        />
+        <div className="task-celebration__layer" style={{ bottom: adaptive(40) }}>
+          <span style={{ borderRadius: adaptive(12), overflow: 'hidden', display: 'inline-flex' }}>
+            <KxLoadAssetImage name="ic_animated_01" width={adaptive(343)} height={adaptive(131)} />
+          </span>
+        </div>
+        <div className="task-celebration__layer" style={{ bottom: adaptive(130) }}>
+          <KxLoadAssetImage name="ic_party_popper_3d" width={adaptive(88)} height={adaptive(88)} />
+        </div>
+        <div className="task-celebration__layer" style={{ bottom: adaptive(64) }}>
+          <div style={{ width: adaptive(263), textAlign: 'center', ...kxText(16, 400, KxColors.basicColor) }}>
+            {tr('Great! You completed all your tasks today. Continue tomorrow.')}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,211 @@
+// A span of days, picked on a month grid and confirmed; answers the range, or nothing when closed.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { Boot } from '../../../http/boot';
+import { KxColor } from '../../../utils/kx_color_utils';
+import { back } from '../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { showPopupRoute } from '../../../widget/kx_popup_route';
+import { kxText } from '../../../widget/kx_text';
+import { DateRangePickerState, type CalendarDay } from './date_range_picker_state';
+import { CommonSheetHeader } from './common_sheet_header';
+import './common_sheets.css';
+
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+const outsideGrey = KxColor.fromARGB32(0xffcccccc);
+const bandStyle = {
+  left: { left: 0, right: '50%' },
+  right: { left: '50%', right: 0 },
+  full: { left: 0, right: 0 },
+};
+
+const DayCell = observer(function DayCell({
+  state,
+  cell,
+}: {
+  state: DateRangePickerState;
+  cell: CalendarDay;
+}) {
+  const look = state.lookOf(cell.date);
+  const { date, inMonth } = cell;
+  const colour = look.edge ? KxColor.white : inMonth ? KxColors.basicColor : outsideGrey;
+  return (
+    <button
+      type="button"
+      className="date-range__day"
+      data-date={`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`}
+      data-edge={look.edge}
+      data-in-range={look.inRange}
+      disabled={!inMonth}
+      onClick={() => state.tapDay(date)}
+      style={{
+        height: adaptive(36),
+        position: 'relative',
+        border: 0,
+        padding: 0,
+        background: 'none',
+        cursor: inMonth ? 'pointer' : 'default',
+      }}
+    >
+      {look.band !== 'none' ? (
+        <span
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            background: KxColors.textBlue10.toCss(),
+            ...bandStyle[look.band],
+          }}
+        />
+      ) : null}
+      <span
+        style={{
+          position: 'relative',
+          margin: '0 auto',
+          width: adaptive(36),
+          height: adaptive(36),
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: look.edge ? KxColors.textBlue.toCss() : 'transparent',
+          ...kxText(14, 400, colour, 1),
+        }}
+      >
+        {date.getDate()}
+      </span>
+    </button>
+  );
+});
+
+const weekdays = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
+
+const DateRangePickerView = observer(function DateRangePickerView({
+  state,
+  title,
+  languageCode,
+  onConfirm,
+}: {
+  state: DateRangePickerState;
+  title: string;
+  languageCode: string;
+  onConfirm: (start: Date, end: Date) => void;
+}) {
+  const confirm = () => {
+    if (state.start && state.end) onConfirm(state.start, state.end);
+  };
+  const arrow = adaptive(16);
+  return (
+    <div
+      className="common-sheet"
+      data-testid="date-range-sheet"
+      style={{
+        borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <CommonSheetHeader
+        style={{ padding: `${adaptive(16)}px` }}
+        close={<KxLoadAssetSvg name="icon_meal_delete" width={arrow} height={arrow} />}
+        title={title}
+        titleStyle={kxText(17, 500, KxColors.basicColor)}
+        trailing={
+          <button
+            type="button"
+            className="common-sheet__text-button"
+            data-testid="date-range-confirm"
+            disabled={!state.canConfirm}
+            onClick={confirm}
+            style={kxText(15, 500, state.canConfirm ? KxColors.basicColor : KxColors.text99A2B3)}
+          >
+            {tr('Confirm')}
+          </button>
+        }
+      />
+      <div style={{ height: adaptive(1), background: KxColors.themeColor.toCss() }} />
+      <div className="common-sheet__header" style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
+        <button
+          type="button"
+          className="common-sheet__icon"
+          data-testid="date-range-previous"
+          aria-label="‹"
+          onClick={() => state.previousMonth()}
+        >
+          <KxLoadAssetSvg name="icon_meals_left_gray" width={arrow} height={arrow} />
+        </button>
+        <div
+          className="common-sheet__title"
+          data-testid="date-range-month"
+          style={kxText(15, 500, KxColors.basicColor)}
+        >
+          {state.title(languageCode)}
+        </div>
+        <button
+          type="button"
+          className="common-sheet__icon"
+          data-testid="date-range-next"
+          aria-label="›"
+          onClick={() => state.nextMonth()}
+        >
+          <KxLoadAssetSvg name="icon_meals_right_gray" width={arrow} height={arrow} />
+        </button>
+      </div>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, 1fr)',
+          padding: `0 ${adaptive(16)}px ${adaptive(8)}px`,
+        }}
+      >
+        {weekdays.map((day) => (
+          <span key={day} style={{ textAlign: 'center', ...kxText(12, 400, KxColors.text9) }}>
+            {tr(day)}
+          </span>
+        ))}
+      </div>
+      <div
+        role="grid"
+        data-testid="date-range-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, 1fr)',
+          rowGap: adaptive(8),
+          padding: `0 ${adaptive(16)}px ${adaptive(16)}px`,
+        }}
+      >
+        {state.cells.map((cell) => (
+          <DayCell key={cell.date.getTime()} state={state} cell={cell} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export const DateRangePickerSheet = {
+  show(
+    initialStart: Date,
+    initialEnd: Date,
+    title: string,
+    languageCode: string = Boot.instance.languageCode,
+  ): Promise<DateRange | undefined> {
+    const state = new DateRangePickerState(initialStart, initialEnd);
+    return showPopupRoute<DateRange>({
+      kind: 'bottomSheet',
+      testId: 'date-range-popup',
+      child: (
+        <DateRangePickerView
+          state={state}
+          title={title || tr('Duration')}
+          languageCode={languageCode}
+          onConfirm={(start, end) => void back({ result: { start, end } })}
+        />
+      ),
+    });
+  },
+};
