@@ -1,6 +1,8 @@
 // The root view's initial bindings: the support-chat service, permanent and started at once, then
 // the screens' controllers as lazy factories, re-created after their route released them. The rows
 // follow the table's order; a controller whose feature has not landed joins its row when it does.
+import { MemberController } from './app/controller/common/member_controller';
+import { CalendarController } from './app/controller/home/calendar_controller';
 import { CodeController } from './app/controller/login/code_controller';
 import { LoginController } from './app/controller/login/login_controller';
 import { RegisterEmailController } from './app/controller/login/register_email_controller';
@@ -22,6 +24,8 @@ export const lazyBindings: readonly LazyBinding[] = [
   { type: LoginController, make: () => new LoginController(), fenix: true },
   { type: ResetPasswordController, make: () => new ResetPasswordController(), fenix: true },
   { type: CodeController, make: () => new CodeController(), fenix: true },
+  { type: MemberController, make: () => new MemberController(), fenix: true },
+  { type: CalendarController, make: () => new CalendarController(), fenix: true },
 ];
 
 let done = false;
