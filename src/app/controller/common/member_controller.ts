@@ -59,9 +59,9 @@ export class MemberController implements Lifecycle {
   private generation = 0;
 
   constructor() {
-    makeObservable<MemberController, 'apply'>(this, {
+    makeObservable<MemberController, 'applyMembers'>(this, {
       members: observableRef,
-      apply: action,
+      applyMembers: action,
       setMembers: action,
     });
   }
@@ -98,11 +98,11 @@ export class MemberController implements Lifecycle {
     if (generation !== this.generation) return;
     const rows = reply.json.rows;
     if (reply.isOk && Array.isArray(rows))
-      this.apply(true, rows.filter(isPlainObject).map(MemberItems.fromJson));
-    else this.apply(false, []);
+      this.applyMembers(true, rows.filter(isPlainObject).map(MemberItems.fromJson));
+    else this.applyMembers(false, []);
   }
 
-  private apply(loaded: boolean | null, members: MemberItems[]): void {
+  private applyMembers(loaded: boolean | null, members: MemberItems[]): void {
     if (loaded !== null) this.loaded = loaded;
     this.members = members;
     this.rebuildMemberDisplayCache();
@@ -119,7 +119,7 @@ export class MemberController implements Lifecycle {
       if (!reply.isOk) return;
       const rows = reply.json.rows;
       if (!Array.isArray(rows)) throw new TypeError('The member list has no rows');
-      this.apply(null, rows.filter(isPlainObject).map(MemberItems.fromJson));
+      this.applyMembers(null, rows.filter(isPlainObject).map(MemberItems.fromJson));
     } catch (error) {
       console.log(`[MemberController] refreshMembersOnceIfMissing error: ${String(error)}`);
     }

@@ -18,6 +18,11 @@ const rows = (ids: string[]) =>
     categoryColor: '#406DFF',
   }));
 
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
 let members: Record<string, string[]>;
 let summaryBodies: Record<string, unknown>[];
 
@@ -136,6 +141,26 @@ describe('the household list and switch', () => {
     expect(await LocalStorage.instance.getStorage('deviceMemory')).toBe('h2');
     await vi.waitFor(() => expect(summaryBodies[0]).toMatchObject({ deviceId: 'h2' }));
     await vi.waitFor(() => expect(controller.familyName).toBe('Two'));
+  });
+
+  it('keeps today’s events when the synced calendars cannot be loaded', async () => {
+    vi.spyOn(homeRequests, 'postSummary').mockResolvedValue(
+      new Result({
+        code: 200,
+        data: {
+          todayEvents: [
+            { id: 'e1', title: 'Swim', isAllDay: 1, startDatetime: today(), endDatetime: today() },
+          ],
+        },
+      }),
+    );
+    const controller = new CalendarController();
+    await controller.getSummaryData();
+    expect(controller.todayEvents.map((e) => e.title)).toEqual(['Swim']);
+    vi.spyOn(homeRequests, 'getSyncedCalendars').mockResolvedValue(new Result({}));
+    await expect(controller.getData()).rejects.toThrow(TypeError);
+    expect(controller.todayEvents.map((e) => e.title)).toEqual(['Swim']);
+    expect(controller.summaryLoadState).toBe(1);
   });
 
   it('is not the main user while the correlation is unknown', () => {

@@ -8,7 +8,7 @@ import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { LocalStorage } from '../../../utils/local_storage';
-import type { Lifecycle } from '../../../utils/object_registry';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { CategoriesV2Response } from '../../model/categories/categories_model';
 import {
   currentZoneHours,
@@ -31,7 +31,8 @@ import {
 } from '../../model/home/summary/home_requests';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
-import { deviceMemoryKey } from '../../services/common_service';
+import { CommonService, deviceMemoryKey } from '../../services/common_service';
+import { ModuleService } from '../../services/module_service';
 import { BoxNames } from '../../services/hive_ce_service';
 import { buildHomeDeviceCards, type ModuleCard } from './module_cards';
 
@@ -204,17 +205,32 @@ export class CalendarController implements Lifecycle {
 
   /** The synced calendars, then (by default) the summary. */
   async getData(options: { refreshSummary?: boolean } = {}): Promise<boolean> {
+    const previous = { events: this.todayEvents, state: this.summaryLoadState };
     runInAction(() => {
       this.summaryLoadState = 0;
       this.todayEvents = [];
     });
-    const reply = await getSyncedCalendars();
+    const reply = await getSyncedCalendars().catch((error: unknown) => {
+      this.restoreEvents(previous);
+      throw error;
+    });
     const data = reply.json.data;
-    if (!Array.isArray(data)) throw new TypeError('The synced calendars must be a list');
+    if (!Array.isArray(data)) {
+      // Offline or refused: today's events stay on screen rather than vanish.
+      this.restoreEvents(previous);
+      throw new TypeError('The synced calendars must be a list');
+    }
     runInAction(() => {
       this.syncedCalendars = data;
     });
     return (options.refreshSummary ?? true) ? this.getSummaryData() : true;
+  }
+
+  private restoreEvents(previous: { events: TaskModel[]; state: number }): void {
+    runInAction(() => {
+      if (this.todayEvents.length === 0) this.todayEvents = previous.events;
+      if (this.summaryLoadState === 0) this.summaryLoadState = previous.state;
+    });
   }
 
   /** Reconciles both member filters, then loads today's summary with their selections. */
@@ -338,6 +354,58 @@ export class CalendarController implements Lifecycle {
       this.getSyncCalendarData(),
       this.getData(),
     ]);
+  }
+
+  /** The home page's first set-up: the session's household, else the remembered or latest one. */
+  async settleHousehold(): Promise<void> {
+    if (trimmed(Boot.instance.deviceId) === '') await Get.peek(CommonService)?.getUserFirstDeviceId();
+    this.syncCurrentDeviceId();
+    this.setInitialLoading(false);
+    if (this.currentDeviceId !== '') {
+      await this.init();
+      return;
+    }
+    this.forgetHousehold();
+    void this.getListData();
+  }
+
+  private forgetHousehold(): void {
+    Boot.instance.currentDeviceName = null;
+    runInAction(() => {
+      this.familyName = '';
+      this.isDetailLoading = false;
+    });
+    this.syncAddIconVisibility({ hasAnyDevice: false });
+  }
+
+  /** A pull on the home: household, list, detail, then the summary. False leaves the old content. */
+  async refreshSummaryOnPull(stillShown: () => boolean = () => true): Promise<boolean> {
+    try {
+      await Get.peek(CommonService)?.getUserFirstDeviceId();
+      await Get.peek(ModuleService)?.getModuleData();
+      if (!stillShown()) return false;
+      if (trimmed(Boot.instance.deviceId) === '') {
+        this.forgetHousehold();
+        this.clearListData(true);
+        this.syncCurrentDeviceId();
+        void this.getListData();
+        return true;
+      }
+      this.syncCurrentDeviceId();
+      await this.getListData();
+      await this.getVirtualDeviceDetail();
+      if (!stillShown()) return false;
+      void this.deviceActivate().catch(() => undefined);
+      void this.getSyncCalendarData().catch(() => undefined);
+      this.getCalendarManagerList();
+      await this.getData();
+      return stillShown();
+    } catch (error) {
+      console.log(
+        `_refreshSummaryOnPull: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
+      return false;
+    }
   }
 
   clearListData(notify: boolean): void {
