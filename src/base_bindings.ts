@@ -3,6 +3,7 @@
 // follow the table's order; a controller whose feature has not landed joins its row when it does.
 import { MemberController } from './app/controller/common/member_controller';
 import { CalendarController } from './app/controller/home/calendar_controller';
+import { NotificationsController } from './app/controller/home/notifications_controller';
 import { CodeController } from './app/controller/login/code_controller';
 import { LoginController } from './app/controller/login/login_controller';
 import { RegisterEmailController } from './app/controller/login/register_email_controller';
@@ -26,6 +27,7 @@ export const lazyBindings: readonly LazyBinding[] = [
   { type: CodeController, make: () => new CodeController(), fenix: true },
   { type: MemberController, make: () => new MemberController(), fenix: true },
   { type: CalendarController, make: () => new CalendarController(), fenix: true },
+  { type: NotificationsController, make: () => new NotificationsController(), fenix: true },
 ];
 
 let done = false;

@@ -30,7 +30,7 @@ const Tile = observer(function Tile({ card, warn }: { card: ModuleCard; warn: bo
         <span
           className="summary-tile__detail"
           data-testid="module-tile-detail"
-          style={kxText(12, 400, KxColors.basicColor50)}
+          style={kxText(12, 400, KxColors.basicColor)}
         >
           {card.detail}
         </span>

@@ -15,7 +15,7 @@ const EventRow = observer(function EventRow({ event }: { event: TaskModel }) {
       <span className="summary__event-title" style={kxText(15, 500, KxColors.basicColor)}>
         {event.title ?? ''}
       </span>
-      <span className="summary__event-time" style={kxText(13, 400, KxColors.basicColor50)}>
+      <span className="summary__event-time" style={kxText(13, 400, KxColors.basicColor)}>
         {EventItemUtils.formatEventTimeText(event)}
       </span>
     </li>
@@ -38,7 +38,7 @@ export const SummaryWidget = observer(function SummaryWidget({
         {tr('Today')}
       </h2>
       {events.length === 0 ? (
-        <p style={kxText(14, 400, KxColors.basicColor50)}>{tr('No Event Today')}</p>
+        <p style={kxText(14, 400, KxColors.basicColor)}>{tr('No Event Today')}</p>
       ) : (
         <ul className="summary__events">
           {events.map((event, i) => (
