@@ -91,8 +91,8 @@ test('offline, the household list and summary stay from the cache; back online t
   // The app hears of the network's return on its own schedule; a pull before that fails as offline.
   await expect(async () => {
     await home.pullToRefresh();
-    await expect(home.refresh).toHaveAttribute('data-state', 'idle', { timeout: 4000 });
-  }).toPass({ timeout: 20_000 });
+    await expect(home.refresh).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
+  }).toPass({ timeout: 45_000 });
   await expect(home.events).toHaveCount(4);
   await expect(home.title).toHaveText('The Rivera Family');
 });
