@@ -52,6 +52,7 @@ test('a cached list request answers fresh online and from its box offline', asyn
   expect(online.ok).toBe(true);
   expect(online.json.data).toEqual([
     expect.objectContaining({ deviceId: '2001', familyName: 'The Rivera Family' }),
+    expect.objectContaining({ deviceId: '2002', familyName: 'Lake House' }),
   ]);
 
   await context.setOffline(true);

@@ -104,6 +104,12 @@ test('a 401 from any request returns to sign-in once', async ({ page, request })
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const shell = new TabShellPage(page);
   await expect(shell.badge).toHaveText('3');
+  // The home has loaded its day, so no late request of its own meets the reset below.
+  await expect(page.getByTestId('home-summary')).toBeVisible();
+  await expect(page.getByTestId('refresh-layout')).toHaveAttribute('data-state', 'idle');
+  await expect(page.getByTestId('home-title')).toHaveText('The Rivera Family');
+  await expect(page.getByTestId('module-tile').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
 
   // The back end forgets the session; the next requests (a tab change asks for the count) get 401.
   await resetStandIn(request);

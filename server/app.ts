@@ -10,6 +10,7 @@ import { standInRoutes } from './routes/standin';
 import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
+import { homeRoutes } from './routes/home';
 import { passwordResetRoutes } from './routes/password_reset';
 import { deviceCodeRoutes } from './routes/device_code';
 import { envSwitchRoutes } from './routes/env_switch';
@@ -61,6 +62,7 @@ export async function buildStandIn(
   loginRoutes(app, state);
   appServiceRoutes(app, state);
   familyRoutes(app, state);
+  homeRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
   envSwitchRoutes(app, state);

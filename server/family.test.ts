@@ -26,7 +26,10 @@ describe('household list', () => {
     });
     expect(reply.json()).toMatchObject({
       code: 200,
-      data: [{ deviceId: '2001', familyName: 'The Rivera Family', isOwner: true, imId: 'im-2001' }],
+      data: [
+        { deviceId: '2001', familyName: 'The Rivera Family', isOwner: true, imId: 'im-2001' },
+        { deviceId: '2002', familyName: 'Lake House', isOwner: true, imId: 'im-2002' },
+      ],
     });
   });
 });

@@ -18,7 +18,37 @@ export interface Household {
   name: string;
   imId: string;
   ownerUserId: string;
-  members: { id: string; name: string; color: string }[];
+  members: HouseholdMember[];
+  /** Today's events; times are UTC wall-clock times of the current day. */
+  events?: HouseholdEvent[];
+  tasks?: HouseholdTask[];
+  listCount?: number;
+  photoCount?: number;
+}
+
+export interface HouseholdMember {
+  id: string;
+  name: string;
+  color: string;
+  starCount?: number;
+  /** Set for a row that stands for an outside synced calendar. */
+  syncCalenderId?: string;
+}
+
+export interface HouseholdEvent {
+  id: string;
+  title: string;
+  memberId: string;
+  start?: string;
+  end?: string;
+  allDay?: boolean;
+}
+
+export interface HouseholdTask {
+  id: string;
+  title: string;
+  memberId: string;
+  completed: boolean;
 }
 
 export interface Agreement {

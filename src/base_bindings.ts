@@ -2,6 +2,9 @@
 // the screens' controllers as lazy factories, re-created after their route released them. The rows
 // follow the table's order; a controller whose feature has not landed joins its row when it does.
 import { AnimatedTaskCompletedController } from './app/controller/common/animated_task_completed_controller';
+import { MemberController } from './app/controller/common/member_controller';
+import { CalendarController } from './app/controller/home/calendar_controller';
+import { NotificationsController } from './app/controller/home/notifications_controller';
 import { CodeController } from './app/controller/login/code_controller';
 import { LoginController } from './app/controller/login/login_controller';
 import { RegisterEmailController } from './app/controller/login/register_email_controller';
@@ -24,6 +27,9 @@ export const lazyBindings: readonly LazyBinding[] = [
   { type: ResetPasswordController, make: () => new ResetPasswordController(), fenix: true },
   { type: CodeController, make: () => new CodeController(), fenix: true },
   { type: AnimatedTaskCompletedController, make: () => new AnimatedTaskCompletedController(), fenix: true },
+  { type: MemberController, make: () => new MemberController(), fenix: true },
+  { type: CalendarController, make: () => new CalendarController(), fenix: true },
+  { type: NotificationsController, make: () => new NotificationsController(), fenix: true },
 ];
 
 let done = false;

@@ -536,6 +536,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/code': () => import('./app/page/login/code_page').then((m) => m.CodePage),
   '/questionnaire': () => import('./app/page/login/questionnaire_page').then((m) => m.QuestionnairePage),
   '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
+  '/deviceList': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
 };
 
 // Bindings whose controllers are built, by route name.

@@ -62,6 +62,7 @@ export class Boot {
   devicePlatformEmail: string | null = null;
   completedCategoryId: string | null = null;
   isCorrelation: number | null = null;
+  userType: number | null = null;
   language: number | null = null;
   private _languageName: string | null = null;
   private _languageCode: string | null = null;

@@ -1,7 +1,7 @@
 // The shell's bottom bar and its page view. Pages of tabs stay mounted once shown, so switching
 // back keeps their state; only the selected one is visible.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
@@ -19,7 +19,7 @@ const selectedLabelColor = '#2F5BEA';
 
 // The tabs' screens belong to their features; until they land each shows its pending page.
 const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
-  home: pendingScreen('CalendarPage'),
+  home: lazy(() => import('../../page/home/calendar_page').then((m) => ({ default: m.CalendarPage }))),
   aiChat: pendingScreen('AiChatPage'),
   photos: pendingScreen('PhotosPage'),
   activity: pendingScreen('ActivityPage'),
@@ -124,7 +124,9 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Ta
         const Page = tabPages[entry.type];
         return (
           <section key={key} hidden={index !== current} data-testid={`tab-page-${entry.type}`}>
-            <Page />
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
           </section>
         );
       })}

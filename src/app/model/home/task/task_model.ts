@@ -40,6 +40,8 @@ export class EventCrossDayModel {
 }
 
 export class TaskModel {
+  id: string | null = null;
+  title: string | null = null;
   isAllDay = false;
   isFloatingTime = false;
   isLocalICloudEvent = false;
@@ -51,6 +53,8 @@ export class TaskModel {
 
   static fromJson(json: JsonMap): TaskModel {
     const model = new TaskModel();
+    model.id = readText(json.id);
+    model.title = readText(json.title);
     model.isAllDay = readFlag(json.isAllDay);
     model.isFloatingTime = readFlag(json.isFloatingTime);
     model.isLocalICloudEvent = json.isLocalICloudEvent === true;

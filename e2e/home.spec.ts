@@ -1,0 +1,98 @@
+// A new user's day on the home tab: today's summary and tiles, a second household, pull to refresh,
+// and the cached household list and summary while offline.
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function signedInHome(page: Page): Promise<HomePage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  return home;
+}
+
+test('shows today’s summary and tiles, switches household, and refreshes by pulling', async ({
+  page,
+  request,
+}) => {
+  const home = await signedInHome(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect(home.events).toHaveCount(4);
+  await expect(home.summary).toContainText('Swimming lesson');
+  await expect(home.tile(0)).toContainText('4 Events Today');
+  await expect(home.tile(13)).toContainText('2 remaining');
+  await expect(home.tile(5)).toContainText('3 profiles');
+  // Every member was sent: a new household starts with nobody filtered out.
+  const summaries = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/user/summary/data'),
+  );
+  expect(summaries.at(-1)?.body).toMatchObject({
+    deviceId: '2001',
+    activeEventCategoryIds: ['3001', '3002', '3003', '3004'],
+    activeTaskCategoryIds: ['3001', '3002', '3003'],
+  });
+  // Nothing is clipped at the design width.
+  const overflow = await home.tiles.evaluateAll(
+    (tiles) => tiles.filter((t) => t.scrollWidth > t.clientWidth + 1).length,
+  );
+  expect(overflow).toBe(0);
+
+  await home.switchTo('Lake House');
+  await expect(home.root).toBeVisible();
+  await expect(home.title).toHaveText('Lake House');
+  await expect(home.events).toHaveText([/Boat trip/]);
+  await expect(home.tile(5)).toContainText('2 profiles');
+  expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+
+  const before = (await recordedRequests(request)).length;
+  await home.pullToRefresh();
+  await expect(home.refresh).toHaveAttribute('data-state', 'idle');
+  await expect
+    .poll(
+      async () =>
+        (await recordedRequests(request))
+          .slice(before)
+          .filter((r) => r.url.startsWith('/app/user/summary/data')).length,
+    )
+    .toBeGreaterThan(0);
+  const last = (await recordedRequests(request))
+    .filter((r) => r.url.startsWith('/app/user/summary/data'))
+    .at(-1);
+  expect(last?.body).toMatchObject({ deviceId: '2002', activeEventCategoryIds: ['3101', '3102'] });
+  await expect(home.title).toHaveText('Lake House');
+});
+
+test('offline, the household list and summary stay from the cache; back online they refresh', async ({
+  page,
+  context,
+}) => {
+  const home = await signedInHome(page);
+  await expect(home.events).toHaveCount(4);
+
+  await context.setOffline(true);
+  await home.pullToRefresh();
+  await expect(home.refresh).not.toHaveAttribute('data-state', 'refreshing');
+  await expect(home.summary).toContainText('Swimming lesson');
+  await expect(home.tile(0)).toContainText('4 Events Today');
+  await home.title.click();
+  await expect(home.households).toHaveText([/The Rivera Family/, /Lake House/]);
+  await page.getByTestId('global-app-bar-back').click();
+  await page.getByTestId('device-list-page').waitFor({ state: 'detached' });
+  await expect(home.root).toBeVisible();
+
+  await context.setOffline(false);
+  // The app hears of the network's return on its own schedule; a pull before that fails as offline.
+  await expect(async () => {
+    await home.pullToRefresh();
+    await expect(home.refresh).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
+  }).toPass({ timeout: 45_000 });
+  await expect(home.events).toHaveCount(4);
+  await expect(home.title).toHaveText('The Rivera Family');
+});

@@ -1,0 +1,46 @@
+// The home tab: household title, today's summary, module tiles, pull to refresh; and the household list.
+import type { Locator, Page } from '@playwright/test';
+
+export class HomePage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly summary: Locator;
+  readonly events: Locator;
+  readonly tiles: Locator;
+  readonly refresh: Locator;
+  readonly households: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('calendar-page');
+    this.title = page.getByTestId('home-title');
+    this.summary = page.getByTestId('home-summary');
+    this.events = page.getByTestId('summary-event');
+    this.tiles = page.getByTestId('module-tile');
+    this.refresh = page.getByTestId('refresh-layout');
+    this.households = page.getByTestId('household-row');
+  }
+
+  tile(index: number): Locator {
+    return this.page.locator(`[data-testid="module-tile"][data-index="${index}"]`);
+  }
+
+  /** Drags the content down from the top past the threshold and lets go. */
+  async pullToRefresh(): Promise<void> {
+    // Hovering waits until the page has stopped moving (a route transition slides it in).
+    await this.summary.hover({ position: { x: 20, y: 10 } });
+    const box = await this.summary.boundingBox();
+    if (!box) throw new Error('The summary is not shown');
+    const x = box.x + 20;
+    const y = box.y + 10;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 8; step++) await this.page.mouse.move(x, y + step * 25);
+    await this.page.mouse.up();
+  }
+
+  async switchTo(name: string): Promise<void> {
+    await this.title.click();
+    await this.households.filter({ hasText: name }).click();
+    await this.page.getByTestId('device-list-page').waitFor({ state: 'detached' });
+  }
+}

@@ -1,0 +1,165 @@
+// The calendar home: household detail, today's summary with the member filters, the member lists.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sessionUserId } from '../auth';
+import { fail, ok } from '../envelope';
+import type { Household, HouseholdMember, StandInState } from '../state';
+
+type Body = Record<string, unknown>;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function todayUtc(): string {
+  const now = new Date();
+  return `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1)}-${pad(now.getUTCDate())}`;
+}
+
+function households(state: StandInState, request: FastifyRequest): Household[] {
+  const userId = sessionUserId(state, request) ?? '';
+  return state.fixture.households.filter(
+    (h) => h.ownerUserId === userId || h.members.some((m) => m.id === userId),
+  );
+}
+
+function householdOf(state: StandInState, request: FastifyRequest, id: unknown): Household | undefined {
+  return households(state, request).find((h) => h.deviceId === String(id ?? '').trim());
+}
+
+function memberRow(household: Household, member: HouseholdMember, sort: number) {
+  const tasks = (household.tasks ?? []).filter((t) => t.memberId === member.id);
+  return {
+    userCalendarCategoryId: member.id,
+    deviceId: household.deviceId,
+    categoryName: member.name,
+    categoryNameFirstChar: member.name.slice(0, 1).toUpperCase(),
+    categoryColor: member.color,
+    categoryType: 1,
+    syncCalenderId: member.syncCalenderId ?? null,
+    starCount: member.starCount ?? 0,
+    completedMiscellaneousCount: tasks.filter((t) => t.completed).length,
+    totalMiscellaneousCount: tasks.length,
+    canEdit: 1,
+    sort,
+    createTime: '2026-01-05 09:30:00',
+  };
+}
+
+function memberRows(household: Household) {
+  return household.members.map((m, i) => memberRow(household, m, i + 1));
+}
+
+function idList(value: unknown): Set<string> | null {
+  return Array.isArray(value) ? new Set(value.map((v) => String(v))) : null;
+}
+
+function eventRow(household: Household, event: NonNullable<Household['events']>[number]) {
+  const day = todayUtc();
+  const member = household.members.find((m) => m.id === event.memberId);
+  const base = {
+    id: event.id,
+    title: event.title,
+    deviceId: household.deviceId,
+    userCalendarCategoryId: event.memberId,
+    categoryColor: member?.color ?? null,
+    createTime: '2026-01-05 09:30:00',
+  };
+  if (event.allDay) return { ...base, isAllDay: 1, startDatetime: day, endDatetime: day };
+  return {
+    ...base,
+    isAllDay: 0,
+    startDatetime: `${day} ${event.start}:00`,
+    endDatetime: `${day} ${event.end}:00`,
+  };
+}
+
+function summary(household: Household, body: Body, isOwner: boolean) {
+  const eventIds = idList(body.activeEventCategoryIds);
+  const taskIds = idList(body.activeTaskCategoryIds);
+  const events = (household.events ?? []).filter((e) => !eventIds || eventIds.has(e.memberId));
+  const tasks = (household.tasks ?? []).filter((t) => !taskIds || taskIds.has(t.memberId));
+  return {
+    todayEvents: events.map((e) => eventRow(household, e)),
+    todayNotStartEventCount: events.length,
+    todayNotCompletedMiscellaneousCount: tasks.filter((t) => !t.completed).length,
+    listCount: household.listCount ?? 0,
+    categoryCount: household.members.filter((m) => !m.syncCalenderId).length,
+    photoCount: household.photoCount ?? 0,
+    userPhotoAlbumCount: household.photoCount ?? 0,
+    deviceStatus: 0,
+    isCorrelation: isOwner ? 0 : 1,
+  };
+}
+
+const notYours = () => fail(500, 'Household not found');
+
+export function homeRoutes(app: FastifyInstance, state: StandInState): void {
+  const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+  const body = (request: FastifyRequest): Body =>
+    request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+
+  app.get('/app/user/summary/virtual-device-detail', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    const owner = household.ownerUserId === sessionUserId(state, request);
+    const email = state.fixture.accounts.find((a) => a.userId === household.ownerUserId)?.email ?? '';
+    return ok({
+      deviceId: household.deviceId,
+      familyName: household.name,
+      isCorrelation: owner ? 0 : 1,
+      userType: owner ? 0 : 1,
+      imId: household.imId,
+      devicePlatformEmail: email,
+    });
+  });
+
+  app.get('/app/device/code/activated/count', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    return household ? ok({ activatedDeviceCount: 0 }) : notYours();
+  });
+
+  app.get('/app/user/calender/sync/v2/synced/calendars', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    return household ? ok([]) : notYours();
+  });
+
+  app.get('/app/user/summary/sync-calendar-data', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    return household ? ok({ subscribeStatus: 1 }) : notYours();
+  });
+
+  app.post('/app/user/event/category/list/v2', async (request) => {
+    const household = householdOf(state, request, body(request).deviceId);
+    if (!household) return notYours();
+    const tasks = household.tasks ?? [];
+    const categories = memberRows(household);
+    return ok({
+      total: tasks.length,
+      completed: tasks.filter((t) => t.completed).length,
+      categories,
+      pageTotal: 1,
+    });
+  });
+
+  app.post('/app/user/event/category/list', async (request) => {
+    const household = householdOf(state, request, body(request).deviceId);
+    if (!household) return notYours();
+    const rows = memberRows(household);
+    return { code: 200, msg: 'success', total: rows.length, rows };
+  });
+
+  app.post('/app/user/event/all-category/list', async (request) => {
+    const rows = households(state, request).flatMap(memberRows);
+    return { code: 200, msg: 'success', total: rows.length, rows };
+  });
+
+  app.post('/app/user/summary/data', async (request, reply) => {
+    const data = body(request);
+    for (const key of ['activeTaskCategoryIds', 'activeEventCategoryIds'])
+      if (data[key] !== undefined && !Array.isArray(data[key]))
+        return reply.code(400).send(fail(400, `${key} must be a list`));
+    const household = householdOf(state, request, data.deviceId);
+    if (!household) return notYours();
+    return ok(summary(household, data, household.ownerUserId === sessionUserId(state, request)));
+  });
+}

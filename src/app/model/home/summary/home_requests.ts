@@ -1,0 +1,53 @@
+// The home's endpoints. Household-scoped ones read the session household when they send.
+import { Boot } from '../../../../http/boot';
+import { HttpManager } from '../../../../http/http_manager';
+import type { Result } from '../../../../http/result';
+import { RequestUtil } from '../../../../utils/request_util';
+
+export const familyListPath = '/app/family/list';
+/** Begins every summary cache key; the same for every user and household. */
+export const summaryCachePrefix = 'homeSummary';
+
+function household(): string {
+  return Boot.instance.deviceId ?? '';
+}
+
+/** The user's households, answered from "deviceBox" when offline. */
+export function getFamilyList(deviceBox: string): Promise<Result> {
+  return RequestUtil.get(familyListPath, deviceBox, familyListPath);
+}
+
+export function summaryCacheKey(showAnniversary: boolean): string {
+  return `${summaryCachePrefix}_showAnniversary_${String(showAnniversary)}`;
+}
+
+/** Today's summary, answered from "summaryBox" when offline. */
+export function postSummary(
+  body: Record<string, unknown>,
+  summaryBox: string,
+  showAnniversary: boolean,
+): Promise<Result> {
+  return RequestUtil.post('/app/user/summary/data', body, summaryBox, summaryCacheKey(showAnniversary));
+}
+
+export function getSyncedCalendars(): Promise<Result> {
+  return HttpManager.instance.get('/app/user/calender/sync/v2/synced/calendars', {
+    data: { deviceId: household() },
+  });
+}
+
+export function getVirtualDeviceDetail(): Promise<Result> {
+  return HttpManager.instance.get('/app/user/summary/virtual-device-detail', {
+    data: { deviceId: household() },
+  });
+}
+
+export function getActivatedCount(): Promise<Result> {
+  return HttpManager.instance.get('/app/device/code/activated/count', { data: { deviceId: household() } });
+}
+
+export function getSyncCalendarData(): Promise<Result> {
+  return HttpManager.instance.get('/app/user/summary/sync-calendar-data', {
+    data: { deviceId: household() },
+  });
+}

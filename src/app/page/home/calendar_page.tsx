@@ -1,0 +1,121 @@
+// The home tab: the household's name as a switch, today's summary and the module tiles, pulled to
+// refresh. The controller holds the state; this page draws it and forwards taps.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { reaction } from 'mobx';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import { CalendarController } from '../../controller/home/calendar_controller';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { NoDevicePlaceholderWidget } from '../../widget/common/no_device_placeholder_widget';
+import { SummaryListWidget } from '../../widget/home/summary/summary_list_widget';
+import { SummaryWidget } from '../../widget/home/summary/summary_widget';
+import './calendar_page.css';
+
+const Title = observer(function Title({
+  controller,
+  onTap,
+}: {
+  controller: CalendarController;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="home-title" data-testid="home-title" onClick={onTap}>
+      <KxLoadAssetSvg name="ic_toggle_3.5" width={adaptive(24)} height={adaptive(24)} />
+      <span
+        className="home-title__text"
+        style={{ ...kxText(20, 500, KxColors.basicColor), maxWidth: adaptive(260) }}
+      >
+        {controller.isDetailLoading ? (
+          <span className="home-title__dots" aria-label={tr('Loading...')}>
+            <span>.</span>
+            <span>.</span>
+            <span>.</span>
+          </span>
+        ) : (
+          controller.familyName || tr('home_switch_device')
+        )}
+      </span>
+    </button>
+  );
+});
+
+function openDeviceSetup(): void {
+  void appNavigator.push('/deviceSetup/getStarted');
+}
+
+export const CalendarPage = observer(function CalendarPage() {
+  const [controller] = useState(() => Get.find(CalendarController));
+  const shown = useRef(true);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    void controller.settleHousehold();
+    // A household switch from any screen brings the summary back to its top.
+    const stop = reaction(
+      () => controller.currentDeviceId,
+      () => list.current?.parentElement?.scrollTo({ top: 0 }),
+    );
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, [controller]);
+
+  const onTitleTap = async () => {
+    if (controller.isDetailLoading) return void appNavigator.push('/deviceList');
+    if (controller.currentDeviceId === '' && controller.familyList.length === 0) return openDeviceSetup();
+    if (controller.familyList.length === 0) await controller.getListData();
+    await appNavigator.push('/deviceList');
+  };
+
+  let body;
+  if (controller.isInitialLoading)
+    body = (
+      <div className="home-center" data-testid="home-loading">
+        <span className="home-spinner" role="progressbar" aria-label={tr('Loading...')} />
+      </div>
+    );
+  else if (controller.currentDeviceId !== '')
+    body = (
+      <div ref={list} className="home-list" data-testid="device_list">
+        <SummaryWidget controller={controller} />
+        <div style={{ height: adaptive(16) }} />
+        <SummaryListWidget controller={controller} />
+        <div style={{ height: adaptive(16) }} />
+      </div>
+    );
+  else body = <NoDevicePlaceholderWidget />;
+
+  return (
+    <main className="home-page" data-testid="calendar-page">
+      <GlobalAppBar
+        showBack={false}
+        titleView={<Title controller={controller} onTap={() => void onTitleTap()} />}
+        trailing={
+          controller.showAddIcon ? (
+            <button
+              type="button"
+              className="home-add"
+              data-testid="home-add"
+              aria-label={tr('Add device')}
+              onClick={openDeviceSetup}
+            >
+              <KxLoadAssetSvg name="ic_adds" width={adaptive(32)} height={adaptive(32)} />
+            </button>
+          ) : null
+        }
+      />
+      <RefreshLayoutWidget onRefresh={() => controller.refreshSummaryOnPull(() => shown.current)}>
+        {body}
+      </RefreshLayoutWidget>
+    </main>
+  );
+});

@@ -1,0 +1,61 @@
+// The home's module tiles: icon, title and the one-line detail with its count.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr } from '../../../../config/translations';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { kxText } from '../../../../widget/kx_text';
+import type { CalendarController } from '../../../controller/home/calendar_controller';
+import type { ModuleCard } from '../../../controller/home/module_cards';
+import './summary.css';
+
+const Tile = observer(function Tile({ card, warn }: { card: ModuleCard; warn: boolean }) {
+  return (
+    <li
+      className="summary-tile"
+      data-testid="module-tile"
+      data-index={card.index}
+      style={{ padding: adaptive(12), gap: adaptive(8) }}
+    >
+      <KxLoadAssetSvg name={card.icon} width={adaptive(36)} height={adaptive(36)} />
+      <span className="summary-tile__text">
+        <span className="summary-tile__title" style={kxText(15, 600, KxColors.basicColor)}>
+          {card.title}
+          {warn ? (
+            <span className="summary-tile__warn" aria-label={tr('Sync')}>
+              !
+            </span>
+          ) : null}
+        </span>
+        <span
+          className="summary-tile__detail"
+          data-testid="module-tile-detail"
+          style={kxText(12, 400, KxColors.basicColor)}
+        >
+          {card.detail}
+        </span>
+      </span>
+    </li>
+  );
+});
+
+export const SummaryListWidget = observer(function SummaryListWidget({
+  controller,
+}: {
+  controller: CalendarController;
+}) {
+  const warnSync =
+    controller.summaryLoadState === 1 &&
+    (controller.subscribeStatus === 2 || controller.subscribeStatus === 3);
+  return (
+    <ul
+      className="summary-tiles"
+      data-testid="module-tiles"
+      style={{ margin: `0 ${adaptive(16)}px`, gap: adaptive(10) }}
+    >
+      {controller.moduleCards.map((card) => (
+        <Tile key={card.index} card={card} warn={card.index === 4 && warnSync} />
+      ))}
+    </ul>
+  );
+});
