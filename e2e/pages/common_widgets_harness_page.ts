@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { clippedTexts } from './clipped_texts';
+import { openHarness } from './open_harness';
 
 export class CommonWidgetsHarnessPage {
   readonly answer: Locator;
@@ -19,8 +20,7 @@ export class CommonWidgetsHarnessPage {
   }
 
   async open(language = 1): Promise<void> {
-    await this.page.goto(`/e2e/harness/common_widgets.html?lang=${language}`);
-    await this.page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
+    await openHarness(this.page, `common_widgets.html?lang=${language}`);
   }
 
   async openButton(name: string): Promise<void> {

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { FfmpegHarnessReport } from '../harness/ffmpeg';
+import { openHarness } from './open_harness';
 
 export class FfmpegHarnessPage {
   constructor(private readonly page: Page) {}
 
   async open(): Promise<void> {
-    await this.page.goto('/e2e/harness/ffmpeg.html');
-    await this.page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
+    await openHarness(this.page, 'ffmpeg.html');
   }
 
   /** Makes a test clip, remuxes it and takes its first frame, all in the app's FFmpeg worker. */

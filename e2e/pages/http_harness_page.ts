@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { HttpHarness } from '../harness/http';
+import { openHarness } from './open_harness';
 
 /** The REST client harness page: the app's client, its toasts and its uploads. */
 export class HttpHarnessPage {
   constructor(private readonly page: Page) {}
 
   async open(): Promise<void> {
-    await this.page.goto('/e2e/harness/http.html');
-    await this.page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
+    await openHarness(this.page, 'http.html');
   }
 
   signIn(email: string, password: string): Promise<string> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { clippedTexts } from './clipped_texts';
+import { openHarness } from './open_harness';
 
 export class PickersHarnessPage {
   readonly answer: Locator;
@@ -19,8 +20,7 @@ export class PickersHarnessPage {
   }
 
   async open({ language = 1, clock = 24 }: { language?: number; clock?: 12 | 24 } = {}): Promise<void> {
-    await this.page.goto(`/e2e/harness/pickers.html?lang=${language}&clock=${clock}`);
-    await this.page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
+    await openHarness(this.page, `pickers.html?lang=${language}&clock=${clock}`);
   }
 
   async openDialog(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openHarness } from './open_harness';
 
 export class UiKitHarnessPage {
   readonly countButton: Locator;
@@ -20,8 +21,7 @@ export class UiKitHarnessPage {
   }
 
   async open(loadingMs = 1500): Promise<void> {
-    await this.page.goto(`/e2e/harness/ui_kit.html?loadingMs=${loadingMs}`);
-    await this.page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
+    await openHarness(this.page, `ui_kit.html?loadingMs=${loadingMs}`);
   }
 
   /** A tap at the button's place, wherever it lands (it reaches whatever lies on top). */
