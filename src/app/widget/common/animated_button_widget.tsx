@@ -1,36 +1,81 @@
-// A tap shrinks the child (100 ms, ease-in), grows it back, and only then runs the action.
-import { useRef, type ReactNode } from 'react';
+// A tap shrinks the child (100 ms, ease-in), grows it back, and only then runs the action. A tap
+// during the animation starts the shrink again from where it is; only the last run acts, and a
+// view removed meanwhile never does.
+import { useEffect, useRef, type ReactNode } from 'react';
 
 export interface AnimatedButtonWidgetProps {
   children: ReactNode;
   onTap: () => void;
+  onLongPress?: () => void;
   scale?: number;
   testId?: string;
 }
 
 const stepMs = 100;
+const longPressMs = 500;
 
-export function AnimatedButtonWidget({ children, onTap, scale = 0.95, testId }: AnimatedButtonWidgetProps) {
+export function AnimatedButtonWidget({
+  children,
+  onTap,
+  onLongPress,
+  scale = 0.95,
+  testId,
+}: AnimatedButtonWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const running = useRef(false);
+  const run = useRef(0);
+  const mounted = useRef(true);
+  const running = useRef<Animation | null>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const action = useRef(onTap);
+  action.current = onTap;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      running.current?.cancel();
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+    };
+  }, []);
 
   async function play(): Promise<void> {
+    const id = ++run.current;
     const element = ref.current;
-    if (running.current) return;
-    running.current = true;
-    try {
-      if (element && typeof element.animate === 'function') {
-        const frames = [{ transform: 'scale(1)' }, { transform: `scale(${scale})` }];
-        await element.animate(frames, { duration: stepMs, easing: 'ease-in' }).finished;
-        await element.animate([...frames].reverse(), { duration: stepMs, easing: 'ease-out' }).finished;
+    if (element && typeof element.animate === 'function') {
+      const from = element.getAnimations?.()[0] ? getComputedStyle(element).transform : 'none';
+      running.current?.cancel();
+      try {
+        const shrink = element.animate(
+          [{ transform: from === 'none' ? 'scale(1)' : from }, { transform: `scale(${scale})` }],
+          { duration: stepMs, easing: 'ease-in', fill: 'forwards' },
+        );
+        running.current = shrink;
+        await shrink.finished;
+        if (id !== run.current) return;
+        const grow = element.animate([{ transform: `scale(${scale})` }, { transform: 'scale(1)' }], {
+          duration: stepMs,
+          easing: 'ease-in',
+          fill: 'forwards',
+        });
+        running.current = grow;
+        await grow.finished;
+      } catch {
+        // Cancelled by a newer tap or by the view's removal.
+        return;
       }
-    } catch {
-      // an interrupted animation still runs the action
-    } finally {
-      running.current = false;
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 2 * stepMs));
     }
-    onTap();
+    if (id !== run.current || !mounted.current) return;
+    running.current = null;
+    action.current();
   }
+
+  const clearPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
 
   return (
     <div
@@ -38,8 +83,25 @@ export function AnimatedButtonWidget({ children, onTap, scale = 0.95, testId }: 
       role="button"
       tabIndex={0}
       data-testid={testId}
-      style={{ cursor: 'pointer' }}
-      onClick={() => void play()}
+      style={{ cursor: 'pointer', transformOrigin: 'center' }}
+      onPointerDown={() => {
+        if (!onLongPress) return;
+        longPressed.current = false;
+        clearPress();
+        pressTimer.current = setTimeout(() => {
+          longPressed.current = true;
+          onLongPress();
+        }, longPressMs);
+      }}
+      onPointerUp={clearPress}
+      onPointerLeave={clearPress}
+      onClick={() => {
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
+        void play();
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') void play();
       }}

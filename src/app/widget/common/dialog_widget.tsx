@@ -5,8 +5,8 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { KxColor } from '../../../utils/kx_color_utils';
 import { back } from '../../../utils/kx_navigation_utils';
-import { adaptive } from '../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import './dialog_widget.css';
@@ -36,6 +36,7 @@ export interface BottomSheetOptions {
   maxHeight?: number;
   header?: ReactNode;
   showLeftClose?: boolean;
+  scrollHPadding?: number;
 }
 
 const cancelFill = KxColor.fromARGB32(0xffebf0ff);
@@ -75,9 +76,9 @@ const DialogView = observer(function DialogView({
   const buttonBase: CSSProperties = { minHeight: height, borderRadius: adaptive(23) };
   return (
     <div
-      className="dialog-widget"
+      className="dialog-widget dialog-widget--slide"
       data-testid="dialog-widget"
-      style={{ width: `calc(100vw - ${adaptive(60)}px)`, padding: adaptive(24), borderRadius: adaptive(12) }}
+      style={{ width: `min(${adaptiveSp(340)}px, calc(100vw - 40px))`, padding: 20, borderRadius: 12 }}
     >
       {title ? (
         <div
@@ -140,6 +141,8 @@ interface SheetViewProps extends BottomSheetOptions {
   title: string;
 }
 
+const sheetShadow = '0 1px 3px 1px rgba(158, 158, 158, 0.1)';
+
 const SheetView = observer(function SheetView({
   child,
   title,
@@ -149,44 +152,76 @@ const SheetView = observer(function SheetView({
   maxHeight,
   header,
   showLeftClose = true,
+  scrollHPadding,
 }: SheetViewProps) {
   const close = (
     <button
       type="button"
       className="dialog-sheet__icon"
+      data-testid="bottom-sheet-close"
       aria-label={tr('Cancel')}
       onClick={() => void back()}
     >
-      <KxLoadAssetSvg name="icon_close" width={adaptive(16)} height={adaptive(16)} />
+      <KxLoadAssetImage name="close-normal" width={20} height={20} />
     </button>
+  );
+  const body = (
+    <div
+      style={{
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingLeft: scrollHPadding === undefined ? undefined : adaptive(scrollHPadding),
+        paddingRight: scrollHPadding === undefined ? undefined : adaptive(scrollHPadding),
+      }}
+    >
+      {child}
+    </div>
   );
   return (
     <div
       className="dialog-sheet"
       data-testid="bottom-sheet"
       style={{
-        borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0`,
-        maxHeight: maxHeight ?? '90vh',
+        borderRadius: `${adaptive(20)}px ${adaptive(20)}px 0 0`,
+        minHeight: adaptive(200),
+        maxHeight: '80vh',
       }}
     >
       {header ?? (
-        <div className="dialog-sheet__header" style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
-          <div className="dialog-sheet__side">{showLeftClose ? close : null}</div>
-          <div className="dialog-sheet__title" role="heading" aria-level={2} style={kxText(17, 500)}>
-            {title}
+        <>
+          <div
+            className="dialog-sheet__header"
+            style={{ padding: `${adaptive(10)}px 0`, boxShadow: sheetShadow, borderRadius: 'inherit' }}
+          >
+            <div className="dialog-sheet__side">{showLeftClose ? close : <span data-testid="bottom-sheet-left-slot" />}</div>
+            <div className="dialog-sheet__title" role="heading" aria-level={2} style={{ fontSize: 17, fontWeight: 500 }}>
+              {title}
+            </div>
+            <div className="dialog-sheet__side dialog-sheet__side--end">
+              {showLeftClose ? (
+                <button
+                  type="button"
+                  className="dialog-sheet__save"
+                  data-testid="bottom-sheet-save"
+                  style={kxText(16, 500)}
+                  onClick={() => {
+                    if (!showSave) return;
+                    onSave?.();
+                    void back();
+                  }}
+                >
+                  {showSave ? (saveText ? saveText : tr('Save')) : ''}
+                </button>
+              ) : (
+                close
+              )}
+            </div>
           </div>
-          <div className="dialog-sheet__side dialog-sheet__side--end">
-            {showSave ? (
-              <button type="button" className="dialog-sheet__save" style={kxText(15, 600)} onClick={onSave}>
-                {saveText ? saveText : tr('Save')}
-              </button>
-            ) : showLeftClose ? null : (
-              close
-            )}
-          </div>
-        </div>
+          <div className="dialog-sheet__divider" style={{ background: KxColors.btnGrey.withOpacity(0.3).toCss() }} />
+        </>
       )}
-      <div className="dialog-sheet__body">{child}</div>
+      <div className="dialog-sheet__body" style={maxHeight === undefined ? undefined : { maxHeight: adaptive(maxHeight) }}>
+        {body}
+      </div>
     </div>
   );
 });

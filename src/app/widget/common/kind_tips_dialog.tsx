@@ -1,0 +1,134 @@
+// The "Kind tips" dialog: a picture over the card, one or two buttons and an optional red link.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
+import { tr } from '../../../config/translations';
+import { back } from '../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { StyleCommon } from '../../../utils/style_common';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { showPopupRoute } from '../../../widget/kx_popup_route';
+
+export interface KindTipsOptions {
+  bottomText?: string;
+  onBottomTextTap?: () => void;
+  onLeftButtonTap?: () => void;
+  onRightButtonTap?: () => void;
+}
+
+interface KindTipsViewProps extends KindTipsOptions {
+  content: string;
+  confirmText: string;
+  showReject: boolean;
+  title: string;
+}
+
+const KindTipsView = observer(function KindTipsView({
+  content,
+  confirmText,
+  showReject,
+  title,
+  bottomText,
+  onBottomTextTap,
+  onLeftButtonTap,
+  onRightButtonTap,
+}: KindTipsViewProps) {
+  const tap = (action: (() => void) | undefined) => () => {
+    action?.();
+    void back();
+  };
+  const confirm = (
+    <button
+      type="button"
+      data-testid="kind-tips-confirm"
+      onClick={tap(onRightButtonTap)}
+      style={{
+        flex: 1,
+        minHeight: adaptive(showReject ? 40 : 44),
+        border: 0,
+        borderRadius: adaptive(22),
+        background: KxColors.textBlue.toCss(),
+        ...textStyleCss(showReject ? StyleCommon.cS16W600CFF : StyleCommon.cS15W500CFF),
+      }}
+    >
+      {confirmText}
+    </button>
+  );
+  return (
+    <div data-testid="kind-tips-dialog" style={{ position: 'relative', width: `min(${adaptive(311)}px, calc(100vw - 32px))`, paddingTop: adaptive(51.5) }}>
+      <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 1 }}>
+        <KxLoadAssetImage name="kind_tips_3.5" width={adaptive(165.5)} height={adaptive(93.5)} />
+      </div>
+      <div
+        className="dialog-widget--slide"
+        style={{
+          position: 'relative',
+          background: '#ffffff',
+          borderRadius: adaptive(16),
+          padding: `${adaptive(60)}px ${adaptive(24)}px ${adaptive(24)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          textAlign: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={tr('Cancel')}
+          data-testid="kind-tips-close"
+          onClick={() => void back()}
+          style={{ position: 'absolute', top: adaptive(8), right: adaptive(8), background: 'none', border: 0, padding: 0 }}
+        >
+          <KxLoadAssetImage name="close-normal" width={24} height={24} />
+        </button>
+        <div style={textStyleCss(StyleCommon.cS20W500C1E)}>{title}</div>
+        <div style={{ height: adaptive(8) }} />
+        <div style={textStyleCss(StyleCommon.cS16W400C66)}>{content}</div>
+        <div style={{ height: adaptive(24) }} />
+        <div style={{ display: 'flex', gap: adaptive(12) }}>
+          {showReject ? (
+            <button
+              type="button"
+              data-testid="kind-tips-reject"
+              onClick={tap(onLeftButtonTap)}
+              style={{
+                flex: 1,
+                minHeight: adaptive(40),
+                background: '#ffffff',
+                border: `1px solid ${KxColors.textRed.toCss()}`,
+                borderRadius: adaptive(20),
+                ...textStyleCss(StyleCommon.cS16W600CRed),
+              }}
+            >
+              {tr('Reject')}
+            </button>
+          ) : null}
+          {confirm}
+        </div>
+        {bottomText !== undefined && bottomText.trim() !== '' ? (
+          <>
+            <div style={{ height: adaptive(8) }} />
+            <button
+              type="button"
+              data-testid="kind-tips-link"
+              onClick={onBottomTextTap}
+              style={{ background: 'none', border: 0, padding: 0, ...textStyleCss(StyleCommon.cS14W500CRed) }}
+            >
+              {bottomText}
+            </button>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+export const KindTipsDialog = {
+  show(content: string, confirmText: string, showReject: boolean, title: string, options: KindTipsOptions = {}): Promise<unknown> {
+    return showPopupRoute({
+      kind: 'dialog',
+      child: <KindTipsView content={content} confirmText={confirmText} showReject={showReject} title={title} {...options} />,
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+    });
+  },
+};

@@ -1,0 +1,25 @@
+// The calendar home's background in the China build: a diagonal gradient with the child over it.
+import type { ReactNode } from 'react';
+
+export const homeGradient =
+  'linear-gradient(to bottom right, rgba(246, 213, 246, 0.8) 0%, rgba(193, 204, 255, 0.8) 24%, ' +
+  'rgba(215, 221, 250, 0.8) 36%, rgb(243, 243, 243) 45%, rgb(243, 243, 243) 100%)';
+
+export function NdLinearGradientWidget({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="nd-linear-gradient"
+      style={{
+        background: homeGradient,
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
