@@ -12,6 +12,7 @@ import { fetchNoticeNumber } from '../../model/common/common_requests';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { CommonService } from '../../services/common_service';
 import { MaintenanceService } from '../../services/maintenance_service';
+import { GlobalAudioService } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
 import { UserService } from '../../services/user_service';
 import { TabPageController } from './tab_page_controller';
@@ -142,6 +143,7 @@ export class TabNavigationController implements Lifecycle {
     Get.put(UserService, new UserService());
     Get.put(ModuleService, new ModuleService());
     Get.put(CommonService, new CommonService());
+    Get.put(GlobalAudioService, new GlobalAudioService());
   }
 
   // The browser build has no provider push to start.

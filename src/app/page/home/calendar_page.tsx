@@ -13,6 +13,7 @@ import { kxText } from '../../../widget/kx_text';
 import { CalendarController } from '../../controller/home/calendar_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { MiniPlayerBarSlot, miniPlayerPlayback } from '../../widget/common/mini_player_bar';
 import { NoDevicePlaceholderWidget } from '../../widget/common/no_device_placeholder_widget';
 import { SummaryListWidget } from '../../widget/home/summary/summary_list_widget';
 import { SummaryWidget } from '../../widget/home/summary/summary_widget';
@@ -85,7 +86,12 @@ export const CalendarPage = observer(function CalendarPage() {
     );
   else if (controller.currentDeviceId !== '')
     body = (
-      <div ref={list} className="home-list" data-testid="device_list">
+      <div
+        ref={list}
+        className="home-list"
+        data-testid="device_list"
+        style={{ paddingBottom: miniPlayerPlayback.isVisible ? adaptive(70) : 0 }}
+      >
         <SummaryWidget controller={controller} />
         <div style={{ height: adaptive(16) }} />
         <SummaryListWidget controller={controller} />
@@ -116,6 +122,9 @@ export const CalendarPage = observer(function CalendarPage() {
       <RefreshLayoutWidget onRefresh={() => controller.refreshSummaryOnPull(() => shown.current)}>
         {body}
       </RefreshLayoutWidget>
+      <div className="home-mini-player">
+        <MiniPlayerBarSlot />
+      </div>
     </main>
   );
 });

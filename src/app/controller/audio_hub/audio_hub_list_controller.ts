@@ -1,0 +1,131 @@
+// The audio hub's choice of alarm clock and the commands it sends to it. The least the mini
+// player and the device sheet need; the hub's lists and categories grow here.
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { Boot } from '../../../http/boot';
+import { HttpManager } from '../../../http/http_manager';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
+import { DeviceLoginStatus, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
+import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
+import { CalendarController } from '../home/calendar_controller';
+import {
+  DeviceSelectionMemory,
+  noticeEmptyList,
+  restoreSelection,
+  smartAlarmDevices,
+} from './alarm_device_choice';
+
+export const sleepMusicControlPath = '/app/sleepMusic/control';
+
+/** Device control types: play, pause, stop. */
+export const SleepMusicControl = { play: 1, pause: 4, stop: 5 } as const;
+
+export class AudioHubListController implements Lifecycle {
+  deviceCodes: FamilyDeviceCodeModel[] = [];
+  selectedDeviceCode: FamilyDeviceCodeModel | null = null;
+  rememberedDeviceCodeId: string | null = null;
+  selectedCategoryIndex = 0;
+  private noticeShown = false;
+  private readonly memory = new DeviceSelectionMemory('audioHubSelectedDeviceCodes');
+
+  constructor() {
+    makeObservable(this, {
+      deviceCodes: observableRef,
+      selectedDeviceCode: observableRef,
+      selectDeviceCode: action,
+    });
+  }
+
+  onInit(): void {}
+  onClose(): void {}
+
+  get canPlayOnSelectedDevice(): boolean {
+    return this.selectedDeviceCode?.loginStatus === DeviceLoginStatus.online;
+  }
+
+  private get audio(): GlobalAudioService | undefined {
+    return Get.tryFind(GlobalAudioService);
+  }
+
+  ensurePhonePlaybackForInactiveSelectedDevice(): void {
+    const audio = this.audio;
+    if (!this.canPlayOnSelectedDevice && audio?.currentPlayerDevice === PlayerDevice.aiAlarm)
+      audio.setPlayerDevice(PlayerDevice.phone);
+  }
+
+  async refreshDeviceCodes(force: boolean): Promise<void> {
+    const calendar = Get.tryFind(CalendarController);
+    if (!calendar) {
+      runInAction(() => {
+        this.deviceCodes = [];
+        this.selectedDeviceCode = null;
+      });
+      return;
+    }
+    const household = calendar.currentDeviceId;
+    const remembered = await this.memory.read(household);
+    let reloadFailed = false;
+    if (force) {
+      try {
+        await calendar.getListData();
+      } catch {
+        reloadFailed = true;
+      }
+    }
+    const devices = smartAlarmDevices(calendar);
+    const selected = restoreSelection(devices, remembered, this.selectedDeviceCode?.id ?? null);
+    runInAction(() => {
+      this.deviceCodes = devices;
+      this.selectedDeviceCode = selected;
+      this.rememberedDeviceCodeId = selected?.id ?? remembered;
+    });
+    if (selected?.id) await this.memory.write(household, selected.id);
+    this.ensurePhonePlaybackForInactiveSelectedDevice();
+    if (devices.length === 0 && !this.noticeShown) {
+      this.noticeShown = true;
+      noticeEmptyList(reloadFailed);
+    }
+  }
+
+  selectDeviceCode(device: FamilyDeviceCodeModel): Promise<void> {
+    const id = (device.id ?? '').trim();
+    if (id === '') return Promise.resolve();
+    const previous = (this.selectedDeviceCode?.id ?? '').trim();
+    this.selectedDeviceCode = device;
+    this.rememberedDeviceCodeId = id;
+    if (id !== previous) {
+      const audio = this.audio;
+      if (audio) {
+        const phonePlaying =
+          audio.currentPlayerDevice === PlayerDevice.phone && audio.playerStatus === PlayerStatus.play;
+        audio.setPlayerDevice(this.canPlayOnSelectedDevice && !phonePlaying ? PlayerDevice.aiAlarm : PlayerDevice.phone);
+      }
+    }
+    const household = Get.tryFind(CalendarController)?.currentDeviceId ?? Boot.instance.deviceId ?? '';
+    return this.memory.write(household, id);
+  }
+
+  /** Sends a control to the selected (else the remembered) alarm clock; failures are only logged. */
+  async setSleepMusicControl(controlType: number): Promise<void> {
+    const deviceCodeId = this.selectedDeviceCode?.id ?? this.rememberedDeviceCodeId;
+    if (!deviceCodeId) return;
+    const audio = this.audio;
+    const track = audio?.currentPlayMusicInfo ?? null;
+    try {
+      await HttpManager.instance.post(sleepMusicControlPath, {
+        data: {
+          userId: Boot.instance.userId,
+          deviceId: Boot.instance.deviceId,
+          deviceCodeId,
+          controlType,
+          musicType: 2,
+          musicId: track?.id ?? null,
+          remainingSeconds: audio?.remainingSeconds ?? 0,
+          timestamp: String(Date.now()),
+        },
+        silentError: true,
+      });
+    } catch (error) {
+      console.log(`[AudioHub] setSleepMusicControl error: ${String(error)}`);
+    }
+  }
+}

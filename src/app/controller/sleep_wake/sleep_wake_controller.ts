@@ -1,0 +1,55 @@
+// The sleep/wake page's choice of alarm clock: the least the device sheet needs.
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
+import type { FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
+import { CalendarController } from '../home/calendar_controller';
+import { DeviceSelectionMemory, noticeEmptyList, restoreSelection, smartAlarmDevices } from '../audio_hub/alarm_device_choice';
+
+export class SleepWakeController implements Lifecycle {
+  deviceCodes: FamilyDeviceCodeModel[] = [];
+  selectedDeviceCode: FamilyDeviceCodeModel | null = null;
+  private noticeShown = false;
+  private readonly memory = new DeviceSelectionMemory('sleepWakeSelectedDeviceCodes');
+
+  constructor() {
+    makeObservable(this, { deviceCodes: observableRef, selectedDeviceCode: observableRef, selectDeviceCode: action });
+  }
+
+  onInit(): void {}
+  onClose(): void {}
+
+  get selectedDeviceCodeId(): string {
+    return (this.selectedDeviceCode?.id ?? '').trim();
+  }
+
+  async refreshDeviceCodes(): Promise<void> {
+    const calendar = Get.tryFind(CalendarController);
+    if (!calendar) {
+      runInAction(() => (this.deviceCodes = []));
+      return;
+    }
+    let reloadFailed = false;
+    try {
+      await calendar.getListData();
+    } catch {
+      reloadFailed = true;
+    }
+    const devices = smartAlarmDevices(calendar);
+    const remembered = await this.memory.read(calendar.currentDeviceId);
+    runInAction(() => {
+      this.deviceCodes = devices;
+      this.selectedDeviceCode = restoreSelection(devices, remembered, this.selectedDeviceCodeId);
+    });
+    if (devices.length === 0 && !this.noticeShown) {
+      this.noticeShown = true;
+      noticeEmptyList(reloadFailed);
+    }
+  }
+
+  selectDeviceCode(device: FamilyDeviceCodeModel): Promise<void> {
+    const id = (device.id ?? '').trim();
+    if (id === '') return Promise.resolve();
+    this.selectedDeviceCode = device;
+    return this.memory.write(Get.tryFind(CalendarController)?.currentDeviceId ?? '', id);
+  }
+}
