@@ -1,51 +1,156 @@
-// The screen header most pages use: a back arrow (by default one page back), the title, which
-// wraps rather than being cut off, or a title view of the page's own, and trailing actions.
+// The screen header: the back arrow and the title (or the page's title view) as one tap target on
+// the left, then the actions of the page's mode and its trailing view; under the row, optionally,
+// a bottom view such as the maintenance banner. The title wraps rather than being cut off.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import type { KxColor } from '../../../utils/kx_color_utils';
 import { back } from '../../../utils/kx_navigation_utils';
+import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
+import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { CalendarController } from '../../controller/home/calendar_controller';
+import { deviceSetupRoute, SetupFlowSource, type SetupFlowArgs } from '../../model/device/setup_flow_args';
+import { MaintenanceService } from '../../services/maintenance_service';
 import './global_app_bar.css';
 
 export interface GlobalAppBarProps {
   title?: string;
   titleView?: ReactNode;
+  limitTitleWidth?: boolean;
   showBack?: boolean;
-  trailing?: ReactNode;
   onBack?: () => void;
+  backKey?: string;
+  bottomPadding?: number;
+  backgroundColor?: KxColor;
+  mode?: string;
+  trailing?: ReactNode;
+  bottomView?: ReactNode;
+  bottomOnlyInMaintenance?: boolean;
+}
+
+function inMaintenance(): boolean {
+  const service = Get.peek(MaintenanceService);
+  return service?.maintenanceModel?.status === 'maintenance';
+}
+
+/** The height a page keeps for the header. */
+export function globalAppBarPreferredHeight({
+  bottomView,
+  bottomOnlyInMaintenance = false,
+}: Pick<GlobalAppBarProps, 'bottomView' | 'bottomOnlyInMaintenance'>): number {
+  const width = ScreenAdapter.metricsOrNull?.width ?? 375;
+  const row = width <= 600 ? 56 : adaptive(120);
+  const hasBottom = bottomView !== undefined && bottomView !== null && (!bottomOnlyInMaintenance || inMaintenance());
+  return row + (hasBottom ? adaptive(76) : 0);
+}
+
+const HomeActions = observer(function HomeActions() {
+  const controller = Get.find(CalendarController);
+  return (
+    <button
+      type="button"
+      className="global-app-bar__action"
+      data-testid="app-bar-home-add"
+      aria-label={tr(looseKey('Add device'))}
+      onClick={() => {
+        const args: SetupFlowArgs = { source: SetupFlowSource.home };
+        void appNavigator.push(deviceSetupRoute, args).then((result) => {
+          if (result !== null && result !== undefined) void controller.getListData();
+        });
+      }}
+    >
+      <KxLoadAssetSvg name="ic_adds_02" width={adaptive(32)} height={adaptive(32)} />
+    </button>
+  );
+});
+
+/** The actions of each mode; a feature's mode joins as its screens land. Names are case-sensitive. */
+const modeActions = new Map<string, () => ReactNode>([['home', () => <HomeActions />]]);
+
+export function registerAppBarMode(mode: string, actions: () => ReactNode): void {
+  modeActions.set(mode, actions);
 }
 
 export const GlobalAppBar = observer(function GlobalAppBar({
   title,
   titleView,
+  limitTitleWidth = true,
   showBack = true,
-  trailing,
   onBack,
+  backKey,
+  bottomPadding = 12.5,
+  backgroundColor,
+  mode,
+  trailing,
+  bottomView,
+  bottomOnlyInMaintenance = false,
 }: GlobalAppBarProps) {
+  const goBack = () => (onBack ? onBack() : void back());
+  // A control of the page's own title view takes its tap; elsewhere the group goes back.
+  const onGroupTap = (event: MouseEvent<HTMLElement>) => {
+    const control = (event.target as Element).closest('button, a, [role="button"]');
+    if (control && control !== event.currentTarget) return;
+    goBack();
+  };
+  const actions = mode === undefined ? null : (modeActions.get(mode)?.() ?? null);
+  const showBottom = bottomView !== undefined && bottomView !== null && (!bottomOnlyInMaintenance || inMaintenance());
   return (
-    <header className="global-app-bar">
-      {showBack ? (
-        <button
-          type="button"
+    <header
+      className="global-app-bar"
+      data-testid="global-app-bar"
+      data-mode={mode}
+      style={{ background: backgroundColor?.toCss() }}
+    >
+      <div
+        className="global-app-bar__row"
+        style={{
+          padding: `${adaptive(6.5)}px ${adaptive(mode === 'home' ? 16 : 12)}px ${adaptive(bottomPadding)}px`,
+          paddingTop: `calc(env(safe-area-inset-top) + ${adaptive(6.5)}px)`,
+        }}
+      >
+        <div
+          role="button"
+          tabIndex={0}
           className="global-app-bar__back"
           data-testid="global-app-bar-back"
-          aria-label={tr(looseKey('Back'))}
-          onClick={() => (onBack ? onBack() : void back())}
+          data-key={backKey}
+          aria-label={showBack ? tr(looseKey('Back')) : undefined}
+          onClick={onGroupTap}
+          onKeyDown={(event) => {
+            if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) goBack();
+          }}
         >
-          <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(28)} height={adaptive(28)} />
-        </button>
-      ) : (
-        <span />
-      )}
-      {titleView ?? (
-        <h1 className="global-app-bar__title" style={kxText(17, 500, KxColors.basicColor, 1.3)}>
-          {title}
-        </h1>
-      )}
-      <span className="global-app-bar__trailing">{trailing}</span>
+          {showBack ? (
+            <span className="global-app-bar__arrow" style={{ marginRight: adaptive(4) }}>
+              <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} />
+            </span>
+          ) : null}
+          {titleView ?? (
+            <h1
+              className="global-app-bar__title"
+              style={{ ...kxText(17, 500, KxColors.textBlack), maxWidth: limitTitleWidth ? adaptive(300) : undefined }}
+            >
+              {title ?? ''}
+            </h1>
+          )}
+        </div>
+        {actions ? <span className="global-app-bar__actions">{actions}</span> : null}
+        {trailing ? (
+          <span className="global-app-bar__trailing" style={{ paddingRight: adaptive(4) }}>
+            {trailing}
+          </span>
+        ) : null}
+      </div>
+      {showBottom ? (
+        <div data-testid="global-app-bar-bottom" style={{ paddingBottom: adaptive(16) }}>
+          {bottomView}
+        </div>
+      ) : null}
     </header>
   );
 });

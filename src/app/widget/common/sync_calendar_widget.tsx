@@ -1,0 +1,59 @@
+// A synced calendar's source icon, name and account.
+import { observer } from 'mobx-react-lite';
+import { textStyleCss } from '../../../config/text_styles';
+import { adaptive } from '../../../utils/responsive_utils';
+import { StyleCommon } from '../../../utils/style_common';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+
+export interface SyncCalendarWidgetProps {
+  eventSource?: number | null;
+  calendarName?: string | null;
+  syncEmail?: string | null;
+  syncEventId?: string | null;
+  syncCalendarId?: string | null;
+  vendorCode?: string | null;
+}
+
+const vendorIcons: Readonly<Record<string, string>> = {
+  yahoo: 'ic_yahoo_cate',
+  feishu: 'ic_lark',
+  dingtalk: 'ic_dingtalk',
+  wecom: 'ic_wecom',
+};
+
+const addressIcons: readonly (readonly [string, string])[] = [
+  ['icloud', 'ic_calendar4@3x'],
+  ['cozi', 'ic_cozi_cate'],
+  ['yahoo', 'ic_yahoo_cate'],
+  ['teamsnap', 'ic_teamsnap'],
+];
+
+export const SyncCalendarDisplay = {
+  detailIconName(source: number | null | undefined, address: string | null | undefined, vendorCode: string | null | undefined): string {
+    const vendor = vendorIcons[(vendorCode ?? '').trim().toLowerCase()];
+    if (vendor) return vendor;
+    if (source === 2) return 'ic_google_cate';
+    if (source === 3) return 'ic_outlook_cate';
+    const text = (address ?? '').trim().toLowerCase();
+    return addressIcons.find(([needle]) => text.includes(needle))?.[1] ?? 'ic_calendar4@3x';
+  },
+};
+
+export function syncCalendarIcon(props: SyncCalendarWidgetProps): string {
+  const calendarId = props.syncCalendarId ?? '';
+  const isPublic = calendarId.includes('public-holiday') || calendarId.includes('public-sport-team');
+  if ((props.eventSource ?? null) === null && (props.syncEventId ?? null) === null && isPublic) return 'ic_calendar';
+  return SyncCalendarDisplay.detailIconName(props.eventSource, props.syncEventId, props.vendorCode);
+}
+
+export const SyncCalendarWidget = observer(function SyncCalendarWidget(props: SyncCalendarWidgetProps) {
+  const icon = syncCalendarIcon(props);
+  return (
+    <div data-testid="sync-calendar" data-icon={icon} style={{ display: 'flex', alignItems: 'flex-start', gap: adaptive(8) }}>
+      <KxLoadAssetImage name={icon} width={adaptive(22)} height={adaptive(22)} />
+      <span style={{ ...textStyleCss(StyleCommon.cS14W400C00), whiteSpace: 'pre-wrap', minWidth: 0 }}>
+        {`${props.calendarName ?? ''} \n${props.syncEmail ?? ''}`}
+      </span>
+    </div>
+  );
+});
