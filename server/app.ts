@@ -15,6 +15,7 @@ import { passwordResetRoutes } from './routes/password_reset';
 import { deviceCodeRoutes } from './routes/device_code';
 import { envSwitchRoutes } from './routes/env_switch';
 import { contentItemRoutes } from './routes/content_item';
+import { sharedWidgetRoutes } from './routes/shared_widgets';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -67,6 +68,7 @@ export async function buildStandIn(
   deviceCodeRoutes(app, state);
   envSwitchRoutes(app, state);
   contentItemRoutes(app);
+  sharedWidgetRoutes(app, state);
   probeRoutes(app);
   faultRoutes(app, options.testMode ?? false);
 

@@ -24,6 +24,15 @@ export interface Household {
   tasks?: HouseholdTask[];
   listCount?: number;
   photoCount?: number;
+  /** The household's physical devices, as the household list gives them. */
+  deviceCodes?: HouseholdDeviceCode[];
+}
+
+export interface HouseholdDeviceCode {
+  id: string;
+  deviceName?: string;
+  loginStatus: number;
+  deviceType: number;
 }
 
 export interface HouseholdMember {
@@ -33,6 +42,8 @@ export interface HouseholdMember {
   starCount?: number;
   /** Set for a row that stands for an outside synced calendar. */
   syncCalenderId?: string;
+  /** A profile photo served by the stand-in's media route. */
+  avatar?: string;
 }
 
 export interface HouseholdEvent {

@@ -15,7 +15,7 @@ function familyListItem(household: Household, userId: string, email: string) {
     familyName: household.name,
     userType: household.ownerUserId === userId ? 0 : 1,
     imId: household.imId,
-    deviceCodes: [],
+    deviceCodes: (household.deviceCodes ?? []).map((d) => ({ ...d, virtualDeviceId: household.deviceId })),
   };
 }
 

@@ -34,6 +34,7 @@ function memberRow(household: Household, member: HouseholdMember, sort: number) 
     categoryName: member.name,
     categoryNameFirstChar: member.name.slice(0, 1).toUpperCase(),
     categoryColor: member.color,
+    categoryAvatar: member.avatar ?? null,
     categoryType: 1,
     syncCalenderId: member.syncCalenderId ?? null,
     starCount: member.starCount ?? 0,

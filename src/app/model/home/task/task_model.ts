@@ -50,11 +50,13 @@ export class TaskModel {
   endDatetime: string | null = null;
   dateDescription: string | null = null;
   crossDay: EventCrossDayModel | null = null;
+  userCalendarCategoryId: string | null = null;
 
   static fromJson(json: JsonMap): TaskModel {
     const model = new TaskModel();
     model.id = readText(json.id);
     model.title = readText(json.title);
+    model.userCalendarCategoryId = readText(json.userCalendarCategoryId);
     model.isAllDay = readFlag(json.isAllDay);
     model.isFloatingTime = readFlag(json.isFloatingTime);
     model.isLocalICloudEvent = json.isLocalICloudEvent === true;

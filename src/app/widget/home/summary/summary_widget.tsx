@@ -7,16 +7,24 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
 import type { CalendarController } from '../../../controller/home/calendar_controller';
 import type { TaskModel } from '../../../model/home/task/task_model';
+import { MemberAvatarWidget } from '../../common/avatar/member_avatar_widget';
 import './summary.css';
 
 const EventRow = observer(function EventRow({ event }: { event: TaskModel }) {
   return (
     <li className="summary__event" data-testid="summary-event">
-      <span className="summary__event-title" style={kxText(15, 500, KxColors.basicColor)}>
-        {event.title ?? ''}
-      </span>
-      <span className="summary__event-time" style={kxText(13, 400, KxColors.basicColor)}>
-        {EventItemUtils.formatEventTimeText(event)}
+      {event.userCalendarCategoryId ? (
+        <span className="summary__event-avatar">
+          <MemberAvatarWidget id={event.userCalendarCategoryId} width={24} height={24} radius={12} />
+        </span>
+      ) : null}
+      <span className="summary__event-texts">
+        <span className="summary__event-title" style={kxText(15, 500, KxColors.basicColor)}>
+          {event.title ?? ''}
+        </span>
+        <span className="summary__event-time" style={kxText(13, 400, KxColors.basicColor)}>
+          {EventItemUtils.formatEventTimeText(event)}
+        </span>
       </span>
     </li>
   );
