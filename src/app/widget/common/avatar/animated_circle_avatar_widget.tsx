@@ -37,6 +37,7 @@ export function AnimatedCircleAvatar({
       [{ transform: 'scale(1)' }, { transform: `scale(${peak})`, offset: 0.3 }, { transform: 'scale(1)' }],
       { duration: 300, easing: 'ease-in-out' },
     );
+    animation?.finished.catch(() => undefined);
     return () => animation?.cancel();
   }, [isSelected, sizes.peak, sizes.selected]);
 
