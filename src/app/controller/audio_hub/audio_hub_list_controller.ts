@@ -2,8 +2,8 @@
 // player and the device sheet need; the hub's lists and categories grow here.
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Boot } from '../../../http/boot';
-import { HttpManager } from '../../../http/http_manager';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
+import { postSleepMusicControl } from '../../model/audio_hub/audio_hub_requests';
 import { DeviceLoginStatus, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
 import { CalendarController } from '../home/calendar_controller';
@@ -13,8 +13,6 @@ import {
   restoreSelection,
   smartAlarmDevices,
 } from './alarm_device_choice';
-
-export const sleepMusicControlPath = '/app/sleepMusic/control';
 
 /** Device control types: play, pause, stop. */
 export const SleepMusicControl = { play: 1, pause: 4, stop: 5 } as const;
@@ -111,18 +109,15 @@ export class AudioHubListController implements Lifecycle {
     const audio = this.audio;
     const track = audio?.currentPlayMusicInfo ?? null;
     try {
-      await HttpManager.instance.post(sleepMusicControlPath, {
-        data: {
-          userId: Boot.instance.userId,
-          deviceId: Boot.instance.deviceId,
-          deviceCodeId,
-          controlType,
-          musicType: 2,
-          musicId: track?.id ?? null,
-          remainingSeconds: audio?.remainingSeconds ?? 0,
-          timestamp: String(Date.now()),
-        },
-        silentError: true,
+      await postSleepMusicControl({
+        userId: Boot.instance.userId,
+        deviceId: Boot.instance.deviceId,
+        deviceCodeId,
+        controlType,
+        musicType: 2,
+        musicId: track?.id ?? null,
+        remainingSeconds: audio?.remainingSeconds ?? 0,
+        timestamp: String(Date.now()),
       });
     } catch (error) {
       console.log(`[AudioHub] setSleepMusicControl error: ${String(error)}`);

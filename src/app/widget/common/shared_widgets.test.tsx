@@ -135,7 +135,7 @@ describe('dialogs and sheets', () => {
     expect(popups()).toBe(1);
   });
 
-  it.each([
+  it.each<[string, { showLeftClose?: boolean; showSave?: boolean; saveText?: string }, boolean, string]>([
     ['right close, inert left slot, inert empty text button', { showLeftClose: false }, false, ''],
     ['"Save" for an empty save text', { showSave: true, saveText: '' }, true, 'Save'],
   ])('titled sheet: %s', async (_, options, hasSave, label) => {

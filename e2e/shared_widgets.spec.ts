@@ -1,0 +1,104 @@
+// The shared widgets in the long languages at 375 px: member avatars on the home tab, then a
+// popup menu that opens the alarm clock sheet, the mini player and the never-show-again prompt.
+import { expect, test, type Page } from '@playwright/test';
+import { clippedTexts } from './pages/clipped_texts';
+import { HomePage } from './pages/home_page';
+import { SharedWidgetsHarnessPage } from './pages/shared_widgets_harness_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+
+const longLanguages = [
+  { index: 3, code: 'de', name: 'Deutsch', sheetTitle: 'Gerät auswählen' },
+  { index: 7, code: 'ru', name: 'Русский', sheetTitle: null },
+  { index: 14, code: 'hu', name: 'Magyar', sheetTitle: null },
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function homeIn(page: Page, language: (typeof longLanguages)[number]): Promise<HomePage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  // The language the user picked is a stored choice the next start reads.
+  await page.evaluate(
+    ({ index, name, code }) =>
+      localStorage.setItem(
+        'nidora.storeLanguage',
+        `s:${JSON.stringify({ language: index, languageName: name, languageCode: code })}`,
+      ),
+    language,
+  );
+  await page.reload();
+  await expect(home.root).toBeVisible();
+  return home;
+}
+
+test('the home’s member avatars show a photo or the first letter, unclipped in German, Russian and Hungarian', async ({
+  page,
+}) => {
+  for (const language of longLanguages) {
+    await page.context().clearCookies();
+    const home = await homeIn(page, language);
+    await expect(home.events).toHaveCount(4);
+    await expect(home.summary.getByRole('heading'), language.code).not.toHaveText('Today');
+    // Maya has a photo; Leo and Sofia are drawn as their colour and initial.
+    const rows = home.events;
+    await expect(rows.filter({ hasText: 'Dentist' }).getByTestId('network-img')).toHaveJSProperty('complete', true);
+    await expect(rows.filter({ hasText: 'Swimming lesson' }).getByTestId('member-avatar-tile')).toHaveText('L');
+    await expect(rows.filter({ hasText: 'Piano recital' }).getByTestId('member-avatar-tile')).toHaveText('S');
+    expect(await clippedTexts(page, '[data-testid="calendar-page"]'), language.code).toEqual([]);
+    await page.evaluate(() => localStorage.clear());
+  }
+});
+
+test('a popup menu stays on the screen and opens the alarm clock sheet; the mini player closes; the prompt reports its tick', async ({
+  page,
+}) => {
+  const kit = new SharedWidgetsHarnessPage(page);
+  for (const language of longLanguages) {
+    await kit.open(language.index);
+    await kit.more.click();
+    await expect(kit.menuRows).toHaveCount(3);
+    const box = await kit.menu.boundingBox();
+    expect(box, language.code).not.toBeNull();
+    if (box) {
+      expect(box.x).toBeGreaterThanOrEqual(8);
+      expect(box.x + box.width).toBeLessThanOrEqual(375 - 8 + 0.5);
+      expect(box.y).toBeGreaterThan(0);
+    }
+    expect(await kit.clipped('[data-testid="anchored-popup"]'), `menu ${language.code}`).toEqual([]);
+
+    await kit.menuRows.nth(2).click();
+    await expect(kit.menu).toHaveCount(0);
+    await expect(kit.deviceRows).toHaveCount(2);
+    if (language.sheetTitle) await expect(kit.deviceSheet.getByRole('heading')).toHaveText(language.sheetTitle);
+    await expect(kit.deviceRows.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(kit.deviceRows.nth(1)).toContainText('Dormel');
+    expect(await kit.clipped('[data-testid="device-selector-sheet"]'), `sheet ${language.code}`).toEqual([]);
+    // An offline device can be chosen; the sheet closes.
+    await kit.deviceRows.nth(1).click();
+    await expect(kit.deviceSheet).toHaveCount(0);
+
+    await expect(kit.miniPlayer).toBeVisible();
+    const bar = await kit.miniPlayer.boundingBox();
+    expect(bar && bar.x + bar.width).toBeLessThanOrEqual(375.5);
+    expect(await kit.clipped('[data-testid="mini-player"] .mini-player__subtitle'), `player ${language.code}`).toEqual([]);
+
+    await page.getByRole('button', { name: 'Open prompt' }).click();
+    await page.getByTestId('never-show-again-tick').click();
+    await expect(kit.answer).toHaveText('tick true');
+    expect(await kit.clipped('[data-testid="never-show-again"]'), `prompt ${language.code}`).toEqual([]);
+    // A tap beside the card leaves it open; its button closes it.
+    await page.mouse.click(5, 5);
+    await expect(kit.prompt).toBeVisible();
+    await page.getByTestId('never-show-again-confirm').click();
+    await expect(kit.prompt).toHaveCount(0);
+
+    await kit.miniPlayer.getByTestId('mini-player-close').click();
+    await expect(kit.miniPlayer).toHaveCount(0);
+  }
+});
