@@ -47,8 +47,13 @@ test('the home’s member avatars show a photo or the first letter, unclipped in
     await expect(home.summary.getByRole('heading'), language.code).not.toHaveText('Today');
     // Maya has a photo; Leo and Sofia are drawn as their colour and initial.
     const rows = home.events;
-    await expect(rows.filter({ hasText: 'Dentist' }).getByTestId('network-img')).toHaveJSProperty('complete', true);
-    await expect(rows.filter({ hasText: 'Swimming lesson' }).getByTestId('member-avatar-tile')).toHaveText('L');
+    await expect(rows.filter({ hasText: 'Dentist' }).getByTestId('network-img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    await expect(rows.filter({ hasText: 'Swimming lesson' }).getByTestId('member-avatar-tile')).toHaveText(
+      'L',
+    );
     await expect(rows.filter({ hasText: 'Piano recital' }).getByTestId('member-avatar-tile')).toHaveText('S');
     expect(await clippedTexts(page, '[data-testid="calendar-page"]'), language.code).toEqual([]);
     await page.evaluate(() => localStorage.clear());
@@ -75,7 +80,8 @@ test('a popup menu stays on the screen and opens the alarm clock sheet; the mini
     await kit.menuRows.nth(2).click();
     await expect(kit.menu).toHaveCount(0);
     await expect(kit.deviceRows).toHaveCount(2);
-    if (language.sheetTitle) await expect(kit.deviceSheet.getByRole('heading')).toHaveText(language.sheetTitle);
+    if (language.sheetTitle)
+      await expect(kit.deviceSheet.getByRole('heading')).toHaveText(language.sheetTitle);
     await expect(kit.deviceRows.nth(0)).toHaveAttribute('aria-pressed', 'true');
     await expect(kit.deviceRows.nth(1)).toContainText('Dormel');
     expect(await kit.clipped('[data-testid="device-selector-sheet"]'), `sheet ${language.code}`).toEqual([]);
@@ -86,7 +92,10 @@ test('a popup menu stays on the screen and opens the alarm clock sheet; the mini
     await expect(kit.miniPlayer).toBeVisible();
     const bar = await kit.miniPlayer.boundingBox();
     expect(bar && bar.x + bar.width).toBeLessThanOrEqual(375.5);
-    expect(await kit.clipped('[data-testid="mini-player"] .mini-player__subtitle'), `player ${language.code}`).toEqual([]);
+    expect(
+      await kit.clipped('[data-testid="mini-player"] .mini-player__subtitle'),
+      `player ${language.code}`,
+    ).toEqual([]);
 
     await page.getByRole('button', { name: 'Open prompt' }).click();
     await page.getByTestId('never-show-again-tick').click();

@@ -36,8 +36,17 @@ runInAction(() => {
   hub.selectedDeviceCode = devices[0];
 });
 Get.put(AudioHubListController, hub);
-const audio = new GlobalAudioService({ play: () => undefined, pause: () => undefined, stop: () => undefined });
-audio.setTrack({ id: 42, templateName: 'Gentle rain on a tin roof at the lake house', image: '', audioUrl: null });
+const audio = new GlobalAudioService({
+  play: () => undefined,
+  pause: () => undefined,
+  stop: () => undefined,
+});
+audio.setTrack({
+  id: 42,
+  templateName: 'Gentle rain on a tin roof at the lake house',
+  image: '',
+  audioUrl: null,
+});
 audio.setPlayerDevice(PlayerDevice.aiAlarm);
 audio.setPlayerStatus(PlayerStatus.play);
 Get.put(GlobalAudioService, audio);
@@ -64,7 +73,12 @@ function FirstPage() {
                 items={[
                   { icon: 'icon_more', title: 'Edit List', onTap: () => say('edit'), isSvg: true },
                   { icon: 'icon_more', title: 'Delete List', onTap: () => say('delete'), isSvg: true },
-                  { icon: 'icon_more', title: 'Select a device', onTap: () => DeviceSelectorSheet.showAudioHub(), isSvg: true },
+                  {
+                    icon: 'icon_more',
+                    title: 'Select a device',
+                    onTap: () => DeviceSelectorSheet.showAudioHub(),
+                    isSvg: true,
+                  },
                 ]}
               />,
             )

@@ -16,14 +16,18 @@ export function sharedWidgetRoutes(app: FastifyInstance, state: StandInState): v
     const deviceCodeId = String(body.deviceCodeId ?? '').trim();
     const controlType = Number(body.controlType);
     if (deviceCodeId === '' || !controlTypes.has(controlType)) return fail(500, 'Invalid control request');
-    const known = state.fixture.households.some((h) => (h.deviceCodes ?? []).some((d) => d.id === deviceCodeId));
+    const known = state.fixture.households.some((h) =>
+      (h.deviceCodes ?? []).some((d) => d.id === deviceCodeId),
+    );
     if (!known) return fail(500, 'Device not found');
     return ok(null);
   });
 
   app.get<{ Params: { name: string } }>('/standin/media/avatar/:name', async (request, reply) => {
     const stem = request.params.name.replace(/\.svg$/, '');
-    const member = state.fixture.households.flatMap((h) => h.members).find((m) => m.avatar?.endsWith(`/${stem}.svg`));
+    const member = state.fixture.households
+      .flatMap((h) => h.members)
+      .find((m) => m.avatar?.endsWith(`/${stem}.svg`));
     if (!member) return reply.code(404).send('Not found');
     const letter = escapeXml(member.name.slice(0, 1).toUpperCase());
     reply.type('image/svg+xml').header('cache-control', 'no-store');

@@ -68,7 +68,8 @@ export class CacheManagerUtil {
     // The oldest files leave first once more than the limit are kept.
     while (this.index.length > CacheManagerUtil.maxFiles) {
       const oldest = this.index.shift();
-      if (oldest) await store.delete(`https://${CacheManagerUtil.folder}.invalid/${encodeURIComponent(oldest.key)}`);
+      if (oldest)
+        await store.delete(`https://${CacheManagerUtil.folder}.invalid/${encodeURIComponent(oldest.key)}`);
     }
   }
 }

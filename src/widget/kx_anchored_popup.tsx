@@ -59,7 +59,10 @@ export function showAnchoredPopup(anchor: Element, child: ReactNode, padding = 8
       </div>
     );
   }
-  const done = appNavigator.push(anchoredPopupRouteName, undefined, { page: AnchoredPopupRoute, opaque: false });
+  const done = appNavigator.push(anchoredPopupRouteName, undefined, {
+    page: AnchoredPopupRoute,
+    opaque: false,
+  });
   routeId = appNavigator.current?.id ?? 0;
   return done;
 }

@@ -89,7 +89,12 @@ export const KxLoadNetImage = observer(function KxLoadNetImage({
           data-testid="kx-net-image-refresh"
           aria-label={tr('Refresh')}
           aria-busy={state.isRefreshing}
-          style={{ ...box, background: (backgroundColor ?? KxColor.transparent).toCss(), border: 0, padding: 0 }}
+          style={{
+            ...box,
+            background: (backgroundColor ?? KxColor.transparent).toCss(),
+            border: 0,
+            padding: 0,
+          }}
           onClick={() => void state.refresh(onRefreshUrl)}
         >
           <svg width={36} height={36} viewBox="0 0 24 24" aria-hidden="true">
@@ -107,7 +112,10 @@ export const KxLoadNetImage = observer(function KxLoadNetImage({
           style={{ ...box, background: (backgroundColor ?? KxColor.transparent).toCss() }}
         >
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path fill={KxColors.text9.toCss()} d="M11 7h2v6h-2zm0 8h2v2h-2zm1-13a10 10 0 1 0 0 20 10 10 0 0 0 0-20z" />
+            <path
+              fill={KxColors.text9.toCss()}
+              d="M11 7h2v6h-2zm0 8h2v2h-2zm1-13a10 10 0 1 0 0 20 10 10 0 0 0 0-20z"
+            />
           </svg>
         </div>
       );

@@ -22,7 +22,8 @@ export function restoreSelection(
   rememberedId: string | null,
   currentId: string | null,
 ): FamilyDeviceCodeModel | null {
-  const byId = (id: string | null) => (id ? devices.find((d) => (d.id ?? '').trim() === id.trim()) : undefined);
+  const byId = (id: string | null) =>
+    id ? devices.find((d) => (d.id ?? '').trim() === id.trim()) : undefined;
   return byId(rememberedId) ?? byId(currentId) ?? devices[0] ?? null;
 }
 

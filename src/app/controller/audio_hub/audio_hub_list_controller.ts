@@ -95,7 +95,9 @@ export class AudioHubListController implements Lifecycle {
       if (audio) {
         const phonePlaying =
           audio.currentPlayerDevice === PlayerDevice.phone && audio.playerStatus === PlayerStatus.play;
-        audio.setPlayerDevice(this.canPlayOnSelectedDevice && !phonePlaying ? PlayerDevice.aiAlarm : PlayerDevice.phone);
+        audio.setPlayerDevice(
+          this.canPlayOnSelectedDevice && !phonePlaying ? PlayerDevice.aiAlarm : PlayerDevice.phone,
+        );
       }
     }
     const household = Get.tryFind(CalendarController)?.currentDeviceId ?? Boot.instance.deviceId ?? '';

@@ -1,8 +1,8 @@
 // What the mini player's play/pause and close icons do to the app-wide player.
 import { LocalStorage } from '../../../utils/local_storage';
-import type { GlobalAudioService} from '../../services/global_audio_service';
+import type { GlobalAudioService } from '../../services/global_audio_service';
 import { PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
-import type { AudioHubListController} from './audio_hub_list_controller';
+import type { AudioHubListController } from './audio_hub_list_controller';
 import { SleepMusicControl } from './audio_hub_list_controller';
 
 export function togglePlay(audio: GlobalAudioService, hub: AudioHubListController): void {

@@ -3,7 +3,12 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import type { FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import { CalendarController } from '../home/calendar_controller';
-import { DeviceSelectionMemory, noticeEmptyList, restoreSelection, smartAlarmDevices } from '../audio_hub/alarm_device_choice';
+import {
+  DeviceSelectionMemory,
+  noticeEmptyList,
+  restoreSelection,
+  smartAlarmDevices,
+} from '../audio_hub/alarm_device_choice';
 
 export class SleepWakeController implements Lifecycle {
   deviceCodes: FamilyDeviceCodeModel[] = [];
@@ -12,7 +17,11 @@ export class SleepWakeController implements Lifecycle {
   private readonly memory = new DeviceSelectionMemory('sleepWakeSelectedDeviceCodes');
 
   constructor() {
-    makeObservable(this, { deviceCodes: observableRef, selectedDeviceCode: observableRef, selectDeviceCode: action });
+    makeObservable(this, {
+      deviceCodes: observableRef,
+      selectedDeviceCode: observableRef,
+      selectDeviceCode: action,
+    });
   }
 
   onInit(): void {}

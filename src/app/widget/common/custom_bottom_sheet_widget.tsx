@@ -82,7 +82,11 @@ const ActionSheet = observer(function ActionSheet({
 });
 
 export const CustomBottomSheetWidget = {
-  show(onSelect: (index: number) => void, items: readonly SheetItem[], options: CustomBottomSheetOptions = {}): Promise<unknown> {
+  show(
+    onSelect: (index: number) => void,
+    items: readonly SheetItem[],
+    options: CustomBottomSheetOptions = {},
+  ): Promise<unknown> {
     if (items.length === 0)
       return DialogWidget.show(tr('Delete'), {
         content: tr('Are you sure you want to delete?'),
@@ -91,6 +95,9 @@ export const CustomBottomSheetWidget = {
         onConfirm: () => onSelect(0),
         onCancel: () => void back(),
       });
-    return showPopupRoute({ kind: 'bottomSheet', child: <ActionSheet onSelect={onSelect} items={items} {...options} /> });
+    return showPopupRoute({
+      kind: 'bottomSheet',
+      child: <ActionSheet onSelect={onSelect} items={items} {...options} />,
+    });
   },
 };

@@ -12,7 +12,12 @@ export interface CustomButtonProps {
   enabled: boolean;
 }
 
-export const CustomButton = observer(function CustomButton({ text, color, textStyle, enabled }: CustomButtonProps) {
+export const CustomButton = observer(function CustomButton({
+  text,
+  color,
+  textStyle,
+  enabled,
+}: CustomButtonProps) {
   return (
     <div
       data-testid="custom-button"

@@ -45,7 +45,11 @@ export const CustomNeverShowAgainWidget = observer(function CustomNeverShowAgain
         flexDirection: 'column',
       }}
     >
-      <div style={{ ...textStyleCss(StyleCommon.cS17W600C00), textAlign: 'center' }} role="heading" aria-level={2}>
+      <div
+        style={{ ...textStyleCss(StyleCommon.cS17W600C00), textAlign: 'center' }}
+        role="heading"
+        aria-level={2}
+      >
         {title}
       </div>
       <div style={{ height: adaptive(24) }} />

@@ -28,7 +28,15 @@ const DeleteSheet = observer(function DeleteSheet({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ flex: 1, width: '100%', background: 'none', border: 0, padding: 0, textAlign: 'center', ...kxText(16, 400, color) }}
+      style={{
+        flex: 1,
+        width: '100%',
+        background: 'none',
+        border: 0,
+        padding: 0,
+        textAlign: 'center',
+        ...kxText(16, 400, color),
+      }}
     >
       {label}
     </button>
@@ -56,7 +64,11 @@ const DeleteSheet = observer(function DeleteSheet({
 
 export const CustomSheet = {
   /** The rows do not close the sheet; their callbacks do. */
-  showDeleteBottomSheet(onReassign: () => void, onDeleteAll: () => void, onCancel: () => void): Promise<unknown> {
+  showDeleteBottomSheet(
+    onReassign: () => void,
+    onDeleteAll: () => void,
+    onCancel: () => void,
+  ): Promise<unknown> {
     return showPopupRoute({
       kind: 'bottomSheet',
       child: <DeleteSheet onReassign={onReassign} onDeleteAll={onDeleteAll} onCancel={onCancel} />,

@@ -17,9 +17,17 @@ import { AudioHubListController } from '../../controller/audio_hub/audio_hub_lis
 import * as audioHubRequests from '../../model/audio_hub/audio_hub_requests';
 import { closePlayer, togglePlay } from '../../controller/audio_hub/mini_player_actions';
 import { CalendarController } from '../../controller/home/calendar_controller';
-import { RoutineStatus, SleepWakePlayerController } from '../../controller/sleep_wake/sleep_wake_player_controller';
+import {
+  RoutineStatus,
+  SleepWakePlayerController,
+} from '../../controller/sleep_wake/sleep_wake_player_controller';
 import { readFamilyDeviceCode, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
-import { GlobalAudioService, PlayerDevice, PlayerStatus, type PhoneAudioPlayer } from '../../services/global_audio_service';
+import {
+  GlobalAudioService,
+  PlayerDevice,
+  PlayerStatus,
+  type PhoneAudioPlayer,
+} from '../../services/global_audio_service';
 import { DeviceSelectorSheet } from './device_selector_sheet';
 import { MiniPlayerBarSlot } from './mini_player_bar';
 import { NetworkListenerState } from './network_listener_state';
@@ -29,7 +37,12 @@ const device = (id: string, deviceName: string | null, online: boolean): FamilyD
 
 function phone(): PhoneAudioPlayer & { calls: string[] } {
   const calls: string[] = [];
-  return { calls, play: (url) => calls.push(`play ${url}`), pause: () => calls.push('pause'), stop: () => calls.push('stop') };
+  return {
+    calls,
+    play: (url) => calls.push(`play ${url}`),
+    pause: () => calls.push('pause'),
+    stop: () => calls.push('stop'),
+  };
 }
 
 function hubWith(devices: FamilyDeviceCodeModel[], selected: FamilyDeviceCodeModel | null) {
@@ -100,7 +113,12 @@ describe('DeviceSelectorSheet', () => {
 });
 
 describe('mini player', () => {
-  const track = { id: 42, templateName: 'Rain on the roof', image: 'https://cdn.test/rain.png', audioUrl: 'https://cdn.test/rain.mp3' };
+  const track = {
+    id: 42,
+    templateName: 'Rain on the roof',
+    image: 'https://cdn.test/rain.png',
+    audioUrl: 'https://cdn.test/rain.mp3',
+  };
 
   function playing(device: PlayerDevice) {
     const player = phone();
@@ -137,7 +155,12 @@ describe('mini player', () => {
     hub.rememberedDeviceCodeId = '7001';
     await LocalStorage.instance.setStorage('im_play_info', { id: 42 });
     await closePlayer(audio, hub);
-    expect(posts).toEqual([{ path: audioHubRequests.sleepMusicControlPath, data: expect.objectContaining({ deviceCodeId: '7001', controlType: 5, musicId: 42 }) }]);
+    expect(posts).toEqual([
+      {
+        path: audioHubRequests.sleepMusicControlPath,
+        data: expect.objectContaining({ deviceCodeId: '7001', controlType: 5, musicId: 42 }),
+      },
+    ]);
     expect(player.calls).toContain('stop');
     expect(audio.currentPlayMusicInfo).toBeNull();
     expect(await LocalStorage.instance.hasKey('im_play_info')).toBe(false);

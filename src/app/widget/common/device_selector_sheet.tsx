@@ -59,7 +59,13 @@ const DeviceRow = observer(function DeviceRow({
         <span style={textStyleCss(StyleCommon.cS16W500C00)}>{deviceRowName(device)}</span>
       </span>
       {selected ? (
-        <svg data-testid="device-selector-check" width={adaptive(24)} height={adaptive(24)} viewBox="0 0 24 24" aria-hidden="true">
+        <svg
+          data-testid="device-selector-check"
+          width={adaptive(24)}
+          height={adaptive(24)}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+        >
           <circle cx="12" cy="12" r="12" fill={KxColors.textBlue.toCss()} />
           <path d="M7 12.5l3.2 3.2L17 9" stroke="#ffffff" strokeWidth="2" fill="none" strokeLinecap="round" />
         </svg>
@@ -82,14 +88,34 @@ const DeviceRow = observer(function DeviceRow({
 const SelectorBody = observer(function SelectorBody({ source }: { source: () => SelectorSource }) {
   const { deviceCodes, selectedId, select } = source();
   return (
-    <div className="device-selector" data-testid="device-selector-sheet" style={{ borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0` }}>
+    <div
+      className="device-selector"
+      data-testid="device-selector-sheet"
+      style={{ borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0` }}
+    >
       <div className="device-selector__header" style={{ padding: adaptive(16) }}>
-        <button type="button" aria-label={tr('Cancel')} data-testid="device-selector-close" className="device-selector__close" onClick={() => void back()}>
+        <button
+          type="button"
+          aria-label={tr('Cancel')}
+          data-testid="device-selector-close"
+          className="device-selector__close"
+          onClick={() => void back()}
+        >
           <svg width={adaptive(16)} height={adaptive(16)} viewBox="0 0 16 16" aria-hidden="true">
-            <path d="M2 2l12 12M14 2L2 14" stroke={KxColors.basicColor.toCss()} strokeWidth="1.8" strokeLinecap="round" />
+            <path
+              d="M2 2l12 12M14 2L2 14"
+              stroke={KxColors.basicColor.toCss()}
+              strokeWidth="1.8"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
-        <span className="device-selector__title" role="heading" aria-level={2} style={textStyleCss(StyleCommon.cS15W600C00)}>
+        <span
+          className="device-selector__title"
+          role="heading"
+          aria-level={2}
+          style={textStyleCss(StyleCommon.cS15W600C00)}
+        >
           {tr('Select a device')}
         </span>
         <span style={{ width: adaptive(16), flex: 'none' }} />
@@ -132,7 +158,8 @@ export const DeviceSelectorSheet = {
       console.log('[SleepWakeDeviceSelector] open skipped: controller=false');
       return;
     }
-    const counts = () => `devices=${controller.deviceCodes.length}, selected=${maskLogId(controller.selectedDeviceCodeId)}`;
+    const counts = () =>
+      `devices=${controller.deviceCodes.length}, selected=${maskLogId(controller.selectedDeviceCodeId)}`;
     console.log(`[SleepWakeDeviceSelector] open: ${counts()}`);
     void openSheet(() => ({
       deviceCodes: controller.deviceCodes,
@@ -142,7 +169,9 @@ export const DeviceSelectorSheet = {
     controller.refreshDeviceCodes().then(
       () => console.log(`[SleepWakeDeviceSelector] refresh done: ${counts()}`),
       (error: unknown) =>
-        console.log(`[SleepWakeDeviceSelector] refresh failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`),
+        console.log(
+          `[SleepWakeDeviceSelector] refresh failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+        ),
     );
   },
 };

@@ -192,8 +192,15 @@ const SheetView = observer(function SheetView({
             className="dialog-sheet__header"
             style={{ padding: `${adaptive(10)}px 0`, boxShadow: sheetShadow, borderRadius: 'inherit' }}
           >
-            <div className="dialog-sheet__side">{showLeftClose ? close : <span data-testid="bottom-sheet-left-slot" />}</div>
-            <div className="dialog-sheet__title" role="heading" aria-level={2} style={{ fontSize: 17, fontWeight: 500 }}>
+            <div className="dialog-sheet__side">
+              {showLeftClose ? close : <span data-testid="bottom-sheet-left-slot" />}
+            </div>
+            <div
+              className="dialog-sheet__title"
+              role="heading"
+              aria-level={2}
+              style={{ fontSize: 17, fontWeight: 500 }}
+            >
               {title}
             </div>
             <div className="dialog-sheet__side dialog-sheet__side--end">
@@ -216,10 +223,16 @@ const SheetView = observer(function SheetView({
               )}
             </div>
           </div>
-          <div className="dialog-sheet__divider" style={{ background: KxColors.btnGrey.withOpacity(0.3).toCss() }} />
+          <div
+            className="dialog-sheet__divider"
+            style={{ background: KxColors.btnGrey.withOpacity(0.3).toCss() }}
+          />
         </>
       )}
-      <div className="dialog-sheet__body" style={maxHeight === undefined ? undefined : { maxHeight: adaptive(maxHeight) }}>
+      <div
+        className="dialog-sheet__body"
+        style={maxHeight === undefined ? undefined : { maxHeight: adaptive(maxHeight) }}
+      >
         {body}
       </div>
     </div>

@@ -45,7 +45,8 @@ export function globalAppBarPreferredHeight({
 }: Pick<GlobalAppBarProps, 'bottomView' | 'bottomOnlyInMaintenance'>): number {
   const width = ScreenAdapter.metricsOrNull?.width ?? 375;
   const row = width <= 600 ? 56 : adaptive(120);
-  const hasBottom = bottomView !== undefined && bottomView !== null && (!bottomOnlyInMaintenance || inMaintenance());
+  const hasBottom =
+    bottomView !== undefined && bottomView !== null && (!bottomOnlyInMaintenance || inMaintenance());
   return row + (hasBottom ? adaptive(76) : 0);
 }
 
@@ -98,7 +99,8 @@ export const GlobalAppBar = observer(function GlobalAppBar({
     goBack();
   };
   const actions = mode === undefined ? null : (modeActions.get(mode)?.() ?? null);
-  const showBottom = bottomView !== undefined && bottomView !== null && (!bottomOnlyInMaintenance || inMaintenance());
+  const showBottom =
+    bottomView !== undefined && bottomView !== null && (!bottomOnlyInMaintenance || inMaintenance());
   return (
     <header
       className="global-app-bar"
@@ -122,7 +124,8 @@ export const GlobalAppBar = observer(function GlobalAppBar({
           aria-label={showBack ? tr(looseKey('Back')) : undefined}
           onClick={onGroupTap}
           onKeyDown={(event) => {
-            if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) goBack();
+            if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' '))
+              goBack();
           }}
         >
           {showBack ? (
@@ -133,7 +136,10 @@ export const GlobalAppBar = observer(function GlobalAppBar({
           {titleView ?? (
             <h1
               className="global-app-bar__title"
-              style={{ ...kxText(17, 500, KxColors.textBlack), maxWidth: limitTitleWidth ? adaptive(300) : undefined }}
+              style={{
+                ...kxText(17, 500, KxColors.textBlack),
+                maxWidth: limitTitleWidth ? adaptive(300) : undefined,
+              }}
             >
               {title ?? ''}
             </h1>

@@ -55,7 +55,14 @@ const KindTipsView = observer(function KindTipsView({
     </button>
   );
   return (
-    <div data-testid="kind-tips-dialog" style={{ position: 'relative', width: `min(${adaptive(311)}px, calc(100vw - 32px))`, paddingTop: adaptive(51.5) }}>
+    <div
+      data-testid="kind-tips-dialog"
+      style={{
+        position: 'relative',
+        width: `min(${adaptive(311)}px, calc(100vw - 32px))`,
+        paddingTop: adaptive(51.5),
+      }}
+    >
       <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', zIndex: 1 }}>
         <KxLoadAssetImage name="kind_tips_3.5" width={adaptive(165.5)} height={adaptive(93.5)} />
       </div>
@@ -77,7 +84,14 @@ const KindTipsView = observer(function KindTipsView({
           aria-label={tr('Cancel')}
           data-testid="kind-tips-close"
           onClick={() => void back()}
-          style={{ position: 'absolute', top: adaptive(8), right: adaptive(8), background: 'none', border: 0, padding: 0 }}
+          style={{
+            position: 'absolute',
+            top: adaptive(8),
+            right: adaptive(8),
+            background: 'none',
+            border: 0,
+            padding: 0,
+          }}
         >
           <KxLoadAssetImage name="close-normal" width={24} height={24} />
         </button>
@@ -124,10 +138,24 @@ const KindTipsView = observer(function KindTipsView({
 });
 
 export const KindTipsDialog = {
-  show(content: string, confirmText: string, showReject: boolean, title: string, options: KindTipsOptions = {}): Promise<unknown> {
+  show(
+    content: string,
+    confirmText: string,
+    showReject: boolean,
+    title: string,
+    options: KindTipsOptions = {},
+  ): Promise<unknown> {
     return showPopupRoute({
       kind: 'dialog',
-      child: <KindTipsView content={content} confirmText={confirmText} showReject={showReject} title={title} {...options} />,
+      child: (
+        <KindTipsView
+          content={content}
+          confirmText={confirmText}
+          showReject={showReject}
+          title={title}
+          {...options}
+        />
+      ),
       barrierColor: 'rgba(0, 0, 0, 0.5)',
     });
   },

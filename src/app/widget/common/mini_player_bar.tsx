@@ -41,7 +41,12 @@ function AdaptiveTitle({ text }: { text: string }) {
   const style = textStyleCss(StyleCommon.cS13W500C00);
   if (scrolls)
     return (
-      <span className="mini-player__marquee" data-testid="mini-player-title" data-marquee="true" style={{ height: adaptive(16) }}>
+      <span
+        className="mini-player__marquee"
+        data-testid="mini-player-title"
+        data-marquee="true"
+        style={{ height: adaptive(16) }}
+      >
         <span className="mini-player__marquee-track" style={{ ...style, gap: adaptive(20) }}>
           <span>{text}</span>
           <span aria-hidden="true">{text}</span>
@@ -67,7 +72,11 @@ export const MusicMiniPlayerBar = observer(function MusicMiniPlayerBar({
 }: MusicMiniPlayerBarProps) {
   const icon = adaptive(28);
   return (
-    <div className="mini-player" data-testid="mini-player" style={{ padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}>
+    <div
+      className="mini-player"
+      data-testid="mini-player"
+      style={{ padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}
+    >
       <div
         className="mini-player__bar"
         role="button"

@@ -16,7 +16,11 @@ export class NetworkListenerState {
   private lastKinds = '';
 
   constructor(private readonly source: Connectivity = connectivity()) {
-    makeObservable<NetworkListenerState, 'settle'>(this, { phase: observable, check: action, settle: action });
+    makeObservable<NetworkListenerState, 'settle'>(this, {
+      phase: observable,
+      check: action,
+      settle: action,
+    });
   }
 
   check(): void {

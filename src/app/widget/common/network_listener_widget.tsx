@@ -16,12 +16,26 @@ export function NoNetworkPage() {
   // The refresh button redraws the page; only a connectivity event starts a new check.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <div data-testid="no-network-page" style={{ background: KxColors.a1.toCss(), minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="no-network-page"
+      style={{ background: KxColors.a1.toCss(), minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <GlobalAppBar />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: adaptive(140) }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingBottom: adaptive(140),
+        }}
+      >
         <KxLoadAssetSvg name="ic_load_refresh" width={adaptive(109)} height={adaptive(109)} />
         <div style={{ height: adaptive(24) }} />
-        <span style={{ ...textStyleCss(StyleCommon.cS14W400C99), textAlign: 'center', maxWidth: adaptive(305) }}>
+        <span
+          style={{ ...textStyleCss(StyleCommon.cS14W400C99), textAlign: 'center', maxWidth: adaptive(305) }}
+        >
           {tr('Unable to connect to the network, please check your network settings or try again later')}
         </span>
         <div style={{ height: adaptive(24) }} />
@@ -43,7 +57,11 @@ export function NoNetworkPage() {
   );
 }
 
-export const NetworkListenerWidget = observer(function NetworkListenerWidget({ builder }: { builder: () => ReactNode }) {
+export const NetworkListenerWidget = observer(function NetworkListenerWidget({
+  builder,
+}: {
+  builder: () => ReactNode;
+}) {
   const [state] = useState(() => new NetworkListenerState());
   useEffect(() => {
     state.check();

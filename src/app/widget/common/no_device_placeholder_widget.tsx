@@ -19,11 +19,24 @@ export const NoDevicePlaceholderWidget = observer(function NoDevicePlaceholderWi
     <div
       data-testid="no-device-placeholder"
       data-key="placeholder"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: 1, minHeight: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 1,
+        minHeight: '100%',
+      }}
     >
       <KxLoadAssetImage name="home_placeholder_3.5" width={adaptive(110)} height={adaptive(115)} />
       <div style={{ height: adaptive(24) }} />
-      <span style={{ ...textStyleCss(StyleCommon.cS14W400C99), textAlign: 'center', padding: `0 ${adaptive(24)}px` }}>
+      <span
+        style={{
+          ...textStyleCss(StyleCommon.cS14W400C99),
+          textAlign: 'center',
+          padding: `0 ${adaptive(24)}px`,
+        }}
+      >
         {tr('home_please_add_device')}
       </span>
       <div style={{ height: adaptive(20) }} />

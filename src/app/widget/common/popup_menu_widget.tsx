@@ -19,7 +19,11 @@ export interface PopupMenuItemData {
   iconColor?: KxColor;
 }
 
-export const PopupMenuWidget = observer(function PopupMenuWidget({ items }: { items: readonly PopupMenuItemData[] }) {
+export const PopupMenuWidget = observer(function PopupMenuWidget({
+  items,
+}: {
+  items: readonly PopupMenuItemData[];
+}) {
   const size = adaptive(20);
   return (
     <div className="popup-menu" data-testid="popup-menu" role="menu" style={{ borderRadius: adaptive(8) }}>

@@ -14,11 +14,19 @@ export interface RowTextWidgetProps {
   iconType: string;
 }
 
-export const RowTextWidget = observer(function RowTextWidget({ icon, text, iconColor, iconType }: RowTextWidgetProps) {
+export const RowTextWidget = observer(function RowTextWidget({
+  icon,
+  text,
+  iconColor,
+  iconType,
+}: RowTextWidgetProps) {
   const size = adaptive(20);
   return (
     <div data-testid="row-text" style={{ position: 'relative' }}>
-      <span style={{ position: 'absolute', left: 0, top: adaptive(2) }} data-icon-type={iconType === 'svg' ? 'svg' : 'raster'}>
+      <span
+        style={{ position: 'absolute', left: 0, top: adaptive(2) }}
+        data-icon-type={iconType === 'svg' ? 'svg' : 'raster'}
+      >
         {iconType === 'svg' ? (
           <KxLoadAssetSvg name={icon} width={size} height={size} color={iconColor} />
         ) : (
@@ -26,7 +34,9 @@ export const RowTextWidget = observer(function RowTextWidget({ icon, text, iconC
         )}
       </span>
       <div style={{ marginLeft: adaptive(32), display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...textStyleCss(StyleCommon.cS14W400C00), textAlign: 'left', overflowWrap: 'anywhere' }}>
+        <span
+          style={{ ...textStyleCss(StyleCommon.cS14W400C00), textAlign: 'left', overflowWrap: 'anywhere' }}
+        >
           {text}
         </span>
         <div style={{ height: adaptive(12) }} />

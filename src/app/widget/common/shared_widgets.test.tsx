@@ -44,21 +44,42 @@ describe('anchored popup placement at 375 x 812', () => {
   const screenSize = { width: 375, height: 812 };
   const menu = { width: 200, height: 160 };
   it.each([
-    ['a more icon at the top right opens below it, inside the right edge', { left: 340, top: 40, width: 24, height: 24 }, { left: 164, top: 64, above: false }],
-    ['an icon near the bottom opens above it', { left: 340, top: 760, width: 24, height: 24 }, { left: 164, top: 600, above: true }],
-    ['an icon at the left edge keeps the padding', { left: 0, top: 40, width: 24, height: 24 }, { left: 8, top: 64, above: false }],
+    [
+      'a more icon at the top right opens below it, inside the right edge',
+      { left: 340, top: 40, width: 24, height: 24 },
+      { left: 164, top: 64, above: false },
+    ],
+    [
+      'an icon near the bottom opens above it',
+      { left: 340, top: 760, width: 24, height: 24 },
+      { left: 164, top: 600, above: true },
+    ],
+    [
+      'an icon at the left edge keeps the padding',
+      { left: 0, top: 40, width: 24, height: 24 },
+      { left: 8, top: 64, above: false },
+    ],
   ])('%s', (_, anchor, expected) => {
     expect(placeAnchoredPopup(anchor, menu, screenSize)).toEqual(expected);
   });
 
   it('keeps a menu wider than the screen inside it', () => {
-    const placed = placeAnchoredPopup({ left: 300, top: 40, width: 24, height: 24 }, { width: 500, height: 100 }, screenSize);
+    const placed = placeAnchoredPopup(
+      { left: 300, top: 40, width: 24, height: 24 },
+      { width: 500, height: 100 },
+      screenSize,
+    );
     expect(placed.left).toBe(8);
   });
 });
 
 describe('PopupMenuWidget', () => {
-  const item = (title: string, onTap = vi.fn()): PopupMenuItemData => ({ icon: 'icon_more', title, onTap, isSvg: true });
+  const item = (title: string, onTap = vi.fn()): PopupMenuItemData => ({
+    icon: 'icon_more',
+    title,
+    onTap,
+    isSvg: true,
+  });
 
   it.each([
     [1, 0],
@@ -72,7 +93,13 @@ describe('PopupMenuWidget', () => {
     const anchor = document.body.appendChild(document.createElement('button'));
     const calls: number[] = [];
     const onTap = vi.fn(() => calls.push(popups()));
-    act(() => void showAnchoredPopup(anchor, <PopupMenuWidget items={[item('Cancel', onTap), item('Schon übersetzt')]} />));
+    act(
+      () =>
+        void showAnchoredPopup(
+          anchor,
+          <PopupMenuWidget items={[item('Cancel', onTap), item('Schon übersetzt')]} />,
+        ),
+    );
     const rows = screen.getAllByTestId('popup-menu-row');
     expect(rows.map((r) => r.textContent)).toEqual(['Cancel', 'Schon übersetzt']);
     act(() => fireEvent.click(rows[0]));
@@ -109,7 +136,16 @@ describe('CustomNeverShowAgainWidget', () => {
   });
 
   it('ends with the confirm button when the tick line is off', () => {
-    act(() => void showNeverShowAgainDialog({ title: 't', content: 'c', confirmText: 'OK', onConfirm: vi.fn(), showNeverShowAgain: false }));
+    act(
+      () =>
+        void showNeverShowAgainDialog({
+          title: 't',
+          content: 'c',
+          confirmText: 'OK',
+          onConfirm: vi.fn(),
+          showNeverShowAgain: false,
+        }),
+    );
     expect(screen.queryByTestId('never-show-again-tick')).toBeNull();
   });
 });
@@ -127,7 +163,13 @@ describe('dialogs and sheets', () => {
 
   it('keeps a row’s colour unless the item brings its own, and rows do not close the sheet', () => {
     const onSelect = vi.fn();
-    act(() => void CustomBottomSheetWidget.show(onSelect, [{ title: 'This event', index: 0 }, { title: 7, index: 3 }]));
+    act(
+      () =>
+        void CustomBottomSheetWidget.show(onSelect, [
+          { title: 'This event', index: 0 },
+          { title: 7, index: 3 },
+        ]),
+    );
     const rows = screen.getAllByTestId('custom-bottom-sheet-row');
     expect(rows.map((r) => r.textContent)).toEqual(['This event', '7']);
     act(() => fireEvent.click(rows[1]));
@@ -160,7 +202,11 @@ describe('dialogs and sheets', () => {
 describe('press feedback', () => {
   it('runs the action once for two quick taps, and never for a view removed meanwhile', async () => {
     const onTap = vi.fn();
-    const view = render(<AnimatedButtonWidget onTap={onTap} testId="b">x</AnimatedButtonWidget>);
+    const view = render(
+      <AnimatedButtonWidget onTap={onTap} testId="b">
+        x
+      </AnimatedButtonWidget>,
+    );
     fireEvent.click(view.getByTestId('b'));
     await wait(50);
     fireEvent.click(view.getByTestId('b'));
@@ -205,7 +251,9 @@ describe('form rows', () => {
 describe('GlobalAppBar', () => {
   function maintenance(status: string | null) {
     const service = new MaintenanceService();
-    if (status) (service as unknown as { maintenanceModel: MaintenanceModel }).maintenanceModel = MaintenanceModel.fromJson({ status });
+    if (status)
+      (service as unknown as { maintenanceModel: MaintenanceModel }).maintenanceModel =
+        MaintenanceModel.fromJson({ status });
     Get.put(MaintenanceService, service);
   }
 
@@ -216,16 +264,26 @@ describe('GlobalAppBar', () => {
     [375, true, false, null, 56 + 76],
     [375, true, true, null, 56],
     [375, true, true, 'maintenance', 56 + 76],
-  ])('at %i px with bottom %s, only in maintenance %s, status %s reports %f', (width, bottom, only, status, height) => {
-    ScreenAdapter.setMetrics(width, 812);
-    maintenance(status);
-    expect(globalAppBarPreferredHeight({ bottomView: bottom ? <span /> : undefined, bottomOnlyInMaintenance: only })).toBeCloseTo(height, 5);
-  });
+  ])(
+    'at %i px with bottom %s, only in maintenance %s, status %s reports %f',
+    (width, bottom, only, status, height) => {
+      ScreenAdapter.setMetrics(width, 812);
+      maintenance(status);
+      expect(
+        globalAppBarPreferredHeight({
+          bottomView: bottom ? <span /> : undefined,
+          bottomOnlyInMaintenance: only,
+        }),
+      ).toBeCloseTo(height, 5);
+    },
+  );
 
   it('goes back from the title group without an arrow, but leaves a title view’s own control alone', () => {
     const onBack = vi.fn();
     const onTitle = vi.fn();
-    render(<GlobalAppBar showBack={false} onBack={onBack} titleView={<button onClick={onTitle}>Home</button>} />);
+    render(
+      <GlobalAppBar showBack={false} onBack={onBack} titleView={<button onClick={onTitle}>Home</button>} />,
+    );
     fireEvent.click(screen.getByText('Home'));
     expect(onTitle).toHaveBeenCalledTimes(1);
     expect(onBack).not.toHaveBeenCalled();

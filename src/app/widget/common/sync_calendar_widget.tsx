@@ -29,7 +29,11 @@ const addressIcons: readonly (readonly [string, string])[] = [
 ];
 
 export const SyncCalendarDisplay = {
-  detailIconName(source: number | null | undefined, address: string | null | undefined, vendorCode: string | null | undefined): string {
+  detailIconName(
+    source: number | null | undefined,
+    address: string | null | undefined,
+    vendorCode: string | null | undefined,
+  ): string {
     const vendor = vendorIcons[(vendorCode ?? '').trim().toLowerCase()];
     if (vendor) return vendor;
     if (source === 2) return 'ic_google_cate';
@@ -42,14 +46,19 @@ export const SyncCalendarDisplay = {
 export function syncCalendarIcon(props: SyncCalendarWidgetProps): string {
   const calendarId = props.syncCalendarId ?? '';
   const isPublic = calendarId.includes('public-holiday') || calendarId.includes('public-sport-team');
-  if ((props.eventSource ?? null) === null && (props.syncEventId ?? null) === null && isPublic) return 'ic_calendar';
+  if ((props.eventSource ?? null) === null && (props.syncEventId ?? null) === null && isPublic)
+    return 'ic_calendar';
   return SyncCalendarDisplay.detailIconName(props.eventSource, props.syncEventId, props.vendorCode);
 }
 
 export const SyncCalendarWidget = observer(function SyncCalendarWidget(props: SyncCalendarWidgetProps) {
   const icon = syncCalendarIcon(props);
   return (
-    <div data-testid="sync-calendar" data-icon={icon} style={{ display: 'flex', alignItems: 'flex-start', gap: adaptive(8) }}>
+    <div
+      data-testid="sync-calendar"
+      data-icon={icon}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: adaptive(8) }}
+    >
       <KxLoadAssetImage name={icon} width={adaptive(22)} height={adaptive(22)} />
       <span style={{ ...textStyleCss(StyleCommon.cS14W400C00), whiteSpace: 'pre-wrap', minWidth: 0 }}>
         {`${props.calendarName ?? ''} \n${props.syncEmail ?? ''}`}

@@ -33,7 +33,12 @@ export function TapOpacityWidget({
       aria-label={label}
       data-testid={testId}
       data-opacity={opacity}
-      style={{ display: 'inline-flex', opacity, transition: `opacity ${durationMs}ms ease-out`, cursor: 'pointer' }}
+      style={{
+        display: 'inline-flex',
+        opacity,
+        transition: `opacity ${durationMs}ms ease-out`,
+        cursor: 'pointer',
+      }}
       onPointerDown={() => setOpacity((o) => (o === pressedOpacity ? o : pressedOpacity))}
       onPointerCancel={() => setOpacity(1)}
       onPointerLeave={(event) => {

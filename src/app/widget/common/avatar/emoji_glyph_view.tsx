@@ -1,10 +1,21 @@
 // The drawing of an emoji key in a box: its fluent drawing, else its character, else nothing.
 import { getEmojiCharData, getFluentData } from '../../../../utils/emoji_glyph_data';
 
-export function EmojiGlyphView({ emojiKey, width, height, margin }: { emojiKey: string; width: number; height: number; margin?: string | number }) {
+export function EmojiGlyphView({
+  emojiKey,
+  width,
+  height,
+  margin,
+}: {
+  emojiKey: string;
+  width: number;
+  height: number;
+  margin?: string | number;
+}) {
   const fluent = getFluentData(emojiKey);
   const char = fluent ? null : getEmojiCharData(emojiKey);
-  if (!fluent && !char) return <span data-testid="emoji-icon-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  if (!fluent && !char)
+    return <span data-testid="emoji-icon-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
   return (
     <span
       data-testid="emoji-icon"

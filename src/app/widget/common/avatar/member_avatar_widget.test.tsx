@@ -11,7 +11,12 @@ import { MemberAvatarWidget, type MemberAvatarWidgetProps } from './member_avata
 
 const members = [
   { userCalendarCategoryId: '31', categoryName: 'maya', categoryColor: '#406DFF', categoryAvatar: '' },
-  { userCalendarCategoryId: '32', categoryName: 'Leo', categoryColor: '#FF8A3D', categoryAvatar: 'https://cdn.test/leo.png' },
+  {
+    userCalendarCategoryId: '32',
+    categoryName: 'Leo',
+    categoryColor: '#FF8A3D',
+    categoryAvatar: 'https://cdn.test/leo.png',
+  },
 ];
 
 function withCache(): MemberController {
@@ -51,8 +56,18 @@ describe('MemberAvatarWidget', () => {
     ['the member’s colour and upper-cased letter', { id: '31' }, 'rgba(64, 109, 255, 1)', 'M'],
     ['a given colour over the member’s', { id: '31', color: '#EE1B1B' }, 'rgba(238, 27, 27, 1)', 'M'],
     ['a given name over the member’s', { id: '31', name: 'Zoe' }, 'rgba(64, 109, 255, 1)', 'Z'],
-    ['a blank colour as #E0E0E0 for an unknown member', { id: '99', name: 'Ann', color: '  ' }, 'rgba(224, 224, 224, 1)', 'A'],
-    ['an unreadable colour as #E0E0E0', { id: '99', name: 'Ann', color: 'blue' }, 'rgba(224, 224, 224, 1)', 'A'],
+    [
+      'a blank colour as #E0E0E0 for an unknown member',
+      { id: '99', name: 'Ann', color: '  ' },
+      'rgba(224, 224, 224, 1)',
+      'A',
+    ],
+    [
+      'an unreadable colour as #E0E0E0',
+      { id: '99', name: 'Ann', color: 'blue' },
+      'rgba(224, 224, 224, 1)',
+      'A',
+    ],
   ])('fills a cached member’s tile with %s', (_, props, fill, letter) => {
     withCache();
     render(<MemberAvatarWidget {...props} />);

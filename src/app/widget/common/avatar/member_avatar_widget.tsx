@@ -213,7 +213,6 @@ export const MemberAvatarWidget = observer(function MemberAvatarWidget(props: Me
   // Local data draws at once without starting the member cache.
   if (hasLocalAvatarData(props) && !ready) return <LocalAvatar {...props} allForm={false} />;
   const controller = ready ?? Get.tryFind(MemberController);
-  if (!controller)
-    return hasLocalAvatarData(props) ? <LocalAvatar {...props} allForm={false} /> : null;
+  if (!controller) return hasLocalAvatarData(props) ? <LocalAvatar {...props} allForm={false} /> : null;
   return <CachedAvatar controller={controller} {...props} />;
 });

@@ -60,11 +60,20 @@ export const NdItemsWrapperWidget = observer(function NdItemsWrapperWidget({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {leading ? <span style={{ display: 'inline-flex', marginRight: adaptive(12) }}>{leading}</span> : null}
-          <span style={{ ...(titleStyle ?? { ...textStyleCss(StyleCommon.cS14W400C66), lineHeight: 1.4 }), minWidth: 0 }}>
+          {leading ? (
+            <span style={{ display: 'inline-flex', marginRight: adaptive(12) }}>{leading}</span>
+          ) : null}
+          <span
+            style={{
+              ...(titleStyle ?? { ...textStyleCss(StyleCommon.cS14W400C66), lineHeight: 1.4 }),
+              minWidth: 0,
+            }}
+          >
             {title}
           </span>
-          {trailing ? <span style={{ display: 'inline-flex', marginLeft: adaptive(4) }}>{trailing}</span> : null}
+          {trailing ? (
+            <span style={{ display: 'inline-flex', marginLeft: adaptive(4) }}>{trailing}</span>
+          ) : null}
         </div>
         {bottom ? <div style={{ marginTop: adaptive(12) }}>{bottom}</div> : null}
       </div>

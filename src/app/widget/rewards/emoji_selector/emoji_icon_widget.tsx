@@ -26,7 +26,17 @@ export function isEmoji(text: string): boolean {
 }
 
 export const EmojiIconWidget = Object.assign(
-  observer(function EmojiIconWidget({ emoji, width, height, margin }: { emoji: string; width: number; height: number; margin?: string | number }) {
+  observer(function EmojiIconWidget({
+    emoji,
+    width,
+    height,
+    margin,
+  }: {
+    emoji: string;
+    width: number;
+    height: number;
+    margin?: string | number;
+  }) {
     if (emoji.startsWith('http'))
       return (
         <span style={{ display: 'inline-flex', width, height, margin }}>
