@@ -19,7 +19,7 @@ export type Alignment =
   | 'bottomCenter'
   | 'bottomRight';
 
-const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
+export const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
   contain: 'contain',
   cover: 'cover',
   fill: 'fill',

@@ -6,7 +6,7 @@ import { KxColors } from '../config/kx_colors';
 import { tr } from '../config/translations';
 import { KxColor } from '../utils/kx_color_utils';
 import { adaptive } from '../utils/responsive_utils';
-import type { BoxFit } from './kx_image_widget';
+import { objectFit, type BoxFit } from './kx_image_widget';
 import { KxLoadNetImageState } from './kx_load_net_image_state';
 
 export interface KxLoadNetImageProps {
@@ -18,14 +18,6 @@ export interface KxLoadNetImageProps {
   backgroundColor?: KxColor;
   onRefreshUrl?: () => Promise<string>;
 }
-
-const cssFit: Record<BoxFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
 
 export const KxLoadNetImage = observer(function KxLoadNetImage({
   url,
@@ -79,7 +71,7 @@ export const KxLoadNetImage = observer(function KxLoadNetImage({
           data-testid="kx-net-image"
           src={state.objectUrl ?? undefined}
           alt=""
-          style={{ width, height, objectFit: cssFit[fit], display: 'block' }}
+          style={{ width, height, objectFit: objectFit[fit], display: 'block' }}
         />
       );
     case 'expired':

@@ -1,5 +1,6 @@
 // What the audio hub and the sleep/wake pages share about the household's alarm clocks: the list
 // offered, the selection restored, its memory per household, and the ids written in debug lines.
+import { makeObservable, observableRef } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -45,12 +46,29 @@ export class DeviceSelectionMemory {
   }
 }
 
-/** The empty-list notice, shown once per controller. */
-export function noticeEmptyList(reloadFailed: boolean): void {
-  KxNewToast.showText(
-    reloadFailed ? tr('Failed to load devices. Please try again.') : tr('No Somnary in this family'),
-    ToastType.info,
-  );
+/** The list offered and the selection, observed by the device sheet; the empty-list notice shows once. */
+export abstract class AlarmDeviceListState {
+  deviceCodes: FamilyDeviceCodeModel[] = [];
+  selectedDeviceCode: FamilyDeviceCodeModel | null = null;
+  private noticeShown = false;
+  protected readonly memory: DeviceSelectionMemory;
+
+  constructor(memoryKey: string) {
+    this.memory = new DeviceSelectionMemory(memoryKey);
+    makeObservable(this, { deviceCodes: observableRef, selectedDeviceCode: observableRef });
+  }
+
+  onInit(): void {}
+  onClose(): void {}
+
+  protected noticeEmptyList(reloadFailed: boolean): void {
+    if (this.deviceCodes.length > 0 || this.noticeShown) return;
+    this.noticeShown = true;
+    KxNewToast.showText(
+      reloadFailed ? tr('Failed to load devices. Please try again.') : tr('No Somnary in this family'),
+      ToastType.info,
+    );
+  }
 }
 
 /** A device id as debug lines write it. */

@@ -1,40 +1,25 @@
 // The audio hub's choice of alarm clock and the commands it sends to it. The least the mini
 // player and the device sheet need; the hub's lists and categories grow here.
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import { Boot } from '../../../http/boot';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { postSleepMusicControl } from '../../model/audio_hub/audio_hub_requests';
 import { DeviceLoginStatus, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
 import { CalendarController } from '../home/calendar_controller';
-import {
-  DeviceSelectionMemory,
-  noticeEmptyList,
-  restoreSelection,
-  smartAlarmDevices,
-} from './alarm_device_choice';
+import { AlarmDeviceListState, restoreSelection, smartAlarmDevices } from './alarm_device_choice';
 
 /** Device control types: play, pause, stop. */
 export const SleepMusicControl = { play: 1, pause: 4, stop: 5 } as const;
 
-export class AudioHubListController implements Lifecycle {
-  deviceCodes: FamilyDeviceCodeModel[] = [];
-  selectedDeviceCode: FamilyDeviceCodeModel | null = null;
+export class AudioHubListController extends AlarmDeviceListState implements Lifecycle {
   rememberedDeviceCodeId: string | null = null;
   selectedCategoryIndex = 0;
-  private noticeShown = false;
-  private readonly memory = new DeviceSelectionMemory('audioHubSelectedDeviceCodes');
 
   constructor() {
-    makeObservable(this, {
-      deviceCodes: observableRef,
-      selectedDeviceCode: observableRef,
-      selectDeviceCode: action,
-    });
+    super('audioHubSelectedDeviceCodes');
+    makeObservable(this, { selectDeviceCode: action });
   }
-
-  onInit(): void {}
-  onClose(): void {}
 
   get canPlayOnSelectedDevice(): boolean {
     return this.selectedDeviceCode?.loginStatus === DeviceLoginStatus.online;
@@ -78,10 +63,7 @@ export class AudioHubListController implements Lifecycle {
     });
     if (selected?.id) await this.memory.write(household, selected.id);
     this.ensurePhonePlaybackForInactiveSelectedDevice();
-    if (devices.length === 0 && !this.noticeShown) {
-      this.noticeShown = true;
-      noticeEmptyList(reloadFailed);
-    }
+    this.noticeEmptyList(reloadFailed);
   }
 
   selectDeviceCode(device: FamilyDeviceCodeModel): Promise<void> {

@@ -1,31 +1,15 @@
 // The sleep/wake page's choice of alarm clock: the least the device sheet needs.
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import type { FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import { CalendarController } from '../home/calendar_controller';
-import {
-  DeviceSelectionMemory,
-  noticeEmptyList,
-  restoreSelection,
-  smartAlarmDevices,
-} from '../audio_hub/alarm_device_choice';
+import { AlarmDeviceListState, restoreSelection, smartAlarmDevices } from '../audio_hub/alarm_device_choice';
 
-export class SleepWakeController implements Lifecycle {
-  deviceCodes: FamilyDeviceCodeModel[] = [];
-  selectedDeviceCode: FamilyDeviceCodeModel | null = null;
-  private noticeShown = false;
-  private readonly memory = new DeviceSelectionMemory('sleepWakeSelectedDeviceCodes');
-
+export class SleepWakeController extends AlarmDeviceListState implements Lifecycle {
   constructor() {
-    makeObservable(this, {
-      deviceCodes: observableRef,
-      selectedDeviceCode: observableRef,
-      selectDeviceCode: action,
-    });
+    super('sleepWakeSelectedDeviceCodes');
+    makeObservable(this, { selectDeviceCode: action });
   }
-
-  onInit(): void {}
-  onClose(): void {}
 
   get selectedDeviceCodeId(): string {
     return (this.selectedDeviceCode?.id ?? '').trim();
@@ -49,10 +33,7 @@ export class SleepWakeController implements Lifecycle {
       this.deviceCodes = devices;
       this.selectedDeviceCode = restoreSelection(devices, remembered, this.selectedDeviceCodeId);
     });
-    if (devices.length === 0 && !this.noticeShown) {
-      this.noticeShown = true;
-      noticeEmptyList(reloadFailed);
-    }
+    this.noticeEmptyList(reloadFailed);
   }
 
   selectDeviceCode(device: FamilyDeviceCodeModel): Promise<void> {

@@ -115,23 +115,27 @@ export const GlobalAppBar = observer(function GlobalAppBar({
           paddingTop: `calc(env(safe-area-inset-top) + ${adaptive(6.5)}px)`,
         }}
       >
+        {/* The whole group goes back on a tap; the arrow is its control for keyboards and readers. */}
         <div
-          role="button"
-          tabIndex={0}
           className="global-app-bar__back"
-          data-testid="global-app-bar-back"
+          data-testid="global-app-bar-group"
           data-key={backKey}
-          aria-label={showBack ? tr(looseKey('Back')) : undefined}
           onClick={onGroupTap}
-          onKeyDown={(event) => {
-            if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' '))
-              goBack();
-          }}
         >
           {showBack ? (
-            <span className="global-app-bar__arrow" style={{ marginRight: adaptive(4) }}>
+            <button
+              type="button"
+              className="global-app-bar__arrow"
+              data-testid="global-app-bar-back"
+              aria-label={tr(looseKey('Back'))}
+              style={{ marginRight: adaptive(4) }}
+              onClick={(event) => {
+                event.stopPropagation();
+                goBack();
+              }}
+            >
               <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} />
-            </span>
+            </button>
           ) : null}
           {titleView ?? (
             <h1

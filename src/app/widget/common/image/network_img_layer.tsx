@@ -1,10 +1,10 @@
 // The plain remote image: one placeholder stands for a missing address, for the time of loading
 // and for a failed load. Hosts that want rounded corners clip it themselves.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
-import type { BoxFit } from '../../../../widget/kx_image_widget';
+import { objectFit, type BoxFit } from '../../../../widget/kx_image_widget';
 
 export interface NetworkImgLayerProps {
   url?: string | null;
@@ -14,14 +14,6 @@ export interface NetworkImgLayerProps {
   customPlaceholder?: ReactNode;
   fit?: BoxFit;
 }
-
-const cssFit: Record<BoxFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
 
 function size(value: number): number | string {
   return Number.isFinite(value) ? adaptive(value) : '100%';
@@ -62,7 +54,7 @@ export const NetworkImgLayer = observer(function NetworkImgLayer({
             inset: 0,
             width: '100%',
             height: '100%',
-            objectFit: cssFit[fit],
+            objectFit: objectFit[fit],
             opacity: ready ? 1 : 0,
             transition: 'opacity 500ms',
           }}
