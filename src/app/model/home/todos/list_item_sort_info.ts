@@ -125,7 +125,8 @@ function sortTolerant<T>(items: T[], compare: (a: T, b: T) => number): void {
   let i = 0;
   let j = 0;
   let k = 0;
-  while (i < left.length && j < right.length) items[k++] = compare(left[i], right[j]) <= 0 ? left[i++] : right[j++];
+  while (i < left.length && j < right.length)
+    items[k++] = compare(left[i], right[j]) <= 0 ? left[i++] : right[j++];
   while (i < left.length) items[k++] = left[i++];
   while (j < right.length) items[k++] = right[j++];
 }

@@ -16,8 +16,18 @@ describe('lenient reading of view rows', () => {
     ['a bare date', { triggerTime: '2025-03-14' }, 'isAllDay', 1],
     ['an ISO text without a space', { triggerTime: '2025-03-14T09:30:00Z' }, 'isAllDay', 1],
     ['no due text', {}, 'isAllDay', 1],
-    ['an unreadable "isAllDay" falls back to the due text', { isAllDay: 'x', dueDate: '2025-03-14 09:30' }, 'isAllDay', 0],
-    ['reminders from a mixed list', { remindTimeInMinutes: [15, '30', 'x'] }, 'remindTimeInMinutes', [15, 30]],
+    [
+      'an unreadable "isAllDay" falls back to the due text',
+      { isAllDay: 'x', dueDate: '2025-03-14 09:30' },
+      'isAllDay',
+      0,
+    ],
+    [
+      'reminders from a mixed list',
+      { remindTimeInMinutes: [15, '30', 'x'] },
+      'remindTimeInMinutes',
+      [15, 30],
+    ],
     ['one reminder as text', { remindTimeInMinutes: '60' }, 'remindTimeInMinutes', [60]],
     ['a real reminder reads as none', { remindTimeInMinutes: 5.5 }, 'remindTimeInMinutes', []],
     ['tag ids of every kind', { tagIds: [3, '7', 'a'] }, 'tagIds', [3, 7, 0]],
@@ -26,7 +36,12 @@ describe('lenient reading of view rows', () => {
     ['the title from "name"', { name: 'Milk' }, 'itemName', 'Milk'],
     ['the content from "desc"', { desc: 'two litres' }, 'content', 'two litres'],
     ['the list colour from "colorHex"', { colorHex: '#FF0000' }, 'listColor', '#FF0000'],
-    ['the finish time from "completedTime"', { completedTime: '2025-03-01 10:00:00' }, 'finishTime', '2025-03-01 10:00:00'],
+    [
+      'the finish time from "completedTime"',
+      { completedTime: '2025-03-01 10:00:00' },
+      'finishTime',
+      '2025-03-01 10:00:00',
+    ],
   ])('%s', (_name, row, field, expected) => {
     expect(mapToTodoDetailItem(row)[field as keyof TodoDetailItem]).toEqual(expected);
   });
@@ -68,7 +83,10 @@ describe('strict reading', () => {
 });
 
 describe('finding the rows of a reply', () => {
-  const rows = [{ id: 'a', itemName: 'A' }, { id: 'b', itemName: 'B' }];
+  const rows = [
+    { id: 'a', itemName: 'A' },
+    { id: 'b', itemName: 'B' },
+  ];
   it.each([
     ['rows in "data"', { code: 200, data: rows }, ['a', 'b']],
     ['rows under "data.rows"', { code: 200, data: { rows } }, ['a', 'b']],
@@ -93,11 +111,30 @@ describe('writing', () => {
     });
     const json = item.toJson();
     expect(Object.keys(json)).toEqual([
-      'listItemId', 'listId', 'itemName', 'content', 'triggerTime', 'remindTimeInMinutes',
-      'attachments', 'isCompleted', 'finishTime', 'createTime', 'updateTime', 'tagIds',
-      'userCategoryIds', 'subTasks', 'listName', 'listColor', 'isAllDay',
+      'listItemId',
+      'listId',
+      'itemName',
+      'content',
+      'triggerTime',
+      'remindTimeInMinutes',
+      'attachments',
+      'isCompleted',
+      'finishTime',
+      'createTime',
+      'updateTime',
+      'tagIds',
+      'userCategoryIds',
+      'subTasks',
+      'listName',
+      'listColor',
+      'isAllDay',
     ]);
-    expect(json).toMatchObject({ listItemId: '9', content: null, tagIds: [], attachments: ['u/1/p%20q.png'] });
+    expect(json).toMatchObject({
+      listItemId: '9',
+      content: null,
+      tagIds: [],
+      attachments: ['u/1/p%20q.png'],
+    });
     const nested = JSON.parse(JSON.stringify(json)) as { subTasks: { subTasks: { listItemId: string }[] }[] };
     expect(nested.subTasks[0].subTasks[0].listItemId).toBe('11');
   });
@@ -105,7 +142,11 @@ describe('writing', () => {
 
 describe('photo paths for the back end', () => {
   it.each([
-    ['a signed address with a query', 'https://b.s3.amazonaws.com/house/7/a.jpg?X-Amz-Signature=1#f', 'house/7/a.jpg'],
+    [
+      'a signed address with a query',
+      'https://b.s3.amazonaws.com/house/7/a.jpg?X-Amz-Signature=1#f',
+      'house/7/a.jpg',
+    ],
     ['an upper-case scheme', 'HTTP://host/k.png', 'k.png'],
     ['an address without a path', 'https://host', 'https://host'],
     ['an app asset', 'assets/images/x.png', 'assets/images/x.png'],

@@ -70,4 +70,3 @@ function firstKeyed(payload: Row, keys: readonly string[]): unknown {
   for (const key of keys) if (Object.hasOwn(payload, key)) return payload[key];
   return undefined;
 }
-

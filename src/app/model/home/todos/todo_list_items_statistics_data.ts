@@ -18,7 +18,11 @@ export class TodoListStatListRow {
   ) {}
 
   static fromJson(json: Record<string, unknown>): TodoListStatListRow {
-    return new TodoListStatListRow(textOrNull(json.listId), textOrNull(json.listName), statisticsInt(json.count));
+    return new TodoListStatListRow(
+      textOrNull(json.listId),
+      textOrNull(json.listName),
+      statisticsInt(json.count),
+    );
   }
 }
 

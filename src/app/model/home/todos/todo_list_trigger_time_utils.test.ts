@@ -93,14 +93,22 @@ describe('overdue and wording', () => {
   it('uses the Chinese patterns in a Chinese locale', () => {
     process.env.TZ = 'Asia/Shanghai';
     withLocale({ languageCode: 'zh', countryCode: 'CN' });
-    expect(T.formatTriggerDisplay('2025-03-20 06:30:00', 0, local(2025, 3, 14)).text).toBe('2025/3/20 下午02:30');
+    expect(T.formatTriggerDisplay('2025-03-20 06:30:00', 0, local(2025, 3, 14)).text).toBe(
+      '2025/3/20 下午02:30',
+    );
   });
 
   it('gives only the time for the meta line, none for all-day items', () => {
     process.env.TZ = 'Europe/Berlin';
     const now = local(2025, 3, 14, 12);
-    expect(T.formatTriggerDisplayMetaTimeOnly('2025-03-14 08:00:00', 0, now)).toEqual({ isOverdue: true, text: '9:00 AM' });
-    expect(T.formatTriggerDisplayMetaTimeOnly('2025-03-14', 1, now)).toEqual({ isOverdue: false, text: null });
+    expect(T.formatTriggerDisplayMetaTimeOnly('2025-03-14 08:00:00', 0, now)).toEqual({
+      isOverdue: true,
+      text: '9:00 AM',
+    });
+    expect(T.formatTriggerDisplayMetaTimeOnly('2025-03-14', 1, now)).toEqual({
+      isOverdue: false,
+      text: null,
+    });
     expect(T.formatTriggerDisplayMetaTimeOnly('x', 0, now)).toEqual({ isOverdue: false, text: null });
   });
 });

@@ -2,12 +2,7 @@
 // offset also understood) and is shown and compared in local time; an all-day value is a bare
 // calendar date that stands for 23:59:59 local of that date. Nothing here throws.
 import { currentLocale, localeName, tr } from '../../../../config/translations';
-import {
-  formatPattern,
-  KxTimezone,
-  localDateTime,
-  parseIsoText,
-} from '../../../../utils/kx_timezone';
+import { formatPattern, KxTimezone, localDateTime, parseIsoText } from '../../../../utils/kx_timezone';
 import { parseIntText } from './todo_value_parsing';
 
 export interface ParsedDue {
@@ -24,7 +19,20 @@ const dayMs = 86_400_000;
 const timedPrefix = /^\d{4}-\d{2}-\d{2}[\sT]\d{2}:\d{2}/;
 const datePrefix = /^(\d{4})-(\d{2})-(\d{2})/;
 const bareDate = /^\d{4}-\d{2}-\d{2}$/;
-const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const monthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 const none: ParsedDue = { dateTime: null, hasTime: false };
 
@@ -164,7 +172,11 @@ export class TodoListTriggerTimeUtils {
     };
   }
 
-  static formatTriggerDisplayMetaTimeOnly(text: string | null, isAllDay: number, now = new Date()): DueDisplay {
+  static formatTriggerDisplayMetaTimeOnly(
+    text: string | null,
+    isAllDay: number,
+    now = new Date(),
+  ): DueDisplay {
     if (text === null || text.trim() === '') return { isOverdue: false, text: null };
     const parsed = TodoListTriggerTimeUtils.parseForList(text, isAllDay);
     if (!parsed.dateTime) return { isOverdue: false, text: null };
@@ -196,7 +208,11 @@ export class TodoListTriggerTimeUtils {
     return TodoListTriggerTimeUtils.formatTriggerDisplay(day, 1, now).isOverdue;
   }
 
-  static formatTimeTextForSheet(timeText: string | null, isChinese: boolean, languageCode: string): string | null {
+  static formatTimeTextForSheet(
+    timeText: string | null,
+    isChinese: boolean,
+    languageCode: string,
+  ): string | null {
     if (timeText === null || timeText === '') return null;
     const parts = timeText.split(':');
     if (parts.length < 2) return timeText;
