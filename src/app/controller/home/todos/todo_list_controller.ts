@@ -2,12 +2,14 @@
 // views and the members offered as profiles. Its loaders never throw: a failure leaves the fields.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Boot } from '../../../../http/boot';
+import type { AppLifecycleState } from '../../../../utils/app_lifecycle';
 import { isPlainObject } from '../../../../utils/json_text';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { LogUtil } from '../../../../utils/log_util';
 import type { Lifecycle } from '../../../../utils/object_registry';
 import { CategoriesModel } from '../../../model/categories/categories_model';
 import { ListsEntity, type ListsRows } from '../../../model/home/lists_entity';
+import { TodoListMemoryUtils } from '../../../model/home/todos/todo_list_memory_utils';
 import { TodoListItemsStatisticsData } from '../../../model/home/todos/todo_list_items_statistics_data';
 import {
   fetchListItemsStatistics,
@@ -44,6 +46,20 @@ export class TodoListController implements Lifecycle {
 
   onInit(): void {
     void this.getData();
+  }
+
+  /** The home is open: remembered at once, and again when the app leaves while it is on top. */
+  rememberHome(): void {
+    void TodoListMemoryUtils.rememberTodoListPage();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState, homeOnTop: boolean): void {
+    if ((state === 'paused' || state === 'inactive') && homeOnTop) this.rememberHome();
+  }
+
+  /** The home closed: nothing is reopened at the next start. */
+  forgetHome(): void {
+    void TodoListMemoryUtils.clearTodoListMemory();
   }
 
   /** The manage configuration's key for the current household. */

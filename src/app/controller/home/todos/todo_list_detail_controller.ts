@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { tr, type UsKey } from '../../../../config/translations';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import type { Result } from '../../../../http/result';
+import type { AppLifecycleState } from '../../../../utils/app_lifecycle';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { LogUtil } from '../../../../utils/log_util';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
@@ -129,6 +130,12 @@ export class TodoListDetailController implements Lifecycle {
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  /** The app went to the background while this view is open: the next start reopens it. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused' || state === 'inactive')
+      void TodoListMemoryUtils.rememberTodoListView(this.topItemType.index);
   }
 
   get pageTitle(): UsKey {
