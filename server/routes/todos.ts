@@ -3,7 +3,7 @@
 // timed ones stored in UTC, all-day ones as bare dates.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
@@ -220,6 +220,30 @@ function descendants(store: TodoStore, id: string): string[] {
   return out;
 }
 
+/** A paged view request of one of the user's households: its rows, one page of them, or the refusal. */
+function pagedView(
+  state: StandInState,
+  defaultSize: number,
+  rowsOf: (store: TodoStore, deviceId: string, q: Query) => TodoItem[],
+  shape: (rows: Record<string, unknown>[], total: number) => unknown = (rows) => rows,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const q = query(request);
+    const pageNum = positive(q.pageNum, 1);
+    const pageSize = positive(q.pageSize, defaultSize);
+    if (pageNum === null || pageSize === null) return reply.code(400).send(fail(400, 'Bad page'));
+    if (!ownsHousehold(state, request, q.deviceId)) return notYours();
+    const store = storeOf(state);
+    const rows = rowsOf(store, String(q.deviceId), q);
+    return ok(
+      shape(
+        page(rows, pageNum, pageSize).map((i) => itemRow(store, i)),
+        rows.length,
+      ),
+    );
+  };
+}
+
 export function todoRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/app/user/list/list', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -259,29 +283,24 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
     });
   });
 
-  app.get('/app/lists/items/today', async (request, reply) => {
-    const q = query(request);
-    const pageNum = positive(q.pageNum, 1);
-    const pageSize = positive(q.pageSize, 20);
-    if (pageNum === null || pageSize === null) return reply.code(400).send(fail(400, 'Bad page'));
-    if (!ownsHousehold(state, request, q.deviceId)) return notYours();
-    const store = storeOf(state);
-    const rows = todayRows(store, String(q.deviceId)).sort(bySortOrder);
-    return ok({ total: rows.length, rows: page(rows, pageNum, pageSize).map((i) => itemRow(store, i)) });
-  });
+  app.get(
+    '/app/lists/items/today',
+    pagedView(
+      state,
+      20,
+      (store, deviceId) => todayRows(store, deviceId).sort(bySortOrder),
+      (rows, total) => ({ total, rows }),
+    ),
+  );
 
-  app.get('/app/lists/items/scheduled', async (request, reply) => {
-    const q = query(request);
-    const pageNum = positive(q.pageNum, 1);
-    const pageSize = positive(q.pageSize, 50);
-    if (pageNum === null || pageSize === null) return reply.code(400).send(fail(400, 'Bad page'));
-    if (!ownsHousehold(state, request, q.deviceId)) return notYours();
-    const store = storeOf(state);
-    const rows = topItems(store, String(q.deviceId))
-      .filter((i) => i.triggerTime && (q.isCompleted !== '0' || i.isCompleted === 0))
-      .sort((a, b) => (dueMoment(a) ?? 0) - (dueMoment(b) ?? 0));
-    return ok(page(rows, pageNum, pageSize).map((i) => itemRow(store, i)));
-  });
+  app.get(
+    '/app/lists/items/scheduled',
+    pagedView(state, 50, (store, deviceId, q) =>
+      topItems(store, deviceId)
+        .filter((i) => i.triggerTime && (q.isCompleted !== '0' || i.isCompleted === 0))
+        .sort((a, b) => (dueMoment(a) ?? 0) - (dueMoment(b) ?? 0)),
+    ),
+  );
 
   app.get('/app/lists/items/all', async (request) => {
     const q = query(request);
@@ -304,18 +323,14 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
     return ok(groups);
   });
 
-  app.get('/app/lists/items/completed', async (request, reply) => {
-    const q = query(request);
-    const pageNum = positive(q.pageNum, 1);
-    const pageSize = positive(q.pageSize, 20);
-    if (pageNum === null || pageSize === null) return reply.code(400).send(fail(400, 'Bad page'));
-    if (!ownsHousehold(state, request, q.deviceId)) return notYours();
-    const store = storeOf(state);
-    const rows = topItems(store, String(q.deviceId))
-      .filter((i) => i.isCompleted === 1)
-      .sort((a, b) => (b.finishTime ?? '').localeCompare(a.finishTime ?? ''));
-    return ok(page(rows, pageNum, pageSize).map((i) => itemRow(store, i)));
-  });
+  app.get(
+    '/app/lists/items/completed',
+    pagedView(state, 20, (store, deviceId) =>
+      topItems(store, deviceId)
+        .filter((i) => i.isCompleted === 1)
+        .sort((a, b) => (b.finishTime ?? '').localeCompare(a.finishTime ?? '')),
+    ),
+  );
 
   app.put<{ Params: { id: string } }>('/app/lists/items/:id/completion', async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;

@@ -4,7 +4,7 @@ import { tr } from '../../../../config/translations';
 import { formatPattern, KxTimezone, localDateTime, parseDateTime } from '../../../../utils/kx_timezone';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { midnightOf } from '../../../model/home/todos/todo_list_trigger_time_utils';
-import { dayCardLabel } from './todo_scheduled_sections';
+import { dayCardLabel, sortByMomentNullsLast } from './todo_scheduled_sections';
 
 const dayMs = 86_400_000;
 const backEndUtc = /^\d{4}-\d{2}-\d{2}\s+\d{2}:\d{2}/;
@@ -34,15 +34,7 @@ export function parseFinishTime(text: string | null): Date | null {
 
 /** Latest completion first; rows without a time last. */
 export function sortByFinishTimeDesc(rows: TodoDetailItem[]): TodoDetailItem[] {
-  const keyed = rows.map((item) => ({ item, at: parseFinishTime(item.finishTime)?.getTime() ?? null }));
-  keyed.sort((a, b) => {
-    if (a.at === null && b.at === null) return 0;
-    if (a.at === null) return 1;
-    if (b.at === null) return -1;
-    return b.at - a.at;
-  });
-  keyed.forEach((k, i) => (rows[i] = k.item));
-  return rows;
+  return sortByMomentNullsLast(rows, (item) => parseFinishTime(item.finishTime)?.getTime() ?? null, -1);
 }
 
 export function completedSectionCardDateLabel(day: Date, now = new Date()): string {

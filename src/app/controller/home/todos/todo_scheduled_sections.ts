@@ -24,17 +24,26 @@ function dueMs(item: TodoDetailItem): number | null {
   return TodoListTriggerTimeUtils.parseForList(item.triggerTime, item.isAllDay).dateTime?.getTime() ?? null;
 }
 
-/** Earlier due first; rows without a time last. */
-export function sortScheduledGroup(rows: TodoDetailItem[]): TodoDetailItem[] {
-  const keyed = rows.map((item) => ({ item, at: dueMs(item) }));
+/** Sorts in place by a moment, rows without one last; `direction` 1 earlier first, -1 later first. */
+export function sortByMomentNullsLast(
+  rows: TodoDetailItem[],
+  momentOf: (item: TodoDetailItem) => number | null,
+  direction: 1 | -1,
+): TodoDetailItem[] {
+  const keyed = rows.map((item) => ({ item, at: momentOf(item) }));
   keyed.sort((a, b) => {
     if (a.at === null && b.at === null) return 0;
     if (a.at === null) return 1;
     if (b.at === null) return -1;
-    return a.at - b.at;
+    return (a.at - b.at) * direction;
   });
   keyed.forEach((k, i) => (rows[i] = k.item));
   return rows;
+}
+
+/** Earlier due first; rows without a time last. */
+export function sortScheduledGroup(rows: TodoDetailItem[]): TodoDetailItem[] {
+  return sortByMomentNullsLast(rows, dueMs, 1);
 }
 
 function bucketOf(item: TodoDetailItem): Date | null {

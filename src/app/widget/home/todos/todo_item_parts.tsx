@@ -98,3 +98,23 @@ export function SubtaskLink({ count, onTap }: { count: number; onTap?: () => voi
     </button>
   );
 }
+
+/** The title and, when there is one, the description cut after `maxLines` lines. */
+export function ItemNameAndContent({ item, maxLines = 5 }: { item: TodoDetailItem; maxLines?: number }) {
+  const content = item.content ?? '';
+  return (
+    <>
+      <span data-testid="todo-item-name" style={dimIfCompleted(item, kxText(16, 600, KxColors.basicColor))}>
+        {item.itemName}
+      </span>
+      {content !== '' ? (
+        <span
+          className="todo-item__content"
+          style={{ ...dimIfCompleted(item, kxText(12, 400, KxColors.basicColor)), WebkitLineClamp: maxLines }}
+        >
+          {content}
+        </span>
+      ) : null}
+    </>
+  );
+}

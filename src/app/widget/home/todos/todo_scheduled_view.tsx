@@ -12,8 +12,8 @@ import {
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import {
-  dimIfCompleted,
   DueText,
+  ItemNameAndContent,
   ItemTag,
   ListColorNameMetaRow,
   SubtaskLink,
@@ -37,22 +37,11 @@ const ScheduledItemBody = observer(function ScheduledItemBody({
 }) {
   const time = TodoListTriggerTimeUtils.formatTriggerDisplayMetaTimeOnly(item.triggerTime, item.isAllDay);
   const listName = controller.resolveListDisplayNameForItem(item)?.trim() ?? '';
-  const content = item.content ?? '';
   return (
     <div className="todo-item" data-testid="todo-item" data-id={item.listItemId ?? ''}>
       <TodoCheckbox item={item} onToggle={actions.onToggle} />
       <button type="button" className="todo-item__text" onClick={() => actions.onOpen(item)}>
-        <span data-testid="todo-item-name" style={dimIfCompleted(item, kxText(16, 600, KxColors.basicColor))}>
-          {item.itemName}
-        </span>
-        {content !== '' ? (
-          <span
-            className="todo-item__content"
-            style={{ ...dimIfCompleted(item, kxText(12, 400, KxColors.basicColor)), WebkitLineClamp: 5 }}
-          >
-            {content}
-          </span>
-        ) : null}
+        <ItemNameAndContent item={item} maxLines={5} />
         <span className="todo-meta">
           {listName !== '' ? (
             <ListColorNameMetaRow name={listName} color={controller.resolveListColorHexForItem(item)} />
