@@ -74,6 +74,8 @@ export class TodoViewsPage {
         source.y + source.height / 2 + ((endY - source.y - source.height / 2) * i) / steps,
       );
     await this.page.mouse.up();
+    // The drag sensor swallows every click for 50 ms after a drop, as it would a finger's next tap.
+    await this.page.waitForTimeout(150);
   }
 
   async goBack(): Promise<void> {
