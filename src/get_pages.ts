@@ -2,7 +2,7 @@
 // the first page loads only the shell and the screen it shows. A screen whose own work has not
 // landed yet opens a plain page with its name.
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { routePath } from './utils/app_navigator';
+import { appNavigator, routePath } from './utils/app_navigator';
 import { Get, type Key } from './utils/object_registry';
 
 /** How entering a route registers the controllers its screen looks up (names until they exist). */
@@ -537,10 +537,18 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/questionnaire': () => import('./app/page/login/questionnaire_page').then((m) => m.QuestionnairePage),
   '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
   '/deviceList': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
+  '/todoList': () => import('./app/page/home/todos/todo_list_page').then((m) => m.TodoListPage),
+  '/todoListDetail': () =>
+    import('./app/page/home/todos/todo_list_detail_page').then((m) => m.TodoListDetailPage),
 };
 
 // Bindings whose controllers are built, by route name.
-const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {};
+const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
+  '/todoListDetail': () =>
+    import('./app/controller/home/todos/todo_list_detail_controller').then((m) =>
+      createsBinding(m.TodoListDetailController, () => new m.TodoListDetailController(appNavigator.current?.arguments)),
+    ),
+};
 
 function pendingLoader(row: RouteSpec): () => Promise<RouteScreen> {
   return () =>

@@ -8,6 +8,7 @@ import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { LocalStorage } from '../../../utils/local_storage';
+import { appNavigator } from '../../../utils/app_navigator';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { CategoriesV2Response } from '../../model/categories/categories_model';
 import {
@@ -234,6 +235,14 @@ export class CalendarController implements Lifecycle {
   }
 
   /** Reconciles both member filters, then loads today's summary with their selections. */
+  /** A module tile's tap, by its index; indexes without a screen yet do nothing. */
+  async handleTarget(card: ModuleCard): Promise<void> {
+    if (card.index === 2) {
+      const result = await appNavigator.push('/todoList');
+      if (result !== undefined && result !== null) await this.getData();
+    }
+  }
+
   async getSummaryData(): Promise<boolean> {
     const household = trimmed(Boot.instance.deviceId);
     if (household !== '') {

@@ -1,0 +1,92 @@
+// The to-do home and the built-in views page: view cards, item cards, the sort sheet, the header
+// action, the clear-all dialog and dragging a card in the hand-sorted list.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { seededAccount } from './sign_in_page';
+
+export class TodoViewsPage {
+  readonly home: Locator;
+  readonly detail: Locator;
+  readonly items: Locator;
+  readonly names: Locator;
+  readonly sections: Locator;
+  readonly overdueCards: Locator;
+  readonly back: Locator;
+  readonly addButton: Locator;
+  readonly headerAction: Locator;
+  readonly empty: Locator;
+  readonly toasts: Locator;
+
+  constructor(readonly page: Page) {
+    this.home = page.getByTestId('todo-home-page');
+    this.detail = page.getByTestId('todo-detail-page');
+    this.items = this.detail.getByTestId('todo-item');
+    this.names = this.detail.getByTestId('todo-item-name');
+    this.sections = page.getByTestId('scheduled-section');
+    this.overdueCards = page.getByTestId('overdue-day-card');
+    this.back = this.detail.getByTestId('global-app-bar-back');
+    this.addButton = page.getByTestId('todo-add-button');
+    this.headerAction = this.detail.locator('.global-app-bar__trailing button');
+    this.empty = page.getByTestId('todo-empty');
+    this.toasts = page.getByTestId('kx-toast');
+  }
+
+  /** From the home tab's lists tile. */
+  async openHome(): Promise<void> {
+    await this.page.locator('[data-testid="module-tile"][data-index="2"]').click();
+    await expect(this.home).toBeVisible();
+  }
+
+  async openView(view: 'today' | 'scheduled' | 'all' | 'completed'): Promise<void> {
+    await this.home.locator(`[data-testid="todo-view-card"][data-view="${view}"]`).click();
+    await expect(this.detail).toHaveAttribute('data-view', view);
+    await expect(this.page.getByTestId('todo-skeleton')).toHaveCount(0);
+  }
+
+  item(name: string): Locator {
+    return this.items.filter({
+      has: this.page.getByTestId('todo-item-name').getByText(name, { exact: true }),
+    });
+  }
+
+  async tick(name: string): Promise<void> {
+    await this.item(name).getByTestId('todo-checkbox').first().click();
+  }
+
+  async chooseSort(position: 0 | 1 | 2): Promise<void> {
+    await this.headerAction.click();
+    await this.page.getByTestId(`option-row-${position}`).click();
+  }
+
+  /** Long-presses a card and drops it on another one's place. */
+  async drag(from: string, to: string): Promise<void> {
+    const source = await this.item(from).boundingBox();
+    const target = await this.item(to).boundingBox();
+    if (!source || !target) throw new Error('Cards not shown');
+    const x = source.x + source.width / 2;
+    await this.page.mouse.move(x, source.y + source.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(450);
+    const endY = target.y + target.height * 0.75;
+    const steps = 12;
+    for (let i = 1; i <= steps; i++)
+      await this.page.mouse.move(
+        x,
+        source.y + source.height / 2 + ((endY - source.y - source.height / 2) * i) / steps,
+      );
+    await this.page.mouse.up();
+    // The drag sensor swallows every click for 50 ms after a drop, as it would a finger's next tap.
+    await this.page.waitForTimeout(150);
+  }
+
+  async goBack(): Promise<void> {
+    await this.back.click();
+    await expect(this.home).toBeVisible();
+  }
+}
+
+/** A second session of the seeded account, as another phone of the household would hold. */
+export async function otherPhone(request: APIRequestContext): Promise<{ headers: Record<string, string> }> {
+  const reply = await request.post('/app/user/login', { data: seededAccount });
+  const body = (await reply.json()) as { data: { token: string } };
+  return { headers: { authorization: `Bearer ${body.data.token}` } };
+}

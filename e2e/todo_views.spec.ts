@@ -1,0 +1,100 @@
+// A new user's to-do views: ticking items off Today, sorting by hand and finding the order kept,
+// the Scheduled days with overdue ones first, clearing Completed page by page, and a tick the back
+// end refuses.
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function todoHome(page: Page): Promise<TodoViewsPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+  const todos = new TodoViewsPage(page);
+  await todos.openHome();
+  return todos;
+}
+
+const dueDateOrder = ['Sign permission slip', 'Pick up bread', 'Water plants', 'Buy milk'];
+
+test('Today: a ticked item leaves; a hand-sorted order is kept for the next manual choice', async ({
+  page,
+  request,
+}) => {
+  const todos = await todoHome(page);
+  await todos.openView('today');
+  await expect(todos.names).toHaveText(dueDateOrder);
+  await expect(todos.addButton).toBeVisible();
+
+  await todos.tick('Buy milk');
+  await expect(todos.item('Buy milk').getByTestId('todo-checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(todos.item('Buy milk')).toHaveCount(0);
+  const puts = (await recordedRequests(request)).filter((r) => r.method === 'PUT');
+  expect(puts.map((r) => [r.url, r.body])).toEqual([
+    ['/app/lists/items/T101/completion', { isCompleted: true }],
+  ]);
+
+  await todos.chooseSort(2);
+  await expect(todos.page.getByTestId('todo-manual-list')).toBeVisible();
+  await todos.drag('Sign permission slip', 'Water plants');
+  const dragged = ['Pick up bread', 'Water plants', 'Sign permission slip'];
+  await expect(todos.names).toHaveText(dragged);
+
+  await todos.goBack();
+  await todos.openView('today');
+  await expect(todos.names).toHaveText(['Sign permission slip', 'Pick up bread', 'Water plants']);
+  await todos.chooseSort(2);
+  await expect(todos.names).toHaveText(dragged);
+});
+
+test('Scheduled shows overdue days first, oldest day first, then today and later days', async ({ page }) => {
+  const todos = await todoHome(page);
+  await todos.openView('scheduled');
+  const titles = await todos.sections.evaluateAll((all) => all.map((s) => s.getAttribute('data-title')));
+  expect(titles.slice(0, 3)).toEqual(['Overdue', 'Today', 'Tomorrow']);
+  expect(titles.length).toBeGreaterThan(3);
+  await expect(todos.overdueCards).toHaveCount(2);
+  await expect(todos.overdueCards.first()).toContainText('Sign permission slip');
+  await expect(todos.overdueCards.last()).toContainText('Pick up bread');
+  await expect(todos.sections.nth(2)).toContainText('Weekly shop');
+  await expect(todos.page.getByText('Library books')).toHaveCount(0);
+});
+
+test('Completed: clearing deletes the loaded page and shows the next one; no add button', async ({
+  page,
+  request,
+}) => {
+  const todos = await todoHome(page);
+  await todos.openView('completed');
+  await expect(todos.addButton).toHaveCount(0);
+  await expect(todos.items).toHaveCount(20);
+  await expect(todos.page.getByTestId('completed-section').first()).toHaveAttribute('data-title', 'Today');
+
+  await todos.headerAction.click();
+  await expect(page.getByTestId('dialog-content')).toHaveText('20 items will be deleted');
+  await page.getByTestId('dialog-confirm').click();
+  await expect(todos.items).toHaveCount(6);
+  await expect(todos.names.first()).toHaveText('Finished chore 21');
+  const deletes = (await recordedRequests(request)).filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(1);
+  expect(deletes[0].body).toHaveLength(20);
+});
+
+test('a tick the back end refuses shows its message and reloads the view', async ({ page, request }) => {
+  const todos = await todoHome(page);
+  await todos.openView('today');
+  await expect(todos.names).toHaveText(dueDateOrder);
+  // Another phone of the household deletes the item meanwhile.
+  const phone = await otherPhone(request);
+  await request.delete('/app/lists/items/batch', { headers: phone.headers, data: ['T102'] });
+
+  await todos.tick('Pick up bread');
+  await expect(todos.toasts.filter({ hasText: 'This item no longer exists' })).toBeVisible();
+  await expect(todos.names).toHaveText(['Sign permission slip', 'Water plants', 'Buy milk']);
+});

@@ -1,0 +1,382 @@
+// To-do lists and their items: the built-in views (Today, Scheduled, All, Completed), completion,
+// clearing, the counts and the sort keys. Due times are seeded relative to the stand-in's clock:
+// timed ones stored in UTC, all-day ones as bare dates.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sessionUserId } from '../auth';
+import { fail, ok } from '../envelope';
+import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
+
+interface SeedItem {
+  id: string;
+  name: string;
+  sortOrder: string;
+  content?: string;
+  due?: { days: number; time?: string };
+  finishedDaysAgo?: number;
+  tagIds?: number[];
+  subTasks?: SeedItem[];
+}
+
+interface SeedList {
+  listId: string;
+  listName: string;
+  listColor: string;
+  listLogo: string;
+  items: SeedItem[];
+}
+
+interface TodoItem {
+  listItemId: string;
+  listId: string;
+  parentListItemId: string | null;
+  itemName: string;
+  content: string | null;
+  triggerTime: string | null;
+  isAllDay: number;
+  isCompleted: number;
+  finishTime: string | null;
+  sortOrder: string;
+  tagIds: number[];
+  createTime: string;
+}
+
+interface TodoList {
+  deviceId: string;
+  listId: string;
+  listName: string;
+  listColor: string;
+  listLogo: string;
+  createTime: string;
+}
+
+interface TodoStore {
+  lists: TodoList[];
+  items: TodoItem[];
+}
+
+const seeds = JSON.parse(readFileSync(path.join(fixturesDir, 'todos.json'), 'utf8')) as {
+  households: Record<string, SeedList[]>;
+};
+
+// One store per loaded fixture: a reset loads a new fixture object and so starts afresh.
+const stores = new WeakMap<Fixture, TodoStore>();
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function utcText(d: Date): string {
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+function localDate(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function daysFromToday(days: number, hour = 0, minute = 0): Date {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setHours(hour, minute, 0, 0);
+  return d;
+}
+
+function seedStore(): TodoStore {
+  const store: TodoStore = { lists: [], items: [] };
+  const created = utcText(daysFromToday(-30, 9));
+  const add = (seed: SeedItem, deviceList: TodoList, parent: string | null) => {
+    let triggerTime: string | null = null;
+    let isAllDay = 0;
+    if (seed.due) {
+      if (seed.due.time) {
+        const [h, m] = seed.due.time.split(':').map(Number);
+        triggerTime = utcText(daysFromToday(seed.due.days, h, m));
+      } else {
+        triggerTime = localDate(daysFromToday(seed.due.days));
+        isAllDay = 1;
+      }
+    }
+    const finished = seed.finishedDaysAgo;
+    store.items.push({
+      listItemId: seed.id,
+      listId: deviceList.listId,
+      parentListItemId: parent,
+      itemName: seed.name,
+      content: seed.content ?? null,
+      triggerTime,
+      isAllDay,
+      isCompleted: finished === undefined ? 0 : 1,
+      finishTime: finished === undefined ? null : utcText(daysFromToday(-finished, 8, 15)),
+      sortOrder: seed.sortOrder,
+      tagIds: seed.tagIds ?? [],
+      createTime: created,
+    });
+    for (const sub of seed.subTasks ?? []) add(sub, deviceList, seed.id);
+  };
+  for (const [deviceId, lists] of Object.entries(seeds.households)) {
+    for (const list of lists) {
+      const row: TodoList = { deviceId, ...list, createTime: created };
+      store.lists.push(row);
+      for (const seed of list.items) add(seed, row, null);
+    }
+  }
+  return store;
+}
+
+function storeOf(state: StandInState): TodoStore {
+  let store = stores.get(state.fixture);
+  if (!store) stores.set(state.fixture, (store = seedStore()));
+  return store;
+}
+
+function households(state: StandInState, request: FastifyRequest): Household[] {
+  const userId = sessionUserId(state, request) ?? '';
+  return state.fixture.households.filter(
+    (h) => h.ownerUserId === userId || h.members.some((m) => m.id === userId),
+  );
+}
+
+function ownsHousehold(state: StandInState, request: FastifyRequest, deviceId: unknown): boolean {
+  return households(state, request).some((h) => h.deviceId === String(deviceId ?? '').trim());
+}
+
+const notYours = () => fail(403, 'No access to this household');
+
+type Query = Record<string, string | undefined>;
+
+function query(request: FastifyRequest): Query {
+  return (request.query ?? {}) as Query;
+}
+
+function positive(text: string | undefined, fallback: number): number | null {
+  if (text === undefined) return fallback;
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+function listOf(store: TodoStore, item: TodoItem): TodoList | undefined {
+  return store.lists.find((l) => l.listId === item.listId);
+}
+
+function itemRow(store: TodoStore, item: TodoItem): Record<string, unknown> {
+  const list = listOf(store, item);
+  const subs = store.items.filter((i) => i.parentListItemId === item.listItemId).sort(bySortOrder);
+  return {
+    listItemId: item.listItemId,
+    listId: item.listId,
+    listName: list?.listName ?? null,
+    listColor: list?.listColor ?? null,
+    itemName: item.itemName,
+    content: item.content,
+    triggerTime: item.triggerTime,
+    isAllDay: item.isAllDay,
+    isCompleted: item.isCompleted,
+    finishTime: item.finishTime,
+    remindTimeInMinutes: [],
+    attachments: [],
+    tagIds: item.tagIds,
+    userCategoryIds: [],
+    createTime: item.createTime,
+    updateTime: item.createTime,
+    subTasks: subs.map((s) => itemRow(store, s)),
+  };
+}
+
+function bySortOrder(a: TodoItem, b: TodoItem): number {
+  const x = Number(a.sortOrder);
+  const y = Number(b.sortOrder);
+  return x !== y ? x - y : a.listItemId.localeCompare(b.listItemId);
+}
+
+/** The moment a due value stands for: all-day ones at 23:59:59 local. */
+function dueMoment(item: TodoItem): number | null {
+  if (!item.triggerTime) return null;
+  if (item.isAllDay === 1) {
+    const [y, m, d] = item.triggerTime.split('-').map(Number);
+    return new Date(y, m - 1, d, 23, 59, 59).getTime();
+  }
+  return Date.parse(`${item.triggerTime.replace(' ', 'T')}Z`);
+}
+
+function topItems(store: TodoStore, deviceId: string): TodoItem[] {
+  const lists = new Set(store.lists.filter((l) => l.deviceId === deviceId).map((l) => l.listId));
+  return store.items.filter((i) => i.parentListItemId === null && lists.has(i.listId));
+}
+
+function page<T>(rows: T[], pageNum: number, pageSize: number): T[] {
+  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+}
+
+function todayRows(store: TodoStore, deviceId: string): TodoItem[] {
+  const endOfToday = daysFromToday(0, 23, 59).getTime() + 59_999;
+  return topItems(store, deviceId).filter((i) => {
+    const due = dueMoment(i);
+    return i.isCompleted === 0 && due !== null && due <= endOfToday;
+  });
+}
+
+function descendants(store: TodoStore, id: string): string[] {
+  const out: string[] = [];
+  for (const child of store.items.filter((i) => i.parentListItemId === id))
+    out.push(child.listItemId, ...descendants(store, child.listItemId));
+  return out;
+}
+
+/** A paged view request of one of the user's households: its rows, one page of them, or the refusal. */
+function pagedView(
+  state: StandInState,
+  defaultSize: number,
+  rowsOf: (store: TodoStore, deviceId: string, q: Query) => TodoItem[],
+  shape: (rows: Record<string, unknown>[], total: number) => unknown = (rows) => rows,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const q = query(request);
+    const pageNum = positive(q.pageNum, 1);
+    const pageSize = positive(q.pageSize, defaultSize);
+    if (pageNum === null || pageSize === null) return reply.code(400).send(fail(400, 'Bad page'));
+    if (!ownsHousehold(state, request, q.deviceId)) return notYours();
+    const store = storeOf(state);
+    const rows = rowsOf(store, String(q.deviceId), q);
+    return ok(
+      shape(
+        page(rows, pageNum, pageSize).map((i) => itemRow(store, i)),
+        rows.length,
+      ),
+    );
+  };
+}
+
+export function todoRoutes(app: FastifyInstance, state: StandInState): void {
+  app.post('/app/user/list/list', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (!ownsHousehold(state, request, body.deviceId)) return notYours();
+    const store = storeOf(state);
+    const rows = store.lists
+      .filter((l) => l.deviceId === String(body.deviceId).trim())
+      .map((l) => ({
+        listId: l.listId,
+        listName: l.listName,
+        listColor: l.listColor,
+        deviceId: l.deviceId,
+        listCount: store.items.filter((i) => i.listId === l.listId && i.parentListItemId === null).length,
+        canDelete: 1,
+        listLogo: l.listLogo,
+      }));
+    return { code: 200, msg: 'success', total: rows.length, rows };
+  });
+
+  app.get('/app/lists/items/statistics', async (request) => {
+    const q = query(request);
+    if (!ownsHousehold(state, request, q.deviceId)) return notYours();
+    const store = storeOf(state);
+    const tops = topItems(store, String(q.deviceId));
+    return ok({
+      todayCount: todayRows(store, String(q.deviceId)).length,
+      scheduledCount: tops.filter((i) => i.triggerTime && i.isCompleted === 0).length,
+      allCount: tops.filter((i) => i.isCompleted === 0).length,
+      completedCount: tops.filter((i) => i.isCompleted === 1).length,
+      listCounts: store.lists
+        .filter((l) => l.deviceId === q.deviceId)
+        .map((l) => ({
+          listId: l.listId,
+          listName: l.listName,
+          count: tops.filter((i) => i.listId === l.listId).length,
+        })),
+    });
+  });
+
+  app.get(
+    '/app/lists/items/today',
+    pagedView(
+      state,
+      20,
+      (store, deviceId) => todayRows(store, deviceId).sort(bySortOrder),
+      (rows, total) => ({ total, rows }),
+    ),
+  );
+
+  app.get(
+    '/app/lists/items/scheduled',
+    pagedView(state, 50, (store, deviceId, q) =>
+      topItems(store, deviceId)
+        .filter((i) => i.triggerTime && (q.isCompleted !== '0' || i.isCompleted === 0))
+        .sort((a, b) => (dueMoment(a) ?? 0) - (dueMoment(b) ?? 0)),
+    ),
+  );
+
+  app.get('/app/lists/items/all', async (request) => {
+    const q = query(request);
+    if (!ownsHousehold(state, request, q.deviceId)) return notYours();
+    const store = storeOf(state);
+    const tops = topItems(store, String(q.deviceId)).filter(
+      (i) => q.isCompleted !== '0' || i.isCompleted === 0,
+    );
+    const groups = store.lists
+      .filter((l) => l.deviceId === q.deviceId)
+      .map((l) => ({
+        listId: l.listId,
+        listName: l.listName,
+        listLogo: l.listLogo,
+        listItems: tops
+          .filter((i) => i.listId === l.listId)
+          .sort(bySortOrder)
+          .map((i) => itemRow(store, i)),
+      }));
+    return ok(groups);
+  });
+
+  app.get(
+    '/app/lists/items/completed',
+    pagedView(state, 20, (store, deviceId) =>
+      topItems(store, deviceId)
+        .filter((i) => i.isCompleted === 1)
+        .sort((a, b) => (b.finishTime ?? '').localeCompare(a.finishTime ?? '')),
+    ),
+  );
+
+  app.put<{ Params: { id: string } }>('/app/lists/items/:id/completion', async (request, reply) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    if (!body || typeof body.isCompleted !== 'boolean')
+      return reply.code(400).send(fail(400, '"isCompleted" must be true or false'));
+    const store = storeOf(state);
+    const mine = new Set(households(state, request).map((h) => h.deviceId));
+    const item = store.items.find((i) => i.listItemId === request.params.id);
+    const list = item && listOf(store, item);
+    if (!item || !list || !mine.has(list.deviceId)) return fail(404, 'This item no longer exists');
+    item.isCompleted = body.isCompleted ? 1 : 0;
+    item.finishTime = body.isCompleted ? utcText(new Date()) : null;
+    return ok(null);
+  });
+
+  app.delete('/app/lists/items/batch', async (request, reply) => {
+    const ids = request.body;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
+      return reply.code(400).send(fail(400, 'The body must be a list of item ids'));
+    const store = storeOf(state);
+    const mine = new Set(households(state, request).map((h) => h.deviceId));
+    for (const id of ids) {
+      const item = store.items.find((i) => i.listItemId === id);
+      const list = item && listOf(store, item);
+      // Nothing is deleted when one id is not the user's.
+      if (!item || !list || !mine.has(list.deviceId)) return fail(404, `Item ${id} does not exist`);
+    }
+    const gone = new Set(ids.flatMap((id: string) => [id, ...descendants(store, id)]));
+    store.items = store.items.filter((i) => !gone.has(i.listItemId));
+    return ok(null);
+  });
+
+  app.get<{ Params: { listId: string } }>('/app/lists/:listId/items/sort-info', async (request) => {
+    const store = storeOf(state);
+    const mine = new Set(households(state, request).map((h) => h.deviceId));
+    const list = store.lists.find((l) => l.listId === request.params.listId);
+    if (!list || !mine.has(list.deviceId)) return fail(404, 'This list no longer exists');
+    return ok(
+      store.items
+        .filter((i) => i.listId === list.listId)
+        .map((i) => ({
+          listItemId: i.listItemId,
+          parentListItemId: i.parentListItemId,
+          listId: i.listId,
+          sortOrder: i.sortOrder,
+        })),
+    );
+  });
+}

@@ -1,0 +1,151 @@
+// The to-do home: the household's lists in the user's order, the counts of the four built-in
+// views and the members offered as profiles. Its loaders never throw: a failure leaves the fields.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Boot } from '../../../../http/boot';
+import type { AppLifecycleState } from '../../../../utils/app_lifecycle';
+import { isPlainObject } from '../../../../utils/json_text';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { LogUtil } from '../../../../utils/log_util';
+import type { Lifecycle } from '../../../../utils/object_registry';
+import { CategoriesModel } from '../../../model/categories/categories_model';
+import { ListsEntity, type ListsRows } from '../../../model/home/lists_entity';
+import { TodoListMemoryUtils } from '../../../model/home/todos/todo_list_memory_utils';
+import { TodoListItemsStatisticsData } from '../../../model/home/todos/todo_list_items_statistics_data';
+import {
+  fetchListItemsStatistics,
+  fetchMyLists,
+  fetchTodoProfiles,
+} from '../../../model/home/todos/todo_requests';
+import { orderByStoredIds } from './my_lists_order';
+
+export type LoadState = 'idle' | 'loading' | 'ready' | 'failed';
+
+const maxCount = 2_147_483_647;
+
+export class TodoListController implements Lifecycle {
+  state: LoadState = 'idle';
+  myLists: ListsRows[] = [];
+  todayCount = 0;
+  scheduledCount = 0;
+  allCount = 0;
+  completedCount = 0;
+  profiles: CategoriesModel[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      state: observable,
+      myLists: observableRef,
+      todayCount: observable,
+      scheduledCount: observable,
+      allCount: observable,
+      completedCount: observable,
+      profiles: observableRef,
+      updateListCount: action,
+    });
+  }
+
+  onInit(): void {
+    void this.getData();
+  }
+
+  /** The home is open: remembered at once, and again when the app leaves while it is on top. */
+  rememberHome(): void {
+    void TodoListMemoryUtils.rememberTodoListPage();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState, homeOnTop: boolean): void {
+    if ((state === 'paused' || state === 'inactive') && homeOnTop) this.rememberHome();
+  }
+
+  /** The home closed: nothing is reopened at the next start. */
+  forgetHome(): void {
+    void TodoListMemoryUtils.clearTodoListMemory();
+  }
+
+  /** The manage configuration's key for the current household. */
+  get cacheKey(): string {
+    return `todo_manage_config_${Boot.instance.deviceId ?? 'default'}`;
+  }
+
+  async getData(): Promise<void> {
+    runInAction(() => (this.state = 'loading'));
+    await Promise.all([this.getMyLists(), this.getListItemsStatistics(), this.getProfiles()]);
+    runInAction(() => (this.state = 'ready'));
+  }
+
+  async getMyLists(): Promise<void> {
+    try {
+      const result = await fetchMyLists();
+      if (!result.isOk) return;
+      const rows = ListsEntity.fromJson(result.json).rows;
+      if (!rows) return;
+      runInAction(() => (this.myLists = [...rows].reverse()));
+      await this.applyStoredMyListsOrder();
+    } catch (error) {
+      LogUtil.d(`getMyLists error: ${String(error)}`);
+    }
+  }
+
+  async applyStoredMyListsOrder(): Promise<void> {
+    try {
+      if (this.myLists.length === 0) return;
+      const config = await LocalStorage.instance.getStorage(this.cacheKey);
+      if (!isPlainObject(config)) return;
+      const ordered = orderByStoredIds(this.myLists, config.myListsOrder);
+      if (ordered) runInAction(() => (this.myLists = ordered));
+    } catch (error) {
+      LogUtil.d(`_applyStoredMyListsOrder error: ${String(error)}`);
+    }
+  }
+
+  async getListItemsStatistics(): Promise<void> {
+    try {
+      const result = await fetchListItemsStatistics();
+      if (!result.isOk) return;
+      const stats = TodoListItemsStatisticsData.fromJson(result.json);
+      runInAction(() => {
+        this.todayCount = stats.todayCount;
+        this.scheduledCount = stats.scheduledCount;
+        this.allCount = stats.allCount;
+        this.completedCount = stats.completedCount;
+      });
+    } catch (error) {
+      LogUtil.d(`getListItemsStatistics error: ${String(error)}`);
+    }
+  }
+
+  async getProfiles(): Promise<void> {
+    try {
+      const result = await fetchTodoProfiles();
+      if (!result.isOk) return;
+      const rows = result.json.rows;
+      const members = (Array.isArray(rows) ? rows : []).map((row) =>
+        CategoriesModel.fromJson(isPlainObject(row) ? row : null),
+      );
+      // Newest first by the creation text; a member without one goes last.
+      members.sort((a, b) => {
+        const x = a.createTime ?? '';
+        const y = b.createTime ?? '';
+        return x < y ? 1 : x > y ? -1 : 0;
+      });
+      const all = new CategoriesModel({
+        userCalendarCategoryId: 'all',
+        categoryName: 'All Profiles',
+        categoryNameFirstChar: 'A',
+        categoryColor: '#406DFF',
+      });
+      runInAction(() => (this.profiles = [all, ...members]));
+    } catch (error) {
+      LogUtil.d(`getProfiles error: ${String(error)}`);
+    }
+  }
+
+  /** One more item on a list's card, locally; nothing is sent. */
+  updateListCount(listId: string): void {
+    const at = this.myLists.findIndex((row) => row.listId === listId);
+    if (at < 0) return;
+    const row = this.myLists[at];
+    row.listCount = Math.min(maxCount, Math.max(0, (row.listCount ?? 0) + 1));
+    this.myLists = [...this.myLists];
+  }
+}

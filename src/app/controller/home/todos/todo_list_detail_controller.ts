@@ -1,0 +1,679 @@
+// The views page of the four built-in to-do views (one per page instance): loading the view, the
+// Today order by due date or by hand, completion with its grace, the Completed view's clearing, and
+// the to-do home's refresh after changes.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr, type UsKey } from '../../../../config/translations';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import type { Result } from '../../../../http/result';
+import type { AppLifecycleState } from '../../../../utils/app_lifecycle';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { LogUtil } from '../../../../utils/log_util';
+import { Get, type Lifecycle } from '../../../../utils/object_registry';
+import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { parseTodayItemsResponse } from '../../../model/home/todos/todo_items_response';
+import {
+  TodoListAllItemsResponseModel,
+  type TodoListAllGroupModel,
+} from '../../../model/home/todos/todo_list_all_items_response_model';
+import { TodoListMemoryUtils } from '../../../model/home/todos/todo_list_memory_utils';
+import {
+  deleteItemsBatch,
+  fetchAllItems,
+  fetchCompletedItems,
+  fetchScheduledItems,
+  fetchTodayItems,
+  putItemCompletion,
+  todoPageSizes,
+} from '../../../model/home/todos/todo_requests';
+import { isTodoTopItemType, TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
+import { orderByStoredIds } from './my_lists_order';
+import { buildCompletedSections, type CompletedSection } from './todo_completed_sections';
+import {
+  applyCompletionValues,
+  applyCompletionValuesToGroups,
+  findRootAndNode,
+  planCompletion,
+} from './todo_completion_plan';
+import { applyManualOrder, sortByDueDate } from './todo_due_date_sort';
+import { TodoListController } from './todo_list_controller';
+import { buildScheduledSections, type ScheduledSection } from './todo_scheduled_sections';
+
+export const manualOrderKey = 'todoTodayManualOrder';
+export const completionGraceMs = 520;
+export const defaultListColor = '#A816DD';
+
+export const sortLabels: readonly UsKey[] = [
+  'todo_sort_due_date_asc',
+  'todo_sort_due_date_desc',
+  'todo_sort_manual',
+];
+
+export type SortType = 0 | 1 | 2;
+
+export interface TodoListDetailArguments {
+  topItemType?: unknown;
+  listId?: unknown;
+}
+
+function argumentsOf(value: unknown): TodoListDetailArguments {
+  return typeof value === 'object' && value !== null ? (value as TodoListDetailArguments) : {};
+}
+
+export class TodoListDetailController implements Lifecycle {
+  readonly topItemType: TodoTopItemType;
+  readonly routeListId: string | null;
+
+  todoItems: TodoDetailItem[] = [];
+  allListGroups: TodoListAllGroupModel[] = [];
+  showSkeleton = true;
+  isRefreshing = false;
+  pageNum = 1;
+  hasMore = true;
+  isLoadingMore = false;
+  sortType: SortType = 0;
+  selectedSortLabel = '';
+  manualOrderIds: string[] = [];
+  displayRevision = 0;
+  allShowCompleted = false;
+  scheduledShowCompleted = false;
+  expandedListGroups = new Map<string, boolean>();
+  expandedAllItems = new Map<string, boolean>();
+
+  readonly hideCompletedGraceUntil = new Map<string, number>();
+  readonly hideCompletedGraceGeneration = new Map<string, number>();
+  readonly uncompleteGraceUntil = new Map<string, number>();
+  readonly uncompleteGraceGeneration = new Map<string, number>();
+
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The running Scheduled load: a new one waits for it, so two loads never mix their pages. */
+  private scheduledLoad: Promise<void> = Promise.resolve();
+  /** Raised by each Completed refresh; a next page of an older generation is dropped. */
+  private completedGeneration = 0;
+
+  constructor(args?: unknown) {
+    const { topItemType, listId } = argumentsOf(args);
+    this.topItemType = isTodoTopItemType(topItemType) ? topItemType : TodoTopItemType.today;
+    const list = typeof listId === 'string' ? listId.trim() : '';
+    this.routeListId = list === '' ? null : list;
+    makeObservable<TodoListDetailController, 'applyCompletion' | 'endGrace'>(this, {
+      todoItems: observableRef,
+      allListGroups: observableRef,
+      showSkeleton: observable,
+      isRefreshing: observable,
+      hasMore: observable,
+      isLoadingMore: observable,
+      sortType: observable,
+      selectedSortLabel: observable,
+      displayRevision: observable,
+      allShowCompleted: observable,
+      scheduledShowCompleted: observable,
+      expandedListGroups: observable,
+      expandedAllItems: observable,
+      applySortFromSortType: action,
+      reorderItems: action,
+      onSortOptionSelected: action,
+      toggleCategoryExpanded: action,
+      toggleAllItemExpanded: action,
+      applyCompletion: action,
+      endGrace: action,
+    });
+  }
+
+  onInit(): void {
+    void TodoListMemoryUtils.rememberTodoListView(this.topItemType.index);
+    this.selectedSortLabel = tr(sortLabels[this.sortType]);
+    void this.getData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** The app went to the background while this view is open: the next start reopens it. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused' || state === 'inactive')
+      void TodoListMemoryUtils.rememberTodoListView(this.topItemType.index);
+  }
+
+  get pageTitle(): UsKey {
+    return this.topItemType.titleKey;
+  }
+
+  get isToday(): boolean {
+    return this.topItemType === TodoTopItemType.today;
+  }
+
+  // Loading
+
+  async getData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (isRefresh) {
+      this.pageNum = 1;
+      runInAction(() => {
+        this.hasMore = true;
+        this.isRefreshing = true;
+      });
+    }
+    switch (this.topItemType) {
+      case TodoTopItemType.today:
+        await this.getTodayItems(isRefresh);
+        break;
+      case TodoTopItemType.scheduled:
+        await this.getScheduledItems(this.scheduledShowCompleted ? null : 0, isRefresh);
+        break;
+      case TodoTopItemType.all:
+        await this.getAllItems(this.allShowCompleted ? null : 0, isRefresh);
+        break;
+      default:
+        await this.getCompletedItems(isRefresh);
+    }
+    runInAction(() => (this.isRefreshing = false));
+  }
+
+  loadMore(): Promise<void> {
+    if (this.topItemType === TodoTopItemType.all) return Promise.resolve();
+    return this.getData({ isRefresh: false });
+  }
+
+  refreshData(): Promise<void> {
+    return this.getData({ isRefresh: true });
+  }
+
+  async refreshDataWithTodoListHub(): Promise<void> {
+    await this.refreshData();
+    await this.refreshTodoListSummary();
+  }
+
+  async refreshTodoListSummary(): Promise<void> {
+    const home = Get.peek(TodoListController);
+    if (!home) return;
+    try {
+      await home.getMyLists();
+      await home.getListItemsStatistics();
+    } catch (error) {
+      LogUtil.d(`TodoListDetailController._refreshTodoListSummary: ${String(error)}`);
+    }
+  }
+
+  showErrorToast(message: string): void {
+    if (message !== '') KxNewToast.showText(message, ToastType.info);
+  }
+
+  private clearHideGrace(): void {
+    this.hideCompletedGraceUntil.clear();
+    this.hideCompletedGraceGeneration.clear();
+  }
+
+  private clearUncompleteGrace(): void {
+    this.uncompleteGraceUntil.clear();
+    this.uncompleteGraceGeneration.clear();
+  }
+
+  private finishLoad(): void {
+    runInAction(() => {
+      this.isLoadingMore = false;
+      this.showSkeleton = false;
+      this.isRefreshing = false;
+    });
+  }
+
+  private async getTodayItems(isRefresh: boolean): Promise<void> {
+    if (this.isLoadingMore || (!isRefresh && !this.hasMore)) return;
+    if (isRefresh) await this.loadManualOrder();
+    else runInAction(() => (this.isLoadingMore = true));
+    try {
+      const result = await fetchTodayItems(this.pageNum);
+      if (result.isOk) {
+        const rows = parseTodayItemsResponse(result.json);
+        runInAction(() => {
+          if (isRefresh) {
+            this.todoItems = rows;
+            this.clearHideGrace();
+          } else this.todoItems = [...this.todoItems, ...rows];
+          this.applySortFromSortType();
+          this.hasMore = rows.length >= todoPageSizes.today;
+        });
+        if (this.hasMore) this.pageNum += 1;
+      } else this.failTodayPage(result.msg, isRefresh);
+    } catch (error) {
+      this.failTodayPage(String(error), isRefresh);
+    } finally {
+      this.finishLoad();
+    }
+  }
+
+  private failTodayPage(message: string, isRefresh: boolean): void {
+    this.showErrorToast(message);
+    if (!isRefresh) return;
+    runInAction(() => (this.todoItems = []));
+    this.clearHideGrace();
+  }
+
+  private getScheduledItems(isCompleted: 0 | null, isRefresh: boolean): Promise<void> {
+    const run = this.scheduledLoad.then(() => this.loadScheduledPages(isCompleted, isRefresh));
+    this.scheduledLoad = run.catch(() => undefined);
+    return run;
+  }
+
+  private async loadScheduledPages(isCompleted: 0 | null, isRefresh: boolean): Promise<void> {
+    if (isRefresh) this.pageNum = 1;
+    const loaded: TodoDetailItem[] = [];
+    try {
+      for (;;) {
+        const result = await fetchScheduledItems(this.pageNum, isCompleted);
+        if (!result.isOk) {
+          this.showErrorToast(result.msg);
+          break;
+        }
+        const page = parseTodayItemsResponse(result.json);
+        if (page.length === 0) break;
+        loaded.push(...page);
+        this.pageNum += 1;
+        if (page.length < todoPageSizes.scheduled) break;
+      }
+      runInAction(() => {
+        if (isRefresh) {
+          this.todoItems = loaded;
+          this.clearHideGrace();
+        } else this.todoItems = [...this.todoItems, ...loaded];
+        this.hasMore = false;
+      });
+    } catch (error) {
+      this.showErrorToast(String(error));
+    } finally {
+      this.finishLoad();
+    }
+  }
+
+  private async getAllItems(isCompleted: 0 | null, isRefresh: boolean): Promise<void> {
+    let result: Result;
+    try {
+      result = await fetchAllItems(isCompleted);
+    } catch (error) {
+      this.failAllLoad(String(error));
+      this.finishLoad();
+      return;
+    }
+    try {
+      if (!result.isOk) {
+        this.showErrorToast(result.msg);
+        if (isRefresh) runInAction(() => ((this.allListGroups = []), (this.todoItems = [])));
+        return;
+      }
+      let groups: TodoListAllGroupModel[];
+      try {
+        groups = TodoListAllItemsResponseModel.fromJson(result.json).groups;
+      } catch (error) {
+        this.failAllLoad(String(error));
+        return;
+      }
+      runInAction(() => {
+        this.allListGroups = this.orderAllListGroupsByMyLists(groups);
+        this.todoItems = this.allListGroups.flatMap((group) => group.listItems);
+        this.clearHideGrace();
+      });
+    } catch (error) {
+      LogUtil.d(`error: ${String(error)}`);
+    } finally {
+      this.finishLoad();
+    }
+  }
+
+  private failAllLoad(message: string): void {
+    this.showErrorToast(message);
+    runInAction(() => {
+      this.allListGroups = [];
+      this.todoItems = [];
+    });
+  }
+
+  /** The groups in the order of the to-do home's lists; reply order on any problem. */
+  orderAllListGroupsByMyLists(groups: TodoListAllGroupModel[]): TodoListAllGroupModel[] {
+    if (groups.length === 0) return groups;
+    try {
+      const home = Get.peek(TodoListController);
+      if (!home) return groups;
+      const ids = home.myLists.map((row) => row.listId?.trim() ?? '').filter((id) => id !== '');
+      return orderByStoredIds(groups, ids) ?? groups;
+    } catch {
+      return groups;
+    }
+  }
+
+  private async getCompletedItems(isRefresh: boolean): Promise<void> {
+    if (!isRefresh && (this.isLoadingMore || !this.hasMore)) return;
+    if (isRefresh) {
+      this.completedGeneration += 1;
+      this.pageNum = 1;
+      runInAction(() => {
+        this.todoItems = [];
+        this.hasMore = true;
+      });
+      this.clearUncompleteGrace();
+    } else runInAction(() => (this.isLoadingMore = true));
+    const generation = this.completedGeneration;
+    // A next page that was asked for before a refresh began belongs to the old list.
+    const stale = () => !isRefresh && generation !== this.completedGeneration;
+    try {
+      const result = await fetchCompletedItems(this.pageNum);
+      if (stale()) return;
+      if (result.isOk) {
+        const rows = parseTodayItemsResponse(result.json);
+        runInAction(() => {
+          if (isRefresh) {
+            this.todoItems = rows;
+            this.clearUncompleteGrace();
+          } else this.todoItems = [...this.todoItems, ...rows];
+          this.hasMore = rows.length >= todoPageSizes.completed;
+        });
+        if (this.hasMore) this.pageNum += 1;
+      } else {
+        this.showErrorToast(result.msg);
+        if (isRefresh) runInAction(() => (this.todoItems = []));
+      }
+    } catch (error) {
+      if (stale()) return;
+      this.showErrorToast(String(error));
+      if (isRefresh) runInAction(() => (this.todoItems = []));
+    } finally {
+      this.finishLoad();
+    }
+  }
+
+  // Today order
+
+  async loadManualOrder(): Promise<void> {
+    try {
+      const stored = await LocalStorage.instance.getStorage(manualOrderKey);
+      this.manualOrderIds = Array.isArray(stored)
+        ? stored.map((id) => (id === null || id === undefined ? '' : String(id))).filter((id) => id !== '')
+        : [];
+    } catch {
+      this.manualOrderIds = [];
+    }
+  }
+
+  saveManualOrder(ids: string[]): Promise<void> {
+    this.manualOrderIds = ids;
+    return LocalStorage.instance.setStorage(manualOrderKey, ids);
+  }
+
+  applySortFromSortType(): void {
+    if (!this.isToday) return;
+    if (this.sortType === 0) this.todoItems = sortByDueDate(this.todoItems, true);
+    else if (this.sortType === 1) this.todoItems = sortByDueDate(this.todoItems, false);
+  }
+
+  /** A choice of the sort sheet, by its translated label. */
+  onSortOptionSelected(label: string): void {
+    this.selectedSortLabel = label;
+    const at = sortLabels.findIndex((key) => tr(key).toLowerCase() === label.toLowerCase());
+    if (at < 0) return;
+    this.sortType = at as SortType;
+    if (this.sortType === 2 && this.manualOrderIds.length === 0) {
+      const ids = this.todoItems.map((item) => item.listItemId ?? '').filter((id) => id !== '');
+      if (ids.length > 0) void this.saveManualOrder(ids);
+    }
+    this.applySortFromSortType();
+  }
+
+  get displayTodoItems(): TodoDetailItem[] {
+    void this.displayRevision;
+    if (!this.isToday) return this.todoItems;
+    const ordered =
+      this.sortType === 2 ? applyManualOrder(this.todoItems, this.manualOrderIds) : [...this.todoItems];
+    return ordered.filter(
+      (item) => item.isCompleted !== 1 || this.todayShowCompletedItemDuringHideDelay(item),
+    );
+  }
+
+  reorderItems(oldIndex: number, newIndex: number): void {
+    if (this.sortType !== 2 || !this.isToday) return;
+    const items = this.displayTodoItems;
+    if (
+      oldIndex < 0 ||
+      oldIndex >= items.length ||
+      newIndex < 0 ||
+      newIndex > items.length ||
+      oldIndex === newIndex
+    )
+      return;
+    const [moved] = items.splice(oldIndex, 1);
+    items.splice(Math.min(Math.max(newIndex, 0), items.length), 0, moved);
+    void this.saveManualOrder(items.map((item) => item.listItemId ?? '').filter((id) => id !== ''));
+    this.displayRevision += 1;
+  }
+
+  // List colour and name of an item
+
+  resolveListColorHexForItem(item: TodoDetailItem): string {
+    const own = item.listColor?.trim() ?? '';
+    if (own !== '') return own;
+    if (!item.listId) return defaultListColor;
+    const row = Get.peek(TodoListController)?.myLists.find(
+      (list) => list.listId === item.listId && (list.listColor?.trim() ?? '') !== '',
+    );
+    return row?.listColor?.trim() ?? defaultListColor;
+  }
+
+  resolveListDisplayNameForItem(item: TodoDetailItem): string | null {
+    const own = item.listName?.trim() ?? '';
+    if (own !== '') return own;
+    if (!item.listId) return null;
+    return (
+      Get.peek(TodoListController)?.myLists.find((list) => list.listId === item.listId)?.listName ?? null
+    );
+  }
+
+  // Scheduled, All and Completed views
+
+  get scheduledSections(): ScheduledSection[] {
+    if (this.topItemType !== TodoTopItemType.scheduled) return [];
+    void this.displayRevision;
+    const showCompleted = this.scheduledShowCompleted;
+    return buildScheduledSections(
+      this.todoItems,
+      (row) => showCompleted || row.isCompleted !== 1 || this.todayShowCompletedItemDuringHideDelay(row),
+    );
+  }
+
+  get completedSectionsForView(): CompletedSection[] {
+    if (this.topItemType !== TodoTopItemType.completed) return [];
+    void this.displayRevision;
+    const now = Date.now();
+    return buildCompletedSections(
+      this.todoItems,
+      (row) =>
+        row.isCompleted === 1 ||
+        (!!row.listItemId && (this.uncompleteGraceUntil.get(row.listItemId) ?? 0) > now),
+    );
+  }
+
+  get displayAllListGroups(): TodoListAllGroupModel[] {
+    void this.displayRevision;
+    if (this.topItemType !== TodoTopItemType.all || this.allShowCompleted) return [...this.allListGroups];
+    return this.allListGroups.map((group) =>
+      group.withItems(
+        group.listItems.filter(
+          (item) => item.isCompleted !== 1 || this.todayShowCompletedItemDuringHideDelay(item),
+        ),
+      ),
+    );
+  }
+
+  async toggleScheduledViewShowCompleted(): Promise<void> {
+    runInAction(() => (this.scheduledShowCompleted = !this.scheduledShowCompleted));
+    await this.getData({ isRefresh: true });
+  }
+
+  async toggleAllViewShowCompleted(): Promise<void> {
+    runInAction(() => (this.allShowCompleted = !this.allShowCompleted));
+    await this.getData({ isRefresh: true });
+  }
+
+  toggleCategoryExpanded(key: string): void {
+    this.expandedListGroups.set(key, !(this.expandedListGroups.get(key) ?? true));
+  }
+
+  toggleAllItemExpanded(key: string): void {
+    if (key === '') return;
+    this.expandedAllItems.set(key, !(this.expandedAllItems.get(key) ?? true));
+  }
+
+  /** The count for the confirmation, or null after telling there is nothing to delete. */
+  completedDeleteCount(): number | null {
+    if (this.topItemType !== TodoTopItemType.completed) return null;
+    if (this.todoItems.length === 0) {
+      KxNewToast.showText(tr('todo_no_completed_items'), ToastType.info);
+      return null;
+    }
+    return this.todoItems.length;
+  }
+
+  /** Deletes exactly the loaded rows; a refusal leaves the view as it was. */
+  async deleteAllCompletedItems(): Promise<void> {
+    const ids = this.todoItems
+      .map((item) => item.listItemId)
+      .filter((id): id is string => !!id && id.trim() !== '');
+    if (ids.length === 0) return;
+    runInAction(() => (this.isRefreshing = true));
+    try {
+      const result = await deleteItemsBatch(ids);
+      if (result.isOk) {
+        KxNewToast.showText(tr('todo_delete_success'), ToastType.info);
+        await this.getData({ isRefresh: true });
+        await Get.peek(TodoListController)?.getListItemsStatistics();
+      } else this.showErrorToast(result.msg);
+    } finally {
+      runInAction(() => (this.isRefreshing = false));
+    }
+  }
+
+  // Completion
+
+  /** Starts the toggle; its requests run on their own. */
+  toggleItemCompletion(id: string): Promise<void> {
+    if (id === '') return Promise.resolve();
+    return this.toggleItemCompletionInternal(id);
+  }
+
+  private get useHideCompletedCompletionGrace(): boolean {
+    switch (this.topItemType) {
+      case TodoTopItemType.today:
+        return true;
+      case TodoTopItemType.scheduled:
+        return !this.scheduledShowCompleted;
+      case TodoTopItemType.all:
+        return !this.allShowCompleted;
+      default:
+        return false;
+    }
+  }
+
+  private get completionTrees(): TodoDetailItem[] {
+    if (this.topItemType === TodoTopItemType.all && this.allListGroups.length > 0)
+      return this.allListGroups.flatMap((group) => group.listItems);
+    return this.todoItems;
+  }
+
+  private async toggleItemCompletionInternal(id: string): Promise<void> {
+    const found = findRootAndNode(this.completionTrees, id);
+    if (!found) return;
+    const plan = planCompletion(found);
+    this.applyCompletion(found.root, plan.values);
+    for (const sendId of plan.send) {
+      const result = await putItemCompletion(sendId, plan.values.get(sendId) === 1);
+      if (!result.isOk) {
+        KxNewToast.showText(result.msg, ToastType.info);
+        await this.refreshData();
+        return;
+      }
+    }
+    await this.refreshTodoListSummary();
+  }
+
+  private applyCompletion(root: TodoDetailItem, values: Map<string, number>): void {
+    const rootId = root.listItemId ?? '';
+    const willComplete = (values.get(rootId) ?? root.isCompleted) === 1;
+    const wasCompleted = root.isCompleted === 1;
+    if (rootId !== '') {
+      if (this.useHideCompletedCompletionGrace) {
+        if (willComplete && !wasCompleted) this.scheduleHideGrace(rootId);
+        else if (!willComplete) this.cancelHideGrace(rootId);
+      } else if (this.topItemType === TodoTopItemType.completed) {
+        if (wasCompleted && !willComplete) this.scheduleUncompleteGrace(rootId);
+        else if (willComplete) this.cancelUncompleteGrace(rootId);
+      }
+    }
+    this.todoItems = applyCompletionValues(this.todoItems, values);
+    if (this.useHideCompletedCompletionGrace)
+      for (const item of this.todoItems)
+        if (item.isCompleted !== 1 && item.listItemId) this.cancelHideGrace(item.listItemId);
+    if (this.allListGroups.length > 0)
+      this.allListGroups = this.orderAllListGroupsByMyLists(
+        applyCompletionValuesToGroups(this.allListGroups, values),
+      );
+  }
+
+  private later(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, completionGraceMs);
+    this.timers.add(timer);
+  }
+
+  private nextGeneration(generations: Map<string, number>, id: string): number {
+    const next = (generations.get(id) ?? 0) + 1;
+    generations.set(id, next);
+    return next;
+  }
+
+  private scheduleHideGrace(id: string): void {
+    if (!this.useHideCompletedCompletionGrace) return;
+    const generation = this.nextGeneration(this.hideCompletedGraceGeneration, id);
+    this.hideCompletedGraceUntil.set(id, Date.now() + completionGraceMs);
+    this.later(() => {
+      if (this.hideCompletedGraceGeneration.get(id) !== generation) return;
+      this.endGrace(() => this.hideCompletedGraceUntil.delete(id));
+    });
+  }
+
+  private cancelHideGrace(id: string): void {
+    this.nextGeneration(this.hideCompletedGraceGeneration, id);
+    this.hideCompletedGraceUntil.delete(id);
+  }
+
+  private scheduleUncompleteGrace(id: string): void {
+    if (this.topItemType !== TodoTopItemType.completed) return;
+    const generation = this.nextGeneration(this.uncompleteGraceGeneration, id);
+    this.uncompleteGraceUntil.set(id, Date.now() + completionGraceMs);
+    this.later(() => {
+      if (this.uncompleteGraceGeneration.get(id) !== generation) return;
+      this.endGrace(() => {
+        this.uncompleteGraceUntil.delete(id);
+        if (this.todoItems.some((item) => item.listItemId === id && item.isCompleted !== 1))
+          this.todoItems = this.todoItems.filter((item) => item.listItemId !== id);
+      });
+    });
+  }
+
+  private cancelUncompleteGrace(id: string): void {
+    this.nextGeneration(this.uncompleteGraceGeneration, id);
+    this.uncompleteGraceUntil.delete(id);
+  }
+
+  private endGrace(change: () => void): void {
+    change();
+    this.displayRevision += 1;
+  }
+
+  todayShowCompletedItemDuringHideDelay(item: TodoDetailItem): boolean {
+    const id = item.listItemId ?? '';
+    if (id === '' || item.isCompleted !== 1) return false;
+    const until = this.hideCompletedGraceUntil.get(id);
+    return until !== undefined && Date.now() < until;
+  }
+}

@@ -1,0 +1,78 @@
+// The to-do endpoints, one function each, over the app's REST client. Each answers the envelope;
+// the callers read its rows leniently.
+import { Boot } from '../../../../http/boot';
+import { HttpManager } from '../../../../http/http_manager';
+import type { Result } from '../../../../http/result';
+
+export const todoPageSizes = { today: 20, scheduled: 50, completed: 20 } as const;
+
+function deviceId(): string | null {
+  return Boot.instance.deviceId;
+}
+
+/** The household's lists; the rows sit at the top level of the reply. */
+export function fetchMyLists(): Promise<Result> {
+  return HttpManager.instance.post('/app/user/list/list', { data: { deviceId: deviceId(), pageSize: 1000 } });
+}
+
+export function fetchListItemsStatistics(): Promise<Result> {
+  return HttpManager.instance.get('/app/lists/items/statistics', {
+    data: { deviceId: deviceId(), timeZone: Boot.instance.timeZone ?? '' },
+  });
+}
+
+export function fetchTodoProfiles(): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/list', {
+    data: {
+      deviceId: deviceId(),
+      categoryType: '0',
+      pageSize: 1000,
+      isFilterDinnerPlanCategory: 1,
+      returnHiddenCategory: 1,
+    },
+  });
+}
+
+export function fetchTodayItems(pageNum: number): Promise<Result> {
+  return HttpManager.instance.get('/app/lists/items/today', {
+    data: { pageNum, pageSize: todoPageSizes.today, deviceId: deviceId() },
+  });
+}
+
+/** `isCompleted` 0 leaves completed items out; null asks for every item. */
+export function fetchScheduledItems(pageNum: number, isCompleted: 0 | null): Promise<Result> {
+  return HttpManager.instance.get('/app/lists/items/scheduled', {
+    data: {
+      deviceId: deviceId(),
+      pageNum,
+      pageSize: todoPageSizes.scheduled,
+      ...(isCompleted === null ? {} : { isCompleted }),
+    },
+  });
+}
+
+export function fetchAllItems(isCompleted: 0 | null): Promise<Result> {
+  return HttpManager.instance.get('/app/lists/items/all', {
+    data: { deviceId: deviceId(), ...(isCompleted === null ? {} : { isCompleted }) },
+  });
+}
+
+export function fetchCompletedItems(pageNum: number): Promise<Result> {
+  return HttpManager.instance.get('/app/lists/items/completed', {
+    data: { deviceId: deviceId(), pageNum, pageSize: todoPageSizes.completed },
+  });
+}
+
+export function putItemCompletion(listItemId: string, completed: boolean): Promise<Result> {
+  return HttpManager.instance.put(`/app/lists/items/${encodeURIComponent(listItemId)}/completion`, {
+    isCompleted: completed,
+  });
+}
+
+export function deleteItemsBatch(ids: readonly string[]): Promise<Result> {
+  return HttpManager.instance.delete('/app/lists/items/batch', { body: ids });
+}
+
+export function fetchListSortInfo(listId: string): Promise<Result> {
+  return HttpManager.instance.get(`/app/lists/${encodeURIComponent(listId)}/items/sort-info`);
+}

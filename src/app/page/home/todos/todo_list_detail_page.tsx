@@ -1,0 +1,240 @@
+// "/todoListDetail": one built-in to-do view. The frame (title bar with the view's action, the add
+// button, skeleton, empty state, pull to refresh) and the Today list; the other views draw their
+// own bodies.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type UIEvent } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr, trArgs } from '../../../../config/translations';
+import { AppLifecycle } from '../../../../utils/app_lifecycle';
+import { toNamed } from '../../../../utils/kx_navigation_utils';
+import { Get } from '../../../../utils/object_registry';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { kxText } from '../../../../widget/kx_text';
+import {
+  sortLabels,
+  TodoListDetailController,
+} from '../../../controller/home/todos/todo_list_detail_controller';
+import { ListsRows } from '../../../model/home/lists_entity';
+import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
+import { CustomTypeBottomSheetWidget } from '../../../widget/common/custom_type_bottom_sheet_widget';
+import { DialogWidget } from '../../../widget/common/dialog_widget';
+import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
+import { TodoAllView } from '../../../widget/home/todos/todo_all_view';
+import { TodoCompletedView } from '../../../widget/home/todos/todo_completed_view';
+import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
+import { todoCardKey, TodoManualSortView } from '../../../widget/home/todos/todo_manual_sort_view';
+import { TodoScheduledView, type TodoRowActions } from '../../../widget/home/todos/todo_scheduled_view';
+import '../../../widget/home/todos/todo_views.css';
+
+function openItemEditor(controller: TodoListDetailController, item: TodoDetailItem): void {
+  void toNamed('/todoItemsAddOrEdit', {
+    argument: { item, onSaved: () => controller.refreshDataWithTodoListHub() },
+  });
+}
+
+function openTodoListDetailForSubtasks(controller: TodoListDetailController, item: TodoDetailItem): void {
+  const listId = item.listId?.trim() ?? '';
+  const itemId = item.listItemId?.trim() ?? '';
+  if (listId === '' || itemId === '') return;
+  const row = ListsRows.fromJson({
+    listId,
+    listName: controller.resolveListDisplayNameForItem(item) ?? '',
+    listColor: controller.resolveListColorHexForItem(item),
+  });
+  void toNamed('/todoMyListsDetail', { argument: { listData: row, scrollToListItemId: itemId } });
+}
+
+function showSortPicker(controller: TodoListDetailController): void {
+  const labels = sortLabels.map((key) => tr(key));
+  CustomTypeBottomSheetWidget.openCustomTypeBottomSheet(
+    (position) => controller.onSortOptionSelected(labels[position]),
+    labels.map((title) => ({ title })),
+    labels.findIndex((label) => label.toLowerCase() === controller.selectedSortLabel.toLowerCase()),
+    { title: tr('todo_sort_by') },
+  );
+}
+
+function confirmDeleteAll(controller: TodoListDetailController): void {
+  const count = controller.completedDeleteCount();
+  if (count === null) return;
+  void DialogWidget.show(tr('Delete'), {
+    title: tr('todo_delete_all_completed_title'),
+    content: trArgs('todo_delete_all_completed_confirm', [String(count)]),
+    cancelText: tr('Cancel'),
+    onConfirm: () => void controller.deleteAllCompletedItems(),
+  });
+}
+
+const HeaderAction = observer(function HeaderAction({
+  controller,
+}: {
+  controller: TodoListDetailController;
+}) {
+  const icon = (name: string, label: string, testId: string, onTap: () => void) => (
+    <button
+      type="button"
+      className="todo-icon-button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <KxLoadAssetSvg name={name} width={adaptive(20)} height={adaptive(20)} />
+    </button>
+  );
+  switch (controller.topItemType) {
+    case TodoTopItemType.today:
+      return icon('ic_todo_sort', tr('todo_sort_by'), 'todo-sort-button', () => showSortPicker(controller));
+    case TodoTopItemType.scheduled:
+      return icon(
+        controller.scheduledShowCompleted ? 'ic_eyes2' : 'ic_eyes',
+        tr(controller.scheduledShowCompleted ? 'todo_hide_completed' : 'todo_show_completed'),
+        'todo-eye-button',
+        () => void controller.toggleScheduledViewShowCompleted(),
+      );
+    case TodoTopItemType.all:
+      return icon(
+        controller.allShowCompleted ? 'ic_eyes2' : 'ic_eyes',
+        tr(controller.allShowCompleted ? 'todo_hide_completed' : 'todo_show_completed'),
+        'todo-eye-button',
+        () => void controller.toggleAllViewShowCompleted(),
+      );
+    default:
+      return icon('icon_meal_bar_delete', tr('Delete'), 'todo-delete-all', () =>
+        confirmDeleteAll(controller),
+      );
+  }
+});
+
+function Skeleton() {
+  return (
+    <ul className="todo-list" data-testid="todo-skeleton" aria-busy="true">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <li key={i} className="todo-skeleton__card" />
+      ))}
+    </ul>
+  );
+}
+
+function EmptyState() {
+  return (
+    <div className="todo-empty" data-testid="todo-empty">
+      <KxLoadAssetSvg name="pic_blank" width={adaptive(120)} height={adaptive(120)} />
+      <span style={kxText(14, 400, KxColors.text99A2B3)}>{tr('todo_no_items')}</span>
+    </div>
+  );
+}
+
+const TodayCard = observer(function TodayCard({
+  item,
+  controller,
+}: {
+  item: TodoDetailItem;
+  controller: TodoListDetailController;
+}) {
+  return (
+    <TodoItemWidget
+      item={item}
+      onToggle={(id) => void controller.toggleItemCompletion(id)}
+      listName={controller.resolveListDisplayNameForItem(item)}
+      listColor={controller.resolveListColorHexForItem(item)}
+      onSubtasksTap={
+        item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(controller, item) : undefined
+      }
+      onTextTap={() => openItemEditor(controller, item)}
+    />
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: TodoListDetailController }) {
+  if (controller.showSkeleton) return <Skeleton />;
+  const type = controller.topItemType;
+  const shown = controller.displayTodoItems;
+  const empty =
+    controller.todoItems.length === 0 ||
+    (type === TodoTopItemType.today && shown.length === 0) ||
+    (type === TodoTopItemType.scheduled && controller.scheduledSections.length === 0);
+  const card = (item: TodoDetailItem) => <TodayCard item={item} controller={controller} />;
+  if (!empty && type === TodoTopItemType.today && controller.sortType === 2)
+    return (
+      <TodoManualSortView
+        items={shown}
+        renderCard={card}
+        onReorder={(a, b) => controller.reorderItems(a, b)}
+      />
+    );
+  const actions: TodoRowActions = {
+    onToggle: (id) => void controller.toggleItemCompletion(id),
+    onOpen: (item) => openItemEditor(controller, item),
+    onOpenList: (item) => openTodoListDetailForSubtasks(controller, item),
+  };
+  let content;
+  if (empty) content = <EmptyState />;
+  else if (type === TodoTopItemType.scheduled)
+    content = <TodoScheduledView controller={controller} actions={actions} />;
+  else if (type === TodoTopItemType.all) content = <TodoAllView controller={controller} actions={actions} />;
+  else if (type === TodoTopItemType.completed)
+    content = <TodoCompletedView controller={controller} actions={actions} />;
+  else
+    content = (
+      <ul className="todo-list" data-testid="todo-today-list">
+        {shown.map((item, index) => (
+          <li
+            key={todoCardKey(item, index)}
+            className="todo-card"
+            data-testid="todo-item"
+            data-id={item.listItemId ?? ''}
+          >
+            {card(item)}
+          </li>
+        ))}
+      </ul>
+    );
+  return (
+    <RefreshLayoutWidget
+      testId="todo-refresh"
+      onRefresh={async () => {
+        await controller.getData({ isRefresh: true });
+        return true;
+      }}
+    >
+      {content}
+    </RefreshLayoutWidget>
+  );
+});
+
+export const TodoListDetailPage = observer(function TodoListDetailPage() {
+  const [controller] = useState(() => Get.find(TodoListDetailController));
+  useEffect(() => {
+    AppLifecycle.addObserver(controller);
+    return () => AppLifecycle.removeObserver(controller);
+  }, [controller]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (controller.topItemType !== TodoTopItemType.completed || !controller.hasMore) return;
+    const box = event.target as HTMLElement;
+    if (box.scrollHeight - box.scrollTop - box.clientHeight < 56) void controller.loadMore();
+  };
+
+  return (
+    <main className="todo-page" data-testid="todo-detail-page" data-view={controller.topItemType.name}>
+      <GlobalAppBar title={tr(controller.pageTitle)} trailing={<HeaderAction controller={controller} />} />
+      <div className="todo-page__body" onScrollCapture={onScroll} data-testid="todo-body">
+        <Body controller={controller} />
+      </div>
+      {controller.topItemType !== TodoTopItemType.completed ? (
+        <button
+          type="button"
+          className="todo-fab"
+          data-testid="todo-add-button"
+          aria-label={tr('todo_add_list_item')}
+          disabled
+        >
+          <KxLoadAssetSvg name="ic_nav_add" width={adaptive(28)} height={adaptive(28)} />
+        </button>
+      ) : null}
+    </main>
+  );
+});

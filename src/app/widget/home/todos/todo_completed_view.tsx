@@ -1,0 +1,107 @@
+// The Completed view: Today's and Yesterday's items as cards, older ones in one card per day under
+// Past 7 Days and the month sections, and No Date last.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../../config/kx_colors';
+import { trArgs } from '../../../../config/translations';
+import { kxText } from '../../../../widget/kx_text';
+import { formatCompletedTimeForDisplay } from '../../../controller/home/todos/todo_completed_sections';
+import type { TodoListDetailController } from '../../../controller/home/todos/todo_list_detail_controller';
+import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
+import { dimIfCompleted, DueText, ItemTag, ListColorNameMetaRow, TodoCheckbox } from './todo_item_parts';
+import type { TodoRowActions } from './todo_scheduled_view';
+
+const CompletedItemContent = observer(function CompletedItemContent({
+  item,
+  asDateCards,
+  controller,
+  actions,
+}: {
+  item: TodoDetailItem;
+  asDateCards: boolean;
+  controller: TodoListDetailController;
+  actions: TodoRowActions;
+}) {
+  const due = TodoListTriggerTimeUtils.formatTriggerDisplay(item.triggerTime, item.isAllDay);
+  const listName = controller.resolveListDisplayNameForItem(item) ?? '';
+  const finished = formatCompletedTimeForDisplay(item.finishTime);
+  return (
+    <div data-testid="todo-item" data-id={item.listItemId ?? ''} data-completed={item.isCompleted === 1}>
+      {asDateCards && due.text ? (
+        <div style={kxText(16, 600, due.isOverdue ? KxColors.textRed : KxColors.text99A2B3)}>{due.text}</div>
+      ) : null}
+      <div className="todo-item">
+        <TodoCheckbox item={item} onToggle={actions.onToggle} />
+        <button type="button" className="todo-item__text" onClick={() => actions.onOpen(item)}>
+          <span
+            data-testid="todo-item-name"
+            className="todo-item__content"
+            style={{ ...dimIfCompleted(item, kxText(14, 400, KxColors.basicColor)), WebkitLineClamp: 2 }}
+          >
+            {item.itemName}
+          </span>
+          <span className="todo-meta">
+            {listName !== '' ? (
+              <ListColorNameMetaRow name={listName} color={controller.resolveListColorHexForItem(item)} />
+            ) : null}
+            {due.text ? <DueText text={due.text} overdue={false} done={item.isCompleted === 1} /> : null}
+            {item.tagIds.slice(0, 2).map((tag, i) => (
+              <ItemTag key={i} item={item} tag={tag} />
+            ))}
+          </span>
+          <span style={kxText(12, 400, KxColors.text99A2B3)}>
+            {trArgs('todo_completed_at', [finished === '' ? '—' : finished])}
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export const TodoCompletedView = observer(function TodoCompletedView({
+  controller,
+  actions,
+}: {
+  controller: TodoListDetailController;
+  actions: TodoRowActions;
+}) {
+  return (
+    <div className="todo-completed" data-testid="completed-view">
+      {controller.completedSectionsForView.map((section) => (
+        <section key={section.title} data-testid="completed-section" data-title={section.title}>
+          <h2 className="todo-completed__title" style={kxText(20, 600, KxColors.basicColor)}>
+            {section.title}
+          </h2>
+          {section.groups.map((group) =>
+            section.asDateCards ? (
+              <div key={group.label} className="todo-group-card" data-testid="completed-day-card">
+                <div
+                  className="todo-day-card__title"
+                  style={{ ...kxText(16, 600, KxColors.text99A2B3), paddingTop: 12 }}
+                >
+                  {group.label}
+                </div>
+                {group.items.map((item, i) => (
+                  <div key={item.listItemId ?? `i${i}`} className="todo-day-card__row">
+                    <CompletedItemContent item={item} asDateCards controller={controller} actions={actions} />
+                  </div>
+                ))}
+              </div>
+            ) : (
+              group.items.map((item, i) => (
+                <div key={item.listItemId ?? `i${i}`} className="todo-card" style={{ marginBottom: 12 }}>
+                  <CompletedItemContent
+                    item={item}
+                    asDateCards={false}
+                    controller={controller}
+                    actions={actions}
+                  />
+                </div>
+              ))
+            ),
+          )}
+        </section>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,120 @@
+// Small pieces the to-do views share: the checkbox, the list marker row, a tag and the grey of a
+// completed item's texts.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { trArgs } from '../../../../config/translations';
+import { KxColorUtils } from '../../../../utils/kx_color_utils';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { kxText } from '../../../../widget/kx_text';
+import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import './todo_views.css';
+
+export function dimIfCompleted(item: TodoDetailItem, style: CSSProperties): CSSProperties {
+  return item.isCompleted === 1 ? { ...style, color: KxColors.text99A2B3.toCss() } : style;
+}
+
+export const TodoCheckbox = observer(function TodoCheckbox({
+  item,
+  onToggle,
+}: {
+  item: TodoDetailItem;
+  onToggle: (id: string) => void;
+}) {
+  const selected = item.isCompleted === 1;
+  const id = item.listItemId ?? '';
+  return (
+    <button
+      type="button"
+      className="todo-checkbox"
+      data-testid="todo-checkbox"
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={item.itemName}
+      onClick={(event) => {
+        event.stopPropagation();
+        onToggle(id);
+      }}
+    >
+      {/* The key restarts the pop each time the state flips. */}
+      <span key={`detail-cb-${id}-${String(selected)}`} className="todo-checkbox__pop">
+        {selected ? (
+          <KxLoadAssetSvg name="ic_todo_sel" width={adaptive(20)} height={adaptive(20)} />
+        ) : (
+          <span className="todo-checkbox__box" />
+        )}
+      </span>
+    </button>
+  );
+});
+
+function listColorCss(hex: string): string {
+  try {
+    return KxColorUtils.hexStringColor(hex).toCss();
+  } catch {
+    return '#A816DD';
+  }
+}
+
+export function ListColorNameMetaRow({ name, color }: { name: string; color: string }) {
+  return (
+    <span className="todo-meta__list">
+      <span className="todo-meta__bar" style={{ background: listColorCss(color) }} />
+      <span className="todo-meta__name" style={kxText(12, 400, KxColors.text6)}>
+        {name}
+      </span>
+    </span>
+  );
+}
+
+export function ItemTag({ item, tag }: { item: TodoDetailItem; tag: string | number }) {
+  return <span style={dimIfCompleted(item, kxText(12, 400, KxColors.basicColor))}>#{String(tag)}</span>;
+}
+
+export function DueText({ text, overdue, done }: { text: string; overdue: boolean; done: boolean }) {
+  const color = done ? KxColors.text99A2B3 : overdue ? KxColors.textRed : KxColors.text6;
+  return (
+    <span data-testid="todo-due" data-overdue={overdue} style={kxText(12, 400, color)}>
+      {text}
+    </span>
+  );
+}
+
+export function SubtaskLink({ count, onTap }: { count: number; onTap?: () => void }) {
+  const label = trArgs('todo_subtasks_count', [String(count)]);
+  return (
+    <button
+      type="button"
+      className="todo-link"
+      data-testid="todo-subtasks"
+      style={kxText(12, 400, KxColors.textBlue)}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The title and, when there is one, the description cut after `maxLines` lines. */
+export function ItemNameAndContent({ item, maxLines = 5 }: { item: TodoDetailItem; maxLines?: number }) {
+  const content = item.content ?? '';
+  return (
+    <>
+      <span data-testid="todo-item-name" style={dimIfCompleted(item, kxText(16, 600, KxColors.basicColor))}>
+        {item.itemName}
+      </span>
+      {content !== '' ? (
+        <span
+          className="todo-item__content"
+          style={{ ...dimIfCompleted(item, kxText(12, 400, KxColors.basicColor)), WebkitLineClamp: maxLines }}
+        >
+          {content}
+        </span>
+      ) : null}
+    </>
+  );
+}
