@@ -15,6 +15,7 @@ import { passwordResetRoutes } from './routes/password_reset';
 import { deviceCodeRoutes } from './routes/device_code';
 import { envSwitchRoutes } from './routes/env_switch';
 import { contentItemRoutes } from './routes/content_item';
+import { taskRoutes } from './routes/tasks';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -63,6 +64,7 @@ export async function buildStandIn(
   appServiceRoutes(app, state);
   familyRoutes(app, state);
   homeRoutes(app, state);
+  taskRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
   envSwitchRoutes(app, state);

@@ -537,6 +537,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/questionnaire': () => import('./app/page/login/questionnaire_page').then((m) => m.QuestionnairePage),
   '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
   '/deviceList': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
+  '/taskList': () => import('./app/page/home/task/task_list_page').then((m) => m.TaskListPage),
 };
 
 // Bindings whose controllers are built, by route name.

@@ -185,9 +185,10 @@ export const CustomTypeBottomSheetWidget = {
       customHeight?: number;
       title?: string;
     } = {},
-  ): void {
+  ): Promise<unknown> {
     const selected = observable.box(selectedIndex ?? -1);
-    void showPopupRoute({
+    // Completes when the sheet has closed, chosen or dismissed.
+    return showPopupRoute({
       kind: 'bottomSheet',
       child: (
         <BottomSheetContent

@@ -2,12 +2,21 @@
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { CalendarController } from '../../../controller/home/calendar_controller';
 import type { ModuleCard } from '../../../controller/home/module_cards';
 import './summary.css';
+
+/** The feature a tile opens, by its index; tiles whose feature is not built do nothing. */
+const tileRoutes: Readonly<Record<number, string>> = { 13: '/taskList' };
+
+function handleTarget(card: ModuleCard): void {
+  const route = tileRoutes[card.index];
+  if (route !== undefined) void appNavigator.push(route);
+}
 
 const Tile = observer(function Tile({ card, warn }: { card: ModuleCard; warn: boolean }) {
   return (
@@ -16,6 +25,7 @@ const Tile = observer(function Tile({ card, warn }: { card: ModuleCard; warn: bo
       data-testid="module-tile"
       data-index={card.index}
       style={{ padding: adaptive(12), gap: adaptive(8) }}
+      onClick={() => handleTarget(card)}
     >
       <KxLoadAssetSvg name={card.icon} width={adaptive(36)} height={adaptive(36)} />
       <span className="summary-tile__text">
