@@ -538,6 +538,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
   '/deviceList': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
   '/taskList': () => import('./app/page/home/task/task_list_page').then((m) => m.TaskListPage),
+  '/cameras': () => import('./app/page/photos/cameras_page').then((m) => m.CamerasPage),
+  '/imageEdit': () => import('./app/page/image_edit/image_edit_page').then((m) => m.ImageEditPage),
 };
 
 // Bindings whose controllers are built, by route name.
