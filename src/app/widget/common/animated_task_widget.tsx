@@ -33,15 +33,12 @@ export interface AnimatedTaskWidgetProps {
 /** The member sheet of a competition task; null when it is closed without a choice. */
 function chooseMember(members: readonly TaskMember[]): Promise<number | null> {
   return new Promise((resolve) => {
-    void CustomTypeBottomSheetWidget.openCustomTypeBottomSheet(
-      (position) => resolve(position),
-      members,
-      null,
-      {
-        title: tr('Please select profile'),
-        customBuildItemContent: (choice) => <MemberChoice member={choice as TaskMember} />,
-      },
-    ).then(() => resolve(null));
+    CustomTypeBottomSheetWidget.openCustomTypeBottomSheet((position) => resolve(position), members, null, {
+      title: tr('Please select profile'),
+      customBuildItemContent: (choice) => <MemberChoice member={choice as TaskMember} />,
+      // A choice has answered first; a dismissal answers nothing chosen.
+      onClosed: () => resolve(null),
+    });
   });
 }
 

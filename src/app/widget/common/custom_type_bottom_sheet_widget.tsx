@@ -180,15 +180,17 @@ export const CustomTypeBottomSheetWidget = {
       customBuildItemContent,
       customHeight,
       title,
+      onClosed,
     }: {
       customBuildItemContent?: (choice: unknown) => ReactNode;
       customHeight?: number;
       title?: string;
+      /** Runs once the sheet has gone, chosen or dismissed. */
+      onClosed?: () => void;
     } = {},
-  ): Promise<unknown> {
+  ): void {
     const selected = observable.box(selectedIndex ?? -1);
-    // Completes when the sheet has closed, chosen or dismissed.
-    return showPopupRoute({
+    void showPopupRoute({
       kind: 'bottomSheet',
       child: (
         <BottomSheetContent
@@ -200,6 +202,6 @@ export const CustomTypeBottomSheetWidget = {
           customHeight={customHeight}
         />
       ),
-    });
+    }).then(() => onClosed?.());
   },
 };
