@@ -52,7 +52,8 @@ const EventRow = observer(function EventRow({ event }: { event: TaskModel }) {
             {event.title ?? ''}
           </div>
           <div style={{ height: adaptive(4) }} />
-          <div style={kxText(12, 500, KxColors.text6, 1.2)}>{EventItemUtils.formatEventTimeText(event)}</div>
+          {/* Darker than the grey of the design: it must stay readable on the 30 % member colours. */}
+          <div style={kxText(12, 500, KxColors.text3, 1.2)}>{EventItemUtils.formatEventTimeText(event)}</div>
           {event.isAnniversary ? (
             <span style={{ position: 'absolute', top: adaptive(4), right: adaptive(14) }}>
               <KxLoadAssetImage name="ic_anniv.3.5" format="svg" width={adaptive(22)} height={adaptive(22)} />
