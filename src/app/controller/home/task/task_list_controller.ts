@@ -10,7 +10,12 @@ import { KxTimezone } from '../../../../utils/kx_timezone';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import type { Lifecycle } from '../../../../utils/object_registry';
 import { BoxNames } from '../../../services/hive_ce_service';
-import { routinePeriodDeadline, type TaskMember, type TaskModel } from '../../../model/home/task/task_model';
+import {
+  routinePeriodDeadline,
+  type JsonMap,
+  type TaskMember,
+  type TaskModel,
+} from '../../../model/home/task/task_model';
 import {
   postCompleteTaskRequest,
   postTaskList,
@@ -291,23 +296,8 @@ export class TaskListController implements Lifecycle {
       if (this.pendingCompletions.get(key) !== entry) return false;
       const { revision, targetStatus, targetProfileId } = entry;
       const body = task.buildCompletePayload(targetProfileId, new Date(), this.selectedDay, targetStatus);
-      let reply: Result;
-      try {
-        reply = await postCompleteTaskRequest(body);
-      } catch (error) {
-        this.finishWithRollback(key, task, entry);
-        if (showExceptionError(error)) {
-          Boot.instance.completedCategoryId = '';
-          return false;
-        }
-        throw error;
-      }
-      if (!reply.isOk) {
-        showResultError(reply);
-        this.finishWithRollback(key, task, entry);
-        Boot.instance.completedCategoryId = '';
-        return false;
-      }
+      const reply = await sendCompletion(body, () => this.finishWithRollback(key, task, entry));
+      if (reply === null) return false;
       const answer = readCompleteTaskResponse(reply.json.data);
       if (answer.version !== null) runInAction(() => (task.version = answer.version));
       const completed = (answer.completedStatus ?? targetStatus) === 1;
@@ -346,26 +336,12 @@ export class TaskListController implements Lifecycle {
     const before = this.snapshotCompletionState(task);
     const member = Boot.instance.completedCategoryId ?? '';
     const status: 0 | 1 = task.completedStatus ? 0 : 1;
-    let reply: Result;
-    try {
-      reply = await postCompleteTaskRequest(
-        task.buildCompletePayload(member, new Date(), this.selectedDay, status),
-      );
-    } catch (error) {
+    const body = task.buildCompletePayload(member, new Date(), this.selectedDay, status);
+    const reply = await sendCompletion(body, () => {
       applyState(task, before);
-      if (showExceptionError(error)) {
-        Boot.instance.completedCategoryId = '';
-        return false;
-      }
-      throw error;
-    }
-    if (!reply.isOk) {
-      showResultError(reply);
-      applyState(task, before);
-      Boot.instance.completedCategoryId = '';
       this.update();
-      return false;
-    }
+    });
+    if (reply === null) return false;
     const answer = readCompleteTaskResponse(reply.json.data);
     const completed = (answer.completedStatus ?? status) === 1;
     applyState(task, {
@@ -456,6 +432,27 @@ const applyState = action((row: TaskModel, state: CompletionState): void => {
       state.completed && completer !== '' && trimmed(member.userCalendarCategoryId) === completer ? 1 : 0,
   }));
 });
+
+/**
+ * Sends one completion body. A failure rolls back, says why and answers null; an error that is not
+ * the network's is passed on after the rollback.
+ */
+async function sendCompletion(body: JsonMap, rollback: () => void): Promise<Result | null> {
+  let reply: Result;
+  try {
+    reply = await postCompleteTaskRequest(body);
+  } catch (error) {
+    rollback();
+    if (!showExceptionError(error)) throw error;
+    Boot.instance.completedCategoryId = '';
+    return null;
+  }
+  if (reply.isOk) return reply;
+  showResultError(reply);
+  rollback();
+  Boot.instance.completedCategoryId = '';
+  return null;
+}
 
 /** A reply that is not OK: its message, or the no-network words when offline. */
 function showResultError(reply: Result): boolean {
