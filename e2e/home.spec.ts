@@ -24,7 +24,8 @@ test('shows today’s summary and tiles, switches household, and refreshes by pu
 }) => {
   const home = await signedInHome(page);
   await expect(home.title).toHaveText('The Rivera Family');
-  await expect(home.events).toHaveCount(4);
+  // The summary shows the first two of the day's four events; the tile counts them all.
+  await expect(home.events).toHaveCount(2);
   await expect(home.summary).toContainText('Swimming lesson');
   await expect(home.tile(0)).toContainText('4 Events Today');
   await expect(home.tile(13)).toContainText('2 remaining');
@@ -74,7 +75,7 @@ test('offline, the household list and summary stay from the cache; back online t
   context,
 }) => {
   const home = await signedInHome(page);
-  await expect(home.events).toHaveCount(4);
+  await expect(home.events).toHaveCount(2);
 
   await context.setOffline(true);
   await home.pullToRefresh();
@@ -93,6 +94,6 @@ test('offline, the household list and summary stay from the cache; back online t
     await home.pullToRefresh();
     await expect(home.refresh).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
   }).toPass({ timeout: 45_000 });
-  await expect(home.events).toHaveCount(4);
+  await expect(home.events).toHaveCount(2);
   await expect(home.title).toHaveText('The Rivera Family');
 });

@@ -17,6 +17,7 @@ import { deviceCodeRoutes } from './routes/device_code';
 import { envSwitchRoutes } from './routes/env_switch';
 import { contentItemRoutes } from './routes/content_item';
 import { sharedWidgetRoutes } from './routes/shared_widgets';
+import { taskRoutes } from './routes/tasks';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -66,6 +67,7 @@ export async function buildStandIn(
   familyRoutes(app, state);
   homeRoutes(app, state);
   todoRoutes(app, state);
+  taskRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
   envSwitchRoutes(app, state);

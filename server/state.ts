@@ -60,6 +60,20 @@ export interface HouseholdTask {
   title: string;
   memberId: string;
   completed: boolean;
+  /** Everyone the task is for, the first being `memberId`; `memberId` alone when absent. */
+  memberIds?: string[];
+  /** 1: a competition task, completed by one member for all. */
+  taskType?: number;
+  starCount?: number;
+  /** UTC wall-clock "HH:mm" of the current day; none for an any-time task. */
+  start?: string;
+  emoji?: string;
+  priority?: number;
+  completedBy?: string;
+  completedTime?: string;
+  /** Stars the last completion gave, taken back by its undo. */
+  awardedStars?: number;
+  version?: number;
 }
 
 export interface Agreement {

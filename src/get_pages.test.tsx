@@ -100,7 +100,7 @@ describe('screens behind routes', () => {
 
   it.each([
     ['/myCalendar', 'en', 'My Calendar'],
-    ['/taskList', 'en', 'TaskListPage'],
+    ['/selectGrocery', 'en', 'SelectGroceryPage'],
     ['/setting', 'de', 'Einstellungen'],
   ])('loads %s on demand, titled in %s %j', async (name, language, title) => {
     ScreenAdapter.setMetrics(375, 812);

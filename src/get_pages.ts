@@ -540,6 +540,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/todoList': () => import('./app/page/home/todos/todo_list_page').then((m) => m.TodoListPage),
   '/todoListDetail': () =>
     import('./app/page/home/todos/todo_list_detail_page').then((m) => m.TodoListDetailPage),
+  '/taskList': () => import('./app/page/home/task/task_list_page').then((m) => m.TaskListPage),
+  '/cameras': () => import('./app/page/photos/cameras_page').then((m) => m.CamerasPage),
+  '/imageEdit': () => import('./app/page/image_edit/image_edit_page').then((m) => m.ImageEditPage),
 };
 
 // Bindings whose controllers are built, by route name.

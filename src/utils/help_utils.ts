@@ -1,11 +1,56 @@
-// Opening and closing the IM web socket of the current household. The socket's owner registers
-// how at start-up; until then both calls do nothing.
+// Opening and closing the IM web socket of the current household, and the lateness of a task row.
+import { tr, trArgs } from '../config/translations';
+import { KxTimezone } from './kx_timezone';
+
 export interface ImSocketControl {
   open(): void;
   close(): void;
 }
 
+export interface ChoreDelay {
+  isDelay: boolean;
+  delayText: string;
+}
+
 let control: ImSocketControl | null = null;
+
+const dayMs = 86_400_000;
+
+function localMidnight(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** The date part of a stored text, taken as it is written (all-day rows carry no zone). */
+function storedDate(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+type LateKeys = readonly [one: LateKey, many: LateKey];
+type LateKey =
+  | 'minute_late'
+  | 'minutes_late'
+  | 'hour_late'
+  | 'hours_late'
+  | 'day_late'
+  | 'days_late'
+  | 'week_late'
+  | 'weeks_late'
+  | 'month_late'
+  | 'months_late'
+  | 'year_late'
+  | 'years_late';
+
+function late(count: number, [one, many]: LateKeys): string {
+  return trArgs(count === 1 ? one : many, [String(count)]);
+}
+
+function daysLateText(days: number): string {
+  if (days <= 6) return late(days, ['day_late', 'days_late']);
+  if (days <= 30) return late(Math.floor(days / 7), ['week_late', 'weeks_late']);
+  if (days <= 364) return late(Math.floor(days / 31), ['month_late', 'months_late']);
+  return late(Math.floor(days / 365), ['year_late', 'years_late']);
+}
 
 export const HelpUtils = {
   registerImSocket(next: ImSocketControl | null): void {
@@ -17,5 +62,23 @@ export const HelpUtils = {
   },
   closeImWebSocket(): void {
     control?.close();
+  },
+
+  /** Whether a row is late now, and the words for how late (or its start when it is not). */
+  choreDelayTime(isAllDay: boolean, startDatetime: string | null, now: Date = new Date()): ChoreDelay {
+    const start = (startDatetime ?? '').trim();
+    if (start === '') return { isDelay: false, delayText: '' };
+    if (isAllDay) {
+      const day = storedDate(start);
+      const days = day ? Math.round((localMidnight(now) - day.getTime()) / dayMs) : 0;
+      if (days <= 0) return { isDelay: false, delayText: tr('All day') };
+      return { isDelay: true, delayText: daysLateText(days) };
+    }
+    const minutes = Math.floor((now.getTime() - KxTimezone.parseUtc2LocalDateTime(start).getTime()) / 60_000);
+    if (minutes <= 0) return { isDelay: false, delayText: KxTimezone.formatTimeUtcWithTimeSystem(start) };
+    if (minutes < 60) return { isDelay: true, delayText: late(minutes, ['minute_late', 'minutes_late']) };
+    const hours = Math.floor(minutes / 60);
+    if (hours < 24) return { isDelay: true, delayText: late(hours, ['hour_late', 'hours_late']) };
+    return { isDelay: true, delayText: daysLateText(Math.floor(hours / 24)) };
   },
 };

@@ -240,6 +240,8 @@ export class CalendarController implements Lifecycle {
     if (card.index === 2) {
       const result = await appNavigator.push('/todoList');
       if (result !== undefined && result !== null) await this.getData();
+    } else if (card.index === 13) {
+      await appNavigator.push('/taskList');
     }
   }
 

@@ -180,10 +180,13 @@ export const CustomTypeBottomSheetWidget = {
       customBuildItemContent,
       customHeight,
       title,
+      onClosed,
     }: {
       customBuildItemContent?: (choice: unknown) => ReactNode;
       customHeight?: number;
       title?: string;
+      /** Runs once the sheet has gone, chosen or dismissed. */
+      onClosed?: () => void;
     } = {},
   ): void {
     const selected = observable.box(selectedIndex ?? -1);
@@ -199,6 +202,6 @@ export const CustomTypeBottomSheetWidget = {
           customHeight={customHeight}
         />
       ),
-    });
+    }).then(() => onClosed?.());
   },
 };

@@ -1,0 +1,77 @@
+// Completing the day's tasks from their cards, reached from the home's Tasks tile: on whose behalf,
+// the lock that holds a second tap while one card completes, the celebration, and the undo.
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { TaskListPage } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function completions(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  return (await recordedRequests(request))
+    .filter((r) => r.url.startsWith('/app/task/complete'))
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+test('completes tasks for a member from their cards, holds a second tap, and undoes one', async ({
+  page,
+  request,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.tile(13)).toContainText('2 remaining');
+  await home.tile(13).click();
+
+  const tasks = new TaskListPage(page);
+  await expect(tasks.pendingCard('Feed the cat')).toBeVisible();
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  await expect(tasks.completedCard('Pack lunch')).toBeVisible();
+
+  // Homework is for Sofia alone; while its card completes, a tap on another card does nothing.
+  await tasks.check('Homework');
+  await tasks.check('Feed the cat');
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await expect(tasks.memberSheet).toHaveCount(0);
+  expect(await completions(request)).toEqual([
+    expect.objectContaining({
+      eventId: '6003',
+      targetCompletedStatus: 1,
+      completeUserCalendarCategoryId: '3003',
+    }),
+  ]);
+
+  // A competition for Leo and Maya: the sheet asks who did it; Maya gets it, and the day is done.
+  await tasks.check('Feed the cat');
+  await expect(tasks.memberSheet).toContainText('Please select profile');
+  await expect(tasks.memberSheet).toContainText('Leo');
+  await tasks.chooseMember('Maya');
+  await expect(tasks.completedCard('Feed the cat')).toBeVisible();
+  await expect(tasks.celebration).toBeVisible();
+  await expect(tasks.celebration).toContainText('Great! You completed all your tasks today.');
+  await expect(tasks.celebration).toHaveCount(0, { timeout: 10_000 });
+  expect((await completions(request)).at(-1)).toMatchObject({
+    eventId: '6001',
+    targetCompletedStatus: 1,
+    completeUserCalendarCategoryId: '3001',
+  });
+
+  // The tick undoes it at once, on behalf of the member who completed it.
+  await tasks.undo('Feed the cat');
+  await expect(tasks.pendingCard('Feed the cat')).toBeVisible();
+  await expect.poll(async () => (await completions(request)).length).toBe(3);
+  expect((await completions(request)).at(-1)).toMatchObject({
+    eventId: '6001',
+    targetCompletedStatus: 0,
+    completeUserCalendarCategoryId: '3001',
+  });
+  // The back end agrees: a fresh visit shows the same day.
+  await page.getByTestId('global-app-bar-back').click();
+  await home.tile(13).click();
+  await expect(tasks.pendingCard('Feed the cat')).toBeVisible();
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+});

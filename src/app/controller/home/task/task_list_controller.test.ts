@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Boot } from '../../../../http/boot';
+import { Result } from '../../../../http/result';
+import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
+import * as taskRequests from '../../../model/home/task/task_requests';
+import { TaskListController } from './task_list_controller';
+
+let bodies: JsonMap[];
+let release: (() => void)[];
+
+beforeEach(() => {
+  bodies = [];
+  release = [];
+  // Each request waits until the test lets it answer.
+  vi.spyOn(taskRequests, 'postCompleteTaskRequest').mockImplementation(
+    (body) =>
+      new Promise((resolve) => {
+        bodies.push(body);
+        release.push(() =>
+          resolve(new Result({ code: 200, data: { completedStatus: body.targetCompletedStatus } })),
+        );
+      }),
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Boot.resetForTesting();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function row(extra: JsonMap = {}): TaskModel {
+  return TaskModel.fromJson({
+    eventId: '1',
+    userCalendarCategorys: [{ userCalendarCategoryId: '7', categoryName: 'Ann' }],
+    ...extra,
+  });
+}
+
+describe('the completion queue', () => {
+  it('taps during a running request share it; only the newest target is sent next', async () => {
+    const list = new TaskListController();
+    const task = row();
+    list.dayEventList = [task];
+    list.beginLocalCompletion(task, '7');
+    const first = list.onItemCompleted(task);
+    list.beginLocalCompletion(task, '7'); // back to undone
+    list.beginLocalCompletion(task, '7'); // done again
+    list.beginLocalCompletion(task, '7'); // undone
+    expect(list.onItemCompleted(task)).toBe(first);
+    release.shift()?.();
+    await settle();
+    release.shift()?.();
+    expect(await first).toBe(false);
+    expect(bodies.map((b) => b.targetCompletedStatus)).toEqual([1, 0]);
+    expect(task.completedStatus).toBe(false);
+  });
+
+  it('a completion the back end answers as not completed ends undone', async () => {
+    vi.mocked(taskRequests.postCompleteTaskRequest).mockResolvedValue(
+      new Result({ code: 200, data: { completedStatus: 0 } }),
+    );
+    const list = new TaskListController();
+    const task = row();
+    list.dayEventList = [task];
+    list.beginLocalCompletion(task, '7', false);
+    expect(await list.onItemCompleted(task)).toBe(false);
+    expect(list.applyDeferredCompletionTarget(task)).toBe(false);
+  });
+
+  it('rows of one routine instance change together', () => {
+    const list = new TaskListController();
+    const routine = { routineSourceEventId: '0042', routineInstanceDate: '2026-03-02', routinePeriod: 1 };
+    const a = row(routine);
+    const b = row(routine);
+    list.dayEventList = [a, b];
+    expect(list.completionKey(a)).toBe('routine:42:2026-03-02:1:7');
+    list.beginLocalCompletion(a, '7');
+    expect([a.completedStatus, b.completedStatus]).toEqual([true, true]);
+  });
+});
+
+describe('row keys', () => {
+  it.each([
+    [
+      { eventId: '5', startDatetime: '2026-03-02 08:00:00', createTime: 'x' },
+      'task-list-item:task:5:event:5:start:2026-03-02 08:00:00:created:x',
+    ],
+    [
+      { eventId: '5', originEventId: '4', startDatetime: '2026-03-02 08:00:00' },
+      'task-list-item:task:4:2026-03-02 08:00:00:event:5:origin:4:start:2026-03-02 08:00:00',
+    ],
+  ])('%j', (json, key) => {
+    expect(new TaskListController().taskListItemKey(TaskModel.fromJson(json))).toBe(key);
+  });
+
+  it('a row with too little identity is keyed by the object itself', () => {
+    const list = new TaskListController();
+    const a = TaskModel.fromJson({ eventId: '5' });
+    const b = TaskModel.fromJson({ eventId: '5' });
+    expect(list.taskListItemKey(a)).toMatch(/^task-list-item:object:\d+$/);
+    expect(list.taskListItemKey(a)).toBe(list.taskListItemKey(a));
+    expect(list.taskListItemKey(a)).not.toBe(list.taskListItemKey(b));
+  });
+});

@@ -1,0 +1,58 @@
+// The task list's endpoints: the day's tasks and a completion (or its undo).
+import { HttpManager } from '../../../../http/http_manager';
+import type { Result } from '../../../../http/result';
+import { RequestUtil } from '../../../../utils/request_util';
+import { isPlainObject } from '../../../../utils/json_text';
+import { readInt, TaskModel, type JsonMap } from './task_model';
+
+export const taskListPath = '/app/task/list';
+export const taskCompletePath = '/app/task/complete';
+const taskListCachePrefix = 'taskList';
+
+export function taskListCacheKey(household: string, memberIds: readonly string[], day: Date): string {
+  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  return `${taskListCachePrefix}_${household}_${memberIds.join('_')}_${String(midnight)}`;
+}
+
+/** The day's tasks, answered from the given box when offline. */
+export function postTaskList(body: JsonMap, box: string, cacheKey: string): Promise<Result> {
+  return RequestUtil.post(taskListPath, body, box, cacheKey);
+}
+
+/** No loading overlay: the list shows the change before the answer. */
+export function postCompleteTaskRequest(body: JsonMap): Promise<Result> {
+  return HttpManager.instance.post(taskCompletePath, { data: body });
+}
+
+/** "miscEventList" then "anyTimeMiscEventList"; an element that is not an object fails the read. */
+export function readTaskListRows(data: unknown): TaskModel[] {
+  const map = isPlainObject(data) ? data : {};
+  const rows: TaskModel[] = [];
+  for (const key of ['miscEventList', 'anyTimeMiscEventList']) {
+    const list = map[key];
+    if (list === undefined || list === null) continue;
+    if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
+    for (const item of list) {
+      if (!isPlainObject(item)) throw new TypeError(`An element of "${key}" is not an object`);
+      rows.push(TaskModel.fromJson(item));
+    }
+  }
+  return rows;
+}
+
+/** The "data" of a completion reply. */
+export interface CompleteTaskResponse {
+  completedStatus: number | null;
+  completedTime: string | null;
+  version: number | null;
+}
+
+export function readCompleteTaskResponse(data: unknown): CompleteTaskResponse {
+  if (!isPlainObject(data)) return { completedStatus: null, completedTime: null, version: null };
+  const time = data.completedTime;
+  return {
+    completedStatus: readInt(data.completedStatus),
+    completedTime: time === undefined || time === null ? null : String(time),
+    version: readInt(data.version),
+  };
+}

@@ -1,0 +1,78 @@
+// The tasks of one section of the task list, one card each, in the order given.
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useState } from 'react';
+import { runInAction } from 'mobx';
+import { Boot } from '../../../http/boot';
+import { Get } from '../../../utils/object_registry';
+import { TaskListController } from '../../controller/home/task/task_list_controller';
+import type { TaskModel } from '../../model/home/task/task_model';
+import { AnimatedTaskWidget } from './animated_task_widget';
+import { taskRowFacts } from './task_list_rows';
+
+export interface TaskListProps {
+  tasks: readonly TaskModel[];
+  /** Given by the screen; the list does not use it. */
+  onAction?: () => void;
+  isCompletedSection?: boolean;
+  isShowCompletedAnimation?: boolean | null;
+}
+
+/** Who completes goes through the session: the completion request reads it there. */
+function onCompleted(task: TaskModel, memberId: string | null): void {
+  const boot = Boot.instance;
+  if ((boot.deviceId ?? '') === '') boot.deviceId = task.deviceId;
+  if (memberId !== null) boot.completedCategoryId = memberId;
+}
+
+const TaskRow = observer(function TaskRow({
+  task,
+  list,
+  isShowCompletedAnimation,
+}: {
+  task: TaskModel;
+  list: TaskListController;
+  isShowCompletedAnimation: boolean;
+}) {
+  const facts = taskRowFacts(task, list);
+  useEffect(() => {
+    if (facts.isDelay !== null && task.isDelay !== facts.isDelay)
+      runInAction(() => (task.isDelay = facts.isDelay as boolean));
+  }, [task, facts.isDelay]);
+  return (
+    <AnimatedTaskWidget
+      task={task}
+      timeText={facts.timeText}
+      onCompleted={(id) => onCompleted(task, id)}
+      isShowCompletedAnimation={isShowCompletedAnimation}
+      isTimeoutPenalty={facts.isTimeoutPenalty}
+      isOverdue={facts.isOverdue}
+    />
+  );
+});
+
+// A row redraws on its own; the list redraws only when its rows change.
+const MemoRow = memo(TaskRow);
+
+export const TaskList = observer(function TaskList({
+  tasks,
+  isCompletedSection = false,
+  isShowCompletedAnimation,
+}: TaskListProps) {
+  const [list] = useState(() => Get.find(TaskListController));
+  const suffix = isCompletedSection ? 'completed' : 'pending';
+  return (
+    <div
+      data-testid={isCompletedSection ? 'task-list-completed' : 'task-list'}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {tasks.map((task) => (
+        <MemoRow
+          key={`${list.taskListItemKey(task)}:${suffix}`}
+          task={task}
+          list={list}
+          isShowCompletedAnimation={isShowCompletedAnimation ?? false}
+        />
+      ))}
+    </div>
+  );
+});
