@@ -33,6 +33,18 @@ export interface HouseholdMember {
   starCount?: number;
   /** Set for a row that stands for an outside synced calendar. */
   syncCalenderId?: string;
+  avatar?: string;
+  birthday?: string;
+  familyRole?: string;
+  allergens?: string[];
+}
+
+/** A household invitation waiting for the invited user's answer. */
+export interface Invitation {
+  userDeviceId: string;
+  deviceId: string;
+  platformName: string;
+  invitedUserId: string;
 }
 
 export interface HouseholdEvent {
@@ -67,6 +79,9 @@ export interface Fixture {
   /** Unread activity notices by user id. */
   unreadNotices: Record<string, number>;
   dictionary: Record<string, string>;
+  invitations?: Invitation[];
+  /** Users who closed the profile list's drag-and-drop guide. */
+  categoryGuideSeen?: string[];
 }
 
 export interface RecordedRequest {

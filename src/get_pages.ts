@@ -537,6 +537,11 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/questionnaire': () => import('./app/page/login/questionnaire_page').then((m) => m.QuestionnairePage),
   '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
   '/deviceList': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
+  '/categories': () => import('./app/page/home/categories_page').then((m) => m.CategoriesPage),
+  '/categoriesEvet': () => import('./app/page/home/categories_event_page').then((m) => m.CategoriesEventPage),
+  '/delCategories': () => import('./app/page/home/del_categories_page').then((m) => m.DelCategoriesPage),
+  '/sort': () => import('./app/page/home/sort_page').then((m) => m.SortPage),
+  '/myCalendar': () => import('./app/page/home/my_calendar_page').then((m) => m.MyCalendarPage),
 };
 
 // Bindings whose controllers are built, by route name.
