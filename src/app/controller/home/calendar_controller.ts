@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
+import { appNavigator } from '../../../utils/app_navigator';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
@@ -37,6 +38,7 @@ import { BoxNames } from '../../services/hive_ce_service';
 import { buildHomeDeviceCards, type ModuleCard } from './module_cards';
 
 export const eventShowAnniversaryKey = 'eventShowAnniversary';
+export const profilesTileIndex = 5;
 
 function trimmed(value: string | null | undefined): string {
   return (value ?? '').trim();
@@ -406,6 +408,11 @@ export class CalendarController implements Lifecycle {
       );
       return false;
     }
+  }
+
+  /** A tile's tap: the feature of its index. */
+  async handleTarget(index: number): Promise<void> {
+    if (index === profilesTileIndex) await appNavigator.push('/categories');
   }
 
   clearListData(notify: boolean): void {

@@ -1,7 +1,15 @@
 // The state behind the profile list, the member picker and the reassign page: the household's member
 // rows split into people and calendar colours, which are selected, the order after a drag, the
 // drag-and-drop guide flag and the member that inherits a deleted member's items.
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { looseKey, tr } from '../../../config/translations';
@@ -269,7 +277,8 @@ export class CategoriesController implements Lifecycle {
     if (filterType && idText(Boot.instance.deviceId) === '') return [];
     if (this.type === 'task' || this.type === 'rewards')
       await ActiveTaskCategoryFilterService.instance.saveCategoryIds(ids);
-    else if (this.type === 'eventFilter') await ActiveEventCategoryFilterService.instance.saveCategoryIds(ids);
+    else if (this.type === 'eventFilter')
+      await ActiveEventCategoryFilterService.instance.saveCategoryIds(ids);
     return ids;
   }
 
@@ -321,7 +330,8 @@ export class CategoriesController implements Lifecycle {
     const reply = await getCategoryGuide();
     if (!reply.isOk) return;
     const flag = reply.json.data;
-    if (typeof flag !== 'number' || !Number.isInteger(flag)) throw new TypeError('The guide flag must be an integer');
+    if (typeof flag !== 'number' || !Number.isInteger(flag))
+      throw new TypeError('The guide flag must be an integer');
     runInAction(() => (this.guideFlag = flag));
   }
 

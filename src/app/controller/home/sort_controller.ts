@@ -226,7 +226,8 @@ export class SortController implements Lifecycle {
     const reply = await getCommonImageList();
     if (!reply.isOk) return;
     const data = reply.json.data ?? [];
-    if (!Array.isArray(data) || !data.every(isPlainObject)) throw new TypeError('The pictures must be a list of maps');
+    if (!Array.isArray(data) || !data.every(isPlainObject))
+      throw new TypeError('The pictures must be a list of maps');
     runInAction(() => (this.commonImages = data.map(readCommonImage)));
   }
 
@@ -328,7 +329,11 @@ export class SortController implements Lifecycle {
       void Get.peek(CategoriesController)?.getData();
     }
     KxNewToast.showText(
-      tr(this.pushType === 'categoryAdd' || this.pushType === 'addLists' ? 'Addition successful' : 'Edited successfully'),
+      tr(
+        this.pushType === 'categoryAdd' || this.pushType === 'addLists'
+          ? 'Addition successful'
+          : 'Edited successfully',
+      ),
       ToastType.success,
     );
     await back({ result: reply.msg });

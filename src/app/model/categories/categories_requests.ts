@@ -104,7 +104,10 @@ export function postCategoryDelete(id: string): Promise<Result> {
 }
 
 /** Moves the origin member's events, tasks and rewards to the destination, then deletes the origin. */
-export function postTransferAndDelete(originCategoryId: string, destinationCategoryId: string): Promise<Result> {
+export function postTransferAndDelete(
+  originCategoryId: string,
+  destinationCategoryId: string,
+): Promise<Result> {
   return HttpManager.instance.post('/app/user/event/category/transferAndDelete', {
     data: { originCategoryId, destinationCategoryId },
     showLoading: true,

@@ -55,7 +55,11 @@ export const CategoriesEventPage = observer(function CategoriesEventPage() {
           groupKey="calenderId"
         />
         <div style={{ height: adaptive(20) }} />
-        <CategoriesEventListWidget controller={controller} title={tr('Calendars colors')} groupKey="syncCalenderId" />
+        <CategoriesEventListWidget
+          controller={controller}
+          title={tr('Calendars colors')}
+          groupKey="syncCalenderId"
+        />
       </div>
       <BottomButton controller={controller} />
     </main>

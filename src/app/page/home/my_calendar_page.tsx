@@ -22,13 +22,19 @@ const DayCard = observer(function DayCard({ controller }: { controller: MyCalend
   const items = controller.dayItems;
   return (
     <section className="my-calendar__card" style={{ padding: adaptive(16), gap: adaptive(12) }}>
-      <div className="my-calendar__prompt" style={{ background: KxColors.bgD8E1F5.toCss(), padding: adaptive(14), borderRadius: adaptive(12) }}>
+      <div
+        className="my-calendar__prompt"
+        style={{ background: KxColors.bgD8E1F5.toCss(), padding: adaptive(14), borderRadius: adaptive(12) }}
+      >
         <div className="my-calendar__prompt-row">
           <span style={kxText(16, 600, KxColors.basicColor)}>{tr('ready_activate_device')}</span>
           <KxLoadAssetSvg name="icon_more_top" width={adaptive(16)} height={adaptive(16)} />
         </div>
         <p style={kxText(13, 400, KxColors.basicColor)}>{tr('text_activate_device')}</p>
-        <span className="my-calendar__pill" style={{ height: adaptive(45), ...kxText(15, 500, KxColors.basicColor) }}>
+        <span
+          className="my-calendar__pill"
+          style={{ height: adaptive(45), ...kxText(15, 500, KxColors.basicColor) }}
+        >
           {tr('activate_device')}
         </span>
       </div>
@@ -41,7 +47,11 @@ const DayCard = observer(function DayCard({ controller }: { controller: MyCalend
       ) : (
         <ul className="my-calendar__items">
           {items.map((item, i) => (
-            <li key={item.id ?? `row-${i}`} data-testid="my-calendar-item" style={kxText(15, 400, KxColors.basicColor)}>
+            <li
+              key={item.id ?? `row-${i}`}
+              data-testid="my-calendar-item"
+              style={kxText(15, 400, KxColors.basicColor)}
+            >
               <span>{item.title ?? ''}</span>
               <span>{EventItemUtils.formatEventTimeText(item)}</span>
             </li>

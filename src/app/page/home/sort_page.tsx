@@ -80,7 +80,9 @@ export const SortPage = observer(function SortPage() {
           type="button"
           data-testid="sort-delete"
           style={kxText(15, 500, KxColors.basicColor)}
-          onClick={() => void DialogWidget.showBottomSheet(<DeleteChoices controller={controller} />, tr('Delete'))}
+          onClick={() =>
+            void DialogWidget.showBottomSheet(<DeleteChoices controller={controller} />, tr('Delete'))
+          }
         >
           {tr('Delete')}
         </button>

@@ -24,13 +24,20 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
         aria-modal="true"
         aria-label={title}
         data-testid="confirm-dialog"
-        style={{ width: `calc(100vw - ${adaptive(60)}px)`, padding: adaptive(24), borderRadius: adaptive(12) }}
+        style={{
+          width: `calc(100vw - ${adaptive(60)}px)`,
+          padding: adaptive(24),
+          borderRadius: adaptive(12),
+        }}
         onClick={(event) => event.stopPropagation()}
       >
         <h2 className="dialog-widget__title" style={{ ...kxText(17, 700), margin: `0 0 ${adaptive(16)}px` }}>
           {title}
         </h2>
-        <div className="dialog-widget__content" style={{ ...kxText(15, 400, KxColors.text6), marginBottom: adaptive(24) }}>
+        <div
+          className="dialog-widget__content"
+          style={{ ...kxText(15, 400, KxColors.text6), marginBottom: adaptive(24) }}
+        >
           {content}
         </div>
         <div className="dialog-widget__buttons" style={{ gap: adaptive(12) }}>

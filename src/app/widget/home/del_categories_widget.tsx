@@ -50,12 +50,19 @@ const ReassignItem = observer(function ReassignItem({
         onClick={onTap}
       >
         <CategoryAvatar row={row} initialFrom="categoryNameFirstChar" pictureOnColor={false} />
-        <span className="category-row__name" style={{ ...kxText(15, 500, KxColors.basicColor), maxWidth: adaptive(240) }}>
+        <span
+          className="category-row__name"
+          style={{ ...kxText(15, 500, KxColors.basicColor), maxWidth: adaptive(240) }}
+        >
           {String(row.categoryName ?? '')}
         </span>
         <span className="del-categories__marks">
           {showPushMark ? (
-            <KxLoadAssetSvg name={selected ? 'icon_sel_sel2' : 'icon_sel_nor'} width={adaptive(20)} height={adaptive(20)} />
+            <KxLoadAssetSvg
+              name={selected ? 'icon_sel_sel2' : 'icon_sel_nor'}
+              width={adaptive(20)}
+              height={adaptive(20)}
+            />
           ) : null}
           <SelectionIcon selected={selected} />
         </span>
@@ -71,15 +78,22 @@ export const DelCategoriesWidget = observer(function DelCategoriesWidget({
 }) {
   const deleted = controller.deleteData;
   if (!deleted) return null;
-  const name = typeof deleted.categoryName === 'string' && deleted.categoryName !== '' ? deleted.categoryName : tr(looseKey('Unknown'));
+  const name =
+    typeof deleted.categoryName === 'string' && deleted.categoryName !== ''
+      ? deleted.categoryName
+      : tr(looseKey('Unknown'));
   return (
     <div className="del-categories" data-testid="reassign-list" style={{ padding: `0 ${adaptive(16)}px` }}>
       <IconTextButtonWidget
         text={tr('Add Item')}
         icon="icon_add"
-        onTap={() => void appNavigator.push('/sort', { pushType: 'categoryAdd' }).then(() => controller.getData())}
+        onTap={() =>
+          void appNavigator.push('/sort', { pushType: 'categoryAdd' }).then(() => controller.getData())
+        }
       />
-      <p style={kxText(15, 500, KxColors.basicColor)}>{tr('Reassign events of {} to').replaceAll('{}', name)}</p>
+      <p style={kxText(15, 500, KxColors.basicColor)}>
+        {tr('Reassign events of {} to').replaceAll('{}', name)}
+      </p>
       <ul className="category-rows del-categories__list">
         {controller.userCalendarCategoryListBos.map((row, index) =>
           idOf(row) === idOf(deleted) ? (

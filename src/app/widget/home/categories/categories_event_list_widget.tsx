@@ -25,10 +25,18 @@ const PickerRow = observer(function PickerRow({ row, onTap }: { row: CategoryRow
         onClick={onTap}
       >
         <CategoryAvatar row={row} initialFrom="categoryNameFirstChar" />
-        <span className="category-row__name" style={kxText(15, 500, KxColors.basicColor)}>
+        <span
+          className="category-row__name"
+          data-testid="category-name"
+          style={kxText(15, 500, KxColors.basicColor)}
+        >
           {String(row.categoryName ?? '')}
         </span>
-        <KxLoadAssetSvg name={selected ? 'ic_sel' : 'ic_sel_nor'} width={adaptive(22)} height={adaptive(22)} />
+        <KxLoadAssetSvg
+          name={selected ? 'ic_sel' : 'ic_sel_nor'}
+          width={adaptive(22)}
+          height={adaptive(22)}
+        />
       </button>
     </li>
   );
@@ -48,7 +56,11 @@ export const CategoriesEventListWidget = observer(function CategoriesEventListWi
   const rows = controller.group(groupKey);
   if (rows.length === 0 && groupKey === 'syncCalenderId') return null;
   return (
-    <section className="category-section" data-testid={`picker-section-${groupKey}`} style={{ padding: `0 ${adaptive(16)}px` }}>
+    <section
+      className="category-section"
+      data-testid={`picker-section-${groupKey}`}
+      style={{ padding: `0 ${adaptive(16)}px` }}
+    >
       <h2 style={kxText(16, 600, KxColors.basicColor)}>{title}</h2>
       {description ? <p style={kxText(13, 400, KxColors.basicColor)}>{description}</p> : null}
       <ul className="category-rows">

@@ -31,29 +31,33 @@ function rowKey(row: CategoryRow): string {
 
 const RowBar = observer(function RowBar({ row }: { row: CategoryRow }) {
   return (
-    <span className="category-row__bar" style={{ height: adaptive(49), gap: adaptive(10), padding: `0 ${adaptive(12)}px` }}>
+    <span
+      className="category-row__bar"
+      style={{ height: adaptive(49), gap: adaptive(10), padding: `0 ${adaptive(12)}px` }}
+    >
       <CategoryAvatar row={row} />
-      <span className="category-row__name" style={kxText(15, 500, KxColors.basicColor)}>
+      <span
+        className="category-row__name"
+        data-testid="category-name"
+        style={kxText(15, 500, KxColors.basicColor)}
+      >
         {String(row.categoryName ?? '')}
       </span>
     </span>
   );
 });
 
-const SortableRow = observer(function SortableRow({
-  row,
-  onTap,
-}: {
-  row: CategoryRow;
-  onTap: () => void;
-}) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: rowKey(row) });
+const SortableRow = observer(function SortableRow({ row, onTap }: { row: CategoryRow; onTap: () => void }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: rowKey(row),
+  });
   return (
     <li
       ref={setNodeRef}
       className="category-row"
       data-testid="category-row"
       data-dragging={isDragging || undefined}
+      data-drag-handle
       style={{ transform: CSS.Translate.toString(transform), transition, marginBottom: adaptive(8) }}
       {...attributes}
       {...listeners}
@@ -79,7 +83,9 @@ export const CategoriesListWidget = observer(function CategoriesListWidget({
 }) {
   const rows = controller.group(groupKey);
   // A long press starts the drag; a short tap stays a tap.
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }));
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
+  );
   if (rows.length === 0 && groupKey === 'syncCalenderId') return null;
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -91,7 +97,12 @@ export const CategoriesListWidget = observer(function CategoriesListWidget({
   };
 
   const list = controller.canReorderCategoryList ? (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[restrictToVerticalAxis]} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={[restrictToVerticalAxis]}
+      onDragEnd={onDragEnd}
+    >
       <SortableContext items={rows.map(rowKey)} strategy={verticalListSortingStrategy}>
         <ul className="category-rows" style={{ height: adaptive(rowPitch) * rows.length }}>
           {rows.map((row) => (
@@ -103,7 +114,13 @@ export const CategoriesListWidget = observer(function CategoriesListWidget({
   ) : (
     <ul className="category-rows" style={{ height: adaptive(rowPitch) * rows.length }}>
       {rows.map((row) => (
-        <li key={rowKey(row)} className="category-row" data-testid="category-row" style={{ marginBottom: adaptive(8) }} onClick={() => onTap(row)}>
+        <li
+          key={rowKey(row)}
+          className="category-row"
+          data-testid="category-row"
+          style={{ marginBottom: adaptive(8) }}
+          onClick={() => onTap(row)}
+        >
           <RowBar row={row} />
         </li>
       ))}
@@ -111,7 +128,11 @@ export const CategoriesListWidget = observer(function CategoriesListWidget({
   );
 
   return (
-    <section className="category-section" data-testid={`category-section-${groupKey}`} style={{ padding: `0 ${adaptive(16)}px` }}>
+    <section
+      className="category-section"
+      data-testid={`category-section-${groupKey}`}
+      style={{ padding: `0 ${adaptive(16)}px` }}
+    >
       <h2 style={kxText(16, 600, KxColors.basicColor)}>{title}</h2>
       <p style={kxText(13, 400, KxColors.basicColor)}>{description}</p>
       {list}

@@ -9,9 +9,18 @@ import type { CalendarController } from '../../../controller/home/calendar_contr
 import type { ModuleCard } from '../../../controller/home/module_cards';
 import './summary.css';
 
-const Tile = observer(function Tile({ card, warn }: { card: ModuleCard; warn: boolean }) {
+const Tile = observer(function Tile({
+  card,
+  warn,
+  onTap,
+}: {
+  card: ModuleCard;
+  warn: boolean;
+  onTap: () => void;
+}) {
   return (
     <li
+      onClick={onTap}
       className="summary-tile"
       data-testid="module-tile"
       data-index={card.index}
@@ -54,7 +63,12 @@ export const SummaryListWidget = observer(function SummaryListWidget({
       style={{ margin: `0 ${adaptive(16)}px`, gap: adaptive(10) }}
     >
       {controller.moduleCards.map((card) => (
-        <Tile key={card.index} card={card} warn={card.index === 4 && warnSync} />
+        <Tile
+          key={card.index}
+          card={card}
+          warn={card.index === 4 && warnSync}
+          onTap={() => void controller.handleTarget(card.index)}
+        />
       ))}
     </ul>
   );
