@@ -387,7 +387,7 @@ export class CategoriesController implements Lifecycle {
       cancelText: tr('Cancel'),
       confirmText: tr("I'm sure"),
     });
-    if (confirmed) await this.transferAndDelete();
+    if (confirmed === true) await this.transferAndDelete();
   }
 
   async transferAndDelete(): Promise<void> {

@@ -15,7 +15,7 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
   confirmText,
   barrierDismissible = true,
   onClose,
-}: OverlayViewProps<ConfirmDialogProps, true>) {
+}: OverlayViewProps<ConfirmDialogProps, boolean>) {
   return (
     <div className="confirm-dialog__barrier" onClick={() => barrierDismissible && onClose()}>
       <div
@@ -41,14 +41,16 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
           {content}
         </div>
         <div className="dialog-widget__buttons" style={{ gap: adaptive(12) }}>
-          <button
-            type="button"
-            className="dialog-widget__button confirm-dialog__cancel"
-            style={{ ...kxText(15, 500), height: adaptive(40), borderRadius: adaptive(20) }}
-            onClick={() => onClose()}
-          >
-            {cancelText}
-          </button>
+          {cancelText === undefined ? null : (
+            <button
+              type="button"
+              className="dialog-widget__button confirm-dialog__cancel"
+              style={{ ...kxText(15, 500), height: adaptive(40), borderRadius: adaptive(20) }}
+              onClick={() => onClose(false)}
+            >
+              {cancelText}
+            </button>
+          )}
           <button
             type="button"
             className="dialog-widget__button confirm-dialog__confirm"
