@@ -10,6 +10,7 @@ import { deepLinkSource } from '../../../platform/deep_links';
 import { secureStorage } from '../../../platform/secure_storage';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
+import { nextFrame, sleep } from '../../../utils/kx_navigation_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
@@ -72,17 +73,6 @@ export const eventShowAnniversaryKey = 'eventShowAnniversary';
 export const todoListMemoryKey = 'todoListMemory';
 export const privacyProtocolIdKey = 'privacyProtocolId';
 export const foldNotificationKeyPrefix = 'taskIsDisplayFoldNotification:';
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
-}
 
 /** Where a device's media key is recovered from its pairing; none until pairing is built. */
 export const deviceKeyRecovery: {

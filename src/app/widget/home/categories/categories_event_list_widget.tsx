@@ -9,7 +9,7 @@ import type {
   CategoryGroupKey,
   CategoryRow,
 } from '../../../controller/home/categories_controller';
-import { CategoryAvatar } from './category_avatar';
+import { CategoryRowContent } from './category_avatar';
 import './categories.css';
 
 const PickerRow = observer(function PickerRow({ row, onTap }: { row: CategoryRow; onTap: () => void }) {
@@ -24,14 +24,7 @@ const PickerRow = observer(function PickerRow({ row, onTap }: { row: CategoryRow
         style={{ height: adaptive(49), gap: adaptive(10), padding: `0 ${adaptive(12)}px` }}
         onClick={onTap}
       >
-        <CategoryAvatar row={row} initialFrom="categoryNameFirstChar" />
-        <span
-          className="category-row__name"
-          data-testid="category-name"
-          style={kxText(15, 500, KxColors.basicColor)}
-        >
-          {String(row.categoryName ?? '')}
-        </span>
+        <CategoryRowContent row={row} initialFrom="categoryNameFirstChar" />
         <KxLoadAssetSvg
           name={selected ? 'ic_sel' : 'ic_sel_nor'}
           width={adaptive(22)}

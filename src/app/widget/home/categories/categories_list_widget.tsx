@@ -20,7 +20,7 @@ import type {
   CategoryGroupKey,
   CategoryRow,
 } from '../../../controller/home/categories_controller';
-import { CategoryAvatar } from './category_avatar';
+import { CategoryRowContent } from './category_avatar';
 import './categories.css';
 
 const rowPitch = 57;
@@ -35,14 +35,7 @@ const RowBar = observer(function RowBar({ row }: { row: CategoryRow }) {
       className="category-row__bar"
       style={{ height: adaptive(49), gap: adaptive(10), padding: `0 ${adaptive(12)}px` }}
     >
-      <CategoryAvatar row={row} />
-      <span
-        className="category-row__name"
-        data-testid="category-name"
-        style={kxText(15, 500, KxColors.basicColor)}
-      >
-        {String(row.categoryName ?? '')}
-      </span>
+      <CategoryRowContent row={row} />
     </span>
   );
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { KxColor, KxColorUtils } from '../../../../utils/kx_color_utils';
 import { FormatUtils } from '../../../../utils/format_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxColors } from '../../../../config/kx_colors';
 import { kxText } from '../../../../widget/kx_text';
 import type { CategoryRow } from '../../../controller/home/categories_controller';
 
@@ -56,5 +57,27 @@ export const CategoryAvatar = observer(function CategoryAvatar({
         </span>
       )}
     </span>
+  );
+});
+
+/** A row's avatar and its name on one line, cut with an ellipsis. */
+export const CategoryRowContent = observer(function CategoryRowContent({
+  row,
+  initialFrom,
+}: {
+  row: CategoryRow;
+  initialFrom?: 'categoryName' | 'categoryNameFirstChar';
+}) {
+  return (
+    <>
+      <CategoryAvatar row={row} initialFrom={initialFrom} />
+      <span
+        className="category-row__name"
+        data-testid="category-name"
+        style={kxText(15, 500, KxColors.basicColor)}
+      >
+        {String(row.categoryName ?? '')}
+      </span>
+    </>
   );
 });
