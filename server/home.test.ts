@@ -1,25 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
-
-let app: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function signedIn() {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  const token = built.state.signIn(built.state.fixture.accounts[0]);
-  const headers = { authorization: `Bearer ${token}` };
-  return {
-    post: (url: string, payload: unknown) =>
-      built.app.inject({ method: 'POST', url, headers, payload: payload as object }),
-    get: (url: string) => built.app.inject({ method: 'GET', url, headers }),
-  };
-}
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn as signedIn } from './signed_in_stand_in.testing';
 
 describe('home summary', () => {
   it('applies the member filters to today’s events and tasks', async () => {

@@ -44,6 +44,17 @@ export interface HouseholdMember {
   syncCalenderId?: string;
   /** A profile photo served by the stand-in's media route. */
   avatar?: string;
+  birthday?: string;
+  familyRole?: string;
+  allergens?: string[];
+}
+
+/** A household invitation waiting for the invited user's answer. */
+export interface Invitation {
+  userDeviceId: string;
+  deviceId: string;
+  platformName: string;
+  invitedUserId: string;
 }
 
 export interface HouseholdEvent {
@@ -92,6 +103,9 @@ export interface Fixture {
   /** Unread activity notices by user id. */
   unreadNotices: Record<string, number>;
   dictionary: Record<string, string>;
+  invitations?: Invitation[];
+  /** Users who closed the profile list's drag-and-drop guide. */
+  categoryGuideSeen?: string[];
 }
 
 export interface RecordedRequest {

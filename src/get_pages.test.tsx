@@ -99,7 +99,7 @@ describe('screens behind routes', () => {
   });
 
   it.each([
-    ['/myCalendar', 'en', 'My Calendar'],
+    ['/chore', 'en', 'Chore'],
     ['/selectGrocery', 'en', 'SelectGroceryPage'],
     ['/setting', 'de', 'Einstellungen'],
   ])('loads %s on demand, titled in %s %j', async (name, language, title) => {

@@ -543,6 +543,11 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/taskList': () => import('./app/page/home/task/task_list_page').then((m) => m.TaskListPage),
   '/cameras': () => import('./app/page/photos/cameras_page').then((m) => m.CamerasPage),
   '/imageEdit': () => import('./app/page/image_edit/image_edit_page').then((m) => m.ImageEditPage),
+  '/categories': () => import('./app/page/home/categories_page').then((m) => m.CategoriesPage),
+  '/categoriesEvet': () => import('./app/page/home/categories_event_page').then((m) => m.CategoriesEventPage),
+  '/delCategories': () => import('./app/page/home/del_categories_page').then((m) => m.DelCategoriesPage),
+  '/sort': () => import('./app/page/home/sort_page').then((m) => m.SortPage),
+  '/myCalendar': () => import('./app/page/home/my_calendar_page').then((m) => m.MyCalendarPage),
 };
 
 // Bindings whose controllers are built, by route name.

@@ -4,6 +4,8 @@ import { createContext, lazy, Suspense, type ComponentProps } from 'react';
 import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_notice';
 import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog';
 import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
+import { confirmDialogKind } from './app/model/common/confirm_dialog';
+import { ConfirmDialogView } from './app/widget/common/confirm_dialog_view';
 import { PrivacyPolicyDialogView, SignInErrorDialogView } from './app/widget/login/login_dialogs';
 import { BaseBindings } from './base_bindings';
 import { linkRegistryToRoutes } from './utils/route_linked_release';
@@ -49,6 +51,7 @@ function LazyEmergencyNoticeSheet(props: ComponentProps<typeof EmergencyNoticeSh
 registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);
 registerOverlayView(privacyPolicyDialogKind, PrivacyPolicyDialogView);
 registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
+registerOverlayView(confirmDialogKind, ConfirmDialogView);
 
 let bound = false;
 

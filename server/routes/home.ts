@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Household, HouseholdMember, StandInState } from '../state';
+import { profileRoutes } from './profiles';
 
 type Body = Record<string, unknown>;
 
@@ -15,14 +16,18 @@ function todayUtc(): string {
   return `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1)}-${pad(now.getUTCDate())}`;
 }
 
-function households(state: StandInState, request: FastifyRequest): Household[] {
+export function households(state: StandInState, request: FastifyRequest): Household[] {
   const userId = sessionUserId(state, request) ?? '';
   return state.fixture.households.filter(
     (h) => h.ownerUserId === userId || h.members.some((m) => m.id === userId),
   );
 }
 
-function householdOf(state: StandInState, request: FastifyRequest, id: unknown): Household | undefined {
+export function householdOf(
+  state: StandInState,
+  request: FastifyRequest,
+  id: unknown,
+): Household | undefined {
   return households(state, request).find((h) => h.deviceId === String(id ?? '').trim());
 }
 
@@ -43,10 +48,14 @@ function memberRow(household: Household, member: HouseholdMember, sort: number) 
     canEdit: 1,
     sort,
     createTime: '2026-01-05 09:30:00',
+    ...(member.avatar ? { categoryAvatar: member.avatar } : {}),
+    ...(member.birthday ? { categoryBirthday: member.birthday } : {}),
+    ...(member.familyRole ? { familyRole: member.familyRole } : {}),
+    allergens: member.allergens ?? [],
   };
 }
 
-function memberRows(household: Household) {
+export function memberRows(household: Household) {
   return household.members.map((m, i) => memberRow(household, m, i + 1));
 }
 
@@ -95,6 +104,9 @@ function summary(household: Household, body: Body, isOwner: boolean) {
 const notYours = () => fail(500, 'Household not found');
 
 export function homeRoutes(app: FastifyInstance, state: StandInState): void {
+  profileRoutes(app, state);
+  startUpRoutes(app, state);
+
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
   const body = (request: FastifyRequest): Body =>
     request.body && typeof request.body === 'object' ? (request.body as Body) : {};
@@ -162,5 +174,78 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
     const household = householdOf(state, request, data.deviceId);
     if (!household) return notYours();
     return ok(summary(household, data, household.ownerUserId === sessionUserId(state, request)));
+  });
+}
+
+// What the home asks when it starts for a household: invitations, display settings, the app update,
+// the dealer's offer, default reminders and device status.
+function startUpRoutes(app: FastifyInstance, state: StandInState): void {
+  const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+
+  app.get('/app/user/manager/latest/invite', async (request) => {
+    const userId = sessionUserId(state, request) ?? '';
+    const invitation = (state.fixture.invitations ?? []).find((i) => i.invitedUserId === userId);
+    return ok(
+      invitation
+        ? {
+            userDeviceId: invitation.userDeviceId,
+            deviceId: invitation.deviceId,
+            platformName: invitation.platformName,
+          }
+        : null,
+    );
+  });
+
+  app.post('/app/user/manager/inviteAudit', async (request) => {
+    const data = (request.body ?? {}) as Body;
+    if (data.auditStatus !== '0' && data.auditStatus !== '1')
+      return fail(400, 'auditStatus must be "0" or "1"');
+    const list = state.fixture.invitations ?? [];
+    const at = list.findIndex((i) => i.userDeviceId === String(data.userDeviceId ?? ''));
+    if (at < 0) return fail(500, 'The invitation has expired');
+    list.splice(at, 1);
+    return ok(null);
+  });
+
+  app.get('/app/user/settings/userEventDisplaySettings', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    return household
+      ? ok({ startWeekOn: 0, shadeWeekends: 0, dimPastEvent: 1, showAnniversary: 1 })
+      : notYours();
+  });
+
+  app.post('/app/user/settings/getUserVersionUpdates', async () =>
+    ok({ id: null, versionType: 0, versionUpdatePopupWindow: 0, versionUpdateFlag: 0 }),
+  );
+  app.get('/app/user/settings/saveUserVersionUpdates', async () => ok(null));
+
+  app.get('/app/user/settings/deviceDealerQrCode', async () => ({ code: 200, msg: 'success', rows: [] }));
+
+  app.get('/app/user/settings/deviceUpgradeUpdateNotificationPopup', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    return household ? ok({ deviceUpgradeUpdateNotificationPopupWindow: 0 }) : notYours();
+  });
+
+  app.get('/app/pairing/transferredEncryptedSourceDeviceIds', async () => ok([]));
+
+  app.get<{ Params: { code: string } }>('/app/device/status/by-code/:code', async (request) =>
+    ok({ deviceId: request.params.code, deviceStatus: 0 }),
+  );
+
+  app.get('/app/userDeviceNotificationSettings/userDeviceNotificationSettingDetail', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    return ok({
+      notificationSwitchStatus: 1,
+      eventNotificationSettingsList: [
+        { eventType: 0, isAllDay: 0, value: 10, timeUnit: 'minute', method: 'popup' },
+        { eventType: 0, isAllDay: 1, value: 900, timeUnit: 'minute', method: 'popup' },
+      ],
+      taskNotificationSettingsList: [
+        { eventType: 2, isAllDay: 0, value: 0, timeUnit: 'minute', method: 'popup' },
+      ],
+      allDayEventNotificationTimePoint: '09:00',
+      allDayTaskNotificationTimePoint: '08:30',
+    });
   });
 }

@@ -45,11 +45,12 @@ export const navigationTargets: {
 const keyboardDelayMs = 16;
 const homeRefreshDelayMs = 100;
 
-function sleep(ms: number): Promise<void> {
+export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function nextFrame(): Promise<void> {
+/** After the next frame is drawn (a zero timer where there are no frames). */
+export function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
     else setTimeout(resolve, 0);

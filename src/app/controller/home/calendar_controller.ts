@@ -1,8 +1,16 @@
 // The home's state: which household the user looks at, its list, its detail and today's summary with
 // the member filters applied. One per session; a household switch re-points it and reloads.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { overlayStack } from '../../../config/kx_overlay_stack';
+import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { tr } from '../../../config/translations';
+import { AppEnvironment } from '../../../config/app_environment';
+import { deepLinkSource } from '../../../platform/deep_links';
+import { secureStorage } from '../../../platform/secure_storage';
 import { Boot } from '../../../http/boot';
+import { appNavigator } from '../../../utils/app_navigator';
+import { nextFrame, sleep } from '../../../utils/kx_navigation_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
@@ -22,8 +30,18 @@ import {
   type VirtualDeviceDetailModel,
 } from '../../model/device/virtual_device_detail_model';
 import { TaskModel } from '../../model/home/task/task_model';
+import { fetchAgreementUpdate } from '../../model/login/login_requests';
+import type { UserAgreementModel } from '../../model/login/user_agreement_model';
+import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import {
   getActivatedCount,
+  getDeviceDealerQrCode,
+  getDeviceStatusByCode,
+  getEventDisplaySettings,
+  getSaveVersionUpdates,
+  getTransferredEncryptedSourceDeviceIds,
+  postInviteAudit,
+  postVersionUpdates,
   getFamilyList,
   getSyncCalendarData,
   getSyncedCalendars,
@@ -36,8 +54,46 @@ import { CommonService, deviceMemoryKey } from '../../services/common_service';
 import { ModuleService } from '../../services/module_service';
 import { BoxNames } from '../../services/hive_ce_service';
 import { buildHomeDeviceCards, type ModuleCard } from './module_cards';
+import { postRewardCategoryList } from '../../model/categories/categories_requests';
+import { AutoBindDeviceService } from '../../services/auto_bind_device_service';
+import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
+import { InitService } from '../../services/init_service';
+import { NotificationsController } from './notifications_controller';
+import {
+  isDeviceOnline,
+  latestVisiblePopup,
+  readVersionModel,
+  rewardCategoryIds,
+  shareCodeOfLink,
+  showAnniversaryFlag,
+  todoMemoryView,
+  type DealerOffer,
+} from './home_start_up';
 
 export const eventShowAnniversaryKey = 'eventShowAnniversary';
+export const todoListMemoryKey = 'todoListMemory';
+export const privacyProtocolIdKey = 'privacyProtocolId';
+export const foldNotificationKeyPrefix = 'taskIsDisplayFoldNotification:';
+
+/** Where a device's media key is recovered from its pairing; none until pairing is built. */
+export const deviceKeyRecovery: {
+  hasKey: (deviceId: string) => Promise<boolean>;
+  recover: (deviceId: string) => Promise<Uint8Array | null>;
+} = {
+  hasKey: async () => false,
+  recover: async () => null,
+};
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+export const profilesTileIndex = 5;
 
 function trimmed(value: string | null | undefined): string {
   return (value ?? '').trim();
@@ -103,7 +159,20 @@ export class CalendarController implements Lifecycle {
   familyList: FamilyListItemModel[] = [];
   showAddIcon = false;
   readonly deleteOptions: { title: string; select: boolean; index: number }[];
+  linkSubscription: (() => void) | null = null;
+  isBindingDevice = false;
+  agreement: UserAgreementModel | null = null;
+  extWarrantyShown = false;
+  extWarrantyScheduled = false;
+  extWarrantyDeviceId: string | null = null;
+  isOfflineDialogShowing = false;
+  isRewardLoading = false;
+  hasRewardProfiles = false;
+  userCalendarCategoryIds: string[] = [];
+  rewardLoad: Promise<void> | null = null;
+  taskIsDisplayFoldNotification = true;
   private listLoad: Promise<void> | null = null;
+  private closed = false;
 
   constructor() {
     this.deleteOptions = [
@@ -132,6 +201,9 @@ export class CalendarController implements Lifecycle {
       syncedCalendars: observableRef,
       familyList: observableRef,
       showAddIcon: observable,
+      isRewardLoading: observable,
+      hasRewardProfiles: observable,
+      taskIsDisplayFoldNotification: observable,
       syncCurrentDeviceId: action,
       syncAddIconVisibility: action,
       getCalendarManagerList: action,
@@ -145,7 +217,10 @@ export class CalendarController implements Lifecycle {
   onInit(): void {}
 
   onClose(): void {
+    this.closed = true;
     this.listLoad = null;
+    this.linkSubscription?.();
+    this.linkSubscription = null;
   }
 
   get isMainUser(): boolean {
@@ -242,6 +317,8 @@ export class CalendarController implements Lifecycle {
       if (result !== undefined && result !== null) await this.getData();
     } else if (card.index === 13) {
       await appNavigator.push('/taskList');
+    } else if (card.index === profilesTileIndex) {
+      await appNavigator.push('/categories');
     }
   }
 
@@ -316,6 +393,11 @@ export class CalendarController implements Lifecycle {
         this.isCorrelation = detail.isCorrelation;
         this.userType = detail.userType;
       });
+      void nextFrame()
+        .then(() => sleep(300))
+        .then(() => (this.closed ? undefined : this.getSettingsAgreementUpdate()))
+        .catch(() => undefined);
+      void this.getIsShowDeviceUpgradeDialog().catch(() => undefined);
     } finally {
       runInAction(() => {
         this.isDetailLoading = false;
@@ -342,29 +424,357 @@ export class CalendarController implements Lifecycle {
     if (next === '' || next === previous) return false;
     Boot.instance.deviceId = next;
     this.syncCurrentDeviceId(next);
+    this.extWarrantyShown = false;
+    this.extWarrantyScheduled = false;
+    this.extWarrantyDeviceId = next;
     await LocalStorage.instance.setStorage(deviceMemoryKey, next);
     const reloads: Promise<unknown>[] = [
       this.getVirtualDeviceDetail(),
       this.deviceActivate(),
       this.getSummaryData(),
+      this.getReward(),
       this.getData({ refreshSummary: false }),
+      this.getDayItemSettingKeys(),
+      this.getVersionUpdateData(),
     ];
     this.getCalendarManagerList();
+    this.refreshNotificationsSettings();
     // Each reload reads the session household when it sends; a failure of one leaves the others.
     void Promise.allSettled(reloads);
     return true;
   }
 
-  /** Starts the home for the session household. */
+  /** Starts the home for the session household: its loads run side by side. */
   async init(): Promise<void> {
     this.syncCurrentDeviceId();
-    await Promise.allSettled([
+    const boot = Boot.instance;
+    runInAction(() => {
+      this.isCorrelation = boot.isCorrelation;
+      this.userType = boot.userType;
+    });
+    this.syncAddIconVisibility();
+    const loads: Promise<unknown>[] = [
       this.getListData(),
       this.getVirtualDeviceDetail(),
       this.deviceActivate(),
+      this.getSummaryData(),
       this.getSyncCalendarData(),
-      this.getData(),
-    ]);
+      this.getReward(),
+      this.getData({ refreshSummary: false }),
+      this.getIsShowDeviceUpgradeDialog(),
+      this.getDayItemSettingKeys(),
+    ];
+    this.getCalendarManagerList();
+    this.activateNotificationsSettings();
+    if (AppEnvironment.isInternational && Get.peek(InitService)?.endToEndEncryptionSwitch === true) {
+      void this.setBKProcess()
+        .then(() => this.recoverBKForTransferredDevices())
+        .catch((error: unknown) => console.log(`[CalendarController] media keys: ${String(error)}`));
+    }
+    const fold = await LocalStorage.instance.getStorage(foldNotificationKeyPrefix + trimmed(boot.deviceId));
+    if (typeof fold === 'boolean') runInAction(() => (this.taskIsDisplayFoldNotification = fold));
+    void nextFrame()
+      .then(() => this.applyTodoListMemoryIfNeeded())
+      .catch(() => undefined);
+    await Promise.allSettled(loads);
+  }
+
+  /** Registers the default reminders' controller for good when none is, then fetches them. */
+  private activateNotificationsSettings(): void {
+    if (!Get.isRegistered(NotificationsController))
+      Get.put(NotificationsController, new NotificationsController(), { permanent: true });
+    void Get.find(NotificationsController).getUserDeviceNotificationSettingDetail();
+  }
+
+  refreshNotificationsSettings(): void {
+    void Get.peek(NotificationsController)?.getUserDeviceNotificationSettingDetail();
+  }
+
+  /** The household's display settings, stored for the day and week views. */
+  async getDayItemSettingKeys(): Promise<void> {
+    const reply = await getEventDisplaySettings();
+    if (!reply.isOk) return;
+    const data = isPlainObject(reply.json.data) ? reply.json.data : {};
+    const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+    const store = LocalStorage.instance;
+    const put = (key: string, value: number | null) =>
+      value === null ? store.removeStorage(key) : store.setStorage(key, value);
+    await put('eventDimPastEvents', int(data.dimPastEvent));
+    await put('eventStartWeekOn', int(data.startWeekOn));
+    await put('eventShadeWeekends', int(data.shadeWeekends));
+    await store.setStorage(eventShowAnniversaryKey, showAnniversaryFlag(data.showAnniversary));
+  }
+
+  /** Single flight: which members the rewards tile opens with. */
+  getReward(): Promise<void> {
+    if (this.rewardLoad) return this.rewardLoad;
+    const load = this.loadReward().finally(() => {
+      if (this.rewardLoad === load) this.rewardLoad = null;
+    });
+    this.rewardLoad = load;
+    return load;
+  }
+
+  private async loadReward(): Promise<void> {
+    runInAction(() => (this.isRewardLoading = true));
+    try {
+      const reply = await postRewardCategoryList(trimmed(Boot.instance.deviceId));
+      const rows = reply.json.rows;
+      let ids: string[] = [];
+      if (Array.isArray(rows)) {
+        const active = await ActiveTaskCategoryFilterService.instance.getCategoryIds();
+        ids = active.length === 0 ? [] : rewardCategoryIds(rows, active);
+      }
+      runInAction(() => {
+        this.userCalendarCategoryIds = ids;
+        this.hasRewardProfiles = ids.length > 0;
+      });
+    } finally {
+      runInAction(() => (this.isRewardLoading = false));
+    }
+  }
+
+  /** Reopens the to-do view the user left, unless a link is being handled. */
+  async applyTodoListMemoryIfNeeded(): Promise<void> {
+    const boot = Boot.instance;
+    const store = LocalStorage.instance;
+    if (boot.skipTodoListMemoryOnce) {
+      boot.resetSkipTodoListMemoryOnce();
+      await store.removeStorage(todoListMemoryKey);
+      return;
+    }
+    const memory = await store.getStorage(todoListMemoryKey);
+    if (memory === null || memory === undefined) return;
+    await sleep(400);
+    if (!isPlainObject(memory)) return;
+    await store.removeStorage(todoListMemoryKey);
+    const view = todoMemoryView(memory);
+    void appNavigator.push('/todoList');
+    if (view === null) return;
+    await sleep(350);
+    void appNavigator.push('/todoListDetail', { topItemType: view });
+  }
+
+  /** The link that started the app, then every later one; once per home page. */
+  async initUniLinks(): Promise<void> {
+    try {
+      const initial = await deepLinkSource.getInitialLink();
+      console.log(`Initial link: ${String(initial)}`);
+      if (initial) {
+        console.log(`App launched with URI: ${initial}`);
+        await this.handleIncomingLink(initial);
+      } else console.log('No initial URI');
+      this.linkSubscription?.();
+      this.linkSubscription = deepLinkSource.listen((link) => {
+        console.log(`Received URI: ${link}`);
+        void this.handleIncomingLink(link).catch((error: unknown) =>
+          console.log(`Error receiving URI: ${String(error)}`),
+        );
+      });
+    } catch (error) {
+      console.log(
+        error instanceof Error && error.name === 'PlatformException'
+          ? 'Failed to get initial URI'
+          : `An error occurred: ${String(error)}`,
+      );
+    }
+  }
+
+  private async handleIncomingLink(link: string): Promise<void> {
+    const boot = Boot.instance;
+    boot.markSkipTodoListMemoryOnce();
+    await LocalStorage.instance.removeStorage(todoListMemoryKey);
+    try {
+      await this.extractIdFromUri(link);
+    } finally {
+      boot.resetSkipTodoListMemoryOnce();
+    }
+  }
+
+  /** A link's share code: held until sign-in, else bound at once. */
+  async extractIdFromUri(link: string): Promise<void> {
+    const code = shareCodeOfLink(link);
+    if (code === null) return;
+    const boot = Boot.instance;
+    if (!boot.user.token) {
+      boot.pendingBindId = code;
+      return;
+    }
+    await this.handleDeviceBind(code);
+  }
+
+  consumePendingAutoBindAfterLogin(): Promise<void> {
+    return Boot.instance.pendingBindId ? this.handleDeviceBind() : Promise.resolve();
+  }
+
+  async handleDeviceBind(code?: string): Promise<void> {
+    const boot = Boot.instance;
+    const fromPending = !code;
+    const shareCode = code ?? boot.pendingBindId;
+    if (!shareCode) return;
+    this.isBindingDevice = true;
+    try {
+      await AutoBindDeviceService.instance.processShareCode(shareCode, async (household) => {
+        if (fromPending) boot.pendingBindId = null;
+        await this.getListData();
+        await this.jumpToAddDeviceDialog(household.deviceId);
+      });
+    } finally {
+      this.isBindingDevice = false;
+    }
+  }
+
+  /** The answer to a household invitation. */
+  async doInviteProcess(
+    accept: boolean,
+    invitationId: string,
+    onSuccess: () => Promise<unknown> | void,
+  ): Promise<void> {
+    loadingOverlay.show({ kind: 'loading' });
+    const reply = await postInviteAudit(accept, invitationId).finally(() => loadingOverlay.dismiss());
+    if (reply.isOk) await onSuccess();
+    else KxNewToast.showText(reply.msg, ToastType.info);
+  }
+
+  async getAlarmDeviceStatus(code: string): Promise<boolean> {
+    const trimmedCode = code.trim();
+    if (trimmedCode === '') return false;
+    const reply = await getDeviceStatusByCode(trimmedCode);
+    return reply.isOk && isDeviceOnline(reply.json);
+  }
+
+  /** Whether the alarm clock is online; when it is not, the offline notice shows (once at a time). */
+  async ensureAlarmDeviceOnline(code: string): Promise<boolean> {
+    if (code.trim() === '') return false;
+    const online = await this.getAlarmDeviceStatus(code);
+    if (!online) this.showOfflineDialog();
+    return online;
+  }
+
+  showOfflineDialog(): void {
+    if (this.isOfflineDialogShowing) return;
+    this.isOfflineDialogShowing = true;
+    void overlayStack
+      .open(confirmDialogKind, {
+        title: tr('offline'),
+        content: tr('Your device has lost its internet connection.'),
+        confirmText: tr('OK'),
+        barrierDismissible: false,
+      })
+      .finally(() => (this.isOfflineDialogShowing = false));
+  }
+
+  /** After each household switch: whether the app has an update, and its notice when asked for. */
+  async getVersionUpdateData(): Promise<void> {
+    const reply = await postVersionUpdates(Boot.instance.packageInfo?.version ?? '');
+    const record = readVersionModel(reply.isOk ? reply.json.data : null);
+    runInAction(() => (Boot.instance.hasNewVersion = record.versionUpdateFlag));
+    if (!record.versionUpdatePopupWindow) return;
+    await overlayStack.open(confirmDialogKind, {
+      title: record.version ?? '',
+      content: record.updateContent ?? '',
+      confirmText: tr('OK'),
+      barrierDismissible: record.updateType !== 1,
+    });
+    void getSaveVersionUpdates(record.id ?? '').catch(() => undefined);
+  }
+
+  /** Opens the agreement page when the accepted agreement is no longer the current one. */
+  async getSettingsAgreementUpdate(): Promise<void> {
+    const agreement = await fetchAgreementUpdate({ showToast: false });
+    if (!agreement) return;
+    this.agreement = agreement;
+    const businessId = agreement.businessId;
+    if (businessId === null || businessId === undefined) return;
+    const accepted = await LocalStorage.instance.getStorage(privacyProtocolIdKey);
+    if (accepted === null || accepted === undefined || accepted === '') return;
+    if (String(accepted) !== String(businessId) && appNavigator.currentName !== '/agreement')
+      void appNavigator.push('/agreement', agreement);
+  }
+
+  /** The dealer's extended-warranty offer, once per household per session unless forced. */
+  async getIsShowDeviceUpgradeDialog({ force = false, retryCount = 0 } = {}): Promise<void> {
+    const id = trimmed(Boot.instance.deviceId);
+    if (id === '') return;
+    if (force || id !== this.extWarrantyDeviceId) {
+      this.extWarrantyShown = false;
+      this.extWarrantyScheduled = false;
+      this.extWarrantyDeviceId = id;
+    }
+    if (this.extWarrantyShown || this.extWarrantyScheduled) return;
+    const reply = await getDeviceDealerQrCode(id);
+    if (!reply.isOk) return;
+    const rows = Array.isArray(reply.json.rows) ? reply.json.rows : [];
+    const offer = latestVisiblePopup(rows);
+    if (offer) return this.scheduleExtWarranty(offer);
+    if (retryCount > 0) {
+      await sleep(800);
+      await this.getIsShowDeviceUpgradeDialog({ force: true, retryCount: retryCount - 1 });
+    }
+  }
+
+  private async scheduleExtWarranty(offer: DealerOffer): Promise<void> {
+    if (this.closed || this.extWarrantyShown || this.extWarrantyScheduled) return;
+    this.extWarrantyScheduled = true;
+    await nextFrame();
+    for (let attempt = 0; attempt < 10; attempt++) {
+      if (this.closed || this.extWarrantyShown) break;
+      const overlayOpen =
+        overlayStack.entries.length > 0 || ['/dialog', '/bottomSheet'].includes(appNavigator.currentName);
+      if (!overlayOpen) {
+        this.extWarrantyScheduled = false;
+        this.extWarrantyShown = true;
+        ExtWarrantyActivationService.instance.consumePendingHomeAfterActivation();
+        void overlayStack.open(confirmDialogKind, {
+          title: offer.hardwareMaintenanceTitle ?? '',
+          content: [offer.warrantyExtendEn1, offer.jumpLink].filter((t) => t).join('\n'),
+          confirmText: offer.linkButtonText ?? tr('OK'),
+        });
+        return;
+      }
+      await sleep(300);
+    }
+    this.extWarrantyScheduled = false;
+  }
+
+  async consumePendingExtWarrantyAfterActivation(): Promise<void> {
+    if (ExtWarrantyActivationService.instance.hasPendingHomeAfterActivation)
+      await this.getIsShowDeviceUpgradeDialog({ force: true, retryCount: 3 });
+  }
+
+  /** The current household's media key, from the key store or recovered from its pairing. */
+  async setBKProcess(): Promise<void> {
+    const id = trimmed(Boot.instance.deviceId);
+    if (id === '') return;
+    const stored = await secureStorage().read(id);
+    if (stored) {
+      Boot.instance.deviceKey = fromBase64(stored);
+      return;
+    }
+    if (!(await deviceKeyRecovery.hasKey(id))) return;
+    const key = await deviceKeyRecovery.recover(id);
+    if (key) Boot.instance.deviceKey = key;
+  }
+
+  async recoverBKForTransferredDevices(): Promise<void> {
+    const reply = await getTransferredEncryptedSourceDeviceIds();
+    if (!reply.isOk || !Array.isArray(reply.json.data)) return;
+    const ids = reply.json.data.map((id) => String(id));
+    if (ids.length === 0) return;
+    Boot.instance.transferredDevices = ids;
+    const store = secureStorage();
+    for (const id of ids) {
+      if (await store.read(id)) continue;
+      const key = await deviceKeyRecovery.recover(id).catch(() => null);
+      if (key) await store.write(id, toBase64(key));
+    }
+  }
+
+  /** Folds or unfolds the task notifications of this household. */
+  async updateAllText(): Promise<void> {
+    const next = !this.taskIsDisplayFoldNotification;
+    runInAction(() => (this.taskIsDisplayFoldNotification = next));
+    await LocalStorage.instance.setStorage(foldNotificationKeyPrefix + trimmed(Boot.instance.deviceId), next);
   }
 
   /** The home page's first set-up: the session's household, else the remembered or latest one. */
@@ -409,7 +819,11 @@ export class CalendarController implements Lifecycle {
       void this.deviceActivate().catch(() => undefined);
       void this.getSyncCalendarData().catch(() => undefined);
       this.getCalendarManagerList();
+      this.refreshNotificationsSettings();
       await this.getData();
+      void nextFrame()
+        .then(() => this.consumePendingExtWarrantyAfterActivation())
+        .catch(() => undefined);
       return stillShown();
     } catch (error) {
       console.log(
@@ -419,6 +833,7 @@ export class CalendarController implements Lifecycle {
     }
   }
 
+  /** A tile's tap: the feature of its index. */
   clearListData(notify: boolean): void {
     void notify; // MobX redraws the observers of what changed.
     this.todayTasks = [];

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
 import * as requests from '../../model/home/notifications/notification_settings_requests';
-import { NotificationsController } from './notifications_controller';
+import { TagSelectorUtil } from '../../../utils/tag_selector_util';
+import {
+  generateDisplayText,
+  normalizeHourMinuteString,
+  NotificationsController,
+} from './notifications_controller';
 
 afterEach(() => {
   Boot.resetForTesting();
@@ -61,5 +66,52 @@ describe('default reminders', () => {
     Boot.instance.deviceId = '';
     await controller.getUserDeviceNotificationSettingDetail();
     expect(controller.eventReminders).toEqual([]);
+  });
+});
+
+describe('display texts and all-day times', () => {
+  it.each([
+    [[10, 0, 1500], 'reminder_on_time, 10 reminder_minutes_before, 1 reminder_days_before'],
+    [[60, 119, 1439], '1 reminder_hours_before, 1 reminder_hours_before, 23 reminder_hours_before'],
+    [[], 'None'],
+  ])('timed minutes %j read "%s"', (minutes, text) => {
+    expect(generateDisplayText(minutes.map((value) => ({ value })))).toBe(text);
+  });
+
+  it.each([
+    ['9:5', '09:05'],
+    [{ hour: 7, minute: 30 }, '07:30'],
+    ['7', null],
+    ['  ', null],
+    [undefined, null],
+    [5, null],
+  ])('time point %j is %s', (value, expected) => {
+    expect(normalizeHourMinuteString(value)).toBe(expected);
+  });
+
+  it('takes the all-day defaults from the timed list when the all-day list is empty, and sets the editors’ time', async () => {
+    vi.spyOn(requests, 'getNotificationSettingDetail').mockResolvedValue(
+      new Result({
+        code: 200,
+        data: {
+          eventNotificationSettingsList: [{ eventType: 0, isAllDay: 1, value: 900 }],
+          allDayEventNotificationSettingsList: [],
+          allDayEventNotificationTimePoint: '8:15',
+          allDayTaskNotificationTimePoint: '7',
+        },
+      }),
+    );
+    const controller = new NotificationsController();
+    Boot.instance.deviceId = 'h1';
+    await controller.getUserDeviceNotificationSettingDetail();
+    expect(controller.getDefaultAllDayEventReminders()).toEqual([
+      { method: 'popup', timeUnit: 'minute', value: 900 },
+    ]);
+    expect(controller.allDayEventReminderText).toMatch(
+      /^1 reminder_day_before\(9:00( AM)?\)|^1 reminder_day_before\(09:00\)/,
+    );
+    expect(controller.eventReminderText).toBe('None');
+    expect(TagSelectorUtil.getDefaultAllDayReminderTime(0)).toBe('08:15');
+    expect(TagSelectorUtil.getDefaultAllDayReminderTime(2)).toBe('09:00');
   });
 });

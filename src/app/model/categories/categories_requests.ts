@@ -52,3 +52,75 @@ export function postAllCategoryList(): Promise<Result> {
     data: { returnHiddenCategory: 1 },
   });
 }
+
+/** POST "/app/user/event/category/list" for the profile screens: every member, hidden ones too. */
+export function postProfileCategoryList(deviceId: string, categoryType: string): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/list', {
+    data: {
+      deviceId,
+      ...(categoryType === '' ? {} : { categoryType }),
+      pageSize: 1000,
+      isFilterDinnerPlanCategory: 1,
+      returnHiddenCategory: 1,
+    },
+  });
+}
+
+/** POST "/app/user/event/category/list" for the rewards tile: members with their hidden ones. */
+export function postRewardCategoryList(deviceId: string): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/list', {
+    data: { deviceId, pageSize: 1000, returnHiddenCategory: 1 },
+  });
+}
+
+/** Sends every member row of the household, with its "sort" and "isSelect". */
+export function postCategorySort(rows: readonly Record<string, unknown>[]): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/sort', {
+    data: { userCalendarCategoryListBos: rows },
+  });
+}
+
+export function getCategoryGuide(): Promise<Result> {
+  return HttpManager.instance.get('/app/user/event/category/guide');
+}
+
+export function postCategoryGuideSet(): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/guide/set');
+}
+
+export function postCategoryAdd(body: Record<string, unknown>): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/add', { data: body, showLoading: true });
+}
+
+export function postCategoryEdit(body: Record<string, unknown>): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/edit', { data: body, showLoading: true });
+}
+
+export function postCategoryDelete(id: string): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/delete', {
+    data: { value: id },
+    showLoading: true,
+  });
+}
+
+/** Moves the origin member's events, tasks and rewards to the destination, then deletes the origin. */
+export function postTransferAndDelete(
+  originCategoryId: string,
+  destinationCategoryId: string,
+): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/transferAndDelete', {
+    data: { originCategoryId, destinationCategoryId },
+    showLoading: true,
+  });
+}
+
+export function postRewardInitMember(ids: readonly string[]): Promise<Result> {
+  return HttpManager.instance.post('/app/user/reward/initMember', {
+    data: { userCalendarCategoryIds: ids },
+    showLoading: true,
+  });
+}
+
+export function getCommonImageList(): Promise<Result> {
+  return HttpManager.instance.get('/app/userCommonImage/list');
+}

@@ -11,6 +11,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { CalendarController } from '../../controller/home/calendar_controller';
+import { HomeInvitationCheck } from '../../controller/home/home_invitation_check';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { MiniPlayerBarSlot, miniPlayerPlayback } from '../../widget/common/mini_player_bar';
@@ -53,12 +54,21 @@ function openDeviceSetup(): void {
 
 export const CalendarPage = observer(function CalendarPage() {
   const [controller] = useState(() => Get.find(CalendarController));
+  const [invitations] = useState(() => new HomeInvitationCheck(controller));
   const shown = useRef(true);
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     shown.current = true;
-    void controller.settleHousehold();
+    const stillShown = () => shown.current;
+    void controller.initUniLinks();
+    void controller.settleHousehold().then(() => {
+      if (stillShown() && controller.currentDeviceId !== '')
+        void controller.consumePendingExtWarrantyAfterActivation().catch(() => undefined);
+    });
+    requestAnimationFrame(() => {
+      if (stillShown()) void invitations.check(stillShown);
+    });
     // A household switch from any screen brings the summary back to its top.
     const stop = reaction(
       () => controller.currentDeviceId,
@@ -68,7 +78,7 @@ export const CalendarPage = observer(function CalendarPage() {
       shown.current = false;
       stop();
     };
-  }, [controller]);
+  }, [controller, invitations]);
 
   const onTitleTap = async () => {
     if (controller.isDetailLoading) return void appNavigator.push('/deviceList');
@@ -119,7 +129,13 @@ export const CalendarPage = observer(function CalendarPage() {
           ) : null
         }
       />
-      <RefreshLayoutWidget onRefresh={() => controller.refreshSummaryOnPull(() => shown.current)}>
+      <RefreshLayoutWidget
+        onRefresh={async () => {
+          const ok = await controller.refreshSummaryOnPull(() => shown.current);
+          if (ok) void invitations.check(() => shown.current);
+          return ok;
+        }}
+      >
         {body}
       </RefreshLayoutWidget>
       <div className="home-mini-player">

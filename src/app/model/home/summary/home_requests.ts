@@ -51,3 +51,56 @@ export function getSyncCalendarData(): Promise<Result> {
     data: { deviceId: household() },
   });
 }
+
+export function getLatestInvite(): Promise<Result> {
+  return HttpManager.instance.get('/app/user/manager/latest/invite', { showToast: false });
+}
+
+/** The invited user's answer: "1" joins the household, "0" declines. */
+export function postInviteAudit(accept: boolean, invitationId: string): Promise<Result> {
+  return HttpManager.instance.post('/app/user/manager/inviteAudit', {
+    data: {
+      language: Boot.instance.languageCode,
+      auditStatus: accept ? '1' : '0',
+      userDeviceId: invitationId,
+    },
+  });
+}
+
+export function getDeviceStatusByCode(code: string): Promise<Result> {
+  return HttpManager.instance.get(`/app/device/status/by-code/${encodeURIComponent(code)}`);
+}
+
+export function getEventDisplaySettings(): Promise<Result> {
+  return HttpManager.instance.get('/app/user/settings/userEventDisplaySettings', {
+    data: { deviceId: household() },
+  });
+}
+
+export function postVersionUpdates(version: string): Promise<Result> {
+  return HttpManager.instance.post('/app/user/settings/getUserVersionUpdates', {
+    data: { versionType: 0, version },
+  });
+}
+
+export function getSaveVersionUpdates(versionUpdateId: string): Promise<Result> {
+  return HttpManager.instance.get('/app/user/settings/saveUserVersionUpdates', {
+    data: { versionType: 0, versionUpdateId },
+  });
+}
+
+export function getDeviceDealerQrCode(deviceId: string): Promise<Result> {
+  return HttpManager.instance.get('/app/user/settings/deviceDealerQrCode', {
+    data: { deviceId, businessType: 5, appDealerPopupConfig: 1, mobileSystemType: 2 },
+  });
+}
+
+export function getTransferredEncryptedSourceDeviceIds(): Promise<Result> {
+  return HttpManager.instance.get('/app/pairing/transferredEncryptedSourceDeviceIds', {
+    data: { currentDeviceId: household() },
+  });
+}
+
+export function getDeviceShareCode(code: string): Promise<Result> {
+  return HttpManager.instance.get(`/app/userDeviceShareCode/${encodeURIComponent(code)}`);
+}

@@ -32,6 +32,8 @@ export const RefreshLayoutWidget = observer(function RefreshLayoutWidget({
 
   const down = (event: globalThis.PointerEvent) => {
     if (busy.current || (scroller.current?.scrollTop ?? 0) > 0) return;
+    // A row that is dragged into a new order owns its gesture.
+    if (event.target instanceof Element && event.target.closest('[data-drag-handle]')) return;
     start.current = event.clientY;
     // A mouse drag would otherwise start a text selection or an image drag, which cancels the pull.
     if (event.pointerType === 'mouse') event.preventDefault();

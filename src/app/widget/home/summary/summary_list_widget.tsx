@@ -20,6 +20,7 @@ const Tile = observer(function Tile({
 }) {
   return (
     <li
+      onClick={onTap}
       className="summary-tile"
       data-testid="module-tile"
       data-index={card.index}

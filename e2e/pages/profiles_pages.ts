@@ -1,0 +1,107 @@
+// The profile screens: the profile list, the member picker, the profile form and the member selector.
+import type { Locator, Page } from '@playwright/test';
+import type { MemberSelectorApi } from '../harness/member_selector';
+
+export class ProfilesPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly peopleRows: Locator;
+  /** The people's names, in the order shown. */
+  readonly peopleNames: Locator;
+  readonly guideDone: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('categories-page');
+    this.rows = this.root.getByTestId('category-row');
+    this.peopleRows = this.root.getByTestId('category-section-calenderId').getByTestId('category-row');
+    this.peopleNames = this.peopleRows.getByTestId('category-name');
+    this.guideDone = page.getByRole('button', { name: 'Done', exact: true });
+  }
+
+  /** Closes the drag-and-drop guide when it shows. */
+  async dismissGuide(): Promise<void> {
+    if (await this.guideDone.isVisible()) await this.guideDone.click();
+  }
+
+  /** A long press on the row, then a drag onto the row at `to`. */
+  async drag(from: number, to: number): Promise<void> {
+    const source = await this.peopleRows.nth(from).boundingBox();
+    const target = await this.peopleRows.nth(to).boundingBox();
+    if (!source || !target) throw new Error('The rows are not laid out');
+    const x = source.x + source.width / 2;
+    const y = source.y + source.height / 2;
+    const goal = target.y + target.height / 2 + (to < from ? -8 : 8);
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(450);
+    await this.page.mouse.move(x, y + (goal - y) / 2, { steps: 8 });
+    await this.page.mouse.move(x, goal, { steps: 8 });
+    await this.page.mouse.up();
+  }
+}
+
+export class ProfileFormPage {
+  readonly root: Locator;
+  readonly name: Locator;
+  readonly colors: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('sort-page');
+    this.name = page.getByTestId('sort-name');
+    this.colors = page.getByTestId('sort-color');
+    this.save = page.getByTestId('sort-save');
+  }
+
+  async fill(name: string, color: string): Promise<void> {
+    await this.name.fill(name);
+    await this.page.getByRole('radio', { name: color }).click();
+  }
+}
+
+export class MemberPickerPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly names: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('categories-event-page');
+    this.rows = this.root.getByTestId('picker-row');
+    this.names = this.rows.getByTestId('category-name');
+    this.save = this.root.getByTestId('save-button');
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({ hasText: name });
+  }
+}
+
+type SelectorWindow = Window & { nidoraSelector: MemberSelectorApi };
+
+export class MemberSelector {
+  readonly root: Locator;
+  readonly members: Locator;
+  /** The people's names, in the order shown. */
+  readonly memberNames: Locator;
+  readonly add: Locator;
+  readonly summary: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('select-profiles');
+    this.members = this.root.getByTestId('select-profiles-member');
+    this.memberNames = this.root.getByTestId('select-profiles-members').getByTestId('select-profiles-name');
+    this.add = this.root.getByTestId('select-profiles-add');
+    this.summary = this.root.getByTestId('select-profiles-summary');
+  }
+
+  member(name: string): Locator {
+    return this.members.filter({ hasText: name });
+  }
+
+  async open(): Promise<void> {
+    await this.page.waitForFunction(() => (window as unknown as SelectorWindow).nidoraSelector !== undefined);
+    await this.page.evaluate(() => (window as unknown as SelectorWindow).nidoraSelector.open());
+    await this.root.waitFor();
+  }
+}

@@ -1,0 +1,134 @@
+// Family members as a user keeps them: added from an editor's member selector, put in a new order on
+// the profile list, and chosen as the home's task filter.
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { MemberPickerPage, MemberSelector, ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function signedInHome(page: Page, start = '/'): Promise<HomePage> {
+  const signIn = new SignInPage(page);
+  await page.goto(start);
+  await signIn.acceptConsentDialog();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await expect(home.title).toHaveText('The Rivera Family');
+  return home;
+}
+
+test('a member added from the selector comes back chosen; a missing name keeps the form and its colour', async ({
+  page,
+  request,
+}) => {
+  await signedInHome(page, '/e2e/harness/member_selector.html');
+  const selector = new MemberSelector(page);
+  await selector.open();
+  await expect(selector.memberNames).toHaveText(['Maya', 'Leo', 'Sofia']);
+  await selector.member('Leo').click();
+  await expect(selector.summary).toHaveText('Leo');
+
+  await selector.add.click();
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  // Without a name nothing is sent; the colour chosen stays.
+  await page.getByRole('radio', { name: '#00A2FF' }).click();
+  await form.save.click();
+  await expect(page.getByText('Please enter name').first()).toBeVisible();
+  await expect(page.getByRole('radio', { name: '#00A2FF' })).toHaveAttribute('aria-checked', 'true');
+  await form.fill('Nora', '#00A2FF');
+  await form.save.click();
+
+  await expect(form.root).toBeHidden();
+  await expect(selector.member('Nora')).toHaveAttribute('aria-pressed', 'true');
+  await expect(selector.member('Leo')).toHaveAttribute('aria-pressed', 'true');
+  await expect(selector.summary).toHaveText('Leo,Nora');
+  const added = (await recordedRequests(request)).find((r) => r.url === '/app/user/event/category/add');
+  expect(added?.body).toMatchObject({
+    deviceId: '2001',
+    categoryName: 'Nora',
+    categoryColor: '#00A2FF',
+    categoryType: '1',
+  });
+});
+
+test('profiles dragged into a new order keep it after a reload', async ({ page, request }) => {
+  const home = await signedInHome(page);
+  await home.tile(5).click();
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Leo', 'Sofia']);
+
+  await profiles.drag(2, 0);
+  await expect(profiles.peopleNames).toHaveText(['Sofia', 'Maya', 'Leo']);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Save successfully' })).toBeVisible();
+  const sorts = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/sort');
+  expect(sorts).toHaveLength(1);
+  const sent = (sorts[0].body as { userCalendarCategoryListBos: { categoryName: string; sort: number }[] })
+    .userCalendarCategoryListBos;
+  // Every member row of the household goes, the calendar colour with its own position.
+  expect(sent.map((r) => r.categoryName).sort()).toEqual(['Leo', 'Maya', 'School Calendar', 'Sofia']);
+  expect(Object.fromEntries(sent.map((r) => [r.categoryName, r.sort]))).toMatchObject({
+    Sofia: 1,
+    Maya: 2,
+    Leo: 3,
+  });
+
+  await page.reload();
+  const again = await signedInOrHome(page);
+  await again.tile(5).click();
+  await expect(profiles.root).toBeVisible();
+  await expect(profiles.peopleNames).toHaveText(['Sofia', 'Maya', 'Leo']);
+});
+
+/** After a reload the stored session opens the home again. */
+async function signedInOrHome(page: Page): Promise<HomePage> {
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await expect(home.title).toHaveText('The Rivera Family');
+  return home;
+}
+
+test('the task filter saved in the member picker is what the home summary asks for', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  const signIn = new SignInPage(page);
+  await harness.start();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.tile(13)).toContainText('2 remaining');
+
+  await harness.open('/categoriesEvet', { pushType: 'updateCate', type: 'task', useLocalWhitelist: true });
+  const picker = new MemberPickerPage(page);
+  await expect(picker.names).toHaveText(['Maya', 'Leo', 'Sofia', 'School Calendar']);
+  for (const name of ['Maya', 'Leo', 'Sofia'])
+    await expect(picker.row(name)).toHaveAttribute('aria-pressed', 'true');
+  await picker.row('Leo').click();
+  await expect(picker.row('Leo')).toHaveAttribute('aria-pressed', 'false');
+  await picker.save.click();
+  await expect(picker.root).toBeHidden();
+
+  // Leo's cat is no longer counted, and the filter holds after a pull.
+  await expect(home.tile(13)).toContainText('1 remaining');
+  await home.pullToRefresh();
+  await expect(home.refresh).toHaveAttribute('data-state', 'idle');
+  const last = (await recordedRequests(request))
+    .filter((r) => r.url.startsWith('/app/user/summary/data'))
+    .at(-1);
+  expect(last?.body).toMatchObject({ activeTaskCategoryIds: ['3001', '3003'] });
+  await expect(home.tile(13)).toContainText('1 remaining');
+
+  // Nothing chosen: the picker cannot save.
+  await harness.open('/categoriesEvet', { pushType: 'updateCate', type: 'task', useLocalWhitelist: true });
+  await picker.row('Maya').click();
+  await picker.row('Sofia').click();
+  await expect(picker.save).toBeDisabled();
+});

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxMessages } from '../../../config/kx_messages';
+import { installTranslations, registryLookup } from '../../../config/translations';
+import { Result } from '../../../http/result';
+import { Get } from '../../../utils/object_registry';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import * as categoryRequests from '../../model/categories/categories_requests';
+import { normalizeFamilyRoleKey, SortController } from './sort_controller';
+
+beforeEach(() => {
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+  vi.spyOn(categoryRequests, 'getCommonImageList').mockResolvedValue(new Result({ code: 200, data: null }));
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  Get.reset();
+  await resetAppStateForTesting();
+});
+
+function loaded(args: Record<string, unknown> | null): SortController {
+  const form = new SortController();
+  form.init(args);
+  return form;
+}
+
+const selected = (form: SortController) => form.colorList.filter((c) => c.select).map((c) => c.listColor);
+
+describe('what the profile form loads', () => {
+  it('without arguments is a new list with no name and no colour', () => {
+    const form = loaded(null);
+    expect([form.title, form.nameText, form.selectedColor]).toEqual(['New List', '', null]);
+  });
+
+  it.each([
+    ['a palette colour selects its entry', '#00A2FF', ['#00A2FF'], '#00A2FF'],
+    ['the same colour in lower case stays outside the palette', '#00a2ff', [], '#00a2ff'],
+    ['a colour outside the palette is kept', '#406DFF', [], '#406DFF'],
+  ])('%s', (_, color, entries, chosen) => {
+    const form = loaded({
+      pushType: 'categoryUpdate',
+      itemData: { categoryName: 'Maya', categoryColor: color },
+    });
+    expect(selected(form)).toEqual(entries);
+    expect(form.selectedColor).toBe(chosen);
+    expect([form.title, form.nameText]).toEqual(['Edit', 'Maya']);
+  });
+
+  it.each([
+    [null, false],
+    ['abc', true],
+  ])('"syncCalenderId" %j is a synced calendar: %s', (id, synced) => {
+    expect(loaded({ itemData: { syncCalenderId: id } }).isSyncedCalendar).toBe(synced);
+  });
+
+  it('reads birthday, role and allergens; an empty birthday stays none; a bad one stops before the name', () => {
+    const form = loaded({
+      itemData: { categoryBirthday: '2019-04-07', familyRole: 'Mother', allergens: ['eggs'] },
+    });
+    expect(form.birthday?.getDate()).toBe(7);
+    expect([form.familyRole, form.allergens]).toEqual(['mother', ['eggs']]);
+    expect(loaded({ itemData: { categoryBirthday: '' } }).birthday).toBeNull();
+    expect(() => loaded({ itemData: { categoryBirthday: '07/04/2019', categoryName: 'X' } })).toThrow(
+      RangeError,
+    );
+  });
+
+  it('adding clears a colour chosen before', () => {
+    const form = loaded({ pushType: 'categoryUpdate', itemData: { categoryColor: '#EE1B1B' } });
+    form.init({ pushType: 'categoryAdd' });
+    expect(selected(form)).toEqual([]);
+    expect([form.title, form.selectedColor]).toEqual(['Add', null]);
+  });
+
+  it.each([
+    [{ pushType: 'categoryUpdate', itemData: { canEdit: 1 }, isAvatar: true, memberCount: 2 }, true],
+    [{ pushType: 'categoryUpdate', itemData: { canEdit: 1 }, isAvatar: true, memberCount: 1 }, false],
+    [{ pushType: 'categoryUpdate', itemData: { canEdit: 1 }, isAvatar: false, memberCount: 1 }, true],
+    [{ pushType: 'categoryUpdate', itemData: { canEdit: 0 }, memberCount: 3 }, false],
+    [{ pushType: 'categoryAdd', itemData: { canEdit: 1 } }, false],
+  ])('offers the delete for %j: %s', (args, shown) => {
+    expect(loaded(args).shouldShowSortDeleteAction).toBe(shown);
+  });
+
+  it.each([
+    ['mother', 'mother'],
+    ['Cousin(Female)', 'cousin_female'],
+    ['Mutter', 'Mutter'],
+  ])('role %s is kept as %s', (value, key) => {
+    expect(normalizeFamilyRoleKey(value)).toBe(key);
+  });
+});
+
+describe('saving', () => {
+  it('without a name sends nothing and marks the form; the new member closes the form with its id', async () => {
+    const add = vi
+      .spyOn(categoryRequests, 'postCategoryAdd')
+      .mockResolvedValue(new Result({ code: 200, msg: 'ok', data: null, userCalendarCategoryId: '77' }));
+    const form = loaded({ pushType: 'categoryAdd' });
+    form.selectColor('#E8BC0F');
+    expect(await form.save()).toBe(false);
+    expect(form.submitted).toBe(true);
+    expect(add).not.toHaveBeenCalled();
+    form.setNameText('  Nora ');
+    expect(await form.save()).toBe(true);
+    expect(add.mock.calls[0][0]).toMatchObject({
+      userCalendarCategoryId: 0,
+      categoryName: 'Nora',
+      categoryColor: '#E8BC0F',
+      categoryType: '1',
+    });
+  });
+});

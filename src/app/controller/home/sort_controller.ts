@@ -1,0 +1,372 @@
+// The profile and list form of "/sort": what it loads when it opens (the job, the edited member or
+// list, the palette, birthday, family role, allergens and avatar pictures), its save and its delete.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { tr } from '../../../config/translations';
+import { Boot } from '../../../http/boot';
+import { HttpManager } from '../../../http/http_manager';
+import type { Result } from '../../../http/result';
+import { appNavigator } from '../../../utils/app_navigator';
+import { isPlainObject } from '../../../utils/json_text';
+import { KxDeBouncer } from '../../../utils/kx_debouncer';
+import { back } from '../../../utils/kx_navigation_utils';
+import { NetworkUtils } from '../../../utils/network_utils';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
+import {
+  getCommonImageList,
+  postCategoryAdd,
+  postCategoryDelete,
+  postCategoryEdit,
+} from '../../model/categories/categories_requests';
+import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
+import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
+import { MemberController } from '../common/member_controller';
+import { CategoriesController } from './categories_controller';
+
+export const sortPalette = [
+  '#EE1B1B',
+  '#E54714',
+  '#E8BC0F',
+  '#BDDF1D',
+  '#A4DE10',
+  '#6B8C00',
+  '#17C096',
+  '#4DBAFD',
+  '#00A2FF',
+  '#2B45DE',
+  '#A816DD',
+  '#E264FF',
+  '#FF6C7B',
+  '#E2255C',
+] as const;
+
+export const familyRoleKeys = [
+  'mother',
+  'father',
+  'parent',
+  'grandmother',
+  'grandfather',
+  'sister',
+  'brother',
+  'son',
+  'daughter',
+  'husband',
+  'wife',
+  'partner',
+  'spouse',
+  'boyfriend',
+  'girlfriend',
+  'aunt',
+  'uncle',
+  'cousin_male',
+  'cousin_female',
+  'pet',
+  'other',
+] as const;
+
+export type SortJob = 'categoryAdd' | 'categoryUpdate' | 'addLists' | 'updateLists';
+
+export interface PaletteEntry {
+  color: string;
+  select: boolean;
+  listColor: string;
+}
+
+/** A picture offered for avatars. */
+export interface CommonImageModel {
+  id: string | null;
+  imageUrl: string | null;
+}
+
+function readCommonImage(row: Record<string, unknown>): CommonImageModel {
+  const text = (v: unknown) => (v === null || v === undefined ? null : String(v));
+  return { id: text(row.id), imageUrl: text(row.imageUrl ?? row.url) };
+}
+
+/** A family-role key, or the key whose label in the current language is the value, else the value. */
+export function normalizeFamilyRoleKey(value: string): string {
+  if ((familyRoleKeys as readonly string[]).includes(value)) return value;
+  return familyRoleKeys.find((key) => tr(`role_${key}`) === value) ?? value;
+}
+
+/** A "yyyy-MM-dd" date as a local date; anything else is a format error. */
+export function parseBirthday(text: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const date = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+  if (!match || !date || date.getMonth() !== Number(match[2]) - 1)
+    throw new RangeError(`Invalid date format: ${text}`);
+  return date;
+}
+
+function formatDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : value === null || value === undefined ? null : String(value);
+}
+
+export class SortController implements Lifecycle {
+  colorList: PaletteEntry[] = sortPalette.map((c) => ({ color: c, select: false, listColor: c }));
+  pushType: string | null = null;
+  profileName: string | null = null;
+  selectedColor: string | null = null;
+  categoryAvatar: string | null = null;
+  listId: string | null = null;
+  canEdit: number | null = null;
+  itemData: Record<string, unknown> | null = null;
+  memberCount = 0;
+  title = '';
+  isAvatar = false;
+  isSyncedCalendar = false;
+  commonImages: CommonImageModel[] = [];
+  birthday: Date | null = null;
+  familyRole: string | null = null;
+  allergens: string[] = [];
+  /** The name input's text. */
+  nameText = '';
+  /** Set by a save: the form shows its required-field hints. */
+  submitted = false;
+  saving = false;
+  private args: Record<string, unknown> = {};
+  private readonly saveDebouncer = new KxDeBouncer(1000);
+
+  constructor() {
+    makeObservable(this, {
+      colorList: observable,
+      pushType: observable,
+      profileName: observable,
+      selectedColor: observable,
+      categoryAvatar: observable,
+      title: observable,
+      isAvatar: observable,
+      isSyncedCalendar: observable,
+      commonImages: observableRef,
+      birthday: observableRef,
+      familyRole: observable,
+      allergens: observableRef,
+      nameText: observable,
+      submitted: observable,
+      saving: observable,
+      init: action,
+      setNameText: action,
+      selectColor: action,
+    });
+  }
+
+  onInit(): void {
+    const args = appNavigator.current?.arguments;
+    try {
+      this.init(isPlainObject(args) ? args : null);
+    } catch (error) {
+      console.log(`[SortController] init: ${String(error)}`);
+    }
+  }
+
+  onClose(): void {
+    this.saveDebouncer.cancel();
+  }
+
+  /** Fills the form from the route arguments; a bad birthday ends it before the colour and name. */
+  init(args: Record<string, unknown> | null): void {
+    this.title = tr('New List');
+    this.nameText = '';
+    void this.fetchCommonImageList();
+    if (!args) return;
+    this.args = args;
+    this.pushType = typeof args.pushType === 'string' ? args.pushType : null;
+    this.isAvatar = args.isAvatar === true;
+    this.memberCount = typeof args.memberCount === 'number' ? args.memberCount : 0;
+    if (this.pushType === 'addLists') this.title = tr('New List');
+    else if (this.pushType === 'updateLists') this.title = tr('Edit List');
+    else if (this.pushType === 'categoryAdd') {
+      this.title = tr('Add');
+      this.profileName = null;
+      this.selectedColor = null;
+      this.listId = null;
+      this.categoryAvatar = null;
+      this.colorList.forEach((entry) => (entry.select = false));
+    } else if (this.pushType === 'categoryUpdate') this.title = tr('Edit');
+    const item = isPlainObject(args.itemData) ? args.itemData : null;
+    if (item) {
+      this.itemData = item;
+      this.profileName = textOrNull(item.categoryName);
+      this.canEdit = typeof item.canEdit === 'number' ? item.canEdit : null;
+      this.categoryAvatar = textOrNull(item.categoryAvatar);
+      this.isSyncedCalendar = item.syncCalenderId !== null && item.syncCalenderId !== undefined;
+      if (typeof item.categoryBirthday === 'string' && item.categoryBirthday !== '')
+        this.birthday = parseBirthday(item.categoryBirthday);
+      this.selectPaletteColor(item.categoryColor);
+      if (Array.isArray(item.allergens)) this.allergens = item.allergens.map((a) => String(a));
+      if (typeof item.familyRole === 'string' && item.familyRole !== '')
+        this.familyRole = normalizeFamilyRoleKey(item.familyRole);
+    }
+    if (this.pushType === 'updateLists') {
+      this.profileName = textOrNull(item?.listName);
+      this.listId = textOrNull(item?.listId);
+      this.canEdit = typeof item?.canEdit === 'number' ? item.canEdit : null;
+      this.selectPaletteColor(item?.listColor);
+    }
+    if (this.profileName !== null) this.nameText = this.profileName;
+  }
+
+  private selectPaletteColor(color: unknown): void {
+    let matched = false;
+    for (const entry of this.colorList) {
+      if (entry.listColor !== color) continue;
+      entry.select = true;
+      this.selectedColor = entry.listColor;
+      matched = true;
+    }
+    if (!matched && typeof color === 'string' && color !== '') this.selectedColor = color;
+  }
+
+  async fetchCommonImageList(): Promise<void> {
+    const reply = await getCommonImageList();
+    if (!reply.isOk) return;
+    const data = reply.json.data ?? [];
+    if (!Array.isArray(data) || !data.every(isPlainObject))
+      throw new TypeError('The pictures must be a list of maps');
+    runInAction(() => (this.commonImages = data.map(readCommonImage)));
+  }
+
+  setNameText(text: string): void {
+    this.nameText = text;
+  }
+
+  selectColor(color: string): void {
+    this.colorList.forEach((entry) => (entry.select = entry.listColor === color));
+    this.selectedColor = color;
+  }
+
+  get isMemberJob(): boolean {
+    return this.pushType === 'categoryAdd' || this.pushType === 'categoryUpdate';
+  }
+
+  get shouldShowSortDeleteAction(): boolean {
+    if (!this.itemData || this.canEdit !== 1 || this.pushType === 'categoryAdd') return false;
+    return !(this.pushType === 'categoryUpdate' && this.isAvatar && this.memberCount < 2);
+  }
+
+  /** The header's "Save": waits 1 s of quiet, then saves once. */
+  addData(): void {
+    this.saveDebouncer.run(() => void this.save());
+  }
+
+  /** Checks the form and sends it; answers whether it was sent and accepted. */
+  async save(): Promise<boolean> {
+    runInAction(() => (this.submitted = true));
+    const name = this.nameText.trim();
+    if (name === '') return false;
+    if (!this.selectedColor) {
+      KxNewToast.showText(tr('Please select a color.'), ToastType.info);
+      return false;
+    }
+    if (this.saving) return false;
+    runInAction(() => (this.saving = true));
+    try {
+      return await this.send(name, this.selectedColor);
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  private memberBody(name: string, color: string): Record<string, unknown> {
+    return {
+      categoryName: name,
+      categoryColor: color,
+      categoryAvatar: this.categoryAvatar,
+      categoryBirthday: this.birthday ? formatDay(this.birthday) : null,
+      familyRole: this.familyRole,
+      allergens: this.allergens,
+    };
+  }
+
+  private addTargetHousehold(): string {
+    const target = textOrNull(this.args.deviceId)?.trim() ?? '';
+    if (this.args.dormelKidsProfile === true && target !== '') return target;
+    return Boot.instance.deviceId ?? '';
+  }
+
+  private async send(name: string, color: string): Promise<boolean> {
+    const household = Boot.instance.deviceId ?? '';
+    const listBody = { listId: this.listId, deviceId: household, listName: name, listColor: color };
+    let reply: Result;
+    if (this.pushType === 'addLists')
+      reply = await HttpManager.instance.post('/app/user/list', { data: listBody, showLoading: true });
+    else if (this.pushType === 'updateLists')
+      reply = await HttpManager.instance.post('/app/user/list/edit', { data: listBody, showLoading: true });
+    else if (this.pushType === 'categoryAdd') {
+      const deviceId = this.addTargetHousehold();
+      reply = await postCategoryAdd({
+        userCalendarCategoryId: 0,
+        deviceId,
+        ...this.memberBody(name, color),
+        categoryType: '1',
+      });
+      const newId = textOrNull(reply.json.userCalendarCategoryId)?.trim() ?? '';
+      if (reply.isOk && newId !== '') {
+        await this.appendNewMember(newId, name, color, deviceId);
+        await back({ result: { type: 'categoryAdd', id: newId } });
+        return true;
+      }
+    } else if (this.pushType === 'categoryUpdate')
+      reply = await postCategoryEdit({
+        userCalendarCategoryId: this.itemData?.userCalendarCategoryId,
+        deviceId: household,
+        ...this.memberBody(name, color),
+        categoryType: 1,
+      });
+    else return false;
+    if (!reply.isOk) {
+      // The form keeps its input.
+      if (NetworkUtils.isAvailable || reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
+      return false;
+    }
+    if (this.isMemberJob) {
+      void Get.peek(MemberController)?.getCategoryList({ force: true });
+      void Get.peek(CategoriesController)?.getData();
+    }
+    KxNewToast.showText(
+      tr(
+        this.pushType === 'categoryAdd' || this.pushType === 'addLists'
+          ? 'Addition successful'
+          : 'Edited successfully',
+      ),
+      ToastType.success,
+    );
+    await back({ result: reply.msg });
+    return true;
+  }
+
+  /** A new member shows at once in both filters (when it belongs here) and in the member cache. */
+  private async appendNewMember(id: string, name: string, color: string, deviceId: string): Promise<void> {
+    if (deviceId.trim() === (Boot.instance.deviceId ?? '').trim()) {
+      const row = {
+        userCalendarCategoryId: id,
+        categoryName: name,
+        categoryColor: color,
+        categoryType: this.args.type === 'task' ? 1 : 0,
+        syncCalenderId: null,
+      };
+      await ActiveTaskCategoryFilterService.instance.appendCategoryToLocal(row, id);
+      await ActiveEventCategoryFilterService.instance.appendCategoryToLocal(row, id);
+    }
+    await Get.peek(MemberController)
+      ?.getCategoryList({ force: true })
+      .catch(() => undefined);
+  }
+
+  /** "Delete all": deletes the member without moving its items. */
+  async deleteCategories(): Promise<void> {
+    const reply = await postCategoryDelete(textOrNull(this.itemData?.userCalendarCategoryId) ?? '');
+    if (!reply.isOk) {
+      KxNewToast.showText(reply.msg, ToastType.info);
+      return;
+    }
+    void Get.peek(MemberController)?.getCategoryList({ force: true });
+    KxNewToast.showText(tr('Delete successfully'), ToastType.success);
+    await back({ result: 'result' });
+  }
+}

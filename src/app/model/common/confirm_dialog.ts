@@ -1,0 +1,15 @@
+// A centre dialog with a cancel and a confirm button, opened from below the views; it completes with
+// true when confirmed, false when cancelled and nothing when dismissed by a tap outside.
+import { overlayKind } from '../../../config/kx_overlay_stack';
+
+export interface ConfirmDialogProps {
+  title: string;
+  content: string;
+  /** None: the confirm button stands alone. */
+  cancelText?: string;
+  confirmText: string;
+  /** Off: a tap outside does not close it. */
+  barrierDismissible?: boolean;
+}
+
+export const confirmDialogKind = overlayKind<ConfirmDialogProps, boolean>('confirmDialog');

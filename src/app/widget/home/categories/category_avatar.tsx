@@ -1,0 +1,83 @@
+// A member's round avatar on the profile screens: the picture laid on the member's colour, else the
+// initial in white.
+import { observer } from 'mobx-react-lite';
+import { KxColor, KxColorUtils } from '../../../../utils/kx_color_utils';
+import { FormatUtils } from '../../../../utils/format_utils';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { KxColors } from '../../../../config/kx_colors';
+import { kxText } from '../../../../widget/kx_text';
+import type { CategoryRow } from '../../../controller/home/categories_controller';
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A colour text the back end may have stored badly draws black rather than failing the row. */
+export function safeColor(colorText: string): string {
+  try {
+    return KxColorUtils.hexStringColor(colorText || '#000000').toCss();
+  } catch {
+    return KxColor.black.toCss();
+  }
+}
+
+export const CategoryAvatar = observer(function CategoryAvatar({
+  row,
+  initialFrom = 'categoryName',
+  size = 24,
+  pictureOnColor = true,
+}: {
+  row: CategoryRow;
+  /** Which key the initial is taken from. */
+  initialFrom?: 'categoryName' | 'categoryNameFirstChar';
+  size?: number;
+  /** Off: the picture fills the circle instead of lying on the colour. */
+  pictureOnColor?: boolean;
+}) {
+  const avatar = text(row.categoryAvatar);
+  const color = safeColor(text(row.categoryColor));
+  const box = adaptive(size);
+  return (
+    <span
+      className="category-avatar"
+      aria-hidden="true"
+      style={{ width: box, height: box, background: color }}
+    >
+      {avatar !== '' ? (
+        <img
+          src={avatar}
+          alt=""
+          style={pictureOnColor ? { width: adaptive(20), height: adaptive(20) } : { width: box, height: box }}
+        />
+      ) : (
+        <span style={kxText(12, 500, KxColor.white)}>
+          {initialFrom === 'categoryName'
+            ? FormatUtils.getCategoryNameFirstChar(text(row.categoryName))
+            : text(row.categoryNameFirstChar)}
+        </span>
+      )}
+    </span>
+  );
+});
+
+/** A row's avatar and its name on one line, cut with an ellipsis. */
+export const CategoryRowContent = observer(function CategoryRowContent({
+  row,
+  initialFrom,
+}: {
+  row: CategoryRow;
+  initialFrom?: 'categoryName' | 'categoryNameFirstChar';
+}) {
+  return (
+    <>
+      <CategoryAvatar row={row} initialFrom={initialFrom} />
+      <span
+        className="category-row__name"
+        data-testid="category-name"
+        style={kxText(15, 500, KxColors.basicColor)}
+      >
+        {String(row.categoryName ?? '')}
+      </span>
+    </>
+  );
+});
