@@ -43,18 +43,18 @@ test('the home’s member avatars show a photo or the first letter, unclipped in
   for (const language of longLanguages) {
     await page.context().clearCookies();
     const home = await homeIn(page, language);
-    await expect(home.events).toHaveCount(4);
+    // The summary shows the day's first two events: the all-day one, then the first timed one.
+    await expect(home.events).toHaveCount(2);
     await expect(home.summary.getByRole('heading'), language.code).not.toHaveText('Today');
-    // Maya has a photo; Leo and Sofia are drawn as their colour and initial.
+    // Maya has a photo; Leo is drawn as his colour and initial.
     const rows = home.events;
-    await expect(rows.filter({ hasText: 'Dentist' }).getByTestId('network-img')).toHaveJSProperty(
+    await expect(rows.filter({ hasText: "Grandpa's birthday" }).getByTestId('network-img')).toHaveJSProperty(
       'complete',
       true,
     );
     await expect(rows.filter({ hasText: 'Swimming lesson' }).getByTestId('member-avatar-tile')).toHaveText(
       'L',
     );
-    await expect(rows.filter({ hasText: 'Piano recital' }).getByTestId('member-avatar-tile')).toHaveText('S');
     expect(await clippedTexts(page, '[data-testid="calendar-page"]'), language.code).toEqual([]);
     await page.evaluate(() => localStorage.clear());
   }

@@ -16,7 +16,6 @@ import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { LocalStorage } from '../../../utils/local_storage';
-import { appNavigator } from '../../../utils/app_navigator';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { CategoriesV2Response } from '../../model/categories/categories_model';
 import {

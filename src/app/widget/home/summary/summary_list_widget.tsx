@@ -20,7 +20,6 @@ const Tile = observer(function Tile({
 }) {
   return (
     <li
-      onClick={onTap}
       className="summary-tile"
       data-testid="module-tile"
       data-index={card.index}
