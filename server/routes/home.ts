@@ -72,6 +72,16 @@ function eventRow(household: Household, event: NonNullable<Household['events']>[
     deviceId: household.deviceId,
     userCalendarCategoryId: event.memberId,
     categoryColor: member?.color ?? null,
+    userCalendarCategorys: member
+      ? [
+          {
+            userCalendarCategoryId: member.id,
+            categoryName: member.name,
+            categoryColor: member.color,
+            categoryAvatar: member.avatar ?? null,
+          },
+        ]
+      : [],
     createTime: '2026-01-05 09:30:00',
   };
   if (event.allDay) return { ...base, isAllDay: 1, startDatetime: day, endDatetime: day };
