@@ -11,6 +11,7 @@ import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
 import { homeRoutes } from './routes/home';
+import { eventRoutes } from './routes/events';
 import { passwordResetRoutes } from './routes/password_reset';
 import { deviceCodeRoutes } from './routes/device_code';
 import { envSwitchRoutes } from './routes/env_switch';
@@ -63,6 +64,7 @@ export async function buildStandIn(
   appServiceRoutes(app, state);
   familyRoutes(app, state);
   homeRoutes(app, state);
+  eventRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
   envSwitchRoutes(app, state);
