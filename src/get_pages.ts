@@ -537,6 +537,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/questionnaire': () => import('./app/page/login/questionnaire_page').then((m) => m.QuestionnairePage),
   '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
   '/deviceList': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
+  '/dayItem': () => import('./app/page/day_item/day_item_page').then((m) => m.DayItemPage),
+  '/addEvent': () => import('./app/page/day_item/add_event_page').then((m) => m.AddEventPage),
+  '/dayEventDetail': () =>
+    import('./app/page/day_item/day_event_detail_page').then((m) => m.DayEventDetailPage),
 };
 
 // Bindings whose controllers are built, by route name.

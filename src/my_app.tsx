@@ -6,6 +6,8 @@ import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog
 import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
 import { PrivacyPolicyDialogView, SignInErrorDialogView } from './app/widget/login/login_dialogs';
 import { BaseBindings } from './base_bindings';
+import { eventConfirmDialogKind, scopeSheetKind } from './app/model/day_item/event_dialogs';
+import { EventConfirmDialogView, ScopeSheetView } from './app/widget/day_item/event_dialog_views';
 import { linkRegistryToRoutes } from './utils/route_linked_release';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
@@ -49,6 +51,8 @@ function LazyEmergencyNoticeSheet(props: ComponentProps<typeof EmergencyNoticeSh
 registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);
 registerOverlayView(privacyPolicyDialogKind, PrivacyPolicyDialogView);
 registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
+registerOverlayView(eventConfirmDialogKind, EventConfirmDialogView);
+registerOverlayView(scopeSheetKind, ScopeSheetView);
 
 let bound = false;
 

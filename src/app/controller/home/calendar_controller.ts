@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
+import { appNavigator } from '../../../utils/app_navigator';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
@@ -406,6 +407,13 @@ export class CalendarController implements Lifecycle {
       );
       return false;
     }
+  }
+
+  /** A module tile's tap; the tiles whose features have not landed do nothing yet. */
+  async handleTarget(card: ModuleCard): Promise<void> {
+    if (card.index !== 0) return;
+    const result = await appNavigator.push('/dayItem');
+    if (result !== undefined && result !== null) await this.getData();
   }
 
   clearListData(notify: boolean): void {

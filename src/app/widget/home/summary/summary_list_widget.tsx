@@ -9,13 +9,22 @@ import type { CalendarController } from '../../../controller/home/calendar_contr
 import type { ModuleCard } from '../../../controller/home/module_cards';
 import './summary.css';
 
-const Tile = observer(function Tile({ card, warn }: { card: ModuleCard; warn: boolean }) {
+const Tile = observer(function Tile({
+  card,
+  warn,
+  onTap,
+}: {
+  card: ModuleCard;
+  warn: boolean;
+  onTap: (card: ModuleCard) => void;
+}) {
   return (
     <li
       className="summary-tile"
       data-testid="module-tile"
       data-index={card.index}
       style={{ padding: adaptive(12), gap: adaptive(8) }}
+      onClick={() => onTap(card)}
     >
       <KxLoadAssetSvg name={card.icon} width={adaptive(36)} height={adaptive(36)} />
       <span className="summary-tile__text">
@@ -54,7 +63,12 @@ export const SummaryListWidget = observer(function SummaryListWidget({
       style={{ margin: `0 ${adaptive(16)}px`, gap: adaptive(10) }}
     >
       {controller.moduleCards.map((card) => (
-        <Tile key={card.index} card={card} warn={card.index === 4 && warnSync} />
+        <Tile
+          key={card.index}
+          card={card}
+          warn={card.index === 4 && warnSync}
+          onTap={(tapped) => void controller.handleTarget(tapped)}
+        />
       ))}
     </ul>
   );
