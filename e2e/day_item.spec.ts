@@ -64,3 +64,127 @@ test('switches between the week list and the month grid, pages on and goes back 
   await again.week.click();
   await expect(again.weekList).toBeVisible();
 });
+
+test('adds an event for tomorrow with two members and a reminder, and finds it in the week', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const day = await openDayView(page);
+  await day.add.click();
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  await editor.title.fill('Pottery class');
+  const tomorrow = addDays(1);
+  await editor.pickStartDay(tomorrow);
+  await editor.member('Maya').click();
+  await editor.member('Leo').click();
+  // The household's default reminder is there; one more is chosen.
+  await expect(editor.reminderRow).toContainText('15');
+  await editor.chooseReminders(['1 hour before']);
+  await editor.save.click();
+
+  await expect(day.root).toBeVisible();
+  if (tomorrow.getDay() === 0 && (await day.section(ymd(tomorrow)).count()) === 0) await day.next.click();
+  await expect(
+    day.section(ymd(tomorrow)).getByTestId('day-event').filter({ hasText: 'Pottery class' }),
+  ).toBeVisible();
+
+  const added = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/add'));
+  expect(added).toHaveLength(1);
+  expect(added[0].body).toMatchObject({
+    title: 'Pottery class',
+    eventType: 0,
+    isAllDay: 0,
+    userCalendarCategoryIds: ['3001', '3002'],
+    timeReminders: [
+      { method: 'popup', timeUnit: 'minute', value: 15 },
+      { method: 'popup', timeUnit: 'minute', value: 60 },
+    ],
+    reminderPipelineVersion: 1,
+  });
+  await day.event('Pottery class').click();
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Pottery class');
+  await expect(detail.members).toContainText('Maya, Leo');
+});
+
+test('a save without a title sends nothing and keeps the input', async ({ page, request }) => {
+  const day = await openDayView(page);
+  await day.add.click();
+  const editor = new AddEventPage(page);
+  await editor.member('Sofia').click();
+  await editor.save.click();
+  await expect(editor.titleError).toBeVisible();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.member('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  const added = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/add'));
+  expect(added).toHaveLength(0);
+});
+
+test('edits one occurrence of a weekly event and leaves the others of the series as they were', async ({
+  page,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await day.event('Swim practice').click();
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Swim practice');
+  await detail.edit.click();
+  const editor = new AddEventPage(page);
+  await expect(editor.title).toHaveValue('Swim practice');
+  await editor.title.fill('Swim gala');
+  await editor.save.click();
+  await expect(editor.scopeSheet).toBeVisible();
+  await expect(page.getByTestId('scope-option-2')).toBeVisible();
+  await editor.chooseScope(0);
+
+  await expect(detail.title).toHaveText('Swim gala');
+  const edit = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/edit/selective'));
+  expect(edit?.body).toMatchObject({ title: 'Swim gala', updateMethod: 0, isRecurring: 1 });
+  expect((edit?.body as Record<string, unknown>).originEventId).not.toBeNull();
+  await detail.back.click();
+  await expect(day.event('Swim gala')).toHaveCount(1);
+  await expect(day.event('Swim practice')).toHaveCount(0);
+  await day.next.click();
+  await expect(day.event('Swim practice')).toHaveCount(1);
+  await day.previous.click();
+  await day.previous.click();
+  await expect(day.event('Swim practice')).toHaveCount(1);
+});
+
+test('copies an event from its detail and lands behind the detail with both in the week', async ({
+  page,
+}) => {
+  const day = await openDayView(page);
+  await day.event('Team meeting').click();
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Team meeting');
+  await detail.copy.click();
+  const editor = new AddEventPage(page);
+  await expect(editor.title).toHaveValue('Team meeting - copy');
+  await editor.save.click();
+  await expect(day.root).toBeVisible();
+  await expect(detail.root).toHaveCount(0);
+  await expect(day.event('Team meeting - copy')).toHaveCount(1);
+  await expect(day.events.filter({ hasText: /^Team meeting/ })).toHaveCount(2);
+});
+
+test.describe('without the service worker', () => {
+  // The worker answers the reachability probe from its cache, so the app would count itself online.
+  test.use({ serviceWorkers: 'block' });
+
+  test('offline, the week loaded before is shown from the cache', async ({ page, context }) => {
+    const day = await openDayView(page);
+    await expect(day.event('Team meeting')).toHaveCount(1);
+    await page.getByTestId('global-app-bar-back').click();
+    await expect(day.root).toHaveCount(0);
+    await context.setOffline(true);
+    const again = await openFromHome(page);
+    await expect(again.event('Team meeting')).toHaveCount(1);
+    await expect(again.event('Swim practice')).toHaveCount(1);
+    // A subscription's row with a blocked keyword stays out, online and offline.
+    await expect(again.event('Casino night promo')).toHaveCount(0);
+  });
+});

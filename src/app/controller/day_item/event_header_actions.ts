@@ -20,30 +20,34 @@ export async function handleWebCalICloud(
   controller.isHandlingAction = true;
   let proceed = false;
   try {
-    if (
-      event.isLocalICloudEvent ||
-      !(event.syncEventId ?? '').includes(icloudWebDomain) ||
-      event.eventSource === 4
-    ) {
-      proceed = true;
-      return;
-    }
-    const calendars = deviceCalendars();
-    if (!(await calendars.hasPermission(false)) && !(await calendars.hasPermission(true))) {
-      void eventDialogs.calendarPermission();
-      return;
-    }
-    // The phone's copy of a web-calendar event cannot be found without its subscription.
-    KxNewToast.showText(
-      tr(editing ? 'local_calendar_not_editable' : 'local_calendar_not_deletable'),
-      ToastType.info,
-    );
+    proceed = await phoneCalendarCheck(event, editing);
   } catch {
     // A failed calendar read ends the check; the buttons work again.
   } finally {
     controller.isHandlingAction = false;
   }
   if (proceed) await continuation();
+}
+
+/** True when the edit or delete goes on as it is. */
+async function phoneCalendarCheck(event: TaskModel, editing: boolean): Promise<boolean> {
+  if (
+    event.isLocalICloudEvent ||
+    !(event.syncEventId ?? '').includes(icloudWebDomain) ||
+    event.eventSource === 4
+  )
+    return true;
+  const calendars = deviceCalendars();
+  if (!(await calendars.hasPermission(false)) && !(await calendars.hasPermission(true))) {
+    void eventDialogs.calendarPermission();
+    return false;
+  }
+  // The phone's copy of a web-calendar event cannot be found without its subscription.
+  KxNewToast.showText(
+    tr(editing ? 'local_calendar_not_editable' : 'local_calendar_not_deletable'),
+    ToastType.info,
+  );
+  return false;
 }
 
 export async function editFromDetail(controller: DayEventDetailController): Promise<void> {

@@ -17,9 +17,17 @@ function colorOf(entry: MemberEntry): string {
   }
 }
 
-const Chip = observer(function Chip({ host, entry }: { host: SelectProfilesHost; entry: MemberEntry }) {
+const Chip = observer(function Chip({
+  host,
+  entry,
+  selected,
+}: {
+  host: SelectProfilesHost;
+  entry: MemberEntry;
+  /** Passed in: the entry is the host's plain map, changed in place. */
+  selected: boolean;
+}) {
   const name = String(entry.categoryName ?? '');
-  const selected = entry.isSelect === true;
   return (
     <button
       type="button"
@@ -82,7 +90,12 @@ export const SelectProfilesWidget = observer(function SelectProfilesWidget({
   const grid = (entries: MemberEntry[]) => (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: adaptive(8), marginTop: adaptive(10) }}>
       {entries.map((entry) => (
-        <Chip key={String(entry.userCalendarCategoryId)} host={controller} entry={entry} />
+        <Chip
+          key={String(entry.userCalendarCategoryId)}
+          host={controller}
+          entry={entry}
+          selected={entry.isSelect === true}
+        />
       ))}
     </div>
   );
