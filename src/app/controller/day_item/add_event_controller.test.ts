@@ -232,3 +232,70 @@ describe('the phone calendar', () => {
     await vi.waitFor(() => expect(back).toHaveBeenCalled());
   });
 });
+
+describe('the date and time tiles', () => {
+  function timed(startDate: string, startTime: string, endDate: string, endTime: string): AddEventController {
+    const editor = openEditor();
+    Object.assign(editor, { startDate, startTime, endDate, endTime });
+    return editor;
+  }
+  const slot = (e: AddEventController) => [e.startDate, e.startTime, e.endDate, e.endTime];
+
+  it.each([
+    [
+      'start 11:30',
+      (e: AddEventController) => e.chooseStartTime('11:30', true),
+      ['2024-05-03', '11:30', '2024-05-03', '12:30'],
+    ],
+    [
+      'start 23:30',
+      (e: AddEventController) => e.chooseStartTime('23:30', true),
+      ['2024-05-03', '23:30', '2024-05-04', '00:30'],
+    ],
+    [
+      'end 09:00',
+      (e: AddEventController) => e.chooseEndTime('09:00', true),
+      ['2024-05-03', '08:00', '2024-05-03', '09:00'],
+    ],
+    [
+      'end 00:30',
+      (e: AddEventController) => e.chooseEndTime('00:30', true),
+      ['2024-05-02', '23:30', '2024-05-03', '00:30'],
+    ],
+    [
+      'start date the 10th',
+      (e: AddEventController) => e.chooseStartDate(new Date(2024, 4, 10)),
+      ['2024-05-10', '10:00', '2024-05-10', '11:00'],
+    ],
+  ])('from 10:00 to 11:00 on 3 May, choosing %s', (_name, act, expected) => {
+    const editor = timed('2024-05-03', '10:00', '2024-05-03', '11:00');
+    act(editor);
+    expect(slot(editor)).toEqual(expected);
+  });
+
+  it.each([
+    [new Date(2024, 4, 10), '2024-05-12'],
+    [new Date(2024, 4, 1), '2024-05-03'],
+  ])('keeps a two-day span when the start date moves to %s', (day, end) => {
+    const editor = timed('2024-05-03', '10:00', '2024-05-05', '11:00');
+    editor.chooseStartDate(day);
+    expect(editor.endDate).toBe(end);
+  });
+
+  it.each([
+    [
+      'ends at midnight after its day',
+      ['2024-05-03', '22:00', '2024-05-04', '00:00'],
+      ['2024-05-03', '00:00'],
+    ],
+    [
+      'ends at midnight on the 1st of the next month',
+      ['2024-05-31', '22:00', '2024-06-01', '00:00'],
+      ['2024-06-01', '00:00'],
+    ],
+  ])('switching all-day on for an event that %s', (_name, [sd, st, ed, et], [endDate, endTime]) => {
+    const editor = timed(sd, st, ed, et);
+    editor.toggleAllDay(true);
+    expect([editor.isAllDay, editor.endDate, editor.endTime]).toEqual([true, endDate, endTime]);
+  });
+});

@@ -436,25 +436,33 @@ export class AddEventController implements Lifecycle {
   }
 
   chooseStartTime(time: string, is24Hour: boolean): void {
-    const start = this.parseDateTime(this.startDate, time);
-    this.startTime = this.formatTime(start, is24Hour);
-    const end = this.parseDateTime(this.endDate, this.endTime);
-    if (start.getTime() >= end.getTime()) {
-      const later = new Date(start.getTime() + 3_600_000);
-      this.endTime = this.formatTime(later, is24Hour);
-      this.endDate = dateText(later);
-    }
-    this.update();
+    this.chooseTime('start', time, is24Hour);
   }
 
   chooseEndTime(time: string, is24Hour: boolean): void {
-    const end = this.parseDateTime(this.endDate, time);
-    this.endTime = this.formatTime(end, is24Hour);
-    const start = this.parseDateTime(this.startDate, this.startTime);
+    this.chooseTime('end', time, is24Hour);
+  }
+
+  /** Sets one end's time; when the two no longer run forward, the other moves to an hour away. */
+  private chooseTime(which: 'start' | 'end', time: string, is24Hour: boolean): void {
+    const isStart = which === 'start';
+    const picked = this.parseDateTime(isStart ? this.startDate : this.endDate, time);
+    const other = isStart
+      ? this.parseDateTime(this.endDate, this.endTime)
+      : this.parseDateTime(this.startDate, this.startTime);
+    if (isStart) this.startTime = this.formatTime(picked, is24Hour);
+    else this.endTime = this.formatTime(picked, is24Hour);
+    const start = isStart ? picked : other;
+    const end = isStart ? other : picked;
     if (start.getTime() >= end.getTime()) {
-      const earlier = new Date(end.getTime() - 3_600_000);
-      this.startTime = this.formatTime(earlier, is24Hour);
-      this.startDate = dateText(earlier);
+      const moved = new Date(picked.getTime() + (isStart ? 3_600_000 : -3_600_000));
+      if (isStart) {
+        this.endTime = this.formatTime(moved, is24Hour);
+        this.endDate = dateText(moved);
+      } else {
+        this.startTime = this.formatTime(moved, is24Hour);
+        this.startDate = dateText(moved);
+      }
     }
     this.update();
   }

@@ -368,40 +368,34 @@ export class DayEventDetailController implements Lifecycle {
   }
 
   async deleteEvent(): Promise<void> {
-    const event = this.eventMap;
-    if (!event || event.isPushDetailPlaceholder) return;
-    const reply = await postEventDeleteSelective({
-      eventId: this.eventId,
-      originEventId: event.originEventId,
-      originStartDatetime: event.originStartDatetime,
-      originEndDatetime: event.originEndDatetime,
-    });
-    if (!reply.isOk) {
-      KxNewToast.showText(reply.msg, ToastType.info);
-      return;
-    }
-    this.removeFromLocalLists(event);
-    void back({ result: 'result' });
+    await this.sendDelete(null);
   }
 
   async deleteSelectiveEvent(scope: number): Promise<void> {
     const event = this.eventMap;
     if (!event || event.isPushDetailPlaceholder) return;
-    if (event.isLocalICloudEvent) {
-      const done = await LocalICloudService.instance.deleteEvent(
-        event.localICloudCalendarId ?? '',
-        event.localICloudEventId ?? '',
-        event.startDatetime ?? '',
-        event.isRecurring ? scope : 2,
-      );
-      if (!done) return;
-      this.removeFromLocalLists(event);
-      void back({ result: 'result' });
+    if (!event.isLocalICloudEvent) {
+      await this.sendDelete(scope);
       return;
     }
+    const done = await LocalICloudService.instance.deleteEvent(
+      event.localICloudCalendarId ?? '',
+      event.localICloudEventId ?? '',
+      event.startDatetime ?? '',
+      event.isRecurring ? scope : 2,
+    );
+    if (!done) return;
+    this.removeFromLocalLists(event);
+    void back({ result: 'result' });
+  }
+
+  /** The delete request, with a scope or without one; done, the page closes. */
+  private async sendDelete(scope: number | null): Promise<void> {
+    const event = this.eventMap;
+    if (!event || event.isPushDetailPlaceholder) return;
     const reply = await postEventDeleteSelective({
       eventId: this.eventId,
-      deleteMethod: scope,
+      ...(scope === null ? {} : { deleteMethod: scope }),
       originEventId: event.originEventId,
       originStartDatetime: event.originStartDatetime,
       originEndDatetime: event.originEndDatetime,

@@ -82,9 +82,9 @@ function locationText(value: number | string | null): string | null {
   return value === null ? null : String(value);
 }
 
-export function buildAddBody(values: EventFormValues, now = new Date()): EventBody {
+/** The keys both bodies share, from "deviceId" to "userCalendarCategoryIds", in order. */
+function eventFields(values: EventFormValues): EventBody {
   return {
-    timeReminders: values.timeReminders,
     deviceId: values.deviceId,
     googleCalendarId: values.googleCalendarId,
     title: values.title,
@@ -99,6 +99,13 @@ export function buildAddBody(values: EventFormValues, now = new Date()): EventBo
     weatherInfo: values.weatherInfo,
     currentCity: values.currentCity,
     userCalendarCategoryIds: values.categoryIds.length === 0 ? null : values.categoryIds,
+  };
+}
+
+export function buildAddBody(values: EventFormValues, now = new Date()): EventBody {
+  return {
+    timeReminders: values.timeReminders,
+    ...eventFields(values),
     zone: currentZoneHours(now),
     apiVersion: '2.0',
     isAnniversary: values.isAnniversary,
@@ -110,20 +117,7 @@ export function buildAddBody(values: EventFormValues, now = new Date()): EventBo
 export function buildEditBody(values: EventFormValues, identity: EditIdentity, now = new Date()): EventBody {
   const body: EventBody = {
     eventId: identity.eventId,
-    deviceId: values.deviceId,
-    googleCalendarId: values.googleCalendarId,
-    title: values.title,
-    eventType: 0,
-    isAllDay: values.isAllDay ? 1 : 0,
-    startDatetime: wireStart(values.isAllDay, values.startDate, values.startTime),
-    endDatetime: wireEnd(values.isAllDay, values.endDate, values.endTime),
-    isRecurring: values.isRepeat ? 1 : 0,
-    eventRecurrenceRule: values.isRepeat ? buildRecurrenceRule(values) : null,
-    description: values.description,
-    locationInfo: locationText(values.locationInfo),
-    weatherInfo: values.weatherInfo,
-    currentCity: values.currentCity,
-    userCalendarCategoryIds: values.categoryIds.length === 0 ? null : values.categoryIds,
+    ...eventFields(values),
     updateMethod: identity.updateMethod,
     zone: currentZoneHours(now),
     originEventId: identity.originEventId,
