@@ -86,6 +86,7 @@ export class Boot {
       _deviceId: observable,
       _userId: observable,
       currentDeviceName: observable,
+      notificationsGranted: observable,
       language: observable,
       _languageName: observable,
       _languageCode: observable,
