@@ -20,6 +20,8 @@ import { LogUtil } from './utils/log_util';
 import { installAppTranslations } from './utils/language_utils';
 import { KeyboardDismisser } from './widget/keyboard_dismisser';
 import { KxOverlayHost, registerOverlayView } from './widget/kx_overlay_host';
+import { dialogDeleteKind } from './app/model/common/dialog_delete';
+import { DialogDeleteWidget } from './app/widget/common/dialog_delete_widget';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
 
@@ -56,6 +58,7 @@ registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
 registerOverlayView(confirmDialogKind, ConfirmDialogView);
 registerOverlayView(eventConfirmDialogKind, EventConfirmDialogView);
 registerOverlayView(scopeSheetKind, ScopeSheetView);
+registerOverlayView(dialogDeleteKind, DialogDeleteWidget);
 
 let bound = false;
 

@@ -68,6 +68,7 @@ function eventRow(household: Household, event: NonNullable<Household['events']>[
   const member = household.members.find((m) => m.id === event.memberId);
   const base = {
     id: event.id,
+    eventId: event.id,
     title: event.title,
     deviceId: household.deviceId,
     userCalendarCategoryId: event.memberId,

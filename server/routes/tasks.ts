@@ -83,6 +83,25 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     });
   });
 
+  // A delete from the home card: a seeded event or task of one of the user's households.
+  app.post('/app/task/delete', async (request, reply) => {
+    const data = body(request);
+    const method = data.deleteMethod;
+    if (method !== 0 && method !== 1 && method !== 2)
+      return reply.code(400).send(fail(400, 'deleteMethod must be 0, 1 or 2'));
+    const id = String(data.eventId ?? data.routineSourceEventId ?? '').trim();
+    if (id === '') return reply.code(400).send(fail(400, 'eventId is required'));
+    for (const h of visibleHouseholds(state, request)) {
+      const events = h.events ?? [];
+      const tasks = h.tasks ?? [];
+      if (events.some((e) => e.id === id)) h.events = events.filter((e) => e.id !== id);
+      else if (tasks.some((t) => t.id === id)) h.tasks = tasks.filter((t) => t.id !== id);
+      else continue;
+      return ok(null);
+    }
+    return fail(404, 'The item no longer exists');
+  });
+
   app.post('/app/task/complete', async (request, reply) => {
     const data = body(request);
     const target = data.targetCompletedStatus;

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
-import { tr } from '../../../config/translations';
+import { looseKey, tr } from '../../../config/translations';
 import { AppEnvironment } from '../../../config/app_environment';
 import { deepLinkSource } from '../../../platform/deep_links';
 import { secureStorage } from '../../../platform/secure_storage';
@@ -53,6 +53,19 @@ import { CommonService, deviceMemoryKey } from '../../services/common_service';
 import { ModuleService } from '../../services/module_service';
 import { BoxNames } from '../../services/hive_ce_service';
 import { buildHomeDeviceCards, type ModuleCard } from './module_cards';
+import { DialogDelete } from '../../model/common/dialog_delete';
+import { deviceCalendars } from '../../../platform/device_calendars';
+import { notificationPermission } from '../../../platform/notification_permission';
+import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
+import { SummaryBadges } from './summary_badges';
+import { postTaskDelete } from '../../model/home/task/task_requests';
+import { NetworkUtils } from '../../../utils/network_utils';
+import {
+  buildDeleteChoices,
+  deleteMethodFor,
+  isSameDeletedItem,
+  rawEntryMatches,
+} from './deleted_item_matching';
 import { postRewardCategoryList } from '../../model/categories/categories_requests';
 import { AutoBindDeviceService } from '../../services/auto_bind_device_service';
 import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
@@ -170,6 +183,8 @@ export class CalendarController implements Lifecycle {
   userCalendarCategoryIds: string[] = [];
   rewardLoad: Promise<void> | null = null;
   taskIsDisplayFoldNotification = true;
+  readonly badges = new SummaryBadges();
+  private rewardNavigating = false;
   private listLoad: Promise<void> | null = null;
   private closed = false;
 
@@ -309,19 +324,133 @@ export class CalendarController implements Lifecycle {
   }
 
   /** Reconciles both member filters, then loads today's summary with their selections. */
-  /** A module tile's tap, by its index; indexes without a screen yet do nothing. */
+  /** A module tile's tap, by its index; the table of what each opens and does on return. */
   async handleTarget(card: ModuleCard): Promise<void> {
-    if (card.index === 0) {
-      const result = await appNavigator.push('/dayItem');
-      if (result !== undefined && result !== null) await this.getData();
-    } else if (card.index === 2) {
-      const result = await appNavigator.push('/todoList');
-      if (result !== undefined && result !== null) await this.getData();
-    } else if (card.index === 13) {
-      await appNavigator.push('/taskList');
-    } else if (card.index === profilesTileIndex) {
-      await appNavigator.push('/categories');
+    const reloadIf = async (result: unknown, when: 'notNull' | 'true') => {
+      if (when === 'true' ? result === true : result !== undefined && result !== null)
+        await this.getData().catch(() => false);
+    };
+    switch (card.index) {
+      case 0:
+        return reloadIf(await appNavigator.push('/dayItem'), 'notNull');
+      case 1:
+        return reloadIf(await appNavigator.push('/chore'), 'notNull');
+      case 2:
+        return reloadIf(await appNavigator.push('/todoList'), 'notNull');
+      case 3:
+        return reloadIf(await appNavigator.push('/photos', { push: 1 }), 'true');
+      case 4:
+        return this.quanXian();
+      case profilesTileIndex:
+        await appNavigator.push('/categories');
+        await this.getSummaryData();
+        return this.getReward();
+      case 6:
+        return void (await appNavigator.push('/userManagement'));
+      case 7:
+        return this.toNotificationPage();
+      case 8:
+        return reloadIf(await appNavigator.push('/meals'), 'notNull');
+      case 9:
+        await this.badges.markTapped(9);
+        await appNavigator.push('/linkedDevices');
+        await this.deviceActivate();
+        return this.consumePendingExtWarrantyAfterActivation();
+      case 10:
+        return this.openRewards();
+      case 11:
+        return void (await appNavigator.push('/emailImport'));
+      case 13:
+        await appNavigator.push('/taskList');
+        await this.getReward();
+        return this.afterTaskList();
+      case 15:
+        return void (await appNavigator.push('/createCard'));
+      case 17:
+        return void (await appNavigator.push('/sleep_wake'));
+      case 18:
+        return this.openAudioHub();
+      case 19:
+        return void (await appNavigator.push('/recipeList', { popOnce: true }));
+      case 20:
+      case 21:
+      case 22:
+        await this.badges.markTapped(card.index);
+        return void (await appNavigator.push(
+          card.index === 20 ? '/storageRoom' : card.index === 21 ? '/anniversary' : '/notes',
+        ));
+      case 23:
+        return reloadIf(await appNavigator.push('/oilPaintings'), 'true');
+      default:
+        return;
     }
+  }
+
+  /** Runs after the task list closes; the rating prompt hooks in here. */
+  afterTaskList: () => Promise<void> = async () => undefined;
+
+  private async openRewards(): Promise<void> {
+    if (this.rewardNavigating) return;
+    this.rewardNavigating = true;
+    try {
+      if (this.isRewardLoading) await this.getReward();
+      if (this.hasRewardProfiles)
+        await appNavigator.push('/rewards_list', { userCalendarCategoryIds: this.userCalendarCategoryIds });
+      else await appNavigator.push('/rewards_home');
+    } finally {
+      this.rewardNavigating = false;
+    }
+    await this.getReward();
+  }
+
+  /** With the alarm clock inactive, music moves from it to the phone; true when it moved. */
+  ensurePhonePlaybackForInactiveAlarmDevice(): boolean {
+    if (this.isAlarmDeviceActivated) return false;
+    const audio = Get.tryFind(GlobalAudioService);
+    if (audio?.currentPlayerDevice !== PlayerDevice.aiAlarm) return false;
+    audio.setPlayerDevice(PlayerDevice.phone);
+    return true;
+  }
+
+  private async openAudioHub(): Promise<void> {
+    this.ensurePhonePlaybackForInactiveAlarmDevice();
+    if (Get.tryFind(GlobalAudioService)?.currentPlayerDevice === PlayerDevice.aiAlarm) {
+      const info = await LocalStorage.instance.getStorage('im_play_info');
+      if (isPlainObject(info) && String(info.deviceId ?? '') === trimmed(Boot.instance.deviceId)) {
+        void appNavigator.push('/audio_hub_list', { musicId: info.musicId, controlType: info.controlType });
+        return;
+      }
+    }
+    void appNavigator.push('/audio_hub_list');
+  }
+
+  /** The Sync tile: the sync page opens at once; without calendar access a prompt waits under it. */
+  async quanXian(): Promise<void> {
+    let granted: boolean | null;
+    try {
+      granted = await deviceCalendars().hasPermission(false);
+    } catch {
+      granted = null;
+    }
+    const proceed = granted !== false;
+    if (!proceed)
+      void overlayStack
+        .open(confirmDialogKind, {
+          title: '',
+          content: tr(looseKey('需要日历权限以便查看系统本地日历的日历事件')),
+          cancelText: tr(looseKey('取消')),
+          confirmText: tr(looseKey('继续')),
+          barrierDismissible: false,
+        })
+        .then((confirmed) => (confirmed === true ? deviceCalendars().hasPermission(true) : false))
+        .catch(() => false);
+    await appNavigator.push('/thirdSync', proceed);
+    await this.getSyncCalendarData();
+  }
+
+  async toNotificationPage(): Promise<void> {
+    const granted = await notificationPermission().isGranted();
+    void appNavigator.push(granted ? '/notifications' : '/notificationRequest');
   }
 
   async getSummaryData(): Promise<boolean> {
@@ -833,6 +962,51 @@ export class CalendarController implements Lifecycle {
       );
       return false;
     }
+  }
+
+  /** The delete action of a home card row: a scope sheet or a plain confirmation. */
+  onItemDeleteTap(item: TaskModel): void {
+    DialogDelete.show(buildDeleteChoices(item, this.deleteOptions), (index) => {
+      void this.eventDelete(item, deleteMethodFor(item, index));
+    });
+  }
+
+  async eventDelete(item: TaskModel, method: number): Promise<void> {
+    const reply = await postTaskDelete(item.buildDeletePayload(method));
+    if (!reply.isOk) {
+      if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
+      return;
+    }
+    DialogDelete.closeTop();
+    this.removeDeletedTaskFromLocal(item);
+    await this.getData().catch(() => false);
+  }
+
+  /** Takes the item out of the home list, today's events and the raw summary list. */
+  removeDeletedTaskFromLocal(deleted: TaskModel): void {
+    const tasks = this.todayTasks.filter((t) => !isSameDeletedItem(t, deleted));
+    runInAction(() => {
+      if (tasks.length !== this.todayTasks.length) this.todayTasks = tasks;
+    });
+    this.removeDeletedEventFromLocal(deleted);
+  }
+
+  /** Takes the item out of today's events and the raw summary list only. */
+  removeDeletedEventFromLocal(deleted: TaskModel): void {
+    const events = this.todayEvents.filter((t) => !isSameDeletedItem(t, deleted));
+    const raw = this.summaryData.todayEvents;
+    const rawKept = Array.isArray(raw) ? raw.filter((entry) => !rawEntryMatches(entry, deleted)) : null;
+    runInAction(() => {
+      if (events.length !== this.todayEvents.length) this.todayEvents = events;
+      if (rawKept !== null && Array.isArray(raw) && rawKept.length !== raw.length)
+        this.summaryData = { ...this.summaryData, todayEvents: rawKept };
+    });
+  }
+
+  /** The open action of a home card row; a completed item opens nothing. */
+  onItemEditTap(item: TaskModel): void {
+    if (item.completedStatus) return;
+    void appNavigator.push('/taskDetail', item);
   }
 
   /** A tile's tap: the feature of its index. */

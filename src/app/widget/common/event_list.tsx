@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { Get } from '../../../utils/object_registry';
@@ -131,11 +132,21 @@ export const EventList = observer(function EventList({ events }: EventListProps)
         <div
           key={i}
           data-testid="summary-event"
+          className="summary-event"
           style={{ marginBottom: i === events.length - 1 ? 0 : adaptive(8) }}
         >
           <AnimatedButtonWidget onTap={() => void open(event)}>
             <EventRow event={event} />
           </AnimatedButtonWidget>
+          <button
+            type="button"
+            className="summary-event__delete"
+            data-testid="summary-event-delete"
+            aria-label={tr('home_delete_item')}
+            onClick={() => calendar.onItemDeleteTap(event)}
+          >
+            {tr('home_delete_item')}
+          </button>
         </div>
       ))}
     </div>

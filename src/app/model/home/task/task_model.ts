@@ -382,4 +382,40 @@ export class TaskModel {
   copy(): TaskModel {
     return TaskModel.fromJson(this.toMap());
   }
+
+  // Deleting an item (home card): the routine identity and the body of "/app/task/delete".
+  /** The routine's source id as decimal text; none when the item has none. */
+  get routineSourceEventIdForRequest(): string | null {
+    const id = trimmed(this.routineSourceEventId) || trimmed(this.originEventId) || trimmed(this.eventId);
+    return id === '' ? null : id;
+  }
+
+  /** "yyyy-MM-dd" of the instance: its own date, else the local date of its start; none without either. */
+  get routineInstanceDateForRequest(): string | null {
+    const own = trimmed(this.routineInstanceDate);
+    if (own !== '') return own.slice(0, 10);
+    const start = trimmed(this.originStartDatetime) || trimmed(this.startDatetime);
+    if (start === '') return null;
+    if (this.isAllDay || this.isFloatingTime) return start.slice(0, 10);
+    const local = KxTimezone.parseUtc2LocalDateTime(start);
+    return Number.isNaN(local.getTime()) ? null : localDateText(local);
+  }
+
+  buildDeletePayload(method: number): JsonMap {
+    const deleteMethod = this.deleteMethodSet?.length === 1 ? 0 : method;
+    if (!this.isRoutine)
+      return {
+        eventId: this.eventId,
+        deleteMethod,
+        originEventId: this.originEventId,
+        originStartDatetime: this.originStartDatetime,
+        originEndDatetime: this.originEndDatetime,
+      };
+    const body: JsonMap = { routineSourceEventId: this.routineSourceEventIdForRequest };
+    const date = this.routineInstanceDateForRequest;
+    if (date !== null) body.routineInstanceDate = date;
+    if (this.period !== null) body.routinePeriod = this.period;
+    body.deleteMethod = deleteMethod;
+    return body;
+  }
 }

@@ -56,3 +56,10 @@ export function readCompleteTaskResponse(data: unknown): CompleteTaskResponse {
     version: readInt(data.version),
   };
 }
+
+export const taskDeletePath = '/app/task/delete';
+
+/** A delete of an event, task or routine instance, under the loading indicator. */
+export function postTaskDelete(body: JsonMap): Promise<Result> {
+  return HttpManager.instance.post(taskDeletePath, { data: body, showLoading: true });
+}

@@ -1,5 +1,6 @@
 // The home's module tiles: icon, title and the one-line detail with its count.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -12,10 +13,12 @@ import './summary.css';
 const Tile = observer(function Tile({
   card,
   warn,
+  badge,
   onTap,
 }: {
   card: ModuleCard;
   warn: boolean;
+  badge: boolean;
   onTap: (card: ModuleCard) => void;
 }) {
   return (
@@ -26,7 +29,16 @@ const Tile = observer(function Tile({
       style={{ padding: adaptive(12), gap: adaptive(8) }}
       onClick={() => onTap(card)}
     >
-      <KxLoadAssetSvg name={card.icon} width={adaptive(36)} height={adaptive(36)} />
+      {card.icon ? (
+        <KxLoadAssetSvg name={card.icon} width={adaptive(39)} height={adaptive(39)} />
+      ) : (
+        <span style={{ width: adaptive(39), height: adaptive(39), flex: 'none' }} />
+      )}
+      {badge ? (
+        <span className="summary-tile__badge" data-testid="new-badge">
+          New
+        </span>
+      ) : null}
       <span className="summary-tile__text">
         <span className="summary-tile__title" style={kxText(15, 600, KxColors.basicColor)}>
           {card.title}
@@ -53,6 +65,9 @@ export const SummaryListWidget = observer(function SummaryListWidget({
 }: {
   controller: CalendarController;
 }) {
+  useEffect(() => {
+    void controller.badges.load();
+  }, [controller]);
   const warnSync =
     controller.summaryLoadState === 1 &&
     (controller.subscribeStatus === 2 || controller.subscribeStatus === 3);
@@ -67,6 +82,7 @@ export const SummaryListWidget = observer(function SummaryListWidget({
           key={card.index}
           card={card}
           warn={card.index === 4 && warnSync}
+          badge={controller.badges.isShown(card.index)}
           onTap={(tapped) => void controller.handleTarget(tapped)}
         />
       ))}

@@ -5,9 +5,17 @@ import { tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { appNavigator } from '../../../../utils/app_navigator';
 import type { CalendarController } from '../../../controller/home/calendar_controller';
 import { EventList } from '../../common/event_list';
 import './summary.css';
+
+/** The empty card opens the day view; a result back from it reloads the home. */
+async function openDayView(controller: CalendarController): Promise<void> {
+  const result = await appNavigator.push('/dayItem');
+  if (result !== undefined && result !== null) await controller.getData().catch(() => false);
+}
 
 export const SummaryWidget = observer(function SummaryWidget({
   controller,
@@ -24,14 +32,33 @@ export const SummaryWidget = observer(function SummaryWidget({
       <h2 className="summary__title" style={kxText(17, 600, KxColors.basicColor)}>
         {tr('Today')}
       </h2>
-      {events.length === 0 ? (
-        <p style={kxText(14, 400, KxColors.basicColor)}>{tr('No Event Today')}</p>
+      {controller.summaryLoadState === 0 ? (
+        <div data-testid="summary-skeleton" aria-busy="true">
+          {[0, 1].map((i) => (
+            <div key={i} className="summary__skeleton-row">
+              <span>{tr('Event title placeholder')}</span>
+              <span>10:00 - 11:00</span>
+            </div>
+          ))}
+        </div>
+      ) : events.length === 0 ? (
+        <button
+          type="button"
+          className="summary__empty summary__content"
+          data-testid="summary-empty"
+          onClick={() => void openDayView(controller)}
+        >
+          <KxLoadAssetSvg name="home_bg_calendar" width={adaptive(120)} height={adaptive(80)} />
+          <span style={kxText(14, 400, KxColors.basicColor)}>{tr('No upcoming events today')}</span>
+        </button>
       ) : (
-        <EventList
-          deviceId={controller.currentDeviceId}
-          events={events}
-          deviceName={Boot.instance.currentDeviceName ?? ''}
-        />
+        <div className="summary__content">
+          <EventList
+            deviceId={controller.currentDeviceId}
+            events={events}
+            deviceName={Boot.instance.currentDeviceName ?? ''}
+          />
+        </div>
       )}
     </section>
   );
