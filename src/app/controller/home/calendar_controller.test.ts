@@ -9,6 +9,7 @@ import * as homeRequests from '../../model/home/summary/home_requests';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { CalendarController } from './calendar_controller';
+import { TaskModel } from '../../model/home/task/task_model';
 
 const rows = (ids: string[]) =>
   ids.map((id) => ({
@@ -186,5 +187,118 @@ describe('the task filter', () => {
     Boot.instance.deviceId = '';
     expect(await ActiveTaskCategoryFilterService.instance.reconcileWithRemoteRows(rows(['1']))).toEqual([]);
     expect(await LocalStorage.instance.getKeys()).toEqual(new Set());
+  });
+});
+
+describe('deleting from the home card', () => {
+  const setUp = async (reply: Result) => {
+    const { overlayStack } = await import('../../../config/kx_overlay_stack');
+    const requests = await import('../../model/home/task/task_requests');
+    const sent: Record<string, unknown>[] = [];
+    vi.spyOn(requests, 'postTaskDelete').mockImplementation(async (body) => {
+      sent.push(body);
+      return reply;
+    });
+    const controller = new CalendarController();
+    vi.spyOn(controller, 'getData').mockResolvedValue(true);
+    const a = { eventId: 'a', title: 'A' };
+    const b = { eventId: 'b', title: 'B' };
+    controller.summaryData = { todayEvents: [a, b, 'junk'] };
+    controller.todayEvents = [TaskModel.fromJson(a), TaskModel.fromJson(b)];
+    controller.todayTasks = [TaskModel.fromJson(a)];
+    return { controller, sent, overlayStack };
+  };
+
+  it('sends the chosen scope, closes the sheet and drops the item from all three lists', async () => {
+    const { controller, sent, overlayStack } = await setUp(new Result({ code: 200, msg: 'ok' }));
+    const item = TaskModel.fromJson({ eventId: 'a', originEventId: '', deleteMethodSet: [2, 0] });
+    controller.onItemDeleteTap(item);
+    const entry = overlayStack.entries.at(-1);
+    const props = entry?.props as { options: { index: number }[]; onChoose: (i: number) => void };
+    expect(props.options.map((o) => o.index)).toEqual([2, 0]);
+    props.onChoose(2);
+    await vi.waitFor(() => expect(controller.getData).toHaveBeenCalled());
+    expect(sent[0]).toMatchObject({ eventId: 'a', deleteMethod: 2 });
+    expect(entry?.isClosed).toBe(true);
+    expect(controller.todayEvents.map((t) => t.eventId)).toEqual(['b']);
+    expect(controller.todayTasks).toEqual([]);
+    expect(controller.summaryData.todayEvents).toEqual([{ eventId: 'b', title: 'B' }, 'junk']);
+  });
+
+  it('keeps everything and the dialog open when the delete fails', async () => {
+    const { controller, overlayStack } = await setUp(new Result({ code: 500, msg: 'No' }));
+    controller.onItemDeleteTap(TaskModel.fromJson({ eventId: 'a' }));
+    const entry = overlayStack.entries.at(-1);
+    (entry?.props as { onChoose: (i: number) => void }).onChoose(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(entry?.isClosed).toBe(false);
+    expect(controller.todayEvents).toHaveLength(2);
+    expect(controller.summaryData.todayEvents).toHaveLength(3);
+    expect(controller.getData).not.toHaveBeenCalled();
+    entry?.close();
+  });
+
+  it('opens a row that is not completed, and nothing for a completed one', async () => {
+    const { appNavigator } = await import('../../../utils/app_navigator');
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const controller = new CalendarController();
+    controller.onItemEditTap(TaskModel.fromJson({ eventId: 'x', completedStatus: 1 }));
+    expect(push).not.toHaveBeenCalled();
+    controller.onItemEditTap(TaskModel.fromJson({ eventId: 'y' }));
+    expect(push).toHaveBeenCalledWith('/taskDetail', expect.objectContaining({ eventId: 'y' }));
+  });
+});
+
+describe('the module tiles', () => {
+  it.each([
+    ['the calendar, back without a result', 0, '/dayItem', undefined, false],
+    ['the calendar, back with a result', 0, '/dayItem', 'result', true],
+    ['the photos, back with a non-true result', 3, '/photos', 'result', false],
+    ['the photos, back with true', 3, '/photos', true, true],
+    ['the lists, back with a result', 2, '/todoList', false, true],
+  ])('%s', async (_name, index, route, result, reloads) => {
+    const { appNavigator } = await import('../../../utils/app_navigator');
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(result);
+    const controller = new CalendarController();
+    const getData = vi.spyOn(controller, 'getData').mockResolvedValue(true);
+    await controller.handleTarget({ icon: '', title: '', detail: '', index });
+    expect(push.mock.calls[0]?.[0]).toBe(route);
+    expect(getData).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it('hides a New badge for good at the first tap, stored before the route opens', async () => {
+    const { appNavigator } = await import('../../../utils/app_navigator');
+    let storedWhenOpened: unknown = null;
+    vi.spyOn(appNavigator, 'push').mockImplementation(async () => {
+      storedWhenOpened = await LocalStorage.instance.getStorage('hasClickedNotesNewBadge');
+      return undefined;
+    });
+    const controller = new CalendarController();
+    await controller.badges.load();
+    expect(controller.badges.isShown(22)).toBe(true);
+    await controller.handleTarget({ icon: '', title: '', detail: '', index: 22 });
+    expect(storedWhenOpened).toBe(true);
+    const restarted = new CalendarController();
+    await restarted.badges.load();
+    expect(restarted.badges.isShown(22)).toBe(false);
+    expect(restarted.badges.isShown(9)).toBe(true);
+  });
+
+  it('moves alarm-clock playback to the phone before the audio hub opens when the device is inactive', async () => {
+    const { appNavigator } = await import('../../../utils/app_navigator');
+    const { GlobalAudioService, PlayerDevice } = await import('../../services/global_audio_service');
+    const audio = { currentPlayerDevice: PlayerDevice.aiAlarm as string, setPlayerDevice: vi.fn() };
+    audio.setPlayerDevice.mockImplementation((d: string) => (audio.currentPlayerDevice = d));
+    vi.spyOn(Get, 'tryFind').mockImplementation(((type: unknown) =>
+      type === GlobalAudioService ? audio : undefined) as typeof Get.tryFind);
+    let deviceWhenOpened = '';
+    vi.spyOn(appNavigator, 'push').mockImplementation(async () => {
+      deviceWhenOpened = audio.currentPlayerDevice;
+      return undefined;
+    });
+    const controller = new CalendarController();
+    controller.isAlarmDeviceActivated = false;
+    await controller.handleTarget({ icon: '', title: '', detail: '', index: 18 });
+    expect(deviceWhenOpened).toBe(PlayerDevice.phone);
   });
 });
