@@ -97,3 +97,54 @@ test('offline, the household list and summary stay from the cache; back online t
   await expect(home.events).toHaveCount(2);
   await expect(home.title).toHaveText('The Rivera Family');
 });
+
+test('deleting an event from the home card takes it away at once and asks the stand-in to delete it', async ({
+  page,
+  request,
+}) => {
+  const home = await signedInHome(page);
+  await expect(home.events).toHaveCount(2);
+  await expect(home.summary).toContainText('Swimming lesson');
+  await home.deleteEvent('Swimming lesson').click();
+  await expect(home.deleteDialog).toContainText('This cannot be undone.');
+  await home.deleteDialog.getByRole('button', { name: 'Delete chore' }).click();
+  await expect(home.deleteDialog).toBeHidden();
+  await expect(home.summary).not.toContainText('Swimming lesson');
+  await expect(home.events).toHaveCount(2);
+  const deletes = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/task/delete'));
+  expect(deletes).toHaveLength(1);
+  expect(deletes[0]?.body).toMatchObject({ deleteMethod: 0 });
+  await expect(home.tile(0)).toContainText('3 Events Today');
+  // Cancelling deletes nothing.
+  await home.events.nth(0).getByTestId('summary-event-delete').click();
+  await home.deleteDialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(home.events).toHaveCount(2);
+});
+
+test('the notes tile’s New badge goes for good at the first tap; back from the calendar the summary reloads', async ({
+  page,
+  request,
+}) => {
+  const home = await signedInHome(page);
+  await expect(home.newBadge(22)).toBeVisible();
+  await expect(home.newBadge(9)).toBeVisible();
+  await home.tile(22).click();
+  await expect(home.root).toBeHidden();
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+  await expect(home.newBadge(22)).toHaveCount(0);
+  await page.reload();
+  await expect(home.tile(22)).toBeVisible();
+  await expect(home.newBadge(22)).toHaveCount(0);
+  await expect(home.newBadge(9)).toBeVisible();
+
+  const summaries = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/summary/data')).length;
+  await expect(home.events).toHaveCount(2);
+  const before = await summaries();
+  await home.tile(0).click();
+  await expect(page.getByTestId('day-item-title')).toBeVisible();
+  await page.getByTestId('global-app-bar-back').first().click();
+  await expect(home.root).toBeVisible();
+  await expect.poll(summaries).toBeGreaterThan(before);
+});

@@ -20,6 +20,19 @@ export class HomePage {
     this.households = page.getByTestId('household-row');
   }
 
+  /** The delete action of the home card row that shows the text. */
+  deleteEvent(title: string): Locator {
+    return this.events.filter({ hasText: title }).getByTestId('summary-event-delete');
+  }
+
+  get deleteDialog(): Locator {
+    return this.page.getByTestId('home-delete-dialog');
+  }
+
+  newBadge(index: number): Locator {
+    return this.tile(index).getByTestId('new-badge');
+  }
+
   tile(index: number): Locator {
     return this.page.locator(`[data-testid="module-tile"][data-index="${index}"]`);
   }
