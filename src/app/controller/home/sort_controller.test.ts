@@ -6,6 +6,12 @@ import { Get } from '../../../utils/object_registry';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import * as categoryRequests from '../../model/categories/categories_requests';
 import { normalizeFamilyRoleKey, SortController } from './sort_controller';
+import { Boot } from '../../../http/boot';
+import { MemoryPreferenceBackend } from '../../../platform/preferences';
+import { LocalStorage } from '../../../utils/local_storage';
+import * as navigation from '../../../utils/kx_navigation_utils';
+import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
+import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 
 beforeEach(() => {
   installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
@@ -101,13 +107,94 @@ describe('saving', () => {
     expect(await form.save()).toBe(false);
     expect(form.submitted).toBe(true);
     expect(add).not.toHaveBeenCalled();
+    form.setNameText('   ');
+    expect(await form.save()).toBe(false);
+    expect(add).not.toHaveBeenCalled();
+    // Blanks around a name are the user's: it is sent as typed.
     form.setNameText('  Nora ');
     expect(await form.save()).toBe(true);
     expect(add.mock.calls[0][0]).toMatchObject({
       userCalendarCategoryId: 0,
-      categoryName: 'Nora',
+      categoryName: '  Nora ',
       categoryColor: '#E8BC0F',
       categoryType: '1',
     });
+  });
+});
+
+describe('after a save', () => {
+  beforeEach(async () => {
+    Boot.instance.deviceId = 'h1';
+    LocalStorage.useForTesting(new MemoryPreferenceBackend());
+    vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+    await ActiveTaskCategoryFilterService.instance.saveCategoryIds(['1']);
+    await ActiveEventCategoryFilterService.instance.saveCategoryIds(['1']);
+  });
+
+  it('sends one request a second after the last of three quick taps', async () => {
+    vi.useFakeTimers();
+    try {
+      const add = vi
+        .spyOn(categoryRequests, 'postCategoryAdd')
+        .mockResolvedValue(new Result({ code: 200, msg: 'ok', userCalendarCategoryId: '9' }));
+      const form = loaded({ pushType: 'categoryAdd' });
+      form.setNameText('Ada');
+      form.selectColor('#EE1B1B');
+      for (let tap = 0; tap < 3; tap++) {
+        form.addData();
+        await vi.advanceTimersByTimeAsync(400);
+      }
+      expect(add).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(add).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('selects a new member of this household in both stored filters and closes with its id', async () => {
+    vi.spyOn(categoryRequests, 'postCategoryAdd').mockResolvedValue(
+      new Result({ code: 200, msg: 'ok', userCalendarCategoryId: ' 55 ' }),
+    );
+    const form = loaded({ pushType: 'categoryAdd' });
+    form.setNameText('Ada');
+    form.selectColor('#EE1B1B');
+    await form.save();
+    expect(await ActiveTaskCategoryFilterService.instance.getCategoryIds()).toEqual(['1', '55']);
+    expect(await ActiveEventCategoryFilterService.instance.getCategoryIds()).toEqual(['1', '55']);
+    expect(navigation.back).toHaveBeenCalledWith({ result: { type: 'categoryAdd', id: '55' } });
+  });
+
+  it.each([
+    ['an id back', '70', { result: { type: 'categoryAdd', id: '70' } }],
+    ['no id back', '', null],
+  ])('a kids’ profile for another household with %s leaves this household alone', async (_n, id, closed) => {
+    const add = vi
+      .spyOn(categoryRequests, 'postCategoryAdd')
+      .mockResolvedValue(new Result({ code: 200, msg: 'ok', userCalendarCategoryId: id }));
+    const form = loaded({ pushType: 'categoryAdd', dormelKidsProfile: true, deviceId: ' h2 ' });
+    form.setNameText('Kid');
+    form.selectColor('#EE1B1B');
+    await form.save();
+    expect(add.mock.calls[0][0]).toMatchObject({ deviceId: 'h2' });
+    expect(await ActiveEventCategoryFilterService.instance.getCategoryIds()).toEqual(['1']);
+    expect(await ActiveTaskCategoryFilterService.instance.getCategoryIds()).toEqual(['1']);
+    if (closed) expect(navigation.back).toHaveBeenCalledWith(closed);
+    else expect(navigation.back).not.toHaveBeenCalled();
+  });
+
+  it('an edit sends "categoryType" 1 and leaves its name and colour in the opener’s row even when refused', async () => {
+    const edit = vi
+      .spyOn(categoryRequests, 'postCategoryEdit')
+      .mockResolvedValue(new Result({ code: 500, msg: 'No' }));
+    const row: Record<string, unknown> = { userCalendarCategoryId: 4, categoryName: 'Old', categoryColor: '#EE1B1B' };
+    const form = loaded({ pushType: 'categoryUpdate', itemData: row });
+    form.setNameText('New');
+    form.selectColor('#2B45DE');
+    expect(await form.save()).toBe(false);
+    expect(edit.mock.calls[0][0]).toMatchObject({ userCalendarCategoryId: 4, deviceId: 'h1', categoryType: 1 });
+    expect(row).toMatchObject({ categoryName: 'New', categoryColor: '#2B45DE' });
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(form.nameText).toBe('New');
   });
 });

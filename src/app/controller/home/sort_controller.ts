@@ -21,6 +21,9 @@ import {
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { MemberController } from '../common/member_controller';
+import { loadingOverlay } from '../../../config/kx_loading_overlay';
+import { CategoriesModel } from '../../model/categories/categories_model';
+import { LocalICloudService } from '../../services/local_icloud_service';
 import { CategoriesController } from './categories_controller';
 
 export const sortPalette = [
@@ -63,6 +66,9 @@ export const familyRoleKeys = [
   'pet',
   'other',
 ] as const;
+
+/** What marks a phone calendar's feed address in a profile's "syncCalenderId". */
+export const icloudCalendarDomain = 'icloud.com';
 
 export type SortJob = 'categoryAdd' | 'categoryUpdate' | 'addLists' | 'updateLists';
 
@@ -254,11 +260,16 @@ export class SortController implements Lifecycle {
     this.saveDebouncer.run(() => void this.save());
   }
 
+  /** The name as typed; none while it is blank. */
+  get name(): string | null {
+    return this.nameText.trim() === '' ? null : this.nameText;
+  }
+
   /** Checks the form and sends it; answers whether it was sent and accepted. */
   async save(): Promise<boolean> {
     runInAction(() => (this.submitted = true));
-    const name = this.nameText.trim();
-    if (name === '') return false;
+    const name = this.name;
+    if (name === null) return false;
     if (!this.selectedColor) {
       KxNewToast.showText(tr('Please select a color.'), ToastType.info);
       return false;
@@ -283,10 +294,21 @@ export class SortController implements Lifecycle {
     };
   }
 
-  private addTargetHousehold(): string {
+  /** The household of a kids' profile added from the alarm clock's set-up; none otherwise. */
+  private get kidsProfileTargetDeviceId(): string | null {
+    if (this.args.dormelKidsProfile !== true) return null;
     const target = textOrNull(this.args.deviceId)?.trim() ?? '';
-    if (this.args.dormelKidsProfile === true && target !== '') return target;
-    return Boot.instance.deviceId ?? '';
+    return target === '' ? null : target;
+  }
+
+  private addTargetHousehold(): string {
+    return this.kidsProfileTargetDeviceId ?? Boot.instance.deviceId ?? '';
+  }
+
+  /** Whether the current household's filters and member cache follow an addition. */
+  private get shouldSyncCurrentDeviceState(): boolean {
+    const target = this.kidsProfileTargetDeviceId;
+    return target === null || target === (Boot.instance.deviceId ?? '').trim();
   }
 
   private async send(name: string, color: string): Promise<boolean> {
@@ -298,35 +320,56 @@ export class SortController implements Lifecycle {
     else if (this.pushType === 'updateLists')
       reply = await HttpManager.instance.post('/app/user/list/edit', { data: listBody, showLoading: true });
     else if (this.pushType === 'categoryAdd') {
-      const deviceId = this.addTargetHousehold();
-      reply = await postCategoryAdd({
+      const body = {
         userCalendarCategoryId: 0,
-        deviceId,
-        ...this.memberBody(name, color),
+        deviceId: this.addTargetHousehold(),
+        categoryName: name,
+        categoryColor: color,
         categoryType: '1',
-      });
+        ...this.memberBody(name, color),
+      };
+      console.log('[SortController] categoryAdd params: ', body);
+      reply = await postCategoryAdd(body);
       const newId = textOrNull(reply.json.userCalendarCategoryId)?.trim() ?? '';
       if (reply.isOk && newId !== '') {
-        await this.appendNewMember(newId, name, color, deviceId);
-        await back({ result: { type: 'categoryAdd', id: newId } });
+        await this.completeCategoryAddSuccess(newId, this.shouldSyncCurrentDeviceState);
         return true;
       }
-    } else if (this.pushType === 'categoryUpdate')
-      reply = await postCategoryEdit({
+      if (reply.isOk && this.kidsProfileTargetDeviceId !== null) {
+        // No id back for a kids' profile: the form stays for another try.
+        runInAction(() => (this.submitted = false));
+        return false;
+      }
+    } else if (this.pushType === 'categoryUpdate') {
+      const body = {
         userCalendarCategoryId: this.itemData?.userCalendarCategoryId,
         deviceId: household,
-        ...this.memberBody(name, color),
+        categoryName: name,
+        categoryColor: color,
         categoryType: 1,
-      });
-    else return false;
+        ...this.memberBody(name, color),
+      };
+      console.log('[SortController] categoryEdit params: ', body);
+      reply = await postCategoryEdit(body);
+      this.writeBackEditedRow(name, color);
+    } else return false;
     if (!reply.isOk) {
-      // The form keeps its input.
-      if (NetworkUtils.isAvailable || reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
+      // The form keeps its input; offline, the network layer has already said so.
+      if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
       return false;
     }
     if (this.isMemberJob) {
-      void Get.peek(MemberController)?.getCategoryList({ force: true });
-      void Get.peek(CategoriesController)?.getData();
+      loadingOverlay.show({ kind: 'loading' });
+      try {
+        await Get.peek(MemberController)
+          ?.getCategoryList()
+          .catch(() => undefined);
+        await Get.peek(CategoriesController)
+          ?.getData()
+          .catch(() => undefined);
+      } finally {
+        loadingOverlay.dismiss();
+      }
     }
     KxNewToast.showText(
       tr(
@@ -340,22 +383,45 @@ export class SortController implements Lifecycle {
     return true;
   }
 
-  /** A new member shows at once in both filters (when it belongs here) and in the member cache. */
-  private async appendNewMember(id: string, name: string, color: string, deviceId: string): Promise<void> {
-    if (deviceId.trim() === (Boot.instance.deviceId ?? '').trim()) {
-      const row = {
-        userCalendarCategoryId: id,
-        categoryName: name,
-        categoryColor: color,
-        categoryType: this.args.type === 'task' ? 1 : 0,
-        syncCalenderId: null,
-      };
-      await ActiveTaskCategoryFilterService.instance.appendCategoryToLocal(row, id);
-      await ActiveEventCategoryFilterService.instance.appendCategoryToLocal(row, id);
+  /** The opener's row shows the edit at once, and a phone calendar bound to it follows. */
+  private writeBackEditedRow(name: string, color: string): void {
+    const row = this.itemData;
+    if (!row) return;
+    row.categoryName = name;
+    row.categoryColor = color;
+    const feed = row.syncCalenderId;
+    if (typeof feed === 'string' && feed.includes(icloudCalendarDomain))
+      LocalICloudService.instance.setProfileByWebcalUrl({ ...CategoriesModel.fromJson(row).toMap() });
+  }
+
+  async completeCategoryAddSuccess(id: string, followsCurrentHousehold: boolean): Promise<void> {
+    if (followsCurrentHousehold) await this.saveNewCategoryToLocal(id);
+    loadingOverlay.show({ kind: 'loading' });
+    try {
+      if (followsCurrentHousehold)
+        await Get.peek(MemberController)
+          ?.getCategoryList()
+          .catch(() => undefined);
+    } finally {
+      loadingOverlay.dismiss();
     }
-    await Get.peek(MemberController)
-      ?.getCategoryList({ force: true })
-      .catch(() => undefined);
+    runInAction(() => (this.submitted = false));
+    await back({ result: { type: 'categoryAdd', id } });
+  }
+
+  /** A new member is selected at once in both stored filters of the current household. */
+  private async saveNewCategoryToLocal(id: string): Promise<void> {
+    const trimmedId = id.trim();
+    if (trimmedId === '') return;
+    const row = {
+      userCalendarCategoryId: trimmedId,
+      categoryName: this.name,
+      categoryColor: this.selectedColor,
+      categoryType: 0,
+      syncCalenderId: null,
+    };
+    await ActiveTaskCategoryFilterService.instance.appendCategoryToLocal(row, trimmedId);
+    await ActiveEventCategoryFilterService.instance.appendCategoryToLocal(row, trimmedId);
   }
 
   /** "Delete all": deletes the member without moving its items. */
