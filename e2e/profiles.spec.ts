@@ -39,7 +39,7 @@ test('a member added from the selector comes back chosen; a missing name keeps t
   // Without a name nothing is sent; the colour chosen stays.
   await page.getByRole('radio', { name: '#00A2FF' }).click();
   await form.save.click();
-  await expect(page.getByText('Please enter name').first()).toBeVisible();
+  await expect(page.getByText('Please enter a name').first()).toBeVisible();
   await expect(page.getByRole('radio', { name: '#00A2FF' })).toHaveAttribute('aria-checked', 'true');
   await form.fill('Nora', '#00A2FF');
   await form.save.click();

@@ -55,7 +55,9 @@ export class ProfileFormPage {
 
   async fill(name: string, color: string): Promise<void> {
     await this.name.fill(name);
-    await this.page.getByRole('radio', { name: color }).click();
+    // A second tap on the chosen colour would clear it.
+    const swatch = this.page.getByRole('radio', { name: color });
+    if ((await swatch.getAttribute('aria-checked')) !== 'true') await swatch.click();
   }
 }
 

@@ -198,3 +198,45 @@ describe('after a save', () => {
     expect(form.nameText).toBe('New');
   });
 });
+
+describe('the form’s controls', () => {
+  it('a palette tap toggles its colour; a custom colour is # and six upper-case digits and clears the palette', () => {
+    const form = loaded({ pushType: 'categoryAdd' });
+    form.setCustomColor('#a1b2c3');
+    expect([form.selectedColor, form.isCustomColor]).toEqual(['#A1B2C3', true]);
+    form.tapPaletteColor('#EE1B1B');
+    expect([form.selectedColor, form.isCustomColor, selected(form)]).toEqual(['#EE1B1B', false, ['#EE1B1B']]);
+    form.tapPaletteColor('#EE1B1B');
+    expect([form.selectedColor, selected(form)]).toEqual([null, []]);
+    expect(() => form.setCustomColor('red')).toThrow(RangeError);
+    expect(form.selectedColor).toBeNull();
+  });
+
+  it('a locked row ignores the palette and the pictures but not the wheel, birthday, role or allergens', () => {
+    const form = loaded({ pushType: 'categoryUpdate', itemData: { canEdit: 0, categoryColor: '#EE1B1B' } });
+    form.commonImages = [{ id: '1', imageUrl: 'https://x/publicExpression/a.png' }];
+    form.tapPaletteColor('#2B45DE');
+    form.tapCommonImage(0);
+    expect([form.selectedColor, form.categoryAvatar, form.isNameEditable]).toEqual(['#EE1B1B', null, false]);
+    form.setCustomColor('#123456');
+    form.setFamilyRole('pet');
+    form.setAllergens(['eggs']);
+    expect([form.selectedColor, form.familyRole, form.allergens]).toEqual(['#123456', 'pet', ['eggs']]);
+    expect(loaded({ pushType: 'categoryUpdate', itemData: { canEdit: 1, categoryType: 2 } }).isNameEditable).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    ['1 January 1900', new Date(1900, 0, 1), true],
+    ['the day before 1900', new Date(1899, 11, 31), false],
+    ['today', new Date(2026, 4, 10), true],
+    ['tomorrow', new Date(2026, 4, 11), false],
+  ])('a birthday on %s is taken: %s', (_n, date, taken) => {
+    const form = loaded({ pushType: 'categoryAdd' });
+    const set = () => form.setBirthday(date, new Date(2026, 4, 10, 15, 0));
+    if (taken) set();
+    else expect(set).toThrow(RangeError);
+    expect(form.birthday?.getTime() ?? null).toBe(taken ? date.getTime() : null);
+  });
+});

@@ -70,6 +70,20 @@ export const familyRoleKeys = [
 /** What marks a phone calendar's feed address in a profile's "syncCalenderId". */
 export const icloudCalendarDomain = 'icloud.com';
 
+export const earliestBirthday = new Date(1900, 0, 1);
+
+export const allergenKeys = [
+  'dairy',
+  'tree_nuts',
+  'soybeans',
+  'wheat',
+  'shellfish',
+  'peanuts',
+  'fish',
+  'sesame',
+  'eggs',
+] as const;
+
 export type SortJob = 'categoryAdd' | 'categoryUpdate' | 'addLists' | 'updateLists';
 
 export interface PaletteEntry {
@@ -135,6 +149,8 @@ export class SortController implements Lifecycle {
   /** Set by a save: the form shows its required-field hints. */
   submitted = false;
   saving = false;
+  /** Which ready-made picture is chosen (at most one). */
+  selectedImages = new Set<number>();
   private args: Record<string, unknown> = {};
   private readonly saveDebouncer = new KxDeBouncer(1000);
 
@@ -158,6 +174,14 @@ export class SortController implements Lifecycle {
       init: action,
       setNameText: action,
       selectColor: action,
+      canEdit: observable,
+      selectedImages: observableRef,
+      tapPaletteColor: action,
+      setCustomColor: action,
+      tapCommonImage: action,
+      setBirthday: action,
+      setFamilyRole: action,
+      setAllergens: action,
     });
   }
 
@@ -244,6 +268,64 @@ export class SortController implements Lifecycle {
   selectColor(color: string): void {
     this.colorList.forEach((entry) => (entry.select = entry.listColor === color));
     this.selectedColor = color;
+  }
+
+  /** A palette tap: toggles that colour (a second tap leaves none); locked rows ignore it. */
+  tapPaletteColor(color: string): void {
+    if (this.canEdit === 0) return;
+    const entry = this.colorList.find((e) => e.listColor === color);
+    if (!entry) return;
+    const select = !entry.select;
+    this.colorList.forEach((e) => (e.select = false));
+    entry.select = select;
+    this.selectedColor = select ? entry.listColor : null;
+  }
+
+  /** The colour wheel's choice, as "#" and six upper-case hex digits; refused when not a colour. */
+  setCustomColor(value: string): void {
+    const match = /^#?([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(value.trim());
+    if (!match) throw new RangeError(`Not a colour: ${value}`);
+    this.colorList.forEach((e) => (e.select = false));
+    this.selectedColor = `#${match[1].toUpperCase()}`;
+  }
+
+  /** A chosen colour that is none of the palette's. */
+  get isCustomColor(): boolean {
+    const color = this.selectedColor;
+    return color !== null && !this.colorList.some((e) => e.listColor === color);
+  }
+
+  get isNameEditable(): boolean {
+    return this.canEdit !== 0 && this.itemData?.categoryType !== 2;
+  }
+
+  /** A ready-made picture's tap: toggles it as the avatar; locked rows ignore it. */
+  tapCommonImage(index: number): void {
+    if (this.canEdit === 0) return;
+    const picked = this.commonImages[index];
+    if (!picked) return;
+    const select = !this.selectedImages.has(index);
+    this.selectedImages = select ? new Set([index]) : new Set();
+    this.categoryAvatar = select ? picked.imageUrl : null;
+  }
+
+  /** A birthday from 1 January 1900 to today; none clears it. */
+  setBirthday(date: Date | null, today: Date = new Date()): void {
+    if (date !== null) {
+      const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+      const latest = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+      if (Number.isNaN(day.getTime()) || day < earliestBirthday || day > latest)
+        throw new RangeError('The birthday must be from 1900 to today');
+      this.birthday = day;
+    } else this.birthday = null;
+  }
+
+  setFamilyRole(role: string | null): void {
+    this.familyRole = role === null || role === '' ? null : role;
+  }
+
+  setAllergens(keys: readonly string[]): void {
+    this.allergens = [...keys];
   }
 
   get isMemberJob(): boolean {

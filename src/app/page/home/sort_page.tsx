@@ -3,7 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { tr } from '../../../config/translations';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { looseKey, tr } from '../../../config/translations';
+import { FormatUtils } from '../../../utils/format_utils';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
@@ -11,7 +13,13 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
-import { SortController } from '../../controller/home/sort_controller';
+import {
+  allergenKeys,
+  familyRoleKeys,
+  parseBirthday,
+  SortController,
+} from '../../controller/home/sort_controller';
+import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import './sort_page.css';
@@ -42,21 +50,153 @@ function DeleteChoices({ controller }: { controller: SortController }) {
   );
 }
 
+/** The wheel's place in the colour row: after the fourth palette colour. */
+const wheelPosition = 4;
+
 const ColorGrid = observer(function ColorGrid({ controller }: { controller: SortController }) {
+  const palette = controller.colorList.map((entry) => (
+    <li key={entry.listColor}>
+      <button
+        type="button"
+        role="radio"
+        aria-checked={entry.select}
+        aria-label={entry.listColor}
+        data-testid="sort-color"
+        className="sort-page__color"
+        style={{ width: adaptive(36), height: adaptive(36), background: entry.listColor }}
+        onClick={() => controller.tapPaletteColor(entry.listColor)}
+      />
+    </li>
+  ));
+  const wheel = (
+    <li key="wheel">
+      <label
+        className="sort-page__color sort-page__wheel"
+        data-testid="sort-color-wheel"
+        aria-checked={controller.isCustomColor}
+        style={{ width: adaptive(36), height: adaptive(36) }}
+      >
+        <input
+          type="color"
+          aria-label={tr('Custom')}
+          value={controller.isCustomColor ? (controller.selectedColor ?? '#000000') : '#000000'}
+          onChange={(event) => controller.setCustomColor(event.target.value)}
+        />
+      </label>
+    </li>
+  );
   return (
     <ul className="sort-page__colors" role="radiogroup" aria-label={tr('Please select a color.')}>
-      {controller.colorList.map((entry) => (
-        <li key={entry.listColor}>
+      {[...palette.slice(0, wheelPosition), wheel, ...palette.slice(wheelPosition)]}
+    </ul>
+  );
+});
+
+const Preview = observer(function Preview({ controller }: { controller: SortController }) {
+  const avatar = controller.categoryAvatar ?? '';
+  return (
+    <div
+      className="sort-page__preview"
+      data-testid="sort-preview"
+      style={{
+        width: adaptive(125),
+        height: adaptive(125),
+        background: controller.selectedColor ?? '#F2F2F2',
+      }}
+    >
+      {avatar !== '' ? (
+        <NetworkImgLayer url={avatar} width={110} height={110} fit="cover" />
+      ) : (
+        <span style={kxText(40, 600, KxColors.textWhite)}>
+          {FormatUtils.getCategoryNameFirstChar(controller.name ?? '')}
+        </span>
+      )}
+    </div>
+  );
+});
+
+function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const ProfileRows = observer(function ProfileRows({ controller }: { controller: SortController }) {
+  const roleLabel = (key: string) => tr(looseKey(`role_${key}`));
+  const role = controller.familyRole;
+  const roleIsKey = role !== null && (familyRoleKeys as readonly string[]).includes(role);
+  return (
+    <div className="sort-page__rows" style={{ gap: adaptive(8) }}>
+      <label className="sort-page__row" style={kxText(12, 400, KxColors.text6)}>
+        <span>{tr('sort_birthday')}</span>
+        <input
+          type="date"
+          data-testid="sort-birthday"
+          min="1900-01-01"
+          max={isoDay(new Date())}
+          value={controller.birthday ? isoDay(controller.birthday) : ''}
+          onChange={(event) => {
+            const text = event.target.value;
+            try {
+              controller.setBirthday(text === '' ? null : parseBirthday(text));
+            } catch {
+              KxNewToast.showText(tr('sort_birthday'), ToastType.info);
+            }
+          }}
+        />
+      </label>
+      <label className="sort-page__row" style={kxText(14, 400, KxColors.textBlack)}>
+        <span>{tr('sort_family_role')}</span>
+        <select
+          data-testid="sort-family-role"
+          value={role ?? ''}
+          onChange={(event) => controller.setFamilyRole(event.target.value)}
+        >
+          <option value="">-</option>
+          {role !== null && !roleIsKey ? <option value={role}>{role}</option> : null}
+          {familyRoleKeys.map((key) => (
+            <option key={key} value={key}>
+              {roleLabel(key)}
+            </option>
+          ))}
+        </select>
+      </label>
+      <fieldset className="sort-page__row sort-page__allergens" data-testid="sort-allergens">
+        <legend style={kxText(14, 400, KxColors.textBlack)}>{tr('meal_key_72')}</legend>
+        {allergenKeys.map((key) => (
+          <label key={key} style={kxText(14, 500, KxColors.basicColor)}>
+            <input
+              type="checkbox"
+              checked={controller.allergens.includes(key)}
+              onChange={(event) =>
+                controller.setAllergens(
+                  event.target.checked
+                    ? [...controller.allergens, key]
+                    : controller.allergens.filter((a) => a !== key),
+                )
+              }
+            />
+            {tr(looseKey(`allergen_${key}`))}
+          </label>
+        ))}
+      </fieldset>
+    </div>
+  );
+});
+
+const AvatarPictures = observer(function AvatarPictures({ controller }: { controller: SortController }) {
+  if (controller.commonImages.length === 0) return null;
+  return (
+    <ul className="sort-page__pictures" data-testid="sort-pictures" style={{ gap: adaptive(16) }}>
+      {controller.commonImages.map((image, i) => (
+        <li key={image.id ?? i}>
           <button
             type="button"
-            role="radio"
-            aria-checked={entry.select}
-            aria-label={entry.listColor}
-            data-testid="sort-color"
-            className="sort-page__color"
-            style={{ width: adaptive(36), height: adaptive(36), background: entry.listColor }}
-            onClick={() => controller.selectColor(entry.listColor)}
-          />
+            className="sort-page__picture"
+            aria-pressed={controller.selectedImages.has(i)}
+            onClick={() => controller.tapCommonImage(i)}
+          >
+            <NetworkImgLayer url={image.imageUrl} width={28} height={28} fit="cover" />
+          </button>
         </li>
       ))}
     </ul>
@@ -104,13 +244,16 @@ export const SortPage = observer(function SortPage() {
     <main className="sort-page" data-testid="sort-page">
       <GlobalAppBar title={controller.title} onBack={close} trailing={trailing} />
       <div className="sort-page__body" style={{ padding: adaptive(16), gap: adaptive(16) }}>
+        {controller.isMemberJob ? <Preview controller={controller} /> : null}
+        {controller.isMemberJob && !controller.isSyncedCalendar ? <AvatarPictures controller={controller} /> : null}
+        <ColorGrid controller={controller} />
         <label className="sort-page__field" style={kxText(15, 500, KxColors.basicColor)}>
-          <span>{tr('Name')}</span>
+          <span>{controller.isMemberJob ? tr('sort_profile_name') : tr('List Name')}</span>
           <input
             ref={setInput}
             data-testid="sort-name"
             value={controller.nameText}
-            maxLength={50}
+            disabled={!controller.isNameEditable}
             aria-invalid={missingName}
             placeholder={tr('Please enter name')}
             style={kxText(16, 400, KxColors.basicColor)}
@@ -118,11 +261,11 @@ export const SortPage = observer(function SortPage() {
           />
           {missingName ? (
             <span className="sort-page__hint" role="alert">
-              {tr('Please enter name')}
+              {controller.isMemberJob ? tr('sort_profile_name_required') : tr('Please enter name')}
             </span>
           ) : null}
         </label>
-        <ColorGrid controller={controller} />
+        {controller.isMemberJob && !controller.isSyncedCalendar ? <ProfileRows controller={controller} /> : null}
       </div>
     </main>
   );
