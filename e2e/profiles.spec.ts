@@ -132,3 +132,37 @@ test('the task filter saved in the member picker is what the home summary asks f
   await picker.row('Sofia').click();
   await expect(picker.save).toBeDisabled();
 });
+
+test('editing a profile sends its custom colour, birthday, role and allergens; the list shows the new name', async ({
+  page,
+  request,
+}) => {
+  const home = await signedInHome(page);
+  await home.tile(5).click();
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await profiles.peopleRows.filter({ hasText: 'Maya' }).click();
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.name.fill(' Maya R ');
+  await page.getByTestId('sort-color-wheel').locator('input').fill('#a1b2c3');
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+  await expect(page.getByTestId('sort-birthday')).toHaveAttribute('min', '1900-01-01');
+  await page.getByTestId('sort-birthday').fill('2015-03-09');
+  await page.getByTestId('sort-family-role').selectOption('daughter');
+  await page.getByTestId('sort-allergens').getByLabel('Peanuts').check();
+  await form.save.click();
+  await expect(form.root).toBeHidden();
+  await expect(profiles.peopleNames.first()).toHaveText(/Maya R/);
+  const edits = (await recordedRequests(request)).filter((r) => r.url === '/app/user/event/category/edit');
+  expect(edits).toHaveLength(1);
+  expect(edits[0]?.body).toMatchObject({
+    categoryName: ' Maya R ',
+    categoryColor: '#A1B2C3',
+    categoryType: 1,
+    categoryBirthday: '2015-03-09',
+    familyRole: 'daughter',
+  });
+  expect((edits[0]?.body as { allergens: string[] }).allergens).toContain('peanuts');
+});

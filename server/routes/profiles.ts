@@ -102,6 +102,9 @@ export function profileRoutes(app: FastifyInstance, state: StandInState): void {
     const found = findMember(state, request, bodyOf(request).value);
     if (!found) return fail(500, 'Profile not found');
     const { household, member } = found;
+    const people = household.members.filter((m) => !m.syncCalenderId);
+    if (!member.syncCalenderId && people.length <= 1)
+      return fail(500, 'A household keeps at least one profile');
     household.members.splice(household.members.indexOf(member), 1);
     household.events = (household.events ?? []).filter((e) => e.memberId !== member.id);
     household.tasks = (household.tasks ?? []).filter((t) => t.memberId !== member.id);
