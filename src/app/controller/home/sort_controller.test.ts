@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxMessages } from '../../../config/kx_messages';
+import { KxNewToast } from '../../../config/kx_new_toast';
 import { installTranslations, registryLookup } from '../../../config/translations';
 import { Result } from '../../../http/result';
 import { Get } from '../../../utils/object_registry';
@@ -238,5 +239,43 @@ describe('the form’s controls', () => {
     if (taken) set();
     else expect(set).toThrow(RangeError);
     expect(form.birthday?.getTime() ?? null).toBe(taken ? date.getTime() : null);
+  });
+});
+
+describe('deleting a profile', () => {
+  const setUp = async (affected: string[], reply: Result) => {
+    const { DriftDbUtils } = await import('../../../database/drift_db_utils');
+    const { LocalDatabaseDaos } = await import('../../database/local_database_daos');
+    const { LocalChangeQueueSchedulerRegistry } = await import(
+      '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry'
+    );
+    vi.spyOn(DriftDbUtils, 'ensureDatabase').mockResolvedValue({} as never);
+    const remove = vi.fn(async () => affected);
+    vi.spyOn(LocalDatabaseDaos, 'noteEntries').mockReturnValue({ removeProfileFromAllNotes: remove } as never);
+    const drain = vi.spyOn(LocalChangeQueueSchedulerRegistry, 'requestDrainUnawaited').mockReturnValue(true);
+    vi.spyOn(categoryRequests, 'postCategoryDelete').mockResolvedValue(reply);
+    vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+    const form = loaded({ pushType: 'categoryUpdate', itemData: { userCalendarCategoryId: 42, canEdit: 1 } });
+    return { form, remove, drain };
+  };
+
+  it.each([
+    ['three notes', ['n1', 'n2', 'n3'], 1],
+    ['no note', [], 0],
+  ])('a profile in %s: %i drain requests', async (_n, affected, drains) => {
+    const { form, remove, drain } = await setUp(affected, new Result({ code: 200, msg: 'ok' }));
+    await form.deleteCategories();
+    expect(remove).toHaveBeenCalledWith('42');
+    expect(drain).toHaveBeenCalledTimes(drains);
+    if (drains) expect(drain.mock.calls[0]?.[0]).toBe('profileRemoved');
+    expect(navigation.back).toHaveBeenCalledWith({ result: 'result' });
+  });
+
+  it('a refused delete touches no note and keeps the form', async () => {
+    const { form, remove } = await setUp(['n1'], new Result({ code: 500, msg: 'A household keeps at least one profile' }));
+    await form.deleteCategories();
+    expect(remove).not.toHaveBeenCalled();
+    expect(navigation.back).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,10 @@ import {
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { MemberController } from '../common/member_controller';
+import { DriftDbUtils } from '../../../database/drift_db_utils';
+import { LocalDatabaseDaos } from '../../database/local_database_daos';
+import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
+import { LogUtil } from '../../../utils/log_util';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { CategoriesModel } from '../../model/categories/categories_model';
 import { LocalICloudService } from '../../services/local_icloud_service';
@@ -506,15 +510,43 @@ export class SortController implements Lifecycle {
     await ActiveEventCategoryFilterService.instance.appendCategoryToLocal(row, trimmedId);
   }
 
-  /** "Delete all": deletes the member without moving its items. */
+  /** "Delete all": deletes the member without moving its items, then drops it from the local notes. */
   async deleteCategories(): Promise<void> {
-    const reply = await postCategoryDelete(textOrNull(this.itemData?.userCalendarCategoryId) ?? '');
+    const id = textOrNull(this.itemData?.userCalendarCategoryId) ?? '';
+    const reply = await postCategoryDelete(id);
     if (!reply.isOk) {
       KxNewToast.showText(reply.msg, ToastType.info);
       return;
     }
-    void Get.peek(MemberController)?.getCategoryList({ force: true });
+    await this.refreshMemberListAfterProfileDelete();
+    await this.removeDeletedProfileFromNotes(id);
     KxNewToast.showText(tr('Delete successfully'), ToastType.success);
     await back({ result: 'result' });
+  }
+
+  private async refreshMemberListAfterProfileDelete(): Promise<void> {
+    try {
+      await Get.peek(MemberController)?.getCategoryList({ force: true });
+    } catch (error) {
+      LogUtil.w('[SortController] refresh member list failed after profile deletion', error);
+    }
+  }
+
+  /** One transaction over every stored note; one drain when any note changed. */
+  async removeDeletedProfileFromNotes(rawId: string | null): Promise<void> {
+    const id = (rawId ?? '').trim();
+    if (id === '') return;
+    try {
+      const db = await DriftDbUtils.ensureDatabase();
+      const affected = await LocalDatabaseDaos.noteEntries(db).removeProfileFromAllNotes(id);
+      if (affected.length === 0) return;
+      const accepted = LocalChangeQueueSchedulerRegistry.requestDrainUnawaited(
+        'profileRemoved',
+        `[SortController] note drain failed after profile removal: ${id}`,
+      );
+      if (!accepted) LogUtil.w(`[SortController] note drain deferred after profile removal: ${id}`);
+    } catch (error) {
+      LogUtil.w(`[SortController] remove profile from notes failed: ${id}`, error);
+    }
   }
 }
