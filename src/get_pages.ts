@@ -547,6 +547,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/categoriesEvet': () => import('./app/page/home/categories_event_page').then((m) => m.CategoriesEventPage),
   '/delCategories': () => import('./app/page/home/del_categories_page').then((m) => m.DelCategoriesPage),
   '/sort': () => import('./app/page/home/sort_page').then((m) => m.SortPage),
+  '/eventsSettings': () => import('./app/page/home/events_settings_page').then((m) => m.EventsSettingsPage),
   '/myCalendar': () => import('./app/page/home/my_calendar_page').then((m) => m.MyCalendarPage),
   '/dayItem': () => import('./app/page/day_item/day_item_page').then((m) => m.DayItemPage),
   '/addEvent': () => import('./app/page/day_item/add_event_page').then((m) => m.AddEventPage),
@@ -556,6 +557,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
 
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
+  '/eventsSettings': () =>
+    import('./app/controller/home/events_settings_controller').then((m) =>
+      createsBinding(m.EventsSettingsController, () => new m.EventsSettingsController(appNavigator.current?.arguments)),
+    ),
   '/todoListDetail': () =>
     import('./app/controller/home/todos/todo_list_detail_controller').then((m) =>
       createsBinding(m.TodoListDetailController, () => new m.TodoListDetailController(appNavigator.current?.arguments)),
