@@ -548,6 +548,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/delCategories': () => import('./app/page/home/del_categories_page').then((m) => m.DelCategoriesPage),
   '/sort': () => import('./app/page/home/sort_page').then((m) => m.SortPage),
   '/eventsSettings': () => import('./app/page/home/events_settings_page').then((m) => m.EventsSettingsPage),
+  '/allDayEventsSettings': () =>
+    import('./app/page/home/all_day_events_settings_page').then((m) => m.AllDayEventsSettingsPage),
   '/myCalendar': () => import('./app/page/home/my_calendar_page').then((m) => m.MyCalendarPage),
   '/dayItem': () => import('./app/page/day_item/day_item_page').then((m) => m.DayItemPage),
   '/addEvent': () => import('./app/page/day_item/add_event_page').then((m) => m.AddEventPage),
@@ -560,6 +562,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/eventsSettings': () =>
     import('./app/controller/home/events_settings_controller').then((m) =>
       createsBinding(m.EventsSettingsController, () => new m.EventsSettingsController(appNavigator.current?.arguments)),
+    ),
+  '/allDayEventsSettings': () =>
+    import('./app/controller/home/all_day_events_settings_controller').then((m) =>
+      createsBinding(
+        m.AllDayEventsSettingsController,
+        () => new m.AllDayEventsSettingsController(appNavigator.current?.arguments),
+      ),
     ),
   '/todoListDetail': () =>
     import('./app/controller/home/todos/todo_list_detail_controller').then((m) =>
