@@ -548,6 +548,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/delCategories': () => import('./app/page/home/del_categories_page').then((m) => m.DelCategoriesPage),
   '/sort': () => import('./app/page/home/sort_page').then((m) => m.SortPage),
   '/eventsSettings': () => import('./app/page/home/events_settings_page').then((m) => m.EventsSettingsPage),
+  '/notifications': () => import('./app/page/home/notifications_page').then((m) => m.NotificationsPage),
+  '/notificationRequest': () =>
+    import('./app/page/home/notification_request_page').then((m) => m.NotificationRequestPage),
   '/allDayEventsSettings': () =>
     import('./app/page/home/all_day_events_settings_page').then((m) => m.AllDayEventsSettingsPage),
   '/myCalendar': () => import('./app/page/home/my_calendar_page').then((m) => m.MyCalendarPage),

@@ -1,0 +1,122 @@
+// "/notifications": the enable switch and the four groups of default reminders, each opening its picker.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { back } from '../../../utils/kx_navigation_utils';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { kxText } from '../../../widget/kx_text';
+import { NotificationsController } from '../../controller/home/notifications_controller';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { NdSwitchTextWidget } from '../../widget/common/nd_switch_text_widget';
+import './reminder_settings.css';
+
+type Row = { label: 'Events' | 'All-Day Events' | 'Tasks' | 'All-Day Tasks'; text: string; open: () => void };
+
+function rowsOf(c: NotificationsController): Row[] {
+  const allow = c.switchOn;
+  return [
+    {
+      label: 'Events',
+      text: c.eventReminderText,
+      open: () =>
+        void appNavigator.push('/eventsSettings', {
+          timeReminders: c.eventReminders,
+          displayText: c.eventReminderText,
+          originalSettingsList: c.eventSettings,
+          eventType: 0,
+          isAllDay: false,
+          isAllowNotifications: allow,
+        }),
+    },
+    {
+      label: 'All-Day Events',
+      text: c.allDayEventReminderText,
+      open: () =>
+        void appNavigator.push('/allDayEventsSettings', {
+          allDayReminders: c.allDayEventReminders,
+          displayText: c.allDayEventReminderText,
+          timeReminderTime: c.allDayEventTimePoint,
+          originalSettingsList: c.allDayEventSettings ?? c.eventSettings,
+          eventType: 0,
+          isAllDay: true,
+          isAllowNotifications: allow,
+        }),
+    },
+    {
+      label: 'Tasks',
+      text: c.taskReminderText,
+      open: () =>
+        void appNavigator.push('/eventsSettings', {
+          timeReminders: c.taskReminders,
+          displayText: c.taskReminderText,
+          originalSettingsList: c.taskSettings,
+          eventType: 2,
+          isAllDay: false,
+          isAllowNotifications: allow,
+        }),
+    },
+    {
+      label: 'All-Day Tasks',
+      text: c.allDayTaskReminderText,
+      open: () =>
+        void appNavigator.push('/allDayEventsSettings', {
+          allDayReminders: c.allDayTaskReminders,
+          displayText: c.allDayTaskReminderText,
+          timeReminderTime: c.allDayTaskTimePoint,
+          originalSettingsList: c.allDayTaskSettings ?? c.taskSettings,
+          eventType: 2,
+          isAllDay: true,
+          isAllowNotifications: allow,
+        }),
+    },
+  ];
+}
+
+export const NotificationsPage = observer(function NotificationsPage() {
+  const [controller] = useState(() => {
+    if (!Get.isRegistered(NotificationsController))
+      Get.put(NotificationsController, new NotificationsController(), { permanent: true });
+    const found = Get.find(NotificationsController);
+    void found.getUserDeviceNotificationSettingDetail().catch(() => null);
+    return found;
+  });
+  return (
+    <main className="reminder-settings" data-testid="notifications-page">
+      <GlobalAppBar title={tr('Notifications')} onBack={() => void back()} />
+      <section className="reminder-settings__list" style={{ padding: adaptive(16), gap: adaptive(12) }}>
+        <h2 style={kxText(16, 600, KxColors.basicColor)}>{tr('Default Reminder Times')}</h2>
+        <p style={kxText(13, 400, KxColors.text6)}>{tr('default_reminder_desc')}</p>
+        <NdSwitchTextWidget
+          value={controller.switchOn}
+          label={tr('Allow notifications')}
+          onToggle={(on) => void controller.toggleNotificationsSwitch(on)}
+        />
+        {controller.switchOn ? (
+          <ul className="reminder-settings__list">
+            {rowsOf(controller).map((row) => (
+              <li key={row.label}>
+                <button
+                  type="button"
+                  className="reminder-settings__row"
+                  data-testid="notification-group"
+                  style={{ padding: adaptive(14), gap: adaptive(8), ...kxText(15, 400, KxColors.basicColor) }}
+                  onClick={row.open}
+                >
+                  <span className="reminder-settings__label" style={{ maxWidth: '45%' }}>
+                    {tr(row.label)}
+                  </span>
+                  <span className="reminder-settings__label" style={kxText(14, 400, KxColors.text6)}>
+                    {row.text} ›
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+      </section>
+    </main>
+  );
+});
