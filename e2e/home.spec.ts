@@ -148,3 +148,36 @@ test('the notes tile’s New badge goes for good at the first tap; back from the
   await expect(home.root).toBeVisible();
   await expect.poll(summaries).toBeGreaterThan(before);
 });
+
+test('the Notifications tile opens the request screen without permission, else the settings; a reminder picked is saved on leaving', async ({
+  page,
+  context,
+  request,
+}) => {
+  const home = await signedInHome(page);
+  await home.tile(7).click();
+  await expect(page.getByTestId('notification-request-page')).toBeVisible();
+  await page.getByTestId('notification-request-page').getByTestId('global-app-bar-back').click();
+  await expect(home.root).toBeVisible();
+
+  await context.grantPermissions(['notifications']);
+  await home.tile(7).click();
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  const groups = page.getByTestId('notification-group');
+  await expect(groups).toHaveCount(4);
+  await groups.first().click();
+  await expect(page.getByTestId('events-settings-page')).toBeVisible();
+  const options = page.getByTestId('reminder-option');
+  await options.filter({ hasText: '5 minutes' }).first().click();
+  await expect(options.filter({ hasText: '5 minutes' }).first()).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('events-settings-page').getByTestId('global-app-bar-back').click();
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).filter((r) =>
+        r.url.startsWith('/app/userDeviceNotificationSettings/saveNonAllDayNotification'),
+      ).length,
+    )
+    .toBe(1);
+  await expect(groups.first()).toContainText('5');
+});
