@@ -2529,9 +2529,6 @@ export const usLanguagePairs = [
   ['third_sync_wecom_account_username_required', 'Please enter the username'],
   ['third_sync_wecom_account_password', 'Password'],
   ['third_sync_wecom_account_password_required', 'Please enter the password'],
-  ['This will remove the chore from your Nidora Calendar forever. This cannot be undone.', 'This will remove the chore from your Nidora Calendar forever. This cannot be undone.'],
-  ['Event title placeholder', 'Event title placeholder'],
-  ['home_delete_item', 'Delete'],
 ] as const satisfies TranslationPairs;
 
 /** Every key of the fallback table; literal lookups are checked against it. */

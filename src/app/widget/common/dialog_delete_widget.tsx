@@ -1,7 +1,7 @@
 // The rows of the delete sheet (the last in blue) with "Cancel", or the single confirmation.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
-import { tr } from '../../../config/translations';
+import { looseKey, tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
@@ -18,7 +18,7 @@ export const DialogDeleteWidget = observer(function DialogDeleteWidget({
     return (
       <EventConfirmDialogView
         title={tr('Are you sure?')}
-        content={tr('This will remove the chore from your Nidora Calendar forever. This cannot be undone.')}
+        content={tr(looseKey('This will remove the chore from your Nidora Calendar forever. This cannot be undone.'))}
         cancelText={tr('Cancel')}
         confirmText={tr('Delete chore')}
         testId="home-delete-dialog"

@@ -142,10 +142,10 @@ export const EventList = observer(function EventList({ events }: EventListProps)
             type="button"
             className="summary-event__delete"
             data-testid="summary-event-delete"
-            aria-label={tr('home_delete_item')}
+            aria-label={tr('Delete')}
             onClick={() => calendar.onItemDeleteTap(event)}
           >
-            {tr('home_delete_item')}
+            {tr('Delete')}
           </button>
         </div>
       ))}

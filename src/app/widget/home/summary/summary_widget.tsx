@@ -1,7 +1,7 @@
 // Today's events card of the home.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
-import { tr } from '../../../../config/translations';
+import { looseKey, tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
@@ -36,7 +36,7 @@ export const SummaryWidget = observer(function SummaryWidget({
         <div data-testid="summary-skeleton" aria-busy="true">
           {[0, 1].map((i) => (
             <div key={i} className="summary__skeleton-row">
-              <span>{tr('Event title placeholder')}</span>
+              <span>{tr(looseKey('Event title placeholder'))}</span>
               <span>10:00 - 11:00</span>
             </div>
           ))}
