@@ -21,7 +21,6 @@ import { installAppTranslations } from './utils/language_utils';
 import { KeyboardDismisser } from './widget/keyboard_dismisser';
 import { KxOverlayHost, registerOverlayView } from './widget/kx_overlay_host';
 import { dialogDeleteKind } from './app/model/common/dialog_delete';
-import { DialogDeleteWidget } from './app/widget/common/dialog_delete_widget';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
 
@@ -43,6 +42,18 @@ const EmergencyNoticeSheetView = lazy(async () => ({
   default: (await import('./app/widget/common/emergency_notice_sheet')).EmergencyNoticeSheetView,
 }));
 
+const DialogDeleteWidget = lazy(async () => ({
+  default: (await import('./app/widget/common/dialog_delete_widget')).DialogDeleteWidget,
+}));
+
+function LazyDialogDelete(props: ComponentProps<typeof DialogDeleteWidget>) {
+  return (
+    <Suspense fallback={null}>
+      <DialogDeleteWidget {...props} />
+    </Suspense>
+  );
+}
+
 function LazyEmergencyNoticeSheet(props: ComponentProps<typeof EmergencyNoticeSheetView>) {
   return (
     <Suspense fallback={null}>
@@ -58,7 +69,7 @@ registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
 registerOverlayView(confirmDialogKind, ConfirmDialogView);
 registerOverlayView(eventConfirmDialogKind, EventConfirmDialogView);
 registerOverlayView(scopeSheetKind, ScopeSheetView);
-registerOverlayView(dialogDeleteKind, DialogDeleteWidget);
+registerOverlayView(dialogDeleteKind, LazyDialogDelete);
 
 let bound = false;
 

@@ -213,6 +213,7 @@ describe('deleting from the home card', () => {
     const { controller, sent, overlayStack } = await setUp(new Result({ code: 200, msg: 'ok' }));
     const item = TaskModel.fromJson({ eventId: 'a', originEventId: '', deleteMethodSet: [2, 0] });
     controller.onItemDeleteTap(item);
+    await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
     const entry = overlayStack.entries.at(-1);
     const props = entry?.props as { options: { index: number }[]; onChoose: (i: number) => void };
     expect(props.options.map((o) => o.index)).toEqual([2, 0]);
@@ -228,6 +229,7 @@ describe('deleting from the home card', () => {
   it('keeps everything and the dialog open when the delete fails', async () => {
     const { controller, overlayStack } = await setUp(new Result({ code: 500, msg: 'No' }));
     controller.onItemDeleteTap(TaskModel.fromJson({ eventId: 'a' }));
+    await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
     const entry = overlayStack.entries.at(-1);
     (entry?.props as { onChoose: (i: number) => void }).onChoose(0);
     await new Promise((r) => setTimeout(r, 0));

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
-import { looseKey, tr } from '../../../config/translations';
+import { tr } from '../../../config/translations';
 import { AppEnvironment } from '../../../config/app_environment';
 import { deepLinkSource } from '../../../platform/deep_links';
 import { secureStorage } from '../../../platform/secure_storage';
@@ -53,19 +53,9 @@ import { CommonService, deviceMemoryKey } from '../../services/common_service';
 import { ModuleService } from '../../services/module_service';
 import { BoxNames } from '../../services/hive_ce_service';
 import { buildHomeDeviceCards, type ModuleCard } from './module_cards';
-import { DialogDelete } from '../../model/common/dialog_delete';
-import { deviceCalendars } from '../../../platform/device_calendars';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
 import { SummaryBadges } from './summary_badges';
-import { postTaskDelete } from '../../model/home/task/task_requests';
-import { NetworkUtils } from '../../../utils/network_utils';
-import {
-  buildDeleteChoices,
-  deleteMethodFor,
-  isSameDeletedItem,
-  rawEntryMatches,
-} from './deleted_item_matching';
 import { postRewardCategoryList } from '../../model/categories/categories_requests';
 import { AutoBindDeviceService } from '../../services/auto_bind_device_service';
 import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
@@ -426,25 +416,8 @@ export class CalendarController implements Lifecycle {
 
   /** The Sync tile: the sync page opens at once; without calendar access a prompt waits under it. */
   async quanXian(): Promise<void> {
-    let granted: boolean | null;
-    try {
-      granted = await deviceCalendars().hasPermission(false);
-    } catch {
-      granted = null;
-    }
-    const proceed = granted !== false;
-    if (!proceed)
-      void overlayStack
-        .open(confirmDialogKind, {
-          title: '',
-          content: tr(looseKey('需要日历权限以便查看系统本地日历的日历事件')),
-          cancelText: tr(looseKey('取消')),
-          confirmText: tr(looseKey('继续')),
-          barrierDismissible: false,
-        })
-        .then((confirmed) => (confirmed === true ? deviceCalendars().hasPermission(true) : false))
-        .catch(() => false);
-    await appNavigator.push('/thirdSync', proceed);
+    const { openSyncWithCalendarPermission } = await import('./sync_tile_permission');
+    await openSyncWithCalendarPermission();
     await this.getSyncCalendarData();
   }
 
@@ -966,41 +939,24 @@ export class CalendarController implements Lifecycle {
 
   /** The delete action of a home card row: a scope sheet or a plain confirmation. */
   onItemDeleteTap(item: TaskModel): void {
-    DialogDelete.show(buildDeleteChoices(item, this.deleteOptions), (index) => {
-      void this.eventDelete(item, deleteMethodFor(item, index));
-    });
+    void import('./home_item_delete').then((m) => m.showItemDelete(this, item));
   }
 
   async eventDelete(item: TaskModel, method: number): Promise<void> {
-    const reply = await postTaskDelete(item.buildDeletePayload(method));
-    if (!reply.isOk) {
-      if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
-      return;
-    }
-    DialogDelete.closeTop();
-    this.removeDeletedTaskFromLocal(item);
-    await this.getData().catch(() => false);
+    const { deleteItem } = await import('./home_item_delete');
+    await deleteItem(this, item, method);
   }
 
   /** Takes the item out of the home list, today's events and the raw summary list. */
-  removeDeletedTaskFromLocal(deleted: TaskModel): void {
-    const tasks = this.todayTasks.filter((t) => !isSameDeletedItem(t, deleted));
-    runInAction(() => {
-      if (tasks.length !== this.todayTasks.length) this.todayTasks = tasks;
-    });
-    this.removeDeletedEventFromLocal(deleted);
+  async removeDeletedTaskFromLocal(deleted: TaskModel): Promise<void> {
+    const { removeFromLists } = await import('./home_item_delete');
+    removeFromLists(this, deleted, true);
   }
 
   /** Takes the item out of today's events and the raw summary list only. */
-  removeDeletedEventFromLocal(deleted: TaskModel): void {
-    const events = this.todayEvents.filter((t) => !isSameDeletedItem(t, deleted));
-    const raw = this.summaryData.todayEvents;
-    const rawKept = Array.isArray(raw) ? raw.filter((entry) => !rawEntryMatches(entry, deleted)) : null;
-    runInAction(() => {
-      if (events.length !== this.todayEvents.length) this.todayEvents = events;
-      if (rawKept !== null && Array.isArray(raw) && rawKept.length !== raw.length)
-        this.summaryData = { ...this.summaryData, todayEvents: rawKept };
-    });
+  async removeDeletedEventFromLocal(deleted: TaskModel): Promise<void> {
+    const { removeFromLists } = await import('./home_item_delete');
+    removeFromLists(this, deleted, false);
   }
 
   /** The open action of a home card row; a completed item opens nothing. */

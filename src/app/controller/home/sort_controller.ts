@@ -21,13 +21,9 @@ import {
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { MemberController } from '../common/member_controller';
-import { DriftDbUtils } from '../../../database/drift_db_utils';
-import { LocalDatabaseDaos } from '../../database/local_database_daos';
-import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import { LogUtil } from '../../../utils/log_util';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { CategoriesModel } from '../../model/categories/categories_model';
-import { LocalICloudService } from '../../services/local_icloud_service';
 import { CategoriesController } from './categories_controller';
 
 export const sortPalette = [
@@ -476,8 +472,12 @@ export class SortController implements Lifecycle {
     row.categoryName = name;
     row.categoryColor = color;
     const feed = row.syncCalenderId;
-    if (typeof feed === 'string' && feed.includes(icloudCalendarDomain))
-      LocalICloudService.instance.setProfileByWebcalUrl({ ...CategoriesModel.fromJson(row).toMap() });
+    if (typeof feed === 'string' && feed.includes(icloudCalendarDomain)) {
+      const profile = { ...CategoriesModel.fromJson(row).toMap() };
+      void import('../../services/local_icloud_service').then((m) =>
+        m.LocalICloudService.instance.setProfileByWebcalUrl(profile),
+      );
+    }
   }
 
   async completeCategoryAddSuccess(id: string, followsCurrentHousehold: boolean): Promise<void> {
@@ -534,19 +534,8 @@ export class SortController implements Lifecycle {
 
   /** One transaction over every stored note; one drain when any note changed. */
   async removeDeletedProfileFromNotes(rawId: string | null): Promise<void> {
-    const id = (rawId ?? '').trim();
-    if (id === '') return;
-    try {
-      const db = await DriftDbUtils.ensureDatabase();
-      const affected = await LocalDatabaseDaos.noteEntries(db).removeProfileFromAllNotes(id);
-      if (affected.length === 0) return;
-      const accepted = LocalChangeQueueSchedulerRegistry.requestDrainUnawaited(
-        'profileRemoved',
-        `[SortController] note drain failed after profile removal: ${id}`,
-      );
-      if (!accepted) LogUtil.w(`[SortController] note drain deferred after profile removal: ${id}`);
-    } catch (error) {
-      LogUtil.w(`[SortController] remove profile from notes failed: ${id}`, error);
-    }
+    // The note store loads with the notes, not with the first page.
+    const { removeProfileFromNotes } = await import('./profile_note_cleanup');
+    await removeProfileFromNotes(rawId);
   }
 }
