@@ -51,7 +51,10 @@ describe('the all-day default reminders', () => {
 
   it('opens at the stored entries’ time and, unchanged, hands nothing over', () => {
     // 1 day before at 18:00: 1440 - 1080.
-    const picker = opened({ allDayReminders: [{ value: 360, timeUnit: 'minute' }], timeReminderTime: '09:00' });
+    const picker = opened({
+      allDayReminders: [{ value: 360, timeUnit: 'minute' }],
+      timeReminderTime: '09:00',
+    });
     expect([picker.reminderTime, keys(picker)]).toEqual(['18:00', ['reminder_day_before_1']]);
     picker.onClose();
     expect(handed).toEqual([]);

@@ -19,7 +19,11 @@ export function extractTimeFromAny(value: unknown): string | null {
   }
   if (isPlainObject(value)) {
     const part = (v: unknown) =>
-      typeof v === 'number' ? String(Math.trunc(v)) : typeof v === 'string' ? String(tryParseInt(v) ?? 0) : '0';
+      typeof v === 'number'
+        ? String(Math.trunc(v))
+        : typeof v === 'string'
+          ? String(tryParseInt(v) ?? 0)
+          : '0';
     return `${pad2(part(value.hour))}:${pad2(part(value.minute))}`;
   }
   return null;
@@ -142,7 +146,9 @@ export class AllDayEventsSettingsController implements Lifecycle {
       const match = fresh.find((o) => o.key === selected.key);
       if (!match) return selected;
       if (match.key === reminderNoneKey) return match;
-      return new TagOption(match.label, match.key, match.value, match.timeUnit, match.minutes, { time: clock });
+      return new TagOption(match.label, match.key, match.value, match.timeUnit, match.minutes, {
+        time: clock,
+      });
     });
   }
 
@@ -162,7 +168,12 @@ export class AllDayEventsSettingsController implements Lifecycle {
     const settings = Get.peek(NotificationsController);
     if (!settings) return;
     void settings
-      .applyAllDayReminderSettings(this.getReminders(), this.getCurrentOptionText(), this.eventType, this.reminderTime)
+      .applyAllDayReminderSettings(
+        this.getReminders(),
+        this.getCurrentOptionText(),
+        this.eventType,
+        this.reminderTime,
+      )
       .catch(() => false);
   }
 }

@@ -174,7 +174,8 @@ export class CalendarController implements Lifecycle {
   rewardLoad: Promise<void> | null = null;
   taskIsDisplayFoldNotification = true;
   readonly badges = new SummaryBadges();
-  private rewardNavigating = false;
+  /** Set from a rewards tile tap until the opened route completes. */
+  rewardNavigating = false;
   private listLoad: Promise<void> | null = null;
   private closed = false;
 
@@ -316,82 +317,12 @@ export class CalendarController implements Lifecycle {
   /** Reconciles both member filters, then loads today's summary with their selections. */
   /** A module tile's tap, by its index; the table of what each opens and does on return. */
   async handleTarget(card: ModuleCard): Promise<void> {
-    const reloadIf = async (result: unknown, when: 'notNull' | 'true') => {
-      if (when === 'true' ? result === true : result !== undefined && result !== null)
-        await this.getData().catch(() => false);
-    };
-    switch (card.index) {
-      case 0:
-        return reloadIf(await appNavigator.push('/dayItem'), 'notNull');
-      case 1:
-        return reloadIf(await appNavigator.push('/chore'), 'notNull');
-      case 2:
-        return reloadIf(await appNavigator.push('/todoList'), 'notNull');
-      case 3:
-        return reloadIf(await appNavigator.push('/photos', { push: 1 }), 'true');
-      case 4:
-        return this.quanXian();
-      case profilesTileIndex:
-        await appNavigator.push('/categories');
-        await this.getSummaryData();
-        return this.getReward();
-      case 6:
-        return void (await appNavigator.push('/userManagement'));
-      case 7:
-        return this.toNotificationPage();
-      case 8:
-        return reloadIf(await appNavigator.push('/meals'), 'notNull');
-      case 9:
-        await this.badges.markTapped(9);
-        await appNavigator.push('/linkedDevices');
-        await this.deviceActivate();
-        return this.consumePendingExtWarrantyAfterActivation();
-      case 10:
-        return this.openRewards();
-      case 11:
-        return void (await appNavigator.push('/emailImport'));
-      case 13:
-        await appNavigator.push('/taskList');
-        await this.getReward();
-        return this.afterTaskList();
-      case 15:
-        return void (await appNavigator.push('/createCard'));
-      case 17:
-        return void (await appNavigator.push('/sleep_wake'));
-      case 18:
-        return this.openAudioHub();
-      case 19:
-        return void (await appNavigator.push('/recipeList', { popOnce: true }));
-      case 20:
-      case 21:
-      case 22:
-        await this.badges.markTapped(card.index);
-        return void (await appNavigator.push(
-          card.index === 20 ? '/storageRoom' : card.index === 21 ? '/anniversary' : '/notes',
-        ));
-      case 23:
-        return reloadIf(await appNavigator.push('/oilPaintings'), 'true');
-      default:
-        return;
-    }
+    const { handleTile } = await import('./home_tile_actions');
+    await handleTile(this, card);
   }
 
   /** Runs after the task list closes; the rating prompt hooks in here. */
   afterTaskList: () => Promise<void> = async () => undefined;
-
-  private async openRewards(): Promise<void> {
-    if (this.rewardNavigating) return;
-    this.rewardNavigating = true;
-    try {
-      if (this.isRewardLoading) await this.getReward();
-      if (this.hasRewardProfiles)
-        await appNavigator.push('/rewards_list', { userCalendarCategoryIds: this.userCalendarCategoryIds });
-      else await appNavigator.push('/rewards_home');
-    } finally {
-      this.rewardNavigating = false;
-    }
-    await this.getReward();
-  }
 
   /** With the alarm clock inactive, music moves from it to the phone; true when it moved. */
   ensurePhonePlaybackForInactiveAlarmDevice(): boolean {
@@ -400,18 +331,6 @@ export class CalendarController implements Lifecycle {
     if (audio?.currentPlayerDevice !== PlayerDevice.aiAlarm) return false;
     audio.setPlayerDevice(PlayerDevice.phone);
     return true;
-  }
-
-  private async openAudioHub(): Promise<void> {
-    this.ensurePhonePlaybackForInactiveAlarmDevice();
-    if (Get.tryFind(GlobalAudioService)?.currentPlayerDevice === PlayerDevice.aiAlarm) {
-      const info = await LocalStorage.instance.getStorage('im_play_info');
-      if (isPlainObject(info) && String(info.deviceId ?? '') === trimmed(Boot.instance.deviceId)) {
-        void appNavigator.push('/audio_hub_list', { musicId: info.musicId, controlType: info.controlType });
-        return;
-      }
-    }
-    void appNavigator.push('/audio_hub_list');
   }
 
   /** The Sync tile: the sync page opens at once; without calendar access a prompt waits under it. */

@@ -28,7 +28,11 @@ describe('the delete choices', () => {
     expect(deleteMethodFor(item({ eventId: 'e' }), 0)).toBe(0);
     const single = item({ eventId: 'e', deleteMethodSet: [2] });
     expect(single.buildDeletePayload(deleteMethodFor(single, 0))).toMatchObject({ deleteMethod: 0 });
-    const routine = item({ routineSourceEventId: 77, routineInstanceDate: '2024-05-01', deleteMethodSet: [1] });
+    const routine = item({
+      routineSourceEventId: 77,
+      routineInstanceDate: '2024-05-01',
+      deleteMethodSet: [1],
+    });
     expect(routine.buildDeletePayload(1)).toEqual({
       routineSourceEventId: '77',
       routineInstanceDate: '2024-05-01',
@@ -45,12 +49,22 @@ describe('the delete choices', () => {
 
 describe('which held items a delete removes', () => {
   const occurrence = (start: string) =>
-    item({ eventId: `e-${start}`, originEventId: 'o1', originStartDatetime: start, originEndDatetime: start });
+    item({
+      eventId: `e-${start}`,
+      originEventId: 'o1',
+      originStartDatetime: start,
+      originEndDatetime: start,
+    });
   it.each([
     ['the same id', { eventId: '1' }, { eventId: '1' }, true],
     ['another id', { eventId: '1' }, { eventId: '2' }, false],
     ['no id at all', {}, {}, false],
-    ['a phone calendar event by its local id', { localICloudEventId: 'L' }, { localICloudEventId: 'L' }, true],
+    [
+      'a phone calendar event by its local id',
+      { localICloudEventId: 'L' },
+      { localICloudEventId: 'L' },
+      true,
+    ],
     ['an outside calendar event by its id', { syncThirdEventId: 'S' }, { syncThirdEventId: 'S' }, true],
     [
       'routines of one source on different days',
@@ -58,7 +72,12 @@ describe('which held items a delete removes', () => {
       { routineSourceEventId: '9', routineInstanceDate: '2024-05-02' },
       false,
     ],
-    ['a routine instance without any date', { routineSourceEventId: '9', taskMode: 1 }, { routineSourceEventId: '9', routineInstanceDate: '2024-05-02' }, true],
+    [
+      'a routine instance without any date',
+      { routineSourceEventId: '9', taskMode: 1 },
+      { routineSourceEventId: '9', routineInstanceDate: '2024-05-02' },
+      true,
+    ],
     ['routines of other sources', { routineSourceEventId: '9' }, { routineSourceEventId: '8' }, false],
     ['one side has a series id', { eventId: '1', originEventId: 'o' }, { eventId: '1' }, false],
   ])('%s', (_name, a, b, same) => {

@@ -46,7 +46,8 @@ export function isSameDeletedItemInstance(candidate: TaskModel, deleted: TaskMod
 }
 
 export function isSameRoutineDeletedItem(candidate: TaskModel, deleted: TaskModel): boolean {
-  if (!sameText(candidate.routineSourceEventIdForRequest, deleted.routineSourceEventIdForRequest)) return false;
+  if (!sameText(candidate.routineSourceEventIdForRequest, deleted.routineSourceEventIdForRequest))
+    return false;
   const a = candidate.routineInstanceDateForRequest;
   const b = deleted.routineInstanceDateForRequest;
   return hasText(a) && hasText(b) ? a === b : true;

@@ -11,10 +11,12 @@ beforeEach(() => {
   installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
   handed = [];
   const settings = new NotificationsController();
-  vi.spyOn(settings, 'applyNonAllDayReminderSettings').mockImplementation(async (text, eventType, entries) => {
-    handed.push({ text, eventType, entries });
-    return true;
-  });
+  vi.spyOn(settings, 'applyNonAllDayReminderSettings').mockImplementation(
+    async (text, eventType, entries) => {
+      handed.push({ text, eventType, entries });
+      return true;
+    },
+  );
   Get.put(NotificationsController, settings);
 });
 
@@ -30,7 +32,11 @@ const keys = (picker: EventsSettingsController) => picker.selectedOptions.map((o
 
 describe('the timed default reminders', () => {
   it.each([
-    ['15, 60 and 5 minutes keep the first two', [{ value: 15 }, { value: '60' }, { value: 5 }], ['reminder_minutes_15', 'reminder_minutes_60']],
+    [
+      '15, 60 and 5 minutes keep the first two',
+      [{ value: 15 }, { value: '60' }, { value: 5 }],
+      ['reminder_minutes_15', 'reminder_minutes_60'],
+    ],
     ['45 minutes matches no preset', [{ value: 45 }], ['reminder_none']],
     ['nothing stored', [], ['reminder_none']],
   ])('%s', (_n, stored, selected) => {

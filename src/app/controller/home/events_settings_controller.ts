@@ -110,7 +110,10 @@ export class EventsSettingsController implements Lifecycle {
     if (chosen.length === 0) return TagSelectorUtil.formatReminderLabel(reminderNoneKey, this.eventType);
     return chosen
       .map((o) =>
-        TagSelectorUtil.formatTimeReminderText(this.eventType, false, { value: o.value, timeUnit: o.timeUnit }),
+        TagSelectorUtil.formatTimeReminderText(this.eventType, false, {
+          value: o.value,
+          timeUnit: o.timeUnit,
+        }),
       )
       .join(', ');
   }

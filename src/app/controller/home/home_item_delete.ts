@@ -7,7 +7,12 @@ import { DialogDelete } from '../../model/common/dialog_delete';
 import type { TaskModel } from '../../model/home/task/task_model';
 import { postTaskDelete } from '../../model/home/task/task_requests';
 import type { CalendarController } from './calendar_controller';
-import { buildDeleteChoices, deleteMethodFor, isSameDeletedItem, rawEntryMatches } from './deleted_item_matching';
+import {
+  buildDeleteChoices,
+  deleteMethodFor,
+  isSameDeletedItem,
+  rawEntryMatches,
+} from './deleted_item_matching';
 
 export function showItemDelete(home: CalendarController, item: TaskModel): void {
   DialogDelete.show(buildDeleteChoices(item, home.deleteOptions), (index) => {
@@ -28,7 +33,9 @@ export async function deleteItem(home: CalendarController, item: TaskModel, meth
 
 /** The home list (when asked), today's events and the raw summary list lose every match. */
 export function removeFromLists(home: CalendarController, deleted: TaskModel, withHomeList: boolean): void {
-  const tasks = withHomeList ? home.todayTasks.filter((t) => !isSameDeletedItem(t, deleted)) : home.todayTasks;
+  const tasks = withHomeList
+    ? home.todayTasks.filter((t) => !isSameDeletedItem(t, deleted))
+    : home.todayTasks;
   const events = home.todayEvents.filter((t) => !isSameDeletedItem(t, deleted));
   const raw = home.summaryData.todayEvents;
   const rawKept = Array.isArray(raw) ? raw.filter((entry) => !rawEntryMatches(entry, deleted)) : null;

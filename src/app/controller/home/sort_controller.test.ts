@@ -7,6 +7,16 @@ import { Get } from '../../../utils/object_registry';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import * as categoryRequests from '../../model/categories/categories_requests';
 import { normalizeFamilyRoleKey, SortController } from './sort_controller';
+import {
+  isCustomColor,
+  isNameEditable,
+  setAllergens,
+  setBirthday,
+  setCustomColor,
+  setFamilyRole,
+  tapCommonImage,
+  tapPaletteColor,
+} from './sort_form_controls';
 import { Boot } from '../../../http/boot';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -188,12 +198,20 @@ describe('after a save', () => {
     const edit = vi
       .spyOn(categoryRequests, 'postCategoryEdit')
       .mockResolvedValue(new Result({ code: 500, msg: 'No' }));
-    const row: Record<string, unknown> = { userCalendarCategoryId: 4, categoryName: 'Old', categoryColor: '#EE1B1B' };
+    const row: Record<string, unknown> = {
+      userCalendarCategoryId: 4,
+      categoryName: 'Old',
+      categoryColor: '#EE1B1B',
+    };
     const form = loaded({ pushType: 'categoryUpdate', itemData: row });
     form.setNameText('New');
     form.selectColor('#2B45DE');
     expect(await form.save()).toBe(false);
-    expect(edit.mock.calls[0][0]).toMatchObject({ userCalendarCategoryId: 4, deviceId: 'h1', categoryType: 1 });
+    expect(edit.mock.calls[0][0]).toMatchObject({
+      userCalendarCategoryId: 4,
+      deviceId: 'h1',
+      categoryType: 1,
+    });
     expect(row).toMatchObject({ categoryName: 'New', categoryColor: '#2B45DE' });
     expect(navigation.back).not.toHaveBeenCalled();
     expect(form.nameText).toBe('New');
@@ -203,29 +221,33 @@ describe('after a save', () => {
 describe('the form’s controls', () => {
   it('a palette tap toggles its colour; a custom colour is # and six upper-case digits and clears the palette', () => {
     const form = loaded({ pushType: 'categoryAdd' });
-    form.setCustomColor('#a1b2c3');
-    expect([form.selectedColor, form.isCustomColor]).toEqual(['#A1B2C3', true]);
-    form.tapPaletteColor('#EE1B1B');
-    expect([form.selectedColor, form.isCustomColor, selected(form)]).toEqual(['#EE1B1B', false, ['#EE1B1B']]);
-    form.tapPaletteColor('#EE1B1B');
+    setCustomColor(form, '#a1b2c3');
+    expect([form.selectedColor, isCustomColor(form)]).toEqual(['#A1B2C3', true]);
+    tapPaletteColor(form, '#EE1B1B');
+    expect([form.selectedColor, isCustomColor(form), selected(form)]).toEqual([
+      '#EE1B1B',
+      false,
+      ['#EE1B1B'],
+    ]);
+    tapPaletteColor(form, '#EE1B1B');
     expect([form.selectedColor, selected(form)]).toEqual([null, []]);
-    expect(() => form.setCustomColor('red')).toThrow(RangeError);
+    expect(() => setCustomColor(form, 'red')).toThrow(RangeError);
     expect(form.selectedColor).toBeNull();
   });
 
   it('a locked row ignores the palette and the pictures but not the wheel, birthday, role or allergens', () => {
     const form = loaded({ pushType: 'categoryUpdate', itemData: { canEdit: 0, categoryColor: '#EE1B1B' } });
     form.commonImages = [{ id: '1', imageUrl: 'https://x/publicExpression/a.png' }];
-    form.tapPaletteColor('#2B45DE');
-    form.tapCommonImage(0);
-    expect([form.selectedColor, form.categoryAvatar, form.isNameEditable]).toEqual(['#EE1B1B', null, false]);
-    form.setCustomColor('#123456');
-    form.setFamilyRole('pet');
-    form.setAllergens(['eggs']);
+    tapPaletteColor(form, '#2B45DE');
+    tapCommonImage(form, 0);
+    expect([form.selectedColor, form.categoryAvatar, isNameEditable(form)]).toEqual(['#EE1B1B', null, false]);
+    setCustomColor(form, '#123456');
+    setFamilyRole(form, 'pet');
+    setAllergens(form, ['eggs']);
     expect([form.selectedColor, form.familyRole, form.allergens]).toEqual(['#123456', 'pet', ['eggs']]);
-    expect(loaded({ pushType: 'categoryUpdate', itemData: { canEdit: 1, categoryType: 2 } }).isNameEditable).toBe(
-      false,
-    );
+    expect(
+      isNameEditable(loaded({ pushType: 'categoryUpdate', itemData: { canEdit: 1, categoryType: 2 } })),
+    ).toBe(false);
   });
 
   it.each([
@@ -235,7 +257,7 @@ describe('the form’s controls', () => {
     ['tomorrow', new Date(2026, 4, 11), false],
   ])('a birthday on %s is taken: %s', (_n, date, taken) => {
     const form = loaded({ pushType: 'categoryAdd' });
-    const set = () => form.setBirthday(date, new Date(2026, 4, 10, 15, 0));
+    const set = () => setBirthday(form, date, new Date(2026, 4, 10, 15, 0));
     if (taken) set();
     else expect(set).toThrow(RangeError);
     expect(form.birthday?.getTime() ?? null).toBe(taken ? date.getTime() : null);
@@ -246,12 +268,13 @@ describe('deleting a profile', () => {
   const setUp = async (affected: string[], reply: Result) => {
     const { DriftDbUtils } = await import('../../../database/drift_db_utils');
     const { LocalDatabaseDaos } = await import('../../database/local_database_daos');
-    const { LocalChangeQueueSchedulerRegistry } = await import(
-      '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry'
-    );
+    const { LocalChangeQueueSchedulerRegistry } =
+      await import('../../database/sync_queue/scheduler/local_change_queue_scheduler_registry');
     vi.spyOn(DriftDbUtils, 'ensureDatabase').mockResolvedValue({} as never);
     const remove = vi.fn(async () => affected);
-    vi.spyOn(LocalDatabaseDaos, 'noteEntries').mockReturnValue({ removeProfileFromAllNotes: remove } as never);
+    vi.spyOn(LocalDatabaseDaos, 'noteEntries').mockReturnValue({
+      removeProfileFromAllNotes: remove,
+    } as never);
     const drain = vi.spyOn(LocalChangeQueueSchedulerRegistry, 'requestDrainUnawaited').mockReturnValue(true);
     vi.spyOn(categoryRequests, 'postCategoryDelete').mockResolvedValue(reply);
     vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
@@ -273,7 +296,10 @@ describe('deleting a profile', () => {
   });
 
   it('a refused delete touches no note and keeps the form', async () => {
-    const { form, remove } = await setUp(['n1'], new Result({ code: 500, msg: 'A household keeps at least one profile' }));
+    const { form, remove } = await setUp(
+      ['n1'],
+      new Result({ code: 500, msg: 'A household keeps at least one profile' }),
+    );
     await form.deleteCategories();
     expect(remove).not.toHaveBeenCalled();
     expect(navigation.back).not.toHaveBeenCalled();

@@ -3,28 +3,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
-import { Boot } from '../../../http/boot';
-import { HttpManager } from '../../../http/http_manager';
-import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDeBouncer } from '../../../utils/kx_debouncer';
-import { back } from '../../../utils/kx_navigation_utils';
-import { NetworkUtils } from '../../../utils/network_utils';
-import { Get, type Lifecycle } from '../../../utils/object_registry';
-import {
-  getCommonImageList,
-  postCategoryAdd,
-  postCategoryDelete,
-  postCategoryEdit,
-} from '../../model/categories/categories_requests';
-import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
-import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
-import { MemberController } from '../common/member_controller';
-import { LogUtil } from '../../../utils/log_util';
-import { loadingOverlay } from '../../../config/kx_loading_overlay';
-import { CategoriesModel } from '../../model/categories/categories_model';
-import { CategoriesController } from './categories_controller';
+import type { Lifecycle } from '../../../utils/object_registry';
+import { getCommonImageList } from '../../model/categories/categories_requests';
 
 export const sortPalette = [
   '#EE1B1B',
@@ -69,8 +52,6 @@ export const familyRoleKeys = [
 
 /** What marks a phone calendar's feed address in a profile's "syncCalenderId". */
 export const icloudCalendarDomain = 'icloud.com';
-
-export const earliestBirthday = new Date(1900, 0, 1);
 
 export const allergenKeys = [
   'dairy',
@@ -118,11 +99,6 @@ export function parseBirthday(text: string): Date {
   return date;
 }
 
-function formatDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : value === null || value === undefined ? null : String(value);
 }
@@ -151,7 +127,8 @@ export class SortController implements Lifecycle {
   saving = false;
   /** Which ready-made picture is chosen (at most one). */
   selectedImages = new Set<number>();
-  private args: Record<string, unknown> = {};
+  /** The route arguments the form was opened with. */
+  args: Record<string, unknown> = {};
   private readonly saveDebouncer = new KxDeBouncer(1000);
 
   constructor() {
@@ -176,12 +153,6 @@ export class SortController implements Lifecycle {
       selectColor: action,
       canEdit: observable,
       selectedImages: observableRef,
-      tapPaletteColor: action,
-      setCustomColor: action,
-      tapCommonImage: action,
-      setBirthday: action,
-      setFamilyRole: action,
-      setAllergens: action,
     });
   }
 
@@ -270,64 +241,6 @@ export class SortController implements Lifecycle {
     this.selectedColor = color;
   }
 
-  /** A palette tap: toggles that colour (a second tap leaves none); locked rows ignore it. */
-  tapPaletteColor(color: string): void {
-    if (this.canEdit === 0) return;
-    const entry = this.colorList.find((e) => e.listColor === color);
-    if (!entry) return;
-    const select = !entry.select;
-    this.colorList.forEach((e) => (e.select = false));
-    entry.select = select;
-    this.selectedColor = select ? entry.listColor : null;
-  }
-
-  /** The colour wheel's choice, as "#" and six upper-case hex digits; refused when not a colour. */
-  setCustomColor(value: string): void {
-    const match = /^#?([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(value.trim());
-    if (!match) throw new RangeError(`Not a colour: ${value}`);
-    this.colorList.forEach((e) => (e.select = false));
-    this.selectedColor = `#${match[1].toUpperCase()}`;
-  }
-
-  /** A chosen colour that is none of the palette's. */
-  get isCustomColor(): boolean {
-    const color = this.selectedColor;
-    return color !== null && !this.colorList.some((e) => e.listColor === color);
-  }
-
-  get isNameEditable(): boolean {
-    return this.canEdit !== 0 && this.itemData?.categoryType !== 2;
-  }
-
-  /** A ready-made picture's tap: toggles it as the avatar; locked rows ignore it. */
-  tapCommonImage(index: number): void {
-    if (this.canEdit === 0) return;
-    const picked = this.commonImages[index];
-    if (!picked) return;
-    const select = !this.selectedImages.has(index);
-    this.selectedImages = select ? new Set([index]) : new Set();
-    this.categoryAvatar = select ? picked.imageUrl : null;
-  }
-
-  /** A birthday from 1 January 1900 to today; none clears it. */
-  setBirthday(date: Date | null, today: Date = new Date()): void {
-    if (date !== null) {
-      const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-      const latest = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-      if (Number.isNaN(day.getTime()) || day < earliestBirthday || day > latest)
-        throw new RangeError('The birthday must be from 1900 to today');
-      this.birthday = day;
-    } else this.birthday = null;
-  }
-
-  setFamilyRole(role: string | null): void {
-    this.familyRole = role === null || role === '' ? null : role;
-  }
-
-  setAllergens(keys: readonly string[]): void {
-    this.allergens = [...keys];
-  }
-
   get isMemberJob(): boolean {
     return this.pushType === 'categoryAdd' || this.pushType === 'categoryUpdate';
   }
@@ -359,183 +272,22 @@ export class SortController implements Lifecycle {
     if (this.saving) return false;
     runInAction(() => (this.saving = true));
     try {
-      return await this.send(name, this.selectedColor);
+      // The requests load with the first save, not with the first page.
+      const { sendForm } = await import('./sort_save');
+      return await sendForm(this, name, this.selectedColor);
     } finally {
       runInAction(() => (this.saving = false));
     }
   }
 
-  private memberBody(name: string, color: string): Record<string, unknown> {
-    return {
-      categoryName: name,
-      categoryColor: color,
-      categoryAvatar: this.categoryAvatar,
-      categoryBirthday: this.birthday ? formatDay(this.birthday) : null,
-      familyRole: this.familyRole,
-      allergens: this.allergens,
-    };
-  }
-
-  /** The household of a kids' profile added from the alarm clock's set-up; none otherwise. */
-  private get kidsProfileTargetDeviceId(): string | null {
-    if (this.args.dormelKidsProfile !== true) return null;
-    const target = textOrNull(this.args.deviceId)?.trim() ?? '';
-    return target === '' ? null : target;
-  }
-
-  private addTargetHousehold(): string {
-    return this.kidsProfileTargetDeviceId ?? Boot.instance.deviceId ?? '';
-  }
-
-  /** Whether the current household's filters and member cache follow an addition. */
-  private get shouldSyncCurrentDeviceState(): boolean {
-    const target = this.kidsProfileTargetDeviceId;
-    return target === null || target === (Boot.instance.deviceId ?? '').trim();
-  }
-
-  private async send(name: string, color: string): Promise<boolean> {
-    const household = Boot.instance.deviceId ?? '';
-    const listBody = { listId: this.listId, deviceId: household, listName: name, listColor: color };
-    let reply: Result;
-    if (this.pushType === 'addLists')
-      reply = await HttpManager.instance.post('/app/user/list', { data: listBody, showLoading: true });
-    else if (this.pushType === 'updateLists')
-      reply = await HttpManager.instance.post('/app/user/list/edit', { data: listBody, showLoading: true });
-    else if (this.pushType === 'categoryAdd') {
-      const body = {
-        userCalendarCategoryId: 0,
-        deviceId: this.addTargetHousehold(),
-        categoryName: name,
-        categoryColor: color,
-        categoryType: '1',
-        ...this.memberBody(name, color),
-      };
-      console.log('[SortController] categoryAdd params: ', body);
-      reply = await postCategoryAdd(body);
-      const newId = textOrNull(reply.json.userCalendarCategoryId)?.trim() ?? '';
-      if (reply.isOk && newId !== '') {
-        await this.completeCategoryAddSuccess(newId, this.shouldSyncCurrentDeviceState);
-        return true;
-      }
-      if (reply.isOk && this.kidsProfileTargetDeviceId !== null) {
-        // No id back for a kids' profile: the form stays for another try.
-        runInAction(() => (this.submitted = false));
-        return false;
-      }
-    } else if (this.pushType === 'categoryUpdate') {
-      const body = {
-        userCalendarCategoryId: this.itemData?.userCalendarCategoryId,
-        deviceId: household,
-        categoryName: name,
-        categoryColor: color,
-        categoryType: 1,
-        ...this.memberBody(name, color),
-      };
-      console.log('[SortController] categoryEdit params: ', body);
-      reply = await postCategoryEdit(body);
-      this.writeBackEditedRow(name, color);
-    } else return false;
-    if (!reply.isOk) {
-      // The form keeps its input; offline, the network layer has already said so.
-      if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
-      return false;
-    }
-    if (this.isMemberJob) {
-      loadingOverlay.show({ kind: 'loading' });
-      try {
-        await Get.peek(MemberController)
-          ?.getCategoryList()
-          .catch(() => undefined);
-        await Get.peek(CategoriesController)
-          ?.getData()
-          .catch(() => undefined);
-      } finally {
-        loadingOverlay.dismiss();
-      }
-    }
-    KxNewToast.showText(
-      tr(
-        this.pushType === 'categoryAdd' || this.pushType === 'addLists'
-          ? 'Addition successful'
-          : 'Edited successfully',
-      ),
-      ToastType.success,
-    );
-    await back({ result: reply.msg });
-    return true;
-  }
-
-  /** The opener's row shows the edit at once, and a phone calendar bound to it follows. */
-  private writeBackEditedRow(name: string, color: string): void {
-    const row = this.itemData;
-    if (!row) return;
-    row.categoryName = name;
-    row.categoryColor = color;
-    const feed = row.syncCalenderId;
-    if (typeof feed === 'string' && feed.includes(icloudCalendarDomain)) {
-      const profile = { ...CategoriesModel.fromJson(row).toMap() };
-      void import('../../services/local_icloud_service').then((m) =>
-        m.LocalICloudService.instance.setProfileByWebcalUrl(profile),
-      );
-    }
-  }
-
   async completeCategoryAddSuccess(id: string, followsCurrentHousehold: boolean): Promise<void> {
-    if (followsCurrentHousehold) await this.saveNewCategoryToLocal(id);
-    loadingOverlay.show({ kind: 'loading' });
-    try {
-      if (followsCurrentHousehold)
-        await Get.peek(MemberController)
-          ?.getCategoryList()
-          .catch(() => undefined);
-    } finally {
-      loadingOverlay.dismiss();
-    }
-    runInAction(() => (this.submitted = false));
-    await back({ result: { type: 'categoryAdd', id } });
-  }
-
-  /** A new member is selected at once in both stored filters of the current household. */
-  private async saveNewCategoryToLocal(id: string): Promise<void> {
-    const trimmedId = id.trim();
-    if (trimmedId === '') return;
-    const row = {
-      userCalendarCategoryId: trimmedId,
-      categoryName: this.name,
-      categoryColor: this.selectedColor,
-      categoryType: 0,
-      syncCalenderId: null,
-    };
-    await ActiveTaskCategoryFilterService.instance.appendCategoryToLocal(row, trimmedId);
-    await ActiveEventCategoryFilterService.instance.appendCategoryToLocal(row, trimmedId);
+    const { completeCategoryAddSuccess } = await import('./sort_save');
+    await completeCategoryAddSuccess(this, id, followsCurrentHousehold);
   }
 
   /** "Delete all": deletes the member without moving its items, then drops it from the local notes. */
   async deleteCategories(): Promise<void> {
-    const id = textOrNull(this.itemData?.userCalendarCategoryId) ?? '';
-    const reply = await postCategoryDelete(id);
-    if (!reply.isOk) {
-      KxNewToast.showText(reply.msg, ToastType.info);
-      return;
-    }
-    await this.refreshMemberListAfterProfileDelete();
-    await this.removeDeletedProfileFromNotes(id);
-    KxNewToast.showText(tr('Delete successfully'), ToastType.success);
-    await back({ result: 'result' });
-  }
-
-  private async refreshMemberListAfterProfileDelete(): Promise<void> {
-    try {
-      await Get.peek(MemberController)?.getCategoryList({ force: true });
-    } catch (error) {
-      LogUtil.w('[SortController] refresh member list failed after profile deletion', error);
-    }
-  }
-
-  /** One transaction over every stored note; one drain when any note changed. */
-  async removeDeletedProfileFromNotes(rawId: string | null): Promise<void> {
-    // The note store loads with the notes, not with the first page.
-    const { removeProfileFromNotes } = await import('./profile_note_cleanup');
-    await removeProfileFromNotes(rawId);
+    const { deleteProfile } = await import('./sort_save');
+    await deleteProfile(this);
   }
 }

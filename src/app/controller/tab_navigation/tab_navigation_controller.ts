@@ -2,7 +2,6 @@
 // the unread badge, and what entering the shell starts: the session's services, the icon badge
 // reset and the notice count. It follows the app's resume and pause.
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
-import { handleNotificationSettingOnResume } from '../home/notification_screen_swap';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appBadge } from '../../../platform/app_badge';
@@ -255,7 +254,9 @@ export class TabNavigationController implements Lifecycle {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
-    void handleNotificationSettingOnResume().catch(() => undefined);
+    void import('../home/notification_screen_swap')
+      .then((m) => m.handleNotificationSettingOnResume())
+      .catch(() => undefined);
     const boot = Boot.instance;
     if (boot.language === null || boot.language === 0)
       boot.setLanguage(boot.language, null, deviceLocale().languageCode);

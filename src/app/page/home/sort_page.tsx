@@ -19,6 +19,16 @@ import {
   parseBirthday,
   SortController,
 } from '../../controller/home/sort_controller';
+import {
+  isCustomColor,
+  isNameEditable,
+  setAllergens,
+  setBirthday,
+  setCustomColor,
+  setFamilyRole,
+  tapCommonImage,
+  tapPaletteColor,
+} from '../../controller/home/sort_form_controls';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
@@ -64,7 +74,7 @@ const ColorGrid = observer(function ColorGrid({ controller }: { controller: Sort
         data-testid="sort-color"
         className="sort-page__color"
         style={{ width: adaptive(36), height: adaptive(36), background: entry.listColor }}
-        onClick={() => controller.tapPaletteColor(entry.listColor)}
+        onClick={() => tapPaletteColor(controller, entry.listColor)}
       />
     </li>
   ));
@@ -73,14 +83,14 @@ const ColorGrid = observer(function ColorGrid({ controller }: { controller: Sort
       <label
         className="sort-page__color sort-page__wheel"
         data-testid="sort-color-wheel"
-        aria-checked={controller.isCustomColor}
+        aria-checked={isCustomColor(controller)}
         style={{ width: adaptive(36), height: adaptive(36) }}
       >
         <input
           type="color"
           aria-label={tr('Custom')}
-          value={controller.isCustomColor ? (controller.selectedColor ?? '#000000') : '#000000'}
-          onChange={(event) => controller.setCustomColor(event.target.value)}
+          value={isCustomColor(controller) ? (controller.selectedColor ?? '#000000') : '#000000'}
+          onChange={(event) => setCustomColor(controller, event.target.value)}
         />
       </label>
     </li>
@@ -137,7 +147,7 @@ const ProfileRows = observer(function ProfileRows({ controller }: { controller: 
           onChange={(event) => {
             const text = event.target.value;
             try {
-              controller.setBirthday(text === '' ? null : parseBirthday(text));
+              setBirthday(controller, text === '' ? null : parseBirthday(text));
             } catch {
               KxNewToast.showText(tr('sort_birthday'), ToastType.info);
             }
@@ -149,7 +159,7 @@ const ProfileRows = observer(function ProfileRows({ controller }: { controller: 
         <select
           data-testid="sort-family-role"
           value={role ?? ''}
-          onChange={(event) => controller.setFamilyRole(event.target.value)}
+          onChange={(event) => setFamilyRole(controller, event.target.value)}
         >
           <option value="">-</option>
           {role !== null && !roleIsKey ? <option value={role}>{role}</option> : null}
@@ -168,7 +178,8 @@ const ProfileRows = observer(function ProfileRows({ controller }: { controller: 
               type="checkbox"
               checked={controller.allergens.includes(key)}
               onChange={(event) =>
-                controller.setAllergens(
+                setAllergens(
+                  controller,
                   event.target.checked
                     ? [...controller.allergens, key]
                     : controller.allergens.filter((a) => a !== key),
@@ -193,7 +204,7 @@ const AvatarPictures = observer(function AvatarPictures({ controller }: { contro
             type="button"
             className="sort-page__picture"
             aria-pressed={controller.selectedImages.has(i)}
-            onClick={() => controller.tapCommonImage(i)}
+            onClick={() => tapCommonImage(controller, i)}
           >
             <NetworkImgLayer url={image.imageUrl} width={28} height={28} fit="cover" />
           </button>
@@ -245,7 +256,9 @@ export const SortPage = observer(function SortPage() {
       <GlobalAppBar title={controller.title} onBack={close} trailing={trailing} />
       <div className="sort-page__body" style={{ padding: adaptive(16), gap: adaptive(16) }}>
         {controller.isMemberJob ? <Preview controller={controller} /> : null}
-        {controller.isMemberJob && !controller.isSyncedCalendar ? <AvatarPictures controller={controller} /> : null}
+        {controller.isMemberJob && !controller.isSyncedCalendar ? (
+          <AvatarPictures controller={controller} />
+        ) : null}
         <ColorGrid controller={controller} />
         <label className="sort-page__field" style={kxText(15, 500, KxColors.basicColor)}>
           <span>{controller.isMemberJob ? tr('sort_profile_name') : tr('List Name')}</span>
@@ -253,7 +266,7 @@ export const SortPage = observer(function SortPage() {
             ref={setInput}
             data-testid="sort-name"
             value={controller.nameText}
-            disabled={!controller.isNameEditable}
+            disabled={!isNameEditable(controller)}
             aria-invalid={missingName}
             placeholder={tr('Please enter name')}
             style={kxText(16, 400, KxColors.basicColor)}
@@ -265,7 +278,9 @@ export const SortPage = observer(function SortPage() {
             </span>
           ) : null}
         </label>
-        {controller.isMemberJob && !controller.isSyncedCalendar ? <ProfileRows controller={controller} /> : null}
+        {controller.isMemberJob && !controller.isSyncedCalendar ? (
+          <ProfileRows controller={controller} />
+        ) : null}
       </div>
     </main>
   );
