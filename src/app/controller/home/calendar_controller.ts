@@ -95,6 +95,7 @@ function toBase64(bytes: Uint8Array): string {
 function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
+/** Kept in step with the tile table of the tile actions. */
 export const profilesTileIndex = 5;
 
 function trimmed(value: string | null | undefined): string {

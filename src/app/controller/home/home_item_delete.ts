@@ -6,21 +6,31 @@ import { NetworkUtils } from '../../../utils/network_utils';
 import { DialogDelete } from '../../model/common/dialog_delete';
 import type { TaskModel } from '../../model/home/task/task_model';
 import { postTaskDelete } from '../../model/home/task/task_requests';
-import type { CalendarController } from './calendar_controller';
 import {
   buildDeleteChoices,
   deleteMethodFor,
   isSameDeletedItem,
   rawEntryMatches,
+  type DeleteOption,
 } from './deleted_item_matching';
 
-export function showItemDelete(home: CalendarController, item: TaskModel): void {
+/** What of the home controller a delete reads and edits. */
+export interface DeleteHost {
+  readonly deleteOptions: readonly DeleteOption[];
+  todayTasks: TaskModel[];
+  todayEvents: TaskModel[];
+  summaryData: Record<string, unknown>;
+  eventDelete(item: TaskModel, method: number): Promise<void>;
+  getData(): Promise<boolean>;
+}
+
+export function showItemDelete(home: DeleteHost, item: TaskModel): void {
   DialogDelete.show(buildDeleteChoices(item, home.deleteOptions), (index) => {
     void home.eventDelete(item, deleteMethodFor(item, index));
   });
 }
 
-export async function deleteItem(home: CalendarController, item: TaskModel, method: number): Promise<void> {
+export async function deleteItem(home: DeleteHost, item: TaskModel, method: number): Promise<void> {
   const reply = await postTaskDelete(item.buildDeletePayload(method));
   if (!reply.isOk) {
     if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
@@ -32,7 +42,7 @@ export async function deleteItem(home: CalendarController, item: TaskModel, meth
 }
 
 /** The home list (when asked), today's events and the raw summary list lose every match. */
-export function removeFromLists(home: CalendarController, deleted: TaskModel, withHomeList: boolean): void {
+export function removeFromLists(home: DeleteHost, deleted: TaskModel, withHomeList: boolean): void {
   const tasks = withHomeList
     ? home.todayTasks.filter((t) => !isSameDeletedItem(t, deleted))
     : home.todayTasks;

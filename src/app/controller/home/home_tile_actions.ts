@@ -6,10 +6,30 @@ import { isPlainObject } from '../../../utils/json_text';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
-import { profilesTileIndex, type CalendarController } from './calendar_controller';
 import type { ModuleCard } from './module_cards';
+import type { SummaryBadges } from './summary_badges';
 
-export async function handleTile(home: CalendarController, card: ModuleCard): Promise<void> {
+const profilesTileIndex = 5;
+
+/** What of the home controller the tiles use. */
+export interface TileHost {
+  readonly badges: SummaryBadges;
+  rewardNavigating: boolean;
+  readonly isRewardLoading: boolean;
+  readonly hasRewardProfiles: boolean;
+  readonly userCalendarCategoryIds: string[];
+  getData(): Promise<boolean>;
+  getSummaryData(): Promise<boolean>;
+  getReward(): Promise<void>;
+  deviceActivate(): Promise<boolean>;
+  consumePendingExtWarrantyAfterActivation(): Promise<void>;
+  afterTaskList: () => Promise<void>;
+  quanXian(): Promise<void>;
+  toNotificationPage(): Promise<void>;
+  ensurePhonePlaybackForInactiveAlarmDevice(): boolean;
+}
+
+export async function handleTile(home: TileHost, card: ModuleCard): Promise<void> {
   const reloadIf = async (result: unknown, when: 'notNull' | 'true') => {
     if (when === 'true' ? result === true : result !== undefined && result !== null)
       await home.getData().catch(() => false);
@@ -70,7 +90,7 @@ export async function handleTile(home: CalendarController, card: ModuleCard): Pr
   }
 }
 
-export async function openRewards(home: CalendarController): Promise<void> {
+export async function openRewards(home: TileHost): Promise<void> {
   if (home.rewardNavigating) return;
   home.rewardNavigating = true;
   try {
@@ -84,7 +104,7 @@ export async function openRewards(home: CalendarController): Promise<void> {
   await home.getReward();
 }
 
-export async function openAudioHub(home: CalendarController): Promise<void> {
+export async function openAudioHub(home: TileHost): Promise<void> {
   home.ensurePhonePlaybackForInactiveAlarmDevice();
   if (Get.tryFind(GlobalAudioService)?.currentPlayerDevice === PlayerDevice.aiAlarm) {
     const info = await LocalStorage.instance.getStorage('im_play_info');

@@ -50,9 +50,6 @@ export const familyRoleKeys = [
   'other',
 ] as const;
 
-/** What marks a phone calendar's feed address in a profile's "syncCalenderId". */
-export const icloudCalendarDomain = 'icloud.com';
-
 export const allergenKeys = [
   'dairy',
   'tree_nuts',

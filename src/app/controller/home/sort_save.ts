@@ -21,7 +21,24 @@ import { ActiveEventCategoryFilterService } from '../../services/active_event_ca
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { MemberController } from '../common/member_controller';
 import { CategoriesController } from './categories_controller';
-import { icloudCalendarDomain, type SortController } from './sort_controller';
+/** What marks a phone calendar's feed address in a profile's "syncCalenderId". */
+export const icloudCalendarDomain = 'icloud.com';
+
+/** What of the form controller a save reads and writes. */
+export interface SortFormHost {
+  readonly pushType: string | null;
+  readonly listId: string | null;
+  readonly itemData: Record<string, unknown> | null;
+  readonly args: Record<string, unknown>;
+  readonly name: string | null;
+  readonly selectedColor: string | null;
+  readonly categoryAvatar: string | null;
+  readonly birthday: Date | null;
+  readonly familyRole: string | null;
+  readonly allergens: string[];
+  readonly isMemberJob: boolean;
+  submitted: boolean;
+}
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : value === null || value === undefined ? null : String(value);
@@ -32,7 +49,7 @@ function formatDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-function memberBody(form: SortController, name: string, color: string): Record<string, unknown> {
+function memberBody(form: SortFormHost, name: string, color: string): Record<string, unknown> {
   return {
     categoryName: name,
     categoryColor: color,
@@ -44,23 +61,23 @@ function memberBody(form: SortController, name: string, color: string): Record<s
 }
 
 /** The household of a kids' profile added from the alarm clock's set-up; none otherwise. */
-function kidsProfileTargetDeviceId(form: SortController): string | null {
+function kidsProfileTargetDeviceId(form: SortFormHost): string | null {
   if (form.args.dormelKidsProfile !== true) return null;
   const target = textOrNull(form.args.deviceId)?.trim() ?? '';
   return target === '' ? null : target;
 }
 
-function addTargetHousehold(form: SortController): string {
+function addTargetHousehold(form: SortFormHost): string {
   return kidsProfileTargetDeviceId(form) ?? Boot.instance.deviceId ?? '';
 }
 
 /** Whether the current household's filters and member cache follow an addition. */
-function shouldSyncCurrentDeviceState(form: SortController): boolean {
+function shouldSyncCurrentDeviceState(form: SortFormHost): boolean {
   const target = kidsProfileTargetDeviceId(form);
   return target === null || target === (Boot.instance.deviceId ?? '').trim();
 }
 
-export async function sendForm(form: SortController, name: string, color: string): Promise<boolean> {
+export async function sendForm(form: SortFormHost, name: string, color: string): Promise<boolean> {
   const household = Boot.instance.deviceId ?? '';
   const listBody = { listId: form.listId, deviceId: household, listName: name, listColor: color };
   let reply: Result;
@@ -133,7 +150,7 @@ export async function sendForm(form: SortController, name: string, color: string
 }
 
 /** The opener's row shows the edit at once, and a phone calendar bound to it follows. */
-function writeBackEditedRow(form: SortController, name: string, color: string): void {
+function writeBackEditedRow(form: SortFormHost, name: string, color: string): void {
   const row = form.itemData;
   if (!row) return;
   row.categoryName = name;
@@ -148,7 +165,7 @@ function writeBackEditedRow(form: SortController, name: string, color: string): 
 }
 
 export async function completeCategoryAddSuccess(
-  form: SortController,
+  form: SortFormHost,
   id: string,
   followsCurrentHousehold: boolean,
 ): Promise<void> {
@@ -167,7 +184,7 @@ export async function completeCategoryAddSuccess(
 }
 
 /** A new member is selected at once in both stored filters of the current household. */
-async function saveNewCategoryToLocal(form: SortController, id: string): Promise<void> {
+async function saveNewCategoryToLocal(form: SortFormHost, id: string): Promise<void> {
   const trimmedId = id.trim();
   if (trimmedId === '') return;
   const row = {
@@ -182,7 +199,7 @@ async function saveNewCategoryToLocal(form: SortController, id: string): Promise
 }
 
 /** "Delete all": the member goes without moving its items, then leaves every stored note. */
-export async function deleteProfile(form: SortController): Promise<void> {
+export async function deleteProfile(form: SortFormHost): Promise<void> {
   const id = textOrNull(form.itemData?.userCalendarCategoryId) ?? '';
   const reply = await postCategoryDelete(id);
   if (!reply.isOk) {
