@@ -166,9 +166,9 @@ export class TodoMyListsDetailController implements Lifecycle {
   }
 
   syncAiEntryFlagFromRoute(args: unknown): void {
-    let flag = false;
-    if (isPlainObject(args) && (args.fromAiChat === true || args.fromAiChat === '1')) flag = true;
-    else flag = (routeParameters(appNavigator.current?.name ?? '').fromAiChat ?? '') === '1';
+    const flag =
+      (isPlainObject(args) && (args.fromAiChat === true || args.fromAiChat === '1')) ||
+      (routeParameters(appNavigator.current?.name ?? '').fromAiChat ?? '') === '1';
     if (flag === this.fromAiChat) return;
     this.fromAiChat = flag;
     this.latestDetailLoaded = false;
