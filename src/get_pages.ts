@@ -548,13 +548,25 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/delCategories': () => import('./app/page/home/del_categories_page').then((m) => m.DelCategoriesPage),
   '/sort': () => import('./app/page/home/sort_page').then((m) => m.SortPage),
   '/myCalendar': () => import('./app/page/home/my_calendar_page').then((m) => m.MyCalendarPage),
+  '/todoMyListsDetail': () =>
+    import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
 };
 
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/todoListDetail': () =>
     import('./app/controller/home/todos/todo_list_detail_controller').then((m) =>
-      createsBinding(m.TodoListDetailController, () => new m.TodoListDetailController(appNavigator.current?.arguments)),
+      createsBinding(
+        m.TodoListDetailController,
+        () => new m.TodoListDetailController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/todoMyListsDetail': () =>
+    import('./app/controller/home/todos/todo_my_lists_detail_controller').then((m) =>
+      createsBinding(
+        m.TodoMyListsDetailController,
+        () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
+      ),
     ),
 };
 

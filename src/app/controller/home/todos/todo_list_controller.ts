@@ -20,6 +20,7 @@ import { orderByStoredIds } from './my_lists_order';
 import { applyTopItemsOrder, applyTopItemsSelection, buildManageConfig } from './todo_manage_config';
 import { TodoTopItem, todoTopItemTypes } from '../../../model/home/todos/todo_top_item_model';
 import { nextFrame } from '../../../../utils/kx_navigation_utils';
+import { appNavigator } from '../../../../utils/app_navigator';
 
 export type LoadState = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -101,6 +102,12 @@ export class TodoListController implements Lifecycle {
   removeList(listId: string | null): void {
     this.myLists = this.myLists.filter((row) => row.listId !== listId);
     void this.getListItemsStatistics();
+  }
+
+  /** Opens one list and drops its card when the list was deleted there. */
+  async openMyList(row: ListsRows): Promise<void> {
+    const result = await appNavigator.push('/todoMyListsDetail', { listData: row });
+    if (result === 'delete') this.removeList(row.listId);
   }
 
   /** A list created from the add menu goes last, without a reload. */

@@ -1,6 +1,6 @@
 // The to-do home's layout per household: which built-in view cards show, in which order, and the
 // order of the household's lists. Stored on the phone only.
-import { TodoTopItem } from '../../../model/home/todos/todo_top_item_model';
+import type { TodoTopItem } from '../../../model/home/todos/todo_top_item_model';
 
 export const topItemCount = 4;
 
