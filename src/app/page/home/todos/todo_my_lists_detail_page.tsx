@@ -5,6 +5,7 @@
 import {
   DndContext,
   DragOverlay,
+  MeasuringStrategy,
   PointerSensor,
   pointerWithin,
   useDraggable,
@@ -623,6 +624,8 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
       <DndContext
         sensors={sensors}
         collisionDetection={pointerWithin}
+        // Slots open and shift the cards while a drag runs: their places are measured anew.
+        measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
         onDragStart={onDragStart}
         onDragMove={onDragMove}
         onDragEnd={(event) => void onDragEnd(event)}
