@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment } from '../../../../config/app_environment';
-import { KxToast } from '../../../../config/kx_toast';
+import { KxNewToast } from '../../../../config/kx_new_toast';
 import { installTranslations } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { Result } from '../../../../http/result';
@@ -64,8 +64,9 @@ beforeEach(() => {
   Boot.instance.deviceId = 'h1';
   toasts = [];
   pops = [];
-  vi.spyOn(KxToast, 'showToast').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(KxToast, 'showCenterToast').mockImplementation((text) => void toasts.push(`centre: ${text}`));
+  vi.spyOn(KxNewToast, 'showText').mockImplementation((text, _type, lines) => {
+    toasts.push(lines === 4 ? `centre: ${text}` : text);
+  });
   vi.spyOn(appNavigator, 'pop').mockImplementation((result) => {
     pops.push(result);
     return undefined;

@@ -3,7 +3,7 @@
 // and the tree changes (reorder, nesting, completion) with their requests.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppEnvironment } from '../../../../config/app_environment';
-import { KxToast } from '../../../../config/kx_toast';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import type { Result } from '../../../../http/result';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
@@ -262,7 +262,7 @@ export class TodoMyListsDetailController implements Lifecycle {
       return;
     }
     this.listDeleted = true;
-    KxToast.showCenterToast(tr('Todo list has been deleted'));
+    KxNewToast.showText(tr('Todo list has been deleted'), ToastType.info, 4);
     void back();
   }
 
@@ -334,10 +334,10 @@ export class TodoMyListsDetailController implements Lifecycle {
     if (!id) return;
     const result = await deleteUserList(id);
     if (!result.isOk) {
-      KxToast.showToast(result.msg);
+      KxNewToast.showText(result.msg, ToastType.info);
       return;
     }
-    KxToast.showToast(tr('Delete successfully'));
+    KxNewToast.showText(tr('Delete successfully'), ToastType.info);
     await sleep(3);
     await back({ result: 'delete' });
   }
@@ -407,7 +407,7 @@ export class TodoMyListsDetailController implements Lifecycle {
       if (!result.isOk) {
         // Without network the client has said so already; the list is not known to be gone.
         if (refresh && this.pageNum === 1 && !isTransportFailure(result)) {
-          KxToast.showToast(tr('Todo list has been deleted'));
+          KxNewToast.showText(tr('Todo list has been deleted'), ToastType.info);
           void back();
         }
         return;
@@ -477,7 +477,7 @@ export class TodoMyListsDetailController implements Lifecycle {
     runInAction(() => (this.todoItems = plan.items));
     const result = await putItemReorder(plan.id, plan.afterId);
     if (result.isOk || this.closed) return;
-    KxToast.showToast(result.msg);
+    KxNewToast.showText(result.msg, ToastType.info);
     await this.refresh();
   }
 
@@ -513,7 +513,7 @@ export class TodoMyListsDetailController implements Lifecycle {
     const parent = parentId === null || parentId === '0' ? null : parentId;
     const result = await putItemParent(id, parent, after === '' ? null : after);
     if (!result.isOk) {
-      KxToast.showToast(result.msg);
+      KxNewToast.showText(result.msg, ToastType.info);
       return false;
     }
     if (refreshAfter) await this.refresh();
@@ -544,7 +544,7 @@ export class TodoMyListsDetailController implements Lifecycle {
       const result = await putItemCompletion(each, value === 1);
       if (this.closed) return;
       if (!result.isOk) {
-        KxToast.showToast(result.msg);
+        KxNewToast.showText(result.msg, ToastType.info);
         await this.refresh();
         return;
       }
