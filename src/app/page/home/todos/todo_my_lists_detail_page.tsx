@@ -46,6 +46,7 @@ import { DialogWidget } from '../../../widget/common/dialog_widget';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { PopupMenuWidget, type PopupMenuItemData } from '../../../widget/common/popup_menu_widget';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
+import '../../../widget/home/todos/todo_views.css';
 import './todo_my_lists_detail_page.css';
 
 const toolbarHeight = 43;
@@ -529,19 +530,18 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
     </div>
   );
 
+  const pullRefresh = () =>
+    controller.refresh().then(
+      () => true,
+      () => false,
+    );
+
   let body: ReactNode;
   if (controller.isLoading) body = <Skeleton color={color} />;
   else if (items.length === 0) {
     if (hideUntilScrolled) void nextFrame().then(() => shown.current && setHideUntilScrolled(false));
     body = (
-      <RefreshLayoutWidget
-        onRefresh={() =>
-          controller.refresh().then(
-            () => true,
-            () => false,
-          )
-        }
-      >
+      <RefreshLayoutWidget onRefresh={pullRefresh}>
         {expandedHeader}
         <div
           className="my-list-sheet my-list-empty"
@@ -562,14 +562,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         onPointerUp={onPointerUp}
         style={{ opacity: hideUntilScrolled ? 0 : 1, pointerEvents: hideUntilScrolled ? 'none' : undefined }}
       >
-        <RefreshLayoutWidget
-          onRefresh={() =>
-            controller.refresh().then(
-              () => true,
-              () => false,
-            )
-          }
-        >
+        <RefreshLayoutWidget onRefresh={pullRefresh}>
           {expandedHeader}
           <div className="my-list-sheet" style={{ background: sheet }}>
             <ul
