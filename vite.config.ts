@@ -56,6 +56,9 @@ const pwa = VitePWA({
     // emoji table, the images) keep their names and are versioned by content.
     dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
     navigateFallback: 'index.html',
+    // "/" is answered only to a navigation (by the fallback): a reachability probe of the app's own
+    // origin must meet the network, or offline would count as online.
+    directoryIndex: null,
     // The browser tests' harness pages are pages of their own, never the app's.
     navigateFallbackDenylist: [...networkOnlyPaths, /^\/e2e\//],
     cleanupOutdatedCaches: true,
