@@ -12,6 +12,7 @@ import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
 import { homeRoutes } from './routes/home';
 import { todoRoutes } from './routes/todos';
+import { eventRoutes } from './routes/events';
 import { passwordResetRoutes } from './routes/password_reset';
 import { deviceCodeRoutes } from './routes/device_code';
 import { envSwitchRoutes } from './routes/env_switch';
@@ -68,6 +69,7 @@ export async function buildStandIn(
   homeRoutes(app, state);
   todoRoutes(app, state);
   taskRoutes(app, state);
+  eventRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
   envSwitchRoutes(app, state);

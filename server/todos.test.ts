@@ -1,16 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
 import { parseTodayItemsResponse } from '../src/app/model/home/todos/todo_items_response';
 import { ListItemSortInfo } from '../src/app/model/home/todos/list_item_sort_info';
 import { TodoListTriggerTimeUtils } from '../src/app/model/home/todos/todo_list_trigger_time_utils';
-
-let app: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 type Send = (
   method: 'GET' | 'PUT' | 'DELETE' | 'POST',
@@ -19,15 +11,10 @@ type Send = (
 ) => Promise<Record<string, unknown>>;
 
 async function signedIn() {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  const token = built.state.signIn(built.state.fixture.accounts[0]);
-  const headers = { authorization: `Bearer ${token}` };
+  const stand = await signedInStandIn();
   const send = (method: 'GET' | 'PUT' | 'DELETE' | 'POST', url: string, payload?: unknown) =>
-    built.app
-      .inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) })
-      .then((r) => r.json() as Record<string, unknown>);
-  return { send, state: built.state };
+    stand.send(method, url, payload).then((r) => r.json() as Record<string, unknown>);
+  return { send, state: stand.state };
 }
 
 describe('to-do stand-in', () => {

@@ -548,6 +548,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/delCategories': () => import('./app/page/home/del_categories_page').then((m) => m.DelCategoriesPage),
   '/sort': () => import('./app/page/home/sort_page').then((m) => m.SortPage),
   '/myCalendar': () => import('./app/page/home/my_calendar_page').then((m) => m.MyCalendarPage),
+  '/dayItem': () => import('./app/page/day_item/day_item_page').then((m) => m.DayItemPage),
+  '/addEvent': () => import('./app/page/day_item/add_event_page').then((m) => m.AddEventPage),
+  '/dayEventDetail': () =>
+    import('./app/page/day_item/day_event_detail_page').then((m) => m.DayEventDetailPage),
   '/todoMyListsDetail': () =>
     import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
 };

@@ -8,6 +8,8 @@ import { confirmDialogKind } from './app/model/common/confirm_dialog';
 import { ConfirmDialogView } from './app/widget/common/confirm_dialog_view';
 import { PrivacyPolicyDialogView, SignInErrorDialogView } from './app/widget/login/login_dialogs';
 import { BaseBindings } from './base_bindings';
+import { eventConfirmDialogKind, scopeSheetKind } from './app/model/day_item/event_dialogs';
+import { EventConfirmDialogView, ScopeSheetView } from './app/widget/day_item/event_dialog_views';
 import { linkRegistryToRoutes } from './utils/route_linked_release';
 import { OpenElsewhereBanner } from './app/widget/common/open_elsewhere_banner';
 import { NotesUndoToastRouteObserver } from './app/widget/home/notes/notes_undo_toast_route_observer';
@@ -52,6 +54,8 @@ registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);
 registerOverlayView(privacyPolicyDialogKind, PrivacyPolicyDialogView);
 registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
 registerOverlayView(confirmDialogKind, ConfirmDialogView);
+registerOverlayView(eventConfirmDialogKind, EventConfirmDialogView);
+registerOverlayView(scopeSheetKind, ScopeSheetView);
 
 let bound = false;
 

@@ -72,6 +72,16 @@ function eventRow(household: Household, event: NonNullable<Household['events']>[
     deviceId: household.deviceId,
     userCalendarCategoryId: event.memberId,
     categoryColor: member?.color ?? null,
+    userCalendarCategorys: member
+      ? [
+          {
+            userCalendarCategoryId: member.id,
+            categoryName: member.name,
+            categoryColor: member.color,
+            categoryAvatar: member.avatar ?? null,
+          },
+        ]
+      : [],
     createTime: '2026-01-05 09:30:00',
   };
   if (event.allDay) return { ...base, isAllDay: 1, startDatetime: day, endDatetime: day };
@@ -231,21 +241,4 @@ function startUpRoutes(app: FastifyInstance, state: StandInState): void {
   app.get<{ Params: { code: string } }>('/app/device/status/by-code/:code', async (request) =>
     ok({ deviceId: request.params.code, deviceStatus: 0 }),
   );
-
-  app.get('/app/userDeviceNotificationSettings/userDeviceNotificationSettingDetail', async (request) => {
-    const household = householdOf(state, request, query(request).deviceId);
-    if (!household) return notYours();
-    return ok({
-      notificationSwitchStatus: 1,
-      eventNotificationSettingsList: [
-        { eventType: 0, isAllDay: 0, value: 10, timeUnit: 'minute', method: 'popup' },
-        { eventType: 0, isAllDay: 1, value: 900, timeUnit: 'minute', method: 'popup' },
-      ],
-      taskNotificationSettingsList: [
-        { eventType: 2, isAllDay: 0, value: 0, timeUnit: 'minute', method: 'popup' },
-      ],
-      allDayEventNotificationTimePoint: '09:00',
-      allDayTaskNotificationTimePoint: '08:30',
-    });
-  });
 }

@@ -311,7 +311,10 @@ export class CalendarController implements Lifecycle {
   /** Reconciles both member filters, then loads today's summary with their selections. */
   /** A module tile's tap, by its index; indexes without a screen yet do nothing. */
   async handleTarget(card: ModuleCard): Promise<void> {
-    if (card.index === 2) {
+    if (card.index === 0) {
+      const result = await appNavigator.push('/dayItem');
+      if (result !== undefined && result !== null) await this.getData();
+    } else if (card.index === 2) {
       const result = await appNavigator.push('/todoList');
       if (result !== undefined && result !== null) await this.getData();
     } else if (card.index === 13) {

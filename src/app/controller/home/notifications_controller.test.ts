@@ -4,9 +4,15 @@ import { Result } from '../../../http/result';
 import * as requests from '../../model/home/notifications/notification_settings_requests';
 import { TagSelectorUtil } from '../../../utils/tag_selector_util';
 import {
+  MemoryNotificationPermission,
+  setNotificationPermissionForTesting,
+} from '../../../platform/notification_permission';
+import {
+  convertRemindersToApiFormat,
   generateDisplayText,
   normalizeHourMinuteString,
   NotificationsController,
+  resolveIsCalendarDevice,
 } from './notifications_controller';
 
 afterEach(() => {
@@ -113,5 +119,100 @@ describe('display texts and all-day times', () => {
     expect(controller.eventReminderText).toBe('None');
     expect(TagSelectorUtil.getDefaultAllDayReminderTime(0)).toBe('08:15');
     expect(TagSelectorUtil.getDefaultAllDayReminderTime(2)).toBe('09:00');
+  });
+});
+
+describe('saving the defaults', () => {
+  it.each([
+    ['a number text', { value: '15' }, { method: 'popup', timeUnit: 'minute', value: 15 }],
+    ['a text that is no number', { value: 'soon' }, { method: 'popup', timeUnit: 'minute', value: 0 }],
+    ['no method', { value: 5 }, { method: 'popup', timeUnit: 'minute', value: 5 }],
+    ['its own method', { value: 5, method: 'email' }, { method: 'email', timeUnit: 'minute', value: 5 }],
+  ])('sends an entry with %s as %j', (_name, entry, sent) => {
+    expect(convertRemindersToApiFormat([entry])).toEqual([sent]);
+  });
+
+  it('sends each group to its path and merges the reply with the saved entries', async () => {
+    const sent: [string, Record<string, unknown>][] = [];
+    vi.spyOn(requests, 'postSaveNotificationRequest').mockImplementation(async (path, body) => {
+      sent.push([path, body]);
+      return new Result({
+        code: 200,
+        data: { notificationSwitchStatus: 1, eventNotificationSettingsList: [] },
+      });
+    });
+    Boot.instance.deviceId = ' h1 ';
+    const controller = new NotificationsController();
+    expect(
+      await controller.applyNonAllDayReminderSettings('5, 30', 0, [
+        { method: 'popup', timeUnit: 'minute', value: 5 },
+        { method: undefined, timeUnit: 'minute', value: 30 },
+      ]),
+    ).toBe(true);
+    expect(sent[0]).toEqual([
+      requests.saveNonAllDayNotificationPath,
+      {
+        deviceId: 'h1',
+        eventType: 0,
+        notificationSettingsList: [
+          { method: 'popup', timeUnit: 'minute', value: 5 },
+          { method: 'popup', timeUnit: 'minute', value: 30 },
+        ],
+      },
+    ]);
+    expect(controller.getDefaultEventReminders().map((r) => r.value)).toEqual([5, 30]);
+    await controller.saveAllDayTaskNotificationSettings();
+    expect(sent[1]).toEqual([
+      requests.saveAllDayNotificationPath,
+      { deviceId: 'h1', eventType: 2, notificationSettingsList: [], allDayNotificationTimePoint: '09:00' },
+    ]);
+  });
+
+  it('keeps what the apply set when the reply has no record, and sends nothing without a household', async () => {
+    const post = vi
+      .spyOn(requests, 'postSaveNotificationRequest')
+      .mockResolvedValue(new Result({ code: 200 }));
+    Boot.instance.deviceId = 'h1';
+    const controller = new NotificationsController();
+    await controller.applyNonAllDayReminderSettings('10', 2, [
+      { method: 'popup', timeUnit: 'minute', value: 10 },
+    ]);
+    expect(controller.taskReminders).toEqual([{ method: 'popup', timeUnit: 'minute', value: 10 }]);
+    Boot.instance.deviceId = null;
+    expect(await controller.saveEventNotificationSettings()).toBe(false);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the enable switch', () => {
+  afterEach(() => setNotificationPermissionForTesting(null));
+
+  it('asks for the permission only when turned on, and sends nothing when it is refused', async () => {
+    const permission = new MemoryNotificationPermission(false, false);
+    setNotificationPermissionForTesting(permission);
+    const put = vi.spyOn(requests, 'putNotificationSwitch').mockResolvedValue(new Result({ code: 200 }));
+    Boot.instance.deviceId = 'h1';
+    const controller = new NotificationsController();
+    await controller.toggleNotificationsSwitch(true);
+    expect([controller.switchOn, put.mock.calls.length, permission.requests]).toEqual([false, 0, 1]);
+    await controller.toggleNotificationsSwitch(false);
+    expect([controller.switchOn, put.mock.calls.length, permission.requests]).toEqual([false, 1, 1]);
+    permission.answer = true;
+    put.mockResolvedValue(new Result({ code: 500, msg: 'down' }));
+    await controller.toggleNotificationsSwitch(true);
+    expect([controller.switchOn, Boot.instance.notificationsGranted]).toEqual([false, true]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [{ isCalendarDevice: ' False ' }, false],
+    [{ isCalendarDevice: '0' }, false],
+    [{ isCalendarDevice: 0 }, false],
+    [{ isCalendarDevice: 'maybe' }, true],
+    [undefined, true],
+    [[false], true],
+  ])('reads the calendar-device flag of %j as %s', (argument, flag) => {
+    expect(resolveIsCalendarDevice(argument)).toBe(flag);
   });
 });

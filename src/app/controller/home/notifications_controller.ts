@@ -1,15 +1,21 @@
 // The current household's default reminders for events, all-day events, tasks and all-day tasks.
 // The last answer of every household is kept for the process, so a switch shows them at once.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Boot } from '../../../http/boot';
 import type { JsonMap } from '../../../http/result';
 import { tr } from '../../../config/translations';
-import { HttpManager } from '../../../http/http_manager';
-import type { Result } from '../../../http/result';
+import { notificationPermission } from '../../../platform/notification_permission';
 import { isPlainObject, tryParseInt } from '../../../utils/json_text';
-import { TagSelectorUtil } from '../../../utils/tag_selector_util';
+import { LogUtil } from '../../../utils/log_util';
 import type { Lifecycle } from '../../../utils/object_registry';
-import { getNotificationSettingDetail } from '../../model/home/notifications/notification_settings_requests';
+import { normalizeClock, TagSelectorUtil } from '../../../utils/tag_selector_util';
+import {
+  getNotificationSettingDetail,
+  postSaveNotificationRequest,
+  putNotificationSwitch,
+  saveAllDayNotificationPath,
+  saveNonAllDayNotificationPath,
+} from '../../model/home/notifications/notification_settings_requests';
 
 export interface ReminderMap {
   method: unknown;
@@ -80,6 +86,60 @@ function pick(entries: readonly JsonMap[] | null, type: number, allDay: boolean)
   return (entries ?? []).filter((e) => toInt(e.eventType) === type && (toInt(e.isAllDay) === 1) === allDay);
 }
 
+/** The calendar-device flag of a notification route's argument; anything unclear counts as true. */
+export function resolveIsCalendarDevice(argument: unknown): boolean {
+  if (typeof argument === 'boolean') return argument;
+  if (!isPlainObject(argument)) return true;
+  const value = argument.isCalendarDevice;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    if (text === 'false' || text === '0') return false;
+    return true;
+  }
+  return true;
+}
+
+/** The entries as the save requests send them: "popup" when no method, "value" as an integer. */
+export function convertRemindersToApiFormat(entries: readonly unknown[]): ReminderMap[] {
+  return entries.filter(isPlainObject).map((e) => ({
+    method: e.method ?? 'popup',
+    timeUnit: 'minute',
+    value: toInt(e.value),
+  }));
+}
+
+const listKeyOf = (eventType: number, allDay: boolean): string =>
+  allDay
+    ? eventType === 2
+      ? 'allDayTaskNotificationSettingsList'
+      : 'allDayEventNotificationSettingsList'
+    : eventType === 2
+      ? 'taskNotificationSettingsList'
+      : 'eventNotificationSettingsList';
+
+/** A save reply's record with the saved group (and time point) put in. */
+export function mergeSavedNotificationData(
+  data: JsonMap,
+  eventType: number,
+  allDay: boolean,
+  entries: readonly ReminderMap[],
+  timePoint: string | null,
+): JsonMap {
+  const merged: JsonMap = structuredClone(data);
+  merged[listKeyOf(eventType, allDay)] = entries.map((e) => ({
+    ...e,
+    eventType,
+    isAllDay: allDay ? 1 : 0,
+    isEnable: 1,
+  }));
+  if (allDay && timePoint !== null)
+    merged[eventType === 2 ? 'allDayTaskNotificationTimePoint' : 'allDayEventNotificationTimePoint'] =
+      timePoint;
+  return merged;
+}
+
 export class NotificationsController implements Lifecycle {
   detailLoaded = false;
   switchStatus = 0;
@@ -88,15 +148,15 @@ export class NotificationsController implements Lifecycle {
   taskReminders: ReminderMap[] = [];
   allDayTaskReminders: ReminderMap[] = [];
   currentDeviceId = '';
-  /** Set by the settings screen from its route arguments. */
-  isCalendarDevice = true;
+  /** What the enable switch shows. */
   switchOn = false;
+  isCalendarDevice = true;
+  allDayEventTimePoint: string | null = null;
+  allDayTaskTimePoint: string | null = null;
   eventReminderText = tr('None');
+  allDayEventReminderText = tr('None');
   taskReminderText = tr('None');
   allDayTaskReminderText = tr('None');
-  allDayEventReminderText = tr('None');
-  allDayTaskTimePoint: string | null = null;
-  allDayEventTimePoint: string | null = null;
   eventSettings: JsonMap[] = [];
   allDayEventSettings: JsonMap[] | null = null;
   taskSettings: JsonMap[] = [];
@@ -113,12 +173,14 @@ export class NotificationsController implements Lifecycle {
       allDayTaskReminders: observableRef,
       currentDeviceId: observable,
       switchOn: observable,
+      allDayEventTimePoint: observable,
+      allDayTaskTimePoint: observable,
       eventReminderText: observable,
+      allDayEventReminderText: observable,
       taskReminderText: observable,
       allDayTaskReminderText: observable,
-      allDayEventReminderText: observable,
-      allDayTaskTimePoint: observable,
-      allDayEventTimePoint: observable,
+      applyNonAllDayReminderSettings: action,
+      applyAllDayReminderSettings: action,
       applyDataToFields: action,
       resetFields: action,
       setLoaded: action,
@@ -169,14 +231,15 @@ export class NotificationsController implements Lifecycle {
     const allDayEvents = listOf(data.allDayEventNotificationSettingsList);
     const tasks = listOf(data.taskNotificationSettingsList) ?? [];
     const allDayTasks = listOf(data.allDayTaskNotificationSettingsList);
+    this.switchStatus = toInt(data.notificationSwitchStatus);
     this.eventSettings = events;
     this.allDayEventSettings = allDayEvents;
     this.taskSettings = tasks;
     this.allDayTaskSettings = allDayTasks;
-    this.switchStatus = toInt(data.notificationSwitchStatus);
+    this.switchOn = this.isNotificationSwitchEnabled;
     this.allDayEventTimePoint = normalizeHourMinuteString(data.allDayEventNotificationTimePoint);
     this.allDayTaskTimePoint = normalizeHourMinuteString(data.allDayTaskNotificationTimePoint);
-    this.switchOn = this.isNotificationSwitchEnabled;
+    this.updateTagSelectorDefaultTime();
     const timedEvents = pick(events, 0, false);
     this.eventReminders = sanitizeTimeReminders(timedEvents);
     this.eventReminderText = generateDisplayText(timedEvents);
@@ -189,19 +252,6 @@ export class NotificationsController implements Lifecycle {
     const dayEvents = pick(allDayEvents?.length ? allDayEvents : events, 0, true);
     this.allDayEventReminders = sanitizeTimeReminders(dayEvents);
     this.allDayEventReminderText = generateAllDayDisplayText(dayEvents);
-    this.updateTagSelectorDefaultTime();
-  }
-
-  /** The editors' default time of day for all-day reminders: the household's, else "09:00". */
-  private updateTagSelectorDefaultTime(): void {
-    if (this.allDayEventTimePoint) TagSelectorUtil.setDefaultAllDayReminderTime(0, this.allDayEventTimePoint);
-    else TagSelectorUtil.resetDefaultTime(0);
-    if (this.allDayTaskTimePoint) TagSelectorUtil.setDefaultAllDayReminderTime(2, this.allDayTaskTimePoint);
-    else TagSelectorUtil.resetDefaultTime(2);
-  }
-
-  postSaveNotificationRequest(path: string, body: JsonMap): Promise<Result> {
-    return HttpManager.instance.post(path, { data: body });
   }
 
   applyCache(deviceId: string = Boot.instance.deviceId ?? ''): boolean {
@@ -261,5 +311,182 @@ export class NotificationsController implements Lifecycle {
 
   getDefaultAllDayTaskReminders(): ReminderMap[] {
     return this.forCurrent(this.allDayTaskReminders);
+  }
+
+  private updateTagSelectorDefaultTime(): void {
+    for (const [type, time] of [
+      [0, this.allDayEventTimePoint],
+      [2, this.allDayTaskTimePoint],
+    ] as const) {
+      if (time === null) TagSelectorUtil.resetDefaultTime(type);
+      else TagSelectorUtil.setDefaultAllDayReminderTime(type, time);
+    }
+  }
+
+  get allDayEventTimePointForUi(): string {
+    return this.resolveTimeMinuteSecondForEventType(0);
+  }
+
+  get allDayTaskTimePointForUi(): string {
+    return this.resolveTimeMinuteSecondForEventType(2);
+  }
+
+  resolveTimeMinuteSecondForEventType(eventType: number): string {
+    const point =
+      eventType === 0 ? this.allDayEventTimePoint : eventType === 2 ? this.allDayTaskTimePoint : null;
+    return normalizeClock(point) ?? TagSelectorUtil.getDefaultAllDayReminderTime(eventType);
+  }
+
+  applyNonAllDayReminderSettings(text: string, eventType: number, entries: ReminderMap[]): Promise<boolean> {
+    if (eventType === 2) {
+      this.taskReminders = entries;
+      this.taskReminderText = text;
+      return this.saveTaskNotificationSettings();
+    }
+    this.eventReminders = entries;
+    this.eventReminderText = text;
+    return this.saveEventNotificationSettings();
+  }
+
+  applyAllDayReminderSettings(
+    entries: ReminderMap[],
+    text: string,
+    eventType: number,
+    timePoint: string | null,
+  ): Promise<boolean> {
+    if (eventType === 2) {
+      this.allDayTaskReminders = entries;
+      this.allDayTaskReminderText = text;
+      this.allDayTaskTimePoint = timePoint;
+    } else {
+      this.allDayEventReminders = entries;
+      this.allDayEventReminderText = text;
+      this.allDayEventTimePoint = timePoint;
+    }
+    this.updateTagSelectorDefaultTime();
+    return eventType === 2
+      ? this.saveAllDayTaskNotificationSettings()
+      : this.saveAllDayEventNotificationSettings();
+  }
+
+  saveEventNotificationSettings(): Promise<boolean> {
+    return this.saveNotificationSettings(0, false, convertRemindersToApiFormat(this.eventReminders));
+  }
+
+  saveTaskNotificationSettings(): Promise<boolean> {
+    return this.saveNotificationSettings(2, false, convertRemindersToApiFormat(this.taskReminders));
+  }
+
+  saveAllDayEventNotificationSettings(): Promise<boolean> {
+    return this.saveNotificationSettings(0, true, convertRemindersToApiFormat(this.allDayEventReminders), {
+      allDayNotificationTimePoint: this.allDayEventTimePointForUi,
+    });
+  }
+
+  saveAllDayTaskNotificationSettings(): Promise<boolean> {
+    return this.saveNotificationSettings(2, true, convertRemindersToApiFormat(this.allDayTaskReminders), {
+      allDayNotificationTimePoint: this.allDayTaskTimePointForUi,
+    });
+  }
+
+  private async saveNotificationSettings(
+    eventType: number,
+    allDay: boolean,
+    entries: ReminderMap[],
+    { allDayNotificationTimePoint = null }: { allDayNotificationTimePoint?: string | null } = {},
+  ): Promise<boolean> {
+    const deviceId = (Boot.instance.deviceId ?? '').trim();
+    if (deviceId === '') {
+      LogUtil.w('保存设备通知设置失败: deviceId 为空');
+      return false;
+    }
+    const body: JsonMap = { deviceId, eventType, notificationSettingsList: entries };
+    if (allDay) body.allDayNotificationTimePoint = allDayNotificationTimePoint;
+    try {
+      const reply = await postSaveNotificationRequest(
+        allDay ? saveAllDayNotificationPath : saveNonAllDayNotificationPath,
+        body,
+      );
+      if (!reply.isOk) {
+        LogUtil.w(`保存设备通知设置失败: ${reply.msg}`);
+        return false;
+      }
+      LogUtil.i(`保存设备通知设置成功: ${JSON.stringify(body)}`);
+      const data = reply.json.data;
+      if (isPlainObject(data)) {
+        const merged = mergeSavedNotificationData(
+          data,
+          eventType,
+          allDay,
+          entries,
+          allDay ? allDayNotificationTimePoint : null,
+        );
+        NotificationsController.setCacheData(merged, deviceId);
+        this.applyDataToFields(merged);
+        this.currentDeviceId = deviceId;
+        this.setLoaded(true);
+      }
+      return true;
+    } catch (error) {
+      LogUtil.e('调用通知设置保存 API 失败', error);
+      return false;
+    }
+  }
+
+  /** The enable switch: on asks for the system permission first; a failed submit puts it back. */
+  async toggleNotificationsSwitch(on: boolean): Promise<void> {
+    const previous = { switchOn: this.switchOn, switchStatus: this.switchStatus };
+    if (on && !(await this.ensureSystemNotificationPermission())) {
+      runInAction(() => {
+        this.switchOn = false;
+        this.switchStatus = 0;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.switchOn = on;
+      this.switchStatus = on ? 1 : 0;
+    });
+    if (await this.submitNotificationSwitch(on)) LogUtil.i('通知开关状态更新成功');
+    else
+      runInAction(() => {
+        this.switchOn = previous.switchOn;
+        this.switchStatus = previous.switchStatus;
+      });
+  }
+
+  async submitNotificationSwitch(on: boolean): Promise<boolean> {
+    try {
+      const reply = await putNotificationSwitch(Boot.instance.deviceId, on);
+      if (reply.isOk) return true;
+      LogUtil.w(`通知开关状态更新失败: ${reply.msg}`);
+      return false;
+    } catch (error) {
+      LogUtil.e('调用通知开关API失败', error);
+      return false;
+    }
+  }
+
+  /** Records in the session whether the system allows the app's notifications. */
+  static async syncSystemPermission(): Promise<boolean> {
+    const granted = await notificationPermission().isGranted();
+    runInAction(() => (Boot.instance.notificationsGranted = granted));
+    return granted;
+  }
+
+  async ensureSystemNotificationPermission(): Promise<boolean> {
+    if (await NotificationsController.syncSystemPermission()) return true;
+    const granted = await notificationPermission().request();
+    runInAction(() => (Boot.instance.notificationsGranted = granted));
+    if (granted) return true;
+    await this.showNotificationSettingsGuide();
+    return false;
+  }
+
+  /** Where the guide dialog comes from; the screens register theirs (a browser has no settings page). */
+  static settingsGuide: () => Promise<void> = async () => undefined;
+
+  showNotificationSettingsGuide(): Promise<void> {
+    return NotificationsController.settingsGuide();
   }
 }

@@ -5,7 +5,8 @@ import { KxDateUtils } from '../../../utils/kx_date_utils';
 
 /** The device's UTC offset in whole hours, truncated toward zero: +5:30 is 5, -3:30 is -3. */
 export function currentZoneHours(now: Date = new Date()): number {
-  return Math.trunc(-now.getTimezoneOffset() / 60);
+  // "|| 0" keeps UTC from giving -0.
+  return Math.trunc(-now.getTimezoneOffset() / 60) || 0;
 }
 
 /** The day's window the v2 list counts tasks in: now and today's last second, both as UTC text. */

@@ -1,41 +1,29 @@
-// The calendar item record, as far as the shared event-row helpers and the task card read it. The
-// task screens grow it into the full record.
+// The calendar item record, as far as the calendar screens and the task card read it. The task
+// screens grow it into the full record. Keys the record does not know travel on unchanged in `toMap`.
 import { makeObservable, observable, observableRef } from 'mobx';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
+import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
+import { readFlag, readInt, readText, type JsonMap } from './task_json_fields';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
+export { readFlag, readInt };
 
-/** A flag as the back end sends it: a boolean, 1 (number or text) or "true" in any case. */
-export function readFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return text === '1' || text.toLowerCase() === 'true';
-  }
-  return false;
+function readMaps(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isPlainObject) : [];
 }
 
-function readText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** A whole number sent as a number or as text; anything else is null. */
-export function readInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
+function readCodes(value: unknown): number[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.map(readInt).filter((n): n is number => n !== null);
 }
 
 function trimmed(value: string | null | undefined): string {
   return (value ?? '').trim();
 }
 
-/** One of a row's family members, as the row carries it. */
-export interface TaskMember {
+/** One of a row's family members: the reply's map, with the keys the card reads made sure of. */
+export interface TaskMember extends JsonMap {
   userCalendarCategoryId: string | null;
   categoryColor: string | null;
   categoryName: string | null;
@@ -45,6 +33,7 @@ export interface TaskMember {
 
 export function readTaskMember(json: JsonMap): TaskMember {
   return {
+    ...json,
     userCalendarCategoryId: readText(json.userCalendarCategoryId),
     categoryColor: readText(json.categoryColor),
     categoryName: readText(json.categoryName),
@@ -99,6 +88,7 @@ export class EventCrossDayModel {
 export class TaskModel {
   id: string | null = null;
   eventId: string | null = null;
+  originEventId: string | null = null;
   title: string | null = null;
   emoji: string | null = null;
   priority = 0;
@@ -108,7 +98,6 @@ export class TaskModel {
   completeUserCalendarCategoryId: string | null = null;
   isDelay = false;
   isAnyTime = false;
-  isAnniversary = false;
   deviceId: string | null = null;
   /** 1: a competition task, completed by one member for all. */
   taskType: number | null = null;
@@ -121,20 +110,48 @@ export class TaskModel {
   taskPeriod: number | null = null;
   routineSourceEventId: string | null = null;
   routineInstanceDate: string | null = null;
-  originEventId: string | null = null;
-  originStartDatetime: string | null = null;
-  createTime: string | null = null;
   version: number | null = null;
-  userCalendarCategorys: TaskMember[] = [];
+  userCalendarCategoryId: string | null = null;
+  description: string | null = null;
+  currentCity: string | null = null;
+  locationInfo: string | null = null;
+  /** The city's weather place id. */
+  locationStr: number | null = null;
+  weatherInfo: string | null = null;
   isAllDay = false;
   isFloatingTime = false;
   isLocalICloudEvent = false;
   isPublicSportEvent = false;
+  isRecurring = false;
+  isPushDetailPlaceholder = false;
+  isAnniversary = false;
+  isAnniversaryPinned = false;
   startDatetime: string | null = null;
   endDatetime: string | null = null;
+  originStartDatetime: string | null = null;
+  originEndDatetime: string | null = null;
+  createTime: string | null = null;
   dateDescription: string | null = null;
+  eventType: number | null = null;
+  eventSource: number | null = null;
+  canEdit: number | null = null;
+  syncCalendarName: string | null = null;
+  syncEmail: string | null = null;
+  syncEventId: string | null = null;
+  syncThirdEventId: string | null = null;
+  genericCalDavVendorCode: string | null = null;
+  googleCalendarId: string | null = null;
+  localICloudEventId: string | null = null;
+  localICloudCalendarId: string | null = null;
+  /** The members, as the maps of the reply (edited in place by the detail page). */
+  userCalendarCategorys: TaskMember[] = [];
+  eventRecurrenceRule: EventRecurrenceRuleModel | null = null;
+  timeReminders: JsonMap[] = [];
+  deleteMethodSet: number[] | null = null;
+  updateMethodSet: number[] | null = null;
   crossDay: EventCrossDayModel | null = null;
-  userCalendarCategoryId: string | null = null;
+  /** The map it was read from, for the keys the record does not know. */
+  private raw: JsonMap = {};
 
   constructor() {
     // The completion changes these in place; the card of the row redraws, not the whole list.
@@ -150,8 +167,10 @@ export class TaskModel {
 
   static fromJson(json: JsonMap): TaskModel {
     const model = new TaskModel();
+    model.raw = { ...json };
     model.id = readText(json.id);
     model.eventId = readText(json.eventId);
+    model.originEventId = readText(json.originEventId);
     model.title = readText(json.title);
     model.userCalendarCategoryId = readText(json.userCalendarCategoryId);
     model.emoji = readText(json.emoji);
@@ -162,7 +181,6 @@ export class TaskModel {
     model.completeUserCalendarCategoryId = readText(json.completeUserCalendarCategoryId);
     model.isDelay = readFlag(json.isDelay);
     model.isAnyTime = readFlag(json.isAnyTime);
-    model.isAnniversary = readFlag(json.isAnniversary);
     model.deviceId = readText(json.deviceId);
     model.taskType = readInt(json.taskType);
     model.taskMode = readInt(json.taskMode);
@@ -174,20 +192,44 @@ export class TaskModel {
     model.taskPeriod = readInt(json.taskPeriod);
     model.routineSourceEventId = readText(json.routineSourceEventId);
     model.routineInstanceDate = readText(json.routineInstanceDate);
-    model.originEventId = readText(json.originEventId);
-    model.originStartDatetime = readText(json.originStartDatetime);
-    model.createTime = readText(json.createTime);
     model.version = readInt(json.version);
-    model.userCalendarCategorys = Array.isArray(json.userCalendarCategorys)
-      ? json.userCalendarCategorys.filter(isPlainObject).map(readTaskMember)
-      : [];
+    model.description = readText(json.description);
+    model.currentCity = readText(json.currentCity);
+    model.locationInfo = readText(json.locationInfo);
+    model.locationStr = readInt(json.locationStr);
+    model.weatherInfo = readText(json.weatherInfo);
     model.isAllDay = readFlag(json.isAllDay);
     model.isFloatingTime = readFlag(json.isFloatingTime);
     model.isLocalICloudEvent = json.isLocalICloudEvent === true;
     model.isPublicSportEvent = json.isPublicSportEvent === true || json.isPublicSportEvent === 1;
+    model.isRecurring = readFlag(json.isRecurring);
+    model.isPushDetailPlaceholder = readFlag(json.isPushDetailPlaceholder);
+    model.isAnniversary = readFlag(json.isAnniversary);
+    model.isAnniversaryPinned = readFlag(json.isAnniversaryPinned);
     model.startDatetime = readText(json.startDatetime);
     model.endDatetime = readText(json.endDatetime);
+    model.originStartDatetime = readText(json.originStartDatetime);
+    model.originEndDatetime = readText(json.originEndDatetime);
+    model.createTime = readText(json.createTime);
     model.dateDescription = readText(json.dateDescription);
+    model.eventType = readInt(json.eventType);
+    model.eventSource = readInt(json.eventSource);
+    model.canEdit = readInt(json.canEdit);
+    model.syncCalendarName = readText(json.syncCalendarName);
+    model.syncEmail = readText(json.syncEmail);
+    model.syncEventId = readText(json.syncEventId);
+    model.syncThirdEventId = readText(json.syncThirdEventId);
+    model.genericCalDavVendorCode = readText(json.genericCalDavVendorCode);
+    model.googleCalendarId = readText(json.googleCalendarId);
+    model.localICloudEventId = readText(json.localICloudEventId);
+    model.localICloudCalendarId = readText(json.localICloudCalendarId);
+    model.userCalendarCategorys = readMaps(json.userCalendarCategorys).map(readTaskMember);
+    model.eventRecurrenceRule = isPlainObject(json.eventRecurrenceRule)
+      ? EventRecurrenceRuleModel.fromJson(json.eventRecurrenceRule)
+      : null;
+    model.timeReminders = readMaps(json.timeReminders);
+    model.deleteMethodSet = readCodes(json.deleteMethodSet);
+    model.updateMethodSet = readCodes(json.updateMethodSet);
     if ('crossDay' in json)
       model.crossDay = EventCrossDayModel.fromJson(isPlainObject(json.crossDay) ? json.crossDay : {});
     return model;
@@ -260,5 +302,84 @@ export class TaskModel {
     body.taskTimeoutPenaltyStarCount = String(this.taskTimeoutPenaltyStarCount ?? 0);
     body.taskTimeoutStatus = this.shouldApplyTimeoutPenalty(now, routineDate) ? '1' : '0';
     return body;
+  }
+
+  /** An empty record: every flag false. */
+  static empty(): TaskModel {
+    return new TaskModel();
+  }
+
+  get isSyncedCalendarEvent(): boolean {
+    return (this.syncCalendarName ?? '') !== '';
+  }
+
+  /** The record as a map: the keys read, written back, over the ones it was read with. */
+  toMap(): JsonMap {
+    return {
+      ...this.raw,
+      id: this.id,
+      eventId: this.eventId,
+      originEventId: this.originEventId,
+      title: this.title,
+      userCalendarCategoryId: this.userCalendarCategoryId,
+      emoji: this.emoji,
+      priority: this.priority,
+      starCount: this.starCount,
+      completedStatus: this.completedStatus ? 1 : 0,
+      completedTime: this.completedTime,
+      completeUserCalendarCategoryId: this.completeUserCalendarCategoryId,
+      isDelay: this.isDelay ? 1 : 0,
+      isAnyTime: this.isAnyTime ? 1 : 0,
+      deviceId: this.deviceId,
+      taskType: this.taskType,
+      taskMode: this.taskMode,
+      taskTimeoutPenalty: this.taskTimeoutPenalty,
+      taskTimeoutPenaltyStarCount: this.taskTimeoutPenaltyStarCount,
+      taskTimeoutPenaltyStarPercent: this.taskTimeoutPenaltyStarPercent,
+      taskTimeoutStatus: this.taskTimeoutStatus,
+      routinePeriod: this.routinePeriod,
+      taskPeriod: this.taskPeriod,
+      routineSourceEventId: this.routineSourceEventId,
+      routineInstanceDate: this.routineInstanceDate,
+      version: this.version,
+      description: this.description,
+      currentCity: this.currentCity,
+      locationInfo: this.locationInfo,
+      locationStr: this.locationStr,
+      weatherInfo: this.weatherInfo,
+      isAllDay: this.isAllDay ? 1 : 0,
+      isFloatingTime: this.isFloatingTime,
+      isLocalICloudEvent: this.isLocalICloudEvent,
+      isRecurring: this.isRecurring ? 1 : 0,
+      isPushDetailPlaceholder: this.isPushDetailPlaceholder,
+      isAnniversary: this.isAnniversary ? 1 : 0,
+      isAnniversaryPinned: this.isAnniversaryPinned ? 1 : 0,
+      startDatetime: this.startDatetime,
+      endDatetime: this.endDatetime,
+      originStartDatetime: this.originStartDatetime,
+      originEndDatetime: this.originEndDatetime,
+      createTime: this.createTime,
+      dateDescription: this.dateDescription,
+      eventType: this.eventType,
+      eventSource: this.eventSource,
+      canEdit: this.canEdit,
+      syncCalendarName: this.syncCalendarName,
+      syncEmail: this.syncEmail,
+      syncEventId: this.syncEventId,
+      syncThirdEventId: this.syncThirdEventId,
+      genericCalDavVendorCode: this.genericCalDavVendorCode,
+      googleCalendarId: this.googleCalendarId,
+      localICloudEventId: this.localICloudEventId,
+      localICloudCalendarId: this.localICloudCalendarId,
+      userCalendarCategorys: this.userCalendarCategorys,
+      eventRecurrenceRule: this.eventRecurrenceRule?.toMap() ?? null,
+      timeReminders: this.timeReminders,
+      deleteMethodSet: this.deleteMethodSet,
+      updateMethodSet: this.updateMethodSet,
+    };
+  }
+
+  copy(): TaskModel {
+    return TaskModel.fromJson(this.toMap());
   }
 }

@@ -16,15 +16,15 @@ const Tile = observer(function Tile({
 }: {
   card: ModuleCard;
   warn: boolean;
-  onTap: () => void;
+  onTap: (card: ModuleCard) => void;
 }) {
   return (
     <li
       className="summary-tile"
       data-testid="module-tile"
       data-index={card.index}
-      onClick={onTap}
       style={{ padding: adaptive(12), gap: adaptive(8) }}
+      onClick={() => onTap(card)}
     >
       <KxLoadAssetSvg name={card.icon} width={adaptive(36)} height={adaptive(36)} />
       <span className="summary-tile__text">
@@ -67,7 +67,7 @@ export const SummaryListWidget = observer(function SummaryListWidget({
           key={card.index}
           card={card}
           warn={card.index === 4 && warnSync}
-          onTap={() => void controller.handleTarget(card)}
+          onTap={(tapped) => void controller.handleTarget(tapped)}
         />
       ))}
     </ul>

@@ -1,0 +1,189 @@
+// A new user's calendar: the day view's week and month, adding, editing one occurrence of a
+// series, copying from the detail, a save refused for a missing title, and the cached week offline.
+import { expect, test, type Page } from '@playwright/test';
+import { AddEventPage } from './pages/add_event_page';
+import { DayItemPage } from './pages/day_item_page';
+import { EventDetailPage } from './pages/event_detail_page';
+import { HomePage } from './pages/home_page';
+import { waitForServiceWorker } from './pages/service_worker';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openDayView(page: Page): Promise<DayItemPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  return openFromHome(page);
+}
+
+async function openFromHome(page: Page): Promise<DayItemPage> {
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await home.tile(0).click();
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  return day;
+}
+
+function ymd(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+function addDays(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+test('switches between the week list and the month grid, pages on and goes back to today', async ({
+  page,
+}) => {
+  const day = await openDayView(page);
+  await expect(day.weekList).toBeVisible();
+  await expect(day.sections).toHaveCount(7);
+  await expect(day.section(ymd(addDays(0)))).toBeVisible();
+  await expect(day.today).toHaveCount(0);
+
+  await day.next.click();
+  await expect(day.section(ymd(addDays(7)))).toBeVisible();
+  await expect(day.today).toBeVisible();
+  await day.today.click();
+  await expect(day.section(ymd(addDays(0)))).toBeVisible();
+
+  await day.month.click();
+  await expect(day.monthGrid).toBeVisible();
+  const cells = await page.getByTestId('month-cell').count();
+  expect(cells % 7).toBe(0);
+  await expect(day.cell(ymd(addDays(0)))).toBeVisible();
+  // The choice is remembered for the next visit.
+  await page.reload();
+  const again = await openFromHome(page);
+  await expect(again.monthGrid).toBeVisible();
+  await again.week.click();
+  await expect(again.weekList).toBeVisible();
+});
+
+test('adds an event for tomorrow with two members and a reminder, and finds it in the week', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const day = await openDayView(page);
+  await day.add.click();
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  await editor.title.fill('Pottery class');
+  const tomorrow = addDays(1);
+  await editor.pickStartDay(tomorrow);
+  await editor.member('Maya').click();
+  await editor.member('Leo').click();
+  // The household's default reminder is there; one more is chosen.
+  await expect(editor.reminderRow).toContainText('15');
+  await editor.chooseReminders(['1 hour before']);
+  await editor.save.click();
+
+  await expect(day.root).toBeVisible();
+  if (tomorrow.getDay() === 0 && (await day.section(ymd(tomorrow)).count()) === 0) await day.next.click();
+  await expect(
+    day.section(ymd(tomorrow)).getByTestId('day-event').filter({ hasText: 'Pottery class' }),
+  ).toBeVisible();
+
+  const added = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/add'));
+  expect(added).toHaveLength(1);
+  expect(added[0].body).toMatchObject({
+    title: 'Pottery class',
+    eventType: 0,
+    isAllDay: 0,
+    userCalendarCategoryIds: ['3001', '3002'],
+    timeReminders: [
+      { method: 'popup', timeUnit: 'minute', value: 15 },
+      { method: 'popup', timeUnit: 'minute', value: 60 },
+    ],
+    reminderPipelineVersion: 1,
+  });
+  await day.event('Pottery class').click();
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Pottery class');
+  await expect(detail.members).toContainText('Maya, Leo');
+});
+
+test('a save without a title sends nothing and keeps the input', async ({ page, request }) => {
+  const day = await openDayView(page);
+  await day.add.click();
+  const editor = new AddEventPage(page);
+  await editor.member('Sofia').click();
+  await editor.save.click();
+  await expect(editor.titleError).toBeVisible();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.member('Sofia')).toHaveAttribute('aria-pressed', 'true');
+  const added = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/add'));
+  expect(added).toHaveLength(0);
+});
+
+test('edits one occurrence of a weekly event and leaves the others of the series as they were', async ({
+  page,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await day.event('Swim practice').click();
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Swim practice');
+  await detail.edit.click();
+  const editor = new AddEventPage(page);
+  await expect(editor.title).toHaveValue('Swim practice');
+  await editor.title.fill('Swim gala');
+  await editor.save.click();
+  await expect(editor.scopeSheet).toBeVisible();
+  await expect(page.getByTestId('scope-option-2')).toBeVisible();
+  await editor.chooseScope(0);
+
+  await expect(detail.title).toHaveText('Swim gala');
+  const edit = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/edit/selective'));
+  expect(edit?.body).toMatchObject({ title: 'Swim gala', updateMethod: 0, isRecurring: 1 });
+  expect((edit?.body as Record<string, unknown>).originEventId).not.toBeNull();
+  await detail.back.click();
+  await expect(day.event('Swim gala')).toHaveCount(1);
+  await expect(day.event('Swim practice')).toHaveCount(0);
+  await day.next.click();
+  await expect(day.event('Swim practice')).toHaveCount(1);
+  await day.previous.click();
+  await day.previous.click();
+  await expect(day.event('Swim practice')).toHaveCount(1);
+});
+
+test('copies an event from its detail and lands behind the detail with both in the week', async ({
+  page,
+}) => {
+  const day = await openDayView(page);
+  await day.event('Team meeting').click();
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Team meeting');
+  await detail.copy.click();
+  const editor = new AddEventPage(page);
+  await expect(editor.title).toHaveValue('Team meeting - copy');
+  await editor.save.click();
+  await expect(day.root).toBeVisible();
+  await expect(detail.root).toHaveCount(0);
+  await expect(day.event('Team meeting - copy')).toHaveCount(1);
+  await expect(day.events.filter({ hasText: /^Team meeting/ })).toHaveCount(2);
+});
+
+test('offline, the week loaded before is shown from the cache', async ({ page, context }) => {
+  const day = await openDayView(page);
+  await expect(day.event('Team meeting')).toHaveCount(1);
+  // With the service worker in charge, as for a returning user: it must not answer the
+  // reachability probe, or the app would count itself online and show nothing.
+  await waitForServiceWorker(page);
+  await page.getByTestId('global-app-bar-back').click();
+  await expect(day.root).toHaveCount(0);
+  await context.setOffline(true);
+  const again = await openFromHome(page);
+  await expect(again.event('Team meeting')).toHaveCount(1);
+  await expect(again.event('Swim practice')).toHaveCount(1);
+  // A subscription's row with a blocked keyword stays out, online and offline.
+  await expect(again.event('Casino night promo')).toHaveCount(0);
+});

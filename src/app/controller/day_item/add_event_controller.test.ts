@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Boot } from '../../../http/boot';
+import { Result } from '../../../http/result';
+import { MemoryDeviceCalendars, setDeviceCalendarsForTesting } from '../../../platform/device_calendars';
+import {
+  MemoryNotificationPermission,
+  setNotificationPermissionForTesting,
+} from '../../../platform/notification_permission';
+import { MemoryPreferenceBackend } from '../../../platform/preferences';
+import { appNavigator } from '../../../utils/app_navigator';
+import { setPlatform24HourForTesting } from '../../../utils/kx_timezone';
+import { LocalStorage } from '../../../utils/local_storage';
+import { Get } from '../../../utils/object_registry';
+import * as requests from '../../model/day_item/event_requests';
+import { TaskModel } from '../../model/home/task/task_model';
+import * as notificationRequests from '../../model/home/notifications/notification_settings_requests';
+import { LocalICloudService } from '../../services/local_icloud_service';
+import { NotificationsController } from '../home/notifications_controller';
+import { AddEventController, copyTitleIfNeeded, defaultTimes, scopeOptionsFor } from './add_event_controller';
+
+const originalTz = process.env.TZ;
+let settings: (deviceId: string) => Promise<Result>;
+
+beforeEach(() => {
+  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+  setPlatform24HourForTesting(() => true);
+  setNotificationPermissionForTesting(new MemoryNotificationPermission(true));
+  Boot.instance.deviceId = 'h1';
+  settings = async () => new Result({ code: 200, data: { notificationSwitchStatus: 1 } });
+  vi.spyOn(notificationRequests, 'getNotificationSettingDetail').mockImplementation((id) => settings(id));
+  vi.spyOn(requests, 'postCachedEventCategories').mockResolvedValue(
+    new Result({
+      code: 200,
+      rows: [{ userCalendarCategoryId: '1', categoryName: 'Maya', syncCalenderId: null }],
+    }),
+  );
+  vi.spyOn(requests, 'getCachedAuthAccountCalendars').mockResolvedValue(
+    new Result({ code: 200, data: { rows: [] } }),
+  );
+  Get.lazyPut(NotificationsController, () => new NotificationsController(), { fenix: true });
+});
+
+afterEach(() => {
+  process.env.TZ = originalTz;
+  vi.useRealTimers();
+  Get.reset();
+  Boot.resetForTesting();
+  NotificationsController.resetCacheForTesting();
+  setDeviceCalendarsForTesting(null);
+  setNotificationPermissionForTesting(null);
+  setPlatform24HourForTesting(null);
+});
+
+function openEditor(args?: unknown): AddEventController {
+  vi.spyOn(appNavigator, 'current', 'get').mockReturnValue({ id: 1, name: '/addEvent', arguments: args });
+  const controller = new AddEventController();
+  controller.onInit();
+  return controller;
+}
+
+describe('the default slot', () => {
+  it.each([
+    ['10:37', new Date(2026, 2, 5, 10, 37), '2026-03-05 11:00', '2026-03-05 12:00'],
+    ['23:20', new Date(2026, 2, 5, 23, 20), '2026-03-06 00:00', '2026-03-06 01:00'],
+  ])('at %s proposes the next whole hour', (_label, now, start, end) => {
+    const text = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
+      `${String(d.getHours()).padStart(2, '0')}:00`;
+    const slot = defaultTimes(now);
+    expect([text(slot.start), text(slot.end)]).toEqual([start, end]);
+  });
+
+  it('from the day view takes the given day at the current hour', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 5, 9, 15), toFake: ['Date'] });
+    const editor = openEditor({ currentDate: new Date(2026, 3, 1) });
+    expect([editor.startDate, editor.startTime, editor.endDate, editor.endTime]).toEqual([
+      '2026-04-01',
+      '10:00',
+      '2026-04-01',
+      '11:00',
+    ]);
+  });
+});
+
+describe('the scope sheet', () => {
+  const options = [
+    { title: 'This event', index: 0 },
+    { title: 'This and future events', index: 1 },
+    { title: 'All events', index: 2 },
+  ];
+  const initial = { startDate: '2026-03-05', endDate: '2026-03-05', isAllDay: false };
+  it.each([
+    ['nothing changed', {}, [0, 1, 2]],
+    ['the start date moved', { startDate: '2026-03-06' }, [0, 1]],
+    ['the end date moved', { endDate: '2026-03-07' }, [0, 1]],
+    ['all day switched', { isAllDay: true }, [0, 1]],
+    ['repeating switched off, dates moved', { isRepeat: false, startDate: '2026-03-06' }, [0, 1, 2]],
+  ])('offers %s: %j', (_name, change, indexes) => {
+    const form = { isRepeat: true, ...initial, ...change };
+    expect(scopeOptionsFor(options, form, initial).map((o) => o.index)).toEqual(indexes);
+  });
+
+  it('never offers "All events" for a repeating phone-calendar event', () => {
+    const event = TaskModel.fromJson({
+      eventId: 'p',
+      isLocalICloudEvent: true,
+      isRecurring: 1,
+      startDatetime: '2026-03-05 10:00:00',
+      endDatetime: '2026-03-05 11:00:00',
+    });
+    expect(openEditor({ eventMap: event }).updateMethodOptions.map((o) => o.index)).toEqual([0, 1]);
+  });
+});
+
+describe('reminders', () => {
+  it.each([
+    [
+      'the household default',
+      { eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 30 }] },
+      ['reminder_minutes_30'],
+    ],
+    ['none when the household has none', {}, ['reminder_none']],
+  ])('start a new event with %s', async (_name, data, keys) => {
+    settings = async () => new Result({ code: 200, data: { notificationSwitchStatus: 1, ...data } });
+    const editor = openEditor();
+    await vi.waitFor(() => expect(editor.reminders.selectedReminders.map((o) => o.key)).toEqual(keys));
+  });
+
+  it('take defaults that arrive late, unless the user chose meanwhile', async () => {
+    let answer: (r: Result) => void = () => undefined;
+    settings = () => new Promise((resolve) => (answer = resolve));
+    const late = openEditor();
+    expect(late.reminders.selectedReminders).toEqual([]);
+    const reply = new Result({
+      code: 200,
+      data: { eventNotificationSettingsList: [{ eventType: 0, isAllDay: 0, value: 10 }] },
+    });
+    answer(reply);
+    await vi.waitFor(() =>
+      expect(late.reminders.selectedReminders.map((o) => o.key)).toEqual(['reminder_minutes_10']),
+    );
+
+    Get.reset();
+    NotificationsController.resetCacheForTesting();
+    Get.lazyPut(NotificationsController, () => new NotificationsController(), { fenix: true });
+    settings = () => new Promise((resolve) => (answer = resolve));
+    const touched = openEditor();
+    touched.reminders.choose(
+      touched.reminders.buildReminderSheetOptions(false).filter((o) => o.key === 'reminder_minutes_120'),
+    );
+    answer(reply);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(touched.reminders.selectedReminders.map((o) => o.key)).toEqual(['reminder_minutes_120']);
+  });
+
+  it('keep the first two of an edited event that has three, and send none as an empty list', () => {
+    const event = TaskModel.fromJson({
+      eventId: 'e',
+      startDatetime: '2026-03-05 10:00:00',
+      endDatetime: '2026-03-05 11:00:00',
+      timeReminders: [{ value: 5 }, { value: 15 }, { value: 60 }],
+    });
+    const editor = openEditor({ eventMap: event });
+    expect(editor.reminders.buildTimeReminders().map((r) => r.value)).toEqual([5, 15]);
+    editor.reminders.removeReminder(editor.reminders.selectedReminders[0]);
+    editor.reminders.removeReminder(editor.reminders.selectedReminders[0]);
+    expect(editor.reminders.selectedReminders.map((o) => o.key)).toEqual(['reminder_none']);
+    expect(editor.reminders.buildTimeReminders()).toEqual([]);
+  });
+});
+
+describe('copying', () => {
+  it('titles the copy, keeps its Google calendar as the target and opens no rule of its own', () => {
+    expect(copyTitleIfNeeded('Lunch - copy', true)).toBe('Lunch - copy - copy');
+    const editor = openEditor({
+      copyEventMap: {
+        title: 'Lunch',
+        eventSource: 2,
+        syncCalendarName: 'Work',
+        googleCalendarId: 'g1',
+        isRecurring: 1,
+        eventRecurrenceRule: { eventRecurrenceRulesId: 'r1', recurrenceUnit: 1, recurrenceValue: 1 },
+        startDatetime: '2026-03-05 10:00:00',
+        endDatetime: '2026-03-05 11:00:00',
+      },
+    });
+    expect([editor.isAdd, editor.isCopy, editor.titleController.text]).toEqual([true, true, 'Lunch - copy']);
+    expect([editor.syncCalendarId, editor.syncSourceType, editor.repeat.eventRecurrenceRulesId]).toEqual([
+      'g1',
+      0,
+      null,
+    ]);
+    expect(editor.eventId).toBeNull();
+  });
+});
+
+describe('the phone calendar', () => {
+  it('keeps the date of an all-day event west of UTC', async () => {
+    process.env.TZ = 'America/New_York';
+    const calendars = new MemoryDeviceCalendars([{ id: 'c1', name: 'Home' }]);
+    setDeviceCalendarsForTesting(calendars);
+    LocalICloudService.instance.bindings = [
+      {
+        calendarId: 'c1',
+        deviceId: 'h1',
+        calendarName: 'Home',
+        webcalUrl: 'cal-9',
+        profile: { userCalendarCategoryId: '9' },
+      },
+    ];
+    vi.spyOn(requests, 'postCachedEventCategories').mockResolvedValue(
+      new Result({
+        code: 200,
+        rows: [{ userCalendarCategoryId: '9', categoryName: 'Home', syncCalenderId: 'cal-9' }],
+      }),
+    );
+    const back = vi.spyOn(appNavigator, 'pop').mockReturnValue(undefined);
+    const editor = openEditor();
+    await vi.waitFor(() => expect(editor.syncedCalendarList.length).toBe(2));
+    editor.saveSyncData(editor.syncedCalendarList[1], { isSelectLocalCalendar: true });
+    editor.titleController.text = 'Holiday';
+    editor.isAllDay = true;
+    editor.startDate = '2026-03-05';
+    editor.endDate = '2026-03-05';
+    const add = vi.spyOn(requests, 'postEventAdd');
+    await editor.addEvent();
+    const written = [...calendars.events.values()];
+    expect(written.map((e) => [e.start, e.end, e.allDay])).toEqual([
+      ['2026-03-05 00:00:00', '2026-03-05 23:59:59', true],
+    ]);
+    expect(add).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(back).toHaveBeenCalled());
+  });
+});
+
+describe('the date and time tiles', () => {
+  function timed(startDate: string, startTime: string, endDate: string, endTime: string): AddEventController {
+    const editor = openEditor();
+    Object.assign(editor, { startDate, startTime, endDate, endTime });
+    return editor;
+  }
+  const slot = (e: AddEventController) => [e.startDate, e.startTime, e.endDate, e.endTime];
+
+  it.each([
+    [
+      'start 11:30',
+      (e: AddEventController) => e.chooseStartTime('11:30', true),
+      ['2024-05-03', '11:30', '2024-05-03', '12:30'],
+    ],
+    [
+      'start 23:30',
+      (e: AddEventController) => e.chooseStartTime('23:30', true),
+      ['2024-05-03', '23:30', '2024-05-04', '00:30'],
+    ],
+    [
+      'end 09:00',
+      (e: AddEventController) => e.chooseEndTime('09:00', true),
+      ['2024-05-03', '08:00', '2024-05-03', '09:00'],
+    ],
+    [
+      'end 00:30',
+      (e: AddEventController) => e.chooseEndTime('00:30', true),
+      ['2024-05-02', '23:30', '2024-05-03', '00:30'],
+    ],
+    [
+      'start date the 10th',
+      (e: AddEventController) => e.chooseStartDate(new Date(2024, 4, 10)),
+      ['2024-05-10', '10:00', '2024-05-10', '11:00'],
+    ],
+  ])('from 10:00 to 11:00 on 3 May, choosing %s', (_name, act, expected) => {
+    const editor = timed('2024-05-03', '10:00', '2024-05-03', '11:00');
+    act(editor);
+    expect(slot(editor)).toEqual(expected);
+  });
+
+  it.each([
+    [new Date(2024, 4, 10), '2024-05-12'],
+    [new Date(2024, 4, 1), '2024-05-03'],
+  ])('keeps a two-day span when the start date moves to %s', (day, end) => {
+    const editor = timed('2024-05-03', '10:00', '2024-05-05', '11:00');
+    editor.chooseStartDate(day);
+    expect(editor.endDate).toBe(end);
+  });
+
+  it.each([
+    [
+      'ends at midnight after its day',
+      ['2024-05-03', '22:00', '2024-05-04', '00:00'],
+      ['2024-05-03', '00:00'],
+    ],
+    [
+      'ends at midnight on the 1st of the next month',
+      ['2024-05-31', '22:00', '2024-06-01', '00:00'],
+      ['2024-06-01', '00:00'],
+    ],
+  ])('switching all-day on for an event that %s', (_name, [sd, st, ed, et], [endDate, endTime]) => {
+    const editor = timed(sd, st, ed, et);
+    editor.toggleAllDay(true);
+    expect([editor.isAllDay, editor.endDate, editor.endTime]).toEqual([true, endDate, endTime]);
+  });
+});

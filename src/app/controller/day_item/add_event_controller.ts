@@ -1,0 +1,1077 @@
+// The event editor: adding, copying and editing an event, with its times, repeat, reminders,
+// members, target calendar and city, and the saves to the back end or to the phone's calendar.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { tr } from '../../../config/translations';
+import { Boot } from '../../../http/boot';
+import { isTransportError } from '../../../http/http_error';
+import { locationService } from '../../../platform/location';
+import { appNavigator } from '../../../utils/app_navigator';
+import { isPlainObject } from '../../../utils/json_text';
+import { KxDateUtils } from '../../../utils/kx_date_utils';
+import { KxTimezone } from '../../../utils/kx_timezone';
+import { back } from '../../../utils/kx_navigation_utils';
+import { LocalStorage } from '../../../utils/local_storage';
+import { NetworkUtils } from '../../../utils/network_utils';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
+import {
+  getCachedAuthAccountCalendars,
+  getCachedCityList,
+  getCachedWeatherPlace,
+  postCachedEventCategories,
+  postCheckEventRruleMessage,
+  postEventAdd,
+  postEventDesc,
+  postEventEditSelective,
+  postEventList,
+  postVerifyGoogleToken,
+  type Body,
+} from '../../model/day_item/event_requests';
+import { buildAddBody, buildEditBody, type EventFormValues } from '../../model/day_item/event_save_body';
+import {
+  dateText,
+  dayRangeWireTexts,
+  localMoment,
+  storedLocalMoment,
+} from '../../model/day_item/event_wire_times';
+import { toLocalEvent } from '../../model/day_item/local_calendar_event';
+import { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
+import { WeatherCitysItem } from '../../model/day_item/weather_models';
+import { eventDialogs } from '../../model/day_item/event_dialogs';
+import { currentZoneHours } from '../../model/categories/categories_requests';
+import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import type { FocusHandle } from '../common/select_profiles_host';
+import { LocalICloudService } from '../../services/local_icloud_service';
+import { CalendarController } from '../home/calendar_controller';
+import { NotificationsController } from '../home/notifications_controller';
+import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
+import { EventReminderState } from './event_reminder_state';
+import { EventRepeatState } from './event_repeat_state';
+
+export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';
+export const phoneCalendarSource = 999;
+const dayEventDetailRoute = '/dayEventDetail';
+
+export interface ScopeOption {
+  title: string;
+  index: number;
+}
+
+/** What the page lets the controller do to the form's scroll position and fields. */
+export interface EventFormView {
+  scrollToTop(): void;
+  showProfiles(): void;
+  focusInterval(): void;
+  unfocusAll(): void;
+}
+
+function trimToNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = String(value).trim();
+  return text === '' ? null : text;
+}
+
+function parseIntOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value.trim());
+  return null;
+}
+
+function firstMemberValue(event: TaskModel, key: string): string | null {
+  for (const member of event.userCalendarCategorys) {
+    const value = trimToNull(member[key]);
+    if (value !== null) return value;
+  }
+  return null;
+}
+
+export function copyTitleIfNeeded(title: string | null, isCopyMode: boolean): string {
+  return isCopyMode ? `${title ?? ''} - copy` : (title ?? '');
+}
+
+/** The default slot: the next whole hour to the one after it, from `base`. */
+export function defaultTimes(base: Date): { start: Date; end: Date } {
+  const hour = (n: number) =>
+    new Date(base.getFullYear(), base.getMonth(), base.getDate(), base.getHours() + n, 0, 0, 0);
+  return { start: hour(1), end: hour(2) };
+}
+
+export function isCopyEventArguments(args: unknown): args is { copyEventMap: TaskModel | JsonMap } {
+  return isPlainObject(args) && args.copyEventMap !== null && args.copyEventMap !== undefined;
+}
+
+export function isEditEventArguments(args: unknown): args is { eventMap: TaskModel } {
+  return isPlainObject(args) && args.eventMap !== null && args.eventMap !== undefined;
+}
+
+/** The options of the scope sheet: "All events" only while dates and the all-day switch are kept. */
+export function scopeOptionsFor(
+  options: readonly ScopeOption[],
+  form: { isRepeat: boolean; startDate: string; endDate: string; isAllDay: boolean },
+  initial: { startDate: string; endDate: string; isAllDay: boolean },
+): ScopeOption[] {
+  const datesChanged =
+    form.startDate !== initial.startDate ||
+    form.endDate !== initial.endDate ||
+    form.isAllDay !== initial.isAllDay;
+  if (form.isRepeat && datesChanged) return options.filter((o) => o.index === 0 || o.index === 1);
+  return [...options];
+}
+
+export class AddEventController implements Lifecycle {
+  /** Bumped by `update`: every row of the form reads it, as the form redraws as a whole. */
+  revision = 0;
+  isAdd = true;
+  readonly hostKind = 'event' as const;
+  readonly textFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
+  readonly descFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
+  isCopy = false;
+  eventMap: TaskModel = TaskModel.empty();
+  /** The title field's text; the page's field writes it. */
+  readonly titleController: { text: string } = { text: '' };
+  titleError = false;
+  readonly descController: { text: string } = { text: '' };
+  is24Hour = KxTimezone.is24HourFormat();
+  baseDate = new Date();
+  startDate = '';
+  endDate = '';
+  startTime: string | null = null;
+  endTime: string | null = null;
+  initialStartDate = '';
+  initialEndDate = '';
+  initialIsAllDay = false;
+  isAllDay = false;
+  isAnniversary = false;
+  noCategories = false;
+  canSubmit = 1;
+  isSaving = false;
+  eventId: string | null = null;
+  googleCalendarId: string | null = null;
+  originEventId: string | null = null;
+  originStartDatetime: string | null = null;
+  originEndDatetime: string | null = null;
+  syncCalendarName: string | null = null;
+  syncCalendarId: string | null = null;
+  syncSourceType: number | null = null;
+  syncedCalendarList: SyncedCalendarModel[] = [];
+  syncedCalendarExpanded = true;
+  categoriesList: JsonMap[] = [];
+  thridCategoriesList: JsonMap[] = [];
+  selectedCategoriesList: JsonMap[] = [];
+  locationInfo: number | null = null;
+  weatherInfo: string | null = null;
+  currentCity: string | null = null;
+  lang: string | null = null;
+  cityList: WeatherCitysItem[] = [];
+  updateMethodOptions: ScopeOption[] = [];
+  updateMethodList: ScopeOption[] = [];
+  allDayAnimating = false;
+  readonly repeat = new EventRepeatState(() => this.update());
+  readonly reminders = new EventReminderState(() => this.update());
+  view: EventFormView | null = null;
+  private copiedTargetTaken = false;
+  private closed = false;
+
+  constructor() {
+    makeObservable(this, { revision: observable, update: action });
+  }
+
+  update(): void {
+    this.revision++;
+  }
+
+  get everyController(): string {
+    return this.repeat.every;
+  }
+
+  onInit(): void {
+    this.repeat.every = '1';
+    this.updateMethodOptions = [
+      { title: tr('This event'), index: 0 },
+      { title: tr('This and future events'), index: 1 },
+      { title: tr('All events'), index: 2 },
+    ];
+    this.is24Hour = KxTimezone.is24HourFormat();
+    this.applyDefaultTimes(this.baseDate);
+    this.repeat.weekPlural();
+    const args = appNavigator.current?.arguments;
+    let reminders: unknown[] | null = null;
+    if (isPlainObject(args)) {
+      if (args.currentDate instanceof Date) {
+        const day = args.currentDate;
+        const now = new Date();
+        this.baseDate = new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), 0, 0, 0);
+        this.applyDefaultTimes(this.baseDate);
+      }
+      if (isCopyEventArguments(args)) {
+        this.isAdd = true;
+        this.isCopy = true;
+        const copied =
+          args.copyEventMap instanceof TaskModel ? args.copyEventMap : TaskModel.fromJson(args.copyEventMap);
+        reminders = copied.timeReminders;
+        this.populateFormFromEvent(copied, { isCopyMode: true });
+      } else if (isEditEventArguments(args)) {
+        this.isAdd = false;
+        this.syncedCalendarExpanded = false;
+        this.eventMap = args.eventMap;
+        if (this.eventMap.isLocalICloudEvent && this.eventMap.isRecurring) this.updateMethodOptions.pop();
+        this.populateFormFromEvent(this.eventMap);
+        reminders = this.eventMap.timeReminders;
+      }
+      this.initialStartDate = this.startDate;
+      this.initialEndDate = this.endDate;
+      this.initialIsAllDay = this.isAllDay;
+    }
+    if (this.isAdd) {
+      this.repeat.repeatUnitList = this.repeat.repeatUnitList.map((e) => ({
+        ...e,
+        select: e.index === this.repeat.recurrenceUnit,
+      }));
+      this.eventMap = TaskModel.empty();
+    }
+    this.startNotificationSettings();
+    const useDefaults = this.isAdd && (reminders === null || reminders.length === 0);
+    this.reminders.initReminderData(this.isAllDay, this.isAdd ? reminders : (reminders ?? []), useDefaults);
+    void this.getEventCategory();
+    void this.getAuthAccountCalendars();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.reminders.dispose();
+    this.view = null;
+  }
+
+  /** The household's settings, loaded when the home has not yet; and the system's permission. */
+  private startNotificationSettings(): void {
+    const notifications = Get.find(NotificationsController);
+    const household = (Boot.instance.deviceId ?? '').trim();
+    if (!notifications.detailLoaded || notifications.currentDeviceId !== household)
+      void notifications.getUserDeviceNotificationSettingDetail();
+    void NotificationsController.syncSystemPermission();
+  }
+
+  private applyDefaultTimes(base: Date): void {
+    const { start, end } = defaultTimes(base);
+    this.startDate = dateText(start);
+    this.endDate = dateText(end);
+    this.startTime = this.formatTime(start);
+    this.endTime = this.formatTime(end);
+  }
+
+  formatTime(moment: Date, is24Hour = this.is24Hour): string {
+    return KxTimezone.formatTime(moment, { is24Hour });
+  }
+
+  parseDateTime(date: string, time: string | null): Date {
+    return localMoment(date, time);
+  }
+
+  private isUtcEvent(event: TaskModel): boolean {
+    return !(event.isLocalICloudEvent || event.isFloatingTime);
+  }
+
+  // ---- filling the form ----
+
+  private populateFormFromEvent(event: TaskModel | null, { isCopyMode = false } = {}): void {
+    if (!event) return;
+    if (isCopyMode) this.copySyncedCalendarSource(event);
+    else this.populateEditEventIdentity(event);
+    this.titleController.text = copyTitleIfNeeded(event.title, isCopyMode);
+    this.isAllDay = event.isAllDay;
+    const isUtc = this.isUtcEvent(event);
+    const start = event.startDatetime ?? '';
+    const end = event.endDatetime ?? start;
+    try {
+      if (this.isAllDay) {
+        this.startDate = start.trim().slice(0, 10);
+        this.endDate = end.trim().slice(0, 10);
+        const startMoment = storedLocalMoment(start, false);
+        this.startTime = this.formatTime(startMoment);
+        this.endTime = this.formatTime(new Date(startMoment.getTime() + 3_600_000));
+      } else {
+        const from = storedLocalMoment(start, isUtc);
+        const to = storedLocalMoment(end, isUtc);
+        this.startDate = dateText(from);
+        this.endDate = dateText(to);
+        this.startTime = this.formatTime(from);
+        this.endTime = this.formatTime(to);
+      }
+    } catch {
+      // An event without readable times keeps the default slot.
+    }
+    this.repeat.weekPlural();
+    const rule = event.eventRecurrenceRule;
+    this.repeat.isRepeat = event.isRecurring && rule !== null;
+    if (rule && this.repeat.isRepeat)
+      this.repeat.fillFromRule(
+        rule,
+        { isAllDay: this.isAllDay, startDate: this.startDate, startTime: this.startTime, isUtc },
+        !isCopyMode,
+      );
+    this.descController.text = event.description ?? '';
+    this.isAnniversary = event.isAnniversary;
+    this.locationInfo = event.locationStr ?? parseIntOrNull(event.locationInfo);
+    this.weatherInfo = event.weatherInfo;
+    this.currentCity = event.currentCity;
+    if (trimToNull(this.currentCity) !== null) void this.getCityLat(this.currentCity as string);
+    this.selectedCategoriesList = [...event.userCalendarCategorys];
+  }
+
+  private populateEditEventIdentity(event: TaskModel): void {
+    this.eventId = event.eventId;
+    this.syncCalendarName = event.syncCalendarName;
+    this.googleCalendarId = event.googleCalendarId;
+    this.originEventId = event.originEventId;
+    this.originStartDatetime = event.originStartDatetime;
+    this.originEndDatetime = event.originEndDatetime;
+  }
+
+  private copySyncedCalendarSource(event: TaskModel): void {
+    const name = trimToNull(event.syncCalendarName);
+    const id = event.isLocalICloudEvent
+      ? trimToNull(event.localICloudCalendarId)
+      : (trimToNull(event.googleCalendarId) ?? firstMemberValue(event, 'syncCalenderId'));
+    if (name === null || id === null) return;
+    this.syncCalendarName = name;
+    this.syncCalendarId = id;
+    this.googleCalendarId = event.googleCalendarId;
+    this.syncSourceType = this.resolveCopiedSourceType(event);
+    this.copiedTargetTaken = true;
+  }
+
+  private resolveCopiedSourceType(event: TaskModel): number | null {
+    if (event.isLocalICloudEvent) return phoneCalendarSource;
+    const fromMembers = parseIntOrNull(firstMemberValue(event, 'sourceType'));
+    if (fromMembers !== null) return fromMembers;
+    return ({ 2: 0, 3: 1, 4: 2 } as Record<number, number>)[event.eventSource ?? -1] ?? null;
+  }
+
+  // ---- switches ----
+
+  get isEditingSyncedCalendarEvent(): boolean {
+    return !this.isAdd && (this.eventMap.syncCalendarName ?? '') !== '';
+  }
+
+  get isAnniversarySwitchDisabled(): boolean {
+    if (this.isAdd) return (this.syncCalendarId ?? '') !== '';
+    return this.isEditingSyncedCalendarEvent;
+  }
+
+  get submittedIsAnniversary(): 0 | 1 {
+    return !this.isAnniversarySwitchDisabled && this.isAnniversary ? 1 : 0;
+  }
+
+  syncAnniversaryStateForCalendar(): void {
+    if (this.isAnniversarySwitchDisabled) this.isAnniversary = false;
+  }
+
+  updateAnniversaryState(value: boolean): void {
+    this.isAnniversary = value;
+    if (value && !this.isAllDay) this.updateAllDayState(true);
+    else this.update();
+  }
+
+  updateAllDayState(value: boolean): void {
+    if (value === this.isAllDay) return;
+    this.isAllDay = value;
+    this.reminders.resetReminderForTimeMode(value);
+  }
+
+  /** The all-day row's switch, with the end kept sensible for the new mode. */
+  toggleAllDay(value: boolean): void {
+    this.view?.unfocusAll();
+    this.allDayAnimating = true;
+    this.updateAllDayState(value);
+    try {
+      const start = this.parseDateTime(this.startDate, this.startTime);
+      const end = this.parseDateTime(this.endDate, this.endTime);
+      if (value) {
+        if (end.getDate() === start.getDate() + 1 && end.getHours() === 0 && end.getMinutes() === 0) {
+          const previous = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1);
+          this.endTime = this.formatTime(previous);
+          this.endDate = dateText(previous);
+        }
+      } else if (start.getTime() >= end.getTime()) {
+        const later = new Date(start.getTime() + 3_600_000);
+        this.endTime = this.formatTime(later);
+        this.endDate = dateText(later);
+      }
+    } catch {
+      // Unreadable times are left as they are.
+    }
+    this.update();
+    setTimeout(() => {
+      this.allDayAnimating = false;
+      this.update();
+    }, 300);
+  }
+
+  // ---- date and time tiles ----
+
+  chooseStartDate(day: Date): void {
+    const d = dateText(day);
+    if (this.startDate === this.endDate) this.endDate = d;
+    else {
+      const start = this.parseDateTime(this.startDate, null);
+      const end = this.parseDateTime(this.endDate, null);
+      if (start.getTime() < end.getTime()) {
+        const n = Math.trunc((start.getTime() - this.parseDateTime(d, null).getTime()) / 86_400_000);
+        this.endDate = dateText(new Date(end.getFullYear(), end.getMonth(), end.getDate() - n));
+      }
+    }
+    this.startDate = d;
+    this.repeat.startDateChanged(d);
+    this.update();
+  }
+
+  chooseEndDate(day: Date): void {
+    this.endDate = dateText(day);
+    if (!(this.isAllDay && this.endDate === this.startDate)) {
+      const start = this.parseDateTime(this.startDate, this.startTime);
+      const end = this.parseDateTime(this.endDate, this.endTime);
+      if (start.getTime() >= end.getTime()) {
+        const earlier = new Date(end.getTime() - 3_600_000);
+        this.startTime = this.formatTime(earlier);
+        this.startDate = dateText(earlier);
+      }
+    }
+    this.update();
+  }
+
+  chooseStartTime(time: string, is24Hour: boolean): void {
+    this.chooseTime('start', time, is24Hour);
+  }
+
+  chooseEndTime(time: string, is24Hour: boolean): void {
+    this.chooseTime('end', time, is24Hour);
+  }
+
+  /** Sets one end's time; when the two no longer run forward, the other moves to an hour away. */
+  private chooseTime(which: 'start' | 'end', time: string, is24Hour: boolean): void {
+    const isStart = which === 'start';
+    const picked = this.parseDateTime(isStart ? this.startDate : this.endDate, time);
+    const other = isStart
+      ? this.parseDateTime(this.endDate, this.endTime)
+      : this.parseDateTime(this.startDate, this.startTime);
+    if (isStart) this.startTime = this.formatTime(picked, is24Hour);
+    else this.endTime = this.formatTime(picked, is24Hour);
+    const start = isStart ? picked : other;
+    const end = isStart ? other : picked;
+    if (start.getTime() >= end.getTime()) {
+      const moved = new Date(picked.getTime() + (isStart ? 3_600_000 : -3_600_000));
+      if (isStart) {
+        this.endTime = this.formatTime(moved, is24Hour);
+        this.endDate = dateText(moved);
+      } else {
+        this.startTime = this.formatTime(moved, is24Hour);
+        this.startDate = dateText(moved);
+      }
+    }
+    this.update();
+  }
+
+  /** The tile's time for the picker, "01:01" when it has none. */
+  pickerTime(time: string | null): string {
+    if (time === null) return '01:01';
+    try {
+      return KxTimezone.parseTime(time);
+    } catch {
+      return '01:01';
+    }
+  }
+
+  handleEveryEvent(unit: number): void {
+    this.view?.unfocusAll();
+    this.repeat.handleEveryEvent(unit, this.startDate);
+  }
+
+  // ---- members ----
+
+  async getEventCategory({ categoryId }: { categoryId?: string } = {}): Promise<void> {
+    const reply = await postCachedEventCategories(Boot.instance.deviceId);
+    if (!reply.isOk || this.closed) return;
+    const rows = Array.isArray(reply.json.rows) ? reply.json.rows.filter(isPlainObject) : [];
+    for (const row of rows) {
+      const entry = { ...row };
+      if (entry.syncCalenderId === null || entry.syncCalenderId === undefined)
+        this.categoriesList.push(entry);
+      else this.thridCategoriesList.push(entry);
+    }
+    if (this.selectedCategoriesList.length > 0 || categoryId !== undefined) {
+      const ids = new Set(this.selectedCategoriesList.map((m) => String(m.userCalendarCategoryId ?? '')));
+      for (const entry of [...this.categoriesList, ...this.thridCategoriesList]) {
+        const id = String(entry.userCalendarCategoryId ?? '');
+        if (ids.has(id) || id === categoryId) entry.isSelect = true;
+      }
+    }
+    this.update();
+  }
+
+  saveCategoryData(): void {
+    this.selectedCategoriesList = [
+      ...this.categoriesList.filter((e) => e.isSelect === true),
+      ...this.thridCategoriesList.filter((e) => e.isSelect === true),
+    ];
+    this.update();
+  }
+
+  clearProfileList(): void {
+    this.categoriesList = [];
+    this.thridCategoriesList = [];
+    this.update();
+  }
+
+  /** A tap on a member; refused while an existing phone-calendar event is edited. */
+  toggleCategory(entry: JsonMap): void {
+    if (!this.isAdd && this.eventMap.isLocalICloudEvent) {
+      KxNewToast.showText(tr('profile_cannot_modify'), ToastType.info);
+      return;
+    }
+    this.view?.unfocusAll();
+    entry.isSelect = entry.isSelect !== true;
+    this.saveCategoryData();
+    this.noCategories = false;
+    this.update();
+  }
+
+  private selectedCategoryIds(): string[] {
+    return this.selectedCategoriesList.map((m) => String(m.userCalendarCategoryId ?? ''));
+  }
+
+  // ---- target calendars ----
+
+  async getAuthAccountCalendars(): Promise<void> {
+    let list: SyncedCalendarModel[] = [];
+    if (!this.eventMap.isLocalICloudEvent) {
+      const reply = await getCachedAuthAccountCalendars(Boot.instance.deviceId);
+      const data = reply.json.data;
+      if (reply.isOk)
+        list = (isPlainObject(data) && Array.isArray(data.rows) ? data.rows : [])
+          .filter(isPlainObject)
+          .map((row) => SyncedCalendarModel.fromJson(row));
+    }
+    if (this.closed) return;
+    list.unshift(new SyncedCalendarModel(tr('None'), null, null, null, null, null));
+    for (const phone of LocalICloudService.instance.getSyncedLocalCalendarsProfile())
+      list.push(
+        new SyncedCalendarModel(
+          phone.calendarName,
+          phone.calendarId,
+          null,
+          null,
+          phoneCalendarSource,
+          phone.webcalUrl,
+        ),
+      );
+    this.syncedCalendarList = list;
+    if (this.isCopy && this.copiedTargetTaken) {
+      this.update();
+      return;
+    }
+    if (!this.isAdd && !this.eventMap.isLocalICloudEvent) return;
+    const remembered = await LocalStorage.instance.getStorage(selectedSyncedCalendarKey);
+    this.syncCalendarId = typeof remembered === 'string' ? remembered : null;
+    if (this.syncCalendarId === 'None') {
+      this.clearTarget();
+      this.update();
+      return;
+    }
+    const wanted = this.isAdd ? this.syncCalendarId : this.eventMap.localICloudCalendarId;
+    const entry = list.find((c) => c.calendarId !== null && c.calendarId === wanted);
+    if (!entry) return;
+    if (entry.calendarId === null) this.clearTarget();
+    else this.setTarget(entry);
+    this.update();
+  }
+
+  private clearTarget(): void {
+    this.syncCalendarName = null;
+    this.syncCalendarId = null;
+    this.syncSourceType = null;
+  }
+
+  private setTarget(calendar: SyncedCalendarModel): void {
+    this.syncCalendarName = calendar.calendarName;
+    this.syncCalendarId = calendar.calendarId;
+    this.syncSourceType = calendar.sourceType;
+  }
+
+  saveSyncData(calendar: SyncedCalendarModel, { isSelectLocalCalendar = false } = {}): void {
+    if (calendar.calendarId === null) this.clearTarget();
+    else this.setTarget(calendar);
+    this.syncAnniversaryStateForCalendar();
+    void LocalStorage.instance.setStorage(selectedSyncedCalendarKey, this.syncCalendarId ?? 'None');
+    if (isSelectLocalCalendar) this.switchLocalICloudCategories();
+    this.update();
+  }
+
+  /** A phone calendar's tap: confirm first that its bound profile becomes the event's only one. */
+  async choosePhoneCalendar(calendar: SyncedCalendarModel): Promise<void> {
+    if (await eventDialogs.confirmPhoneCalendarProfile(calendar.calendarName ?? ''))
+      this.saveSyncData(calendar, { isSelectLocalCalendar: true });
+  }
+
+  private chosenCalendar(): SyncedCalendarModel | undefined {
+    return this.syncedCalendarList.find((c) => c.calendarId === this.syncCalendarId);
+  }
+
+  switchLocalICloudCategories(): void {
+    this.selectedCategoriesList = [];
+    for (const entry of [...this.categoriesList, ...this.thridCategoriesList]) entry.isSelect = false;
+    const calendar = this.chosenCalendar();
+    const bound = this.thridCategoriesList.find(
+      (e) => calendar !== undefined && e.syncCalenderId === calendar.webCalUrl,
+    );
+    if (bound) {
+      bound.isSelect = true;
+      this.selectedCategoriesList = [bound];
+    }
+    this.update();
+  }
+
+  // ---- location ----
+
+  async determinePosition(): Promise<void> {
+    const service = locationService();
+    try {
+      if (!(await service.isLocationServiceEnabled())) {
+        await service.openLocationSettings();
+        if (!(await service.isLocationServiceEnabled())) return;
+      }
+      let permission = await service.checkPermission();
+      if (permission === 'deniedForever') {
+        await service.openAppSettings();
+        return;
+      }
+      if (permission === 'denied') {
+        permission = await service.requestPermission();
+        if (permission !== 'granted') return;
+      }
+      const position = await service.getCurrentPosition();
+      const places = await service.placemarkFromCoordinates(position.latitude, position.longitude);
+      if (places.length > 0) {
+        this.lang = places[0].isoCountryCode;
+        this.update();
+      }
+    } catch {
+      // Without a position the searches go out without a country.
+    }
+  }
+
+  async getCityLat(cityName: string): Promise<void> {
+    const reply = await getCachedCityList(cityName, this.lang);
+    if (!reply.isOk || this.closed) return;
+    const rows = Array.isArray(reply.json.data) ? reply.json.data.filter(isPlainObject) : [];
+    this.cityList = rows.map((row) => WeatherCitysItem.fromJson(row));
+    this.update();
+  }
+
+  searchCity(text: string): void {
+    if (text.trim() === '') {
+      this.cityList = [];
+      this.update();
+      return;
+    }
+    void this.getCityLat(text);
+  }
+
+  async getCityId(lat: string, lon: string): Promise<void> {
+    const reply = await getCachedWeatherPlace(lat, lon, this.lang);
+    if (!reply.isOk || this.closed) return;
+    const data = reply.json.data;
+    this.locationInfo = isPlainObject(data) ? parseIntOrNull(data.id) : null;
+    this.update();
+  }
+
+  chooseCity(city: WeatherCitysItem): void {
+    this.currentCity = city.qualifiedName;
+    this.update();
+    void this.getCityId(city.lat ?? '', city.lon ?? '');
+  }
+
+  // ---- saving ----
+
+  private formValues(): EventFormValues {
+    return {
+      deviceId: Boot.instance.deviceId,
+      googleCalendarId: this.googleCalendarId,
+      title: this.titleController.text,
+      isAllDay: this.isAllDay,
+      startDate: this.startDate,
+      startTime: this.startTime,
+      endDate: this.endDate,
+      endTime: this.endTime,
+      isRepeat: this.repeat.isRepeat,
+      repeat: {
+        eventRecurrenceRulesId: this.repeat.eventRecurrenceRulesId,
+        every: this.repeat.every,
+        recurrenceUnit: this.repeat.recurrenceUnit,
+        selectedWeekDays: this.repeat.chosenWeekDays(),
+        recurrenceMonthOption: this.repeat.recurrenceMonthOption,
+        repeatUntilDate: this.repeat.repeatUntilDate,
+      },
+      description: this.descController.text,
+      locationInfo: this.locationInfo,
+      weatherInfo: this.weatherInfo,
+      currentCity: this.currentCity,
+      categoryIds: this.selectedCategoryIds(),
+      timeReminders: this.reminders.buildTimeReminders(),
+      isAnniversary: this.submittedIsAnniversary,
+    };
+  }
+
+  private endSave(): void {
+    this.canSubmit = 1;
+    this.isSaving = false;
+    this.update();
+  }
+
+  /** Missing input stops a save: the title, a member, the repeat interval. */
+  private validate(titleMissing: boolean): boolean {
+    if (titleMissing || this.selectedCategoriesList.length === 0) {
+      if (this.selectedCategoriesList.length === 0) this.noCategories = true;
+      this.isSaving = false;
+      if (titleMissing) this.view?.scrollToTop();
+      else this.view?.showProfiles();
+      this.update();
+      return false;
+    }
+    if (this.repeat.isRepeat && this.repeat.every.trim() === '') {
+      this.canSubmit = 1;
+      this.isSaving = false;
+      this.view?.focusInterval();
+      KxNewToast.showText(tr('repeat_every_interval_required'), ToastType.info);
+      this.update();
+      return false;
+    }
+    return true;
+  }
+
+  async addEvent({
+    isShowConfirmProfileDialog = true,
+  }: { isShowConfirmProfileDialog?: boolean } = {}): Promise<void> {
+    if (isShowConfirmProfileDialog && this.syncSourceType === phoneCalendarSource) {
+      this.isSaving = false;
+      const calendar = this.chosenCalendar();
+      const only = this.selectedCategoriesList.length === 1 ? this.selectedCategoriesList[0] : null;
+      if (only && calendar && only.syncCalenderId === calendar.webCalUrl) {
+        await this.addEvent({ isShowConfirmProfileDialog: false });
+      } else if (await eventDialogs.confirmPhoneCalendarProfile(this.syncCalendarName ?? '')) {
+        this.switchLocalICloudCategories();
+        await this.addEvent({ isShowConfirmProfileDialog: false });
+      }
+      this.update();
+      return;
+    }
+    if (this.canSubmit === 0) {
+      this.isSaving = false;
+      return;
+    }
+    this.titleError = this.titleController.text === '';
+    if (!this.validate(this.titleError)) return;
+    this.canSubmit = 0;
+    this.syncAnniversaryStateForCalendar();
+    try {
+      const body = buildAddBody(this.formValues());
+      if (this.syncSourceType === phoneCalendarSource) {
+        await this.addToPhoneCalendar(body);
+        return;
+      }
+      if (this.syncSourceType !== null) {
+        body.addCalendarId = this.syncCalendarId;
+        if (this.syncSourceType === 0) {
+          const check = await postVerifyGoogleToken(this.syncCalendarId, Boot.instance.deviceId);
+          if (check.json.data === 0) {
+            await eventDialogs.googleTokenExpired(this.syncCalendarName ?? '');
+            return;
+          }
+        } else if (this.syncSourceType === 2) {
+          const check = await postCheckEventRruleMessage(body);
+          if (!check.isOk && !(await eventDialogs.confirmRuleMessage(check.msg))) return;
+        }
+      }
+      const reply = await postEventAdd(body);
+      if (reply.isOk) {
+        await Get.peek(CalendarController)
+          ?.getSummaryData()
+          .catch(() => false);
+        if (this.isCopy) await this.handleCopyEventSaveSuccess();
+        else void back({ result: 'result' });
+      } else if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
+    } catch (error) {
+      if (!isTransportError(error)) {
+        this.endSave();
+        throw error;
+      }
+    } finally {
+      this.endSave();
+    }
+  }
+
+  private async addToPhoneCalendar(body: Body): Promise<void> {
+    const model = TaskModel.fromJson(this.phoneCalendarTimes(body));
+    model.isLocalICloudEvent = true;
+    model.description = this.descController.text;
+    model.localICloudCalendarId = this.syncCalendarId;
+    model.syncCalendarName = this.syncCalendarName;
+    if (this.repeat.isRepeat && this.repeat.repeatUntilDate && model.eventRecurrenceRule)
+      model.eventRecurrenceRule.recurrenceEndDatetime = `${this.repeat.repeatUntilDate} 23:59:59`;
+    const id = await LocalICloudService.instance.createOrUpdateEvent(toLocalEvent(model));
+    if (id === null || id === '') {
+      KxNewToast.showText(`Add local event failed: ${String(id)}`, ToastType.info);
+      return;
+    }
+    if (this.isCopy) await this.handleCopyEventSaveSuccess();
+    else void back({ result: 'result' });
+  }
+
+  /**
+   * The body's times as the phone calendar's local wall times. All-day texts are local dates
+   * already: converting them from UTC would move them a day back west of UTC.
+   */
+  private phoneCalendarTimes(body: Body): Body {
+    if (this.isAllDay) return { ...body };
+    return {
+      ...body,
+      startDatetime: KxTimezone.convertUtcToLocal(String(body.startDatetime)),
+      endDatetime: KxTimezone.convertUtcToLocal(String(body.endDatetime)),
+    };
+  }
+
+  private async handleCopyEventSaveSuccess(): Promise<void> {
+    const dayView = Get.peek(DayItemController);
+    if (dayView) await dayView.getEventData({ scrollToToday: false });
+    const stack = appNavigator.stack;
+    const beneath = stack[stack.length - 2]?.name;
+    await back({ result: 'result' });
+    if (appNavigator.currentName === dayEventDetailRoute || beneath === dayEventDetailRoute)
+      await back({ result: 'result' });
+  }
+
+  /** The scope sheet's options for the form as it stands. */
+  setBottomItem(): void {
+    this.updateMethodList = scopeOptionsFor(
+      this.updateMethodOptions,
+      {
+        isRepeat: this.repeat.isRepeat,
+        startDate: this.startDate,
+        endDate: this.endDate,
+        isAllDay: this.isAllDay,
+      },
+      { startDate: this.initialStartDate, endDate: this.initialEndDate, isAllDay: this.initialIsAllDay },
+    );
+  }
+
+  isEditDateTime(): boolean {
+    const event = this.eventMap;
+    const start = event.startDatetime ?? '';
+    const end = event.endDatetime ?? start;
+    if (this.isAllDay) return !(this.startDate === start.slice(0, 10) && this.endDate === end.slice(0, 10));
+    try {
+      const isUtc = this.isUtcEvent(event);
+      const from = storedLocalMoment(start, isUtc);
+      const to = storedLocalMoment(end, isUtc);
+      return !(
+        this.startDate === dateText(from) &&
+        this.startTime === this.formatTime(from) &&
+        this.endDate === dateText(to) &&
+        this.endTime === this.formatTime(to)
+      );
+    } catch {
+      return true;
+    }
+  }
+
+  async updateEvent({ updateMethod = null }: { updateMethod?: number | null } = {}): Promise<void> {
+    if (this.titleController.text.trim() === '') {
+      this.isSaving = false;
+      this.titleError = true;
+      this.view?.scrollToTop();
+      this.update();
+      return;
+    }
+    if (!this.validate(false)) return;
+    this.canSubmit = 0;
+    this.syncAnniversaryStateForCalendar();
+    try {
+      const body = buildEditBody(this.formValues(), {
+        eventId: this.eventId,
+        originEventId: this.originEventId,
+        originStartDatetime: this.originStartDatetime,
+        originEndDatetime: this.originEndDatetime,
+        isAnniversaryPinned: this.eventMap.isAnniversaryPinned,
+        updateMethod,
+        isEditStartDateTime: this.isEditDateTime() ? 1 : 0,
+      });
+      if (this.eventMap.isLocalICloudEvent) {
+        await this.updatePhoneCalendarEvent(body, updateMethod);
+        return;
+      }
+      const reply = await postEventEditSelective(body);
+      this.canSubmit = 1;
+      if (!reply.isOk) {
+        if (NetworkUtils.isAvailable) {
+          this.isSaving = false;
+          KxNewToast.showText(reply.msg, ToastType.info);
+        }
+        return;
+      }
+      let saved: Body = await this.getEventDes(body);
+      if (this.selectedCategoriesList.length > 0) saved.userCalendarCategorys = this.selectedCategoriesList;
+      if ((this.repeat.eventRecurrenceRulesId ?? '') !== '') {
+        const data = reply.json.data;
+        const ids = isPlainObject(data) ? data : {};
+        const reread = await this.getEditDataFromListData(
+          trimToNull(ids.eventId) ?? this.eventId,
+          trimToNull(ids.originEventId),
+          String(body.startDatetime),
+        );
+        if (reread) saved = reread;
+      }
+      this.isSaving = false;
+      await Get.peek(CalendarController)
+        ?.getSummaryData()
+        .catch(() => false);
+      for (const key of [
+        'syncCalendarName',
+        'syncEmail',
+        'syncEventId',
+        'genericCalDavVendorCode',
+        'eventSource',
+      ] as const)
+        saved[key] = this.eventMap.toMap()[key];
+      void back({ result: TaskModel.fromJson(saved) });
+    } catch (error) {
+      if (!isTransportError(error)) {
+        this.endSave();
+        throw error;
+      }
+    } finally {
+      this.endSave();
+    }
+  }
+
+  async getEventDes(body: Body): Promise<Body> {
+    const asked: Body = {
+      ...body,
+      language: Boot.instance.languageCode,
+      use12HourFormat: !KxTimezone.is24HourFormat(),
+    };
+    const reply = await postEventDesc(asked);
+    const data = reply.json.data;
+    if (!reply.isOk || !isPlainObject(data)) return asked;
+    asked.dateDescription = data.dateDescription;
+    const vo = data.eventRecurrenceRuleDescVo;
+    if (
+      isPlainObject(asked.eventRecurrenceRule) &&
+      isPlainObject(vo) &&
+      vo.recurrenceRuleDescription !== undefined
+    )
+      asked.eventRecurrenceRule = {
+        ...asked.eventRecurrenceRule,
+        recurrenceRuleDescription: vo.recurrenceRuleDescription,
+      };
+    return asked;
+  }
+
+  /** The saved occurrence as the list now gives it, from the week of the new start. */
+  private async getEditDataFromListData(
+    eventId: string | null,
+    originEventId: string | null,
+    sentStart: string,
+  ): Promise<Body | null> {
+    const day = this.startDate === '' ? new Date() : this.parseDateTime(this.startDate, null);
+    const firstWeekday = KxDateUtils.normalizeStoredFirstWeekday(
+      await LocalStorage.instance.getStorage(eventStartWeekOnKey),
+    );
+    const [first, last] = KxDateUtils.getWeekRange(day, firstWeekday);
+    const reply = await postEventList(
+      {
+        ...dayRangeWireTexts(first, last),
+        deviceId: Boot.instance.deviceId,
+        language: Boot.instance.languageCode,
+        zone: currentZoneHours(),
+        use12HourFormat: !KxTimezone.is24HourFormat(),
+      },
+      { showLoading: true },
+    );
+    if (!reply.isOk) return null;
+    const rows = (Array.isArray(reply.json.rows) ? reply.json.rows : []).filter(isPlainObject);
+    const found =
+      originEventId === null
+        ? rows.find((r) => String(r.eventId ?? '') === eventId || String(r.originEventId ?? '') === eventId)
+        : rows.find((r) => String(r.originEventId ?? '') === originEventId && r.startDatetime === sentStart);
+    return found ? { ...found } : null;
+  }
+
+  private async updatePhoneCalendarEvent(body: Body, updateMethod: number | null): Promise<void> {
+    const model = TaskModel.fromJson(this.phoneCalendarTimes(body));
+    if (this.selectedCategoriesList.length > 0) {
+      const name = this.syncCalendarName ?? '';
+      model.userCalendarCategorys = [
+        readTaskMember({
+          userCalendarCategoryId: 'localCalendar',
+          categoryName: name,
+          categoryNameFirstChar: name === '' ? '-' : name.slice(0, 1),
+          categoryColor: '#4DBAFD',
+        }),
+      ];
+    }
+    model.isLocalICloudEvent = true;
+    model.description = this.descController.text;
+    model.localICloudEventId = this.eventMap.localICloudEventId;
+    model.localICloudCalendarId = this.syncCalendarId ?? this.eventMap.localICloudCalendarId;
+    if (this.syncCalendarId !== null) {
+      const bound = LocalICloudService.instance.getCategoriesModelByCalendarId(this.syncCalendarId);
+      if (bound) {
+        model.userCalendarCategorys = [readTaskMember(bound)];
+        LocalICloudService.instance.setProfileByWebcalUrl(bound);
+      }
+    }
+    if (this.repeat.isRepeat && this.repeat.repeatUntilDate && model.eventRecurrenceRule)
+      model.eventRecurrenceRule.recurrenceEndDatetime = `${this.repeat.repeatUntilDate} 23:59:59`;
+    const event = toLocalEvent(model);
+    model.syncCalendarName = this.syncCalendarName;
+    model.eventType = 0;
+    model.eventSource = 2;
+    const id = await LocalICloudService.instance.updateEvent(
+      model.localICloudCalendarId ?? '',
+      model.localICloudEventId,
+      event,
+      this.eventMap.startDatetime ?? '',
+      updateMethod ?? 2,
+    );
+    if (id === null || id === '') {
+      KxNewToast.showText(`Edit local calendar failed:${String(id)}`, ToastType.info);
+      return;
+    }
+    await Get.peek(CalendarController)
+      ?.getSummaryData()
+      .catch(() => false);
+    model.syncEventId = this.eventMap.syncEventId;
+    model.localICloudEventId = id;
+    void back({ result: model });
+  }
+
+  /** The save of the app bar and of the bottom button (which guards with `isSaving`). */
+  async save({ fromBottomBar = false }: { fromBottomBar?: boolean } = {}): Promise<void> {
+    if (fromBottomBar && this.isSaving) return;
+    this.view?.unfocusAll();
+    if (this.isAdd) {
+      if (fromBottomBar) this.isSaving = true;
+      await this.addEvent();
+    } else if (this.eventMap.isRecurring) {
+      this.setBottomItem();
+      const scope = await eventDialogs.chooseScope(this.updateMethodList);
+      if (scope !== null) {
+        if (fromBottomBar) this.isSaving = true;
+        await this.updateEvent({ updateMethod: scope });
+      }
+    } else {
+      if (fromBottomBar) this.isSaving = true;
+      await this.updateEvent();
+    }
+    runInAction(() => this.update());
+  }
+}

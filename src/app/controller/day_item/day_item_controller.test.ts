@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Boot } from '../../../http/boot';
+import { Result } from '../../../http/result';
+import { MemoryPreferenceBackend } from '../../../platform/preferences';
+import { appNavigator } from '../../../utils/app_navigator';
+import { KxTimezone } from '../../../utils/kx_timezone';
+import { LocalStorage } from '../../../utils/local_storage';
+import { Get } from '../../../utils/object_registry';
+import * as categoryRequests from '../../model/categories/categories_requests';
+import * as eventRequests from '../../model/day_item/event_requests';
+import { PushModel } from '../../model/day_item/push_model';
+import {
+  buildEventListBody,
+  DayItemController,
+  estimateTodayOffset,
+  groupEventsByDay,
+  monthGridDates,
+  weekTitles,
+} from './day_item_controller';
+
+const originalTz = process.env.TZ;
+
+beforeEach(() => {
+  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+  Boot.instance.deviceId = 'h1';
+  vi.spyOn(categoryRequests, 'postEventCategoryList').mockResolvedValue(
+    new Result({ code: 200, rows: [{ userCalendarCategoryId: '1' }] }),
+  );
+  vi.spyOn(eventRequests, 'getSpamFilterKeywords').mockResolvedValue(new Result({ code: 200, data: [] }));
+});
+
+afterEach(() => {
+  process.env.TZ = originalTz;
+  Get.reset();
+  Boot.resetForTesting();
+});
+
+const ymd = (d: Date) => KxTimezone.dioDateYMD(d);
+
+describe('the month grid', () => {
+  it.each([
+    [7, '2026-02-01', '2026-02-28', 28],
+    [0, '2026-02-01', '2026-02-28', 28],
+    [1, '2026-01-26', '2026-03-01', 35],
+  ])('of February 2026 starting on %i runs %s to %s', (start, first, last, count) => {
+    const days = monthGridDates(new Date(2026, 1, 14), start);
+    expect([ymd(days[0]), ymd(days[days.length - 1]), days.length]).toEqual([first, last, count]);
+  });
+
+  it('titles the columns from the first weekday', () => {
+    expect(weekTitles(7)[0]).toBe('Su');
+    expect(weekTitles(1)).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
+  });
+});
+
+describe('grouping by local day', () => {
+  it('shows a night from 22:00 to 02:00 on both days, split at midnight', () => {
+    process.env.TZ = 'Asia/Shanghai';
+    const night = {
+      eventId: 'n',
+      isAllDay: 0,
+      startDatetime: KxTimezone.convertLocalToUtc('2026-03-03 22:00:00'),
+      endDatetime: KxTimezone.convertLocalToUtc('2026-03-04 02:00:00'),
+    };
+    const days = groupEventsByDay([night], true);
+    const first = days.get(new Date(2026, 2, 3).getTime())?.[0]?.crossDay as Record<string, unknown>;
+    const second = days.get(new Date(2026, 2, 4).getTime())?.[0]?.crossDay as Record<string, unknown>;
+    expect(KxTimezone.convertUtcToLocal(String(first.endDateTime))).toBe('2026-03-03 23:59:59');
+    expect(KxTimezone.convertUtcToLocal(String(second.startDateTime))).toBe('2026-03-04 00:00:00');
+  });
+
+  it('puts all-day entries first by creation, then timed ones by start, and can leave out anniversaries', () => {
+    process.env.TZ = 'UTC';
+    const rows = [
+      {
+        title: 'late',
+        isAllDay: 0,
+        startDatetime: '2026-03-03 15:00:00',
+        endDatetime: '2026-03-03 16:00:00',
+      },
+      {
+        title: 'b',
+        isAllDay: 1,
+        startDatetime: '2026-03-03 00:00:00',
+        endDatetime: '2026-03-03 23:59:59',
+        createTime: '2026-01-02 00:00:00',
+      },
+      {
+        title: 'early',
+        isAllDay: 0,
+        startDatetime: '2026-03-03 08:00:00',
+        endDatetime: '2026-03-03 09:00:00',
+      },
+      {
+        title: 'a',
+        isAllDay: 1,
+        startDatetime: '2026-03-03 00:00:00',
+        endDatetime: '2026-03-03 23:59:59',
+        createTime: '2026-01-01 00:00:00',
+      },
+      {
+        title: 'party',
+        isAllDay: 1,
+        isAnniversary: 1,
+        startDatetime: '2026-03-03 00:00:00',
+        endDatetime: '2026-03-04 23:59:59',
+      },
+    ];
+    const day = new Date(2026, 2, 3).getTime();
+    expect(
+      groupEventsByDay(rows, false)
+        .get(day)
+        ?.map((r) => r.title),
+    ).toEqual(['a', 'b', 'early', 'late']);
+    const shown = groupEventsByDay(rows, true);
+    expect(shown.get(day)?.map((r) => r.title)).toContain('party');
+    expect(groupEventsByDay(rows, false).get(new Date(2026, 2, 4).getTime())).toBeUndefined();
+  });
+});
+
+describe('the list request', () => {
+  it.each([
+    ['UTC', '2024-03-03 00:00:00', '2024-03-09 23:59:59', 0],
+    ['Asia/Kolkata', '2024-03-02 18:30:00', '2024-03-09 18:29:59', 5],
+    ['America/St_Johns', '2024-03-03 03:30:00', '2024-03-10 03:29:59', -3],
+  ])('for the week of 2024-03-03 in %s sends UTC local-midnight bounds', (zone, start, end, hours) => {
+    process.env.TZ = zone;
+    const body = buildEventListBody(new Date(2024, 2, 3), new Date(2024, 2, 9), ['1'], new Date(2024, 2, 5));
+    expect(body).toMatchObject({ startDatetime: start, endDatetime: end, zone: hours, handleCrossDay: 1 });
+  });
+
+  it('scrolls to today only when the week does not fit', () => {
+    const week = Array.from({ length: 7 }, (_, i) => new Date(2026, 2, 1 + i));
+    const today = new Date(2026, 2, 7);
+    expect(estimateTodayOffset(week, () => 1, 812, today)).toBeNull();
+    expect(estimateTodayOffset(week, () => 3, 812, today)).toBe(12 + 6 * (3 * 76 + 12));
+    expect(estimateTodayOffset(week, () => 3, 812, new Date(2026, 3, 1))).toBeNull();
+  });
+});
+
+describe('loading', () => {
+  function controllerWith(list: (body: Record<string, unknown>) => Promise<Result>): DayItemController {
+    vi.spyOn(eventRequests, 'postCachedEventList').mockImplementation(list);
+    const controller = new DayItemController();
+    controller.currentDate = new Date(2026, 2, 4);
+    return controller;
+  }
+
+  it('runs a load asked for during a load afterwards, for the newest range, and drops the stale reply', async () => {
+    const replies: ((r: Result) => void)[] = [];
+    const bodies: Record<string, unknown>[] = [];
+    const controller = controllerWith(
+      (body) =>
+        new Promise((resolve) => {
+          bodies.push(body);
+          replies.push(resolve);
+        }),
+    );
+    const first = controller.getEventData();
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    controller.nextWeek();
+    controller.nextWeek();
+    replies[0](new Result({ code: 200, rows: [{ eventId: 'old', startDatetime: '2026-03-04 10:00:00' }] }));
+    await first;
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    expect(controller.eventList).toEqual([]);
+    expect(bodies[1].startDatetime).toBe(KxTimezone.convertLocalToUtc('2026-03-15 00:00:00'));
+    replies[1](new Result({ code: 200, rows: [{ eventId: 'new', startDatetime: '2026-03-16 10:00:00' }] }));
+    await vi.waitFor(() => expect(controller.eventList.map((r) => r.eventId)).toEqual(['new']));
+    expect(bodies).toHaveLength(2);
+  });
+
+  it('opens the occurrence a push names by its start, once, and tells of a deleted one once', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const controller = controllerWith(
+      async () =>
+        new Result({
+          code: 200,
+          rows: [
+            { eventId: 's', originEventId: 's', startDatetime: '2026-03-02 10:00:00' },
+            { eventId: 's', originEventId: 's', startDatetime: '2026-03-04 10:00:00' },
+          ],
+        }),
+    );
+    controller.pushModel = PushModel.fromJson({
+      businessId: 's',
+      extendField: { originEventId: 's', startDatetime: '2026-03-04 10:00:00' },
+    });
+    await controller.getEventData();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect((push.mock.calls[0][1] as { event: Record<string, unknown> }).event.startDatetime).toBe(
+      '2026-03-04 10:00:00',
+    );
+    await controller.getEventData();
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,508 @@
+// The day view: the week or month around `currentDate`, the household's events of that range for
+// the active members (cached for offline use), split per local day and ordered for display, and the
+// settings, paging, scrolling and pushed event of the page.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { tr } from '../../../config/translations';
+import { Boot } from '../../../http/boot';
+import { appNavigator } from '../../../utils/app_navigator';
+import { EventItemUtils } from '../../../utils/event_item_utils';
+import { KxDateUtils, weekdayOf } from '../../../utils/kx_date_utils';
+import { KxTimezone, localDateTime } from '../../../utils/kx_timezone';
+import { LocalStorage } from '../../../utils/local_storage';
+import { LogUtil } from '../../../utils/log_util';
+import type { Lifecycle } from '../../../utils/object_registry';
+import { currentZoneHours, postEventCategoryList } from '../../model/categories/categories_requests';
+import { dayRangeWireTexts } from '../../model/day_item/event_wire_times';
+import { eventListCachePrefix, postCachedEventList } from '../../model/day_item/event_requests';
+import { PushModel } from '../../model/day_item/push_model';
+import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
+import { SpamFilterKeywordService } from '../../services/spam_filter_keyword_service';
+
+export const isWeekTypeKey = 'isWeekType';
+export const eventStartWeekOnKey = 'eventStartWeekOn';
+export const eventShadeWeekendsKey = 'eventShadeWeekends';
+export const eventDimPastEventsKey = 'eventDimPastEvents';
+export const eventShowAnniversaryKey = 'eventShowAnniversary';
+export const dayEventDetailRoute = '/dayEventDetail';
+export const addEventRoute = '/addEvent';
+
+/** Column titles, Sunday first; a week on day n (7 Sunday, 1 Monday) starts at n mod 7. */
+const weekTitleKeys = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
+
+/** Design sizes of the week list's estimate of where today's section starts. */
+const designHeight = 812;
+const rowHeight = 64;
+const rowGap = 12;
+const sectionGap = 12;
+const listPadding = 24;
+
+/** What the controller needs of the week list's scroll view; the page attaches it. */
+export interface WeekScrollView {
+  readonly offset: number;
+  readonly maxScrollExtent: number;
+  readonly viewportHeight: number;
+  animateTo(offset: number, durationMs: number): void;
+}
+
+function midnight(date: Date): Date {
+  return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function hasText(text: unknown): text is string {
+  return text !== null && text !== undefined && String(text) !== '';
+}
+
+/** 0 and nothing stored count as Sunday. */
+export function normalizedWeekStart(value: number): number {
+  return value === 0 ? 7 : value;
+}
+
+/** The month grid: the month of `date` padded to whole weeks starting on `startWeekOn`. */
+export function monthGridDates(date: Date, startWeekOn: number): Date[] {
+  const first = localDateTime(date.getFullYear(), date.getMonth() + 1, 1);
+  const offset = (weekdayOf(first) - normalizedWeekStart(startWeekOn) + 7) % 7;
+  const lastDay = localDateTime(date.getFullYear(), date.getMonth() + 2, 0).getDate();
+  const days: Date[] = [];
+  for (let d = 1 - offset; d <= lastDay; d++)
+    days.push(localDateTime(date.getFullYear(), date.getMonth() + 1, d));
+  while (days.length % 7 !== 0) {
+    const last = days[days.length - 1];
+    days.push(localDateTime(last.getFullYear(), last.getMonth() + 1, last.getDate() + 1));
+  }
+  return days;
+}
+
+/** The column titles of a week starting on `startWeekOn`. */
+export function weekTitles(startWeekOn: number): string[] {
+  const from = startWeekOn % 7;
+  return Array.from({ length: 7 }, (_, i) => tr(weekTitleKeys[(from + i) % 7]));
+}
+
+/** Each entry under its local day, in display order; anniversaries only when shown. */
+export function groupEventsByDay(rows: readonly JsonMap[], showAnniversary: boolean): Map<number, JsonMap[]> {
+  const byDay = new Map<number, JsonMap[]>();
+  for (const entry of EventItemUtils.expandCrossDayEvents(rows)) {
+    if (!showAnniversary && TaskModel.fromJson(entry).isAnniversary) continue;
+    const day = EventItemUtils.displayDateForEventMap(entry);
+    if (!day) continue;
+    const list = byDay.get(day.getTime());
+    if (list) list.push(entry);
+    else byDay.set(day.getTime(), [entry]);
+  }
+  for (const [day, list] of byDay) byDay.set(day, EventItemUtils.sortEventMapsForDisplay(list));
+  return byDay;
+}
+
+/** The list request of a range: its two UTC texts from local midnights, the zone in whole hours. */
+export function buildEventListBody(
+  first: Date,
+  last: Date,
+  categoryIds: string[],
+  now = new Date(),
+): JsonMap {
+  const range = dayRangeWireTexts(first, last);
+  return {
+    isFrontHandleHidden: 1,
+    startDatetime: range.startDatetime,
+    endDatetime: range.endDatetime,
+    deviceId: Boot.instance.deviceId,
+    language: Boot.instance.languageCode,
+    handleCrossDay: 1,
+    zone: currentZoneHours(now),
+    use12HourFormat: !KxTimezone.is24HourFormat(),
+    returnMissingDateEvent: 1,
+    userCalendarCategoryIds: categoryIds,
+  };
+}
+
+/** Where the estimate puts today's section, or none when the week fits or today is not in it. */
+export function estimateTodayOffset(
+  week: readonly Date[],
+  counts: (day: Date) => number,
+  screenHeight: number,
+  today: Date = new Date(),
+): number | null {
+  const scale = screenHeight / designHeight;
+  const n = (day: Date) => Math.max(counts(day), 1);
+  const content = week.reduce((sum, day) => sum + n(day) * (rowHeight + rowGap), 0) + listPadding;
+  if (content * scale <= screenHeight) return null;
+  const at = week.findIndex((day) => sameDay(day, today));
+  if (at < 0) return null;
+  let offset = sectionGap;
+  for (const day of week.slice(0, at))
+    offset += n(day) * (rowHeight + (counts(day) > 0 ? rowGap : 0)) + sectionGap;
+  return offset * scale;
+}
+
+export function clampWeekScrollOffset(offset: number, maxScrollExtent: number): number {
+  if (maxScrollExtent <= 0) return 0;
+  return Math.min(Math.max(offset, 0), maxScrollExtent);
+}
+
+interface PendingLoad {
+  scrollToToday: boolean;
+}
+
+export class DayItemController implements Lifecycle {
+  isWeekType = true;
+  currentDate: Date = midnight(new Date());
+  currentWeekList: Date[] = [];
+  eventList: JsonMap[] = [];
+  weekList: string[] = [];
+  monthEventMap = new Map<number, JsonMap[]>();
+  firstVisibleDate2: Date = midnight(new Date());
+  lastVisibleDate2: Date = midnight(new Date());
+  visibleDates: Date[] = [];
+  isLoading = false;
+  pushModel: PushModel | null = null;
+  startWeekOn = 7;
+  shadeWeekends = false;
+  dimPastEvents = true;
+  showAnniversary = true;
+  isVisibleDatesReady = false;
+  /** Title of the app bar, in the phone's date style; empty until formatted. */
+  titleText = '';
+  scrollView: WeekScrollView | null = null;
+  // A load asked for while one runs: only the newest is kept, and it runs once the reply is in.
+  private pendingLoad: PendingLoad | null = null;
+  private closed = false;
+  private titleSerial = 0;
+
+  constructor() {
+    makeObservable<DayItemController, 'applyReply'>(this, {
+      isWeekType: observable,
+      currentDate: observableRef,
+      currentWeekList: observableRef,
+      eventList: observableRef,
+      weekList: observableRef,
+      monthEventMap: observableRef,
+      visibleDates: observableRef,
+      isLoading: observable,
+      startWeekOn: observable,
+      shadeWeekends: observable,
+      dimPastEvents: observable,
+      showAnniversary: observable,
+      titleText: observable,
+      applyReply: action,
+      nextWeek: action,
+      previousWeek: action,
+      onNextMonth: action,
+      onPreviousMonth: action,
+      handleWeekList: action,
+    });
+  }
+
+  onInit(): void {
+    const args = appNavigator.current?.arguments;
+    if (args instanceof PushModel) this.pushModel = args;
+    else if (args !== undefined && args !== null)
+      LogUtil.e(
+        '[DayItemController] the day view takes a push record or nothing',
+        new TypeError(typeof args),
+      );
+    const today = midnight(new Date());
+    this.currentDate = today;
+    this.currentWeekList = KxDateUtils.getWeekList(today);
+    void this.start();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.pendingLoad = null;
+    this.scrollView = null;
+  }
+
+  private async start(): Promise<void> {
+    const stored = await LocalStorage.instance.getStorage(eventStartWeekOnKey);
+    runInAction(() => {
+      this.startWeekOn = typeof stored === 'number' ? stored : 0;
+      this.handleWeekList();
+      this.currentWeekList = this.weekOf(this.currentDate);
+    });
+    await this.initSetting();
+    await this.toggleViewMode();
+  }
+
+  private weekOf(date: Date): Date[] {
+    return KxDateUtils.getWeekList(date, { firstWeekday: normalizedWeekStart(this.startWeekOn) });
+  }
+
+  handleWeekList(): void {
+    this.weekList = weekTitles(this.startWeekOn);
+  }
+
+  async initSetting({ rebuildEvents = false }: { rebuildEvents?: boolean } = {}): Promise<void> {
+    const storage = LocalStorage.instance;
+    const [shade, dim, anniversary] = await Promise.all([
+      storage.getStorage(eventShadeWeekendsKey),
+      storage.getStorage(eventDimPastEventsKey),
+      storage.getStorage(eventShowAnniversaryKey),
+    ]);
+    runInAction(() => {
+      this.shadeWeekends = shade === 1;
+      this.dimPastEvents = dim === 1;
+      this.showAnniversary = anniversary !== 0;
+    });
+    if (rebuildEvents && this.isVisibleDatesReady) await this.getMonthEvent(false);
+  }
+
+  async toggleViewMode(): Promise<void> {
+    const stored = await LocalStorage.instance.getStorage(isWeekTypeKey);
+    runInAction(() => {
+      this.isWeekType = stored !== false;
+    });
+    this.refreshTitle();
+    await this.getEventData();
+  }
+
+  /** The header's switch: remembered for the next visit, then the other range loads. */
+  async setWeekType(isWeek: boolean): Promise<void> {
+    runInAction(() => {
+      this.isWeekType = isWeek;
+      this.monthEventMap = new Map();
+    });
+    await LocalStorage.instance.setStorage(isWeekTypeKey, isWeek);
+    this.refreshTitle();
+    await this.getEventData();
+  }
+
+  async updateView(): Promise<void> {
+    const stored = await LocalStorage.instance.getStorage(eventStartWeekOnKey);
+    runInAction(() => {
+      this.currentDate = midnight(new Date());
+      this.startWeekOn = typeof stored === 'number' ? stored : 0;
+      this.handleWeekList();
+      this.currentWeekList = this.weekOf(this.currentDate);
+    });
+    await this.toggleViewMode();
+  }
+
+  toToday(): void {
+    const now = new Date();
+    runInAction(() => {
+      this.currentDate = now;
+      if (this.isWeekType) this.currentWeekList = this.weekOf(now);
+    });
+    this.refreshTitle();
+    void this.getEventData({ scrollToToday: true });
+  }
+
+  get isShowToday(): boolean {
+    const today = new Date();
+    if (this.isWeekType) return this.currentWeekList.some((day) => sameDay(day, today));
+    return (
+      this.currentDate.getFullYear() === today.getFullYear() &&
+      this.currentDate.getMonth() === today.getMonth()
+    );
+  }
+
+  nextWeek(): void {
+    this.moveDays(7);
+  }
+
+  previousWeek(): void {
+    this.moveDays(-7);
+  }
+
+  private moveDays(days: number): void {
+    const d = this.currentDate;
+    this.currentDate = localDateTime(d.getFullYear(), d.getMonth() + 1, d.getDate() + days);
+    this.refreshTitle();
+    void this.getEventData({ scrollToToday: false });
+  }
+
+  onNextMonth(): void {
+    this.moveMonths(1);
+  }
+
+  onPreviousMonth(): void {
+    this.moveMonths(-1);
+  }
+
+  private moveMonths(months: number): void {
+    this.currentDate = localDateTime(
+      this.currentDate.getFullYear(),
+      this.currentDate.getMonth() + 1 + months,
+      1,
+    );
+    this.refreshTitle();
+    void this.getEventData();
+  }
+
+  /** The app bar's title: the week's first and last day, or the month, in the phone's style. */
+  refreshTitle(): void {
+    const serial = ++this.titleSerial;
+    const week = this.weekOf(this.currentDate);
+    const text = this.isWeekType
+      ? Promise.all([
+          KxDateUtils.formatWithSystemFormat(week[0], { formatType: 'Md' }),
+          KxDateUtils.formatWithSystemFormat(week[6], { formatType: 'Md' }),
+        ]).then(([a, b]) => `${a} - ${b}`)
+      : KxDateUtils.formatWithSystemFormat(this.currentDate, { formatType: 'yM' });
+    void text.then(
+      (title) => {
+        if (serial === this.titleSerial) runInAction(() => (this.titleText = title));
+      },
+      () => undefined,
+    );
+  }
+
+  getVisibleDates(date: Date): Date[] {
+    const days = monthGridDates(date, this.startWeekOn);
+    runInAction(() => {
+      this.firstVisibleDate2 = days[0];
+      this.lastVisibleDate2 = days[days.length - 1];
+      this.isVisibleDatesReady = true;
+    });
+    return days;
+  }
+
+  /** Loads the week or month around `currentDate`; asked during a load, it runs after it. */
+  async getEventData({ scrollToToday = true }: { scrollToToday?: boolean } = {}): Promise<void> {
+    if (this.isLoading) {
+      this.pendingLoad = { scrollToToday };
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = true;
+      this.currentWeekList = this.weekOf(this.currentDate);
+      this.visibleDates = this.getVisibleDates(this.currentDate);
+      this.eventList = [];
+    });
+    void this.getMonthEvent(scrollToToday);
+    this.scrollToTop(scrollToToday);
+    try {
+      if (this.isWeekType) {
+        this.firstVisibleDate2 = this.currentWeekList[0];
+        this.lastVisibleDate2 = this.currentWeekList[6];
+      }
+      this.isVisibleDatesReady = true;
+      const categoryIds = await this.activeCategoryIds();
+      const body = buildEventListBody(this.firstVisibleDate2, this.lastVisibleDate2, categoryIds);
+      const reply = await postCachedEventList(body, this.cacheKey());
+      runInAction(() => (this.isLoading = false));
+      if (this.closed) return;
+      const pending = this.pendingLoad;
+      this.pendingLoad = null;
+      if (pending) {
+        // This reply is of a range asked for earlier: the newest request loads in its place.
+        void this.getEventData(pending);
+        return;
+      }
+      if (!reply.isOk) return;
+      const rows = await SpamFilterKeywordService.instance.filterEvents(reply.json.rows);
+      this.applyReply(rows);
+      void this.getMonthEvent(scrollToToday, { consumePushModel: true });
+    } catch (error) {
+      runInAction(() => (this.isLoading = false));
+      this.pendingLoad = null;
+      throw error;
+    }
+  }
+
+  private applyReply(rows: JsonMap[]): void {
+    this.eventList = rows;
+  }
+
+  private async activeCategoryIds(): Promise<string[]> {
+    const reply = await postEventCategoryList(Boot.instance.deviceId ?? '');
+    const rows = reply.json.rows;
+    if (reply.isOk && Array.isArray(rows))
+      return ActiveEventCategoryFilterService.instance.reconcileWithRemoteRows(rows);
+    return ActiveEventCategoryFilterService.instance.getCategoryIds();
+  }
+
+  /** The week's key: both local midnights in ms; the month's: "yyyyMM". */
+  cacheKey(): string {
+    if (this.isWeekType)
+      return `${eventListCachePrefix}_${this.currentWeekList[0].getTime()}_${this.currentWeekList[6].getTime()}`;
+    const d = this.currentDate;
+    return `${eventListCachePrefix}_${d.getFullYear()}${pad2(d.getMonth() + 1)}`;
+  }
+
+  /** Regroups `eventList` by local day; no request. */
+  async getMonthEvent(scrollToToday: boolean, { consumePushModel = false } = {}): Promise<void> {
+    runInAction(() => (this.monthEventMap = new Map()));
+    await Promise.resolve();
+    const grouped = groupEventsByDay(this.eventList, this.showAnniversary);
+    runInAction(() => (this.monthEventMap = grouped));
+    this.scrollToDay(scrollToToday);
+    if (consumePushModel) this.fromPushToEventDetail();
+  }
+
+  entriesOf(day: Date): JsonMap[] {
+    return this.monthEventMap.get(midnight(day).getTime()) ?? [];
+  }
+
+  private scrollToTop(scrollToToday: boolean): void {
+    const view = this.scrollView;
+    if (!this.isWeekType || !scrollToToday || !view || view.offset === 0) return;
+    if (!this.currentWeekList.some((day) => sameDay(day, new Date()))) view.animateTo(0, 100);
+  }
+
+  private scrollToDay(scrollToToday: boolean): void {
+    const view = this.scrollView;
+    if (!this.isWeekType || !scrollToToday || !view) return;
+    const offset = estimateTodayOffset(
+      this.currentWeekList,
+      (day) => this.entriesOf(day).length,
+      view.viewportHeight,
+    );
+    if (offset === null) return;
+    const target = clampWeekScrollOffset(offset, view.maxScrollExtent);
+    if (Math.abs(view.offset - target) >= 0.5) view.animateTo(target, 500);
+  }
+
+  /** Opens the occurrence a push named, once; a push of a deleted event says so. */
+  fromPushToEventDetail(): void {
+    const push = this.pushModel;
+    if (!push) return;
+    this.pushModel = null;
+    const row = push.originEventId
+      ? this.eventList.find(
+          (r) =>
+            String(r.originEventId ?? '') === push.originEventId &&
+            String(r.startDatetime ?? '') === (push.startDatetime ?? ''),
+        )
+      : this.eventList.find((r) => String(r.eventId ?? '') === (push.id ?? ''));
+    if (row) void appNavigator.push(dayEventDetailRoute, { event: row });
+    else KxNewToast.showText(tr('event_may_be_delete'), ToastType.info);
+  }
+
+  /** A tapped row opens its detail; coming back reloads the range where it is. */
+  async openEvent(entry: JsonMap): Promise<void> {
+    const result = await appNavigator.push(dayEventDetailRoute, { event: entry });
+    if (result !== undefined && result !== null) await this.getEventData({ scrollToToday: false });
+  }
+
+  /** The add button: a saved event reloads the range where it is. */
+  async openAddEvent(): Promise<void> {
+    const result = await appNavigator.push(addEventRoute);
+    if (result !== undefined && result !== null) await this.getEventData({ scrollToToday: false });
+  }
+
+  /** Drops a deleted event's rows at once, before the next load. */
+  removeDeletedEventFromLocal(event: TaskModel): void {
+    const matches = (row: JsonMap) =>
+      hasText(event.originEventId)
+        ? String(row.originEventId ?? '') === event.originEventId &&
+          String(row.startDatetime ?? '') === (event.startDatetime ?? '')
+        : hasText(event.eventId) && String(row.eventId ?? '') === event.eventId;
+    const rows = this.eventList.filter((row) => !matches(row));
+    if (rows.length === this.eventList.length) return;
+    runInAction(() => {
+      this.eventList = rows;
+      this.monthEventMap = groupEventsByDay(rows, this.showAnniversary);
+    });
+  }
+}

@@ -1,0 +1,90 @@
+// The calendar screens' dialogs and the scope sheet, opened through the overlay host.
+import { overlayKind, overlayStack } from '../../../config/kx_overlay_stack';
+import { tr, trArgs } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+
+export interface EventConfirmProps {
+  title: string | null;
+  content: string;
+  cancelText: string;
+  confirmText: string;
+  testId: string;
+}
+
+export interface ScopeChoice {
+  title: string;
+  index: number;
+}
+
+export interface ScopeSheetProps {
+  options: readonly ScopeChoice[];
+}
+
+export const eventConfirmDialogKind = overlayKind<EventConfirmProps, 'confirm'>('eventConfirmDialog');
+export const scopeSheetKind = overlayKind<ScopeSheetProps, number>('scopeSheet');
+
+async function confirm(props: EventConfirmProps): Promise<boolean> {
+  return (await overlayStack.open(eventConfirmDialogKind, props)) === 'confirm';
+}
+
+export const eventDialogs = {
+  /** A phone calendar takes only its bound profile: confirm the switch. */
+  confirmPhoneCalendarProfile(calendarName: string): Promise<boolean> {
+    return confirm({
+      title: null,
+      content: trArgs('local_calendar_update_profile_des', [calendarName, calendarName]),
+      cancelText: tr('Nevermind'),
+      confirmText: tr('Confirm'),
+      testId: 'phone-calendar-profile-dialog',
+    });
+  },
+
+  /** The Google calendar must be authorised again; "Sync" leads to where that is done. */
+  async googleTokenExpired(calendarName: string): Promise<void> {
+    const sync = await confirm({
+      title: tr('Authorization Expired'),
+      content: `${tr('Please re-login for authorization')}${calendarName}`,
+      cancelText: tr('Cancel'),
+      confirmText: tr('sync2'),
+      testId: 'google-token-dialog',
+    });
+    if (sync) void appNavigator.push('/importThird');
+  },
+
+  /** iCloud's objection to the repeat rule: the user may save anyway. */
+  confirmRuleMessage(message: string): Promise<boolean> {
+    return confirm({
+      title: tr('hint'),
+      content: message,
+      cancelText: tr('Cancel'),
+      confirmText: tr('Confirm'),
+      testId: 'rule-message-dialog',
+    });
+  },
+
+  confirmPlainDelete(): Promise<boolean> {
+    return confirm({
+      title: null,
+      content: tr('Are you sure you want to delete?'),
+      cancelText: tr('Nevermind'),
+      confirmText: tr('Delete'),
+      testId: 'delete-confirm-dialog',
+    });
+  },
+
+  /** The phone's calendars may not be read: say where to allow it. */
+  async calendarPermission(): Promise<void> {
+    await confirm({
+      title: null,
+      content: tr('local_calendar_request_permission'),
+      cancelText: tr('Cancel'),
+      confirmText: tr('Go to Settings'),
+      testId: 'calendar-permission-dialog',
+    });
+  },
+
+  /** The scope sheet; none when cancelled. An empty list asks a plain confirmation for 0. */
+  async chooseScope(options: readonly ScopeChoice[]): Promise<number | null> {
+    return (await overlayStack.open(scopeSheetKind, { options })) ?? null;
+  },
+};

@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Result } from '../../../http/result';
+import { RequestUtil } from '../../../utils/request_util';
+import { getCachedCityList, getCachedWeatherByCity, getCachedWeatherPlace } from './event_requests';
+
+describe('offline weather answers', () => {
+  it('are kept per search, per position and per place, so none answers for another', async () => {
+    const keys: string[] = [];
+    vi.spyOn(RequestUtil, 'get').mockImplementation(async (_path, _box, key) => {
+      keys.push(key);
+      return new Result({ code: 200 });
+    });
+    await getCachedCityList('Lisbon', 'PT');
+    await getCachedCityList('London', 'PT');
+    await getCachedWeatherPlace('38.72', '-9.14', null);
+    await getCachedWeatherPlace('51.51', '-0.13', null);
+    await getCachedWeatherByCity('742676', 'en');
+    await getCachedWeatherByCity('44418', 'en');
+    expect(new Set(keys).size).toBe(keys.length);
+    await getCachedCityList('Lisbon', 'PT');
+    expect(keys.at(-1)).toBe(keys[0]);
+  });
+});

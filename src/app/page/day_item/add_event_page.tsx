@@ -1,0 +1,97 @@
+// The event editor ("/addEvent"): adding, copying or editing an event.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { back } from '../../../utils/kx_navigation_utils';
+import { kxText } from '../../../widget/kx_text';
+import { useSystemBack } from '../../../widget/route_scope';
+import { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
+import { AddEventController, isEditEventArguments } from '../../controller/day_item/add_event_controller';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { useRegisteredController } from '../../widget/common/registered_controller';
+import { AddEventBody, AddEventBottomBar } from '../../widget/day_item/add_event_widget';
+import '../../widget/day_item/day_item.css';
+
+/** A field over the controller's text: what is typed goes back to it. */
+function fieldFor(holder: { text: string }): TextEditingController {
+  const field = new TextEditingController(holder.text);
+  field.addListener(() => (holder.text = field.text));
+  return field;
+}
+
+export const AddEventPage = observer(function AddEventPage() {
+  const controller = useRegisteredController(AddEventController, () => new AddEventController());
+  const [isEdit] = useState(() => isEditEventArguments(appNavigator.current?.arguments));
+  const [title] = useState(() => new FocusNode());
+  const [description] = useState(() => new FocusNode());
+  const [titleText] = useState(() => fieldFor(controller.titleController));
+  const [descText] = useState(() => fieldFor(controller.descController));
+  const profiles = useRef<HTMLDivElement | null>(null);
+  const form = useRef<HTMLDivElement | null>(null);
+  const leave = useCallback(() => void back({ result: 'result' }), []);
+  useSystemBack(leave);
+
+  useEffect(() => {
+    controller.view = {
+      scrollToTop: () => form.current?.scrollTo({ top: 0, behavior: 'smooth' }),
+      showProfiles: () => profiles.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+      focusInterval: () =>
+        form.current?.querySelector<HTMLInputElement>('[data-testid="event-repeat-every"]')?.focus(),
+      unfocusAll: () => {
+        title.unfocus();
+        description.unfocus();
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && form.current?.contains(active)) active.blur();
+      },
+    };
+    title.requestFocus();
+    return () => {
+      controller.view = null;
+      title.dispose();
+      description.dispose();
+    };
+  }, [controller, title, description]);
+
+  return (
+    <main
+      className="day-item-page"
+      data-testid="add-event-page"
+      style={{ background: KxColors.bgWhite.toCss() }}
+    >
+      <GlobalAppBar
+        title={tr(isEdit ? 'Edit event' : 'Add event')}
+        onBack={leave}
+        trailing={
+          <button
+            type="button"
+            data-testid="event-app-bar-save"
+            onClick={() => {
+              title.unfocus();
+              void controller.save();
+            }}
+            style={{
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              ...kxText(15, 500, KxColors.basicColor),
+            }}
+          >
+            {tr('Save')}
+          </button>
+        }
+      />
+      <div
+        ref={form}
+        className="event-form"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) controller.view?.unfocusAll();
+        }}
+      >
+        <AddEventBody controller={controller} focus={{ title, description, profiles, titleText, descText }} />
+      </div>
+      <AddEventBottomBar controller={controller} />
+    </main>
+  );
+});

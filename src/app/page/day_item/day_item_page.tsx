@@ -1,0 +1,80 @@
+// The day view ("/dayItem"): the week list or month grid of the household's events, with the
+// range in the title, a way back to today and the add button.
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { back } from '../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import { useSystemBack } from '../../../widget/route_scope';
+import { DayItemController } from '../../controller/day_item/day_item_controller';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { useRegisteredController } from '../../widget/common/registered_controller';
+import { DaysItemListWidget } from '../../widget/day_item/days_item_list_widget';
+import { DaysItemWidget } from '../../widget/day_item/days_item_widget';
+import '../../widget/day_item/day_item.css';
+
+const Title = observer(function Title({ controller }: { controller: DayItemController }) {
+  return (
+    <span className="day-item-title">
+      <span data-testid="day-item-title" style={kxText(17, 500, KxColors.basicColor)}>
+        {controller.titleText}
+      </span>
+      {controller.isShowToday ? null : (
+        <button
+          type="button"
+          className="day-item-today"
+          data-testid="day-item-today"
+          onClick={() => controller.toToday()}
+        >
+          <KxLoadAssetSvg name="ic_reset_today" width={adaptive(16)} height={adaptive(16)} />
+          <span style={kxText(13, 500, KxColors.textBlue)}>{tr('Today')}</span>
+        </button>
+      )}
+    </span>
+  );
+});
+
+export const DayItemPage = observer(function DayItemPage() {
+  const controller = useRegisteredController(DayItemController, () => new DayItemController());
+  const leave = useCallback(() => void back({ result: 'result' }), []);
+  useSystemBack(leave);
+  return (
+    <main
+      className="day-item-page"
+      data-testid="day-item-page"
+      style={{
+        position: 'relative',
+        background: controller.isWeekType ? KxColors.a1.toCss() : KxColors.bgWhite.toCss(),
+      }}
+    >
+      <GlobalAppBar titleView={<Title controller={controller} />} onBack={leave} />
+      <DaysItemWidget controller={controller} />
+      <div style={{ height: adaptive(16), flex: 'none' }} />
+      <DaysItemListWidget controller={controller} />
+      <button
+        type="button"
+        className="day-item-fab"
+        data-testid="day-item-add"
+        aria-label={tr('Add event')}
+        onClick={() => void controller.openAddEvent()}
+        style={{
+          right: adaptive(20),
+          bottom: adaptive(32),
+          width: adaptive(56),
+          height: adaptive(56),
+          background: KxColors.textBlue.toCss(),
+        }}
+      >
+        <KxLoadAssetSvg
+          name="ic_nav_add"
+          width={adaptive(28)}
+          height={adaptive(28)}
+          color={KxColors.textWhite}
+        />
+      </button>
+    </main>
+  );
+});

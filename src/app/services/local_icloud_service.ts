@@ -1,0 +1,73 @@
+// The phone's calendars as the calendar screens use them: which are bound to a household profile,
+// and writing events to them. The bindings are kept per household for the run.
+import { Boot } from '../../http/boot';
+import { deviceCalendars, type DeviceCalendarEvent } from '../../platform/device_calendars';
+import { Get } from '../../utils/object_registry';
+
+type Map = Record<string, unknown>;
+
+export interface LocalCalendarProfile {
+  calendarId: string;
+  deviceId: string;
+  calendarName: string;
+  /** The synced-calendar id of the bound profile. */
+  webcalUrl: string | null;
+  profile: Map | null;
+}
+
+export class LocalICloudService {
+  bindings: LocalCalendarProfile[] = [];
+
+  static get instance(): LocalICloudService {
+    if (!Get.isRegistered(LocalICloudService))
+      Get.put(LocalICloudService, new LocalICloudService(), { permanent: true });
+    return Get.find(LocalICloudService);
+  }
+
+  onInit(): void {}
+  onClose(): void {}
+
+  /** The current household's phone calendars that are bound to a profile. */
+  getSyncedLocalCalendarsProfile(): LocalCalendarProfile[] {
+    const household = (Boot.instance.deviceId ?? '').trim();
+    return this.bindings.filter((b) => b.deviceId === household && b.profile !== null);
+  }
+
+  getCategoriesModelByCalendarId(calendarId: string | null): Map | null {
+    return this.getSyncedLocalCalendarsProfile().find((b) => b.calendarId === calendarId)?.profile ?? null;
+  }
+
+  /** Records the profile again as the binding of the phone calendar its feed address names. */
+  setProfileByWebcalUrl(profile: Map): void {
+    const binding = this.getSyncedLocalCalendarsProfile().find(
+      (b) => b.webcalUrl !== null && b.webcalUrl === profile.syncCalenderId,
+    );
+    if (binding) binding.profile = profile;
+  }
+
+  createOrUpdateEvent(event: DeviceCalendarEvent): Promise<string | null> {
+    return deviceCalendars().createOrUpdateEvent(event);
+  }
+
+  /** Scope 0 and 1 take the occurrence (and the later ones) out and write the event anew; 2 in place. */
+  async updateEvent(
+    calendarId: string,
+    eventId: string | null,
+    event: DeviceCalendarEvent,
+    start: string,
+    updateMethod: number,
+  ): Promise<string | null> {
+    if (updateMethod === 2 || eventId === null) return deviceCalendars().createOrUpdateEvent(event);
+    const removed = await deviceCalendars().deleteEvent(calendarId, eventId, start, updateMethod);
+    if (!removed) return null;
+    return deviceCalendars().createOrUpdateEvent({
+      ...event,
+      eventId: null,
+      recurrence: updateMethod === 0 ? null : event.recurrence,
+    });
+  }
+
+  deleteEvent(calendarId: string, eventId: string, start: string, scope: number): Promise<boolean> {
+    return deviceCalendars().deleteEvent(calendarId, eventId, start, scope);
+  }
+}

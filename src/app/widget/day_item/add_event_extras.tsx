@@ -1,0 +1,247 @@
+// The reminder row, the target-calendar section and the location sheet of the event editor.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { back } from '../../../utils/kx_navigation_utils';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import { ZazArivInput } from '../../../widget/zaz_ariv_input';
+import { DialogWidget } from '../common/dialog_widget';
+import { NdTagSelector } from '../common/tag_selector/nd_tag_selector';
+import { phoneCalendarSource, type AddEventController } from '../../controller/day_item/add_event_controller';
+import { NotificationsController } from '../../controller/home/notifications_controller';
+import { TagOption } from '../../model/common/tag_option';
+import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
+import './day_item.css';
+
+const disabledOption = (): TagOption =>
+  new TagOption(tr('reminder_notification_disabled'), 'reminder_notification_disabled', -2);
+
+export const EventReminderRow = observer(function EventReminderRow({
+  controller,
+}: {
+  controller: AddEventController;
+}) {
+  void controller.revision;
+  const notifications = Get.find(NotificationsController);
+  void notifications.switchOn;
+  const enabled = controller.reminders.isEventReminderEnabled();
+  const reminders = controller.reminders;
+  return (
+    <NdTagSelector
+      testId="event-reminder-row"
+      title={tr('Reminder')}
+      options={enabled ? reminders.buildReminderSheetOptions(controller.isAllDay) : [disabledOption()]}
+      selectedOptions={enabled ? reminders.selectedReminders : []}
+      enabled={enabled}
+      showTip={() => !enabled}
+      tipText={tr('reminder_notification_tip')}
+      tipActionText={tr('enable_notifications')}
+      onTipTap={() => {
+        void appNavigator.push('/notifications').then(() => {
+          if (controller.isAdd && !reminders.reminderTouched)
+            reminders.initReminderData(controller.isAllDay, null, true);
+          controller.update();
+        });
+      }}
+      onSubmit={(options) => {
+        if (enabled) reminders.choose(options);
+      }}
+      onRemove={(option) => {
+        if (enabled) reminders.removeReminder(option);
+      }}
+    />
+  );
+});
+
+function iconName(calendar: SyncedCalendarModel): string | null {
+  const vendor = (calendar.caldavVendor ?? '').trim().toLowerCase();
+  const byVendor: Record<string, string> = {
+    yahoo: 'ic_yahoo_cate',
+    feishu: 'ic_lark',
+    dingtalk: 'ic_dingtalk',
+    wecom: 'ic_wecom',
+  };
+  if (byVendor[vendor]) return byVendor[vendor];
+  if (calendar.sourceType === null) return null;
+  return (
+    ({ 0: 'ic_google_cate', 1: 'ic_calendar3@3x', 999: 'ic_icloud_calendar' } as Record<number, string>)[
+      calendar.sourceType
+    ] ?? 'ic_calendar4@3x'
+  );
+}
+
+export const SyncedCalendarSection = observer(function SyncedCalendarSection({
+  controller,
+}: {
+  controller: AddEventController;
+}) {
+  void controller.revision;
+  const open = controller.syncedCalendarExpanded;
+  const offered = controller.isAdd || controller.eventMap.isLocalICloudEvent;
+  const subtitle = controller.isAdd && open ? null : (controller.syncCalendarName ?? '');
+  return (
+    <div
+      data-testid="synced-calendar-section"
+      style={{ padding: adaptive(12), borderRadius: adaptive(8), background: KxColors.themeColor.toCss() }}
+    >
+      <button
+        type="button"
+        data-testid="synced-calendar-header"
+        onClick={() => {
+          controller.syncedCalendarExpanded = !controller.syncedCalendarExpanded;
+          controller.update();
+        }}
+        style={{
+          width: '100%',
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ display: 'block', ...kxText(14, 400, KxColors.basicColor) }}>
+          {tr('Synced calendar')}
+        </span>
+        {subtitle === null ? null : (
+          <span data-testid="synced-calendar-subtitle" style={kxText(12, 400, KxColors.text9)}>
+            {subtitle}
+          </span>
+        )}
+      </button>
+      {offered && open ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8), marginTop: adaptive(10) }}>
+          {controller.syncedCalendarList.map((calendar, i) => {
+            const chosen = controller.syncCalendarId === calendar.calendarId;
+            const icon = iconName(calendar);
+            return (
+              <button
+                key={`${calendar.calendarId ?? 'none'}-${i}`}
+                type="button"
+                data-testid="synced-calendar-row"
+                data-name={calendar.calendarName ?? ''}
+                aria-pressed={chosen}
+                onClick={() =>
+                  calendar.sourceType === phoneCalendarSource
+                    ? void controller.choosePhoneCalendar(calendar)
+                    : controller.saveSyncData(calendar)
+                }
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: adaptive(10),
+                  minHeight: adaptive(49),
+                  padding: `0 ${adaptive(12)}px`,
+                  borderRadius: adaptive(8),
+                  background: '#fff',
+                  border: `1px solid ${chosen ? KxColors.textBlue.toCss() : 'transparent'}`,
+                  textAlign: 'left',
+                  cursor: 'pointer',
+                }}
+              >
+                {icon ? <span aria-hidden="true" data-icon={icon} style={{ width: adaptive(32) }} /> : null}
+                <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+                  <span style={kxText(14, 500, KxColors.basicColor)}>{calendar.calendarName ?? ''}</span>
+                  {calendar.email === null ? null : (
+                    <span style={kxText(12, 400, KxColors.text9)}>{calendar.email}</span>
+                  )}
+                </span>
+                <KxLoadAssetSvg
+                  name={chosen ? 'icon_sel_sel2' : 'icon_sel_nor'}
+                  width={adaptive(20)}
+                  height={adaptive(20)}
+                />
+              </button>
+            );
+          })}
+          <button
+            type="button"
+            data-testid="synced-calendar-add"
+            onClick={() => {
+              controller.view?.unfocusAll();
+              void appNavigator.push('/importThird');
+            }}
+            style={{
+              height: adaptive(48),
+              border: 'none',
+              borderRadius: adaptive(8),
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: adaptive(6),
+              cursor: 'pointer',
+              ...kxText(14, 500, KxColors.basicColor),
+            }}
+          >
+            <KxLoadAssetSvg name="ic_add" width={adaptive(16)} height={adaptive(16)} />
+            {tr('Add')}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const LocationSheet = observer(function LocationSheet({ controller }: { controller: AddEventController }) {
+  void controller.revision;
+  return (
+    <div
+      data-testid="location-sheet"
+      style={{ height: '50vh', display: 'flex', flexDirection: 'column', gap: adaptive(10) }}
+    >
+      <ZazArivInput
+        testId="location-search"
+        hintText={tr('weatherLocation')}
+        showIcon
+        bordered
+        radius={24}
+        maxLines={1}
+        autofocus
+        initialText={controller.currentCity ?? ''}
+        onChanged={(text) => controller.searchCity(text)}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {controller.cityList.map((city, i) => (
+          <button
+            key={`${city.woeid ?? 'x'}-${i}`}
+            type="button"
+            data-testid="location-result"
+            onClick={() => {
+              controller.chooseCity(city);
+              void back();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: adaptive(8),
+              width: '100%',
+              minHeight: adaptive(44),
+              border: 'none',
+              background: 'none',
+              textAlign: 'left',
+              cursor: 'pointer',
+              ...kxText(14, 400, KxColors.basicColor),
+            }}
+          >
+            <KxLoadAssetSvg name="ic_promotion" width={adaptive(16)} height={adaptive(16)} />
+            <span style={{ flex: 1 }}>{city.qualifiedName ?? ''}</span>
+            {city.woeid !== null && city.woeid === controller.locationInfo ? (
+              <KxLoadAssetSvg name="icon_sel_sel2" width={adaptive(16)} height={adaptive(16)} />
+            ) : null}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export function openLocationDialog(controller: AddEventController): void {
+  void DialogWidget.showBottomSheet(<LocationSheet controller={controller} />, tr('Location & weather'), {
+    showSave: false,
+  });
+}

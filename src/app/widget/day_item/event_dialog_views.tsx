@@ -1,0 +1,121 @@
+// The calendar's confirmation dialog and its scope sheet, as the overlay host draws them.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { adaptive } from '../../../utils/responsive_utils';
+import { kxText } from '../../../widget/kx_text';
+import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
+import type { EventConfirmProps, ScopeSheetProps } from '../../model/day_item/event_dialogs';
+import '../common/dialog_widget.css';
+import './day_item.css';
+
+export const EventConfirmDialogView = observer(function EventConfirmDialogView({
+  title,
+  content,
+  cancelText,
+  confirmText,
+  testId,
+  onClose,
+}: OverlayViewProps<EventConfirmProps, 'confirm'>) {
+  const button = (label: string, primary: boolean, onTap: () => void) => (
+    <button
+      type="button"
+      className="dialog-widget__button"
+      onClick={onTap}
+      style={{
+        minHeight: adaptive(35),
+        borderRadius: adaptive(23),
+        background: primary ? KxColors.textBlue.toCss() : '#EBF0FF',
+        ...kxText(15, 500, primary ? KxColors.textWhite : KxColors.textBlue),
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="event-dialog__barrier" onClick={() => onClose()}>
+      <div
+        className="dialog-widget"
+        role="alertdialog"
+        aria-modal="true"
+        data-testid={testId}
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          width: `calc(100vw - ${adaptive(60)}px)`,
+          padding: adaptive(24),
+          borderRadius: adaptive(12),
+        }}
+      >
+        {title ? (
+          <h2
+            className="dialog-widget__title"
+            style={{ ...kxText(17, 700), margin: `0 0 ${adaptive(16)}px` }}
+          >
+            {title}
+          </h2>
+        ) : null}
+        <div
+          className="dialog-widget__content"
+          style={{ ...kxText(16, 400, KxColors.text6), marginBottom: adaptive(24) }}
+        >
+          {content}
+        </div>
+        <div className="dialog-widget__buttons" style={{ gap: adaptive(12) }}>
+          {button(cancelText, false, () => onClose())}
+          {button(confirmText, true, () => onClose('confirm'))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export const ScopeSheetView = observer(function ScopeSheetView({
+  options,
+  onClose,
+}: OverlayViewProps<ScopeSheetProps, number>) {
+  if (options.length === 0)
+    return (
+      <EventConfirmDialogView
+        title={null}
+        content={tr('Are you sure you want to delete?')}
+        cancelText={tr('Cancel')}
+        confirmText={tr('Delete')}
+        testId="delete-confirm-dialog"
+        onClose={(result) => onClose(result === 'confirm' ? 0 : undefined)}
+      />
+    );
+  const row = { minHeight: adaptive(52), ...kxText(16, 400, KxColors.basicColor) };
+  return (
+    <div className="event-dialog__barrier event-dialog__barrier--sheet" onClick={() => onClose()}>
+      <div
+        className="event-sheet"
+        data-testid="scope-sheet"
+        onClick={(e) => e.stopPropagation()}
+        style={{ borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`, paddingBottom: adaptive(16) }}
+      >
+        {options.map((option) => (
+          <button
+            key={option.index}
+            type="button"
+            className="event-sheet__row"
+            data-testid={`scope-option-${option.index}`}
+            style={{ ...row, borderBottom: `1px solid ${KxColors.textE9EDF6.toCss()}` }}
+            onClick={() => onClose(option.index)}
+          >
+            {option.title}
+          </button>
+        ))}
+        <div style={{ height: adaptive(8), background: KxColors.bgF0F4F9.toCss() }} />
+        <button
+          type="button"
+          className="event-sheet__row"
+          data-testid="scope-cancel"
+          style={row}
+          onClick={() => onClose()}
+        >
+          {tr('Cancel')}
+        </button>
+      </div>
+    </div>
+  );
+});

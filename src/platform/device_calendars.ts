@@ -1,0 +1,97 @@
+// The phone's own calendars. A browser has none: the browser layer lists no calendar and writes
+// nothing; the in-memory layer keeps calendars and events so the behaviour can be tested.
+export interface DeviceCalendarRecurrence {
+  /** 1 daily, 2 weekly, 3 monthly, 4 yearly. */
+  frequency: number;
+  interval: number;
+  /** 1 Monday .. 7 Sunday. */
+  daysOfWeek: number[] | null;
+  /** Local "yyyy-MM-dd HH:mm:ss", or none. */
+  endDate: string | null;
+}
+
+export interface DeviceCalendarEvent {
+  calendarId: string | null;
+  eventId: string | null;
+  title: string;
+  description: string;
+  allDay: boolean;
+  /** Local wall times "yyyy-MM-dd HH:mm:ss". */
+  start: string;
+  end: string;
+  availability: 'busy';
+  recurrence: DeviceCalendarRecurrence | null;
+}
+
+export interface DeviceCalendar {
+  id: string;
+  name: string;
+}
+
+export interface DeviceCalendars {
+  /** Whether the app may read the phone's calendars; asks when `request` is set. */
+  hasPermission(request: boolean): Promise<boolean>;
+  calendars(): Promise<DeviceCalendar[]>;
+  /** A new event when it has no id, else changed in place; answers its id, or none on failure. */
+  createOrUpdateEvent(event: DeviceCalendarEvent): Promise<string | null>;
+  /** Removes one occurrence (0) or it and the later ones (1), or the whole event (2). */
+  deleteEvent(calendarId: string, eventId: string, start: string, scope: number): Promise<boolean>;
+}
+
+export class BrowserDeviceCalendars implements DeviceCalendars {
+  async hasPermission(): Promise<boolean> {
+    return false;
+  }
+  async calendars(): Promise<DeviceCalendar[]> {
+    return [];
+  }
+  async createOrUpdateEvent(): Promise<string | null> {
+    return null;
+  }
+  async deleteEvent(): Promise<boolean> {
+    return false;
+  }
+}
+
+export class MemoryDeviceCalendars implements DeviceCalendars {
+  readonly events = new Map<string, DeviceCalendarEvent>();
+  readonly deleted: { eventId: string; start: string; scope: number }[] = [];
+  private next = 1;
+
+  constructor(
+    readonly owned: DeviceCalendar[] = [],
+    public granted = true,
+  ) {}
+
+  async hasPermission(): Promise<boolean> {
+    return this.granted;
+  }
+
+  async calendars(): Promise<DeviceCalendar[]> {
+    return this.owned;
+  }
+
+  async createOrUpdateEvent(event: DeviceCalendarEvent): Promise<string | null> {
+    if (!event.calendarId || !this.owned.some((c) => c.id === event.calendarId)) return null;
+    const id = event.eventId ?? `local-${this.next++}`;
+    this.events.set(id, { ...event, eventId: id });
+    return id;
+  }
+
+  async deleteEvent(_calendarId: string, eventId: string, start: string, scope: number): Promise<boolean> {
+    if (!this.events.has(eventId)) return false;
+    this.deleted.push({ eventId, start, scope });
+    if (scope === 2) this.events.delete(eventId);
+    return true;
+  }
+}
+
+let current: DeviceCalendars = new BrowserDeviceCalendars();
+
+export function deviceCalendars(): DeviceCalendars {
+  return current;
+}
+
+export function setDeviceCalendarsForTesting(calendars: DeviceCalendars | null): void {
+  current = calendars ?? new BrowserDeviceCalendars();
+}
