@@ -83,6 +83,24 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     });
   });
 
+  // Every seeded task shows on every day, so each day of the range has them all.
+  app.post('/app/task/statistics', async (request, reply) => {
+    const data = body(request);
+    const start = Date.parse(`${String(data.startDatetime ?? '').replace(' ', 'T')}Z`);
+    const end = Date.parse(`${String(data.endDatetime ?? '').replace(' ', 'T')}Z`);
+    if (Number.isNaN(start) || Number.isNaN(end) || end < start || end - start > 62 * 86_400_000)
+      return reply.code(400).send(fail(400, 'startDatetime and endDatetime must be a range of days'));
+    const household = visibleHouseholds(state, request).find(
+      (h) => h.deviceId === String(data.deviceId ?? '').trim(),
+    );
+    if (!household) return fail(500, 'Household not found');
+    const total = (household.tasks ?? []).length;
+    const taskStatisticsList: { date: string; taskTotal: number }[] = [];
+    for (let t = start; t <= end; t += 86_400_000)
+      taskStatisticsList.push({ date: utcText(new Date(t)).slice(0, 10), taskTotal: total });
+    return ok({ miscIconList: [], taskStatisticsList });
+  });
+
   app.post('/app/task/complete', async (request, reply) => {
     const data = body(request);
     const target = data.targetCompletedStatus;

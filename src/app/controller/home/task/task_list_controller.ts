@@ -6,6 +6,7 @@ import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { Boot } from '../../../../http/boot';
 import type { Result } from '../../../../http/result';
 import { HelpUtils } from '../../../../utils/help_utils';
+import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import type { Lifecycle } from '../../../../utils/object_registry';
@@ -17,8 +18,17 @@ import {
   type TaskModel,
 } from '../../../model/home/task/task_model';
 import {
+  getEndOfWeek,
+  getStartOfWeek,
+  getVisibleDates,
+  periodOfHour,
+} from '../../../model/home/task/task_list_days';
+import { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
+import {
   postCompleteTaskRequest,
   postTaskList,
+  postTaskStatistics,
+  taskStatisticsCacheKey,
   readCompleteTaskResponse,
   readTaskListRows,
   taskListCacheKey,
@@ -50,6 +60,9 @@ interface PendingCompletion {
   isVisuallyApplied: boolean;
   settledWhileDeferred: boolean;
 }
+
+/** How often the list checks whether the period of the day has changed. */
+export const periodCheckMs = 30_000;
 
 /** Recent states are laid over reloads for this long, so a reload does not undo what the list shows. */
 export const completionOverrideMs = 15_000;
@@ -91,8 +104,18 @@ export class TaskListController implements Lifecycle {
   userCalendarCategoryIds: string[] = [];
   readonly pendingCompletions = new Map<string, PendingCompletion>();
   readonly completionOverrides = new Map<string, CompletionState>();
+  /** A day of the week or month the strip shows. */
+  focusedDay: Date = new Date();
+  isWeekMode = true;
+  /** The periods whose sections show: 0 chores and tasks, 1 morning, 2 afternoon, 3 evening. */
+  periodFilters: ReadonlySet<number> = new Set<number>();
+  currentPeriod = 0;
+  firstVisibleDate: Date | null = null;
+  lastVisibleDate: Date | null = null;
+  taskStaticsModel: TaskStaticsModel | null = null;
   private loadToken = 0;
   private closed = false;
+  private periodTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -101,16 +124,143 @@ export class TaskListController implements Lifecycle {
       updateSignal: observable,
       selectedDay: observableRef,
       selectedProfile: observableRef,
+      focusedDay: observableRef,
+      isWeekMode: observable,
+      periodFilters: observableRef,
+      taskStaticsModel: observableRef,
       update: action,
       setSelectedProfile: action,
+      resetDefaultPeriodFilters: action,
+      autoSelectEmptyPeriodFiltersAfterTaskSave: action,
     });
   }
 
-  onInit(): void {}
+  onInit(): void {
+    this.resetDefaultPeriodFilters();
+    this.startPeriodTimer();
+  }
 
   onClose(): void {
     this.closed = true;
     this.loadToken++;
+    if (this.periodTimer !== null) clearInterval(this.periodTimer);
+    this.periodTimer = null;
+  }
+
+  currentPeriodOfDay(now: Date = new Date()): 1 | 2 | 3 {
+    return periodOfHour(now.getHours());
+  }
+
+  resetDefaultPeriodFilters(): void {
+    this.currentPeriod = this.currentPeriodOfDay();
+    this.periodFilters = new Set([this.currentPeriod, 0]);
+  }
+
+  /** A new period of the day replaces the chips the user chose. */
+  syncPeriodFiltersForCurrentTime(): void {
+    if (this.currentPeriodOfDay() !== this.currentPeriod) this.resetDefaultPeriodFilters();
+  }
+
+  private startPeriodTimer(): void {
+    if (this.periodTimer !== null) return;
+    this.periodTimer = setInterval(() => {
+      this.syncPeriodFiltersForCurrentTime();
+      // Rows that show how late they are redraw against the current time.
+      this.update();
+    }, periodCheckMs);
+  }
+
+  /** After a save: a period the list has no item of is switched on, so the new item shows. */
+  autoSelectEmptyPeriodFiltersAfterTaskSave(periods: readonly number[]): void {
+    const wanted = periods.filter((p) => p >= 0 && p <= 3);
+    if (wanted.length === 0) return;
+    const counts = new Map<number, number>();
+    const member = trimmed(this.selectedProfile?.userCalendarCategoryId);
+    for (const task of this.dayEventList) {
+      if (member !== '' && member !== allMembersId && !memberIds(task).includes(member)) continue;
+      const period = task.isRoutine ? task.routinePeriod : 0;
+      if (period === null || period < 0 || period > 3) continue;
+      counts.set(period, (counts.get(period) ?? 0) + 1);
+    }
+    const next = new Set(this.periodFilters);
+    for (const period of wanted) if (!counts.has(period)) next.add(period);
+    if (next.size !== this.periodFilters.size) this.periodFilters = next;
+  }
+
+  getStartOfWeek(date: Date): Date {
+    return getStartOfWeek(date);
+  }
+
+  getEndOfWeek(date: Date): Date {
+    return getEndOfWeek(date);
+  }
+
+  /** The month grid of the day; also remembers the strip's first and last day. */
+  getVisibleDates(date: Date): Date[] {
+    const days = getVisibleDates(date);
+    this.firstVisibleDate = days[0] ?? null;
+    this.lastVisibleDate = days[days.length - 1] ?? null;
+    return days;
+  }
+
+  /** Another day was picked: its tasks (and, when asked, the strip's dots) load; the newest pick wins. */
+  async refreshDayBySelectDay(day: Date, { refreshCalendarDots = false } = {}): Promise<void> {
+    runInAction(() => {
+      this.selectedDay = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+      this.focusedDay = this.selectedDay;
+    });
+    // getData takes the newest token before its first wait, so the dots load counts as current.
+    const load = this.getData();
+    if (refreshCalendarDots) void this.getCalendarHasEventData();
+    await load;
+  }
+
+  /** The strip's dots: which of its days have tasks. */
+  async getCalendarHasEventData(): Promise<void> {
+    const token = this.loadToken;
+    const focused = this.focusedDay;
+    this.getVisibleDates(focused);
+    let first = this.firstVisibleDate ?? focused;
+    let last = this.lastVisibleDate ?? focused;
+    if (this.isWeekMode) {
+      first = getStartOfWeek(focused);
+      last = getEndOfWeek(focused);
+    }
+    const day = this.selectedDay;
+    const now = new Date();
+    const body = {
+      startDatetime: KxTimezone.convertLocalToUtc(
+        new Date(first.getFullYear(), first.getMonth(), first.getDate()),
+      ),
+      endDatetime: KxTimezone.convertLocalToUtc(
+        new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59),
+      ),
+      deviceId: trimmed(Boot.instance.deviceId),
+      filterOverdueMiscellaneous: false,
+      userCalendarCategoryIds: this.userCalendarCategoryIds.length > 0 ? this.userCalendarCategoryIds : null,
+      currentDatetime: KxTimezone.convertLocalToUtc(now),
+      dateTime: KxTimezone.convertLocalToUtc(
+        new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59),
+      ),
+      language: Boot.instance.languageCode,
+      zone: Math.trunc(-now.getTimezoneOffset() / 60),
+    };
+    const reply = await postTaskStatistics(body, BoxNames.choreBox, taskStatisticsCacheKey(focused));
+    if (this.closed || token !== this.loadToken) return;
+    if (!reply.isOk) {
+      if (reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
+      return;
+    }
+    try {
+      const model = TaskStaticsModel.fromJson(isPlainObject(reply.json.data) ? reply.json.data : {});
+      runInAction(() => (this.taskStaticsModel = model));
+    } catch (error) {
+      KxNewToast.showText(error instanceof Error ? error.message : String(error), ToastType.info);
+    }
+  }
+
+  hasDot(day: Date): boolean {
+    return this.taskStaticsModel?.hasDot(day) ?? false;
   }
 
   update(): void {
