@@ -151,3 +151,45 @@ describe('loading and periods', () => {
     expect([...list.periodFilters].sort()).toEqual([0, 1, 2]);
   });
 });
+
+describe('settling after ticks', () => {
+  it('reloads once, 500 ms after the last change, and keeps ticks for 15 s against a stale reply', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 2, 2, 9, 0, 0));
+      vi.mocked(taskRequests.postCompleteTaskRequest).mockImplementation((body) =>
+        Promise.resolve(new Result({ code: 200, data: { completedStatus: body.targetCompletedStatus } })),
+      );
+      const stale = {
+        miscEventList: [
+          { eventId: '1', userCalendarCategorys: [{ userCalendarCategoryId: '7' }] },
+          { eventId: '2', userCalendarCategorys: [{ userCalendarCategoryId: '7' }] },
+        ],
+      };
+      const lists = vi
+        .spyOn(taskRequests, 'postTaskList')
+        .mockImplementation(() => Promise.resolve(new Result({ code: 200, data: stale })));
+      vi.spyOn(taskRequests, 'postTaskStatistics').mockResolvedValue(new Result({ code: 200, data: {} }));
+      const list = new TaskListController();
+      await list.getData();
+      lists.mockClear();
+      const [a, b] = list.dayEventList;
+      list.beginLocalCompletion(a, '7');
+      await list.onItemCompleted(a);
+      await vi.advanceTimersByTimeAsync(300);
+      list.beginLocalCompletion(b, '7');
+      await list.onItemCompleted(b);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(lists).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(lists).toHaveBeenCalledTimes(1);
+      expect(list.dayEventList.map((t) => t.completedStatus)).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(16_000);
+      await list.getData();
+      expect(list.dayEventList.map((t) => t.completedStatus)).toEqual([false, false]);
+      list.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

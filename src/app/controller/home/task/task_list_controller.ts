@@ -64,6 +64,9 @@ interface PendingCompletion {
 /** How often the list checks whether the period of the day has changed. */
 export const periodCheckMs = 30_000;
 
+/** A burst of ticks ends in one reload this long after the last change. */
+export const completionSettleMs = 500;
+
 /** Recent states are laid over reloads for this long, so a reload does not undo what the list shows. */
 export const completionOverrideMs = 15_000;
 
@@ -116,6 +119,7 @@ export class TaskListController implements Lifecycle {
   private loadToken = 0;
   private closed = false;
   private periodTimer: ReturnType<typeof setInterval> | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -145,6 +149,35 @@ export class TaskListController implements Lifecycle {
     this.loadToken++;
     if (this.periodTimer !== null) clearInterval(this.periodTimer);
     this.periodTimer = null;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+  }
+
+  /** Restarted by every finished or rolled-back change; waits while any change is on its way. */
+  scheduleCompletionSettleRefresh(): void {
+    if (this.closed) return;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      if (this.pendingCompletions.size > 0) {
+        this.scheduleCompletionSettleRefresh();
+        return;
+      }
+      void this.refreshCompletionSettleData();
+    }, completionSettleMs);
+  }
+
+  /** The day reloaded once the back end has the changes; recent overrides keep what the list shows. */
+  private async refreshCompletionSettleData(): Promise<void> {
+    const token = this.loadToken + 1;
+    try {
+      const load = this.getData();
+      void this.getCalendarHasEventData().catch(() => undefined);
+      await load;
+    } catch (error) {
+      if (token === this.loadToken && !this.closed)
+        KxNewToast.showText(error instanceof Error ? error.message : String(error), ToastType.info);
+    }
   }
 
   currentPeriodOfDay(now: Date = new Date()): 1 | 2 | 3 {
@@ -471,6 +504,7 @@ export class TaskListController implements Lifecycle {
     this.completionOverrides.set(key, confirmed);
     this.applyToKey(key, task, confirmed);
     this.update();
+    this.scheduleCompletionSettleRefresh();
   }
 
   private finishWithRollback(key: string, task: TaskModel, entry: PendingCompletion): void {
@@ -480,6 +514,7 @@ export class TaskListController implements Lifecycle {
     else this.completionOverrides.set(key, rollback);
     this.applyToKey(key, task, rollback);
     this.update();
+    this.scheduleCompletionSettleRefresh();
   }
 
   private async submitUnkeyedCompletion(task: TaskModel): Promise<boolean> {
