@@ -46,6 +46,7 @@ function taskRow(household: Household, task: HouseholdTask) {
     startDatetime: task.start ? `${day} ${task.start}:00` : null,
     createTime: '2026-01-05 09:30:00',
     version: task.version ?? 0,
+    ...(task.saved ?? {}),
     userCalendarCategorys: membersOf(task).map((id) => {
       const member = household.members.find((m) => m.id === id);
       return {
@@ -60,6 +61,59 @@ function taskRow(household: Household, task: HouseholdTask) {
 
 function idList(value: unknown): Set<string> | null {
   return Array.isArray(value) && value.length > 0 ? new Set(value.map((v) => String(v))) : null;
+}
+
+/** What is wrong with an add or edit body, or null. */
+function taskBodyProblem(data: Body, household: Household): string | null {
+  if (typeof data.title !== 'string' || data.title.trim() === '') return 'title is required';
+  if (data.eventType !== '2') return 'eventType must be "2"';
+  const ids = data.userCalendarCategoryIds;
+  if (!Array.isArray(ids) || ids.length === 0) return 'userCalendarCategoryIds must be a non-empty list';
+  if (!ids.every((id) => household.members.some((m) => m.id === String(id))))
+    return 'userCalendarCategoryIds holds an unknown member';
+  const stars = data.starCount;
+  if (stars !== 0 && !(typeof stars === 'string' && /^\d{1,4}$/.test(stars)))
+    return 'starCount must be 0 or a number text';
+  if (
+    typeof data.taskTimeoutPenaltyStarPercent !== 'string' ||
+    !/^\d\.\d\d$/.test(data.taskTimeoutPenaltyStarPercent)
+  )
+    return 'taskTimeoutPenaltyStarPercent must be a decimal text such as "0.20"';
+  const timer = data.timerDurationSeconds;
+  if (timer !== null && timer !== undefined && (typeof timer !== 'number' || timer < 1 || timer > 6000))
+    return 'timerDurationSeconds must be between 1 and 6000';
+  return null;
+}
+
+const savedKeys = [
+  'emoji',
+  'taskType',
+  'description',
+  'isRecurring',
+  'isAllDay',
+  'startDatetime',
+  'eventRecurrenceRule',
+  'taskMode',
+  'routineStartDate',
+  'taskTimeoutPenalty',
+  'taskTimeoutPenaltyStarPercent',
+  'taskTimeoutPenaltyStarCount',
+  'timerDurationSeconds',
+] as const;
+
+function applySavedKeys(task: HouseholdTask, data: Body): void {
+  const saved: Record<string, unknown> = { ...(task.saved ?? {}) };
+  for (const key of savedKeys) if (key in data) saved[key] = data[key];
+  const periods = data.routinePeriods;
+  if (Array.isArray(periods) && periods.length > 0) saved.routinePeriod = periods[0];
+  const start = typeof data.startDatetime === 'string' ? data.startDatetime : null;
+  task.start = start !== null && data.isAllDay === 0 ? start.slice(11, 16) : undefined;
+  task.starCount = typeof data.starCount === 'string' ? Number(data.starCount) : 0;
+  task.taskType = typeof data.taskType === 'number' ? data.taskType : 0;
+  task.priority = Number(data.priority ?? 0) || 0;
+  task.emoji = typeof data.emoji === 'string' ? data.emoji : undefined;
+  if (task.start === undefined) delete saved.startDatetime;
+  task.saved = saved;
 }
 
 export function taskRoutes(app: FastifyInstance, state: StandInState): void {
@@ -81,6 +135,52 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
       miscEventList: tasks.filter((t) => t.start).map((t) => taskRow(household, t)),
       anyTimeMiscEventList: tasks.filter((t) => !t.start).map((t) => taskRow(household, t)),
     });
+  });
+
+  app.post('/app/task', async (request, reply) => {
+    const data = body(request);
+    const household = visibleHouseholds(state, request).find(
+      (h) => h.deviceId === String(data.deviceId ?? '').trim(),
+    );
+    if (!household) return fail(500, 'Household not found');
+    const problem = taskBodyProblem(data, household);
+    if (problem !== null) return reply.code(400).send(fail(400, problem));
+    const ids = (data.userCalendarCategoryIds as unknown[]).map(String);
+    const task: HouseholdTask = {
+      id: String(7000 + state.nextTaskId++),
+      title: String(data.title).trim(),
+      memberId: ids[0],
+      memberIds: ids,
+      completed: false,
+      version: 0,
+    };
+    applySavedKeys(task, data);
+    household.tasks = [...(household.tasks ?? []), task];
+    return ok({ eventId: task.id });
+  });
+
+  app.post('/app/task/edit', async (request, reply) => {
+    const data = body(request);
+    const household = visibleHouseholds(state, request).find(
+      (h) => h.deviceId === String(data.deviceId ?? '').trim(),
+    );
+    if (!household) return fail(500, 'Household not found');
+    const id = String(data.eventId ?? data.routineSourceEventId ?? '').trim();
+    const task = (household.tasks ?? []).find((t) => t.id === id);
+    if (!task) return fail(500, 'Task does not exist or has been deleted');
+    const problem = taskBodyProblem(data, household);
+    if (problem !== null) return reply.code(400).send(fail(400, problem));
+    if (data.version !== undefined && data.version !== (task.version ?? 0))
+      return fail(500, 'This task was changed by someone else. Please refresh and try again.');
+    if (task.completed && (task.taskType ?? 0) === 1)
+      return fail(500, 'Another member has already completed this competition task.');
+    const ids = (data.userCalendarCategoryIds as unknown[]).map(String);
+    task.title = String(data.title).trim();
+    task.memberId = ids[0];
+    task.memberIds = ids;
+    task.version = (task.version ?? 0) + 1;
+    applySavedKeys(task, data);
+    return ok({ eventId: task.id });
   });
 
   // Every seeded task shows on every day, so each day of the range has them all.

@@ -6,7 +6,6 @@ import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { Boot } from '../../../../http/boot';
 import type { Result } from '../../../../http/result';
 import { HelpUtils } from '../../../../utils/help_utils';
-import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import type { Lifecycle } from '../../../../utils/object_registry';
@@ -23,12 +22,10 @@ import {
   getVisibleDates,
   periodOfHour,
 } from '../../../model/home/task/task_list_days';
-import { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
+import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import {
   postCompleteTaskRequest,
   postTaskList,
-  postTaskStatistics,
-  taskStatisticsCacheKey,
   readCompleteTaskResponse,
   readTaskListRows,
   taskListCacheKey,
@@ -248,48 +245,23 @@ export class TaskListController implements Lifecycle {
     await load;
   }
 
-  /** The strip's dots: which of its days have tasks. */
+  /** The strip's dots: which of its days have tasks (loaded apart: the first page does without it). */
   async getCalendarHasEventData(): Promise<void> {
     const token = this.loadToken;
     const focused = this.focusedDay;
     this.getVisibleDates(focused);
-    let first = this.firstVisibleDate ?? focused;
-    let last = this.lastVisibleDate ?? focused;
-    if (this.isWeekMode) {
-      first = getStartOfWeek(focused);
-      last = getEndOfWeek(focused);
-    }
-    const day = this.selectedDay;
-    const now = new Date();
-    const body = {
-      startDatetime: KxTimezone.convertLocalToUtc(
-        new Date(first.getFullYear(), first.getMonth(), first.getDate()),
-      ),
-      endDatetime: KxTimezone.convertLocalToUtc(
-        new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59),
-      ),
-      deviceId: trimmed(Boot.instance.deviceId),
-      filterOverdueMiscellaneous: false,
-      userCalendarCategoryIds: this.userCalendarCategoryIds.length > 0 ? this.userCalendarCategoryIds : null,
-      currentDatetime: KxTimezone.convertLocalToUtc(now),
-      dateTime: KxTimezone.convertLocalToUtc(
-        new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59),
-      ),
-      language: Boot.instance.languageCode,
-      zone: Math.trunc(-now.getTimezoneOffset() / 60),
-    };
-    const reply = await postTaskStatistics(body, BoxNames.choreBox, taskStatisticsCacheKey(focused));
-    if (this.closed || token !== this.loadToken) return;
-    if (!reply.isOk) {
-      if (reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
-      return;
-    }
-    try {
-      const model = TaskStaticsModel.fromJson(isPlainObject(reply.json.data) ? reply.json.data : {});
-      runInAction(() => (this.taskStaticsModel = model));
-    } catch (error) {
-      KxNewToast.showText(error instanceof Error ? error.message : String(error), ToastType.info);
-    }
+    const first = this.isWeekMode ? getStartOfWeek(focused) : (this.firstVisibleDate ?? focused);
+    const last = this.isWeekMode ? getEndOfWeek(focused) : (this.lastVisibleDate ?? focused);
+    const { loadTaskStatistics } = await import('./task_list_dots');
+    const model = await loadTaskStatistics({
+      first,
+      last,
+      focused,
+      selectedDay: this.selectedDay,
+      memberIds: this.userCalendarCategoryIds,
+      isCurrent: () => !this.closed && token === this.loadToken,
+    });
+    if (model !== null) runInAction(() => (this.taskStaticsModel = model));
   }
 
   hasDot(day: Date): boolean {
@@ -573,9 +545,7 @@ export class TaskListController implements Lifecycle {
   }
 
   isRoutineOverdueToday(task: TaskModel, now: Date = new Date()): boolean {
-    if (!task.isRoutine || task.completedStatus) return false;
-    const deadline = routinePeriodDeadline(this.selectedDay, task.period);
-    return deadline !== null && now > deadline;
+    return task.isRoutineOverdueForDate(this.selectedDay, now);
   }
 
   routineDelayTextToday(task: TaskModel, now: Date = new Date()): string {

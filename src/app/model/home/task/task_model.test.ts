@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
 import { TaskModel, type JsonMap } from './task_model';
+import { toMap } from './task_model_map';
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -67,7 +68,7 @@ describe('lenient reading, each key by its own rule', () => {
 
   it('reads the timer from either key and writes it back under both', () => {
     expect(read({ taskTimerSeconds: '90' }).timerDurationSeconds).toBe(90);
-    const map = read({ timerDurationSeconds: 60.7, taskTimerSeconds: 5 }).toMap();
+    const map = toMap(read({ timerDurationSeconds: 60.7, taskTimerSeconds: 5 }));
     expect([map.taskTimerSeconds, map.timerDurationSeconds]).toEqual([60, 60]);
   });
 
@@ -258,7 +259,7 @@ describe('write-back', () => {
       userCalendarCategorys: [{ userCalendarCategoryId: 'p1', categoryName: 'Ann' }, 'junk'],
       unknownKey: 'x',
     });
-    const map = model.toMap();
+    const map = toMap(model);
     expect(Object.keys(map)).toHaveLength(43);
     expect(Object.keys(map).slice(0, 3)).toEqual(['eventId', 'syncEventId', 'icloudCalDavPublishUrl']);
     expect(map).not.toHaveProperty('unknownKey');

@@ -1,8 +1,7 @@
-// The calendar item record, as far as the calendar screens and the task card read it. The task
-// screens grow it into the full record. Keys the record does not know travel on unchanged in `toMap`.
+// The calendar item record that events, tasks, chores and routines share: each key read by its own
+// lenient rule, and a partial write-back for the editors and the phone's calendars.
 import { makeObservable, observable, observableRef } from 'mobx';
 import { isPlainObject } from '../../../../utils/json_text';
-import { CategoriesModel } from '../../categories/categories_model';
 import { KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
 import {
@@ -114,6 +113,57 @@ export class EventCrossDayModel {
   }
 }
 
+// Keys read by one rule each: texts (another type fails the read), flags and lenient integers.
+const textKeys = [
+  'eventId',
+  'originEventId',
+  'title',
+  'emoji',
+  'completedTime',
+  'completeUserCalendarCategoryId',
+  'deviceId',
+  'taskTimeoutPenaltyStarPercent',
+  'description',
+  'currentCity',
+  'locationInfo',
+  'weatherInfo',
+  'startDatetime',
+  'endDatetime',
+  'originStartDatetime',
+  'originEndDatetime',
+  'eventRecurrenceRulesId',
+  'createTime',
+  'dateDescription',
+  'syncCalendarName',
+  'syncEmail',
+  'syncEventId',
+  'syncThirdEventId',
+  'googleCalendarId',
+  'icloudCalDavPublishUrl',
+  'localICloudEventId',
+  'localICloudCalendarId',
+] as const satisfies readonly (keyof TaskModel)[];
+const flagKeys = [
+  'completedStatus',
+  'isDelay',
+  'isAnyTime',
+  'isAllDay',
+  'isFloatingTime',
+  'isRecurring',
+  'isPushDetailPlaceholder',
+] as const satisfies readonly (keyof TaskModel)[];
+const intKeys = [
+  'taskTimeoutPenalty',
+  'locationStr',
+  'eventType',
+  'eventSource',
+  'canEdit',
+  'isBasedOnRecurrenceRule',
+] as const satisfies readonly (keyof TaskModel)[];
+type TextKey = (typeof textKeys)[number];
+type FlagKey = (typeof flagKeys)[number];
+type IntKey = (typeof intKeys)[number];
+
 export class TaskModel {
   id: string | null = null;
   eventId: string | null = null;
@@ -189,8 +239,6 @@ export class TaskModel {
   deleteMethodSet: number[] | null = null;
   updateMethodSet: number[] | null = null;
   crossDay: EventCrossDayModel | null = null;
-  /** The map it was read from, for the keys the record does not know. */
-  private raw: JsonMap = {};
 
   constructor() {
     // The completion changes these in place; the card of the row redraws, not the whole list.
@@ -206,30 +254,21 @@ export class TaskModel {
 
   static fromJson(json: JsonMap): TaskModel {
     const model = new TaskModel();
-    model.raw = { ...json };
     const text = (key: string): string | null => strictText(json[key], key);
+    const fields = model as unknown as Record<TextKey | FlagKey | IntKey, unknown>;
+    for (const key of textKeys) fields[key] = text(key);
+    for (const key of flagKeys) fields[key] = asBoolFlag(json[key]);
+    for (const key of intKeys) fields[key] = asInt(json[key]);
     model.id = readText(json.id);
-    model.eventId = text('eventId');
-    model.originEventId = text('originEventId');
-    model.title = text('title');
     model.userCalendarCategoryId = readText(json.userCalendarCategoryId);
-    model.emoji = text('emoji');
     model.priority = asInt(json.priority) ?? 0;
     model.starCount = asInt(json.starCount) ?? 0;
-    model.completedStatus = asBoolFlag(json.completedStatus);
-    model.completedTime = text('completedTime');
-    model.completeUserCalendarCategoryId = text('completeUserCalendarCategoryId');
-    model.isDelay = asBoolFlag(json.isDelay);
-    model.isAnyTime = asBoolFlag(json.isAnyTime);
-    model.deviceId = text('deviceId');
     model.taskType = strictInt(json.taskType, 'taskType');
     model.taskMode = parseNullableInt(json.taskMode);
-    model.taskTimeoutPenalty = asInt(json.taskTimeoutPenalty);
     model.taskTimeoutPenaltyStarCount = strictInt(
       json.taskTimeoutPenaltyStarCount,
       'taskTimeoutPenaltyStarCount',
     );
-    model.taskTimeoutPenaltyStarPercent = text('taskTimeoutPenaltyStarPercent');
     model.taskTimeoutStatus = strictInt(json.taskTimeoutStatus, 'taskTimeoutStatus');
     model.routinePeriod = parseNullableInt(json.routinePeriod) ?? parseNullableInt(json.taskPeriod);
     model.taskPeriod = parseNullableInt(json.taskPeriod);
@@ -239,43 +278,15 @@ export class TaskModel {
     model.version = parseNullableInt(json.version);
     model.timerDurationSeconds =
       parseNullableInt(json.timerDurationSeconds) ?? parseNullableInt(json.taskTimerSeconds);
-    model.description = text('description');
-    model.currentCity = text('currentCity');
-    model.locationInfo = text('locationInfo');
-    model.locationStr = asInt(json.locationStr);
-    model.weatherInfo = text('weatherInfo');
-    model.isAllDay = asBoolFlag(json.isAllDay);
-    model.isFloatingTime = asBoolFlag(json.isFloatingTime);
     if (json.isLocalICloudEvent !== undefined && json.isLocalICloudEvent !== null) {
       if (typeof json.isLocalICloudEvent !== 'boolean')
         throw new TypeError('"isLocalICloudEvent" is not a boolean');
       model.isLocalICloudEvent = json.isLocalICloudEvent;
     }
     model.isPublicSportEvent = json.isPublicSportEvent === true || json.isPublicSportEvent === 1;
-    model.isRecurring = asBoolFlag(json.isRecurring);
-    model.isPushDetailPlaceholder = asBoolFlag(json.isPushDetailPlaceholder);
     model.isAnniversary = asBool(json.isAnniversary);
     model.isAnniversaryPinned = asBool(json.isAnniversaryPinned);
-    model.startDatetime = text('startDatetime');
-    model.endDatetime = text('endDatetime');
-    model.originStartDatetime = text('originStartDatetime');
-    model.originEndDatetime = text('originEndDatetime');
-    model.eventRecurrenceRulesId = text('eventRecurrenceRulesId');
-    model.createTime = text('createTime');
-    model.dateDescription = text('dateDescription');
-    model.eventType = asInt(json.eventType);
-    model.eventSource = asInt(json.eventSource);
-    model.canEdit = asInt(json.canEdit);
-    model.isBasedOnRecurrenceRule = asInt(json.isBasedOnRecurrenceRule);
-    model.syncCalendarName = text('syncCalendarName');
-    model.syncEmail = text('syncEmail');
-    model.syncEventId = text('syncEventId');
-    model.syncThirdEventId = text('syncThirdEventId');
     model.genericCalDavVendorCode = readText(json.genericCalDavVendorCode);
-    model.googleCalendarId = text('googleCalendarId');
-    model.icloudCalDavPublishUrl = text('icloudCalDavPublishUrl');
-    model.localICloudEventId = text('localICloudEventId');
-    model.localICloudCalendarId = text('localICloudCalendarId');
     const local = json.localRecurrenceRule;
     if (local !== undefined && local !== null) {
       if (!isPlainObject(local)) throw new TypeError('"localRecurrenceRule" is not an object');
@@ -436,129 +447,5 @@ export class TaskModel {
 
   get isSyncedCalendarEvent(): boolean {
     return (this.syncCalendarName ?? '') !== '';
-  }
-
-  /** The record written back for the editors and calendars: a partial copy, these keys only. */
-  toMap(): JsonMap {
-    return {
-      eventId: this.eventId,
-      syncEventId: this.syncEventId,
-      icloudCalDavPublishUrl: this.icloudCalDavPublishUrl,
-      syncThirdEventId: this.syncThirdEventId,
-      isLocalICloudEvent: this.isLocalICloudEvent,
-      isPublicSportEvent: this.isPublicSportEvent,
-      localICloudCalendarId: this.localICloudCalendarId,
-      localICloudEventId: this.localICloudEventId,
-      originEventId: this.originEventId,
-      title: this.title,
-      dateDescription: this.dateDescription,
-      isAllDay: this.isAllDay,
-      isFloatingTime: this.isFloatingTime,
-      isPushDetailPlaceholder: this.isPushDetailPlaceholder,
-      canEdit: this.canEdit,
-      isRecurring: this.isRecurring,
-      startDatetime: this.startDatetime,
-      endDatetime: this.endDatetime,
-      originStartDatetime: this.originStartDatetime,
-      originEndDatetime: this.originEndDatetime,
-      eventRecurrenceRulesId: this.eventRecurrenceRulesId,
-      deviceId: this.deviceId,
-      syncCalendarName: this.syncCalendarName,
-      description: this.description,
-      eventType: this.eventType,
-      eventSource: this.eventSource,
-      deleteMethodSet: this.deleteMethodSet,
-      updateMethodSet: this.updateMethodSet,
-      localRecurrenceRule: this.localRecurrenceRule,
-      userCalendarCategories: this.userCalendarCategorys.map((m) => CategoriesModel.fromJson(m).toMap()),
-      userCalendarCategorys: this.rawUserCalendarCategorys,
-      eventRecurrenceRule: this.eventRecurrenceRule?.toMap() ?? null,
-      taskPeriod: this.routinePeriod,
-      routinePeriod: this.routinePeriod,
-      taskMode: this.taskMode,
-      version: this.version,
-      routineSourceEventId: this.routineSourceEventId,
-      routineInstanceDate: this.routineInstanceDate,
-      routineStartDate: this.routineStartDate,
-      taskTimerSeconds: this.timerDurationSeconds,
-      timerDurationSeconds: this.timerDurationSeconds,
-      isAnniversary: this.isAnniversary,
-      isAnniversaryPinned: this.isAnniversaryPinned,
-    };
-  }
-
-  /** Every key read, over the ones it was read with: a whole copy, completion state included. */
-  toFullMap(): JsonMap {
-    return {
-      ...this.raw,
-      id: this.id,
-      eventId: this.eventId,
-      originEventId: this.originEventId,
-      title: this.title,
-      userCalendarCategoryId: this.userCalendarCategoryId,
-      emoji: this.emoji,
-      priority: this.priority,
-      starCount: this.starCount,
-      completedStatus: this.completedStatus ? 1 : 0,
-      completedTime: this.completedTime,
-      completeUserCalendarCategoryId: this.completeUserCalendarCategoryId,
-      isDelay: this.isDelay ? 1 : 0,
-      isAnyTime: this.isAnyTime ? 1 : 0,
-      deviceId: this.deviceId,
-      taskType: this.taskType,
-      taskMode: this.taskMode,
-      taskTimeoutPenalty: this.taskTimeoutPenalty,
-      taskTimeoutPenaltyStarCount: this.taskTimeoutPenaltyStarCount,
-      taskTimeoutPenaltyStarPercent: this.taskTimeoutPenaltyStarPercent,
-      taskTimeoutStatus: this.taskTimeoutStatus,
-      routinePeriod: this.routinePeriod,
-      taskPeriod: this.taskPeriod,
-      routineStartDate: this.routineStartDate,
-      timerDurationSeconds: this.timerDurationSeconds,
-      eventRecurrenceRulesId: this.eventRecurrenceRulesId,
-      icloudCalDavPublishUrl: this.icloudCalDavPublishUrl,
-      localRecurrenceRule: this.localRecurrenceRule,
-      routineSourceEventId: this.routineSourceEventId,
-      routineInstanceDate: this.routineInstanceDate,
-      version: this.version,
-      description: this.description,
-      currentCity: this.currentCity,
-      locationInfo: this.locationInfo,
-      locationStr: this.locationStr,
-      weatherInfo: this.weatherInfo,
-      isAllDay: this.isAllDay ? 1 : 0,
-      isFloatingTime: this.isFloatingTime,
-      isLocalICloudEvent: this.isLocalICloudEvent,
-      isRecurring: this.isRecurring ? 1 : 0,
-      isPushDetailPlaceholder: this.isPushDetailPlaceholder,
-      isAnniversary: this.isAnniversary ? 1 : 0,
-      isAnniversaryPinned: this.isAnniversaryPinned ? 1 : 0,
-      startDatetime: this.startDatetime,
-      endDatetime: this.endDatetime,
-      originStartDatetime: this.originStartDatetime,
-      originEndDatetime: this.originEndDatetime,
-      createTime: this.createTime,
-      dateDescription: this.dateDescription,
-      eventType: this.eventType,
-      eventSource: this.eventSource,
-      canEdit: this.canEdit,
-      syncCalendarName: this.syncCalendarName,
-      syncEmail: this.syncEmail,
-      syncEventId: this.syncEventId,
-      syncThirdEventId: this.syncThirdEventId,
-      genericCalDavVendorCode: this.genericCalDavVendorCode,
-      googleCalendarId: this.googleCalendarId,
-      localICloudEventId: this.localICloudEventId,
-      localICloudCalendarId: this.localICloudCalendarId,
-      userCalendarCategorys: this.userCalendarCategorys,
-      eventRecurrenceRule: this.eventRecurrenceRule?.toMap() ?? null,
-      timeReminders: this.timeReminders,
-      deleteMethodSet: this.deleteMethodSet,
-      updateMethodSet: this.updateMethodSet,
-    };
-  }
-
-  copy(): TaskModel {
-    return TaskModel.fromJson(this.toFullMap());
   }
 }
