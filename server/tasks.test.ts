@@ -179,3 +179,25 @@ describe('task editor saves', () => {
     expect((await post('/app/task/statistics', { deviceId: '2001' })).statusCode).toBe(400);
   });
 });
+
+describe('task templates', () => {
+  it('pages the seeded templates by ten with a total, and searches titles', async () => {
+    const { post } = await signedIn();
+    const first = (await post('/app/event/selectTaskTemplateList', { pageNum: 1, pageSize: 10 })).json().data;
+    expect(first.total).toBe(23);
+    expect(first.rows).toHaveLength(10);
+    const last = (await post('/app/event/selectTaskTemplateList', { pageNum: 3, pageSize: 10 })).json().data;
+    expect(last.rows).toHaveLength(3);
+    const water = (
+      await post('/app/event/selectTaskTemplateList', { pageNum: 1, pageSize: 10, title: 'WATER' })
+    ).json().data;
+    expect(water.rows.map((r: { title: string }) => r.title)).toEqual([
+      'Water the plants',
+      'Drink water',
+      'Water the garden',
+    ]);
+    const bad = await post('/app/event/selectTaskTemplateList', { pageNum: 0, pageSize: 10 });
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json().msg).toContain('pageNum');
+  });
+});

@@ -1,8 +1,10 @@
 // The task list's day and task completions: stars move to the member who completed and back on undo.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
-import type { Household, HouseholdTask, StandInState } from '../state';
+import { fixturesDir, type Household, type HouseholdTask, type StandInState } from '../state';
 
 type Body = Record<string, unknown>;
 
@@ -116,6 +118,11 @@ function applySavedKeys(task: HouseholdTask, data: Body): void {
   task.saved = saved;
 }
 
+type Template = Record<string, string | null>;
+const templates = (
+  JSON.parse(readFileSync(path.join(fixturesDir, 'task_templates.json'), 'utf8')) as { templates: Template[] }
+).templates;
+
 export function taskRoutes(app: FastifyInstance, state: StandInState): void {
   const body = (request: FastifyRequest): Body =>
     request.body && typeof request.body === 'object' ? (request.body as Body) : {};
@@ -181,6 +188,28 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     task.version = (task.version ?? 0) + 1;
     applySavedKeys(task, data);
     return ok({ eventId: task.id });
+  });
+
+  app.post('/app/event/selectTaskTemplateList', async (request, reply) => {
+    const data = body(request);
+    const pageNum = data.pageNum;
+    const pageSize = data.pageSize;
+    if (typeof pageNum !== 'number' || !Number.isInteger(pageNum) || pageNum < 1)
+      return reply.code(400).send(fail(400, 'pageNum must be a whole number from 1'));
+    if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100)
+      return reply.code(400).send(fail(400, 'pageSize must be a whole number from 1 to 100'));
+    if (data.title !== undefined && typeof data.title !== 'string')
+      return reply.code(400).send(fail(400, 'title must be a text'));
+    const words = (data.title ?? '').trim().toLowerCase();
+    const found = templates.filter((t) => words === '' || (t.title ?? '').toLowerCase().includes(words));
+    return ok({ total: found.length, rows: found.slice((pageNum - 1) * pageSize, pageNum * pageSize) });
+  });
+
+  app.post('/app/event/saveUserTaskTemplate', async (request, reply) => {
+    const data = body(request);
+    if (typeof data.title !== 'string' || data.title.trim() === '')
+      return reply.code(400).send(fail(400, 'title is required'));
+    return ok(null);
   });
 
   // Every seeded task shows on every day, so each day of the range has them all.
