@@ -23,7 +23,8 @@ export class AddEventPage {
   }
 
   member(name: string): Locator {
-    return this.page.locator(`[data-testid="profile-chip"][data-name="${name}"]`);
+    const names = this.page.getByTestId('select-profiles-name').getByText(name, { exact: true });
+    return this.page.getByTestId('select-profiles-member').filter({ has: names });
   }
 
   /** Picks a day in the start date's sheet, a month on when it is not shown, and confirms it. */
