@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { KxMessages } from '../../../../config/kx_messages';
+import { installTranslations, registryLookup } from '../../../../config/translations';
 import { parseRrule, recurrenceRuleDataFromJson, rruleToEventRecurrenceRule } from './rrule_parser';
+
+beforeEach(() => {
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+});
 
 describe('template rules', () => {
   it.each<[string, string]>([
