@@ -13,6 +13,7 @@ import { familyRoutes } from './routes/family';
 import { homeRoutes } from './routes/home';
 import { todoRoutes } from './routes/todos';
 import { eventRoutes } from './routes/events';
+import { choreRoutes } from './routes/chores';
 import { passwordResetRoutes } from './routes/password_reset';
 import { deviceCodeRoutes } from './routes/device_code';
 import { envSwitchRoutes } from './routes/env_switch';
@@ -70,6 +71,7 @@ export async function buildStandIn(
   todoRoutes(app, state);
   taskRoutes(app, state);
   eventRoutes(app, state);
+  choreRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
   envSwitchRoutes(app, state);

@@ -75,8 +75,20 @@ interface SeedEvent {
   createTime?: string;
 }
 
+/** A chore: timed at "start" (UTC), all-day, or without a date; weekly when it repeats. */
+interface SeedChore {
+  title: string;
+  memberIds: string[];
+  day?: number;
+  start?: string;
+  allDay?: boolean;
+  repeat?: { unit: number; interval: number };
+  completed?: boolean;
+}
+
 interface HouseholdSeed {
   events: SeedEvent[];
+  chores?: SeedChore[];
   calendars: SyncedCalendar[];
   expiredGoogleCalendars: string[];
 }
@@ -209,6 +221,11 @@ function windowFor(event: StoredEvent, window: ListWindow): [Date, Date] | null 
   return [readNaive(`${first} 00:00:00`) as Date, readNaive(`${last} 23:59:59`) as Date];
 }
 
+/** Completion is kept per occurrence: the series and the start it was listed with. */
+export function choreKey(eventId: string, start: string): string {
+  return `${eventId}|${start}`;
+}
+
 export interface Occurrence {
   event: StoredEvent;
   start: string;
@@ -222,6 +239,8 @@ export class EventStore {
   readonly notificationSettings = new Map<string, Record<string, unknown>>();
   readonly spamKeywords: string[];
   readonly cities: CitySeed[];
+  /** Completed chore occurrences, keyed by series id and occurrence start. */
+  readonly completedChores = new Set<string>();
   private nextId = 7001;
   private nextRuleId = 9001;
 
@@ -236,7 +255,49 @@ export class EventStore {
       this.calendars.set(household.deviceId, own.calendars);
       for (const id of own.expiredGoogleCalendars) this.expiredGoogle.add(id);
       for (const row of own.events) this.seedEvent(household.deviceId, row, midnight);
+      for (const row of own.chores ?? []) this.seedChore(household.deviceId, row, midnight);
     }
+  }
+
+  private seedChore(deviceId: string, row: SeedChore, midnight: number): void {
+    const day = dateOf(new Date(midnight + (row.day ?? 0) * 24 * hour));
+    const start =
+      row.day === undefined ? '' : row.allDay === true ? `${day} 23:59:59` : `${day} ${row.start ?? '09:00'}:00`;
+    const startDate = start === '' ? null : (readNaive(start) as Date);
+    const chore = this.add({
+      deviceId,
+      title: row.title,
+      description: '',
+      isAllDay: row.allDay === true || start === '',
+      startDatetime: start,
+      endDatetime: start,
+      rule:
+        row.repeat && startDate
+          ? {
+              eventRecurrenceRulesId: this.ruleId(),
+              recurrenceUnit: row.repeat.unit,
+              recurrenceValue: row.repeat.interval,
+              weekDays: row.repeat.unit === 2 ? [isoWeekday(startDate)] : null,
+              recurrenceMonthOption: null,
+              recurrenceEndDatetime: null,
+            }
+          : null,
+      exdates: [],
+      memberIds: row.memberIds,
+      timeReminders: [],
+      eventSource: 0,
+      syncCalendarName: null,
+      syncEmail: null,
+      googleCalendarId: null,
+      locationInfo: null,
+      currentCity: null,
+      weatherInfo: null,
+      isAnniversary: false,
+      createTime: '2026-01-05 09:30:00',
+      canEdit: 1,
+      eventType: 2,
+    });
+    if (row.completed === true) this.completedChores.add(choreKey(chore.eventId, start));
   }
 
   private seedEvent(deviceId: string, row: SeedEvent, midnight: number): void {

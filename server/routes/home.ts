@@ -1,4 +1,5 @@
 // The calendar home: household detail, today's summary with the member filters, the member lists.
+import { choreCategoryRows } from './chores';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
@@ -167,7 +168,10 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/app/user/event/category/list', async (request) => {
     const household = householdOf(state, request, body(request).deviceId);
     if (!household) return notYours();
-    const rows = memberRows(household);
+    const rows =
+      String(body(request).categoryType) === '1'
+        ? choreCategoryRows(state, household, body(request))
+        : memberRows(household);
     return { code: 200, msg: 'success', total: rows.length, rows };
   });
 
