@@ -262,7 +262,11 @@ export class EventStore {
   private seedChore(deviceId: string, row: SeedChore, midnight: number): void {
     const day = dateOf(new Date(midnight + (row.day ?? 0) * 24 * hour));
     const start =
-      row.day === undefined ? '' : row.allDay === true ? `${day} 23:59:59` : `${day} ${row.start ?? '09:00'}:00`;
+      row.day === undefined
+        ? ''
+        : row.allDay === true
+          ? `${day} 23:59:59`
+          : `${day} ${row.start ?? '09:00'}:00`;
     const startDate = start === '' ? null : (readNaive(start) as Date);
     const chore = this.add({
       deviceId,

@@ -552,6 +552,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/addEvent': () => import('./app/page/day_item/add_event_page').then((m) => m.AddEventPage),
   '/dayEventDetail': () =>
     import('./app/page/day_item/day_event_detail_page').then((m) => m.DayEventDetailPage),
+  '/chore': () => import('./app/page/home/chore/chore_page').then((m) => m.ChorePage),
+  '/addChore': () => import('./app/page/home/chore/add_chore_page').then((m) => m.AddChorePage),
+  '/choreDetails': () => import('./app/page/home/chore/chore_details_page').then((m) => m.ChoreDetailsPage),
 };
 
 // Bindings whose controllers are built, by route name.

@@ -2,7 +2,14 @@
 // per occurrence, the members' done and total counts, and the wording of the monthly patterns.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
-import { choreKey, eventStoreOf, readNaive, writeNaive, type EventStore, type Occurrence } from '../event_store';
+import {
+  choreKey,
+  eventStoreOf,
+  readNaive,
+  writeNaive,
+  type EventStore,
+  type Occurrence,
+} from '../event_store';
 import type { Household, StandInState } from '../state';
 import { row } from './events';
 import { householdOf, memberRows } from './home';
@@ -127,7 +134,9 @@ export function choreRoutes(app: FastifyInstance, state: StandInState): void {
       const at = readNaive(start);
       if (!at) return fail(400, 'startDate and startTime must be a date and a time');
       // An all-day chore has begun once its date has begun anywhere (the earliest zone is +14).
-      const begins = event.isAllDay ? (readNaive(`${date} 00:00:00`) as Date).getTime() - 14 * hour : at.getTime();
+      const begins = event.isAllDay
+        ? (readNaive(`${date} 00:00:00`) as Date).getTime() - 14 * hour
+        : at.getTime();
       if (begins > Date.now()) return fail(400, 'A chore cannot be completed before it starts');
     }
     const key = choreKey(event.eventId, start);
