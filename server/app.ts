@@ -14,6 +14,7 @@ import { homeRoutes } from './routes/home';
 import { todoRoutes } from './routes/todos';
 import { eventRoutes } from './routes/events';
 import { choreRoutes } from './routes/chores';
+import { publicCalendarRoutes } from './routes/public_calendars';
 import { passwordResetRoutes } from './routes/password_reset';
 import { deviceCodeRoutes } from './routes/device_code';
 import { envSwitchRoutes } from './routes/env_switch';
@@ -72,6 +73,7 @@ export async function buildStandIn(
   taskRoutes(app, state);
   eventRoutes(app, state);
   choreRoutes(app, state);
+  publicCalendarRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
   envSwitchRoutes(app, state);

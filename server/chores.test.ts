@@ -108,3 +108,29 @@ describe('chores', () => {
     expect(refused).toMatchObject({ code: 400, msg: 'Please choose which events to delete' });
   });
 });
+
+describe('public calendars', () => {
+  it('answers the subscribed holidays and matches of the range', async () => {
+    const { post } = await signedIn();
+    const holidays = await post('/app/public-calendar/holiday/events', {
+      deviceId: '2001',
+      startDate: ymd(-3),
+      endDate: ymd(3),
+    });
+    const days = holidays.data.dates as { date: string; events: { title: string | null }[] }[];
+    expect(days.map((d) => [d.date, d.events.map((e) => e.title)])).toEqual([
+      [ymd(1), ['Founders Day', 'Founders Day']],
+      [ymd(2), [null]],
+    ]);
+    const sports = await post('/app/public-calendar/sport/events', {
+      deviceId: '2001',
+      startDateTime: `${ymd(-3)} 00:00:00`,
+      endDateTime: `${ymd(3)} 23:59:59`,
+    });
+    const matches = (sports.data.dates as { events: Record<string, unknown>[] }[]).flatMap((d) => d.events);
+    expect(matches.map((m) => [m.status, m.homeScore, m.awayScore])).toEqual([
+      [2, 101, 99],
+      [0, null, null],
+    ]);
+  });
+});

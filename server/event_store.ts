@@ -86,9 +86,38 @@ interface SeedChore {
   completed?: boolean;
 }
 
+/** A subscribed holiday or sport calendar: days and matches by offset from the seeding day. */
+export interface PublicCalendarSeed {
+  holidays: {
+    calendarId: string;
+    calendarName: string | null;
+    displayColor: string | null;
+    memberIds?: string[];
+    days: { day: number; title: string | null }[];
+  }[];
+  sports: {
+    calendarId: string;
+    calendarName: string | null;
+    competitionCode: string;
+    displayColor: string | null;
+    memberIds?: string[];
+    matches: {
+      eventId: string;
+      day: number;
+      start: string;
+      home: string;
+      away: string;
+      status: number;
+      homeScore?: number;
+      awayScore?: number;
+    }[];
+  }[];
+}
+
 interface HouseholdSeed {
   events: SeedEvent[];
   chores?: SeedChore[];
+  publicCalendars?: PublicCalendarSeed;
   calendars: SyncedCalendar[];
   expiredGoogleCalendars: string[];
 }
@@ -241,6 +270,9 @@ export class EventStore {
   readonly cities: CitySeed[];
   /** Completed chore occurrences, keyed by series id and occurrence start. */
   readonly completedChores = new Set<string>();
+  readonly publicCalendars = new Map<string, PublicCalendarSeed>();
+  /** The UTC midnight of the seeding day, which seeded offsets count from. */
+  readonly seedMidnight: number;
   private nextId = 7001;
   private nextRuleId = 9001;
 
@@ -248,6 +280,7 @@ export class EventStore {
     this.spamKeywords = seed.spamKeywords;
     this.cities = seed.cities;
     const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+    this.seedMidnight = midnight;
     for (const household of households) {
       const own = seed.households[household.deviceId];
       this.notificationSettings.set(household.deviceId, structuredClone(seed.notificationSettings));
@@ -256,6 +289,7 @@ export class EventStore {
       for (const id of own.expiredGoogleCalendars) this.expiredGoogle.add(id);
       for (const row of own.events) this.seedEvent(household.deviceId, row, midnight);
       for (const row of own.chores ?? []) this.seedChore(household.deviceId, row, midnight);
+      if (own.publicCalendars) this.publicCalendars.set(household.deviceId, own.publicCalendars);
     }
   }
 
