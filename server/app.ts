@@ -15,6 +15,7 @@ import { todoRoutes } from './routes/todos';
 import { eventRoutes } from './routes/events';
 import { choreRoutes } from './routes/chores';
 import { publicCalendarRoutes } from './routes/public_calendars';
+import { displaySettingsRoutes } from './routes/display_settings';
 import { passwordResetRoutes } from './routes/password_reset';
 import { deviceCodeRoutes } from './routes/device_code';
 import { envSwitchRoutes } from './routes/env_switch';
@@ -74,6 +75,7 @@ export async function buildStandIn(
   eventRoutes(app, state);
   choreRoutes(app, state);
   publicCalendarRoutes(app, state);
+  displaySettingsRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
   envSwitchRoutes(app, state);

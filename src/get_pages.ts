@@ -555,13 +555,18 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/chore': () => import('./app/page/home/chore/chore_page').then((m) => m.ChorePage),
   '/addChore': () => import('./app/page/home/chore/add_chore_page').then((m) => m.AddChorePage),
   '/choreDetails': () => import('./app/page/home/chore/chore_details_page').then((m) => m.ChoreDetailsPage),
+  '/dayItemSetting': () =>
+    import('./app/page/day_item/day_item_setting_page').then((m) => m.DayItemSettingPage),
 };
 
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/todoListDetail': () =>
     import('./app/controller/home/todos/todo_list_detail_controller').then((m) =>
-      createsBinding(m.TodoListDetailController, () => new m.TodoListDetailController(appNavigator.current?.arguments)),
+      createsBinding(
+        m.TodoListDetailController,
+        () => new m.TodoListDetailController(appNavigator.current?.arguments),
+      ),
     ),
 };
 

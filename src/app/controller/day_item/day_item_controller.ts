@@ -38,6 +38,8 @@ export const eventDimPastEventsKey = 'eventDimPastEvents';
 export const eventShowAnniversaryKey = 'eventShowAnniversary';
 export const dayEventDetailRoute = '/dayEventDetail';
 export const addEventRoute = '/addEvent';
+export const categoriesEventRoute = '/categoriesEvet';
+export const dayItemSettingRoute = '/dayItemSetting';
 
 /** Column titles, Sunday first; a week on day n (7 Sunday, 1 Monday) starts at n mod 7. */
 const weekTitleKeys = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
@@ -529,6 +531,22 @@ export class DayItemController implements Lifecycle {
   async openEvent(entry: JsonMap): Promise<void> {
     const result = await appNavigator.push(dayEventDetailRoute, { event: entry });
     if (result !== undefined && result !== null) await this.getEventData({ scrollToToday: false });
+  }
+
+  /** The menu's member filter: whatever it returns, the range reloads from today. */
+  async openMemberFilter(): Promise<void> {
+    const ids = await ActiveEventCategoryFilterService.instance.getCategoryIds();
+    await appNavigator.push(categoriesEventRoute, {
+      pushType: 'updateCate',
+      selectedCategoriesList: ids.map((id) => ({ userCalendarCategoryId: id })),
+      type: 'eventFilter',
+      useLocalWhitelist: true,
+    });
+    if (!this.closed) await this.getEventData({ scrollToToday: true });
+  }
+
+  async openDisplaySettings(): Promise<void> {
+    await appNavigator.push(dayItemSettingRoute);
   }
 
   /** The add button: a saved event reloads the range where it is. */
