@@ -6,7 +6,6 @@ import { MemberController } from './app/controller/common/member_controller';
 import { CalendarController } from './app/controller/home/calendar_controller';
 import { CategoriesController } from './app/controller/home/categories_controller';
 import { MyCalendarController } from './app/controller/home/my_calendar_controller';
-import { ChoreController } from './app/controller/home/chore/chore_controller';
 import { SortController } from './app/controller/home/sort_controller';
 import { NotificationsController } from './app/controller/home/notifications_controller';
 import { TodoListController } from './app/controller/home/todos/todo_list_controller';
@@ -41,7 +40,6 @@ export const lazyBindings: readonly LazyBinding[] = [
   { type: CategoriesController, make: () => new CategoriesController(), fenix: true },
   { type: SortController, make: () => new SortController(), fenix: true },
   { type: MyCalendarController, make: () => new MyCalendarController(), fenix: true },
-  { type: ChoreController, make: () => new ChoreController(), fenix: true },
 ];
 
 let done = false;
