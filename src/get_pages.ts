@@ -555,6 +555,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/chore': () => import('./app/page/home/chore/chore_page').then((m) => m.ChorePage),
   '/addChore': () => import('./app/page/home/chore/add_chore_page').then((m) => m.AddChorePage),
   '/choreDetails': () => import('./app/page/home/chore/chore_details_page').then((m) => m.ChoreDetailsPage),
+  '/addDinner': () => import('./app/page/day_item/add_dinner_page').then((m) => m.AddDinnerPage),
   '/dayItemSetting': () =>
     import('./app/page/day_item/day_item_setting_page').then((m) => m.DayItemSettingPage),
 };

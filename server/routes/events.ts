@@ -133,13 +133,14 @@ function readInput(
   keepRuleId: string | null,
 ): EventInput | string {
   if (typeof body.title !== 'string' || body.title.trim() === '') return 'Please input title';
-  const ids = Array.isArray(body.userCalendarCategoryIds) ? body.userCalendarCategoryIds.map(String) : [];
-  if (ids.length === 0) return 'Please select at least one profile';
-  if (ids.some((id) => !household.members.some((m) => m.id === id))) return 'Unknown profile';
   const eventType = int(body.eventType) ?? 0;
+  const ids = Array.isArray(body.userCalendarCategoryIds) ? body.userCalendarCategoryIds.map(String) : [];
+  // A dinner plan belongs to the whole household.
+  if (ids.length === 0 && eventType !== 1) return 'Please select at least one profile';
+  if (ids.some((id) => !household.members.some((m) => m.id === id))) return 'Unknown profile';
   const start = text(body.startDatetime);
-  // A chore has one moment, or none at all when it is not dated.
-  const end = eventType === 2 ? start : text(body.endDatetime);
+  // A chore or a dinner plan has one moment; a chore may have none when it is not dated.
+  const end = eventType === 2 || eventType === 1 ? start : text(body.endDatetime);
   const from = start === null ? null : readNaive(start);
   const to = end === null ? null : readNaive(end);
   const undatedChore = eventType === 2 && start === null;
@@ -293,7 +294,8 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
       .list(household.deviceId, { startDatetime: start, endDatetime: end, zone })
       // Chores have their own list.
       .filter((o) => o.event.eventType !== 2)
-      .filter((o) => !active || o.event.memberIds.some((id) => active.has(id)))
+      // Dinner plans are the household's and show whichever members are chosen.
+      .filter((o) => !active || o.event.eventType === 1 || o.event.memberIds.some((id) => active.has(id)))
       .map((o) => row(household, o, zone, twelveHour));
     return { code: 200, msg: 'success', total: rows.length, rows };
   });
