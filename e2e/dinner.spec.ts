@@ -4,17 +4,12 @@ import { expect, test } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
+import { localDate as ymd } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-function ymd(offsetDays: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 test('plans a weekly dinner and finds it in the day view', async ({ page, request }) => {
   const harness = new ShellPagesHarness(page);

@@ -4,17 +4,12 @@ import { expect, test } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { localDate as ymd } from './pages/local_dates';
 import { resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-function ymd(offsetDays: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 test('a subscribed holiday and matches show in the day view on their days', async ({ page }) => {
   const signIn = new SignInPage(page);

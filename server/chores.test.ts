@@ -1,13 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
-
-let app: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
 
 function ymd(offsetDays: number): string {
   const d = new Date(Date.now() + offsetDays * 86_400_000);
@@ -15,12 +7,8 @@ function ymd(offsetDays: number): string {
 }
 
 async function signedIn() {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  const token = built.state.signIn(built.state.fixture.accounts[0]);
-  const headers = { authorization: `Bearer ${token}` };
-  const post = async (url: string, payload: unknown) =>
-    (await built.app.inject({ method: 'POST', url, headers, payload: payload as object })).json();
+  const client = await signedInStandIn();
+  const post = async (url: string, payload: unknown) => (await client.post(url, payload)).json();
   const day = (offset: number, ids: string[] | null = null) =>
     post('/app/user/misc/list/utc', {
       dateTime: `${ymd(offset)} 12:00:00`,

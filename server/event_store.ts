@@ -309,17 +309,7 @@ export class EventStore {
       isAllDay: row.allDay === true || start === '',
       startDatetime: start,
       endDatetime: start,
-      rule:
-        row.repeat && startDate
-          ? {
-              eventRecurrenceRulesId: this.ruleId(),
-              recurrenceUnit: row.repeat.unit,
-              recurrenceValue: row.repeat.interval,
-              weekDays: row.repeat.unit === 2 ? [isoWeekday(startDate)] : null,
-              recurrenceMonthOption: null,
-              recurrenceEndDatetime: null,
-            }
-          : null,
+      rule: this.seededRule(row.repeat, startDate),
       exdates: [],
       memberIds: row.memberIds,
       timeReminders: [],
@@ -353,16 +343,7 @@ export class EventStore {
       isAllDay: allDay,
       startDatetime: start,
       endDatetime: end,
-      rule: row.repeat
-        ? {
-            eventRecurrenceRulesId: this.ruleId(),
-            recurrenceUnit: row.repeat.unit,
-            recurrenceValue: row.repeat.interval,
-            weekDays: row.repeat.unit === 2 ? [isoWeekday(startDate)] : null,
-            recurrenceMonthOption: null,
-            recurrenceEndDatetime: null,
-          }
-        : null,
+      rule: this.seededRule(row.repeat, startDate),
       exdates: [],
       memberIds: row.memberIds,
       timeReminders: (row.reminders ?? []).map((value) => ({ method: 'popup', timeUnit: 'minute', value })),
@@ -378,6 +359,22 @@ export class EventStore {
       canEdit: 1,
       eventType: 0,
     });
+  }
+
+  /** A seeded series repeats on its start's own week day. */
+  private seededRule(
+    repeat: { unit: number; interval: number } | undefined,
+    start: Date | null,
+  ): RecurrenceRule | null {
+    if (!repeat || !start) return null;
+    return {
+      eventRecurrenceRulesId: this.ruleId(),
+      recurrenceUnit: repeat.unit,
+      recurrenceValue: repeat.interval,
+      weekDays: repeat.unit === 2 ? [isoWeekday(start)] : null,
+      recurrenceMonthOption: null,
+      recurrenceEndDatetime: null,
+    };
   }
 
   ruleId(): string {

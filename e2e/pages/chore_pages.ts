@@ -67,7 +67,7 @@ export class AddChorePage {
   async chooseUnit(title: string): Promise<void> {
     await this.unit.click();
     const sheet = this.page.getByTestId('chore-unit-sheet');
-    await sheet.getByTestId('chore-unit-option').filter({ hasText: title }).click();
+    await sheet.getByTestId('chore-unit-sheet-option').filter({ hasText: title }).click();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await sheet.waitFor({ state: 'detached' });
   }

@@ -3,7 +3,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { KxStrings } from '../../../config/kx_strings';
-import { looseKey, tr, type UsKey } from '../../../config/translations';
+import { looseKey, tr } from '../../../config/translations';
+import { fullWeekdayKeys, weekdayOf } from '../../../utils/kx_date_utils';
 import { Boot } from '../../../http/boot';
 import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
@@ -18,19 +19,8 @@ import { TaskModel } from '../../model/home/task/task_model';
 import type { ChoreMap, ChoreOption } from '../home/chore/add_chore_controller';
 import { offeredScopes } from '../home/chore/add_chore_controller';
 
-const weekNames: readonly UsKey[] = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-];
-
 function isoWeekdayOf(date: string): number {
-  const day = KxTimezone.parseDate(date).getDay();
-  return day === 0 ? 7 : day;
+  return weekdayOf(KxTimezone.parseDate(date));
 }
 
 function textOrNull(value: unknown): string | null {
@@ -137,7 +127,7 @@ export class AddDinnerController implements Lifecycle {
   }
 
   weekPlural(): void {
-    this.weekList = weekNames.map((key, i) => ({ title: tr(key), select: false, index: i + 1 }));
+    this.weekList = fullWeekdayKeys.map((key, i) => ({ title: tr(key), select: false, index: i + 1 }));
     this.repeatUnitList =
       this.recurrenceValue < 2
         ? [

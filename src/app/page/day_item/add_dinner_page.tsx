@@ -7,18 +7,17 @@ import { looseKey, tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive } from '../../../utils/responsive_utils';
-import { ConfirmButtonWidget, SaveButtonWidget } from '../../../widget/button_widgets';
+import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
-import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { AddDinnerController } from '../../controller/day_item/add_dinner_controller';
-import type { ChoreOption } from '../../controller/home/chore/add_chore_controller';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { dateText } from '../../model/day_item/event_wire_times';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { FormSwitch } from '../../widget/day_item/form_switch';
+import { openOptionSheet } from '../../widget/day_item/option_sheet';
 
 type Props = { controller: AddDinnerController };
 
@@ -70,74 +69,6 @@ function Tap({
   );
 }
 
-const OptionSheet = observer(function OptionSheet({
-  controller,
-  title,
-  options,
-  onTap,
-  testId,
-}: Props & {
-  title: string;
-  options: () => ChoreOption[];
-  onTap: (option: ChoreOption) => void;
-  testId: string;
-}) {
-  void controller.revision;
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        background: KxColors.bgWhite.toCss(),
-        padding: adaptive(16),
-        borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
-      }}
-    >
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', ...kxText(16, 600, KxColors.basicColor) }}
-      >
-        <span>{title}</span>
-        <button
-          type="button"
-          aria-label={tr('Cancel')}
-          onClick={() => void back()}
-          style={{ border: 'none', background: 'none' }}
-        >
-          ×
-        </button>
-      </div>
-      {options().map((option) => (
-        <button
-          key={option.index}
-          type="button"
-          role="checkbox"
-          aria-checked={option.select === true}
-          data-testid={`${testId}-option`}
-          onClick={() => onTap(option)}
-          style={{
-            display: 'flex',
-            width: '100%',
-            minHeight: adaptive(53),
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            border: 'none',
-            borderBottom: `1px solid ${KxColors.textE9EDF6.toCss()}`,
-            background: 'none',
-            ...kxText(15, 400, KxColors.basicColor),
-          }}
-        >
-          <span>{option.title}</span>
-          <span>{option.select === true ? '●' : '○'}</span>
-        </button>
-      ))}
-      <ConfirmButtonWidget onTap={() => void back()} />
-    </div>
-  );
-});
-
-function openSheet(child: ReactNode): void {
-  void showPopupRoute({ kind: 'bottomSheet', child });
-}
-
 const EveryField = observer(function EveryField({ controller }: Props) {
   const [text, setText] = useState(String(controller.recurrenceValue));
   return (
@@ -175,20 +106,14 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
         value={unit}
         testId="dinner-unit"
         onTap={() =>
-          openSheet(
-            <OptionSheet
-              controller={controller}
-              title={tr('unitOfTime')}
-              testId="dinner-unit-sheet"
-              options={() =>
-                controller.repeatUnitList.map((u) => ({
-                  ...u,
-                  select: u.index === controller.recurrenceUnit,
-                }))
-              }
-              onTap={(o) => controller.chooseUnit(o.index)}
-            />,
-          )
+          openOptionSheet({
+            editor: controller,
+            title: tr('unitOfTime'),
+            testId: 'dinner-unit-sheet',
+            options: () => controller.repeatUnitList,
+            isChosen: (option) => option.index === controller.recurrenceUnit,
+            onTap: (option) => controller.chooseUnit(option.index),
+          })
         }
       />
       {controller.recurrenceUnit === 2 || controller.recurrenceUnit === 3 ? (
@@ -197,24 +122,24 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
           value={controller.recurrenceUnit === 2 ? controller.weekText : controller.monthText}
           testId="dinner-on"
           onTap={() =>
-            openSheet(
-              controller.recurrenceUnit === 2 ? (
-                <OptionSheet
-                  controller={controller}
-                  title={tr('unitOfTime')}
-                  testId="dinner-week-sheet"
-                  options={() => controller.weekList}
-                  onTap={(o) => controller.toggleWeekDay(o.index)}
-                />
-              ) : (
-                <OptionSheet
-                  controller={controller}
-                  title={tr('Unit of time on')}
-                  testId="dinner-month-sheet"
-                  options={() => controller.monthOptionList}
-                  onTap={(o) => controller.chooseMonthOption(o.index)}
-                />
-              ),
+            openOptionSheet(
+              controller.recurrenceUnit === 2
+                ? {
+                    editor: controller,
+                    title: tr('unitOfTime'),
+                    testId: 'dinner-week-sheet',
+                    options: () => controller.weekList,
+                    isChosen: (option) => controller.weekList[option.index - 1]?.select === true,
+                    onTap: (option) => controller.toggleWeekDay(option.index),
+                  }
+                : {
+                    editor: controller,
+                    title: tr('Unit of time on'),
+                    testId: 'dinner-month-sheet',
+                    options: () => controller.monthOptionList,
+                    isChosen: (option) => controller.recurrenceMonthOption === option.index,
+                    onTap: (option) => controller.chooseMonthOption(option.index),
+                  },
             )
           }
         />

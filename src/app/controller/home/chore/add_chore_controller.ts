@@ -7,6 +7,7 @@ import { tr, type UsKey } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject } from '../../../../utils/json_text';
+import { weekdayOf } from '../../../../utils/kx_date_utils';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { KxTimezone, localDateTime, parseIsoText } from '../../../../utils/kx_timezone';
 import { NetworkUtils } from '../../../../utils/network_utils';
@@ -44,10 +45,6 @@ const weekDayChips: readonly [UsKey, number][] = [
   ['Fr', 5],
   ['Sa', 6],
 ];
-
-function isoWeekday(date: Date): number {
-  return date.getDay() === 0 ? 7 : date.getDay();
-}
 
 function textOrNull(value: unknown): string | null {
   return value === null || value === undefined || String(value) === '' ? null : String(value);
@@ -298,7 +295,7 @@ export class AddChoreController implements Lifecycle {
     this.hasDate = true;
     this.date = dateText(day);
     this.weekReferenceDate = day;
-    const weekday = isoWeekday(day);
+    const weekday = weekdayOf(day);
     for (const chip of this.weekDayOptions) chip.select = chip.index === weekday;
     void this.getMonth();
     this.update();
@@ -346,13 +343,13 @@ export class AddChoreController implements Lifecycle {
 
   setTodayWeek(): void {
     if (this.weekDayOptions.some((chip) => chip.select === true)) return;
-    const weekday = isoWeekday(this.weekReferenceDate);
+    const weekday = weekdayOf(this.weekReferenceDate);
     for (const chip of this.weekDayOptions) if (chip.index === weekday) chip.select = true;
   }
 
   /** The date's own week day stays chosen. */
   isLockedWeekDay(index: number): boolean {
-    return index === isoWeekday(this.weekReferenceDate);
+    return index === weekdayOf(this.weekReferenceDate);
   }
 
   toggleWeekDay(index: number): void {

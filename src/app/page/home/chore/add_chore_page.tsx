@@ -7,9 +7,8 @@ import { looseKey, tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { ConfirmButtonWidget, SaveButtonWidget } from '../../../../widget/button_widgets';
+import { SaveButtonWidget } from '../../../../widget/button_widgets';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
-import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { RequiredText } from '../../../../widget/small_views';
@@ -19,6 +18,7 @@ import { dateText } from '../../../model/day_item/event_wire_times';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { FormSwitch } from '../../../widget/day_item/form_switch';
+import { openOptionSheet } from '../../../widget/day_item/option_sheet';
 
 type Props = { controller: AddChoreController };
 
@@ -54,72 +54,6 @@ function parseDay(date: string | null): Date {
   return KxTimezone.parseDate(date ?? dateText(new Date()));
 }
 
-const OptionSheet = observer(function OptionSheet({
-  controller,
-  kind,
-}: {
-  controller: AddChoreController;
-  kind: 'unit' | 'month';
-}) {
-  void controller.revision;
-  const options = kind === 'unit' ? controller.unitOptions : controller.monthOptions;
-  const chosen = (index: number, position: number) =>
-    kind === 'unit' ? controller.recurrenceUnit === position + 1 : controller.recurrenceMonthOption === index;
-  return (
-    <div
-      data-testid={`chore-${kind}-sheet`}
-      style={{
-        background: KxColors.bgWhite.toCss(),
-        padding: adaptive(16),
-        borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
-      }}
-    >
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', ...kxText(16, 600, KxColors.basicColor) }}
-      >
-        <span>{tr('unitOfTime')}</span>
-        <button
-          type="button"
-          aria-label={tr('Cancel')}
-          onClick={() => void back()}
-          style={{ border: 'none', background: 'none' }}
-        >
-          ×
-        </button>
-      </div>
-      {options.map((option, position) => (
-        <button
-          key={option.index}
-          type="button"
-          role="radio"
-          aria-checked={chosen(option.index, position)}
-          data-testid={`chore-${kind}-option`}
-          onClick={() =>
-            kind === 'unit' ? controller.chooseUnit(option.index) : controller.chooseMonthOption(option.index)
-          }
-          style={{
-            display: 'flex',
-            width: '100%',
-            justifyContent: 'space-between',
-            border: 'none',
-            background: 'none',
-            padding: `${adaptive(12)}px 0`,
-            ...kxText(15, 400, KxColors.basicColor),
-          }}
-        >
-          <span>{option.title}</span>
-          <span>{chosen(option.index, position) ? '●' : '○'}</span>
-        </button>
-      ))}
-      <ConfirmButtonWidget
-        onTap={() => {
-          if (kind === 'unit' || controller.monthOptionText !== '') void back();
-        }}
-      />
-    </div>
-  );
-});
-
 const RepeatRows = observer(function RepeatRows({ controller }: Props) {
   void controller.revision;
   if (!controller.isRepeat) return null;
@@ -149,9 +83,13 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
           style={chip}
           onClick={() => {
             controller.openUnitChoice();
-            void showPopupRoute({
-              kind: 'bottomSheet',
-              child: <OptionSheet controller={controller} kind="unit" />,
+            openOptionSheet({
+              editor: controller,
+              title: tr('unitOfTime'),
+              testId: 'chore-unit-sheet',
+              options: () => controller.unitOptions,
+              isChosen: (_, position) => controller.recurrenceUnit === position + 1,
+              onTap: (option) => controller.chooseUnit(option.index),
             });
           }}
         >
@@ -192,9 +130,15 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
             data-testid="chore-month"
             style={chip}
             onClick={() =>
-              void showPopupRoute({
-                kind: 'bottomSheet',
-                child: <OptionSheet controller={controller} kind="month" />,
+              openOptionSheet({
+                editor: controller,
+                title: tr('unitOfTime'),
+                testId: 'chore-month-sheet',
+                options: () => controller.monthOptions,
+                isChosen: (option) => controller.recurrenceMonthOption === option.index,
+                onTap: (option) => controller.chooseMonthOption(option.index),
+                // A pattern must be chosen before the sheet closes.
+                canConfirm: () => controller.monthOptionText !== '',
               })
             }
           >
