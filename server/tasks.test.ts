@@ -1,21 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
-
-let app: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
 
 async function signedIn() {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  const token = built.state.signIn(built.state.fixture.accounts[0]);
-  const headers = { authorization: `Bearer ${token}` };
-  const post = (url: string, payload: unknown) =>
-    built.app.inject({ method: 'POST', url, headers, payload: payload as object });
+  const { post } = await signedInStandIn();
   const stars = async (id: string): Promise<number> => {
     const rows = (await post('/app/user/event/category/list', { deviceId: '2001' })).json().rows as {
       userCalendarCategoryId: string;

@@ -558,6 +558,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/addDinner': () => import('./app/page/day_item/add_dinner_page').then((m) => m.AddDinnerPage),
   '/dayItemSetting': () =>
     import('./app/page/day_item/day_item_setting_page').then((m) => m.DayItemSettingPage),
+  '/todoMyListsDetail': () =>
+    import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -567,6 +569,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.TodoListDetailController,
         () => new m.TodoListDetailController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/todoMyListsDetail': () =>
+    import('./app/controller/home/todos/todo_my_lists_detail_controller').then((m) =>
+      createsBinding(
+        m.TodoMyListsDetailController,
+        () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
       ),
     ),
 };
