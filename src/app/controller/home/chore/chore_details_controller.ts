@@ -63,17 +63,13 @@ export class ChoreDetailsController implements Lifecycle {
     else KxNewToast.showText(reply.msg, ToastType.info);
   }
 
-  /** Closes an open scope sheet first, then the detail. */
-  async eventDelete({
-    deleteMethod = null,
-    closeSheet,
-  }: { deleteMethod?: number | null; closeSheet?: () => void } = {}): Promise<void> {
+  /** The scope sheet has closed with its choice by now; a refusal keeps the detail open. */
+  async eventDelete({ deleteMethod = null }: { deleteMethod?: number | null } = {}): Promise<void> {
     const reply = await postEventDeleteSelective(buildChoreDeleteBody(this.event, deleteMethod));
     if (!reply.isOk) {
       if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
       return;
     }
-    closeSheet?.();
     await back({ result: 'result' });
   }
 

@@ -30,11 +30,9 @@ export const ChoreDetailsPage = observer(function ChoreDetailsPage() {
   useSystemBack(leave);
   const event = controller.event;
   const remove = async () => {
+    if (controller.deleteMethodOptions.length === 0) return controller.eventDelete();
     const scope = await eventDialogs.chooseScope(controller.deleteMethodOptions);
-    if (scope !== null)
-      await controller.eventDelete({
-        deleteMethod: controller.deleteMethodOptions.length > 0 ? scope : null,
-      });
+    if (scope !== null) await controller.eventDelete({ deleteMethod: scope });
   };
   const members = Array.isArray(event.userCalendarCategorys)
     ? event.userCalendarCategorys.map((m: Record<string, unknown>) => text(m.categoryName)).join(', ')
