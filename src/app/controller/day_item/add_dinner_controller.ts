@@ -16,6 +16,7 @@ import type { Lifecycle } from '../../../utils/object_registry';
 import { currentZoneHours } from '../../model/categories/categories_requests';
 import { allDayEndSuffix, dateText } from '../../model/day_item/event_wire_times';
 import { TaskModel } from '../../model/home/task/task_model';
+import { toMap } from '../../model/home/task/task_model_map';
 import type { ChoreMap, ChoreOption } from '../home/chore/add_chore_controller';
 import { offeredScopes } from '../home/chore/add_chore_controller';
 
@@ -76,7 +77,7 @@ export class AddDinnerController implements Lifecycle {
     this.weekPlural();
     const given = isPlainObject(this.args) ? this.args.eventMap : undefined;
     const map: ChoreMap | null =
-      given instanceof TaskModel ? given.toMap() : isPlainObject(given) ? { ...given } : null;
+      given instanceof TaskModel ? toMap(given) : isPlainObject(given) ? { ...given } : null;
     if (map && Object.keys(map).length > 0) this.readEvent(map);
     void this.getMonth();
   }
