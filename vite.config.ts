@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compactTablesPlugin } from './scripts/compact_tables_plugin';
 import { precompressPlugin } from './scripts/precompress_plugin';
-import { startupPreloadsPlugin } from './scripts/startup_preloads_plugin';
+import { headStartSource, startupPreloadsPlugin } from './scripts/startup_preloads_plugin';
 
 // The stand-in back end listens here in development; the app reaches it through the proxy.
 const standInPort = Number(process.env.NIDORA_STANDIN_PORT ?? 8787);
@@ -31,7 +31,8 @@ const networkOnlyPaths = [/^\/(app|system|ai|standin)\//, /^\/assets\/env\//];
 // FFmpeg's 32 MB core stays out; it is fetched on first use.
 const pwa = VitePWA({
   registerType: 'autoUpdate',
-  injectRegister: 'script-defer',
+  // The entry registers it once start-up is over (main.tsx).
+  injectRegister: false,
   manifest: {
     name: 'Nidora',
     short_name: 'Nidora',
@@ -55,6 +56,9 @@ const pwa = VitePWA({
     // emoji table, the images) keep their names and are versioned by content.
     dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
     navigateFallback: 'index.html',
+    // "/" is answered only to a navigation (by the fallback): a reachability probe of the app's own
+    // origin must meet the network, or offline would count as online.
+    directoryIndex: null,
     // The browser tests' harness pages are pages of their own, never the app's.
     navigateFallbackDenylist: [...networkOnlyPaths, /^\/e2e\//],
     cleanupOutdatedCaches: true,
@@ -97,7 +101,13 @@ export default defineConfig(({ mode }) => ({
     // Names each source's chunk, for the size check.
     manifest: true,
     rolldownOptions: {
-      ...(mode === 'e2e' ? { input: { main: path.resolve('index.html'), ...harnessPages() } } : {}),
+      // The early start is an entry of its own, so that it runs before the app's entry has arrived;
+      // what both import is one shared chunk, one module instance.
+      input: {
+        main: path.resolve('index.html'),
+        startup_head_start: path.resolve(headStartSource),
+        ...(mode === 'e2e' ? harnessPages() : {}),
+      },
       output: {
         // With several pages the en_US table, which every locale chunk reads, is a chunk shared by
         // the pages: it is the fallback, never one of the lazy locale chunks.

@@ -5,6 +5,7 @@ import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
 import { EventDetailPage } from './pages/event_detail_page';
 import { HomePage } from './pages/home_page';
+import { waitForServiceWorker } from './pages/service_worker';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
@@ -171,20 +172,18 @@ test('copies an event from its detail and lands behind the detail with both in t
   await expect(day.events.filter({ hasText: /^Team meeting/ })).toHaveCount(2);
 });
 
-test.describe('without the service worker', () => {
-  // The worker answers the reachability probe from its cache, so the app would count itself online.
-  test.use({ serviceWorkers: 'block' });
-
-  test('offline, the week loaded before is shown from the cache', async ({ page, context }) => {
-    const day = await openDayView(page);
-    await expect(day.event('Team meeting')).toHaveCount(1);
-    await page.getByTestId('global-app-bar-back').click();
-    await expect(day.root).toHaveCount(0);
-    await context.setOffline(true);
-    const again = await openFromHome(page);
-    await expect(again.event('Team meeting')).toHaveCount(1);
-    await expect(again.event('Swim practice')).toHaveCount(1);
-    // A subscription's row with a blocked keyword stays out, online and offline.
-    await expect(again.event('Casino night promo')).toHaveCount(0);
-  });
+test('offline, the week loaded before is shown from the cache', async ({ page, context }) => {
+  const day = await openDayView(page);
+  await expect(day.event('Team meeting')).toHaveCount(1);
+  // With the service worker in charge, as for a returning user: it must not answer the
+  // reachability probe, or the app would count itself online and show nothing.
+  await waitForServiceWorker(page);
+  await page.getByTestId('global-app-bar-back').click();
+  await expect(day.root).toHaveCount(0);
+  await context.setOffline(true);
+  const again = await openFromHome(page);
+  await expect(again.event('Team meeting')).toHaveCount(1);
+  await expect(again.event('Swim practice')).toHaveCount(1);
+  // A subscription's row with a blocked keyword stays out, online and offline.
+  await expect(again.event('Casino night promo')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@
 // and the cached household list and summary while offline.
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { waitForServiceWorker } from './pages/service_worker';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
@@ -76,6 +77,9 @@ test('offline, the household list and summary stay from the cache; back online t
 }) => {
   const home = await signedInHome(page);
   await expect(home.events).toHaveCount(2);
+  // A returning user's screens come from the service worker; without it a screen not opened yet
+  // could not load offline.
+  await waitForServiceWorker(page);
 
   await context.setOffline(true);
   await home.pullToRefresh();

@@ -113,9 +113,17 @@ test('a 401 from any request returns to sign-in once', async ({ page, request })
 
   // The back end forgets the session; the next requests (a tab change asks for the count) get 401.
   await resetStandIn(request);
-  await shell.tab('my').click();
+  // A tab change asks for the count. Its press already sends the request, so the tabs may be gone
+  // before the click settles: the click is forced and not waited for.
+  const expiredToast = signIn.toasts.filter({ hasText: 'Login expired, please sign in again' });
+  const toastShown = expiredToast.first().waitFor({ state: 'visible' });
+  await shell
+    .tab('my')
+    .click({ force: true, timeout: 2_000 })
+    .catch(() => undefined);
+  await toastShown;
   await expect(signIn.form).toBeVisible();
-  await expect(signIn.toasts.filter({ hasText: 'Login expired, please sign in again' })).toHaveCount(1);
+  await expect(expiredToast).toHaveCount(1);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/Widget');
 });

@@ -21,3 +21,18 @@ test('a fresh profile starts up and draws the root view without console errors',
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
   expect(errors).toEqual([]);
 });
+
+test('the early start runs ahead of the entry, and a signed-out start greets nobody with an expired session', async ({
+  page,
+}) => {
+  const splash = new SplashPage(page);
+  await splash.recordToasts();
+  await splash.open();
+  await splash.waitForStartup();
+  await expect(page.getByTestId('privacy-policy-dialog')).toBeVisible();
+  const scripts = await splash.moduleScripts();
+  expect(scripts[0]).toMatch(/\/assets\/startup_head_start-[\w-]+\.js$/);
+  expect(scripts.findIndex((src) => /\/assets\/main-[\w-]+\.js$/.test(src))).toBeGreaterThan(0);
+  // The app-wide services read the dictionary and the consent kinds at every start, signed in or not.
+  expect(await splash.seenToasts()).toEqual([]);
+});

@@ -1,11 +1,17 @@
-// Start-up reads the environment file, the emoji table and then opens the database worker with
-// its wasm, one step after another. These links let the page fetch all of them while the entry
-// script downloads, so each step finds its file already there.
+// Start-up reads the environment file, the emoji table and then opens the database worker, one
+// step after another. The page's first script (the early start) begins those waits ahead of the
+// entry; these links let the page fetch the small files while the scripts download, so each step
+// finds its file already there. The worker's half-megabyte wasm is left to the worker, which the
+// early start opens once the entry has arrived: a preload here would share the network with it.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** The early start's source: built as an entry of its own and run ahead of the app's entry. */
+export const headStartSource = 'src/startup_head_start_entry.ts';
+// The first route's screen, which every start shows first.
+const firstScreenSource = 'src/app/page/login/login_screen.tsx';
 
 // Built files named by their source's stem, whatever hash the build gives them.
 const workerScript = /^assets\/database_worker-[\w-]+\.js$/;
-const sqliteWasm = /^assets\/mc-wa-sqlite-[\w-]+\.wasm$/;
 
 function fetchPreload(href: string, type?: string): HtmlTagDescriptor {
   // `crossorigin` makes the preload's request match the page's own fetch of the same file.
@@ -26,20 +32,47 @@ export function startupPreloadsPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         // Only the app's own page starts the app.
         if (!context.path.endsWith('/index.html') || context.path.includes('/e2e/')) return [];
-        const files = Object.keys(context.bundle ?? {});
+        const bundle = context.bundle ?? {};
+        const files = Object.keys(bundle);
         const built = (pattern: RegExp): string => {
           const found = files.find((file) => pattern.test(file));
           if (!found) throw new Error(`The build has no file matching ${pattern}`);
           return base + found;
         };
+        const headStart = Object.values(bundle).find(
+          (output) =>
+            output.type === 'chunk' && output.isEntry && output.facadeModuleId?.endsWith(headStartSource),
+        );
+        if (headStart?.type !== 'chunk') throw new Error(`The build has no entry for ${headStartSource}`);
+        const firstScreen = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(firstScreenSource),
+        );
+        if (firstScreen?.type !== 'chunk') throw new Error(`The build has no chunk for ${firstScreenSource}`);
         return [
+          // Module scripts run in document order: this one first, as soon as it has arrived.
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: '', src: base + headStart.fileName },
+            injectTo: 'head-prepend',
+          },
+          // Its imports, unless the entry's own links fetch them already.
+          ...headStart.imports
+            .filter((file) => !html.includes(`href="${base}${file}"`))
+            .map((file): HtmlTagDescriptor => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+              injectTo: 'head-prepend',
+            })),
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: base + firstScreen.fileName },
+          },
           fetchPreload(`${base}assets/env/.env.prod`),
           fetchPreload(`${base}assets/json/emoji.json`),
           fetchPreload(built(workerScript)),
-          fetchPreload(built(sqliteWasm), 'application/wasm'),
         ];
       },
     },

@@ -82,6 +82,17 @@ describe('stand-in back end', () => {
     expect(again.json()).toMatchObject({ code: 401 });
   });
 
+  // Every start reads these, also before anyone signs in: a 401 there would greet a new user with
+  // "Login expired" and throw the first screen over.
+  it.each([
+    '/app/user/settings/selectDictByDictLabel?dictLabel=end_to_end_encryption_switch&dictType=end_to_end_encryption_switch',
+    '/app/consent/types',
+  ])('answers %s without a session', async (url) => {
+    const { app } = await standIn();
+    const reply = await app.inject({ method: 'GET', url, headers: json });
+    expect(reply.json()).toMatchObject({ code: 200 });
+  });
+
   it.each([
     ['a wrong password', { email: 'demo@nidora.test', password: 'nope' }, 500],
     ['a missing password', { email: 'demo@nidora.test' }, 400],

@@ -14,6 +14,9 @@ const openPaths = new Set([
   '/app/user/mine/reset/password/lange',
   '/app/user/fetchUserInfoById',
   '/app/user/settings/contentItem/businessType',
+  // Read by the app-wide services that every start registers, signed in or not.
+  '/app/user/settings/selectDictByDictLabel',
+  '/app/consent/types',
 ]);
 
 /** The path of a request line as the router reads it: without the query or an absolute form's

@@ -75,8 +75,49 @@ interface SeedEvent {
   createTime?: string;
 }
 
+/** A chore: timed at "start" (UTC), all-day, or without a date; weekly when it repeats. */
+interface SeedChore {
+  title: string;
+  memberIds: string[];
+  day?: number;
+  start?: string;
+  allDay?: boolean;
+  repeat?: { unit: number; interval: number };
+  completed?: boolean;
+}
+
+/** A subscribed holiday or sport calendar: days and matches by offset from the seeding day. */
+export interface PublicCalendarSeed {
+  holidays: {
+    calendarId: string;
+    calendarName: string | null;
+    displayColor: string | null;
+    memberIds?: string[];
+    days: { day: number; title: string | null }[];
+  }[];
+  sports: {
+    calendarId: string;
+    calendarName: string | null;
+    competitionCode: string;
+    displayColor: string | null;
+    memberIds?: string[];
+    matches: {
+      eventId: string;
+      day: number;
+      start: string;
+      home: string;
+      away: string;
+      status: number;
+      homeScore?: number;
+      awayScore?: number;
+    }[];
+  }[];
+}
+
 interface HouseholdSeed {
   events: SeedEvent[];
+  chores?: SeedChore[];
+  publicCalendars?: PublicCalendarSeed;
   calendars: SyncedCalendar[];
   expiredGoogleCalendars: string[];
 }
@@ -209,6 +250,11 @@ function windowFor(event: StoredEvent, window: ListWindow): [Date, Date] | null 
   return [readNaive(`${first} 00:00:00`) as Date, readNaive(`${last} 23:59:59`) as Date];
 }
 
+/** Completion is kept per occurrence: the series and the start it was listed with. */
+export function choreKey(eventId: string, start: string): string {
+  return `${eventId}|${start}`;
+}
+
 export interface Occurrence {
   event: StoredEvent;
   start: string;
@@ -222,6 +268,11 @@ export class EventStore {
   readonly notificationSettings = new Map<string, Record<string, unknown>>();
   readonly spamKeywords: string[];
   readonly cities: CitySeed[];
+  /** Completed chore occurrences, keyed by series id and occurrence start. */
+  readonly completedChores = new Set<string>();
+  readonly publicCalendars = new Map<string, PublicCalendarSeed>();
+  /** The UTC midnight of the seeding day, which seeded offsets count from. */
+  readonly seedMidnight: number;
   private nextId = 7001;
   private nextRuleId = 9001;
 
@@ -229,6 +280,7 @@ export class EventStore {
     this.spamKeywords = seed.spamKeywords;
     this.cities = seed.cities;
     const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+    this.seedMidnight = midnight;
     for (const household of households) {
       const own = seed.households[household.deviceId];
       this.notificationSettings.set(household.deviceId, structuredClone(seed.notificationSettings));
@@ -236,7 +288,44 @@ export class EventStore {
       this.calendars.set(household.deviceId, own.calendars);
       for (const id of own.expiredGoogleCalendars) this.expiredGoogle.add(id);
       for (const row of own.events) this.seedEvent(household.deviceId, row, midnight);
+      for (const row of own.chores ?? []) this.seedChore(household.deviceId, row, midnight);
+      if (own.publicCalendars) this.publicCalendars.set(household.deviceId, own.publicCalendars);
     }
+  }
+
+  private seedChore(deviceId: string, row: SeedChore, midnight: number): void {
+    const day = dateOf(new Date(midnight + (row.day ?? 0) * 24 * hour));
+    const start =
+      row.day === undefined
+        ? ''
+        : row.allDay === true
+          ? `${day} 23:59:59`
+          : `${day} ${row.start ?? '09:00'}:00`;
+    const startDate = start === '' ? null : (readNaive(start) as Date);
+    const chore = this.add({
+      deviceId,
+      title: row.title,
+      description: '',
+      isAllDay: row.allDay === true || start === '',
+      startDatetime: start,
+      endDatetime: start,
+      rule: this.seededRule(row.repeat, startDate),
+      exdates: [],
+      memberIds: row.memberIds,
+      timeReminders: [],
+      eventSource: 0,
+      syncCalendarName: null,
+      syncEmail: null,
+      googleCalendarId: null,
+      locationInfo: null,
+      currentCity: null,
+      weatherInfo: null,
+      isAnniversary: false,
+      createTime: '2026-01-05 09:30:00',
+      canEdit: 1,
+      eventType: 2,
+    });
+    if (row.completed === true) this.completedChores.add(choreKey(chore.eventId, start));
   }
 
   private seedEvent(deviceId: string, row: SeedEvent, midnight: number): void {
@@ -254,16 +343,7 @@ export class EventStore {
       isAllDay: allDay,
       startDatetime: start,
       endDatetime: end,
-      rule: row.repeat
-        ? {
-            eventRecurrenceRulesId: this.ruleId(),
-            recurrenceUnit: row.repeat.unit,
-            recurrenceValue: row.repeat.interval,
-            weekDays: row.repeat.unit === 2 ? [isoWeekday(startDate)] : null,
-            recurrenceMonthOption: null,
-            recurrenceEndDatetime: null,
-          }
-        : null,
+      rule: this.seededRule(row.repeat, startDate),
       exdates: [],
       memberIds: row.memberIds,
       timeReminders: (row.reminders ?? []).map((value) => ({ method: 'popup', timeUnit: 'minute', value })),
@@ -279,6 +359,22 @@ export class EventStore {
       canEdit: 1,
       eventType: 0,
     });
+  }
+
+  /** A seeded series repeats on its start's own week day. */
+  private seededRule(
+    repeat: { unit: number; interval: number } | undefined,
+    start: Date | null,
+  ): RecurrenceRule | null {
+    if (!repeat || !start) return null;
+    return {
+      eventRecurrenceRulesId: this.ruleId(),
+      recurrenceUnit: repeat.unit,
+      recurrenceValue: repeat.interval,
+      weekDays: repeat.unit === 2 ? [isoWeekday(start)] : null,
+      recurrenceMonthOption: null,
+      recurrenceEndDatetime: null,
+    };
   }
 
   ruleId(): string {

@@ -15,9 +15,12 @@ export async function signedInStandIn() {
   app = built.app;
   const token = built.state.signIn(built.state.fixture.accounts[0]);
   const headers = { authorization: `Bearer ${token}` };
+  const send = (method: 'GET' | 'PUT' | 'DELETE' | 'POST', url: string, payload?: unknown) =>
+    built.app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
   return {
-    post: (url: string, payload: unknown) =>
-      built.app.inject({ method: 'POST', url, headers, payload: payload as object }),
-    get: (url: string) => built.app.inject({ method: 'GET', url, headers }),
+    post: (url: string, payload: unknown) => send('POST', url, payload),
+    get: (url: string) => send('GET', url),
+    send,
+    state: built.state,
   };
 }

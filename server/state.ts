@@ -85,6 +85,8 @@ export interface HouseholdTask {
   /** Stars the last completion gave, taken back by its undo. */
   awardedStars?: number;
   version?: number;
+  /** The saved editor's keys the list sends back as they came (repeat, routine, penalty, timer). */
+  saved?: Record<string, unknown>;
 }
 
 export interface Agreement {
@@ -133,6 +135,8 @@ export class StandInState {
   /** token -> userId */
   readonly sessions = new Map<string, string>();
   readonly requests: RecordedRequest[] = [];
+  /** Ids of tasks the editor adds follow on from the seeded ones. */
+  nextTaskId = 1;
 
   constructor(name = 'default') {
     this.fixtureName = name;
@@ -144,6 +148,7 @@ export class StandInState {
     this.fixtureName = name;
     this.sessions.clear();
     this.requests.length = 0;
+    this.nextTaskId = 1;
   }
 
   signIn(account: Account): string {

@@ -1,21 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
-
-let app: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
 
 async function signedIn() {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  const token = built.state.signIn(built.state.fixture.accounts[0]);
-  const headers = { authorization: `Bearer ${token}` };
-  const post = (url: string, payload: unknown) =>
-    built.app.inject({ method: 'POST', url, headers, payload: payload as object });
+  const { post } = await signedInStandIn();
   const stars = async (id: string): Promise<number> => {
     const rows = (await post('/app/user/event/category/list', { deviceId: '2001' })).json().rows as {
       userCalendarCategoryId: string;
@@ -96,5 +83,108 @@ describe('task list and completion', () => {
   ])('answers %s with an error in the envelope', async (_name, payload) => {
     const { post } = await signedIn();
     expect((await post('/app/task/complete', payload)).json()).toMatchObject({ code: 500, data: null });
+  });
+});
+
+describe('task editor saves', () => {
+  const body = (extra: Record<string, unknown> = {}) => ({
+    deviceId: '2001',
+    title: 'Tidy room',
+    eventType: '2',
+    isRecurring: 0,
+    userCalendarCategoryIds: ['3001'],
+    zone: 0,
+    emoji: null,
+    taskType: 0,
+    description: '',
+    taskTimeoutPenalty: 0,
+    taskTimeoutPenaltyStarPercent: '0.00',
+    taskTimeoutPenaltyStarCount: 0,
+    isAllDay: 0,
+    startDatetime: '2026-01-05 16:00:00',
+    timerDurationSeconds: null,
+    starCount: '3',
+    priority: '1',
+    eventRecurrenceRule: null,
+    ...extra,
+  });
+
+  it('adds a task that the day list then shows, and edits it', async () => {
+    const { post } = await signedIn();
+    const added = (await post('/app/task', body())).json();
+    expect(added.code).toBe(200);
+    const list = (await post('/app/task/list', { deviceId: '2001' })).json().data;
+    const row = list.miscEventList.find((t: { title: string }) => t.title === 'Tidy room');
+    expect(row).toMatchObject({ eventId: added.data.eventId, starCount: 3, isRecurring: 0 });
+    const edited = await post(
+      '/app/task/edit',
+      body({ eventId: added.data.eventId, title: 'Tidy desk', version: 0 }),
+    );
+    expect(edited.json().code).toBe(200);
+    const stale = await post('/app/task/edit', body({ eventId: added.data.eventId, version: 0 }));
+    expect(stale.json()).toMatchObject({ code: 500, msg: expect.stringContaining('changed') });
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ title: ' ' }, 'title'],
+    [{ userCalendarCategoryIds: [] }, 'userCalendarCategoryIds'],
+    [{ userCalendarCategoryIds: ['nobody'] }, 'unknown member'],
+    [{ starCount: 5 }, 'starCount'],
+    [{ taskTimeoutPenaltyStarPercent: 0.2 }, 'taskTimeoutPenaltyStarPercent'],
+    [{ timerDurationSeconds: 6001 }, 'timerDurationSeconds'],
+  ])('refuses %j with a message naming %s', async (extra, word) => {
+    const { post } = await signedIn();
+    const reply = await post('/app/task', body(extra));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().msg).toContain(word);
+  });
+
+  it('refuses to edit a competition another member has completed', async () => {
+    const { post } = await signedIn();
+    await post('/app/task/complete', {
+      eventId: '6001',
+      targetCompletedStatus: 1,
+      completeUserCalendarCategoryId: '3002',
+    });
+    const reply = await post(
+      '/app/task/edit',
+      body({ eventId: '6001', userCalendarCategoryIds: ['3001', '3002'], taskType: 1 }),
+    );
+    expect(reply.json()).toMatchObject({ code: 500, msg: expect.stringContaining('competition') });
+  });
+
+  it('answers the strip with a dot for each day of the range', async () => {
+    const { post } = await signedIn();
+    const data = (
+      await post('/app/task/statistics', {
+        deviceId: '2001',
+        startDatetime: '2026-01-04 00:00:00',
+        endDatetime: '2026-01-10 23:59:59',
+      })
+    ).json().data;
+    expect(data.taskStatisticsList).toHaveLength(7);
+    expect((await post('/app/task/statistics', { deviceId: '2001' })).statusCode).toBe(400);
+  });
+});
+
+describe('task templates', () => {
+  it('pages the seeded templates by ten with a total, and searches titles', async () => {
+    const { post } = await signedIn();
+    const first = (await post('/app/event/selectTaskTemplateList', { pageNum: 1, pageSize: 10 })).json().data;
+    expect(first.total).toBe(23);
+    expect(first.rows).toHaveLength(10);
+    const last = (await post('/app/event/selectTaskTemplateList', { pageNum: 3, pageSize: 10 })).json().data;
+    expect(last.rows).toHaveLength(3);
+    const water = (
+      await post('/app/event/selectTaskTemplateList', { pageNum: 1, pageSize: 10, title: 'WATER' })
+    ).json().data;
+    expect(water.rows.map((r: { title: string }) => r.title)).toEqual([
+      'Water the plants',
+      'Drink water',
+      'Water the garden',
+    ]);
+    const bad = await post('/app/event/selectTaskTemplateList', { pageNum: 0, pageSize: 10 });
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json().msg).toContain('pageNum');
   });
 });

@@ -1,27 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
 import { parseTodayItemsResponse } from '../src/app/model/home/todos/todo_items_response';
 import { ListItemSortInfo } from '../src/app/model/home/todos/list_item_sort_info';
 import { TodoListTriggerTimeUtils } from '../src/app/model/home/todos/todo_list_trigger_time_utils';
 
-let app: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+type Send = (
+  method: 'GET' | 'PUT' | 'DELETE' | 'POST',
+  url: string,
+  payload?: unknown,
+) => Promise<Record<string, unknown>>;
 
 async function signedIn() {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  const token = built.state.signIn(built.state.fixture.accounts[0]);
-  const headers = { authorization: `Bearer ${token}` };
+  const stand = await signedInStandIn();
   const send = (method: 'GET' | 'PUT' | 'DELETE' | 'POST', url: string, payload?: unknown) =>
-    built.app
-      .inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) })
-      .then((r) => r.json() as Record<string, unknown>);
-  return { send, state: built.state };
+    stand.send(method, url, payload).then((r) => r.json() as Record<string, unknown>);
+  return { send, state: stand.state };
 }
 
 describe('to-do stand-in', () => {
@@ -48,7 +41,7 @@ describe('to-do stand-in', () => {
     const completed = await send('GET', '/app/lists/items/completed?deviceId=2001&pageNum=2&pageSize=20');
     expect(parseTodayItemsResponse(completed)).toHaveLength(6);
     const lists = await send('POST', '/app/user/list/list', { deviceId: '2001', pageSize: 1000 });
-    expect((lists.rows as unknown[]).length).toBe(3);
+    expect((lists.rows as unknown[]).length).toBe(4);
   });
 
   it('refuses a completion of a deleted item and a batch with an unknown id, deleting nothing', async () => {
@@ -86,5 +79,117 @@ describe('to-do stand-in', () => {
       .get(null)
       ?.map((r) => r.listItemId);
     expect(top).toEqual(['T201', 'T202', 'T205']);
+  });
+
+  describe('one list', () => {
+    const topOrder = async (send: Send, listId: string, parent: string | null = null) =>
+      ListItemSortInfo.groupByParentSorted(
+        ListItemSortInfo.listFromResponse(await send('GET', `/app/lists/${listId}/items/sort-info`)),
+      )
+        .get(parent)
+        ?.map((r) => r.listItemId);
+
+    it('pages the long list by top-level items with their sub-tasks, and hides completed ones', async () => {
+      const { send } = await signedIn();
+      const first = (await send('GET', '/app/lists/L2001-4/items?pageNum=1&pageSize=50')) as {
+        data: { total: number; rows: { itemName: string; subTasks: unknown[] }[] };
+      };
+      expect(first.data.total).toBe(60);
+      expect(first.data.rows).toHaveLength(50);
+      expect(first.data.rows[9].subTasks).toHaveLength(2);
+      const second = (await send('GET', '/app/lists/L2001-4/items?pageNum=2&pageSize=50')) as typeof first;
+      expect(second.data.rows.map((r) => r.itemName).slice(-1)).toEqual(['Box 60']);
+
+      await send('PUT', '/app/lists/items/L2001-4-10-1/completion', { isCompleted: true });
+      await send('PUT', '/app/lists/items/L2001-4-1/completion', { isCompleted: true });
+      const open = (await send(
+        'GET',
+        '/app/lists/L2001-4/items?pageNum=1&pageSize=50&isCompleted=0',
+      )) as typeof first;
+      expect(open.data.total).toBe(59);
+      expect(open.data.rows[0].itemName).toBe('Box 2');
+      expect(open.data.rows[8].subTasks).toHaveLength(1);
+    });
+
+    it('moves sort keys with every reorder and nesting', async () => {
+      const { send } = await signedIn();
+      expect(await send('PUT', '/app/lists/items/reorder', { id: 'T102', afterId: null })).toMatchObject({
+        code: 200,
+      });
+      expect(await topOrder(send, 'L2001-1')).toEqual(['T102', 'T103', 'T101']);
+      await send('PUT', '/app/lists/items/reorder', { id: 'T103', afterId: 'T101' });
+      expect(await topOrder(send, 'L2001-1')).toEqual(['T102', 'T101', 'T103']);
+
+      await send('PUT', '/app/lists/items/T101/parent', { parentListItemId: 'T103', afterId: 'T105' });
+      expect(await topOrder(send, 'L2001-1')).toEqual(['T102', 'T103']);
+      expect(await topOrder(send, 'L2001-1', 'T103')).toEqual(['T104', 'T105', 'T101']);
+      await send('PUT', '/app/lists/items/T105/parent', { parentListItemId: null, afterId: null });
+      expect(await topOrder(send, 'L2001-1')).toEqual(['T105', 'T102', 'T103']);
+      expect(await topOrder(send, 'L2001-1', 'T103')).toEqual(['T104', 'T101']);
+    });
+
+    it.each([
+      ['an unknown afterId', 'PUT', '/app/lists/items/reorder', { id: 'T101', afterId: 'T999' }, 400],
+      [
+        'a third level',
+        'PUT',
+        '/app/lists/items/T101/parent',
+        { parentListItemId: 'T104', afterId: null },
+        400,
+      ],
+      [
+        'nesting an item with sub-tasks',
+        'PUT',
+        '/app/lists/items/T103/parent',
+        { parentListItemId: 'T101', afterId: null },
+        400,
+      ],
+      [
+        'an afterId outside the parent',
+        'PUT',
+        '/app/lists/items/T101/parent',
+        { parentListItemId: 'T103', afterId: 'T102' },
+        400,
+      ],
+      [
+        'an unknown item',
+        'PUT',
+        '/app/lists/items/T999/parent',
+        { parentListItemId: null, afterId: null },
+        404,
+      ],
+    ] as const)(
+      'refuses %s with a code and a message, changing nothing',
+      async (_, method, url, body, code) => {
+        const { send } = await signedIn();
+        const reply = await send(method, url, body);
+        expect(reply.code).toBe(code);
+        expect(String(reply.msg)).not.toBe('');
+        expect(await topOrder(send, 'L2001-1')).toEqual(['T103', 'T101', 'T102']);
+        expect(await topOrder(send, 'L2001-1', 'T103')).toEqual(['T104', 'T105']);
+      },
+    );
+
+    it('answers a deleted list with a code and a message on every path', async () => {
+      const { send } = await signedIn();
+      expect(await send('GET', '/app/user/list/detail?listId=L2001-1')).toMatchObject({
+        code: 200,
+        data: { listName: 'Groceries', canDelete: 1 },
+      });
+      expect(await send('POST', '/app/user/list/delete', { value: ['L2001-1'] })).toMatchObject({
+        code: 200,
+      });
+      for (const url of [
+        '/app/user/list/detail?listId=L2001-1',
+        '/app/lists/L2001-1/items?pageNum=1&pageSize=10',
+        '/app/lists/L2001-1/items/sort-info',
+      ])
+        expect(await send('GET', url)).toMatchObject({ code: 404, msg: 'This list no longer exists' });
+      expect(await send('POST', '/app/user/list/delete', { value: ['L2001-1'] })).toMatchObject({
+        code: 404,
+      });
+      const lists = await send('POST', '/app/user/list/list', { deviceId: '2001', pageSize: 1000 });
+      expect((lists.rows as { listId: string }[]).map((r) => r.listId)).not.toContain('L2001-1');
+    });
   });
 });

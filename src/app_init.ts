@@ -42,6 +42,7 @@ export const startupTrace: string[] = [];
 
 async function step<T>(name: string, work: () => T | Promise<T>): Promise<T> {
   startupTrace.push(name);
+  performance.mark(`startup:${name}`);
   return work();
 }
 

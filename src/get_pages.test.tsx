@@ -99,7 +99,7 @@ describe('screens behind routes', () => {
   });
 
   it.each([
-    ['/chore', 'en', 'Chore'],
+    ['/photos', 'en', 'Photos'],
     ['/selectGrocery', 'en', 'SelectGroceryPage'],
     ['/setting', 'de', 'Einstellungen'],
   ])('loads %s on demand, titled in %s %j', async (name, language, title) => {

@@ -558,6 +558,14 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/addEvent': () => import('./app/page/day_item/add_event_page').then((m) => m.AddEventPage),
   '/dayEventDetail': () =>
     import('./app/page/day_item/day_event_detail_page').then((m) => m.DayEventDetailPage),
+  '/chore': () => import('./app/page/home/chore/chore_page').then((m) => m.ChorePage),
+  '/addChore': () => import('./app/page/home/chore/add_chore_page').then((m) => m.AddChorePage),
+  '/choreDetails': () => import('./app/page/home/chore/chore_details_page').then((m) => m.ChoreDetailsPage),
+  '/addDinner': () => import('./app/page/day_item/add_dinner_page').then((m) => m.AddDinnerPage),
+  '/dayItemSetting': () =>
+    import('./app/page/day_item/day_item_setting_page').then((m) => m.DayItemSettingPage),
+  '/todoMyListsDetail': () =>
+    import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -575,7 +583,17 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
   '/todoListDetail': () =>
     import('./app/controller/home/todos/todo_list_detail_controller').then((m) =>
-      createsBinding(m.TodoListDetailController, () => new m.TodoListDetailController(appNavigator.current?.arguments)),
+      createsBinding(
+        m.TodoListDetailController,
+        () => new m.TodoListDetailController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/todoMyListsDetail': () =>
+    import('./app/controller/home/todos/todo_my_lists_detail_controller').then((m) =>
+      createsBinding(
+        m.TodoMyListsDetailController,
+        () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
+      ),
     ),
 };
 

@@ -1,4 +1,6 @@
 // The app's entry: start-up in its fixed order, then the root view, then the lifecycle observer.
+// First of all, before the rest of the entry is evaluated: the early start.
+import './startup_head_start_join';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppInit } from './app_init';
@@ -7,7 +9,6 @@ import { openElsewhereMessage } from './app/widget/common/open_elsewhere_banner'
 import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
 import { MyApp } from './my_app';
-import { startStartupHeadStart } from './startup_head_start';
 import { loadAppTranslations } from './utils/language_utils';
 import { Get } from './utils/object_registry';
 import './styles.css';
@@ -23,7 +24,6 @@ function showLaunchNotice(heldElsewhere: boolean): void {
 export async function main(): Promise<void> {
   Get.logWriter = MyApp.localLogWriter;
   const stopLaunchNotice = onDatabaseHeldElsewhere(showLaunchNotice);
-  startStartupHeadStart();
   await AppInit.init();
   stopLaunchNotice();
   // The starting locale is known once the session is loaded; its tables are fetched before the
@@ -41,8 +41,20 @@ export async function main(): Promise<void> {
   new AppLifecycleObserver().attach(document);
 }
 
-main().catch((error: unknown) => {
-  // An unguarded start-up step failed: the app shows nothing but says why in the console.
-  console.error('[AppInit] start-up failed', error);
-  document.documentElement.dataset.startup = 'failed';
-});
+// The service worker's install fetches the whole precache: it is registered once start-up is over,
+// so that it does not share the network with the files start-up waits for.
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const base = import.meta.env.BASE_URL;
+  navigator.serviceWorker
+    .register(`${base}sw.js`, { scope: base })
+    .catch((error: unknown) => console.warn('[AppInit] service worker not registered', error));
+}
+
+main()
+  .catch((error: unknown) => {
+    // An unguarded start-up step failed: the app shows nothing but says why in the console.
+    console.error('[AppInit] start-up failed', error);
+    document.documentElement.dataset.startup = 'failed';
+  })
+  .finally(registerServiceWorker);

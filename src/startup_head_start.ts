@@ -1,27 +1,38 @@
 // Start-up's slow waits begin here, before its first step: the environment file, the first round of
 // the reachability probe and the database's opening. The steps that need them take the running work
 // over, so every step still starts and ends in its order while the waits overlap the steps before.
+// The built page runs this from a small script of its own ahead of the app's entry (no React, no
+// MobX), so the waits also overlap the entry's download and compile.
 import { AppEnvironment, parseEnvironment } from './config/app_environment';
 import {
   setDatabaseSignedInUserSource,
   startOpeningEncryptedAppDatabase,
 } from './database/app_database_encryption';
-import { Boot } from './http/boot';
-import { NetworkUtils } from './utils/network_utils';
+import { loadStoredUser } from './http/stored_user';
+import { sendFirstProbeRoundEarly } from './utils/probe_addresses';
+import { registerStateReset } from './utils/state_reset_registry';
 
 /** Who is signed in, read from the stored session, which a log-out in another tab clears. */
 export async function storedSignedInUserId(): Promise<string> {
-  return (await Boot.loadUser().catch(() => undefined))?.userId ?? '';
+  return (await loadStoredUser().catch(() => undefined))?.userId ?? '';
 }
 
+let started = false;
+/** Once per page; a second call (the entry's, after the page's first script) does nothing. */
 export function startStartupHeadStart(): void {
+  if (started) return;
+  started = true;
   setDatabaseSignedInUserSource(storedSignedInUserId);
   startOpeningEncryptedAppDatabase();
   AppEnvironment.prefetch()
     .then((text) => {
       const values = parseEnvironment(text);
-      return NetworkUtils.sendFirstRoundEarly((key) => values.get(key) ?? '');
+      return sendFirstProbeRoundEarly((key) => values.get(key) ?? '');
     })
     // The steps report these failures themselves when they read the file or probe.
     .catch(() => undefined);
 }
+
+registerStateReset(() => {
+  started = false;
+});

@@ -23,7 +23,9 @@ export class AddEventPage {
   }
 
   member(name: string): Locator {
-    return this.page.locator(`[data-testid="profile-chip"][data-name="${name}"]`);
+    return this.page
+      .getByTestId('select-profiles-member')
+      .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
   }
 
   /** Picks a day in the start date's sheet, a month on when it is not shown, and confirms it. */

@@ -42,3 +42,22 @@ export class TaskListPage {
     await this.memberSheet.locator('[data-testid^="option-row-"]').filter({ hasText: name }).click();
   }
 }
+
+/** The week strip above the day's tasks. */
+export class TaskWeekStrip {
+  readonly root: Locator;
+  readonly dots: Locator;
+
+  constructor(page: Page) {
+    this.root = page.getByTestId('task-week-strip');
+    this.dots = this.root.getByTestId('task-day-dot');
+  }
+
+  day(date: string): Locator {
+    return this.root.getByTestId(`task-day-${date}`);
+  }
+
+  async pick(date: string): Promise<void> {
+    await this.day(date).click();
+  }
+}

@@ -1,4 +1,5 @@
-// What the app-wide services and the tab shell read once a user is signed in.
+// What the app-wide services and the tab shell read: the dictionary and the consent kinds at every
+// start, the rest once a user is signed in.
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';

@@ -49,7 +49,7 @@ function ruleMap(rule: RecurrenceRule) {
   return { ...rule, recurrenceRuleDescription: describeRule(rule) };
 }
 
-function row(household: Household, occurrence: Occurrence, zone: number, twelveHour: boolean) {
+export function row(household: Household, occurrence: Occurrence, zone: number, twelveHour: boolean) {
   const { event } = occurrence;
   const recurring = event.rule !== null;
   const scopes = recurring ? [0, 1, 2] : [];
@@ -101,6 +101,7 @@ interface EventInput {
   currentCity: string | null;
   weatherInfo: string | null;
   isAnniversary: boolean;
+  eventType: number;
 }
 
 function readRule(store: EventStore, value: unknown, keepId: string | null): RecurrenceRule | string {
@@ -132,15 +133,20 @@ function readInput(
   keepRuleId: string | null,
 ): EventInput | string {
   if (typeof body.title !== 'string' || body.title.trim() === '') return 'Please input title';
+  const eventType = int(body.eventType) ?? 0;
   const ids = Array.isArray(body.userCalendarCategoryIds) ? body.userCalendarCategoryIds.map(String) : [];
-  if (ids.length === 0) return 'Please select at least one profile';
+  // A dinner plan belongs to the whole household.
+  if (ids.length === 0 && eventType !== 1) return 'Please select at least one profile';
   if (ids.some((id) => !household.members.some((m) => m.id === id))) return 'Unknown profile';
   const start = text(body.startDatetime);
-  const end = text(body.endDatetime);
+  // A chore or a dinner plan has one moment; a chore may have none when it is not dated.
+  const end = eventType === 2 || eventType === 1 ? start : text(body.endDatetime);
   const from = start === null ? null : readNaive(start);
   const to = end === null ? null : readNaive(end);
-  if (!from || !to || start === null || end === null) return 'The start and end must be date-times';
-  if (to.getTime() < from.getTime()) return 'The end must not be before the start';
+  const undatedChore = eventType === 2 && start === null;
+  if (!undatedChore && (!from || !to || start === null || end === null))
+    return 'The start and end must be date-times';
+  if (from && to && to.getTime() < from.getTime()) return 'The end must not be before the start';
   let rule: RecurrenceRule | null = null;
   if (int(body.isRecurring) === 1) {
     const read = readRule(store, body.eventRecurrenceRule, keepRuleId);
@@ -152,8 +158,8 @@ function readInput(
     title: body.title,
     description: typeof body.description === 'string' ? body.description : '',
     isAllDay: int(body.isAllDay) === 1,
-    startDatetime: writeNaive(from),
-    endDatetime: writeNaive(to),
+    startDatetime: from ? writeNaive(from) : '',
+    endDatetime: to ? writeNaive(to) : '',
     rule,
     memberIds: ids,
     timeReminders: reminders.slice(0, 2).map((r) => ({
@@ -165,6 +171,7 @@ function readInput(
     currentCity: text(body.currentCity),
     weatherInfo: text(body.weatherInfo),
     isAnniversary: int(body.isAnniversary) === 1,
+    eventType,
   };
 }
 
@@ -179,7 +186,6 @@ function newEvent(deviceId: string, input: EventInput, from?: StoredEvent): Omit
     googleCalendarId: from?.googleCalendarId ?? null,
     createTime: writeNaive(new Date()),
     canEdit: 1,
-    eventType: 0,
   };
 }
 
@@ -202,6 +208,11 @@ function applyEdit(
     return { eventId: event.eventId, originEventId: input.rule ? event.eventId : null };
   }
   if (scope === null || scope < 0 || scope > 2) return 'Please choose which events to change';
+  if (scope === 2 && input.startDatetime === '') {
+    // An undated chore no longer repeats.
+    Object.assign(event, input, { rule: null, exdates: [] });
+    return { eventId: event.eventId, originEventId: null };
+  }
   if (scope === 2) {
     const { startDatetime, endDatetime, ...rest } = input;
     const length = (readNaive(endDatetime) as Date).getTime() - (readNaive(startDatetime) as Date).getTime();
@@ -281,7 +292,10 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     const active = Array.isArray(ids) && ids.length > 0 ? new Set(ids.map(String)) : null;
     const rows = store()
       .list(household.deviceId, { startDatetime: start, endDatetime: end, zone })
-      .filter((o) => !active || o.event.memberIds.some((id) => active.has(id)))
+      // Chores have their own list.
+      .filter((o) => o.event.eventType !== 2)
+      // Dinner plans are the household's and show whichever members are chosen.
+      .filter((o) => !active || o.event.eventType === 1 || o.event.memberIds.some((id) => active.has(id)))
       .map((o) => row(household, o, zone, twelveHour));
     return { code: 200, msg: 'success', total: rows.length, rows };
   });

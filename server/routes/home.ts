@@ -1,4 +1,6 @@
 // The calendar home: household detail, today's summary with the member filters, the member lists.
+import { choreCategoryRows } from './chores';
+import { displaySettingsOf } from './display_settings';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
@@ -168,7 +170,10 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/app/user/event/category/list', async (request) => {
     const household = householdOf(state, request, body(request).deviceId);
     if (!household) return notYours();
-    const rows = memberRows(household);
+    const rows =
+      String(body(request).categoryType) === '1'
+        ? choreCategoryRows(state, household, body(request))
+        : memberRows(household);
     return { code: 200, msg: 'success', total: rows.length, rows };
   });
 
@@ -220,9 +225,7 @@ function startUpRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/app/user/settings/userEventDisplaySettings', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);
-    return household
-      ? ok({ startWeekOn: 0, shadeWeekends: 0, dimPastEvent: 1, showAnniversary: 1 })
-      : notYours();
+    return household ? ok({ ...displaySettingsOf(state.fixture, household.deviceId) }) : notYours();
   });
 
   app.post('/app/user/settings/getUserVersionUpdates', async () =>

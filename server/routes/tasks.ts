@@ -1,8 +1,10 @@
 // The task list's day and task completions: stars move to the member who completed and back on undo.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
-import type { Household, HouseholdTask, StandInState } from '../state';
+import { fixturesDir, type Household, type HouseholdTask, type StandInState } from '../state';
 
 type Body = Record<string, unknown>;
 
@@ -46,6 +48,7 @@ function taskRow(household: Household, task: HouseholdTask) {
     startDatetime: task.start ? `${day} ${task.start}:00` : null,
     createTime: '2026-01-05 09:30:00',
     version: task.version ?? 0,
+    ...(task.saved ?? {}),
     userCalendarCategorys: membersOf(task).map((id) => {
       const member = household.members.find((m) => m.id === id);
       return {
@@ -61,6 +64,64 @@ function taskRow(household: Household, task: HouseholdTask) {
 function idList(value: unknown): Set<string> | null {
   return Array.isArray(value) && value.length > 0 ? new Set(value.map((v) => String(v))) : null;
 }
+
+/** What is wrong with an add or edit body, or null. */
+function taskBodyProblem(data: Body, household: Household): string | null {
+  if (typeof data.title !== 'string' || data.title.trim() === '') return 'title is required';
+  if (data.eventType !== '2') return 'eventType must be "2"';
+  const ids = data.userCalendarCategoryIds;
+  if (!Array.isArray(ids) || ids.length === 0) return 'userCalendarCategoryIds must be a non-empty list';
+  if (!ids.every((id) => household.members.some((m) => m.id === String(id))))
+    return 'userCalendarCategoryIds holds an unknown member';
+  const stars = data.starCount;
+  if (stars !== 0 && !(typeof stars === 'string' && /^\d{1,4}$/.test(stars)))
+    return 'starCount must be 0 or a number text';
+  if (
+    typeof data.taskTimeoutPenaltyStarPercent !== 'string' ||
+    !/^\d\.\d\d$/.test(data.taskTimeoutPenaltyStarPercent)
+  )
+    return 'taskTimeoutPenaltyStarPercent must be a decimal text such as "0.20"';
+  const timer = data.timerDurationSeconds;
+  if (timer !== null && timer !== undefined && (typeof timer !== 'number' || timer < 1 || timer > 6000))
+    return 'timerDurationSeconds must be between 1 and 6000';
+  return null;
+}
+
+const savedKeys = [
+  'emoji',
+  'taskType',
+  'description',
+  'isRecurring',
+  'isAllDay',
+  'startDatetime',
+  'eventRecurrenceRule',
+  'taskMode',
+  'routineStartDate',
+  'taskTimeoutPenalty',
+  'taskTimeoutPenaltyStarPercent',
+  'taskTimeoutPenaltyStarCount',
+  'timerDurationSeconds',
+] as const;
+
+function applySavedKeys(task: HouseholdTask, data: Body): void {
+  const saved: Record<string, unknown> = { ...(task.saved ?? {}) };
+  for (const key of savedKeys) if (key in data) saved[key] = data[key];
+  const periods = data.routinePeriods;
+  if (Array.isArray(periods) && periods.length > 0) saved.routinePeriod = periods[0];
+  const start = typeof data.startDatetime === 'string' ? data.startDatetime : null;
+  task.start = start !== null && data.isAllDay === 0 ? start.slice(11, 16) : undefined;
+  task.starCount = typeof data.starCount === 'string' ? Number(data.starCount) : 0;
+  task.taskType = typeof data.taskType === 'number' ? data.taskType : 0;
+  task.priority = Number(data.priority ?? 0) || 0;
+  task.emoji = typeof data.emoji === 'string' ? data.emoji : undefined;
+  if (task.start === undefined) delete saved.startDatetime;
+  task.saved = saved;
+}
+
+type Template = Record<string, string | null>;
+const templates = (
+  JSON.parse(readFileSync(path.join(fixturesDir, 'task_templates.json'), 'utf8')) as { templates: Template[] }
+).templates;
 
 export function taskRoutes(app: FastifyInstance, state: StandInState): void {
   const body = (request: FastifyRequest): Body =>
@@ -100,6 +161,92 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
       return ok(null);
     }
     return fail(404, 'The item no longer exists');
+  });
+
+  app.post('/app/task', async (request, reply) => {
+    const data = body(request);
+    const household = visibleHouseholds(state, request).find(
+      (h) => h.deviceId === String(data.deviceId ?? '').trim(),
+    );
+    if (!household) return fail(500, 'Household not found');
+    const problem = taskBodyProblem(data, household);
+    if (problem !== null) return reply.code(400).send(fail(400, problem));
+    const ids = (data.userCalendarCategoryIds as unknown[]).map(String);
+    const task: HouseholdTask = {
+      id: String(7000 + state.nextTaskId++),
+      title: String(data.title).trim(),
+      memberId: ids[0],
+      memberIds: ids,
+      completed: false,
+      version: 0,
+    };
+    applySavedKeys(task, data);
+    household.tasks = [...(household.tasks ?? []), task];
+    return ok({ eventId: task.id });
+  });
+
+  app.post('/app/task/edit', async (request, reply) => {
+    const data = body(request);
+    const household = visibleHouseholds(state, request).find(
+      (h) => h.deviceId === String(data.deviceId ?? '').trim(),
+    );
+    if (!household) return fail(500, 'Household not found');
+    const id = String(data.eventId ?? data.routineSourceEventId ?? '').trim();
+    const task = (household.tasks ?? []).find((t) => t.id === id);
+    if (!task) return fail(500, 'Task does not exist or has been deleted');
+    const problem = taskBodyProblem(data, household);
+    if (problem !== null) return reply.code(400).send(fail(400, problem));
+    if (data.version !== undefined && data.version !== (task.version ?? 0))
+      return fail(500, 'This task was changed by someone else. Please refresh and try again.');
+    if (task.completed && (task.taskType ?? 0) === 1)
+      return fail(500, 'Another member has already completed this competition task.');
+    const ids = (data.userCalendarCategoryIds as unknown[]).map(String);
+    task.title = String(data.title).trim();
+    task.memberId = ids[0];
+    task.memberIds = ids;
+    task.version = (task.version ?? 0) + 1;
+    applySavedKeys(task, data);
+    return ok({ eventId: task.id });
+  });
+
+  app.post('/app/event/selectTaskTemplateList', async (request, reply) => {
+    const data = body(request);
+    const pageNum = data.pageNum;
+    const pageSize = data.pageSize;
+    if (typeof pageNum !== 'number' || !Number.isInteger(pageNum) || pageNum < 1)
+      return reply.code(400).send(fail(400, 'pageNum must be a whole number from 1'));
+    if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100)
+      return reply.code(400).send(fail(400, 'pageSize must be a whole number from 1 to 100'));
+    if (data.title !== undefined && typeof data.title !== 'string')
+      return reply.code(400).send(fail(400, 'title must be a text'));
+    const words = (data.title ?? '').trim().toLowerCase();
+    const found = templates.filter((t) => words === '' || (t.title ?? '').toLowerCase().includes(words));
+    return ok({ total: found.length, rows: found.slice((pageNum - 1) * pageSize, pageNum * pageSize) });
+  });
+
+  app.post('/app/event/saveUserTaskTemplate', async (request, reply) => {
+    const data = body(request);
+    if (typeof data.title !== 'string' || data.title.trim() === '')
+      return reply.code(400).send(fail(400, 'title is required'));
+    return ok(null);
+  });
+
+  // Every seeded task shows on every day, so each day of the range has them all.
+  app.post('/app/task/statistics', async (request, reply) => {
+    const data = body(request);
+    const start = Date.parse(`${String(data.startDatetime ?? '').replace(' ', 'T')}Z`);
+    const end = Date.parse(`${String(data.endDatetime ?? '').replace(' ', 'T')}Z`);
+    if (Number.isNaN(start) || Number.isNaN(end) || end < start || end - start > 62 * 86_400_000)
+      return reply.code(400).send(fail(400, 'startDatetime and endDatetime must be a range of days'));
+    const household = visibleHouseholds(state, request).find(
+      (h) => h.deviceId === String(data.deviceId ?? '').trim(),
+    );
+    if (!household) return fail(500, 'Household not found');
+    const total = (household.tasks ?? []).length;
+    const taskStatisticsList: { date: string; taskTotal: number }[] = [];
+    for (let t = start; t <= end; t += 86_400_000)
+      taskStatisticsList.push({ date: utcText(new Date(t)).slice(0, 10), taskTotal: total });
+    return ok({ miscIconList: [], taskStatisticsList });
   });
 
   app.post('/app/task/complete', async (request, reply) => {

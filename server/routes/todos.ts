@@ -25,6 +25,8 @@ interface SeedList {
   listColor: string;
   listLogo: string;
   items: SeedItem[];
+  /** A long list made up at seeding: "prefix 1".."prefix count", every n-th with two sub-tasks. */
+  generate?: { count: number; prefix: string; subTasksEvery: number };
 }
 
 interface TodoItem {
@@ -80,6 +82,23 @@ function daysFromToday(days: number, hour = 0, minute = 0): Date {
   return d;
 }
 
+function generatedItems(listId: string, generate: SeedList['generate']): SeedItem[] {
+  if (!generate) return [];
+  return Array.from({ length: generate.count }, (_, i) => {
+    const n = i + 1;
+    const id = `${listId}-${n}`;
+    const subTasks =
+      n % generate.subTasksEvery === 0
+        ? [1, 2].map((k) => ({
+            id: `${id}-${k}`,
+            name: `${generate.prefix} ${n} part ${k}`,
+            sortOrder: String(k),
+          }))
+        : undefined;
+    return { id, name: `${generate.prefix} ${n}`, sortOrder: String(n), subTasks };
+  });
+}
+
 function seedStore(): TodoStore {
   const store: TodoStore = { lists: [], items: [] };
   const created = utcText(daysFromToday(-30, 9));
@@ -113,10 +132,10 @@ function seedStore(): TodoStore {
     for (const sub of seed.subTasks ?? []) add(sub, deviceList, seed.id);
   };
   for (const [deviceId, lists] of Object.entries(seeds.households)) {
-    for (const list of lists) {
+    for (const { items, generate, ...list } of lists) {
       const row: TodoList = { deviceId, ...list, createTime: created };
       store.lists.push(row);
-      for (const seed of list.items) add(seed, row, null);
+      for (const seed of [...items, ...generatedItems(list.listId, generate)]) add(seed, row, null);
     }
   }
   return store;
@@ -156,9 +175,15 @@ function listOf(store: TodoStore, item: TodoItem): TodoList | undefined {
   return store.lists.find((l) => l.listId === item.listId);
 }
 
-function itemRow(store: TodoStore, item: TodoItem): Record<string, unknown> {
+function itemRow(
+  store: TodoStore,
+  item: TodoItem,
+  shown: (item: TodoItem) => boolean = () => true,
+): Record<string, unknown> {
   const list = listOf(store, item);
-  const subs = store.items.filter((i) => i.parentListItemId === item.listItemId).sort(bySortOrder);
+  const subs = store.items
+    .filter((i) => i.parentListItemId === item.listItemId && shown(i))
+    .sort(bySortOrder);
   return {
     listItemId: item.listItemId,
     listId: item.listId,
@@ -176,7 +201,7 @@ function itemRow(store: TodoStore, item: TodoItem): Record<string, unknown> {
     userCategoryIds: [],
     createTime: item.createTime,
     updateTime: item.createTime,
-    subTasks: subs.map((s) => itemRow(store, s)),
+    subTasks: subs.map((s) => itemRow(store, s, shown)),
   };
 }
 
@@ -244,6 +269,70 @@ function pagedView(
   };
 }
 
+function listRow(store: TodoStore, l: TodoList): Record<string, unknown> {
+  return {
+    listId: l.listId,
+    listName: l.listName,
+    listColor: l.listColor,
+    deviceId: l.deviceId,
+    listCount: store.items.filter((i) => i.listId === l.listId && i.parentListItemId === null).length,
+    canDelete: 1,
+    listLogo: l.listLogo,
+  };
+}
+
+const listGone = () => fail(404, 'This list no longer exists');
+const itemGone = () => fail(404, 'This item no longer exists');
+
+/** The user's list of that id, or none when it is gone or another household's. */
+function myList(state: StandInState, request: FastifyRequest, listId: unknown): TodoList | undefined {
+  const mine = new Set(households(state, request).map((h) => h.deviceId));
+  const list = storeOf(state).lists.find((l) => l.listId === String(listId ?? '').trim());
+  return list && mine.has(list.deviceId) ? list : undefined;
+}
+
+function myItem(state: StandInState, request: FastifyRequest, id: unknown): TodoItem | undefined {
+  const store = storeOf(state);
+  const item = store.items.find((i) => i.listItemId === String(id ?? ''));
+  return item && myList(state, request, item.listId) ? item : undefined;
+}
+
+function siblingsOf(store: TodoStore, listId: string, parent: string | null, except: string): TodoItem[] {
+  return store.items
+    .filter((i) => i.listId === listId && i.parentListItemId === parent && i.listItemId !== except)
+    .sort(bySortOrder);
+}
+
+/** A decimal key between two neighbours' keys (either may be missing). */
+function keyBetween(before: TodoItem | undefined, after: TodoItem | undefined): string {
+  if (!before && !after) return '1';
+  if (!before) return String(Number(after?.sortOrder) - 1);
+  if (!after) return String(Number(before.sortOrder) + 1);
+  return String((Number(before.sortOrder) + Number(after.sortOrder)) / 2);
+}
+
+/** Puts the item under the parent, right after the sibling `afterId` (first when none); false when
+ * that sibling is not one. */
+function placeAfter(
+  store: TodoStore,
+  item: TodoItem,
+  parent: string | null,
+  afterId: string | null,
+): boolean {
+  const siblings = siblingsOf(store, item.listId, parent, item.listItemId);
+  const at = afterId === null ? -1 : siblings.findIndex((i) => i.listItemId === afterId);
+  if (afterId !== null && at < 0) return false;
+  item.sortOrder = keyBetween(siblings[at], siblings[at + 1]);
+  item.parentListItemId = parent;
+  return true;
+}
+
+/** null and absent are none; any other non-text is refused (undefined answer). */
+function optionalId(value: unknown): string | null | undefined {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
 export function todoRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/app/user/list/list', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -251,16 +340,76 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
     const store = storeOf(state);
     const rows = store.lists
       .filter((l) => l.deviceId === String(body.deviceId).trim())
-      .map((l) => ({
-        listId: l.listId,
-        listName: l.listName,
-        listColor: l.listColor,
-        deviceId: l.deviceId,
-        listCount: store.items.filter((i) => i.listId === l.listId && i.parentListItemId === null).length,
-        canDelete: 1,
-        listLogo: l.listLogo,
-      }));
+      .map((l) => listRow(store, l));
     return { code: 200, msg: 'success', total: rows.length, rows };
+  });
+
+  app.get('/app/user/list/detail', async (request) => {
+    const list = myList(state, request, query(request).listId);
+    return list ? ok(listRow(storeOf(state), list)) : listGone();
+  });
+
+  app.post('/app/user/list/delete', async (request, reply) => {
+    const ids = ((request.body ?? {}) as Record<string, unknown>).value;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
+      return reply.code(400).send(fail(400, '"value" must be a list of list ids'));
+    if (!ids.every((id) => myList(state, request, id))) return listGone();
+    const store = storeOf(state);
+    const gone = new Set(ids as string[]);
+    store.lists = store.lists.filter((l) => !gone.has(l.listId));
+    store.items = store.items.filter((i) => !gone.has(i.listId));
+    return ok(null);
+  });
+
+  app.get<{ Params: { listId: string } }>('/app/lists/:listId/items', async (request, reply) => {
+    const q = query(request);
+    const pageNum = positive(q.pageNum, 1);
+    const pageSize = positive(q.pageSize, 10);
+    if (pageNum === null || pageSize === null) return reply.code(400).send(fail(400, 'Bad page'));
+    const list = myList(state, request, request.params.listId);
+    if (!list) return listGone();
+    const store = storeOf(state);
+    const shown = (i: TodoItem) => q.isCompleted !== '0' || i.isCompleted === 0;
+    const tops = siblingsOf(store, list.listId, null, '').filter(shown);
+    return ok({
+      total: tops.length,
+      rows: page(tops, pageNum, pageSize).map((i) => itemRow(store, i, shown)),
+    });
+  });
+
+  app.put('/app/lists/items/reorder', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const afterId = optionalId(body.afterId);
+    if (typeof body.id !== 'string' || afterId === undefined)
+      return reply.code(400).send(fail(400, '"id" must be an item id and "afterId" an item id or null'));
+    const item = myItem(state, request, body.id);
+    if (!item) return itemGone();
+    if (afterId === item.listItemId) return fail(400, 'An item cannot follow itself');
+    if (!placeAfter(storeOf(state), item, item.parentListItemId, afterId))
+      return fail(400, `Item ${afterId} is not next to this item`);
+    return ok(null);
+  });
+
+  app.put<{ Params: { id: string } }>('/app/lists/items/:id/parent', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const parentId = optionalId(body.parentListItemId);
+    const afterId = optionalId(body.afterId);
+    if (parentId === undefined || afterId === undefined)
+      return reply.code(400).send(fail(400, '"parentListItemId" and "afterId" must be item ids or null'));
+    const store = storeOf(state);
+    const item = myItem(state, request, request.params.id);
+    if (!item) return itemGone();
+    if (parentId !== null) {
+      const parent = myItem(state, request, parentId);
+      if (!parent || parent.listId !== item.listId) return fail(404, 'The new parent item no longer exists');
+      if (parent.listItemId === item.listItemId) return fail(400, 'An item cannot be its own sub-task');
+      if (parent.parentListItemId !== null) return fail(400, 'Sub-tasks cannot have sub-tasks of their own');
+      if (store.items.some((i) => i.parentListItemId === item.listItemId))
+        return fail(400, 'Items with sub-tasks cannot be moved under other items');
+    }
+    if (!placeAfter(store, item, parentId, afterId))
+      return fail(400, `Item ${afterId} is not a sub-task of the new parent`);
+    return ok(null);
   });
 
   app.get('/app/lists/items/statistics', async (request) => {

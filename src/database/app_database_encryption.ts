@@ -125,10 +125,14 @@ export function lookupDatabasePort(name: string): DatabaseWorkerChannel | undefi
 /** Called with true while another tab holds the database and this tab waits, false once it has it. */
 type HeldElsewhereListener = (heldElsewhere: boolean) => void;
 const heldElsewhereListeners = new Set<HeldElsewhereListener>();
+// The opening may start before anyone listens (the page's early start): a listener added during the
+// wait is told at once.
+let heldElsewhereNow = false;
 
 /** Told when the database is held by the app in another tab and this tab waits for it, and when the wait ends. */
 export function onDatabaseHeldElsewhere(listener: HeldElsewhereListener): () => void {
   heldElsewhereListeners.add(listener);
+  if (heldElsewhereNow) listener(true);
   return () => heldElsewhereListeners.delete(listener);
 }
 
@@ -159,7 +163,14 @@ function endStale(channel: DatabaseWorkerChannel): void {
   channel.terminate('stale database worker replaced');
 }
 
+// A worker spawned by the early opening before its first wait, so that the engine loads while the
+// page is still busy; the opening's first spawn takes it.
+let prespawned: { platform: AppDatabasePlatform; channel: DatabaseWorkerChannel } | undefined;
+
 function spawnChannel(p: AppDatabasePlatform): DatabaseWorkerChannel {
+  const ready = prespawned?.platform === p ? prespawned.channel : undefined;
+  prespawned = undefined;
+  if (ready && !ready.isGone) return ready;
   logEncryptedDatabase(`spawn drift sqlcipher isolate name=${connectionName}`);
   return new DatabaseWorkerChannel(p.spawnWorker());
 }
@@ -188,6 +199,7 @@ async function startWorker(
         ? 'database is open in another tab of the app; waiting until that tab closes it'
         : 'database released by the other tab; opening it here',
     );
+    heldElsewhereNow = heldElsewhere;
     for (const listener of heldElsewhereListeners) listener(heldElsewhere);
   });
   logEncryptedDatabase(`drift sqlcipher isolate connect port sent name=${connectionName}`);
@@ -381,6 +393,10 @@ let earlyOpening: { platform: AppDatabasePlatform; opening: Promise<DatabaseWork
 export function startOpeningEncryptedAppDatabase(): void {
   if (earlyOpening) return;
   const p = currentPlatform();
+  // The opening's first await would put the worker's start after the page's current task (the
+  // entry's evaluation, when the early start runs): the worker the opening will ask for starts now.
+  if (!registry.lookup(connectPortName) && !prespawned)
+    prespawned = { platform: p, channel: spawnChannel(p) };
   const opening = openEncryptedSharedConnection(p);
   opening.catch(() => undefined);
   earlyOpening = { platform: p, opening };
@@ -399,6 +415,9 @@ export function openEncryptedAppDatabase(): EncryptedDatabaseConnection {
 export function clearEncryptedAppDatabaseIsolatePorts(options: { keep?: DatabaseWorkerChannel } = {}): void {
   // An opening started early and not yet taken over belongs to the names being cleared.
   earlyOpening = undefined;
+  heldElsewhereNow = false;
+  prespawned?.channel.terminate('database names cleared');
+  prespawned = undefined;
   const connect = registry.lookup(connectPortName);
   const control = registry.lookup(controlPortName);
   const connection = registry.remove(connectPortName);

@@ -14,6 +14,7 @@ import { appNavigator } from '../utils/app_navigator';
 import { isPlainObject } from '../utils/json_text';
 import { LocalStorage } from '../utils/local_storage';
 import { announceBaseUrlSwitched, returnToSignIn, sessionExpiry } from './session_events';
+import { loadStoredUser } from './stored_user';
 import { registerStateReset } from '../utils/state_reset_registry';
 
 /** Language index 1 to 15 and the locale it selects. */
@@ -126,12 +127,8 @@ export class Boot {
     await this.getLocalTimezone();
   }
 
-  static async loadUser(): Promise<UserEntity> {
-    const stored = await LocalStorage.instance.getStorage('user');
-    if (stored === null) return UserEntity.fromJson({});
-    // A stored user that is not an object is a broken install: it ends start-up.
-    if (!isPlainObject(stored)) throw new TypeError('The stored "user" is not a JSON object');
-    return UserEntity.fromJson(stored);
+  static loadUser(): Promise<UserEntity> {
+    return loadStoredUser();
   }
 
   static async loadLanguage(boot: Boot = Boot.instance): Promise<void> {

@@ -6,7 +6,7 @@ import { tryParseInt } from './json_text';
 import { KxTimezone, localDateTime, parseIsoText } from './kx_timezone';
 import { SystemDateFormatService } from './system_date_format_service';
 
-const fullWeekdayKeys = [
+export const fullWeekdayKeys = [
   'Monday',
   'Tuesday',
   'Wednesday',

@@ -1,7 +1,7 @@
 // The process-wide reachability flag: set by active probes (start-up, and when a write finds it
 // false) and by the platform's connectivity events; plus the callbacks run when a transport returns.
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { AppEnvironment, parseBool } from '../config/app_environment';
+import { AppEnvironment } from '../config/app_environment';
 import { Boot } from '../http/boot';
 import {
   connectivity,
@@ -10,34 +10,24 @@ import {
   type ProbeReply,
   type ProbeRequest,
 } from '../platform/connectivity';
-import { dropEarlyProbes, sendEarlyProbes, takeEarlyProbe } from '../platform/probe_head_start';
+import { dropEarlyProbes, takeEarlyProbe } from '../platform/probe_head_start';
+import {
+  guardRound,
+  normalizedProbeUris,
+  probeCandidates as candidatesFrom,
+  probeRounds,
+  sendFirstProbeRoundEarly,
+  type ProbeRound,
+} from './probe_addresses';
 import { LogUtil } from './log_util';
 import { registerStateReset } from './state_reset_registry';
 
 export type NetworkRestoredCallback = () => void | Promise<void>;
 
-export interface ProbeRound {
-  readonly name: string;
-  readonly timeoutMs: number;
-  readonly count: number;
-}
+export { guardRound, probeRounds, publicProbeKeys, type ProbeRound } from './probe_addresses';
 
-export const probeRounds: readonly ProbeRound[] = [
-  { name: 'fast', timeoutMs: 6_000, count: 6 },
-  { name: 'retry_medium', timeoutMs: 15_000, count: 3 },
-  { name: 'retry_slow', timeoutMs: 20_000, count: 2 },
-];
-
-export const guardRound: ProbeRound = { name: 'no_transport_guard', timeoutMs: 6_000, count: 2 };
-
-const maxCandidates = 6;
 const tag = '[NetworkCheck]';
 const normalTag = '[NetworkCheck][normal]';
-// These hosts answer their check only over plain http.
-const httpOnlyHosts = ['www.msftconnecttest.com', 'www.msftncsi.com'];
-
-/** The public check addresses of each build, from the environment file (comma-separated). */
-export const publicProbeKeys = { international: 'NETWORK_PROBE_URLS', china: 'NETWORK_PROBE_URLS_CN' };
 
 const callbacks: NetworkRestoredCallback[] = [];
 let available: boolean | null = null;
@@ -61,14 +51,7 @@ function optional(key: string): string {
 
 /** The candidates in order, read through `get` (the empty text for a missing key). */
 export function probeCandidates(get: (key: string) => string = optional): string[] {
-  let international = true;
-  try {
-    international = parseBool(get('APP_ENV_IS_INTERNATIONAL'));
-  } catch {
-    // keep the international list
-  }
-  const publicKey = international ? publicProbeKeys.international : publicProbeKeys.china;
-  return [get('API_URL'), get('IM_URL_DOMAIN'), ...get(publicKey).split(',')];
+  return candidatesFrom(get);
 }
 
 /** Normalises, de-duplicates by scheme, host and port, and keeps at most six addresses. */
@@ -76,30 +59,7 @@ export function buildProbeUris(
   candidates: readonly string[] = probeCandidates(),
   warn: (line: string) => void = (line) => LogUtil.w(line),
 ): string[] {
-  const out: string[] = [];
-  const seen = new Set<string>();
-  for (const raw of candidates) {
-    const text = raw.trim();
-    if (text === '') continue;
-    const withScheme = /^https?:\/\//.test(text) ? text : `https://${text}`;
-    let url: URL;
-    try {
-      url = new URL(withScheme);
-    } catch {
-      continue;
-    }
-    if (url.hostname === '') continue;
-    if (url.protocol === 'https:' && httpOnlyHosts.includes(url.hostname)) {
-      warn(`${tag} 发现不兼容的 https 探测地址, 自动改为 http, original=${text}`);
-      url = new URL(`http://${url.host}${url.pathname}${url.search}`);
-    }
-    const origin = `${url.protocol}//${url.host}`;
-    if (seen.has(origin)) continue;
-    seen.add(origin);
-    out.push(url.href);
-    if (out.length >= maxCandidates) break;
-  }
-  return out;
+  return normalizedProbeUris(candidates, warn);
 }
 
 function simplified(error: unknown): string {
@@ -286,15 +246,8 @@ export const NetworkUtils = {
    * Sends the first round's HEAD requests now, before start-up's probe step, which takes them over;
    * `get` reads the environment file's values (the empty text for a missing key).
    */
-  async sendFirstRoundEarly(get: (key: string) => string): Promise<void> {
-    const kinds = await connectivity().checkConnectivity();
-    if (!hasTransport(kinds)) return;
-    const [first] = probeRounds;
-    const urls = buildProbeUris(probeCandidates(get), () => undefined).slice(0, first.count);
-    sendEarlyProbes(
-      urls.map((url) => ({ method: 'HEAD', url, timeoutMs: first.timeoutMs })),
-      (request) => connectivity().probe(request),
-    );
+  sendFirstRoundEarly(get: (key: string) => string): Promise<void> {
+    return sendFirstProbeRoundEarly(get);
   },
 
   addNetworkRestoredCallback(callback: NetworkRestoredCallback): void {

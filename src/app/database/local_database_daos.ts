@@ -7,6 +7,13 @@ import { QueueLocalChangeRecorder } from './sync_queue/recorder/queue_local_chan
 import { LocalChangeQueueScheduler } from './sync_queue/scheduler/local_change_queue_scheduler';
 import { LocalSyncStateDao } from './sync_state/local_sync_state_dao';
 
+/** The scheduler bound to `db`. Pushing to the back end is not part of this build yet: its drain action does nothing. */
+// Apart from the data-access objects, so that start-up, which needs only the scheduler, does not load
+// the note tables' code (the worker runs their operations).
+export function noteSyncScheduler(_db: AppDatabase): LocalChangeQueueScheduler {
+  return new LocalChangeQueueScheduler(async () => undefined);
+}
+
 export const LocalDatabaseDaos = {
   localChangeQueue(db: DatabaseExecutor): LocalChangeQueueDao {
     return new LocalChangeQueueDao(db);
@@ -20,8 +27,5 @@ export const LocalDatabaseDaos = {
   localSyncState(db: DatabaseExecutor): LocalSyncStateDao {
     return new LocalSyncStateDao(db);
   },
-  /** The scheduler bound to `db`. Pushing to the back end is not part of this build yet: its drain action does nothing. */
-  noteSyncScheduler(_db: AppDatabase): LocalChangeQueueScheduler {
-    return new LocalChangeQueueScheduler(async () => undefined);
-  },
+  noteSyncScheduler,
 };

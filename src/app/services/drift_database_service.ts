@@ -17,7 +17,7 @@ import type { SalvageReport } from '../../database/database_worker_protocol';
 import { isLockedDatabase, isUnreadableDatabaseFile, SqliteException } from '../../database/sqlite_exception';
 import { LogUtil } from '../../utils/log_util';
 import { Get } from '../../utils/object_registry';
-import { LocalDatabaseDaos } from '../database/local_database_daos';
+import { noteSyncScheduler } from '../database/local_database_daos';
 import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
 
 const log = consoleLogger('[DriftDatabaseService] ');
@@ -377,13 +377,13 @@ export class DriftDatabaseService {
     const registered = Get.tryFind(LocalChangeQueueScheduler);
     if (registered) {
       if (this.schedulerDatabase !== db) {
-        registered.replaceConfiguration(LocalDatabaseDaos.noteSyncScheduler(db));
+        registered.replaceConfiguration(noteSyncScheduler(db));
         this.schedulerDatabase = db;
         log('LocalChangeQueueScheduler rebound to current database');
       }
       return registered;
     }
-    const scheduler = Get.put(LocalChangeQueueScheduler, LocalDatabaseDaos.noteSyncScheduler(db), {
+    const scheduler = Get.put(LocalChangeQueueScheduler, noteSyncScheduler(db), {
       permanent: true,
     });
     this.schedulerDatabase = db;

@@ -940,7 +940,7 @@ export class AddEventController implements Lifecycle {
         'genericCalDavVendorCode',
         'eventSource',
       ] as const)
-        saved[key] = this.eventMap.toMap()[key];
+        saved[key] = this.eventMap[key];
       void back({ result: TaskModel.fromJson(saved) });
     } catch (error) {
       if (!isTransportError(error)) {

@@ -27,6 +27,12 @@ beforeEach(() => {
     new Result({ code: 200, rows: [{ userCalendarCategoryId: '1' }] }),
   );
   vi.spyOn(eventRequests, 'getSpamFilterKeywords').mockResolvedValue(new Result({ code: 200, data: [] }));
+  vi.spyOn(eventRequests, 'postHolidayEvents').mockResolvedValue(
+    new Result({ code: 200, data: { dates: [] } }),
+  );
+  vi.spyOn(eventRequests, 'postSportEvents').mockResolvedValue(
+    new Result({ code: 200, data: { dates: [] } }),
+  );
 });
 
 afterEach(() => {

@@ -13,8 +13,19 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { LogUtil } from '../../../utils/log_util';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { currentZoneHours, postEventCategoryList } from '../../model/categories/categories_requests';
-import { dayRangeWireTexts } from '../../model/day_item/event_wire_times';
-import { eventListCachePrefix, postCachedEventList } from '../../model/day_item/event_requests';
+import { dateText, dayRangeWireTexts } from '../../model/day_item/event_wire_times';
+import {
+  eventListCachePrefix,
+  postCachedEventList,
+  postHolidayEvents,
+  postSportEvents,
+} from '../../model/day_item/event_requests';
+import {
+  extractPublicCalendarData,
+  filterByActiveCategories,
+  mapHolidayEvents,
+  mapSportEvents,
+} from '../../model/day_item/public_calendar_items';
 import { PushModel } from '../../model/day_item/push_model';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
@@ -27,6 +38,8 @@ export const eventDimPastEventsKey = 'eventDimPastEvents';
 export const eventShowAnniversaryKey = 'eventShowAnniversary';
 export const dayEventDetailRoute = '/dayEventDetail';
 export const addEventRoute = '/addEvent';
+export const categoriesEventRoute = '/categoriesEvet';
+export const dayItemSettingRoute = '/dayItemSetting';
 
 /** Column titles, Sunday first; a week on day n (7 Sunday, 1 Monday) starts at n mod 7. */
 const weekTitleKeys = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
@@ -164,6 +177,7 @@ export class DayItemController implements Lifecycle {
   lastVisibleDate2: Date = midnight(new Date());
   visibleDates: Date[] = [];
   isLoading = false;
+  private eventLoadSerial = 0;
   pushModel: PushModel | null = null;
   startWeekOn = 7;
   shadeWeekends = false;
@@ -387,6 +401,7 @@ export class DayItemController implements Lifecycle {
         this.lastVisibleDate2 = this.currentWeekList[6];
       }
       this.isVisibleDatesReady = true;
+      const serial = ++this.eventLoadSerial;
       const categoryIds = await this.activeCategoryIds();
       const body = buildEventListBody(this.firstVisibleDate2, this.lastVisibleDate2, categoryIds);
       const reply = await postCachedEventList(body, this.cacheKey());
@@ -401,13 +416,46 @@ export class DayItemController implements Lifecycle {
       }
       if (!reply.isOk) return;
       const rows = await SpamFilterKeywordService.instance.filterEvents(reply.json.rows);
-      this.applyReply(rows);
+      const [holidays, sports] = await Promise.all([
+        this.getHolidayEventList(categoryIds),
+        this.getSportEventList(categoryIds),
+      ]);
+      // A newer load may have started and finished while these came in.
+      if (this.closed || serial !== this.eventLoadSerial) return;
+      this.applyReply([...rows, ...holidays, ...sports]);
       void this.getMonthEvent(scrollToToday, { consumePushModel: true });
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       this.pendingLoad = null;
       throw error;
     }
+  }
+
+  /** The subscribed holidays of the range; none without a household or on a failed reply. */
+  async getHolidayEventList(activeIds: readonly string[]): Promise<JsonMap[]> {
+    const deviceId = Boot.instance.deviceId ?? '';
+    if (deviceId === '') return [];
+    const reply = await postHolidayEvents({
+      deviceId,
+      startDate: dateText(this.firstVisibleDate2),
+      endDate: dateText(this.lastVisibleDate2),
+    });
+    const data = extractPublicCalendarData(reply);
+    return data ? filterByActiveCategories(mapHolidayEvents(deviceId, data), activeIds) : [];
+  }
+
+  /** The subscribed matches of the range, as for holidays. */
+  async getSportEventList(activeIds: readonly string[]): Promise<JsonMap[]> {
+    const deviceId = Boot.instance.deviceId ?? '';
+    if (deviceId === '') return [];
+    const range = dayRangeWireTexts(this.firstVisibleDate2, this.lastVisibleDate2);
+    const reply = await postSportEvents({
+      deviceId,
+      startDateTime: range.startDatetime,
+      endDateTime: range.endDatetime,
+    });
+    const data = extractPublicCalendarData(reply);
+    return data ? filterByActiveCategories(mapSportEvents(deviceId, data), activeIds) : [];
   }
 
   private applyReply(rows: JsonMap[]): void {
@@ -483,6 +531,22 @@ export class DayItemController implements Lifecycle {
   async openEvent(entry: JsonMap): Promise<void> {
     const result = await appNavigator.push(dayEventDetailRoute, { event: entry });
     if (result !== undefined && result !== null) await this.getEventData({ scrollToToday: false });
+  }
+
+  /** The menu's member filter: whatever it returns, the range reloads from today. */
+  async openMemberFilter(): Promise<void> {
+    const ids = await ActiveEventCategoryFilterService.instance.getCategoryIds();
+    await appNavigator.push(categoriesEventRoute, {
+      pushType: 'updateCate',
+      selectedCategoriesList: ids.map((id) => ({ userCalendarCategoryId: id })),
+      type: 'eventFilter',
+      useLocalWhitelist: true,
+    });
+    if (!this.closed) await this.getEventData({ scrollToToday: true });
+  }
+
+  async openDisplaySettings(): Promise<void> {
+    await appNavigator.push(dayItemSettingRoute);
   }
 
   /** The add button: a saved event reloads the range where it is. */

@@ -34,7 +34,7 @@ describe('the delete choices', () => {
       deleteMethodSet: [1],
     });
     expect(routine.buildDeletePayload(1)).toEqual({
-      routineSourceEventId: '77',
+      routineSourceEventId: 77,
       routineInstanceDate: '2024-05-01',
       deleteMethod: 0,
     });

@@ -46,10 +46,13 @@ export function isSameDeletedItemInstance(candidate: TaskModel, deleted: TaskMod
 }
 
 export function isSameRoutineDeletedItem(candidate: TaskModel, deleted: TaskModel): boolean {
-  if (!sameText(candidate.routineSourceEventIdForRequest, deleted.routineSourceEventIdForRequest))
-    return false;
-  const a = candidate.routineInstanceDateForRequest;
-  const b = deleted.routineInstanceDateForRequest;
+  const idText = (task: TaskModel): string | null => {
+    const id = task.routineSourceEventIdForRequest;
+    return id === null ? null : String(id);
+  };
+  if (!sameText(idText(candidate), idText(deleted))) return false;
+  const a = candidate.routineInstanceDateForRequest();
+  const b = deleted.routineInstanceDateForRequest();
   return hasText(a) && hasText(b) ? a === b : true;
 }
 

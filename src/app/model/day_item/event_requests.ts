@@ -108,3 +108,13 @@ export function getSpamFilterKeywords(): Promise<Result> {
     showToast: false,
   });
 }
+
+/** Days of the subscribed holiday calendars, from "startDate" to "endDate" ("yyyy-MM-dd"). */
+export function postHolidayEvents(body: Body): Promise<Result> {
+  return HttpManager.instance.post('/app/public-calendar/holiday/events', { data: body });
+}
+
+/** Matches of the subscribed sport calendars between two UTC date-times. */
+export function postSportEvents(body: Body): Promise<Result> {
+  return HttpManager.instance.post('/app/public-calendar/sport/events', { data: body });
+}

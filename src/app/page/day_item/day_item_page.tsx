@@ -11,6 +11,7 @@ import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { DayItemController } from '../../controller/day_item/day_item_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { showDayItemPopMenu } from '../../widget/day_item/day_item_pop_menu';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { DaysItemListWidget } from '../../widget/day_item/days_item_list_widget';
 import { DaysItemWidget } from '../../widget/day_item/days_item_widget';
@@ -50,7 +51,21 @@ export const DayItemPage = observer(function DayItemPage() {
         background: controller.isWeekType ? KxColors.a1.toCss() : KxColors.bgWhite.toCss(),
       }}
     >
-      <GlobalAppBar titleView={<Title controller={controller} />} onBack={leave} />
+      <GlobalAppBar
+        titleView={<Title controller={controller} />}
+        onBack={leave}
+        trailing={
+          <button
+            type="button"
+            data-testid="day-item-more"
+            aria-label={tr('display_settings')}
+            onClick={(e) => showDayItemPopMenu(controller, e.clientY)}
+            style={{ border: 'none', background: 'none', padding: adaptive(8), cursor: 'pointer' }}
+          >
+            <KxLoadAssetSvg name="ic_more" width={adaptive(22)} height={adaptive(22)} />
+          </button>
+        }
+      />
       <DaysItemWidget controller={controller} />
       <div style={{ height: adaptive(16), flex: 'none' }} />
       <DaysItemListWidget controller={controller} />

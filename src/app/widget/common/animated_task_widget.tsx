@@ -116,7 +116,11 @@ const Members = observer(function Members({ members }: { members: readonly TaskM
     <span className="task-card__members">
       {members.slice(0, 4).map((m, i) => (
         <span key={`${m.userCalendarCategoryId ?? ''}-${String(i)}`} style={{ marginLeft: adaptive(4) }}>
-          <MemberAvatarWidget id={m.userCalendarCategoryId ?? ''} color={m.categoryColor} name={m.categoryName} />
+          <MemberAvatarWidget
+            id={m.userCalendarCategoryId ?? ''}
+            color={m.categoryColor}
+            name={m.categoryName}
+          />
         </span>
       ))}
       {extra > 0 ? (

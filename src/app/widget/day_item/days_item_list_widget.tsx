@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { tr } from '../../../config/translations';
+import { looseKey, tr } from '../../../config/translations';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
@@ -10,7 +10,9 @@ import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import type { DayItemController } from '../../controller/day_item/day_item_controller';
+import { monthCellLines, weekCardMembers } from '../../model/day_item/day_item_layout';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import { MemberAvatarWidget } from '../common/avatar/member_avatar_widget';
 import './day_item.css';
 
 function memberColor(entry: JsonMap): string {
@@ -24,11 +26,6 @@ function memberColor(entry: JsonMap): string {
   }
 }
 
-function isPast(entry: JsonMap): boolean {
-  const day = EventItemUtils.displayDateForEventMap(entry);
-  return day !== null && KxDateUtils.isBeforeToday(day);
-}
-
 const DayEventRow = observer(function DayEventRow({
   entry,
   dim,
@@ -39,6 +36,10 @@ const DayEventRow = observer(function DayEventRow({
   onTap: (entry: JsonMap) => void;
 }) {
   const row = TaskModel.fromJson(entry);
+  const people = weekCardMembers(
+    row.userCalendarCategorys,
+    row.rawUserCalendarCategorys?.length ?? row.userCalendarCategorys.length,
+  );
   return (
     <button
       type="button"
@@ -49,14 +50,16 @@ const DayEventRow = observer(function DayEventRow({
       style={{
         minHeight: adaptive(64),
         marginTop: adaptive(12),
-        padding: `${adaptive(10)}px ${adaptive(12)}px`,
+        padding: `${adaptive(10)}px ${adaptive(12)}px ${adaptive(10)}px ${adaptive(people.paddingLeft)}px`,
         gap: adaptive(10),
         borderRadius: adaptive(12),
         background: KxColors.bgWhite.toCss(),
         opacity: dim ? 0.5 : 1,
       }}
     >
-      <span className="day-event__bar" style={{ width: adaptive(4), background: memberColor(entry) }} />
+      {people.showBar ? (
+        <span className="day-event__bar" style={{ width: adaptive(3), background: memberColor(entry) }} />
+      ) : null}
       <span className="day-event__text">
         <span className="day-event__title" style={kxText(15, 500, KxColors.basicColor)}>
           {row.title ?? ''}
@@ -65,6 +68,41 @@ const DayEventRow = observer(function DayEventRow({
           {EventItemUtils.formatEventTimeText(row)}
         </span>
       </span>
+      {people.avatars.length > 0 ? (
+        <span
+          data-testid="day-event-members"
+          style={{ display: 'flex', gap: adaptive(2), alignSelf: 'flex-end' }}
+        >
+          {people.avatars.map((m, i) => (
+            <MemberAvatarWidget
+              key={`${m.userCalendarCategoryId ?? ''}-${i}`}
+              id={m.userCalendarCategoryId ?? ''}
+              color={m.categoryColor}
+              name={m.categoryName}
+              width={adaptive(21)}
+              height={adaptive(21)}
+              radius={adaptive(11)}
+            />
+          ))}
+          {people.extra > 0 ? (
+            <span
+              data-testid="day-event-more-members"
+              style={{
+                width: adaptive(21),
+                height: adaptive(21),
+                borderRadius: '50%',
+                border: `0.5px solid ${KxColors.textE6.toCss()}`,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                ...kxText(people.extra < 10 ? 10 : 8, 500, KxColors.text6),
+              }}
+            >
+              +{people.extra}
+            </span>
+          ) : null}
+        </span>
+      ) : null}
     </button>
   );
 });
@@ -79,6 +117,7 @@ const DaySection = observer(function DaySection({
   const entries = controller.entriesOf(day);
   const today = KxDateUtils.isToday(day);
   const weekend = controller.shadeWeekends && KxDateUtils.isWeekend(day);
+  const dim = controller.dimPastEvents && !today && KxDateUtils.isBeforeToday(day);
   return (
     <section
       data-testid="day-section"
@@ -95,7 +134,14 @@ const DaySection = observer(function DaySection({
         </span>
       </div>
       {entries.length === 0 ? (
-        <p style={{ margin: `${adaptive(8)}px 0 0`, ...kxText(13, 400, KxColors.text9) }}>
+        <p
+          data-testid="day-no-events"
+          style={{
+            margin: `${adaptive(8)}px 0 0`,
+            opacity: dim ? 0.6 : 1,
+            ...kxText(13, 400, KxColors.text9),
+          }}
+        >
           {tr('No Events')}
         </p>
       ) : (
@@ -103,7 +149,7 @@ const DaySection = observer(function DaySection({
           <DayEventRow
             key={`${String(entry.eventId ?? i)}-${String(entry.startDatetime ?? '')}-${i}`}
             entry={entry}
-            dim={controller.dimPastEvents && isPast(entry)}
+            dim={dim}
             onTap={(e) => void controller.openEvent(e)}
           />
         ))
@@ -122,6 +168,8 @@ const MonthCell = observer(function MonthCell({
   const entries = controller.entriesOf(day);
   const inMonth = day.getMonth() === controller.currentDate.getMonth();
   const today = KxDateUtils.isToday(day);
+  const lines = monthCellLines(entries.length);
+  const dim = controller.dimPastEvents && !today && KxDateUtils.isBeforeToday(day);
   return (
     <div
       className="month-grid__cell"
@@ -139,7 +187,7 @@ const MonthCell = observer(function MonthCell({
       <span style={kxText(12, today ? 700 : 400, today ? KxColors.textBlue : KxColors.basicColor)}>
         {day.getDate()}
       </span>
-      {entries.slice(0, 3).map((entry, i) => (
+      {entries.slice(0, lines.titles).map((entry, i) => (
         <button
           type="button"
           key={i}
@@ -153,13 +201,21 @@ const MonthCell = observer(function MonthCell({
             marginTop: adaptive(2),
             padding: `0 ${adaptive(2)}px`,
             background: memberColor(entry),
+            opacity: dim ? 0.6 : 1,
             ...kxText(10, 500, KxColors.textWhite),
           }}
         >
           {String(entry.title ?? '')}
         </button>
       ))}
-      {entries.length > 3 ? <span style={kxText(10, 400, KxColors.text6)}>+{entries.length - 3}</span> : null}
+      {lines.more > 0 ? (
+        <span
+          data-testid="month-more"
+          style={{ display: 'block', textAlign: 'center', ...kxText(10, 400, KxColors.text9) }}
+        >
+          {`${lines.more} ${tr(looseKey('more'))}`}
+        </span>
+      ) : null}
     </div>
   );
 });

@@ -104,3 +104,92 @@ describe('row keys', () => {
     expect(list.taskListItemKey(a)).not.toBe(list.taskListItemKey(b));
   });
 });
+
+describe('loading and periods', () => {
+  it('of two quick day picks, the second wins whatever order the replies arrive in', async () => {
+    const answers: ((data: JsonMap) => void)[] = [];
+    vi.spyOn(taskRequests, 'postTaskList').mockImplementation(
+      () => new Promise((resolve) => answers.push((data) => resolve(new Result({ code: 200, data })))),
+    );
+    const list = new TaskListController();
+    const first = list.refreshDayBySelectDay(new Date(2026, 2, 2));
+    const second = list.refreshDayBySelectDay(new Date(2026, 2, 3));
+    answers[1]({ miscEventList: [{ eventId: 'b', title: 'Second day' }] });
+    await second;
+    answers[0]({ miscEventList: [{ eventId: 'a', title: 'First day' }] });
+    await first;
+    expect(list.dayEventList.map((t) => t.title)).toEqual(['Second day']);
+    expect(list.selectedDay.getDate()).toBe(3);
+  });
+
+  it('the 30 s check moves the chips to the new period and drops the ones the user added', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 2, 2, 11, 59, 0));
+      const list = new TaskListController();
+      list.onInit();
+      expect([...list.periodFilters].sort()).toEqual([0, 1]);
+      list.periodFilters = new Set([0, 1, 3]);
+      vi.advanceTimersByTime(30_000);
+      expect([...list.periodFilters].sort()).toEqual([0, 1, 3]);
+      vi.advanceTimersByTime(30_000);
+      expect([...list.periodFilters].sort()).toEqual([0, 2]);
+      const signal = list.updateSignal;
+      list.onClose();
+      vi.advanceTimersByTime(60_000);
+      expect(list.updateSignal).toBe(signal);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a save, switches on only the periods the list has no item of', () => {
+    const list = new TaskListController();
+    list.periodFilters = new Set([0, 2]);
+    list.dayEventList = [row({ taskMode: 1, routinePeriod: 3 })];
+    list.autoSelectEmptyPeriodFiltersAfterTaskSave([3, 1, 9]);
+    expect([...list.periodFilters].sort()).toEqual([0, 1, 2]);
+  });
+});
+
+describe('settling after ticks', () => {
+  it('reloads once, 500 ms after the last change, and keeps ticks for 15 s against a stale reply', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 2, 2, 9, 0, 0));
+      vi.mocked(taskRequests.postCompleteTaskRequest).mockImplementation((body) =>
+        Promise.resolve(new Result({ code: 200, data: { completedStatus: body.targetCompletedStatus } })),
+      );
+      const stale = {
+        miscEventList: [
+          { eventId: '1', userCalendarCategorys: [{ userCalendarCategoryId: '7' }] },
+          { eventId: '2', userCalendarCategorys: [{ userCalendarCategoryId: '7' }] },
+        ],
+      };
+      const lists = vi
+        .spyOn(taskRequests, 'postTaskList')
+        .mockImplementation(() => Promise.resolve(new Result({ code: 200, data: stale })));
+      vi.spyOn(taskRequests, 'postTaskStatistics').mockResolvedValue(new Result({ code: 200, data: {} }));
+      const list = new TaskListController();
+      await list.getData();
+      lists.mockClear();
+      const [a, b] = list.dayEventList;
+      list.beginLocalCompletion(a, '7');
+      await list.onItemCompleted(a);
+      await vi.advanceTimersByTimeAsync(300);
+      list.beginLocalCompletion(b, '7');
+      await list.onItemCompleted(b);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(lists).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(lists).toHaveBeenCalledTimes(1);
+      expect(list.dayEventList.map((t) => t.completedStatus)).toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(16_000);
+      await list.getData();
+      expect(list.dayEventList.map((t) => t.completedStatus)).toEqual([false, false]);
+      list.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -17,6 +17,13 @@ import {
   type TaskModel,
 } from '../../../model/home/task/task_model';
 import {
+  getEndOfWeek,
+  getStartOfWeek,
+  getVisibleDates,
+  periodOfHour,
+} from '../../../model/home/task/task_list_days';
+import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
+import {
   postCompleteTaskRequest,
   postTaskList,
   readCompleteTaskResponse,
@@ -50,6 +57,12 @@ interface PendingCompletion {
   isVisuallyApplied: boolean;
   settledWhileDeferred: boolean;
 }
+
+/** How often the list checks whether the period of the day has changed. */
+export const periodCheckMs = 30_000;
+
+/** A burst of ticks ends in one reload this long after the last change. */
+export const completionSettleMs = 500;
 
 /** Recent states are laid over reloads for this long, so a reload does not undo what the list shows. */
 export const completionOverrideMs = 15_000;
@@ -91,8 +104,19 @@ export class TaskListController implements Lifecycle {
   userCalendarCategoryIds: string[] = [];
   readonly pendingCompletions = new Map<string, PendingCompletion>();
   readonly completionOverrides = new Map<string, CompletionState>();
+  /** A day of the week or month the strip shows. */
+  focusedDay: Date = new Date();
+  isWeekMode = true;
+  /** The periods whose sections show: 0 chores and tasks, 1 morning, 2 afternoon, 3 evening. */
+  periodFilters: ReadonlySet<number> = new Set<number>();
+  currentPeriod = 0;
+  firstVisibleDate: Date | null = null;
+  lastVisibleDate: Date | null = null;
+  taskStaticsModel: TaskStaticsModel | null = null;
   private loadToken = 0;
   private closed = false;
+  private periodTimer: ReturnType<typeof setInterval> | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -101,16 +125,147 @@ export class TaskListController implements Lifecycle {
       updateSignal: observable,
       selectedDay: observableRef,
       selectedProfile: observableRef,
+      focusedDay: observableRef,
+      isWeekMode: observable,
+      periodFilters: observableRef,
+      taskStaticsModel: observableRef,
       update: action,
       setSelectedProfile: action,
+      resetDefaultPeriodFilters: action,
+      autoSelectEmptyPeriodFiltersAfterTaskSave: action,
     });
   }
 
-  onInit(): void {}
+  onInit(): void {
+    this.resetDefaultPeriodFilters();
+    this.startPeriodTimer();
+  }
 
   onClose(): void {
     this.closed = true;
     this.loadToken++;
+    if (this.periodTimer !== null) clearInterval(this.periodTimer);
+    this.periodTimer = null;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+  }
+
+  /** Restarted by every finished or rolled-back change; waits while any change is on its way. */
+  scheduleCompletionSettleRefresh(): void {
+    if (this.closed) return;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      if (this.pendingCompletions.size > 0) {
+        this.scheduleCompletionSettleRefresh();
+        return;
+      }
+      void this.refreshCompletionSettleData();
+    }, completionSettleMs);
+  }
+
+  /** The day reloaded once the back end has the changes; recent overrides keep what the list shows. */
+  private async refreshCompletionSettleData(): Promise<void> {
+    const token = this.loadToken + 1;
+    try {
+      const load = this.getData();
+      void this.getCalendarHasEventData().catch(() => undefined);
+      await load;
+    } catch (error) {
+      if (token === this.loadToken && !this.closed)
+        KxNewToast.showText(error instanceof Error ? error.message : String(error), ToastType.info);
+    }
+  }
+
+  currentPeriodOfDay(now: Date = new Date()): 1 | 2 | 3 {
+    return periodOfHour(now.getHours());
+  }
+
+  resetDefaultPeriodFilters(): void {
+    this.currentPeriod = this.currentPeriodOfDay();
+    this.periodFilters = new Set([this.currentPeriod, 0]);
+  }
+
+  /** A new period of the day replaces the chips the user chose. */
+  syncPeriodFiltersForCurrentTime(): void {
+    if (this.currentPeriodOfDay() !== this.currentPeriod) this.resetDefaultPeriodFilters();
+  }
+
+  private startPeriodTimer(): void {
+    if (this.periodTimer !== null) return;
+    this.periodTimer = setInterval(() => {
+      this.syncPeriodFiltersForCurrentTime();
+      // Rows that show how late they are redraw against the current time.
+      this.update();
+    }, periodCheckMs);
+  }
+
+  /** After a save: a period the list has no item of is switched on, so the new item shows. */
+  autoSelectEmptyPeriodFiltersAfterTaskSave(periods: readonly number[]): void {
+    const wanted = periods.filter((p) => p >= 0 && p <= 3);
+    if (wanted.length === 0) return;
+    const counts = new Map<number, number>();
+    const member = trimmed(this.selectedProfile?.userCalendarCategoryId);
+    for (const task of this.dayEventList) {
+      if (member !== '' && member !== allMembersId && !memberIds(task).includes(member)) continue;
+      const period = task.isRoutine ? task.routinePeriod : 0;
+      if (period === null || period < 0 || period > 3) continue;
+      counts.set(period, (counts.get(period) ?? 0) + 1);
+    }
+    const next = new Set(this.periodFilters);
+    for (const period of wanted) if (!counts.has(period)) next.add(period);
+    if (next.size !== this.periodFilters.size) this.periodFilters = next;
+  }
+
+  getStartOfWeek(date: Date): Date {
+    return getStartOfWeek(date);
+  }
+
+  getEndOfWeek(date: Date): Date {
+    return getEndOfWeek(date);
+  }
+
+  /** The month grid of the day; also remembers the strip's first and last day. */
+  getVisibleDates(date: Date): Date[] {
+    const days = getVisibleDates(date);
+    this.firstVisibleDate = days[0] ?? null;
+    this.lastVisibleDate = days[days.length - 1] ?? null;
+    return days;
+  }
+
+  /** Another day was picked: its tasks (and, when asked, the strip's dots) load; the newest pick wins. */
+  async refreshDayBySelectDay(day: Date, { refreshCalendarDots = false } = {}): Promise<void> {
+    runInAction(() => {
+      this.selectedDay = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+      this.focusedDay = this.selectedDay;
+    });
+    // getData takes the newest token before its first wait, so the dots load counts as current.
+    const load = this.getData();
+    if (refreshCalendarDots) void this.getCalendarHasEventData();
+    await load;
+  }
+
+  /** The strip's dots: which of its days have tasks (loaded apart: the first page does without it). */
+  async getCalendarHasEventData(): Promise<void> {
+    const token = this.loadToken;
+    const focused = this.focusedDay;
+    this.getVisibleDates(focused);
+    const first = this.isWeekMode ? getStartOfWeek(focused) : (this.firstVisibleDate ?? focused);
+    const last = this.isWeekMode ? getEndOfWeek(focused) : (this.lastVisibleDate ?? focused);
+    const { loadTaskStatistics } = await import('./task_list_dots');
+    const model = await loadTaskStatistics({
+      first,
+      last,
+      focused,
+      selectedDay: this.selectedDay,
+      memberIds: this.userCalendarCategoryIds,
+      isCurrent: () => !this.closed && token === this.loadToken,
+    });
+    if (model !== null) runInAction(() => (this.taskStaticsModel = model));
+  }
+
+  hasDot(day: Date): boolean {
+    return this.taskStaticsModel?.hasDot(day) ?? false;
   }
 
   update(): void {
@@ -321,6 +476,7 @@ export class TaskListController implements Lifecycle {
     this.completionOverrides.set(key, confirmed);
     this.applyToKey(key, task, confirmed);
     this.update();
+    this.scheduleCompletionSettleRefresh();
   }
 
   private finishWithRollback(key: string, task: TaskModel, entry: PendingCompletion): void {
@@ -330,6 +486,7 @@ export class TaskListController implements Lifecycle {
     else this.completionOverrides.set(key, rollback);
     this.applyToKey(key, task, rollback);
     this.update();
+    this.scheduleCompletionSettleRefresh();
   }
 
   private async submitUnkeyedCompletion(task: TaskModel): Promise<boolean> {
@@ -388,9 +545,7 @@ export class TaskListController implements Lifecycle {
   }
 
   isRoutineOverdueToday(task: TaskModel, now: Date = new Date()): boolean {
-    if (!task.isRoutine || task.completedStatus) return false;
-    const deadline = routinePeriodDeadline(this.selectedDay, task.period);
-    return deadline !== null && now > deadline;
+    return task.isRoutineOverdueForDate(this.selectedDay, now);
   }
 
   routineDelayTextToday(task: TaskModel, now: Date = new Date()): string {

@@ -114,3 +114,110 @@ describe('counts and profiles', () => {
     expect(resolveTodoListLogo(logo)).toBe(shown);
   });
 });
+
+describe('the card layout', () => {
+  async function cardsFor(stored: unknown): Promise<string[]> {
+    if (stored !== undefined)
+      await LocalStorage.instance.setStorage('todo_manage_config_h1', stored as StorableValue);
+    const home = new TodoListController();
+    await home.loadConfigFromCache();
+    return home.topItems.map((item) => `${item.topItemType.name}${item.isSelected ? '' : '-'}`);
+  }
+
+  const all = ['today', 'scheduled', 'all', 'completed'];
+  it.each([
+    ['nothing stored', undefined, all],
+    ['a value that is no object', '[1]', all],
+    [
+      'the example: All, Today hidden, Scheduled, Completed',
+      {
+        topItems: [
+          { typeIndex: 2, isSelected: true },
+          { typeIndex: 0, isSelected: false },
+          { typeIndex: 1, isSelected: true },
+          { typeIndex: 3, isSelected: true },
+        ],
+        topItemsOrder: [2, 0, 1, 3],
+      },
+      ['all', 'today-', 'scheduled', 'completed'],
+    ],
+    [
+      'an order of three ignored, the selection kept',
+      { topItems: [{ typeIndex: 1, isSelected: false }], topItemsOrder: [3, 2, 1] },
+      ['today', 'scheduled-', 'all', 'completed'],
+    ],
+    ['an order naming one card twice ignored', { topItemsOrder: [3, 3, 1, 0] }, all],
+    ['a missing "isSelected" counts as shown', { topItems: [{ typeIndex: 0 }] }, all],
+    [
+      'an entry past the cards skipped',
+      {
+        topItems: [
+          { typeIndex: 9, isSelected: false },
+          { typeIndex: 3, isSelected: false },
+        ],
+      },
+      ['today', 'scheduled', 'all', 'completed-'],
+    ],
+    [
+      'a wrong type ends the load, what came before stays',
+      {
+        topItems: [
+          { typeIndex: 0, isSelected: false },
+          { typeIndex: 1, isSelected: 'no' },
+          { typeIndex: 2, isSelected: false },
+        ],
+        topItemsOrder: [3, 2, 1, 0],
+      },
+      ['today-', 'scheduled', 'all', 'completed'],
+    ],
+  ])('%s', async (_, stored, cards) => {
+    expect(await cardsFor(stored)).toEqual(cards);
+  });
+
+  it('saves cards and trimmed list ids per household, "default" without one', async () => {
+    Boot.instance.deviceId = null;
+    vi.spyOn(requests, 'fetchMyLists').mockResolvedValue(listReply([' 7 ', ' ', '18']));
+    const home = new TodoListController();
+    await home.getMyLists();
+    home.topItems[0].setSelected(false);
+    await home.saveConfigToCache();
+    expect(await LocalStorage.instance.getStorage('todo_manage_config_default')).toEqual({
+      topItems: [
+        { typeIndex: 0, isSelected: false },
+        { typeIndex: 1, isSelected: true },
+        { typeIndex: 2, isSelected: true },
+        { typeIndex: 3, isSelected: true },
+      ],
+      topItemsOrder: [0, 1, 2, 3],
+      myListsOrder: ['18', '7'],
+    });
+  });
+
+  it('opens My Lists 150 ms and Profiles 420 ms after a load, both closed before', async () => {
+    vi.spyOn(requests, 'fetchMyLists').mockResolvedValue(listReply(['A']));
+    vi.spyOn(requests, 'fetchListItemsStatistics').mockResolvedValue(new Result({ code: 500 }));
+    vi.spyOn(requests, 'fetchTodoProfiles').mockResolvedValue(new Result({ code: 500 }));
+    vi.useFakeTimers();
+    try {
+      const home = new TodoListController();
+      const load = home.getData();
+      await vi.advanceTimersByTimeAsync(20);
+      await load;
+      expect([home.isLoading, home.isMyListsExpanded, home.isProfilesExpanded]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      await vi.advanceTimersByTimeAsync(150);
+      expect([home.isMyListsExpanded, home.myListsOpacity, home.isProfilesExpanded]).toEqual([
+        true,
+        1,
+        false,
+      ]);
+      await vi.advanceTimersByTimeAsync(270);
+      expect([home.isProfilesExpanded, home.profilesOpacity]).toEqual([true, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

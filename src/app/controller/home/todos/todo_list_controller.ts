@@ -17,13 +17,28 @@ import {
   fetchTodoProfiles,
 } from '../../../model/home/todos/todo_requests';
 import { orderByStoredIds } from './my_lists_order';
+import { applyTopItemsOrder, applyTopItemsSelection, buildManageConfig } from './todo_manage_config';
+import { TodoTopItem, todoTopItemTypes } from '../../../model/home/todos/todo_top_item_model';
+import { nextFrame } from '../../../../utils/kx_navigation_utils';
+import { appNavigator } from '../../../../utils/app_navigator';
 
 export type LoadState = 'idle' | 'loading' | 'ready' | 'failed';
 
 const maxCount = 2_147_483_647;
 
+export const myListsRevealMs = 150;
+export const profilesRevealMs = 420;
+
 export class TodoListController implements Lifecycle {
   state: LoadState = 'idle';
+  isLoading = false;
+  isMyListsExpanded = true;
+  isProfilesExpanded = true;
+  myListsOpacity = 1;
+  profilesOpacity = 1;
+  topItems: TodoTopItem[] = todoTopItemTypes.map((type) => new TodoTopItem(type));
+  private myListsRevealTimer: ReturnType<typeof setTimeout> | null = null;
+  private profilesRevealTimer: ReturnType<typeof setTimeout> | null = null;
   myLists: ListsRows[] = [];
   todayCount = 0;
   scheduledCount = 0;
@@ -40,12 +55,84 @@ export class TodoListController implements Lifecycle {
       allCount: observable,
       completedCount: observable,
       profiles: observableRef,
+      isLoading: observable,
+      isMyListsExpanded: observable,
+      isProfilesExpanded: observable,
+      myListsOpacity: observable,
+      profilesOpacity: observable,
+      topItems: observableRef,
       updateListCount: action,
+      toggleMyListsExpanded: action,
+      toggleProfilesExpanded: action,
+      removeList: action,
+      appendList: action,
     });
   }
 
   onInit(): void {
+    void this.loadConfigFromCache();
     void this.getData();
+  }
+
+  onClose(): void {
+    this.cancelRevealTimers();
+  }
+
+  private cancelRevealTimers(): void {
+    if (this.myListsRevealTimer !== null) clearTimeout(this.myListsRevealTimer);
+    if (this.profilesRevealTimer !== null) clearTimeout(this.profilesRevealTimer);
+    this.myListsRevealTimer = null;
+    this.profilesRevealTimer = null;
+  }
+
+  toggleMyListsExpanded(): void {
+    this.isMyListsExpanded = !this.isMyListsExpanded;
+  }
+
+  toggleProfilesExpanded(): void {
+    this.isProfilesExpanded = !this.isProfilesExpanded;
+  }
+
+  /** The cards shown, in their order. */
+  get selectedTopItems(): TodoTopItem[] {
+    return this.topItems.filter((item) => item.isSelected);
+  }
+
+  /** A list deleted on its page: its card goes at once and the counts follow. */
+  removeList(listId: string | null): void {
+    this.myLists = this.myLists.filter((row) => row.listId !== listId);
+    void this.getListItemsStatistics();
+  }
+
+  /** Opens one list and drops its card when the list was deleted there. */
+  async openMyList(row: ListsRows): Promise<void> {
+    const result = await appNavigator.push('/todoMyListsDetail', { listData: row });
+    if (result === 'delete') this.removeList(row.listId);
+  }
+
+  /** A list created from the add menu goes last, without a reload. */
+  appendList(row: ListsRows): void {
+    this.myLists = [...this.myLists, row];
+  }
+
+  async loadConfigFromCache(): Promise<void> {
+    try {
+      const config = await LocalStorage.instance.getStorage(this.cacheKey);
+      if (!isPlainObject(config)) return;
+      applyTopItemsSelection(this.topItems, config);
+      const ordered = applyTopItemsOrder(this.topItems, config);
+      if (ordered) runInAction(() => (this.topItems = ordered));
+    } catch (error) {
+      LogUtil.d(`loadConfigFromCache error: ${String(error)}`);
+    }
+  }
+
+  async saveConfigToCache(): Promise<void> {
+    try {
+      await LocalStorage.instance.setStorage(this.cacheKey, buildManageConfig(this.topItems, this.myLists));
+    } catch (error) {
+      LogUtil.d(`saveConfigToCache error: ${String(error)}`);
+    }
   }
 
   /** The home is open: remembered at once, and again when the app leaves while it is on top. */
@@ -67,10 +154,38 @@ export class TodoListController implements Lifecycle {
     return `todo_manage_config_${Boot.instance.deviceId ?? 'default'}`;
   }
 
+  /** Loads the three parts at once; then the sections open one after the other. */
   async getData(): Promise<void> {
-    runInAction(() => (this.state = 'loading'));
+    this.cancelRevealTimers();
+    runInAction(() => {
+      this.state = 'loading';
+      this.isLoading = true;
+    });
     await Promise.all([this.getMyLists(), this.getListItemsStatistics(), this.getProfiles()]);
-    runInAction(() => (this.state = 'ready'));
+    runInAction(() => {
+      this.state = 'ready';
+      this.isLoading = false;
+      this.isMyListsExpanded = false;
+      this.isProfilesExpanded = false;
+      this.myListsOpacity = 0;
+      this.profilesOpacity = 0;
+    });
+    await nextFrame();
+    this.cancelRevealTimers();
+    this.myListsRevealTimer = setTimeout(() => {
+      this.myListsRevealTimer = null;
+      runInAction(() => {
+        this.isMyListsExpanded = true;
+        this.myListsOpacity = 1;
+      });
+    }, myListsRevealMs);
+    this.profilesRevealTimer = setTimeout(() => {
+      this.profilesRevealTimer = null;
+      runInAction(() => {
+        this.isProfilesExpanded = true;
+        this.profilesOpacity = 1;
+      });
+    }, profilesRevealMs);
   }
 
   async getMyLists(): Promise<void> {

@@ -1,10 +1,23 @@
-// The calendar item record, as far as the calendar screens and the task card read it. The task
-// screens grow it into the full record. Keys the record does not know travel on unchanged in `toMap`.
+// The calendar item record that events, tasks, chores and routines share: each key read by its own
+// lenient rule, and a partial write-back for the editors and the phone's calendars.
 import { makeObservable, observable, observableRef } from 'mobx';
 import { isPlainObject } from '../../../../utils/json_text';
-import { KxTimezone } from '../../../../utils/kx_timezone';
+import { KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
-import { readFlag, readInt, readText, type JsonMap } from './task_json_fields';
+import {
+  asBool,
+  asBoolFlag,
+  asInt,
+  asIntList,
+  parseNullableInt,
+  parseNullableString,
+  readFlag,
+  readInt,
+  readText,
+  strictInt,
+  strictText,
+  type JsonMap,
+} from './task_json_fields';
 
 export type { JsonMap };
 export { readFlag, readInt };
@@ -13,9 +26,20 @@ function readMaps(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isPlainObject) : [];
 }
 
-function readCodes(value: unknown): number[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.map(readInt).filter((n): n is number => n !== null);
+/** Series scopes: read only when sent; an unreadable value allows none. */
+function readScopes(value: unknown): number[] | null {
+  if (value === undefined || value === null) return null;
+  return asIntList(value) ?? [];
+}
+
+/** A date-time text as written (local), a UTC-marked one converted; none when unreadable. */
+function parseAsWritten(text: string): Date | null {
+  try {
+    const date = parseDateTime(text);
+    return Number.isNaN(date.getTime()) ? null : date;
+  } catch {
+    return null;
+  }
 }
 
 function trimmed(value: string | null | undefined): string {
@@ -57,13 +81,16 @@ function parseLocalDate(text: string): Date | null {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-/** Deadlines of the routine periods: noon, 18:00 and the next midnight. */
-const periodDeadlineHours: Record<number, number> = { 1: 12, 2: 18, 3: 24 };
-
+/** Deadlines of the routine periods: noon, 18:00 and the end of the day (the next midnight). */
 export function routinePeriodDeadline(day: Date, period: number | null): Date | null {
-  const hours = period === null ? undefined : periodDeadlineHours[period];
-  if (hours === undefined) return null;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, 0, 0);
+  const y = day.getFullYear();
+  const m = day.getMonth();
+  const d = day.getDate();
+  if (period === 1) return new Date(y, m, d, 12, 0, 0);
+  if (period === 2) return new Date(y, m, d, 18, 0, 0);
+  // Calendar arithmetic: the next date's midnight, however long the day is.
+  if (period === 3) return new Date(y, m, d + 1, 0, 0, 0);
+  return null;
 }
 
 /** The day part of a row that runs over several days. */
@@ -71,19 +98,71 @@ export class EventCrossDayModel {
   startDateTime: string | null = null;
   endDateTime: string | null = null;
   isAllDay = false;
-  isFirstStart = false;
+  isFirstStart = true;
   isNeedCross = true;
 
   static fromJson(json: JsonMap): EventCrossDayModel {
     const model = new EventCrossDayModel();
-    model.startDateTime = readText(json.startDateTime);
-    model.endDateTime = readText(json.endDateTime);
+    model.startDateTime = strictText(json.startDateTime, 'startDateTime');
+    model.endDateTime = strictText(json.endDateTime, 'endDateTime');
     model.isAllDay = json.isAllDay === 1;
-    model.isFirstStart = json.isFirstStart === true;
+    if (typeof json.isFirstStart !== 'boolean') throw new TypeError('"isFirstStart" is not a boolean');
+    model.isFirstStart = json.isFirstStart;
     model.isNeedCross = typeof json.isNeedCross === 'boolean' ? json.isNeedCross : true;
     return model;
   }
 }
+
+// Keys read by one rule each: texts (another type fails the read), flags and lenient integers.
+const textKeys = [
+  'eventId',
+  'originEventId',
+  'title',
+  'emoji',
+  'completedTime',
+  'completeUserCalendarCategoryId',
+  'deviceId',
+  'taskTimeoutPenaltyStarPercent',
+  'description',
+  'currentCity',
+  'locationInfo',
+  'weatherInfo',
+  'startDatetime',
+  'endDatetime',
+  'originStartDatetime',
+  'originEndDatetime',
+  'eventRecurrenceRulesId',
+  'createTime',
+  'dateDescription',
+  'syncCalendarName',
+  'syncEmail',
+  'syncEventId',
+  'syncThirdEventId',
+  'googleCalendarId',
+  'icloudCalDavPublishUrl',
+  'localICloudEventId',
+  'localICloudCalendarId',
+] as const satisfies readonly (keyof TaskModel)[];
+const flagKeys = [
+  'completedStatus',
+  'isDelay',
+  'isAnyTime',
+  'isAllDay',
+  'isFloatingTime',
+  'isRecurring',
+  'isPushDetailPlaceholder',
+] as const satisfies readonly (keyof TaskModel)[];
+const intKeys = [
+  'taskTimeoutPenalty',
+  'locationStr',
+  'eventType',
+  'eventSource',
+  'canEdit',
+  'isBasedOnRecurrenceRule',
+] as const satisfies readonly (keyof TaskModel)[];
+type TextKey = (typeof textKeys)[number];
+type FlagKey = (typeof flagKeys)[number];
+type IntKey = (typeof intKeys)[number];
 
 export class TaskModel {
   id: string | null = null;
@@ -104,13 +183,23 @@ export class TaskModel {
   taskMode: number | null = null;
   taskTimeoutPenalty: number | null = null;
   taskTimeoutPenaltyStarCount: number | null = null;
-  taskTimeoutPenaltyStarPercent: unknown = null;
+  /** The late share as a decimal text, "0.20". */
+  taskTimeoutPenaltyStarPercent: string | null = null;
   taskTimeoutStatus: number | null = null;
   routinePeriod: number | null = null;
   taskPeriod: number | null = null;
   routineSourceEventId: string | null = null;
   routineInstanceDate: string | null = null;
+  routineStartDate: string | null = null;
   version: number | null = null;
+  timerDurationSeconds: number | null = null;
+  eventRecurrenceRulesId: string | null = null;
+  isBasedOnRecurrenceRule: number | null = null;
+  icloudCalDavPublishUrl: string | null = null;
+  /** A phone-calendar item's rule in its JSON form, kept as sent. */
+  localRecurrenceRule: JsonMap | null = null;
+  /** The member list exactly as sent, written back unchanged. */
+  rawUserCalendarCategorys: unknown[] | null = null;
   userCalendarCategoryId: string | null = null;
   description: string | null = null;
   currentCity: string | null = null;
@@ -150,8 +239,6 @@ export class TaskModel {
   deleteMethodSet: number[] | null = null;
   updateMethodSet: number[] | null = null;
   crossDay: EventCrossDayModel | null = null;
-  /** The map it was read from, for the keys the record does not know. */
-  private raw: JsonMap = {};
 
   constructor() {
     // The completion changes these in place; the card of the row redraws, not the whole list.
@@ -167,86 +254,127 @@ export class TaskModel {
 
   static fromJson(json: JsonMap): TaskModel {
     const model = new TaskModel();
-    model.raw = { ...json };
+    const text = (key: string): string | null => strictText(json[key], key);
+    const fields = model as unknown as Record<TextKey | FlagKey | IntKey, unknown>;
+    for (const key of textKeys) fields[key] = text(key);
+    for (const key of flagKeys) fields[key] = asBoolFlag(json[key]);
+    for (const key of intKeys) fields[key] = asInt(json[key]);
     model.id = readText(json.id);
-    model.eventId = readText(json.eventId);
-    model.originEventId = readText(json.originEventId);
-    model.title = readText(json.title);
     model.userCalendarCategoryId = readText(json.userCalendarCategoryId);
-    model.emoji = readText(json.emoji);
-    model.priority = readInt(json.priority) ?? 0;
-    model.starCount = readInt(json.starCount) ?? 0;
-    model.completedStatus = readFlag(json.completedStatus);
-    model.completedTime = readText(json.completedTime);
-    model.completeUserCalendarCategoryId = readText(json.completeUserCalendarCategoryId);
-    model.isDelay = readFlag(json.isDelay);
-    model.isAnyTime = readFlag(json.isAnyTime);
-    model.deviceId = readText(json.deviceId);
-    model.taskType = readInt(json.taskType);
-    model.taskMode = readInt(json.taskMode);
-    model.taskTimeoutPenalty = readInt(json.taskTimeoutPenalty);
-    model.taskTimeoutPenaltyStarCount = readInt(json.taskTimeoutPenaltyStarCount);
-    model.taskTimeoutPenaltyStarPercent = json.taskTimeoutPenaltyStarPercent ?? null;
-    model.taskTimeoutStatus = readInt(json.taskTimeoutStatus);
-    model.routinePeriod = readInt(json.routinePeriod);
-    model.taskPeriod = readInt(json.taskPeriod);
-    model.routineSourceEventId = readText(json.routineSourceEventId);
-    model.routineInstanceDate = readText(json.routineInstanceDate);
-    model.version = readInt(json.version);
-    model.description = readText(json.description);
-    model.currentCity = readText(json.currentCity);
-    model.locationInfo = readText(json.locationInfo);
-    model.locationStr = readInt(json.locationStr);
-    model.weatherInfo = readText(json.weatherInfo);
-    model.isAllDay = readFlag(json.isAllDay);
-    model.isFloatingTime = readFlag(json.isFloatingTime);
-    model.isLocalICloudEvent = json.isLocalICloudEvent === true;
+    model.priority = asInt(json.priority) ?? 0;
+    model.starCount = asInt(json.starCount) ?? 0;
+    model.taskType = strictInt(json.taskType, 'taskType');
+    model.taskMode = parseNullableInt(json.taskMode);
+    model.taskTimeoutPenaltyStarCount = strictInt(
+      json.taskTimeoutPenaltyStarCount,
+      'taskTimeoutPenaltyStarCount',
+    );
+    model.taskTimeoutStatus = strictInt(json.taskTimeoutStatus, 'taskTimeoutStatus');
+    model.routinePeriod = parseNullableInt(json.routinePeriod) ?? parseNullableInt(json.taskPeriod);
+    model.taskPeriod = parseNullableInt(json.taskPeriod);
+    model.routineSourceEventId = parseNullableString(json.routineSourceEventId);
+    model.routineInstanceDate = parseNullableString(json.routineInstanceDate);
+    model.routineStartDate = parseNullableString(json.routineStartDate);
+    model.version = parseNullableInt(json.version);
+    model.timerDurationSeconds =
+      parseNullableInt(json.timerDurationSeconds) ?? parseNullableInt(json.taskTimerSeconds);
+    if (json.isLocalICloudEvent !== undefined && json.isLocalICloudEvent !== null) {
+      if (typeof json.isLocalICloudEvent !== 'boolean')
+        throw new TypeError('"isLocalICloudEvent" is not a boolean');
+      model.isLocalICloudEvent = json.isLocalICloudEvent;
+    }
     model.isPublicSportEvent = json.isPublicSportEvent === true || json.isPublicSportEvent === 1;
-    model.isRecurring = readFlag(json.isRecurring);
-    model.isPushDetailPlaceholder = readFlag(json.isPushDetailPlaceholder);
-    model.isAnniversary = readFlag(json.isAnniversary);
-    model.isAnniversaryPinned = readFlag(json.isAnniversaryPinned);
-    model.startDatetime = readText(json.startDatetime);
-    model.endDatetime = readText(json.endDatetime);
-    model.originStartDatetime = readText(json.originStartDatetime);
-    model.originEndDatetime = readText(json.originEndDatetime);
-    model.createTime = readText(json.createTime);
-    model.dateDescription = readText(json.dateDescription);
-    model.eventType = readInt(json.eventType);
-    model.eventSource = readInt(json.eventSource);
-    model.canEdit = readInt(json.canEdit);
-    model.syncCalendarName = readText(json.syncCalendarName);
-    model.syncEmail = readText(json.syncEmail);
-    model.syncEventId = readText(json.syncEventId);
-    model.syncThirdEventId = readText(json.syncThirdEventId);
+    model.isAnniversary = asBool(json.isAnniversary);
+    model.isAnniversaryPinned = asBool(json.isAnniversaryPinned);
     model.genericCalDavVendorCode = readText(json.genericCalDavVendorCode);
-    model.googleCalendarId = readText(json.googleCalendarId);
-    model.localICloudEventId = readText(json.localICloudEventId);
-    model.localICloudCalendarId = readText(json.localICloudCalendarId);
+    const local = json.localRecurrenceRule;
+    if (local !== undefined && local !== null) {
+      if (!isPlainObject(local)) throw new TypeError('"localRecurrenceRule" is not an object');
+      model.localRecurrenceRule = { ...local };
+    }
+    model.rawUserCalendarCategorys = Array.isArray(json.userCalendarCategorys)
+      ? (json.userCalendarCategorys as unknown[])
+      : null;
     model.userCalendarCategorys = readMaps(json.userCalendarCategorys).map(readTaskMember);
     model.eventRecurrenceRule = isPlainObject(json.eventRecurrenceRule)
-      ? EventRecurrenceRuleModel.fromJson(json.eventRecurrenceRule)
+      ? EventRecurrenceRuleModel.fromJson({ ...json.eventRecurrenceRule })
       : null;
     model.timeReminders = readMaps(json.timeReminders);
-    model.deleteMethodSet = readCodes(json.deleteMethodSet);
-    model.updateMethodSet = readCodes(json.updateMethodSet);
-    if ('crossDay' in json)
-      model.crossDay = EventCrossDayModel.fromJson(isPlainObject(json.crossDay) ? json.crossDay : {});
+    model.deleteMethodSet = readScopes(json.deleteMethodSet);
+    model.updateMethodSet = readScopes(json.updateMethodSet);
+    if (json.crossDay !== undefined && json.crossDay !== null) {
+      if (!isPlainObject(json.crossDay)) throw new TypeError('"crossDay" is not an object');
+      model.crossDay = EventCrossDayModel.fromJson(json.crossDay);
+    }
     return model;
   }
 
-  /** The routine period, "routinePeriod" else "taskPeriod". */
+  /** The routine period ("routinePeriod", else "taskPeriod"). */
   get period(): number | null {
-    return this.routinePeriod ?? this.taskPeriod;
+    return this.routinePeriod;
   }
 
   get isRoutine(): boolean {
     return (
       this.taskMode === 1 ||
-      this.period !== null ||
-      trimmed(this.routineSourceEventId) !== '' ||
-      trimmed(this.routineInstanceDate) !== ''
+      this.routinePeriod !== null ||
+      this.routineSourceEventId !== null ||
+      this.routineInstanceDate !== null
     );
+  }
+
+  /** The end of a routine period on the local day of date: noon, 18:00 or the next midnight. */
+  static routineDeadlineForPeriod(period: number | null, date: Date): Date | null {
+    return routinePeriodDeadline(date, period);
+  }
+
+  routineDeadlineForDate(date: Date): Date | null {
+    if (!this.isRoutine) return null;
+    return TaskModel.routineDeadlineForPeriod(this.routinePeriod, date);
+  }
+
+  isRoutineOverdueForDate(date: Date, now: Date = new Date()): boolean {
+    if (!this.isRoutine || this.completedStatus) return false;
+    const deadline = this.routineDeadlineForDate(date);
+    return deadline !== null && now.getTime() > deadline.getTime();
+  }
+
+  /** The routine's own date: its instance date, else the start of the occurrence, else none. */
+  routineLocalDate(): Date | null {
+    const instance = trimmed(this.routineInstanceDate);
+    if (instance !== '') return parseLocalDate(instance);
+    const start = trimmed(this.originStartDatetime) || trimmed(this.startDatetime);
+    if (start === '') return null;
+    return parseAsWritten(start);
+  }
+
+  routineInstanceDateForRequest(fallbackDate: Date | null = null): string | null {
+    if (trimmed(this.routineInstanceDate) !== '') return this.routineInstanceDate;
+    const date = fallbackDate ?? this.routineLocalDate();
+    return date ? localDateText(date) : null;
+  }
+
+  /** The routine's source id: an integer when it is a decimal number, else the text. */
+  get routineSourceEventIdForRequest(): number | string | null {
+    const id = [this.routineSourceEventId, this.originEventId, this.eventId].find((v) => v !== null);
+    if (id === undefined || id === null || id === '') return null;
+    return /^\d+$/.test(id) ? Number.parseInt(id, 10) : id;
+  }
+
+  /** What names a routine instance in the completion, delete and edit bodies. */
+  buildRoutineIdentityPayload({
+    includeRoutinePeriod = false,
+    routineDate = null,
+  }: { includeRoutinePeriod?: boolean; routineDate?: Date | null } = {}): JsonMap {
+    if (!this.isRoutine) return {};
+    const body: JsonMap = {};
+    const source = this.routineSourceEventIdForRequest;
+    if (source !== null) body.routineSourceEventId = source;
+    const date = this.routineInstanceDateForRequest(routineDate);
+    if (date !== null) body.routineInstanceDate = date;
+    if (this.version !== null) body.version = this.version;
+    if (includeRoutinePeriod && this.routinePeriod !== null) body.routinePeriod = this.routinePeriod;
+    return body;
   }
 
   /** The date a routine instance belongs to: its own, else the given day. */
@@ -254,27 +382,39 @@ export class TaskModel {
     return parseLocalDate(trimmed(this.routineInstanceDate)) ?? selectedDay;
   }
 
-  /** When a late completion starts: a routine's period end, else the start (all-day: its day's end). */
-  private timeoutDeadline(selectedDay: Date): Date | null {
-    if (this.isRoutine) return routinePeriodDeadline(this.routineDate(selectedDay), this.period);
-    const start = trimmed(this.startDatetime);
-    if (start === '') return null;
-    if (this.isAllDay) {
-      const day = parseLocalDate(start);
-      return day ? new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59) : null;
-    }
-    return KxTimezone.parseUtc2LocalDateTime(start);
+  private completedLocalDateTime(): Date | null {
+    const done = trimmed(this.completedTime);
+    if (done === '') return null;
+    const local = KxTimezone.parseUtc2LocalDateTime(done);
+    return Number.isNaN(local.getTime()) ? parseAsWritten(done) : local;
   }
 
-  shouldApplyTimeoutPenalty(now: Date, selectedDay: Date): boolean {
-    if (this.taskTimeoutPenalty !== 1) return false;
-    const deadline = this.timeoutDeadline(selectedDay);
-    if (this.completedStatus) {
-      const done = trimmed(this.completedTime);
-      if (done === '') return this.taskTimeoutStatus === 1;
-      return deadline !== null && KxTimezone.parseUtc2LocalDateTime(done) > deadline;
+  private isAfterTaskTimeoutDeadline(moment: Date, routineDate: Date | null): boolean {
+    if (this.isRoutine) {
+      const date = routineDate ?? this.routineLocalDate();
+      const deadline = date ? this.routineDeadlineForDate(date) : null;
+      return deadline !== null && moment.getTime() > deadline.getTime();
     }
-    return deadline !== null && now > deadline;
+    const start = trimmed(this.originStartDatetime) || trimmed(this.startDatetime);
+    if (start === '') return false;
+    const deadline = KxTimezone.deadlineLocalForTaskTimeout(this.isAllDay, start);
+    return !Number.isNaN(deadline.getTime()) && moment.getTime() > deadline.getTime();
+  }
+
+  /** Whether a completion at moment is late. */
+  shouldApplyTimeoutPenalty(moment: Date, routineDate: Date | null = null): boolean {
+    if (this.taskTimeoutPenalty !== 1) return false;
+    let at = moment;
+    if (this.completedStatus) {
+      const done = this.completedLocalDateTime();
+      if (done === null) return this.taskTimeoutStatus === 1;
+      at = done;
+    }
+    try {
+      return this.isAfterTaskTimeoutDeadline(at, routineDate);
+    } catch {
+      return false;
+    }
   }
 
   /** The body of a completion (target 1) or an undo (target 0) on behalf of a member. */
@@ -282,10 +422,7 @@ export class TaskModel {
     const member = trimmed(memberId);
     const body: JsonMap = {};
     if (this.isRoutine) {
-      body.routineSourceEventId = this.routineSourceEventId ?? this.originEventId ?? this.eventId;
-      body.routineInstanceDate = trimmed(this.routineInstanceDate) || localDateText(routineDate);
-      if (this.version !== null) body.version = this.version;
-      if (this.period !== null) body.routinePeriod = this.period;
+      Object.assign(body, this.buildRoutineIdentityPayload({ includeRoutinePeriod: true, routineDate }));
     } else {
       body.eventId = this.eventId;
     }
@@ -297,8 +434,7 @@ export class TaskModel {
     }
     if (!this.isRoutine && trimmed(this.originEventId) !== '') body.originEventId = this.originEventId;
     if (member !== '') body.completeUserCalendarCategoryId = member;
-    body.taskTimeoutPenaltyStarPercent =
-      this.taskTimeoutPenaltyStarPercent === null ? '0' : String(this.taskTimeoutPenaltyStarPercent);
+    body.taskTimeoutPenaltyStarPercent = this.taskTimeoutPenaltyStarPercent ?? '0';
     body.taskTimeoutPenaltyStarCount = String(this.taskTimeoutPenaltyStarCount ?? 0);
     body.taskTimeoutStatus = this.shouldApplyTimeoutPenalty(now, routineDate) ? '1' : '0';
     return body;
@@ -313,94 +449,7 @@ export class TaskModel {
     return (this.syncCalendarName ?? '') !== '';
   }
 
-  /** The record as a map: the keys read, written back, over the ones it was read with. */
-  toMap(): JsonMap {
-    return {
-      ...this.raw,
-      id: this.id,
-      eventId: this.eventId,
-      originEventId: this.originEventId,
-      title: this.title,
-      userCalendarCategoryId: this.userCalendarCategoryId,
-      emoji: this.emoji,
-      priority: this.priority,
-      starCount: this.starCount,
-      completedStatus: this.completedStatus ? 1 : 0,
-      completedTime: this.completedTime,
-      completeUserCalendarCategoryId: this.completeUserCalendarCategoryId,
-      isDelay: this.isDelay ? 1 : 0,
-      isAnyTime: this.isAnyTime ? 1 : 0,
-      deviceId: this.deviceId,
-      taskType: this.taskType,
-      taskMode: this.taskMode,
-      taskTimeoutPenalty: this.taskTimeoutPenalty,
-      taskTimeoutPenaltyStarCount: this.taskTimeoutPenaltyStarCount,
-      taskTimeoutPenaltyStarPercent: this.taskTimeoutPenaltyStarPercent,
-      taskTimeoutStatus: this.taskTimeoutStatus,
-      routinePeriod: this.routinePeriod,
-      taskPeriod: this.taskPeriod,
-      routineSourceEventId: this.routineSourceEventId,
-      routineInstanceDate: this.routineInstanceDate,
-      version: this.version,
-      description: this.description,
-      currentCity: this.currentCity,
-      locationInfo: this.locationInfo,
-      locationStr: this.locationStr,
-      weatherInfo: this.weatherInfo,
-      isAllDay: this.isAllDay ? 1 : 0,
-      isFloatingTime: this.isFloatingTime,
-      isLocalICloudEvent: this.isLocalICloudEvent,
-      isRecurring: this.isRecurring ? 1 : 0,
-      isPushDetailPlaceholder: this.isPushDetailPlaceholder,
-      isAnniversary: this.isAnniversary ? 1 : 0,
-      isAnniversaryPinned: this.isAnniversaryPinned ? 1 : 0,
-      startDatetime: this.startDatetime,
-      endDatetime: this.endDatetime,
-      originStartDatetime: this.originStartDatetime,
-      originEndDatetime: this.originEndDatetime,
-      createTime: this.createTime,
-      dateDescription: this.dateDescription,
-      eventType: this.eventType,
-      eventSource: this.eventSource,
-      canEdit: this.canEdit,
-      syncCalendarName: this.syncCalendarName,
-      syncEmail: this.syncEmail,
-      syncEventId: this.syncEventId,
-      syncThirdEventId: this.syncThirdEventId,
-      genericCalDavVendorCode: this.genericCalDavVendorCode,
-      googleCalendarId: this.googleCalendarId,
-      localICloudEventId: this.localICloudEventId,
-      localICloudCalendarId: this.localICloudCalendarId,
-      userCalendarCategorys: this.userCalendarCategorys,
-      eventRecurrenceRule: this.eventRecurrenceRule?.toMap() ?? null,
-      timeReminders: this.timeReminders,
-      deleteMethodSet: this.deleteMethodSet,
-      updateMethodSet: this.updateMethodSet,
-    };
-  }
-
-  copy(): TaskModel {
-    return TaskModel.fromJson(this.toMap());
-  }
-
-  // Deleting an item (home card): the routine identity and the body of "/app/task/delete".
-  /** The routine's source id as decimal text; none when the item has none. */
-  get routineSourceEventIdForRequest(): string | null {
-    const id = trimmed(this.routineSourceEventId) || trimmed(this.originEventId) || trimmed(this.eventId);
-    return id === '' ? null : id;
-  }
-
-  /** "yyyy-MM-dd" of the instance: its own date, else the local date of its start; none without either. */
-  get routineInstanceDateForRequest(): string | null {
-    const own = trimmed(this.routineInstanceDate);
-    if (own !== '') return own.slice(0, 10);
-    const start = trimmed(this.originStartDatetime) || trimmed(this.startDatetime);
-    if (start === '') return null;
-    if (this.isAllDay || this.isFloatingTime) return start.slice(0, 10);
-    const local = KxTimezone.parseUtc2LocalDateTime(start);
-    return Number.isNaN(local.getTime()) ? null : localDateText(local);
-  }
-
+  /** The body of "/app/task/delete" from the home card; one offered scope sends 0. */
   buildDeletePayload(method: number): JsonMap {
     const deleteMethod = this.deleteMethodSet?.length === 1 ? 0 : method;
     if (!this.isRoutine)
@@ -412,7 +461,7 @@ export class TaskModel {
         originEndDatetime: this.originEndDatetime,
       };
     const body: JsonMap = { routineSourceEventId: this.routineSourceEventIdForRequest };
-    const date = this.routineInstanceDateForRequest;
+    const date = this.routineInstanceDateForRequest();
     if (date !== null) body.routineInstanceDate = date;
     if (this.period !== null) body.routinePeriod = this.period;
     body.deleteMethod = deleteMethod;

@@ -7,6 +7,18 @@ import { readInt, TaskModel, type JsonMap } from './task_model';
 
 export const taskListPath = '/app/task/list';
 export const taskCompletePath = '/app/task/complete';
+export const taskStatisticsPath = '/app/task/statistics';
+const taskStatisticsCachePrefix = 'taskStatistics';
+
+export function taskStatisticsCacheKey(focusedDay: Date): string {
+  const midnight = new Date(focusedDay.getFullYear(), focusedDay.getMonth(), focusedDay.getDate());
+  return `${taskStatisticsCachePrefix}_${String(midnight.getTime())}`;
+}
+
+/** The strip's days with tasks. */
+export function postTaskStatistics(body: JsonMap, box: string, cacheKey: string): Promise<Result> {
+  return RequestUtil.post(taskStatisticsPath, body, box, cacheKey);
+}
 const taskListCachePrefix = 'taskList';
 
 export function taskListCacheKey(household: string, memberIds: readonly string[], day: Date): string {

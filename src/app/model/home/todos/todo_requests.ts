@@ -76,3 +76,37 @@ export function deleteItemsBatch(ids: readonly string[]): Promise<Result> {
 export function fetchListSortInfo(listId: string): Promise<Result> {
   return HttpManager.instance.get(`/app/lists/${encodeURIComponent(listId)}/items/sort-info`);
 }
+
+/** One page of a list's top-level items with their sub-tasks nested; `isCompleted` 0 leaves the
+ * completed ones out. */
+export function fetchListItems(
+  listId: string,
+  pageNum: number,
+  pageSize: number,
+  isCompleted: 0 | null,
+): Promise<Result> {
+  return HttpManager.instance.get(`/app/lists/${encodeURIComponent(listId)}/items`, {
+    data: { pageNum, pageSize, ...(isCompleted === null ? {} : { isCompleted }) },
+  });
+}
+
+export function fetchListDetail(listId: string): Promise<Result> {
+  return HttpManager.instance.get('/app/user/list/detail', { data: { listId } });
+}
+
+export function deleteUserList(listId: string): Promise<Result> {
+  return HttpManager.instance.post('/app/user/list/delete', { data: { value: [listId] } });
+}
+
+/** Puts a top-level item right after `afterId` (first when null). */
+export function putItemReorder(id: string, afterId: string | null): Promise<Result> {
+  return HttpManager.instance.put('/app/lists/items/reorder', { id, afterId });
+}
+
+/** Makes an item a sub-task of `parentId` (top-level when null), right after `afterId`. */
+export function putItemParent(id: string, parentId: string | null, afterId: string | null): Promise<Result> {
+  return HttpManager.instance.put(`/app/lists/items/${encodeURIComponent(id)}/parent`, {
+    parentListItemId: parentId,
+    afterId,
+  });
+}

@@ -1,4 +1,5 @@
 // The four built-in to-do views, with their title keys and card icons.
+import { action, makeObservable, observable } from 'mobx';
 import type { UsKey } from '../../../../config/translations';
 
 export interface TodoTopItemType {
@@ -24,4 +25,17 @@ export const todoTopItemTypes: readonly TodoTopItemType[] = [
 
 export function isTodoTopItemType(value: unknown): value is TodoTopItemType {
   return todoTopItemTypes.includes(value as TodoTopItemType);
+}
+
+/** One built-in view card of the to-do home with its shown flag. */
+export class TodoTopItem {
+  isSelected = true;
+
+  constructor(readonly topItemType: TodoTopItemType) {
+    makeObservable(this, { isSelected: observable, setSelected: action });
+  }
+
+  setSelected(value: boolean): void {
+    this.isSelected = value;
+  }
 }

@@ -9,6 +9,7 @@ import { TaskListController } from '../../../controller/home/task/task_list_cont
 import { AnimatedTaskCompletedWidget } from '../../../widget/common/animated_task_completed_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { TaskList } from '../../../widget/common/task_list';
+import { TaskWeekStrip } from '../../../widget/home/task/task_week_strip';
 
 export const TaskListPage = observer(function TaskListPage() {
   const [controller] = useState(() => Get.find(TaskListController));
@@ -16,6 +17,7 @@ export const TaskListPage = observer(function TaskListPage() {
   useEffect(() => {
     celebration.clearCompletionTapLock();
     void controller.getData();
+    void controller.getCalendarHasEventData();
   }, [controller, celebration]);
   const rows = controller.dayEventList;
   const pending = rows.filter((task) => !task.completedStatus);
@@ -27,6 +29,7 @@ export const TaskListPage = observer(function TaskListPage() {
     >
       <GlobalAppBar title={tr('home_module_tasks_title')} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}>
+        <TaskWeekStrip controller={controller} />
         <TaskList tasks={pending} isShowCompletedAnimation />
         <TaskList tasks={done} isCompletedSection isShowCompletedAnimation />
       </div>

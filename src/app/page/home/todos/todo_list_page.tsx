@@ -1,26 +1,273 @@
-// "/todoList": the to-do home with the four built-in views and their counts, and the household's
-// own lists.
+// "/todoList": the to-do home. The built-in view cards with their counts, the household's own lists
+// and the members as profiles, each section opening after a load; pull to refresh.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { AppLifecycle } from '../../../../utils/app_lifecycle';
 import { appNavigator } from '../../../../utils/app_navigator';
-import { toNamed } from '../../../../utils/kx_navigation_utils';
+import { KxColorUtils } from '../../../../utils/kx_color_utils';
+import { back, toNamed } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
-import { adaptive } from '../../../../utils/responsive_utils';
+import { adaptive, ResponsiveUtils } from '../../../../utils/responsive_utils';
+import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { TodoListController } from '../../../controller/home/todos/todo_list_controller';
-import { todoTopItemTypes, type TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
+import type { CategoriesModel } from '../../../model/categories/categories_model';
+import type { ListsRows } from '../../../model/home/lists_entity';
+import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
+import type { TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
+import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
+import { EmojiIconWidget } from '../../../widget/common/avatar/emoji_icon_widget';
+import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
-import { ListColorNameMetaRow } from '../../../widget/home/todos/todo_item_parts';
+import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
+import { PopupMenuWidget } from '../../../widget/common/popup_menu_widget';
 import '../../../widget/home/todos/todo_views.css';
 
 function countOf(controller: TodoListController, type: TodoTopItemType): number {
   return [controller.todayCount, controller.scheduledCount, controller.allCount, controller.completedCount][
     type.index
   ];
+}
+
+/** A list's colour at 30 %, "#D1ECFD" when it has none or an unreadable one. */
+function listCardBackground(color: string | null): string {
+  try {
+    return KxColorUtils.hexStringColor(color ?? 'D1ECFD', { alpha: 0.3 }).toCss();
+  } catch {
+    return KxColorUtils.hexStringColor('D1ECFD', { alpha: 0.3 }).toCss();
+  }
+}
+
+function colorCss(color: string | null, fallback: string): string {
+  try {
+    return KxColorUtils.hexStringColor(color ?? fallback).toCss();
+  } catch {
+    return KxColorUtils.hexStringColor(fallback).toCss();
+  }
+}
+
+const StatGrid = observer(function StatGrid({ controller }: { controller: TodoListController }) {
+  const cards = controller.selectedTopItems;
+  if (cards.length === 0) return null;
+  const wide = ResponsiveUtils.isTablet() && ResponsiveUtils.isLandscape();
+  const columns = wide ? Math.min(cards.length, 4) : 2;
+  return (
+    <div
+      data-testid="todo-stat-grid"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        columnGap: adaptive(12),
+        rowGap: adaptive(8),
+      }}
+    >
+      {cards.map(({ topItemType: type }) => (
+        <AnimatedButtonWidget
+          key={type.name}
+          onTap={() =>
+            void toNamed('/todoListDetail', {
+              argument: { topItemType: type, listId: controller.myLists[0]?.listId ?? null },
+            })
+          }
+        >
+          <div
+            className="todo-stat-card"
+            data-testid="todo-view-card"
+            data-view={type.name}
+            role="button"
+            style={{ aspectRatio: wide ? '2' : '1.6', borderRadius: adaptive(12), padding: adaptive(12) }}
+          >
+            <span className="todo-stat-card__row">
+              <KxLoadAssetSvg name={type.icon} width={adaptive(32)} height={adaptive(32)} />
+              <span data-testid="todo-view-count" style={kxText(26, 600, KxColors.basicColor)}>
+                {countOf(controller, type)}
+              </span>
+            </span>
+            <span className="todo-stat-card__row">
+              <span style={kxText(16, 500, KxColors.text99A2B3)}>{tr(type.titleKey)}</span>
+              <span className="todo-stat-card__dots" aria-hidden="true" />
+            </span>
+          </div>
+        </AnimatedButtonWidget>
+      ))}
+    </div>
+  );
+});
+
+function Section({
+  title,
+  testId,
+  open,
+  opacity,
+  fadeMs,
+  onToggle,
+  children,
+}: {
+  title: string;
+  testId: string;
+  open: boolean;
+  opacity: number;
+  fadeMs: number;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section data-testid={testId} data-open={open}>
+      <button
+        type="button"
+        className="todo-section__header"
+        data-testid="todo-section-header"
+        onClick={onToggle}
+      >
+        <span style={kxText(18, 600, KxColors.basicColor)}>{title}</span>
+        <KxLoadAssetSvg
+          name={open ? 'icon_arrow_up' : 'icon_arrow_down'}
+          width={adaptive(20)}
+          height={adaptive(20)}
+        />
+      </button>
+      {open ? (
+        <div
+          className="todo-section__body"
+          style={{ opacity, transition: `opacity ${fadeMs}ms ease-out`, gap: adaptive(8) }}
+        >
+          {children}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+const MyListCard = observer(function MyListCard({ row, onTap }: { row: ListsRows; onTap: () => void }) {
+  return (
+    <AnimatedButtonWidget onTap={onTap}>
+      <div
+        className="todo-home-card"
+        data-testid="todo-my-list"
+        data-id={row.listId ?? ''}
+        role="button"
+        style={{
+          background: listCardBackground(row.listColor),
+          borderRadius: adaptive(12),
+          padding: adaptive(14),
+        }}
+      >
+        <EmojiIconWidget emojiKey={resolveTodoListLogo(row.listLogo)} />
+        <span
+          className="todo-home-card__name"
+          data-testid="todo-my-list-name"
+          style={kxText(16, 500, KxColors.basicColor)}
+        >
+          {row.listName ?? ''}
+        </span>
+        <span data-testid="todo-my-list-count" style={kxText(16, 500, KxColors.text6E7582)}>
+          {row.listCount ?? 0}
+        </span>
+      </div>
+    </AnimatedButtonWidget>
+  );
+});
+
+const ProfileCard = observer(function ProfileCard({
+  profile,
+  onTap,
+}: {
+  profile: CategoriesModel;
+  onTap: () => void;
+}) {
+  const id = profile.userCalendarCategoryId ?? '';
+  const size = adaptive(22);
+  return (
+    <AnimatedButtonWidget onTap={onTap}>
+      <div
+        className="todo-home-card"
+        data-testid="todo-profile"
+        data-id={id}
+        role="button"
+        style={{ background: '#fff', borderRadius: adaptive(12), padding: adaptive(14) }}
+      >
+        <span
+          className="todo-home-card__avatar"
+          style={{ width: size, height: size, background: colorCss(profile.categoryColor, 'E0EFFF') }}
+        >
+          {id === 'all' ? (
+            <KxLoadAssetSvg name="ic_all_profile_3.5" width={adaptive(14)} height={adaptive(14)} />
+          ) : (
+            <MemberAvatarWidget
+              id={id}
+              width={size}
+              height={size}
+              color={profile.categoryColor}
+              name={profile.categoryName}
+            />
+          )}
+        </span>
+        <span className="todo-home-card__name" style={kxText(15, 500, KxColors.basicColor)}>
+          {profile.categoryName ?? ''}
+        </span>
+      </div>
+    </AnimatedButtonWidget>
+  );
+});
+
+function Skeleton() {
+  return (
+    <div data-testid="todo-home-skeleton" aria-busy="true" style={{ padding: adaptive(16) }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          columnGap: adaptive(12),
+          rowGap: adaptive(8),
+        }}
+      >
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className="todo-skeleton__card" style={{ aspectRatio: '1.6' }} />
+        ))}
+      </div>
+      {[4, 3].map((count, section) => (
+        <div
+          key={section}
+          style={{ marginTop: adaptive(12), display: 'flex', flexDirection: 'column', gap: adaptive(8) }}
+        >
+          <div className="todo-skeleton__card" style={{ width: adaptive(80), height: adaptive(18) }} />
+          {Array.from({ length: count }, (_, i) => (
+            <div key={i} className="todo-skeleton__card" style={{ height: adaptive(56) }} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function openAddMenu(anchor: Element, controller: TodoListController): void {
+  void showAnchoredPopup(
+    anchor,
+    <PopupMenuWidget
+      items={[
+        {
+          icon: 'ic_more_3.5',
+          title: 'todo_category',
+          isSvg: true,
+          onTap: () =>
+            void toNamed('/todoAddOrEdit', {
+              argument: {
+                type: 'addList',
+                config: {
+                  onSaved: async (row: ListsRows, isEdit: boolean) => {
+                    if (!isEdit) controller.appendList(row);
+                    return true;
+                  },
+                },
+              },
+            }),
+        },
+      ]}
+    />,
+  );
 }
 
 export const TodoListPage = observer(function TodoListPage() {
@@ -38,53 +285,86 @@ export const TodoListPage = observer(function TodoListPage() {
     };
   }, [controller]);
 
+  const trailing = (
+    <span style={{ display: 'inline-flex', gap: adaptive(12) }}>
+      <button
+        type="button"
+        className="todo-icon-button"
+        data-testid="todo-manage-button"
+        onClick={() => void toNamed('/todoManage')}
+      >
+        <KxLoadAssetSvg name="icon_setting" width={adaptive(24)} height={adaptive(24)} />
+      </button>
+      <button
+        type="button"
+        className="todo-icon-button"
+        data-testid="todo-home-add"
+        aria-label={tr('Add')}
+        onClick={(event) => openAddMenu(event.currentTarget, controller)}
+      >
+        <KxLoadAssetSvg name="ic_nav_add" width={adaptive(24)} height={adaptive(24)} />
+      </button>
+    </span>
+  );
+
   return (
     <main className="todo-page" data-testid="todo-home-page">
-      <GlobalAppBar title={tr('home_module_lists_title')} />
-      <div className="todo-page__body">
-        <ul
-          className="todo-list"
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', paddingBottom: adaptive(12) }}
-        >
-          {todoTopItemTypes.map((type) => (
-            <li key={type.name}>
-              <button
-                type="button"
-                className="todo-card todo-group-card__header"
-                data-testid="todo-view-card"
-                data-view={type.name}
-                onClick={() => void toNamed('/todoListDetail', { argument: { topItemType: type } })}
-              >
-                <KxLoadAssetSvg name={type.icon} width={adaptive(28)} height={adaptive(28)} />
-                <span className="todo-group-card__title" style={kxText(15, 600, KxColors.basicColor)}>
-                  {tr(type.titleKey)}
-                </span>
-                <span data-testid="todo-view-count" style={kxText(20, 600, KxColors.basicColor)}>
-                  {countOf(controller, type)}
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        <h2 style={{ ...kxText(17, 600, KxColors.basicColor), margin: `0 ${adaptive(16)}px` }}>
-          {tr('todo_my_lists')}
-        </h2>
-        <ul className="todo-list" data-testid="todo-my-lists">
-          {controller.myLists.map((row, i) => (
-            <li
-              key={row.listId ?? `l${i}`}
-              className="todo-card"
-              data-testid="todo-my-list"
-              data-id={row.listId ?? ''}
+      <GlobalAppBar
+        title={tr('Lists')}
+        onBack={() => {
+          controller.forgetHome();
+          void back();
+        }}
+        trailing={trailing}
+      />
+      <RefreshLayoutWidget onRefresh={() => controller.getData().then(() => true)}>
+        {controller.isLoading ? (
+          <Skeleton />
+        ) : (
+          <div
+            className="todo-home-content"
+            style={{ padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(40)}px`, gap: adaptive(12) }}
+          >
+            <StatGrid controller={controller} />
+            <Section
+              title={tr('todo_my_lists')}
+              testId="todo-my-lists"
+              open={controller.isMyListsExpanded}
+              opacity={controller.myListsOpacity}
+              fadeMs={380}
+              onToggle={() => controller.toggleMyListsExpanded()}
             >
-              <span className="todo-meta" style={{ justifyContent: 'space-between' }}>
-                <ListColorNameMetaRow name={row.listName ?? '-'} color={row.listColor ?? ''} />
-                <span style={kxText(12, 400, KxColors.text6)}>{row.listCount ?? 0}</span>
-              </span>
-            </li>
-          ))}
-        </ul>
-      </div>
+              {controller.myLists.map((row, i) => (
+                <MyListCard
+                  key={row.listId ?? `l${i}`}
+                  row={row}
+                  onTap={() => void controller.openMyList(row)}
+                />
+              ))}
+            </Section>
+            <Section
+              title={tr('Profiles')}
+              testId="todo-profiles"
+              open={controller.isProfilesExpanded}
+              opacity={controller.profilesOpacity}
+              fadeMs={1000}
+              onToggle={() => controller.toggleProfilesExpanded()}
+            >
+              {controller.profiles.map((profile, i) => (
+                <ProfileCard
+                  key={profile.userCalendarCategoryId ?? `p${i}`}
+                  profile={profile}
+                  onTap={() =>
+                    void toNamed('/todoProfileList', {
+                      argument: { profiles: [...controller.profiles], selectedProfile: profile },
+                    })
+                  }
+                />
+              ))}
+            </Section>
+          </div>
+        )}
+      </RefreshLayoutWidget>
     </main>
   );
 });

@@ -9,6 +9,7 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { TodoSelectedPopAnimation } from './todo_selected_pop_animation';
 import './todo_views.css';
 
 export function dimIfCompleted(item: TodoDetailItem, style: CSSProperties): CSSProperties {
@@ -37,14 +38,12 @@ export const TodoCheckbox = observer(function TodoCheckbox({
         onToggle(id);
       }}
     >
-      {/* The key restarts the pop each time the state flips. */}
-      <span key={`detail-cb-${id}-${String(selected)}`} className="todo-checkbox__pop">
-        {selected ? (
-          <KxLoadAssetSvg name="ic_todo_sel" width={adaptive(20)} height={adaptive(20)} />
-        ) : (
-          <span className="todo-checkbox__box" />
-        )}
-      </span>
+      <TodoSelectedPopAnimation
+        key={`todo-item-cb-${item.listItemId ?? item.itemName}`}
+        selected={selected}
+        selectedChild={<KxLoadAssetSvg name="ic_todo_sel" width={adaptive(20)} height={adaptive(20)} />}
+        unselectedChild={<span className="todo-checkbox__box" />}
+      />
     </button>
   );
 });
@@ -100,11 +99,28 @@ export function SubtaskLink({ count, onTap }: { count: number; onTap?: () => voi
 }
 
 /** The title and, when there is one, the description cut after `maxLines` lines. */
-export function ItemNameAndContent({ item, maxLines = 5 }: { item: TodoDetailItem; maxLines?: number }) {
+export function ItemNameAndContent({
+  item,
+  maxLines = 5,
+  titleMaxLines,
+}: {
+  item: TodoDetailItem;
+  maxLines?: number;
+  titleMaxLines?: number;
+}) {
   const content = item.content ?? '';
+  const clamp =
+    titleMaxLines === undefined ? {} : { className: 'todo-item__content', WebkitLineClamp: titleMaxLines };
   return (
     <>
-      <span data-testid="todo-item-name" style={dimIfCompleted(item, kxText(16, 600, KxColors.basicColor))}>
+      <span
+        data-testid="todo-item-name"
+        className={clamp.className}
+        style={{
+          ...dimIfCompleted(item, kxText(16, 600, KxColors.basicColor)),
+          WebkitLineClamp: clamp.WebkitLineClamp,
+        }}
+      >
         {item.itemName}
       </span>
       {content !== '' ? (

@@ -1,0 +1,127 @@
+// A household's chores: the day's list by member, stepping through days, ticking a chore, a chore
+// ticked before its start refused, adding a weekly chore for two members and deleting one of its
+// occurrences.
+import { expect, test, type Page } from '@playwright/test';
+import { AddChorePage, ChoreDetailsPage, ChorePage } from './pages/chore_pages';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openChores(page: Page): Promise<ChorePage> {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/chore');
+  const chores = new ChorePage(page);
+  await expect(chores.root).toBeVisible();
+  return chores;
+}
+
+function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+test('a day of chores: yesterday and back, one member, a ticked chore and one refused before its start', async ({
+  page,
+  request,
+}) => {
+  const chores = await openChores(page);
+  await expect(chores.day).toHaveText('Today');
+  await expect(chores.row('Feed the cat')).toBeVisible();
+  await expect(chores.anyTime.getByText('Water the plants')).toBeVisible();
+  await expect(chores.anyTime.getByText('Fold the laundry')).toBeVisible();
+  await expect(chores.anyTime.getByText('Tidy the bedroom')).toBeVisible();
+  await expect(chores.member('Maya').getByTestId('chore-member-count')).toHaveText('0/2');
+
+  await chores.previousDay.click();
+  await expect(chores.day).not.toHaveText('Today');
+  await expect(chores.row('Empty the dishwasher')).toHaveAttribute('data-done', 'true');
+  await expect(chores.row('Feed the cat')).toHaveCount(0);
+  await chores.nextDay.click();
+  await expect(chores.day).toHaveText('Today');
+  await expect(chores.row('Feed the cat')).toBeVisible();
+
+  // Only Leo's chores, and the list's request names every member.
+  await chores.member('Leo').click();
+  await expect(chores.member('Leo')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chores.row('Feed the cat')).toHaveCount(0);
+  await expect(chores.row('Water the plants')).toBeVisible();
+  await expect(chores.row('Wash the car')).toBeVisible();
+
+  await chores.row('Water the plants').getByTestId('chore-complete').click();
+  await expect(chores.row('Water the plants')).toHaveAttribute('data-done', 'true');
+  await expect(chores.member('Leo').getByTestId('chore-member-count')).toHaveText('1/2');
+
+  // The evening chore has not started: the back end's words are shown and nothing changes.
+  await chores.row('Wash the car').getByTestId('chore-complete').click();
+  await expect(page.getByTestId('kx-toast')).toContainText('A chore cannot be completed before it starts');
+  await expect(chores.row('Wash the car')).toHaveAttribute('data-done', 'false');
+
+  const lists = (await recordedRequests(request)).filter((r) => r.url.includes('/app/user/misc/list/utc'));
+  expect((lists.at(-1)?.body as { userCalendarCategoryIds: string[] }).userCalendarCategoryIds).toEqual([
+    '3001',
+    '3002',
+    '3003',
+    '3004',
+  ]);
+});
+
+test('a weekly chore for two members is found on its days; one occurrence deleted from its detail', async ({
+  page,
+  request,
+}) => {
+  const chores = await openChores(page);
+  await chores.add.click();
+  const editor = new AddChorePage(page);
+  await expect(editor.root).toBeVisible();
+  await expect(editor.save).toBeDisabled();
+  await editor.title.fill('Walk the dog');
+  await editor.save.click();
+  await expect(editor.categoryHint).toBeVisible();
+
+  await editor.member('Maya').click();
+  await editor.member('Sofia').click();
+  await expect(editor.categoryHint).toHaveCount(0);
+  await editor.repeat.click();
+  await editor.chooseUnit('Week');
+  const today = isoWeekday(new Date());
+  const tomorrow = (today % 7) + 1;
+  // Today's chip is the date's own and stays chosen.
+  await expect(editor.weekDay(today)).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.weekDay(today)).toBeDisabled();
+  await editor.weekDay(today).click({ force: true });
+  await expect(editor.weekDay(today)).toHaveAttribute('aria-pressed', 'true');
+  await editor.weekDay(tomorrow).click();
+  await editor.save.click();
+
+  await expect(editor.root).toHaveCount(0);
+  await expect(chores.row('Walk the dog')).toBeVisible();
+  const add = (await recordedRequests(request)).find((r) => r.url.includes('/app/event/add'));
+  expect(add?.body).toMatchObject({
+    eventType: '2',
+    isAllDay: 1,
+    isRecurring: 1,
+    userCalendarCategoryIds: ['3001', '3003'],
+    eventRecurrenceRule: { recurrenceUnit: 2, recurrenceValue: '1' },
+  });
+  expect(
+    (add?.body as { eventRecurrenceRule: { weekDays: number[] } }).eventRecurrenceRule.weekDays.sort(),
+  ).toEqual([today, tomorrow].sort());
+  expect((add?.body as { startDatetime: string }).startDatetime).toMatch(/ 23:59:59$/);
+
+  await chores.row('Walk the dog').getByTestId('chore-open').click();
+  const detail = new ChoreDetailsPage(page);
+  await expect(detail.title).toHaveText('Walk the dog');
+  await detail.delete.click();
+  await expect(page.getByTestId('scope-sheet')).toBeVisible();
+  await page.getByTestId('scope-option-0').click();
+  await expect(detail.root).toHaveCount(0);
+  await expect(chores.row('Tidy the bedroom')).toBeVisible();
+  await expect(chores.row('Walk the dog')).toHaveCount(0);
+
+  await chores.nextDay.click();
+  await expect(chores.row('Walk the dog')).toBeVisible();
+});

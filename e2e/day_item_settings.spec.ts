@@ -1,0 +1,89 @@
+// The day view's menu and display settings: Monday as the first day of the week, and anniversaries
+// hidden without asking for the events again.
+import { expect, test, type Page } from '@playwright/test';
+import { DayItemPage } from './pages/day_item_page';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { localDate as ymd } from './pages/local_dates';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openDayView(page: Page): Promise<DayItemPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await home.tile(0).click();
+  const day = new DayItemPage(page);
+  await expect(day.weekList).toBeVisible();
+  return day;
+}
+
+async function openDisplaySettings(page: Page) {
+  await page.getByTestId('day-item-more').click();
+  await page.getByTestId('day-item-menu-display').click();
+  await expect(page.getByTestId('day-item-setting-page')).toBeVisible();
+}
+
+test('Monday first puts the day view on today’s week from Monday; the menu ignores the tap that opened it', async ({
+  page,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await expect(day.sections.first()).toHaveAttribute('data-date', sundayOfThisWeek());
+
+  await page.getByTestId('day-item-more').click();
+  await expect(page.getByTestId('day-item-menu')).toBeVisible();
+  await page.getByTestId('day-item-menu-display').click();
+  await expect(page.getByTestId('day-item-setting-page')).toBeVisible();
+  await expect(page.getByTestId('display-start-week-value')).toContainText('Sunday');
+  await page.getByTestId('display-start-week').click();
+  await page.getByTestId('option-row-1').click();
+  await expect(page.getByTestId('display-start-week-value')).toContainText('Monday');
+  const saves = (await recordedRequests(request)).filter(
+    (r) => r.method === 'POST' && r.url.includes('/app/user/settings/userEventDisplaySettings'),
+  );
+  expect(saves.at(-1)?.body).toEqual({
+    deviceId: '2001',
+    startWeekOn: 1,
+    shadeWeekends: 0,
+    dimPastEvent: 1,
+    showAnniversary: 1,
+  });
+  await page.getByTestId('day-item-setting-page').getByTestId('global-app-bar-back').click();
+  await expect(day.sections.first()).toHaveAttribute('data-date', mondayOfThisWeek());
+  await expect(day.section(ymd(0))).toBeVisible();
+});
+
+test('hiding anniversaries takes them off the week at once, with no new event request', async ({
+  page,
+  request,
+}) => {
+  const day = await openDayView(page);
+  if ((await day.section(ymd(3)).count()) === 0) await day.next.click();
+  await expect(day.section(ymd(3)).getByText('Wedding anniversary')).toBeVisible();
+
+  await openDisplaySettings(page);
+  const lists = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.includes('/app/event/list')).length;
+  const before = await lists();
+  await page.getByTestId('display-showAnniversary').click();
+  await expect(page.getByTestId('display-showAnniversary')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('day-item-setting-page').getByTestId('global-app-bar-back').click();
+  await expect(day.section(ymd(3))).toBeVisible();
+  await expect(day.section(ymd(3)).getByText('Wedding anniversary')).toHaveCount(0);
+  expect(await lists()).toBe(before);
+});
+
+function sundayOfThisWeek(): string {
+  return ymd(-new Date().getDay());
+}
+
+function mondayOfThisWeek(): string {
+  const weekday = new Date().getDay();
+  return ymd(weekday === 0 ? -6 : 1 - weekday);
+}

@@ -1,0 +1,66 @@
+// Planning a weekly dinner: a blank title refused, the week days chosen, and the plan found in the
+// day view on its days.
+import { expect, test } from '@playwright/test';
+import { DayItemPage } from './pages/day_item_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { localDate as ymd } from './pages/local_dates';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('plans a weekly dinner and finds it in the day view', async ({ page, request }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/addDinner');
+  const editor = page.getByTestId('add-dinner-page');
+  await expect(editor).toBeVisible();
+
+  await editor.getByTestId('dinner-title').fill('   ');
+  await editor.getByTestId('save-button').click();
+  await expect(editor.getByTestId('dinner-title-error')).toHaveText('Add a title');
+
+  await editor.getByTestId('dinner-title').fill('Pizza night');
+  await editor.getByTestId('dinner-repeat').click();
+  await editor.getByTestId('dinner-unit').click();
+  const units = page.getByTestId('dinner-unit-sheet');
+  await units.getByTestId('dinner-unit-sheet-option').filter({ hasText: 'Week' }).click();
+  await units.getByRole('button', { name: 'Confirm' }).click();
+  await expect(units).toHaveCount(0);
+  await editor.getByTestId('dinner-on').click();
+  const days = page.getByTestId('dinner-week-sheet');
+  const today = new Date().getDay() === 0 ? 7 : new Date().getDay();
+  const tomorrow = (today % 7) + 1;
+  const names = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+  await days
+    .getByTestId('dinner-week-sheet-option')
+    .filter({ hasText: names[tomorrow - 1] })
+    .click();
+  await days.getByRole('button', { name: 'Confirm' }).click();
+  await expect(editor.getByTestId('dinner-on')).toContainText(names[tomorrow - 1]);
+  await editor.getByTestId('save-button').click();
+  await expect(editor).toHaveCount(0);
+
+  const adds = (await recordedRequests(request)).filter((r) => r.url.includes('/app/event/add'));
+  expect(adds).toHaveLength(1);
+  expect(adds[0].body).toMatchObject({
+    title: 'Pizza night',
+    eventType: 1,
+    isAllDay: 1,
+    startDatetime: `${ymd(0)} 23:59:59`,
+    isRecurring: 1,
+    eventRecurrenceRule: { recurrenceUnit: 2, recurrenceValue: 1 },
+  });
+  expect(
+    (adds[0].body as { eventRecurrenceRule: { weekDays: number[] } }).eventRecurrenceRule.weekDays.sort(),
+  ).toEqual([today, tomorrow].sort());
+
+  await harness.open('/dayItem');
+  const day = new DayItemPage(page);
+  await expect(day.weekList).toBeVisible();
+  await expect(day.section(ymd(0)).getByText('Pizza night')).toBeVisible();
+  if ((await day.section(ymd(1)).count()) === 0) await day.next.click();
+  await expect(day.section(ymd(1)).getByText('Pizza night')).toBeVisible();
+});

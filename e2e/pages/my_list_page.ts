@@ -1,0 +1,76 @@
+// One user list's page: its item cards and sub-items, the header menu, and dragging by a long press.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export class MyListPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly topNames: Locator;
+  readonly menu: Locator;
+  readonly toasts: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('my-list-page');
+    this.rows = this.root.getByTestId('my-list-row');
+    this.topNames = this.rows.locator(
+      '[data-testid="my-list-card"] > .todo-item-card [data-testid="todo-item-name"]',
+    );
+    this.menu = this.root.getByTestId('my-list-menu');
+    this.toasts = page.getByTestId('kx-toast');
+  }
+
+  /** Taps a list card on the to-do home and waits for its items. */
+  async openFromHome(name: string): Promise<void> {
+    await this.page.getByTestId('todo-my-list').filter({ hasText: name }).click();
+    await expect(this.root).toBeVisible();
+    await expect(this.page.getByTestId('my-list-skeleton')).toHaveCount(0);
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({
+      has: this.page
+        .locator('[data-testid="my-list-card"] > .todo-item-card')
+        .getByText(name, { exact: true }),
+    });
+  }
+
+  subTask(name: string): Locator {
+    return this.root.getByTestId('my-list-subtask').filter({ hasText: name });
+  }
+
+  card(name: string): Locator {
+    return this.row(name).getByTestId('my-list-card');
+  }
+
+  async tick(name: string): Promise<void> {
+    await this.card(name).locator('.todo-item-card').first().getByTestId('todo-checkbox').first().click();
+  }
+
+  async chooseMenu(entry: string): Promise<void> {
+    await this.menu.click();
+    await this.page.getByTestId('popup-menu-row').filter({ hasText: entry }).click();
+  }
+
+  /**
+   * Long-presses `source` and moves the dragged copy so that its top edge lands `offset` pixels
+   * below the target's top (the bands follow the copy's top edge, not the finger).
+   */
+  async drag(source: Locator, target: Locator, offset: number): Promise<void> {
+    const from = await source.boundingBox();
+    if (!from) throw new Error('Dragged item not shown');
+    const grabY = from.y + 12;
+    const x = from.x + from.width / 2;
+    await this.page.mouse.move(x, grabY);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(450);
+    const to = await target.boundingBox();
+    if (!to) throw new Error('Drop target not shown');
+    const endY = to.y + offset + (grabY - from.y);
+    const steps = 14;
+    for (let i = 1; i <= steps; i++) await this.page.mouse.move(x, grabY + ((endY - grabY) * i) / steps);
+    await this.page.waitForTimeout(100);
+    await this.page.mouse.move(x, endY + 1);
+    await this.page.mouse.up();
+    // The drag sensor swallows every click for 50 ms after a drop.
+    await this.page.waitForTimeout(250);
+  }
+}

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
+
+function ymd(offsetDays: number): string {
+  const d = new Date(Date.now() + offsetDays * 86_400_000);
+  return d.toISOString().slice(0, 10);
+}
+
+async function signedIn() {
+  const client = await signedInStandIn();
+  const post = async (url: string, payload: unknown) => (await client.post(url, payload)).json();
+  const day = (offset: number, ids: string[] | null = null) =>
+    post('/app/user/misc/list/utc', {
+      dateTime: `${ymd(offset)} 12:00:00`,
+      userCalendarCategoryIds: ids,
+      zone: 0,
+      deviceId: '2001',
+    });
+  return { post, day };
+}
+
+type Row = { title: string; completedStatus: number; startDatetime: string | null; eventId: string };
+const titles = (rows: Row[]) => rows.map((r) => r.title).sort();
+
+describe('chores', () => {
+  it('lists the day’s timed and any-time chores of the chosen members', async () => {
+    const { day } = await signedIn();
+    const today = (await day(0)).data;
+    expect(titles(today.miscEventList)).toEqual(['Feed the cat', 'Wash the car']);
+    expect(titles(today.anyTimeMiscEventList)).toEqual([
+      'Fold the laundry',
+      'Tidy the bedroom',
+      'Water the plants',
+    ]);
+    const leo = (await day(0, ['3002'])).data;
+    expect(titles([...leo.miscEventList, ...leo.anyTimeMiscEventList])).toEqual([
+      'Wash the car',
+      'Water the plants',
+    ]);
+    const yesterday = (await day(-1)).data.miscEventList as Row[];
+    expect(yesterday.map((r) => [r.title, r.completedStatus])).toEqual([['Empty the dishwasher', 1]]);
+  });
+
+  it('completes an occurrence once it has started, and refuses one that has not', async () => {
+    const { post, day } = await signedIn();
+    const rows = (await day(0)).data.miscEventList as Row[];
+    const fed = rows.find((r) => r.title === 'Feed the cat') as Row;
+    const car = rows.find((r) => r.title === 'Wash the car') as Row;
+    const at = (r: Row) => ({
+      eventId: r.eventId,
+      startDate: r.startDatetime?.slice(0, 10),
+      startTime: r.startDatetime?.slice(11),
+    });
+    expect((await post('/app/event/misc/complete', at(fed))).code).toBe(200);
+    const refused = await post('/app/event/misc/complete', at(car));
+    expect(refused).toMatchObject({ code: 400, msg: 'A chore cannot be completed before it starts' });
+    const after = (await day(0)).data.miscEventList as Row[];
+    expect(after.map((r) => [r.title, r.completedStatus])).toEqual([
+      ['Feed the cat', 1],
+      ['Wash the car', 0],
+    ]);
+    const counts = (await post('/app/user/event/category/list', {
+      deviceId: '2001',
+      categoryType: '1',
+      dateTime: `${ymd(0)} 23:59:59`,
+      zone: 0,
+    })) as {
+      rows: { categoryName: string; completedMiscellaneousCount: number; totalMiscellaneousCount: number }[];
+    };
+    expect(counts.rows.find((r) => r.categoryName === 'Maya')).toMatchObject({
+      completedMiscellaneousCount: 1,
+      totalMiscellaneousCount: 2,
+    });
+  });
+
+  it('adds an undated chore and refuses a delete without a scope for a series', async () => {
+    const { post, day } = await signedIn();
+    const added = await post('/app/event/add', {
+      deviceId: '2001',
+      title: 'Sort the mail',
+      eventType: '2',
+      isAllDay: 1,
+      startDatetime: null,
+      isRecurring: 0,
+      userCalendarCategoryIds: ['3001'],
+    });
+    expect(added.code).toBe(200);
+    expect(titles((await day(3)).data.anyTimeMiscEventList)).toContain('Sort the mail');
+    const weekly = ((await day(0)).data.anyTimeMiscEventList as Row[]).find(
+      (r) => r.title === 'Tidy the bedroom',
+    ) as Row;
+    const refused = await post('/app/event/delete/selective', {
+      eventId: weekly.eventId,
+      deleteMethod: null,
+    });
+    expect(refused).toMatchObject({ code: 400, msg: 'Please choose which events to delete' });
+  });
+});
+
+describe('public calendars', () => {
+  it('answers the subscribed holidays and matches of the range', async () => {
+    const { post } = await signedIn();
+    const holidays = await post('/app/public-calendar/holiday/events', {
+      deviceId: '2001',
+      startDate: ymd(-3),
+      endDate: ymd(3),
+    });
+    const days = holidays.data.dates as { date: string; events: { title: string | null }[] }[];
+    expect(days.map((d) => [d.date, d.events.map((e) => e.title)])).toEqual([
+      [ymd(1), ['Founders Day', 'Founders Day']],
+      [ymd(2), [null]],
+    ]);
+    const sports = await post('/app/public-calendar/sport/events', {
+      deviceId: '2001',
+      startDateTime: `${ymd(-3)} 00:00:00`,
+      endDateTime: `${ymd(3)} 23:59:59`,
+    });
+    const matches = (sports.data.dates as { events: Record<string, unknown>[] }[]).flatMap((d) => d.events);
+    expect(matches.map((m) => [m.status, m.homeScore, m.awayScore])).toEqual([
+      [2, 101, 99],
+      [0, null, null],
+    ]);
+  });
+});

@@ -1,0 +1,477 @@
+// The chore editor: a new chore or an edited one, with its date, time, members and repeat rule;
+// local times become the back end's UTC texts (week days shifted with the start's UTC day) and
+// back, and the add or the selective edit is sent.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { tr, type UsKey } from '../../../../config/translations';
+import { Boot } from '../../../../http/boot';
+import { appNavigator } from '../../../../utils/app_navigator';
+import { isPlainObject } from '../../../../utils/json_text';
+import { weekdayOf } from '../../../../utils/kx_date_utils';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { KxTimezone, localDateTime, parseIsoText } from '../../../../utils/kx_timezone';
+import { NetworkUtils } from '../../../../utils/network_utils';
+import type { Lifecycle } from '../../../../utils/object_registry';
+import { looseKey } from '../../../../config/translations';
+import { currentZoneHours } from '../../../model/categories/categories_requests';
+import {
+  allDayEndSuffix,
+  dateText,
+  repeatEndWireText,
+  shiftWeekDay,
+  timedWireText,
+  weekDaysOffset,
+} from '../../../model/day_item/event_wire_times';
+import { postEventAdd, postEventEditSelective } from '../../../model/day_item/event_requests';
+import {
+  getCachedMonthWording,
+  postCachedChoreEditorCategories,
+} from '../../../model/home/chore/chore_requests';
+
+export interface ChoreOption {
+  title: string;
+  index: number;
+  select?: boolean;
+}
+
+export type ChoreMap = Record<string, unknown>;
+
+const weekDayChips: readonly [UsKey, number][] = [
+  ['Su', 7],
+  ['Mo', 1],
+  ['Tu', 2],
+  ['We', 3],
+  ['Th', 4],
+  ['Fr', 5],
+  ['Sa', 6],
+];
+
+function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined || String(value) === '' ? null : String(value);
+}
+
+/** The series scopes a row allows, as offered choices: only with more than one, in its order. */
+export function offeredScopes(all: readonly ChoreOption[], codes: unknown): ChoreOption[] {
+  if (!Array.isArray(codes) || codes.length <= 1) return [];
+  return codes.flatMap((code) => all.filter((o) => o.index === Number(code)));
+}
+
+export class AddChoreController implements Lifecycle {
+  hasDate = false;
+  hasTime = false;
+  isRepeat = false;
+  hasRepeatEnd = false;
+  isCategoryValid = true;
+  weekReferenceDate = new Date();
+  readonly firstDate = localDateTime(2000, 1, 1);
+  readonly lastDate = localDateTime(2040, 1, 1);
+  initialDate = new Date();
+  title: string | null = null;
+  date: string | null = null;
+  time: string | null = null;
+  recurrenceUnit = 1;
+  monthOptionText = '';
+  recurrenceMonthOption: number | null = null;
+  repeatEndDate: string | null = null;
+  unitOptions: ChoreOption[] = [];
+  updateMethodOptions: ChoreOption[] = [];
+  allUpdateMethods: ChoreOption[] = [];
+  monthOptions: ChoreOption[] = [
+    { title: '', select: false, index: 0 },
+    { title: '', select: false, index: 1 },
+  ];
+  weekDayOptions: ChoreOption[] = [];
+  categoryRows: ChoreMap[] = [];
+  assignedNames = '';
+  userCalendarCategorys: ChoreMap[] = [];
+  userCalendarCategoryIds: string[] = [];
+  weekDays: number[] = [];
+  eventId: string | null = null;
+  interval = '1';
+  originEventId: string | null = null;
+  originStartDatetime: string | null = null;
+  originEndDatetime: string | null = null;
+  is24Hour = true;
+  /** Bumped on every change the page draws from nested option maps. */
+  revision = 0;
+
+  constructor(private readonly args: unknown = appNavigator.current?.arguments) {
+    makeObservable(this, {
+      hasDate: observable,
+      hasTime: observable,
+      isRepeat: observable,
+      hasRepeatEnd: observable,
+      isCategoryValid: observable,
+      title: observable,
+      date: observable,
+      time: observable,
+      recurrenceUnit: observable,
+      monthOptionText: observable,
+      recurrenceMonthOption: observable,
+      repeatEndDate: observable,
+      assignedNames: observable,
+      interval: observable,
+      revision: observable,
+      setTitle: action,
+      setInterval: action,
+      switchDate: action,
+      chooseDate: action,
+      switchTime: action,
+      chooseTime: action,
+      toggleCategory: action,
+      setRepeat: action,
+      chooseUnit: action,
+      openUnitChoice: action,
+      toggleWeekDay: action,
+      chooseMonthOption: action,
+      setRepeatEnd: action,
+      update: action,
+      setTodayWeek: action,
+    });
+  }
+
+  update(): void {
+    this.revision++;
+  }
+
+  onInit(): void {
+    this.interval = '1';
+    this.allUpdateMethods = [
+      { title: tr(looseKey('This Chore')), index: 0 },
+      { title: tr(looseKey('This and future Chore')), index: 1 },
+      { title: tr(looseKey('All Chore')), index: 2 },
+    ];
+    this.weekDayOptions = weekDayChips.map(([key, index]) => ({ title: tr(key), index, select: false }));
+    this.is24Hour = KxTimezone.is24HourFormat();
+    this.date = dateText(this.initialDate);
+    this.selectPlural();
+    const row = isPlainObject(this.args) && isPlainObject(this.args.eventRow) ? this.args.eventRow : null;
+    if (row) this.readRow(row);
+    else this.hasDate = true;
+    void this.getCategoriesList();
+    void this.getMonth();
+  }
+
+  onReady(): void {}
+
+  onClose(): void {}
+
+  private readRow(row: ChoreMap): void {
+    this.eventId = textOrNull(row.eventId);
+    this.title = textOrNull(row.title);
+    const start = textOrNull(row.startDatetime);
+    if (start !== null) {
+      this.hasDate = true;
+      this.hasTime = Number(row.isAllDay) === 0;
+      if (this.hasTime) {
+        this.date = KxTimezone.formatData(start);
+        this.time = KxTimezone.formatTimeUtc(start, { format: this.is24Hour ? 'HH:mm' : 'h:mm a' });
+      } else {
+        this.date = KxTimezone.formatDataWithoutUtc(start);
+        this.time = null;
+      }
+      this.weekReferenceDate = this.localDate(this.date);
+    } else {
+      this.date = null;
+    }
+    this.isRepeat = Number(row.isRecurring) === 1;
+    this.userCalendarCategorys = Array.isArray(row.userCalendarCategorys)
+      ? row.userCalendarCategorys.filter(isPlainObject)
+      : [];
+    this.updateMethodOptions = offeredScopes(this.allUpdateMethods, row.updateMethodSet);
+    const rule = isPlainObject(row.eventRecurrenceRule) ? row.eventRecurrenceRule : null;
+    if (rule) {
+      this.recurrenceUnit = Number(rule.recurrenceUnit) || 1;
+      if (Array.isArray(rule.weekDays)) {
+        const offset = this.getWeekDaysOffset();
+        const local = rule.weekDays.map((d) => shiftWeekDay(Number(d), -offset));
+        for (const chip of this.weekDayOptions) chip.select = local.includes(chip.index);
+      }
+      if (rule.recurrenceValue !== null && rule.recurrenceValue !== undefined)
+        this.interval = String(rule.recurrenceValue);
+      const option = rule.recurrenceMonthOption;
+      this.recurrenceMonthOption = option === 0 || option === 1 ? option : null;
+      if (option === 0 || option === 1) this.monthOptions[option].select = true;
+      const end = textOrNull(rule.recurrenceEndDatetime);
+      if (end !== null) {
+        this.repeatEndDate = this.hasTime ? KxTimezone.formatData(end) : KxTimezone.formatDataWithoutUtc(end);
+        this.hasRepeatEnd = true;
+      }
+      this.selectPlural();
+    }
+    this.originEventId = textOrNull(row.originEventId);
+    this.originStartDatetime = textOrNull(row.originStartDatetime);
+    this.originEndDatetime = textOrNull(row.originEndDatetime);
+  }
+
+  private localDate(date: string): Date {
+    const p = parseIsoText(date);
+    return localDateTime(p.year, p.month, p.day);
+  }
+
+  async getCategoriesList(): Promise<void> {
+    const reply = await postCachedChoreEditorCategories().catch(() => null);
+    if (!reply?.isOk) return;
+    const rows = Array.isArray(reply.json.rows) ? reply.json.rows.filter(isPlainObject) : [];
+    runInAction(() => this.applyCategories(rows));
+  }
+
+  private applyCategories(rows: ChoreMap[]): void {
+    let names = '';
+    for (const row of rows) row.select = false;
+    for (const profile of this.userCalendarCategorys)
+      for (const row of rows)
+        if (String(row.userCalendarCategoryId) === String(profile.userCalendarCategoryId)) {
+          row.select = true;
+          names += `${String(row.categoryName ?? '')} `;
+        }
+    this.categoryRows = rows;
+    this.assignedNames = names;
+    this.update();
+  }
+
+  async getMonth(): Promise<void> {
+    const date = this.date !== null && this.date !== '' ? this.date : dateText(this.initialDate);
+    const reply = await getCachedMonthWording(date).catch(() => null);
+    if (!reply?.isOk || !Array.isArray(reply.json.data)) return;
+    const texts = reply.json.data.map((t) => String(t));
+    runInAction(() => this.applyMonthWording(texts));
+  }
+
+  private applyMonthWording(texts: string[]): void {
+    this.monthOptions[0].title = texts[0] ?? '';
+    this.monthOptions[1].title = texts[1] ?? '';
+    if (this.recurrenceMonthOption !== null)
+      this.monthOptionText = this.monthOptions[this.recurrenceMonthOption].title;
+    this.update();
+  }
+
+  selectPlural(): void {
+    const plural = this.interval !== '' && Number.parseInt(this.interval, 10) > 1;
+    this.unitOptions = plural
+      ? [
+          { title: tr(looseKey('Days')), index: 1, select: false },
+          { title: tr('repeat_weeks'), index: 2, select: false },
+          { title: tr(looseKey('Months')), index: 3, select: false },
+        ]
+      : [
+          { title: tr('Day'), index: 1, select: false },
+          { title: tr('repeat_week'), index: 2, select: false },
+          { title: tr('Month'), index: 3, select: false },
+        ];
+  }
+
+  /** -1, 0 or 1: the UTC day of the start against its local day. */
+  getWeekDaysOffset(): number {
+    if (!this.hasTime || this.date === null || this.time === null) return 0;
+    return weekDaysOffset(false, this.date, this.time);
+  }
+
+  setTitle(text: string): void {
+    this.title = text;
+  }
+
+  /** Digits 1 to 9 only, at most two. */
+  setInterval(text: string): void {
+    this.interval = text.replace(/[^1-9]/g, '').slice(0, 2);
+    this.selectPlural();
+    this.update();
+  }
+
+  switchDate(on: boolean): void {
+    this.hasDate = on;
+    if (on) {
+      this.date = dateText(this.initialDate);
+    } else {
+      this.date = null;
+      this.hasRepeatEnd = false;
+      this.repeatEndDate = null;
+      this.recurrenceUnit = 1;
+      this.isRepeat = false;
+    }
+  }
+
+  chooseDate(day: Date): void {
+    this.hasDate = true;
+    this.date = dateText(day);
+    this.weekReferenceDate = day;
+    const weekday = weekdayOf(day);
+    for (const chip of this.weekDayOptions) chip.select = chip.index === weekday;
+    void this.getMonth();
+    this.update();
+  }
+
+  switchTime(on: boolean): void {
+    this.hasTime = on;
+    this.time = on ? KxTimezone.formatTime(this.initialDate, { is24Hour: true }) : null;
+  }
+
+  /** A picked time ("HH:mm") in the system the picker was in. */
+  chooseTime(time: string, is24Hour: boolean): void {
+    this.hasTime = true;
+    const [h, m] = time.split(':').map(Number);
+    this.time = is24Hour ? time : KxTimezone.formatTime(localDateTime(2000, 1, 1, h, m), { is24Hour: false });
+  }
+
+  toggleCategory(index: number): void {
+    const row = this.categoryRows[index];
+    if (!row) return;
+    row.select = row.select !== true;
+    this.assignedNames = this.categoryRows
+      .filter((r) => r.select === true)
+      .map((r) => String(r.categoryName ?? ''))
+      .join('，');
+    this.isCategoryValid = true;
+    this.update();
+  }
+
+  setRepeat(on: boolean): void {
+    this.isRepeat = on;
+  }
+
+  openUnitChoice(): void {
+    this.recurrenceMonthOption = null;
+    this.weekDays = [];
+    this.update();
+  }
+
+  chooseUnit(index: number): void {
+    this.recurrenceUnit = index;
+    if (index === 2) this.setTodayWeek();
+    this.update();
+  }
+
+  setTodayWeek(): void {
+    if (this.weekDayOptions.some((chip) => chip.select === true)) return;
+    const weekday = weekdayOf(this.weekReferenceDate);
+    for (const chip of this.weekDayOptions) if (chip.index === weekday) chip.select = true;
+  }
+
+  /** The date's own week day stays chosen. */
+  isLockedWeekDay(index: number): boolean {
+    return index === weekdayOf(this.weekReferenceDate);
+  }
+
+  toggleWeekDay(index: number): void {
+    if (this.isLockedWeekDay(index)) return;
+    const chip = this.weekDayOptions.find((c) => c.index === index);
+    if (chip) chip.select = chip.select !== true;
+    this.update();
+  }
+
+  chooseMonthOption(index: number): void {
+    for (const option of this.monthOptions) option.select = option.index === index;
+    this.monthOptionText = this.monthOptions[index]?.title ?? '';
+    this.recurrenceMonthOption = index;
+    this.update();
+  }
+
+  setRepeatEnd(date: string | null): void {
+    this.repeatEndDate = date;
+    this.hasRepeatEnd = date !== null;
+  }
+
+  get canSave(): boolean {
+    return this.title !== null && this.title !== '';
+  }
+
+  /** The fields both requests share, computed afresh from the chips and rows. */
+  private sharedFields(): ChoreMap {
+    const time = this.time;
+    if (time !== null) runInAction(() => (this.time = KxTimezone.parseTime(time)));
+    const offset = this.getWeekDaysOffset();
+    if (this.recurrenceUnit === 2)
+      this.weekDays = this.weekDayOptions
+        .filter((chip) => chip.select === true)
+        .map((chip) => shiftWeekDay(chip.index, offset));
+    this.userCalendarCategoryIds = this.categoryRows
+      .filter((row) => row.select === true)
+      .map((row) => String(row.userCalendarCategoryId ?? ''));
+    const dated = this.hasDate && this.date !== null && this.date !== '';
+    const start = !dated
+      ? null
+      : this.hasTime && this.time !== null
+        ? timedWireText(this.date as string, this.time)
+        : `${this.date as string}${allDayEndSuffix}`;
+    return {
+      deviceId: Boot.instance.deviceId,
+      title: this.title,
+      eventType: '2',
+      isAllDay: this.hasTime ? 0 : 1,
+      startDatetime: start,
+      isRecurring: this.isRepeat ? 1 : 0,
+      userCalendarCategoryIds: [...this.userCalendarCategoryIds],
+    };
+  }
+
+  private ruleFields(): ChoreMap {
+    return {
+      recurrenceUnit: this.recurrenceUnit,
+      recurrenceValue: this.interval === '' ? '1' : this.interval,
+      weekDays: this.weekDays.length === 0 ? null : [...this.weekDays],
+      recurrenceMonthOption: this.recurrenceMonthOption,
+      recurrenceEndDatetime: repeatEndWireText(!this.hasTime, this.repeatEndDate),
+    };
+  }
+
+  saveBody(now = new Date()): ChoreMap {
+    const shared = this.sharedFields();
+    return {
+      ...shared,
+      eventRecurrenceRule: this.isRepeat ? { eventRecurrenceRulesId: 0, ...this.ruleFields() } : null,
+      zone: currentZoneHours(now),
+      reminderPipelineVersion: 1,
+    };
+  }
+
+  editBody(updateMethod: number | null, now = new Date()): ChoreMap {
+    const shared = this.sharedFields();
+    return {
+      eventId: this.eventId,
+      ...shared,
+      eventRecurrenceRule: this.isRepeat ? this.ruleFields() : null,
+      updateMethod,
+      zone: currentZoneHours(now),
+      originEventId: this.originEventId,
+      originStartDatetime: this.originStartDatetime,
+      originEndDatetime: this.originEndDatetime,
+      reminderPipelineVersion: 1,
+    };
+  }
+
+  async saveChore(): Promise<void> {
+    await this.finish(await postEventAdd(this.saveBody()));
+  }
+
+  async editEvent({ updateMethod = null }: { updateMethod?: number | null } = {}): Promise<void> {
+    await this.finish(await postEventEditSelective(this.editBody(updateMethod)));
+  }
+
+  private async finish(reply: { isOk: boolean; msg: string }): Promise<void> {
+    if (reply.isOk) {
+      await back({ result: 'result' });
+      return;
+    }
+    if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
+    runInAction(() => this.update());
+  }
+
+  /** The save button: no member stops it and shows the hint. */
+  saveTapped(): 'hint' | 'saved' | 'scope' {
+    if (this.assignedNames === '') {
+      this.markCategoryInvalid();
+      return 'hint';
+    }
+    if (this.eventId === null) {
+      void this.saveChore();
+      return 'saved';
+    }
+    if (this.updateMethodOptions.length > 0) return 'scope';
+    void this.editEvent();
+    return 'saved';
+  }
+
+  private markCategoryInvalid(): void {
+    runInAction(() => (this.isCategoryValid = false));
+  }
+}

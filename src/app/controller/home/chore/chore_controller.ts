@@ -1,0 +1,255 @@
+// The chore list of one day: the chore members with their counts, the dated and the any-time
+// chores (cached, so a day seen before shows offline), the completed and member filters, the day's
+// header and the picture shown when nothing is left.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { KxStrings } from '../../../../config/kx_strings';
+import { tr } from '../../../../config/translations';
+import { Boot } from '../../../../http/boot';
+import { isPlainObject } from '../../../../utils/json_text';
+import { formatPattern } from '../../../../utils/kx_timezone';
+import { appNavigator } from '../../../../utils/app_navigator';
+import type { Lifecycle } from '../../../../utils/object_registry';
+import {
+  buildChoreCompleteBody,
+  postCachedChoreCategories,
+  postCachedChoreList,
+  postChoreComplete,
+} from '../../../model/home/chore/chore_requests';
+
+export type ChoreRow = Record<string, unknown>;
+
+const dayMs = 86_400_000;
+
+function rowsOf(value: unknown): ChoreRow[] {
+  return Array.isArray(value) ? value.filter(isPlainObject) : [];
+}
+
+function categoryIdsOf(row: ChoreRow): string[] {
+  return rowsOf(row.userCalendarCategorys).map((c) => String(c.userCalendarCategoryId ?? ''));
+}
+
+/** The rows both filters keep, in order. */
+export function filterChoreList(
+  list: readonly ChoreRow[],
+  showCompleted: boolean,
+  categoryId: string,
+): ChoreRow[] {
+  return list.filter(
+    (row) =>
+      (showCompleted || Number(row.completedStatus) !== 1) &&
+      (categoryId === '' || categoryIdsOf(row).includes(categoryId)),
+  );
+}
+
+/** The picture for a member position, cycling through the list; null when there is none. */
+export function completedPicture(
+  icons: readonly ChoreRow[],
+  position: number,
+): { icon: string; title: string } | null {
+  if (icons.length === 0) return null;
+  const entry = icons[((position % icons.length) + icons.length) % icons.length];
+  const title = isPlainObject(entry.iconTitleVo) ? entry.iconTitleVo.title : null;
+  return {
+    icon: typeof entry.icon === 'string' ? entry.icon : '',
+    title: typeof title === 'string' ? title : '',
+  };
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The header of a day: "Today", else the date in the UI language's form. */
+export function choreDayHeader(day: Date, languageCode: string, now = new Date()): string {
+  if (sameDay(day, now)) return tr('meal_key_2');
+  return languageCode === 'zh' ? formatPattern(day, 'yyyy-MM-dd', 'en-US') : KxStrings.getEnDate(day);
+}
+
+export class ChoreController implements Lifecycle {
+  currentDate = new Date();
+  nowDate = '';
+  categoryRows: ChoreRow[] = [];
+  categoryIds: string[] = [];
+  loadStatus = 0;
+  miscEventList: ChoreRow[] = [];
+  filteredMiscEventList: ChoreRow[] = [];
+  anyTimeMiscEventList: ChoreRow[] = [];
+  filteredAnyTimeMiscEventList: ChoreRow[] = [];
+  miscIconList: ChoreRow[] = [];
+  showCompleted = true;
+  selectedCategoryId = '';
+  selectedCategoryColor = '';
+  selectedCategoryIndex = 0;
+  completedIcon = '';
+  completedTitle = '';
+  /** Only the newest load may change the lists: a day change overtakes a slower one. */
+  private loadSerial = 0;
+
+  constructor() {
+    makeObservable<ChoreController, 'applyCategories' | 'applyChores'>(this, {
+      currentDate: observableRef,
+      nowDate: observable,
+      categoryRows: observableRef,
+      categoryIds: observableRef,
+      loadStatus: observable,
+      miscEventList: observableRef,
+      filteredMiscEventList: observableRef,
+      anyTimeMiscEventList: observableRef,
+      filteredAnyTimeMiscEventList: observableRef,
+      miscIconList: observableRef,
+      showCompleted: observable,
+      selectedCategoryId: observable,
+      selectedCategoryColor: observable,
+      selectedCategoryIndex: observable,
+      completedIcon: observable,
+      completedTitle: observable,
+      filterList: action,
+      getCompletedIcon: action,
+      setTodayStr: action,
+      clearData: action,
+      onTapShowCompleted: action,
+      selectCategory: action,
+      reductionDay: action,
+      addDay: action,
+      applyCategories: action,
+      applyChores: action,
+    });
+  }
+
+  onInit(): void {
+    this.refreshHeader();
+    void this.getData();
+  }
+
+  onReady(): void {}
+
+  onClose(): void {
+    this.loadSerial++;
+  }
+
+  private refreshHeader(): void {
+    this.nowDate = choreDayHeader(this.currentDate, Boot.instance.languageCode);
+    this.setTodayStr();
+  }
+
+  setTodayStr(): void {
+    if (sameDay(this.currentDate, new Date())) this.nowDate = tr('meal_key_2');
+  }
+
+  async getData(): Promise<void> {
+    const serial = ++this.loadSerial;
+    const day = this.currentDate;
+    runInAction(() => (this.loadStatus = 0));
+    const categories = await postCachedChoreCategories(day).catch(() => null);
+    if (serial !== this.loadSerial) return;
+    if (categories?.isOk) this.applyCategories(rowsOf(categories.json.rows));
+    const chores = await postCachedChoreList(day, this.categoryIds).catch(() => null);
+    if (serial !== this.loadSerial) return;
+    if (chores?.isOk && isPlainObject(chores.json.data)) this.applyChores(chores.json.data);
+    runInAction(() => (this.loadStatus = 1));
+  }
+
+  private applyCategories(rows: ChoreRow[]): void {
+    this.categoryRows = rows;
+    this.categoryIds = rows.map((r) => String(r.userCalendarCategoryId ?? ''));
+  }
+
+  private applyChores(data: Record<string, unknown>): void {
+    this.miscEventList = rowsOf(data.miscEventList);
+    this.anyTimeMiscEventList = rowsOf(data.anyTimeMiscEventList);
+    this.miscIconList = rowsOf(data.miscIconList);
+    this.filterList();
+    this.getCompletedIcon();
+  }
+
+  filterList(): void {
+    this.filteredMiscEventList = filterChoreList(
+      this.miscEventList,
+      this.showCompleted,
+      this.selectedCategoryId,
+    );
+    this.filteredAnyTimeMiscEventList = filterChoreList(
+      this.anyTimeMiscEventList,
+      this.showCompleted,
+      this.selectedCategoryId,
+    );
+  }
+
+  getCompletedIcon(): void {
+    const picture = completedPicture(this.miscIconList, this.selectedCategoryIndex);
+    if (!picture) return;
+    this.completedIcon = picture.icon;
+    this.completedTitle = picture.title;
+  }
+
+  clearData(): void {
+    this.categoryRows = [];
+    this.categoryIds = [];
+    this.miscEventList = [];
+    this.anyTimeMiscEventList = [];
+    this.filteredMiscEventList = [];
+    this.filteredAnyTimeMiscEventList = [];
+  }
+
+  onTapShowCompleted(): void {
+    this.showCompleted = !this.showCompleted;
+    this.filterList();
+  }
+
+  /** A tap in the member strip: the chosen member again clears the choice. */
+  selectCategory(index: number): void {
+    const row = this.categoryRows[index];
+    if (!row) return;
+    const id = String(row.userCalendarCategoryId ?? '');
+    if (id === this.selectedCategoryId) {
+      this.selectedCategoryId = '';
+      this.selectedCategoryColor = '';
+      this.selectedCategoryIndex = 0;
+    } else {
+      this.selectedCategoryId = id;
+      this.selectedCategoryColor = typeof row.categoryColor === 'string' ? row.categoryColor : '';
+      this.selectedCategoryIndex = index;
+    }
+    this.filterList();
+    this.getCompletedIcon();
+  }
+
+  /** One day later. */
+  reductionDay(): void {
+    this.moveBy(dayMs);
+  }
+
+  /** One day earlier. */
+  addDay(): void {
+    this.moveBy(-dayMs);
+  }
+
+  private moveBy(ms: number): void {
+    this.currentDate = new Date(this.currentDate.getTime() + ms);
+    this.refreshHeader();
+    this.clearData();
+    void this.getData();
+  }
+
+  /** The detail or the editor; what they change comes back as a result, and the day reloads. */
+  async openDetail(row: ChoreRow): Promise<void> {
+    const result = await appNavigator.push('/choreDetails', { event: row });
+    if (result !== undefined && result !== null) await this.getData();
+  }
+
+  async openAddChore(): Promise<void> {
+    await appNavigator.push('/addChore');
+    await this.getData();
+  }
+
+  async eventComplete(row: ChoreRow): Promise<boolean> {
+    const reply = await postChoreComplete(buildChoreCompleteBody(row));
+    if (!reply.isOk) {
+      KxNewToast.showText(reply.msg, ToastType.info);
+      return false;
+    }
+    await this.getData();
+    return true;
+  }
+}

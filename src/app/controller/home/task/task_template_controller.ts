@@ -1,0 +1,76 @@
+// The template list: pages of ten, searched by title once typing has paused.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { KxDeBouncer } from '../../../../utils/kx_debouncer';
+import type { Lifecycle } from '../../../../utils/object_registry';
+import {
+  postSelectTaskTemplateList,
+  readTaskTemplateList,
+  type TaskTemplateListModel,
+  type TaskTemplateModel,
+} from '../../../model/home/task/task_template_model';
+
+export const templateSearchDebounceMs = 500;
+
+export class TaskTemplateController implements Lifecycle {
+  templates: TaskTemplateModel[] = [];
+  isLoading = false;
+  pageNum = 1;
+  hasMore = true;
+  searchTitle = '';
+  private readonly searchDebouncer = new KxDeBouncer(templateSearchDebounceMs);
+
+  constructor() {
+    makeObservable(this, {
+      templates: observableRef,
+      isLoading: observable,
+      hasMore: observable,
+      onSearchChanged: action,
+    });
+  }
+
+  onInit(): void {}
+
+  onClose(): void {
+    this.searchDebouncer.cancel();
+  }
+
+  /** Typing in the search field: the list reloads from page 1, without the indicator, once it pauses. */
+  onSearchChanged(text: string): void {
+    this.searchDebouncer.run(() => {
+      this.searchTitle = text.trim();
+      void this.getTemplateList({ refresh: true, showLoading: false });
+    });
+  }
+
+  /** The first page again (refresh) or the next one; one load with the indicator at a time. */
+  async getTemplateList({ refresh = false, showLoading = true } = {}): Promise<void> {
+    if (this.isLoading) return;
+    if (refresh) {
+      this.pageNum = 1;
+      runInAction(() => {
+        this.hasMore = true;
+        if (showLoading) this.isLoading = true;
+      });
+    }
+    if (!this.hasMore) return;
+    let reply;
+    try {
+      reply = await postSelectTaskTemplateList(this.pageNum, this.searchTitle);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+    if (!reply.isOk) return;
+    let page: TaskTemplateListModel;
+    try {
+      page = readTaskTemplateList(reply.json.data);
+    } catch {
+      // A template that is not all texts: the page is unreadable and the list stays.
+      return;
+    }
+    runInAction(() => {
+      this.templates = refresh ? (page.rows ?? []) : [...this.templates, ...(page.rows ?? [])];
+      if (this.templates.length < (page.total ?? 0)) this.pageNum++;
+      else this.hasMore = false;
+    });
+  }
+}

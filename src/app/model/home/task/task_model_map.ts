@@ -1,0 +1,52 @@
+// The calendar item written back for the editors and the phone's calendars: a partial copy with
+// these keys only, in this order. Kept apart from the record so the first page does without it.
+import { CategoriesModel } from '../../categories/categories_model';
+import type { JsonMap, TaskModel } from './task_model';
+
+export function toMap(task: TaskModel): JsonMap {
+  return {
+    eventId: task.eventId,
+    syncEventId: task.syncEventId,
+    icloudCalDavPublishUrl: task.icloudCalDavPublishUrl,
+    syncThirdEventId: task.syncThirdEventId,
+    isLocalICloudEvent: task.isLocalICloudEvent,
+    isPublicSportEvent: task.isPublicSportEvent,
+    localICloudCalendarId: task.localICloudCalendarId,
+    localICloudEventId: task.localICloudEventId,
+    originEventId: task.originEventId,
+    title: task.title,
+    dateDescription: task.dateDescription,
+    isAllDay: task.isAllDay,
+    isFloatingTime: task.isFloatingTime,
+    isPushDetailPlaceholder: task.isPushDetailPlaceholder,
+    canEdit: task.canEdit,
+    isRecurring: task.isRecurring,
+    startDatetime: task.startDatetime,
+    endDatetime: task.endDatetime,
+    originStartDatetime: task.originStartDatetime,
+    originEndDatetime: task.originEndDatetime,
+    eventRecurrenceRulesId: task.eventRecurrenceRulesId,
+    deviceId: task.deviceId,
+    syncCalendarName: task.syncCalendarName,
+    description: task.description,
+    eventType: task.eventType,
+    eventSource: task.eventSource,
+    deleteMethodSet: task.deleteMethodSet,
+    updateMethodSet: task.updateMethodSet,
+    localRecurrenceRule: task.localRecurrenceRule,
+    userCalendarCategories: task.userCalendarCategorys.map((m) => CategoriesModel.fromJson(m).toMap()),
+    userCalendarCategorys: task.rawUserCalendarCategorys,
+    eventRecurrenceRule: task.eventRecurrenceRule?.toMap() ?? null,
+    taskPeriod: task.routinePeriod,
+    routinePeriod: task.routinePeriod,
+    taskMode: task.taskMode,
+    version: task.version,
+    routineSourceEventId: task.routineSourceEventId,
+    routineInstanceDate: task.routineInstanceDate,
+    routineStartDate: task.routineStartDate,
+    taskTimerSeconds: task.timerDurationSeconds,
+    timerDurationSeconds: task.timerDurationSeconds,
+    isAnniversary: task.isAnniversary,
+    isAnniversaryPinned: task.isAnniversaryPinned,
+  };
+}

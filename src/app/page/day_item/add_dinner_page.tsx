@@ -1,0 +1,275 @@
+// The dinner plan editor ("/addDinner"): title, date, repeat rows and description, with the add or
+// save button and the scope sheet of a series.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { looseKey, tr } from '../../../config/translations';
+import { back } from '../../../utils/kx_navigation_utils';
+import { KxTimezone } from '../../../utils/kx_timezone';
+import { adaptive } from '../../../utils/responsive_utils';
+import { SaveButtonWidget } from '../../../widget/button_widgets';
+import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
+import { kxText } from '../../../widget/kx_text';
+import { useSystemBack } from '../../../widget/route_scope';
+import { AddDinnerController } from '../../controller/day_item/add_dinner_controller';
+import { eventDialogs } from '../../model/day_item/event_dialogs';
+import { dateText } from '../../model/day_item/event_wire_times';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { useRegisteredController } from '../../widget/common/registered_controller';
+import { FormSwitch } from '../../widget/day_item/form_switch';
+import { openOptionSheet } from '../../widget/day_item/option_sheet';
+
+type Props = { controller: AddDinnerController };
+
+const box: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: adaptive(10),
+  minHeight: adaptive(49),
+  padding: `0 ${adaptive(12)}px`,
+  marginBottom: adaptive(8),
+  borderRadius: adaptive(10),
+  background: KxColors.inputBg.toCss(),
+  ...kxText(15, 400, KxColors.basicColor),
+};
+
+const field: CSSProperties = {
+  flex: 1,
+  border: 'none',
+  background: 'transparent',
+  outline: 'none',
+  padding: `${adaptive(12)}px 0`,
+  ...kxText(15, 400, KxColors.basicColor),
+};
+
+function Tap({
+  label,
+  value,
+  onTap,
+  testId,
+}: {
+  label: string;
+  value: ReactNode;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ ...box, width: '100%', border: 'none', cursor: 'pointer' }}
+    >
+      <span style={{ flex: 1, textAlign: 'left' }}>
+        <span style={{ display: 'block', ...kxText(12, 400, KxColors.text9) }}>{label}</span>
+        {value}
+      </span>
+      <span aria-hidden="true">⌃</span>
+    </button>
+  );
+}
+
+const EveryField = observer(function EveryField({ controller }: Props) {
+  const [text, setText] = useState(String(controller.recurrenceValue));
+  return (
+    <label style={box}>
+      <span style={{ color: KxColors.textRed.toCss() }}>*</span>
+      <span>{tr('Every')}</span>
+      <input
+        data-testid="dinner-every"
+        inputMode="numeric"
+        value={text}
+        onChange={(e) => setText(controller.setInterval(e.target.value))}
+        style={field}
+      />
+    </label>
+  );
+});
+
+const RepeatRows = observer(function RepeatRows({ controller }: Props) {
+  void controller.revision;
+  if (!controller.isRepeat) return null;
+  const unit = controller.repeatUnitList.find((u) => u.index === controller.recurrenceUnit)?.title ?? '';
+  const pickUntil = (selected: string | null) =>
+    void KxDialogWidget.showBottomDatePicker(
+      KxTimezone.parseDate(controller.date),
+      controller.lastDate,
+      (day) => controller.setRepeatUntil(dateText(day)),
+      KxTimezone.parseDate(selected ?? controller.date),
+      KxTimezone.parseDate(controller.date),
+    );
+  return (
+    <>
+      <EveryField controller={controller} />
+      <Tap
+        label={tr('unitOfTime')}
+        value={unit}
+        testId="dinner-unit"
+        onTap={() =>
+          openOptionSheet({
+            editor: controller,
+            title: tr('unitOfTime'),
+            testId: 'dinner-unit-sheet',
+            options: () => controller.repeatUnitList,
+            isChosen: (option) => option.index === controller.recurrenceUnit,
+            onTap: (option) => controller.chooseUnit(option.index),
+          })
+        }
+      />
+      {controller.recurrenceUnit === 2 || controller.recurrenceUnit === 3 ? (
+        <Tap
+          label={tr('On')}
+          value={controller.recurrenceUnit === 2 ? controller.weekText : controller.monthText}
+          testId="dinner-on"
+          onTap={() =>
+            openOptionSheet(
+              controller.recurrenceUnit === 2
+                ? {
+                    editor: controller,
+                    title: tr('unitOfTime'),
+                    testId: 'dinner-week-sheet',
+                    options: () => controller.weekList,
+                    isChosen: (option) => controller.weekList[option.index - 1]?.select === true,
+                    onTap: (option) => controller.toggleWeekDay(option.index),
+                  }
+                : {
+                    editor: controller,
+                    title: tr('Unit of time on'),
+                    testId: 'dinner-month-sheet',
+                    options: () => controller.monthOptionList,
+                    isChosen: (option) => controller.recurrenceMonthOption === option.index,
+                    onTap: (option) => controller.chooseMonthOption(option.index),
+                  },
+            )
+          }
+        />
+      ) : null}
+      <div style={box}>
+        <span style={{ flex: 1 }}>
+          {tr('Repeats unitl')}
+          {controller.repeatUntilDate !== null ? (
+            <button
+              type="button"
+              onClick={() => pickUntil(controller.repeatUntilDate)}
+              style={{
+                display: 'block',
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                ...kxText(13, 400, KxColors.text9),
+              }}
+            >
+              {controller.repeatUntilDate}
+            </button>
+          ) : null}
+        </span>
+        <FormSwitch
+          value={controller.repeatUntilOn}
+          label={tr('Repeats unitl')}
+          testId="dinner-until-switch"
+          onChanged={(on) => (on ? pickUntil(controller.repeatUntilDate) : controller.setRepeatUntil(null))}
+        />
+      </div>
+    </>
+  );
+});
+
+const DinnerForm = observer(function DinnerForm({ controller }: Props) {
+  void controller.revision;
+  const pickDate = () => {
+    const current = KxTimezone.parseDate(controller.date);
+    const today = KxTimezone.parseDate(dateText(new Date()));
+    void KxDialogWidget.showBottomDatePicker(
+      today,
+      controller.lastDate,
+      (day) => controller.chooseDate(day),
+      current,
+      current,
+      {
+        title: tr(looseKey('Dinner plan on')),
+      },
+    );
+  };
+  return (
+    <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
+      <label style={box}>
+        <span style={{ color: KxColors.textRed.toCss() }}>*</span>
+        <input
+          data-testid="dinner-title"
+          autoFocus
+          placeholder={tr('What’s for dinner?')}
+          aria-label={tr('What’s for dinner?')}
+          defaultValue={controller.title ?? ''}
+          onChange={(e) => controller.setTitle(e.target.value)}
+          style={field}
+        />
+      </label>
+      {controller.titleError ? (
+        <p
+          data-testid="dinner-title-error"
+          style={{ margin: `0 0 ${adaptive(8)}px`, ...kxText(13, 400, KxColors.textRed) }}
+        >
+          {tr('Add a title')}
+        </p>
+      ) : null}
+      <div style={{ width: adaptive(167) }}>
+        <Tap label={tr('On')} value={controller.date} testId="dinner-date" onTap={pickDate} />
+      </div>
+      <div style={box}>
+        <span style={{ flex: 1 }}>{tr('Repeats')}</span>
+        <FormSwitch
+          value={controller.isRepeat}
+          label={tr('Repeats')}
+          testId="dinner-repeat"
+          onChanged={(on) => controller.setRepeat(on)}
+        />
+      </div>
+      <RepeatRows controller={controller} />
+      <label style={{ ...box, alignItems: 'flex-start' }}>
+        <textarea
+          data-testid="dinner-description"
+          placeholder={tr('Description')}
+          defaultValue={controller.description ?? ''}
+          onChange={(e) => controller.setDescription(e.target.value)}
+          style={{ ...field, minHeight: adaptive(80), resize: 'vertical' }}
+        />
+      </label>
+    </div>
+  );
+});
+
+export const AddDinnerPage = observer(function AddDinnerPage() {
+  const controller = useRegisteredController(AddDinnerController, () => new AddDinnerController());
+  const leave = useCallback(() => void back(), []);
+  useSystemBack(leave);
+  void controller.revision;
+  const editing = controller.eventId !== null;
+  const save = async () => {
+    if (!editing) return controller.addDinner();
+    if (controller.updateMethodOptions.length === 0) return controller.updateEvent();
+    const scope = await eventDialogs.chooseScope(controller.updateMethodOptions);
+    if (scope !== null) await controller.updateEvent({ updateMethod: scope });
+  };
+  return (
+    <main
+      data-testid="add-dinner-page"
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KxColors.bgWhite.toCss(),
+      }}
+    >
+      <GlobalAppBar
+        title={editing ? tr(looseKey('Edit dinner plan')) : tr('Add dinner plan')}
+        onBack={leave}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <DinnerForm controller={controller} />
+      </div>
+      <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(20)}px` }}>
+        <SaveButtonWidget text={editing ? tr('Save') : tr('Add')} onTap={() => void save()} />
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,282 @@
+// The chore list ("/chore"): the day with its arrows, the member strip with done and total counts,
+// the dated chores, then those of any time; a picture when the filters leave nothing.
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr } from '../../../../config/translations';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { kxText } from '../../../../widget/kx_text';
+import { useSystemBack } from '../../../../widget/route_scope';
+import { ChoreController, type ChoreRow } from '../../../controller/home/chore/chore_controller';
+import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { useRegisteredController } from '../../../widget/common/registered_controller';
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+const ChoreRowView = observer(function ChoreRowView({
+  controller,
+  row,
+}: {
+  controller: ChoreController;
+  row: ChoreRow;
+}) {
+  const done = Number(row.completedStatus) === 1;
+  return (
+    <li
+      data-testid="chore-row"
+      data-done={done ? 'true' : 'false'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: adaptive(12),
+        padding: `${adaptive(12)}px ${adaptive(14)}px`,
+        marginBottom: adaptive(10),
+        borderRadius: adaptive(12),
+        background: KxColors.bgWhite.toCss(),
+      }}
+    >
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={done}
+        aria-label={text(row.title)}
+        data-testid="chore-complete"
+        onClick={() => void controller.eventComplete(row)}
+        style={{
+          width: adaptive(24),
+          height: adaptive(24),
+          flex: 'none',
+          borderRadius: '50%',
+          border: `2px solid ${KxColors.textBlue.toCss()}`,
+          background: done ? KxColors.textBlue.toCss() : 'transparent',
+          color: KxColors.bgWhite.toCss(),
+          cursor: 'pointer',
+          padding: 0,
+        }}
+      >
+        {done ? '✓' : ''}
+      </button>
+      <button
+        type="button"
+        data-testid="chore-open"
+        onClick={() => void controller.openDetail(row)}
+        style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', textAlign: 'left', padding: 0 }}
+      >
+        <span
+          style={{
+            display: 'block',
+            textDecoration: done ? 'line-through' : 'none',
+            ...kxText(15, 500, done ? KxColors.text9 : KxColors.basicColor),
+          }}
+        >
+          {text(row.title)}
+        </span>
+        <span style={{ display: 'block', ...kxText(12, 400, KxColors.text9) }}>
+          {text(row.dateDescription)}
+        </span>
+      </button>
+    </li>
+  );
+});
+
+const MemberStrip = observer(function MemberStrip({ controller }: { controller: ChoreController }) {
+  return (
+    <div
+      data-testid="chore-members"
+      style={{
+        display: 'flex',
+        gap: adaptive(12),
+        overflowX: 'auto',
+        padding: `${adaptive(8)}px ${adaptive(16)}px`,
+      }}
+    >
+      {controller.categoryRows.map((row, index) => {
+        const chosen = controller.selectedCategoryId === text(row.userCalendarCategoryId);
+        return (
+          <button
+            key={text(row.userCalendarCategoryId)}
+            type="button"
+            aria-pressed={chosen}
+            data-testid="chore-member"
+            onClick={() => controller.selectCategory(index)}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                width: adaptive(44),
+                height: adaptive(44),
+                borderRadius: '50%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: text(row.categoryColor) || KxColors.textBlue.toCss(),
+                outline: chosen ? `2px solid ${KxColors.textBlue.toCss()}` : 'none',
+                outlineOffset: 2,
+                ...kxText(16, 600, KxColors.bgWhite),
+              }}
+            >
+              {text(row.categoryNameFirstChar)}
+            </span>
+            <span data-testid="chore-member-name" style={kxText(12, 400, KxColors.basicColor)}>
+              {text(row.categoryName)}
+            </span>
+            <span data-testid="chore-member-count" style={kxText(11, 400, KxColors.text9)}>
+              {`${text(row.completedMiscellaneousCount) || '0'}/${text(row.totalMiscellaneousCount) || '0'}`}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const ChoreBody = observer(function ChoreBody({ controller }: { controller: ChoreController }) {
+  if (controller.loadStatus === 0) return null;
+  const nothing =
+    controller.anyTimeMiscEventList.length === 0 &&
+    controller.miscEventList.length === 0 &&
+    controller.categoryRows.length === 0;
+  if (nothing)
+    return (
+      <p data-testid="chore-empty" style={{ textAlign: 'center', ...kxText(14, 400, KxColors.text9) }}>
+        {tr('No Data')}
+      </p>
+    );
+  if (controller.filteredMiscEventList.length === 0 && controller.filteredAnyTimeMiscEventList.length === 0)
+    return (
+      <div data-testid="chore-completed" style={{ textAlign: 'center', paddingTop: adaptive(40) }}>
+        {controller.completedIcon !== '' ? (
+          <img src={controller.completedIcon} alt="" width={adaptive(100)} height={adaptive(100)} />
+        ) : null}
+        <p style={kxText(14, 400, KxColors.text9)}>{controller.completedTitle}</p>
+      </div>
+    );
+  return (
+    <>
+      <ul data-testid="chore-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {controller.filteredMiscEventList.map((row, i) => (
+          <ChoreRowView
+            key={`${text(row.eventId)}_${text(row.startDatetime)}_${i}`}
+            controller={controller}
+            row={row}
+          />
+        ))}
+      </ul>
+      {controller.filteredAnyTimeMiscEventList.length > 0 ? (
+        <>
+          <h2 style={{ margin: `${adaptive(12)}px 0 ${adaptive(8)}px`, ...kxText(14, 500, KxColors.text9) }}>
+            {tr('Any time')}
+          </h2>
+          <ul data-testid="chore-any-time" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {controller.filteredAnyTimeMiscEventList.map((row, i) => (
+              <ChoreRowView
+                key={`${text(row.eventId)}_${text(row.startDatetime)}_${i}`}
+                controller={controller}
+                row={row}
+              />
+            ))}
+          </ul>
+        </>
+      ) : null}
+    </>
+  );
+});
+
+const arrowStyle = {
+  border: 'none',
+  background: 'none',
+  padding: adaptive(8),
+  cursor: 'pointer',
+  ...kxText(18, 500, KxColors.basicColor),
+};
+
+export const ChorePage = observer(function ChorePage() {
+  const controller = useRegisteredController(ChoreController, () => new ChoreController());
+  const leave = useCallback(() => void back({ result: 'result' }), []);
+  useSystemBack(leave);
+  const tint = controller.selectedCategoryColor;
+  return (
+    <main
+      data-testid="chore-page"
+      style={{ minHeight: '100%', background: tint !== '' ? `${tint}22` : KxColors.inputBg.toCss() }}
+    >
+      <GlobalAppBar
+        title={tr('Chore')}
+        onBack={leave}
+        trailing={
+          <button
+            type="button"
+            data-testid="chore-add"
+            aria-label={tr('Add Chore')}
+            onClick={() => void controller.openAddChore()}
+            style={arrowStyle}
+          >
+            +
+          </button>
+        }
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${adaptive(8)}px`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="chore-previous-day"
+          aria-label="previous"
+          onClick={() => controller.addDay()}
+          style={arrowStyle}
+        >
+          ‹
+        </button>
+        <span data-testid="chore-day" style={kxText(16, 600, KxColors.basicColor)}>
+          {controller.nowDate}
+        </span>
+        <button
+          type="button"
+          data-testid="chore-next-day"
+          aria-label="next"
+          onClick={() => controller.reductionDay()}
+          style={arrowStyle}
+        >
+          ›
+        </button>
+      </div>
+      <MemberStrip controller={controller} />
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: adaptive(6),
+          padding: `0 ${adaptive(16)}px`,
+          ...kxText(13, 400, KxColors.basicColor),
+        }}
+      >
+        <input
+          type="checkbox"
+          data-testid="chore-show-completed"
+          checked={controller.showCompleted}
+          onChange={() => controller.onTapShowCompleted()}
+        />
+        {tr('The show has been completed')}
+      </label>
+      <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
+        <ChoreBody controller={controller} />
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,902 @@
+// "/todoMyListsDetail": one user list. A header in the list's colour that collapses as the list
+// scrolls, its menu (edit, show or hide completed, delete), the items as cards with their sub-items,
+// pull to refresh, the add button, the first scroll to a given item, and dragging items to reorder,
+// nest and promote them.
+import {
+  DndContext,
+  DragOverlay,
+  MeasuringStrategy,
+  PointerSensor,
+  pointerWithin,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { KxToast } from '../../../../config/kx_toast';
+import { looseKey, tr } from '../../../../config/translations';
+import { appNavigator } from '../../../../utils/app_navigator';
+import { isPlainObject, textOf } from '../../../../utils/json_text';
+import { KxColorUtils } from '../../../../utils/kx_color_utils';
+import { back, nextFrame, sleep, toNamed } from '../../../../utils/kx_navigation_utils';
+import { Get } from '../../../../utils/object_registry';
+import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
+import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { kxText } from '../../../../widget/kx_text';
+import { primaryCardBands, primaryDropAt } from '../../../controller/home/todos/todo_drop_bands';
+import {
+  afterIdForSubTaskEditReturn,
+  indexOfPrimaryListItem,
+  isSamePrimaryInsert,
+} from '../../../controller/home/todos/todo_item_tree_moves';
+import { TodoMyListsDetailController } from '../../../controller/home/todos/todo_my_lists_detail_controller';
+import { ListsRows } from '../../../model/home/lists_entity';
+import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
+import { EmojiIconWidget } from '../../../widget/common/avatar/emoji_icon_widget';
+import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/button/animated_floating_action_button_widget';
+import { DialogWidget } from '../../../widget/common/dialog_widget';
+import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
+import { PopupMenuWidget, type PopupMenuItemData } from '../../../widget/common/popup_menu_widget';
+import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
+import '../../../widget/home/todos/todo_views.css';
+import './todo_my_lists_detail_page.css';
+
+const toolbarHeight = 43;
+const holdMs = 400;
+const cleanUpMs = 200;
+
+interface DragItemData {
+  item: TodoDetailItem;
+  parentId: string | null;
+  isSubTask: boolean;
+}
+
+type DropData =
+  | { kind: 'card'; item: TodoDetailItem; index: number }
+  | { kind: 'slot'; slot: number }
+  | { kind: 'bottom' }
+  | { kind: 'nested'; parentId: string; afterId: string | null };
+
+interface DragState {
+  draggingIndex: number | null;
+  isDragging: boolean;
+  primaryInsertIndex: number | null;
+  nestTargetId: string | null;
+  nestedInsertParentId: string | null;
+  nestedInsertAfterId: string | null;
+  active: DragItemData | null;
+}
+
+const idleDrag: DragState = {
+  draggingIndex: null,
+  isDragging: false,
+  primaryInsertIndex: null,
+  nestTargetId: null,
+  nestedInsertParentId: null,
+  nestedInsertAfterId: null,
+  active: null,
+};
+
+const trimmedId = (item: TodoDetailItem) => item.listItemId?.trim() ?? '';
+const canBecomeSubTask = (item: TodoDetailItem) => item.subTasks.length === 0;
+
+function colorOf(hex: string): { r: number; g: number; b: number } {
+  try {
+    const c = KxColorUtils.hexStringColor(hex);
+    return { r: c.red, g: c.green, b: c.blue };
+  } catch {
+    return { r: 158, g: 158, b: 158 };
+  }
+}
+
+function mix(a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }, t: number) {
+  return { r: a.r + (b.r - a.r) * t, g: a.g + (b.g - a.g) * t, b: a.b + (b.b - a.b) * t };
+}
+
+const css = ({ r, g, b }: { r: number; g: number; b: number }) =>
+  `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
+const a1 = { r: 0xf7, g: 0xf7, b: 0xff };
+const white = { r: 255, g: 255, b: 255 };
+
+/** The list colour at 30 % over the page background. */
+function listTint(hex: string) {
+  return mix(a1, colorOf(hex), 0.3);
+}
+
+/** The height the expanded header adds to the toolbar. */
+function headerExtraHeight(): number {
+  return adaptive(12) + Math.max(adaptive(50), 2 * 1.2 * adaptiveSp(18)) + adaptive(10);
+}
+
+function scrollTargetOf(args: unknown): string | null {
+  if (!isPlainObject(args) || args.scrollToListItemId === undefined || args.scrollToListItemId === null)
+    return null;
+  const text = textOf(args.scrollToListItemId).trim();
+  return text === '' ? null : text;
+}
+
+export function expansionKey(item: TodoDetailItem, index: number): string {
+  const id = trimmedId(item);
+  return id === '' ? `index_${index}` : id;
+}
+
+export function rowIdentity(item: TodoDetailItem, index: number): string {
+  return item.listItemId ?? `item_${index}`;
+}
+
+function Skeleton({ color }: { color: string }) {
+  return (
+    <div className="my-list-skeleton" data-testid="my-list-skeleton" aria-busy="true">
+      <div style={{ height: adaptive(85), background: css(listTint(color)) }} />
+      <div className="my-list-sheet" style={{ background: '#fff' }}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <div
+            key={i}
+            className="todo-skeleton__card"
+            style={{ margin: `0 ${adaptive(16)}px ${adaptive(8)}px` }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
+  const [controller] = useState(() => Get.find(TodoMyListsDetailController));
+  const [routeArgs] = useState(() => appNavigator.current?.arguments);
+  const [pendingScrollId, setPendingScrollId] = useState(() => scrollTargetOf(routeArgs));
+  const [hideUntilScrolled, setHideUntilScrolled] = useState(() => scrollTargetOf(routeArgs) !== null);
+  const [progress, setProgress] = useState(1);
+  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const [drag, setDrag] = useState<DragState>(idleDrag);
+  const frame = useRef<HTMLDivElement>(null);
+  const rows = useRef(new Map<string, HTMLElement>());
+  const shown = useRef(true);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const press = useRef<{ index: number; x: number; y: number } | null>(null);
+  const pointerInSubTasks = useRef(false);
+  const dragRef = useRef(drag);
+  dragRef.current = drag;
+
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 10 } }),
+  );
+  const scroller = () => frame.current?.querySelector<HTMLElement>('.refresh-layout__content') ?? null;
+
+  const cancelHold = () => {
+    if (holdTimer.current !== null) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+    press.current = null;
+  };
+
+  const clearDraggingState = () => {
+    controller.clearListDetailDragInsert();
+    if (shown.current) setDrag(idleDrag);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    let cancelled = false;
+    const alive = () => !cancelled && shown.current;
+    const handOver = async () => {
+      await nextFrame();
+      if (!alive()) return;
+      const args = routeArgs;
+      const target = scrollTargetOf(args);
+      const row = isPlainObject(args) && args.listData instanceof ListsRows ? args.listData : null;
+      if (row) {
+        controller.syncAiEntryFlagFromRoute(args);
+        const held = controller.listData?.listId?.trim() ?? '';
+        const same = held !== '' && held === (row.listId?.trim() ?? '');
+        if (!same) controller.updateListFromNavigation(row);
+        if ((!same || target !== null || controller.todoItems.length === 0) && controller.listId)
+          await controller.getData(true).catch(() => undefined);
+      } else if (target !== null && controller.listId) await controller.getData(true).catch(() => undefined);
+      if (!alive() || target === null) return;
+      const at = indexOfPrimaryListItem(controller.todoItems, target);
+      if (at >= 0) {
+        const key = expansionKey(controller.todoItems[at], at);
+        setExpanded((map) => new Map(map).set(key, true));
+      }
+      await sleep(450);
+      if (!alive()) return;
+      await firstScroll(target, alive);
+    };
+    void handOver();
+    return () => {
+      cancelled = true;
+      shown.current = false;
+      cancelHold();
+    };
+    // The hand-over runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const firstScroll = async (id: string, alive: () => boolean) => {
+    for (let round = 0; round < 48 && !scroller(); round++) {
+      await sleep(16);
+      if (!alive()) return;
+    }
+    const view = scroller();
+    const items = controller.todoItems;
+    const i = indexOfPrimaryListItem(items, id);
+    const uncover = () => {
+      setPendingScrollId(null);
+      setHideUntilScrolled(false);
+    };
+    if (i < 0 || !view) return uncover();
+    const max = view.scrollHeight - view.clientHeight;
+    const estimate =
+      max > 0 ? Math.min(Math.max((items.length > 1 ? i / (items.length - 1) : 0) * max, 0), max) : 0;
+    if (max > 0) view.scrollTop = estimate;
+    await nextFrame();
+    if (!alive()) return;
+    setHideUntilScrolled(false);
+    await nextFrame();
+    if (!alive()) return;
+    const card = rows.current.get(trimmedId(items[i]));
+    if (card) {
+      const top = card.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+      view.scrollTo({ top: Math.max(0, top - view.clientHeight * 0.12), behavior: 'smooth' });
+    } else view.scrollTo({ top: estimate, behavior: 'smooth' });
+    setPendingScrollId(null);
+  };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const target = event.target as HTMLElement;
+    const extra = headerExtraHeight();
+    if (extra <= 0) return;
+    const p = 1 - Math.min(Math.max(target.scrollTop / extra, 0), 1);
+    if (Math.abs(p - progress) > 0.008) setProgress(p);
+  };
+
+  const toggleExpanded = (key: string) =>
+    setExpanded((map) => new Map(map).set(key, !(map.get(key) ?? true)));
+
+  const openMenu = (anchor: Element) => {
+    const entries: PopupMenuItemData[] = [
+      { icon: 'ic_todo_edit_3.5', title: 'todo_edit_list', isSvg: true, onTap: () => openListEditor() },
+      {
+        icon: controller.showCompleted ? 'ic_eyes2' : 'ic_eyes',
+        title: controller.showCompleted ? 'todo_hide_completed' : 'todo_show_completed',
+        isSvg: true,
+        onTap: () => void controller.toggleShowCompleted(),
+      },
+    ];
+    if (controller.listData?.canDelete === 1)
+      entries.push({
+        icon: 'ic_todo_delete_3.5',
+        title: 'todo_delete_list',
+        isSvg: true,
+        onTap: confirmDelete,
+      });
+    void showAnchoredPopup(anchor, <PopupMenuWidget items={entries} />);
+  };
+
+  const openListEditor = () => {
+    const config = {
+      onSaved: async (row: ListsRows, isEdit: boolean) => {
+        if (isEdit) controller.updateListFromEdit(row);
+        return true;
+      },
+    };
+    void toNamed('/todoAddOrEdit', {
+      argument: { type: 'editList', list: controller.listData, config },
+    }).then(() => controller.refresh().catch(() => undefined));
+  };
+
+  const confirmDelete = () => {
+    void DialogWidget.show(tr('OK'), {
+      title: tr('todo_delete_list'),
+      content: tr('Are you sure?'),
+      cancelText: tr('Cancel'),
+      onConfirm: () => void controller.deleteList(),
+    });
+  };
+
+  const openItem = (item: TodoDetailItem) =>
+    void toNamed('/todoItemsAddOrEdit', {
+      argument: { item, onSaved: () => void controller.refreshWithTodoListHub() },
+    });
+
+  const openSubTask = async (sub: TodoDetailItem, parentId: string, position: number) => {
+    const parent = parentId.trim();
+    let own = sub.listItemId?.trim() ?? '';
+    const afterId = afterIdForSubTaskEditReturn(controller.todoItems, parent, position, own);
+    await sleep(16);
+    const result = await appNavigator.push('/todoItemsAddOrEdit', {
+      item: sub,
+      hideSubtaskSection: true,
+      onSaved: () => void controller.refresh(),
+    });
+    if (!shown.current || result === undefined || result === null) return;
+    if (result !== 'deleted') {
+      if (result instanceof TodoDetailItem && (result.listItemId?.trim() ?? '') !== '')
+        own = result.listItemId!.trim();
+      if (own !== '' && parent !== '')
+        await controller.updateItemParent(own, parent, afterId, { refreshAfter: false });
+    }
+    await controller.refreshWithTodoListHub();
+  };
+
+  // Dragging
+
+  const setPrimaryInsertIndex = (slot: number) => {
+    controller.clearListDetailDragInsert();
+    const now = dragRef.current;
+    if (now.primaryInsertIndex !== slot || now.nestTargetId !== null)
+      setDrag({ ...now, primaryInsertIndex: slot, nestTargetId: null });
+  };
+
+  const onDragStart = ({ active }: DragStartEvent) => {
+    cancelHold();
+    const data = active.data.current as DragItemData | undefined;
+    if (!data) return;
+    const index = data.isSubTask
+      ? null
+      : controller.todoItems.findIndex((item) => trimmedId(item) === trimmedId(data.item));
+    setDrag({ ...idleDrag, draggingIndex: index, isDragging: true, active: data });
+  };
+
+  const onDragMove = ({ active, over }: DragMoveEvent) => {
+    const payload = active.data.current as DragItemData | undefined;
+    const now = dragRef.current;
+    const target = over?.data.current as DropData | undefined;
+    if (!payload || !target) {
+      if (now.nestTargetId !== null || now.nestedInsertParentId !== null)
+        setDrag({ ...now, nestTargetId: null, nestedInsertParentId: null, nestedInsertAfterId: null });
+      return;
+    }
+    if (target.kind === 'card') {
+      if (trimmedId(target.item) === trimmedId(payload.item)) return;
+      const row = over?.rect;
+      const top = active.rect.current.translated?.top;
+      if (!row || top === undefined) return;
+      const isLast = target.index === controller.todoItems.length - 1;
+      const band = primaryDropAt(
+        top - row.top,
+        row.height,
+        primaryCardBands(row.height, isLast, adaptive(28), adaptive(24)),
+      );
+      if (band === 'before') return setPrimaryInsertIndex(target.index);
+      if (band === 'after') return setPrimaryInsertIndex(target.index + 1);
+      const cardId = trimmedId(target.item);
+      const nest = canBecomeSubTask(payload.item) ? cardId : null;
+      if (now.primaryInsertIndex !== null || now.nestTargetId !== nest)
+        setDrag({
+          ...now,
+          primaryInsertIndex: null,
+          nestTargetId: nest,
+          nestedInsertParentId: null,
+          nestedInsertAfterId: null,
+        });
+    } else if (target.kind === 'slot') setPrimaryInsertIndex(target.slot);
+    else if (target.kind === 'bottom') setPrimaryInsertIndex(controller.todoItems.length);
+    else if (
+      canBecomeSubTask(payload.item) &&
+      (now.nestedInsertParentId !== target.parentId || now.nestedInsertAfterId !== target.afterId)
+    )
+      setDrag({
+        ...now,
+        nestedInsertParentId: target.parentId,
+        nestedInsertAfterId: target.afterId,
+        nestTargetId: null,
+      });
+  };
+
+  const dropOnSlot = async (payload: DragItemData, id: string, slot: number) => {
+    if (payload.isSubTask) await controller.promoteSubTaskToPrimaryAt(id, slot);
+    else if (!isSamePrimaryInsert(controller.todoItems, id, slot))
+      await controller.reorderPrimaryItemAt(id, slot);
+  };
+
+  const onDragEnd = async ({ active, over }: DragEndEvent) => {
+    const payload = active.data.current as DragItemData | undefined;
+    const target = over?.data.current as DropData | undefined;
+    const state = dragRef.current;
+    const id = payload ? trimmedId(payload.item) : '';
+    if (!payload || !target || id === '') return clearDraggingState();
+    if (target.kind === 'card') {
+      const slot = state.primaryInsertIndex;
+      setDrag({ ...state, nestTargetId: null });
+      controller.clearListDetailDragInsert();
+      const cardId = trimmedId(target.item);
+      if (cardId === '' || payload.parentId === cardId || (cardId === id && slot === null))
+        return clearDraggingState();
+      if (slot !== null) await dropOnSlot(payload, id, slot);
+      else if (canBecomeSubTask(payload.item))
+        await controller.updateItemParent(
+          id,
+          cardId,
+          controller.afterIdWhenNestingUnderParent(target.item, id),
+        );
+      else KxToast.showToast(tr('todo_has_subtasks_cannot_move'));
+    } else if (target.kind === 'slot') await dropOnSlot(payload, id, target.slot);
+    else if (target.kind === 'bottom') await dropOnSlot(payload, id, controller.todoItems.length);
+    else if (id !== target.parentId && canBecomeSubTask(payload.item)) {
+      controller.clearListDetailDragInsert();
+      await controller.updateItemParent(id, target.parentId, target.afterId);
+    }
+    clearDraggingState();
+  };
+
+  const onRowPointerDown = (index: number, x: number, y: number) => {
+    cancelHold();
+    if (pointerInSubTasks.current) return;
+    press.current = { index, x, y };
+    holdTimer.current = setTimeout(() => {
+      holdTimer.current = null;
+      if (shown.current && !pointerInSubTasks.current && press.current?.index === index)
+        setDrag((now) => ({ ...now, draggingIndex: index }));
+    }, holdMs);
+  };
+
+  const onRowPointerMove = (x: number, y: number) => {
+    const at = press.current;
+    if (at && Math.hypot(x - at.x, y - at.y) > 10) cancelHold();
+  };
+
+  const onPointerUp = () => {
+    cancelHold();
+    pointerInSubTasks.current = false;
+    setTimeout(() => {
+      if (shown.current && !dragRef.current.isDragging) clearDraggingState();
+    }, cleanUpMs);
+  };
+
+  // Drawing
+
+  const color = controller.listColor;
+  void controller.listMetaVersion;
+  const tint = listTint(color);
+  const sheet = css(mix(a1, white, 1 - progress));
+  const header = css(mix(white, tint, progress));
+  const list = controller.listData;
+  const items = controller.todoItems;
+
+  const toolbar = (
+    <div className="my-list-toolbar" style={{ height: adaptive(toolbarHeight), background: header }}>
+      <button
+        type="button"
+        className="my-list-icon"
+        data-testid="my-list-back"
+        aria-label={tr(looseKey('Back'))}
+        onClick={() => void back()}
+      >
+        <KxLoadAssetSvg
+          name="ic_nav_back_4.0"
+          width={adaptive(24)}
+          height={adaptive(24)}
+          color={KxColors.basicColor}
+        />
+      </button>
+      <span
+        className="my-list-collapsed-title"
+        data-testid="my-list-collapsed-title"
+        style={{ ...kxText(17, 500, KxColors.basicColor), opacity: progress < 0.3 ? 1 - progress / 0.3 : 0 }}
+      >
+        {list?.listName ?? ''}
+      </span>
+      <button
+        type="button"
+        className="my-list-icon"
+        data-testid="my-list-menu"
+        aria-label={tr(looseKey('More'))}
+        onClick={(event) => openMenu(event.currentTarget)}
+      >
+        <KxLoadAssetSvg
+          name="icon_nav_more"
+          width={adaptive(24)}
+          height={adaptive(24)}
+          color={KxColors.basicColor}
+        />
+      </button>
+    </div>
+  );
+
+  const expandedHeader = (
+    <div
+      className="my-list-expanded"
+      style={{
+        height: headerExtraHeight(),
+        background: css(tint),
+        opacity: progress,
+        padding: `0 ${adaptive(20)}px 0 ${adaptive(12)}px`,
+      }}
+    >
+      <div
+        className="my-list-expanded__row"
+        style={{ transform: `scale(${0.9 * progress + 0.1})`, gap: adaptive(20), paddingTop: adaptive(12) }}
+      >
+        <span style={{ marginLeft: adaptive(8), width: adaptive(50), height: adaptive(50), flex: 'none' }}>
+          <EmojiIconWidget emojiKey={resolveTodoListLogo(list?.listLogo)} />
+        </span>
+        <span
+          className="my-list-name"
+          data-testid="my-list-name"
+          style={kxText(18, 600, KxColors.basicColor)}
+        >
+          {list?.listName ?? ''}
+        </span>
+      </div>
+    </div>
+  );
+
+  const pullRefresh = () =>
+    controller.refresh().then(
+      () => true,
+      () => false,
+    );
+
+  let body: ReactNode;
+  if (controller.isLoading) body = <Skeleton color={color} />;
+  else if (items.length === 0) {
+    if (hideUntilScrolled) void nextFrame().then(() => shown.current && setHideUntilScrolled(false));
+    body = (
+      <RefreshLayoutWidget onRefresh={pullRefresh}>
+        {expandedHeader}
+        <div
+          className="my-list-sheet my-list-empty"
+          data-testid="my-list-empty"
+          style={{ background: sheet }}
+        >
+          <KxLoadAssetSvg name="pic_blank" width={adaptive(120)} height={adaptive(80)} />
+          <span style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(16) }}>
+            {tr('todo_click_plus_to_add')}
+          </span>
+        </div>
+      </RefreshLayoutWidget>
+    );
+  } else {
+    body = (
+      <div
+        className="my-list-stack"
+        onPointerUp={onPointerUp}
+        style={{ opacity: hideUntilScrolled ? 0 : 1, pointerEvents: hideUntilScrolled ? 'none' : undefined }}
+      >
+        <RefreshLayoutWidget onRefresh={pullRefresh}>
+          {expandedHeader}
+          <div className="my-list-sheet" style={{ background: sheet }}>
+            <ul
+              className="my-list-items"
+              data-testid="my-list-items"
+              style={{ margin: `0 ${adaptive(16)}px` }}
+            >
+              {items.map((item, index) => (
+                <PrimaryRow
+                  key={rowIdentity(item, index)}
+                  item={item}
+                  index={index}
+                  drag={drag}
+                  expanded={
+                    drag.draggingIndex === index ? false : (expanded.get(expansionKey(item, index)) ?? true)
+                  }
+                  onToggleExpanded={() => toggleExpanded(expansionKey(item, index))}
+                  onToggleComplete={(id) => controller.toggleItemCompletion(id)}
+                  onOpen={() => openItem(item)}
+                  onOpenSubTask={(sub, position) => void openSubTask(sub, item.listItemId ?? '', position)}
+                  registerRow={(element) => {
+                    const key = trimmedId(item) || `prim_${index}`;
+                    if (element) rows.current.set(key, element);
+                  }}
+                  onPointerDown={onRowPointerDown}
+                  onPointerMove={onRowPointerMove}
+                  onSubTasksPointerDown={() => {
+                    pointerInSubTasks.current = true;
+                    cancelHold();
+                  }}
+                />
+              ))}
+            </ul>
+            <BottomDropZone dragging={drag.isDragging} />
+          </div>
+        </RefreshLayoutWidget>
+      </div>
+    );
+  }
+
+  return (
+    <main
+      className="my-list-page"
+      data-testid="my-list-page"
+      data-list-id={list?.listId ?? ''}
+      data-progress={progress.toFixed(2)}
+      style={{ background: css(tint) }}
+      ref={frame}
+      onScrollCapture={onScroll}
+    >
+      {toolbar}
+      <DndContext
+        sensors={sensors}
+        collisionDetection={pointerWithin}
+        // Slots open and shift the cards while a drag runs: their places are measured anew.
+        measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
+        onDragStart={onDragStart}
+        onDragMove={onDragMove}
+        onDragEnd={(event) => void onDragEnd(event)}
+        onDragCancel={clearDraggingState}
+      >
+        <div className="my-list-body">
+          {body}
+          {hideUntilScrolled && items.length > 0 && !controller.isLoading ? (
+            <div className="my-list-cover" style={{ background: css(tint) }}>
+              <Skeleton color={color} />
+            </div>
+          ) : null}
+        </div>
+        <DragOverlay dropAnimation={null}>
+          {drag.active ? (
+            <div
+              className="my-list-drag-copy"
+              style={{ width: window.innerWidth - adaptive(drag.active.isSubTask ? 100 : 32) }}
+            >
+              <TodoItemWidget
+                item={drag.active.item}
+                onToggle={() => undefined}
+                titleMaxLines={2}
+                descriptionMaxLines={2}
+                listName={null}
+                listColor=""
+                showSubTaskToggle={!drag.active.isSubTask}
+                subTasksExpanded={false}
+              />
+            </div>
+          ) : null}
+        </DragOverlay>
+      </DndContext>
+      <div className="my-list-fab" data-pending={pendingScrollId ?? ''}>
+        <AnimatedFloatingActionButtonWidget
+          icon="ic_nav_add"
+          label={tr('Add')}
+          onTap={() => controller.showAddTodoSheet()}
+        />
+      </div>
+    </main>
+  );
+});
+
+function InsertSlot({ slot }: { slot: number }) {
+  const { setNodeRef } = useDroppable({
+    id: `slot:${slot}`,
+    data: { kind: 'slot', slot } satisfies DropData,
+  });
+  return (
+    <div
+      ref={setNodeRef}
+      className="my-list-insert"
+      data-testid={`my_list_insert_${slot}`}
+      style={{ height: adaptive(40), marginBottom: adaptive(8) }}
+    />
+  );
+}
+
+function BottomDropZone({ dragging }: { dragging: boolean }) {
+  const { setNodeRef } = useDroppable({ id: 'bottom', data: { kind: 'bottom' } satisfies DropData });
+  return (
+    <div
+      ref={setNodeRef}
+      data-testid="my-list-bottom-zone"
+      style={{ height: adaptive(dragging ? 180 : 100), marginTop: dragging ? adaptive(8) : 0 }}
+    />
+  );
+}
+
+function NestedSlot({
+  parentId,
+  afterId,
+  drag,
+}: {
+  parentId: string;
+  afterId: string | null;
+  drag: DragState;
+}) {
+  const { setNodeRef } = useDroppable({
+    id: `nested:${parentId}:${afterId ?? ''}`,
+    data: { kind: 'nested', parentId, afterId } satisfies DropData,
+  });
+  const active =
+    drag.isDragging && drag.nestedInsertParentId === parentId && drag.nestedInsertAfterId === afterId;
+  return (
+    <div
+      ref={setNodeRef}
+      className={active ? 'my-list-nested-slot my-list-nested-slot--active' : 'my-list-nested-slot'}
+      data-testid="my-list-nested-slot"
+      data-after={afterId ?? ''}
+      style={{ height: drag.isDragging ? adaptive(18) : 0, marginBottom: drag.isDragging ? adaptive(8) : 0 }}
+    />
+  );
+}
+
+const SubTaskRow = observer(function SubTaskRow({
+  sub,
+  parent,
+  position,
+  onToggleComplete,
+  onOpen,
+}: {
+  sub: TodoDetailItem;
+  parent: TodoDetailItem;
+  position: number;
+  onToggleComplete: (id: string) => void;
+  onOpen: () => void;
+}) {
+  const id = trimmedId(sub);
+  const { setNodeRef, attributes, listeners, isDragging } = useDraggable({
+    id: `sub:${parent.listItemId ?? ''}:${id || position}`,
+    data: { item: sub, parentId: parent.listItemId, isSubTask: true } satisfies DragItemData,
+  });
+  const dim = parent.isCompleted !== 1 && sub.isCompleted === 1;
+  const dragOpacity = sub.isCompleted === 1 && parent.isCompleted !== 1 ? 0.18 : 0.3;
+  return (
+    <li
+      ref={setNodeRef}
+      className="my-list-subtask"
+      data-testid="my-list-subtask"
+      data-id={sub.listItemId ?? ''}
+      data-drag-handle
+      style={{ marginBottom: adaptive(8), opacity: isDragging ? dragOpacity : dim ? 0.6 : 1 }}
+      {...attributes}
+      {...listeners}
+    >
+      <div role="button" tabIndex={-1} onClick={onOpen} onKeyDown={() => undefined}>
+        <TodoItemWidget
+          item={sub}
+          onToggle={onToggleComplete}
+          descriptionMaxLines={3}
+          listName={null}
+          listColor=""
+        />
+      </div>
+    </li>
+  );
+});
+
+const PrimaryRow = observer(function PrimaryRow({
+  item,
+  index,
+  drag,
+  expanded,
+  onToggleExpanded,
+  onToggleComplete,
+  onOpen,
+  onOpenSubTask,
+  registerRow,
+  onPointerDown,
+  onPointerMove,
+  onSubTasksPointerDown,
+}: {
+  item: TodoDetailItem;
+  index: number;
+  drag: DragState;
+  expanded: boolean;
+  onToggleExpanded: () => void;
+  onToggleComplete: (id: string) => void;
+  onOpen: () => void;
+  onOpenSubTask: (sub: TodoDetailItem, position: number) => void;
+  registerRow: (element: HTMLElement | null) => void;
+  onPointerDown: (index: number, x: number, y: number) => void;
+  onPointerMove: (x: number, y: number) => void;
+  onSubTasksPointerDown: () => void;
+}) {
+  const id = trimmedId(item);
+  const dragForm = drag.draggingIndex === index;
+  const draggable = useDraggable({
+    id: `item:${id || `index_${index}`}`,
+    data: { item, parentId: null, isSubTask: false } satisfies DragItemData,
+  });
+  const droppable = useDroppable({
+    id: `card:${id || `index_${index}`}`,
+    data: { kind: 'card', item, index } satisfies DropData,
+  });
+  const isDropTarget = drag.nestTargetId !== null && drag.nestTargetId === id;
+  const showSubs = expanded && !dragForm && item.subTasks.length > 0;
+  return (
+    <li className="my-list-row" data-testid="my-list-row" data-id={item.listItemId ?? ''}>
+      {index === 0 && drag.primaryInsertIndex === 0 ? <InsertSlot slot={0} /> : null}
+      <div
+        ref={(element) => {
+          droppable.setNodeRef(element);
+          registerRow(element);
+        }}
+        style={{ paddingBottom: adaptive(8) }}
+        onPointerDown={(event) => onPointerDown(index, event.clientX, event.clientY)}
+        onPointerMove={(event) => onPointerMove(event.clientX, event.clientY)}
+      >
+        <div
+          ref={draggable.setNodeRef}
+          className={isDropTarget ? 'my-list-card my-list-card--target' : 'my-list-card'}
+          data-testid="my-list-card"
+          data-drag-handle
+          data-drag-form={dragForm}
+          style={{
+            opacity: (draggable.isDragging ? 0.3 : 1) * (item.isCompleted === 1 ? 0.6 : 1),
+            padding: adaptive(12),
+          }}
+          {...draggable.attributes}
+          {...draggable.listeners}
+        >
+          <TodoItemWidget
+            item={item}
+            onToggle={onToggleComplete}
+            titleMaxLines={dragForm ? 2 : undefined}
+            descriptionMaxLines={dragForm ? 2 : 5}
+            listName={null}
+            listColor=""
+            showSubTaskToggle
+            subTasksExpanded={expanded && !dragForm}
+            onToggleExpand={item.subTasks.length > 0 ? onToggleExpanded : undefined}
+            onTextTap={dragForm ? undefined : onOpen}
+          />
+          {showSubs ? (
+            <ul
+              className="my-list-subtasks"
+              data-testid="my-list-subtasks"
+              style={{ marginTop: adaptive(8), paddingLeft: adaptive(24) }}
+              onPointerDown={(event) => {
+                event.stopPropagation();
+                onSubTasksPointerDown();
+              }}
+            >
+              {id !== '' ? <NestedSlot parentId={item.listItemId ?? ''} afterId={null} drag={drag} /> : null}
+              {item.subTasks.map((sub, position) => (
+                <SubTaskSlotPair
+                  key={sub.listItemId ?? `sub_${position}`}
+                  sub={sub}
+                  parent={item}
+                  position={position}
+                  drag={drag}
+                  onToggleComplete={onToggleComplete}
+                  onOpen={() => onOpenSubTask(sub, position)}
+                />
+              ))}
+            </ul>
+          ) : null}
+        </div>
+      </div>
+      {drag.primaryInsertIndex === index + 1 ? <InsertSlot slot={index + 1} /> : null}
+    </li>
+  );
+});
+
+function SubTaskSlotPair({
+  sub,
+  parent,
+  position,
+  drag,
+  onToggleComplete,
+  onOpen,
+}: {
+  sub: TodoDetailItem;
+  parent: TodoDetailItem;
+  position: number;
+  drag: DragState;
+  onToggleComplete: (id: string) => void;
+  onOpen: () => void;
+}) {
+  const parentId = trimmedId(parent);
+  // A slot after a sub-task without id follows the one before it.
+  let afterId: string | null = null;
+  for (let k = position; k >= 0 && afterId === null; k--) afterId = trimmedId(parent.subTasks[k]) || null;
+  return (
+    <>
+      <SubTaskRow
+        sub={sub}
+        parent={parent}
+        position={position}
+        onToggleComplete={onToggleComplete}
+        onOpen={onOpen}
+      />
+      {parentId !== '' ? (
+        <NestedSlot parentId={parent.listItemId ?? ''} afterId={afterId} drag={drag} />
+      ) : null}
+    </>
+  );
+}
