@@ -4,11 +4,7 @@
 import { AnimatedTaskCompletedController } from './app/controller/common/animated_task_completed_controller';
 import { MemberController } from './app/controller/common/member_controller';
 import { CalendarController } from './app/controller/home/calendar_controller';
-import { CategoriesController } from './app/controller/home/categories_controller';
-import { MyCalendarController } from './app/controller/home/my_calendar_controller';
-import { SortController } from './app/controller/home/sort_controller';
 import { NotificationsController } from './app/controller/home/notifications_controller';
-import { TodoListController } from './app/controller/home/todos/todo_list_controller';
 import { TaskListController } from './app/controller/home/task/task_list_controller';
 import { CodeController } from './app/controller/login/code_controller';
 import { LoginController } from './app/controller/login/login_controller';
@@ -35,11 +31,7 @@ export const lazyBindings: readonly LazyBinding[] = [
   { type: MemberController, make: () => new MemberController(), fenix: true },
   { type: CalendarController, make: () => new CalendarController(), fenix: true },
   { type: NotificationsController, make: () => new NotificationsController(), fenix: true },
-  { type: TodoListController, make: () => new TodoListController(), fenix: true },
   { type: TaskListController, make: () => new TaskListController(), fenix: true },
-  { type: CategoriesController, make: () => new CategoriesController(), fenix: true },
-  { type: SortController, make: () => new SortController(), fenix: true },
-  { type: MyCalendarController, make: () => new MyCalendarController(), fenix: true },
 ];
 
 let done = false;

@@ -1,11 +1,10 @@
 // "/categoriesEvet": the member picker; a tap switches a member on or off, "Save" stores or returns
 // the selection.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { useSystemBack } from '../../../widget/route_scope';
@@ -14,6 +13,7 @@ import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { CategoriesEventListWidget } from '../../widget/home/categories/categories_event_list_widget';
 import { HeaderAddAction } from './categories_page';
 import './categories_pages.css';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 
 const BottomButton = observer(function BottomButton({ controller }: { controller: CategoriesController }) {
   const { loadState, pushType } = controller;
@@ -37,7 +37,8 @@ const BottomButton = observer(function BottomButton({ controller }: { controller
 });
 
 export const CategoriesEventPage = observer(function CategoriesEventPage() {
-  const [controller] = useState(() => Get.find(CategoriesController));
+  // Registered by its screen, so the first page does not carry it.
+  const controller = useRegisteredController(CategoriesController, () => new CategoriesController());
   const close = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(close);
   return (

@@ -1,12 +1,11 @@
 // "/categories": the household's profiles; a tap edits one, a long press drags it into a new order.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -22,6 +21,7 @@ import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { CategoriesListWidget } from '../../widget/home/categories/categories_list_widget';
 import './categories_pages.css';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 
 export const categoriesRoute = '/categories';
 
@@ -57,7 +57,8 @@ export function HeaderAddAction({ onAdded }: { onAdded: () => void }) {
 }
 
 export const CategoriesPage = observer(function CategoriesPage() {
-  const [controller] = useState(() => Get.find(CategoriesController));
+  // Registered by its screen, so the first page does not carry it.
+  const controller = useRegisteredController(CategoriesController, () => new CategoriesController());
   const close = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(close);
 

@@ -1,12 +1,11 @@
 // "/delCategories": picks the member that inherits a deleted member's events, tasks and rewards.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { kxText } from '../../../widget/kx_text';
@@ -15,9 +14,11 @@ import { CategoriesController } from '../../controller/home/categories_controlle
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { DelCategoriesWidget } from '../../widget/home/del_categories_widget';
 import './categories_pages.css';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 
 export const DelCategoriesPage = observer(function DelCategoriesPage() {
-  const [controller] = useState(() => Get.find(CategoriesController));
+  // Registered by its screen, so the first page does not carry it.
+  const controller = useRegisteredController(CategoriesController, () => new CategoriesController());
   const close = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(close);
   useEffect(() => {

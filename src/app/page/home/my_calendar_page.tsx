@@ -1,13 +1,12 @@
 // "/myCalendar": the device-activation prompt, today's date and items, and a button to add chores and
 // events.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxStrings } from '../../../config/kx_strings';
 import { looseKey, tr } from '../../../config/translations';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { restrictToPortrait } from '../../../platform/orientation';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -17,6 +16,7 @@ import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { MyCalendarController } from '../../controller/home/my_calendar_controller';
 import './my_calendar_page.css';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 
 const DayCard = observer(function DayCard({ controller }: { controller: MyCalendarController }) {
   const items = controller.dayItems;
@@ -63,7 +63,8 @@ const DayCard = observer(function DayCard({ controller }: { controller: MyCalend
 });
 
 export const MyCalendarPage = observer(function MyCalendarPage() {
-  const [controller] = useState(() => Get.find(MyCalendarController));
+  // Registered by its screen, so the first page does not carry it.
+  const controller = useRegisteredController(MyCalendarController, () => new MyCalendarController());
   const close = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(close);
   useEffect(() => void restrictToPortrait(), []);

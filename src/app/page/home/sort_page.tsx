@@ -8,7 +8,6 @@ import { looseKey, tr } from '../../../config/translations';
 import { FormatUtils } from '../../../utils/format_utils';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -33,6 +32,7 @@ import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import './sort_page.css';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 
 function DeleteChoices({ controller }: { controller: SortController }) {
   const reassign = async () => {
@@ -215,7 +215,8 @@ const AvatarPictures = observer(function AvatarPictures({ controller }: { contro
 });
 
 export const SortPage = observer(function SortPage() {
-  const [controller] = useState(() => Get.find(SortController));
+  // Registered by its screen, so the first page does not carry it.
+  const controller = useRegisteredController(SortController, () => new SortController());
   const close = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(close);
   const [input, setInput] = useState<HTMLInputElement | null>(null);

@@ -1,14 +1,13 @@
 // "/todoList": the to-do home. The built-in view cards with their counts, the household's own lists
 // and the members as profiles, each section opening after a load; pull to refresh.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { AppLifecycle } from '../../../../utils/app_lifecycle';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { KxColorUtils } from '../../../../utils/kx_color_utils';
 import { back, toNamed } from '../../../../utils/kx_navigation_utils';
-import { Get } from '../../../../utils/object_registry';
 import { adaptive, ResponsiveUtils } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -25,6 +24,7 @@ import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { PopupMenuWidget } from '../../../widget/common/popup_menu_widget';
 import '../../../widget/home/todos/todo_views.css';
+import { useRegisteredController } from '../../../widget/common/registered_controller';
 
 function countOf(controller: TodoListController, type: TodoTopItemType): number {
   return [controller.todayCount, controller.scheduledCount, controller.allCount, controller.completedCount][
@@ -271,7 +271,8 @@ function openAddMenu(anchor: Element, controller: TodoListController): void {
 }
 
 export const TodoListPage = observer(function TodoListPage() {
-  const [controller] = useState(() => Get.find(TodoListController));
+  // Registered by its screen, so the first page does not carry it.
+  const controller = useRegisteredController(TodoListController, () => new TodoListController());
   useEffect(() => {
     controller.rememberHome();
     const observer = {
