@@ -193,8 +193,8 @@ describe('the Completed loader', () => {
 describe('grouping completed items', () => {
   const now = new Date(2026, 5, 15, 12);
   const finished = (y: number, m: number, d: number, h = 10): string => utc(new Date(y, m - 1, d, h));
-  const items = (spec: [string, string | null][]): TodoDetailItem[] =>
-    spec.map(([id, finishTime]) => mapToTodoDetailItem({ id, finishTime, isCompleted: 1 }));
+  const items = (rows: [string, string | null][]): TodoDetailItem[] =>
+    rows.map(([id, finishTime]) => mapToTodoDetailItem({ id, finishTime, isCompleted: 1 }));
 
   it('files days under Today, Yesterday, Past 7 Days, months and No Date', () => {
     const sections = buildCompletedSections(
