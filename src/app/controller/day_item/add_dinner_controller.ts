@@ -19,6 +19,7 @@ import { TaskModel } from '../../model/home/task/task_model';
 import { toMap } from '../../model/home/task/task_model_map';
 import type { ChoreMap, ChoreOption } from '../home/chore/add_chore_controller';
 import { offeredScopes } from '../home/chore/add_chore_controller';
+import { getMonthWording } from '../../model/home/chore/chore_requests';
 
 function isoWeekdayOf(date: string): number {
   return weekdayOf(KxTimezone.parseDate(date));
@@ -229,11 +230,7 @@ export class AddDinnerController implements Lifecycle {
   }
 
   async getMonth(): Promise<void> {
-    const reply = await HttpManager.instance
-      .get('/app/user/event/monthly/descriptions', {
-        data: { data: this.date, language: Boot.instance.languageCode },
-      })
-      .catch(() => null);
+    const reply = await getMonthWording(this.date).catch(() => null);
     if (!reply?.isOk || !Array.isArray(reply.json.data)) return;
     const texts = reply.json.data.map((t) => String(t));
     runInAction(() => {

@@ -84,17 +84,25 @@ export function postCachedChoreEditorCategories(): Promise<Result> {
   );
 }
 
+const monthWordingPath = '/app/user/event/monthly/descriptions';
+
+function monthWordingQuery(date: string): Body {
+  return { data: date, language: Boot.instance.languageCode };
+}
+
 /** The back end's wording of the two monthly patterns of a date ("yyyy-MM-dd"). */
 export function getCachedMonthWording(date: string): Promise<Result> {
   return RequestUtil.get(
-    '/app/user/event/monthly/descriptions',
+    monthWordingPath,
     choreBox,
     `${choreMonthWordingPrefix}_${date}`,
-    {
-      data: date,
-      language: Boot.instance.languageCode,
-    },
+    monthWordingQuery(date),
   );
+}
+
+/** The same wording straight from the back end, not kept offline (the dinner editor's). */
+export function getMonthWording(date: string): Promise<Result> {
+  return HttpManager.instance.get(monthWordingPath, { data: monthWordingQuery(date) });
 }
 
 export function postChoreComplete(body: Body): Promise<Result> {
