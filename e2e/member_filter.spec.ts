@@ -30,7 +30,7 @@ test('a member switched off in the filter has no events in the day view, and sta
 
   await harness.open('/localCategories');
   const filter = new LocalCategoriesPage(page);
-  await expect(filter.rows).toHaveText(['Maya', 'Leo', 'Sofia', 'School Calendar']);
+  await expect(filter.names).toHaveText(['Maya', 'Leo', 'Sofia', 'School Calendar']);
   for (const name of ['Maya', 'Leo', 'Sofia', 'School Calendar'])
     await expect(filter.switchOf(name)).toHaveAttribute('aria-checked', 'true');
   await filter.switchOf('Sofia').click();

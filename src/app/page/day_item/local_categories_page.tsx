@@ -45,6 +45,7 @@ const ProfileRow = observer(function ProfileRow({
         radius={adaptive(10)}
       />
       <span
+        data-testid="local-category-name"
         style={{
           flex: 1,
           minWidth: 0,
