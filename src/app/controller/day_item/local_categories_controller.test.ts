@@ -65,7 +65,13 @@ describe('member filter', () => {
   it('asks for hidden profiles too and, with no choice stored, shows every switch on', async () => {
     const c = await opened();
     expect(bodies).toEqual([
-      { deviceId: 'h1', categoryType: '0', pageSize: 1000, isFilterDinnerPlanCategory: 1, returnHiddenCategory: 1 },
+      {
+        deviceId: 'h1',
+        categoryType: '0',
+        pageSize: 1000,
+        isFilterDinnerPlanCategory: 1,
+        returnHiddenCategory: 1,
+      },
     ]);
     expect(c.isLoading).toBe(false);
     expect(switches(c)).toEqual([

@@ -91,7 +91,11 @@ const Body = observer(function Body({ controller }: { controller: LocalCategorie
       }}
     >
       {controller.categoriesList.map((profile, i) => (
-        <ProfileRow key={`${profile.userCalendarCategoryId ?? ''}-${i}`} controller={controller} profile={profile} />
+        <ProfileRow
+          key={`${profile.userCalendarCategoryId ?? ''}-${i}`}
+          controller={controller}
+          profile={profile}
+        />
       ))}
     </ul>
   );
@@ -103,7 +107,10 @@ export const LocalCategoriesPage = observer(function LocalCategoriesPage() {
   const leave = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(leave);
   return (
-    <main data-testid="local-categories-page" style={{ minHeight: '100%', background: KxColors.bgWhite.toCss() }}>
+    <main
+      data-testid="local-categories-page"
+      style={{ minHeight: '100%', background: KxColors.bgWhite.toCss() }}
+    >
       <GlobalAppBar title={tr('Profiles')} onBack={leave} />
       <Body controller={controller} />
     </main>
