@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
 import { kxText } from '../../../widget/kx_text';
 import {
@@ -13,6 +12,7 @@ import {
   warrantyLinkTarget,
   type ExtWarrantySheetProps,
 } from '../../model/common/ext_warranty_dialog';
+import { SheetCloseHeader } from './sheet_close_header';
 import { likeDialogKind, type LikeAnswer } from '../../model/common/like_dialog';
 
 const barrier = {
@@ -111,27 +111,11 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
           boxSizing: 'border-box',
         }}
       >
-        <header style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-          <button
-            type="button"
-            aria-label={tr('Cancel')}
-            data-testid="ext-warranty-close"
-            onClick={() => onClose()}
-            style={{
-              width: adaptive(32),
-              height: adaptive(32),
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
-          >
-            <KxLoadAssetSvg name="ic_nav_close" width={adaptive(24)} height={adaptive(24)} />
-          </button>
-          <h2 style={{ flex: 1, textAlign: 'center', margin: 0, ...kxText(16, 600, KxColors.basicColor) }}>
-            {hardwareMaintenanceTitle}
-          </h2>
-          <span style={{ width: adaptive(32) }} />
-        </header>
+        <SheetCloseHeader
+          title={hardwareMaintenanceTitle}
+          onClose={() => onClose()}
+          closeTestId="ext-warranty-close"
+        />
         <div style={{ overflowY: 'auto', paddingTop: adaptive(16) }}>
           {displayType === 2 && qrCode !== '' ? (
             <img

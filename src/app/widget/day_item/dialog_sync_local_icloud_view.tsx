@@ -5,13 +5,13 @@ import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
 import { kxText } from '../../../widget/kx_text';
 import {
   dialogSyncLocalIcloudKind,
   type DialogSyncLocalIcloudProps,
 } from '../../model/day_item/dialog_sync_local_icloud';
+import { SheetCloseHeader } from '../common/sheet_close_header';
 import { FormSwitch } from './form_switch';
 
 export const DialogSyncLocalIcloudView = observer(function DialogSyncLocalIcloudView({
@@ -45,27 +45,11 @@ export const DialogSyncLocalIcloudView = observer(function DialogSyncLocalIcloud
           borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
         }}
       >
-        <header style={{ display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            aria-label={tr('Cancel')}
-            data-testid="sync-local-icloud-close"
-            onClick={() => onClose(false)}
-            style={{
-              width: adaptive(32),
-              height: adaptive(32),
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
-          >
-            <KxLoadAssetSvg name="ic_nav_close" width={adaptive(24)} height={adaptive(24)} />
-          </button>
-          <h2 style={{ flex: 1, textAlign: 'center', margin: 0, ...kxText(16, 600, KxColors.basicColor) }}>
-            {title}
-          </h2>
-          <span style={{ width: adaptive(32) }} />
-        </header>
+        <SheetCloseHeader
+          title={title}
+          onClose={() => onClose(false)}
+          closeTestId="sync-local-icloud-close"
+        />
         <h3
           style={{ margin: `${adaptive(20)}px 0 ${adaptive(8)}px`, ...kxText(14, 500, KxColors.basicColor) }}
         >
