@@ -1,16 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxNewToast } from '../../../../config/kx_new_toast';
 import { Boot } from '../../../../http/boot';
 import { Result } from '../../../../http/result';
+import { MemoryPreferenceBackend } from '../../../../platform/preferences';
+import { registerResponseBoxes } from '../../../../utils/hive_ce_utils';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import * as taskRequests from '../../../model/home/task/task_requests';
 import { TaskListController } from './task_list_controller';
+// Loaded on first use by the controller: warmed here so fake timers need not wait for it.
+import './task_list_dots';
 
 let bodies: JsonMap[];
 let release: (() => void)[];
 
+let boxes: Map<string, unknown>;
+let toasts: string[];
+
+/** A member row of the member reply. */
+function member(id: string, extra: JsonMap = {}): JsonMap {
+  return { userCalendarCategoryId: id, categoryName: `M${id}`, starCount: 0, ...extra };
+}
+
+function membersReply(categories: JsonMap[], total = 0, completed = 0): Result {
+  return new Result({ code: 200, msg: '', data: { total, completed, categories } });
+}
+
 beforeEach(() => {
   bodies = [];
   release = [];
+  toasts = [];
+  boxes = new Map();
+  registerResponseBoxes({
+    putValue: (box, key, value) => boxes.set(`${box}/${key}`, value),
+    getValue: (box, key) => boxes.get(`${box}/${key}`),
+  });
+  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+  Boot.instance.deviceId = 'h1';
+  vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(taskRequests, 'postTaskCategoryList').mockResolvedValue(membersReply([member('7')]));
+  vi.spyOn(taskRequests, 'postTaskStatistics').mockResolvedValue(new Result({ code: 200, data: {} }));
+  vi.spyOn(taskRequests, 'postTaskList').mockResolvedValue(new Result({ code: 200, data: {} }));
   // Each request waits until the test lets it answer.
   vi.spyOn(taskRequests, 'postCompleteTaskRequest').mockImplementation(
     (body) =>
@@ -23,9 +54,11 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
+  registerResponseBoxes(null);
   Boot.resetForTesting();
+  await resetAppStateForTesting();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -113,7 +146,9 @@ describe('loading and periods', () => {
     );
     const list = new TaskListController();
     const first = list.refreshDayBySelectDay(new Date(2026, 2, 2));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
     const second = list.refreshDayBySelectDay(new Date(2026, 2, 3));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]({ miscEventList: [{ eventId: 'b', title: 'Second day' }] });
     await second;
     answers[0]({ miscEventList: [{ eventId: 'a', title: 'First day' }] });
@@ -169,7 +204,6 @@ describe('settling after ticks', () => {
       const lists = vi
         .spyOn(taskRequests, 'postTaskList')
         .mockImplementation(() => Promise.resolve(new Result({ code: 200, data: stale })));
-      vi.spyOn(taskRequests, 'postTaskStatistics').mockResolvedValue(new Result({ code: 200, data: {} }));
       const list = new TaskListController();
       await list.getData();
       lists.mockClear();
@@ -182,7 +216,7 @@ describe('settling after ticks', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(lists).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(lists).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(lists).toHaveBeenCalledTimes(1));
       expect(list.dayEventList.map((t) => t.completedStatus)).toEqual([true, true]);
       await vi.advanceTimersByTimeAsync(16_000);
       await list.getData();
