@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../../../config/kx_new_toast';
+import { tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { Result } from '../../../../http/result';
 import { MemoryPreferenceBackend } from '../../../../platform/preferences';
@@ -225,5 +226,198 @@ describe('settling after ticks', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+/** A list loaded with the given members and day, ready for ticks. */
+async function loaded(categories: JsonMap[], items: JsonMap[]): Promise<TaskListController> {
+  vi.mocked(taskRequests.postTaskCategoryList).mockResolvedValue(membersReply(categories));
+  vi.mocked(taskRequests.postTaskList).mockResolvedValue(
+    new Result({ code: 200, data: { miscEventList: items } }),
+  );
+  const list = new TaskListController();
+  await list.getData();
+  return list;
+}
+
+function counts(list: TaskListController): Record<string, string> {
+  return Object.fromEntries(
+    list.profileList.map((m) => [
+      m.userCalendarCategoryId,
+      `${String(m.completedMiscellaneousCount)}/${String(m.totalMiscellaneousCount)} *${String(m.starCount ?? 0)}`,
+    ]),
+  );
+}
+
+const ann = { userCalendarCategoryId: '7' };
+const bob = { userCalendarCategoryId: '8' };
+
+describe('member counts and stars', () => {
+  it('the member row is "All" then the members, counted from the day list', async () => {
+    const list = await loaded(
+      [member('7', { starCount: 4 }), member('8')],
+      [
+        { eventId: '1', userCalendarCategorys: [ann] },
+        { eventId: '2', completedStatus: true, userCalendarCategorys: [ann, bob] },
+      ],
+    );
+    expect(counts(list)).toEqual({ all: '1/2 *0', '7': '1/2 *4', '8': '1/1 *0' });
+    expect(list.selectedProfile?.userCalendarCategoryId).toBe('all');
+  });
+
+  it.each([
+    [
+      'a tick gives the member the stars',
+      { starCount: 3 },
+      '7',
+      { all: '1/1 *0', '7': '1/1 *3', '8': '0/0 *0' },
+    ],
+    [
+      'a late tick of a late-penalty task gives the late share',
+      {
+        starCount: 10,
+        taskTimeoutPenalty: 1,
+        taskTimeoutPenaltyStarCount: 2,
+        startDatetime: '2020-01-01 08:00:00',
+      },
+      '7',
+      { all: '1/1 *0', '7': '1/1 *2', '8': '0/0 *0' },
+    ],
+  ])('%s', async (_, extra, memberId, expected) => {
+    const list = await loaded(
+      [member('7'), member('8')],
+      [{ eventId: '1', userCalendarCategorys: [ann], ...extra }],
+    );
+    const [task] = list.dayEventList;
+    // Counted before the tick, so only the tick moves them.
+    list.beginLocalCompletion(task, memberId);
+    expect(counts(list)).toEqual(expected);
+  });
+
+  it('un-ticking a competition nobody is known to have won moves only "All"', async () => {
+    const list = await loaded(
+      [member('7', { starCount: 5 }), member('8', { starCount: 5 })],
+      [{ eventId: '1', starCount: 3, taskType: 1, completedStatus: true, userCalendarCategorys: [ann, bob] }],
+    );
+    const before = counts(list);
+    list.beginLocalCompletion(list.dayEventList[0], null);
+    expect(counts(list)).toEqual({ ...before, all: '0/1 *0' });
+  });
+
+  it('an un-tick takes the count and the stars from whoever completed it', async () => {
+    const list = await loaded(
+      [member('7', { starCount: 5 }), member('8', { starCount: 9 })],
+      [
+        {
+          eventId: '1',
+          starCount: 4,
+          completedStatus: true,
+          completeUserCalendarCategoryId: '8',
+          userCalendarCategorys: [bob],
+        },
+      ],
+    );
+    list.beginLocalCompletion(list.dayEventList[0], '7');
+    expect(counts(list)).toEqual({ all: '0/1 *0', '7': '0/0 *5', '8': '0/1 *5' });
+  });
+
+  it('the reply before the animation ends: the counts move once, when it ends', async () => {
+    vi.mocked(taskRequests.postCompleteTaskRequest).mockResolvedValue(
+      new Result({ code: 200, data: { completedStatus: 1 } }),
+    );
+    const list = await loaded([member('7')], [{ eventId: '1', starCount: 2, userCalendarCategorys: [ann] }]);
+    const [task] = list.dayEventList;
+    list.beginLocalCompletion(task, '7', false);
+    expect(await list.onItemCompleted(task)).toBe(true);
+    expect(counts(list)['7']).toBe('0/1 *0');
+    expect(list.applyDeferredCompletionTarget(task)).toBe(true);
+    expect(counts(list)).toEqual({ all: '1/1 *0', '7': '1/1 *2' });
+    expect(list.celebratePeriod).toBe(0);
+  });
+
+  it('a failed completion puts the counts back', async () => {
+    vi.mocked(taskRequests.postCompleteTaskRequest).mockResolvedValue(new Result({ code: 500, msg: 'No' }));
+    const list = await loaded([member('7')], [{ eventId: '1', starCount: 2, userCalendarCategorys: [ann] }]);
+    const [task] = list.dayEventList;
+    list.beginLocalCompletion(task, '7');
+    expect(counts(list)['7']).toBe('1/1 *2');
+    expect(await list.onItemCompleted(task)).toBe(false);
+    expect(counts(list)).toEqual({ all: '0/1 *0', '7': '0/1 *0' });
+    expect(toasts).toEqual(['No']);
+  });
+
+  it('a member reply that changes the stored filter loads the day again with the new ids', async () => {
+    await LocalStorage.instance.setStorage('activeTaskCategoryIds_h1', ['7']);
+    await LocalStorage.instance.setStorage('allTaskCategories_h1', [{ userCalendarCategoryId: '7' }]);
+    const list = await loaded([member('7'), member('8')], []);
+    const sent = vi.mocked(taskRequests.postTaskList).mock.calls.map((c) => c[0].userCalendarCategoryIds);
+    expect(sent).toEqual([null, ['7', '8']]);
+    expect(list.userCalendarCategoryIds).toEqual(['7', '8']);
+  });
+});
+
+describe('the cached member preview', () => {
+  function cache(categories: JsonMap[]): void {
+    const key = taskRequests.taskCategoryListCacheKey('h1', new Date());
+    boxes.set(`choreBox/${key}`, JSON.stringify(membersReply(categories).json));
+  }
+
+  it.each([
+    ['a stored filter that is not a list gives no ids', 'x', []],
+    ['a stored list is taken as it is', [' 8 ', '8', ''], ['8']],
+    ['no stored filter: the household’s own cached members', undefined, ['7']],
+  ])('%s', async (_, stored, ids) => {
+    if (stored !== undefined) await LocalStorage.instance.setStorage('activeTaskCategoryIds_h1', stored);
+    cache([member('7'), member('9', { syncCalenderId: 'cal' })]);
+    // The member request never answers: what shows is the preview.
+    vi.mocked(taskRequests.postTaskCategoryList).mockReturnValue(new Promise(() => undefined));
+    const list = new TaskListController();
+    void list.getData();
+    await vi.waitFor(() =>
+      expect(list.profileList.map((m) => m.userCalendarCategoryId)).toEqual(['all', '7', '9']),
+    );
+    expect(list.userCalendarCategoryIds).toEqual(ids);
+  });
+});
+
+describe('celebrating a section and opening a push', () => {
+  it('three afternoon ticks in a row celebrate once, after the last confirmation', async () => {
+    const routine = (id: string): JsonMap => ({
+      eventId: id,
+      taskMode: 1,
+      routinePeriod: 2,
+      routineSourceEventId: id,
+      routineInstanceDate: '2026-03-02',
+      userCalendarCategorys: [ann],
+    });
+    const list = await loaded(
+      [member('7')],
+      [routine('1'), routine('2'), routine('3'), { eventId: '9', userCalendarCategorys: [ann] }],
+    );
+    const tasks = list.dayEventList.slice(0, 3);
+    const futures = tasks.map((task) => {
+      list.beginLocalCompletion(task, '7');
+      return list.onItemCompleted(task);
+    });
+    release.shift()?.();
+    await settle();
+    release.shift()?.();
+    await settle();
+    expect(list.celebratePeriod).toBeNull();
+    release.shift()?.();
+    await Promise.all(futures);
+    expect(list.celebratePeriod).toBe(2);
+    expect(list.isCurrentProfileAllTasksCompleted).toBe(false);
+  });
+
+  it('a push whose task is not in the day is said once, over two loads', async () => {
+    vi.mocked(taskRequests.postTaskList).mockResolvedValue(
+      new Result({ code: 200, data: { miscEventList: [{ eventId: '1' }] } }),
+    );
+    const list = new TaskListController({ businessId: '42', extend: {} });
+    await list.getData();
+    await list.getData();
+    expect(toasts).toEqual([tr('task_may_be_delete')]);
+    expect(list.pushModel).toBeNull();
   });
 });

@@ -597,9 +597,11 @@ export class TaskListController implements Lifecycle {
     const reply = await postTaskCategoryList(this.categoryBody(), BoxNames.choreBox, key);
     if (!reply.isOk || !current()) return;
     const response = CategoriesV2Response.fromJson(reply.json);
-    const rows = (isPlainObject(reply.json.data) && Array.isArray(reply.json.data.categories)
-      ? reply.json.data.categories
-      : []) as unknown[];
+    const rows = (
+      isPlainObject(reply.json.data) && Array.isArray(reply.json.data.categories)
+        ? reply.json.data.categories
+        : []
+    ) as unknown[];
     const ids = await ActiveTaskCategoryFilterService.instance.reconcileWithRemoteRows(rows);
     if (!current()) return;
     this.applyCategoriesResponse(response, ids, day);
@@ -658,7 +660,13 @@ export class TaskListController implements Lifecycle {
   }
 
   private syncProfileProgressFromDayEventList(): void {
-    if (applyProfileProgress(this.progressMembers(this.profileList), this.dayEventList, this.userCalendarCategoryIds))
+    if (
+      applyProfileProgress(
+        this.progressMembers(this.profileList),
+        this.dayEventList,
+        this.userCalendarCategoryIds,
+      )
+    )
       this.profileSignal++;
   }
 
@@ -727,8 +735,14 @@ export class TaskListController implements Lifecycle {
     return false;
   }
 
-  private handleConfirmedCompletion(task: TaskModel, period: number | null, waitForPendingPeriod = false): void {
-    void import('./task_rating_prompts').then((m) => m.runRatingPromptsAfterCompletion()).catch(() => undefined);
+  private handleConfirmedCompletion(
+    task: TaskModel,
+    period: number | null,
+    waitForPendingPeriod = false,
+  ): void {
+    void import('./task_rating_prompts')
+      .then((m) => m.runRatingPromptsAfterCompletion())
+      .catch(() => undefined);
     if (waitForPendingPeriod && this.hasPendingCompletionInPeriod(period)) return;
     this.maybeCelebratePeriodGroup(task);
   }
@@ -783,7 +797,8 @@ export class TaskListController implements Lifecycle {
   ): void {
     const start = entry.isVisuallyApplied ? entry.appliedState : before;
     if (start === null) return;
-    if (!this.hasSameProfileStatsState(task, start, after)) this.applyProfileStatsTransition(task, start, after);
+    if (!this.hasSameProfileStatsState(task, start, after))
+      this.applyProfileStatsTransition(task, start, after);
   }
 
   private layRecentOverrides(rows: readonly TaskModel[]): void {

@@ -42,7 +42,10 @@ export function adjustProfileStats(
     seen.add(entry);
     if (entry.userCalendarCategoryId !== memberId) continue;
     if (completedDelta !== 0)
-      entry.completedMiscellaneousCount = Math.max(0, (entry.completedMiscellaneousCount ?? 0) + completedDelta);
+      entry.completedMiscellaneousCount = Math.max(
+        0,
+        (entry.completedMiscellaneousCount ?? 0) + completedDelta,
+      );
     if (starDelta !== 0) entry.starCount = Math.max(0, (entry.starCount ?? 0) + starDelta);
     changed = true;
   }
@@ -59,7 +62,8 @@ export function applyProfileProgress(
   for (const member of members) {
     const id = trimmed(member.userCalendarCategoryId);
     if (id === '' || (id !== allMembersId && !activeIds.includes(id))) continue;
-    const items = id === allMembersId ? dayEventList : dayEventList.filter((t) => taskMatchesProfileId(t, id));
+    const items =
+      id === allMembersId ? dayEventList : dayEventList.filter((t) => taskMatchesProfileId(t, id));
     const done = items.filter((t) => t.completedStatus).length;
     if (member.totalMiscellaneousCount !== items.length) {
       member.totalMiscellaneousCount = items.length;

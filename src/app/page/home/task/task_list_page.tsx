@@ -96,7 +96,9 @@ function Section({ group, showCompleted }: { group: TaskPeriodGroup; showComplet
         {periodTitle(group.period)}
       </h3>
       <TaskList tasks={group.unCompletedTasks} isShowCompletedAnimation />
-      {showCompleted ? <TaskList tasks={group.completedTasks} isCompletedSection isShowCompletedAnimation /> : null}
+      {showCompleted ? (
+        <TaskList tasks={group.completedTasks} isCompletedSection isShowCompletedAnimation />
+      ) : null}
     </section>
   );
 }

@@ -6,7 +6,11 @@ import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import type { TaskListController } from '../../../controller/home/task/task_list_controller';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
 
-export const TaskMemberRow = observer(function TaskMemberRow({ controller }: { controller: TaskListController }) {
+export const TaskMemberRow = observer(function TaskMemberRow({
+  controller,
+}: {
+  controller: TaskListController;
+}) {
   // The counts are changed in place; the signal says when.
   void controller.profileSignal;
   const selectedId = controller.selectedProfile?.userCalendarCategoryId ?? allMembersId;
