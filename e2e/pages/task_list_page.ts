@@ -38,6 +38,37 @@ export class TaskListPage {
     await this.card(title).getByTestId('task-undo').click();
   }
 
+  /** A member of the member row, by id ("all" for everyone). */
+  member(id: string): Locator {
+    return this.root.getByTestId(`task-member-${id}`);
+  }
+
+  memberCount(id: string): Locator {
+    return this.member(id).getByTestId('task-member-count');
+  }
+
+  memberStars(id: string): Locator {
+    return this.member(id).getByTestId('task-member-stars');
+  }
+
+  /** The chip of a period: 0 chores, 1 morning, 2 afternoon, 3 evening. */
+  periodChip(period: number): Locator {
+    return this.root.getByTestId(`task-period-chip-${String(period)}`);
+  }
+
+  section(period: number): Locator {
+    return this.root.getByTestId(`task-section-${String(period)}`);
+  }
+
+  get confetti(): Locator {
+    return this.root.getByTestId('task-confetti');
+  }
+
+  async showPeriod(period: number): Promise<void> {
+    if ((await this.periodChip(period).getAttribute('aria-pressed')) !== 'true')
+      await this.periodChip(period).click();
+  }
+
   async chooseMember(name: string): Promise<void> {
     await this.memberSheet.locator('[data-testid^="option-row-"]').filter({ hasText: name }).click();
   }
