@@ -272,6 +272,13 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     return ok({ isGoodCommentWindow: 0, softwareReviewRecordId: null, userLikeAppRecordId: null });
   });
 
+  app.get('/app/user/updateGoodCommentPopupWindow', async (request, reply) => {
+    const query = (request.query ?? {}) as Record<string, string | undefined>;
+    if (!['1', '2'].includes(query.userOperationType ?? ''))
+      return reply.code(400).send(fail(400, 'userOperationType must be 1 or 2'));
+    return ok(null);
+  });
+
   app.post('/app/task/complete', async (request, reply) => {
     const data = body(request);
     const target = data.targetCompletedStatus;
