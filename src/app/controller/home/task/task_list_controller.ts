@@ -275,6 +275,7 @@ export class TaskListController implements Lifecycle {
       if (typeof completed === 'boolean') this.isDisplayCompleted = completed;
       if (typeof overdue === 'boolean') this.isDisplayOverDue = overdue;
     });
+    this.startPeriodTimer();
     await this.updateSelectDay();
     await this.getData();
   }
@@ -286,6 +287,23 @@ export class TaskListController implements Lifecycle {
     this.periodTimer = null;
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
+  }
+
+  /** The screen's clean-up: its day, members and dots go; recent overrides stay for their 15 s. */
+  clearData(): void {
+    if (this.periodTimer !== null) clearInterval(this.periodTimer);
+    this.periodTimer = null;
+    this.loadToken++;
+    runInAction(() => {
+      this.taskStaticsModel = null;
+      this.profileList = [];
+      this.selectedProfile = allEntry(null);
+      this.userCalendarCategoryIds = [];
+      this.dayEventList = [];
+      this.categoriesDate = null;
+      this.dayEventListDate = null;
+      this.state = 'loading';
+    });
   }
 
   private nextDataLoadToken(): number {

@@ -32,6 +32,17 @@ const sortLabels = (): readonly [number, string][] => [
   [2, tr('sort_by_priority')],
 ];
 
+const DayTitle = observer(function DayTitle({ controller }: { controller: TaskListController }) {
+  return (
+    <div
+      data-testid="task-day-title"
+      style={{ fontSize: adaptiveSp(16), fontWeight: 600, marginTop: adaptive(8) }}
+    >
+      {controller.dayTitle}
+    </div>
+  );
+});
+
 const SortChoice = observer(function SortChoice({ controller }: { controller: TaskListController }) {
   return (
     <select
@@ -150,7 +161,10 @@ export const TaskListPage = observer(function TaskListPage() {
     confetti.onInit();
     celebration.clearCompletionTapLock();
     void controller.init();
-    return () => confetti.onClose();
+    return () => {
+      confetti.onClose();
+      controller.clearData();
+    };
   }, [controller, celebration, confetti]);
   return (
     <main
@@ -159,6 +173,7 @@ export const TaskListPage = observer(function TaskListPage() {
     >
       <GlobalAppBar title={tr('home_module_tasks_title')} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}>
+        <DayTitle controller={controller} />
         <TaskWeekStrip controller={controller} />
         <TaskMemberRow controller={controller} />
         <SortChoice controller={controller} />
