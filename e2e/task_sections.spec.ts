@@ -2,9 +2,8 @@
 // the last routine of a period sets off its confetti.
 import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
-import { TaskListPage } from './pages/task_list_page';
+import { openTaskListSignedIn } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'task_day');
@@ -13,12 +12,7 @@ test.beforeEach(async ({ request }) => {
 test('a member’s count and stars move with a tick, and the finished morning is celebrated', async ({
   page,
 }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).tile(13).click();
-
-  const tasks = new TaskListPage(page);
+  const tasks = await openTaskListSignedIn(page);
   // Leo has two morning routines, an evening one and the bins he shares with Sofia.
   await tasks.member('3002').click();
   await expect(tasks.member('3002')).toHaveAttribute('aria-pressed', 'true');

@@ -1,5 +1,16 @@
 // The day's tasks: cards still to do and done, their check boxes, the member sheet and the celebration.
 import type { Locator, Page } from '@playwright/test';
+import { HomePage } from './home_page';
+import { seededAccount, SignInPage } from './sign_in_page';
+
+/** Signs the seeded user in and opens the day's tasks from the home's Tasks tile. */
+export async function openTaskListSignedIn(page: Page): Promise<TaskListPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).tile(13).click();
+  return new TaskListPage(page);
+}
 
 export class TaskListPage {
   readonly root: Locator;
