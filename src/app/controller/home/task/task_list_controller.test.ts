@@ -421,3 +421,31 @@ describe('celebrating a section and opening a push', () => {
     expect(list.pushModel).toBeNull();
   });
 });
+
+describe('a reload during a card’s animation', () => {
+  it('keeps the row where it was until the animation ends, whatever the back end says', async () => {
+    vi.mocked(taskRequests.postCompleteTaskRequest).mockResolvedValue(
+      new Result({ code: 200, data: { completedStatus: 1 } }),
+    );
+    const list = await loaded([member('7')], [{ eventId: '1', starCount: 2, userCalendarCategorys: [ann] }]);
+    const [task] = list.dayEventList;
+    list.beginLocalCompletion(task, '7', false);
+    await list.onItemCompleted(task);
+    // The back end has it done already; the reload's row must not jump to the done list yet.
+    vi.mocked(taskRequests.postTaskList).mockResolvedValue(
+      new Result({
+        code: 200,
+        data: {
+          miscEventList: [
+            { eventId: '1', completedStatus: true, starCount: 2, userCalendarCategorys: [ann] },
+          ],
+        },
+      }),
+    );
+    await list.getData();
+    expect(list.dayEventList[0].completedStatus).toBe(false);
+    expect(list.applyDeferredCompletionTarget(task)).toBe(true);
+    expect(list.dayEventList[0].completedStatus).toBe(true);
+    expect(counts(list)).toEqual({ all: '1/1 *0', '7': '1/1 *2' });
+  });
+});

@@ -75,6 +75,8 @@ export interface CompletionState {
 
 interface PendingCompletion {
   baseState: CompletionState;
+  /** What the row showed when the change began: kept on reloads until the change is applied. */
+  heldState: CompletionState;
   targetStatus: 0 | 1;
   targetProfileId: string | null;
   /** The item's section: its period for a routine, else 0. */
@@ -826,7 +828,12 @@ export class TaskListController implements Lifecycle {
     }
     for (const row of rows) {
       const key = this.completionKey(row);
-      const state = key === null ? undefined : this.completionOverrides.get(key);
+      if (key === null) continue;
+      // A change still waiting for its card's animation keeps the row where it is, whatever the
+      // back end already says, so the card is not swapped out mid-animation.
+      const pending = this.pendingCompletions.get(key);
+      const state =
+        pending && !pending.isVisuallyApplied ? pending.heldState : this.completionOverrides.get(key);
       if (state) applyState(row, state);
     }
   }
@@ -903,6 +910,7 @@ export class TaskListController implements Lifecycle {
     if (!pending) {
       this.pendingCompletions.set(key, {
         baseState: shown,
+        heldState: shown,
         targetStatus: status,
         targetProfileId: member,
         period: task.isRoutine ? (task.routinePeriod ?? 0) : 0,
