@@ -530,14 +530,17 @@ export class TaskListController implements Lifecycle {
       await this.restoreCachedCategoriesForPreview(token);
       if (!this.isCurrent(token)) return;
       const idsBefore = [...this.userCalendarCategoryIds];
-      const members = this.getCategoriesList(token);
+      // Caught here so a failure waits, unreported, until the day list is in.
+      const members = this.getCategoriesList(token).then(
+        () => null,
+        (error: unknown) => ({ error }),
+      );
       this.refreshCalendarDotsInBackground(token);
       await this.getTaskListByDay(token);
       if (!this.isCurrent(token)) return;
-      try {
-        await members;
-      } catch (error) {
-        if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
+      const failed = await members;
+      if (failed !== null) {
+        if (this.isCurrent(token)) KxNewToast.showText(errorText(failed.error), ToastType.info);
         return;
       }
       if (!this.isCurrent(token)) return;
