@@ -7,6 +7,7 @@ import { MemoryPreferenceBackend } from '../../../../platform/preferences';
 import { registerResponseBoxes } from '../../../../utils/hive_ce_utils';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import * as taskRequests from '../../../model/home/task/task_requests';
 import { TaskListController } from './task_list_controller';
@@ -419,6 +420,28 @@ describe('celebrating a section and opening a push', () => {
     await list.getData();
     expect(toasts).toEqual([tr('task_may_be_delete')]);
     expect(list.pushModel).toBeNull();
+  });
+
+  it('a push of one occurrence opens the item with that origin and start', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    vi.mocked(taskRequests.postTaskList).mockResolvedValue(
+      new Result({
+        code: 200,
+        data: {
+          miscEventList: [
+            { eventId: '5', startDatetime: '2026-03-01 08:00:00' },
+            { eventId: '5', startDatetime: '2026-03-02 08:00:00' },
+          ],
+        },
+      }),
+    );
+    const list = new TaskListController({
+      businessId: '99',
+      extendField: { originalEventId: '5', startDataTime: '2026-03-02 08:00:00' },
+    });
+    await list.getData();
+    expect(push.mock.calls).toEqual([['/taskDetail', list.dayEventList[1]]]);
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -19,6 +19,7 @@ import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { ActiveTaskCategoryFilterService } from '../../../services/active_task_category_filter_service';
 import { BoxNames } from '../../../services/hive_ce_service';
 import { CategoriesModel, CategoriesV2Response } from '../../../model/categories/categories_model';
+import { PushModel } from '../../../model/day_item/push_model';
 import {
   routinePeriodDeadline,
   type JsonMap,
@@ -96,15 +97,14 @@ export interface TaskListPush {
   startDatetime: string;
 }
 
-/** Reads the route's push argument: "businessId" and, in "extend", the origin and the start. */
+/** The route's push argument, a push record or its JSON map; anything else is no push. */
 export function readTaskListPush(value: unknown): TaskListPush | null {
-  if (!isPlainObject(value)) return null;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
-  const extend = isPlainObject(value.extend) ? value.extend : {};
+  const push = value instanceof PushModel ? value : isPlainObject(value) ? PushModel.fromJson(value) : null;
+  if (push === null) return null;
   return {
-    businessId: text(value.businessId),
-    originEventId: text(extend.originEventId ?? extend.originalEventId),
-    startDatetime: text(extend.startDatetime ?? extend.startDataTime),
+    businessId: (push.id ?? '').trim(),
+    originEventId: (push.originEventId ?? '').trim(),
+    startDatetime: (push.startDatetime ?? '').trim(),
   };
 }
 
