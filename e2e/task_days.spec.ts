@@ -1,9 +1,7 @@
 // Picking days on the task list's week strip, and a tick that a stale reload cannot undo.
 import { expect, test } from '@playwright/test';
-import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { TaskListPage, TaskWeekStrip } from './pages/task_list_page';
+import { openTaskListSignedIn, TaskWeekStrip } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -18,12 +16,7 @@ test('picks a day, ticks a task and keeps the tick through a reload that still s
   page,
   request,
 }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).tile(13).click();
-
-  const tasks = new TaskListPage(page);
+  const tasks = await openTaskListSignedIn(page);
   const strip = new TaskWeekStrip(page);
   const today = new Date();
   // Another day of the same week: tomorrow, or yesterday on a Saturday.

@@ -10,9 +10,10 @@ afterEach(async () => {
   app = undefined;
 });
 
-export async function signedInStandIn() {
+export async function signedInStandIn(fixture = 'default') {
   const built = await buildStandIn({ testMode: true });
   app = built.app;
+  if (fixture !== built.state.fixtureName) built.state.reset(fixture);
   const token = built.state.signIn(built.state.fixture.accounts[0]);
   const headers = { authorization: `Bearer ${token}` };
   const send = (method: 'GET' | 'PUT' | 'DELETE' | 'POST', url: string, payload?: unknown) =>

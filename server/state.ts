@@ -126,7 +126,22 @@ export function loadFixture(name: string): Fixture {
   if (!fixtureName.test(name)) throw new Error(`Bad fixture name: ${name}`);
   const file = path.join(fixturesDir, `${name}.json`);
   if (!existsSync(file)) throw new Error(`No such fixture: ${name}`);
-  return JSON.parse(readFileSync(file, 'utf8')) as Fixture;
+  const json = JSON.parse(readFileSync(file, 'utf8')) as Fixture & DerivedFixture;
+  return typeof json.base === 'string' ? derivedFixture(loadFixture(json.base), json) : json;
+}
+
+/** A scenario told as its base fixture with some households' tasks replaced. */
+interface DerivedFixture {
+  base?: string;
+  tasksByHousehold?: Record<string, HouseholdTask[]>;
+}
+
+function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
+  for (const household of base.households) {
+    const tasks = derived.tasksByHousehold?.[household.deviceId];
+    if (tasks) household.tasks = tasks;
+  }
+  return base;
 }
 
 export class StandInState {

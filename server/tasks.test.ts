@@ -188,3 +188,42 @@ describe('task templates', () => {
     expect(bad.json().msg).toContain('pageNum');
   });
 });
+
+describe('the seeded day of routines', () => {
+  it('lists routines as instances of the asked day beside chores and a competition', async () => {
+    const { post } = await signedInStandIn('task_day');
+    const list = (await post('/app/task/list', { deviceId: '2001', dateTime: '2026-03-02 22:59:59' })).json();
+    const rows = [...list.data.miscEventList, ...list.data.anyTimeMiscEventList] as Record<string, unknown>[];
+    expect(rows.find((r) => r.title === 'Make the bed')).toMatchObject({
+      taskMode: 1,
+      routinePeriod: 1,
+      routineSourceEventId: '6202',
+    });
+    expect(String(rows.find((r) => r.title === 'Make the bed')?.routineInstanceDate)).toMatch(
+      /^2026-03-0[23]$/,
+    );
+    expect(rows.find((r) => r.title === 'Homework')).not.toHaveProperty('routineSourceEventId');
+    expect(rows.find((r) => r.title === 'Take out the bins')).toMatchObject({ taskType: 1 });
+  });
+
+  it('a late completion of the late-penalty task gives its late share, not its stars', async () => {
+    const { post } = await signedInStandIn('task_day');
+    const stars = async () =>
+      (
+        (await post('/app/user/event/category/list/v2', { deviceId: '2001' })).json().data.categories as {
+          userCalendarCategoryId: string;
+          starCount: number;
+        }[]
+      ).find((m) => m.userCalendarCategoryId === '3003')?.starCount;
+    expect(await stars()).toBe(8);
+    const done = await post('/app/task/complete', {
+      eventId: '6206',
+      targetCompletedStatus: 1,
+      completeUserCalendarCategoryId: '3003',
+      taskTimeoutStatus: '1',
+      taskTimeoutPenaltyStarCount: '2',
+    });
+    expect(done.json()).toMatchObject({ code: 200, data: { completedStatus: 1 } });
+    expect(await stars()).toBe(10);
+  });
+});

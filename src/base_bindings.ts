@@ -5,7 +5,6 @@ import { AnimatedTaskCompletedController } from './app/controller/common/animate
 import { MemberController } from './app/controller/common/member_controller';
 import { CalendarController } from './app/controller/home/calendar_controller';
 import { NotificationsController } from './app/controller/home/notifications_controller';
-import { TaskListController } from './app/controller/home/task/task_list_controller';
 import { CodeController } from './app/controller/login/code_controller';
 import { LoginController } from './app/controller/login/login_controller';
 import { RegisterEmailController } from './app/controller/login/register_email_controller';
@@ -31,7 +30,6 @@ export const lazyBindings: readonly LazyBinding[] = [
   { type: MemberController, make: () => new MemberController(), fenix: true },
   { type: CalendarController, make: () => new CalendarController(), fenix: true },
   { type: NotificationsController, make: () => new NotificationsController(), fenix: true },
-  { type: TaskListController, make: () => new TaskListController(), fenix: true },
 ];
 
 let done = false;

@@ -1,5 +1,16 @@
 // The day's tasks: cards still to do and done, their check boxes, the member sheet and the celebration.
 import type { Locator, Page } from '@playwright/test';
+import { HomePage } from './home_page';
+import { seededAccount, SignInPage } from './sign_in_page';
+
+/** Signs the seeded user in and opens the day's tasks from the home's Tasks tile. */
+export async function openTaskListSignedIn(page: Page): Promise<TaskListPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).tile(13).click();
+  return new TaskListPage(page);
+}
 
 export class TaskListPage {
   readonly root: Locator;
@@ -36,6 +47,37 @@ export class TaskListPage {
   /** The tick of a completed task. */
   async undo(title: string): Promise<void> {
     await this.card(title).getByTestId('task-undo').click();
+  }
+
+  /** A member of the member row, by id ("all" for everyone). */
+  member(id: string): Locator {
+    return this.root.getByTestId(`task-member-${id}`);
+  }
+
+  memberCount(id: string): Locator {
+    return this.member(id).getByTestId('task-member-count');
+  }
+
+  memberStars(id: string): Locator {
+    return this.member(id).getByTestId('task-member-stars');
+  }
+
+  /** The chip of a period: 0 chores, 1 morning, 2 afternoon, 3 evening. */
+  periodChip(period: number): Locator {
+    return this.root.getByTestId(`task-period-chip-${String(period)}`);
+  }
+
+  section(period: number): Locator {
+    return this.root.getByTestId(`task-section-${String(period)}`);
+  }
+
+  get confetti(): Locator {
+    return this.root.getByTestId('task-confetti');
+  }
+
+  async showPeriod(period: number): Promise<void> {
+    if ((await this.periodChip(period).getAttribute('aria-pressed')) !== 'true')
+      await this.periodChip(period).click();
   }
 
   async chooseMember(name: string): Promise<void> {

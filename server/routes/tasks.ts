@@ -30,7 +30,20 @@ function membersOf(task: HouseholdTask): string[] {
   return task.memberIds && task.memberIds.length > 0 ? task.memberIds : [task.memberId];
 }
 
-function taskRow(household: Household, task: HouseholdTask) {
+/** The local date of the list's day ("dateTime", its last second in UTC), else today's. */
+function localDayOf(dateTime: unknown): string {
+  const at = Date.parse(`${String(dateTime ?? '').replace(' ', 'T')}Z`);
+  const date = Number.isNaN(at) ? new Date() : new Date(at);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A routine is listed as its instance on the asked day; anything else as itself. */
+function routineIdentity(task: HouseholdTask, listDay: string) {
+  if (task.saved?.taskMode !== 1) return {};
+  return { routineSourceEventId: task.id, routineInstanceDate: listDay };
+}
+
+function taskRow(household: Household, task: HouseholdTask, listDay: string) {
   const day = utcText(new Date()).slice(0, 10);
   return {
     eventId: task.id,
@@ -49,6 +62,7 @@ function taskRow(household: Household, task: HouseholdTask) {
     createTime: '2026-01-05 09:30:00',
     version: task.version ?? 0,
     ...(task.saved ?? {}),
+    ...routineIdentity(task, listDay),
     userCalendarCategorys: membersOf(task).map((id) => {
       const member = household.members.find((m) => m.id === id);
       return {
@@ -138,9 +152,10 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     if (!household) return fail(500, 'Household not found');
     const chosen = idList(ids);
     const tasks = (household.tasks ?? []).filter((t) => !chosen || membersOf(t).some((id) => chosen.has(id)));
+    const listDay = localDayOf(data.dateTime);
     return ok({
-      miscEventList: tasks.filter((t) => t.start).map((t) => taskRow(household, t)),
-      anyTimeMiscEventList: tasks.filter((t) => !t.start).map((t) => taskRow(household, t)),
+      miscEventList: tasks.filter((t) => t.start).map((t) => taskRow(household, t, listDay)),
+      anyTimeMiscEventList: tasks.filter((t) => !t.start).map((t) => taskRow(household, t, listDay)),
     });
   });
 

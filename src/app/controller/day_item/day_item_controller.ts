@@ -8,7 +8,6 @@ import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isDialogOrSheetOpen } from '../../../utils/open_overlays';
 import { sleep } from '../../../utils/kx_navigation_utils';
-import { RatingUtils } from '../../../utils/rating_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { KxDateUtils, weekdayOf } from '../../../utils/kx_date_utils';
 import { KxTimezone, localDateTime } from '../../../utils/kx_timezone';
@@ -31,14 +30,12 @@ import {
 } from '../../model/day_item/public_calendar_items';
 import { PushModel } from '../../model/day_item/push_model';
 import { ExtWarrantyDialogWidget } from '../../model/common/ext_warranty_dialog';
-import { LikeDialogWidget } from '../../model/common/like_dialog';
 import {
   DeviceDealerQrCodeModel,
   DeviceDealerQrCodeRows,
 } from '../../model/device/device_dealer_qr_code_model';
 import { getDeviceDealerPopup } from '../../model/device/device_dealer_requests';
-import { GoodCommentModel } from '../../model/login/good_comment_model';
-import { getGoodCommentPopupWindow } from '../../model/login/good_comment_requests';
+import { askLikeQuestion, dueGoodComment } from '../common/appraise_prompt';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
@@ -53,7 +50,6 @@ export const dayEventDetailRoute = '/dayEventDetail';
 export const addEventRoute = '/addEvent';
 export const categoriesEventRoute = '/categoriesEvet';
 export const dayItemSettingRoute = '/dayItemSetting';
-export const feedBackRoute = '/feedBack';
 /** The rating prompt's and the dealer pop-up's names for this screen on the back end. */
 const appraiseBusinessType = 3;
 /** How long the warranty sheet waits for other dialogs: steps of 300 ms, 30 at most. */
@@ -580,28 +576,10 @@ export class DayItemController implements Lifecycle {
     await this.getIsShowDeviceUpgradeDialog();
   }
 
-  /** The rating prompt, when the back end says to ask now. */
+  /** The rating prompt, when the back end says to ask now; the warranty check does not wait for it. */
   async checkShowAppraiseDialog(): Promise<void> {
-    const reply = await getGoodCommentPopupWindow(appraiseBusinessType);
-    const data = reply.json.data;
-    if (!reply.isOk || typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    const item = GoodCommentModel.fromJson(data as JsonMap).item;
-    if (item.isGoodCommentWindow !== 1) return;
-    const rating = RatingUtils.instance;
-    const answer = async (operation: 1 | 2) => {
-      await rating.setCommentNowState(item.softwareReviewRecordId, operation);
-      await rating.setCommentNowState(item.userLikeAppRecordId, operation);
-    };
-    void LikeDialogWidget.showLikeDialog(
-      async () => {
-        await answer(2);
-        await appNavigator.push(feedBackRoute);
-      },
-      async () => {
-        await answer(1);
-        await rating.requestReview();
-      },
-    );
+    const item = await dueGoodComment(appraiseBusinessType);
+    if (item !== null) void askLikeQuestion(item);
   }
 
   /** Once after a device activation: the dealer's warranty sheet, when one is configured. */

@@ -1,16 +1,49 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxNewToast } from '../../../../config/kx_new_toast';
+import { tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { Result } from '../../../../http/result';
+import { MemoryPreferenceBackend } from '../../../../platform/preferences';
+import { registerResponseBoxes } from '../../../../utils/hive_ce_utils';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import * as taskRequests from '../../../model/home/task/task_requests';
 import { TaskListController } from './task_list_controller';
+// Loaded on first use by the controller: warmed here so fake timers need not wait for it.
+import './task_list_dots';
 
 let bodies: JsonMap[];
 let release: (() => void)[];
 
+let boxes: Map<string, unknown>;
+let toasts: string[];
+
+/** A member row of the member reply. */
+function member(id: string, extra: JsonMap = {}): JsonMap {
+  return { userCalendarCategoryId: id, categoryName: `M${id}`, starCount: 0, ...extra };
+}
+
+function membersReply(categories: JsonMap[], total = 0, completed = 0): Result {
+  return new Result({ code: 200, msg: '', data: { total, completed, categories } });
+}
+
 beforeEach(() => {
   bodies = [];
   release = [];
+  toasts = [];
+  boxes = new Map();
+  registerResponseBoxes({
+    putValue: (box, key, value) => boxes.set(`${box}/${key}`, value),
+    getValue: (box, key) => boxes.get(`${box}/${key}`),
+  });
+  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+  Boot.instance.deviceId = 'h1';
+  vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(taskRequests, 'postTaskCategoryList').mockResolvedValue(membersReply([member('7')]));
+  vi.spyOn(taskRequests, 'postTaskStatistics').mockResolvedValue(new Result({ code: 200, data: {} }));
+  vi.spyOn(taskRequests, 'postTaskList').mockResolvedValue(new Result({ code: 200, data: {} }));
   // Each request waits until the test lets it answer.
   vi.spyOn(taskRequests, 'postCompleteTaskRequest').mockImplementation(
     (body) =>
@@ -23,9 +56,11 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
+  registerResponseBoxes(null);
   Boot.resetForTesting();
+  await resetAppStateForTesting();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -113,7 +148,9 @@ describe('loading and periods', () => {
     );
     const list = new TaskListController();
     const first = list.refreshDayBySelectDay(new Date(2026, 2, 2));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
     const second = list.refreshDayBySelectDay(new Date(2026, 2, 3));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[1]({ miscEventList: [{ eventId: 'b', title: 'Second day' }] });
     await second;
     answers[0]({ miscEventList: [{ eventId: 'a', title: 'First day' }] });
@@ -169,7 +206,6 @@ describe('settling after ticks', () => {
       const lists = vi
         .spyOn(taskRequests, 'postTaskList')
         .mockImplementation(() => Promise.resolve(new Result({ code: 200, data: stale })));
-      vi.spyOn(taskRequests, 'postTaskStatistics').mockResolvedValue(new Result({ code: 200, data: {} }));
       const list = new TaskListController();
       await list.getData();
       lists.mockClear();
@@ -182,7 +218,7 @@ describe('settling after ticks', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(lists).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(lists).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(lists).toHaveBeenCalledTimes(1));
       expect(list.dayEventList.map((t) => t.completedStatus)).toEqual([true, true]);
       await vi.advanceTimersByTimeAsync(16_000);
       await list.getData();
@@ -191,5 +227,248 @@ describe('settling after ticks', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+/** A list loaded with the given members and day, ready for ticks. */
+async function loaded(categories: JsonMap[], items: JsonMap[]): Promise<TaskListController> {
+  vi.mocked(taskRequests.postTaskCategoryList).mockResolvedValue(membersReply(categories));
+  vi.mocked(taskRequests.postTaskList).mockResolvedValue(
+    new Result({ code: 200, data: { miscEventList: items } }),
+  );
+  const list = new TaskListController();
+  await list.getData();
+  return list;
+}
+
+function counts(list: TaskListController): Record<string, string> {
+  return Object.fromEntries(
+    list.profileList.map((m) => [
+      m.userCalendarCategoryId,
+      `${String(m.completedMiscellaneousCount)}/${String(m.totalMiscellaneousCount)} *${String(m.starCount ?? 0)}`,
+    ]),
+  );
+}
+
+const ann = { userCalendarCategoryId: '7' };
+const bob = { userCalendarCategoryId: '8' };
+
+describe('member counts and stars', () => {
+  it('the member row is "All" then the members, counted from the day list', async () => {
+    const list = await loaded(
+      [member('7', { starCount: 4 }), member('8')],
+      [
+        { eventId: '1', userCalendarCategorys: [ann] },
+        { eventId: '2', completedStatus: true, userCalendarCategorys: [ann, bob] },
+      ],
+    );
+    expect(counts(list)).toEqual({ all: '1/2 *0', '7': '1/2 *4', '8': '1/1 *0' });
+    expect(list.selectedProfile?.userCalendarCategoryId).toBe('all');
+  });
+
+  it.each([
+    [
+      'a tick gives the member the stars',
+      { starCount: 3 },
+      '7',
+      { all: '1/1 *0', '7': '1/1 *3', '8': '0/0 *0' },
+    ],
+    [
+      'a late tick of a late-penalty task gives the late share',
+      {
+        starCount: 10,
+        taskTimeoutPenalty: 1,
+        taskTimeoutPenaltyStarCount: 2,
+        startDatetime: '2020-01-01 08:00:00',
+      },
+      '7',
+      { all: '1/1 *0', '7': '1/1 *2', '8': '0/0 *0' },
+    ],
+  ])('%s', async (_, extra, memberId, expected) => {
+    const list = await loaded(
+      [member('7'), member('8')],
+      [{ eventId: '1', userCalendarCategorys: [ann], ...extra }],
+    );
+    const [task] = list.dayEventList;
+    // Counted before the tick, so only the tick moves them.
+    list.beginLocalCompletion(task, memberId);
+    expect(counts(list)).toEqual(expected);
+  });
+
+  it('un-ticking a competition nobody is known to have won moves only "All"', async () => {
+    const list = await loaded(
+      [member('7', { starCount: 5 }), member('8', { starCount: 5 })],
+      [{ eventId: '1', starCount: 3, taskType: 1, completedStatus: true, userCalendarCategorys: [ann, bob] }],
+    );
+    const before = counts(list);
+    list.beginLocalCompletion(list.dayEventList[0], null);
+    expect(counts(list)).toEqual({ ...before, all: '0/1 *0' });
+  });
+
+  it('an un-tick takes the count and the stars from whoever completed it', async () => {
+    const list = await loaded(
+      [member('7', { starCount: 5 }), member('8', { starCount: 9 })],
+      [
+        {
+          eventId: '1',
+          starCount: 4,
+          completedStatus: true,
+          completeUserCalendarCategoryId: '8',
+          userCalendarCategorys: [bob],
+        },
+      ],
+    );
+    list.beginLocalCompletion(list.dayEventList[0], '7');
+    expect(counts(list)).toEqual({ all: '0/1 *0', '7': '0/0 *5', '8': '0/1 *5' });
+  });
+
+  it('the reply before the animation ends: the counts move once, when it ends', async () => {
+    vi.mocked(taskRequests.postCompleteTaskRequest).mockResolvedValue(
+      new Result({ code: 200, data: { completedStatus: 1 } }),
+    );
+    const list = await loaded([member('7')], [{ eventId: '1', starCount: 2, userCalendarCategorys: [ann] }]);
+    const [task] = list.dayEventList;
+    list.beginLocalCompletion(task, '7', false);
+    expect(await list.onItemCompleted(task)).toBe(true);
+    expect(counts(list)['7']).toBe('0/1 *0');
+    expect(list.applyDeferredCompletionTarget(task)).toBe(true);
+    expect(counts(list)).toEqual({ all: '1/1 *0', '7': '1/1 *2' });
+    expect(list.celebratePeriod).toBe(0);
+  });
+
+  it('a failed completion puts the counts back', async () => {
+    vi.mocked(taskRequests.postCompleteTaskRequest).mockResolvedValue(new Result({ code: 500, msg: 'No' }));
+    const list = await loaded([member('7')], [{ eventId: '1', starCount: 2, userCalendarCategorys: [ann] }]);
+    const [task] = list.dayEventList;
+    list.beginLocalCompletion(task, '7');
+    expect(counts(list)['7']).toBe('1/1 *2');
+    expect(await list.onItemCompleted(task)).toBe(false);
+    expect(counts(list)).toEqual({ all: '0/1 *0', '7': '0/1 *0' });
+    expect(toasts).toEqual(['No']);
+  });
+
+  it('a member reply that changes the stored filter loads the day again with the new ids', async () => {
+    await LocalStorage.instance.setStorage('activeTaskCategoryIds_h1', ['7']);
+    await LocalStorage.instance.setStorage('allTaskCategories_h1', [{ userCalendarCategoryId: '7' }]);
+    const list = await loaded([member('7'), member('8')], []);
+    const sent = vi.mocked(taskRequests.postTaskList).mock.calls.map((c) => c[0].userCalendarCategoryIds);
+    expect(sent).toEqual([null, ['7', '8']]);
+    expect(list.userCalendarCategoryIds).toEqual(['7', '8']);
+  });
+});
+
+describe('the cached member preview', () => {
+  function cache(categories: JsonMap[]): void {
+    const key = taskRequests.taskCategoryListCacheKey('h1', new Date());
+    boxes.set(`choreBox/${key}`, JSON.stringify(membersReply(categories).json));
+  }
+
+  it.each([
+    ['a stored filter that is not a list gives no ids', 'x', []],
+    ['a stored list is taken as it is', [' 8 ', '8', ''], ['8']],
+    ['no stored filter: the household’s own cached members', undefined, ['7']],
+  ])('%s', async (_, stored, ids) => {
+    if (stored !== undefined) await LocalStorage.instance.setStorage('activeTaskCategoryIds_h1', stored);
+    cache([member('7'), member('9', { syncCalenderId: 'cal' })]);
+    // The member request never answers: what shows is the preview.
+    vi.mocked(taskRequests.postTaskCategoryList).mockReturnValue(new Promise(() => undefined));
+    const list = new TaskListController();
+    void list.getData();
+    await vi.waitFor(() =>
+      expect(list.profileList.map((m) => m.userCalendarCategoryId)).toEqual(['all', '7', '9']),
+    );
+    expect(list.userCalendarCategoryIds).toEqual(ids);
+  });
+});
+
+describe('celebrating a section and opening a push', () => {
+  it('three afternoon ticks in a row celebrate once, after the last confirmation', async () => {
+    const routine = (id: string): JsonMap => ({
+      eventId: id,
+      taskMode: 1,
+      routinePeriod: 2,
+      routineSourceEventId: id,
+      routineInstanceDate: '2026-03-02',
+      userCalendarCategorys: [ann],
+    });
+    const list = await loaded(
+      [member('7')],
+      [routine('1'), routine('2'), routine('3'), { eventId: '9', userCalendarCategorys: [ann] }],
+    );
+    const tasks = list.dayEventList.slice(0, 3);
+    const futures = tasks.map((task) => {
+      list.beginLocalCompletion(task, '7');
+      return list.onItemCompleted(task);
+    });
+    release.shift()?.();
+    await settle();
+    release.shift()?.();
+    await settle();
+    expect(list.celebratePeriod).toBeNull();
+    release.shift()?.();
+    await Promise.all(futures);
+    expect(list.celebratePeriod).toBe(2);
+    expect(list.isCurrentProfileAllTasksCompleted).toBe(false);
+  });
+
+  it('a push whose task is not in the day is said once, over two loads', async () => {
+    vi.mocked(taskRequests.postTaskList).mockResolvedValue(
+      new Result({ code: 200, data: { miscEventList: [{ eventId: '1' }] } }),
+    );
+    const list = new TaskListController({ businessId: '42', extend: {} });
+    await list.getData();
+    await list.getData();
+    expect(toasts).toEqual([tr('task_may_be_delete')]);
+    expect(list.pushModel).toBeNull();
+  });
+
+  it('a push of one occurrence opens the item with that origin and start', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    vi.mocked(taskRequests.postTaskList).mockResolvedValue(
+      new Result({
+        code: 200,
+        data: {
+          miscEventList: [
+            { eventId: '5', startDatetime: '2026-03-01 08:00:00' },
+            { eventId: '5', startDatetime: '2026-03-02 08:00:00' },
+          ],
+        },
+      }),
+    );
+    const list = new TaskListController({
+      businessId: '99',
+      extendField: { originalEventId: '5', startDataTime: '2026-03-02 08:00:00' },
+    });
+    await list.getData();
+    expect(push.mock.calls).toEqual([['/taskDetail', list.dayEventList[1]]]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('a reload during a card’s animation', () => {
+  it('keeps the row where it was until the animation ends, whatever the back end says', async () => {
+    vi.mocked(taskRequests.postCompleteTaskRequest).mockResolvedValue(
+      new Result({ code: 200, data: { completedStatus: 1 } }),
+    );
+    const list = await loaded([member('7')], [{ eventId: '1', starCount: 2, userCalendarCategorys: [ann] }]);
+    const [task] = list.dayEventList;
+    list.beginLocalCompletion(task, '7', false);
+    await list.onItemCompleted(task);
+    // The back end has it done already; the reload's row must not jump to the done list yet.
+    vi.mocked(taskRequests.postTaskList).mockResolvedValue(
+      new Result({
+        code: 200,
+        data: {
+          miscEventList: [
+            { eventId: '1', completedStatus: true, starCount: 2, userCalendarCategorys: [ann] },
+          ],
+        },
+      }),
+    );
+    await list.getData();
+    expect(list.dayEventList[0].completedStatus).toBe(false);
+    expect(list.applyDeferredCompletionTarget(task)).toBe(true);
+    expect(list.dayEventList[0].completedStatus).toBe(true);
+    expect(counts(list)).toEqual({ all: '1/1 *0', '7': '1/1 *2' });
   });
 });

@@ -1,15 +1,25 @@
-// The task list's day and its completions: a change shows at once (or when the card's animation ends),
-// one request at a time runs per task in the background, and a failure puts the task back.
+// The task list's day: its loading (members, dots, the day's items; the newest load wins), the member
+// row's counts and stars, the sections, and the completions: a change shows at once (or when the
+// card's animation ends), one request at a time runs per task in the background, and a failure puts
+// the task back.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { Boot } from '../../../../http/boot';
-import type { Result } from '../../../../http/result';
+import { Result } from '../../../../http/result';
 import { HelpUtils } from '../../../../utils/help_utils';
+import { HiveCeUtils } from '../../../../utils/hive_ce_utils';
+import { isPlainObject } from '../../../../utils/json_text';
+import { KxDateUtils } from '../../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { NetworkUtils } from '../../../../utils/network_utils';
-import type { Lifecycle } from '../../../../utils/object_registry';
+import { Get, type Lifecycle } from '../../../../utils/object_registry';
+import { ActiveTaskCategoryFilterService } from '../../../services/active_task_category_filter_service';
 import { BoxNames } from '../../../services/hive_ce_service';
+import { CategoriesModel, CategoriesV2Response } from '../../../model/categories/categories_model';
+import { PushModel } from '../../../model/day_item/push_model';
 import {
   routinePeriodDeadline,
   type JsonMap,
@@ -22,17 +32,33 @@ import {
   getVisibleDates,
   periodOfHour,
 } from '../../../model/home/task/task_list_days';
+import {
+  adjustProfileStats,
+  allMembersId,
+  applyProfileProgress,
+  completionStarCount,
+  taskMatchesProfileId,
+} from '../../../model/home/task/task_member_progress';
+import {
+  buildPeriodGroup,
+  defaultSortIndex,
+  periodGroupsOf,
+  sectionOf,
+  type TaskPeriodGroup,
+} from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import {
   postCompleteTaskRequest,
+  postTaskCategoryList,
   postTaskList,
   readCompleteTaskResponse,
   readTaskListRows,
+  taskCategoryListCacheKey,
   taskListCacheKey,
 } from '../../../model/home/task/task_requests';
+import { CalendarController } from '../calendar_controller';
 
-/** The member filter's id that stands for everybody. */
-export const allMembersId = 'all';
+export { allMembersId };
 
 /** The member filter of the list: a member row, or the "all" entry. */
 export interface TaskFilterMember {
@@ -50,12 +76,36 @@ export interface CompletionState {
 
 interface PendingCompletion {
   baseState: CompletionState;
+  /** What the row showed when the change began: kept on reloads until the change is applied. */
+  heldState: CompletionState;
   targetStatus: 0 | 1;
   targetProfileId: string | null;
+  /** The item's section: its period for a routine, else 0. */
+  period: number;
   revision: number;
   requestFuture: Promise<boolean> | null;
   isVisuallyApplied: boolean;
+  /** What was applied to the list (and the member counts) when it was. */
+  appliedState: CompletionState | null;
   settledWhileDeferred: boolean;
+}
+
+/** The push that opened the list: the task it points to opens once the day is loaded. */
+export interface TaskListPush {
+  businessId: string;
+  originEventId: string;
+  startDatetime: string;
+}
+
+/** The route's push argument, a push record or its JSON map; anything else is no push. */
+export function readTaskListPush(value: unknown): TaskListPush | null {
+  const push = value instanceof PushModel ? value : isPlainObject(value) ? PushModel.fromJson(value) : null;
+  if (push === null) return null;
+  return {
+    businessId: (push.id ?? '').trim(),
+    originEventId: (push.originEventId ?? '').trim(),
+    startDatetime: (push.startDatetime ?? '').trim(),
+  };
 }
 
 /** How often the list checks whether the period of the day has changed. */
@@ -91,17 +141,76 @@ function digitsAsNumber(text: string): string {
   return /^\d+$/.test(text) ? String(Number(text)) : text;
 }
 
+function midnightOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function sameDate(a: Date | null, b: Date | null): boolean {
+  return a !== null && b !== null && localDay(a) === localDay(b);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Ids as texts, trimmed; empty ones and repeats dropped, the order kept. */
+export function normalizeCategoryIds(values: readonly unknown[]): string[] {
+  const ids: string[] = [];
+  for (const value of values) {
+    if (value === null || value === undefined) continue;
+    const id = String(value).trim();
+    if (id !== '' && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/** The household's own members (no outside calendars), as normalised ids. */
+function categoryIdsFromCategories(members: readonly CategoriesModel[]): string[] {
+  const own = members.filter((m) => {
+    const sync = trimmed(m.syncCalenderId);
+    return sync === '' || sync === 'null';
+  });
+  return normalizeCategoryIds(own.map((m) => m.userCalendarCategoryId));
+}
+
+function allEntry(data: { total: number | null; completed: number | null } | null): CategoriesModel {
+  return new CategoriesModel({
+    userCalendarCategoryId: allMembersId,
+    categoryName: 'All',
+    categoryNameFirstChar: 'All',
+    categoryColor: '#406DFF',
+    completedMiscellaneousCount: data?.completed ?? 0,
+    totalMiscellaneousCount: data?.total ?? 0,
+  });
+}
+
 export class TaskListController implements Lifecycle {
   state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
   dayEventList: TaskModel[] = [];
   /** Bumped whenever the list should redraw. */
   updateSignal = 0;
-  selectedDay: Date = new Date();
-  selectedProfile: TaskFilterMember | null = {
-    userCalendarCategoryId: allMembersId,
-    categoryName: 'All',
-  };
+  /** Bumped when a member's count or stars moved: the member row redraws alone. */
+  profileSignal = 0;
+  selectedDay: Date = midnightOf(new Date());
+  readonly now: Date = new Date();
+  dayTitle = '';
+  selectDayText = '';
+  isToday = true;
+  isThisYear = true;
+  /** "All" followed by the members. */
+  profileList: CategoriesModel[] = [];
+  selectedProfile: TaskFilterMember | null = allEntry(null);
+  profileIndex = 0;
   userCalendarCategoryIds: string[] = [];
+  categoriesDate: Date | null = null;
+  dayEventListDate: Date | null = null;
+  isDisplayCompleted = true;
+  isDisplayOverDue = true;
+  sortIndex = defaultSortIndex;
+  /** A section just completed in full; the screen takes it and clears it. */
+  celebratePeriod: number | null = null;
+  miscIconIndex: number | null = null;
+  pushModel: TaskListPush | null;
   readonly pendingCompletions = new Map<string, PendingCompletion>();
   readonly completionOverrides = new Map<string, CompletionState>();
   /** A day of the week or month the strip shows. */
@@ -118,27 +227,59 @@ export class TaskListController implements Lifecycle {
   private periodTimer: ReturnType<typeof setInterval> | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
-    makeObservable(this, {
+  constructor(push: unknown = null) {
+    this.pushModel = readTaskListPush(push);
+    makeObservable<TaskListController, 'applyCategoriesResponse'>(this, {
       state: observable,
       dayEventList: observableRef,
       updateSignal: observable,
+      profileSignal: observable,
       selectedDay: observableRef,
+      dayTitle: observable,
+      profileList: observableRef,
       selectedProfile: observableRef,
+      profileIndex: observable,
+      isDisplayCompleted: observable,
+      sortIndex: observable,
+      celebratePeriod: observable,
+      miscIconIndex: observable,
       focusedDay: observableRef,
       isWeekMode: observable,
       periodFilters: observableRef,
       taskStaticsModel: observableRef,
       update: action,
       setSelectedProfile: action,
+      onProfileItemSelect: action,
+      togglePeriodFilter: action,
+      setSortIndex: action,
+      clearCelebratePeriod: action,
       resetDefaultPeriodFilters: action,
       autoSelectEmptyPeriodFiltersAfterTaskSave: action,
+      applyCategoriesResponse: action,
     });
   }
 
   onInit(): void {
     this.resetDefaultPeriodFilters();
     this.startPeriodTimer();
+  }
+
+  /** The screen's first step: the stored display choices, the day's texts, then the full load. */
+  async init(): Promise<void> {
+    const prefs = LocalStorage.instance;
+    const [sort, completed, overdue] = await Promise.all([
+      prefs.getStorage('taskSortListIndex'),
+      prefs.getStorage('taskIsDisplayCompleted'),
+      prefs.getStorage('taskIsDisplayOverDue'),
+    ]);
+    runInAction(() => {
+      if (typeof sort === 'number' && Number.isInteger(sort)) this.sortIndex = sort;
+      if (typeof completed === 'boolean') this.isDisplayCompleted = completed;
+      if (typeof overdue === 'boolean') this.isDisplayOverDue = overdue;
+    });
+    this.startPeriodTimer();
+    await this.updateSelectDay();
+    await this.getData();
   }
 
   onClose(): void {
@@ -148,6 +289,31 @@ export class TaskListController implements Lifecycle {
     this.periodTimer = null;
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
+  }
+
+  /** The screen's clean-up: its day, members and dots go; recent overrides stay for their 15 s. */
+  clearData(): void {
+    if (this.periodTimer !== null) clearInterval(this.periodTimer);
+    this.periodTimer = null;
+    this.loadToken++;
+    runInAction(() => {
+      this.taskStaticsModel = null;
+      this.profileList = [];
+      this.selectedProfile = allEntry(null);
+      this.userCalendarCategoryIds = [];
+      this.dayEventList = [];
+      this.categoriesDate = null;
+      this.dayEventListDate = null;
+      this.state = 'loading';
+    });
+  }
+
+  private nextDataLoadToken(): number {
+    return ++this.loadToken;
+  }
+
+  private isCurrent(token: number): boolean {
+    return !this.closed && token === this.loadToken;
   }
 
   /** Restarted by every finished or rolled-back change; waits while any change is on its way. */
@@ -160,21 +326,30 @@ export class TaskListController implements Lifecycle {
         this.scheduleCompletionSettleRefresh();
         return;
       }
-      void this.refreshCompletionSettleData();
+      void this.refreshCompletionSettleData().then(() => this.updatePreviousPageData(true));
     }, completionSettleMs);
   }
 
-  /** The day reloaded once the back end has the changes; recent overrides keep what the list shows. */
+  /** Members, dots and the day reloaded once the back end has the changes; recent overrides stay. */
   private async refreshCompletionSettleData(): Promise<void> {
-    const token = this.loadToken + 1;
+    const token = this.nextDataLoadToken();
     try {
-      const load = this.getData();
-      void this.getCalendarHasEventData().catch(() => undefined);
-      await load;
+      await this.getCategoriesList(token);
+      if (!this.isCurrent(token)) return;
+      await this.getCalendarHasEventData(token);
+      if (!this.isCurrent(token)) return;
+      await this.getTaskListByDay(token);
     } catch (error) {
-      if (token === this.loadToken && !this.closed)
-        KxNewToast.showText(error instanceof Error ? error.message : String(error), ToastType.info);
+      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
     }
+  }
+
+  /** The home's summary follows a change made on today's list. */
+  updatePreviousPageData(refreshSummaryOnly = false): void {
+    if (!this.isToday) return;
+    const calendar = Get.peek(CalendarController);
+    if (!calendar) return;
+    void (refreshSummaryOnly ? calendar.getSummaryData() : calendar.getData());
   }
 
   currentPeriodOfDay(now: Date = new Date()): 1 | 2 | 3 {
@@ -191,6 +366,13 @@ export class TaskListController implements Lifecycle {
     if (this.currentPeriodOfDay() !== this.currentPeriod) this.resetDefaultPeriodFilters();
   }
 
+  togglePeriodFilter(period: number): void {
+    const next = new Set(this.periodFilters);
+    if (next.has(period)) next.delete(period);
+    else next.add(period);
+    this.periodFilters = next;
+  }
+
   private startPeriodTimer(): void {
     if (this.periodTimer !== null) return;
     this.periodTimer = setInterval(() => {
@@ -205,9 +387,8 @@ export class TaskListController implements Lifecycle {
     const wanted = periods.filter((p) => p >= 0 && p <= 3);
     if (wanted.length === 0) return;
     const counts = new Map<number, number>();
-    const member = trimmed(this.selectedProfile?.userCalendarCategoryId);
     for (const task of this.dayEventList) {
-      if (member !== '' && member !== allMembersId && !memberIds(task).includes(member)) continue;
+      if (!this.matchesProfileFilter(task)) continue;
       const period = task.isRoutine ? task.routinePeriod : 0;
       if (period === null || period < 0 || period > 3) continue;
       counts.set(period, (counts.get(period) ?? 0) + 1);
@@ -233,21 +414,61 @@ export class TaskListController implements Lifecycle {
     return days;
   }
 
-  /** Another day was picked: its tasks (and, when asked, the strip's dots) load; the newest pick wins. */
+  /** The selected day's title: its date, with "today" when it is today. */
+  async updateSelectDay(): Promise<void> {
+    const day = this.selectedDay;
+    const now = this.now;
+    const isToday = localDay(day) === localDay(now);
+    const isThisYear = day.getFullYear() === now.getFullYear();
+    const format = async (type: string) => {
+      try {
+        return await KxDateUtils.formatWithSystemFormat(day, { formatType: type });
+      } catch {
+        return localDay(day);
+      }
+    };
+    const title = await format(isThisYear ? 'Md' : 'yMMMd');
+    const short = await format('Md');
+    runInAction(() => {
+      this.isToday = isToday;
+      this.isThisYear = isThisYear;
+      this.dayTitle = isToday ? `${title} ${tr('today')}` : title;
+      this.selectDayText = short;
+    });
+  }
+
+  /** Another day was picked: members, its items (and, when asked, the dots) load; the newest pick wins. */
   async refreshDayBySelectDay(day: Date, { refreshCalendarDots = false } = {}): Promise<void> {
     runInAction(() => {
-      this.selectedDay = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+      this.selectedDay = midnightOf(day);
       this.focusedDay = this.selectedDay;
     });
-    // getData takes the newest token before its first wait, so the dots load counts as current.
-    const load = this.getData();
-    if (refreshCalendarDots) void this.getCalendarHasEventData();
-    await load;
+    void this.updateSelectDay();
+    const token = this.nextDataLoadToken();
+    runInAction(() => (this.state = 'loading'));
+    try {
+      await this.restoreCachedCategoriesForPreview(token);
+      if (!this.isCurrent(token)) return;
+      await this.getCategoriesList(token);
+      if (!this.isCurrent(token)) return;
+      if (refreshCalendarDots) this.refreshCalendarDotsInBackground(token);
+      await this.getTaskListByDay(token);
+    } catch (error) {
+      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
+    } finally {
+      if (this.isCurrent(token) && this.state === 'loading')
+        runInAction(() => (this.state = this.dayEventList.length > 0 ? 'ready' : 'failed'));
+    }
+  }
+
+  private refreshCalendarDotsInBackground(token: number): void {
+    this.getCalendarHasEventData(token).catch((error: unknown) => {
+      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
+    });
   }
 
   /** The strip's dots: which of its days have tasks (loaded apart: the first page does without it). */
-  async getCalendarHasEventData(): Promise<void> {
-    const token = this.loadToken;
+  async getCalendarHasEventData(loadToken: number | null = null): Promise<void> {
     const focused = this.focusedDay;
     this.getVisibleDates(focused);
     const first = this.isWeekMode ? getStartOfWeek(focused) : (this.firstVisibleDate ?? focused);
@@ -259,9 +480,20 @@ export class TaskListController implements Lifecycle {
       focused,
       selectedDay: this.selectedDay,
       memberIds: this.userCalendarCategoryIds,
-      isCurrent: () => !this.closed && token === this.loadToken,
+      filterOverdue: !this.isDisplayOverDue,
+      isCurrent: () => !this.closed && (loadToken === null || loadToken === this.loadToken),
     });
-    if (model !== null) runInAction(() => (this.taskStaticsModel = model));
+    if (model === null) return;
+    runInAction(() => {
+      this.taskStaticsModel = model;
+      this.updateMiscIconSelection();
+    });
+  }
+
+  private updateMiscIconSelection(): void {
+    const count = this.taskStaticsModel?.miscIconList.length ?? 0;
+    if (count === 0) this.miscIconIndex = null;
+    else this.miscIconIndex = (((this.miscIconIndex ?? 0) % count) + count) % count;
   }
 
   hasDot(day: Date): boolean {
@@ -276,29 +508,71 @@ export class TaskListController implements Lifecycle {
     this.selectedProfile = profile;
   }
 
-  /** The day's tasks of the chosen members; a later load discards the answer of an earlier one. */
-  async getData(): Promise<void> {
-    const token = ++this.loadToken;
+  /** A tap on a member of the row: the list shows that member's items. */
+  onProfileItemSelect(member: CategoriesModel, position: number): void {
+    this.profileIndex = position;
+    const pictures = this.taskStaticsModel?.miscIconList.length ?? 0;
+    this.miscIconIndex = pictures > 0 ? position % pictures : null;
+    this.selectedProfile = member;
+  }
+
+  /** Stores the picked order and redraws. */
+  setSortIndex(index: number): void {
+    this.sortIndex = index;
+    void LocalStorage.instance.setStorage('taskSortListIndex', index);
+  }
+
+  /** The full reload: cached members at once, then members, dots and the day side by side. */
+  async getData({ isNeedRefreshCalendarPageData = false } = {}): Promise<void> {
+    const token = this.nextDataLoadToken();
     runInAction(() => (this.state = 'loading'));
+    try {
+      await this.restoreCachedCategoriesForPreview(token);
+      if (!this.isCurrent(token)) return;
+      const idsBefore = [...this.userCalendarCategoryIds];
+      // Caught here so a failure waits, unreported, until the day list is in.
+      const members = this.getCategoriesList(token).then(
+        () => null,
+        (error: unknown) => ({ error }),
+      );
+      this.refreshCalendarDotsInBackground(token);
+      await this.getTaskListByDay(token);
+      if (!this.isCurrent(token)) return;
+      const failed = await members;
+      if (failed !== null) {
+        if (this.isCurrent(token)) KxNewToast.showText(errorText(failed.error), ToastType.info);
+        return;
+      }
+      if (!this.isCurrent(token)) return;
+      if (!sameIds(idsBefore, this.userCalendarCategoryIds)) await this.getTaskListByDay(token);
+      if (!this.isCurrent(token)) return;
+      if (isNeedRefreshCalendarPageData) this.updatePreviousPageData();
+    } catch (error) {
+      if (this.isCurrent(token)) KxNewToast.showText(errorText(error), ToastType.info);
+    }
+  }
+
+  /** The day's items of the chosen members; an older load's answer is dropped. */
+  async getTaskListByDay(token: number): Promise<void> {
     const household = trimmed(Boot.instance.deviceId);
     const day = this.selectedDay;
     const endOfDay = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
     const now = new Date();
+    const ids = [...this.userCalendarCategoryIds];
     const body = {
       isFrontHandleHidden: 1,
       dateTime: KxTimezone.convertLocalToUtc(endOfDay),
       language: Boot.instance.languageCode,
       pageSize: 1000,
-      filterOverdueMiscellaneous: false,
-      userCalendarCategoryIds: this.userCalendarCategoryIds.length > 0 ? this.userCalendarCategoryIds : null,
+      filterOverdueMiscellaneous: !this.isDisplayOverDue,
+      userCalendarCategoryIds: ids.length > 0 ? ids : null,
       deviceId: household,
-      zone: Math.trunc(-now.getTimezoneOffset() / 60),
+      zone: Math.trunc(-now.getTimezoneOffset() / 60) || 0,
       appCurrentTime: KxTimezone.convertLocalToUtc(now),
       use12HourFormat: !KxTimezone.is24HourFormat(),
     };
-    const cacheKey = taskListCacheKey(household, this.userCalendarCategoryIds, day);
-    const reply = await postTaskList(body, BoxNames.choreBox, cacheKey);
-    if (token !== this.loadToken || this.closed) return;
+    const reply = await postTaskList(body, BoxNames.choreBox, taskListCacheKey(household, ids, day));
+    if (!this.isCurrent(token)) return;
     if (!reply.isOk) {
       if (NetworkUtils.isAvailable && reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
       runInAction(() => (this.state = this.dayEventList.length > 0 ? 'ready' : 'failed'));
@@ -308,16 +582,246 @@ export class TaskListController implements Lifecycle {
     try {
       rows = readTaskListRows(reply.json.data);
     } catch (error) {
-      KxNewToast.showText(String(error instanceof Error ? error.message : error), ToastType.info);
+      KxNewToast.showText(errorText(error), ToastType.info);
       runInAction(() => (this.state = 'failed'));
       return;
     }
     this.layRecentOverrides(rows);
     runInAction(() => {
       this.dayEventList = rows;
+      this.dayEventListDate = midnightOf(day);
       this.state = 'ready';
       this.updateSignal++;
+      this.syncProfileProgressFromDayEventList();
     });
+    this.fromPushToEventDetail();
+  }
+
+  private categoryBody(): JsonMap {
+    const day = this.focusedDay;
+    const now = new Date();
+    return {
+      deviceId: trimmed(Boot.instance.deviceId),
+      pageSize: 1000,
+      filterOverdueMiscellaneous: !this.isDisplayOverDue,
+      zone: Math.trunc(-now.getTimezoneOffset() / 60) || 0,
+      appCurrentTime: KxTimezone.convertLocalToUtc(now),
+      dateTime: KxTimezone.convertLocalToUtc(
+        new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59),
+      ),
+    };
+  }
+
+  /** The members of the focused day; a failed reply changes nothing. */
+  async getCategoriesList(loadToken: number | null = null): Promise<void> {
+    const current = () => !this.closed && (loadToken === null || loadToken === this.loadToken);
+    const day = midnightOf(this.focusedDay);
+    const key = taskCategoryListCacheKey(trimmed(Boot.instance.deviceId), day);
+    const reply = await postTaskCategoryList(this.categoryBody(), BoxNames.choreBox, key);
+    if (!reply.isOk || !current()) return;
+    const response = CategoriesV2Response.fromJson(reply.json);
+    const rows = (
+      isPlainObject(reply.json.data) && Array.isArray(reply.json.data.categories)
+        ? reply.json.data.categories
+        : []
+    ) as unknown[];
+    const ids = await ActiveTaskCategoryFilterService.instance.reconcileWithRemoteRows(rows);
+    if (!current()) return;
+    this.applyCategoriesResponse(response, ids, day);
+  }
+
+  /** So the member row shows at once: the cached members of the focused day, else "All" alone. */
+  private async restoreCachedCategoriesForPreview(token: number): Promise<void> {
+    try {
+      if (this.profileList.length === 0) this.applyCategoriesResponse(null, [], null);
+      const household = trimmed(Boot.instance.deviceId);
+      const day = midnightOf(this.focusedDay);
+      const text = HiveCeUtils.getData(BoxNames.choreBox, taskCategoryListCacheKey(household, day));
+      if (typeof text !== 'string' || text.trim() === '') return;
+      const json: unknown = JSON.parse(text);
+      if (!isPlainObject(json) || !new Result(json).isOk) return;
+      const response = CategoriesV2Response.fromJson(json);
+      const ids =
+        (await this.persistedCategoryIdsForPreview(household)) ??
+        categoryIdsFromCategories(response.data?.categories ?? []);
+      if (!this.isCurrent(token)) return;
+      this.applyCategoriesResponse(response, ids, day);
+    } catch (error) {
+      console.debug(`[TaskListController] restore cached categories failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The stored filter of the household: its ids, empty when not a list, absent when never stored. */
+  private async persistedCategoryIdsForPreview(household: string): Promise<string[] | null> {
+    if (household === '') return null;
+    const key = `activeTaskCategoryIds_${household}`;
+    if (!(await LocalStorage.instance.hasKey(key))) return null;
+    const stored = await LocalStorage.instance.getStorage(key);
+    return Array.isArray(stored) ? normalizeCategoryIds(stored) : [];
+  }
+
+  private applyCategoriesResponse(
+    response: CategoriesV2Response | null,
+    ids: readonly string[],
+    date: Date | null,
+  ): void {
+    const selectedId = this.selectedProfile?.userCalendarCategoryId ?? null;
+    this.categoriesDate = date;
+    this.userCalendarCategoryIds = [...ids];
+    const list = [allEntry(response?.data ?? null), ...(response?.data?.categories ?? [])];
+    applyProfileProgress(this.progressMembers(list), this.dayEventList, this.userCalendarCategoryIds);
+    this.profileList = list;
+    const found = list.find((m) => m.userCalendarCategoryId === selectedId) ?? list[0];
+    this.selectedProfile = found;
+    this.profileIndex = list.indexOf(found);
+    this.profileSignal++;
+  }
+
+  /** The members whose counts follow the day list: only when both were loaded for one date. */
+  private progressMembers(list: readonly CategoriesModel[]): readonly CategoriesModel[] {
+    return sameDate(this.categoriesDate, this.dayEventListDate) ? list : [];
+  }
+
+  private syncProfileProgressFromDayEventList(): void {
+    if (
+      applyProfileProgress(
+        this.progressMembers(this.profileList),
+        this.dayEventList,
+        this.userCalendarCategoryIds,
+      )
+    )
+      this.profileSignal++;
+  }
+
+  /** The task a push pointed to opens once; a missing one is said once. */
+  private fromPushToEventDetail(): void {
+    const push = this.pushModel;
+    if (push === null) return;
+    this.pushModel = null;
+    const match = this.dayEventList.find((t) =>
+      push.originEventId !== ''
+        ? t.eventId === push.originEventId && t.startDatetime === push.startDatetime
+        : t.eventId === push.businessId,
+    );
+    if (match)
+      void appNavigator.push('/taskDetail', match).then((result) => {
+        if (result !== undefined && result !== null) void this.getData();
+      });
+    else KxNewToast.showText(tr('task_may_be_delete'), ToastType.info);
+  }
+
+  // Member filter, sections and the day's totals.
+
+  matchesProfileFilter(task: TaskModel): boolean {
+    const id = trimmed(this.selectedProfile?.userCalendarCategoryId);
+    if (id === '' || id === allMembersId) return true;
+    return taskMatchesProfileId(task, id);
+  }
+
+  /** The sections on screen; read by the page, which redraws on `updateSignal`. */
+  get periodGroups(): TaskPeriodGroup[] {
+    return periodGroupsOf(this.dayEventList, this.sortIndex, (t) => this.matchesProfileFilter(t));
+  }
+
+  buildPeriodGroup(period: 0 | 1 | 2 | 3): TaskPeriodGroup {
+    return buildPeriodGroup(period, this.dayEventList, this.sortIndex, (t) => this.matchesProfileFilter(t));
+  }
+
+  get todayVisibleTotal(): number {
+    return this.dayEventList.filter((t) => this.matchesProfileFilter(t)).length;
+  }
+
+  get todayVisibleCompleted(): number {
+    return this.dayEventList.filter((t) => this.matchesProfileFilter(t) && t.completedStatus).length;
+  }
+
+  get isCurrentProfileAllTasksCompleted(): boolean {
+    const total = this.todayVisibleTotal;
+    return total >= 1 && this.todayVisibleCompleted >= total;
+  }
+
+  /** After a confirmed completion: when the item's section is now done, the screen celebrates it. */
+  maybeCelebratePeriodGroup(task: TaskModel): void {
+    const period = sectionOf(task);
+    if (period === null) return;
+    if (this.buildPeriodGroup(period).isAllCompleted) runInAction(() => (this.celebratePeriod = period));
+  }
+
+  clearCelebratePeriod(): void {
+    this.celebratePeriod = null;
+  }
+
+  private hasPendingCompletionInPeriod(period: number | null): boolean {
+    if (period === null) return false;
+    for (const entry of this.pendingCompletions.values())
+      if (entry.targetStatus === 1 && entry.period === period) return true;
+    return false;
+  }
+
+  private handleConfirmedCompletion(
+    task: TaskModel,
+    period: number | null,
+    waitForPendingPeriod = false,
+  ): void {
+    void import('./task_rating_prompts')
+      .then((m) => m.runRatingPromptsAfterCompletion())
+      .catch(() => undefined);
+    if (waitForPendingPeriod && this.hasPendingCompletionInPeriod(period)) return;
+    this.maybeCelebratePeriodGroup(task);
+  }
+
+  // Member counts and stars.
+
+  private completedCategoryId(task: TaskModel): string | null {
+    const given = trimmed(task.completeUserCalendarCategoryId);
+    if (given !== '') return given;
+    const flagged = task.userCalendarCategorys.find((m) => m.isCompleteTaskCategory === 1);
+    if (flagged) return trimmed(flagged.userCalendarCategoryId) || null;
+    if (task.taskType !== 1 || task.userCalendarCategorys.length === 1)
+      return this.defaultCompletionCategoryId(task) || null;
+    return null;
+  }
+
+  private completionCategoryIdForState(task: TaskModel, state: CompletionState): string | null {
+    if (!state.completed) return null;
+    return trimmed(state.profileId) || this.completedCategoryId(task);
+  }
+
+  private hasSameProfileStatsState(task: TaskModel, a: CompletionState, b: CompletionState): boolean {
+    return (
+      a.completed === b.completed &&
+      this.completionCategoryIdForState(task, a) === this.completionCategoryIdForState(task, b)
+    );
+  }
+
+  /** Moves the day's count on "All" and the count and stars from one completer to the other. */
+  private applyProfileStatsTransition(task: TaskModel, from: CompletionState, to: CompletionState): void {
+    const stars = completionStarCount(task, new Date(), this.selectedDay);
+    const entries: (CategoriesModel | null)[] = [
+      ...this.profileList,
+      this.selectedProfile instanceof CategoriesModel ? this.selectedProfile : null,
+    ];
+    let changed = false;
+    const delta = (to.completed ? 1 : 0) - (from.completed ? 1 : 0);
+    if (delta !== 0) changed = adjustProfileStats(entries, allMembersId, delta) || changed;
+    const fromMember = this.completionCategoryIdForState(task, from);
+    if (fromMember !== null) changed = adjustProfileStats(entries, fromMember, -1, -stars) || changed;
+    const toMember = this.completionCategoryIdForState(task, to);
+    if (toMember !== null) changed = adjustProfileStats(entries, toMember, 1, stars) || changed;
+    if (changed) runInAction(() => this.profileSignal++);
+  }
+
+  /** The counts move once per real change, whether the animation or the reply came first. */
+  private syncProfileStatsAfterPendingCompletion(
+    task: TaskModel,
+    entry: PendingCompletion,
+    before: CompletionState,
+    after: CompletionState,
+  ): void {
+    const start = entry.isVisuallyApplied ? entry.appliedState : before;
+    if (start === null) return;
+    if (!this.hasSameProfileStatsState(task, start, after))
+      this.applyProfileStatsTransition(task, start, after);
   }
 
   private layRecentOverrides(rows: readonly TaskModel[]): void {
@@ -327,7 +831,12 @@ export class TaskListController implements Lifecycle {
     }
     for (const row of rows) {
       const key = this.completionKey(row);
-      const state = key === null ? undefined : this.completionOverrides.get(key);
+      if (key === null) continue;
+      // A change still waiting for its card's animation keeps the row where it is, whatever the
+      // back end already says, so the card is not swapped out mid-animation.
+      const pending = this.pendingCompletions.get(key);
+      const state =
+        pending && !pending.isVisuallyApplied ? pending.heldState : this.completionOverrides.get(key);
       if (state) applyState(row, state);
     }
   }
@@ -367,10 +876,6 @@ export class TaskListController implements Lifecycle {
     return ['task-list-item', ...parts].join(':');
   }
 
-  private isAllFilter(): boolean {
-    return trimmed(this.selectedProfile?.userCalendarCategoryId) === allMembersId;
-  }
-
   /** The filter's member when it is one of the task's, else the task's first member. */
   defaultCompletionCategoryId(task: TaskModel): string {
     const chosen = trimmed(this.selectedProfile?.userCalendarCategoryId);
@@ -408,11 +913,14 @@ export class TaskListController implements Lifecycle {
     if (!pending) {
       this.pendingCompletions.set(key, {
         baseState: shown,
+        heldState: shown,
         targetStatus: status,
         targetProfileId: member,
+        period: task.isRoutine ? (task.routinePeriod ?? 0) : 0,
         revision: 0,
         requestFuture: null,
         isVisuallyApplied: false,
+        appliedState: null,
         settledWhileDeferred: false,
       });
     } else if (pending.targetStatus !== status || pending.targetProfileId !== member) {
@@ -422,10 +930,17 @@ export class TaskListController implements Lifecycle {
     }
     if (applyImmediately) {
       const target = targetState(status, member);
+      const before = this.snapshotCompletionState(task);
       this.completionOverrides.set(key, target);
       this.applyToKey(key, task, target);
       const entry = this.pendingCompletions.get(key);
-      if (entry) entry.isVisuallyApplied = true;
+      if (entry) {
+        const from = entry.isVisuallyApplied ? entry.appliedState : before;
+        if (from !== null && !this.hasSameProfileStatsState(task, from, target))
+          this.applyProfileStatsTransition(task, from, target);
+        entry.isVisuallyApplied = true;
+        entry.appliedState = target;
+      }
       this.update();
     }
   }
@@ -465,18 +980,26 @@ export class TaskListController implements Lifecycle {
       entry.baseState = confirmed;
       if (entry.revision !== revision) continue;
       Boot.instance.completedCategoryId = '';
-      if (entry.isVisuallyApplied || !completed) this.finishDeferred(key, task, confirmed);
+      if (entry.isVisuallyApplied || !completed) this.finishDeferred(key, task, entry, confirmed);
       else entry.settledWhileDeferred = true;
       return completed;
     }
   }
 
-  private finishDeferred(key: string, task: TaskModel, confirmed: CompletionState): void {
+  private finishDeferred(
+    key: string,
+    task: TaskModel,
+    entry: PendingCompletion,
+    confirmed: CompletionState,
+  ): void {
     this.pendingCompletions.delete(key);
+    const before = this.snapshotCompletionState(task);
     this.completionOverrides.set(key, confirmed);
     this.applyToKey(key, task, confirmed);
+    this.syncProfileStatsAfterPendingCompletion(task, entry, before, confirmed);
     this.update();
     this.scheduleCompletionSettleRefresh();
+    if (confirmed.completed) this.handleConfirmedCompletion(task, entry.period, true);
   }
 
   private finishWithRollback(key: string, task: TaskModel, entry: PendingCompletion): void {
@@ -484,6 +1007,9 @@ export class TaskListController implements Lifecycle {
     const rollback = entry.baseState;
     if (Date.now() - rollback.createdAt > completionOverrideMs) this.completionOverrides.delete(key);
     else this.completionOverrides.set(key, rollback);
+    // The counts go back only when the change had moved them.
+    if (entry.isVisuallyApplied && entry.appliedState !== null)
+      this.syncProfileStatsAfterPendingCompletion(task, entry, entry.appliedState, rollback);
     this.applyToKey(key, task, rollback);
     this.update();
     this.scheduleCompletionSettleRefresh();
@@ -519,25 +1045,25 @@ export class TaskListController implements Lifecycle {
     const entry = key === null ? undefined : this.pendingCompletions.get(key);
     if (key === null || !entry) return task.completedStatus;
     if (entry.settledWhileDeferred) {
-      this.finishDeferred(key, task, entry.baseState);
+      this.finishDeferred(key, task, entry, entry.baseState);
       return task.completedStatus;
     }
     const target = targetState(entry.targetStatus, entry.targetProfileId);
-    entry.isVisuallyApplied = true;
+    const before = this.snapshotCompletionState(task);
     this.completionOverrides.set(key, target);
     this.applyToKey(key, task, target);
+    if (!entry.isVisuallyApplied) {
+      this.applyProfileStatsTransition(task, before, target);
+      entry.isVisuallyApplied = true;
+      entry.appliedState = target;
+    }
     this.update();
     return task.completedStatus;
   }
 
   /** Every task shown for the filter is done, and no other change is on its way back to undone. */
   shouldShowAllCompletedAnimationFor(task: TaskModel): boolean {
-    const shown = this.isAllFilter()
-      ? this.dayEventList
-      : this.dayEventList.filter((row) =>
-          memberIds(row).includes(trimmed(this.selectedProfile?.userCalendarCategoryId)),
-        );
-    if (shown.length === 0 || !shown.every((row) => row.completedStatus)) return false;
+    if (!this.isCurrentProfileAllTasksCompleted) return false;
     const own = this.completionKey(task);
     for (const [key, entry] of this.pendingCompletions)
       if (key !== own && entry.targetStatus === 0) return false;
@@ -554,6 +1080,10 @@ export class TaskListController implements Lifecycle {
     if (deadline === null) return '';
     return HelpUtils.choreDelayTime(false, KxTimezone.convertLocalToUtc(deadline), now).delayText;
   }
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
 function localDay(date: Date): string {

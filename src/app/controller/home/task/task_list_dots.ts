@@ -13,6 +13,8 @@ export interface DotsRequest {
   focused: Date;
   selectedDay: Date;
   memberIds: readonly string[];
+  /** Leave out overdue items of earlier days. */
+  filterOverdue: boolean;
   /** False once a newer load started or the screen closed: the reply is then dropped. */
   isCurrent: () => boolean;
 }
@@ -28,12 +30,12 @@ export async function loadTaskStatistics(request: DotsRequest): Promise<TaskStat
     startDatetime: at(request.first, 0, 0, 0),
     endDatetime: at(request.last, 23, 59, 59),
     deviceId: (Boot.instance.deviceId ?? '').trim(),
-    filterOverdueMiscellaneous: false,
+    filterOverdueMiscellaneous: request.filterOverdue,
     userCalendarCategoryIds: request.memberIds.length > 0 ? [...request.memberIds] : null,
     currentDatetime: KxTimezone.convertLocalToUtc(now),
     dateTime: at(request.selectedDay, 23, 59, 59),
     language: Boot.instance.languageCode,
-    zone: Math.trunc(-now.getTimezoneOffset() / 60),
+    zone: Math.trunc(-now.getTimezoneOffset() / 60) || 0,
   };
   const reply = await postTaskStatistics(body, BoxNames.choreBox, taskStatisticsCacheKey(request.focused));
   if (!request.isCurrent()) return null;

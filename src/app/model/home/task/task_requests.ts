@@ -3,6 +3,7 @@ import { HttpManager } from '../../../../http/http_manager';
 import type { Result } from '../../../../http/result';
 import { RequestUtil } from '../../../../utils/request_util';
 import { isPlainObject } from '../../../../utils/json_text';
+import { choreCategoryListPrefix } from '../chore/chore_requests';
 import { readInt, TaskModel, type JsonMap } from './task_model';
 
 export const taskListPath = '/app/task/list';
@@ -74,4 +75,17 @@ export const taskDeletePath = '/app/task/delete';
 /** A delete of an event, task or routine instance, under the loading indicator. */
 export function postTaskDelete(body: JsonMap): Promise<Result> {
   return HttpManager.instance.post(taskDeletePath, { data: body, showLoading: true });
+}
+
+export const taskCategoryListPath = '/app/user/event/category/list/v2';
+
+/** Shared with the chore screen's member caches; the household keeps two households apart. */
+export function taskCategoryListCacheKey(household: string, focusedDay: Date): string {
+  const midnight = new Date(focusedDay.getFullYear(), focusedDay.getMonth(), focusedDay.getDate());
+  return `${choreCategoryListPrefix}_chore_${household}_${String(midnight.getTime())}`;
+}
+
+/** The members with their counts for the focused day, answered from the given box when offline. */
+export function postTaskCategoryList(body: JsonMap, box: string, cacheKey: string): Promise<Result> {
+  return RequestUtil.post(taskCategoryListPath, body, box, cacheKey);
 }

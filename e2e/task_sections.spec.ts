@@ -1,0 +1,45 @@
+// The day's sections on the task list: a member's counts and stars move with a tick, and completing
+// the last routine of a period sets off its confetti.
+import { expect, test } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { resetStandIn } from './pages/standin';
+import { openTaskListSignedIn } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'task_day');
+});
+
+test('a member’s count and stars move with a tick, and the finished morning is celebrated', async ({
+  page,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  // Leo has two morning routines, an evening one and the bins he shares with Sofia.
+  await tasks.member('3002').click();
+  await expect(tasks.member('3002')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tasks.memberCount('3002')).toHaveText('0/4');
+  await expect(tasks.memberStars('3002')).toHaveText('\u2605 5');
+  await tasks.showPeriod(1);
+  await expect(tasks.section(1).getByTestId('task-card')).toHaveCount(2);
+  await expect(tasks.card('Read a story')).toHaveCount(0);
+
+  await tasks.check('Brush teeth');
+  await expect(tasks.section(1).getByTestId('task-list-completed')).toContainText('Brush teeth');
+  await expect(tasks.memberCount('3002')).toHaveText('1/4');
+  await expect(tasks.memberStars('3002')).toHaveText('\u2605 6');
+  await expect(tasks.confetti).toHaveCount(0);
+
+  await tasks.check('Make the bed');
+  await expect(tasks.confetti).toBeVisible();
+  await expect(tasks.memberCount('3002')).toHaveText('2/4');
+  await expect(tasks.memberStars('3002')).toHaveText('\u2605 8');
+  // Leo's day is not done: no all-done overlay, and the burst goes by itself.
+  await expect(tasks.celebration).toHaveCount(0);
+  await expect(tasks.confetti).toHaveCount(0, { timeout: 5_000 });
+
+  // A fresh visit shows what the row showed: the back end agrees.
+  await page.getByTestId('global-app-bar-back').click();
+  await new HomePage(page).tile(13).click();
+  await tasks.member('3002').click();
+  await expect(tasks.memberCount('3002')).toHaveText('2/4');
+  await expect(tasks.memberStars('3002')).toHaveText('\u2605 8');
+});

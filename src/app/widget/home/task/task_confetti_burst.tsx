@@ -1,0 +1,68 @@
+// The confetti over a section's chip: the animation player loads on first use and plays once; its
+// own length, once known, may hide the burst earlier than the controller's hold.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { TaskListConfettiController } from '../../../controller/home/task/task_list_confetti_controller';
+
+export const confettiAsset = 'assets/json/celebration_confetti.json';
+
+const Burst = function Burst({
+  confetti,
+  generation,
+}: {
+  confetti: TaskListConfettiController;
+  generation: number;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let stopped = false;
+    let destroy: (() => void) | null = null;
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (stopped || host.current === null) return;
+      const animation = lottie.loadAnimation({
+        container: host.current,
+        renderer: 'svg',
+        loop: false,
+        autoplay: true,
+        path: `${import.meta.env.BASE_URL}${confettiAsset}`,
+      });
+      animation.addEventListener('DOMLoaded', () => {
+        confetti.scheduleHidePeriodConfetti(generation, animation.getDuration(false) * 1000);
+      });
+      destroy = () => animation.destroy();
+    });
+    return () => {
+      stopped = true;
+      destroy?.();
+    };
+  }, [confetti, generation]);
+  return (
+    <div
+      ref={host}
+      data-testid="task-confetti"
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: 160,
+        height: 160,
+        transform: 'translate(-50%, -50%)',
+        pointerEvents: 'none',
+        zIndex: 5,
+      }}
+    />
+  );
+};
+
+/** Drawn inside the chip of its period; nothing while no burst of that period shows. */
+export const TaskConfettiBurst = observer(function TaskConfettiBurst({
+  confetti,
+  period,
+}: {
+  confetti: TaskListConfettiController;
+  period: number;
+}) {
+  if (!confetti.visible || confetti.period !== period) return null;
+  return <Burst key={confetti.burstKey} confetti={confetti} generation={confetti.generation} />;
+});

@@ -1,0 +1,58 @@
+// The member row of the task list: "All" and each member with the day's done and total counts and
+// their stars; a tap shows that member's items. It redraws alone when a count moves.
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../config/translations';
+import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
+import type { TaskListController } from '../../../controller/home/task/task_list_controller';
+import { allMembersId } from '../../../model/home/task/task_member_progress';
+
+export const TaskMemberRow = observer(function TaskMemberRow({
+  controller,
+}: {
+  controller: TaskListController;
+}) {
+  // The counts are changed in place; the signal says when.
+  void controller.profileSignal;
+  const selectedId = controller.selectedProfile?.userCalendarCategoryId ?? allMembersId;
+  return (
+    <div
+      data-testid="task-member-row"
+      style={{ display: 'flex', gap: adaptive(8), overflowX: 'auto', padding: `${adaptive(6)}px 0` }}
+    >
+      {controller.profileList.map((member, position) => {
+        const id = member.userCalendarCategoryId ?? '';
+        const selected = id === selectedId;
+        const isAll = id === allMembersId;
+        return (
+          <button
+            key={id === '' ? `member-${String(position)}` : id}
+            type="button"
+            data-testid={`task-member-${id}`}
+            aria-pressed={selected}
+            onClick={() => controller.onProfileItemSelect(member, position)}
+            style={{
+              flex: '0 0 auto',
+              minWidth: adaptive(64),
+              border: `2px solid ${selected ? (member.categoryColor ?? '#406DFF') : 'transparent'}`,
+              borderRadius: adaptive(12),
+              background: '#F5F7FF',
+              padding: `${adaptive(6)}px ${adaptive(8)}px`,
+              fontSize: adaptiveSp(12),
+              textAlign: 'center',
+            }}
+          >
+            <div style={{ fontWeight: 600, color: member.categoryColor ?? undefined }}>
+              {isAll ? tr('All') : (member.categoryName ?? '')}
+            </div>
+            <div data-testid="task-member-count">
+              {`${String(member.completedMiscellaneousCount ?? 0)}/${String(member.totalMiscellaneousCount ?? 0)}`}
+            </div>
+            {isAll ? null : (
+              <div data-testid="task-member-stars">{`\u2605 ${String(member.starCount ?? 0)}`}</div>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
