@@ -8,6 +8,7 @@ import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { openElsewhereMessage } from './app/widget/common/open_elsewhere_banner';
 import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
+import { loadAxios } from './http/axios_module';
 import { MyApp } from './my_app';
 import { loadAppTranslations } from './utils/language_utils';
 import { Get } from './utils/object_registry';
@@ -26,6 +27,8 @@ export async function main(): Promise<void> {
   const stopLaunchNotice = onDatabaseHeldElsewhere(showLaunchNotice);
   await AppInit.init();
   stopLaunchNotice();
+  // The first screen's requests need axios soon after the root view draws: it is fetched meanwhile.
+  void loadAxios().catch(() => undefined);
   // The starting locale is known once the session is loaded; its tables are fetched before the
   // root view draws its first text.
   await loadAppTranslations();
