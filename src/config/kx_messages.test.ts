@@ -25,7 +25,7 @@ describe('loading a locale', () => {
     ['de_DD', ['de_DE', 'en_US']],
   ])('%s fetches %j and nothing else', async (name, tables) => {
     const { KxMessages } = await freshRegistry();
-    expect([...KxMessages.keys.keys()]).toEqual(['en_US']);
+    expect([...KxMessages.keys.keys()]).toEqual([]);
     await KxMessages.load(locale(name));
     expect([...KxMessages.keys.keys()]).toEqual(KxMessages.localeNames.filter((n) => tables.includes(n)));
   });

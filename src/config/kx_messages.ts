@@ -1,7 +1,7 @@
 // The registry of locale tables. The order matters: the same-language fallback takes the table
-// listed last, so zh_HK must stand after zh_CN. Each table but the en_US fallback is its own chunk,
-// fetched when a locale that reads it is about to be shown.
-import { UsLanguage } from '../language/en_us';
+// listed last, so zh_HK must stand after zh_CN. Each table is its own chunk, fetched when a locale
+// that reads it is about to be shown; every locale reads the en_US fallback, which the page
+// fetches alongside the entry.
 import { fallbackLocaleName, tableNamesRead, type LocaleId, type TranslationKeys } from './translations';
 
 interface LanguageTable {
@@ -19,7 +19,7 @@ const registry: ReadonlyArray<readonly [string, TableLoader]> = [
   ['es_ES', async () => (await import('../language/es_es')).EsLanguage],
   ['ja_JP', async () => (await import('../language/ja_jp')).JpLanguage],
   ['ru_RU', async () => (await import('../language/ru_ru')).RuLanguage],
-  ['en_US', async () => UsLanguage],
+  ['en_US', async () => (await import('../language/en_us')).UsLanguage],
   ['nl_NL', async () => (await import('../language/en_nl')).NlLanguage],
   ['ko_KR', async () => (await import('../language/ko_kr')).KrLanguage],
   ['zh_HK', async () => (await import('../language/zh_hk')).ZhHkLanguage],
@@ -31,7 +31,7 @@ const registry: ReadonlyArray<readonly [string, TableLoader]> = [
 
 const localeNames: readonly string[] = registry.map(([name]) => name);
 const loaders = new Map(registry);
-const loaded = new Map<string, LanguageTable>([[fallbackLocaleName, UsLanguage]]);
+const loaded = new Map<string, LanguageTable>();
 const loading = new Map<string, Promise<void>>();
 
 function loadTable(name: string): Promise<void> {
@@ -55,7 +55,7 @@ export class KxMessages {
 
   /**
    * A new map from locale name to table on each read, in registry order, over the tables loaded so
-   * far (en_US always); each table is built once.
+   * far; each table is built once.
    */
   static get keys(): TranslationKeys {
     return new Map(
@@ -69,6 +69,11 @@ export class KxMessages {
   /** Fetches every table that a lookup in this locale reads; rejects when one cannot be fetched. */
   static async load(locale: LocaleId | null): Promise<void> {
     await Promise.all(tableNamesRead(localeNames, locale).map(loadTable));
+  }
+
+  /** Fetches the en_US table, which every locale reads. */
+  static async loadFallback(): Promise<void> {
+    await loadTable(fallbackLocaleName);
   }
 
   /** Fetches all 15 tables. */
