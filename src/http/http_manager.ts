@@ -4,7 +4,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppEnvironment } from '../config/app_environment';
 import { looseKey, tr } from '../config/translations';
-import { FileUtils } from '../utils/file_utils';
 import { isPlainObject, textOf } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
 import { NetworkUtils } from '../utils/network_utils';
@@ -208,8 +207,10 @@ export class HttpManager {
    * and no time limit, since a large file on a slow line takes as long as it takes. */
   async uploadImagePut(url: string, file: UploadFile, onProgress?: UploadProgress): Promise<boolean> {
     try {
-      // XMLHttpRequest in a browser, for its upload progress; Node's client in tests.
-      const uploader = (await loadAxios()).default.create({ timeout: 0, adapter: ['xhr', 'http'] });
+      // XMLHttpRequest in a browser, for its upload progress; Node's client in tests. The media
+      // types come with the first upload, not with the first page.
+      const [axios, { FileUtils }] = await Promise.all([loadAxios(), import('../utils/file_utils')]);
+      const uploader = axios.default.create({ timeout: 0, adapter: ['xhr', 'http'] });
       // An exact copy of the bytes: a view may sit inside a larger buffer.
       const body = file.bytes instanceof Uint8Array ? file.bytes.slice().buffer : file.bytes;
       const size = body instanceof Blob ? body.size : body.byteLength;
