@@ -27,11 +27,12 @@ export async function main(): Promise<void> {
   Get.logWriter = MyApp.localLogWriter;
   // Every locale reads the en_US table: it is built while the start-up steps wait on their files.
   void KxMessages.loadFallback().catch(() => undefined);
+  // Start-up's services send their first requests once the database is open: axios is fetched
+  // meanwhile, beside the database's wasm, rather than by the first request.
+  void loadAxios().catch(() => undefined);
   const stopLaunchNotice = onDatabaseHeldElsewhere(showLaunchNotice);
   await AppInit.init();
   stopLaunchNotice();
-  // The first screen's requests need axios soon after the root view draws: it is fetched meanwhile.
-  void loadAxios().catch(() => undefined);
   // The starting locale is known once the session is loaded; its tables are fetched before the
   // root view draws its first text.
   await loadAppTranslations();
