@@ -109,8 +109,8 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? harnessPages() : {}),
       },
       output: {
-        // With several pages the en_US table, which every locale chunk reads, is a chunk shared by
-        // the pages: it is the fallback, never one of the lazy locale chunks.
+        // The en_US table, which every locale chunk reads, is the fallback: the page fetches it with
+        // the entry, never as one of the lazy locale chunks.
         chunkFileNames: (chunk) =>
           chunk.name === 'en_us' ? 'assets/fallback_table-[hash].js' : 'assets/[name]-[hash].js',
       },

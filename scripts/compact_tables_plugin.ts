@@ -6,6 +6,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
 import { encodePairs } from '../src/language/compact_pairs';
+import { pairsBeyond } from '../src/language/table';
 
 export interface PairList {
   /** Where the list's initializer (with any `as` or `satisfies`) stands in the source. */
@@ -73,6 +74,66 @@ export function compactTableSource(
   return `${imports.join('\n')}\n${out}`;
 }
 
+const beyondCall = 'pairsBeyond';
+
+/**
+ * A module that takes part of one table (`pairsBeyond(a, b)` over two imported pair lists) ships
+ * that part alone, worked out here: the two whole tables stay out of its chunk. Undefined when the
+ * module has no such call.
+ */
+export function partTableSource(
+  source: string,
+  readImported: (specifier: string) => string,
+  usKeys: readonly string[],
+): string | undefined {
+  const file = ts.createSourceFile('part.ts', source, ts.ScriptTarget.Latest, true);
+  const importedFrom = new Map<string, ts.ImportDeclaration>();
+  for (const statement of file.statements) {
+    const bindings = ts.isImportDeclaration(statement) ? statement.importClause?.namedBindings : undefined;
+    if (bindings && ts.isNamedImports(bindings))
+      for (const element of bindings.elements)
+        importedFrom.set(element.name.text, statement as ts.ImportDeclaration);
+  }
+  const calls: ts.CallExpression[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === beyondCall)
+      calls.push(node);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  if (calls.length === 0) return undefined;
+  const dropped = new Set<ts.ImportDeclaration>();
+  const edits: Array<{ start: number; end: number; text: string }> = [];
+  for (const call of calls) {
+    const lists = call.arguments.map((argument) => {
+      const declaration = ts.isIdentifier(argument) ? importedFrom.get(argument.text) : undefined;
+      if (!declaration || !ts.isStringLiteral(declaration.moduleSpecifier))
+        throw new Error(`${beyondCall} takes two imported pair lists`);
+      dropped.add(declaration);
+      const found = findPairLists(readImported(declaration.moduleSpecifier.text));
+      if (found.length !== 1) throw new Error(`${declaration.moduleSpecifier.text} must hold one pair list`);
+      return found[0].pairs;
+    });
+    if (lists.length !== 2) throw new Error(`${beyondCall} takes two imported pair lists`);
+    const json = JSON.stringify(encodePairs(pairsBeyond(lists[0], lists[1]), usKeys));
+    edits.push({
+      start: call.getStart(file),
+      end: call.end,
+      text: `__decodePairs(${JSON.stringify(json)}, __usPairs)`,
+    });
+  }
+  for (const declaration of dropped)
+    edits.push({ start: declaration.getStart(file), end: declaration.end, text: '' });
+  let out = source;
+  for (const edit of edits.sort((a, b) => b.start - a.start))
+    out = out.slice(0, edit.start) + edit.text + out.slice(edit.end);
+  return [
+    `import { decodePairs as __decodePairs } from './compact_pairs';`,
+    `import { usLanguagePairs as __usPairs } from './en_us';`,
+    out,
+  ].join('\n');
+}
+
 export function compactTablesPlugin(): Plugin {
   let usKeys: string[] | undefined;
   return {
@@ -85,7 +146,11 @@ export function compactTablesPlugin(): Plugin {
       usKeys ??= findPairLists(readFileSync(path.resolve('src/language/en_us.ts'), 'utf8'))[0].pairs.map(
         ([key]) => key,
       );
-      const out = compactTableSource(code, path.basename(file, '.ts'), usKeys);
+      const readImported = (specifier: string): string =>
+        readFileSync(path.resolve(path.dirname(file), `${specifier}.ts`), 'utf8');
+      const out =
+        partTableSource(code, readImported, usKeys) ??
+        compactTableSource(code, path.basename(file, '.ts'), usKeys);
       return out === undefined ? undefined : { code: out, map: null };
     },
   };

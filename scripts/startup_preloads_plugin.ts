@@ -9,6 +9,8 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 export const headStartSource = 'src/startup_head_start_entry.ts';
 // The first route's screen, which every start shows first.
 const firstScreenSource = 'src/app/page/login/login_screen.tsx';
+// The en_US table, which every locale reads before the root view draws.
+const fallbackTableSource = 'src/language/en_us.ts';
 
 // Built files named by their source's stem, whatever hash the build gives them.
 const workerScript = /^assets\/database_worker-[\w-]+\.js$/;
@@ -47,10 +49,13 @@ export function startupPreloadsPlugin(): Plugin {
             output.type === 'chunk' && output.isEntry && output.facadeModuleId?.endsWith(headStartSource),
         );
         if (headStart?.type !== 'chunk') throw new Error(`The build has no entry for ${headStartSource}`);
-        const firstScreen = Object.values(bundle).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(firstScreenSource),
-        );
-        if (firstScreen?.type !== 'chunk') throw new Error(`The build has no chunk for ${firstScreenSource}`);
+        const chunkOf = (source: string): string => {
+          const found = Object.values(bundle).find(
+            (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(source),
+          );
+          if (found?.type !== 'chunk') throw new Error(`The build has no chunk for ${source}`);
+          return base + found.fileName;
+        };
         return [
           // Module scripts run in document order: this one first, as soon as it has arrived.
           {
@@ -66,10 +71,12 @@ export function startupPreloadsPlugin(): Plugin {
               attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
               injectTo: 'head-prepend',
             })),
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: base + firstScreen.fileName },
-          },
+          ...[firstScreenSource, fallbackTableSource].map(
+            (source): HtmlTagDescriptor => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: chunkOf(source) },
+            }),
+          ),
           fetchPreload(`${base}assets/env/.env.prod`),
           fetchPreload(`${base}assets/json/emoji.json`),
           fetchPreload(built(workerScript)),

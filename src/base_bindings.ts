@@ -5,10 +5,8 @@ import { AnimatedTaskCompletedController } from './app/controller/common/animate
 import { MemberController } from './app/controller/common/member_controller';
 import { CalendarController } from './app/controller/home/calendar_controller';
 import { NotificationsController } from './app/controller/home/notifications_controller';
-import { CodeController } from './app/controller/login/code_controller';
 import { LoginController } from './app/controller/login/login_controller';
 import { RegisterEmailController } from './app/controller/login/register_email_controller';
-import { ResetPasswordController } from './app/controller/login/reset_password_controller';
 import { TabNavigationController } from './app/controller/tab_navigation/tab_navigation_controller';
 import { ZohoSalesIQService } from './app/services/zoho_sales_iq_service';
 import { Get, type Key } from './utils/object_registry';
@@ -24,8 +22,6 @@ export const lazyBindings: readonly LazyBinding[] = [
   { type: TabNavigationController, make: () => new TabNavigationController(), fenix: true },
   { type: RegisterEmailController, make: () => new RegisterEmailController(), fenix: true },
   { type: LoginController, make: () => new LoginController(), fenix: true },
-  { type: ResetPasswordController, make: () => new ResetPasswordController(), fenix: true },
-  { type: CodeController, make: () => new CodeController(), fenix: true },
   { type: AnimatedTaskCompletedController, make: () => new AnimatedTaskCompletedController(), fenix: true },
   { type: MemberController, make: () => new MemberController(), fenix: true },
   { type: CalendarController, make: () => new CalendarController(), fenix: true },

@@ -6,8 +6,10 @@ import { createRoot } from 'react-dom/client';
 import { AppInit } from './app_init';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { openElsewhereMessage } from './app/widget/common/open_elsewhere_banner';
+import { KxMessages } from './config/kx_messages';
 import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
+import { loadAxios } from './http/axios_module';
 import { MyApp } from './my_app';
 import { loadAppTranslations } from './utils/language_utils';
 import { Get } from './utils/object_registry';
@@ -23,6 +25,11 @@ function showLaunchNotice(heldElsewhere: boolean): void {
 
 export async function main(): Promise<void> {
   Get.logWriter = MyApp.localLogWriter;
+  // Every locale reads the en_US table: it is built while the start-up steps wait on their files.
+  void KxMessages.loadFallback().catch(() => undefined);
+  // Start-up's services send their first requests once the database is open: axios is fetched
+  // meanwhile, beside the database's wasm, rather than by the first request.
+  void loadAxios().catch(() => undefined);
   const stopLaunchNotice = onDatabaseHeldElsewhere(showLaunchNotice);
   await AppInit.init();
   stopLaunchNotice();

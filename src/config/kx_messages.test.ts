@@ -25,7 +25,7 @@ describe('loading a locale', () => {
     ['de_DD', ['de_DE', 'en_US']],
   ])('%s fetches %j and nothing else', async (name, tables) => {
     const { KxMessages } = await freshRegistry();
-    expect([...KxMessages.keys.keys()]).toEqual(['en_US']);
+    expect([...KxMessages.keys.keys()]).toEqual([]);
     await KxMessages.load(locale(name));
     expect([...KxMessages.keys.keys()]).toEqual(KxMessages.localeNames.filter((n) => tables.includes(n)));
   });
@@ -45,5 +45,37 @@ describe('loading a locale', () => {
       const differing = [...keys].filter((key) => subset(key, at) !== whole(key, at));
       expect(differing, JSON.stringify(at)).toEqual([]);
     }
+  });
+
+  it.each([
+    // locale, the tables read only in part
+    ['zh_CN', ['zh_HK']],
+    ['zh_HK', []],
+    ['zh_TW', []],
+    ['zh_SG', []],
+  ])("%s gives every key the whole registry's text, reading %j only in part", async (name, partly) => {
+    const whole = await freshRegistry();
+    await whole.KxMessages.loadAll();
+    const all = whole.KxMessages.keys;
+    const expected = whole.registryLookup(all);
+    const { KxMessages, registryLookup } = await freshRegistry();
+    await KxMessages.load(locale(name));
+    const read = KxMessages.keys;
+    const lookup = registryLookup(read);
+    const keys = new Set([...all.values()].flatMap((table) => [...table.keys()]));
+    const differing = [...keys].filter((key) => lookup(key, locale(name)) !== expected(key, locale(name)));
+    expect(differing).toEqual([]);
+    const partial = [...read].filter(([table, texts]) => texts.size < all.get(table)!.size).map(([t]) => t);
+    expect(partial).toEqual(partly);
+  });
+
+  it('loads a table read in part whole when another locale reads all of it', async () => {
+    const { KxMessages } = await freshRegistry();
+    await KxMessages.load(locale('zh_CN'));
+    const part = KxMessages.keys.get('zh_HK')!.size;
+    await KxMessages.load(locale('zh_HK'));
+    expect(KxMessages.keys.get('zh_HK')!.size).toBeGreaterThan(part);
+    await KxMessages.load(locale('zh_CN'));
+    expect(KxMessages.keys.get('zh_HK')!.size).toBeGreaterThan(part);
   });
 });

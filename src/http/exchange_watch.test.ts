@@ -20,7 +20,7 @@ function abortKind(watch: ExchangeWatch): string | null {
 
 describe('ExchangeWatch with the client limits', () => {
   it('fails a silent server at 30 s, as a connection time-out', () => {
-    const watch = new ExchangeWatch(restLimits);
+    const watch = new ExchangeWatch(restLimits, AxiosError);
     watch.start();
     vi.advanceTimersByTime(29_999);
     expect(abortKind(watch)).toBeNull();
@@ -29,7 +29,7 @@ describe('ExchangeWatch with the client limits', () => {
   });
 
   it('lets a reply that keeps arriving run for minutes, and fails it after a 30 s pause', () => {
-    const watch = new ExchangeWatch(restLimits);
+    const watch = new ExchangeWatch(restLimits, AxiosError);
     watch.start();
     for (let second = 0; second < 600; second += 20) {
       vi.advanceTimersByTime(20_000);
@@ -44,7 +44,7 @@ describe('ExchangeWatch with the client limits', () => {
     ['stopped', (watch: ExchangeWatch) => watch.stop()],
     ['stopped, then told of more bytes', (watch: ExchangeWatch) => (watch.stop(), watch.heard())],
   ])('never fires once %s', (_name, finish) => {
-    const watch = new ExchangeWatch(restLimits);
+    const watch = new ExchangeWatch(restLimits, AxiosError);
     watch.start();
     finish(watch);
     vi.advanceTimersByTime(120_000);
@@ -52,7 +52,7 @@ describe('ExchangeWatch with the client limits', () => {
   });
 
   it('a limit of 0 is no limit', () => {
-    const watch = new ExchangeWatch({ firstByteMs: 0, idleMs: 0 });
+    const watch = new ExchangeWatch({ firstByteMs: 0, idleMs: 0 }, AxiosError);
     watch.start();
     vi.advanceTimersByTime(3_600_000);
     watch.heard();

@@ -2,7 +2,7 @@
 // request, so the first limit runs until the reply's head arrives; after that the second one is
 // the longest silence allowed between bytes. A long reply that keeps arriving never fails; a
 // silent server fails after its limit.
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { receiveTimeoutCode } from './http_error';
 
 export interface ExchangeLimits {
@@ -20,17 +20,21 @@ export class ExchangeWatch {
   /** Aborted, with a time-out error as its reason, when a limit passes. */
   readonly signal: AbortSignal = this.controller.signal;
 
-  constructor(private readonly limits: ExchangeLimits) {}
+  /** `errors` is the client's error class, which the time-out reasons are made of. */
+  constructor(
+    private readonly limits: ExchangeLimits,
+    private readonly errors: typeof AxiosError,
+  ) {}
 
   start(): void {
     const ms = this.limits.firstByteMs;
-    this.arm(ms, () => new AxiosError(`No reply within ${ms}ms`, AxiosError.ETIMEDOUT));
+    this.arm(ms, () => new this.errors(`No reply within ${ms}ms`, this.errors.ETIMEDOUT));
   }
 
   /** Something of the reply arrived: the silence is counted from now. */
   heard(): void {
     const ms = this.limits.idleMs;
-    this.arm(ms, () => new AxiosError(`The reply paused for ${ms}ms`, receiveTimeoutCode));
+    this.arm(ms, () => new this.errors(`The reply paused for ${ms}ms`, receiveTimeoutCode));
   }
 
   /** Ends the exchange for a reason of the caller's (a cancellation). */

@@ -1,5 +1,5 @@
 // Kinds of transport failure of the REST client, named as the request log and the toasts use them.
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 export type HttpErrorKind =
   | 'connectionTimeout'
@@ -42,6 +42,11 @@ const clientStateCodes = new Set([
   'ERR_INVALID_URL',
   'ERR_NOT_SUPPORT',
 ]);
+
+/** axios' own test, without loading axios: its errors carry the flag `isAxiosError`. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 export function isTransportError(error: unknown): error is AxiosError {
   return isAxiosError(error) && !clientStateCodes.has(error.code ?? '');

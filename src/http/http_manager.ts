@@ -1,24 +1,18 @@
 // The single REST client of the process. Every call answers a `Result`; transport failures become
 // toasts and the empty envelope, and a reply with code 401 to the current session is announced once
 // (the shell's reaction clears the session and returns to sign-in).
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppEnvironment } from '../config/app_environment';
 import { looseKey, tr } from '../config/translations';
-import { FileUtils } from '../utils/file_utils';
 import { isPlainObject, textOf } from '../utils/json_text';
 import { LogUtil } from '../utils/log_util';
 import { NetworkUtils } from '../utils/network_utils';
 import { AuthInterceptors } from './auth_interceptors';
+import { loadAxios, type AxiosModule } from './axios_module';
 import { Boot } from './boot';
 import { DoInterceptors } from './do_interceptors';
 import type { ExchangeLimits } from './exchange_watch';
-import { errorKind, isClientStateError, isTransportError } from './http_error';
+import { errorKind, isAxiosError, isClientStateError, isTransportError } from './http_error';
 import { httpFeedback } from './http_feedback';
 import { installInterceptors } from './http_interceptor';
 import { ProductionInterceptor } from './production_interceptor';
@@ -85,24 +79,44 @@ export class HttpManager {
     onBaseUrlSwitched((address) => (HttpManager.instance.baseUrl = address));
   }
 
-  readonly client: AxiosInstance;
   /** The limits of each exchange, read when a request is sent. */
   limits: ExchangeLimits = restLimits;
 
-  private constructor() {
-    const keepErrorBodies = AppEnvironment.debug;
-    this.client = axios.create({
-      baseURL: AppEnvironment.apiUrl,
-      adapter: restAdapter(() => this.limits),
+  private base: string = AppEnvironment.apiUrl;
+  private readonly keepErrorBodies = AppEnvironment.debug;
+  private axiosClient: Promise<AxiosInstance> | undefined;
+  // Known once the client exists; every reply comes after that.
+  private loaded: AxiosModule | undefined;
+
+  private constructor() {}
+
+  /** The axios client, made once axios has arrived (the first request fetches it). */
+  client(): Promise<AxiosInstance> {
+    this.axiosClient ??= loadAxios().then(
+      (axios) => this.createClient(axios),
+      (error: unknown) => {
+        this.axiosClient = undefined;
+        throw error;
+      },
+    );
+    return this.axiosClient;
+  }
+
+  private createClient(axios: AxiosModule): AxiosInstance {
+    this.loaded = axios;
+    const client = axios.default.create({
+      baseURL: this.base,
+      adapter: restAdapter(axios, () => this.limits),
       headers: { resource: 'app', 'Content-Type': 'application/json' },
       transitional: { clarifyTimeoutError: true },
     });
     // The body of an error reply is kept only in debug builds.
-    this.client.interceptors.response.use(undefined, (error: unknown) => {
-      if (!keepErrorBodies && isAxiosError(error) && error.response) error.response.data = undefined;
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      if (!this.keepErrorBodies && isAxiosError(error) && error.response) error.response.data = undefined;
       throw error;
     });
-    installInterceptors(this.client, [AuthInterceptors, DoInterceptors, ProductionInterceptor]);
+    installInterceptors(client, [AuthInterceptors, DoInterceptors, ProductionInterceptor]);
+    return client;
   }
 
   static get instance(): HttpManager {
@@ -116,11 +130,13 @@ export class HttpManager {
   }
 
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? '';
+    return this.base;
   }
 
   set baseUrl(url: string) {
-    this.client.defaults.baseURL = url;
+    this.base = url;
+    // A request made before its client existed reads the base when the client is made.
+    void this.axiosClient?.then((client) => (client.defaults.baseURL = url)).catch(() => undefined);
   }
 
   /** Re-arms the one-time handling of an expired session (after a sign-in). */
@@ -190,9 +206,11 @@ export class HttpManager {
   /** PUTs the bytes to a presigned address with a client of its own: no base, no session headers,
    * and no time limit, since a large file on a slow line takes as long as it takes. */
   async uploadImagePut(url: string, file: UploadFile, onProgress?: UploadProgress): Promise<boolean> {
-    // XMLHttpRequest in a browser, for its upload progress; Node's client in tests.
-    const uploader = axios.create({ timeout: 0, adapter: ['xhr', 'http'] });
     try {
+      // XMLHttpRequest in a browser, for its upload progress; Node's client in tests. The media
+      // types come with the first upload, not with the first page.
+      const [axios, { FileUtils }] = await Promise.all([loadAxios(), import('../utils/file_utils')]);
+      const uploader = axios.default.create({ timeout: 0, adapter: ['xhr', 'http'] });
       // An exact copy of the bytes: a view may sit inside a larger buffer.
       const body = file.bytes instanceof Uint8Array ? file.bytes.slice().buffer : file.bytes;
       const size = body instanceof Blob ? body.size : body.byteLength;
@@ -224,7 +242,16 @@ export class HttpManager {
   ): Promise<Sent> {
     if (loading) httpFeedback.showLoading();
     try {
-      const response = await this.client.request(config);
+      let client: AxiosInstance;
+      try {
+        client = await this.client();
+      } catch (error) {
+        // The client's code could not be fetched: the request never left, as on a lost network.
+        LogUtil.e(`[HttpManager] client not loaded, url=${path}`, error);
+        this.handleException(error, transportToasts);
+        return {};
+      }
+      const response = await client.request(config);
       return { response };
     } catch (error) {
       if (isTransportError(error)) {
@@ -280,7 +307,7 @@ export class HttpManager {
       return Result.empty();
     }
     if (Object.keys(json).length > 0) {
-      if (json.code === 401 && !sessionExpiry.handled && HttpManager.carriesCurrentSession(response))
+      if (json.code === 401 && !sessionExpiry.handled && this.carriesCurrentSession(response))
         await HttpManager.onSessionExpired(json);
       if (json.code !== 200 && (json.msg === undefined || json.msg === null)) json.msg = `${path}:null`;
     }
@@ -289,9 +316,10 @@ export class HttpManager {
 
   /** Whether the request was sent with the session of now: a late reply to an earlier session's
    * request says nothing about the current one. */
-  private static carriesCurrentSession(response: AxiosResponse): boolean {
+  private carriesCurrentSession(response: AxiosResponse): boolean {
     const headers: unknown = response.config?.headers;
-    const sent = headers instanceof AxiosHeaders ? headers.get('key') : undefined;
+    const AxiosHeaders = this.loaded?.AxiosHeaders;
+    const sent = AxiosHeaders && headers instanceof AxiosHeaders ? headers.get('key') : undefined;
     const carried = typeof sent === 'string' ? sent : null;
     return carried === Boot.instance.user.token;
   }

@@ -1,6 +1,6 @@
 // Measures every request of the REST client and writes one line per request to the app log.
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { errorKind } from './http_error';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { errorKind, isAxiosError } from './http_error';
 import type { HttpInterceptor } from './http_interceptor';
 import { LogUtil } from '../utils/log_util';
 import { isPlainObject, textOf } from '../utils/json_text';

@@ -1,13 +1,8 @@
 // How the REST client reaches the network: fetch, with the exchange limits and without redirects.
 // A redirect is never followed: the browser drops "Authorization" on the way to another origin but
 // keeps the "key" header, which carries the same token.
-import {
-  AxiosError,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosModule } from './axios_module';
 import { ExchangeWatch, type ExchangeLimits } from './exchange_watch';
 
 const limitsOption = 'nidoraExchangeLimits';
@@ -18,11 +13,15 @@ type WatchedInit = RequestInit & { [limitsOption]?: ExchangeLimits };
 const nullBodyStatuses = new Set([101, 103, 204, 205, 304]);
 
 /** fetch under the limits the adapter passes in its options: the head, then every part, in time. */
-async function watchedFetch(input: RequestInfo | URL, init?: WatchedInit): Promise<Response> {
+async function watchedFetch(
+  errors: typeof AxiosError,
+  input: RequestInfo | URL,
+  init?: WatchedInit,
+): Promise<Response> {
   const limits = init?.[limitsOption];
   if (!init || !limits) return fetch(input, init);
   const { [limitsOption]: _limits, ...options } = init;
-  const watch = new ExchangeWatch(limits);
+  const watch = new ExchangeWatch(limits, errors);
   // The caller's cancellation ends the exchange too (by hand: older phone browsers lack
   // AbortSignal.any).
   const given = options.signal ?? (input instanceof Request ? input.signal : undefined);
@@ -59,13 +58,16 @@ async function watchedFetch(input: RequestInfo | URL, init?: WatchedInit): Promi
   });
 }
 
-/** The REST client's adapter; `limits` is read for each request. */
-export function restAdapter(limits: () => ExchangeLimits): AxiosAdapter {
+/** The REST client's adapter over the loaded axios; `limits` is read for each request. */
+export function restAdapter(axios: AxiosModule, limits: () => ExchangeLimits): AxiosAdapter {
+  const { AxiosError, getAdapter } = axios;
+  const fetchWithin = (input: RequestInfo | URL, init?: WatchedInit): Promise<Response> =>
+    watchedFetch(AxiosError, input, init);
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     // The limits replace axios' single limit on the whole exchange.
     config.timeout = 0;
     config.fetchOptions = { ...config.fetchOptions, redirect: 'manual', [limitsOption]: limits() };
-    config.env = { ...config.env, fetch: watchedFetch };
+    config.env = { ...config.env, fetch: fetchWithin };
     const fetchAdapter = getAdapter('fetch', config);
     let response: AxiosResponse;
     try {

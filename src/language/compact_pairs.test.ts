@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compactTableSource, findPairLists } from '../../scripts/compact_tables_plugin';
+import { compactTableSource, findPairLists, partTableSource } from '../../scripts/compact_tables_plugin';
 import { decodePairs, encodePairs } from './compact_pairs';
+import { pairsBeyond } from './table';
 import { KxMessages } from '../config/kx_messages';
+import { zhHkBeyondZhCnPairs } from './zh_hk_beyond_zh_cn';
 
 const us: Array<[string, string]> = [
   ['A', 'A'],
@@ -52,5 +54,29 @@ describe('the built tables', () => {
     const name = file.replace(/\.ts$/, '');
     const table = [...KxMessages.keys].find(([locale]) => locale.toLowerCase() === name.replace('en_nl', 'nl_nl'))?.[1];
     expect([...(table ?? [])]).toEqual([...new Map(decoded)]);
+  });
+});
+
+describe('a table shipped in part', () => {
+  it('ships the zh_HK pairs zh_CN lacks, without either whole table', () => {
+    const usKeys = findPairLists(readFileSync(path.join(languageDir, 'en_us.ts'), 'utf8'))[0].pairs.map(
+      ([key]) => key,
+    );
+    const source = readFileSync(path.join(languageDir, 'zh_hk_beyond_zh_cn.ts'), 'utf8');
+    const read = (specifier: string): string => readFileSync(path.join(languageDir, `${specifier}.ts`), 'utf8');
+    const built = partTableSource(source, read, usKeys) ?? '';
+    expect(built).not.toMatch(/from '\.\/zh_(cn|hk)'/);
+    const json = /__decodePairs\(("(?:[^"\\]|\\.)*")/.exec(built)?.[1];
+    expect(json).toBeDefined();
+    const usPairs = findPairLists(readFileSync(path.join(languageDir, 'en_us.ts'), 'utf8'))[0].pairs;
+    expect(decodePairs(JSON.parse(json!) as string, usPairs)).toEqual(zhHkBeyondZhCnPairs);
+    expect(zhHkBeyondZhCnPairs.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a key written twice keeps the text written last', [['A', '1'], ['B', 'b'], ['A', '2']], [['C', 'c']], [['A', '2'], ['B', 'b']]],
+    ['keys the other table holds are left out', [['A', 'a'], ['B', 'b']], [['B', 'x']], [['A', 'a']]],
+  ])('%s', (_name, pairs, other, expected) => {
+    expect(pairsBeyond(pairs as Array<[string, string]>, other as Array<[string, string]>)).toEqual(expected);
   });
 });

@@ -19,3 +19,12 @@ export function buildTable(localeName: string, pairs: TranslationPairs): Transla
     },
   };
 }
+
+/**
+ * The pairs of `pairs` whose keys `other` lacks, each with the text a lookup reads (the one written
+ * last): all that a lookup reading `other` first takes from `pairs`.
+ */
+export function pairsBeyond(pairs: TranslationPairs, other: TranslationPairs): TranslationPairs {
+  const otherKeys = new Set(other.map(([key]) => key));
+  return [...new Map(pairs)].filter(([key]) => !otherKeys.has(key));
+}

@@ -62,7 +62,7 @@ export async function loadLocale(locale: LocaleId): Promise<void> {
 
 /**
  * Start-up, before the root view: the starting locale's tables. When they cannot be fetched the app
- * still starts, its texts falling back to en_US.
+ * still starts, its texts falling back to the tables that did arrive, then to the keys.
  */
 export async function loadAppTranslations(): Promise<void> {
   const locale = LanguageUtils.getLocale();

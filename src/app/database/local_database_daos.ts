@@ -4,15 +4,8 @@ import type { DatabaseExecutor } from '../../database/database_executor';
 import { NoteEntryDao } from './note/dao/note_entry_dao';
 import { LocalChangeQueueDao } from './sync_queue/dao/local_change_queue_dao';
 import { QueueLocalChangeRecorder } from './sync_queue/recorder/queue_local_change_recorder';
-import { LocalChangeQueueScheduler } from './sync_queue/scheduler/local_change_queue_scheduler';
+import { noteSyncScheduler } from './sync_queue/scheduler/note_sync_scheduler';
 import { LocalSyncStateDao } from './sync_state/local_sync_state_dao';
-
-/** The scheduler bound to `db`. Pushing to the back end is not part of this build yet: its drain action does nothing. */
-// Apart from the data-access objects, so that start-up, which needs only the scheduler, does not load
-// the note tables' code (the worker runs their operations).
-export function noteSyncScheduler(_db: AppDatabase): LocalChangeQueueScheduler {
-  return new LocalChangeQueueScheduler(async () => undefined);
-}
 
 export const LocalDatabaseDaos = {
   localChangeQueue(db: DatabaseExecutor): LocalChangeQueueDao {

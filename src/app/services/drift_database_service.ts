@@ -17,7 +17,7 @@ import type { SalvageReport } from '../../database/database_worker_protocol';
 import { isLockedDatabase, isUnreadableDatabaseFile, SqliteException } from '../../database/sqlite_exception';
 import { LogUtil } from '../../utils/log_util';
 import { Get } from '../../utils/object_registry';
-import { noteSyncScheduler } from '../database/local_database_daos';
+import { noteSyncScheduler } from '../database/sync_queue/scheduler/note_sync_scheduler';
 import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
 
 const log = consoleLogger('[DriftDatabaseService] ');

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEnvironment } from '../config/app_environment';
+import type * as AxiosModuleFile from './axios_module';
+import { setHttpFeedback } from './http_feedback';
+import { HttpManager, networkErrorText } from './http_manager';
+import { resetAppStateForTesting } from '../utils/test_reset.testing';
+
+// axios arrives with the first request; these tests can make that fetch fail.
+const axiosFetch = vi.hoisted(() => ({ failures: 0 }));
+vi.mock('./axios_module', async (importOriginal) => {
+  const original = await importOriginal<typeof AxiosModuleFile>();
+  return {
+    ...original,
+    loadAxios: () =>
+      axiosFetch.failures-- > 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : original.loadAxios(),
+  };
+});
+
+const fetched: string[] = [];
+const showToast = vi.fn();
+
+beforeEach(async () => {
+  await resetAppStateForTesting();
+  AppEnvironment.loadForTesting({ API_URL: 'http://first.test', DEBUG: 'true' });
+  axiosFetch.failures = 0;
+  fetched.length = 0;
+  showToast.mockReset();
+  setHttpFeedback({ showToast, showCenterToast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() });
+  vi.stubGlobal('fetch', (input: RequestInfo | URL) => {
+    fetched.push(input instanceof Request ? input.url : String(input));
+    return Promise.resolve(
+      new Response(JSON.stringify({ code: 200, msg: 'ok', data: { n: 1 } }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setHttpFeedback(null);
+});
+
+describe('HttpManager before and after axios has arrived', () => {
+  it('sends to the address set while the client was still loading', async () => {
+    const manager = HttpManager.instance;
+    const first = manager.get('/app/one');
+    manager.baseUrl = 'http://second.test';
+    const second = manager.get('/app/two');
+    expect((await first).isOk).toBe(true);
+    expect((await second).isOk).toBe(true);
+    expect(fetched).toEqual(['http://second.test/app/one', 'http://second.test/app/two']);
+    manager.baseUrl = 'http://third.test';
+    await manager.get('/app/three');
+    expect(fetched.at(-1)).toBe('http://third.test/app/three');
+  });
+
+  it('answers the empty envelope with the network toast when axios cannot be fetched, and loads it on the next request', async () => {
+    axiosFetch.failures = 1;
+    const failed = await HttpManager.instance.get('/app/one');
+    expect(failed.isOk).toBe(false);
+    expect(fetched).toEqual([]);
+    expect(showToast.mock.calls).toEqual([[networkErrorText]]);
+    const retried = await HttpManager.instance.get('/app/one');
+    expect(retried.isOk).toBe(true);
+    expect(fetched).toEqual(['http://first.test/app/one']);
+  });
+});
