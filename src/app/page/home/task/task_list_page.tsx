@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../config/translations';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { AnimatedTaskCompletedController } from '../../../controller/common/animated_task_completed_controller';
@@ -27,7 +28,20 @@ export const TaskListPage = observer(function TaskListPage() {
       data-testid="task-list-page"
       style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <GlobalAppBar title={tr('home_module_tasks_title')} />
+      <GlobalAppBar
+        title={tr('home_module_tasks_title')}
+        trailing={
+          <button
+            type="button"
+            data-testid="task-list-add"
+            aria-label={tr('add_task')}
+            onClick={() => void appNavigator.push('/taskTemplate')}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: adaptive(24) }}
+          >
+            +
+          </button>
+        }
+      />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}>
         <TaskWeekStrip controller={controller} />
         <TaskList tasks={pending} isShowCompletedAnimation />
