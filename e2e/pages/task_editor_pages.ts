@@ -28,13 +28,13 @@ export class AddEditTaskPage {
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('add-edit-task-page');
-    this.title = page.getByTestId('task-title').locator('textarea, input').first();
-    this.date = page.getByTestId('task-date');
-    this.timeSwitch = page.getByTestId('task-time-switch');
-    this.time = page.getByTestId('task-time');
-    this.repeatUnit = page.getByTestId('task-repeat-unit');
-    this.stars = page.getByTestId('task-stars').locator('textarea, input').first();
-    this.save = page.getByTestId('task-save');
+    this.title = this.root.getByTestId('task-title').locator('textarea, input').first();
+    this.date = this.root.getByTestId('task-date');
+    this.timeSwitch = this.root.getByTestId('task-time-switch');
+    this.time = this.root.getByTestId('task-editor-time');
+    this.repeatUnit = this.root.getByTestId('task-repeat-unit');
+    this.stars = this.root.getByTestId('task-stars').locator('textarea, input').first();
+    this.save = this.root.getByTestId('task-save');
     this.scopeSheet = page.getByTestId('scope-sheet');
   }
 

@@ -154,7 +154,7 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
               {controller.isTimeOn ? (
                 <input
                   type="time"
-                  data-testid="task-time"
+                  data-testid="task-editor-time"
                   aria-label={tr('Time')}
                   value={controller.timeText24}
                   onChange={(e) => controller.pickTime(e.target.value)}
