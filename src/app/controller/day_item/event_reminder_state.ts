@@ -21,6 +21,15 @@ export function normalizeReminderTime(text: string | null | undefined): string |
   return `${String(number(parts[0])).padStart(2, '0')}:${String(number(parts[1])).padStart(2, '0')}`;
 }
 
+/** The household's settings, loaded when the home has not yet; and the system's permission. */
+export function startNotificationSettings(): void {
+  const notifications = Get.find(NotificationsController);
+  const household = (Boot.instance.deviceId ?? '').trim();
+  if (!notifications.detailLoaded || notifications.currentDeviceId !== household)
+    void notifications.getUserDeviceNotificationSettingDetail();
+  void NotificationsController.syncSystemPermission();
+}
+
 /** Events (type 0) and tasks (type 2) differ in their defaults; a task hides reminders at times. */
 export interface ReminderKind {
   eventType: 0 | 2;

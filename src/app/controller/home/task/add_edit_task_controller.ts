@@ -31,7 +31,7 @@ import {
   type TaskTemplateModel,
 } from '../../../model/home/task/task_template_model';
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
-import { EventReminderState } from '../../day_item/event_reminder_state';
+import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
 import { TaskListController } from './task_list_controller';
 
 export const taskSaveDebounceMs = 500;
@@ -297,6 +297,7 @@ export class AddEditTaskController implements Lifecycle {
         this.update();
       }),
     );
+    startNotificationSettings();
     if (this.isAdd) {
       const copied = this.isCopy && isPlainObject(args) ? asTask(args.copyTaskModel).timeReminders : [];
       this.reminders.initReminderData(this.isAllDay, copied, copied.length === 0);
