@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { KxMessages } from '../../../../config/kx_messages';
 import { KxNewToast } from '../../../../config/kx_new_toast';
 import { installTranslations, registryLookup } from '../../../../config/translations';
@@ -27,7 +27,7 @@ import { taskEditorRouteFor } from './task_template_controller';
 const originalTz = process.env.TZ;
 let settings: () => Promise<Result>;
 let members: JsonMap[];
-let save: ReturnType<typeof vi.spyOn<typeof editorRequests, 'postTaskSave'>>;
+let save: MockInstance<typeof editorRequests.postTaskSave>;
 
 const maya = { userCalendarCategoryId: '1', categoryName: 'Maya', syncCalenderId: null };
 const leo = { userCalendarCategoryId: '2', categoryName: 'Leo', syncCalenderId: null };
@@ -137,7 +137,11 @@ describe('saving', () => {
     const record = vi
       .spyOn(templateRequests, 'postSaveUserTaskTemplate')
       .mockResolvedValue(new Result({ code: 200 }));
-    const template = templateRequests.readTaskTemplate({ title: 'Water', rrule: 'FREQ=WEEKLY;BYDAY=MO', starCount: '2' });
+    const template = templateRequests.readTaskTemplate({
+      title: 'Water',
+      rrule: 'FREQ=WEEKLY;BYDAY=MO',
+      starCount: '2',
+    });
     const route = taskEditorRouteFor({ template }, '2', new Date(2026, 2, 5));
     const names = ['/addEditTask', '/taskTemplate', '/taskList'];
     vi.spyOn(appNavigator, 'currentName', 'get').mockImplementation(() => names[0]);
