@@ -1,5 +1,5 @@
 // Adding a task from a template, moving a repeating task's date, and a save the back end refuses.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -21,7 +21,7 @@ function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-async function openTaskList(page: import('@playwright/test').Page): Promise<TaskListPage> {
+async function openTaskList(page: Page): Promise<TaskListPage> {
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);
@@ -32,10 +32,7 @@ async function openTaskList(page: import('@playwright/test').Page): Promise<Task
 }
 
 /** From the list's add button, through the template list, into the editor with that template. */
-async function startFromTemplate(
-  page: import('@playwright/test').Page,
-  title: string,
-): Promise<AddEditTaskPage> {
+async function startFromTemplate(page: Page, title: string): Promise<AddEditTaskPage> {
   await page.getByTestId('task-list-add').click();
   const templates = new TaskTemplatePage(page);
   await templates.template(title).click();

@@ -43,7 +43,6 @@ import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/t
 import type { FocusHandle } from '../common/select_profiles_host';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import { CalendarController } from '../home/calendar_controller';
-import { NotificationsController } from '../home/notifications_controller';
 import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState } from './event_repeat_state';
