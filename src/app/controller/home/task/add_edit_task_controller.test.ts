@@ -97,6 +97,16 @@ const repeatingTask = (over: JsonMap = {}) =>
     ...over,
   });
 
+const morningRoutine = () =>
+  TaskModel.fromJson({
+    eventId: 'r1',
+    taskMode: 1,
+    routinePeriod: 1,
+    routineSourceEventId: '12',
+    routineInstanceDate: '2026-03-05',
+    userCalendarCategorys: [{ userCalendarCategoryId: '1' }],
+  });
+
 describe('saving', () => {
   it('sends one request for taps within the debounce, and keeps the typed form on a refusal', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -218,14 +228,7 @@ describe('dates', () => {
   });
 
   it('of a routine, or of a task being turned into one, cannot be moved', async () => {
-    const routine = TaskModel.fromJson({
-      eventId: 'r1',
-      taskMode: 1,
-      routinePeriod: 1,
-      routineSourceEventId: '12',
-      routineInstanceDate: '2026-03-05',
-      userCalendarCategorys: [{ userCalendarCategoryId: '1' }],
-    });
+    const routine = morningRoutine();
     const editor = await openEditor(routine);
     editor.pickDateText('2026-03-09');
     expect(editor.dateText).toBe('2026-03-05');
@@ -248,14 +251,7 @@ describe('members', () => {
   });
 
   it('of an edited routine stay one, and one member sends an individual task', async () => {
-    const routine = TaskModel.fromJson({
-      eventId: 'r1',
-      taskMode: 1,
-      routinePeriod: 1,
-      routineSourceEventId: '12',
-      routineInstanceDate: '2026-03-05',
-      userCalendarCategorys: [{ userCalendarCategoryId: '1' }],
-    });
+    const routine = morningRoutine();
     const editor = await openEditor(routine);
     choose(editor, 'Leo');
     expect(editor.selectedCategoriesList.map((r) => r.categoryName)).toEqual(['Maya']);

@@ -9,7 +9,7 @@ import { SaveButtonWidget } from '../../../../widget/button_widgets';
 import { lengthLimitingFormatter, type TextInputFormatter } from '../../../../widget/input_types';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
-import { FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
+import { fieldFor, FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
 import { AddEditTaskController } from '../../../controller/home/task/add_edit_task_controller';
 import { filterStarsInput } from '../../../model/home/task/task_form_inputs';
 import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
@@ -29,12 +29,6 @@ import {
   TaskTypeAndPriorityBox,
 } from '../../../widget/home/task/add_edit_task_rows';
 import '../../../widget/day_item/day_item.css';
-
-function fieldFor(holder: { text: string }): TextEditingController {
-  const field = new TextEditingController(holder.text);
-  field.addListener(() => (holder.text = field.text));
-  return field;
-}
 
 const titleLimit = [lengthLimitingFormatter(300)];
 const descriptionLimit = [lengthLimitingFormatter(1024)];
