@@ -2603,7 +2603,6 @@ export const cnLanguagePairs: TranslationPairs = [
   ['repeat_monthly_nth_weekday_cn', '第%s个%s'],
   ['repeat_cn_week_ordinals', '一二三四五'],
   ['repeat_cn_weekdays_short', '周一,周二,周三,周四,周五,周六,周日'],
-  ['every day', '每天'],
 ];
 
 const table = buildTable('zh_CN', cnLanguagePairs);

@@ -2560,7 +2560,6 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['repeat_monthly_nth_weekday_cn', '第%s個%s'],
   ['repeat_cn_week_ordinals', '一二三四五'],
   ['repeat_cn_weekdays_short', '週一,週二,週三,週四,週五,週六,週日'],
-  ['every day', '每天'],
 ];
 
 const table = buildTable('zh_HK', zhHkLanguagePairs);
