@@ -541,6 +541,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/todoListDetail': () =>
     import('./app/page/home/todos/todo_list_detail_page').then((m) => m.TodoListDetailPage),
   '/taskList': () => import('./app/page/home/task/task_list_page').then((m) => m.TaskListPage),
+  '/addEditTask': () => import('./app/page/home/task/add_edit_task_page').then((m) => m.AddEditTaskPage),
+  '/taskTemplate': () => import('./app/page/home/task/task_template_page').then((m) => m.TaskTemplate),
+  '/taskDetail': () => import('./app/page/home/task/task_detail_page').then((m) => m.TaskDetailPage),
   '/cameras': () => import('./app/page/photos/cameras_page').then((m) => m.CamerasPage),
   '/imageEdit': () => import('./app/page/image_edit/image_edit_page').then((m) => m.ImageEditPage),
   '/categories': () => import('./app/page/home/categories_page').then((m) => m.CategoriesPage),

@@ -11,9 +11,9 @@ const neighbours = (key: string) => neighboursOf(keys, key);
 describe('cs_CZ table', () => {
   it('holds every key once, in its own order', () => {
     expect(CsCzLanguage.localeName).toBe('cs_CZ');
-    expect(language.size).toBe(2351);
+    expect(language.size).toBe(2352);
     expect(keys[0]).toBe('Painting');
-    expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
+    expect(keys[keys.length - 1]).toBe('every day');
   });
 
   it('is the only one of its group with the reminder-permission notice', () => {

@@ -2369,6 +2369,7 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Zadejte prosím uživatelské jméno"],
   ["third_sync_wecom_account_password", "Heslo"],
   ["third_sync_wecom_account_password_required", "Zadejte prosím heslo"],
+  ["every day", "každý den"],
 ] as const satisfies TranslationPairs;
 
 export const CsCzLanguage = buildTable('cs_CZ', pairs);

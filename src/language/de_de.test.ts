@@ -9,15 +9,15 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('de_DE table', () => {
   it('holds each key once although some are written twice', () => {
     expect(DeLanguage.localeName).toBe('de_DE');
-    expect(dePairCount).toBe(2446);
-    expect(language.size).toBe(2409);
+    expect(dePairCount).toBe(2447);
+    expect(language.size).toBe(2410);
     expect(DeLanguage.language).toBe(language);
   });
 
   it('starts and ends with the shared key order', () => {
     const keys = Array.from(language.keys());
     expect(keys[0]).toBe('home_module_calendar_title');
-    expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
+    expect(keys[keys.length - 1]).toBe('every day');
   });
 
   it.each([

@@ -2449,6 +2449,7 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Bitte geben Sie den Benutzernamen ein"],
   ["third_sync_wecom_account_password", "Passwort"],
   ["third_sync_wecom_account_password_required", "Bitte geben Sie das Passwort ein"],
+  ["every day", "jeden Tag"],
 ] as const satisfies TranslationPairs;
 
 /** Pairs as written, repeats included. */

@@ -3,8 +3,8 @@ import { UsLanguage } from './en_us';
 import { aiChatKeys, olderZoneNames, reminderKeys, voiceChatKeys, zoneNamesNotKept } from './shared_key_lists';
 import { NlLanguage } from './en_nl';
 
-// en_US keys (2519) less the 143 it lacks, plus the 97 it adds.
-const NL_KEY_COUNT = 2473;
+// en_US keys (2520) less the 143 it lacks, plus the 97 it adds.
+const NL_KEY_COUNT = 2474;
 
 const ABSENT = [
   "To ensure you get the best user experience, it is recommended that you update in a timely manner.",

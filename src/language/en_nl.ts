@@ -2497,6 +2497,7 @@ const pairs = [
   ["1v1 Dedicated Support", "Persoonlijke 1-op-1-ondersteuning"],
   ["Search Emoji", "Emoji zoeken"],
   ["Custom Emojis", "Eigen emoji's"],
+  ["every day", "elke dag"],
 ] as const satisfies TranslationPairs;
 
 export const NlLanguage = buildTable('nl_NL', pairs);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UsLanguage, usLanguagePairs } from './en_us';
 
 // Every key the fallback table holds.
-const EN_US_KEY_COUNT = 2519;
+const EN_US_KEY_COUNT = 2520;
 
 describe('en_US table', () => {
   it('holds every key once, in the order of the Parts', () => {
@@ -10,7 +10,7 @@ describe('en_US table', () => {
     expect(UsLanguage.language.size).toBe(EN_US_KEY_COUNT);
     const keys = [...UsLanguage.language.keys()];
     expect(keys[0]).toBe('Routine');
-    expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
+    expect(keys[keys.length - 1]).toBe('every day');
   });
 
   it('builds its map once, from its pairs, and answers that map on every later read', () => {

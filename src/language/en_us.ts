@@ -2529,6 +2529,7 @@ export const usLanguagePairs = [
   ['third_sync_wecom_account_username_required', 'Please enter the username'],
   ['third_sync_wecom_account_password', 'Password'],
   ['third_sync_wecom_account_password_required', 'Please enter the password'],
+  ['every day', 'every day'],
 ] as const satisfies TranslationPairs;
 
 /** Every key of the fallback table; literal lookups are checked against it. */

@@ -9,15 +9,15 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('es_ES table', () => {
   it('holds each key once although some are written two or three times', () => {
     expect(EsLanguage.localeName).toBe('es_ES');
-    expect(esPairCount).toBe(2460);
-    expect(language.size).toBe(2414);
+    expect(esPairCount).toBe(2461);
+    expect(language.size).toBe(2415);
     expect(EsLanguage.language).toBe(language);
   });
 
   it('starts and ends with the shared key order', () => {
     const keys = Array.from(language.keys());
     expect(keys[0]).toBe('home_module_calendar_title');
-    expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
+    expect(keys[keys.length - 1]).toBe('every day');
   });
 
   it.each([

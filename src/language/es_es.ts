@@ -2463,6 +2463,7 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Introduce el nombre de usuario"],
   ["third_sync_wecom_account_password", "Contraseña"],
   ["third_sync_wecom_account_password_required", "Introduce la contraseña"],
+  ["every day", "cada día"],
 ] as const satisfies TranslationPairs;
 
 /** Pairs as written, repeats included. */

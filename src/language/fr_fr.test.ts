@@ -9,15 +9,15 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('fr_FR table', () => {
   it('holds each key once although some are written two or three times', () => {
     expect(FrLanguage.localeName).toBe('fr_FR');
-    expect(frPairCount).toBe(2492);
-    expect(language.size).toBe(2423);
+    expect(frPairCount).toBe(2493);
+    expect(language.size).toBe(2424);
     expect(FrLanguage.language).toBe(language);
   });
 
   it('starts and ends with the shared key order', () => {
     const keys = Array.from(language.keys());
     expect(keys[0]).toBe('home_module_calendar_title');
-    expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
+    expect(keys[keys.length - 1]).toBe('every day');
   });
 
   it.each([

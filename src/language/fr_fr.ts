@@ -2495,6 +2495,7 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Veuillez saisir le nom d'utilisateur"],
   ["third_sync_wecom_account_password", "Mot de passe"],
   ["third_sync_wecom_account_password_required", "Veuillez saisir le mot de passe"],
+  ["every day", "tous les jours"],
 ] as const satisfies TranslationPairs;
 
 /** Pairs as written, repeats included. */

@@ -11,9 +11,9 @@ const neighbours = (key: string) => neighboursOf(keys, key);
 describe('hu_HU table', () => {
   it('holds every key once, in its own order', () => {
     expect(HuHuLanguage.localeName).toBe('hu_HU');
-    expect(language.size).toBe(2350);
+    expect(language.size).toBe(2351);
     expect(keys[0]).toBe('Painting');
-    expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
+    expect(keys[keys.length - 1]).toBe('every day');
   });
 
   it('lists the privacy dialog keys right after "new_task"', () => {

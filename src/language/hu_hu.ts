@@ -2363,6 +2363,7 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Adja meg a felhasználónevet"],
   ["third_sync_wecom_account_password", "Jelszó"],
   ["third_sync_wecom_account_password_required", "Adja meg a jelszót"],
+  ["every day", "minden nap"],
 ] as const satisfies TranslationPairs;
 
 export const HuHuLanguage = buildTable('hu_HU', pairs);

@@ -9,15 +9,15 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('it_IT table', () => {
   it('holds each key once although some are written two or three times', () => {
     expect(ItLanguage.localeName).toBe('it_IT');
-    expect(itPairCount).toBe(2463);
-    expect(language.size).toBe(2426);
+    expect(itPairCount).toBe(2464);
+    expect(language.size).toBe(2427);
     expect(ItLanguage.language).toBe(language);
   });
 
   it('starts and ends with the shared key order', () => {
     const keys = Array.from(language.keys());
     expect(keys[0]).toBe('home_module_calendar_title');
-    expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
+    expect(keys[keys.length - 1]).toBe('every day');
   });
 
   it.each([

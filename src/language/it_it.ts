@@ -2466,6 +2466,7 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Inserisci il nome utente"],
   ["third_sync_wecom_account_password", "Password"],
   ["third_sync_wecom_account_password_required", "Inserisci la password"],
+  ["every day", "ogni giorno"],
 ] as const satisfies TranslationPairs;
 
 /** Pairs as written, repeats included. */

@@ -3,8 +3,8 @@ import { UsLanguage } from './en_us';
 import { olderZoneNames, reminderKeys, zoneNamesNotKept } from './shared_key_lists';
 import { JpLanguage } from './ja_jp';
 
-// en_US keys (2519) less the 189 it lacks, plus the 105 it adds.
-const JA_KEY_COUNT = 2435;
+// en_US keys (2520) less the 189 it lacks, plus the 105 it adds.
+const JA_KEY_COUNT = 2436;
 
 const ABSENT = [
   ...zoneNamesNotKept,

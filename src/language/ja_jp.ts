@@ -2447,6 +2447,7 @@ const pairs = [
   ["and", "そして"],
   ["Read at", "レビュー時間 "],
   ["I am sure", "確認"],
+  ["every day", "毎日"],
 ] as const satisfies TranslationPairs;
 
 export const JpLanguage = buildTable('ja_JP', pairs);

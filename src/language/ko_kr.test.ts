@@ -3,8 +3,8 @@ import { UsLanguage } from './en_us';
 import { aiChatKeys, olderZoneNames, reminderKeys, voiceChatKeys, zoneNamesNotKept } from './shared_key_lists';
 import { KrLanguage } from './ko_kr';
 
-// en_US keys (2519) less the 133 it lacks, plus the 97 it adds.
-const KO_KEY_COUNT = 2483;
+// en_US keys (2520) less the 133 it lacks, plus the 97 it adds.
+const KO_KEY_COUNT = 2484;
 
 const ABSENT = [
   ...zoneNamesNotKept,

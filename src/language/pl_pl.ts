@@ -2368,6 +2368,7 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Wpisz nazwę użytkownika"],
   ["third_sync_wecom_account_password", "Hasło"],
   ["third_sync_wecom_account_password_required", "Wpisz hasło"],
+  ["every day", "codziennie"],
 ] as const satisfies TranslationPairs;
 
 export const PlPlLanguage = buildTable('pl_PL', pairs);

@@ -3,8 +3,8 @@ import { UsLanguage } from './en_us';
 import { aiChatKeys, olderZoneNames, reminderKeys, voiceChatKeys, zoneNamesNotKept } from './shared_key_lists';
 import { RuLanguage } from './ru_ru';
 
-// en_US keys (2519) less the 188 it lacks, plus the 104 it adds.
-const RU_KEY_COUNT = 2435;
+// en_US keys (2520) less the 188 it lacks, plus the 104 it adds.
+const RU_KEY_COUNT = 2436;
 
 const ABSENT = [
   ...zoneNamesNotKept,

@@ -2446,6 +2446,7 @@ const pairs = [
   ["Friday", "Пт."],
   ["Saturday", "Сб."],
   ["Sunday", "Вс."],
+  ["every day", "каждый день"],
 ] as const satisfies TranslationPairs;
 
 export const RuLanguage = buildTable('ru_RU', pairs);

@@ -11,9 +11,9 @@ const neighbours = (key: string) => neighboursOf(keys, key);
 describe('sk_SK table', () => {
   it('holds every key once, in the shared order', () => {
     expect(SkSkLanguage.localeName).toBe('sk_SK');
-    expect(language.size).toBe(2350);
+    expect(language.size).toBe(2351);
     expect(keys[0]).toBe('Painting');
-    expect(keys[keys.length - 1]).toBe('third_sync_wecom_account_password_required');
+    expect(keys[keys.length - 1]).toBe('every day');
     expect(neighbours('widget')).toEqual(['About us', 'Are you sure you want to hide this device?']);
     expect(neighbours('new_task')).toEqual(['repeat_weeks', 'repeat_every_interval_required']);
   });

@@ -2368,6 +2368,7 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Zadajte používateľské meno"],
   ["third_sync_wecom_account_password", "Heslo"],
   ["third_sync_wecom_account_password_required", "Zadajte heslo"],
+  ["every day", "každý deň"],
 ] as const satisfies TranslationPairs;
 
 export const SkSkLanguage = buildTable('sk_SK', pairs);

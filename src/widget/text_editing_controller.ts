@@ -70,3 +70,10 @@ export class FocusNode {
     this.element = null;
   }
 }
+
+/** A field over a controller's text holder: what is typed goes back to it. */
+export function fieldFor(holder: { text: string }): TextEditingController {
+  const field = new TextEditingController(holder.text);
+  field.addListener(() => (holder.text = field.text));
+  return field;
+}

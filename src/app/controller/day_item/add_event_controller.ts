@@ -43,9 +43,8 @@ import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/t
 import type { FocusHandle } from '../common/select_profiles_host';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import { CalendarController } from '../home/calendar_controller';
-import { NotificationsController } from '../home/notifications_controller';
 import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
-import { EventReminderState } from './event_reminder_state';
+import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState } from './event_repeat_state';
 
 export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';
@@ -229,7 +228,7 @@ export class AddEventController implements Lifecycle {
       }));
       this.eventMap = TaskModel.empty();
     }
-    this.startNotificationSettings();
+    startNotificationSettings();
     const useDefaults = this.isAdd && (reminders === null || reminders.length === 0);
     this.reminders.initReminderData(this.isAllDay, this.isAdd ? reminders : (reminders ?? []), useDefaults);
     void this.getEventCategory();
@@ -240,15 +239,6 @@ export class AddEventController implements Lifecycle {
     this.closed = true;
     this.reminders.dispose();
     this.view = null;
-  }
-
-  /** The household's settings, loaded when the home has not yet; and the system's permission. */
-  private startNotificationSettings(): void {
-    const notifications = Get.find(NotificationsController);
-    const household = (Boot.instance.deviceId ?? '').trim();
-    if (!notifications.detailLoaded || notifications.currentDeviceId !== household)
-      void notifications.getUserDeviceNotificationSettingDetail();
-    void NotificationsController.syncSystemPermission();
   }
 
   private applyDefaultTimes(base: Date): void {

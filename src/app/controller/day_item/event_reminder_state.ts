@@ -21,6 +21,22 @@ export function normalizeReminderTime(text: string | null | undefined): string |
   return `${String(number(parts[0])).padStart(2, '0')}:${String(number(parts[1])).padStart(2, '0')}`;
 }
 
+/** The household's settings, loaded when the home has not yet; and the system's permission. */
+export function startNotificationSettings(): void {
+  const notifications = Get.find(NotificationsController);
+  const household = (Boot.instance.deviceId ?? '').trim();
+  if (!notifications.detailLoaded || notifications.currentDeviceId !== household)
+    void notifications.getUserDeviceNotificationSettingDetail();
+  void NotificationsController.syncSystemPermission();
+}
+
+/** Events (type 0) and tasks (type 2) differ in their defaults; a task hides reminders at times. */
+export interface ReminderKind {
+  eventType: 0 | 2;
+  /** False: no reminder row, nothing chosen, nothing sent. */
+  isShown?: () => boolean;
+}
+
 export class EventReminderState {
   selectedReminders: TagOption[] = [];
   useReminderDefaults = false;
@@ -29,7 +45,20 @@ export class EventReminderState {
   isAllDay = false;
   private notificationsReadyWorker: (() => void) | null = null;
 
-  constructor(private readonly redraw: () => void) {}
+  private readonly eventType: 0 | 2;
+  private readonly isShown: () => boolean;
+
+  constructor(
+    private readonly redraw: () => void,
+    kind: ReminderKind = { eventType: 0 },
+  ) {
+    this.eventType = kind.eventType;
+    this.isShown = kind.isShown ?? (() => true);
+  }
+
+  get shouldShowReminderSelector(): boolean {
+    return this.isShown();
+  }
 
   private notifications(): NotificationsController | undefined {
     return Get.isRegistered(NotificationsController) ? Get.find(NotificationsController) : undefined;
@@ -46,11 +75,12 @@ export class EventReminderState {
   }
 
   resolveEventAllDayDefaultTime(): string {
-    const fallback = TagSelectorUtil.getDefaultAllDayReminderTime(0);
+    const fallback = TagSelectorUtil.getDefaultAllDayReminderTime(this.eventType);
     const notifications = this.notifications();
     if (!notifications) return fallback;
-    const time =
-      normalizeReminderTime(notifications.allDayEventTimePoint) ?? normalizeReminderTime(fallback) ?? '';
+    const point =
+      this.eventType === 2 ? notifications.allDayTaskTimePoint : notifications.allDayEventTimePoint;
+    const time = normalizeReminderTime(point) ?? normalizeReminderTime(fallback) ?? '';
     return time === '' ? fallback : time;
   }
 
@@ -70,7 +100,10 @@ export class EventReminderState {
     this.useReminderDefaults = useDefaults;
     this.reminderTouched = false;
     this.reminderDefaultsApplied = false;
-    if (reminders && reminders.length > 0) {
+    if (!this.isShown()) {
+      this.useReminderDefaults = false;
+      this.reminderDefaultsApplied = true;
+    } else if (reminders && reminders.length > 0) {
       this.useReminderDefaults = false;
       this.applySelectionFromTimeReminders(reminders, isAllDay);
     } else if (useDefaults) {
@@ -87,7 +120,7 @@ export class EventReminderState {
   }
 
   private applyDefaultNone(isAllDay: boolean): void {
-    const presets = TagSelectorUtil.buildReminderOptions(isAllDay, 0, {
+    const presets = TagSelectorUtil.buildReminderOptions(isAllDay, this.eventType, {
       customTime: this.customTime(isAllDay),
     });
     this.selectedReminders = presets.filter((o) => o.key === reminderNoneKey);
@@ -101,9 +134,14 @@ export class EventReminderState {
       return;
     }
     try {
-      const defaults = isAllDay
-        ? notifications.getDefaultAllDayEventReminders()
-        : notifications.getDefaultEventReminders();
+      const defaults =
+        this.eventType === 2
+          ? isAllDay
+            ? notifications.getDefaultAllDayTaskReminders()
+            : notifications.getDefaultTaskReminders()
+          : isAllDay
+            ? notifications.getDefaultAllDayEventReminders()
+            : notifications.getDefaultEventReminders();
       if (defaults.length > 0) {
         this.applySelectionFromTimeReminders(defaults, isAllDay);
         this.reminderDefaultsApplied = true;
@@ -144,7 +182,7 @@ export class EventReminderState {
       const option = isAllDay
         ? TagSelectorUtil.buildAllDayReminderOptionFromValue(
             this.resolveEventAllDayDefaultTime(),
-            0,
+            this.eventType,
             entry.value,
             entry.timeUnit,
           )
@@ -171,14 +209,16 @@ export class EventReminderState {
   }
 
   buildReminderSheetOptions(isAllDay: boolean): TagOption[] {
-    const presets = TagSelectorUtil.buildReminderOptions(isAllDay, 0, {
+    if (!this.isShown()) return [];
+    const presets = TagSelectorUtil.buildReminderOptions(isAllDay, this.eventType, {
       customTime: this.customTime(isAllDay),
     });
     return TagSelectorUtil.mergeSelectedReminderOptions(presets, this.selectedReminders);
   }
 
   buildTimeReminders(): TimeReminder[] {
-    return TagSelectorUtil.buildTimeReminders(this.selectedReminders, this.isAllDay, 0);
+    if (!this.isShown()) return [];
+    return TagSelectorUtil.buildTimeReminders(this.selectedReminders, this.isAllDay, this.eventType);
   }
 
   dispose(): void {

@@ -7,19 +7,12 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
-import { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
+import { fieldFor, FocusNode } from '../../../widget/text_editing_controller';
 import { AddEventController, isEditEventArguments } from '../../controller/day_item/add_event_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { AddEventBody, AddEventBottomBar } from '../../widget/day_item/add_event_widget';
 import '../../widget/day_item/day_item.css';
-
-/** A field over the controller's text: what is typed goes back to it. */
-function fieldFor(holder: { text: string }): TextEditingController {
-  const field = new TextEditingController(holder.text);
-  field.addListener(() => (holder.text = field.text));
-  return field;
-}
 
 export const AddEventPage = observer(function AddEventPage() {
   const controller = useRegisteredController(AddEventController, () => new AddEventController());

@@ -1,61 +1,17 @@
-// The reminder row, the target-calendar section and the location sheet of the event editor.
+// The target-calendar section and the location sheet of the event editor.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { ZazArivInput } from '../../../widget/zaz_ariv_input';
 import { DialogWidget } from '../common/dialog_widget';
-import { NdTagSelector } from '../common/tag_selector/nd_tag_selector';
 import { phoneCalendarSource, type AddEventController } from '../../controller/day_item/add_event_controller';
-import { NotificationsController } from '../../controller/home/notifications_controller';
-import { TagOption } from '../../model/common/tag_option';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import './day_item.css';
-
-const disabledOption = (): TagOption =>
-  new TagOption(tr('reminder_notification_disabled'), 'reminder_notification_disabled', -2);
-
-export const EventReminderRow = observer(function EventReminderRow({
-  controller,
-}: {
-  controller: AddEventController;
-}) {
-  void controller.revision;
-  const notifications = Get.find(NotificationsController);
-  void notifications.switchOn;
-  const enabled = controller.reminders.isEventReminderEnabled();
-  const reminders = controller.reminders;
-  return (
-    <NdTagSelector
-      testId="event-reminder-row"
-      title={tr('Reminder')}
-      options={enabled ? reminders.buildReminderSheetOptions(controller.isAllDay) : [disabledOption()]}
-      selectedOptions={enabled ? reminders.selectedReminders : []}
-      enabled={enabled}
-      showTip={() => !enabled}
-      tipText={tr('reminder_notification_tip')}
-      tipActionText={tr('enable_notifications')}
-      onTipTap={() => {
-        void appNavigator.push('/notifications').then(() => {
-          if (controller.isAdd && !reminders.reminderTouched)
-            reminders.initReminderData(controller.isAllDay, null, true);
-          controller.update();
-        });
-      }}
-      onSubmit={(options) => {
-        if (enabled) reminders.choose(options);
-      }}
-      onRemove={(option) => {
-        if (enabled) reminders.removeReminder(option);
-      }}
-    />
-  );
-});
 
 function iconName(calendar: SyncedCalendarModel): string | null {
   const vendor = (calendar.caldavVendor ?? '').trim().toLowerCase();

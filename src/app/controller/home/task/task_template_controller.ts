@@ -1,15 +1,41 @@
 // The template list: pages of ten, searched by title once typing has paused.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { KxDeBouncer } from '../../../../utils/kx_debouncer';
 import type { Lifecycle } from '../../../../utils/object_registry';
+import { rruleToEventRecurrenceRule } from '../../../model/home/task/rrule_parser';
+import { localDateText } from '../../../model/home/task/task_model';
 import {
   postSelectTaskTemplateList,
+  taskTemplateToJson,
   readTaskTemplateList,
   type TaskTemplateListModel,
   type TaskTemplateModel,
 } from '../../../model/home/task/task_template_model';
 
 export const templateSearchDebounceMs = 500;
+export const addEditTaskRoute = '/addEditTask';
+
+/** The editor's route for a template, or for a title typed in the search field. */
+export function taskEditorRouteFor(
+  choice: { template: TaskTemplateModel } | { typedTitle: string },
+  selectProfile: string,
+  selectDay: Date,
+): string {
+  const params = new URLSearchParams({ selectProfile, selectDay: localDateText(selectDay) });
+  if ('template' in choice) {
+    const template = choice.template;
+    params.set('star', template.starCount ?? '0');
+    params.set('title', template.title ?? '');
+    if (template.rrule)
+      params.set('eventRecurrenceRule', JSON.stringify(rruleToEventRecurrenceRule(template.rrule)));
+    if (template.emoji) params.set('emoji', template.emoji);
+    params.set('taskTemplateInfo', JSON.stringify(taskTemplateToJson(template)));
+  } else {
+    params.set('inputTextValue', choice.typedTitle);
+  }
+  return `${addEditTaskRoute}?${params.toString()}`;
+}
 
 export class TaskTemplateController implements Lifecycle {
   templates: TaskTemplateModel[] = [];
@@ -32,6 +58,15 @@ export class TaskTemplateController implements Lifecycle {
 
   onClose(): void {
     this.searchDebouncer.cancel();
+  }
+
+  /** Opens the editor with a template or the typed title, for the task list's member and day. */
+  openEditor(
+    choice: { template: TaskTemplateModel } | { typedTitle: string },
+    selectProfile: string,
+    day: Date,
+  ): void {
+    void appNavigator.push(taskEditorRouteFor(choice, selectProfile, day));
   }
 
   /** Typing in the search field: the list reloads from page 1, without the indicator, once it pauses. */

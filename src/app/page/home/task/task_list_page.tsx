@@ -172,7 +172,20 @@ export const TaskListPage = observer(function TaskListPage() {
       data-testid="task-list-page"
       style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <GlobalAppBar title={tr('home_module_tasks_title')} />
+      <GlobalAppBar
+        title={tr('home_module_tasks_title')}
+        trailing={
+          <button
+            type="button"
+            data-testid="task-list-add"
+            aria-label={tr('add_task')}
+            onClick={() => void appNavigator.push('/taskTemplate')}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: adaptive(24) }}
+          >
+            +
+          </button>
+        }
+      />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}>
         <DayTitle controller={controller} />
         <TaskWeekStrip controller={controller} />

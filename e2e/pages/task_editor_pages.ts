@@ -1,0 +1,60 @@
+// The template list, the task editor and the task detail.
+import type { Locator, Page } from '@playwright/test';
+
+export class TaskTemplatePage {
+  readonly root: Locator;
+  readonly search: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('task-template-page');
+    this.search = page.getByTestId('task-template-search');
+  }
+
+  template(title: string): Locator {
+    return this.root.getByTestId('task-template-row').filter({ hasText: title });
+  }
+}
+
+export class AddEditTaskPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly date: Locator;
+  readonly timeSwitch: Locator;
+  readonly time: Locator;
+  readonly repeatUnit: Locator;
+  readonly stars: Locator;
+  readonly save: Locator;
+  readonly scopeSheet: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('add-edit-task-page');
+    this.title = this.root.getByTestId('task-title').locator('textarea, input').first();
+    this.date = this.root.getByTestId('task-date');
+    this.timeSwitch = this.root.getByTestId('task-time-switch');
+    this.time = this.root.getByTestId('task-editor-time');
+    this.repeatUnit = this.root.getByTestId('task-repeat-unit');
+    this.stars = this.root.getByTestId('task-stars').locator('textarea, input').first();
+    this.save = this.root.getByTestId('task-save');
+    this.scopeSheet = page.getByTestId('scope-sheet');
+  }
+
+  member(name: string): Locator {
+    return this.root
+      .getByTestId('select-profiles-member')
+      .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
+  }
+
+  weekDay(index: number): Locator {
+    return this.root.getByTestId(`task-week-day-${index}`);
+  }
+}
+
+export class TaskDetailPage {
+  readonly root: Locator;
+  readonly edit: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('task-detail-page');
+    this.edit = page.getByTestId('task-detail-edit');
+  }
+}

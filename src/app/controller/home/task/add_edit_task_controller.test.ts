@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { KxMessages } from '../../../../config/kx_messages';
+import { KxNewToast } from '../../../../config/kx_new_toast';
+import { installTranslations, registryLookup } from '../../../../config/translations';
+import { Boot } from '../../../../http/boot';
+import { Result } from '../../../../http/result';
+import {
+  MemoryNotificationPermission,
+  setNotificationPermissionForTesting,
+} from '../../../../platform/notification_permission';
+import { MemoryPreferenceBackend } from '../../../../platform/preferences';
+import { appNavigator } from '../../../../utils/app_navigator';
+import { setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { NetworkUtils } from '../../../../utils/network_utils';
+import { Get } from '../../../../utils/object_registry';
+import { eventDialogs } from '../../../model/day_item/event_dialogs';
+import * as notificationRequests from '../../../model/home/notifications/notification_settings_requests';
+import * as editorRequests from '../../../model/home/task/task_editor_requests';
+import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
+import * as templateRequests from '../../../model/home/task/task_template_model';
+import { NotificationsController } from '../notifications_controller';
+import { AddEditTaskController, taskSaveDebounceMs } from './add_edit_task_controller';
+import { TaskListController } from './task_list_controller';
+import { taskEditorRouteFor } from './task_template_controller';
+
+const originalTz = process.env.TZ;
+let settings: () => Promise<Result>;
+let members: JsonMap[];
+let save: MockInstance<typeof editorRequests.postTaskSave>;
+
+const maya = { userCalendarCategoryId: '1', categoryName: 'Maya', syncCalenderId: null };
+const leo = { userCalendarCategoryId: '2', categoryName: 'Leo', syncCalenderId: null };
+const school = { userCalendarCategoryId: '9', categoryName: 'School', syncCalenderId: 'cal-1' };
+
+beforeEach(() => {
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+  process.env.TZ = 'Europe/Berlin';
+  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+  setPlatform24HourForTesting(() => true);
+  setNotificationPermissionForTesting(new MemoryNotificationPermission(true));
+  NetworkUtils.setAvailableForTesting(true);
+  Boot.instance.deviceId = 'h1';
+  settings = async () => new Result({ code: 200, data: { notificationSwitchStatus: 1 } });
+  vi.spyOn(notificationRequests, 'getNotificationSettingDetail').mockImplementation(() => settings());
+  members = [maya, leo, school];
+  vi.spyOn(editorRequests, 'postTaskEditorCategories').mockImplementation(
+    async () => new Result({ code: 200, rows: members.map((m) => ({ ...m })) }),
+  );
+  save = vi.spyOn(editorRequests, 'postTaskSave').mockResolvedValue(new Result({ code: 200, data: {} }));
+  vi.spyOn(TaskListController.prototype, 'getData').mockResolvedValue(undefined);
+  vi.spyOn(appNavigator, 'pop').mockReturnValue(undefined);
+  Get.lazyPut(NotificationsController, () => new NotificationsController(), { fenix: true });
+  Get.lazyPut(TaskListController, () => new TaskListController(), { fenix: true });
+});
+
+afterEach(() => {
+  process.env.TZ = originalTz;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Get.reset();
+  Boot.resetForTesting();
+  NotificationsController.resetCacheForTesting();
+  NetworkUtils.resetForTesting();
+  setNotificationPermissionForTesting(null);
+  setPlatform24HourForTesting(null);
+});
+
+async function openEditor(args?: unknown, name = '/addEditTask'): Promise<AddEditTaskController> {
+  vi.spyOn(appNavigator, 'current', 'get').mockReturnValue({ id: 1, name, arguments: args });
+  const controller = new AddEditTaskController();
+  controller.onInit();
+  await vi.waitFor(() => expect(controller.state).toBe('ready'));
+  return controller;
+}
+
+function choose(controller: AddEditTaskController, ...names: string[]): void {
+  for (const row of controller.categoriesList)
+    if (names.includes(String(row.categoryName))) row.isSelect = true;
+  controller.saveCategoryData();
+}
+
+function sentBody(call = 0): JsonMap {
+  return save.mock.calls[call][1];
+}
+
+const repeatingTask = (over: JsonMap = {}) =>
+  TaskModel.fromJson({
+    eventId: 'e1',
+    title: 'Swim',
+    isRecurring: 1,
+    isAllDay: 0,
+    startDatetime: '2026-03-05 07:00:00',
+    eventRecurrenceRule: { recurrenceUnit: 1, recurrenceValue: 1 },
+    userCalendarCategorys: [{ userCalendarCategoryId: '1', categoryName: 'Maya' }],
+    updateMethodSet: [0, 1, 2],
+    ...over,
+  });
+
+const morningRoutine = () =>
+  TaskModel.fromJson({
+    eventId: 'r1',
+    taskMode: 1,
+    routinePeriod: 1,
+    routineSourceEventId: '12',
+    routineInstanceDate: '2026-03-05',
+    userCalendarCategorys: [{ userCalendarCategoryId: '1' }],
+  });
+
+describe('saving', () => {
+  it('sends one request for taps within the debounce, and keeps the typed form on a refusal', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    save.mockResolvedValue(new Result({ code: 500, msg: 'Another member has already completed this.' }));
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const editor = await openEditor();
+    editor.titleController.text = 'Feed the fish';
+    choose(editor, 'Maya', 'Leo');
+    editor.onSave();
+    await vi.advanceTimersByTimeAsync(taskSaveDebounceMs - 100);
+    editor.onSave();
+    await vi.advanceTimersByTimeAsync(taskSaveDebounceMs);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('Another member has already completed this.', expect.anything());
+    expect(editor.titleController.text).toBe('Feed the fish');
+    expect(editor.selectedCategoriesList.map((r) => r.categoryName)).toEqual(['Maya', 'Leo']);
+    expect(editor.isSaving).toBe(false);
+    expect(appNavigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('stops without a request on a missing title, member or timer length', async () => {
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const editor = await openEditor();
+    members = [maya, leo];
+    await editor.saveChore();
+    expect([editor.titleError, editor.noCategories]).toEqual([true, true]);
+    editor.titleController.text = 'Walk';
+    choose(editor, 'Leo');
+    editor.setTimerOn(true);
+    await editor.saveChore();
+    expect(editor.timerError).toBe(true);
+    expect(toast).toHaveBeenCalledWith('Please enter a timer duration.', expect.anything());
+    expect(save).not.toHaveBeenCalled();
+    expect(editor.isSaving).toBe(false);
+  });
+
+  it('closes the editor and the template list after an add, and records the template', async () => {
+    const record = vi
+      .spyOn(templateRequests, 'postSaveUserTaskTemplate')
+      .mockResolvedValue(new Result({ code: 200 }));
+    const template = templateRequests.readTaskTemplate({
+      title: 'Water',
+      rrule: 'FREQ=WEEKLY;BYDAY=MO',
+      starCount: '2',
+    });
+    const route = taskEditorRouteFor({ template }, '2', new Date(2026, 2, 5));
+    const names = ['/addEditTask', '/taskTemplate', '/taskList'];
+    vi.spyOn(appNavigator, 'currentName', 'get').mockImplementation(() => names[0]);
+    vi.mocked(appNavigator.pop).mockImplementation(() => {
+      names.shift();
+      return undefined;
+    });
+    const editor = await openEditor(undefined, route);
+    expect(editor.selectedCategoriesList.map((r) => r.categoryName)).toEqual(['Leo']);
+    await editor.saveChore();
+    expect(sentBody()).toMatchObject({
+      title: 'Water',
+      starCount: '2',
+      userCalendarCategoryIds: ['2'],
+      eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [1], eventRecurrenceRulesId: 0 },
+    });
+    expect(record).toHaveBeenCalledWith(template);
+    await vi.waitFor(() => expect(appNavigator.pop).toHaveBeenCalledTimes(2));
+  });
+
+  it('opened straight from the list closes only itself after an add', async () => {
+    const names = ['/addEditTask', '/taskList', '/tab'];
+    vi.spyOn(appNavigator, 'currentName', 'get').mockImplementation(() => names[0]);
+    vi.mocked(appNavigator.pop).mockImplementation(() => {
+      names.shift();
+      return undefined;
+    });
+    const editor = await openEditor();
+    editor.titleController.text = 'Dishes';
+    choose(editor, 'Leo');
+    await editor.saveChore();
+    await vi.waitFor(() => expect(appNavigator.pop).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(names[0]).toBe('/taskList');
+  });
+});
+
+describe('the scope of an edit', () => {
+  it.each([
+    ['the same date and timing', (_e: AddEditTaskController) => undefined, [0, 1, 2]],
+    ['a moved date', (e: AddEditTaskController) => e.pickDateText('2026-03-07'), [0, 1]],
+    ['the time switched off', (e: AddEditTaskController) => e.updateTimeState(false), [0, 1]],
+  ])('of a repeating task after %s', async (_name, change, scopes) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sheet = vi.spyOn(eventDialogs, 'chooseScope').mockResolvedValue(1);
+    const editor = await openEditor(repeatingTask());
+    change(editor);
+    editor.onSave();
+    await vi.advanceTimersByTimeAsync(taskSaveDebounceMs);
+    expect(sheet.mock.calls[0][0].map((o) => o.index)).toEqual(scopes);
+    expect(sentBody()).toMatchObject({ eventId: 'e1', updateMethod: 1 });
+  });
+
+  it('is not asked for a task that does not repeat', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sheet = vi.spyOn(eventDialogs, 'chooseScope');
+    const editor = await openEditor(repeatingTask({ isRecurring: 0, eventRecurrenceRule: null }));
+    editor.pickDateText('2026-03-07');
+    editor.onSave();
+    await vi.advanceTimersByTimeAsync(taskSaveDebounceMs);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(sentBody()).not.toHaveProperty('updateMethod');
+  });
+});
+
+describe('dates', () => {
+  it('keep the week-day and month choices in step with the picked date', async () => {
+    const editor = await openEditor();
+    editor.pickDateText('2024-05-31');
+    expect(editor.weekList.filter((e) => e.select).map((e) => e.index)).toEqual([5]);
+    expect(editor.monthOptionList.map((e) => e.title)).toEqual(['31th', '5rd Friday']);
+    for (const day of [7, 1, 2, 3, 4, 6]) editor.toggleWeekDay(day);
+    expect(editor.weekDaysText).toBe('every day');
+  });
+
+  it('of a routine, or of a task being turned into one, cannot be moved', async () => {
+    const routine = morningRoutine();
+    const editor = await openEditor(routine);
+    editor.pickDateText('2026-03-09');
+    expect(editor.dateText).toBe('2026-03-05');
+
+    const task = await openEditor(repeatingTask());
+    task.switchTaskKind(1);
+    task.pickDateText('2026-03-09');
+    expect(task.dateText).toBe('2026-03-05');
+  });
+});
+
+describe('members', () => {
+  it.each([
+    ['one own member is chosen at once', [maya, school], ['Maya']],
+    ['two leave the choice to the user', [maya, leo, school], []],
+  ])('%s', async (_name, rows, chosen) => {
+    members = rows;
+    const editor = await openEditor();
+    expect(editor.selectedCategoriesList.map((r) => r.categoryName)).toEqual(chosen);
+  });
+
+  it('of an edited routine stay one, and one member sends an individual task', async () => {
+    const routine = morningRoutine();
+    const editor = await openEditor(routine);
+    choose(editor, 'Leo');
+    expect(editor.selectedCategoriesList.map((r) => r.categoryName)).toEqual(['Maya']);
+
+    const task = await openEditor();
+    task.titleController.text = 'Dishes';
+    choose(task, 'Leo');
+    task.setTaskType(1);
+    await task.saveChore();
+    expect(sentBody()).toMatchObject({ taskType: 0, userCalendarCategoryIds: ['2'] });
+  });
+});
+
+describe('reminders', () => {
+  const threeDefaults = {
+    taskNotificationSettingsList: [
+      { eventType: 2, isAllDay: 0, value: 5 },
+      { eventType: 2, isAllDay: 0, value: 15 },
+      { eventType: 2, isAllDay: 0, value: 30 },
+    ],
+  };
+
+  it('of a new timed task are the first two household defaults, also when they arrive late', async () => {
+    let answer: (r: Result) => void = () => undefined;
+    settings = () => new Promise((resolve) => (answer = resolve));
+    const editor = await openEditor();
+    editor.updateTimeState(true);
+    expect(editor.reminders.selectedReminders).toEqual([]);
+    answer(new Result({ code: 200, data: { notificationSwitchStatus: 1, ...threeDefaults } }));
+    await vi.waitFor(() =>
+      expect(editor.reminders.buildTimeReminders().map((r) => r.value)).toEqual([5, 15]),
+    );
+  });
+
+  it('are not sent for a routine, and sent empty for a task without a date', async () => {
+    settings = async () => new Result({ code: 200, data: { notificationSwitchStatus: 1, ...threeDefaults } });
+    const editor = await openEditor();
+    editor.titleController.text = 'Dishes';
+    choose(editor, 'Leo');
+    editor.updateTimeState(true);
+    await vi.waitFor(() => expect(editor.reminders.buildTimeReminders()).toHaveLength(2));
+    editor.setDateOn(false);
+    await editor.saveChore();
+    expect(sentBody(0).timeReminders).toEqual([]);
+    editor.setDateOn(true);
+    editor.switchTaskKind(1);
+    await editor.saveChore();
+    expect(sentBody(1)).not.toHaveProperty('timeReminders');
+    expect(sentBody(1)).toMatchObject({ taskMode: 1 });
+  });
+});
+
+describe('the timer inputs', () => {
+  it.each([
+    ['120', '30', 5970, ['99', '30']],
+    ['99', '60', 6000, ['99', '60']],
+    ['5', '60', 360, ['5', '60']],
+    ['x', '7', 7, ['x', '7']],
+  ])('%s min %s s give %i s and show %j', async (minutes, seconds, total, shown) => {
+    const editor = await openEditor();
+    editor.timerMinutesController.text = minutes;
+    editor.timerSecondsController.text = seconds;
+    editor.syncTaskTimerDurationFromInputs();
+    expect(editor.timerDurationSeconds).toBe(total);
+    expect([editor.timerMinutesController.text, editor.timerSecondsController.text]).toEqual(shown);
+  });
+});

@@ -1,0 +1,882 @@
+// The task editor: adds, copies or edits a task or a routine and saves it in one request.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { tr, trArgs } from '../../../../config/translations';
+import { Boot } from '../../../../http/boot';
+import { isTransportError } from '../../../../http/http_error';
+import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
+import { isPlainObject } from '../../../../utils/json_text';
+import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
+import { KxDeBouncer } from '../../../../utils/kx_debouncer';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { KxTimezone } from '../../../../utils/kx_timezone';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { NetworkUtils } from '../../../../utils/network_utils';
+import { Get, type Lifecycle } from '../../../../utils/object_registry';
+import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
+import { shiftWeekDay, weekDaysOffset } from '../../../model/day_item/event_wire_times';
+import { postTaskEditorCategories, postTaskSave } from '../../../model/home/task/task_editor_requests';
+import { syncTaskTimer, taskTimerInputsFromDuration } from '../../../model/home/task/task_form_inputs';
+import { localDateText, TaskModel, type JsonMap } from '../../../model/home/task/task_model';
+import {
+  buildTaskSaveBody,
+  currentRoutinePeriods,
+  TaskFormError,
+  updateScopesFor,
+  type TaskFormValues,
+} from '../../../model/home/task/task_save_body';
+import {
+  postSaveUserTaskTemplate,
+  readTaskTemplate,
+  type TaskTemplateModel,
+} from '../../../model/home/task/task_template_model';
+import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
+import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
+import { TaskListController } from './task_list_controller';
+
+export const taskSaveDebounceMs = 500;
+export const taskDetailRoute = '/taskDetail';
+export const taskTemplateRoute = '/taskTemplate';
+const starHintKey = 'starHint';
+
+export interface OptionEntry {
+  title: string;
+  select: boolean;
+  index: number;
+}
+
+export interface TaskTypeOption {
+  title: string;
+  desc: string;
+  value: 0 | 1;
+}
+
+/** What the page lets the controller do to the form. */
+export interface TaskFormView {
+  scrollToTop(): void;
+  showProfiles(): void;
+  unfocusAll(): void;
+}
+
+/** Sunday first, as the week-day chips are drawn. */
+const weekDayKeys = [
+  ['Sunday', 7],
+  ['Monday', 1],
+  ['Tuesday', 2],
+  ['Wednesday', 3],
+  ['Thursday', 4],
+  ['Friday', 5],
+  ['Saturday', 6],
+] as const;
+
+function parseDateText(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return localDateText(date) === text.trim() ? date : null;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function memberId(row: MemberEntry): string {
+  return text(row.userCalendarCategoryId);
+}
+
+export class AddEditTaskController implements Lifecycle {
+  readonly hostKind = 'task' as const;
+  /** Bumped on each change: the form redraws as a whole. */
+  revision = 0;
+  isAdd = true;
+  isCopy = false;
+  editedRow: TaskModel | null = null;
+  loadedDateText = '';
+  loadedIsRecurring = false;
+  loadedIsTimed = false;
+  isSaving = false;
+  state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
+
+  readonly titleController = { text: '' };
+  readonly starController = { text: '' };
+  readonly repeatsEveryController = { text: '1' };
+  readonly descController = { text: '' };
+  readonly timerMinutesController = { text: '0' };
+  readonly timerSecondsController = { text: '0' };
+  readonly titleFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
+  readonly starFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
+  readonly repeatsEveryFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
+  readonly descFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
+
+  isDateOn = true;
+  isTimeOn = false;
+  isRepeat = false;
+  isRepeatUntil = false;
+  isTimerOn = false;
+  timerDurationSeconds = 0;
+  dateText = '';
+  timeText = '';
+  weekDaysText = '';
+  repeatUntilDate = '';
+  starText = '';
+  recurrenceUnit = 1;
+  weekList: OptionEntry[] = weekDayKeys.map(([key, index]) => ({ title: tr(key), select: false, index }));
+  monthOptionList: OptionEntry[] = [
+    { title: '', select: false, index: 0 },
+    { title: '', select: false, index: 1 },
+  ];
+  monthOption = 0;
+  selectedDate = new Date();
+  currentWeekdays: number[] = [];
+  priority = 0;
+  priorityText = '';
+  taskKind: 0 | 1 = 0;
+  routinePeriods: number[] = [];
+  titleError = false;
+  timerError = false;
+  emoji: string | null = null;
+  taskType: 0 | 1 = 0;
+  isMultiple = true;
+  isEditable = true;
+  isOpenLatePenalty = false;
+  latePenaltyPercent = '0';
+  isShowStarHint = true;
+  /** Bumped when the timer inputs are rewritten from the duration, so the fields show it. */
+  timerInputsRevision = 0;
+  taskTemplate: TaskTemplateModel | null = null;
+
+  updateMethodOptions: ScopeChoice[] = [];
+  updateMethodList: ScopeChoice[] = [];
+  taskTypeOptions: TaskTypeOption[] = [];
+  readonly minDate = new Date(1900, 0, 1);
+  readonly maxDate = new Date(2100, 0, 1);
+
+  categoryRows: MemberEntry[] = [];
+  categoriesList: MemberEntry[] = [];
+  thridCategoriesList: MemberEntry[] = [];
+  selectedCategoriesList: MemberEntry[] = [];
+  categoryIds: string[] = [];
+  noCategories = false;
+  private preselectedProfileId = '';
+
+  readonly reminders = new EventReminderState(() => this.update(), {
+    eventType: 2,
+    isShown: () => this.shouldShowReminderSelector,
+  });
+  view: TaskFormView | null = null;
+  private readonly saveDebouncer = new KxDeBouncer(taskSaveDebounceMs);
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    makeObservable(this, { revision: observable, isSaving: observable, update: action });
+  }
+
+  update(): void {
+    this.revision++;
+  }
+
+  // ---- kind tests
+
+  get isRoutine(): boolean {
+    return this.taskKind === 1;
+  }
+
+  private get editedIsRoutine(): boolean {
+    return !this.isAdd && this.editedRow !== null && this.editedRow.isRoutine;
+  }
+
+  get isEditingExistingRoutine(): boolean {
+    return this.editedIsRoutine && this.isRoutine;
+  }
+
+  get isConvertingChoreToRoutine(): boolean {
+    return !this.isAdd && (this.editedRow === null || !this.editedRow.isRoutine) && this.isRoutine;
+  }
+
+  get isEditingCompetitionChore(): boolean {
+    const row = this.editedRow;
+    return !this.isAdd && row !== null && !row.isRoutine && row.taskType === 1;
+  }
+
+  get isConvertingCompetitionChoreToRoutine(): boolean {
+    return this.isConvertingChoreToRoutine && this.isEditingCompetitionChore;
+  }
+
+  get shouldShowReminderSelector(): boolean {
+    return this.isDateOn && !this.isRoutine;
+  }
+
+  get isAllDay(): boolean {
+    return !this.isTimeOn;
+  }
+
+  get latePenaltyStarCount(): number {
+    const stars = Number.parseInt(this.starText, 10);
+    const percent = Number.parseInt(this.latePenaltyPercent, 10);
+    if (!Number.isFinite(stars) || !Number.isFinite(percent)) return 0;
+    return Math.round((stars * percent) / 100);
+  }
+
+  get isLatePenaltyShown(): boolean {
+    return (this.isRoutine || this.isDateOn) && this.starText !== '';
+  }
+
+  get taskTypeName(): string {
+    return this.taskTypeOptions.find((o) => String(o.value) === String(this.taskType))?.title ?? '';
+  }
+
+  /** The type row: two members or more, and not a routine. */
+  get isTaskTypeShown(): boolean {
+    return this.selectedCategoriesList.length >= 2 && !this.isRoutine;
+  }
+
+  get isCompletedCompetition(): boolean {
+    const row = this.editedRow;
+    return !this.isAdd && row !== null && row.completedStatus && row.taskType === 1;
+  }
+
+  /** The time as the time field shows it, "HH:mm". */
+  get timeText24(): string {
+    if (this.timeText.trim() === '') return '';
+    try {
+      return KxTimezone.parseTime(this.timeText);
+    } catch {
+      return '';
+    }
+  }
+
+  /** A completed task keeps its stars, members and penalty. */
+  refuseCompletedEdit(
+    key:
+      | 'completed_task_cannot_edit_punish'
+      | 'completed_task_cannot_edit_stars'
+      | 'completed_task_edit_member_not_allowed',
+  ): void {
+    KxNewToast.showText(tr(key), ToastType.info);
+  }
+
+  /** Whether the type choice may open: a completed competition task keeps its type. */
+  handleBottomSheet(): boolean {
+    return !this.isCompletedCompetition;
+  }
+
+  // ---- start
+
+  onInit(): void {
+    this.updateMethodOptions = [
+      { title: tr('This task'), index: 0 },
+      { title: tr('This and future task'), index: 1 },
+      { title: tr('All task'), index: 2 },
+    ];
+    this.taskTypeOptions = [
+      { title: tr('Individual'), desc: tr('Selected members do this task on their own.'), value: 0 },
+      {
+        title: tr('Compete'),
+        desc: tr('Assigned to selected members. First person to competegets the Stars.'),
+        value: 1,
+      },
+    ];
+    this.priorityText = this.priorityName(0);
+    const route = appNavigator.current;
+    const args = route?.arguments;
+    const params = routeParameters(route?.name ?? '');
+    this.isCopy = isPlainObject(args) && args.copyTaskModel !== null && args.copyTaskModel !== undefined;
+    this.isAdd = this.isCopy || args === undefined || args === null;
+    this.preselectedProfileId = text(params.selectProfile).trim();
+    const today = this.now();
+    if (this.isCopy && isPlainObject(args)) {
+      this.populateFormFromTask(asTask(args.copyTaskModel), true);
+    } else if (this.isAdd) {
+      this.fillFromParameters(params, today);
+    } else {
+      this.editedRow = asTask(args);
+      this.populateFormFromTask(this.editedRow, false);
+    }
+    void LocalStorage.instance.getStorage(starHintKey).then((value) =>
+      runInAction(() => {
+        this.isShowStarHint = value !== false;
+        this.update();
+      }),
+    );
+    startNotificationSettings();
+    if (this.isAdd) {
+      const copied = this.isCopy && isPlainObject(args) ? asTask(args.copyTaskModel).timeReminders : [];
+      this.reminders.initReminderData(this.isAllDay, copied, copied.length === 0);
+    }
+    this.update();
+    void this.getCategoriesList();
+  }
+
+  onClose(): void {
+    this.saveDebouncer.cancel();
+    this.reminders.dispose();
+  }
+
+  private fillFromParameters(params: Record<string, string>, today: Date): void {
+    const day = parseDateText(params.selectDay ?? '') ?? today;
+    this.updateDate(day);
+    this.titleController.text = params.title ?? params.inputTextValue ?? '';
+    const star = (params.star ?? '').trim();
+    this.onStarsChanged(star === '0' ? '' : star);
+    const emoji = (params.emoji ?? '').trim();
+    this.emoji = emoji === '' ? null : emoji;
+    const ruleText = params.eventRecurrenceRule;
+    if (ruleText) {
+      try {
+        const rule: unknown = JSON.parse(ruleText);
+        if (isPlainObject(rule)) {
+          this.applyRule(rule, 0);
+          if (params.taskTemplateInfo) {
+            const info: unknown = JSON.parse(params.taskTemplateInfo);
+            this.taskTemplate = readTaskTemplate(isPlainObject(info) ? info : null);
+          }
+        }
+      } catch {
+        // An unreadable hand-over starts a plain task.
+      }
+    }
+  }
+
+  /** Repeat settings from a stored or handed-over rule; week days come back from UTC terms. */
+  private applyRule(rule: JsonMap, offset: number): void {
+    const unit = Number(rule.recurrenceUnit);
+    if (!Number.isInteger(unit) || unit < 1 || unit > 4) return;
+    this.isRepeat = true;
+    this.recurrenceUnit = unit;
+    this.repeatsEveryController.text = text(rule.recurrenceValue ?? '1') || '1';
+    const days = Array.isArray(rule.weekDays) ? rule.weekDays.map(Number) : [];
+    if (unit === 2 && days.length > 0) {
+      const local = days.map((d) => shiftWeekDay(d, -offset));
+      this.weekList = this.weekList.map((e) => ({ ...e, select: local.includes(e.index) }));
+      this.updateWeek();
+    }
+    const option = Number(rule.recurrenceMonthOption);
+    if (option === 0 || option === 1) {
+      this.monthOption = option;
+      this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === option }));
+    }
+    const end = text(rule.recurrenceEndDatetime);
+    if (end !== '') {
+      const local = this.isTimeOn ? KxTimezone.convertUtcToLocal(end) : end;
+      this.repeatUntilDate = local.slice(0, 10);
+      this.isRepeatUntil = true;
+    }
+  }
+
+  private populateFormFromTask(row: TaskModel, isCopyMode: boolean): void {
+    this.titleController.text = row.title ?? '';
+    this.descController.text = row.description ?? '';
+    this.emoji = row.emoji;
+    this.priority = Math.min(3, Math.max(0, row.priority));
+    this.priorityText = this.priorityName(this.priority);
+    this.onStarsChanged(row.starCount > 0 ? String(Math.min(1000, row.starCount)) : '');
+    this.taskType = row.taskType === 1 ? 1 : 0;
+    this.isEditable = isCopyMode || !row.completedStatus;
+    this.isOpenLatePenalty = row.taskTimeoutPenalty === 1;
+    const percent = Number.parseFloat(row.taskTimeoutPenaltyStarPercent ?? '');
+    this.latePenaltyPercent = Number.isFinite(percent) ? String(Math.round(percent * 100)) : '0';
+    if (row.timerDurationSeconds !== null && row.timerDurationSeconds > 0) {
+      this.setTaskTimerTotalSeconds(row.timerDurationSeconds);
+    }
+    if (row.isRoutine) {
+      this.taskKind = 1;
+      this.routinePeriods = row.routinePeriod !== null ? [row.routinePeriod] : [];
+      const day = row.routineLocalDate();
+      if (day) this.updateDate(day);
+    } else {
+      const start = row.startDatetime;
+      if (start === null || start.trim() === '') {
+        this.isDateOn = false;
+        this.updateDate(this.now());
+        this.dateText = '';
+      } else {
+        this.isTimeOn = !row.isAllDay;
+        const local = this.isTimeOn ? KxTimezone.convertUtcToLocal(start) : start;
+        const day = parseDateText(local.slice(0, 10));
+        if (day) this.updateDate(day);
+        if (this.isTimeOn) this.timeText = this.formatTime(local.slice(11, 16));
+      }
+    }
+    if (row.eventRecurrenceRule) {
+      const offset = this.getWeekDaysOffset();
+      this.applyRule(row.eventRecurrenceRule.toMap(), offset);
+      if (this.isRoutine) this.isRepeat = false;
+    }
+    this.selectedCategoriesList = row.userCalendarCategorys.map((m) => ({ ...m, isSelect: true }));
+    if (!isCopyMode) {
+      this.loadedDateText = this.dateText;
+      this.loadedIsRecurring = row.isRecurring;
+      this.loadedIsTimed = this.isTimeOn;
+      this.reminders.initReminderData(this.isAllDay, row.timeReminders, false);
+    }
+  }
+
+  priorityName(priority: number): string {
+    return tr(
+      (['no_priority', 'low_priofity', 'medium_priofity', 'high_priofity'] as const)[priority] ??
+        'no_priority',
+    );
+  }
+
+  private formatTime(hhmm: string): string {
+    if (KxTimezone.is24HourFormat()) return hhmm;
+    const [h, m] = hhmm.split(':').map(Number);
+    return `${String(h % 12 === 0 ? 12 : h % 12)}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+  }
+
+  // ---- dates
+
+  get isTaskDateReadOnly(): boolean {
+    if (this.isAdd) return false;
+    if (this.editedRow?.isRoutine) return true;
+    return this.isRoutine;
+  }
+
+  lockedTaskDateText(): string | null {
+    if (this.loadedDateText !== '') return this.loadedDateText;
+    const row = this.editedRow;
+    if (!row) return null;
+    if (row.isRoutine) {
+      const day = row.routineLocalDate();
+      return day ? localDateText(day) : null;
+    }
+    const start = row.startDatetime?.trim() ?? '';
+    if (start === '') return null;
+    return (row.isAllDay ? start : KxTimezone.convertUtcToLocal(start)).slice(0, 10);
+  }
+
+  restoreTaskDateIfReadOnly(): void {
+    if (!this.isTaskDateReadOnly) return;
+    const locked = this.lockedTaskDateText() ?? localDateText(this.now());
+    if (this.dateText !== locked) this.dateText = locked;
+    const day = parseDateText(this.dateText);
+    if (day) this.updateDate(day, true);
+    else this.update();
+  }
+
+  /** A picked date; refused while the date is locked. */
+  updateDate(date: Date, isEdit = false): void {
+    if (this.isTaskDateReadOnly && !isEdit) {
+      this.restoreTaskDateIfReadOnly();
+      return;
+    }
+    if (!isEdit) this.dateText = localDateText(date);
+    this.selectedDate = date;
+    const day = weekdayOf(date);
+    this.weekList = this.weekList.map((e) => ({ ...e, select: e.index === day }));
+    this.currentWeekdays = [day];
+    this.handleInitMonthData();
+    this.updateWeek();
+    this.update();
+  }
+
+  /** A date typed in the date field, "yyyy-MM-dd". */
+  pickDateText(value: string): void {
+    const day = parseDateText(value);
+    if (day) this.updateDate(day);
+  }
+
+  updateWeek(): void {
+    const chosen = this.weekList.filter((e) => e.select);
+    this.weekDaysText = chosen.length === 7 ? tr('every day') : chosen.map((e) => e.title).join(',');
+  }
+
+  toggleWeekDay(index: number): void {
+    this.weekList = this.weekList.map((e) => (e.index === index ? { ...e, select: !e.select } : e));
+    this.updateWeek();
+    this.update();
+  }
+
+  handleInitMonthData(): void {
+    const date = parseDateText(this.dateText);
+    if (!date) return;
+    const [day, weekday] = KxDateUtils.getDayAndWeekday(date);
+    const [n, name] = weekday.split(',');
+    this.monthOptionList = [
+      { ...this.monthOptionList[0], title: trArgs('repeat_month_first', [day]) },
+      { ...this.monthOptionList[1], title: trArgs('repeat_month_last', [n, name ?? '']) },
+    ];
+  }
+
+  chooseMonthOption(index: number): void {
+    this.monthOption = index;
+    this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === index }));
+    this.update();
+  }
+
+  getWeekDaysOffset(): number {
+    if (!this.isTimeOn || this.dateText === '') return 0;
+    const time = this.timeText.trim() === '' ? null : KxTimezone.parseTime(this.timeText);
+    return weekDaysOffset(false, this.dateText, time);
+  }
+
+  // ---- switches and rows
+
+  setDateOn(on: boolean): void {
+    if (this.isTaskDateReadOnly) return;
+    this.isDateOn = on;
+    if (on && this.dateText === '') this.updateDate(this.selectedDate);
+    if (!on) this.isTimeOn = false;
+    this.reminders.initReminderData(this.isAllDay, null, true);
+    this.update();
+  }
+
+  updateTimeState(on: boolean): void {
+    this.isTimeOn = on;
+    if (on && this.timeText === '') this.timeText = this.formatTime('09:00');
+    this.resetReminderForTimeMode();
+    this.update();
+  }
+
+  resetReminderForTimeMode(): void {
+    this.reminders.initReminderData(this.isAllDay, null, true);
+  }
+
+  /** A time from the time field, "HH:mm". */
+  pickTime(hhmm: string): void {
+    if (!/^\d{2}:\d{2}$/.test(hhmm)) return;
+    this.timeText = this.formatTime(hhmm);
+    this.update();
+  }
+
+  setRepeat(on: boolean): void {
+    this.isRepeat = on;
+    this.update();
+  }
+
+  setRecurrenceUnit(unit: number): void {
+    this.recurrenceUnit = unit;
+    this.update();
+  }
+
+  setRepeatUntil(on: boolean, date = ''): void {
+    this.isRepeatUntil = on;
+    this.repeatUntilDate = on ? date : '';
+    this.update();
+  }
+
+  switchTaskKind(kind: 0 | 1): void {
+    if (this.taskKind === kind) return;
+    this.taskKind = kind;
+    if (kind === 1) {
+      this.restoreTaskDateIfReadOnly();
+      if (
+        this.isEditingExistingRoutine ||
+        (this.isConvertingChoreToRoutine && !this.isConvertingCompetitionChoreToRoutine)
+      )
+        this.ensureSingleSelectedProfile();
+    }
+    this.reminders.initReminderData(this.isAllDay, null, this.isAdd);
+    this.update();
+  }
+
+  toggleRoutinePeriod(period: number): void {
+    this.routinePeriods = this.routinePeriods.includes(period)
+      ? this.routinePeriods.filter((p) => p !== period)
+      : [...this.routinePeriods, period];
+    this.update();
+  }
+
+  /** The stars input after its filter: mirrored into the star text. */
+  onStarsChanged(value: string): void {
+    this.starController.text = value;
+    this.starText = value;
+    this.update();
+  }
+
+  setLatePenalty(on: boolean): void {
+    if (!this.isEditable) return;
+    this.isOpenLatePenalty = on;
+    this.update();
+  }
+
+  setLatePenaltyPercent(percent: number): void {
+    if (!this.isEditable) return;
+    this.latePenaltyPercent = String(Math.min(100, Math.max(0, Math.trunc(percent))));
+    this.update();
+  }
+
+  setPriority(priority: number): void {
+    this.priority = priority;
+    this.priorityText = this.priorityName(priority);
+    this.update();
+  }
+
+  setTaskType(value: 0 | 1): void {
+    if (this.isCompletedCompetition) return;
+    this.taskType = value;
+    this.update();
+  }
+
+  clearEmoji(): void {
+    this.emoji = null;
+    this.update();
+  }
+
+  // ---- timer
+
+  setTaskTimerTotalSeconds(seconds: number): void {
+    const inputs = taskTimerInputsFromDuration(seconds);
+    this.timerDurationSeconds = Math.min(6000, Math.max(0, Math.trunc(seconds)));
+    this.timerMinutesController.text = inputs.minutes;
+    this.timerSecondsController.text = inputs.seconds;
+    this.timerInputsRevision++;
+    this.isTimerOn = this.timerDurationSeconds > 0;
+    this.update();
+  }
+
+  setTimerOn(on: boolean): void {
+    this.isTimerOn = on;
+    if (!on) this.timerError = false;
+    this.update();
+  }
+
+  /** Reads the two inputs; rewrites them when they run over the limits (or when asked). */
+  syncTaskTimerDurationFromInputs(syncInputs = false): void {
+    const result = syncTaskTimer(
+      this.timerMinutesController.text,
+      this.timerSecondsController.text,
+      syncInputs,
+    );
+    this.timerDurationSeconds = result.duration;
+    if (result.duration > 0 || !this.isTimerOn) this.timerError = false;
+    if (result.rewrite) {
+      this.timerMinutesController.text = result.rewrite.minutes;
+      this.timerSecondsController.text = result.rewrite.seconds;
+      this.timerInputsRevision++;
+      this.update();
+    }
+  }
+
+  // ---- members
+
+  async getCategoriesList(): Promise<void> {
+    this.categoryRows = [];
+    this.categoriesList = [];
+    this.thridCategoriesList = [];
+    runInAction(() => (this.state = 'loading'));
+    const reply = await postTaskEditorCategories();
+    if (!reply.isOk) {
+      runInAction(() => {
+        this.state = 'failed';
+        this.update();
+      });
+      return;
+    }
+    const rows: unknown = reply.json.rows;
+    const entries = (Array.isArray(rows) ? rows : []).filter(isPlainObject).map((r) => ({ ...r }));
+    runInAction(() => {
+      this.categoryRows = entries;
+      const pre = this.preselectedProfileId;
+      if (pre !== '' && pre !== 'all')
+        for (const row of entries)
+          if (memberId(row) === pre && !this.selectedCategoriesList.some((s) => memberId(s) === pre))
+            this.selectedCategoriesList = [...this.selectedCategoriesList, row];
+      for (const row of entries) {
+        if (text(row.syncCalenderId) === '') this.categoriesList.push(row);
+        else this.thridCategoriesList.push(row);
+      }
+      const chosen = new Set(this.selectedCategoriesList.map(memberId));
+      if (chosen.size > 0) {
+        for (const row of [...this.categoriesList, ...this.thridCategoriesList])
+          if (chosen.has(memberId(row))) row.isSelect = true;
+        this.saveCategoryData();
+      } else if (this.categoriesList.length === 1) {
+        this.categoriesList[0].isSelect = true;
+        this.saveCategoryData();
+      }
+      this.state = 'ready';
+      this.update();
+    });
+  }
+
+  saveCategoryData(): void {
+    this.selectedCategoriesList = [
+      ...this.categoriesList.filter((r) => r.isSelect === true),
+      ...this.thridCategoriesList.filter((r) => r.isSelect === true),
+    ];
+    if (
+      this.isEditingExistingRoutine ||
+      (this.isConvertingChoreToRoutine && !this.isConvertingCompetitionChoreToRoutine)
+    )
+      this.ensureSingleSelectedProfile();
+    this.update();
+  }
+
+  /** A routine has one member: the first chosen one stays. */
+  private ensureSingleSelectedProfile(): void {
+    if (this.selectedCategoriesList.length <= 1) return;
+    const kept = this.selectedCategoriesList[0];
+    this.selectedCategoriesList = [kept];
+    const id = memberId(kept);
+    this.categoryIds = id === '' ? [] : [id];
+    for (const row of this.categoriesList) if ('isSelect' in row) row.isSelect = memberId(row) === id;
+  }
+
+  clearProfileList(): void {
+    this.thridCategoriesList = [];
+    this.categoriesList = [];
+    this.categoryRows = [];
+    this.update();
+  }
+
+  // ---- save
+
+  /** The save button: one save per pause of 500 ms. */
+  onSave(): void {
+    if (this.isSaving) return;
+    this.titleFocusNode.unfocus();
+    this.saveDebouncer.run(() => void this.saveDecision());
+  }
+
+  private async saveDecision(): Promise<void> {
+    if (this.isAdd) return this.startSave(null);
+    const row = this.editedRow;
+    if (row?.isRoutine || this.isRoutine !== (row?.isRoutine ?? false)) return this.startSave(1);
+    if (!this.loadedIsRecurring) return this.startSave(null);
+    const dateChanged = this.dateText !== this.loadedDateText || this.isTimeOn !== this.loadedIsTimed;
+    const allowed = updateScopesFor(dateChanged);
+    this.updateMethodList = this.updateMethodOptions.filter((o) => allowed.includes(o.index));
+    await this.onBottomUpdateSave();
+  }
+
+  async onBottomUpdateSave(): Promise<void> {
+    const scope = await eventDialogs.chooseScope(this.updateMethodList);
+    if (scope !== null) await this.startSave(scope);
+  }
+
+  private async startSave(updateMethod: number | null): Promise<void> {
+    runInAction(() => (this.isSaving = true));
+    await this.saveChore({ updateMethod });
+  }
+
+  private endSave(): void {
+    runInAction(() => {
+      this.isSaving = false;
+      this.update();
+    });
+  }
+
+  /** Validates and sends the form; the form stays as typed whatever the answer. */
+  async saveChore({ updateMethod = null }: { updateMethod?: number | null } = {}): Promise<void> {
+    this.categoryIds = [];
+    this.titleError = false;
+    this.noCategories = false;
+    this.timerError = false;
+    const title = this.titleController.text.trim();
+    if (title === '') this.titleError = true;
+    this.categoryIds = this.selectedCategoriesList.map(memberId);
+    if (this.categoryIds.length === 0) this.noCategories = true;
+    this.syncTaskTimerDurationFromInputs(true);
+    if (this.isTimerOn && this.timerDurationSeconds < 1) this.timerError = true;
+    if (this.timerError || title === '' || this.categoryIds.length === 0) {
+      if (this.timerError) KxNewToast.showText(tr('timer_duration_required'), ToastType.info);
+      this.endSave();
+      if (title === '') this.view?.scrollToTop();
+      else if (this.categoryIds.length === 0) this.view?.showProfiles();
+      return;
+    }
+    this.restoreTaskDateIfReadOnly();
+    const isAdd = this.isAdd;
+    let body: JsonMap;
+    try {
+      body = buildTaskSaveBody(this.formValues(updateMethod), this.now());
+    } catch (error) {
+      if (!(error instanceof TaskFormError)) {
+        this.endSave();
+        throw error;
+      }
+      KxNewToast.showText(tr(error.key), ToastType.info);
+      this.endSave();
+      return;
+    }
+    try {
+      const reply = await postTaskSave(isAdd, body);
+      if (reply.isOk) {
+        if (isAdd && this.taskTemplate) void this.saveUserTaskTemplate(this.taskTemplate);
+        this.endSave();
+        await this.afterSave(Array.isArray(body.routinePeriods) ? (body.routinePeriods as number[]) : [0]);
+      } else if (NetworkUtils.isAvailable) {
+        KxNewToast.showText(reply.msg, ToastType.info);
+      }
+    } catch (error) {
+      if (!isTransportError(error)) {
+        this.endSave();
+        throw error;
+      }
+    } finally {
+      this.endSave();
+    }
+  }
+
+  private async saveUserTaskTemplate(template: TaskTemplateModel): Promise<void> {
+    try {
+      await postSaveUserTaskTemplate(template);
+    } catch {
+      // Recording the template is a courtesy; the task is saved.
+    }
+  }
+
+  private async afterSave(periods: number[]): Promise<void> {
+    const list = Get.find(TaskListController);
+    list.autoSelectEmptyPeriodFiltersAfterTaskSave(periods);
+    await list.getData().catch(() => undefined);
+    const previousName = (): string => {
+      const stack = appNavigator.stack;
+      return (stack[stack.length - 2]?.name ?? '').split('?')[0];
+    };
+    if (this.isCopy) {
+      await back();
+      if (appNavigator.currentName.split('?')[0] === taskDetailRoute || previousName() === taskDetailRoute)
+        await back({ result: 'result' });
+      return;
+    }
+    await back();
+    // The template list the add was started from closes too.
+    if (this.isAdd && appNavigator.currentName.split('?')[0] === taskTemplateRoute) await back();
+    if (appNavigator.currentName.split('?')[0] === taskDetailRoute) await back({ result: 'result' });
+  }
+
+  currentRoutinePeriods(onlyOne: boolean): number[] {
+    return currentRoutinePeriods(this.routinePeriods, onlyOne, this.now());
+  }
+
+  private formValues(updateMethod: number | null): TaskFormValues {
+    return {
+      deviceId: Boot.instance.deviceId ?? '',
+      isAdd: this.isAdd,
+      editedRow: this.isAdd ? null : this.editedRow,
+      loadedIsRecurring: this.loadedIsRecurring,
+      taskKind: this.taskKind,
+      title: this.titleController.text,
+      description: this.descController.text,
+      emoji: this.emoji,
+      categoryIds: this.categoryIds,
+      taskType: this.taskType,
+      isDateOn: this.isDateOn,
+      isTimeOn: this.isTimeOn,
+      dateText: this.dateText,
+      timeText: this.isTimeOn ? this.timeText : '',
+      isRepeat: this.isRepeat,
+      recurrenceUnit: this.recurrenceUnit,
+      repeatInterval: this.repeatsEveryController.text,
+      weekDays: this.weekList.filter((e) => e.select).map((e) => e.index),
+      monthOption: this.monthOption,
+      repeatUntilDate: this.isRepeatUntil ? this.repeatUntilDate : '',
+      stars: this.starController.text,
+      priority: this.priority,
+      isOpenLatePenalty: this.isOpenLatePenalty,
+      latePenaltyPercent: this.latePenaltyPercent,
+      latePenaltyStarCount: this.latePenaltyStarCount,
+      routinePeriods: this.routinePeriods,
+      isTimerOn: this.isTimerOn,
+      timerDurationSeconds: this.timerDurationSeconds,
+      timeReminders: this.isRoutine ? [] : (this.reminders.buildTimeReminders() as unknown as JsonMap[]),
+      updateMethod,
+    };
+  }
+}
+
+function asTask(value: unknown): TaskModel {
+  if (value instanceof TaskModel) return value;
+  return TaskModel.fromJson(isPlainObject(value) ? value : {});
+}

@@ -1,0 +1,83 @@
+// The task list's display settings: the sort order and whether completed and overdue tasks show.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { tr } from '../../../../config/translations';
+import { LocalStorage } from '../../../../utils/local_storage';
+import { Get, type Lifecycle } from '../../../../utils/object_registry';
+import { TaskListController } from './task_list_controller';
+
+export const taskSortListIndexKey = 'taskSortListIndex';
+export const taskIsDisplayCompletedKey = 'taskIsDisplayCompleted';
+export const taskIsDisplayOverDueKey = 'taskIsDisplayOverDue';
+
+export interface SortOption {
+  title: string;
+  index: number;
+}
+
+export class DisplaySettingController implements Lifecycle {
+  sortIndex = 0;
+  sortOptions: SortOption[] = [];
+  sortTitle = '';
+  isDisplayCompleted = true;
+  isDisplayOverDue = false;
+  taskList: TaskListController | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      sortTitle: observable,
+      isDisplayCompleted: observable,
+      isDisplayOverDue: observable,
+      setSortIndex: action,
+    });
+  }
+
+  onInit(): void {
+    this.sortOptions = [
+      { title: tr('sort_by_create_time_desc'), index: 0 },
+      { title: tr('sort_by_create_time_asc'), index: 3 },
+      { title: tr('sort_by_start_time'), index: 1 },
+      { title: tr('sort_by_priority'), index: 2 },
+    ];
+    this.taskList = Get.isRegistered(TaskListController) ? Get.find(TaskListController) : null;
+    void this.load();
+  }
+
+  onClose(): void {}
+
+  private async load(): Promise<void> {
+    const storage = LocalStorage.instance;
+    const [sort, completed, overdue] = await Promise.all([
+      storage.getStorage(taskSortListIndexKey),
+      storage.getStorage(taskIsDisplayCompletedKey),
+      storage.getStorage(taskIsDisplayOverDueKey),
+    ]);
+    runInAction(() => {
+      this.isDisplayCompleted = completed !== false;
+      this.isDisplayOverDue = overdue !== false;
+      this.setSortIndex(typeof sort === 'number' && Number.isInteger(sort) ? sort : 1);
+    });
+  }
+
+  setSortIndex(index: number): void {
+    this.sortIndex = index;
+    this.sortTitle = this.sortOptions.find((o) => o.index === index)?.title ?? '';
+  }
+
+  async chooseSort(index: number): Promise<void> {
+    await LocalStorage.instance.setStorage(taskSortListIndexKey, index);
+    this.setSortIndex(index);
+    this.taskList?.update();
+  }
+
+  async setDisplayOverDue(on: boolean): Promise<void> {
+    await LocalStorage.instance.setStorage(taskIsDisplayOverDueKey, on);
+    runInAction(() => (this.isDisplayOverDue = on));
+    await this.taskList?.getData();
+  }
+
+  async setDisplayCompleted(on: boolean): Promise<void> {
+    await LocalStorage.instance.setStorage(taskIsDisplayCompletedKey, on);
+    runInAction(() => (this.isDisplayCompleted = on));
+    this.taskList?.update();
+  }
+}

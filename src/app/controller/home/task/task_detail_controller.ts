@@ -1,0 +1,174 @@
+// The task detail: the shown row, how late it is, when it was completed, and the delete scopes.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
+import { currentLocale, localeName, tr, trArgs } from '../../../../config/translations';
+import { Boot } from '../../../../http/boot';
+import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
+import { HelpUtils } from '../../../../utils/help_utils';
+import { isPlainObject } from '../../../../utils/json_text';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { formatPattern, KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
+import { Get, type Lifecycle } from '../../../../utils/object_registry';
+import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
+import { postTaskDelete } from '../../../model/home/task/task_requests';
+import { TaskModel } from '../../../model/home/task/task_model';
+import { TaskListController } from './task_list_controller';
+
+export interface DeleteScope extends ScopeChoice {
+  select: boolean;
+}
+
+/** The time of a completion, as the phone's clock shows it. */
+function clockParts(local: Date, is24Hour: boolean): { hour: string; minutes: string; marker: string } {
+  const h = local.getHours();
+  const minutes = String(local.getMinutes()).padStart(2, '0');
+  if (is24Hour) return { hour: String(h), minutes, marker: '' };
+  return { hour: String(h % 12 === 0 ? 12 : h % 12), minutes, marker: tr(h >= 12 ? 'PM' : 'AM') };
+}
+
+/** "Completed at 3:05 PM on May 01,2024"; Chinese puts the date first and the marker before the hour. */
+export function completedTimeText(
+  completedTimeUtc: string | null,
+  { is24Hour, languageCode, locale }: { is24Hour: boolean; languageCode: string; locale: string | null },
+): string {
+  if (completedTimeUtc === null || completedTimeUtc.trim() === '') return '';
+  const local = parseDateTime(KxTimezone.convertUtcToLocal(completedTimeUtc));
+  const { hour, minutes, marker } = clockParts(local, is24Hour);
+  if (languageCode === 'zh')
+    return trArgs('completed_time_text', [formatPattern(local, 'yyyy.MM.dd'), `${marker}${hour}:${minutes}`]);
+  return trArgs('completed_time_text', [
+    `${hour}:${minutes} ${marker}`,
+    formatPattern(local, 'MMMM dd,yyyy', locale),
+  ]);
+}
+
+/** The scopes a delete may offer: none when the back end allows one way only. */
+export function buildDeleteScopes(row: TaskModel, all: readonly DeleteScope[]): DeleteScope[] {
+  const allowed = row.isRoutine ? [1, 2] : (row.deleteMethodSet ?? []);
+  if (allowed.length <= 1) return [];
+  return allowed.flatMap((value) => all.filter((s) => s.index === value).map((s) => ({ ...s })));
+}
+
+export class TaskDetailController implements Lifecycle {
+  currentTask: TaskModel | null = null;
+  delayText = '';
+  completedTimeText = '';
+  deletedList: DeleteScope[] = [];
+  allDeleteScopes: DeleteScope[] = [];
+  isCompletedOnThisPage = false;
+  isFromAiChat = false;
+  isDeleting = false;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    makeObservable(this, {
+      currentTask: observableRef,
+      delayText: observable,
+      completedTimeText: observable,
+      deletedList: observableRef,
+      isDeleting: observable,
+      applyTaskModel: action,
+    });
+  }
+
+  onInit(): void {
+    this.allDeleteScopes = [
+      { title: tr('delete this task'), select: false, index: 0 },
+      { title: tr('delete this and future task'), select: false, index: 1 },
+      { title: tr('delete all task'), select: false, index: 2 },
+    ];
+    const route = appNavigator.current;
+    this.isFromAiChat = routeParameters(route?.name ?? '').fromAiChat === '1';
+    const args = route?.arguments;
+    if (args instanceof TaskModel) this.applyTaskModel(args);
+    else if (isPlainObject(args)) this.applyTaskModel(TaskModel.fromJson(args));
+  }
+
+  onClose(): void {}
+
+  private get taskList(): TaskListController | undefined {
+    return Get.isRegistered(TaskListController) ? Get.find(TaskListController) : undefined;
+  }
+
+  applyTaskModel(row: TaskModel): void {
+    this.currentTask = row;
+    this.completedTimeText = '';
+    this.delayText = row.isRoutine ? this.routineDelayText() : this.taskDelayText(row);
+    this.deletedList = buildDeleteScopes(row, this.allDeleteScopes);
+    if (row.completedStatus && row.completedTime) this.updateCompletedTimeText();
+  }
+
+  private taskDelayText(row: TaskModel): string {
+    if (row.isAnyTime) return '';
+    if (row.isDelay) return HelpUtils.choreDelayTime(row.isAllDay, row.startDatetime, this.now()).delayText;
+    if (row.isAllDay) return tr('All day');
+    if (!row.startDatetime) return '';
+    return KxTimezone.formatTimeUtc(row.startDatetime);
+  }
+
+  routineReferenceDate(row: TaskModel): Date | null {
+    if (!row.isRoutine) return null;
+    const instance = row.routineInstanceDate?.trim() ?? '';
+    if (/^\d{4}-\d{2}-\d{2}$/.test(instance)) {
+      const [y, m, d] = instance.split('-').map(Number);
+      return new Date(y, m - 1, d);
+    }
+    const list = this.taskList;
+    if (list) return list.selectedDay;
+    return row.routineLocalDate();
+  }
+
+  routineDelayText(): string {
+    const row = this.currentTask;
+    const day = row ? this.routineReferenceDate(row) : null;
+    if (!row || !day) return '';
+    const now = this.now();
+    if (!row.isRoutineOverdueForDate(day, now)) return '';
+    const deadline = row.routineDeadlineForDate(day);
+    if (!deadline) return '';
+    const delay = HelpUtils.choreDelayTime(false, KxTimezone.convertLocalToUtc(deadline), now);
+    return delay.isDelay ? delay.delayText : '';
+  }
+
+  updateCompletedTimeText(): void {
+    const locale = currentLocale();
+    this.completedTimeText = completedTimeText(this.currentTask?.completedTime ?? null, {
+      is24Hour: KxTimezone.is24HourFormat(),
+      languageCode: Boot.instance.languageCode,
+      locale: locale ? localeName(locale) : null,
+    });
+  }
+
+  /** The editor for this task; a change reloads the shown row from the list. */
+  async edit(): Promise<void> {
+    const row = this.currentTask;
+    if (!row) return;
+    const result = await appNavigator.push('/addEditTask', row);
+    if (result !== undefined && result !== null) await this.taskList?.getData();
+  }
+
+  /** A new task made from this one; the editor closes this page too once the copy is saved. */
+  copy(): void {
+    const row = this.currentTask;
+    if (row) void appNavigator.push('/addEditTask', { copyTaskModel: row });
+  }
+
+  /** Deletes after the scope choice (a plain confirmation when only one way is allowed). */
+  async delete(): Promise<void> {
+    const row = this.currentTask;
+    if (!row || this.isDeleting) return;
+    const scope = await eventDialogs.chooseScope(this.deletedList);
+    if (scope === null) return;
+    runInAction(() => (this.isDeleting = true));
+    try {
+      const reply = await postTaskDelete(row.buildDeletePayload(scope));
+      if (!reply.isOk) {
+        KxNewToast.showText(reply.msg, ToastType.info);
+        return;
+      }
+      await this.taskList?.getData();
+      await back({ result: 'result' });
+    } finally {
+      runInAction(() => (this.isDeleting = false));
+    }
+  }
+}

@@ -1,0 +1,207 @@
+// The task editor ("/addEditTask"): adding, copying or editing a task or a routine.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr } from '../../../../config/translations';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { SaveButtonWidget } from '../../../../widget/button_widgets';
+import { lengthLimitingFormatter, type TextInputFormatter } from '../../../../widget/input_types';
+import { kxText } from '../../../../widget/kx_text';
+import { useSystemBack } from '../../../../widget/route_scope';
+import { fieldFor, FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
+import { AddEditTaskController } from '../../../controller/home/task/add_edit_task_controller';
+import { filterStarsInput } from '../../../model/home/task/task_form_inputs';
+import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
+import { NdInputWidget } from '../../../widget/common/form/nd_input_widget';
+import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { useRegisteredController } from '../../../widget/common/registered_controller';
+import { SelectProfilesStyle, SelectProfilesWidget } from '../../../widget/common/select_profiles_widget';
+import { EventReminderRow } from '../../../widget/day_item/event_reminder_row';
+import {
+  TaskContainerWidget,
+  TaskDateRows,
+  TaskKindSwitcher,
+  TaskLatePenaltyRow,
+  TaskRepeatRows,
+  TaskRoutineSection,
+  TaskTimerRow,
+  TaskTypeAndPriorityBox,
+} from '../../../widget/home/task/add_edit_task_rows';
+import '../../../widget/day_item/day_item.css';
+
+const titleLimit = [lengthLimitingFormatter(300)];
+const descriptionLimit = [lengthLimitingFormatter(1024)];
+/** Empty or 1..1000; anything else typed is refused. */
+const starsFilter: TextInputFormatter = (old, next) => filterStarsInput(next) ?? old;
+
+export const AddEditTaskPage = observer(function AddEditTaskPage() {
+  const controller = useRegisteredController(AddEditTaskController, () => new AddEditTaskController());
+  void controller.revision;
+  const [title] = useState(() => new FocusNode());
+  const [stars] = useState(() => new FocusNode());
+  const [description] = useState(() => new FocusNode());
+  const [titleText] = useState(() => fieldFor(controller.titleController));
+  const [descText] = useState(() => fieldFor(controller.descController));
+  const [starText] = useState(() => {
+    const field = new TextEditingController(controller.starController.text);
+    field.addListener(() => {
+      if (field.text !== controller.starText) controller.onStarsChanged(field.text);
+    });
+    return field;
+  });
+  const form = useRef<HTMLDivElement | null>(null);
+  const profiles = useRef<HTMLDivElement | null>(null);
+  const leave = useCallback(() => void back({ result: 'result' }), []);
+  useSystemBack(leave);
+
+  useEffect(() => {
+    controller.view = {
+      scrollToTop: () => form.current?.scrollTo({ top: 0, behavior: 'smooth' }),
+      showProfiles: () => profiles.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+      unfocusAll: () => {
+        title.unfocus();
+        stars.unfocus();
+        description.unfocus();
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && form.current?.contains(active)) active.blur();
+      },
+    };
+    return () => {
+      controller.view = null;
+      title.dispose();
+      stars.dispose();
+      description.dispose();
+    };
+  }, [controller, title, stars, description]);
+
+  // The form fills itself after the first draw (a template, an edited row): the fields follow.
+  useEffect(() => {
+    if (titleText.text !== controller.titleController.text) titleText.text = controller.titleController.text;
+    if (descText.text !== controller.descController.text) descText.text = controller.descController.text;
+    if (starText.text !== controller.starText) starText.text = controller.starText;
+  }, [controller, controller.revision, titleText, descText, starText]);
+
+  return (
+    <main
+      className="day-item-page"
+      data-testid="add-edit-task-page"
+      style={{ background: KxColors.bgWhite.toCss() }}
+    >
+      <GlobalAppBar title={tr(controller.isAdd ? 'add_task' : 'edit_task')} onBack={leave} />
+      <TaskKindSwitcher controller={controller} />
+      <div
+        ref={form}
+        className="event-form"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: adaptive(10),
+          padding: `${adaptive(12)}px ${adaptive(16)}px`,
+        }}
+      >
+        <NdInputWidget
+          testId="task-title"
+          iconType="png"
+          labelText={tr('Title')}
+          isRequired
+          hasError={controller.titleError}
+          errorText={tr('tip_input_title')}
+          focusNode={title}
+          controller={titleText}
+          inputFormatters={titleLimit}
+        />
+        {controller.emoji ? (
+          <TaskContainerWidget
+            title={tr('emoji_optional')}
+            value={controller.emoji}
+            testId="task-emoji"
+            trailing={
+              <button
+                type="button"
+                data-testid="task-emoji-clear"
+                aria-label={tr('Delete')}
+                onClick={() => controller.clearEmoji()}
+                style={{ border: 'none', background: 'none', cursor: 'pointer' }}
+              >
+                ×
+              </button>
+            }
+          />
+        ) : null}
+        <TaskDateRows controller={controller} />
+        {!controller.isDateOn && !controller.isRoutine ? (
+          <p style={{ margin: 0, ...kxText(12, 400, KxColors.text9) }}>{tr('task_any_time_tip')}</p>
+        ) : null}
+        <TaskRepeatRows controller={controller} />
+        <TaskRoutineSection controller={controller} />
+        <div
+          onClick={() => {
+            if (!controller.isEditable) controller.refuseCompletedEdit('completed_task_cannot_edit_stars');
+          }}
+        >
+          <NdInputWidget
+            testId="task-stars"
+            iconType="png"
+            labelText={tr('stars')}
+            focusNode={stars}
+            controller={starText}
+            keyboardType="number"
+            inputFormatters={[starsFilter]}
+            enabled={controller.isEditable}
+          />
+        </div>
+        <div
+          ref={profiles}
+          onClickCapture={(e) => {
+            if (controller.isEditable) return;
+            e.stopPropagation();
+            controller.refuseCompletedEdit('completed_task_edit_member_not_allowed');
+          }}
+        >
+          <SelectProfilesWidget
+            key={controller.revision}
+            controller={controller}
+            style={SelectProfilesStyle.vertical}
+            type="task"
+            isMultiple={controller.isMultiple}
+            orientation="portrait"
+          />
+          {controller.noCategories ? (
+            <p
+              data-testid="task-profile-hint"
+              style={{ margin: `${adaptive(6)}px 0 0`, ...kxText(12, 400, KxColors.textRed) }}
+            >
+              {tr('select_profiles')}
+            </p>
+          ) : null}
+        </div>
+        {controller.isRoutine ? null : (
+          <EventReminderRow controller={controller} testId="task-reminder-row" />
+        )}
+        <TaskTimerRow controller={controller} />
+        <TaskLatePenaltyRow controller={controller} />
+        <TaskTypeAndPriorityBox controller={controller} />
+        <NdInputWidget
+          testId="task-description"
+          iconType="png"
+          labelText={tr('Description')}
+          focusNode={description}
+          controller={descText}
+          inputFormatters={descriptionLimit}
+          minLines={2}
+        />
+      </div>
+      <div style={{ padding: `${adaptive(8)}px ${adaptive(16)}px ${adaptive(16)}px` }}>
+        <AnimatedButtonWidget
+          testId="task-save"
+          onTap={() => {
+            if (!controller.isSaving) controller.onSave();
+          }}
+        >
+          <SaveButtonWidget text={tr('Save')} />
+        </AnimatedButtonWidget>
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,130 @@
+// The template list ("/taskTemplate"): ready-made tasks in pages of ten, searched by title; a pick,
+// or the typed title, opens the task editor.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr } from '../../../../config/translations';
+import { Get } from '../../../../utils/object_registry';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { kxText } from '../../../../widget/kx_text';
+import { TaskListController } from '../../../controller/home/task/task_list_controller';
+import { TaskTemplateController } from '../../../controller/home/task/task_template_controller';
+import { parseRrule } from '../../../model/home/task/rrule_parser';
+import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { useRegisteredController } from '../../../widget/common/registered_controller';
+
+/** The list's end: reaching it loads the next page. */
+function LoadMoreSentinel({ onVisible }: { onVisible: () => void }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(onVisible);
+  latest.current = onVisible;
+  useEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    watcher.observe(node);
+    return () => watcher.disconnect();
+  }, []);
+  return <div ref={ref} data-testid="task-template-more" style={{ height: 1 }} />;
+}
+
+export const TaskTemplate = observer(function TaskTemplate() {
+  const controller = useRegisteredController(TaskTemplateController, () => new TaskTemplateController());
+  const [list] = useState(() => Get.find(TaskListController));
+  const [typed, setTyped] = useState('');
+  useEffect(() => {
+    void controller.getTemplateList({ refresh: true });
+  }, [controller]);
+  const member = list.selectedProfile?.userCalendarCategoryId ?? '';
+  const day = list.selectedDay;
+  const open = (choice: Parameters<TaskTemplateController['openEditor']>[0]) =>
+    controller.openEditor(choice, member, day);
+  return (
+    <main
+      data-testid="task-template-page"
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <GlobalAppBar title={tr('add_task')} />
+      <div style={{ padding: `${adaptive(8)}px ${adaptive(16)}px`, display: 'flex', gap: adaptive(8) }}>
+        <input
+          data-testid="task-template-search"
+          aria-label={tr('Search')}
+          placeholder={tr('Search')}
+          value={typed}
+          onChange={(e) => {
+            setTyped(e.target.value);
+            controller.onSearchChanged(e.target.value);
+          }}
+          style={{
+            flex: 1,
+            minHeight: adaptive(40),
+            padding: `0 ${adaptive(12)}px`,
+            borderRadius: adaptive(8),
+            border: 'none',
+            background: KxColors.inputBg.toCss(),
+            ...kxText(14, 400, KxColors.basicColor),
+          }}
+        />
+        {typed.trim() === '' ? null : (
+          <button
+            type="button"
+            data-testid="task-template-continue"
+            onClick={() => open({ typedTitle: typed.trim() })}
+            style={{
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              ...kxText(14, 500, KxColors.textBlue),
+            }}
+          >
+            {tr('Continue')}
+          </button>
+        )}
+      </div>
+      <p style={{ margin: `0 ${adaptive(16)}px`, ...kxText(12, 400, KxColors.text9) }}>
+        {tr('need_some_idea')}
+      </p>
+      <ul
+        data-testid="task-template-list"
+        style={{ listStyle: 'none', margin: 0, padding: `${adaptive(8)}px ${adaptive(16)}px`, flex: 1 }}
+      >
+        {controller.templates.map((template, i) => (
+          <li key={template.taskTemplateId ?? i}>
+            <button
+              type="button"
+              data-testid="task-template-row"
+              onClick={() => open({ template })}
+              style={{
+                width: '100%',
+                margin: `${adaptive(4)}px 0`,
+                padding: `${adaptive(10)}px ${adaptive(12)}px`,
+                borderRadius: adaptive(8),
+                border: 'none',
+                background: KxColors.inputBg.toCss(),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+                gap: adaptive(2),
+                cursor: 'pointer',
+              }}
+            >
+              <span style={kxText(14, 500, KxColors.basicColor)}>
+                {template.titleLanguageName ?? template.title ?? ''}
+              </span>
+              <span style={kxText(12, 400, KxColors.text9)}>
+                {[template.categoryLanguageName ?? template.categoryName ?? '', parseRrule(template.rrule)]
+                  .filter((t) => t !== '')
+                  .join(' · ')}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {controller.hasMore && controller.templates.length > 0 ? (
+        <LoadMoreSentinel onVisible={() => void controller.getTemplateList()} />
+      ) : null}
+    </main>
+  );
+});

@@ -1,0 +1,60 @@
+// The reminder row of the event and task editors: up to two chips, or a hint to allow notifications.
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { Get } from '../../../utils/object_registry';
+import { NdTagSelector } from '../common/tag_selector/nd_tag_selector';
+import type { EventReminderState } from '../../controller/day_item/event_reminder_state';
+import { NotificationsController } from '../../controller/home/notifications_controller';
+import { TagOption } from '../../model/common/tag_option';
+
+const disabledOption = (): TagOption =>
+  new TagOption(tr('reminder_notification_disabled'), 'reminder_notification_disabled', -2);
+
+/** An editor whose reminders this row draws: the event editor and the task editor. */
+export interface ReminderRowHost {
+  readonly revision: number;
+  readonly isAdd: boolean;
+  readonly isAllDay: boolean;
+  readonly reminders: EventReminderState;
+  update(): void;
+}
+
+export const EventReminderRow = observer(function EventReminderRow({
+  controller,
+  testId = 'event-reminder-row',
+}: {
+  controller: ReminderRowHost;
+  testId?: string;
+}) {
+  void controller.revision;
+  const notifications = Get.find(NotificationsController);
+  void notifications.switchOn;
+  const enabled = controller.reminders.isEventReminderEnabled();
+  const reminders = controller.reminders;
+  return (
+    <NdTagSelector
+      testId={testId}
+      title={tr('Reminder')}
+      options={enabled ? reminders.buildReminderSheetOptions(controller.isAllDay) : [disabledOption()]}
+      selectedOptions={enabled ? reminders.selectedReminders : []}
+      enabled={enabled}
+      showTip={() => !enabled}
+      tipText={tr('reminder_notification_tip')}
+      tipActionText={tr('enable_notifications')}
+      onTipTap={() => {
+        void appNavigator.push('/notifications').then(() => {
+          if (controller.isAdd && !reminders.reminderTouched)
+            reminders.initReminderData(controller.isAllDay, null, true);
+          controller.update();
+        });
+      }}
+      onSubmit={(options) => {
+        if (enabled) reminders.choose(options);
+      }}
+      onRemove={(option) => {
+        if (enabled) reminders.removeReminder(option);
+      }}
+    />
+  );
+});

@@ -1,0 +1,525 @@
+// The task editor's rows: kind switcher, dates and repeat, routine periods, timer, late penalty,
+// type and priority. Each reads the controller's redraw counter, as the form redraws as a whole.
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr } from '../../../../config/translations';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { kxText } from '../../../../widget/kx_text';
+import type { AddEditTaskController } from '../../../controller/home/task/add_edit_task_controller';
+import { FormSwitch } from '../../day_item/form_switch';
+
+type Props = { controller: AddEditTaskController };
+
+/** The task form's row: a title, the value under it, and an optional end. */
+export function TaskContainerWidget({
+  title,
+  value,
+  trailing,
+  onTap,
+  testId,
+  dimmed = false,
+}: {
+  title: string;
+  value?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+  dimmed?: boolean;
+}) {
+  const empty = value === undefined || value === '';
+  const body = (
+    <>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: adaptive(2), textAlign: 'left' }}>
+        <span style={kxText(empty ? 14 : 12, 400, dimmed ? KxColors.text9 : KxColors.basicColor)}>
+          {title}
+        </span>
+        {empty ? null : (
+          <span
+            data-testid={testId ? `${testId}-value` : undefined}
+            style={kxText(14, 400, KxColors.basicColor)}
+          >
+            {value}
+          </span>
+        )}
+      </span>
+      {trailing}
+    </>
+  );
+  const style = {
+    minHeight: adaptive(48),
+    padding: `${adaptive(6)}px ${adaptive(16)}px`,
+    borderRadius: adaptive(8),
+    background: KxColors.inputBg.toCss(),
+    border: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: adaptive(8),
+    width: '100%',
+    boxSizing: 'border-box' as const,
+    opacity: dimmed ? 0.6 : 1,
+  };
+  return onTap ? (
+    <button type="button" data-testid={testId} style={{ ...style, cursor: 'pointer' }} onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div data-testid={testId} style={style}>
+      {body}
+    </div>
+  );
+}
+
+function chip(label: string, on: boolean, onTap: () => void, testId: string, enabled = true) {
+  return (
+    <button
+      key={testId}
+      type="button"
+      data-testid={testId}
+      aria-pressed={on}
+      disabled={!enabled}
+      onClick={onTap}
+      style={{
+        padding: `${adaptive(4)}px ${adaptive(10)}px`,
+        borderRadius: adaptive(14),
+        border: `1px solid ${KxColors.textBlue.toCss()}`,
+        background: on ? KxColors.textBlue.toCss() : 'transparent',
+        cursor: enabled ? 'pointer' : 'default',
+        ...kxText(13, 400, on ? KxColors.bgWhite : KxColors.textBlue),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const fieldStyle = {
+  border: 'none',
+  background: 'transparent',
+  textAlign: 'right' as const,
+  ...kxText(14, 400, KxColors.basicColor),
+};
+
+export const TaskKindSwitcher = observer(function TaskKindSwitcher({ controller }: Props) {
+  void controller.revision;
+  return (
+    <div style={{ display: 'flex', gap: adaptive(8), padding: `${adaptive(8)}px ${adaptive(16)}px 0` }}>
+      {chip(tr('task'), controller.taskKind === 0, () => controller.switchTaskKind(0), 'task-kind-0')}
+      {chip(tr('Routine'), controller.taskKind === 1, () => controller.switchTaskKind(1), 'task-kind-1')}
+    </div>
+  );
+});
+
+export const TaskDateRows = observer(function TaskDateRows({ controller }: Props) {
+  void controller.revision;
+  const locked = controller.isTaskDateReadOnly;
+  return (
+    <>
+      <TaskContainerWidget
+        title={tr('Date')}
+        dimmed={locked}
+        trailing={
+          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+            {controller.isDateOn ? (
+              <input
+                type="date"
+                data-testid="task-date"
+                aria-label={tr('Date')}
+                value={controller.dateText}
+                disabled={locked}
+                min="1900-01-01"
+                max="2100-01-01"
+                onChange={(e) => controller.pickDateText(e.target.value)}
+                style={fieldStyle}
+              />
+            ) : null}
+            {controller.isRoutine ? null : (
+              <FormSwitch
+                value={controller.isDateOn}
+                enabled={!locked}
+                label={tr('Date')}
+                testId="task-date-switch"
+                onChanged={(v) => controller.setDateOn(v)}
+              />
+            )}
+          </span>
+        }
+      />
+      {!controller.isRoutine && controller.isDateOn ? (
+        <TaskContainerWidget
+          title={tr('Time')}
+          trailing={
+            <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+              {controller.isTimeOn ? (
+                <input
+                  type="time"
+                  data-testid="task-editor-time"
+                  aria-label={tr('Time')}
+                  value={controller.timeText24}
+                  onChange={(e) => controller.pickTime(e.target.value)}
+                  style={fieldStyle}
+                />
+              ) : null}
+              <FormSwitch
+                value={controller.isTimeOn}
+                label={tr('Time')}
+                testId="task-time-switch"
+                onChanged={(v) => controller.updateTimeState(v)}
+              />
+            </span>
+          }
+        />
+      ) : null}
+    </>
+  );
+});
+
+const unitKeys = ['Day', 'repeat_week', 'Month', 'Year'] as const;
+
+export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: Props) {
+  void controller.revision;
+  const repeating = controller.isRoutine || controller.isRepeat;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
+      {controller.isRoutine ? null : (
+        <TaskContainerWidget
+          title={tr('Repeats')}
+          trailing={
+            <FormSwitch
+              value={controller.isRepeat}
+              label={tr('Repeats')}
+              testId="task-repeat-switch"
+              onChanged={(v) => controller.setRepeat(v)}
+            />
+          }
+        />
+      )}
+      {repeating ? (
+        <>
+          <TaskContainerWidget
+            title={tr('Repeats every')}
+            trailing={
+              <span style={{ display: 'flex', gap: adaptive(6) }}>
+                <input
+                  data-testid="task-repeat-every"
+                  aria-label={tr('Repeats every')}
+                  inputMode="numeric"
+                  defaultValue={controller.repeatsEveryController.text}
+                  onChange={(e) => {
+                    const digits = e.target.value.replace(/[^0-9]/g, '').slice(0, 3);
+                    e.target.value = digits;
+                    controller.repeatsEveryController.text = digits;
+                  }}
+                  style={{ ...fieldStyle, width: adaptive(40) }}
+                />
+                <select
+                  data-testid="task-repeat-unit"
+                  aria-label={tr('Repeats every')}
+                  value={controller.recurrenceUnit}
+                  onChange={(e) => controller.setRecurrenceUnit(Number(e.target.value))}
+                  style={fieldStyle}
+                >
+                  {unitKeys.map((key, i) => (
+                    <option key={key} value={i + 1}>
+                      {tr(key)}
+                    </option>
+                  ))}
+                </select>
+              </span>
+            }
+          />
+          {controller.recurrenceUnit === 2 ? (
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: adaptive(6) }} data-testid="task-week-days">
+              {controller.weekList.map((e) =>
+                chip(e.title, e.select, () => controller.toggleWeekDay(e.index), `task-week-day-${e.index}`),
+              )}
+            </div>
+          ) : null}
+          {controller.recurrenceUnit === 3 && !controller.isRoutine ? (
+            <div style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-month-options">
+              {controller.monthOptionList.map((e) =>
+                chip(
+                  e.title,
+                  e.select,
+                  () => controller.chooseMonthOption(e.index),
+                  `task-month-option-${e.index}`,
+                ),
+              )}
+            </div>
+          ) : null}
+          {controller.isRoutine ? null : (
+            <TaskContainerWidget
+              title={tr('Repeats until')}
+              trailing={
+                <input
+                  type="date"
+                  data-testid="task-repeat-until"
+                  aria-label={tr('Repeats until')}
+                  value={controller.repeatUntilDate}
+                  onChange={(e) => controller.setRepeatUntil(e.target.value !== '', e.target.value)}
+                  style={fieldStyle}
+                />
+              }
+            />
+          )}
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+const periodKeys = [
+  [1, 'Morning'],
+  [2, 'Afternoon'],
+  [3, 'Evening'],
+] as const;
+
+export const TaskRoutineSection = observer(function TaskRoutineSection({ controller }: Props) {
+  void controller.revision;
+  if (!controller.isRoutine) return null;
+  return (
+    <div style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-routine-periods">
+      {periodKeys.map(([period, key]) =>
+        chip(
+          tr(key),
+          controller.routinePeriods.includes(period),
+          () => controller.toggleRoutinePeriod(period),
+          `task-routine-period-${period}`,
+        ),
+      )}
+    </div>
+  );
+});
+
+function numberField(
+  holder: { text: string },
+  label: string,
+  testId: string,
+  onChange: () => void,
+  revision: number,
+) {
+  return (
+    <input
+      key={`${testId}-${revision}`}
+      data-testid={testId}
+      aria-label={label}
+      inputMode="numeric"
+      defaultValue={holder.text}
+      onChange={(e) => {
+        holder.text = e.target.value.replace(/[^0-9]/g, '');
+        onChange();
+      }}
+      style={{ ...fieldStyle, width: adaptive(36) }}
+    />
+  );
+}
+
+export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props) {
+  void controller.revision;
+  return (
+    <TaskContainerWidget
+      title={tr('Timer')}
+      trailing={
+        <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(4) }}>
+          {controller.isTimerOn ? (
+            <>
+              {numberField(
+                controller.timerMinutesController,
+                tr('timer_minutes'),
+                'task-timer-minutes',
+                () => controller.syncTaskTimerDurationFromInputs(),
+                controller.timerInputsRevision,
+              )}
+              <span style={kxText(12, 400, KxColors.text9)}>{tr('task_timer_minute_unit')}</span>
+              {numberField(
+                controller.timerSecondsController,
+                tr('timer_seconds'),
+                'task-timer-seconds',
+                () => controller.syncTaskTimerDurationFromInputs(),
+                controller.timerInputsRevision,
+              )}
+              <span style={kxText(12, 400, KxColors.text9)}>{tr('task_timer_second_unit')}</span>
+            </>
+          ) : null}
+          <FormSwitch
+            value={controller.isTimerOn}
+            label={tr('Timer')}
+            testId="task-timer-switch"
+            onChanged={(v) => controller.setTimerOn(v)}
+          />
+        </span>
+      }
+    />
+  );
+});
+
+export const TaskLatePenaltyRow = observer(function TaskLatePenaltyRow({ controller }: Props) {
+  void controller.revision;
+  if (!controller.isLatePenaltyShown) return null;
+  const locked = !controller.isEditable;
+  return (
+    <div
+      data-testid="task-late-penalty"
+      style={{ display: 'flex', flexDirection: 'column', gap: adaptive(4) }}
+    >
+      <TaskContainerWidget
+        title={tr('Late penalty')}
+        dimmed={locked}
+        onTap={locked ? () => controller.refuseCompletedEdit('completed_task_cannot_edit_punish') : undefined}
+        trailing={
+          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+            {controller.isOpenLatePenalty ? (
+              <select
+                data-testid="task-late-penalty-percent"
+                aria-label={tr('Late penalty')}
+                disabled={locked}
+                value={controller.latePenaltyPercent}
+                onChange={(e) => controller.setLatePenaltyPercent(Number(e.target.value))}
+                style={fieldStyle}
+              >
+                {[0, 10, 20, 30, 40, 50, 60, 70, 80, 90].map((p) => (
+                  <option key={p} value={String(p)}>
+                    {`${String(p)}%`}
+                  </option>
+                ))}
+              </select>
+            ) : null}
+            {controller.isOpenLatePenalty ? (
+              <span data-testid="task-late-penalty-count" style={kxText(12, 400, KxColors.basicColor)}>
+                {`${String(controller.latePenaltyStarCount)} ${tr('pieces')}`}
+              </span>
+            ) : null}
+            <FormSwitch
+              value={controller.isOpenLatePenalty}
+              enabled={!locked}
+              label={tr('Late penalty')}
+              testId="task-late-penalty-switch"
+              onChanged={(v) => controller.setLatePenalty(v)}
+            />
+          </span>
+        }
+      />
+      {controller.isOpenLatePenalty ? (
+        <p style={{ margin: 0, ...kxText(12, 400, KxColors.text9) }}>
+          {tr('Once enabled, if the task is not completed within the specified time, you will only receive')}
+          <span
+            style={{ color: KxColors.textRed.toCss() }}
+          >{` ${String(controller.latePenaltyStarCount)} `}</span>
+          {tr('stars.')}
+        </p>
+      ) : null}
+    </div>
+  );
+});
+
+const priorities = [3, 2, 1, 0] as const;
+
+/** One row per priority, high first; a pick hands back the priority. */
+export function PopupPriorityWidget({
+  names,
+  onPick,
+}: {
+  names: (priority: number) => string;
+  onPick: (priority: number) => void;
+}) {
+  return (
+    <div
+      data-testid="task-priority-popup"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        background: KxColors.bgWhite.toCss(),
+        borderRadius: adaptive(8),
+        boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+      }}
+    >
+      {priorities.map((p) => (
+        <button
+          key={p}
+          type="button"
+          data-testid={`task-priority-${String(p)}`}
+          onClick={() => onPick(p)}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: `${adaptive(10)}px ${adaptive(16)}px`,
+            textAlign: 'left',
+            cursor: 'pointer',
+            ...kxText(14, 400, KxColors.basicColor),
+          }}
+        >
+          {names(p)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export const TaskTypeAndPriorityBox = observer(function TaskTypeAndPriorityBox({ controller }: Props) {
+  void controller.revision;
+  const [open, setOpen] = useState<'type' | 'priority' | null>(null);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(4), position: 'relative' }}>
+      {controller.isTaskTypeShown ? (
+        <TaskContainerWidget
+          title={tr('Type')}
+          value={controller.taskTypeName}
+          testId="task-type-row"
+          onTap={() => {
+            if (controller.handleBottomSheet()) setOpen(open === 'type' ? null : 'type');
+          }}
+          trailing={controller.isCompletedCompetition ? null : <span aria-hidden>›</span>}
+        />
+      ) : null}
+      {open === 'type' ? (
+        <div
+          data-testid="task-type-sheet"
+          style={{ display: 'flex', flexDirection: 'column', gap: adaptive(4) }}
+        >
+          {controller.taskTypeOptions.map((o) => (
+            <button
+              key={o.value}
+              type="button"
+              data-testid={`task-type-${String(o.value)}`}
+              aria-pressed={controller.taskType === o.value}
+              onClick={() => {
+                controller.setTaskType(o.value);
+                setOpen(null);
+              }}
+              style={{
+                border: `1px solid ${controller.taskType === o.value ? KxColors.textBlue.toCss() : 'transparent'}`,
+                borderRadius: adaptive(8),
+                background: KxColors.inputBg.toCss(),
+                padding: adaptive(10),
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ display: 'block', ...kxText(14, 500, KxColors.basicColor) }}>{o.title}</span>
+              <span style={kxText(12, 400, KxColors.text9)}>{o.desc}</span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <TaskContainerWidget
+        title={tr('proiority')}
+        value={controller.priorityText}
+        testId="task-priority-row"
+        onTap={() => {
+          controller.view?.unfocusAll();
+          setOpen(open === 'priority' ? null : 'priority');
+        }}
+      />
+      {open === 'priority' ? (
+        <PopupPriorityWidget
+          names={(p) => controller.priorityName(p)}
+          onPick={(p) => {
+            controller.setPriority(p);
+            setOpen(null);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+});
