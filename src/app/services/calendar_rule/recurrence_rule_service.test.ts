@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import rrulePkg from 'rrule';
 import { RecurrenceRuleService, type OccurrenceQuery } from './recurrence_rule_service';
 
+// Set before the case tables below build their dates; single tests move it and come back.
 const originalTz = process.env.TZ;
-beforeEach(() => {
+process.env.TZ = 'UTC';
+afterEach(() => {
   process.env.TZ = 'UTC';
 });
-afterEach(() => {
+afterAll(() => {
   process.env.TZ = originalTz;
 });
 
