@@ -541,6 +541,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/todoListDetail': () =>
     import('./app/page/home/todos/todo_list_detail_page').then((m) => m.TodoListDetailPage),
   '/taskList': () => import('./app/page/home/task/task_list_page').then((m) => m.TaskListPage),
+  '/anniversary': () => import('./app/page/anniversary/anniversary_page').then((m) => m.AnniversaryPage),
+  '/anniversaryOnboarding': () =>
+    import('./app/page/anniversary/anniversary_onboarding_page').then((m) => m.AnniversaryOnboardingPage),
   '/cameras': () => import('./app/page/photos/cameras_page').then((m) => m.CamerasPage),
   '/imageEdit': () => import('./app/page/image_edit/image_edit_page').then((m) => m.ImageEditPage),
   '/categories': () => import('./app/page/home/categories_page').then((m) => m.CategoriesPage),
@@ -572,7 +575,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/eventsSettings': () =>
     import('./app/controller/home/events_settings_controller').then((m) =>
-      createsBinding(m.EventsSettingsController, () => new m.EventsSettingsController(appNavigator.current?.arguments)),
+      createsBinding(
+        m.EventsSettingsController,
+        () => new m.EventsSettingsController(appNavigator.current?.arguments),
+      ),
     ),
   '/allDayEventsSettings': () =>
     import('./app/controller/home/all_day_events_settings_controller').then((m) =>
@@ -594,6 +600,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.TodoMyListsDetailController,
         () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
       ),
+    ),
+  '/anniversary': () =>
+    import('./app/controller/anniversary/anniversary_controller').then((m) =>
+      createsBinding(m.AnniversaryController, () => new m.AnniversaryController()),
     ),
 };
 
