@@ -569,6 +569,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/day_item/day_item_setting_page').then((m) => m.DayItemSettingPage),
   '/todoMyListsDetail': () =>
     import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
+  '/localCategories': () =>
+    import('./app/page/day_item/local_categories_page').then((m) => m.LocalCategoriesPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -600,6 +602,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.TodoMyListsDetailController,
         () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
       ),
+    ),
+  '/localCategories': () =>
+    import('./app/controller/day_item/local_categories_controller').then((m) =>
+      createsBinding(m.LocalCategoriesController, () => new m.LocalCategoriesController()),
     ),
   '/anniversary': () =>
     import('./app/controller/anniversary/anniversary_controller').then((m) =>
