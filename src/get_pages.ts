@@ -544,6 +544,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/addEditTask': () => import('./app/page/home/task/add_edit_task_page').then((m) => m.AddEditTaskPage),
   '/taskTemplate': () => import('./app/page/home/task/task_template_page').then((m) => m.TaskTemplate),
   '/taskDetail': () => import('./app/page/home/task/task_detail_page').then((m) => m.TaskDetailPage),
+  '/anniversary': () => import('./app/page/anniversary/anniversary_page').then((m) => m.AnniversaryPage),
+  '/anniversaryOnboarding': () =>
+    import('./app/page/anniversary/anniversary_onboarding_page').then((m) => m.AnniversaryOnboardingPage),
   '/cameras': () => import('./app/page/photos/cameras_page').then((m) => m.CamerasPage),
   '/imageEdit': () => import('./app/page/image_edit/image_edit_page').then((m) => m.ImageEditPage),
   '/categories': () => import('./app/page/home/categories_page').then((m) => m.CategoriesPage),
@@ -577,7 +580,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/eventsSettings': () =>
     import('./app/controller/home/events_settings_controller').then((m) =>
-      createsBinding(m.EventsSettingsController, () => new m.EventsSettingsController(appNavigator.current?.arguments)),
+      createsBinding(
+        m.EventsSettingsController,
+        () => new m.EventsSettingsController(appNavigator.current?.arguments),
+      ),
     ),
   '/allDayEventsSettings': () =>
     import('./app/controller/home/all_day_events_settings_controller').then((m) =>
@@ -603,6 +609,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/localCategories': () =>
     import('./app/controller/day_item/local_categories_controller').then((m) =>
       createsBinding(m.LocalCategoriesController, () => new m.LocalCategoriesController()),
+    ),
+  '/anniversary': () =>
+    import('./app/controller/anniversary/anniversary_controller').then((m) =>
+      createsBinding(m.AnniversaryController, () => new m.AnniversaryController()),
     ),
 };
 
