@@ -129,6 +129,12 @@ export function loadFixture(name: string): Fixture {
   return JSON.parse(readFileSync(file, 'utf8')) as Fixture;
 }
 
+/** An uploaded object: its media type and bytes. */
+export interface StoredObject {
+  contentType: string;
+  bytes: Buffer;
+}
+
 export class StandInState {
   fixture: Fixture;
   fixtureName: string;
@@ -137,6 +143,8 @@ export class StandInState {
   readonly requests: RecordedRequest[] = [];
   /** Ids of tasks the editor adds follow on from the seeded ones. */
   nextTaskId = 1;
+  /** Objects PUT to presigned addresses, by key. */
+  readonly objects = new Map<string, StoredObject>();
 
   constructor(name = 'default') {
     this.fixtureName = name;
@@ -149,6 +157,7 @@ export class StandInState {
     this.sessions.clear();
     this.requests.length = 0;
     this.nextTaskId = 1;
+    this.objects.clear();
   }
 
   signIn(account: Account): string {

@@ -130,6 +130,10 @@ export const AppEnvironment = {
   get photoOssUrl(): string {
     return required('PHOTO_OSS_URL');
   },
+  /** Where uploaded profile photos are read from: the avatar bucket's public address, ending in "/". */
+  get avatarBucketUrl(): string {
+    return required('AVATAR_BUCKET_URL');
+  },
   get rebookUrl(): string {
     return loaded().get('REBOOK_URL') ?? '';
   },

@@ -81,6 +81,11 @@ function Sheet({ camera, album }: { camera: () => void; album: () => void }) {
 }
 
 export const PhotoPickerSheet = {
+  /** The same two choices with roads of the caller's own. */
+  showChoices(camera: () => void, album: () => void): Promise<unknown> {
+    return showPopupRoute({ kind: 'bottomSheet', child: <Sheet camera={camera} album={album} /> });
+  },
+
   /** One photo, through the image editor. */
   show(onPicked: (file: File) => void): Promise<unknown> {
     return showPopupRoute({
