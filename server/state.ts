@@ -47,6 +47,8 @@ export interface HouseholdMember {
   birthday?: string;
   familyRole?: string;
   allergens?: string[];
+  /** Off when the household chose the member not to take chores. */
+  takesChores?: boolean;
 }
 
 /** A household invitation waiting for the invited user's answer. */

@@ -566,13 +566,18 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/day_item/day_item_setting_page').then((m) => m.DayItemSettingPage),
   '/todoMyListsDetail': () =>
     import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
+  '/selectGrocery': () =>
+    import('./app/page/home/chore/select_grocery_page').then((m) => m.SelectGroceryPage),
 };
 
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/eventsSettings': () =>
     import('./app/controller/home/events_settings_controller').then((m) =>
-      createsBinding(m.EventsSettingsController, () => new m.EventsSettingsController(appNavigator.current?.arguments)),
+      createsBinding(
+        m.EventsSettingsController,
+        () => new m.EventsSettingsController(appNavigator.current?.arguments),
+      ),
     ),
   '/allDayEventsSettings': () =>
     import('./app/controller/home/all_day_events_settings_controller').then((m) =>
@@ -594,6 +599,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.TodoMyListsDetailController,
         () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
       ),
+    ),
+  '/selectGrocery': () =>
+    import('./app/controller/home/chore/select_grocery_controller').then((m) =>
+      createsBinding(m.SelectGroceryController, () => new m.SelectGroceryController()),
     ),
 };
 

@@ -42,7 +42,7 @@ function memberRow(household: Household, member: HouseholdMember, sort: number) 
     categoryNameFirstChar: member.name.slice(0, 1).toUpperCase(),
     categoryColor: member.color,
     categoryAvatar: member.avatar ?? null,
-    categoryType: 1,
+    categoryType: member.takesChores === false ? 0 : 1,
     syncCalenderId: member.syncCalenderId ?? null,
     starCount: member.starCount ?? 0,
     completedMiscellaneousCount: tasks.filter((t) => t.completed).length,
