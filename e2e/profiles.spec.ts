@@ -176,7 +176,7 @@ test('a member added with a photo: a refused upload keeps the form, the next one
   await home.tile(5).click();
   const profiles = new ProfilesPage(page);
   await expect(profiles.root).toBeVisible();
-  await profiles.dismissGuide();
+  await profiles.closeFirstGuide();
   await page.getByTestId('categories-add').click();
   const form = new ProfileFormPage(page);
   await expect(form.root).toBeVisible();
@@ -219,4 +219,44 @@ test('a member added with a photo: a refused upload keeps the form, the next one
   const picture = row.locator('img');
   await expect(picture).toHaveAttribute('src', avatar);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
+test('a member deleted with a reassign: every other member is offered, the member goes by a transfer alone', async ({
+  page,
+  request,
+}) => {
+  const home = await signedInHome(page);
+  await home.tile(5).click();
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.closeFirstGuide();
+  await profiles.peopleRows.filter({ hasText: 'Leo' }).click();
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await page.getByTestId('sort-delete').click();
+  await page.getByTestId('sort-delete-choices').getByRole('button', { name: 'Delete and reassign' }).click();
+
+  const reassign = page.getByTestId('del-categories-page');
+  await expect(reassign).toBeVisible();
+  const rows = reassign.getByTestId('reassign-row');
+  await expect(rows.filter({ hasText: 'Maya' })).toBeVisible();
+  await expect(rows.filter({ hasText: 'Leo' })).toHaveCount(0);
+  const confirm = reassign.getByTestId('save-button');
+  await expect(confirm).toBeDisabled();
+  await rows.filter({ hasText: 'Maya' }).click();
+  await confirm.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: "I'm sure" }).click();
+
+  await expect(profiles.root).toBeVisible();
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Sofia']);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Leo' })).toContainText('Maya');
+  const sent = (await recordedRequests(request)).filter(
+    (r) => r.url === '/app/user/event/category/transferAndDelete',
+  );
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({ originCategoryId: '3002', destinationCategoryId: '3001' }),
+  ]);
+  expect((await recordedRequests(request)).some((r) => r.url === '/app/user/event/category/delete')).toBe(
+    false,
+  );
 });

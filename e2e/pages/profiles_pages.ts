@@ -23,6 +23,11 @@ export class ProfilesPage {
     if (await this.guideDone.isVisible()) await this.guideDone.click();
   }
 
+  /** Closes the drag-and-drop guide that a first visit always shows. */
+  async closeFirstGuide(): Promise<void> {
+    await this.guideDone.click();
+  }
+
   /** A long press on the row, then a drag onto the row at `to`. */
   async drag(from: number, to: number): Promise<void> {
     const source = await this.peopleRows.nth(from).boundingBox();
