@@ -241,3 +241,19 @@ test('every tile opens its page, and the home comes back after each', async ({ p
     await expect(home.root).toBeVisible();
   }
 });
+
+test('notifications revoked while away: back in the app, the settings give way to the request screen', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const home = await signedInHome(page);
+  await home.tile(7).click();
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
+
+  await context.clearPermissions();
+  // The user comes back from the system settings: the page turns visible again.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByTestId('notification-request-page')).toBeVisible();
+  await expect(page.getByTestId('notifications-page')).toHaveCount(0);
+});
