@@ -23,6 +23,7 @@ import { contentItemRoutes } from './routes/content_item';
 import { sharedWidgetRoutes } from './routes/shared_widgets';
 import { taskRoutes } from './routes/tasks';
 import { uploadRoutes } from './routes/uploads';
+import { homePromptRoutes } from './routes/home_prompts';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -83,6 +84,7 @@ export async function buildStandIn(
   contentItemRoutes(app);
   sharedWidgetRoutes(app, state);
   uploadRoutes(app, state);
+  homePromptRoutes(app, state);
   probeRoutes(app);
   faultRoutes(app, options.testMode ?? false);
 

@@ -26,6 +26,8 @@ export interface Household {
   photoCount?: number;
   /** The household's physical devices, as the household list gives them. */
   deviceCodes?: HouseholdDeviceCode[];
+  /** The device update notice of the home banner, with the page it links to. */
+  upgradeNotice?: { link: string };
 }
 
 export interface HouseholdDeviceCode {

@@ -237,7 +237,12 @@ function startUpRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/app/user/settings/deviceUpgradeUpdateNotificationPopup', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);
-    return household ? ok({ deviceUpgradeUpdateNotificationPopupWindow: 0 }) : notYours();
+    if (!household) return notYours();
+    const notice = household.upgradeNotice;
+    return ok({
+      deviceUpgradeUpdateNotificationPopupWindow: notice ? 1 : 0,
+      ...(notice ? { deviceUpgradeUpdateNotificationPopupWindowLink: notice.link } : {}),
+    });
   });
 
   app.get('/app/pairing/transferredEncryptedSourceDeviceIds', async () => ok([]));

@@ -134,6 +134,10 @@ export const AppEnvironment = {
   get avatarBucketUrl(): string {
     return required('AVATAR_BUCKET_URL');
   },
+  /** The app's store page when a rating record names none; empty when not configured. */
+  get storeUrl(): string {
+    return loaded().get('STORE_URL') ?? '';
+  },
   get rebookUrl(): string {
     return loaded().get('REBOOK_URL') ?? '';
   },
