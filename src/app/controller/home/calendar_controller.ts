@@ -342,6 +342,11 @@ export class CalendarController implements Lifecycle {
     await getDeviceUpgradeDialog(this);
   }
 
+  async openDeviceUpgradeLink(): Promise<void> {
+    const { openDeviceUpgradeLink } = await import('./home_prompts');
+    await openDeviceUpgradeLink(this);
+  }
+
   /** After a switch of household from a widget link: tiles, members and the alarm clock's volume. */
   async setCalendarDevices(): Promise<void> {
     const { setCalendarDevices } = await import('./home_prompts');

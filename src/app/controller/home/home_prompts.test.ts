@@ -6,7 +6,7 @@ import { installTranslations, registryLookup } from '../../../config/translation
 import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
-import { MemoryStorePage, setStorePage } from '../../../platform/store_page';
+import { MemoryExternalPages, setExternalPages } from '../../../platform/external_pages';
 import { appNavigator } from '../../../utils/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import * as categoryRequests from '../../model/categories/categories_requests';
@@ -28,7 +28,7 @@ const record = {
 let answers: (boolean | undefined)[];
 let reports: [number, string][];
 let reportOk: boolean;
-let store: MemoryStorePage;
+let store: MemoryExternalPages;
 
 beforeEach(async () => {
   installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
@@ -37,8 +37,8 @@ beforeEach(async () => {
   answers = [];
   reports = [];
   reportOk = true;
-  store = new MemoryStorePage();
-  setStorePage(store);
+  store = new MemoryExternalPages();
+  setExternalPages(store);
   vi.spyOn(overlayStack, 'open').mockImplementation(async () => answers.shift());
   vi.spyOn(promptRequests, 'getUpdateGoodComment').mockImplementation(async (type, id) => {
     reports.push([type, id]);

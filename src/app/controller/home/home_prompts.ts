@@ -6,6 +6,7 @@ import { overlayStack } from '../../../config/kx_overlay_stack';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
+import { externalPages } from '../../../platform/external_pages';
 import { isPlainObject } from '../../../utils/json_text';
 import { LocalStorage } from '../../../utils/local_storage';
 import { postCategoryListV2 } from '../../model/categories/categories_requests';
@@ -135,4 +136,10 @@ export async function setCalendarDevices(home: PromptHost): Promise<void> {
   } catch (error) {
     console.log(`[CalendarController] alarm volume: ${String(error)}`);
   }
+}
+
+/** The update notice's "How to update": its page, in the browser. */
+export async function openDeviceUpgradeLink(home: PromptHost): Promise<void> {
+  const link = home.deviceUpgradeLink.trim();
+  if (link === '' || !(await externalPages.open(link))) console.log(`update page not opened: ${link}`);
 }

@@ -1,7 +1,7 @@
 // Answers to the rating questions, and the store page the positive answer leads to.
 import { AppEnvironment } from '../../../config/app_environment';
 import { LocalStorage } from '../../../utils/local_storage';
-import { storePage } from '../../../platform/store_page';
+import { externalPages } from '../../../platform/external_pages';
 import { getUpdateGoodComment } from '../../model/home/summary/home_prompt_requests';
 
 export const goodCommentInfoKey = 'goodCommentInfo';
@@ -24,7 +24,7 @@ export const RatingUtils = {
     const chosen = (AppEnvironment.isInternational ? address : zhAddress)?.trim() ?? '';
     const url = chosen !== '' ? chosen : AppEnvironment.storeUrl;
     try {
-      if (url === '' || !(await storePage.open(url))) console.log(`store page not opened: ${url}`);
+      if (url === '' || !(await externalPages.open(url))) console.log(`store page not opened: ${url}`);
     } catch (error) {
       console.log(`store page not opened: ${String(error)}`);
     }

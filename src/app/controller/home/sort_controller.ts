@@ -154,6 +154,7 @@ export class SortController implements Lifecycle {
       canEdit: observable,
       selectedImages: observableRef,
       pickedFiles: observableRef,
+      setPickedFiles: action,
     });
   }
 
@@ -264,6 +265,10 @@ export class SortController implements Lifecycle {
   /** Whether the avatar is one of the ready-made pictures rather than an uploaded photo. */
   get isAnimalAvatarUrl(): boolean {
     return isAnimalAvatarUrl(this.categoryAvatar);
+  }
+
+  setPickedFiles(files: File[]): void {
+    this.pickedFiles = files;
   }
 
   /** Uploads the picked photo; on success it becomes the avatar the form saves. */

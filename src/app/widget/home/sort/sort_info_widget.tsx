@@ -38,7 +38,7 @@ function pickingDeps(controller: SortController): AvatarPickingDeps {
     toast: (text) => KxNewToast.showText(text, ToastType.info),
     saveFailed: () => KxNewToast.showText(tr('save avatar failed'), ToastType.info),
     upload: async (file) => {
-      controller.pickedFiles = [file];
+      controller.setPickedFiles([file]);
       await controller.upLoadFile();
     },
   };
