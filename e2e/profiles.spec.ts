@@ -88,6 +88,22 @@ test('profiles dragged into a new order keep it after a reload', async ({ page, 
   await expect(profiles.peopleNames).toHaveText(['Sofia', 'Maya', 'Leo']);
 });
 
+/** From the home's Profiles tile to the form of one member, past the first visit's guide. */
+async function openProfileForm(
+  page: Page,
+  name: string,
+): Promise<{ profiles: ProfilesPage; form: ProfileFormPage }> {
+  const home = await signedInHome(page);
+  await home.tile(5).click();
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.closeFirstGuide();
+  await profiles.peopleRows.filter({ hasText: name }).click();
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  return { profiles, form };
+}
+
 /** After a reload the stored session opens the home again. */
 async function signedInOrHome(page: Page): Promise<HomePage> {
   const home = new HomePage(page);
@@ -138,14 +154,7 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
   page,
   request,
 }) => {
-  const home = await signedInHome(page);
-  await home.tile(5).click();
-  const profiles = new ProfilesPage(page);
-  await expect(profiles.root).toBeVisible();
-  await profiles.dismissGuide();
-  await profiles.peopleRows.filter({ hasText: 'Maya' }).click();
-  const form = new ProfileFormPage(page);
-  await expect(form.root).toBeVisible();
+  const { profiles, form } = await openProfileForm(page, 'Maya');
   await form.name.fill(' Maya R ');
   await page.getByTestId('sort-color-wheel').locator('input').fill('#a1b2c3');
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
@@ -225,14 +234,7 @@ test('a member deleted with a reassign: every other member is offered, the membe
   page,
   request,
 }) => {
-  const home = await signedInHome(page);
-  await home.tile(5).click();
-  const profiles = new ProfilesPage(page);
-  await expect(profiles.root).toBeVisible();
-  await profiles.closeFirstGuide();
-  await profiles.peopleRows.filter({ hasText: 'Leo' }).click();
-  const form = new ProfileFormPage(page);
-  await expect(form.root).toBeVisible();
+  const { profiles } = await openProfileForm(page, 'Leo');
   await page.getByTestId('sort-delete').click();
   await page.getByTestId('sort-delete-choices').getByRole('button', { name: 'Delete and reassign' }).click();
 

@@ -22,5 +22,6 @@ export async function signedInStandIn() {
     get: (url: string) => send('GET', url),
     send,
     state: built.state,
+    app: built.app,
   };
 }

@@ -1,37 +1,30 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildStandIn } from './app';
+import { describe, expect, it } from 'vitest';
 import { maxObjectBytes, presignedUrl } from './routes/uploads';
-
-let app: FastifyInstance | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import { signedInStandIn } from './signed_in_stand_in.testing';
 
 async function standIn() {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  const token = built.state.signIn(built.state.fixture.accounts[0]);
+  const client = await signedInStandIn();
   const presign = async (keyName: unknown, type: unknown = 'image/jpeg') =>
     (
-      await built.app.inject({
-        method: 'POST',
-        url: '/system/app/user/createPresignedUrl',
-        headers: { authorization: `Bearer ${token}` },
-        payload: { keyName, metadata: { 'Content-Type': type } },
+      await client.post('/system/app/user/createPresignedUrl', {
+        keyName,
+        metadata: { 'Content-Type': type },
       })
-    ).json() as { code: number; msg: string };
+    ).json() as {
+      code: number;
+      msg: string;
+    };
+  // A presigned PUT carries no session, as the client sends it.
   const put = (url: string, bytes: Buffer, type = 'image/jpeg') => {
     const { pathname, search } = new URL(url);
-    return built.app.inject({
+    return client.app.inject({
       method: 'PUT',
       url: pathname + search,
       headers: { 'content-type': type, 'content-length': String(bytes.length) },
       payload: bytes,
     });
   };
-  return { built, presign, put };
+  return { built: client, presign, put };
 }
 
 const key = 'admin/user/avatar/2026/12/1766700000000000.jpg';

@@ -13,25 +13,17 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { SortController } from '../../../controller/home/sort_controller';
-import { AndroidPermissionsWidget } from '../../common/android_permissions_widget';
 import { NetworkImgLayer } from '../../common/image/network_img_layer';
-import { PhotoPickerSheet } from '../../common/photo_picker_sheet';
+import { askCamera, PhotoPickerSheet } from '../../common/photo_picker_sheet';
 import { AvatarPicking, type AvatarPickingDeps } from './avatar_picking';
-
-function askCamera(): Promise<boolean> {
-  return new Promise((resolve) => {
-    void AndroidPermissionsWidget.show(
-      resolve,
-      tr('To facilitate your taking and uploading of photos and videos, we need access to your camera.'),
-      'camera',
-    ).then(() => resolve(false));
-  });
-}
 
 function pickingDeps(controller: SortController): AvatarPickingDeps {
   return {
     closeSheet: () => back(),
-    askCamera,
+    askCamera: () =>
+      askCamera(
+        tr('To facilitate your taking and uploading of photos and videos, we need access to your camera.'),
+      ),
     emptyImageCache: () => CacheManagerUtil.instance.emptyCache(),
     openRoute: (name, args) => appNavigator.push(name, args),
     pickSingle: () => ImagePickerUtil.instance.pickSingleImageFile(),
