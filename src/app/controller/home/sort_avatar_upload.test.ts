@@ -3,8 +3,11 @@ import { KxMessages } from '../../../config/kx_messages';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { installTranslations, registryLookup } from '../../../config/translations';
+import { Result } from '../../../http/result';
+import * as presignRequests from '../../model/common/presigned_upload_requests';
 import {
   avatarObjectKey,
+  browserAvatarDeps,
   isAnimalAvatarUrl,
   upLoadFile,
   type AvatarForm,
@@ -137,5 +140,23 @@ describe('telling a ready-made picture from a photo', () => {
     ['a.b.webp', 'admin/user/avatar/2024/03/42.webp'],
   ])('%s is stored under %s', (name, key) => {
     expect(avatarObjectKey(name, new Date(2024, 2, 9), 42)).toBe(key);
+  });
+});
+
+describe('the signed address the browser road asks for', () => {
+  it.each([
+    [
+      'a success carries it as "msg"',
+      { code: 200, msg: ' https://store.test/k?sig=1 ', data: null },
+      'https://store.test/k?sig=1',
+    ],
+    [
+      'a refusal’s "msg" is its error, not an address',
+      { code: 500, msg: 'keyName is not valid', data: null },
+      '',
+    ],
+  ])('%s', async (_, reply, url) => {
+    vi.spyOn(presignRequests, 'postCreatePresignedUrl').mockResolvedValue(new Result(reply));
+    expect(await browserAvatarDeps.presign('admin/user/avatar/2026/12/1.jpg', 'image/jpeg')).toBe(url);
   });
 });
