@@ -233,7 +233,7 @@ test('every tile opens its page, and the home comes back after each', async ({ p
     );
     await expect(opened.first(), `tile ${index}`).toBeVisible();
     // The profiles' drag guide shows over their page on a first visit.
-    if (index === 5) await new ProfilesPage(page).closeFirstGuide();
+    if (index === 5) await new ProfilesPage(page).dismissGuide();
     await page.goBack();
     // The Sync tile's permission dialog waits under its page; the user meets it on coming back.
     const dialogCancel = page.getByRole('button', { name: '取消' });

@@ -97,7 +97,7 @@ async function openProfileForm(
   await home.tile(5).click();
   const profiles = new ProfilesPage(page);
   await expect(profiles.root).toBeVisible();
-  await profiles.closeFirstGuide();
+  await profiles.dismissGuide();
   await profiles.peopleRows.filter({ hasText: name }).click();
   const form = new ProfileFormPage(page);
   await expect(form.root).toBeVisible();
@@ -185,7 +185,7 @@ test('a member added with a photo: a refused upload keeps the form, the next one
   await home.tile(5).click();
   const profiles = new ProfilesPage(page);
   await expect(profiles.root).toBeVisible();
-  await profiles.closeFirstGuide();
+  await profiles.dismissGuide();
   await page.getByTestId('categories-add').click();
   const form = new ProfileFormPage(page);
   await expect(form.root).toBeVisible();

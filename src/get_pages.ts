@@ -568,6 +568,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
   '/selectGrocery': () =>
     import('./app/page/home/chore/select_grocery_page').then((m) => m.SelectGroceryPage),
+  '/localCategories': () =>
+    import('./app/page/day_item/local_categories_page').then((m) => m.LocalCategoriesPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -603,6 +605,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/selectGrocery': () =>
     import('./app/controller/home/chore/select_grocery_controller').then((m) =>
       createsBinding(m.SelectGroceryController, () => new m.SelectGroceryController()),
+    ),
+  '/localCategories': () =>
+    import('./app/controller/day_item/local_categories_controller').then((m) =>
+      createsBinding(m.LocalCategoriesController, () => new m.LocalCategoriesController()),
     ),
 };
 
