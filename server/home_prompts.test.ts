@@ -2,19 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from './signed_in_stand_in.testing';
 
 describe('the home prompts in the stand-in', () => {
-  it.each([
-    ['/app/user/updateGoodCommentPopupWindow?userOperationType=1&softwareReviewRecordId=r1', 200, 'success'],
-    [
-      '/app/user/updateGoodCommentPopupWindow?userOperationType=3&softwareReviewRecordId=r1',
-      400,
-      'userOperationType must be 1 or 2',
-    ],
-    ['/app/user/updateGoodCommentPopupWindow?userOperationType=2', 400, 'softwareReviewRecordId is required'],
-  ])('answers a rating report %s with %i', async (url, code, msg) => {
-    const client = await signedInStandIn();
-    expect((await client.get(url)).json()).toMatchObject({ code, msg });
-  });
-
   it('shows the update notice only for a household that has one, with its link', async () => {
     const client = await signedInStandIn();
     const notice = async () =>

@@ -1,4 +1,4 @@
-// The home's prompts: answers to the rating questions and the alarm clock's volume request.
+// The home's alarm clock volume request, sent after a household switch from a widget link.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
@@ -12,17 +12,8 @@ function text(value: unknown): string {
 }
 
 export function homePromptRoutes(app: FastifyInstance, state: StandInState): void {
-  const query = (request: FastifyRequest) => (request.query ?? {}) as Body;
   const body = (request: FastifyRequest): Body =>
     request.body && typeof request.body === 'object' ? (request.body as Body) : {};
-
-  app.get('/app/user/updateGoodCommentPopupWindow', async (request) => {
-    const { userOperationType, softwareReviewRecordId } = query(request);
-    if (text(userOperationType) !== '1' && text(userOperationType) !== '2')
-      return fail(400, 'userOperationType must be 1 or 2');
-    if (text(softwareReviewRecordId) === '') return fail(400, 'softwareReviewRecordId is required');
-    return ok(null);
-  });
 
   app.post('/app/sleepMusic/alarm-volume-control', async (request) => {
     const data = body(request);

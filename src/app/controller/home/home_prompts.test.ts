@@ -10,6 +10,7 @@ import { MemoryExternalPages, setExternalPages } from '../../../platform/externa
 import { appNavigator } from '../../../utils/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import * as categoryRequests from '../../model/categories/categories_requests';
+import * as goodCommentRequests from '../../model/login/good_comment_requests';
 import * as promptRequests from '../../model/home/summary/home_prompt_requests';
 import {
   getDeviceUpgradeDialog,
@@ -40,8 +41,8 @@ beforeEach(async () => {
   store = new MemoryExternalPages();
   setExternalPages(store);
   vi.spyOn(overlayStack, 'open').mockImplementation(async () => answers.shift());
-  vi.spyOn(promptRequests, 'getUpdateGoodComment').mockImplementation(async (type, id) => {
-    reports.push([type, id]);
+  vi.spyOn(goodCommentRequests, 'getUpdateGoodCommentPopupWindow').mockImplementation(async (type, id) => {
+    reports.push([type, id ?? '']);
     return new Result(
       reportOk ? { code: 200, msg: 'success', data: null } : { code: 500, msg: 'down', data: null },
     );
@@ -101,11 +102,6 @@ describe('the rating questions after the task list', () => {
     await showRatingDialog();
     await settled();
     expect(await stored()).not.toBeNull();
-    expect(
-      vi
-        .mocked(console.log)
-        .mock.calls.some(([line]) => String(line).startsWith('updateGoodCommentPopupWindow error: ')),
-    ).toBe(true);
     expect(appNavigator.push).toHaveBeenCalledWith('/feedBack');
   });
 });

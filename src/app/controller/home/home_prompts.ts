@@ -9,6 +9,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { externalPages } from '../../../platform/external_pages';
 import { isPlainObject } from '../../../utils/json_text';
 import { LocalStorage } from '../../../utils/local_storage';
+import { goodCommentInfoKey, RatingUtils } from '../../../utils/rating_utils';
 import { postCategoryListV2 } from '../../model/categories/categories_requests';
 import { postProfileCategoryList } from '../../model/categories/categories_requests';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
@@ -20,7 +21,6 @@ import {
 import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
-import { goodCommentInfoKey, RatingUtils } from './rating_utils';
 
 /** What of the home controller the prompts read and write. */
 export interface PromptHost {
@@ -63,11 +63,11 @@ export async function showRatingDialog(): Promise<void> {
   });
   void liked.then(async (answer) => {
     if (answer !== true) {
-      await RatingUtils.setCommentNowState(likeId, 2);
+      await RatingUtils.instance.setCommentNowState(likeId, 2);
       void appNavigator.push('/feedBack');
       return;
     }
-    await RatingUtils.setCommentNowState(likeId, 1);
+    await RatingUtils.instance.setCommentNowState(likeId, 1);
     const review = await overlayStack.open(confirmDialogKind, {
       title: tr('Enjoying Nidora'),
       content: tr('appraiseTip'),
@@ -75,9 +75,9 @@ export async function showRatingDialog(): Promise<void> {
       confirmText: tr('Comment Now'),
       barrierDismissible: false,
     });
-    if (review !== true) return RatingUtils.setCommentNowState(reviewId, 2);
-    await RatingUtils.setCommentNowState(reviewId, 1);
-    await RatingUtils.handleToCommentNow(
+    if (review !== true) return RatingUtils.instance.setCommentNowState(reviewId, 2);
+    await RatingUtils.instance.setCommentNowState(reviewId, 1);
+    await RatingUtils.instance.handleToCommentNow(
       record.androidApplicationAddress,
       record.androidZhApplicationAddress,
     );
