@@ -2,7 +2,8 @@
 // ticked before its start refused, adding a weekly chore for two members and deleting one of its
 // occurrences.
 import { expect, test, type Page } from '@playwright/test';
-import { AddChorePage, ChoreDetailsPage, ChorePage } from './pages/chore_pages';
+import { AddChorePage, ChoreDetailsPage, ChorePage, SelectGroceryPage } from './pages/chore_pages';
+import { ProfileFormPage } from './pages/profiles_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -124,4 +125,39 @@ test('a weekly chore for two members is found on its days; one occurrence delete
 
   await chores.nextDay.click();
   await expect(chores.row('Walk the dog')).toBeVisible();
+});
+
+test('choosing who takes chores: a member added comes back ticked, the saved set is what the list shows', async ({
+  page,
+  request,
+}) => {
+  const chores = await openChores(page);
+  await expect(chores.member('Leo')).toBeVisible();
+  await page.getByTestId('chore-select-members').click();
+  const members = new SelectGroceryPage(page);
+  await expect(members.root).toBeVisible();
+  for (const name of ['Maya', 'Leo', 'Sofia'])
+    await expect(members.row(name)).toHaveAttribute('aria-pressed', 'true');
+
+  // A tick changed before adding a member is lost by the reload that follows.
+  await members.row('Leo').click();
+  await expect(members.row('Leo')).toHaveAttribute('aria-pressed', 'false');
+  await members.add.click();
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.fill('Nora', '#E8BC0F');
+  await form.save.click();
+  await expect(members.root).toBeVisible();
+  await expect(members.row('Nora')).toHaveAttribute('aria-pressed', 'true');
+  await expect(members.row('Leo')).toHaveAttribute('aria-pressed', 'true');
+
+  await members.row('Leo').click();
+  await members.save.click();
+  await expect(members.root).toBeHidden();
+  await expect(chores.member('Nora')).toBeVisible();
+  await expect(chores.member('Leo')).toHaveCount(0);
+  const sent = (await recordedRequests(request)).find(
+    (r) => r.url === '/app/user/miscellaneous/category/add',
+  );
+  expect((sent?.body as { value: string[] }).value).not.toContain('3002');
 });

@@ -2,6 +2,7 @@
 // and the cached household list and summary while offline.
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -177,11 +178,82 @@ test('the Notifications tile opens the request screen without permission, else t
   await page.getByTestId('events-settings-page').getByTestId('global-app-bar-back').click();
   await expect(page.getByTestId('notifications-page')).toBeVisible();
   await expect
-    .poll(async () =>
-      (await recordedRequests(request)).filter((r) =>
-        r.url.startsWith('/app/userDeviceNotificationSettings/saveNonAllDayNotification'),
-      ).length,
+    .poll(
+      async () =>
+        (await recordedRequests(request)).filter((r) =>
+          r.url.startsWith('/app/userDeviceNotificationSettings/saveNonAllDayNotification'),
+        ).length,
     )
     .toBe(1);
   await expect(groups.first()).toContainText('5');
+});
+
+// What each tile opens, by its index.
+const tileRoutes: Record<number, string | readonly string[]> = {
+  0: '/dayItem',
+  1: '/chore',
+  2: '/todoList',
+  3: '/photos',
+  4: '/thirdSync',
+  5: '/categories',
+  6: '/userManagement',
+  7: ['/notifications', '/notificationRequest'],
+  8: '/meals',
+  9: '/linkedDevices',
+  10: ['/rewards_home', '/rewards_list'],
+  11: '/emailImport',
+  13: '/taskList',
+  15: '/createCard',
+  17: '/sleep_wake',
+  18: '/audio_hub_list',
+  19: '/recipeList',
+  20: '/storageRoom',
+  21: '/anniversary',
+  22: '/notes',
+  23: '/oilPaintings',
+};
+
+test('every tile opens its page, and the home comes back after each', async ({ page }) => {
+  const home = await signedInHome(page);
+  await expect(home.tiles.first()).toBeVisible();
+  const indexes = await home.tiles.evaluateAll((tiles) =>
+    tiles.map((t) => Number(t.getAttribute('data-index'))),
+  );
+  expect(indexes.length).toBeGreaterThan(0);
+  for (const index of indexes) {
+    const expected = tileRoutes[index];
+    expect(expected, `tile ${index} has a page`).toBeDefined();
+    await home.tile(index).click();
+    await expect(home.root).toBeHidden();
+    const opened = page.locator(
+      [expected]
+        .flat()
+        .map((name) => `.route-layer[data-route="${name}"]:not([hidden]) main`)
+        .join(', '),
+    );
+    await expect(opened.first(), `tile ${index}`).toBeVisible();
+    // The profiles' drag guide shows over their page on a first visit.
+    if (index === 5) await new ProfilesPage(page).dismissGuide();
+    await page.goBack();
+    // The Sync tile's permission dialog waits under its page; the user meets it on coming back.
+    const dialogCancel = page.getByRole('button', { name: '取消' });
+    if (index === 4) await dialogCancel.click();
+    await expect(home.root).toBeVisible();
+  }
+});
+
+test('notifications revoked while away: back in the app, the settings give way to the request screen', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const home = await signedInHome(page);
+  await home.tile(7).click();
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
+
+  await context.clearPermissions();
+  // The user comes back from the system settings: the page turns visible again.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByTestId('notification-request-page')).toBeVisible();
+  await expect(page.getByTestId('notifications-page')).toHaveCount(0);
 });

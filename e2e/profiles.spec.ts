@@ -6,6 +6,7 @@ import { MemberPickerPage, MemberSelector, ProfileFormPage, ProfilesPage } from 
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { solidPng } from './pages/png_file';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -87,6 +88,22 @@ test('profiles dragged into a new order keep it after a reload', async ({ page, 
   await expect(profiles.peopleNames).toHaveText(['Sofia', 'Maya', 'Leo']);
 });
 
+/** From the home's Profiles tile to the form of one member, past the first visit's guide. */
+async function openProfileForm(
+  page: Page,
+  name: string,
+): Promise<{ profiles: ProfilesPage; form: ProfileFormPage }> {
+  const home = await signedInHome(page);
+  await home.tile(5).click();
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await profiles.peopleRows.filter({ hasText: name }).click();
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  return { profiles, form };
+}
+
 /** After a reload the stored session opens the home again. */
 async function signedInOrHome(page: Page): Promise<HomePage> {
   const home = new HomePage(page);
@@ -137,14 +154,7 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
   page,
   request,
 }) => {
-  const home = await signedInHome(page);
-  await home.tile(5).click();
-  const profiles = new ProfilesPage(page);
-  await expect(profiles.root).toBeVisible();
-  await profiles.dismissGuide();
-  await profiles.peopleRows.filter({ hasText: 'Maya' }).click();
-  const form = new ProfileFormPage(page);
-  await expect(form.root).toBeVisible();
+  const { profiles, form } = await openProfileForm(page, 'Maya');
   await form.name.fill(' Maya R ');
   await page.getByTestId('sort-color-wheel').locator('input').fill('#a1b2c3');
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
@@ -165,4 +175,90 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
     familyRole: 'daughter',
   });
   expect((edits[0]?.body as { allergens: string[] }).allergens).toContain('peanuts');
+});
+
+test('a member added with a photo: a refused upload keeps the form, the next one shows on the list', async ({
+  page,
+  request,
+}) => {
+  const home = await signedInHome(page);
+  await home.tile(5).click();
+  const profiles = new ProfilesPage(page);
+  await expect(profiles.root).toBeVisible();
+  await profiles.dismissGuide();
+  await page.getByTestId('categories-add').click();
+  const form = new ProfileFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.fill('Nora', '#00A2FF');
+  const photo = solidPng(300, 200, [220, 40, 40]);
+
+  // An address altered on the way is refused by the store: nothing changes on the form.
+  await page.route('**/system/app/user/createPresignedUrl', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { msg: string };
+    await route.fulfill({
+      response: reply,
+      json: { ...body, msg: body.msg.replace(/expires=\d+/, 'expires=1') },
+    });
+  });
+  await form.pickPhoto('garden.png', photo, 'image/png');
+  await expect(
+    page.getByTestId('kx-toast').filter({ hasText: 'Failed to upload avatar image' }),
+  ).toBeVisible();
+  await expect(form.preview).toHaveAttribute('data-avatar', 'none');
+  await expect(form.name).toHaveValue('Nora');
+  await page.unroute('**/system/app/user/createPresignedUrl');
+
+  await form.pickPhoto('garden.png', photo, 'image/png');
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'upload success' })).toBeVisible();
+  await expect(form.preview).toHaveAttribute('data-avatar', 'photo');
+  await expect(form.name).toHaveValue('Nora');
+  await form.save.click();
+  await expect(form.root).toBeHidden();
+
+  const added = (await recordedRequests(request)).find((r) => r.url === '/app/user/event/category/add');
+  const avatar = String((added?.body as { categoryAvatar?: unknown }).categoryAvatar);
+  expect(avatar).toMatch(/\/standin\/oss\/admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.jpg$/);
+  // The store holds the cropped square as a JPEG.
+  const stored = await request.get(avatar);
+  expect(stored.headers()['content-type']).toBe('image/jpeg');
+  expect([...(await stored.body()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
+
+  const row = profiles.peopleRows.filter({ hasText: 'Nora' });
+  const picture = row.locator('img');
+  await expect(picture).toHaveAttribute('src', avatar);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
+test('a member deleted with a reassign: every other member is offered, the member goes by a transfer alone', async ({
+  page,
+  request,
+}) => {
+  const { profiles } = await openProfileForm(page, 'Leo');
+  await page.getByTestId('sort-delete').click();
+  await page.getByTestId('sort-delete-choices').getByRole('button', { name: 'Delete and reassign' }).click();
+
+  const reassign = page.getByTestId('del-categories-page');
+  await expect(reassign).toBeVisible();
+  const rows = reassign.getByTestId('reassign-row');
+  await expect(rows.filter({ hasText: 'Maya' })).toBeVisible();
+  await expect(rows.filter({ hasText: 'Leo' })).toHaveCount(0);
+  const confirm = reassign.getByTestId('save-button');
+  await expect(confirm).toBeDisabled();
+  await rows.filter({ hasText: 'Maya' }).click();
+  await confirm.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: "I'm sure" }).click();
+
+  await expect(profiles.root).toBeVisible();
+  await expect(profiles.peopleNames).toHaveText(['Maya', 'Sofia']);
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Leo' })).toContainText('Maya');
+  const sent = (await recordedRequests(request)).filter(
+    (r) => r.url === '/app/user/event/category/transferAndDelete',
+  );
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({ originCategoryId: '3002', destinationCategoryId: '3001' }),
+  ]);
+  expect((await recordedRequests(request)).some((r) => r.url === '/app/user/event/category/delete')).toBe(
+    false,
+  );
 });

@@ -24,6 +24,8 @@ import { contentItemRoutes } from './routes/content_item';
 import { sharedWidgetRoutes } from './routes/shared_widgets';
 import { taskRoutes } from './routes/tasks';
 import { anniversaryRoutes } from './routes/anniversaries';
+import { uploadRoutes } from './routes/uploads';
+import { homePromptRoutes } from './routes/home_prompts';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -84,6 +86,8 @@ export async function buildStandIn(
   envSwitchRoutes(app, state);
   contentItemRoutes(app);
   sharedWidgetRoutes(app, state);
+  uploadRoutes(app, state);
+  homePromptRoutes(app, state);
   probeRoutes(app);
   promptRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);

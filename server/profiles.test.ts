@@ -71,3 +71,34 @@ describe('family members in the stand-in', () => {
     expect(reply.statusCode).toBe(400);
   });
 });
+
+describe('members who take chores in the stand-in', () => {
+  const choreMembers = async (client: Awaited<ReturnType<typeof signedIn>>) =>
+    (
+      (await client.post('/app/user/event/category/list', { deviceId: '2001', categoryType: '1' })).json()
+        .rows as { categoryName: string }[]
+    ).map((r) => r.categoryName);
+
+  it('keeps exactly the set sent', async () => {
+    const client = await signedIn();
+    expect(
+      (await client.post('/app/user/miscellaneous/category/add', { value: ['3001', '3003'] })).json(),
+    ).toMatchObject({
+      code: 200,
+    });
+    expect(await choreMembers(client)).toEqual(['Maya', 'Sofia']);
+  });
+
+  it.each([
+    ['no list', { value: '3001' }, 400, 'value must be a list of profile ids'],
+    ['an empty set', { value: [] }, 500, 'Choose at least one profile'],
+    ['an unknown member', { value: ['3001', '9999'] }, 500, 'Profile not found'],
+  ])('refuses %s with a code and message and changes nothing', async (_, body, code, msg) => {
+    const client = await signedIn();
+    expect((await client.post('/app/user/miscellaneous/category/add', body)).json()).toMatchObject({
+      code,
+      msg,
+    });
+    expect(await choreMembers(client)).toEqual(['Maya', 'Leo', 'Sofia', 'School Calendar']);
+  });
+});

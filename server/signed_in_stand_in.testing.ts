@@ -23,5 +23,6 @@ export async function signedInStandIn(fixture = 'default') {
     get: (url: string) => send('GET', url),
     send,
     state: built.state,
+    app: built.app,
   };
 }

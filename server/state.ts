@@ -26,6 +26,8 @@ export interface Household {
   photoCount?: number;
   /** The household's physical devices, as the household list gives them. */
   deviceCodes?: HouseholdDeviceCode[];
+  /** The device update notice of the home banner, with the page it links to. */
+  upgradeNotice?: { link: string };
 }
 
 export interface HouseholdDeviceCode {
@@ -47,6 +49,8 @@ export interface HouseholdMember {
   birthday?: string;
   familyRole?: string;
   allergens?: string[];
+  /** Off when the household chose the member not to take chores. */
+  takesChores?: boolean;
 }
 
 /** A household invitation waiting for the invited user's answer. */
@@ -144,6 +148,12 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   return base;
 }
 
+/** An uploaded object: its media type and bytes. */
+export interface StoredObject {
+  contentType: string;
+  bytes: Buffer;
+}
+
 export class StandInState {
   fixture: Fixture;
   fixtureName: string;
@@ -152,6 +162,8 @@ export class StandInState {
   readonly requests: RecordedRequest[] = [];
   /** Ids of tasks the editor adds follow on from the seeded ones. */
   nextTaskId = 1;
+  /** Objects PUT to presigned addresses, by key. */
+  readonly objects = new Map<string, StoredObject>();
 
   constructor(name = 'default') {
     this.fixtureName = name;
@@ -164,6 +176,7 @@ export class StandInState {
     this.sessions.clear();
     this.requests.length = 0;
     this.nextTaskId = 1;
+    this.objects.clear();
   }
 
   signIn(account: Account): string {

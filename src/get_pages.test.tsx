@@ -100,7 +100,7 @@ describe('screens behind routes', () => {
 
   it.each([
     ['/photos', 'en', 'Photos'],
-    ['/selectGrocery', 'en', 'SelectGroceryPage'],
+    ['/oilPaintings', 'en', 'OilPaintingsScreen'],
     ['/setting', 'de', 'Einstellungen'],
   ])('loads %s on demand, titled in %s %j', async (name, language, title) => {
     ScreenAdapter.setMetrics(375, 812);

@@ -572,6 +572,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/day_item/day_item_setting_page').then((m) => m.DayItemSettingPage),
   '/todoMyListsDetail': () =>
     import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
+  '/selectGrocery': () =>
+    import('./app/page/home/chore/select_grocery_page').then((m) => m.SelectGroceryPage),
   '/localCategories': () =>
     import('./app/page/day_item/local_categories_page').then((m) => m.LocalCategoriesPage),
 };
@@ -605,6 +607,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.TodoMyListsDetailController,
         () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
       ),
+    ),
+  '/selectGrocery': () =>
+    import('./app/controller/home/chore/select_grocery_controller').then((m) =>
+      createsBinding(m.SelectGroceryController, () => new m.SelectGroceryController()),
     ),
   '/localCategories': () =>
     import('./app/controller/day_item/local_categories_controller').then((m) =>

@@ -84,3 +84,22 @@ export class ChoreDetailsPage {
     this.delete = page.getByTestId('chore-details-delete');
   }
 }
+
+/** "/selectGrocery": who takes chores. */
+export class SelectGroceryPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly add: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('select-grocery-page');
+    this.rows = this.root.getByTestId('grocery-row');
+    this.add = this.root.getByTestId('grocery-add');
+    this.save = this.root.getByTestId('save-button');
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({ has: this.page.getByTestId('grocery-name').getByText(name, { exact: true }) });
+  }
+}

@@ -18,7 +18,6 @@ export class ProfilesPage {
     this.guideDone = page.getByRole('button', { name: 'Done', exact: true });
   }
 
-  /** Closes the drag-and-drop guide when it shows. */
   /** A fresh household is shown the drag guide once; it comes after the list, so wait for it. */
   async dismissGuide(): Promise<void> {
     await this.guideDone.click();
@@ -47,12 +46,26 @@ export class ProfileFormPage {
   readonly name: Locator;
   readonly colors: Locator;
   readonly save: Locator;
+  /** The avatar circle; its "data-avatar" says what it shows. */
+  readonly preview: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('sort-page');
     this.name = page.getByTestId('sort-name');
     this.colors = page.getByTestId('sort-color');
     this.save = page.getByTestId('sort-save');
+    this.preview = page.getByTestId('sort-preview');
+  }
+
+  /** The album road: the sheet, the file chooser with this picture, then the crop screen's save. */
+  async pickPhoto(name: string, bytes: Buffer, mimeType: string): Promise<void> {
+    await this.preview.click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: 'Select from phone photo album' }).click();
+    await (await chooser).setFiles({ name, mimeType, buffer: bytes });
+    const crop = this.page.getByTestId('image-edit-page');
+    await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+    await crop.getByTestId('image-edit-save').click();
   }
 
   async fill(name: string, color: string): Promise<void> {

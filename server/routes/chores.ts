@@ -85,14 +85,16 @@ export function choreCategoryRows(state: StandInState, household: Household, bod
   const day = localDay(text(body.dateTime) ?? writeNaive(new Date()), zone);
   const chores = day ? choresOfDay(store, household, day, zone) : { timed: [], anyTime: [] };
   const all = [...chores.timed, ...chores.anyTime];
-  return memberRows(household).map((member) => {
-    const own = all.filter((o) => o.event.memberIds.includes(member.userCalendarCategoryId));
-    return {
-      ...member,
-      completedMiscellaneousCount: own.filter((o) => isDone(store, o)).length,
-      totalMiscellaneousCount: own.length,
-    };
-  });
+  return memberRows(household)
+    .filter((member) => member.categoryType === 1)
+    .map((member) => {
+      const own = all.filter((o) => o.event.memberIds.includes(member.userCalendarCategoryId));
+      return {
+        ...member,
+        completedMiscellaneousCount: own.filter((o) => isDone(store, o)).length,
+        totalMiscellaneousCount: own.length,
+      };
+    });
 }
 
 export function choreRoutes(app: FastifyInstance, state: StandInState): void {

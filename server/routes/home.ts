@@ -42,7 +42,7 @@ function memberRow(household: Household, member: HouseholdMember, sort: number) 
     categoryNameFirstChar: member.name.slice(0, 1).toUpperCase(),
     categoryColor: member.color,
     categoryAvatar: member.avatar ?? null,
-    categoryType: 1,
+    categoryType: member.takesChores === false ? 0 : 1,
     syncCalenderId: member.syncCalenderId ?? null,
     starCount: member.starCount ?? 0,
     completedMiscellaneousCount: tasks.filter((t) => t.completed).length,
@@ -235,7 +235,12 @@ function startUpRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/app/user/settings/deviceUpgradeUpdateNotificationPopup', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);
-    return household ? ok({ deviceUpgradeUpdateNotificationPopupWindow: 0 }) : notYours();
+    if (!household) return notYours();
+    const notice = household.upgradeNotice;
+    return ok({
+      deviceUpgradeUpdateNotificationPopupWindow: notice ? 1 : 0,
+      ...(notice ? { deviceUpgradeUpdateNotificationPopupWindowLink: notice.link } : {}),
+    });
   });
 
   app.get('/app/pairing/transferredEncryptedSourceDeviceIds', async () => ok([]));

@@ -169,6 +169,21 @@ export function profileRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/app/userCommonImage/list', async () => ok([]));
 
+  // The whole set of members who take chores; every other member of that household stops.
+  app.post('/app/user/miscellaneous/category/add', async (request, reply) => {
+    const ids = bodyOf(request).value;
+    if (!Array.isArray(ids) || ids.some((id) => text(id) === ''))
+      return reply.code(400).send(fail(400, 'value must be a list of profile ids'));
+    if (ids.length === 0) return fail(500, 'Choose at least one profile');
+    const found = ids.map((id) => findMember(state, request, id));
+    if (found.some((f) => !f)) return fail(500, 'Profile not found');
+    const household = found[0]?.household;
+    if (found.some((f) => f?.household !== household)) return fail(500, 'Rows of two households');
+    const chosen = new Set(ids.map(text));
+    for (const member of household?.members ?? []) member.takesChores = chosen.has(member.id);
+    return ok(null);
+  });
+
   app.post('/app/user/reward/initMember', async (request, reply) => {
     const ids = bodyOf(request).userCalendarCategoryIds;
     if (!Array.isArray(ids)) return reply.code(400).send(fail(400, 'userCalendarCategoryIds must be a list'));

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fixturesDir, type StandInState } from '../state';
 
-function origin(request: FastifyRequest): string {
+export function origin(request: FastifyRequest): string {
   const host = request.headers['x-forwarded-host'] ?? request.headers.host ?? '127.0.0.1';
   return `${request.protocol}://${String(host)}`;
 }

@@ -130,6 +130,14 @@ export const AppEnvironment = {
   get photoOssUrl(): string {
     return required('PHOTO_OSS_URL');
   },
+  /** Where uploaded profile photos are read from: the avatar bucket's public address, ending in "/". */
+  get avatarBucketUrl(): string {
+    return required('AVATAR_BUCKET_URL');
+  },
+  /** The app's store page when a rating record names none; empty when not configured. */
+  get storeUrl(): string {
+    return loaded().get('STORE_URL') ?? '';
+  },
   get rebookUrl(): string {
     return loaded().get('REBOOK_URL') ?? '';
   },

@@ -52,6 +52,17 @@ export class CacheManagerUtil {
     return blob;
   }
 
+  /** Removes every cached file. */
+  async emptyCache(): Promise<void> {
+    this.index = [];
+    if (typeof caches === 'undefined') return;
+    try {
+      await caches.delete(CacheManagerUtil.folder);
+    } catch {
+      // A store that cannot be opened holds nothing to remove.
+    }
+  }
+
   private async open(): Promise<Cache | null> {
     if (typeof caches === 'undefined') return null;
     try {

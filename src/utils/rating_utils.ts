@@ -3,6 +3,8 @@ import {
   getUpdateGoodCommentPopupWindow,
   type GoodCommentOperation,
 } from '../app/model/login/good_comment_requests';
+import { AppEnvironment } from '../config/app_environment';
+import { externalPages } from '../platform/external_pages';
 import { LocalStorage } from './local_storage';
 import { LogUtil } from './log_util';
 
@@ -23,6 +25,19 @@ export class RatingUtils {
       if (reply.isOk) await LocalStorage.instance.removeStorage(goodCommentInfoKey);
     } catch (error) {
       LogUtil.e('updateGoodCommentPopupWindow error: ', error);
+    }
+  }
+
+  /** The international build opens the first address; a browser is neither a Google nor a Xiaomi
+   * device, so the China build opens the second. Without one, the configured store page. A failure
+   * to open is only logged. */
+  async handleToCommentNow(address: string | null, zhAddress: string | null): Promise<void> {
+    const chosen = (AppEnvironment.isInternational ? address : zhAddress)?.trim() ?? '';
+    const url = chosen !== '' ? chosen : AppEnvironment.storeUrl;
+    try {
+      if (url === '' || !(await externalPages.open(url))) LogUtil.i(`store page not opened: ${url}`);
+    } catch (error) {
+      LogUtil.e('store page not opened: ', error);
     }
   }
 

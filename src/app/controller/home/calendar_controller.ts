@@ -7,6 +7,7 @@ import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { tr } from '../../../config/translations';
 import { AppEnvironment } from '../../../config/app_environment';
 import { deepLinkSource } from '../../../platform/deep_links';
+import { widgetLinkTargets } from '../../services/widget_link_service';
 import { secureStorage } from '../../../platform/secure_storage';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -220,9 +221,14 @@ export class CalendarController implements Lifecycle {
     });
   }
 
-  onInit(): void {}
+  onInit(): void {
+    // Widget links reach the home through this handle while it is registered.
+    widgetLinkTargets.calendar = () => this;
+  }
 
   onClose(): void {
+    runInAction(() => (this.showDeviceUpgradeNotice = false));
+    if (widgetLinkTargets.calendar() === this) widgetLinkTargets.calendar = () => undefined;
     this.closed = true;
     this.listLoad = null;
     this.linkSubscription?.();
@@ -322,8 +328,30 @@ export class CalendarController implements Lifecycle {
     await handleTile(this, card);
   }
 
-  /** Runs after the task list closes; the rating prompt hooks in here. */
-  afterTaskList: () => Promise<void> = async () => undefined;
+  /** Runs after the task list closes: the rating questions, when the task list stored a prompt. */
+  afterTaskList: () => Promise<void> = () => this.showRatingDialog();
+
+  async showRatingDialog(): Promise<void> {
+    const { showRatingDialog } = await import('./home_prompts');
+    await showRatingDialog();
+  }
+
+  /** Whether the banner shows the device update notice; asked on return from a home card row. */
+  async getDeviceUpgradeDialog(): Promise<void> {
+    const { getDeviceUpgradeDialog } = await import('./home_prompts');
+    await getDeviceUpgradeDialog(this);
+  }
+
+  async openDeviceUpgradeLink(): Promise<void> {
+    const { openDeviceUpgradeLink } = await import('./home_prompts');
+    await openDeviceUpgradeLink(this);
+  }
+
+  /** After a switch of household from a widget link: tiles, members and the alarm clock's volume. */
+  async setCalendarDevices(): Promise<void> {
+    const { setCalendarDevices } = await import('./home_prompts');
+    await setCalendarDevices(this);
+  }
 
   /** With the alarm clock inactive, music moves from it to the phone; true when it moved. */
   ensurePhonePlaybackForInactiveAlarmDevice(): boolean {
@@ -880,9 +908,9 @@ export class CalendarController implements Lifecycle {
   }
 
   /** The open action of a home card row; a completed item opens nothing. */
-  onItemEditTap(item: TaskModel): void {
+  async onItemEditTap(item: TaskModel): Promise<void> {
     if (item.completedStatus) return;
-    void appNavigator.push('/taskDetail', item);
+    await appNavigator.push('/taskDetail', item);
   }
 
   /** A tile's tap: the feature of its index. */

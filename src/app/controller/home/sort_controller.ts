@@ -8,6 +8,7 @@ import { isPlainObject } from '../../../utils/json_text';
 import { KxDeBouncer } from '../../../utils/kx_debouncer';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { getCommonImageList } from '../../model/categories/categories_requests';
+import { isAnimalAvatarUrl, upLoadFile } from './sort_avatar_upload';
 
 export const sortPalette = [
   '#EE1B1B',
@@ -124,6 +125,8 @@ export class SortController implements Lifecycle {
   saving = false;
   /** Which ready-made picture is chosen (at most one). */
   selectedImages = new Set<number>();
+  /** The photo the avatar sheet picked, to upload. */
+  pickedFiles: File[] = [];
   /** The route arguments the form was opened with. */
   args: Record<string, unknown> = {};
   private readonly saveDebouncer = new KxDeBouncer(1000);
@@ -150,6 +153,8 @@ export class SortController implements Lifecycle {
       selectColor: action,
       canEdit: observable,
       selectedImages: observableRef,
+      pickedFiles: observableRef,
+      setPickedFiles: action,
     });
   }
 
@@ -255,6 +260,20 @@ export class SortController implements Lifecycle {
   /** The name as typed; none while it is blank. */
   get name(): string | null {
     return this.nameText.trim() === '' ? null : this.nameText;
+  }
+
+  /** Whether the avatar is one of the ready-made pictures rather than an uploaded photo. */
+  get isAnimalAvatarUrl(): boolean {
+    return isAnimalAvatarUrl(this.categoryAvatar);
+  }
+
+  setPickedFiles(files: File[]): void {
+    this.pickedFiles = files;
+  }
+
+  /** Uploads the picked photo; on success it becomes the avatar the form saves. */
+  async upLoadFile(): Promise<void> {
+    await upLoadFile(this);
   }
 
   /** Checks the form and sends it; answers whether it was sent and accepted. */

@@ -1,7 +1,7 @@
 // The home tab: the household's name as a switch, today's summary and the module tiles, pulled to
 // refresh. The controller holds the state; this page draws it and forwards taps.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
@@ -19,6 +19,13 @@ import { NoDevicePlaceholderWidget } from '../../widget/common/no_device_placeho
 import { SummaryListWidget } from '../../widget/home/summary/summary_list_widget';
 import { SummaryWidget } from '../../widget/home/summary/summary_widget';
 import './calendar_page.css';
+
+// Drawn only while the household has a device update notice, so it loads only then.
+const SummaryUpgradeNotice = lazy(() =>
+  import('../../widget/home/summary/summary_upgrade_notice').then((m) => ({
+    default: m.SummaryUpgradeNotice,
+  })),
+);
 
 const Title = observer(function Title({
   controller,
@@ -102,6 +109,11 @@ export const CalendarPage = observer(function CalendarPage() {
         data-testid="device_list"
         style={{ paddingBottom: miniPlayerPlayback.isVisible ? adaptive(70) : 0 }}
       >
+        {controller.showDeviceUpgradeNotice ? (
+          <Suspense fallback={null}>
+            <SummaryUpgradeNotice controller={controller} />
+          </Suspense>
+        ) : null}
         <SummaryWidget controller={controller} />
         <div style={{ height: adaptive(16) }} />
         <SummaryListWidget controller={controller} />

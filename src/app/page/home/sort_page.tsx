@@ -5,7 +5,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { looseKey, tr } from '../../../config/translations';
-import { FormatUtils } from '../../../utils/format_utils';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -32,6 +31,7 @@ import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import './sort_page.css';
+import { SortInfoWidget } from '../../widget/home/sort/sort_info_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 
 function DeleteChoices({ controller }: { controller: SortController }) {
@@ -99,29 +99,6 @@ const ColorGrid = observer(function ColorGrid({ controller }: { controller: Sort
     <ul className="sort-page__colors" role="radiogroup" aria-label={tr('Please select a color.')}>
       {[...palette.slice(0, wheelPosition), wheel, ...palette.slice(wheelPosition)]}
     </ul>
-  );
-});
-
-const Preview = observer(function Preview({ controller }: { controller: SortController }) {
-  const avatar = controller.categoryAvatar ?? '';
-  return (
-    <div
-      className="sort-page__preview"
-      data-testid="sort-preview"
-      style={{
-        width: adaptive(125),
-        height: adaptive(125),
-        background: controller.selectedColor ?? '#F2F2F2',
-      }}
-    >
-      {avatar !== '' ? (
-        <NetworkImgLayer url={avatar} width={110} height={110} fit="cover" />
-      ) : (
-        <span style={kxText(40, 600, KxColors.textWhite)}>
-          {FormatUtils.getCategoryNameFirstChar(controller.name ?? '')}
-        </span>
-      )}
-    </div>
   );
 });
 
@@ -256,7 +233,7 @@ export const SortPage = observer(function SortPage() {
     <main className="sort-page" data-testid="sort-page">
       <GlobalAppBar title={controller.title} onBack={close} trailing={trailing} />
       <div className="sort-page__body" style={{ padding: adaptive(16), gap: adaptive(16) }}>
-        {controller.isMemberJob ? <Preview controller={controller} /> : null}
+        {controller.isMemberJob ? <SortInfoWidget controller={controller} /> : null}
         {controller.isMemberJob && !controller.isSyncedCalendar ? (
           <AvatarPictures controller={controller} />
         ) : null}

@@ -6,17 +6,31 @@ import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
+import { ImageCropController } from '../../controller/image_edit/image_crop_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { AvatarCropView } from '../../widget/image_edit/avatar_crop_view';
 
 interface ImageEditArgs {
   file?: unknown;
   mode?: unknown;
+  isCircle?: unknown;
 }
 
 export const ImageEditPage = observer(function ImageEditPage() {
   const [args] = useState(() => (appNavigator.current?.arguments ?? {}) as ImageEditArgs);
   const file = args.file instanceof File ? args.file : null;
   const [url, setUrl] = useState('');
+  // Without a mode the screen crops for an avatar.
+  const avatarMode = args.mode === undefined || args.mode === null;
+  const [crop] = useState(() => (file && avatarMode ? new ImageCropController(file) : null));
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    if (!crop) return appNavigator.pop(file);
+    setSaving(true);
+    // A failed capture closes without a picture, as a cancel does.
+    const cropped = await crop.crop();
+    appNavigator.pop(cropped);
+  };
   useEffect(() => {
     if (!file) return;
     const made = URL.createObjectURL(file);
@@ -31,8 +45,8 @@ export const ImageEditPage = observer(function ImageEditPage() {
           <button
             type="button"
             data-testid="image-edit-save"
-            disabled={!file}
-            onClick={() => appNavigator.pop(file)}
+            disabled={!file || saving}
+            onClick={() => void save()}
             style={{ border: 'none', background: 'none', ...kxText(15, 500, KxColors.textBlue) }}
           >
             {tr('Save')}
@@ -48,7 +62,10 @@ export const ImageEditPage = observer(function ImageEditPage() {
           padding: adaptive(16),
         }}
       >
-        {url ? (
+        {url && crop ? (
+          <AvatarCropView controller={crop} url={url} isCircle={args.isCircle === true} />
+        ) : null}
+        {url && !crop ? (
           <img
             src={url}
             alt=""

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
-import { appNavigator } from '../../../utils/app_navigator';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
@@ -120,9 +119,10 @@ export const EventList = observer(function EventList({ events }: EventListProps)
   const [calendar] = useState(() => Get.find(CalendarController));
   useState(() => Get.find(MemberController));
   const open = async (event: TaskModel) => {
-    await appNavigator.push('/dayEventDetail', { event });
+    await calendar.onItemEditTap(event);
     void calendar.getListData();
     calendar.getCalendarManagerList();
+    void calendar.getDeviceUpgradeDialog().catch(() => undefined);
     void calendar.getData().catch(() => false);
   };
   const shown = events.slice(0, summaryEventCount);

@@ -18,22 +18,24 @@ interface SheetAction {
   onTap: () => void;
 }
 
-function askCamera(): Promise<boolean> {
+/** Asks for the camera with the caller's explanation; true once granted. */
+export function askCamera(explanation: string, deniedContent?: string): Promise<boolean> {
   return new Promise((resolve) => {
-    void AndroidPermissionsWidget.show(
-      resolve,
-      tr('To facilitate your taking and uploading of photos, we need access to your camera.'),
-      'camera',
-      tr(
-        'Camera access permission is required to allow you to take photos. Go to Settings > Permissions and enable Camera.',
-      ),
-    ).then(() => resolve(false));
+    void AndroidPermissionsWidget.show(resolve, explanation, 'camera', deniedContent).then(() =>
+      resolve(false),
+    );
   });
 }
 
 const deps: PhotoPickerDeps = {
   closeSheet: () => back(),
-  askCamera,
+  askCamera: () =>
+    askCamera(
+      tr('To facilitate your taking and uploading of photos, we need access to your camera.'),
+      tr(
+        'Camera access permission is required to allow you to take photos. Go to Settings > Permissions and enable Camera.',
+      ),
+    ),
   openRoute: (name, args) => appNavigator.push(name, args),
   pickSingle: () => ImagePickerUtil.instance.pickSingleImageFile(),
   pickMultiple: (limit) => ImagePickerUtil.instance.pickMultipleImageFile(limit),
@@ -81,6 +83,11 @@ function Sheet({ camera, album }: { camera: () => void; album: () => void }) {
 }
 
 export const PhotoPickerSheet = {
+  /** The same two choices with roads of the caller's own. */
+  showChoices(camera: () => void, album: () => void): Promise<unknown> {
+    return showPopupRoute({ kind: 'bottomSheet', child: <Sheet camera={camera} album={album} /> });
+  },
+
   /** One photo, through the image editor. */
   show(onPicked: (file: File) => void): Promise<unknown> {
     return showPopupRoute({

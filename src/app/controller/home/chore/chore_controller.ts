@@ -238,6 +238,12 @@ export class ChoreController implements Lifecycle {
     if (result !== undefined && result !== null) await this.getData();
   }
 
+  /** Who takes chores; a save closes it with a result and the day reloads. */
+  async openSelectGrocery(): Promise<void> {
+    const result = await appNavigator.push('/selectGrocery');
+    if (result !== undefined && result !== null) await this.getData();
+  }
+
   async openAddChore(): Promise<void> {
     await appNavigator.push('/addChore');
     await this.getData();

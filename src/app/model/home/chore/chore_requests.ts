@@ -123,3 +123,21 @@ export function buildChoreCompleteBody(row: Body): Body {
     body.originEventId = row.originEventId;
   return body;
 }
+
+/** Every member of the household, for choosing who takes chores. */
+export function postCachedGroceryCategories(): Promise<Result> {
+  return RequestUtil.post(
+    eventCategoryListPath,
+    { deviceId: Boot.instance.deviceId, pageSize: 1000 },
+    choreBox,
+    `${choreCategoryListPrefix}_categoryList`,
+  );
+}
+
+/** The whole set of members who take chores, not the changes. */
+export function postChoreMembers(ids: readonly string[]): Promise<Result> {
+  return HttpManager.instance.post('/app/user/miscellaneous/category/add', {
+    data: { value: [...ids] },
+    showLoading: true,
+  });
+}

@@ -215,15 +215,26 @@ export const ChorePage = observer(function ChorePage() {
         title={tr('Chore')}
         onBack={leave}
         trailing={
-          <button
-            type="button"
-            data-testid="chore-add"
-            aria-label={tr('Add Chore')}
-            onClick={() => void controller.openAddChore()}
-            style={arrowStyle}
-          >
-            +
-          </button>
+          <span style={{ display: 'flex', gap: adaptive(8) }}>
+            <button
+              type="button"
+              data-testid="chore-select-members"
+              aria-label={tr('Select Categories')}
+              onClick={() => void controller.openSelectGrocery()}
+              style={{ ...arrowStyle, ...kxText(13, 500, KxColors.textBlue) }}
+            >
+              {tr('Profiles')}
+            </button>
+            <button
+              type="button"
+              data-testid="chore-add"
+              aria-label={tr('Add Chore')}
+              onClick={() => void controller.openAddChore()}
+              style={arrowStyle}
+            >
+              +
+            </button>
+          </span>
         }
       />
       <div

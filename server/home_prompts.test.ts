@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
+
+describe('the home prompts in the stand-in', () => {
+  it('shows the update notice only for a household that has one, with its link', async () => {
+    const client = await signedInStandIn();
+    const notice = async () =>
+      (await client.get('/app/user/settings/deviceUpgradeUpdateNotificationPopup?deviceId=2001')).json().data;
+    expect(await notice()).toEqual({ deviceUpgradeUpdateNotificationPopupWindow: 0 });
+    client.state.fixture.households[0].upgradeNotice = { link: 'https://help.test/update' };
+    expect(await notice()).toEqual({
+      deviceUpgradeUpdateNotificationPopupWindow: 1,
+      deviceUpgradeUpdateNotificationPopupWindowLink: 'https://help.test/update',
+    });
+  });
+
+  it.each([
+    [{ controlType: 2, deviceCodeId: '' }, 200],
+    [{ controlType: 1, deviceCodeId: '' }, 400],
+    [{ controlType: 2 }, 400],
+  ])('takes the alarm volume request %j with %i', async (fields, code) => {
+    const client = await signedInStandIn();
+    const userId = client.state.fixture.accounts[0].userId;
+    const reply = await client.post('/app/sleepMusic/alarm-volume-control', {
+      deviceId: '2001',
+      userId,
+      ...fields,
+    });
+    expect(reply.json().code).toBe(code);
+  });
+});

@@ -1,0 +1,107 @@
+// Object storage as the client meets it: the back end signs an address for one key and media type,
+// the client PUTs the bytes there without a session, and the object is then served at that address.
+// A late, altered or oversized upload is refused with an envelope the client can show.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail } from '../envelope';
+import type { StandInState } from '../state';
+import { origin } from './standin';
+
+export const objectPrefix = '/standin/oss/';
+/** 50 MB: the largest picture the app sends. */
+export const maxObjectBytes = 52_428_800;
+export const presignedLifetimeMs = 15 * 60 * 1000;
+
+const secret = randomBytes(32);
+const keyPattern = /^[A-Za-z0-9][A-Za-z0-9._-]*(\/[A-Za-z0-9][A-Za-z0-9._-]*)*$/;
+const imageType = /^image\/(jpeg|png|gif|webp|bmp|heic|heif)$/;
+
+function signature(key: string, contentType: string, expires: number): string {
+  return createHmac('sha256', secret)
+    .update(`${key}\n${contentType}\n${String(expires)}`)
+    .digest('hex');
+}
+
+/** The signed PUT address of a key; exported so tests can make one that has already expired. */
+export function presignedUrl(base: string, key: string, contentType: string, expires: number): string {
+  const query = new URLSearchParams({
+    contentType,
+    expires: String(expires),
+    signature: signature(key, contentType, expires),
+  });
+  return `${base}${objectPrefix}${key}?${query.toString()}`;
+}
+
+/** A key that is a plain relative path: no "..", no empty or hidden segment. */
+export function validObjectKey(key: string): boolean {
+  return key.length <= 512 && keyPattern.test(key) && !key.split('/').some((part) => part === '..');
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function query(request: FastifyRequest): Record<string, string> {
+  const raw = (request.query ?? {}) as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, typeof v === 'string' ? v : '']));
+}
+
+export function uploadRoutes(app: FastifyInstance, state: StandInState): void {
+  app.post('/system/app/user/createPresignedUrl', async (request) => {
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
+    const key = typeof body.keyName === 'string' ? body.keyName : '';
+    if (!validObjectKey(key)) return fail(400, 'keyName is not a valid object key');
+    const metadata = (body.metadata && typeof body.metadata === 'object' ? body.metadata : {}) as Record<
+      string,
+      unknown
+    >;
+    const contentType = typeof metadata['Content-Type'] === 'string' ? metadata['Content-Type'] : '';
+    if (!imageType.test(contentType)) return fail(400, 'metadata Content-Type must be an image type');
+    // The back end hands the address over as the envelope's "msg".
+    const url = presignedUrl(origin(request), key, contentType, Date.now() + presignedLifetimeMs);
+    return { code: 200, msg: url, data: null };
+  });
+
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      /^image\//,
+      { parseAs: 'buffer', bodyLimit: maxObjectBytes },
+      (_r, body, done) => done(null, body),
+    );
+    scope.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+      const status = error.statusCode ?? 500;
+      const msg = status === 413 ? 'The file is larger than 50MB' : error.message;
+      return reply.code(status).send(fail(status, msg));
+    });
+
+    scope.put(`${objectPrefix}*`, async (request, reply) => {
+      const key = (request.params as { '*': string })['*'];
+      const { contentType, expires, signature: signed } = query(request);
+      const until = Number(expires);
+      if (
+        !validObjectKey(key) ||
+        !Number.isFinite(until) ||
+        !sameText(signed ?? '', signature(key, contentType ?? '', until))
+      )
+        return reply.code(403).send(fail(403, 'The upload address is not valid'));
+      if (Date.now() > until) return reply.code(403).send(fail(403, 'The upload address has expired'));
+      if (request.headers['content-type'] !== contentType)
+        return reply.code(403).send(fail(403, 'Content-Type does not match the signed one'));
+      if (!Buffer.isBuffer(request.body) || request.body.length === 0)
+        return reply.code(400).send(fail(400, 'The upload is empty'));
+      state.objects.set(key, { contentType, bytes: request.body });
+      return reply.code(200).send('');
+    });
+
+    scope.get(`${objectPrefix}*`, async (request, reply) => {
+      const stored = state.objects.get((request.params as { '*': string })['*']);
+      if (!stored) return reply.code(404).send(fail(404, 'No such object'));
+      return reply.type(stored.contentType).header('cache-control', 'no-cache').send(stored.bytes);
+    });
+  });
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Result } from '../../../../http/result';
+import { appNavigator } from '../../../../utils/app_navigator';
+import * as navigation from '../../../../utils/kx_navigation_utils';
+import { Get } from '../../../../utils/object_registry';
+import * as requests from '../../../model/home/chore/chore_requests';
+import { TaskListController } from '../task/task_list_controller';
+import { SelectGroceryController } from './select_grocery_controller';
+
+const seeded = [
+  { userCalendarCategoryId: '3001', categoryName: 'Maya', categoryType: 1 },
+  { userCalendarCategoryId: '3002', categoryName: 'Leo', categoryType: 0 },
+  { userCalendarCategoryId: '3003', categoryName: 'Sofia', categoryType: 1 },
+];
+
+let rows: Record<string, unknown>[];
+let saved: string[][];
+beforeEach(() => {
+  rows = [...seeded];
+  saved = [];
+  vi.spyOn(requests, 'postCachedGroceryCategories').mockImplementation(
+    async () => new Result({ code: 200, msg: 'success', rows }),
+  );
+  vi.spyOn(requests, 'postChoreMembers').mockImplementation(async (ids) => {
+    saved.push([...ids]);
+    return new Result({ code: 200, msg: 'success', data: null });
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+async function opened(): Promise<SelectGroceryController> {
+  const controller = new SelectGroceryController();
+  await controller.getData();
+  return controller;
+}
+
+const ticked = (c: SelectGroceryController) =>
+  c.categoryRows.filter((r) => r.isSelect).map((r) => r.categoryName);
+
+describe('choosing who takes chores', () => {
+  it('opens with exactly the members who take chores ticked; unticking all disables the save', async () => {
+    const controller = await opened();
+    expect(ticked(controller)).toEqual(['Maya', 'Sofia']);
+    controller.toggle(0);
+    controller.toggle(2);
+    expect(controller.canSave).toBe(false);
+  });
+
+  it('a member added on the form comes back ticked with the chore members; unsaved ticks are gone', async () => {
+    const controller = await opened();
+    controller.toggle(1);
+    rows = [...seeded, { userCalendarCategoryId: '3009', categoryName: 'Nora', categoryType: 0 }];
+    vi.spyOn(appNavigator, 'push').mockResolvedValue({ type: 'categoryAdd', id: '3009' });
+    await controller.addCategory();
+    expect(ticked(controller)).toEqual(['Maya', 'Sofia', 'Nora']);
+  });
+
+  it.each([
+    ['with the task list open', true],
+    ['without it', false],
+  ])('saving sends the whole ticked set and closes with a result, %s', async (_, listOpen) => {
+    const refresh = vi.spyOn(TaskListController.prototype, 'refreshDayBySelectDay').mockResolvedValue();
+    if (listOpen) Get.put(TaskListController, new TaskListController());
+    const leave = vi.spyOn(navigation, 'back').mockResolvedValue();
+    const controller = await opened();
+    controller.toggle(1);
+    await controller.saveGrocery();
+    expect(saved).toEqual([['3001', '3002', '3003']]);
+    expect(leave).toHaveBeenCalledWith({ result: 'result' });
+    expect(refresh).toHaveBeenCalledTimes(listOpen ? 1 : 0);
+  });
+
+  it('a refused save keeps the page open', async () => {
+    vi.mocked(requests.postChoreMembers).mockResolvedValue(new Result({ code: 500, msg: 'no', data: null }));
+    const leave = vi.spyOn(navigation, 'back').mockResolvedValue();
+    await (await opened()).saveGrocery();
+    expect(leave).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,145 @@
+// The home's prompts around the summary: the rating questions after the task list, the device
+// update notice, and what a switch of household from a home-screen widget link refreshes.
+// Loaded when first used, not with the home.
+import { runInAction } from 'mobx';
+import { overlayStack } from '../../../config/kx_overlay_stack';
+import { tr } from '../../../config/translations';
+import { Boot } from '../../../http/boot';
+import { appNavigator } from '../../../utils/app_navigator';
+import { externalPages } from '../../../platform/external_pages';
+import { isPlainObject } from '../../../utils/json_text';
+import { LocalStorage } from '../../../utils/local_storage';
+import { goodCommentInfoKey, RatingUtils } from '../../../utils/rating_utils';
+import { postCategoryListV2 } from '../../model/categories/categories_requests';
+import { postProfileCategoryList } from '../../model/categories/categories_requests';
+import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { GoodCommentItemModel } from '../../model/login/good_comment_model';
+import {
+  getDeviceUpgradeNotice,
+  postAlarmVolumeControl,
+} from '../../model/home/summary/home_prompt_requests';
+import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
+import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
+import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
+
+/** What of the home controller the prompts read and write. */
+export interface PromptHost {
+  currentDeviceId: string;
+  showDeviceUpgradeNotice: boolean;
+  deviceUpgradeLink: string;
+  moduleCards: unknown[];
+  getCalendarManagerList(): void;
+}
+
+function trimmed(value: string | null | undefined): string {
+  return (value ?? '').trim();
+}
+
+async function storedRecord(): Promise<GoodCommentItemModel | null> {
+  const stored = await LocalStorage.instance.getStorage(goodCommentInfoKey);
+  let json: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      json = JSON.parse(stored);
+    } catch {
+      return null;
+    }
+  }
+  return isPlainObject(json) ? GoodCommentItemModel.fromJson(json) : null;
+}
+
+/** The like question, then on a like the review question; nothing without a stored prompt. */
+export async function showRatingDialog(): Promise<void> {
+  const record = await storedRecord();
+  if (!record) return;
+  const likeId = record.userLikeAppRecordId ?? '';
+  const reviewId = record.softwareReviewRecordId ?? '';
+  const liked = overlayStack.open(confirmDialogKind, {
+    title: tr('Do you like our app?'),
+    content: '',
+    cancelText: tr('Dislike'),
+    confirmText: tr('Like'),
+    barrierDismissible: false,
+  });
+  void liked.then(async (answer) => {
+    if (answer !== true) {
+      await RatingUtils.instance.setCommentNowState(likeId, 2);
+      void appNavigator.push('/feedBack');
+      return;
+    }
+    await RatingUtils.instance.setCommentNowState(likeId, 1);
+    const review = await overlayStack.open(confirmDialogKind, {
+      title: tr('Enjoying Nidora'),
+      content: tr('appraiseTip'),
+      cancelText: tr('Cancel'),
+      confirmText: tr('Comment Now'),
+      barrierDismissible: false,
+    });
+    if (review !== true) return RatingUtils.instance.setCommentNowState(reviewId, 2);
+    await RatingUtils.instance.setCommentNowState(reviewId, 1);
+    await RatingUtils.instance.handleToCommentNow(
+      record.androidApplicationAddress,
+      record.androidZhApplicationAddress,
+    );
+  });
+}
+
+/** Whether the banner shows the device update notice, and the page it links to. */
+export async function getDeviceUpgradeDialog(home: PromptHost): Promise<void> {
+  const reply = await getDeviceUpgradeNotice(Boot.instance.deviceId ?? '');
+  runInAction(() => {
+    if (reply.isOk) {
+      const data = isPlainObject(reply.json.data) ? reply.json.data : {};
+      home.showDeviceUpgradeNotice = data.deviceUpgradeUpdateNotificationPopupWindow === 1;
+      const link = data.deviceUpgradeUpdateNotificationPopupWindowLink;
+      home.deviceUpgradeLink = typeof link === 'string' ? link : '';
+    }
+  });
+}
+
+/** The event filter follows the household's members; the task filter's snapshot is renewed. */
+export async function saveDefaultCategoriesIfNeeded(home: PromptHost): Promise<void> {
+  const id = trimmed(home.currentDeviceId);
+  if (id === '') return;
+  const reply = await postProfileCategoryList(id, '0');
+  if (reply.isOk && Array.isArray(reply.json.rows))
+    await ActiveEventCategoryFilterService.instance.reconcileWithRemoteRows(reply.json.rows);
+  const tasks = await postCategoryListV2(id);
+  const categories = isPlainObject(tasks.json.data) ? tasks.json.data.categories : null;
+  if (tasks.isOk && Array.isArray(categories))
+    await ActiveTaskCategoryFilterService.instance.reconcileWithRemoteRows(categories);
+}
+
+export async function getAlarmVolume(home: PromptHost): Promise<void> {
+  const boot = Boot.instance;
+  const key = trimmed(home.currentDeviceId) || trimmed(boot.deviceId);
+  const clock = await AiClockDeviceSelectionStore.selectedIdFor(key);
+  await postAlarmVolumeControl({
+    deviceId: boot.deviceId ?? '',
+    userId: boot.userId ?? '',
+    controlType: 2,
+    deviceCodeId: clock,
+  });
+}
+
+/** After a household switch from a widget link: the tiles, then the members, then the volume. */
+export async function setCalendarDevices(home: PromptHost): Promise<void> {
+  runInAction(() => (home.moduleCards = []));
+  home.getCalendarManagerList();
+  try {
+    await saveDefaultCategoriesIfNeeded(home);
+  } catch (error) {
+    console.log(`[CalendarController] categories: ${String(error)}`);
+  }
+  try {
+    await getAlarmVolume(home);
+  } catch (error) {
+    console.log(`[CalendarController] alarm volume: ${String(error)}`);
+  }
+}
+
+/** The update notice's "How to update": its page, in the browser. */
+export async function openDeviceUpgradeLink(home: PromptHost): Promise<void> {
+  const link = home.deviceUpgradeLink.trim();
+  if (link === '' || !(await externalPages.open(link))) console.log(`update page not opened: ${link}`);
+}
