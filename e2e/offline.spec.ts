@@ -22,9 +22,9 @@ test('the app installs, then reloads without network with its tables and its dat
   await splash.waitForStartup();
   await waitForServiceWorker(page);
   const cached = await cachedPaths(page);
-  // Every locale's tables are there for a later switch; FFmpeg's 32 MB core is not.
+  // Every locale's tables are there for a later switch; FFmpeg's 32 MB core and the HEIC codec are not.
   expect(cached.filter((path) => /^\/assets\/[a-z]{2}_[a-z]{2}-[\w-]+\.js$/.test(path))).toHaveLength(14);
-  expect(cached.filter((path) => path.includes('ffmpeg-core'))).toEqual([]);
+  expect(cached.filter((path) => path.includes('ffmpeg-core') || path.includes('heic2any'))).toEqual([]);
 
   await context.setOffline(true);
   const fromWorker: string[] = [];

@@ -125,6 +125,17 @@ describe('task editor saves', () => {
     expect(stale.json()).toMatchObject({ code: 500, msg: expect.stringContaining('changed') });
   });
 
+  it.each([
+    ['an all-day task keeps its date', { isAllDay: 1, startDatetime: '2026-01-05 23:59:59' }, '2026-01-05 23:59:59'],
+    ['a task without a date has none', { isAllDay: 1, startDatetime: null }, null],
+  ])('%s when listed again', async (_name, extra, listed) => {
+    const { post } = await signedIn();
+    await post('/app/task', body({ title: 'Water plants', ...extra }));
+    const list = (await post('/app/task/list', { deviceId: '2001' })).json().data;
+    const row = list.anyTimeMiscEventList.find((t: { title: string }) => t.title === 'Water plants');
+    expect(row.startDatetime).toBe(listed);
+  });
+
   it.each<[Record<string, unknown>, string]>([
     [{ title: ' ' }, 'title'],
     [{ userCalendarCategoryIds: [] }, 'userCalendarCategoryIds'],

@@ -128,7 +128,8 @@ function applySavedKeys(task: HouseholdTask, data: Body): void {
   task.taskType = typeof data.taskType === 'number' ? data.taskType : 0;
   task.priority = Number(data.priority ?? 0) || 0;
   task.emoji = typeof data.emoji === 'string' ? data.emoji : undefined;
-  if (task.start === undefined) delete saved.startDatetime;
+  // An all-day task keeps its date; only a task without a date loses it.
+  if (start === null) delete saved.startDatetime;
   task.saved = saved;
 }
 
