@@ -34,7 +34,7 @@ import {
   localMoment,
   storedLocalMoment,
 } from '../../model/day_item/event_wire_times';
-import { toLocalEvent } from '../../model/day_item/local_calendar_event';
+import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
 import { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import { WeatherCitysItem } from '../../model/day_item/weather_models';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
@@ -826,17 +826,8 @@ export class AddEventController implements Lifecycle {
     else void back({ result: 'result' });
   }
 
-  /**
-   * The body's times as the phone calendar's local wall times. All-day texts are local dates
-   * already: converting them from UTC would move them a day back west of UTC.
-   */
   private phoneCalendarTimes(body: Body): Body {
-    if (this.isAllDay) return { ...body };
-    return {
-      ...body,
-      startDatetime: KxTimezone.convertUtcToLocal(String(body.startDatetime)),
-      endDatetime: KxTimezone.convertUtcToLocal(String(body.endDatetime)),
-    };
+    return phoneCalendarWireTimes(body, this.isAllDay);
   }
 
   private async handleCopyEventSaveSuccess(): Promise<void> {
