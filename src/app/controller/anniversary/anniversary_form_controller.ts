@@ -23,9 +23,14 @@ import {
   joinDateAndTime,
   timeOfDayText,
   weekdayOfDate,
-  type AnniversaryDetailReply,
-  type EditableAnniversary,
 } from '../../model/anniversary/anniversary_edit_fields';
+import {
+  AnniversaryDetailModel,
+  AnniversaryModel,
+  AnniversaryTypeValue,
+  type AnniversaryRepeatRule,
+  type AnniversaryType,
+} from '../../model/anniversary/anniversary_model';
 import { postAnniversaryOriginalDetail } from '../../model/anniversary/anniversary_edit_requests';
 import {
   AnniversarySyncCalendarOption,
@@ -56,8 +61,6 @@ import type { AnniversaryListHandle } from './anniversary_list_handle';
 export const anniversaryRepeatHintKey = 'anniversaryRepeatHintDismissed';
 export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';
 
-export type AnniversaryTypeName = 'countdown' | 'anniversary' | 'birthday' | 'holiday';
-export type AnniversaryRepeatName = 'none' | 'daily' | 'weekly' | 'monthly' | 'yearly';
 
 export interface ProfileItem {
   id: string;
@@ -83,13 +86,9 @@ export interface RepeatOption {
 /** A member row of the household's member list, as the form keeps it. */
 export type MemberRow = Record<string, unknown>;
 
-/** Reads the detail reply; the record's own reader does it. */
-export type AnniversaryDetailReader = (json: Record<string, unknown>, deviceId: string) => AnniversaryDetailReply;
-
-const typeNames: readonly AnniversaryTypeName[] = ['countdown', 'anniversary', 'birthday', 'holiday'];
 const weekdayKeys = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-const unitRules: Record<number, AnniversaryRepeatName> = { 1: 'daily', 2: 'weekly', 3: 'monthly', 4: 'yearly' };
-const ruleUnits: Record<AnniversaryRepeatName, number | null> = {
+const unitRules: Record<number, AnniversaryRepeatRule> = { 1: 'daily', 2: 'weekly', 3: 'monthly', 4: 'yearly' };
+const ruleUnits: Record<AnniversaryRepeatRule, number | null> = {
   none: null,
   daily: 1,
   weekly: 2,
@@ -106,8 +105,9 @@ function optionalText(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-export function readTypeArgument(value: unknown): AnniversaryTypeName {
-  return typeNames.find((name) => name === value) ?? 'anniversary';
+/** "type" as the add menu passes it; anything else is an anniversary. */
+export function readTypeArgument(value: unknown): AnniversaryType {
+  return typeof value === 'string' ? AnniversaryTypeValue.fromValue(value) : 'anniversary';
 }
 
 /** "currentDate" as a Date or an ISO-8601 text. */
@@ -141,7 +141,7 @@ export function parseUtcToLocalDateTime(text: string | null): Date | null {
   return Number.isNaN(utc.getTime()) ? parseNullableDateTime(t) : utc;
 }
 
-function isRepeatingRecord(record: EditableAnniversary): boolean {
+function isRepeatingRecord(record: AnniversaryModel): boolean {
   return record.repeatRule !== 'none' || record.recurrenceUnit !== null;
 }
 
@@ -150,7 +150,7 @@ export class AnniversaryFormController implements Lifecycle {
   titleText = '';
   descriptionText = '';
   repeatIntervalText = '1';
-  anniversaryType: AnniversaryTypeName = 'anniversary';
+  anniversaryType: AnniversaryType = 'anniversary';
   startDate: string | null = null;
   endDate: string | null = null;
   startTime = '18:00';
@@ -162,7 +162,7 @@ export class AnniversaryFormController implements Lifecycle {
   readonly reminders = new EventReminderState(() => this.update());
   /** Bumped when the reminder selection changes: the reminder row reads it. */
   revision = 0;
-  repeatRule: AnniversaryRepeatName = 'none';
+  repeatRule: AnniversaryRepeatRule = 'none';
   repeatUnit = 4;
   repeatUntilEnabled = false;
   repeatUntilDate: string | null = null;
@@ -183,7 +183,7 @@ export class AnniversaryFormController implements Lifecycle {
   selectedSyncCalendarId: string | null = null;
   syncCalendarOptions: AnniversarySyncCalendarOption[] = [];
   validationError = '';
-  editingAnniversary: EditableAnniversary | null = null;
+  editingAnniversary: AnniversaryModel | null = null;
   isSaving = false;
   isLoadingDetail = false;
   showRepeatHint = false;
@@ -195,7 +195,6 @@ export class AnniversaryFormController implements Lifecycle {
   constructor(
     private readonly args: unknown,
     readonly anniversaryController: AnniversaryListHandle | null,
-    private readonly readDetail: AnniversaryDetailReader,
     private readonly now: () => Date = () => new Date(),
   ) {
     makeObservable<AnniversaryFormController, 'applyMemberOptions' | 'hydrateFromEditingAnniversary'>(this, {
@@ -403,7 +402,7 @@ export class AnniversaryFormController implements Lifecycle {
     try {
       const deviceId = Boot.instance.deviceId ?? '';
       const result = await postAnniversaryOriginalDetail(deviceId, eventId);
-      const detail = this.readDetail(result.json, deviceId);
+      const detail = AnniversaryDetailModel.fromJson(result.json, deviceId);
       if (this.closed) return;
       runInAction(() => {
         if (!result.isOk || !detail.isValid || detail.anniversary === null) {
@@ -425,7 +424,7 @@ export class AnniversaryFormController implements Lifecycle {
     if (record === null) return;
     this.titleText = record.title;
     this.descriptionText = record.description ?? '';
-    this.anniversaryType = readTypeArgument(record.type);
+    this.anniversaryType = record.type;
     this.isAllDay = record.isAllDay;
     const parse = record.isAllDay ? parseNullableDateTime : parseUtcToLocalDateTime;
     const start = parse(record.startDatetime);
@@ -441,7 +440,7 @@ export class AnniversaryFormController implements Lifecycle {
     }
     this.selectedMemberIds = [...record.memberIds];
     this.reminders.initReminderData(record.isAllDay, record.timeReminders, false);
-    this.applyRepeatRule(readRepeatName(record.repeatRule));
+    this.applyRepeatRule(record.repeatRule);
     if (record.recurrenceValue !== null && record.recurrenceValue > 0)
       this.repeatIntervalText = String(record.recurrenceValue);
     if (record.recurrenceUnit !== null) {
@@ -508,7 +507,7 @@ export class AnniversaryFormController implements Lifecycle {
 
   // ---- repeat ----
 
-  private typeRepeatDefault(enabling: boolean): AnniversaryRepeatName {
+  private typeRepeatDefault(enabling: boolean): AnniversaryRepeatRule {
     if (this.anniversaryType === 'birthday' || this.anniversaryType === 'holiday') return 'yearly';
     return enabling ? 'daily' : 'none';
   }
@@ -518,7 +517,7 @@ export class AnniversaryFormController implements Lifecycle {
     else this.repeatRule = 'none';
   }
 
-  private applyRepeatRule(rule: AnniversaryRepeatName): void {
+  private applyRepeatRule(rule: AnniversaryRepeatRule): void {
     this.repeatRule = rule;
     if (rule === 'none') return;
     this.repeatUnit = ruleUnits[rule] ?? this.repeatUnit;
@@ -832,11 +831,6 @@ type SaveOutcome = Pick<Result, 'isOk'>;
 
 function failed(msg: string): SaveOutcome & { msg: string } {
   return { isOk: false, msg };
-}
-
-export function readRepeatName(value: string): AnniversaryRepeatName {
-  const names: readonly AnniversaryRepeatName[] = ['none', 'daily', 'weekly', 'monthly', 'yearly'];
-  return names.find((n) => n === value) ?? 'none';
 }
 
 /** The calendars of the reply: "data.rows", else the top-level "rows". */

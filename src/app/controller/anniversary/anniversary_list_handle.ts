@@ -1,5 +1,5 @@
 // What the anniversary form and detail ask of the anniversary list they were opened from.
-import type { EditableAnniversary } from '../../model/anniversary/anniversary_edit_fields';
+import type { AnniversaryModel } from '../../model/anniversary/anniversary_model';
 
 export interface AnniversaryCountdown {
   status: string;
@@ -10,5 +10,5 @@ export interface AnniversaryCountdown {
 export interface AnniversaryListHandle {
   loadAnniversaries(options: { showSkeleton: boolean }): Promise<unknown>;
   applyPinned(eventId: string, pinned: boolean): void;
-  resolveListDayInfo(record: EditableAnniversary): AnniversaryCountdown | null;
+  resolveListDayInfo(record: AnniversaryModel): AnniversaryCountdown | null;
 }

@@ -1,55 +1,5 @@
-// What the anniversary form and detail read of an anniversary record, and how the form's dates
-// and times are written: dates "yyyy-MM-dd", times "HH:mm", both local.
-import type { JsonMap } from '../home/task/task_model';
-
-export interface AnniversaryMember {
-  userCalendarCategoryId: string | null;
-  toMap(): JsonMap;
-}
-
-export interface EditableAnniversary {
-  id: string;
-  eventId: string | null;
-  title: string;
-  description: string | null;
-  /** Wire text: "countdown", "anniversary", "birthday", "holiday". */
-  type: string;
-  eventType: number;
-  isAllDay: boolean;
-  startDatetime: string | null;
-  endDatetime: string | null;
-  date: Date | null;
-  time: Date | null;
-  memberIds: string[];
-  userCalendarCategorys: readonly AnniversaryMember[];
-  timeReminders: readonly JsonMap[];
-  isRecurring: boolean;
-  /** Wire text: "none", "daily", "weekly", "monthly", "yearly". */
-  repeatRule: string;
-  rrule: string | null;
-  recurrenceValue: number | null;
-  recurrenceUnit: number | null;
-  weekDays: number[];
-  recurrenceMonthOption: number | null;
-  recurrenceEndDatetime: Date | null;
-  eventRecurrenceRulesId: string | null;
-  isPinned: boolean;
-  syncCalendar: boolean;
-  calendarId: string | null;
-  canEdit: number | null;
-  syncEventId: string | null;
-  locationInfo: string | null;
-  weatherInfo: string | null;
-  currentCity: string | null;
-  originEventId: string | null;
-  originStartDatetime: string | null;
-  originEndDatetime: string | null;
-}
-
-export interface AnniversaryDetailReply {
-  anniversary: EditableAnniversary | null;
-  isValid: boolean;
-}
+// How the anniversary form's dates and times are written: dates "yyyy-MM-dd", times "HH:mm", both
+// local.
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
