@@ -62,7 +62,10 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-async function openForm(args?: unknown, now = new Date(2025, 2, 3, 14, 35)): Promise<AnniversaryFormController> {
+async function openForm(
+  args?: unknown,
+  now = new Date(2025, 2, 3, 14, 35),
+): Promise<AnniversaryFormController> {
   const form = new AnniversaryFormController(args, list, () => now);
   form.onInit();
   await settle();
@@ -186,7 +189,11 @@ describe('saving a new anniversary', () => {
     form.setTitle('Trip');
     form.toggleProfile('1');
     expect(await form.save()).toBe(false);
-    expect([form.validationError, list.loads, form.isSaving]).toEqual(['anniversary_form_save_failed', 0, false]);
+    expect([form.validationError, list.loads, form.isSaving]).toEqual([
+      'anniversary_form_save_failed',
+      0,
+      false,
+    ]);
   });
 
   it('sends nothing when the Google calendar has lost its authorisation', async () => {
@@ -204,7 +211,10 @@ describe('saving a new anniversary', () => {
   });
 
   it('asks the Outlook rule check and stops when its objection is declined', async () => {
-    calendars = [{ calendarId: 'o1', calendarName: 'Mail', sourceType: 1 }, { calendarId: 'x', calendarName: '' }];
+    calendars = [
+      { calendarId: 'o1', calendarName: 'Mail', sourceType: 1 },
+      { calendarId: 'x', calendarName: '' },
+    ];
     await LocalStorage.instance.setStorage('eventSelectSyncedCalendarId', 'o1');
     const check = vi
       .spyOn(requests, 'postCheckEventRruleMessage')
@@ -288,7 +298,12 @@ describe('editing', () => {
 
   it('reads a timed start from UTC', async () => {
     process.env.TZ = 'Asia/Shanghai';
-    detail({ ...yearly, isAllDay: false, startDatetime: '2025-03-01 01:30:00', endDatetime: '2025-03-01 02:30:00' });
+    detail({
+      ...yearly,
+      isAllDay: false,
+      startDatetime: '2025-03-01 01:30:00',
+      endDatetime: '2025-03-01 02:30:00',
+    });
     const form = await openForm({ eventId: ' e9 ' });
     expect(slot(form)).toBe('2025-03-01 09:30 - 2025-03-01 10:30');
     expect([form.editingEventId, form.isEdit, form.isLoadingDetail]).toEqual(['e9', true, false]);
@@ -296,7 +311,9 @@ describe('editing', () => {
 
   it('sends the whole series with the dates kept, and returns the record id when the reply has none', async () => {
     detail(yearly);
-    const edit = vi.spyOn(requests, 'postEventEditSelective').mockResolvedValue(new Result({ code: 200, data: null }));
+    const edit = vi
+      .spyOn(requests, 'postEventEditSelective')
+      .mockResolvedValue(new Result({ code: 200, data: null }));
     const form = await openForm({ eventId: 'e9' });
     expect(await form.save()).toBe(true);
     expect(edit.mock.calls[0][0]).toMatchObject({

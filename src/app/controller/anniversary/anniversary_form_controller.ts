@@ -24,9 +24,9 @@ import {
   timeOfDayText,
   weekdayOfDate,
 } from '../../model/anniversary/anniversary_edit_fields';
+import type { AnniversaryModel } from '../../model/anniversary/anniversary_model';
 import {
   AnniversaryDetailModel,
-  AnniversaryModel,
   AnniversaryTypeValue,
   type AnniversaryRepeatRule,
   type AnniversaryType,
@@ -61,7 +61,6 @@ import type { AnniversaryListHandle } from './anniversary_list_handle';
 export const anniversaryRepeatHintKey = 'anniversaryRepeatHintDismissed';
 export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';
 
-
 export interface ProfileItem {
   id: string;
   name: string;
@@ -87,7 +86,12 @@ export interface RepeatOption {
 export type MemberRow = Record<string, unknown>;
 
 const weekdayKeys = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-const unitRules: Record<number, AnniversaryRepeatRule> = { 1: 'daily', 2: 'weekly', 3: 'monthly', 4: 'yearly' };
+const unitRules: Record<number, AnniversaryRepeatRule> = {
+  1: 'daily',
+  2: 'weekly',
+  3: 'monthly',
+  4: 'yearly',
+};
 const ruleUnits: Record<AnniversaryRepeatRule, number | null> = {
   none: null,
   daily: 1,
@@ -429,7 +433,8 @@ export class AnniversaryFormController implements Lifecycle {
     const parse = record.isAllDay ? parseNullableDateTime : parseUtcToLocalDateTime;
     const start = parse(record.startDatetime);
     const end = parse(record.endDatetime);
-    const day = start ?? record.date ?? (this.startDate === null ? null : joinDateAndTime(this.startDate, '00:00'));
+    const day =
+      start ?? record.date ?? (this.startDate === null ? null : joinDateAndTime(this.startDate, '00:00'));
     if (day === null) return;
     this.startDate = dateOnlyText(day);
     this.endDate = end === null ? this.startDate : dateOnlyText(end);
@@ -462,7 +467,9 @@ export class AnniversaryFormController implements Lifecycle {
     if (record.syncCalendar && record.calendarId !== null) this.selectedSyncCalendarId = record.calendarId;
     this.currentCity = record.currentCity;
     this.weatherInfo = record.weatherInfo;
-    const city = /^\s*-?\d+\s*$/.test(record.locationInfo ?? '') ? Number.parseInt(record.locationInfo ?? '', 10) : NaN;
+    const city = /^\s*-?\d+\s*$/.test(record.locationInfo ?? '')
+      ? Number.parseInt(record.locationInfo ?? '', 10)
+      : NaN;
     this.locationCityId = Number.isNaN(city) ? null : city;
   }
 
@@ -592,7 +599,12 @@ export class AnniversaryFormController implements Lifecycle {
       const avatar = optionalText(row.categoryAvatar);
       const color = optionalText(row.categoryColor);
       if (trimmed(row.syncCalenderId) !== '')
-        colours.push({ userCalendarCategoryId: id, categoryName: name, categoryColor: color, categoryAvatar: avatar });
+        colours.push({
+          userCalendarCategoryId: id,
+          categoryName: name,
+          categoryColor: color,
+          categoryAvatar: avatar,
+        });
       else profiles.push({ id, name, avatar, color, selected: false });
     }
     this.profileOptions = profiles;
@@ -801,7 +813,8 @@ export class AnniversaryFormController implements Lifecycle {
   private async confirmLocalICloudProfile(option: AnniversarySyncCalendarOption): Promise<boolean> {
     const link = option.webCalUrl;
     if (link === null || link === '') return true;
-    const only = this.selectedMemberIds.length === 1 ? this.membersById.get(this.selectedMemberIds[0]) : undefined;
+    const only =
+      this.selectedMemberIds.length === 1 ? this.membersById.get(this.selectedMemberIds[0]) : undefined;
     if (only !== undefined && only.syncCalenderId === link) return true;
     const linked = [...this.membersById.entries()].find(([, member]) => member.syncCalenderId === link);
     if (linked === undefined) return true;
@@ -810,7 +823,10 @@ export class AnniversaryFormController implements Lifecycle {
     return true;
   }
 
-  private async addToPhoneCalendar(payload: Body, option: AnniversarySyncCalendarOption): Promise<SaveOutcome> {
+  private async addToPhoneCalendar(
+    payload: Body,
+    option: AnniversarySyncCalendarOption,
+  ): Promise<SaveOutcome> {
     if (!(await this.confirmLocalICloudProfile(option))) return failed('');
     const fresh = { ...payload, userCalendarCategoryIds: [...this.selectedMemberIds] };
     const model = TaskModel.fromJson(phoneCalendarWireTimes(fresh, this.isAllDay));

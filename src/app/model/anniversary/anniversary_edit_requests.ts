@@ -8,7 +8,11 @@ export function postAnniversaryOriginalDetail(deviceId: string | null, eventId: 
   return HttpManager.instance.post('/app/event/original/detail', { data: { deviceId, eventId } });
 }
 
-export function postAnniversaryPin(deviceId: string | null, eventId: string, pinned: boolean): Promise<Result> {
+export function postAnniversaryPin(
+  deviceId: string | null,
+  eventId: string,
+  pinned: boolean,
+): Promise<Result> {
   return HttpManager.instance.post('/app/anniversary/pin', { data: { deviceId, eventId, pinned } });
 }
 

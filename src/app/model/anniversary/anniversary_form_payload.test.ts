@@ -53,13 +53,21 @@ describe('validation', () => {
       { isRepeat: true, intervalText: ' ', repeatUntilEnabled: true, repeatUntilDate: '2025-02-01' },
       'repeat_every_interval_required',
     ],
-    ['repeat end on the start day', { isRepeat: true, repeatUntilEnabled: true, repeatUntilDate: '2025-03-01' }, null],
+    [
+      'repeat end on the start day',
+      { isRepeat: true, repeatUntilEnabled: true, repeatUntilDate: '2025-03-01' },
+      null,
+    ],
     [
       'repeat end a day early',
       { isRepeat: true, repeatUntilEnabled: true, repeatUntilDate: '2025-02-28' },
       'anniversary_form_repeat_until_before_start',
     ],
-    ['repeat end switched off', { isRepeat: true, repeatUntilEnabled: false, repeatUntilDate: '2025-02-28' }, null],
+    [
+      'repeat end switched off',
+      { isRepeat: true, repeatUntilEnabled: false, repeatUntilDate: '2025-02-28' },
+      null,
+    ],
     ['no repeat, stale end', { repeatUntilEnabled: true, repeatUntilDate: '2025-02-28' }, null],
     // The first refusal wins.
     ['title before members', { title: '', memberIds: [] }, 'anniversary_form_title_empty'],
@@ -144,7 +152,8 @@ describe('the add body', () => {
     ['UTC', false, '01:30', [1, 3], [1, 3]],
   ])('in %s (all day %s, %s) sends week days %j as %j', (zone, isAllDay, time, local, sent) => {
     process.env.TZ = zone;
-    const start = local[local.length - 1] === 7 && zone === 'America/Los_Angeles' ? '2025-03-09' : '2025-03-03';
+    const start =
+      local[local.length - 1] === 7 && zone === 'America/Los_Angeles' ? '2025-03-09' : '2025-03-03';
     const body = buildAnniversaryPayload(
       values({
         isAllDay,
@@ -169,7 +178,11 @@ describe('the add body', () => {
 
   it('sends no week days for other units and refuses an unreadable interval', () => {
     const yearly = buildAnniversaryPayload(values({ isRepeat: true, selectedWeekDays: [3] }));
-    expect(yearly.eventRecurrenceRule).toMatchObject({ weekDays: null, recurrenceUnit: 4, recurrenceMonthOption: 0 });
+    expect(yearly.eventRecurrenceRule).toMatchObject({
+      weekDays: null,
+      recurrenceUnit: 4,
+      recurrenceMonthOption: 0,
+    });
     expect(() => buildAnniversaryPayload(values({ isRepeat: true, intervalText: '1a' }))).toThrow();
   });
 });
@@ -197,7 +210,12 @@ describe('the edit body', () => {
       'originStartDatetime',
       'originEndDatetime',
     ]);
-    expect(body).toMatchObject({ isEditStartDateTime: 0, updateMethod: 2, eventId: 'e1', originEventId: null });
+    expect(body).toMatchObject({
+      isEditStartDateTime: 0,
+      updateMethod: 2,
+      eventId: 'e1',
+      originEventId: null,
+    });
   });
 
   it('says the dates moved when the kind changes', () => {
@@ -208,7 +226,11 @@ describe('the edit body', () => {
   });
 
   it('for a one-off sends no scope flag and a null method; falls back to the id', () => {
-    const body = buildAnniversaryEditBody(buildAnniversaryPayload(values()), { ...record, eventId: null }, null);
+    const body = buildAnniversaryEditBody(
+      buildAnniversaryPayload(values()),
+      { ...record, eventId: null },
+      null,
+    );
     expect(body).not.toHaveProperty('isEditStartDateTime');
     expect(body).toMatchObject({ updateMethod: null, eventId: 'r1' });
   });
