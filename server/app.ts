@@ -22,6 +22,7 @@ import { envSwitchRoutes } from './routes/env_switch';
 import { contentItemRoutes } from './routes/content_item';
 import { sharedWidgetRoutes } from './routes/shared_widgets';
 import { taskRoutes } from './routes/tasks';
+import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -81,6 +82,7 @@ export async function buildStandIn(
   envSwitchRoutes(app, state);
   contentItemRoutes(app);
   sharedWidgetRoutes(app, state);
+  anniversaryEditRoutes(app, state);
   probeRoutes(app);
   faultRoutes(app, options.testMode ?? false);
 
