@@ -566,6 +566,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/day_item/day_item_setting_page').then((m) => m.DayItemSettingPage),
   '/todoMyListsDetail': () =>
     import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
+  '/anniversaryForm': () =>
+    import('./app/page/anniversary/anniversary_form_page').then((m) => m.AnniversaryFormPage),
+  '/anniversaryDetail': () =>
+    import('./app/page/anniversary/anniversary_detail_page').then((m) => m.AnniversaryDetailPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -595,6 +599,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
       ),
     ),
+  '/anniversaryForm': () =>
+    import('./app/controller/anniversary/anniversary_bindings').then((m) => m.anniversaryFormBinding),
+  '/anniversaryDetail': () =>
+    import('./app/controller/anniversary/anniversary_bindings').then((m) => m.anniversaryDetailBinding),
 };
 
 function pendingLoader(row: RouteSpec): () => Promise<RouteScreen> {

@@ -51,30 +51,17 @@ import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
 import { WeatherCitysItem } from '../../model/day_item/weather_models';
 import { TaskModel } from '../../model/home/task/task_model';
+import type { CalendarColorItem, ProfileItem } from '../../model/home/todos/profile_selector_items';
 import type { TagOption } from '../../model/common/tag_option';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import { locationService } from '../../../platform/location';
 import { CalendarController } from '../home/calendar_controller';
+import { NotificationsController } from '../home/notifications_controller';
 import { EventReminderState } from '../day_item/event_reminder_state';
 import type { AnniversaryListHandle } from './anniversary_list_handle';
 
 export const anniversaryRepeatHintKey = 'anniversaryRepeatHintDismissed';
 export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';
-
-export interface ProfileItem {
-  id: string;
-  name: string;
-  avatar: string | null;
-  color: string | null;
-  selected: boolean;
-}
-
-export interface CalendarColorItem {
-  userCalendarCategoryId: string;
-  categoryName: string;
-  categoryColor: string | null;
-  categoryAvatar: string | null;
-}
 
 export interface RepeatOption {
   title: string;
@@ -290,6 +277,7 @@ export class AnniversaryFormController implements Lifecycle {
     });
     void this.loadCurrentDeviceProfiles();
     void this.loadSyncedCalendars();
+    this.startNotificationSettings();
     const eventId = typeof args.eventId === 'string' ? args.eventId.trim() : '';
     if (eventId !== '') {
       runInAction(() => (this.editingEventId = eventId));
@@ -302,6 +290,14 @@ export class AnniversaryFormController implements Lifecycle {
     });
     void this.initRepeatHintVisibility();
     this.reminders.initReminderData(this.isAllDay, null, true);
+  }
+
+  /** The household's reminder defaults, loaded when no screen has yet; they may arrive late. */
+  private startNotificationSettings(): void {
+    const notifications = Get.peek(NotificationsController);
+    const household = (Boot.instance.deviceId ?? '').trim();
+    if (notifications && (!notifications.detailLoaded || notifications.currentDeviceId !== household))
+      void notifications.getUserDeviceNotificationSettingDetail();
   }
 
   onClose(): void {
