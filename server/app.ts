@@ -22,6 +22,7 @@ import { envSwitchRoutes } from './routes/env_switch';
 import { contentItemRoutes } from './routes/content_item';
 import { sharedWidgetRoutes } from './routes/shared_widgets';
 import { taskRoutes } from './routes/tasks';
+import { anniversaryRoutes } from './routes/anniversaries';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { StandInState } from './state';
 
@@ -73,6 +74,7 @@ export async function buildStandIn(
   homeRoutes(app, state);
   todoRoutes(app, state);
   taskRoutes(app, state);
+  anniversaryRoutes(app, state);
   eventRoutes(app, state);
   choreRoutes(app, state);
   publicCalendarRoutes(app, state);

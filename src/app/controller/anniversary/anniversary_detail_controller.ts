@@ -181,7 +181,7 @@ export class AnniversaryDetailController implements Lifecycle {
       return false;
     }
     await this.loadAnniversary(eventId, { keepPrevious: true });
-    await this.anniversaryController?.loadAnniversaries({ showSkeleton: false });
+    await this.anniversaryController?.loadAnniversaries(false);
     return true;
   }
 
@@ -201,7 +201,7 @@ export class AnniversaryDetailController implements Lifecycle {
       body.originEndDatetime = record.originEndDatetime;
       const reply = await postEventDeleteSelective(body);
       if (!reply.isOk) return false;
-      await this.anniversaryController?.loadAnniversaries({ showSkeleton: false });
+      await this.anniversaryController?.loadAnniversaries(false);
       this.refreshCalendarView();
       runInAction(() => (this.anniversary = null));
       return true;

@@ -771,7 +771,7 @@ export class AnniversaryFormController implements Lifecycle {
         const reply = await this.submitAddEventWithSyncCalendar();
         if (!reply.isOk) return this.refuse('anniversary_form_save_failed');
       }
-      await this.anniversaryController?.loadAnniversaries({ showSkeleton: false });
+      await this.anniversaryController?.loadAnniversaries(false);
       void Get.peek(CalendarController)
         ?.getSummaryData()
         .catch(() => false);

@@ -1,14 +1,9 @@
 // What the anniversary form and detail ask of the anniversary list they were opened from.
 import type { AnniversaryModel } from '../../model/anniversary/anniversary_model';
-
-export interface AnniversaryCountdown {
-  status: string;
-  days: number;
-  date: Date | null;
-}
+import type { AnniversaryCountdownInfo } from '../../services/calendar_rule/anniversary_countdown_rule_service';
 
 export interface AnniversaryListHandle {
-  loadAnniversaries(options: { showSkeleton: boolean }): Promise<unknown>;
-  applyPinned(eventId: string, pinned: boolean): void;
-  resolveListDayInfo(record: AnniversaryModel): AnniversaryCountdown | null;
+  loadAnniversaries(showSkeleton?: boolean): Promise<void>;
+  applyPinned(eventId: string, pinned: boolean): unknown;
+  resolveListDayInfo(record: AnniversaryModel): AnniversaryCountdownInfo | null;
 }

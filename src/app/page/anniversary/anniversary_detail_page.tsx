@@ -19,13 +19,13 @@ import {
   canEditMembers,
   isRepeatingAnniversary,
 } from '../../controller/anniversary/anniversary_detail_controller';
-import type { AnniversaryCountdown } from '../../controller/anniversary/anniversary_list_handle';
+import type { AnniversaryCountdownInfo } from '../../services/calendar_rule/anniversary_countdown_rule_service';
 import type { AnniversaryModel } from '../../model/anniversary/anniversary_model';
 import { MemberAvatarWidget } from '../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { SyncCalendarWidget } from '../../widget/common/sync_calendar_widget';
 
-function formatDayInfo(info: AnniversaryCountdown | null): string {
+function formatDayInfo(info: AnniversaryCountdownInfo | null): string {
   if (info === null) return '';
   if (info.days === 0) return tr('anniversary_today');
   return trArgs(info.status === 'past' ? 'anniversary_days_passed' : 'anniversary_days_left', [String(info.days)]);

@@ -1,0 +1,184 @@
+// The household's anniversaries for the list screen: every page of the list (later pages four at
+// a time), duplicates dropped, and a display order with the pinned one first, then by nearness.
+import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
+import { Boot } from '../../../http/boot';
+import type { Lifecycle } from '../../../utils/object_registry';
+import type { AnniversaryModel } from '../../model/anniversary/anniversary_model';
+import { anniversaryPageSize, fetchAnniversaryPage } from '../../model/anniversary/anniversary_requests';
+import type { AnniversaryListModel } from '../../model/anniversary/anniversary_model';
+import {
+  resolveAnniversaryDayInfo,
+  type AnniversaryCountdownInfo,
+} from '../../services/calendar_rule/anniversary_countdown_rule_service';
+
+export const anniversaryPagesInFlight = 4;
+/** Without a usable total, pages are read one by one up to this one. */
+export const anniversaryLastPageWithoutTotal = 500;
+
+export type PageFetcher = (deviceId: string, pageNum: number) => Promise<AnniversaryListModel | null>;
+
+const statusRank = { today: 0, upcoming: 1, past: 2 } as const;
+
+class LoadFailed extends Error {}
+
+export class AnniversaryController implements Lifecycle {
+  isLoading = false;
+  loadFailed = false;
+  anniversaries: AnniversaryModel[] = [];
+
+  constructor(
+    private readonly fetchPage: PageFetcher = fetchAnniversaryPage,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      anniversaries: observableRef,
+      applyPinned: action,
+    });
+  }
+
+  onInit(): void {
+    void this.loadAnniversaries();
+  }
+
+  get currentDeviceId(): string {
+    try {
+      return (Boot.instance.deviceId ?? '').trim();
+    } catch {
+      return '';
+    }
+  }
+
+  get now(): Date {
+    return this.clock();
+  }
+
+  refreshAnniversaries(): Promise<void> {
+    return this.loadAnniversaries(false);
+  }
+
+  async loadAnniversaries(showSkeleton = true): Promise<void> {
+    const deviceId = this.currentDeviceId;
+    if (deviceId === '') {
+      runInAction(() => {
+        this.anniversaries = [];
+        this.loadFailed = false;
+        this.isLoading = false;
+      });
+      return;
+    }
+    const hadRows = this.anniversaries.length > 0;
+    runInAction(() => {
+      if (showSkeleton) this.isLoading = true;
+      this.loadFailed = false;
+    });
+    try {
+      const rows = await this.collectAll(deviceId);
+      runInAction(() => {
+        this.anniversaries = rows.filter((row) => row.isAnniversary);
+      });
+    } catch {
+      runInAction(() => {
+        if (!hadRows) {
+          this.loadFailed = true;
+          this.anniversaries = [];
+        }
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private async collectAll(deviceId: string): Promise<AnniversaryModel[]> {
+    const rows: AnniversaryModel[] = [];
+    const seen = new Set<string>();
+    const collect = (page: AnniversaryListModel | null): AnniversaryListModel => {
+      if (!page) throw new LoadFailed();
+      for (const row of page.rows) {
+        if (row.id === '') rows.push(row);
+        else if (!seen.has(row.id)) {
+          seen.add(row.id);
+          rows.push(row);
+        }
+      }
+      return page;
+    };
+    const first = collect(await this.fetchPage(deviceId, 1));
+    if (first.total > 0) {
+      const pageCount = Math.ceil(first.total / anniversaryPageSize);
+      const numbers = Array.from({ length: pageCount - 1 }, (_v, i) => i + 2);
+      for (const page of await this.fetchConcurrently(deviceId, numbers)) collect(page);
+    } else if (first.rows.length >= anniversaryPageSize) {
+      for (let pageNum = 2; pageNum <= anniversaryLastPageWithoutTotal; pageNum++) {
+        const page = collect(await this.fetchPage(deviceId, pageNum));
+        if (page.rows.length < anniversaryPageSize) break;
+      }
+    }
+    return rows;
+  }
+
+  /** Pages in groups of four; a group starts once every page of the one before has answered. */
+  private async fetchConcurrently(
+    deviceId: string,
+    numbers: number[],
+  ): Promise<(AnniversaryListModel | null)[]> {
+    const pages: (AnniversaryListModel | null)[] = [];
+    for (let i = 0; i < numbers.length; i += anniversaryPagesInFlight) {
+      const group = numbers.slice(i, i + anniversaryPagesInFlight);
+      pages.push(...(await Promise.all(group.map((n) => this.fetchPage(deviceId, n).catch(() => null)))));
+    }
+    return pages;
+  }
+
+  /** After the back end accepted a pin change: at most one anniversary stays pinned. */
+  applyPinned(eventId: string, pinned: boolean): boolean {
+    const id = eventId.trim();
+    if (id === '') return false;
+    const matches = (row: AnniversaryModel): boolean => row.id === id || row.eventId === id;
+    if (!this.anniversaries.some((row) => !row.isDeleted && matches(row))) return false;
+    const next = this.anniversaries.map((row) => {
+      const match = matches(row);
+      if (pinned) return row.isPinned !== match ? row.copyWith({ isPinned: match }) : row;
+      return match && row.isPinned ? row.copyWith({ isPinned: false }) : row;
+    });
+    this.anniversaries = next;
+    return true;
+  }
+
+  get visibleAnniversaries(): AnniversaryModel[] {
+    const deviceId = this.currentDeviceId;
+    return this.anniversaries.filter(
+      (row) => !row.isDeleted && row.isAnniversary && (deviceId === '' || row.deviceId === deviceId),
+    );
+  }
+
+  get sortedAnniversaries(): AnniversaryModel[] {
+    const now = this.now;
+    // One counter per row for the whole sort, rather than two per comparison.
+    const info = new Map<AnniversaryModel, AnniversaryCountdownInfo | null>();
+    const infoOf = (row: AnniversaryModel) => {
+      if (!info.has(row)) info.set(row, resolveAnniversaryDayInfo(row, now));
+      return info.get(row) ?? null;
+    };
+    return [...this.visibleAnniversaries].sort((a, b) => {
+      if (a.isPinned !== b.isPinned) return a.isPinned ? -1 : 1;
+      const ia = infoOf(a);
+      const ib = infoOf(b);
+      if (ia && ib) {
+        const rank = statusRank[ia.status] - statusRank[ib.status];
+        if (rank !== 0) return rank;
+        if (ia.days !== ib.days) return ia.days - ib.days;
+      } else if (ia || ib) {
+        return ia ? -1 : 1;
+      }
+      return a.title < b.title ? -1 : a.title > b.title ? 1 : 0;
+    });
+  }
+
+  resolveListDayInfo(row: AnniversaryModel): AnniversaryCountdownInfo | null {
+    return resolveAnniversaryDayInfo(row, this.now);
+  }
+}

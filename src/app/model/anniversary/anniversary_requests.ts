@@ -1,0 +1,24 @@
+// The anniversary list's endpoints.
+import { HttpManager } from '../../../http/http_manager';
+import { AnniversaryListModel } from './anniversary_model';
+
+export const anniversaryListPath = '/app/anniversary/list';
+export const anniversaryPinPath = '/app/anniversary/pin';
+export const anniversaryPageSize = 50;
+
+/** One page of the household's anniversaries; none when the request or the reply fails. */
+export async function fetchAnniversaryPage(
+  deviceId: string,
+  pageNum: number,
+): Promise<AnniversaryListModel | null> {
+  try {
+    const result = await HttpManager.instance.post(anniversaryListPath, {
+      data: { deviceId, pageNum, pageSize: anniversaryPageSize },
+    });
+    if (!result.isOk) return null;
+    const page = AnniversaryListModel.fromJson(result.json, deviceId);
+    return page.isValid ? page : null;
+  } catch {
+    return null;
+  }
+}
