@@ -576,7 +576,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/eventsSettings': () =>
     import('./app/controller/home/events_settings_controller').then((m) =>
-      createsBinding(m.EventsSettingsController, () => new m.EventsSettingsController(appNavigator.current?.arguments)),
+      createsBinding(
+        m.EventsSettingsController,
+        () => new m.EventsSettingsController(appNavigator.current?.arguments),
+      ),
     ),
   '/allDayEventsSettings': () =>
     import('./app/controller/home/all_day_events_settings_controller').then((m) =>

@@ -14,7 +14,10 @@ function anniversaryList(): AnniversaryListHandle {
 }
 
 export function anniversaryFormBinding(): void {
-  Get.put(AnniversaryFormController, new AnniversaryFormController(appNavigator.current?.arguments, anniversaryList()));
+  Get.put(
+    AnniversaryFormController,
+    new AnniversaryFormController(appNavigator.current?.arguments, anniversaryList()),
+  );
 }
 
 export function anniversaryDetailBinding(): void {

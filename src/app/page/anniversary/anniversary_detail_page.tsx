@@ -28,7 +28,9 @@ import { SyncCalendarWidget } from '../../widget/common/sync_calendar_widget';
 function formatDayInfo(info: AnniversaryCountdownInfo | null): string {
   if (info === null) return '';
   if (info.days === 0) return tr('anniversary_today');
-  return trArgs(info.status === 'past' ? 'anniversary_days_passed' : 'anniversary_days_left', [String(info.days)]);
+  return trArgs(info.status === 'past' ? 'anniversary_days_passed' : 'anniversary_days_left', [
+    String(info.days),
+  ]);
 }
 
 function DateWording({ date }: { date: Date | null }) {
@@ -83,7 +85,10 @@ function Section({
   );
 }
 
-async function changeMembers(controller: AnniversaryDetailController, record: AnniversaryModel): Promise<void> {
+async function changeMembers(
+  controller: AnniversaryDetailController,
+  record: AnniversaryModel,
+): Promise<void> {
   const result = await appNavigator.push('/categoriesEvet', {
     pushType: 'updateCate',
     selectedCategoriesList: record.userCalendarCategorys.map((c) => c.toMap()),
@@ -91,14 +96,23 @@ async function changeMembers(controller: AnniversaryDetailController, record: An
   if (Array.isArray(result)) await controller.updateCategories(result.filter(isPlainObject));
 }
 
-const Body = observer(function Body({ controller, record }: { controller: AnniversaryDetailController; record: AnniversaryModel }) {
+const Body = observer(function Body({
+  controller,
+  record,
+}: {
+  controller: AnniversaryDetailController;
+  record: AnniversaryModel;
+}) {
   const info = controller.anniversaryController?.resolveListDayInfo(record) ?? null;
   const reminders = controller.formatTimeRemindersText();
   const editable = canEditMembers(record);
   const location = `${record.currentCity ?? ''}${controller.weatherText}`;
   return (
     <div style={{ flex: 1, overflowY: 'auto', padding: adaptive(16) }}>
-      <h1 data-testid="anniversary-detail-title" style={{ margin: 0, ...kxText(24, 600, KxColors.basicColor) }}>
+      <h1
+        data-testid="anniversary-detail-title"
+        style={{ margin: 0, ...kxText(24, 600, KxColors.basicColor) }}
+      >
         {record.title}
       </h1>
       <div style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(6) }}>
@@ -109,7 +123,10 @@ const Body = observer(function Body({ controller, record }: { controller: Annive
           {tr('schedule_info_abnormal_start_time_missing')}
         </div>
       ) : null}
-      <div data-testid="anniversary-detail-days" style={{ ...kxText(22, 600, KxColors.textBlue), marginTop: adaptive(8) }}>
+      <div
+        data-testid="anniversary-detail-days"
+        style={{ ...kxText(22, 600, KxColors.textBlue), marginTop: adaptive(8) }}
+      >
         {formatDayInfo(info)}
       </div>
       {isRepeatingAnniversary(record) ? (
@@ -179,10 +196,16 @@ const Body = observer(function Body({ controller, record }: { controller: Annive
 
 function Loading() {
   const bar = (height: number, key: number) => (
-    <div key={key} style={{ height: adaptive(height), borderRadius: adaptive(8), background: KxColors.inputBg.toCss() }} />
+    <div
+      key={key}
+      style={{ height: adaptive(height), borderRadius: adaptive(8), background: KxColors.inputBg.toCss() }}
+    />
   );
   return (
-    <div data-testid="anniversary-detail-loading" style={{ padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(12) }}>
+    <div
+      data-testid="anniversary-detail-loading"
+      style={{ padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(12) }}
+    >
       {bar(90, 0)}
       {[1, 2, 3, 4].map((i) => bar(34, i))}
     </div>
@@ -219,7 +242,8 @@ export const AnniversaryDetailPage = observer(function AnniversaryDetailPage() {
   };
 
   const pin = async () => {
-    if (!(await controller.togglePinned())) KxNewToast.showText(tr('anniversary_detail_pin_failed'), ToastType.info);
+    if (!(await controller.togglePinned()))
+      KxNewToast.showText(tr('anniversary_detail_pin_failed'), ToastType.info);
   };
 
   const icon = (name: string, label: string, testId: string, onTap: () => void, disabled = false) => (
@@ -238,7 +262,12 @@ export const AnniversaryDetailPage = observer(function AnniversaryDetailPage() {
   return (
     <main
       data-testid="anniversary-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KxColors.bgWhite.toCss() }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: KxColors.bgWhite.toCss(),
+      }}
     >
       <GlobalAppBar
         title=""
@@ -246,8 +275,19 @@ export const AnniversaryDetailPage = observer(function AnniversaryDetailPage() {
         onBack={() => void back()}
         trailing={
           <span style={{ display: 'flex', gap: adaptive(8) }}>
-            {icon('ic_edit02_3.5', tr('anniversary_detail_edit'), 'anniversary-detail-edit', () => void openEdit())}
-            {icon('ic_del_3.5', tr('anniversary_detail_delete'), 'anniversary-detail-delete', confirmDelete, controller.isDeleting)}
+            {icon(
+              'ic_edit02_3.5',
+              tr('anniversary_detail_edit'),
+              'anniversary-detail-edit',
+              () => void openEdit(),
+            )}
+            {icon(
+              'ic_del_3.5',
+              tr('anniversary_detail_delete'),
+              'anniversary-detail-delete',
+              confirmDelete,
+              controller.isDeleting,
+            )}
           </span>
         }
       />
@@ -257,7 +297,13 @@ export const AnniversaryDetailPage = observer(function AnniversaryDetailPage() {
         ) : (
           <div
             data-testid="anniversary-detail-not-found"
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...kxText(15, 400, KxColors.text9) }}
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...kxText(15, 400, KxColors.text9),
+            }}
           >
             {tr('anniversary_data_not_found')}
           </div>

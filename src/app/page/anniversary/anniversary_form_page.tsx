@@ -99,7 +99,12 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
   return (
     <main
       data-testid="anniversary-form-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KxColors.bgWhite.toCss() }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: KxColors.bgWhite.toCss(),
+      }}
     >
       <GlobalAppBar
         title={tr(form.isEdit ? 'anniversary_form_edit_title' : 'anniversary_form_add_title')}
@@ -110,7 +115,12 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
             data-testid="anniversary-form-app-bar-save"
             disabled={appBarSaveDisabled}
             onClick={() => void save()}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', ...kxText(15, 500, KxColors.textBlue) }}
+            style={{
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              ...kxText(15, 500, KxColors.textBlue),
+            }}
           >
             {tr('Save')}
           </button>

@@ -28,7 +28,12 @@ type Form = AnniversaryFormController;
 async function openProfileAddPage(form: Form): Promise<void> {
   const result = await appNavigator.push('/sort', { pushType: 'categoryAdd' });
   await form.loadCurrentDeviceProfiles();
-  if (isPlainObject(result) && result.type === 'categoryAdd' && typeof result.id === 'string' && result.id !== '')
+  if (
+    isPlainObject(result) &&
+    result.type === 'categoryAdd' &&
+    typeof result.id === 'string' &&
+    result.id !== ''
+  )
     form.toggleProfile(result.id);
 }
 
@@ -80,7 +85,8 @@ export const AnniversaryReminderRow = observer(function AnniversaryReminderRow({
       tipActionText={tr('enable_notifications')}
       onTipTap={() => {
         void appNavigator.push('/notifications').then(() => {
-          if (!form.isEdit && !reminders.reminderTouched) reminders.initReminderData(form.isAllDay, null, true);
+          if (!form.isEdit && !reminders.reminderTouched)
+            reminders.initReminderData(form.isAllDay, null, true);
           form.update();
         });
       }}
@@ -125,9 +131,18 @@ export const AnniversaryDescriptionRow = observer(function AnniversaryDescriptio
   );
 });
 
-const LocationSheet = observer(function LocationSheet({ form, unfocus }: { form: Form; unfocus: () => void }) {
+const LocationSheet = observer(function LocationSheet({
+  form,
+  unfocus,
+}: {
+  form: Form;
+  unfocus: () => void;
+}) {
   return (
-    <div data-testid="anniversary-location-sheet" style={{ height: '50vh', display: 'flex', flexDirection: 'column', gap: adaptive(10) }}>
+    <div
+      data-testid="anniversary-location-sheet"
+      style={{ height: '50vh', display: 'flex', flexDirection: 'column', gap: adaptive(10) }}
+    >
       <ZazArivInput
         testId="anniversary-location-search"
         hintText={tr('weatherLocation')}
@@ -188,15 +203,21 @@ export const AnniversaryLocationRow = observer(function AnniversaryLocationRow({
       onClick={() => {
         unfocus();
         void form.determinePosition();
-        void DialogWidget.showBottomSheet(<LocationSheet form={form} unfocus={unfocus} />, tr('Location & weather'), {
-          showSave: false,
-        }).then(unfocus);
+        void DialogWidget.showBottomSheet(
+          <LocationSheet form={form} unfocus={unfocus} />,
+          tr('Location & weather'),
+          {
+            showSave: false,
+          },
+        ).then(unfocus);
       }}
       style={{ border: 'none', background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
     >
       <FormRow>
         <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={kxText(form.currentCity ? 13 : 15, 500, KxColors.basicColor)}>{tr('Location & weather')}</span>
+          <span style={kxText(form.currentCity ? 13 : 15, 500, KxColors.basicColor)}>
+            {tr('Location & weather')}
+          </span>
           {form.currentCity ? <span style={kxText(14, 400, KxColors.text9)}>{form.currentCity}</span> : null}
         </span>
       </FormRow>

@@ -35,7 +35,15 @@ function formatTime(time: string): string {
   return KxTimezone.formatTime(new Date(2026, 0, 1, h, m), { is24Hour: KxTimezone.is24HourFormat() });
 }
 
-export function FormRow({ children, testId, grey }: { children: ReactNode; testId?: string; grey?: boolean }) {
+export function FormRow({
+  children,
+  testId,
+  grey,
+}: {
+  children: ReactNode;
+  testId?: string;
+  grey?: boolean;
+}) {
   return (
     <div
       data-testid={testId}
@@ -121,7 +129,11 @@ function openTimePicker(form: Form, isStart: boolean): void {
   );
 }
 
-export const AnniversaryDateTimeFields = observer(function AnniversaryDateTimeFields({ form }: { form: Form }) {
+export const AnniversaryDateTimeFields = observer(function AnniversaryDateTimeFields({
+  form,
+}: {
+  form: Form;
+}) {
   const loading = form.isLoadingDetail;
   const start = (
     <Field
@@ -262,7 +274,14 @@ export const AnniversaryRepeatRows = observer(function AnniversaryRepeatRows({
       </FormRow>
       {on ? (
         <>
-          <div style={{ ...column, padding: adaptive(12), borderRadius: adaptive(8), background: KxColors.inputBg.toCss() }}>
+          <div
+            style={{
+              ...column,
+              padding: adaptive(12),
+              borderRadius: adaptive(8),
+              background: KxColors.inputBg.toCss(),
+            }}
+          >
             <span style={kxText(14, 500, KxColors.basicColor)}>{tr('Every')}</span>
             <div style={{ display: 'flex', gap: adaptive(6) }}>
               <input
@@ -299,7 +318,12 @@ export const AnniversaryRepeatRows = observer(function AnniversaryRepeatRows({
             {form.repeatUnit === 3 ? (
               <div style={{ display: 'flex', gap: adaptive(6) }}>
                 {form.repeatMonthOptions.map((o) =>
-                  choice(o.title, o.select, () => form.selectRepeatMonthOption(o.index), `anniversary-form-month-${String(o.index)}`),
+                  choice(
+                    o.title,
+                    o.select,
+                    () => form.selectRepeatMonthOption(o.index),
+                    `anniversary-form-month-${String(o.index)}`,
+                  ),
                 )}
               </div>
             ) : null}
@@ -308,9 +332,18 @@ export const AnniversaryRepeatRows = observer(function AnniversaryRepeatRows({
             <button
               type="button"
               onClick={() => openRepeatUntilPicker(form)}
-              style={{ flex: 1, border: 'none', background: 'none', textAlign: 'left', cursor: 'pointer', padding: 0 }}
+              style={{
+                flex: 1,
+                border: 'none',
+                background: 'none',
+                textAlign: 'left',
+                cursor: 'pointer',
+                padding: 0,
+              }}
             >
-              <span style={{ ...kxText(15, 500, KxColors.basicColor), display: 'block' }}>{tr('Repeats until')}</span>
+              <span style={{ ...kxText(15, 500, KxColors.basicColor), display: 'block' }}>
+                {tr('Repeats until')}
+              </span>
               <span style={kxText(13, 400, KxColors.text9)}>{form.repeatUntilText}</span>
             </button>
             <FormSwitch
@@ -334,13 +367,20 @@ export const AnniversaryRepeatRows = observer(function AnniversaryRepeatRows({
             background: KxColors.textBlue10.toCss(),
           }}
         >
-          <span style={{ flex: 1, ...kxText(13, 400, KxColors.basicColor) }}>{tr('anniversary_form_repeat_hint')}</span>
+          <span style={{ flex: 1, ...kxText(13, 400, KxColors.basicColor) }}>
+            {tr('anniversary_form_repeat_hint')}
+          </span>
           <button
             type="button"
             aria-label={tr(looseKey('Close'))}
             data-testid="anniversary-form-repeat-hint-close"
             onClick={() => form.dismissRepeatHint()}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', ...kxText(16, 500, KxColors.text9) }}
+            style={{
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              ...kxText(16, 500, KxColors.text9),
+            }}
           >
             ×
           </button>

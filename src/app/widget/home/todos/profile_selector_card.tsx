@@ -52,8 +52,24 @@ function Cell({
         gap: adaptive(4),
       }}
     >
-      <MemberAvatarWidget id={id} width={40} height={40} radius={20} color={color} name={name} photoUrl={avatar} />
-      <span style={{ ...kxText(12, 400, KxColors.basicColor), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <MemberAvatarWidget
+        id={id}
+        width={40}
+        height={40}
+        radius={20}
+        color={color}
+        name={name}
+        photoUrl={avatar}
+      />
+      <span
+        style={{
+          ...kxText(12, 400, KxColors.basicColor),
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {name}
       </span>
     </button>
@@ -79,7 +95,10 @@ export const ProfileSelectorCard = observer(function ProfileSelectorCard(props: 
         padding: adaptive(12),
       }}
     >
-      <div data-testid="profile-selector-names" style={{ ...kxText(14, 500, KxColors.basicColor), marginBottom: adaptive(8) }}>
+      <div
+        data-testid="profile-selector-names"
+        style={{ ...kxText(14, 500, KxColors.basicColor), marginBottom: adaptive(8) }}
+      >
         {names.join(', ')}
       </div>
       <div style={grid}>
