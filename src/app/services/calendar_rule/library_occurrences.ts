@@ -1,10 +1,9 @@
 // Ordinary rules go to the rrule library, fed floating wall times (UTC fields stand for the item's
 // clock), so no zone arithmetic happens inside it.
-import rrulePkg from 'rrule';
+import { RRule, rrulestr } from 'rrule';
 import { dayMs, type WallTime } from './wall_time';
 import { forwardHorizonDays } from './weekly_wkst_engine';
 
-const { RRule, rrulestr } = rrulePkg;
 type Rule = InstanceType<typeof RRule>;
 
 /** The rule anchored at the start, or none when the library refuses the text. */
