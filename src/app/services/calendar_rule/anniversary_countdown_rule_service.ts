@@ -1,10 +1,12 @@
 // The day counter of an anniversary: which occurrence it refers to (today, the next one, or the
 // last one), how many calendar days lie between, and its text.
 import { trArgs, tr } from '../../../config/translations';
-import { parseIsoText } from '../../../utils/kx_timezone';
 import type { AnniversaryDayStatus, AnniversaryModel } from '../../model/anniversary/anniversary_model';
 import { RecurrenceRuleService, type OccurrenceQuery } from './recurrence_rule_service';
-import { addCalendarDays, calendarDaysBetween, dateOnly, wallOf } from './wall_time';
+import { parseAsWritten, parseUtcToLocal } from './server_date_text';
+import { addCalendarDays, calendarDaysBetween, dateOnly } from './wall_time';
+
+export { parseAsWritten, parseUtcToLocal };
 
 export interface AnniversaryCountdownInterval {
   start: Date;
@@ -28,35 +30,6 @@ export const AnniversaryCountdownInfo = {
     return { status, days, date: dateOnly(start), dateTime: start };
   },
 };
-
-/** A server date-time read as written (device-local); none when unreadable. */
-export function parseAsWritten(text: string | null | undefined): Date | null {
-  const trimmed = (text ?? '').trim();
-  if (trimmed === '') return null;
-  try {
-    const p = parseIsoText(trimmed.replace(' ', 'T'));
-    if (p.offsetMinutes !== null) return new Date(wallOf(p) - p.offsetMinutes * 60_000);
-    const d = new Date(2000, 0, 1);
-    d.setFullYear(p.year, p.month - 1, p.day);
-    d.setHours(p.hour, p.minute, p.second, p.millisecond);
-    return d;
-  } catch {
-    return null;
-  }
-}
-
-/** A server date-time read as UTC (unless it names its own offset), as a local instant. */
-export function parseUtcToLocal(text: string | null | undefined): Date | null {
-  const trimmed = (text ?? '').trim();
-  if (trimmed === '') return null;
-  try {
-    const p = parseIsoText(trimmed.replace(' ', 'T'));
-    const instant = wallOf(p) - (p.offsetMinutes ?? 0) * 60_000;
-    return Number.isNaN(instant) ? null : new Date(instant);
-  } catch {
-    return null;
-  }
-}
 
 const sameDayOrBefore = (a: Date, b: Date): boolean => calendarDaysBetween(a, b) >= 0;
 

@@ -1,6 +1,7 @@
 // Next and last occurrence of a calendar item's RRULE, with its exception dates and event zone, and
 // the days between today and the nearest occurrence. Stateless: every answer follows from its inputs.
 import { libraryLast, libraryNext, tryParseRRule } from './library_occurrences';
+import { buildRecurrenceDescription, formatDetailDateDescription } from './recurrence_wording';
 import { normalizeRRuleUntil, parseExDateKeys, parseRRuleParts } from './rrule_text';
 import {
   calendarDaysBetween,
@@ -103,4 +104,6 @@ export const RecurrenceRuleService = {
 
   parseRRuleParts,
   dateOnly,
+  buildRecurrenceDescription,
+  formatDetailDateDescription,
 };
