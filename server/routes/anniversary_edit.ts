@@ -119,19 +119,16 @@ function readInput(household: Household, data: Body): AnniversaryInput | string 
 }
 
 /** The rule text the list resolves occurrences from; week days are in the UTC start's terms. */
-function rruleOf(rule: StoredRecurrence | null, start: string, isAllDay: boolean): string | null {
+function rruleOf(rule: StoredRecurrence | null, isAllDay: boolean): string | null {
   if (!rule) return null;
   const freq = ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'][rule.recurrenceUnit - 1];
   const parts = [`FREQ=${freq}`, `INTERVAL=${rule.recurrenceValue}`];
   if (rule.recurrenceUnit === 2 && rule.weekDays)
     parts.push(`BYDAY=${rule.weekDays.map((d) => weekdayCodes[d - 1]).join(',')}`);
   const until = readServerTime(rule.recurrenceEndDatetime);
-  if (until) parts.push(`UNTIL=${isAllDay ? basicUtc(until).slice(0, 8) : basicUtc(until)}`);
-  const dtStart = readServerTime(start) as Date;
-  const startText = isAllDay
-    ? `DTSTART;VALUE=DATE:${basicUtc(dtStart).slice(0, 8)}`
-    : `DTSTART:${basicUtc(dtStart)}`;
-  return `${startText}\nRRULE:${parts.join(';')}`;
+  // An all-day end is a local wall time; a timed one is UTC.
+  if (until) parts.push(`UNTIL=${isAllDay ? basicUtc(until).slice(0, -1) : basicUtc(until)}`);
+  return parts.join(';');
 }
 
 function apply(target: StoredAnniversary, input: AnniversaryInput, ruleId: string): void {
@@ -141,7 +138,7 @@ function apply(target: StoredAnniversary, input: AnniversaryInput, ruleId: strin
   target.endDatetime = input.endDatetime;
   target.memberIds = input.memberIds;
   target.rule = input.rule ? { eventRecurrenceRulesId: ruleId, ...input.rule } : null;
-  target.rrule = rruleOf(target.rule, input.startDatetime, input.isAllDay);
+  target.rrule = rruleOf(target.rule, input.isAllDay);
   target.timeReminders = input.timeReminders;
   target.description = input.description;
   target.locationInfo = input.locationInfo;

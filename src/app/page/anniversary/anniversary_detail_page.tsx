@@ -7,7 +7,7 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr, trArgs } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
-import { KxDateUtils } from '../../../utils/kx_date_utils';
+import { KxTimezone } from '../../../utils/kx_timezone';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -21,6 +21,7 @@ import {
 } from '../../controller/anniversary/anniversary_detail_controller';
 import type { AnniversaryCountdownInfo } from '../../services/calendar_rule/anniversary_countdown_rule_service';
 import type { AnniversaryModel } from '../../model/anniversary/anniversary_model';
+import { RecurrenceRuleService } from '../../services/calendar_rule/recurrence_rule_service';
 import { MemberAvatarWidget } from '../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { SyncCalendarWidget } from '../../widget/common/sync_calendar_widget';
@@ -33,17 +34,30 @@ function formatDayInfo(info: AnniversaryCountdownInfo | null): string {
   ]);
 }
 
-function DateWording({ date }: { date: Date | null }) {
+/** A text that completes later: empty until it is ready. */
+function AsyncText({
+  load,
+  inputs,
+  testId,
+}: {
+  load: () => Promise<string>;
+  inputs: string;
+  testId: string;
+}) {
   const [text, setText] = useState('');
   useEffect(() => {
     let live = true;
-    if (date === null) setText('');
-    else void KxDateUtils.formatWithSystemFormat(date).then((t) => live && setText(t));
+    void load().then(
+      (t) => live && setText(t),
+      () => live && setText(''),
+    );
     return () => {
       live = false;
     };
-  }, [date]);
-  return <span data-testid="anniversary-detail-date">{text}</span>;
+    // The text follows its inputs, not the identity of the loader.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [inputs]);
+  return <span data-testid={testId}>{text}</span>;
 }
 
 function Section({
@@ -116,7 +130,19 @@ const Body = observer(function Body({
         {record.title}
       </h1>
       <div style={{ ...kxText(14, 400, KxColors.text9), marginTop: adaptive(6) }}>
-        <DateWording date={info?.date ?? record.date} />
+        <AsyncText
+          testId="anniversary-detail-date"
+          inputs={`${String(info?.date?.getTime())} ${record.startDatetime ?? ''} ${record.endDatetime ?? ''} ${String(record.isAllDay)}`}
+          load={() =>
+            RecurrenceRuleService.formatDetailDateDescription(
+              KxTimezone.is24HourFormat(),
+              info?.date ?? null,
+              record.endDatetime,
+              record.isAllDay,
+              record.startDatetime,
+            )
+          }
+        />
       </div>
       {(record.startDatetime ?? '') === '' ? (
         <div data-testid="anniversary-detail-missing-start" style={kxText(13, 400, KxColors.textRed)}>
@@ -131,7 +157,11 @@ const Body = observer(function Body({
       </div>
       {isRepeatingAnniversary(record) ? (
         <Section icon="ic_repeat2_3.5" testId="anniversary-detail-repeat">
-          {record.repeatDescription ?? ''}
+          {RecurrenceRuleService.buildRecurrenceDescription(
+            record.isAllDay,
+            record.rrule,
+            record.startDatetime,
+          )}
         </Section>
       ) : null}
       {record.hasProfiles ? (
