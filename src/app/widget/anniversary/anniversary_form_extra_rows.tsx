@@ -5,20 +5,18 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
-import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { lengthLimitingFormatter } from '../../../widget/input_types';
 import { kxText } from '../../../widget/kx_text';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
-import { ZazArivInput } from '../../../widget/zaz_ariv_input';
 import type { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
 import { NotificationsController } from '../../controller/home/notifications_controller';
 import { TagOption } from '../../model/common/tag_option';
 import { DialogWidget } from '../common/dialog_widget';
 import { NdInputWidget } from '../common/form/nd_input_widget';
 import { NdTagSelector } from '../common/tag_selector/nd_tag_selector';
+import { CitySearchSheet } from '../day_item/add_event_extras';
 import { FormSwitch } from '../day_item/form_switch';
 import { ProfileSelectorCard } from '../home/todos/profile_selector_card';
 import { FormRow } from './anniversary_form_rows';
@@ -139,53 +137,18 @@ const LocationSheet = observer(function LocationSheet({
   unfocus: () => void;
 }) {
   return (
-    <div
-      data-testid="anniversary-location-sheet"
-      style={{ height: '50vh', display: 'flex', flexDirection: 'column', gap: adaptive(10) }}
-    >
-      <ZazArivInput
-        testId="anniversary-location-search"
-        hintText={tr('weatherLocation')}
-        showIcon
-        bordered
-        radius={24}
-        maxLines={1}
-        initialText={form.currentCity ?? ''}
-        onChanged={(t) => form.searchCity(t)}
-      />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {form.cityOptions.map((city, i) => (
-          <button
-            key={`${city.woeid ?? 'x'}-${i}`}
-            type="button"
-            data-testid="anniversary-location-result"
-            onClick={() => {
-              unfocus();
-              form.selectWeatherLocation(city);
-              void back();
-            }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: adaptive(8),
-              width: '100%',
-              minHeight: adaptive(44),
-              border: 'none',
-              background: 'none',
-              textAlign: 'left',
-              cursor: 'pointer',
-              ...kxText(14, 400, KxColors.basicColor),
-            }}
-          >
-            <KxLoadAssetSvg name="ic_promotion" width={adaptive(16)} height={adaptive(16)} />
-            <span style={{ flex: 1 }}>{city.qualifiedName ?? ''}</span>
-            {city.woeid !== null && city.woeid === form.locationCityId ? (
-              <KxLoadAssetSvg name="icon_sel_sel3" width={adaptive(16)} height={adaptive(16)} />
-            ) : null}
-          </button>
-        ))}
-      </div>
-    </div>
+    <CitySearchSheet
+      cities={form.cityOptions}
+      initialText={form.currentCity ?? ''}
+      chosenId={form.locationCityId}
+      onSearch={(t) => form.searchCity(t)}
+      onChoose={(city) => {
+        unfocus();
+        form.selectWeatherLocation(city);
+      }}
+      testPrefix="anniversary-"
+      checkIcon="icon_sel_sel3"
+    />
   );
 });
 
