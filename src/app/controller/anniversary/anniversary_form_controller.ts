@@ -54,7 +54,7 @@ import { TaskModel } from '../../model/home/task/task_model';
 import type { CalendarColorItem, ProfileItem } from '../../model/home/todos/profile_selector_items';
 import type { TagOption } from '../../model/common/tag_option';
 import { LocalICloudService } from '../../services/local_icloud_service';
-import { locationService } from '../../../platform/location';
+import { lookUpCountryCode } from '../common/device_country';
 import { CalendarController } from '../home/calendar_controller';
 import { NotificationsController } from '../home/notifications_controller';
 import { EventReminderState } from '../day_item/event_reminder_state';
@@ -667,27 +667,8 @@ export class AnniversaryFormController implements Lifecycle {
   // ---- weather city ----
 
   async determinePosition(): Promise<void> {
-    const service = locationService();
-    try {
-      if (!(await service.isLocationServiceEnabled())) {
-        await service.openLocationSettings();
-        if (!(await service.isLocationServiceEnabled())) return;
-      }
-      let permission = await service.checkPermission();
-      if (permission === 'deniedForever') {
-        await service.openAppSettings();
-        return;
-      }
-      if (permission === 'denied') {
-        permission = await service.requestPermission();
-        if (permission !== 'granted') return;
-      }
-      const position = await service.getCurrentPosition();
-      const places = await service.placemarkFromCoordinates(position.latitude, position.longitude);
-      if (places.length > 0) runInAction(() => (this.weatherLang = places[0].isoCountryCode));
-    } catch {
-      // Without a position the search goes out without a country.
-    }
+    const code = await lookUpCountryCode();
+    if (code !== null) runInAction(() => (this.weatherLang = code));
   }
 
   async getCityLat(cityName: string): Promise<void> {

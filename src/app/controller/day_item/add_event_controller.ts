@@ -5,7 +5,6 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { isTransportError } from '../../../http/http_error';
-import { locationService } from '../../../platform/location';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
@@ -42,6 +41,7 @@ import { currentZoneHours } from '../../model/categories/categories_requests';
 import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { FocusHandle } from '../common/select_profiles_host';
 import { LocalICloudService } from '../../services/local_icloud_service';
+import { lookUpCountryCode } from '../common/device_country';
 import { CalendarController } from '../home/calendar_controller';
 import { NotificationsController } from '../home/notifications_controller';
 import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
@@ -633,30 +633,10 @@ export class AddEventController implements Lifecycle {
   // ---- location ----
 
   async determinePosition(): Promise<void> {
-    const service = locationService();
-    try {
-      if (!(await service.isLocationServiceEnabled())) {
-        await service.openLocationSettings();
-        if (!(await service.isLocationServiceEnabled())) return;
-      }
-      let permission = await service.checkPermission();
-      if (permission === 'deniedForever') {
-        await service.openAppSettings();
-        return;
-      }
-      if (permission === 'denied') {
-        permission = await service.requestPermission();
-        if (permission !== 'granted') return;
-      }
-      const position = await service.getCurrentPosition();
-      const places = await service.placemarkFromCoordinates(position.latitude, position.longitude);
-      if (places.length > 0) {
-        this.lang = places[0].isoCountryCode;
-        this.update();
-      }
-    } catch {
-      // Without a position the searches go out without a country.
-    }
+    const code = await lookUpCountryCode();
+    if (code === null) return;
+    this.lang = code;
+    this.update();
   }
 
   async getCityLat(cityName: string): Promise<void> {
