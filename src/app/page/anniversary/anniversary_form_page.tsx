@@ -92,7 +92,7 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
       return;
     }
     scrollToValidationTarget();
-    KxToast.showToast(tr(looseKey(form.validationError)));
+    if (form.validationError !== '') KxToast.showToast(tr(looseKey(form.validationError)));
   };
 
   const appBarSaveDisabled = form.isSaving || form.isLoadingDetail;
