@@ -25,9 +25,12 @@ function dayOf(text: string | null): Date | null {
 
 /** The picker's "HH:mm" answer: a missing or unreadable part is 0. */
 export function parsePickerTime(text: string): string {
-  const [hour, minute] = text.split(':').map((part) => Number.parseInt(part ?? '', 10));
-  const pad = (n: number) => String(Number.isNaN(n) ? 0 : n).padStart(2, '0');
-  return `${pad(hour)}:${pad(minute)}`;
+  const parts = text.split(':');
+  const read = (part: string | undefined) => {
+    const n = Number.parseInt(part ?? '', 10);
+    return String(Number.isNaN(n) ? 0 : n).padStart(2, '0');
+  };
+  return `${read(parts[0])}:${read(parts[1])}`;
 }
 
 function formatTime(time: string): string {
