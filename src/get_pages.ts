@@ -541,6 +541,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/todoListDetail': () =>
     import('./app/page/home/todos/todo_list_detail_page').then((m) => m.TodoListDetailPage),
   '/taskList': () => import('./app/page/home/task/task_list_page').then((m) => m.TaskListPage),
+  '/anniversary': () => import('./app/page/anniversary/anniversary_page').then((m) => m.AnniversaryPage),
+  '/anniversaryOnboarding': () =>
+    import('./app/page/anniversary/anniversary_onboarding_page').then((m) => m.AnniversaryOnboardingPage),
   '/cameras': () => import('./app/page/photos/cameras_page').then((m) => m.CamerasPage),
   '/imageEdit': () => import('./app/page/image_edit/image_edit_page').then((m) => m.ImageEditPage),
   '/categories': () => import('./app/page/home/categories_page').then((m) => m.CategoriesPage),
@@ -606,6 +609,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/anniversary/anniversary_bindings').then((m) => m.anniversaryFormBinding),
   '/anniversaryDetail': () =>
     import('./app/controller/anniversary/anniversary_bindings').then((m) => m.anniversaryDetailBinding),
+  '/anniversary': () =>
+    import('./app/controller/anniversary/anniversary_controller').then((m) =>
+      createsBinding(m.AnniversaryController, () => new m.AnniversaryController()),
+    ),
 };
 
 function pendingLoader(row: RouteSpec): () => Promise<RouteScreen> {

@@ -1,8 +1,14 @@
 // The household's anniversaries for the list screen: every page of the list (later pages four at
 // a time), duplicates dropped, and a display order with the pinned one first, then by nearness.
-import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Boot } from '../../../http/boot';
-import type { Lifecycle } from '../../../utils/object_registry';
+import { appNavigator } from '../../../utils/app_navigator';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
+import {
+  markAnniversaryIntroCompleted,
+  shouldOpenAnniversaryOnboarding,
+} from '../../model/anniversary/anniversary_entry_state';
+import { AnniversaryTypeValue, type AnniversaryType } from '../../model/anniversary/anniversary_enums';
 import type { AnniversaryModel } from '../../model/anniversary/anniversary_model';
 import { anniversaryPageSize, fetchAnniversaryPage } from '../../model/anniversary/anniversary_requests';
 import type { AnniversaryListModel } from '../../model/anniversary/anniversary_model';
@@ -11,6 +17,8 @@ import {
   type AnniversaryCountdownInfo,
 } from '../../services/calendar_rule/anniversary_countdown_rule_service';
 
+export const anniversaryDetailRoute = '/anniversaryDetail';
+export const anniversaryFormRoute = '/anniversaryForm';
 export const anniversaryPagesInFlight = 4;
 /** Without a usable total, pages are read one by one up to this one. */
 export const anniversaryLastPageWithoutTotal = 500;
@@ -20,6 +28,11 @@ export type PageFetcher = (deviceId: string, pageNum: number) => Promise<Anniver
 const statusRank = { today: 0, upcoming: 1, past: 2 } as const;
 
 class LoadFailed extends Error {}
+
+export interface AnniversaryDisplayRow {
+  row: AnniversaryModel;
+  info: AnniversaryCountdownInfo | null;
+}
 
 export class AnniversaryController implements Lifecycle {
   isLoading = false;
@@ -34,6 +47,7 @@ export class AnniversaryController implements Lifecycle {
       isLoading: observable,
       loadFailed: observable,
       anniversaries: observableRef,
+      displayRows: computed,
       applyPinned: action,
     });
   }
@@ -156,17 +170,17 @@ export class AnniversaryController implements Lifecycle {
   }
 
   get sortedAnniversaries(): AnniversaryModel[] {
+    return this.displayRows.map((entry) => entry.row);
+  }
+
+  /** The display order with each row's counter, worked out once per change of the list. */
+  get displayRows(): AnniversaryDisplayRow[] {
     const now = this.now;
-    // One counter per row for the whole sort, rather than two per comparison.
-    const info = new Map<AnniversaryModel, AnniversaryCountdownInfo | null>();
-    const infoOf = (row: AnniversaryModel) => {
-      if (!info.has(row)) info.set(row, resolveAnniversaryDayInfo(row, now));
-      return info.get(row) ?? null;
-    };
-    return [...this.visibleAnniversaries].sort((a, b) => {
-      if (a.isPinned !== b.isPinned) return a.isPinned ? -1 : 1;
-      const ia = infoOf(a);
-      const ib = infoOf(b);
+    const rows = this.visibleAnniversaries.map((row) => ({ row, info: resolveAnniversaryDayInfo(row, now) }));
+    return rows.sort((a, b) => {
+      if (a.row.isPinned !== b.row.isPinned) return a.row.isPinned ? -1 : 1;
+      const ia = a.info;
+      const ib = b.info;
       if (ia && ib) {
         const rank = statusRank[ia.status] - statusRank[ib.status];
         if (rank !== 0) return rank;
@@ -174,11 +188,43 @@ export class AnniversaryController implements Lifecycle {
       } else if (ia || ib) {
         return ia ? -1 : 1;
       }
-      return a.title < b.title ? -1 : a.title > b.title ? 1 : 0;
+      return a.row.title < b.row.title ? -1 : a.row.title > b.row.title ? 1 : 0;
     });
   }
 
   resolveListDayInfo(row: AnniversaryModel): AnniversaryCountdownInfo | null {
     return resolveAnniversaryDayInfo(row, this.now);
   }
+
+  /** The detail's arguments; none for a row without an event id, which opens nothing. */
+  detailArguments(row: AnniversaryModel): Record<string, unknown> | null {
+    const eventId = (row.eventId ?? '').trim();
+    if (eventId === '') return null;
+    const args: Record<string, unknown> = { eventId, isRecurring: row.isRecurring };
+    if (row.startDatetime) args.eventStartTime = row.startDatetime;
+    return args;
+  }
+
+  openDetail(row: AnniversaryModel): void {
+    const args = this.detailArguments(row);
+    if (args) void appNavigator.push(anniversaryDetailRoute, args);
+  }
+
+  openForm(type: AnniversaryType): void {
+    void appNavigator.push(anniversaryFormRoute, { type: AnniversaryTypeValue.wire(type) });
+  }
+
+  introductionDue(): Promise<boolean> {
+    return shouldOpenAnniversaryOnboarding();
+  }
+
+  /** However the introduction closed, it is not shown again on this installation. */
+  introductionClosed(): Promise<void> {
+    return markAnniversaryIntroCompleted();
+  }
+}
+
+/** The list controller for the detail and form, made (and its load started) when none is registered. */
+export function ensureAnniversaryController(): AnniversaryController {
+  return Get.tryFind(AnniversaryController) ?? Get.put(AnniversaryController, new AnniversaryController());
 }

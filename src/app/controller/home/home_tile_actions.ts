@@ -5,6 +5,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
+import { resolveAnniversaryEntryRoute } from '../../model/anniversary/anniversary_entry_state';
 import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
 import type { ModuleCard } from './module_cards';
 import type { SummaryBadges } from './summary_badges';
@@ -81,7 +82,7 @@ export async function handleTile(home: TileHost, card: ModuleCard): Promise<void
     case 22:
       await home.badges.markTapped(card.index);
       return void (await appNavigator.push(
-        card.index === 20 ? '/storageRoom' : card.index === 21 ? '/anniversary' : '/notes',
+        card.index === 20 ? '/storageRoom' : card.index === 21 ? resolveAnniversaryEntryRoute() : '/notes',
       ));
     case 23:
       return reloadIf(await appNavigator.push('/oilPaintings'), 'true');

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import rrulePkg from 'rrule';
+import { rrulestr } from 'rrule';
 import { RecurrenceRuleService, type OccurrenceQuery } from './recurrence_rule_service';
 
 // Set before the case tables below build their dates; single tests move it and come back.
@@ -223,7 +223,6 @@ describe('remaining days', () => {
 
 describe('the library is given floating times', () => {
   it('matches a direct expansion for a monthly rule', () => {
-    const { rrulestr } = rrulePkg;
     const rule = rrulestr('RRULE:FREQ=MONTHLY;BYDAY=TU;BYSETPOS=3', {
       dtstart: new Date(Date.UTC(2025, 0, 1)),
     });

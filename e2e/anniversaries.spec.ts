@@ -1,0 +1,110 @@
+// The household's anniversaries, reached from the home's tile: the introduction on the first visit
+// only, the nearest day leading the list, and a pin made on another phone moving its card to the hero.
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { AnniversaryListPage } from './pages/anniversary_list_page';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+import { otherPhone } from './pages/todo_views_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function anniversaryId(request: APIRequestContext, title: string): Promise<string> {
+  const phone = await otherPhone(request);
+  const reply = await request.post('/app/anniversary/list', {
+    ...phone,
+    data: { deviceId: '2001', pageNum: 1, pageSize: 50 },
+  });
+  const rows = ((await reply.json()) as { rows: { eventId: string; title: string }[] }).rows;
+  const row = rows.find((r) => r.title === title);
+  if (!row) throw new Error(`No anniversary ${title}`);
+  return row.eventId;
+}
+
+test('opens from the home tile with the introduction once, and a pinned anniversary becomes the hero', async ({
+  page,
+  request,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.newBadge(21)).toBeVisible();
+  await home.tile(21).click();
+
+  const list = new AnniversaryListPage(page);
+  await expect(list.intro).toBeVisible();
+  await expect(list.intro).toContainText('Experience now');
+  // Closed by a tap on the dimmed area, not by its button: it still counts as seen.
+  await list.introBarrier.click({ position: { x: 20, y: 20 } });
+  await expect(list.intro).toHaveCount(0);
+
+  // The seeded household has over 200 anniversaries on five pages, all listed once.
+  await expect(list.card('Moving day')).toBeVisible();
+  await expect(list.cards).toHaveCount((await totalOf(request)) - 1);
+  await expect(list.card('Moving day').getByTestId('anniversary-card-days')).toHaveText('60 Days Left');
+
+  await page.getByTestId('global-app-bar-back').click();
+  await expect(home.newBadge(21)).toHaveCount(0);
+
+  const pinned = await anniversaryId(request, 'Moving day');
+  const phone = await otherPhone(request);
+  const pin = await request.post('/app/anniversary/pin', {
+    ...phone,
+    data: { deviceId: '2001', eventId: pinned, pinned: true },
+  });
+  expect(((await pin.json()) as { code: number }).code).toBe(200);
+
+  await home.tile(21).click();
+  await expect(list.hero).toBeVisible();
+  await expect(list.intro).toHaveCount(0);
+  await expect(list.hero).toHaveAttribute('data-event-id', pinned);
+  await expect(list.hero.getByTestId('anniversary-hero-countdown')).toHaveText(/60\s*Days Left/);
+  await expect(list.card('Moving day')).toHaveCount(0);
+
+  // Unpinned on the other phone, a pull brings the nearest day back to the top.
+  await request.post('/app/anniversary/pin', {
+    ...phone,
+    data: { deviceId: '2001', eventId: pinned, pinned: false },
+  });
+  await list.pullToRefresh();
+  await expect(list.hero).not.toHaveAttribute('data-event-id', pinned);
+  await expect(list.card('Moving day')).toBeVisible();
+});
+
+test('the add menu offers the four kinds and opens the form with the chosen one', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await home.tile(21).click();
+  const list = new AnniversaryListPage(page);
+  await list.intro.getByTestId('anniversary-intro-button').click();
+  await expect(list.intro).toHaveCount(0);
+
+  await list.addButton.click();
+  for (const type of ['countdown', 'anniversary', 'birthday', 'holiday'] as const) {
+    await expect(list.addEntry(type)).toBeVisible();
+  }
+  await expect(list.addEntry('birthday')).toHaveText('Birthday');
+  // A tap on the dimmed screen closes the menu and opens nothing.
+  await list.addOverlay.click({ position: { x: 20, y: 200 } });
+  await expect(list.addEntry('birthday')).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+
+  await list.addButton.click();
+  await list.addEntry('birthday').click();
+  await expect(list.addOverlay).toHaveCount(0);
+  await expect(page.locator('[data-route="/anniversaryForm"]')).toBeVisible();
+});
+
+async function totalOf(request: APIRequestContext): Promise<number> {
+  const phone = await otherPhone(request);
+  const reply = await request.post('/app/anniversary/list', {
+    ...phone,
+    data: { deviceId: '2001', pageNum: 1, pageSize: 1 },
+  });
+  return ((await reply.json()) as { total: number }).total;
+}
