@@ -17,7 +17,7 @@ export class AnniversaryDetailPage {
     this.title = this.root.getByTestId('anniversary-detail-title');
     this.days = this.root.getByTestId('anniversary-detail-days');
     this.members = this.root.getByTestId('anniversary-detail-members');
-    this.memberNames = this.root.getByTestId('anniversary-detail-member');
+    this.memberNames = this.root.getByTestId('anniversary-detail-member-name');
     this.pin = this.root.getByTestId('anniversary-detail-pin');
     this.edit = this.root.getByTestId('anniversary-detail-edit');
     this.remove = this.root.getByTestId('anniversary-detail-delete');

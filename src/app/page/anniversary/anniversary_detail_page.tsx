@@ -186,7 +186,10 @@ const Body = observer(function Body({
                 color={c.categoryColor}
                 name={c.categoryName}
               />
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <span
+                data-testid="anniversary-detail-member-name"
+                style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
                 {c.categoryName ?? ''}
               </span>
             </div>

@@ -1,6 +1,5 @@
 // The anniversary form ("/anniversaryForm"): adds or edits one anniversary and closes with the
 // saved id (edit) or true (add).
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
@@ -29,16 +28,12 @@ import {
 } from '../../widget/anniversary/anniversary_form_extra_rows';
 
 /** A field that writes what is typed to the controller and shows what the controller loads. */
-function useField(read: () => string, write: (text: string) => void): TextEditingController {
-  const [field] = useState(() => new TextEditingController(read()));
+function useField(value: string, write: (text: string) => void): TextEditingController {
+  const [field] = useState(() => new TextEditingController(value));
+  useEffect(() => field.addListener(() => write(field.text)), [field, write]);
   useEffect(() => {
-    const stop = field.addListener(() => write(field.text));
-    const follow = reaction(read, (text) => (field.text = text));
-    return () => {
-      stop();
-      follow();
-    };
-  }, [field, read, write]);
+    field.text = value;
+  }, [field, value]);
   return field;
 }
 
@@ -47,14 +42,11 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
   const [titleFocus] = useState(() => new FocusNode());
   const [descriptionFocus] = useState(() => new FocusNode());
   const [intervalFocus] = useState(() => new FocusNode());
-  const title = useField(
-    () => form.titleText,
-    (t) => form.setTitle(t),
-  );
-  const description = useField(
-    () => form.descriptionText,
-    (t) => form.setDescription(t),
-  );
+  const [setTitle] = useState(() => (t: string) => form.setTitle(t));
+  const [setDescription] = useState(() => (t: string) => form.setDescription(t));
+  // Read here, the page redraws when a loaded record fills them.
+  const title = useField(form.titleText, setTitle);
+  const description = useField(form.descriptionText, setDescription);
   const body = useRef<HTMLDivElement | null>(null);
   const members = useRef<HTMLDivElement | null>(null);
 
