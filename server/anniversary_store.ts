@@ -3,6 +3,7 @@
 // event zones), pinned at most one per household.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { memberRows } from './routes/home';
 import { fixturesDir, type Fixture, type Household } from './state';
 
 export type AnniversaryKind = 'countdown' | 'anniversary' | 'birthday' | 'holiday';
@@ -268,21 +269,9 @@ export function anniversaryRow(household: Household, a: StoredAnniversary): Reco
     eventRecurrenceRule: a.rule,
     isPinned: a.isPinned ? 1 : 0,
     memberIds: a.memberIds,
-    userCalendarCategorys: a.memberIds.flatMap((id) => {
-      const member = household.members.find((m) => m.id === id);
-      return member
-        ? [
-            {
-              userCalendarCategoryId: member.id,
-              deviceId: household.deviceId,
-              categoryName: member.name,
-              categoryNameFirstChar: member.name.slice(0, 1).toUpperCase(),
-              categoryColor: member.color,
-              syncCalenderId: member.syncCalenderId ?? null,
-            },
-          ]
-        : [];
-    }),
+    userCalendarCategorys: memberRows(household).filter((m) =>
+      a.memberIds.includes(m.userCalendarCategoryId),
+    ),
     timeReminders: a.timeReminders,
     description: a.description,
     locationInfo: a.locationInfo,

@@ -1,5 +1,6 @@
 // The anniversary list's endpoints.
 import { HttpManager } from '../../../http/http_manager';
+import type { Result } from '../../../http/result';
 import { AnniversaryListModel } from './anniversary_model';
 
 export const anniversaryListPath = '/app/anniversary/list';
@@ -21,4 +22,9 @@ export async function fetchAnniversaryPage(
   } catch {
     return null;
   }
+}
+
+/** Pins or unpins one anniversary; the list keeps at most one pinned. */
+export function postAnniversaryPin(deviceId: string, eventId: string, pinned: boolean): Promise<Result> {
+  return HttpManager.instance.post(anniversaryPinPath, { data: { deviceId, eventId, pinned } });
 }

@@ -1,20 +1,14 @@
 // Wall times are held as "floating" milliseconds: the clock's fields written as if they were UTC.
 // Day steps on them are plain calendar steps, free of any daylight-saving change.
 import { TZDate } from '@date-fns/tz';
+import type { ParsedDateTime } from '../../../utils/kx_timezone';
 
 export type WallTime = number;
 
 export const dayMs = 86_400_000;
 
-export interface WallFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-}
+/** A clock's fields, as a parsed ISO text has them. */
+export type WallFields = Omit<ParsedDateTime, 'offsetMinutes'>;
 
 export function wallOf(f: WallFields): WallTime {
   const date = new Date(0);

@@ -1,7 +1,7 @@
 // The list's cards: the large hero card of the first row and the compact cards of the others, each
 // with its countdown, its date and the members it belongs to.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { currentLocale, localeName, tr } from '../../../config/translations';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
@@ -152,13 +152,31 @@ interface CardProps {
   entrance: { delayMs: number } | null;
 }
 
-function entranceProps(entrance: CardProps['entrance']) {
-  return entrance
-    ? {
-        className: 'anniversary-card anniversary-card--enter',
-        style: { animationDelay: `${entrance.delayMs}ms` },
-      }
-    : { className: 'anniversary-card', style: {} };
+/** The tappable frame of a card, with its entrance when the row has not played it yet. */
+function CardFrame({
+  testId,
+  row,
+  onTap,
+  entrance,
+  style,
+  children,
+}: Pick<CardProps, 'row' | 'onTap' | 'entrance'> & {
+  testId: string;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-event-id={row.eventId ?? ''}
+      className={entrance ? 'anniversary-card anniversary-card--enter' : 'anniversary-card'}
+      onClick={onTap}
+      style={entrance ? { ...style, animationDelay: `${entrance.delayMs}ms` } : style}
+    >
+      {children}
+    </button>
+  );
 }
 
 export const AnniversaryHeroCard = observer(function AnniversaryHeroCard({
@@ -168,16 +186,13 @@ export const AnniversaryHeroCard = observer(function AnniversaryHeroCard({
   entrance,
 }: CardProps) {
   const dateText = useDateText(info);
-  const animated = entranceProps(entrance);
   return (
-    <button
-      type="button"
-      data-testid="anniversary-hero-card"
-      data-event-id={row.eventId ?? ''}
-      className={animated.className}
-      onClick={onTap}
+    <CardFrame
+      testId="anniversary-hero-card"
+      row={row}
+      onTap={onTap}
+      entrance={entrance}
       style={{
-        ...animated.style,
         minHeight: adaptive(152),
         padding: adaptive(16),
         borderRadius: adaptive(16),
@@ -212,7 +227,7 @@ export const AnniversaryHeroCard = observer(function AnniversaryHeroCard({
         </span>
         <MemberStack row={row} />
       </span>
-    </button>
+    </CardFrame>
   );
 });
 
@@ -223,16 +238,13 @@ export const AnniversaryCompactCard = observer(function AnniversaryCompactCard({
   entrance,
 }: CardProps) {
   const dateText = useDateText(info);
-  const animated = entranceProps(entrance);
   return (
-    <button
-      type="button"
-      data-testid="anniversary-card"
-      data-event-id={row.eventId ?? ''}
-      className={animated.className}
-      onClick={onTap}
+    <CardFrame
+      testId="anniversary-card"
+      row={row}
+      onTap={onTap}
+      entrance={entrance}
       style={{
-        ...animated.style,
         minHeight: adaptive(88),
         padding: `${adaptive(14)}px ${adaptive(16)}px`,
         borderRadius: adaptive(14),
@@ -271,6 +283,6 @@ export const AnniversaryCompactCard = observer(function AnniversaryCompactCard({
           {compactDayText(info)}
         </span>
       </span>
-    </button>
+    </CardFrame>
   );
 });
