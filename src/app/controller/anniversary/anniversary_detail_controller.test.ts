@@ -4,6 +4,7 @@ import { Result } from '../../../http/result';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { Get } from '../../../utils/object_registry';
 import * as anniversaryRequests from '../../model/anniversary/anniversary_edit_requests';
+import * as listRequests from '../../model/anniversary/anniversary_requests';
 import { AnniversaryModel } from '../../model/anniversary/anniversary_model';
 import * as requests from '../../model/day_item/event_requests';
 import { readWeatherData } from '../../model/day_item/weather_models';
@@ -91,9 +92,7 @@ describe('opening', () => {
 describe('pinning', () => {
   it('sends one request for two quick taps and patches the list', async () => {
     detailReplies(row, { ...row, isPinned: true });
-    const pin = vi
-      .spyOn(anniversaryRequests, 'postAnniversaryPin')
-      .mockResolvedValue(new Result({ code: 200 }));
+    const pin = vi.spyOn(listRequests, 'postAnniversaryPin').mockResolvedValue(new Result({ code: 200 }));
     const controller = await open({ eventId: 'e1' });
     const [first, second] = await Promise.all([controller.togglePinned(), controller.togglePinned()]);
     expect([first, second]).toEqual([true, true]);
@@ -105,9 +104,7 @@ describe('pinning', () => {
 
   it('leaves the pin and the list as they were when refused', async () => {
     detailReplies(row);
-    vi.spyOn(anniversaryRequests, 'postAnniversaryPin').mockResolvedValue(
-      new Result({ code: 500, msg: 'no' }),
-    );
+    vi.spyOn(listRequests, 'postAnniversaryPin').mockResolvedValue(new Result({ code: 500, msg: 'no' }));
     const controller = await open({ eventId: 'e1' });
     expect(await controller.togglePinned()).toBe(false);
     expect([controller.anniversary?.isPinned, calls]).toEqual([false, []]);

@@ -12,8 +12,8 @@ import { currentZoneHours } from '../../model/categories/categories_requests';
 import {
   getCachedAnniversaryWeather,
   postAnniversaryOriginalDetail,
-  postAnniversaryPin,
 } from '../../model/anniversary/anniversary_edit_requests';
+import { postAnniversaryPin } from '../../model/anniversary/anniversary_requests';
 import { AnniversaryDetailModel, AnniversaryModel } from '../../model/anniversary/anniversary_model';
 import { postEventCategoryEdit, postEventDeleteSelective } from '../../model/day_item/event_requests';
 import { readWeatherData, type WeatherData } from '../../model/day_item/weather_models';

@@ -8,14 +8,6 @@ export function postAnniversaryOriginalDetail(deviceId: string | null, eventId: 
   return HttpManager.instance.post('/app/event/original/detail', { data: { deviceId, eventId } });
 }
 
-export function postAnniversaryPin(
-  deviceId: string | null,
-  eventId: string,
-  pinned: boolean,
-): Promise<Result> {
-  return HttpManager.instance.post('/app/anniversary/pin', { data: { deviceId, eventId, pinned } });
-}
-
 /** One slot for every city: offline the last weather of any city answers. */
 export function getCachedAnniversaryWeather(cityId: string, lang: string): Promise<Result> {
   return RequestUtil.get('/app/weather/city_id', eventBox, weatherByCityKey, { city_id: cityId, lang });
