@@ -12,11 +12,9 @@ import { kxText } from '../../../widget/kx_text';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import type { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
 import { NotificationsController } from '../../controller/home/notifications_controller';
-import { TagOption } from '../../model/common/tag_option';
 import { DialogWidget } from '../common/dialog_widget';
 import { NdInputWidget } from '../common/form/nd_input_widget';
-import { NdTagSelector } from '../common/tag_selector/nd_tag_selector';
-import { CitySearchSheet } from '../day_item/add_event_extras';
+import { CitySearchSheet, ReminderTagRow } from '../day_item/add_event_extras';
 import { FormSwitch } from '../day_item/form_switch';
 import { ProfileSelectorCard } from '../home/todos/profile_selector_card';
 import { FormRow } from './anniversary_form_rows';
@@ -62,38 +60,16 @@ export const AnniversaryMembersRow = observer(function AnniversaryMembersRow({ f
   );
 });
 
-const disabledOption = (): TagOption =>
-  new TagOption(tr('reminder_notification_disabled'), 'reminder_notification_disabled', -2);
-
 export const AnniversaryReminderRow = observer(function AnniversaryReminderRow({ form }: { form: Form }) {
   void form.revision;
-  const notifications = Get.peek(NotificationsController);
-  const enabled = notifications?.switchStatus === 1;
-  const reminders = form.reminders;
   return (
-    <NdTagSelector
+    <ReminderTagRow
       testId="anniversary-form-reminders"
-      title={tr('Reminder')}
-      options={enabled ? reminders.buildReminderSheetOptions(form.isAllDay) : [disabledOption()]}
-      selectedOptions={enabled ? reminders.selectedReminders : []}
-      maxSelection={2}
-      enabled={enabled}
-      showTip={() => !enabled}
-      tipText={tr('reminder_notification_tip')}
-      tipActionText={tr('enable_notifications')}
-      onTipTap={() => {
-        void appNavigator.push('/notifications').then(() => {
-          if (!form.isEdit && !reminders.reminderTouched)
-            reminders.initReminderData(form.isAllDay, null, true);
-          form.update();
-        });
-      }}
-      onSubmit={(options) => {
-        if (enabled) form.chooseReminders(options);
-      }}
-      onRemove={(option) => {
-        if (enabled) reminders.removeReminder(option);
-      }}
+      reminders={form.reminders}
+      isAllDay={form.isAllDay}
+      enabled={Get.peek(NotificationsController)?.switchStatus === 1}
+      keepsChoice={() => form.isEdit}
+      onBack={() => form.update()}
     />
   );
 });

@@ -14,12 +14,59 @@ import { NdTagSelector } from '../common/tag_selector/nd_tag_selector';
 import { phoneCalendarSource, type AddEventController } from '../../controller/day_item/add_event_controller';
 import { NotificationsController } from '../../controller/home/notifications_controller';
 import { TagOption } from '../../model/common/tag_option';
+import type { EventReminderState } from '../../controller/day_item/event_reminder_state';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import type { WeatherCitysItem } from '../../model/day_item/weather_models';
 import './day_item.css';
 
 const disabledOption = (): TagOption =>
   new TagOption(tr('reminder_notification_disabled'), 'reminder_notification_disabled', -2);
+
+/**
+ * A form's reminder chooser over its reminder state. With notifications off it offers only the
+ * way to the notification settings; coming back seeds the defaults unless `keepsChoice`.
+ */
+export const ReminderTagRow = observer(function ReminderTagRow({
+  reminders,
+  isAllDay,
+  enabled,
+  keepsChoice,
+  onBack,
+  testId,
+}: {
+  reminders: EventReminderState;
+  isAllDay: boolean;
+  enabled: boolean;
+  keepsChoice: () => boolean;
+  onBack: () => void;
+  testId: string;
+}) {
+  return (
+    <NdTagSelector
+      testId={testId}
+      title={tr('Reminder')}
+      options={enabled ? reminders.buildReminderSheetOptions(isAllDay) : [disabledOption()]}
+      selectedOptions={enabled ? reminders.selectedReminders : []}
+      maxSelection={2}
+      enabled={enabled}
+      showTip={() => !enabled}
+      tipText={tr('reminder_notification_tip')}
+      tipActionText={tr('enable_notifications')}
+      onTipTap={() => {
+        void appNavigator.push('/notifications').then(() => {
+          if (!keepsChoice() && !reminders.reminderTouched) reminders.initReminderData(isAllDay, null, true);
+          onBack();
+        });
+      }}
+      onSubmit={(options) => {
+        if (enabled) reminders.choose(options);
+      }}
+      onRemove={(option) => {
+        if (enabled) reminders.removeReminder(option);
+      }}
+    />
+  );
+});
 
 export const EventReminderRow = observer(function EventReminderRow({
   controller,
@@ -29,31 +76,14 @@ export const EventReminderRow = observer(function EventReminderRow({
   void controller.revision;
   const notifications = Get.find(NotificationsController);
   void notifications.switchOn;
-  const enabled = controller.reminders.isEventReminderEnabled();
-  const reminders = controller.reminders;
   return (
-    <NdTagSelector
+    <ReminderTagRow
       testId="event-reminder-row"
-      title={tr('Reminder')}
-      options={enabled ? reminders.buildReminderSheetOptions(controller.isAllDay) : [disabledOption()]}
-      selectedOptions={enabled ? reminders.selectedReminders : []}
-      enabled={enabled}
-      showTip={() => !enabled}
-      tipText={tr('reminder_notification_tip')}
-      tipActionText={tr('enable_notifications')}
-      onTipTap={() => {
-        void appNavigator.push('/notifications').then(() => {
-          if (controller.isAdd && !reminders.reminderTouched)
-            reminders.initReminderData(controller.isAllDay, null, true);
-          controller.update();
-        });
-      }}
-      onSubmit={(options) => {
-        if (enabled) reminders.choose(options);
-      }}
-      onRemove={(option) => {
-        if (enabled) reminders.removeReminder(option);
-      }}
+      reminders={controller.reminders}
+      isAllDay={controller.isAllDay}
+      enabled={controller.reminders.isEventReminderEnabled()}
+      keepsChoice={() => !controller.isAdd}
+      onBack={() => controller.update()}
     />
   );
 });
