@@ -12,6 +12,7 @@ import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
 import { homeRoutes } from './routes/home';
 import { todoRoutes } from './routes/todos';
+import { promptRoutes } from './routes/prompts';
 import { eventRoutes } from './routes/events';
 import { choreRoutes } from './routes/chores';
 import { publicCalendarRoutes } from './routes/public_calendars';
@@ -86,6 +87,7 @@ export async function buildStandIn(
   sharedWidgetRoutes(app, state);
   anniversaryEditRoutes(app, state);
   probeRoutes(app);
+  promptRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {

@@ -573,6 +573,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/anniversary/anniversary_form_page').then((m) => m.AnniversaryFormPage),
   '/anniversaryDetail': () =>
     import('./app/page/anniversary/anniversary_detail_page').then((m) => m.AnniversaryDetailPage),
+  '/localCategories': () =>
+    import('./app/page/day_item/local_categories_page').then((m) => m.LocalCategoriesPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -612,6 +614,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/anniversary': () =>
     import('./app/controller/anniversary/anniversary_controller').then((m) =>
       createsBinding(m.AnniversaryController, () => new m.AnniversaryController()),
+    ),
+  '/localCategories': () =>
+    import('./app/controller/day_item/local_categories_controller').then((m) =>
+      createsBinding(m.LocalCategoriesController, () => new m.LocalCategoriesController()),
     ),
 };
 

@@ -2,6 +2,7 @@
 // them (sign-in, device activation, settings) would open them.
 import './app_shell';
 import { HtmlPageArgs } from '../../src/app/model/common/html_page_args';
+import { ExtWarrantyActivationService } from '../../src/app/services/ext_warranty_activation_service';
 import { Boot } from '../../src/http/boot';
 import { HttpManager } from '../../src/http/http_manager';
 import { appNavigator } from '../../src/utils/app_navigator';
@@ -14,6 +15,8 @@ export interface ShellPagesApi {
   stackNames(): string[];
   baseUrl(): string;
   signedInEmail(): string | null;
+  /** What a device activation leaves behind for the calendar and the home. */
+  deviceActivated(): void;
 }
 
 const api: ShellPagesApi = {
@@ -26,6 +29,7 @@ const api: ShellPagesApi = {
   stackNames: () => appNavigator.stack.map((route) => route.name),
   baseUrl: () => HttpManager.instance.baseUrl,
   signedInEmail: () => Boot.instance.user.email,
+  deviceActivated: () => ExtWarrantyActivationService.instance.markPendingAfterActivation(),
 };
 
 (window as Window & { nidoraPages?: ShellPagesApi }).nidoraPages = api;

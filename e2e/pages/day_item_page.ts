@@ -14,6 +14,8 @@ export class DayItemPage {
   readonly sections: Locator;
   readonly events: Locator;
   readonly add: Locator;
+  readonly likeDialog: Locator;
+  readonly warrantySheet: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('day-item-page');
@@ -28,6 +30,8 @@ export class DayItemPage {
     this.sections = page.getByTestId('day-section');
     this.events = page.getByTestId('day-event');
     this.add = page.getByTestId('day-item-add');
+    this.likeDialog = page.getByTestId('like-dialog');
+    this.warrantySheet = page.getByTestId('ext-warranty-sheet');
   }
 
   section(date: string): Locator {

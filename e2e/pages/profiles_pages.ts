@@ -1,5 +1,5 @@
 // The profile screens: the profile list, the member picker, the profile form and the member selector.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { MemberSelectorApi } from '../harness/member_selector';
 
 export class ProfilesPage {
@@ -19,8 +19,10 @@ export class ProfilesPage {
   }
 
   /** Closes the drag-and-drop guide when it shows. */
+  /** A fresh household is shown the drag guide once; it comes after the list, so wait for it. */
   async dismissGuide(): Promise<void> {
-    if (await this.guideDone.isVisible()) await this.guideDone.click();
+    await this.guideDone.click();
+    await expect(this.guideDone).toBeHidden();
   }
 
   /** A long press on the row, then a drag onto the row at `to`. */

@@ -59,6 +59,10 @@ export class ShellPagesHarness {
     ] as const);
   }
 
+  deviceActivated(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.deviceActivated());
+  }
+
   stackNames(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.stackNames());
   }

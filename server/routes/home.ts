@@ -233,8 +233,6 @@ function startUpRoutes(app: FastifyInstance, state: StandInState): void {
   );
   app.get('/app/user/settings/saveUserVersionUpdates', async () => ok(null));
 
-  app.get('/app/user/settings/deviceDealerQrCode', async () => ({ code: 200, msg: 'success', rows: [] }));
-
   app.get('/app/user/settings/deviceUpgradeUpdateNotificationPopup', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);
     return household ? ok({ deviceUpgradeUpdateNotificationPopupWindow: 0 }) : notYours();

@@ -18,6 +18,7 @@ import { allDayEndSuffix, dateText } from '../../model/day_item/event_wire_times
 import { TaskModel } from '../../model/home/task/task_model';
 import { toMap } from '../../model/home/task/task_model_map';
 import type { ChoreMap, ChoreOption } from '../home/chore/add_chore_controller';
+import { chooseMonthOptionIn, toggleWeekDayOption } from '../home/chore/repeat_option_toggles';
 import { offeredScopes } from '../home/chore/add_chore_controller';
 import { getMonthWording } from '../../model/home/chore/chore_requests';
 
@@ -210,15 +211,11 @@ export class AddDinnerController implements Lifecycle {
   }
 
   toggleWeekDay(index: number): void {
-    if (this.isDateWeekDay(index)) return;
-    const entry = this.weekList.find((w) => w.index === index);
-    if (entry) entry.select = entry.select !== true;
-    this.updateWeek();
+    if (toggleWeekDayOption(this.weekList, index, this.isDateWeekDay(index))) this.updateWeek();
   }
 
   chooseMonthOption(index: number): void {
-    for (const option of this.monthOptionList) option.select = option.index === index;
-    this.monthText = this.monthOptionList[index]?.title ?? '';
+    this.monthText = chooseMonthOptionIn(this.monthOptionList, index);
     this.recurrenceMonthOption = index;
     this.update();
   }

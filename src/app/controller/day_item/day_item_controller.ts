@@ -6,6 +6,9 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
+import { isDialogOrSheetOpen } from '../../../utils/open_overlays';
+import { sleep } from '../../../utils/kx_navigation_utils';
+import { RatingUtils } from '../../../utils/rating_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { KxDateUtils, weekdayOf } from '../../../utils/kx_date_utils';
 import { KxTimezone, localDateTime } from '../../../utils/kx_timezone';
@@ -27,8 +30,18 @@ import {
   mapSportEvents,
 } from '../../model/day_item/public_calendar_items';
 import { PushModel } from '../../model/day_item/push_model';
+import { ExtWarrantyDialogWidget } from '../../model/common/ext_warranty_dialog';
+import { LikeDialogWidget } from '../../model/common/like_dialog';
+import {
+  DeviceDealerQrCodeModel,
+  DeviceDealerQrCodeRows,
+} from '../../model/device/device_dealer_qr_code_model';
+import { getDeviceDealerPopup } from '../../model/device/device_dealer_requests';
+import { GoodCommentModel } from '../../model/login/good_comment_model';
+import { getGoodCommentPopupWindow } from '../../model/login/good_comment_requests';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
+import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
 import { SpamFilterKeywordService } from '../../services/spam_filter_keyword_service';
 
 export const isWeekTypeKey = 'isWeekType';
@@ -40,6 +53,12 @@ export const dayEventDetailRoute = '/dayEventDetail';
 export const addEventRoute = '/addEvent';
 export const categoriesEventRoute = '/categoriesEvet';
 export const dayItemSettingRoute = '/dayItemSetting';
+export const feedBackRoute = '/feedBack';
+/** The rating prompt's and the dealer pop-up's names for this screen on the back end. */
+const appraiseBusinessType = 3;
+/** How long the warranty sheet waits for other dialogs: steps of 300 ms, 30 at most. */
+export const extWarrantyWaitMs = 300;
+export const extWarrantyRetries = 30;
 
 /** Column titles, Sunday first; a week on day n (7 Sunday, 1 Monday) starts at n mod 7. */
 const weekTitleKeys = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
@@ -191,6 +210,9 @@ export class DayItemController implements Lifecycle {
   private pendingLoad: PendingLoad | null = null;
   private closed = false;
   private titleSerial = 0;
+  /** One warranty check at a time; a newer one makes a waiting one stale. */
+  isCheckingUpgradeDialog = false;
+  upgradeDialogSerial = 0;
 
   constructor() {
     makeObservable<DayItemController, 'applyReply'>(this, {
@@ -549,10 +571,89 @@ export class DayItemController implements Lifecycle {
     await appNavigator.push(dayItemSettingRoute);
   }
 
-  /** The add button: a saved event reloads the range where it is. */
+  /** The add button: a saved event reloads the range where it is, then the prompts may show. */
   async openAddEvent(): Promise<void> {
     const result = await appNavigator.push(addEventRoute);
-    if (result !== undefined && result !== null) await this.getEventData({ scrollToToday: false });
+    if (result === undefined || result === null) return;
+    await this.getEventData({ scrollToToday: false });
+    await this.checkShowAppraiseDialog();
+    await this.getIsShowDeviceUpgradeDialog();
+  }
+
+  /** The rating prompt, when the back end says to ask now. */
+  async checkShowAppraiseDialog(): Promise<void> {
+    const reply = await getGoodCommentPopupWindow(appraiseBusinessType);
+    const data = reply.json.data;
+    if (!reply.isOk || typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    const item = GoodCommentModel.fromJson(data as JsonMap).item;
+    if (item.isGoodCommentWindow !== 1) return;
+    const rating = RatingUtils.instance;
+    const answer = async (operation: 1 | 2) => {
+      await rating.setCommentNowState(item.softwareReviewRecordId, operation);
+      await rating.setCommentNowState(item.userLikeAppRecordId, operation);
+    };
+    void LikeDialogWidget.showLikeDialog(
+      async () => {
+        await answer(2);
+        await appNavigator.push(feedBackRoute);
+      },
+      async () => {
+        await answer(1);
+        await rating.requestReview();
+      },
+    );
+  }
+
+  /** Once after a device activation: the dealer's warranty sheet, when one is configured. */
+  async getIsShowDeviceUpgradeDialog(): Promise<void> {
+    if (!ExtWarrantyActivationService.instance.hasPendingCalendarEventAfterActivation) return;
+    if (this.isCheckingUpgradeDialog) return;
+    this.isCheckingUpgradeDialog = true;
+    const serial = ++this.upgradeDialogSerial;
+    let row: DeviceDealerQrCodeModel | null;
+    try {
+      const reply = await getDeviceDealerPopup(Boot.instance.deviceId ?? '');
+      row = reply.isOk
+        ? DeviceDealerQrCodeModel.latestVisiblePopup(DeviceDealerQrCodeRows.fromJson(reply.json).rows)
+        : null;
+    } catch (error) {
+      this.isCheckingUpgradeDialog = false;
+      throw error;
+    }
+    if (!row) {
+      this.isCheckingUpgradeDialog = false;
+      return;
+    }
+    await this.tryShowExtWarrantyDialog(row, serial);
+  }
+
+  /** Waits for open dialogs and sheets to close; given up after the retries, the flag stays set. */
+  async tryShowExtWarrantyDialog(
+    row: DeviceDealerQrCodeModel,
+    serial: number,
+    { retry = extWarrantyRetries }: { retry?: number } = {},
+  ): Promise<void> {
+    const stale = () => this.closed || serial !== this.upgradeDialogSerial;
+    for (let left = retry; ; left--) {
+      if (left <= 0 || stale()) break;
+      await sleep(extWarrantyWaitMs);
+      if (stale()) break;
+      if (!isDialogOrSheetOpen()) {
+        this.isCheckingUpgradeDialog = false;
+        ExtWarrantyActivationService.instance.consumePendingCalendarEventAfterActivation();
+        ExtWarrantyDialogWidget.showExtWarrantyBottomSheet({
+          displayType: row.displayType,
+          jumpLink: row.jumpLink,
+          linkButtonText: row.linkButtonText,
+          qrCode: row.qrCode,
+          hardwareMaintenanceTitle: row.hardwareMaintenanceTitle,
+          warrantyExtendEn1: row.warrantyExtendEn1,
+          warrantyExtendEn2List: row.warrantyExtendEn2List,
+        });
+        return;
+      }
+    }
+    this.isCheckingUpgradeDialog = false;
   }
 
   /** Drops a deleted event's rows at once, before the next load. */

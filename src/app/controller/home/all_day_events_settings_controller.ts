@@ -5,7 +5,7 @@ import { isPlainObject, tryParseInt } from '../../../utils/json_text';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { reminderNoneKey, TagSelectorUtil, type TimeReminder } from '../../../utils/tag_selector_util';
 import { TagOption } from '../../model/common/tag_option';
-import { maxDefaultReminders, type ReminderTapVerdict } from './events_settings_controller';
+import { toggleReminderOption, type ReminderTapVerdict } from './events_settings_controller';
 import { NotificationsController } from './notifications_controller';
 
 const pad2 = (text: string) => text.padStart(2, '0');
@@ -117,23 +117,10 @@ export class AllDayEventsSettingsController implements Lifecycle {
   }
 
   selectOption(key: string): ReminderTapVerdict {
-    if (key === reminderNoneKey) {
-      this.selectedOptions = [this.noneOption()];
-      return 'changed';
-    }
-    if (this.isOptionSelected(key)) {
-      const left = this.selectedOptions.filter((o) => o.key !== key);
-      this.selectedOptions = left.length === 0 ? [this.noneOption()] : left;
-      return 'changed';
-    }
-    if (this.selectedOptions.length >= maxDefaultReminders) {
-      this.showLimitDialog();
-      return 'limit';
-    }
-    const preset = this.options.find((o) => o.key === key);
-    if (!preset) return 'changed';
-    this.selectedOptions = [...this.selectedOptions.filter((o) => o.key !== reminderNoneKey), preset];
-    return 'changed';
+    const tap = toggleReminderOption(this.selectedOptions, this.options, key);
+    if (tap.verdict === 'limit') this.showLimitDialog();
+    else this.selectedOptions = tap.selected;
+    return tap.verdict;
   }
 
   /** A new time of day: every chosen option moves to it, in the same order. */

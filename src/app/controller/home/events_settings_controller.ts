@@ -16,6 +16,27 @@ export function reminderSignature(options: readonly TagOption[]): string {
 
 export type ReminderTapVerdict = 'changed' | 'limit';
 
+/**
+ * A tap on a preset of [options] (None first): None clears, a chosen one leaves (None when it was the
+ * last), a new one joins unless two are already chosen.
+ */
+export function toggleReminderOption(
+  selected: readonly TagOption[],
+  options: readonly TagOption[],
+  key: string,
+): { selected: TagOption[]; verdict: ReminderTapVerdict } {
+  const none = options[0];
+  if (key === reminderNoneKey) return { selected: [none], verdict: 'changed' };
+  if (selected.some((o) => o.key === key)) {
+    const left = selected.filter((o) => o.key !== key);
+    return { selected: left.length === 0 ? [none] : left, verdict: 'changed' };
+  }
+  if (selected.length >= maxDefaultReminders) return { selected: [...selected], verdict: 'limit' };
+  const preset = options.find((o) => o.key === key);
+  if (!preset) return { selected: [...selected], verdict: 'changed' };
+  return { selected: [...selected.filter((o) => o.key !== reminderNoneKey), preset], verdict: 'changed' };
+}
+
 export class EventsSettingsController implements Lifecycle {
   selectedOptions: TagOption[] = [];
   pageTitle: 'Events' | 'Tasks' = 'Events';
@@ -86,23 +107,10 @@ export class EventsSettingsController implements Lifecycle {
   }
 
   selectOption(key: string): ReminderTapVerdict {
-    if (key === reminderNoneKey) {
-      this.selectedOptions = [this.noneOption()];
-      return 'changed';
-    }
-    if (this.isOptionSelected(key)) {
-      const left = this.selectedOptions.filter((o) => o.key !== key);
-      this.selectedOptions = left.length === 0 ? [this.noneOption()] : left;
-      return 'changed';
-    }
-    if (this.selectedOptions.length >= maxDefaultReminders) {
-      this.showLimitDialog();
-      return 'limit';
-    }
-    const preset = this.options.find((o) => o.key === key);
-    if (!preset) return 'changed';
-    this.selectedOptions = [...this.selectedOptions.filter((o) => o.key !== reminderNoneKey), preset];
-    return 'changed';
+    const tap = toggleReminderOption(this.selectedOptions, this.options, key);
+    if (tap.verdict === 'limit') this.showLimitDialog();
+    else this.selectedOptions = tap.selected;
+    return tap.verdict;
   }
 
   getCurrentOptionText(): string {

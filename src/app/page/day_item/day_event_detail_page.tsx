@@ -12,6 +12,8 @@ import { DayEventDetailActions } from '../../widget/common/event_header_actions_
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import '../../widget/day_item/day_item.css';
+// The phone calendar sheet its edit and delete open draws in the overlay host.
+import '../../widget/day_item/dialog_sync_local_icloud_view';
 
 function Row({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (

@@ -16,6 +16,8 @@ import { useRegisteredController } from '../../widget/common/registered_controll
 import { DaysItemListWidget } from '../../widget/day_item/days_item_list_widget';
 import { DaysItemWidget } from '../../widget/day_item/days_item_widget';
 import '../../widget/day_item/day_item.css';
+// The day view's prompts draw in the overlay host.
+import '../../widget/common/prompt_dialog_views';
 
 const Title = observer(function Title({ controller }: { controller: DayItemController }) {
   return (

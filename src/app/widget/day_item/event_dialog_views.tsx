@@ -84,23 +84,62 @@ export const ScopeSheetView = observer(function ScopeSheetView({
         onClose={(result) => onClose(result === 'confirm' ? 0 : undefined)}
       />
     );
+  return (
+    <ChoiceSheetView
+      options={options}
+      testIdPrefix="scope"
+      onChoose={(index) => onClose(index)}
+      onCancel={() => onClose()}
+    />
+  );
+});
+
+interface ChoiceSheetProps {
+  options: readonly { index: number; title: string }[];
+  /** The test ids: "<prefix>-sheet", "<prefix>-option-<index>", "<prefix>-cancel". */
+  testIdPrefix: string;
+  title?: string;
+  /** The last row in blue, as the delete sheets draw it. */
+  lastInBlue?: boolean;
+  onChoose: (index: number) => void;
+  onCancel: () => void;
+}
+
+/** A bottom sheet of choice rows over "Cancel"; a tap outside cancels. */
+export const ChoiceSheetView = observer(function ChoiceSheetView({
+  options,
+  testIdPrefix,
+  title,
+  lastInBlue = false,
+  onChoose,
+  onCancel,
+}: ChoiceSheetProps) {
   const row = { minHeight: adaptive(52), ...kxText(16, 400, KxColors.basicColor) };
   return (
-    <div className="event-dialog__barrier event-dialog__barrier--sheet" onClick={() => onClose()}>
+    <div className="event-dialog__barrier event-dialog__barrier--sheet" onClick={() => onCancel()}>
       <div
         className="event-sheet"
-        data-testid="scope-sheet"
+        data-testid={`${testIdPrefix}-sheet`}
         onClick={(e) => e.stopPropagation()}
         style={{ borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`, paddingBottom: adaptive(16) }}
       >
-        {options.map((option) => (
+        {title ? (
+          <h2 style={{ ...kxText(17, 600, KxColors.basicColor), textAlign: 'center', margin: adaptive(16) }}>
+            {title}
+          </h2>
+        ) : null}
+        {options.map((option, i) => (
           <button
             key={option.index}
             type="button"
             className="event-sheet__row"
-            data-testid={`scope-option-${option.index}`}
-            style={{ ...row, borderBottom: `1px solid ${KxColors.textE9EDF6.toCss()}` }}
-            onClick={() => onClose(option.index)}
+            data-testid={`${testIdPrefix}-option-${option.index}`}
+            style={{
+              ...row,
+              ...(lastInBlue && i === options.length - 1 ? { color: KxColors.textBlue.toCss() } : {}),
+              borderBottom: `1px solid ${KxColors.textE9EDF6.toCss()}`,
+            }}
+            onClick={() => onChoose(option.index)}
           >
             {option.title}
           </button>
@@ -109,9 +148,9 @@ export const ScopeSheetView = observer(function ScopeSheetView({
         <button
           type="button"
           className="event-sheet__row"
-          data-testid="scope-cancel"
+          data-testid={`${testIdPrefix}-cancel`}
           style={row}
-          onClick={() => onClose()}
+          onClick={() => onCancel()}
         >
           {tr('Cancel')}
         </button>

@@ -27,6 +27,7 @@ import {
   getCachedMonthWording,
   postCachedChoreEditorCategories,
 } from '../../../model/home/chore/chore_requests';
+import { chooseMonthOptionIn, toggleWeekDayOption } from './repeat_option_toggles';
 
 export interface ChoreOption {
   title: string;
@@ -353,15 +354,11 @@ export class AddChoreController implements Lifecycle {
   }
 
   toggleWeekDay(index: number): void {
-    if (this.isLockedWeekDay(index)) return;
-    const chip = this.weekDayOptions.find((c) => c.index === index);
-    if (chip) chip.select = chip.select !== true;
-    this.update();
+    if (toggleWeekDayOption(this.weekDayOptions, index, this.isLockedWeekDay(index))) this.update();
   }
 
   chooseMonthOption(index: number): void {
-    for (const option of this.monthOptions) option.select = option.index === index;
-    this.monthOptionText = this.monthOptions[index]?.title ?? '';
+    this.monthOptionText = chooseMonthOptionIn(this.monthOptions, index);
     this.recurrenceMonthOption = index;
     this.update();
   }

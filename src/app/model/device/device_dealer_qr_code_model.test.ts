@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { DeviceDealerQrCodeModel, DeviceDealerQrCodeRows } from './device_dealer_qr_code_model';
+
+type Row = Record<string, unknown>;
+
+function chosen(rows: Row[]): unknown {
+  const model = DeviceDealerQrCodeRows.fromJson({ rows });
+  return DeviceDealerQrCodeModel.latestVisiblePopup(model.rows)?.qrCode ?? null;
+}
+
+const visible = (qrCode: string, extra: Row = {}): Row => ({ isPopupVisible: 1, qrCode, ...extra });
+
+describe('the dealer pop-up to show', () => {
+  it.each<[string, Row[], string | null]>([
+    ['none visible', [{ isPopupVisible: 0, qrCode: 'a' }, { qrCode: 'b' }], null],
+    [
+      'the later bind time',
+      [visible('a', { bindTime: '2026-12-02 08:00:00' }), visible('b', { bindTime: '2026-12-01 08:00:00' })],
+      'a',
+    ],
+    [
+      'a tie goes to the later row',
+      [visible('a', { bindTime: '2026-12-01 08:00:00' }), visible('b', { bindTime: '2026-12-01 08:00:00' })],
+      'b',
+    ],
+    [
+      'a timed row beats an untimed one before it',
+      [visible('a'), visible('b', { createTime: '2020-01-01 00:00:00' })],
+      'b',
+    ],
+    [
+      'an untimed row does not beat a timed one',
+      [visible('a', { createTime: '2020-01-01 00:00:00' }), visible('b')],
+      'a',
+    ],
+    ['untimed rows: the last one', [visible('a'), visible('b')], 'b'],
+    [
+      'the first readable key counts, not the latest',
+      [
+        visible('a', {
+          bindTime: 'soon',
+          activateTime: '2026-12-05 00:00:00',
+          createTime: '2020-01-01 00:00:00',
+        }),
+        visible('b', { deviceBindTime: '2026-12-03 00:00:00' }),
+      ],
+      'a',
+    ],
+    ['an unreadable time is no time', [visible('a', { bindTime: 'yesterday' }), visible('b')], 'b'],
+    [
+      'an invisible row never wins on time',
+      [
+        visible('a', { bindTime: '2026-01-01 00:00:00' }),
+        { isPopupVisible: 0, qrCode: 'b', bindTime: '2027-01-01 00:00:00' },
+      ],
+      'a',
+    ],
+  ])('%s', (_name, rows, expected) => {
+    expect(chosen(rows)).toBe(expected);
+  });
+
+  it('reads the tips as texts and a reply without rows as none', () => {
+    const [row] = DeviceDealerQrCodeRows.fromJson({
+      rows: [visible('a', { warrantyExtendEn2List: ['one', 2, null] })],
+    }).rows;
+    expect(row.warrantyExtendEn2List).toEqual(['one', '2']);
+    expect(DeviceDealerQrCodeRows.fromJson({ code: 200 }).rows).toEqual([]);
+  });
+});

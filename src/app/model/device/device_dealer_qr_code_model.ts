@@ -1,0 +1,96 @@
+// The dealer's pop-up rows of a household's devices: which one to show after an activation.
+import { defineRecord, jsonFields, recordClass } from '../../../generated/json/record_definition';
+import { parseDateTime } from '../../../utils/kx_timezone';
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const deviceDealerQrCodeRecord = defineRecord({
+  isPopupVisible: jsonFields.int(),
+  displayType: jsonFields.int(),
+  jumpLink: jsonFields.text(),
+  linkButtonText: jsonFields.text(),
+  qrCode: jsonFields.text(),
+  hardwareMaintenanceTitle: jsonFields.text(),
+  warrantyExtendEn1: jsonFields.text(),
+});
+
+/** The keys a row's time may sit under, the first readable one wins. */
+export const popupTimeKeys = [
+  'bindTime',
+  'bindingTime',
+  'bindDate',
+  'bindingDate',
+  'bindDatetime',
+  'bindingDatetime',
+  'deviceBindTime',
+  'deviceBindingTime',
+  'associatedTime',
+  'associationTime',
+  'relationCreateTime',
+  'deviceCodeCreateTime',
+  'activateTime',
+  'activationTime',
+  'loginTime',
+  'updateTime',
+  'updatedTime',
+  'createTime',
+  'createdTime',
+] as const;
+
+export class DeviceDealerQrCodeModel extends recordClass(deviceDealerQrCodeRecord, {}) {
+  warrantyExtendEn2List: string[] = [];
+  /** The row's time in ms, or null when none of its time keys holds a date-time. */
+  popupTime: number | null = null;
+
+  static fromJson(json: JsonMap): DeviceDealerQrCodeModel {
+    const model = Object.assign(new DeviceDealerQrCodeModel(), deviceDealerQrCodeRecord.read(json));
+    const tips = json.warrantyExtendEn2List;
+    model.warrantyExtendEn2List = Array.isArray(tips)
+      ? tips.filter((t) => t !== null && t !== undefined).map(String)
+      : [];
+    for (const key of popupTimeKeys) {
+      const time = readTime(json[key]);
+      if (time !== null) {
+        model.popupTime = time;
+        break;
+      }
+    }
+    return model;
+  }
+
+  /** Among the visible rows, the latest; a later row wins a tie, a timed row beats an untimed one. */
+  static latestVisiblePopup(rows: readonly DeviceDealerQrCodeModel[]): DeviceDealerQrCodeModel | null {
+    let chosen: DeviceDealerQrCodeModel | null = null;
+    for (const row of rows) {
+      if (row.isPopupVisible !== 1) continue;
+      if (chosen === null) chosen = row;
+      else if (row.popupTime !== null && (chosen.popupTime === null || row.popupTime >= chosen.popupTime))
+        chosen = row;
+      else if (row.popupTime === null && chosen.popupTime === null) chosen = row;
+    }
+    return chosen;
+  }
+}
+
+function readTime(value: unknown): number | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  try {
+    const time = parseDateTime(value.trim()).getTime();
+    return Number.isNaN(time) ? null : time;
+  } catch {
+    return null;
+  }
+}
+
+export class DeviceDealerQrCodeRows {
+  constructor(readonly rows: DeviceDealerQrCodeModel[]) {}
+
+  static fromJson(json: JsonMap): DeviceDealerQrCodeRows {
+    const rows = Array.isArray(json.rows) ? json.rows : [];
+    return new DeviceDealerQrCodeRows(rows.filter(isMap).map((row) => DeviceDealerQrCodeModel.fromJson(row)));
+  }
+}

@@ -1,0 +1,187 @@
+// The rating prompt's dialog and the dealer's warranty sheet, drawn in the overlay host. Neither
+// closes on a tap outside; registered by the screens that open them, so the first page stays small.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { adaptive } from '../../../utils/responsive_utils';
+import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
+import { kxText } from '../../../widget/kx_text';
+import {
+  extWarrantySheetKind,
+  warrantyDescriptionLines,
+  warrantyLinkTarget,
+  type ExtWarrantySheetProps,
+} from '../../model/common/ext_warranty_dialog';
+import { SheetCloseHeader } from './sheet_close_header';
+import { likeDialogKind, type LikeAnswer } from '../../model/common/like_dialog';
+
+const barrier = {
+  position: 'fixed',
+  inset: 0,
+  background: 'rgba(0, 0, 0, 0.5)',
+  display: 'flex',
+  zIndex: 1,
+} as const;
+
+function pill(background: string, color: string) {
+  return {
+    flex: 1,
+    height: adaptive(40),
+    border: 'none',
+    borderRadius: adaptive(20),
+    background,
+    color,
+    cursor: 'pointer',
+    ...kxText(15, 500),
+  };
+}
+
+export const LikeDialogView = observer(function LikeDialogView({
+  onClose,
+}: OverlayViewProps<Record<string, never>, LikeAnswer>) {
+  const title = tr('Do you like our app?');
+  return (
+    <div style={{ ...barrier, alignItems: 'center', padding: `0 ${adaptive(24)}px` }}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={title}
+        data-testid="like-dialog"
+        style={{
+          width: '100%',
+          borderRadius: adaptive(12),
+          padding: `${adaptive(40)}px ${adaptive(20)}px ${adaptive(24)}px`,
+          background: 'linear-gradient(#EDE7FF, #FFFFFF)',
+        }}
+      >
+        <h2 style={{ ...kxText(20, 600, KxColors.basicColor), textAlign: 'center', margin: 0 }}>{title}</h2>
+        <div style={{ display: 'flex', gap: adaptive(16), marginTop: adaptive(30) }}>
+          <button
+            type="button"
+            style={pill('rgba(64, 109, 255, 0.1)', '#406DFF')}
+            onClick={() => onClose('dislike')}
+          >
+            {tr('Dislike')}
+          </button>
+          <button type="button" style={pill('#406DFF', '#FFFFFF')} onClick={() => onClose('like')}>
+            {tr('Like')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const lineStyle = {
+  ...kxText(12, 500, KxColors.basicColor),
+  lineHeight: 1.75,
+  margin: 0,
+  minHeight: '1.75em',
+};
+
+export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
+  displayType,
+  jumpLink,
+  linkButtonText,
+  qrCode,
+  hardwareMaintenanceTitle,
+  warrantyExtendEn1,
+  warrantyExtendEn2List,
+  onClose,
+}: OverlayViewProps<ExtWarrantySheetProps, void>) {
+  const openLink = () => {
+    const target = warrantyLinkTarget(jumpLink);
+    if (target) window.open(target, '_blank', 'noopener,noreferrer');
+  };
+  return (
+    <div style={{ ...barrier, alignItems: 'flex-end' }}>
+      <section
+        role="dialog"
+        aria-modal="true"
+        aria-label={hardwareMaintenanceTitle}
+        data-testid="ext-warranty-sheet"
+        style={{
+          width: '100%',
+          maxHeight: '85%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: KxColors.bgWhite.toCss(),
+          borderRadius: `${adaptive(18)}px ${adaptive(18)}px 0 0`,
+          padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(16)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <SheetCloseHeader
+          title={hardwareMaintenanceTitle}
+          onClose={() => onClose()}
+          closeTestId="ext-warranty-close"
+        />
+        <div style={{ overflowY: 'auto', paddingTop: adaptive(16) }}>
+          {displayType === 2 && qrCode !== '' ? (
+            <img
+              src={qrCode}
+              alt=""
+              style={{
+                display: 'block',
+                margin: '0 auto',
+                width: adaptive(140),
+                height: adaptive(140),
+                objectFit: 'cover',
+              }}
+            />
+          ) : null}
+          {displayType === 3 ? (
+            <button
+              type="button"
+              data-testid="ext-warranty-link"
+              onClick={openLink}
+              style={{
+                display: 'block',
+                margin: '0 auto',
+                height: adaptive(44),
+                padding: `0 ${adaptive(20)}px`,
+                border: 'none',
+                borderRadius: adaptive(22),
+                background: '#1E2230',
+                color: '#FFFFFF',
+                ...kxText(15, 500),
+              }}
+            >
+              {linkButtonText === '' ? tr('activate_now') : linkButtonText}
+            </button>
+          ) : null}
+          <div style={{ marginTop: adaptive(24) }}>
+            {warrantyDescriptionLines(warrantyExtendEn1).map((line, i) => (
+              <p key={i} style={{ ...lineStyle, marginBottom: adaptive(4) }}>
+                {line}
+              </p>
+            ))}
+          </div>
+          <div style={{ marginTop: adaptive(16), marginBottom: adaptive(24) }}>
+            {warrantyExtendEn2List.map((line, i) => (
+              <p key={i} style={lineStyle}>
+                {line}
+              </p>
+            ))}
+          </div>
+        </div>
+        <button
+          type="button"
+          onClick={() => onClose()}
+          style={{
+            ...pill('#406DFF', '#FFFFFF'),
+            flex: 'none',
+            width: '100%',
+            height: adaptive(44),
+            borderRadius: adaptive(22),
+          }}
+        >
+          {tr('got_it')}
+        </button>
+      </section>
+    </div>
+  );
+});
+
+registerOverlayView(likeDialogKind, LikeDialogView);
+registerOverlayView(extWarrantySheetKind, ExtWarrantySheetView);
