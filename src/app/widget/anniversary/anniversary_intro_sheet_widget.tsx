@@ -9,6 +9,7 @@ import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { completeAnniversaryIntroduction } from '../../model/anniversary/anniversary_entry_state';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
+import './anniversary_intro_sheet_widget.css';
 
 const bullets = [
   'anniversary_intro_bullet_countdown',
@@ -34,7 +35,10 @@ export const AnniversaryIntroSheetWidget = observer(function AnniversaryIntroShe
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: '100%', maxWidth: narrow ? adaptive(331) : undefined }}>
+        <div
+          className="anniversary-intro-hero"
+          style={{ width: '100%', maxWidth: narrow ? adaptive(331) : undefined }}
+        >
           <KxLoadAssetImage name="anniversary_intro_hero_card" fit="contain" />
         </div>
       </div>
