@@ -26,6 +26,7 @@ import { taskRoutes } from './routes/tasks';
 import { anniversaryRoutes } from './routes/anniversaries';
 import { uploadRoutes } from './routes/uploads';
 import { homePromptRoutes } from './routes/home_prompts';
+import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -88,6 +89,7 @@ export async function buildStandIn(
   sharedWidgetRoutes(app, state);
   uploadRoutes(app, state);
   homePromptRoutes(app, state);
+  anniversaryEditRoutes(app, state);
   probeRoutes(app);
   promptRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);

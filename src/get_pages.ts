@@ -574,6 +574,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
   '/selectGrocery': () =>
     import('./app/page/home/chore/select_grocery_page').then((m) => m.SelectGroceryPage),
+  '/anniversaryForm': () =>
+    import('./app/page/anniversary/anniversary_form_page').then((m) => m.AnniversaryFormPage),
+  '/anniversaryDetail': () =>
+    import('./app/page/anniversary/anniversary_detail_page').then((m) => m.AnniversaryDetailPage),
   '/localCategories': () =>
     import('./app/page/day_item/local_categories_page').then((m) => m.LocalCategoriesPage),
 };
@@ -616,6 +620,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/day_item/local_categories_controller').then((m) =>
       createsBinding(m.LocalCategoriesController, () => new m.LocalCategoriesController()),
     ),
+  '/anniversaryForm': () =>
+    import('./app/controller/anniversary/anniversary_bindings').then((m) => m.anniversaryFormBinding),
+  '/anniversaryDetail': () =>
+    import('./app/controller/anniversary/anniversary_bindings').then((m) => m.anniversaryDetailBinding),
   '/anniversary': () =>
     import('./app/controller/anniversary/anniversary_controller').then((m) =>
       createsBinding(m.AnniversaryController, () => new m.AnniversaryController()),

@@ -5,7 +5,6 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { isTransportError } from '../../../http/http_error';
-import { locationService } from '../../../platform/location';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
@@ -34,7 +33,7 @@ import {
   localMoment,
   storedLocalMoment,
 } from '../../model/day_item/event_wire_times';
-import { toLocalEvent } from '../../model/day_item/local_calendar_event';
+import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
 import { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import { WeatherCitysItem } from '../../model/day_item/weather_models';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
@@ -42,6 +41,7 @@ import { currentZoneHours } from '../../model/categories/categories_requests';
 import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { FocusHandle } from '../common/select_profiles_host';
 import { LocalICloudService } from '../../services/local_icloud_service';
+import { lookUpCountryCode } from '../common/device_country';
 import { CalendarController } from '../home/calendar_controller';
 import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
@@ -623,30 +623,10 @@ export class AddEventController implements Lifecycle {
   // ---- location ----
 
   async determinePosition(): Promise<void> {
-    const service = locationService();
-    try {
-      if (!(await service.isLocationServiceEnabled())) {
-        await service.openLocationSettings();
-        if (!(await service.isLocationServiceEnabled())) return;
-      }
-      let permission = await service.checkPermission();
-      if (permission === 'deniedForever') {
-        await service.openAppSettings();
-        return;
-      }
-      if (permission === 'denied') {
-        permission = await service.requestPermission();
-        if (permission !== 'granted') return;
-      }
-      const position = await service.getCurrentPosition();
-      const places = await service.placemarkFromCoordinates(position.latitude, position.longitude);
-      if (places.length > 0) {
-        this.lang = places[0].isoCountryCode;
-        this.update();
-      }
-    } catch {
-      // Without a position the searches go out without a country.
-    }
+    const code = await lookUpCountryCode();
+    if (code === null) return;
+    this.lang = code;
+    this.update();
   }
 
   async getCityLat(cityName: string): Promise<void> {
@@ -816,17 +796,8 @@ export class AddEventController implements Lifecycle {
     else void back({ result: 'result' });
   }
 
-  /**
-   * The body's times as the phone calendar's local wall times. All-day texts are local dates
-   * already: converting them from UTC would move them a day back west of UTC.
-   */
   private phoneCalendarTimes(body: Body): Body {
-    if (this.isAllDay) return { ...body };
-    return {
-      ...body,
-      startDatetime: KxTimezone.convertUtcToLocal(String(body.startDatetime)),
-      endDatetime: KxTimezone.convertUtcToLocal(String(body.endDatetime)),
-    };
+    return phoneCalendarWireTimes(body, this.isAllDay);
   }
 
   private async handleCopyEventSaveSuccess(): Promise<void> {

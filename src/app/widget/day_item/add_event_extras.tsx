@@ -11,6 +11,7 @@ import { ZazArivInput } from '../../../widget/zaz_ariv_input';
 import { DialogWidget } from '../common/dialog_widget';
 import { phoneCalendarSource, type AddEventController } from '../../controller/day_item/add_event_controller';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
+import type { WeatherCitysItem } from '../../model/day_item/weather_models';
 import './day_item.css';
 
 function iconName(calendar: SyncedCalendarModel): string | null {
@@ -143,32 +144,48 @@ export const SyncedCalendarSection = observer(function SyncedCalendarSection({
   );
 });
 
-const LocationSheet = observer(function LocationSheet({ controller }: { controller: AddEventController }) {
-  void controller.revision;
+/** The city search of a form's weather row: the results, with the chosen place checked. */
+export const CitySearchSheet = observer(function CitySearchSheet({
+  cities,
+  initialText,
+  chosenId,
+  onSearch,
+  onChoose,
+  testPrefix = '',
+  checkIcon = 'icon_sel_sel2',
+}: {
+  cities: readonly WeatherCitysItem[];
+  initialText: string;
+  chosenId: number | null;
+  onSearch: (text: string) => void;
+  onChoose: (city: WeatherCitysItem) => void;
+  testPrefix?: string;
+  checkIcon?: string;
+}) {
   return (
     <div
-      data-testid="location-sheet"
+      data-testid={`${testPrefix}location-sheet`}
       style={{ height: '50vh', display: 'flex', flexDirection: 'column', gap: adaptive(10) }}
     >
       <ZazArivInput
-        testId="location-search"
+        testId={`${testPrefix}location-search`}
         hintText={tr('weatherLocation')}
         showIcon
         bordered
         radius={24}
         maxLines={1}
         autofocus
-        initialText={controller.currentCity ?? ''}
-        onChanged={(text) => controller.searchCity(text)}
+        initialText={initialText}
+        onChanged={onSearch}
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {controller.cityList.map((city, i) => (
+        {cities.map((city, i) => (
           <button
             key={`${city.woeid ?? 'x'}-${i}`}
             type="button"
-            data-testid="location-result"
+            data-testid={`${testPrefix}location-result`}
             onClick={() => {
-              controller.chooseCity(city);
+              onChoose(city);
               void back();
             }}
             style={{
@@ -186,13 +203,26 @@ const LocationSheet = observer(function LocationSheet({ controller }: { controll
           >
             <KxLoadAssetSvg name="ic_promotion" width={adaptive(16)} height={adaptive(16)} />
             <span style={{ flex: 1 }}>{city.qualifiedName ?? ''}</span>
-            {city.woeid !== null && city.woeid === controller.locationInfo ? (
-              <KxLoadAssetSvg name="icon_sel_sel2" width={adaptive(16)} height={adaptive(16)} />
+            {city.woeid !== null && city.woeid === chosenId ? (
+              <KxLoadAssetSvg name={checkIcon} width={adaptive(16)} height={adaptive(16)} />
             ) : null}
           </button>
         ))}
       </div>
     </div>
+  );
+});
+
+const LocationSheet = observer(function LocationSheet({ controller }: { controller: AddEventController }) {
+  void controller.revision;
+  return (
+    <CitySearchSheet
+      cities={controller.cityList}
+      initialText={controller.currentCity ?? ''}
+      chosenId={controller.locationInfo}
+      onSearch={(text) => controller.searchCity(text)}
+      onChoose={(city) => controller.chooseCity(city)}
+    />
   );
 });
 

@@ -1,4 +1,5 @@
-// The reminder row of the event and task editors: up to two chips, or a hint to allow notifications.
+// The reminder row of the event, task and anniversary editors: up to two chips, or a hint to allow
+// notifications.
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -20,6 +21,53 @@ export interface ReminderRowHost {
   update(): void;
 }
 
+/**
+ * A form's reminder chooser over its reminder state. With notifications off it offers only the way to
+ * the notification settings; coming back seeds the defaults unless `keepsChoice`.
+ */
+export const ReminderTagRow = observer(function ReminderTagRow({
+  reminders,
+  isAllDay,
+  enabled,
+  keepsChoice,
+  onBack,
+  testId,
+}: {
+  reminders: EventReminderState;
+  isAllDay: boolean;
+  enabled: boolean;
+  keepsChoice: () => boolean;
+  onBack: () => void;
+  testId: string;
+}) {
+  return (
+    <NdTagSelector
+      testId={testId}
+      title={tr('Reminder')}
+      options={enabled ? reminders.buildReminderSheetOptions(isAllDay) : [disabledOption()]}
+      selectedOptions={enabled ? reminders.selectedReminders : []}
+      maxSelection={2}
+      enabled={enabled}
+      showTip={() => !enabled}
+      tipText={tr('reminder_notification_tip')}
+      tipActionText={tr('enable_notifications')}
+      onTipTap={() => {
+        void appNavigator.push('/notifications').then(() => {
+          if (!keepsChoice() && !reminders.reminderTouched) reminders.initReminderData(isAllDay, null, true);
+          onBack();
+        });
+      }}
+      onSubmit={(options) => {
+        if (enabled) reminders.choose(options);
+      }}
+      onRemove={(option) => {
+        if (enabled) reminders.removeReminder(option);
+      }}
+    />
+  );
+});
+
+/** The event and task editors' row: enabled while their reminders may be set. */
 export const EventReminderRow = observer(function EventReminderRow({
   controller,
   testId = 'event-reminder-row',
@@ -30,31 +78,14 @@ export const EventReminderRow = observer(function EventReminderRow({
   void controller.revision;
   const notifications = Get.find(NotificationsController);
   void notifications.switchOn;
-  const enabled = controller.reminders.isEventReminderEnabled();
-  const reminders = controller.reminders;
   return (
-    <NdTagSelector
+    <ReminderTagRow
       testId={testId}
-      title={tr('Reminder')}
-      options={enabled ? reminders.buildReminderSheetOptions(controller.isAllDay) : [disabledOption()]}
-      selectedOptions={enabled ? reminders.selectedReminders : []}
-      enabled={enabled}
-      showTip={() => !enabled}
-      tipText={tr('reminder_notification_tip')}
-      tipActionText={tr('enable_notifications')}
-      onTipTap={() => {
-        void appNavigator.push('/notifications').then(() => {
-          if (controller.isAdd && !reminders.reminderTouched)
-            reminders.initReminderData(controller.isAllDay, null, true);
-          controller.update();
-        });
-      }}
-      onSubmit={(options) => {
-        if (enabled) reminders.choose(options);
-      }}
-      onRemove={(option) => {
-        if (enabled) reminders.removeReminder(option);
-      }}
+      reminders={controller.reminders}
+      isAllDay={controller.isAllDay}
+      enabled={controller.reminders.isEventReminderEnabled()}
+      keepsChoice={() => !controller.isAdd}
+      onBack={() => controller.update()}
     />
   );
 });

@@ -1,0 +1,108 @@
+// Adding, opening, re-membering and deleting an anniversary as a new user: the form's refusal
+// keeps what was typed, the saved birthday shows in the list, its detail changes members, and a
+// deletion takes it off the list.
+import { expect, test, type Page } from '@playwright/test';
+import { AnniversaryDetailPage } from './pages/anniversary_detail_page';
+import { AnniversaryFormPage } from './pages/anniversary_form_page';
+import { AnniversaryListPage } from './pages/anniversary_list_page';
+import { HomePage } from './pages/home_page';
+import { MemberPickerPage } from './pages/profiles_pages';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openList(page: Page): Promise<AnniversaryListPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).tile(21).click();
+  const list = new AnniversaryListPage(page);
+  await list.intro.getByTestId('anniversary-intro-button').click();
+  await expect(list.intro).toHaveCount(0);
+  return list;
+}
+
+test('adds a birthday for a member, then changes its members and deletes it from its detail', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page);
+  await list.addButton.click();
+  await list.addEntry('birthday').click();
+
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toBeVisible();
+  await expect(form.repeatSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(form.yearUnit).toHaveAttribute('aria-pressed', 'true');
+  await form.title.fill('Grandpa Joe');
+
+  // Without a member the save is refused and nothing typed is lost.
+  await form.save.click();
+  await expect(page.getByTestId('kx-toast')).toContainText('Select profile(s)');
+  await expect(form.root.getByTestId('anniversary-form-members')).toContainText('Select profile(s)');
+  await expect(form.title).toHaveValue('Grandpa Joe');
+
+  await form.member('Maya').click();
+  await expect(form.root.getByTestId('anniversary-form-members')).not.toContainText('Select profile(s)');
+  await form.save.click();
+  await expect(form.root).toHaveCount(0);
+
+  // Today's birthday leads the list as its hero card.
+  const card = list.hero.filter({ hasText: 'Grandpa Joe' }).or(list.card('Grandpa Joe'));
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(/Today|Days Left/);
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  expect(added?.body).toMatchObject({
+    title: 'Grandpa Joe',
+    isAnniversary: 1,
+    isAllDay: 1,
+    isRecurring: 1,
+    eventRecurrenceRule: { recurrenceUnit: 4, recurrenceValue: 1 },
+    userCalendarCategoryIds: ['3001'],
+  });
+
+  await card.click();
+  const detail = new AnniversaryDetailPage(page);
+  await expect(detail.title).toHaveText('Grandpa Joe');
+  await expect(detail.memberNames).toHaveText(['Maya']);
+
+  await detail.members.click();
+  const picker = new MemberPickerPage(page);
+  await expect(picker.root).toBeVisible();
+  await picker.row('Leo').click();
+  await picker.save.click();
+  await expect(picker.root).toHaveCount(0);
+  await expect(detail.memberNames).toHaveText(['Maya', 'Leo']);
+
+  await detail.remove.click();
+  await expect(detail.deleteDialog).toContainText('Delete anniversary?');
+  await detail.deleteDialog.getByTestId('dialog-confirm').click();
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+  await expect(page.getByText('Grandpa Joe')).toHaveCount(0);
+  const deleted = (await recordedRequests(request)).find((r) =>
+    r.url.startsWith('/app/event/delete/selective'),
+  );
+  // A yearly birthday goes as a whole series.
+  expect(deleted?.body).toMatchObject({ deleteMethod: 2 });
+});
+
+test('an edit left without saving reloads the detail and keeps it', async ({ page }) => {
+  const list = await openList(page);
+  const first = list.cards.first();
+  const title = (await first.getByTestId('anniversary-card-title').textContent()) ?? '';
+  await first.click();
+  const detail = new AnniversaryDetailPage(page);
+  await expect(detail.title).toHaveText(title);
+
+  await detail.edit.click();
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Edit anniversary');
+  await expect(form.title).toHaveValue(title);
+  await form.root.getByTestId('global-app-bar-back').click();
+  await expect(form.root).toHaveCount(0);
+  await expect(detail.title).toHaveText(title);
+});

@@ -1,0 +1,26 @@
+// The anniversary form: title, dates, repeat, members and the save buttons.
+import type { Locator, Page } from '@playwright/test';
+
+export class AnniversaryFormPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly repeatSwitch: Locator;
+  readonly yearUnit: Locator;
+  readonly members: Locator;
+  readonly save: Locator;
+  readonly appBarSave: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('anniversary-form-page');
+    this.title = this.root.getByTestId('anniversary-form-title').locator('input, textarea').first();
+    this.repeatSwitch = this.root.getByTestId('anniversary-form-repeat-switch');
+    this.yearUnit = this.root.getByTestId('anniversary-form-unit-4');
+    this.members = this.root.getByTestId('profile-selector-member');
+    this.save = this.root.getByTestId('anniversary-form-save');
+    this.appBarSave = this.root.getByTestId('anniversary-form-app-bar-save');
+  }
+
+  member(name: string): Locator {
+    return this.members.filter({ hasText: name });
+  }
+}

@@ -1,0 +1,196 @@
+// The anniversary form ("/anniversaryForm"): adds or edits one anniversary and closes with the
+// saved id (edit) or true (add).
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { KxToast } from '../../../config/kx_toast';
+import { looseKey, tr } from '../../../config/translations';
+import { Get } from '../../../utils/object_registry';
+import { back } from '../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { lengthLimitingFormatter } from '../../../widget/input_types';
+import { kxText } from '../../../widget/kx_text';
+import { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
+import { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { NdInputWidget } from '../../widget/common/form/nd_input_widget';
+import {
+  AnniversaryAllDayRow,
+  AnniversaryDateTimeFields,
+  AnniversaryRepeatRows,
+} from '../../widget/anniversary/anniversary_form_rows';
+import {
+  AnniversaryDescriptionRow,
+  AnniversaryLocationRow,
+  AnniversaryLockedRow,
+  AnniversaryMembersRow,
+  AnniversaryReminderRow,
+} from '../../widget/anniversary/anniversary_form_extra_rows';
+
+/** A field that writes what is typed to the controller and shows what the controller loads. */
+function useField(value: string, write: (text: string) => void): TextEditingController {
+  const [field] = useState(() => new TextEditingController(value));
+  useEffect(() => field.addListener(() => write(field.text)), [field, write]);
+  useEffect(() => {
+    field.text = value;
+  }, [field, value]);
+  return field;
+}
+
+export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
+  const [form] = useState(() => Get.find(AnniversaryFormController));
+  const [titleFocus] = useState(() => new FocusNode());
+  const [descriptionFocus] = useState(() => new FocusNode());
+  const [intervalFocus] = useState(() => new FocusNode());
+  const [setTitle] = useState(() => (t: string) => form.setTitle(t));
+  const [setDescription] = useState(() => (t: string) => form.setDescription(t));
+  // Read here, the page redraws when a loaded record fills them.
+  const title = useField(form.titleText, setTitle);
+  const description = useField(form.descriptionText, setDescription);
+  const body = useRef<HTMLDivElement | null>(null);
+  const members = useRef<HTMLDivElement | null>(null);
+
+  useEffect(
+    () => () => {
+      titleFocus.dispose();
+      descriptionFocus.dispose();
+      intervalFocus.dispose();
+    },
+    [titleFocus, descriptionFocus, intervalFocus],
+  );
+
+  const unfocus = () => {
+    titleFocus.unfocus();
+    descriptionFocus.unfocus();
+    intervalFocus.unfocus();
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && body.current?.contains(active)) active.blur();
+  };
+
+  const scrollToValidationTarget = () => {
+    if (form.validationError === 'anniversary_form_title_empty') {
+      body.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      titleFocus.requestFocus();
+    } else if (form.validationError === 'select_profiles') {
+      members.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    }
+  };
+
+  const save = async () => {
+    if (form.isSaving) return;
+    unfocus();
+    if (await form.save()) {
+      void back({ result: form.savedEventId ?? true });
+      return;
+    }
+    scrollToValidationTarget();
+    if (form.validationError !== '') KxToast.showToast(tr(looseKey(form.validationError)));
+  };
+
+  const appBarSaveDisabled = form.isSaving || form.isLoadingDetail;
+  return (
+    <main
+      data-testid="anniversary-form-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: KxColors.bgWhite.toCss(),
+      }}
+    >
+      <GlobalAppBar
+        title={tr(form.isEdit ? 'anniversary_form_edit_title' : 'anniversary_form_add_title')}
+        onBack={() => void back()}
+        trailing={
+          <button
+            type="button"
+            data-testid="anniversary-form-app-bar-save"
+            disabled={appBarSaveDisabled}
+            onClick={() => void save()}
+            style={{
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              ...kxText(15, 500, KxColors.textBlue),
+            }}
+          >
+            {tr('Save')}
+          </button>
+        }
+      />
+      <div
+        ref={body}
+        data-testid="anniversary-form-body"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) unfocus();
+        }}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: adaptive(16),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: adaptive(12),
+        }}
+      >
+        <NdInputWidget
+          testId="anniversary-form-title"
+          iconType="png"
+          iconName="ic_title"
+          labelText={tr('Title')}
+          isRequired
+          hasError={form.validationError === 'anniversary_form_title_empty'}
+          errorText={tr('anniversary_form_title_empty')}
+          controller={title}
+          focusNode={titleFocus}
+          inputFormatters={[lengthLimitingFormatter(300)]}
+        />
+        <AnniversaryAllDayRow form={form} />
+        <AnniversaryDateTimeFields form={form} />
+        <AnniversaryRepeatRows form={form} intervalFocus={intervalFocus} />
+        <div ref={members}>
+          <AnniversaryMembersRow form={form} />
+        </div>
+        <AnniversaryReminderRow form={form} />
+        <AnniversaryLockedRow />
+        <AnniversaryDescriptionRow text={description} focus={descriptionFocus} />
+        <AnniversaryLocationRow form={form} unfocus={unfocus} />
+      </div>
+      <div style={{ padding: adaptive(16) }}>
+        {form.isSaving ? (
+          <div
+            data-testid="anniversary-form-saving"
+            style={{
+              height: adaptive(45),
+              borderRadius: adaptive(23),
+              background: KxColors.textBlue2.toCss(),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...kxText(13, 500, KxColors.textWhite),
+            }}
+          >
+            …
+          </div>
+        ) : (
+          <button
+            type="button"
+            data-testid="anniversary-form-save"
+            onClick={() => void save()}
+            style={{
+              width: '100%',
+              height: adaptive(45),
+              border: 'none',
+              borderRadius: adaptive(23),
+              background: KxColors.textBlue.toCss(),
+              cursor: 'pointer',
+              ...kxText(16, 500, KxColors.textWhite),
+            }}
+          >
+            {tr('Save')}
+          </button>
+        )}
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,166 @@
+// The anniversary form's lower rows: members, reminders, the locked anniversary row, the
+// description and the weather city with its search sheet.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { isPlainObject } from '../../../utils/json_text';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { lengthLimitingFormatter } from '../../../widget/input_types';
+import { kxText } from '../../../widget/kx_text';
+import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
+import type { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
+import { NotificationsController } from '../../controller/home/notifications_controller';
+import { DialogWidget } from '../common/dialog_widget';
+import { NdInputWidget } from '../common/form/nd_input_widget';
+import { CitySearchSheet } from '../day_item/add_event_extras';
+import { ReminderTagRow } from '../day_item/event_reminder_row';
+import { FormSwitch } from '../day_item/form_switch';
+import { ProfileSelectorCard } from '../home/todos/profile_selector_card';
+import { FormRow } from './anniversary_form_rows';
+
+type Form = AnniversaryFormController;
+
+async function openProfileAddPage(form: Form): Promise<void> {
+  const result = await appNavigator.push('/sort', { pushType: 'categoryAdd' });
+  await form.loadCurrentDeviceProfiles();
+  if (
+    isPlainObject(result) &&
+    result.type === 'categoryAdd' &&
+    typeof result.id === 'string' &&
+    result.id !== ''
+  )
+    form.toggleProfile(result.id);
+}
+
+export const AnniversaryMembersRow = observer(function AnniversaryMembersRow({ form }: { form: Form }) {
+  const error = form.validationError === 'select_profiles';
+  const profileIds = new Set(form.profileOptions.map((p) => p.id));
+  const colourIds = new Set(form.calendarColorOptions.map((c) => c.userCalendarCategoryId));
+  return (
+    <div data-testid="anniversary-form-members">
+      <div
+        style={{
+          border: `1px solid ${error ? KxColors.textRed.toCss() : 'transparent'}`,
+          borderRadius: adaptive(8),
+        }}
+      >
+        <ProfileSelectorCard
+          profiles={form.profileOptions}
+          selectedProfileIds={form.selectedMemberIds.filter((id) => profileIds.has(id))}
+          onToggleProfile={(id) => form.toggleProfile(id)}
+          onAdd={() => void openProfileAddPage(form)}
+          calendarColors={form.calendarColorOptions}
+          selectedColorIds={form.selectedMemberIds.filter((id) => colourIds.has(id))}
+          onToggleColor={(id) => form.toggleCalendarColor(id)}
+        />
+      </div>
+      {error ? <span style={kxText(12, 400, KxColors.textRed)}>{tr('select_profiles')}</span> : null}
+    </div>
+  );
+});
+
+export const AnniversaryReminderRow = observer(function AnniversaryReminderRow({ form }: { form: Form }) {
+  void form.revision;
+  return (
+    <ReminderTagRow
+      testId="anniversary-form-reminders"
+      reminders={form.reminders}
+      isAllDay={form.isAllDay}
+      enabled={Get.peek(NotificationsController)?.switchStatus === 1}
+      keepsChoice={() => form.isEdit}
+      onBack={() => form.update()}
+    />
+  );
+});
+
+export function AnniversaryLockedRow() {
+  return (
+    <FormRow testId="anniversary-form-locked" grey>
+      <span style={kxText(15, 500, KxColors.basicColor)}>{tr('anniversary_detail_anniversary')}</span>
+      <FormSwitch value onChanged={() => {}} enabled={false} label={tr('anniversary_detail_anniversary')} />
+    </FormRow>
+  );
+}
+
+export const AnniversaryDescriptionRow = observer(function AnniversaryDescriptionRow({
+  text,
+  focus,
+}: {
+  text: TextEditingController;
+  focus: FocusNode;
+}) {
+  return (
+    <NdInputWidget
+      testId="anniversary-form-description"
+      iconType="svg"
+      iconName="ic_desc_3.5"
+      labelText={tr('Description')}
+      controller={text}
+      focusNode={focus}
+      keyboardType="multiline"
+      inputFormatters={[lengthLimitingFormatter(1024)]}
+      minLines={2}
+    />
+  );
+});
+
+const LocationSheet = observer(function LocationSheet({
+  form,
+  unfocus,
+}: {
+  form: Form;
+  unfocus: () => void;
+}) {
+  return (
+    <CitySearchSheet
+      cities={form.cityOptions}
+      initialText={form.currentCity ?? ''}
+      chosenId={form.locationCityId}
+      onSearch={(t) => form.searchCity(t)}
+      onChoose={(city) => {
+        unfocus();
+        form.selectWeatherLocation(city);
+      }}
+      testPrefix="anniversary-"
+      checkIcon="icon_sel_sel3"
+    />
+  );
+});
+
+export const AnniversaryLocationRow = observer(function AnniversaryLocationRow({
+  form,
+  unfocus,
+}: {
+  form: Form;
+  unfocus: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="anniversary-form-location"
+      onClick={() => {
+        unfocus();
+        void form.determinePosition();
+        void DialogWidget.showBottomSheet(
+          <LocationSheet form={form} unfocus={unfocus} />,
+          tr('Location & weather'),
+          {
+            showSave: false,
+          },
+        ).then(unfocus);
+      }}
+      style={{ border: 'none', background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+    >
+      <FormRow>
+        <span style={{ display: 'flex', flexDirection: 'column' }}>
+          <span style={kxText(form.currentCity ? 13 : 15, 500, KxColors.basicColor)}>
+            {tr('Location & weather')}
+          </span>
+          {form.currentCity ? <span style={kxText(14, 400, KxColors.text9)}>{form.currentCity}</span> : null}
+        </span>
+      </FormRow>
+    </button>
+  );
+});
