@@ -190,3 +190,42 @@ test('offline, the week loaded before is shown from the cache', async ({ page, c
   // A subscription's row with a blocked keyword stays out, online and offline.
   await expect(again.event('Casino night promo')).toHaveCount(0);
 });
+
+test('deleting one occurrence of a weekly event takes only that copy off the month before the reload', async ({
+  page,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await day.month.click();
+  await expect(day.monthGrid).toBeVisible();
+  const swims = page.getByTestId('month-event').filter({ hasText: 'Swim practice' });
+  await expect(swims.nth(1)).toBeVisible();
+  const before = await swims.count();
+  const cells = page.getByTestId('month-cell').filter({ has: swims.first() });
+  const date = await cells.nth(1).getAttribute('data-date');
+  await swims.nth(1).click();
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Swim practice');
+  await detail.remove.click();
+  await expect(page.getByTestId('scope-option-2')).toBeVisible();
+
+  // The reload after the delete is held back: what changes meanwhile is the local removal.
+  const held: Array<() => Promise<void>> = [];
+  await page.route('**/app/event/list', (route) => {
+    held.push(() => route.continue());
+  });
+  await page.getByTestId('scope-option-0').click();
+  await expect(day.root).toBeVisible();
+  await expect(detail.root).toHaveCount(0);
+  await expect(swims).toHaveCount(before - 1);
+  await expect(
+    day.cell(String(date)).getByTestId('month-event').filter({ hasText: 'Swim practice' }),
+  ).toHaveCount(0);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  const sent = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/delete/selective'));
+  expect(sent?.body).toMatchObject({ deleteMethod: 0 });
+
+  for (const release of held) await release();
+  await page.unroute('**/app/event/list');
+  await expect(swims).toHaveCount(before - 1);
+});

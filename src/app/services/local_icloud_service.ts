@@ -2,6 +2,7 @@
 // and writing events to them. The bindings are kept per household for the run.
 import { Boot } from '../../http/boot';
 import { deviceCalendars, type DeviceCalendarEvent } from '../../platform/device_calendars';
+import { parseIsoText } from '../../utils/kx_timezone';
 import { Get } from '../../utils/object_registry';
 
 type Map = Record<string, unknown>;
@@ -67,7 +68,24 @@ export class LocalICloudService {
     });
   }
 
-  deleteEvent(calendarId: string, eventId: string, start: string, scope: number): Promise<boolean> {
-    return deviceCalendars().deleteEvent(calendarId, eventId, start, scope);
+  /**
+   * Scope 0 takes the instance at `start` (a UTC "yyyy-MM-dd HH:mm:ss"), 1 it and the later ones,
+   * 2 the whole event. A daily all-day series' instance lies a day later than its UTC start says.
+   */
+  deleteEvent(
+    calendarId: string,
+    eventId: string,
+    start: string,
+    scope: number,
+    dailyAllDay = false,
+  ): Promise<boolean> {
+    const from = scope === 1 && dailyAllDay ? dayLater(start) : start;
+    return deviceCalendars().deleteEvent(calendarId, eventId, from, scope);
   }
+}
+
+function dayLater(utcText: string): string {
+  const p = parseIsoText(utcText.trim());
+  const next = new Date(Date.UTC(p.year, p.month - 1, p.day + 1, p.hour, p.minute, p.second));
+  return next.toISOString().slice(0, 19).replace('T', ' ');
 }

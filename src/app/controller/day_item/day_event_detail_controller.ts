@@ -361,10 +361,17 @@ export class DayEventDetailController implements Lifecycle {
     if (args) await appNavigator.push('/addEvent', args);
   }
 
-  private removeFromLocalLists(event: TaskModel): void {
+  /** Takes the shown event out of the day calendar's and the home summary's lists, where open. */
+  private removeEventFromPreviousList(): void {
+    const event = this.eventMap;
+    if (!event) return;
     Get.peek(DayItemController)?.removeDeletedEventFromLocal(event);
-    const home = Get.peek(CalendarController);
-    if (home) void home.getSummaryData().catch(() => false);
+    void Get.peek(CalendarController)?.removeDeletedEventFromLocal(event);
+  }
+
+  private deleted(): void {
+    this.removeEventFromPreviousList();
+    void back({ result: 'result' });
   }
 
   async deleteEvent(): Promise<void> {
@@ -374,22 +381,33 @@ export class DayEventDetailController implements Lifecycle {
   async deleteSelectiveEvent(scope: number): Promise<void> {
     const event = this.eventMap;
     if (!event || event.isPushDetailPlaceholder) return;
-    if (!event.isLocalICloudEvent) {
-      await this.sendDelete(scope);
-      return;
-    }
-    const done = await LocalICloudService.instance.deleteEvent(
-      event.localICloudCalendarId ?? '',
-      event.localICloudEventId ?? '',
-      event.startDatetime ?? '',
-      event.isRecurring ? scope : 2,
-    );
-    if (!done) return;
-    this.removeFromLocalLists(event);
-    void back({ result: 'result' });
+    if (event.isLocalICloudEvent) await this.deleteLocalICloudEvent(event.isRecurring ? scope : 2);
+    else await this.sendDelete(scope);
   }
 
-  /** The delete request, with a scope or without one; done, the page closes. */
+  /** An event of the phone's calendars; without its start or ids it cannot be found there. */
+  private async deleteLocalICloudEvent(scope: number): Promise<void> {
+    const event = this.eventMap;
+    if (!event) return;
+    const start = (event.startDatetime ?? '').trim();
+    const calendarId = event.localICloudCalendarId ?? '';
+    const localId = event.localICloudEventId ?? '';
+    if (start === '' || calendarId === '' || localId === '') {
+      KxNewToast.showText(tr('Unable_to_delete'), ToastType.info);
+      return;
+    }
+    const dailyAllDay =
+      event.isRecurring && event.isAllDay && event.eventRecurrenceRule?.recurrenceUnit === 1;
+    let done: boolean;
+    try {
+      done = await LocalICloudService.instance.deleteEvent(calendarId, localId, start, scope, dailyAllDay);
+    } catch {
+      done = false;
+    }
+    if (done) this.deleted();
+  }
+
+  /** The delete request, with a scope or without one; refused, the screen stays as it is. */
   private async sendDelete(scope: number | null): Promise<void> {
     const event = this.eventMap;
     if (!event || event.isPushDetailPlaceholder) return;
@@ -400,12 +418,7 @@ export class DayEventDetailController implements Lifecycle {
       originStartDatetime: event.originStartDatetime,
       originEndDatetime: event.originEndDatetime,
     });
-    if (!reply.isOk) {
-      KxNewToast.showText(reply.msg, ToastType.info);
-      return;
-    }
-    this.removeFromLocalLists(event);
-    void back({ result: 'result' });
+    if (reply.isOk) this.deleted();
   }
 }
 

@@ -9,6 +9,7 @@ import { Get } from '../../../utils/object_registry';
 import * as categoryRequests from '../../model/categories/categories_requests';
 import * as eventRequests from '../../model/day_item/event_requests';
 import { PushModel } from '../../model/day_item/push_model';
+import { TaskModel } from '../../model/home/task/task_model';
 import {
   buildEventListBody,
   DayItemController,
@@ -199,5 +200,83 @@ describe('loading', () => {
     );
     await controller.getEventData();
     expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('removing a deleted event from the loaded lists', () => {
+  const at = (day: number, hh: string) => `2026-03-${String(day).padStart(2, '0')} ${hh}:00:00`;
+  const loaded = (rows: Record<string, unknown>[]): DayItemController => {
+    process.env.TZ = 'UTC';
+    const controller = new DayItemController();
+    controller.eventList = rows;
+    controller.monthEventMap = groupEventsByDay(rows, true);
+    return controller;
+  };
+  const titlesByDay = (c: DayItemController) =>
+    [...c.monthEventMap].map(([day, list]) => [ymd(new Date(day)), list.map((e) => e.title)]);
+  const swim = (day: number) => ({
+    eventId: `s${day}`,
+    title: `swim ${day}`,
+    originEventId: 'swim',
+    originStartDatetime: at(day, '17'),
+    originEndDatetime: at(day, '18'),
+    startDatetime: at(day, '17'),
+    endDatetime: at(day, '18'),
+    isAllDay: 0,
+  });
+  const trip = {
+    eventId: 't',
+    title: 'trip',
+    startDatetime: at(3, '10'),
+    endDatetime: at(5, '12'),
+    isAllDay: 0,
+  };
+  const lunch = {
+    eventId: 'l',
+    title: 'lunch',
+    startDatetime: at(3, '12'),
+    endDatetime: at(3, '13'),
+    isAllDay: 0,
+  };
+
+  it('takes every per-day copy of a single event and drops a day left empty', () => {
+    const c = loaded([trip, lunch]);
+    c.removeDeletedEventFromLocal(TaskModel.fromJson({ eventId: 't' }));
+    expect(c.eventList.map((e) => e.eventId)).toEqual(['l']);
+    expect(titlesByDay(c)).toEqual([['2026-03-03', ['lunch']]]);
+  });
+
+  it('takes only the occurrence that was open, and one without an end at that start', () => {
+    const noEnd = { ...swim(17), eventId: 'x', originEndDatetime: null, endDatetime: null };
+    const c = loaded([swim(3), swim(10), noEnd]);
+    c.removeDeletedEventFromLocal(TaskModel.fromJson(swim(10)));
+    expect(titlesByDay(c)).toEqual([
+      ['2026-03-03', ['swim 3']],
+      ['2026-03-17', ['swim 17']],
+    ]);
+    c.removeDeletedEventFromLocal(TaskModel.fromJson(swim(17)));
+    expect(titlesByDay(c)).toEqual([['2026-03-03', ['swim 3']]]);
+  });
+
+  it('matches a phone or synced copy by its own id when neither side has an event id', () => {
+    const phone = { ...lunch, eventId: '', title: 'phone', localICloudEventId: 'ic1' };
+    const synced = { ...lunch, eventId: '', title: 'synced', syncThirdEventId: 'g1' };
+    const c = loaded([phone, synced, { ...lunch, eventId: '' }]);
+    c.removeDeletedEventFromLocal(TaskModel.fromJson({ eventId: '', localICloudEventId: 'ic1' }));
+    c.removeDeletedEventFromLocal(TaskModel.fromJson({ syncThirdEventId: 'g1' }));
+    expect(c.eventList.map((e) => e.title)).toEqual(['lunch']);
+  });
+
+  it('leaves the lists untouched when nothing matches', () => {
+    const c = loaded([lunch, swim(3)]);
+    const before = c.monthEventMap;
+    for (const deleted of [
+      { eventId: 'l', originEventId: 'other', originStartDatetime: at(3, '12') },
+      { eventId: 's3' },
+      { eventId: '' },
+    ])
+      c.removeDeletedEventFromLocal(TaskModel.fromJson(deleted));
+    expect(c.monthEventMap).toBe(before);
+    expect(c.eventList).toHaveLength(2);
   });
 });

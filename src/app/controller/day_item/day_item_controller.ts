@@ -37,6 +37,7 @@ import {
 import { getDeviceDealerPopup } from '../../model/device/device_dealer_requests';
 import { askLikeQuestion, dueGoodComment } from '../common/appraise_prompt';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import { rawEntryMatches } from '../home/deleted_item_matching';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
 import { SpamFilterKeywordService } from '../../services/spam_filter_keyword_service';
@@ -84,10 +85,6 @@ function sameDay(a: Date, b: Date): boolean {
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-function hasText(text: unknown): text is string {
-  return text !== null && text !== undefined && String(text) !== '';
 }
 
 /** 0 and nothing stored count as Sunday. */
@@ -193,6 +190,7 @@ export class DayItemController implements Lifecycle {
   visibleDates: Date[] = [];
   isLoading = false;
   private eventLoadSerial = 0;
+  private shownRange = '';
   pushModel: PushModel | null = null;
   startWeekOn = 7;
   shadeWeekends = false;
@@ -409,7 +407,10 @@ export class DayItemController implements Lifecycle {
       this.isLoading = true;
       this.currentWeekList = this.weekOf(this.currentDate);
       this.visibleDates = this.getVisibleDates(this.currentDate);
-      this.eventList = [];
+      // A reload of the range on screen keeps its entries (and any local removal) until the reply.
+      const range = this.cacheKey();
+      if (range !== this.shownRange) this.eventList = [];
+      this.shownRange = range;
     });
     void this.getMonthEvent(scrollToToday);
     this.scrollToTop(scrollToToday);
@@ -634,18 +635,21 @@ export class DayItemController implements Lifecycle {
     this.isCheckingUpgradeDialog = false;
   }
 
-  /** Drops a deleted event's rows at once, before the next load. */
-  removeDeletedEventFromLocal(event: TaskModel): void {
-    const matches = (row: JsonMap) =>
-      hasText(event.originEventId)
-        ? String(row.originEventId ?? '') === event.originEventId &&
-          String(row.startDatetime ?? '') === (event.startDatetime ?? '')
-        : hasText(event.eventId) && String(row.eventId ?? '') === event.eventId;
-    const rows = this.eventList.filter((row) => !matches(row));
-    if (rows.length === this.eventList.length) return;
+  /** Drops a deleted event's entries from the range and from every day at once, before the reload. */
+  removeDeletedEventFromLocal(deleted: TaskModel): void {
+    const keep = (entry: unknown) => !rawEntryMatches(entry, deleted);
+    const rows = this.eventList.filter(keep);
+    let changed = rows.length !== this.eventList.length;
+    const byDay = new Map<number, JsonMap[]>();
+    for (const [day, list] of this.monthEventMap) {
+      const kept = list.filter(keep);
+      if (kept.length < list.length) changed = true;
+      if (kept.length > 0) byDay.set(day, kept);
+    }
+    if (!changed) return;
     runInAction(() => {
       this.eventList = rows;
-      this.monthEventMap = groupEventsByDay(rows, this.showAnniversary);
+      this.monthEventMap = byDay;
     });
   }
 }
