@@ -1,5 +1,5 @@
-// A household's chores: the day's list by member, stepping through days, ticking a chore, a chore
-// ticked before its start refused, adding a weekly chore for two members and deleting one of its
+// A household's chores: the day's list by member, stepping through days, ticking a chore, a chore not yet
+// started, late chores, adding a weekly chore for two members and deleting one of its
 // occurrences.
 import { expect, test, type Page } from '@playwright/test';
 import { AddChorePage, ChoreDetailsPage, ChorePage, SelectGroceryPage } from './pages/chore_pages';
@@ -12,9 +12,9 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openChores(page: Page): Promise<ChorePage> {
+async function openChores(page: Page, deviceId = '2001'): Promise<ChorePage> {
   const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.startSignedIn(seededAccount, { deviceId, newHousehold: 0 });
   await harness.open('/chore');
   const chores = new ChorePage(page);
   await expect(chores.root).toBeVisible();
@@ -25,7 +25,7 @@ function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
-test('a day of chores: yesterday and back, one member, a ticked chore and one refused before its start', async ({
+test('a day of chores: yesterday and back, one member, a ticked chore and one not yet started', async ({
   page,
   request,
 }) => {
@@ -56,10 +56,9 @@ test('a day of chores: yesterday and back, one member, a ticked chore and one re
   await expect(chores.row('Water the plants')).toHaveAttribute('data-done', 'true');
   await expect(chores.member('Leo').getByTestId('chore-member-count')).toHaveText('1/2');
 
-  // The evening chore has not started: the back end's words are shown and nothing changes.
-  await chores.row('Wash the car').getByTestId('chore-complete').click();
-  await expect(page.getByTestId('kx-toast')).toContainText('A chore cannot be completed before it starts');
-  await expect(chores.row('Wash the car')).toHaveAttribute('data-done', 'false');
+  // The late-evening chore has not started: it cannot be ticked yet, and shows its time.
+  await expect(chores.row('Wash the car').getByTestId('chore-complete')).toHaveCount(0);
+  await expect(chores.row('Wash the car').getByTestId('chore-time')).toBeVisible();
 
   const lists = (await recordedRequests(request)).filter((r) => r.url.includes('/app/user/misc/list/utc'));
   expect((lists.at(-1)?.body as { userCalendarCategoryIds: string[] }).userCalendarCategoryIds).toEqual([
@@ -160,4 +159,56 @@ test('choosing who takes chores: a member added comes back ticked, the saved set
     (r) => r.url === '/app/user/miscellaneous/category/add',
   );
   expect((sent?.body as { value: string[] }).value).not.toContain('3002');
+});
+
+test('quick day steps: the header and the list agree on the day they land on', async ({ page }) => {
+  const chores = await openChores(page);
+  await expect(chores.row('Feed the cat')).toBeVisible();
+  for (let i = 0; i < 3; i++) await chores.previousDay.click();
+  for (let i = 0; i < 2; i++) await chores.nextDay.click();
+  await expect(chores.day).not.toHaveText('Today');
+  await expect(chores.row('Empty the dishwasher')).toBeVisible();
+  await expect(chores.row('Feed the cat')).toHaveCount(0);
+  await chores.nextDay.click();
+  await expect(chores.day).toHaveText('Today');
+  await expect(chores.row('Feed the cat')).toBeVisible();
+  await expect(chores.row('Empty the dishwasher')).toHaveCount(0);
+});
+
+test('a late chore ticked shows the notice, whose "View" opens its detail', async ({ page }) => {
+  const chores = await openChores(page);
+  const fed = chores.row('Feed the cat');
+  await expect(fed.getByTestId('chore-delay')).toBeVisible();
+  await expect(fed.getByTestId('chore-time')).toHaveCount(0);
+  await fed.getByTestId('chore-complete').click();
+  await expect(chores.lateNotice).toBeVisible();
+  await expect(fed).toHaveAttribute('data-done', 'true');
+  await expect(fed.getByTestId('chore-delay')).toHaveCount(0);
+  await chores.lateNotice.getByTestId('chore-late-view').click();
+  await expect(chores.lateNotice).toHaveCount(0);
+  const detail = new ChoreDetailsPage(page);
+  await expect(detail.title).toHaveText('Feed the cat');
+});
+
+test('without chore members, the introduction leads to choosing them and the strip appears', async ({
+  page,
+}) => {
+  const chores = await openChores(page, '2002');
+  await expect(page.getByTestId('chore-empty')).toHaveText('No tasks are scheduled');
+  await expect(chores.members).toHaveCount(0);
+  await chores.add.click();
+  await expect(chores.introSheet).toBeVisible();
+  await expect(chores.introSheet).toContainText('Chean kitchen');
+  await expect(chores.introSheet).toContainText('weekly on Thursdays');
+  await chores.introSheet.getByTestId('chore-begin-setup').click();
+  await expect(chores.introSheet).toHaveCount(0);
+  const members = new SelectGroceryPage(page);
+  await expect(members.root).toBeVisible();
+  await members.row('Uncle Tom').click();
+  await members.save.click();
+  await expect(members.root).toBeHidden();
+  await expect(chores.member('Uncle Tom')).toBeVisible();
+  await expect(chores.member('Uncle Tom').getByTestId('chore-member-count')).toHaveText('0/0');
+  await chores.add.click();
+  await expect(new AddChorePage(page).root).toBeVisible();
 });

@@ -19,7 +19,14 @@ async function signedIn() {
   return { post, day };
 }
 
-type Row = { title: string; completedStatus: number; startDatetime: string | null; eventId: string };
+type Row = {
+  title: string;
+  completedStatus: number;
+  startDatetime: string | null;
+  eventId: string;
+  isArriveTaskStartTime?: number;
+  isDelay?: number;
+};
 const titles = (rows: Row[]) => rows.map((r) => r.title).sort();
 
 describe('chores', () => {
@@ -46,6 +53,11 @@ describe('chores', () => {
     const rows = (await day(0)).data.miscEventList as Row[];
     const fed = rows.find((r) => r.title === 'Feed the cat') as Row;
     const car = rows.find((r) => r.title === 'Wash the car') as Row;
+    // The morning chore has begun and is open, so late; the late-evening one has not begun.
+    expect([fed, car].map((r) => [r.isArriveTaskStartTime, r.isDelay])).toEqual([
+      [1, 1],
+      [0, 0],
+    ]);
     const at = (r: Row) => ({
       eventId: r.eventId,
       startDate: r.startDatetime?.slice(0, 10),

@@ -11,6 +11,8 @@ export class ChorePage {
   readonly anyTime: Locator;
   readonly add: Locator;
   readonly completedPicture: Locator;
+  readonly lateNotice: Locator;
+  readonly introSheet: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('chore-page');
@@ -22,6 +24,8 @@ export class ChorePage {
     this.anyTime = page.getByTestId('chore-any-time');
     this.add = page.getByTestId('chore-add');
     this.completedPicture = page.getByTestId('chore-completed');
+    this.lateNotice = page.getByTestId('chore-late-notice');
+    this.introSheet = page.getByTestId('chore-intro-sheet');
   }
 
   member(name: string): Locator {

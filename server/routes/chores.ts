@@ -65,9 +65,23 @@ function isDone(store: EventStore, o: Occurrence): boolean {
   return store.completedChores.has(choreKey(o.event.eventId, o.start));
 }
 
+/** Whether the chore's start has come, and whether it is late: open past its start (an all-day one past its day). */
+function timing(o: Occurrence, completedStatus: number): { isArriveTaskStartTime: number; isDelay: number } {
+  const start = (readNaive(o.start) as Date).getTime();
+  const now = Date.now();
+  // An all-day chore has begun once its date has begun anywhere (the earliest zone is +14).
+  const begins = o.event.isAllDay ? start - 14 * hour : start;
+  const lateFrom = o.event.isAllDay ? start + 24 * hour : start;
+  return {
+    isArriveTaskStartTime: begins <= now ? 1 : 0,
+    isDelay: completedStatus !== 1 && lateFrom < now ? 1 : 0,
+  };
+}
+
 function choreRow(store: EventStore, household: Household, o: Occurrence, zone: number) {
   const completedStatus = isDone(store, o) ? 1 : 0;
-  if (o.start !== '') return { ...row(household, o, zone, false), completedStatus };
+  if (o.start !== '')
+    return { ...row(household, o, zone, false), completedStatus, ...timing(o, completedStatus) };
   const placeholder = { ...o, start: '2000-01-01 00:00:00', end: '2000-01-01 00:00:00' };
   return {
     ...row(household, placeholder, zone, false),

@@ -4,6 +4,8 @@ import { Boot } from '../../../../http/boot';
 import { Result } from '../../../../http/result';
 import { MemoryPreferenceBackend } from '../../../../platform/preferences';
 import { LocalStorage } from '../../../../utils/local_storage';
+import { appNavigator } from '../../../../utils/app_navigator';
+import { KxNewToast } from '../../../../config/kx_new_toast';
 import * as choreRequests from '../../../model/home/chore/chore_requests';
 import { buildChoreCompleteBody, buildChoreListBody } from '../../../model/home/chore/chore_requests';
 import { choreDayHeader, ChoreController, completedPicture, filterChoreList } from './chore_controller';
@@ -132,5 +134,68 @@ describe('loading', () => {
     expect(list).toHaveBeenLastCalledWith(controller.currentDate, ['1']);
     expect(controller.miscEventList.map((r) => r.title)).toEqual(['kept']);
     expect(controller.loadStatus).toBe(1);
+  });
+});
+
+describe('day steps and completion taps', () => {
+  it('steps by calendar days, keeping the time over a daylight-saving change', () => {
+    process.env.TZ = 'Europe/Berlin';
+    vi.spyOn(choreRequests, 'postCachedChoreCategories').mockResolvedValue(
+      new Result({ code: 200, rows: [] }),
+    );
+    vi.spyOn(choreRequests, 'postCachedChoreList').mockResolvedValue(new Result({ code: 200, data: {} }));
+    const controller = new ChoreController();
+    controller.currentDate = new Date(2026, 2, 28, 23, 30);
+    controller.reductionDay();
+    expect([controller.currentDate.getDate(), controller.currentDate.getHours()]).toEqual([29, 23]);
+    controller.addDay();
+    controller.addDay();
+    expect([controller.currentDate.getDate(), controller.currentDate.getMinutes()]).toEqual([27, 30]);
+  });
+
+  it.each([
+    ['a late chore accepted shows the notice', { isDelay: 1 }, 200, true],
+    ['a late chore refused shows none', { isDelay: 1 }, 400, false],
+    ['a chore on time shows none', { isDelay: 0 }, 200, false],
+  ])('%s', async (_n, row, code, notice) => {
+    vi.spyOn(choreRequests, 'postChoreComplete').mockResolvedValue(new Result({ code, msg: 'Not yet' }));
+    vi.spyOn(choreRequests, 'postCachedChoreCategories').mockResolvedValue(
+      new Result({ code: 200, rows: [] }),
+    );
+    vi.spyOn(choreRequests, 'postCachedChoreList').mockResolvedValue(new Result({ code: 200, data: {} }));
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const controller = new ChoreController();
+    await controller.completeTap({ eventId: 'c1', ...row });
+    expect(controller.lateNotice !== null).toBe(notice);
+    expect(toast).toHaveBeenCalledTimes(code === 200 ? 0 : 1);
+    controller.onClose();
+    expect(controller.lateNotice).toBeNull();
+  });
+
+  it('"View" closes the notice and opens the chore', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(null);
+    const controller = new ChoreController();
+    controller.lateNotice = { eventId: 'c1' };
+    await controller.viewNoticeChore();
+    expect(controller.lateNotice).toBeNull();
+    expect(push).toHaveBeenCalledWith('/choreDetails', { event: { eventId: 'c1' } });
+  });
+
+  it('the add button opens the form while someone takes chores, else the introduction', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(null);
+    vi.spyOn(choreRequests, 'postCachedChoreCategories').mockResolvedValue(
+      new Result({ code: 200, rows: [] }),
+    );
+    vi.spyOn(choreRequests, 'postCachedChoreList').mockResolvedValue(new Result({ code: 200, data: {} }));
+    const controller = new ChoreController();
+    await controller.onAddTap();
+    expect(controller.isIntroOpen).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+    await controller.beginSetup();
+    expect(controller.isIntroOpen).toBe(false);
+    expect(push).toHaveBeenLastCalledWith('/selectGrocery');
+    controller.categoryRows = [member('1')];
+    await controller.onAddTap();
+    expect(push).toHaveBeenLastCalledWith('/addChore');
   });
 });

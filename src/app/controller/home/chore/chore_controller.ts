@@ -19,7 +19,8 @@ import {
 
 export type ChoreRow = Record<string, unknown>;
 
-const dayMs = 86_400_000;
+/** How long the late chore's notice stays. */
+export const choreNoticeMs = 4000;
 
 function rowsOf(value: unknown): ChoreRow[] {
   return Array.isArray(value) ? value.filter(isPlainObject) : [];
@@ -83,8 +84,13 @@ export class ChoreController implements Lifecycle {
   selectedCategoryIndex = 0;
   completedIcon = '';
   completedTitle = '';
+  /** The late chore just ticked, offered for viewing; none when no notice is shown. */
+  lateNotice: ChoreRow | null = null;
+  /** The introduction sheet, offered while nobody takes chores. */
+  isIntroOpen = false;
   /** Only the newest load may change the lists: a day change overtakes a slower one. */
   private loadSerial = 0;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     makeObservable<ChoreController, 'applyCategories' | 'applyChores'>(this, {
@@ -104,6 +110,8 @@ export class ChoreController implements Lifecycle {
       selectedCategoryIndex: observable,
       completedIcon: observable,
       completedTitle: observable,
+      lateNotice: observableRef,
+      isIntroOpen: observable,
       filterList: action,
       getCompletedIcon: action,
       setTodayStr: action,
@@ -126,6 +134,7 @@ export class ChoreController implements Lifecycle {
 
   onClose(): void {
     this.loadSerial++;
+    this.hideNotice();
   }
 
   private refreshHeader(): void {
@@ -217,16 +226,19 @@ export class ChoreController implements Lifecycle {
 
   /** One day later. */
   reductionDay(): void {
-    this.moveBy(dayMs);
+    this.moveBy(1);
   }
 
   /** One day earlier. */
   addDay(): void {
-    this.moveBy(-dayMs);
+    this.moveBy(-1);
   }
 
-  private moveBy(ms: number): void {
-    this.currentDate = new Date(this.currentDate.getTime() + ms);
+  // Calendar days: the time of day stays across a daylight-saving change.
+  private moveBy(days: number): void {
+    const next = new Date(this.currentDate.getTime());
+    next.setDate(next.getDate() + days);
+    this.currentDate = next;
     this.refreshHeader();
     this.clearData();
     void this.getData();
@@ -249,13 +261,53 @@ export class ChoreController implements Lifecycle {
     await this.getData();
   }
 
+  /** The add button: the form while someone takes chores, else the introduction. */
+  async onAddTap(): Promise<void> {
+    if (this.categoryRows.length > 0) await this.openAddChore();
+    else runInAction(() => (this.isIntroOpen = true));
+  }
+
+  closeIntro(): void {
+    runInAction(() => (this.isIntroOpen = false));
+  }
+
+  async beginSetup(): Promise<void> {
+    this.closeIntro();
+    await this.openSelectGrocery();
+  }
+
   async eventComplete(row: ChoreRow): Promise<boolean> {
     const reply = await postChoreComplete(buildChoreCompleteBody(row));
     if (!reply.isOk) {
       KxNewToast.showText(reply.msg, ToastType.info);
       return false;
     }
-    await this.getData();
+    void this.getData();
     return true;
+  }
+
+  /** The check control: a chore the back end calls late gets a notice once it is accepted. */
+  async completeTap(row: ChoreRow): Promise<void> {
+    if (Number(row.isDelay) !== 1) {
+      await this.eventComplete(row);
+      return;
+    }
+    if (!(await this.eventComplete(row))) return;
+    this.hideNotice();
+    runInAction(() => (this.lateNotice = row));
+    this.noticeTimer = setTimeout(() => this.hideNotice(), choreNoticeMs);
+  }
+
+  hideNotice(): void {
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.noticeTimer = null;
+    if (this.lateNotice !== null) runInAction(() => (this.lateNotice = null));
+  }
+
+  /** The notice's "View": the notice closes, the chore's detail opens. */
+  async viewNoticeChore(): Promise<void> {
+    const row = this.lateNotice;
+    this.hideNotice();
+    if (row) await this.openDetail(row);
   }
 }

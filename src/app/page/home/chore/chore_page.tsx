@@ -9,8 +9,16 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { ChoreController, type ChoreRow } from '../../../controller/home/chore/chore_controller';
+import {
+  anyTimeChoreLines,
+  isChoreDone,
+  memberProgress,
+  timedChoreLines,
+} from '../../../controller/home/chore/chore_row_state';
+import { isPlainObject } from '../../../../utils/json_text';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
+import { ChoreIntroSheet, LateNotice } from '../../../widget/home/chore/chore_intro_sheet';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -19,11 +27,17 @@ function text(value: unknown): string {
 const ChoreRowView = observer(function ChoreRowView({
   controller,
   row,
+  timed,
 }: {
   controller: ChoreController;
   row: ChoreRow;
+  timed: boolean;
 }) {
-  const done = Number(row.completedStatus) === 1;
+  const done = isChoreDone(row);
+  const lines = timed ? timedChoreLines(row) : anyTimeChoreLines(row);
+  const first = Array.isArray(row.userCalendarCategorys) ? (row.userCalendarCategorys[0] as unknown) : null;
+  const member = isPlainObject(first) ? first : {};
+  const colour = text(member.categoryColor) || KxColors.textBlue.toCss();
   return (
     <li
       data-testid="chore-row"
@@ -31,51 +45,100 @@ const ChoreRowView = observer(function ChoreRowView({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: adaptive(12),
+        margin: `${adaptive(6)}px 0`,
         padding: `${adaptive(12)}px ${adaptive(14)}px`,
-        marginBottom: adaptive(10),
-        borderRadius: adaptive(12),
-        background: KxColors.bgWhite.toCss(),
+        borderRadius: adaptive(8),
+        background: `${colour}33`,
       }}
     >
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={done}
-        aria-label={text(row.title)}
-        data-testid="chore-complete"
-        onClick={() => void controller.eventComplete(row)}
-        style={{
-          width: adaptive(24),
-          height: adaptive(24),
-          flex: 'none',
-          borderRadius: '50%',
-          border: `2px solid ${KxColors.textBlue.toCss()}`,
-          background: done ? KxColors.textBlue.toCss() : 'transparent',
-          color: KxColors.bgWhite.toCss(),
-          cursor: 'pointer',
-          padding: 0,
-        }}
-      >
-        {done ? '✓' : ''}
-      </button>
+      {lines.showCheck ? (
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={done}
+          aria-label={text(row.title)}
+          data-testid="chore-complete"
+          onClick={() => void controller.completeTap(row)}
+          style={{
+            width: adaptive(20),
+            height: adaptive(20),
+            flex: 'none',
+            borderRadius: '50%',
+            border: `2px solid ${KxColors.textBlue.toCss()}`,
+            background: done ? KxColors.textBlue.toCss() : 'transparent',
+            color: KxColors.bgWhite.toCss(),
+            cursor: 'pointer',
+            padding: 0,
+            fontSize: adaptive(11),
+          }}
+        >
+          {done ? '✓' : ''}
+        </button>
+      ) : null}
+      {lines.showCheck || !timed ? <span style={{ width: adaptive(12), flex: 'none' }} /> : null}
       <button
         type="button"
         data-testid="chore-open"
         onClick={() => void controller.openDetail(row)}
-        style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', textAlign: 'left', padding: 0 }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+          padding: 0,
+          cursor: 'pointer',
+        }}
       >
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span
+            style={{
+              display: 'block',
+              ...(timed ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
+              ...kxText(15, 500, KxColors.basicColor),
+            }}
+          >
+            {text(row.title)}
+          </span>
+          {lines.delayText !== null ? (
+            <span
+              data-testid="chore-delay"
+              style={{ display: 'block', ...kxText(12, 400, KxColors.textRed) }}
+            >
+              {lines.delayText}
+            </span>
+          ) : null}
+          {lines.timeText !== null ? (
+            <span
+              data-testid="chore-time"
+              style={{ display: 'block', ...kxText(12, 400, KxColors.basicColor) }}
+            >
+              {lines.timeText}
+            </span>
+          ) : null}
+          {lines.repeatText !== null ? (
+            <span data-testid="chore-repeat" style={{ display: 'block', ...kxText(12, 400, KxColors.text6) }}>
+              {lines.repeatText}
+            </span>
+          ) : null}
+        </span>
         <span
+          aria-hidden
           style={{
-            display: 'block',
-            textDecoration: done ? 'line-through' : 'none',
-            ...kxText(15, 500, done ? KxColors.text9 : KxColors.basicColor),
+            width: adaptive(20),
+            height: adaptive(20),
+            flex: 'none',
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: colour,
+            ...kxText(11, 500, KxColors.bgWhite),
           }}
         >
-          {text(row.title)}
-        </span>
-        <span style={{ display: 'block', ...kxText(12, 400, KxColors.text9) }}>
-          {text(row.dateDescription)}
+          {text(member.categoryNameFirstChar)}
         </span>
       </button>
     </li>
@@ -83,6 +146,7 @@ const ChoreRowView = observer(function ChoreRowView({
 });
 
 const MemberStrip = observer(function MemberStrip({ controller }: { controller: ChoreController }) {
+  if (controller.categoryRows.length === 0) return null;
   return (
     <div
       data-testid="chore-members"
@@ -95,6 +159,9 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
     >
       {controller.categoryRows.map((row, index) => {
         const chosen = controller.selectedCategoryId === text(row.userCalendarCategoryId);
+        const progress = memberProgress(row);
+        const colour = text(row.categoryColor) || KxColors.textBlue.toCss();
+        const turn = Math.min(Math.max(progress, 0), 1) * 360;
         return (
           <button
             key={text(row.userCalendarCategoryId)}
@@ -106,6 +173,7 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
+              gap: adaptive(4),
               border: 'none',
               background: 'none',
               padding: 0,
@@ -113,26 +181,57 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
             }}
           >
             <span
+              data-testid="chore-member-ring"
+              data-progress={String(progress)}
               style={{
-                width: adaptive(44),
-                height: adaptive(44),
+                width: adaptive(60),
+                height: adaptive(60),
                 borderRadius: '50%',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: text(row.categoryColor) || KxColors.textBlue.toCss(),
-                outline: chosen ? `2px solid ${KxColors.textBlue.toCss()}` : 'none',
-                outlineOffset: 2,
-                ...kxText(16, 600, KxColors.bgWhite),
+                background: `conic-gradient(#00BCD4 ${turn}deg, rgba(158,158,158,0.2) ${turn}deg)`,
+                outline: `2px solid ${chosen ? KxColors.basicColor.toCss() : 'transparent'}`,
               }}
             >
-              {text(row.categoryNameFirstChar)}
+              <span
+                style={{
+                  width: adaptive(48),
+                  height: adaptive(48),
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: colour,
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                  textOverflow: 'ellipsis',
+                  ...kxText(12, 400, KxColors.bgWhite),
+                }}
+              >
+                <span data-testid="chore-member-name">{text(row.categoryName)}</span>
+              </span>
             </span>
-            <span data-testid="chore-member-name" style={kxText(12, 400, KxColors.basicColor)}>
-              {text(row.categoryName)}
-            </span>
-            <span data-testid="chore-member-count" style={kxText(11, 400, KxColors.text9)}>
-              {`${text(row.completedMiscellaneousCount) || '0'}/${text(row.totalMiscellaneousCount) || '0'}`}
+            <span
+              style={{
+                padding: `0 ${adaptive(8)}px`,
+                borderRadius: adaptive(10),
+                background: `${colour}1A`,
+                ...kxText(10, 400, KxColors.text9),
+              }}
+            >
+              {progress >= 1 ? (
+                <span
+                  data-testid="chore-member-done"
+                  style={kxText(14, 600, chosen ? KxColors.basicColor : KxColors.textBlue)}
+                >
+                  ✓
+                </span>
+              ) : (
+                <span data-testid="chore-member-count">
+                  {`${text(row.completedMiscellaneousCount) || '0'}/${text(row.totalMiscellaneousCount) || '0'}`}
+                </span>
+              )}
             </span>
           </button>
         );
@@ -150,7 +249,7 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
   if (nothing)
     return (
       <p data-testid="chore-empty" style={{ textAlign: 'center', ...kxText(14, 400, KxColors.text9) }}>
-        {tr('No Data')}
+        {tr('No tasks are scheduled')}
       </p>
     );
   if (controller.filteredMiscEventList.length === 0 && controller.filteredAnyTimeMiscEventList.length === 0)
@@ -170,6 +269,7 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
             key={`${text(row.eventId)}_${text(row.startDatetime)}_${i}`}
             controller={controller}
             row={row}
+            timed
           />
         ))}
       </ul>
@@ -184,6 +284,7 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
                 key={`${text(row.eventId)}_${text(row.startDatetime)}_${i}`}
                 controller={controller}
                 row={row}
+                timed={false}
               />
             ))}
           </ul>
@@ -212,7 +313,7 @@ export const ChorePage = observer(function ChorePage() {
       style={{ minHeight: '100%', background: tint !== '' ? `${tint}22` : KxColors.inputBg.toCss() }}
     >
       <GlobalAppBar
-        title={tr('Chore')}
+        title={tr('Chore Chart')}
         onBack={leave}
         trailing={
           <span style={{ display: 'flex', gap: adaptive(8) }}>
@@ -224,15 +325,6 @@ export const ChorePage = observer(function ChorePage() {
               style={{ ...arrowStyle, ...kxText(13, 500, KxColors.textBlue) }}
             >
               {tr('Profiles')}
-            </button>
-            <button
-              type="button"
-              data-testid="chore-add"
-              aria-label={tr('Add Chore')}
-              onClick={() => void controller.openAddChore()}
-              style={arrowStyle}
-            >
-              +
             </button>
           </span>
         }
@@ -285,9 +377,32 @@ export const ChorePage = observer(function ChorePage() {
         />
         {tr('The show has been completed')}
       </label>
-      <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
+      <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(80)}px` }}>
         <ChoreBody controller={controller} />
       </div>
+      <button
+        type="button"
+        data-testid="chore-add"
+        aria-label={tr('Add Chore')}
+        onClick={() => void controller.onAddTap()}
+        style={{
+          position: 'fixed',
+          right: adaptive(16),
+          bottom: adaptive(24),
+          width: adaptive(44),
+          height: adaptive(44),
+          borderRadius: '50%',
+          border: 'none',
+          background: KxColors.textBlue.toCss(),
+          boxShadow: `0 2px 10px ${KxColors.shadow1C.toCss()}`,
+          cursor: 'pointer',
+          ...kxText(20, 500, KxColors.bgWhite),
+        }}
+      >
+        +
+      </button>
+      {controller.isIntroOpen ? <ChoreIntroSheet controller={controller} /> : null}
+      {controller.lateNotice !== null ? <LateNotice controller={controller} /> : null}
     </main>
   );
 });

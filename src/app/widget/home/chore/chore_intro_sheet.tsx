@@ -1,0 +1,221 @@
+// The chore chart's introduction while nobody takes chores, with its two sample cards, and the
+// notice after a late chore is ticked.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { looseKey, tr } from '../../../../config/translations';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { kxText } from '../../../../widget/kx_text';
+import type { ChoreController } from '../../../controller/home/chore/chore_controller';
+
+interface SamplePill {
+  done: boolean;
+  title: string;
+  repeat: string;
+}
+
+// Sample content, shown as it stands in every language.
+const leftGroups: [string, SamplePill[]][] = [
+  ['COMPLETED', Array.from({ length: 5 }, () => ({ done: true, title: 'Dishes', repeat: 'Daily' }))],
+];
+const rightGroups: [string, SamplePill[]][] = [
+  [
+    'TO-DO',
+    Array.from({ length: 2 }, () => ({ done: false, title: 'Chean kitchen', repeat: 'weekly on Thursdays' })),
+  ],
+  ['COMPLETED', Array.from({ length: 2 }, () => ({ done: true, title: 'Make the bed', repeat: 'Daily' }))],
+];
+
+function SampleCard({
+  testId,
+  name,
+  colour,
+  progress,
+  line,
+  groups,
+}: {
+  testId: string;
+  name: string;
+  colour: string;
+  progress: number;
+  line: string;
+  groups: [string, SamplePill[]][];
+}) {
+  const turn = progress * 360;
+  const ring: CSSProperties = {
+    width: adaptive(31),
+    height: adaptive(31),
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: `conic-gradient(${KxColors.textBlue5.toCss()} ${turn}deg, ${KxColors.themeColor.toCss()} ${turn}deg)`,
+  };
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: adaptive(162),
+        background: KxColors.bgWhite.toCss(),
+        padding: adaptive(8),
+        borderRadius: 6,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span style={ring}>
+          <span
+            style={{
+              width: adaptive(24),
+              height: adaptive(24),
+              borderRadius: '50%',
+              background: colour,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...kxText(5, 400, KxColors.bgWhite),
+            }}
+          >
+            {name}
+          </span>
+        </span>
+        <span style={kxText(5, 400, KxColors.text9)}>{line}</span>
+      </div>
+      {groups.map(([heading, pills], g) => (
+        <div key={g}>
+          <span style={kxText(6, 500, KxColors.basicColor)}>{heading}</span>
+          {pills.map((pill, i) => (
+            <div
+              key={i}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: adaptive(3),
+                marginTop: adaptive(2),
+                padding: adaptive(2),
+                borderRadius: 3.5,
+                background: KxColors.inputBg.toCss(),
+              }}
+            >
+              <span style={kxText(9, 400, KxColors.textBlue)}>{pill.done ? '●' : '○'}</span>
+              <span style={{ display: 'flex', flexDirection: 'column' }}>
+                <span style={kxText(6.5, 500, KxColors.basicColor)}>{pill.title}</span>
+                <span style={kxText(6.5, 400, KxColors.text9)}>{pill.repeat}</span>
+              </span>
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const ChoreIntroSheet = observer(function ChoreIntroSheet({
+  controller,
+}: {
+  controller: ChoreController;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-modal
+      data-testid="chore-intro-sheet"
+      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 20 }}
+      onClick={() => controller.closeIntro()}
+    >
+      <div
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: adaptive(56),
+          background: KxColors.inputBg.toCss(),
+          borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0`,
+          overflow: 'auto',
+        }}
+      >
+        <div
+          style={{ display: 'flex', justifyContent: 'center', gap: adaptive(12), marginTop: adaptive(44) }}
+        >
+          <SampleCard
+            testId="chore-intro-left"
+            name="Sam"
+            colour={KxColors.bg9D.toCss()}
+            progress={1}
+            line="4 of 4 Completed"
+            groups={leftGroups}
+          />
+          <SampleCard
+            testId="chore-intro-right"
+            name="James"
+            colour={KxColors.grocery03.toCss()}
+            progress={0.5}
+            line="2 of 4 Completed"
+            groups={rightGroups}
+          />
+        </div>
+        <div style={{ background: KxColors.bgWhite.toCss(), marginTop: adaptive(24), padding: adaptive(20) }}>
+          <h2 style={{ margin: 0, ...kxText(18, 500, KxColors.basicColor) }}>
+            {tr(looseKey('Introducing Chore Chart!'))}
+          </h2>
+          <p style={kxText(14, 400, KxColors.basicColor)}>
+            {tr(
+              looseKey(
+                "Managing household responsibilities is hard. Chore chart is the easiest way to assign, check-off, and track chore progress. Let us keep the family on their toes, so you don't have to!",
+              ),
+            )}
+          </p>
+          <button
+            type="button"
+            data-testid="chore-begin-setup"
+            onClick={() => void controller.beginSetup()}
+            style={{
+              width: '100%',
+              height: adaptive(48),
+              border: 'none',
+              borderRadius: adaptive(24),
+              background: KxColors.textBlue.toCss(),
+              cursor: 'pointer',
+              ...kxText(16, 500, KxColors.bgWhite),
+            }}
+          >
+            {tr('Begin Setup')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export const LateNotice = observer(function LateNotice({ controller }: { controller: ChoreController }) {
+  return (
+    <div
+      role="status"
+      data-testid="chore-late-notice"
+      style={{
+        position: 'fixed',
+        left: adaptive(12),
+        right: adaptive(12),
+        bottom: adaptive(80),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${adaptive(10)}px ${adaptive(14)}px`,
+        borderRadius: 2,
+        background: KxColors.text6.toCss(),
+        zIndex: 10,
+      }}
+    >
+      <span style={kxText(14, 400, KxColors.bgWhite)}>{tr('completed')}</span>
+      <button
+        type="button"
+        data-testid="chore-late-view"
+        onClick={() => void controller.viewNoticeChore()}
+        style={{ border: 'none', background: 'none', cursor: 'pointer', ...kxText(15, 500, KxColors.text9) }}
+      >
+        {tr('View')}
+      </button>
+    </div>
+  );
+});
