@@ -72,6 +72,16 @@ export const eventDialogs = {
     });
   },
 
+  confirmChoreDelete(): Promise<boolean> {
+    return confirm({
+      title: tr('Are you sure?'),
+      content: '',
+      cancelText: tr('Nevermind'),
+      confirmText: tr('Delete chore'),
+      testId: 'chore-delete-confirm-dialog',
+    });
+  },
+
   /** The phone's calendars may not be read: say where to allow it. */
   async calendarPermission(): Promise<void> {
     await confirm({

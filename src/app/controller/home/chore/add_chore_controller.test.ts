@@ -244,7 +244,7 @@ describe('the chore detail', () => {
   ])('the delete scopes $set offer $offered', ({ set, offered }) => {
     const controller = new ChoreDetailsController({ event: { eventId: '1', deleteMethodSet: set } });
     controller.onInit();
-    expect(controller.deleteMethodOptions.map((o) => o.index)).toEqual(offered);
+    expect(controller.allowedDeleteScopes.map((o) => o.index)).toEqual(offered);
   });
 
   it.each([

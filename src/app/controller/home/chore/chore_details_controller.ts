@@ -6,6 +6,7 @@ import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject } from '../../../../utils/json_text';
 import { back } from '../../../../utils/kx_navigation_utils';
+import { HelpUtils } from '../../../../utils/help_utils';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import type { Lifecycle } from '../../../../utils/object_registry';
 import { postEventDeleteSelective } from '../../../model/day_item/event_requests';
@@ -26,26 +27,51 @@ export function buildChoreDeleteBody(event: ChoreMap, deleteMethod: number | nul
   };
 }
 
+export interface ChoreDetailTexts {
+  dueText: string;
+  /** How late by the phone's clock; none for a completed chore or one on time. */
+  delayText: string | null;
+  completeLabel: string;
+  showComplete: boolean;
+}
+
+/** The due line, lateness and complete button of a chore as the detail shows them. */
+export function choreDetailTexts(row: ChoreMap, now: Date = new Date()): ChoreDetailTexts {
+  const allDay = Number(row.isAllDay) === 1;
+  const start = typeof row.startDatetime === 'string' ? row.startDatetime : null;
+  const done = Number(row.completedStatus) === 1;
+  const rule = isPlainObject(row.eventRecurrenceRule) ? row.eventRecurrenceRule : null;
+  const repeat = typeof rule?.recurrenceRuleDescription === 'string' ? rule.recurrenceRuleDescription : '';
+  const description = typeof row.dateDescription === 'string' ? row.dateDescription : '';
+  const verdict = HelpUtils.choreDelayTime(allDay, start, now);
+  return {
+    dueText: Number(row.isRecurring) === 1 ? repeat : description,
+    delayText: !done && verdict.isDelay ? verdict.delayText : null,
+    completeLabel: done ? tr('cancel complete') : tr('Mark as complete'),
+    showComplete: Number(row.isArriveTaskStartTime ?? 1) !== 0,
+  };
+}
+
 export class ChoreDetailsController implements Lifecycle {
-  event: ChoreMap = {};
-  deleteMethodOptions: ChoreOption[] = [];
-  allDeleteMethods: ChoreOption[] = [];
+  eventRow: ChoreMap = {};
+  deleteScopeOptions: ChoreOption[] = [];
+  allowedDeleteScopes: ChoreOption[] = [];
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable(this, {
-      event: observableRef,
-      deleteMethodOptions: observable,
+      eventRow: observableRef,
+      allowedDeleteScopes: observable,
       getEventDetail: action,
     });
   }
 
   onInit(): void {
-    this.allDeleteMethods = [
+    this.deleteScopeOptions = [
       { title: tr('Delete this chore'), select: false, index: 0 },
       { title: tr('Delete this and following chores'), select: false, index: 1 },
       { title: tr('Delete this chores in this series'), select: false, index: 2 },
     ];
-    if (isPlainObject(this.args) && isPlainObject(this.args.event)) this.event = this.args.event;
+    if (isPlainObject(this.args) && isPlainObject(this.args.event)) this.eventRow = this.args.event;
     this.getEventDetail();
   }
 
@@ -54,18 +80,18 @@ export class ChoreDetailsController implements Lifecycle {
   onClose(): void {}
 
   getEventDetail(): void {
-    this.deleteMethodOptions = offeredScopes(this.allDeleteMethods, this.event.deleteMethodSet);
+    this.allowedDeleteScopes = offeredScopes(this.deleteScopeOptions, this.eventRow.deleteMethodSet);
   }
 
   async eventComplete(): Promise<void> {
-    const reply = await postChoreComplete(buildChoreCompleteBody(this.event));
+    // Refused, the screen stays as it is; the REST client reports a lost connection.
+    const reply = await postChoreComplete(buildChoreCompleteBody(this.eventRow));
     if (reply.isOk) await back({ result: 'result' });
-    else KxNewToast.showText(reply.msg, ToastType.info);
   }
 
   /** The scope sheet has closed with its choice by now; a refusal keeps the detail open. */
   async eventDelete({ deleteMethod = null }: { deleteMethod?: number | null } = {}): Promise<void> {
-    const reply = await postEventDeleteSelective(buildChoreDeleteBody(this.event, deleteMethod));
+    const reply = await postEventDeleteSelective(buildChoreDeleteBody(this.eventRow, deleteMethod));
     if (!reply.isOk) {
       if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
       return;
@@ -74,7 +100,23 @@ export class ChoreDetailsController implements Lifecycle {
   }
 
   async edit(): Promise<void> {
-    await appNavigator.push(addChoreRoute, { eventRow: this.event });
+    await appNavigator.push(addChoreRoute, { eventRow: this.eventRow });
     await back({ result: 'result' });
   }
+}
+
+/** The delete's scope: the sheet's choice for a set of several, else none asked (0 or null). */
+export async function chooseChoreDelete(
+  controller: ChoreDetailsController,
+  dialogs: {
+    chooseScope(o: readonly ChoreOption[]): Promise<number | null>;
+    confirmChoreDelete(): Promise<boolean>;
+  },
+): Promise<void> {
+  if (controller.allowedDeleteScopes.length > 0) {
+    const scope = await dialogs.chooseScope(controller.allowedDeleteScopes);
+    if (scope !== null) await controller.eventDelete({ deleteMethod: scope });
+    return;
+  }
+  if (await dialogs.confirmChoreDelete()) await controller.eventDelete();
 }

@@ -7,7 +7,12 @@ import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
-import { ChoreDetailsController } from '../../../controller/home/chore/chore_details_controller';
+import {
+  ChoreDetailsController,
+  chooseChoreDelete,
+  choreDetailTexts,
+} from '../../../controller/home/chore/chore_details_controller';
+import { isPlainObject } from '../../../../utils/json_text';
 import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
@@ -20,6 +25,17 @@ const action = {
   ...kxText(15, 500, KxColors.textBlue),
 };
 
+const primary = {
+  display: 'block',
+  width: '100%',
+  height: adaptive(48),
+  marginTop: adaptive(12),
+  border: 'none',
+  borderRadius: adaptive(24),
+  cursor: 'pointer',
+  ...kxText(16, 500, KxColors.textBlue),
+};
+
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
@@ -28,59 +44,100 @@ export const ChoreDetailsPage = observer(function ChoreDetailsPage() {
   const controller = useRegisteredController(ChoreDetailsController, () => new ChoreDetailsController());
   const leave = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(leave);
-  const event = controller.event;
-  const remove = async () => {
-    if (controller.deleteMethodOptions.length === 0) return controller.eventDelete();
-    const scope = await eventDialogs.chooseScope(controller.deleteMethodOptions);
-    if (scope !== null) await controller.eventDelete({ deleteMethod: scope });
-  };
-  const members = Array.isArray(event.userCalendarCategorys)
-    ? event.userCalendarCategorys.map((m: Record<string, unknown>) => text(m.categoryName)).join(', ')
-    : '';
+  const event = controller.eventRow;
+  const texts = choreDetailTexts(event);
+  const members = (Array.isArray(event.userCalendarCategorys) ? event.userCalendarCategorys : []).filter(
+    isPlainObject,
+  );
   return (
     <main
       data-testid="chore-details-page"
       style={{ minHeight: '100%', background: KxColors.bgWhite.toCss() }}
     >
       <GlobalAppBar
-        title=""
+        title={tr('Chore Details')}
         onBack={leave}
         trailing={
-          <>
-            <button
-              type="button"
-              data-testid="chore-details-edit"
-              style={action}
-              onClick={() => void controller.edit()}
-            >
-              {tr('Edit')}
-            </button>
-            <button
-              type="button"
-              data-testid="chore-details-delete"
-              style={action}
-              onClick={() => void remove()}
-            >
-              {tr('Delete')}
-            </button>
-          </>
+          <button
+            type="button"
+            data-testid="chore-details-delete"
+            aria-label={tr('Delete chore')}
+            style={{ ...action, ...kxText(15, 500, KxColors.textRed) }}
+            onClick={() => void chooseChoreDelete(controller, eventDialogs)}
+          >
+            {tr('Delete')}
+          </button>
         }
       />
       <div style={{ padding: `0 ${adaptive(16)}px` }}>
-        <h1 data-testid="chore-details-title" style={{ margin: 0, ...kxText(22, 500, KxColors.basicColor) }}>
+        <h1 data-testid="chore-details-title" style={{ margin: 0, ...kxText(20, 600, KxColors.basicColor) }}>
           {text(event.title)}
         </h1>
-        <p style={kxText(14, 400, KxColors.text9)}>{text(event.dateDescription)}</p>
-        <p data-testid="chore-details-members" style={kxText(14, 400, KxColors.basicColor)}>
-          {members}
+        <p style={{ display: 'flex', gap: adaptive(6), ...kxText(14, 400, KxColors.text9) }}>
+          <span>{tr('To complete on')}</span>
+          <span
+            data-testid="chore-details-due"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {texts.dueText}
+          </span>
+          {texts.delayText !== null ? (
+            <span data-testid="chore-details-delay" style={kxText(14, 500, KxColors.textRed)}>
+              {texts.delayText}
+            </span>
+          ) : null}
         </p>
+        <hr />
+        <p style={kxText(14, 500, KxColors.basicColor)}>{tr('Assign to')}</p>
+        <ul data-testid="chore-details-members" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {members.map((m, i) => (
+            <li
+              key={i}
+              style={{ display: 'flex', alignItems: 'center', gap: adaptive(8), marginBottom: adaptive(8) }}
+            >
+              <span
+                aria-hidden
+                style={{
+                  width: adaptive(28),
+                  height: adaptive(28),
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: text(m.categoryColor) || KxColors.textBlue.toCss(),
+                  ...kxText(12, 500, KxColors.bgWhite),
+                }}
+              >
+                {text(m.categoryNameFirstChar)}
+              </span>
+              <span style={kxText(14, 400, KxColors.basicColor)}>{text(m.categoryName)}</span>
+            </li>
+          ))}
+        </ul>
+        <hr />
+        {texts.showComplete ? (
+          <button
+            type="button"
+            data-testid="chore-details-complete"
+            style={{ ...primary, background: KxColors.textBlue.toCss(), color: KxColors.bgWhite.toCss() }}
+            onClick={() => void controller.eventComplete()}
+          >
+            {texts.completeLabel}
+          </button>
+        ) : null}
         <button
           type="button"
-          data-testid="chore-details-complete"
-          style={action}
-          onClick={() => void controller.eventComplete()}
+          data-testid="chore-details-edit"
+          style={{ ...primary, background: 'none', border: `1px solid ${KxColors.textBlue.toCss()}` }}
+          onClick={() => void controller.edit()}
         >
-          {tr('Mark as complete')}
+          {tr('Edit Chore')}
         </button>
       </div>
     </main>
