@@ -8,6 +8,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { Get } from '../../../../utils/object_registry';
 import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import { DisplaySettingController } from './display_setting_controller';
+import { TaskListController } from './task_list_controller';
 import { completedTimeText, TaskDetailController } from './task_detail_controller';
 
 const originalTz = process.env.TZ;
@@ -109,5 +110,33 @@ describe('the display settings', () => {
     stored.onInit();
     await vi.waitFor(() => expect(stored.sortTitle).toBe('Sort by priority'));
     expect(stored.isDisplayOverDue).toBe(false);
+  });
+
+  it('hand every choice to the open list: the order and the completed rows redraw, overdue reloads', async () => {
+    const list = new TaskListController();
+    Get.put(TaskListController, list);
+    const reload = vi.spyOn(list, 'getData').mockResolvedValue();
+    const settings = new DisplaySettingController();
+    settings.onInit();
+    await vi.waitFor(() => expect(settings.sortTitle).toBe('Sort by time'));
+    const signal = list.updateSignal;
+
+    settings.chooseSort(2);
+    settings.setDisplayCompleted(false);
+    await settings.setDisplayOverDue(false);
+
+    expect([list.sortIndex, list.isDisplayCompleted, list.isDisplayOverDue]).toEqual([2, false, false]);
+    expect(list.updateSignal).toBeGreaterThan(signal);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(settings.sortTitle).toBe('Sort by priority');
+    await vi.waitFor(async () =>
+      expect(
+        await Promise.all(
+          ['taskSortListIndex', 'taskIsDisplayCompleted', 'taskIsDisplayOverDue'].map((k) =>
+            LocalStorage.instance.getStorage(k),
+          ),
+        ),
+      ).toEqual([2, false, false]),
+    );
   });
 });
