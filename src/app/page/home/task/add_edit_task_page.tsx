@@ -7,6 +7,8 @@ import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../../widget/button_widgets';
 import { lengthLimitingFormatter, type TextInputFormatter } from '../../../../widget/input_types';
+import { keyboardInset } from '../../../../widget/input_done_view';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { fieldFor, FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
@@ -28,6 +30,7 @@ import {
   TaskTimerRow,
   TaskTypeAndPriorityBox,
 } from '../../../widget/home/task/add_edit_task_rows';
+import '../../../widget/common/timeout_penalty_sheet_view';
 import '../../../widget/day_item/day_item.css';
 
 const titleLimit = [lengthLimitingFormatter(300)];
@@ -74,6 +77,16 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
       description.dispose();
     };
   }, [controller, title, stars, description]);
+
+  // The keyboard observer: the window's visible height tells when the keyboard opens and closes.
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    controller.didChangeMetrics(keyboardInset());
+    if (!viewport) return;
+    const onResize = () => controller.didChangeMetrics(keyboardInset());
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  }, [controller]);
 
   // The form fills itself after the first draw (a template, an edited row): the fields follow.
   useEffect(() => {
@@ -151,6 +164,31 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
             enabled={controller.isEditable}
           />
         </div>
+        {controller.isShowStarHint ? (
+          <div
+            data-testid="task-star-hint"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: adaptive(8),
+              padding: `${adaptive(8)}px ${adaptive(12)}px`,
+              borderRadius: adaptive(8),
+              background: KxColors.inputBg.toCss(),
+              ...kxText(12, 400, KxColors.text9),
+            }}
+          >
+            <span style={{ flex: 1 }}>{tr('text_stars')}</span>
+            <button
+              type="button"
+              data-testid="task-star-hint-close"
+              aria-label={tr('Cancel')}
+              onClick={() => controller.handleCloseStarToast()}
+              style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
+            >
+              <KxLoadAssetSvg name="icon_close" width={adaptive(14)} height={adaptive(14)} />
+            </button>
+          </div>
+        ) : null}
         <div
           ref={profiles}
           onClickCapture={(e) => {
