@@ -2,6 +2,7 @@
 // member's count and stars with it.
 import { expect, test } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
+import { TaskDetailPage } from './pages/task_editor_pages';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
@@ -16,14 +17,13 @@ test('marking a task complete on its detail completes it on the list too', async
   await tasks.showPeriod(0);
   await tasks.pendingCard('Homework').getByText('Homework').click();
 
-  const detail = page.getByTestId('task-detail-page');
-  const button = detail.getByTestId('task-detail-complete');
-  await expect(button).toHaveText('Mark as Complete');
-  await button.click();
-  await expect(button).toHaveText('Mark as Incomplete');
-  await expect(detail.getByTestId('task-detail-completed')).toBeVisible();
+  const detail = new TaskDetailPage(page);
+  await expect(detail.complete).toHaveText('Mark as Complete');
+  await detail.complete.click();
+  await expect(detail.complete).toHaveText('Mark as Incomplete');
+  await expect(detail.completedTime).toBeVisible();
 
-  await detail.getByTestId('global-app-bar-back').click();
+  await detail.close();
   await expect(tasks.completedCard('Homework')).toBeVisible();
   await expect(tasks.memberCount('3003')).toHaveText('1/4');
   await expect(tasks.memberStars('3003')).not.toHaveText(starsBefore);
