@@ -44,6 +44,16 @@ export class AddEditTaskPage {
       .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
   }
 
+  get emojiValue(): Locator {
+    return this.root.getByTestId('task-emoji-value');
+  }
+
+  /** Opens the emoji sheet from the emoji row and picks the emoji of that name. */
+  async pickEmoji(name: string): Promise<void> {
+    await this.root.getByTestId('task-emoji').click();
+    await this.page.getByTestId('emoji-selector').getByRole('button', { name, exact: true }).click();
+  }
+
   get starHint(): Locator {
     return this.root.getByTestId('task-star-hint');
   }

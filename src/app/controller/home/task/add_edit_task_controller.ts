@@ -644,6 +644,14 @@ export class AddEditTaskController implements Lifecycle {
     this.update();
   }
 
+  /** A picked emoji is kept by its name. */
+  selectEmoji(name: string): void {
+    const picked = name.trim();
+    if (picked === '') return;
+    this.emoji = picked;
+    this.update();
+  }
+
   // ---- timer
 
   setTaskTimerTotalSeconds(seconds: number): void {

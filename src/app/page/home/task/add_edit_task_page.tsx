@@ -20,6 +20,8 @@ import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { SelectProfilesStyle, SelectProfilesWidget } from '../../../widget/common/select_profiles_widget';
 import { EventReminderRow } from '../../../widget/day_item/event_reminder_row';
+import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
+import { openEmojiSelector } from '../../../widget/rewards/emoji_selector/emoji_selector_sheet';
 import {
   TaskContainerWidget,
   TaskDateRows,
@@ -124,24 +126,38 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
           controller={titleText}
           inputFormatters={titleLimit}
         />
-        {controller.emoji ? (
-          <TaskContainerWidget
-            title={tr('emoji_optional')}
-            value={controller.emoji}
-            testId="task-emoji"
-            trailing={
-              <button
-                type="button"
-                data-testid="task-emoji-clear"
-                aria-label={tr('Delete')}
-                onClick={() => controller.clearEmoji()}
-                style={{ border: 'none', background: 'none', cursor: 'pointer' }}
-              >
-                ×
-              </button>
-            }
-          />
-        ) : null}
+        <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+          <div style={{ flex: 1 }}>
+            <TaskContainerWidget
+              title={tr('emoji_optional')}
+              testId="task-emoji"
+              onTap={() => {
+                controller.view?.unfocusAll();
+                void openEmojiSelector().then((name) => {
+                  if (name !== undefined) controller.selectEmoji(name);
+                });
+              }}
+              trailing={
+                controller.emoji ? (
+                  <span data-testid="task-emoji-value" aria-label={controller.emoji}>
+                    <EmojiIconWidget emoji={controller.emoji} width={adaptive(28)} height={adaptive(28)} />
+                  </span>
+                ) : null
+              }
+            />
+          </div>
+          {controller.emoji ? (
+            <button
+              type="button"
+              data-testid="task-emoji-clear"
+              aria-label={tr('Delete')}
+              onClick={() => controller.clearEmoji()}
+              style={{ border: 'none', background: 'none', cursor: 'pointer' }}
+            >
+              <KxLoadAssetSvg name="icon_close2" width={adaptive(14)} height={adaptive(14)} />
+            </button>
+          ) : null}
+        </div>
         <TaskDateRows controller={controller} />
         {!controller.isDateOn && !controller.isRoutine ? (
           <p style={{ margin: 0, ...kxText(12, 400, KxColors.text9) }}>{tr('task_any_time_tip')}</p>
