@@ -234,6 +234,11 @@ test('every tile opens its page, and the home comes back after each', async ({ p
     await expect(opened.first(), `tile ${index}`).toBeVisible();
     // The profiles' drag guide shows over their page on a first visit.
     if (index === 5) await new ProfilesPage(page).dismissGuide();
+    // So does the anniversaries' introduction.
+    if (index === 21) {
+      await page.getByTestId('anniversary-intro-button').click();
+      await expect(page.getByTestId('anniversary-intro-sheet')).toHaveCount(0);
+    }
     await page.goBack();
     // The Sync tile's permission dialog waits under its page; the user meets it on coming back.
     const dialogCancel = page.getByRole('button', { name: '取消' });

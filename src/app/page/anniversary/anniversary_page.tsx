@@ -174,7 +174,7 @@ export const AnniversaryPage = observer(function AnniversaryPage() {
   return (
     <NetworkListenerWidget
       builder={() => (
-        <div
+        <main
           data-testid="anniversary-page"
           style={{
             position: 'relative',
@@ -197,7 +197,7 @@ export const AnniversaryPage = observer(function AnniversaryPage() {
           >
             <AnniversaryRadialFabWidget items={items} layout={AnniversaryFabLayout.vertical} />
           </div>
-        </div>
+        </main>
       )}
     />
   );
