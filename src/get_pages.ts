@@ -544,6 +544,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/addEditTask': () => import('./app/page/home/task/add_edit_task_page').then((m) => m.AddEditTaskPage),
   '/taskTemplate': () => import('./app/page/home/task/task_template_page').then((m) => m.TaskTemplate),
   '/taskDetail': () => import('./app/page/home/task/task_detail_page').then((m) => m.TaskDetailPage),
+  '/taskDisplaySettings': () =>
+    import('./app/page/home/task/display_setting_page').then((m) => m.DisplaySettingPage),
   '/anniversary': () => import('./app/page/anniversary/anniversary_page').then((m) => m.AnniversaryPage),
   '/anniversaryOnboarding': () =>
     import('./app/page/anniversary/anniversary_onboarding_page').then((m) => m.AnniversaryOnboardingPage),

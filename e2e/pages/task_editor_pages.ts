@@ -44,6 +44,24 @@ export class AddEditTaskPage {
       .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
   }
 
+  get emojiValue(): Locator {
+    return this.root.getByTestId('task-emoji-value');
+  }
+
+  /** Opens the emoji sheet from the emoji row and picks the emoji of that name. */
+  async pickEmoji(name: string): Promise<void> {
+    await this.root.getByTestId('task-emoji').click();
+    await this.page.getByTestId('emoji-selector').getByRole('button', { name, exact: true }).click();
+  }
+
+  get starHint(): Locator {
+    return this.root.getByTestId('task-star-hint');
+  }
+
+  get penaltyRuleSheet(): Locator {
+    return this.page.getByTestId('timeout-penalty-sheet');
+  }
+
   weekDay(index: number): Locator {
     return this.root.getByTestId(`task-week-day-${index}`);
   }
@@ -52,9 +70,17 @@ export class AddEditTaskPage {
 export class TaskDetailPage {
   readonly root: Locator;
   readonly edit: Locator;
+  readonly complete: Locator;
+  readonly completedTime: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('task-detail-page');
     this.edit = page.getByTestId('task-detail-edit');
+    this.complete = page.getByTestId('task-detail-complete');
+    this.completedTime = page.getByTestId('task-detail-completed');
+  }
+
+  async close(): Promise<void> {
+    await this.root.getByTestId('global-app-bar-back').click();
   }
 }

@@ -16,6 +16,7 @@ import {
   type StoredEvent,
 } from '../event_store';
 import type { Household, StandInState } from '../state';
+import { taskDetailRow } from './tasks';
 
 type Body = Record<string, unknown>;
 
@@ -340,6 +341,10 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     const data = body(request);
     const id = text(data.originalEventId) ?? text(data.eventId);
     const event = id === null ? undefined : store().events.get(id);
+    if (!event && id !== null) {
+      const task = taskDetailRow(state, request, id);
+      if (task) return ok(task);
+    }
     const household = event ? householdOf(request, event.deviceId) : undefined;
     if (!event || !household) return notFound();
     const occurrence = store().occurrence(event.eventId, text(data.eventStartTime));

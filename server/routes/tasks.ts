@@ -138,6 +138,15 @@ const templates = (
   JSON.parse(readFileSync(path.join(fixturesDir, 'task_templates.json'), 'utf8')) as { templates: Template[] }
 ).templates;
 
+/** A seeded task of one of the user's households as the event detail gives it, or null. */
+export function taskDetailRow(state: StandInState, request: FastifyRequest, eventId: string) {
+  for (const household of visibleHouseholds(state, request)) {
+    const task = (household.tasks ?? []).find((t) => t.id === eventId);
+    if (task) return taskRow(household, task, localDayOf(null));
+  }
+  return null;
+}
+
 export function taskRoutes(app: FastifyInstance, state: StandInState): void {
   const body = (request: FastifyRequest): Body =>
     request.body && typeof request.body === 'object' ? (request.body as Body) : {};

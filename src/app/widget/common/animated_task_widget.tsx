@@ -31,7 +31,7 @@ export interface AnimatedTaskWidgetProps {
 }
 
 /** The member sheet of a competition task; null when it is closed without a choice. */
-function chooseMember(members: readonly TaskMember[]): Promise<number | null> {
+export function chooseMember(members: readonly TaskMember[]): Promise<number | null> {
   return new Promise((resolve) => {
     CustomTypeBottomSheetWidget.openCustomTypeBottomSheet((position) => resolve(position), members, null, {
       title: tr('Please select profile'),

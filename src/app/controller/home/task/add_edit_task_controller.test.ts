@@ -14,6 +14,7 @@ import { setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { Get } from '../../../../utils/object_registry';
+import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import * as notificationRequests from '../../../model/home/notifications/notification_settings_requests';
 import * as editorRequests from '../../../model/home/task/task_editor_requests';
@@ -317,5 +318,47 @@ describe('the timer inputs', () => {
     editor.syncTaskTimerDurationFromInputs();
     expect(editor.timerDurationSeconds).toBe(total);
     expect([editor.timerMinutesController.text, editor.timerSecondsController.text]).toEqual(shown);
+  });
+});
+
+describe('the late-penalty rule sheet and the stars hint', () => {
+  const undated = TaskModel.fromJson({ eventId: 'e9', title: 'Any time', isAnyTime: true });
+
+  it.each([
+    ['a first new task arms it, and the keyboard closing opens it once', null, undefined, 1],
+    ['it was offered before', true, undefined, 0],
+    ['a task without a date', null, undated, 0],
+  ] as const)('%s', async (_name, stored, row, opened) => {
+    if (stored !== null) await LocalStorage.instance.setStorage('timeoutPenaltyShown', stored);
+    const open = vi.spyOn(TimeoutPenaltyBottomSheet, 'show').mockResolvedValue(undefined);
+    const controller = await openEditor(row);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(open).not.toHaveBeenCalled();
+    // The keyboard opens, closes, opens and closes again.
+    for (const inset of [300, 0, 280, 0]) controller.didChangeMetrics(inset);
+    expect(open).toHaveBeenCalledTimes(opened);
+    expect(await LocalStorage.instance.getStorage('timeoutPenaltyShown')).toBe(
+      opened === 1 || stored === true ? true : null,
+    );
+  });
+
+  it('a resize that is no keyboard closing leaves it pending', async () => {
+    const open = vi.spyOn(TimeoutPenaltyBottomSheet, 'show').mockResolvedValue(undefined);
+    const controller = await openEditor();
+    await vi.waitFor(() => expect(controller.pendingTimeoutPenaltySheet).toBe(true));
+    for (const inset of [0, 300, 120]) controller.didChangeMetrics(inset);
+    expect(open).not.toHaveBeenCalled();
+    expect(controller.pendingTimeoutPenaltySheet).toBe(true);
+  });
+
+  it('the stars hint shows until closed, and stays closed for the next task', async () => {
+    const first = await openEditor();
+    await vi.waitFor(() => expect(first.isShowStarHint).toBe(true));
+    first.handleCloseStarToast();
+    expect(first.isShowStarHint).toBe(false);
+    await vi.waitFor(async () => expect(await LocalStorage.instance.getStorage('starHint')).toBe(false));
+    const next = await openEditor();
+    await vi.waitFor(() => expect(next.isShowStarHint).toBe(false));
   });
 });

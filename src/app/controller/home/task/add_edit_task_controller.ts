@@ -10,6 +10,7 @@ import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
 import { KxDeBouncer } from '../../../../utils/kx_debouncer';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
+import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
@@ -38,6 +39,7 @@ export const taskSaveDebounceMs = 500;
 export const taskDetailRoute = '/taskDetail';
 export const taskTemplateRoute = '/taskTemplate';
 const starHintKey = 'starHint';
+const timeoutPenaltyShownKey = 'timeoutPenaltyShown';
 
 export interface OptionEntry {
   title: string;
@@ -141,6 +143,10 @@ export class AddEditTaskController implements Lifecycle {
   isOpenLatePenalty = false;
   latePenaltyPercent = '0';
   isShowStarHint = true;
+  /** The keyboard's last known height over the window's bottom. */
+  bottomInset = 0;
+  /** The late-penalty rule sheet opens when the keyboard next closes. */
+  pendingTimeoutPenaltySheet = false;
   /** Bumped when the timer inputs are rewritten from the duration, so the fields show it. */
   timerInputsRevision = 0;
   taskTemplate: TaskTemplateModel | null = null;
@@ -304,6 +310,32 @@ export class AddEditTaskController implements Lifecycle {
     }
     this.update();
     void this.getCategoriesList();
+    void this.showTimeOutPenalty();
+  }
+
+  /** Offered once per installation: armed on the first dated task, shown when the keyboard closes. */
+  async showTimeOutPenalty(): Promise<void> {
+    if (!this.isDateOn) return;
+    if ((await LocalStorage.instance.getStorage(timeoutPenaltyShownKey)) === true) return;
+    this.titleFocusNode.unfocus();
+    this.pendingTimeoutPenaltySheet = true;
+    void LocalStorage.instance.setStorage(timeoutPenaltyShownKey, true).catch(() => undefined);
+  }
+
+  /** The window's bottom inset changed: a fall to 0 is the keyboard closing. */
+  didChangeMetrics(inset: number): void {
+    const closed = this.bottomInset > 0 && inset === 0;
+    this.bottomInset = inset;
+    if (!closed || !this.pendingTimeoutPenaltySheet) return;
+    this.pendingTimeoutPenaltySheet = false;
+    void TimeoutPenaltyBottomSheet.show();
+  }
+
+  /** The stars hint stays closed until sign-out removes the preference. */
+  handleCloseStarToast(): void {
+    void LocalStorage.instance.setStorage(starHintKey, false).catch(() => undefined);
+    this.isShowStarHint = false;
+    this.update();
   }
 
   onClose(): void {
@@ -609,6 +641,14 @@ export class AddEditTaskController implements Lifecycle {
 
   clearEmoji(): void {
     this.emoji = null;
+    this.update();
+  }
+
+  /** A picked emoji is kept by its name. */
+  selectEmoji(name: string): void {
+    const picked = name.trim();
+    if (picked === '') return;
+    this.emoji = picked;
     this.update();
   }
 

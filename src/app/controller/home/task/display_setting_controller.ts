@@ -1,7 +1,7 @@
 // The task list's display settings: the sort order and whether completed and overdue tasks show.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../config/translations';
-import { LocalStorage } from '../../../../utils/local_storage';
+import { LocalStorage, type StorableValue } from '../../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { TaskListController } from './task_list_controller';
 
@@ -14,6 +14,11 @@ export interface SortOption {
   index: number;
 }
 
+/** A stored write is not awaited: the screen keeps the choice even if the write fails. */
+function store(key: string, value: StorableValue): void {
+  void LocalStorage.instance.setStorage(key, value).catch(() => undefined);
+}
+
 export class DisplaySettingController implements Lifecycle {
   sortIndex = 0;
   sortOptions: SortOption[] = [];
@@ -24,10 +29,14 @@ export class DisplaySettingController implements Lifecycle {
 
   constructor() {
     makeObservable(this, {
+      sortIndex: observable,
       sortTitle: observable,
       isDisplayCompleted: observable,
       isDisplayOverDue: observable,
       setSortIndex: action,
+      chooseSort: action,
+      setDisplayCompleted: action,
+      setDisplayOverDue: action,
     });
   }
 
@@ -63,21 +72,32 @@ export class DisplaySettingController implements Lifecycle {
     this.sortTitle = this.sortOptions.find((o) => o.index === index)?.title ?? '';
   }
 
-  async chooseSort(index: number): Promise<void> {
-    await LocalStorage.instance.setStorage(taskSortListIndexKey, index);
+  /** The open list re-sorts what it holds; no new request. */
+  chooseSort(index: number): void {
     this.setSortIndex(index);
-    this.taskList?.update();
+    store(taskSortListIndexKey, index);
+    const list = this.taskList;
+    if (!list) return;
+    list.sortIndex = index;
+    list.update();
   }
 
-  async setDisplayOverDue(on: boolean): Promise<void> {
-    await LocalStorage.instance.setStorage(taskIsDisplayOverDueKey, on);
-    runInAction(() => (this.isDisplayOverDue = on));
-    await this.taskList?.getData();
+  /** Overdue tasks come from the back end, so the day is loaded again. */
+  setDisplayOverDue(on: boolean): Promise<void> {
+    this.isDisplayOverDue = on;
+    store(taskIsDisplayOverDueKey, on);
+    const list = this.taskList;
+    if (!list) return Promise.resolve();
+    list.isDisplayOverDue = on;
+    return list.getData();
   }
 
-  async setDisplayCompleted(on: boolean): Promise<void> {
-    await LocalStorage.instance.setStorage(taskIsDisplayCompletedKey, on);
-    runInAction(() => (this.isDisplayCompleted = on));
-    this.taskList?.update();
+  setDisplayCompleted(on: boolean): void {
+    this.isDisplayCompleted = on;
+    store(taskIsDisplayCompletedKey, on);
+    const list = this.taskList;
+    if (!list) return;
+    list.isDisplayCompleted = on;
+    list.update();
   }
 }

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxMessages } from '../../../../config/kx_messages';
+import { KxNewToast } from '../../../../config/kx_new_toast';
+import { Boot } from '../../../../http/boot';
+import { Result } from '../../../../http/result';
+import * as navigation from '../../../../utils/kx_navigation_utils';
+import * as eventRequests from '../../../model/day_item/event_requests';
+import * as taskRequests from '../../../model/home/task/task_requests';
 import { installTranslations, registryLookup } from '../../../../config/translations';
 import { MemoryPreferenceBackend } from '../../../../platform/preferences';
 import { appNavigator } from '../../../../utils/app_navigator';
@@ -8,6 +14,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { Get } from '../../../../utils/object_registry';
 import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import { DisplaySettingController } from './display_setting_controller';
+import { TaskListController } from './task_list_controller';
 import { completedTimeText, TaskDetailController } from './task_detail_controller';
 
 const originalTz = process.env.TZ;
@@ -109,5 +116,157 @@ describe('the display settings', () => {
     stored.onInit();
     await vi.waitFor(() => expect(stored.sortTitle).toBe('Sort by priority'));
     expect(stored.isDisplayOverDue).toBe(false);
+  });
+
+  it('hand every choice to the open list: the order and the completed rows redraw, overdue reloads', async () => {
+    const list = new TaskListController();
+    Get.put(TaskListController, list);
+    const reload = vi.spyOn(list, 'getData').mockResolvedValue();
+    const settings = new DisplaySettingController();
+    settings.onInit();
+    await vi.waitFor(() => expect(settings.sortTitle).toBe('Sort by time'));
+    const signal = list.updateSignal;
+
+    settings.chooseSort(2);
+    settings.setDisplayCompleted(false);
+    await settings.setDisplayOverDue(false);
+
+    expect([list.sortIndex, list.isDisplayCompleted, list.isDisplayOverDue]).toEqual([2, false, false]);
+    expect(list.updateSignal).toBeGreaterThan(signal);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(settings.sortTitle).toBe('Sort by priority');
+    await vi.waitFor(async () =>
+      expect(
+        await Promise.all(
+          ['taskSortListIndex', 'taskIsDisplayCompleted', 'taskIsDisplayOverDue'].map((k) =>
+            LocalStorage.instance.getStorage(k),
+          ),
+        ),
+      ).toEqual([2, false, false]),
+    );
+  });
+});
+
+describe('completing from the detail', () => {
+  const members = [
+    { userCalendarCategoryId: '7', categoryName: 'Ann' },
+    { userCalendarCategoryId: '8', categoryName: 'Ben' },
+  ];
+  let sent: JsonMap[];
+
+  function answer(reply: (body: JsonMap) => Result): void {
+    sent = [];
+    vi.spyOn(taskRequests, 'postCompleteTaskRequest').mockImplementation((body) => {
+      sent.push(body);
+      return Promise.resolve(reply(body));
+    });
+  }
+
+  function withList(): { list: TaskListController; reload: ReturnType<typeof vi.fn> } {
+    const list = new TaskListController();
+    Get.put(TaskListController, list);
+    const reload = vi.fn(() => Promise.resolve());
+    vi.spyOn(list, 'getData').mockImplementation(reload);
+    return { list, reload };
+  }
+
+  it.each([
+    ['a task goes to its first member', {}, null, '7', true],
+    ['a competition asks who did it', { taskType: 1 }, 1, '8', true],
+    [
+      'an undone competition goes back to its completer',
+      {
+        taskType: 1,
+        completedStatus: true,
+        completedTime: '2024-05-01 10:30:00',
+        userCalendarCategorys: [members[0], { ...members[1], isCompleteTaskCategory: 1 }],
+      },
+      null,
+      '8',
+      false,
+    ],
+  ] as const)('%s', async (_name, extra, picked, memberId, completes) => {
+    answer((body) => new Result({ code: 200, data: { completedStatus: body.targetCompletedStatus } }));
+    const { list, reload } = withList();
+    const detail = openDetail({ eventId: 'e1', userCalendarCategorys: members, ...extra }, new Date());
+    const pick = vi.fn(() => Promise.resolve(picked));
+
+    await detail.handleTaskCompletion(pick);
+
+    expect(pick).toHaveBeenCalledTimes(picked === null ? 0 : 1);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      completeUserCalendarCategoryId: memberId,
+      targetCompletedStatus: completes ? 1 : 0,
+    });
+    const task = detail.currentTask as TaskModel;
+    expect(task.completedStatus).toBe(completes);
+    expect(task.completeUserCalendarCategoryId).toBe(completes ? memberId : null);
+    expect(detail.completedTimeText === '').toBe(!completes);
+    expect(detail.hasChanged).toBe(true);
+    // The list keeps the new state over its reload, which it runs at once.
+    expect([...list.completionOverrides.values()].map((s) => s.completed)).toEqual([completes]);
+    expect(reload).toHaveBeenCalledWith({ isNeedRefreshCalendarPageData: true });
+    expect(Boot.instance.completedCategoryId).toBe('');
+  });
+
+  it('changes nothing when the back end refuses, or when no member is picked', async () => {
+    answer(() => new Result({ code: 500, msg: 'Nope', data: null }));
+    const toasts: string[] = [];
+    vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
+    const { reload } = withList();
+    const detail = openDetail({ eventId: 'e1', userCalendarCategorys: members }, new Date());
+    await detail.handleTaskCompletion(() => Promise.resolve(null));
+    expect(detail.currentTask?.completedStatus).toBe(false);
+    expect(detail.hasChanged).toBe(false);
+
+    const competition = openDetail(
+      { eventId: 'e2', taskType: 1, userCalendarCategorys: members },
+      new Date(),
+    );
+    await competition.handleTaskCompletion(() => Promise.resolve(null));
+    expect(sent).toHaveLength(1);
+    expect(toasts).toEqual(['Nope']);
+    expect(reload).not.toHaveBeenCalled();
+    expect(Boot.instance.completedCategoryId).toBe('');
+  });
+});
+
+describe('a task handed over by the assistant', () => {
+  function openFromAssistant(): TaskDetailController {
+    vi.spyOn(appNavigator, 'current', 'get').mockReturnValue({
+      id: 1,
+      name: '/taskDetail?fromAiChat=1',
+      arguments: TaskModel.fromJson({ eventId: 'e1', title: 'Old title', isAnyTime: true }),
+    });
+    const controller = new TaskDetailController(() => new Date());
+    controller.onInit();
+    return controller;
+  }
+
+  it('is read again and shown as the back end has it', async () => {
+    const detail = vi
+      .spyOn(eventRequests, 'postEventDetail')
+      .mockResolvedValue(
+        new Result({ code: 200, data: { eventId: 'e1', title: 'New title', isAnyTime: true } }),
+      );
+    const controller = openFromAssistant();
+    await controller.refreshLatestTaskDetail();
+    expect(controller.currentTask?.title).toBe('New title');
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(detail.mock.calls[0][0]).toMatchObject({ eventId: 'e1' });
+  });
+
+  it('closes with a message when the task is gone', async () => {
+    vi.spyOn(eventRequests, 'postEventDetail').mockResolvedValue(
+      new Result({ code: 404, msg: 'x', data: null }),
+    );
+    const toasts: string[] = [];
+    vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
+    const leave = vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+    const controller = openFromAssistant();
+    await controller.refreshLatestTaskDetail();
+    expect(toasts).toEqual(['Task has been deleted']);
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });

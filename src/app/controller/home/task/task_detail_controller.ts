@@ -10,9 +10,15 @@ import { back } from '../../../../utils/kx_navigation_utils';
 import { formatPattern, KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
-import { postTaskDelete } from '../../../model/home/task/task_requests';
-import { TaskModel } from '../../../model/home/task/task_model';
-import { TaskListController } from './task_list_controller';
+import { postEventDetail } from '../../../model/day_item/event_requests';
+import { postTaskDelete, readCompleteTaskResponse } from '../../../model/home/task/task_requests';
+import { TaskModel, type TaskMember } from '../../../model/home/task/task_model';
+import { CommonService } from '../../../services/common_service';
+import { CalendarController } from '../calendar_controller';
+import { sendCompletion, TaskListController } from './task_list_controller';
+
+/** Asks which member completed a competition; null when the sheet closes without a choice. */
+export type CompletingMemberPicker = (members: readonly TaskMember[]) => Promise<number | null>;
 
 export interface DeleteScope extends ScopeChoice {
   select: boolean;
@@ -58,6 +64,9 @@ export class TaskDetailController implements Lifecycle {
   isCompletedOnThisPage = false;
   isFromAiChat = false;
   isDeleting = false;
+  isCompleting = false;
+  /** A completion here changed the row: the screen that opened the page reloads. */
+  hasChanged = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     makeObservable(this, {
@@ -66,6 +75,7 @@ export class TaskDetailController implements Lifecycle {
       completedTimeText: observable,
       deletedList: observableRef,
       isDeleting: observable,
+      isCompleting: observable,
       applyTaskModel: action,
     });
   }
@@ -81,6 +91,33 @@ export class TaskDetailController implements Lifecycle {
     const args = route?.arguments;
     if (args instanceof TaskModel) this.applyTaskModel(args);
     else if (isPlainObject(args)) this.applyTaskModel(TaskModel.fromJson(args));
+    if (this.currentTask) void this.refreshLatestTaskDetail().catch(() => undefined);
+  }
+
+  private refreshFuture: Promise<void> | null = null;
+
+  /** A task handed over by the assistant may be stale: it is read again, once at a time. */
+  refreshLatestTaskDetail(): Promise<void> {
+    const row = this.currentTask;
+    if (!this.isFromAiChat || !row || (row.eventId ?? '').trim() === '') return Promise.resolve();
+    this.refreshFuture ??= this.readLatest(row).finally(() => (this.refreshFuture = null));
+    return this.refreshFuture;
+  }
+
+  private async readLatest(row: TaskModel): Promise<void> {
+    const body: Record<string, unknown> = {
+      eventId: row.eventId,
+      use12HourFormat: !KxTimezone.is24HourFormat(),
+    };
+    if ((row.originEventId ?? '') !== '') body.originalEventId = row.originEventId;
+    if ((row.startDatetime ?? '') !== '') body.eventStartTime = row.startDatetime;
+    const reply = await postEventDetail(body);
+    if (reply.isOk && isPlainObject(reply.json.data)) {
+      this.applyTaskModel(TaskModel.fromJson(reply.json.data));
+      return;
+    }
+    KxNewToast.showText(tr('Task has been deleted'), ToastType.info);
+    await back();
   }
 
   onClose(): void {}
@@ -136,6 +173,79 @@ export class TaskDetailController implements Lifecycle {
       languageCode: Boot.instance.languageCode,
       locale: locale ? localeName(locale) : null,
     });
+  }
+
+  /**
+   * The primary button: completes or un-completes the task. A competition asks who did it first; an
+   * undo of one goes back to the member who completed it.
+   */
+  async handleTaskCompletion(pickMember: CompletingMemberPicker): Promise<void> {
+    const row = this.currentTask;
+    if (!row || row.isPushDetailPlaceholder || this.isCompleting) return;
+    if (row.taskType !== 1) {
+      Boot.instance.completedCategoryId = row.userCalendarCategorys[0]?.userCalendarCategoryId ?? '';
+      await this.onComplete(0);
+      return;
+    }
+    const position = row.completedStatus
+      ? row.userCalendarCategorys.findIndex((m) => m.isCompleteTaskCategory === 1)
+      : await pickMember(row.userCalendarCategorys);
+    if (position === null || position < 0) return;
+    Boot.instance.completedCategoryId = row.userCalendarCategorys[position]?.userCalendarCategoryId ?? '';
+    await this.onComplete(position);
+  }
+
+  /** Unlike the list, the page waits for the back end before it shows the change. */
+  async onComplete(position: number): Promise<void> {
+    const row = this.currentTask;
+    if (!row || this.isCompleting) return;
+    runInAction(() => (this.isCompleting = true));
+    try {
+      const wasCompleted = row.completedStatus;
+      const member = Boot.instance.completedCategoryId ?? '';
+      const now = this.now();
+      const routineDay = this.routineReferenceDate(row) ?? this.taskList?.selectedDay ?? now;
+      const body = row.buildCompletePayload(member, now, routineDay, wasCompleted ? 0 : 1);
+      const reply = await sendCompletion(body, () => undefined);
+      if (reply === null) return;
+      const list = this.taskList;
+      const before = list?.snapshotCompletionState(row) ?? null;
+      const answer = readCompleteTaskResponse(reply.json.data);
+      const completed = (answer.completedStatus ?? (wasCompleted ? 0 : 1)) === 1;
+      runInAction(() => {
+        row.completedStatus = completed;
+        if (answer.version !== null) row.version = answer.version;
+        row.completedTime = completed
+          ? answer.completedTime?.trim() || KxTimezone.convertLocalToUtc(now)
+          : null;
+        this.updateLocalCompleteCategory(row, position, completed);
+        if (completed) this.updateCompletedTimeText();
+        else this.completedTimeText = '';
+        this.hasChanged = true;
+      });
+      if (completed) void Get.peek(CommonService)?.playTaskCompletedSound();
+      list?.rememberLocalCompletionState(row, before);
+      await this.updatePreviousPage();
+    } finally {
+      Boot.instance.completedCategoryId = '';
+      runInAction(() => (this.isCompleting = false));
+    }
+  }
+
+  private updateLocalCompleteCategory(row: TaskModel, position: number, completed: boolean): void {
+    const members = row.userCalendarCategorys;
+    if (position < 0 || position >= members.length) return;
+    row.userCalendarCategorys = members.map((m, i) => ({
+      ...m,
+      isCompleteTaskCategory: completed && i === position ? 1 : 0,
+    }));
+    row.completeUserCalendarCategoryId = completed ? members[position].userCalendarCategoryId : null;
+  }
+
+  private async updatePreviousPage(): Promise<void> {
+    const list = this.taskList;
+    if (list) await list.getData({ isNeedRefreshCalendarPageData: true });
+    else await Get.peek(CalendarController)?.getData();
   }
 
   /** The editor for this task; a change reloads the shown row from the list. */

@@ -945,6 +945,21 @@ export class TaskListController implements Lifecycle {
     }
   }
 
+  /**
+   * A row completed elsewhere (the task detail): its state holds over the next reloads' rows, and the
+   * member counts move from the state it had before.
+   */
+  rememberLocalCompletionState(task: TaskModel, previous: CompletionState | null = null): void {
+    const key = this.completionKey(task);
+    if (key === null) return;
+    const state = this.snapshotCompletionState(task);
+    this.completionOverrides.set(key, state);
+    this.applyToKey(key, task, state);
+    if (previous !== null && !this.hasSameProfileStatsState(task, previous, state))
+      this.applyProfileStatsTransition(task, previous, state);
+    this.update();
+  }
+
   /** Sends the queued change; a tap during a running request shares its answer. */
   onItemCompleted(task: TaskModel): Promise<boolean> {
     const key = this.completionKey(task);
@@ -1122,7 +1137,7 @@ const applyState = action((row: TaskModel, state: CompletionState): void => {
  * Sends one completion body. A failure rolls back, says why and answers null; an error that is not
  * the network's is passed on after the rollback.
  */
-async function sendCompletion(body: JsonMap, rollback: () => void): Promise<Result | null> {
+export async function sendCompletion(body: JsonMap, rollback: () => void): Promise<Result | null> {
   let reply: Result;
   try {
     reply = await postCompleteTaskRequest(body);

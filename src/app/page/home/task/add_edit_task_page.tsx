@@ -7,6 +7,8 @@ import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../../widget/button_widgets';
 import { lengthLimitingFormatter, type TextInputFormatter } from '../../../../widget/input_types';
+import { keyboardInset } from '../../../../widget/input_done_view';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { fieldFor, FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
@@ -18,6 +20,8 @@ import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { SelectProfilesStyle, SelectProfilesWidget } from '../../../widget/common/select_profiles_widget';
 import { EventReminderRow } from '../../../widget/day_item/event_reminder_row';
+import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
+import { openEmojiSelector } from '../../../widget/rewards/emoji_selector/emoji_selector_sheet';
 import {
   TaskContainerWidget,
   TaskDateRows,
@@ -28,6 +32,7 @@ import {
   TaskTimerRow,
   TaskTypeAndPriorityBox,
 } from '../../../widget/home/task/add_edit_task_rows';
+import '../../../widget/common/timeout_penalty_sheet_view';
 import '../../../widget/day_item/day_item.css';
 
 const titleLimit = [lengthLimitingFormatter(300)];
@@ -75,6 +80,16 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
     };
   }, [controller, title, stars, description]);
 
+  // The keyboard observer: the window's visible height tells when the keyboard opens and closes.
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    controller.didChangeMetrics(keyboardInset());
+    if (!viewport) return;
+    const onResize = () => controller.didChangeMetrics(keyboardInset());
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  }, [controller]);
+
   // The form fills itself after the first draw (a template, an edited row): the fields follow.
   useEffect(() => {
     if (titleText.text !== controller.titleController.text) titleText.text = controller.titleController.text;
@@ -111,24 +126,38 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
           controller={titleText}
           inputFormatters={titleLimit}
         />
-        {controller.emoji ? (
-          <TaskContainerWidget
-            title={tr('emoji_optional')}
-            value={controller.emoji}
-            testId="task-emoji"
-            trailing={
-              <button
-                type="button"
-                data-testid="task-emoji-clear"
-                aria-label={tr('Delete')}
-                onClick={() => controller.clearEmoji()}
-                style={{ border: 'none', background: 'none', cursor: 'pointer' }}
-              >
-                ×
-              </button>
-            }
-          />
-        ) : null}
+        <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+          <div style={{ flex: 1 }}>
+            <TaskContainerWidget
+              title={tr('emoji_optional')}
+              testId="task-emoji"
+              onTap={() => {
+                controller.view?.unfocusAll();
+                void openEmojiSelector().then((name) => {
+                  if (name !== undefined) controller.selectEmoji(name);
+                });
+              }}
+              trailing={
+                controller.emoji ? (
+                  <span data-testid="task-emoji-value" aria-label={controller.emoji}>
+                    <EmojiIconWidget emoji={controller.emoji} width={adaptive(28)} height={adaptive(28)} />
+                  </span>
+                ) : null
+              }
+            />
+          </div>
+          {controller.emoji ? (
+            <button
+              type="button"
+              data-testid="task-emoji-clear"
+              aria-label={tr('Delete')}
+              onClick={() => controller.clearEmoji()}
+              style={{ border: 'none', background: 'none', cursor: 'pointer' }}
+            >
+              <KxLoadAssetSvg name="icon_close2" width={adaptive(14)} height={adaptive(14)} />
+            </button>
+          ) : null}
+        </div>
         <TaskDateRows controller={controller} />
         {!controller.isDateOn && !controller.isRoutine ? (
           <p style={{ margin: 0, ...kxText(12, 400, KxColors.text9) }}>{tr('task_any_time_tip')}</p>
@@ -151,6 +180,31 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
             enabled={controller.isEditable}
           />
         </div>
+        {controller.isShowStarHint ? (
+          <div
+            data-testid="task-star-hint"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: adaptive(8),
+              padding: `${adaptive(8)}px ${adaptive(12)}px`,
+              borderRadius: adaptive(8),
+              background: KxColors.inputBg.toCss(),
+              ...kxText(12, 400, KxColors.text9),
+            }}
+          >
+            <span style={{ flex: 1 }}>{tr('text_stars')}</span>
+            <button
+              type="button"
+              data-testid="task-star-hint-close"
+              aria-label={tr('Cancel')}
+              onClick={() => controller.handleCloseStarToast()}
+              style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
+            >
+              <KxLoadAssetSvg name="icon_close" width={adaptive(14)} height={adaptive(14)} />
+            </button>
+          </div>
+        ) : null}
         <div
           ref={profiles}
           onClickCapture={(e) => {

@@ -8,6 +8,7 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { TaskDetailController } from '../../../controller/home/task/task_detail_controller';
+import { chooseMember } from '../../../widget/common/animated_task_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 
@@ -74,6 +75,23 @@ export const TaskDetailPage = observer(function TaskDetailPage() {
               {task.description}
             </p>
           ) : null}
+          <button
+            type="button"
+            data-testid="task-detail-complete"
+            disabled={controller.isCompleting}
+            onClick={() => void controller.handleTaskCompletion(chooseMember)}
+            style={{
+              marginTop: adaptive(12),
+              minHeight: adaptive(44),
+              borderRadius: adaptive(8),
+              border: 'none',
+              cursor: 'pointer',
+              background: task.completedStatus ? KxColors.inputBg.toCss() : KxColors.textBlue.toCss(),
+              ...kxText(15, 500, task.completedStatus ? KxColors.basicColor : KxColors.bgWhite),
+            }}
+          >
+            {tr(task.completedStatus ? 'mark_incomplete' : 'mark_complete')}
+          </button>
           <div style={{ display: 'flex', gap: adaptive(8), marginTop: adaptive(12) }}>
             {action(tr('Edit'), 'task-detail-edit', () => void controller.edit())}
             {action(tr('Copy'), 'task-detail-copy', () => controller.copy())}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
+import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { AnimatedTaskCompletedController } from '../../../controller/common/animated_task_completed_controller';
@@ -13,6 +14,7 @@ import type { TaskPeriodGroup } from '../../../model/home/task/task_period_group
 import { AnimatedTaskCompletedWidget } from '../../../widget/common/animated_task_completed_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
+import { PopupMenuWidget } from '../../../widget/common/popup_menu_widget';
 import { TaskList } from '../../../widget/common/task_list';
 import { TaskConfettiBurst } from '../../../widget/home/task/task_confetti_burst';
 import { TaskMemberRow } from '../../../widget/home/task/task_member_row';
@@ -26,13 +28,6 @@ const periodTitle = (period: number): string => {
   return tr('task_period_chores');
 };
 
-const sortLabels = (): readonly [number, string][] => [
-  [0, tr('sort_by_create_time_desc')],
-  [3, tr('sort_by_create_time_asc')],
-  [1, tr('sort_by_start_time')],
-  [2, tr('sort_by_priority')],
-];
-
 const DayTitle = observer(function DayTitle({ controller }: { controller: TaskListController }) {
   return (
     <div
@@ -44,23 +39,22 @@ const DayTitle = observer(function DayTitle({ controller }: { controller: TaskLi
   );
 });
 
-const SortChoice = observer(function SortChoice({ controller }: { controller: TaskListController }) {
-  return (
-    <select
-      data-testid="task-sort"
-      aria-label={tr('sort_by_start_time')}
-      value={controller.sortIndex}
-      onChange={(e) => controller.setSortIndex(Number(e.target.value))}
-      style={{ fontSize: adaptiveSp(12), margin: `${adaptive(4)}px 0` }}
-    >
-      {sortLabels().map(([index, label]) => (
-        <option key={index} value={index}>
-          {label}
-        </option>
-      ))}
-    </select>
+/** The list's "more" menu; the display settings change the open list directly. */
+function openMoreMenu(anchor: Element): void {
+  void showAnchoredPopup(
+    anchor,
+    <PopupMenuWidget
+      items={[
+        {
+          icon: 'ic_eyes',
+          title: 'display_settings',
+          isSvg: true,
+          onTap: () => void appNavigator.push('/taskDisplaySettings'),
+        },
+      ]}
+    />,
   );
-});
+}
 
 const PeriodChips = observer(function PeriodChips({
   controller,
@@ -175,22 +169,32 @@ export const TaskListPage = observer(function TaskListPage() {
       <GlobalAppBar
         title={tr('home_module_tasks_title')}
         trailing={
-          <button
-            type="button"
-            data-testid="task-list-add"
-            aria-label={tr('add_task')}
-            onClick={() => void appNavigator.push('/taskTemplate')}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: adaptive(24) }}
-          >
-            +
-          </button>
+          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+            <button
+              type="button"
+              data-testid="task-list-more"
+              aria-label={tr('display_settings')}
+              onClick={(e) => openMoreMenu(e.currentTarget)}
+              style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: adaptive(20) }}
+            >
+              ⋯
+            </button>
+            <button
+              type="button"
+              data-testid="task-list-add"
+              aria-label={tr('add_task')}
+              onClick={() => void appNavigator.push('/taskTemplate')}
+              style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: adaptive(24) }}
+            >
+              +
+            </button>
+          </span>
         }
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}>
         <DayTitle controller={controller} />
         <TaskWeekStrip controller={controller} />
         <TaskMemberRow controller={controller} />
-        <SortChoice controller={controller} />
         <TaskSections controller={controller} confetti={confetti} />
       </div>
       <div

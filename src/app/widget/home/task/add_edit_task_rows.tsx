@@ -5,7 +5,9 @@ import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import type { AddEditTaskController } from '../../../controller/home/task/add_edit_task_controller';
 import { FormSwitch } from '../../day_item/form_switch';
 
@@ -20,7 +22,7 @@ export function TaskContainerWidget({
   testId,
   dimmed = false,
 }: {
-  title: string;
+  title: ReactNode;
   value?: string;
   trailing?: ReactNode;
   onTap?: () => void;
@@ -364,7 +366,24 @@ export const TaskLatePenaltyRow = observer(function TaskLatePenaltyRow({ control
       style={{ display: 'flex', flexDirection: 'column', gap: adaptive(4) }}
     >
       <TaskContainerWidget
-        title={tr('Late penalty')}
+        title={
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: adaptive(4) }}>
+            {tr('Late penalty')}
+            <span
+              role="button"
+              tabIndex={0}
+              data-testid="task-late-penalty-tips"
+              aria-label={tr('Timeout Penalty Rule')}
+              onClick={(e) => {
+                e.stopPropagation();
+                void TimeoutPenaltyBottomSheet.show();
+              }}
+              style={{ display: 'inline-flex', cursor: 'pointer' }}
+            >
+              <KxLoadAssetSvg name="ic_tips_3.5" width={adaptive(14)} height={adaptive(14)} />
+            </span>
+          </span>
+        }
         dimmed={locked}
         onTap={locked ? () => controller.refuseCompletedEdit('completed_task_cannot_edit_punish') : undefined}
         trailing={

@@ -1,0 +1,39 @@
+// The task list's display settings: a new order re-sorts the open list and is kept for the next
+// visit; hiding completed tasks takes them off the list.
+import { expect, test } from '@playwright/test';
+import { resetStandIn } from './pages/standin';
+import { TaskDisplaySettingsPage } from './pages/task_display_settings_page';
+import { openTaskListSignedIn } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'task_day');
+});
+
+test('sorting by priority re-orders the day’s tasks, and hiding completed ones removes them', async ({
+  page,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  await tasks.showPeriod(0);
+  const titles = tasks.section(0).getByTestId('task-list').getByTestId('task-card');
+  await expect(titles.first()).toBeVisible();
+  const before = await titles.allInnerTexts();
+
+  const settings = await TaskDisplaySettingsPage.openFromList(page);
+  await expect(settings.sortTitle).toHaveText('Sort by time');
+  await expect(settings.completedSwitch).toHaveAttribute('aria-checked', 'true');
+  await settings.chooseSort('Sort by priority');
+  await expect(settings.sortTitle).toHaveText('Sort by priority');
+  await settings.completedSwitch.click();
+  await expect(settings.completedSwitch).toHaveAttribute('aria-checked', 'false');
+  await settings.close();
+
+  await expect(titles.nth(0)).toContainText('Homework');
+  await expect(titles.nth(1)).toContainText('Take out the bins');
+  expect(await titles.allInnerTexts()).not.toEqual(before);
+  await expect(tasks.card('Water the plants')).toHaveCount(0);
+
+  // The choice is stored: the page shows it again.
+  const again = await TaskDisplaySettingsPage.openFromList(page);
+  await expect(again.sortTitle).toHaveText('Sort by priority');
+  await expect(again.completedSwitch).toHaveAttribute('aria-checked', 'false');
+});

@@ -1,0 +1,34 @@
+// Picking an emoji for a task in the editor: it shows on the emoji row, can be cleared, and is saved
+// by its name.
+import { expect, test } from '@playwright/test';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
+import { openTaskListSignedIn } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('an emoji picked in the editor is shown, can be cleared, and goes out with the save', async ({
+  page,
+  request,
+}) => {
+  await openTaskListSignedIn(page);
+  await page.getByTestId('task-list-add').click();
+  await new TaskTemplatePage(page).template('Water the plants').click();
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Water the plants');
+  await editor.member('Leo').click();
+
+  await editor.pickEmoji('red heart');
+  await expect(editor.emojiValue).toHaveAttribute('aria-label', 'red heart');
+  await editor.root.getByTestId('task-emoji-clear').click();
+  await expect(editor.emojiValue).toHaveCount(0);
+  await editor.pickEmoji('birthday cake');
+  await expect(editor.emojiValue).toHaveAttribute('aria-label', 'birthday cake');
+
+  await editor.save.click();
+  await expect(editor.root).toHaveCount(0);
+  const saves = (await recordedRequests(request)).filter((r) => r.url === '/app/task');
+  expect(saves.map((r) => (r.body as Record<string, unknown>).emoji)).toEqual(['birthday cake']);
+});
