@@ -9,6 +9,7 @@ import { KxDeBouncer } from '../../../utils/kx_debouncer';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { getCommonImageList } from '../../model/categories/categories_requests';
 import { isAnimalAvatarUrl, upLoadFile } from './sort_avatar_upload';
+import { defaultAllergenOptions } from '../common/member_controller';
 
 export const sortPalette = [
   '#EE1B1B',
@@ -51,17 +52,8 @@ export const familyRoleKeys = [
   'other',
 ] as const;
 
-export const allergenKeys = [
-  'dairy',
-  'tree_nuts',
-  'soybeans',
-  'wheat',
-  'shellfish',
-  'peanuts',
-  'fish',
-  'sesame',
-  'eggs',
-] as const;
+// The profile form offers the household's allergen list, in its order.
+export const allergenKeys = defaultAllergenOptions;
 
 export type SortJob = 'categoryAdd' | 'categoryUpdate' | 'addLists' | 'updateLists';
 
