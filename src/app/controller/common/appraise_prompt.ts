@@ -10,8 +10,11 @@ import { getGoodCommentPopupWindow } from '../../model/login/good_comment_reques
 export const feedBackRoute = '/feedBack';
 
 /** The prompt of a screen (`businessType`) when it is due now, else null. */
-export async function dueGoodComment(businessType: number): Promise<GoodCommentItemModel | null> {
-  const reply = await getGoodCommentPopupWindow(businessType);
+export async function dueGoodComment(
+  businessType: number,
+  { showToast = true }: { showToast?: boolean } = {},
+): Promise<GoodCommentItemModel | null> {
+  const reply = await getGoodCommentPopupWindow(businessType, showToast);
   const data = reply.json.data;
   if (!reply.isOk || !isPlainObject(data)) return null;
   const item = GoodCommentItemModel.fromJson(data);

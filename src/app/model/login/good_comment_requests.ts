@@ -5,9 +5,10 @@ import type { Result } from '../../../http/result';
 export type GoodCommentOperation = 1 | 2;
 
 /** Whether the back end wants the prompt now, for the screen named by `businessType`. */
-export function getGoodCommentPopupWindow(businessType: number): Promise<Result> {
+export function getGoodCommentPopupWindow(businessType: number, showToast = true): Promise<Result> {
   return HttpManager.instance.get('/app/user/getGoodCommentPopupWindowV2', {
     data: { businessType, mobileSystemType: 2 },
+    showToast,
   });
 }
 
