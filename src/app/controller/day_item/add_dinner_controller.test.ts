@@ -75,7 +75,7 @@ describe('the dinner body', () => {
     c.toggleWeekDay(5);
     c.toggleWeekDay(3); // the date's own day stays marked
     c.setRepeatUntil('2026-06-30');
-    expect(c.weekText).toBe('Wednesday,Friday');
+    expect(c.weekDaysText).toBe('Wednesday,Friday');
     expect(c.addBody().eventRecurrenceRule).toEqual({
       eventRecurrenceRulesId: null,
       recurrenceValue: 1,
@@ -90,7 +90,7 @@ describe('the dinner body', () => {
     const c = await opened();
     if (title !== null) c.setTitle(title);
     await c.addDinner();
-    expect(c.titleError).toBe(true);
+    expect(c.titleMissing).toBe(true);
     expect(posts).toEqual([]);
   });
 
@@ -103,17 +103,17 @@ describe('the dinner body', () => {
     c.chooseDate(new Date(2026, 2, 5));
     expect(c.setInterval(typed)).toBe(kept);
     expect(c.recurrenceValue).toBe(value);
-    expect(c.repeatUnitList[3].title).toBe(year);
+    expect(c.repeatUnitOptions[3].title).toBe(year);
   });
 
   it('all seven days read "every day"; none reads nothing', async () => {
     const c = await opened();
-    for (const entry of c.weekList) entry.select = true;
+    for (const entry of c.weekDayOptions) entry.select = true;
     c.updateWeek();
-    expect(c.weekText).toBe('every day');
-    for (const entry of c.weekList) entry.select = false;
+    expect(c.weekDaysText).toBe('every day');
+    for (const entry of c.weekDayOptions) entry.select = false;
     c.updateWeek();
-    expect(c.weekText).toBe('');
+    expect(c.weekDaysText).toBe('');
   });
 });
 
@@ -140,12 +140,12 @@ describe('an edited dinner', () => {
     { set: [0], offered: [] },
   ])('the scopes $set offer $offered', async ({ set, offered }) => {
     const c = await opened({ eventMap: { ...row, updateMethodSet: set } });
-    expect(c.updateMethodOptions.map((o) => o.index)).toEqual(offered);
+    expect(c.allowedUpdateScopes.map((o) => o.index)).toEqual(offered);
   });
 
   it('sends its rule id, the month option and the scope back', async () => {
     const c = await opened({ eventMap: row });
-    expect(c.monthText).toBe('Monthly on the first Wednesday');
+    expect(c.monthOptionTitle).toBe('Monthly on the first Wednesday');
     expect(c.editBody(null)).toMatchObject({
       eventId: '8',
       isAllDay: 1,

@@ -33,31 +33,35 @@ function textOrNull(value: unknown): string | null {
 export class AddDinnerController implements Lifecycle {
   eventId: string | null = null;
   title: string | null = null;
-  date = dateText(new Date());
+  /** The day as "yyyy-MM-dd"; `onInit` sets today. */
+  date: string | null = null;
   recurrenceValue = 1;
+  recurrenceUnitTitle: string | null = null;
   recurrenceUnit = 1;
-  isRepeat = false;
+  isRecurring = false;
   eventRecurrenceRulesId: string | null = null;
-  weekList: ChoreOption[] = [];
-  weekText = '';
+  weekDayOptions: ChoreOption[] = [];
+  weekDaysText = '';
   weekDays: number[] = [];
-  monthOptionList: ChoreOption[] = [
+  monthOptions: ChoreOption[] = [
     { title: '', select: false, index: 0 },
     { title: '', select: false, index: 1 },
   ];
   recurrenceMonthOption: number | null = null;
-  monthText = '';
-  repeatUnitList: ChoreOption[] = [];
-  repeatUntilOn = false;
-  repeatUntilDate: string | null = null;
+  monthOptionTitle = '';
+  repeatUnitOptions: ChoreOption[] = [];
+  hasRepeatEnd = false;
+  recurrenceEndDate: string | null = null;
   description: string | null = null;
-  titleError = false;
-  readonly lastDate = localDateTime(2040, 1, 1);
+  titleMissing = false;
+  readonly lastPickerDate = localDateTime(2040, 1, 1);
+  selectedDate: Date | null = null;
+  readonly today = new Date();
   originEventId: string | null = null;
   originStartDatetime: string | null = null;
   originEndDatetime: string | null = null;
-  allUpdateMethods: ChoreOption[] = [];
-  updateMethodOptions: ChoreOption[] = [];
+  updateScopeOptions: ChoreOption[] = [];
+  allowedUpdateScopes: ChoreOption[] = [];
   /** Bumped by `update`: the views redraw from the plain lists. */
   revision = 0;
 
@@ -70,12 +74,13 @@ export class AddDinnerController implements Lifecycle {
   }
 
   onInit(): void {
-    this.allUpdateMethods = [
+    this.updateScopeOptions = [
       { title: tr(looseKey('This dinner')), index: 0 },
       { title: tr(looseKey('This and future dinner')), index: 1 },
       { title: tr(looseKey('All dinner')), index: 2 },
     ];
-    this.date = dateText(new Date());
+    this.selectedDate = this.today;
+    this.date = dateText(this.today);
     this.weekPlural();
     const given = isPlainObject(this.args) ? this.args.eventMap : undefined;
     const map: ChoreMap | null =
@@ -86,12 +91,23 @@ export class AddDinnerController implements Lifecycle {
 
   onReady(): void {}
 
+  /** The chosen day, today before `onInit` has set one. */
+  get dayText(): string {
+    return this.date ?? dateText(this.today);
+  }
+
+  /** The unit's shown title follows the interval's plural and the chosen unit. */
+  private showUnitTitle(): void {
+    this.recurrenceUnitTitle =
+      this.repeatUnitOptions.find((u) => u.index === this.recurrenceUnit)?.title ?? this.recurrenceUnitTitle;
+  }
+
   onClose(): void {}
 
   private readEvent(map: ChoreMap): void {
     this.eventId = textOrNull(map.eventId);
     this.title = textOrNull(map.title);
-    this.isRepeat = Number(map.isRecurring) === 1;
+    this.isRecurring = Number(map.isRecurring) === 1;
     if (typeof map.startDatetime === 'string' && map.startDatetime !== '')
       this.date = KxTimezone.formatDataWithoutUtc(map.startDatetime);
     const rule = isPlainObject(map.eventRecurrenceRule) ? map.eventRecurrenceRule : null;
@@ -99,23 +115,24 @@ export class AddDinnerController implements Lifecycle {
       this.recurrenceValue = Number(rule.recurrenceValue) || 1;
       this.weekPlural();
       this.recurrenceUnit = Number(rule.recurrenceUnit) || 1;
+      this.showUnitTitle();
       this.eventRecurrenceRulesId = textOrNull(rule.eventRecurrenceRulesId);
-      this.updateMethodOptions = offeredScopes(this.allUpdateMethods, map.updateMethodSet);
+      this.allowedUpdateScopes = offeredScopes(this.updateScopeOptions, map.updateMethodSet);
       if (Array.isArray(rule.weekDays))
         for (const day of rule.weekDays) {
-          const entry = this.weekList.find((w) => w.index === Number(day));
+          const entry = this.weekDayOptions.find((w) => w.index === Number(day));
           if (entry) entry.select = true;
         }
       this.updateWeek();
       const option = rule.recurrenceMonthOption;
       if (option === 0 || option === 1) {
         this.recurrenceMonthOption = option;
-        this.monthOptionList[option].select = true;
-        this.monthText = this.monthOptionList[option].title;
+        this.monthOptions[option].select = true;
+        this.monthOptionTitle = this.monthOptions[option].title;
       }
       if (typeof rule.recurrenceEndDatetime === 'string' && rule.recurrenceEndDatetime !== '') {
-        this.repeatUntilDate = rule.recurrenceEndDatetime.slice(0, 10);
-        this.repeatUntilOn = true;
+        this.recurrenceEndDate = rule.recurrenceEndDatetime.slice(0, 10);
+        this.hasRepeatEnd = true;
       }
     }
     this.description = textOrNull(map.description);
@@ -126,12 +143,12 @@ export class AddDinnerController implements Lifecycle {
 
   private yearTitle(): string {
     const key = this.recurrenceValue < 2 ? looseKey('Year on') : looseKey('Years on');
-    return `${tr(key)} ${KxStrings.getMonthDay(this.date)}`;
+    return `${tr(key)} ${KxStrings.getMonthDay(this.dayText)}`;
   }
 
   weekPlural(): void {
-    this.weekList = fullWeekdayKeys.map((key, i) => ({ title: tr(key), select: false, index: i + 1 }));
-    this.repeatUnitList =
+    this.weekDayOptions = fullWeekdayKeys.map((key, i) => ({ title: tr(key), select: false, index: i + 1 }));
+    this.repeatUnitOptions =
       this.recurrenceValue < 2
         ? [
             { title: tr('Day'), select: false, index: 1 },
@@ -145,24 +162,25 @@ export class AddDinnerController implements Lifecycle {
             { title: tr(looseKey('Months')), select: false, index: 3 },
             { title: this.yearTitle(), select: false, index: 4 },
           ];
+    this.showUnitTitle();
   }
 
   updateWeek(): void {
-    const marked = this.weekList.filter((w) => w.select === true);
-    this.weekText = marked.length === 7 ? tr(looseKey('every day')) : marked.map((w) => w.title).join(',');
+    const marked = this.weekDayOptions.filter((w) => w.select === true);
+    this.weekDaysText = marked.length === 7 ? tr(looseKey('every day')) : marked.map((w) => w.title).join(',');
     this.update();
   }
 
   currentWeek(): void {
-    const entry = this.weekList[isoWeekdayOf(this.date) - 1];
+    const entry = this.weekDayOptions[isoWeekdayOf(this.dayText) - 1];
     entry.select = true;
-    this.weekText = entry.title;
+    this.weekDaysText = entry.title;
     this.update();
   }
 
   /** The date's own week day stays marked in the week-day sheet. */
   isDateWeekDay(index: number): boolean {
-    return index === isoWeekdayOf(this.date);
+    return index === isoWeekdayOf(this.dayText);
   }
 
   setTitle(text: string): void {
@@ -186,55 +204,57 @@ export class AddDinnerController implements Lifecycle {
   chooseDate(day: Date): void {
     this.date = dateText(day);
     const weekday = isoWeekdayOf(this.date);
-    for (const entry of this.weekList) entry.select = entry.index === weekday;
-    this.weekText = this.weekList[weekday - 1].title;
-    this.repeatUnitList[3].title = this.yearTitle();
+    for (const entry of this.weekDayOptions) entry.select = entry.index === weekday;
+    this.weekDaysText = this.weekDayOptions[weekday - 1].title;
+    this.repeatUnitOptions[3].title = this.yearTitle();
+    this.showUnitTitle();
     void this.getMonth();
     this.update();
   }
 
   setRepeat(on: boolean): void {
-    this.isRepeat = on;
+    this.isRecurring = on;
     this.update();
   }
 
   chooseUnit(index: number): void {
-    for (const unit of this.repeatUnitList) unit.select = unit.index === index;
+    for (const unit of this.repeatUnitOptions) unit.select = unit.index === index;
     this.recurrenceUnit = index;
+    this.showUnitTitle();
     if (index === 2) this.currentWeek();
     if (index === 3) {
-      this.monthOptionList[0].select = true;
-      this.monthText = this.monthOptionList[0].title;
+      this.monthOptions[0].select = true;
+      this.monthOptionTitle = this.monthOptions[0].title;
       this.recurrenceMonthOption = 0;
     }
     this.update();
   }
 
   toggleWeekDay(index: number): void {
-    if (toggleWeekDayOption(this.weekList, index, this.isDateWeekDay(index))) this.updateWeek();
+    if (toggleWeekDayOption(this.weekDayOptions, index, this.isDateWeekDay(index))) this.updateWeek();
   }
 
   chooseMonthOption(index: number): void {
-    this.monthText = chooseMonthOptionIn(this.monthOptionList, index);
+    this.monthOptionTitle = chooseMonthOptionIn(this.monthOptions, index);
     this.recurrenceMonthOption = index;
     this.update();
   }
 
   setRepeatUntil(date: string | null): void {
-    this.repeatUntilDate = date;
-    this.repeatUntilOn = date !== null;
+    this.recurrenceEndDate = date;
+    this.hasRepeatEnd = date !== null;
     this.update();
   }
 
   async getMonth(): Promise<void> {
-    const reply = await getMonthWording(this.date).catch(() => null);
+    const reply = await getMonthWording(this.dayText).catch(() => null);
     if (!reply?.isOk || !Array.isArray(reply.json.data)) return;
     const texts = reply.json.data.map((t) => String(t));
     runInAction(() => {
-      this.monthOptionList[0].title = texts[0] ?? '';
-      this.monthOptionList[1].title = texts[1] ?? '';
+      this.monthOptions[0].title = texts[0] ?? '';
+      this.monthOptions[1].title = texts[1] ?? '';
       if (this.recurrenceMonthOption !== null)
-        this.monthText = this.monthOptionList[this.recurrenceMonthOption].title;
+        this.monthOptionTitle = this.monthOptions[this.recurrenceMonthOption].title;
       this.update();
     });
   }
@@ -242,15 +262,15 @@ export class AddDinnerController implements Lifecycle {
   /** A title of blanks only is no title. */
   private validTitle(): boolean {
     if (this.title !== null && this.title.trim() !== '') return true;
-    this.titleError = true;
+    this.titleMissing = true;
     this.update();
     return false;
   }
 
   private rule(): ChoreMap | null {
     if (this.recurrenceUnit === 2)
-      this.weekDays = this.weekList.filter((w) => w.select === true).map((w) => w.index);
-    if (!this.isRepeat) return null;
+      this.weekDays = this.weekDayOptions.filter((w) => w.select === true).map((w) => w.index);
+    if (!this.isRecurring) return null;
     return {
       eventRecurrenceRulesId: this.eventId === null ? null : this.eventRecurrenceRulesId,
       recurrenceValue: this.recurrenceValue,
@@ -258,7 +278,7 @@ export class AddDinnerController implements Lifecycle {
       weekDays: this.weekDays.length === 0 ? null : [...this.weekDays],
       recurrenceMonthOption: this.recurrenceMonthOption,
       recurrenceEndDatetime:
-        this.repeatUntilDate === null ? null : `${this.repeatUntilDate}${allDayEndSuffix}`,
+        this.recurrenceEndDate === null ? null : `${this.recurrenceEndDate}${allDayEndSuffix}`,
     };
   }
 
@@ -268,8 +288,8 @@ export class AddDinnerController implements Lifecycle {
       title: this.title,
       eventType: 1,
       isAllDay: 1,
-      startDatetime: `${this.date}${allDayEndSuffix}`,
-      isRecurring: this.isRepeat ? 1 : 0,
+      startDatetime: `${this.dayText}${allDayEndSuffix}`,
+      isRecurring: this.isRecurring ? 1 : 0,
       eventRecurrenceRule: this.rule(),
       description: this.description,
       zone: currentZoneHours(now),
@@ -284,8 +304,8 @@ export class AddDinnerController implements Lifecycle {
       title: this.title,
       isAllDay: 1,
       eventType: 1,
-      startDatetime: `${this.date}${allDayEndSuffix}`,
-      isRecurring: this.isRepeat ? 1 : 0,
+      startDatetime: `${this.dayText}${allDayEndSuffix}`,
+      isRecurring: this.isRecurring ? 1 : 0,
       eventRecurrenceRule: this.rule(),
       description: this.description,
       updateMethod,

@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../config/translations';
+import { Result } from '../../../http/result';
 import { dateText } from '../../model/day_item/event_wire_times';
+import * as choreRequests from '../../model/home/chore/chore_requests';
 import { AddDinnerController } from './add_dinner_controller';
 import { DayItemSettingController } from './day_item_setting_controller';
 
 // What a freshly opened screen starts from, before its first read of arguments or preferences.
 describe('the editors as constructed', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('the display settings: dimming and anniversaries on, no shading, Sunday first', () => {
     const c = new DayItemSettingController();
     expect({
@@ -26,34 +30,86 @@ describe('the editors as constructed', () => {
     });
   });
 
-  it('the dinner editor: today, every 1 day, no repeat, dates up to 1 January 2040', () => {
-    const before = dateText(new Date());
+  it('the dinner editor: no day until opened, every 1 day, no repeat, dates up to 1 January 2040', () => {
+    const before = Date.now();
     const c = new AddDinnerController(null);
-    const after = dateText(new Date());
-    expect([before, after]).toContain(c.date);
+    const after = Date.now();
+    expect(c.today.getTime()).toBeGreaterThanOrEqual(before);
+    expect(c.today.getTime()).toBeLessThanOrEqual(after);
     expect({
-      value: c.recurrenceValue,
-      unit: c.recurrenceUnit,
-      repeat: c.isRepeat,
-      end: c.repeatUntilOn,
-      titleError: c.titleError,
-      months: c.monthOptionList,
-      last: c.lastDate.getTime(),
-      scopes: [c.allUpdateMethods, c.updateMethodOptions],
-      ids: [c.eventId, c.originEventId, c.originStartDatetime, c.originEndDatetime],
+      eventId: c.eventId,
+      title: c.title,
+      date: c.date,
+      recurrenceValue: c.recurrenceValue,
+      recurrenceUnitTitle: c.recurrenceUnitTitle,
+      recurrenceUnit: c.recurrenceUnit,
+      isRecurring: c.isRecurring,
+      eventRecurrenceRulesId: c.eventRecurrenceRulesId,
+      weekDaysText: c.weekDaysText,
+      weekDays: c.weekDays,
+      monthOptionTitle: c.monthOptionTitle,
+      recurrenceMonthOption: c.recurrenceMonthOption,
+      description: c.description,
+      recurrenceEndDate: c.recurrenceEndDate,
+      titleMissing: c.titleMissing,
+      hasRepeatEnd: c.hasRepeatEnd,
+      lastPickerDate: c.lastPickerDate.getTime(),
+      selectedDate: c.selectedDate,
+      origins: [c.originEventId, c.originStartDatetime, c.originEndDatetime],
+      repeatUnitOptions: c.repeatUnitOptions,
+      monthOptions: c.monthOptions,
+      weekDayOptions: c.weekDayOptions,
+      allowedUpdateScopes: c.allowedUpdateScopes,
+      updateScopeOptions: c.updateScopeOptions,
     }).toEqual({
-      value: 1,
-      unit: 1,
-      repeat: false,
-      end: false,
-      titleError: false,
-      months: [
+      eventId: null,
+      title: null,
+      date: null,
+      recurrenceValue: 1,
+      recurrenceUnitTitle: null,
+      recurrenceUnit: 1,
+      isRecurring: false,
+      eventRecurrenceRulesId: null,
+      weekDaysText: '',
+      weekDays: [],
+      monthOptionTitle: '',
+      recurrenceMonthOption: null,
+      description: null,
+      recurrenceEndDate: null,
+      titleMissing: false,
+      hasRepeatEnd: false,
+      lastPickerDate: new Date(2040, 0, 1).getTime(),
+      selectedDate: null,
+      origins: [null, null, null],
+      repeatUnitOptions: [],
+      monthOptions: [
         { title: '', select: false, index: 0 },
         { title: '', select: false, index: 1 },
       ],
-      last: new Date(2040, 0, 1).getTime(),
-      scopes: [[], []],
-      ids: [null, null, null, null],
+      weekDayOptions: [],
+      allowedUpdateScopes: [],
+      updateScopeOptions: [],
+    });
+  });
+
+  it('the dinner editor once opened: today, "Day", the three scopes', () => {
+    vi.spyOn(choreRequests, 'getMonthWording').mockResolvedValue(new Result({ code: 200, data: [] }));
+    const c = new AddDinnerController(null);
+    c.onInit();
+    expect({
+      date: c.date,
+      selectedDate: c.selectedDate,
+      unit: c.recurrenceUnitTitle,
+      scopes: c.updateScopeOptions.map((o) => [o.title, o.index]),
+    }).toEqual({
+      date: dateText(c.today),
+      selectedDate: c.today,
+      unit: tr('Day'),
+      scopes: [
+        ['This dinner', 0],
+        ['This and future dinner', 1],
+        ['All dinner', 2],
+      ],
     });
   });
 });

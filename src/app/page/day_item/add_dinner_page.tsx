@@ -88,15 +88,15 @@ const EveryField = observer(function EveryField({ controller }: Props) {
 
 const RepeatRows = observer(function RepeatRows({ controller }: Props) {
   void controller.revision;
-  if (!controller.isRepeat) return null;
-  const unit = controller.repeatUnitList.find((u) => u.index === controller.recurrenceUnit)?.title ?? '';
+  if (!controller.isRecurring) return null;
+  const unit = controller.recurrenceUnitTitle ?? '';
   const pickUntil = (selected: string | null) =>
     void KxDialogWidget.showBottomDatePicker(
-      KxTimezone.parseDate(controller.date),
-      controller.lastDate,
+      KxTimezone.parseDate(controller.dayText),
+      controller.lastPickerDate,
       (day) => controller.setRepeatUntil(dateText(day)),
-      KxTimezone.parseDate(selected ?? controller.date),
-      KxTimezone.parseDate(controller.date),
+      KxTimezone.parseDate(selected ?? controller.dayText),
+      KxTimezone.parseDate(controller.dayText),
     );
   return (
     <>
@@ -110,7 +110,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
             editor: controller,
             title: tr('unitOfTime'),
             testId: 'dinner-unit-sheet',
-            options: () => controller.repeatUnitList,
+            options: () => controller.repeatUnitOptions,
             isChosen: (option) => option.index === controller.recurrenceUnit,
             onTap: (option) => controller.chooseUnit(option.index),
           })
@@ -119,7 +119,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
       {controller.recurrenceUnit === 2 || controller.recurrenceUnit === 3 ? (
         <Tap
           label={tr('On')}
-          value={controller.recurrenceUnit === 2 ? controller.weekText : controller.monthText}
+          value={controller.recurrenceUnit === 2 ? controller.weekDaysText : controller.monthOptionTitle}
           testId="dinner-on"
           onTap={() =>
             openOptionSheet(
@@ -128,15 +128,15 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
                     editor: controller,
                     title: tr('unitOfTime'),
                     testId: 'dinner-week-sheet',
-                    options: () => controller.weekList,
-                    isChosen: (option) => controller.weekList[option.index - 1]?.select === true,
+                    options: () => controller.weekDayOptions,
+                    isChosen: (option) => controller.weekDayOptions[option.index - 1]?.select === true,
                     onTap: (option) => controller.toggleWeekDay(option.index),
                   }
                 : {
                     editor: controller,
                     title: tr('Unit of time on'),
                     testId: 'dinner-month-sheet',
-                    options: () => controller.monthOptionList,
+                    options: () => controller.monthOptions,
                     isChosen: (option) => controller.recurrenceMonthOption === option.index,
                     onTap: (option) => controller.chooseMonthOption(option.index),
                   },
@@ -147,10 +147,10 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
       <div style={box}>
         <span style={{ flex: 1 }}>
           {tr('Repeats unitl')}
-          {controller.repeatUntilDate !== null ? (
+          {controller.recurrenceEndDate !== null ? (
             <button
               type="button"
-              onClick={() => pickUntil(controller.repeatUntilDate)}
+              onClick={() => pickUntil(controller.recurrenceEndDate)}
               style={{
                 display: 'block',
                 border: 'none',
@@ -159,15 +159,15 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
                 ...kxText(13, 400, KxColors.text9),
               }}
             >
-              {controller.repeatUntilDate}
+              {controller.recurrenceEndDate}
             </button>
           ) : null}
         </span>
         <FormSwitch
-          value={controller.repeatUntilOn}
+          value={controller.hasRepeatEnd}
           label={tr('Repeats unitl')}
           testId="dinner-until-switch"
-          onChanged={(on) => (on ? pickUntil(controller.repeatUntilDate) : controller.setRepeatUntil(null))}
+          onChanged={(on) => (on ? pickUntil(controller.recurrenceEndDate) : controller.setRepeatUntil(null))}
         />
       </div>
     </>
@@ -177,11 +177,11 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
 const DinnerForm = observer(function DinnerForm({ controller }: Props) {
   void controller.revision;
   const pickDate = () => {
-    const current = KxTimezone.parseDate(controller.date);
+    const current = KxTimezone.parseDate(controller.dayText);
     const today = KxTimezone.parseDate(dateText(new Date()));
     void KxDialogWidget.showBottomDatePicker(
       today,
-      controller.lastDate,
+      controller.lastPickerDate,
       (day) => controller.chooseDate(day),
       current,
       current,
@@ -204,7 +204,7 @@ const DinnerForm = observer(function DinnerForm({ controller }: Props) {
           style={field}
         />
       </label>
-      {controller.titleError ? (
+      {controller.titleMissing ? (
         <p
           data-testid="dinner-title-error"
           style={{ margin: `0 0 ${adaptive(8)}px`, ...kxText(13, 400, KxColors.textRed) }}
@@ -218,7 +218,7 @@ const DinnerForm = observer(function DinnerForm({ controller }: Props) {
       <div style={box}>
         <span style={{ flex: 1 }}>{tr('Repeats')}</span>
         <FormSwitch
-          value={controller.isRepeat}
+          value={controller.isRecurring}
           label={tr('Repeats')}
           testId="dinner-repeat"
           onChanged={(on) => controller.setRepeat(on)}
@@ -246,8 +246,8 @@ export const AddDinnerPage = observer(function AddDinnerPage() {
   const editing = controller.eventId !== null;
   const save = async () => {
     if (!editing) return controller.addDinner();
-    if (controller.updateMethodOptions.length === 0) return controller.updateEvent();
-    const scope = await eventDialogs.chooseScope(controller.updateMethodOptions);
+    if (controller.allowedUpdateScopes.length === 0) return controller.updateEvent();
+    const scope = await eventDialogs.chooseScope(controller.allowedUpdateScopes);
     if (scope !== null) await controller.updateEvent({ updateMethod: scope });
   };
   return (

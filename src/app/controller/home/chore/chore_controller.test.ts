@@ -107,7 +107,7 @@ describe('loading', () => {
       (day) => new Promise((resolve) => replies.set(day.getDate(), resolve)),
     );
     const controller = new ChoreController();
-    controller.currentDate = new Date(2024, 4, 6, 10);
+    controller.selectedDay = new Date(2024, 4, 6, 10);
     const first = controller.getData();
     await vi.waitFor(() => expect(replies.has(6)).toBe(true));
     controller.reductionDay();
@@ -116,7 +116,7 @@ describe('loading', () => {
     replies.get(7)?.(list('newer'));
     replies.get(6)?.(list('older'));
     await first;
-    await vi.waitFor(() => expect(controller.loadStatus).toBe(1));
+    await vi.waitFor(() => expect(controller.loadState).toBe(1));
     expect(controller.miscEventList.map((r) => r.title)).toEqual(['newer']);
   });
 
@@ -131,9 +131,9 @@ describe('loading', () => {
     const controller = new ChoreController();
     await controller.getData();
     await controller.getData();
-    expect(list).toHaveBeenLastCalledWith(controller.currentDate, ['1']);
+    expect(list).toHaveBeenLastCalledWith(controller.selectedDay, ['1']);
     expect(controller.miscEventList.map((r) => r.title)).toEqual(['kept']);
-    expect(controller.loadStatus).toBe(1);
+    expect(controller.loadState).toBe(1);
   });
 });
 
@@ -145,12 +145,12 @@ describe('day steps and completion taps', () => {
     );
     vi.spyOn(choreRequests, 'postCachedChoreList').mockResolvedValue(new Result({ code: 200, data: {} }));
     const controller = new ChoreController();
-    controller.currentDate = new Date(2026, 2, 28, 23, 30);
+    controller.selectedDay = new Date(2026, 2, 28, 23, 30);
     controller.reductionDay();
-    expect([controller.currentDate.getDate(), controller.currentDate.getHours()]).toEqual([29, 23]);
+    expect([controller.selectedDay.getDate(), controller.selectedDay.getHours()]).toEqual([29, 23]);
     controller.addDay();
     controller.addDay();
-    expect([controller.currentDate.getDate(), controller.currentDate.getMinutes()]).toEqual([27, 30]);
+    expect([controller.selectedDay.getDate(), controller.selectedDay.getMinutes()]).toEqual([27, 30]);
   });
 
   it.each([

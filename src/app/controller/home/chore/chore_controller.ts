@@ -68,15 +68,15 @@ export function choreDayHeader(day: Date, languageCode: string, now = new Date()
 }
 
 export class ChoreController implements Lifecycle {
-  currentDate = new Date();
+  selectedDay = new Date();
   nowDate = '';
   categoryRows: ChoreRow[] = [];
   categoryIds: string[] = [];
-  loadStatus = 0;
+  loadState = 0;
   miscEventList: ChoreRow[] = [];
-  filteredMiscEventList: ChoreRow[] = [];
+  showMiscEventList: ChoreRow[] = [];
   anyTimeMiscEventList: ChoreRow[] = [];
-  filteredAnyTimeMiscEventList: ChoreRow[] = [];
+  showAnyTimeMiscEventList: ChoreRow[] = [];
   miscIconList: ChoreRow[] = [];
   showCompleted = true;
   selectedCategoryId = '';
@@ -94,15 +94,15 @@ export class ChoreController implements Lifecycle {
 
   constructor() {
     makeObservable<ChoreController, 'applyCategories' | 'applyChores'>(this, {
-      currentDate: observableRef,
+      selectedDay: observableRef,
       nowDate: observable,
       categoryRows: observableRef,
       categoryIds: observableRef,
-      loadStatus: observable,
+      loadState: observable,
       miscEventList: observableRef,
-      filteredMiscEventList: observableRef,
+      showMiscEventList: observableRef,
       anyTimeMiscEventList: observableRef,
-      filteredAnyTimeMiscEventList: observableRef,
+      showAnyTimeMiscEventList: observableRef,
       miscIconList: observableRef,
       showCompleted: observable,
       selectedCategoryId: observable,
@@ -138,25 +138,25 @@ export class ChoreController implements Lifecycle {
   }
 
   private refreshHeader(): void {
-    this.nowDate = choreDayHeader(this.currentDate, Boot.instance.languageCode);
+    this.nowDate = choreDayHeader(this.selectedDay, Boot.instance.languageCode);
     this.setTodayStr();
   }
 
   setTodayStr(): void {
-    if (sameDay(this.currentDate, new Date())) this.nowDate = tr('meal_key_2');
+    if (sameDay(this.selectedDay, new Date())) this.nowDate = tr('meal_key_2');
   }
 
   async getData(): Promise<void> {
     const serial = ++this.loadSerial;
-    const day = this.currentDate;
-    runInAction(() => (this.loadStatus = 0));
+    const day = this.selectedDay;
+    runInAction(() => (this.loadState = 0));
     const categories = await postCachedChoreCategories(day).catch(() => null);
     if (serial !== this.loadSerial) return;
     if (categories?.isOk) this.applyCategories(rowsOf(categories.json.rows));
     const chores = await postCachedChoreList(day, this.categoryIds).catch(() => null);
     if (serial !== this.loadSerial) return;
     if (chores?.isOk && isPlainObject(chores.json.data)) this.applyChores(chores.json.data);
-    runInAction(() => (this.loadStatus = 1));
+    runInAction(() => (this.loadState = 1));
   }
 
   private applyCategories(rows: ChoreRow[]): void {
@@ -173,12 +173,12 @@ export class ChoreController implements Lifecycle {
   }
 
   filterList(): void {
-    this.filteredMiscEventList = filterChoreList(
+    this.showMiscEventList = filterChoreList(
       this.miscEventList,
       this.showCompleted,
       this.selectedCategoryId,
     );
-    this.filteredAnyTimeMiscEventList = filterChoreList(
+    this.showAnyTimeMiscEventList = filterChoreList(
       this.anyTimeMiscEventList,
       this.showCompleted,
       this.selectedCategoryId,
@@ -197,8 +197,8 @@ export class ChoreController implements Lifecycle {
     this.categoryIds = [];
     this.miscEventList = [];
     this.anyTimeMiscEventList = [];
-    this.filteredMiscEventList = [];
-    this.filteredAnyTimeMiscEventList = [];
+    this.showMiscEventList = [];
+    this.showAnyTimeMiscEventList = [];
   }
 
   onTapShowCompleted(): void {
@@ -236,9 +236,9 @@ export class ChoreController implements Lifecycle {
 
   // Calendar days: the time of day stays across a daylight-saving change.
   private moveBy(days: number): void {
-    const next = new Date(this.currentDate.getTime());
+    const next = new Date(this.selectedDay.getTime());
     next.setDate(next.getDate() + days);
-    this.currentDate = next;
+    this.selectedDay = next;
     this.refreshHeader();
     this.clearData();
     void this.getData();

@@ -241,7 +241,7 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
 });
 
 const ChoreBody = observer(function ChoreBody({ controller }: { controller: ChoreController }) {
-  if (controller.loadStatus === 0) return null;
+  if (controller.loadState === 0) return null;
   const nothing =
     controller.anyTimeMiscEventList.length === 0 &&
     controller.miscEventList.length === 0 &&
@@ -252,7 +252,7 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
         {tr('No tasks are scheduled')}
       </p>
     );
-  if (controller.filteredMiscEventList.length === 0 && controller.filteredAnyTimeMiscEventList.length === 0)
+  if (controller.showMiscEventList.length === 0 && controller.showAnyTimeMiscEventList.length === 0)
     return (
       <div data-testid="chore-completed" style={{ textAlign: 'center', paddingTop: adaptive(40) }}>
         {controller.completedIcon !== '' ? (
@@ -264,7 +264,7 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
   return (
     <>
       <ul data-testid="chore-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {controller.filteredMiscEventList.map((row, i) => (
+        {controller.showMiscEventList.map((row, i) => (
           <ChoreRowView
             key={`${text(row.eventId)}_${text(row.startDatetime)}_${i}`}
             controller={controller}
@@ -273,13 +273,13 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
           />
         ))}
       </ul>
-      {controller.filteredAnyTimeMiscEventList.length > 0 ? (
+      {controller.showAnyTimeMiscEventList.length > 0 ? (
         <>
           <h2 style={{ margin: `${adaptive(12)}px 0 ${adaptive(8)}px`, ...kxText(14, 500, KxColors.text9) }}>
             {tr('Any time')}
           </h2>
           <ul data-testid="chore-any-time" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {controller.filteredAnyTimeMiscEventList.map((row, i) => (
+            {controller.showAnyTimeMiscEventList.map((row, i) => (
               <ChoreRowView
                 key={`${text(row.eventId)}_${text(row.startDatetime)}_${i}`}
                 controller={controller}
