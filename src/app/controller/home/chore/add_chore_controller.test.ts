@@ -63,7 +63,7 @@ describe('the new chore body', () => {
     controller.setTitle('Walk the dog');
     controller.chooseDate(new Date(2024, 4, 6));
     controller.chooseTime(time, true);
-    controller.toggleCategory(0);
+    controller.toggleCategory('3001');
     controller.setRepeat(true);
     controller.chooseUnit(2);
     chooseDays(controller, [1, 3]);
@@ -143,8 +143,8 @@ describe('the new chore body', () => {
   ])('the interval typed as %j holds %j with the unit %s', async (typed, held, unit) => {
     const controller = await openEditor();
     controller.setInterval(typed);
-    expect(controller.interval).toBe(held);
-    expect(controller.unitOptions[0].title).toBe(unit);
+    expect(controller.intervalController.text).toBe(held);
+    expect(controller.repeatUnitOptions[0].title).toBe(unit);
   });
 
   it('a save without a member shows the hint and sends nothing', async () => {
@@ -152,11 +152,11 @@ describe('the new chore body', () => {
     const controller = await openEditor();
     controller.setTitle('Walk the dog');
     expect(controller.saveTapped()).toBe('hint');
-    expect(controller.isCategoryValid).toBe(false);
+    expect(controller.assignValid).toBe(false);
     expect(add).not.toHaveBeenCalled();
-    controller.toggleCategory(1);
-    expect(controller.isCategoryValid).toBe(true);
-    expect(controller.assignedNames).toBe('Leo');
+    controller.toggleCategory('3002');
+    expect(controller.assignValid).toBe(true);
+    expect(controller.assignNames).toBe('Leo');
   });
 
   it('the locked week day is the picked date’s, or today’s without one', async () => {
@@ -194,10 +194,10 @@ describe('an edited chore', () => {
   it('reads UTC week days back into local chips and sends them shifted again', async () => {
     process.env.TZ = 'Asia/Tokyo';
     const controller = await openEditor({ eventRow: { ...editedRow, updateMethodSet: [0, 1, 2] } });
-    expect(controller.date).toBe('2024-05-06');
-    expect(controller.time).toBe('01:00');
+    expect(controller.dateText).toBe('2024-05-06');
+    expect(controller.timeText).toBe('01:00');
     expect(controller.weekDayOptions.filter((c) => c.select).map((c) => c.index)).toEqual([1, 3]);
-    expect(controller.assignedNames).toBe('Leo ');
+    expect(controller.assignNames).toBe('Leo ');
     const body = controller.editBody(1);
     expect(body).toMatchObject({
       eventId: '7010',
@@ -223,8 +223,8 @@ describe('an edited chore', () => {
     { set: undefined, offered: [] },
   ])('the scopes $set offer $offered', async ({ set, offered }) => {
     const controller = await openEditor({ eventRow: { ...editedRow, updateMethodSet: set } });
-    expect(controller.updateMethodOptions.map((o) => o.title)).toEqual(offered);
-    controller.toggleCategory(0);
+    expect(controller.offeredUpdateMethods.map((o) => o.title)).toEqual(offered);
+    controller.toggleCategory('3001');
     expect(controller.saveTapped()).toBe(offered.length === 0 ? 'saved' : 'scope');
   });
 

@@ -16,7 +16,7 @@ import { looseKey } from '../../../../config/translations';
 import { currentZoneHours } from '../../../model/categories/categories_requests';
 import {
   allDayEndSuffix,
-  dateText,
+  dateText as dayText,
   repeatEndWireText,
   shiftWeekDay,
   timedWireText,
@@ -60,35 +60,36 @@ export function offeredScopes(all: readonly ChoreOption[], codes: unknown): Chor
 export class AddChoreController implements Lifecycle {
   hasDate = false;
   hasTime = false;
-  isRepeat = false;
-  hasRepeatEnd = false;
-  isCategoryValid = true;
-  weekReferenceDate = new Date();
+  isRecurring = false;
+  hasEndDate = false;
+  assignValid = true;
+  selectDate = new Date();
   readonly firstDate = localDateTime(2000, 1, 1);
   readonly lastDate = localDateTime(2040, 1, 1);
-  initialDate = new Date();
+  createTime = new Date();
   title: string | null = null;
-  date: string | null = null;
-  time: string | null = null;
+  dateText: string | null = null;
+  timeText: string | null = null;
   recurrenceUnit = 1;
-  monthOptionText = '';
+  monthOptionTitle = '';
   recurrenceMonthOption: number | null = null;
-  repeatEndDate: string | null = null;
-  unitOptions: ChoreOption[] = [];
+  endDate: string | null = null;
+  repeatUnitOptions: ChoreOption[] = [];
+  offeredUpdateMethods: ChoreOption[] = [];
   updateMethodOptions: ChoreOption[] = [];
-  allUpdateMethods: ChoreOption[] = [];
   monthOptions: ChoreOption[] = [
     { title: '', select: false, index: 0 },
     { title: '', select: false, index: 1 },
   ];
   weekDayOptions: ChoreOption[] = [];
   categoryRows: ChoreMap[] = [];
-  assignedNames = '';
+  assignNames = '';
   userCalendarCategorys: ChoreMap[] = [];
   userCalendarCategoryIds: string[] = [];
   weekDays: number[] = [];
   eventId: string | null = null;
-  interval = '1';
+  /** The repeat interval field; `onInit` writes "1". */
+  readonly intervalController: { text: string } = { text: '' };
   originEventId: string | null = null;
   originStartDatetime: string | null = null;
   originEndDatetime: string | null = null;
@@ -100,18 +101,18 @@ export class AddChoreController implements Lifecycle {
     makeObservable(this, {
       hasDate: observable,
       hasTime: observable,
-      isRepeat: observable,
-      hasRepeatEnd: observable,
-      isCategoryValid: observable,
+      isRecurring: observable,
+      hasEndDate: observable,
+      assignValid: observable,
       title: observable,
-      date: observable,
-      time: observable,
+      dateText: observable,
+      timeText: observable,
       recurrenceUnit: observable,
-      monthOptionText: observable,
+      monthOptionTitle: observable,
       recurrenceMonthOption: observable,
-      repeatEndDate: observable,
-      assignedNames: observable,
-      interval: observable,
+      endDate: observable,
+      assignNames: observable,
+      intervalController: observable,
       revision: observable,
       setTitle: action,
       setInterval: action,
@@ -136,15 +137,15 @@ export class AddChoreController implements Lifecycle {
   }
 
   onInit(): void {
-    this.interval = '1';
-    this.allUpdateMethods = [
+    this.intervalController.text = '1';
+    this.updateMethodOptions = [
       { title: tr(looseKey('This Chore')), index: 0 },
       { title: tr(looseKey('This and future Chore')), index: 1 },
       { title: tr(looseKey('All Chore')), index: 2 },
     ];
     this.weekDayOptions = weekDayChips.map(([key, index]) => ({ title: tr(key), index, select: false }));
     this.is24Hour = KxTimezone.is24HourFormat();
-    this.date = dateText(this.initialDate);
+    this.dateText = dayText(this.createTime);
     this.selectPlural();
     const row = isPlainObject(this.args) && isPlainObject(this.args.eventRow) ? this.args.eventRow : null;
     if (row) this.readRow(row);
@@ -165,21 +166,21 @@ export class AddChoreController implements Lifecycle {
       this.hasDate = true;
       this.hasTime = Number(row.isAllDay) === 0;
       if (this.hasTime) {
-        this.date = KxTimezone.formatData(start);
-        this.time = KxTimezone.formatTimeUtc(start, { format: this.is24Hour ? 'HH:mm' : 'h:mm a' });
+        this.dateText = KxTimezone.formatData(start);
+        this.timeText = KxTimezone.formatTimeUtc(start, { format: this.is24Hour ? 'HH:mm' : 'h:mm a' });
       } else {
-        this.date = KxTimezone.formatDataWithoutUtc(start);
-        this.time = null;
+        this.dateText = KxTimezone.formatDataWithoutUtc(start);
+        this.timeText = null;
       }
-      this.weekReferenceDate = this.localDate(this.date);
+      this.selectDate = this.localDate(this.dateText);
     } else {
-      this.date = null;
+      this.dateText = null;
     }
-    this.isRepeat = Number(row.isRecurring) === 1;
+    this.isRecurring = Number(row.isRecurring) === 1;
     this.userCalendarCategorys = Array.isArray(row.userCalendarCategorys)
       ? row.userCalendarCategorys.filter(isPlainObject)
       : [];
-    this.updateMethodOptions = offeredScopes(this.allUpdateMethods, row.updateMethodSet);
+    this.offeredUpdateMethods = offeredScopes(this.updateMethodOptions, row.updateMethodSet);
     const rule = isPlainObject(row.eventRecurrenceRule) ? row.eventRecurrenceRule : null;
     if (rule) {
       this.recurrenceUnit = Number(rule.recurrenceUnit) || 1;
@@ -189,14 +190,14 @@ export class AddChoreController implements Lifecycle {
         for (const chip of this.weekDayOptions) chip.select = local.includes(chip.index);
       }
       if (rule.recurrenceValue !== null && rule.recurrenceValue !== undefined)
-        this.interval = String(rule.recurrenceValue);
+        this.intervalController.text = String(rule.recurrenceValue);
       const option = rule.recurrenceMonthOption;
       this.recurrenceMonthOption = option === 0 || option === 1 ? option : null;
       if (option === 0 || option === 1) this.monthOptions[option].select = true;
       const end = textOrNull(rule.recurrenceEndDatetime);
       if (end !== null) {
-        this.repeatEndDate = this.hasTime ? KxTimezone.formatData(end) : KxTimezone.formatDataWithoutUtc(end);
-        this.hasRepeatEnd = true;
+        this.endDate = this.hasTime ? KxTimezone.formatData(end) : KxTimezone.formatDataWithoutUtc(end);
+        this.hasEndDate = true;
       }
       this.selectPlural();
     }
@@ -227,12 +228,12 @@ export class AddChoreController implements Lifecycle {
           names += `${String(row.categoryName ?? '')} `;
         }
     this.categoryRows = rows;
-    this.assignedNames = names;
+    this.assignNames = names;
     this.update();
   }
 
   async getMonth(): Promise<void> {
-    const date = this.date !== null && this.date !== '' ? this.date : dateText(this.initialDate);
+    const date = this.dateText !== null && this.dateText !== '' ? this.dateText : dayText(this.createTime);
     const reply = await getCachedMonthWording(date).catch(() => null);
     if (!reply?.isOk || !Array.isArray(reply.json.data)) return;
     const texts = reply.json.data.map((t) => String(t));
@@ -243,13 +244,13 @@ export class AddChoreController implements Lifecycle {
     this.monthOptions[0].title = texts[0] ?? '';
     this.monthOptions[1].title = texts[1] ?? '';
     if (this.recurrenceMonthOption !== null)
-      this.monthOptionText = this.monthOptions[this.recurrenceMonthOption].title;
+      this.monthOptionTitle = this.monthOptions[this.recurrenceMonthOption].title;
     this.update();
   }
 
   selectPlural(): void {
-    const plural = this.interval !== '' && Number.parseInt(this.interval, 10) > 1;
-    this.unitOptions = plural
+    const plural = this.intervalController.text !== '' && Number.parseInt(this.intervalController.text, 10) > 1;
+    this.repeatUnitOptions = plural
       ? [
           { title: tr(looseKey('Days')), index: 1, select: false },
           { title: tr('repeat_weeks'), index: 2, select: false },
@@ -264,8 +265,8 @@ export class AddChoreController implements Lifecycle {
 
   /** -1, 0 or 1: the UTC day of the start against its local day. */
   getWeekDaysOffset(): number {
-    if (!this.hasTime || this.date === null || this.time === null) return 0;
-    return weekDaysOffset(false, this.date, this.time);
+    if (!this.hasTime || this.dateText === null || this.timeText === null) return 0;
+    return weekDaysOffset(false, this.dateText, this.timeText);
   }
 
   setTitle(text: string): void {
@@ -274,7 +275,7 @@ export class AddChoreController implements Lifecycle {
 
   /** Digits 1 to 9 only, at most two. */
   setInterval(text: string): void {
-    this.interval = text.replace(/[^1-9]/g, '').slice(0, 2);
+    this.intervalController.text = text.replace(/[^1-9]/g, '').slice(0, 2);
     this.selectPlural();
     this.update();
   }
@@ -282,20 +283,20 @@ export class AddChoreController implements Lifecycle {
   switchDate(on: boolean): void {
     this.hasDate = on;
     if (on) {
-      this.date = dateText(this.initialDate);
+      this.dateText = dayText(this.createTime);
     } else {
-      this.date = null;
-      this.hasRepeatEnd = false;
-      this.repeatEndDate = null;
+      this.dateText = null;
+      this.hasEndDate = false;
+      this.endDate = null;
       this.recurrenceUnit = 1;
-      this.isRepeat = false;
+      this.isRecurring = false;
     }
   }
 
   chooseDate(day: Date): void {
     this.hasDate = true;
-    this.date = dateText(day);
-    this.weekReferenceDate = day;
+    this.dateText = dayText(day);
+    this.selectDate = day;
     const weekday = weekdayOf(day);
     for (const chip of this.weekDayOptions) chip.select = chip.index === weekday;
     void this.getMonth();
@@ -304,30 +305,31 @@ export class AddChoreController implements Lifecycle {
 
   switchTime(on: boolean): void {
     this.hasTime = on;
-    this.time = on ? KxTimezone.formatTime(this.initialDate, { is24Hour: true }) : null;
+    this.timeText = on ? KxTimezone.formatTime(this.createTime, { is24Hour: true }) : null;
   }
 
-  /** A picked time ("HH:mm") in the system the picker was in. */
+  /** A picked time ("HH:mm") in the system the picker was in, on the form's day. */
   chooseTime(time: string, is24Hour: boolean): void {
     this.hasTime = true;
     const [h, m] = time.split(':').map(Number);
-    this.time = is24Hour ? time : KxTimezone.formatTime(localDateTime(2000, 1, 1, h, m), { is24Hour: false });
+    const day = parseIsoText(this.dateText ?? dayText(this.createTime));
+    this.timeText = KxTimezone.formatTime(localDateTime(day.year, day.month, day.day, h, m), { is24Hour });
   }
 
-  toggleCategory(index: number): void {
-    const row = this.categoryRows[index];
-    if (!row) return;
-    row.select = row.select !== true;
-    this.assignedNames = this.categoryRows
+  /** Flips the member's choice and rewrites the names of all chosen ones. */
+  toggleCategory(categoryId: string): void {
+    for (const row of this.categoryRows)
+      if (String(row.userCalendarCategoryId) === categoryId) row.select = row.select !== true;
+    this.assignNames = this.categoryRows
       .filter((r) => r.select === true)
       .map((r) => String(r.categoryName ?? ''))
       .join('，');
-    this.isCategoryValid = true;
+    this.assignValid = true;
     this.update();
   }
 
   setRepeat(on: boolean): void {
-    this.isRepeat = on;
+    this.isRecurring = on;
   }
 
   openUnitChoice(): void {
@@ -344,13 +346,13 @@ export class AddChoreController implements Lifecycle {
 
   setTodayWeek(): void {
     if (this.weekDayOptions.some((chip) => chip.select === true)) return;
-    const weekday = weekdayOf(this.weekReferenceDate);
+    const weekday = weekdayOf(this.selectDate);
     for (const chip of this.weekDayOptions) if (chip.index === weekday) chip.select = true;
   }
 
   /** The date's own week day stays chosen. */
   isLockedWeekDay(index: number): boolean {
-    return index === weekdayOf(this.weekReferenceDate);
+    return index === weekdayOf(this.selectDate);
   }
 
   toggleWeekDay(index: number): void {
@@ -358,14 +360,14 @@ export class AddChoreController implements Lifecycle {
   }
 
   chooseMonthOption(index: number): void {
-    this.monthOptionText = chooseMonthOptionIn(this.monthOptions, index);
+    this.monthOptionTitle = chooseMonthOptionIn(this.monthOptions, index);
     this.recurrenceMonthOption = index;
     this.update();
   }
 
   setRepeatEnd(date: string | null): void {
-    this.repeatEndDate = date;
-    this.hasRepeatEnd = date !== null;
+    this.endDate = date;
+    this.hasEndDate = date !== null;
   }
 
   get canSave(): boolean {
@@ -374,8 +376,8 @@ export class AddChoreController implements Lifecycle {
 
   /** The fields both requests share, computed afresh from the chips and rows. */
   private sharedFields(): ChoreMap {
-    const time = this.time;
-    if (time !== null) runInAction(() => (this.time = KxTimezone.parseTime(time)));
+    const time = this.timeText;
+    if (time !== null) runInAction(() => (this.timeText = KxTimezone.parseTime(time)));
     const offset = this.getWeekDaysOffset();
     if (this.recurrenceUnit === 2)
       this.weekDays = this.weekDayOptions
@@ -384,19 +386,19 @@ export class AddChoreController implements Lifecycle {
     this.userCalendarCategoryIds = this.categoryRows
       .filter((row) => row.select === true)
       .map((row) => String(row.userCalendarCategoryId ?? ''));
-    const dated = this.hasDate && this.date !== null && this.date !== '';
+    const dated = this.hasDate && this.dateText !== null && this.dateText !== '';
     const start = !dated
       ? null
-      : this.hasTime && this.time !== null
-        ? timedWireText(this.date as string, this.time)
-        : `${this.date as string}${allDayEndSuffix}`;
+      : this.hasTime && this.timeText !== null
+        ? timedWireText(this.dateText as string, this.timeText)
+        : `${this.dateText as string}${allDayEndSuffix}`;
     return {
       deviceId: Boot.instance.deviceId,
       title: this.title,
       eventType: '2',
       isAllDay: this.hasTime ? 0 : 1,
       startDatetime: start,
-      isRecurring: this.isRepeat ? 1 : 0,
+      isRecurring: this.isRecurring ? 1 : 0,
       userCalendarCategoryIds: [...this.userCalendarCategoryIds],
     };
   }
@@ -404,10 +406,10 @@ export class AddChoreController implements Lifecycle {
   private ruleFields(): ChoreMap {
     return {
       recurrenceUnit: this.recurrenceUnit,
-      recurrenceValue: this.interval === '' ? '1' : this.interval,
+      recurrenceValue: this.intervalController.text === '' ? '1' : this.intervalController.text,
       weekDays: this.weekDays.length === 0 ? null : [...this.weekDays],
       recurrenceMonthOption: this.recurrenceMonthOption,
-      recurrenceEndDatetime: repeatEndWireText(!this.hasTime, this.repeatEndDate),
+      recurrenceEndDatetime: repeatEndWireText(!this.hasTime, this.endDate),
     };
   }
 
@@ -415,7 +417,7 @@ export class AddChoreController implements Lifecycle {
     const shared = this.sharedFields();
     return {
       ...shared,
-      eventRecurrenceRule: this.isRepeat ? { eventRecurrenceRulesId: 0, ...this.ruleFields() } : null,
+      eventRecurrenceRule: this.isRecurring ? { eventRecurrenceRulesId: 0, ...this.ruleFields() } : null,
       zone: currentZoneHours(now),
       reminderPipelineVersion: 1,
     };
@@ -426,7 +428,7 @@ export class AddChoreController implements Lifecycle {
     return {
       eventId: this.eventId,
       ...shared,
-      eventRecurrenceRule: this.isRepeat ? this.ruleFields() : null,
+      eventRecurrenceRule: this.isRecurring ? this.ruleFields() : null,
       updateMethod,
       zone: currentZoneHours(now),
       originEventId: this.originEventId,
@@ -455,7 +457,7 @@ export class AddChoreController implements Lifecycle {
 
   /** The save button: no member stops it and shows the hint. */
   saveTapped(): 'hint' | 'saved' | 'scope' {
-    if (this.assignedNames === '') {
+    if (this.assignNames === '') {
       this.markCategoryInvalid();
       return 'hint';
     }
@@ -463,12 +465,12 @@ export class AddChoreController implements Lifecycle {
       void this.saveChore();
       return 'saved';
     }
-    if (this.updateMethodOptions.length > 0) return 'scope';
+    if (this.offeredUpdateMethods.length > 0) return 'scope';
     void this.editEvent();
     return 'saved';
   }
 
   private markCategoryInvalid(): void {
-    runInAction(() => (this.isCategoryValid = false));
+    runInAction(() => (this.assignValid = false));
   }
 }

@@ -54,26 +54,29 @@ function parseDay(date: string | null): Date {
   return KxTimezone.parseDate(date ?? dateText(new Date()));
 }
 
+function pickRepeatEnd(controller: AddChoreController, initial: string | null): void {
+  void KxDialogWidget.showBottomDatePicker(
+    parseDay(controller.dateText),
+    controller.lastDate,
+    (day) => controller.setRepeatEnd(dateText(day)),
+    parseDay(initial ?? controller.dateText),
+    parseDay(controller.dateText),
+    { title: tr('Repeats until') },
+  );
+}
+
 const RepeatRows = observer(function RepeatRows({ controller }: Props) {
   void controller.revision;
-  if (!controller.isRepeat) return null;
-  const unitTitle = controller.unitOptions[controller.recurrenceUnit - 1]?.title ?? '';
-  const chooseEnd = (initial: string | null) =>
-    void KxDialogWidget.showBottomDatePicker(
-      parseDay(controller.date),
-      controller.lastDate,
-      (day) => controller.setRepeatEnd(dateText(day)),
-      parseDay(initial ?? controller.date),
-      parseDay(controller.date),
-      { title: tr('Repeats until') },
-    );
+  if (!controller.isRecurring) return null;
+  const unitTitle = controller.repeatUnitOptions[controller.recurrenceUnit - 1]?.title ?? '';
+  const chooseEnd = (initial: string | null) => pickRepeatEnd(controller, initial);
   return (
     <>
       <Row label={tr('Repeats every')} testId="chore-repeat-every">
         <input
           data-testid="chore-interval"
           inputMode="numeric"
-          value={controller.interval}
+          value={controller.intervalController.text}
           onChange={(e) => controller.setInterval(e.target.value)}
           style={{ width: adaptive(40), textAlign: 'center', ...chip }}
         />
@@ -87,7 +90,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
               editor: controller,
               title: tr('unitOfTime'),
               testId: 'chore-unit-sheet',
-              options: () => controller.unitOptions,
+              options: () => controller.repeatUnitOptions,
               isChosen: (_, position) => controller.recurrenceUnit === position + 1,
               onTap: (option) => controller.chooseUnit(option.index),
             });
@@ -138,56 +141,64 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
                 isChosen: (option) => controller.recurrenceMonthOption === option.index,
                 onTap: (option) => controller.chooseMonthOption(option.index),
                 // A pattern must be chosen before the sheet closes.
-                canConfirm: () => controller.monthOptionText !== '',
+                canConfirm: () => controller.monthOptionTitle !== '',
               })
             }
           >
-            {controller.monthOptionText !== '' ? controller.monthOptionText : tr('Select an item')} ›
+            {controller.monthOptionTitle !== '' ? controller.monthOptionTitle : tr('Select an item')} ›
           </button>
         </Row>
       ) : null}
       <Row label={tr('Repeats until')} testId="chore-repeats-until">
         <FormSwitch
-          value={controller.hasRepeatEnd}
+          value={controller.hasEndDate}
           label={tr('Repeats until')}
           testId="chore-repeat-end-switch"
           onChanged={() => {
-            if (controller.date === null) return;
-            if (controller.hasRepeatEnd) controller.setRepeatEnd(null);
+            if (controller.dateText === null) return;
+            if (controller.hasEndDate) controller.setRepeatEnd(null);
             else chooseEnd(null);
           }}
         />
       </Row>
-      {controller.hasRepeatEnd ? (
-        <Row label={tr('Until date')} testId="chore-until-date">
-          <button type="button" style={chip} onClick={() => chooseEnd(controller.repeatEndDate)}>
-            {controller.repeatEndDate ?? tr('Please select.')}
-          </button>
-        </Row>
-      ) : null}
     </>
+  );
+});
+
+// Shown while the series has an end, as the form lists it after the repeat rows.
+const UntilRow = observer(function UntilRow({ controller }: Props) {
+  if (!controller.hasEndDate) return null;
+  return (
+    <Row label={tr('Until date')} testId="chore-until-date">
+      <button type="button" style={chip} onClick={() => pickRepeatEnd(controller, controller.endDate)}>
+        {controller.endDate ?? tr('Please select.')}
+      </button>
+    </Row>
   );
 });
 
 const ChoreForm = observer(function ChoreForm({ controller }: Props) {
   void controller.revision;
-  const openDate = () =>
+  const openDate = () => {
+    // Without a date the tag only shows "No Date".
+    if (controller.dateText === null) return;
     void KxDialogWidget.showBottomDatePicker(
       controller.firstDate,
       controller.lastDate,
       (day) => controller.chooseDate(day),
-      parseDay(controller.date),
-      parseDay(controller.date),
+      parseDay(controller.dateText),
+      parseDay(controller.dateText),
       { title: tr('Date') },
     );
+  };
   const openTime = () =>
     void KxDialogWidget.open12Or24TimePicker(
       (time, is24Hour) => controller.chooseTime(time, is24Hour),
-      controller.time !== null ? KxTimezone.parseTime(controller.time) : '01:01',
+      controller.timeText !== null ? KxTimezone.parseTime(controller.timeText) : '01:01',
     );
   return (
     <div style={{ padding: `0 ${adaptive(16)}px` }}>
-      {!controller.isCategoryValid ? (
+      {!controller.assignValid ? (
         <p
           data-testid="chore-category-hint"
           style={{ margin: `${adaptive(8)}px 0`, ...kxText(13, 400, KxColors.textRed) }}
@@ -216,7 +227,7 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
       />
       <Row label={tr('Date')} testId="chore-date-row">
         <button type="button" data-testid="chore-date" style={chip} onClick={openDate}>
-          {controller.date ?? tr('No Date')}
+          {controller.dateText ?? tr('No Date')}
         </button>
         <FormSwitch
           value={controller.hasDate}
@@ -228,7 +239,7 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
       {controller.hasDate ? (
         <Row label={tr('Time')} testId="chore-time-row">
           <button type="button" data-testid="chore-time" style={chip} onClick={openTime}>
-            {controller.time ?? tr('All Day')}
+            {controller.timeText ?? tr('All Day')}
           </button>
           <FormSwitch
             value={controller.hasTime}
@@ -238,35 +249,48 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
           />
         </Row>
       ) : null}
-      <Row label={`${tr('Assign to')}: ${controller.assignedNames}`} testId="chore-assign">
-        <div style={{ display: 'flex', gap: adaptive(8), width: '100%' }}>
-          {controller.categoryRows.map((row, index) => (
+      <div data-testid="chore-assign" style={{ padding: `${adaptive(12)}px 0` }}>
+        <p data-testid="chore-assign-names" style={{ margin: 0, ...kxText(14, 400, KxColors.basicColor) }}>
+          {`${tr('Assign to')}: ${controller.assignNames}`}
+        </p>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: adaptive(12),
+            marginTop: adaptive(12),
+          }}
+        >
+          {controller.categoryRows.map((row) => (
             <button
               key={String(row.userCalendarCategoryId)}
               type="button"
               aria-pressed={row.select === true}
               aria-label={String(row.categoryName ?? '')}
               data-testid="chore-assign-member"
-              onClick={() => controller.toggleCategory(index)}
+              onClick={() => controller.toggleCategory(String(row.userCalendarCategoryId))}
               style={{
-                width: adaptive(36),
-                height: adaptive(36),
+                width: adaptive(28),
+                height: adaptive(28),
+                boxSizing: 'content-box',
+                padding: 0,
                 borderRadius: '50%',
                 border:
                   row.select === true ? `2px solid ${KxColors.textBlue.toCss()}` : '2px solid transparent',
                 background: String(row.categoryColor ?? '#4DBAFD'),
-                ...kxText(14, 600, KxColors.bgWhite),
+                cursor: 'pointer',
+                ...kxText(14, 500, KxColors.bgWhite),
               }}
             >
               {String(row.categoryNameFirstChar ?? '')}
             </button>
           ))}
         </div>
-      </Row>
-      {controller.date !== null ? (
+      </div>
+      {controller.dateText !== null ? (
         <Row label={tr('Repeats')} testId="chore-repeat-row">
           <FormSwitch
-            value={controller.isRepeat}
+            value={controller.isRecurring}
             label={tr('Repeats')}
             testId="chore-repeat-switch"
             onChanged={(on) => controller.setRepeat(on)}
@@ -274,6 +298,7 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
         </Row>
       ) : null}
       <RepeatRows controller={controller} />
+      <UntilRow controller={controller} />
     </div>
   );
 });
@@ -281,7 +306,7 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
 const SaveBar = observer(function SaveBar({ controller }: Props) {
   const save = async () => {
     if (controller.saveTapped() !== 'scope') return;
-    const scope = await eventDialogs.chooseScope(controller.updateMethodOptions);
+    const scope = await eventDialogs.chooseScope(controller.offeredUpdateMethods);
     if (scope !== null) await controller.editEvent({ updateMethod: scope });
   };
   return (
