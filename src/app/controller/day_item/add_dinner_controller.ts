@@ -167,7 +167,8 @@ export class AddDinnerController implements Lifecycle {
 
   updateWeek(): void {
     const marked = this.weekDayOptions.filter((w) => w.select === true);
-    this.weekDaysText = marked.length === 7 ? tr(looseKey('every day')) : marked.map((w) => w.title).join(',');
+    this.weekDaysText =
+      marked.length === 7 ? tr(looseKey('every day')) : marked.map((w) => w.title).join(',');
     this.update();
   }
 

@@ -249,7 +249,8 @@ export class AddChoreController implements Lifecycle {
   }
 
   selectPlural(): void {
-    const plural = this.intervalController.text !== '' && Number.parseInt(this.intervalController.text, 10) > 1;
+    const plural =
+      this.intervalController.text !== '' && Number.parseInt(this.intervalController.text, 10) > 1;
     this.repeatUnitOptions = plural
       ? [
           { title: tr(looseKey('Days')), index: 1, select: false },

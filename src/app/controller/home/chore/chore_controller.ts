@@ -173,11 +173,7 @@ export class ChoreController implements Lifecycle {
   }
 
   filterList(): void {
-    this.showMiscEventList = filterChoreList(
-      this.miscEventList,
-      this.showCompleted,
-      this.selectedCategoryId,
-    );
+    this.showMiscEventList = filterChoreList(this.miscEventList, this.showCompleted, this.selectedCategoryId);
     this.showAnyTimeMiscEventList = filterChoreList(
       this.anyTimeMiscEventList,
       this.showCompleted,
