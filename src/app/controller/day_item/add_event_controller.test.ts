@@ -80,6 +80,30 @@ describe('the default slot', () => {
       '11:00',
     ]);
   });
+
+  it('opened without arguments: every 1 day, nobody chosen, the next whole hour for one hour', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 5, 23, 20), toFake: ['Date'] });
+    const editor = openEditor();
+    expect({
+      every: editor.everyController,
+      unit: editor.recurrenceUnit,
+      unitChosen: editor.repeatUnitOptions.filter((o) => o.select).map((o) => o.index),
+      members: editor.selectedCategoriesList,
+      slot: [editor.startDate, editor.startTime, editor.endDate, editor.endTime],
+      isAdd: editor.isAdd,
+      is24Hour: editor.is24Hour,
+      eventMap: editor.eventMap.eventId,
+    }).toEqual({
+      every: '1',
+      unit: 1,
+      unitChosen: [1],
+      members: [],
+      slot: ['2026-03-06', '00:00', '2026-03-06', '01:00'],
+      isAdd: true,
+      is24Hour: true,
+      eventMap: null,
+    });
+  });
 });
 
 describe('the scope sheet', () => {
@@ -108,7 +132,7 @@ describe('the scope sheet', () => {
       startDatetime: '2026-03-05 10:00:00',
       endDatetime: '2026-03-05 11:00:00',
     });
-    expect(openEditor({ eventMap: event }).updateMethodOptions.map((o) => o.index)).toEqual([0, 1]);
+    expect(openEditor({ eventMap: event }).editScopeOptions.map((o) => o.index)).toEqual([0, 1]);
   });
 });
 
@@ -185,7 +209,7 @@ describe('copying', () => {
       },
     });
     expect([editor.isAdd, editor.isCopy, editor.titleController.text]).toEqual([true, true, 'Lunch - copy']);
-    expect([editor.syncCalendarId, editor.syncSourceType, editor.repeat.eventRecurrenceRulesId]).toEqual([
+    expect([editor.targetCalendarId, editor.targetSourceType, editor.repeat.eventRecurrenceRulesId]).toEqual([
       'g1',
       0,
       null,
@@ -216,8 +240,8 @@ describe('the phone calendar', () => {
     );
     const back = vi.spyOn(appNavigator, 'pop').mockReturnValue(undefined);
     const editor = openEditor();
-    await vi.waitFor(() => expect(editor.syncedCalendarList.length).toBe(2));
-    editor.saveSyncData(editor.syncedCalendarList[1], { isSelectLocalCalendar: true });
+    await vi.waitFor(() => expect(editor.syncedCalendars.length).toBe(2));
+    editor.saveSyncData(editor.syncedCalendars[1], { isSelectLocalCalendar: true });
     editor.titleController.text = 'Holiday';
     editor.isAllDay = true;
     editor.startDate = '2026-03-05';

@@ -45,7 +45,8 @@ import { lookUpCountryCode } from '../common/device_country';
 import { CalendarController } from '../home/calendar_controller';
 import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
-import { EventRepeatState } from './event_repeat_state';
+import { EventRepeatState, type OptionEntry } from './event_repeat_state';
+import type { TagOption } from '../../model/common/tag_option';
 
 export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';
 export const phoneCalendarSource = 999;
@@ -107,7 +108,7 @@ export function isEditEventArguments(args: unknown): args is { eventMap: TaskMod
 export function scopeOptionsFor(
   options: readonly ScopeOption[],
   form: { isRepeat: boolean; startDate: string; endDate: string; isAllDay: boolean },
-  initial: { startDate: string; endDate: string; isAllDay: boolean },
+  initial: { startDate: string | null; endDate: string | null; isAllDay: boolean | null },
 ): ScopeOption[] {
   const datesChanged =
     form.startDate !== initial.startDate ||
@@ -125,35 +126,33 @@ export class AddEventController implements Lifecycle {
   readonly textFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
   readonly descFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
   isCopy = false;
-  eventMap: TaskModel = TaskModel.empty();
   /** The title field's text; the page's field writes it. */
   readonly titleController: { text: string } = { text: '' };
-  titleError = false;
-  readonly descController: { text: string } = { text: '' };
-  is24Hour = KxTimezone.is24HourFormat();
-  baseDate = new Date();
-  startDate = '';
-  endDate = '';
+  titleMissing = false;
+  readonly descriptionController: { text: string } = { text: '' };
+  baseDateTime = new Date();
+  startDate: string | null = null;
+  endDate: string | null = null;
   startTime: string | null = null;
   endTime: string | null = null;
-  initialStartDate = '';
-  initialEndDate = '';
-  initialIsAllDay = false;
+  initialStartDate: string | null = null;
+  initialEndDate: string | null = null;
+  initialIsAllDay: boolean | null = null;
   isAllDay = false;
   isAnniversary = false;
   noCategories = false;
   canSubmit = 1;
   isSaving = false;
   eventId: string | null = null;
-  googleCalendarId: string | null = null;
+  googleCalId: string | null = null;
   originEventId: string | null = null;
   originStartDatetime: string | null = null;
   originEndDatetime: string | null = null;
-  syncCalendarName: string | null = null;
-  syncCalendarId: string | null = null;
-  syncSourceType: number | null = null;
-  syncedCalendarList: SyncedCalendarModel[] = [];
-  syncedCalendarExpanded = true;
+  syncedCalendarName: string | null = null;
+  targetCalendarId: string | null = null;
+  targetSourceType: number | null = null;
+  syncedCalendars: SyncedCalendarModel[] = [];
+  syncedCalendarListOpen = true;
   categoriesList: JsonMap[] = [];
   thridCategoriesList: JsonMap[] = [];
   selectedCategoriesList: JsonMap[] = [];
@@ -161,22 +160,125 @@ export class AddEventController implements Lifecycle {
   weatherInfo: string | null = null;
   currentCity: string | null = null;
   lang: string | null = null;
-  cityList: WeatherCitysItem[] = [];
-  updateMethodOptions: ScopeOption[] = [];
-  updateMethodList: ScopeOption[] = [];
-  allDayAnimating = false;
+  weatherCities: WeatherCitysItem[] = [];
+  editScopeOptions: ScopeOption[] = [];
+  editScopeItems: ScopeOption[] = [];
+  allDayPressed = false;
   readonly repeat = new EventRepeatState(() => this.update());
   readonly reminders = new EventReminderState(() => this.update());
   view: EventFormView | null = null;
   private copiedTargetTaken = false;
   private closed = false;
 
+  // Set by `onInit`; reading either before then is a mistake worth hearing about.
+  private onInitIs24Hour: boolean | undefined;
+  private onInitEventMap: TaskModel | undefined;
+
   constructor() {
-    makeObservable(this, { revision: observable, update: action });
+    // The interval field reads empty until the editor is set up.
+    this.repeat.every = '';
+    makeObservable(this, { revision: observable, titleMissing: observable, update: action });
+  }
+
+  get is24Hour(): boolean {
+    if (this.onInitIs24Hour === undefined) throw new Error('AddEventController.is24Hour read before onInit');
+    return this.onInitIs24Hour;
+  }
+
+  set is24Hour(value: boolean) {
+    this.onInitIs24Hour = value;
+  }
+
+  get eventMap(): TaskModel {
+    if (this.onInitEventMap === undefined) throw new Error('AddEventController.eventMap read before onInit');
+    return this.onInitEventMap;
+  }
+
+  set eventMap(value: TaskModel) {
+    this.onInitEventMap = value;
   }
 
   update(): void {
     this.revision++;
+  }
+
+  /** The start day; `onInit` always sets one. */
+  get startDay(): string {
+    return this.startDate ?? '';
+  }
+
+  get endDay(): string {
+    return this.endDate ?? '';
+  }
+
+  // The repeat and reminder sections keep their state in objects shared with the other editors;
+  // these read it under the event editor's own names.
+  get isRecurring(): boolean {
+    return this.repeat.isRepeat;
+  }
+
+  get recurrenceUnit(): number {
+    return this.repeat.recurrenceUnit;
+  }
+
+  get eventRecurrenceRulesId(): string | null {
+    return this.repeat.eventRecurrenceRulesId;
+  }
+
+  get recurrenceMonthOption(): number | null {
+    return this.repeat.recurrenceMonthOption;
+  }
+
+  get recurrenceEndDate(): string | null {
+    return this.repeat.repeatUntilDate;
+  }
+
+  get untilText(): string {
+    return this.repeat.repeatUntilText;
+  }
+
+  get hasRepeatEnd(): boolean {
+    return this.repeat.repeatUntilOn;
+  }
+
+  get repeatUnitOptions(): readonly OptionEntry[] {
+    return this.repeat.repeatUnitList;
+  }
+
+  get weekDayOptions(): readonly OptionEntry[] {
+    return this.repeat.weekList;
+  }
+
+  get selectedWeekDays(): readonly number[] {
+    return this.repeat.selectedWeekDays;
+  }
+
+  get monthOptions(): readonly OptionEntry[] {
+    return this.repeat.monthOptionList;
+  }
+
+  get repeatPressed(): boolean {
+    return this.repeat.repeatAnimating;
+  }
+
+  get repeatEndPressed(): boolean {
+    return this.repeat.repeatUntilAnimating;
+  }
+
+  get selectedReminders(): readonly TagOption[] {
+    return this.reminders.selectedReminders;
+  }
+
+  get useDefaultReminders(): boolean {
+    return this.reminders.useReminderDefaults;
+  }
+
+  get remindersFromDefaults(): boolean {
+    return this.reminders.reminderDefaultsApplied;
+  }
+
+  get remindersTouched(): boolean {
+    return this.reminders.reminderTouched;
   }
 
   get everyController(): string {
@@ -185,13 +287,13 @@ export class AddEventController implements Lifecycle {
 
   onInit(): void {
     this.repeat.every = '1';
-    this.updateMethodOptions = [
+    this.editScopeOptions = [
       { title: tr('This event'), index: 0 },
       { title: tr('This and future events'), index: 1 },
       { title: tr('All events'), index: 2 },
     ];
     this.is24Hour = KxTimezone.is24HourFormat();
-    this.applyDefaultTimes(this.baseDate);
+    this.applyDefaultTimes(this.baseDateTime);
     this.repeat.weekPlural();
     const args = appNavigator.current?.arguments;
     let reminders: unknown[] | null = null;
@@ -199,8 +301,16 @@ export class AddEventController implements Lifecycle {
       if (args.currentDate instanceof Date) {
         const day = args.currentDate;
         const now = new Date();
-        this.baseDate = new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), 0, 0, 0);
-        this.applyDefaultTimes(this.baseDate);
+        this.baseDateTime = new Date(
+          day.getFullYear(),
+          day.getMonth(),
+          day.getDate(),
+          now.getHours(),
+          0,
+          0,
+          0,
+        );
+        this.applyDefaultTimes(this.baseDateTime);
       }
       if (isCopyEventArguments(args)) {
         this.isAdd = true;
@@ -211,9 +321,9 @@ export class AddEventController implements Lifecycle {
         this.populateFormFromEvent(copied, { isCopyMode: true });
       } else if (isEditEventArguments(args)) {
         this.isAdd = false;
-        this.syncedCalendarExpanded = false;
+        this.syncedCalendarListOpen = false;
         this.eventMap = args.eventMap;
-        if (this.eventMap.isLocalICloudEvent && this.eventMap.isRecurring) this.updateMethodOptions.pop();
+        if (this.eventMap.isLocalICloudEvent && this.eventMap.isRecurring) this.editScopeOptions.pop();
         this.populateFormFromEvent(this.eventMap);
         reminders = this.eventMap.timeReminders;
       }
@@ -296,10 +406,10 @@ export class AddEventController implements Lifecycle {
     if (rule && this.repeat.isRepeat)
       this.repeat.fillFromRule(
         rule,
-        { isAllDay: this.isAllDay, startDate: this.startDate, startTime: this.startTime, isUtc },
+        { isAllDay: this.isAllDay, startDate: this.startDay, startTime: this.startTime, isUtc },
         !isCopyMode,
       );
-    this.descController.text = event.description ?? '';
+    this.descriptionController.text = event.description ?? '';
     this.isAnniversary = event.isAnniversary;
     this.locationInfo = event.locationStr ?? parseIntOrNull(event.locationInfo);
     this.weatherInfo = event.weatherInfo;
@@ -310,8 +420,8 @@ export class AddEventController implements Lifecycle {
 
   private populateEditEventIdentity(event: TaskModel): void {
     this.eventId = event.eventId;
-    this.syncCalendarName = event.syncCalendarName;
-    this.googleCalendarId = event.googleCalendarId;
+    this.syncedCalendarName = event.syncCalendarName;
+    this.googleCalId = event.googleCalendarId;
     this.originEventId = event.originEventId;
     this.originStartDatetime = event.originStartDatetime;
     this.originEndDatetime = event.originEndDatetime;
@@ -323,10 +433,10 @@ export class AddEventController implements Lifecycle {
       ? trimToNull(event.localICloudCalendarId)
       : (trimToNull(event.googleCalendarId) ?? firstMemberValue(event, 'syncCalenderId'));
     if (name === null || id === null) return;
-    this.syncCalendarName = name;
-    this.syncCalendarId = id;
-    this.googleCalendarId = event.googleCalendarId;
-    this.syncSourceType = this.resolveCopiedSourceType(event);
+    this.syncedCalendarName = name;
+    this.targetCalendarId = id;
+    this.googleCalId = event.googleCalendarId;
+    this.targetSourceType = this.resolveCopiedSourceType(event);
     this.copiedTargetTaken = true;
   }
 
@@ -344,7 +454,7 @@ export class AddEventController implements Lifecycle {
   }
 
   get isAnniversarySwitchDisabled(): boolean {
-    if (this.isAdd) return (this.syncCalendarId ?? '') !== '';
+    if (this.isAdd) return (this.targetCalendarId ?? '') !== '';
     return this.isEditingSyncedCalendarEvent;
   }
 
@@ -371,11 +481,11 @@ export class AddEventController implements Lifecycle {
   /** The all-day row's switch, with the end kept sensible for the new mode. */
   toggleAllDay(value: boolean): void {
     this.view?.unfocusAll();
-    this.allDayAnimating = true;
+    this.allDayPressed = true;
     this.updateAllDayState(value);
     try {
-      const start = this.parseDateTime(this.startDate, this.startTime);
-      const end = this.parseDateTime(this.endDate, this.endTime);
+      const start = this.parseDateTime(this.startDay, this.startTime);
+      const end = this.parseDateTime(this.endDay, this.endTime);
       if (value) {
         if (end.getDate() === start.getDate() + 1 && end.getHours() === 0 && end.getMinutes() === 0) {
           const previous = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 1);
@@ -392,7 +502,7 @@ export class AddEventController implements Lifecycle {
     }
     this.update();
     setTimeout(() => {
-      this.allDayAnimating = false;
+      this.allDayPressed = false;
       this.update();
     }, 300);
   }
@@ -403,8 +513,8 @@ export class AddEventController implements Lifecycle {
     const d = dateText(day);
     if (this.startDate === this.endDate) this.endDate = d;
     else {
-      const start = this.parseDateTime(this.startDate, null);
-      const end = this.parseDateTime(this.endDate, null);
+      const start = this.parseDateTime(this.startDay, null);
+      const end = this.parseDateTime(this.endDay, null);
       if (start.getTime() < end.getTime()) {
         const n = Math.trunc((start.getTime() - this.parseDateTime(d, null).getTime()) / 86_400_000);
         this.endDate = dateText(new Date(end.getFullYear(), end.getMonth(), end.getDate() - n));
@@ -418,7 +528,7 @@ export class AddEventController implements Lifecycle {
   chooseEndDate(day: Date): void {
     this.endDate = dateText(day);
     if (!(this.isAllDay && this.endDate === this.startDate)) {
-      const start = this.parseDateTime(this.startDate, this.startTime);
+      const start = this.parseDateTime(this.startDay, this.startTime);
       const end = this.parseDateTime(this.endDate, this.endTime);
       if (start.getTime() >= end.getTime()) {
         const earlier = new Date(end.getTime() - 3_600_000);
@@ -440,10 +550,10 @@ export class AddEventController implements Lifecycle {
   /** Sets one end's time; when the two no longer run forward, the other moves to an hour away. */
   private chooseTime(which: 'start' | 'end', time: string, is24Hour: boolean): void {
     const isStart = which === 'start';
-    const picked = this.parseDateTime(isStart ? this.startDate : this.endDate, time);
+    const picked = this.parseDateTime(isStart ? this.startDay : this.endDay, time);
     const other = isStart
-      ? this.parseDateTime(this.endDate, this.endTime)
-      : this.parseDateTime(this.startDate, this.startTime);
+      ? this.parseDateTime(this.endDay, this.endTime)
+      : this.parseDateTime(this.startDay, this.startTime);
     if (isStart) this.startTime = this.formatTime(picked, is24Hour);
     else this.endTime = this.formatTime(picked, is24Hour);
     const start = isStart ? picked : other;
@@ -473,7 +583,7 @@ export class AddEventController implements Lifecycle {
 
   handleEveryEvent(unit: number): void {
     this.view?.unfocusAll();
-    this.repeat.handleEveryEvent(unit, this.startDate);
+    this.repeat.handleEveryEvent(unit, this.startDay);
   }
 
   // ---- members ----
@@ -554,20 +664,20 @@ export class AddEventController implements Lifecycle {
           phone.webcalUrl,
         ),
       );
-    this.syncedCalendarList = list;
+    this.syncedCalendars = list;
     if (this.isCopy && this.copiedTargetTaken) {
       this.update();
       return;
     }
     if (!this.isAdd && !this.eventMap.isLocalICloudEvent) return;
     const remembered = await LocalStorage.instance.getStorage(selectedSyncedCalendarKey);
-    this.syncCalendarId = typeof remembered === 'string' ? remembered : null;
-    if (this.syncCalendarId === 'None') {
+    this.targetCalendarId = typeof remembered === 'string' ? remembered : null;
+    if (this.targetCalendarId === 'None') {
       this.clearTarget();
       this.update();
       return;
     }
-    const wanted = this.isAdd ? this.syncCalendarId : this.eventMap.localICloudCalendarId;
+    const wanted = this.isAdd ? this.targetCalendarId : this.eventMap.localICloudCalendarId;
     const entry = list.find((c) => c.calendarId !== null && c.calendarId === wanted);
     if (!entry) return;
     if (entry.calendarId === null) this.clearTarget();
@@ -576,22 +686,22 @@ export class AddEventController implements Lifecycle {
   }
 
   private clearTarget(): void {
-    this.syncCalendarName = null;
-    this.syncCalendarId = null;
-    this.syncSourceType = null;
+    this.syncedCalendarName = null;
+    this.targetCalendarId = null;
+    this.targetSourceType = null;
   }
 
   private setTarget(calendar: SyncedCalendarModel): void {
-    this.syncCalendarName = calendar.calendarName;
-    this.syncCalendarId = calendar.calendarId;
-    this.syncSourceType = calendar.sourceType;
+    this.syncedCalendarName = calendar.calendarName;
+    this.targetCalendarId = calendar.calendarId;
+    this.targetSourceType = calendar.sourceType;
   }
 
   saveSyncData(calendar: SyncedCalendarModel, { isSelectLocalCalendar = false } = {}): void {
     if (calendar.calendarId === null) this.clearTarget();
     else this.setTarget(calendar);
     this.syncAnniversaryStateForCalendar();
-    void LocalStorage.instance.setStorage(selectedSyncedCalendarKey, this.syncCalendarId ?? 'None');
+    void LocalStorage.instance.setStorage(selectedSyncedCalendarKey, this.targetCalendarId ?? 'None');
     if (isSelectLocalCalendar) this.switchLocalICloudCategories();
     this.update();
   }
@@ -603,7 +713,7 @@ export class AddEventController implements Lifecycle {
   }
 
   private chosenCalendar(): SyncedCalendarModel | undefined {
-    return this.syncedCalendarList.find((c) => c.calendarId === this.syncCalendarId);
+    return this.syncedCalendars.find((c) => c.calendarId === this.targetCalendarId);
   }
 
   switchLocalICloudCategories(): void {
@@ -633,13 +743,13 @@ export class AddEventController implements Lifecycle {
     const reply = await getCachedCityList(cityName, this.lang);
     if (!reply.isOk || this.closed) return;
     const rows = Array.isArray(reply.json.data) ? reply.json.data.filter(isPlainObject) : [];
-    this.cityList = rows.map((row) => WeatherCitysItem.fromJson(row));
+    this.weatherCities = rows.map((row) => WeatherCitysItem.fromJson(row));
     this.update();
   }
 
   searchCity(text: string): void {
     if (text.trim() === '') {
-      this.cityList = [];
+      this.weatherCities = [];
       this.update();
       return;
     }
@@ -665,12 +775,12 @@ export class AddEventController implements Lifecycle {
   private formValues(): EventFormValues {
     return {
       deviceId: Boot.instance.deviceId,
-      googleCalendarId: this.googleCalendarId,
+      googleCalendarId: this.googleCalId,
       title: this.titleController.text,
       isAllDay: this.isAllDay,
-      startDate: this.startDate,
+      startDate: this.startDay,
       startTime: this.startTime,
-      endDate: this.endDate,
+      endDate: this.endDay,
       endTime: this.endTime,
       isRepeat: this.repeat.isRepeat,
       repeat: {
@@ -681,7 +791,7 @@ export class AddEventController implements Lifecycle {
         recurrenceMonthOption: this.repeat.recurrenceMonthOption,
         repeatUntilDate: this.repeat.repeatUntilDate,
       },
-      description: this.descController.text,
+      description: this.descriptionController.text,
       locationInfo: this.locationInfo,
       weatherInfo: this.weatherInfo,
       currentCity: this.currentCity,
@@ -721,13 +831,13 @@ export class AddEventController implements Lifecycle {
   async addEvent({
     isShowConfirmProfileDialog = true,
   }: { isShowConfirmProfileDialog?: boolean } = {}): Promise<void> {
-    if (isShowConfirmProfileDialog && this.syncSourceType === phoneCalendarSource) {
+    if (isShowConfirmProfileDialog && this.targetSourceType === phoneCalendarSource) {
       this.isSaving = false;
       const calendar = this.chosenCalendar();
       const only = this.selectedCategoriesList.length === 1 ? this.selectedCategoriesList[0] : null;
       if (only && calendar && only.syncCalenderId === calendar.webCalUrl) {
         await this.addEvent({ isShowConfirmProfileDialog: false });
-      } else if (await eventDialogs.confirmPhoneCalendarProfile(this.syncCalendarName ?? '')) {
+      } else if (await eventDialogs.confirmPhoneCalendarProfile(this.syncedCalendarName ?? '')) {
         this.switchLocalICloudCategories();
         await this.addEvent({ isShowConfirmProfileDialog: false });
       }
@@ -738,25 +848,25 @@ export class AddEventController implements Lifecycle {
       this.isSaving = false;
       return;
     }
-    this.titleError = this.titleController.text === '';
-    if (!this.validate(this.titleError)) return;
+    this.titleMissing = this.titleController.text === '';
+    if (!this.validate(this.titleMissing)) return;
     this.canSubmit = 0;
     this.syncAnniversaryStateForCalendar();
     try {
       const body = buildAddBody(this.formValues());
-      if (this.syncSourceType === phoneCalendarSource) {
+      if (this.targetSourceType === phoneCalendarSource) {
         await this.addToPhoneCalendar(body);
         return;
       }
-      if (this.syncSourceType !== null) {
-        body.addCalendarId = this.syncCalendarId;
-        if (this.syncSourceType === 0) {
-          const check = await postVerifyGoogleToken(this.syncCalendarId, Boot.instance.deviceId);
+      if (this.targetSourceType !== null) {
+        body.addCalendarId = this.targetCalendarId;
+        if (this.targetSourceType === 0) {
+          const check = await postVerifyGoogleToken(this.targetCalendarId, Boot.instance.deviceId);
           if (check.json.data === 0) {
-            await eventDialogs.googleTokenExpired(this.syncCalendarName ?? '');
+            await eventDialogs.googleTokenExpired(this.syncedCalendarName ?? '');
             return;
           }
-        } else if (this.syncSourceType === 2) {
+        } else if (this.targetSourceType === 2) {
           const check = await postCheckEventRruleMessage(body);
           if (!check.isOk && !(await eventDialogs.confirmRuleMessage(check.msg))) return;
         }
@@ -782,9 +892,9 @@ export class AddEventController implements Lifecycle {
   private async addToPhoneCalendar(body: Body): Promise<void> {
     const model = TaskModel.fromJson(this.phoneCalendarTimes(body));
     model.isLocalICloudEvent = true;
-    model.description = this.descController.text;
-    model.localICloudCalendarId = this.syncCalendarId;
-    model.syncCalendarName = this.syncCalendarName;
+    model.description = this.descriptionController.text;
+    model.localICloudCalendarId = this.targetCalendarId;
+    model.syncCalendarName = this.syncedCalendarName;
     if (this.repeat.isRepeat && this.repeat.repeatUntilDate && model.eventRecurrenceRule)
       model.eventRecurrenceRule.recurrenceEndDatetime = `${this.repeat.repeatUntilDate} 23:59:59`;
     const id = await LocalICloudService.instance.createOrUpdateEvent(toLocalEvent(model));
@@ -812,12 +922,12 @@ export class AddEventController implements Lifecycle {
 
   /** The scope sheet's options for the form as it stands. */
   setBottomItem(): void {
-    this.updateMethodList = scopeOptionsFor(
-      this.updateMethodOptions,
+    this.editScopeItems = scopeOptionsFor(
+      this.editScopeOptions,
       {
         isRepeat: this.repeat.isRepeat,
-        startDate: this.startDate,
-        endDate: this.endDate,
+        startDate: this.startDay,
+        endDate: this.endDay,
         isAllDay: this.isAllDay,
       },
       { startDate: this.initialStartDate, endDate: this.initialEndDate, isAllDay: this.initialIsAllDay },
@@ -847,7 +957,7 @@ export class AddEventController implements Lifecycle {
   async updateEvent({ updateMethod = null }: { updateMethod?: number | null } = {}): Promise<void> {
     if (this.titleController.text.trim() === '') {
       this.isSaving = false;
-      this.titleError = true;
+      this.titleMissing = true;
       this.view?.scrollToTop();
       this.update();
       return;
@@ -942,7 +1052,7 @@ export class AddEventController implements Lifecycle {
     originEventId: string | null,
     sentStart: string,
   ): Promise<Body | null> {
-    const day = this.startDate === '' ? new Date() : this.parseDateTime(this.startDate, null);
+    const day = this.startDay === '' ? new Date() : this.parseDateTime(this.startDay, null);
     const firstWeekday = KxDateUtils.normalizeStoredFirstWeekday(
       await LocalStorage.instance.getStorage(eventStartWeekOnKey),
     );
@@ -969,7 +1079,7 @@ export class AddEventController implements Lifecycle {
   private async updatePhoneCalendarEvent(body: Body, updateMethod: number | null): Promise<void> {
     const model = TaskModel.fromJson(this.phoneCalendarTimes(body));
     if (this.selectedCategoriesList.length > 0) {
-      const name = this.syncCalendarName ?? '';
+      const name = this.syncedCalendarName ?? '';
       model.userCalendarCategorys = [
         readTaskMember({
           userCalendarCategoryId: 'localCalendar',
@@ -980,11 +1090,11 @@ export class AddEventController implements Lifecycle {
       ];
     }
     model.isLocalICloudEvent = true;
-    model.description = this.descController.text;
+    model.description = this.descriptionController.text;
     model.localICloudEventId = this.eventMap.localICloudEventId;
-    model.localICloudCalendarId = this.syncCalendarId ?? this.eventMap.localICloudCalendarId;
-    if (this.syncCalendarId !== null) {
-      const bound = LocalICloudService.instance.getCategoriesModelByCalendarId(this.syncCalendarId);
+    model.localICloudCalendarId = this.targetCalendarId ?? this.eventMap.localICloudCalendarId;
+    if (this.targetCalendarId !== null) {
+      const bound = LocalICloudService.instance.getCategoriesModelByCalendarId(this.targetCalendarId);
       if (bound) {
         model.userCalendarCategorys = [readTaskMember(bound)];
         LocalICloudService.instance.setProfileByWebcalUrl(bound);
@@ -993,7 +1103,7 @@ export class AddEventController implements Lifecycle {
     if (this.repeat.isRepeat && this.repeat.repeatUntilDate && model.eventRecurrenceRule)
       model.eventRecurrenceRule.recurrenceEndDatetime = `${this.repeat.repeatUntilDate} 23:59:59`;
     const event = toLocalEvent(model);
-    model.syncCalendarName = this.syncCalendarName;
+    model.syncCalendarName = this.syncedCalendarName;
     model.eventType = 0;
     model.eventSource = 2;
     const id = await LocalICloudService.instance.updateEvent(
@@ -1024,7 +1134,7 @@ export class AddEventController implements Lifecycle {
       await this.addEvent();
     } else if (this.eventMap.isRecurring) {
       this.setBottomItem();
-      const scope = await eventDialogs.chooseScope(this.updateMethodList);
+      const scope = await eventDialogs.chooseScope(this.editScopeItems);
       if (scope !== null) {
         if (fromBottomBar) this.isSaving = true;
         await this.updateEvent({ updateMethod: scope });

@@ -4,6 +4,7 @@ import { Result } from '../../../http/result';
 import { dateText } from '../../model/day_item/event_wire_times';
 import * as choreRequests from '../../model/home/chore/chore_requests';
 import { AddDinnerController } from './add_dinner_controller';
+import { AddEventController } from './add_event_controller';
 import { DayItemSettingController } from './day_item_setting_controller';
 
 // What a freshly opened screen starts from, before its first read of arguments or preferences.
@@ -111,5 +112,129 @@ describe('the editors as constructed', () => {
         ['All dinner', 2],
       ],
     });
+  });
+
+  it('the event editor: every listed field at its starting value', () => {
+    const before = Date.now();
+    const c = new AddEventController();
+    const after = Date.now();
+    expect(c.baseDateTime.getTime()).toBeGreaterThanOrEqual(before);
+    expect(c.baseDateTime.getTime()).toBeLessThanOrEqual(after);
+    expect({
+      title: c.titleController.text,
+      titleMissing: c.titleMissing,
+      description: c.descriptionController.text,
+      every: c.everyController,
+      isSaving: c.isSaving,
+      isCopy: c.isCopy,
+      eventId: c.eventId,
+      googleCalId: c.googleCalId,
+      isAllDay: c.isAllDay,
+      initialIsAllDay: c.initialIsAllDay,
+      startDate: c.startDate,
+      startTime: c.startTime,
+      endDate: c.endDate,
+      endTime: c.endTime,
+      initialStartDate: c.initialStartDate,
+      initialEndDate: c.initialEndDate,
+      eventRecurrenceRulesId: c.eventRecurrenceRulesId,
+      isRecurring: c.isRecurring,
+      noCategories: c.noCategories,
+      isAnniversary: c.isAnniversary,
+      recurrenceUnit: c.recurrenceUnit,
+      recurrenceMonthOption: c.recurrenceMonthOption,
+      recurrenceEndDate: c.recurrenceEndDate,
+      untilText: c.untilText,
+      locationInfo: c.locationInfo,
+      weatherInfo: c.weatherInfo,
+      lang: c.lang,
+      currentCity: c.currentCity,
+      weatherCities: c.weatherCities,
+      repeatUnitOptions: c.repeatUnitOptions,
+      weekDayOptions: c.weekDayOptions,
+      selectedWeekDays: c.selectedWeekDays,
+      monthOptions: c.monthOptions,
+      categoriesList: c.categoriesList,
+      thridCategoriesList: c.thridCategoriesList,
+      syncedCalendars: c.syncedCalendars,
+      selectedCategoriesList: c.selectedCategoriesList,
+      canSubmit: c.canSubmit,
+      editScopeItems: c.editScopeItems,
+      editScopeOptions: c.editScopeOptions,
+      syncedCalendarName: c.syncedCalendarName,
+      targetCalendarId: c.targetCalendarId,
+      targetSourceType: c.targetSourceType,
+      origins: [c.originEventId, c.originStartDatetime, c.originEndDatetime],
+      isAdd: c.isAdd,
+      syncedCalendarListOpen: c.syncedCalendarListOpen,
+      selectedReminders: c.selectedReminders,
+      remindersFromDefaults: c.remindersFromDefaults,
+      remindersTouched: c.remindersTouched,
+      useDefaultReminders: c.useDefaultReminders,
+      pressed: [c.allDayPressed, c.repeatPressed, c.repeatEndPressed],
+      hasRepeatEnd: c.hasRepeatEnd,
+    }).toEqual({
+      title: '',
+      titleMissing: false,
+      description: '',
+      every: '',
+      isSaving: false,
+      isCopy: false,
+      eventId: null,
+      googleCalId: null,
+      isAllDay: false,
+      initialIsAllDay: null,
+      startDate: null,
+      startTime: null,
+      endDate: null,
+      endTime: null,
+      initialStartDate: null,
+      initialEndDate: null,
+      eventRecurrenceRulesId: null,
+      isRecurring: false,
+      noCategories: false,
+      isAnniversary: false,
+      recurrenceUnit: 1,
+      recurrenceMonthOption: null,
+      recurrenceEndDate: null,
+      untilText: '',
+      locationInfo: null,
+      weatherInfo: null,
+      lang: null,
+      currentCity: null,
+      weatherCities: [],
+      repeatUnitOptions: [],
+      weekDayOptions: [],
+      selectedWeekDays: [],
+      monthOptions: [
+        { title: '', select: false, index: 0 },
+        { title: '', select: false, index: 1 },
+      ],
+      categoriesList: [],
+      thridCategoriesList: [],
+      syncedCalendars: [],
+      selectedCategoriesList: [],
+      canSubmit: 1,
+      editScopeItems: [],
+      editScopeOptions: [],
+      syncedCalendarName: null,
+      targetCalendarId: null,
+      targetSourceType: null,
+      origins: [null, null, null],
+      isAdd: true,
+      syncedCalendarListOpen: true,
+      selectedReminders: [],
+      remindersFromDefaults: false,
+      remindersTouched: false,
+      useDefaultReminders: false,
+      pressed: [false, false, false],
+      hasRepeatEnd: false,
+    });
+  });
+
+  it('the event editor refuses a read of what only its set-up provides', () => {
+    const c = new AddEventController();
+    expect(() => c.is24Hour).toThrow(/before onInit/);
+    expect(() => c.eventMap).toThrow(/before onInit/);
   });
 });

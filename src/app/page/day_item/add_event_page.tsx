@@ -20,7 +20,7 @@ export const AddEventPage = observer(function AddEventPage() {
   const [title] = useState(() => new FocusNode());
   const [description] = useState(() => new FocusNode());
   const [titleText] = useState(() => fieldFor(controller.titleController));
-  const [descText] = useState(() => fieldFor(controller.descController));
+  const [descText] = useState(() => fieldFor(controller.descriptionController));
   const profiles = useRef<HTMLDivElement | null>(null);
   const form = useRef<HTMLDivElement | null>(null);
   const leave = useCallback(() => void back({ result: 'result' }), []);

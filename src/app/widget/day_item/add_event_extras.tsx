@@ -37,9 +37,9 @@ export const SyncedCalendarSection = observer(function SyncedCalendarSection({
   controller: AddEventController;
 }) {
   void controller.revision;
-  const open = controller.syncedCalendarExpanded;
+  const open = controller.syncedCalendarListOpen;
   const offered = controller.isAdd || controller.eventMap.isLocalICloudEvent;
-  const subtitle = controller.isAdd && open ? null : (controller.syncCalendarName ?? '');
+  const subtitle = controller.isAdd && open ? null : (controller.syncedCalendarName ?? '');
   return (
     <div
       data-testid="synced-calendar-section"
@@ -49,7 +49,7 @@ export const SyncedCalendarSection = observer(function SyncedCalendarSection({
         type="button"
         data-testid="synced-calendar-header"
         onClick={() => {
-          controller.syncedCalendarExpanded = !controller.syncedCalendarExpanded;
+          controller.syncedCalendarListOpen = !controller.syncedCalendarListOpen;
           controller.update();
         }}
         style={{
@@ -72,8 +72,8 @@ export const SyncedCalendarSection = observer(function SyncedCalendarSection({
       </button>
       {offered && open ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8), marginTop: adaptive(10) }}>
-          {controller.syncedCalendarList.map((calendar, i) => {
-            const chosen = controller.syncCalendarId === calendar.calendarId;
+          {controller.syncedCalendars.map((calendar, i) => {
+            const chosen = controller.targetCalendarId === calendar.calendarId;
             const icon = iconName(calendar);
             return (
               <button
@@ -217,7 +217,7 @@ const LocationSheet = observer(function LocationSheet({ controller }: { controll
   void controller.revision;
   return (
     <CitySearchSheet
-      cities={controller.cityList}
+      cities={controller.weatherCities}
       initialText={controller.currentCity ?? ''}
       chosenId={controller.locationInfo}
       onSearch={(text) => controller.searchCity(text)}

@@ -77,7 +77,7 @@ export const AddEventRepeatWidget = observer(function AddEventRepeatWidget({
   const repeat = controller.repeat;
   const openUntil = (switchOn: boolean) => {
     controller.view?.unfocusAll();
-    const end = KxTimezone.parseDate(controller.endDate);
+    const end = KxTimezone.parseDate(controller.endDay);
     void KxDialogWidget.showBottomDatePicker(
       end,
       eventDatePickerLastDate(),

@@ -76,13 +76,13 @@ export const EventDateTimeRow = observer(function EventDateTimeRow({
   isStart: boolean;
 }) {
   void controller.revision;
-  const date = isStart ? controller.startDate : controller.endDate;
+  const date = isStart ? controller.startDay : controller.endDay;
   const time = isStart ? controller.startTime : controller.endTime;
   const openDate = () => {
     if (!controller.isAllDay) controller.view?.unfocusAll();
     const current = KxTimezone.parseDate(date);
     void KxDialogWidget.showBottomDatePicker(
-      isStart ? eventDatePickerFirstDate() : KxTimezone.parseDate(controller.startDate),
+      isStart ? eventDatePickerFirstDate() : KxTimezone.parseDate(controller.startDay),
       eventDatePickerLastDate(),
       (day) => (isStart ? controller.chooseStartDate(day) : controller.chooseEndDate(day)),
       current,

@@ -73,7 +73,7 @@ export const AddEventBody = observer(function AddEventBody({
         iconType="png"
         labelText={tr('Title')}
         isRequired
-        hasError={controller.titleError}
+        hasError={controller.titleMissing}
         errorText={tr('tip_input_title')}
         showKeyboardButton
         focusNode={focus.title}
@@ -90,7 +90,7 @@ export const AddEventBody = observer(function AddEventBody({
             onChanged={(v) => controller.toggleAllDay(v)}
           />
         </>,
-        controller.allDayAnimating,
+        controller.allDayPressed,
       )}
       <EventDateTimeRow controller={controller} isStart />
       <EventDateTimeRow controller={controller} isStart={false} />
