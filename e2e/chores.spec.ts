@@ -126,6 +126,49 @@ test('a weekly chore for two members is found on its days; one occurrence delete
   await expect(chores.row('Walk the dog')).toBeVisible();
 });
 
+test('a timed weekly chore from the form: today, all day and no repeat at first, its repeat line on the day', async ({
+  page,
+}) => {
+  const chores = await openChores(page);
+  await chores.add.click();
+  const editor = new AddChorePage(page);
+  await expect(editor.root.getByRole('heading', { name: 'Add Chore' })).toBeVisible();
+  const now = new Date();
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-');
+  await expect(editor.date).toHaveText(today);
+  await expect(editor.time).toHaveText('All Day');
+  await expect(editor.repeat).toHaveAttribute('aria-checked', 'false');
+  await expect(editor.weekDays).toHaveCount(0);
+
+  await editor.title.fill('Water the ferns');
+  await editor.member('Maya').click();
+  await editor.member('Sofia').click();
+  await expect(editor.assignNames).toHaveText('Assign to: Maya，Sofia');
+  await editor.timeSwitch.click();
+  await expect(editor.time).toHaveText(/^\d{2}:\d{2}$/);
+  await editor.repeat.click();
+  await editor.chooseUnit('Week');
+  // Nothing was chosen, so the start's own weekday is.
+  const weekday = isoWeekday(now);
+  for (let day = 1; day <= 7; day++)
+    await expect(editor.weekDay(day)).toHaveAttribute('aria-pressed', day === weekday ? 'true' : 'false');
+  await editor.save.click();
+
+  await expect(editor.root).toHaveCount(0);
+  const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+  const row = chores.row('Water the ferns');
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('· Every week on');
+  // The rule travels in UTC week days: one of today's neighbours when the start crosses midnight UTC.
+  await expect(row).toContainText(
+    new RegExp(
+      `· Every week on (${[weekday - 1, weekday, weekday + 1].map((d) => dayNames[(d + 6) % 7]).join('|')})`,
+    ),
+  );
+});
+
 test('choosing who takes chores: a member added comes back ticked, the saved set is what the list shows', async ({
   page,
   request,

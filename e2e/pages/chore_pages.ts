@@ -49,9 +49,17 @@ export class AddChorePage {
   readonly weekDays: Locator;
   readonly save: Locator;
   readonly categoryHint: Locator;
+  readonly date: Locator;
+  readonly time: Locator;
+  readonly timeSwitch: Locator;
+  readonly assignNames: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('add-chore-page');
+    this.date = this.root.getByTestId('chore-date');
+    this.time = this.root.getByTestId('chore-time');
+    this.timeSwitch = this.root.getByTestId('chore-time-switch');
+    this.assignNames = this.root.getByTestId('chore-assign-names');
     this.title = this.root.getByTestId('chore-title');
     this.repeat = this.root.getByTestId('chore-repeat-switch');
     this.unit = this.root.getByTestId('chore-unit');

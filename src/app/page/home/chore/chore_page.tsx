@@ -6,6 +6,7 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { ChoreController, type ChoreRow } from '../../../controller/home/chore/chore_controller';
@@ -63,16 +64,17 @@ const ChoreRowView = observer(function ChoreRowView({
             width: adaptive(20),
             height: adaptive(20),
             flex: 'none',
-            borderRadius: '50%',
-            border: `2px solid ${KxColors.textBlue.toCss()}`,
-            background: done ? KxColors.textBlue.toCss() : 'transparent',
-            color: KxColors.bgWhite.toCss(),
+            border: 'none',
+            background: 'none',
             cursor: 'pointer',
             padding: 0,
-            fontSize: adaptive(11),
           }}
         >
-          {done ? '✓' : ''}
+          <KxLoadAssetSvg
+            name={done ? 'icon_sel_sel' : 'icon_sel_nor'}
+            width={adaptive(20)}
+            height={adaptive(20)}
+          />
         </button>
       ) : null}
       {lines.showCheck || !timed ? <span style={{ width: adaptive(12), flex: 'none' }} /> : null}
@@ -248,9 +250,13 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
     controller.categoryRows.length === 0;
   if (nothing)
     return (
-      <p data-testid="chore-empty" style={{ textAlign: 'center', ...kxText(14, 400, KxColors.text9) }}>
-        {tr('No tasks are scheduled')}
-      </p>
+      <div
+        data-testid="chore-empty"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: adaptive(40) }}
+      >
+        <KxLoadAssetSvg name="pic_blank" width={adaptive(200)} height={adaptive(128)} fit="contain" />
+        <p style={kxText(14, 400, KxColors.text9)}>{tr('No tasks are scheduled')}</p>
+      </div>
     );
   if (controller.showMiscEventList.length === 0 && controller.showAnyTimeMiscEventList.length === 0)
     return (
@@ -275,7 +281,12 @@ const ChoreBody = observer(function ChoreBody({ controller }: { controller: Chor
       </ul>
       {controller.showAnyTimeMiscEventList.length > 0 ? (
         <>
-          <h2 style={{ margin: `${adaptive(12)}px 0 ${adaptive(8)}px`, ...kxText(14, 500, KxColors.text9) }}>
+          <h2
+            style={{
+              margin: `${adaptive(12)}px 0 ${adaptive(8)}px`,
+              ...kxText(18, 500, KxColors.basicColor),
+            }}
+          >
             {tr('Any time')}
           </h2>
           <ul data-testid="chore-any-time" style={{ listStyle: 'none', margin: 0, padding: 0 }}>

@@ -5,7 +5,9 @@ import type { CSSProperties } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { looseKey, tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import './chore_intro_sheet.css';
 import type { ChoreController } from '../../../controller/home/chore/chore_controller';
 
 interface SamplePill {
@@ -96,7 +98,11 @@ function SampleCard({
                 background: KxColors.inputBg.toCss(),
               }}
             >
-              <span style={kxText(9, 400, KxColors.textBlue)}>{pill.done ? '●' : '○'}</span>
+              <KxLoadAssetSvg
+                name={pill.done ? 'icon_sel_sel' : 'icon_sel_nor'}
+                width={adaptive(9)}
+                height={adaptive(9)}
+              />
               <span style={{ display: 'flex', flexDirection: 'column' }}>
                 <span style={kxText(6.5, 500, KxColors.basicColor)}>{pill.title}</span>
                 <span style={kxText(6.5, 400, KxColors.text9)}>{pill.repeat}</span>
@@ -123,6 +129,7 @@ export const ChoreIntroSheet = observer(function ChoreIntroSheet({
       onClick={() => controller.closeIntro()}
     >
       <div
+        className="chore-intro-sheet__panel"
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
@@ -155,7 +162,18 @@ export const ChoreIntroSheet = observer(function ChoreIntroSheet({
             groups={rightGroups}
           />
         </div>
-        <div style={{ background: KxColors.bgWhite.toCss(), marginTop: adaptive(24), padding: adaptive(20) }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: adaptive(296),
+            left: 0,
+            right: 0,
+            bottom: 0,
+            boxSizing: 'border-box',
+            background: KxColors.bgWhite.toCss(),
+            padding: adaptive(20),
+          }}
+        >
           <h2 style={{ margin: 0, ...kxText(18, 500, KxColors.basicColor) }}>
             {tr(looseKey('Introducing Chore Chart!'))}
           </h2>
