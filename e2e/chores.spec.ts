@@ -141,6 +141,14 @@ test('a timed weekly chore from the form: today, all day and no repeat at first,
   await expect(editor.time).toHaveText('All Day');
   await expect(editor.repeat).toHaveAttribute('aria-checked', 'false');
   await expect(editor.weekDays).toHaveCount(0);
+  // Without a date there is no time and no repeat; the date comes back as today.
+  await editor.root.getByTestId('chore-date-switch').click();
+  await expect(editor.date).toHaveText('No Date');
+  await expect(editor.time).toHaveCount(0);
+  await expect(editor.repeat).toHaveCount(0);
+  await editor.root.getByTestId('chore-date-switch').click();
+  await expect(editor.date).toHaveText(today);
+  await expect(editor.time).toHaveText('All Day');
 
   await editor.title.fill('Water the ferns');
   await editor.member('Maya').click();

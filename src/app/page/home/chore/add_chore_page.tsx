@@ -17,6 +17,7 @@ import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import { dateText } from '../../../model/day_item/event_wire_times';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
+import { TagWidget } from '../../../widget/home/chore/tag_widget';
 import { FormSwitch } from '../../../widget/day_item/form_switch';
 import { openOptionSheet } from '../../../widget/day_item/option_sheet';
 
@@ -30,6 +31,8 @@ const chip: CSSProperties = {
   cursor: 'pointer',
   ...kxText(14, 400, KxColors.basicColor),
 };
+
+const tagButton: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer' };
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
@@ -226,8 +229,8 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
         }}
       />
       <Row label={tr('Date')} testId="chore-date-row">
-        <button type="button" data-testid="chore-date" style={chip} onClick={openDate}>
-          {controller.dateText ?? tr('No Date')}
+        <button type="button" data-testid="chore-date" style={tagButton} onClick={openDate}>
+          <TagWidget text={controller.dateText ?? tr('No Date')} />
         </button>
         <FormSwitch
           value={controller.hasDate}
@@ -238,8 +241,8 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
       </Row>
       {controller.hasDate ? (
         <Row label={tr('Time')} testId="chore-time-row">
-          <button type="button" data-testid="chore-time" style={chip} onClick={openTime}>
-            {controller.timeText ?? tr('All Day')}
+          <button type="button" data-testid="chore-time" style={tagButton} onClick={openTime}>
+            <TagWidget text={controller.timeText ?? tr('All Day')} />
           </button>
           <FormSwitch
             value={controller.hasTime}

@@ -313,6 +313,86 @@ const arrowStyle = {
   ...kxText(18, 500, KxColors.basicColor),
 };
 
+const pill = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  height: adaptive(36),
+  borderRadius: adaptive(18),
+  background: KxColors.bgWhite.toCss(),
+};
+
+const iconButton = {
+  border: 'none',
+  background: 'none',
+  padding: adaptive(8),
+  display: 'flex',
+  cursor: 'pointer',
+};
+
+// Two equal pills: the completed switch, and the day between its arrows.
+const ChoreHeader = observer(function ChoreHeader({ controller }: { controller: ChoreController }) {
+  return (
+    <div style={{ display: 'flex', gap: adaptive(12), padding: `${adaptive(8)}px ${adaptive(16)}px` }}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={controller.showCompleted}
+        data-testid="chore-show-completed"
+        onClick={() => controller.onTapShowCompleted()}
+        style={{
+          ...pill,
+          justifyContent: 'center',
+          gap: adaptive(6),
+          border: 'none',
+          cursor: 'pointer',
+          ...kxText(14, 400, KxColors.basicColor),
+        }}
+      >
+        <KxLoadAssetSvg
+          name={controller.showCompleted ? 'ic_eyes' : 'ic_eyes2'}
+          width={adaptive(16)}
+          height={adaptive(16)}
+        />
+        {tr('completed')}
+      </button>
+      <div style={{ ...pill, justifyContent: 'space-between' }}>
+        <button
+          type="button"
+          data-testid="chore-previous-day"
+          aria-label="previous"
+          onClick={() => controller.addDay()}
+          style={iconButton}
+        >
+          <KxLoadAssetSvg name="icon_more3" width={adaptive(16)} height={adaptive(16)} />
+        </button>
+        <span
+          data-testid="chore-day"
+          style={{
+            minWidth: 0,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            ...kxText(14, 500, KxColors.basicColor),
+          }}
+        >
+          {controller.nowDate}
+        </span>
+        <button
+          type="button"
+          data-testid="chore-next-day"
+          aria-label="next"
+          onClick={() => controller.reductionDay()}
+          style={iconButton}
+        >
+          <KxLoadAssetSvg name="icon_more2" width={adaptive(16)} height={adaptive(16)} />
+        </button>
+      </div>
+    </div>
+  );
+});
+
 export const ChorePage = observer(function ChorePage() {
   const controller = useRegisteredController(ChoreController, () => new ChoreController());
   const leave = useCallback(() => void back({ result: 'result' }), []);
@@ -340,54 +420,8 @@ export const ChorePage = observer(function ChorePage() {
           </span>
         }
       />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${adaptive(8)}px`,
-        }}
-      >
-        <button
-          type="button"
-          data-testid="chore-previous-day"
-          aria-label="previous"
-          onClick={() => controller.addDay()}
-          style={arrowStyle}
-        >
-          ‹
-        </button>
-        <span data-testid="chore-day" style={kxText(16, 600, KxColors.basicColor)}>
-          {controller.nowDate}
-        </span>
-        <button
-          type="button"
-          data-testid="chore-next-day"
-          aria-label="next"
-          onClick={() => controller.reductionDay()}
-          style={arrowStyle}
-        >
-          ›
-        </button>
-      </div>
+      <ChoreHeader controller={controller} />
       <MemberStrip controller={controller} />
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: adaptive(6),
-          padding: `0 ${adaptive(16)}px`,
-          ...kxText(13, 400, KxColors.basicColor),
-        }}
-      >
-        <input
-          type="checkbox"
-          data-testid="chore-show-completed"
-          checked={controller.showCompleted}
-          onChange={() => controller.onTapShowCompleted()}
-        />
-        {tr('The show has been completed')}
-      </label>
       <div style={{ padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(80)}px` }}>
         <ChoreBody controller={controller} />
       </div>
@@ -407,10 +441,13 @@ export const ChorePage = observer(function ChorePage() {
           background: KxColors.textBlue.toCss(),
           boxShadow: `0 2px 10px ${KxColors.shadow1C.toCss()}`,
           cursor: 'pointer',
-          ...kxText(20, 500, KxColors.bgWhite),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
         }}
       >
-        +
+        <KxLoadAssetSvg name="ic_add" width={adaptive(20)} height={adaptive(20)} color={KxColors.bgWhite} />
       </button>
       {controller.isIntroOpen ? <ChoreIntroSheet controller={controller} /> : null}
       {controller.lateNotice !== null ? <LateNotice controller={controller} /> : null}

@@ -9,9 +9,10 @@ export const TagWidget = observer(function TagWidget({ text }: { text: string })
     <span
       data-testid="chore-tag"
       style={{
-        ...kxText(12, 400, KxColors.basicColor),
+        ...kxText(14, 400, KxColors.basicColor),
+        padding: `${adaptive(6)}px ${adaptive(10)}px`,
         background: KxColors.inputBg.toCss(),
-        borderRadius: adaptive(4),
+        borderRadius: adaptive(6),
         display: 'inline-block',
       }}
     >
