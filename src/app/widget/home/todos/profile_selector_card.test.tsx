@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxMessages } from '../../../../config/kx_messages';
 import { installTranslations, registryLookup } from '../../../../config/translations';
@@ -191,5 +191,42 @@ describe('the selector sheet', () => {
     );
     expect(screen.getByTestId('profile-selector-names').textContent).toBe('Ann,Bo');
     expect(screen.getByTestId('profile-selector-calendar-names').textContent).toBe('Work');
+  });
+});
+
+describe('the sheet opened over a route', () => {
+  it('follows the driver’s observable lists and closes after Save', async () => {
+    const { Navigator } = await import('../../../../route_navigator');
+    const { appNavigator } = await import('../../../../utils/app_navigator');
+    const { observable, runInAction } = await import('mobx');
+    const { showTodoProfileSelectorSheet } = await import('./profile_calendar_selector_sheet');
+    render(<Navigator />);
+    act(() => appNavigator.replaceAll('/blank', undefined, { page: () => null }));
+    const driver = observable({ calendarIds: [] as string[], profileIds: ['1'] });
+    const onClosed = vi.fn();
+    act(() =>
+      showTodoProfileSelectorSheet(
+        () => ({
+          profiles: [profile('1', 'Ann'), profile('2', 'Bo')],
+          selectedProfileIds: [...driver.profileIds],
+          onProfilesSaved: (ids) => runInAction(() => (driver.profileIds = ids)),
+          onAddProfile: () => {},
+          calendarColors: [calendar('c1', 'Work')],
+          selectedCalendarIds: [...driver.calendarIds],
+          onCalendarToggled: (id) =>
+            runInAction(() => (driver.calendarIds = driver.calendarIds.includes(id) ? [] : [id])),
+        }),
+        onClosed,
+      ),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Bo' }));
+    await vi.waitFor(() => expect(screen.getByTestId('profile-selector-names').textContent).toBe('Ann,Bo'));
+    fireEvent.click(screen.getByRole('button', { name: 'Work' }));
+    expect(driver.calendarIds).toEqual(['c1']);
+    expect(screen.getByTestId('profile-selector-names').textContent).toBe('Ann,Bo');
+    fireEvent.click(screen.getByTestId('todo-profile-selector-save'));
+    expect(driver.profileIds).toEqual(['1', '2']);
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalled());
+    expect(screen.queryByTestId('todo-profile-selector')).toBeNull();
   });
 });
