@@ -421,7 +421,9 @@ export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: To
           onBlur={() => owned.focusNode.setFocused(false)}
           onInput={(event) => {
             const element = event.currentTarget;
-            if (element.value.length > titleMaxLength) element.value = element.value.slice(0, titleMaxLength);
+            // One line of text that wraps: a pasted line break becomes a space.
+            const typed = element.value.replace(/\r?\n/g, ' ').slice(0, titleMaxLength);
+            if (typed !== element.value) element.value = typed;
             owned.controller.text = element.value;
             element.style.height = 'auto';
             element.style.height = `${String(element.scrollHeight)}px`;
