@@ -204,6 +204,8 @@ function ChosenRow({
             height={24}
             radius={12}
             color="#E0E0E0"
+            name={p.name}
+            photoUrl={p.avatar}
             textStyle={kxText(16, 500, KxColor.white)}
           />
         </span>
