@@ -286,3 +286,23 @@ describe('the photo preview', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the focus around the tools', () => {
+  const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  it.each<[string, string, boolean]>([
+    ['the date tool keeps the field focused', 'todo-tool-ic_today', true],
+    ['Profile keeps it', 'quick-add-menu-ic_profile_3.5', true],
+    ['Attachment keeps it', 'quick-add-menu-ic_poto_3.5', true],
+    ['Select List lets it go', 'quick-add-menu-ic_todo_list02', false],
+  ])('%s', async (_, testId, focused) => {
+    const { props } = bar({ onSelectList: vi.fn() });
+    const field = screen.getByTestId('quick-add-field');
+    act(() => field.blur());
+    if (testId.startsWith('quick-add-menu')) fireEvent.click(more());
+    fireEvent.click(screen.getByTestId(testId));
+    await frame();
+    expect(props.focusNode.hasFocus).toBe(focused);
+    expect(document.activeElement === field).toBe(focused);
+  });
+});
