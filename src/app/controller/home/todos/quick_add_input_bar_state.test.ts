@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../../widget/text_editing_controller';
 import {
   moreToolsMenuOptions,
   pinchScale,
@@ -103,7 +102,21 @@ describe('the more-tools entries', () => {
 
 describe('the bar state', () => {
   it('follows the field only when it flips between empty and not, spaces counting as text', () => {
-    const field = new TextEditingController(' ');
+    const listeners = new Set<() => void>();
+    const field = {
+      value: ' ',
+      get text() {
+        return this.value;
+      },
+      set text(next: string) {
+        this.value = next;
+        for (const listener of listeners) listener();
+      },
+      addListener(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
     const state = new QuickAddInputBarState();
     state.attach(field);
     expect(state.hasText).toBe(true);

@@ -2,12 +2,25 @@
 // values, the entries and the place of the more-tools menu, and whether the field holds text. The
 // driver keeps every value of the item; the bar only reports intents through these callbacks.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
 
+/** The host's title field, as the bar uses it (a `TextEditingController`). */
+export interface QuickAddTextField {
+  text: string;
+  addListener(listener: () => void): () => void;
+}
+
+/** The host's focus of that field (a `FocusNode`). */
+export interface QuickAddFocus {
+  readonly hasFocus: boolean;
+  requestFocus(): void;
+  attach(element: HTMLElement | null): void;
+  setFocused(focused: boolean): void;
+}
+
 export interface TodoInputBarProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
+  controller: QuickAddTextField;
+  focusNode: QuickAddFocus;
   hintText: string;
   dateText?: string | null;
   timeText?: string | null;
@@ -162,7 +175,7 @@ export class QuickAddInputBarState {
   }
 
   /** Follows the driver's field; the field stays the driver's. */
-  attach(controller: TextEditingController): void {
+  attach(controller: QuickAddTextField): void {
     this.detach();
     this.hasText = controller.text.length > 0;
     this.unlisten = controller.addListener(() => this.onTextChanged(controller.text));

@@ -136,7 +136,7 @@ describe('the send button', () => {
     fireEvent.input(field, { target: { value: 'E' } });
     expect(props.controller.text).toBe('E');
     expect(send().dataset.enabled).toBe('true');
-    act(() => props.controller.clear());
+    act(() => (props.controller.text = ''));
     expect(send().dataset.enabled).toBe('false');
     expect((field as HTMLTextAreaElement).value).toBe('');
   });

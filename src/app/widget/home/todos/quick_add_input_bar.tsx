@@ -11,7 +11,6 @@ import { FormatUtils } from '../../../../utils/format_utils';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { StyleCommon } from '../../../../utils/style_common';
-import { useControllerSync } from '../../../../widget/field_bindings';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import {
@@ -345,7 +344,15 @@ export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: To
   const field = useRef<HTMLTextAreaElement>(null);
   const moreButton = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
-  useControllerSync(owned.controller, field);
+  // The host may change the text (a clear after a send): the field follows without a redraw.
+  useEffect(
+    () =>
+      owned.controller.addListener(() => {
+        const element = field.current;
+        if (element && element.value !== owned.controller.text) element.value = owned.controller.text;
+      }),
+    [owned],
+  );
 
   useEffect(() => {
     mounted.current = true;
