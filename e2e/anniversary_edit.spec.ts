@@ -42,11 +42,12 @@ test('adds a birthday for a member, then changes its members and deletes it from
   // Without a member the save is refused and nothing typed is lost.
   await form.save.click();
   await expect(page.getByTestId('kx-toast')).toContainText('Select profile(s)');
-  await expect(form.root.getByTestId('anniversary-form-members')).toContainText('Select profile(s)');
+  await expect(form.root.getByTestId('anniversary-form-members-error')).toHaveText('Select profile(s)');
   await expect(form.title).toHaveValue('Grandpa Joe');
 
   await form.member('Maya').click();
-  await expect(form.root.getByTestId('anniversary-form-members')).not.toContainText('Select profile(s)');
+  await expect(form.root.getByTestId('anniversary-form-members-error')).toHaveCount(0);
+  await expect(form.root.getByTestId('profile-selector-names')).toHaveText('Maya');
   await form.save.click();
   await expect(form.root).toHaveCount(0);
 

@@ -49,14 +49,18 @@ export const AnniversaryMembersRow = observer(function AnniversaryMembersRow({ f
         <ProfileSelectorCard
           profiles={form.profileOptions}
           selectedProfileIds={form.selectedMemberIds.filter((id) => profileIds.has(id))}
-          onToggleProfile={(id) => form.toggleProfile(id)}
-          onAdd={() => void openProfileAddPage(form)}
+          onProfileTap={(id) => form.toggleProfile(id)}
+          onAddProfile={() => void openProfileAddPage(form)}
           calendarColors={form.calendarColorOptions}
-          selectedColorIds={form.selectedMemberIds.filter((id) => colourIds.has(id))}
-          onToggleColor={(id) => form.toggleCalendarColor(id)}
+          selectedCalendarIds={form.selectedMemberIds.filter((id) => colourIds.has(id))}
+          onCalendarTap={(id) => form.toggleCalendarColor(id)}
         />
       </div>
-      {error ? <span style={kxText(12, 400, KxColors.textRed)}>{tr('select_profiles')}</span> : null}
+      {error ? (
+        <span data-testid="anniversary-form-members-error" style={kxText(12, 400, KxColors.textRed)}>
+          {tr('select_profiles')}
+        </span>
+      ) : null}
     </div>
   );
 });

@@ -1,0 +1,112 @@
+// The sheet in which profiles and synced calendars are chosen: a header (close, title, Save) over
+// the selector card, working on a copy so that profile choices count only when saved.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
+import { tr } from '../../../../config/translations';
+import { appNavigator } from '../../../../utils/app_navigator';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { showPopupRoute } from '../../../../widget/kx_popup_route';
+import {
+  ProfileCalendarSelectorState,
+  type ProfileCalendarSelectorParams,
+} from '../../../controller/home/todos/profile_calendar_selector_sheet_state';
+import { ProfileSelectorCard } from './profile_selector_card';
+
+export interface TodoProfileSelectorWidgetProps {
+  params: ProfileCalendarSelectorParams;
+  /** Closes the sheet; Save reports first. */
+  onClose: () => void;
+}
+
+export const TodoProfileSelectorWidget = observer(function TodoProfileSelectorWidget({
+  params,
+  onClose,
+}: TodoProfileSelectorWidgetProps) {
+  const [state] = useState(() => new ProfileCalendarSelectorState(params));
+  useEffect(() => state.update(params), [state, params]);
+  const radius = adaptive(12);
+  return (
+    <div
+      data-testid="todo-profile-selector"
+      style={{ background: '#ffffff', borderRadius: `${radius}px ${radius}px 0 0` }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: adaptive(16),
+        }}
+      >
+        <button
+          type="button"
+          data-testid="todo-profile-selector-close"
+          aria-label={tr('Cancel')}
+          onClick={onClose}
+          style={{ background: 'none', border: 0, padding: 0, display: 'inline-flex', cursor: 'pointer' }}
+        >
+          <KxLoadAssetSvg name="icon_close" width={adaptive(24)} height={adaptive(24)} />
+        </button>
+        <span style={textStyleCss(StyleCommon.cS15W500C00)}>{tr('Profiles')}</span>
+        <button
+          type="button"
+          data-testid="todo-profile-selector-save"
+          onClick={() => {
+            state.save();
+            onClose();
+          }}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: 0,
+            cursor: 'pointer',
+            ...textStyleCss(StyleCommon.cS15W500C00),
+            color: KxColors.textBlue.toCss(),
+          }}
+        >
+          {tr('Save')}
+        </button>
+      </div>
+      <div style={{ padding: `0 ${adaptive(16)}px` }}>
+        <ProfileSelectorCard
+          profiles={state.profiles}
+          selectedProfileIds={state.selectedProfileIds}
+          onProfileTap={(id) => state.toggleProfileId(id)}
+          onAddProfile={params.onAddProfile}
+          calendarColors={params.calendarColors}
+          selectedCalendarIds={state.selectedCalendarIds}
+          onCalendarTap={(id) => state.toggleCalendar(id)}
+        />
+      </div>
+      <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${adaptive(16)}px)` }} />
+    </div>
+  );
+});
+
+/**
+ * Opens the sheet over the current route. `read` is called on every redraw, so a driver that hands
+ * over its observable lists has the sheet follow them; `onClosed` runs once the sheet is gone.
+ */
+export function showTodoProfileSelectorSheet(
+  read: () => ProfileCalendarSelectorParams,
+  onClosed?: () => void,
+): void {
+  let routeId = 0;
+  const close = () => {
+    if (appNavigator.current?.id === routeId) appNavigator.pop();
+  };
+  const Host = observer(function TodoProfileSelectorHost() {
+    return <TodoProfileSelectorWidget params={read()} onClose={close} />;
+  });
+  const done = showPopupRoute({
+    kind: 'bottomSheet',
+    child: <Host />,
+    testId: 'todo-profile-selector-sheet',
+  });
+  routeId = appNavigator.current?.id ?? 0;
+  void done.then(() => onClosed?.());
+}
