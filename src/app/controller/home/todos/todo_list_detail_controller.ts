@@ -35,6 +35,7 @@ import {
   planCompletion,
 } from './todo_completion_plan';
 import { QuickAddTargetList } from './quick_add_target_list';
+import { TodoPhotoAttachments } from './todo_photo_attachments';
 import { applyManualOrder, sortByDueDate } from './todo_due_date_sort';
 import { TodoListController } from './todo_list_controller';
 import { buildScheduledSections, type ScheduledSection } from './todo_scheduled_sections';
@@ -65,6 +66,8 @@ export class TodoListDetailController implements Lifecycle {
   readonly routeListId: string | null;
   /** The list a quick add from this page goes into. */
   readonly quickAddTarget: QuickAddTargetList;
+  /** The photos of the item being quick-added. */
+  readonly quickAddPhotos = new TodoPhotoAttachments();
 
   todoItems: TodoDetailItem[] = [];
   allListGroups: TodoListAllGroupModel[] = [];
