@@ -1,27 +1,15 @@
 // A new user's own lists through the list form: creating one from the quick add's target-list
 // picker and finding it chosen, a blank name refused with the form kept, and renaming a list whose
 // colour is not one of the form's swatches without losing that colour.
-import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './pages/home_page';
+import { expect, test } from '@playwright/test';
 import { MyListPage } from './pages/my_list_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
-import { TodoViewsPage } from './pages/todo_views_page';
+import { openTodoHomeSignedIn } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function todoHome(page: Page): Promise<TodoViewsPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await expect(new HomePage(page).root).toBeVisible();
-  const todos = new TodoViewsPage(page);
-  await todos.openHome();
-  return todos;
-}
 
 const listForms = async (request: Parameters<typeof recordedRequests>[0]) =>
   (await recordedRequests(request))
@@ -34,7 +22,7 @@ test('a list created from the target-list picker is chosen; a blank name is refu
   page,
   request,
 }) => {
-  const todos = await todoHome(page);
+  const todos = await openTodoHomeSignedIn(page);
   await todos.openView('today');
   const picker = new TargetListPicker(page);
   // Nothing remembered yet: the first of the home's lists.
@@ -85,7 +73,7 @@ test('a list created from the target-list picker is chosen; a blank name is refu
 });
 
 test('renaming a list keeps its colour, which no swatch shows', async ({ page, request }) => {
-  await todoHome(page);
+  await openTodoHomeSignedIn(page);
   const list = new MyListPage(page);
   await list.openFromHome('Groceries');
   await list.chooseMenu('Edit List');

@@ -6,6 +6,7 @@ import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import type { Lifecycle } from '../../../../utils/object_registry';
+import { groceryPalette } from '../../../model/common/grocery_palette';
 import { ListsRows } from '../../../model/home/lists_entity';
 import {
   extractListIdFromResult,
@@ -28,22 +29,7 @@ export interface TodoAddOrEditArguments {
 }
 
 /** The palette in display order; the colour drawn is the stored text. */
-export const todoListColorPalette: readonly string[] = [
-  '#EE1B1B',
-  '#E54714',
-  '#E8BC0F',
-  '#BDDF1D',
-  '#A4DE10',
-  '#6B8C00',
-  '#17C096',
-  '#4DBAFD',
-  '#00A2FF',
-  '#2B45DE',
-  '#A816DD',
-  '#E264FF',
-  '#FF6C7B',
-  '#E2255C',
-];
+export const todoListColorPalette: readonly string[] = groceryPalette;
 export const defaultTodoListColor = '#4DBAFD';
 export const nameFocusDelayMs = 300;
 

@@ -1,45 +1,22 @@
 // Uploading a to-do item's photos: each is compressed, refused above 50 MiB, given an object key
 // under the user's month folder, signed by the back end and PUT to object storage. A batch runs in
 // a small pool of workers and answers in the photos' order, null where an upload failed.
-import { AppEnvironment } from '../../../../config/app_environment';
 import { KxStrings } from '../../../../config/kx_strings';
 import { Boot } from '../../../../http/boot';
-import { HttpManager } from '../../../../http/http_manager';
 import { FileUtils } from '../../../../utils/file_utils';
 import { LogUtil } from '../../../../utils/log_util';
-import { postCreatePresignedUrl } from '../../../model/common/presigned_upload_requests';
-import { UploadingController } from '../../photos/uploading_controller';
+import { browserAvatarDeps, exceedsAvatarLimit, type AvatarUploadDeps } from '../sort_avatar_upload';
 
 export const maxTodoAttachments = 9;
-export const maxTodoPhotoMegabytes = 50;
-const bytesPerMegabyte = 1_048_576;
 
-export interface TodoPhotoUploadDeps {
-  /** The picture prepared for upload; null when it could not be. */
-  compress: (file: File) => Promise<File | null>;
-  /** The signed PUT address of the key; empty when refused. */
-  presign: (key: string, contentType: string) => Promise<string>;
-  put: (url: string, file: File) => Promise<boolean>;
-  /** The public address of the bucket the signed addresses write to, ending in "/". */
-  baseUrl: () => string;
+export interface TodoPhotoUploadDeps extends AvatarUploadDeps {
   userId: () => string | null;
-  now: () => Date;
-  /** The current time in microseconds since the epoch. */
-  micros: () => number;
 }
 
+/** The profile photo's road (compression, signing, the PUT) into the same bucket. */
 export const browserTodoPhotoDeps: TodoPhotoUploadDeps = {
-  compress: (file) => new UploadingController().compressImage2(file),
-  async presign(key, contentType) {
-    const reply = await postCreatePresignedUrl(key, contentType);
-    // A refusal carries its error text in "msg" as well: only a success is an address.
-    return reply.isOk ? reply.msg.trim() : '';
-  },
-  put: (url, file) => HttpManager.instance.uploadImagePut(url, { path: file.name, bytes: file }),
-  baseUrl: () => AppEnvironment.avatarBucketUrl,
+  ...browserAvatarDeps,
   userId: () => Boot.instance.userId,
-  now: () => new Date(),
-  micros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
 };
 
 export type SinglePhotoUpload = (file: File) => Promise<string | null>;
@@ -51,7 +28,7 @@ export const TodoUploadUtils = {
 
   /** Exactly 50 MiB still goes. */
   exceedsSizeLimit(bytes: number): boolean {
-    return bytes / bytesPerMegabyte > maxTodoPhotoMegabytes;
+    return exceedsAvatarLimit(bytes);
   },
 
   /** "admin/todo/<user>/<yyyy>/<MM>/<name>", a dotted name becoming "<micros>.<its extension>". */
