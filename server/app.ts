@@ -25,6 +25,7 @@ import { sharedWidgetRoutes } from './routes/shared_widgets';
 import { taskRoutes } from './routes/tasks';
 import { anniversaryRoutes } from './routes/anniversaries';
 import { uploadRoutes } from './routes/uploads';
+import { todoListRoutes } from './routes/todo_lists';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { StandInState } from './state';
@@ -88,6 +89,7 @@ export async function buildStandIn(
   contentItemRoutes(app);
   sharedWidgetRoutes(app, state);
   uploadRoutes(app, state);
+  todoListRoutes(app, state);
   homePromptRoutes(app, state);
   anniversaryEditRoutes(app, state);
   probeRoutes(app);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { maxObjectBytes, presignedUrl } from './routes/uploads';
 import { signedInStandIn } from './signed_in_stand_in.testing';
+import { TodoUploadUtils } from '../src/app/controller/home/todos/todo_photo_upload_utils';
 
 async function standIn() {
   const client = await signedInStandIn();
@@ -72,5 +73,17 @@ describe('presigned uploads in the stand-in', () => {
     expect(over.json()).toEqual({ code: 413, msg: 'The file is larger than 50MB', data: null });
     // The refused body replaced nothing.
     expect(built.state.objects.get(key)?.bytes[0]).toBe(1);
+  });
+
+  it.each([
+    ['a signed-in user', 'u7', 'IMG_0001.HEIC', 'image/heic'],
+    ['no user', null, 'shot.jpg', 'image/jpeg'],
+  ])('takes a to-do photo under the key the app builds for %s', async (_, user, name, type) => {
+    const { built, presign, put } = await standIn();
+    const todoKey = TodoUploadUtils.objectKey(name, user, new Date(2026, 11, 26), 1_766_700_000_123_456);
+    const signed = await presign(todoKey, type);
+    expect(signed.code).toBe(200);
+    expect((await put(signed.msg, Buffer.from([1, 2]), type)).statusCode).toBe(200);
+    expect(built.state.objects.has(todoKey)).toBe(true);
   });
 });

@@ -582,6 +582,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/anniversary/anniversary_detail_page').then((m) => m.AnniversaryDetailPage),
   '/localCategories': () =>
     import('./app/page/day_item/local_categories_page').then((m) => m.LocalCategoriesPage),
+  '/todoAddOrEdit': () =>
+    import('./app/page/home/todos/todo_list_add_edit_page').then((m) => m.TodoAddOrEditPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -629,6 +631,12 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/anniversary': () =>
     import('./app/controller/anniversary/anniversary_controller').then((m) =>
       createsBinding(m.AnniversaryController, () => new m.AnniversaryController()),
+    ),  '/todoAddOrEdit': () =>
+    import('./app/controller/home/todos/todo_list_add_edit_controller').then((m) =>
+      createsBinding(
+        m.TodoAddOrEditController,
+        () => new m.TodoAddOrEditController(appNavigator.current?.arguments),
+      ),
     ),
 };
 

@@ -1,7 +1,8 @@
 // The to-do home and the built-in views page: view cards, item cards, the sort sheet, the header
 // action, the clear-all dialog and dragging a card in the hand-sorted list.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { seededAccount } from './sign_in_page';
+import { HomePage } from './home_page';
+import { seededAccount, SignInPage } from './sign_in_page';
 
 export class TodoViewsPage {
   readonly home: Locator;
@@ -89,4 +90,15 @@ export async function otherPhone(request: APIRequestContext): Promise<{ headers:
   const reply = await request.post('/app/user/login', { data: seededAccount });
   const body = (await reply.json()) as { data: { token: string } };
   return { headers: { authorization: `Bearer ${body.data.token}` } };
+}
+
+/** Signs the seeded user in and opens the to-do home from the home tab. */
+export async function openTodoHomeSignedIn(page: Page): Promise<TodoViewsPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+  const todos = new TodoViewsPage(page);
+  await todos.openHome();
+  return todos;
 }

@@ -44,7 +44,7 @@ interface TodoItem {
   createTime: string;
 }
 
-interface TodoList {
+export interface TodoList {
   deviceId: string;
   listId: string;
   listName: string;
@@ -53,7 +53,7 @@ interface TodoList {
   createTime: string;
 }
 
-interface TodoStore {
+export interface TodoStore {
   lists: TodoList[];
   items: TodoItem[];
 }
@@ -141,7 +141,7 @@ function seedStore(): TodoStore {
   return store;
 }
 
-function storeOf(state: StandInState): TodoStore {
+export function storeOf(state: StandInState): TodoStore {
   let store = stores.get(state.fixture);
   if (!store) stores.set(state.fixture, (store = seedStore()));
   return store;
@@ -154,7 +154,7 @@ function households(state: StandInState, request: FastifyRequest): Household[] {
   );
 }
 
-function ownsHousehold(state: StandInState, request: FastifyRequest, deviceId: unknown): boolean {
+export function ownsHousehold(state: StandInState, request: FastifyRequest, deviceId: unknown): boolean {
   return households(state, request).some((h) => h.deviceId === String(deviceId ?? '').trim());
 }
 
@@ -269,7 +269,7 @@ function pagedView(
   };
 }
 
-function listRow(store: TodoStore, l: TodoList): Record<string, unknown> {
+export function listRow(store: TodoStore, l: TodoList): Record<string, unknown> {
   return {
     listId: l.listId,
     listName: l.listName,
@@ -285,7 +285,7 @@ const listGone = () => fail(404, 'This list no longer exists');
 const itemGone = () => fail(404, 'This item no longer exists');
 
 /** The user's list of that id, or none when it is gone or another household's. */
-function myList(state: StandInState, request: FastifyRequest, listId: unknown): TodoList | undefined {
+export function myList(state: StandInState, request: FastifyRequest, listId: unknown): TodoList | undefined {
   const mine = new Set(households(state, request).map((h) => h.deviceId));
   const list = storeOf(state).lists.find((l) => l.listId === String(listId ?? '').trim());
   return list && mine.has(list.deviceId) ? list : undefined;

@@ -8,25 +8,11 @@ import { isPlainObject } from '../../../utils/json_text';
 import { KxDeBouncer } from '../../../utils/kx_debouncer';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { getCommonImageList } from '../../model/categories/categories_requests';
+import { groceryPalette } from '../../model/common/grocery_palette';
 import { isAnimalAvatarUrl, upLoadFile } from './sort_avatar_upload';
 import { defaultAllergenOptions } from '../common/member_controller';
 
-export const sortPalette = [
-  '#EE1B1B',
-  '#E54714',
-  '#E8BC0F',
-  '#BDDF1D',
-  '#A4DE10',
-  '#6B8C00',
-  '#17C096',
-  '#4DBAFD',
-  '#00A2FF',
-  '#2B45DE',
-  '#A816DD',
-  '#E264FF',
-  '#FF6C7B',
-  '#E2255C',
-] as const;
+export const sortPalette = groceryPalette;
 
 export const familyRoleKeys = [
   'mother',

@@ -19,6 +19,9 @@ let release: (() => void)[];
 
 let boxes: Map<string, unknown>;
 let toasts: string[];
+// Lists that scheduled a settle reload; closed after each test so that no reload outlives it.
+const settling = new Set<TaskListController>();
+const scheduleSettle = TaskListController.prototype.scheduleCompletionSettleRefresh;
 
 /** A member row of the member reply. */
 function member(id: string, extra: JsonMap = {}): JsonMap {
@@ -41,6 +44,12 @@ beforeEach(() => {
   LocalStorage.useForTesting(new MemoryPreferenceBackend());
   Boot.instance.deviceId = 'h1';
   vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(TaskListController.prototype, 'scheduleCompletionSettleRefresh').mockImplementation(function (
+    this: TaskListController,
+  ) {
+    settling.add(this);
+    scheduleSettle.call(this);
+  });
   vi.spyOn(taskRequests, 'postTaskCategoryList').mockResolvedValue(membersReply([member('7')]));
   vi.spyOn(taskRequests, 'postTaskStatistics').mockResolvedValue(new Result({ code: 200, data: {} }));
   vi.spyOn(taskRequests, 'postTaskList').mockResolvedValue(new Result({ code: 200, data: {} }));
@@ -57,6 +66,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  for (const list of settling) list.onClose();
+  settling.clear();
   vi.restoreAllMocks();
   registerResponseBoxes(null);
   Boot.resetForTesting();

@@ -34,6 +34,8 @@ import {
   findRootAndNode,
   planCompletion,
 } from './todo_completion_plan';
+import { QuickAddTargetList } from './quick_add_target_list';
+import { TodoPhotoAttachments } from './todo_photo_attachments';
 import { applyManualOrder, sortByDueDate } from './todo_due_date_sort';
 import { TodoListController } from './todo_list_controller';
 import { buildScheduledSections, type ScheduledSection } from './todo_scheduled_sections';
@@ -62,6 +64,10 @@ function argumentsOf(value: unknown): TodoListDetailArguments {
 export class TodoListDetailController implements Lifecycle {
   readonly topItemType: TodoTopItemType;
   readonly routeListId: string | null;
+  /** The list a quick add from this page goes into. */
+  readonly quickAddTarget: QuickAddTargetList;
+  /** The photos of the item being quick-added. */
+  readonly quickAddPhotos = new TodoPhotoAttachments();
 
   todoItems: TodoDetailItem[] = [];
   allListGroups: TodoListAllGroupModel[] = [];
@@ -96,6 +102,7 @@ export class TodoListDetailController implements Lifecycle {
     this.topItemType = isTodoTopItemType(topItemType) ? topItemType : TodoTopItemType.today;
     const list = typeof listId === 'string' ? listId.trim() : '';
     this.routeListId = list === '' ? null : list;
+    this.quickAddTarget = new QuickAddTargetList(this.routeListId);
     makeObservable<TodoListDetailController, 'applyCompletion' | 'endGrace'>(this, {
       todoItems: observableRef,
       allListGroups: observableRef,
@@ -124,6 +131,7 @@ export class TodoListDetailController implements Lifecycle {
     void TodoListMemoryUtils.rememberTodoListView(this.topItemType.index);
     this.selectedSortLabel = tr(sortLabels[this.sortType]);
     void this.getData();
+    void this.quickAddTarget.prepareQuickAddListState();
   }
 
   onClose(): void {

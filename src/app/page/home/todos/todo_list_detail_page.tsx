@@ -27,6 +27,7 @@ import { TodoCompletedView } from '../../../widget/home/todos/todo_completed_vie
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { todoCardKey, TodoManualSortView } from '../../../widget/home/todos/todo_manual_sort_view';
 import { TodoScheduledView, type TodoRowActions } from '../../../widget/home/todos/todo_scheduled_view';
+import { QuickAddTargetListChip } from '../../../widget/home/todos/quick_add_target_list_sheet';
 import '../../../widget/home/todos/todo_views.css';
 
 function openItemEditor(controller: TodoListDetailController, item: TodoDetailItem): void {
@@ -224,6 +225,9 @@ export const TodoListDetailPage = observer(function TodoListDetailPage() {
       <div className="todo-page__body" onScrollCapture={onScroll} data-testid="todo-body">
         <Body controller={controller} />
       </div>
+      {controller.topItemType !== TodoTopItemType.completed ? (
+        <QuickAddTargetListChip target={controller.quickAddTarget} />
+      ) : null}
       {controller.topItemType !== TodoTopItemType.completed ? (
         <button
           type="button"

@@ -1,0 +1,106 @@
+// A new user's own lists through the list form: creating one from the quick add's target-list
+// picker and finding it chosen, a blank name refused with the form kept, and renaming a list whose
+// colour is not one of the form's swatches without losing that colour.
+import { expect, test } from '@playwright/test';
+import { MyListPage } from './pages/my_list_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
+import { openTodoHomeSignedIn } from './pages/todo_views_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const listForms = async (request: Parameters<typeof recordedRequests>[0]) =>
+  (await recordedRequests(request))
+    .filter(
+      (r) => r.method === 'POST' && r.url.startsWith('/app/user/list') && r.url !== '/app/user/list/list',
+    )
+    .map((r) => [r.url, r.body]);
+
+test('a list created from the target-list picker is chosen; a blank name is refused and kept', async ({
+  page,
+  request,
+}) => {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView('today');
+  const picker = new TargetListPicker(page);
+  // Nothing remembered yet: the first of the home's lists.
+  await expect(picker.chip).toHaveText('Moving house');
+  await picker.open();
+  await expect(picker.rows).toHaveText(['Moving house', 'Home', 'School', 'Groceries']);
+  await expect(picker.row('Moving house')).toHaveAttribute('aria-pressed', 'true');
+
+  await picker.add.click();
+  const form = new TodoListFormPage(page);
+  await expect(form.root).toHaveAttribute('data-mode', 'addList');
+  await expect(form.title).toHaveText('New List');
+  await expect(form.logo).toHaveAttribute('data-logo', 'SUN WITH FACE');
+  expect(await form.markedSwatches()).toEqual([8]);
+  await expect(form.name).toBeFocused();
+
+  await form.name.fill('   ');
+  await form.save.click();
+  await expect(form.nameError).toHaveText('Please enter a title.');
+  await expect(todos.toasts.filter({ hasText: 'Please enter a title.' })).toBeVisible();
+  expect(await listForms(request)).toEqual([]);
+
+  await form.name.fill(' Camping ');
+  await expect(form.nameError).toHaveCount(0);
+  await form.pickSwatch(3);
+  await form.save.click();
+  await expect(form.root).toHaveCount(0);
+  await expect(todos.toasts.filter({ hasText: 'Addition successful.' })).toBeVisible();
+  await expect(picker.chip).toHaveText('Camping');
+  expect(await listForms(request)).toEqual([
+    [
+      '/app/user/list',
+      { deviceId: '2001', listName: ' Camping ', listColor: '#E8BC0F', listLogo: 'SUN WITH FACE' },
+    ],
+  ]);
+
+  await picker.open();
+  await expect(picker.row('Camping')).toHaveAttribute('aria-pressed', 'true');
+  await expect(picker.row('Moving house')).toHaveAttribute('aria-pressed', 'false');
+  await picker.row('School').click();
+  await expect(picker.sheet).toHaveCount(0);
+  await expect(picker.chip).toHaveText('School');
+
+  // The pick is remembered for the household: the next visit starts on it.
+  await todos.goBack();
+  await todos.openView('all');
+  await expect(picker.chip).toHaveText('School');
+});
+
+test('renaming a list keeps its colour, which no swatch shows', async ({ page, request }) => {
+  await openTodoHomeSignedIn(page);
+  const list = new MyListPage(page);
+  await list.openFromHome('Groceries');
+  await list.chooseMenu('Edit List');
+  const form = new TodoListFormPage(page);
+  await expect(form.root).toHaveAttribute('data-mode', 'editList');
+  await expect(form.title).toHaveText('Edit List');
+  await expect(form.name).toHaveValue('Groceries');
+  await expect(form.logo).toHaveAttribute('data-logo', 'RED APPLE');
+  expect(await form.markedSwatches()).toEqual([]);
+  // Give the field time it would take to be focused in add mode: an edit leaves it alone.
+  await page.waitForTimeout(400);
+  await expect(form.name).not.toBeFocused();
+
+  await form.name.fill('Groceries for the week');
+  await form.save.click();
+  await expect(form.root).toHaveCount(0);
+  await expect(list.root.getByTestId('my-list-name')).toHaveText('Groceries for the week');
+  expect(await listForms(request)).toEqual([
+    [
+      '/app/user/list/edit',
+      {
+        listId: 'L2001-1',
+        deviceId: '2001',
+        listName: 'Groceries for the week',
+        listColor: '#F5A623',
+        listLogo: 'RED APPLE',
+      },
+    ],
+  ]);
+});
