@@ -138,6 +138,7 @@ describe('addresses at send', () => {
     const { photos, urls } = await withMiddleMissing(null);
     expect(urls).toEqual(['A', 'C']);
     expect(photos.addPhotos).toHaveLength(3);
+    expect(photos.pendingPhotoFiles.map((file) => file.name)).toEqual(['b']);
   });
 
   it('sends nothing and uploads nothing without photos', async () => {

@@ -6,6 +6,7 @@
 //   resolveAttachmentUrlsForSubmit() uploads what still has no address (three at a time) and
 //                                    answers the addresses in photo order, leaving out failures
 //   clear()                          empties it after a send
+//   pendingPhotoFiles                the photos still without an address (for the full editor)
 //   addPhotos, addPhotoUrls          the photos in order and, at the same index, each one's address
 //                                    (null until uploaded); isPickingPhotos while a pick runs
 //
@@ -57,6 +58,7 @@ export class TodoPhotoAttachments {
       isPickingPhotos: observable,
       addPhotos: computed,
       addPhotoUrls: computed,
+      pendingPhotoFiles: computed,
       removePhoto: action,
       clear: action,
       storeResults: action,
@@ -69,6 +71,11 @@ export class TodoPhotoAttachments {
 
   get addPhotoUrls(): (string | null)[] {
     return this.photos.map((photo) => photo.url);
+  }
+
+  /** The photos still without an address, in order: what an expanded editor uploads itself. */
+  get pendingPhotoFiles(): File[] {
+    return this.photos.filter((photo) => blank(photo.url)).map((photo) => photo.file);
   }
 
   async pickPhotos(): Promise<void> {
