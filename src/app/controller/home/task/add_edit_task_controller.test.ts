@@ -163,11 +163,12 @@ describe('saving', () => {
     const editor = await openEditor(undefined, route);
     expect(editor.selectedCategoriesList.map((r) => r.categoryName)).toEqual(['Leo']);
     await editor.saveChore();
+    // The template's Monday, and the start day (Thursday 5 March), which stays ticked.
     expect(sentBody()).toMatchObject({
       title: 'Water',
       starCount: '2',
       userCalendarCategoryIds: ['2'],
-      eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [1], eventRecurrenceRulesId: 0 },
+      eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [1, 4], eventRecurrenceRulesId: 0 },
     });
     expect(record).toHaveBeenCalledWith(template);
     await vi.waitFor(() => expect(appNavigator.pop).toHaveBeenCalledTimes(2));

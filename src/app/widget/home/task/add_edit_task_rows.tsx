@@ -21,6 +21,8 @@ export function TaskContainerWidget({
   onTap,
   testId,
   dimmed = false,
+  isHighlighted = false,
+  hasError = false,
 }: {
   title: ReactNode;
   value?: string;
@@ -28,6 +30,8 @@ export function TaskContainerWidget({
   onTap?: () => void;
   testId?: string;
   dimmed?: boolean;
+  isHighlighted?: boolean;
+  hasError?: boolean;
 }) {
   const empty = value === undefined || value === '';
   const body = (
@@ -53,7 +57,8 @@ export function TaskContainerWidget({
     padding: `${adaptive(6)}px ${adaptive(16)}px`,
     borderRadius: adaptive(8),
     background: KxColors.inputBg.toCss(),
-    border: 'none',
+    // Always 1 wide, so a highlight changes only the colour.
+    border: `1px solid ${hasError ? KxColors.textRed.toCss() : isHighlighted ? KxColors.textBlue.toCss() : 'transparent'}`,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -63,11 +68,17 @@ export function TaskContainerWidget({
     opacity: dimmed ? 0.6 : 1,
   };
   return onTap ? (
-    <button type="button" data-testid={testId} style={{ ...style, cursor: 'pointer' }} onClick={onTap}>
+    <button
+      type="button"
+      data-testid={testId}
+      data-error={hasError || undefined}
+      style={{ ...style, cursor: 'pointer' }}
+      onClick={onTap}
+    >
       {body}
     </button>
   ) : (
-    <div data-testid={testId} style={style}>
+    <div data-testid={testId} data-error={hasError || undefined} style={style}>
       {body}
     </div>
   );
@@ -107,7 +118,7 @@ export const TaskKindSwitcher = observer(function TaskKindSwitcher({ controller 
   void controller.revision;
   return (
     <div style={{ display: 'flex', gap: adaptive(8), padding: `${adaptive(8)}px ${adaptive(16)}px 0` }}>
-      {chip(tr('task'), controller.taskKind === 0, () => controller.switchTaskKind(0), 'task-kind-0')}
+      {chip(tr('Chore'), controller.taskKind === 0, () => controller.switchTaskKind(0), 'task-kind-0')}
       {chip(tr('Routine'), controller.taskKind === 1, () => controller.switchTaskKind(1), 'task-kind-1')}
     </div>
   );
@@ -177,68 +188,80 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
   );
 });
 
-const unitKeys = ['Day', 'repeat_week', 'Month', 'Year'] as const;
+/** The interval field: no lone 0, no leading zero, at most four digits. */
+function RepeatIntervalField({ controller }: Props) {
+  void controller.revision;
+  return (
+    <input
+      data-testid="task-repeat-every"
+      aria-label={tr('Every')}
+      inputMode="numeric"
+      value={controller.repeatsEveryController.text}
+      onChange={(e) => controller.handleRepeatListTitle(e.target.value)}
+      onFocus={(e) => e.target.select()}
+      style={{ ...fieldStyle, textAlign: 'center', width: adaptive(44) }}
+    />
+  );
+}
+
+/** The unit buttons; a routine offers only day and week. */
+function RepeatUnitButtons({ controller, count }: Props & { count: number }) {
+  return (
+    <span style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-repeat-units">
+      {controller.repeatUnitList
+        .slice(0, count)
+        .map((e, i) =>
+          chip(
+            e.title,
+            controller.recurrenceUnit === i + 1,
+            () => controller.handleEveryEvent(i + 1),
+            `task-repeat-unit-${String(i + 1)}`,
+          ),
+        )}
+    </span>
+  );
+}
+
+function WeekDayChips({ controller }: Props) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: adaptive(6) }} data-testid="task-week-days">
+      {controller.weekList.map((e) =>
+        chip(e.title, e.select, () => controller.toggleWeekDay(e.index), `task-week-day-${e.index}`),
+      )}
+    </div>
+  );
+}
 
 export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: Props) {
   void controller.revision;
-  const repeating = controller.isRoutine || controller.isRepeat;
+  // Kept in place for a routine or a task without a date, only not drawn.
+  if (controller.isRoutine || !controller.isDateOn) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
-      {controller.isRoutine ? null : (
-        <TaskContainerWidget
-          title={tr('Repeats')}
-          trailing={
-            <FormSwitch
-              value={controller.isRepeat}
-              label={tr('Repeats')}
-              testId="task-repeat-switch"
-              onChanged={(v) => controller.setRepeat(v)}
-            />
-          }
-        />
-      )}
-      {repeating ? (
+      <TaskContainerWidget
+        title={tr('Repeats')}
+        trailing={
+          <FormSwitch
+            value={controller.isRepeat}
+            label={tr('Repeats')}
+            testId="task-repeat-switch"
+            onChanged={(v) => controller.setRepeat(v)}
+          />
+        }
+      />
+      {controller.isRepeat ? (
         <>
           <TaskContainerWidget
-            title={tr('Repeats every')}
+            title={tr('Every')}
             trailing={
-              <span style={{ display: 'flex', gap: adaptive(6) }}>
-                <input
-                  data-testid="task-repeat-every"
-                  aria-label={tr('Repeats every')}
-                  inputMode="numeric"
-                  defaultValue={controller.repeatsEveryController.text}
-                  onChange={(e) => {
-                    const digits = e.target.value.replace(/[^0-9]/g, '').slice(0, 3);
-                    e.target.value = digits;
-                    controller.repeatsEveryController.text = digits;
-                  }}
-                  style={{ ...fieldStyle, width: adaptive(40) }}
-                />
-                <select
-                  data-testid="task-repeat-unit"
-                  aria-label={tr('Repeats every')}
-                  value={controller.recurrenceUnit}
-                  onChange={(e) => controller.setRecurrenceUnit(Number(e.target.value))}
-                  style={fieldStyle}
-                >
-                  {unitKeys.map((key, i) => (
-                    <option key={key} value={i + 1}>
-                      {tr(key)}
-                    </option>
-                  ))}
-                </select>
+              <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
+                <RepeatIntervalField controller={controller} />
+                <RepeatUnitButtons controller={controller} count={3} />
               </span>
             }
           />
-          {controller.recurrenceUnit === 2 ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: adaptive(6) }} data-testid="task-week-days">
-              {controller.weekList.map((e) =>
-                chip(e.title, e.select, () => controller.toggleWeekDay(e.index), `task-week-day-${e.index}`),
-              )}
-            </div>
-          ) : null}
-          {controller.recurrenceUnit === 3 && !controller.isRoutine ? (
+          {controller.recurrenceUnit === 2 ? <WeekDayChips controller={controller} /> : null}
+          {controller.recurrenceUnit === 3 ? (
             <div style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-month-options">
               {controller.monthOptionList.map((e) =>
                 chip(
@@ -250,21 +273,21 @@ export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: P
               )}
             </div>
           ) : null}
-          {controller.isRoutine ? null : (
-            <TaskContainerWidget
-              title={tr('Repeats until')}
-              trailing={
-                <input
-                  type="date"
-                  data-testid="task-repeat-until"
-                  aria-label={tr('Repeats until')}
-                  value={controller.repeatUntilDate}
-                  onChange={(e) => controller.setRepeatUntil(e.target.value !== '', e.target.value)}
-                  style={fieldStyle}
-                />
-              }
-            />
-          )}
+          <TaskContainerWidget
+            title={tr('Repeats until')}
+            trailing={
+              <input
+                type="date"
+                data-testid="task-repeat-until"
+                aria-label={tr('Repeats until')}
+                value={controller.repeatUntilDate}
+                min={controller.dateText || undefined}
+                max="2100-01-01"
+                onChange={(e) => controller.setRepeatUntil(e.target.value !== '', e.target.value)}
+                style={fieldStyle}
+              />
+            }
+          />
         </>
       ) : null}
     </div>
@@ -281,15 +304,32 @@ export const TaskRoutineSection = observer(function TaskRoutineSection({ control
   void controller.revision;
   if (!controller.isRoutine) return null;
   return (
-    <div style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-routine-periods">
-      {periodKeys.map(([period, key]) =>
-        chip(
-          tr(key),
-          controller.routinePeriods.includes(period),
-          () => controller.toggleRoutinePeriod(period),
-          `task-routine-period-${period}`,
-        ),
-      )}
+    <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
+      <TaskContainerWidget
+        title={tr('In the')}
+        trailing={
+          <span style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-routine-periods">
+            {periodKeys.map(([period, key]) =>
+              chip(
+                tr(key),
+                controller.routinePeriods.includes(period),
+                () => controller.toggleRoutinePeriod(period),
+                `task-routine-period-${period}`,
+              ),
+            )}
+          </span>
+        }
+      />
+      <TaskContainerWidget
+        title={tr('Repeats')}
+        trailing={
+          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
+            <RepeatIntervalField controller={controller} />
+            <RepeatUnitButtons controller={controller} count={2} />
+          </span>
+        }
+      />
+      {controller.recurrenceUnit === 2 ? <WeekDayChips controller={controller} /> : null}
     </div>
   );
 });
@@ -321,7 +361,9 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
   void controller.revision;
   return (
     <TaskContainerWidget
-      title={tr('Timer')}
+      title={tr('add_timer_on_device')}
+      testId="task-timer-row"
+      hasError={controller.timerError}
       trailing={
         <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(4) }}>
           {controller.isTimerOn ? (
