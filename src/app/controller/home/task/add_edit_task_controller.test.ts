@@ -13,6 +13,7 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import { setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { NetworkUtils } from '../../../../utils/network_utils';
+import { EmojiUtils } from '../../../../utils/emoji_utils';
 import { Get } from '../../../../utils/object_registry';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { eventDialogs } from '../../../model/day_item/event_dialogs';
@@ -21,7 +22,7 @@ import * as editorRequests from '../../../model/home/task/task_editor_requests';
 import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import * as templateRequests from '../../../model/home/task/task_template_model';
 import { NotificationsController } from '../notifications_controller';
-import { AddEditTaskController, taskSaveDebounceMs } from './add_edit_task_controller';
+import { AddEditTaskController, parseSelectDay, taskSaveDebounceMs } from './add_edit_task_controller';
 import { TaskListController } from './task_list_controller';
 import { taskEditorRouteFor } from './task_template_controller';
 
@@ -361,5 +362,182 @@ describe('the late-penalty rule sheet and the stars hint', () => {
     await vi.waitFor(async () => expect(await LocalStorage.instance.getStorage('starHint')).toBe(false));
     const next = await openEditor();
     await vi.waitFor(() => expect(next.isShowStarHint).toBe(false));
+  });
+});
+
+describe('the modes', () => {
+  it.each<[string, string | undefined, string]>([
+    ['a date', '2026-03-05', '2026-03-05'],
+    ['a date and time', '2026-03-05T00:00:00.000', '2026-03-05'],
+    ['nothing', undefined, '2026-12-24'],
+    ['an empty text', '', '2026-12-24'],
+    ['a text that is no date', 'tomorrow', '2026-12-24'],
+    ['an impossible date', '2026-02-30', '2026-12-24'],
+  ])('a new task opened with %s as its day starts on %s', async (_name, day, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 24, 9, 0));
+    const query = day === undefined ? '' : `?selectDay=${encodeURIComponent(day)}`;
+    const editor = await openEditor(undefined, `/addEditTask${query}`);
+    expect(editor.dateText).toBe(shown);
+  });
+
+  it('reads a zoned day in local terms', () => {
+    expect(parseSelectDay('2026-03-04T23:30:00Z')?.getDate()).toBe(5);
+  });
+
+  it('copies a task as a new one with " - copy", its members and stars', async () => {
+    const editor = await openEditor({ copyTaskModel: repeatingTask({ starCount: 3 }) });
+    expect(editor.isAdd).toBe(true);
+    expect(editor.isCopy).toBe(true);
+    expect(editor.titleController.text).toBe('Swim - copy');
+    expect(editor.starText).toBe('3');
+    expect(editor.selectedCategoriesList.map((r) => r.userCalendarCategoryId)).toEqual(['1']);
+    await editor.saveChore();
+    expect(save.mock.calls[0][0]).toBe(true);
+    expect(sentBody()).toMatchObject({ title: 'Swim - copy', starCount: '3' });
+    expect(sentBody()).not.toHaveProperty('eventId');
+  });
+
+  it.each<[string, string, string | null]>([
+    ['an emoji name in any case', 'Grinning Face', 'grinning'],
+    ['any other text', 'Feed the cat', null],
+  ])('typed text that is %s sets the title and maybe the emoji', async (_name, typed, emoji) => {
+    await EmojiUtils.instance.init(async () => [
+      { unified: '1F600', name: 'grinning', i18n: ['grinning face'] },
+    ]);
+    const editor = await openEditor(
+      undefined,
+      `/addEditTask?selectDay=2026-03-05&inputTextValue=${encodeURIComponent(typed)}`,
+    );
+    expect(editor.titleController.text).toBe(typed);
+    expect(editor.emoji).toBe(emoji);
+  });
+
+  it('remembers a template only when it brings a repeat', async () => {
+    const template = templateRequests.readTaskTemplate({ title: 'Read', starCount: '0', emoji: 'BOOKS' });
+    const editor = await openEditor(undefined, taskEditorRouteFor({ template }, '', new Date(2026, 2, 5)));
+    expect(editor.titleController.text).toBe('Read');
+    expect(editor.starText).toBe('');
+    expect(editor.emoji).toBe('BOOKS');
+    expect(editor.taskTemplate).toBeNull();
+  });
+});
+
+describe('the kind switch', () => {
+  it('to a routine from a monthly chore takes the part of the day and drops time, reminders and end', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 19, 0));
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    editor.updateTimeState(true);
+    editor.setRepeat(true);
+    editor.handleEveryEvent(3);
+    editor.setRepeatUntil(true, '2026-04-01');
+    editor.switchTaskKind(1);
+    expect(editor.routinePeriods).toEqual([3]);
+    expect(editor.recurrenceUnit).toBe(1);
+    expect(editor.isTimeOn).toBe(false);
+    expect(editor.isRepeat).toBe(true);
+    expect(editor.isRepeatUntil).toBe(false);
+    expect(editor.repeatUntilDate).toBe('');
+    expect(editor.reminders.buildTimeReminders()).toEqual([]);
+    editor.switchTaskKind(0);
+    expect(editor.routinePeriods).toEqual([]);
+  });
+
+  it('refuses to turn an edited competition into a routine', async () => {
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const editor = await openEditor(repeatingTask({ taskType: 1 }));
+    editor.switchTaskKind(1);
+    expect(editor.taskKind).toBe(0);
+    expect(toast).toHaveBeenCalledWith("Competition tasks can't be changed to routines.", expect.anything());
+  });
+
+  it.each<[string, boolean, number[], number, number[]]>([
+    ['a new routine keeps its only period', true, [1], 1, [1]],
+    ['a new routine adds in order', true, [3], 1, [1, 3]],
+    ['a new routine drops one of two', true, [1, 3], 3, [1]],
+    ['a new routine ignores a period out of range', true, [2], 4, [2]],
+    ['an edited routine has the tapped one only', false, [1], 3, [3]],
+  ])('%s', async (_name, isNew, before, tapped, after) => {
+    const editor = isNew ? await openEditor() : await openEditor(morningRoutine());
+    if (isNew) editor.switchTaskKind(1);
+    editor.routinePeriods = before;
+    editor.toggleRoutinePeriod(tapped);
+    expect(editor.routinePeriods).toEqual(after);
+  });
+});
+
+describe('the repeat rows', () => {
+  it('keep the start weekday ticked, and each unit change starts the choices again', async () => {
+    // 5 March 2026 is a Thursday.
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    const ticked = () => editor.weekList.filter((e) => e.select).map((e) => e.index);
+    editor.setRepeat(true);
+    editor.handleEveryEvent(2);
+    expect(ticked()).toEqual([4]);
+    editor.toggleWeekDay(4);
+    editor.toggleWeekDay(1);
+    expect(ticked()).toEqual([1, 4]);
+    editor.handleEveryEvent(1);
+    editor.handleEveryEvent(2);
+    expect(ticked()).toEqual([4]);
+    editor.handleEveryEvent(3);
+    expect(editor.monthOptionList.map((e) => e.select)).toEqual([true, false]);
+  });
+
+  it('label the units for the interval, and an interval loses its zeros', async () => {
+    const editor = await openEditor();
+    const titles = () => editor.repeatUnitList.map((e) => e.title);
+    expect(titles()).toEqual(['Day', 'Week', 'Month']);
+    editor.handleRepeatListTitle('0012');
+    expect(editor.repeatsEveryController.text).toBe('12');
+    expect(titles()).toEqual(['Days', 'Weeks', 'Months']);
+    editor.handleRepeatListTitle('0');
+    expect(editor.repeatsEveryController.text).toBe('');
+    expect(titles()).toEqual(['Day', 'Week', 'Month']);
+  });
+
+  it('a date switched off and on again starts on today for a new task', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 9, 10, 0));
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    editor.setRepeat(true);
+    editor.handleEveryEvent(2);
+    editor.setDateOn(false);
+    expect([editor.isRepeat, editor.recurrenceUnit, editor.isTimeOn]).toEqual([false, 1, false]);
+    editor.setDateOn(true);
+    expect(editor.dateText).toBe('2026-03-09');
+  });
+});
+
+describe('the timer length', () => {
+  it.each<[number, number, [string, string], boolean]>([
+    [7000, 6000, ['99', '60'], true],
+    [-5, 0, ['0', '0'], false],
+    [90, 90, ['1', '30'], true],
+  ])('%i s is kept as %i s, shown %j', async (given, kept, shown, on) => {
+    const editor = await openEditor();
+    editor.setTaskTimerTotalSeconds(given);
+    expect(editor.timerDurationSeconds).toBe(kept);
+    expect([editor.timerMinutesController.text, editor.timerSecondsController.text]).toEqual(shown);
+    expect(editor.isTimerOn).toBe(on);
+  });
+
+  it('survives switching the timer off and on, and an on timer without length is refused', async () => {
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const editor = await openEditor();
+    editor.setTaskTimerTotalSeconds(75);
+    editor.setTimerOn(false);
+    editor.timerMinutesController.text = '';
+    editor.setTimerOn(true);
+    expect(editor.timerMinutesController.text).toBe('1');
+    editor.setTaskTimerTotalSeconds(0);
+    editor.titleController.text = 'Brush teeth';
+    choose(editor, 'Maya');
+    await editor.saveChore();
+    expect(editor.timerError).toBe(true);
+    expect(toast).toHaveBeenCalledWith('Please enter a timer duration.', expect.anything());
+    editor.setTaskTimerTotalSeconds(30);
+    expect(editor.timerError).toBe(false);
   });
 });
