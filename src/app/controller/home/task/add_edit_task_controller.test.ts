@@ -15,6 +15,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { EmojiUtils } from '../../../../utils/emoji_utils';
 import { Get } from '../../../../utils/object_registry';
+import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import * as notificationRequests from '../../../model/home/notifications/notification_settings_requests';
@@ -539,5 +540,53 @@ describe('the timer length', () => {
     expect(toast).toHaveBeenCalledWith('Please enter a timer duration.', expect.anything());
     editor.setTaskTimerTotalSeconds(30);
     expect(editor.timerError).toBe(false);
+  });
+});
+
+describe('the late penalty', () => {
+  it('follows the stars and the sheet, and is sent as a two-decimal share', async () => {
+    const sheet = vi
+      .spyOn(DelayPenaltyBottomSheet, 'show')
+      .mockImplementation(async (_percent, stars, onConfirm) =>
+        onConfirm({ percent: '50', stars: Math.round(stars / 2) }),
+      );
+    const editor = await openEditor();
+    editor.onStarsChanged('4');
+    editor.setLatePenalty(true);
+    editor.openLatePenalty();
+    expect(sheet).toHaveBeenCalledWith('0', 4, expect.any(Function));
+    expect(editor.latePenaltyStarCount).toBe(2);
+    editor.onStarsChanged('10');
+    expect(editor.latePenaltyStarCount).toBe(5);
+    editor.onStarsChanged('3');
+    expect(editor.latePenaltyStarCount).toBe(2);
+    editor.titleController.text = 'Tidy up';
+    choose(editor, 'Maya');
+    await editor.saveChore();
+    expect(sentBody()).toMatchObject({
+      taskTimeoutPenalty: 1,
+      taskTimeoutPenaltyStarPercent: '0.50',
+      taskTimeoutPenaltyStarCount: 2,
+    });
+  });
+
+  it('of a completed task loads as stored and cannot be changed', async () => {
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const sheet = vi.spyOn(DelayPenaltyBottomSheet, 'show');
+    const editor = await openEditor(
+      repeatingTask({
+        completedStatus: 1,
+        starCount: 8,
+        taskTimeoutPenalty: 1,
+        taskTimeoutPenaltyStarPercent: '0.125',
+      }),
+    );
+    expect(editor.latePenaltyPercent).toBe('13');
+    expect(editor.latePenaltyStarCount).toBe(1);
+    editor.openLatePenalty();
+    editor.setLatePenalty(false);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('已完成的任务不可编辑', expect.anything());
+    expect(editor.isOpenLatePenalty).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
 import { KxDeBouncer } from '../../../../utils/kx_debouncer';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
+import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { NetworkUtils } from '../../../../utils/network_utils';
@@ -735,9 +736,22 @@ export class AddEditTaskController implements Lifecycle {
     this.update();
   }
 
+  /** The pill: the late-share sheet, unless the edited task is completed. */
+  openLatePenalty(): void {
+    if (this.editedRow?.completedStatus === true) {
+      KxNewToast.showText(tr(looseKey('已完成的任务不可编辑')), ToastType.info);
+      return;
+    }
+    const stars = Number.parseInt(this.starText, 10);
+    void DelayPenaltyBottomSheet.show(this.latePenaltyPercent, Number.isFinite(stars) ? stars : 0, (choice) =>
+      this.setLatePenaltyPercent(Number.parseInt(choice.percent, 10)),
+    );
+  }
+
   setLatePenaltyPercent(percent: number): void {
     if (!this.isEditable) return;
-    this.latePenaltyPercent = String(Math.min(100, Math.max(0, Math.trunc(percent))));
+    const whole = Number.isFinite(percent) ? Math.trunc(percent) : 0;
+    this.latePenaltyPercent = String(Math.min(100, Math.max(0, whole)));
     this.update();
   }
 

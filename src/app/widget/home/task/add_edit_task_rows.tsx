@@ -431,25 +431,25 @@ export const TaskLatePenaltyRow = observer(function TaskLatePenaltyRow({ control
         trailing={
           <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
             {controller.isOpenLatePenalty ? (
-              <select
-                data-testid="task-late-penalty-percent"
-                aria-label={tr('Late penalty')}
+              <button
+                type="button"
+                data-testid="task-late-penalty-count"
                 disabled={locked}
-                value={controller.latePenaltyPercent}
-                onChange={(e) => controller.setLatePenaltyPercent(Number(e.target.value))}
-                style={fieldStyle}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  controller.openLatePenalty();
+                }}
+                style={{
+                  border: 'none',
+                  borderRadius: adaptive(12),
+                  padding: `${adaptive(2)}px ${adaptive(10)}px`,
+                  background: KxColors.bgWhite.toCss(),
+                  cursor: 'pointer',
+                  ...kxText(12, 400, KxColors.basicColor),
+                }}
               >
-                {[0, 10, 20, 30, 40, 50, 60, 70, 80, 90].map((p) => (
-                  <option key={p} value={String(p)}>
-                    {`${String(p)}%`}
-                  </option>
-                ))}
-              </select>
-            ) : null}
-            {controller.isOpenLatePenalty ? (
-              <span data-testid="task-late-penalty-count" style={kxText(12, 400, KxColors.basicColor)}>
                 {`${String(controller.latePenaltyStarCount)} ${tr('pieces')}`}
-              </span>
+              </button>
             ) : null}
             <FormSwitch
               value={controller.isOpenLatePenalty}
