@@ -590,3 +590,45 @@ describe('the late penalty', () => {
     expect(editor.isOpenLatePenalty).toBe(true);
   });
 });
+
+describe('a completed task', () => {
+  it.each<[string, JsonMap, boolean, string[]]>([
+    [
+      'a competition with its penalty on keeps members and date',
+      { taskType: 1, taskTimeoutPenalty: 1 },
+      true,
+      ['1'],
+    ],
+    ['an individual task without a penalty keeps neither', { taskType: 0, taskTimeoutPenalty: 0 }, false, []],
+  ])('%s', async (_name, over, dateLocked, lockedMembers) => {
+    const editor = await openEditor(repeatingTask({ completedStatus: 1, ...over }));
+    expect(editor.lockedProfileIds).toEqual(lockedMembers);
+    expect(editor.isPenaltyLocked).toBe(dateLocked);
+    editor.setDateOn(false);
+    expect(editor.isDateOn).toBe(dateLocked);
+  });
+
+  it('copied is a fresh task: nothing locked, stars editable', async () => {
+    const editor = await openEditor({
+      copyTaskModel: repeatingTask({ completedStatus: 1, taskType: 1, taskTimeoutPenalty: 1 }),
+    });
+    expect(editor.lockedProfileIds).toEqual([]);
+    expect(editor.isPenaltyLocked).toBe(false);
+    expect(editor.isEditable).toBe(true);
+  });
+});
+
+describe('a toggled switch', () => {
+  it('frames its row for 300 ms, and a closed editor leaves no timer behind', async () => {
+    const editor = await openEditor();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    editor.setRepeat(true);
+    editor.setTimerOn(true);
+    expect([...editor.highlightedRows]).toEqual(['repeat', 'timer']);
+    vi.advanceTimersByTime(300);
+    expect(editor.highlightedRows.size).toBe(0);
+    editor.setTimeOn(true);
+    editor.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -46,6 +46,8 @@ import { EventReminderState, startNotificationSettings } from '../../day_item/ev
 import { TaskListController } from './task_list_controller';
 
 export const taskSaveDebounceMs = 500;
+const highlightMs = 300;
+export type HighlightRow = 'date' | 'time' | 'repeat' | 'timer';
 export const taskDetailRoute = '/taskDetail';
 export const taskTemplateRoute = '/taskTemplate';
 const starHintKey = 'starHint';
@@ -159,7 +161,12 @@ export class AddEditTaskController implements Lifecycle {
   currentWeekdays: number[] = [];
   /** Week days that cannot be unticked: the start date's. */
   lockedWeekDays: number[] = [];
-  /** The unit buttons, labelled for the interval (Part of the repeat rows). */
+  /** Members shown fixed: those of a completed competition being edited. */
+  lockedProfileIds: string[] = [];
+  /** Rows framed blue for a moment after their switch was toggled. */
+  highlightedRows = new Set<HighlightRow>();
+  private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The unit buttons, labelled for the interval.*/
   repeatUnitList: OptionEntry[] = [];
   priority = 0;
   priorityText = '';
@@ -368,13 +375,33 @@ export class AddEditTaskController implements Lifecycle {
     this.update();
   }
 
+  /** A completed task whose late penalty is on keeps its date. */
+  get isPenaltyLocked(): boolean {
+    const row = this.editedRow;
+    return !this.isAdd && row !== null && row.completedStatus && row.taskTimeoutPenalty === 1;
+  }
+
+  /** Frames a row blue for 300 ms. */
+  flash(row: HighlightRow): void {
+    this.highlightedRows.add(row);
+    const timer = setTimeout(() => {
+      this.highlightTimers.delete(timer);
+      this.highlightedRows.delete(row);
+      this.update();
+    }, highlightMs);
+    this.highlightTimers.add(timer);
+  }
+
   onClose(): void {
+    for (const timer of this.highlightTimers) clearTimeout(timer);
+    this.highlightTimers.clear();
     this.saveDebouncer.cancel();
     this.reminders.dispose();
   }
 
   private fillFromParameters(params: Record<string, string>, today: Date): void {
     this.updateDate(parseSelectDay(params.selectDay) ?? today);
+    this.chooseMonthOption(0);
     this.titleController.text = params.title ?? '';
     const star = (params.star ?? '').trim();
     this.onStarsChanged(filterStarsParam(star));
@@ -463,13 +490,19 @@ export class AddEditTaskController implements Lifecycle {
         if (this.isTimeOn) this.timeText = this.formatTime(local.slice(11, 16));
       }
     }
-    if (row.eventRecurrenceRule) {
+    if (!row.eventRecurrenceRule) this.chooseMonthOption(0);
+    else {
+      this.chooseMonthOption(0);
       const offset = this.getWeekDaysOffset();
       this.applyRule(row.eventRecurrenceRule.toMap(), offset);
       if (this.isRoutine) this.isRepeat = false;
     }
     this.selectedCategoriesList = row.userCalendarCategorys.map((m) => ({ ...m, isSelect: true }));
     this.isMultiple = row.isRoutine ? isCopyMode : row.taskType !== 0;
+    if (!isCopyMode && row.completedStatus && row.taskType === 1)
+      this.lockedProfileIds = row.userCalendarCategorys
+        .map((m) => text(m.userCalendarCategoryId))
+        .filter((id) => id !== '');
     if (!isCopyMode) {
       this.loadedDateText = this.dateText;
       this.loadedIsRecurring = row.isRecurring;
@@ -583,9 +616,10 @@ export class AddEditTaskController implements Lifecycle {
   // ---- switches and rows
 
   setDateOn(on: boolean): void {
-    if (this.isTaskDateReadOnly) return;
+    if (this.isTaskDateReadOnly || this.isPenaltyLocked) return;
     this.view?.unfocusAll();
     this.isDateOn = on;
+    this.flash('date');
     if (on) {
       // A new task (or one without a date) starts on today, whatever day the editor opened on.
       const start = this.editedRow?.startDatetime?.trim() ?? '';
@@ -598,6 +632,13 @@ export class AddEditTaskController implements Lifecycle {
       this.reminders.initReminderData(true, [], false);
     }
     this.update();
+  }
+
+  /** The time switch. */
+  setTimeOn(on: boolean): void {
+    this.view?.unfocusAll();
+    this.flash('time');
+    this.updateTimeState(on);
   }
 
   updateTimeState(on: boolean): void {
@@ -623,6 +664,7 @@ export class AddEditTaskController implements Lifecycle {
   setRepeat(on: boolean): void {
     this.view?.unfocusAll();
     this.isRepeat = on;
+    this.flash('repeat');
     this.update();
   }
 
@@ -804,6 +846,7 @@ export class AddEditTaskController implements Lifecycle {
     if (on) this.rewriteTimerInputs();
     else this.timerError = false;
     this.isTimerOn = on;
+    this.flash('timer');
     this.update();
   }
 

@@ -220,6 +220,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
             style={SelectProfilesStyle.vertical}
             type="task"
             isMultiple={controller.isMultiple}
+            disabledCategoryIds={controller.lockedProfileIds}
             orientation="portrait"
           />
           {controller.noCategories ? (

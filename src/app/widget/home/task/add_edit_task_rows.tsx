@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -126,42 +127,53 @@ export const TaskKindSwitcher = observer(function TaskKindSwitcher({ controller 
 
 export const TaskDateRows = observer(function TaskDateRows({ controller }: Props) {
   void controller.revision;
-  const locked = controller.isTaskDateReadOnly;
+  const locked = controller.isTaskDateReadOnly || controller.isPenaltyLocked;
   return (
     <>
-      <TaskContainerWidget
-        title={tr('Date')}
-        dimmed={locked}
-        trailing={
-          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-            {controller.isDateOn ? (
-              <input
-                type="date"
-                data-testid="task-date"
-                aria-label={tr('Date')}
-                value={controller.dateText}
-                disabled={locked}
-                min="1900-01-01"
-                max="2100-01-01"
-                onChange={(e) => controller.pickDateText(e.target.value)}
-                style={fieldStyle}
-              />
-            ) : null}
-            {controller.isRoutine ? null : (
-              <FormSwitch
-                value={controller.isDateOn}
-                enabled={!locked}
-                label={tr('Date')}
-                testId="task-date-switch"
-                onChanged={(v) => controller.setDateOn(v)}
-              />
-            )}
-          </span>
-        }
-      />
+      <div
+        onClickCapture={(e) => {
+          if (!controller.isPenaltyLocked) return;
+          e.stopPropagation();
+          KxNewToast.showText(tr('completed_task_cannot_edit_date'), ToastType.info);
+        }}
+      >
+        <TaskContainerWidget
+          title={tr('Date')}
+          testId="task-date-row"
+          dimmed={locked}
+          isHighlighted={controller.highlightedRows.has('date')}
+          trailing={
+            <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+              {controller.isDateOn ? (
+                <input
+                  type="date"
+                  data-testid="task-date"
+                  aria-label={tr('Date')}
+                  value={controller.dateText}
+                  disabled={locked}
+                  min="1900-01-01"
+                  max="2100-01-01"
+                  onChange={(e) => controller.pickDateText(e.target.value)}
+                  style={fieldStyle}
+                />
+              ) : null}
+              {controller.isRoutine ? null : (
+                <FormSwitch
+                  value={controller.isDateOn}
+                  enabled={!locked}
+                  label={tr('Date')}
+                  testId="task-date-switch"
+                  onChanged={(v) => controller.setDateOn(v)}
+                />
+              )}
+            </span>
+          }
+        />
+      </div>
       {!controller.isRoutine && controller.isDateOn ? (
         <TaskContainerWidget
           title={tr('Time')}
+          isHighlighted={controller.highlightedRows.has('time')}
           trailing={
             <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
               {controller.isTimeOn ? (
@@ -178,7 +190,7 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
                 value={controller.isTimeOn}
                 label={tr('Time')}
                 testId="task-time-switch"
-                onChanged={(v) => controller.updateTimeState(v)}
+                onChanged={(v) => controller.setTimeOn(v)}
               />
             </span>
           }
@@ -240,6 +252,7 @@ export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: P
     <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
       <TaskContainerWidget
         title={tr('Repeats')}
+        isHighlighted={controller.highlightedRows.has('repeat')}
         trailing={
           <FormSwitch
             value={controller.isRepeat}
@@ -364,6 +377,7 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
       title={tr('add_timer_on_device')}
       testId="task-timer-row"
       hasError={controller.timerError}
+      isHighlighted={controller.highlightedRows.has('timer')}
       trailing={
         <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(4) }}>
           {controller.isTimerOn ? (
