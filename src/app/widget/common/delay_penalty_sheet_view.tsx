@@ -15,7 +15,7 @@ import {
   type DelayPenaltyChoice,
   type DelayPenaltySheetProps,
 } from '../../model/common/delay_penalty_sheet';
-import { SheetCloseHeader } from './sheet_close_header';
+import { PenaltySheetFrame } from './penalty_sheet_frame';
 
 const marks = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
 
@@ -33,107 +33,84 @@ export const DelayPenaltySheetView = observer(function DelayPenaltySheetView({
   };
   const detail = OvertimePenaltyUtils.overtimePenaltyDetailDesc(stars, percent);
   return (
-    <div
-      onClick={() => onClose()}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        alignItems: 'flex-end',
-        zIndex: 1,
-      }}
+    <PenaltySheetFrame
+      title={title}
+      testId="delay-penalty-sheet"
+      closeTestId="delay-penalty-close"
+      onClose={() => onClose()}
+      style={{ gap: adaptive(16) }}
     >
-      <section
-        role="dialog"
-        aria-modal="true"
+      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: adaptive(4) }}>
+        <span data-testid="delay-penalty-percent" style={kxText(28, 600, KxColors.basicColor)}>
+          {String(percent)}
+        </span>
+        <span style={kxText(14, 400, KxColors.basicColor)}>%</span>
+        <span
+          data-testid="delay-penalty-stars"
+          style={{ marginLeft: adaptive(12), ...kxText(14, 400, KxColors.textRed) }}
+        >
+          {`${String(penalty)} ${tr('pieces')}`}
+        </span>
+      </div>
+      <div
+        role="slider"
+        tabIndex={0}
         aria-label={title}
-        data-testid="delay-penalty-sheet"
-        onClick={(e) => e.stopPropagation()}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        data-testid="delay-penalty-bar"
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture(e.pointerId);
+          fromPointer(e.currentTarget, e.clientX);
+        }}
+        onPointerMove={(e) => {
+          if (e.buttons !== 0) fromPointer(e.currentTarget, e.clientX);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'ArrowRight') setPercent(Math.min(100, percent + 1));
+          if (e.key === 'ArrowLeft') setPercent(Math.max(0, percent - 1));
+        }}
+        style={{ position: 'relative', height: adaptive(28), cursor: 'pointer', touchAction: 'none' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: adaptive(12),
+            height: adaptive(4),
+            borderRadius: adaptive(2),
+            background: `linear-gradient(to right, ${KxColors.textBlue.toCss()} ${String(percent)}%, ${KxColors.inputBg.toCss()} ${String(percent)}%)`,
+          }}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', ...kxText(10, 400, KxColors.text9) }}>
+        {marks.map((m) => (
+          <span key={m}>{String(m)}</span>
+        ))}
+      </div>
+      <p style={{ margin: 0, ...kxText(12, 400, KxColors.text9) }}>
+        {tr('If the task is completed beyond the specified time, you will only receive')}
+        <span style={{ color: KxColors.textRed.toCss() }}>{` ${String(penalty)} `}</span>
+        {Boot.instance.languageCode === 'zh' ? `${tr('stars')}${detail}` : `${tr('stars')} (${detail}`}
+      </p>
+      <button
+        type="button"
+        data-testid="delay-penalty-confirm"
+        onClick={() => onClose({ percent: String(percent), stars: penalty })}
         style={{
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: adaptive(16),
-          background: KxColors.bgWhite.toCss(),
-          borderRadius: `${adaptive(18)}px ${adaptive(18)}px 0 0`,
-          padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(24)}px`,
-          boxSizing: 'border-box',
+          minHeight: adaptive(44),
+          border: 'none',
+          borderRadius: adaptive(22),
+          background: KxColors.textBlue.toCss(),
+          cursor: 'pointer',
+          ...kxText(16, 500, KxColors.bgWhite),
         }}
       >
-        <SheetCloseHeader title={title} onClose={() => onClose()} closeTestId="delay-penalty-close" />
-        <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: adaptive(4) }}>
-          <span data-testid="delay-penalty-percent" style={kxText(28, 600, KxColors.basicColor)}>
-            {String(percent)}
-          </span>
-          <span style={kxText(14, 400, KxColors.basicColor)}>%</span>
-          <span
-            data-testid="delay-penalty-stars"
-            style={{ marginLeft: adaptive(12), ...kxText(14, 400, KxColors.textRed) }}
-          >
-            {`${String(penalty)} ${tr('pieces')}`}
-          </span>
-        </div>
-        <div
-          role="slider"
-          tabIndex={0}
-          aria-label={title}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percent}
-          data-testid="delay-penalty-bar"
-          onPointerDown={(e) => {
-            e.currentTarget.setPointerCapture(e.pointerId);
-            fromPointer(e.currentTarget, e.clientX);
-          }}
-          onPointerMove={(e) => {
-            if (e.buttons !== 0) fromPointer(e.currentTarget, e.clientX);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'ArrowRight') setPercent(Math.min(100, percent + 1));
-            if (e.key === 'ArrowLeft') setPercent(Math.max(0, percent - 1));
-          }}
-          style={{ position: 'relative', height: adaptive(28), cursor: 'pointer', touchAction: 'none' }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: adaptive(12),
-              height: adaptive(4),
-              borderRadius: adaptive(2),
-              background: `linear-gradient(to right, ${KxColors.textBlue.toCss()} ${String(percent)}%, ${KxColors.inputBg.toCss()} ${String(percent)}%)`,
-            }}
-          />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', ...kxText(10, 400, KxColors.text9) }}>
-          {marks.map((m) => (
-            <span key={m}>{String(m)}</span>
-          ))}
-        </div>
-        <p style={{ margin: 0, ...kxText(12, 400, KxColors.text9) }}>
-          {tr('If the task is completed beyond the specified time, you will only receive')}
-          <span style={{ color: KxColors.textRed.toCss() }}>{` ${String(penalty)} `}</span>
-          {Boot.instance.languageCode === 'zh' ? `${tr('stars')}${detail}` : `${tr('stars')} (${detail}`}
-        </p>
-        <button
-          type="button"
-          data-testid="delay-penalty-confirm"
-          onClick={() => onClose({ percent: String(percent), stars: penalty })}
-          style={{
-            minHeight: adaptive(44),
-            border: 'none',
-            borderRadius: adaptive(22),
-            background: KxColors.textBlue.toCss(),
-            cursor: 'pointer',
-            ...kxText(16, 500, KxColors.bgWhite),
-          }}
-        >
-          {tr('Confirm')}
-        </button>
-      </section>
-    </div>
+        {tr('Confirm')}
+      </button>
+    </PenaltySheetFrame>
   );
 });
 

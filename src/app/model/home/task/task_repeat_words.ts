@@ -3,6 +3,7 @@
 // sent, and week days moved between UTC and local days.
 import { canonicalLanguage, currentLocale, looseKey, tr, trArgs } from '../../../../config/translations';
 import { isPlainObject } from '../../../../utils/json_text';
+import { fullWeekdayKeys, pluralWeekdayKeys } from '../../../../utils/kx_date_utils';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
 import type { JsonMap } from './task_json_fields';
 
@@ -68,20 +69,9 @@ function isChineseLocale(): boolean {
   return locale !== null && canonicalLanguage(locale.languageCode).toLowerCase() === 'zh';
 }
 
-const englishDayKeys = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
-const chineseDayKeys = ['Mondays', 'Tuesdays', 'Wednesdays', 'Thursdays', 'Fridays', 'Saturdays', 'Sundays'];
-
 function weekdayName(day: number): string {
   if (day < 1 || day > 7) return String(day);
-  return isChineseLocale() ? tr(looseKey(chineseDayKeys[day - 1])) : tr(englishDayKeys[day - 1]);
+  return isChineseLocale() ? tr(looseKey(pluralWeekdayKeys[day % 7])) : tr(fullWeekdayKeys[day - 1]);
 }
 
 function everyText(
