@@ -199,3 +199,41 @@ test('a typed title continues into the editor, and the weekly task with a timer 
     eventRecurrenceRule: { recurrenceUnit: 2, recurrenceValue: '1', weekDays: days },
   });
 });
+
+test('a routine keeps at least one part of the day, offers no monthly repeat and saves its parts in order', async ({
+  page,
+  request,
+}) => {
+  await openTaskList(page);
+  await page.getByTestId('task-list-add').click();
+  await new TaskTemplatePage(page).continueWith('Stretch');
+  const editor = new AddEditTaskPage(page);
+  await page.getByTestId('task-kind-1').click();
+  // No date switch, time row or reminders for a routine; two units only.
+  await expect(page.getByTestId('task-date-switch')).toHaveCount(0);
+  await expect(page.getByTestId('task-time-switch')).toHaveCount(0);
+  await expect(page.getByTestId('task-reminder-row')).toHaveCount(0);
+  await expect(editor.repeatUnit(3)).toHaveCount(0);
+  const period = (p: number) => page.getByTestId(`task-routine-period-${p}`);
+  // One part of the day is chosen at once: the one now.
+  const pressed: number[] = [];
+  for (const p of [1, 2, 3]) if ((await period(p).getAttribute('aria-pressed')) === 'true') pressed.push(p);
+  expect(pressed).toHaveLength(1);
+  const [now] = pressed;
+  // The part of the day now is chosen, and as the only one it stays.
+  await period(now).click();
+  await expect(period(now)).toHaveAttribute('aria-pressed', 'true');
+  const other = now === 3 ? 1 : 3;
+  await period(other).click();
+  await editor.member('Leo').click();
+  await editor.save.click();
+  await expect(editor.root).toHaveCount(0);
+  const [added] = await bodiesOf(request, '/app/task');
+  expect(added).toMatchObject({
+    title: 'Stretch',
+    taskMode: 1,
+    isRecurring: 1,
+    routinePeriods: [now, other].sort((a, b) => a - b),
+    eventRecurrenceRule: { recurrenceUnit: 1, recurrenceValue: '1' },
+  });
+});
