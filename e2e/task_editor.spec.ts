@@ -174,6 +174,17 @@ test('a typed title continues into the editor, and the weekly task with a timer 
   await editor.repeatEvery.fill('01');
   await expect(editor.repeatEvery).toHaveValue('1');
 
+  // An end date switched off again leaves the repeat without one.
+  const until = page.getByTestId('task-repeat-until');
+  const untilSwitch = page.getByTestId('task-repeat-until-switch');
+  const next = new Date();
+  next.setDate(next.getDate() + 30);
+  await until.fill(dayText(next));
+  await expect(untilSwitch).toHaveAttribute('aria-checked', 'true');
+  await untilSwitch.click();
+  await expect(until).toHaveValue('');
+  await expect(untilSwitch).toHaveAttribute('aria-checked', 'false');
+
   await editor.timerSwitch.click();
   // A timer that is on without a length is refused with a red frame.
   await editor.member('Leo').click();
@@ -196,7 +207,12 @@ test('a typed title continues into the editor, and the weekly task with a timer 
     isRecurring: 1,
     userCalendarCategoryIds: ['3002'],
     timerDurationSeconds: 150,
-    eventRecurrenceRule: { recurrenceUnit: 2, recurrenceValue: '1', weekDays: days },
+    eventRecurrenceRule: {
+      recurrenceUnit: 2,
+      recurrenceValue: '1',
+      weekDays: days,
+      recurrenceEndDatetime: null,
+    },
   });
 });
 

@@ -632,3 +632,15 @@ describe('a toggled switch', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('the end of a repeat', () => {
+  it.each<[string, boolean, string, boolean, string]>([
+    ['a picked date turns it on', true, '2026-04-01', true, '2026-04-01'],
+    ['no date picked leaves it off', true, '', false, ''],
+    ['switched off it is cleared', false, '2026-04-01', false, ''],
+  ])('%s', async (_name, on, date, isOn, kept) => {
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    editor.setRepeatUntil(on, date);
+    expect([editor.isRepeatUntil, editor.repeatUntilDate]).toEqual([isOn, kept]);
+  });
+});

@@ -1,7 +1,7 @@
 // The task editor's rows: kind switcher, dates and repeat, routine periods, timer, late penalty,
 // type and priority. Each reads the controller's redraw counter, as the form redraws as a whole.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
@@ -244,6 +244,47 @@ function WeekDayChips({ controller }: Props) {
   );
 }
 
+/**
+ * The end date and its switch: on opens the date picker, and the end counts only once a date is
+ * picked (a dismissed picker leaves it off); off clears it.
+ */
+function RepeatUntilControls({ controller }: Props) {
+  const picker = useRef<HTMLInputElement | null>(null);
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+      <input
+        ref={picker}
+        type="date"
+        data-testid="task-repeat-until"
+        aria-label={tr('Repeats until')}
+        value={controller.repeatUntilDate}
+        min={controller.dateText || undefined}
+        max="2100-01-01"
+        onChange={(e) => controller.setRepeatUntil(e.target.value !== '', e.target.value)}
+        style={{ ...fieldStyle, width: adaptive(120) }}
+      />
+      <FormSwitch
+        value={controller.isRepeatUntil}
+        label={tr('Repeats until')}
+        testId="task-repeat-until-switch"
+        onChanged={(on) => {
+          if (!on) {
+            controller.setRepeatUntil(false);
+            return;
+          }
+          controller.view?.unfocusAll();
+          try {
+            picker.current?.showPicker();
+          } catch {
+            // Without a picker (no user gesture), the field takes the date typed in.
+            picker.current?.focus();
+          }
+        }}
+      />
+    </span>
+  );
+}
+
 export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: Props) {
   void controller.revision;
   // Kept in place for a routine or a task without a date, only not drawn.
@@ -288,18 +329,7 @@ export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: P
           ) : null}
           <TaskContainerWidget
             title={tr('Repeats until')}
-            trailing={
-              <input
-                type="date"
-                data-testid="task-repeat-until"
-                aria-label={tr('Repeats until')}
-                value={controller.repeatUntilDate}
-                min={controller.dateText || undefined}
-                max="2100-01-01"
-                onChange={(e) => controller.setRepeatUntil(e.target.value !== '', e.target.value)}
-                style={fieldStyle}
-              />
-            }
+            trailing={<RepeatUntilControls controller={controller} />}
           />
         </>
       ) : null}
