@@ -166,7 +166,7 @@ export class AddEditTaskController implements Lifecycle {
   /** Rows framed blue for a moment after their switch was toggled. */
   highlightedRows = new Set<HighlightRow>();
   private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** The unit buttons, labelled for the interval.*/
+  /** The unit buttons, labelled for the interval. */
   repeatUnitList: OptionEntry[] = [];
   priority = 0;
   priorityText = '';

@@ -1,5 +1,5 @@
 // A task's repeat rule as one line of text ("Every 2 weeks on Monday to Wednesday, Friday until
-// 2025-06-30"), with its pieces: the unit words, the test for a generic description the back end
+// 2025-06-30"), and what it is made of: the unit words, the test for a generic description the back end
 // sent, and week days moved between UTC and local days.
 import { canonicalLanguage, currentLocale, looseKey, tr, trArgs } from '../../../../config/translations';
 import { isPlainObject } from '../../../../utils/json_text';
