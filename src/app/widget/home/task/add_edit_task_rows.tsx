@@ -244,6 +244,24 @@ function WeekDayChips({ controller }: Props) {
   );
 }
 
+/** The interval with its unit buttons, and the week days of a weekly repeat. */
+function RepeatEveryRows({ controller, title, units }: Props & { title: string; units: number }) {
+  return (
+    <>
+      <TaskContainerWidget
+        title={title}
+        trailing={
+          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
+            <RepeatIntervalField controller={controller} />
+            <RepeatUnitButtons controller={controller} count={units} />
+          </span>
+        }
+      />
+      {controller.recurrenceUnit === 2 ? <WeekDayChips controller={controller} /> : null}
+    </>
+  );
+}
+
 /**
  * The end date and its switch: on opens the date picker, and the end counts only once a date is
  * picked (a dismissed picker leaves it off); off clears it.
@@ -305,16 +323,7 @@ export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: P
       />
       {controller.isRepeat ? (
         <>
-          <TaskContainerWidget
-            title={tr('Every')}
-            trailing={
-              <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
-                <RepeatIntervalField controller={controller} />
-                <RepeatUnitButtons controller={controller} count={3} />
-              </span>
-            }
-          />
-          {controller.recurrenceUnit === 2 ? <WeekDayChips controller={controller} /> : null}
+          <RepeatEveryRows controller={controller} title={tr('Every')} units={3} />
           {controller.recurrenceUnit === 3 ? (
             <div style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-month-options">
               {controller.monthOptionList.map((e) =>
@@ -363,16 +372,7 @@ export const TaskRoutineSection = observer(function TaskRoutineSection({ control
           </span>
         }
       />
-      <TaskContainerWidget
-        title={tr('Repeats')}
-        trailing={
-          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
-            <RepeatIntervalField controller={controller} />
-            <RepeatUnitButtons controller={controller} count={2} />
-          </span>
-        }
-      />
-      {controller.recurrenceUnit === 2 ? <WeekDayChips controller={controller} /> : null}
+      <RepeatEveryRows controller={controller} title={tr('Repeats')} units={2} />
     </div>
   );
 });
