@@ -47,10 +47,12 @@ test('adds a weekly task from a template for two members and finds it in the lis
 }) => {
   const tasks = await openTaskList(page);
   const editor = await startFromTemplate(page, 'Water the plants');
-  // The template's rule: weekly on Monday, Wednesday and Friday.
-  await expect(editor.repeatUnit).toHaveValue('2');
-  for (const day of [1, 3, 5]) await expect(editor.weekDay(day)).toHaveAttribute('aria-pressed', 'true');
-  await expect(editor.weekDay(2)).toHaveAttribute('aria-pressed', 'false');
+  // The template's rule: weekly on Monday, Wednesday and Friday; the start day stays ticked too.
+  await expect(editor.repeatUnit(2)).toHaveAttribute('aria-pressed', 'true');
+  const today = ((new Date().getDay() + 6) % 7) + 1;
+  const ticked = [7, 1, 2, 3, 4, 5, 6].filter((d) => [1, 3, 5].includes(d) || d === today);
+  for (const day of [1, 2, 3, 4, 5, 6, 7])
+    await expect(editor.weekDay(day)).toHaveAttribute('aria-pressed', String(ticked.includes(day)));
   await expect(editor.stars).toHaveValue('2');
 
   await editor.member('Leo').click();
@@ -75,7 +77,7 @@ test('adds a weekly task from a template for two members and finds it in the lis
     eventRecurrenceRule: {
       recurrenceUnit: 2,
       recurrenceValue: '1',
-      weekDays: [1, 3, 5],
+      weekDays: ticked,
       eventRecurrenceRulesId: 0,
     },
   });
@@ -142,4 +144,112 @@ test('a save the back end refuses shows its message and keeps what was typed', a
   const edits = await bodiesOf(request, '/app/task/edit');
   expect(edits).toHaveLength(1);
   expect(edits[0]).toMatchObject({ eventId: '6001', title: 'Feed the cat twice' });
+});
+
+test('a typed title continues into the editor, and the weekly task with a timer lands on the list', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskList(page);
+  // The household already has a "Feed the cat": the new one is a second card.
+  await expect(tasks.card('Feed the cat')).toHaveCount(1);
+  await page.getByTestId('task-list-add').click();
+  await new TaskTemplatePage(page).continueWith('Feed the cat');
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Feed the cat');
+  await expect(editor.date).toHaveValue(dayText(new Date()));
+
+  await editor.repeatSwitch.click();
+  await editor.repeatUnit(2).click();
+  const today = ((new Date().getDay() + 6) % 7) + 1;
+  // The start weekday cannot be unticked; another day can be added.
+  await editor.weekDay(today).click();
+  await expect(editor.weekDay(today)).toHaveAttribute('aria-pressed', 'true');
+  const other = (today % 7) + 1;
+  await editor.weekDay(other).click();
+  await expect(editor.weekDay(other)).toHaveAttribute('aria-pressed', 'true');
+  // A lone 0 leaves the interval empty; leading zeros go.
+  await editor.repeatEvery.fill('0');
+  await expect(editor.repeatEvery).toHaveValue('');
+  await editor.repeatEvery.fill('01');
+  await expect(editor.repeatEvery).toHaveValue('1');
+
+  // An end date switched off again leaves the repeat without one.
+  const until = page.getByTestId('task-repeat-until');
+  const untilSwitch = page.getByTestId('task-repeat-until-switch');
+  const next = new Date();
+  next.setDate(next.getDate() + 30);
+  await until.fill(dayText(next));
+  await expect(untilSwitch).toHaveAttribute('aria-checked', 'true');
+  await untilSwitch.click();
+  await expect(until).toHaveValue('');
+  await expect(untilSwitch).toHaveAttribute('aria-checked', 'false');
+
+  await editor.timerSwitch.click();
+  // A timer that is on without a length is refused with a red frame.
+  await editor.member('Leo').click();
+  await editor.save.click();
+  await expect(page.getByText('Please enter a timer duration.')).toBeVisible();
+  await expect(page.getByTestId('task-timer-row')).toHaveAttribute('data-error', 'true');
+  await editor.timerMinutes.fill('150');
+  await expect(editor.timerMinutes).toHaveValue('99');
+  await editor.timerMinutes.fill('2');
+  await editor.timerSeconds.fill('30');
+  await editor.save.click();
+
+  await expect(editor.root).toHaveCount(0);
+  await expect(page.getByTestId('task-template-page')).toHaveCount(0);
+  await expect(tasks.card('Feed the cat')).toHaveCount(2);
+  const [added] = await bodiesOf(request, '/app/task');
+  const days = [7, 1, 2, 3, 4, 5, 6].filter((d) => d === today || d === other);
+  expect(added).toMatchObject({
+    title: 'Feed the cat',
+    isRecurring: 1,
+    userCalendarCategoryIds: ['3002'],
+    timerDurationSeconds: 150,
+    eventRecurrenceRule: {
+      recurrenceUnit: 2,
+      recurrenceValue: '1',
+      weekDays: days,
+      recurrenceEndDatetime: null,
+    },
+  });
+});
+
+test('a routine keeps at least one part of the day, offers no monthly repeat and saves its parts in order', async ({
+  page,
+  request,
+}) => {
+  await openTaskList(page);
+  await page.getByTestId('task-list-add').click();
+  await new TaskTemplatePage(page).continueWith('Stretch');
+  const editor = new AddEditTaskPage(page);
+  await page.getByTestId('task-kind-1').click();
+  // No date switch, time row or reminders for a routine; two units only.
+  await expect(page.getByTestId('task-date-switch')).toHaveCount(0);
+  await expect(page.getByTestId('task-time-switch')).toHaveCount(0);
+  await expect(page.getByTestId('task-reminder-row')).toHaveCount(0);
+  await expect(editor.repeatUnit(3)).toHaveCount(0);
+  const period = (p: number) => page.getByTestId(`task-routine-period-${p}`);
+  // One part of the day is chosen at once: the one now.
+  const pressed: number[] = [];
+  for (const p of [1, 2, 3]) if ((await period(p).getAttribute('aria-pressed')) === 'true') pressed.push(p);
+  expect(pressed).toHaveLength(1);
+  const [now] = pressed;
+  // The part of the day now is chosen, and as the only one it stays.
+  await period(now).click();
+  await expect(period(now)).toHaveAttribute('aria-pressed', 'true');
+  const other = now === 3 ? 1 : 3;
+  await period(other).click();
+  await editor.member('Leo').click();
+  await editor.save.click();
+  await expect(editor.root).toHaveCount(0);
+  const [added] = await bodiesOf(request, '/app/task');
+  expect(added).toMatchObject({
+    title: 'Stretch',
+    taskMode: 1,
+    isRecurring: 1,
+    routinePeriods: [now, other].sort((a, b) => a - b),
+    eventRecurrenceRule: { recurrenceUnit: 1, recurrenceValue: '1' },
+  });
 });

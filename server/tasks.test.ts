@@ -126,7 +126,11 @@ describe('task editor saves', () => {
   });
 
   it.each([
-    ['an all-day task keeps its date', { isAllDay: 1, startDatetime: '2026-01-05 23:59:59' }, '2026-01-05 23:59:59'],
+    [
+      'an all-day task keeps its date',
+      { isAllDay: 1, startDatetime: '2026-01-05 23:59:59' },
+      '2026-01-05 23:59:59',
+    ],
     ['a task without a date has none', { isAllDay: 1, startDatetime: null }, null],
   ])('%s when listed again', async (_name, extra, listed) => {
     const { post } = await signedIn();
@@ -143,6 +147,14 @@ describe('task editor saves', () => {
     [{ starCount: 5 }, 'starCount'],
     [{ taskTimeoutPenaltyStarPercent: 0.2 }, 'taskTimeoutPenaltyStarPercent'],
     [{ timerDurationSeconds: 6001 }, 'timerDurationSeconds'],
+    [{ isRecurring: 1, eventRecurrenceRule: null }, 'eventRecurrenceRule'],
+    [{ isRecurring: 1, eventRecurrenceRule: { recurrenceUnit: 5, recurrenceValue: '1' } }, 'recurrenceUnit'],
+    [{ isRecurring: 1, eventRecurrenceRule: { recurrenceUnit: 1, recurrenceValue: '0' } }, 'recurrenceValue'],
+    [
+      { isRecurring: 1, eventRecurrenceRule: { recurrenceUnit: 2, recurrenceValue: '1', weekDays: [0] } },
+      'weekDays',
+    ],
+    [{ isRecurring: 0, eventRecurrenceRule: { recurrenceUnit: 1, recurrenceValue: '1' } }, 'isRecurring'],
   ])('refuses %j with a message naming %s', async (extra, word) => {
     const { post } = await signedIn();
     const reply = await post('/app/task', body(extra));

@@ -10,6 +10,12 @@ export class TaskTemplatePage {
     this.search = page.getByTestId('task-template-search');
   }
 
+  /** Types a title to search for, then takes it as the new task's title. */
+  async continueWith(title: string): Promise<void> {
+    await this.search.fill(title);
+    await this.root.getByTestId('task-template-continue').click();
+  }
+
   template(title: string): Locator {
     return this.root.getByTestId('task-template-row').filter({ hasText: title });
   }
@@ -21,7 +27,11 @@ export class AddEditTaskPage {
   readonly date: Locator;
   readonly timeSwitch: Locator;
   readonly time: Locator;
-  readonly repeatUnit: Locator;
+  readonly repeatSwitch: Locator;
+  readonly repeatEvery: Locator;
+  readonly timerSwitch: Locator;
+  readonly timerMinutes: Locator;
+  readonly timerSeconds: Locator;
   readonly stars: Locator;
   readonly save: Locator;
   readonly scopeSheet: Locator;
@@ -32,7 +42,11 @@ export class AddEditTaskPage {
     this.date = this.root.getByTestId('task-date');
     this.timeSwitch = this.root.getByTestId('task-time-switch');
     this.time = this.root.getByTestId('task-editor-time');
-    this.repeatUnit = this.root.getByTestId('task-repeat-unit');
+    this.repeatSwitch = this.root.getByTestId('task-repeat-switch');
+    this.repeatEvery = this.root.getByTestId('task-repeat-every');
+    this.timerSwitch = this.root.getByTestId('task-timer-switch');
+    this.timerMinutes = this.root.getByTestId('task-timer-minutes');
+    this.timerSeconds = this.root.getByTestId('task-timer-seconds');
     this.stars = this.root.getByTestId('task-stars').locator('textarea, input').first();
     this.save = this.root.getByTestId('task-save');
     this.scopeSheet = page.getByTestId('scope-sheet');
@@ -60,6 +74,11 @@ export class AddEditTaskPage {
 
   get penaltyRuleSheet(): Locator {
     return this.page.getByTestId('timeout-penalty-sheet');
+  }
+
+  /** The repeat unit buttons: 1 day, 2 week, 3 month. */
+  repeatUnit(unit: number): Locator {
+    return this.root.getByTestId(`task-repeat-unit-${unit}`);
   }
 
   weekDay(index: number): Locator {

@@ -98,6 +98,28 @@ function taskBodyProblem(data: Body, household: Household): string | null {
   const timer = data.timerDurationSeconds;
   if (timer !== null && timer !== undefined && (typeof timer !== 'number' || timer < 1 || timer > 6000))
     return 'timerDurationSeconds must be between 1 and 6000';
+  return ruleProblem(data);
+}
+
+/** A repeating task needs a readable rule: unit 1..4, an interval of 1 or more, week days 1..7. */
+function ruleProblem(data: Body): string | null {
+  const rule = data.eventRecurrenceRule;
+  if (data.isRecurring !== 1)
+    return rule === null || rule === undefined ? null : 'eventRecurrenceRule needs isRecurring 1';
+  if (typeof rule !== 'object' || rule === null || Array.isArray(rule))
+    return 'eventRecurrenceRule is required for a repeating task';
+  const r = rule as Body;
+  if (![1, 2, 3, 4].includes(Number(r.recurrenceUnit)))
+    return 'eventRecurrenceRule.recurrenceUnit must be 1 to 4';
+  if (!/^[1-9]\d{0,3}$/.test(String(r.recurrenceValue ?? '')))
+    return 'eventRecurrenceRule.recurrenceValue must be a whole number from 1';
+  const days = r.weekDays;
+  if (
+    days !== null &&
+    days !== undefined &&
+    !(Array.isArray(days) && days.every((d) => Number.isInteger(d) && d >= 1 && d <= 7))
+  )
+    return 'eventRecurrenceRule.weekDays must list days 1 to 7';
   return null;
 }
 

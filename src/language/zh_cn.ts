@@ -1449,7 +1449,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['low_priofity', '低优先级'],
   ['no_priority', '无优先级'],
   ['tip_input_number', '请输入1~50的数字'],
-  ['daily', '每天'],
+  ['daily', '每日'],
   ['weekly', '每周'],
   ['monthly', '每月'],
   ['mark_incomplete', '标记为未完成'],

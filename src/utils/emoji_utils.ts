@@ -16,6 +16,11 @@ export class EmojiUtils {
     return this.loading;
   }
 
+  /** The emoji name whose localised name is the text (any case); null when none or not loaded. */
+  getEmojiNameByI18n(text: string): string | null {
+    return this.emojiNameByName.get(text.trim().toLowerCase()) ?? null;
+  }
+
   private async load(fetchJson: () => Promise<unknown>): Promise<void> {
     try {
       const records = await fetchJson();
@@ -26,7 +31,7 @@ export class EmojiUtils {
         const emoji = unifiedToEmoji(String(record.unified));
         const names = Array.isArray(record.i18n) ? record.i18n.map(String) : [];
         byEmoji.set(emoji, names);
-        for (const name of names) byName.set(name, String(record.name));
+        for (const name of names) byName.set(name.toLowerCase(), String(record.name));
       }
       this.namesByEmoji = byEmoji;
       this.emojiNameByName = byName;

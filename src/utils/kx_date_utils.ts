@@ -16,7 +16,7 @@ export const fullWeekdayKeys = [
   'Sunday',
 ] as const;
 // Index 0 is Sunday.
-const pluralWeekdayKeys = [
+export const pluralWeekdayKeys = [
   'Sundays',
   'Mondays',
   'Tuesdays',

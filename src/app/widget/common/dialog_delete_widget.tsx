@@ -15,7 +15,9 @@ export const DialogDeleteWidget = observer(function DialogDeleteWidget({
     return (
       <EventConfirmDialogView
         title={tr('Are you sure?')}
-        content={tr(looseKey('This will remove the chore from your Nidora Calendar forever. This cannot be undone.'))}
+        content={tr(
+          looseKey('This will remove the chore from your Nidora Calendar forever. This cannot be undone.'),
+        )}
         cancelText={tr('Cancel')}
         confirmText={tr('Delete chore')}
         testId="home-delete-dialog"

@@ -13,7 +13,9 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import { setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { NetworkUtils } from '../../../../utils/network_utils';
+import { EmojiUtils } from '../../../../utils/emoji_utils';
 import { Get } from '../../../../utils/object_registry';
+import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import * as notificationRequests from '../../../model/home/notifications/notification_settings_requests';
@@ -21,7 +23,7 @@ import * as editorRequests from '../../../model/home/task/task_editor_requests';
 import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import * as templateRequests from '../../../model/home/task/task_template_model';
 import { NotificationsController } from '../notifications_controller';
-import { AddEditTaskController, taskSaveDebounceMs } from './add_edit_task_controller';
+import { AddEditTaskController, parseSelectDay, taskSaveDebounceMs } from './add_edit_task_controller';
 import { TaskListController } from './task_list_controller';
 import { taskEditorRouteFor } from './task_template_controller';
 
@@ -163,11 +165,12 @@ describe('saving', () => {
     const editor = await openEditor(undefined, route);
     expect(editor.selectedCategoriesList.map((r) => r.categoryName)).toEqual(['Leo']);
     await editor.saveChore();
+    // The template's Monday, and the start day (Thursday 5 March), which stays ticked.
     expect(sentBody()).toMatchObject({
       title: 'Water',
       starCount: '2',
       userCalendarCategoryIds: ['2'],
-      eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [1], eventRecurrenceRulesId: 0 },
+      eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [1, 4], eventRecurrenceRulesId: 0 },
     });
     expect(record).toHaveBeenCalledWith(template);
     await vi.waitFor(() => expect(appNavigator.pop).toHaveBeenCalledTimes(2));
@@ -360,5 +363,284 @@ describe('the late-penalty rule sheet and the stars hint', () => {
     await vi.waitFor(async () => expect(await LocalStorage.instance.getStorage('starHint')).toBe(false));
     const next = await openEditor();
     await vi.waitFor(() => expect(next.isShowStarHint).toBe(false));
+  });
+});
+
+describe('the modes', () => {
+  it.each<[string, string | undefined, string]>([
+    ['a date', '2026-03-05', '2026-03-05'],
+    ['a date and time', '2026-03-05T00:00:00.000', '2026-03-05'],
+    ['nothing', undefined, '2026-12-24'],
+    ['an empty text', '', '2026-12-24'],
+    ['a text that is no date', 'tomorrow', '2026-12-24'],
+    ['an impossible date', '2026-02-30', '2026-12-24'],
+  ])('a new task opened with %s as its day starts on %s', async (_name, day, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 24, 9, 0));
+    const query = day === undefined ? '' : `?selectDay=${encodeURIComponent(day)}`;
+    const editor = await openEditor(undefined, `/addEditTask${query}`);
+    expect(editor.dateText).toBe(shown);
+  });
+
+  it('reads a zoned day in local terms', () => {
+    expect(parseSelectDay('2026-03-04T23:30:00Z')?.getDate()).toBe(5);
+  });
+
+  it('copies a task as a new one with " - copy", its members and stars', async () => {
+    const editor = await openEditor({ copyTaskModel: repeatingTask({ starCount: 3 }) });
+    expect(editor.isAdd).toBe(true);
+    expect(editor.isCopy).toBe(true);
+    expect(editor.titleController.text).toBe('Swim - copy');
+    expect(editor.starText).toBe('3');
+    expect(editor.selectedCategoriesList.map((r) => r.userCalendarCategoryId)).toEqual(['1']);
+    await editor.saveChore();
+    expect(save.mock.calls[0][0]).toBe(true);
+    expect(sentBody()).toMatchObject({ title: 'Swim - copy', starCount: '3' });
+    expect(sentBody()).not.toHaveProperty('eventId');
+  });
+
+  it.each<[string, string, string | null]>([
+    ['an emoji name in any case', 'Grinning Face', 'grinning'],
+    ['any other text', 'Feed the cat', null],
+  ])('typed text that is %s sets the title and maybe the emoji', async (_name, typed, emoji) => {
+    await EmojiUtils.instance.init(async () => [
+      { unified: '1F600', name: 'grinning', i18n: ['grinning face'] },
+    ]);
+    const editor = await openEditor(
+      undefined,
+      `/addEditTask?selectDay=2026-03-05&inputTextValue=${encodeURIComponent(typed)}`,
+    );
+    expect(editor.titleController.text).toBe(typed);
+    expect(editor.emoji).toBe(emoji);
+  });
+
+  it('remembers a template only when it brings a repeat', async () => {
+    const template = templateRequests.readTaskTemplate({ title: 'Read', starCount: '0', emoji: 'BOOKS' });
+    const editor = await openEditor(undefined, taskEditorRouteFor({ template }, '', new Date(2026, 2, 5)));
+    expect(editor.titleController.text).toBe('Read');
+    expect(editor.starText).toBe('');
+    expect(editor.emoji).toBe('BOOKS');
+    expect(editor.taskTemplate).toBeNull();
+  });
+});
+
+describe('the kind switch', () => {
+  it('to a routine from a monthly chore takes the part of the day and drops time, reminders and end', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 19, 0));
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    editor.updateTimeState(true);
+    editor.setRepeat(true);
+    editor.handleEveryEvent(3);
+    editor.setRepeatUntil(true, '2026-04-01');
+    editor.switchTaskKind(1);
+    expect(editor.routinePeriods).toEqual([3]);
+    expect(editor.recurrenceUnit).toBe(1);
+    expect(editor.isTimeOn).toBe(false);
+    expect(editor.isRepeat).toBe(true);
+    expect(editor.isRepeatUntil).toBe(false);
+    expect(editor.repeatUntilDate).toBe('');
+    expect(editor.reminders.buildTimeReminders()).toEqual([]);
+    editor.switchTaskKind(0);
+    expect(editor.routinePeriods).toEqual([]);
+  });
+
+  it('refuses to turn an edited competition into a routine', async () => {
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const editor = await openEditor(repeatingTask({ taskType: 1 }));
+    editor.switchTaskKind(1);
+    expect(editor.taskKind).toBe(0);
+    expect(toast).toHaveBeenCalledWith("Competition tasks can't be changed to routines.", expect.anything());
+  });
+
+  it.each<[string, boolean, number[], number, number[]]>([
+    ['a new routine keeps its only period', true, [1], 1, [1]],
+    ['a new routine adds in order', true, [3], 1, [1, 3]],
+    ['a new routine drops one of two', true, [1, 3], 3, [1]],
+    ['a new routine ignores a period out of range', true, [2], 4, [2]],
+    ['an edited routine has the tapped one only', false, [1], 3, [3]],
+  ])('%s', async (_name, isNew, before, tapped, after) => {
+    const editor = isNew ? await openEditor() : await openEditor(morningRoutine());
+    if (isNew) editor.switchTaskKind(1);
+    editor.routinePeriods = before;
+    editor.toggleRoutinePeriod(tapped);
+    expect(editor.routinePeriods).toEqual(after);
+  });
+});
+
+describe('the repeat rows', () => {
+  it('keep the start weekday ticked, and each unit change starts the choices again', async () => {
+    // 5 March 2026 is a Thursday.
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    const ticked = () => editor.weekList.filter((e) => e.select).map((e) => e.index);
+    editor.setRepeat(true);
+    editor.handleEveryEvent(2);
+    expect(ticked()).toEqual([4]);
+    editor.toggleWeekDay(4);
+    editor.toggleWeekDay(1);
+    expect(ticked()).toEqual([1, 4]);
+    editor.handleEveryEvent(1);
+    editor.handleEveryEvent(2);
+    expect(ticked()).toEqual([4]);
+    editor.handleEveryEvent(3);
+    expect(editor.monthOptionList.map((e) => e.select)).toEqual([true, false]);
+  });
+
+  it('label the units for the interval, and an interval loses its zeros', async () => {
+    const editor = await openEditor();
+    const titles = () => editor.repeatUnitList.map((e) => e.title);
+    expect(titles()).toEqual(['Day', 'Week', 'Month']);
+    editor.handleRepeatListTitle('0012');
+    expect(editor.repeatsEveryController.text).toBe('12');
+    expect(titles()).toEqual(['Days', 'Weeks', 'Months']);
+    editor.handleRepeatListTitle('0');
+    expect(editor.repeatsEveryController.text).toBe('');
+    expect(titles()).toEqual(['Day', 'Week', 'Month']);
+  });
+
+  it('a date switched off and on again starts on today for a new task', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 9, 10, 0));
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    editor.setRepeat(true);
+    editor.handleEveryEvent(2);
+    editor.setDateOn(false);
+    expect([editor.isRepeat, editor.recurrenceUnit, editor.isTimeOn]).toEqual([false, 1, false]);
+    editor.setDateOn(true);
+    expect(editor.dateText).toBe('2026-03-09');
+  });
+});
+
+describe('the timer length', () => {
+  it.each<[number, number, [string, string], boolean]>([
+    [7000, 6000, ['99', '60'], true],
+    [-5, 0, ['0', '0'], false],
+    [90, 90, ['1', '30'], true],
+  ])('%i s is kept as %i s, shown %j', async (given, kept, shown, on) => {
+    const editor = await openEditor();
+    editor.setTaskTimerTotalSeconds(given);
+    expect(editor.timerDurationSeconds).toBe(kept);
+    expect([editor.timerMinutesController.text, editor.timerSecondsController.text]).toEqual(shown);
+    expect(editor.isTimerOn).toBe(on);
+  });
+
+  it('survives switching the timer off and on, and an on timer without length is refused', async () => {
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const editor = await openEditor();
+    editor.setTaskTimerTotalSeconds(75);
+    editor.setTimerOn(false);
+    editor.timerMinutesController.text = '';
+    editor.setTimerOn(true);
+    expect(editor.timerMinutesController.text).toBe('1');
+    editor.setTaskTimerTotalSeconds(0);
+    editor.titleController.text = 'Brush teeth';
+    choose(editor, 'Maya');
+    await editor.saveChore();
+    expect(editor.timerError).toBe(true);
+    expect(toast).toHaveBeenCalledWith('Please enter a timer duration.', expect.anything());
+    editor.setTaskTimerTotalSeconds(30);
+    expect(editor.timerError).toBe(false);
+  });
+});
+
+describe('the late penalty', () => {
+  it('follows the stars and the sheet, and is sent as a two-decimal share', async () => {
+    const sheet = vi
+      .spyOn(DelayPenaltyBottomSheet, 'show')
+      .mockImplementation(async (_percent, stars, onConfirm) =>
+        onConfirm({ percent: '50', stars: Math.round(stars / 2) }),
+      );
+    const editor = await openEditor();
+    editor.onStarsChanged('4');
+    editor.setLatePenalty(true);
+    editor.openLatePenalty();
+    expect(sheet).toHaveBeenCalledWith('0', 4, expect.any(Function));
+    expect(editor.latePenaltyStarCount).toBe(2);
+    editor.onStarsChanged('10');
+    expect(editor.latePenaltyStarCount).toBe(5);
+    editor.onStarsChanged('3');
+    expect(editor.latePenaltyStarCount).toBe(2);
+    editor.titleController.text = 'Tidy up';
+    choose(editor, 'Maya');
+    await editor.saveChore();
+    expect(sentBody()).toMatchObject({
+      taskTimeoutPenalty: 1,
+      taskTimeoutPenaltyStarPercent: '0.50',
+      taskTimeoutPenaltyStarCount: 2,
+    });
+  });
+
+  it('of a completed task loads as stored and cannot be changed', async () => {
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const sheet = vi.spyOn(DelayPenaltyBottomSheet, 'show');
+    const editor = await openEditor(
+      repeatingTask({
+        completedStatus: 1,
+        starCount: 8,
+        taskTimeoutPenalty: 1,
+        taskTimeoutPenaltyStarPercent: '0.125',
+      }),
+    );
+    expect(editor.latePenaltyPercent).toBe('13');
+    expect(editor.latePenaltyStarCount).toBe(1);
+    editor.openLatePenalty();
+    editor.setLatePenalty(false);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('已完成的任务不可编辑', expect.anything());
+    expect(editor.isOpenLatePenalty).toBe(true);
+  });
+});
+
+describe('a completed task', () => {
+  it.each<[string, JsonMap, boolean, string[]]>([
+    [
+      'a competition with its penalty on keeps members and date',
+      { taskType: 1, taskTimeoutPenalty: 1 },
+      true,
+      ['1'],
+    ],
+    ['an individual task without a penalty keeps neither', { taskType: 0, taskTimeoutPenalty: 0 }, false, []],
+  ])('%s', async (_name, over, dateLocked, lockedMembers) => {
+    const editor = await openEditor(repeatingTask({ completedStatus: 1, ...over }));
+    expect(editor.lockedProfileIds).toEqual(lockedMembers);
+    expect(editor.isPenaltyLocked).toBe(dateLocked);
+    editor.setDateOn(false);
+    expect(editor.isDateOn).toBe(dateLocked);
+  });
+
+  it('copied is a fresh task: nothing locked, stars editable', async () => {
+    const editor = await openEditor({
+      copyTaskModel: repeatingTask({ completedStatus: 1, taskType: 1, taskTimeoutPenalty: 1 }),
+    });
+    expect(editor.lockedProfileIds).toEqual([]);
+    expect(editor.isPenaltyLocked).toBe(false);
+    expect(editor.isEditable).toBe(true);
+  });
+});
+
+describe('a toggled switch', () => {
+  it('frames its row for 300 ms, and a closed editor leaves no timer behind', async () => {
+    const editor = await openEditor();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    editor.setRepeat(true);
+    editor.setTimerOn(true);
+    expect([...editor.highlightedRows]).toEqual(['repeat', 'timer']);
+    vi.advanceTimersByTime(300);
+    expect(editor.highlightedRows.size).toBe(0);
+    editor.setTimeOn(true);
+    editor.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the end of a repeat', () => {
+  it.each<[string, boolean, string, boolean, string]>([
+    ['a picked date turns it on', true, '2026-04-01', true, '2026-04-01'],
+    ['no date picked leaves it off', true, '', false, ''],
+    ['switched off it is cleared', false, '2026-04-01', false, ''],
+  ])('%s', async (_name, on, date, isOn, kept) => {
+    const editor = await openEditor(undefined, '/addEditTask?selectDay=2026-03-05');
+    editor.setRepeatUntil(on, date);
+    expect([editor.isRepeatUntil, editor.repeatUntilDate]).toEqual([isOn, kept]);
   });
 });

@@ -1,15 +1,17 @@
 // The task editor: adds, copies or edits a task or a routine and saves it in one request.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { tr, trArgs } from '../../../../config/translations';
+import { looseKey, tr, trArgs } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { isTransportError } from '../../../../http/http_error';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
+import { EmojiUtils } from '../../../../utils/emoji_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
 import { KxDeBouncer } from '../../../../utils/kx_debouncer';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
+import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { NetworkUtils } from '../../../../utils/network_utils';
@@ -17,7 +19,15 @@ import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { shiftWeekDay, weekDaysOffset } from '../../../model/day_item/event_wire_times';
 import { postTaskEditorCategories, postTaskSave } from '../../../model/home/task/task_editor_requests';
-import { syncTaskTimer, taskTimerInputsFromDuration } from '../../../model/home/task/task_form_inputs';
+import {
+  filterRepeatInterval,
+  filterStarsInput,
+  latePenaltyStars,
+  readPenaltyPercent,
+  syncTaskTimer,
+  taskTimerInputsFromDuration,
+} from '../../../model/home/task/task_form_inputs';
+import { periodOfHour } from '../../../model/home/task/task_list_days';
 import { localDateText, TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import {
   buildTaskSaveBody,
@@ -36,6 +46,8 @@ import { EventReminderState, startNotificationSettings } from '../../day_item/ev
 import { TaskListController } from './task_list_controller';
 
 export const taskSaveDebounceMs = 500;
+const highlightMs = 300;
+export type HighlightRow = 'date' | 'time' | 'repeat' | 'timer';
 export const taskDetailRoute = '/taskDetail';
 export const taskTemplateRoute = '/taskTemplate';
 const starHintKey = 'starHint';
@@ -76,6 +88,23 @@ function parseDateText(text: string): Date | null {
   if (!m) return null;
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return localDateText(date) === text.trim() ? date : null;
+}
+
+/**
+ * The day a new task starts on, from the opener's "selectDay": a date, or a date and time whose
+ * date is read as written unless it carries a zone. Null when missing or unreadable.
+ */
+export function parseSelectDay(value: string | undefined): Date | null {
+  const t = (value ?? '').trim();
+  const m = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(t);
+  if (!m) return null;
+  if (m[4] !== undefined) {
+    const moment = new Date(t.replace(' ', 'T'));
+    if (Number.isNaN(moment.getTime())) return null;
+    return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+  }
+  if (m[2] !== undefined && (Number(m[2]) > 23 || Number(m[3]) > 59)) return null;
+  return parseDateText(m[1]);
 }
 
 function text(value: unknown): string {
@@ -130,6 +159,15 @@ export class AddEditTaskController implements Lifecycle {
   monthOption = 0;
   selectedDate = new Date();
   currentWeekdays: number[] = [];
+  /** Week days that cannot be unticked: the start date's. */
+  lockedWeekDays: number[] = [];
+  /** Members shown fixed: those of a completed competition being edited. */
+  lockedProfileIds: string[] = [];
+  /** Rows framed blue for a moment after their switch was toggled. */
+  highlightedRows = new Set<HighlightRow>();
+  private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The unit buttons, labelled for the interval. */
+  repeatUnitList: OptionEntry[] = [];
   priority = 0;
   priorityText = '';
   taskKind: 0 | 1 = 0;
@@ -216,10 +254,7 @@ export class AddEditTaskController implements Lifecycle {
   }
 
   get latePenaltyStarCount(): number {
-    const stars = Number.parseInt(this.starText, 10);
-    const percent = Number.parseInt(this.latePenaltyPercent, 10);
-    if (!Number.isFinite(stars) || !Number.isFinite(percent)) return 0;
-    return Math.round((stars * percent) / 100);
+    return latePenaltyStars(this.starText, this.latePenaltyPercent);
   }
 
   get isLatePenaltyShown(): boolean {
@@ -282,6 +317,7 @@ export class AddEditTaskController implements Lifecycle {
       },
     ];
     this.priorityText = this.priorityName(0);
+    this.selectPlural();
     const route = appNavigator.current;
     const args = route?.arguments;
     const params = routeParameters(route?.name ?? '');
@@ -308,6 +344,7 @@ export class AddEditTaskController implements Lifecycle {
       const copied = this.isCopy && isPlainObject(args) ? asTask(args.copyTaskModel).timeReminders : [];
       this.reminders.initReminderData(this.isAllDay, copied, copied.length === 0);
     }
+    this.selectPlural();
     this.update();
     void this.getCategoriesList();
     void this.showTimeOutPenalty();
@@ -338,26 +375,46 @@ export class AddEditTaskController implements Lifecycle {
     this.update();
   }
 
+  /** A completed task whose late penalty is on keeps its date. */
+  get isPenaltyLocked(): boolean {
+    const row = this.editedRow;
+    return !this.isAdd && row !== null && row.completedStatus && row.taskTimeoutPenalty === 1;
+  }
+
+  /** Frames a row blue for 300 ms. */
+  flash(row: HighlightRow): void {
+    this.highlightedRows.add(row);
+    const timer = setTimeout(() => {
+      this.highlightTimers.delete(timer);
+      this.highlightedRows.delete(row);
+      this.update();
+    }, highlightMs);
+    this.highlightTimers.add(timer);
+  }
+
   onClose(): void {
+    for (const timer of this.highlightTimers) clearTimeout(timer);
+    this.highlightTimers.clear();
     this.saveDebouncer.cancel();
     this.reminders.dispose();
   }
 
   private fillFromParameters(params: Record<string, string>, today: Date): void {
-    const day = parseDateText(params.selectDay ?? '') ?? today;
-    this.updateDate(day);
-    this.titleController.text = params.title ?? params.inputTextValue ?? '';
+    this.updateDate(parseSelectDay(params.selectDay) ?? today);
+    this.chooseMonthOption(0);
+    this.titleController.text = params.title ?? '';
     const star = (params.star ?? '').trim();
-    this.onStarsChanged(star === '0' ? '' : star);
+    this.onStarsChanged(filterStarsParam(star));
     const emoji = (params.emoji ?? '').trim();
     this.emoji = emoji === '' ? null : emoji;
-    const ruleText = params.eventRecurrenceRule;
-    if (ruleText) {
+    const ruleText = (params.eventRecurrenceRule ?? '').trim();
+    if (ruleText !== '') {
       try {
         const rule: unknown = JSON.parse(ruleText);
         if (isPlainObject(rule)) {
           this.applyRule(rule, 0);
-          if (params.taskTemplateInfo) {
+          // Only a template with a repeat is remembered as the task's template.
+          if ((params.taskTemplateInfo ?? '').trim() !== '') {
             const info: unknown = JSON.parse(params.taskTemplateInfo);
             this.taskTemplate = readTaskTemplate(isPlainObject(info) ? info : null);
           }
@@ -365,6 +422,12 @@ export class AddEditTaskController implements Lifecycle {
       } catch {
         // An unreadable hand-over starts a plain task.
       }
+    }
+    const typed = params.inputTextValue ?? '';
+    if (typed.trim() !== '') {
+      this.titleController.text = typed;
+      const named = EmojiUtils.instance.getEmojiNameByI18n(typed);
+      if (named !== null) this.emoji = named;
     }
   }
 
@@ -374,11 +437,11 @@ export class AddEditTaskController implements Lifecycle {
     if (!Number.isInteger(unit) || unit < 1 || unit > 4) return;
     this.isRepeat = true;
     this.recurrenceUnit = unit;
-    this.repeatsEveryController.text = text(rule.recurrenceValue ?? '1') || '1';
+    this.repeatsEveryController.text = filterRepeatInterval(text(rule.recurrenceValue ?? '1')) || '1';
     const days = Array.isArray(rule.weekDays) ? rule.weekDays.map(Number) : [];
     if (unit === 2 && days.length > 0) {
       const local = days.map((d) => shiftWeekDay(d, -offset));
-      this.weekList = this.weekList.map((e) => ({ ...e, select: local.includes(e.index) }));
+      this.weekList = this.weekList.map((e) => ({ ...e, select: e.select || local.includes(e.index) }));
       this.updateWeek();
     }
     const option = Number(rule.recurrenceMonthOption);
@@ -395,7 +458,7 @@ export class AddEditTaskController implements Lifecycle {
   }
 
   private populateFormFromTask(row: TaskModel, isCopyMode: boolean): void {
-    this.titleController.text = row.title ?? '';
+    this.titleController.text = `${row.title ?? ''}${isCopyMode ? ' - copy' : ''}`;
     this.descController.text = row.description ?? '';
     this.emoji = row.emoji;
     this.priority = Math.min(3, Math.max(0, row.priority));
@@ -404,14 +467,13 @@ export class AddEditTaskController implements Lifecycle {
     this.taskType = row.taskType === 1 ? 1 : 0;
     this.isEditable = isCopyMode || !row.completedStatus;
     this.isOpenLatePenalty = row.taskTimeoutPenalty === 1;
-    const percent = Number.parseFloat(row.taskTimeoutPenaltyStarPercent ?? '');
-    this.latePenaltyPercent = Number.isFinite(percent) ? String(Math.round(percent * 100)) : '0';
+    this.latePenaltyPercent = readPenaltyPercent(row.taskTimeoutPenaltyStarPercent);
     if (row.timerDurationSeconds !== null && row.timerDurationSeconds > 0) {
       this.setTaskTimerTotalSeconds(row.timerDurationSeconds);
     }
     if (row.isRoutine) {
       this.taskKind = 1;
-      this.routinePeriods = row.routinePeriod !== null ? [row.routinePeriod] : [];
+      this.routinePeriods = row.routinePeriod !== null ? [row.routinePeriod] : [this.currentPeriodOfDay()];
       const day = row.routineLocalDate();
       if (day) this.updateDate(day);
     } else {
@@ -428,12 +490,19 @@ export class AddEditTaskController implements Lifecycle {
         if (this.isTimeOn) this.timeText = this.formatTime(local.slice(11, 16));
       }
     }
-    if (row.eventRecurrenceRule) {
+    if (!row.eventRecurrenceRule) this.chooseMonthOption(0);
+    else {
+      this.chooseMonthOption(0);
       const offset = this.getWeekDaysOffset();
       this.applyRule(row.eventRecurrenceRule.toMap(), offset);
       if (this.isRoutine) this.isRepeat = false;
     }
     this.selectedCategoriesList = row.userCalendarCategorys.map((m) => ({ ...m, isSelect: true }));
+    this.isMultiple = row.isRoutine ? isCopyMode : row.taskType !== 0;
+    if (!isCopyMode && row.completedStatus && row.taskType === 1)
+      this.lockedProfileIds = row.userCalendarCategorys
+        .map((m) => text(m.userCalendarCategoryId))
+        .filter((id) => id !== '');
     if (!isCopyMode) {
       this.loadedDateText = this.dateText;
       this.loadedIsRecurring = row.isRecurring;
@@ -496,6 +565,7 @@ export class AddEditTaskController implements Lifecycle {
     const day = weekdayOf(date);
     this.weekList = this.weekList.map((e) => ({ ...e, select: e.index === day }));
     this.currentWeekdays = [day];
+    this.lockedWeekDays = [day];
     this.handleInitMonthData();
     this.updateWeek();
     this.update();
@@ -512,7 +582,9 @@ export class AddEditTaskController implements Lifecycle {
     this.weekDaysText = chosen.length === 7 ? tr('every day') : chosen.map((e) => e.title).join(',');
   }
 
+  /** A week-day tap; the start weekday stays ticked. */
   toggleWeekDay(index: number): void {
+    if (this.lockedWeekDays.includes(index)) return;
     this.weekList = this.weekList.map((e) => (e.index === index ? { ...e, select: !e.select } : e));
     this.updateWeek();
     this.update();
@@ -544,18 +616,37 @@ export class AddEditTaskController implements Lifecycle {
   // ---- switches and rows
 
   setDateOn(on: boolean): void {
-    if (this.isTaskDateReadOnly) return;
+    if (this.isTaskDateReadOnly || this.isPenaltyLocked) return;
+    this.view?.unfocusAll();
     this.isDateOn = on;
-    if (on && this.dateText === '') this.updateDate(this.selectedDate);
-    if (!on) this.isTimeOn = false;
-    this.reminders.initReminderData(this.isAllDay, null, true);
+    this.flash('date');
+    if (on) {
+      // A new task (or one without a date) starts on today, whatever day the editor opened on.
+      const start = this.editedRow?.startDatetime?.trim() ?? '';
+      if (this.editedRow === null || start === '') this.updateDate(this.now());
+      this.reminders.initReminderData(this.isAllDay, null, this.isAdd);
+    } else {
+      this.recurrenceUnit = 1;
+      this.isTimeOn = false;
+      this.isRepeat = false;
+      this.reminders.initReminderData(true, [], false);
+    }
     this.update();
   }
 
+  /** The time switch. */
+  setTimeOn(on: boolean): void {
+    this.view?.unfocusAll();
+    this.flash('time');
+    this.updateTimeState(on);
+  }
+
   updateTimeState(on: boolean): void {
-    this.isTimeOn = on;
-    if (on && this.timeText === '') this.timeText = this.formatTime('09:00');
-    this.resetReminderForTimeMode();
+    if (this.isTimeOn !== on) {
+      this.isTimeOn = on;
+      this.resetReminderForTimeMode();
+    }
+    if (on && this.timeText === '') this.timeText = this.formatTime(localTimeText(this.now()));
     this.update();
   }
 
@@ -571,40 +662,106 @@ export class AddEditTaskController implements Lifecycle {
   }
 
   setRepeat(on: boolean): void {
+    this.view?.unfocusAll();
     this.isRepeat = on;
+    this.flash('repeat');
     this.update();
   }
 
-  setRecurrenceUnit(unit: number): void {
+  /** A unit button: the day choices start again from the start date. */
+  handleEveryEvent(unit: number): void {
+    this.view?.unfocusAll();
     this.recurrenceUnit = unit;
+    this.weekList = this.weekList.map((e) => ({ ...e, select: false }));
+    this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: false }));
+    this.lockedWeekDays = [];
+    if (unit === 2) {
+      const start = parseDateText(this.dateText);
+      if (start) {
+        const day = weekdayOf(start);
+        this.weekList = this.weekList.map((e) => ({ ...e, select: e.index === day }));
+        this.lockedWeekDays = [day];
+      }
+    } else if (unit === 3) {
+      this.monthOption = 0;
+      this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === 0 }));
+      this.handleInitMonthData();
+    }
+    this.updateWeek();
     this.update();
+  }
+
+  /** The interval field after its filter; the unit buttons follow its number. */
+  handleRepeatListTitle(value: string): void {
+    this.repeatsEveryController.text = filterRepeatInterval(value);
+    this.selectPlural();
+    this.update();
+  }
+
+  /** Unit labels: singular for an interval of 1 or none, plural above; Chinese has one form. */
+  selectPlural(): void {
+    const n = Number.parseInt(this.repeatsEveryController.text.trim() || '1', 10);
+    const plural = Number.isFinite(n) && n > 1 && Boot.instance.languageCode !== 'zh';
+    const titles = plural
+      ? [tr(looseKey('Days')), tr('repeat_weeks'), tr(looseKey('Months'))]
+      : [tr('Day'), tr('repeat_week'), tr('Month')];
+    this.repeatUnitList = titles.map((title, i) => ({ title, select: false, index: i + 1 }));
   }
 
   setRepeatUntil(on: boolean, date = ''): void {
-    this.isRepeatUntil = on;
-    this.repeatUntilDate = on ? date : '';
+    this.isRepeatUntil = on && date !== '';
+    this.repeatUntilDate = this.isRepeatUntil ? date : '';
     this.update();
   }
 
   switchTaskKind(kind: 0 | 1): void {
     if (this.taskKind === kind) return;
-    this.taskKind = kind;
-    if (kind === 1) {
-      this.restoreTaskDateIfReadOnly();
-      if (
-        this.isEditingExistingRoutine ||
-        (this.isConvertingChoreToRoutine && !this.isConvertingCompetitionChoreToRoutine)
-      )
-        this.ensureSingleSelectedProfile();
+    if (kind === 1 && this.isEditingCompetitionChore) {
+      KxNewToast.showText(tr("Competition tasks can't be changed to routines."), ToastType.info);
+      return;
     }
-    this.reminders.initReminderData(this.isAllDay, null, this.isAdd);
+    this.view?.unfocusAll();
+    this.taskKind = kind;
+    this.isDateOn = true;
+    if (this.dateText === '') this.updateDate(this.now());
+    if (kind === 1) {
+      if (this.isAdd) this.isMultiple = true;
+      else {
+        this.isMultiple = this.isConvertingCompetitionChoreToRoutine;
+        this.ensureSingleSelectedProfile();
+      }
+      this.isTimeOn = false;
+      this.isRepeat = true;
+      this.reminders.initReminderData(true, [], false);
+      this.isRepeatUntil = false;
+      this.repeatUntilDate = '';
+      if (this.recurrenceUnit === 3) this.handleEveryEvent(1);
+      this.routinePeriods = [this.currentPeriodOfDay()];
+    } else {
+      if (!this.isAdd && !(this.editedRow?.isRoutine ?? false)) this.isMultiple = this.taskType !== 0;
+      this.isTimeOn = false;
+      this.routinePeriods = [];
+    }
+    this.restoreTaskDateIfReadOnly();
     this.update();
   }
 
+  /** The part of the day now: morning before 12:00, evening from 18:00. */
+  currentPeriodOfDay(): number {
+    return periodOfHour(this.now().getHours());
+  }
+
+  /**
+   * A period tap: a new routine keeps at least one and stays ascending; an edited one has exactly
+   * the tapped period.
+   */
   toggleRoutinePeriod(period: number): void {
-    this.routinePeriods = this.routinePeriods.includes(period)
-      ? this.routinePeriods.filter((p) => p !== period)
-      : [...this.routinePeriods, period];
+    if (!Number.isInteger(period) || period < 1 || period > 3) return;
+    if (!this.isAdd) this.routinePeriods = [period];
+    else if (this.routinePeriods.includes(period)) {
+      if (this.routinePeriods.length > 1)
+        this.routinePeriods = this.routinePeriods.filter((p) => p !== period);
+    } else this.routinePeriods = [...this.routinePeriods, period].sort((a, b) => a - b);
     this.update();
   }
 
@@ -621,9 +778,22 @@ export class AddEditTaskController implements Lifecycle {
     this.update();
   }
 
+  /** The pill: the late-share sheet, unless the edited task is completed. */
+  openLatePenalty(): void {
+    if (this.editedRow?.completedStatus === true) {
+      KxNewToast.showText(tr(looseKey('已完成的任务不可编辑')), ToastType.info);
+      return;
+    }
+    const stars = Number.parseInt(this.starText, 10);
+    void DelayPenaltyBottomSheet.show(this.latePenaltyPercent, Number.isFinite(stars) ? stars : 0, (choice) =>
+      this.setLatePenaltyPercent(Number.parseInt(choice.percent, 10)),
+    );
+  }
+
   setLatePenaltyPercent(percent: number): void {
     if (!this.isEditable) return;
-    this.latePenaltyPercent = String(Math.min(100, Math.max(0, Math.trunc(percent))));
+    const whole = Number.isFinite(percent) ? Math.trunc(percent) : 0;
+    this.latePenaltyPercent = String(Math.min(100, Math.max(0, whole)));
     this.update();
   }
 
@@ -655,18 +825,28 @@ export class AddEditTaskController implements Lifecycle {
   // ---- timer
 
   setTaskTimerTotalSeconds(seconds: number): void {
-    const inputs = taskTimerInputsFromDuration(seconds);
-    this.timerDurationSeconds = Math.min(6000, Math.max(0, Math.trunc(seconds)));
-    this.timerMinutesController.text = inputs.minutes;
-    this.timerSecondsController.text = inputs.seconds;
-    this.timerInputsRevision++;
-    this.isTimerOn = this.timerDurationSeconds > 0;
+    const total = Number.isFinite(seconds) ? Math.min(6000, Math.max(0, Math.trunc(seconds))) : 0;
+    this.timerDurationSeconds = total;
+    if (total > 0 || !this.isTimerOn) this.timerError = false;
+    if (total > 0) this.isTimerOn = true;
+    this.rewriteTimerInputs();
     this.update();
   }
 
+  private rewriteTimerInputs(): void {
+    const inputs = taskTimerInputsFromDuration(this.timerDurationSeconds);
+    this.timerMinutesController.text = inputs.minutes;
+    this.timerSecondsController.text = inputs.seconds;
+    this.timerInputsRevision++;
+  }
+
+  /** Switching the timer off keeps its length: on again shows it. */
   setTimerOn(on: boolean): void {
+    this.view?.unfocusAll();
+    if (on) this.rewriteTimerInputs();
+    else this.timerError = false;
     this.isTimerOn = on;
-    if (!on) this.timerError = false;
+    this.flash('timer');
     this.update();
   }
 
@@ -919,4 +1099,14 @@ export class AddEditTaskController implements Lifecycle {
 function asTask(value: unknown): TaskModel {
   if (value instanceof TaskModel) return value;
   return TaskModel.fromJson(isPlainObject(value) ? value : {});
+}
+
+function localTimeText(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The stars handed over by an opener: what the stars input would accept, "0" as none. */
+function filterStarsParam(star: string): string {
+  if (star === '' || star === '0') return '';
+  return filterStarsInput(star) ?? '';
 }

@@ -47,3 +47,33 @@ export function filterStarsInput(text: string): string | null {
   if (!/^\d{1,4}$/.test(text)) return null;
   return String(clamp(Number.parseInt(text, 10), 1, 1000));
 }
+
+/**
+ * The repeat interval's filter: the trailing run that starts with 1..9 (leading zeros and a lone 0
+ * go), digits only, at most four of them. "0012" gives "12", "0" gives "".
+ */
+export function filterRepeatInterval(text: string): string {
+  const run = /[1-9][0-9]*$/.exec(text)?.[0] ?? '';
+  return run.replace(/\D/g, '').slice(0, 4);
+}
+
+/** Half away from zero, after dropping the noise of binary fractions (0.145 × 100 is 14.4999…). */
+export function roundHalfAwayFromZero(value: number): number {
+  const clean = Number(value.toPrecision(12));
+  return Math.sign(clean) * Math.round(Math.abs(clean));
+}
+
+/** A stored late share ("0.50") as the whole percent the editor shows ("50"); "0" when unreadable. */
+export function readPenaltyPercent(fraction: string | null | undefined): string {
+  const t = (fraction ?? '').trim();
+  const value = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : Number.NaN;
+  return Number.isFinite(value) ? String(roundHalfAwayFromZero(value * 100)) : '0';
+}
+
+/** Stars given when late: stars × percent ÷ 100, half away from zero; unreadable parts count 0. */
+export function latePenaltyStars(starsText: string, percentText: string): number {
+  const stars = Number.parseInt(starsText, 10);
+  const percent = Number.parseInt(percentText, 10);
+  if (!Number.isFinite(stars) || !Number.isFinite(percent)) return 0;
+  return roundHalfAwayFromZero((stars * percent) / 100);
+}

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { filterStarsInput, syncTaskTimer } from './task_form_inputs';
+import {
+  filterRepeatInterval,
+  filterStarsInput,
+  latePenaltyStars,
+  readPenaltyPercent,
+  syncTaskTimer,
+} from './task_form_inputs';
 import {
   buildTaskSaveBody,
   currentRoutinePeriods,
@@ -284,5 +290,41 @@ describe('number inputs', () => {
     ['12345', null],
   ])('stars input %j becomes %j', (typed, shown) => {
     expect(filterStarsInput(typed)).toBe(shown);
+  });
+
+  it.each<[string, string]>([
+    ['0', ''],
+    ['0012', '12'],
+    ['05', '5'],
+    ['12345', '1234'],
+    ['7a', ''],
+    ['', ''],
+    ['10', '10'],
+  ])('repeat interval %j becomes %j', (typed, shown) => {
+    expect(filterRepeatInterval(typed)).toBe(shown);
+  });
+
+  it.each<[string, string, number]>([
+    ['3', '50', 2],
+    ['7', '50', 4],
+    ['5', '10', 1],
+    ['3', '30', 1],
+    ['1', '50', 1],
+    ['0', '50', 0],
+    ['7', '0', 0],
+    ['', '50', 0],
+  ])('%s stars at %s %% give %i when late', (stars, percent, count) => {
+    expect(latePenaltyStars(stars, percent)).toBe(count);
+  });
+
+  it.each<[string | null, string]>([
+    ['0.125', '13'],
+    ['0.50', '50'],
+    ['0.145', '15'],
+    ['1', '100'],
+    ['abc', '0'],
+    [null, '0'],
+  ])('a stored late share %j shows as %s %%', (fraction, percent) => {
+    expect(readPenaltyPercent(fraction)).toBe(percent);
   });
 });

@@ -32,6 +32,7 @@ import {
   TaskTimerRow,
   TaskTypeAndPriorityBox,
 } from '../../../widget/home/task/add_edit_task_rows';
+import '../../../widget/common/delay_penalty_sheet_view';
 import '../../../widget/common/timeout_penalty_sheet_view';
 import '../../../widget/day_item/day_item.css';
 
@@ -219,6 +220,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
             style={SelectProfilesStyle.vertical}
             type="task"
             isMultiple={controller.isMultiple}
+            disabledCategoryIds={controller.lockedProfileIds}
             orientation="portrait"
           />
           {controller.noCategories ? (

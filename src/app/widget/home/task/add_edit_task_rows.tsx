@@ -1,8 +1,9 @@
 // The task editor's rows: kind switcher, dates and repeat, routine periods, timer, late penalty,
 // type and priority. Each reads the controller's redraw counter, as the form redraws as a whole.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
+import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -21,6 +22,8 @@ export function TaskContainerWidget({
   onTap,
   testId,
   dimmed = false,
+  isHighlighted = false,
+  hasError = false,
 }: {
   title: ReactNode;
   value?: string;
@@ -28,6 +31,8 @@ export function TaskContainerWidget({
   onTap?: () => void;
   testId?: string;
   dimmed?: boolean;
+  isHighlighted?: boolean;
+  hasError?: boolean;
 }) {
   const empty = value === undefined || value === '';
   const body = (
@@ -53,7 +58,8 @@ export function TaskContainerWidget({
     padding: `${adaptive(6)}px ${adaptive(16)}px`,
     borderRadius: adaptive(8),
     background: KxColors.inputBg.toCss(),
-    border: 'none',
+    // Always 1 wide, so a highlight changes only the colour.
+    border: `1px solid ${hasError ? KxColors.textRed.toCss() : isHighlighted ? KxColors.textBlue.toCss() : 'transparent'}`,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -63,11 +69,17 @@ export function TaskContainerWidget({
     opacity: dimmed ? 0.6 : 1,
   };
   return onTap ? (
-    <button type="button" data-testid={testId} style={{ ...style, cursor: 'pointer' }} onClick={onTap}>
+    <button
+      type="button"
+      data-testid={testId}
+      data-error={hasError || undefined}
+      style={{ ...style, cursor: 'pointer' }}
+      onClick={onTap}
+    >
       {body}
     </button>
   ) : (
-    <div data-testid={testId} style={style}>
+    <div data-testid={testId} data-error={hasError || undefined} style={style}>
       {body}
     </div>
   );
@@ -107,7 +119,7 @@ export const TaskKindSwitcher = observer(function TaskKindSwitcher({ controller 
   void controller.revision;
   return (
     <div style={{ display: 'flex', gap: adaptive(8), padding: `${adaptive(8)}px ${adaptive(16)}px 0` }}>
-      {chip(tr('task'), controller.taskKind === 0, () => controller.switchTaskKind(0), 'task-kind-0')}
+      {chip(tr('Chore'), controller.taskKind === 0, () => controller.switchTaskKind(0), 'task-kind-0')}
       {chip(tr('Routine'), controller.taskKind === 1, () => controller.switchTaskKind(1), 'task-kind-1')}
     </div>
   );
@@ -115,42 +127,53 @@ export const TaskKindSwitcher = observer(function TaskKindSwitcher({ controller 
 
 export const TaskDateRows = observer(function TaskDateRows({ controller }: Props) {
   void controller.revision;
-  const locked = controller.isTaskDateReadOnly;
+  const locked = controller.isTaskDateReadOnly || controller.isPenaltyLocked;
   return (
     <>
-      <TaskContainerWidget
-        title={tr('Date')}
-        dimmed={locked}
-        trailing={
-          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-            {controller.isDateOn ? (
-              <input
-                type="date"
-                data-testid="task-date"
-                aria-label={tr('Date')}
-                value={controller.dateText}
-                disabled={locked}
-                min="1900-01-01"
-                max="2100-01-01"
-                onChange={(e) => controller.pickDateText(e.target.value)}
-                style={fieldStyle}
-              />
-            ) : null}
-            {controller.isRoutine ? null : (
-              <FormSwitch
-                value={controller.isDateOn}
-                enabled={!locked}
-                label={tr('Date')}
-                testId="task-date-switch"
-                onChanged={(v) => controller.setDateOn(v)}
-              />
-            )}
-          </span>
-        }
-      />
+      <div
+        onClickCapture={(e) => {
+          if (!controller.isPenaltyLocked) return;
+          e.stopPropagation();
+          KxNewToast.showText(tr('completed_task_cannot_edit_date'), ToastType.info);
+        }}
+      >
+        <TaskContainerWidget
+          title={tr('Date')}
+          testId="task-date-row"
+          dimmed={locked}
+          isHighlighted={controller.highlightedRows.has('date')}
+          trailing={
+            <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+              {controller.isDateOn ? (
+                <input
+                  type="date"
+                  data-testid="task-date"
+                  aria-label={tr('Date')}
+                  value={controller.dateText}
+                  disabled={locked}
+                  min="1900-01-01"
+                  max="2100-01-01"
+                  onChange={(e) => controller.pickDateText(e.target.value)}
+                  style={fieldStyle}
+                />
+              ) : null}
+              {controller.isRoutine ? null : (
+                <FormSwitch
+                  value={controller.isDateOn}
+                  enabled={!locked}
+                  label={tr('Date')}
+                  testId="task-date-switch"
+                  onChanged={(v) => controller.setDateOn(v)}
+                />
+              )}
+            </span>
+          }
+        />
+      </div>
       {!controller.isRoutine && controller.isDateOn ? (
         <TaskContainerWidget
           title={tr('Time')}
+          isHighlighted={controller.highlightedRows.has('time')}
           trailing={
             <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
               {controller.isTimeOn ? (
@@ -167,7 +190,7 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
                 value={controller.isTimeOn}
                 label={tr('Time')}
                 testId="task-time-switch"
-                onChanged={(v) => controller.updateTimeState(v)}
+                onChanged={(v) => controller.setTimeOn(v)}
               />
             </span>
           }
@@ -177,68 +200,131 @@ export const TaskDateRows = observer(function TaskDateRows({ controller }: Props
   );
 });
 
-const unitKeys = ['Day', 'repeat_week', 'Month', 'Year'] as const;
+/** The interval field: no lone 0, no leading zero, at most four digits. */
+function RepeatIntervalField({ controller }: Props) {
+  void controller.revision;
+  return (
+    <input
+      data-testid="task-repeat-every"
+      aria-label={tr('Every')}
+      inputMode="numeric"
+      value={controller.repeatsEveryController.text}
+      onChange={(e) => controller.handleRepeatListTitle(e.target.value)}
+      onFocus={(e) => e.target.select()}
+      style={{ ...fieldStyle, textAlign: 'center', width: adaptive(44) }}
+    />
+  );
+}
+
+/** The unit buttons; a routine offers only day and week. */
+function RepeatUnitButtons({ controller, count }: Props & { count: number }) {
+  return (
+    <span style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-repeat-units">
+      {controller.repeatUnitList
+        .slice(0, count)
+        .map((e, i) =>
+          chip(
+            e.title,
+            controller.recurrenceUnit === i + 1,
+            () => controller.handleEveryEvent(i + 1),
+            `task-repeat-unit-${String(i + 1)}`,
+          ),
+        )}
+    </span>
+  );
+}
+
+function WeekDayChips({ controller }: Props) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: adaptive(6) }} data-testid="task-week-days">
+      {controller.weekList.map((e) =>
+        chip(e.title, e.select, () => controller.toggleWeekDay(e.index), `task-week-day-${e.index}`),
+      )}
+    </div>
+  );
+}
+
+/** The interval with its unit buttons, and the week days of a weekly repeat. */
+function RepeatEveryRows({ controller, title, units }: Props & { title: string; units: number }) {
+  return (
+    <>
+      <TaskContainerWidget
+        title={title}
+        trailing={
+          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
+            <RepeatIntervalField controller={controller} />
+            <RepeatUnitButtons controller={controller} count={units} />
+          </span>
+        }
+      />
+      {controller.recurrenceUnit === 2 ? <WeekDayChips controller={controller} /> : null}
+    </>
+  );
+}
+
+/**
+ * The end date and its switch: on opens the date picker, and the end counts only once a date is
+ * picked (a dismissed picker leaves it off); off clears it.
+ */
+function RepeatUntilControls({ controller }: Props) {
+  const picker = useRef<HTMLInputElement | null>(null);
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
+      <input
+        ref={picker}
+        type="date"
+        data-testid="task-repeat-until"
+        aria-label={tr('Repeats until')}
+        value={controller.repeatUntilDate}
+        min={controller.dateText || undefined}
+        max="2100-01-01"
+        onChange={(e) => controller.setRepeatUntil(e.target.value !== '', e.target.value)}
+        style={{ ...fieldStyle, width: adaptive(120) }}
+      />
+      <FormSwitch
+        value={controller.isRepeatUntil}
+        label={tr('Repeats until')}
+        testId="task-repeat-until-switch"
+        onChanged={(on) => {
+          if (!on) {
+            controller.setRepeatUntil(false);
+            return;
+          }
+          controller.view?.unfocusAll();
+          try {
+            picker.current?.showPicker();
+          } catch {
+            // Without a picker (no user gesture), the field takes the date typed in.
+            picker.current?.focus();
+          }
+        }}
+      />
+    </span>
+  );
+}
 
 export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: Props) {
   void controller.revision;
-  const repeating = controller.isRoutine || controller.isRepeat;
+  // Kept in place for a routine or a task without a date, only not drawn.
+  if (controller.isRoutine || !controller.isDateOn) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
-      {controller.isRoutine ? null : (
-        <TaskContainerWidget
-          title={tr('Repeats')}
-          trailing={
-            <FormSwitch
-              value={controller.isRepeat}
-              label={tr('Repeats')}
-              testId="task-repeat-switch"
-              onChanged={(v) => controller.setRepeat(v)}
-            />
-          }
-        />
-      )}
-      {repeating ? (
-        <>
-          <TaskContainerWidget
-            title={tr('Repeats every')}
-            trailing={
-              <span style={{ display: 'flex', gap: adaptive(6) }}>
-                <input
-                  data-testid="task-repeat-every"
-                  aria-label={tr('Repeats every')}
-                  inputMode="numeric"
-                  defaultValue={controller.repeatsEveryController.text}
-                  onChange={(e) => {
-                    const digits = e.target.value.replace(/[^0-9]/g, '').slice(0, 3);
-                    e.target.value = digits;
-                    controller.repeatsEveryController.text = digits;
-                  }}
-                  style={{ ...fieldStyle, width: adaptive(40) }}
-                />
-                <select
-                  data-testid="task-repeat-unit"
-                  aria-label={tr('Repeats every')}
-                  value={controller.recurrenceUnit}
-                  onChange={(e) => controller.setRecurrenceUnit(Number(e.target.value))}
-                  style={fieldStyle}
-                >
-                  {unitKeys.map((key, i) => (
-                    <option key={key} value={i + 1}>
-                      {tr(key)}
-                    </option>
-                  ))}
-                </select>
-              </span>
-            }
+      <TaskContainerWidget
+        title={tr('Repeats')}
+        isHighlighted={controller.highlightedRows.has('repeat')}
+        trailing={
+          <FormSwitch
+            value={controller.isRepeat}
+            label={tr('Repeats')}
+            testId="task-repeat-switch"
+            onChanged={(v) => controller.setRepeat(v)}
           />
-          {controller.recurrenceUnit === 2 ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: adaptive(6) }} data-testid="task-week-days">
-              {controller.weekList.map((e) =>
-                chip(e.title, e.select, () => controller.toggleWeekDay(e.index), `task-week-day-${e.index}`),
-              )}
-            </div>
-          ) : null}
-          {controller.recurrenceUnit === 3 && !controller.isRoutine ? (
+        }
+      />
+      {controller.isRepeat ? (
+        <>
+          <RepeatEveryRows controller={controller} title={tr('Every')} units={3} />
+          {controller.recurrenceUnit === 3 ? (
             <div style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-month-options">
               {controller.monthOptionList.map((e) =>
                 chip(
@@ -250,21 +336,10 @@ export const TaskRepeatRows = observer(function TaskRepeatRows({ controller }: P
               )}
             </div>
           ) : null}
-          {controller.isRoutine ? null : (
-            <TaskContainerWidget
-              title={tr('Repeats until')}
-              trailing={
-                <input
-                  type="date"
-                  data-testid="task-repeat-until"
-                  aria-label={tr('Repeats until')}
-                  value={controller.repeatUntilDate}
-                  onChange={(e) => controller.setRepeatUntil(e.target.value !== '', e.target.value)}
-                  style={fieldStyle}
-                />
-              }
-            />
-          )}
+          <TaskContainerWidget
+            title={tr('Repeats until')}
+            trailing={<RepeatUntilControls controller={controller} />}
+          />
         </>
       ) : null}
     </div>
@@ -281,15 +356,23 @@ export const TaskRoutineSection = observer(function TaskRoutineSection({ control
   void controller.revision;
   if (!controller.isRoutine) return null;
   return (
-    <div style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-routine-periods">
-      {periodKeys.map(([period, key]) =>
-        chip(
-          tr(key),
-          controller.routinePeriods.includes(period),
-          () => controller.toggleRoutinePeriod(period),
-          `task-routine-period-${period}`,
-        ),
-      )}
+    <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
+      <TaskContainerWidget
+        title={tr('In the')}
+        trailing={
+          <span style={{ display: 'flex', gap: adaptive(6) }} data-testid="task-routine-periods">
+            {periodKeys.map(([period, key]) =>
+              chip(
+                tr(key),
+                controller.routinePeriods.includes(period),
+                () => controller.toggleRoutinePeriod(period),
+                `task-routine-period-${period}`,
+              ),
+            )}
+          </span>
+        }
+      />
+      <RepeatEveryRows controller={controller} title={tr('Repeats')} units={2} />
     </div>
   );
 });
@@ -321,7 +404,10 @@ export const TaskTimerRow = observer(function TaskTimerRow({ controller }: Props
   void controller.revision;
   return (
     <TaskContainerWidget
-      title={tr('Timer')}
+      title={tr('add_timer_on_device')}
+      testId="task-timer-row"
+      hasError={controller.timerError}
+      isHighlighted={controller.highlightedRows.has('timer')}
       trailing={
         <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(4) }}>
           {controller.isTimerOn ? (
@@ -389,25 +475,25 @@ export const TaskLatePenaltyRow = observer(function TaskLatePenaltyRow({ control
         trailing={
           <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
             {controller.isOpenLatePenalty ? (
-              <select
-                data-testid="task-late-penalty-percent"
-                aria-label={tr('Late penalty')}
+              <button
+                type="button"
+                data-testid="task-late-penalty-count"
                 disabled={locked}
-                value={controller.latePenaltyPercent}
-                onChange={(e) => controller.setLatePenaltyPercent(Number(e.target.value))}
-                style={fieldStyle}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  controller.openLatePenalty();
+                }}
+                style={{
+                  border: 'none',
+                  borderRadius: adaptive(12),
+                  padding: `${adaptive(2)}px ${adaptive(10)}px`,
+                  background: KxColors.bgWhite.toCss(),
+                  cursor: 'pointer',
+                  ...kxText(12, 400, KxColors.basicColor),
+                }}
               >
-                {[0, 10, 20, 30, 40, 50, 60, 70, 80, 90].map((p) => (
-                  <option key={p} value={String(p)}>
-                    {`${String(p)}%`}
-                  </option>
-                ))}
-              </select>
-            ) : null}
-            {controller.isOpenLatePenalty ? (
-              <span data-testid="task-late-penalty-count" style={kxText(12, 400, KxColors.basicColor)}>
                 {`${String(controller.latePenaltyStarCount)} ${tr('pieces')}`}
-              </span>
+              </button>
             ) : null}
             <FormSwitch
               value={controller.isOpenLatePenalty}
