@@ -27,6 +27,7 @@ import { anniversaryRoutes } from './routes/anniversaries';
 import { uploadRoutes } from './routes/uploads';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
+import { todoItemMoveRoutes } from './routes/todo_item_moves';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -76,6 +77,7 @@ export async function buildStandIn(
   familyRoutes(app, state);
   homeRoutes(app, state);
   todoRoutes(app, state);
+  todoItemMoveRoutes(app, state);
   taskRoutes(app, state);
   anniversaryRoutes(app, state);
   eventRoutes(app, state);

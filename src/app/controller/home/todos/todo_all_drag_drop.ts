@@ -55,8 +55,7 @@ export function allRowBands(height: number, isLast: boolean, edge: number, lastB
 }
 
 export type AllRowHover =
-  | { kind: 'insert'; position: AllDragInsertPosition }
-  | { kind: 'nest'; itemId: string };
+  { kind: 'insert'; position: AllDragInsertPosition } | { kind: 'nest'; itemId: string };
 
 /** `y` is the dragged card's top edge relative to the row's top. */
 export function allRowHover(

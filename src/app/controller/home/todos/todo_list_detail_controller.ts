@@ -695,7 +695,10 @@ export class TodoListDetailController implements Lifecycle {
     slot: number,
   ): Promise<void> {
     if (!this.canReschedule(item)) return;
-    await this.persistScheduledItemTriggerPut(item, computeScheduledInsertLocalTime(item, day, dayItems, slot));
+    await this.persistScheduledItemTriggerPut(
+      item,
+      computeScheduledInsertLocalTime(item, day, dayItems, slot),
+    );
   }
 
   private async persistScheduledItemTriggerPut(item: TodoDetailItem, time: Date): Promise<void> {

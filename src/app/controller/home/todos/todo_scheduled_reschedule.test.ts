@@ -64,10 +64,30 @@ describe('a drop on a day keeps the time of day', () => {
 describe('a drop into a slot takes a time between its neighbours', () => {
   const dragged = timed('X', 10, '07:00');
   it.each([
-    ['between 10:00 and 11:00', [timed('a', 13, '10:00'), timed('b', 13, '11:00')], 1, '2025-03-13 10:30:00.000'],
-    ['between two items due 10:00', [timed('a', 13, '10:00'), timed('b', 13, '10:00')], 1, '2025-03-13 10:00:01.000'],
-    ['between 10:00:00 and 10:00:01', [timed('a', 13, '10:00:00'), timed('b', 13, '10:00:01')], 1, '2025-03-13 10:00:00.500'],
-    ['between a later and an earlier item', [timed('a', 13, '11:00'), timed('b', 13, '10:00')], 1, '2025-03-13 11:00:01.000'],
+    [
+      'between 10:00 and 11:00',
+      [timed('a', 13, '10:00'), timed('b', 13, '11:00')],
+      1,
+      '2025-03-13 10:30:00.000',
+    ],
+    [
+      'between two items due 10:00',
+      [timed('a', 13, '10:00'), timed('b', 13, '10:00')],
+      1,
+      '2025-03-13 10:00:01.000',
+    ],
+    [
+      'between 10:00:00 and 10:00:01',
+      [timed('a', 13, '10:00:00'), timed('b', 13, '10:00:01')],
+      1,
+      '2025-03-13 10:00:00.500',
+    ],
+    [
+      'between a later and an earlier item',
+      [timed('a', 13, '11:00'), timed('b', 13, '10:00')],
+      1,
+      '2025-03-13 11:00:01.000',
+    ],
     ['at the top: a minute before the first', [timed('a', 13, '10:00')], 0, '2025-03-13 09:59:00.000'],
     ['at the top of a day starting 00:00:30', [timed('a', 13, '00:00:30')], 0, '2025-03-13 00:01:00.000'],
     ['after the last: a minute later', [timed('a', 13, '10:00')], 1, '2025-03-13 10:01:00.000'],
@@ -75,7 +95,12 @@ describe('a drop into a slot takes a time between its neighbours', () => {
     ['after an all-day last item', [allDay('a', '2025-03-13')], 1, '2025-03-13 23:59:59.000'],
     ['an empty day keeps the own time', [], 0, '2025-03-13 07:00:00.000'],
     ['the dragged item is no neighbour', [timed('X', 13, '10:00')], 0, '2025-03-13 07:00:00.000'],
-    ['a neighbour without a time in the middle', [undated('a'), timed('b', 13, '11:00')], 1, '2025-03-13 12:00:00.000'],
+    [
+      'a neighbour without a time in the middle',
+      [undated('a'), timed('b', 13, '11:00')],
+      1,
+      '2025-03-13 12:00:00.000',
+    ],
     ['a first neighbour without a time', [undated('a')], 0, '2025-03-13 09:00:00.000'],
     ['a last neighbour without a time', [undated('a')], 1, '2025-03-13 18:00:00.000'],
   ] as const)('%s', (_, items, slot, expected) => {
@@ -93,7 +118,9 @@ describe('a drop into a slot takes a time between its neighbours', () => {
     expect(local(computeScheduledInsertLocalTime(allDay('X', '2025-03-10'), thursday, items, 1))).toBe(
       '2025-03-13 00:00:00.000',
     );
-    expect(local(computeScheduledInsertLocalTime(undated('X'), thursday, [], 0))).toBe('2025-03-13 09:00:00.000');
+    expect(local(computeScheduledInsertLocalTime(undated('X'), thursday, [], 0))).toBe(
+      '2025-03-13 09:00:00.000',
+    );
   });
 });
 
@@ -136,7 +163,15 @@ describe('the reschedule request', () => {
 });
 
 describe('edge scrolling while dragging', () => {
-  const base = { screenHeight: 812, safeTop: 44, safeBottom: 34, edge: 72, step: 20, offset: 300, maxOffset: 600 };
+  const base = {
+    screenHeight: 812,
+    safeTop: 44,
+    safeBottom: 34,
+    edge: 72,
+    step: 20,
+    offset: 300,
+    maxOffset: 600,
+  };
   it.each([
     ['near the bottom', 812 - 34 - 71, 300, 320],
     ['in the middle', 400, 300, 300],

@@ -107,9 +107,7 @@ export function scheduledTriggerPutBody(item: TodoDetailItem, time: Date): Recor
     triggerTime: scheduledTriggerTimeText(item, time),
     remindTimeInMinutes: [...item.remindTimeInMinutes],
     attachments: todoAttachmentPathsForApi(item.attachments),
-    subTaskListItemIds: item.subTasks
-      .map((sub) => sub.listItemId?.trim() ?? '')
-      .filter((id) => id !== ''),
+    subTaskListItemIds: item.subTasks.map((sub) => sub.listItemId?.trim() ?? '').filter((id) => id !== ''),
     isAllDay: item.isAllDay,
   };
   if (item.tagIds.length > 0) body.tagIds = [...item.tagIds];

@@ -62,24 +62,69 @@ afterEach(async () => {
 
 describe('All view drops', () => {
   it.each([
-    ['nesting in the own list', (c: TodoListDetailController) => c.updateItemParent('a', 'x'), {},
-      ['parent a x', 'reload'], true],
-    ['parent "0" is sent as none', (c: TodoListDetailController) => c.updateItemParent('a', '0'), {},
-      ['parent a null', 'reload'], true],
-    ['a move alone', (c: TodoListDetailController) => c.moveListItemToList('a', ' L2 '), {},
-      ['move a L2', 'reload'], true],
-    ['a move, then the parent, one reload', (c: TodoListDetailController) => c.moveItemThenSetParent('a', 'L2', 'b'),
-      {}, ['move a L2', 'parent a b', 'reload'], true],
-    ['a refused move sends no parent and keeps the view',
+    [
+      'nesting in the own list',
+      (c: TodoListDetailController) => c.updateItemParent('a', 'x'),
+      {},
+      ['parent a x', 'reload'],
+      true,
+    ],
+    [
+      'parent "0" is sent as none',
+      (c: TodoListDetailController) => c.updateItemParent('a', '0'),
+      {},
+      ['parent a null', 'reload'],
+      true,
+    ],
+    [
+      'a move alone',
+      (c: TodoListDetailController) => c.moveListItemToList('a', ' L2 '),
+      {},
+      ['move a L2', 'reload'],
+      true,
+    ],
+    [
+      'a move, then the parent, one reload',
       (c: TodoListDetailController) => c.moveItemThenSetParent('a', 'L2', 'b'),
-      { move: refused('This list no longer exists') }, ['move a L2'], false],
-    ['a refused parent after a move keeps the view',
+      {},
+      ['move a L2', 'parent a b', 'reload'],
+      true,
+    ],
+    [
+      'a refused move sends no parent and keeps the view',
       (c: TodoListDetailController) => c.moveItemThenSetParent('a', 'L2', 'b'),
-      { parent: refused('Sub-tasks cannot have sub-tasks of their own') }, ['move a L2', 'parent a b'], false],
-    ['an empty id sends nothing', (c: TodoListDetailController) => c.updateItemParent('', 'b'), {}, [], false],
-    ['a blank target sends nothing', (c: TodoListDetailController) => c.moveListItemToList('a', '  '), {}, [], false],
-    ['an empty parent sends nothing', (c: TodoListDetailController) => c.moveItemThenSetParent('a', 'L2', ''), {},
-      [], false],
+      { move: refused('This list no longer exists') },
+      ['move a L2'],
+      false,
+    ],
+    [
+      'a refused parent after a move keeps the view',
+      (c: TodoListDetailController) => c.moveItemThenSetParent('a', 'L2', 'b'),
+      { parent: refused('Sub-tasks cannot have sub-tasks of their own') },
+      ['move a L2', 'parent a b'],
+      false,
+    ],
+    [
+      'an empty id sends nothing',
+      (c: TodoListDetailController) => c.updateItemParent('', 'b'),
+      {},
+      [],
+      false,
+    ],
+    [
+      'a blank target sends nothing',
+      (c: TodoListDetailController) => c.moveListItemToList('a', '  '),
+      {},
+      [],
+      false,
+    ],
+    [
+      'an empty parent sends nothing',
+      (c: TodoListDetailController) => c.moveItemThenSetParent('a', 'L2', ''),
+      {},
+      [],
+      false,
+    ],
   ] as const)('%s', async (_, drop, replies, expected, success) => {
     const controller = await allView();
     const before = controller.allListGroups;
@@ -87,7 +132,7 @@ describe('All view drops', () => {
     answer(replies);
     expect(await drop(controller)).toBe(success);
     expect(sent).toEqual(expected);
-    if (!expected.includes('reload')) expect(controller.allListGroups).toBe(before);
+    if (!(expected as readonly string[]).includes('reload')) expect(controller.allListGroups).toBe(before);
     const refusal = Object.values(replies)[0];
     if (refusal) expect(toast).toHaveBeenCalledWith(refusal.msg);
   });
@@ -98,11 +143,11 @@ describe('All view drops', () => {
     controller.setAllDragInsertPosition('L1', 1);
     controller.setAllDragHoverItemId('a');
     controller.endAllDragState();
-    expect([controller.allDragActive, controller.allDragInsertPosition, controller.allDragHoverItemId]).toEqual([
-      false,
-      null,
-      null,
-    ]);
+    expect([
+      controller.allDragActive,
+      controller.allDragInsertPosition,
+      controller.allDragHoverItemId,
+    ]).toEqual([false, null, null]);
   });
 });
 
@@ -117,7 +162,9 @@ describe('Scheduled view rescheduling', () => {
     return d;
   };
 
-  async function scheduled(type = TodoTopItemType.scheduled): Promise<TodoListDetailController> {
+  async function scheduled(
+    type: TodoTopItemType = TodoTopItemType.scheduled,
+  ): Promise<TodoListDetailController> {
     vi.spyOn(requests, 'fetchScheduledItems').mockImplementation(async () => {
       sent.push('reload');
       return ok([{ listItemId: 'a', itemName: 'a', triggerTime: utc(inDays(1, 10)), isAllDay: 0 }]);
