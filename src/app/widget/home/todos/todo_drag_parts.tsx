@@ -1,0 +1,76 @@
+// What both built-in views draw while an item is dragged: the floating card under the finger and
+// the line that shows where the item would land.
+import type { DragStartEvent, Modifier } from '@dnd-kit/core';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { kxText } from '../../../../widget/kx_text';
+import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { dimIfCompleted } from './todo_item_parts';
+
+/** The dragged item's name in at most two lines, on a raised white card. */
+export const TodoDragCard = observer(function TodoDragCard({
+  item,
+  isSubItem,
+}: {
+  item: TodoDetailItem;
+  isSubItem: boolean;
+}) {
+  const text = isSubItem ? kxText(14, 400, KxColors.basicColor) : kxText(16, 600, KxColors.basicColor);
+  return (
+    <div
+      className="todo-drag-card"
+      data-testid="todo-drag-card"
+      style={{ width: window.innerWidth - adaptive(80), padding: adaptive(12) }}
+    >
+      <span className="todo-drag-card__name" style={dimIfCompleted(item, text)}>
+        {item.itemName}
+      </span>
+    </div>
+  );
+});
+
+/** Grows in when it appears; `testKey` names it for the browser tests. */
+export const TodoInsertIndicator = observer(function TodoInsertIndicator({ testKey }: { testKey: string }) {
+  return (
+    <div
+      className="todo-insert-indicator"
+      data-testid="todo-insert-indicator"
+      data-key={testKey}
+      style={{ ['--todo-insert-height' as string]: `${adaptive(40)}px`, marginBottom: adaptive(8) }}
+    />
+  );
+});
+
+/**
+ * Keeps the floating card where the item was grabbed. Starting a drag opens drop areas that push
+ * the rows, the dragged one too; the card follows the finger from the row's place at the press.
+ */
+export function useGrabAnchor(): {
+  start: (event: DragStartEvent) => void;
+  end: () => void;
+  cardTop: (delta: { y: number }) => number | null;
+  modifier: Modifier;
+} {
+  const top = useRef<number | null>(null);
+  return useMemo(
+    () => ({
+      // Read before the drop areas are drawn: the pressed row where the finger took it.
+      start: (event: DragStartEvent) => {
+        const pressed = event.activatorEvent?.target;
+        const handle = pressed instanceof Element ? pressed.closest('[data-drag-handle]') : null;
+        top.current = handle?.getBoundingClientRect().top ?? event.active.rect.current.initial?.top ?? null;
+      },
+      end: () => {
+        top.current = null;
+      },
+      cardTop: (delta: { y: number }) => (top.current === null ? null : top.current + delta.y),
+      modifier: ({ transform, activeNodeRect }) =>
+        top.current === null || !activeNodeRect
+          ? transform
+          : { ...transform, y: transform.y + top.current - activeNodeRect.top },
+    }),
+    [],
+  );
+}
