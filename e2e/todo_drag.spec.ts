@@ -95,3 +95,73 @@ test('All: an item with sub-items cannot be picked up', async ({ page, request }
   await todos.expectNoDragLeft();
   expect(await changes(request)).toEqual([]);
 });
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const utcText = (d: Date) =>
+  `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+
+/** The first Thursday after tomorrow, at the local time given. */
+function nextThursday(hour = 0): Date {
+  for (let days = 2; ; days++) {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    d.setHours(hour, 0, 0, 0);
+    if (d.getDay() === 4) return d;
+  }
+}
+
+test('Scheduled: an item dropped on Thursday’s header moves there and keeps its time', async ({
+  page,
+  request,
+}) => {
+  // Another phone puts an all-day item on Thursday, so the day has a section to drop on.
+  const thursday = nextThursday();
+  const phone = await otherPhone(request);
+  const put = await request.put('/app/lists/items/T302', {
+    headers: phone.headers,
+    data: {
+      title: 'Fix the gate',
+      content: '',
+      triggerTime: localDate(thursday),
+      remindTimeInMinutes: [],
+      attachments: [],
+      subTaskListItemIds: [],
+      isAllDay: 1,
+    },
+  });
+  expect(await put.json()).toMatchObject({ code: 200 });
+
+  const todos = await openView(page, 'scheduled');
+  const day = todos.scheduledSectionOn(localDate(thursday));
+  await expect(day).toContainText('Fix the gate');
+  await todos.dragOnto(todos.item('Weekly shop'), day.getByTestId('scheduled-day-target'));
+  await todos.expectNoDragLeft();
+
+  await expect(day).toContainText('Weekly shop');
+  await expect(day.getByTestId('todo-item').filter({ hasText: 'Weekly shop' })).toContainText('10:00 AM');
+  await expect(todos.scheduledSection('Tomorrow')).toHaveCount(0);
+  const [sent] = (await recordedRequests(request)).filter(
+    (r) => r.method === 'PUT' && r.url.endsWith('/T103'),
+  );
+  expect(sent.body).toMatchObject({
+    title: 'Weekly shop',
+    triggerTime: utcText(nextThursday(10)),
+    subTaskListItemIds: ['T104', 'T105'],
+    isAllDay: 0,
+  });
+});
+
+test('Scheduled: a move the back end refuses leaves the item where it was', async ({ page, request }) => {
+  const todos = await openView(page, 'scheduled');
+  const phone = await otherPhone(request);
+  await request.delete('/app/lists/items/batch', { headers: phone.headers, data: ['T103'] });
+
+  await todos.dragOnto(
+    todos.item('Weekly shop'),
+    todos.scheduledSection('Today').getByTestId('scheduled-day-target'),
+  );
+  await expect(todos.toasts.filter({ hasText: 'This item no longer exists' })).toBeVisible();
+  await expect(todos.scheduledSection('Tomorrow')).toContainText('Weekly shop');
+  await expect(todos.scheduledSection('Today')).not.toContainText('Weekly shop');
+});

@@ -15,9 +15,8 @@ import {
   type DragMoveEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -37,7 +36,7 @@ import type { TodoListDetailController } from '../../../controller/home/todos/to
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import type { TodoListAllGroupModel } from '../../../model/home/todos/todo_list_all_items_response_model';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
-import { TodoDragCard, TodoInsertIndicator, useGrabAnchor } from './todo_drag_parts';
+import { TodoDragCard, TodoInsertIndicator, useComputedFlag, useGrabAnchor } from './todo_drag_parts';
 import { dimIfCompleted, DueText, ItemTag, TodoCheckbox } from './todo_item_parts';
 import type { TodoRowActions } from './todo_scheduled_view';
 
@@ -63,13 +62,6 @@ type AllDropData =
   | { kind: 'row'; item: TodoDetailItem; listId: string; index: number; isLast: boolean }
   | { kind: 'insert'; listId: string; index: number }
   | { kind: 'end'; listId: string; count: number };
-
-/** A flag read from the controller that redraws only the rows whose answer changes. */
-function useFlag(read: () => boolean, key: string): boolean {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const flag = useMemo(() => computed(read), [key]);
-  return flag.get();
-}
 
 const SubItemRow = observer(function SubItemRow({
   item,
@@ -131,7 +123,7 @@ const AllItemRow = observer(function AllItemRow({
   const open = controller.expandedAllItems.get(itemKeyText) ?? true;
   const done = item.isCompleted === 1;
   const id = item.listItemId ?? '';
-  const hovered = useFlag(() => id !== '' && controller.allDragHoverItemId === id, id);
+  const hovered = useComputedFlag(() => id !== '' && controller.allDragHoverItemId === id, id);
   const drop = useDroppable({
     id: `all_row:${itemKeyText}`,
     data: { kind: 'row', item, listId, index, isLast } satisfies AllDropData,
@@ -206,7 +198,7 @@ const InsertTarget = observer(function InsertTarget({
   listId: string;
   index: number;
 }) {
-  const shown = useFlag(() => {
+  const shown = useComputedFlag(() => {
     const at = controller.allDragInsertPosition;
     return at !== null && (at.listId ?? '') === listId && at.index === index;
   }, `${listId}:${index}`);

@@ -1,6 +1,7 @@
 // What both built-in views draw while an item is dragged: the floating card under the finger and
 // the line that shows where the item would land.
 import type { DragStartEvent, Modifier } from '@dnd-kit/core';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
@@ -73,4 +74,12 @@ export function useGrabAnchor(): {
     }),
     [],
   );
+}
+
+/** A flag read from the controller that redraws only the rows whose answer changes; `key` names
+ * what the flag is about. */
+export function useComputedFlag(read: () => boolean, key: string): boolean {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const flag = useMemo(() => computed(read), [key]);
+  return flag.get();
 }
