@@ -2,15 +2,9 @@
 // under it; cards and items fold open and closed. A long press drags an item: onto another item to
 // nest it, onto an edge of a row or the end of a card to make it a top-level item of that list.
 import {
-  DndContext,
   DragOverlay,
-  MeasuringStrategy,
-  PointerSensor,
-  pointerWithin,
   useDraggable,
   useDroppable,
-  useSensor,
-  useSensors,
   type DragEndEvent,
   type DragMoveEvent,
   type DragStartEvent,
@@ -36,7 +30,13 @@ import type { TodoListDetailController } from '../../../controller/home/todos/to
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import type { TodoListAllGroupModel } from '../../../model/home/todos/todo_list_all_items_response_model';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
-import { TodoDragCard, TodoInsertIndicator, useComputedFlag, useGrabAnchor } from './todo_drag_parts';
+import {
+  TodoDragCard,
+  TodoInsertIndicator,
+  LongPressDragContext,
+  useComputedFlag,
+  useGrabAnchor,
+} from './todo_drag_parts';
 import { dimIfCompleted, DueText, ItemTag, TodoCheckbox } from './todo_item_parts';
 import type { TodoRowActions } from './todo_scheduled_view';
 
@@ -263,9 +263,6 @@ export const TodoAllView = observer(function TodoAllView({
 }) {
   const groups = controller.displayAllListGroups;
   const [dragged, setDragged] = useState<AllDragItemData | null>(null);
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 10 } }),
-  );
 
   const anchor = useGrabAnchor();
 
@@ -328,13 +325,7 @@ export const TodoAllView = observer(function TodoAllView({
   };
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={pointerWithin}
-      // The view stays put under a drag: folding cards brings far lists together.
-      autoScroll={false}
-      // Insert lines open and shift the rows while a drag runs: their places are measured anew.
-      measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
+    <LongPressDragContext
       onDragStart={onDragStart}
       onDragMove={onDragMove}
       onDragEnd={onDragEnd}
@@ -397,6 +388,6 @@ export const TodoAllView = observer(function TodoAllView({
       <DragOverlay dropAnimation={null} modifiers={[anchor.modifier]}>
         {dragged ? <TodoDragCard item={dragged.item} isSubItem={dragged.isSubItem} /> : null}
       </DragOverlay>
-    </DndContext>
+    </LongPressDragContext>
   );
 });

@@ -1,9 +1,20 @@
 // What both built-in views draw while an item is dragged: the floating card under the finger and
 // the line that shows where the item would land.
-import type { DragStartEvent, Modifier } from '@dnd-kit/core';
+import {
+  DndContext,
+  MeasuringStrategy,
+  PointerSensor,
+  pointerWithin,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragStartEvent,
+  type Modifier,
+} from '@dnd-kit/core';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
@@ -82,4 +93,40 @@ export function useComputedFlag(read: () => boolean, key: string): boolean {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const flag = useMemo(() => computed(read), [key]);
   return flag.get();
+}
+
+/**
+ * A drag that starts after a 300 ms press, finds its target under the finger and measures the
+ * targets again as drop areas open. The views scroll by their own rules, if at all.
+ */
+export function LongPressDragContext({
+  onDragStart,
+  onDragMove,
+  onDragEnd,
+  onDragCancel,
+  children,
+}: {
+  onDragStart: (event: DragStartEvent) => void;
+  onDragMove: (event: DragMoveEvent) => void;
+  onDragEnd: (event: DragEndEvent) => void;
+  onDragCancel: () => void;
+  children: ReactNode;
+}) {
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 10 } }),
+  );
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={pointerWithin}
+      autoScroll={false}
+      measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
+      onDragStart={onDragStart}
+      onDragMove={onDragMove}
+      onDragEnd={onDragEnd}
+      onDragCancel={onDragCancel}
+    >
+      {children}
+    </DndContext>
+  );
 }

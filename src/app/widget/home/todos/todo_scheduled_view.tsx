@@ -2,15 +2,9 @@
 // day, each section's header pinned while its items scroll. A long press drags an item to another
 // day (its header, a past day's title or one of its items) or between two items of another day.
 import {
-  DndContext,
   DragOverlay,
-  MeasuringStrategy,
-  PointerSensor,
-  pointerWithin,
   useDraggable,
   useDroppable,
-  useSensor,
-  useSensors,
   type DragEndEvent,
   type DragMoveEvent,
   type DragStartEvent,
@@ -32,7 +26,13 @@ import {
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { sameDay, TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { TodoDragCard, TodoInsertIndicator, useComputedFlag, useGrabAnchor } from './todo_drag_parts';
+import {
+  TodoDragCard,
+  TodoInsertIndicator,
+  LongPressDragContext,
+  useComputedFlag,
+  useGrabAnchor,
+} from './todo_drag_parts';
 import {
   DueText,
   ItemNameAndContent,
@@ -267,9 +267,6 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   const [dragged, setDragged] = useState<TodoDetailItem | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const anchor = useGrabAnchor();
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 10 } }),
-  );
   if (sections.length === 0)
     return (
       <p className="todo-empty" style={kxText(12, 400, KxColors.text99A2B3)}>
@@ -329,13 +326,7 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   };
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={pointerWithin}
-      // The view scrolls by its own steps near the screen's edges.
-      autoScroll={false}
-      // Slots open in every other day when a drag starts: their places are measured anew.
-      measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
+    <LongPressDragContext
       onDragStart={onDragStart}
       onDragMove={onDragMove}
       onDragEnd={onDragEnd}
@@ -401,6 +392,6 @@ export const TodoScheduledView = observer(function TodoScheduledView({
       <DragOverlay dropAnimation={null} modifiers={[anchor.modifier]}>
         {dragged ? <TodoDragCard item={dragged} isSubItem={false} /> : null}
       </DragOverlay>
-    </DndContext>
+    </LongPressDragContext>
   );
 });
