@@ -43,6 +43,18 @@ test('All: an item dropped on the middle of another is nested under it', async (
   await expect(todos.subItem(milk, 'Pick up bread')).toBeVisible();
   await expect(todos.allRow('Groceries', 'Pick up bread')).toHaveCount(0);
   expect(await changes(request)).toEqual([['/app/lists/items/T102/parent', { parentListItemId: 'T101' }]]);
+
+  // Back onto the top zone of a row of its own list: a top-level item again.
+  await todos.dragOntoRow(
+    todos.subItem(milk, 'Pick up bread'),
+    todos.allRow('Groceries', 'Weekly shop'),
+    'top',
+  );
+  await expect(todos.allRow('Groceries', 'Pick up bread')).toBeVisible();
+  await expect(milk.getByTestId('todo-sub-item')).toHaveCount(0);
+  expect((await changes(request)).slice(1)).toEqual([
+    ['/app/lists/items/T102/parent', { parentListItemId: null }],
+  ]);
 });
 
 test('All: a sub-item goes into another list, nested or as a top-level item', async ({ page, request }) => {
