@@ -28,6 +28,7 @@ import { uploadRoutes } from './routes/uploads';
 import { todoListRoutes } from './routes/todo_lists';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
+import { todoItemMoveRoutes } from './routes/todo_item_moves';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -77,6 +78,7 @@ export async function buildStandIn(
   familyRoutes(app, state);
   homeRoutes(app, state);
   todoRoutes(app, state);
+  todoItemMoveRoutes(app, state);
   taskRoutes(app, state);
   anniversaryRoutes(app, state);
   eventRoutes(app, state);

@@ -29,7 +29,7 @@ interface SeedList {
   generate?: { count: number; prefix: string; subTasksEvery: number };
 }
 
-interface TodoItem {
+export interface TodoItem {
   listItemId: string;
   listId: string;
   parentListItemId: string | null;
@@ -42,6 +42,10 @@ interface TodoItem {
   sortOrder: string;
   tagIds: number[];
   createTime: string;
+  remindTimeInMinutes?: number[];
+  attachments?: string[];
+  userCategoryIds?: string[];
+  updateTime?: string;
 }
 
 export interface TodoList {
@@ -67,7 +71,7 @@ const stores = new WeakMap<Fixture, TodoStore>();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function utcText(d: Date): string {
+export function utcText(d: Date): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
@@ -195,17 +199,17 @@ function itemRow(
     isAllDay: item.isAllDay,
     isCompleted: item.isCompleted,
     finishTime: item.finishTime,
-    remindTimeInMinutes: [],
-    attachments: [],
+    remindTimeInMinutes: item.remindTimeInMinutes ?? [],
+    attachments: item.attachments ?? [],
     tagIds: item.tagIds,
-    userCategoryIds: [],
+    userCategoryIds: item.userCategoryIds ?? [],
     createTime: item.createTime,
-    updateTime: item.createTime,
+    updateTime: item.updateTime ?? item.createTime,
     subTasks: subs.map((s) => itemRow(store, s, shown)),
   };
 }
 
-function bySortOrder(a: TodoItem, b: TodoItem): number {
+export function bySortOrder(a: TodoItem, b: TodoItem): number {
   const x = Number(a.sortOrder);
   const y = Number(b.sortOrder);
   return x !== y ? x - y : a.listItemId.localeCompare(b.listItemId);
@@ -238,7 +242,7 @@ function todayRows(store: TodoStore, deviceId: string): TodoItem[] {
   });
 }
 
-function descendants(store: TodoStore, id: string): string[] {
+export function descendants(store: TodoStore, id: string): string[] {
   const out: string[] = [];
   for (const child of store.items.filter((i) => i.parentListItemId === id))
     out.push(child.listItemId, ...descendants(store, child.listItemId));
@@ -281,8 +285,8 @@ export function listRow(store: TodoStore, l: TodoList): Record<string, unknown> 
   };
 }
 
-const listGone = () => fail(404, 'This list no longer exists');
-const itemGone = () => fail(404, 'This item no longer exists');
+export const listGone = () => fail(404, 'This list no longer exists');
+export const itemGone = () => fail(404, 'This item no longer exists');
 
 /** The user's list of that id, or none when it is gone or another household's. */
 export function myList(state: StandInState, request: FastifyRequest, listId: unknown): TodoList | undefined {
@@ -291,13 +295,18 @@ export function myList(state: StandInState, request: FastifyRequest, listId: unk
   return list && mine.has(list.deviceId) ? list : undefined;
 }
 
-function myItem(state: StandInState, request: FastifyRequest, id: unknown): TodoItem | undefined {
+export function myItem(state: StandInState, request: FastifyRequest, id: unknown): TodoItem | undefined {
   const store = storeOf(state);
   const item = store.items.find((i) => i.listItemId === String(id ?? ''));
   return item && myList(state, request, item.listId) ? item : undefined;
 }
 
-function siblingsOf(store: TodoStore, listId: string, parent: string | null, except: string): TodoItem[] {
+export function siblingsOf(
+  store: TodoStore,
+  listId: string,
+  parent: string | null,
+  except: string,
+): TodoItem[] {
   return store.items
     .filter((i) => i.listId === listId && i.parentListItemId === parent && i.listItemId !== except)
     .sort(bySortOrder);

@@ -16,13 +16,17 @@ import {
   type TodoListAllGroupModel,
 } from '../../../model/home/todos/todo_list_all_items_response_model';
 import { TodoListMemoryUtils } from '../../../model/home/todos/todo_list_memory_utils';
+import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import {
   deleteItemsBatch,
   fetchAllItems,
   fetchCompletedItems,
   fetchScheduledItems,
   fetchTodayItems,
+  putItem,
   putItemCompletion,
+  putItemMove,
+  putItemParent,
   todoPageSizes,
 } from '../../../model/home/todos/todo_requests';
 import { isTodoTopItemType, TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
@@ -36,8 +40,15 @@ import {
 } from './todo_completion_plan';
 import { QuickAddTargetList } from './quick_add_target_list';
 import { TodoPhotoAttachments } from './todo_photo_attachments';
+import { canBecomeSubTask, type AllDragInsertPosition } from './todo_all_drag_drop';
 import { applyManualOrder, sortByDueDate } from './todo_due_date_sort';
 import { TodoListController } from './todo_list_controller';
+import {
+  computeScheduledInsertLocalTime,
+  rescheduleTimeForDay,
+  scheduledTriggerPutBody,
+  type ScheduledInsertPosition,
+} from './todo_scheduled_reschedule';
 import { buildScheduledSections, type ScheduledSection } from './todo_scheduled_sections';
 
 export const manualOrderKey = 'todoTodayManualOrder';
@@ -84,6 +95,12 @@ export class TodoListDetailController implements Lifecycle {
   scheduledShowCompleted = false;
   expandedListGroups = new Map<string, boolean>();
   expandedAllItems = new Map<string, boolean>();
+  allDragInsertPosition: AllDragInsertPosition | null = null;
+  allDragHoverItemId: string | null = null;
+  allDragActive = false;
+  scheduledDragActive = false;
+  scheduledDragSourceDay: Date | null = null;
+  scheduledDragInsertPosition: ScheduledInsertPosition | null = null;
 
   readonly hideCompletedGraceUntil = new Map<string, number>();
   readonly hideCompletedGraceGeneration = new Map<string, number>();
@@ -122,6 +139,21 @@ export class TodoListDetailController implements Lifecycle {
       onSortOptionSelected: action,
       toggleCategoryExpanded: action,
       toggleAllItemExpanded: action,
+      allDragInsertPosition: observableRef,
+      allDragHoverItemId: observable,
+      allDragActive: observable,
+      scheduledDragActive: observable,
+      scheduledDragSourceDay: observableRef,
+      scheduledDragInsertPosition: observableRef,
+      setAllDragInsertPosition: action,
+      clearAllDragInsertPosition: action,
+      setAllDragHoverItemId: action,
+      beginAllDrag: action,
+      endAllDragState: action,
+      beginScheduledItemDrag: action,
+      endScheduledDragState: action,
+      setScheduledDragInsertPosition: action,
+      clearScheduledDragInsertPosition: action,
       applyCompletion: action,
       endGrace: action,
     });
@@ -557,6 +589,131 @@ export class TodoListDetailController implements Lifecycle {
     } finally {
       runInAction(() => (this.isRefreshing = false));
     }
+  }
+
+  // Dragging in the All view: the drop asks the back end, the reload shows the new tree.
+
+  beginAllDrag(): void {
+    this.allDragActive = true;
+  }
+
+  endAllDragState(): void {
+    this.allDragInsertPosition = null;
+    this.allDragHoverItemId = null;
+    this.allDragActive = false;
+  }
+
+  setAllDragInsertPosition(listId: string | null, index: number): void {
+    const now = this.allDragInsertPosition;
+    if (now?.listId !== listId || now.index !== index) this.allDragInsertPosition = { listId, index };
+  }
+
+  clearAllDragInsertPosition(): void {
+    this.allDragInsertPosition = null;
+  }
+
+  setAllDragHoverItemId(id: string | null): void {
+    this.allDragHoverItemId = id;
+  }
+
+  canBecomeSubTask(item: TodoDetailItem): boolean {
+    return canBecomeSubTask(item);
+  }
+
+  /** Parent "0" or none makes it a top-level item. */
+  async updateItemParent(id: string, parentId: string | null): Promise<boolean> {
+    if (id === '') return false;
+    const parent = parentId === null || parentId === '0' ? null : parentId;
+    const result = await this.sendChange(() => putItemParent(id, parent, undefined, { showLoading: true }));
+    if (!result) return false;
+    await this.refreshData();
+    return true;
+  }
+
+  async moveListItemToList(
+    id: string,
+    targetListId: string,
+    { refreshAfter = true }: { refreshAfter?: boolean } = {},
+  ): Promise<boolean> {
+    const target = targetListId.trim();
+    if (id === '' || target === '') return false;
+    if (!(await this.sendChange(() => putItemMove(id, target)))) return false;
+    if (refreshAfter) await this.refreshData();
+    return true;
+  }
+
+  /** The parent is set only once the move is accepted; the view reloads once, after both. */
+  async moveItemThenSetParent(id: string, targetListId: string, parentId: string): Promise<boolean> {
+    if (id === '' || parentId === '') return false;
+    if (!(await this.moveListItemToList(id, targetListId, { refreshAfter: false }))) return false;
+    return this.updateItemParent(id, parentId);
+  }
+
+  /** True on an OK reply; otherwise its message (or the failure's text) is shown. */
+  private async sendChange(send: () => Promise<Result>): Promise<boolean> {
+    try {
+      const result = await send();
+      if (result.isOk) return true;
+      this.showErrorToast(result.msg);
+    } catch (error) {
+      this.showErrorToast(String(error));
+    }
+    return false;
+  }
+
+  // Rescheduling in the Scheduled view: nothing changes on screen before the back end accepts.
+
+  beginScheduledItemDrag(item: TodoDetailItem): void {
+    this.scheduledDragActive = true;
+    this.scheduledDragSourceDay = TodoListTriggerTimeUtils.calendarDateForScheduledBucket(
+      item.triggerTime,
+      item.isAllDay,
+    );
+  }
+
+  endScheduledDragState(): void {
+    this.scheduledDragActive = false;
+    this.scheduledDragInsertPosition = null;
+    this.scheduledDragSourceDay = null;
+  }
+
+  setScheduledDragInsertPosition(dayKey: string, slot: number): void {
+    const now = this.scheduledDragInsertPosition;
+    if (now?.dayKey !== dayKey || now.slot !== slot) this.scheduledDragInsertPosition = { dayKey, slot };
+  }
+
+  clearScheduledDragInsertPosition(): void {
+    this.scheduledDragInsertPosition = null;
+  }
+
+  private canReschedule(item: TodoDetailItem): boolean {
+    return this.topItemType === TodoTopItemType.scheduled && (item.listItemId?.trim() ?? '') !== '';
+  }
+
+  async rescheduleScheduledItemToDate(item: TodoDetailItem, day: Date): Promise<void> {
+    if (!this.canReschedule(item)) return;
+    const time = rescheduleTimeForDay(item, day);
+    if (time) await this.persistScheduledItemTriggerPut(item, time);
+  }
+
+  async rescheduleScheduledItemAtInsertSlot(
+    item: TodoDetailItem,
+    day: Date,
+    dayItems: readonly TodoDetailItem[],
+    slot: number,
+  ): Promise<void> {
+    if (!this.canReschedule(item)) return;
+    await this.persistScheduledItemTriggerPut(
+      item,
+      computeScheduledInsertLocalTime(item, day, dayItems, slot),
+    );
+  }
+
+  private async persistScheduledItemTriggerPut(item: TodoDetailItem, time: Date): Promise<void> {
+    if (!this.canReschedule(item)) return;
+    const id = item.listItemId!.trim();
+    if (await this.sendChange(() => putItem(id, scheduledTriggerPutBody(item, time))))
+      await this.getData({ isRefresh: true });
   }
 
   // Completion

@@ -103,10 +103,31 @@ export function putItemReorder(id: string, afterId: string | null): Promise<Resu
   return HttpManager.instance.put('/app/lists/items/reorder', { id, afterId });
 }
 
-/** Makes an item a sub-task of `parentId` (top-level when null), right after `afterId`. */
-export function putItemParent(id: string, parentId: string | null, afterId: string | null): Promise<Result> {
-  return HttpManager.instance.put(`/app/lists/items/${encodeURIComponent(id)}/parent`, {
-    parentListItemId: parentId,
-    afterId,
-  });
+/** Makes an item a sub-task of `parentId` (top-level when null), right after `afterId`; without
+ * `afterId` the back end picks the place. */
+export function putItemParent(
+  id: string,
+  parentId: string | null,
+  afterId?: string | null,
+  { showLoading = false }: { showLoading?: boolean } = {},
+): Promise<Result> {
+  return HttpManager.instance.put(
+    `/app/lists/items/${encodeURIComponent(id)}/parent`,
+    afterId === undefined ? { parentListItemId: parentId } : { parentListItemId: parentId, afterId },
+    { showLoading },
+  );
+}
+
+/** Moves an item with its sub-items to another list, as a top-level item. */
+export function putItemMove(id: string, targetListId: string): Promise<Result> {
+  return HttpManager.instance.put(
+    `/app/lists/items/${encodeURIComponent(id)}/move`,
+    { targetListId },
+    { showLoading: true },
+  );
+}
+
+/** Saves an item's fields (title, due time, reminders, photos, sub-items, tags, profiles). */
+export function putItem(id: string, body: Record<string, unknown>): Promise<Result> {
+  return HttpManager.instance.put(`/app/lists/items/${encodeURIComponent(id)}`, body, { showLoading: true });
 }

@@ -1,13 +1,42 @@
 // The All view: one card per list in the home's list order, each item with its sub-items nested
-// under it; cards and items fold open and closed.
+// under it; cards and items fold open and closed. A long press drags an item: onto another item to
+// nest it, onto an edge of a row or the end of a card to make it a top-level item of that list.
+import {
+  DragOverlay,
+  useDraggable,
+  useDroppable,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
+import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
+import {
+  allRowAccepts,
+  allRowBands,
+  allRowHover,
+  allRowListId,
+  canDragAllItem,
+  planRowDrop,
+  planTopLevelDrop,
+  type AllDragItemData,
+  type AllDropPlan,
+} from '../../../controller/home/todos/todo_all_drag_drop';
 import type { TodoListDetailController } from '../../../controller/home/todos/todo_list_detail_controller';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import type { TodoListAllGroupModel } from '../../../model/home/todos/todo_list_all_items_response_model';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
+import {
+  TodoDragCard,
+  TodoInsertIndicator,
+  LongPressDragContext,
+  useComputedFlag,
+  useGrabAnchor,
+} from './todo_drag_parts';
 import { dimIfCompleted, DueText, ItemTag, TodoCheckbox } from './todo_item_parts';
 import type { TodoRowActions } from './todo_scheduled_view';
 
@@ -22,6 +51,18 @@ function itemKey(item: TodoDetailItem, group: TodoListAllGroupModel, position: n
   return item.listItemId ? item.listItemId : `${group.listId ?? item.listId ?? ''}_idx_${position}`;
 }
 
+/** The list of a card's insert lines and end area. */
+function groupListId(group: TodoListAllGroupModel): string {
+  const own = group.listId ?? '';
+  if (own !== '') return own;
+  return group.listItems[0]?.listId ?? '';
+}
+
+type AllDropData =
+  | { kind: 'row'; item: TodoDetailItem; listId: string; index: number; isLast: boolean }
+  | { kind: 'insert'; listId: string; index: number }
+  | { kind: 'end'; listId: string; count: number };
+
 const SubItemRow = observer(function SubItemRow({
   item,
   parent,
@@ -32,8 +73,21 @@ const SubItemRow = observer(function SubItemRow({
   actions: TodoRowActions;
 }) {
   const due = TodoListTriggerTimeUtils.formatTriggerDisplay(item.triggerTime, item.isAllDay);
+  const drag = useDraggable({
+    id: `all_sub:${parent.listItemId ?? ''}:${item.listItemId ?? ''}`,
+    data: { item, isSubItem: true, listId: parent.listId } satisfies AllDragItemData,
+  });
   return (
-    <div className="todo-item" data-testid="todo-sub-item" data-id={item.listItemId ?? ''}>
+    <div
+      ref={drag.setNodeRef}
+      className="todo-item"
+      data-testid="todo-sub-item"
+      data-id={item.listItemId ?? ''}
+      data-drag-handle
+      style={{ opacity: drag.isDragging ? 0.3 : 1 }}
+      {...drag.attributes}
+      {...drag.listeners}
+    >
       <TodoCheckbox item={item} onToggle={actions.onToggle} />
       <button type="button" className="todo-item__text" onClick={() => actions.onOpen(parent)}>
         <span style={dimIfCompleted(item, kxText(14, 400, KxColors.basicColor))}>{item.itemName}</span>
@@ -51,20 +105,51 @@ const SubItemRow = observer(function SubItemRow({
 const AllItemRow = observer(function AllItemRow({
   item,
   itemKeyText,
+  listId,
+  index,
+  isLast,
   controller,
   actions,
 }: {
   item: TodoDetailItem;
   itemKeyText: string;
+  listId: string;
+  index: number;
+  isLast: boolean;
   controller: TodoListDetailController;
   actions: TodoRowActions;
 }) {
   const due = TodoListTriggerTimeUtils.formatTriggerDisplay(item.triggerTime, item.isAllDay);
   const open = controller.expandedAllItems.get(itemKeyText) ?? true;
   const done = item.isCompleted === 1;
+  const id = item.listItemId ?? '';
+  const hovered = useComputedFlag(() => id !== '' && controller.allDragHoverItemId === id, id);
+  const drop = useDroppable({
+    id: `all_row:${itemKeyText}`,
+    data: { kind: 'row', item, listId, index, isLast } satisfies AllDropData,
+  });
+  const drag = useDraggable({
+    id: `all_item:${itemKeyText}`,
+    data: { item, isSubItem: false, listId: item.listId } satisfies AllDragItemData,
+    disabled: item.subTasks.length > 0,
+  });
   return (
-    <div data-testid="todo-item" data-id={item.listItemId ?? ''} data-completed={done}>
-      <div className="todo-item">
+    <div
+      ref={drop.setNodeRef}
+      className={hovered ? 'todo-all-row todo-all-row--hover' : 'todo-all-row'}
+      data-testid="todo-item"
+      data-id={id}
+      data-completed={done}
+      data-hover={hovered}
+    >
+      <div
+        ref={drag.setNodeRef}
+        className="todo-item"
+        data-drag-handle={item.subTasks.length > 0 ? undefined : true}
+        style={{ opacity: drag.isDragging ? 0.3 : 1 }}
+        {...drag.attributes}
+        {...drag.listeners}
+      >
         <TodoCheckbox item={item} onToggle={actions.onToggle} />
         <button type="button" className="todo-item__text" onClick={() => actions.onOpen(item)}>
           <span
@@ -103,6 +188,72 @@ const AllItemRow = observer(function AllItemRow({
   );
 });
 
+/** Where the insert position names this list and index, the line the item would land on. */
+const InsertTarget = observer(function InsertTarget({
+  controller,
+  listId,
+  index,
+}: {
+  controller: TodoListDetailController;
+  listId: string;
+  index: number;
+}) {
+  const shown = useComputedFlag(() => {
+    const at = controller.allDragInsertPosition;
+    return at !== null && (at.listId ?? '') === listId && at.index === index;
+  }, `${listId}:${index}`);
+  return shown ? <InsertDrop listId={listId} index={index} /> : null;
+});
+
+function InsertDrop({ listId, index }: { listId: string; index: number }) {
+  const { setNodeRef } = useDroppable({
+    id: `all_insert:${listId}:${index}`,
+    data: { kind: 'insert', listId, index } satisfies AllDropData,
+  });
+  return (
+    <div ref={setNodeRef}>
+      <TodoInsertIndicator testKey={`insert_drop_${index}`} />
+    </div>
+  );
+}
+
+const EndArea = observer(function EndArea({
+  controller,
+  listId,
+  count,
+}: {
+  controller: TodoListDetailController;
+  listId: string;
+  count: number;
+}) {
+  const { setNodeRef } = useDroppable({
+    id: `all_end:${listId}`,
+    data: { kind: 'end', listId, count } satisfies AllDropData,
+  });
+  return (
+    <div
+      ref={setNodeRef}
+      data-testid="all-end-area"
+      style={{ height: controller.allDragActive ? adaptive(32) : 0 }}
+    />
+  );
+});
+
+async function runPlan(controller: TodoListDetailController, plan: AllDropPlan): Promise<void> {
+  switch (plan.kind) {
+    case 'parent':
+      await controller.updateItemParent(plan.id, plan.parentId);
+      break;
+    case 'move':
+      await controller.moveListItemToList(plan.id, plan.targetListId);
+      break;
+    case 'moveThenParent':
+      await controller.moveItemThenSetParent(plan.id, plan.targetListId, plan.parentId);
+      break;
+    default:
+  }
+}
+
 export const TodoAllView = observer(function TodoAllView({
   controller,
   actions,
@@ -111,50 +262,132 @@ export const TodoAllView = observer(function TodoAllView({
   actions: TodoRowActions;
 }) {
   const groups = controller.displayAllListGroups;
+  const [dragged, setDragged] = useState<AllDragItemData | null>(null);
+
+  const anchor = useGrabAnchor();
+
+  const end = () => {
+    anchor.end();
+    controller.endAllDragState();
+    setDragged(null);
+  };
+
+  const onDragStart = (event: DragStartEvent) => {
+    const data = event.active.data.current as AllDragItemData | undefined;
+    if (!data) return;
+    anchor.start(event);
+    setDragged(data);
+    controller.beginAllDrag();
+  };
+
+  const onDragMove = ({ active, over, delta }: DragMoveEvent) => {
+    const data = active.data.current as AllDragItemData | undefined;
+    const target = over?.data.current as AllDropData | undefined;
+    if (!data || !target || !over) {
+      controller.setAllDragHoverItemId(null);
+      return;
+    }
+    if (target.kind === 'end') {
+      controller.setAllDragInsertPosition(target.listId, target.count);
+      controller.setAllDragHoverItemId(null);
+      return;
+    }
+    // Over an insert line or a row that refuses the item: the row it left is no longer hovered.
+    if (target.kind !== 'row' || !allRowAccepts(data, target.item)) {
+      controller.setAllDragHoverItemId(null);
+      return;
+    }
+    const top = anchor.cardTop(delta);
+    if (top === null) return;
+    const { height } = over.rect;
+    const bands = allRowBands(height, target.isLast, adaptive(28), adaptive(24));
+    const hover = allRowHover(top - over.rect.top, height, bands, target.listId, target.index, target.item);
+    if (hover.kind === 'insert') {
+      controller.setAllDragInsertPosition(hover.position.listId, hover.position.index);
+      controller.setAllDragHoverItemId(null);
+    } else {
+      controller.clearAllDragInsertPosition();
+      controller.setAllDragHoverItemId(hover.itemId);
+    }
+  };
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    const data = active.data.current as AllDragItemData | undefined;
+    const target = over?.data.current as AllDropData | undefined;
+    const insert = controller.allDragInsertPosition;
+    end();
+    if (!data || !target || !canDragAllItem(data)) return;
+    const plan =
+      target.kind === 'row'
+        ? planRowDrop(data, target.item, target.listId, insert)
+        : planTopLevelDrop(data, target.listId);
+    void runPlan(controller, plan);
+  };
+
   return (
-    <div className="todo-completed" data-testid="all-view">
-      {groups.map((group, position) => {
-        if (group.listItems.length === 0) return null;
-        const key = allListGroupSectionKey(group, position);
-        const open = controller.expandedListGroups.get(key) ?? true;
-        const name = group.listName?.trim() ?? '';
-        return (
-          <section
-            key={key}
-            className="todo-group-card"
-            data-testid="all-group"
-            data-list-id={group.listId ?? ''}
-          >
-            <button
-              type="button"
-              className="todo-group-card__header"
-              aria-expanded={open}
-              onClick={() => controller.toggleCategoryExpanded(key)}
+    <LongPressDragContext
+      onDragStart={onDragStart}
+      onDragMove={onDragMove}
+      onDragEnd={onDragEnd}
+      onDragCancel={end}
+    >
+      <div className="todo-completed" data-testid="all-view">
+        {groups.map((group, position) => {
+          if (group.listItems.length === 0) return null;
+          const key = allListGroupSectionKey(group, position);
+          const open = controller.expandedListGroups.get(key) ?? true;
+          const name = group.listName?.trim() ?? '';
+          const cardListId = groupListId(group);
+          const count = group.listItems.length;
+          return (
+            <section
+              key={key}
+              className="todo-group-card"
+              data-testid="all-group"
+              data-list-id={group.listId ?? ''}
             >
-              <span className="todo-group-card__title" style={kxText(17, 600, KxColors.basicColor)}>
-                {name !== '' ? name : tr('No Date')}
-              </span>
-              <span aria-hidden="true">{open ? '▲' : '▼'}</span>
-            </button>
-            {open ? (
-              <div className="todo-group-card__rows">
-                {group.listItems.map((item, i) => {
-                  const k = itemKey(item, group, i);
-                  return (
-                    <AllItemRow
-                      key={k}
-                      item={item}
-                      itemKeyText={k}
-                      controller={controller}
-                      actions={actions}
-                    />
-                  );
-                })}
-              </div>
-            ) : null}
-          </section>
-        );
-      })}
-    </div>
+              <button
+                type="button"
+                className="todo-group-card__header"
+                aria-expanded={open}
+                onClick={() => controller.toggleCategoryExpanded(key)}
+              >
+                <span className="todo-group-card__title" style={kxText(17, 600, KxColors.basicColor)}>
+                  {name !== '' ? name : tr('No Date')}
+                </span>
+                <span aria-hidden="true">{open ? '▲' : '▼'}</span>
+              </button>
+              {open ? (
+                <div className="todo-group-card__rows">
+                  <InsertTarget controller={controller} listId={cardListId} index={0} />
+                  {group.listItems.map((item, i) => {
+                    const k = itemKey(item, group, i);
+                    const rowListId = allRowListId(group.listId, item);
+                    return (
+                      <div key={k}>
+                        <AllItemRow
+                          item={item}
+                          itemKeyText={k}
+                          listId={rowListId}
+                          index={i}
+                          isLast={i === count - 1}
+                          controller={controller}
+                          actions={actions}
+                        />
+                        <InsertTarget controller={controller} listId={rowListId} index={i + 1} />
+                      </div>
+                    );
+                  })}
+                </div>
+              ) : null}
+              {open ? <EndArea controller={controller} listId={cardListId} count={count} /> : null}
+            </section>
+          );
+        })}
+      </div>
+      <DragOverlay dropAnimation={null} modifiers={[anchor.modifier]}>
+        {dragged ? <TodoDragCard item={dragged.item} isSubItem={dragged.isSubItem} /> : null}
+      </DragOverlay>
+    </LongPressDragContext>
   );
 });

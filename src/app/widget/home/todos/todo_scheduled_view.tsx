@@ -1,6 +1,16 @@
 // The Scheduled view: overdue items in one card per past day, then Today, Tomorrow and each later
-// day, each section's header pinned while its items scroll.
+// day, each section's header pinned while its items scroll. A long press drags an item to another
+// day (its header, a past day's title or one of its items) or between two items of another day.
+import {
+  DragOverlay,
+  useDraggable,
+  useDroppable,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
 import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { kxText } from '../../../../widget/kx_text';
@@ -9,8 +19,20 @@ import {
   formatScheduledOverdueDayBlockTitle,
   type ScheduledSection,
 } from '../../../controller/home/todos/todo_scheduled_sections';
+import {
+  edgeScrollOffset,
+  scheduledInsertListKeyForDay,
+} from '../../../controller/home/todos/todo_scheduled_reschedule';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
-import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
+import { sameDay, TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
+import { adaptive } from '../../../../utils/responsive_utils';
+import {
+  TodoDragCard,
+  TodoInsertIndicator,
+  LongPressDragContext,
+  useComputedFlag,
+  useGrabAnchor,
+} from './todo_drag_parts';
 import {
   DueText,
   ItemNameAndContent,
@@ -66,6 +88,174 @@ function sectionKey(section: ScheduledSection): string {
   return `scheduled_section_${id}_${section.items.length}_${section.overdueDayBlocks.length}`;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+
+interface ScheduledMovePayload {
+  item: TodoDetailItem;
+}
+
+type ScheduledDropData =
+  | { kind: 'item'; item: TodoDetailItem; day: Date }
+  | { kind: 'day'; day: Date }
+  | { kind: 'slot'; dayKey: string; slot: number; day: Date; items: readonly TodoDetailItem[] };
+
+/** The item in place, a drop target for other items and a long-press draggable itself. */
+const ScheduledDragDrop = observer(function ScheduledDragDrop({
+  day,
+  item,
+  standalone,
+  controller,
+  actions,
+}: {
+  day: Date;
+  item: TodoDetailItem;
+  standalone: boolean;
+  controller: TodoListDetailController;
+  actions: TodoRowActions;
+}) {
+  const id = item.listItemId ?? '';
+  const key = `${dayText(day)}:${id}`;
+  const drop = useDroppable({
+    id: `sched_item:${key}`,
+    data: { kind: 'item', item, day } satisfies ScheduledDropData,
+  });
+  const drag = useDraggable({ id: `sched_drag:${key}`, data: { item } satisfies ScheduledMovePayload });
+  return (
+    <div
+      ref={(element) => {
+        drop.setNodeRef(element);
+        drag.setNodeRef(element);
+      }}
+      className={standalone ? 'todo-card' : 'todo-day-card__row'}
+      data-drag-handle
+      style={{ opacity: drag.isDragging ? 0.3 : 1 }}
+      {...drag.attributes}
+      {...drag.listeners}
+    >
+      <ScheduledItemBody item={item} controller={controller} actions={actions} />
+    </div>
+  );
+});
+
+/** A day's header or a past day's title: a drop moves the item to that day. */
+function DayDropTarget({
+  day,
+  className,
+  style,
+  children,
+}: {
+  day: Date;
+  className: string;
+  style: React.CSSProperties;
+  children: React.ReactNode;
+}) {
+  const { setNodeRef } = useDroppable({
+    id: `sched_day:${dayText(day)}:${className}`,
+    data: { kind: 'day', day } satisfies ScheduledDropData,
+  });
+  return (
+    <div ref={setNodeRef} className={className} style={style} data-testid="scheduled-day-target">
+      {children}
+    </div>
+  );
+}
+
+/** The gap before item `slot` of a day: drawn only while a drag from another day runs. */
+const ScheduledInsertSlot = observer(function ScheduledInsertSlot({
+  controller,
+  day,
+  items,
+  slot,
+}: {
+  controller: TodoListDetailController;
+  day: Date;
+  items: readonly TodoDetailItem[];
+  slot: number;
+}) {
+  const dayKey = scheduledInsertListKeyForDay(day);
+  const open = useComputedFlag(() => {
+    const source = controller.scheduledDragSourceDay;
+    return controller.scheduledDragActive && !(source !== null && sameDay(source, day));
+  }, dayKey);
+  const current = useComputedFlag(() => {
+    const at = controller.scheduledDragInsertPosition;
+    return at !== null && at.dayKey === dayKey && at.slot === slot;
+  }, `${dayKey}:${slot}`);
+  return open ? <SlotTarget dayKey={dayKey} slot={slot} day={day} items={items} current={current} /> : null;
+});
+
+function SlotTarget({
+  dayKey,
+  slot,
+  day,
+  items,
+  current,
+}: {
+  dayKey: string;
+  slot: number;
+  day: Date;
+  items: readonly TodoDetailItem[];
+  current: boolean;
+}) {
+  const { setNodeRef } = useDroppable({
+    id: `sched_slot:${dayKey}:${slot}`,
+    data: { kind: 'slot', dayKey, slot, day, items } satisfies ScheduledDropData,
+  });
+  return (
+    <div
+      ref={setNodeRef}
+      className="todo-scheduled-slot"
+      data-testid="scheduled-slot"
+      data-day={dayText(day)}
+      data-slot={slot}
+    >
+      {current ? (
+        <TodoInsertIndicator testKey={`sched_ins_${dayKey}_${slot}`} />
+      ) : (
+        <div style={{ height: adaptive(20) }} />
+      )}
+    </div>
+  );
+}
+
+/** One day's items with a slot before each and after the last. */
+function DayRows({
+  day,
+  items,
+  standalone,
+  controller,
+  actions,
+}: {
+  day: Date;
+  items: readonly TodoDetailItem[];
+  standalone: boolean;
+  controller: TodoListDetailController;
+  actions: TodoRowActions;
+}) {
+  return (
+    <>
+      {items.map((item, i) => (
+        <div key={item.listItemId ?? `i${i}`} className="todo-scheduled-day-row">
+          <ScheduledInsertSlot controller={controller} day={day} items={items} slot={i} />
+          <ScheduledDragDrop
+            day={day}
+            item={item}
+            standalone={standalone}
+            controller={controller}
+            actions={actions}
+          />
+        </div>
+      ))}
+      <ScheduledInsertSlot controller={controller} day={day} items={items} slot={items.length} />
+    </>
+  );
+}
+
+function scrollerOf(element: Element | null): HTMLElement | null {
+  return element?.closest<HTMLElement>('.refresh-layout__content') ?? null;
+}
+
 export const TodoScheduledView = observer(function TodoScheduledView({
   controller,
   actions,
@@ -74,41 +264,134 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   actions: TodoRowActions;
 }) {
   const sections = controller.scheduledSections;
+  const [dragged, setDragged] = useState<TodoDetailItem | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const anchor = useGrabAnchor();
   if (sections.length === 0)
     return (
       <p className="todo-empty" style={kxText(12, 400, KxColors.text99A2B3)}>
         {tr('todo_no_items')}
       </p>
     );
+
+  const end = () => {
+    anchor.end();
+    controller.endScheduledDragState();
+    setDragged(null);
+  };
+
+  const onDragStart = (event: DragStartEvent) => {
+    const payload = event.active.data.current as ScheduledMovePayload | undefined;
+    if (!payload) return;
+    anchor.start(event);
+    setDragged(payload.item);
+    controller.beginScheduledItemDrag(payload.item);
+  };
+
+  const autoScroll = (event: DragMoveEvent) => {
+    const view = scrollerOf(root.current);
+    const start = event.activatorEvent;
+    if (!view || !(start instanceof PointerEvent || start instanceof MouseEvent)) return;
+    const next = edgeScrollOffset({
+      pointerY: start.clientY + event.delta.y,
+      screenHeight: window.innerHeight,
+      safeTop: 0,
+      safeBottom: 0,
+      edge: adaptive(72),
+      step: adaptive(20),
+      offset: view.scrollTop,
+      maxOffset: view.scrollHeight - view.clientHeight,
+    });
+    if (next !== view.scrollTop) view.scrollTop = next;
+  };
+
+  const onDragMove = (event: DragMoveEvent) => {
+    autoScroll(event);
+    const target = event.over?.data.current as ScheduledDropData | undefined;
+    if (target?.kind === 'slot') controller.setScheduledDragInsertPosition(target.dayKey, target.slot);
+    else controller.clearScheduledDragInsertPosition();
+  };
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    const payload = active.data.current as ScheduledMovePayload | undefined;
+    const target = over?.data.current as ScheduledDropData | undefined;
+    end();
+    if (!payload || !target) return;
+    const { item } = payload;
+    if (target.kind === 'slot')
+      void controller.rescheduleScheduledItemAtInsertSlot(item, target.day, target.items, target.slot);
+    else if (target.kind === 'day') void controller.rescheduleScheduledItemToDate(item, target.day);
+    else if ((target.item.listItemId ?? '') !== (item.listItemId ?? ''))
+      void controller.rescheduleScheduledItemToDate(item, target.day);
+  };
+
   return (
-    <div className="todo-sections" data-testid="scheduled-view">
-      {sections.map((section) => (
-        <section key={sectionKey(section)} data-testid="scheduled-section" data-title={section.title}>
-          <h2 className="todo-section__header" style={{ ...kxText(18, 600, KxColors.basicColor), margin: 0 }}>
-            {section.title}
-          </h2>
-          <div className="todo-section__body">
-            {section.date === null
-              ? section.overdueDayBlocks.map((block) => (
+    <LongPressDragContext
+      onDragStart={onDragStart}
+      onDragMove={onDragMove}
+      onDragEnd={onDragEnd}
+      onDragCancel={end}
+    >
+      <div className="todo-sections" data-testid="scheduled-view" ref={root}>
+        {sections.map((section) => (
+          <section
+            key={sectionKey(section)}
+            data-testid="scheduled-section"
+            data-title={section.title}
+            data-date={section.date ? dayText(section.date) : undefined}
+          >
+            {section.date ? (
+              <DayDropTarget
+                day={section.date}
+                className="todo-section__header"
+                style={{ ...kxText(18, 600, KxColors.basicColor), margin: 0 }}
+              >
+                <h2 style={{ font: 'inherit', margin: 0 }}>{section.title}</h2>
+              </DayDropTarget>
+            ) : (
+              <h2
+                className="todo-section__header"
+                style={{ ...kxText(18, 600, KxColors.basicColor), margin: 0 }}
+              >
+                {section.title}
+              </h2>
+            )}
+            <div className="todo-section__body">
+              {section.date === null ? (
+                section.overdueDayBlocks.map((block) => (
                   <div key={block.date.getTime()} className="todo-day-card" data-testid="overdue-day-card">
-                    <div className="todo-day-card__title" style={kxText(16, 600, KxColors.text99A2B3)}>
+                    <DayDropTarget
+                      day={block.date}
+                      className="todo-day-card__title"
+                      style={kxText(16, 600, KxColors.text99A2B3)}
+                    >
                       {formatScheduledOverdueDayBlockTitle(block.date)}
-                    </div>
-                    {block.items.map((item, i) => (
-                      <div key={item.listItemId ?? `i${i}`} className="todo-day-card__row">
-                        <ScheduledItemBody item={item} controller={controller} actions={actions} />
-                      </div>
-                    ))}
+                    </DayDropTarget>
+                    <DayRows
+                      day={block.date}
+                      items={block.items}
+                      standalone={false}
+                      controller={controller}
+                      actions={actions}
+                    />
                   </div>
                 ))
-              : section.items.map((item, i) => (
-                  <div key={item.listItemId ?? `i${i}`} className="todo-card">
-                    <ScheduledItemBody item={item} controller={controller} actions={actions} />
-                  </div>
-                ))}
-          </div>
-        </section>
-      ))}
-    </div>
+              ) : (
+                <DayRows
+                  day={section.date}
+                  items={section.items}
+                  standalone
+                  controller={controller}
+                  actions={actions}
+                />
+              )}
+            </div>
+          </section>
+        ))}
+      </div>
+      <DragOverlay dropAnimation={null} modifiers={[anchor.modifier]}>
+        {dragged ? <TodoDragCard item={dragged} isSubItem={false} /> : null}
+      </DragOverlay>
+    </LongPressDragContext>
   );
 });

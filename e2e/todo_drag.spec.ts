@@ -1,0 +1,179 @@
+// A new user rearranges items by long-press dragging: nesting one item under another in All,
+// taking a sub-item into another list, refused moves that leave the view as it was, and moving a
+// Scheduled item to another day with its time kept.
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { TodoDragPage } from './pages/todo_drag_page';
+import { otherPhone } from './pages/todo_views_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openView(page: Page, view: 'all' | 'scheduled'): Promise<TodoDragPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+  const todos = new TodoDragPage(page);
+  await todos.openHome();
+  await todos.openView(view);
+  if (view === 'all') await todos.foldAllListsBut('School', 'Groceries');
+  return todos;
+}
+
+async function changes(request: Parameters<typeof recordedRequests>[0]) {
+  return (await recordedRequests(request))
+    .filter((r) => r.method === 'PUT')
+    .map((r) => [r.url, r.body] as const);
+}
+
+test('All: an item dropped on the middle of another is nested under it', async ({ page, request }) => {
+  const todos = await openView(page, 'all');
+  const milk = todos.allRow('Groceries', 'Buy milk');
+  await todos.dragOntoRow(
+    todos.allRow('Groceries', 'Pick up bread').locator('.todo-item').first(),
+    milk,
+    'middle',
+  );
+  await todos.expectNoDragLeft();
+
+  await expect(todos.subItem(milk, 'Pick up bread')).toBeVisible();
+  await expect(todos.allRow('Groceries', 'Pick up bread')).toHaveCount(0);
+  expect(await changes(request)).toEqual([['/app/lists/items/T102/parent', { parentListItemId: 'T101' }]]);
+
+  // Back onto the top zone of a row of its own list: a top-level item again.
+  await todos.dragOntoRow(
+    todos.subItem(milk, 'Pick up bread'),
+    todos.allRow('Groceries', 'Weekly shop'),
+    'top',
+  );
+  await expect(todos.allRow('Groceries', 'Pick up bread')).toBeVisible();
+  await expect(milk.getByTestId('todo-sub-item')).toHaveCount(0);
+  expect((await changes(request)).slice(1)).toEqual([
+    ['/app/lists/items/T102/parent', { parentListItemId: null }],
+  ]);
+});
+
+test('All: a sub-item goes into another list, nested or as a top-level item', async ({ page, request }) => {
+  const todos = await openView(page, 'all');
+  const shop = todos.allRow('Groceries', 'Weekly shop');
+  const slip = todos.allRow('School', 'Sign permission slip');
+  await todos.dragOntoRow(todos.subItem(shop, 'Apples'), slip, 'middle');
+  await expect(todos.subItem(slip, 'Apples')).toBeVisible();
+  await expect(todos.subItem(shop, 'Apples')).toHaveCount(0);
+  expect(await changes(request)).toEqual([
+    ['/app/lists/items/T104/move', { targetListId: 'L2001-2' }],
+    ['/app/lists/items/T104/parent', { parentListItemId: 'T201' }],
+  ]);
+
+  // The top zone of a row in another list: the move alone.
+  await todos.dragOntoRow(todos.subItem(shop, 'Rice'), todos.allRow('School', 'Science project'), 'top');
+  await expect(todos.allRow('School', 'Rice')).toBeVisible();
+  await expect(shop.getByTestId('todo-sub-item')).toHaveCount(0);
+  expect((await changes(request)).slice(2)).toEqual([
+    ['/app/lists/items/T105/move', { targetListId: 'L2001-2' }],
+  ]);
+});
+
+test('All: a move into a list deleted meanwhile is refused and the view keeps its items', async ({
+  page,
+  request,
+}) => {
+  const todos = await openView(page, 'all');
+  const phone = await otherPhone(request);
+  await request.post('/app/user/list/delete', { headers: phone.headers, data: { value: ['L2001-2'] } });
+
+  await todos.dragOntoRow(
+    todos.allRow('Groceries', 'Buy milk').locator('.todo-item').first(),
+    todos.allRow('School', 'Sign permission slip'),
+    'middle',
+  );
+  await expect(todos.toasts.filter({ hasText: 'This list no longer exists' })).toBeVisible();
+  await expect(todos.allRow('Groceries', 'Buy milk')).toBeVisible();
+  await expect(todos.allRow('School', 'Sign permission slip')).toBeVisible();
+  expect(await changes(request)).toEqual([['/app/lists/items/T101/move', { targetListId: 'L2001-2' }]]);
+});
+
+test('All: an item with sub-items cannot be picked up', async ({ page, request }) => {
+  const todos = await openView(page, 'all');
+  await todos.dragOntoRow(
+    todos.allRow('Groceries', 'Weekly shop').locator('.todo-item').first(),
+    todos.allRow('School', 'Sign permission slip'),
+    'middle',
+  );
+  await todos.expectNoDragLeft();
+  expect(await changes(request)).toEqual([]);
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const utcText = (d: Date) =>
+  `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+
+/** The first Thursday after tomorrow, at the local time given. */
+function nextThursday(hour = 0): Date {
+  for (let days = 2; ; days++) {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    d.setHours(hour, 0, 0, 0);
+    if (d.getDay() === 4) return d;
+  }
+}
+
+test('Scheduled: an item dropped on Thursday’s header moves there and keeps its time', async ({
+  page,
+  request,
+}) => {
+  // Another phone puts an all-day item on Thursday, so the day has a section to drop on.
+  const thursday = nextThursday();
+  const phone = await otherPhone(request);
+  const put = await request.put('/app/lists/items/T302', {
+    headers: phone.headers,
+    data: {
+      title: 'Fix the gate',
+      content: '',
+      triggerTime: localDate(thursday),
+      remindTimeInMinutes: [],
+      attachments: [],
+      subTaskListItemIds: [],
+      isAllDay: 1,
+    },
+  });
+  expect(await put.json()).toMatchObject({ code: 200 });
+
+  const todos = await openView(page, 'scheduled');
+  const day = todos.scheduledSectionOn(localDate(thursday));
+  await expect(day).toContainText('Fix the gate');
+  await todos.dragOnto(todos.item('Weekly shop'), day.getByTestId('scheduled-day-target'));
+  await todos.expectNoDragLeft();
+
+  await expect(day).toContainText('Weekly shop');
+  await expect(day.getByTestId('todo-item').filter({ hasText: 'Weekly shop' })).toContainText('10:00 AM');
+  await expect(todos.scheduledSection('Tomorrow')).toHaveCount(0);
+  const [sent] = (await recordedRequests(request)).filter(
+    (r) => r.method === 'PUT' && r.url.endsWith('/T103'),
+  );
+  expect(sent.body).toMatchObject({
+    title: 'Weekly shop',
+    triggerTime: utcText(nextThursday(10)),
+    subTaskListItemIds: ['T104', 'T105'],
+    isAllDay: 0,
+  });
+});
+
+test('Scheduled: a move the back end refuses leaves the item where it was', async ({ page, request }) => {
+  const todos = await openView(page, 'scheduled');
+  const phone = await otherPhone(request);
+  await request.delete('/app/lists/items/batch', { headers: phone.headers, data: ['T103'] });
+
+  await todos.dragOnto(
+    todos.item('Weekly shop'),
+    todos.scheduledSection('Today').getByTestId('scheduled-day-target'),
+  );
+  await expect(todos.toasts.filter({ hasText: 'This item no longer exists' })).toBeVisible();
+  await expect(todos.scheduledSection('Tomorrow')).toContainText('Weekly shop');
+  await expect(todos.scheduledSection('Today')).not.toContainText('Weekly shop');
+});

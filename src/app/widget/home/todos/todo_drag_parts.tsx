@@ -1,0 +1,132 @@
+// What both built-in views draw while an item is dragged: the floating card under the finger and
+// the line that shows where the item would land.
+import {
+  DndContext,
+  MeasuringStrategy,
+  PointerSensor,
+  pointerWithin,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragStartEvent,
+  type Modifier,
+} from '@dnd-kit/core';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { kxText } from '../../../../widget/kx_text';
+import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { dimIfCompleted } from './todo_item_parts';
+
+/** The dragged item's name in at most two lines, on a raised white card. */
+export const TodoDragCard = observer(function TodoDragCard({
+  item,
+  isSubItem,
+}: {
+  item: TodoDetailItem;
+  isSubItem: boolean;
+}) {
+  const text = isSubItem ? kxText(14, 400, KxColors.basicColor) : kxText(16, 600, KxColors.basicColor);
+  return (
+    <div
+      className="todo-drag-card"
+      data-testid="todo-drag-card"
+      style={{ width: window.innerWidth - adaptive(80), padding: adaptive(12) }}
+    >
+      <span className="todo-drag-card__name" style={dimIfCompleted(item, text)}>
+        {item.itemName}
+      </span>
+    </div>
+  );
+});
+
+/** Grows in when it appears; `testKey` names it for the browser tests. */
+export const TodoInsertIndicator = observer(function TodoInsertIndicator({ testKey }: { testKey: string }) {
+  return (
+    <div
+      className="todo-insert-indicator"
+      data-testid="todo-insert-indicator"
+      data-key={testKey}
+      style={{ ['--todo-insert-height' as string]: `${adaptive(40)}px`, marginBottom: adaptive(8) }}
+    />
+  );
+});
+
+/**
+ * Keeps the floating card where the item was grabbed. Starting a drag opens drop areas that push
+ * the rows, the dragged one too; the card follows the finger from the row's place at the press.
+ */
+export function useGrabAnchor(): {
+  start: (event: DragStartEvent) => void;
+  end: () => void;
+  cardTop: (delta: { y: number }) => number | null;
+  modifier: Modifier;
+} {
+  const top = useRef<number | null>(null);
+  return useMemo(
+    () => ({
+      // Read before the drop areas are drawn: the pressed row where the finger took it.
+      start: (event: DragStartEvent) => {
+        const pressed = event.activatorEvent?.target;
+        const handle = pressed instanceof Element ? pressed.closest('[data-drag-handle]') : null;
+        top.current = handle?.getBoundingClientRect().top ?? event.active.rect.current.initial?.top ?? null;
+      },
+      end: () => {
+        top.current = null;
+      },
+      cardTop: (delta: { y: number }) => (top.current === null ? null : top.current + delta.y),
+      modifier: ({ transform, activeNodeRect }) =>
+        top.current === null || !activeNodeRect
+          ? transform
+          : { ...transform, y: transform.y + top.current - activeNodeRect.top },
+    }),
+    [],
+  );
+}
+
+/** A flag read from the controller that redraws only the rows whose answer changes; `key` names
+ * what the flag is about. */
+export function useComputedFlag(read: () => boolean, key: string): boolean {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const flag = useMemo(() => computed(read), [key]);
+  return flag.get();
+}
+
+/**
+ * A drag that starts after a 300 ms press, finds its target under the finger and measures the
+ * targets again as drop areas open. The views scroll by their own rules, if at all.
+ */
+export function LongPressDragContext({
+  onDragStart,
+  onDragMove,
+  onDragEnd,
+  onDragCancel,
+  children,
+}: {
+  onDragStart: (event: DragStartEvent) => void;
+  onDragMove: (event: DragMoveEvent) => void;
+  onDragEnd: (event: DragEndEvent) => void;
+  onDragCancel: () => void;
+  children: ReactNode;
+}) {
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 10 } }),
+  );
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={pointerWithin}
+      autoScroll={false}
+      measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
+      onDragStart={onDragStart}
+      onDragMove={onDragMove}
+      onDragEnd={onDragEnd}
+      onDragCancel={onDragCancel}
+    >
+      {children}
+    </DndContext>
+  );
+}
