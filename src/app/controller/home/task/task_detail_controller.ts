@@ -15,7 +15,8 @@ import { postTaskDelete, readCompleteTaskResponse } from '../../../model/home/ta
 import { TaskModel, type TaskMember } from '../../../model/home/task/task_model';
 import { CommonService } from '../../../services/common_service';
 import { CalendarController } from '../calendar_controller';
-import { sendCompletion, TaskListController } from './task_list_controller';
+import { sendCompletion } from './task_completion_queue';
+import { TaskListController } from './task_list_controller';
 
 /** Asks which member completed a competition; null when the sheet closes without a choice. */
 export type CompletingMemberPicker = (members: readonly TaskMember[]) => Promise<number | null>;

@@ -60,13 +60,18 @@ export interface CompleteTaskResponse {
   version: number | null;
 }
 
+/** A flag the back end may send as true or false is 1 or 0. */
+function replyInt(value: unknown): number | null {
+  return typeof value === 'boolean' ? Number(value) : readInt(value);
+}
+
 export function readCompleteTaskResponse(data: unknown): CompleteTaskResponse {
   if (!isPlainObject(data)) return { completedStatus: null, completedTime: null, version: null };
   const time = data.completedTime;
   return {
-    completedStatus: readInt(data.completedStatus),
+    completedStatus: replyInt(data.completedStatus),
     completedTime: time === undefined || time === null ? null : String(time),
-    version: readInt(data.version),
+    version: replyInt(data.version),
   };
 }
 
