@@ -32,9 +32,9 @@ export function postTaskList(body: JsonMap, box: string, cacheKey: string): Prom
   return RequestUtil.post(taskListPath, body, box, cacheKey);
 }
 
-/** No loading overlay: the list shows the change before the answer. */
-export function postCompleteTaskRequest(body: JsonMap): Promise<Result> {
-  return HttpManager.instance.post(taskCompletePath, { data: body });
+/** The list sends it without the loading overlay (it shows the change first); the detail with it. */
+export function postCompleteTaskRequest(body: JsonMap, showLoading = false): Promise<Result> {
+  return HttpManager.instance.post(taskCompletePath, { data: body, showLoading });
 }
 
 /** "miscEventList" then "anyTimeMiscEventList"; an element that is not an object fails the read. */
