@@ -376,6 +376,26 @@ describe('section texts', () => {
   });
 
   it.each([
+    ['0.5', '50%'],
+    ['x', '0%'],
+  ])('a late penalty of "%s" with 10 stars reads as %s', (percent, share) => {
+    const detail = openDetail(
+      {
+        eventId: 'e1',
+        starCount: 10,
+        taskTimeoutPenalty: 1,
+        taskTimeoutPenaltyStarPercent: percent,
+        taskTimeoutPenaltyStarCount: 5,
+      },
+      new Date(),
+    );
+    const parts = detail.latePenaltyParts;
+    expect(parts && `${parts.lead}${parts.stars}${parts.rest}`).toBe(
+      `If the task is completed after the deadline, the assigned member will only receive 5 Stars${share} of the original 10 stars).`,
+    );
+  });
+
+  it.each([
     [1, 'Morning'],
     [3, 'Evening'],
     [7, ''],

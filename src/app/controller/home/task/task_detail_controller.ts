@@ -6,6 +6,7 @@ import { Boot } from '../../../../http/boot';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
 import { HelpUtils } from '../../../../utils/help_utils';
 import { NetworkUtils } from '../../../../utils/network_utils';
+import { OvertimePenaltyUtils } from '../../../../utils/overtime_penalty_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { formatPattern, KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
@@ -102,6 +103,7 @@ export class TaskDetailController implements Lifecycle {
       routinePeriodText: computed,
       isTaskOverdueForStarDisplay: computed,
       taskTimerText: computed,
+      latePenaltyParts: computed,
     });
   }
 
@@ -243,6 +245,24 @@ export class TaskDetailController implements Lifecycle {
       ? HelpUtils.choreDelayTime(row.isAllDay, row.startDatetime, now).isDelay
       : false;
     return late || row.isDelay || row.taskTimeoutStatus === 1;
+  }
+
+  /** The late-penalty sentence: its lead, the late stars (drawn in red) and the rest. */
+  get latePenaltyParts(): { lead: string; stars: string; rest: string } | null {
+    const row = this.currentTask;
+    if (!row || row.taskTimeoutPenalty !== 1) return null;
+    const fraction = Number.parseFloat(row.taskTimeoutPenaltyStarPercent ?? '0');
+    const percent = Math.round((Number.isNaN(fraction) ? 0 : fraction) * 100);
+    const rest = OvertimePenaltyUtils.overtimePenaltyDetailDesc(
+      row.starCount,
+      percent,
+      Boot.instance.languageCode,
+    );
+    return {
+      lead: tr('If the task is completed beyond the deadline, the corresponding member shall only receive'),
+      stars: ` ${String(row.taskTimeoutPenaltyStarCount ?? 0)} `,
+      rest: `${tr('stars')}${rest.join('')}`,
+    };
   }
 
   get taskTimerText(): string {

@@ -94,6 +94,7 @@ const TaskBody = observer(function TaskBody({
     </Section>
   ) : null;
   const timer = timerText === '' ? null : <Section testId="task-detail-timer">{timerText}</Section>;
+  const penalty = controller.latePenaltyParts;
   const overdueStars = task.taskTimeoutPenalty === 1 && controller.isTaskOverdueForStarDisplay;
   return (
     <>
@@ -120,6 +121,13 @@ const TaskBody = observer(function TaskBody({
           {tr('stars')}
         </Section>
       ) : null}
+      {penalty === null ? null : (
+        <section data-testid="task-detail-late-penalty" style={kxText(14, 400, KxColors.basicColor)}>
+          {penalty.lead}
+          <span style={{ color: KxColors.textRed.toCss() }}>{penalty.stars}</span>
+          {penalty.rest}
+        </section>
+      )}
       <Members task={task} />
       {task.taskType !== null && task.taskType !== 0 ? (
         <Section testId="task-detail-competition">{tr('Compete')}</Section>
