@@ -2,7 +2,7 @@
 // answer end where they started, with one request after the other.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { HomePage } from './pages/home_page';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { recordedBodies, resetStandIn } from './pages/standin';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
@@ -10,9 +10,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function completionTargets(request: APIRequestContext): Promise<unknown[]> {
-  return (await recordedRequests(request))
-    .filter((r) => r.url.startsWith('/app/task/complete'))
-    .map((r) => (r.body as Record<string, unknown>).targetCompletedStatus);
+  return (await recordedBodies(request, '/app/task/complete')).map((b) => b.targetCompletedStatus);
 }
 
 test('a tick and its undo while the back end holds the first reply end unticked, stars unchanged', async ({

@@ -1,7 +1,7 @@
 // A competition completed from its detail: the sheet asks who did it, only that member is marked,
 // and the list it came from shows the win.
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { recordedBodies, resetStandIn } from './pages/standin';
 import { TaskDetailScreen } from './pages/task_detail_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
@@ -9,11 +9,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function completions(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  return (await recordedRequests(request))
-    .filter((r) => r.url.startsWith('/app/task/complete'))
-    .map((r) => r.body as Record<string, unknown>);
-}
+const completions = (request: APIRequestContext) => recordedBodies(request, '/app/task/complete');
 
 test('completes a competition from its detail for the one member chosen', async ({ page, request }) => {
   const tasks = await openTaskListSignedIn(page);
