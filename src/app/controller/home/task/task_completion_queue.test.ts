@@ -21,6 +21,7 @@ type Answer = { ok: JsonMap } | { code: number; msg: string } | { throws: unknow
 let bodies: JsonMap[];
 let waiting: ((answer: Answer) => void)[];
 let toasts: string[];
+let lists: TaskListController[];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,6 +35,7 @@ beforeEach(() => {
   bodies = [];
   waiting = [];
   toasts = [];
+  lists = [];
   const boxes = new Map<string, unknown>();
   registerResponseBoxes({
     putValue: (box, key, value) => boxes.set(`${box}/${key}`, value),
@@ -60,6 +62,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Their settle refresh must not outlive the test.
+  for (const list of lists) list.onClose();
   vi.useRealTimers();
   vi.restoreAllMocks();
   registerResponseBoxes(null);
@@ -81,6 +85,7 @@ async function listWith(task: JsonMap): Promise<TaskListController> {
     new Result({ code: 200, data: { miscEventList: [task] } }),
   );
   const list = new TaskListController();
+  lists.push(list);
   await list.getData();
   return list;
 }
@@ -301,7 +306,6 @@ describe('rollback and its override', () => {
     );
     await list.getData();
     expect(list.dayEventList[0].completedStatus).toBe(shown);
-    list.onClose();
   });
 });
 
