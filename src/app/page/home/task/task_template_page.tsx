@@ -66,7 +66,8 @@ export const TaskTemplate = observer(function TaskTemplate() {
         <input
           data-testid="task-template-search"
           aria-label={tr('Search')}
-          placeholder={tr('Search')}
+          placeholder={tr('new_task')}
+          autoFocus
           value={typed}
           onChange={(e) => {
             setTyped(e.target.value);
@@ -106,7 +107,23 @@ export const TaskTemplate = observer(function TaskTemplate() {
         data-testid="task-template-list"
         style={{ listStyle: 'none', margin: 0, padding: `${adaptive(8)}px ${adaptive(16)}px`, flex: 1 }}
       >
-        {controller.templates.map((template, i) => (
+        {controller.isLoading
+          ? Array.from({ length: 6 }, (_, i) => (
+              <li
+                key={`placeholder-${String(i)}`}
+                data-testid="task-template-placeholder"
+                aria-hidden="true"
+                style={{
+                  height: adaptive(56),
+                  margin: `${adaptive(4)}px 0`,
+                  borderRadius: adaptive(8),
+                  background: KxColors.inputBg.toCss(),
+                  opacity: 0.6,
+                }}
+              />
+            ))
+          : null}
+        {(controller.isLoading ? [] : controller.templates).map((template, i) => (
           <li key={template.taskTemplateId ?? i}>
             <button
               type="button"
