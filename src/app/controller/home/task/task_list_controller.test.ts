@@ -56,7 +56,22 @@ beforeEach(() => {
   );
 });
 
+// Lists that started a settle refresh: closed after each test, so none fires once its mocks are gone.
+let settling: Set<TaskListController>;
+
+beforeEach(() => {
+  settling = new Set();
+  const schedule = TaskListController.prototype.scheduleCompletionSettleRefresh;
+  vi.spyOn(TaskListController.prototype, 'scheduleCompletionSettleRefresh').mockImplementation(function (
+    this: TaskListController,
+  ) {
+    settling.add(this);
+    schedule.call(this);
+  });
+});
+
 afterEach(async () => {
+  for (const list of settling) list.onClose();
   vi.restoreAllMocks();
   registerResponseBoxes(null);
   Boot.resetForTesting();
