@@ -3,18 +3,14 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
-import { recordedRequests, resetStandIn } from './pages/standin';
+import { recordedBodies, resetStandIn } from './pages/standin';
 import { TaskListPage } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function completions(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  return (await recordedRequests(request))
-    .filter((r) => r.url.startsWith('/app/task/complete'))
-    .map((r) => r.body as Record<string, unknown>);
-}
+const completions = (request: APIRequestContext) => recordedBodies(request, '/app/task/complete');
 
 test('completes tasks for a member from their cards, holds a second tap, and undoes one', async ({
   page,

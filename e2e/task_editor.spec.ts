@@ -124,15 +124,27 @@ test('moving a repeating task to another day offers only this and future scopes'
   expect(String(edit.startDatetime)).not.toBe('');
 });
 
-test('a save the back end refuses shows its message and keeps what was typed', async ({ page, request }) => {
+test('a save the back end refuses shows its message and keeps what was typed', async ({
+  page,
+  request,
+  browser,
+}) => {
   const tasks = await openTaskList(page);
-  // Leo takes the competition task first.
-  await tasks.check('Feed the cat');
-  await tasks.chooseMember('Leo');
-  await expect(tasks.completedCard('Feed the cat')).toBeVisible();
-
+  // A completed task offers no edit: the detail is opened while the competition is still open.
   await tasks.card('Feed the cat').click();
-  await new TaskDetailPage(page).edit.click();
+  const detail = new TaskDetailPage(page);
+  await expect(detail.edit).toBeVisible();
+
+  // Meanwhile, on another phone, Leo takes the competition task first.
+  const { baseURL, viewport } = test.info().project.use;
+  const other = await browser.newContext({ baseURL, viewport });
+  const elsewhere = await openTaskList(await other.newPage());
+  await elsewhere.check('Feed the cat');
+  await elsewhere.chooseMember('Leo');
+  await expect(elsewhere.completedCard('Feed the cat')).toBeVisible();
+  await other.close();
+
+  await detail.edit.click();
   const editor = new AddEditTaskPage(page);
   await expect(editor.title).toHaveValue('Feed the cat');
   await editor.title.fill('Feed the cat twice');

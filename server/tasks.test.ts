@@ -84,6 +84,28 @@ describe('task list and completion', () => {
     const { post } = await signedIn();
     expect((await post('/app/task/complete', payload)).json()).toMatchObject({ code: 500, data: null });
   });
+
+  it.each([
+    {
+      name: 'a competition another member has won',
+      before: { eventId: '6001', targetCompletedStatus: 1, completeUserCalendarCategoryId: '3002' },
+      payload: { eventId: '6001', targetCompletedStatus: 1, completeUserCalendarCategoryId: '3001' },
+      msg: 'Another member has already completed this competition task.',
+    },
+    {
+      name: 'a deleted task',
+      before: null,
+      payload: { eventId: '6003', targetCompletedStatus: 1 },
+      msg: 'Task does not exist or has been deleted',
+    },
+  ])('refuses $name with a message, and the stars stay', async ({ before, payload, msg }) => {
+    const { post, stars } = await signedIn();
+    if (before) await post('/app/task/complete', before);
+    else await post('/app/task/delete', { eventId: payload.eventId, deleteMethod: 0 });
+    const starsBefore = await stars('3001');
+    expect((await post('/app/task/complete', payload)).json()).toMatchObject({ code: 500, msg, data: null });
+    expect(await stars('3001')).toBe(starsBefore);
+  });
 });
 
 describe('task editor saves', () => {

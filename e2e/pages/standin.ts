@@ -16,3 +16,13 @@ export interface RecordedRequest {
 export async function recordedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
   return (await (await request.get('/standin/requests')).json()) as RecordedRequest[];
 }
+
+/** The bodies the stand-in received on the paths that start with `path`, oldest first. */
+export async function recordedBodies(
+  request: APIRequestContext,
+  path: string,
+): Promise<Record<string, unknown>[]> {
+  return (await recordedRequests(request))
+    .filter((r) => r.url.startsWith(path))
+    .map((r) => r.body as Record<string, unknown>);
+}

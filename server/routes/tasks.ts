@@ -315,9 +315,12 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     if (!household || !task) return fail(500, 'Task does not exist or has been deleted');
     const members = membersOf(task);
     if (target === 1) {
-      if (task.completed) return fail(500, 'This task has already been completed');
       const given = String(data.completeUserCalendarCategoryId ?? '').trim();
       const completer = given === '' ? members[0] : given;
+      // A competition goes to the first member who completes it.
+      if (task.completed && (task.taskType ?? 0) === 1 && task.completedBy !== completer)
+        return fail(500, 'Another member has already completed this competition task.');
+      if (task.completed) return fail(500, 'This task has already been completed');
       if (!members.includes(completer)) return fail(500, 'This profile is not assigned to the task');
       const late = data.taskTimeoutStatus === '1';
       const stars = late ? Number(data.taskTimeoutPenaltyStarCount ?? 0) || 0 : (task.starCount ?? 0);

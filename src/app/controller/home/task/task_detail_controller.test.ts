@@ -15,7 +15,9 @@ import { Get } from '../../../../utils/object_registry';
 import { TaskModel, type JsonMap } from '../../../model/home/task/task_model';
 import { DisplaySettingController } from './display_setting_controller';
 import { TaskListController } from './task_list_controller';
-import { completedTimeText, TaskDetailController } from './task_detail_controller';
+import { completedTimeText, formatTaskTimerSeconds, TaskDetailController } from './task_detail_controller';
+import { eventDialogs } from '../../../model/day_item/event_dialogs';
+import { NetworkUtils } from '../../../../utils/network_utils';
 
 const originalTz = process.env.TZ;
 
@@ -268,5 +270,177 @@ describe('a task handed over by the assistant', () => {
     await controller.refreshLatestTaskDetail();
     expect(toasts).toEqual(['Task has been deleted']);
     expect(leave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a push placeholder', () => {
+  it('offers nothing: completion, copy, edit and delete do nothing', async () => {
+    const complete = vi.spyOn(taskRequests, 'postCompleteTaskRequest');
+    const remove = vi.spyOn(taskRequests, 'postTaskDelete');
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const sheet = vi.spyOn(eventDialogs, 'chooseScope').mockResolvedValue(0);
+    const detail = openDetail(
+      { eventId: 'e1', title: 'From a push', isPushDetailPlaceholder: true },
+      new Date(),
+    );
+    const pick = vi.fn(() => Promise.resolve(0));
+    await detail.handleTaskCompletion(pick);
+    detail.copy();
+    await detail.edit();
+    await detail.delete();
+    expect(detail.buildCopyTaskArguments()).toBeNull();
+    for (const spy of [complete, remove, push, sheet, pick]) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('completing, copying, editing and deleting from the detail', () => {
+  it('waits for the back end behind the loading overlay', async () => {
+    const complete = vi
+      .spyOn(taskRequests, 'postCompleteTaskRequest')
+      .mockResolvedValue(new Result({ code: 200, data: { completedStatus: 1 } }));
+    const detail = openDetail(
+      { eventId: 'e1', userCalendarCategorys: [{ userCalendarCategoryId: '7' }] },
+      new Date(),
+    );
+    await detail.handleTaskCompletion(() => Promise.resolve(null));
+    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ eventId: 'e1' }), true);
+  });
+
+  it('copies any task and edits only one that is not completed', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const open = openDetail({ eventId: 'e1' }, new Date());
+    open.copy();
+    await open.edit();
+    const done = openDetail({ eventId: 'e2', completedStatus: true }, new Date());
+    await done.edit();
+    expect(
+      push.mock.calls.map(([route, args]) => [route, (args as { eventId?: string }).eventId ?? 'copy']),
+    ).toEqual([
+      ['/addEditTask', 'copy'],
+      ['/addEditTask', 'e1'],
+    ]);
+    expect(open.buildCopyTaskArguments()?.copyTaskModel.eventId).toBe('e1');
+  });
+
+  it.each([
+    { name: 'no delete set sends 0 whatever was chosen', row: {}, chosen: 2, sent: 0 },
+    { name: 'a set of three sends the choice', row: { deleteMethodSet: [0, 1, 2] }, chosen: 1, sent: 1 },
+    {
+      name: 'a routine sends its scope with its identity',
+      row: { taskMode: 1, routineSourceEventId: '42', routineInstanceDate: '2024-05-01', routinePeriod: 1 },
+      chosen: 2,
+      sent: 2,
+    },
+  ])('a delete where $name', async ({ row, chosen, sent }) => {
+    vi.spyOn(eventDialogs, 'chooseScope').mockResolvedValue(chosen);
+    const remove = vi
+      .spyOn(taskRequests, 'postTaskDelete')
+      .mockResolvedValue(new Result({ code: 200, data: null }));
+    const leave = vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+    const detail = openDetail({ eventId: 'e1', ...row }, new Date());
+    await detail.delete();
+    expect(remove.mock.calls[0][0]).toMatchObject({ deleteMethod: sent });
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { online: true, toasts: ['Gone already'] },
+    { online: false, toasts: [] },
+  ])('a refused delete stays on the page; online $online says why', async ({ online, toasts }) => {
+    vi.spyOn(eventDialogs, 'chooseScope').mockResolvedValue(0);
+    vi.spyOn(taskRequests, 'postTaskDelete').mockResolvedValue(
+      new Result({ code: 500, msg: 'Gone already' }),
+    );
+    NetworkUtils.setAvailableForTesting(online);
+    const shown: string[] = [];
+    vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void shown.push(text));
+    const leave = vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+    await openDetail({ eventId: 'e1' }, new Date()).delete();
+    expect(shown).toEqual(toasts);
+    expect(leave).not.toHaveBeenCalled();
+  });
+});
+
+describe('section texts', () => {
+  it.each([
+    [3725, '1h 2m 5s'],
+    [60, '1m'],
+    [59, '59s'],
+    [3600, '1h'],
+    [0, ''],
+    [null, ''],
+  ])('a timer of %s seconds reads "%s"', (seconds, text) => {
+    expect(formatTaskTimerSeconds(seconds)).toBe(text);
+    const detail = openDetail({ eventId: 'e1', timerDurationSeconds: seconds }, new Date());
+    expect(detail.taskTimerText).toBe(text === '' ? '' : `${text} Timer on device`);
+  });
+
+  it.each([
+    ['0.5', '50%'],
+    ['x', '0%'],
+  ])('a late penalty of "%s" with 10 stars reads as %s', (percent, share) => {
+    const detail = openDetail(
+      {
+        eventId: 'e1',
+        starCount: 10,
+        taskTimeoutPenalty: 1,
+        taskTimeoutPenaltyStarPercent: percent,
+        taskTimeoutPenaltyStarCount: 5,
+      },
+      new Date(),
+    );
+    const parts = detail.latePenaltyParts;
+    expect(parts && `${parts.lead}${parts.stars}${parts.rest}`).toBe(
+      `If the task is completed after the deadline, the assigned member will only receive 5 Stars${share} of the original 10 stars).`,
+    );
+  });
+
+  it.each([
+    [1, 'Morning'],
+    [3, 'Evening'],
+    [7, ''],
+  ])('routine period %i reads "%s"', (period, text) => {
+    const detail = openDetail({ eventId: 'r', taskMode: 1, routinePeriod: period }, new Date());
+    expect(detail.routinePeriodText).toBe(text);
+  });
+
+  it('a routine\u2019s date line is its own day in the long weekday form', () => {
+    const detail = openDetail(
+      {
+        eventId: 'r',
+        taskMode: 1,
+        routinePeriod: 1,
+        routineInstanceDate: '2024-05-01',
+        dateDescription: 'x',
+      },
+      new Date(2024, 4, 1, 9),
+    );
+    expect(detail.dateText).toBe('Wednesday,May 1,2024');
+  });
+});
+
+describe('opened to complete a competition', () => {
+  it('asks who did it once the page is drawn, and only for a competition not yet completed', () => {
+    const cases = [
+      { row: { taskType: 1 }, asks: true },
+      { row: { taskType: 0 }, asks: false },
+      { row: { taskType: 1, completedStatus: true }, asks: false },
+    ];
+    for (const { row, asks } of cases) {
+      vi.spyOn(appNavigator, 'current', 'get').mockReturnValue({
+        id: 1,
+        name: '/taskDetail?needShowProfileSheet=1',
+        arguments: TaskModel.fromJson({
+          eventId: 'e1',
+          userCalendarCategorys: [{ userCalendarCategoryId: '7' }],
+          ...row,
+        }),
+      });
+      const detail = new TaskDetailController(() => new Date());
+      detail.onInit();
+      const pick = vi.fn(() => Promise.resolve(null));
+      detail.onFirstFrame(pick);
+      expect(pick).toHaveBeenCalledTimes(asks ? 1 : 0);
+    }
   });
 });

@@ -1,21 +1,28 @@
 // The task detail: the shown row, how late it is, when it was completed, and the delete scopes.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { currentLocale, localeName, tr, trArgs } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
 import { HelpUtils } from '../../../../utils/help_utils';
+import { NetworkUtils } from '../../../../utils/network_utils';
+import { OvertimePenaltyUtils } from '../../../../utils/overtime_penalty_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { formatPattern, KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { postEventDetail } from '../../../model/day_item/event_requests';
-import { postTaskDelete, readCompleteTaskResponse } from '../../../model/home/task/task_requests';
+import {
+  postCompleteTaskRequest,
+  postTaskDelete,
+  readCompleteTaskResponse,
+} from '../../../model/home/task/task_requests';
 import { TaskModel, type TaskMember } from '../../../model/home/task/task_model';
 import { CommonService } from '../../../services/common_service';
 import { CalendarController } from '../calendar_controller';
-import { sendCompletion, TaskListController } from './task_list_controller';
+import { sendCompletion } from './task_completion_queue';
+import { TaskListController } from './task_list_controller';
 
 /** Asks which member completed a competition; null when the sheet closes without a choice. */
 export type CompletingMemberPicker = (members: readonly TaskMember[]) => Promise<number | null>;
@@ -55,6 +62,20 @@ export function buildDeleteScopes(row: TaskModel, all: readonly DeleteScope[]): 
   return allowed.flatMap((value) => all.filter((s) => s.index === value).map((s) => ({ ...s })));
 }
 
+/** 3725 gives "1h 2m 5s"; nothing for none or less than a second. */
+export function formatTaskTimerSeconds(seconds: number | null): string {
+  if (seconds === null || seconds <= 0) return '';
+  const parts: [number, string][] = [
+    [Math.floor(seconds / 3600), tr('task_timer_hour_unit')],
+    [Math.floor((seconds % 3600) / 60), tr('task_timer_minute_unit')],
+    [seconds % 60, tr('task_timer_second_unit')],
+  ];
+  return parts
+    .filter(([n]) => n > 0)
+    .map(([n, unit]) => `${String(n)}${unit}`)
+    .join(' ');
+}
+
 export class TaskDetailController implements Lifecycle {
   currentTask: TaskModel | null = null;
   delayText = '';
@@ -77,6 +98,12 @@ export class TaskDetailController implements Lifecycle {
       isDeleting: observable,
       isCompleting: observable,
       applyTaskModel: action,
+      dateText: computed,
+      shouldShowTaskDelay: computed,
+      routinePeriodText: computed,
+      isTaskOverdueForStarDisplay: computed,
+      taskTimerText: computed,
+      latePenaltyParts: computed,
     });
   }
 
@@ -175,6 +202,74 @@ export class TaskDetailController implements Lifecycle {
     });
   }
 
+  /** The route asked for a competition's completion as soon as the page is drawn. */
+  onFirstFrame(pickMember: CompletingMemberPicker): void {
+    const route = appNavigator.current;
+    const row = this.currentTask;
+    if (routeParameters(route?.name ?? '').needShowProfileSheet !== '1' || row?.taskType !== 1) return;
+    if (!row.completedStatus) void this.handleTaskCompletion(pickMember);
+  }
+
+  /** The date line: the back end's wording, or a routine's own day in the long weekday form. */
+  get dateText(): string {
+    const row = this.currentTask;
+    if (!row) return '';
+    if (!row.isRoutine) return row.dateDescription ?? '';
+    const day = this.routineReferenceDate(row);
+    if (day === null) return row.dateDescription ?? '';
+    const pattern = Boot.instance.languageCode === 'zh' ? 'yyyy年MM月dd日 EEEE' : 'EEEE,MMMM d,yyyy';
+    return KxTimezone.formatDataWithDateTime(day, { format: pattern });
+  }
+
+  get shouldShowTaskDelay(): boolean {
+    const row = this.currentTask;
+    if (!row) return false;
+    return row.isRoutine ? this.delayText !== '' : row.isDelay;
+  }
+
+  get routinePeriodText(): string {
+    const period = this.currentTask?.routinePeriod;
+    if (period === 1) return tr('Morning');
+    if (period === 2) return tr('Afternoon');
+    if (period === 3) return tr('Evening');
+    return '';
+  }
+
+  /** Whether the stars shown are the late ones. */
+  get isTaskOverdueForStarDisplay(): boolean {
+    const row = this.currentTask;
+    if (!row) return false;
+    const now = this.now();
+    if (row.isRoutine) return row.shouldApplyTimeoutPenalty(now, this.routineReferenceDate(row));
+    const late = row.startDatetime
+      ? HelpUtils.choreDelayTime(row.isAllDay, row.startDatetime, now).isDelay
+      : false;
+    return late || row.isDelay || row.taskTimeoutStatus === 1;
+  }
+
+  /** The late-penalty sentence: its lead, the late stars (drawn in red) and the rest. */
+  get latePenaltyParts(): { lead: string; stars: string; rest: string } | null {
+    const row = this.currentTask;
+    if (!row || row.taskTimeoutPenalty !== 1) return null;
+    const fraction = Number.parseFloat(row.taskTimeoutPenaltyStarPercent ?? '0');
+    const percent = Math.round((Number.isNaN(fraction) ? 0 : fraction) * 100);
+    const rest = OvertimePenaltyUtils.overtimePenaltyDetailDesc(
+      row.starCount,
+      percent,
+      Boot.instance.languageCode,
+    );
+    return {
+      lead: tr('If the task is completed beyond the deadline, the corresponding member shall only receive'),
+      stars: ` ${String(row.taskTimeoutPenaltyStarCount ?? 0)} `,
+      rest: `${tr('stars')}${rest.join('')}`,
+    };
+  }
+
+  get taskTimerText(): string {
+    const text = formatTaskTimerSeconds(this.currentTask?.timerDurationSeconds ?? null);
+    return text === '' ? '' : `${text} ${tr('timer_on_device')}`;
+  }
+
   /**
    * The primary button: completes or un-completes the task. A competition asks who did it first; an
    * undo of one goes back to the member who completed it.
@@ -206,7 +301,12 @@ export class TaskDetailController implements Lifecycle {
       const now = this.now();
       const routineDay = this.routineReferenceDate(row) ?? this.taskList?.selectedDay ?? now;
       const body = row.buildCompletePayload(member, now, routineDay, wasCompleted ? 0 : 1);
-      const reply = await sendCompletion(body, () => undefined);
+      // The overlay keeps the user from tapping again until the back end answers.
+      const reply = await sendCompletion(
+        body,
+        () => undefined,
+        (sent) => postCompleteTaskRequest(sent, true),
+      );
       if (reply === null) return;
       const list = this.taskList;
       const before = list?.snapshotCompletionState(row) ?? null;
@@ -251,31 +351,40 @@ export class TaskDetailController implements Lifecycle {
   /** The editor for this task; a change reloads the shown row from the list. */
   async edit(): Promise<void> {
     const row = this.currentTask;
-    if (!row) return;
+    if (!row || row.isPushDetailPlaceholder || row.completedStatus) return;
     const result = await appNavigator.push('/addEditTask', row);
     if (result !== undefined && result !== null) await this.taskList?.getData();
   }
 
   /** A new task made from this one; the editor closes this page too once the copy is saved. */
   copy(): void {
+    const args = this.buildCopyTaskArguments();
+    if (args) void appNavigator.push('/addEditTask', args);
+  }
+
+  buildCopyTaskArguments(): { copyTaskModel: TaskModel } | null {
     const row = this.currentTask;
-    if (row) void appNavigator.push('/addEditTask', { copyTaskModel: row });
+    return !row || row.isPushDetailPlaceholder ? null : { copyTaskModel: row };
   }
 
   /** Deletes after the scope choice (a plain confirmation when only one way is allowed). */
   async delete(): Promise<void> {
     const row = this.currentTask;
-    if (!row || this.isDeleting) return;
-    const scope = await eventDialogs.chooseScope(this.deletedList);
-    if (scope === null) return;
+    if (!row || row.isPushDetailPlaceholder || this.isDeleting) return;
+    const chosen = await eventDialogs.chooseScope(this.deletedList);
+    if (chosen === null) return;
+    // A single task has one way to go, whatever the sheet said.
+    const scope = row.deleteMethodSet === null && !row.isRoutine ? 0 : chosen;
     runInAction(() => (this.isDeleting = true));
     try {
       const reply = await postTaskDelete(row.buildDeletePayload(scope));
       if (!reply.isOk) {
-        KxNewToast.showText(reply.msg, ToastType.info);
+        // Offline, the HTTP client has said so already.
+        if (NetworkUtils.isAvailable && reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);
         return;
       }
-      await this.taskList?.getData();
+      await Get.peek(CalendarController)?.removeDeletedTaskFromLocal(row);
+      await this.taskList?.getData({ isNeedRefreshCalendarPageData: true });
       await back({ result: 'result' });
     } finally {
       runInAction(() => (this.isDeleting = false));

@@ -48,15 +48,20 @@ import {
 } from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import {
-  postCompleteTaskRequest,
   postTaskCategoryList,
   postTaskList,
-  readCompleteTaskResponse,
   readTaskListRows,
   taskCategoryListCacheKey,
   taskListCacheKey,
 } from '../../../model/home/task/task_requests';
 import { CalendarController } from '../calendar_controller';
+import {
+  PendingTaskCompletion,
+  runCompletionRequestQueue,
+  submitUnkeyedCompletion,
+  type CompletionQueueHost,
+  type CompletionState,
+} from './task_completion_queue';
 
 export { allMembersId };
 
@@ -66,29 +71,7 @@ export interface TaskFilterMember {
   categoryName: string | null;
 }
 
-/** A completion state: what a task shows, or what it should show. */
-export interface CompletionState {
-  completed: boolean;
-  completedTime: string | null;
-  profileId: string | null;
-  createdAt: number;
-}
-
-interface PendingCompletion {
-  baseState: CompletionState;
-  /** What the row showed when the change began: kept on reloads until the change is applied. */
-  heldState: CompletionState;
-  targetStatus: 0 | 1;
-  targetProfileId: string | null;
-  /** The item's section: its period for a routine, else 0. */
-  period: number;
-  revision: number;
-  requestFuture: Promise<boolean> | null;
-  isVisuallyApplied: boolean;
-  /** What was applied to the list (and the member counts) when it was. */
-  appliedState: CompletionState | null;
-  settledWhileDeferred: boolean;
-}
+export type { CompletionState };
 
 /** The push that opened the list: the task it points to opens once the day is loaded. */
 export interface TaskListPush {
@@ -211,7 +194,7 @@ export class TaskListController implements Lifecycle {
   celebratePeriod: number | null = null;
   miscIconIndex: number | null = null;
   pushModel: TaskListPush | null;
-  readonly pendingCompletions = new Map<string, PendingCompletion>();
+  readonly pendingCompletions = new Map<string, PendingTaskCompletion>();
   readonly completionOverrides = new Map<string, CompletionState>();
   /** A day of the week or month the strip shows. */
   focusedDay: Date = new Date();
@@ -814,7 +797,7 @@ export class TaskListController implements Lifecycle {
   /** The counts move once per real change, whether the animation or the reply came first. */
   private syncProfileStatsAfterPendingCompletion(
     task: TaskModel,
-    entry: PendingCompletion,
+    entry: PendingTaskCompletion,
     before: CompletionState,
     after: CompletionState,
   ): void {
@@ -909,25 +892,10 @@ export class TaskListController implements Lifecycle {
     const member = shown.completed
       ? shown.profileId
       : trimmed(memberId) || this.defaultCompletionCategoryId(task) || null;
+    const period = task.isRoutine ? (task.routinePeriod ?? 0) : 0;
     const pending = this.pendingCompletions.get(key);
-    if (!pending) {
-      this.pendingCompletions.set(key, {
-        baseState: shown,
-        heldState: shown,
-        targetStatus: status,
-        targetProfileId: member,
-        period: task.isRoutine ? (task.routinePeriod ?? 0) : 0,
-        revision: 0,
-        requestFuture: null,
-        isVisuallyApplied: false,
-        appliedState: null,
-        settledWhileDeferred: false,
-      });
-    } else if (pending.targetStatus !== status || pending.targetProfileId !== member) {
-      pending.targetStatus = status;
-      pending.targetProfileId = member;
-      pending.revision++;
-    }
+    if (!pending) this.pendingCompletions.set(key, new PendingTaskCompletion(shown, status, member, period));
+    else pending.updateTarget(member, period, status);
     if (applyImmediately) {
       const target = targetState(status, member);
       const before = this.snapshotCompletionState(task);
@@ -963,48 +931,20 @@ export class TaskListController implements Lifecycle {
   /** Sends the queued change; a tap during a running request shares its answer. */
   onItemCompleted(task: TaskModel): Promise<boolean> {
     const key = this.completionKey(task);
-    if (key === null) return this.submitUnkeyedCompletion(task);
+    if (key === null)
+      return submitUnkeyedCompletion(this.completionHost, task, this.snapshotCompletionState(task));
     if (!this.pendingCompletions.has(key))
       this.beginLocalCompletion(task, Boot.instance.completedCategoryId ?? '', false);
     const entry = this.pendingCompletions.get(key);
     if (!entry) return Promise.resolve(false);
-    entry.requestFuture ??= this.runCompletionRequestQueue(key, task, entry);
+    entry.requestFuture ??= runCompletionRequestQueue(this.completionHost, key, task, entry);
     return entry.requestFuture;
-  }
-
-  private async runCompletionRequestQueue(
-    key: string,
-    task: TaskModel,
-    entry: PendingCompletion,
-  ): Promise<boolean> {
-    for (;;) {
-      if (this.pendingCompletions.get(key) !== entry) return false;
-      const { revision, targetStatus, targetProfileId } = entry;
-      const body = task.buildCompletePayload(targetProfileId, new Date(), this.selectedDay, targetStatus);
-      const reply = await sendCompletion(body, () => this.finishWithRollback(key, task, entry));
-      if (reply === null) return false;
-      const answer = readCompleteTaskResponse(reply.json.data);
-      if (answer.version !== null) runInAction(() => (task.version = answer.version));
-      const completed = (answer.completedStatus ?? targetStatus) === 1;
-      const confirmed: CompletionState = {
-        completed,
-        completedTime: completed ? completedTimeOrNow(answer.completedTime) : null,
-        profileId: completed ? targetProfileId : null,
-        createdAt: Date.now(),
-      };
-      entry.baseState = confirmed;
-      if (entry.revision !== revision) continue;
-      Boot.instance.completedCategoryId = '';
-      if (entry.isVisuallyApplied || !completed) this.finishDeferred(key, task, entry, confirmed);
-      else entry.settledWhileDeferred = true;
-      return completed;
-    }
   }
 
   private finishDeferred(
     key: string,
     task: TaskModel,
-    entry: PendingCompletion,
+    entry: PendingTaskCompletion,
     confirmed: CompletionState,
   ): void {
     this.pendingCompletions.delete(key);
@@ -1017,7 +957,7 @@ export class TaskListController implements Lifecycle {
     if (confirmed.completed) this.handleConfirmedCompletion(task, entry.period, true);
   }
 
-  private finishWithRollback(key: string, task: TaskModel, entry: PendingCompletion): void {
+  private finishWithRollback(key: string, task: TaskModel, entry: PendingTaskCompletion): void {
     if (this.pendingCompletions.get(key) === entry) this.pendingCompletions.delete(key);
     const rollback = entry.baseState;
     if (Date.now() - rollback.createdAt > completionOverrideMs) this.completionOverrides.delete(key);
@@ -1030,29 +970,21 @@ export class TaskListController implements Lifecycle {
     this.scheduleCompletionSettleRefresh();
   }
 
-  private async submitUnkeyedCompletion(task: TaskModel): Promise<boolean> {
-    const before = this.snapshotCompletionState(task);
-    const member = Boot.instance.completedCategoryId ?? '';
-    const status: 0 | 1 = task.completedStatus ? 0 : 1;
-    const body = task.buildCompletePayload(member, new Date(), this.selectedDay, status);
-    const reply = await sendCompletion(body, () => {
-      applyState(task, before);
+  /** The queue's view of this list: which entry is live, and how a change settles or goes back. */
+  private readonly completionHost: CompletionQueueHost = {
+    selectedDay: () => this.selectedDay,
+    isCurrent: (key, entry) => this.pendingCompletions.get(key) === entry,
+    finishDeferred: (key, task, entry, confirmed) => this.finishDeferred(key, task, entry, confirmed),
+    finishWithRollback: (key, task, entry) => this.finishWithRollback(key, task, entry),
+    applyUnkeyed: (task, from, state, confirmed) => {
+      applyState(task, state);
+      if (!this.hasSameProfileStatsState(task, from, state))
+        this.applyProfileStatsTransition(task, from, state);
       this.update();
-    });
-    if (reply === null) return false;
-    const answer = readCompleteTaskResponse(reply.json.data);
-    const completed = (answer.completedStatus ?? status) === 1;
-    applyState(task, {
-      completed,
-      completedTime: completed ? completedTimeOrNow(answer.completedTime) : null,
-      profileId: completed ? member : null,
-      createdAt: Date.now(),
-    });
-    if (answer.version !== null) runInAction(() => (task.version = answer.version));
-    Boot.instance.completedCategoryId = '';
-    this.update();
-    return completed;
-  }
+      this.scheduleCompletionSettleRefresh();
+      if (confirmed && state.completed) this.handleConfirmedCompletion(task, sectionOf(task), false);
+    },
+  };
 
   /** Shows the pending target now (when the card's animation ends); answers whether it is completed. */
   applyDeferredCompletionTarget(task: TaskModel): boolean {
@@ -1116,10 +1048,6 @@ function targetState(status: 0 | 1, member: string | null): CompletionState {
   };
 }
 
-function completedTimeOrNow(text: string | null): string {
-  return trimmed(text) !== '' ? (text as string) : KxTimezone.convertLocalToUtc(new Date());
-}
-
 /** Sets the row's completion fields and marks its completer among its members. */
 const applyState = action((row: TaskModel, state: CompletionState): void => {
   row.completedStatus = state.completed;
@@ -1132,39 +1060,3 @@ const applyState = action((row: TaskModel, state: CompletionState): void => {
       state.completed && completer !== '' && trimmed(member.userCalendarCategoryId) === completer ? 1 : 0,
   }));
 });
-
-/**
- * Sends one completion body. A failure rolls back, says why and answers null; an error that is not
- * the network's is passed on after the rollback.
- */
-export async function sendCompletion(body: JsonMap, rollback: () => void): Promise<Result | null> {
-  let reply: Result;
-  try {
-    reply = await postCompleteTaskRequest(body);
-  } catch (error) {
-    rollback();
-    if (!showExceptionError(error)) throw error;
-    Boot.instance.completedCategoryId = '';
-    return null;
-  }
-  if (reply.isOk) return reply;
-  showResultError(reply);
-  rollback();
-  Boot.instance.completedCategoryId = '';
-  return null;
-}
-
-/** A reply that is not OK: its message, or the no-network words when offline. */
-function showResultError(reply: Result): boolean {
-  const message = reply.msg !== '' ? reply.msg : NetworkUtils.isAvailable ? '' : tr('no_network_login_tip');
-  if (message === '') return false;
-  KxNewToast.showText(message, ToastType.info);
-  return true;
-}
-
-function showExceptionError(error: unknown): boolean {
-  const network = error instanceof Error && /network|socket|timeout/i.test(`${error.name} ${error.message}`);
-  if (!network && NetworkUtils.isAvailable) return false;
-  KxNewToast.showText(tr('no_network_login_tip'), ToastType.info);
-  return true;
-}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '../../../../http/result';
 import * as templates from '../../../model/home/task/task_template_model';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { TaskTemplateController } from './task_template_controller';
 
 afterEach(() => {
@@ -70,6 +71,72 @@ describe('the template pages', () => {
     controller.onSearchChanged('');
     await vi.advanceTimersByTimeAsync(500);
     expect(post.mock.calls[1]).toEqual([1, '']);
+  });
+});
+
+describe('searching and opening the editor', () => {
+  // Each key is typed, then the field rests for the given time.
+  it.each<{ name: string; keys: [string, number][]; sent: [number, string][] }>([
+    {
+      name: 'a trailing space after a search',
+      keys: [
+        ['wash', 500],
+        ['wash ', 500],
+      ],
+      sent: [[1, 'wash']],
+    },
+    {
+      name: 'typing back to the shown words within 500 ms',
+      keys: [
+        ['a', 200],
+        ['', 500],
+      ],
+      sent: [],
+    },
+    { name: 'only spaces', keys: [['   ', 500]], sent: [] },
+    {
+      name: 'each key postpones the search',
+      keys: [
+        ['w', 200],
+        ['wa', 499],
+        ['wash', 500],
+      ],
+      sent: [[1, 'wash']],
+    },
+  ])('$name', async ({ keys, sent }) => {
+    vi.useFakeTimers();
+    const post = vi.spyOn(templates, 'postSelectTaskTemplateList').mockResolvedValue(page(1, 1));
+    const controller = new TaskTemplateController();
+    for (const [text, rest] of keys) {
+      controller.onSearchChanged(text);
+      await vi.advanceTimersByTimeAsync(rest);
+    }
+    expect(post.mock.calls).toEqual(sent);
+  });
+
+  it('two quick taps open one editor, and another opens once it has closed', async () => {
+    vi.useFakeTimers();
+    let close: (value: unknown) => void = () => undefined;
+    const push = vi
+      .spyOn(appNavigator, 'push')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const controller = new TaskTemplateController();
+    const day = new Date(2026, 2, 2);
+    const first = controller.openEditor({ typedTitle: ' Feed the cat ' }, '7', day);
+    void controller.openEditor({ typedTitle: 'Other' }, '7', day);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    void controller.openEditor({ typedTitle: 'Other' }, '7', day);
+    expect(push).toHaveBeenCalledTimes(1);
+    const params = new URLSearchParams(String(push.mock.calls[0][0]).split('?')[1]);
+    expect(params.get('inputTextValue')).toBe(' Feed the cat ');
+    expect(params.has('taskTemplateInfo')).toBe(false);
+    close(undefined);
+    await first;
+    void controller.openEditor({ typedTitle: 'Other' }, '7', day);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });
 

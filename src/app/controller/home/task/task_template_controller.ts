@@ -15,6 +15,7 @@ import {
 
 export const templateSearchDebounceMs = 500;
 export const addEditTaskRoute = '/addEditTask';
+const editorOpenDelayMs = 300;
 
 /** The editor's route for a template, or for a title typed in the search field. */
 export function taskEditorRouteFor(
@@ -43,6 +44,9 @@ export class TaskTemplateController implements Lifecycle {
   pageNum = 1;
   hasMore = true;
   searchTitle = '';
+  /** Grows with each search, so the list goes back to its top. */
+  searchRevision = 0;
+  isNavigating = false;
   private readonly searchDebouncer = new KxDeBouncer(templateSearchDebounceMs);
 
   constructor() {
@@ -50,6 +54,7 @@ export class TaskTemplateController implements Lifecycle {
       templates: observableRef,
       isLoading: observable,
       hasMore: observable,
+      searchRevision: observable,
       onSearchChanged: action,
     });
   }
@@ -60,19 +65,38 @@ export class TaskTemplateController implements Lifecycle {
     this.searchDebouncer.cancel();
   }
 
-  /** Opens the editor with a template or the typed title, for the task list's member and day. */
-  openEditor(
+  /**
+   * Opens the editor with a template or the typed title, for the task list's member and day; taps
+   * made while it opens or is open do nothing. The wait lets the keyboard close first.
+   */
+  async openEditor(
     choice: { template: TaskTemplateModel } | { typedTitle: string },
     selectProfile: string,
     day: Date,
-  ): void {
-    void appNavigator.push(taskEditorRouteFor(choice, selectProfile, day));
+  ): Promise<void> {
+    if (this.isNavigating) return;
+    this.isNavigating = true;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, editorOpenDelayMs));
+      await appNavigator.push(taskEditorRouteFor(choice, selectProfile, day));
+    } finally {
+      this.isNavigating = false;
+    }
   }
 
   /** Typing in the search field: the list reloads from page 1, without the indicator, once it pauses. */
   onSearchChanged(text: string): void {
+    const words = text.trim();
+    // Back to the words already shown: a search still waiting would show the wrong rows.
+    if (words === this.searchTitle) {
+      this.searchDebouncer.cancel();
+      return;
+    }
     this.searchDebouncer.run(() => {
-      this.searchTitle = text.trim();
+      runInAction(() => {
+        this.searchTitle = words;
+        this.searchRevision++;
+      });
       void this.getTemplateList({ refresh: true, showLoading: false });
     });
   }

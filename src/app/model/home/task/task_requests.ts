@@ -32,9 +32,9 @@ export function postTaskList(body: JsonMap, box: string, cacheKey: string): Prom
   return RequestUtil.post(taskListPath, body, box, cacheKey);
 }
 
-/** No loading overlay: the list shows the change before the answer. */
-export function postCompleteTaskRequest(body: JsonMap): Promise<Result> {
-  return HttpManager.instance.post(taskCompletePath, { data: body });
+/** The list sends it without the loading overlay (it shows the change first); the detail with it. */
+export function postCompleteTaskRequest(body: JsonMap, showLoading = false): Promise<Result> {
+  return HttpManager.instance.post(taskCompletePath, { data: body, showLoading });
 }
 
 /** "miscEventList" then "anyTimeMiscEventList"; an element that is not an object fails the read. */
@@ -60,13 +60,18 @@ export interface CompleteTaskResponse {
   version: number | null;
 }
 
+/** A flag the back end may send as true or false is 1 or 0. */
+function replyInt(value: unknown): number | null {
+  return typeof value === 'boolean' ? Number(value) : readInt(value);
+}
+
 export function readCompleteTaskResponse(data: unknown): CompleteTaskResponse {
   if (!isPlainObject(data)) return { completedStatus: null, completedTime: null, version: null };
   const time = data.completedTime;
   return {
-    completedStatus: readInt(data.completedStatus),
+    completedStatus: replyInt(data.completedStatus),
     completedTime: time === undefined || time === null ? null : String(time),
-    version: readInt(data.version),
+    version: replyInt(data.version),
   };
 }
 

@@ -9,6 +9,7 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { TaskListController } from '../../../controller/home/task/task_list_controller';
 import { TaskTemplateController } from '../../../controller/home/task/task_template_controller';
+import type { TaskTemplateModel } from '../../../model/home/task/task_template_model';
 import { parseRrule } from '../../../model/home/task/rrule_parser';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
@@ -30,6 +31,12 @@ function LoadMoreSentinel({ onVisible }: { onVisible: () => void }) {
   return <div ref={ref} data-testid="task-template-more" style={{ height: 1 }} />;
 }
 
+/** The stars as written, when they read as a positive whole number. */
+function templateStars(template: TaskTemplateModel): string | null {
+  const text = (template.starCount ?? '').trim();
+  return /^\d+$/.test(text) && Number(text) > 0 ? text : null;
+}
+
 export const TaskTemplate = observer(function TaskTemplate() {
   const controller = useRegisteredController(TaskTemplateController, () => new TaskTemplateController());
   const [list] = useState(() => Get.find(TaskListController));
@@ -39,8 +46,16 @@ export const TaskTemplate = observer(function TaskTemplate() {
   }, [controller]);
   const member = list.selectedProfile?.userCalendarCategoryId ?? '';
   const day = list.selectedDay;
-  const open = (choice: Parameters<TaskTemplateController['openEditor']>[0]) =>
-    controller.openEditor(choice, member, day);
+  const open = (choice: Parameters<TaskTemplateController['openEditor']>[0]) => {
+    // The keyboard closes before the editor opens.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void controller.openEditor(choice, member, day);
+  };
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const searchRevision = controller.searchRevision;
+  useEffect(() => {
+    if (searchRevision > 0) listRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  }, [searchRevision]);
   return (
     <main
       data-testid="task-template-page"
@@ -51,7 +66,8 @@ export const TaskTemplate = observer(function TaskTemplate() {
         <input
           data-testid="task-template-search"
           aria-label={tr('Search')}
-          placeholder={tr('Search')}
+          placeholder={tr('new_task')}
+          autoFocus
           value={typed}
           onChange={(e) => {
             setTyped(e.target.value);
@@ -67,11 +83,11 @@ export const TaskTemplate = observer(function TaskTemplate() {
             ...kxText(14, 400, KxColors.basicColor),
           }}
         />
-        {typed.trim() === '' ? null : (
+        {typed === '' ? null : (
           <button
             type="button"
             data-testid="task-template-continue"
-            onClick={() => open({ typedTitle: typed.trim() })}
+            onClick={() => open({ typedTitle: typed })}
             style={{
               border: 'none',
               background: 'none',
@@ -87,10 +103,27 @@ export const TaskTemplate = observer(function TaskTemplate() {
         {tr('need_some_idea')}
       </p>
       <ul
+        ref={listRef}
         data-testid="task-template-list"
         style={{ listStyle: 'none', margin: 0, padding: `${adaptive(8)}px ${adaptive(16)}px`, flex: 1 }}
       >
-        {controller.templates.map((template, i) => (
+        {controller.isLoading
+          ? Array.from({ length: 6 }, (_, i) => (
+              <li
+                key={`placeholder-${String(i)}`}
+                data-testid="task-template-placeholder"
+                aria-hidden="true"
+                style={{
+                  height: adaptive(56),
+                  margin: `${adaptive(4)}px 0`,
+                  borderRadius: adaptive(8),
+                  background: KxColors.inputBg.toCss(),
+                  opacity: 0.6,
+                }}
+              />
+            ))
+          : null}
+        {(controller.isLoading ? [] : controller.templates).map((template, i) => (
           <li key={template.taskTemplateId ?? i}>
             <button
               type="button"
@@ -110,8 +143,16 @@ export const TaskTemplate = observer(function TaskTemplate() {
                 cursor: 'pointer',
               }}
             >
-              <span style={kxText(14, 500, KxColors.basicColor)}>
-                {template.titleLanguageName ?? template.title ?? ''}
+              <span style={{ display: 'flex', width: '100%', gap: adaptive(8), alignItems: 'center' }}>
+                {template.emoji ? <span>{template.emoji}</span> : null}
+                <span style={{ flex: 1, textAlign: 'left', ...kxText(14, 500, KxColors.basicColor) }}>
+                  {template.titleLanguageName ?? template.title ?? ''}
+                </span>
+                {templateStars(template) === null ? null : (
+                  <span data-testid="task-template-stars" style={kxText(12, 500, KxColors.basicColor)}>
+                    {`★ ${templateStars(template) ?? ''}`}
+                  </span>
+                )}
               </span>
               <span style={kxText(12, 400, KxColors.text9)}>
                 {[template.categoryLanguageName ?? template.categoryName ?? '', parseRrule(template.rrule)]

@@ -1,0 +1,54 @@
+// A competition completed from its detail: the sheet asks who did it, only that member is marked,
+// and the list it came from shows the win.
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { TaskDetailScreen } from './pages/task_detail_page';
+import { openTaskListSignedIn } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const completions = (request: APIRequestContext) => recordedBodies(request, '/app/task/complete');
+
+test('completes a competition from its detail for the one member chosen', async ({ page, request }) => {
+  const tasks = await openTaskListSignedIn(page);
+  const mayaStars = await tasks.memberStars('3001').innerText();
+  await tasks.pendingCard('Feed the cat').getByText('Feed the cat').click();
+
+  const detail = new TaskDetailScreen(page);
+  await expect(detail.complete).toHaveText('Mark as Complete');
+  await expect(detail.root.getByTestId('task-detail-competition')).toBeVisible();
+  await detail.complete.click();
+  await expect(detail.memberSheet).toContainText('Please select profile');
+  await detail.chooseMember('Maya');
+  await expect(detail.complete).toHaveText('Mark as Incomplete');
+  await expect(detail.member('Maya')).toHaveAttribute('data-completed', 'true');
+  await expect(detail.member('Leo')).toHaveAttribute('data-completed', 'false');
+  await expect(detail.completedTime).toBeVisible();
+  // A completed task is no longer edited.
+  await expect(detail.edit).toHaveCount(0);
+  expect(await completions(request)).toEqual([
+    expect.objectContaining({
+      eventId: '6001',
+      targetCompletedStatus: 1,
+      completeUserCalendarCategoryId: '3001',
+    }),
+  ]);
+
+  await detail.close();
+  await expect(tasks.completedCard('Feed the cat')).toBeVisible();
+  await expect(tasks.memberStars('3001')).not.toHaveText(mayaStars);
+});
+
+test('dismissing the member sheet of a competition changes nothing', async ({ page, request }) => {
+  const tasks = await openTaskListSignedIn(page);
+  await tasks.pendingCard('Feed the cat').getByText('Feed the cat').click();
+  const detail = new TaskDetailScreen(page);
+  await detail.complete.click();
+  await expect(detail.memberSheet).toBeVisible();
+  await detail.memberSheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(detail.memberSheet).toHaveCount(0);
+  await expect(detail.complete).toHaveText('Mark as Complete');
+  expect(await completions(request)).toEqual([]);
+});
