@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KxMessages } from '../../../config/kx_messages';
 import { installTranslations, registryLookup } from '../../../config/translations';
-import { clampPenaltyPercent, OvertimePenaltyUtils, penaltyPercentAt } from './delay_penalty_sheet';
+import { OvertimePenaltyUtils } from '../../../utils/overtime_penalty_utils';
+import { clampPenaltyPercent, penaltyPercentAt } from './delay_penalty_sheet';
 
 beforeEach(() => {
   installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
@@ -30,6 +31,7 @@ describe('the late-share sheet', () => {
   });
 
   it('words the full star count after the sentence', () => {
-    expect(OvertimePenaltyUtils.overtimePenaltyDetailDesc(3, 50)).toBe('50% of the original 3 stars).');
+    expect(OvertimePenaltyUtils.overtimePenaltyDetailDesc(3, 50, 'en')).toBe('50% of the original 3 stars).');
+    expect(OvertimePenaltyUtils.starsWithDetail(3, 50, 'en')).toBe('Stars (50% of the original 3 stars).');
   });
 });

@@ -1,7 +1,5 @@
 // The sheet that sets a task's late share of stars, opened from below the views.
 import { overlayKind, overlayStack } from '../../../config/kx_overlay_stack';
-import { Boot } from '../../../http/boot';
-import { tr, trArgs } from '../../../config/translations';
 import { latePenaltyStars, roundHalfAwayFromZero } from '../home/task/task_form_inputs';
 
 export interface DelayPenaltySheetProps {
@@ -30,15 +28,6 @@ export function penaltyPercentAt(offset: number, width: number): number {
   if (!(width > 0)) return 0;
   return Math.min(100, Math.max(0, roundHalfAwayFromZero((offset / width) * 100)));
 }
-
-export const OvertimePenaltyUtils = {
-  /** What follows the late-penalty sentence: the full star count and the share kept. */
-  overtimePenaltyDetailDesc(stars: number, percent: number): string {
-    if (Boot.instance.languageCode === 'zh')
-      return `${trArgs('of the original is cn', [String(stars)])}${String(percent)}%)`;
-    return `${String(percent)}% ${tr('of the original')} ${String(stars)} ${tr('stars).')}`;
-  },
-};
 
 export const DelayPenaltyBottomSheet = {
   /** Completes with the percent text and the stars then given, or nothing when dismissed. */

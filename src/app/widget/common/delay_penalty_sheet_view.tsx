@@ -3,18 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
-import { Boot } from '../../../http/boot';
 import { adaptive } from '../../../utils/responsive_utils';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
 import { kxText } from '../../../widget/kx_text';
 import {
   DelayPenaltyBottomSheet,
   delayPenaltySheetKind,
-  OvertimePenaltyUtils,
   penaltyPercentAt,
   type DelayPenaltyChoice,
   type DelayPenaltySheetProps,
 } from '../../model/common/delay_penalty_sheet';
+import { OvertimePenaltyUtils } from '../../../utils/overtime_penalty_utils';
 import { PenaltySheetFrame } from './penalty_sheet_frame';
 
 const marks = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
@@ -31,7 +30,7 @@ export const DelayPenaltySheetView = observer(function DelayPenaltySheetView({
     const box = target.getBoundingClientRect();
     setPercent(penaltyPercentAt(clientX - box.left, box.width));
   };
-  const detail = OvertimePenaltyUtils.overtimePenaltyDetailDesc(stars, percent);
+  const starsText = OvertimePenaltyUtils.starsWithDetail(stars, percent);
   return (
     <PenaltySheetFrame
       title={title}
@@ -93,7 +92,7 @@ export const DelayPenaltySheetView = observer(function DelayPenaltySheetView({
       <p style={{ margin: 0, ...kxText(12, 400, KxColors.text9) }}>
         {tr('If the task is completed beyond the specified time, you will only receive')}
         <span style={{ color: KxColors.textRed.toCss() }}>{` ${String(penalty)} `}</span>
-        {Boot.instance.languageCode === 'zh' ? `${tr('stars')}${detail}` : `${tr('stars')} (${detail}`}
+        {starsText}
       </p>
       <button
         type="button"

@@ -377,6 +377,7 @@ describe('section texts', () => {
 
   it.each([
     ['0.5', '50%'],
+    ['0.145', '15%'],
     ['x', '0%'],
   ])('a late penalty of "%s" with 10 stars reads as %s', (percent, share) => {
     const detail = openDetail(
@@ -391,7 +392,7 @@ describe('section texts', () => {
     );
     const parts = detail.latePenaltyParts;
     expect(parts && `${parts.lead}${parts.stars}${parts.rest}`).toBe(
-      `If the task is completed after the deadline, the assigned member will only receive 5 Stars${share} of the original 10 stars).`,
+      `If the task is completed after the deadline, the assigned member will only receive 5 Stars (${share} of the original 10 stars).`,
     );
   });
 

@@ -7,6 +7,7 @@ import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
 import { HelpUtils } from '../../../../utils/help_utils';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { OvertimePenaltyUtils } from '../../../../utils/overtime_penalty_utils';
+import { readPenaltyPercent } from '../../../model/home/task/task_form_inputs';
 import { isPlainObject } from '../../../../utils/json_text';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { formatPattern, KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
@@ -251,17 +252,11 @@ export class TaskDetailController implements Lifecycle {
   get latePenaltyParts(): { lead: string; stars: string; rest: string } | null {
     const row = this.currentTask;
     if (!row || row.taskTimeoutPenalty !== 1) return null;
-    const fraction = Number.parseFloat(row.taskTimeoutPenaltyStarPercent ?? '0');
-    const percent = Math.round((Number.isNaN(fraction) ? 0 : fraction) * 100);
-    const rest = OvertimePenaltyUtils.overtimePenaltyDetailDesc(
-      row.starCount,
-      percent,
-      Boot.instance.languageCode,
-    );
+    const percent = Number(readPenaltyPercent(row.taskTimeoutPenaltyStarPercent));
     return {
       lead: tr('If the task is completed beyond the deadline, the corresponding member shall only receive'),
       stars: ` ${String(row.taskTimeoutPenaltyStarCount ?? 0)} `,
-      rest: `${tr('stars')}${rest.join('')}`,
+      rest: OvertimePenaltyUtils.starsWithDetail(row.starCount, percent),
     };
   }
 
