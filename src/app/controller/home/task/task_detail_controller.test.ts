@@ -445,3 +445,22 @@ describe('opened to complete a competition', () => {
     }
   });
 });
+
+describe('the repeat line', () => {
+  // Sunday 23:30 UTC is Monday 01:30 in Berlin: week days stored in UTC terms move with it.
+  const weeklyOnSunday = {
+    eventId: 'e1',
+    isRecurring: 1,
+    startDatetime: '2026-05-03 23:30:00',
+    eventRecurrenceRule: { recurrenceUnit: 2, recurrenceValue: 1, weekDays: [7] },
+  };
+
+  it.each<[string, JsonMap, string]>([
+    ['a task, its days in UTC terms', weeklyOnSunday, 'Weekly on Monday'],
+    ['a phone-calendar event, its days as written', { ...weeklyOnSunday, localICloudEventId: 'p1' }, 'Weekly on Sunday'],
+    ['a floating time, its days as written', { ...weeklyOnSunday, isFloatingTime: 1 }, 'Weekly on Sunday'],
+    ['a task that does not repeat', { ...weeklyOnSunday, isRecurring: 0 }, ''],
+  ])('%s', (_, row, text) => {
+    expect(openDetail(row, new Date()).repeatText).toBe(text);
+  });
+});

@@ -8,6 +8,7 @@ import { HelpUtils } from '../../../../utils/help_utils';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { OvertimePenaltyUtils } from '../../../../utils/overtime_penalty_utils';
 import { readPenaltyPercent } from '../../../model/home/task/task_form_inputs';
+import { TaskRepeatDisplayFormatter } from '../../../model/home/task/task_repeat_words';
 import { isPlainObject } from '../../../../utils/json_text';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { formatPattern, KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
@@ -220,6 +221,19 @@ export class TaskDetailController implements Lifecycle {
     if (day === null) return row.dateDescription ?? '';
     const pattern = Boot.instance.languageCode === 'zh' ? 'yyyy年MM月dd日 EEEE' : 'EEEE,MMMM d,yyyy';
     return KxTimezone.formatDataWithDateTime(day, { format: pattern });
+  }
+
+  /** The repeat line; a phone-calendar event or a floating time keeps its week days as written. */
+  get repeatText(): string {
+    const row = this.currentTask;
+    if (!row?.isRecurring) return '';
+    const useUtcWeekDays = (row.localICloudEventId ?? '') === '' && !row.isFloatingTime;
+    return TaskRepeatDisplayFormatter.format(
+      row.eventRecurrenceRule,
+      row.isAllDay,
+      row.startDatetime,
+      useUtcWeekDays,
+    );
   }
 
   get shouldShowTaskDelay(): boolean {

@@ -112,6 +112,9 @@ const TaskBody = observer(function TaskBody({
           ) : null}
         </Section>
       )}
+      {controller.repeatText === '' ? null : (
+        <Section testId="task-detail-repeat">{controller.repeatText}</Section>
+      )}
       {periodText === '' ? null : <Section testId="task-detail-period">{periodText}</Section>}
       {task.starCount >= 1 ? (
         <Section testId="task-detail-stars">
