@@ -23,6 +23,7 @@ import { envSwitchRoutes } from './routes/env_switch';
 import { contentItemRoutes } from './routes/content_item';
 import { sharedWidgetRoutes } from './routes/shared_widgets';
 import { taskRoutes } from './routes/tasks';
+import { taskDeleteRoutes } from './routes/task_delete';
 import { anniversaryRoutes } from './routes/anniversaries';
 import { uploadRoutes } from './routes/uploads';
 import { homePromptRoutes } from './routes/home_prompts';
@@ -77,6 +78,7 @@ export async function buildStandIn(
   homeRoutes(app, state);
   todoRoutes(app, state);
   taskRoutes(app, state);
+  taskDeleteRoutes(app, state);
   anniversaryRoutes(app, state);
   eventRoutes(app, state);
   choreRoutes(app, state);
