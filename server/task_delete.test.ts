@@ -6,7 +6,8 @@ type Row = { title: string; eventId: string; originStartDatetime?: string; routi
 async function repeatDay() {
   const { post } = await signedInStandIn('task_repeat');
   const titles = async (day: string): Promise<string[]> => {
-    const data = (await post('/app/task/list', { deviceId: '2001', dateTime: `${day} 23:59:59` })).json().data;
+    const data = (await post('/app/task/list', { deviceId: '2001', dateTime: `${day} 23:59:59` })).json()
+      .data;
     return [...data.miscEventList, ...data.anyTimeMiscEventList].map((t: Row) => t.title).sort();
   };
   return { post, titles };
@@ -48,7 +49,8 @@ describe('deleting tasks', () => {
 
   it('lists each occurrence with the fields that name it and the scopes it allows', async () => {
     const { post } = await repeatDay();
-    const data = (await post('/app/task/list', { deviceId: '2001', dateTime: '2030-03-10 23:59:59' })).json().data;
+    const data = (await post('/app/task/list', { deviceId: '2001', dateTime: '2030-03-10 23:59:59' })).json()
+      .data;
     const fish = data.miscEventList.find((t: Row) => t.title === 'Feed the fish');
     expect(fish).toMatchObject({
       eventId: '6301',
@@ -59,7 +61,12 @@ describe('deleting tasks', () => {
   });
 
   it.each([
-    ['a task that is gone', { eventId: '9999', deleteMethod: 0 }, 200, { code: 404, msg: 'This task no longer exists' }],
+    [
+      'a task that is gone',
+      { eventId: '9999', deleteMethod: 0 },
+      200,
+      { code: 404, msg: 'This task no longer exists' },
+    ],
     [
       'an occurrence deleted before',
       { eventId: '6301', originEventId: '6301', originStartDatetime: '2030-03-10 07:30:00', deleteMethod: 0 },

@@ -47,7 +47,8 @@ function deleteFromTask(household: Household, task: HouseholdTask, method: numbe
     household.tasks = (household.tasks ?? []).filter((t) => t !== task);
     return;
   }
-  if (method === 1) task.endsBefore = task.endsBefore !== undefined && task.endsBefore < day ? task.endsBefore : day;
+  if (method === 1)
+    task.endsBefore = task.endsBefore !== undefined && task.endsBefore < day ? task.endsBefore : day;
   else task.skippedDays = [...(task.skippedDays ?? []), day];
 }
 

@@ -472,16 +472,18 @@ export class TaskListController implements Lifecycle {
   }
 
   /** Another day was picked: members, its items (and, when asked, the dots) load; the newest pick wins. */
-  async refreshDayBySelectDay(
-    day: Date,
-    { refreshCalendarDots = false, focusedDay = null }: { refreshCalendarDots?: boolean; focusedDay?: Date | null } = {},
-  ): Promise<void> {
+  async refreshDayBySelectDay(day: Date, { refreshCalendarDots = false } = {}): Promise<void> {
     runInAction(() => {
       this.selectedDay = midnightOf(day);
-      this.focusedDay = focusedDay ?? this.selectedDay;
+      this.focusedDay = this.selectedDay;
       this.weekIndex = this.selectedDay.getDay();
     });
     void this.updateSelectDay();
+    await this.loadSelectedDay(refreshCalendarDots);
+  }
+
+  /** The selected day's members, items and (when asked) dots; the newest load wins. */
+  private async loadSelectedDay(refreshCalendarDots: boolean): Promise<void> {
     const token = this.nextDataLoadToken();
     runInAction(() => (this.state = 'loading'));
     try {
@@ -609,7 +611,7 @@ export class TaskListController implements Lifecycle {
       this.selectedDay = midnightOf(selected);
     });
     await this.updateSelectDay();
-    void this.refreshDayBySelectDay(selected, { refreshCalendarDots, focusedDay: focused });
+    void this.loadSelectedDay(refreshCalendarDots);
   }
 
   /** A swipe to another week selects its Sunday, to another month its 1st; "Today"'s own move is not one. */
