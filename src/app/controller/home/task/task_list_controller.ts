@@ -667,6 +667,29 @@ export class TaskListController implements Lifecycle {
     this.setWeekFormat(!this.isWeekMode);
   }
 
+  /** The member filter page with the members now allowed; the row reloads when it closes. */
+  async openProfileSettings(): Promise<void> {
+    const allowed = this.userCalendarCategoryIds;
+    await appNavigator.push('/categoriesEvet', {
+      pushType: 'updateCate',
+      selectedCategoriesList: this.profileList.filter((m) => {
+        const id = m.userCalendarCategoryId ?? '';
+        return id !== allMembersId && allowed.includes(id);
+      }),
+      type: 'task',
+      useLocalWhitelist: true,
+    });
+    await this.getCategoriesList();
+  }
+
+  /** The new-task route's arguments: the chosen member ("all" for none) and the day. */
+  addTaskArguments(): Record<string, string> {
+    return {
+      selectProfile: this.selectedProfile?.userCalendarCategoryId ?? allMembersId,
+      selectDay: this.selectedDay.toISOString(),
+    };
+  }
+
   // Editing and deleting a row.
 
   /** A completed task is not edited. */

@@ -19,7 +19,7 @@ export const TaskMemberRow = observer(function TaskMemberRow({
       data-testid="task-member-row"
       style={{ display: 'flex', gap: adaptive(8), overflowX: 'auto', padding: `${adaptive(6)}px 0` }}
     >
-      {controller.profileList.map((member, position) => {
+      {controller.filteredProfilesList.map((member, position) => {
         const id = member.userCalendarCategoryId ?? '';
         const selected = id === selectedId;
         const isAll = id === allMembersId;
