@@ -628,11 +628,11 @@ export class TaskListController implements Lifecycle {
     void this.getData();
   }
 
-  /** The strip's next or previous page: a week or a month from the focused day. */
+  /** The strip's next or previous page, focused on its first day: a week's Sunday or a month's 1st. */
   turnPage(step: 1 | -1): Promise<void> {
     const d = this.focusedDay;
     const next = this.isWeekMode
-      ? new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7 * step)
+      ? new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay() + 7 * step)
       : new Date(d.getFullYear(), d.getMonth() + step, 1);
     return this.onPageChange(next);
   }

@@ -370,3 +370,18 @@ describe('routine lateness on the selected day', () => {
     expect(list.routineDelayTextToday(row, at('2026-03-03T00:30:00'))).toMatch(/minute/i);
   });
 });
+
+describe('turning the strip', () => {
+  it.each([
+    ['week forward', true, 1, '2026-12-26', '2026-12-27'],
+    ['week back', true, -1, '2026-12-26', '2026-12-13'],
+    ['month forward over a year', false, 1, '2026-12-26', '2027-01-01'],
+    ['month back', false, -1, '2026-03-31', '2026-02-01'],
+  ])('%s focuses the first day of the new page and selects it', async (_name, week, step, from, to) => {
+    const list = new TaskListController();
+    list.setWeekFormat(week);
+    list.focusedDay = day(from);
+    await list.turnPage(step as 1 | -1);
+    expect([dayText(list.focusedDay), dayText(list.selectedDay)]).toEqual([to, to]);
+  });
+});

@@ -27,8 +27,17 @@ export function endVelocity(samples: readonly DragSample[]): number {
     from = samples[i];
     if (last.t - from.t >= velocityWindowMs) break;
   }
-  const dt = last.t - from.t;
-  return dt > 0 ? ((last.y - from.y) / dt) * 1000 : 0;
+  // Movement within one clock tick counts as taking a millisecond.
+  const dt = Math.max(last.t - from.t, 1);
+  return ((last.y - from.y) / dt) * 1000;
+}
+
+/** Whether the pointer has moved far enough from where it went down to be a drag. */
+export function isDragging(samples: readonly DragSample[]): boolean {
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  if (first === undefined || last === undefined) return false;
+  return Math.abs(last.x - first.x) >= dragSlop || Math.abs(last.y - first.y) >= dragSlop;
 }
 
 /** The gesture of a finished drag, its samples in design points. */
@@ -38,7 +47,7 @@ export function classifyStripDrag(samples: readonly DragSample[]): StripGesture 
   if (first === undefined || last === undefined) return { kind: 'none' };
   const dx = last.x - first.x;
   const dy = last.y - first.y;
-  if (Math.abs(dx) < dragSlop && Math.abs(dy) < dragSlop) return { kind: 'none' };
+  if (!isDragging(samples)) return { kind: 'none' };
   if (Math.abs(dx) > Math.abs(dy))
     return Math.abs(dx) >= pageTurnDistance ? { kind: 'page', step: dx < 0 ? 1 : -1 } : { kind: 'none' };
   return { kind: 'vertical', velocity: endVelocity(samples) };

@@ -19,7 +19,39 @@ import { CategoriesModel } from '../../../model/categories/categories_model';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
 import { PopupMenuWidget } from '../../common/popup_menu_widget';
 
-const periodGlyph: Record<number, string> = { 1: '\u2600\uFE0F', 2: '\u26C5', 3: '\uD83C\uDF19' };
+/** The period's picture: a rising sun, a full sun, a moon, or a tick list for chores. */
+function PeriodIcon({ period, size }: { period: number; size: number }) {
+  const stroke = { fill: 'none', stroke: '#F5A524', strokeWidth: 2, strokeLinecap: 'round' as const };
+  let body;
+  if (period === 1)
+    body = (
+      <>
+        <path d="M5 16a7 7 0 0 1 14 0" {...stroke} />
+        <path d="M3 19h18M12 4v3M5 8l2 2M19 8l-2 2" {...stroke} />
+      </>
+    );
+  else if (period === 2)
+    body = (
+      <>
+        <circle cx="12" cy="12" r="4.5" {...stroke} />
+        <path d="M12 2v3M12 19v3M2 12h3M19 12h3M5 5l2 2M17 17l2 2M19 5l-2 2M7 17l-2 2" {...stroke} />
+      </>
+    );
+  else if (period === 3)
+    body = <path d="M16 3a8.5 8.5 0 1 0 5 13A7 7 0 0 1 16 3z" {...stroke} stroke="#7B61FF" />;
+  else
+    body = (
+      <>
+        <rect x="4" y="3" width="16" height="18" rx="3" {...stroke} stroke="#406DFF" />
+        <path d="M8 9l2 2 4-4M8 15h8" {...stroke} stroke="#406DFF" />
+      </>
+    );
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="task-period-icon">
+      {body}
+    </svg>
+  );
+}
 
 /** A ring of `progress` (0..1) in `color` around `child`; the arc moves over 350 ms. */
 export function ProgressRing({
@@ -120,7 +152,7 @@ export function PeriodFilterItem({
             {done ? (
               <KxLoadAssetImage name="ic_success" width={adaptive(24)} height={adaptive(24)} />
             ) : (
-              <span style={{ fontSize: adaptiveSp(18) }}>{periodGlyph[period] ?? '\uD83E\uDDF9'}</span>
+              <PeriodIcon period={period} size={adaptive(22)} />
             )}
           </ProgressRing>
         </span>

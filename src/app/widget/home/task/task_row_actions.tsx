@@ -84,10 +84,17 @@ export const TaskRowActions = observer(function TaskRowActions({
           transform: `translateX(${String(open ? -width : 0)}px)`,
           transition: 'transform 200ms ease-out',
           touchAction: 'pan-y',
+          userSelect: 'none',
         }}
         onPointerDown={(e) => {
           swallowClick.current = false;
           start.current = { x: e.clientX, y: e.clientY };
+        }}
+        onPointerMove={(e) => {
+          const from = start.current;
+          if (from === null || e.currentTarget.hasPointerCapture(e.pointerId)) return;
+          if (Math.abs(e.clientX - from.x) >= adaptive(dragSlop))
+            e.currentTarget.setPointerCapture(e.pointerId);
         }}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (start.current = null)}

@@ -7,7 +7,11 @@ import { tr } from '../../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import type { TaskListController } from '../../../controller/home/task/task_list_controller';
-import { classifyStripDrag, type DragSample } from '../../../controller/home/task/task_strip_gesture';
+import {
+  classifyStripDrag,
+  isDragging,
+  type DragSample,
+} from '../../../controller/home/task/task_strip_gesture';
 import { getStartOfWeek, getVisibleDates } from '../../../model/home/task/task_list_days';
 import { localDateText } from '../../../model/home/task/task_model';
 
@@ -138,12 +142,24 @@ export const TaskWeekStrip = observer(function TaskWeekStrip({
     <div
       data-testid="task-week-strip"
       data-format={week ? 'week' : 'month'}
-      style={{ background: stripColor(), padding: `0 ${String(adaptive(12))}px`, touchAction: 'none' }}
+      style={{
+        background: stripColor(),
+        padding: `0 ${String(adaptive(12))}px`,
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
       onPointerDown={(e) => {
         swallowClick.current = false;
         samples.current = [sample(e)];
       }}
-      onPointerMove={(e) => samples.current?.push(sample(e))}
+      onPointerMove={(e) => {
+        const drag = samples.current;
+        if (drag === null) return;
+        drag.push(sample(e));
+        // Once it is a drag, its end counts even outside the strip; a tap keeps its own target.
+        if (isDragging(drag) && !e.currentTarget.hasPointerCapture(e.pointerId))
+          e.currentTarget.setPointerCapture(e.pointerId);
+      }}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (samples.current = null)}
       onClickCapture={(e) => {

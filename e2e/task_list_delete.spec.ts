@@ -1,0 +1,89 @@
+// Deleting from the task list: one occurrence of a daily task (the next day keeps its own), a plain
+// task after its confirmation, and a routine from this day on.
+import { expect, test } from '@playwright/test';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { openTaskListSignedIn, TaskWeekStrip } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'task_repeat');
+});
+
+function dayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+async function deleteBodies(request: Parameters<typeof recordedRequests>[0]) {
+  return (await recordedRequests(request))
+    .filter((r) => r.url.startsWith('/app/task/delete'))
+    .map((r) => r.body);
+}
+
+test('deletes one occurrence of a daily task, and the day after still has its own', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  const strip = new TaskWeekStrip(page);
+  const today = new Date();
+  const other = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() + (today.getDay() === 6 ? -1 : 1),
+  );
+  await expect(tasks.card('Feed the fish')).toBeVisible();
+
+  await tasks.deleteRow('Feed the fish');
+  const rows = tasks.deleteSheet.getByTestId('custom-bottom-sheet-row');
+  await expect(rows).toHaveText(['Delete this task', 'Delete this and future task', 'Delete all task']);
+  await rows.filter({ hasText: 'Delete this task' }).click();
+  await expect(tasks.deleteSheet).toHaveCount(0);
+  await expect(tasks.card('Feed the fish')).toHaveCount(0);
+  await expect(tasks.card('Call grandma')).toBeVisible();
+  const [body] = await deleteBodies(request);
+  expect(body).toMatchObject({ eventId: '6301', originEventId: '6301', deleteMethod: 0 });
+  expect(String((body as Record<string, unknown>).originStartDatetime)).toMatch(
+    /^\d{4}-\d{2}-\d{2} 07:30:00$/,
+  );
+
+  await strip.pick(dayText(other));
+  await expect(tasks.card('Feed the fish')).toBeVisible();
+  await tasks.todayLink.click();
+  await expect(strip.day(dayText(today))).toHaveAttribute('aria-pressed', 'true');
+  await expect(tasks.card('Call grandma')).toBeVisible();
+  await expect(tasks.card('Feed the fish')).toHaveCount(0);
+});
+
+test('a plain task asks to confirm and sends 0; a routine offers only this-and-future and all', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  await tasks.deleteRow('Call grandma');
+  await expect(tasks.deleteConfirm).toContainText('Are you sure you want to delete?');
+  await tasks.deleteConfirm.getByTestId('dialog-confirm').click();
+  await expect(tasks.deleteConfirm).toHaveCount(0);
+  await expect(tasks.card('Call grandma')).toHaveCount(0);
+
+  await tasks.showPeriod(2);
+  await tasks.deleteRow('Stretch');
+  const rows = tasks.deleteSheet.getByTestId('custom-bottom-sheet-row');
+  await expect(rows).toHaveText(['Delete this and future task', 'Delete all task']);
+  await rows.filter({ hasText: 'Delete this and future task' }).click();
+  await expect(tasks.card('Stretch')).toHaveCount(0);
+
+  const [plain, routine] = await deleteBodies(request);
+  expect(plain).toEqual({
+    eventId: '6303',
+    deleteMethod: 0,
+    originEventId: null,
+    originStartDatetime: null,
+    originEndDatetime: null,
+  });
+  expect(routine).toMatchObject({
+    routineSourceEventId: 6302,
+    routineInstanceDate: dayText(new Date()),
+    deleteMethod: 1,
+  });
+  expect(routine).not.toHaveProperty('eventId');
+});
