@@ -7,7 +7,6 @@ import { tr, trArgs } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
 import { AnimatedTaskCompletedController } from '../../../controller/common/animated_task_completed_controller';
 import { TaskListConfettiController } from '../../../controller/home/task/task_list_confetti_controller';
@@ -19,6 +18,7 @@ import {
 } from '../../../controller/home/task/task_list_view_facts';
 import { CategoriesModel } from '../../../model/categories/categories_model';
 import type { TaskPeriodGroup } from '../../../model/home/task/task_period_group';
+import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/button/animated_floating_action_button_widget';
 import { AnimatedTaskCompletedWidget } from '../../../widget/common/animated_task_completed_widget';
 import { CustomBottomSheetWidget } from '../../../widget/common/custom_bottom_sheet_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
@@ -316,27 +316,16 @@ export const TaskListPage = observer(function TaskListPage() {
           </div>
         </div>
       </div>
-      <button
-        type="button"
+      <div
         data-testid="task-list-add"
-        aria-label={tr('add_task')}
-        onClick={() => void appNavigator.push('/taskTemplate', controller.addTaskArguments())}
-        style={{
-          position: 'absolute',
-          right: adaptive(16),
-          bottom: adaptive(16),
-          width: adaptive(56),
-          height: adaptive(56),
-          borderRadius: '50%',
-          border: 'none',
-          background: KxColors.textBlue.toCss(),
-          boxShadow: '0 4px 12px rgba(64, 109, 255, 0.35)',
-          cursor: 'pointer',
-          zIndex: 3,
-        }}
+        style={{ position: 'absolute', right: adaptive(16), bottom: adaptive(16), zIndex: 3 }}
       >
-        <KxLoadAssetSvg name="ic_nav_add" width={adaptive(24)} height={adaptive(24)} color={KxColors.bgWhite} />
-      </button>
+        <AnimatedFloatingActionButtonWidget
+          icon="ic_nav_add"
+          label={tr('add_task')}
+          onTap={() => void appNavigator.push('/taskTemplate', controller.addTaskArguments())}
+        />
+      </div>
       <div
         style={{ position: 'absolute', inset: 0, pointerEvents: celebration.showOverlay ? 'auto' : 'none' }}
       >
