@@ -1,17 +1,13 @@
 // Deleting from the task list: one occurrence of a daily task (the next day keeps its own), a plain
 // task after its confirmation, and a routine from this day on.
 import { expect, test } from '@playwright/test';
+import { localDateOf, otherDayThisWeek } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { openTaskListSignedIn, TaskWeekStrip } from './pages/task_list_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'task_repeat');
 });
-
-function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 async function deleteBodies(request: Parameters<typeof recordedRequests>[0]) {
   return (await recordedRequests(request))
@@ -26,11 +22,7 @@ test('deletes one occurrence of a daily task, and the day after still has its ow
   const tasks = await openTaskListSignedIn(page);
   const strip = new TaskWeekStrip(page);
   const today = new Date();
-  const other = new Date(
-    today.getFullYear(),
-    today.getMonth(),
-    today.getDate() + (today.getDay() === 6 ? -1 : 1),
-  );
+  const other = otherDayThisWeek();
   await expect(tasks.card('Feed the fish')).toBeVisible();
 
   await tasks.deleteRow('Feed the fish');
@@ -46,10 +38,10 @@ test('deletes one occurrence of a daily task, and the day after still has its ow
     /^\d{4}-\d{2}-\d{2} 07:30:00$/,
   );
 
-  await strip.pick(dayText(other));
+  await strip.pick(localDateOf(other));
   await expect(tasks.card('Feed the fish')).toBeVisible();
   await tasks.todayLink.click();
-  await expect(strip.day(dayText(today))).toHaveAttribute('aria-pressed', 'true');
+  await expect(strip.day(localDateOf(today))).toHaveAttribute('aria-pressed', 'true');
   await expect(tasks.card('Call grandma')).toBeVisible();
   await expect(tasks.card('Feed the fish')).toHaveCount(0);
 });
@@ -82,7 +74,7 @@ test('a plain task asks to confirm and sends 0; a routine offers only this-and-f
   });
   expect(routine).toMatchObject({
     routineSourceEventId: 6302,
-    routineInstanceDate: dayText(new Date()),
+    routineInstanceDate: localDateOf(new Date()),
     deleteMethod: 1,
   });
   expect(routine).not.toHaveProperty('eventId');
