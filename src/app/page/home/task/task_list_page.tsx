@@ -60,7 +60,7 @@ const PeriodChips = observer(function PeriodChips({
   return (
     <div
       data-testid="task-period-chips"
-      style={{ display: 'flex', overflowX: 'auto', overflowY: 'visible', marginLeft: -adaptive(7.5) }}
+      style={{ display: 'flex', height: adaptive(66), overflow: 'visible', marginLeft: -adaptive(7.5) }}
     >
       {groups.map((group) => (
         <PeriodFilterItem
