@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { localDateOf, otherDayThisWeek } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { openTaskListSignedIn, TaskWeekStrip } from './pages/task_list_page';
+import { otherPhone } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'task_repeat');
@@ -78,4 +79,25 @@ test('a plain task asks to confirm and sends 0; a routine offers only this-and-f
     deleteMethod: 1,
   });
   expect(routine).not.toHaveProperty('eventId');
+});
+
+test('a task another phone already deleted says so, and the list and sheet stay', async ({
+  page,
+  request,
+}) => {
+  const tasks = await openTaskListSignedIn(page);
+  await expect(tasks.card('Fix the bike')).toBeVisible();
+  const phone = await otherPhone(request);
+  const gone = await request.post('/app/task/delete', {
+    ...phone,
+    data: { eventId: '6304', deleteMethod: 0 },
+  });
+  expect(await gone.json()).toMatchObject({ code: 200 });
+
+  await tasks.deleteRow('Fix the bike');
+  await tasks.deleteConfirm.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'This task no longer exists' })).toBeVisible();
+  await expect(tasks.deleteConfirm).toBeVisible();
+  await expect(tasks.card('Fix the bike')).toBeVisible();
+  await expect(tasks.card('Call grandma')).toBeVisible();
 });
