@@ -690,6 +690,14 @@ export class TaskListController implements Lifecycle {
     };
   }
 
+  /** Pull to refresh and a row's change: the full reload, then the home's summary when it is today. */
+  async refreshTaskData(): Promise<boolean> {
+    await this.getData();
+    this.updatePreviousPageData();
+    this.update();
+    return this.state !== 'failed';
+  }
+
   // Editing and deleting a row.
 
   /** A completed task is not edited. */

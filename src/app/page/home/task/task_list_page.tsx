@@ -22,6 +22,7 @@ import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/butto
 import { AnimatedTaskCompletedWidget } from '../../../widget/common/animated_task_completed_widget';
 import { CustomBottomSheetWidget } from '../../../widget/common/custom_bottom_sheet_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { TaskList } from '../../../widget/common/task_list';
 import { TaskConfettiBurst } from '../../../widget/home/task/task_confetti_burst';
@@ -301,19 +302,17 @@ export const TaskListPage = observer(function TaskListPage() {
           <div style={{ padding: `0 ${String(adaptive(16))}px` }}>
             <TaskMemberRow controller={controller} />
           </div>
-          <div
-            data-testid="task-list-scroll"
-            style={{
-              flex: 1,
-              overflowY: 'auto',
-              padding: `0 ${String(adaptive(16))}px ${String(adaptive(90))}px`,
-            }}
-          >
-            <TaskCard controller={controller}>
-              <TaskProfileSummary controller={controller} />
-              <TaskSections controller={controller} confetti={confetti} />
-            </TaskCard>
-          </div>
+          <RefreshLayoutWidget testId="task-list-refresh" onRefresh={() => controller.refreshTaskData()}>
+            <div
+              data-testid="task-list-scroll"
+              style={{ padding: `0 ${String(adaptive(16))}px ${String(adaptive(90))}px` }}
+            >
+              <TaskCard controller={controller}>
+                <TaskProfileSummary controller={controller} />
+                <TaskSections controller={controller} confetti={confetti} />
+              </TaskCard>
+            </div>
+          </RefreshLayoutWidget>
         </div>
       </div>
       <div
