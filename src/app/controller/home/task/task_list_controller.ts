@@ -700,12 +700,10 @@ export class TaskListController implements Lifecycle {
 
   // Editing and deleting a row.
 
-  /** A completed task is not edited. */
+  /** A completed task is not edited; the editor reloads the list itself after a save. */
   onItemEditTap(task: TaskModel): void {
     if (task.completedStatus) return;
-    void appNavigator.push('/addEditTask', task).then((result) => {
-      if (result !== undefined && result !== null) void this.getData();
-    });
+    void appNavigator.push('/addEditTask', task);
   }
 
   /** The scope sheet (a routine without its own set offers "this and future" and "all"), or a confirmation. */
