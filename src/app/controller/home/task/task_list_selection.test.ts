@@ -20,6 +20,13 @@ let deletes: JsonMap[];
 let deleteReply: Result;
 let pops: number;
 
+const openLists: TaskListController[] = [];
+
+function opened(list: TaskListController): TaskListController {
+  openLists.push(list);
+  return list;
+}
+
 beforeEach(() => {
   toasts = [];
   deletes = [];
@@ -46,6 +53,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Reloads still on their way end quietly, not after the toast spy is gone.
+  for (const list of openLists.splice(0)) list.onClose();
   vi.useRealTimers();
   vi.restoreAllMocks();
   registerResponseBoxes(null);
@@ -61,7 +70,7 @@ function task(extra: JsonMap = {}): TaskModel {
 
 /** A controller whose delete sheet records what it offered and answers with `choice`. */
 async function listWithSheet(choice: number | null) {
-  const list = new TaskListController();
+  const list = opened(new TaskListController());
   await list.init();
   const offered: number[][] = [];
   list.deleteSheet = (options, onSelect) => {
@@ -200,7 +209,7 @@ describe('deleting from the task list', () => {
 
   it('a completed task is not opened for editing', async () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(null);
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.onItemEditTap(task({ completedStatus: 1 }));
     expect(push).not.toHaveBeenCalled();
     const open = task();
@@ -224,7 +233,7 @@ describe('the strip selects a day', () => {
     ['month', 'mid-month', '2026-04-17', '2026-04-01'],
     ['month', 'the 1st', '2026-05-01', '2026-05-01'],
   ])('a %s swipe to %s selects %s', async (format, _name, focused, selected) => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.setWeekFormat(format === 'week');
     list.selectedDay = day('2026-03-12');
     await list.onPageChange(day(focused));
@@ -236,7 +245,7 @@ describe('the strip selects a day', () => {
   it('a page change within 500 ms of "Today" moves nothing; a later one does', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date(2026, 2, 12, 9, 0));
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.selectedDay = day('2026-02-03');
     list.isToday = false;
     void list.jumpToToday();
@@ -258,7 +267,7 @@ describe('the strip selects a day', () => {
     ['a slow drag down', false, 3, true],
     ['a drag up', false, -40, true],
   ])('%s: week shown %s, velocity %d → week %s', (_name, startWeek, velocity, endWeek) => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.setWeekFormat(startWeek);
     list.onStripDragEnd(velocity);
     expect(list.isWeekMode).toBe(endWeek);
@@ -297,14 +306,14 @@ describe('members and sections', () => {
     ['no member allowed', [], ['all']],
     ['some allowed', ['9', '7'], ['all', '7', '9']],
   ])('%s', (_name, allowed, shown) => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.profileList = members();
     list.userCalendarCategoryIds = allowed;
     expect(list.filteredProfilesList.map((m) => m.userCalendarCategoryId)).toEqual(shown);
   });
 
   it('a tap picks a picture by position; a tap on the chosen chip keeps it chosen', () => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     const row = members();
     list.profileList = row;
     list.onProfileItemSelect(row[3], 3);
@@ -328,13 +337,13 @@ describe('members and sections', () => {
     ['chores only', [{}, {}], []],
     ['a routine of no period and a chore', [{ taskMode: 1, routinePeriod: 5 }, {}], []],
   ])('period chips for %s', (_name, rows, periods) => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.dayEventList = rows.map((r, i) => task({ eventId: String(i), ...r }));
     expect(list.periodGroups.map((g) => g.period)).toEqual(periods);
   });
 
   it('the flat list keeps open items first and drops done ones while they are hidden', () => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     const done = task({ eventId: 'd', completedStatus: 1 });
     const open = task({ eventId: 'o' });
     list.dayEventList = [done, open];
@@ -355,7 +364,7 @@ describe('routine lateness on the selected day', () => {
     ['a completed morning', 1, { completedStatus: 1 }, '2026-03-02', '2026-03-02T15:00:00', false],
     ['a routine of no period', 5, {}, '2026-03-01', '2026-03-04T15:00:00', false],
   ])('%s', (_name, period, extra, selected, now, late) => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.selectedDay = day(selected);
     const row = task({ taskMode: 1, routinePeriod: period, ...extra });
     expect(list.isRoutineOverdueToday(row, at(now))).toBe(late);
@@ -363,7 +372,7 @@ describe('routine lateness on the selected day', () => {
   });
 
   it('an evening routine seen on a past day says how many days late', () => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.selectedDay = day('2026-03-02');
     const row = task({ taskMode: 1, routinePeriod: 3 });
     expect(list.routineDelayTextToday(row, at('2026-03-05T09:00:00'))).toMatch(/day/i);
@@ -378,7 +387,7 @@ describe('turning the strip', () => {
     ['month forward over a year', false, 1, '2026-12-26', '2027-01-01'],
     ['month back', false, -1, '2026-03-31', '2026-02-01'],
   ])('%s focuses the first day of the new page and selects it', async (_name, week, step, from, to) => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.setWeekFormat(week);
     list.focusedDay = day(from);
     await list.turnPage(step as 1 | -1);
