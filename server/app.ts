@@ -23,6 +23,7 @@ import { envSwitchRoutes } from './routes/env_switch';
 import { contentItemRoutes } from './routes/content_item';
 import { sharedWidgetRoutes } from './routes/shared_widgets';
 import { taskRoutes } from './routes/tasks';
+import { taskDeleteRoutes } from './routes/task_delete';
 import { anniversaryRoutes } from './routes/anniversaries';
 import { uploadRoutes } from './routes/uploads';
 import { todoListRoutes } from './routes/todo_lists';
@@ -80,6 +81,7 @@ export async function buildStandIn(
   todoRoutes(app, state);
   todoItemMoveRoutes(app, state);
   taskRoutes(app, state);
+  taskDeleteRoutes(app, state);
   anniversaryRoutes(app, state);
   eventRoutes(app, state);
   choreRoutes(app, state);

@@ -91,6 +91,12 @@ export interface HouseholdTask {
   version?: number;
   /** The saved editor's keys the list sends back as they came (repeat, routine, penalty, timer). */
   saved?: Record<string, unknown>;
+  /** Listed every day, one occurrence a day, less the deleted days. */
+  repeatsDaily?: boolean;
+  /** Local days "yyyy-MM-dd" whose occurrence was deleted alone. */
+  skippedDays?: string[];
+  /** The first local day no longer listed, after a "this and future" delete. */
+  endsBefore?: string;
 }
 
 export interface Agreement {

@@ -4,3 +4,14 @@ export function localDate(offsetDays: number): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
+
+/** A date's local day, "yyyy-MM-dd". */
+export function localDateOf(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** Another day of this week (tomorrow, or yesterday on a Saturday), so the strip shows it. */
+export function otherDayThisWeek(): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + (today.getDay() === 6 ? -1 : 1));
+}

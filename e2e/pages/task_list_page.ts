@@ -80,6 +80,35 @@ export class TaskListPage {
       await this.periodChip(period).click();
   }
 
+  /** Slides a card left to show its edit and delete actions. */
+  async slideOpen(title: string): Promise<void> {
+    const box = await this.card(title).boundingBox();
+    if (box === null) throw new Error(`no card ${title}`);
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 40, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width - 180, y, { steps: 8 });
+    await this.page.mouse.up();
+  }
+
+  async deleteRow(title: string): Promise<void> {
+    await this.slideOpen(title);
+    await this.root.getByTestId('task-row').filter({ hasText: title }).getByTestId('task-row-delete').click();
+  }
+
+  /** The scope sheet's rows, or the plain confirmation. */
+  get deleteSheet(): Locator {
+    return this.page.getByTestId('custom-bottom-sheet');
+  }
+
+  get deleteConfirm(): Locator {
+    return this.page.getByTestId('dialog-widget');
+  }
+
+  get todayLink(): Locator {
+    return this.page.getByTestId('task-today-link');
+  }
+
   async chooseMember(name: string): Promise<void> {
     await this.memberSheet.locator('[data-testid^="option-row-"]').filter({ hasText: name }).click();
   }
@@ -101,5 +130,32 @@ export class TaskWeekStrip {
 
   async pick(date: string): Promise<void> {
     await this.day(date).click();
+  }
+
+  /** A sideways swipe: to the left turns to the next page. */
+  async swipe(direction: 'left' | 'right'): Promise<void> {
+    const box = await this.root.boundingBox();
+    if (box === null) throw new Error('no strip');
+    const y = box.y + box.height / 2;
+    const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+    await this.root.page().mouse.move(box.x + box.width * from, y);
+    await this.root.page().mouse.down();
+    await this.root.page().mouse.move(box.x + box.width * to, y, { steps: 6 });
+    await this.root.page().mouse.up();
+  }
+
+  /** A quick pull down on the strip. */
+  async pullDown(): Promise<void> {
+    const box = await this.root.boundingBox();
+    if (box === null) throw new Error('no strip');
+    const x = box.x + box.width / 2;
+    await this.root.page().mouse.move(x, box.y + 10);
+    await this.root.page().mouse.down();
+    await this.root.page().mouse.move(x, box.y + 90, { steps: 4 });
+    await this.root.page().mouse.up();
+  }
+
+  get expandBar(): Locator {
+    return this.root.page().getByTestId('task-strip-expand');
   }
 }

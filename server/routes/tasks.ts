@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
+import { occursOn, occurrenceFields } from '../task_occurrences';
 import { fixturesDir, type Household, type HouseholdTask, type StandInState } from '../state';
 
 type Body = Record<string, unknown>;
@@ -63,6 +64,7 @@ function taskRow(household: Household, task: HouseholdTask, listDay: string) {
     version: task.version ?? 0,
     ...(task.saved ?? {}),
     ...routineIdentity(task, listDay),
+    ...occurrenceFields(task, listDay),
     userCalendarCategorys: membersOf(task).map((id) => {
       const member = household.members.find((m) => m.id === id);
       return {
@@ -185,29 +187,11 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     const chosen = idList(ids);
     const tasks = (household.tasks ?? []).filter((t) => !chosen || membersOf(t).some((id) => chosen.has(id)));
     const listDay = localDayOf(data.dateTime);
+    const listed = tasks.filter((t) => occursOn(t, listDay));
     return ok({
-      miscEventList: tasks.filter((t) => t.start).map((t) => taskRow(household, t, listDay)),
-      anyTimeMiscEventList: tasks.filter((t) => !t.start).map((t) => taskRow(household, t, listDay)),
+      miscEventList: listed.filter((t) => t.start).map((t) => taskRow(household, t, listDay)),
+      anyTimeMiscEventList: listed.filter((t) => !t.start).map((t) => taskRow(household, t, listDay)),
     });
-  });
-
-  // A delete from the home card: a seeded event or task of one of the user's households.
-  app.post('/app/task/delete', async (request, reply) => {
-    const data = body(request);
-    const method = data.deleteMethod;
-    if (method !== 0 && method !== 1 && method !== 2)
-      return reply.code(400).send(fail(400, 'deleteMethod must be 0, 1 or 2'));
-    const id = String(data.eventId ?? data.routineSourceEventId ?? '').trim();
-    if (id === '') return reply.code(400).send(fail(400, 'eventId is required'));
-    for (const h of visibleHouseholds(state, request)) {
-      const events = h.events ?? [];
-      const tasks = h.tasks ?? [];
-      if (events.some((e) => e.id === id)) h.events = events.filter((e) => e.id !== id);
-      else if (tasks.some((t) => t.id === id)) h.tasks = tasks.filter((t) => t.id !== id);
-      else continue;
-      return ok(null);
-    }
-    return fail(404, 'The item no longer exists');
   });
 
   app.post('/app/task', async (request, reply) => {

@@ -6,6 +6,7 @@ import { Boot } from '../../../http/boot';
 import { Get } from '../../../utils/object_registry';
 import { TaskListController } from '../../controller/home/task/task_list_controller';
 import type { TaskModel } from '../../model/home/task/task_model';
+import { TaskRowActions } from '../home/task/task_row_actions';
 import { AnimatedTaskWidget } from './animated_task_widget';
 import { taskRowFacts } from './task_list_rows';
 
@@ -39,14 +40,20 @@ const TaskRow = observer(function TaskRow({
       runInAction(() => (task.isDelay = facts.isDelay as boolean));
   }, [task, facts.isDelay]);
   return (
-    <AnimatedTaskWidget
-      task={task}
-      timeText={facts.timeText}
-      onCompleted={(id) => onCompleted(task, id)}
-      isShowCompletedAnimation={isShowCompletedAnimation}
-      isTimeoutPenalty={facts.isTimeoutPenalty}
-      isOverdue={facts.isOverdue}
-    />
+    <TaskRowActions
+      canEdit={!task.completedStatus}
+      onEdit={() => list.onItemEditTap(task)}
+      onDelete={() => list.onItemDeleteTap(task)}
+    >
+      <AnimatedTaskWidget
+        task={task}
+        timeText={facts.timeText}
+        onCompleted={(id) => onCompleted(task, id)}
+        isShowCompletedAnimation={isShowCompletedAnimation}
+        isTimeoutPenalty={facts.isTimeoutPenalty}
+        isOverdue={facts.isOverdue}
+      />
+    </TaskRowActions>
   );
 });
 

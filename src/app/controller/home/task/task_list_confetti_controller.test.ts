@@ -61,6 +61,16 @@ describe('section confetti', () => {
     expect(confetti.visible).toBe(false);
   });
 
+  it.each([
+    ['the day still has open items', false, true],
+    ['the completion finished the whole day', true, false],
+  ])('with no overlay showing, when %s: confetti %s', (_name, dayDone, shown) => {
+    list.dayEventList[0].completedStatus = dayDone;
+    celebrate(1);
+    expect(confetti.visible).toBe(shown);
+    expect(list.celebratePeriod).toBeNull();
+  });
+
   it('stops watching once closed', () => {
     confetti.onClose();
     celebrate(1);

@@ -19,9 +19,6 @@ let release: (() => void)[];
 
 let boxes: Map<string, unknown>;
 let toasts: string[];
-// Lists that scheduled a settle reload; closed after each test so that no reload outlives it.
-const settling = new Set<TaskListController>();
-const scheduleSettle = TaskListController.prototype.scheduleCompletionSettleRefresh;
 
 /** A member row of the member reply. */
 function member(id: string, extra: JsonMap = {}): JsonMap {
@@ -30,6 +27,13 @@ function member(id: string, extra: JsonMap = {}): JsonMap {
 
 function membersReply(categories: JsonMap[], total = 0, completed = 0): Result {
   return new Result({ code: 200, msg: '', data: { total, completed, categories } });
+}
+
+const openLists: TaskListController[] = [];
+
+function opened(list: TaskListController): TaskListController {
+  openLists.push(list);
+  return list;
 }
 
 beforeEach(() => {
@@ -44,12 +48,6 @@ beforeEach(() => {
   LocalStorage.useForTesting(new MemoryPreferenceBackend());
   Boot.instance.deviceId = 'h1';
   vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(TaskListController.prototype, 'scheduleCompletionSettleRefresh').mockImplementation(function (
-    this: TaskListController,
-  ) {
-    settling.add(this);
-    scheduleSettle.call(this);
-  });
   vi.spyOn(taskRequests, 'postTaskCategoryList').mockResolvedValue(membersReply([member('7')]));
   vi.spyOn(taskRequests, 'postTaskStatistics').mockResolvedValue(new Result({ code: 200, data: {} }));
   vi.spyOn(taskRequests, 'postTaskList').mockResolvedValue(new Result({ code: 200, data: {} }));
@@ -66,8 +64,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const list of settling) list.onClose();
-  settling.clear();
+  // Reloads still on their way end quietly, not after the toast spy is gone.
+  for (const list of openLists.splice(0)) list.onClose();
   vi.restoreAllMocks();
   registerResponseBoxes(null);
   Boot.resetForTesting();
@@ -86,7 +84,7 @@ function row(extra: JsonMap = {}): TaskModel {
 
 describe('the completion queue', () => {
   it('taps during a running request share it; only the newest target is sent next', async () => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     const task = row();
     list.dayEventList = [task];
     list.beginLocalCompletion(task, '7');
@@ -107,7 +105,7 @@ describe('the completion queue', () => {
     vi.mocked(taskRequests.postCompleteTaskRequest).mockResolvedValue(
       new Result({ code: 200, data: { completedStatus: 0 } }),
     );
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     const task = row();
     list.dayEventList = [task];
     list.beginLocalCompletion(task, '7', false);
@@ -116,7 +114,7 @@ describe('the completion queue', () => {
   });
 
   it('rows of one routine instance change together', () => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     const routine = { routineSourceEventId: '0042', routineInstanceDate: '2026-03-02', routinePeriod: 1 };
     const a = row(routine);
     const b = row(routine);
@@ -138,11 +136,11 @@ describe('row keys', () => {
       'task-list-item:task:4:2026-03-02 08:00:00:event:5:origin:4:start:2026-03-02 08:00:00',
     ],
   ])('%j', (json, key) => {
-    expect(new TaskListController().taskListItemKey(TaskModel.fromJson(json))).toBe(key);
+    expect(opened(new TaskListController()).taskListItemKey(TaskModel.fromJson(json))).toBe(key);
   });
 
   it('a row with too little identity is keyed by the object itself', () => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     const a = TaskModel.fromJson({ eventId: '5' });
     const b = TaskModel.fromJson({ eventId: '5' });
     expect(list.taskListItemKey(a)).toMatch(/^task-list-item:object:\d+$/);
@@ -157,7 +155,7 @@ describe('loading and periods', () => {
     vi.spyOn(taskRequests, 'postTaskList').mockImplementation(
       () => new Promise((resolve) => answers.push((data) => resolve(new Result({ code: 200, data })))),
     );
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     const first = list.refreshDayBySelectDay(new Date(2026, 2, 2));
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     const second = list.refreshDayBySelectDay(new Date(2026, 2, 3));
@@ -174,7 +172,7 @@ describe('loading and periods', () => {
     vi.useFakeTimers();
     try {
       vi.setSystemTime(new Date(2026, 2, 2, 11, 59, 0));
-      const list = new TaskListController();
+      const list = opened(new TaskListController());
       list.onInit();
       expect([...list.periodFilters].sort()).toEqual([0, 1]);
       list.periodFilters = new Set([0, 1, 3]);
@@ -192,7 +190,7 @@ describe('loading and periods', () => {
   });
 
   it('after a save, switches on only the periods the list has no item of', () => {
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     list.periodFilters = new Set([0, 2]);
     list.dayEventList = [row({ taskMode: 1, routinePeriod: 3 })];
     list.autoSelectEmptyPeriodFiltersAfterTaskSave([3, 1, 9]);
@@ -217,7 +215,7 @@ describe('settling after ticks', () => {
       const lists = vi
         .spyOn(taskRequests, 'postTaskList')
         .mockImplementation(() => Promise.resolve(new Result({ code: 200, data: stale })));
-      const list = new TaskListController();
+      const list = opened(new TaskListController());
       await list.getData();
       lists.mockClear();
       const [a, b] = list.dayEventList;
@@ -247,7 +245,7 @@ async function loaded(categories: JsonMap[], items: JsonMap[]): Promise<TaskList
   vi.mocked(taskRequests.postTaskList).mockResolvedValue(
     new Result({ code: 200, data: { miscEventList: items } }),
   );
-  const list = new TaskListController();
+  const list = opened(new TaskListController());
   await list.getData();
   return list;
 }
@@ -383,7 +381,7 @@ describe('the cached member preview', () => {
     cache([member('7'), member('9', { syncCalenderId: 'cal' })]);
     // The member request never answers: what shows is the preview.
     vi.mocked(taskRequests.postTaskCategoryList).mockReturnValue(new Promise(() => undefined));
-    const list = new TaskListController();
+    const list = opened(new TaskListController());
     void list.getData();
     await vi.waitFor(() =>
       expect(list.profileList.map((m) => m.userCalendarCategoryId)).toEqual(['all', '7', '9']),
@@ -426,7 +424,7 @@ describe('celebrating a section and opening a push', () => {
     vi.mocked(taskRequests.postTaskList).mockResolvedValue(
       new Result({ code: 200, data: { miscEventList: [{ eventId: '1' }] } }),
     );
-    const list = new TaskListController({ businessId: '42', extend: {} });
+    const list = opened(new TaskListController({ businessId: '42', extend: {} }));
     await list.getData();
     await list.getData();
     expect(toasts).toEqual([tr('task_may_be_delete')]);
@@ -446,10 +444,10 @@ describe('celebrating a section and opening a push', () => {
         },
       }),
     );
-    const list = new TaskListController({
+    const list = opened(new TaskListController({
       businessId: '99',
       extendField: { originalEventId: '5', startDataTime: '2026-03-02 08:00:00' },
-    });
+    }));
     await list.getData();
     expect(push.mock.calls).toEqual([['/taskDetail', list.dayEventList[1]]]);
     expect(toasts).toEqual([]);

@@ -14,6 +14,7 @@ import { KxDateUtils } from '../../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { appNavigator } from '../../../../utils/app_navigator';
+import { back } from '../../../../utils/kx_navigation_utils';
 import { NetworkUtils } from '../../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { ActiveTaskCategoryFilterService } from '../../../services/active_task_category_filter_service';
@@ -44,11 +45,13 @@ import {
   defaultSortIndex,
   periodGroupsOf,
   sectionOf,
+  sortDayEventList,
   type TaskPeriodGroup,
 } from '../../../model/home/task/task_period_group';
 import type { TaskStaticsModel } from '../../../model/home/task/task_statics_model';
 import {
   postTaskCategoryList,
+  postTaskDelete,
   postTaskList,
   readTaskListRows,
   taskCategoryListCacheKey,
@@ -62,6 +65,7 @@ import {
   type CompletionQueueHost,
   type CompletionState,
 } from './task_completion_queue';
+import { buildDeleteChoices, isSameDeletedItem, type DeleteOption } from '../deleted_item_matching';
 
 export { allMembersId };
 
@@ -96,6 +100,18 @@ export const periodCheckMs = 30_000;
 
 /** A burst of ticks ends in one reload this long after the last change. */
 export const completionSettleMs = 500;
+
+/** After "Today", the strip's own page change is ignored this long. */
+export const todayJumpGuardMs = 500;
+
+/** A drag on the strip ending faster than this (points per second, downwards) opens the month. */
+export const monthDragVelocity = 10;
+
+/** Opens the delete choices; `onSelect` gets the chosen "index" (0 from the confirmation). */
+export type DeleteSheetOpener = (
+  options: readonly DeleteOption[],
+  onSelect: (index: number) => void,
+) => Promise<unknown>;
 
 /** Recent states are laid over reloads for this long, so a reload does not undo what the list shows. */
 export const completionOverrideMs = 15_000;
@@ -205,7 +221,16 @@ export class TaskListController implements Lifecycle {
   firstVisibleDate: Date | null = null;
   lastVisibleDate: Date | null = null;
   taskStaticsModel: TaskStaticsModel | null = null;
+  /** The column of the selected day in the weekday row, Sunday 0. */
+  weekIndex = new Date().getDay();
+  /** Set for a moment by "Today": the page change the strip reports on its way there is not a pick. */
+  isJumpingToToday = false;
+  /** The delete scopes in the order they are offered; "index" is the method sent. */
+  deleteOptions: DeleteOption[] = [];
+  /** Opens the scope sheet, or the plain confirmation when there are no options; the page sets it. */
+  deleteSheet: DeleteSheetOpener | null = null;
   private loadToken = 0;
+  private jumpTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private periodTimer: ReturnType<typeof setInterval> | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -230,7 +255,9 @@ export class TaskListController implements Lifecycle {
       isWeekMode: observable,
       periodFilters: observableRef,
       taskStaticsModel: observableRef,
+      weekIndex: observable,
       update: action,
+      setWeekFormat: action,
       setSelectedProfile: action,
       onProfileItemSelect: action,
       togglePeriodFilter: action,
@@ -249,6 +276,11 @@ export class TaskListController implements Lifecycle {
 
   /** The screen's first step: the stored display choices, the day's texts, then the full load. */
   async init(): Promise<void> {
+    this.deleteOptions = [
+      { title: tr('delete this task'), select: false, index: 0 },
+      { title: tr('delete this and future task'), select: false, index: 1 },
+      { title: tr('delete all task'), select: false, index: 2 },
+    ];
     const prefs = LocalStorage.instance;
     const [sort, completed, overdue] = await Promise.all([
       prefs.getStorage('taskSortListIndex'),
@@ -272,6 +304,8 @@ export class TaskListController implements Lifecycle {
     this.periodTimer = null;
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
+    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
+    this.jumpTimer = null;
   }
 
   /** The screen's clean-up: its day, members and dots go; recent overrides stay for their 15 s. */
@@ -425,8 +459,14 @@ export class TaskListController implements Lifecycle {
     runInAction(() => {
       this.selectedDay = midnightOf(day);
       this.focusedDay = this.selectedDay;
+      this.weekIndex = this.selectedDay.getDay();
     });
     void this.updateSelectDay();
+    await this.loadSelectedDay(refreshCalendarDots);
+  }
+
+  /** The selected day's members, items and (when asked) dots; the newest load wins. */
+  private async loadSelectedDay(refreshCalendarDots: boolean): Promise<void> {
     const token = this.nextDataLoadToken();
     runInAction(() => (this.state = 'loading'));
     try {
@@ -491,18 +531,203 @@ export class TaskListController implements Lifecycle {
     this.selectedProfile = profile;
   }
 
-  /** A tap on a member of the row: the list shows that member's items. */
+  /** A tap on a member of the row: the list shows that member's items; each tap may show another picture. */
   onProfileItemSelect(member: CategoriesModel, position: number): void {
-    this.profileIndex = position;
     const pictures = this.taskStaticsModel?.miscIconList.length ?? 0;
-    this.miscIconIndex = pictures > 0 ? position % pictures : null;
-    this.selectedProfile = member;
+    const n = pictures > 0 ? pictures : 1;
+    this.miscIconIndex = ((position % n) + n) % n;
+    this.profileIndex = position;
+    if (this.selectedProfile?.userCalendarCategoryId !== member.userCalendarCategoryId) {
+      this.selectedProfile = member;
+      this.profileSignal++;
+    }
   }
+
 
   /** Stores the picked order and redraws. */
   setSortIndex(index: number): void {
     this.sortIndex = index;
     void LocalStorage.instance.setStorage('taskSortListIndex', index);
+  }
+
+  // What the page shows: members, the flat lists, the strip's days and format.
+
+  /** "All" and the members the task filter allows, in the row's order. */
+  get filteredProfilesList(): CategoriesModel[] {
+    const allowed = this.userCalendarCategoryIds;
+    return this.profileList.filter((m) => {
+      const id = m.userCalendarCategoryId ?? '';
+      return id === allMembersId || (allowed.length > 0 && allowed.includes(id));
+    });
+  }
+
+  get hasRoutineTasks(): boolean {
+    return this.dayEventList.some((t) => t.isRoutine && this.matchesProfileFilter(t));
+  }
+
+  get dayEventUnCompletedList(): TaskModel[] {
+    return sortDayEventList(this.dayEventList, false, this.sortIndex, (t) => this.matchesProfileFilter(t));
+  }
+
+  get dayEventCompletedList(): TaskModel[] {
+    return sortDayEventList(this.dayEventList, true, this.sortIndex, (t) => this.matchesProfileFilter(t));
+  }
+
+  /** The day as one list: open items, then the done ones while they are displayed. */
+  get dayEventUngroupedChoreList(): TaskModel[] {
+    const open = this.dayEventUnCompletedList;
+    return this.isDisplayCompleted ? [...open, ...this.dayEventCompletedList] : open;
+  }
+
+  getWeekIndex(): void {
+    runInAction(() => (this.weekIndex = this.selectedDay.getDay()));
+  }
+
+  /** A tapped day (or "Today"): that day loads; the dots only when asked. */
+  async onDaySelected(
+    selected: Date,
+    focused: Date,
+    { refreshCalendarDots = false }: { refreshCalendarDots?: boolean } = {},
+  ): Promise<void> {
+    runInAction(() => {
+      this.focusedDay = focused;
+      this.selectedDay = midnightOf(selected);
+    });
+    await this.updateSelectDay();
+    void this.loadSelectedDay(refreshCalendarDots);
+  }
+
+  /** A swipe to another week selects its Sunday, to another month its 1st; "Today"'s own move is not one. */
+  async onPageChange(focused: Date): Promise<void> {
+    if (this.isJumpingToToday) return;
+    runInAction(() => {
+      this.focusedDay = focused;
+      this.selectedDay = this.isWeekMode
+        ? new Date(focused.getFullYear(), focused.getMonth(), focused.getDate() - focused.getDay())
+        : new Date(focused.getFullYear(), focused.getMonth(), 1);
+      this.weekIndex = this.selectedDay.getDay();
+    });
+    await this.updateSelectDay();
+    void this.getData();
+  }
+
+  /** The strip's next or previous page, focused on its first day: a week's Sunday or a month's 1st. */
+  turnPage(step: 1 | -1): Promise<void> {
+    const d = this.focusedDay;
+    const next = this.isWeekMode
+      ? new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay() + 7 * step)
+      : new Date(d.getFullYear(), d.getMonth() + step, 1);
+    return this.onPageChange(next);
+  }
+
+  /** "Today": today loads with fresh dots; page changes in the next moment are the strip catching up. */
+  async jumpToToday(): Promise<void> {
+    if (this.isToday) return;
+    this.isJumpingToToday = true;
+    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
+    this.jumpTimer = setTimeout(() => {
+      this.jumpTimer = null;
+      this.isJumpingToToday = false;
+    }, todayJumpGuardMs);
+    const now = new Date();
+    await this.onDaySelected(now, now, { refreshCalendarDots: true });
+    this.getWeekIndex();
+  }
+
+  setWeekFormat(week: boolean): void {
+    if (this.isWeekMode === week) return;
+    this.isWeekMode = week;
+    this.refreshCalendarDotsInBackground(this.loadToken);
+  }
+
+  /** A vertical drag on the strip: only a fast one downwards opens the month; exactly 10 changes nothing. */
+  onStripDragEnd(velocity: number): void {
+    if (velocity > monthDragVelocity) this.setWeekFormat(false);
+    else if (velocity < monthDragVelocity) this.setWeekFormat(true);
+  }
+
+  toggleWeekFormat(): void {
+    this.setWeekFormat(!this.isWeekMode);
+  }
+
+  /** The member filter page with the members now allowed; the row reloads when it closes. */
+  async openProfileSettings(): Promise<void> {
+    const allowed = this.userCalendarCategoryIds;
+    await appNavigator.push('/categoriesEvet', {
+      pushType: 'updateCate',
+      selectedCategoriesList: this.profileList.filter((m) => {
+        const id = m.userCalendarCategoryId ?? '';
+        return id !== allMembersId && allowed.includes(id);
+      }),
+      type: 'task',
+      useLocalWhitelist: true,
+    });
+    await this.getCategoriesList();
+  }
+
+  /** The new-task route's arguments: the chosen member ("all" for none) and the day. */
+  addTaskArguments(): Record<string, string> {
+    return {
+      selectProfile: this.selectedProfile?.userCalendarCategoryId ?? allMembersId,
+      selectDay: this.selectedDay.toISOString(),
+    };
+  }
+
+  /** Pull to refresh and a row's change: the full reload, then the home's summary when it is today. */
+  async refreshTaskData(): Promise<boolean> {
+    await this.getData();
+    this.updatePreviousPageData();
+    this.update();
+    return this.state !== 'failed';
+  }
+
+  // Editing and deleting a row.
+
+  /** A completed task is not edited; the editor reloads the list itself after a save. */
+  onItemEditTap(task: TaskModel): void {
+    if (task.completedStatus) return;
+    void appNavigator.push('/addEditTask', task);
+  }
+
+  /** The scope sheet (a routine without its own set offers "this and future" and "all"), or a confirmation. */
+  onItemDeleteTap(task: TaskModel): void {
+    const options = buildDeleteChoices(task, this.deleteOptions);
+    const open = this.deleteSheet;
+    if (open === null) return;
+    void open(options, (index) => {
+      const method = !task.isRoutine && task.deleteMethodSet === null ? 0 : index;
+      void this.eventDelete(task, method);
+    });
+  }
+
+  /** Sends the delete; on success the sheet closes, the row goes at once and the day reloads. */
+  async eventDelete(task: TaskModel, method: number | null): Promise<void> {
+    const reply = await postTaskDelete(task.buildDeletePayload(method));
+    if (!reply.isOk) {
+      if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
+      return;
+    }
+    await back();
+    this.removeDeletedTaskFromLocal(task);
+    const calendar = Get.peek(CalendarController);
+    if (calendar) void calendar.removeDeletedTaskFromLocal(task);
+    void this.getData();
+    this.updatePreviousPageData();
+  }
+
+  /** Every row of the deleted task's occurrence (a routine's instance) leaves the day's list. */
+  removeDeletedTaskFromLocal(deleted: TaskModel): void {
+    const kept = this.dayEventList.filter((t) => !isSameDeletedItem(t, deleted));
+    if (kept.length === this.dayEventList.length) return;
+    runInAction(() => {
+      this.dayEventList = kept;
+      this.updateSignal++;
+    });
+  }
+
+  /** The section a completion belongs to: a routine's period, 0 for any other task. */
+  completionPeriod(task: TaskModel): number | null {
+    return task.isRoutine ? task.routinePeriod : 0;
   }
 
   /** The full reload: cached members at once, then members, dots and the day side by side. */

@@ -449,22 +449,21 @@ export class TaskModel {
     return (this.syncCalendarName ?? '') !== '';
   }
 
-  /** The body of "/app/task/delete" from the home card; one offered scope sends 0. */
-  buildDeletePayload(method: number): JsonMap {
-    const deleteMethod = this.deleteMethodSet?.length === 1 ? 0 : method;
+  /**
+   * The body of "/app/task/delete". A plain task names its occurrence (one offered scope sends 0); a
+   * routine names its instance by source and date, without its period, and defaults to "this and future".
+   */
+  buildDeletePayload(method: number | null = null): JsonMap {
+    const single = this.deleteMethodSet?.length === 1;
     if (!this.isRoutine)
       return {
         eventId: this.eventId,
-        deleteMethod,
+        deleteMethod: single ? 0 : (method ?? 0),
         originEventId: this.originEventId,
         originStartDatetime: this.originStartDatetime,
         originEndDatetime: this.originEndDatetime,
       };
-    const body: JsonMap = { routineSourceEventId: this.routineSourceEventIdForRequest };
-    const date = this.routineInstanceDateForRequest();
-    if (date !== null) body.routineInstanceDate = date;
-    if (this.period !== null) body.routinePeriod = this.period;
-    body.deleteMethod = deleteMethod;
-    return body;
+    return { ...this.buildRoutineIdentityPayload(), deleteMethod: single ? 0 : (method ?? 1) };
   }
+
 }

@@ -1,24 +1,43 @@
 // The day's tasks: the week strip, the members with their counts and stars, the order, the period
 // chips and the sections (open items, then done ones), with the celebrations over them.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { tr } from '../../../../config/translations';
+import { useEffect, useState, type ReactNode } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr, trArgs } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
-import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
+import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
 import { AnimatedTaskCompletedController } from '../../../controller/common/animated_task_completed_controller';
 import { TaskListConfettiController } from '../../../controller/home/task/task_list_confetti_controller';
 import { TaskListController } from '../../../controller/home/task/task_list_controller';
+import {
+  activeProfileForSummary,
+  completedProgressArgs,
+  profileTint,
+} from '../../../controller/home/task/task_list_view_facts';
+import { CategoriesModel } from '../../../model/categories/categories_model';
 import type { TaskPeriodGroup } from '../../../model/home/task/task_period_group';
+import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/button/animated_floating_action_button_widget';
 import { AnimatedTaskCompletedWidget } from '../../../widget/common/animated_task_completed_widget';
+import { CustomBottomSheetWidget } from '../../../widget/common/custom_bottom_sheet_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
-import { PopupMenuWidget } from '../../../widget/common/popup_menu_widget';
 import { TaskList } from '../../../widget/common/task_list';
 import { TaskConfettiBurst } from '../../../widget/home/task/task_confetti_burst';
+import {
+  openTaskListMoreMenu,
+  PeriodFilterItem,
+  TaskProfileSummary,
+} from '../../../widget/home/task/task_list_chips';
 import { TaskMemberRow } from '../../../widget/home/task/task_member_row';
-import { TaskWeekStrip } from '../../../widget/home/task/task_week_strip';
+import {
+  stripColor,
+  TaskDayTitle,
+  TaskStripExpandBar,
+  TaskWeekStrip,
+} from '../../../widget/home/task/task_week_strip';
 import '../../../widget/common/prompt_dialog_views';
 
 const periodTitle = (period: number): string => {
@@ -27,34 +46,6 @@ const periodTitle = (period: number): string => {
   if (period === 3) return tr('Evening');
   return tr('task_period_chores');
 };
-
-const DayTitle = observer(function DayTitle({ controller }: { controller: TaskListController }) {
-  return (
-    <div
-      data-testid="task-day-title"
-      style={{ fontSize: adaptiveSp(16), fontWeight: 600, marginTop: adaptive(8) }}
-    >
-      {controller.dayTitle}
-    </div>
-  );
-});
-
-/** The list's "more" menu; the display settings change the open list directly. */
-function openMoreMenu(anchor: Element): void {
-  void showAnchoredPopup(
-    anchor,
-    <PopupMenuWidget
-      items={[
-        {
-          icon: 'ic_eyes',
-          title: 'display_settings',
-          isSvg: true,
-          onTap: () => void appNavigator.push('/taskDisplaySettings'),
-        },
-      ]}
-    />,
-  );
-}
 
 const PeriodChips = observer(function PeriodChips({
   controller,
@@ -65,32 +56,27 @@ const PeriodChips = observer(function PeriodChips({
   confetti: TaskListConfettiController;
   groups: readonly TaskPeriodGroup[];
 }) {
+  const selected = controller.selectedProfile instanceof CategoriesModel ? controller.selectedProfile : null;
+  const tint = profileTint(activeProfileForSummary(selected, controller.filteredProfilesList) ?? selected);
   return (
-    <div data-testid="task-period-chips" style={{ display: 'flex', gap: adaptive(8), flexWrap: 'wrap' }}>
-      {groups.map((group) => {
-        const on = controller.periodFilters.has(group.period);
-        return (
-          <div key={group.period} style={{ position: 'relative' }}>
-            <button
-              type="button"
-              data-testid={`task-period-chip-${String(group.period)}`}
-              aria-pressed={on}
-              onClick={() => controller.togglePeriodFilter(group.period)}
-              style={{
-                border: 'none',
-                borderRadius: adaptive(14),
-                padding: `${adaptive(4)}px ${adaptive(12)}px`,
-                background: on ? '#406DFF' : '#EEF1FB',
-                color: on ? '#fff' : '#333',
-                fontSize: adaptiveSp(12),
-              }}
-            >
-              {periodTitle(group.period)}
-            </button>
-            <TaskConfettiBurst confetti={confetti} period={group.period} />
-          </div>
-        );
-      })}
+    <div
+      data-testid="task-period-chips"
+      style={{ display: 'flex', height: adaptive(66), overflow: 'visible', marginLeft: -adaptive(7.5) }}
+    >
+      {groups.map((group) => (
+        <PeriodFilterItem
+          key={group.period}
+          period={group.period}
+          label={periodTitle(group.period)}
+          totalCount={group.unCompletedTasks.length + group.completedTasks.length}
+          completedCount={group.completedTasks.length}
+          isSelected={controller.periodFilters.has(group.period)}
+          tintColor={tint}
+          onTap={() => controller.togglePeriodFilter(group.period)}
+        >
+          <TaskConfettiBurst confetti={confetti} period={group.period} />
+        </PeriodFilterItem>
+      ))}
     </div>
   );
 });
@@ -101,13 +87,49 @@ function Section({ group, showCompleted }: { group: TaskPeriodGroup; showComplet
       <h3 style={{ fontSize: adaptiveSp(14), margin: `${adaptive(10)}px 0 ${adaptive(4)}px` }}>
         {periodTitle(group.period)}
       </h3>
-      <TaskList tasks={group.unCompletedTasks} isShowCompletedAnimation />
-      {showCompleted ? (
+      {group.unCompletedTasks.length > 0 ? (
+        <TaskList tasks={group.unCompletedTasks} isShowCompletedAnimation />
+      ) : null}
+      {showCompleted && group.completedTasks.length > 0 ? (
         <TaskList tasks={group.completedTasks} isCompletedSection isShowCompletedAnimation />
       ) : null}
     </section>
   );
 }
+
+/** The day's picture (none while loading, or without pictures). */
+const MiscIcon = observer(function MiscIcon({
+  controller,
+  showTitle = true,
+  topSpacing = 60,
+  imageSize = 90,
+  bottomSpacing = 35,
+}: {
+  controller: TaskListController;
+  showTitle?: boolean;
+  topSpacing?: number;
+  imageSize?: number;
+  bottomSpacing?: number;
+}) {
+  if (controller.state === 'loading') return null;
+  const icons = controller.taskStaticsModel?.miscIconList ?? [];
+  const index = controller.miscIconIndex;
+  const icon = index === null ? undefined : icons[index];
+  if (icon === undefined) return null;
+  return (
+    <div data-testid="task-misc-icon" style={{ textAlign: 'center' }}>
+      <div style={{ height: adaptive(topSpacing) }} />
+      <KxLoadNetImage
+        url={icon.icon ?? ''}
+        width={adaptive(imageSize)}
+        height={adaptive(imageSize)}
+        onRefreshUrl={() => Promise.resolve(icon.icon ?? '')}
+      />
+      {showTitle ? <div style={{ color: KxColors.text9.toCss() }}>{icon.title ?? ''}</div> : null}
+      <div style={{ height: adaptive(bottomSpacing) }} />
+    </div>
+  );
+});
 
 const TaskSections = observer(function TaskSections({
   controller,
@@ -118,30 +140,104 @@ const TaskSections = observer(function TaskSections({
 }) {
   // Completions change rows in place; the signal says when the sections must be sorted again.
   void controller.updateSignal;
+  const showCompleted = controller.isDisplayCompleted;
+  if (
+    controller.filteredProfilesList.length <= 1 &&
+    controller.state !== 'loading' &&
+    controller.dayEventList.length === 0
+  )
+    return <MiscIcon controller={controller} />;
   const groups = controller.periodGroups;
   if (groups.length === 0) {
-    const pending = controller.buildPeriodGroup(0);
+    // No routine period has tasks: the day as one flat list, headed by its date while tasks are open.
+    const open = controller.dayEventUnCompletedList;
+    const flat = controller.dayEventUngroupedChoreList;
     return (
       <>
         <div style={{ position: 'relative' }}>
           <TaskConfettiBurst confetti={confetti} period={0} />
         </div>
-        <TaskList tasks={pending.unCompletedTasks} isShowCompletedAnimation />
-        {controller.isDisplayCompleted ? (
-          <TaskList tasks={pending.completedTasks} isCompletedSection isShowCompletedAnimation />
+        {controller.hasRoutineTasks && open.length > 0 ? (
+          <h3 data-testid="task-flat-header" style={{ fontSize: adaptiveSp(20), fontWeight: 500 }}>
+            {controller.selectDayText}
+          </h3>
         ) : null}
+        {flat.length > 0 ? (
+          <>
+            <TaskList tasks={open} isShowCompletedAnimation />
+            {showCompleted ? (
+              <TaskList
+                tasks={controller.dayEventCompletedList}
+                isCompletedSection
+                isShowCompletedAnimation
+              />
+            ) : null}
+          </>
+        ) : (
+          <MiscIcon controller={controller} />
+        )}
       </>
     );
   }
+  const shown = groups
+    .filter((group) => controller.periodFilters.has(group.period))
+    .filter((g) => g.unCompletedTasks.length > 0 || (showCompleted && g.completedTasks.length > 0));
   return (
     <>
       <PeriodChips controller={controller} confetti={confetti} groups={groups} />
-      {groups
-        .filter((group) => controller.periodFilters.has(group.period))
-        .map((group) => (
-          <Section key={group.period} group={group} showCompleted={controller.isDisplayCompleted} />
-        ))}
+      <div style={{ height: adaptive(10) }} />
+      {shown.length > 0 ? (
+        shown.map((group) => <Section key={group.period} group={group} showCompleted={showCompleted} />)
+      ) : controller.state === 'loading' ? null : (
+        <div data-testid="task-grouped-empty">
+          <MiscIcon
+            controller={controller}
+            showTitle={false}
+            topSpacing={22}
+            imageSize={98}
+            bottomSpacing={36}
+          />
+          <div
+            data-testid="task-completed-progress"
+            style={{ textAlign: 'center', color: KxColors.basicColor.toCss() }}
+          >
+            {trArgs(
+              'tasks_completed_progress',
+              completedProgressArgs(controller.todayVisibleCompleted, controller.todayVisibleTotal),
+            )}
+          </div>
+        </div>
+      )}
     </>
+  );
+});
+
+/** The tinted card that holds the day: the shown member's colour. */
+const TaskCard = observer(function TaskCard({
+  controller,
+  children,
+}: {
+  controller: TaskListController;
+  children: ReactNode;
+}) {
+  void controller.profileSignal;
+  const selected = controller.selectedProfile instanceof CategoriesModel ? controller.selectedProfile : null;
+  const tint = profileTint(activeProfileForSummary(selected, controller.filteredProfilesList) ?? selected);
+  return (
+    <div
+      data-testid="task-card-frame"
+      style={{
+        marginTop: adaptive(8),
+        padding: adaptive(12),
+        borderRadius: adaptive(16),
+        background: tint.withOpacity(0.06).toCss(),
+        border: `1px solid ${tint.withOpacity(0.08).toCss()}`,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
   );
 });
 
@@ -153,49 +249,81 @@ export const TaskListPage = observer(function TaskListPage() {
   const [celebration] = useState(() => Get.find(AnimatedTaskCompletedController));
   const [confetti] = useState(() => new TaskListConfettiController(controller, celebration));
   useEffect(() => {
+    controller.deleteSheet = (options, onSelect) =>
+      CustomBottomSheetWidget.show(
+        onSelect,
+        options.map((o) => ({ title: o.title, index: o.index })),
+      );
     confetti.onInit();
     celebration.clearCompletionTapLock();
     void controller.init();
     return () => {
       confetti.onClose();
+      controller.deleteSheet = null;
       controller.clearData();
     };
   }, [controller, celebration, confetti]);
   return (
     <main
       data-testid="task-list-page"
-      style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <GlobalAppBar
-        title={tr('home_module_tasks_title')}
+        titleView={<TaskDayTitle controller={controller} />}
+        backgroundColor={KxColors.textBlue.withOpacity(0.2)}
+        mode="taskList"
         trailing={
-          <span style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-            <button
-              type="button"
-              data-testid="task-list-more"
-              aria-label={tr('display_settings')}
-              onClick={(e) => openMoreMenu(e.currentTarget)}
-              style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: adaptive(20) }}
-            >
-              ⋯
-            </button>
-            <button
-              type="button"
-              data-testid="task-list-add"
-              aria-label={tr('add_task')}
-              onClick={() => void appNavigator.push('/taskTemplate')}
-              style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: adaptive(24) }}
-            >
-              +
-            </button>
-          </span>
+          <button
+            type="button"
+            data-testid="task-list-more"
+            aria-label={tr('display_settings')}
+            onClick={(e) => openTaskListMoreMenu(e.currentTarget, controller)}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: adaptive(20) }}
+          >
+            ⋯
+          </button>
         }
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${adaptive(16)}px ${adaptive(16)}px` }}>
-        <DayTitle controller={controller} />
-        <TaskWeekStrip controller={controller} />
-        <TaskMemberRow controller={controller} />
-        <TaskSections controller={controller} confetti={confetti} />
+      <TaskWeekStrip controller={controller} />
+      <TaskStripExpandBar controller={controller} />
+      <div
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', background: stripColor(), minHeight: 0 }}
+      >
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            background: '#ffffff',
+            borderRadius: `${String(adaptive(16))}px ${String(adaptive(16))}px 0 0`,
+            minHeight: 0,
+          }}
+        >
+          <div style={{ padding: `0 ${String(adaptive(16))}px` }}>
+            <TaskMemberRow controller={controller} />
+          </div>
+          <RefreshLayoutWidget testId="task-list-refresh" onRefresh={() => controller.refreshTaskData()}>
+            <div
+              data-testid="task-list-scroll"
+              style={{ padding: `0 ${String(adaptive(16))}px ${String(adaptive(90))}px` }}
+            >
+              <TaskCard controller={controller}>
+                <TaskProfileSummary controller={controller} />
+                <TaskSections controller={controller} confetti={confetti} />
+              </TaskCard>
+            </div>
+          </RefreshLayoutWidget>
+        </div>
+      </div>
+      <div
+        data-testid="task-list-add"
+        style={{ position: 'absolute', right: adaptive(16), bottom: adaptive(16), zIndex: 3 }}
+      >
+        <AnimatedFloatingActionButtonWidget
+          icon="ic_nav_add"
+          label={tr('add_task')}
+          onTap={() => void appNavigator.push('/taskTemplate', controller.addTaskArguments())}
+        />
       </div>
       <div
         style={{ position: 'absolute', inset: 0, pointerEvents: celebration.showOverlay ? 'auto' : 'none' }}

@@ -4,7 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import type { TaskListController } from '../../../controller/home/task/task_list_controller';
+import { KxColors } from '../../../../config/kx_colors';
+import { KxLoadAssetImage } from '../../../../widget/kx_image_widget';
+import { profileChipProgress, readProfileColor } from '../../../controller/home/task/task_list_view_facts';
 import { allMembersId } from '../../../model/home/task/task_member_progress';
+import { ProgressRing } from './task_list_chips';
 
 export const TaskMemberRow = observer(function TaskMemberRow({
   controller,
@@ -19,10 +23,12 @@ export const TaskMemberRow = observer(function TaskMemberRow({
       data-testid="task-member-row"
       style={{ display: 'flex', gap: adaptive(8), overflowX: 'auto', padding: `${adaptive(6)}px 0` }}
     >
-      {controller.profileList.map((member, position) => {
+      {controller.filteredProfilesList.map((member, position) => {
         const id = member.userCalendarCategoryId ?? '';
         const selected = id === selectedId;
         const isAll = id === allMembersId;
+        const color = (readProfileColor(member.categoryColor) ?? KxColors.textBlue).toCss();
+        const progress = profileChipProgress(member, controller.isDisplayCompleted);
         return (
           <button
             key={id === '' ? `member-${String(position)}` : id}
@@ -41,6 +47,35 @@ export const TaskMemberRow = observer(function TaskMemberRow({
               textAlign: 'center',
             }}
           >
+            <span
+              data-testid="task-member-ring"
+              data-progress={progress.toFixed(2)}
+              style={{ position: 'relative', display: 'inline-flex', opacity: isAll || selected ? 1 : 0.72 }}
+            >
+              <ProgressRing progress={progress} color={color} size={adaptive(30)}>
+                <span
+                  style={{
+                    width: '100%',
+                    height: '100%',
+                    borderRadius: '50%',
+                    background: color,
+                    opacity: selected ? 1 : 0.5,
+                    color: '#ffffff',
+                    fontSize: adaptiveSp(isAll ? 9 : 11),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {isAll ? 'All' : (member.categoryName ?? '').slice(0, 1)}
+                </span>
+              </ProgressRing>
+              {progress === 1 ? (
+                <span data-testid="task-member-done" style={{ position: 'absolute', right: -4, bottom: -4 }}>
+                  <KxLoadAssetImage name="ic_success" width={adaptive(12)} height={adaptive(12)} />
+                </span>
+              ) : null}
+            </span>
             <div style={{ fontWeight: 600, color: member.categoryColor ?? undefined }}>
               {isAll ? tr('All') : (member.categoryName ?? '')}
             </div>

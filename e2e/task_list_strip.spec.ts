@@ -1,0 +1,38 @@
+// The task list's strip: a swipe to the next week selects its Sunday, a quick pull opens the month,
+// a month swipe selects the 1st, and "Today" comes back without the strip's own move picking a day.
+import { expect, test } from '@playwright/test';
+import { localDateOf } from './pages/local_dates';
+import { resetStandIn } from './pages/standin';
+import { openTaskListSignedIn, TaskWeekStrip } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'task_repeat');
+});
+
+test('swipes weeks and months, pulls the month open and returns to today', async ({ page }) => {
+  const tasks = await openTaskListSignedIn(page);
+  const strip = new TaskWeekStrip(page);
+  const today = new Date();
+  await expect(strip.day(localDateOf(today))).toHaveAttribute('aria-pressed', 'true');
+  await expect(tasks.todayLink).toHaveCount(0);
+
+  await strip.swipe('left');
+  const nextSunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay() + 7);
+  await expect(strip.day(localDateOf(nextSunday))).toHaveAttribute('aria-pressed', 'true');
+  await expect(tasks.card('Feed the fish')).toBeVisible();
+  await expect(tasks.todayLink).toBeVisible();
+
+  await strip.pullDown();
+  await expect(strip.root).toHaveAttribute('data-format', 'month');
+  await expect(strip.day(localDateOf(nextSunday))).toHaveAttribute('aria-pressed', 'true');
+  await strip.swipe('left');
+  const focusedMonth = new Date(nextSunday.getFullYear(), nextSunday.getMonth() + 1, 1);
+  await expect(strip.day(localDateOf(focusedMonth))).toHaveAttribute('aria-pressed', 'true');
+
+  await tasks.todayLink.click();
+  await expect(strip.day(localDateOf(today))).toHaveAttribute('aria-pressed', 'true');
+  await expect(tasks.todayLink).toHaveCount(0);
+  await strip.expandBar.click();
+  await expect(strip.root).toHaveAttribute('data-format', 'week');
+  await expect(strip.day(localDateOf(today))).toHaveAttribute('aria-pressed', 'true');
+});

@@ -1,0 +1,77 @@
+// Deleting a task or an event: one occurrence, it and the later ones, or the whole series; a routine
+// is named by its source and instance date. Something already gone gets a real code and message.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sessionUserId } from '../auth';
+import { fail, ok } from '../envelope';
+import type { Household, HouseholdTask, StandInState } from '../state';
+
+type Body = Record<string, unknown>;
+
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function visibleHouseholds(state: StandInState, request: FastifyRequest): Household[] {
+  const userId = sessionUserId(state, request) ?? '';
+  return state.fixture.households.filter(
+    (h) => h.ownerUserId === userId || h.members.some((m) => m.id === userId),
+  );
+}
+
+/** What a delete names: the series' id and, for one occurrence, its day. */
+interface Target {
+  id: string;
+  day: string | null;
+}
+
+/** The target of the body, or what is wrong with it. */
+function readTarget(data: Body): Target | string {
+  const routine = text(data.routineSourceEventId);
+  if (routine !== '') {
+    const day = text(data.routineInstanceDate);
+    if (!dayPattern.test(day)) return 'routineInstanceDate must be a date "yyyy-MM-dd"';
+    return { id: routine, day };
+  }
+  const id = text(data.originEventId) || text(data.eventId);
+  if (id === '') return 'eventId or routineSourceEventId is required';
+  const start = text(data.originStartDatetime);
+  return { id, day: start === '' ? null : start.slice(0, 10) };
+}
+
+/** Applies the delete to a task; false when the task has no such occurrence. */
+function deleteFromTask(household: Household, task: HouseholdTask, method: number, day: string | null) {
+  const series = task.repeatsDaily === true || task.saved?.taskMode === 1;
+  if (!series || method === 2 || day === null) {
+    household.tasks = (household.tasks ?? []).filter((t) => t !== task);
+    return;
+  }
+  if (method === 1)
+    task.endsBefore = task.endsBefore !== undefined && task.endsBefore < day ? task.endsBefore : day;
+  else task.skippedDays = [...(task.skippedDays ?? []), day];
+}
+
+export function taskDeleteRoutes(app: FastifyInstance, state: StandInState): void {
+  app.post('/app/task/delete', async (request, reply) => {
+    const data: Body = request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+    const method = data.deleteMethod;
+    if (method !== 0 && method !== 1 && method !== 2)
+      return reply.code(400).send(fail(400, 'deleteMethod must be 0, 1 or 2'));
+    const target = readTarget(data);
+    if (typeof target === 'string') return reply.code(400).send(fail(400, target));
+    for (const household of visibleHouseholds(state, request)) {
+      const events = household.events ?? [];
+      if (events.some((e) => e.id === target.id)) {
+        household.events = events.filter((e) => e.id !== target.id);
+        return ok(null);
+      }
+      const task = (household.tasks ?? []).find((t) => t.id === target.id);
+      if (!task) continue;
+      if (target.day !== null && (task.skippedDays ?? []).includes(target.day)) break;
+      deleteFromTask(household, task, method, target.day);
+      return ok(null);
+    }
+    return fail(404, 'This task no longer exists');
+  });
+}
