@@ -343,6 +343,22 @@ describe('completing, copying, editing and deleting from the detail', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it('a delete takes the row out of the open task list before it reloads', async () => {
+    vi.spyOn(eventDialogs, 'chooseScope').mockResolvedValue(0);
+    vi.spyOn(taskRequests, 'postTaskDelete').mockResolvedValue(new Result({ code: 200, data: null }));
+    vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+    const list = new TaskListController();
+    Get.put(TaskListController, list);
+    list.dayEventList = [TaskModel.fromJson({ eventId: 'e1' }), TaskModel.fromJson({ eventId: 'e2' })];
+    let rowsAtReload: string[] = [];
+    vi.spyOn(list, 'getData').mockImplementation(() => {
+      rowsAtReload = list.dayEventList.map((t) => t.eventId ?? '');
+      return Promise.resolve();
+    });
+    await openDetail({ eventId: 'e1' }, new Date()).delete();
+    expect(rowsAtReload).toEqual(['e2']);
+  });
+
   it.each([
     { online: true, toasts: ['Gone already'] },
     { online: false, toasts: [] },

@@ -393,6 +393,7 @@ export class TaskDetailController implements Lifecycle {
         return;
       }
       await Get.peek(CalendarController)?.removeDeletedTaskFromLocal(row);
+      this.taskList?.removeDeletedTaskFromLocal(row);
       await this.taskList?.getData({ isNeedRefreshCalendarPageData: true });
       await back({ result: 'result' });
     } finally {
