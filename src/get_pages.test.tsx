@@ -175,3 +175,36 @@ describe('route bindings', () => {
     expect(started).toEqual(['init', 'drawn after binding']);
   });
 });
+
+describe('a preloaded screen', () => {
+  afterEach(() => {
+    cleanup();
+    Get.reset();
+  });
+
+  it('draws in the first render, with its binding run, and stays the same view after', async () => {
+    class FirstController implements Lifecycle {}
+    function FirstPage() {
+      return <h2>{Get.isRegistered(FirstController) ? 'bound' : 'unbound'}</h2>;
+    }
+    const entry: GetPage = {
+      name: '/first',
+      screen: 'FirstPage',
+      load: async () => FirstPage,
+      loadBinding: async () => createsBinding(FirstController, () => new FirstController()),
+    };
+    await GetPages.preload(entry);
+    const Page = GetPages.lazyPage(entry);
+    // No Suspense boundary: a view that still had to load would draw nothing yet.
+    render(<Page />);
+    expect(screen.getByRole('heading').textContent).toBe('bound');
+    expect(GetPages.lazyPage(entry)).toBe(Page);
+  });
+
+  it('leaves a view already handed out as it was', async () => {
+    const entry: GetPage = { name: '/late', screen: 'LatePage', load: async () => () => <h2>late</h2> };
+    const Page = GetPages.lazyPage(entry);
+    await GetPages.preload(entry);
+    expect(GetPages.lazyPage(entry)).toBe(Page);
+  });
+});

@@ -664,7 +664,15 @@ function cumulativePrefixes(path: string): string[] {
   return prefixes;
 }
 
-const lazyPages = new Map<GetPage, LazyExoticComponent<RouteScreen>>();
+const lazyPages = new Map<GetPage, RouteScreen | LazyExoticComponent<RouteScreen>>();
+// Screens loaded ahead of their first draw: they draw at once, without a Suspense fallback, whose
+// reveal React would hold back for a while after the fallback has shown.
+const loadedScreens = new Map<GetPage, RouteScreen>();
+
+async function loadScreen(entry: GetPage): Promise<RouteScreen> {
+  const [screen, run] = await Promise.all([entry.load(), entry.loadBinding?.()]);
+  return run ? withBinding(screen, run) : screen;
+}
 
 export const GetPages = {
   getPages: pages,
@@ -679,16 +687,19 @@ export const GetPages = {
     return found;
   },
 
-  /** The entry's screen as a lazy view, made once per entry. */
-  lazyPage(entry: GetPage): LazyExoticComponent<RouteScreen> {
+  /** The entry's screen as a lazy view, made once per entry (the screen itself once preloaded). */
+  lazyPage(entry: GetPage): RouteScreen | LazyExoticComponent<RouteScreen> {
     let view = lazyPages.get(entry);
     if (!view) {
-      view = lazy(async () => {
-        const [screen, run] = await Promise.all([entry.load(), entry.loadBinding?.()]);
-        return { default: run ? withBinding(screen, run) : screen };
-      });
+      view = loadedScreens.get(entry) ?? lazy(async () => ({ default: await loadScreen(entry) }));
       lazyPages.set(entry, view);
     }
     return view;
+  },
+
+  /** Loads the entry's screen so that its first draw needs no fallback; before it is first drawn. */
+  async preload(entry: GetPage): Promise<void> {
+    if (lazyPages.has(entry) || loadedScreens.has(entry)) return;
+    loadedScreens.set(entry, await loadScreen(entry));
   },
 };
