@@ -182,7 +182,10 @@ describe('a preloaded screen', () => {
     Get.reset();
   });
 
-  it('draws in the first render, with its binding run, and stays the same view after', async () => {
+  it.each([
+    ['preloaded before its view is made', true],
+    ['preloaded after its view was handed out', false],
+  ])('draws in the first render with its binding run, %s', async (_case, preloadFirst) => {
     class FirstController implements Lifecycle {}
     function FirstPage() {
       return <h2>{Get.isRegistered(FirstController) ? 'bound' : 'unbound'}</h2>;
@@ -193,18 +196,16 @@ describe('a preloaded screen', () => {
       load: async () => FirstPage,
       loadBinding: async () => createsBinding(FirstController, () => new FirstController()),
     };
-    await GetPages.preload(entry);
+    if (preloadFirst) await GetPages.preload(entry);
     const Page = GetPages.lazyPage(entry);
-    // No Suspense boundary: a view that still had to load would draw nothing yet.
-    render(<Page />);
+    if (!preloadFirst) await GetPages.preload(entry);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+      </Suspense>,
+    );
+    // Synchronously: a view that still had to load would show its fallback first.
     expect(screen.getByRole('heading').textContent).toBe('bound');
-    expect(GetPages.lazyPage(entry)).toBe(Page);
-  });
-
-  it('leaves a view already handed out as it was', async () => {
-    const entry: GetPage = { name: '/late', screen: 'LatePage', load: async () => () => <h2>late</h2> };
-    const Page = GetPages.lazyPage(entry);
-    await GetPages.preload(entry);
     expect(GetPages.lazyPage(entry)).toBe(Page);
   });
 });

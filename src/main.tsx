@@ -11,6 +11,7 @@ import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
 import { GetPages } from './get_pages';
 import { loadAxios } from './http/axios_module';
+import { Boot } from './http/boot';
 import { MyApp } from './my_app';
 import { appNavigator } from './utils/app_navigator';
 import { loadAppTranslations } from './utils/language_utils';
@@ -52,6 +53,13 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   document.documentElement.dataset.startup = 'done';
+  // The splash goes on to the tab shell with a stored session and to the sign-in page without one:
+  // once the root view has painted, that screen's chunk loads while the splash asks its questions,
+  // and it draws without a fallback.
+  const next = (Boot.instance.user.token ?? '') === '' ? '/registerEmail' : '/tab';
+  requestAnimationFrame(() =>
+    setTimeout(() => void GetPages.preload(GetPages.resolve(next)).catch(() => undefined), 0),
+  );
   new AppLifecycleObserver().attach(document);
 }
 
