@@ -175,3 +175,37 @@ describe('route bindings', () => {
     expect(started).toEqual(['init', 'drawn after binding']);
   });
 });
+
+describe('a preloaded screen', () => {
+  afterEach(() => {
+    cleanup();
+    Get.reset();
+  });
+
+  it.each([
+    ['preloaded before its view is made', true],
+    ['preloaded after its view was handed out', false],
+  ])('draws in the first render with its binding run, %s', async (_case, preloadFirst) => {
+    class FirstController implements Lifecycle {}
+    function FirstPage() {
+      return <h2>{Get.isRegistered(FirstController) ? 'bound' : 'unbound'}</h2>;
+    }
+    const entry: GetPage = {
+      name: '/first',
+      screen: 'FirstPage',
+      load: async () => FirstPage,
+      loadBinding: async () => createsBinding(FirstController, () => new FirstController()),
+    };
+    if (preloadFirst) await GetPages.preload(entry);
+    const Page = GetPages.lazyPage(entry);
+    if (!preloadFirst) await GetPages.preload(entry);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+      </Suspense>,
+    );
+    // Synchronously: a view that still had to load would show its fallback first.
+    expect(screen.getByRole('heading').textContent).toBe('bound');
+    expect(GetPages.lazyPage(entry)).toBe(Page);
+  });
+});

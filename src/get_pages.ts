@@ -673,6 +673,26 @@ function cumulativePrefixes(path: string): string[] {
 }
 
 const lazyPages = new Map<GetPage, LazyExoticComponent<RouteScreen>>();
+// Screens loaded ahead of their first draw. React takes a thenable that has already settled when
+// it first asks for the view, so such a screen draws at once, without a Suspense fallback, whose
+// reveal React would hold back for a while after the fallback has shown.
+const loadedScreens = new Map<GetPage, RouteScreen>();
+
+async function loadScreen(entry: GetPage): Promise<RouteScreen> {
+  const [screen, run] = await Promise.all([entry.load(), entry.loadBinding?.()]);
+  return run ? withBinding(screen, run) : screen;
+}
+
+function settled(screen: RouteScreen): Promise<{ default: RouteScreen }> {
+  const thenable: PromiseLike<{ default: RouteScreen }> = {
+    then(onLoaded) {
+      const value = onLoaded ? onLoaded({ default: screen }) : undefined;
+      return Promise.resolve(value as never);
+    },
+  };
+  // React reads only `then`; a real promise would settle a turn later.
+  return thenable as Promise<{ default: RouteScreen }>;
+}
 
 export const GetPages = {
   getPages: pages,
@@ -691,12 +711,17 @@ export const GetPages = {
   lazyPage(entry: GetPage): LazyExoticComponent<RouteScreen> {
     let view = lazyPages.get(entry);
     if (!view) {
-      view = lazy(async () => {
-        const [screen, run] = await Promise.all([entry.load(), entry.loadBinding?.()]);
-        return { default: run ? withBinding(screen, run) : screen };
+      view = lazy(() => {
+        const loaded = loadedScreens.get(entry);
+        return loaded ? settled(loaded) : loadScreen(entry).then((screen) => ({ default: screen }));
       });
       lazyPages.set(entry, view);
     }
     return view;
+  },
+
+  /** Loads the entry's screen so that its first draw, if it comes later, needs no fallback. */
+  async preload(entry: GetPage): Promise<void> {
+    if (!loadedScreens.has(entry)) loadedScreens.set(entry, await loadScreen(entry));
   },
 };

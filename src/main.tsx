@@ -9,8 +9,11 @@ import { openElsewhereMessage } from './app/widget/common/open_elsewhere_banner'
 import { KxMessages } from './config/kx_messages';
 import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
+import { GetPages } from './get_pages';
 import { loadAxios } from './http/axios_module';
+import { Boot } from './http/boot';
 import { MyApp } from './my_app';
+import { appNavigator } from './utils/app_navigator';
 import { loadAppTranslations } from './utils/language_utils';
 import { Get } from './utils/object_registry';
 import './styles.css';
@@ -34,8 +37,13 @@ export async function main(): Promise<void> {
   await AppInit.init();
   stopLaunchNotice();
   // The starting locale is known once the session is loaded; its tables are fetched before the
-  // root view draws its first text.
-  await loadAppTranslations();
+  // root view draws its first text. The first route's screen is loaded meanwhile, so it draws with
+  // the root view rather than after a fallback.
+  const first = appNavigator.current;
+  await Promise.all([
+    loadAppTranslations(),
+    first && !first.page ? GetPages.preload(GetPages.resolve(first.name)).catch(() => undefined) : undefined,
+  ]);
   // The system photo picker and the date-format symbols come with the browser.
   const host = document.getElementById('root');
   if (!host) throw new Error('No #root element');
@@ -45,6 +53,13 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   document.documentElement.dataset.startup = 'done';
+  // The splash goes on to the tab shell with a stored session and to the sign-in page without one:
+  // once the root view has painted, that screen's chunk loads while the splash asks its questions,
+  // and it draws without a fallback.
+  const next = (Boot.instance.user.token ?? '') === '' ? '/registerEmail' : '/tab';
+  requestAnimationFrame(() =>
+    setTimeout(() => void GetPages.preload(GetPages.resolve(next)).catch(() => undefined), 0),
+  );
   new AppLifecycleObserver().attach(document);
 }
 

@@ -90,8 +90,14 @@ describe('migration', () => {
     });
     await applyMigrationStrategy(recorder);
     expect(statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toEqual([]);
-    expect(statements[1]).toBe('DROP INDEX IF EXISTS idx_note_entries_owner_list_window');
+    // One transaction: the drop first, then every index, then the commit.
+    expect(statements.slice(1, 3)).toEqual([
+      'BEGIN IMMEDIATE',
+      'DROP INDEX IF EXISTS idx_note_entries_owner_list_window',
+    ]);
+    expect(statements.slice(3, -1).every((sql) => sql.startsWith('CREATE INDEX'))).toBe(true);
     expect(statements.filter((sql) => sql.startsWith('CREATE INDEX'))).toHaveLength(indexNames.length);
+    expect(statements.at(-1)).toBe('COMMIT');
     expect(await indexes(db)).toHaveLength(indexNames.length);
     expect(await db.select('SELECT localNoteId FROM note_entries')).toEqual([{ localNoteId: 'n1' }]);
   });

@@ -193,12 +193,13 @@ export async function applyMigrationStrategy(
   // A no-op inside a transaction: set before it begins.
   await db.execute('PRAGMA foreign_keys = ON');
   const stored = await readUserVersion(db);
-  if (stored === declaredVersion) {
-    await ensureIndexes(db);
-    return;
-  }
-  await db.execute('BEGIN IMMEDIATE');
-  try {
+  // On a file already at the version the indexes alone run, still in one transaction: on their own
+  // the drop, the creation and each check would take the file's lock and commit one by one.
+  await inTransaction(db, async () => {
+    if (stored === declaredVersion) {
+      await ensureIndexes(db);
+      return;
+    }
     if (stored === 0) {
       for (const table of allSchemaEntities) await db.execute(table.createTableSql());
     } else {
@@ -206,6 +207,13 @@ export async function applyMigrationStrategy(
     }
     await ensureIndexes(db);
     await db.execute(`PRAGMA user_version = ${Math.trunc(declaredVersion)}`);
+  });
+}
+
+async function inTransaction(db: CommonSqlCipherDatabase, work: () => Promise<void>): Promise<void> {
+  await db.execute('BEGIN IMMEDIATE');
+  try {
+    await work();
     await db.execute('COMMIT');
   } catch (error) {
     await db.execute('ROLLBACK').catch(() => undefined);

@@ -33,6 +33,8 @@ const popups = () => appNavigator.stack.length - 1;
 beforeEach(() => {
   ScreenAdapter.setMetrics(375, 812);
   installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+  // A blank page under the sheets: the start-up screen at "/" would look for controllers.
+  void appNavigator.replaceAll('/blank', undefined, { page: () => null });
   render(<Navigator />);
 });
 
