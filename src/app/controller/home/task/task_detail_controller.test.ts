@@ -18,6 +18,7 @@ import { TaskListController } from './task_list_controller';
 import { completedTimeText, formatTaskTimerSeconds, TaskDetailController } from './task_detail_controller';
 import { eventDialogs } from '../../../model/day_item/event_dialogs';
 import { NetworkUtils } from '../../../../utils/network_utils';
+import { TagSelectorUtil } from '../../../../utils/tag_selector_util';
 
 const originalTz = process.env.TZ;
 
@@ -478,5 +479,25 @@ describe('the repeat line', () => {
     ['a task that does not repeat', { ...weeklyOnSunday, isRecurring: 0 }, ''],
   ])('%s', (_, row, text) => {
     expect(openDetail(row, new Date()).repeatText).toBe(text);
+  });
+});
+
+describe('the reminders line', () => {
+  const timed = { eventId: 'e1', startDatetime: '2026-05-04 08:00:00', timeReminders: [{ value: 10 }, { value: 60 }] };
+
+  it.each<[string, JsonMap, number]>([
+    ['a timed task words each reminder on its own line', timed, 2],
+    ['an any-time task has none', { ...timed, isAnyTime: 1 }, 0],
+    ['an undated task has none', { ...timed, startDatetime: null }, 0],
+    ['no reminders, no line', { ...timed, timeReminders: [] }, 0],
+  ])('%s', (_, row, lines) => {
+    const text = openDetail(row, new Date()).formatTimeRemindersText;
+    expect(text === '' ? 0 : text.split('\n').length).toBe(lines);
+  });
+
+  it('reads as the event detail words the same reminders', () => {
+    expect(openDetail(timed, new Date()).formatTimeRemindersText).toBe(
+      [10, 60].map((value) => TagSelectorUtil.formatTimeReminderText(2, false, { value })).join('\n'),
+    );
   });
 });

@@ -9,6 +9,7 @@ import { NetworkUtils } from '../../../../utils/network_utils';
 import { OvertimePenaltyUtils } from '../../../../utils/overtime_penalty_utils';
 import { readPenaltyPercent } from '../../../model/home/task/task_form_inputs';
 import { TaskRepeatDisplayFormatter } from '../../../model/home/task/task_repeat_words';
+import { TagSelectorUtil, type StoredReminder } from '../../../../utils/tag_selector_util';
 import { isPlainObject } from '../../../../utils/json_text';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { formatPattern, KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
@@ -234,6 +235,15 @@ export class TaskDetailController implements Lifecycle {
       row.startDatetime,
       useUtcWeekDays,
     );
+  }
+
+  /** One line per reminder; none for an any-time or undated task. */
+  get formatTimeRemindersText(): string {
+    const row = this.currentTask;
+    if (!row || row.isAnyTime || (row.startDatetime ?? '') === '' || row.timeReminders.length === 0) return '';
+    return row.timeReminders
+      .map((entry) => TagSelectorUtil.formatTimeReminderText(2, row.isAllDay, entry as StoredReminder))
+      .join('\n');
   }
 
   get shouldShowTaskDelay(): boolean {

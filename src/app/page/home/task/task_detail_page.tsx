@@ -142,6 +142,11 @@ const TaskBody = observer(function TaskBody({
         </>
       ) : (
         <>
+          {controller.formatTimeRemindersText === '' ? null : (
+            <Section testId="task-detail-reminders">
+              <span style={{ whiteSpace: 'pre-line' }}>{controller.formatTimeRemindersText}</span>
+            </Section>
+          )}
           {description}
           {timer}
         </>
