@@ -101,7 +101,11 @@ const TaskBody = observer(function TaskBody({
       {controller.dateText === '' ? null : (
         <Section testId="task-detail-date">
           {controller.dateText}
-          {(task.priority ?? 0) >= 1 ? ` · P${String(task.priority)}` : ''}
+          {(task.priority ?? 0) >= 1 ? (
+            <span data-testid="task-detail-priority" style={{ marginLeft: adaptive(8), display: 'inline-flex' }}>
+              <KxLoadAssetImage name={`priority_${String(task.priority)}`} width={adaptive(16)} height={adaptive(16)} />
+            </span>
+          ) : null}
           {controller.shouldShowTaskDelay && controller.delayText !== '' ? (
             <span
               data-testid="task-detail-delay"
