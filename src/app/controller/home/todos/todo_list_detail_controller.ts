@@ -36,6 +36,7 @@ import {
 } from './todo_completion_plan';
 import { QuickAddTargetList } from './quick_add_target_list';
 import { TodoPhotoAttachments } from './todo_photo_attachments';
+import { TodoQuickAddSheet, type QuickAddSheetPresenter } from './todo_quick_add_sheet';
 import { applyManualOrder, sortByDueDate } from './todo_due_date_sort';
 import { TodoListController } from './todo_list_controller';
 import { buildScheduledSections, type ScheduledSection } from './todo_scheduled_sections';
@@ -68,6 +69,8 @@ export class TodoListDetailController implements Lifecycle {
   readonly quickAddTarget: QuickAddTargetList;
   /** The photos of the item being quick-added. */
   readonly quickAddPhotos = new TodoPhotoAttachments();
+  /** The quick-add sheet's state and its sending. */
+  readonly quickAddSheet: TodoQuickAddSheet;
 
   todoItems: TodoDetailItem[] = [];
   allListGroups: TodoListAllGroupModel[] = [];
@@ -103,6 +106,13 @@ export class TodoListDetailController implements Lifecycle {
     const list = typeof listId === 'string' ? listId.trim() : '';
     this.routeListId = list === '' ? null : list;
     this.quickAddTarget = new QuickAddTargetList(this.routeListId);
+    this.quickAddSheet = new TodoQuickAddSheet({
+      target: this.quickAddTarget,
+      photos: this.quickAddPhotos,
+      startsOnToday: this.topItemType === TodoTopItemType.today,
+      refresh: () => this.refreshDataWithTodoListHub(),
+      showErrorToast: (message) => this.showErrorToast(message),
+    });
     makeObservable<TodoListDetailController, 'applyCompletion' | 'endGrace'>(this, {
       todoItems: observableRef,
       allListGroups: observableRef,
@@ -132,10 +142,12 @@ export class TodoListDetailController implements Lifecycle {
     this.selectedSortLabel = tr(sortLabels[this.sortType]);
     void this.getData();
     void this.quickAddTarget.prepareQuickAddListState();
+    void this.quickAddSheet.loadCategoryList();
   }
 
   onClose(): void {
     this.closed = true;
+    this.quickAddSheet.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -144,6 +156,10 @@ export class TodoListDetailController implements Lifecycle {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'paused' || state === 'inactive')
       void TodoListMemoryUtils.rememberTodoListView(this.topItemType.index);
+  }
+
+  showAddTodoSheet(present: QuickAddSheetPresenter, isMounted?: () => boolean): Promise<void> {
+    return this.quickAddSheet.showAddTodoSheet(present, isMounted);
   }
 
   get pageTitle(): UsKey {

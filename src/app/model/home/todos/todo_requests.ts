@@ -3,6 +3,7 @@
 import { Boot } from '../../../../http/boot';
 import { HttpManager } from '../../../../http/http_manager';
 import type { Result } from '../../../../http/result';
+import type { JsonObject } from '../../../../generated/json/record_definition';
 
 export const todoPageSizes = { today: 20, scheduled: 50, completed: 20 } as const;
 
@@ -109,4 +110,9 @@ export function putItemParent(id: string, parentId: string | null, afterId: stri
     parentListItemId: parentId,
     afterId,
   });
+}
+
+/** Creates one item from the quick add; no loading overlay. */
+export function createListItem(body: JsonObject): Promise<Result> {
+  return HttpManager.instance.post('/app/lists/items', { data: body });
 }
