@@ -7,7 +7,7 @@ import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import { TodoLastSelectedListCache } from '../../../model/home/todos/quick_add_target_list_cache';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import * as requests from '../../../model/home/todos/todo_requests';
-import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { wheelTimeTo24Hour } from './quick_add_host';
 import { QuickAddTargetList } from './quick_add_target_list';
 import { TodoPhotoAttachments, type TodoPhotoAttachmentDeps } from './todo_photo_attachments';

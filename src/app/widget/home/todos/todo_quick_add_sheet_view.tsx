@@ -15,6 +15,7 @@ import type {
   QuickAddSheetPresenter,
   TodoQuickAddSheet,
 } from '../../../controller/home/todos/todo_quick_add_sheet';
+import { CommonSheetHeader } from '../../common/common_sheet_header';
 import { CustomTimePickerWidget } from '../../common/custom_time_picker_widget';
 import { MealDatePickerWidget } from '../../meal/meal_date_picker_widget';
 import { showTodoProfileSelectorSheet } from './profile_calendar_selector_sheet';
@@ -56,41 +57,26 @@ function TimePickerPanel({ sheet, close }: { sheet: TodoQuickAddSheet; close: ()
       data-testid="quick-add-time-picker"
       style={{ background: '#ffffff', borderRadius: `${radius}px ${radius}px 0 0` }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${adaptive(12)}px ${adaptive(16)}px`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label={tr('Cancel')}
-          data-testid="quick-add-time-close"
-          onClick={close}
-          style={{ background: 'none', border: 0, padding: 0, display: 'inline-flex', cursor: 'pointer' }}
-        >
-          <KxLoadAssetSvg name="icon_close" width={adaptive(24)} height={adaptive(24)} />
-        </button>
-        <button
-          type="button"
-          data-testid="quick-add-time-confirm"
-          onClick={() => {
-            if (picked.time !== null) sheet.setAddTime(picked.time);
-            close();
-          }}
-          style={{
-            background: 'none',
-            border: 0,
-            padding: 0,
-            cursor: 'pointer',
-            ...kxText(16, 500, KxColor.black),
-          }}
-        >
-          {tr('Confirm')}
-        </button>
-      </div>
+      <CommonSheetHeader
+        style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}
+        close={<KxLoadAssetSvg name="icon_close" width={adaptive(24)} height={adaptive(24)} />}
+        title=""
+        titleStyle={{}}
+        trailing={
+          <button
+            type="button"
+            className="common-sheet__text-button"
+            data-testid="quick-add-time-confirm"
+            onClick={() => {
+              if (picked.time !== null) sheet.setAddTime(picked.time);
+              close();
+            }}
+            style={kxText(16, 500, KxColor.black)}
+          >
+            {tr('Confirm')}
+          </button>
+        }
+      />
       <CustomTimePickerWidget
         initialTime={initial}
         onChange={(change) => (picked.time = wheelTimeTo24Hour(change))}
