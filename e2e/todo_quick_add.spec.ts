@@ -1,7 +1,7 @@
 // A new user quick-adds to-do items from the built-in views: one with a due day, a time, a member
 // and two photos, found in Today; two in a row from the keyboard keeping the time; and a send into a
 // list deleted meanwhile, refused with the sheet keeping what was entered.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
@@ -26,14 +26,20 @@ async function creates(request: Parameters<typeof recordedRequests>[0]) {
     .map((r) => r.body as Record<string, unknown>);
 }
 
+/** Signed in as the seeded user, the sheet opened from that view. */
+async function sheetFrom(page: Page, view: 'today' | 'all') {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView(view);
+  const sheet = new TodoQuickAddSheet(page);
+  await sheet.open();
+  return { todos, sheet };
+}
+
 test('quick-add from Today with a day, a time, a member and two photos, and find it there', async ({
   page,
   request,
 }) => {
-  const todos = await openTodoHomeSignedIn(page);
-  await todos.openView('today');
-  const sheet = new TodoQuickAddSheet(page);
-  await sheet.open();
+  const { todos, sheet } = await sheetFrom(page, 'today');
   await expect(sheet.date).toContainText('Today');
   await sheet.field.fill('Pack the school lunch');
   // Yesterday's item is overdue, and Today lists it too.
@@ -78,10 +84,7 @@ test('two items in a row from the keyboard keep the time, and a blank title send
   page,
   request,
 }) => {
-  const todos = await openTodoHomeSignedIn(page);
-  await todos.openView('today');
-  const sheet = new TodoQuickAddSheet(page);
-  await sheet.open();
+  const { todos, sheet } = await sheetFrom(page, 'today');
   await sheet.pickTime(22, 30);
   await sheet.field.fill('   ');
   await expect(sheet.send).toBeEnabled();
@@ -107,10 +110,7 @@ test('a send into a list deleted meanwhile shows the refusal and keeps the entry
   page,
   request,
 }) => {
-  const todos = await openTodoHomeSignedIn(page);
-  await todos.openView('all');
-  const sheet = new TodoQuickAddSheet(page);
-  await sheet.open();
+  const { todos, sheet } = await sheetFrom(page, 'all');
   await expect(sheet.date).toHaveCount(0);
   await expect(sheet.root.getByTestId('quick-add-list-chip')).toHaveText('Moving house');
   await sheet.field.fill('Too late');
