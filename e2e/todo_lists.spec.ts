@@ -25,6 +25,7 @@ test('a list created from the target-list picker is chosen; a blank name is refu
   const todos = await openTodoHomeSignedIn(page);
   await todos.openView('today');
   const picker = new TargetListPicker(page);
+  await picker.showQuickAdd();
   // Nothing remembered yet: the first of the home's lists.
   await expect(picker.chip).toHaveText('Moving house');
   await picker.open();
@@ -67,8 +68,10 @@ test('a list created from the target-list picker is chosen; a blank name is refu
   await expect(picker.chip).toHaveText('School');
 
   // The pick is remembered for the household: the next visit starts on it.
+  await picker.hideQuickAdd();
   await todos.goBack();
   await todos.openView('all');
+  await picker.showQuickAdd();
   await expect(picker.chip).toHaveText('School');
 });
 

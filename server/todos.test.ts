@@ -63,6 +63,72 @@ describe('to-do stand-in', () => {
     });
   });
 
+  it('creates a quick-added item in a seeded list and shows it in the views', async () => {
+    const { send } = await signedIn();
+    const body = {
+      title: 'Pack lunch',
+      listId: 'L2001-1',
+      remindTimeInMinutes: [],
+      triggerTime: '2030-05-06 07:30:00',
+      isAllDay: false,
+      userCategoryIds: ['m1', 'cal-1'],
+      attachments: ['standin/oss/todo/a.jpg', 'standin/oss/todo/b.jpg'],
+    };
+    const reply = await send('POST', '/app/lists/items', body);
+    expect(reply).toMatchObject({ code: 200, data: { itemName: 'Pack lunch', isAllDay: 0 } });
+    const all = await send('GET', '/app/lists/items/all?deviceId=2001');
+    const group = (all.data as { listId: string; listItems: Record<string, unknown>[] }[]).find(
+      (g) => g.listId === 'L2001-1',
+    );
+    expect(group?.listItems.at(-1)).toMatchObject({
+      itemName: 'Pack lunch',
+      triggerTime: '2030-05-06 07:30:00',
+      userCategoryIds: ['m1', 'cal-1'],
+      attachments: body.attachments,
+    });
+    const day = await send('POST', '/app/lists/items', {
+      title: 'Sweep',
+      listId: 'L2001-1',
+      remindTimeInMinutes: [],
+      triggerTime: '2030-05-06',
+      isAllDay: true,
+    });
+    expect(day).toMatchObject({ code: 200, data: { isAllDay: 1, triggerTime: '2030-05-06' } });
+  });
+
+  it.each([
+    ['a blank title', { title: '  ', listId: 'L2001-1' }, 400],
+    [
+      'a due text of another shape',
+      { title: 'x', listId: 'L2001-1', triggerTime: '06/05/2030', isAllDay: true },
+      400,
+    ],
+    [
+      'an all-day flag that contradicts the due text',
+      { title: 'x', listId: 'L2001-1', triggerTime: '2030-05-06', isAllDay: false },
+      400,
+    ],
+    ['members that are not texts', { title: 'x', listId: 'L2001-1', userCategoryIds: [1] }, 400],
+    ['a list that does not exist', { title: 'x', listId: 'nope' }, 404],
+  ])('refuses a create with %s, storing nothing', async (_, body, code) => {
+    const { send } = await signedIn();
+    const before = await send('GET', '/app/lists/items/all?deviceId=2001');
+    const reply = await send('POST', '/app/lists/items', body);
+    expect(reply.code).toBe(code);
+    expect(typeof reply.msg).toBe('string');
+    expect(reply.msg).not.toBe('');
+    expect(await send('GET', '/app/lists/items/all?deviceId=2001')).toEqual(before);
+  });
+
+  it('refuses a create into a list deleted meanwhile', async () => {
+    const { send } = await signedIn();
+    expect(await send('POST', '/app/user/list/delete', { value: ['L2001-1'] })).toMatchObject({ code: 200 });
+    expect(await send('POST', '/app/lists/items', { title: 'Late', listId: 'L2001-1' })).toMatchObject({
+      code: 404,
+      msg: 'This list no longer exists',
+    });
+  });
+
   it('keeps another household’s items out of reach', async () => {
     const { send, state } = await signedIn();
     state.fixture.households = state.fixture.households.filter((h) => h.deviceId !== '2002');

@@ -1,4 +1,4 @@
-// The list form ("/todoAddOrEdit") and the quick add's target-list chip and picker.
+// The list form ("/todoAddOrEdit") and the quick-add sheet's target-list chip and picker.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export class TodoListFormPage {
@@ -34,16 +34,32 @@ export class TodoListFormPage {
 }
 
 export class TargetListPicker {
+  readonly quickAdd: Locator;
   readonly chip: Locator;
   readonly sheet: Locator;
   readonly rows: Locator;
   readonly add: Locator;
 
   constructor(readonly page: Page) {
-    this.chip = page.getByTestId('todo-quick-add-list-chip');
+    this.quickAdd = page.getByTestId('todo-quick-add-sheet');
+    this.chip = this.quickAdd.getByTestId('quick-add-list-chip');
     this.sheet = page.getByTestId('quick-add-list-picker');
     this.rows = this.sheet.getByTestId('quick-add-list-row');
     this.add = this.sheet.getByTestId('quick-add-list-add');
+  }
+
+  /** The views page's add button opens the sheet that holds the chip. */
+  async showQuickAdd(): Promise<void> {
+    await this.page.getByTestId('todo-add-button').click();
+    await expect(this.quickAdd).toBeVisible();
+  }
+
+  async hideQuickAdd(): Promise<void> {
+    await this.page
+      .getByTestId('todo-quick-add-popup')
+      .getByTestId('kx-popup-barrier')
+      .click({ position: { x: 20, y: 20 } });
+    await expect(this.quickAdd).toHaveCount(0);
   }
 
   async open(): Promise<void> {

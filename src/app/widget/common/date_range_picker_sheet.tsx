@@ -6,11 +6,10 @@ import { Boot } from '../../../http/boot';
 import { KxColor } from '../../../utils/kx_color_utils';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { DateRangePickerState, type CalendarDay } from './date_range_picker_state';
-import { CommonSheetHeader } from './common_sheet_header';
+import { MonthSheetTop, weekdayLabels } from './month_sheet_top';
 import './common_sheets.css';
 
 export interface DateRange {
@@ -84,8 +83,6 @@ const DayCell = observer(function DayCell({
   );
 });
 
-const weekdays = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
-
 const DateRangePickerView = observer(function DateRangePickerView({
   state,
   title,
@@ -100,7 +97,6 @@ const DateRangePickerView = observer(function DateRangePickerView({
   const confirm = () => {
     if (state.start && state.end) onConfirm(state.start, state.end);
   };
-  const arrow = adaptive(16);
   return (
     <div
       className="common-sheet"
@@ -110,52 +106,15 @@ const DateRangePickerView = observer(function DateRangePickerView({
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <CommonSheetHeader
-        style={{ padding: `${adaptive(16)}px` }}
-        close={<KxLoadAssetSvg name="icon_meal_delete" width={arrow} height={arrow} />}
+      <MonthSheetTop
+        testIdPrefix="date-range"
         title={title}
-        titleStyle={kxText(17, 500, KxColors.basicColor)}
-        trailing={
-          <button
-            type="button"
-            className="common-sheet__text-button"
-            data-testid="date-range-confirm"
-            disabled={!state.canConfirm}
-            onClick={confirm}
-            style={kxText(15, 500, state.canConfirm ? KxColors.basicColor : KxColors.text99A2B3)}
-          >
-            {tr('Confirm')}
-          </button>
-        }
+        monthTitle={state.title(languageCode)}
+        canConfirm={state.canConfirm}
+        onConfirm={confirm}
+        onPrevious={() => state.previousMonth()}
+        onNext={() => state.nextMonth()}
       />
-      <div style={{ height: adaptive(1), background: KxColors.themeColor.toCss() }} />
-      <div className="common-sheet__header" style={{ padding: `${adaptive(12)}px ${adaptive(16)}px` }}>
-        <button
-          type="button"
-          className="common-sheet__icon"
-          data-testid="date-range-previous"
-          aria-label="‹"
-          onClick={() => state.previousMonth()}
-        >
-          <KxLoadAssetSvg name="icon_meals_left_gray" width={arrow} height={arrow} />
-        </button>
-        <div
-          className="common-sheet__title"
-          data-testid="date-range-month"
-          style={kxText(15, 500, KxColors.basicColor)}
-        >
-          {state.title(languageCode)}
-        </div>
-        <button
-          type="button"
-          className="common-sheet__icon"
-          data-testid="date-range-next"
-          aria-label="›"
-          onClick={() => state.nextMonth()}
-        >
-          <KxLoadAssetSvg name="icon_meals_right_gray" width={arrow} height={arrow} />
-        </button>
-      </div>
       <div
         style={{
           display: 'grid',
@@ -163,7 +122,7 @@ const DateRangePickerView = observer(function DateRangePickerView({
           padding: `0 ${adaptive(16)}px ${adaptive(8)}px`,
         }}
       >
-        {weekdays.map((day) => (
+        {weekdayLabels.map((day) => (
           <span key={day} style={{ textAlign: 'center', ...kxText(12, 400, KxColors.text9) }}>
             {tr(day)}
           </span>

@@ -47,6 +47,13 @@ export function monthCells(year: number, month: number): CalendarDay[] {
   });
 }
 
+/** "May 2030", or "2030年5月" for Chinese and Japanese. */
+export function monthTitle(year: number, month: number, languageCode: string): string {
+  const first = localDateTime(year, month, 1);
+  const cjk = languageCode.includes('zh') || languageCode.includes('ja');
+  return formatPattern(first, cjk ? 'yyyy年MMM' : 'MMMM yyyy', languageCode);
+}
+
 export class DateRangePickerState {
   month: number;
   year: number;
@@ -70,9 +77,7 @@ export class DateRangePickerState {
   }
 
   title(languageCode: string): string {
-    const first = localDateTime(this.year, this.month, 1);
-    const cjk = languageCode.includes('zh') || languageCode.includes('ja');
-    return formatPattern(first, cjk ? 'yyyy年MMM' : 'MMMM yyyy', languageCode);
+    return monthTitle(this.year, this.month, languageCode);
   }
 
   nextMonth(): void {

@@ -41,6 +41,7 @@ import {
 import { QuickAddTargetList } from './quick_add_target_list';
 import { TodoPhotoAttachments } from './todo_photo_attachments';
 import { canBecomeSubTask, type AllDragInsertPosition } from './todo_all_drag_drop';
+import { TodoQuickAddSheet, type QuickAddSheetPresenter } from './todo_quick_add_sheet';
 import { applyManualOrder, sortByDueDate } from './todo_due_date_sort';
 import { TodoListController } from './todo_list_controller';
 import {
@@ -79,6 +80,8 @@ export class TodoListDetailController implements Lifecycle {
   readonly quickAddTarget: QuickAddTargetList;
   /** The photos of the item being quick-added. */
   readonly quickAddPhotos = new TodoPhotoAttachments();
+  /** The quick-add sheet's state and its sending. */
+  readonly quickAddSheet: TodoQuickAddSheet;
 
   todoItems: TodoDetailItem[] = [];
   allListGroups: TodoListAllGroupModel[] = [];
@@ -120,6 +123,13 @@ export class TodoListDetailController implements Lifecycle {
     const list = typeof listId === 'string' ? listId.trim() : '';
     this.routeListId = list === '' ? null : list;
     this.quickAddTarget = new QuickAddTargetList(this.routeListId);
+    this.quickAddSheet = new TodoQuickAddSheet({
+      target: this.quickAddTarget,
+      photos: this.quickAddPhotos,
+      startsOnToday: this.topItemType === TodoTopItemType.today,
+      refresh: () => this.refreshDataWithTodoListHub(),
+      showErrorToast: (message) => this.showErrorToast(message),
+    });
     makeObservable<TodoListDetailController, 'applyCompletion' | 'endGrace'>(this, {
       todoItems: observableRef,
       allListGroups: observableRef,
@@ -164,10 +174,12 @@ export class TodoListDetailController implements Lifecycle {
     this.selectedSortLabel = tr(sortLabels[this.sortType]);
     void this.getData();
     void this.quickAddTarget.prepareQuickAddListState();
+    void this.quickAddSheet.loadCategoryList();
   }
 
   onClose(): void {
     this.closed = true;
+    this.quickAddSheet.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -176,6 +188,10 @@ export class TodoListDetailController implements Lifecycle {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'paused' || state === 'inactive')
       void TodoListMemoryUtils.rememberTodoListView(this.topItemType.index);
+  }
+
+  showAddTodoSheet(present: QuickAddSheetPresenter, isMounted?: () => boolean): Promise<void> {
+    return this.quickAddSheet.showAddTodoSheet(present, isMounted);
   }
 
   get pageTitle(): UsKey {

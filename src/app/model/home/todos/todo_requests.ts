@@ -3,6 +3,7 @@
 import { Boot } from '../../../../http/boot';
 import { HttpManager } from '../../../../http/http_manager';
 import type { Result } from '../../../../http/result';
+import type { JsonObject } from '../../../../generated/json/record_definition';
 
 export const todoPageSizes = { today: 20, scheduled: 50, completed: 20 } as const;
 
@@ -130,4 +131,9 @@ export function putItemMove(id: string, targetListId: string): Promise<Result> {
 /** Saves an item's fields (title, due time, reminders, photos, sub-items, tags, profiles). */
 export function putItem(id: string, body: Record<string, unknown>): Promise<Result> {
   return HttpManager.instance.put(`/app/lists/items/${encodeURIComponent(id)}`, body, { showLoading: true });
+}
+
+/** Creates one item from the quick add; no loading overlay. */
+export function createListItem(body: JsonObject): Promise<Result> {
+  return HttpManager.instance.post('/app/lists/items', { data: body });
 }

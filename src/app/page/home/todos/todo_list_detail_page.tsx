@@ -2,7 +2,7 @@
 // button, skeleton, empty state, pull to refresh) and the Today list; the other views draw their
 // own bodies.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr, trArgs } from '../../../../config/translations';
 import { AppLifecycle } from '../../../../utils/app_lifecycle';
@@ -27,7 +27,7 @@ import { TodoCompletedView } from '../../../widget/home/todos/todo_completed_vie
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { todoCardKey, TodoManualSortView } from '../../../widget/home/todos/todo_manual_sort_view';
 import { TodoScheduledView, type TodoRowActions } from '../../../widget/home/todos/todo_scheduled_view';
-import { QuickAddTargetListChip } from '../../../widget/home/todos/quick_add_target_list_sheet';
+import { todoQuickAddSheetPresenter } from '../../../widget/home/todos/todo_quick_add_sheet_view';
 import '../../../widget/home/todos/todo_views.css';
 
 function openItemEditor(controller: TodoListDetailController, item: TodoDetailItem): void {
@@ -208,6 +208,13 @@ const Body = observer(function Body({ controller }: { controller: TodoListDetail
 
 export const TodoListDetailPage = observer(function TodoListDetailPage() {
   const [controller] = useState(() => Get.find(TodoListDetailController));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     AppLifecycle.addObserver(controller);
     return () => AppLifecycle.removeObserver(controller);
@@ -226,15 +233,14 @@ export const TodoListDetailPage = observer(function TodoListDetailPage() {
         <Body controller={controller} />
       </div>
       {controller.topItemType !== TodoTopItemType.completed ? (
-        <QuickAddTargetListChip target={controller.quickAddTarget} />
-      ) : null}
-      {controller.topItemType !== TodoTopItemType.completed ? (
         <button
           type="button"
           className="todo-fab"
           data-testid="todo-add-button"
           aria-label={tr('todo_add_list_item')}
-          disabled
+          onClick={() =>
+            void controller.showAddTodoSheet(todoQuickAddSheetPresenter(controller), () => mounted.current)
+          }
         >
           <KxLoadAssetSvg name="ic_nav_add" width={adaptive(28)} height={adaptive(28)} />
         </button>

@@ -1,8 +1,5 @@
 // The picker of the quick add's target list: the household's lists, the chosen one marked, and an
-// "Add" that opens the list form and hands the saved list back. Also the small chip that shows the
-// chosen list and opens the picker.
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+// "Add" that opens the list form and hands the saved list back.
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
@@ -10,10 +7,7 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
-import type {
-  QuickAddListPickerArgs,
-  QuickAddTargetList,
-} from '../../../controller/home/todos/quick_add_target_list';
+import type { QuickAddListPickerArgs } from '../../../controller/home/todos/quick_add_target_list';
 import { ListsRows } from '../../../model/home/lists_entity';
 import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
 import { EmojiIconWidget } from '../../rewards/emoji_selector/emoji_icon_widget';
@@ -191,45 +185,3 @@ export function showTodoQuickAddListPickerSheet(args: QuickAddListPickerArgs): v
   });
   sheetId = appNavigator.current?.id ?? 0;
 }
-
-/** The chosen list's name, tapped to change it; stands where the quick-add bar will show it. */
-export const QuickAddTargetListChip = observer(function QuickAddTargetListChip({
-  target,
-}: {
-  target: QuickAddTargetList;
-}) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const name = target.quickAddListName;
-  return (
-    <button
-      type="button"
-      className="todo-target-list-chip"
-      data-testid="todo-quick-add-list-chip"
-      data-list-id={target.listIdForAdd}
-      onClick={() => void target.showQuickAddListPicker(showTodoQuickAddListPickerSheet, () => shown.current)}
-      style={{
-        ...kxText(13, 500, KxColors.textBlue),
-        position: 'absolute',
-        left: adaptive(16),
-        bottom: adaptive(32),
-        maxWidth: '60%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-        padding: `${adaptive(6)}px ${adaptive(12)}px`,
-        borderRadius: adaptive(16),
-        border: `1px solid ${KxColors.textBlue.toCss()}`,
-        background: KxColors.bgWhite.toCss(),
-      }}
-    >
-      {name === '' ? tr('todo_select_list') : name}
-    </button>
-  );
-});

@@ -1,0 +1,96 @@
+// The views page's quick-add sheet: its title field and tools, the day, time and member pickers,
+// the photo picker and the send button.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { solidPng } from './png_file';
+
+export class TodoQuickAddSheet {
+  readonly root: Locator;
+  readonly field: Locator;
+  readonly send: Locator;
+  readonly date: Locator;
+  readonly time: Locator;
+  readonly photos: Locator;
+  readonly profiles: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('todo-quick-add-sheet');
+    this.field = this.root.getByTestId('quick-add-field');
+    this.send = this.root.getByTestId('quick-add-send');
+    this.date = this.root.getByTestId('quick-add-date');
+    this.time = this.root.getByTestId('quick-add-time');
+    this.photos = this.root.getByTestId('quick-add-photo');
+    this.profiles = this.root.getByTestId('quick-add-chosen-profile');
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByTestId('todo-add-button').click();
+    await expect(this.root).toBeVisible();
+  }
+
+  /** Picks the day `days` from today on the month calendar, turning the month when needed. */
+  async pickDay(days: number): Promise<void> {
+    await this.date.click();
+    const picker = this.page.getByTestId('meal-date-picker');
+    await expect(picker).toBeVisible();
+    const day = new Date();
+    day.setDate(day.getDate() + days);
+    const cell = picker.locator(
+      `[data-testid="meal-date-picker-day"][data-date="${String(day.getFullYear())}-${String(day.getMonth() + 1)}-${String(day.getDate())}"]:not([disabled])`,
+    );
+    if ((await cell.count()) === 0)
+      await picker.getByTestId(days < 0 ? 'meal-date-picker-previous' : 'meal-date-picker-next').click();
+    await cell.click();
+    await expect(cell).toHaveAttribute('data-selected', 'true');
+    await picker.getByTestId('meal-date-picker-confirm').click();
+    await expect(picker).toHaveCount(0);
+  }
+
+  /** Sets the time on the wheels: 12-hour wheels get the hour and half of the day, 24-hour ones 0..23. */
+  async pickTime(hour24: number, minute: number): Promise<void> {
+    await this.root.getByTestId('todo-tool-icon_time').click();
+    const sheet = this.page.getByTestId('quick-add-time-picker');
+    await expect(sheet).toBeVisible();
+    const wheel = (id: string) => sheet.getByTestId(id);
+    const option = (id: string, label: string) =>
+      wheel(id).getByRole('option', { name: label, exact: true }).first();
+    const twelveHour = (await wheel('custom-am-pm-wheel').count()) > 0;
+    const hour = twelveHour ? hour24 % 12 || 12 : hour24;
+    await option('custom-hour-wheel', String(hour).padStart(2, '0')).click();
+    await option('custom-minute-wheel', String(minute).padStart(2, '0')).click();
+    if (twelveHour) await option('custom-am-pm-wheel', hour24 < 12 ? 'AM' : 'PM').click();
+    await sheet.getByTestId('quick-add-time-confirm').click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  async menu(label: 'Profile' | 'Attachment' | 'Select List'): Promise<void> {
+    await this.root.getByTestId('quick-add-more').click();
+    await this.page.getByTestId('quick-add-menu').getByText(label, { exact: true }).click();
+  }
+
+  /** Chooses the first offered member and saves; answers its id. */
+  async chooseFirstMember(): Promise<string> {
+    await this.menu('Profile');
+    const selector = this.page.getByTestId('todo-profile-selector');
+    const member = selector.getByTestId('profile-selector-member').first();
+    const id = (await member.getAttribute('data-id')) ?? '';
+    await member.click();
+    await selector.getByTestId('todo-profile-selector-save').click();
+    await expect(selector).toHaveCount(0);
+    return id;
+  }
+
+  async addPhotos(count: number): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.menu('Attachment');
+    await (
+      await chooser
+    ).setFiles(
+      Array.from({ length: count }, (_, i) => ({
+        name: `photo-${String(i + 1)}.png`,
+        mimeType: 'image/png',
+        buffer: solidPng(8, 8, [40 * i, 120, 200]),
+      })),
+    );
+    await expect(this.photos).toHaveCount(count);
+  }
+}

@@ -1,0 +1,129 @@
+// A new user quick-adds to-do items from the built-in views: one with a due day, a time, a member
+// and two photos, found in Today; two in a row from the keyboard keeping the time; and a send into a
+// list deleted meanwhile, refused with the sheet keeping what was entered.
+import { expect, test, type Page } from '@playwright/test';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
+import { openTodoHomeSignedIn, otherPhone } from './pages/todo_views_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local day from today at that time as the UTC text the back end stores. */
+function dayAtUtc(days: number, hour: number, minute: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setHours(hour, minute, 0, 0);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
+}
+
+async function creates(request: Parameters<typeof recordedRequests>[0]) {
+  return (await recordedRequests(request))
+    .filter((r) => r.method === 'POST' && r.url === '/app/lists/items')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+/** Signed in as the seeded user, the sheet opened from that view. */
+async function sheetFrom(page: Page, view: 'today' | 'all') {
+  const todos = await openTodoHomeSignedIn(page);
+  await todos.openView(view);
+  const sheet = new TodoQuickAddSheet(page);
+  await sheet.open();
+  return { todos, sheet };
+}
+
+test('quick-add from Today with a day, a time, a member and two photos, and find it there', async ({
+  page,
+  request,
+}) => {
+  const { todos, sheet } = await sheetFrom(page, 'today');
+  await expect(sheet.date).toContainText('Today');
+  await sheet.field.fill('Pack the school lunch');
+  // Yesterday's item is overdue, and Today lists it too.
+  await sheet.pickDay(-1);
+  await expect(sheet.date).toContainText('Yesterday');
+  await sheet.pickTime(23, 45);
+  await expect(sheet.time).toContainText('11:45PM');
+  const member = await sheet.chooseFirstMember();
+  await expect(sheet.profiles).toHaveCount(1);
+  await sheet.addPhotos(2);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  await sheet.send.click();
+  await expect(sheet.root).toHaveCount(0);
+
+  const [body] = await creates(request);
+  expect(body).toMatchObject({
+    title: 'Pack the school lunch',
+    // Nothing remembered yet: the first of the home's lists.
+    listId: 'L2001-4',
+    remindTimeInMinutes: [],
+    triggerTime: dayAtUtc(-1, 23, 45),
+    isAllDay: false,
+    userCategoryIds: [member],
+  });
+  expect(body.attachments).toHaveLength(2);
+  for (const key of body.attachments as string[]) expect(key).not.toMatch(/^https?:|^\/|\?/);
+
+  const card = todos.item('Pack the school lunch');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('todo-photo-cell')).toHaveCount(2);
+  await expect(card.getByTestId('todo-member')).toHaveCount(1);
+  await expect(card).toContainText('Yesterday 11:45 PM');
+
+  // Opened again, the sheet starts empty on today.
+  await sheet.open();
+  await expect(sheet.field).toHaveValue('');
+  await expect(sheet.photos).toHaveCount(0);
+  await expect(sheet.date).toContainText('Today');
+});
+
+test('two items in a row from the keyboard keep the time, and a blank title sends nothing', async ({
+  page,
+  request,
+}) => {
+  const { todos, sheet } = await sheetFrom(page, 'today');
+  await sheet.pickTime(22, 30);
+  await sheet.field.fill('   ');
+  await expect(sheet.send).toBeEnabled();
+  await sheet.send.click();
+  await sheet.field.press('Enter');
+  for (const title of ['Fold laundry', 'Feed the cat']) {
+    await sheet.field.fill(title);
+    await sheet.field.press('Enter');
+    await expect(todos.item(title)).toBeVisible();
+    await expect(sheet.field).toHaveValue('');
+    await expect(sheet.field).toBeFocused();
+    await expect(sheet.time).toContainText('10:30PM');
+  }
+  const bodies = await creates(request);
+  expect(bodies.map((b) => [b.title, b.triggerTime, b.isAllDay])).toEqual([
+    ['Fold laundry', dayAtUtc(0, 22, 30), false],
+    ['Feed the cat', dayAtUtc(0, 22, 30), false],
+  ]);
+  await expect(sheet.root).toBeVisible();
+});
+
+test('a send into a list deleted meanwhile shows the refusal and keeps the entry', async ({
+  page,
+  request,
+}) => {
+  const { todos, sheet } = await sheetFrom(page, 'all');
+  await expect(sheet.date).toHaveCount(0);
+  await expect(sheet.root.getByTestId('quick-add-list-chip')).toHaveText('Moving house');
+  await sheet.field.fill('Too late');
+  await sheet.addPhotos(1);
+  await expect(page.getByTestId('kx-loading-indicator')).toHaveCount(0);
+  const phone = await otherPhone(request);
+  const deleted = await request.post('/app/user/list/delete', { ...phone, data: { value: ['L2001-4'] } });
+  expect(await deleted.json()).toMatchObject({ code: 200 });
+
+  await sheet.send.click();
+  await expect(todos.toasts.filter({ hasText: 'This list no longer exists' })).toBeVisible();
+  await expect(sheet.root).toBeVisible();
+  await expect(sheet.field).toHaveValue('Too late');
+  await expect(sheet.photos).toHaveCount(1);
+  expect(await creates(request)).toHaveLength(1);
+});
