@@ -26,6 +26,7 @@ import { taskRoutes } from './routes/tasks';
 import { anniversaryRoutes } from './routes/anniversaries';
 import { uploadRoutes } from './routes/uploads';
 import { todoListRoutes } from './routes/todo_lists';
+import { todoItemRoutes } from './routes/todo_items';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { StandInState } from './state';
@@ -92,6 +93,7 @@ export async function buildStandIn(
   todoListRoutes(app, state);
   homePromptRoutes(app, state);
   anniversaryEditRoutes(app, state);
+  todoItemRoutes(app, state);
   probeRoutes(app);
   promptRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);

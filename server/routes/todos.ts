@@ -29,7 +29,7 @@ interface SeedList {
   generate?: { count: number; prefix: string; subTasksEvery: number };
 }
 
-interface TodoItem {
+export interface TodoItem {
   listItemId: string;
   listId: string;
   parentListItemId: string | null;
@@ -42,6 +42,9 @@ interface TodoItem {
   sortOrder: string;
   tagIds: number[];
   createTime: string;
+  remindTimeInMinutes?: number[];
+  attachments?: string[];
+  userCategoryIds?: string[];
 }
 
 export interface TodoList {
@@ -67,7 +70,7 @@ const stores = new WeakMap<Fixture, TodoStore>();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function utcText(d: Date): string {
+export function utcText(d: Date): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
@@ -175,7 +178,7 @@ function listOf(store: TodoStore, item: TodoItem): TodoList | undefined {
   return store.lists.find((l) => l.listId === item.listId);
 }
 
-function itemRow(
+export function itemRow(
   store: TodoStore,
   item: TodoItem,
   shown: (item: TodoItem) => boolean = () => true,
@@ -195,10 +198,10 @@ function itemRow(
     isAllDay: item.isAllDay,
     isCompleted: item.isCompleted,
     finishTime: item.finishTime,
-    remindTimeInMinutes: [],
-    attachments: [],
+    remindTimeInMinutes: item.remindTimeInMinutes ?? [],
+    attachments: item.attachments ?? [],
     tagIds: item.tagIds,
-    userCategoryIds: [],
+    userCategoryIds: item.userCategoryIds ?? [],
     createTime: item.createTime,
     updateTime: item.createTime,
     subTasks: subs.map((s) => itemRow(store, s, shown)),
@@ -281,7 +284,7 @@ export function listRow(store: TodoStore, l: TodoList): Record<string, unknown> 
   };
 }
 
-const listGone = () => fail(404, 'This list no longer exists');
+export const listGone = () => fail(404, 'This list no longer exists');
 const itemGone = () => fail(404, 'This item no longer exists');
 
 /** The user's list of that id, or none when it is gone or another household's. */
@@ -297,7 +300,7 @@ function myItem(state: StandInState, request: FastifyRequest, id: unknown): Todo
   return item && myList(state, request, item.listId) ? item : undefined;
 }
 
-function siblingsOf(store: TodoStore, listId: string, parent: string | null, except: string): TodoItem[] {
+export function siblingsOf(store: TodoStore, listId: string, parent: string | null, except: string): TodoItem[] {
   return store.items
     .filter((i) => i.listId === listId && i.parentListItemId === parent && i.listItemId !== except)
     .sort(bySortOrder);

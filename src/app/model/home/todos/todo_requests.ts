@@ -110,3 +110,8 @@ export function putItemParent(id: string, parentId: string | null, afterId: stri
     afterId,
   });
 }
+
+/** Adds an item to a list; the body is built by the caller (its keys keep their order). */
+export function postListItem(body: Record<string, unknown>): Promise<Result> {
+  return HttpManager.instance.post('/app/lists/items', { data: body, showLoading: false });
+}
