@@ -39,6 +39,11 @@ import { TodoListController } from './todo_list_controller';
 import { TodoCategoryUtils } from './quick_add_host_categories';
 import { QuickAddPendingItem } from './quick_add_host_item';
 import {
+  browserPhotoAttachmentDeps,
+  TodoPhotoAttachments,
+  type TodoPhotoAttachmentDeps,
+} from './todo_photo_attachments';
+import {
   nowTimeText,
   wheelTimeText,
   type QuickAddOpenSheet,
@@ -112,7 +117,7 @@ export class TodoMyListsDetailController implements Lifecycle {
   private closed = false;
 
   /** The item the quick-add sheet gathers; it outlives a sheet closed by the user. */
-  readonly quickAdd = new QuickAddPendingItem();
+  readonly quickAdd: QuickAddPendingItem;
   isSubmitting = false;
   profiles: ProfileItem[] = [];
   calendarColors: CalendarColorItem[] = [];
@@ -122,7 +127,11 @@ export class TodoMyListsDetailController implements Lifecycle {
   /** Asked for before the page could draw it (the route's "isAdd"). */
   private addSheetWanted = false;
 
-  constructor(private readonly routeArguments: unknown = appNavigator.current?.arguments) {
+  constructor(
+    private readonly routeArguments: unknown = appNavigator.current?.arguments,
+    photoDeps: TodoPhotoAttachmentDeps = browserPhotoAttachmentDeps,
+  ) {
+    this.quickAdd = new QuickAddPendingItem(new TodoPhotoAttachments([], photoDeps));
     makeObservable<TodoMyListsDetailController, 'listColorValue'>(this, {
       listData: observableRef,
       todoItems: observableRef,
