@@ -1,28 +1,15 @@
 // Adding items inside one list from its quick-add sheet, as a new user on a phone in Tokyo.
-import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './pages/home_page';
+import { expect, test } from '@playwright/test';
 import { ListQuickAddSheet } from './pages/list_quick_add_sheet';
-import { MyListPage } from './pages/my_list_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { openMyList } from './pages/my_list_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
+import { otherPhone } from './pages/todo_views_page';
 
 test.use({ timezoneId: 'Asia/Tokyo' });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function openList(page: Page, name: string): Promise<MyListPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await expect(new HomePage(page).root).toBeVisible();
-  await new TodoViewsPage(page).openHome();
-  const list = new MyListPage(page);
-  await list.openFromHome(name);
-  return list;
-}
 
 const tokyoToday = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo', dateStyle: 'short' }).format(new Date());
@@ -36,7 +23,7 @@ test('an item due today at 18:30 for two members lands on the list; the done key
   page,
   request,
 }) => {
-  const list = await openList(page, 'Groceries');
+  const list = await openMyList(page, 'Groceries');
   const sheet = new ListQuickAddSheet(page);
   await sheet.open();
 
@@ -93,7 +80,7 @@ test('adding to a list deleted on another phone shows the reason and keeps what 
   page,
   request,
 }) => {
-  const list = await openList(page, 'School');
+  const list = await openMyList(page, 'School');
   const sheet = new ListQuickAddSheet(page);
   await sheet.open();
   await sheet.field.fill('Pack the gym bag');

@@ -300,7 +300,12 @@ function myItem(state: StandInState, request: FastifyRequest, id: unknown): Todo
   return item && myList(state, request, item.listId) ? item : undefined;
 }
 
-export function siblingsOf(store: TodoStore, listId: string, parent: string | null, except: string): TodoItem[] {
+export function siblingsOf(
+  store: TodoStore,
+  listId: string,
+  parent: string | null,
+  except: string,
+): TodoItem[] {
   return store.items
     .filter((i) => i.listId === listId && i.parentListItemId === parent && i.listItemId !== except)
     .sort(bySortOrder);

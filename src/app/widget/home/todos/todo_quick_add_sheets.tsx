@@ -120,7 +120,11 @@ function TimeSheet({ initial }: { initial: string }) {
 export const todoQuickAddSheetViews: QuickAddSheetViews = {
   openBar: (read) =>
     trackTopRoute(() =>
-      showPopupRoute({ kind: 'bottomSheet', child: <BarSheet read={read} />, testId: 'todo-quick-add-popup' }),
+      showPopupRoute({
+        kind: 'bottomSheet',
+        child: <BarSheet read={read} />,
+        testId: 'todo-quick-add-popup',
+      }),
     ),
 
   pickDate: (title, initial) => {
