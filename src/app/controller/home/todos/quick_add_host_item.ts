@@ -2,7 +2,7 @@
 // tags, members, calendars and photos, and the two forms it leaves in: the add request's body and
 // the new item handed to the full editor.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
+import { FocusNode, TextEditingController } from '../../../../utils/text_editing_controller';
 import { todoAttachmentPathsForApi } from '../../../model/home/todos/todo_attachment_utils';
 import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';

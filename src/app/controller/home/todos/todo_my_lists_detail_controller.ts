@@ -1,6 +1,6 @@
 // One user list: its items loaded page by page and ordered as a tree by the back end's sort info,
 // the list's own record completed from the to-do home's cache or the back end, the list actions,
-// the tree changes (reorder, nesting, completion) with their requests, and the quick-add sheet.
+// the tree changes (reorder, nesting, completion) with their requests, and its quick-add sheet.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppEnvironment } from '../../../../config/app_environment';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
@@ -8,20 +8,18 @@ import { tr } from '../../../../config/translations';
 import type { Result } from '../../../../http/result';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
 import { isPlainObject, textOf } from '../../../../utils/json_text';
-import { back, sleep, toNamed } from '../../../../utils/kx_navigation_utils';
+import { back, sleep } from '../../../../utils/kx_navigation_utils';
 import { LogUtil } from '../../../../utils/log_util';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { ListsRows } from '../../../model/home/lists_entity';
 import { ListItemSortInfo } from '../../../model/home/todos/list_item_sort_info';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
-import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
 import { TodoListItemsModel } from '../../../model/home/todos/todo_list_items_model';
 import {
   deleteUserList,
   fetchListDetail,
   fetchListItems,
   fetchListSortInfo,
-  postListItem,
   putItemCompletion,
   putItemParent,
   putItemReorder,
@@ -36,22 +34,9 @@ import {
 } from './todo_item_tree_moves';
 import { applySortInfoToItemsTree, type SortInfoGroups } from './todo_item_tree_order';
 import { TodoListController } from './todo_list_controller';
-import { TodoCategoryUtils } from './quick_add_host_categories';
-import { QuickAddPendingItem } from './quick_add_host_item';
-import {
-  browserPhotoAttachmentDeps,
-  TodoPhotoAttachments,
-  type TodoPhotoAttachmentDeps,
-} from './todo_photo_attachments';
-import {
-  nowTimeText,
-  wheelTimeText,
-  type QuickAddOpenSheet,
-  type QuickAddSheetViews,
-} from './quick_add_host_sheets';
-import type { TodoInputBarProps } from './quick_add_input_bar_state';
-import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
-import { Boot } from '../../../../http/boot';
+import { QuickAddHost } from './quick_add_host';
+import type { QuickAddSheetViews } from './quick_add_host_sheets';
+import { browserPhotoAttachmentDeps, type TodoPhotoAttachmentDeps } from './todo_photo_attachments';
 
 export const defaultMyListColor = '#E8F5E9';
 /** How long a ticked item stays in place before it moves or, with completed hidden, leaves. */
@@ -116,22 +101,30 @@ export class TodoMyListsDetailController implements Lifecycle {
   private latestDetailFuture: Promise<void> | null = null;
   private closed = false;
 
-  /** The item the quick-add sheet gathers; it outlives a sheet closed by the user. */
-  readonly quickAdd: QuickAddPendingItem;
-  isSubmitting = false;
-  profiles: ProfileItem[] = [];
-  calendarColors: CalendarColorItem[] = [];
-  private isAddSheetOpen = false;
-  private addSheet: QuickAddOpenSheet | null = null;
-  private sheetViews: QuickAddSheetViews | null = null;
-  /** Asked for before the page could draw it (the route's "isAdd"). */
-  private addSheetWanted = false;
+  /** The quick-add sheet of this list. */
+  readonly quickAdd: QuickAddHost;
 
   constructor(
     private readonly routeArguments: unknown = appNavigator.current?.arguments,
     photoDeps: TodoPhotoAttachmentDeps = browserPhotoAttachmentDeps,
   ) {
-    this.quickAdd = new QuickAddPendingItem(new TodoPhotoAttachments([], photoDeps));
+    this.quickAdd = new QuickAddHost(
+      {
+        listId: () => this.listId,
+        isClosed: () => this.closed,
+        afterAdd: async () => {
+          this.syncListCountToSidebar();
+          await this.refresh();
+          await this.refreshTodoListSummary();
+        },
+        afterEditorSave: () => {
+          this.syncListCountToSidebar();
+          void this.refreshWithTodoListHub();
+        },
+        refreshHomeProfiles: async () => this.home()?.getProfiles(),
+      },
+      photoDeps,
+    );
     makeObservable<TodoMyListsDetailController, 'listColorValue'>(this, {
       listData: observableRef,
       todoItems: observableRef,
@@ -141,14 +134,11 @@ export class TodoMyListsDetailController implements Lifecycle {
       listDetailDragInsertIndex: observable,
       listColorValue: observable,
       clearListDetailDragInsert: action,
-      isSubmitting: observable,
-      profiles: observableRef,
-      calendarColors: observableRef,
     });
   }
 
   onInit(): void {
-    void this.loadCategoryList();
+    void this.quickAdd.loadCategoryList();
     const args = this.routeArguments;
     this.syncAiEntryFlagFromRoute(args);
     if (!isPlainObject(args)) return;
@@ -163,7 +153,6 @@ export class TodoMyListsDetailController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    this.sheetViews = null;
     this.quickAdd.dispose();
   }
 
@@ -388,242 +377,13 @@ export class TodoMyListsDetailController implements Lifecycle {
 
   // Quick add
 
-  get inputController(): QuickAddPendingItem['inputController'] {
-    return this.quickAdd.inputController;
-  }
-
-  get inputFocusNode(): QuickAddPendingItem['inputFocusNode'] {
-    return this.quickAdd.inputFocusNode;
-  }
-
-  get isUploadingPhotos(): boolean {
-    return this.quickAdd.photos.isPickingPhotos;
-  }
-
   /** The page hands over the views that draw the sheets; the returned function takes them back. */
   attachSheetViews(views: QuickAddSheetViews): () => void {
-    this.sheetViews = views;
-    if (this.addSheetWanted) {
-      this.addSheetWanted = false;
-      this.showAddTodoSheet();
-    }
-    return () => {
-      if (this.sheetViews === views) this.sheetViews = null;
-    };
+    return this.quickAdd.attachSheetViews(views);
   }
 
   showAddTodoSheet(): void {
-    if (this.isAddSheetOpen || this.closed) return;
-    const views = this.sheetViews;
-    if (!views) {
-      this.addSheetWanted = true;
-      return;
-    }
-    this.isAddSheetOpen = true;
-    this.quickAdd.clearDate();
-    let sheet: QuickAddOpenSheet;
-    try {
-      sheet = views.openBar(() => this.barProps());
-    } catch (error) {
-      LogUtil.d(`showAddTodoSheet error: ${String(error)}`);
-      this.addSheetClosed();
-      return;
-    }
-    this.addSheet = sheet;
-    void sheet.closed.finally(() => {
-      if (this.addSheet === sheet) this.addSheet = null;
-      this.addSheetClosed();
-    });
-  }
-
-  private addSheetClosed(): void {
-    this.isAddSheetOpen = false;
-    runInAction(() => (this.isSubmitting = false));
-  }
-
-  private closeAddSheet(): void {
-    this.addSheet?.close();
-  }
-
-  /** What the bar shows; read on every redraw of the sheet. */
-  barProps(): TodoInputBarProps {
-    const item = this.quickAdd;
-    const languageCode = Boot.instance.languageCode;
-    const chinese = languageCode.startsWith('zh');
-    const overdue = TodoListTriggerTimeUtils.isSheetPickerOverdue(item.selectedDate, item.selectedTime);
-    return {
-      controller: item.inputController,
-      focusNode: item.inputFocusNode,
-      hintText: tr('title_hint'),
-      dateText: TodoListTriggerTimeUtils.formatDateTextForSheet(item.selectedDate, chinese),
-      timeText: TodoListTriggerTimeUtils.formatTimeTextForSheet(item.selectedTime, chinese, languageCode),
-      isDateOverdue: overdue,
-      isTimeOverdue: overdue,
-      onDateTap: () => void this.showDatePicker(),
-      onTimeTap: () => void this.showTimePicker(),
-      onProfileTap: () => this.showProfileSelector(),
-      onSend: () => void this.sendFromButton(),
-      onSubmitted: () => void this.sendFromKeyboard(),
-      isSending: this.isSubmitting,
-      onClearDate: () => item.clearDate(),
-      onClearTime: () => item.clearTime(),
-      onAttachmentTap: () => void this.pickPhotos(),
-      photos: item.photos.addPhotos,
-      onRemovePhoto: (index) => this.removePhoto(index),
-      tags: item.selectedTagNames,
-      onRemoveTag: (index) => this.removeTag(index),
-      selectedProfiles: this.profiles.filter((p) => item.selectedProfileIds.includes(p.id)),
-      selectedCalendars: this.calendarColors.filter((c) =>
-        item.selectedCalendarColorIds.includes(c.userCalendarCategoryId),
-      ),
-      onCalendarTap: (id) => item.removeCalendar(id),
-      onExpand: () => this.expandAddSheet(),
-    };
-  }
-
-  /** The send button and the done key share their guards; false when nothing may be sent. */
-  private mayStartSend(): boolean {
-    if (this.isUploadingPhotos || this.isSubmitting) return false;
-    if (this.quickAdd.title === '') {
-      KxNewToast.showText(tr('todo_please_enter_title'), ToastType.info);
-      return false;
-    }
-    return true;
-  }
-
-  private async submitting(send: () => Promise<void>): Promise<void> {
-    runInAction(() => (this.isSubmitting = true));
-    try {
-      await send();
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
-    }
-  }
-
-  async sendFromButton(): Promise<void> {
-    if (this.mayStartSend()) await this.submitting(() => this.addTodoItem(this.quickAdd.title));
-  }
-
-  async sendFromKeyboard(): Promise<void> {
-    if (this.mayStartSend()) await this.submitting(() => this.addTodoItemByKeyboard(this.quickAdd.title));
-  }
-
-  /** True when the back end took the item; a refusal is toasted and keeps every field. */
-  private async postQuickAddItem(title: string): Promise<boolean> {
-    const listId = this.listId;
-    if (title.trim() === '' || !listId) return false;
-    const urls = await this.quickAdd.photos.resolveAttachmentUrlsForSubmit();
-    const result = await postListItem(this.quickAdd.params(listId, urls));
-    if (result.isOk) return true;
-    const msg = result.msg.trim();
-    KxNewToast.showText(msg === '' ? tr('todo_add_failed') : msg, ToastType.info);
-    return false;
-  }
-
-  private async afterQuickAdd(): Promise<void> {
-    this.syncListCountToSidebar();
-    await this.refresh();
-    await this.refreshTodoListSummary();
-  }
-
-  async addTodoItem(title: string): Promise<void> {
-    if (!(await this.postQuickAddItem(title))) return;
-    this.quickAdd.clearInputState();
-    await this.afterQuickAdd();
-    this.closeAddSheet();
-  }
-
-  /** The done key keeps the sheet, the day, the members and the photos for the next item. */
-  async addTodoItemByKeyboard(title: string): Promise<void> {
-    if (!(await this.postQuickAddItem(title))) return;
-    this.quickAdd.inputController.clear();
-    this.quickAdd.inputFocusNode.requestFocus();
-    await this.afterQuickAdd();
-  }
-
-  pickPhotos(): Promise<void> {
-    return this.quickAdd.photos.pickPhotos();
-  }
-
-  removePhoto(index: number): void {
-    this.quickAdd.photos.removePhoto(index);
-  }
-
-  removeTag(index: number): void {
-    this.quickAdd.removeTag(index);
-  }
-
-  async loadCategoryList(): Promise<void> {
-    const loaded = await TodoCategoryUtils.loadCategoryList();
-    if (this.closed) return;
-    runInAction(() => {
-      this.profiles = loaded.profiles;
-      this.calendarColors = loaded.calendarColors;
-    });
-    await this.home()?.getProfiles();
-  }
-
-  showProfileSelector(): void {
-    const views = this.sheetViews;
-    if (!views) return;
-    const item = this.quickAdd;
-    const sheet: QuickAddOpenSheet = views.openMembers(() => ({
-      profiles: [...this.profiles],
-      selectedProfileIds: [...item.selectedProfileIds],
-      calendarColors: [...this.calendarColors],
-      selectedCalendarIds: [...item.selectedCalendarColorIds],
-      onProfilesSaved: (ids) => item.setProfileIds(ids),
-      onCalendarToggled: (id) => item.toggleCalendar(id),
-      onAddProfile: () => {
-        sheet.close();
-        void this.addProfile();
-      },
-    }));
-  }
-
-  private async addProfile(): Promise<void> {
-    const result = await appNavigator.push('/sort', { pushType: 'categoryAdd' });
-    if (this.closed || result === undefined || result === null) return;
-    this.quickAdd.inputFocusNode.requestFocus();
-    await this.loadCategoryList();
-  }
-
-  async showDatePicker(): Promise<void> {
-    const views = this.sheetViews;
-    if (!views) return;
-    const picked = await views.pickDate(tr('todo_duration'), this.quickAdd.selectedDate ?? new Date());
-    if (picked && !this.closed) this.quickAdd.setDate(picked);
-  }
-
-  async showTimePicker(): Promise<void> {
-    const views = this.sheetViews;
-    if (!views) return;
-    const reported = await views.pickTime(this.quickAdd.selectedTime ?? nowTimeText());
-    if (reported && !this.closed) this.quickAdd.setTime(wheelTimeText(reported));
-  }
-
-  /** Not while photos upload: their addresses would be lost on the way. */
-  expandAddSheet(): void {
-    if (this.isUploadingPhotos) return;
-    this.closeAddSheet();
-    this.openAddOrEditPageWithSheetState();
-  }
-
-  private openAddOrEditPageWithSheetState(): void {
-    const listId = this.listId;
-    if (!listId) return;
-    const item = this.quickAdd.editorItem(listId);
-    const pending = this.quickAdd.photos.pendingPhotoFiles;
-    const argument: Record<string, unknown> = {
-      item,
-      onSaved: () => {
-        this.syncListCountToSidebar();
-        void this.refreshWithTodoListHub();
-      },
-    };
-    if (pending.length > 0) argument.pendingPhotoFiles = pending;
-    void toNamed('/todoItemsAddOrEdit', { argument });
-    this.quickAdd.clearInputState();
+    this.quickAdd.showAddTodoSheet();
   }
 
   // Loading

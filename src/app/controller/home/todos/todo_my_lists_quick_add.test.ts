@@ -132,7 +132,7 @@ describe('quick add inside a list', () => {
   it('refuses a blank title with the toast and sends nothing', async () => {
     const { controller, bar } = host();
     controller.showAddTodoSheet();
-    controller.inputController.text = '   ';
+    controller.quickAdd.inputController.text = '   ';
     bar().onSend();
     bar().onSubmitted('   ');
     await Promise.resolve();
@@ -142,15 +142,15 @@ describe('quick add inside a list', () => {
 
   it('offers members and calendars apart, and sends the members then the calendars', async () => {
     const { controller, bar } = host();
-    await vi.waitFor(() => expect(controller.calendarColors).toHaveLength(1));
-    expect(controller.profiles.map((p) => p.name)).toEqual(['Maya', 'Leo']);
+    await vi.waitFor(() => expect(controller.quickAdd.calendarColors).toHaveLength(1));
+    expect(controller.quickAdd.profiles.map((p) => p.name)).toEqual(['Maya', 'Leo']);
     controller.showAddTodoSheet();
-    controller.quickAdd.toggleCalendar('3004');
-    controller.quickAdd.setProfileIds(['3002', '3001']);
+    controller.quickAdd.item.toggleCalendar('3004');
+    controller.quickAdd.item.setProfileIds(['3002', '3001']);
     // The bar shows them in the order offered.
     expect(bar().selectedProfiles.map((p) => p.id)).toEqual(['3001', '3002']);
-    controller.inputController.text = 'Tape';
-    await controller.sendFromButton();
+    controller.quickAdd.inputController.text = 'Tape';
+    await controller.quickAdd.sendFromButton();
     expect(posted[0].userCategoryIds).toEqual(['3002', '3001', '3004']);
   });
 
@@ -158,10 +158,10 @@ describe('quick add inside a list', () => {
     const deps = photoDeps([['https://cdn.example/todo/a.jpg', null], ['https://cdn.example/todo/b.jpg']]);
     const { controller, bars, bar } = host(deps, { date: new Date(2030, 0, 2) });
     controller.showAddTodoSheet();
-    await controller.showDatePicker();
-    await controller.pickPhotos();
-    controller.inputController.text = 'Boxes';
-    await controller.sendFromKeyboard();
+    await controller.quickAdd.showDatePicker();
+    await controller.quickAdd.pickPhotos();
+    controller.quickAdd.inputController.text = 'Boxes';
+    await controller.quickAdd.sendFromKeyboard();
     // The photo that failed while picking was uploaded again at the send.
     expect(deps.batches).toEqual([['a', 'b'], ['b']]);
     expect(posted[0]).toMatchObject({
@@ -171,17 +171,17 @@ describe('quick add inside a list', () => {
       attachments: ['todo/a.jpg', 'todo/b.jpg'],
     });
     expect(bars[0].closed).toBe(false);
-    expect(controller.inputController.text).toBe('');
+    expect(controller.quickAdd.inputController.text).toBe('');
     expect(bar().dateText).not.toBeNull();
     expect(bar().photos).toHaveLength(2);
 
-    controller.inputController.text = 'Tape';
-    await controller.sendFromButton();
+    controller.quickAdd.inputController.text = 'Tape';
+    await controller.quickAdd.sendFromButton();
     expect(deps.batches).toHaveLength(2);
     expect(posted[1]).toMatchObject({ title: 'Tape', attachments: ['todo/a.jpg', 'todo/b.jpg'] });
     await vi.waitFor(() => expect(bars[0].closed).toBe(true));
-    expect(controller.quickAdd.photos.photos).toEqual([]);
-    expect(controller.quickAdd.selectedDate).toBeNull();
+    expect(controller.quickAdd.item.photos.photos).toEqual([]);
+    expect(controller.quickAdd.item.selectedDate).toBeNull();
   });
 
   it.each([
@@ -194,16 +194,16 @@ describe('quick add inside a list', () => {
       time: { hour: 18, minute: 30 },
     });
     controller.showAddTodoSheet();
-    await controller.showDatePicker();
-    await controller.showTimePicker();
-    controller.quickAdd.setProfileIds(['3001']);
-    controller.inputController.text = 'Boxes';
-    await controller.sendFromButton();
+    await controller.quickAdd.showDatePicker();
+    await controller.quickAdd.showTimePicker();
+    controller.quickAdd.item.setProfileIds(['3001']);
+    controller.quickAdd.inputController.text = 'Boxes';
+    await controller.quickAdd.sendFromButton();
     expect(toasts).toEqual([shown]);
     expect(bars[0].closed).toBe(false);
-    expect(controller.inputController.text).toBe('Boxes');
-    expect(controller.quickAdd.selectedTime).toBe('18:30');
-    expect(controller.quickAdd.selectedProfileIds).toEqual(['3001']);
+    expect(controller.quickAdd.inputController.text).toBe('Boxes');
+    expect(controller.quickAdd.item.selectedTime).toBe('18:30');
+    expect(controller.quickAdd.item.selectedProfileIds).toEqual(['3001']);
     expect(bar().isSending).toBe(false);
   });
 
@@ -217,17 +217,17 @@ describe('quick add inside a list', () => {
       });
     const { controller, bars } = host(deps, { date: new Date(2030, 0, 2) });
     controller.showAddTodoSheet();
-    await controller.showDatePicker();
-    controller.inputController.text = ' Boxes ';
-    const picking = controller.pickPhotos();
+    await controller.quickAdd.showDatePicker();
+    controller.quickAdd.inputController.text = ' Boxes ';
+    const picking = controller.quickAdd.pickPhotos();
     await vi.waitFor(() => expect(gate.release).toBeDefined());
-    expect(controller.isUploadingPhotos).toBe(true);
-    controller.expandAddSheet();
+    expect(controller.quickAdd.isUploadingPhotos).toBe(true);
+    controller.quickAdd.expandAddSheet();
     expect(pushed).toEqual([]);
     gate.release?.(['https://cdn.example/todo/a.jpg', null]);
     await picking;
 
-    controller.expandAddSheet();
+    controller.quickAdd.expandAddSheet();
     await vi.waitFor(() => expect(bars[0].closed).toBe(true));
     expect(pushed).toHaveLength(1);
     const [route, argument] = pushed[0] as [string, { item: TodoDetailItem; pendingPhotoFiles: File[] }];
@@ -241,15 +241,15 @@ describe('quick add inside a list', () => {
     });
     expect(argument.pendingPhotoFiles.map((f) => f.name)).toEqual(['b']);
     // The pending item now lives in the editor.
-    expect(controller.inputController.text).toBe('');
-    expect(controller.quickAdd.photos.photos).toEqual([]);
+    expect(controller.quickAdd.inputController.text).toBe('');
+    expect(controller.quickAdd.item.photos.photos).toEqual([]);
   });
 
   it('hands over no "pendingPhotoFiles" when every photo has its address', async () => {
     const { controller } = host(photoDeps([['u1', 'u2']]));
     controller.showAddTodoSheet();
-    await controller.pickPhotos();
-    controller.expandAddSheet();
+    await controller.quickAdd.pickPhotos();
+    controller.quickAdd.expandAddSheet();
     expect(pushed[0][1]).not.toHaveProperty('pendingPhotoFiles');
   });
 
@@ -261,10 +261,10 @@ describe('quick add inside a list', () => {
     });
     const { controller } = host();
     controller.showAddTodoSheet();
-    controller.inputController.text = 'Boxes';
-    const first = controller.sendFromButton();
+    controller.quickAdd.inputController.text = 'Boxes';
+    const first = controller.quickAdd.sendFromButton();
     await vi.waitFor(() => expect(posted).toHaveLength(1));
-    await controller.sendFromKeyboard();
+    await controller.quickAdd.sendFromKeyboard();
     expect(posted).toHaveLength(1);
     answer(ok(null));
     await first;

@@ -1,0 +1,79 @@
+// The text of a field and its focus, held outside the view that draws it (controllers own them).
+
+export class TextEditingController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+export class FocusNode {
+  private element: HTMLElement | null = null;
+  private focused = false;
+  private readonly listeners = new Set<() => void>();
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  /** The field reports its focus events here. */
+  setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.element = null;
+  }
+}
+
+/** A field over a controller's text holder: what is typed goes back to it. */
+export function fieldFor(holder: { text: string }): TextEditingController {
+  const field = new TextEditingController(holder.text);
+  field.addListener(() => (holder.text = field.text));
+  return field;
+}
