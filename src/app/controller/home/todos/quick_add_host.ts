@@ -52,7 +52,7 @@ export class QuickAddHost {
     photoDeps: TodoPhotoAttachmentDeps = browserPhotoAttachmentDeps,
   ) {
     this.item = new QuickAddPendingItem(new TodoPhotoAttachments([], photoDeps));
-    makeObservable(this, {
+    makeObservable<QuickAddHost, 'addSheetClosed'>(this, {
       isSubmitting: observable,
       profiles: observableRef,
       calendarColors: observableRef,
@@ -113,7 +113,7 @@ export class QuickAddHost {
     });
   }
 
-  addSheetClosed(): void {
+  private addSheetClosed(): void {
     this.isAddSheetOpen = false;
     this.isSubmitting = false;
   }
