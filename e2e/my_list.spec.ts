@@ -1,27 +1,14 @@
 // A new user's own lists: opening one from the to-do home, hiding completed items, dragging items
 // to the top, under another item and back out, ticking a parent with its sub-tasks, deleting the
 // list, and a restart that reopens the to-do home.
-import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './pages/home_page';
-import { MyListPage } from './pages/my_list_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { expect, test } from '@playwright/test';
+import { openMyList } from './pages/my_list_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function openList(page: Page, name: string): Promise<MyListPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await expect(new HomePage(page).root).toBeVisible();
-  await new TodoViewsPage(page).openHome();
-  const list = new MyListPage(page);
-  await list.openFromHome(name);
-  return list;
-}
 
 const itemRequests = async (request: Parameters<typeof recordedRequests>[0]) =>
   (await recordedRequests(request)).filter((r) => r.method === 'PUT').map((r) => [r.url, r.body]);
@@ -30,7 +17,7 @@ test('a long list loads page by page; a ticked parent ticks its sub-tasks; hidde
   page,
   request,
 }) => {
-  const list = await openList(page, 'Moving house');
+  const list = await openMyList(page, 'Moving house');
   await expect(list.rows).toHaveCount(60);
   await expect(list.topNames.first()).toHaveText('Box 1');
   await expect(list.topNames.last()).toHaveText('Box 60');
@@ -70,7 +57,7 @@ test('a long list loads page by page; a ticked parent ticks its sub-tasks; hidde
 });
 
 test('drag an item to the top, nest one under another and promote it back', async ({ page, request }) => {
-  const list = await openList(page, 'Groceries');
+  const list = await openMyList(page, 'Groceries');
   await expect(list.topNames).toHaveText(['Weekly shop', 'Buy milk', 'Pick up bread']);
 
   await list.drag(list.card('Pick up bread'), list.row('Weekly shop'), 2);
@@ -109,7 +96,7 @@ test('drag an item to the top, nest one under another and promote it back', asyn
 test('deleting a list goes back to the home without it; a restart lands on the to-do home', async ({
   page,
 }) => {
-  const list = await openList(page, 'Groceries');
+  const list = await openMyList(page, 'Groceries');
   await list.chooseMenu('Delete List');
   await page.getByTestId('dialog-confirm').click();
   const todos = new TodoViewsPage(page);

@@ -27,6 +27,7 @@ import { taskDeleteRoutes } from './routes/task_delete';
 import { anniversaryRoutes } from './routes/anniversaries';
 import { uploadRoutes } from './routes/uploads';
 import { todoListRoutes } from './routes/todo_lists';
+import { todoItemRoutes } from './routes/todo_items';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { todoItemMoveRoutes } from './routes/todo_item_moves';
@@ -96,6 +97,7 @@ export async function buildStandIn(
   todoListRoutes(app, state);
   homePromptRoutes(app, state);
   anniversaryEditRoutes(app, state);
+  todoItemRoutes(app, state);
   probeRoutes(app);
   promptRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);

@@ -259,3 +259,72 @@ describe('to-do stand-in', () => {
     });
   });
 });
+
+describe('adding a list item', () => {
+  const body = { listId: 'L2001-1', title: ' Lemons ', remindTimeInMinutes: [] };
+
+  it('adds it at the end of the list with what was sent, and refuses a deleted list with the reason', async () => {
+    const { send } = await signedIn();
+    const added = await send('POST', '/app/lists/items', {
+      ...body,
+      isAllDay: 0,
+      triggerTime: '2030-01-02 09:30:00',
+      userCategoryIds: ['3001', '3002', '3004'],
+      attachments: ['todo/a.jpg'],
+    });
+    expect(added).toMatchObject({
+      code: 200,
+      data: {
+        listId: 'L2001-1',
+        itemName: 'Lemons',
+        isAllDay: 0,
+        triggerTime: '2030-01-02 09:30:00',
+        userCategoryIds: ['3001', '3002', '3004'],
+        attachments: ['todo/a.jpg'],
+      },
+    });
+    const page = (await send('GET', '/app/lists/L2001-1/items?pageNum=1&pageSize=50')).data as {
+      rows: { itemName: string }[];
+    };
+    expect(page.rows.at(-1)?.itemName).toBe('Lemons');
+
+    expect(await send('POST', '/app/user/list/delete', { value: ['L2001-2'] })).toMatchObject({ code: 200 });
+    expect(await send('POST', '/app/lists/items', { ...body, listId: 'L2001-2' })).toMatchObject({
+      code: 404,
+      msg: 'This list no longer exists',
+    });
+    expect(await send('POST', '/app/lists/items', { ...body, listId: 'nope' })).toMatchObject({
+      code: 404,
+    });
+  });
+
+  it.each([
+    ['a blank title', { title: '  ' }, '"title" must not be blank'],
+    [
+      'an all-day time with a clock',
+      { isAllDay: 1, triggerTime: '2030-01-02 09:30:00' },
+      '"triggerTime" of an all-day item must be "yyyy-MM-dd"',
+    ],
+    [
+      'a timed item with a bare date',
+      { isAllDay: 0, triggerTime: '2030-01-02' },
+      '"triggerTime" must be a UTC "yyyy-MM-dd HH:mm:ss"',
+    ],
+    [
+      'members that are not ids',
+      { userCategoryIds: [3001] },
+      '"userCategoryIds" must be a list of member ids',
+    ],
+    ['a bad all-day flag', { isAllDay: 'yes' }, '"isAllDay" must be 0 or 1, or true or false'],
+  ])('refuses %s and adds nothing', async (_, change, msg) => {
+    const { send } = await signedIn();
+    const before = (
+      (await send('GET', '/app/lists/L2001-1/items?pageNum=1&pageSize=50')).data as { total: number }
+    ).total;
+    expect(await send('POST', '/app/lists/items', { ...body, ...change })).toMatchObject({ code: 400, msg });
+    const after = (
+      (await send('GET', '/app/lists/L2001-1/items?pageNum=1&pageSize=50')).data as { total: number }
+    ).total;
+    expect(after).toBe(before);
+  });
+});

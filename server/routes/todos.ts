@@ -179,7 +179,7 @@ function listOf(store: TodoStore, item: TodoItem): TodoList | undefined {
   return store.lists.find((l) => l.listId === item.listId);
 }
 
-function itemRow(
+export function itemRow(
   store: TodoStore,
   item: TodoItem,
   shown: (item: TodoItem) => boolean = () => true,
@@ -336,30 +336,6 @@ function placeAfter(
   return true;
 }
 
-let createdItems = 0;
-
-const textList = (value: unknown) =>
-  value === undefined || (Array.isArray(value) && value.every((v) => typeof v === 'string'));
-
-/** What is wrong with a create body, or null. */
-function createItemProblem(body: Record<string, unknown>): string | null {
-  if (typeof body.title !== 'string' || body.title.trim() === '') return '"title" must be a non-blank text';
-  if (typeof body.listId !== 'string' || body.listId.trim() === '') return '"listId" must be a list id';
-  const trigger = body.triggerTime;
-  if (trigger !== undefined && trigger !== null) {
-    if (typeof trigger !== 'string' || !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(trigger))
-      return '"triggerTime" must be "yyyy-MM-dd" or "yyyy-MM-dd HH:mm:ss"';
-    if (typeof body.isAllDay !== 'boolean' || body.isAllDay !== !trigger.includes(' '))
-      return '"isAllDay" must say whether "triggerTime" has no time of day';
-  }
-  if (!textList(body.userCategoryIds)) return '"userCategoryIds" must be a list of texts';
-  if (!textList(body.attachments)) return '"attachments" must be a list of object keys';
-  const tags = body.tagIds;
-  if (tags !== undefined && !(Array.isArray(tags) && tags.every((t) => Number.isInteger(t))))
-    return '"tagIds" must be a list of integers';
-  return null;
-}
-
 /** null and absent are none; any other non-text is refused (undefined answer). */
 function optionalId(value: unknown): string | null | undefined {
   if (value === undefined || value === null) return null;
@@ -443,35 +419,6 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
     if (!placeAfter(store, item, parentId, afterId))
       return fail(400, `Item ${afterId} is not a sub-task of the new parent`);
     return ok(null);
-  });
-
-  app.post('/app/lists/items', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const problem = createItemProblem(body);
-    if (problem) return reply.code(400).send(fail(400, problem));
-    const list = myList(state, request, body.listId);
-    if (!list) return listGone();
-    const store = storeOf(state);
-    const trigger = typeof body.triggerTime === 'string' ? body.triggerTime.trim() : '';
-    const last = siblingsOf(store, list.listId, null, '').at(-1);
-    const item: TodoItem = {
-      listItemId: `item-${String(++createdItems)}`,
-      listId: list.listId,
-      parentListItemId: null,
-      itemName: (body.title as string).trim(),
-      content: null,
-      triggerTime: trigger === '' ? null : trigger,
-      isAllDay: trigger !== '' && !trigger.includes(' ') ? 1 : 0,
-      isCompleted: 0,
-      finishTime: null,
-      sortOrder: keyBetween(last, undefined),
-      tagIds: (body.tagIds as number[] | undefined) ?? [],
-      createTime: utcText(new Date()),
-      attachments: (body.attachments as string[] | undefined) ?? [],
-      userCategoryIds: (body.userCategoryIds as string[] | undefined) ?? [],
-    };
-    store.items.push(item);
-    return ok(itemRow(store, item));
   });
 
   app.get('/app/lists/items/statistics', async (request) => {

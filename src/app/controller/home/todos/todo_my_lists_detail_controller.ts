@@ -1,6 +1,6 @@
 // One user list: its items loaded page by page and ordered as a tree by the back end's sort info,
 // the list's own record completed from the to-do home's cache or the back end, the list actions,
-// and the tree changes (reorder, nesting, completion) with their requests.
+// the tree changes (reorder, nesting, completion) with their requests, and its quick-add sheet.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppEnvironment } from '../../../../config/app_environment';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
@@ -8,12 +8,12 @@ import { tr } from '../../../../config/translations';
 import type { Result } from '../../../../http/result';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
 import { isPlainObject, textOf } from '../../../../utils/json_text';
-import { back, sleep, toNamed } from '../../../../utils/kx_navigation_utils';
+import { back, sleep } from '../../../../utils/kx_navigation_utils';
 import { LogUtil } from '../../../../utils/log_util';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { ListsRows } from '../../../model/home/lists_entity';
 import { ListItemSortInfo } from '../../../model/home/todos/list_item_sort_info';
-import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoListItemsModel } from '../../../model/home/todos/todo_list_items_model';
 import {
   deleteUserList,
@@ -34,6 +34,9 @@ import {
 } from './todo_item_tree_moves';
 import { applySortInfoToItemsTree, type SortInfoGroups } from './todo_item_tree_order';
 import { TodoListController } from './todo_list_controller';
+import { QuickAddHost } from './quick_add_list_host';
+import type { QuickAddSheetViews } from './quick_add_host_sheets';
+import { browserPhotoAttachmentDeps, type TodoPhotoAttachmentDeps } from './todo_photo_attachments';
 
 export const defaultMyListColor = '#E8F5E9';
 /** How long a ticked item stays in place before it moves or, with completed hidden, leaves. */
@@ -98,7 +101,30 @@ export class TodoMyListsDetailController implements Lifecycle {
   private latestDetailFuture: Promise<void> | null = null;
   private closed = false;
 
-  constructor(private readonly routeArguments: unknown = appNavigator.current?.arguments) {
+  /** The quick-add sheet of this list. */
+  readonly quickAdd: QuickAddHost;
+
+  constructor(
+    private readonly routeArguments: unknown = appNavigator.current?.arguments,
+    photoDeps: TodoPhotoAttachmentDeps = browserPhotoAttachmentDeps,
+  ) {
+    this.quickAdd = new QuickAddHost(
+      {
+        listId: () => this.listId,
+        isClosed: () => this.closed,
+        afterAdd: async () => {
+          this.syncListCountToSidebar();
+          await this.refresh();
+          await this.refreshTodoListSummary();
+        },
+        afterEditorSave: () => {
+          this.syncListCountToSidebar();
+          void this.refreshWithTodoListHub();
+        },
+        refreshHomeProfiles: async () => this.home()?.getProfiles(),
+      },
+      photoDeps,
+    );
     makeObservable<TodoMyListsDetailController, 'listColorValue'>(this, {
       listData: observableRef,
       todoItems: observableRef,
@@ -112,6 +138,7 @@ export class TodoMyListsDetailController implements Lifecycle {
   }
 
   onInit(): void {
+    void this.quickAdd.loadCategoryList();
     const args = this.routeArguments;
     this.syncAiEntryFlagFromRoute(args);
     if (!isPlainObject(args)) return;
@@ -126,6 +153,7 @@ export class TodoMyListsDetailController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
+    this.quickAdd.dispose();
   }
 
   /** 50 a page in production, 10 elsewhere. */
@@ -347,12 +375,15 @@ export class TodoMyListsDetailController implements Lifecycle {
     await this.getData(true);
   }
 
-  /** Adding an item hands a new item of this list to the item editor. */
+  // Quick add
+
+  /** The page hands over the views that draw the sheets; the returned function takes them back. */
+  attachSheetViews(views: QuickAddSheetViews): () => void {
+    return this.quickAdd.attachSheetViews(views);
+  }
+
   showAddTodoSheet(): void {
-    const item = new TodoDetailItem({ listId: this.listId, listName: this.listData?.listName ?? null });
-    void toNamed('/todoItemsAddOrEdit', {
-      argument: { item, onSaved: () => void this.refreshWithTodoListHub(), pendingPhotoFiles: [] },
-    });
+    this.quickAdd.showAddTodoSheet();
   }
 
   // Loading

@@ -137,3 +137,8 @@ export function putItem(id: string, body: Record<string, unknown>): Promise<Resu
 export function createListItem(body: JsonObject): Promise<Result> {
   return HttpManager.instance.post('/app/lists/items', { data: body });
 }
+
+/** Adds an item to a list; the body is built by the caller (its keys keep their order). */
+export function postListItem(body: Record<string, unknown>): Promise<Result> {
+  return HttpManager.instance.post('/app/lists/items', { data: body, showLoading: false });
+}

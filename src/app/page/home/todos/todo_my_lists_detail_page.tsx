@@ -46,6 +46,7 @@ import { DialogWidget } from '../../../widget/common/dialog_widget';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { PopupMenuWidget, type PopupMenuItemData } from '../../../widget/common/popup_menu_widget';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
+import { todoQuickAddSheetViews } from '../../../widget/home/todos/todo_quick_add_sheets';
 import '../../../widget/home/todos/todo_views.css';
 import './todo_my_lists_detail_page.css';
 
@@ -165,6 +166,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   const pointerInSubTasks = useRef(false);
   const dragRef = useRef(drag);
   dragRef.current = drag;
+  useEffect(() => controller.attachSheetViews(todoQuickAddSheetViews), [controller]);
 
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 10 } }),

@@ -1,0 +1,99 @@
+// Adding items inside one list from its quick-add sheet, as a new user on a phone in Tokyo.
+import { expect, test } from '@playwright/test';
+import { ListQuickAddSheet } from './pages/list_quick_add_sheet';
+import { openMyList } from './pages/my_list_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { otherPhone } from './pages/todo_views_page';
+
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const tokyoToday = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo', dateStyle: 'short' }).format(new Date());
+
+const addBodies = async (request: Parameters<typeof recordedRequests>[0]) =>
+  (await recordedRequests(request))
+    .filter((r) => r.method === 'POST' && r.url === '/app/lists/items')
+    .map((r) => r.body);
+
+test('an item due today at 18:30 for two members lands on the list; the done key keeps the sheet', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'Groceries');
+  const sheet = new ListQuickAddSheet(page);
+  await sheet.open();
+
+  await sheet.field.fill('   ');
+  await sheet.send.click();
+  await expect(list.toasts.filter({ hasText: 'Please enter a title.' })).toBeVisible();
+
+  await sheet.field.fill('Buy lemons');
+  await sheet.chooseToday();
+  await sheet.chooseTime(18, 30);
+  await sheet.chooseMembers(['Maya', 'Leo']);
+  await sheet.field.press('Enter');
+
+  await expect(list.row('Buy lemons')).toBeVisible();
+  await expect(list.card('Buy lemons')).toContainText('6:30');
+  // The done key leaves the sheet open with the day, time and members for the next item.
+  await expect(sheet.root).toBeVisible();
+  await expect(sheet.field).toHaveValue('');
+  await expect(sheet.root.getByTestId('quick-add-time')).toBeVisible();
+  await expect(sheet.root.getByTestId('quick-add-chosen-profile')).toHaveCount(2);
+
+  await sheet.field.fill('Buy limes');
+  await sheet.send.click();
+  await expect(sheet.root).toHaveCount(0);
+  await expect(list.row('Buy limes')).toBeVisible();
+
+  const due = `${tokyoToday()} 09:30:00`;
+  expect(await addBodies(request)).toEqual([
+    {
+      listId: 'L2001-1',
+      title: 'Buy lemons',
+      remindTimeInMinutes: [],
+      isAllDay: 0,
+      triggerTime: due,
+      userCategoryIds: ['3001', '3002'],
+    },
+    {
+      listId: 'L2001-1',
+      title: 'Buy limes',
+      remindTimeInMinutes: [],
+      isAllDay: 0,
+      triggerTime: due,
+      userCategoryIds: ['3001', '3002'],
+    },
+  ]);
+
+  // The send button cleared everything: the next sheet starts empty.
+  await sheet.open();
+  await expect(sheet.field).toHaveValue('');
+  await expect(sheet.root.getByTestId('quick-add-chosen-profile')).toHaveCount(0);
+});
+
+test('adding to a list deleted on another phone shows the reason and keeps what was typed', async ({
+  page,
+  request,
+}) => {
+  const list = await openMyList(page, 'School');
+  const sheet = new ListQuickAddSheet(page);
+  await sheet.open();
+  await sheet.field.fill('Pack the gym bag');
+  await sheet.chooseToday();
+  await sheet.chooseMembers(['Sofia']);
+
+  const phone = await otherPhone(request);
+  await request.post('/app/user/list/delete', { ...phone, data: { value: ['L2001-2'] } });
+  await sheet.send.click();
+
+  await expect(list.toasts.filter({ hasText: 'This list no longer exists' })).toBeVisible();
+  await expect(sheet.root).toBeVisible();
+  await expect(sheet.field).toHaveValue('Pack the gym bag');
+  await expect(sheet.root.getByTestId('quick-add-date')).toBeVisible();
+  await expect(sheet.root.getByTestId('quick-add-chosen-profile')).toHaveCount(1);
+});

@@ -1,0 +1,99 @@
+// Adding an item to one of the user's lists, with the checks a real back end makes on its body.
+import type { FastifyInstance } from 'fastify';
+import { fail, ok } from '../envelope';
+import type { StandInState } from '../state';
+import { itemRow, listGone, myList, siblingsOf, storeOf, utcText, type TodoItem } from './todos';
+
+const dateOnly = /^\d{4}-\d{2}-\d{2}$/;
+const utcDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+type Checked<T> = { value: T } | { error: string };
+
+function listOf<T>(
+  body: Record<string, unknown>,
+  key: string,
+  valid: (each: unknown) => each is T,
+  what: string,
+): Checked<T[]> {
+  const value = body[key];
+  if (value === undefined || value === null) return { value: [] };
+  if (!Array.isArray(value) || !value.every(valid)) return { error: `"${key}" must be a list of ${what}` };
+  return { value };
+}
+
+const isInt = (each: unknown): each is number => Number.isInteger(each);
+const isText = (each: unknown): each is string => typeof each === 'string' && each.trim() !== '';
+
+/** The item the body asks for, or what is wrong with the body. */
+function readNewItem(body: Record<string, unknown>): Checked<Omit<TodoItem, 'listItemId' | 'sortOrder'>> {
+  if (typeof body.listId !== 'string' || body.listId.trim() === '')
+    return { error: '"listId" must be a list id' };
+  if (typeof body.title !== 'string' || body.title.trim() === '')
+    return { error: '"title" must not be blank' };
+  if (body.title.trim().length > 300) return { error: '"title" is longer than 300 characters' };
+  // The views' quick add sends true/false, the list's quick add 1/0.
+  const flag = body.isAllDay ?? 0;
+  if (flag !== 0 && flag !== 1 && typeof flag !== 'boolean')
+    return { error: '"isAllDay" must be 0 or 1, or true or false' };
+  const isAllDay = flag === true || flag === 1 ? 1 : 0;
+  const trigger = body.triggerTime ?? null;
+  if (trigger !== null) {
+    const pattern = isAllDay === 1 ? dateOnly : utcDateTime;
+    if (typeof trigger !== 'string' || !pattern.test(trigger))
+      return {
+        error:
+          isAllDay === 1
+            ? '"triggerTime" of an all-day item must be "yyyy-MM-dd"'
+            : '"triggerTime" must be a UTC "yyyy-MM-dd HH:mm:ss"',
+      };
+  }
+  const reminders = listOf(body, 'remindTimeInMinutes', isInt, 'whole minutes');
+  const tags = listOf(body, 'tagIds', isInt, 'tag ids');
+  const members = listOf(body, 'userCategoryIds', isText, 'member ids');
+  const attachments = listOf(body, 'attachments', isText, 'storage paths');
+  if ('error' in reminders) return reminders;
+  if ('error' in tags) return tags;
+  if ('error' in members) return members;
+  if ('error' in attachments) return attachments;
+  const now = utcText(new Date());
+  return {
+    value: {
+      listId: body.listId.trim(),
+      parentListItemId: null,
+      itemName: body.title.trim(),
+      content: null,
+      triggerTime: trigger,
+      isAllDay: trigger === null ? 0 : isAllDay,
+      isCompleted: 0,
+      finishTime: null,
+      tagIds: tags.value,
+      createTime: now,
+      remindTimeInMinutes: reminders.value,
+      userCategoryIds: members.value,
+      attachments: attachments.value,
+    },
+  };
+}
+
+export function todoItemRoutes(app: FastifyInstance, state: StandInState): void {
+  app.post('/app/lists/items', async (request, reply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return reply.code(400).send(fail(400, 'The body must be an object'));
+    const read = readNewItem(body as Record<string, unknown>);
+    if ('error' in read) return reply.code(400).send(fail(400, read.error));
+    const list = myList(state, request, read.value.listId);
+    if (!list) return listGone();
+    const store = storeOf(state);
+    const last = siblingsOf(store, list.listId, null, '').at(-1);
+    let n = store.items.length + 1;
+    while (store.items.some((i) => i.listItemId === `${list.listId}-new-${n}`)) n++;
+    const item: TodoItem = {
+      ...read.value,
+      listItemId: `${list.listId}-new-${n}`,
+      sortOrder: String(last ? Number(last.sortOrder) + 1 : 1),
+    };
+    store.items.push(item);
+    return ok(itemRow(store, item));
+  });
+}
