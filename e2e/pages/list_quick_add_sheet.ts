@@ -20,7 +20,7 @@ export class ListQuickAddSheet {
   /** Confirms the picker's day, which starts at today. */
   async chooseToday(): Promise<void> {
     await this.root.getByTestId('todo-tool-ic_today').click();
-    await this.page.getByTestId('meal-date-confirm').click();
+    await this.page.getByTestId('meal-date-picker-confirm').click();
     await expect(this.root.getByTestId('quick-add-date')).toBeVisible();
   }
 
