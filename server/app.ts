@@ -26,6 +26,7 @@ import { taskRoutes } from './routes/tasks';
 import { anniversaryRoutes } from './routes/anniversaries';
 import { uploadRoutes } from './routes/uploads';
 import { todoListRoutes } from './routes/todo_lists';
+import { todoItemEditorRoutes } from './routes/todo_item_editor';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { StandInState } from './state';
@@ -90,6 +91,7 @@ export async function buildStandIn(
   sharedWidgetRoutes(app, state);
   uploadRoutes(app, state);
   todoListRoutes(app, state);
+  todoItemEditorRoutes(app, state);
   homePromptRoutes(app, state);
   anniversaryEditRoutes(app, state);
   probeRoutes(app);

@@ -29,7 +29,7 @@ interface SeedList {
   generate?: { count: number; prefix: string; subTasksEvery: number };
 }
 
-interface TodoItem {
+export interface TodoItem {
   listItemId: string;
   listId: string;
   parentListItemId: string | null;
@@ -42,6 +42,9 @@ interface TodoItem {
   sortOrder: string;
   tagIds: number[];
   createTime: string;
+  remindTimeInMinutes?: number[];
+  attachments?: string[];
+  userCategoryIds?: string[];
 }
 
 export interface TodoList {
@@ -67,7 +70,7 @@ const stores = new WeakMap<Fixture, TodoStore>();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function utcText(d: Date): string {
+export function utcText(d: Date): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
@@ -175,7 +178,7 @@ function listOf(store: TodoStore, item: TodoItem): TodoList | undefined {
   return store.lists.find((l) => l.listId === item.listId);
 }
 
-function itemRow(
+export function itemRow(
   store: TodoStore,
   item: TodoItem,
   shown: (item: TodoItem) => boolean = () => true,
@@ -195,10 +198,10 @@ function itemRow(
     isAllDay: item.isAllDay,
     isCompleted: item.isCompleted,
     finishTime: item.finishTime,
-    remindTimeInMinutes: [],
-    attachments: [],
+    remindTimeInMinutes: item.remindTimeInMinutes ?? [],
+    attachments: item.attachments ?? [],
     tagIds: item.tagIds,
-    userCategoryIds: [],
+    userCategoryIds: item.userCategoryIds ?? [],
     createTime: item.createTime,
     updateTime: item.createTime,
     subTasks: subs.map((s) => itemRow(store, s, shown)),
@@ -291,7 +294,7 @@ export function myList(state: StandInState, request: FastifyRequest, listId: unk
   return list && mine.has(list.deviceId) ? list : undefined;
 }
 
-function myItem(state: StandInState, request: FastifyRequest, id: unknown): TodoItem | undefined {
+export function myItem(state: StandInState, request: FastifyRequest, id: unknown): TodoItem | undefined {
   const store = storeOf(state);
   const item = store.items.find((i) => i.listItemId === String(id ?? ''));
   return item && myList(state, request, item.listId) ? item : undefined;
@@ -313,7 +316,7 @@ function keyBetween(before: TodoItem | undefined, after: TodoItem | undefined): 
 
 /** Puts the item under the parent, right after the sibling `afterId` (first when none); false when
  * that sibling is not one. */
-function placeAfter(
+export function placeAfter(
   store: TodoStore,
   item: TodoItem,
   parent: string | null,
@@ -496,9 +499,11 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
   });
 
   app.delete('/app/lists/items/batch', async (request, reply) => {
-    const ids = request.body;
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
+    const given = request.body;
+    const isId = (id: unknown) => typeof id === 'string' || (typeof id === 'number' && Number.isInteger(id));
+    if (!Array.isArray(given) || given.length === 0 || !given.every(isId))
       return reply.code(400).send(fail(400, 'The body must be a list of item ids'));
+    const ids = given.map((id) => String(id));
     const store = storeOf(state);
     const mine = new Set(households(state, request).map((h) => h.deviceId));
     for (const id of ids) {
