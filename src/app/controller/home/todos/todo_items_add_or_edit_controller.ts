@@ -13,7 +13,6 @@ import {
 } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
-import { Boot } from '../../../../http/boot';
 import type { Result } from '../../../../http/result';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { KxTimezone } from '../../../../utils/kx_timezone';
@@ -22,7 +21,7 @@ import { LogUtil } from '../../../../utils/log_util';
 import { isPlainObject } from '../../../../utils/json_text';
 import { ImagePickerUtil } from '../../../../utils/image_picker_util';
 import { back } from '../../../../utils/kx_navigation_utils';
-import { ListsEntity, ListsRows } from '../../../model/home/lists_entity';
+import { ListsEntity, type ListsRows } from '../../../model/home/lists_entity';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
 import { TodoLastSelectedListCache } from '../../../model/home/todos/quick_add_target_list_cache';
 import { todoAttachmentPathsForApi } from '../../../model/home/todos/todo_attachment_utils';
