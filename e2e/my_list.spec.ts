@@ -1,10 +1,8 @@
 // A new user's own lists: opening one from the to-do home, hiding completed items, dragging items
 // to the top, under another item and back out, ticking a parent with its sub-tasks, deleting the
 // list, and a restart that reopens the to-do home.
-import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './pages/home_page';
-import { MyListPage } from './pages/my_list_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { expect, test } from '@playwright/test';
+import { openMyListAsNewUser } from './pages/my_list_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoViewsPage } from './pages/todo_views_page';
 
@@ -12,16 +10,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openList(page: Page, name: string): Promise<MyListPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await expect(new HomePage(page).root).toBeVisible();
-  await new TodoViewsPage(page).openHome();
-  const list = new MyListPage(page);
-  await list.openFromHome(name);
-  return list;
-}
+const openList = openMyListAsNewUser;
 
 const itemRequests = async (request: Parameters<typeof recordedRequests>[0]) =>
   (await recordedRequests(request)).filter((r) => r.method === 'PUT').map((r) => [r.url, r.body]);

@@ -1,27 +1,16 @@
 // A new user edits to-do items of a list: sub-tasks added (a blank one dropped) and seen again on
 // reopening, an item moved to another list with the list chip, and an item created and deleted.
 import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './pages/home_page';
-import { MyListPage } from './pages/my_list_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import type { MyListPage } from './pages/my_list_page';
+import { openMyListAsNewUser } from './pages/my_list_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
-import { TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openList(page: Page, name: string): Promise<MyListPage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await expect(new HomePage(page).root).toBeVisible();
-  await new TodoViewsPage(page).openHome();
-  const list = new MyListPage(page);
-  await list.openFromHome(name);
-  return list;
-}
+const openList = openMyListAsNewUser;
 
 async function openItem(page: Page, list: MyListPage, name: string): Promise<TodoItemEditorPage> {
   await list.card(name).getByText(name, { exact: true }).click();

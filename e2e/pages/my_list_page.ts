@@ -1,5 +1,20 @@
 // One user list's page: its item cards and sub-items, the header menu, and dragging by a long press.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
+import { seededAccount, SignInPage } from './sign_in_page';
+import { TodoViewsPage } from './todo_views_page';
+
+/** Signs the seeded user in and opens one of their lists from the to-do home. */
+export async function openMyListAsNewUser(page: Page, name: string): Promise<MyListPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+  await new TodoViewsPage(page).openHome();
+  const list = new MyListPage(page);
+  await list.openFromHome(name);
+  return list;
+}
 
 export class MyListPage {
   readonly root: Locator;

@@ -955,14 +955,20 @@ export class TodoItemsAddOrEditController implements Lifecycle {
         return null;
       }
     }
+    if (!(await this.sendItemEdit(item))) return null;
+    await this.onSaved?.();
+    return this.localSavedItem();
+  }
+
+  /** The item's own edit request; the reply when it was taken, after the success toast. */
+  private async sendItemEdit(item: TodoDetailItem): Promise<Result | null> {
     const result = await editTodoItem(trimmed(item.listItemId), this.buildEditItemBody(), true);
     if (!result.isOk) {
       this.showSaveFailure(result);
       return null;
     }
     this.deps.toast(tr('todo_save_success'));
-    await this.onSaved?.();
-    return this.localSavedItem();
+    return result;
   }
 
   private async saveNewSubtask(): Promise<TodoDetailItem | null> {
@@ -984,12 +990,8 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     const item = this.editItem!;
     if (!(await this.moveListItemIfListChanged(item.listItemId, item.listId, this.selectedListId)))
       return null;
-    const result = await editTodoItem(trimmed(item.listItemId), this.buildEditItemBody(), true);
-    if (!result.isOk) {
-      this.showSaveFailure(result);
-      return null;
-    }
-    this.deps.toast(tr('todo_save_success'));
+    const result = await this.sendItemEdit(item);
+    if (!result) return null;
     const reply = replyItem(result);
     return reply && reply !== result.json ? this.mergedItem(reply, false) : this.localSavedItem();
   }
