@@ -93,3 +93,29 @@ test('an item added from the list is saved, then opened and deleted', async ({ p
   expect(deletes).toHaveLength(1);
   expect((deletes[0][2] as unknown[]).every((id) => typeof id === 'number')).toBe(true);
 });
+
+test('a sub-task opened in its own editor is renamed there and the row follows', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+  await editor.subTaskNames().first().click();
+  await editor.root.getByTestId('todo-subtask-expand').click();
+
+  const nested = new TodoItemEditorPage(page);
+  await expect(nested.root).toHaveAttribute('data-subtask', 'true');
+  await expect(nested.chip).toHaveCount(0);
+  await expect(nested.root.getByTestId('todo-item-subtasks')).toHaveCount(0);
+  await expect(nested.title).toHaveValue('Apples');
+  await nested.title.fill('Green apples');
+  await nested.saveFromBar();
+
+  const parent = new TodoItemEditorPage(page);
+  await expect(parent.root).toHaveAttribute('data-subtask', 'false');
+  await expect(parent.subTaskNames()).toHaveText(['Green apples', 'Rice']);
+  const sent = await writes(request);
+  expect(sent.map(([method, url]) => [method, url])).toEqual([['PUT', '/app/lists/items/T104']]);
+  expect(sent[0][2]).toMatchObject({ title: 'Green apples', subTaskListItemIds: [] });
+});

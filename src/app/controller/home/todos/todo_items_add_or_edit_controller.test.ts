@@ -389,3 +389,38 @@ describe('deleting and photos', () => {
     expect(c.attachments.slice(7)).toEqual(['https://cdn.example/p0.jpg', 'https://cdn.example/p1.jpg']);
   });
 });
+
+describe('a nested sub-task editor', () => {
+  it.each([
+    ['no id', { listItemId: null }, '7', true],
+    ['the id "0"', { listItemId: '0' }, '7', true],
+    ["the parent's own id", { listItemId: '7' }, '7', true],
+    ['an id of its own', { listItemId: '8' }, '7', false],
+    ['an id of its own and no parent', { listItemId: '8' }, null, false],
+  ])('counts a row with %s as new or not', (_name, row, parent, isNew) => {
+    const c = new TodoItemsAddOrEditController(undefined, deps);
+    expect(c.isNewSubTaskItem(new TodoDetailItem(row), parent)).toBe(isNew);
+  });
+
+  it("takes the parent's callback but leaves the parent's pending photos alone", async () => {
+    const uploads: number[] = [];
+    const onSaved = vi.fn();
+    const child = new TodoItemsAddOrEditController(
+      {
+        item: new TodoDetailItem({ itemName: 'parent' }),
+        onSaved,
+        pendingPhotoFiles: [new File(['x'], 'p.jpg')],
+      },
+      { ...deps, upload: (files) => (uploads.push(files.length), Promise.resolve([])) },
+    );
+    child.editItem = new TodoDetailItem({ listItemId: '42', listId: 'L1', itemName: 'Apples' });
+    child.isSubtaskEditMode = true;
+    child.parentListItemId = '7';
+    child.onInit();
+    await child.getData();
+    expect(child.titleText).toBe('Apples');
+    expect(uploads).toEqual([]);
+    expect(await child.deleteItem()).toBe(true);
+    expect(onSaved).toHaveBeenCalledOnce();
+  });
+});

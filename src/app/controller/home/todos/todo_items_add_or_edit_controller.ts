@@ -240,6 +240,8 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     const args = this.args;
     if (!isPlainObject(args)) return;
     const given = args as TodoItemsAddOrEditArguments;
+    // A nested sub-task editor comes with its item; the parent's pending photos stay the parent's.
+    const nested = this.editItem !== null;
     if (!this.editItem) {
       if (given.item instanceof TodoDetailItem) this.editItem = given.item;
       else if (isPlainObject(given.item)) {
@@ -254,7 +256,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     const onSaved = given.onSaved;
     if (typeof onSaved === 'function') this.onSaved = async () => void (await onSaved());
     if (given.isSubtaskEdit === true) this.isSubtaskEditMode = true;
-    if (Array.isArray(given.pendingPhotoFiles))
+    if (!nested && Array.isArray(given.pendingPhotoFiles))
       this.pendingPhotoFiles = given.pendingPhotoFiles.filter(isFile);
   }
 

@@ -6,11 +6,12 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { back } from '../../../../utils/kx_navigation_utils';
+import { LogUtil } from '../../../../utils/log_util';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { lengthLimitingFormatter } from '../../../../widget/input_types';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
-import { KxLoadAssetImage } from '../../../../widget/kx_image_widget';
+
 import { kxText } from '../../../../widget/kx_text';
 import { FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
 import {
@@ -307,13 +308,17 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
           <Section
             testId="todo-item-subtasks"
             title={tr('todo_subtask')}
-            leading={<KxLoadAssetImage name="ic_subtask_3.5" width={adaptive(20)} height={adaptive(20)} />}
+            leading={<span style={kxText(18, 400, KxColors.text6)}>☰</span>}
             backgroundColor={KxColors.inputBg}
           >
             <TodoItemSubTaskList
               controller={controller}
               onAddTap={addSubTask}
-              onOpenDetail={(row, index) => void openSubTaskDetail(controller, row, index)}
+              onOpenDetail={(row, index) =>
+                void openSubTaskDetail(controller, row, index).catch((error: unknown) =>
+                  LogUtil.d(`openSubTaskDetail error: ${String(error)}`),
+                )
+              }
             />
           </Section>
         )}

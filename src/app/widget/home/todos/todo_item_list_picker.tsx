@@ -5,7 +5,7 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import {
@@ -44,7 +44,9 @@ export const TodoItemListChip = observer(function TodoItemListChip({
       >
         {name !== '' ? name : tr('todo_my_list')}
       </span>
-      <KxLoadAssetImage name="ic_todo_more" width={adaptive(20)} height={adaptive(20)} />
+      <span aria-hidden style={kxText(14, 500, KxColors.text6)}>
+        ▾
+      </span>
     </button>
   );
 });
@@ -115,7 +117,7 @@ const ListPickerPanel = observer(function ListPickerPanel({
               <TodoSelectedPopAnimation
                 key={`list-sel-${id !== '' ? id : (row.listName ?? '')}`}
                 selected={isSelected}
-                selectedChild={<KxLoadAssetImage name="ic_esl" width={adaptive(20)} height={adaptive(20)} />}
+                selectedChild={<KxLoadAssetSvg name="ic_esl" width={adaptive(20)} height={adaptive(20)} />}
                 unselectedChild={
                   <KxLoadAssetSvg name="icon_sel_nor" width={adaptive(20)} height={adaptive(20)} />
                 }

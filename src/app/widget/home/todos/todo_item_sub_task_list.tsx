@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { KxLoadAssetImage } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { TodoItemsAddOrEditController } from '../../../controller/home/todos/todo_items_add_or_edit_controller';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
@@ -98,7 +98,7 @@ const SubTaskRow = observer(function SubTaskRow({
           <TodoSelectedPopAnimation
             key={`subtask-cb-${row.listItemId ?? ''}`}
             selected={done}
-            selectedChild={<KxLoadAssetImage name="ic_todo_sel" width={adaptive(18)} height={adaptive(18)} />}
+            selectedChild={<KxLoadAssetSvg name="ic_todo_sel" width={adaptive(18)} height={adaptive(18)} />}
             unselectedChild={
               <span
                 style={{
@@ -152,11 +152,16 @@ const SubTaskRow = observer(function SubTaskRow({
           data-testid="todo-subtask-expand"
           aria-label={tr('todo_subtask')}
           style={{ marginRight: adaptive(8) }}
-          // Keeps the field's focus until the tap is taken, so the name is committed first.
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => onOpenDetail(row, index)}
+          // Taken on the press, while the field still has the focus: opening commits the name first.
+          onPointerDown={(event) => {
+            event.preventDefault();
+            onOpenDetail(row, index);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') onOpenDetail(row, index);
+          }}
         >
-          <KxLoadAssetImage name="ic_expand_3.5" width={adaptive(20)} height={adaptive(20)} />
+          <KxLoadAssetSvg name="ic_expand_3.5" width={adaptive(20)} height={adaptive(20)} />
         </button>
       ) : null}
       <button
@@ -166,7 +171,7 @@ const SubTaskRow = observer(function SubTaskRow({
         style={{ padding: adaptive(4) }}
         onClick={askDelete}
       >
-        <KxLoadAssetImage name="ic_delete_3.5" width={adaptive(20)} height={adaptive(20)} />
+        <KxLoadAssetSvg name="icon_meal_delete" width={adaptive(20)} height={adaptive(20)} />
       </button>
     </div>
   );
