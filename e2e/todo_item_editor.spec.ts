@@ -31,7 +31,7 @@ test('sub-tasks added in the editor are saved and shown again; the blank one is 
 }) => {
   const list = await openList(page, 'Groceries');
   let editor = await openItem(page, list, 'Buy milk');
-  await expect(editor.chip).toHaveText('Groceries');
+  await expect(editor.chipName).toHaveText('Groceries');
   await editor.addSubTask('Eggs');
   await editor.addSubTask('Flour');
   await editor.addSubTask('');

@@ -6,6 +6,7 @@ export class TodoItemEditorPage {
   readonly root: Locator;
   readonly title: Locator;
   readonly chip: Locator;
+  readonly chipName: Locator;
   readonly subTaskRows: Locator;
   readonly subTaskInput: Locator;
   readonly bottomButton: Locator;
@@ -14,6 +15,7 @@ export class TodoItemEditorPage {
     this.root = page.getByTestId('todo-item-editor').last();
     this.title = this.root.getByTestId('todo-item-title').locator('input, textarea').first();
     this.chip = this.root.getByTestId('todo-item-list-chip');
+    this.chipName = this.chip.getByTestId('todo-item-list-chip-name');
     this.subTaskRows = this.root.getByTestId('todo-subtask-row');
     this.subTaskInput = this.root.getByTestId('todo-subtask-input');
     this.bottomButton = this.root.getByTestId('todo-item-bottom');
@@ -41,7 +43,7 @@ export class TodoItemEditorPage {
     await expect(sheet).toBeVisible();
     await sheet.getByTestId('todo-item-list-row').filter({ hasText: name }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(this.chip).toHaveText(name);
+    await expect(this.chipName).toHaveText(name);
   }
 
   async saveFromBar(): Promise<void> {

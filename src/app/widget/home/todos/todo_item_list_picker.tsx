@@ -40,6 +40,7 @@ export const TodoItemListChip = observer(function TodoItemListChip({
     >
       <span
         className="todo-item-editor__chip-name"
+        data-testid="todo-item-list-chip-name"
         style={{ ...kxText(17, 500, KxColors.textBlack), lineHeight: 1 }}
       >
         {name !== '' ? name : tr('todo_my_list')}
