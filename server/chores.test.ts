@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedInStandIn } from './signed_in_stand_in.testing';
 
 function ymd(offsetDays: number): string {
@@ -46,6 +46,27 @@ describe('chores', () => {
     ]);
     const yesterday = (await day(-1)).data.miscEventList as Row[];
     expect(yesterday.map((r) => [r.title, r.completedStatus])).toEqual([['Empty the dishwasher', 1]]);
+  });
+
+  describe('just after midnight UTC', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    // An all-day chore is stored at its date's 23:59:59, yet it has begun all day long.
+    it('an all-day chore of today has begun and can be ticked; it is not late', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const now = new Date();
+      vi.setSystemTime(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 0, 30));
+      const { post, day } = await signedIn();
+      const rows = (await day(0, ['3002'])).data.anyTimeMiscEventList as Row[];
+      const plants = rows.find((r) => r.title === 'Water the plants') as Row;
+      expect([plants.isArriveTaskStartTime, plants.isDelay]).toEqual([1, 0]);
+      const done = await post('/app/event/misc/complete', {
+        eventId: plants.eventId,
+        startDate: plants.startDatetime?.slice(0, 10),
+        startTime: plants.startDatetime?.slice(11),
+      });
+      expect(done.code).toBe(200);
+    });
   });
 
   it('completes an occurrence once it has started, and refuses one that has not', async () => {

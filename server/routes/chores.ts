@@ -69,9 +69,11 @@ function isDone(store: EventStore, o: Occurrence): boolean {
 function timing(o: Occurrence, completedStatus: number): { isArriveTaskStartTime: number; isDelay: number } {
   const start = (readNaive(o.start) as Date).getTime();
   const now = Date.now();
-  // An all-day chore has begun once its date has begun anywhere (the earliest zone is +14).
-  const begins = o.event.isAllDay ? start - 14 * hour : start;
-  const lateFrom = o.event.isAllDay ? start + 24 * hour : start;
+  // An all-day chore counts from its date's midnight (it is stored at 23:59:59); it has begun once
+  // that date has begun anywhere (the earliest zone is +14), and is late once the date is over.
+  const dayStart = (readNaive(`${o.start.slice(0, 10)} 00:00:00`) as Date).getTime();
+  const begins = o.event.isAllDay ? dayStart - 14 * hour : start;
+  const lateFrom = o.event.isAllDay ? dayStart + 24 * hour : start;
   return {
     isArriveTaskStartTime: begins <= now ? 1 : 0,
     isDelay: completedStatus !== 1 && lateFrom < now ? 1 : 0,
