@@ -584,6 +584,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/day_item/local_categories_page').then((m) => m.LocalCategoriesPage),
   '/todoAddOrEdit': () =>
     import('./app/page/home/todos/todo_list_add_edit_page').then((m) => m.TodoAddOrEditPage),
+  '/todoItemsAddOrEdit': () =>
+    import('./app/page/home/todos/todo_items_add_or_edit_page').then((m) => m.TodoItemsAddOrEditPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -636,6 +638,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.TodoAddOrEditController,
         () => new m.TodoAddOrEditController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/todoItemsAddOrEdit': () =>
+    import('./app/controller/home/todos/todo_items_add_or_edit_controller').then((m) =>
+      createsBinding(
+        m.TodoItemsAddOrEditController,
+        () => new m.TodoItemsAddOrEditController(appNavigator.current?.arguments),
       ),
     ),
 };

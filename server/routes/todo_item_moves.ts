@@ -2,11 +2,13 @@
 // the due time included. A refusal changes nothing.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
+import { attachSubTasks } from './todo_items';
 import type { StandInState } from '../state';
 import {
   bySortOrder,
   descendants,
   itemGone,
+  itemRow,
   listGone,
   myItem,
   myList,
@@ -61,19 +63,21 @@ export function todoItemMoveRoutes(app: FastifyInstance, state: StandInState): v
     const target = myList(state, request, body.targetListId);
     if (!target) return listGone();
     const store = storeOf(state);
-    if (target.listId === item.listId && item.parentListItemId === null) return ok(null);
+    if (target.listId === item.listId && item.parentListItemId === null) return ok(itemRow(store, item));
     const tops = siblingsOf(store, target.listId, null, item.listItemId).sort(bySortOrder);
     const last = tops[tops.length - 1];
     const moving = new Set([item.listItemId, ...descendants(store, item.listItemId)]);
     for (const each of store.items) if (moving.has(each.listItemId)) each.listId = target.listId;
     item.parentListItemId = null;
     item.sortOrder = last ? String(Number(last.sortOrder) + 1) : '1';
-    return ok(null);
+    return ok(itemRow(store, item));
   });
 
   app.put<{ Params: { id: string } }>('/app/lists/items/:id', async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     if (!body || typeof body !== 'object') return reply.code(400).send(fail(400, 'The body must be an item'));
+    if (body.listId !== undefined)
+      return reply.code(400).send(fail(400, 'Use the move request to change the list'));
     const isAllDay = body.isAllDay ?? 0;
     if (isAllDay !== 0 && isAllDay !== 1) return reply.code(400).send(fail(400, '"isAllDay" must be 0 or 1'));
     if (typeof body.title !== 'string' || body.title.trim() === '')
@@ -95,11 +99,10 @@ export function todoItemMoveRoutes(app: FastifyInstance, state: StandInState): v
     const item = myItem(state, request, request.params.id);
     if (!item) return itemGone();
     const store = storeOf(state);
-    const own = new Set(
-      store.items.filter((i) => i.parentListItemId === item.listItemId).map((i) => i.listItemId),
-    );
-    const stranger = ((body.subTaskListItemIds ?? []) as string[]).find((id) => !own.has(id));
-    if (stranger !== undefined) return fail(400, `Item ${stranger} is not a sub-task of this item`);
+    if (body.subTaskListItemIds !== undefined) {
+      const refused = attachSubTasks(store, item, body.subTaskListItemIds as string[]);
+      if (refused) return fail(400, refused);
+    }
     item.itemName = body.title;
     item.content = typeof body.content === 'string' && body.content !== '' ? body.content : null;
     item.triggerTime =
@@ -111,6 +114,6 @@ export function todoItemMoveRoutes(app: FastifyInstance, state: StandInState): v
     item.tagIds = (body.tagIds as number[] | undefined) ?? [];
     item.userCategoryIds = (body.userCategoryIds as string[] | undefined) ?? [];
     item.updateTime = utcText(new Date());
-    return ok(null);
+    return ok(itemRow(store, item));
   });
 }

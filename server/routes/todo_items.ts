@@ -2,7 +2,17 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
-import { itemRow, listGone, myList, siblingsOf, storeOf, utcText, type TodoItem } from './todos';
+import {
+  itemRow,
+  listGone,
+  myList,
+  placeAfter,
+  siblingsOf,
+  storeOf,
+  utcText,
+  type TodoItem,
+  type TodoStore,
+} from './todos';
 
 const dateOnly = /^\d{4}-\d{2}-\d{2}$/;
 const utcDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -61,7 +71,7 @@ function readNewItem(body: Record<string, unknown>): Checked<Omit<TodoItem, 'lis
       listId: body.listId.trim(),
       parentListItemId: null,
       itemName: body.title.trim(),
-      content: null,
+      content: typeof body.content === 'string' && body.content !== '' ? body.content : null,
       triggerTime: trigger,
       isAllDay: trigger === null ? 0 : isAllDay,
       isCompleted: 0,
@@ -75,25 +85,69 @@ function readNewItem(body: Record<string, unknown>): Checked<Omit<TodoItem, 'lis
   };
 }
 
+/**
+ * Gives the parent exactly these sub-tasks, in this order: its own, or top-level items of its list
+ * without sub-tasks of their own (rows the editor has just created). The reason when one is not.
+ */
+export function attachSubTasks(store: TodoStore, parent: TodoItem, ids: readonly string[]): string | null {
+  const subs: TodoItem[] = [];
+  for (const raw of ids) {
+    const id = raw.trim();
+    const sub = store.items.find((i) => i.listItemId === id);
+    const usable =
+      sub !== undefined &&
+      sub !== parent &&
+      sub.listId === parent.listId &&
+      (sub.parentListItemId === parent.listItemId ||
+        (sub.parentListItemId === null && !store.items.some((i) => i.parentListItemId === id)));
+    if (!usable || !sub) return `Item ${id} is not a sub-task of this item`;
+    subs.push(sub);
+  }
+  for (const old of store.items.filter((i) => i.parentListItemId === parent.listItemId))
+    if (!subs.includes(old)) {
+      old.parentListItemId = null;
+      placeAfter(store, old, null, null);
+    }
+  subs.forEach((sub, index) => {
+    sub.parentListItemId = parent.listItemId;
+    sub.sortOrder = String(index + 1);
+  });
+  return null;
+}
+
+// New items get whole-number ids, as the back end gives them (the editor deletes by number).
+let lastCreatedId = 900000;
+
 export function todoItemRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/app/lists/items', async (request, reply) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body))
       return reply.code(400).send(fail(400, 'The body must be an object'));
-    const read = readNewItem(body as Record<string, unknown>);
+    const fields = body as Record<string, unknown>;
+    const read = readNewItem(fields);
     if ('error' in read) return reply.code(400).send(fail(400, read.error));
+    const subTaskIds = fields.subTaskListItemIds ?? [];
+    if (!Array.isArray(subTaskIds) || !subTaskIds.every((id) => typeof id === 'string'))
+      return reply.code(400).send(fail(400, '"subTaskListItemIds" must be a list of item ids'));
     const list = myList(state, request, read.value.listId);
     if (!list) return listGone();
     const store = storeOf(state);
     const last = siblingsOf(store, list.listId, null, '').at(-1);
-    let n = store.items.length + 1;
-    while (store.items.some((i) => i.listItemId === `${list.listId}-new-${n}`)) n++;
+    do lastCreatedId += 1;
+    while (store.items.some((i) => i.listItemId === String(lastCreatedId)));
     const item: TodoItem = {
       ...read.value,
-      listItemId: `${list.listId}-new-${n}`,
+      listItemId: String(lastCreatedId),
       sortOrder: String(last ? Number(last.sortOrder) + 1 : 1),
     };
     store.items.push(item);
+    if (subTaskIds.length > 0) {
+      const refused = attachSubTasks(store, item, subTaskIds as string[]);
+      if (refused) {
+        store.items = store.items.filter((i) => i !== item);
+        return reply.code(400).send(fail(400, refused));
+      }
+    }
     return ok(itemRow(store, item));
   });
 }

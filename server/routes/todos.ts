@@ -322,7 +322,7 @@ function keyBetween(before: TodoItem | undefined, after: TodoItem | undefined): 
 
 /** Puts the item under the parent, right after the sibling `afterId` (first when none); false when
  * that sibling is not one. */
-function placeAfter(
+export function placeAfter(
   store: TodoStore,
   item: TodoItem,
   parent: string | null,
@@ -505,9 +505,11 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
   });
 
   app.delete('/app/lists/items/batch', async (request, reply) => {
-    const ids = request.body;
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
+    const given = request.body;
+    const isId = (id: unknown) => typeof id === 'string' || (typeof id === 'number' && Number.isInteger(id));
+    if (!Array.isArray(given) || given.length === 0 || !given.every(isId))
       return reply.code(400).send(fail(400, 'The body must be a list of item ids'));
+    const ids = given.map((id) => String(id));
     const store = storeOf(state);
     const mine = new Set(households(state, request).map((h) => h.deviceId));
     for (const id of ids) {

@@ -1,0 +1,121 @@
+// A new user edits to-do items of a list: sub-tasks added (a blank one dropped) and seen again on
+// reopening, an item moved to another list with the list chip, and an item created and deleted.
+import { expect, test, type Page } from '@playwright/test';
+import type { MyListPage } from './pages/my_list_page';
+import { openMyList } from './pages/my_list_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { TodoItemEditorPage } from './pages/todo_item_editor_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const openList = openMyList;
+
+async function openItem(page: Page, list: MyListPage, name: string): Promise<TodoItemEditorPage> {
+  await list.card(name).getByText(name, { exact: true }).click();
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('edit');
+  await expect(editor.title).toHaveValue(name);
+  return editor;
+}
+
+const writes = async (request: Parameters<typeof recordedRequests>[0]) =>
+  (await recordedRequests(request))
+    .filter((r) => r.method !== 'GET' && r.url.startsWith('/app/lists/items'))
+    .map((r) => [r.method, r.url, r.body]);
+
+test('sub-tasks added in the editor are saved and shown again; the blank one is dropped', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  let editor = await openItem(page, list, 'Buy milk');
+  await expect(editor.chipName).toHaveText('Groceries');
+  await editor.addSubTask('Eggs');
+  await editor.addSubTask('Flour');
+  await editor.addSubTask('');
+  await expect(editor.subTaskRows).toHaveCount(3);
+  await editor.saveFromBar();
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+
+  const sent = await writes(request);
+  expect(sent.slice(0, 2)).toEqual([
+    ['POST', '/app/lists/items', { listId: 'L2001-1', title: 'Eggs' }],
+    ['POST', '/app/lists/items', { listId: 'L2001-1', title: 'Flour' }],
+  ]);
+  const edit = sent[2];
+  expect(edit.slice(0, 2)).toEqual(['PUT', '/app/lists/items/T101']);
+  expect(edit[2]).not.toHaveProperty('listId');
+  expect((edit[2] as { subTaskListItemIds: string[] }).subTaskListItemIds).toHaveLength(2);
+
+  await expect(list.subTask('Eggs')).toBeVisible();
+  editor = await openItem(page, list, 'Buy milk');
+  await expect(editor.subTaskNames()).toHaveText(['Eggs', 'Flour']);
+  await expect(editor.subTaskRows.first().getByTestId('todo-subtask-check')).toBeVisible();
+});
+
+test('the list chip moves an item to another list before it is saved', async ({ page, request }) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Pick up bread');
+  await editor.chooseList('School');
+  await editor.saveFromBar();
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.row('Pick up bread')).toHaveCount(0);
+  const sent = await writes(request);
+  expect(sent[0]).toEqual([
+    'PUT',
+    '/app/lists/items/T102/move',
+    { targetListId: 'L2001-2', parentListItemId: null, afterId: null },
+  ]);
+  expect(sent[1].slice(0, 2)).toEqual(['PUT', '/app/lists/items/T102']);
+});
+
+test('an item added from the list is saved, then opened and deleted', async ({ page, request }) => {
+  const list = await openList(page, 'Groceries');
+  await page.locator('.my-list-fab button, .my-list-fab [role="button"]').first().click();
+  let editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('add');
+  await expect(editor.title).toBeFocused();
+  await expect(editor.bottomButton).toHaveText('Save');
+  await editor.title.fill('Buy candles');
+  await editor.bottomButton.click();
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.row('Buy candles')).toHaveCount(1);
+
+  editor = await openItem(page, list, 'Buy candles');
+  await expect(editor.bottomButton).toHaveText('Delete');
+  await editor.deleteConfirmed();
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.row('Buy candles')).toHaveCount(0);
+  const deletes = (await writes(request)).filter(([method]) => method === 'DELETE');
+  expect(deletes).toHaveLength(1);
+  expect((deletes[0][2] as unknown[]).every((id) => typeof id === 'number')).toBe(true);
+});
+
+test('a sub-task opened in its own editor is renamed there and the row follows', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page, 'Groceries');
+  const editor = await openItem(page, list, 'Weekly shop');
+  await expect(editor.subTaskNames()).toHaveText(['Apples', 'Rice']);
+  await editor.subTaskNames().first().click();
+  await editor.root.getByTestId('todo-subtask-expand').click();
+
+  const nested = new TodoItemEditorPage(page);
+  await expect(nested.root).toHaveAttribute('data-subtask', 'true');
+  await expect(nested.chip).toHaveCount(0);
+  await expect(nested.root.getByTestId('todo-item-subtasks')).toHaveCount(0);
+  await expect(nested.title).toHaveValue('Apples');
+  await nested.title.fill('Green apples');
+  await nested.saveFromBar();
+
+  const parent = new TodoItemEditorPage(page);
+  await expect(parent.root).toHaveAttribute('data-subtask', 'false');
+  await expect(parent.subTaskNames()).toHaveText(['Green apples', 'Rice']);
+  const sent = await writes(request);
+  expect(sent.map(([method, url]) => [method, url])).toEqual([['PUT', '/app/lists/items/T104']]);
+  expect(sent[0][2]).toMatchObject({ title: 'Green apples', subTaskListItemIds: [] });
+});
