@@ -584,6 +584,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/day_item/local_categories_page').then((m) => m.LocalCategoriesPage),
   '/todoAddOrEdit': () =>
     import('./app/page/home/todos/todo_list_add_edit_page').then((m) => m.TodoAddOrEditPage),
+  '/todoManage': () => import('./app/page/home/todos/todo_manage_page').then((m) => m.TodoManagePage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -637,6 +638,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.TodoAddOrEditController,
         () => new m.TodoAddOrEditController(appNavigator.current?.arguments),
       ),
+    ),
+  '/todoManage': () =>
+    import('./app/controller/home/todos/todo_manage_controller').then((m) =>
+      createsBinding(m.TodoManageController, () => new m.TodoManageController()),
     ),
 };
 
