@@ -585,6 +585,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/todoAddOrEdit': () =>
     import('./app/page/home/todos/todo_list_add_edit_page').then((m) => m.TodoAddOrEditPage),
   '/todoManage': () => import('./app/page/home/todos/todo_manage_page').then((m) => m.TodoManagePage),
+  '/todoTagList': () => import('./app/page/home/todos/todo_tag_list_page').then((m) => m.TodoTagListPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -632,7 +633,8 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/anniversary': () =>
     import('./app/controller/anniversary/anniversary_controller').then((m) =>
       createsBinding(m.AnniversaryController, () => new m.AnniversaryController()),
-    ),  '/todoAddOrEdit': () =>
+    ),
+  '/todoAddOrEdit': () =>
     import('./app/controller/home/todos/todo_list_add_edit_controller').then((m) =>
       createsBinding(
         m.TodoAddOrEditController,
@@ -642,6 +644,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/todoManage': () =>
     import('./app/controller/home/todos/todo_manage_controller').then((m) =>
       createsBinding(m.TodoManageController, () => new m.TodoManageController()),
+    ),
+  '/todoTagList': () =>
+    import('./app/controller/home/todos/todo_tag_list_controller').then((m) =>
+      createsBinding(m.TodoTagListController, () => new m.TodoTagListController()),
     ),
 };
 
