@@ -20,7 +20,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
-import { KxColorUtils } from '../../../../utils/kx_color_utils';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -37,15 +36,8 @@ import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { NetworkListenerWidget } from '../../../widget/common/network_listener_widget';
 import { TodoSelectedPopAnimation } from '../../../widget/home/todos/todo_selected_pop_animation';
 import '../../../widget/home/todos/todo_views.css';
+import { listCardBackground } from '../../../widget/home/todos/list_card_background';
 import './todo_manage_page.css';
-
-function tint(color: string | null): string {
-  try {
-    return KxColorUtils.hexStringColor(color ?? 'D1ECFD', { alpha: 0.3 }).toCss();
-  } catch {
-    return KxColorUtils.hexStringColor('D1ECFD', { alpha: 0.3 }).toCss();
-  }
-}
 
 /** One sortable row; a long press (or the keyboard) moves it. */
 function SortableRow({ id, testId, children }: { id: string; testId: string; children: ReactNode }) {
@@ -165,7 +157,7 @@ const ListManageCard = observer(function ListManageCard({
       <span
         className="todo-manage-tile"
         style={{
-          background: tint(row.listColor),
+          background: listCardBackground(row.listColor),
           borderRadius: adaptive(12),
           padding: adaptive(14),
           gap: adaptive(10),
