@@ -586,6 +586,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/todos/todo_list_add_edit_page').then((m) => m.TodoAddOrEditPage),
   '/todoItemsAddOrEdit': () =>
     import('./app/page/home/todos/todo_items_add_or_edit_page').then((m) => m.TodoItemsAddOrEditPage),
+  '/todoManage': () => import('./app/page/home/todos/todo_manage_page').then((m) => m.TodoManagePage),
+  '/todoTagList': () => import('./app/page/home/todos/todo_tag_list_page').then((m) => m.TodoTagListPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -633,7 +635,8 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/anniversary': () =>
     import('./app/controller/anniversary/anniversary_controller').then((m) =>
       createsBinding(m.AnniversaryController, () => new m.AnniversaryController()),
-    ),  '/todoAddOrEdit': () =>
+    ),
+  '/todoAddOrEdit': () =>
     import('./app/controller/home/todos/todo_list_add_edit_controller').then((m) =>
       createsBinding(
         m.TodoAddOrEditController,
@@ -646,6 +649,14 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.TodoItemsAddOrEditController,
         () => new m.TodoItemsAddOrEditController(appNavigator.current?.arguments),
       ),
+    ),
+  '/todoManage': () =>
+    import('./app/controller/home/todos/todo_manage_controller').then((m) =>
+      createsBinding(m.TodoManageController, () => new m.TodoManageController()),
+    ),
+  '/todoTagList': () =>
+    import('./app/controller/home/todos/todo_tag_list_controller').then((m) =>
+      createsBinding(m.TodoTagListController, () => new m.TodoTagListController()),
     ),
 };
 

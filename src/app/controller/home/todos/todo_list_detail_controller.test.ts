@@ -70,6 +70,29 @@ afterEach(async () => {
   await resetAppStateForTesting();
 });
 
+describe('start-up', () => {
+  it.each([
+    ['no arguments', undefined, 0, null],
+    ['arguments that are no map', 'completed', 0, null],
+    ['the Completed view', { topItemType: TodoTopItemType.completed }, 3, null],
+    ['a blank list id is ignored', { topItemType: TodoTopItemType.all, listId: '  ' }, 2, null],
+    ['a list id is trimmed', { topItemType: TodoTopItemType.scheduled, listId: ' 18 ' }, 1, '18'],
+    ['a numeric list id is used as its text', { listId: 7 }, 0, '7'],
+  ])('%s', async (_name, args, index, listId) => {
+    vi.spyOn(requests, 'fetchTodayItems').mockResolvedValue(ok([]));
+    vi.spyOn(requests, 'fetchScheduledItems').mockResolvedValue(ok([]));
+    vi.spyOn(requests, 'fetchCompletedItems').mockResolvedValue(ok([]));
+    const controller = new TodoListDetailController(args);
+    controller.onInit();
+    expect(controller.topItemType.index).toBe(index);
+    expect(controller.routeListId).toBe(listId);
+    await vi.waitFor(async () =>
+      expect(await LocalStorage.instance.getStorage('todoListMemory')).toEqual({ topItemTypeIndex: index }),
+    );
+    controller.onClose();
+  });
+});
+
 describe('the Today page', () => {
   it.each([
     [20, true, 2],
@@ -129,6 +152,18 @@ describe('the manual order', () => {
     const controller = await loaded(TodoTopItemType.today, abc);
     controller.onSortOptionSelected('todo_sort_manual');
     expect(ids(controller.displayTodoItems)).toEqual(['b', 'a', 'c']);
+  });
+
+  it.each([
+    ['the first choice stores the shown order', null, abc, ['a', 'b', 'c']],
+    ['a later choice keeps the stored order', ['c', 'a'], abc, ['c', 'a']],
+    ['no items store nothing', null, [], null],
+  ])('choosing "Manual Sort": %s', async (_name, stored, rows, expected) => {
+    if (stored) await LocalStorage.instance.setStorage(manualOrderKey, stored);
+    const controller = await loaded(TodoTopItemType.today, rows);
+    controller.onSortOptionSelected('todo_sort_due_date_desc');
+    controller.onSortOptionSelected('todo_sort_manual');
+    expect(await LocalStorage.instance.getStorage(manualOrderKey)).toEqual(expected);
   });
 
   it('moving the first of three below the last stores the new order', async () => {

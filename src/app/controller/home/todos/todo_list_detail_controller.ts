@@ -120,7 +120,8 @@ export class TodoListDetailController implements Lifecycle {
   constructor(args?: unknown) {
     const { topItemType, listId } = argumentsOf(args);
     this.topItemType = isTodoTopItemType(topItemType) ? topItemType : TodoTopItemType.today;
-    const list = typeof listId === 'string' ? listId.trim() : '';
+    // Any value is read as text: a list id may arrive as a number.
+    const list = listId === undefined || listId === null ? '' : String(listId).trim();
     this.routeListId = list === '' ? null : list;
     this.quickAddTarget = new QuickAddTargetList(this.routeListId);
     this.quickAddSheet = new TodoQuickAddSheet({

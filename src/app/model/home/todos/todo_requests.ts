@@ -95,8 +95,11 @@ export function fetchListDetail(listId: string): Promise<Result> {
   return HttpManager.instance.get('/app/user/list/detail', { data: { listId } });
 }
 
-export function deleteUserList(listId: string): Promise<Result> {
-  return HttpManager.instance.post('/app/user/list/delete', { data: { value: [listId] } });
+export function deleteUserList(
+  listId: string,
+  { showLoading = false }: { showLoading?: boolean } = {},
+): Promise<Result> {
+  return HttpManager.instance.post('/app/user/list/delete', { data: { value: [listId] }, showLoading });
 }
 
 /** Puts a top-level item right after `afterId` (first when null). */

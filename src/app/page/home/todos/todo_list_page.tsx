@@ -24,21 +24,13 @@ import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { PopupMenuWidget } from '../../../widget/common/popup_menu_widget';
 import '../../../widget/home/todos/todo_views.css';
+import { listCardBackground } from '../../../widget/home/todos/list_card_background';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 
 function countOf(controller: TodoListController, type: TodoTopItemType): number {
   return [controller.todayCount, controller.scheduledCount, controller.allCount, controller.completedCount][
     type.index
   ];
-}
-
-/** A list's colour at 30 %, "#D1ECFD" when it has none or an unreadable one. */
-function listCardBackground(color: string | null): string {
-  try {
-    return KxColorUtils.hexStringColor(color ?? 'D1ECFD', { alpha: 0.3 }).toCss();
-  } catch {
-    return KxColorUtils.hexStringColor('D1ECFD', { alpha: 0.3 }).toCss();
-  }
 }
 
 function colorCss(color: string | null, fallback: string): string {
