@@ -34,8 +34,8 @@ vi.mock('../../../model/home/todos/todo_requests', () => ({
   putItemCompletion: (id: string, completed: boolean) =>
     reply({ kind: 'edit', path: `${id}/completion`, body: completed }),
 }));
-vi.mock('../../../model/home/todos/todo_category_list', () => ({
-  loadTodoCategoryList: () => Promise.resolve({ profiles: [], calendarColors: [] }),
+vi.mock('./todo_category_utils', () => ({
+  TodoCategoryUtils: { loadCategoryList: () => Promise.resolve({ profiles: [], calendarColors: [] }) },
 }));
 
 function reply(call: Call): Promise<Result> {

@@ -35,9 +35,9 @@ import {
 } from '../../../model/home/todos/todo_item_editor_requests';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { fetchMyLists, putItemCompletion } from '../../../model/home/todos/todo_requests';
-import { loadTodoCategoryList } from '../../../model/home/todos/todo_category_list';
 import { TodoListController } from './todo_list_controller';
 import { maxTodoAttachments, TodoUploadUtils } from './todo_photo_upload_utils';
+import { TodoCategoryUtils } from './todo_category_utils';
 
 export const subtaskEditTag = 'subtask_edit';
 export const timedReminderPresets: readonly number[] = [0, 5, 10, 15, 30, 60, 90];
@@ -315,7 +315,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   async getData(): Promise<void> {
     try {
       await this.loadAvailableLists();
-      const categories = await loadTodoCategoryList();
+      const categories = await TodoCategoryUtils.loadCategoryList();
       if (this.closed) return;
       runInAction(() => {
         this.profiles = categories.profiles;
