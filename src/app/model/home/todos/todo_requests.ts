@@ -131,3 +131,17 @@ export function putItemMove(id: string, targetListId: string): Promise<Result> {
 export function putItem(id: string, body: Record<string, unknown>): Promise<Result> {
   return HttpManager.instance.put(`/app/lists/items/${encodeURIComponent(id)}`, body, { showLoading: true });
 }
+
+export const itemsByMemberPageSize = 20;
+
+/** The items assigned to the chosen members; no ids, no "userCategoryIds" at all. */
+export function fetchItemsByUserCategories(pageNum: number, userCategoryIds: readonly string[]): Promise<Result> {
+  return HttpManager.instance.get('/app/lists/items/by-user-categories', {
+    data: {
+      deviceId: deviceId(),
+      pageNum,
+      pageSize: itemsByMemberPageSize,
+      ...(userCategoryIds.length > 0 ? { userCategoryIds: userCategoryIds.join(',') } : {}),
+    },
+  });
+}
