@@ -114,7 +114,12 @@ describe('choosing members', () => {
     ['chooses everyone when none remain', ['x'], ['all', 'a', 'c'], ['a', 'c']],
     ['chooses nothing when no member is left', ['x'], ['all'], []],
   ])('reloaded members: %s', (_, chosen, ids, next) => {
-    expect(retainedProfileChoice(chosen, ids.map((id) => member(id)))).toEqual(next);
+    expect(
+      retainedProfileChoice(
+        chosen,
+        ids.map((id) => member(id)),
+      ),
+    ).toEqual(next);
   });
 
   it('takes the reloaded members from the to-do home', async () => {
@@ -267,9 +272,7 @@ describe('list name and colour', () => {
     ['unknown list', { listId: 'L9' }, null, '#A816DD'],
   ])('%s', (_, fields, name, colour) => {
     const home = new TodoListController();
-    home.myLists = [
-      ListsRows.fromJson({ listId: 'L1', listName: 'Home list', listColor: ' #00AA00 ' }),
-    ];
+    home.myLists = [ListsRows.fromJson({ listId: 'L1', listName: 'Home list', listColor: ' #00AA00 ' })];
     Get.put(TodoListController, home);
     const controller = new TodoProfileListController(null);
     expect(controller.resolveListDisplayNameForItem(item(fields))).toBe(name);

@@ -43,7 +43,10 @@ export function nextProfileChoice(
 }
 
 /** The choice kept after the members were reloaded: those that remain, or all when none remain. */
-export function retainedProfileChoice(chosen: readonly string[], profiles: readonly CategoriesModel[]): string[] {
+export function retainedProfileChoice(
+  chosen: readonly string[],
+  profiles: readonly CategoriesModel[],
+): string[] {
   const valid = profiles
     .map((p) => (p.userCalendarCategoryId ?? '').trim())
     .filter((id) => id !== '' && id !== allProfilesId);

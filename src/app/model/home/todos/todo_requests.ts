@@ -135,7 +135,10 @@ export function putItem(id: string, body: Record<string, unknown>): Promise<Resu
 export const itemsByMemberPageSize = 20;
 
 /** The items assigned to the chosen members; no ids, no "userCategoryIds" at all. */
-export function fetchItemsByUserCategories(pageNum: number, userCategoryIds: readonly string[]): Promise<Result> {
+export function fetchItemsByUserCategories(
+  pageNum: number,
+  userCategoryIds: readonly string[],
+): Promise<Result> {
   return HttpManager.instance.get('/app/lists/items/by-user-categories', {
     data: {
       deviceId: deviceId(),

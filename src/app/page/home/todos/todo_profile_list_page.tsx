@@ -100,7 +100,11 @@ const ProfilesBar = observer(function ProfilesBar({ controller }: { controller: 
   return (
     <div className="todo-profile-bar" data-testid="todo-profile-bar">
       {controller.profiles.map((profile, i) => (
-        <ProfileItem key={profile.userCalendarCategoryId ?? `p${i}`} profile={profile} controller={controller} />
+        <ProfileItem
+          key={profile.userCalendarCategoryId ?? `p${i}`}
+          profile={profile}
+          controller={controller}
+        />
       ))}
     </div>
   );
