@@ -16,10 +16,14 @@ import {
   putItemCompletion,
 } from '../../../model/home/todos/todo_requests';
 import { isInt, parseIntText } from '../../../model/home/todos/todo_value_parsing';
+import {
+  listColorHexForItem,
+  listDisplayNameForItem,
+  refreshTodoListSummary,
+} from './todo_item_list_display';
 import { TodoListController } from './todo_list_controller';
 
 export const allProfilesId = 'all';
-export const defaultListColor = '#A816DD';
 
 /** The ids of the bar's members in bar order, without "all" and empty ids. */
 export function nonAllProfileIds(profiles: readonly CategoriesModel[]): string[] {
@@ -219,22 +223,11 @@ export class TodoProfileListController implements Lifecycle {
   }
 
   resolveListColorHexForItem(item: TodoDetailItem): string {
-    const own = item.listColor?.trim() ?? '';
-    if (own !== '') return own;
-    if (!item.listId) return defaultListColor;
-    const row = Get.peek(TodoListController)?.myLists.find(
-      (list) => list.listId === item.listId && (list.listColor?.trim() ?? '') !== '',
-    );
-    return row?.listColor?.trim() ?? defaultListColor;
+    return listColorHexForItem(item);
   }
 
   resolveListDisplayNameForItem(item: TodoDetailItem): string | null {
-    const own = item.listName?.trim() ?? '';
-    if (own !== '') return own;
-    if (!item.listId) return null;
-    return (
-      Get.peek(TodoListController)?.myLists.find((list) => list.listId === item.listId)?.listName ?? null
-    );
+    return listDisplayNameForItem(item);
   }
 
   toggleItemCompletion(listItemId: string): void {
@@ -257,15 +250,8 @@ export class TodoProfileListController implements Lifecycle {
     await this.getItemsByUserCategories(true);
   }
 
-  async _refreshTodoListSummary(): Promise<void> {
-    const home = Get.peek(TodoListController);
-    if (!home) return;
-    try {
-      await home.getMyLists();
-      await home.getListItemsStatistics();
-    } catch (error) {
-      LogUtil.d(`TodoProfileListController._refreshTodoListSummary: ${String(error)}`);
-    }
+  _refreshTodoListSummary(): Promise<void> {
+    return refreshTodoListSummary('TodoProfileListController._refreshTodoListSummary');
   }
 
   async _refreshCategoryDataAfterManageMembers(): Promise<void> {

@@ -5,7 +5,6 @@ import { useState, type UIEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
-import { toNamed } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -15,27 +14,15 @@ import {
   TodoProfileListController,
 } from '../../../controller/home/todos/todo_profile_list_controller';
 import type { CategoriesModel } from '../../../model/categories/categories_model';
-import { ListsRows } from '../../../model/home/lists_entity';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
+import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
 import { TodoSelectedPopAnimation } from '../../../widget/home/todos/todo_selected_pop_animation';
 import '../../../widget/home/todos/todo_views.css';
 import './todo_profile_list_page.css';
-
-function openTodoListDetailForSubtasks(controller: TodoProfileListController, item: TodoDetailItem): void {
-  const listId = item.listId?.trim() ?? '';
-  const itemId = item.listItemId?.trim() ?? '';
-  if (listId === '' || itemId === '') return;
-  const row = ListsRows.fromJson({
-    listId,
-    listName: controller.resolveListDisplayNameForItem(item) ?? '',
-    listColor: controller.resolveListColorHexForItem(item),
-  });
-  void toNamed('/todoMyListsDetail', { argument: { listData: row, scrollToListItemId: itemId } });
-}
 
 const ProfileItem = observer(function ProfileItem({
   profile,
@@ -127,9 +114,7 @@ const ItemCard = observer(function ItemCard({
         showTags
         listName={controller.resolveListDisplayNameForItem(item)}
         listColor={controller.resolveListColorHexForItem(item)}
-        onSubtasksTap={
-          item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(controller, item) : undefined
-        }
+        onSubtasksTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
       />
     </li>
   );
