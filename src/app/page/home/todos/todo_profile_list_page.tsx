@@ -18,6 +18,7 @@ import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_
 import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
+import { NetworkListenerWidget } from '../../../widget/common/network_listener_widget';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
 import { TodoSelectedPopAnimation } from '../../../widget/home/todos/todo_selected_pop_animation';
@@ -209,6 +210,10 @@ const EyeButton = observer(function EyeButton({ controller }: { controller: Todo
 
 export const TodoProfileListPage = observer(function TodoProfileListPage() {
   const [controller] = useState(() => Get.find(TodoProfileListController));
+  return <NetworkListenerWidget builder={() => <Page controller={controller} />} />;
+});
+
+const Page = observer(function Page({ controller }: { controller: TodoProfileListController }) {
   return (
     <main className="todo-page" data-testid="todo-profile-page">
       <GlobalAppBar title={controller.appBarTitle} trailing={<EyeButton controller={controller} />} />
