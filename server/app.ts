@@ -31,6 +31,7 @@ import { todoItemRoutes } from './routes/todo_items';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { todoItemMoveRoutes } from './routes/todo_item_moves';
+import { todoItemsByMemberRoutes } from './routes/todo_items_by_member';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -81,6 +82,7 @@ export async function buildStandIn(
   homeRoutes(app, state);
   todoRoutes(app, state);
   todoItemMoveRoutes(app, state);
+  todoItemsByMemberRoutes(app, state);
   taskRoutes(app, state);
   taskDeleteRoutes(app, state);
   anniversaryRoutes(app, state);

@@ -574,6 +574,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/day_item/day_item_setting_page').then((m) => m.DayItemSettingPage),
   '/todoMyListsDetail': () =>
     import('./app/page/home/todos/todo_my_lists_detail_page').then((m) => m.TodoMyListsDetailPage),
+  '/todoProfileList': () =>
+    import('./app/page/home/todos/todo_profile_list_page').then((m) => m.TodoProfileListPage),
   '/selectGrocery': () =>
     import('./app/page/home/chore/select_grocery_page').then((m) => m.SelectGroceryPage),
   '/anniversaryForm': () =>
@@ -618,6 +620,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.TodoMyListsDetailController,
         () => new m.TodoMyListsDetailController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/todoProfileList': () =>
+    import('./app/controller/home/todos/todo_profile_list_controller').then((m) =>
+      createsBinding(
+        m.TodoProfileListController,
+        () => new m.TodoProfileListController(appNavigator.current?.arguments),
       ),
     ),
   '/selectGrocery': () =>

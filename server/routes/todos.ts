@@ -16,6 +16,8 @@ interface SeedItem {
   due?: { days: number; time?: string };
   finishedDaysAgo?: number;
   tagIds?: number[];
+  /** Ids of the family members the item is assigned to. */
+  members?: string[];
   subTasks?: SeedItem[];
 }
 
@@ -132,6 +134,7 @@ function seedStore(): TodoStore {
       sortOrder: seed.sortOrder,
       tagIds: seed.tagIds ?? [],
       createTime: created,
+      ...(seed.members ? { userCategoryIds: seed.members } : {}),
     });
     for (const sub of seed.subTasks ?? []) add(sub, deviceList, seed.id);
   };
@@ -225,12 +228,12 @@ function dueMoment(item: TodoItem): number | null {
   return Date.parse(`${item.triggerTime.replace(' ', 'T')}Z`);
 }
 
-function topItems(store: TodoStore, deviceId: string): TodoItem[] {
+export function topItems(store: TodoStore, deviceId: string): TodoItem[] {
   const lists = new Set(store.lists.filter((l) => l.deviceId === deviceId).map((l) => l.listId));
   return store.items.filter((i) => i.parentListItemId === null && lists.has(i.listId));
 }
 
-function page<T>(rows: T[], pageNum: number, pageSize: number): T[] {
+export function page<T>(rows: T[], pageNum: number, pageSize: number): T[] {
   return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
 

@@ -10,7 +10,7 @@ import { toNamed } from '../../../../utils/kx_navigation_utils';
 import { LogUtil } from '../../../../utils/log_util';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
-import { postListItem } from '../../../model/home/todos/todo_requests';
+import { createListItem } from '../../../model/home/todos/todo_requests';
 import { TodoCategoryUtils } from './todo_category_utils';
 import { QuickAddPendingItem } from './quick_add_host_item';
 import {
@@ -190,7 +190,7 @@ export class QuickAddHost {
     const listId = this.target.listId();
     if (title.trim() === '' || !listId) return false;
     const urls = await this.item.photos.resolveAttachmentUrlsForSubmit();
-    const result = await postListItem(this.item.params(listId, urls));
+    const result = await createListItem(this.item.params(listId, urls));
     if (result.isOk) return true;
     const msg = result.msg.trim();
     KxNewToast.showText(msg === '' ? tr('todo_add_failed') : msg, ToastType.info);

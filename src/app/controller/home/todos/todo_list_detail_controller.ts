@@ -45,6 +45,11 @@ import { TodoQuickAddSheet, type QuickAddSheetPresenter } from './todo_quick_add
 import { applyManualOrder, sortByDueDate } from './todo_due_date_sort';
 import { TodoListController } from './todo_list_controller';
 import {
+  listColorHexForItem,
+  listDisplayNameForItem,
+  refreshTodoListSummary,
+} from './todo_item_list_display';
+import {
   computeScheduledInsertLocalTime,
   rescheduleTimeForDay,
   scheduledTriggerPutBody,
@@ -54,7 +59,7 @@ import { buildScheduledSections, type ScheduledSection } from './todo_scheduled_
 
 export const manualOrderKey = 'todoTodayManualOrder';
 export const completionGraceMs = 520;
-export const defaultListColor = '#A816DD';
+export { defaultListColor } from './todo_item_list_display';
 
 export const sortLabels: readonly UsKey[] = [
   'todo_sort_due_date_asc',
@@ -243,15 +248,8 @@ export class TodoListDetailController implements Lifecycle {
     await this.refreshTodoListSummary();
   }
 
-  async refreshTodoListSummary(): Promise<void> {
-    const home = Get.peek(TodoListController);
-    if (!home) return;
-    try {
-      await home.getMyLists();
-      await home.getListItemsStatistics();
-    } catch (error) {
-      LogUtil.d(`TodoListDetailController._refreshTodoListSummary: ${String(error)}`);
-    }
+  refreshTodoListSummary(): Promise<void> {
+    return refreshTodoListSummary('TodoListDetailController._refreshTodoListSummary');
   }
 
   showErrorToast(message: string): void {
@@ -506,22 +504,11 @@ export class TodoListDetailController implements Lifecycle {
   // List colour and name of an item
 
   resolveListColorHexForItem(item: TodoDetailItem): string {
-    const own = item.listColor?.trim() ?? '';
-    if (own !== '') return own;
-    if (!item.listId) return defaultListColor;
-    const row = Get.peek(TodoListController)?.myLists.find(
-      (list) => list.listId === item.listId && (list.listColor?.trim() ?? '') !== '',
-    );
-    return row?.listColor?.trim() ?? defaultListColor;
+    return listColorHexForItem(item);
   }
 
   resolveListDisplayNameForItem(item: TodoDetailItem): string | null {
-    const own = item.listName?.trim() ?? '';
-    if (own !== '') return own;
-    if (!item.listId) return null;
-    return (
-      Get.peek(TodoListController)?.myLists.find((list) => list.listId === item.listId)?.listName ?? null
-    );
+    return listDisplayNameForItem(item);
   }
 
   // Scheduled, All and Completed views

@@ -91,7 +91,7 @@ beforeEach(() => {
   );
   vi.spyOn(requests, 'fetchListItems').mockResolvedValue(ok({ total: 0, rows: [] }));
   vi.spyOn(requests, 'fetchListSortInfo').mockResolvedValue(ok([]));
-  vi.spyOn(requests, 'postListItem').mockImplementation(async (body) => {
+  vi.spyOn(requests, 'createListItem').mockImplementation(async (body) => {
     posted.push(body);
     return ok({ listItemId: 'new' });
   });
@@ -188,7 +188,7 @@ describe('quick add inside a list', () => {
     ['the reply\u2019s message, trimmed', ' This list no longer exists ', 'This list no longer exists'],
     ['the fixed text when the reply has none', '', 'todo_add_failed'],
   ])('a refused add shows %s and keeps the sheet and every field', async (_, msg, shown) => {
-    vi.mocked(requests.postListItem).mockResolvedValue(new Result({ code: 404, msg, data: null }));
+    vi.mocked(requests.createListItem).mockResolvedValue(new Result({ code: 404, msg, data: null }));
     const { controller, bars, bar } = host(photoDeps([]), {
       date: new Date(2030, 0, 2),
       time: { hour: 18, minute: 30 },
@@ -255,7 +255,7 @@ describe('quick add inside a list', () => {
 
   it('a send while another runs is ignored', async () => {
     let answer: (r: Result) => void = () => {};
-    vi.mocked(requests.postListItem).mockImplementation((body) => {
+    vi.mocked(requests.createListItem).mockImplementation((body) => {
       posted.push(body);
       return new Promise((resolve) => (answer = resolve));
     });

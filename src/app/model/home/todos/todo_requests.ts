@@ -3,7 +3,6 @@
 import { Boot } from '../../../../http/boot';
 import { HttpManager } from '../../../../http/http_manager';
 import type { Result } from '../../../../http/result';
-import type { JsonObject } from '../../../../generated/json/record_definition';
 
 export const todoPageSizes = { today: 20, scheduled: 50, completed: 20 } as const;
 
@@ -137,11 +136,23 @@ export function putItem(id: string, body: Record<string, unknown>): Promise<Resu
 }
 
 /** Creates one item from the quick add; no loading overlay. */
-export function createListItem(body: JsonObject): Promise<Result> {
+export function createListItem(body: Record<string, unknown>): Promise<Result> {
   return HttpManager.instance.post('/app/lists/items', { data: body });
 }
 
-/** Adds an item to a list; the body is built by the caller (its keys keep their order). */
-export function postListItem(body: Record<string, unknown>): Promise<Result> {
-  return HttpManager.instance.post('/app/lists/items', { data: body, showLoading: false });
+export const itemsByMemberPageSize = 20;
+
+/** The items assigned to the chosen members; no ids, no "userCategoryIds" at all. */
+export function fetchItemsByUserCategories(
+  pageNum: number,
+  userCategoryIds: readonly string[],
+): Promise<Result> {
+  return HttpManager.instance.get('/app/lists/items/by-user-categories', {
+    data: {
+      deviceId: deviceId(),
+      pageNum,
+      pageSize: itemsByMemberPageSize,
+      ...(userCategoryIds.length > 0 ? { userCategoryIds: userCategoryIds.join(',') } : {}),
+    },
+  });
 }

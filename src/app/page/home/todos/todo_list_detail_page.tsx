@@ -15,7 +15,6 @@ import {
   sortLabels,
   TodoListDetailController,
 } from '../../../controller/home/todos/todo_list_detail_controller';
-import { ListsRows } from '../../../model/home/lists_entity';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
 import { CustomTypeBottomSheetWidget } from '../../../widget/common/custom_type_bottom_sheet_widget';
@@ -25,6 +24,7 @@ import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layou
 import { TodoAllView } from '../../../widget/home/todos/todo_all_view';
 import { TodoCompletedView } from '../../../widget/home/todos/todo_completed_view';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
+import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
 import { todoCardKey, TodoManualSortView } from '../../../widget/home/todos/todo_manual_sort_view';
 import { TodoScheduledView, type TodoRowActions } from '../../../widget/home/todos/todo_scheduled_view';
 import { todoQuickAddSheetPresenter } from '../../../widget/home/todos/todo_quick_add_sheet_view';
@@ -34,18 +34,6 @@ function openItemEditor(controller: TodoListDetailController, item: TodoDetailIt
   void toNamed('/todoItemsAddOrEdit', {
     argument: { item, onSaved: () => controller.refreshDataWithTodoListHub() },
   });
-}
-
-function openTodoListDetailForSubtasks(controller: TodoListDetailController, item: TodoDetailItem): void {
-  const listId = item.listId?.trim() ?? '';
-  const itemId = item.listItemId?.trim() ?? '';
-  if (listId === '' || itemId === '') return;
-  const row = ListsRows.fromJson({
-    listId,
-    listName: controller.resolveListDisplayNameForItem(item) ?? '',
-    listColor: controller.resolveListColorHexForItem(item),
-  });
-  void toNamed('/todoMyListsDetail', { argument: { listData: row, scrollToListItemId: itemId } });
 }
 
 function showSortPicker(controller: TodoListDetailController): void {
@@ -141,9 +129,7 @@ const TodayCard = observer(function TodayCard({
       onToggle={(id) => void controller.toggleItemCompletion(id)}
       listName={controller.resolveListDisplayNameForItem(item)}
       listColor={controller.resolveListColorHexForItem(item)}
-      onSubtasksTap={
-        item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(controller, item) : undefined
-      }
+      onSubtasksTap={item.subTasks.length > 0 ? () => openTodoListDetailForSubtasks(item) : undefined}
       onTextTap={() => openItemEditor(controller, item)}
     />
   );
@@ -169,7 +155,7 @@ const Body = observer(function Body({ controller }: { controller: TodoListDetail
   const actions: TodoRowActions = {
     onToggle: (id) => void controller.toggleItemCompletion(id),
     onOpen: (item) => openItemEditor(controller, item),
-    onOpenList: (item) => openTodoListDetailForSubtasks(controller, item),
+    onOpenList: (item) => openTodoListDetailForSubtasks(item),
   };
   let content;
   if (empty) content = <EmptyState />;
