@@ -1,6 +1,5 @@
 // Start-up: every process-wide singleton and app-wide service is brought into a known state in one
 // fixed order before the root view is shown.
-import { CalendarController } from './app/controller/home/calendar_controller';
 import { AppEnvironment } from './config/app_environment';
 import { DefaultFirebaseOptions } from './config/default_firebase_options';
 import { LocalChangeQueueSchedulerRegistry } from './app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
@@ -60,7 +59,6 @@ export function installAppHooks(): void {
 function installSeams(): () => void {
   // Only objects already made: a lookup here must not start a screen's controller elsewhere.
   navigationTargets.tabShell = () => Get.peek(TabNavigationController);
-  navigationTargets.calendarHome = () => Get.peek(CalendarController);
   MaintenanceService.signInEmailFocus = () => Get.peek(RegisterEmailController);
   MaintenanceService.waitPrivacyPolicyClosed = () => PrivacyPolicyDialogWidget.waitUntilDialogClosed();
   HiveCeService.currentUserId = () => {

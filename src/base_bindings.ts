@@ -1,10 +1,10 @@
 // The root view's initial bindings: the support-chat service, permanent and started at once, then
 // the screens' controllers as lazy factories, re-created after their route released them. The rows
 // follow the table's order; a controller whose feature has not landed joins its row when it does.
+// The home's and the reminder defaults' controllers register on their first use instead (each
+// module's find function), so their code stays out of the first page.
 import { AnimatedTaskCompletedController } from './app/controller/common/animated_task_completed_controller';
 import { MemberController } from './app/controller/common/member_controller';
-import { CalendarController } from './app/controller/home/calendar_controller';
-import { NotificationsController } from './app/controller/home/notifications_controller';
 import { LoginController } from './app/controller/login/login_controller';
 import { RegisterEmailController } from './app/controller/login/register_email_controller';
 import { TabNavigationController } from './app/controller/tab_navigation/tab_navigation_controller';
@@ -24,8 +24,6 @@ export const lazyBindings: readonly LazyBinding[] = [
   { type: LoginController, make: () => new LoginController(), fenix: true },
   { type: AnimatedTaskCompletedController, make: () => new AnimatedTaskCompletedController(), fenix: true },
   { type: MemberController, make: () => new MemberController(), fenix: true },
-  { type: CalendarController, make: () => new CalendarController(), fenix: true },
-  { type: NotificationsController, make: () => new NotificationsController(), fenix: true },
 ];
 
 let done = false;

@@ -6,7 +6,7 @@ import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { postSleepMusicControl } from '../../model/audio_hub/audio_hub_requests';
 import { DeviceLoginStatus, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
-import { CalendarController } from '../home/calendar_controller';
+import { findCalendarController } from '../home/calendar_controller';
 import { AlarmDeviceListState, restoreSelection, smartAlarmDevices } from './alarm_device_choice';
 
 /** Device control types: play, pause, stop. */
@@ -36,14 +36,7 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
   }
 
   async refreshDeviceCodes(force: boolean): Promise<void> {
-    const calendar = Get.tryFind(CalendarController);
-    if (!calendar) {
-      runInAction(() => {
-        this.deviceCodes = [];
-        this.selectedDeviceCode = null;
-      });
-      return;
-    }
+    const calendar = findCalendarController();
     const household = calendar.currentDeviceId;
     const remembered = await this.memory.read(household);
     let reloadFailed = false;
@@ -82,7 +75,7 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
         );
       }
     }
-    const household = Get.tryFind(CalendarController)?.currentDeviceId ?? Boot.instance.deviceId ?? '';
+    const household = findCalendarController().currentDeviceId ?? Boot.instance.deviceId ?? '';
     return this.memory.write(household, id);
   }
 

@@ -3,10 +3,9 @@
 import { reaction } from 'mobx';
 import { Boot } from '../../../http/boot';
 import { isPlainObject } from '../../../utils/json_text';
-import { Get } from '../../../utils/object_registry';
 import { reminderNoneKey, TagSelectorUtil, type TimeReminder } from '../../../utils/tag_selector_util';
 import type { TagOption } from '../../model/common/tag_option';
-import { NotificationsController } from '../home/notifications_controller';
+import { NotificationsController, findNotificationsController } from '../home/notifications_controller';
 
 const maxReminders = 2;
 
@@ -23,7 +22,7 @@ export function normalizeReminderTime(text: string | null | undefined): string |
 
 /** The household's settings, loaded when the home has not yet; and the system's permission. */
 export function startNotificationSettings(): void {
-  const notifications = Get.find(NotificationsController);
+  const notifications = findNotificationsController();
   const household = (Boot.instance.deviceId ?? '').trim();
   if (!notifications.detailLoaded || notifications.currentDeviceId !== household)
     void notifications.getUserDeviceNotificationSettingDetail();
@@ -61,7 +60,7 @@ export class EventReminderState {
   }
 
   private notifications(): NotificationsController | undefined {
-    return Get.isRegistered(NotificationsController) ? Get.find(NotificationsController) : undefined;
+    return findNotificationsController();
   }
 
   /** The household allows notifications and so does the system. */

@@ -11,7 +11,7 @@ import { widgetLinkTargets } from '../../services/widget_link_service';
 import { secureStorage } from '../../../platform/secure_storage';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
-import { nextFrame, sleep } from '../../../utils/kx_navigation_utils';
+import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
@@ -922,3 +922,13 @@ export class CalendarController implements Lifecycle {
     this.summaryData = {};
   }
 }
+
+/** The home's controller, registered on first use rather than at start-up; made again after a release. */
+export function findCalendarController(): CalendarController {
+  if (!Get.isRegistered(CalendarController))
+    Get.lazyPut(CalendarController, () => new CalendarController(), { fenix: true });
+  return Get.find(CalendarController);
+}
+
+// The navigation helpers reach the home through this seam; it can only be made once this module is in.
+navigationTargets.calendarHome = () => Get.peek(CalendarController);

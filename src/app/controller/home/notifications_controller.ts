@@ -7,7 +7,7 @@ import { tr } from '../../../config/translations';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { isPlainObject, tryParseInt } from '../../../utils/json_text';
 import { LogUtil } from '../../../utils/log_util';
-import type { Lifecycle } from '../../../utils/object_registry';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { normalizeClock, TagSelectorUtil } from '../../../utils/tag_selector_util';
 import {
   getNotificationSettingDetail,
@@ -489,4 +489,12 @@ export class NotificationsController implements Lifecycle {
   showNotificationSettingsGuide(): Promise<void> {
     return NotificationsController.settingsGuide();
   }
+}
+
+/** The reminder defaults' controller, registered on first use rather than at start-up; made again
+ * after a release. */
+export function findNotificationsController(): NotificationsController {
+  if (!Get.isRegistered(NotificationsController))
+    Get.lazyPut(NotificationsController, () => new NotificationsController(), { fenix: true });
+  return Get.find(NotificationsController);
 }

@@ -1,8 +1,8 @@
 // The sleep/wake page's choice of alarm clock: the least the device sheet needs.
 import { action, makeObservable, runInAction } from 'mobx';
-import { Get, type Lifecycle } from '../../../utils/object_registry';
+import type { Lifecycle } from '../../../utils/object_registry';
 import type { FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
-import { CalendarController } from '../home/calendar_controller';
+import { findCalendarController } from '../home/calendar_controller';
 import { AlarmDeviceListState, restoreSelection, smartAlarmDevices } from '../audio_hub/alarm_device_choice';
 
 export class SleepWakeController extends AlarmDeviceListState implements Lifecycle {
@@ -16,11 +16,7 @@ export class SleepWakeController extends AlarmDeviceListState implements Lifecyc
   }
 
   async refreshDeviceCodes(): Promise<void> {
-    const calendar = Get.tryFind(CalendarController);
-    if (!calendar) {
-      runInAction(() => (this.deviceCodes = []));
-      return;
-    }
+    const calendar = findCalendarController();
     let reloadFailed = false;
     try {
       await calendar.getListData();
@@ -40,6 +36,6 @@ export class SleepWakeController extends AlarmDeviceListState implements Lifecyc
     const id = (device.id ?? '').trim();
     if (id === '') return Promise.resolve();
     this.selectedDeviceCode = device;
-    return this.memory.write(Get.tryFind(CalendarController)?.currentDeviceId ?? '', id);
+    return this.memory.write(findCalendarController().currentDeviceId ?? '', id);
   }
 }

@@ -4,10 +4,9 @@ import { useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
-import { CalendarController } from '../../controller/home/calendar_controller';
+import { findCalendarController } from '../../controller/home/calendar_controller';
 import type { FamilyListItemModel } from '../../model/device/family_list_item_model';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import './device_list_page.css';
@@ -43,7 +42,7 @@ const HouseholdRow = observer(function HouseholdRow({
 });
 
 export const DeviceListPage = observer(function DeviceListPage() {
-  const [controller] = useState(() => Get.find(CalendarController));
+  const [controller] = useState(() => findCalendarController());
   useEffect(() => void controller.getListData(), [controller]);
 
   const choose = async (family: FamilyListItemModel) => {

@@ -6,11 +6,10 @@ import { reaction } from 'mobx';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { CalendarController } from '../../controller/home/calendar_controller';
+import { type CalendarController, findCalendarController } from '../../controller/home/calendar_controller';
 import { HomeInvitationCheck } from '../../controller/home/home_invitation_check';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
@@ -60,7 +59,7 @@ function openDeviceSetup(): void {
 }
 
 export const CalendarPage = observer(function CalendarPage() {
-  const [controller] = useState(() => Get.find(CalendarController));
+  const [controller] = useState(() => findCalendarController());
   const [invitations] = useState(() => new HomeInvitationCheck(controller));
   const shown = useRef(true);
   const list = useRef<HTMLDivElement>(null);

@@ -5,10 +5,12 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
-import { NotificationsController } from '../../controller/home/notifications_controller';
+import {
+  type NotificationsController,
+  findNotificationsController,
+} from '../../controller/home/notifications_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NdSwitchTextWidget } from '../../widget/common/nd_switch_text_widget';
 import './reminder_settings.css';
@@ -77,9 +79,7 @@ function rowsOf(c: NotificationsController): Row[] {
 
 export const NotificationsPage = observer(function NotificationsPage() {
   const [controller] = useState(() => {
-    if (!Get.isRegistered(NotificationsController))
-      Get.put(NotificationsController, new NotificationsController(), { permanent: true });
-    const found = Get.find(NotificationsController);
+    const found = findNotificationsController();
     void found.getUserDeviceNotificationSettingDetail().catch(() => null);
     return found;
   });

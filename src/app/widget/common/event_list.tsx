@@ -10,7 +10,7 @@ import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { MemberController } from '../../controller/common/member_controller';
-import { CalendarController } from '../../controller/home/calendar_controller';
+import { findCalendarController } from '../../controller/home/calendar_controller';
 import type { TaskModel } from '../../model/home/task/task_model';
 import { AnimatedButtonWidget } from './animated_button_widget';
 import { MemberAvatarWidget } from './avatar/member_avatar_widget';
@@ -116,7 +116,7 @@ const EventRow = observer(function EventRow({ event }: { event: TaskModel }) {
 });
 
 export const EventList = observer(function EventList({ events }: EventListProps) {
-  const [calendar] = useState(() => Get.find(CalendarController));
+  const [calendar] = useState(() => findCalendarController());
   useState(() => Get.find(MemberController));
   const open = async (event: TaskModel) => {
     await calendar.onItemEditTap(event);

@@ -13,7 +13,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { CalendarController } from '../../controller/home/calendar_controller';
+import { findCalendarController } from '../../controller/home/calendar_controller';
 import { deviceSetupRoute, SetupFlowSource, type SetupFlowArgs } from '../../model/device/setup_flow_args';
 import { MaintenanceService } from '../../services/maintenance_service';
 import './global_app_bar.css';
@@ -51,7 +51,7 @@ export function globalAppBarPreferredHeight({
 }
 
 const HomeActions = observer(function HomeActions() {
-  const controller = Get.find(CalendarController);
+  const controller = findCalendarController();
   return (
     <button
       type="button"

@@ -3,10 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
-import { Get } from '../../../utils/object_registry';
 import { NdTagSelector } from '../common/tag_selector/nd_tag_selector';
 import type { EventReminderState } from '../../controller/day_item/event_reminder_state';
-import { NotificationsController } from '../../controller/home/notifications_controller';
+import { findNotificationsController } from '../../controller/home/notifications_controller';
 import { TagOption } from '../../model/common/tag_option';
 
 const disabledOption = (): TagOption =>
@@ -76,7 +75,7 @@ export const EventReminderRow = observer(function EventReminderRow({
   testId?: string;
 }) {
   void controller.revision;
-  const notifications = Get.find(NotificationsController);
+  const notifications = findNotificationsController();
   void notifications.switchOn;
   return (
     <ReminderTagRow
