@@ -2,6 +2,7 @@
 // reopening, an item moved to another list with the list chip, and an item created and deleted.
 import { expect, test, type Page } from '@playwright/test';
 import type { MyListPage } from './pages/my_list_page';
+import { ListQuickAddSheet } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
@@ -72,19 +73,19 @@ test('the list chip moves an item to another list before it is saved', async ({ 
   expect(sent[1].slice(0, 2)).toEqual(['PUT', '/app/lists/items/T102']);
 });
 
-test('an item added from the list is saved, then opened and deleted', async ({ page, request }) => {
+test('an item added by the list’s quick add is opened in the editor and deleted', async ({
+  page,
+  request,
+}) => {
   const list = await openList(page, 'Groceries');
-  await page.locator('.my-list-fab button, .my-list-fab [role="button"]').first().click();
-  let editor = new TodoItemEditorPage(page);
-  await editor.expectOpen('add');
-  await expect(editor.title).toBeFocused();
-  await expect(editor.bottomButton).toHaveText('Save');
-  await editor.title.fill('Buy candles');
-  await editor.bottomButton.click();
-  await expect(editor.root).toHaveCount(0);
+  const sheet = new ListQuickAddSheet(page);
+  await sheet.open();
+  await sheet.field.fill('Buy candles');
+  await sheet.send.click();
+  await expect(sheet.root).toHaveCount(0);
   await expect(list.row('Buy candles')).toHaveCount(1);
 
-  editor = await openItem(page, list, 'Buy candles');
+  const editor = await openItem(page, list, 'Buy candles');
   await expect(editor.bottomButton).toHaveText('Delete');
   await editor.deleteConfirmed();
   await expect(editor.root).toHaveCount(0);
