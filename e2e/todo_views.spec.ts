@@ -53,7 +53,7 @@ test('Today: a ticked item leaves; a hand-sorted order is kept for the next manu
   await expect(todos.names).toHaveText(dragged);
 });
 
-test('Scheduled shows overdue days first, oldest day first, then today and later days', async ({ page }) => {
+test('Scheduled shows overdue days first, oldest day first, then today and later days; a tag opens the items by tag', async ({ page }) => {
   const todos = await todoHome(page);
   await todos.openView('scheduled');
   const titles = await todos.sections.evaluateAll((all) => all.map((s) => s.getAttribute('data-title')));
@@ -64,6 +64,11 @@ test('Scheduled shows overdue days first, oldest day first, then today and later
   await expect(todos.overdueCards.last()).toContainText('Pick up bread');
   await expect(todos.sections.nth(2)).toContainText('Weekly shop');
   await expect(todos.page.getByText('Library books')).toHaveCount(0);
+
+  // A tag opens the items by tag, not the item's editor.
+  await todos.item('Buy milk').getByTestId('todo-item-tag').click();
+  await expect(page.getByTestId('todo-tag-list-page')).toBeVisible();
+  await expect(page.getByTestId('todo-item-editor')).toHaveCount(0);
 });
 
 test('Completed: clearing deletes the loaded page and shows the next one; no add button', async ({

@@ -156,6 +156,7 @@ const Body = observer(function Body({ controller }: { controller: TodoListDetail
     onToggle: (id) => void controller.toggleItemCompletion(id),
     onOpen: (item) => openItemEditor(controller, item),
     onOpenList: (item) => openTodoListDetailForSubtasks(item),
+    onOpenTag: () => void toNamed('/todoTagList'),
   };
   let content;
   if (empty) content = <EmptyState />;

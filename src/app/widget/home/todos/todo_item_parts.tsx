@@ -67,8 +67,37 @@ export function ListColorNameMetaRow({ name, color }: { name: string; color: str
   );
 }
 
-export function ItemTag({ item, tag }: { item: TodoDetailItem; tag: string | number }) {
-  return <span style={dimIfCompleted(item, kxText(12, 400, KxColors.basicColor))}>#{String(tag)}</span>;
+export function ItemTag({
+  item,
+  tag,
+  onTap,
+}: {
+  item: TodoDetailItem;
+  tag: string | number;
+  /** A tappable tag keeps its tap from the row around it. */
+  onTap?: () => void;
+}) {
+  const style = dimIfCompleted(item, kxText(12, 400, KxColors.basicColor));
+  if (!onTap) return <span style={style}>#{String(tag)}</span>;
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      data-testid="todo-item-tag"
+      style={style}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      #{String(tag)}
+    </span>
+  );
 }
 
 export function DueText({ text, overdue, done }: { text: string; overdue: boolean; done: boolean }) {

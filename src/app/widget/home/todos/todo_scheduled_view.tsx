@@ -46,6 +46,8 @@ export interface TodoRowActions {
   onToggle: (id: string) => void;
   onOpen: (item: TodoDetailItem) => void;
   onOpenList: (item: TodoDetailItem) => void;
+  /** The Scheduled view's tags open the items by tag. */
+  onOpenTag?: () => void;
 }
 
 const ScheduledItemBody = observer(function ScheduledItemBody({
@@ -75,7 +77,7 @@ const ScheduledItemBody = observer(function ScheduledItemBody({
             <SubtaskLink count={item.subTasks.length} onTap={() => actions.onOpenList(item)} />
           ) : null}
           {item.tagIds.map((tag, i) => (
-            <ItemTag key={i} item={item} tag={tag} />
+            <ItemTag key={i} item={item} tag={tag} onTap={actions.onOpenTag} />
           ))}
         </span>
       </button>
