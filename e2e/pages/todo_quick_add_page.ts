@@ -48,7 +48,7 @@ export class TodoQuickAddSheet {
   /** Sets the time on the wheels: 12-hour wheels get the hour and half of the day, 24-hour ones 0..23. */
   async pickTime(hour24: number, minute: number): Promise<void> {
     await this.root.getByTestId('todo-tool-icon_time').click();
-    const sheet = this.page.getByTestId('quick-add-time-picker');
+    const sheet = this.page.getByTestId('todo-time-sheet');
     await expect(sheet).toBeVisible();
     const wheel = (id: string) => sheet.getByTestId(id);
     const option = (id: string, label: string) =>
@@ -58,7 +58,7 @@ export class TodoQuickAddSheet {
     await option('custom-hour-wheel', String(hour).padStart(2, '0')).click();
     await option('custom-minute-wheel', String(minute).padStart(2, '0')).click();
     if (twelveHour) await option('custom-am-pm-wheel', hour24 < 12 ? 'AM' : 'PM').click();
-    await sheet.getByTestId('quick-add-time-confirm').click();
+    await sheet.getByTestId('todo-time-confirm').click();
     await expect(sheet).toHaveCount(0);
   }
 

@@ -41,7 +41,7 @@ function readNewItem(body: Record<string, unknown>): Checked<Omit<TodoItem, 'lis
   if (typeof body.title !== 'string' || body.title.trim() === '')
     return { error: '"title" must not be blank' };
   if (body.title.trim().length > 300) return { error: '"title" is longer than 300 characters' };
-  // The views' quick add sends true/false, the list's quick add 1/0.
+  // The quick adds send 1/0; true/false is taken too.
   const flag = body.isAllDay ?? 0;
   if (flag !== 0 && flag !== 1 && typeof flag !== 'boolean')
     return { error: '"isAllDay" must be 0 or 1, or true or false' };
