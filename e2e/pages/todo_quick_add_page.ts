@@ -22,6 +22,7 @@ export class TodoQuickAddSheet {
     this.profiles = this.root.getByTestId('quick-add-chosen-profile');
   }
 
+  /** The add button of the views page, or of the member page. */
   async open(): Promise<void> {
     await this.page.getByTestId('todo-add-button').click();
     await expect(this.root).toBeVisible();
@@ -69,9 +70,18 @@ export class TodoQuickAddSheet {
 
   /** Chooses the first offered member and saves; answers its id. */
   async chooseFirstMember(): Promise<string> {
+    return this.chooseMember((members) => members.first());
+  }
+
+  /** Chooses the offered member of that id and saves. */
+  async chooseMemberById(id: string): Promise<string> {
+    return this.chooseMember((members) => members.and(this.page.locator(`[data-id="${id}"]`)));
+  }
+
+  private async chooseMember(pick: (members: Locator) => Locator): Promise<string> {
     await this.menu('Profile');
     const selector = this.page.getByTestId('todo-profile-selector');
-    const member = selector.getByTestId('profile-selector-member').first();
+    const member = pick(selector.getByTestId('profile-selector-member'));
     const id = (await member.getAttribute('data-id')) ?? '';
     await member.click();
     await selector.getByTestId('todo-profile-selector-save').click();

@@ -38,6 +38,8 @@ const isText = (each: unknown): each is string => typeof each === 'string' && ea
 function readNewItem(body: Record<string, unknown>): Checked<Omit<TodoItem, 'listItemId' | 'sortOrder'>> {
   if (typeof body.listId !== 'string' || body.listId.trim() === '')
     return { error: '"listId" must be a list id' };
+  // "0" is what a quick add sends while the household has no list yet.
+  if (body.listId.trim() === '0') return { error: 'Create a list first, then add the item to it' };
   if (typeof body.title !== 'string' || body.title.trim() === '')
     return { error: '"title" must not be blank' };
   if (body.title.trim().length > 300) return { error: '"title" is longer than 300 characters' };
