@@ -379,15 +379,13 @@ describe('the add-member page', () => {
     ['nothing', undefined, false],
     ['null', null, false],
   ])('returning %s refocuses and reloads the choices: %s', async (_, result, reloads) => {
-    const load = vi
-      .spyOn(requests, 'fetchTodoProfiles')
-      .mockResolvedValue(
-        new Result({
-          code: 200,
-          msg: 'success',
-          rows: [{ userCalendarCategoryId: '3009', categoryName: 'Ada' }],
-        } as never),
-      );
+    const load = vi.spyOn(requests, 'fetchTodoProfiles').mockResolvedValue(
+      new Result({
+        code: 200,
+        msg: 'success',
+        rows: [{ userCalendarCategoryId: '3009', categoryName: 'Ada' }],
+      } as never),
+    );
     const { host } = makeHost();
     const focus = vi.spyOn(host.inputFocusNode, 'requestFocus');
     await host.afterAddMemberPage(result);
