@@ -1,22 +1,19 @@
 // A member's to-do items: opened from the to-do home's member card, switched to every member,
-// an item ticked and the tick kept on the back end.
+// an item ticked and the tick kept on the back end; and a quick add from there into a picked list.
 import { expect, test } from '@playwright/test';
-import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { MyListPage } from './pages/my_list_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { TargetListPicker } from './pages/todo_list_form_page';
 import { TodoProfileListPage } from './pages/todo_profile_list_page';
-import { TodoViewsPage } from './pages/todo_views_page';
+import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
+import { openTodoHomeSignedIn } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
 test("a member's items, then every member's, and a tick that sticks", async ({ page, request }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await expect(new HomePage(page).root).toBeVisible();
-  await new TodoViewsPage(page).openHome();
+  await openTodoHomeSignedIn(page);
 
   const members = new TodoProfileListPage(page);
   await members.openFromHome('3002');
@@ -69,4 +66,47 @@ test("a member's items, then every member's, and a tick that sticks", async ({ p
     'aria-checked',
     'true',
   );
+});
+
+test('a quick add from a member page goes into the list picked with the chip and shows in that list', async ({
+  page,
+  request,
+}) => {
+  await openTodoHomeSignedIn(page);
+
+  const members = new TodoProfileListPage(page);
+  await members.openFromHome('3002');
+  const sheet = new TodoQuickAddSheet(page);
+  await sheet.open();
+  await sheet.field.fill('Pack swimsuit');
+  await sheet.chooseMemberById('3002');
+  await expect(sheet.profiles).toHaveCount(1);
+
+  // Nothing remembered yet: the first of the home's lists, then another one picked.
+  const picker = new TargetListPicker(page);
+  await expect(picker.chip).toHaveText('Moving house');
+  await picker.open();
+  await picker.row('School').click();
+  await expect(picker.sheet).toHaveCount(0);
+  await expect(picker.chip).toHaveText('School');
+
+  await sheet.send.click();
+  await expect(sheet.root).toHaveCount(0);
+  await expect(members.item('Pack swimsuit')).toContainText('School');
+  const adds = (await recordedRequests(request)).filter(
+    (r) => r.method === 'POST' && r.url === '/app/lists/items',
+  );
+  expect(adds.map((r) => r.body)).toEqual([
+    expect.objectContaining({ title: 'Pack swimsuit', userCategoryIds: ['3002'] }),
+  ]);
+
+  // The list remembers it, and the next quick add starts there.
+  await sheet.open();
+  await expect(picker.chip).toHaveText('School');
+  await picker.hideQuickAdd();
+
+  await members.root.getByTestId('global-app-bar-back').click();
+  const list = new MyListPage(page);
+  await list.openFromHome('School');
+  await expect(list.row('Pack swimsuit')).toBeVisible();
 });

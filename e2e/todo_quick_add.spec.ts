@@ -61,7 +61,7 @@ test('quick-add from Today with a day, a time, a member and two photos, and find
     listId: 'L2001-4',
     remindTimeInMinutes: [],
     triggerTime: dayAtUtc(-1, 23, 45),
-    isAllDay: false,
+    isAllDay: 0,
     userCategoryIds: [member],
   });
   expect(body.attachments).toHaveLength(2);
@@ -100,8 +100,8 @@ test('two items in a row from the keyboard keep the time, and a blank title send
   }
   const bodies = await creates(request);
   expect(bodies.map((b) => [b.title, b.triggerTime, b.isAllDay])).toEqual([
-    ['Fold laundry', dayAtUtc(0, 22, 30), false],
-    ['Feed the cat', dayAtUtc(0, 22, 30), false],
+    ['Fold laundry', dayAtUtc(0, 22, 30), 0],
+    ['Feed the cat', dayAtUtc(0, 22, 30), 0],
   ]);
   await expect(sheet.root).toBeVisible();
 });

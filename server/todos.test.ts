@@ -296,6 +296,10 @@ describe('adding a list item', () => {
     expect(await send('POST', '/app/lists/items', { ...body, listId: 'nope' })).toMatchObject({
       code: 404,
     });
+    expect(await send('POST', '/app/lists/items', { ...body, listId: ' 0 ' })).toMatchObject({
+      code: 400,
+      msg: 'Create a list first, then add the item to it',
+    });
   });
 
   it.each([

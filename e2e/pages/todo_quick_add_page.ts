@@ -22,6 +22,7 @@ export class TodoQuickAddSheet {
     this.profiles = this.root.getByTestId('quick-add-chosen-profile');
   }
 
+  /** The add button of the views page, or of the member page. */
   async open(): Promise<void> {
     await this.page.getByTestId('todo-add-button').click();
     await expect(this.root).toBeVisible();
@@ -48,7 +49,7 @@ export class TodoQuickAddSheet {
   /** Sets the time on the wheels: 12-hour wheels get the hour and half of the day, 24-hour ones 0..23. */
   async pickTime(hour24: number, minute: number): Promise<void> {
     await this.root.getByTestId('todo-tool-icon_time').click();
-    const sheet = this.page.getByTestId('quick-add-time-picker');
+    const sheet = this.page.getByTestId('todo-time-sheet');
     await expect(sheet).toBeVisible();
     const wheel = (id: string) => sheet.getByTestId(id);
     const option = (id: string, label: string) =>
@@ -58,7 +59,7 @@ export class TodoQuickAddSheet {
     await option('custom-hour-wheel', String(hour).padStart(2, '0')).click();
     await option('custom-minute-wheel', String(minute).padStart(2, '0')).click();
     if (twelveHour) await option('custom-am-pm-wheel', hour24 < 12 ? 'AM' : 'PM').click();
-    await sheet.getByTestId('quick-add-time-confirm').click();
+    await sheet.getByTestId('todo-time-confirm').click();
     await expect(sheet).toHaveCount(0);
   }
 
@@ -69,9 +70,18 @@ export class TodoQuickAddSheet {
 
   /** Chooses the first offered member and saves; answers its id. */
   async chooseFirstMember(): Promise<string> {
+    return this.chooseMember((members) => members.first());
+  }
+
+  /** Chooses the offered member of that id and saves. */
+  async chooseMemberById(id: string): Promise<string> {
+    return this.chooseMember((members) => members.and(this.page.locator(`[data-id="${id}"]`)));
+  }
+
+  private async chooseMember(pick: (members: Locator) => Locator): Promise<string> {
     await this.menu('Profile');
     const selector = this.page.getByTestId('todo-profile-selector');
-    const member = selector.getByTestId('profile-selector-member').first();
+    const member = pick(selector.getByTestId('profile-selector-member'));
     const id = (await member.getAttribute('data-id')) ?? '';
     await member.click();
     await selector.getByTestId('todo-profile-selector-save').click();

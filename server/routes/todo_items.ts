@@ -38,10 +38,12 @@ const isText = (each: unknown): each is string => typeof each === 'string' && ea
 function readNewItem(body: Record<string, unknown>): Checked<Omit<TodoItem, 'listItemId' | 'sortOrder'>> {
   if (typeof body.listId !== 'string' || body.listId.trim() === '')
     return { error: '"listId" must be a list id' };
+  // "0" is what a quick add sends while the household has no list yet.
+  if (body.listId.trim() === '0') return { error: 'Create a list first, then add the item to it' };
   if (typeof body.title !== 'string' || body.title.trim() === '')
     return { error: '"title" must not be blank' };
   if (body.title.trim().length > 300) return { error: '"title" is longer than 300 characters' };
-  // The views' quick add sends true/false, the list's quick add 1/0.
+  // The quick adds send 1/0; true/false is taken too.
   const flag = body.isAllDay ?? 0;
   if (flag !== 0 && flag !== 1 && typeof flag !== 'boolean')
     return { error: '"isAllDay" must be 0 or 1, or true or false' };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAddItemParams, QuickAddPendingItem, type AddItemParamsInput } from './quick_add_host_item';
+import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { wheelTimeText, type QuickAddWheelTime } from './quick_add_host_sheets';
 
 const originalTz = process.env.TZ;
@@ -52,7 +53,8 @@ describe('the add request body', () => {
       { on: [2025, 3, 14], time: '18:30' },
       { isAllDay: 0, triggerTime: '2025-03-15 01:30:00' },
     ],
-    ['a time without a date', 'Asia/Tokyo', { time: '18:30' }, { triggerTime: null }],
+    // The bar offers no time without a day; a time alone sends neither key.
+    ['a time without a date', 'Asia/Tokyo', { time: '18:30' }, {}],
     [
       'members, then calendars, each in choice order',
       'Asia/Tokyo',
@@ -134,16 +136,19 @@ describe('the item handed to the full editor', () => {
 });
 
 describe('the time the wheels report', () => {
-  it.each<[QuickAddWheelTime, string]>([
-    [{ hour: 3, minute: 30, isAM: false, is24Hour: false }, '15:30'],
-    [{ hour: 12, minute: 5, isAM: true, is24Hour: false }, '00:05'],
+  it.each<[QuickAddWheelTime, string, string]>([
+    [{ hour: 3, minute: 30, isAM: false, is24Hour: false }, '15:30', '3:30PM'],
+    [{ hour: 3, minute: 5, isAM: false, is24Hour: false }, '15:05', '3:05PM'],
+    [{ hour: 12, minute: 5, isAM: true, is24Hour: false }, '00:05', '12:05AM'],
     // The wheel's "12" reports position 0 once turned.
-    [{ hour: 0, minute: 5, isAM: true, is24Hour: false }, '00:05'],
-    [{ hour: 12, minute: 0, isAM: false, is24Hour: false }, '12:00'],
-    [{ hour: 0, minute: 0, isAM: false, is24Hour: false }, '12:00'],
-    [{ hour: 18, minute: 30, isAM: false, is24Hour: true }, '18:30'],
-    [{ hour: 7, minute: 9, isAM: true, is24Hour: true }, '07:09'],
-  ])('%j is %s', (time, text) => {
+    [{ hour: 0, minute: 5, isAM: true, is24Hour: false }, '00:05', '12:05AM'],
+    [{ hour: 11, minute: 59, isAM: true, is24Hour: false }, '11:59', '11:59AM'],
+    [{ hour: 12, minute: 0, isAM: false, is24Hour: false }, '12:00', '12:00PM'],
+    [{ hour: 0, minute: 0, isAM: false, is24Hour: false }, '12:00', '12:00PM'],
+    [{ hour: 18, minute: 30, isAM: false, is24Hour: true }, '18:30', '6:30PM'],
+    [{ hour: 7, minute: 9, isAM: true, is24Hour: true }, '07:09', '7:09AM'],
+  ])('%j is kept as %s and shown as %s', (time, text, shown) => {
     expect(wheelTimeText(time)).toBe(text);
+    expect(TodoListTriggerTimeUtils.formatTimeTextForSheet(text, false, 'en')).toBe(shown);
   });
 });

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FocusNode, TextEditingController } from '../../../../utils/text_editing_controller';
 import { todoAttachmentPathsForApi } from '../../../model/home/todos/todo_attachment_utils';
-import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { isAllDayFromMap, TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { parseIntText } from '../../../model/home/todos/todo_value_parsing';
 import { TodoPhotoAttachments } from './todo_photo_attachments';
@@ -40,10 +40,12 @@ export function buildAddItemParams(input: AddItemParamsInput): Record<string, un
     title: input.title.trim(),
     remindTimeInMinutes: [],
   };
-  const withTime = timeChosen(input.time);
-  if (input.date) body.isAllDay = withTime ? 0 : 1;
-  if (input.date || withTime)
-    body.triggerTime = TodoListTriggerTimeUtils.formatTriggerTimeForApi(input.date, input.time);
+  // A time means nothing without its day, so a time alone sends neither.
+  const trigger = TodoListTriggerTimeUtils.formatTriggerTimeForApi(input.date, input.time);
+  if (trigger !== null) {
+    body.isAllDay = isAllDayFromMap({ triggerTime: trigger });
+    body.triggerTime = trigger;
+  }
   if (input.tagIds.length > 0) body.tagIds = parsedTagIds(input.tagIds);
   const members = [...input.profileIds, ...input.calendarIds];
   if (members.length > 0) body.userCategoryIds = members;
@@ -86,8 +88,9 @@ export class QuickAddPendingItem {
     return this.inputController.text.trim();
   }
 
+  /** Only the day counts. */
   setDate(date: Date): void {
-    this.selectedDate = date;
+    this.selectedDate = new Date(date.getFullYear(), date.getMonth(), date.getDate());
   }
 
   setTime(time: string): void {

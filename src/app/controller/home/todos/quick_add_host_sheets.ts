@@ -2,6 +2,7 @@
 // it. The views implement it and hand it to the host, so the host's rules stay free of drawing.
 import type { ProfileCalendarSelectorParams } from './profile_calendar_selector_sheet_state';
 import type { TodoInputBarProps } from './quick_add_input_bar_state';
+import type { QuickAddListPickerOpener } from './quick_add_target_list';
 
 export interface QuickAddOpenSheet {
   /** Completes once the sheet is gone, however it was closed. */
@@ -25,6 +26,8 @@ export interface QuickAddSheetViews {
   /** The last time the wheels reported on "Confirm"; none when closed or nothing was reported. */
   pickTime(initial: string): Promise<QuickAddWheelTime | undefined>;
   openMembers(read: () => ProfileCalendarSelectorParams): QuickAddOpenSheet;
+  /** The list chooser, where the target is picked. */
+  openListPicker: QuickAddListPickerOpener;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

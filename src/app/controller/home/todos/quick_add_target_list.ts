@@ -25,7 +25,30 @@ export type QuickAddListPickerOpener = (args: QuickAddListPickerArgs) => void;
 
 const trimmed = (id: string | null | undefined) => id?.trim() ?? '';
 
-export class QuickAddTargetList {
+/** Where a quick-add host sends its items. */
+export interface QuickAddTarget {
+  /** The list an add goes into; null when the page has none. */
+  readonly listIdForAdd: string | null;
+  /** Settles the target before the sheet shows it. */
+  prepareQuickAddListState(): Promise<void>;
+  /** Called after every add the back end took. */
+  cacheListIdForAdd(listId: string): Promise<void>;
+}
+
+/** The list page's target: always the list shown, with no chooser and no memory. */
+export class FixedQuickAddTarget implements QuickAddTarget {
+  constructor(private readonly listId: () => string | null) {}
+
+  get listIdForAdd(): string | null {
+    return this.listId();
+  }
+
+  async prepareQuickAddListState(): Promise<void> {}
+
+  async cacheListIdForAdd(): Promise<void> {}
+}
+
+export class QuickAddTargetList implements QuickAddTarget {
   quickAddListId: string | null = null;
   cachedListIdForAdd: string | null = null;
   quickAddAvailableLists: ListsRows[] = [];

@@ -38,10 +38,11 @@ import {
   findRootAndNode,
   planCompletion,
 } from './todo_completion_plan';
+import { QuickAddHost } from './quick_add_host';
+import type { QuickAddSheetViews } from './quick_add_host_sheets';
 import { QuickAddTargetList } from './quick_add_target_list';
-import { TodoPhotoAttachments } from './todo_photo_attachments';
+import type { TodoPhotoAttachmentDeps } from './todo_photo_attachments';
 import { canBecomeSubTask, type AllDragInsertPosition } from './todo_all_drag_drop';
-import { TodoQuickAddSheet, type QuickAddSheetPresenter } from './todo_quick_add_sheet';
 import { applyManualOrder, sortByDueDate } from './todo_due_date_sort';
 import { TodoListController } from './todo_list_controller';
 import {
@@ -83,10 +84,8 @@ export class TodoListDetailController implements Lifecycle {
   readonly routeListId: string | null;
   /** The list a quick add from this page goes into. */
   readonly quickAddTarget: QuickAddTargetList;
-  /** The photos of the item being quick-added. */
-  readonly quickAddPhotos = new TodoPhotoAttachments();
   /** The quick-add sheet's state and its sending. */
-  readonly quickAddSheet: TodoQuickAddSheet;
+  readonly quickAdd: QuickAddHost;
 
   todoItems: TodoDetailItem[] = [];
   allListGroups: TodoListAllGroupModel[] = [];
@@ -122,20 +121,34 @@ export class TodoListDetailController implements Lifecycle {
   /** Raised by each Completed refresh; a next page of an older generation is dropped. */
   private completedGeneration = 0;
 
-  constructor(args?: unknown) {
+  constructor(args?: unknown, photoDeps?: TodoPhotoAttachmentDeps) {
     const { topItemType, listId } = argumentsOf(args);
     this.topItemType = isTodoTopItemType(topItemType) ? topItemType : TodoTopItemType.today;
     // Any value is read as text: a list id may arrive as a number.
     const list = listId === undefined || listId === null ? '' : String(listId).trim();
     this.routeListId = list === '' ? null : list;
     this.quickAddTarget = new QuickAddTargetList(this.routeListId);
-    this.quickAddSheet = new TodoQuickAddSheet({
-      target: this.quickAddTarget,
-      photos: this.quickAddPhotos,
-      startsOnToday: this.topItemType === TodoTopItemType.today,
-      refresh: () => this.refreshDataWithTodoListHub(),
-      showErrorToast: (message) => this.showErrorToast(message),
-    });
+    this.quickAdd = new QuickAddHost(
+      this.quickAddTarget,
+      {
+        isClosed: () => this.closed,
+        afterAdd: async (listId) => {
+          try {
+            Get.peek(TodoListController)?.updateListCount(listId);
+          } catch {
+            // The home's count catches up at its next load.
+          }
+          await this.refreshDataWithTodoListHub();
+        },
+        afterEditorSave: () => this.refreshDataWithTodoListHub(),
+        refreshHomeProfiles: async () => Get.peek(TodoListController)?.getProfiles(),
+      },
+      {
+        startsOnToday: this.topItemType === TodoTopItemType.today,
+        blankTitleToast: { button: false, keyboard: false },
+        photoDeps,
+      },
+    );
     makeObservable<TodoListDetailController, 'applyCompletion' | 'endGrace'>(this, {
       todoItems: observableRef,
       allListGroups: observableRef,
@@ -180,12 +193,12 @@ export class TodoListDetailController implements Lifecycle {
     this.selectedSortLabel = tr(sortLabels[this.sortType]);
     void this.getData();
     void this.quickAddTarget.prepareQuickAddListState();
-    void this.quickAddSheet.loadCategoryList();
+    void this.quickAdd.loadCategoryList();
   }
 
   onClose(): void {
     this.closed = true;
-    this.quickAddSheet.dispose();
+    this.quickAdd.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -196,8 +209,13 @@ export class TodoListDetailController implements Lifecycle {
       void TodoListMemoryUtils.rememberTodoListView(this.topItemType.index);
   }
 
-  showAddTodoSheet(present: QuickAddSheetPresenter, isMounted?: () => boolean): Promise<void> {
-    return this.quickAddSheet.showAddTodoSheet(present, isMounted);
+  /** The page hands over the views that draw the sheets; the returned function takes them back. */
+  attachSheetViews(views: QuickAddSheetViews): () => void {
+    return this.quickAdd.attachSheetViews(views);
+  }
+
+  showAddTodoSheet(): Promise<void> {
+    return this.quickAdd.showAddTodoSheet();
   }
 
   get pageTitle(): UsKey {

@@ -276,7 +276,7 @@ describe('the list record', () => {
   ])('"isAdd" %j opens the quick add: %s', async (isAdd, opens) => {
     const open = vi
       .spyOn(TodoMyListsDetailController.prototype, 'showAddTodoSheet')
-      .mockImplementation(() => {});
+      .mockImplementation(async () => {});
     controllerFor({ isAdd });
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);

@@ -34,7 +34,8 @@ import {
 } from './todo_item_tree_moves';
 import { applySortInfoToItemsTree, type SortInfoGroups } from './todo_item_tree_order';
 import { TodoListController } from './todo_list_controller';
-import { QuickAddHost } from './quick_add_list_host';
+import { QuickAddHost } from './quick_add_host';
+import { FixedQuickAddTarget } from './quick_add_target_list';
 import type { QuickAddSheetViews } from './quick_add_host_sheets';
 import { browserPhotoAttachmentDeps, type TodoPhotoAttachmentDeps } from './todo_photo_attachments';
 
@@ -109,8 +110,8 @@ export class TodoMyListsDetailController implements Lifecycle {
     photoDeps: TodoPhotoAttachmentDeps = browserPhotoAttachmentDeps,
   ) {
     this.quickAdd = new QuickAddHost(
+      new FixedQuickAddTarget(() => this.listId),
       {
-        listId: () => this.listId,
         isClosed: () => this.closed,
         afterAdd: async () => {
           this.syncListCountToSidebar();
@@ -123,7 +124,7 @@ export class TodoMyListsDetailController implements Lifecycle {
         },
         refreshHomeProfiles: async () => this.home()?.getProfiles(),
       },
-      photoDeps,
+      { blankTitleToast: { button: true, keyboard: true }, photoDeps },
     );
     makeObservable<TodoMyListsDetailController, 'listColorValue'>(this, {
       listData: observableRef,
@@ -146,7 +147,7 @@ export class TodoMyListsDetailController implements Lifecycle {
     if (row) this.takeList(row, false);
     if (args.isAdd === '1' || args.isAdd === 1) {
       void sleep(0).then(() => {
-        if (!this.closed) this.showAddTodoSheet();
+        if (!this.closed) void this.showAddTodoSheet();
       });
     }
   }
@@ -382,8 +383,8 @@ export class TodoMyListsDetailController implements Lifecycle {
     return this.quickAdd.attachSheetViews(views);
   }
 
-  showAddTodoSheet(): void {
-    this.quickAdd.showAddTodoSheet();
+  showAddTodoSheet(): Promise<void> {
+    return this.quickAdd.showAddTodoSheet();
   }
 
   // Loading

@@ -10,13 +10,10 @@ import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import { ListsRows } from '../../../model/home/lists_entity';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import * as requests from '../../../model/home/todos/todo_requests';
-import type { QuickAddOpenSheet, QuickAddSheetViews } from './quick_add_host_sheets';
-import type { TodoInputBarProps } from './quick_add_input_bar_state';
-import type { TodoPhotoAttachmentDeps } from './todo_photo_attachments';
+import { fakeQuickAddViews, scriptedPhotoDeps, type FakeQuickAddPicks } from './quick_add_host.testing';
 import { TodoMyListsDetailController } from './todo_my_lists_detail_controller';
 
 const ok = (data: unknown) => new Result({ code: 200, msg: 'success', data });
-const file = (name: string) => new File([new Uint8Array(2)], name, { type: 'image/jpeg' });
 
 const memberRows = [
   { userCalendarCategoryId: '3001', categoryName: 'Maya' },
@@ -25,55 +22,17 @@ const memberRows = [
   { categoryName: 'no id' },
 ];
 
-/** Views that record what was opened; each sheet closes when the test or the host says so. */
-function fakeViews(picks: { date?: Date; time?: { hour: number; minute: number } } = {}) {
-  const bars: { read: () => TodoInputBarProps; closed: boolean; close: () => void }[] = [];
-  const sheet = (): QuickAddOpenSheet & { closed: Promise<void>; finish: () => void } => {
-    let finish = () => {};
-    const closed = new Promise<void>((resolve) => (finish = resolve));
-    return { closed, close: () => finish(), finish };
-  };
-  const views: QuickAddSheetViews = {
-    openBar: (read) => {
-      const open = sheet();
-      const entry = { read, closed: false, close: () => open.finish() };
-      void open.closed.then(() => (entry.closed = true));
-      bars.push(entry);
-      return open;
-    },
-    pickDate: async () => picks.date,
-    pickTime: async () => (picks.time ? { ...picks.time, isAM: false, is24Hour: true } : undefined),
-    openMembers: () => sheet(),
-  };
-  return { views, bars, bar: () => bars[bars.length - 1].read() };
-}
-
-function photoDeps(uploads: (string | null)[][]): TodoPhotoAttachmentDeps & { batches: string[][] } {
-  const batches: string[][] = [];
-  return {
-    batches,
-    pick: async (limit) => [file('a'), file('b')].slice(0, limit),
-    upload: async (files) => {
-      batches.push(files.map((f) => f.name));
-      return uploads.shift() ?? files.map(() => null);
-    },
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    wait: async () => undefined,
-  };
-}
-
 let toasts: string[];
 let posted: Record<string, unknown>[];
 let pushed: [string, unknown][];
 
-function host(deps = photoDeps([]), picks = {}) {
+function host(deps = scriptedPhotoDeps([]), picks: FakeQuickAddPicks = {}) {
   const controller = new TodoMyListsDetailController(
     { listData: ListsRows.fromJson({ listId: 'L1', listName: 'Packing' }) },
     deps,
   );
   controller.onInit();
-  const views = fakeViews(picks);
+  const views = fakeQuickAddViews(picks);
   controller.attachSheetViews(views.views);
   return { controller, ...views };
 }
@@ -109,13 +68,12 @@ afterEach(async () => {
 describe('quick add inside a list', () => {
   it('opens one sheet for two quick taps, and one asked for before the page drew opens once it does', async () => {
     const { controller, bars } = host();
-    controller.showAddTodoSheet();
-    controller.showAddTodoSheet();
+    await Promise.all([controller.showAddTodoSheet(), controller.showAddTodoSheet()]);
     expect(bars).toHaveLength(1);
     bars[0].close();
     await vi.waitFor(() => expect(bars[0].closed).toBe(true));
     await Promise.resolve();
-    controller.showAddTodoSheet();
+    await controller.showAddTodoSheet();
     expect(bars).toHaveLength(2);
 
     const early = new TodoMyListsDetailController({
@@ -124,14 +82,14 @@ describe('quick add inside a list', () => {
     });
     early.onInit();
     await navigation.sleep(1);
-    const later = fakeViews();
+    const later = fakeQuickAddViews();
     early.attachSheetViews(later.views);
-    expect(later.bars).toHaveLength(1);
+    await vi.waitFor(() => expect(later.bars).toHaveLength(1));
   });
 
   it('refuses a blank title with the toast and sends nothing', async () => {
     const { controller, bar } = host();
-    controller.showAddTodoSheet();
+    await controller.showAddTodoSheet();
     controller.quickAdd.inputController.text = '   ';
     bar().onSend();
     bar().onSubmitted('   ');
@@ -144,7 +102,7 @@ describe('quick add inside a list', () => {
     const { controller, bar } = host();
     await vi.waitFor(() => expect(controller.quickAdd.calendarColors).toHaveLength(1));
     expect(controller.quickAdd.profiles.map((p) => p.name)).toEqual(['Maya', 'Leo']);
-    controller.showAddTodoSheet();
+    await controller.showAddTodoSheet();
     controller.quickAdd.item.toggleCalendar('3004');
     controller.quickAdd.item.setProfileIds(['3002', '3001']);
     // The bar shows them in the order offered.
@@ -155,9 +113,12 @@ describe('quick add inside a list', () => {
   });
 
   it('the done key keeps the sheet, the day and the photos, clears the title and sends the addresses again', async () => {
-    const deps = photoDeps([['https://cdn.example/todo/a.jpg', null], ['https://cdn.example/todo/b.jpg']]);
+    const deps = scriptedPhotoDeps([
+      ['https://cdn.example/todo/a.jpg', null],
+      ['https://cdn.example/todo/b.jpg'],
+    ]);
     const { controller, bars, bar } = host(deps, { date: new Date(2030, 0, 2) });
-    controller.showAddTodoSheet();
+    await controller.showAddTodoSheet();
     await controller.quickAdd.showDatePicker();
     await controller.quickAdd.pickPhotos();
     controller.quickAdd.inputController.text = 'Boxes';
@@ -189,11 +150,11 @@ describe('quick add inside a list', () => {
     ['the fixed text when the reply has none', '', 'todo_add_failed'],
   ])('a refused add shows %s and keeps the sheet and every field', async (_, msg, shown) => {
     vi.mocked(requests.createListItem).mockResolvedValue(new Result({ code: 404, msg, data: null }));
-    const { controller, bars, bar } = host(photoDeps([]), {
+    const { controller, bars, bar } = host(scriptedPhotoDeps([]), {
       date: new Date(2030, 0, 2),
-      time: { hour: 18, minute: 30 },
+      time: { hour: 18, minute: 30, isAM: false, is24Hour: true },
     });
-    controller.showAddTodoSheet();
+    await controller.showAddTodoSheet();
     await controller.quickAdd.showDatePicker();
     await controller.quickAdd.showTimePicker();
     controller.quickAdd.item.setProfileIds(['3001']);
@@ -209,14 +170,14 @@ describe('quick add inside a list', () => {
 
   it('expanding while photos upload does nothing; later it hands the item and the photos without an address', async () => {
     const gate: { release?: (urls: (string | null)[]) => void } = {};
-    const deps = photoDeps([]);
+    const deps = scriptedPhotoDeps([]);
     deps.upload = (files) =>
       new Promise((resolve) => (gate.release = resolve)).then((urls) => {
         deps.batches.push(files.map((f) => f.name));
         return urls as (string | null)[];
       });
     const { controller, bars } = host(deps, { date: new Date(2030, 0, 2) });
-    controller.showAddTodoSheet();
+    await controller.showAddTodoSheet();
     await controller.quickAdd.showDatePicker();
     controller.quickAdd.inputController.text = ' Boxes ';
     const picking = controller.quickAdd.pickPhotos();
@@ -246,8 +207,8 @@ describe('quick add inside a list', () => {
   });
 
   it('hands over no "pendingPhotoFiles" when every photo has its address', async () => {
-    const { controller } = host(photoDeps([['u1', 'u2']]));
-    controller.showAddTodoSheet();
+    const { controller } = host(scriptedPhotoDeps([['u1', 'u2']]));
+    await controller.showAddTodoSheet();
     await controller.quickAdd.pickPhotos();
     controller.quickAdd.expandAddSheet();
     expect(pushed[0][1]).not.toHaveProperty('pendingPhotoFiles');
@@ -260,7 +221,7 @@ describe('quick add inside a list', () => {
       return new Promise((resolve) => (answer = resolve));
     });
     const { controller } = host();
-    controller.showAddTodoSheet();
+    await controller.showAddTodoSheet();
     controller.quickAdd.inputController.text = 'Boxes';
     const first = controller.quickAdd.sendFromButton();
     await vi.waitFor(() => expect(posted).toHaveLength(1));

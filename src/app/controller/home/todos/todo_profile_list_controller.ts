@@ -1,6 +1,6 @@
 // "/todoProfileList": the items assigned to the chosen family members across the household's lists.
 // The member bar's choice, paging, the show-completed switch, list name and colour per item, and
-// the tick of one item or sub-task.
+// the tick of one item or sub-task, and its quick add into a list the user picks.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { trArgs } from '../../../../config/translations';
@@ -16,6 +16,10 @@ import {
   putItemCompletion,
 } from '../../../model/home/todos/todo_requests';
 import { isInt, parseIntText } from '../../../model/home/todos/todo_value_parsing';
+import { QuickAddHost } from './quick_add_host';
+import type { QuickAddSheetViews } from './quick_add_host_sheets';
+import { QuickAddTargetList } from './quick_add_target_list';
+import type { TodoPhotoAttachmentDeps } from './todo_photo_attachments';
 import {
   listColorHexForItem,
   listDisplayNameForItem,
@@ -114,8 +118,37 @@ export class TodoProfileListController implements Lifecycle {
   isLoadingMore = false;
   isLoading = false;
   showCompleted = true;
+  /** The quick add's target list: picked, and remembered per household. */
+  readonly quickAddTarget = new QuickAddTargetList(null);
+  readonly quickAdd: QuickAddHost;
+  private closed = false;
 
-  constructor(private readonly routeArguments: unknown = appNavigator.current?.arguments) {
+  constructor(
+    private readonly routeArguments: unknown = appNavigator.current?.arguments,
+    photoDeps?: TodoPhotoAttachmentDeps,
+  ) {
+    this.quickAdd = new QuickAddHost(
+      this.quickAddTarget,
+      {
+        isClosed: () => this.closed,
+        afterAdd: async (listId) => {
+          try {
+            const home = Get.peek(TodoListController);
+            home?.updateListCount(listId);
+            void home?.getListItemsStatistics();
+          } catch {
+            // The home's counts catch up at its next load.
+          }
+          await this.getItemsByUserCategories(true);
+        },
+        afterEditorSave: () => this.getItemsByUserCategories(true),
+        afterMemberAdded: async () => {
+          await this._refreshCategoryDataAfterManageMembers();
+          await this.getItemsByUserCategories(true);
+        },
+      },
+      { loadMembersOnOpen: true, blankTitleToast: { button: true, keyboard: false }, photoDeps },
+    );
     makeObservable(this, {
       profiles: observableRef,
       userCategoryIds: observableRef,
@@ -133,9 +166,22 @@ export class TodoProfileListController implements Lifecycle {
 
   onInit(): void {
     this.init();
+    void this.quickAddTarget.loadCachedListIdForAdd();
   }
 
-  onClose(): void {}
+  onClose(): void {
+    this.closed = true;
+    this.quickAdd.dispose();
+  }
+
+  /** The page hands over the views that draw the sheets; the returned function takes them back. */
+  attachSheetViews(views: QuickAddSheetViews): () => void {
+    return this.quickAdd.attachSheetViews(views);
+  }
+
+  showAddTodoSheet(): Promise<void> {
+    return this.quickAdd.showAddTodoSheet();
+  }
 
   init(): void {
     const args = this.routeArguments;

@@ -2,7 +2,7 @@
 // button, skeleton, empty state, pull to refresh) and the Today list; the other views draw their
 // own bodies.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useState, type UIEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr, trArgs } from '../../../../config/translations';
 import { AppLifecycle } from '../../../../utils/app_lifecycle';
@@ -27,7 +27,7 @@ import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
 import { todoCardKey, TodoManualSortView } from '../../../widget/home/todos/todo_manual_sort_view';
 import { TodoScheduledView, type TodoRowActions } from '../../../widget/home/todos/todo_scheduled_view';
-import { todoQuickAddSheetPresenter } from '../../../widget/home/todos/todo_quick_add_sheet_view';
+import { todoQuickAddSheetViews } from '../../../widget/home/todos/todo_quick_add_sheets';
 import '../../../widget/home/todos/todo_views.css';
 
 function openItemEditor(controller: TodoListDetailController, item: TodoDetailItem): void {
@@ -195,13 +195,7 @@ const Body = observer(function Body({ controller }: { controller: TodoListDetail
 
 export const TodoListDetailPage = observer(function TodoListDetailPage() {
   const [controller] = useState(() => Get.find(TodoListDetailController));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useEffect(() => controller.attachSheetViews(todoQuickAddSheetViews), [controller]);
   useEffect(() => {
     AppLifecycle.addObserver(controller);
     return () => AppLifecycle.removeObserver(controller);
@@ -225,9 +219,7 @@ export const TodoListDetailPage = observer(function TodoListDetailPage() {
           className="todo-fab"
           data-testid="todo-add-button"
           aria-label={tr('todo_add_list_item')}
-          onClick={() =>
-            void controller.showAddTodoSheet(todoQuickAddSheetPresenter(controller), () => mounted.current)
-          }
+          onClick={() => void controller.showAddTodoSheet()}
         >
           <KxLoadAssetSvg name="ic_nav_add" width={adaptive(28)} height={adaptive(28)} />
         </button>

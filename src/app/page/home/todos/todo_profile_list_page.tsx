@@ -1,7 +1,8 @@
 // "/todoProfileList": the items of the chosen family members. The title with the show-completed eye,
-// the member bar with its check badges, and the item cards with pull to refresh and load more.
+// the member bar with its check badges, the item cards with pull to refresh and load more, and the
+// add button that opens the quick add.
 import { observer } from 'mobx-react-lite';
-import { useState, type UIEvent } from 'react';
+import { useEffect, useState, type UIEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
@@ -21,6 +22,7 @@ import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layou
 import { NetworkListenerWidget } from '../../../widget/common/network_listener_widget';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
 import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
+import { todoQuickAddSheetViews } from '../../../widget/home/todos/todo_quick_add_sheets';
 import { TodoSelectedPopAnimation } from '../../../widget/home/todos/todo_selected_pop_animation';
 import '../../../widget/home/todos/todo_views.css';
 import './todo_profile_list_page.css';
@@ -210,6 +212,7 @@ const EyeButton = observer(function EyeButton({ controller }: { controller: Todo
 
 export const TodoProfileListPage = observer(function TodoProfileListPage() {
   const [controller] = useState(() => Get.find(TodoProfileListController));
+  useEffect(() => controller.attachSheetViews(todoQuickAddSheetViews), [controller]);
   return <NetworkListenerWidget builder={() => <Page controller={controller} />} />;
 });
 
@@ -223,7 +226,7 @@ const Page = observer(function Page({ controller }: { controller: TodoProfileLis
         className="todo-fab"
         data-testid="todo-add-button"
         aria-label={tr('todo_add_list_item')}
-        disabled
+        onClick={() => void controller.showAddTodoSheet()}
       >
         <KxLoadAssetSvg name="ic_nav_add" width={adaptive(28)} height={adaptive(28)} />
       </button>

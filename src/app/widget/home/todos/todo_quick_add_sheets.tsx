@@ -1,5 +1,5 @@
 // The sheets a quick-add host opens: the bar in a white sheet that rides above the keyboard, the
-// day and time pickers, and the member chooser.
+// day and time pickers, the member chooser and the list chooser.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
@@ -21,6 +21,7 @@ import { CustomTimePickerWidget } from '../../common/custom_time_picker_widget';
 import { MealDatePickerWidget } from '../../meal/meal_date_picker_widget';
 import { showTodoProfileSelectorSheet } from './profile_calendar_selector_sheet';
 import { TodoInputBarWidget } from './quick_add_input_bar';
+import { showTodoQuickAddListPickerSheet } from './quick_add_target_list_sheet';
 
 function useKeyboardInset(): number {
   const [inset, setInset] = useState(keyboardInset);
@@ -150,4 +151,6 @@ export const todoQuickAddSheetViews: QuickAddSheetViews = {
 
   openMembers: (read) =>
     trackTopRoute(() => new Promise<void>((resolve) => showTodoProfileSelectorSheet(read, resolve))),
+
+  openListPicker: showTodoQuickAddListPickerSheet,
 };
