@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('a quick add with a photo whose upload failed is expanded into the editor, which uploads it, and saved', async ({
+test('a quick add with a photo whose upload failed is expanded into the editor, which uploads it, and saved with a sub-task', async ({
   page,
   request,
 }) => {
@@ -30,19 +30,27 @@ test('a quick add with a photo whose upload failed is expanded into the editor, 
   await expect(editor.chipName).toHaveText('Groceries');
   await expect(editor.root.getByTestId('todo-item-photo')).toHaveCount(1);
   await expect(editor.root.getByTestId('todo-item-photo-count')).toHaveText('1/9');
+  await editor.addSubTask('Ask at the deli');
+  await editor.addSubTask('');
   // An item without a date: the editor sends an empty trigger time.
   await editor.saveFromBar();
   await expect(editor.root).toHaveCount(0);
   await expect(list.card('Buy saffron').getByTestId('todo-photo-cell')).toHaveCount(1);
+  await expect(list.subTask('Ask at the deli')).toBeVisible();
 
   const requests = await recordedRequests(request);
   // The sheet's upload failed; the editor uploaded the photo again.
   expect(requests.filter((r) => r.url === '/system/app/user/createPresignedUrl')).toHaveLength(2);
   const creates = requests.filter((r) => r.method === 'POST' && r.url === '/app/lists/items');
   expect(creates.map((r) => r.body)).toMatchObject([
+    { listId: 'L2001-1', title: 'Ask at the deli' },
     { listId: 'L2001-1', title: 'Buy saffron', triggerTime: '' },
   ]);
-  const { attachments } = creates[0].body as { attachments: string[] };
+  const { attachments, subTaskListItemIds } = creates[1].body as {
+    attachments: string[];
+    subTaskListItemIds: string[];
+  };
+  expect(subTaskListItemIds).toHaveLength(1);
   expect(attachments).toHaveLength(1);
   // A storage path, not the full address the editor shows.
   expect(attachments[0]).toMatch(/^[^/:]+\/.*admin\/todo\/.+\.\w+$/);
