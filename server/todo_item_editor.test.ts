@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from './signed_in_stand_in.testing';
+import { TodoItemsAddOrEditController } from '../src/app/controller/home/todos/todo_items_add_or_edit_controller';
+import { ListsRows } from '../src/app/model/home/lists_entity';
 
 type Reply = Record<string, unknown> & { code?: number; msg?: string; data?: Record<string, unknown> };
 
@@ -11,7 +13,33 @@ async function signedIn() {
   return { send };
 }
 
+/** The create body the editor sends for a new item of Groceries with this date and time. */
+function editorCreateBody(date: Date | null, time: string | null): Record<string, unknown> {
+  const editor = new TodoItemsAddOrEditController();
+  editor.selectList(ListsRows.fromJson({ listId: 'L2001-1', listName: 'Groceries' }));
+  editor.setTitle('Buy basil');
+  if (date) editor.updateDate(date);
+  if (time) editor.setTime(time, true);
+  return editor.buildCreateBody(null);
+}
+
 describe('item editor stand-in', () => {
+  it.each([
+    ['without a date', null, null, { triggerTime: null }],
+    ['on a day', new Date(2030, 2, 1), null, { triggerTime: '2030-03-01', isAllDay: 1 }],
+    ['at a time', new Date(2030, 2, 1), '18:30', { isAllDay: 0 }],
+  ])('takes the editor’s own create body for an item %s', async (_name, date, time, stored) => {
+    const { send } = await signedIn();
+    const body = editorCreateBody(date, time);
+    const created = await send('POST', '/app/lists/items', body);
+    expect(created).toMatchObject({ code: 200, data: { itemName: 'Buy basil', ...stored } });
+    if (time) expect(created.data?.triggerTime).toBe(body.triggerTime);
+    const page = (await send('GET', '/app/lists/L2001-1/items?pageNum=1&pageSize=50')).data as {
+      rows: { itemName: string }[];
+    };
+    expect(page.rows.map((r) => r.itemName)).toContain('Buy basil');
+  });
+
   it('creates sub-tasks in short form, then a parent that takes them, with whole-number ids', async () => {
     const { send } = await signedIn();
     const a = await send('POST', '/app/lists/items', { listId: 'L2001-1', title: 'Eggs' });

@@ -1,5 +1,6 @@
 // The quick-add sheet of one list: the title field, the day and time pickers and the member chooser.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { solidPng } from './png_file';
 
 export class ListQuickAddSheet {
   readonly root: Locator;
@@ -55,4 +56,13 @@ export class ListQuickAddSheet {
     await chooser.getByTestId('todo-profile-selector-save').click();
     await expect(this.root.getByTestId('quick-add-chosen-profile')).toHaveCount(names.length);
   }
+}
+
+/** Picks one small picture with the bar's attachment tool. */
+export async function pickQuickAddPhoto(sheet: ListQuickAddSheet, name = 'photo-1.png'): Promise<void> {
+  const chooser = sheet.page.waitForEvent('filechooser');
+  await sheet.root.getByTestId('quick-add-more').click();
+  await sheet.page.getByTestId('quick-add-menu').getByText('Attachment', { exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: solidPng(8, 8, [200, 120, 40]) });
+  await expect(sheet.root.getByTestId('quick-add-photo')).toHaveCount(1);
 }

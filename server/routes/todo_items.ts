@@ -48,7 +48,8 @@ function readNewItem(body: Record<string, unknown>): Checked<Omit<TodoItem, 'lis
   if (flag !== 0 && flag !== 1 && typeof flag !== 'boolean')
     return { error: '"isAllDay" must be 0 or 1, or true or false' };
   const isAllDay = flag === true || flag === 1 ? 1 : 0;
-  const trigger = body.triggerTime ?? null;
+  // The editor sends an empty text for an item without a date.
+  const trigger = body.triggerTime === '' ? null : (body.triggerTime ?? null);
   if (trigger !== null) {
     const pattern = isAllDay === 1 ? dateOnly : utcDateTime;
     if (typeof trigger !== 'string' || !pattern.test(trigger))
