@@ -14,7 +14,7 @@ async function signedIn() {
   const stand = await signedInStandIn();
   const send = (method: 'GET' | 'PUT' | 'DELETE' | 'POST', url: string, payload?: unknown) =>
     stand.send(method, url, payload).then((r) => r.json() as Record<string, unknown>);
-  return { send, state: stand.state };
+  return { send, state: stand.state, raw: stand.send };
 }
 
 describe('to-do stand-in', () => {
@@ -264,7 +264,7 @@ describe('adding a list item', () => {
   const body = { listId: 'L2001-1', title: ' Lemons ', remindTimeInMinutes: [] };
 
   it('adds it at the end of the list with what was sent, and refuses a deleted list with the reason', async () => {
-    const { send } = await signedIn();
+    const { send, raw } = await signedIn();
     const added = await send('POST', '/app/lists/items', {
       ...body,
       isAllDay: 0,
@@ -296,10 +296,10 @@ describe('adding a list item', () => {
     expect(await send('POST', '/app/lists/items', { ...body, listId: 'nope' })).toMatchObject({
       code: 404,
     });
-    expect(await send('POST', '/app/lists/items', { ...body, listId: ' 0 ' })).toMatchObject({
-      code: 400,
-      msg: 'Create a list first, then add the item to it',
-    });
+    // A refusal in the reply, not a malformed body: the sheet shows its message.
+    const none = await raw('POST', '/app/lists/items', { ...body, listId: ' 0 ' });
+    expect(none.statusCode).toBe(200);
+    expect(none.json()).toMatchObject({ code: 400, msg: 'Create a list first, then add the item to it' });
   });
 
   it.each([

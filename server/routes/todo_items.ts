@@ -38,8 +38,6 @@ const isText = (each: unknown): each is string => typeof each === 'string' && ea
 function readNewItem(body: Record<string, unknown>): Checked<Omit<TodoItem, 'listItemId' | 'sortOrder'>> {
   if (typeof body.listId !== 'string' || body.listId.trim() === '')
     return { error: '"listId" must be a list id' };
-  // "0" is what a quick add sends while the household has no list yet.
-  if (body.listId.trim() === '0') return { error: 'Create a list first, then add the item to it' };
   if (typeof body.title !== 'string' || body.title.trim() === '')
     return { error: '"title" must not be blank' };
   if (body.title.trim().length > 300) return { error: '"title" is longer than 300 characters' };
@@ -132,6 +130,9 @@ export function todoItemRoutes(app: FastifyInstance, state: StandInState): void 
     const subTaskIds = fields.subTaskListItemIds ?? [];
     if (!Array.isArray(subTaskIds) || !subTaskIds.every((id) => typeof id === 'string'))
       return reply.code(400).send(fail(400, '"subTaskListItemIds" must be a list of item ids'));
+    // "0" is what a quick add sends while the household has no list yet: a refusal the user reads,
+    // not a malformed body.
+    if (read.value.listId.trim() === '0') return fail(400, 'Create a list first, then add the item to it');
     const list = myList(state, request, read.value.listId);
     if (!list) return listGone();
     const store = storeOf(state);
