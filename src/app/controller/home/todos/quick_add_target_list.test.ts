@@ -186,6 +186,19 @@ describe('the quick add target list', () => {
       expect(target.quickAddListName).toBe('NNEW');
     });
 
+    it.each([
+      ['the views only read the lists', false, '0', ''],
+      ['the member page settles memory and name first', true, 'B', 'NB'],
+    ])('opening the picker: %s', async (_, settles, selected, name) => {
+      Boot.instance.deviceId = 'h1';
+      await remember({ h1: 'B' });
+      replyWith(['A', 'B']);
+      const target = new QuickAddTargetList(null, settles);
+      const args = await opened(target);
+      expect(args.selectedListId).toBe(selected);
+      expect(target.quickAddListName).toBe(name);
+    });
+
     it('after "Add" the to-do home’s lists are read again, so the new list stays chosen', async () => {
       replyWith(['A']);
       const home = new TodoListController();

@@ -54,7 +54,14 @@ export class QuickAddTargetList implements QuickAddTarget {
   quickAddAvailableLists: ListsRows[] = [];
   quickAddListName = '';
 
-  constructor(readonly routeListId: string | null) {
+  /**
+   * @param settlesBeforePicker the items-by-member page settles the whole target (memory, offered
+   * lists, name) before its picker opens and on the picker's reload; the views only reload the lists.
+   */
+  constructor(
+    readonly routeListId: string | null,
+    private readonly settlesBeforePicker = false,
+  ) {
     makeObservable(this, {
       quickAddListId: observable,
       cachedListIdForAdd: observable,
@@ -159,7 +166,8 @@ export class QuickAddTargetList implements QuickAddTarget {
   }
 
   async showQuickAddListPicker(open: QuickAddListPickerOpener, isShown: () => boolean): Promise<void> {
-    await this.loadQuickAddAvailableLists();
+    if (this.settlesBeforePicker) await this.prepareQuickAddListState();
+    else await this.loadQuickAddAvailableLists();
     if (!isShown()) return;
     open({
       lists: [...this.quickAddAvailableLists],
@@ -177,6 +185,7 @@ export class QuickAddTargetList implements QuickAddTarget {
    * the next settling would then replace the list just picked. */
   private async reloadAfterAdd(): Promise<void> {
     await Get.peek(TodoListController)?.getMyLists();
-    await this.loadQuickAddAvailableLists();
+    if (this.settlesBeforePicker) await this.prepareQuickAddListState();
+    else await this.loadQuickAddAvailableLists();
   }
 }

@@ -119,7 +119,7 @@ export class TodoProfileListController implements Lifecycle {
   isLoading = false;
   showCompleted = true;
   /** The quick add's target list: picked, and remembered per household. */
-  readonly quickAddTarget = new QuickAddTargetList(null);
+  readonly quickAddTarget = new QuickAddTargetList(null, true);
   readonly quickAdd: QuickAddHost;
   private closed = false;
 
