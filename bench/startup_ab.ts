@@ -31,7 +31,11 @@ const appTarget = (name: string, root: string): Target =>
   signIn
     ? { name, root: path.resolve(root), selector: signInRootView, setup: consentGiven }
     : { name, root: path.resolve(root), selector: appRootView };
-const targets = [appTarget('A', dirA), appTarget('B', dirB), { name: 'bare', root: bareDir, selector: bareRootView }];
+const targets = [
+  appTarget('A', dirA),
+  appTarget('B', dirB),
+  { name: 'bare', root: bareDir, selector: bareRootView },
+];
 const servers: Array<{ close(): Promise<unknown> }> = [];
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
