@@ -26,6 +26,15 @@ function fetchPreload(href: string, type?: string): HtmlTagDescriptor {
   };
 }
 
+/** The page the service worker answers navigations with: the app's page without its fetch preloads. */
+export const serviceWorkerPage = 'app_shell.html';
+
+// With the service worker, every file is local: the fetch preloads only cost the page main-thread
+// time (the wasm's alone is a 1.3 MB body), and each step's own request is answered as fast.
+export function withoutFetchPreloads(html: string): string {
+  return html.replace(/[ \t]*<link\b[^>]*\brel="preload"[^>]*\bas="fetch"[^>]*>\n?/g, '');
+}
+
 export function startupPreloadsPlugin(): Plugin {
   let base = '/';
   return {
@@ -33,6 +42,18 @@ export function startupPreloadsPlugin(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        this.emitFile({
+          type: 'asset',
+          fileName: serviceWorkerPage,
+          source: withoutFetchPreloads(String(page.source)),
+        });
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -73,12 +94,10 @@ export function startupPreloadsPlugin(): Plugin {
               attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
               injectTo: 'head-prepend',
             })),
-          ...[firstScreenSource, fallbackTableSource].map(
-            (source): HtmlTagDescriptor => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: '', href: chunkOf(source) },
-            }),
-          ),
+          ...[firstScreenSource, fallbackTableSource].map((source): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: chunkOf(source) },
+          })),
           fetchPreload(`${base}assets/env/.env.prod`),
           fetchPreload(`${base}assets/json/emoji.json`),
           fetchPreload(built(workerScript)),
