@@ -12,7 +12,7 @@ import {
 import { loadStoredUser } from './http/stored_user';
 import { dropEarlyCameraListing, startListingCamerasEarly } from './platform/cameras';
 import { initializeTimeZones } from './platform/time_zone_database';
-import { sendFirstProbeRoundEarly } from './utils/probe_addresses';
+import { sendFirstProbeRoundEarly, sendRememberedProbeRound } from './utils/probe_addresses';
 import { LogUtil } from './utils/log_util';
 import { registerStateReset } from './utils/state_reset_registry';
 
@@ -28,6 +28,7 @@ export function startStartupHeadStart(): void {
   started = true;
   setDatabaseSignedInUserSource(storedSignedInUserId);
   startOpeningEncryptedAppDatabase();
+  void sendRememberedProbeRound().catch(() => undefined);
   AppEnvironment.prefetch()
     .then((text) => {
       const values = parseEnvironment(text);
