@@ -7,7 +7,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { buildStandIn } from '../server/app';
 import {
   appRootView,
   bareRootView,
@@ -15,8 +14,10 @@ import {
   consentGiven,
   measure,
   median,
+  serveTargets,
   signInRootView,
   type Target,
+  visitTimes,
 } from './startup_visit';
 
 const [dirA, dirB] = process.argv.slice(2);
@@ -39,12 +40,8 @@ const targets = [
 const servers: Array<{ close(): Promise<unknown> }> = [];
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
-  for (const target of targets) {
-    const { app } = await buildStandIn({ staticRoot: target.root });
-    servers.push(app);
-    target.url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
-  }
-  const times = new Map(targets.map((t) => [t.name, { first: [] as number[], repeat: [] as number[] }]));
+  servers.push(...(await serveTargets(targets)));
+  const times = visitTimes(targets);
   for (let round = 0; round < rounds; round++) {
     // Alternate which build goes first, so neither always follows the bare page.
     const order = round % 2 ? [targets[1], targets[0], targets[2]] : targets;

@@ -8,7 +8,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { buildStandIn } from '../server/app';
 import {
   appRootView,
   bareRootView,
@@ -17,8 +16,10 @@ import {
   cpuSlowdown,
   measure,
   median,
+  serveTargets,
   signInRootView,
   type Target,
+  visitTimes,
 } from './startup_visit';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -56,12 +57,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
     const targets = await buildPages(work);
-    for (const target of targets) {
-      const { app } = await buildStandIn({ staticRoot: target.root });
-      servers.push(app);
-      target.url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
-    }
-    const times = new Map(targets.map((t) => [t.name, { first: [] as number[], repeat: [] as number[] }]));
+    servers.push(...(await serveTargets(targets)));
+    const times = visitTimes(targets);
     for (let round = 0; round < rounds; round++) {
       for (const target of targets) {
         const { first, repeat } = await measure(browser, target);

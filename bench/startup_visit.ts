@@ -6,6 +6,7 @@ import { type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { precompressPlugin } from '../scripts/precompress_plugin';
+import { buildStandIn } from '../server/app';
 
 // Chromium DevTools' "Fast 4G" preset.
 export const fast4g = {
@@ -96,4 +97,25 @@ export async function buildBarePage(outDir: string): Promise<void> {
     plugins: [react(), precompressPlugin()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
+}
+
+export interface Visits {
+  first: number[];
+  repeat: number[];
+}
+
+/** Serves each target from a stand-in of its own (setting its url); answers the servers to close. */
+export async function serveTargets(targets: Target[]): Promise<Array<{ close(): Promise<unknown> }>> {
+  const servers: Array<{ close(): Promise<unknown> }> = [];
+  for (const target of targets) {
+    const { app } = await buildStandIn({ staticRoot: target.root });
+    servers.push(app);
+    target.url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
+  }
+  return servers;
+}
+
+/** An empty record of visit times per target name. */
+export function visitTimes(targets: readonly Target[]): Map<string, Visits> {
+  return new Map(targets.map((t) => [t.name, { first: [], repeat: [] }]));
 }
