@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compactTablesPlugin } from './scripts/compact_tables_plugin';
 import { precompressPlugin } from './scripts/precompress_plugin';
-import { headStartSource, startupPreloadsPlugin } from './scripts/startup_preloads_plugin';
+import { headStartSource, serviceWorkerPage, startupPreloadsPlugin } from './scripts/startup_preloads_plugin';
 
 // The stand-in back end listens here in development; the app reaches it through the proxy.
 const standInPort = Number(process.env.NIDORA_STANDIN_PORT ?? 8787);
@@ -56,7 +56,7 @@ const pwa = VitePWA({
     // Only the build's hashed names are versioned by name; the files copied from public/assets (the
     // emoji table, the images) keep their names and are versioned by content.
     dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
-    navigateFallback: 'index.html',
+    navigateFallback: serviceWorkerPage,
     // "/" is answered only to a navigation (by the fallback): a reachability probe of the app's own
     // origin must meet the network, or offline would count as online.
     directoryIndex: null,

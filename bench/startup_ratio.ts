@@ -6,103 +6,35 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { precompressPlugin } from '../scripts/precompress_plugin';
-import { buildStandIn } from '../server/app';
+import {
+  appRootView,
+  bareRootView,
+  buildBarePage,
+  consentGiven,
+  cpuSlowdown,
+  measure,
+  median,
+  serveTargets,
+  signInRootView,
+  type Target,
+  visitTimes,
+} from './startup_visit';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-// Chromium DevTools' "Fast 4G" preset.
-const fast4g = {
-  offline: false,
-  latency: 60 * 2.75,
-  downloadThroughput: ((9 * 1000 * 1000) / 8) * 0.9,
-  uploadThroughput: ((1.5 * 1000 * 1000) / 8) * 0.9,
-};
-const cpuSlowdown = 4;
-
-interface Target {
-  name: string;
-  root: string;
-  /** What the page shows when its root view is up. */
-  selector: string;
-  /** Run before the page's own scripts, e.g. to seed preferences. */
-  setup?: string;
-  url?: string;
-}
-
-// The sign-in form itself, as a returning signed-out user sees it (consent given before).
-const consentGiven = `localStorage.setItem('nidora.isFirstLaunch', 'b:true');`;
 
 async function buildPages(work: string): Promise<Target[]> {
   const appDir = path.join(work, 'app');
   const bareDir = path.join(work, 'bare');
   await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: path.resolve('bench/bare'),
-    plugins: [react(), precompressPlugin()],
-    build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await buildBarePage(bareDir);
   return [
-    { name: 'app', root: appDir, selector: '[data-testid="splash-page"]' },
-    { name: 'sign-in', root: appDir, selector: '[data-testid="sign-in-form"]', setup: consentGiven },
-    { name: 'bare', root: bareDir, selector: '[data-testid="bare-root"]' },
+    { name: 'app', root: appDir, selector: appRootView },
+    { name: 'sign-in', root: appDir, selector: signInRootView, setup: consentGiven },
+    { name: 'bare', root: bareDir, selector: bareRootView },
   ];
-}
-
-// Records when the root view first draws: the next frame after it enters the page. Passed as text:
-// the runner's transpiler would wrap named functions in a helper the page does not have.
-function rootViewRecorder(selector: string): string {
-  return `(() => {
-    const observer = new MutationObserver(() => {
-      if (window.rootViewAt !== undefined || !document.querySelector(${JSON.stringify(selector)})) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.rootViewAt ??= performance.now(); });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  })();`;
-}
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', fast4g);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-}
-
-async function visit(page: Page, target: Target): Promise<number> {
-  await page.goto(target.url!, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => (window as unknown as { rootViewAt?: number }).rootViewAt !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { rootViewAt: number }).rootViewAt);
-}
-
-async function measure(browser: Browser, target: Target): Promise<{ first: number; repeat: number }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  if (target.setup) await context.addInitScript({ content: target.setup });
-  await context.addInitScript({ content: rootViewRecorder(target.selector) });
-  const page = await context.newPage();
-  if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(target.name, m.type(), m.text()));
-  await throttle(page);
-  const first = await visit(page, target);
-  // The app's repeat visit is served by its service worker once that has installed.
-  await page.evaluate(async () => {
-    if (!document.querySelector('link[rel="manifest"]')) return;
-    await navigator.serviceWorker.ready;
-  });
-  const repeat = await visit(page, target);
-  await context.close();
-  return { first, repeat };
 }
 
 /** Gzipped bytes of the JavaScript the first page loads: its entry and what it preloads. */
@@ -119,24 +51,14 @@ function initialScriptBytes(root: string): number {
   return total;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'nidora-startup-bench-'));
   const servers: Array<{ close(): Promise<unknown> }> = [];
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
     const targets = await buildPages(work);
-    for (const target of targets) {
-      const { app } = await buildStandIn({ staticRoot: target.root });
-      servers.push(app);
-      target.url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
-    }
-    const times = new Map(targets.map((t) => [t.name, { first: [] as number[], repeat: [] as number[] }]));
+    servers.push(...(await serveTargets(targets)));
+    const times = visitTimes(targets);
     for (let round = 0; round < rounds; round++) {
       for (const target of targets) {
         const { first, repeat } = await measure(browser, target);

@@ -62,7 +62,14 @@ if (repeat) {
 if (trace)
   await browser.startTracing(page, {
     path: 'startup_trace.json',
-    categories: ['devtools.timeline', 'v8', 'blink', 'loading', 'disabled-by-default-devtools.timeline'],
+    categories: [
+      'devtools.timeline',
+      'v8',
+      'blink',
+      'blink.user_timing',
+      'loading',
+      'disabled-by-default-devtools.timeline',
+    ],
   });
 await go();
 if (trace) await browser.stopTracing();

@@ -17,9 +17,12 @@ test('the app installs, then reloads without network with its tables and its dat
   const manifest = await (await page.request.get('/manifest.webmanifest')).json();
   expect(manifest).toMatchObject({ name: 'Nidora', display: 'standalone', theme_color: '#ffffff' });
 
+  const fetchPreloads = () => page.locator('link[rel="preload"][as="fetch"]').count();
   const splash = new SplashPage(page);
   await splash.open();
   await splash.waitForStartup();
+  // A first visit fetches start-up's files early; the service worker's page has them all locally.
+  expect(await fetchPreloads()).toBeGreaterThan(0);
   await waitForServiceWorker(page);
   const cached = await cachedPaths(page);
   // Every locale's tables are there for a later switch; FFmpeg's 32 MB core and the HEIC codec are not.
@@ -40,6 +43,7 @@ test('the app installs, then reloads without network with its tables and its dat
   await expect(page.getByTestId('privacy-policy-dialog')).toBeVisible();
 
   expect(fromWorker).toContain('/');
+  expect(await fetchPreloads()).toBe(0);
   expect(fromWorker).toContain('/assets/env/.env.prod');
   expect(
     fromWorker.some((path) => /^\/assets\/de_de-[\w-]+\.js$/.test(path)),

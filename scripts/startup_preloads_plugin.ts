@@ -1,8 +1,9 @@
 // Start-up reads the environment file, the emoji table and then opens the database worker, one
 // step after another. The page's first script (the early start) begins those waits ahead of the
 // entry; these links let the page fetch the small files while the scripts download, so each step
-// finds its file already there. The worker's half-megabyte wasm is left to the worker, which the
-// early start opens once the entry has arrived: a preload here would share the network with it.
+// finds its file already there. The worker's half-megabyte wasm is the last file to arrive on a first
+// visit and the database's opening waits for it: fetched from the start, it arrives well before the
+// worker would have asked for it, and the worker's own request joins it in the HTTP cache.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The early start's source: built as an entry of its own and run ahead of the app's entry. */
@@ -14,6 +15,7 @@ const fallbackTableSource = 'src/language/en_us.ts';
 
 // Built files named by their source's stem, whatever hash the build gives them.
 const workerScript = /^assets\/database_worker-[\w-]+\.js$/;
+const workerWasm = /^assets\/mc-wa-sqlite-[\w-]+\.wasm$/;
 
 function fetchPreload(href: string, type?: string): HtmlTagDescriptor {
   // `crossorigin` makes the preload's request match the page's own fetch of the same file.
@@ -24,6 +26,15 @@ function fetchPreload(href: string, type?: string): HtmlTagDescriptor {
   };
 }
 
+/** The page the service worker answers navigations with: the app's page without its fetch preloads. */
+export const serviceWorkerPage = 'app_shell.html';
+
+// With the service worker, every file is local: the fetch preloads only cost the page main-thread
+// time (the wasm's alone is a 1.3 MB body), and each step's own request is answered as fast.
+export function withoutFetchPreloads(html: string): string {
+  return html.replace(/[ \t]*<link\b[^>]*\brel="preload"[^>]*\bas="fetch"[^>]*>\n?/g, '');
+}
+
 export function startupPreloadsPlugin(): Plugin {
   let base = '/';
   return {
@@ -31,6 +42,18 @@ export function startupPreloadsPlugin(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        this.emitFile({
+          type: 'asset',
+          fileName: serviceWorkerPage,
+          source: withoutFetchPreloads(String(page.source)),
+        });
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -71,15 +94,14 @@ export function startupPreloadsPlugin(): Plugin {
               attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
               injectTo: 'head-prepend',
             })),
-          ...[firstScreenSource, fallbackTableSource].map(
-            (source): HtmlTagDescriptor => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: '', href: chunkOf(source) },
-            }),
-          ),
+          ...[firstScreenSource, fallbackTableSource].map((source): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: chunkOf(source) },
+          })),
           fetchPreload(`${base}assets/env/.env.prod`),
           fetchPreload(`${base}assets/json/emoji.json`),
           fetchPreload(built(workerScript)),
+          fetchPreload(built(workerWasm)),
         ];
       },
     },

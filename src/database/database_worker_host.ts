@@ -49,6 +49,8 @@ export class DatabaseWorkerHost {
   private raw: RawSqliteConnection | undefined;
   private db: CommonSqlCipherDatabase | undefined;
   private opening: Promise<{ userVersion: number }> | undefined;
+  /** The opening the guard began, for the page's next open call. */
+  private openingAfterGuard: Promise<{ userVersion: number }> | undefined;
   private tabLocked: Promise<void> | undefined;
   private key: string | undefined;
   /** The guard's keyed connection to a file that stays; the opening takes it over. */
@@ -109,6 +111,9 @@ export class DatabaseWorkerHost {
   }
 
   private open(path: string): Promise<{ userVersion: number }> {
+    const started = this.openingAfterGuard;
+    this.openingAfterGuard = undefined;
+    if (started) return started;
     // Later clients find the file open and the schema already applied.
     this.opening ??= this.openOnce(path).catch((error: unknown) => {
       this.opening = undefined;
@@ -156,6 +161,13 @@ export class DatabaseWorkerHost {
       path,
     );
     this.guardConnection = result.kept;
+    // A file that stays is opened next: the opening starts now rather than after the round trip to
+    // the page, whose open call takes it over, its failure included.
+    if (!result.rebuilt) {
+      const opening = this.open(path);
+      opening.catch(() => undefined);
+      this.openingAfterGuard = opening;
+    }
     return { rebuilt: result.rebuilt };
   }
 

@@ -100,6 +100,32 @@ describe('LogUtil', () => {
     expect(await logText()).toContain('] later\n');
   });
 
+  it('lets a second init, started while the first still opens the file, wait for that opening', async () => {
+    // Start-up opens the file early and its logger step calls init again.
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const append = store.append.bind(store);
+    vi.spyOn(store, 'append').mockImplementation(async (path, bytes) => {
+      await gate;
+      await append(path, bytes);
+    });
+    const early = LogUtil.init();
+    let secondDone = false;
+    const second = LogUtil.init().then(() => (secondDone = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const doneBeforeTheFileOpened = secondDone;
+    open();
+    await second;
+    expect(doneBeforeTheFileOpened).toBe(false);
+    expect(await logText()).toContain('=== 应用日志开始 ');
+    await early;
+    LogUtil.e('after both');
+    await LogUtil.flush();
+    const text = await logText();
+    expect(text.match(/=== 应用日志开始 /g)).toHaveLength(1);
+    expect(text).toContain('] after both\n');
+  });
+
   it('starts each file session with a header', async () => {
     await LogUtil.init();
     expect(await logText()).toMatch(/^\n=== 应用日志开始 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}===\n/);

@@ -10,6 +10,8 @@ interface Logger {
 }
 
 let logger: Logger | undefined;
+// The file's opening, which start-up begins early and its logger step waits for.
+let starting: Promise<void> | undefined;
 
 export const logsFolder = `${temporaryDirectory}/logs`;
 
@@ -43,13 +45,14 @@ function emit(level: LogLevel, message: unknown, error?: unknown, stackTrace?: u
 }
 
 export const LogUtil = {
-  async init(): Promise<void> {
-    if (logger) return;
+  /** Opens the daily log file; a second call waits for the first one's opening. */
+  init(): Promise<void> {
+    if (logger) return starting ?? Promise.resolve();
     const file = new LogFileOutput(fileStore(), logsFolder);
     logger = { file };
     console.log(`日志目录：${logsFolder}`);
-    await file.start();
-    LogUtil.i('log init success');
+    starting = file.start().then(() => LogUtil.i('log init success'));
+    return starting;
   },
 
   d(message: unknown): void {
@@ -104,6 +107,7 @@ export const LogUtil = {
   async resetForTesting(): Promise<void> {
     await logger?.file?.close();
     logger = undefined;
+    starting = undefined;
   },
 };
 

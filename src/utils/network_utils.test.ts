@@ -5,6 +5,7 @@ import { setConnectivityForTesting, type ProbeHandler, type ProbeRequest } from 
 import { MemoryConnectivity } from '../platform/memory_connectivity.testing';
 import { LogUtil } from './log_util';
 import { buildProbeUris, NetworkUtils } from './network_utils';
+import { sendRememberedProbeRound } from './probe_addresses';
 import { resetAppStateForTesting } from './test_reset.testing';
 
 let platform: MemoryConnectivity;
@@ -270,6 +271,55 @@ describe('probes sent before the probe step', () => {
     const afterFirst = platform.probes.length;
     await NetworkUtils.isNetworkAvailable();
     expect(platform.probes.length).toBeGreaterThan(afterFirst);
+  });
+
+  it('go out on a returning start before the file is read, as the last start sent them', async () => {
+    await sendRememberedProbeRound();
+    expect(platform.probes).toEqual([]);
+    platform.handler = answering({ 'https://api.test/': 204 });
+    await early();
+    await NetworkUtils.isNetworkAvailable();
+    platform.probes.length = 0;
+
+    await sendRememberedProbeRound();
+    const sent = platform.probes.map((p) => `${p.method} ${p.url} ${p.timeoutMs}`);
+    expect(sent).toEqual([
+      'HEAD https://api.test/ 6000',
+      'HEAD https://im.test/ 6000',
+      'HEAD https://a.test/204 6000',
+      'HEAD http://b.test/ 6000',
+      'HEAD http://c.test/x 6000',
+      'HEAD http://d.test/y 6000',
+    ]);
+    // Reading the same file sends none of them again, and the step takes them over.
+    await early();
+    expect(await NetworkUtils.isNetworkAvailable()).toBe(true);
+    const heads = platform.probes.filter((p) => p.method === 'HEAD');
+    expect(heads.map((p) => `${p.method} ${p.url} ${p.timeoutMs}`)).toEqual(sent);
+  });
+
+  it('of a changed file go out once it is read; the remembered ones the step does not take are aborted', async () => {
+    await early();
+    await NetworkUtils.isNetworkAvailable();
+    platform.probes.length = 0;
+    env({ API_URL: 'https://api2.test', IM_URL_DOMAIN: 'https://api2.test', NETWORK_PROBE_URLS: '' });
+    const signals = new Map<string, AbortSignal>();
+    platform.handler = (request) => {
+      if (request.signal) signals.set(request.url, request.signal);
+      if (request.url === 'https://api2.test/') return Promise.resolve({ status: 204 });
+      return new Promise((_resolve, reject) =>
+        request.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    };
+    await sendRememberedProbeRound();
+    await early();
+    expect(await NetworkUtils.isNetworkAvailable()).toBe(true);
+    expect(platform.probes.map((p) => p.url).slice(-1)).toEqual(['https://api2.test/']);
+    expect(signals.get('https://api.test/')?.aborted).toBe(true);
+    // The next start remembers the new file's round.
+    platform.probes.length = 0;
+    await sendRememberedProbeRound();
+    expect(platform.probes.map((p) => p.url)).toEqual(['https://api2.test/']);
   });
 
   it('are aborted when the step has decided', async () => {

@@ -4,6 +4,7 @@
 import { parseBool } from '../config/app_environment';
 import { connectivity, hasTransport } from '../platform/connectivity';
 import { sendEarlyProbes } from '../platform/probe_head_start';
+import { LocalStorage } from './local_storage';
 
 export interface ProbeRound {
   readonly name: string;
@@ -67,6 +68,20 @@ export function normalizedProbeUris(candidates: readonly string[], warn: (line: 
   return out;
 }
 
+// The first round's addresses as the last start read them. A returning page sends that round before
+// it has read the environment file, which on a repeat visit waits behind the entry's evaluation; a
+// changed file's addresses go out once it is read, and an address no step takes over is aborted
+// with the other early probes.
+const rememberedFirstRoundKey = 'networkProbeFirstRound';
+
+function sendFirstRound(urls: readonly string[]): void {
+  const [first] = probeRounds;
+  sendEarlyProbes(
+    urls.slice(0, first.count).map((url) => ({ method: 'HEAD', url, timeoutMs: first.timeoutMs })),
+    (request) => connectivity().probe(request),
+  );
+}
+
 /**
  * Sends the first round's HEAD requests now, before start-up's probe step, which takes them over;
  * `get` reads the environment file's values (the empty text for a missing key).
@@ -74,10 +89,19 @@ export function normalizedProbeUris(candidates: readonly string[], warn: (line: 
 export async function sendFirstProbeRoundEarly(get: (key: string) => string): Promise<void> {
   const kinds = await connectivity().checkConnectivity();
   if (!hasTransport(kinds)) return;
-  const [first] = probeRounds;
-  const urls = normalizedProbeUris(probeCandidates(get), () => undefined).slice(0, first.count);
-  sendEarlyProbes(
-    urls.map((url) => ({ method: 'HEAD', url, timeoutMs: first.timeoutMs })),
-    (request) => connectivity().probe(request),
-  );
+  const urls = normalizedProbeUris(probeCandidates(get), () => undefined).slice(0, probeRounds[0].count);
+  sendFirstRound(urls);
+  const remembered = await LocalStorage.instance.getStorage(rememberedFirstRoundKey);
+  if (JSON.stringify(remembered) !== JSON.stringify(urls))
+    await LocalStorage.instance.setStorage(rememberedFirstRoundKey, urls);
+}
+
+/** Sends the first round the last start sent, if any, before the environment file is read. */
+export async function sendRememberedProbeRound(): Promise<void> {
+  const remembered = await LocalStorage.instance.getStorage(rememberedFirstRoundKey);
+  if (!Array.isArray(remembered)) return;
+  const urls = remembered.filter((url): url is string => typeof url === 'string' && url !== '');
+  if (urls.length === 0) return;
+  const kinds = await connectivity().checkConnectivity();
+  if (hasTransport(kinds)) sendFirstRound(urls);
 }
