@@ -118,9 +118,10 @@ export class TodoMyListsDetailController implements Lifecycle {
           await this.refresh();
           await this.refreshTodoListSummary();
         },
-        afterEditorSave: () => {
+        // The editor awaits this, so it closes on the refreshed list.
+        afterEditorSave: async () => {
           this.syncListCountToSidebar();
-          void this.refreshWithTodoListHub();
+          await this.refreshWithTodoListHub();
         },
         refreshHomeProfiles: async () => this.home()?.getProfiles(),
       },

@@ -214,6 +214,24 @@ describe('quick add inside a list', () => {
     expect(pushed[0][1]).not.toHaveProperty('pendingPhotoFiles');
   });
 
+  it('the editor\'s "onSaved" ends only once the list has reloaded', async () => {
+    const { controller } = host();
+    await controller.showAddTodoSheet();
+    controller.quickAdd.inputController.text = 'Tent';
+    controller.quickAdd.expandAddSheet();
+    const { onSaved } = pushed[0][1] as { onSaved: () => unknown };
+    const reload: { answer?: (r: Result) => void } = {};
+    vi.mocked(requests.fetchListItems).mockImplementation(
+      () => new Promise<Result>((resolve) => (reload.answer = resolve)),
+    );
+    let ended = false;
+    const saved = Promise.resolve(onSaved()).then(() => (ended = true));
+    await vi.waitFor(() => expect(reload.answer).toBeDefined());
+    expect(ended).toBe(false);
+    reload.answer?.(ok({ total: 0, rows: [] }));
+    await saved;
+  });
+
   it('a send while another runs is ignored', async () => {
     let answer: (r: Result) => void = () => {};
     vi.mocked(requests.createListItem).mockImplementation((body) => {
