@@ -29,10 +29,13 @@ function showLaunchNotice(heldElsewhere: boolean): void {
 
 // React commits the root view in a task of its own, and a frame may come before it: the root view
 // counts as drawn once the commit has replaced the launch screen and the next frame has been drawn.
-function afterFirstFrame(host: HTMLElement, work: () => void): void {
+// A hidden page draws no frames, so a while after the commit it counts as drawn all the same.
+const hiddenPageFrameWaitMs = 1000;
+function afterFirstFrame(host: HTMLElement, drawn: () => void): void {
   const observer = new MutationObserver(() => {
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(work, 0));
+    requestAnimationFrame(() => setTimeout(drawn, 0));
+    setTimeout(drawn, hiddenPageFrameWaitMs);
   });
   observer.observe(host, { childList: true });
 }
