@@ -16,6 +16,7 @@ import { MyApp } from './my_app';
 import { appNavigator } from './utils/app_navigator';
 import { loadAppTranslations } from './utils/language_utils';
 import { Get } from './utils/object_registry';
+import { afterRootViewDrawn, holdUntilRootViewDrawn, rootViewDrawn } from './utils/root_view_drawn';
 import './styles.css';
 
 // The launch screen stays up during start-up; while another tab holds the database it says so.
@@ -26,7 +27,21 @@ function showLaunchNotice(heldElsewhere: boolean): void {
   notice.textContent = tr(looseKey(openElsewhereMessage));
 }
 
+// React commits the root view in a task of its own, and a frame may come before it: the root view
+// counts as drawn once the commit has replaced the launch screen and the next frame has been drawn.
+// A hidden page draws no frames, so a while after the commit it counts as drawn all the same.
+const hiddenPageFrameWaitMs = 1000;
+function afterFirstFrame(host: HTMLElement, drawn: () => void): void {
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(drawn, 0));
+    setTimeout(drawn, hiddenPageFrameWaitMs);
+  });
+  observer.observe(host, { childList: true });
+}
+
 export async function main(): Promise<void> {
+  holdUntilRootViewDrawn();
   Get.logWriter = MyApp.localLogWriter;
   // Every locale reads the en_US table: it is built while the start-up steps wait on their files.
   void KxMessages.loadFallback().catch(() => undefined);
@@ -47,19 +62,18 @@ export async function main(): Promise<void> {
   // The system photo picker and the date-format symbols come with the browser.
   const host = document.getElementById('root');
   if (!host) throw new Error('No #root element');
+  // The splash goes on to the tab shell with a stored session and to the sign-in page without one:
+  // once the root view has painted, that screen's chunk loads while the splash asks its questions,
+  // and it draws without a fallback.
+  const next = (Boot.instance.user.token ?? '') === '' ? '/registerEmail' : '/tab';
+  void afterRootViewDrawn().then(() => GetPages.preload(GetPages.resolve(next)).catch(() => undefined));
+  afterFirstFrame(host, rootViewDrawn);
   createRoot(host).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
   document.documentElement.dataset.startup = 'done';
-  // The splash goes on to the tab shell with a stored session and to the sign-in page without one:
-  // once the root view has painted, that screen's chunk loads while the splash asks its questions,
-  // and it draws without a fallback.
-  const next = (Boot.instance.user.token ?? '') === '' ? '/registerEmail' : '/tab';
-  requestAnimationFrame(() =>
-    setTimeout(() => void GetPages.preload(GetPages.resolve(next)).catch(() => undefined), 0),
-  );
   new AppLifecycleObserver().attach(document);
 }
 
@@ -78,5 +92,6 @@ main()
     // An unguarded start-up step failed: the app shows nothing but says why in the console.
     console.error('[AppInit] start-up failed', error);
     document.documentElement.dataset.startup = 'failed';
+    rootViewDrawn();
   })
   .finally(registerServiceWorker);

@@ -1,6 +1,7 @@
 // The consent kinds the back end tracks (international build); none until the first good reply.
 import { action, makeObservable, observableRef } from 'mobx';
 import { Get, AppService } from '../../utils/object_registry';
+import { afterRootViewDrawn } from '../../utils/root_view_drawn';
 import type { AgreementType } from '../model/common/agreement_type';
 import { fetchConsentTypes } from '../model/common/common_requests';
 
@@ -16,8 +17,9 @@ export class AgreeTrackService extends AppService {
     return Get.find(AgreeTrackService);
   }
 
+  // Not needed before the root view: the request waits until it has drawn.
   override onInit(): void {
-    void this.getConsentTypes();
+    void afterRootViewDrawn().then(() => this.getConsentTypes());
   }
 
   private setTypes(types: readonly AgreementType[]): void {

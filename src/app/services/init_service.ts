@@ -1,6 +1,7 @@
 // The server dictionary of the international build: the end-to-end encryption switch.
 import { action, makeObservable, observable } from 'mobx';
 import { Get, AppService } from '../../utils/object_registry';
+import { afterRootViewDrawn } from '../../utils/root_view_drawn';
 import { fetchDictValue } from '../model/common/common_requests';
 
 const encryptionLabel = 'end_to_end_encryption_switch';
@@ -20,8 +21,9 @@ export class InitService extends AppService {
     return Get.find(InitService);
   }
 
+  // Not needed before the root view: the request waits until it has drawn.
   override onInit(): void {
-    void this.getSelectDictByDictLabel();
+    void afterRootViewDrawn().then(() => this.getSelectDictByDictLabel());
   }
 
   private setSwitch(on: boolean): void {
