@@ -8,13 +8,13 @@ import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { StyleCommon } from '../../../../utils/style_common';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import {
   ProfileCalendarSelectorState,
   type ProfileCalendarSelectorParams,
 } from '../../../controller/home/todos/profile_calendar_selector_sheet_state';
 import { ProfileSelectorCard } from './profile_selector_card';
+import { TodoSheetHeaderRow, TodoSheetPanel } from './todo_sheet_panel';
 
 export interface TodoProfileSelectorWidgetProps {
   params: ProfileCalendarSelectorParams;
@@ -28,29 +28,9 @@ export const TodoProfileSelectorWidget = observer(function TodoProfileSelectorWi
 }: TodoProfileSelectorWidgetProps) {
   const [state] = useState(() => new ProfileCalendarSelectorState(params));
   useEffect(() => state.update(params), [state, params]);
-  const radius = adaptive(12);
   return (
-    <div
-      data-testid="todo-profile-selector"
-      style={{ background: '#ffffff', borderRadius: `${radius}px ${radius}px 0 0` }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: adaptive(16),
-        }}
-      >
-        <button
-          type="button"
-          data-testid="todo-profile-selector-close"
-          aria-label={tr('Cancel')}
-          onClick={onClose}
-          style={{ background: 'none', border: 0, padding: 0, display: 'inline-flex', cursor: 'pointer' }}
-        >
-          <KxLoadAssetSvg name="icon_close" width={adaptive(24)} height={adaptive(24)} />
-        </button>
+    <TodoSheetPanel testId="todo-profile-selector">
+      <TodoSheetHeaderRow padding={adaptive(16)} closeTestId="todo-profile-selector-close" onClose={onClose}>
         <span style={textStyleCss(StyleCommon.cS15W500C00)}>{tr('Profiles')}</span>
         <button
           type="button"
@@ -70,7 +50,7 @@ export const TodoProfileSelectorWidget = observer(function TodoProfileSelectorWi
         >
           {tr('Save')}
         </button>
-      </div>
+      </TodoSheetHeaderRow>
       <div style={{ padding: `0 ${adaptive(16)}px` }}>
         <ProfileSelectorCard
           profiles={state.profiles}
@@ -83,7 +63,7 @@ export const TodoProfileSelectorWidget = observer(function TodoProfileSelectorWi
         />
       </div>
       <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${adaptive(16)}px)` }} />
-    </div>
+    </TodoSheetPanel>
   );
 });
 

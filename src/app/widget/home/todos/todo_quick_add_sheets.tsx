@@ -8,7 +8,6 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { keyboardInset } from '../../../../widget/input_done_view';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import type {
@@ -21,6 +20,7 @@ import { CustomTimePickerWidget } from '../../common/custom_time_picker_widget';
 import { MealDatePickerWidget } from '../../meal/meal_date_picker_widget';
 import { showTodoProfileSelectorSheet } from './profile_calendar_selector_sheet';
 import { TodoInputBarWidget } from './quick_add_input_bar';
+import { TodoSheetHeaderRow, TodoSheetPanel } from './todo_sheet_panel';
 import { showTodoQuickAddListPickerSheet } from './quick_add_target_list_sheet';
 
 function useKeyboardInset(): number {
@@ -70,29 +70,13 @@ function trackTopRoute(open: () => Promise<unknown>): QuickAddOpenSheet {
 
 function TimeSheet({ initial }: { initial: string }) {
   const last = useRef<QuickAddWheelTime | null>(null);
-  const radius = adaptive(12);
   return (
-    <div
-      data-testid="todo-time-sheet"
-      style={{ background: '#ffffff', borderRadius: `${radius}px ${radius}px 0 0` }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${adaptive(12)}px ${adaptive(16)}px`,
-        }}
+    <TodoSheetPanel testId="todo-time-sheet">
+      <TodoSheetHeaderRow
+        padding={`${adaptive(12)}px ${adaptive(16)}px`}
+        closeTestId="todo-time-close"
+        onClose={() => void back()}
       >
-        <button
-          type="button"
-          data-testid="todo-time-close"
-          aria-label={tr('Cancel')}
-          onClick={() => void back()}
-          style={{ background: 'none', border: 0, padding: 0, display: 'inline-flex', cursor: 'pointer' }}
-        >
-          <KxLoadAssetSvg name="icon_close" width={adaptive(24)} height={adaptive(24)} />
-        </button>
         <button
           type="button"
           data-testid="todo-time-confirm"
@@ -107,13 +91,13 @@ function TimeSheet({ initial }: { initial: string }) {
         >
           {tr('Confirm')}
         </button>
-      </div>
+      </TodoSheetHeaderRow>
       <CustomTimePickerWidget
         initialTime={initial}
         onChange={({ hour, minute, isAM, is24Hour }) => (last.current = { hour, minute, isAM, is24Hour })}
       />
       <div style={{ height: adaptive(20) }} />
-    </div>
+    </TodoSheetPanel>
   );
 }
 
