@@ -3,7 +3,7 @@
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
-import { fetchContentItems } from '../../model/login/login_requests';
+import { fetchContentItems, startSignedOutRequests } from '../../model/login/login_requests';
 import { MaintenanceService } from '../../services/maintenance_service';
 import { RegisterEmailController } from './register_email_controller';
 
@@ -26,6 +26,8 @@ export async function getProtocol(): Promise<void> {
 }
 
 export async function runSplashFlow(): Promise<void> {
+  // The stored session is loaded before the root view draws, and its token decides the way on.
+  if ((Boot.instance.user.token ?? '') === '') startSignedOutRequests();
   const maintenance = Get.tryFind(MaintenanceService);
   const noticeDue = (await maintenance?.fetchAndCache()) ?? false;
   if ((Boot.instance.user.token ?? '') !== '') {

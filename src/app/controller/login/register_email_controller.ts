@@ -18,6 +18,7 @@ import { HtmlPageArgs } from '../../model/common/html_page_args';
 import {
   fetchAgreementUpdate,
   loginByEmail,
+  takeEarlyAgreementUpdate,
   registerByEmail,
   type AuthReply,
 } from '../../model/login/login_requests';
@@ -167,7 +168,8 @@ export class RegisterEmailController implements Lifecycle {
   }
 
   async initPrivacyAgreementFlow(): Promise<void> {
-    await fetchAgreementUpdate({ showToast: false });
+    // The splash sends it ahead for a signed-out start.
+    await (takeEarlyAgreementUpdate() ?? fetchAgreementUpdate({ showToast: false }));
     await this.isFirstLaunch();
   }
 

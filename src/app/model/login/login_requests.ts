@@ -1,7 +1,9 @@
 // The sign-in flow's endpoints, one function each, over the app's REST client.
 import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
+import { EarlyReply } from '../../../utils/early_reply';
 import { isPlainObject } from '../../../utils/json_text';
+import { registerStateReset } from '../../../utils/state_reset_registry';
 import { UserAgreementModel, ProtocolModel } from './user_agreement_model';
 import { UserEntity } from './user_entity';
 
@@ -16,8 +18,32 @@ function authReply(result: Result): AuthReply {
   return { result, user: result.isOk ? UserEntity.fromJson(isPlainObject(data) ? data : {}) : null };
 }
 
+// A signed-out start asks for both while the splash still waits for the maintenance document.
+const earlyFreshForMs = 30_000;
+const earlyContentItems = new EarlyReply<ProtocolModel[] | null>(earlyFreshForMs);
+const earlyAgreementUpdate = new EarlyReply<UserAgreementModel | null>(earlyFreshForMs);
+registerStateReset(() => {
+  earlyContentItems.clear();
+  earlyAgreementUpdate.clear();
+});
+
+/** Sends the content list and the sign-in page's agreement request ahead of their steps. */
+export function startSignedOutRequests(): void {
+  earlyContentItems.start(requestContentItems);
+  earlyAgreementUpdate.start(() => fetchAgreementUpdate({ showToast: false }));
+}
+
+/** The agreement request sent ahead for the sign-in page's opening, once; none if not sent or stale. */
+export function takeEarlyAgreementUpdate(): Promise<UserAgreementModel | null> | undefined {
+  return earlyAgreementUpdate.take();
+}
+
 /** The agreement titles of the content list; none when the request failed. A malformed row throws. */
-export async function fetchContentItems(): Promise<ProtocolModel[] | null> {
+export function fetchContentItems(): Promise<ProtocolModel[] | null> {
+  return earlyContentItems.take() ?? requestContentItems();
+}
+
+async function requestContentItems(): Promise<ProtocolModel[] | null> {
   const result = await HttpManager.instance.get('/app/user/settings/contentItems/list', { showToast: false });
   if (!result.isOk) return null;
   const rows = result.json.rows;
