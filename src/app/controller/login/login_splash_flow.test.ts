@@ -5,9 +5,11 @@ import { HttpManager } from '../../../http/http_manager';
 import { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { EarlyReply } from '../../../utils/early_reply';
+import { Get } from '../../../utils/object_registry';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { takeEarlyAgreementUpdate } from '../../model/login/login_requests';
 import { UserEntity } from '../../model/login/user_entity';
+import { MaintenanceService } from '../../services/maintenance_service';
 import { registerEmailRoute, runSplashFlow } from './login_splash_flow';
 
 const contentPath = '/app/user/settings/contentItems/list';
@@ -33,6 +35,8 @@ beforeEach(() => {
       : new Result({ code: 200, data: { businessId: 'b1' } }),
   );
   vi.spyOn(appNavigator, 'replaceAll').mockResolvedValue(undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Get.put(MaintenanceService, new MaintenanceService());
 });
 
 afterEach(async () => {
