@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SplashPage } from './pages/splash_page';
-import { resetStandIn } from './pages/standin';
+import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -24,6 +24,7 @@ test('a fresh profile starts up and draws the root view without console errors',
 
 test('the early start runs ahead of the entry, and a signed-out start greets nobody with an expired session', async ({
   page,
+  request,
 }) => {
   const splash = new SplashPage(page);
   await splash.recordToasts();
@@ -35,4 +36,8 @@ test('the early start runs ahead of the entry, and a signed-out start greets nob
   expect(scripts.findIndex((src) => /\/assets\/main-[\w-]+\.js$/.test(src))).toBeGreaterThan(0);
   // The app-wide services read the dictionary and the consent kinds at every start, signed in or not.
   expect(await splash.seenToasts()).toEqual([]);
+  // The splash sent the sign-in page's agreement request ahead, and the page took it over.
+  const paths = (await recordedRequests(request)).map((r) => new URL(r.url, 'http://x').pathname);
+  expect(paths.filter((p) => p === '/app/user/settings/agreementUpdate')).toHaveLength(1);
+  expect(paths.filter((p) => p === '/app/user/settings/contentItems/list')).toHaveLength(1);
 });
