@@ -73,10 +73,12 @@ test('the maintenance notice shows once per version, and again when the network 
     version: 7,
     locales: { en: { title: 'Planned maintenance', message: '<p>Back at <b>10:00</b>.</p>' } },
   };
-  await request.put('/standin/maintenance', { data: notice });
   const shell = new AppShellHarnessPage(page);
   const errors = collectErrors(shell);
   await shell.open();
+  // Published once the splash has passed its own fetch, so the sheet is this test's to show.
+  await expect(page.getByTestId('privacy-policy-dialog')).toBeVisible();
+  await request.put('/standin/maintenance', { data: notice });
 
   expect(await shell.fetchAndShowNotice()).toBe(true);
   await expect(shell.noticeSheet).toBeVisible();
@@ -104,12 +106,13 @@ test('the notice runs no script from its message, and a drag down closes it', as
   const message =
     '<p>Read <a href="javascript:window.__noticeRan=3">this</a></p>' +
     '<img src="/missing.png" onerror="window.__noticeRan=1"><script>window.__noticeRan=2</script>';
-  await request.put('/standin/maintenance', {
-    data: { status: 'maintenance', version: 9, locales: { en: { title: 'Heads up', message } } },
-  });
   const shell = new AppShellHarnessPage(page);
   const errors = collectErrors(shell);
   await shell.open();
+  await expect(page.getByTestId('privacy-policy-dialog')).toBeVisible();
+  await request.put('/standin/maintenance', {
+    data: { status: 'maintenance', version: 9, locales: { en: { title: 'Heads up', message } } },
+  });
   expect(await shell.fetchAndShowNotice()).toBe(true);
   await expect(shell.noticeMessage.locator('a')).toHaveText('this');
   await shell.noticeMessage.locator('a').click();
