@@ -1,7 +1,6 @@
 // Adding items inside one list from its quick-add sheet, as a new user on a phone in Tokyo.
 import { expect, test } from '@playwright/test';
-import { ListQuickAddSheet } from './pages/list_quick_add_sheet';
-import { openMyList } from './pages/my_list_page';
+import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
 
@@ -23,9 +22,7 @@ test('an item due today at 18:30 for two members lands on the list; the done key
   page,
   request,
 }) => {
-  const list = await openMyList(page, 'Groceries');
-  const sheet = new ListQuickAddSheet(page);
-  await sheet.open();
+  const { list, sheet } = await openListQuickAdd(page, 'Groceries');
 
   await sheet.field.fill('   ');
   await sheet.send.click();
@@ -80,9 +77,7 @@ test('adding to a list deleted on another phone shows the reason and keeps what 
   page,
   request,
 }) => {
-  const list = await openMyList(page, 'School');
-  const sheet = new ListQuickAddSheet(page);
-  await sheet.open();
+  const { list, sheet } = await openListQuickAdd(page, 'School');
   await sheet.field.fill('Pack the gym bag');
   await sheet.chooseToday();
   await sheet.chooseMembers(['Sofia']);

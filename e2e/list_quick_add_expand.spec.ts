@@ -1,7 +1,6 @@
 // Moving a quick add inside one list into the full item editor and saving it there, as a new user.
 import { expect, test } from '@playwright/test';
-import { ListQuickAddSheet, pickQuickAddPhoto } from './pages/list_quick_add_sheet';
-import { openMyList } from './pages/my_list_page';
+import { openListQuickAdd, pickQuickAddPhoto } from './pages/list_quick_add_sheet';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 
@@ -13,9 +12,7 @@ test('a quick add with a photo whose upload failed is expanded into the editor, 
   page,
   request,
 }) => {
-  const list = await openMyList(page, 'Groceries');
-  const sheet = new ListQuickAddSheet(page);
-  await sheet.open();
+  const { list, sheet } = await openListQuickAdd(page, 'Groceries');
   await sheet.field.fill('Buy saffron');
   await request.post('/standin/faults', {
     data: { path: '/system/app/user/createPresignedUrl', method: 'POST', status: 500, times: 1 },

@@ -2,7 +2,7 @@
 // reopening, an item moved to another list with the list chip, and an item created and deleted.
 import { expect, test, type Page } from '@playwright/test';
 import type { MyListPage } from './pages/my_list_page';
-import { ListQuickAddSheet } from './pages/list_quick_add_sheet';
+import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { openMyList } from './pages/my_list_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TodoItemEditorPage } from './pages/todo_item_editor_page';
@@ -77,9 +77,7 @@ test('an item added by the list’s quick add is opened in the editor and delete
   page,
   request,
 }) => {
-  const list = await openList(page, 'Groceries');
-  const sheet = new ListQuickAddSheet(page);
-  await sheet.open();
+  const { list, sheet } = await openListQuickAdd(page, 'Groceries');
   await sheet.field.fill('Buy candles');
   await sheet.send.click();
   await expect(sheet.root).toHaveCount(0);

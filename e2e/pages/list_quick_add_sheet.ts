@@ -1,5 +1,7 @@
 // The quick-add sheet of one list: the title field, the day and time pickers and the member chooser.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { openMyList } from './my_list_page';
+import type { MyListPage } from './my_list_page';
 import { solidPng } from './png_file';
 
 export class ListQuickAddSheet {
@@ -65,4 +67,15 @@ export async function pickQuickAddPhoto(sheet: ListQuickAddSheet, name = 'photo-
   await sheet.page.getByTestId('quick-add-menu').getByText('Attachment', { exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: solidPng(8, 8, [200, 120, 40]) });
   await expect(sheet.root.getByTestId('quick-add-photo')).toHaveCount(1);
+}
+
+/** Signs in, opens the named list and its quick-add sheet. */
+export async function openListQuickAdd(
+  page: Page,
+  listName: string,
+): Promise<{ list: MyListPage; sheet: ListQuickAddSheet }> {
+  const list = await openMyList(page, listName);
+  const sheet = new ListQuickAddSheet(page);
+  await sheet.open();
+  return { list, sheet };
 }
