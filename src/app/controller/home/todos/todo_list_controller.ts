@@ -6,7 +6,7 @@ import type { AppLifecycleState } from '../../../../utils/app_lifecycle';
 import { isPlainObject } from '../../../../utils/json_text';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { LogUtil } from '../../../../utils/log_util';
-import type { Lifecycle } from '../../../../utils/object_registry';
+import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { CategoriesModel } from '../../../model/categories/categories_model';
 import { ListsEntity, type ListsRows } from '../../../model/home/lists_entity';
 import { TodoListMemoryUtils } from '../../../model/home/todos/todo_list_memory_utils';
@@ -28,6 +28,20 @@ const maxCount = 2_147_483_647;
 
 export const myListsRevealMs = 150;
 export const profilesRevealMs = 420;
+
+/**
+ * Tells the to-do home, while it is up, that a list has gained an item; answers the home. A home
+ * that is not up catches up at its next load.
+ */
+export function updateHomeListCount(listId: string): TodoListController | undefined {
+  try {
+    const home = Get.peek(TodoListController);
+    home?.updateListCount(listId);
+    return home;
+  } catch {
+    return undefined;
+  }
+}
 
 export class TodoListController implements Lifecycle {
   state: LoadState = 'idle';

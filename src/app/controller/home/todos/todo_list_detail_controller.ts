@@ -44,7 +44,7 @@ import { QuickAddTargetList } from './quick_add_target_list';
 import type { TodoPhotoAttachmentDeps } from './todo_photo_attachments';
 import { canBecomeSubTask, type AllDragInsertPosition } from './todo_all_drag_drop';
 import { applyManualOrder, sortByDueDate } from './todo_due_date_sort';
-import { TodoListController } from './todo_list_controller';
+import { TodoListController, updateHomeListCount } from './todo_list_controller';
 import {
   listColorHexForItem,
   listDisplayNameForItem,
@@ -133,11 +133,7 @@ export class TodoListDetailController implements Lifecycle {
       {
         isClosed: () => this.closed,
         afterAdd: async (listId) => {
-          try {
-            Get.peek(TodoListController)?.updateListCount(listId);
-          } catch {
-            // The home's count catches up at its next load.
-          }
+          updateHomeListCount(listId);
           await this.refreshDataWithTodoListHub();
         },
         afterEditorSave: () => this.refreshDataWithTodoListHub(),

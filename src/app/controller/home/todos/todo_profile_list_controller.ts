@@ -25,7 +25,7 @@ import {
   listDisplayNameForItem,
   refreshTodoListSummary,
 } from './todo_item_list_display';
-import { TodoListController } from './todo_list_controller';
+import { TodoListController, updateHomeListCount } from './todo_list_controller';
 
 export const allProfilesId = 'all';
 
@@ -132,13 +132,7 @@ export class TodoProfileListController implements Lifecycle {
       {
         isClosed: () => this.closed,
         afterAdd: async (listId) => {
-          try {
-            const home = Get.peek(TodoListController);
-            home?.updateListCount(listId);
-            void home?.getListItemsStatistics();
-          } catch {
-            // The home's counts catch up at its next load.
-          }
+          void updateHomeListCount(listId)?.getListItemsStatistics();
           await this.getItemsByUserCategories(true);
         },
         afterEditorSave: () => this.getItemsByUserCategories(true),
