@@ -8,6 +8,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { taskPriorityIcon } from '../../model/home/task/task_priority_icon';
 import { kxText } from '../../../widget/kx_text';
 import { AnimatedTaskCompletedController } from '../../controller/common/animated_task_completed_controller';
 import { TaskCardCompletion } from '../../controller/common/task_card_completion';
@@ -235,7 +236,7 @@ export const AnimatedTaskWidget = observer(function AnimatedTaskWidget(props: An
                           data-testid="task-priority"
                         >
                           <KxLoadAssetImage
-                            name={`priority_${String(task.priority)}`}
+                            name={taskPriorityIcon(task.priority)}
                             width={adaptive(16)}
                             height={adaptive(16)}
                           />

@@ -5,7 +5,7 @@ import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { ZazArivInput } from '../../../widget/zaz_ariv_input';
 import { DialogWidget } from '../common/dialog_widget';
@@ -100,7 +100,7 @@ export const SyncedCalendarSection = observer(function SyncedCalendarSection({
                   cursor: 'pointer',
                 }}
               >
-                {icon ? <span aria-hidden="true" data-icon={icon} style={{ width: adaptive(32) }} /> : null}
+                {icon ? <KxLoadAssetImage name={icon} width={adaptive(32)} height={adaptive(32)} /> : null}
                 <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                   <span style={kxText(14, 500, KxColors.basicColor)}>{calendar.calendarName ?? ''}</span>
                   {calendar.email === null ? null : (

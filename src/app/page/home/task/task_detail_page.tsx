@@ -7,6 +7,7 @@ import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { taskPriorityIcon } from '../../../model/home/task/task_priority_icon';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import { TaskDetailController } from '../../../controller/home/task/task_detail_controller';
@@ -102,8 +103,15 @@ const TaskBody = observer(function TaskBody({
         <Section testId="task-detail-date">
           {controller.dateText}
           {(task.priority ?? 0) >= 1 ? (
-            <span data-testid="task-detail-priority" style={{ marginLeft: adaptive(8), display: 'inline-flex' }}>
-              <KxLoadAssetImage name={`priority_${String(task.priority)}`} width={adaptive(16)} height={adaptive(16)} />
+            <span
+              data-testid="task-detail-priority"
+              style={{ marginLeft: adaptive(8), display: 'inline-flex' }}
+            >
+              <KxLoadAssetImage
+                name={taskPriorityIcon(task.priority ?? 0)}
+                width={adaptive(16)}
+                height={adaptive(16)}
+              />
             </span>
           ) : null}
           {controller.shouldShowTaskDelay && controller.delayText !== '' ? (

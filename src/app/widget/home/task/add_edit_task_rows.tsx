@@ -6,9 +6,10 @@ import { KxColors } from '../../../../config/kx_colors';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
+import { taskPriorityIcon } from '../../../model/home/task/task_priority_icon';
 import type { AddEditTaskController } from '../../../controller/home/task/add_edit_task_controller';
 import { FormSwitch } from '../../day_item/form_switch';
 
@@ -549,11 +550,15 @@ export function PopupPriorityWidget({
             border: 'none',
             background: 'none',
             padding: `${adaptive(10)}px ${adaptive(16)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            gap: adaptive(8),
             textAlign: 'left',
             cursor: 'pointer',
             ...kxText(14, 400, KxColors.basicColor),
           }}
         >
+          <KxLoadAssetImage name={taskPriorityIcon(p)} width={adaptive(16)} height={adaptive(16)} />
           {names(p)}
         </button>
       ))}

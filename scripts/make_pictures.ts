@@ -1,0 +1,300 @@
+// Writes the app's icon pictures into public/assets/images from the Lucide icon set (ISC licence,
+// the devDependency lucide-static), each in a fixed colour, and the few illustrations drawn here.
+// PNG pictures are drawn from the same SVG by Chromium. Run: npx tsx scripts/make_pictures.ts
+import { chromium } from '@playwright/test';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'public/assets/images');
+const require = createRequire(import.meta.url);
+const lucideFolder = dirname(require.resolve('lucide-static/package.json'));
+const lucideVersion = (
+  JSON.parse(readFileSync(join(lucideFolder, 'package.json'), 'utf8')) as { version: string }
+).version;
+
+const ink = '#333333';
+const grey = '#99A2B3';
+const blue = '#406DFF';
+const white = '#FFFFFF';
+
+interface Glyph {
+  /** Lucide icon name. */
+  icon: string;
+  color: string;
+  /** Filled shapes (a star) instead of outlines. */
+  fill?: boolean;
+}
+
+type Picture =
+  /** The icon alone, on a transparent ground. */
+  | ({ kind: 'glyph'; size: number } & Glyph)
+  /** The icon in white (or `glyphColor`) on a rounded square or a circle of `color`. */
+  | ({
+      kind: 'badge';
+      size: number;
+      shape: 'square' | 'circle';
+      glyphColor?: string;
+      fillGlyph?: boolean;
+    } & Glyph)
+  /** A picture drawn here; `body` uses the glyphs through `glyphAt`. */
+  | { kind: 'drawn'; width: number; height: number; body: () => string };
+
+interface Entry {
+  picture: Picture;
+  formats: readonly ('svg' | 'png')[];
+}
+
+const svgOnly = ['svg'] as const;
+const pngOnly = ['png'] as const;
+const both = ['svg', 'png'] as const;
+
+function lucideBody(icon: string): string {
+  const text = readFileSync(join(lucideFolder, 'icons', `${icon}.svg`), 'utf8');
+  const start = text.indexOf('>', text.indexOf('<svg')) + 1;
+  return text
+    .slice(start, text.lastIndexOf('</svg>'))
+    .replace(/\s*\n\s*/g, '')
+    .trim();
+}
+
+/** A Lucide glyph placed in a box of `size` at (x, y). */
+function glyphAt(glyph: Glyph, x: number, y: number, size: number, strokeWidth = 2): string {
+  const scale = size / 24;
+  const n = (value: number) => String(Number(value.toFixed(3)));
+  const paint = glyph.fill
+    ? `fill="${glyph.color}" stroke="${glyph.color}"`
+    : `fill="none" stroke="${glyph.color}"`;
+  return (
+    `<g transform="translate(${n(x)} ${n(y)}) scale(${n(scale)})" ${paint} ` +
+    `stroke-width="${String(strokeWidth)}" stroke-linecap="round" stroke-linejoin="round">${lucideBody(glyph.icon)}</g>`
+  );
+}
+
+function svgDocument(width: number, height: number, body: string, icons: string[]): string {
+  const credit = icons.length
+    ? `<!-- Icons ${[...new Set(icons)].join(', ')} from Lucide (lucide-static ${lucideVersion}), ISC licence -->`
+    : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${String(height)}" ` +
+    `viewBox="0 0 ${String(width)} ${String(height)}">${credit}${body}</svg>\n`
+  );
+}
+
+const usedIcons: string[] = [];
+function use(glyph: Glyph): Glyph {
+  usedIcons.push(glyph.icon);
+  return glyph;
+}
+
+function draw(picture: Picture): { svg: string; width: number; height: number } {
+  usedIcons.length = 0;
+  if (picture.kind === 'glyph') {
+    const s = picture.size;
+    return { svg: svgDocument(s, s, glyphAt(use(picture), 0, 0, s), usedIcons), width: s, height: s };
+  }
+  if (picture.kind === 'badge') {
+    const s = picture.size;
+    const ground =
+      picture.shape === 'circle'
+        ? `<circle cx="${String(s / 2)}" cy="${String(s / 2)}" r="${String(s / 2)}" fill="${picture.color}"/>`
+        : `<rect width="${String(s)}" height="${String(s)}" rx="${String(s / 4)}" fill="${picture.color}"/>`;
+    const inner = s * 0.56;
+    const glyph = use({
+      icon: picture.icon,
+      color: picture.glyphColor ?? white,
+      fill: picture.fillGlyph ?? false,
+    });
+    const svg = svgDocument(
+      s,
+      s,
+      ground + glyphAt(glyph, (s - inner) / 2, (s - inner) / 2, inner, 2.2),
+      usedIcons,
+    );
+    return { svg, width: s, height: s };
+  }
+  const body = picture.body();
+  return {
+    svg: svgDocument(picture.width, picture.height, body, usedIcons),
+    width: picture.width,
+    height: picture.height,
+  };
+}
+
+const tile = (icon: string, color: string, fillGlyph = false): Entry => ({
+  picture: { kind: 'badge', size: 36, shape: 'square', icon, color, fillGlyph },
+  formats: svgOnly,
+});
+const line = (icon: string, color: string, size: number, formats: Entry['formats'] = svgOnly): Entry => ({
+  picture: { kind: 'glyph', size, icon, color },
+  formats,
+});
+/** A calendar service's mark: its colour and a calendar glyph (no vendor's own logo). */
+const service = (color: string, icon = 'calendar'): Entry => ({
+  picture: { kind: 'badge', size: 36, shape: 'circle', icon, color },
+  formats: pngOnly,
+});
+
+/** Every picture this script owns, by asset name (a sub-folder may lead the name). */
+export const pictures: Record<string, Entry> = {
+  // The home's module tiles.
+  ic_ledger_01: tile('calendar-days', '#406DFF'),
+  ic_ledger_02: tile('list-checks', '#2BB673'),
+  ic_ledger_03: tile('star', '#FFB648', true),
+  ic_ledger_04: tile('list-todo', '#FF8A3D'),
+  ic_ledger_05: tile('utensils', '#EE1B1B'),
+  ic_ledger_06: tile('images', '#4AA9F8'),
+  ic_ledger_07: tile('calendar-sync', '#68C06B'),
+  ic_ledger_08: tile('users', '#5C6BC0'),
+  ic_ledger_09: tile('user-plus', '#AB47BC'),
+  ic_ledger_10: tile('bell', '#FFA726'),
+  ic_ledger_12: tile('mail-plus', '#26A69A'),
+  ic_ledger_13: tile('monitor-smartphone', '#78909C'),
+  ic_ledger_14: tile('gift', '#EC407A'),
+  ic_ledger_16: tile('alarm-clock', '#7E57C2'),
+  ic_ledger_17: tile('music', '#29B6F6'),
+  ic_ledger_notes: tile('notebook-pen', '#9B59B6'),
+  ic_ledger_recipes: tile('chef-hat', '#E8BC0F'),
+  ic_painting: tile('palette', '#D96BFF'),
+  'ic_storage_3.5': tile('warehouse', '#8D6E63'),
+  'ic_anniv.3.5': tile('heart', '#F06292', true),
+
+  // Headers, menus and section arrows.
+  icon_setting: line('settings', ink, 24),
+  icon_arrow_down: line('chevron-down', grey, 24),
+  icon_arrow_up: line('chevron-up', grey, 24),
+  icon_nav_more: line('ellipsis', ink, 24),
+  icon_more_top: line('chevron-right', ink, 16),
+  'ic_all_profile_3.5': line('users', blue, 24),
+  'ic_more_3.5': line('layout-grid', ink, 20),
+  'ic_tag_3.5': line('tag', ink, 20),
+  'ic_todo_edit_3.5': line('pencil', ink, 20),
+  'ic_todo_delete_3.5': line('trash-2', '#F5222D', 20),
+  icon_close2: line('circle-x', grey, 20),
+  ic_chore2: {
+    picture: { kind: 'badge', size: 36, shape: 'circle', icon: 'brush-cleaning', color: '#2BB673' },
+    formats: svgOnly,
+  },
+
+  // Form and detail rows.
+  ic_title: line('type', ink, 24, pngOnly),
+  'ic_desc_3.5': line('align-left', ink, 24, both),
+  ic_description: line('file-text', ink, 24, pngOnly),
+  ic_location: line('map-pin', ink, 24, pngOnly),
+  'ic_repeat2_3.5': line('repeat', ink, 24, pngOnly),
+
+  // Calendar services of a synced calendar.
+  ic_google_cate: service('#4285F4'),
+  ic_outlook_cate: service('#0F6CBD'),
+  ic_yahoo_cate: service('#6001D2'),
+  ic_icloud_calendar: service('#8E8E93', 'cloud'),
+  ic_cozi_cate: service('#F26B21'),
+  ic_teamsnap: service('#F57C00', 'users'),
+  ic_lark: service('#3370FF', 'send'),
+  ic_dingtalk: service('#1E89FF', 'bell'),
+  ic_wecom: service('#2C7DFA', 'message-circle'),
+  'ic_calendar3@3x': service('#0078D4'),
+  'ic_calendar4@3x': service('#5B6B8C'),
+
+  // Illustrations.
+  home_bg_calendar: {
+    picture: {
+      kind: 'drawn',
+      width: 120,
+      height: 80,
+      body: () =>
+        '<ellipse cx="60" cy="72" rx="40" ry="5" fill="#E8EEFF"/>' +
+        '<rect x="34" y="10" width="52" height="56" rx="10" fill="#FFFFFF" stroke="#C9D6FF" stroke-width="2"/>' +
+        glyphAt(use({ icon: 'calendar-check', color: blue }), 42, 18, 36, 1.8),
+    },
+    formats: svgOnly,
+  },
+  'ic_timeout_rule_3.5': {
+    picture: {
+      kind: 'drawn',
+      width: 343,
+      height: 187,
+      body: () =>
+        '<rect width="343" height="187" rx="16" fill="#FFF4F0"/>' +
+        '<circle cx="110" cy="93" r="52" fill="#FFFFFF"/>' +
+        glyphAt(use({ icon: 'alarm-clock', color: '#FF6A3D' }), 74, 57, 72, 1.8) +
+        '<path d="M172 93h22" stroke="#FF6A3D" stroke-width="6" stroke-linecap="round"/>' +
+        '<circle cx="244" cy="93" r="38" fill="#FFFFFF"/>' +
+        glyphAt(use({ icon: 'star', color: '#FFB648', fill: true }), 220, 69, 48, 1.8),
+    },
+    formats: pngOnly,
+  },
+  // No priority: the flag in grey, beside the three coloured ones.
+  priority_0: {
+    picture: {
+      kind: 'drawn',
+      width: 16,
+      height: 16,
+      body: () => glyphAt(use({ icon: 'flag', color: '#B5BCCB', fill: true }), 1, 1, 14, 1.6),
+    },
+    formats: pngOnly,
+  },
+  'gif/vegetables_1': {
+    picture: {
+      kind: 'drawn',
+      width: 240,
+      height: 240,
+      body: () =>
+        '<rect width="240" height="240" fill="#EAF7E4"/>' +
+        glyphAt(use({ icon: 'carrot', color: '#F28C28' }), 40, 40, 160, 1.6),
+    },
+    formats: pngOnly,
+  },
+  'gif/vegetables_2': {
+    picture: {
+      kind: 'drawn',
+      width: 240,
+      height: 240,
+      body: () =>
+        '<rect width="240" height="240" fill="#F3F8E8"/>' +
+        glyphAt(use({ icon: 'leafy-green', color: '#3E9B3A' }), 40, 40, 160, 1.6),
+    },
+    formats: pngOnly,
+  },
+};
+
+/** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */
+export const pngOfSvg: Record<string, { width: number; height: number }> = {
+  ic_category: { width: 24, height: 24 },
+  pic_blank: { width: 120, height: 120 },
+};
+
+async function main(): Promise<void> {
+  const rasters: { name: string; svg: string; width: number; height: number }[] = Object.entries(
+    pngOfSvg,
+  ).map(([name, size]) => ({ name, svg: readFileSync(join(out, `${name}.svg`), 'utf8'), ...size }));
+  for (const [name, entry] of Object.entries(pictures)) {
+    const { svg, width, height } = draw(entry.picture);
+    mkdirSync(dirname(join(out, name)), { recursive: true });
+    if (entry.formats.includes('svg')) writeFileSync(join(out, `${name}.svg`), svg);
+    if (entry.formats.includes('png')) rasters.push({ name, svg, width, height });
+  }
+  copyFileSync(join(lucideFolder, 'LICENSE'), join(out, 'LICENSE-lucide.txt'));
+  if (rasters.length === 0) return;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    // Three device pixels per unit, as the phone's densest pictures.
+    const page = await browser.newPage({ deviceScaleFactor: 3 });
+    for (const raster of rasters) {
+      await page.setViewportSize({ width: raster.width, height: raster.height });
+      await page.setContent(
+        `<style>html,body{margin:0;background:transparent}</style>` +
+          `<img style="display:block;width:${String(raster.width)}px;height:${String(raster.height)}px" ` +
+          `src="data:image/svg+xml;base64,${Buffer.from(raster.svg).toString('base64')}">`,
+      );
+      await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+      await page.locator('img').screenshot({ path: join(out, `${raster.name}.png`), omitBackground: true });
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
