@@ -167,7 +167,11 @@ export const pictures: Record<string, Entry> = {
   icon_arrow_up: line('chevron-up', grey, 24),
   icon_nav_more: line('ellipsis', ink, 24),
   icon_more_top: line('chevron-right', ink, 16),
-  'ic_all_profile_3.5': line('users', blue, 24),
+  // Drawn as the whole circle of the all-members entry, and inside a circle of the same blue.
+  'ic_all_profile_3.5': {
+    picture: { kind: 'badge', size: 24, shape: 'circle', icon: 'users', color: blue },
+    formats: svgOnly,
+  },
   'ic_more_3.5': line('layout-grid', ink, 20),
   'ic_tag_3.5': line('tag', ink, 20),
   'ic_todo_edit_3.5': line('pencil', ink, 20),

@@ -32,7 +32,12 @@ export const SheetCloseHeader = observer(function SheetCloseHeader({
           cursor: 'pointer',
         }}
       >
-        <KxLoadAssetSvg name="ic_nav_close" width={adaptive(24)} height={adaptive(24)} />
+        <KxLoadAssetSvg
+          name="ic_nav_close"
+          width={adaptive(24)}
+          height={adaptive(24)}
+          color={KxColors.basicColor}
+        />
       </button>
       <h2 style={{ flex: 1, textAlign: 'center', margin: 0, ...kxText(16, 600, KxColors.basicColor) }}>
         {title}

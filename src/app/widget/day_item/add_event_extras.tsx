@@ -135,7 +135,12 @@ export const SyncedCalendarSection = observer(function SyncedCalendarSection({
               ...kxText(14, 500, KxColors.basicColor),
             }}
           >
-            <KxLoadAssetSvg name="ic_add" width={adaptive(16)} height={adaptive(16)} />
+            <KxLoadAssetSvg
+              name="ic_add"
+              width={adaptive(16)}
+              height={adaptive(16)}
+              color={KxColors.textBlack}
+            />
             {tr('Add')}
           </button>
         </div>

@@ -295,7 +295,13 @@ export const TodoListPage = observer(function TodoListPage() {
         aria-label={tr('Add')}
         onClick={(event) => openAddMenu(event.currentTarget, controller)}
       >
-        <KxLoadAssetSvg name="ic_nav_add" width={adaptive(24)} height={adaptive(24)} />
+        {/* The add picture is white for the blue add buttons; the light header draws it dark. */}
+        <KxLoadAssetSvg
+          name="ic_nav_add"
+          width={adaptive(24)}
+          height={adaptive(24)}
+          color={KxColors.basicColor}
+        />
       </button>
     </span>
   );

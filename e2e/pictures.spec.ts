@@ -1,0 +1,78 @@
+// Every picture on the first screens a user meets is a real file the browser draws: the home's
+// tiles, the to-do home's header, section arrows and member picture, and the day's tasks.
+import { expect, test } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { brokenPictures, drawnPictures } from './pages/pictures';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
+import { TaskListPage } from './pages/task_list_page';
+import { TodoViewsPage } from './pages/todo_views_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the home, the to-do home and the day’s tasks draw every picture they name', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await expect(home.tile(0)).toBeVisible();
+
+  const tilePictures = await drawnPictures(home.tiles);
+  expect(tilePictures).toContain('assets/images/ic_ledger_01.svg');
+  expect(tilePictures.length).toBe(await home.tiles.count());
+  expect(await brokenPictures(home.root)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('home.png') });
+
+  const todos = new TodoViewsPage(page);
+  await todos.openHome();
+  await expect(page.getByTestId('todo-profile').first()).toBeVisible();
+  const header = page.getByTestId('todo-manage-button');
+  expect(await drawnPictures(header)).toEqual(['assets/images/icon_setting.svg']);
+  expect(await drawnPictures(page.getByTestId('todo-profile').first())).toContain(
+    'assets/images/ic_all_profile_3.5.svg',
+  );
+  // A section shows the arrow of its state, and the other one once folded.
+  const section = todos.home.getByTestId('todo-section-header').first();
+  const before = await drawnPictures(section);
+  await section.tap();
+  await expect.poll(() => drawnPictures(section)).not.toEqual(before);
+  expect([...before, ...(await drawnPictures(section))].sort()).toEqual([
+    'assets/images/icon_arrow_down.svg',
+    'assets/images/icon_arrow_up.svg',
+  ]);
+  expect(await brokenPictures(page.locator('body'))).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('todo_home.png') });
+
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+  await home.tile(13).tap();
+  const tasks = new TaskListPage(page);
+  await expect(tasks.root).toBeVisible();
+  await expect(tasks.root.getByTestId('task-card').first()).toBeVisible();
+  expect(await brokenPictures(tasks.root)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('tasks.png') });
+});
+
+test('the task editor’s priority choices each show their flag', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).tile(13).tap();
+  await page.getByTestId('task-list-add').tap();
+  await new TaskTemplatePage(page).continueWith('Water the plants');
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Water the plants');
+  await editor.root.getByTestId('task-priority-row').tap();
+  const popup = page.getByTestId('task-priority-popup');
+  await expect(popup).toBeVisible();
+  const flags = await Promise.all(
+    [3, 2, 1, 0].map((priority) => drawnPictures(popup.getByTestId(`task-priority-${String(priority)}`))),
+  );
+  expect(flags).toEqual([3, 2, 1, 0].map((priority) => [`assets/images/priority_${String(priority)}.png`]));
+  expect(await brokenPictures(popup)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('priority.png') });
+});
