@@ -2,11 +2,13 @@
 // tiles, the to-do home's header, section arrows and member picture, and the day's tasks.
 import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { openMyList } from './pages/my_list_page';
 import { brokenPictures, drawnPictures } from './pages/pictures';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
+import { TodoItemEditorPage } from './pages/todo_item_editor_page';
 import { TodoViewsPage } from './pages/todo_views_page';
 
 test.beforeEach(async ({ request }) => {
@@ -23,7 +25,8 @@ test('the home, the to-do home and the day’s tasks draw every picture they nam
 
   const tilePictures = await drawnPictures(home.tiles);
   expect(tilePictures).toContain('assets/images/ic_ledger_01.svg');
-  expect(tilePictures.length).toBe(await home.tiles.count());
+  // Every tile, also one that arrives with the module switches, has its picture.
+  await expect(home.tiles.filter({ hasNot: page.locator('.kx-asset') })).toHaveCount(0);
   expect(await brokenPictures(home.root)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('home.png') });
 
@@ -47,12 +50,25 @@ test('the home, the to-do home and the day’s tasks draw every picture they nam
   expect(await brokenPictures(page.locator('body'))).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('todo_home.png') });
 
+  // The All view's list cards fold by an arrow picture.
+  await todos.openView('all');
+  const groupHeader = todos.detail.locator('.todo-group-card__header').first();
+  await expect(groupHeader).toBeVisible();
+  expect(await drawnPictures(groupHeader)).toContain('assets/images/icon_choose_more_sel.svg');
+  expect(await brokenPictures(todos.detail)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('todo_all.png') });
+  await todos.goBack();
+  await expect(todos.home).toBeVisible();
+
   await page.goBack();
   await expect(home.root).toBeVisible();
   await home.tile(13).tap();
   const tasks = new TaskListPage(page);
   await expect(tasks.root).toBeVisible();
   await expect(tasks.root.getByTestId('task-card').first()).toBeVisible();
+  expect(await drawnPictures(page.getByTestId('task-list-more'))).toEqual([
+    'assets/images/icon_nav_more.svg',
+  ]);
   expect(await brokenPictures(tasks.root)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('tasks.png') });
 });
@@ -75,4 +91,32 @@ test('the task editor’s priority choices each show their flag', async ({ page 
   expect(flags).toEqual([3, 2, 1, 0].map((priority) => [`assets/images/priority_${String(priority)}.png`]));
   expect(await brokenPictures(popup)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('priority.png') });
+});
+
+test('a list, its menu and the item editor draw every picture they name', async ({ page }) => {
+  const list = await openMyList(page, 'Groceries');
+  await expect(list.card('Buy milk')).toBeVisible();
+  expect(await brokenPictures(list.root)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('list.png') });
+
+  await list.menu.tap();
+  const menu = page.getByTestId('popup-menu');
+  await expect(menu).toBeVisible();
+  const menuPictures = await drawnPictures(menu);
+  expect(menuPictures).toContain('assets/images/ic_todo_edit_3.5.svg');
+  expect(await brokenPictures(menu)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('list_menu.png') });
+  // A tap beside the menu closes it.
+  await page.getByTestId('anchored-popup-barrier').tap({ position: { x: 20, y: 700 } });
+  await expect(menu).toHaveCount(0);
+
+  await list.card('Buy milk').getByText('Buy milk', { exact: true }).tap();
+  const editor = new TodoItemEditorPage(page);
+  await editor.expectOpen('edit');
+  expect(await drawnPictures(editor.chip)).toEqual(['assets/images/ic_todo_more.png']);
+  expect(await drawnPictures(editor.root.getByTestId('todo-item-subtasks'))).toContain(
+    'assets/images/ic_subtask_3.5.svg',
+  );
+  expect(await brokenPictures(editor.root)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('item_editor.png') });
 });

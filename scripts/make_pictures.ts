@@ -177,6 +177,11 @@ export const pictures: Record<string, Entry> = {
   'ic_todo_edit_3.5': line('pencil', ink, 20),
   'ic_todo_delete_3.5': line('trash-2', '#F5222D', 20),
   icon_close2: line('circle-x', grey, 20),
+  icon_choose_more_sel: line('chevron-up', grey, 20),
+  icon_choose_more_nor: line('chevron-down', grey, 20),
+  ic_todo_more: line('chevron-down', '#666666', 20, pngOnly),
+  'ic_subtask_3.5': line('list-tree', '#666666', 20),
+  icon_attach_file: line('paperclip', '#666666', 20),
   ic_chore2: {
     picture: { kind: 'badge', size: 36, shape: 'circle', icon: 'brush-cleaning', color: '#2BB673' },
     formats: svgOnly,

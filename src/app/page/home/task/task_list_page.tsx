@@ -7,6 +7,7 @@ import { tr, trArgs } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
 import { AnimatedTaskCompletedController } from '../../../controller/common/animated_task_completed_controller';
 import { TaskListConfettiController } from '../../../controller/home/task/task_list_confetti_controller';
@@ -278,9 +279,15 @@ export const TaskListPage = observer(function TaskListPage() {
             data-testid="task-list-more"
             aria-label={tr('display_settings')}
             onClick={(e) => openTaskListMoreMenu(e.currentTarget, controller)}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: adaptive(20) }}
+            style={{
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              padding: 0,
+              display: 'inline-flex',
+            }}
           >
-            ⋯
+            <KxLoadAssetSvg name="icon_nav_more" width={adaptive(24)} height={adaptive(24)} />
           </button>
         }
       />

@@ -9,6 +9,7 @@ import { back } from '../../../../utils/kx_navigation_utils';
 import { LogUtil } from '../../../../utils/log_util';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { lengthLimitingFormatter } from '../../../../widget/input_types';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 
@@ -308,7 +309,7 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
           <Section
             testId="todo-item-subtasks"
             title={tr('todo_subtask')}
-            leading={<span style={kxText(18, 400, KxColors.text6)}>☰</span>}
+            leading={<KxLoadAssetSvg name="ic_subtask_3.5" width={adaptive(20)} height={adaptive(20)} />}
             backgroundColor={KxColors.inputBg}
           >
             <TodoItemSubTaskList
@@ -325,7 +326,14 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
         <Section
           testId="todo-item-photos"
           title={tr('todo_total')}
-          leading={<span style={kxText(20, 400, KxColors.text6)}>📎</span>}
+          leading={
+            <KxLoadAssetSvg
+              name="icon_attach_file"
+              width={adaptive(20)}
+              height={adaptive(20)}
+              color={KxColors.text6}
+            />
+          }
           action={
             <span data-testid="todo-item-photo-count" style={kxText(14, 500, KxColors.text6)}>
               {`${String(controller.totalAttachmentCount)}/${String(maxTodoAttachments)}`}

@@ -14,6 +14,7 @@ import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import {
   allRowAccepts,
@@ -355,7 +356,11 @@ export const TodoAllView = observer(function TodoAllView({
                 <span className="todo-group-card__title" style={kxText(17, 600, KxColors.basicColor)}>
                   {name !== '' ? name : tr('No Date')}
                 </span>
-                <span aria-hidden="true">{open ? '▲' : '▼'}</span>
+                <KxLoadAssetSvg
+                  name={open ? 'icon_choose_more_sel' : 'icon_choose_more_nor'}
+                  width={adaptive(20)}
+                  height={adaptive(20)}
+                />
               </button>
               {open ? (
                 <div className="todo-group-card__rows">

@@ -5,7 +5,7 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import {
@@ -45,9 +45,7 @@ export const TodoItemListChip = observer(function TodoItemListChip({
       >
         {name !== '' ? name : tr('todo_my_list')}
       </span>
-      <span aria-hidden style={kxText(14, 500, KxColors.text6)}>
-        ▾
-      </span>
+      <KxLoadAssetImage name="ic_todo_more" width={adaptive(20)} height={adaptive(20)} />
     </button>
   );
 });
