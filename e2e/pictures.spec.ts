@@ -1,6 +1,8 @@
 // Every picture on the first screens a user meets is a real file the browser draws: the home's
 // tiles, the to-do home's header, section arrows and member picture, and the day's tasks.
 import { expect, test } from '@playwright/test';
+import { AddEventPage } from './pages/add_event_page';
+import { DayItemPage } from './pages/day_item_page';
 import { HomePage } from './pages/home_page';
 import { openMyList } from './pages/my_list_page';
 import { brokenPictures, drawnPictures } from './pages/pictures';
@@ -119,4 +121,31 @@ test('a list, its menu and the item editor draw every picture they name', async 
   );
   expect(await brokenPictures(editor.root)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('item_editor.png') });
+});
+
+test('the event editor’s synced calendars each show their service’s picture', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).tile(0).tap();
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  await day.add.tap();
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  // A new event shows the synced calendars open.
+  const section = page.getByTestId('synced-calendar-section');
+  const rows = section.getByTestId('synced-calendar-row');
+  const work = rows.filter({ hasText: 'Work' });
+  await work.scrollIntoViewIfNeeded();
+  // The seeded Work calendar is a Google one (source 0), the family one of source 2.
+  expect(await drawnPictures(work)).toContain('assets/images/ic_google_cate.png');
+  expect(await drawnPictures(rows.filter({ hasText: 'Family iCloud' }))).toContain(
+    'assets/images/ic_calendar4@3x.png',
+  );
+  // The Add row draws its plus dark on its white ground.
+  const add = section.getByTestId('synced-calendar-add');
+  await expect(add.locator('.kx-asset__tint')).toHaveCount(1);
+  expect(await brokenPictures(section)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('synced_calendars.png') });
 });
