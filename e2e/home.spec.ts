@@ -1,30 +1,20 @@
 // A new user's day on the home tab: today's summary and tiles, a second household, pull to refresh,
 // and the cached household list and summary while offline.
-import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './pages/home_page';
+import { expect, test } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function signedInHome(page: Page): Promise<HomePage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  return home;
-}
-
 test('shows today’s summary and tiles, switches household, and refreshes by pulling', async ({
   page,
   request,
 }) => {
-  const home = await signedInHome(page);
+  const home = await openHomeSignedIn(page);
   await expect(home.title).toHaveText('The Rivera Family');
   // The summary shows the first two of the day's four events; the tile counts them all.
   await expect(home.events).toHaveCount(2);
@@ -76,7 +66,7 @@ test('offline, the household list and summary stay from the cache; back online t
   page,
   context,
 }) => {
-  const home = await signedInHome(page);
+  const home = await openHomeSignedIn(page);
   await expect(home.events).toHaveCount(2);
   // A returning user's screens come from the service worker; without it a screen not opened yet
   // could not load offline.
@@ -107,7 +97,7 @@ test('deleting an event from the home card takes it away at once and asks the st
   page,
   request,
 }) => {
-  const home = await signedInHome(page);
+  const home = await openHomeSignedIn(page);
   await expect(home.events).toHaveCount(2);
   await expect(home.summary).toContainText('Swimming lesson');
   await home.deleteEvent('Swimming lesson').click();
@@ -130,7 +120,7 @@ test('the notes tile’s New badge goes for good at the first tap; back from the
   page,
   request,
 }) => {
-  const home = await signedInHome(page);
+  const home = await openHomeSignedIn(page);
   await expect(home.newBadge(22)).toBeVisible();
   await expect(home.newBadge(9)).toBeVisible();
   await home.tile(22).click();
@@ -159,7 +149,7 @@ test('the Notifications tile opens the request screen without permission, else t
   context,
   request,
 }) => {
-  const home = await signedInHome(page);
+  const home = await openHomeSignedIn(page);
   await home.tile(7).click();
   await expect(page.getByTestId('notification-request-page')).toBeVisible();
   await page.getByTestId('notification-request-page').getByTestId('global-app-bar-back').click();
@@ -214,7 +204,7 @@ const tileRoutes: Record<number, string | readonly string[]> = {
 };
 
 test('every tile opens its page, and the home comes back after each', async ({ page }) => {
-  const home = await signedInHome(page);
+  const home = await openHomeSignedIn(page);
   await expect(home.tiles.first()).toBeVisible();
   const indexes = await home.tiles.evaluateAll((tiles) =>
     tiles.map((t) => Number(t.getAttribute('data-index'))),
@@ -252,7 +242,7 @@ test('notifications revoked while away: back in the app, the settings give way t
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  const home = await signedInHome(page);
+  const home = await openHomeSignedIn(page);
   await home.tile(7).click();
   await expect(page.getByTestId('notifications-page')).toBeVisible();
 

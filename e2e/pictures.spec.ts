@@ -3,10 +3,9 @@
 import { expect, test } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { DayItemPage } from './pages/day_item_page';
-import { HomePage } from './pages/home_page';
+import { openHomeSignedIn } from './pages/home_page';
 import { openMyList } from './pages/my_list_page';
 import { brokenPictures, drawnPictures } from './pages/pictures';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { TaskListPage } from './pages/task_list_page';
@@ -18,11 +17,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the home, the to-do home and the day’s tasks draw every picture they name', async ({ page }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
+  const home = await openHomeSignedIn(page);
   await expect(home.tile(0)).toBeVisible();
 
   const tilePictures = await drawnPictures(home.tiles);
@@ -76,10 +71,7 @@ test('the home, the to-do home and the day’s tasks draw every picture they nam
 });
 
 test('the task editor’s priority choices each show their flag', async ({ page }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).tile(13).tap();
+  await (await openHomeSignedIn(page)).tile(13).tap();
   await page.getByTestId('task-list-add').tap();
   await new TaskTemplatePage(page).continueWith('Water the plants');
   const editor = new AddEditTaskPage(page);
@@ -124,10 +116,7 @@ test('a list, its menu and the item editor draw every picture they name', async 
 });
 
 test('the event editor’s synced calendars each show their service’s picture', async ({ page }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).tile(0).tap();
+  await (await openHomeSignedIn(page)).tile(0).tap();
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   await day.add.tap();

@@ -1,5 +1,6 @@
 // The home tab: household title, today's summary, module tiles, pull to refresh; and the household list.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { seededAccount, SignInPage } from './sign_in_page';
 
 export class HomePage {
   readonly root: Locator;
@@ -56,4 +57,14 @@ export class HomePage {
     await this.households.filter({ hasText: name }).click();
     await this.page.getByTestId('device-list-page').waitFor({ state: 'detached' });
   }
+}
+
+/** Signs the seeded user in and waits for the home tab. */
+export async function openHomeSignedIn(page: Page): Promise<HomePage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  return home;
 }
