@@ -57,9 +57,22 @@ export async function deleteDatabaseIfSchemaVersionMismatch(
   deps: GuardDependencies,
   path = databasePath,
 ): Promise<GuardResult> {
-  if (!(await deps.files.exists(path))) return { rebuilt: false };
+  const strayLog = await deps.files.exists(`${path}-wal`);
+  if (!(await deps.files.exists(path))) {
+    // Left over from a file deleted without it: the new file must not meet it.
+    if (strayLog) await deleteDatabaseFiles(deps.files);
+    return { rebuilt: false };
+  }
   let raw: RawSqliteConnection | undefined;
   try {
+    // This engine never writes a write-ahead log (its file system offers no shared memory), and
+    // SQLite opens any log it finds: the opening would crash the engine at every start.
+    if (strayLog)
+      throw new SqliteException(
+        'database disk image is malformed',
+        11,
+        'stray write-ahead log beside the database',
+      );
     raw = await deps.openRaw(path);
     const db = new CommonSqlCipherDatabase(raw);
     await configureSqlCipherDatabase(db, key, { busyTimeout: deps.busyTimeout });

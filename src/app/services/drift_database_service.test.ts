@@ -278,6 +278,30 @@ describe('a damaged file', () => {
     await service.database.execute("UPDATE note_entries SET title = 'after'");
   });
 
+  it('a stray "-wal" file beside the database is damage: rebuilt once, every row saved, the next start opens', async () => {
+    const platform = await installTestDatabasePlatform();
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    await seed(service);
+    await service.closeDatabase();
+    await deleteWorkersOnly();
+    const wal = `${databasePath}-wal`;
+    platform.files.files.set(wal, { pathname: wal, flags: 0, size: 8192, data: new ArrayBuffer(8192) });
+
+    await service.ensureInitialized();
+    expect(await platform.files.exists(wal)).toBe(false);
+    expect(await counts(service)).toEqual({ notes: count, members: count, queued: count });
+    const rebuilt = (line: string) =>
+      line.includes('database rebuilt and initialized after recoverable open failure');
+    expect(logs.filter(rebuilt)).toHaveLength(1);
+
+    await service.closeDatabase();
+    await deleteWorkersOnly();
+    await service.ensureInitialized();
+    expect(logs.filter(rebuilt)).toHaveLength(1);
+    expect((await counts(service)).notes).toBe(count);
+  });
+
   it('a statement that meets damage at run time rebuilds the file instead of failing every write', async () => {
     const platform = await installTestDatabasePlatform();
     const service = DriftDatabaseService.ensureRegistered();
