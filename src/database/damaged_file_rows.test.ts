@@ -3,13 +3,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appDatabaseSchema } from '../app/database/app_database_schema';
 import { readDamagedFileRows, tableForRecord } from './damaged_file_rows';
-import { damages, testKey, writeIntactAppFile, type IntactAppFile } from './damaged_copy.testing';
+import { damages, rowText } from './damage_cases.testing';
+import { testKey, writeIntactAppFile, type IntactAppFile } from './damaged_copy.testing';
 import { decryptSqlCipherPages } from './sqlcipher_page_decoder';
 import type { SqlRow } from './sqlite_engine';
 
 const tables = appDatabaseSchema.tables;
-const asText = (row: SqlRow) =>
-  JSON.stringify(row, (_, v: unknown) => (typeof v === 'bigint' ? String(v) : v));
 
 let intact: IntactAppFile;
 beforeAll(async () => {
@@ -21,7 +20,7 @@ function rowsByTable(
 ): Map<string, string[]> {
   const out = new Map<string, string[]>();
   for (const { table, row } of rows)
-    out.set(table.tableName, [...(out.get(table.tableName) ?? []), asText(row)]);
+    out.set(table.tableName, [...(out.get(table.tableName) ?? []), rowText(row)]);
   return out;
 }
 
@@ -31,7 +30,7 @@ describe('readDamagedFileRows', () => {
     expect(read.damagedPages).toEqual([]);
     const found = rowsByTable(read.rows);
     for (const table of tables) {
-      const truth = (intact.truth.get(table.tableName) ?? []).map(asText).sort();
+      const truth = (intact.truth.get(table.tableName) ?? []).map(rowText).sort();
       expect(truth.length, table.tableName).toBeGreaterThan(0);
       expect((found.get(table.tableName) ?? []).sort(), table.tableName).toEqual(truth);
     }

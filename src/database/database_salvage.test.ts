@@ -2,7 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appDatabaseSchema } from '../app/database/app_database_schema';
 import { CommonSqlCipherDatabase, configureSqlCipherDatabase } from './common_sqlcipher_database';
-import { damages, testKey, writeIntactAppFile, type IntactAppFile } from './damaged_copy.testing';
+import { damages, rowText, sparedRows } from './damage_cases.testing';
+import { testKey, writeIntactAppFile, type IntactAppFile } from './damaged_copy.testing';
 import { readDamagedFileRows } from './damaged_file_rows';
 import { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
 import { readableRows, salvageDamagedDatabase, salvageInto } from './database_salvage';
@@ -160,8 +161,6 @@ describe('salvageInto', () => {
 
 describe('salvageDamagedDatabase', () => {
   const tables = appDatabaseSchema.tables;
-  const asText = (row: SqlRow) =>
-    JSON.stringify(row, (_, v: unknown) => (typeof v === 'bigint' ? String(v) : v));
   let intact: IntactAppFile;
   let placed: Awaited<ReturnType<typeof readDamagedFileRows>>;
   let freePages: Set<number>;
@@ -171,26 +170,6 @@ describe('salvageDamagedDatabase', () => {
     const { pages } = await decryptSqlCipherPages(intact.bytes, testKey);
     freePages = freeListPages({ pages, usableSize: cipherUsableSize });
   });
-
-  /** The rows on pages the damage spared whose parents were spared too. */
-  function survivors(lost: readonly number[]): Map<string, SqlRow[]> {
-    const spared = placed.rows.filter((r) => !r.pages.some((page) => lost.includes(page)));
-    const ids = (table: string, column: string) =>
-      new Set(spared.filter((r) => r.table.tableName === table).map((r) => r.row[column]));
-    const notes = ids('note_entries', 'localNoteId');
-    const images = ids('local_image_resource_entries', 'image_resource_id');
-    const out = new Map<string, SqlRow[]>();
-    for (const { table, row } of spared) {
-      if (table.tableName === 'note_member_entries' && !notes.has(row.note_local_id)) continue;
-      if (
-        table.tableName === 'note_image_entries' &&
-        !(notes.has(row.note_local_id) && images.has(row.image_resource_id))
-      )
-        continue;
-      out.set(table.tableName, [...(out.get(table.tableName) ?? []), row]);
-    }
-    return out;
-  }
 
   it.each(damages)(
     '$name: every row that sat on a spared page is saved, unpushed notes first',
@@ -223,11 +202,11 @@ describe('salvageDamagedDatabase', () => {
       for (const table of tables)
         saved.set(
           table.tableName,
-          new Set((await targetDb.select(`SELECT * FROM "${table.tableName}"`)).map(asText)),
+          new Set((await targetDb.select(`SELECT * FROM "${table.tableName}"`)).map(rowText)),
         );
-      const expected = survivors(lost);
+      const expected = sparedRows(placed.rows, lost);
       const missing = (table: string, rows: readonly SqlRow[]) =>
-        rows.map(asText).filter((row) => !saved.get(table)?.has(row));
+        rows.map(rowText).filter((row) => !saved.get(table)?.has(row));
       const unpushed = (expected.get('note_entries') ?? []).filter((row) => row.sync_status !== 'synced');
       expect(unpushed.length).toBeGreaterThan(0);
       expect(missing('note_entries', unpushed)).toEqual([]);
