@@ -10,6 +10,8 @@ export interface DatabaseFileSystem {
   copy(from: string, to: string): Promise<void>;
   /** The whole file's bytes; null when there is no such file. */
   readBytes(path: string): Promise<Uint8Array | null>;
+  /** The file's length in bytes; 0 when there is no such file. */
+  byteLength(path: string): Promise<number>;
 }
 
 export interface MemoryFile {
@@ -64,6 +66,15 @@ export class OpfsDatabaseFileSystem implements DatabaseFileSystem {
     const writable = await (await root.getFileHandle(fileName(to), { create: true })).createWritable();
     await writable.write(await source.arrayBuffer());
     await writable.close();
+  }
+
+  async byteLength(path: string): Promise<number> {
+    try {
+      return (await (await (await this.root()).getFileHandle(fileName(path))).getFile()).size;
+    } catch (error) {
+      if (isNotFound(error)) return 0;
+      throw error;
+    }
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {

@@ -57,7 +57,9 @@ export async function deleteDatabaseIfSchemaVersionMismatch(
   deps: GuardDependencies,
   path = databasePath,
 ): Promise<GuardResult> {
-  const strayLog = await deps.files.exists(`${path}-wal`);
+  // The OPFS file system keeps an empty log beside every database it opens; one with content is
+  // never this engine's (it writes none) and SQLite would open it.
+  const strayLog = (await deps.files.byteLength(`${path}-wal`)) > 0;
   if (!(await deps.files.exists(path))) {
     // Left over from a file deleted without it: the new file must not meet it.
     if (strayLog) await deleteDatabaseFiles(deps.files);
@@ -65,8 +67,7 @@ export async function deleteDatabaseIfSchemaVersionMismatch(
   }
   let raw: RawSqliteConnection | undefined;
   try {
-    // This engine never writes a write-ahead log (its file system offers no shared memory), and
-    // SQLite opens any log it finds: the opening would crash the engine at every start.
+    // Opening it would crash the engine (its file system offers no shared memory) at every start.
     if (strayLog)
       throw new SqliteException(
         'database disk image is malformed',
