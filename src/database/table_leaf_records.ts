@@ -119,9 +119,11 @@ function cellPayload(
   if (cell.at + local + 4 > usable) return undefined;
   let next = u32(page, cell.at + local);
   let filled = local;
+  const visited = new Set(chain);
   while (filled < size) {
     // A chain that loops or leaves the file is damage.
-    if (next === 0 || chain.includes(next) || source.freePages?.has(next)) return undefined;
+    if (next === 0 || visited.has(next) || source.freePages?.has(next)) return undefined;
+    visited.add(next);
     const overflow = source.pages.get(next);
     if (!overflow) return undefined;
     chain.push(next);

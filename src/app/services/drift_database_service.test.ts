@@ -241,6 +241,20 @@ describe('a damaged file', () => {
     for (const offset of offsets(file.size)) bytes.fill(0x5a, offset, offset + length);
   }
 
+  /** A file seeded through the service and closed, its worker gone, as at the next start. */
+  async function seededClosedFile(): Promise<{
+    platform: TestDatabasePlatform;
+    service: DriftDatabaseService;
+  }> {
+    const platform = await installTestDatabasePlatform();
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    await seed(service);
+    await service.closeDatabase();
+    await deleteWorkersOnly();
+    return { platform, service };
+  }
+
   const counts = async (service: DriftDatabaseService) => {
     const [row] = await service.database.select(
       `SELECT (SELECT COUNT(*) FROM note_entries) AS notes,
@@ -251,12 +265,7 @@ describe('a damaged file', () => {
   };
 
   it('damage near the end is found at the next opening: copy kept, readable rows saved, app log told', async () => {
-    const platform = await installTestDatabasePlatform();
-    const service = DriftDatabaseService.ensureRegistered();
-    await service.ensureInitialized();
-    await seed(service);
-    await service.closeDatabase();
-    await deleteWorkersOnly();
+    const { platform, service } = await seededClosedFile();
     damage(platform, (size) => [size - 3000], 64);
     const appLog = vi.spyOn(LogUtil, 'w');
 
@@ -279,12 +288,7 @@ describe('a damaged file', () => {
   });
 
   it('a stray "-wal" file beside the database is damage: rebuilt once, every row saved, the next start opens', async () => {
-    const platform = await installTestDatabasePlatform();
-    const service = DriftDatabaseService.ensureRegistered();
-    await service.ensureInitialized();
-    await seed(service);
-    await service.closeDatabase();
-    await deleteWorkersOnly();
+    const { platform, service } = await seededClosedFile();
     const wal = `${databasePath}-wal`;
     platform.files.files.set(wal, { pathname: wal, flags: 0, size: 8192, data: new ArrayBuffer(8192) });
 
