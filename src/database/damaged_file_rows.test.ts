@@ -1,5 +1,9 @@
 // The page-by-page reader checked against the engine itself: a file the engine wrote is read
 // without it, and the rows must be exactly the engine's.
+import Database from '@signalapp/sqlcipher';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appDatabaseSchema } from '../app/database/app_database_schema';
 import { readDamagedFileRows, tableForRecord } from './damaged_file_rows';
@@ -37,6 +41,28 @@ describe('readDamagedFileRows', () => {
     // Long notes sit on overflow pages, and the deleted block left pages on the free list.
     expect(read.rows.some((row) => row.pages.length > 1)).toBe(true);
     expect(read.rows.some((row) => String(row.row.localNoteId).startsWith('gone-'))).toBe(false);
+  });
+
+  it('reads a file written by an independent build of the same cipher scheme', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'nidora-pages-')), 'other.sqlite');
+    const writer = new Database(path);
+    writer.exec(`PRAGMA key = "x'${testKey}'"`);
+    const notes = tables.find((table) => table.tableName === 'note_entries');
+    if (!notes) throw new Error('no note table');
+    writer.exec(notes.createTableSql());
+    const insert = writer.prepare(
+      'INSERT INTO note_entries (localNoteId, owner_key, title, content) VALUES (?, ?, ?, ?)',
+    );
+    for (let i = 0; i < 60; i++)
+      insert.run([`n${i}`, 'o', `title ${i}`, i % 7 === 0 ? 'y'.repeat(9000) : 'short']);
+    writer.close();
+
+    const read = await readDamagedFileRows(new Uint8Array(readFileSync(path)), testKey, tables);
+    expect(read.damagedPages).toEqual([]);
+    const found = read.rows.map((r) => [r.row.localNoteId, r.row.title, String(r.row.content).length]);
+    expect(found).toEqual(
+      Array.from({ length: 60 }, (_, i) => [`n${i}`, `title ${i}`, i % 7 === 0 ? 9000 : 5]),
+    );
   });
 
   it('authenticates every page of an intact file and none under another key', async () => {

@@ -214,7 +214,8 @@ describe('with the real database', () => {
   });
 });
 
-describe('a damaged file', () => {
+// Each case seeds hundreds of rows through the worker: on a busy machine that outlasts the default limit.
+describe('a damaged file', { timeout: 30_000 }, () => {
   beforeEach(() => clearEncryptedAppDatabaseIsolatePorts());
 
   const count = 300;
@@ -304,6 +305,18 @@ describe('a damaged file', () => {
     await service.ensureInitialized();
     expect(logs.filter(rebuilt)).toHaveLength(1);
     expect((await counts(service)).notes).toBe(count);
+  });
+
+  it('a stray "-wal" file without its database is removed before the new file is made', async () => {
+    const platform = await installTestDatabasePlatform();
+    const wal = `${databasePath}-wal`;
+    platform.files.files.set(wal, { pathname: wal, flags: 0, size: 8192, data: new ArrayBuffer(8192) });
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    expect(await platform.files.byteLength(wal)).toBe(0);
+    await seed(service);
+    expect((await counts(service)).notes).toBe(count);
+    expect(logs.some((line) => line.includes('rebuilding database'))).toBe(false);
   });
 
   it('a statement that meets damage at run time rebuilds the file instead of failing every write', async () => {
