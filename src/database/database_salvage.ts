@@ -1,8 +1,8 @@
-// Copies the rows still readable from a damaged copy of the database into the new file. The engine
-// reads what it can: damaged pages are stepped over, a table is read in rowid order, and where a
-// read fails the reading narrows to single rows and then jumps ahead until it finds readable rows
-// again. Then the copy's pages are read one by one without the engine, which finds the rows on
-// every page that still authenticates even where the engine refuses the whole file.
+// Copies the rows still readable from a damaged copy of the database into the new file. First the
+// copy's pages are read one by one without the engine: the rows on every page that still
+// authenticates, even where the engine refuses the whole file. Then the engine reads what it can:
+// damaged pages are stepped over, a table is read in rowid order, and where a read fails the
+// reading narrows to single rows and then jumps ahead until it finds readable rows again.
 import type { CommonSqlCipherDatabase } from './common_sqlcipher_database';
 import { logEncryptedDatabase } from './console_log';
 import { readDamagedFileRows } from './damaged_file_rows';
@@ -172,7 +172,10 @@ async function engineRows(copy: DamagedCopy, tables: ReadonlyArray<TableInfo<obj
     await limitValueLength(source);
     for (const entry of found) entry[1] = await readableRows(source, entry[0].tableName);
   } catch (error) {
-    logEncryptedDatabase('the engine cannot read the damaged copy; reading its pages one by one', error);
+    logEncryptedDatabase(
+      'the engine cannot read the damaged copy; keeping the rows read page by page',
+      error,
+    );
   } finally {
     await source?.raw.close().catch(() => undefined);
   }
@@ -201,11 +204,16 @@ export async function salvageDamagedDatabase(
     entry.rows.push(row);
   };
   if (copy.bytes) {
-    const pages = await readDamagedFileRows(copy.bytes, copy.key, schema.tables);
-    logEncryptedDatabase(
-      `damaged copy: ${pages.pageCount} pages, ${pages.damagedPages.length} unreadable, ${pages.rows.length} rows on readable pages`,
-    );
-    for (const { table, row } of pages.rows) add(table, row);
+    try {
+      const pages = await readDamagedFileRows(copy.bytes, copy.key, schema.tables);
+      logEncryptedDatabase(
+        `damaged copy: ${pages.pageCount} pages, ${pages.damagedPages.length} unreadable, ${pages.rows.length} rows on readable pages`,
+      );
+      for (const { table, row } of pages.rows) add(table, row);
+    } catch (error) {
+      // The engine's reading below still runs.
+      logEncryptedDatabase('reading the damaged copy page by page failed', error);
+    }
   }
   for (const [table, rows] of await engineRows(copy, schema.tables)) for (const row of rows) add(table, row);
   const first = schema.salvageFirst;
