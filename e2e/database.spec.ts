@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { damages } from '../src/database/damage_cases.testing';
 import { DatabaseHarnessPage } from './pages/database_harness_page';
+
+const damageCases = damages.map((damage) => damage.name);
+const rebuiltLine = 'database rebuilt and initialized after recoverable open failure';
 
 test.beforeEach(async ({ page }) => {
   const db = new DatabaseHarnessPage(page);
@@ -53,7 +57,8 @@ test('a page closed during a burst of writes reopens with every row holding its 
   const db = new DatabaseHarnessPage(page);
   await db.open();
   await db.startBurst('burst', 400);
-  await expect.poll(() => db.burstDone()).toBeGreaterThan(20);
+  // Waits for the writes themselves, however slowly a busy machine makes them (no limit of its own).
+  await expect.poll(() => db.burstDone(), { timeout: 0 }).toBeGreaterThan(20);
   await page.close();
 
   const next = new DatabaseHarnessPage(await context.newPage());
@@ -70,7 +75,7 @@ test('a damaged file is rebuilt once at the next start and the marker is gone af
 }) => {
   const db = new DatabaseHarnessPage(page);
   await db.open();
-  await db.writeNotes('lost', 2);
+  await db.writeNotes('saved', 2);
   await db.load();
   await db.damageFile();
   await db.open();
@@ -79,9 +84,10 @@ test('a damaged file is rebuilt once at the next start and the marker is gone af
     logs.filter((line) => line.includes('database rebuilt and initialized after recoverable open failure')),
   ).toHaveLength(1);
   expect(await db.markerExists()).toBe(false);
-  expect(await db.titles()).toEqual([]);
+  // Only page 1 was overwritten: the notes on the pages after it are read back page by page.
+  expect(await db.titles()).toEqual(['saved note 0', 'saved note 1']);
   await db.writeNotes('fresh', 1);
-  expect(await db.titles()).toEqual(['fresh note 0']);
+  expect(await db.titles()).toEqual(['fresh note 0', 'saved note 0', 'saved note 1']);
 });
 
 test('the log-out reset deletes the open file and starts an empty one', async ({ page }) => {
@@ -172,4 +178,54 @@ test('damage the opening does not read is found at the next start: rows saved, w
   await db.load();
   await db.open();
   expect((await db.titles()).filter((title) => title.startsWith('fresh'))).toHaveLength(3);
+});
+
+for (const damage of damageCases) {
+  test(`salvage, ${damage}: every row on an undamaged page is kept, unpushed notes first`, async ({
+    page,
+  }) => {
+    const db = new DatabaseHarnessPage(page);
+    await db.open();
+    await db.writeAllTables();
+    await db.load();
+    expect(await db.placeRows()).toMatchObject({ same: true });
+    const lost = await db.damage(damage);
+    await db.open();
+    expect((await db.logs()).filter((line) => line.includes(rebuiltLine))).toHaveLength(1);
+    const check = await db.salvageCheck(lost);
+    expect(check.unpushedExpected).toBeGreaterThan(0);
+    expect(check.unpushedMissing).toBe(0);
+    expect(check.missing.local_change_queue_entries).toBe(0);
+    expect(Object.values(check.expected).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+    expect(check.missing).toEqual(Object.fromEntries(Object.keys(check.expected).map((table) => [table, 0])));
+    if (!lost.includes(1)) expect(check.deletedBack).toBe(0);
+    // The new file takes writes and keeps them.
+    await db.writeNotes('fresh', 2);
+    await db.load();
+    await db.open();
+    expect((await db.titles()).filter((title) => title.startsWith('fresh'))).toHaveLength(2);
+  });
+}
+
+test('a stray "-wal" file beside the database is rebuilt away once; every note is kept', async ({ page }) => {
+  const db = new DatabaseHarnessPage(page);
+  await db.open();
+  await db.writeNotes('kept', 5);
+  await db.load();
+  await db.strayWal();
+  await db.open();
+  expect((await db.logs()).filter((line) => line.includes(rebuiltLine))).toHaveLength(1);
+  // The file system keeps an empty log beside an open file; the stray content is gone.
+  expect(await db.fileSize('nidora_app.sqlite-wal')).toBe(0);
+  expect(await db.titles()).toEqual([
+    'kept note 0',
+    'kept note 1',
+    'kept note 2',
+    'kept note 3',
+    'kept note 4',
+  ]);
+  await db.load();
+  await db.open();
+  expect((await db.logs()).some((line) => line.includes(rebuiltLine))).toBe(false);
+  expect(await db.titles()).toHaveLength(5);
 });

@@ -14,6 +14,12 @@ import {
   databaseFileName,
 } from '../../src/database/database_constants';
 import { OpfsDatabaseFileSystem } from '../../src/database/database_file_system';
+import { allSchemaEntities } from '../../src/app/database/app_database_schema';
+import { appRowsFixture, writeAppRowsFixture } from '../../src/app/database/app_rows_fixture.testing';
+import { damages, rowText, sparedRows } from '../../src/database/damage_cases.testing';
+import { readDamagedFileRows, type DamagedFileRow } from '../../src/database/damaged_file_rows';
+import { keyStoreEntry } from '../../src/database/database_constants';
+import { secureStorage } from '../../src/platform/secure_storage';
 
 const status = document.getElementById('status') as HTMLElement;
 const logs: string[] = [];
@@ -69,6 +75,28 @@ async function watchMainListDuring(
   }
   sub.cancel();
   return seen;
+}
+
+async function replaceFile(name: string, bytes: Uint8Array): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+  await writable.write(bytes as BufferSource);
+  await writable.close();
+}
+
+/** Where each row of the intact file sat, read before the damage. */
+let placed: DamagedFileRow[] = [];
+
+/** What a salvage kept of the rows it had to keep, table by table. */
+interface SalvageCheck {
+  /** Rows on spared pages, by table. */
+  expected: Record<string, number>;
+  /** Of those, rows not in the new file (or not as written), by table. */
+  missing: Record<string, number>;
+  unpushedExpected: number;
+  unpushedMissing: number;
+  /** Deleted notes found in the new file. */
+  deletedBack: number;
 }
 
 const api = {
@@ -176,6 +204,64 @@ const api = {
   },
   async markerExists(): Promise<boolean> {
     return new OpfsDatabaseFileSystem().exists(autoRebuildMarkerPath);
+  },
+  /** Rows in all eight tables, a block of deleted notes among them. */
+  async writeAllTables(): Promise<void> {
+    await writeAppRowsFixture((await service()).database);
+  },
+  /**
+   * Reads the closed file page by page and remembers where each row sits; answers whether that
+   * reading found exactly the rows written.
+   */
+  async placeRows(): Promise<{ written: number; found: number; same: boolean }> {
+    const bytes = await fileBytes(databaseFileName);
+    const key = await secureStorage().read(keyStoreEntry);
+    if (!bytes || !key) throw new Error('no database file or key');
+    placed = (await readDamagedFileRows(bytes, key, allSchemaEntities)).rows;
+    const written = appRowsFixture()
+      .map((row) => `${row.table.tableName} ${rowText(row.row)}`)
+      .sort();
+    const found = placed.map((row) => `${row.table.tableName} ${rowText(row.row)}`).sort();
+    return { written: written.length, found: found.length, same: written.join('\n') === found.join('\n') };
+  },
+  /** Damages the closed file as the named case does; answers the pages lost. */
+  async damage(name: string): Promise<number[]> {
+    const damage = damages.find((d) => d.name === name);
+    const bytes = await fileBytes(databaseFileName);
+    if (!damage || !bytes) throw new Error(`no damage ${name} or no file`);
+    const damaged = damage.damage(bytes);
+    await replaceFile(databaseFileName, damaged.bytes);
+    return damaged.lost;
+  },
+  async salvageCheck(lost: number[]): Promise<SalvageCheck> {
+    const db = (await service()).database;
+    const expected = sparedRows(placed, lost);
+    const check: SalvageCheck = {
+      expected: {},
+      missing: {},
+      unpushedExpected: 0,
+      unpushedMissing: 0,
+      deletedBack: 0,
+    };
+    for (const table of allSchemaEntities) {
+      const saved = new Set((await db.select(`SELECT * FROM "${table.tableName}"`)).map(rowText));
+      const rows = expected.get(table.tableName) ?? [];
+      check.expected[table.tableName] = rows.length;
+      check.missing[table.tableName] = rows.filter((row) => !saved.has(rowText(row))).length;
+      if (table.tableName !== 'note_entries') continue;
+      const unpushed = rows.filter((row) => row.sync_status !== 'synced');
+      check.unpushedExpected = unpushed.length;
+      check.unpushedMissing = unpushed.filter((row) => !saved.has(rowText(row))).length;
+      check.deletedBack = [...saved].filter((row) => row.includes('"gone-')).length;
+    }
+    return check;
+  },
+  /** Puts a write-ahead log of zeros beside the closed file, as a crash or a copy might leave. */
+  async strayWal(): Promise<void> {
+    await replaceFile(`${databaseFileName}-wal`, new Uint8Array(8192));
+  },
+  async fileSize(name: string): Promise<number> {
+    return new OpfsDatabaseFileSystem().byteLength(name);
   },
   async clearAll(): Promise<void> {
     const root = await navigator.storage.getDirectory();

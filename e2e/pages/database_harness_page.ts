@@ -25,6 +25,20 @@ interface HarnessApi {
   damageFile(): Promise<void>;
   markerExists(): Promise<boolean>;
   clearAll(): Promise<void>;
+  writeAllTables(): Promise<void>;
+  placeRows(): Promise<{ written: number; found: number; same: boolean }>;
+  damage(name: string): Promise<number[]>;
+  salvageCheck(lost: number[]): Promise<SalvageCheck>;
+  strayWal(): Promise<void>;
+  fileSize(name: string): Promise<number>;
+}
+
+export interface SalvageCheck {
+  expected: Record<string, number>;
+  missing: Record<string, number>;
+  unpushedExpected: number;
+  unpushedMissing: number;
+  deletedBack: number;
 }
 
 type HarnessWindow = Window & { nidoraDb: HarnessApi; burstDone?: number };
@@ -126,5 +140,33 @@ export class DatabaseHarnessPage {
 
   clearAll(): Promise<void> {
     return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.clearAll());
+  }
+
+  writeAllTables(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.writeAllTables());
+  }
+
+  /** Reads the closed file page by page: where each row sits, and whether those are the rows written. */
+  placeRows(): Promise<{ written: number; found: number; same: boolean }> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.placeRows());
+  }
+
+  /** Damages the closed file as the named case does; answers the pages lost. */
+  damage(name: string): Promise<number[]> {
+    return this.page.evaluate((n) => (window as unknown as HarnessWindow).nidoraDb.damage(n), name);
+  }
+
+  /** After the rebuild: which of the rows on spared pages the new file lacks. */
+  salvageCheck(lost: number[]): Promise<SalvageCheck> {
+    return this.page.evaluate((l) => (window as unknown as HarnessWindow).nidoraDb.salvageCheck(l), lost);
+  }
+
+  strayWal(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.strayWal());
+  }
+
+  /** Bytes in the named file of the origin's private file system; 0 when there is none. */
+  fileSize(name: string): Promise<number> {
+    return this.page.evaluate((n) => (window as unknown as HarnessWindow).nidoraDb.fileSize(n), name);
   }
 }

@@ -8,6 +8,10 @@ export interface DatabaseFileSystem {
   writeText(path: string, text: string): Promise<void>;
   /** Copies a closed file, replacing `to`. */
   copy(from: string, to: string): Promise<void>;
+  /** The whole file's bytes; null when there is no such file. */
+  readBytes(path: string): Promise<Uint8Array | null>;
+  /** The file's length in bytes; 0 when there is no such file. */
+  byteLength(path: string): Promise<number>;
 }
 
 export interface MemoryFile {
@@ -62,5 +66,24 @@ export class OpfsDatabaseFileSystem implements DatabaseFileSystem {
     const writable = await (await root.getFileHandle(fileName(to), { create: true })).createWritable();
     await writable.write(await source.arrayBuffer());
     await writable.close();
+  }
+
+  async byteLength(path: string): Promise<number> {
+    try {
+      return (await (await (await this.root()).getFileHandle(fileName(path))).getFile()).size;
+    } catch (error) {
+      if (isNotFound(error)) return 0;
+      throw error;
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    try {
+      const file = await (await (await this.root()).getFileHandle(fileName(path))).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
   }
 }

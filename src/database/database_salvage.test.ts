@@ -1,8 +1,14 @@
 // Damaged files made byte by byte on the plain build, so that each run meets the same damage.
-import { describe, expect, it } from 'vitest';
-import { CommonSqlCipherDatabase } from './common_sqlcipher_database';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appDatabaseSchema } from '../app/database/app_database_schema';
+import { CommonSqlCipherDatabase, configureSqlCipherDatabase } from './common_sqlcipher_database';
+import { damages, rowText, sparedRows } from './damage_cases.testing';
+import { testKey, writeIntactAppFile, type IntactAppFile } from './damaged_copy.testing';
+import { readDamagedFileRows } from './damaged_file_rows';
 import { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
-import { readableRows, salvageInto } from './database_salvage';
+import { readableRows, salvageDamagedDatabase, salvageInto } from './database_salvage';
+import { cipherUsableSize, decryptSqlCipherPages } from './sqlcipher_page_decoder';
+import { freeListPages } from './table_leaf_records';
 import type { SqlRow, SqlValue } from './sqlite_engine';
 import { TableInfo } from './table';
 import { loadPlainMemoryEngine } from './test_support.testing';
@@ -151,4 +157,69 @@ describe('salvageInto', () => {
     expect(Number(longest.n)).toBeLessThanOrEqual(file.size);
     expect(Number(longest.rows)).toBe(rowCount - 1);
   });
+});
+
+describe('salvageDamagedDatabase', () => {
+  const tables = appDatabaseSchema.tables;
+  let intact: IntactAppFile;
+  let placed: Awaited<ReturnType<typeof readDamagedFileRows>>;
+  let freePages: Set<number>;
+  beforeAll(async () => {
+    intact = await writeIntactAppFile();
+    placed = await readDamagedFileRows(intact.bytes, testKey, tables);
+    const { pages } = await decryptSqlCipherPages(intact.bytes, testKey);
+    freePages = freeListPages({ pages, usableSize: cipherUsableSize });
+  });
+
+  it.each(damages)(
+    '$name: every row that sat on a spared page is saved, unpushed notes first',
+    async ({ name, damage }) => {
+      const { bytes, lost } = damage(intact.bytes);
+      const path = `/damaged ${name}.sqlite`;
+      intact.files.files.set(path, {
+        pathname: path,
+        flags: 0,
+        size: bytes.length,
+        data: bytes.slice().buffer,
+      });
+      const target = await intact.engine.open(`/target ${name}.sqlite`);
+      const targetDb = new CommonSqlCipherDatabase(target);
+      await configureSqlCipherDatabase(targetDb, testKey);
+      await appDatabaseSchema.migrate(targetDb);
+      const openWithEngine = async () => {
+        const source = new CommonSqlCipherDatabase(await intact.engine.open(path));
+        await configureSqlCipherDatabase(source, testKey, { hmacCheck: false });
+        return source;
+      };
+
+      const report = await salvageDamagedDatabase(
+        { bytes: await intact.files.readBytes(path), key: testKey, openWithEngine },
+        target,
+        appDatabaseSchema,
+      );
+
+      const saved = new Map<string, Set<string>>();
+      for (const table of tables)
+        saved.set(
+          table.tableName,
+          new Set((await targetDb.select(`SELECT * FROM "${table.tableName}"`)).map(rowText)),
+        );
+      const expected = sparedRows(placed.rows, lost);
+      const missing = (table: string, rows: readonly SqlRow[]) =>
+        rows.map(rowText).filter((row) => !saved.get(table)?.has(row));
+      const unpushed = (expected.get('note_entries') ?? []).filter((row) => row.sync_status !== 'synced');
+      expect(unpushed.length).toBeGreaterThan(0);
+      expect(missing('note_entries', unpushed)).toEqual([]);
+      expect(missing('local_change_queue_entries', expected.get('local_change_queue_entries') ?? [])).toEqual(
+        [],
+      );
+      for (const [table, rows] of expected) expect(missing(table, rows), table).toEqual([]);
+      const total = [...expected.values()].reduce((sum, rows) => sum + rows.length, 0);
+      expect(report.saved).toBeGreaterThanOrEqual(total);
+      // Deleted rows stay deleted wherever the free list could still be read.
+      if (!lost.some((page) => page === 1 || freePages.has(page)))
+        expect([...(saved.get('note_entries') ?? [])].filter((row) => row.includes('gone-'))).toEqual([]);
+      await target.close();
+    },
+  );
 });

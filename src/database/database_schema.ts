@@ -1,6 +1,7 @@
 // What the database layer needs of the app's schema: its version, its tables and how an opened file
 // is brought to that version. The app's own schema is passed in where a worker starts.
 import { firstColumnValue, type CommonSqlCipherDatabase } from './common_sqlcipher_database';
+import type { SqlRow } from './sqlite_engine';
 import type { TableInfo } from './table';
 
 export interface DatabaseSchema {
@@ -9,6 +10,8 @@ export interface DatabaseSchema {
   readonly tables: ReadonlyArray<TableInfo<object>>;
   /** Brings an opened file to `version` and runs the steps of every opening. */
   migrate(db: CommonSqlCipherDatabase): Promise<void>;
+  /** Rows a salvage writes first, on their own: the local changes not yet pushed. */
+  readonly salvageFirst?: (table: string, row: SqlRow) => boolean;
 }
 
 export async function readUserVersion(db: CommonSqlCipherDatabase): Promise<number> {

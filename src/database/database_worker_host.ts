@@ -6,7 +6,7 @@ import { deleteDatabaseFiles } from './database_files';
 import { runOperation, type DatabaseOperation } from './database_operation';
 import { readUserVersion, type DatabaseSchema } from './database_schema';
 import type { DatabaseFileSystem } from './database_file_system';
-import { salvageInto } from './database_salvage';
+import { salvageDamagedDatabase } from './database_salvage';
 import {
   databaseErrorCodec,
   type DatabaseWorkerHandlers,
@@ -203,15 +203,21 @@ export class DatabaseWorkerHost {
     const target = this.requireRaw();
     const key = await this.databaseKey();
     if (!(await this.env.files.exists(from))) return { tables: [], readable: 0, saved: 0 };
-    const raw = await this.env.openOther(from);
-    try {
+    // Read before the engine opens the copy, which then holds its handle.
+    const bytes = await this.env.files.readBytes(from);
+    const openWithEngine = async () => {
+      const raw = await this.env.openOther(from);
       const source = new CommonSqlCipherDatabase(raw);
-      // Damaged pages fail their authentication: read them anyway and keep what still parses.
-      await configureSqlCipherDatabase(source, key, { busyTimeout: false, hmacCheck: false });
-      return await salvageInto(source, target, this.env.schema.tables);
-    } finally {
-      await raw.close().catch(() => undefined);
-    }
+      try {
+        // Damaged pages fail their authentication: read them anyway and keep what still parses.
+        await configureSqlCipherDatabase(source, key, { busyTimeout: false, hmacCheck: false });
+      } catch (error) {
+        await raw.close().catch(() => undefined);
+        throw error;
+      }
+      return source;
+    };
+    return salvageDamagedDatabase({ bytes, key, openWithEngine }, target, this.env.schema);
   }
 
   async close(): Promise<void> {

@@ -32,6 +32,15 @@ export class MemoryDatabaseFileSystem implements DatabaseFileSystem {
     this.files.set(to, { pathname: to, flags: file.flags, size: file.size, data: file.data.slice(0) });
   }
 
+  async byteLength(path: string): Promise<number> {
+    return this.files.get(path)?.size ?? 0;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    const file = this.files.get(path);
+    return file ? new Uint8Array(file.data.slice(0, file.size)) : null;
+  }
+
   readText(path: string): string | null {
     const file = this.files.get(path);
     return file ? new TextDecoder().decode(new Uint8Array(file.data, 0, file.size)) : null;

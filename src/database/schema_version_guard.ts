@@ -57,9 +57,23 @@ export async function deleteDatabaseIfSchemaVersionMismatch(
   deps: GuardDependencies,
   path = databasePath,
 ): Promise<GuardResult> {
-  if (!(await deps.files.exists(path))) return { rebuilt: false };
+  // The OPFS file system keeps an empty log beside every database it opens; one with content is
+  // never this engine's (it writes none) and SQLite would open it.
+  const strayLog = (await deps.files.byteLength(`${path}-wal`)) > 0;
+  if (!(await deps.files.exists(path))) {
+    // Left over from a file deleted without it: the new file must not meet it.
+    if (strayLog) await deleteDatabaseFiles(deps.files);
+    return { rebuilt: false };
+  }
   let raw: RawSqliteConnection | undefined;
   try {
+    // Opening it would crash the engine (its file system offers no shared memory) at every start.
+    if (strayLog)
+      throw new SqliteException(
+        'database disk image is malformed',
+        11,
+        'stray write-ahead log beside the database',
+      );
     raw = await deps.openRaw(path);
     const db = new CommonSqlCipherDatabase(raw);
     await configureSqlCipherDatabase(db, key, { busyTimeout: deps.busyTimeout });

@@ -226,4 +226,7 @@ export const appDatabaseSchema: DatabaseSchema = {
   version: schemaVersion,
   tables: allSchemaEntities,
   migrate: (db) => applyMigrationStrategy(db),
+  // Unpushed notes and the queue that would push them exist nowhere else; the rest the server has.
+  salvageFirst: (table, row) =>
+    table === 'local_change_queue_entries' || (table === 'note_entries' && row.sync_status !== 'synced'),
 };

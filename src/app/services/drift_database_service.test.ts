@@ -214,7 +214,8 @@ describe('with the real database', () => {
   });
 });
 
-describe('a damaged file', () => {
+// Each case seeds hundreds of rows through the worker: on a busy machine that outlasts the default limit.
+describe('a damaged file', { timeout: 30_000 }, () => {
   beforeEach(() => clearEncryptedAppDatabaseIsolatePorts());
 
   const count = 300;
@@ -241,6 +242,20 @@ describe('a damaged file', () => {
     for (const offset of offsets(file.size)) bytes.fill(0x5a, offset, offset + length);
   }
 
+  /** A file seeded through the service and closed, its worker gone, as at the next start. */
+  async function seededClosedFile(): Promise<{
+    platform: TestDatabasePlatform;
+    service: DriftDatabaseService;
+  }> {
+    const platform = await installTestDatabasePlatform();
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    await seed(service);
+    await service.closeDatabase();
+    await deleteWorkersOnly();
+    return { platform, service };
+  }
+
   const counts = async (service: DriftDatabaseService) => {
     const [row] = await service.database.select(
       `SELECT (SELECT COUNT(*) FROM note_entries) AS notes,
@@ -251,12 +266,7 @@ describe('a damaged file', () => {
   };
 
   it('damage near the end is found at the next opening: copy kept, readable rows saved, app log told', async () => {
-    const platform = await installTestDatabasePlatform();
-    const service = DriftDatabaseService.ensureRegistered();
-    await service.ensureInitialized();
-    await seed(service);
-    await service.closeDatabase();
-    await deleteWorkersOnly();
+    const { platform, service } = await seededClosedFile();
     damage(platform, (size) => [size - 3000], 64);
     const appLog = vi.spyOn(LogUtil, 'w');
 
@@ -276,6 +286,37 @@ describe('a damaged file', () => {
       new RegExp(`saved ${saved.notes + saved.members + saved.queued} of \\d+ readable rows`),
     );
     await service.database.execute("UPDATE note_entries SET title = 'after'");
+  });
+
+  it('a stray "-wal" file beside the database is damage: rebuilt once, every row saved, the next start opens', async () => {
+    const { platform, service } = await seededClosedFile();
+    const wal = `${databasePath}-wal`;
+    platform.files.files.set(wal, { pathname: wal, flags: 0, size: 8192, data: new ArrayBuffer(8192) });
+
+    await service.ensureInitialized();
+    expect(await platform.files.exists(wal)).toBe(false);
+    expect(await counts(service)).toEqual({ notes: count, members: count, queued: count });
+    const rebuilt = (line: string) =>
+      line.includes('database rebuilt and initialized after recoverable open failure');
+    expect(logs.filter(rebuilt)).toHaveLength(1);
+
+    await service.closeDatabase();
+    await deleteWorkersOnly();
+    await service.ensureInitialized();
+    expect(logs.filter(rebuilt)).toHaveLength(1);
+    expect((await counts(service)).notes).toBe(count);
+  });
+
+  it('a stray "-wal" file without its database is removed before the new file is made', async () => {
+    const platform = await installTestDatabasePlatform();
+    const wal = `${databasePath}-wal`;
+    platform.files.files.set(wal, { pathname: wal, flags: 0, size: 8192, data: new ArrayBuffer(8192) });
+    const service = DriftDatabaseService.ensureRegistered();
+    await service.ensureInitialized();
+    expect(await platform.files.byteLength(wal)).toBe(0);
+    await seed(service);
+    expect((await counts(service)).notes).toBe(count);
+    expect(logs.some((line) => line.includes('rebuilding database'))).toBe(false);
   });
 
   it('a statement that meets damage at run time rebuilds the file instead of failing every write', async () => {
