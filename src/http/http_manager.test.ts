@@ -76,7 +76,8 @@ describe('HttpManager bodies with integer ids', () => {
     const bodies: string[] = [];
     vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
       const url = input instanceof Request ? input.url : String(input);
-      if (url.includes('/app/')) bodies.push(input instanceof Request ? await input.text() : String(init?.body));
+      if (url.includes('/app/'))
+        bodies.push(input instanceof Request ? await input.text() : String(init?.body));
       return new Response(JSON.stringify({ code: 200, msg: 'ok' }), {
         status: 200,
         headers: { 'Content-Type': 'application/json' },

@@ -21,7 +21,9 @@ describe('integer ids on the wire', () => {
     const big = JsonInteger.parse('9007199254740993');
     const body = { ids: [big, 'x', 1.5, null, undefined], nested: { id: big, skip: undefined }, t: true };
     const text = encodeJsonBody(body);
-    expect(text).toBe('{"ids":[9007199254740993,"x",1.5,null,null],"nested":{"id":9007199254740993},"t":true}');
+    expect(text).toBe(
+      '{"ids":[9007199254740993,"x",1.5,null,null],"nested":{"id":9007199254740993},"t":true}',
+    );
     expect(encodeJsonBody([big])).toBe('[9007199254740993]');
     expect(JSON.parse(encodeJsonBody({ ...body, ids: ['a"b\n'] }))).toEqual({
       ids: ['a"b\n'],

@@ -117,7 +117,12 @@ describe('deleting from the task list', () => {
       { ...routine, version: 3 },
       1,
       [1, 2],
-      { routineSourceEventId: JsonInteger.parse('77'), routineInstanceDate: '2026-03-02', version: 3, deleteMethod: 1 },
+      {
+        routineSourceEventId: JsonInteger.parse('77'),
+        routineInstanceDate: '2026-03-02',
+        version: 3,
+        deleteMethod: 1,
+      },
     ],
     [
       'a whole routine',

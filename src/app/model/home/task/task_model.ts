@@ -467,5 +467,4 @@ export class TaskModel {
       };
     return { ...this.buildRoutineIdentityPayload(), deleteMethod: single ? 0 : (method ?? 1) };
   }
-
 }
