@@ -13,6 +13,7 @@ import {
   normalizeHourMinuteString,
   NotificationsController,
   resolveIsCalendarDevice,
+  toInt,
 } from './notifications_controller';
 
 afterEach(() => {
@@ -72,6 +73,24 @@ describe('default reminders', () => {
     Boot.instance.deviceId = '';
     await controller.getUserDeviceNotificationSettingDetail();
     expect(controller.eventReminders).toEqual([]);
+  });
+});
+
+describe('reading integers', () => {
+  it.each<[unknown, number]>([
+    [5, 5],
+    ['5', 5],
+    [' 12 ', 12],
+    ['-3', -3],
+    [5.5, 0],
+    ['5.5', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [true, 0],
+    [null, 0],
+    ['x', 0],
+  ])('%j reads as %j', (value, expected) => {
+    expect(toInt(value)).toBe(expected);
   });
 });
 

@@ -25,8 +25,9 @@ export interface ReminderMap {
 
 const cacheDataByDevice = new Map<string, JsonMap>();
 
+/** An integer as it is; a numeric text parsed; anything else, a fraction included, is 0. */
 export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
   if (typeof value === 'string') return tryParseInt(value.trim()) ?? 0;
   return 0;
 }
