@@ -262,3 +262,41 @@ test('notifications revoked while away: back in the app, the settings give way t
   await expect(page.getByTestId('notification-request-page')).toBeVisible();
   await expect(page.getByTestId('notifications-page')).toHaveCount(0);
 });
+
+test('a permission granted while the request screen shows replaces it by the settings at once', async ({
+  page,
+  context,
+}) => {
+  const home = await signedInHome(page);
+  await home.tile(7).click();
+  await expect(page.getByTestId('notification-request-page')).toBeVisible();
+  // Granted from the browser's site settings: the page never left the foreground.
+  await context.grantPermissions(['notifications']);
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  await expect(page.getByTestId('notification-request-page')).toHaveCount(0);
+});
+
+test('turning notifications on without the permission shows the settings guide and leaves the switch off', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const home = await signedInHome(page);
+  await home.tile(7).click();
+  const settings = page.getByTestId('notifications-page');
+  const allow = settings.getByRole('switch');
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await allow.click();
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+
+  await context.clearPermissions();
+  await allow.click();
+  const guide = page.getByRole('alertdialog').filter({ hasText: 'Notification permission is not enabled' });
+  await expect(guide).toBeVisible();
+  await expect(guide.getByText('Notifications', { exact: true })).toBeVisible();
+  await expect(guide.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await guide.getByRole('button', { name: 'Settings' }).click();
+  await expect(guide).toHaveCount(0);
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+  await expect(settings.getByTestId('notification-group')).toHaveCount(0);
+});
