@@ -54,7 +54,9 @@ test('Today: a ticked item leaves; a hand-sorted order is kept for the next manu
   await expect(todos.names).toHaveText(dragged);
 });
 
-test('Scheduled shows overdue days first, oldest day first, then today and later days; a tag opens the items by tag', async ({ page }) => {
+test('Scheduled shows overdue days first, oldest day first, then today and later days; a tag opens the items by tag', async ({
+  page,
+}) => {
   const todos = await todoHome(page);
   await todos.openView('scheduled');
   const titles = await todos.sections.evaluateAll((all) => all.map((s) => s.getAttribute('data-title')));
