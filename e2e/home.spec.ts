@@ -1,6 +1,6 @@
 // A new user's day on the home tab: today's summary and tiles, a second household, pull to refresh,
 // and the cached household list and summary while offline.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
@@ -247,14 +247,21 @@ test('every tile opens its page, and the home comes back after each', async ({ p
   }
 });
 
+/** The Notifications tile with the permission granted: the settings screen. */
+async function notificationSettings(page: Page, context: BrowserContext): Promise<Locator> {
+  await context.grantPermissions(['notifications']);
+  const home = await signedInHome(page);
+  await home.tile(7).click();
+  const settings = page.getByTestId('notifications-page');
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
 test('notifications revoked while away: back in the app, the settings give way to the request screen', async ({
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  const home = await signedInHome(page);
-  await home.tile(7).click();
-  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  await notificationSettings(page, context);
 
   await context.clearPermissions();
   // The user comes back from the system settings: the page turns visible again.
@@ -280,10 +287,7 @@ test('turning notifications on without the permission shows the settings guide a
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  const home = await signedInHome(page);
-  await home.tile(7).click();
-  const settings = page.getByTestId('notifications-page');
+  const settings = await notificationSettings(page, context);
   const allow = settings.getByRole('switch');
   await expect(allow).toHaveAttribute('aria-checked', 'true');
   await allow.click();

@@ -154,7 +154,10 @@ describe('a tap on Save', () => {
       const form = loaded({ pushType: 'categoryAdd' });
       form.tapSave();
       // The hint shows at once, before any wait, and nothing is on its way.
-      expect([form.submitted, loadingOverlay.content === null || loadingOverlay.closing]).toEqual([true, true]);
+      expect([form.submitted, loadingOverlay.content === null || loadingOverlay.closing]).toEqual([
+        true,
+        true,
+      ]);
       expect(toast).not.toHaveBeenCalled();
       form.setNameText('Ada');
       form.tapSave();
