@@ -32,6 +32,10 @@ describe('integer ids on the wire', () => {
     });
   });
 
+  it('reads as a number to JSON.stringify, for writers other than the REST client', () => {
+    expect(JSON.stringify({ id: JsonInteger.parse('42') })).toBe('{"id":42}');
+  });
+
   it('tells bodies that hold one', () => {
     const id = JsonInteger.parse('1');
     expect([[id], { a: { b: [id] } }, id].map(holdsJsonInteger)).toEqual([true, true, true]);

@@ -15,6 +15,11 @@ export class JsonInteger {
   toString(): string {
     return this.digits;
   }
+
+  /** Any writer other than `encodeJsonBody` (a log line, say) still sees a number. */
+  toJSON(): number {
+    return Number(this.digits);
+  }
 }
 
 /** An id for a request body: its integer when the text is one, else null. */
