@@ -1,6 +1,6 @@
 // A new user's day on the home tab: today's summary and tiles, a second household, pull to refresh,
 // and the cached household list and summary while offline.
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
@@ -237,18 +237,60 @@ test('every tile opens its page, and the home comes back after each', async ({ p
   }
 });
 
+/** The Notifications tile with the permission granted: the settings screen. */
+async function notificationSettings(page: Page, context: BrowserContext): Promise<Locator> {
+  await context.grantPermissions(['notifications']);
+  const home = await openHomeSignedIn(page);
+  await home.tile(7).click();
+  const settings = page.getByTestId('notifications-page');
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
 test('notifications revoked while away: back in the app, the settings give way to the request screen', async ({
   page,
   context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  const home = await openHomeSignedIn(page);
-  await home.tile(7).click();
-  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  await notificationSettings(page, context);
 
   await context.clearPermissions();
   // The user comes back from the system settings: the page turns visible again.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(page.getByTestId('notification-request-page')).toBeVisible();
   await expect(page.getByTestId('notifications-page')).toHaveCount(0);
+});
+
+test('a permission granted while the request screen shows replaces it by the settings at once', async ({
+  page,
+  context,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.tile(7).click();
+  await expect(page.getByTestId('notification-request-page')).toBeVisible();
+  // Granted from the browser's site settings: the page never left the foreground.
+  await context.grantPermissions(['notifications']);
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  await expect(page.getByTestId('notification-request-page')).toHaveCount(0);
+});
+
+test('turning notifications on without the permission shows the settings guide and leaves the switch off', async ({
+  page,
+  context,
+}) => {
+  const settings = await notificationSettings(page, context);
+  const allow = settings.getByRole('switch');
+  await expect(allow).toHaveAttribute('aria-checked', 'true');
+  await allow.click();
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+
+  await context.clearPermissions();
+  await allow.click();
+  const guide = page.getByRole('alertdialog').filter({ hasText: 'Notification permission is not enabled' });
+  await expect(guide).toBeVisible();
+  await expect(guide.getByText('Notifications', { exact: true })).toBeVisible();
+  await expect(guide.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await guide.getByRole('button', { name: 'Settings' }).click();
+  await expect(guide).toHaveCount(0);
+  await expect(allow).toHaveAttribute('aria-checked', 'false');
+  await expect(settings.getByTestId('notification-group')).toHaveCount(0);
 });

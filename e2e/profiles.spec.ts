@@ -37,6 +37,8 @@ test('a member added from the selector comes back chosen; a missing name keeps t
   await selector.add.click();
   const form = new ProfileFormPage(page);
   await expect(form.root).toBeVisible();
+  // Adding has a header Save beside the bottom bar's.
+  await expect(form.root.getByTestId('sort-header-save')).toBeVisible();
   // Without a name nothing is sent; the colour chosen stays.
   await page.getByRole('radio', { name: '#00A2FF' }).click();
   await form.save.click();
@@ -155,6 +157,11 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
   request,
 }) => {
   const { profiles, form } = await openProfileForm(page, 'Maya');
+  // An edit saves from the bottom bar alone; an emptied name is refused at the tap.
+  await expect(form.root.getByTestId('sort-header-save')).toHaveCount(0);
+  await form.name.fill('');
+  await form.save.click();
+  await expect(form.root.getByRole('alert')).toHaveText('Please enter a name');
   await form.name.fill(' Maya R ');
   await page.getByTestId('sort-color-wheel').locator('input').fill('#a1b2c3');
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);

@@ -127,3 +127,40 @@ test('a 401 from any request returns to sign-in once', async ({ page, request })
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/Widget');
 });
+
+test('under maintenance the sign-in page carries the notice bar, whose tap opens the notice', async ({
+  page,
+  request,
+}) => {
+  await request.put('/standin/maintenance', {
+    data: {
+      status: 'maintenance',
+      level: 'danger',
+      version: 11,
+      locales: { en: { title: 'Planned maintenance', message: '<p>Back at <b>10:00</b>.</p>' } },
+    },
+  });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  const sheet = page.getByTestId('emergency-notice-sheet');
+  // The notice shows by itself once; the bar stays on the page.
+  await sheet.getByRole('button', { name: 'Got it' }).click();
+  await expect(sheet).toHaveCount(0);
+  const bar = signIn.form.getByTestId('maintenance-bar');
+  await expect(bar).toHaveAttribute('data-variant', 'danger');
+  await expect(bar.getByTestId('smart-scrolling-text')).toContainText('Back at 10:00.');
+  await bar.tap();
+  await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
+  await expect(sheet.getByTestId('emergency-notice-message').locator('b')).toHaveText('10:00');
+  await sheet.getByRole('button', { name: 'Got it' }).click();
+  // The form's own controls still take their taps beside the bar.
+  await signIn.email.fill(seededAccount.email);
+  await expect(signIn.email).toHaveValue(seededAccount.email);
+});
+
+test('without maintenance the sign-in page has no notice bar', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await expect(signIn.email).toBeVisible();
+  await expect(page.getByTestId('maintenance-bar')).toHaveCount(0);
+});

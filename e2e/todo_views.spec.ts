@@ -3,6 +3,7 @@
 // end refuses.
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page';
+import { waitForServiceWorker } from './pages/service_worker';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone, TodoViewsPage } from './pages/todo_views_page';
@@ -53,7 +54,9 @@ test('Today: a ticked item leaves; a hand-sorted order is kept for the next manu
   await expect(todos.names).toHaveText(dragged);
 });
 
-test('Scheduled shows overdue days first, oldest day first, then today and later days; a tag opens the items by tag', async ({ page }) => {
+test('Scheduled shows overdue days first, oldest day first, then today and later days; a tag opens the items by tag', async ({
+  page,
+}) => {
   const todos = await todoHome(page);
   await todos.openView('scheduled');
   const titles = await todos.sections.evaluateAll((all) => all.map((s) => s.getAttribute('data-title')));
@@ -102,4 +105,28 @@ test('a tick the back end refuses shows its message and reloads the view', async
   await todos.tick('Pick up bread');
   await expect(todos.toasts.filter({ hasText: 'This item no longer exists' })).toBeVisible();
   await expect(todos.names).toHaveText(['Sign permission slip', 'Water plants', 'Buy milk']);
+});
+
+test('offline, the to-do home shows the no-network view; back online it opens as usual', async ({
+  page,
+  context,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await expect(new HomePage(page).root).toBeVisible();
+  // A returning user's app: its screens come from the service worker without network.
+  await waitForServiceWorker(page);
+  const todos = new TodoViewsPage(page);
+  await context.setOffline(true);
+  await page.locator('[data-testid="module-tile"][data-index="2"]').click();
+  const noNetwork = page.getByTestId('no-network-page');
+  await expect(noNetwork).toBeVisible();
+  await expect(todos.home).toHaveCount(0);
+
+  await context.setOffline(false);
+  await noNetwork.getByTestId('global-app-bar-back').click();
+  await expect(new HomePage(page).root).toBeVisible();
+  await todos.openHome();
+  await expect(page.getByTestId('no-network-page')).toHaveCount(0);
 });

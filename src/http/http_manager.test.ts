@@ -3,6 +3,7 @@ import { AppEnvironment } from '../config/app_environment';
 import type * as AxiosModuleFile from './axios_module';
 import { setHttpFeedback } from './http_feedback';
 import { HttpManager, networkErrorText } from './http_manager';
+import { JsonInteger } from './json_integer';
 import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 // axios arrives with the first request; these tests can make that fetch fail.
@@ -67,5 +68,30 @@ describe('HttpManager before and after axios has arrived', () => {
     const retried = await HttpManager.instance.get('/app/one');
     expect(retried.isOk).toBe(true);
     expect(fetched).toEqual(['http://first.test/app/one']);
+  });
+});
+
+describe('HttpManager bodies with integer ids', () => {
+  it('sends an id beyond 2^53 with its digits, and other bodies unchanged', async () => {
+    const bodies: string[] = [];
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/app/'))
+        bodies.push(input instanceof Request ? await input.text() : String(init?.body));
+      return new Response(JSON.stringify({ code: 200, msg: 'ok' }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    });
+    const manager = HttpManager.instance;
+    const ids = [JsonInteger.parse('9007199254740993'), JsonInteger.parse('7')];
+    expect((await manager.delete('/app/lists/items/batch', { body: ids })).isOk).toBe(true);
+    await manager.post('/app/task/complete', { data: { routineSourceEventId: ids[0], done: 1 } });
+    await manager.post('/app/other', { data: { id: 5, name: 'a' } });
+    expect(bodies).toEqual([
+      '[9007199254740993,7]',
+      '{"routineSourceEventId":9007199254740993,"done":1}',
+      '{"id":5,"name":"a"}',
+    ]);
   });
 });

@@ -14,6 +14,7 @@ import { DoInterceptors } from './do_interceptors';
 import type { ExchangeLimits } from './exchange_watch';
 import { errorKind, isAxiosError, isClientStateError, isTransportError } from './http_error';
 import { httpFeedback } from './http_feedback';
+import { encodeJsonBody, holdsJsonInteger } from './json_integer';
 import { installInterceptors } from './http_interceptor';
 import { ProductionInterceptor } from './production_interceptor';
 import { restAdapter } from './rest_adapter';
@@ -251,7 +252,7 @@ export class HttpManager {
         this.handleException(error, transportToasts);
         return {};
       }
-      const response = await client.request(config);
+      const response = await client.request(withIntegerDigits(config));
       return { response };
     } catch (error) {
       if (isTransportError(error)) {
@@ -344,6 +345,11 @@ export class HttpManager {
     if (json.msg !== undefined && json.msg !== null) httpFeedback.showToast(textOf(json.msg));
     await announceSessionExpired();
   }
+}
+
+/** A body holding `JsonInteger`s goes as JSON text we write, with their digits as they are. */
+function withIntegerDigits(config: AxiosRequestConfig): AxiosRequestConfig {
+  return holdsJsonInteger(config.data) ? { ...config, data: encodeJsonBody(config.data) } : config;
 }
 
 registerStateReset(() => HttpManager.resetForTesting());

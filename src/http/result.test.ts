@@ -47,9 +47,16 @@ describe('Result', () => {
     }).toEqual(expected);
   });
 
-  it('a code that is not an integer is an error', () => {
-    expect(() => new Result({ code: '200' }).code).toThrow(TypeError);
-    expect(new Result({ code: '200' }).isOk).toBe(false);
+  it.each<[string, unknown]>([
+    ['a numeric text', '200'],
+    ['a fraction', 200.5],
+    ['a boolean', true],
+    ['a list', [200]],
+    ['a map', { value: 200 }],
+  ])('a code that is %s answers the default code and is not ok', (_, code) => {
+    const result = new Result({ code, msg: 'x' });
+    expect(result.code).toBe(200);
+    expect(result.isOk).toBe(false);
   });
 
   it('indexes a list payload by numeric text', () => {

@@ -103,12 +103,11 @@ export class Result {
     return this.json.code === 200;
   }
 
+  /** The reply's code; 200 when it is absent or not an integer. A wrong shape never throws here:
+   * `isOk` stays false for it, so callers that check `isOk` still treat it as a failure. */
   get code(): number {
     const code = this.json.code;
-    if (code === undefined || code === null) return 200;
-    if (typeof code !== 'number' || !Number.isInteger(code))
-      throw new TypeError(`"code" is not an integer: ${textOf(code)}`);
-    return code;
+    return typeof code === 'number' && Number.isInteger(code) ? code : 200;
   }
 
   get msg(): string {

@@ -33,6 +33,7 @@ import { TaskModel } from '../../model/home/task/task_model';
 import { fetchAgreementUpdate } from '../../model/login/login_requests';
 import type { UserAgreementModel } from '../../model/login/user_agreement_model';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { stringListModelRecord } from '../../model/common/string_list_model';
 import {
   getActivatedCount,
   getDeviceDealerQrCode,
@@ -810,8 +811,8 @@ export class CalendarController implements Lifecycle {
 
   async recoverBKForTransferredDevices(): Promise<void> {
     const reply = await getTransferredEncryptedSourceDeviceIds();
-    if (!reply.isOk || !Array.isArray(reply.json.data)) return;
-    const ids = reply.json.data.map((id) => String(id));
+    if (!reply.isOk) return;
+    const ids = stringListModelRecord.read(reply.json).data ?? [];
     if (ids.length === 0) return;
     Boot.instance.transferredDevices = ids;
     const store = secureStorage();

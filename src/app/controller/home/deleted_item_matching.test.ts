@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonInteger } from '../../../http/json_integer';
 import { TaskModel } from '../../model/home/task/task_model';
 import {
   buildDeleteChoices,
@@ -34,7 +35,7 @@ describe('the delete choices', () => {
       deleteMethodSet: [1],
     });
     expect(routine.buildDeletePayload(1)).toEqual({
-      routineSourceEventId: 77,
+      routineSourceEventId: JsonInteger.parse('77'),
       routineInstanceDate: '2024-05-01',
       deleteMethod: 0,
     });

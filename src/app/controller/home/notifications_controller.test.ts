@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
+import { overlayStack } from '../../../config/kx_overlay_stack';
+import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import * as requests from '../../model/home/notifications/notification_settings_requests';
 import { TagSelectorUtil } from '../../../utils/tag_selector_util';
 import {
@@ -13,6 +15,7 @@ import {
   normalizeHourMinuteString,
   NotificationsController,
   resolveIsCalendarDevice,
+  toInt,
 } from './notifications_controller';
 
 afterEach(() => {
@@ -72,6 +75,24 @@ describe('default reminders', () => {
     Boot.instance.deviceId = '';
     await controller.getUserDeviceNotificationSettingDetail();
     expect(controller.eventReminders).toEqual([]);
+  });
+});
+
+describe('reading integers', () => {
+  it.each<[unknown, number]>([
+    [5, 5],
+    ['5', 5],
+    [' 12 ', 12],
+    ['-3', -3],
+    [5.5, 0],
+    ['5.5', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [true, 0],
+    [null, 0],
+    ['x', 0],
+  ])('%j reads as %j', (value, expected) => {
+    expect(toInt(value)).toBe(expected);
   });
 });
 
@@ -185,7 +206,17 @@ describe('saving the defaults', () => {
 });
 
 describe('the enable switch', () => {
-  afterEach(() => setNotificationPermissionForTesting(null));
+  afterEach(() => {
+    setNotificationPermissionForTesting(null);
+    overlayStack.closeAll();
+  });
+
+  /** Closes the settings guide as dismissed once it shows, and waits for the toggle. */
+  async function dismissingTheGuide(toggle: Promise<void>): Promise<void> {
+    await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
+    overlayStack.closeAll();
+    await toggle;
+  }
 
   it('asks for the permission only when turned on, and sends nothing when it is refused', async () => {
     const permission = new MemoryNotificationPermission(false, false);
@@ -193,7 +224,7 @@ describe('the enable switch', () => {
     const put = vi.spyOn(requests, 'putNotificationSwitch').mockResolvedValue(new Result({ code: 200 }));
     Boot.instance.deviceId = 'h1';
     const controller = new NotificationsController();
-    await controller.toggleNotificationsSwitch(true);
+    await dismissingTheGuide(controller.toggleNotificationsSwitch(true));
     expect([controller.switchOn, put.mock.calls.length, permission.requests]).toEqual([false, 0, 1]);
     await controller.toggleNotificationsSwitch(false);
     expect([controller.switchOn, put.mock.calls.length, permission.requests]).toEqual([false, 1, 1]);
@@ -202,6 +233,34 @@ describe('the enable switch', () => {
     await controller.toggleNotificationsSwitch(true);
     expect([controller.switchOn, Boot.instance.notificationsGranted]).toEqual([false, true]);
   });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    'a refused permission shows the settings guide; confirming it (%s) asks the system again',
+    async (confirm, asks) => {
+      const permission = new MemoryNotificationPermission(false, false);
+      setNotificationPermissionForTesting(permission);
+      const put = vi.spyOn(requests, 'putNotificationSwitch').mockResolvedValue(new Result({ code: 200 }));
+      Boot.instance.deviceId = 'h1';
+      const controller = new NotificationsController();
+      const toggled = controller.toggleNotificationsSwitch(true);
+      await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
+      const [guide] = overlayStack.entries;
+      expect(guide.kind).toBe(confirmDialogKind);
+      expect(guide.props).toEqual({
+        title: 'Notifications',
+        content: 'Notification permission is not enabled, please go to settings to enable it.',
+        cancelText: 'Cancel',
+        confirmText: 'Settings',
+      });
+      guide.close(confirm);
+      await toggled;
+      expect([controller.switchOn, controller.switchStatus, put.mock.calls.length]).toEqual([false, 0, 0]);
+      expect(permission.requests).toBe(asks);
+    },
+  );
 
   it.each([
     [true, true],

@@ -4,6 +4,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Boot } from '../../../http/boot';
 import type { JsonMap } from '../../../http/result';
 import { tr } from '../../../config/translations';
+import { overlayStack } from '../../../config/kx_overlay_stack';
+import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { openNotificationSettings } from './notification_screen_swap';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { isPlainObject, tryParseInt } from '../../../utils/json_text';
 import { LogUtil } from '../../../utils/log_util';
@@ -25,8 +28,9 @@ export interface ReminderMap {
 
 const cacheDataByDevice = new Map<string, JsonMap>();
 
+/** An integer as it is; a numeric text parsed; anything else, a fraction included, is 0. */
 export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
   if (typeof value === 'string') return tryParseInt(value.trim()) ?? 0;
   return 0;
 }
@@ -483,11 +487,19 @@ export class NotificationsController implements Lifecycle {
     return false;
   }
 
-  /** Where the guide dialog comes from; the screens register theirs (a browser has no settings page). */
-  static settingsGuide: () => Promise<void> = async () => undefined;
+  /** Tells the user the permission is off; "Settings" opens the system's notification settings. */
+  async showNotificationSettingsGuide(): Promise<void> {
+    const confirmed = await overlayStack.open(confirmDialogKind, {
+      title: tr('Notifications'),
+      content: tr('Notification permission is not enabled, please go to settings to enable it.'),
+      cancelText: tr('Cancel'),
+      confirmText: tr('Settings'),
+    });
+    if (confirmed === true) await this.openSystemNotificationSettings();
+  }
 
-  showNotificationSettingsGuide(): Promise<void> {
-    return NotificationsController.settingsGuide();
+  openSystemNotificationSettings(): Promise<void> {
+    return openNotificationSettings();
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxMessages } from '../../../config/kx_messages';
+import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { installTranslations, registryLookup } from '../../../config/translations';
 import { Result } from '../../../http/result';
@@ -130,6 +131,48 @@ describe('saving', () => {
       categoryColor: '#E8BC0F',
       categoryType: '1',
     });
+  });
+});
+
+describe('a tap on Save', () => {
+  it.each([
+    ['categoryAdd', true],
+    ['addLists', true],
+    ['categoryUpdate', false],
+    ['updateLists', false],
+  ])('in the mode %s, the header has a Save of its own: %s', (pushType, shown) => {
+    expect(loaded({ pushType }).showsHeaderSave).toBe(shown);
+  });
+
+  it('checks the name, then the colour, at the tap; only a complete form waits to be sent', async () => {
+    vi.useFakeTimers();
+    try {
+      const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+      const add = vi
+        .spyOn(categoryRequests, 'postCategoryAdd')
+        .mockResolvedValue(new Result({ code: 500, msg: 'busy' }));
+      const form = loaded({ pushType: 'categoryAdd' });
+      form.tapSave();
+      // The hint shows at once, before any wait, and nothing is on its way.
+      expect([form.submitted, loadingOverlay.content === null || loadingOverlay.closing]).toEqual([
+        true,
+        true,
+      ]);
+      expect(toast).not.toHaveBeenCalled();
+      form.setNameText('Ada');
+      form.tapSave();
+      expect(toast.mock.calls.map((call) => call[0])).toEqual(['Please select a color.']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(add).not.toHaveBeenCalled();
+
+      form.selectColor('#EE1B1B');
+      form.tapSave();
+      expect(loadingOverlay.content).toEqual({ kind: 'loading' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(add).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

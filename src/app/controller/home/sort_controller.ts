@@ -1,6 +1,7 @@
 // The profile and list form of "/sort": what it loads when it opens (the job, the edited member or
 // list, the palette, birthday, family role, allergens and avatar pictures), its save and its delete.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -230,9 +231,34 @@ export class SortController implements Lifecycle {
     return !(this.pushType === 'categoryUpdate' && this.isAvatar && this.memberCount < 2);
   }
 
-  /** The header's "Save": waits 1 s of quiet, then saves once. */
+  /** Whether the header carries a "Save" of its own (the bottom bar always does). */
+  get showsHeaderSave(): boolean {
+    return this.pushType === 'categoryAdd' || this.pushType === 'addLists';
+  }
+
+  /** A tap on "Save": the form is checked at once, and only a complete one goes on to be saved. */
+  tapSave(): void {
+    loadingOverlay.show({ kind: 'loading' });
+    runInAction(() => (this.submitted = true));
+    if (this.name === null) {
+      // The view moves the focus away, and the name field shows its hint.
+      loadingOverlay.dismiss();
+      return;
+    }
+    if (!this.selectedColor) {
+      KxNewToast.showText(tr('Please select a color.'), ToastType.info);
+      loadingOverlay.dismiss();
+      return;
+    }
+    this.addData();
+  }
+
+  /** Waits 1 s of quiet, then saves once. */
   addData(): void {
-    this.saveDebouncer.run(() => void this.save());
+    this.saveDebouncer.run(() => {
+      loadingOverlay.dismiss();
+      void this.save();
+    });
   }
 
   /** The name as typed; none while it is blank. */

@@ -3,7 +3,8 @@
 import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
 import { isPlainObject } from '../../../utils/json_text';
-import { agreementTypeFromString, type AgreementType } from './agreement_type';
+import { agreeTrackModelRecord } from './agree_track_model';
+import type { AgreementType } from './agreement_type';
 import { moduleModelFromJson, type ModuleModel } from './module_model';
 import { UserInfoModel } from '../login/user_info_model';
 
@@ -50,8 +51,7 @@ export async function fetchDictValue(label: string): Promise<unknown> {
 export async function fetchConsentTypes(): Promise<AgreementType[] | null> {
   const result = await HttpManager.instance.get('/app/consent/types', { showToast: false });
   if (!result.isOk) return null;
-  const data = result.data.data;
-  return (Array.isArray(data) ? data : []).map((kind) => agreementTypeFromString(String(kind)));
+  return agreeTrackModelRecord.read(result.json).data;
 }
 
 export async function recordConsent(kind: AgreementType): Promise<Result> {

@@ -4,11 +4,17 @@ import { KxColors } from '../../../config/kx_colors';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
-import { openNotificationSettings } from '../../controller/home/notification_screen_swap';
+import { appNavigator } from '../../../utils/app_navigator';
+import { NotificationRequestController } from '../../controller/home/notification_request_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 import './reminder_settings.css';
 
 export function NotificationRequestPage() {
+  const controller = useRegisteredController(
+    NotificationRequestController,
+    () => new NotificationRequestController(appNavigator.current?.arguments),
+  );
   return (
     <main className="reminder-settings" data-testid="notification-request-page">
       <GlobalAppBar title={tr('Notifications')} onBack={() => void back()} />
@@ -19,7 +25,7 @@ export function NotificationRequestPage() {
           data-testid="notification-turn-on"
           className="reminder-settings__turn-on"
           style={{ padding: adaptive(12), ...kxText(15, 500, KxColors.textWhite) }}
-          onClick={() => void openNotificationSettings()}
+          onClick={() => void controller.openNotification()}
         >
           {tr('notification_turn_on_button')}
         </button>

@@ -31,6 +31,10 @@ import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import './sort_page.css';
+import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
+import { CustomButton } from '../../widget/common/custom_button';
+import { textStyleCss } from '../../../config/text_styles';
+import { StyleCommon } from '../../../utils/style_common';
 import { SortInfoWidget } from '../../widget/home/sort/sort_info_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 
@@ -191,6 +195,22 @@ const AvatarPictures = observer(function AvatarPictures({ controller }: { contro
   );
 });
 
+/** The bar under the form: one full-width "Save". */
+const SortBottomWidget = observer(function SortBottomWidget({ controller }: { controller: SortController }) {
+  return (
+    <div style={{ padding: `${adaptive(2)}px ${adaptive(16)}px` }}>
+      <AnimatedButtonWidget onTap={() => controller.tapSave()} testId="sort-save">
+        <CustomButton
+          text={tr('Save')}
+          color={KxColors.textBlue}
+          textStyle={textStyleCss(StyleCommon.cS15W500CFF)}
+          enabled
+        />
+      </AnimatedButtonWidget>
+    </div>
+  );
+});
+
 export const SortPage = observer(function SortPage() {
   // Registered by its screen, so the first page does not carry it.
   const controller = useRegisteredController(SortController, () => new SortController());
@@ -216,15 +236,17 @@ export const SortPage = observer(function SortPage() {
           {tr('Delete')}
         </button>
       ) : null}
-      <button
-        type="button"
-        data-testid="sort-save"
-        disabled={controller.saving}
-        style={kxText(15, 600, KxColors.textBlue)}
-        onClick={() => controller.addData()}
-      >
-        {tr('Save')}
-      </button>
+      {controller.showsHeaderSave ? (
+        <button
+          type="button"
+          data-testid="sort-header-save"
+          disabled={controller.saving}
+          style={kxText(15, 600, KxColors.textBlue)}
+          onClick={() => controller.tapSave()}
+        >
+          {tr('Save')}
+        </button>
+      ) : null}
     </span>
   );
 
@@ -260,6 +282,7 @@ export const SortPage = observer(function SortPage() {
           <ProfileRows controller={controller} />
         ) : null}
       </div>
+      <SortBottomWidget controller={controller} />
     </main>
   );
 });

@@ -9,6 +9,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { FocusNode } from '../../../widget/text_editing_controller';
 import type { RegisterEmailController } from '../../controller/login/register_email_controller';
 import { EnvironmentWidget } from './environment_widget';
+import { buildMaintenanceWithCache } from '../common/emergency_notice_top_fix_widget';
 import './register_email_widget.css';
 
 function Spinner() {
@@ -85,6 +86,12 @@ export const RegisterEmailWidget = observer(function RegisterEmailWidget({
   return (
     <main className="register-email" data-testid={login ? 'sign-in-form' : 'register-form'}>
       <div className="register-email__top" style={{ height: adaptive(275) }} />
+      <div
+        className="register-email__notice"
+        style={{ top: 'calc(env(safe-area-inset-top, 0px) + ' + String(adaptive(38)) + 'px)' }}
+      >
+        {buildMaintenanceWithCache()}
+      </div>
       <div className="register-email__door">
         <EnvironmentWidget />
       </div>
@@ -96,7 +103,7 @@ export const RegisterEmailWidget = observer(function RegisterEmailWidget({
           paddingRight: gap,
         }}
       >
-        <div style={{ height: adaptive(32) }}>
+        <div className="register-email__lead-space" style={{ height: adaptive(32) }}>
           {login ? null : (
             <button
               type="button"

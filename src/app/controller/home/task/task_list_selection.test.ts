@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonInteger } from '../../../../http/json_integer';
 import { KxNewToast } from '../../../../config/kx_new_toast';
 import { Boot } from '../../../../http/boot';
 import { Result } from '../../../../http/result';
@@ -116,14 +117,19 @@ describe('deleting from the task list', () => {
       { ...routine, version: 3 },
       1,
       [1, 2],
-      { routineSourceEventId: 77, routineInstanceDate: '2026-03-02', version: 3, deleteMethod: 1 },
+      {
+        routineSourceEventId: JsonInteger.parse('77'),
+        routineInstanceDate: '2026-03-02',
+        version: 3,
+        deleteMethod: 1,
+      },
     ],
     [
       'a whole routine',
       routine,
       2,
       [1, 2],
-      { routineSourceEventId: 77, routineInstanceDate: '2026-03-02', deleteMethod: 2 },
+      { routineSourceEventId: JsonInteger.parse('77'), routineInstanceDate: '2026-03-02', deleteMethod: 2 },
     ],
     ['a routine with one scope', { ...routine, deleteMethodSet: [1] }, 0, [], { deleteMethod: 0 }],
   ])('%s', async (_name, fields, choice, offered, sent) => {

@@ -1,6 +1,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../../config/translations';
+import { JsonInteger } from '../../../../http/json_integer';
 import { Result } from '../../../../http/result';
 import { ListsRows } from '../../../model/home/lists_entity';
 import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
@@ -21,7 +22,7 @@ vi.mock('../../../model/home/todos/todo_item_editor_requests', () => ({
   editTodoItem: (id: string, body: unknown) => reply({ kind: 'edit', path: id, body }),
   moveTodoItem: (id: string, targetListId: string) =>
     reply({ kind: 'move', path: id, body: { targetListId, parentListItemId: null, afterId: null } }),
-  deleteTodoItemsById: (ids: number[]) => reply({ kind: 'delete', body: ids }),
+  deleteTodoItemsById: (ids: JsonInteger[]) => reply({ kind: 'delete', body: ids }),
 }));
 vi.mock('../../../model/home/todos/todo_requests', () => ({
   fetchMyLists: () =>
@@ -360,7 +361,7 @@ describe('sub-task rows', () => {
     expect([c.subTaskList.length, c.subTaskFocusIndex]).toEqual([2, 1]);
     await c.deleteSubTaskAt(1);
     await c.deleteSubTaskAt(0);
-    expect(bodies('delete')).toEqual([[17]]);
+    expect(bodies('delete')).toEqual([[JsonInteger.parse('17')]]);
     expect(c.subTaskList).toEqual([]);
   });
 });
@@ -371,7 +372,21 @@ describe('deleting and photos', () => {
     expect(await c.deleteItem()).toBe(false);
     const d = await editorFor({ listItemId: '42', listId: 'L1', itemName: 'x' });
     expect(await d.deleteItem()).toBe(true);
-    expect(bodies('delete')).toEqual([[42]]);
+    expect(bodies('delete')).toEqual([[JsonInteger.parse('42')]]);
+  });
+
+  it('sends an id beyond 2^53 with its own digits, for the item and for a sub-task', async () => {
+    const big = '9007199254740993';
+    const c = await editorFor({
+      listItemId: big,
+      listId: 'L1',
+      itemName: 'x',
+      subTasks: [new TodoDetailItem({ listItemId: '9007199254740995', itemName: 'a' })],
+    });
+    await c.deleteSubTaskAt(0);
+    expect(await c.deleteItem()).toBe(true);
+    const sent = bodies('delete').map((ids) => (ids as JsonInteger[]).map((id) => id.digits));
+    expect(sent).toEqual([['9007199254740995'], [big]]);
   });
 
   it('uploads pending photos once and stops at nine', async () => {

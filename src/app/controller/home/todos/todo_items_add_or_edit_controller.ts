@@ -14,6 +14,7 @@ import {
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import type { Result } from '../../../../http/result';
+import { integerIdForWire } from '../../../../http/json_integer';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { KxStrings } from '../../../../config/kx_strings';
@@ -634,8 +635,9 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     if (!row) return;
     const id = trimmed(row.listItemId);
     if (id === '') return this.removeSubTask(index);
-    if (!/^\d+$/.test(id)) return this.deps.toast(tr('fail'));
-    const result = await deleteTodoItemsById([Number(id)]);
+    const wireId = integerIdForWire(id);
+    if (!wireId) return this.deps.toast(tr('fail'));
+    const result = await deleteTodoItemsById([wireId]);
     if (this.closed) return;
     if (!result.isOk) return this.deps.toast(result.msg);
     runInAction(() => {
@@ -857,7 +859,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
         { listId: this.selectedListId.trim(), title: row.itemName.trim() },
         false,
       );
-      if (result.code !== 200) {
+      if (!result.isOk) {
         this.showSaveFailure(result);
         return null;
       }
@@ -946,7 +948,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       if (!stored || stored.itemName.trim() === row.itemName.trim()) continue;
       try {
         const result = await editTodoItem(id, this.renameBody(row), false);
-        if (result.code !== 200) {
+        if (!result.isOk) {
           LogUtil.d(`saveItem update subtask error: ${result.msg}`);
           this.showSaveFailure(result);
           return null;
@@ -1003,8 +1005,9 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     if (id === '' || this.isSaving) return false;
     runInAction(() => (this.isSaving = true));
     try {
-      if (!/^\d+$/.test(id)) return false;
-      const result = await deleteTodoItemsById([Number(id)]);
+      const wireId = integerIdForWire(id);
+      if (!wireId) return false;
+      const result = await deleteTodoItemsById([wireId]);
       if (!result.isOk) return false;
       this.deps.toast(tr('todo_delete_success'));
       await this.onSaved?.();

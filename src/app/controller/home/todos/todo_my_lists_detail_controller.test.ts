@@ -239,6 +239,21 @@ describe('the list record', () => {
     await vi.waitFor(() => expect(pops).toHaveLength(1));
   });
 
+  it('from the assistant, a transport failure keeps the page and asks again on the next refresh', async () => {
+    const detail = vi.spyOn(requests, 'fetchListDetail').mockResolvedValue(Result.empty());
+    const items = serve(rows(2));
+    const controller = controllerFor({ fromAiChat: true });
+    await controller.getData(true);
+    expect(toasts).toEqual([]);
+    expect(pops).toEqual([]);
+    expect(topIds(controller).sort()).toEqual(['1', '2']);
+    detail.mockResolvedValue(ok({ listId: 'L1', listName: 'Fresh' }));
+    await controller.getData(true);
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(controller.listData?.listName).toBe('Fresh');
+    expect(items).toHaveBeenCalledTimes(2);
+  });
+
   it('from the assistant, takes the fresh detail: a count of spaced digits read, a bad one kept', async () => {
     vi.spyOn(requests, 'fetchListDetail').mockResolvedValue(
       ok({ listId: 'L1', listName: ' Renamed ', listCount: ' 12 ', canDelete: 'yes' }),

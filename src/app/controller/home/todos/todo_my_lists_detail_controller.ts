@@ -285,6 +285,9 @@ export class TodoMyListsDetailController implements Lifecycle {
   private async loadLatestDetail(id: string): Promise<void> {
     const result = await fetchListDetail(id);
     if (this.closed) return;
+    // Without network the client has said so already; the list is not known to be gone, so the
+    // page stays and the next refresh asks again.
+    if (isTransportFailure(result)) return;
     const data = result.json.data;
     if (result.isOk && isPlainObject(data)) {
       this.applyLatestListDetail({ ...data });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { JsonInteger } from '../../../../http/json_integer';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
 import { TaskModel, type JsonMap } from './task_model';
 import { toMap } from './task_model_map';
@@ -149,10 +150,11 @@ describe('routines', () => {
     expect(done.isRoutineOverdueForDate(day, new Date(Date.UTC(2026, 4, 5)))).toBe(false);
   });
 
-  it.each<[JsonMap, number | string | null]>([
-    [{ taskMode: 1, routineSourceEventId: '0012' }, 12],
+  it.each<[JsonMap, JsonInteger | string | null]>([
+    [{ taskMode: 1, routineSourceEventId: '0012' }, JsonInteger.parse('12')],
+    [{ taskMode: 1, routineSourceEventId: '9007199254740993' }, JsonInteger.parse('9007199254740993')],
     [{ taskMode: 1, routineSourceEventId: 'r-7a' }, 'r-7a'],
-    [{ taskMode: 1, originEventId: '41', eventId: '99' }, 41],
+    [{ taskMode: 1, originEventId: '41', eventId: '99' }, JsonInteger.parse('41')],
     [{ taskMode: 1, originEventId: '', eventId: '99' }, null],
     [{ taskMode: 1, routineSourceEventId: '', originEventId: '', eventId: '' }, null],
   ])('source id of %j is %j', (json, expected) => {
@@ -163,7 +165,7 @@ describe('routines', () => {
     expect(read({ eventId: '5' }).buildRoutineIdentityPayload()).toEqual({});
     const plain = read({ taskMode: 1, routineSourceEventId: '7', routinePeriod: 3 });
     expect(plain.buildRoutineIdentityPayload({ routineDate: new Date(2026, 0, 2) })).toEqual({
-      routineSourceEventId: 7,
+      routineSourceEventId: JsonInteger.parse('7'),
       routineInstanceDate: '2026-01-02',
     });
     const full = read({
@@ -178,7 +180,7 @@ describe('routines', () => {
       routineDate: new Date(2026, 0, 2),
     });
     expect(Object.entries(body)).toEqual([
-      ['routineSourceEventId', 7],
+      ['routineSourceEventId', JsonInteger.parse('7')],
       ['routineInstanceDate', '2026-01-05'],
       ['version', 3],
       ['routinePeriod', 3],

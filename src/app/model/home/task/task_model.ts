@@ -2,6 +2,7 @@
 // lenient rule, and a partial write-back for the editors and the phone's calendars.
 import { makeObservable, observable, observableRef } from 'mobx';
 import { isPlainObject } from '../../../../utils/json_text';
+import { integerIdForWire, type JsonInteger } from '../../../../http/json_integer';
 import { KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
 import {
@@ -354,11 +355,12 @@ export class TaskModel {
     return date ? localDateText(date) : null;
   }
 
-  /** The routine's source id: an integer when it is a decimal number, else the text. */
-  get routineSourceEventIdForRequest(): number | string | null {
+  /** The routine's source id: an integer (its digits kept exactly) when it is a decimal number,
+   * else the text. */
+  get routineSourceEventIdForRequest(): JsonInteger | string | null {
     const id = [this.routineSourceEventId, this.originEventId, this.eventId].find((v) => v !== null);
     if (id === undefined || id === null || id === '') return null;
-    return /^\d+$/.test(id) ? Number.parseInt(id, 10) : id;
+    return /^\d+$/.test(id) ? (integerIdForWire(id) ?? id) : id;
   }
 
   /** What names a routine instance in the completion, delete and edit bodies. */
@@ -465,5 +467,4 @@ export class TaskModel {
       };
     return { ...this.buildRoutineIdentityPayload(), deleteMethod: single ? 0 : (method ?? 1) };
   }
-
 }

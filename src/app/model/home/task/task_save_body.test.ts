@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { JsonInteger } from '../../../../http/json_integer';
 import {
   filterRepeatInterval,
   filterStarsInput,
@@ -220,7 +221,7 @@ describe('edits', () => {
     expect(body).toMatchObject({
       taskMode: 0,
       updateMethod: 1,
-      routineSourceEventId: 31,
+      routineSourceEventId: JsonInteger.parse('31'),
       routineInstanceDate: '2024-05-01',
       version: 4,
       taskTimeoutPenalty: 0,

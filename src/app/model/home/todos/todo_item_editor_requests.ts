@@ -1,6 +1,7 @@
 // The item editor's writes: create (full and short form), edit, move and delete. Each answers the
 // envelope; the caller reads the item in "data".
 import { HttpManager } from '../../../../http/http_manager';
+import type { JsonInteger } from '../../../../http/json_integer';
 import type { Result } from '../../../../http/result';
 
 export type ItemBody = Record<string, unknown>;
@@ -24,6 +25,6 @@ export function moveTodoItem(listItemId: string, targetListId: string): Promise<
   );
 }
 
-export function deleteTodoItemsById(ids: readonly number[]): Promise<Result> {
+export function deleteTodoItemsById(ids: readonly JsonInteger[]): Promise<Result> {
   return HttpManager.instance.delete('/app/lists/items/batch', { body: ids, loading: true });
 }

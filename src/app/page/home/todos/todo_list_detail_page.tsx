@@ -125,6 +125,7 @@ const TodayCard = observer(function TodayCard({
 }) {
   return (
     <TodoItemWidget
+      checkedIcon="ic_todo_sel"
       item={item}
       onToggle={(id) => void controller.toggleItemCompletion(id)}
       listName={controller.resolveListDisplayNameForItem(item)}

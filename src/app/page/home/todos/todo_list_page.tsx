@@ -22,6 +22,7 @@ import { EmojiIconWidget } from '../../../widget/common/avatar/emoji_icon_widget
 import { MemberAvatarWidget } from '../../../widget/common/avatar/member_avatar_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
+import { NetworkListenerWidget } from '../../../widget/common/network_listener_widget';
 import { PopupMenuWidget } from '../../../widget/common/popup_menu_widget';
 import '../../../widget/home/todos/todo_views.css';
 import { listCardBackground } from '../../../widget/home/todos/list_card_background';
@@ -306,6 +307,18 @@ export const TodoListPage = observer(function TodoListPage() {
     </span>
   );
 
+  return (
+    <NetworkListenerWidget builder={() => <TodoHomeBody controller={controller} trailing={trailing} />} />
+  );
+});
+
+const TodoHomeBody = observer(function TodoHomeBody({
+  controller,
+  trailing,
+}: {
+  controller: TodoListController;
+  trailing: ReactNode;
+}) {
   return (
     <main className="todo-page" data-testid="todo-home-page">
       <GlobalAppBar

@@ -641,6 +641,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
               style={{ width: window.innerWidth - adaptive(drag.active.isSubTask ? 100 : 32) }}
             >
               <TodoItemWidget
+                checkedIcon="ic_todo_sel"
                 item={drag.active.item}
                 onToggle={() => undefined}
                 titleMaxLines={2}
@@ -750,6 +751,7 @@ const SubTaskRow = observer(function SubTaskRow({
     >
       <div role="button" tabIndex={-1} onClick={onOpen} onKeyDown={() => undefined}>
         <TodoItemWidget
+          checkedIcon="ic_todo_sel"
           item={sub}
           onToggle={onToggleComplete}
           descriptionMaxLines={3}
@@ -826,6 +828,7 @@ const PrimaryRow = observer(function PrimaryRow({
           {...draggable.listeners}
         >
           <TodoItemWidget
+            checkedIcon="ic_todo_sel"
             item={item}
             onToggle={onToggleComplete}
             titleMaxLines={dragForm ? 2 : undefined}

@@ -110,6 +110,7 @@ const ItemCard = observer(function ItemCard({
   return (
     <li className="todo-card" data-testid="todo-item" data-id={item.listItemId ?? ''}>
       <TodoItemWidget
+        checkedIcon="ic_todo_sel"
         item={item}
         onToggle={(id) => controller.toggleItemCompletion(id)}
         descriptionMaxLines={5}

@@ -127,6 +127,7 @@ const TagItems = observer(function TagItems({ controller }: { controller: TodoTa
           }}
         >
           <TodoItemWidget
+            checkedIcon="ic_esl"
             item={item}
             onToggle={() => controller.toggleItemCompletion(item.listItemId ?? '')}
             listName={null}

@@ -1,89 +1,204 @@
-// Pull to refresh: a pull past the threshold at the top of the content starts the host's refresh;
-// the indicator stays until the refresh ends, whatever its result.
+// Pull to refresh and load more: a pull past the threshold at the top of the content starts the
+// host's refresh, under an animated header; reaching the end starts the host's load, with a footer.
+// Without a controller a refresh or load ends with its promise; with one, when the host ends it.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadAssetImage } from '../../../../widget/kx_image_widget';
+import { RefreshController } from './refresh_controller';
 import './refresh_layout_widget.css';
 
 const threshold = 64;
+/** The header is drawn at most this high, however far it is pulled. */
+export const headerMaxHeight = 60;
+/** How near the end of the content a load starts. */
+const loadReach = 40;
 
 export interface RefreshLayoutWidgetProps {
   /** Resolves true on success; the previous content stays either way. */
-  onRefresh: () => Promise<boolean>;
+  onRefresh?: () => Promise<boolean>;
+  /** Loads more at the end; without it there is no footer. */
+  onLoad?: () => Promise<unknown>;
+  controller?: RefreshController;
+  /** The load-more footer; the classic one when absent. */
+  footer?: ReactNode;
+  /** The footer once the controller says nothing more can be loaded. */
+  notLoadFooter?: ReactNode;
+  /** Told after each header frame whether the user is pulling. */
+  onDragChanged?: (dragging: boolean) => void;
+  /** Adds the top safe-area inset to the header. */
+  topSafeArea?: boolean;
   children: ReactNode;
   testId?: string;
 }
 
-export const RefreshLayoutWidget = observer(function RefreshLayoutWidget({
-  onRefresh,
-  children,
-  testId = 'refresh-layout',
-}: RefreshLayoutWidgetProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [state, setState] = useState<'idle' | 'refreshing' | 'failed'>('idle');
-
-  const busy = useRef(false);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
-  const frame = useRef<HTMLDivElement>(null);
-
-  const down = (event: globalThis.PointerEvent) => {
-    if (busy.current || (scroller.current?.scrollTop ?? 0) > 0) return;
-    // A row that is dragged into a new order owns its gesture.
-    if (event.target instanceof Element && event.target.closest('[data-drag-handle]')) return;
-    start.current = event.clientY;
-    // A mouse drag would otherwise start a text selection or an image drag, which cancels the pull.
-    if (event.pointerType === 'mouse') event.preventDefault();
-    let pulled = 0;
-    // Followed on the window: a parent may capture the pointer once it moves.
-    const move = (e: globalThis.PointerEvent) => {
-      if (start.current === null) return;
-      pulled = Math.max(0, Math.min(threshold * 1.5, (e.clientY - start.current) / 2));
-      setPull(pulled);
-    };
-    const up = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      start.current = null;
-      setPull(0);
-      if (pulled < threshold / 2) return;
-      busy.current = true;
-      setState('refreshing');
-      void refresh
-        .current()
-        .catch(() => false)
-        .then((ok) => {
-          busy.current = false;
-          setState(ok ? 'idle' : 'failed');
-        });
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-  };
-
-  useEffect(() => {
-    const element = frame.current;
-    if (!element) return;
-    element.addEventListener('pointerdown', down);
-    return () => element.removeEventListener('pointerdown', down);
-  }, []);
-
-  const height = state === 'refreshing' ? adaptive(40) : pull;
+function ClassicFooter({ loading }: { loading: boolean }) {
   return (
-    <div className="refresh-layout" data-testid={testId} data-state={state} ref={frame}>
-      <div className="refresh-layout__header" style={{ height }} aria-live="polite">
-        {state === 'refreshing' ? (
+    <div className="refresh-layout__footer" data-testid="refresh-footer" data-loading={loading}>
+      {loading ? (
+        <>
           <span className="refresh-layout__spinner" role="progressbar" aria-label={tr('Loading...')} />
-        ) : null}
-      </div>
-      <div ref={scroller} className="refresh-layout__content">
-        {children}
-      </div>
+          <span>{tr('Loading...')}</span>
+        </>
+      ) : null}
     </div>
   );
-});
+}
+
+export const RefreshLayoutWidget = Object.assign(
+  observer(function RefreshLayoutWidget({
+    onRefresh,
+    onLoad,
+    controller,
+    footer,
+    notLoadFooter,
+    onDragChanged,
+    topSafeArea = false,
+    children,
+    testId = 'refresh-layout',
+  }: RefreshLayoutWidgetProps) {
+    const scroller = useRef<HTMLDivElement>(null);
+    const start = useRef<number | null>(null);
+    const [pull, setPull] = useState(0);
+    const [dragging, setDragging] = useState(false);
+    const [state, setState] = useState<'idle' | 'refreshing' | 'failed'>('idle');
+    const [loadingMore, setLoadingMore] = useState(false);
+
+    const busy = useRef(false);
+    const loadBusy = useRef(false);
+    const props = useRef({ onRefresh, onLoad, controller });
+    props.current = { onRefresh, onLoad, controller };
+    const frame = useRef<HTMLDivElement>(null);
+
+    const down = (event: globalThis.PointerEvent) => {
+      if (busy.current || (scroller.current?.scrollTop ?? 0) > 0 || !props.current.onRefresh) return;
+      // A row that is dragged into a new order owns its gesture.
+      if (event.target instanceof Element && event.target.closest('[data-drag-handle]')) return;
+      start.current = event.clientY;
+      // A mouse drag would otherwise start a text selection or an image drag, which cancels the pull.
+      if (event.pointerType === 'mouse') event.preventDefault();
+      let pulled = 0;
+      // Followed on the window: a parent may capture the pointer once it moves.
+      const move = (e: globalThis.PointerEvent) => {
+        if (start.current === null) return;
+        pulled = Math.max(0, Math.min(threshold * 1.5, (e.clientY - start.current) / 2));
+        setPull(pulled);
+        setDragging(pulled > 0);
+      };
+      const up = () => {
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', up);
+        start.current = null;
+        setPull(0);
+        setDragging(false);
+        const { onRefresh: refresh, controller: held } = props.current;
+        if (pulled < threshold / 2 || !refresh) return;
+        busy.current = true;
+        setState('refreshing');
+        held?.startRefresh();
+        void refresh()
+          .catch(() => false)
+          .then((ok) => {
+            // A held refresh ends when its host ends it (below).
+            if (held) return;
+            busy.current = false;
+            setState(ok ? 'idle' : 'failed');
+          });
+      };
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', up);
+      window.addEventListener('pointercancel', up);
+    };
+
+    useEffect(() => {
+      const element = frame.current;
+      if (!element) return;
+      element.addEventListener('pointerdown', down);
+      return () => element.removeEventListener('pointerdown', down);
+    }, []);
+
+    // A held refresh ends when the host ends it, whatever its promise said.
+    const heldRefreshing = controller?.refreshing ?? false;
+    useEffect(() => {
+      if (!controller || heldRefreshing || !busy.current) return;
+      busy.current = false;
+      setState('idle');
+    }, [controller, heldRefreshing]);
+
+    const report = useRef(onDragChanged);
+    report.current = onDragChanged;
+    useEffect(() => {
+      if (!report.current) return;
+      const id = requestAnimationFrame(() => report.current?.(dragging));
+      return () => cancelAnimationFrame(id);
+    }, [dragging, pull]);
+
+    const heldLoading = controller?.loading ?? false;
+    const noMore = controller?.noMore ?? false;
+    const load = () => {
+      const { onLoad: loadMore, controller: held } = props.current;
+      const element = scroller.current;
+      if (!loadMore || !element || loadBusy.current || held?.noMore) return;
+      if (element.scrollTop + element.clientHeight < element.scrollHeight - adaptive(loadReach)) return;
+      loadBusy.current = true;
+      setLoadingMore(true);
+      held?.startLoad();
+      void loadMore()
+        .catch(() => undefined)
+        .then(() => {
+          if (held) return;
+          loadBusy.current = false;
+          setLoadingMore(false);
+        });
+    };
+    useEffect(() => {
+      if (controller && !heldLoading && loadBusy.current) {
+        loadBusy.current = false;
+        setLoadingMore(false);
+      }
+    }, [controller, heldLoading]);
+
+    const refreshing = state === 'refreshing';
+    const inset = topSafeArea ? 'env(safe-area-inset-top, 0px)' : '0px';
+    const drawn = refreshing ? adaptive(headerMaxHeight) : Math.min(pull, adaptive(headerMaxHeight));
+    const header = (
+      <div
+        className="refresh-layout__header"
+        data-testid="refresh-header"
+        data-dragging={dragging}
+        style={{ height: `calc(${String(drawn)}px + ${drawn > 0 ? inset : '0px'})` }}
+        aria-live="polite"
+      >
+        {drawn > 0 ? (
+          <span
+            style={{ padding: adaptive(8), paddingTop: `calc(${String(adaptive(8))}px + ${inset})` }}
+            role={refreshing ? 'progressbar' : undefined}
+            aria-label={refreshing ? tr('Loading...') : undefined}
+          >
+            <KxLoadAssetImage name="top" format="gif" width={adaptive(40)} height={adaptive(40)} />
+          </span>
+        ) : null}
+      </div>
+    );
+    const footerView = !onLoad
+      ? null
+      : noMore
+        ? (notLoadFooter ?? null)
+        : (footer ?? <ClassicFooter loading={loadingMore} />);
+    return (
+      <div className="refresh-layout" data-testid={testId} data-state={state} ref={frame}>
+        {header}
+        <div ref={scroller} className="refresh-layout__content" onScroll={onLoad ? load : undefined}>
+          {children}
+          {footerView}
+        </div>
+      </div>
+    );
+  }),
+  {
+    /** A controller on which the host itself ends each refresh and each load. */
+    createController: (): RefreshController => new RefreshController(),
+  },
+);

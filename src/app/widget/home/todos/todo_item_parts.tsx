@@ -16,12 +16,32 @@ export function dimIfCompleted(item: TodoDetailItem, style: CSSProperties): CSSP
   return item.isCompleted === 1 ? { ...style, color: KxColors.text99A2B3.toCss() } : style;
 }
 
+/** The item card's faces: the screen's checked picture, 18 x 18, over a plain square. */
+export interface CheckboxFaces {
+  checkedIcon: string;
+  size: number;
+}
+
+function cardUncheckedFace(size: number): CSSProperties {
+  return {
+    width: adaptive(size),
+    height: adaptive(size),
+    borderRadius: adaptive(4),
+    border: `${String(adaptive(1.5))}px solid ${KxColors.textCB.toCss()}`,
+    background: 'transparent',
+    boxSizing: 'border-box',
+  };
+}
+
 export const TodoCheckbox = observer(function TodoCheckbox({
   item,
   onToggle,
+  faces,
 }: {
   item: TodoDetailItem;
   onToggle: (id: string) => void;
+  /** Without them, the views' own faces. */
+  faces?: CheckboxFaces;
 }) {
   const selected = item.isCompleted === 1;
   const id = item.listItemId ?? '';
@@ -41,8 +61,22 @@ export const TodoCheckbox = observer(function TodoCheckbox({
       <TodoSelectedPopAnimation
         key={`todo-item-cb-${item.listItemId ?? item.itemName}`}
         selected={selected}
-        selectedChild={<KxLoadAssetSvg name="ic_todo_sel" width={adaptive(20)} height={adaptive(20)} />}
-        unselectedChild={<span className="todo-checkbox__box" />}
+        selectedChild={
+          <KxLoadAssetSvg
+            name={faces?.checkedIcon ?? 'ic_todo_sel'}
+            width={adaptive(faces?.size ?? 20)}
+            height={adaptive(faces?.size ?? 20)}
+            fit="contain"
+            testId={faces ? 'todo-checkbox-checked' : undefined}
+          />
+        }
+        unselectedChild={
+          faces ? (
+            <span data-testid="todo-checkbox-unchecked" style={cardUncheckedFace(faces.size)} />
+          ) : (
+            <span className="todo-checkbox__box" />
+          )
+        }
       />
     </button>
   );

@@ -35,7 +35,11 @@ export interface TodoItemWidgetProps {
   onToggleExpand?: () => void;
   wrapMembers?: boolean;
   showTags?: boolean;
+  /** The asset of the check box's checked face; each screen names its own. */
+  checkedIcon: string;
 }
+
+const cardFaceSize = 18;
 
 /** The first four members get avatars; the rest are counted. */
 export function memberAvatarsOf(ids: readonly string[]): { shown: string[]; more: number } {
@@ -92,6 +96,7 @@ export const TodoItemWidget = observer(function TodoItemWidget({
   onToggleExpand,
   wrapMembers = true,
   showTags = false,
+  checkedIcon,
 }: TodoItemWidgetProps) {
   const due = TodoListTriggerTimeUtils.formatTriggerDisplay(item.triggerTime, item.isAllDay);
   const done = item.isCompleted === 1;
@@ -145,7 +150,7 @@ export const TodoItemWidget = observer(function TodoItemWidget({
   return (
     <div className="todo-item-card">
       <div className="todo-item">
-        <TodoCheckbox item={item} onToggle={onToggle} />
+        <TodoCheckbox item={item} onToggle={onToggle} faces={{ checkedIcon, size: cardFaceSize }} />
         {onTextTap ? (
           <button type="button" className="todo-item__text" data-testid="todo-item-text" onClick={onTextTap}>
             {texts}

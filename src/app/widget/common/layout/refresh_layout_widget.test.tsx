@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenAdapter } from '../../../../utils/screen_adapter';
+import { RefreshLayoutWidget } from './refresh_layout_widget';
+
+beforeEach(() => ScreenAdapter.setMetrics(375, 812));
+afterEach(cleanup);
+
+const content = () => document.querySelector('.refresh-layout__content') as HTMLElement;
+const header = () => screen.getByTestId('refresh-header');
+
+function pointer(type: string, target: EventTarget, clientY: number): void {
+  target.dispatchEvent(new PointerEvent(type, { clientY, bubbles: true, pointerType: 'touch' }));
+}
+
+describe('load more', () => {
+  it('has no footer and never loads without onLoad', () => {
+    render(<RefreshLayoutWidget onRefresh={async () => true}>rows</RefreshLayoutWidget>);
+    fireEvent.scroll(content());
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+
+  it('loads once at a time at the end, with the classic footer while it runs', async () => {
+    let finish: () => void = () => undefined;
+    const onLoad = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<RefreshLayoutWidget onLoad={onLoad}>rows</RefreshLayoutWidget>);
+    fireEvent.scroll(content());
+    fireEvent.scroll(content());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-footer').dataset.loading).toBe('true');
+    await act(async () => finish());
+    expect(screen.getByTestId('refresh-footer').dataset.loading).toBe('false');
+    fireEvent.scroll(content());
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a controller, a load ends when the host ends it; nothing more shows the not-load footer', async () => {
+    const controller = RefreshLayoutWidget.createController();
+    const onLoad = vi.fn(async () => undefined);
+    render(
+      <RefreshLayoutWidget onLoad={onLoad} controller={controller} notLoadFooter={<p>No more</p>}>
+        rows
+      </RefreshLayoutWidget>,
+    );
+    await act(async () => fireEvent.scroll(content()));
+    fireEvent.scroll(content());
+    expect([onLoad.mock.calls.length, controller.loading]).toEqual([1, true]);
+    act(() => controller.finishLoad(true));
+    expect(screen.getByText('No more')).toBeTruthy();
+    fireEvent.scroll(content());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pull', () => {
+  it('draws the header at most 60 high and tells the host while the user drags', async () => {
+    const dragging: boolean[] = [];
+    render(
+      <RefreshLayoutWidget onRefresh={async () => true} onDragChanged={(d) => dragging.push(d)}>
+        rows
+      </RefreshLayoutWidget>,
+    );
+    const frame = screen.getByTestId('refresh-layout');
+    act(() => pointer('pointerdown', frame, 100));
+    act(() => pointer('pointermove', window, 160));
+    expect(header().style.height).toContain('30px');
+    act(() => pointer('pointermove', window, 300));
+    expect(header().style.height).toContain('60px');
+    await vi.waitFor(() => expect(dragging.at(-1)).toBe(true));
+    await act(async () => pointer('pointerup', window, 300));
+    await vi.waitFor(() => expect(dragging.at(-1)).toBe(false));
+  });
+
+  it('with a controller, the refresh shows until the host ends it', async () => {
+    const controller = RefreshLayoutWidget.createController();
+    const onRefresh = vi.fn(async () => true);
+    render(
+      <RefreshLayoutWidget onRefresh={onRefresh} controller={controller}>
+        rows
+      </RefreshLayoutWidget>,
+    );
+    const frame = screen.getByTestId('refresh-layout');
+    act(() => pointer('pointerdown', frame, 100));
+    act(() => pointer('pointermove', window, 300));
+    await act(async () => pointer('pointerup', window, 300));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(frame.dataset.state).toBe('refreshing');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => controller.finishRefresh());
+    expect(frame.dataset.state).toBe('idle');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

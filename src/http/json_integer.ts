@@ -1,0 +1,55 @@
+// Ids are whole numbers that can exceed 2^53: a JavaScript number would round them, so a body
+// carries them as `JsonInteger` and the REST client writes the digits themselves.
+import { isPlainObject } from '../utils/json_text';
+
+export class JsonInteger {
+  private constructor(readonly digits: string) {}
+
+  /** The integer written by a decimal text ("0012" is 12); null for anything else. */
+  static parse(text: string | null | undefined): JsonInteger | null {
+    const trimmedText = text?.trim() ?? '';
+    if (!/^\d+$/.test(trimmedText)) return null;
+    return new JsonInteger(trimmedText.replace(/^0+(?=\d)/, ''));
+  }
+
+  toString(): string {
+    return this.digits;
+  }
+
+  /** Any writer other than `encodeJsonBody` (a log line, say) still sees a number. */
+  toJSON(): number {
+    return Number(this.digits);
+  }
+}
+
+/** An id for a request body: its integer when the text is one, else null. */
+export function integerIdForWire(id: string | null | undefined): JsonInteger | null {
+  return JsonInteger.parse(id);
+}
+
+/** Whether a body holds a `JsonInteger` anywhere, so it must be written by `encodeJsonBody`. */
+export function holdsJsonInteger(value: unknown): boolean {
+  if (value instanceof JsonInteger) return true;
+  if (Array.isArray(value)) return value.some(holdsJsonInteger);
+  if (isPlainObject(value)) return Object.values(value).some(holdsJsonInteger);
+  return false;
+}
+
+/** JSON text of a body, as `JSON.stringify` writes it, with each `JsonInteger` as its digits. */
+export function encodeJsonBody(value: unknown): string {
+  return encodeValue(value, false) ?? 'null';
+}
+
+function encodeValue(value: unknown, inList: boolean): string | undefined {
+  if (value instanceof JsonInteger) return value.digits;
+  if (Array.isArray(value)) return `[${value.map((item) => encodeValue(item, true) ?? 'null').join(',')}]`;
+  if (isPlainObject(value)) {
+    const members = Object.entries(value).flatMap(([key, item]) => {
+      const text = encodeValue(item, false);
+      return text === undefined ? [] : [`${JSON.stringify(key)}:${text}`];
+    });
+    return `{${members.join(',')}}`;
+  }
+  const text = JSON.stringify(value) as string | undefined;
+  return text === undefined && inList ? 'null' : text;
+}
