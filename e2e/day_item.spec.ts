@@ -87,9 +87,13 @@ test('adds an event for tomorrow with two members and a reminder, and finds it i
   await editor.save.click();
 
   await expect(day.root).toBeVisible();
-  // The back end asks for a rating after a first event.
-  await day.likeDialog.getByRole('button', { name: 'Like', exact: true }).click();
-  await expect(day.likeDialog).toBeHidden();
+  // A new household's first event brings no rating prompt: the back end's window is shut.
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).some((r) => r.url.startsWith('/app/user/getGoodCommentPopupWindowV2')),
+    )
+    .toBe(true);
+  await expect(day.likeDialog).toHaveCount(0);
   if (tomorrow.getDay() === 0 && (await day.section(ymd(tomorrow)).count()) === 0) await day.next.click();
   await expect(
     day.section(ymd(tomorrow)).getByTestId('day-event').filter({ hasText: 'Pottery class' }),
