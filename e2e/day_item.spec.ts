@@ -233,3 +233,31 @@ test('deleting one occurrence of a weekly event takes only that copy off the mon
   await page.unroute('**/app/event/list');
   await expect(swims).toHaveCount(before - 1);
 });
+
+test("the phone's Back right after Save keeps the editor for the save, which then closes it", async ({
+  page,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await day.add.tap();
+  const editor = new AddEventPage(page);
+  await editor.title.fill('Library visit');
+  await editor.member('Leo').tap();
+  await editor.save.scrollIntoViewIfNeeded();
+  const save = await editor.save.boundingBox();
+  if (!save) throw new Error('The editor is not laid out');
+  // Back within the press animation of Save.
+  await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
+  await page.goBack();
+  await expect(editor.root).toHaveCount(0);
+  await expect(day.root).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request))
+        .filter((r) => r.url.startsWith('/app/event/add'))
+        .map((r) => (r.body as { title: string }).title),
+    )
+    .toEqual(['Library visit']);
+  // The editor closed itself once: the day view is still there, not the home under it.
+  await expect(day.root).toBeVisible();
+});

@@ -240,10 +240,9 @@ test('every tile opens its page, and the home comes back after each', async ({ p
       await expect(page.getByTestId('anniversary-intro-sheet')).toHaveCount(0);
     }
     await page.goBack();
-    // The Sync tile's permission dialog waits under its page; the user meets it on coming back.
-    const dialogCancel = page.getByRole('button', { name: '取消' });
-    if (index === 4) await dialogCancel.click();
     await expect(home.root).toBeVisible();
+    // A browser has no phone calendars: the Sync tile asks for no access to them.
+    if (index === 4) await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
   }
 });
 

@@ -60,6 +60,20 @@ export class PickersHarnessPage {
     await this.page.waitForTimeout(400);
   }
 
+  /** Taps the row `rows` entries below the wheel's centre (above it when negative). */
+  async tapWheelRow(testId: string, rows: number): Promise<void> {
+    const wheel = this.wheel(testId);
+    await wheel.evaluate((el) =>
+      Promise.all((el.closest('.kx-popup__content') as HTMLElement).getAnimations().map((a) => a.finished)),
+    );
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error(`${testId} not laid out`);
+    const extent = await wheel.evaluate(
+      (el) => (el.querySelector('[role=option]') as HTMLElement).offsetHeight,
+    );
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + rows * extent);
+  }
+
   day(date: string): Locator {
     return this.page.locator(`[data-date="${date}"]`);
   }
