@@ -261,3 +261,23 @@ test("the phone's Back right after Save keeps the editor for the save, which the
   // The editor closed itself once: the day view is still there, not the home under it.
   await expect(day.root).toBeVisible();
 });
+
+test('offline, Save says the network failed and keeps the form with what was typed', async ({
+  page,
+  context,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await day.add.tap();
+  const editor = new AddEventPage(page);
+  await editor.title.fill('Bike repair');
+  await editor.member('Leo').tap();
+  await context.setOffline(true);
+  await editor.save.tap();
+  await expect(page.getByTestId('kx-toast')).toContainText('Network error, please check your network.');
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('Bike repair');
+  await context.setOffline(false);
+  const added = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/add'));
+  expect(added).toHaveLength(0);
+});
