@@ -19,8 +19,6 @@ export interface Household {
   imId: string;
   ownerUserId: string;
   members: HouseholdMember[];
-  /** Today's events; times are UTC wall-clock times of the current day. */
-  events?: HouseholdEvent[];
   tasks?: HouseholdTask[];
   listCount?: number;
   photoCount?: number;
@@ -59,15 +57,6 @@ export interface Invitation {
   deviceId: string;
   platformName: string;
   invitedUserId: string;
-}
-
-export interface HouseholdEvent {
-  id: string;
-  title: string;
-  memberId: string;
-  start?: string;
-  end?: string;
-  allDay?: boolean;
 }
 
 export interface HouseholdTask {
