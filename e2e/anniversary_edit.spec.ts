@@ -134,3 +134,24 @@ test('an anniversary set repeating repeats every year, as its hint says, and sav
     eventRecurrenceRule: { recurrenceUnit: 4, recurrenceValue: 1 },
   });
 });
+
+test('a long title is cut to 300 characters in the field, emoji as plain letters, and saves', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page);
+  await list.addButton.tap();
+  await list.addEntry('birthday').tap();
+  const form = new AnniversaryFormPage(page);
+  await form.title.fill('a'.repeat(10_000));
+  await expect(form.title).toHaveValue('a'.repeat(300));
+  await form.title.fill('');
+  await form.title.fill('🎂'.repeat(1000));
+  await expect(form.title).toHaveValue('🎂'.repeat(300));
+  await form.member('Maya').tap();
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+  await expect(page.getByText('Title can be up to 300 characters')).toHaveCount(0);
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  expect((added?.body as { title?: string } | undefined)?.title).toBe('🎂'.repeat(300));
+});

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { eventStoreOf } from '../event_store';
 import type { Household, HouseholdMember, StandInState } from '../state';
 import { householdOf, households } from './home';
+import { characterCount } from '../text_length';
 
 type Body = Record<string, unknown>;
 
@@ -44,7 +45,7 @@ function nextMemberId(state: StandInState): string {
 function readMemberFields(body: Body): Omit<HouseholdMember, 'id'> | string {
   const name = text(body.categoryName);
   if (name === '') return 'Profile name cannot be empty';
-  if (name.length > 50) return 'Profile name is too long';
+  if (characterCount(name) > 50) return 'Profile name is too long';
   const color = text(body.categoryColor);
   if (!colorPattern.test(color)) return 'Please select a color.';
   const birthday = body.categoryBirthday;
