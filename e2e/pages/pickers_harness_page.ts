@@ -65,6 +65,12 @@ export class PickersHarnessPage {
     await this.page.waitForTimeout(400);
   }
 
+  /** Taps the row `rows` entries below the wheel's centre (above it when negative). */
+  async tapWheelRow(testId: string, rows: number): Promise<void> {
+    const { x, y, extent } = await this.wheelGeometry(testId);
+    await this.page.touchscreen.tap(x, y + rows * extent);
+  }
+
   day(date: string): Locator {
     return this.page.locator(`[data-date="${date}"]`);
   }
