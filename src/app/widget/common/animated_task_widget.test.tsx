@@ -6,8 +6,9 @@ import { toastOverlay } from '../../../config/kx_new_toast';
 import { Boot } from '../../../http/boot';
 import { Get } from '../../../utils/object_registry';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { AnimatedTaskCompletedController } from '../../controller/common/animated_task_completed_controller';
-import { TaskListController } from '../../controller/home/task/task_list_controller';
+import type { AnimatedTaskCompletedController } from '../../controller/common/animated_task_completed_controller';
+import { registerTaskCardHosts } from '../../controller/common/task_card_registry.testing';
+import type { TaskListController } from '../../controller/home/task/task_list_controller';
 import { TaskModel } from '../../model/home/task/task_model';
 import { AnimatedTaskWidget } from './animated_task_widget';
 
@@ -25,11 +26,7 @@ let lock: AnimatedTaskCompletedController;
 beforeEach(() => {
   ScreenAdapter.setMetrics(375, 812);
   toastOverlay.attach();
-  list = new TaskListController();
-  lock = new AnimatedTaskCompletedController();
-  lock.onInit();
-  Get.put(TaskListController, list);
-  Get.put(AnimatedTaskCompletedController, lock);
+  ({ list, lock } = registerTaskCardHosts());
 });
 
 afterEach(() => {
