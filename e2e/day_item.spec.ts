@@ -90,7 +90,9 @@ test('adds an event for tomorrow with two members and a reminder, and finds it i
   // A new household's first event brings no rating prompt: the back end's window is shut.
   await expect
     .poll(async () =>
-      (await recordedRequests(request)).some((r) => r.url.startsWith('/app/user/getGoodCommentPopupWindowV2')),
+      (await recordedRequests(request)).some((r) =>
+        r.url.startsWith('/app/user/getGoodCommentPopupWindowV2'),
+      ),
     )
     .toBe(true);
   await expect(day.likeDialog).toHaveCount(0);

@@ -32,7 +32,8 @@ describe('the home prompts in the stand-in', () => {
 
 describe('the rating prompt in the stand-in', () => {
   const ratingWindow = async (client: Awaited<ReturnType<typeof signedInStandIn>>) =>
-    (await client.get('/app/user/getGoodCommentPopupWindowV2?businessType=3')).json().data.isGoodCommentWindow;
+    (await client.get('/app/user/getGoodCommentPopupWindowV2?businessType=3')).json().data
+      .isGoodCommentWindow;
 
   it.each([
     ['default', 0],

@@ -6,7 +6,11 @@ describe('the developer door password form', () => {
   it.each([
     ['shown once', (form: PwdFormState) => form.mount(), true],
     // The development build mounts, unmounts and mounts the form once.
-    ['shown again after a removal', (form: PwdFormState) => (form.mount(), form.dispose(), form.mount()), true],
+    [
+      'shown again after a removal',
+      (form: PwdFormState) => (form.mount(), form.dispose(), form.mount()),
+      true,
+    ],
     ['removed', (form: PwdFormState) => (form.mount(), form.dispose()), false],
   ])('a refused password marks the field when the form is %s', async (_name, lifecycle, marked) => {
     vi.spyOn(envSwitch, 'checkSwitchAppPassword').mockResolvedValue(false);
