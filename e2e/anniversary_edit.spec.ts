@@ -107,3 +107,51 @@ test('an edit left without saving reloads the detail and keeps it', async ({ pag
   await expect(form.root).toHaveCount(0);
   await expect(detail.title).toHaveText(title);
 });
+
+test('an anniversary set repeating repeats every year, as its hint says, and saves so', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page);
+  await list.addButton.tap();
+  await list.addEntry('anniversary').tap();
+  const form = new AnniversaryFormPage(page);
+  await expect(form.root).toContainText('Set as recurring Anniversary (yearly)');
+  await expect(form.repeatSwitch).toHaveAttribute('aria-checked', 'false');
+  await form.repeatSwitch.tap();
+  await expect(form.yearUnit).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.root.getByTestId('anniversary-form-unit-1')).toHaveAttribute('aria-pressed', 'false');
+  await expect(form.root.getByTestId('anniversary-form-interval')).toHaveValue('1');
+
+  await form.title.fill('Wedding day');
+  await form.member('Maya').tap();
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  expect(added?.body).toMatchObject({
+    title: 'Wedding day',
+    isRecurring: 1,
+    eventRecurrenceRule: { recurrenceUnit: 4, recurrenceValue: 1 },
+  });
+});
+
+test('a long title is cut to 300 characters in the field, emoji as plain letters, and saves', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page);
+  await list.addButton.tap();
+  await list.addEntry('birthday').tap();
+  const form = new AnniversaryFormPage(page);
+  await form.title.fill('a'.repeat(10_000));
+  await expect(form.title).toHaveValue('a'.repeat(300));
+  await form.title.fill('');
+  await form.title.fill('🎂'.repeat(1000));
+  await expect(form.title).toHaveValue('🎂'.repeat(300));
+  await form.member('Maya').tap();
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+  await expect(page.getByText('Title can be up to 300 characters')).toHaveCount(0);
+  const added = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/add'));
+  expect((added?.body as { title?: string } | undefined)?.title).toBe('🎂'.repeat(300));
+});

@@ -87,9 +87,15 @@ test('adds an event for tomorrow with two members and a reminder, and finds it i
   await editor.save.click();
 
   await expect(day.root).toBeVisible();
-  // The back end asks for a rating after a first event.
-  await day.likeDialog.getByRole('button', { name: 'Like', exact: true }).click();
-  await expect(day.likeDialog).toBeHidden();
+  // A new household's first event brings no rating prompt: the back end's window is shut.
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).some((r) =>
+        r.url.startsWith('/app/user/getGoodCommentPopupWindowV2'),
+      ),
+    )
+    .toBe(true);
+  await expect(day.likeDialog).toHaveCount(0);
   if (tomorrow.getDay() === 0 && (await day.section(ymd(tomorrow)).count()) === 0) await day.next.click();
   await expect(
     day.section(ymd(tomorrow)).getByTestId('day-event').filter({ hasText: 'Pottery class' }),
@@ -228,4 +234,52 @@ test('deleting one occurrence of a weekly event takes only that copy off the mon
   for (const release of held) await release();
   await page.unroute('**/app/event/list');
   await expect(swims).toHaveCount(before - 1);
+});
+
+test("the phone's Back right after Save keeps the editor for the save, which then closes it", async ({
+  page,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await day.add.tap();
+  const editor = new AddEventPage(page);
+  await editor.title.fill('Library visit');
+  await editor.member('Leo').tap();
+  await editor.save.scrollIntoViewIfNeeded();
+  const save = await editor.save.boundingBox();
+  if (!save) throw new Error('The editor is not laid out');
+  // Back within the press animation of Save.
+  await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
+  await page.goBack();
+  await expect(editor.root).toHaveCount(0);
+  await expect(day.root).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request))
+        .filter((r) => r.url.startsWith('/app/event/add'))
+        .map((r) => (r.body as { title: string }).title),
+    )
+    .toEqual(['Library visit']);
+  // The editor closed itself once: the day view is still there, not the home under it.
+  await expect(day.root).toBeVisible();
+});
+
+test('offline, Save says the network failed and keeps the form with what was typed', async ({
+  page,
+  context,
+  request,
+}) => {
+  const day = await openDayView(page);
+  await day.add.tap();
+  const editor = new AddEventPage(page);
+  await editor.title.fill('Bike repair');
+  await editor.member('Leo').tap();
+  await context.setOffline(true);
+  await editor.save.tap();
+  await expect(page.getByTestId('kx-toast')).toContainText('Network error, please check your network.');
+  await expect(editor.root).toBeVisible();
+  await expect(editor.title).toHaveValue('Bike repair');
+  await context.setOffline(false);
+  const added = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/event/add'));
+  expect(added).toHaveLength(0);
 });

@@ -8,7 +8,8 @@ import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
+  // A household that has used the app a while: the back end's rating window is open.
+  await resetStandIn(request, 'rating_prompt');
 });
 
 test('a dislike is reported and opens feedback; the warranty sheet follows once', async ({

@@ -1,6 +1,7 @@
 // A new user's day on the home tab: today's summary and tiles, a second household, pull to refresh,
 // and the cached household list and summary while offline.
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { DayItemPage } from './pages/day_item_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
@@ -16,10 +17,10 @@ test('shows today’s summary and tiles, switches household, and refreshes by pu
 }) => {
   const home = await openHomeSignedIn(page);
   await expect(home.title).toHaveText('The Rivera Family');
-  // The summary shows the first two of the day's four events; the tile counts them all.
+  // The summary shows the first two of the day's three events; the tile counts them all.
   await expect(home.events).toHaveCount(2);
-  await expect(home.summary).toContainText('Swimming lesson');
-  await expect(home.tile(0)).toContainText('4 Events Today');
+  await expect(home.summary).toContainText('Team meeting');
+  await expect(home.tile(0)).toContainText('3 Events Today');
   await expect(home.tile(13)).toContainText('2 remaining');
   await expect(home.tile(5)).toContainText('3 profiles');
   // Every member was sent: a new household starts with nobody filtered out.
@@ -62,6 +63,21 @@ test('shows today’s summary and tiles, switches household, and refreshes by pu
   await expect(home.title).toHaveText('Lake House');
 });
 
+test('the Today card shows the events the calendar shows for today, and counts them', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await expect(home.events).toHaveCount(2);
+  const onHome = await home.events.getByTestId('summary-event-title').allTextContents();
+  await expect(home.tile(0)).toContainText('3 Events Today');
+  await home.tile(0).tap();
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const inCalendar = day.section(today).getByTestId('day-event');
+  await expect(inCalendar).toHaveCount(3);
+  for (const title of onHome) await expect(inCalendar.filter({ hasText: title })).toHaveCount(1);
+});
+
 test('offline, the household list and summary stay from the cache; back online they refresh', async ({
   page,
   context,
@@ -75,8 +91,8 @@ test('offline, the household list and summary stay from the cache; back online t
   await context.setOffline(true);
   await home.pullToRefresh();
   await expect(home.refresh).not.toHaveAttribute('data-state', 'refreshing');
-  await expect(home.summary).toContainText('Swimming lesson');
-  await expect(home.tile(0)).toContainText('4 Events Today');
+  await expect(home.summary).toContainText('Team meeting');
+  await expect(home.tile(0)).toContainText('3 Events Today');
   await home.title.click();
   await expect(home.households).toHaveText([/The Rivera Family/, /Lake House/]);
   await page.getByTestId('global-app-bar-back').click();
@@ -99,17 +115,17 @@ test('deleting an event from the home card takes it away at once and asks the st
 }) => {
   const home = await openHomeSignedIn(page);
   await expect(home.events).toHaveCount(2);
-  await expect(home.summary).toContainText('Swimming lesson');
-  await home.deleteEvent('Swimming lesson').click();
+  await expect(home.summary).toContainText('Team meeting');
+  await home.deleteEvent('Team meeting').click();
   await expect(home.deleteDialog).toContainText('This cannot be undone.');
   await home.deleteDialog.getByRole('button', { name: 'Delete chore' }).click();
   await expect(home.deleteDialog).toBeHidden();
-  await expect(home.summary).not.toContainText('Swimming lesson');
+  await expect(home.summary).not.toContainText('Team meeting');
   await expect(home.events).toHaveCount(2);
   const deletes = (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/task/delete'));
   expect(deletes).toHaveLength(1);
   expect(deletes[0]?.body).toMatchObject({ deleteMethod: 0 });
-  await expect(home.tile(0)).toContainText('3 Events Today');
+  await expect(home.tile(0)).toContainText('2 Events Today');
   // Cancelling deletes nothing.
   await home.events.nth(0).getByTestId('summary-event-delete').click();
   await home.deleteDialog.getByRole('button', { name: 'Cancel' }).click();
@@ -230,10 +246,9 @@ test('every tile opens its page, and the home comes back after each', async ({ p
       await expect(page.getByTestId('anniversary-intro-sheet')).toHaveCount(0);
     }
     await page.goBack();
-    // The Sync tile's permission dialog waits under its page; the user meets it on coming back.
-    const dialogCancel = page.getByRole('button', { name: '取消' });
-    if (index === 4) await dialogCancel.click();
     await expect(home.root).toBeVisible();
+    // A browser has no phone calendars: the Sync tile asks for no access to them.
+    if (index === 4) await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
   }
 });
 

@@ -76,3 +76,19 @@ test('the sheets and dialogs wrap their texts at 375 px in every language', asyn
     expect(await kit.clippedTexts(), `date sheet, language ${language}`).toEqual([]);
   }
 });
+
+test('a tap on an hour above or a minute below the centre brings it to the centre and picks it', async ({
+  page,
+}) => {
+  const kit = new PickersHarnessPage(page);
+  await kit.open({ clock: 12 });
+  await kit.openTimePicker();
+  await expect(kit.timePicker).toBeVisible();
+  // From 8:30 AM: the hour above the centre is 7, the minute below it 31.
+  await kit.tapWheelRow('hour-wheel', -1);
+  await expect(kit.wheel('hour-wheel').locator('[aria-selected=true]')).toHaveText('07');
+  await kit.tapWheelRow('minute-wheel', 1);
+  await expect(kit.wheel('minute-wheel').locator('[aria-selected=true]')).toHaveText('31');
+  await kit.confirmButton.tap();
+  await expect(kit.answer).toHaveText('07:31 false');
+});

@@ -52,7 +52,7 @@ test('the home’s member avatars show a photo or the first letter, unclipped in
       'complete',
       true,
     );
-    await expect(rows.filter({ hasText: 'Swimming lesson' }).getByTestId('member-avatar-tile')).toHaveText(
+    await expect(rows.filter({ hasText: "Grandpa's birthday" }).getByTestId('member-avatar-tile')).toHaveText(
       'L',
     );
     expect(await clippedTexts(page, '[data-testid="calendar-page"]'), language.code).toEqual([]);

@@ -127,3 +127,16 @@ test('a send into a list deleted meanwhile shows the refusal and keeps the entry
   await expect(sheet.photos).toHaveCount(1);
   expect(await creates(request)).toHaveLength(1);
 });
+
+test('the title keeps 300 characters as the user sees them, emoji too, and sends them whole', async ({
+  page,
+  request,
+}) => {
+  const { sheet } = await sheetFrom(page, 'today');
+  await sheet.field.fill('🧺'.repeat(400));
+  await expect(sheet.field).toHaveValue('🧺'.repeat(300));
+  await sheet.field.press('Enter');
+  await expect(sheet.field).toHaveValue('');
+  const bodies = await creates(request);
+  expect(bodies.map((b) => b.title)).toEqual(['🧺'.repeat(300)]);
+});

@@ -5,7 +5,8 @@ describe('home summary', () => {
   it('applies the member filters to today’s events and tasks', async () => {
     const client = await signedIn();
     const all = (await client.post('/app/user/summary/data', { deviceId: '2001' })).json();
-    expect(all.data.todayEvents).toHaveLength(4);
+    expect(all.data.todayEvents).toHaveLength(3);
+    expect(all.data.todayNotStartEventCount).toBe(3);
     expect(all.data.todayNotCompletedMiscellaneousCount).toBe(2);
     const leo = (
       await client.post('/app/user/summary/data', {
@@ -14,8 +15,62 @@ describe('home summary', () => {
         activeTaskCategoryIds: ['3001'],
       })
     ).json();
-    expect(leo.data.todayEvents.map((e: { title: string }) => e.title)).toEqual(['Swimming lesson']);
+    expect(leo.data.todayEvents.map((e: { title: string }) => e.title)).toEqual([
+      "Grandpa's birthday party",
+      'Swim practice',
+    ]);
     expect(leo.data.todayNotCompletedMiscellaneousCount).toBe(0);
+  });
+
+  it.each([
+    ['UTC, morning', 0, '09:00:00'],
+    ['UTC, late evening', 0, '22:30:00'],
+    ['two hours east', 2, '08:00:00'],
+  ])('lists today’s events as the calendar lists them for the same day (%s)', async (_name, zone, time) => {
+    const client = await signedIn();
+    const today = new Date().toISOString().slice(0, 10);
+    const body = { deviceId: '2001', zone, appCurrentTime: `${today} ${time}`, use12HourFormat: true };
+    const summary = (await client.post('/app/user/summary/data', body)).json().data;
+    const midnight = Date.parse(`${today}T00:00:00Z`) - zone * 3_600_000;
+    const text = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+    const calendar = (
+      await client.post('/app/event/list', {
+        deviceId: '2001',
+        zone,
+        use12HourFormat: true,
+        startDatetime: text(midnight),
+        endDatetime: text(midnight + 86_399_000),
+      })
+    ).json().rows;
+    const shown = (rows: { title: string; startDatetime: string; dateDescription: string }[]) =>
+      rows.map((r) => [r.title, r.startDatetime, r.dateDescription]);
+    expect(shown(summary.todayEvents)).toEqual(shown(calendar));
+    expect(summary.todayNotStartEventCount).toBe(calendar.length);
+  });
+
+  it('keeps anniversaries out when the home hides them, and forgets an event deleted from its card', async () => {
+    const client = await signedIn();
+    const titles = async (extra: Record<string, unknown> = {}) =>
+      (await client.post('/app/user/summary/data', { deviceId: '2001', ...extra })).json().data
+        .todayEvents as {
+        title: string;
+        eventId: string;
+      }[];
+    const before = await titles();
+    const meeting = before.find((e) => e.title === 'Team meeting');
+    expect(meeting).toBeDefined();
+    const removed = await client.post('/app/task/delete', { eventId: meeting?.eventId, deleteMethod: 0 });
+    expect(removed.json().code).toBe(200);
+    expect((await titles()).map((e) => e.title)).toEqual(
+      before.filter((e) => e.title !== 'Team meeting').map((e) => e.title),
+    );
+    // The seeded anniversary is three days on.
+    const later = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
+    const onTheDay = { appCurrentTime: `${later} 12:00:00`, zone: 0 };
+    expect((await titles(onTheDay)).map((e) => e.title)).toContain('Wedding anniversary');
+    expect((await titles({ ...onTheDay, isAnniversary: 0 })).map((e) => e.title)).not.toContain(
+      'Wedding anniversary',
+    );
   });
 
   it('refuses a household that is not the user’s and a filter that is not a list', async () => {

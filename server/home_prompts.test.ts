@@ -29,3 +29,26 @@ describe('the home prompts in the stand-in', () => {
     expect(reply.json().code).toBe(code);
   });
 });
+
+describe('the rating prompt in the stand-in', () => {
+  const ratingWindow = async (client: Awaited<ReturnType<typeof signedInStandIn>>) =>
+    (await client.get('/app/user/getGoodCommentPopupWindowV2?businessType=3')).json().data
+      .isGoodCommentWindow;
+
+  it.each([
+    ['default', 0],
+    ['task_day', 0],
+    ['rating_prompt', 1],
+  ])('the %s household gets window %i', async (fixture, open) => {
+    expect(await ratingWindow(await signedInStandIn(fixture))).toBe(open);
+  });
+
+  it('shuts the open window once the user has answered', async () => {
+    const client = await signedInStandIn('rating_prompt');
+    const reply = await client.get(
+      '/app/user/updateGoodCommentPopupWindow?userOperationType=1&softwareReviewRecordId=like-7302',
+    );
+    expect(reply.json().code).toBe(200);
+    expect(await ratingWindow(client)).toBe(0);
+  });
+});

@@ -57,7 +57,10 @@ describe('family members in the stand-in', () => {
     const summary = (
       await client.post('/app/user/summary/data', { deviceId: '2001', activeEventCategoryIds: ['3103'] })
     ).json();
-    expect(summary.data.todayEvents.map((e: { title: string }) => e.title)).toEqual(['Swimming lesson']);
+    expect(summary.data.todayEvents.map((e: { title: string }) => e.title)).toEqual([
+      "Grandpa's birthday party",
+      'Swim practice',
+    ]);
     const self = await client.post('/app/user/event/category/transferAndDelete', {
       originCategoryId: '3103',
       destinationCategoryId: '3103',

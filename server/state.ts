@@ -19,8 +19,6 @@ export interface Household {
   imId: string;
   ownerUserId: string;
   members: HouseholdMember[];
-  /** Today's events; times are UTC wall-clock times of the current day. */
-  events?: HouseholdEvent[];
   tasks?: HouseholdTask[];
   listCount?: number;
   photoCount?: number;
@@ -59,15 +57,6 @@ export interface Invitation {
   deviceId: string;
   platformName: string;
   invitedUserId: string;
-}
-
-export interface HouseholdEvent {
-  id: string;
-  title: string;
-  memberId: string;
-  start?: string;
-  end?: string;
-  allDay?: boolean;
 }
 
 export interface HouseholdTask {
@@ -118,6 +107,8 @@ export interface Fixture {
   invitations?: Invitation[];
   /** Users who closed the profile list's drag-and-drop guide. */
   categoryGuideSeen?: string[];
+  /** The rating prompt's window is open (a household that has used the app a while); shut otherwise. */
+  ratingWindowOpen?: boolean;
 }
 
 export interface RecordedRequest {
@@ -140,10 +131,11 @@ export function loadFixture(name: string): Fixture {
   return typeof json.base === 'string' ? derivedFixture(loadFixture(json.base), json) : json;
 }
 
-/** A scenario told as its base fixture with some households' tasks replaced. */
+/** A scenario told as its base fixture with some households' tasks (or its rating window) replaced. */
 interface DerivedFixture {
   base?: string;
   tasksByHousehold?: Record<string, HouseholdTask[]>;
+  ratingWindowOpen?: boolean;
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -151,6 +143,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
     const tasks = derived.tasksByHousehold?.[household.deviceId];
     if (tasks) household.tasks = tasks;
   }
+  if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
   return base;
 }
 

@@ -110,6 +110,7 @@ describe('to-do stand-in', () => {
     ],
     ['members that are not texts', { title: 'x', listId: 'L2001-1', userCategoryIds: [1] }, 400],
     ['a list that does not exist', { title: 'x', listId: 'nope' }, 404],
+    ['301 characters as the user sees them', { title: '🧺'.repeat(301), listId: 'L2001-1' }, 400],
   ])('refuses a create with %s, storing nothing', async (_, body, code) => {
     const { send } = await signedIn();
     const before = await send('GET', '/app/lists/items/all?deviceId=2001');
@@ -118,6 +119,12 @@ describe('to-do stand-in', () => {
     expect(typeof reply.msg).toBe('string');
     expect(reply.msg).not.toBe('');
     expect(await send('GET', '/app/lists/items/all?deviceId=2001')).toEqual(before);
+  });
+
+  it('takes a title of 300 emoji, each one character', async () => {
+    const { send } = await signedIn();
+    const reply = await send('POST', '/app/lists/items', { title: '🧺'.repeat(300), listId: 'L2001-1' });
+    expect(reply.code).toBe(200);
   });
 
   it('refuses a create into a list deleted meanwhile', async () => {

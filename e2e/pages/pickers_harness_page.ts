@@ -43,10 +43,9 @@ export class PickersHarnessPage {
     return this.page.getByTestId(testId);
   }
 
-  /** Scrolls a wheel by whole entries, the way a finger would, and waits for it to settle. */
-  async scrollWheel(testId: string, entries: number): Promise<void> {
+  /** A wheel's box and entry height, once its sheet has finished sliding in. */
+  private async wheelGeometry(testId: string) {
     const wheel = this.wheel(testId);
-    // The sheet slides in first: aim once it stands still.
     await wheel.evaluate((el) =>
       Promise.all((el.closest('.kx-popup__content') as HTMLElement).getAnimations().map((a) => a.finished)),
     );
@@ -55,9 +54,21 @@ export class PickersHarnessPage {
     const extent = await wheel.evaluate(
       (el) => (el.querySelector('[role=option]') as HTMLElement).offsetHeight,
     );
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, extent };
+  }
+
+  /** Scrolls a wheel by whole entries, the way a finger would, and waits for it to settle. */
+  async scrollWheel(testId: string, entries: number): Promise<void> {
+    const { x, y, extent } = await this.wheelGeometry(testId);
+    await this.page.mouse.move(x, y);
     await this.page.mouse.wheel(0, extent * entries);
     await this.page.waitForTimeout(400);
+  }
+
+  /** Taps the row `rows` entries below the wheel's centre (above it when negative). */
+  async tapWheelRow(testId: string, rows: number): Promise<void> {
+    const { x, y, extent } = await this.wheelGeometry(testId);
+    await this.page.touchscreen.tap(x, y + rows * extent);
   }
 
   day(date: string): Locator {

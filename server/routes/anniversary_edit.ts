@@ -13,6 +13,7 @@ import {
   type StoredRecurrence,
 } from '../anniversary_store';
 import type { Household, StandInState } from '../state';
+import { characterCount } from '../text_length';
 
 type Body = Record<string, unknown>;
 
@@ -89,7 +90,7 @@ function readRule(value: unknown): AnniversaryInput['rule'] | string {
 function readInput(household: Household, data: Body): AnniversaryInput | string {
   const title = typeof data.title === 'string' ? data.title.trim() : '';
   if (title === '') return 'title is required';
-  if (title.length > 300) return 'title can be up to 300 characters';
+  if (characterCount(title) > 300) return 'title can be up to 300 characters';
   const start = readServerTime(data.startDatetime);
   const end = readServerTime(data.endDatetime);
   if (!start || !end) return 'startDatetime and endDatetime must be "yyyy-MM-dd HH:mm:ss"';

@@ -240,7 +240,12 @@ function applyEdit(
   return { eventId: next.eventId, originEventId: next.rule ? next.eventId : null };
 }
 
-function applyDelete(store: EventStore, event: StoredEvent, scope: number | null, body: Body): string | null {
+export function applyDelete(
+  store: EventStore,
+  event: StoredEvent,
+  scope: number | null,
+  body: Body,
+): string | null {
   if (!event.rule) {
     store.events.delete(event.eventId);
     return null;

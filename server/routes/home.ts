@@ -4,19 +4,14 @@ import { displaySettingsOf } from './display_settings';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
+import { eventStoreOf, readNaive, writeNaive, type ListWindow } from '../event_store';
 import type { Household, HouseholdMember, StandInState } from '../state';
+import { row } from './events';
 import { profileRoutes } from './profiles';
 
 type Body = Record<string, unknown>;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function todayUtc(): string {
-  const now = new Date();
-  return `${now.getUTCFullYear()}-${pad(now.getUTCMonth() + 1)}-${pad(now.getUTCDate())}`;
-}
+const hour = 3_600_000;
 
 export function households(state: StandInState, request: FastifyRequest): Household[] {
   const userId = sessionUserId(state, request) ?? '';
@@ -65,44 +60,42 @@ function idList(value: unknown): Set<string> | null {
   return Array.isArray(value) ? new Set(value.map((v) => String(v))) : null;
 }
 
-function eventRow(household: Household, event: NonNullable<Household['events']>[number]) {
-  const day = todayUtc();
-  const member = household.members.find((m) => m.id === event.memberId);
-  const base = {
-    id: event.id,
-    eventId: event.id,
-    title: event.title,
-    deviceId: household.deviceId,
-    userCalendarCategoryId: event.memberId,
-    categoryColor: member?.color ?? null,
-    userCalendarCategorys: member
-      ? [
-          {
-            userCalendarCategoryId: member.id,
-            categoryName: member.name,
-            categoryColor: member.color,
-            categoryAvatar: member.avatar ?? null,
-          },
-        ]
-      : [],
-    createTime: '2026-01-05 09:30:00',
-  };
-  if (event.allDay) return { ...base, isAllDay: 1, startDatetime: day, endDatetime: day };
+/** The client's local day as a list window: from its current UTC time and whole-hour zone. */
+function todayWindow(body: Body, now: Date): ListWindow {
+  const zone = typeof body.zone === 'number' && Number.isFinite(body.zone) ? Math.trunc(body.zone) : 0;
+  const current = (typeof body.appCurrentTime === 'string' && readNaive(body.appCurrentTime)) || now;
+  const local = new Date(current.getTime() + zone * hour);
+  const midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - zone * hour;
   return {
-    ...base,
-    isAllDay: 0,
-    startDatetime: `${day} ${event.start}:00`,
-    endDatetime: `${day} ${event.end}:00`,
+    startDatetime: writeNaive(new Date(midnight)),
+    endDatetime: writeNaive(new Date(midnight + 24 * hour - 1000)),
+    zone,
   };
 }
 
-function summary(household: Household, body: Body, isOwner: boolean) {
+/** Today's events from the calendar's own store, so the home and the calendar agree. */
+function todayEvents(state: StandInState, household: Household, body: Body) {
   const eventIds = idList(body.activeEventCategoryIds);
+  const window = todayWindow(body, new Date());
+  const hideAnniversaries = body.isAnniversary === 0;
+  return (
+    eventStoreOf(state.fixture)
+      .list(household.deviceId, window)
+      // Chores have their own list.
+      .filter((o) => o.event.eventType !== 2)
+      .filter((o) => !hideAnniversaries || !o.event.isAnniversary)
+      // Dinner plans are the household's and show whichever members are chosen.
+      .filter((o) => !eventIds || o.event.eventType === 1 || o.event.memberIds.some((id) => eventIds.has(id)))
+      .map((o) => row(household, o, window.zone, body.use12HourFormat === true))
+  );
+}
+
+function summary(state: StandInState, household: Household, body: Body, isOwner: boolean) {
   const taskIds = idList(body.activeTaskCategoryIds);
-  const events = (household.events ?? []).filter((e) => !eventIds || eventIds.has(e.memberId));
+  const events = todayEvents(state, household, body);
   const tasks = (household.tasks ?? []).filter((t) => !taskIds || taskIds.has(t.memberId));
   return {
-    todayEvents: events.map((e) => eventRow(household, e)),
+    todayEvents: events,
     todayNotStartEventCount: events.length,
     todayNotCompletedMiscellaneousCount: tasks.filter((t) => !t.completed).length,
     listCount: household.listCount ?? 0,
@@ -189,7 +182,7 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
         return reply.code(400).send(fail(400, `${key} must be a list`));
     const household = householdOf(state, request, data.deviceId);
     if (!household) return notYours();
-    return ok(summary(household, data, household.ownerUserId === sessionUserId(state, request)));
+    return ok(summary(state, household, data, household.ownerUserId === sessionUserId(state, request)));
   });
 }
 

@@ -4,8 +4,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
+import { eventStoreOf } from '../event_store';
 import type { Household, HouseholdMember, StandInState } from '../state';
 import { householdOf, households } from './home';
+import { characterCount } from '../text_length';
 
 type Body = Record<string, unknown>;
 
@@ -43,7 +45,7 @@ function nextMemberId(state: StandInState): string {
 function readMemberFields(body: Body): Omit<HouseholdMember, 'id'> | string {
   const name = text(body.categoryName);
   if (name === '') return 'Profile name cannot be empty';
-  if (name.length > 50) return 'Profile name is too long';
+  if (characterCount(name) > 50) return 'Profile name is too long';
   const color = text(body.categoryColor);
   if (!colorPattern.test(color)) return 'Please select a color.';
   const birthday = body.categoryBirthday;
@@ -106,7 +108,13 @@ export function profileRoutes(app: FastifyInstance, state: StandInState): void {
     if (!member.syncCalenderId && people.length <= 1)
       return fail(500, 'A household keeps at least one profile');
     household.members.splice(household.members.indexOf(member), 1);
-    household.events = (household.events ?? []).filter((e) => e.memberId !== member.id);
+    // The calendar's events lose the member; those left with nobody go with it.
+    const events = eventStoreOf(state.fixture).events;
+    for (const event of [...events.values()]) {
+      if (event.deviceId !== household.deviceId || !event.memberIds.includes(member.id)) continue;
+      event.memberIds = event.memberIds.filter((id) => id !== member.id);
+      if (event.memberIds.length === 0) events.delete(event.eventId);
+    }
     household.tasks = (household.tasks ?? []).filter((t) => t.memberId !== member.id);
     return ok(null);
   });
@@ -119,8 +127,13 @@ export function profileRoutes(app: FastifyInstance, state: StandInState): void {
     if (origin.member.id === destination.member.id || origin.household !== destination.household)
       return fail(500, 'Choose another profile of the same household');
     const { household } = origin;
-    for (const item of [...(household.events ?? []), ...(household.tasks ?? [])])
+    for (const item of household.tasks ?? [])
       if (item.memberId === origin.member.id) item.memberId = destination.member.id;
+    for (const event of eventStoreOf(state.fixture).events.values()) {
+      if (event.deviceId !== household.deviceId || !event.memberIds.includes(origin.member.id)) continue;
+      const moved = event.memberIds.map((id) => (id === origin.member.id ? destination.member.id : id));
+      event.memberIds = [...new Set(moved)];
+    }
     household.members.splice(household.members.indexOf(origin.member), 1);
     return ok(null);
   });

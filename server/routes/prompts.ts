@@ -33,7 +33,8 @@ export function promptRoutes(app: FastifyInstance, state: StandInState): void {
     if (!/^\d+$/.test(String(q.businessType ?? ''))) return fail(400, 'businessType is required');
     const seed = seeds.goodComment[String(q.businessType)];
     const userId = sessionUserId(state, request) ?? '';
-    if (!seed) return ok({ isGoodCommentWindow: 0 });
+    // A new household's window is shut, as a real back end's is before the app has been used.
+    if (!seed || state.fixture.ratingWindowOpen !== true) return ok({ isGoodCommentWindow: 0 });
     const done = answersOf(userId);
     const pending =
       !done.has(String(seed.userLikeAppRecordId)) && !done.has(String(seed.softwareReviewRecordId));

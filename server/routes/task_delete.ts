@@ -3,7 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
+import { eventStoreOf } from '../event_store';
 import type { Household, HouseholdTask, StandInState } from '../state';
+import { applyDelete } from './events';
 
 type Body = Record<string, unknown>;
 
@@ -60,17 +62,21 @@ export function taskDeleteRoutes(app: FastifyInstance, state: StandInState): voi
       return reply.code(400).send(fail(400, 'deleteMethod must be 0, 1 or 2'));
     const target = readTarget(data);
     if (typeof target === 'string') return reply.code(400).send(fail(400, target));
-    for (const household of visibleHouseholds(state, request)) {
-      const events = household.events ?? [];
-      if (events.some((e) => e.id === target.id)) {
-        household.events = events.filter((e) => e.id !== target.id);
-        return ok(null);
-      }
+    const visible = visibleHouseholds(state, request);
+    for (const household of visible) {
       const task = (household.tasks ?? []).find((t) => t.id === target.id);
       if (!task) continue;
-      if (target.day !== null && (task.skippedDays ?? []).includes(target.day)) break;
+      if (target.day !== null && (task.skippedDays ?? []).includes(target.day))
+        return fail(404, 'This task no longer exists');
       deleteFromTask(household, task, method, target.day);
       return ok(null);
+    }
+    // A calendar event (the home's card deletes through here too) goes from the calendar's store.
+    const store = eventStoreOf(state.fixture);
+    const event = store.events.get(target.id);
+    if (event && visible.some((h) => h.deviceId === event.deviceId)) {
+      const refused = applyDelete(store, event, method, data);
+      return refused === null ? ok(null) : reply.code(400).send(fail(400, refused));
     }
     return fail(404, 'This task no longer exists');
   });

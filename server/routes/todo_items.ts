@@ -13,6 +13,7 @@ import {
   type TodoItem,
   type TodoStore,
 } from './todos';
+import { characterCount } from '../text_length';
 
 const dateOnly = /^\d{4}-\d{2}-\d{2}$/;
 const utcDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -40,7 +41,7 @@ function readNewItem(body: Record<string, unknown>): Checked<Omit<TodoItem, 'lis
     return { error: '"listId" must be a list id' };
   if (typeof body.title !== 'string' || body.title.trim() === '')
     return { error: '"title" must not be blank' };
-  if (body.title.trim().length > 300) return { error: '"title" is longer than 300 characters' };
+  if (characterCount(body.title.trim()) > 300) return { error: '"title" is longer than 300 characters' };
   // The quick adds send 1/0; true/false is taken too.
   const flag = body.isAllDay ?? 0;
   if (flag !== 0 && flag !== 1 && typeof flag !== 'boolean')

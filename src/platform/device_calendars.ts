@@ -1,5 +1,5 @@
-// The phone's own calendars. A browser has none: the browser layer lists no calendar and writes
-// nothing; the in-memory layer keeps calendars and events so the behaviour can be tested.
+// The phone's own calendars. A browser has none: the browser layer refuses no access, lists no
+// calendar and writes nothing; the in-memory layer keeps calendars and events so the behaviour can be tested.
 export interface DeviceCalendarRecurrence {
   /** 1 daily, 2 weekly, 3 monthly, 4 yearly. */
   frequency: number;
@@ -39,8 +39,9 @@ export interface DeviceCalendars {
 }
 
 export class BrowserDeviceCalendars implements DeviceCalendars {
+  // No phone calendars means nothing to refuse and nothing to ask for: the answer is an empty list.
   async hasPermission(): Promise<boolean> {
-    return false;
+    return true;
   }
   async calendars(): Promise<DeviceCalendar[]> {
     return [];

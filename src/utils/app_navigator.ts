@@ -3,6 +3,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { registerStateReset } from './state_reset_registry';
+import { hasPendingTap } from './pending_tap_actions';
 
 export interface RouteEntry {
   readonly id: number;
@@ -168,6 +169,8 @@ export class AppNavigator {
 
   /** The system back action: the top route's handler, else a pop. */
   systemBack(): void {
+    // A tapped button is about to act on the top screen: it stays for it.
+    if (hasPendingTap()) return;
     const top = this.current;
     const handler = top ? this.backHandlers.get(top.id) : undefined;
     if (handler?.()) return;

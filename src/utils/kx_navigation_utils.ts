@@ -3,6 +3,7 @@
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { appNavigator, type RouteEntry } from './app_navigator';
+import { hasPendingTap } from './pending_tap_actions';
 
 export const tabRoute = '/tab';
 /** Name of a route shown by a page view; the tab shell recognises it lower-cased. */
@@ -74,7 +75,10 @@ export async function toNamed(name: string, { argument }: { argument?: unknown }
 
 /** Closes the top route with a result; nothing happens when no route can be closed. */
 export async function back({ result }: { result?: unknown } = {}): Promise<void> {
+  // A tapped button (a Save) is about to act on this screen: it stays for it.
+  if (hasPendingTap()) return;
   await hideKeyboard();
+  if (hasPendingTap()) return;
   appNavigator.pop(result);
 }
 

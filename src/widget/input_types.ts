@@ -1,5 +1,8 @@
 // Shapes shared by the form fields.
 import type { KxColor } from '../utils/kx_color_utils';
+import { characters, cutToLength } from '../utils/text_characters';
+
+export { characters, cutToLength };
 
 export interface EdgeInsets {
   left: number;
@@ -36,22 +39,6 @@ export function inputModeOf(type: KeyboardType): 'text' | 'numeric' | 'decimal' 
 
 /** An input rule: given the text before and after an edit, the text to keep. */
 export type TextInputFormatter = (oldValue: string, newValue: string) => string;
-
-const segmenter =
-  typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
-
-/** User-perceived characters: an emoji with its modifiers counts as one. */
-export function characters(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : Array.from(text);
-}
-
-/** The first `max` characters. */
-export function cutToLength(text: string, max: number): string {
-  const chars = characters(text);
-  return chars.length > max ? chars.slice(0, max).join('') : text;
-}
 
 /** Refuses input beyond `max` characters (an over-long paste is cut to fit). */
 export function lengthLimitingFormatter(max: number): TextInputFormatter {

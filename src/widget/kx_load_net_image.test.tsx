@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManagerUtil } from '../utils/cache_manager_util';
 import { ScreenAdapter } from '../utils/screen_adapter';
@@ -96,5 +97,19 @@ describe('KxLoadNetImage', () => {
     await act(async () => answer('https://media.test/f'));
     await flush();
     expect(fetched).toEqual(['https://media.test/d', 'https://media.test/e', 'https://media.test/f']);
+  });
+});
+
+describe('KxLoadNetImage in the development build', () => {
+  it('loads the picture when React mounts, unmounts and mounts it once', async () => {
+    const fetched = fakeNetwork();
+    render(
+      <StrictMode>
+        <KxLoadNetImage url="https://media.test/photo.png" />
+      </StrictMode>,
+    );
+    await flush();
+    expect(screen.getByTestId('kx-net-image').getAttribute('src')).toBe('blob:image');
+    expect(fetched).toContain('https://media.test/photo.png');
   });
 });

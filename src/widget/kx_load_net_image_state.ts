@@ -40,7 +40,9 @@ export class KxLoadNetImageState {
     this.show(next);
   }
 
+  /** Also after a dispose: a remounted view loads again. */
   start(): void {
+    this.disposed = false;
     this.show(this.currentUrl);
   }
 

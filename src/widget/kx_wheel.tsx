@@ -1,6 +1,6 @@
 // A fixed-extent wheel: the entry in the middle is the chosen one. It reports every entry it passes
 // while scrolling (a tap or an arrow key moves it too), and a looping wheel runs on past its ends.
-import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import './kx_wheel.css';
 
 export interface KxWheelProps {
@@ -40,6 +40,13 @@ export function KxWheel({
 }: KxWheelProps) {
   const box = useRef<HTMLDivElement>(null);
   const reported = useRef(selectedIndex);
+  // The entry in the middle now, marked as the chosen one (a host may keep only its first value).
+  const [centred, setCentred] = useState(selectedIndex);
+  const report = (index: number) => {
+    reported.current = index;
+    setCentred(index);
+    onChanged(index);
+  };
   // Every entry passed is reported, also when one scroll step jumps several rows.
   const lastRow = useRef<number | null>(null);
   const count = labels.length;
@@ -60,6 +67,7 @@ export function KxWheel({
     if (count === 0) return;
     const target = wrap(selectedIndex, count);
     reported.current = target;
+    setCentred(target);
     if (placed.current && wrap(currentRow(), count) === target) return;
     placed.current = true;
     lastRow.current = middle + target;
@@ -71,10 +79,7 @@ export function KxWheel({
   const select = (index: number) => {
     if (count === 0) return;
     const target = looping ? wrap(index, count) : Math.min(Math.max(index, 0), count - 1);
-    if (target !== reported.current) {
-      reported.current = target;
-      onChanged(target);
-    }
+    if (target !== reported.current) report(target);
     lastRow.current = middle + target;
     scrollToRow(middle + target);
   };
@@ -88,10 +93,7 @@ export function KxWheel({
     while (from !== row) {
       from += row > from ? 1 : -1;
       const index = wrap(from, count);
-      if (index !== reported.current) {
-        reported.current = index;
-        onChanged(index);
-      }
+      if (index !== reported.current) report(index);
     }
     if (looping && (row < count || row >= (copies - 1) * count)) {
       row = middle + wrap(row, count);
@@ -110,7 +112,7 @@ export function KxWheel({
   const pad = Math.max((height - itemExtent) / 2, 0);
   const rows: number[] = [];
   for (let row = 0; row < copies * count; row++) rows.push(row);
-  const shown = count === 0 ? -1 : wrap(selectedIndex, count);
+  const shown = count === 0 ? -1 : wrap(centred, count);
   return (
     <div
       ref={box}

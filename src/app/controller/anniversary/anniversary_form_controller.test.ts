@@ -141,6 +141,16 @@ describe('a new anniversary', () => {
     expect([form.repeatIntervalText, form.repeatUntilDate, form.repeatUnit]).toEqual(['3', '2026-01-01', 4]);
   });
 
+  it.each(['countdown', 'anniversary', 'birthday', 'holiday'])(
+    'a %s set repeating starts every 1 year',
+    async (type) => {
+      const form = await openForm({ type });
+      form.setRepeatEnabled(false);
+      form.setRepeatEnabled(true);
+      expect([form.repeatRule, form.repeatUnit, form.repeatIntervalText]).toEqual(['yearly', 4, '1']);
+    },
+  );
+
   it('splits members into profiles and calendar colours', async () => {
     const form = await openForm();
     expect(form.profileOptions.map((p) => p.id)).toEqual(['1']);

@@ -510,9 +510,11 @@ export class AnniversaryFormController implements Lifecycle {
 
   // ---- repeat ----
 
+  // Birthdays and holidays start yearly; any kind the user sets repeating starts yearly too, as
+  // the form's hint says ("Every 1 Day" was a surprise on an anniversary).
   private typeRepeatDefault(enabling: boolean): AnniversaryRepeatRule {
     if (this.anniversaryType === 'birthday' || this.anniversaryType === 'holiday') return 'yearly';
-    return enabling ? 'daily' : 'none';
+    return enabling ? 'yearly' : 'none';
   }
 
   setRepeatEnabled(on: boolean): void {

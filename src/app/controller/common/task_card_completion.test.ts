@@ -5,9 +5,11 @@ import { Result } from '../../../http/result';
 import { Get } from '../../../utils/object_registry';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import * as taskRequests from '../../model/home/task/task_requests';
-import { allMembersId, TaskListController } from '../home/task/task_list_controller';
-import { AnimatedTaskCompletedController } from './animated_task_completed_controller';
+import type { TaskListController } from '../home/task/task_list_controller';
+import { allMembersId } from '../home/task/task_list_controller';
+import type { AnimatedTaskCompletedController } from './animated_task_completed_controller';
 import { TaskCardCompletion, type TaskCardHost } from './task_card_completion';
+import { registerTaskCardHosts } from './task_card_registry.testing';
 
 const leo = { userCalendarCategoryId: '3002', categoryName: 'Leo', categoryColor: '#FF8A3D' };
 const maya = { userCalendarCategoryId: '3001', categoryName: 'Maya', categoryColor: '#406DFF' };
@@ -67,11 +69,7 @@ beforeEach(() => {
     return reply(body);
   });
   sheet = vi.fn(async () => null);
-  list = new TaskListController();
-  lock = new AnimatedTaskCompletedController();
-  lock.onInit();
-  Get.put(TaskListController, list);
-  Get.put(AnimatedTaskCompletedController, lock);
+  ({ list, lock } = registerTaskCardHosts());
 });
 
 afterEach(() => {

@@ -108,6 +108,11 @@ export class TaskCardCompletion {
     return !task.completedStatus || this.completionContext?.task === task;
   }
 
+  /** The card is on the screen (again): its steps may touch it. */
+  mount(): void {
+    this.shown = true;
+  }
+
   /** The card was removed: later steps touch nothing; a held lock runs out by itself. */
   dispose(): void {
     this.shown = false;

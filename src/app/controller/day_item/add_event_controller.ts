@@ -11,7 +11,6 @@ import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { back } from '../../../utils/kx_navigation_utils';
 import { LocalStorage } from '../../../utils/local_storage';
-import { NetworkUtils } from '../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
   getCachedAuthAccountCalendars,
@@ -47,6 +46,7 @@ import { DayItemController, eventStartWeekOnKey } from './day_item_controller';
 import { EventReminderState, startNotificationSettings } from './event_reminder_state';
 import { EventRepeatState, type OptionEntry } from './event_repeat_state';
 import type { TagOption } from '../../model/common/tag_option';
+import { replyFailureText } from '../../../http/failure_text';
 
 export const selectedSyncedCalendarKey = 'eventSelectSyncedCalendarId';
 export const phoneCalendarSource = 999;
@@ -878,12 +878,13 @@ export class AddEventController implements Lifecycle {
           .catch(() => false);
         if (this.isCopy) await this.handleCopyEventSaveSuccess();
         else void back({ result: 'result' });
-      } else if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
+      } else KxNewToast.showText(replyFailureText(reply), ToastType.info);
     } catch (error) {
       if (!isTransportError(error)) {
         this.endSave();
         throw error;
       }
+      KxNewToast.showText(replyFailureText(null), ToastType.info);
     } finally {
       this.endSave();
     }
@@ -982,10 +983,8 @@ export class AddEventController implements Lifecycle {
       const reply = await postEventEditSelective(body);
       this.canSubmit = 1;
       if (!reply.isOk) {
-        if (NetworkUtils.isAvailable) {
-          this.isSaving = false;
-          KxNewToast.showText(reply.msg, ToastType.info);
-        }
+        this.isSaving = false;
+        KxNewToast.showText(replyFailureText(reply), ToastType.info);
         return;
       }
       let saved: Body = await this.getEventDes(body);

@@ -238,6 +238,7 @@ describe('after a save', () => {
   });
 
   it('an edit sends "categoryType" 1 and leaves its name and colour in the opener’s row even when refused', async () => {
+    vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
     const edit = vi
       .spyOn(categoryRequests, 'postCategoryEdit')
       .mockResolvedValue(new Result({ code: 500, msg: 'No' }));
@@ -257,6 +258,28 @@ describe('after a save', () => {
     });
     expect(row).toMatchObject({ categoryName: 'New', categoryColor: '#2B45DE' });
     expect(navigation.back).not.toHaveBeenCalled();
+    expect(form.nameText).toBe('New');
+  });
+});
+
+describe('a failed profile save is never silent', () => {
+  it.each<[string, Result, string]>([
+    ['a refusal shows its message', new Result({ code: 500, msg: 'Name taken' }), 'Name taken'],
+    // Offline the transport answers an empty reply, with no message of its own.
+    ['an empty reply says the network failed', Result.empty(), 'Network error, please check your network.'],
+  ])('%s', async (_name, reply, text) => {
+    vi.spyOn(categoryRequests, 'postCategoryEdit').mockResolvedValue(reply);
+    const toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+    const leave = vi.spyOn(navigation, 'back').mockResolvedValue();
+    const form = loaded({
+      pushType: 'categoryUpdate',
+      itemData: { userCalendarCategoryId: 4, categoryName: 'Old' },
+    });
+    form.setNameText('New');
+    form.selectColor('#2B45DE');
+    expect(await form.save()).toBe(false);
+    expect(toast).toHaveBeenCalledWith(text, expect.anything());
+    expect(leave).not.toHaveBeenCalled();
     expect(form.nameText).toBe('New');
   });
 });

@@ -8,7 +8,6 @@ import { Boot } from '../../../http/boot';
 import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
 import { back } from '../../../utils/kx_navigation_utils';
-import { NetworkUtils } from '../../../utils/network_utils';
 import { Get } from '../../../utils/object_registry';
 import { CategoriesModel } from '../../model/categories/categories_model';
 import {
@@ -21,6 +20,7 @@ import { ActiveEventCategoryFilterService } from '../../services/active_event_ca
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { MemberController } from '../common/member_controller';
 import { CategoriesController } from './categories_controller';
+import { replyFailureText } from '../../../http/failure_text';
 /** What marks a phone calendar's feed address in a profile's "syncCalenderId". */
 export const icloudCalendarDomain = 'icloud.com';
 
@@ -120,8 +120,8 @@ export async function sendForm(form: SortFormHost, name: string, color: string):
     writeBackEditedRow(form, name, color);
   } else return false;
   if (!reply.isOk) {
-    // The form keeps its input; offline, the network layer has already said so.
-    if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
+    // The form keeps its input and says why; an empty reply (offline) says the network failed.
+    KxNewToast.showText(replyFailureText(reply), ToastType.info);
     return false;
   }
   if (form.isMemberJob) {
@@ -203,7 +203,7 @@ export async function deleteProfile(form: SortFormHost): Promise<void> {
   const id = textOrNull(form.itemData?.userCalendarCategoryId) ?? '';
   const reply = await postCategoryDelete(id);
   if (!reply.isOk) {
-    KxNewToast.showText(reply.msg, ToastType.info);
+    KxNewToast.showText(replyFailureText(reply), ToastType.info);
     return;
   }
   try {

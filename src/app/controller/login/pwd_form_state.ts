@@ -21,6 +21,11 @@ export class PwdFormState {
     this.password = text;
   }
 
+  /** The form is on the screen (again). */
+  mount(): void {
+    this.shown = true;
+  }
+
   /** The form left the screen: answers arriving later change nothing on it. */
   dispose(): void {
     this.shown = false;

@@ -44,6 +44,10 @@ describe('validation', () => {
   it.each<[string, Partial<AnniversaryFormValues>, string | null]>([
     ['300 characters after trimming', { title: `  ${'a'.repeat(300)}  ` }, null],
     ['301 characters', { title: 'a'.repeat(301) }, 'anniversary_form_title_too_long'],
+    // Counted as the field counts them: an emoji (two code units, or a family of several) is one.
+    ['300 emoji', { title: '🎂'.repeat(300) }, null],
+    ['300 family emoji', { title: '👨‍👩‍👧'.repeat(300) }, null],
+    ['301 emoji', { title: '🎂'.repeat(301) }, 'anniversary_form_title_too_long'],
     ['blanks only', { title: '   ' }, 'anniversary_form_title_empty'],
     ['no start date', { startDate: null }, 'anniversary_form_date_empty'],
     ['no member', { memberIds: [] }, 'select_profiles'],

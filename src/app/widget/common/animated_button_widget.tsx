@@ -1,7 +1,9 @@
 // A tap shrinks the child (100 ms, ease-in), grows it back, and only then runs the action. A tap
 // during the animation starts the shrink again from where it is; only the last run acts, and a
-// view removed meanwhile never does.
+// view removed meanwhile never does. Until it acts the tap is pending: the user's Back waits for
+// it rather than dropping it.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { beginPendingTap } from '../../../utils/pending_tap_actions';
 
 export interface AnimatedButtonWidgetProps {
   children: ReactNode;
@@ -29,11 +31,14 @@ export function AnimatedButtonWidget({
   const longPressed = useRef(false);
   const action = useRef(onTap);
   action.current = onTap;
+  const endPending = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      endPending.current?.();
+      endPending.current = null;
       running.current?.cancel();
       if (pressTimer.current) clearTimeout(pressTimer.current);
     };
@@ -41,6 +46,17 @@ export function AnimatedButtonWidget({
 
   async function play(): Promise<void> {
     const id = ++run.current;
+    endPending.current?.();
+    const end = beginPendingTap();
+    endPending.current = end;
+    try {
+      await animateThenAct(id);
+    } finally {
+      end();
+    }
+  }
+
+  async function animateThenAct(id: number): Promise<void> {
     const element = ref.current;
     if (element && typeof element.animate === 'function') {
       const from = element.getAnimations?.()[0] ? getComputedStyle(element).transform : 'none';
@@ -69,6 +85,8 @@ export function AnimatedButtonWidget({
     }
     if (id !== run.current || !mounted.current) return;
     running.current = null;
+    endPending.current?.();
+    endPending.current = null;
     action.current();
   }
 

@@ -162,7 +162,11 @@ export const AnimatedTaskWidget = observer(function AnimatedTaskWidget(props: An
         Get.find(AnimatedTaskCompletedController),
       ),
   );
-  useEffect(() => () => card.dispose(), [card]);
+  // A remount (React's development check does one) shows the card again.
+  useEffect(() => {
+    card.mount();
+    return () => card.dispose();
+  }, [card]);
   // The list gave this card another row: drop what it was playing for the old one.
   const rowKey = list.taskListItemKey(props.task);
   const shownKey = useRef(rowKey);

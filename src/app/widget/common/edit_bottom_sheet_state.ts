@@ -1,5 +1,6 @@
 // The edit sheet's text: its length for the counter, and whether it may be saved.
 import { makeAutoObservable } from 'mobx';
+import { characterCount, cutToLength } from '../../../utils/text_characters';
 
 export class EditBottomSheetState {
   text: string;
@@ -13,11 +14,11 @@ export class EditBottomSheetState {
   }
 
   setText(next: string): void {
-    this.text = next.slice(0, this.maxLength);
+    this.text = cutToLength(next, this.maxLength);
   }
 
   get currentLength(): number {
-    return this.text.length;
+    return characterCount(this.text);
   }
 
   get canSave(): boolean {

@@ -61,7 +61,6 @@ const EditBottomSheetContent = observer(function EditBottomSheetContent({
           className="common-sheet__input"
           data-testid="edit-sheet-input"
           autoFocus
-          maxLength={state.maxLength}
           value={state.text}
           placeholder={hintText || title}
           onChange={(e) => state.setText(e.target.value)}

@@ -54,7 +54,10 @@ async function showChooseDialog(password: string): Promise<void> {
 
 const PwdWidget = observer(function PwdWidget({ onAccepted }: { onAccepted: (password: string) => void }) {
   const [form] = useState(() => new PwdFormState(onAccepted));
-  useEffect(() => () => form.dispose(), [form]);
+  useEffect(() => {
+    form.mount();
+    return () => form.dispose();
+  }, [form]);
   return (
     <div
       className="pwd-form"

@@ -14,7 +14,6 @@ import { KxTimezone } from '../../../../utils/kx_timezone';
 import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { LocalStorage } from '../../../../utils/local_storage';
-import { NetworkUtils } from '../../../../utils/network_utils';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { shiftWeekDay, weekDaysOffset } from '../../../model/day_item/event_wire_times';
@@ -44,6 +43,7 @@ import {
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
 import { TaskListController } from './task_list_controller';
+import { replyFailureText } from '../../../../http/failure_text';
 
 export const taskSaveDebounceMs = 500;
 const highlightMs = 300;
@@ -1015,14 +1015,15 @@ export class AddEditTaskController implements Lifecycle {
         if (isAdd && this.taskTemplate) void this.saveUserTaskTemplate(this.taskTemplate);
         this.endSave();
         await this.afterSave(Array.isArray(body.routinePeriods) ? (body.routinePeriods as number[]) : [0]);
-      } else if (NetworkUtils.isAvailable) {
-        KxNewToast.showText(reply.msg, ToastType.info);
+      } else {
+        KxNewToast.showText(replyFailureText(reply), ToastType.info);
       }
     } catch (error) {
       if (!isTransportError(error)) {
         this.endSave();
         throw error;
       }
+      KxNewToast.showText(replyFailureText(null), ToastType.info);
     } finally {
       this.endSave();
     }

@@ -13,6 +13,7 @@ import {
   postTodoListForm,
 } from '../../../model/home/todos/todo_list_add_edit_requests';
 import { defaultTodoListLogo, resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
+import { replyFailureText } from '../../../../http/failure_text';
 
 export const TodoAddOrEditType = { addList: 'addList', editList: 'editList' } as const;
 export type TodoAddOrEditType = (typeof TodoAddOrEditType)[keyof typeof TodoAddOrEditType];
@@ -199,8 +200,7 @@ export class TodoAddOrEditController implements Lifecycle {
     }
     if (this.closed) return;
     if (!reply.isOk) {
-      // No reply at all was already reported by the client.
-      if (reply.msg.trim() !== '') KxNewToast.showText(reply.msg, ToastType.info);
+      KxNewToast.showText(replyFailureText(reply), ToastType.info);
       return;
     }
     // An edit changes the opener's own row in place, so its list already shows the new values.

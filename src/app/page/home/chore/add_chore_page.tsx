@@ -20,6 +20,7 @@ import { useRegisteredController } from '../../../widget/common/registered_contr
 import { TagWidget } from '../../../widget/home/chore/tag_widget';
 import { FormSwitch } from '../../../widget/day_item/form_switch';
 import { openOptionSheet } from '../../../widget/day_item/option_sheet';
+import { cutToLength } from '../../../../utils/text_characters';
 
 type Props = { controller: AddChoreController };
 
@@ -215,9 +216,8 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
       <input
         data-testid="chore-title"
         placeholder={tr('Title')}
-        maxLength={300}
         value={controller.title ?? ''}
-        onChange={(e) => controller.setTitle(e.target.value)}
+        onChange={(e) => controller.setTitle(cutToLength(e.target.value, 300))}
         style={{
           width: '100%',
           boxSizing: 'border-box',

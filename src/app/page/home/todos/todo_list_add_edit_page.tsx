@@ -16,6 +16,7 @@ import { TodoSelectedPopAnimation } from '../../../widget/home/todos/todo_select
 import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
 import { openEmojiSelector } from '../../../widget/rewards/emoji_selector/emoji_selector_sheet';
 import './todo_list_add_edit_page.css';
+import { cutToLength } from '../../../../utils/text_characters';
 
 const nameMaxLength = 200;
 
@@ -70,11 +71,10 @@ const NameField = observer(function NameField({ controller }: { controller: Todo
           ref={input}
           data-testid="todo-list-name"
           rows={1}
-          maxLength={nameMaxLength}
           value={controller.nameText}
           placeholder={tr('Please enter a name')}
           aria-invalid={controller.showTitleError}
-          onChange={(event) => controller.onTitleChanged(event.target.value)}
+          onChange={(event) => controller.onTitleChanged(cutToLength(event.target.value, nameMaxLength))}
           style={kxText(18, 500, KxColors.textBlack)}
         />
         {controller.nameText !== '' ? (

@@ -33,6 +33,7 @@ import { avatarColor, MemberAvatarWidget } from '../../common/avatar/member_avat
 import { showQuickAddPhotoPreview } from './quick_add_photo_preview';
 import { useFileUrl } from './use_file_url';
 import './quick_add_input_bar.css';
+import { cutToLength } from '../../../../utils/text_characters';
 
 export type { TodoInputBarProps } from '../../../controller/home/todos/quick_add_input_bar_state';
 
@@ -422,7 +423,6 @@ export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: To
           rows={1}
           autoFocus
           defaultValue={owned.controller.text}
-          maxLength={titleMaxLength}
           placeholder={props.hintText}
           enterKeyHint="done"
           style={{ ...kxText(16, 400, KxColor.black), maxHeight: `${3 * 1.4}em`, lineHeight: 1.4 }}
@@ -431,7 +431,7 @@ export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: To
           onInput={(event) => {
             const element = event.currentTarget;
             // One line of text that wraps: a pasted line break becomes a space.
-            const typed = element.value.replace(/\r?\n/g, ' ').slice(0, titleMaxLength);
+            const typed = cutToLength(element.value.replace(/\r?\n/g, ' '), titleMaxLength);
             if (typed !== element.value) element.value = typed;
             owned.controller.text = element.value;
             element.style.height = 'auto';

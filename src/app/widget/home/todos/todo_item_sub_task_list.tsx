@@ -11,6 +11,7 @@ import type { TodoItemsAddOrEditController } from '../../../controller/home/todo
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { DialogWidget } from '../../common/dialog_widget';
 import { TodoSelectedPopAnimation } from './todo_selected_pop_animation';
+import { cutToLength } from '../../../../utils/text_characters';
 
 const subTaskMaxLength = 300;
 
@@ -122,9 +123,8 @@ const SubTaskRow = observer(function SubTaskRow({
             ref={input}
             data-testid="todo-subtask-input"
             value={text}
-            maxLength={subTaskMaxLength}
             enterKeyHint="done"
-            onChange={(event) => setText(event.target.value)}
+            onChange={(event) => setText(cutToLength(event.target.value, subTaskMaxLength))}
             onBlur={commit}
             onKeyDown={(event) => {
               if (event.key === 'Enter') event.currentTarget.blur();
