@@ -139,12 +139,9 @@ describe('repeat wording', () => {
 
   it('names Chinese week days from their own table and joins runs with its range word', () => {
     useLocale('zh');
-    const monday = tr(looseDay('Mondays'));
-    const wednesday = tr(looseDay('Wednesdays'));
-    const friday = tr(looseDay('Fridays'));
-    expect(words({ recurrenceUnit: 2, weekDays: [1, 2, 3, 5] })).toBe(
-      `每周的${monday} 至 ${wednesday}, ${friday}`,
-    );
+    expect(tr(looseDay('Mondays'))).toBe('星期一');
+    expect(words({ recurrenceUnit: 2, weekDays: [1, 2, 3, 5] })).toBe('每周的星期一 至 星期三, 星期五');
+    expect(words({ recurrenceUnit: 2, weekDays: [6, 7, 1] })).toBe('每周的星期一, 星期六 至 星期日');
     expect(tr('daily')).toBe('每日');
   });
 
