@@ -466,5 +466,4 @@ export class TaskModel {
       };
     return { ...this.buildRoutineIdentityPayload(), deleteMethod: single ? 0 : (method ?? 1) };
   }
-
 }

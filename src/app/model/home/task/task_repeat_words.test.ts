@@ -16,9 +16,10 @@ beforeEach(() => {
 
 describe('repeat words', () => {
   it.each<[string, number | null, boolean]>([
-    // A table text with a blank is still generic once both sides lose their whitespace.
-    ['Repeats daily', 1, true],
-    ['Repeats  weekly ', null, true],
+    // Only the description loses its whitespace: a table text with a blank never matches.
+    ['Repeats daily', 1, false],
+    ['Repeats  weekly ', null, false],
+    [' Recurring ', null, true],
     ['Recurring', 4, true],
     ['Weekly', 2, true],
     ['Weekly', 1, false],
@@ -127,6 +128,11 @@ describe('repeat wording', () => {
     ['every 3 days', { recurrenceUnit: 1, recurrenceValue: 3 }, '每 3 天'],
     ['months ignore the interval', { recurrenceUnit: 3, recurrenceValue: 2 }, '每月'],
     ['an end', { recurrenceUnit: 4, recurrenceEndDatetime: '2025-06-30' }, '每年，截止至2025年6月30日'],
+    [
+      'a generic daily description without blanks replaced',
+      { recurrenceUnit: 1, recurrenceValue: 2, recurrenceRuleDescription: ' 每天重复 ' },
+      '每 2 天',
+    ],
     [
       'a generic monthly description replaced',
       { recurrenceUnit: 3, recurrenceMonthOption: 0, recurrenceRuleDescription: '每月重复' },
