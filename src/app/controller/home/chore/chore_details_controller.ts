@@ -12,6 +12,7 @@ import type { Lifecycle } from '../../../../utils/object_registry';
 import { postEventDeleteSelective } from '../../../model/day_item/event_requests';
 import { buildChoreCompleteBody, postChoreComplete } from '../../../model/home/chore/chore_requests';
 import { offeredScopes, type ChoreMap, type ChoreOption } from './add_chore_controller';
+import { choreRepeatWords } from './chore_row_state';
 
 export const addChoreRoute = '/addChore';
 
@@ -40,12 +41,10 @@ export function choreDetailTexts(row: ChoreMap, now: Date = new Date()): ChoreDe
   const allDay = Number(row.isAllDay) === 1;
   const start = typeof row.startDatetime === 'string' ? row.startDatetime : null;
   const done = Number(row.completedStatus) === 1;
-  const rule = isPlainObject(row.eventRecurrenceRule) ? row.eventRecurrenceRule : null;
-  const repeat = typeof rule?.recurrenceRuleDescription === 'string' ? rule.recurrenceRuleDescription : '';
   const description = typeof row.dateDescription === 'string' ? row.dateDescription : '';
   const verdict = HelpUtils.choreDelayTime(allDay, start, now);
   return {
-    dueText: Number(row.isRecurring) === 1 ? repeat : description,
+    dueText: Number(row.isRecurring) === 1 ? choreRepeatWords(row) : description,
     delayText: !done && verdict.isDelay ? verdict.delayText : null,
     completeLabel: done ? tr('cancel complete') : tr('Mark as complete'),
     showComplete: Number(row.isArriveTaskStartTime ?? 1) !== 0,
