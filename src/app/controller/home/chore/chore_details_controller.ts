@@ -52,25 +52,25 @@ export function choreDetailTexts(row: ChoreMap, now: Date = new Date()): ChoreDe
 }
 
 export class ChoreDetailsController implements Lifecycle {
-  eventRow: ChoreMap = {};
-  deleteScopeOptions: ChoreOption[] = [];
-  allowedDeleteScopes: ChoreOption[] = [];
+  event: ChoreMap = {};
+  allDeleteMethods: ChoreOption[] = [];
+  deleteMethodOptions: ChoreOption[] = [];
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable(this, {
-      eventRow: observableRef,
-      allowedDeleteScopes: observable,
+      event: observableRef,
+      deleteMethodOptions: observable,
       getEventDetail: action,
     });
   }
 
   onInit(): void {
-    this.deleteScopeOptions = [
+    this.allDeleteMethods = [
       { title: tr('Delete this chore'), select: false, index: 0 },
       { title: tr('Delete this and following chores'), select: false, index: 1 },
       { title: tr('Delete this chores in this series'), select: false, index: 2 },
     ];
-    if (isPlainObject(this.args) && isPlainObject(this.args.event)) this.eventRow = this.args.event;
+    if (isPlainObject(this.args) && isPlainObject(this.args.event)) this.event = this.args.event;
     this.getEventDetail();
   }
 
@@ -79,18 +79,18 @@ export class ChoreDetailsController implements Lifecycle {
   onClose(): void {}
 
   getEventDetail(): void {
-    this.allowedDeleteScopes = offeredScopes(this.deleteScopeOptions, this.eventRow.deleteMethodSet);
+    this.deleteMethodOptions = offeredScopes(this.allDeleteMethods, this.event.deleteMethodSet);
   }
 
   async eventComplete(): Promise<void> {
     // Refused, the screen stays as it is; the REST client reports a lost connection.
-    const reply = await postChoreComplete(buildChoreCompleteBody(this.eventRow));
+    const reply = await postChoreComplete(buildChoreCompleteBody(this.event));
     if (reply.isOk) await back({ result: 'result' });
   }
 
   /** The scope sheet has closed with its choice by now; a refusal keeps the detail open. */
   async eventDelete({ deleteMethod = null }: { deleteMethod?: number | null } = {}): Promise<void> {
-    const reply = await postEventDeleteSelective(buildChoreDeleteBody(this.eventRow, deleteMethod));
+    const reply = await postEventDeleteSelective(buildChoreDeleteBody(this.event, deleteMethod));
     if (!reply.isOk) {
       if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
       return;
@@ -99,7 +99,7 @@ export class ChoreDetailsController implements Lifecycle {
   }
 
   async edit(): Promise<void> {
-    await appNavigator.push(addChoreRoute, { eventRow: this.eventRow });
+    await appNavigator.push(addChoreRoute, { eventRow: this.event });
     await back({ result: 'result' });
   }
 }
@@ -112,8 +112,8 @@ export async function chooseChoreDelete(
     confirmChoreDelete(): Promise<boolean>;
   },
 ): Promise<void> {
-  if (controller.allowedDeleteScopes.length > 0) {
-    const scope = await dialogs.chooseScope(controller.allowedDeleteScopes);
+  if (controller.deleteMethodOptions.length > 0) {
+    const scope = await dialogs.chooseScope(controller.deleteMethodOptions);
     if (scope !== null) await controller.eventDelete({ deleteMethod: scope });
     return;
   }
