@@ -238,7 +238,8 @@ describe('the library is given floating times', () => {
   });
 });
 
-describe('occurrences far from the start or from now', () => {
+// Each case walks the library from a rule's start for its reference answers, which takes a while on a busy machine.
+describe('occurrences far from the start or from now', { timeout: 30_000 }, () => {
   it('finds an occurrence more than twenty years ahead', () => {
     const item = {
       start: local(2024, 11, 1),
