@@ -180,17 +180,22 @@ export function libraryLast(
   isExcluded: (wall: WallTime) => boolean,
 ): WallTime | null {
   if (!datesCanMatch(rule, startWall, referenceWall)) return null;
-  const shiftable = new ShiftableRule(rule);
-  // A window of a few intervals answers almost every rule; a sparse or much-excluded one widens it.
-  for (let intervalsBack = 2; ; intervalsBack *= 8) {
-    const { rule: from, shifted } = shiftable.beginningBefore(referenceWall, intervalsBack);
-    const after = shifted ? from.options.dtstart.getTime() : startWall;
+  const last = (from: Rule, after: WallTime): WallTime | null => {
     let found: WallTime | null = null;
     from.between(new Date(after - 1), new Date(referenceWall), inclusive, (date) => {
       const wall = date.getTime();
       if (!isExcluded(wall)) found = wall;
       return true;
     });
-    if (found !== null || !shifted) return found;
+    return found;
+  };
+  // A window of a few intervals answers almost every rule. A sparse or much-excluded rule falls back
+  // to the walk from its start, and so does one that never matches: the library then walks on to its
+  // last year whatever the bounds, so one window is all that is tried before.
+  const { rule: near, shifted } = new ShiftableRule(rule).beginningBefore(referenceWall, 2);
+  if (shifted) {
+    const found = last(near, near.options.dtstart.getTime());
+    if (found !== null) return found;
   }
+  return last(rule, startWall);
 }
