@@ -66,6 +66,39 @@ test('switches between the week list and the month grid, pages on and goes back 
   await expect(again.weekList).toBeVisible();
 });
 
+test('a tap on a day of the month grid shows its week, and an empty day there opens the editor on that day', async ({
+  page,
+}) => {
+  const day = await openDayView(page);
+  await day.month.tap();
+  await expect(day.monthGrid).toBeVisible();
+  // A day of another week than this one: the grid's first day, or its last row's when this is the first week.
+  const count = await day.cells.count();
+  const first = String(await day.cells.first().getAttribute('data-date'));
+  const thisWeek = [0, 1, 2, 3, 4, 5, 6].map((d) => ymd(addDays(d - new Date().getDay())));
+  const cell = thisWeek.includes(first) ? day.cells.nth(count - 7) : day.cells.first();
+  const date = String(await cell.getAttribute('data-date'));
+  await cell.tap();
+  await expect(day.weekList).toBeVisible();
+  await expect(day.sections).toHaveCount(7);
+  await expect(day.section(date)).toBeVisible();
+
+  await expect.poll(async () => (await day.emptyDays()).length).toBeGreaterThan(0);
+  const [empty] = await day.emptyDays();
+  await day.noEvents(empty).tap();
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  await editor.title.fill('Piano lesson');
+  await editor.member('Maya').tap();
+  await editor.save.tap();
+  await expect(day.root).toBeVisible();
+  await day.likeDialog.getByRole('button', { name: 'Like', exact: true }).tap();
+  await expect(day.likeDialog).toBeHidden();
+  // The editor started on the tapped day, and the week it came from reloaded.
+  await expect(day.section(empty).getByTestId('day-event').filter({ hasText: 'Piano lesson' })).toBeVisible();
+  await expect(day.noEvents(empty)).toHaveCount(0);
+});
+
 test('adds an event for tomorrow with two members and a reminder, and finds it in the week', async ({
   page,
   context,
@@ -197,19 +230,24 @@ test('offline, the week loaded before is shown from the cache', async ({ page, c
   await expect(again.event('Casino night promo')).toHaveCount(0);
 });
 
-test('deleting one occurrence of a weekly event takes only that copy off the month before the reload', async ({
+test('deleting one occurrence of a weekly event takes only that copy off the week before the reload', async ({
   page,
   request,
 }) => {
   const day = await openDayView(page);
   await day.month.click();
   await expect(day.monthGrid).toBeVisible();
-  const swims = page.getByTestId('month-event').filter({ hasText: 'Swim practice' });
-  await expect(swims.nth(1)).toBeVisible();
+  const monthSwims = page.getByTestId('month-event').filter({ hasText: 'Swim practice' });
+  await expect(monthSwims.nth(1)).toBeVisible();
+  const cells = page.getByTestId('month-cell').filter({ has: monthSwims.first() });
+  const date = String(await cells.nth(1).getAttribute('data-date'));
+  // A day of the grid opens its week, where the event's card opens its detail.
+  await cells.nth(1).click();
+  await expect(day.section(date)).toBeVisible();
+  const swims = day.event('Swim practice');
+  await expect(swims.first()).toBeVisible();
   const before = await swims.count();
-  const cells = page.getByTestId('month-cell').filter({ has: swims.first() });
-  const date = await cells.nth(1).getAttribute('data-date');
-  await swims.nth(1).click();
+  await day.section(date).getByTestId('day-event').filter({ hasText: 'Swim practice' }).click();
   const detail = new EventDetailPage(page);
   await expect(detail.title).toHaveText('Swim practice');
   await detail.remove.click();
@@ -224,9 +262,9 @@ test('deleting one occurrence of a weekly event takes only that copy off the mon
   await expect(day.root).toBeVisible();
   await expect(detail.root).toHaveCount(0);
   await expect(swims).toHaveCount(before - 1);
-  await expect(
-    day.cell(String(date)).getByTestId('month-event').filter({ hasText: 'Swim practice' }),
-  ).toHaveCount(0);
+  await expect(day.section(date).getByTestId('day-event').filter({ hasText: 'Swim practice' })).toHaveCount(
+    0,
+  );
   await expect.poll(() => held.length).toBeGreaterThan(0);
   const sent = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/event/delete/selective'));
   expect(sent?.body).toMatchObject({ deleteMethod: 0 });

@@ -13,6 +13,7 @@ export class DayItemPage {
   readonly monthGrid: Locator;
   readonly sections: Locator;
   readonly events: Locator;
+  readonly cells: Locator;
   readonly add: Locator;
   readonly likeDialog: Locator;
   readonly warrantySheet: Locator;
@@ -29,6 +30,7 @@ export class DayItemPage {
     this.monthGrid = page.getByTestId('day-month-grid');
     this.sections = page.getByTestId('day-section');
     this.events = page.getByTestId('day-event');
+    this.cells = page.getByTestId('month-cell');
     this.add = page.getByTestId('day-item-add');
     this.likeDialog = page.getByTestId('like-dialog');
     this.warrantySheet = page.getByTestId('ext-warranty-sheet');
@@ -40,6 +42,19 @@ export class DayItemPage {
 
   cell(date: string): Locator {
     return this.page.locator(`[data-testid="month-cell"][data-date="${date}"]`);
+  }
+
+  /** The "No Events" box of a day in the week list. */
+  noEvents(date: string): Locator {
+    return this.section(date).getByTestId('day-no-events');
+  }
+
+  /** The dates of the week list's days that show "No Events". */
+  async emptyDays(): Promise<string[]> {
+    const sections = this.sections.filter({ has: this.page.getByTestId('day-no-events') });
+    return (
+      await sections.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-date') ?? ''))
+    ).filter((d) => d !== '');
   }
 
   event(title: string): Locator {

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Boot } from '../../../http/boot';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
@@ -183,5 +184,30 @@ describe('display order', () => {
       'none-b',
     ]);
     expect(controller.anniversaries).toHaveLength(10);
+  });
+
+  it('counts and orders from the clock of the moment while the screen shows the list', async () => {
+    let clock = new Date(2025, 5, 11, 23, 59);
+    const server = fakeBackEnd({ 1: page([dated('tomorrow', 12), dated('today', 11)]) });
+    const controller = new AnniversaryController(server.fetch, () => clock);
+    const done = controller.loadAnniversaries();
+    await server.drain();
+    await done;
+    const shown: string[][] = [];
+    // The open screen keeps reading the list.
+    const stop = autorun(() => {
+      shown.push(controller.displayRows.map(({ row, info }) => `${row.id} ${info?.status} ${info?.days}`));
+    });
+    try {
+      expect(shown.at(-1)).toEqual(['today today 0', 'tomorrow upcoming 1']);
+      clock = new Date(2025, 5, 12, 0, 1);
+      const counts = controller.displayRows.map(({ row, info }) => `${row.id} ${info?.status} ${info?.days}`);
+      expect(counts).toEqual(['tomorrow today 0', 'today past 1']);
+      expect(controller.sortedAnniversaries.map((r) => r.id)).toEqual(['tomorrow', 'today']);
+      const tomorrow = controller.anniversaries.find((r) => r.id === 'tomorrow');
+      expect(tomorrow && controller.resolveListDayInfo(tomorrow)?.status).toBe('today');
+    } finally {
+      stop();
+    }
   });
 });

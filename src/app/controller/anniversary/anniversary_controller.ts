@@ -1,6 +1,6 @@
 // The household's anniversaries for the list screen: every page of the list (later pages four at
 // a time), duplicates dropped, and a display order with the pinned one first, then by nearness.
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
@@ -47,7 +47,6 @@ export class AnniversaryController implements Lifecycle {
       isLoading: observable,
       loadFailed: observable,
       anniversaries: observableRef,
-      displayRows: computed,
       applyPinned: action,
     });
   }
@@ -173,7 +172,10 @@ export class AnniversaryController implements Lifecycle {
     return this.displayRows.map((entry) => entry.row);
   }
 
-  /** The display order with each row's counter, worked out once per change of the list. */
+  /**
+   * The display order with each row's counter, worked out anew on every read: the counters follow the
+   * clock, which nothing observes, so a kept result would freeze them while the screen is open.
+   */
   get displayRows(): AnniversaryDisplayRow[] {
     const now = this.now;
     const rows = this.visibleAnniversaries.map((row) => ({ row, info: resolveAnniversaryDayInfo(row, now) }));

@@ -16,7 +16,15 @@ import { TaskModel } from '../../model/home/task/task_model';
 import * as notificationRequests from '../../model/home/notifications/notification_settings_requests';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import { NotificationsController } from '../home/notifications_controller';
-import { AddEventController, copyTitleIfNeeded, defaultTimes, scopeOptionsFor } from './add_event_controller';
+import { runInAction } from 'mobx';
+import * as navigation from '../../../utils/kx_navigation_utils';
+import {
+  AddEventController,
+  closeCopiedEventEditor,
+  copyTitleIfNeeded,
+  defaultTimes,
+  scopeOptionsFor,
+} from './add_event_controller';
 
 const originalTz = process.env.TZ;
 let settings: (deviceId: string) => Promise<Result>;
@@ -215,6 +223,35 @@ describe('copying', () => {
       null,
     ]);
     expect(editor.eventId).toBeNull();
+  });
+});
+
+describe('closing after a saved copy', () => {
+  it.each<[string, string[], string[]]>([
+    ['the detail now on top', ['/dayItem', '/dayEventDetail', '/addEvent'], ['/dayItem']],
+    [
+      'the detail beneath the route now on top',
+      ['/dayItem', '/dayEventDetail', '/sheet', '/addEvent'],
+      ['/dayItem', '/dayEventDetail'],
+    ],
+    [
+      'no detail near the top',
+      ['/dayEventDetail', '/dayItem', '/sheet', '/addEvent'],
+      ['/dayEventDetail', '/dayItem', '/sheet'],
+    ],
+  ])('%s', async (_name, routes, left) => {
+    const saved = appNavigator.stack;
+    const entries = routes.map((name, id) => ({ id, name, arguments: undefined }));
+    runInAction(() => (appNavigator.stack = entries));
+    vi.spyOn(navigation, 'back').mockImplementation(async () => {
+      runInAction(() => (appNavigator.stack = appNavigator.stack.slice(0, -1)));
+    });
+    try {
+      await closeCopiedEventEditor();
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(left);
+    } finally {
+      runInAction(() => (appNavigator.stack = saved));
+    }
   });
 });
 

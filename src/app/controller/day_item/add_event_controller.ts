@@ -914,11 +914,7 @@ export class AddEventController implements Lifecycle {
   private async handleCopyEventSaveSuccess(): Promise<void> {
     const dayView = Get.peek(DayItemController);
     if (dayView) await dayView.getEventData({ scrollToToday: false });
-    const stack = appNavigator.stack;
-    const beneath = stack[stack.length - 2]?.name;
-    await back({ result: 'result' });
-    if (appNavigator.currentName === dayEventDetailRoute || beneath === dayEventDetailRoute)
-      await back({ result: 'result' });
+    await closeCopiedEventEditor();
   }
 
   /** The scope sheet's options for the form as it stands. */
@@ -1144,4 +1140,16 @@ export class AddEventController implements Lifecycle {
     }
     runInAction(() => this.update());
   }
+}
+
+/**
+ * Closes the editor of a saved copy; when the copied event's detail is then on top, or just beneath
+ * the route on top, one more route closes, so the user lands behind it.
+ */
+export async function closeCopiedEventEditor(): Promise<void> {
+  await back({ result: 'result' });
+  const stack = appNavigator.stack;
+  const top = stack[stack.length - 1]?.name;
+  const beneath = stack[stack.length - 2]?.name;
+  if (top === dayEventDetailRoute || beneath === dayEventDetailRoute) await back({ result: 'result' });
 }

@@ -280,3 +280,98 @@ describe('removing a deleted event from the loaded lists', () => {
     expect(c.eventList).toHaveLength(2);
   });
 });
+
+describe('the switch, the month cells, the empty days and the pull', () => {
+  function loading() {
+    const replies: ((r: Result) => void)[] = [];
+    const bodies: Record<string, unknown>[] = [];
+    vi.spyOn(eventRequests, 'postCachedEventList').mockImplementation(
+      (body) =>
+        new Promise((resolve) => {
+          bodies.push(body);
+          replies.push(resolve);
+        }),
+    );
+    const controller = new DayItemController();
+    controller.currentDate = new Date(2026, 2, 4);
+    const answer = (rows: Record<string, unknown>[] = []) =>
+      replies.shift()?.(new Result({ code: 200, rows }));
+    return { controller, bodies, answer };
+  }
+
+  it('a tap on a month cell shows the week list of that day and keeps the stored mode; during a load it does nothing', async () => {
+    const { controller, bodies, answer } = loading();
+    await LocalStorage.instance.setStorage('isWeekType', false);
+    controller.isWeekType = false;
+    const first = controller.getEventData();
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    controller.openDayOfMonth(new Date(2026, 2, 20));
+    expect([controller.isWeekType, ymd(controller.currentDate)]).toEqual([false, '2026-03-04']);
+    answer();
+    await first;
+
+    controller.openDayOfMonth(new Date(2026, 3, 1));
+    expect(controller.isWeekType).toBe(true);
+    expect(ymd(controller.currentDate)).toBe('2026-04-01');
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    expect(controller.currentWeekList.map(ymd)).toContain('2026-04-01');
+    expect(await LocalStorage.instance.getStorage('isWeekType')).toBe(false);
+    answer();
+  });
+
+  it('the mode already chosen empties the day map and reloads', async () => {
+    const { controller, bodies, answer } = loading();
+    controller.isWeekType = true;
+    const first = controller.getEventData();
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    answer([{ eventId: 'e', startDatetime: '2026-03-04 10:00:00', endDatetime: '2026-03-04 11:00:00' }]);
+    await first;
+    await vi.waitFor(() => expect(controller.entriesOf(new Date(2026, 2, 4))).toHaveLength(1));
+    const again = controller.setWeekType(true);
+    expect(controller.entriesOf(new Date(2026, 2, 4))).toHaveLength(0);
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    answer();
+    await again;
+    expect(await LocalStorage.instance.getStorage('isWeekType')).toBe(true);
+  });
+
+  it('"No Events" opens the editor on that day; a saved event reloads the range', async () => {
+    const { controller, bodies, answer } = loading();
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const day = new Date(2026, 2, 6);
+    await controller.openAddEvent(day);
+    expect(push).toHaveBeenCalledWith('/addEvent', { currentDate: day });
+    expect(bodies).toHaveLength(0);
+    push.mockResolvedValue('saved');
+    vi.spyOn(controller, 'checkShowAppraiseDialog').mockResolvedValue();
+    vi.spyOn(controller, 'getIsShowDeviceUpgradeDialog').mockResolvedValue();
+    const saved = controller.openAddEvent(day);
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    answer();
+    await saved;
+    expect(controller.checkShowAppraiseDialog).toHaveBeenCalled();
+  });
+
+  it('a pull waits a second, then reads the stored mode back and reloads', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { controller, bodies, answer } = loading();
+      await LocalStorage.instance.setStorage('isWeekType', false);
+      controller.isWeekType = true;
+      let done = false;
+      const pulled = controller.pullToRefresh().then((ok) => {
+        done = ok;
+      });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(bodies).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(bodies).toHaveLength(1));
+      expect(controller.isWeekType).toBe(false);
+      answer();
+      await pulled;
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -49,6 +49,7 @@ export const eventDimPastEventsKey = 'eventDimPastEvents';
 export const eventShowAnniversaryKey = 'eventShowAnniversary';
 export const dayEventDetailRoute = '/dayEventDetail';
 export const addEventRoute = '/addEvent';
+export const pullToRefreshPauseMs = 1000;
 export const categoriesEventRoute = '/categoriesEvet';
 export const dayItemSettingRoute = '/dayItemSetting';
 /** The rating prompt's and the dealer pop-up's names for this screen on the back end. */
@@ -295,7 +296,7 @@ export class DayItemController implements Lifecycle {
     await this.getEventData();
   }
 
-  /** The header's switch: remembered for the next visit, then the other range loads. */
+  /** The header's switch, also on the mode already shown: remembered for the next visit, the day map emptied and the range reloaded. */
   async setWeekType(isWeek: boolean): Promise<void> {
     runInAction(() => {
       this.isWeekType = isWeek;
@@ -304,6 +305,24 @@ export class DayItemController implements Lifecycle {
     await LocalStorage.instance.setStorage(isWeekTypeKey, isWeek);
     this.refreshTitle();
     await this.getEventData();
+  }
+
+  /** A month cell: the week list of that day, unless a load is running; the stored mode stays as it is. */
+  openDayOfMonth(day: Date): void {
+    if (this.isLoading) return;
+    runInAction(() => {
+      this.currentDate = day;
+      this.isWeekType = true;
+    });
+    this.refreshTitle();
+    void this.getEventData();
+  }
+
+  /** A pull on either list: a second's pause, then the stored mode again and a reload. */
+  async pullToRefresh(): Promise<boolean> {
+    await new Promise((resolve) => setTimeout(resolve, pullToRefreshPauseMs));
+    if (!this.closed) await this.toggleViewMode();
+    return true;
   }
 
   async updateView(): Promise<void> {
@@ -568,9 +587,9 @@ export class DayItemController implements Lifecycle {
     await appNavigator.push(dayItemSettingRoute);
   }
 
-  /** The add button: a saved event reloads the range where it is, then the prompts may show. */
-  async openAddEvent(): Promise<void> {
-    const result = await appNavigator.push(addEventRoute);
+  /** The add button, or a day's "No Events" box with that day: a saved event reloads the range where it is, then the prompts may show. */
+  async openAddEvent(currentDate?: Date): Promise<void> {
+    const result = await appNavigator.push(addEventRoute, currentDate ? { currentDate } : undefined);
     if (result === undefined || result === null) return;
     await this.getEventData({ scrollToToday: false });
     await this.checkShowAppraiseDialog();

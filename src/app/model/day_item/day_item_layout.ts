@@ -17,3 +17,12 @@ export function weekCardMembers<T>(
     extra: members.length > 4 ? Math.max(0, sentCount - 4) : 0,
   };
 }
+
+/** The month grid's anniversary test of an event map: true, a number other than 0, or the text "true" in any case. */
+export function isAnniversaryEvent(entry: Record<string, unknown>): boolean {
+  const value = entry.isAnniversary;
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  return String(value).toLowerCase() === 'true';
+}

@@ -237,3 +237,105 @@ describe('the library is given floating times', () => {
     ).toEqual(expected);
   });
 });
+
+// Each case walks the library from a rule's start for its reference answers, which takes a while on a busy machine.
+describe('occurrences far from the start or from now', { timeout: 30_000 }, () => {
+  it('finds an occurrence more than twenty years ahead', () => {
+    const item = {
+      start: local(2024, 11, 1),
+      reference: local(2025, 3, 10),
+      rrule: 'FREQ=YEARLY;INTERVAL=21',
+    };
+    expect(next(item)).toEqual(local(2045, 11, 1));
+    expect(RecurrenceRuleService.getRemainingDays(query(item))).toMatchObject({ type: 'future' });
+  });
+
+  /** The last and next occurrence around each reference, from one plain walk of the library from the start. */
+  function walked(rrule: string, start: Date, exDate: string, references: Date[], inclusive: boolean) {
+    const rule = rrulestr(`RRULE:${rrule}`, { dtstart: start });
+    const excluded = new Set(
+      exDate
+        .split(',')
+        .filter(Boolean)
+        .map((d) => new Date(d).getTime()),
+    );
+    const latest = Math.max(...references.map((r) => r.getTime()));
+    const instances: number[] = [];
+    rule.between(new Date(start.getTime() - 1), new Date(Date.UTC(9999, 0, 1)), true, (d) => {
+      if (!excluded.has(d.getTime())) instances.push(d.getTime());
+      return d.getTime() <= latest + 1000;
+    });
+    return references.map((reference) => {
+      const r = reference.getTime();
+      const before = instances.filter((i) => i < r || (inclusive && i === r)).at(-1);
+      const after = instances.find((i) => i > r || (inclusive && i === r));
+      return {
+        last: before === undefined ? null : new Date(before),
+        next: after === undefined ? null : new Date(after),
+      };
+    });
+  }
+
+  const t = (y: number, mo: number, d: number, h = 0, mi = 0): Date =>
+    new Date(Date.UTC(y, mo - 1, d, h, mi));
+  it.each([
+    ['daily since 1960', 'FREQ=DAILY', t(1960, 5, 3, 7, 30), ''],
+    ['every third day', 'FREQ=DAILY;INTERVAL=3', t(1971, 1, 31, 23), ''],
+    ['daily in February only', 'FREQ=DAILY;BYMONTH=2', t(1966, 2, 10, 6), ''],
+    ['fortnightly on two days', 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,TH', t(1980, 6, 5, 18), ''],
+    [
+      'every third Sunday week at 9',
+      'FREQ=WEEKLY;INTERVAL=3;WKST=SU;BYDAY=TU,SU;BYHOUR=9',
+      t(1999, 12, 28, 9),
+      '',
+    ],
+    ['weekly from the start', 'FREQ=WEEKLY;INTERVAL=5', t(1990, 3, 14, 12), ''],
+    ['monthly on the 31st', 'FREQ=MONTHLY', t(1961, 1, 31, 8), ''],
+    ['the last Friday of every other month', 'FREQ=MONTHLY;INTERVAL=2;BYDAY=-1FR', t(1975, 4, 25, 20), ''],
+    ['yearly on 29 February', 'FREQ=YEARLY', t(1964, 2, 29, 10), ''],
+    [
+      'the first Monday of January and July every 3 years',
+      'FREQ=YEARLY;INTERVAL=3;BYMONTH=1,7;BYDAY=1MO',
+      t(1962, 1, 1, 9),
+      '',
+    ],
+    ['the Monday of week 1', 'FREQ=YEARLY;BYWEEKNO=1;BYDAY=MO', t(1970, 1, 1, 9), ''],
+    ['every 5 hours', 'FREQ=HOURLY;INTERVAL=5', t(2015, 3, 1, 2, 15), ''],
+    ['every 9 minutes', 'FREQ=MINUTELY;INTERVAL=9', t(2024, 11, 1, 2, 4), ''],
+    ['every 7 minutes at 10', 'FREQ=MINUTELY;INTERVAL=7;BYHOUR=10', t(2024, 6, 1, 10, 3), ''],
+    ['every 40 seconds at minute 5', 'FREQ=SECONDLY;INTERVAL=40;BYMINUTE=5', t(2024, 12, 20, 10, 3), ''],
+    ['daily until a date', 'FREQ=DAILY;UNTIL=20250220T073000Z', t(1980, 1, 1, 7, 30), ''],
+    ['daily with a count', 'FREQ=DAILY;COUNT=3000', t(2017, 1, 1, 7), ''],
+    ['monthly third Tuesday by position', 'FREQ=MONTHLY;BYDAY=TU;BYSETPOS=3', t(1985, 1, 1, 9), ''],
+    [
+      'daily with the last days excluded',
+      'FREQ=DAILY',
+      t(1960, 1, 1, 8),
+      '2025-03-09T08:00:00Z,2025-03-08T08:00:00Z',
+    ],
+  ])('%s: the same answers as a walk from the start', (_name, rrule, start, exDate) => {
+    const references = [t(2025, 3, 10, 8), t(2025, 3, 10, 12, 1), t(2024, 12, 31, 23, 59)];
+    const day = (d: Date): Date => t(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+    for (const isAllDay of [false, true]) {
+      // All-day items compare dates and ignore exception times.
+      const from = isAllDay ? day(start) : start;
+      const at = isAllDay ? references.map(day) : references;
+      const expected = walked(rrule, from, isAllDay ? '' : exDate, at, isAllDay);
+      const found = references.map((reference) => {
+        const item: OccurrenceQuery = {
+          start,
+          eventZone: '',
+          exDate: isAllDay ? '' : exDate,
+          isAllDay,
+          reference,
+          rrule,
+        };
+        return {
+          last: RecurrenceRuleService.getLastOccurrenceTime(item),
+          next: RecurrenceRuleService.getNextOccurrenceTime(item),
+        };
+      });
+      expect(found).toEqual(expected);
+    }
+  });
+});

@@ -1,6 +1,8 @@
 // A row's background in its members' colours: diagonal stripes, grey when it has none.
 import type { ReactNode } from 'react';
 import { KxColorUtils } from '../../../utils/kx_color_utils';
+import { isPlainObject } from '../../../utils/json_text';
+import { CategoriesModel } from '../../model/categories/categories_model';
 
 export interface ShellMember {
   categoryColor: string | null;
@@ -67,4 +69,12 @@ MultiMemberColorShellWidget.indicatorColorFor = function indicatorColorFor(
   } catch {
     return '#E8E8E8';
   }
+};
+
+/** The members of an event map ("userCalendarCategorys"), each read as a member record. */
+MultiMemberColorShellWidget.categoriesFromMap = function categoriesFromMap(
+  entry: Record<string, unknown>,
+): CategoriesModel[] {
+  const list = Array.isArray(entry.userCalendarCategorys) ? (entry.userCalendarCategorys as unknown[]) : [];
+  return list.filter(isPlainObject).map((row) => CategoriesModel.fromJson(row));
 };

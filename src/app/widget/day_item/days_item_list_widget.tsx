@@ -1,4 +1,5 @@
-// The day view's body: the seven days of the week with their entries, or the month grid.
+// The day view's body: the seven days of the week with their cards, or the month grid; both pull
+// to refresh.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
@@ -6,27 +7,33 @@ import { looseKey, tr } from '../../../config/translations';
 import { EventItemUtils } from '../../../utils/event_item_utils';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
-import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import type { DayItemController } from '../../controller/day_item/day_item_controller';
-import { monthCellLines, weekCardMembers } from '../../model/day_item/day_item_layout';
+import { isAnniversaryEvent, monthCellLines, weekCardMembers } from '../../model/day_item/day_item_layout';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
+import { AnimatedButtonWidget } from '../common/animated_button_widget';
 import { MemberAvatarWidget } from '../common/avatar/member_avatar_widget';
+import { RefreshLayoutWidget } from '../common/layout/refresh_layout_widget';
+import { MultiMemberColorShellWidget } from '../common/multi_member_color_shell_widget';
 import './day_item.css';
 
-function memberColor(entry: JsonMap): string {
-  const members = Array.isArray(entry.userCalendarCategorys) ? entry.userCalendarCategorys : [];
-  const first = members[0] as JsonMap | undefined;
-  const text = typeof first?.categoryColor === 'string' ? first.categoryColor : '';
-  try {
-    return text === '' ? KxColors.textBlue.toCss() : KxColorUtils.hexStringColor(text).toCss();
-  } catch {
-    return KxColors.textBlue.toCss();
-  }
+const dimmedOpacity = 0.6;
+
+function AnniversaryIcon({ size }: { size: number }) {
+  return (
+    <KxLoadAssetImage
+      name="ic_anniv.3.5"
+      format="svg"
+      width={size}
+      height={size}
+      testId="day-anniversary-icon"
+    />
+  );
 }
 
-const DayEventRow = observer(function DayEventRow({
+const WeekEventCard = observer(function WeekEventCard({
   entry,
   dim,
   onTap,
@@ -36,187 +43,279 @@ const DayEventRow = observer(function DayEventRow({
   onTap: (entry: JsonMap) => void;
 }) {
   const row = TaskModel.fromJson(entry);
-  const people = weekCardMembers(
-    row.userCalendarCategorys,
-    row.rawUserCalendarCategorys?.length ?? row.userCalendarCategorys.length,
-  );
+  const members = row.userCalendarCategorys;
+  const people = weekCardMembers(members, row.rawUserCalendarCategorys?.length ?? members.length);
+  const anniversary = row.isAnniversary;
   return (
-    <button
-      type="button"
-      className="day-event"
-      data-testid="day-event"
-      data-title={row.title ?? ''}
-      onClick={() => onTap(entry)}
-      style={{
-        minHeight: adaptive(64),
-        marginTop: adaptive(12),
-        padding: `${adaptive(10)}px ${adaptive(12)}px ${adaptive(10)}px ${adaptive(people.paddingLeft)}px`,
-        gap: adaptive(10),
-        borderRadius: adaptive(12),
-        background: KxColors.bgWhite.toCss(),
-        opacity: dim ? 0.5 : 1,
-      }}
-    >
-      {people.showBar ? (
-        <span className="day-event__bar" style={{ width: adaptive(3), background: memberColor(entry) }} />
-      ) : null}
-      <span className="day-event__text">
-        <span className="day-event__title" style={kxText(15, 500, KxColors.basicColor)}>
-          {row.title ?? ''}
-        </span>
-        <span data-testid="day-event-time" style={kxText(12, 400, KxColors.text6)}>
-          {EventItemUtils.formatEventTimeText(row)}
-        </span>
-      </span>
-      {people.avatars.length > 0 ? (
-        <span
-          data-testid="day-event-members"
-          style={{ display: 'flex', gap: adaptive(2), alignSelf: 'flex-end' }}
-        >
-          {people.avatars.map((m, i) => (
-            <MemberAvatarWidget
-              key={`${m.userCalendarCategoryId ?? ''}-${i}`}
-              id={m.userCalendarCategoryId ?? ''}
-              color={m.categoryColor}
-              name={m.categoryName}
-              width={adaptive(21)}
-              height={adaptive(21)}
-              radius={adaptive(11)}
-            />
-          ))}
-          {people.extra > 0 ? (
-            <span
-              data-testid="day-event-more-members"
+    <AnimatedButtonWidget onTap={() => onTap(entry)}>
+      <div
+        className="day-event"
+        data-testid="day-event"
+        data-title={row.title ?? ''}
+        data-dimmed={dim}
+        style={{
+          width: adaptive(293),
+          maxWidth: '100%',
+          border: `1px solid ${KxColors.inputBg.toCss()}`,
+          borderRadius: adaptive(12),
+          opacity: dim ? dimmedOpacity : 1,
+        }}
+      >
+        <MultiMemberColorShellWidget
+          members={members}
+          radius={adaptive(12)}
+          opacity={0.3}
+          testId="day-event-shell"
+          child={
+            <div
+              className="day-event__body"
               style={{
-                width: adaptive(21),
-                height: adaptive(21),
-                borderRadius: '50%',
-                border: `0.5px solid ${KxColors.textE6.toCss()}`,
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                ...kxText(people.extra < 10 ? 10 : 8, 500, KxColors.text6),
+                padding: `${adaptive(12)}px ${adaptive(anniversary ? 48 : 19)}px ${adaptive(12)}px ${adaptive(people.paddingLeft)}px`,
               }}
             >
-              +{people.extra}
-            </span>
-          ) : null}
-        </span>
-      ) : null}
-    </button>
+              <span className="day-event__title" style={kxText(14, 500, KxColors.basicColor)}>
+                {row.title ?? ''}
+              </span>
+              <span data-testid="day-event-time" style={kxText(12, 400, KxColors.text9)}>
+                {EventItemUtils.formatEventTimeText(row)}
+              </span>
+            </div>
+          }
+        />
+        {people.showBar ? (
+          <span
+            className="day-event__bar"
+            data-testid="day-event-bar"
+            style={{
+              width: adaptive(3),
+              height: adaptive(36),
+              background: MultiMemberColorShellWidget.indicatorColorFor(members),
+            }}
+          />
+        ) : null}
+        {anniversary ? (
+          <span className="day-event__anniversary">
+            <AnniversaryIcon size={adaptive(24)} />
+          </span>
+        ) : null}
+        {people.avatars.length > 0 ? (
+          <span
+            className="day-event__members"
+            data-testid="day-event-members"
+            style={{ gap: adaptive(2), right: adaptive(8), bottom: adaptive(8) }}
+          >
+            {people.avatars.map((m, i) => (
+              <MemberAvatarWidget
+                key={`${m.userCalendarCategoryId ?? ''}-${i}`}
+                id={m.userCalendarCategoryId ?? ''}
+                color={m.categoryColor}
+                name={m.categoryName}
+                width={adaptive(21)}
+                height={adaptive(21)}
+                radius={adaptive(11)}
+              />
+            ))}
+            {people.extra > 0 ? (
+              <span
+                data-testid="day-event-more-members"
+                style={{
+                  width: adaptive(21),
+                  height: adaptive(21),
+                  borderRadius: '50%',
+                  border: `0.5px solid ${KxColors.textE6.toCss()}`,
+                  background: KxColors.bgWhite.toCss(),
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  boxSizing: 'border-box',
+                  ...kxText(people.extra < 10 ? 10 : 8, 500, KxColors.text6),
+                }}
+              >
+                +{people.extra}
+              </span>
+            ) : null}
+          </span>
+        ) : null}
+      </div>
+    </AnimatedButtonWidget>
   );
 });
 
 const DaySection = observer(function DaySection({
   controller,
   day,
+  position,
 }: {
   controller: DayItemController;
   day: Date;
+  position: number;
 }) {
   const entries = controller.entriesOf(day);
   const today = KxDateUtils.isToday(day);
   const weekend = controller.shadeWeekends && KxDateUtils.isWeekend(day);
   const dim = controller.dimPastEvents && !today && KxDateUtils.isBeforeToday(day);
+  const firstWeekday = controller.startWeekOn === 0 ? 7 : controller.startWeekOn;
   return (
     <section
+      className="day-section"
       data-testid="day-section"
       data-date={KxTimezone.dioDateYMD(day)}
       style={{
-        padding: `${adaptive(12)}px ${adaptive(16)}px 0`,
-        background: weekend ? KxColors.bgF0F4F9.toCss() : undefined,
+        padding: `${adaptive(8)}px ${adaptive(12)}px`,
+        gap: adaptive(10),
+        background: weekend ? KxColors.textF2Fa.toCss() : 'transparent',
       }}
     >
-      <div className="day-section__head">
-        <span style={kxText(20, 600, today ? KxColors.textBlue : KxColors.basicColor)}>{day.getDate()}</span>
-        <span style={kxText(13, 400, today ? KxColors.textBlue : KxColors.text6)}>
-          {KxTimezone.formatDataWithDateTime(day, { format: 'EEEE' })}
+      <div className="day-section__date" style={{ width: adaptive(48), height: adaptive(64) }}>
+        <span style={kxText(12, 500, KxColors.text6)}>
+          {KxDateUtils.getDayShort(position, { firstWeekday })}
         </span>
-      </div>
-      {entries.length === 0 ? (
-        <p
-          data-testid="day-no-events"
+        <span
+          data-testid="day-section-number"
+          data-today={today}
+          className="day-section__number"
           style={{
-            margin: `${adaptive(8)}px 0 0`,
-            opacity: dim ? 0.6 : 1,
-            ...kxText(13, 400, KxColors.text9),
+            width: adaptive(28),
+            height: adaptive(today ? 28 : 18),
+            borderRadius: today ? adaptive(24) : 0,
+            background: today ? KxColors.textBlue2.toCss() : 'transparent',
+            ...kxText(14, 500, KxColors.basicColor),
           }}
         >
-          {tr('No Events')}
-        </p>
-      ) : (
-        entries.map((entry, i) => (
-          <DayEventRow
-            key={`${String(entry.eventId ?? i)}-${String(entry.startDatetime ?? '')}-${i}`}
-            entry={entry}
-            dim={dim}
-            onTap={(e) => void controller.openEvent(e)}
-          />
-        ))
-      )}
+          {day.getDate()}
+        </span>
+      </div>
+      <div className="day-section__events" style={{ gap: adaptive(8) }}>
+        {entries.length === 0 ? (
+          <button
+            type="button"
+            className="day-no-events"
+            data-testid="day-no-events"
+            data-dimmed={dim}
+            onClick={() => void controller.openAddEvent(day)}
+            style={{
+              height: adaptive(64),
+              borderRadius: adaptive(12),
+              background: KxColors.bgWhite.withOpacity(dim ? dimmedOpacity : 1).toCss(),
+              ...kxText(14, 400, KxColors.text9),
+            }}
+          >
+            {tr('No Events')}
+          </button>
+        ) : (
+          entries.map((entry, i) => (
+            <WeekEventCard
+              key={`${String(entry.eventId ?? i)}-${String(entry.startDatetime ?? '')}-${i}`}
+              entry={entry}
+              dim={dim}
+              onTap={(e) => void controller.openEvent(e)}
+            />
+          ))
+        )}
+      </div>
     </section>
   );
 });
 
+function MonthEventLine({ entry, dim }: { entry: JsonMap; dim: boolean }) {
+  const members = MultiMemberColorShellWidget.categoriesFromMap(entry);
+  return (
+    <div
+      className="month-grid__event"
+      data-testid="month-event"
+      style={{
+        marginTop: adaptive(2),
+        borderRadius: adaptive(2),
+        border: `1px solid ${members.length >= 2 ? KxColors.inputBg.toCss() : 'transparent'}`,
+      }}
+    >
+      <MultiMemberColorShellWidget
+        members={members}
+        radius={adaptive(2)}
+        opacity={dim ? 0.15 : 0.3}
+        testId="month-event-shell"
+        child={
+          <span
+            className="month-grid__event-line"
+            style={{ gap: adaptive(1), padding: `0 ${adaptive(1)}px` }}
+          >
+            {isAnniversaryEvent(entry) ? <AnniversaryIcon size={adaptive(14)} /> : null}
+            <span
+              className="month-grid__event-title"
+              style={{ opacity: dim ? dimmedOpacity : 1, ...kxText(10, 400, KxColors.basicColor, 1.1) }}
+            >
+              {String(entry.title ?? '')}
+            </span>
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
 const MonthCell = observer(function MonthCell({
   controller,
   day,
+  firstRow,
 }: {
   controller: DayItemController;
   day: Date;
+  firstRow: boolean;
 }) {
   const entries = controller.entriesOf(day);
-  const inMonth = day.getMonth() === controller.currentDate.getMonth();
+  const inMonth =
+    day.getMonth() === controller.currentDate.getMonth() &&
+    day.getFullYear() === controller.currentDate.getFullYear();
   const today = KxDateUtils.isToday(day);
   const lines = monthCellLines(entries.length);
   const dim = controller.dimPastEvents && !today && KxDateUtils.isBeforeToday(day);
+  const hairline = `0.5px solid ${KxColors.textE8.toCss()}`;
+  const numberColor = today ? KxColors.basicColor : inMonth && !dim ? KxColors.basicColor : KxColors.text9;
   return (
-    <div
+    <button
+      type="button"
       className="month-grid__cell"
       data-testid="month-cell"
       data-date={KxTimezone.dioDateYMD(day)}
+      data-in-month={inMonth}
+      data-dimmed={dim}
+      onClick={() => controller.openDayOfMonth(day)}
       style={{
-        minHeight: adaptive(84),
-        padding: adaptive(2),
-        borderTop: `1px solid ${KxColors.textE9EDF6.toCss()}`,
-        opacity: inMonth ? 1 : 0.4,
+        height: adaptive(123),
+        padding: `${adaptive(2)}px ${adaptive(1)}px`,
+        borderBottom: hairline,
+        borderTop: firstRow ? hairline : 'none',
         background:
-          controller.shadeWeekends && KxDateUtils.isWeekend(day) ? KxColors.bgF0F4F9.toCss() : undefined,
+          controller.shadeWeekends && KxDateUtils.isWeekend(day)
+            ? KxColors.textF5F6F6.toCss()
+            : 'transparent',
       }}
     >
-      <span style={kxText(12, today ? 700 : 400, today ? KxColors.textBlue : KxColors.basicColor)}>
+      <span
+        className="month-grid__number"
+        data-testid="month-cell-number"
+        style={{
+          width: adaptive(24),
+          height: adaptive(24),
+          background: today ? KxColors.textBlue.withOpacity(0.2).toCss() : 'transparent',
+          ...kxText(14, 500, numberColor),
+        }}
+      >
         {day.getDate()}
       </span>
       {entries.slice(0, lines.titles).map((entry, i) => (
-        <button
-          type="button"
-          key={i}
-          className="month-grid__event"
-          data-testid="month-event"
-          onClick={() => void controller.openEvent(entry)}
-          style={{
-            border: 'none',
-            width: '100%',
-            textAlign: 'left',
-            marginTop: adaptive(2),
-            padding: `0 ${adaptive(2)}px`,
-            background: memberColor(entry),
-            opacity: dim ? 0.6 : 1,
-            ...kxText(10, 500, KxColors.textWhite),
-          }}
-        >
-          {String(entry.title ?? '')}
-        </button>
+        <MonthEventLine key={i} entry={entry} dim={dim} />
       ))}
       {lines.more > 0 ? (
         <span
           data-testid="month-more"
-          style={{ display: 'block', textAlign: 'center', ...kxText(10, 400, KxColors.text9) }}
+          className="month-grid__more"
+          style={{ marginTop: adaptive(2), ...kxText(10, 400, KxColors.text9.withOpacity(0.95)) }}
         >
           {`${lines.more} ${tr(looseKey('more'))}`}
         </span>
       ) : null}
-    </div>
+    </button>
   );
 });
 
@@ -227,7 +326,8 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
 }) {
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const element = list.current;
+    // The pull-to-refresh frame scrolls its content: that is the list's scroller.
+    const element = list.current?.closest<HTMLElement>('.refresh-layout__content') ?? list.current;
     if (!element) return undefined;
     controller.scrollView = {
       get offset() {
@@ -246,33 +346,46 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
     return () => {
       controller.scrollView = null;
     };
-  }, [controller]);
+  }, [controller, controller.isWeekType]);
 
-  if (controller.isWeekType)
-    return (
-      <div
-        ref={list}
-        className="days-item-list"
-        data-testid="day-week-list"
-        style={{ paddingBottom: adaptive(96) }}
-      >
-        {controller.currentWeekList.map((day) => (
-          <DaySection key={day.getTime()} controller={controller} day={day} />
-        ))}
-      </div>
-    );
-  return (
+  const body = controller.isWeekType ? (
+    <div
+      ref={list}
+      className="days-item-list"
+      data-testid="day-week-list"
+      style={{ background: KxColors.a1.toCss(), paddingBottom: adaptive(70) }}
+    >
+      {controller.currentWeekList.map((day, i) => (
+        <DaySection key={day.getTime()} controller={controller} day={day} position={i} />
+      ))}
+    </div>
+  ) : (
     <div ref={list} className="days-item-list" data-testid="day-month-grid">
-      <div className="month-grid" style={{ padding: `0 ${adaptive(8)}px` }}>
+      <div
+        className="month-grid__head"
+        style={{
+          borderRadius: `${adaptive(12)}px ${adaptive(12)}px 0 0`,
+          padding: `${adaptive(8)}px 0`,
+          background: KxColors.bgWhite.toCss(),
+        }}
+      >
         {controller.weekList.map((title) => (
-          <span key={title} style={{ textAlign: 'center', ...kxText(12, 500, KxColors.text6) }}>
+          <span key={title} style={kxText(12, 500, KxColors.basicColor)}>
             {title}
           </span>
         ))}
-        {controller.visibleDates.map((day) => (
-          <MonthCell key={day.getTime()} controller={controller} day={day} />
+      </div>
+      <div className="month-grid" style={{ background: KxColors.bgWhite.toCss() }}>
+        {controller.visibleDates.map((day, i) => (
+          <MonthCell key={day.getTime()} controller={controller} day={day} firstRow={i < 7} />
         ))}
       </div>
+      <div style={{ height: adaptive(80), background: KxColors.bgWhite.toCss() }} />
     </div>
+  );
+  return (
+    <RefreshLayoutWidget onRefresh={() => controller.pullToRefresh()} testId="day-refresh">
+      {body}
+    </RefreshLayoutWidget>
   );
 });

@@ -1,4 +1,5 @@
-// The day view's header: the week and month switch and the arrows that page through either.
+// The day view's navigation bar: the arrows that page through weeks or months, and the "Month" /
+// "Week" switch between them.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
@@ -22,13 +23,12 @@ export const DaysItemWidget = observer(function DaysItemWidget({
         data-testid={isWeek ? 'day-item-week' : 'day-item-month'}
         aria-pressed={on}
         style={{
-          padding: `${adaptive(6)}px ${adaptive(16)}px`,
-          background: on ? KxColors.textBlue.toCss() : KxColors.bgWhite.toCss(),
-          ...kxText(14, 500, on ? KxColors.textWhite : KxColors.basicColor),
+          background: on ? KxColors.textBlue.withOpacity(0.2).toCss() : 'transparent',
+          borderRadius: adaptive(14),
+          ...kxText(12, 500, KxColors.basicColor),
         }}
-        onClick={() => {
-          if (!on) void controller.setWeekType(isWeek);
-        }}
+        // The chosen half reloads too.
+        onClick={() => void controller.setWeekType(isWeek)}
       >
         {label}
       </button>
@@ -36,32 +36,37 @@ export const DaysItemWidget = observer(function DaysItemWidget({
   };
   const previous = () => (controller.isWeekType ? controller.previousWeek() : controller.onPreviousMonth());
   const next = () => (controller.isWeekType ? controller.nextWeek() : controller.onNextMonth());
+  const arrow = (testId: string, label: string, icon: string, onTap: () => void) => (
+    <button
+      type="button"
+      className="days-item-arrow"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: adaptive(40), height: adaptive(40) }}
+    >
+      <KxLoadAssetSvg name={icon} width={adaptive(16)} height={adaptive(16)} />
+    </button>
+  );
   return (
-    <div className="days-item-header" style={{ padding: `${adaptive(8)}px ${adaptive(16)}px` }}>
-      <span className="days-item-modes" style={{ border: `1px solid ${KxColors.textBlue.toCss()}` }}>
-        {mode(true, tr('Week'))}
+    <div
+      className="days-item-header"
+      style={{ height: adaptive(40), background: KxColors.a1.toCss(), padding: `0 ${adaptive(8)}px` }}
+    >
+      {arrow('day-item-previous', tr(looseKey('Previous')), 'ic_day_item_arrow_left', previous)}
+      <span
+        className="days-item-modes"
+        style={{
+          width: adaptive(140),
+          height: adaptive(28),
+          padding: adaptive(2),
+          background: KxColors.bgWhite.toCss(),
+        }}
+      >
         {mode(false, tr('Month'))}
+        {mode(true, tr('Week'))}
       </span>
-      <span className="days-item-arrows">
-        <button
-          type="button"
-          className="days-item-arrow"
-          data-testid="day-item-previous"
-          aria-label={tr(looseKey('Previous'))}
-          onClick={previous}
-        >
-          <KxLoadAssetSvg name="icon_meals_left_gray" width={adaptive(24)} height={adaptive(24)} />
-        </button>
-        <button
-          type="button"
-          className="days-item-arrow"
-          data-testid="day-item-next"
-          aria-label={tr('Next')}
-          onClick={next}
-        >
-          <KxLoadAssetSvg name="icon_meals_right_gray" width={adaptive(24)} height={adaptive(24)} />
-        </button>
-      </span>
+      {arrow('day-item-next', tr('Next'), 'ic_day_item_arrow_right', next)}
     </div>
   );
 });

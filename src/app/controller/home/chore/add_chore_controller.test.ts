@@ -156,7 +156,7 @@ describe('the new chore body', () => {
     expect(add).not.toHaveBeenCalled();
     controller.toggleCategory('3002');
     expect(controller.assignValid).toBe(true);
-    expect(controller.assignNames).toBe('Leo');
+    expect(controller.assignedNames).toBe('Leo');
   });
 
   it('the locked week day is the picked date’s, or today’s without one', async () => {
@@ -194,10 +194,10 @@ describe('an edited chore', () => {
   it('reads UTC week days back into local chips and sends them shifted again', async () => {
     process.env.TZ = 'Asia/Tokyo';
     const controller = await openEditor({ eventRow: { ...editedRow, updateMethodSet: [0, 1, 2] } });
-    expect(controller.dateText).toBe('2024-05-06');
+    expect(controller.date).toBe('2024-05-06');
     expect(controller.timeText).toBe('01:00');
     expect(controller.weekDayOptions.filter((c) => c.select).map((c) => c.index)).toEqual([1, 3]);
-    expect(controller.assignNames).toBe('Leo ');
+    expect(controller.assignedNames).toBe('Leo ');
     const body = controller.editBody(1);
     expect(body).toMatchObject({
       eventId: '7010',
@@ -244,7 +244,7 @@ describe('the chore detail', () => {
   ])('the delete scopes $set offer $offered', ({ set, offered }) => {
     const controller = new ChoreDetailsController({ event: { eventId: '1', deleteMethodSet: set } });
     controller.onInit();
-    expect(controller.allowedDeleteScopes.map((o) => o.index)).toEqual(offered);
+    expect(controller.deleteMethodOptions.map((o) => o.index)).toEqual(offered);
   });
 
   it.each([

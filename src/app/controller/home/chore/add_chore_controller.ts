@@ -68,7 +68,7 @@ export class AddChoreController implements Lifecycle {
   readonly lastDate = localDateTime(2040, 1, 1);
   createTime = new Date();
   title: string | null = null;
-  dateText: string | null = null;
+  date: string | null = null;
   timeText: string | null = null;
   recurrenceUnit = 1;
   monthOptionTitle = '';
@@ -83,7 +83,7 @@ export class AddChoreController implements Lifecycle {
   ];
   weekDayOptions: ChoreOption[] = [];
   categoryRows: ChoreMap[] = [];
-  assignNames = '';
+  assignedNames = '';
   userCalendarCategorys: ChoreMap[] = [];
   userCalendarCategoryIds: string[] = [];
   weekDays: number[] = [];
@@ -105,13 +105,13 @@ export class AddChoreController implements Lifecycle {
       hasEndDate: observable,
       assignValid: observable,
       title: observable,
-      dateText: observable,
+      date: observable,
       timeText: observable,
       recurrenceUnit: observable,
       monthOptionTitle: observable,
       recurrenceMonthOption: observable,
       endDate: observable,
-      assignNames: observable,
+      assignedNames: observable,
       intervalController: observable,
       revision: observable,
       setTitle: action,
@@ -145,7 +145,7 @@ export class AddChoreController implements Lifecycle {
     ];
     this.weekDayOptions = weekDayChips.map(([key, index]) => ({ title: tr(key), index, select: false }));
     this.is24Hour = KxTimezone.is24HourFormat();
-    this.dateText = dayText(this.createTime);
+    this.date = dayText(this.createTime);
     this.selectPlural();
     const row = isPlainObject(this.args) && isPlainObject(this.args.eventRow) ? this.args.eventRow : null;
     if (row) this.readRow(row);
@@ -166,15 +166,15 @@ export class AddChoreController implements Lifecycle {
       this.hasDate = true;
       this.hasTime = Number(row.isAllDay) === 0;
       if (this.hasTime) {
-        this.dateText = KxTimezone.formatData(start);
+        this.date = KxTimezone.formatData(start);
         this.timeText = KxTimezone.formatTimeUtc(start, { format: this.is24Hour ? 'HH:mm' : 'h:mm a' });
       } else {
-        this.dateText = KxTimezone.formatDataWithoutUtc(start);
+        this.date = KxTimezone.formatDataWithoutUtc(start);
         this.timeText = null;
       }
-      this.selectDate = this.localDate(this.dateText);
+      this.selectDate = this.localDate(this.date);
     } else {
-      this.dateText = null;
+      this.date = null;
     }
     this.isRecurring = Number(row.isRecurring) === 1;
     this.userCalendarCategorys = Array.isArray(row.userCalendarCategorys)
@@ -228,12 +228,12 @@ export class AddChoreController implements Lifecycle {
           names += `${String(row.categoryName ?? '')} `;
         }
     this.categoryRows = rows;
-    this.assignNames = names;
+    this.assignedNames = names;
     this.update();
   }
 
   async getMonth(): Promise<void> {
-    const date = this.dateText !== null && this.dateText !== '' ? this.dateText : dayText(this.createTime);
+    const date = this.date !== null && this.date !== '' ? this.date : dayText(this.createTime);
     const reply = await getCachedMonthWording(date).catch(() => null);
     if (!reply?.isOk || !Array.isArray(reply.json.data)) return;
     const texts = reply.json.data.map((t) => String(t));
@@ -266,8 +266,8 @@ export class AddChoreController implements Lifecycle {
 
   /** -1, 0 or 1: the UTC day of the start against its local day. */
   getWeekDaysOffset(): number {
-    if (!this.hasTime || this.dateText === null || this.timeText === null) return 0;
-    return weekDaysOffset(false, this.dateText, this.timeText);
+    if (!this.hasTime || this.date === null || this.timeText === null) return 0;
+    return weekDaysOffset(false, this.date, this.timeText);
   }
 
   setTitle(text: string): void {
@@ -284,9 +284,9 @@ export class AddChoreController implements Lifecycle {
   switchDate(on: boolean): void {
     this.hasDate = on;
     if (on) {
-      this.dateText = dayText(this.createTime);
+      this.date = dayText(this.createTime);
     } else {
-      this.dateText = null;
+      this.date = null;
       this.hasEndDate = false;
       this.endDate = null;
       this.recurrenceUnit = 1;
@@ -296,7 +296,7 @@ export class AddChoreController implements Lifecycle {
 
   chooseDate(day: Date): void {
     this.hasDate = true;
-    this.dateText = dayText(day);
+    this.date = dayText(day);
     this.selectDate = day;
     const weekday = weekdayOf(day);
     for (const chip of this.weekDayOptions) chip.select = chip.index === weekday;
@@ -313,7 +313,7 @@ export class AddChoreController implements Lifecycle {
   chooseTime(time: string, is24Hour: boolean): void {
     this.hasTime = true;
     const [h, m] = time.split(':').map(Number);
-    const day = parseIsoText(this.dateText ?? dayText(this.createTime));
+    const day = parseIsoText(this.date ?? dayText(this.createTime));
     this.timeText = KxTimezone.formatTime(localDateTime(day.year, day.month, day.day, h, m), { is24Hour });
   }
 
@@ -321,7 +321,7 @@ export class AddChoreController implements Lifecycle {
   toggleCategory(categoryId: string): void {
     for (const row of this.categoryRows)
       if (String(row.userCalendarCategoryId) === categoryId) row.select = row.select !== true;
-    this.assignNames = this.categoryRows
+    this.assignedNames = this.categoryRows
       .filter((r) => r.select === true)
       .map((r) => String(r.categoryName ?? ''))
       .join('，');
@@ -387,12 +387,12 @@ export class AddChoreController implements Lifecycle {
     this.userCalendarCategoryIds = this.categoryRows
       .filter((row) => row.select === true)
       .map((row) => String(row.userCalendarCategoryId ?? ''));
-    const dated = this.hasDate && this.dateText !== null && this.dateText !== '';
+    const dated = this.hasDate && this.date !== null && this.date !== '';
     const start = !dated
       ? null
       : this.hasTime && this.timeText !== null
-        ? timedWireText(this.dateText as string, this.timeText)
-        : `${this.dateText as string}${allDayEndSuffix}`;
+        ? timedWireText(this.date as string, this.timeText)
+        : `${this.date as string}${allDayEndSuffix}`;
     return {
       deviceId: Boot.instance.deviceId,
       title: this.title,
@@ -458,7 +458,7 @@ export class AddChoreController implements Lifecycle {
 
   /** The save button: no member stops it and shows the hint. */
   saveTapped(): 'hint' | 'saved' | 'scope' {
-    if (this.assignNames === '') {
+    if (this.assignedNames === '') {
       this.markCategoryInvalid();
       return 'hint';
     }

@@ -61,7 +61,7 @@ describe('the chore form as constructed', () => {
       firstDate: c.firstDate.getTime(),
       lastDate: c.lastDate.getTime(),
       title: c.title,
-      dateText: c.dateText,
+      date: c.date,
       timeText: c.timeText,
       recurrenceUnit: c.recurrenceUnit,
       monthOptionTitle: c.monthOptionTitle,
@@ -73,7 +73,7 @@ describe('the chore form as constructed', () => {
       monthOptions: c.monthOptions,
       weekDayOptions: c.weekDayOptions,
       categoryRows: c.categoryRows,
-      assignNames: c.assignNames,
+      assignedNames: c.assignedNames,
       userCalendarCategorys: c.userCalendarCategorys,
       userCalendarCategoryIds: c.userCalendarCategoryIds,
       weekDays: c.weekDays,
@@ -89,7 +89,7 @@ describe('the chore form as constructed', () => {
       firstDate: new Date(2000, 0, 1).getTime(),
       lastDate: new Date(2040, 0, 1).getTime(),
       title: null,
-      dateText: null,
+      date: null,
       timeText: null,
       recurrenceUnit: 1,
       monthOptionTitle: '',
@@ -104,7 +104,7 @@ describe('the chore form as constructed', () => {
       ],
       weekDayOptions: [],
       categoryRows: [],
-      assignNames: '',
+      assignedNames: '',
       userCalendarCategorys: [],
       userCalendarCategoryIds: [],
       weekDays: [],
@@ -118,7 +118,7 @@ describe('the chore form as constructed', () => {
     const c = await openForm();
     expect({
       hasDate: c.hasDate,
-      dateText: c.dateText,
+      date: c.date,
       timeText: c.timeText,
       isRecurring: c.isRecurring,
       interval: c.intervalController.text,
@@ -127,7 +127,7 @@ describe('the chore form as constructed', () => {
       scopes: c.updateMethodOptions.map((o) => [o.title, o.index]),
     }).toEqual({
       hasDate: true,
-      dateText: dateText(c.createTime),
+      date: dateText(c.createTime),
       timeText: null,
       isRecurring: false,
       interval: '1',
@@ -162,7 +162,7 @@ describe('the date and time switches', () => {
     c.chooseUnit(3);
     c.setRepeatEnd('2031-12-31');
     c.switchDate(false);
-    expect([c.hasDate, c.dateText, c.isRecurring, c.hasEndDate, c.endDate, c.recurrenceUnit]).toEqual([
+    expect([c.hasDate, c.date, c.isRecurring, c.hasEndDate, c.endDate, c.recurrenceUnit]).toEqual([
       false,
       null,
       false,
@@ -171,7 +171,7 @@ describe('the date and time switches', () => {
       1,
     ]);
     c.switchDate(true);
-    expect([c.hasDate, c.dateText]).toEqual([true, dateText(c.createTime)]);
+    expect([c.hasDate, c.date]).toEqual([true, dateText(c.createTime)]);
     // The picked day still anchors the weekly repeat.
     expect(c.selectDate.getTime()).toBe(new Date(2031, 6, 9).getTime());
   });
@@ -205,7 +205,7 @@ describe('the date and time switches', () => {
     for (const chip of c.weekDayOptions) chip.select = true;
     c.chooseDate(day);
     expect(selectedDays(c)).toEqual([index]);
-    expect(c.dateText).toBe(dateText(day));
+    expect(c.date).toBe(dateText(day));
   });
 });
 
@@ -219,7 +219,7 @@ describe('the assignee names', () => {
   ])('tapping $taps shows "$names" in list order', async ({ taps, names }) => {
     const c = await openForm();
     for (const id of taps) c.toggleCategory(id);
-    expect(c.assignNames).toBe(names);
+    expect(c.assignedNames).toBe(names);
   });
 
   it('a tap hides the missing-member line', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../../config/translations';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxMessages } from '../../../../config/kx_messages';
+import { installTranslations, registryLookup, tr } from '../../../../config/translations';
 import { KxNewToast } from '../../../../config/kx_new_toast';
 import { Result } from '../../../../http/result';
 import * as navigation from '../../../../utils/kx_navigation_utils';
@@ -8,6 +9,9 @@ import * as choreRequests from '../../../model/home/chore/chore_requests';
 import { ChoreDetailsController, chooseChoreDelete, choreDetailTexts } from './chore_details_controller';
 
 const originalTz = process.env.TZ;
+beforeEach(() => {
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+});
 afterEach(() => {
   process.env.TZ = originalTz;
   vi.restoreAllMocks();
@@ -44,6 +48,18 @@ describe('what the chore detail shows', () => {
         eventRecurrenceRule: { recurrenceRuleDescription: 'Every week on Tuesday' },
       },
       'Every week on Tuesday',
+      false,
+      'Mark as complete',
+      true,
+    ],
+    [
+      'a recurring timed chore: its days on the local calendar',
+      {
+        isRecurring: 1,
+        startDatetime: '2026-03-10 13:00:00',
+        eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [2], recurrenceRuleDescription: 'Weekly' },
+      },
+      'Weekly on Tuesday',
       false,
       'Mark as complete',
       true,

@@ -12,6 +12,7 @@ import type { Lifecycle } from '../../../../utils/object_registry';
 import { postEventDeleteSelective } from '../../../model/day_item/event_requests';
 import { buildChoreCompleteBody, postChoreComplete } from '../../../model/home/chore/chore_requests';
 import { offeredScopes, type ChoreMap, type ChoreOption } from './add_chore_controller';
+import { choreRepeatWords } from './chore_row_state';
 
 export const addChoreRoute = '/addChore';
 
@@ -40,12 +41,10 @@ export function choreDetailTexts(row: ChoreMap, now: Date = new Date()): ChoreDe
   const allDay = Number(row.isAllDay) === 1;
   const start = typeof row.startDatetime === 'string' ? row.startDatetime : null;
   const done = Number(row.completedStatus) === 1;
-  const rule = isPlainObject(row.eventRecurrenceRule) ? row.eventRecurrenceRule : null;
-  const repeat = typeof rule?.recurrenceRuleDescription === 'string' ? rule.recurrenceRuleDescription : '';
   const description = typeof row.dateDescription === 'string' ? row.dateDescription : '';
   const verdict = HelpUtils.choreDelayTime(allDay, start, now);
   return {
-    dueText: Number(row.isRecurring) === 1 ? repeat : description,
+    dueText: Number(row.isRecurring) === 1 ? choreRepeatWords(row) : description,
     delayText: !done && verdict.isDelay ? verdict.delayText : null,
     completeLabel: done ? tr('cancel complete') : tr('Mark as complete'),
     showComplete: Number(row.isArriveTaskStartTime ?? 1) !== 0,
@@ -53,25 +52,25 @@ export function choreDetailTexts(row: ChoreMap, now: Date = new Date()): ChoreDe
 }
 
 export class ChoreDetailsController implements Lifecycle {
-  eventRow: ChoreMap = {};
-  deleteScopeOptions: ChoreOption[] = [];
-  allowedDeleteScopes: ChoreOption[] = [];
+  event: ChoreMap = {};
+  allDeleteMethods: ChoreOption[] = [];
+  deleteMethodOptions: ChoreOption[] = [];
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable(this, {
-      eventRow: observableRef,
-      allowedDeleteScopes: observable,
+      event: observableRef,
+      deleteMethodOptions: observable,
       getEventDetail: action,
     });
   }
 
   onInit(): void {
-    this.deleteScopeOptions = [
+    this.allDeleteMethods = [
       { title: tr('Delete this chore'), select: false, index: 0 },
       { title: tr('Delete this and following chores'), select: false, index: 1 },
       { title: tr('Delete this chores in this series'), select: false, index: 2 },
     ];
-    if (isPlainObject(this.args) && isPlainObject(this.args.event)) this.eventRow = this.args.event;
+    if (isPlainObject(this.args) && isPlainObject(this.args.event)) this.event = this.args.event;
     this.getEventDetail();
   }
 
@@ -80,18 +79,18 @@ export class ChoreDetailsController implements Lifecycle {
   onClose(): void {}
 
   getEventDetail(): void {
-    this.allowedDeleteScopes = offeredScopes(this.deleteScopeOptions, this.eventRow.deleteMethodSet);
+    this.deleteMethodOptions = offeredScopes(this.allDeleteMethods, this.event.deleteMethodSet);
   }
 
   async eventComplete(): Promise<void> {
     // Refused, the screen stays as it is; the REST client reports a lost connection.
-    const reply = await postChoreComplete(buildChoreCompleteBody(this.eventRow));
+    const reply = await postChoreComplete(buildChoreCompleteBody(this.event));
     if (reply.isOk) await back({ result: 'result' });
   }
 
   /** The scope sheet has closed with its choice by now; a refusal keeps the detail open. */
   async eventDelete({ deleteMethod = null }: { deleteMethod?: number | null } = {}): Promise<void> {
-    const reply = await postEventDeleteSelective(buildChoreDeleteBody(this.eventRow, deleteMethod));
+    const reply = await postEventDeleteSelective(buildChoreDeleteBody(this.event, deleteMethod));
     if (!reply.isOk) {
       if (NetworkUtils.isAvailable) KxNewToast.showText(reply.msg, ToastType.info);
       return;
@@ -100,7 +99,7 @@ export class ChoreDetailsController implements Lifecycle {
   }
 
   async edit(): Promise<void> {
-    await appNavigator.push(addChoreRoute, { eventRow: this.eventRow });
+    await appNavigator.push(addChoreRoute, { eventRow: this.event });
     await back({ result: 'result' });
   }
 }
@@ -113,8 +112,8 @@ export async function chooseChoreDelete(
     confirmChoreDelete(): Promise<boolean>;
   },
 ): Promise<void> {
-  if (controller.allowedDeleteScopes.length > 0) {
-    const scope = await dialogs.chooseScope(controller.allowedDeleteScopes);
+  if (controller.deleteMethodOptions.length > 0) {
+    const scope = await dialogs.chooseScope(controller.deleteMethodOptions);
     if (scope !== null) await controller.eventDelete({ deleteMethod: scope });
     return;
   }

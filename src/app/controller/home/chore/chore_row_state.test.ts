@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { tr } from '../../../../config/translations';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KxMessages } from '../../../../config/kx_messages';
+import { installTranslations, registryLookup, tr } from '../../../../config/translations';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { anyTimeChoreLines, memberProgress, timedChoreLines } from './chore_row_state';
 
 const originalTz = process.env.TZ;
+beforeEach(() => {
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+});
 afterEach(() => {
   process.env.TZ = originalTz;
 });
@@ -59,12 +63,43 @@ describe('a timed chore row', () => {
     expect(lines.timeText).toBe(tr('All day'));
   });
 
-  it.each([
-    ['a described rule', { recurrenceRuleDescription: 'Every week' }, '· Every week'],
-    ['a rule without description', { recurrenceUnit: 2 }, null],
-    ['an empty description', { recurrenceRuleDescription: '' }, null],
-  ])('the repeat line with %s', (_n, rule, text) => {
-    expect(timedChoreLines({ eventRecurrenceRule: rule }, now).repeatText).toBe(text);
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string | null]>([
+    [
+      'a generic description: the days are named',
+      { recurrenceUnit: 2, weekDays: [1], recurrenceRuleDescription: 'Weekly' },
+      {},
+      '· Weekly on Monday',
+    ],
+    [
+      'a specific description kept',
+      { recurrenceUnit: 2, weekDays: [1], recurrenceRuleDescription: 'Every other Monday' },
+      {},
+      '· Every other Monday',
+    ],
+    [
+      // Sunday 16:30 UTC is Monday 00:30 at UTC+8.
+      'a UTC Sunday that is the local Monday',
+      { recurrenceUnit: 2, weekDays: [7], recurrenceRuleDescription: 'Weekly' },
+      { startDatetime: '2025-01-05 16:30:00' },
+      '· Weekly on Monday',
+    ],
+    [
+      'an all-day chore keeps its day',
+      { recurrenceUnit: 2, weekDays: [7], recurrenceRuleDescription: 'Weekly' },
+      { startDatetime: '2025-01-05 00:00:00', isAllDay: true },
+      '· Weekly on Sunday',
+    ],
+    [
+      "an empty description: the unit's words",
+      { recurrenceUnit: 1, recurrenceRuleDescription: '' },
+      {},
+      '· Daily',
+    ],
+    ['a rule without description', { recurrenceUnit: 2 }, {}, null],
+    ['nothing to say', { recurrenceRuleDescription: '' }, {}, null],
+  ])('the repeat line with %s', (_n, rule, row, text) => {
+    process.env.TZ = 'Asia/Shanghai';
+    expect(timedChoreLines({ eventRecurrenceRule: rule, ...row }, now).repeatText).toBe(text);
   });
 });
 

@@ -3,6 +3,7 @@ import { tr } from '../../../../config/translations';
 import { HelpUtils } from '../../../../utils/help_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
+import { TaskRepeatDisplayFormatter } from '../../../model/home/task/task_repeat_words';
 
 export type ChoreMap = Record<string, unknown>;
 
@@ -27,8 +28,6 @@ export function timedChoreLines(row: ChoreMap, now: Date = new Date()): ChoreRow
   const allDay = Number(row.isAllDay) === 1;
   const start = startOf(row);
   const verdict = HelpUtils.choreDelayTime(allDay, start, now);
-  const rule = isPlainObject(row.eventRecurrenceRule) ? row.eventRecurrenceRule : null;
-  const description = rule?.recurrenceRuleDescription;
   let timeText: string | null = null;
   if (Number(row.isDelay) !== 1 && start !== null)
     timeText = allDay ? tr('All day') : KxTimezone.formatTimeUtcWithTimeSystem(start);
@@ -36,8 +35,26 @@ export function timedChoreLines(row: ChoreMap, now: Date = new Date()): ChoreRow
     showCheck: Number(row.isArriveTaskStartTime) === 1,
     delayText: !isChoreDone(row) && verdict.isDelay ? verdict.delayText : null,
     timeText,
-    repeatText: typeof description === 'string' && description !== '' ? `· ${description}` : null,
+    repeatText: choreRepeatLine(row),
   };
+}
+
+/** A chore's repeat wording, its week days moved from the UTC day of its start to the local one. */
+export function choreRepeatWords(row: ChoreMap): string {
+  return TaskRepeatDisplayFormatter.formatFromDynamic(
+    row.eventRecurrenceRule,
+    Number(row.isAllDay) === 1,
+    startOf(row),
+    true,
+  );
+}
+
+/** Shown only for a rule the back end described; an empty wording shows nothing. */
+function choreRepeatLine(row: ChoreMap): string | null {
+  const rule = isPlainObject(row.eventRecurrenceRule) ? row.eventRecurrenceRule : null;
+  if (rule?.recurrenceRuleDescription === undefined || rule.recurrenceRuleDescription === null) return null;
+  const words = choreRepeatWords(row);
+  return words === '' ? null : `· ${words}`;
 }
 
 /** An any-time row: tickable unless the back end says its day has not come. */

@@ -424,6 +424,38 @@ describe('the modes', () => {
   });
 });
 
+describe('the title focus and the changed form', () => {
+  const template = (rrule: string | null) =>
+    taskEditorRouteFor(
+      { template: templateRequests.readTaskTemplate({ title: 'Read', starCount: '0', rrule }) },
+      '',
+      new Date(2026, 2, 5),
+    );
+  it.each<[string, () => unknown, () => string | undefined, boolean]>([
+    ['a copy', () => ({ copyTaskModel: repeatingTask() }), () => undefined, true],
+    ['an edit', () => repeatingTask(), () => undefined, true],
+    ['a new task', () => undefined, () => undefined, true],
+    ['a template without a repeat', () => undefined, () => template(null), true],
+    ['a template that brings a repeat', () => undefined, () => template('FREQ=DAILY'), false],
+  ])('the title takes the focus for %s: %s', async (_name, args, route, expected) => {
+    const editor = await openEditor(args(), route());
+    expect(editor.titleTakesFocus).toBe(expected);
+  });
+
+  it('an edit counts as changed once another emoji is picked, and only then', async () => {
+    const editor = await openEditor(repeatingTask({ emoji: 'BOOKS' }));
+    const check = vi.spyOn(editor, 'checkFormModified');
+    expect(editor.checkFormModified()).toBe(false);
+    editor.selectEmoji('BOOKS');
+    expect(check).toHaveLastReturnedWith(false);
+    editor.selectEmoji('grinning');
+    expect(check).toHaveLastReturnedWith(true);
+    editor.titleController.text = 'Another title';
+    editor.selectEmoji('BOOKS');
+    expect(check).toHaveLastReturnedWith(false);
+  });
+});
+
 describe('the kind switch', () => {
   it('to a routine from a monthly chore takes the part of the day and drops time, reminders and end', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

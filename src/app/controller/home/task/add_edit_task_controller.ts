@@ -175,6 +175,10 @@ export class AddEditTaskController implements Lifecycle {
   titleError = false;
   timerError = false;
   emoji: string | null = null;
+  /** The edited task's emoji as loaded. */
+  initialEmoji: string | null = null;
+  /** The title takes the focus when the form opens: not for a template that brings a repeat. */
+  titleTakesFocus = true;
   taskType: 0 | 1 = 0;
   isMultiple = true;
   isEditable = true;
@@ -417,6 +421,7 @@ export class AddEditTaskController implements Lifecycle {
           if ((params.taskTemplateInfo ?? '').trim() !== '') {
             const info: unknown = JSON.parse(params.taskTemplateInfo);
             this.taskTemplate = readTaskTemplate(isPlainObject(info) ? info : null);
+            this.titleTakesFocus = false;
           }
         }
       } catch {
@@ -461,6 +466,7 @@ export class AddEditTaskController implements Lifecycle {
     this.titleController.text = `${row.title ?? ''}${isCopyMode ? ' - copy' : ''}`;
     this.descController.text = row.description ?? '';
     this.emoji = row.emoji;
+    this.initialEmoji = row.emoji;
     this.priority = Math.min(3, Math.max(0, row.priority));
     this.priorityText = this.priorityName(this.priority);
     this.onStarsChanged(row.starCount > 0 ? String(Math.min(1000, row.starCount)) : '');
@@ -819,7 +825,14 @@ export class AddEditTaskController implements Lifecycle {
     const picked = name.trim();
     if (picked === '') return;
     this.emoji = picked;
+    // Asked after an emoji change while editing; nothing acts on the answer yet.
+    if (!this.isAdd) this.checkFormModified();
     this.update();
+  }
+
+  /** Whether the form differs from the task as loaded; only the emoji is compared. */
+  checkFormModified(): boolean {
+    return this.emoji !== this.initialEmoji;
   }
 
   // ---- timer

@@ -48,12 +48,22 @@ export function buildChoreListBody(day: Date, categoryIds: readonly string[], no
   };
 }
 
+/** The current household, which every chore cache key names: a switch offline must not show another's chores. */
+function household(): string {
+  return String(Boot.instance.deviceId ?? '');
+}
+
+// The household sits before "_chore_" so the key never meets the task list's members of the day.
 export function choreCategoryCacheKey(day: Date): string {
-  return `${choreCategoryListPrefix}_chore_${dayMidnight(day).getTime()}`;
+  return `${choreCategoryListPrefix}_${household()}_chore_${dayMidnight(day).getTime()}`;
 }
 
 export function choreListCacheKey(day: Date): string {
-  return `${choreListPrefix}_${dayMidnight(day).getTime()}}`;
+  return `${choreListPrefix}_${household()}_${dayMidnight(day).getTime()}}`;
+}
+
+export function choreHouseholdCacheKey(suffix: string): string {
+  return `${choreCategoryListPrefix}_${suffix}_${household()}`;
 }
 
 export function postCachedChoreCategories(day: Date): Promise<Result> {
@@ -80,7 +90,7 @@ export function postCachedChoreEditorCategories(): Promise<Result> {
     eventCategoryListPath,
     { deviceId: Boot.instance.deviceId, categoryType: '1' },
     choreBox,
-    `${choreCategoryListPrefix}_addEdit`,
+    choreHouseholdCacheKey('addEdit'),
   );
 }
 
@@ -130,7 +140,7 @@ export function postCachedGroceryCategories(): Promise<Result> {
     eventCategoryListPath,
     { deviceId: Boot.instance.deviceId, pageSize: 1000 },
     choreBox,
-    `${choreCategoryListPrefix}_categoryList`,
+    choreHouseholdCacheKey('categoryList'),
   );
 }
 

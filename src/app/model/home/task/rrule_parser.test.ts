@@ -18,7 +18,8 @@ describe('template rules', () => {
     ['FREQ=YEARLY;BYDAY=XX', 'Yearly'],
     ['FREQ=HOURLY', ''],
     ['', ''],
-    ['RRULE:FREQ=WEEKLY;BYDAY=-1FR', 'Weekly on Friday'],
+    // The property name stays in the first key: FREQ is not found, the other parts still count.
+    ['RRULE:FREQ=WEEKLY;BYDAY=-1FR', ' on Friday'],
   ])('%j reads %j', (rule, phrase) => {
     expect(parseRrule(rule)).toBe(phrase);
   });
@@ -35,7 +36,7 @@ describe('template rules', () => {
     ['FREQ=DAILY;UNTIL=20251231', { recurrenceEndDatetime: '2025-12-31 23:59:59' }],
     ['FREQ=DAILY;UNTIL=20251231T1530Z', { recurrenceEndDatetime: '2025-12-31 15:30:59' }],
     ['FREQ=DAILY;UNTIL=2025', { recurrenceEndDatetime: null }],
-    ['RRULE:FREQ=WEEKLY;INTERVAL=3', { recurrenceUnit: 2, recurrenceValue: 3 }],
+    ['RRULE:FREQ=WEEKLY;INTERVAL=3', { recurrenceUnit: null, recurrenceValue: 3 }],
     ['freq=weekly', { recurrenceUnit: 2 }],
   ])('%j gives %j', (rule, fields) => {
     expect(rruleToEventRecurrenceRule(rule)).toMatchObject(fields);

@@ -60,10 +60,9 @@ function dayNames(): readonly string[] {
 }
 
 function parts(rrule: string): Map<string, string> {
-  // Templates sometimes carry the iCalendar property name; without it FREQ would never be found.
-  const text = rrule.replace(/^\s*RRULE:/i, '');
+  // Taken as written: a leading "RRULE:" stays part of the first key.
   const map = new Map<string, string>();
-  for (const piece of text.split(';')) {
+  for (const piece of rrule.split(';')) {
     const pair = piece.split('=');
     if (pair.length === 2) map.set(pair[0].toUpperCase(), pair[1]);
   }

@@ -8,8 +8,10 @@ import { eventCategoryListPath } from '../../day_item/event_requests';
 import { addTaskPath, editTaskPath } from './task_save_body';
 import type { JsonMap } from './task_model';
 
-/** Kept apart from the chore editor's members, whose request differs. */
-export const taskEditorCategoriesCacheKey = 'taskEditorCategoryList_addEdit';
+/** Kept apart from the chore editor's members, whose request differs, and per household. */
+export function taskEditorCategoriesCacheKey(): string {
+  return `taskEditorCategoryList_addEdit_${String(Boot.instance.deviceId ?? '')}`;
+}
 
 /** The household's members for the editor; offline, the last answer. */
 export function postTaskEditorCategories(): Promise<Result> {
@@ -17,7 +19,7 @@ export function postTaskEditorCategories(): Promise<Result> {
     eventCategoryListPath,
     { deviceId: Boot.instance.deviceId, pageSize: 999 },
     choreBox,
-    taskEditorCategoriesCacheKey,
+    taskEditorCategoriesCacheKey(),
   );
 }
 

@@ -249,6 +249,36 @@ describe('late penalty', () => {
   });
 });
 
+describe('completion body', () => {
+  it.each<[string, JsonMap, JsonMap]>([
+    [
+      'a day of a repeating task',
+      {
+        startDatetime: '2026-05-01 08:00:00',
+        originStartDatetime: '2026-05-04 08:30:00',
+        originEventId: 'E1',
+      },
+      { startDate: '2026-05-04', startTime: '08:30:00', originEventId: 'E1' },
+    ],
+    [
+      'a one-off task',
+      { startDatetime: '2026-05-04 08:00:00' },
+      { startDate: '2026-05-04', startTime: '08:00:00' },
+    ],
+    ['only the day of the series, no start', { originStartDatetime: '2026-05-04 08:30:00' }, {}],
+    ['no start at all', {}, {}],
+  ])('%s', (_name, json, expected) => {
+    const body = read({ eventId: 'T1', ...json }).buildCompletePayload(' 7 ', new Date(), new Date(), 1);
+    const dated = { startDate: body.startDate, startTime: body.startTime, originEventId: body.originEventId };
+    expect(Object.fromEntries(Object.entries(dated).filter(([, v]) => v !== undefined))).toEqual(expected);
+    expect(body).toMatchObject({
+      eventId: 'T1',
+      targetCompletedStatus: 1,
+      completeUserCalendarCategoryId: '7',
+    });
+  });
+});
+
 describe('write-back', () => {
   it('writes exactly its keys, in order, and loses completion and stars on a round trip', () => {
     const model = read({

@@ -429,8 +429,9 @@ export class TaskModel {
       body.eventId = this.eventId;
     }
     body.targetCompletedStatus = target;
+    // The day of a series is sent only for a task that has a start of its own.
     const start = trimmed(this.originStartDatetime) || trimmed(this.startDatetime);
-    if (!this.isRoutine && start !== '') {
+    if (!this.isRoutine && trimmed(this.startDatetime) !== '') {
       body.startDate = KxTimezone.formatDataWithoutUtc(start, { format: 'yyyy-MM-dd' });
       body.startTime = KxTimezone.formatDataWithoutUtc(start, { format: 'HH:mm:ss' });
     }

@@ -16,9 +16,10 @@ beforeEach(() => {
 
 describe('repeat words', () => {
   it.each<[string, number | null, boolean]>([
-    // A table text with a blank is still generic once both sides lose their whitespace.
-    ['Repeats daily', 1, true],
-    ['Repeats  weekly ', null, true],
+    // Only the description loses its whitespace: a table text with a blank never matches.
+    ['Repeats daily', 1, false],
+    ['Repeats  weekly ', null, false],
+    [' Recurring ', null, true],
     ['Recurring', 4, true],
     ['Weekly', 2, true],
     ['Weekly', 1, false],
@@ -128,6 +129,11 @@ describe('repeat wording', () => {
     ['months ignore the interval', { recurrenceUnit: 3, recurrenceValue: 2 }, '每月'],
     ['an end', { recurrenceUnit: 4, recurrenceEndDatetime: '2025-06-30' }, '每年，截止至2025年6月30日'],
     [
+      'a generic daily description without blanks replaced',
+      { recurrenceUnit: 1, recurrenceValue: 2, recurrenceRuleDescription: ' 每天重复 ' },
+      '每 2 天',
+    ],
+    [
       'a generic monthly description replaced',
       { recurrenceUnit: 3, recurrenceMonthOption: 0, recurrenceRuleDescription: '每月重复' },
       '每月',
@@ -139,12 +145,9 @@ describe('repeat wording', () => {
 
   it('names Chinese week days from their own table and joins runs with its range word', () => {
     useLocale('zh');
-    const monday = tr(looseDay('Mondays'));
-    const wednesday = tr(looseDay('Wednesdays'));
-    const friday = tr(looseDay('Fridays'));
-    expect(words({ recurrenceUnit: 2, weekDays: [1, 2, 3, 5] })).toBe(
-      `每周的${monday} 至 ${wednesday}, ${friday}`,
-    );
+    expect(tr(looseDay('Mondays'))).toBe('星期一');
+    expect(words({ recurrenceUnit: 2, weekDays: [1, 2, 3, 5] })).toBe('每周的星期一 至 星期三, 星期五');
+    expect(words({ recurrenceUnit: 2, weekDays: [6, 7, 1] })).toBe('每周的星期一, 星期六 至 星期日');
     expect(tr('daily')).toBe('每日');
   });
 

@@ -35,8 +35,9 @@ function withoutWhitespace(text: string): string {
 }
 
 /**
- * Whether the description is only a generic repeat text, to be replaced by a detailed one. Both
- * sides lose their whitespace, so "Repeats daily" is generic in every language.
+ * Whether the description is only a generic repeat text, to be replaced by a detailed one. Only the
+ * description loses its whitespace; the table's texts are compared as they stand, so a text with a
+ * blank ("Repeats daily") never matches.
  */
 export function isGenericDescription(description: string, unit: number | null): boolean {
   const texts = [
@@ -46,9 +47,7 @@ export function isGenericDescription(description: string, unit: number | null): 
     tr('recurrence_generic_monthly'),
     tr('recurrence_generic_yearly'),
     unit === null ? '' : (unitWords[unit]?.() ?? ''),
-  ]
-    .map(withoutWhitespace)
-    .filter((t) => t !== '');
+  ].filter((t) => t !== '');
   return texts.includes(withoutWhitespace(description));
 }
 

@@ -60,11 +60,11 @@ function parseDay(date: string | null): Date {
 
 function pickRepeatEnd(controller: AddChoreController, initial: string | null): void {
   void KxDialogWidget.showBottomDatePicker(
-    parseDay(controller.dateText),
+    parseDay(controller.date),
     controller.lastDate,
     (day) => controller.setRepeatEnd(dateText(day)),
-    parseDay(initial ?? controller.dateText),
-    parseDay(controller.dateText),
+    parseDay(initial ?? controller.date),
+    parseDay(controller.date),
     { title: tr('Repeats until') },
   );
 }
@@ -159,7 +159,7 @@ const RepeatRows = observer(function RepeatRows({ controller }: Props) {
           label={tr('Repeats until')}
           testId="chore-repeat-end-switch"
           onChanged={() => {
-            if (controller.dateText === null) return;
+            if (controller.date === null) return;
             if (controller.hasEndDate) controller.setRepeatEnd(null);
             else chooseEnd(null);
           }}
@@ -185,13 +185,13 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
   void controller.revision;
   const openDate = () => {
     // Without a date the tag only shows "No Date".
-    if (controller.dateText === null) return;
+    if (controller.date === null) return;
     void KxDialogWidget.showBottomDatePicker(
       controller.firstDate,
       controller.lastDate,
       (day) => controller.chooseDate(day),
-      parseDay(controller.dateText),
-      parseDay(controller.dateText),
+      parseDay(controller.date),
+      parseDay(controller.date),
       { title: tr('Date') },
     );
   };
@@ -230,7 +230,7 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
       />
       <Row label={tr('Date')} testId="chore-date-row">
         <button type="button" data-testid="chore-date" style={tagButton} onClick={openDate}>
-          <TagWidget text={controller.dateText ?? tr('No Date')} />
+          <TagWidget text={controller.date ?? tr('No Date')} />
         </button>
         <FormSwitch
           value={controller.hasDate}
@@ -254,7 +254,7 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
       ) : null}
       <div data-testid="chore-assign" style={{ padding: `${adaptive(12)}px 0` }}>
         <p data-testid="chore-assign-names" style={{ margin: 0, ...kxText(14, 400, KxColors.basicColor) }}>
-          {`${tr('Assign to')}: ${controller.assignNames}`}
+          {`${tr('Assign to')}: ${controller.assignedNames}`}
         </p>
         <div
           style={{
@@ -290,7 +290,7 @@ const ChoreForm = observer(function ChoreForm({ controller }: Props) {
           ))}
         </div>
       </div>
-      {controller.dateText !== null ? (
+      {controller.date !== null ? (
         <Row label={tr('Repeats')} testId="chore-repeat-row">
           <FormSwitch
             value={controller.isRecurring}

@@ -44,7 +44,7 @@ export const ChoreDetailsPage = observer(function ChoreDetailsPage() {
   const controller = useRegisteredController(ChoreDetailsController, () => new ChoreDetailsController());
   const leave = useCallback(() => void back({ result: 'result' }), []);
   useSystemBack(leave);
-  const event = controller.eventRow;
+  const event = controller.event;
   const texts = choreDetailTexts(event);
   const members = (Array.isArray(event.userCalendarCategorys) ? event.userCalendarCategorys : []).filter(
     isPlainObject,

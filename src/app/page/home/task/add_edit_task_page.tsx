@@ -81,6 +81,11 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
     };
   }, [controller, title, stars, description]);
 
+  // A copy, an edit and a new task start in the title; a template that brings a repeat does not.
+  useEffect(() => {
+    if (controller.titleTakesFocus) title.requestFocus();
+  }, [controller, title]);
+
   // The keyboard observer: the window's visible height tells when the keyboard opens and closes.
   useEffect(() => {
     const viewport = window.visualViewport;
