@@ -60,7 +60,7 @@ describe('encrypted database', () => {
   let engine: SqliteEngine | undefined;
   let key = '';
   bench(
-    'integrity check at opening (PRAGMA quick_check, cold connection) on 5,000 notes',
+    'integrity check after the opening (PRAGMA quick_check, cold connection) on 5,000 notes',
     async () => {
       const db = new CommonSqlCipherDatabase(await (engine as SqliteEngine).open(databasePath));
       await configureSqlCipherDatabase(db, key);
