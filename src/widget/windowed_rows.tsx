@@ -31,6 +31,8 @@ export interface WindowedRowsOptions {
   overscan?: number;
   /** The list's own space between rows (a flex gap): a spacer stands between rows too. */
   gap?: number;
+  /** The element a spacer is: a list item in a list, a block elsewhere. */
+  spacer?: 'li' | 'div';
 }
 
 export interface WindowedRows {
@@ -67,7 +69,7 @@ function offsetIn(scroller: Scroller, list: HTMLElement): number {
 }
 
 export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
-  const { count, estimateSize, rowKey, keep = [], overscan = 6, gap = 0 } = options;
+  const { count, estimateSize, rowKey, keep = [], overscan = 6, gap = 0, spacer: Spacer = 'li' } = options;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
   const [list, setList] = useState<HTMLElement | null>(null);
@@ -135,7 +137,12 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     const out: ReactNode[] = [];
     const spacer = (key: string, height: number) =>
       height > 0.5 ? (
-        <li key={key} aria-hidden="true" className="windowed-spacer" style={{ height, listStyle: 'none' }} />
+        <Spacer
+          key={key}
+          aria-hidden="true"
+          className="windowed-spacer"
+          style={{ height, listStyle: 'none' }}
+        />
       ) : null;
     // The list's gap stands on each side of a spacer as it does of a row.
     let end: number | null = null;
