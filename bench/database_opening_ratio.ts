@@ -13,9 +13,9 @@ import {
 import { databasePath, keyStoreEntry } from '../src/database/database_constants';
 import { findDamage } from '../src/database/integrity_check';
 import { installTestDatabasePlatform, loadCipherMemoryEngine } from '../src/database/test_support.testing';
+import { insertNotes } from './seeded_notes';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
-const owner = '7_42';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -32,27 +32,7 @@ async function seed(count: number): Promise<{ platform: Platform; key: string }>
   clearEncryptedAppDatabaseIsolatePorts();
   const platform = await installTestDatabasePlatform();
   const db = new AppDatabase();
-  const batch = 1000;
-  for (let from = 0; from < count; from += batch) {
-    await db.transaction(async (tx) => {
-      for (let i = from; i < Math.min(count, from + batch); i++) {
-        await tx.execute(
-          `INSERT INTO note_entries (localNoteId, owner_key, title, content, sort, isPinned, userCreatedAt, userEditedAt)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            `n${i}`,
-            owner,
-            `Note ${i}`,
-            'x'.repeat(i % 7 === 0 ? 600 : 120),
-            String((i % 50) * 1000),
-            i % 25 === 0 ? 1 : 0,
-            1_760_000_000 + i,
-            1_760_000_000 + i,
-          ],
-        );
-      }
-    });
-  }
+  await insertNotes(db, 0, count);
   await endWorkers(db);
   return { platform, key: platform.secureStorage.values.get(keyStoreEntry) ?? '' };
 }
