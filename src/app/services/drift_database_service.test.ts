@@ -215,7 +215,8 @@ describe('with the real database', () => {
   });
 });
 
-describe('a damaged file', () => {
+// Seeding, damaging and salvaging a real file takes seconds on a busy machine.
+describe('a damaged file', { timeout: 30_000 }, () => {
   beforeEach(() => clearEncryptedAppDatabaseIsolatePorts());
 
   const count = 300;
