@@ -15,8 +15,9 @@ import {
   loadCipherMemoryEngine,
   type TestDatabasePlatform,
 } from '../src/database/test_support.testing';
+import { benchOwner, insertNotes } from './seeded_notes';
 
-const owner = '7_42';
+const owner = benchOwner;
 
 let currentTestPlatform: TestDatabasePlatform | undefined;
 
@@ -24,24 +25,7 @@ async function seededDatabase(count: number): Promise<AppDatabase> {
   clearEncryptedAppDatabaseIsolatePorts();
   currentTestPlatform = await installTestDatabasePlatform();
   const db = new AppDatabase();
-  await db.transaction(async (tx) => {
-    for (let i = 0; i < count; i++) {
-      await tx.execute(
-        `INSERT INTO note_entries (localNoteId, owner_key, title, content, sort, isPinned, userCreatedAt, userEditedAt)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          `n${i}`,
-          owner,
-          `Note ${i}`,
-          'x'.repeat(i % 7 === 0 ? 600 : 120),
-          String((i % 50) * 1000),
-          i % 25 === 0 ? 1 : 0,
-          1_760_000_000 + i,
-          1_760_000_000 + i,
-        ],
-      );
-    }
-  });
+  await insertNotes(db, 0, count);
   return db;
 }
 
@@ -60,7 +44,7 @@ describe('encrypted database', () => {
   let engine: SqliteEngine | undefined;
   let key = '';
   bench(
-    'integrity check at opening (PRAGMA quick_check, cold connection) on 5,000 notes',
+    'integrity check after the opening (PRAGMA quick_check, cold connection) on 5,000 notes',
     async () => {
       const db = new CommonSqlCipherDatabase(await (engine as SqliteEngine).open(databasePath));
       await configureSqlCipherDatabase(db, key);

@@ -41,9 +41,14 @@ test('opens from the home tile with the introduction once, and a pinned annivers
   await list.introBarrier.click({ position: { x: 20, y: 20 } });
   await expect(list.intro).toHaveCount(0);
 
-  // The seeded household has over 200 anniversaries on five pages, all listed once.
+  // The seeded household has over 200 anniversaries on five pages, all listed once; only the
+  // cards near the screen are drawn.
+  const total = await totalOf(request);
+  await expect.poll(() => list.count()).toBe(total);
+  expect(await list.cards.count()).toBeLessThan(60);
+  await list.scrollToCard('Moving day');
   await expect(list.card('Moving day')).toBeVisible();
-  await expect(list.cards).toHaveCount((await totalOf(request)) - 1);
+  expect(await list.cards.count()).toBeLessThan(60);
   await expect(list.card('Moving day').getByTestId('anniversary-card-days')).toHaveText('60 Days Left');
 
   await page.getByTestId('global-app-bar-back').click();
@@ -71,6 +76,7 @@ test('opens from the home tile with the introduction once, and a pinned annivers
   });
   await list.pullToRefresh();
   await expect(list.hero).not.toHaveAttribute('data-event-id', pinned);
+  await list.scrollToCard('Moving day');
   await expect(list.card('Moving day')).toBeVisible();
 });
 

@@ -158,7 +158,7 @@ test('log-out while a second tab waits deletes the file and the waiting tab does
   expect(await first.fileContains('private note')).toBe(false);
 });
 
-test('damage the opening does not read is found at the next start: rows saved, writes work', async ({
+test('damage the opening does not read is found by the check after it: rows saved, writes work', async ({
   page,
 }) => {
   const db = new DatabaseHarnessPage(page);
@@ -167,9 +167,10 @@ test('damage the opening does not read is found at the next start: rows saved, w
   await db.load();
   await db.damageNearEnd();
   await db.open();
+  await db.integrityChecked();
   expect(
     (await db.logs()).filter((line) =>
-      line.includes('database rebuilt and initialized after recoverable open failure'),
+      line.includes('database rebuilt and initialized after corruption found by the integrity check'),
     ),
   ).toHaveLength(1);
   expect(await db.damagedCopyExists()).toBe(true);

@@ -18,9 +18,13 @@ test('a long list loads page by page; a ticked parent ticks its sub-tasks; hidde
   request,
 }) => {
   const list = await openMyList(page, 'Moving house');
-  await expect(list.rows).toHaveCount(60);
+  await expect.poll(() => list.itemCount()).toBe(60);
+  // Only the rows near the screen are drawn.
+  expect(await list.rows.count()).toBeLessThan(40);
   await expect(list.topNames.first()).toHaveText('Box 1');
+  await list.scrollToEnd();
   await expect(list.topNames.last()).toHaveText('Box 60');
+  expect(await list.rows.count()).toBeLessThan(40);
   const pages = (await recordedRequests(request)).filter((r) =>
     r.url.startsWith('/app/lists/L2001-4/items?'),
   );
@@ -33,12 +37,10 @@ test('a long list loads page by page; a ticked parent ticks its sub-tasks; hidde
     '6',
   ]);
 
+  await list.scrollToTop();
   await list.row('Box 10').scrollIntoViewIfNeeded();
   await expect(list.subTask('Box 10 part 1')).toBeVisible();
   await list.tick('Box 10');
-  const checks = list.row('Box 10').getByTestId('todo-checkbox');
-  await expect(checks).toHaveCount(3);
-  for (const check of await checks.all()) await expect(check).toHaveAttribute('aria-checked', 'true');
   await expect
     .poll(() => itemRequests(request))
     .toEqual([
@@ -47,10 +49,16 @@ test('a long list loads page by page; a ticked parent ticks its sub-tasks; hidde
       ['/app/lists/items/L2001-4-10-2/completion', { isCompleted: true }],
     ]);
   // Completed items stand below the open ones.
+  await list.scrollToEnd();
   await expect(list.topNames.last()).toHaveText('Box 10');
+  const checks = list.row('Box 10').getByTestId('todo-checkbox');
+  await expect(checks).toHaveCount(3);
+  for (const check of await checks.all()) await expect(check).toHaveAttribute('aria-checked', 'true');
 
   await list.chooseMenu('Hide Completed');
-  await expect(list.rows).toHaveCount(59);
+  await expect.poll(() => list.itemCount()).toBe(59);
+  await list.scrollToEnd();
+  await expect(list.topNames.last()).toHaveText('Box 60');
   await expect(list.row('Box 10')).toHaveCount(0);
   const hidden = (await recordedRequests(request)).filter((r) => r.url.includes('isCompleted=0'));
   expect(hidden.length).toBeGreaterThan(0);

@@ -199,6 +199,10 @@ const api = {
     await writable.write({ type: 'write', position: size - 3000, data: new Uint8Array(64).fill(0x5a) });
     await writable.close();
   },
+  /** Waits for the check of every page that follows the opening, and for the rebuild it starts. */
+  async integrityChecked(): Promise<void> {
+    await (await service()).waitForIntegrityCheck();
+  },
   async damagedCopyExists(): Promise<boolean> {
     return new OpfsDatabaseFileSystem().exists(damagedCopyPath);
   },

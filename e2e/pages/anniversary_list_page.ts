@@ -1,5 +1,5 @@
 // The anniversary list: its hero and compact cards, the introduction sheet and the add menu.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export class AnniversaryListPage {
   readonly root: Locator;
@@ -28,12 +28,44 @@ export class AnniversaryListPage {
     });
   }
 
+  /** The number of anniversaries the list holds, drawn or not, the hero included. */
+  async count(): Promise<number> {
+    return Number(await this.list.getAttribute('data-count'));
+  }
+
+  /** Scrolls down with the wheel, as far as it takes, until the card is drawn; then brings it on the screen. */
+  async scrollToCard(title: string): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('The list is not shown');
+    await this.page.mouse.move(box.x + box.width / 2, 400);
+    await expect
+      .poll(
+        async () => {
+          if ((await this.card(title).count()) > 0) return true;
+          await this.page.mouse.wheel(0, 1500);
+          return false;
+        },
+        { intervals: [50], timeout: 30_000 },
+      )
+      .toBe(true);
+    await this.card(title).scrollIntoViewIfNeeded();
+  }
+
+  async scrollToTop(): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('The list is not shown');
+    await this.page.mouse.move(box.x + box.width / 2, 400);
+    await this.page.mouse.wheel(0, -1_000_000);
+    await expect(this.list.locator('[data-index="0"]')).toBeInViewport();
+  }
+
   addEntry(type: 'countdown' | 'anniversary' | 'birthday' | 'holiday'): Locator {
     return this.page.getByTestId(`anniversary_radial_option_${type}`);
   }
 
   /** Drags the list down from the margin above the hero card (not the card: that would open it). */
   async pullToRefresh(): Promise<void> {
+    await this.scrollToTop();
     await this.list.hover({ position: { x: 20, y: 4 } });
     const box = await this.list.boundingBox();
     if (!box) throw new Error('The list is not shown');

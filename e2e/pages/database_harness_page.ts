@@ -19,6 +19,7 @@ interface HarnessApi {
   openOrError(): Promise<string>;
   damageNearEnd(): Promise<void>;
   damagedCopyExists(): Promise<boolean>;
+  integrityChecked(): Promise<void>;
   watchWhileWriting(title: string): Promise<string[][]>;
   organiseWhileWatching(): Promise<{ lists: string[][]; pending: number }>;
   fileContains(text: string): Promise<boolean | null>;
@@ -105,6 +106,10 @@ export class DatabaseHarnessPage {
 
   damageNearEnd(): Promise<void> {
     return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.damageNearEnd());
+  }
+
+  integrityChecked(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as HarnessWindow).nidoraDb.integrityChecked());
   }
 
   damagedCopyExists(): Promise<boolean> {

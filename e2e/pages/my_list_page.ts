@@ -19,6 +19,7 @@ export async function openMyList(page: Page, name: string): Promise<MyListPage> 
 export class MyListPage {
   readonly root: Locator;
   readonly rows: Locator;
+  readonly items: Locator;
   readonly topNames: Locator;
   readonly menu: Locator;
   readonly toasts: Locator;
@@ -26,6 +27,7 @@ export class MyListPage {
   constructor(readonly page: Page) {
     this.root = page.getByTestId('my-list-page');
     this.rows = this.root.getByTestId('my-list-row');
+    this.items = this.root.getByTestId('my-list-items');
     this.topNames = this.rows.locator(
       '[data-testid="my-list-card"] > .todo-item-card [data-testid="todo-item-name"]',
     );
@@ -38,6 +40,45 @@ export class MyListPage {
     await this.page.getByTestId('todo-my-list').filter({ hasText: name }).click();
     await expect(this.root).toBeVisible();
     await expect(this.page.getByTestId('my-list-skeleton')).toHaveCount(0);
+  }
+
+  /** The number of top-level items the list holds, drawn or not. */
+  async itemCount(): Promise<number> {
+    return Number(await this.items.getAttribute('data-count'));
+  }
+
+  /** Whether the box that scrolls the list (its own scroller or the page) is at its end. */
+  private atEnd(): Promise<boolean> {
+    return this.items.evaluate((list) => {
+      let box: Element | null = list.parentElement;
+      while (box) {
+        const overflow = getComputedStyle(box).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight + 1) break;
+        box = box.parentElement;
+      }
+      const scroller = box ?? document.scrollingElement ?? document.documentElement;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+  }
+
+  /** Scrolls the list with the wheel until its end is on the screen. */
+  async scrollToEnd(): Promise<void> {
+    const box = await this.items.boundingBox();
+    if (!box) throw new Error('List not shown');
+    await this.page.mouse.move(box.x + box.width / 2, 400);
+    await expect
+      .poll(async () => {
+        await this.page.mouse.wheel(0, 4000);
+        return this.atEnd();
+      })
+      .toBe(true);
+  }
+
+  async scrollToTop(): Promise<void> {
+    const box = await this.items.boundingBox();
+    if (!box) throw new Error('List not shown');
+    await this.page.mouse.move(box.x + box.width / 2, 400);
+    await this.page.mouse.wheel(0, -100_000);
   }
 
   row(name: string): Locator {

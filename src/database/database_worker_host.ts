@@ -156,7 +156,6 @@ export class DatabaseWorkerHost {
         openRaw: (p) => this.env.openMain(p),
         busyTimeout: this.env.busyTimeout,
         keepOpen: true,
-        integrityCheck: true,
       },
       path,
     );

@@ -24,14 +24,6 @@ async function hasExistingAppDatabaseTables(db: CommonSqlCipherDatabase): Promis
   return (await db.select(appTablesQuery)).length > 0;
 }
 
-/** A damaged page fails here as the same corruption a statement would meet later. */
-async function quickCheck(db: CommonSqlCipherDatabase): Promise<void> {
-  const rows = await db.select('PRAGMA quick_check;');
-  const problems = rows.map((row) => String(Object.values(row)[0]));
-  if (problems.length === 1 && problems[0] === 'ok') return;
-  throw new SqliteException('database disk image is malformed', 11, problems.slice(0, 3).join('; '));
-}
-
 export interface GuardDependencies {
   files: DatabaseFileSystem;
   openRaw: (path: string) => Promise<RawSqliteConnection>;
@@ -41,8 +33,6 @@ export interface GuardDependencies {
    * open the same file a second time in one worker, so the worker keeps the guard's connection.
    */
   keepOpen?: boolean;
-  /** Checks the pages of a file that stays, so that damage the opening does not read is found now. */
-  integrityCheck?: boolean;
 }
 
 export interface GuardResult {
@@ -79,7 +69,6 @@ export async function deleteDatabaseIfSchemaVersionMismatch(
     await configureSqlCipherDatabase(db, key, { busyTimeout: deps.busyTimeout });
     const stored = await readUserVersion(db);
     const hasTables = await hasExistingAppDatabaseTables(db);
-    if (deps.integrityCheck && stored === expectedSchemaVersion) await quickCheck(db);
     const keep = (stored === expectedSchemaVersion || (stored < 1 && !hasTables)) && deps.keepOpen === true;
     const kept = keep ? raw : undefined;
     if (!keep) await raw.close();

@@ -15,6 +15,7 @@ import { SqliteException } from '../../database/sqlite_exception';
 import { installTestDatabasePlatform, type TestDatabasePlatform } from '../../database/test_support.testing';
 import { PlatformException } from '../../platform/secure_storage';
 import { LogUtil } from '../../utils/log_util';
+import { holdUntilRootViewDrawn, rootViewDrawn } from '../../utils/root_view_drawn';
 import { Get } from '../../utils/object_registry';
 import { NoteEntryDao } from '../database/note/dao/note_entry_dao';
 import { noteEntryFixture } from '../database/note/table/note_entry_fixture.testing';
@@ -214,7 +215,7 @@ describe('with the real database', () => {
   });
 });
 
-// Each case seeds hundreds of rows through the worker: on a busy machine that outlasts the default limit.
+// Seeding, damaging and salvaging a real file takes seconds on a busy machine.
 describe('a damaged file', { timeout: 30_000 }, () => {
   beforeEach(() => clearEncryptedAppDatabaseIsolatePorts());
 
@@ -265,12 +266,20 @@ describe('a damaged file', { timeout: 30_000 }, () => {
     return { notes: Number(row.notes), members: Number(row.members), queued: Number(row.queued) };
   };
 
-  it('damage near the end is found at the next opening: copy kept, readable rows saved, app log told', async () => {
+  it('damage near the end is found once the root view has drawn: copy kept, readable rows saved, app log told', async () => {
     const { platform, service } = await seededClosedFile();
     damage(platform, (size) => [size - 3000], 64);
     const appLog = vi.spyOn(LogUtil, 'w');
 
+    holdUntilRootViewDrawn();
     await service.ensureInitialized();
+    // The opening does not read every page: the check waits for the root view.
+    expect(await platform.files.exists(damagedCopyPath)).toBe(false);
+    rootViewDrawn();
+    await service.waitForIntegrityCheck();
+    expect(logs).toContain(
+      '[DriftDatabaseService] database rebuilt and initialized after corruption found by the integrity check',
+    );
     expect(await service.database.select('PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
     expect(await platform.files.exists(damagedCopyPath)).toBe(true);
     const saved = await counts(service);

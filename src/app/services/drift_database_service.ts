@@ -12,10 +12,12 @@ import {
 } from '../../database/app_database_encryption';
 import { consoleLogger } from '../../database/console_log';
 import { damagedCopyPath, expectedSchemaVersion } from '../../database/database_constants';
+import { findDamage } from '../../database/integrity_check';
 import { formatDuration, TimeoutException } from '../../utils/time_limit';
 import type { SalvageReport } from '../../database/database_worker_protocol';
 import { isLockedDatabase, isUnreadableDatabaseFile, SqliteException } from '../../database/sqlite_exception';
 import { LogUtil } from '../../utils/log_util';
+import { afterRootViewDrawn } from '../../utils/root_view_drawn';
 import { Get } from '../../utils/object_registry';
 import { noteSyncScheduler } from '../database/sync_queue/scheduler/note_sync_scheduler';
 import { LocalChangeQueueScheduler } from '../database/sync_queue/scheduler/local_change_queue_scheduler';
@@ -112,6 +114,9 @@ export class DriftDatabaseService {
   private pending: Completer | undefined;
   private initialized = false;
   private recovering: Promise<void> | undefined;
+  private integrityChecking: Promise<void> | undefined;
+  /** The database whose pages the check is reading now. */
+  private checkingIntegrityOf: AppDatabase | undefined;
 
   constructor(
     private readonly factory: () => AppDatabase = () => new AppDatabase(),
@@ -216,11 +221,38 @@ export class DriftDatabaseService {
    */
   private recoverFromCorruption(db: AppDatabase, error: unknown): void {
     if (this.recovering || this.current !== db) return;
+    const foundBy = this.checkingIntegrityOf === db ? 'found by the integrity check' : 'at run time';
     log('database file is damaged; rebuilding database', error, stackOf(error));
     this.recovering = this.rebuildAndSalvage(error, resetTimeoutMs)
-      .then(() => log('database rebuilt and initialized after corruption at run time'))
+      .then(() => log(`database rebuilt and initialized after corruption ${foundBy}`))
       .catch((failure: unknown) => log('rebuild after corruption failed', failure, stackOf(failure)))
       .finally(() => (this.recovering = undefined));
+  }
+
+  /**
+   * Reading every page grows with the data, so the check waits until the root view has drawn
+   * instead of holding the opening. A statement that meets damage first starts the same rebuild.
+   */
+  private checkIntegrityLater(db: AppDatabase): void {
+    this.integrityChecking = afterRootViewDrawn().then(async () => {
+      if (this.current !== db) return;
+      this.checkingIntegrityOf = db;
+      try {
+        const damage = await findDamage(db);
+        if (damage) this.recoverFromCorruption(db, damage);
+      } catch (error) {
+        // A page the check could not read at all has already reached the corruption listener.
+        log('integrity check failed', error, stackOf(error));
+      } finally {
+        this.checkingIntegrityOf = undefined;
+      }
+    });
+  }
+
+  /** Settles when the integrity check of the last opening and the rebuild it started have ended. */
+  async waitForIntegrityCheck(): Promise<void> {
+    await this.integrityChecking;
+    await this.recovering;
   }
 
   /** Settles when a rebuild after corruption at run time, if one runs, has ended. */
@@ -293,6 +325,7 @@ export class DriftDatabaseService {
       const opened = db;
       opened.onCorruption((error) => this.recoverFromCorruption(opened, error));
       log('warmup query succeeded');
+      this.checkIntegrityLater(opened);
     } else {
       log('warmup query succeeded for stale initialization');
       void db.close().catch(() => undefined);

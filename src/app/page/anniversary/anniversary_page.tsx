@@ -10,6 +10,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
+import { useWindowedRows } from '../../../widget/windowed_rows';
 import {
   AnniversaryController,
   type AnniversaryDisplayRow,
@@ -84,6 +85,21 @@ const AnniversaryList = observer(function AnniversaryList({
   rows: AnniversaryDisplayRow[];
   animated: Set<string>;
 }) {
+  const rowKey = (index: number) => (rows[index].row.id === '' ? `row-${index}` : rows[index].row.id);
+  const windowed = useWindowedRows({
+    count: rows.length,
+    rowKey,
+    estimateSize: (index) => adaptive(index === 0 ? 152 : 88),
+    gap: adaptive(12),
+    spacer: 'div',
+  });
+  // The entrance plays for the rows the screen first shows; rows scrolled to later just appear.
+  useEffect(() => {
+    for (const { row } of rows) {
+      const id = (row.eventId ?? '').trim();
+      if (id !== '') animated.add(id);
+    }
+  }, [rows, animated]);
   return (
     <RefreshLayoutWidget
       testId="anniversary-refresh"
@@ -93,7 +109,9 @@ const AnniversaryList = observer(function AnniversaryList({
       }}
     >
       <div
+        ref={windowed.listRef}
         data-testid="anniversary-list"
+        data-count={rows.length}
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -101,20 +119,17 @@ const AnniversaryList = observer(function AnniversaryList({
           padding: `${adaptive(16)}px ${adaptive(16)}px ${adaptive(120)}px`,
         }}
       >
-        {rows.map(({ row, info }, index) => {
+        {windowed.render((index, rowProps) => {
+          const { row, info } = rows[index];
           // Each row plays its entrance once per screen; rows without an event id never do.
           const id = (row.eventId ?? '').trim();
           const entrance = id !== '' && !animated.has(id) ? { delayMs: entranceDelayMs(index) } : null;
           if (entrance) animated.add(id);
           const Card = index === 0 ? AnniversaryHeroCard : AnniversaryCompactCard;
           return (
-            <Card
-              key={row.id === '' ? `row-${index}` : row.id}
-              row={row}
-              info={info}
-              entrance={entrance}
-              onTap={() => controller.openDetail(row)}
-            />
+            <div key={rowKey(index)} {...rowProps}>
+              <Card row={row} info={info} entrance={entrance} onTap={() => controller.openDetail(row)} />
+            </div>
           );
         })}
       </div>

@@ -32,7 +32,11 @@ import {
   planReorder,
   removeItemFromTree,
 } from './todo_item_tree_moves';
-import { applySortInfoToItemsTree, type SortInfoGroups } from './todo_item_tree_order';
+import {
+  applySortInfoToItemsTree,
+  mergePageIntoOrderedTree,
+  type SortInfoGroups,
+} from './todo_item_tree_order';
 import { TodoListController } from './todo_list_controller';
 import { QuickAddHost } from './quick_add_host';
 import { FixedQuickAddTarget } from './quick_add_target_list';
@@ -456,8 +460,11 @@ export class TodoMyListsDetailController implements Lifecycle {
       const rows = applySortInfoToItemsTree(page.rows ?? [], null);
       runInAction(() => {
         this.total = page.total ?? 0;
-        this.todoItems = refresh ? rows : [...this.todoItems, ...rows];
-        this.applyDisplayOrderToTodoItems();
+        // A further page is merged into the ordered tree: the rows already drawn stay as they are.
+        if (refresh) {
+          this.todoItems = rows;
+          this.applyDisplayOrderToTodoItems();
+        } else this.todoItems = mergePageIntoOrderedTree(this.todoItems, rows, this.sortInfoByParent);
       });
       pageRead = true;
     } finally {

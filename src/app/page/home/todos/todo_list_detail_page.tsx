@@ -9,6 +9,7 @@ import { AppLifecycle } from '../../../../utils/app_lifecycle';
 import { toNamed } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { useWindowedRows } from '../../../../widget/windowed_rows';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import {
@@ -136,6 +137,39 @@ const TodayCard = observer(function TodayCard({
   );
 });
 
+const TodayList = observer(function TodayList({
+  items,
+  controller,
+}: {
+  items: readonly TodoDetailItem[];
+  controller: TodoListDetailController;
+}) {
+  const windowed = useWindowedRows({
+    count: items.length,
+    rowKey: (index) => todoCardKey(items[index], index),
+    estimateSize: () => adaptive(76),
+    gap: 12,
+  });
+  return (
+    <ul ref={windowed.listRef} className="todo-list" data-testid="todo-today-list" data-count={items.length}>
+      {windowed.render((index, rowProps) => {
+        const item = items[index];
+        return (
+          <li
+            {...rowProps}
+            key={todoCardKey(item, index)}
+            className="todo-card"
+            data-testid="todo-item"
+            data-id={item.listItemId ?? ''}
+          >
+            <TodayCard item={item} controller={controller} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
+
 const Body = observer(function Body({ controller }: { controller: TodoListDetailController }) {
   if (controller.showSkeleton) return <Skeleton />;
   const type = controller.topItemType;
@@ -166,21 +200,7 @@ const Body = observer(function Body({ controller }: { controller: TodoListDetail
   else if (type === TodoTopItemType.all) content = <TodoAllView controller={controller} actions={actions} />;
   else if (type === TodoTopItemType.completed)
     content = <TodoCompletedView controller={controller} actions={actions} />;
-  else
-    content = (
-      <ul className="todo-list" data-testid="todo-today-list">
-        {shown.map((item, index) => (
-          <li
-            key={todoCardKey(item, index)}
-            className="todo-card"
-            data-testid="todo-item"
-            data-id={item.listItemId ?? ''}
-          >
-            {card(item)}
-          </li>
-        ))}
-      </ul>
-    );
+  else content = <TodayList items={shown} controller={controller} />;
   return (
     <RefreshLayoutWidget
       testId="todo-refresh"

@@ -28,6 +28,7 @@ import { back, nextFrame, sleep, toNamed } from '../../../../utils/kx_navigation
 import { Get } from '../../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
+import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { primaryCardBands, primaryDropAt } from '../../../controller/home/todos/todo_drop_bands';
@@ -166,6 +167,17 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
   const pointerInSubTasks = useRef(false);
   const dragRef = useRef(drag);
   dragRef.current = drag;
+  const listed = controller.todoItems;
+  const windowed = useWindowedRows({
+    count: listed.length,
+    rowKey: (index) => rowIdentity(listed[index], index),
+    estimateSize: (index) => {
+      const item = listed[index];
+      const open = expanded.get(expansionKey(item, index)) ?? true;
+      return adaptive(64) + (open ? item.subTasks.length * adaptive(44) : 0);
+    },
+    keep: drag.draggingIndex === null ? [] : [drag.draggingIndex],
+  });
   useEffect(() => controller.attachSheetViews(todoQuickAddSheetViews), [controller]);
 
   const sensors = useSensors(
@@ -235,10 +247,8 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
       setHideUntilScrolled(false);
     };
     if (i < 0 || !view) return uncover();
-    const max = view.scrollHeight - view.clientHeight;
-    const estimate =
-      max > 0 ? Math.min(Math.max((items.length > 1 ? i / (items.length - 1) : 0) * max, 0), max) : 0;
-    if (max > 0) view.scrollTop = estimate;
+    // Only the rows near the screen are drawn: the list brings the row in before it is looked for.
+    windowed.scrollToIndex(i);
     await nextFrame();
     if (!alive()) return;
     setHideUntilScrolled(false);
@@ -248,7 +258,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
     if (card) {
       const top = card.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
       view.scrollTo({ top: Math.max(0, top - view.clientHeight * 0.12), behavior: 'smooth' });
-    } else view.scrollTo({ top: estimate, behavior: 'smooth' });
+    } else windowed.scrollToIndex(i);
     setPendingScrollId(null);
   };
 
@@ -568,35 +578,42 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
           {expandedHeader}
           <div className="my-list-sheet" style={{ background: sheet }}>
             <ul
+              ref={windowed.listRef}
               className="my-list-items"
               data-testid="my-list-items"
+              data-count={items.length}
               style={{ margin: `0 ${adaptive(16)}px` }}
             >
-              {items.map((item, index) => (
-                <PrimaryRow
-                  key={rowIdentity(item, index)}
-                  item={item}
-                  index={index}
-                  drag={drag}
-                  expanded={
-                    drag.draggingIndex === index ? false : (expanded.get(expansionKey(item, index)) ?? true)
-                  }
-                  onToggleExpanded={() => toggleExpanded(expansionKey(item, index))}
-                  onToggleComplete={(id) => controller.toggleItemCompletion(id)}
-                  onOpen={() => openItem(item)}
-                  onOpenSubTask={(sub, position) => void openSubTask(sub, item.listItemId ?? '', position)}
-                  registerRow={(element) => {
-                    const key = trimmedId(item) || `prim_${index}`;
-                    if (element) rows.current.set(key, element);
-                  }}
-                  onPointerDown={onRowPointerDown}
-                  onPointerMove={onRowPointerMove}
-                  onSubTasksPointerDown={() => {
-                    pointerInSubTasks.current = true;
-                    cancelHold();
-                  }}
-                />
-              ))}
+              {windowed.render((index, rowProps) => {
+                const item = items[index];
+                return (
+                  <PrimaryRow
+                    key={rowIdentity(item, index)}
+                    rowProps={rowProps}
+                    item={item}
+                    index={index}
+                    drag={drag}
+                    expanded={
+                      drag.draggingIndex === index ? false : (expanded.get(expansionKey(item, index)) ?? true)
+                    }
+                    onToggleExpanded={() => toggleExpanded(expansionKey(item, index))}
+                    onToggleComplete={(id) => controller.toggleItemCompletion(id)}
+                    onOpen={() => openItem(item)}
+                    onOpenSubTask={(sub, position) => void openSubTask(sub, item.listItemId ?? '', position)}
+                    registerRow={(element) => {
+                      const key = trimmedId(item) || `prim_${index}`;
+                      if (element) rows.current.set(key, element);
+                      else if (!rows.current.get(key)?.isConnected) rows.current.delete(key);
+                    }}
+                    onPointerDown={onRowPointerDown}
+                    onPointerMove={onRowPointerMove}
+                    onSubTasksPointerDown={() => {
+                      pointerInSubTasks.current = true;
+                      cancelHold();
+                    }}
+                  />
+                );
+              })}
             </ul>
             <BottomDropZone dragging={drag.isDragging} />
           </div>
@@ -764,6 +781,7 @@ const SubTaskRow = observer(function SubTaskRow({
 });
 
 const PrimaryRow = observer(function PrimaryRow({
+  rowProps,
   item,
   index,
   drag,
@@ -777,6 +795,7 @@ const PrimaryRow = observer(function PrimaryRow({
   onPointerMove,
   onSubTasksPointerDown,
 }: {
+  rowProps: WindowedRowProps;
   item: TodoDetailItem;
   index: number;
   drag: DragState;
@@ -803,7 +822,7 @@ const PrimaryRow = observer(function PrimaryRow({
   const isDropTarget = drag.nestTargetId !== null && drag.nestTargetId === id;
   const showSubs = expanded && !dragForm && item.subTasks.length > 0;
   return (
-    <li className="my-list-row" data-testid="my-list-row" data-id={item.listItemId ?? ''}>
+    <li {...rowProps} className="my-list-row" data-testid="my-list-row" data-id={item.listItemId ?? ''}>
       {index === 0 && drag.primaryInsertIndex === 0 ? <InsertSlot slot={0} /> : null}
       <div
         ref={(element) => {

@@ -6,6 +6,7 @@ import { useEffect, useState, type UIEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
+import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
@@ -101,14 +102,16 @@ const ProfilesBar = observer(function ProfilesBar({ controller }: { controller: 
 });
 
 const ItemCard = observer(function ItemCard({
+  rowProps,
   item,
   controller,
 }: {
+  rowProps: WindowedRowProps;
   item: TodoDetailItem;
   controller: TodoProfileListController;
 }) {
   return (
-    <li className="todo-card" data-testid="todo-item" data-id={item.listItemId ?? ''}>
+    <li {...rowProps} className="todo-card" data-testid="todo-item" data-id={item.listItemId ?? ''}>
       <TodoItemWidget
         checkedIcon="ic_todo_sel"
         item={item}
@@ -126,6 +129,12 @@ const ItemCard = observer(function ItemCard({
 
 const ListContent = observer(function ListContent({ controller }: { controller: TodoProfileListController }) {
   const items = controller.visibleTodoItems;
+  const windowed = useWindowedRows({
+    count: items.length,
+    rowKey: (index) => items[index].listItemId ?? `i${index}`,
+    estimateSize: () => adaptive(84),
+    gap: 12,
+  });
   if (items.length === 0)
     return (
       <div className="todo-empty" data-testid="todo-empty">
@@ -134,10 +143,23 @@ const ListContent = observer(function ListContent({ controller }: { controller: 
       </div>
     );
   return (
-    <ul className="todo-list" data-testid="todo-profile-items">
-      {items.map((item, i) => (
-        <ItemCard key={item.listItemId ?? `i${i}`} item={item} controller={controller} />
-      ))}
+    <ul
+      ref={windowed.listRef}
+      className="todo-list"
+      data-testid="todo-profile-items"
+      data-count={items.length}
+    >
+      {windowed.render((index, rowProps) => {
+        const item = items[index];
+        return (
+          <ItemCard
+            key={item.listItemId ?? `i${index}`}
+            rowProps={rowProps}
+            item={item}
+            controller={controller}
+          />
+        );
+      })}
     </ul>
   );
 });

@@ -9,6 +9,7 @@ import { adaptive } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { useWindowedRows } from '../../../../widget/windowed_rows';
 import { allTagsChip, TodoTagListController } from '../../../controller/home/todos/todo_tag_list_controller';
 import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/button/animated_floating_action_button_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
@@ -97,7 +98,15 @@ const TagBar = observer(function TagBar({ controller }: { controller: TodoTagLis
 });
 
 const TagItems = observer(function TagItems({ controller }: { controller: TodoTagListController }) {
-  if (controller.items.length === 0)
+  const items = controller.items;
+  const windowed = useWindowedRows({
+    count: items.length,
+    rowKey: (index) => items[index].listItemId ?? `i${index}`,
+    estimateSize: () => adaptive(76),
+    gap: adaptive(8),
+    spacer: 'div',
+  });
+  if (items.length === 0)
     return (
       <div className="todo-empty" data-testid="todo-empty">
         <KxLoadAssetSvg name="pic_blank" width={adaptive(200)} height={adaptive(128)} />
@@ -108,6 +117,9 @@ const TagItems = observer(function TagItems({ controller }: { controller: TodoTa
     );
   return (
     <div
+      ref={windowed.listRef}
+      data-testid="todo-tag-items"
+      data-count={items.length}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -115,30 +127,34 @@ const TagItems = observer(function TagItems({ controller }: { controller: TodoTa
         padding: `${adaptive(12)}px ${adaptive(16)}px`,
       }}
     >
-      {controller.items.map((item, i) => (
-        <div
-          key={item.listItemId ?? `i${i}`}
-          data-testid="todo-tag-item"
-          style={{
-            background: '#FFFFFF',
-            padding: adaptive(12),
-            borderRadius: adaptive(12),
-            boxShadow: `0 ${adaptive(2)}px ${adaptive(10)}px rgba(232, 228, 246, 0.6)`,
-          }}
-        >
-          <TodoItemWidget
-            checkedIcon="ic_esl"
-            item={item}
-            onToggle={() => controller.toggleItemCompletion(item.listItemId ?? '')}
-            listName={null}
-            listColor=""
-            wrapMembers={false}
-            showSubTaskToggle={false}
-            subTasksExpanded
-            showTags={false}
-          />
-        </div>
-      ))}
+      {windowed.render((i, rowProps) => {
+        const item = items[i];
+        return (
+          <div
+            {...rowProps}
+            key={item.listItemId ?? `i${i}`}
+            data-testid="todo-tag-item"
+            style={{
+              background: '#FFFFFF',
+              padding: adaptive(12),
+              borderRadius: adaptive(12),
+              boxShadow: `0 ${adaptive(2)}px ${adaptive(10)}px rgba(232, 228, 246, 0.6)`,
+            }}
+          >
+            <TodoItemWidget
+              checkedIcon="ic_esl"
+              item={item}
+              onToggle={() => controller.toggleItemCompletion(item.listItemId ?? '')}
+              listName={null}
+              listColor=""
+              wrapMembers={false}
+              showSubTaskToggle={false}
+              subTasksExpanded
+              showTags={false}
+            />
+          </div>
+        );
+      })}
     </div>
   );
 });

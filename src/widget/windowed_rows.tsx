@@ -1,0 +1,164 @@
+// Long lists draw only the rows near the screen: the rows above and below are one spacer each, so
+// the DOM stays near the visible count however long the list is. Rows keep their measured heights
+// (sub-items, wrapped texts), and rows a drag holds stay drawn wherever the list scrolls.
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  windowScroll,
+  type Range,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+
+export interface WindowedRowProps {
+  'data-index': number;
+  ref: (element: Element | null) => void;
+}
+
+export interface WindowedRowsOptions {
+  count: number;
+  /** A row's height before it is measured. */
+  estimateSize: (index: number) => number;
+  /** Stable keys, so that a row keeps its measured height and its state when rows move. */
+  rowKey: (index: number) => Key;
+  /** Rows drawn whether or not they are near the screen (the row a drag holds). */
+  keep?: readonly number[];
+  overscan?: number;
+  /** The list's own space between rows (a flex gap): a spacer stands between rows too. */
+  gap?: number;
+  /** The element a spacer is: a list item in a list, a block elsewhere. */
+  spacer?: 'li' | 'div';
+}
+
+export interface WindowedRows {
+  /** The list element: the rows' scroller is its nearest scrolling ancestor. */
+  listRef: (element: HTMLElement | null) => void;
+  /** The drawn rows in order, with a spacer for each run of rows left out. */
+  render(drawRow: (index: number, props: WindowedRowProps) => ReactNode): ReactNode[];
+  /** Scrolls so that the row is near the top, drawing it first. */
+  scrollToIndex(index: number): void;
+}
+
+const unmeasuredRows = 30;
+
+type Scroller = HTMLElement | Window;
+
+/**
+ * The box that scrolls the list: the nearest scrolling ancestor that is shorter than its content,
+ * else the window (a page taller than the screen scrolls the document).
+ */
+function scrollerOf(element: HTMLElement): Scroller {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight + 1)
+      return node;
+  }
+  return window;
+}
+
+/** Where the list's first row starts inside its scroller's content. */
+function offsetIn(scroller: Scroller, list: HTMLElement): number {
+  const top = list.getBoundingClientRect().top + parseFloat(getComputedStyle(list).paddingTop || '0');
+  if (scroller instanceof Window) return top + scroller.scrollY;
+  return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
+  const { count, estimateSize, rowKey, keep = [], overscan = 6, gap = 0, spacer: Spacer = 'li' } = options;
+  const [scroller, setScroller] = useState<Scroller | null>(null);
+  const [margin, setMargin] = useState(0);
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const kept = useRef(keep);
+  kept.current = keep;
+
+  const rangeExtractor = useCallback((range: Range) => {
+    const shown = new Set(defaultRangeExtractor(range));
+    for (const index of kept.current) if (index >= 0 && index < range.count) shown.add(index);
+    return [...shown].sort((a, b) => a - b);
+  }, []);
+
+  // The library's element hook takes the window's observers as well: its options are typed for an
+  // element, the window's observers and scrolling are given with the window.
+  const scrolling: Pick<
+    VirtualizerOptions<Element, Element>,
+    'getScrollElement' | 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+  > = scroller instanceof Window
+    ? {
+        getScrollElement: () => scroller as unknown as Element,
+        observeElementRect: observeWindowRect as unknown as VirtualizerOptions<
+          Element,
+          Element
+        >['observeElementRect'],
+        observeElementOffset: observeWindowOffset as unknown as VirtualizerOptions<
+          Element,
+          Element
+        >['observeElementOffset'],
+        scrollToFn: windowScroll as unknown as VirtualizerOptions<Element, Element>['scrollToFn'],
+      }
+    : {
+        getScrollElement: () => scroller,
+        observeElementRect,
+        observeElementOffset,
+        scrollToFn: elementScroll,
+      };
+  const virtualizer = useVirtualizer<Element, Element>({
+    count,
+    estimateSize,
+    getItemKey: rowKey,
+    overscan,
+    gap,
+    scrollMargin: margin,
+    rangeExtractor,
+    ...scrolling,
+  });
+
+  // Which box scrolls, and where the list starts in it, can change as the page fills.
+  useLayoutEffect(() => {
+    if (!list) return;
+    const now = scrollerOf(list);
+    if (now !== scroller) setScroller(now);
+    const offset = offsetIn(now, list);
+    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
+  }, [count, list, scroller, margin]);
+
+  const render = (drawRow: (index: number, props: WindowedRowProps) => ReactNode): ReactNode[] => {
+    const rows = virtualizer.getVirtualItems();
+    // Before the scroller is laid out (a first render, a page not shown) the first rows stand in.
+    if (rows.length === 0) {
+      return Array.from({ length: Math.min(count, unmeasuredRows) }, (_, index) =>
+        drawRow(index, { 'data-index': index, ref: virtualizer.measureElement }),
+      );
+    }
+    const out: ReactNode[] = [];
+    const spacer = (key: string, height: number) =>
+      height > 0.5 ? (
+        <Spacer
+          key={key}
+          aria-hidden="true"
+          className="windowed-spacer"
+          style={{ height, listStyle: 'none' }}
+        />
+      ) : null;
+    // The list's gap stands on each side of a spacer as it does of a row.
+    let end: number | null = null;
+    for (const row of rows) {
+      const height = end === null ? row.start - margin - gap : row.start - end - 2 * gap;
+      out.push(spacer(`gap-before-${String(row.key)}`, height));
+      out.push(drawRow(row.index, { 'data-index': row.index, ref: virtualizer.measureElement }));
+      end = row.end;
+    }
+    out.push(spacer('gap-end', virtualizer.getTotalSize() + margin - (end ?? margin) - gap));
+    return out;
+  };
+
+  return {
+    listRef: setList,
+    render,
+    scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }),
+  };
+}
