@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Household, HouseholdMember, StandInState } from '../state';
-import { householdOf, households } from './home';
+import { householdOf, households } from './households';
 
 type Body = Record<string, unknown>;
 
