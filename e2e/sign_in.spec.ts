@@ -2,6 +2,7 @@
 // stay signed in across a reload, and come back to sign-in once when the session expires.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -34,6 +35,8 @@ test('signs in with the seeded account, reaches the four tabs, and stays signed 
   await expect(shell.labels).toHaveText(['Home', 'AI Asst', 'Activity', 'Me']);
   // Three unread notices in the seeded household.
   await expect(shell.badge).toHaveText('3');
+  // The check is of the loaded home, not of its placeholder rows.
+  await expect(new HomePage(page).summaryLoading).toHaveCount(0);
   expect(await seriousViolations(page)).toEqual([]);
 
   await shell.tab('activity').click();
