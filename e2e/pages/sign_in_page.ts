@@ -1,5 +1,5 @@
 // The e-mail sign-in page and its registration mode, as a user sees them.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const seededAccount = { email: 'demo@nidora.test', password: 'Nidora2026!' };
 
@@ -34,6 +34,9 @@ export class SignInPage {
   async open(): Promise<void> {
     await this.page.goto('/');
     await this.acceptConsentDialog();
+    // The page moves the focus to the e-mail field a moment after the consent: typing before that
+    // would lose the rest of the text to that field.
+    await expect(this.email).toBeFocused();
   }
 
   async acceptConsentDialog(): Promise<void> {
