@@ -34,9 +34,6 @@ export class SignInPage {
   async open(): Promise<void> {
     await this.page.goto('/');
     await this.acceptConsentDialog();
-    // The page moves the focus to the e-mail field a moment after the consent: typing before that
-    // would lose the rest of the text to that field.
-    await expect(this.email).toBeFocused();
   }
 
   async acceptConsentDialog(): Promise<void> {
@@ -48,6 +45,15 @@ export class SignInPage {
     await this.email.fill(email);
     await this.password.fill(password);
     await this.consent.click();
+    // The page moves the focus to the e-mail field a moment after the consent dialog has closed:
+    // a password typed just then lands there. Both are typed again until the form holds them (every
+    // caller types a well-formed pair, which enables the button).
+    await expect(async () => {
+      if (await this.logIn.isEnabled()) return;
+      await this.email.fill(email);
+      await this.password.fill(password);
+      expect(await this.logIn.isEnabled()).toBe(true);
+    }).toPass();
     await this.logIn.click();
   }
 
