@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 // A system Chromium: from CHROMIUM_PATH, else the first one on PATH. No browser is ever downloaded.
@@ -16,20 +17,40 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// Half the cores (each worker drives a browser and its stand-in), at most 8; E2E_WORKERS overrides.
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (process.env.E2E_WORKERS && (!Number.isInteger(asked) || asked < 1))
+    throw new Error(`E2E_WORKERS must be a whole number of at least 1, not ${process.env.E2E_WORKERS}`);
+  return asked || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
+
+const workers = workerCount();
+const basePort = Number(process.env.E2E_PORT ?? 4173);
+
+// Every worker has a stand-in of its own, on the base port plus the worker's index, so a test's
+// reset, faults, maintenance document and request log are its worker's alone. This file is read
+// again in each worker, where the index is set: there `baseURL` names that worker's stand-in.
+function workerPort(): number {
+  const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+  if (index >= workers)
+    throw new Error(`Worker ${index} has no stand-in: set E2E_WORKERS (${workers} now), not --workers`);
+  return basePort + index;
+}
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  // One stand-in serves every test and each test resets it (sessions, maintenance document): tests
-  // running side by side would sign each other out.
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
-  timeout: 60_000,
+  // Caps against a hang, not waits: with a browser per worker on a shared machine, a page can take
+  // several times its idle time to show what a test waits for.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${workerPort()}`,
     viewport: { width: 375, height: 812 },
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -54,10 +75,11 @@ export default defineConfig({
       },
     },
   ],
+  // One build; the server starts every worker's stand-in and answers on the base port once all are up.
   webServer: {
     command: `npx vite build --mode e2e --logLevel warn && npx tsx server/serve.ts`,
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/standin/maintenance.json`,
+    env: { PORT: String(basePort), STANDIN_COUNT: String(workers) },
+    url: `http://127.0.0.1:${basePort}/standin/maintenance.json`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
     stdout: 'pipe',

@@ -17,9 +17,8 @@ async function cardViews(page: Page): Promise<(string | null)[]> {
 }
 
 async function homeAgain(todos: TodoViewsPage): Promise<void> {
-  // A reload may reopen the to-do home by itself; otherwise it is opened from the home tab.
-  await todos.page.waitForLoadState('networkidle');
-  if (!(await todos.home.isVisible())) await todos.openHome();
+  // The to-do home is remembered while it is open, so a start reopens it over the home tab (which
+  // draws first: a tap on its tile then would miss).
   await expect(todos.home).toBeVisible();
 }
 

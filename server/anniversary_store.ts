@@ -3,7 +3,7 @@
 // event zones), pinned at most one per household.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { memberRows } from './routes/home';
+import { memberRows } from './routes/households';
 import { fixturesDir, type Fixture, type Household } from './state';
 
 export type AnniversaryKind = 'countdown' | 'anniversary' | 'birthday' | 'holiday';

@@ -6,6 +6,8 @@ export class HomePage {
   readonly root: Locator;
   readonly title: Locator;
   readonly summary: Locator;
+  /** The summary's placeholder rows, shown until the day has loaded. */
+  readonly summaryLoading: Locator;
   readonly events: Locator;
   readonly tiles: Locator;
   readonly refresh: Locator;
@@ -15,6 +17,7 @@ export class HomePage {
     this.root = page.getByTestId('calendar-page');
     this.title = page.getByTestId('home-title');
     this.summary = page.getByTestId('home-summary');
+    this.summaryLoading = page.getByTestId('summary-skeleton');
     this.events = page.getByTestId('summary-event');
     this.tiles = page.getByTestId('module-tile');
     this.refresh = page.getByTestId('refresh-layout');

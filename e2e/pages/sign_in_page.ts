@@ -1,5 +1,5 @@
 // The e-mail sign-in page and its registration mode, as a user sees them.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const seededAccount = { email: 'demo@nidora.test', password: 'Nidora2026!' };
 
@@ -45,6 +45,15 @@ export class SignInPage {
     await this.email.fill(email);
     await this.password.fill(password);
     await this.consent.click();
+    // The page moves the focus to the e-mail field a moment after the consent dialog has closed:
+    // a password typed just then lands there. Both are typed again until the form holds them (every
+    // caller types a well-formed pair, which enables the button).
+    await expect(async () => {
+      if (await this.logIn.isEnabled()) return;
+      await this.email.fill(email);
+      await this.password.fill(password);
+      expect(await this.logIn.isEnabled()).toBe(true);
+    }).toPass();
     await this.logIn.click();
   }
 

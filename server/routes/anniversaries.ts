@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { anniversaryRow, anniversaryStoreOf } from '../anniversary_store';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
-import { householdOf } from './home';
+import { householdOf } from './households';
 
 type Body = Record<string, unknown>;
 

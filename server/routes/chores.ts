@@ -12,7 +12,7 @@ import {
 } from '../event_store';
 import type { Household, StandInState } from '../state';
 import { row } from './events';
-import { householdOf, memberRows } from './home';
+import { householdOf, memberRows } from './households';
 
 type Body = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
-import { householdOf } from './home';
+import { householdOf } from './households';
 
 export interface DisplaySettings {
   startWeekOn: number;

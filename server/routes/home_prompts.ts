@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
-import { householdOf } from './home';
+import { householdOf } from './households';
 
 type Body = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { eventStoreOf } from '../event_store';
 import type { Household, HouseholdMember, StandInState } from '../state';
-import { householdOf, households } from './home';
+import { householdOf, households } from './households';
 import { characterCount } from '../text_length';
 
 type Body = Record<string, unknown>;

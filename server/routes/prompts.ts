@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { loadFixture, type StandInState } from '../state';
-import { householdOf } from './home';
+import { householdOf } from './households';
 
 type Body = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { eventStoreOf, readNaive, writeNaive, type PublicCalendarSeed } from '../event_store';
 import type { Household, StandInState } from '../state';
-import { householdOf } from './home';
+import { householdOf } from './households';
 
 type Body = Record<string, unknown>;
 

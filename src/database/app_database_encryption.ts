@@ -117,6 +117,11 @@ async function currentSignedInUser(): Promise<string | undefined> {
 const registry = new IsolatePortRegistry<DatabaseWorkerChannel>();
 const shutdowns = new Set<Promise<void>>();
 
+/** Settles once every worker being ended has closed its file (read by tests). */
+export async function databaseWorkerShutdownsSettled(): Promise<void> {
+  await Promise.all([...shutdowns]);
+}
+
 /** Read by tests: the channel registered under a port name. */
 export function lookupDatabasePort(name: string): DatabaseWorkerChannel | undefined {
   return registry.lookup(name);

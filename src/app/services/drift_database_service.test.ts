@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isCorruptionError, type AppDatabase } from '../../database/app_database';
 import {
   clearEncryptedAppDatabaseIsolatePorts,
+  databaseWorkerShutdownsSettled,
   EncryptedAppDatabaseOpenException,
 } from '../../database/app_database_encryption';
 import { listenToDatabaseLog } from '../../database/console_log';
@@ -355,5 +356,5 @@ describe('a damaged file', { timeout: 30_000 }, () => {
 /** Ends the workers (so the file is closed) without touching the files. */
 async function deleteWorkersOnly(): Promise<void> {
   clearEncryptedAppDatabaseIsolatePorts();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await databaseWorkerShutdownsSettled();
 }

@@ -201,24 +201,36 @@ describe('deleting from the home card', () => {
     });
     const controller = new CalendarController();
     vi.spyOn(controller, 'getData').mockResolvedValue(true);
+    // The tap and the choice each load the delete module first: the tests wait for the dialog and
+    // for the delete itself, not for a poll that a slow first import outlasts.
+    const deleting = vi.spyOn(controller, 'eventDelete');
+    const tapDelete = async (item: TaskModel) => {
+      await controller.onItemDeleteTap(item);
+      return overlayStack.entries.at(-1);
+    };
+    const choose = async (index: number, entry: (typeof overlayStack.entries)[number] | undefined) => {
+      (entry?.props as { onChoose: (i: number) => void }).onChoose(index);
+      await deleting.mock.results.at(-1)?.value;
+    };
     const a = { eventId: 'a', title: 'A' };
     const b = { eventId: 'b', title: 'B' };
     controller.summaryData = { todayEvents: [a, b, 'junk'] };
     controller.todayEvents = [TaskModel.fromJson(a), TaskModel.fromJson(b)];
     controller.todayTasks = [TaskModel.fromJson(a)];
-    return { controller, sent, overlayStack };
+    return { controller, sent, overlayStack, tapDelete, choose };
   };
 
   it('sends the chosen scope, closes the sheet and drops the item from all three lists', async () => {
-    const { controller, sent, overlayStack } = await setUp(new Result({ code: 200, msg: 'ok' }));
+    const { controller, sent, overlayStack, tapDelete, choose } = await setUp(
+      new Result({ code: 200, msg: 'ok' }),
+    );
     const item = TaskModel.fromJson({ eventId: 'a', originEventId: '', deleteMethodSet: [2, 0] });
-    controller.onItemDeleteTap(item);
-    await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
-    const entry = overlayStack.entries.at(-1);
-    const props = entry?.props as { options: { index: number }[]; onChoose: (i: number) => void };
+    const entry = await tapDelete(item);
+    expect(overlayStack.entries).toHaveLength(1);
+    const props = entry?.props as { options: { index: number }[] };
     expect(props.options.map((o) => o.index)).toEqual([2, 0]);
-    props.onChoose(2);
-    await vi.waitFor(() => expect(controller.getData).toHaveBeenCalled());
+    await choose(2, entry);
+    expect(controller.getData).toHaveBeenCalled();
     expect(sent[0]).toMatchObject({ eventId: 'a', deleteMethod: 2 });
     expect(entry?.isClosed).toBe(true);
     expect(controller.todayEvents.map((t) => t.eventId)).toEqual(['b']);
@@ -227,12 +239,11 @@ describe('deleting from the home card', () => {
   });
 
   it('keeps everything and the dialog open when the delete fails', async () => {
-    const { controller, overlayStack } = await setUp(new Result({ code: 500, msg: 'No' }));
-    controller.onItemDeleteTap(TaskModel.fromJson({ eventId: 'a' }));
-    await vi.waitFor(() => expect(overlayStack.entries).toHaveLength(1));
-    const entry = overlayStack.entries.at(-1);
-    (entry?.props as { onChoose: (i: number) => void }).onChoose(0);
-    await new Promise((r) => setTimeout(r, 0));
+    const { controller, overlayStack, tapDelete, choose } = await setUp(new Result({ code: 500, msg: 'No' }));
+    const entry = await tapDelete(TaskModel.fromJson({ eventId: 'a' }));
+    expect(overlayStack.entries).toHaveLength(1);
+    await choose(0, entry);
+    expect(controller.eventDelete).toHaveBeenCalledTimes(1);
     expect(entry?.isClosed).toBe(false);
     expect(controller.todayEvents).toHaveLength(2);
     expect(controller.summaryData.todayEvents).toHaveLength(3);

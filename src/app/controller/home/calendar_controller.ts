@@ -887,8 +887,10 @@ export class CalendarController implements Lifecycle {
   }
 
   /** The delete action of a home card row: a scope sheet or a plain confirmation. */
-  onItemDeleteTap(item: TaskModel): void {
-    void import('./home_item_delete').then((m) => m.showItemDelete(this, item));
+  /** Settles once the delete dialog is open (its module loads on the first delete). */
+  async onItemDeleteTap(item: TaskModel): Promise<void> {
+    const { showItemDelete } = await import('./home_item_delete');
+    showItemDelete(this, item);
   }
 
   async eventDelete(item: TaskModel, method: number): Promise<void> {

@@ -143,7 +143,7 @@ export const EventList = observer(function EventList({ events }: EventListProps)
             className="summary-event__delete"
             data-testid="summary-event-delete"
             aria-label={tr('Delete')}
-            onClick={() => calendar.onItemDeleteTap(event)}
+            onClick={() => void calendar.onItemDeleteTap(event)}
           >
             {tr('Delete')}
           </button>
