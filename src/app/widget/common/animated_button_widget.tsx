@@ -1,7 +1,7 @@
 // A tap shrinks the child (100 ms, ease-in), grows it back, and only then runs the action. A tap
 // during the animation starts the shrink again from where it is; only the last run acts, and a
 // view removed meanwhile never does.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 export interface AnimatedButtonWidgetProps {
   children: ReactNode;
@@ -9,7 +9,11 @@ export interface AnimatedButtonWidgetProps {
   onLongPress?: () => void;
   scale?: number;
   testId?: string;
+  /** The control's name when its child shows no text (an icon). */
+  label?: string;
 }
+
+const innerControl = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [tabindex]';
 
 const stepMs = 100;
 const longPressMs = 500;
@@ -20,6 +24,7 @@ export function AnimatedButtonWidget({
   onLongPress,
   scale = 0.95,
   testId,
+  label,
 }: AnimatedButtonWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
   const run = useRef(0);
@@ -29,6 +34,21 @@ export function AnimatedButtonWidget({
   const longPressed = useRef(false);
   const action = useRef(onTap);
   action.current = onTap;
+
+  // A child that is a control itself keeps that role: the wrapper then only animates the tap, and a
+  // control inside another would be announced twice and reached twice by the keyboard.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const nested = element.querySelector(innerControl) !== null;
+    if (nested) {
+      element.removeAttribute('role');
+      element.removeAttribute('tabindex');
+    } else {
+      element.setAttribute('role', 'button');
+      element.setAttribute('tabindex', '0');
+    }
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -82,6 +102,7 @@ export function AnimatedButtonWidget({
       ref={ref}
       role="button"
       tabIndex={0}
+      aria-label={label}
       data-testid={testId}
       style={{ cursor: 'pointer', transformOrigin: 'center' }}
       onPointerDown={() => {
