@@ -49,13 +49,13 @@ const Tile = observer(function Tile({
             </span>
           ) : null}
         </FittedText>
-        <span
+        <FittedText
           className="summary-tile__detail"
-          data-testid="module-tile-detail"
+          testId="module-tile-detail"
           style={kxText(12, 400, KxColors.basicColor)}
         >
           {card.detail}
-        </span>
+        </FittedText>
       </span>
     </li>
   );
