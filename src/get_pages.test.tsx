@@ -21,6 +21,17 @@ describe('the route table', () => {
     expect(names.every((n) => n.startsWith('/'))).toBe(true);
   });
 
+  it('tells a built screen from one that still opens the pending page', () => {
+    for (const [name, built] of [
+      ['/anniversary', true],
+      ['/dayItem', true],
+      ['/feedBack', false],
+      ['/photos', false],
+    ] as const) {
+      expect([name, GetPages.resolve(name).built]).toEqual([name, built]);
+    }
+  });
+
   it('marks only "/newVoiceChat" see-through and without a transition', () => {
     const special = GetPages.getPages.filter((p) => p.opaque === false || p.transition !== undefined);
     expect(special.map((p) => [p.name, p.opaque, p.transition])).toEqual([['/newVoiceChat', false, 'none']]);
@@ -163,6 +174,7 @@ describe('route bindings', () => {
       name: '/detail',
       screen: 'DetailPage',
       load: async () => DetailPage,
+      built: true,
       loadBinding: async () => createsBinding(DetailController, () => new DetailController()),
     };
     const Page = GetPages.lazyPage(entry);
@@ -194,6 +206,7 @@ describe('a preloaded screen', () => {
       name: '/first',
       screen: 'FirstPage',
       load: async () => FirstPage,
+      built: true,
       loadBinding: async () => createsBinding(FirstController, () => new FirstController()),
     };
     if (preloadFirst) await GetPages.preload(entry);

@@ -36,6 +36,8 @@ export type BindingRun = () => void;
 
 export interface GetPage extends RouteSpec {
   readonly load: () => Promise<RouteScreen>;
+  /** Off while the screen's own work has not landed: it opens the pending page with its name. */
+  readonly built: boolean;
   /** The binding's code, loaded with the screen's chunk; none while its controllers are not built. */
   readonly loadBinding?: () => Promise<BindingRun>;
 }
@@ -677,6 +679,7 @@ function pendingLoader(row: RouteSpec): () => Promise<RouteScreen> {
 const pages: readonly GetPage[] = routeSpecs.map((row) => ({
   ...row,
   load: builtScreens[row.name] ?? pendingLoader(row),
+  built: row.name in builtScreens,
   ...(builtBindings[row.name] ? { loadBinding: builtBindings[row.name] } : {}),
 }));
 

@@ -5,6 +5,8 @@ import { HtmlPageArgs } from '../../src/app/model/common/html_page_args';
 import { ExtWarrantyActivationService } from '../../src/app/services/ext_warranty_activation_service';
 import { Boot } from '../../src/http/boot';
 import { HttpManager } from '../../src/http/http_manager';
+import { KxColors } from '../../src/config/kx_colors';
+import { GetPages } from '../../src/get_pages';
 import { appNavigator } from '../../src/utils/app_navigator';
 
 export interface ShellPagesApi {
@@ -13,6 +15,12 @@ export interface ShellPagesApi {
   /** The household the signed-in user is in, and whether it was just created. */
   setHousehold(deviceId: string, newHousehold: number | null): void;
   stackNames(): string[];
+  /** The route table's names whose screens are built, in table order. */
+  builtRoutes(): string[];
+  /** Closes every route above the first one of that name. */
+  popUntil(name: string): void;
+  /** The design's named colours as the browser computes them ("rgb(...)" or "rgba(...)"). */
+  paletteColors(): string[];
   baseUrl(): string;
   signedInEmail(): string | null;
   /** What a device activation leaves behind for the calendar and the home. */
@@ -27,6 +35,18 @@ const api: ShellPagesApi = {
     Boot.instance.isNewHouseholdSetup = newHousehold;
   },
   stackNames: () => appNavigator.stack.map((route) => route.name),
+  builtRoutes: () => GetPages.getPages.filter((entry) => entry.built).map((entry) => entry.name),
+  popUntil: (name) => appNavigator.popUntil((route) => route.name === name),
+  paletteColors() {
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const colors = Object.values(KxColors).map((color) => {
+      probe.style.color = color.toCss();
+      return getComputedStyle(probe).color;
+    });
+    probe.remove();
+    return colors;
+  },
   baseUrl: () => HttpManager.instance.baseUrl,
   signedInEmail: () => Boot.instance.user.email,
   deviceActivated: () => ExtWarrantyActivationService.instance.markPendingAfterActivation(),

@@ -67,6 +67,18 @@ export class ShellPagesHarness {
     return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.stackNames());
   }
 
+  builtRoutes(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.builtRoutes());
+  }
+
+  popUntil(name: string): Promise<void> {
+    return this.page.evaluate((n) => (window as unknown as PagesWindow).nidoraPages.popUntil(n), name);
+  }
+
+  paletteColors(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.paletteColors());
+  }
+
   baseUrl(): Promise<string> {
     return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.baseUrl());
   }

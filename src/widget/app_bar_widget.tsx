@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { KxColors } from '../config/kx_colors';
+import { looseKey, tr } from '../config/translations';
 import { KxColor } from '../utils/kx_color_utils';
 import { back } from '../utils/kx_navigation_utils';
 import { adaptive } from '../utils/responsive_utils';
@@ -20,6 +21,7 @@ export const BackButtonWidget = observer(function BackButtonWidget({ onTap, colo
       type="button"
       className="kx-back-button"
       data-testid="back-button"
+      aria-label={tr(looseKey('Back'))}
       onClick={() => {
         if (onTap) onTap();
         else void back();

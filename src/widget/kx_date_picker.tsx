@@ -59,6 +59,7 @@ const KxDatePickerView = observer(function KxDatePickerView({
         {state.hideYear ? null : (
           <KxWheel
             testId="kx_date_picker_year_column"
+            label={tr('Year')}
             labels={state.years.map((y) => y + yearSuffix)}
             selectedIndex={state.yearIndex}
             onChanged={(i) => state.onYearChanged(i)}
@@ -70,6 +71,7 @@ const KxDatePickerView = observer(function KxDatePickerView({
         )}
         <KxWheel
           testId="kx_date_picker_month_column"
+          label={tr('Month')}
           labels={state.months.map((m) => m + monthSuffix)}
           selectedIndex={state.monthIndex}
           onChanged={(i) => state.onMonthChanged(i)}
@@ -81,6 +83,7 @@ const KxDatePickerView = observer(function KxDatePickerView({
         {state.hideDay ? null : (
           <KxWheel
             testId="kx_date_picker_day_column"
+            label={tr('Day')}
             labels={state.days}
             selectedIndex={state.dayIndex}
             onChanged={(i) => state.onDayChanged(i)}

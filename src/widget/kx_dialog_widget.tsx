@@ -142,6 +142,7 @@ function TimeWheel(props: {
   onChanged: (index: number) => void;
   looping: boolean;
   testId: string;
+  label: string;
 }) {
   return (
     <KxWheel
@@ -170,6 +171,7 @@ const TimePickerView = observer(function TimePickerView({
     >
       <TimeWheel
         testId="hour-wheel"
+        label={tr('time')}
         labels={state.hourLabels}
         selectedIndex={state.hourIndex}
         onChanged={(i) => state.onHourChanged(i)}
@@ -177,6 +179,7 @@ const TimePickerView = observer(function TimePickerView({
       />
       <TimeWheel
         testId="minute-wheel"
+        label={tr('timer_minutes')}
         labels={minutesList}
         selectedIndex={state.minuteIndex}
         onChanged={(i) => state.onMinuteChanged(i)}
@@ -185,6 +188,7 @@ const TimePickerView = observer(function TimePickerView({
       {state instanceof TwelveOr24TimePickerState && !state.is24Hour ? (
         <KxWheel
           testId="am-pm-wheel"
+          label={`${tr('AM')} / ${tr('PM')}`}
           labels={[tr('AM'), tr('PM')]}
           selectedIndex={state.amPmIndex}
           onChanged={(i) => state.onAmPmChanged(i)}
@@ -224,6 +228,7 @@ const ScrollView = observer(function ScrollView({
       />
       <KxWheel
         testId="option-wheel"
+        label={tr('time')}
         labels={state.options}
         selectedIndex={state.startIndex}
         onChanged={(i) => state.onChanged(i)}

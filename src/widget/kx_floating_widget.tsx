@@ -1,6 +1,7 @@
 // A floating add button that opens into a menu of labelled round buttons over a white veil.
 import { useState, type CSSProperties } from 'react';
 import { KxColors } from '../config/kx_colors';
+import { tr } from '../config/translations';
 import { adaptive, adaptiveSp } from '../utils/responsive_utils';
 import { KxLoadAssetSvg } from './kx_image_widget';
 import { kxText } from './kx_text';
@@ -81,6 +82,7 @@ export function KxFloatingWidget({ items, onTap }: KxFloatingWidgetProps) {
         type="button"
         className="kx-floating__main"
         data-testid="kx-floating-main"
+        aria-label={tr('Add')}
         aria-expanded={open}
         style={{ background: KxColors.textBlue.toCss() }}
         onClick={floatClick}

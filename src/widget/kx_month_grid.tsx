@@ -49,6 +49,12 @@ export function monthDays(focused: Date): Date[] {
   return Array.from({ length: cells }, (_, i) => localDateTime(year, month, 1 - lead + i));
 }
 
+function weeksOf(days: readonly Date[]): Date[][] {
+  const weeks: Date[][] = [];
+  for (let at = 0; at < days.length; at += 7) weeks.push(days.slice(at, at + 7));
+  return weeks;
+}
+
 export interface KxMonthGridProps {
   firstDay: Date;
   lastDay: Date;
@@ -131,39 +137,44 @@ export const KxMonthGrid = observer(function KxMonthGrid({
         ))}
       </div>
       <div className="kx-month-grid__days" role="grid">
-        {monthDays(focusedDay).map((day) => {
-          const time = day.getTime();
-          const enabled = time >= first && time <= last;
-          const outside = day.getMonth() + 1 !== month;
-          const selected = sameCalendarDay(day, selectedDay);
-          const isToday = sameCalendarDay(day, today);
-          const fill = selected ? KxColors.textBlue : isToday ? KxColors.textYellowBg : null;
-          return (
-            <button
-              type="button"
-              key={time}
-              role="gridcell"
-              className="kx-month-grid__day"
-              data-date={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
-              aria-selected={selected}
-              disabled={!enabled}
-              style={{ opacity: enabled ? (outside ? 0.45 : 1) : 0.25 }}
-              onClick={() => onDaySelected(day, day)}
-            >
-              <span
-                className="kx-month-grid__circle"
-                style={{
-                  width: circle,
-                  height: circle,
-                  background: fill ? fill.toCss() : 'transparent',
-                  ...kxText(14, 400, fill ? KxColor.white : KxColors.basicColor, 1),
-                }}
-              >
-                {day.getDate()}
-              </span>
-            </button>
-          );
-        })}
+        {weeksOf(monthDays(focusedDay)).map((week) => (
+          // A row of the grid for assistive technology only: the days stay cells of the one layout grid.
+          <div key={week[0].getTime()} role="row" style={{ display: 'contents' }}>
+            {week.map((day) => {
+              const time = day.getTime();
+              const enabled = time >= first && time <= last;
+              const outside = day.getMonth() + 1 !== month;
+              const selected = sameCalendarDay(day, selectedDay);
+              const isToday = sameCalendarDay(day, today);
+              const fill = selected ? KxColors.textBlue : isToday ? KxColors.textYellowBg : null;
+              return (
+                <button
+                  type="button"
+                  key={time}
+                  role="gridcell"
+                  className="kx-month-grid__day"
+                  data-date={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
+                  aria-selected={selected}
+                  disabled={!enabled}
+                  style={{ opacity: enabled ? (outside ? 0.45 : 1) : 0.25 }}
+                  onClick={() => onDaySelected(day, day)}
+                >
+                  <span
+                    className="kx-month-grid__circle"
+                    style={{
+                      width: circle,
+                      height: circle,
+                      background: fill ? fill.toCss() : 'transparent',
+                      ...kxText(14, 400, fill ? KxColor.white : KxColors.basicColor, 1),
+                    }}
+                  >
+                    {day.getDate()}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // Dialogs and bottom sheets are routes of their own, drawn over the route below: the system back
 // action and `back` close them like any page, and their future completes when they close.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator } from '../utils/app_navigator';
 import './kx_popup_route.css';
 
@@ -14,6 +14,27 @@ export interface PopupOptions {
   /** CSS colour of the barrier; dialogs default to black at 50%, sheets to a light veil. */
   barrierColor?: string;
   testId?: string;
+  /** What a screen reader calls the popup; its first heading, or else its first text, when not given. */
+  label?: string;
+}
+
+let headingIds = 0;
+
+/** Names the popup after its own heading, or after its first words when it has none. */
+function namePopup(content: HTMLElement, label: string | undefined): void {
+  if (label) {
+    content.setAttribute('aria-label', label);
+    return;
+  }
+  const heading = content.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
+  if (heading && (heading.textContent ?? '').trim() !== '') {
+    if (!heading.id) heading.id = `kx-popup-heading-${String(++headingIds)}`;
+    content.setAttribute('aria-labelledby', heading.id);
+    content.removeAttribute('aria-label');
+    return;
+  }
+  const words = (content.innerText || content.textContent || '').trim().split('\n')[0].trim().slice(0, 80);
+  if (words !== '') content.setAttribute('aria-label', words);
 }
 
 export const dialogRouteName = '/dialog';
@@ -26,9 +47,14 @@ export function showPopupRoute<T = unknown>({
   barrierDismissible = true,
   barrierColor,
   testId,
+  label,
 }: PopupOptions): Promise<T | undefined> {
   let routeId = 0;
   function PopupRoute() {
+    const content = useRef<HTMLDivElement>(null);
+    useLayoutEffect(() => {
+      if (content.current) namePopup(content.current, label);
+    });
     return (
       <div className={`kx-popup kx-popup--${kind}`} data-testid={testId}>
         <div
@@ -42,7 +68,7 @@ export function showPopupRoute<T = unknown>({
             if (barrierDismissible && appNavigator.current?.id === routeId) appNavigator.pop();
           }}
         />
-        <div className="kx-popup__content" role={kind === 'dialog' ? 'dialog' : 'region'} aria-modal="true">
+        <div ref={content} className="kx-popup__content" role="dialog" aria-modal="true">
           {child}
         </div>
       </div>

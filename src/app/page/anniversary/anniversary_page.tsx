@@ -193,7 +193,7 @@ export const AnniversaryPage = observer(function AnniversaryPage() {
           data-testid="anniversary-page"
           style={{
             position: 'relative',
-            minHeight: '100%',
+            height: '100%',
             display: 'flex',
             flexDirection: 'column',
             background: KxColors.bgF5.toCss(),
@@ -205,7 +205,7 @@ export const AnniversaryPage = observer(function AnniversaryPage() {
           </div>
           <div
             style={{
-              position: 'absolute',
+              position: 'fixed',
               right: adaptive(20),
               bottom: `calc(${adaptive(28)}px + env(safe-area-inset-bottom))`,
             }}

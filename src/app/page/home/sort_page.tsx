@@ -69,7 +69,7 @@ const wheelPosition = 4;
 
 const ColorGrid = observer(function ColorGrid({ controller }: { controller: SortController }) {
   const palette = controller.colorList.map((entry) => (
-    <li key={entry.listColor}>
+    <li key={entry.listColor} role="none">
       <button
         type="button"
         role="radio"
@@ -83,11 +83,11 @@ const ColorGrid = observer(function ColorGrid({ controller }: { controller: Sort
     </li>
   ));
   const wheel = (
-    <li key="wheel">
+    <li key="wheel" role="none">
       <label
         className="sort-page__color sort-page__wheel"
         data-testid="sort-color-wheel"
-        aria-checked={isCustomColor(controller)}
+        data-checked={isCustomColor(controller)}
         style={{ width: adaptive(36), height: adaptive(36) }}
       >
         <input

@@ -2,7 +2,7 @@
 // during the animation starts the shrink again from where it is; only the last run acts, and a
 // view removed meanwhile never does. Until it acts the tap is pending: the user's Back waits for
 // it rather than dropping it.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { beginPendingTap } from '../../../utils/pending_tap_actions';
 
 export interface AnimatedButtonWidgetProps {
@@ -11,7 +11,11 @@ export interface AnimatedButtonWidgetProps {
   onLongPress?: () => void;
   scale?: number;
   testId?: string;
+  /** The control's name when its child shows no text (an icon). */
+  label?: string;
 }
+
+const innerControl = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [tabindex]';
 
 const stepMs = 100;
 const longPressMs = 500;
@@ -22,6 +26,7 @@ export function AnimatedButtonWidget({
   onLongPress,
   scale = 0.95,
   testId,
+  label,
 }: AnimatedButtonWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
   const run = useRef(0);
@@ -32,6 +37,21 @@ export function AnimatedButtonWidget({
   const action = useRef(onTap);
   action.current = onTap;
   const endPending = useRef<(() => void) | null>(null);
+
+  // A child that is a control itself keeps that role: the wrapper then only animates the tap, and a
+  // control inside another would be announced twice and reached twice by the keyboard.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const nested = element.querySelector(innerControl) !== null;
+    if (nested) {
+      element.removeAttribute('role');
+      element.removeAttribute('tabindex');
+    } else {
+      element.setAttribute('role', 'button');
+      element.setAttribute('tabindex', '0');
+    }
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -100,6 +120,7 @@ export function AnimatedButtonWidget({
       ref={ref}
       role="button"
       tabIndex={0}
+      aria-label={label}
       data-testid={testId}
       style={{ cursor: 'pointer', transformOrigin: 'center' }}
       onPointerDown={() => {

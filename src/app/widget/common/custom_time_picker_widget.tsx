@@ -66,6 +66,7 @@ export const CustomTimePickerWidget = observer(function CustomTimePickerWidget({
       <div style={{ flex: share, minWidth: 0 }}>
         <KxWheel
           testId="custom-hour-wheel"
+          label={tr('Time')}
           labels={state.hourLabels}
           selectedIndex={state.hourPosition}
           looping
@@ -81,6 +82,7 @@ export const CustomTimePickerWidget = observer(function CustomTimePickerWidget({
       <div style={{ flex: share, minWidth: 0 }}>
         <KxWheel
           testId="custom-minute-wheel"
+          label={tr('timer_minutes')}
           labels={minuteLabels}
           selectedIndex={state.minute}
           looping
@@ -97,6 +99,7 @@ export const CustomTimePickerWidget = observer(function CustomTimePickerWidget({
         <div style={{ flex: 4, minWidth: 0 }}>
           <KxWheel
             testId="custom-am-pm-wheel"
+            label={`${tr('AM')} / ${tr('PM')}`}
             labels={[tr('AM'), tr('PM')]}
             selectedIndex={state.amPmPosition}
             itemExtent={extent}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
+import { FittedText } from '../../../widget/fitted_text';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { KxColor } from '../../../utils/kx_color_utils';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -145,7 +146,7 @@ export const GlobalAppBar = observer(function GlobalAppBar({
                 maxWidth: limitTitleWidth ? adaptive(300) : undefined,
               }}
             >
-              {title ?? ''}
+              <FittedText>{title ?? ''}</FittedText>
             </h1>
           )}
         </div>

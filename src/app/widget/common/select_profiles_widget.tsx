@@ -25,6 +25,7 @@ import {
 } from '../../controller/common/select_profiles_rules';
 import { safeColor } from '../home/categories/category_avatar';
 import { FormatUtils } from '../../../utils/format_utils';
+import { FittedText } from '../../../widget/fitted_text';
 import './select_profiles_widget.css';
 
 export enum SelectProfilesStyle {
@@ -114,9 +115,17 @@ function AddCell({ onTap }: { onTap: () => void }) {
           <KxLoadAssetSvg name="icon_add" width={adaptive(20)} height={adaptive(20)} />
         </span>
       </span>
-      <span className="select-profiles__name" style={kxText(12, 400, KxColors.text9)}>
+      <FittedText
+        testId="select-profiles-add-label"
+        style={{
+          width: '100%',
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          ...kxText(12, 400, KxColors.text9),
+        }}
+      >
         {tr('add_button')}
-      </span>
+      </FittedText>
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { FittedText } from '../../../widget/fitted_text';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { pendingScreen } from '../../page/common/pending_screen_page';
 import {
@@ -75,7 +76,7 @@ const BarItem = observer(function BarItem({
         )}
         {entry.type === 'activity' ? <Badge controller={controller} /> : null}
       </span>
-      <span
+      <FittedText
         className="tab-shell__label"
         style={{
           fontSize: `${adaptiveSp(10)}px`,
@@ -84,7 +85,7 @@ const BarItem = observer(function BarItem({
         }}
       >
         {entry.label}
-      </span>
+      </FittedText>
     </button>
   );
 });

@@ -59,7 +59,7 @@ export const TaskTemplate = observer(function TaskTemplate() {
   return (
     <main
       data-testid="task-template-page"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <GlobalAppBar title={tr('add_task')} />
       <div style={{ padding: `${adaptive(8)}px ${adaptive(16)}px`, display: 'flex', gap: adaptive(8) }}>
@@ -105,7 +105,14 @@ export const TaskTemplate = observer(function TaskTemplate() {
       <ul
         ref={listRef}
         data-testid="task-template-list"
-        style={{ listStyle: 'none', margin: 0, padding: `${adaptive(8)}px ${adaptive(16)}px`, flex: 1 }}
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: `${adaptive(8)}px ${adaptive(16)}px`,
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+        }}
       >
         {controller.isLoading
           ? Array.from({ length: 6 }, (_, i) => (

@@ -199,7 +199,7 @@ const ProfileCard = observer(function ProfileCard({
           )}
         </span>
         <span className="todo-home-card__name" style={kxText(15, 500, KxColors.basicColor)}>
-          {profile.categoryName ?? ''}
+          {id === 'all' ? tr('All Profiles') : (profile.categoryName ?? '')}
         </span>
       </div>
     </AnimatedButtonWidget>
@@ -285,6 +285,7 @@ export const TodoListPage = observer(function TodoListPage() {
         type="button"
         className="todo-icon-button"
         data-testid="todo-manage-button"
+        aria-label={tr('Manage')}
         onClick={() => void toNamed('/todoManage')}
       >
         <KxLoadAssetSvg name="icon_setting" width={adaptive(24)} height={adaptive(24)} />

@@ -81,7 +81,7 @@ const ProfileItem = observer(function ProfileItem({
         className="todo-profile-bar__name"
         style={kxText(14, chosen ? 600 : 500, chosen ? KxColor.black : KxColors.text9)}
       >
-        {id === allProfilesId ? 'All' : (profile.categoryName ?? '')}
+        {id === allProfilesId ? tr('All') : (profile.categoryName ?? '')}
       </span>
     </button>
   );

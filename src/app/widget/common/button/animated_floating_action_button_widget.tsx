@@ -22,9 +22,8 @@ export const AnimatedFloatingActionButtonWidget = observer(function AnimatedFloa
   label,
 }: AnimatedFloatingActionButtonWidgetProps) {
   return (
-    <AnimatedButtonWidget onTap={onTap} testId="floating-add">
+    <AnimatedButtonWidget onTap={onTap} testId="floating-add" label={label}>
       <span
-        aria-label={label}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -41,8 +41,10 @@ const RowBar = observer(function RowBar({ row }: { row: CategoryRow }) {
 });
 
 const SortableRow = observer(function SortableRow({ row, onTap }: { row: CategoryRow; onTap: () => void }) {
+  // The row stays an item of its list; the drag announces itself through its role description.
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: rowKey(row),
+    attributes: { role: 'listitem' },
   });
   return (
     <li

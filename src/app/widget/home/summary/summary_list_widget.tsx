@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { FittedText } from '../../../../widget/fitted_text';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import type { CalendarController } from '../../../controller/home/calendar_controller';
@@ -40,21 +41,21 @@ const Tile = observer(function Tile({
         </span>
       ) : null}
       <span className="summary-tile__text">
-        <span className="summary-tile__title" style={kxText(15, 600, KxColors.basicColor)}>
+        <FittedText className="summary-tile__title" style={kxText(15, 600, KxColors.basicColor)}>
           {card.title}
           {warn ? (
             <span className="summary-tile__warn" aria-label={tr('Sync')}>
               !
             </span>
           ) : null}
-        </span>
-        <span
+        </FittedText>
+        <FittedText
           className="summary-tile__detail"
-          data-testid="module-tile-detail"
+          testId="module-tile-detail"
           style={kxText(12, 400, KxColors.basicColor)}
         >
           {card.detail}
-        </span>
+        </FittedText>
       </span>
     </li>
   );

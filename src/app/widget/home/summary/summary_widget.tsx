@@ -35,7 +35,7 @@ export const SummaryWidget = observer(function SummaryWidget({
       {controller.summaryLoadState === 0 ? (
         <div data-testid="summary-skeleton" aria-busy="true">
           {[0, 1].map((i) => (
-            <div key={i} className="summary__skeleton-row">
+            <div key={i} className="summary__skeleton-row" aria-hidden="true">
               <span>{tr(looseKey('Event title placeholder'))}</span>
               <span>10:00 - 11:00</span>
             </div>

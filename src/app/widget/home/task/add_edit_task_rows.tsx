@@ -36,23 +36,18 @@ export function TaskContainerWidget({
   hasError?: boolean;
 }) {
   const empty = value === undefined || value === '';
-  const body = (
-    <>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: adaptive(2), textAlign: 'left' }}>
-        <span style={kxText(empty ? 14 : 12, 400, dimmed ? KxColors.text9 : KxColors.basicColor)}>
-          {title}
+  const text = (
+    <span style={{ display: 'flex', flexDirection: 'column', gap: adaptive(2), textAlign: 'left' }}>
+      <span style={kxText(empty ? 14 : 12, 400, dimmed ? KxColors.text9 : KxColors.basicColor)}>{title}</span>
+      {empty ? null : (
+        <span
+          data-testid={testId ? `${testId}-value` : undefined}
+          style={kxText(14, 400, KxColors.basicColor)}
+        >
+          {value}
         </span>
-        {empty ? null : (
-          <span
-            data-testid={testId ? `${testId}-value` : undefined}
-            style={kxText(14, 400, KxColors.basicColor)}
-          >
-            {value}
-          </span>
-        )}
-      </span>
-      {trailing}
-    </>
+      )}
+    </span>
   );
   const style = {
     minHeight: adaptive(48),
@@ -69,19 +64,57 @@ export function TaskContainerWidget({
     boxSizing: 'border-box' as const,
     opacity: dimmed ? 0.6 : 1,
   };
-  return onTap ? (
-    <button
-      type="button"
+  if (onTap && trailing === undefined)
+    return (
+      <button
+        type="button"
+        data-testid={testId}
+        data-error={hasError || undefined}
+        style={{ ...style, cursor: 'pointer' }}
+        onClick={onTap}
+      >
+        {text}
+      </button>
+    );
+  if (!onTap)
+    return (
+      <div data-testid={testId} data-error={hasError || undefined} style={style}>
+        {text}
+        {trailing}
+      </div>
+    );
+  // A row with its own control (a switch) keeps that control beside its button, not inside it: the
+  // whole row still opens on a tap, except on the control.
+  return (
+    <div
       data-testid={testId}
       data-error={hasError || undefined}
       style={{ ...style, cursor: 'pointer' }}
-      onClick={onTap}
+      onClick={(event) => {
+        if (!(event.target as Element).closest('[data-row-trailing]')) onTap();
+      }}
     >
-      {body}
-    </button>
-  ) : (
-    <div data-testid={testId} data-error={hasError || undefined} style={style}>
-      {body}
+      <button
+        type="button"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          font: 'inherit',
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {text}
+      </button>
+      <span data-row-trailing="" style={{ display: 'inline-flex', flex: 'none' }}>
+        {trailing}
+      </span>
     </div>
   );
 }

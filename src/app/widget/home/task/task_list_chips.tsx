@@ -226,7 +226,7 @@ export const TaskProfileSummary = observer(function TaskProfileSummary({
           fontSize: adaptiveSp(isAll ? 13 : 16),
         }}
       >
-        {isAll ? 'All' : (profile.categoryName ?? '').slice(0, 1)}
+        {isAll ? tr('All') : (profile.categoryName ?? '').slice(0, 1)}
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span

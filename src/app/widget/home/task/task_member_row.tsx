@@ -67,7 +67,7 @@ export const TaskMemberRow = observer(function TaskMemberRow({
                     justifyContent: 'center',
                   }}
                 >
-                  {isAll ? 'All' : (member.categoryName ?? '').slice(0, 1)}
+                  {isAll ? tr('All') : (member.categoryName ?? '').slice(0, 1)}
                 </span>
               </ProgressRing>
               {progress === 1 ? (

@@ -211,6 +211,7 @@ export const TaskStripExpandBar = observer(function TaskStripExpandBar({
     <button
       type="button"
       data-testid="task-strip-expand"
+      aria-label={tr(controller.isWeekMode ? 'Month' : 'Week')}
       aria-expanded={!controller.isWeekMode}
       onClick={() => controller.toggleWeekFormat()}
       style={{

@@ -67,11 +67,15 @@ function Tile({
       data-testid={testId}
       data-id={id}
       aria-pressed={chosen}
-      aria-label={name}
       onClick={onTap}
       style={{ width: adaptive(60), height: adaptive(80) }}
     >
-      <span className="profile-selector-card__circle" style={{ width: adaptive(50), height: adaptive(50) }}>
+      {/* The name under it names the tile; the initials would only repeat it. */}
+      <span
+        className="profile-selector-card__circle"
+        aria-hidden="true"
+        style={{ width: adaptive(50), height: adaptive(50) }}
+      >
         <span style={{ opacity: chosen ? 1 : 0.2, display: 'inline-flex' }}>{avatar}</span>
         {chosen ? (
           <span

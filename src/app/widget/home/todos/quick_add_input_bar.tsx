@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { createPortal } from 'react-dom';
 import { KxColors } from '../../../../config/kx_colors';
 import { textStyleCss } from '../../../../config/text_styles';
-import { tr } from '../../../../config/translations';
+import { looseKey, tr } from '../../../../config/translations';
 import { FormatUtils } from '../../../../utils/format_utils';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -140,6 +140,7 @@ function ToolButton({ icon, onTap }: { icon: string; onTap: () => void }) {
       type="button"
       className="quick-add-bar__tool"
       data-testid={`todo-tool-${icon}`}
+      aria-label={tr(icon === 'icon_time' ? 'Time' : 'Date')}
       onClick={onTap}
       style={{
         width: adaptive(32),
@@ -327,7 +328,8 @@ function SendButton({
       data-enabled={enabled}
       data-sending={isSending}
       aria-disabled={!enabled}
-      aria-label={tr('Send')}
+      role={enabled ? undefined : 'button'}
+      aria-label={enabled ? undefined : tr('Send')}
       style={circle}
     >
       {inner}
@@ -335,7 +337,11 @@ function SendButton({
   );
   if (isSending) return <span style={{ pointerEvents: 'none' }}>{face}</span>;
   if (!enabled) return face;
-  return <AnimatedButtonWidget onTap={onSend}>{face}</AnimatedButtonWidget>;
+  return (
+    <AnimatedButtonWidget onTap={onSend} label={tr('Send')}>
+      {face}
+    </AnimatedButtonWidget>
+  );
 }
 
 export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: TodoInputBarProps) {
@@ -449,6 +455,7 @@ export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: To
           type="button"
           className="quick-add-bar__bare"
           data-testid="quick-add-expand"
+          aria-label={tr(looseKey('Expand'))}
           onClick={props.onExpand}
           style={{ marginLeft: adaptive(8), alignSelf: 'flex-start' }}
         >
@@ -549,6 +556,7 @@ export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: To
             type="button"
             className="quick-add-bar__bare"
             data-testid="quick-add-more"
+            aria-label={tr(looseKey('More'))}
             data-highlighted={moreToolsHighlighted(props)}
             aria-expanded={state.menu !== null}
             onClick={() => {

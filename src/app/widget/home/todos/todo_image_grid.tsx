@@ -2,7 +2,7 @@
 // are more. A tap opens the preview at that photo with all of them.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { trArgs } from '../../../../config/translations';
+import { tr, trArgs } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { KxColors } from '../../../../config/kx_colors';
@@ -50,6 +50,7 @@ export const TodoImageGrid = observer(function TodoImageGrid({ photos }: { photo
       type="button"
       className="todo-photo-cell"
       data-testid="todo-photo-cell"
+      aria-label={tr('Preview')}
       style={{
         width: adaptive(cells[index].width),
         height: adaptive(cells[index].height),

@@ -1,0 +1,73 @@
+// German at 375 px, as a new user meets it: the home's tiles, the tab bar and the event editor's
+// profile row wrap between words, a word too long for its box is drawn smaller rather than broken,
+// and every label is the German one.
+import { expect, test, type Page } from '@playwright/test';
+import { AddEventPage } from './pages/add_event_page';
+import { brokenWords } from './pages/broken_words';
+import { DayItemPage } from './pages/day_item_page';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function germanHome(page: Page): Promise<HomePage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'nidora.storeLanguage',
+      `s:${JSON.stringify({ language: 3, languageName: 'Deutsch', languageCode: 'de' })}`,
+    ),
+  );
+  await page.reload();
+  await expect(home.root).toBeVisible();
+  await expect(home.tile(2)).toBeVisible();
+  await expect(home.tile(2).getByTestId('module-tile-detail')).toContainText('Liste');
+  return home;
+}
+
+test('the home’s tiles and tabs in German keep every word whole', async ({ page }) => {
+  const home = await germanHome(page);
+  // "Benutzerverwaltung" and "Benachrichtigungen" are single words wider than half a row of tiles.
+  await expect(home.tile(6)).toContainText('Benutzerverwaltung');
+  await expect(home.tile(7)).toContainText('Benachrichtigungen');
+  expect(await brokenWords(page.locator('.summary-tile__title, .summary-tile__detail'))).toEqual([]);
+  expect(await brokenWords(new TabShellPage(page).labels)).toEqual([]);
+  // Drawn smaller, not smaller than needed: a short title keeps its size.
+  const sizes = await page
+    .locator('.summary-tile__title > span')
+    .evaluateAll((spans) => spans.map((s) => parseFloat(getComputedStyle(s).fontSize)));
+  expect(Math.max(...sizes)).toBeGreaterThan(Math.min(...sizes));
+});
+
+test('the event editor’s add cell and the member filters speak German', async ({ page }) => {
+  const home = await germanHome(page);
+  await home.tile(0).click();
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  await day.add.click();
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  const add = page.getByTestId('select-profiles-add-label');
+  await expect(add).toHaveText('Hinzufügen');
+  expect(await brokenWords(add)).toEqual([]);
+});
+
+test('the lists’ and the tasks’ whole-household entries are German', async ({ page }) => {
+  const home = await germanHome(page);
+  await home.tile(2).click();
+  await expect(page.getByTestId('todo-profile').first()).toHaveText('Alle Profile');
+  await page.getByTestId('global-app-bar-back').click();
+  await home.tile(13).click();
+  const summary = page.getByTestId('task-profile-summary');
+  await expect(summary.getByTestId('task-profile-summary-name')).toHaveText('Alle Profile');
+  await expect(summary).toContainText('Alle');
+  await expect(summary).not.toContainText(/\bAll\b/);
+});

@@ -1,0 +1,113 @@
+// Every built screen, signed in to the seeded household at 375 x 812: its floating buttons stay on
+// the screen, the page keeps its own scroller, and axe finds nothing serious. Colour contrast on the
+// design's named colours is listed, not failed.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  axeFindings,
+  floatingButtons,
+  layerOverflow,
+  screenHeight,
+  settle,
+  topLayer,
+} from './pages/route_walk';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+// Routes a signed-in walk cannot show as such: the start screen hands over at once.
+const notWalked = new Set(['/']);
+
+/** Arguments a route is opened with, as the screens that lead to it pass them. */
+const routeArguments: Record<string, Record<string, unknown>> = {
+  '/todoListDetail': { topItemType: 0 },
+  '/todoAddOrEdit': { type: 'addList', config: {} },
+  '/sort': { pushType: 'categoryAdd' },
+  '/code': { deviceType: 'calendar' },
+};
+
+/** Routes whose screen works on the one below it: that one is opened first. */
+const openedFrom: Record<string, string> = {
+  '/taskTemplate': '/taskList',
+};
+
+/** Sheets a route opens, walked after the route itself: each step ends with its sheet shown. */
+const sheets: Record<string, ((page: Page) => Promise<void>)[]> = {
+  '/todoListDetail': [
+    async (page) => {
+      await page.getByTestId('todo-add-button').click();
+      await page.getByTestId('todo-quick-add-sheet').getByTestId('todo-tool-icon_time').click();
+      await expect(page.getByTestId('todo-time-sheet')).toBeVisible();
+    },
+  ],
+  '/addEvent': [
+    async (page) => {
+      await page.getByTestId('event-start-date').click();
+      await expect(page.getByTestId('month-date-sheet')).toBeVisible();
+    },
+  ],
+};
+
+const groups = 8;
+
+async function walk(page: Page, group: number): Promise<void> {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  const [base] = await harness.stackNames();
+  const routes = (await harness.builtRoutes()).filter((name) => !notWalked.has(name));
+  const palette = new Set(await harness.paletteColors());
+  const mine = routes.filter((_, i) => i % groups === group);
+  const problems: string[] = [];
+  const listed: string[] = [];
+  for (const name of mine) {
+    const parent = openedFrom[name];
+    if (parent) {
+      await harness.open(parent, routeArguments[parent]);
+      await settle(topLayer(page, parent));
+    }
+    if (name === '/html') await harness.openHtml(1, 'User Agreement');
+    else await harness.open(name, routeArguments[name]);
+    const layer = topLayer(page, name);
+    await settle(layer);
+    for (const button of await floatingButtons(layer))
+      if (button.top < 0 || button.bottom > screenHeight)
+        problems.push(`${name}: floating "${button.label}" at ${button.top}..${button.bottom}`);
+    const overflow = await layerOverflow(layer);
+    if (overflow > 0) problems.push(`${name}: the page itself scrolls by ${overflow} px`);
+    const check = async (where: string) => {
+      let findings = await axeFindings(page);
+      // A screen that started loading again while it was scanned is scanned again once it is done.
+      for (let again = 0; again < 3 && (await layer.locator('[aria-busy="true"]').count()) > 0; again++) {
+        await settle(layer);
+        findings = await axeFindings(page);
+      }
+      for (const finding of findings) {
+        const line = `${where}: ${finding.rule} ${finding.target} ${finding.color ?? ''} ${finding.summary}`;
+        if (finding.rule === 'color-contrast' && finding.color && palette.has(finding.color))
+          listed.push(line);
+        else problems.push(line);
+      }
+    };
+    await check(name);
+    for (const [i, openSheet] of (sheets[name] ?? []).entries()) {
+      await openSheet(page);
+      await settle(page.locator('.kx-popup').last());
+      await check(`${name} sheet ${String(i + 1)}`);
+    }
+    await harness.popUntil(base);
+    await expect(topLayer(page, base)).toBeVisible();
+  }
+  if (listed.length > 0)
+    test.info().annotations.push({ type: 'contrast on named colours', description: listed.join('\n') });
+  expect(problems).toEqual([]);
+}
+
+for (let group = 0; group < groups; group++)
+  test(`built screens, group ${group + 1} of ${groups}`, async ({ page }) => {
+    // Each screen is drawn, settled and scanned in turn: a long walk, not a slow step.
+    test.slow();
+    await walk(page, group);
+  });

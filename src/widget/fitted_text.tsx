@@ -1,0 +1,55 @@
+// Text that wraps only between words; a single word too wide for its box is drawn smaller until it
+// fits, never broken in the middle.
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+/** The smallest a word is drawn, as a share of its size. */
+const smallestScale = 0.5;
+
+/** The share of the size at which `needed` px of text fit in `available` px (1 when they fit). */
+export function fittedScale(available: number, needed: number): number {
+  if (available <= 0 || needed <= available + 0.5) return 1;
+  return Math.max(smallestScale, Math.floor((available / needed) * 100) / 100);
+}
+
+function fit(box: HTMLElement, inner: HTMLElement): void {
+  inner.style.fontSize = '';
+  const scale = fittedScale(box.clientWidth, box.scrollWidth);
+  if (scale < 1) inner.style.fontSize = `${scale}em`;
+}
+
+export function FittedText({
+  children,
+  className,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const text = inner.current;
+    if (!outer || !text) return;
+    fit(outer, text);
+    if (typeof ResizeObserver === 'undefined') return;
+    // The box's width changes with the screen and with its neighbours; the text with the language.
+    const observer = new ResizeObserver(() => fit(outer, text));
+    observer.observe(outer);
+    return () => observer.disconnect();
+  });
+  return (
+    <span
+      ref={box}
+      className={className}
+      data-testid={testId}
+      data-fitted-text=""
+      style={{ display: 'block', minWidth: 0, overflowWrap: 'normal', wordBreak: 'normal', ...style }}
+    >
+      <span ref={inner}>{children}</span>
+    </span>
+  );
+}
