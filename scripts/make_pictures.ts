@@ -1,9 +1,12 @@
 // Writes the app's icon pictures into public/assets/images from the Lucide icon set (ISC licence,
 // the devDependency lucide-static), each in a fixed colour, and the few illustrations drawn here.
-// PNG pictures are drawn from the same SVG by Chromium. Run: npx tsx scripts/make_pictures.ts
+// PNG pictures are drawn from the same SVG by Chromium; animated GIFs are drawn frame by frame and
+// joined by ImageMagick's `convert` (Debian's imagemagick). Run: npx tsx scripts/make_pictures.ts
 import { chromium } from '@playwright/test';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -167,6 +170,8 @@ export const pictures: Record<string, Entry> = {
   icon_arrow_up: line('chevron-up', grey, 24),
   icon_nav_more: line('ellipsis', ink, 24),
   icon_more_top: line('chevron-right', ink, 16),
+  ic_day_item_arrow_left: line('chevron-left', ink, 16),
+  ic_day_item_arrow_right: line('chevron-right', ink, 16),
   // Drawn as the whole circle of the all-members entry, and inside a circle of the same blue.
   'ic_all_profile_3.5': {
     picture: { kind: 'badge', size: 24, shape: 'circle', icon: 'users', color: blue },
@@ -275,6 +280,20 @@ export const pngOfSvg: Record<string, { width: number; height: number }> = {
   pic_blank: { width: 120, height: 120 },
 };
 
+/** Spinning glyphs written as animated GIFs: one turn in `frames` steps of `delayMs`. */
+export const animations: Record<string, { glyph: Glyph; size: number; frames: number; delayMs: number }> = {
+  // The pull-to-refresh header and the loading pages.
+  top: { glyph: { icon: 'loader-circle', color: blue }, size: 60, frames: 12, delayMs: 60 },
+};
+
+function animationFrame(name: string, turn: number): string {
+  const { glyph, size } = animations[name];
+  usedIcons.length = 0;
+  const half = String(size / 2);
+  const body = `<g transform="rotate(${String(turn * 360)} ${half} ${half})">${glyphAt(use(glyph), 0, 0, size)}</g>`;
+  return svgDocument(size, size, body, usedIcons);
+}
+
 async function main(): Promise<void> {
   const rasters: { name: string; svg: string; width: number; height: number }[] = Object.entries(
     pngOfSvg,
@@ -286,7 +305,6 @@ async function main(): Promise<void> {
     if (entry.formats.includes('png')) rasters.push({ name, svg, width, height });
   }
   copyFileSync(join(lucideFolder, 'LICENSE'), join(out, 'LICENSE-lucide.txt'));
-  if (rasters.length === 0) return;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     // Three device pixels per unit, as the phone's densest pictures.
@@ -300,6 +318,35 @@ async function main(): Promise<void> {
       );
       await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
       await page.locator('img').screenshot({ path: join(out, `${raster.name}.png`), omitBackground: true });
+    }
+    for (const [name, animation] of Object.entries(animations)) {
+      const folder = mkdtempSync(join(tmpdir(), 'frames-'));
+      const files: string[] = [];
+      await page.setViewportSize({ width: animation.size, height: animation.size });
+      for (let i = 0; i < animation.frames; i += 1) {
+        const svg = animationFrame(name, i / animation.frames);
+        await page.setContent(
+          `<style>html,body{margin:0;background:transparent}</style>` +
+            `<img style="display:block;width:${String(animation.size)}px;height:${String(animation.size)}px" ` +
+            `src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}">`,
+        );
+        await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+        const file = join(folder, `${String(i).padStart(3, '0')}.png`);
+        await page.locator('img').screenshot({ path: file, omitBackground: true });
+        files.push(file);
+      }
+      const delay = String(Math.round(animation.delayMs / 10));
+      execFileSync(process.env.CONVERT_PATH ?? '/usr/bin/convert', [
+        '-dispose',
+        'background',
+        '-delay',
+        delay,
+        '-loop',
+        '0',
+        ...files,
+        join(out, `${name}.gif`),
+      ]);
+      rmSync(folder, { recursive: true, force: true });
     }
   } finally {
     await browser.close();
