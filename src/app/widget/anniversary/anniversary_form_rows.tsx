@@ -375,7 +375,7 @@ export const AnniversaryRepeatRows = observer(function AnniversaryRepeatRows({
           </span>
           <button
             type="button"
-            aria-label={tr(looseKey('Close'))}
+            aria-label={tr('Close')}
             data-testid="anniversary-form-repeat-hint-close"
             onClick={() => form.dismissRepeatHint()}
             style={{
