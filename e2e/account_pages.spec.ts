@@ -173,6 +173,34 @@ test('the environment switch refuses a wrong password and signs in by user id wi
   expect(errors).toEqual([]);
 });
 
+test('on a phone set to German the environment switch speaks German throughout', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'nidora.storeLanguage',
+      `s:${JSON.stringify({ language: 3, languageName: 'Deutsch', languageCode: 'de' })}`,
+    ),
+  );
+  await page.goto('/');
+  await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: 'Zustimmen', exact: true }).click();
+  await page.getByTestId('sign-in-form').waitFor();
+  const door = new EnvironmentSwitch(page);
+
+  await door.knock(5);
+  await expect(page.getByText('Passwort eingeben', { exact: true })).toBeVisible();
+  await expect(door.password).toHaveAttribute('placeholder', 'Bitte Passwort eingeben');
+  await door.enterPassword('letmein');
+  await expect(door.wrongPassword).toHaveText('Falsches Passwort');
+
+  await door.enterPassword(switchPassword);
+  await expect(door.sheet.getByRole('heading')).toHaveText('Umgebung wählen');
+  await door.choose('Eigene Umgebung');
+  await expect(door.sheet).toContainText('URL der eigenen Umgebung:');
+  await expect(door.customUrl).toHaveAttribute('placeholder', 'Eigene Umgebung eingeben');
+  await expect(door.userId).toHaveAttribute('placeholder', 'Benutzer-ID eingeben');
+  for (const label of ['Produktivumgebung', 'Entwicklungsumgebung', 'Lokale Umgebung', 'Vorabumgebung'])
+    await expect(door.sheet.getByLabel(label)).toBeVisible();
+});
+
 test('the web page shows a content item under its title with every second table row shaded', async ({
   page,
 }) => {

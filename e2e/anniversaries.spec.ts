@@ -104,6 +104,16 @@ test('the add menu offers the four kinds and opens the form with the chosen one'
   await list.addEntry('birthday').click();
   await expect(list.addOverlay).toHaveCount(0);
   await expect(page.locator('[data-route="/anniversaryForm"]')).toBeVisible();
+
+  // A new form's repeat hint closes on its close icon, a drawn picture named "Close".
+  const hint = page.getByTestId('anniversary-form-repeat-hint');
+  const close = hint.getByRole('button', { name: 'Close', exact: true });
+  await expect(close.locator('img')).toHaveAttribute('src', /icon_close\.svg$/);
+  await expect
+    .poll(() => close.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await close.click();
+  await expect(hint).toHaveCount(0);
 });
 
 async function totalOf(request: APIRequestContext): Promise<number> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { controlKeys } from './control_keys.testing';
 import { DeLanguage, dePairCount } from './de_de';
 import { UsLanguage } from './en_us';
 
@@ -9,8 +10,8 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('de_DE table', () => {
   it('holds each key once although some are written twice', () => {
     expect(DeLanguage.localeName).toBe('de_DE');
-    expect(dePairCount).toBe(2447);
-    expect(language.size).toBe(2410);
+    expect(dePairCount).toBe(2447 + controlKeys.length);
+    expect(language.size).toBe(2410 + controlKeys.length);
     expect(DeLanguage.language).toBe(language);
   });
 

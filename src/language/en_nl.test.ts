@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { controlKeys } from './control_keys.testing';
 import { UsLanguage } from './en_us';
 import { aiChatKeys, olderZoneNames, reminderKeys, voiceChatKeys, zoneNamesNotKept } from './shared_key_lists';
 import { NlLanguage } from './en_nl';
 
-// en_US keys (2520) less the 143 it lacks, plus the 97 it adds.
-const NL_KEY_COUNT = 2474;
+// en_US keys (2520, plus the control keys) less the 143 it lacks, plus the 97 it adds.
+const NL_KEY_COUNT = 2474 + controlKeys.length;
 
 const ABSENT = [
   "To ensure you get the best user experience, it is recommended that you update in a timely manner.",

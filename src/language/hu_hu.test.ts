@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { controlKeys } from './control_keys.testing';
 import { ZONES_KEPT_BY_ALL, neighboursOf } from './central_european_tables';
 import { HuHuLanguage } from './hu_hu';
 
@@ -11,7 +12,7 @@ const neighbours = (key: string) => neighboursOf(keys, key);
 describe('hu_HU table', () => {
   it('holds every key once, in its own order', () => {
     expect(HuHuLanguage.localeName).toBe('hu_HU');
-    expect(language.size).toBe(2351);
+    expect(language.size).toBe(2351 + controlKeys.length);
     expect(keys[0]).toBe('Painting');
     expect(keys[keys.length - 1]).toBe('every day');
   });

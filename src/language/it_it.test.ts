@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { controlKeys } from './control_keys.testing';
 import { UsLanguage } from './en_us';
 import { ItLanguage, itPairCount } from './it_it';
 
@@ -9,8 +10,8 @@ const tokens = (text: string) => (text.match(TOKEN) ?? []).sort();
 describe('it_IT table', () => {
   it('holds each key once although some are written two or three times', () => {
     expect(ItLanguage.localeName).toBe('it_IT');
-    expect(itPairCount).toBe(2464);
-    expect(language.size).toBe(2427);
+    expect(itPairCount).toBe(2464 + controlKeys.length);
+    expect(language.size).toBe(2427 + controlKeys.length);
     expect(ItLanguage.language).toBe(language);
   });
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { controlKeys } from './control_keys.testing';
 import { UsLanguage } from './en_us';
 import { olderZoneNames, reminderKeys, zoneNamesNotKept } from './shared_key_lists';
 import { JpLanguage } from './ja_jp';
 
-// en_US keys (2520) less the 189 it lacks, plus the 105 it adds.
-const JA_KEY_COUNT = 2436;
+// en_US keys (2520, plus the control keys) less the 189 it lacks, plus the 105 it adds.
+const JA_KEY_COUNT = 2436 + controlKeys.length;
 
 const ABSENT = [
   ...zoneNamesNotKept,

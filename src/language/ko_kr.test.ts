@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { controlKeys } from './control_keys.testing';
 import { UsLanguage } from './en_us';
 import { aiChatKeys, olderZoneNames, reminderKeys, voiceChatKeys, zoneNamesNotKept } from './shared_key_lists';
 import { KrLanguage } from './ko_kr';
 
-// en_US keys (2520) less the 133 it lacks, plus the 97 it adds.
-const KO_KEY_COUNT = 2484;
+// en_US keys (2520, plus the control keys) less the 133 it lacks, plus the 97 it adds.
+const KO_KEY_COUNT = 2484 + controlKeys.length;
 
 const ABSENT = [
   ...zoneNamesNotKept,

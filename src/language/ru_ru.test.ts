@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { controlKeys } from './control_keys.testing';
 import { UsLanguage } from './en_us';
 import { aiChatKeys, olderZoneNames, reminderKeys, voiceChatKeys, zoneNamesNotKept } from './shared_key_lists';
 import { RuLanguage } from './ru_ru';
 
-// en_US keys (2520) less the 188 it lacks, plus the 104 it adds.
-const RU_KEY_COUNT = 2436;
+// en_US keys (2520, plus the control keys) less the 188 it lacks, plus the 104 it adds.
+const RU_KEY_COUNT = 2436 + controlKeys.length;
 
 const ABSENT = [
   ...zoneNamesNotKept,

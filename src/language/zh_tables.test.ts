@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { controlKeys } from './control_keys.testing';
 import { UsLanguage } from './en_us';
 import { CnLanguage, cnLanguagePairs } from './zh_cn';
 import { ZhHkLanguage, zhHkLanguagePairs } from './zh_hk';
 
 // Keys each Chinese table holds; zh_CN also holds
 // "save", which no other table holds.
-const ZH_CN_KEY_COUNT = 2593;
-const ZH_HK_KEY_COUNT = 2550;
+const ZH_CN_KEY_COUNT = 2593 + controlKeys.length;
+const ZH_HK_KEY_COUNT = 2550 + controlKeys.length;
 
 const cn = CnLanguage.language;
 const hk = ZhHkLanguage.language;

@@ -7,6 +7,7 @@ import { looseKey, tr } from '../../../config/translations';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import type { FocusNode } from '../../../widget/text_editing_controller';
 import type { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
@@ -375,17 +376,12 @@ export const AnniversaryRepeatRows = observer(function AnniversaryRepeatRows({
           </span>
           <button
             type="button"
-            aria-label={tr(looseKey('Close'))}
+            aria-label={tr('Close')}
             data-testid="anniversary-form-repeat-hint-close"
             onClick={() => form.dismissRepeatHint()}
-            style={{
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              ...kxText(16, 500, KxColors.text9),
-            }}
+            style={{ display: 'flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
           >
-            ×
+            <KxLoadAssetSvg name="icon_close" width={adaptive(16)} height={adaptive(16)} />
           </button>
         </div>
       ) : null}

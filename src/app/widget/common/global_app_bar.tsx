@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { looseKey, tr } from '../../../config/translations';
+import { tr } from '../../../config/translations';
 import { FittedText } from '../../../widget/fitted_text';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { KxColor } from '../../../utils/kx_color_utils';
@@ -58,7 +58,7 @@ const HomeActions = observer(function HomeActions() {
       type="button"
       className="global-app-bar__action"
       data-testid="app-bar-home-add"
-      aria-label={tr(looseKey('Add device'))}
+      aria-label={tr('Add device')}
       onClick={() => {
         const args: SetupFlowArgs = { source: SetupFlowSource.home };
         void appNavigator.push(deviceSetupRoute, args).then((result) => {
@@ -128,7 +128,7 @@ export const GlobalAppBar = observer(function GlobalAppBar({
               type="button"
               className="global-app-bar__arrow"
               data-testid="global-app-bar-back"
-              aria-label={tr(looseKey('Back'))}
+              aria-label={tr('Back')}
               style={{ marginRight: adaptive(4) }}
               onClick={(event) => {
                 event.stopPropagation();

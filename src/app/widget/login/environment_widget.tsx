@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { looseKey, tr } from '../../../config/translations';
+import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { InputWidgetWithoutContainer } from '../../../widget/input_widget_without_container';
@@ -38,7 +38,7 @@ export const EnvironmentWidget = observer(function EnvironmentWidget() {
 function showPasswordForm(): void {
   KxDialogWidget.bottomDialog2(
     <PwdWidget onAccepted={(password) => void showChooseDialog(password)} />,
-    tr(looseKey('Input Password')),
+    tr('Input Password'),
   );
 }
 
@@ -67,13 +67,13 @@ const PwdWidget = observer(function PwdWidget({ onAccepted }: { onAccepted: (pas
       <div className="pwd-form__field">
         <InputWidgetWithoutContainer
           testId="pwd-input"
-          hintText={tr(looseKey('Password please'))}
+          hintText={tr('Password please')}
           onChanged={(text) => form.setPassword(text)}
         />
       </div>
       {form.errorShown ? (
         <span data-testid="pwd-error" style={kxText(12, 400, KxColors.textRed)}>
-          {tr(looseKey('wrong password'))}
+          {tr('wrong password')}
         </span>
       ) : null}
       <AnimatedButtonWidget testId="pwd-ok" onTap={() => void form.checkPwd()}>
@@ -113,7 +113,7 @@ export const ChooseEnvSheet = observer(function ChooseEnvSheet({ password }: { p
           <KxLoadAssetImage name="close-normal" width={adaptive(24)} height={adaptive(24)} />
         </button>
         <h2 style={{ ...kxText(17, 500, KxColors.basicColor), margin: 0, textAlign: 'center' }}>
-          {tr(looseKey('Choose Env'))}
+          {tr('Choose Env')}
         </h2>
         <button
           type="button"
@@ -134,32 +134,32 @@ export const ChooseEnvSheet = observer(function ChooseEnvSheet({ password }: { p
             checked={state.selected === index}
             onChange={() => state.select(index)}
           />
-          {tr(looseKey(row.label))}
+          {tr(row.label)}
         </label>
       ))}
       {state.selected === customEnvIndex ? (
         <>
           <div className="choose-env__label" style={kxText(14, 500, KxColors.basicColor)}>
-            {tr(looseKey('Custom Url Env:'))}
+            {tr('Custom Url Env:')}
           </div>
           <textarea
             className="choose-env__field"
             data-testid="custom-env-input"
             rows={3}
-            placeholder={tr(looseKey('Enter Custom Env'))}
+            placeholder={tr('Enter Custom Env')}
             value={state.customUrl}
             onChange={(event) => state.setCustomUrl(event.target.value)}
           />
         </>
       ) : null}
       <div className="choose-env__label" style={kxText(14, 500, KxColors.basicColor)}>
-        {tr(looseKey('User ID:'))}
+        {tr('User ID:')}
       </div>
       <textarea
         className="choose-env__field"
         data-testid="user-id-input"
         rows={3}
-        placeholder={tr(looseKey('Enter user ID'))}
+        placeholder={tr('Enter user ID')}
         value={state.userId ?? ''}
         onChange={(event) => state.setUserId(event.target.value)}
       />

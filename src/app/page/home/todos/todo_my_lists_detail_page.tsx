@@ -20,7 +20,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { KxToast } from '../../../../config/kx_toast';
-import { looseKey, tr } from '../../../../config/translations';
+import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject, textOf } from '../../../../utils/json_text';
 import { KxColorUtils } from '../../../../utils/kx_color_utils';
@@ -480,7 +480,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         type="button"
         className="my-list-icon"
         data-testid="my-list-back"
-        aria-label={tr(looseKey('Back'))}
+        aria-label={tr('Back')}
         onClick={() => void back()}
       >
         <KxLoadAssetSvg
@@ -501,7 +501,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         type="button"
         className="my-list-icon"
         data-testid="my-list-menu"
-        aria-label={tr(looseKey('More'))}
+        aria-label={tr('More')}
         onClick={(event) => openMenu(event.currentTarget)}
       >
         <KxLoadAssetSvg

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
-import { looseKey, trArgs, tr } from '../../../../config/translations';
+import { trArgs, tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -190,7 +190,7 @@ export const TodoTagListPage = observer(function TodoTagListPage() {
                 type="button"
                 className="todo-icon-button"
                 data-testid="todo-tag-menu"
-                aria-label={tr(looseKey('More'))}
+                aria-label={tr('More')}
                 style={{ marginRight: adaptive(8) }}
                 onClick={(event) => openMenu(event.currentTarget)}
               >

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { createPortal } from 'react-dom';
 import { KxColors } from '../../../../config/kx_colors';
 import { textStyleCss } from '../../../../config/text_styles';
-import { looseKey, tr } from '../../../../config/translations';
+import { tr } from '../../../../config/translations';
 import { FormatUtils } from '../../../../utils/format_utils';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -455,7 +455,7 @@ export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: To
           type="button"
           className="quick-add-bar__bare"
           data-testid="quick-add-expand"
-          aria-label={tr(looseKey('Expand'))}
+          aria-label={tr('Expand')}
           onClick={props.onExpand}
           style={{ marginLeft: adaptive(8), alignSelf: 'flex-start' }}
         >
@@ -556,7 +556,7 @@ export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: To
             type="button"
             className="quick-add-bar__bare"
             data-testid="quick-add-more"
-            aria-label={tr(looseKey('More'))}
+            aria-label={tr('More')}
             data-highlighted={moreToolsHighlighted(props)}
             aria-expanded={state.menu !== null}
             onClick={() => {

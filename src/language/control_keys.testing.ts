@@ -1,0 +1,21 @@
+// Keys every table holds for controls that carry no text of their own elsewhere: the developer
+// switch and the accessible names of icon buttons. They come on top of each table's listed texts.
+export const controlKeys = [
+  'Input Password',
+  'Password please',
+  'wrong password',
+  'Choose Env',
+  'Product Env',
+  'Dev Env',
+  'Local Env',
+  'Pre Env',
+  'Custom Env',
+  'Custom Url Env:',
+  'Enter Custom Env',
+  'User ID:',
+  'Enter user ID',
+  'Close',
+  'Back',
+  'More',
+  'Expand',
+] as const;
