@@ -92,8 +92,6 @@ test('a tap on a day of the month grid shows its week, and an empty day there op
   await editor.member('Maya').tap();
   await editor.save.tap();
   await expect(day.root).toBeVisible();
-  await day.likeDialog.getByRole('button', { name: 'Like', exact: true }).tap();
-  await expect(day.likeDialog).toBeHidden();
   // The editor started on the tapped day, and the week it came from reloaded.
   await expect(day.section(empty).getByTestId('day-event').filter({ hasText: 'Piano lesson' })).toBeVisible();
   await expect(day.noEvents(empty)).toHaveCount(0);

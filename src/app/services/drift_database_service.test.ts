@@ -6,6 +6,7 @@ import {
   EncryptedAppDatabaseOpenException,
 } from '../../database/app_database_encryption';
 import { listenToDatabaseLog } from '../../database/console_log';
+import { DatabaseWorkerRemoteException } from '../../database/database_worker_protocol';
 import {
   autoRebuildMarkerPath,
   damagedCopyPath,
@@ -117,6 +118,27 @@ describe('warm-up with fakes', () => {
     const service = new DriftDatabaseService(() => fakeDatabase(async () => Promise.reject(broken)), files);
     await expect(service.ensureInitialized()).rejects.toBe(broken);
     expect(files.calls).toEqual(['mark', 'delete', 'clear']);
+  });
+
+  it('rebuilds and salvages when the warm-up query itself meets a damaged page in the worker', async () => {
+    const files = fakeFiles();
+    let warmups = 0;
+    const damaged = new DatabaseWorkerRemoteException(
+      new SqliteException('database disk image is malformed', 11),
+    );
+    const service = new DriftDatabaseService(
+      () =>
+        fakeDatabase(async () => {
+          warmups++;
+          if (warmups === 1) throw damaged;
+          return [{ quick_check: 'ok' }];
+        }),
+      files,
+    );
+    await service.ensureInitialized();
+    await service.waitForIntegrityCheck();
+    expect(files.calls).toEqual(['mark', 'delete', 'salvage', 'clear']);
+    expect(service.isInitialized).toBe(true);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { consoleLogger } from '../../database/console_log';
 import { damagedCopyPath, expectedSchemaVersion } from '../../database/database_constants';
 import { findDamage } from '../../database/integrity_check';
 import { formatDuration, TimeoutException } from '../../utils/time_limit';
-import type { SalvageReport } from '../../database/database_worker_protocol';
+import { DatabaseWorkerRemoteException, type SalvageReport } from '../../database/database_worker_protocol';
 import { isLockedDatabase, isUnreadableDatabaseFile, SqliteException } from '../../database/sqlite_exception';
 import { LogUtil } from '../../utils/log_util';
 import { afterRootViewDrawn } from '../../utils/root_view_drawn';
@@ -99,6 +99,9 @@ async function waitIgnoring(work: () => Promise<unknown>, ms: number): Promise<v
 export function extractSqliteException(error: unknown): SqliteException | undefined {
   if (error instanceof SqliteException) return error;
   if (error instanceof EncryptedAppDatabaseOpenException) return extractSqliteException(error.cause);
+  // The warm-up query's failure arrives wrapped by the worker channel: a damaged page it meets
+  // is damage like any other found at the opening.
+  if (error instanceof DatabaseWorkerRemoteException) return extractSqliteException(error.remoteCause);
   return undefined;
 }
 
