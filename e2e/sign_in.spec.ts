@@ -172,3 +172,26 @@ test('without maintenance the sign-in page has no notice bar', async ({ page }) 
   await expect(signIn.email).toBeVisible();
   await expect(page.getByTestId('maintenance-bar')).toHaveCount(0);
 });
+
+test('a field the user goes to right after the consent keeps the focus and what is typed', async ({
+  page,
+}) => {
+  const signIn = new SignInPage(page);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(signIn.consentDialog).toBeVisible();
+  // Time stands still from here on: the page's delayed focus comes only when the clock is moved.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await signIn.form.waitFor();
+  // A few frames: the form is drawn with the focus in the e-mail field.
+  await page.clock.runFor(100);
+  await expect(signIn.email).toBeFocused();
+  await signIn.password.tap();
+  await signIn.password.pressSequentially('Nidora');
+  await page.clock.runFor(2_000);
+  await signIn.password.pressSequentially('2026!');
+  await expect(signIn.password).toBeFocused();
+  await expect(signIn.password).toHaveValue(seededAccount.password);
+  await expect(signIn.email).toHaveValue('');
+});

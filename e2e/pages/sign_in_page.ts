@@ -45,15 +45,7 @@ export class SignInPage {
     await this.email.fill(email);
     await this.password.fill(password);
     await this.consent.click();
-    // The page moves the focus to the e-mail field a moment after the consent dialog has closed:
-    // a password typed just then lands there. Both are typed again until the form holds them (every
-    // caller types a well-formed pair, which enables the button).
-    await expect(async () => {
-      if (await this.logIn.isEnabled()) return;
-      await this.email.fill(email);
-      await this.password.fill(password);
-      expect(await this.logIn.isEnabled()).toBe(true);
-    }).toPass();
+    await expect(this.logIn).toBeEnabled();
     await this.logIn.click();
   }
 

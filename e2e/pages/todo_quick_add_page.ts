@@ -51,14 +51,16 @@ export class TodoQuickAddSheet {
     await this.root.getByTestId('todo-tool-icon_time').click();
     const sheet = this.page.getByTestId('todo-time-sheet');
     await expect(sheet).toBeVisible();
+    // The rows move with the sheet while it slides in.
+    await sheet.evaluate((el) =>
+      Promise.all((el.closest('.kx-popup__content') ?? el).getAnimations().map((a) => a.finished)),
+    );
     const wheel = (id: string) => sheet.getByTestId(id);
-    const option = (id: string, label: string) =>
-      wheel(id).getByRole('option', { name: label, exact: true }).first();
     const twelveHour = (await wheel('custom-am-pm-wheel').count()) > 0;
     const hour = twelveHour ? hour24 % 12 || 12 : hour24;
-    await option('custom-hour-wheel', String(hour).padStart(2, '0')).click();
-    await option('custom-minute-wheel', String(minute).padStart(2, '0')).click();
-    if (twelveHour) await option('custom-am-pm-wheel', hour24 < 12 ? 'AM' : 'PM').click();
+    await turnWheel(wheel('custom-hour-wheel'), String(hour).padStart(2, '0'));
+    await turnWheel(wheel('custom-minute-wheel'), String(minute).padStart(2, '0'));
+    if (twelveHour) await turnWheel(wheel('custom-am-pm-wheel'), hour24 < 12 ? 'AM' : 'PM');
     await sheet.getByTestId('todo-time-confirm').click();
     await expect(sheet).toHaveCount(0);
   }
@@ -103,4 +105,26 @@ export class TodoQuickAddSheet {
     );
     await expect(this.photos).toHaveCount(count);
   }
+}
+
+/**
+ * Taps the entry on a wheel as a user does: a looping wheel holds several copies of every entry and
+ * moves back to its middle copy near an end, so the copy tapped is the one nearest the centre (the
+ * one the user sees, or the nearest turn away); then waits for the wheel to mark it chosen.
+ */
+async function turnWheel(wheel: Locator, label: string): Promise<void> {
+  const copies = wheel.getByRole('option', { name: label, exact: true });
+  const nearest = await copies.evaluateAll((options) => {
+    const box = options[0]?.closest('[role="listbox"]')?.getBoundingClientRect();
+    if (!box) return -1;
+    const centre = box.top + box.height / 2;
+    const away = options.map((option) => {
+      const row = option.getBoundingClientRect();
+      return Math.abs(row.top + row.height / 2 - centre);
+    });
+    return away.indexOf(Math.min(...away));
+  });
+  expect(nearest, `no entry "${label}" on the wheel`).toBeGreaterThanOrEqual(0);
+  await copies.nth(nearest).tap();
+  await expect(wheel.locator('[role="option"][aria-selected="true"]')).toHaveText(label);
 }

@@ -8,6 +8,7 @@ import * as requests from '../../model/login/login_requests';
 import { UserEntity } from '../../model/login/user_entity';
 import { AiChatHistoryCacheService } from '../../services/ai_chat/ai_chat_history_cache_service';
 import { HiveCeService } from '../../services/hive_ce_service';
+import { PrivacyPolicyDialogWidget } from '../../model/login/privacy_policy_dialog';
 import { RegisterEmailController } from './register_email_controller';
 
 const user = UserEntity.fromJson({ token: 't0k3n', email: 'demo@nidora.test', deviceCount: 1, hasDevice: 1 });
@@ -113,6 +114,29 @@ describe('the form', () => {
       await vi.runAllTimersAsync();
       await again;
       expect(requests.registerByEmail).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the e-mail field focus after the consent', () => {
+  it.each([
+    ['no field holds the focus: the e-mail field takes it', false, 1],
+    ['the user went to a field meanwhile: it keeps the focus', true, 0],
+  ])('%s', async (_case, fieldHeld, focusRequests) => {
+    vi.spyOn(PrivacyPolicyDialogWidget, 'checkAndShow').mockImplementation(async (onAgreed) => onAgreed());
+    const requestFocus = vi.fn();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const controller = new RegisterEmailController();
+      let held = false;
+      controller.emailFocus = { requestFocus, unfocusAll: vi.fn(), fieldHoldsFocus: () => held };
+      await controller.isFirstLaunch();
+      // The user reaches a field only after the consent closed, before the delayed focus.
+      held = fieldHeld;
+      await vi.runAllTimersAsync();
+      expect(requestFocus).toHaveBeenCalledTimes(focusRequests);
     } finally {
       vi.useRealTimers();
     }

@@ -45,6 +45,8 @@ export interface EmailFocus {
   requestFocus(): void;
   /** Takes the focus from whatever field holds it. */
   unfocusAll(): void;
+  /** A text field holds the focus: the user has chosen where to type. */
+  fieldHoldsFocus(): boolean;
 }
 
 export type RegisterEmailState = 'idle' | 'signingIn' | 'registering';
@@ -181,7 +183,9 @@ export class RegisterEmailController implements Lifecycle {
     action(() => (this.privacyAgreed = true))();
     if (!this.autofocusAllowed) return;
     void wait(privacyFocusDelayMs).then(() => {
-      if (!this.closed) this.emailFocus?.requestFocus();
+      // A field the user went to meanwhile keeps the focus and what is typed into it.
+      if (this.closed || !this.emailFocus || this.emailFocus.fieldHoldsFocus()) return;
+      this.emailFocus.requestFocus();
     });
   }
 

@@ -1,6 +1,7 @@
 // A tap shrinks the child (100 ms, ease-in), grows it back, and only then runs the action. A tap
 // during the animation starts the shrink again from where it is; only the last run acts, and a
-// view removed meanwhile never does. Until it acts the tap is pending: the user's Back waits for
+// view removed meanwhile never does. What the action must see as it was at the tap is read in
+// `onTapStart`. Until it acts the tap is pending: the user's Back waits for
 // it rather than dropping it.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { beginPendingTap } from '../../../utils/pending_tap_actions';
@@ -8,6 +9,8 @@ import { beginPendingTap } from '../../../utils/pending_tap_actions';
 export interface AnimatedButtonWidgetProps {
   children: ReactNode;
   onTap: () => void;
+  /** Runs at the tap itself, before the animation. */
+  onTapStart?: () => void;
   onLongPress?: () => void;
   scale?: number;
   testId?: string;
@@ -23,6 +26,7 @@ const longPressMs = 500;
 export function AnimatedButtonWidget({
   children,
   onTap,
+  onTapStart,
   onLongPress,
   scale = 0.95,
   testId,
@@ -66,6 +70,7 @@ export function AnimatedButtonWidget({
 
   async function play(): Promise<void> {
     const id = ++run.current;
+    onTapStart?.();
     endPending.current?.();
     const end = beginPendingTap();
     endPending.current = end;

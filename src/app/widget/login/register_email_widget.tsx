@@ -74,6 +74,8 @@ export const RegisterEmailWidget = observer(function RegisterEmailWidget({
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();
       },
+      fieldHoldsFocus: () =>
+        document.activeElement?.matches('input, textarea, [contenteditable="true"]') === true,
     };
     return () => {
       controller.emailFocus = null;

@@ -244,6 +244,16 @@ describe('sending', () => {
     expect(await TodoLastSelectedListCache.getForCurrentDevice()).toBeNull();
   });
 
+  it('a tapped send goes with the text it was tapped for, not the field as it is later', async () => {
+    const { host } = makeHost();
+    host.inputController.text = 'Fold laundry';
+    await host.sendFromButton('   ');
+    expect(bodies).toEqual([]);
+    host.inputController.text = 'Milk and eggs';
+    await host.sendFromButton(' Milk ');
+    expect(bodies.map((body) => body.title)).toEqual(['Milk']);
+  });
+
   it('does nothing while a send runs', async () => {
     let release: () => void = () => undefined;
     vi.mocked(requests.createListItem).mockImplementation(

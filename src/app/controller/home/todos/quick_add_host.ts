@@ -184,8 +184,8 @@ export class QuickAddHost {
       onDateTap: () => void this.showDatePicker(),
       onTimeTap: () => void this.showTimePicker(),
       onProfileTap: () => this.showProfileSelector(),
-      onSend: () => void this.sendFromButton(),
-      onSubmitted: () => void this.sendFromKeyboard(),
+      onSend: (text) => void this.sendFromButton(text),
+      onSubmitted: (text) => void this.sendFromKeyboard(text),
       isSending: this.isSubmitting,
       onClearDate: () => item.clearDate(),
       onClearTime: () => item.clearTime(),
@@ -216,9 +216,9 @@ export class QuickAddHost {
   }
 
   /** The send button and the done key share their guards; false when nothing may be sent. */
-  private mayStartSend(byKeyboard: boolean): boolean {
+  private mayStartSend(byKeyboard: boolean, title: string): boolean {
     if (this.isUploadingPhotos || this.isSubmitting) return false;
-    if (this.item.title === '') {
+    if (title === '') {
       const toast = byKeyboard ? this.options.blankTitleToast.keyboard : this.options.blankTitleToast.button;
       if (toast) KxNewToast.showText(tr('todo_please_enter_title'), ToastType.info);
       return false;
@@ -226,20 +226,21 @@ export class QuickAddHost {
     return true;
   }
 
-  async sendFromButton(): Promise<void> {
-    await this.send(false);
+  /** `text` is the field as it was when the send was tapped (it acts after its press animation). */
+  async sendFromButton(text = this.inputController.text): Promise<void> {
+    await this.send(false, text.trim());
   }
 
   /** The done key keeps the sheet, the day, the members and the photos for the next item. */
-  async sendFromKeyboard(): Promise<void> {
-    await this.send(true);
+  async sendFromKeyboard(text = this.inputController.text): Promise<void> {
+    await this.send(true, text.trim());
   }
 
-  private async send(byKeyboard: boolean): Promise<void> {
-    if (!this.mayStartSend(byKeyboard)) return;
+  private async send(byKeyboard: boolean, title: string): Promise<void> {
+    if (!this.mayStartSend(byKeyboard, title)) return;
     runInAction(() => (this.isSubmitting = true));
     try {
-      const listId = await this.postQuickAddItem(this.item.title);
+      const listId = await this.postQuickAddItem(title);
       if (listId === null) return;
       await this.target.cacheListIdForAdd(listId);
       if (byKeyboard) {
@@ -261,7 +262,7 @@ export class QuickAddHost {
     const listId = this.target.listIdForAdd;
     if (title === '' || !listId) return null;
     const urls = await this.item.photos.resolveAttachmentUrlsForSubmit();
-    const result = await createListItem(this.item.params(listId, urls));
+    const result = await createListItem(this.item.params(listId, urls, title));
     if (result.isOk) return listId;
     this.showAddFailed(result.msg);
     return null;

@@ -127,10 +127,10 @@ export class QuickAddPendingItem {
     this.selectedCalendarColorIds = this.selectedCalendarColorIds.filter((each) => each !== id);
   }
 
-  params(listId: string, urls: readonly string[]): Record<string, unknown> {
+  params(listId: string, urls: readonly string[], title = this.title): Record<string, unknown> {
     return buildAddItemParams({
       listId,
-      title: this.title,
+      title,
       date: this.selectedDate,
       time: this.selectedTime,
       tagIds: this.selectedTagIds,

@@ -29,7 +29,8 @@ export interface TodoInputBarProps {
   onDateTap: () => void;
   onTimeTap: () => void;
   onProfileTap: () => void;
-  onSend: () => void;
+  /** The field's text when the send was tapped. */
+  onSend: (text: string) => void;
   isSending: boolean;
   onClearDate: () => void;
   onClearTime: () => void;

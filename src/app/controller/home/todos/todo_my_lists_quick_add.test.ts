@@ -91,7 +91,7 @@ describe('quick add inside a list', () => {
     const { controller, bar } = host();
     await controller.showAddTodoSheet();
     controller.quickAdd.inputController.text = '   ';
-    bar().onSend();
+    bar().onSend('   ');
     bar().onSubmitted('   ');
     await Promise.resolve();
     expect(toasts).toEqual(['todo_please_enter_title', 'todo_please_enter_title']);

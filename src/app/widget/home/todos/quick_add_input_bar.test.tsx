@@ -165,6 +165,18 @@ describe('the send button', () => {
     expect(disabled.props.onSend).not.toHaveBeenCalled();
     expect(sending.props.onSend).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a blank one does not take a title typed before it acts', '   ', 'Fold laundry'],
+    ['one with a title sends that title, not what was added after', 'Milk', 'Milk and eggs'],
+  ])('a send acts on the text it was tapped for: %s', async (_case, tapped, typedAfter) => {
+    const { props } = bar({}, tapped);
+    fireEvent.click(send());
+    // The action waits for the press animation; the user types on meanwhile.
+    fireEvent.input(screen.getByTestId('quick-add-field'), { target: { value: typedAfter } });
+    await vi.waitFor(() => expect(props.onSend).toHaveBeenCalledTimes(1));
+    expect(props.onSend).toHaveBeenCalledWith(tapped);
+  });
 });
 
 describe('the upper area and the more-tools icon', () => {

@@ -292,12 +292,16 @@ function MoreToolsMenu({
 function SendButton({
   enabled,
   isSending,
+  readText,
   onSend,
 }: {
   enabled: boolean;
   isSending: boolean;
-  onSend: () => void;
+  readText: () => string;
+  onSend: (text: string) => void;
 }) {
+  // The send acts after the press animation, on the text the user tapped it for.
+  const tapped = useRef('');
   const circle: CSSProperties = {
     width: adaptive(32),
     height: adaptive(32),
@@ -338,7 +342,11 @@ function SendButton({
   if (isSending) return <span style={{ pointerEvents: 'none' }}>{face}</span>;
   if (!enabled) return face;
   return (
-    <AnimatedButtonWidget onTap={onSend} label={tr('Send')}>
+    <AnimatedButtonWidget
+      onTapStart={() => (tapped.current = readText())}
+      onTap={() => onSend(tapped.current)}
+      label={tr('Send')}
+    >
       {face}
     </AnimatedButtonWidget>
   );
@@ -581,6 +589,7 @@ export const TodoInputBarWidget = observer(function TodoInputBarWidget(props: To
           <SendButton
             enabled={sendEnabled(state.hasText, props.isSending)}
             isSending={props.isSending}
+            readText={() => owned.controller.text}
             onSend={props.onSend}
           />
         </div>
