@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJsonBody, holdsJsonInteger, integerIdForWire, JsonInteger } from './json_integer';
+import { encodeJsonBody, holdsJsonInteger, JsonInteger } from './json_integer';
 
 describe('integer ids on the wire', () => {
   it.each<[string | null, string | null]>([
@@ -14,7 +14,7 @@ describe('integer ids on the wire', () => {
     ['', null],
     [null, null],
   ])('the id %j is written as %j', (id, digits) => {
-    expect(integerIdForWire(id)?.digits ?? null).toBe(digits);
+    expect(JsonInteger.parse(id)?.digits ?? null).toBe(digits);
   });
 
   it('writes the digits bare, everything else as JSON.stringify does', () => {

@@ -22,11 +22,6 @@ export class JsonInteger {
   }
 }
 
-/** An id for a request body: its integer when the text is one, else null. */
-export function integerIdForWire(id: string | null | undefined): JsonInteger | null {
-  return JsonInteger.parse(id);
-}
-
 /** Whether a body holds a `JsonInteger` anywhere, so it must be written by `encodeJsonBody`. */
 export function holdsJsonInteger(value: unknown): boolean {
   if (value instanceof JsonInteger) return true;

@@ -14,7 +14,7 @@ import {
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import type { Result } from '../../../../http/result';
-import { integerIdForWire } from '../../../../http/json_integer';
+import { JsonInteger } from '../../../../http/json_integer';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { KxStrings } from '../../../../config/kx_strings';
@@ -635,7 +635,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     if (!row) return;
     const id = trimmed(row.listItemId);
     if (id === '') return this.removeSubTask(index);
-    const wireId = integerIdForWire(id);
+    const wireId = JsonInteger.parse(id);
     if (!wireId) return this.deps.toast(tr('fail'));
     const result = await deleteTodoItemsById([wireId]);
     if (this.closed) return;
@@ -1005,7 +1005,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     if (id === '' || this.isSaving) return false;
     runInAction(() => (this.isSaving = true));
     try {
-      const wireId = integerIdForWire(id);
+      const wireId = JsonInteger.parse(id);
       if (!wireId) return false;
       const result = await deleteTodoItemsById([wireId]);
       if (!result.isOk) return false;

@@ -2,7 +2,7 @@
 // lenient rule, and a partial write-back for the editors and the phone's calendars.
 import { makeObservable, observable, observableRef } from 'mobx';
 import { isPlainObject } from '../../../../utils/json_text';
-import { integerIdForWire, type JsonInteger } from '../../../../http/json_integer';
+import { JsonInteger } from '../../../../http/json_integer';
 import { KxTimezone, parseDateTime } from '../../../../utils/kx_timezone';
 import { EventRecurrenceRuleModel } from './event_recurrence_rule_model';
 import {
@@ -360,7 +360,7 @@ export class TaskModel {
   get routineSourceEventIdForRequest(): JsonInteger | string | null {
     const id = [this.routineSourceEventId, this.originEventId, this.eventId].find((v) => v !== null);
     if (id === undefined || id === null || id === '') return null;
-    return /^\d+$/.test(id) ? (integerIdForWire(id) ?? id) : id;
+    return /^\d+$/.test(id) ? (JsonInteger.parse(id) ?? id) : id;
   }
 
   /** What names a routine instance in the completion, delete and edit bodies. */
