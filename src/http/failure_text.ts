@@ -2,11 +2,10 @@
 // (offline, or no answer) carries no message: the screen then says the network failed, so a
 // failed save is never silent.
 import { tr } from '../config/translations';
+import { networkErrorText } from './http_manager';
 import type { Result } from './result';
 
-const networkText = 'Network error, please check your network.';
-
-export function replyFailureText(reply: Result | null, fallback: string = tr(networkText)): string {
+export function replyFailureText(reply: Result | null, fallback: string = tr(networkErrorText)): string {
   const message = (reply?.msg ?? '').trim();
   return message === '' ? fallback : message;
 }
