@@ -166,6 +166,40 @@ test('under maintenance the sign-in page carries the notice bar, whose tap opens
   await expect(signIn.email).toHaveValue(seededAccount.email);
 });
 
+test('under maintenance with a slow consent request, the notice waits for the consent dialog', async ({
+  page,
+  request,
+}) => {
+  await request.put('/standin/maintenance', {
+    data: { status: 'maintenance', version: 12, locales: { en: { title: 'Planned maintenance', message: 'Soon.' } } },
+  });
+  // The consent dialog opens only once its agreement request returns; that request is held here
+  // (the clock is installed, so its time-out waits with it).
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held = new Promise<void>((resolve) => {
+    void page.route('**/app/user/settings/agreementUpdate', async (route) => {
+      resolve();
+      await released;
+      await route.continue();
+    });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await held;
+  // The notice is scheduled before the sign-in route is drawn; run well past its own delay, while
+  // the consent has not been asked yet.
+  await page.locator('[data-route="/registerEmail"]').waitFor({ state: 'attached' });
+  for (let i = 0; i < 5; i++) await page.clock.runFor(1_000);
+  const sheet = page.getByTestId('emergency-notice-sheet');
+  await expect(sheet).toHaveCount(0);
+  release();
+  const signIn = new SignInPage(page);
+  await signIn.consentDialog.getByRole('button', { name: 'Agree', exact: true }).tap();
+  await page.clock.runFor(1_000);
+  await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
+});
+
 test('without maintenance the sign-in page has no notice bar', async ({ page }) => {
   const signIn = new SignInPage(page);
   await signIn.open();

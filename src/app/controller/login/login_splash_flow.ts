@@ -3,6 +3,7 @@
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
+import { PrivacyPolicyDialogWidget } from '../../model/login/privacy_policy_dialog';
 import { fetchContentItems, startSignedOutRequests } from '../../model/login/login_requests';
 import { MaintenanceService } from '../../services/maintenance_service';
 import { RegisterEmailController } from './register_email_controller';
@@ -35,6 +36,7 @@ export async function runSplashFlow(): Promise<void> {
     return;
   }
   await getProtocol();
+  if (noticeDue) await PrivacyPolicyDialogWidget.announceIfDue();
   void appNavigator.replaceAll(registerEmailRoute, {
     deferEmailAutofocus: noticeDue || (maintenance?.fetchFailed ?? false),
   });

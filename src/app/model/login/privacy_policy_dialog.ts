@@ -2,6 +2,7 @@
 // open so that the maintenance notice can wait for it to close.
 import { overlayKind, overlayStack } from '../../../config/kx_overlay_stack';
 import { LocalStorage } from '../../../utils/local_storage';
+import { registerStateReset } from '../../../utils/state_reset_registry';
 
 export const firstLaunchKey = 'isFirstLaunch';
 
@@ -19,11 +20,25 @@ export const appExit = {
 };
 
 let open: Promise<unknown> | null = null;
+// Set while a consent that is due has not been asked yet: the sign-in page opens the dialog only
+// after its agreement request returns, and a notice must not slip in before it.
+let due: { settled: Promise<void>; settle: () => void } | null = null;
+
+function settleDue(): void {
+  due?.settle();
+  due = null;
+}
+
+registerStateReset(() => {
+  open = null;
+  due = null;
+});
 
 export const PrivacyPolicyDialogWidget = {
   /** Runs `onAgreed` at once when agreed before; otherwise after the user agrees. */
   async checkAndShow(onAgreed: () => void): Promise<void> {
     if ((await LocalStorage.instance.getStorage(firstLaunchKey)) === true) {
+      settleDue();
       onAgreed();
       return;
     }
@@ -35,6 +50,7 @@ export const PrivacyPolicyDialogWidget = {
       });
       if (choice === 'agree') {
         await LocalStorage.instance.setStorage(firstLaunchKey, true);
+        settleDue();
         onAgreed();
         return;
       }
@@ -44,7 +60,16 @@ export const PrivacyPolicyDialogWidget = {
     }
   },
 
+  /** Called before the sign-in page is shown: when consent is still due, waits cover the dialog
+   * from now on, before it opens. */
+  async announceIfDue(): Promise<void> {
+    if (due !== null || (await LocalStorage.instance.getStorage(firstLaunchKey)) === true) return;
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    due = { settled, settle };
+  },
+
   async waitUntilDialogClosed(): Promise<void> {
-    await open;
+    await (due?.settled ?? open);
   },
 };

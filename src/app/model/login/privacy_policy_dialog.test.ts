@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { overlayStack } from '../../../config/kx_overlay_stack';
+import { LocalStorage } from '../../../utils/local_storage';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { firstLaunchKey, PrivacyPolicyDialogWidget } from './privacy_policy_dialog';
+
+afterEach(async () => {
+  overlayStack.closeAll();
+  await resetAppStateForTesting();
+});
+
+function settledFlag(promise: Promise<void>): { done: boolean } {
+  const flag = { done: false };
+  void promise.then(() => (flag.done = true));
+  return flag;
+}
+
+async function dialogShown(): Promise<void> {
+  for (let i = 0; i < 100 && overlayStack.entries.length === 0; i++) await Promise.resolve();
+  expect(overlayStack.entries).toHaveLength(1);
+}
+
+describe('waiting for the consent dialog', () => {
+  it('with nothing open or announced completes at once', async () => {
+    await expect(PrivacyPolicyDialogWidget.waitUntilDialogClosed()).resolves.toBeUndefined();
+  });
+
+  it('an announced consent holds the wait before the dialog opens, until it is agreed', async () => {
+    await PrivacyPolicyDialogWidget.announceIfDue();
+    const wait = settledFlag(PrivacyPolicyDialogWidget.waitUntilDialogClosed());
+    // The sign-in page asks only later, after its own request returned.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(wait.done).toBe(false);
+    let agreed = false;
+    const asking = PrivacyPolicyDialogWidget.checkAndShow(() => (agreed = true));
+    await dialogShown();
+    expect(wait.done).toBe(false);
+    overlayStack.entries[0]!.close('agree');
+    await asking;
+    await Promise.resolve();
+    expect([agreed, wait.done]).toEqual([true, true]);
+    await expect(LocalStorage.instance.getStorage(firstLaunchKey)).resolves.toBe(true);
+  });
+
+  it('a consent given before announces nothing', async () => {
+    await LocalStorage.instance.setStorage(firstLaunchKey, true);
+    await PrivacyPolicyDialogWidget.announceIfDue();
+    await expect(PrivacyPolicyDialogWidget.waitUntilDialogClosed()).resolves.toBeUndefined();
+  });
+});
