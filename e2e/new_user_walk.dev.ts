@@ -1,0 +1,102 @@
+// A newcomer's first minutes on what `npm start` serves: the development build mounts, unmounts and
+// mounts every effect once, so whatever a screen's effects take down must come back up. Signed in
+// with the seeded account at 375 x 812 by touch: a task done from its card, an event added from the
+// calendar, a to-do item quick-added, and the anniversaries opened.
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { AddEventPage } from './pages/add_event_page';
+import { AnniversaryListPage } from './pages/anniversary_list_page';
+import { DayItemPage } from './pages/day_item_page';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { TaskListPage } from './pages/task_list_page';
+import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
+import { TodoViewsPage } from './pages/todo_views_page';
+
+/** The stand-in's answer to the next POST on `path`, as its envelope. */
+async function answerTo(page: Page, path: string, act: () => Promise<void>): Promise<unknown> {
+  const answered = page.waitForResponse(
+    (r: Response) => r.request().method() === 'POST' && new URL(r.url()).pathname === path,
+  );
+  await act();
+  const response = await answered;
+  expect(response.status()).toBe(200);
+  return response.json();
+}
+
+async function backToHome(page: Page, home: HomePage): Promise<void> {
+  await page.getByTestId('global-app-bar-back').last().tap();
+  await expect(home.root).toBeVisible();
+}
+
+test('a new user completes a task, adds an event and a to-do item, and opens the anniversaries', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await expect(home.summary).toBeVisible();
+  await expect(home.tile(13)).toContainText('2 remaining');
+
+  // "Done" on Homework: the request reaches the back end, the card moves to done, Sofia gets her stars.
+  await home.tile(13).tap();
+  const tasks = new TaskListPage(page);
+  await expect(tasks.pendingCard('Homework')).toBeVisible();
+  const stars = await tasks.memberStars('3003').innerText();
+  const completed = await answerTo(page, '/app/task/complete', () =>
+    tasks.pendingCard('Homework').getByRole('button', { name: 'Done' }).tap(),
+  );
+  expect(completed).toMatchObject({ code: 200 });
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await expect(tasks.memberStars('3003')).not.toHaveText(stars);
+  await backToHome(page, home);
+  await expect(home.tile(13)).toContainText('1 remaining');
+
+  // The calendar: an event typed and saved lands in today's section of the week.
+  await home.tile(0).tap();
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  await day.add.tap();
+  const editor = new AddEventPage(page);
+  await expect(editor.root).toBeVisible();
+  await editor.title.fill('Dentist check-up');
+  await editor.member('Maya').tap();
+  const added = await answerTo(page, '/app/event/add', () => editor.save.tap());
+  expect(added).toMatchObject({ code: 200 });
+  await expect(editor.root).toHaveCount(0);
+  await expect(day.events.filter({ hasText: 'Dentist check-up' })).toBeVisible();
+  await backToHome(page, home);
+
+  // To-do: an item quick-added from Today shows there, and the field is ready for the next one.
+  const todos = new TodoViewsPage(page);
+  await home.tile(2).tap();
+  await expect(todos.home).toBeVisible();
+  await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
+  await expect(todos.detail).toHaveAttribute('data-view', 'today');
+  const sheet = new TodoQuickAddSheet(page);
+  await page.getByTestId('todo-add-button').tap();
+  await expect(sheet.root).toBeVisible();
+  await sheet.field.fill('Buy birthday candles');
+  const item = await answerTo(page, '/app/lists/items', () => sheet.send.tap());
+  expect(item).toMatchObject({ code: 200 });
+  await expect(todos.item('Buy birthday candles')).toBeVisible();
+  await expect(sheet.field).toHaveValue('');
+
+  // Anniversaries: the introduction once, then the list with its add button on the screen.
+  await page.goBack();
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+  await home.tile(21).tap();
+  const anniversaries = new AnniversaryListPage(page);
+  await expect(anniversaries.intro).toBeVisible();
+  await anniversaries.intro.getByTestId('anniversary-intro-button').tap();
+  await expect(anniversaries.intro).toHaveCount(0);
+  await expect(anniversaries.hero).toBeVisible();
+  await expect(anniversaries.addButton).toBeInViewport();
+
+  expect(failures).toEqual([]);
+});
