@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './e2e/chromium_path';
+import { defineConfig } from '@playwright/test';
+import { phoneProject, phoneUse } from './e2e/phone_browser';
 
 // Half the cores (each worker drives a browser and its stand-in), at most 8; E2E_WORKERS overrides.
 function workerCount(): number {
@@ -36,24 +36,9 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${workerPort()}`,
-    viewport: { width: 375, height: 812 },
-    screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: chromiumArgs,
-    },
+    ...phoneUse(),
   },
-  projects: [
-    {
-      name: 'chromium',
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 375, height: 812 },
-        isMobile: false,
-        hasTouch: true,
-      },
-    },
-  ],
+  projects: [phoneProject('chromium')],
   // One build; the server starts every worker's stand-in and answers on the base port once all are up.
   webServer: {
     command: `npx vite build --mode e2e --logLevel warn && npx tsx server/serve.ts`,

@@ -1,7 +1,7 @@
 // The walk over what `npm start` serves: the dev server (React's development build, whose checks
 // mount, unmount and mount every effect once) and the stand-in as a newcomer runs it.
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './e2e/chromium_path';
+import { defineConfig } from '@playwright/test';
+import { phoneProject, phoneUse } from './e2e/phone_browser';
 
 // Past the highest port the production-build run can take (E2E_PORT plus at most 8 workers, or
 // E2E_WORKERS when more), so both runs of one checkout, and checkouts ten ports apart, never meet.
@@ -24,21 +24,9 @@ export default defineConfig({
   outputDir: 'test-results/dev',
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
-    viewport: { width: 375, height: 812 },
-    screenshot: 'only-on-failure',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    ...phoneUse(),
   },
-  projects: [
-    {
-      name: 'chromium-dev-server',
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 375, height: 812 },
-        isMobile: false,
-        hasTouch: true,
-      },
-    },
-  ],
+  projects: [phoneProject('chromium-dev-server')],
   webServer: {
     command: 'npm start',
     env: { PORT: String(appPort), NIDORA_STANDIN_PORT: String(standInPort) },

@@ -6,8 +6,8 @@ import { expect, test, type Page, type Response } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { DayItemPage } from './pages/day_item_page';
-import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import type { HomePage } from './pages/home_page';
+import { openHomeSignedIn } from './pages/home_page';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { TodoViewsPage } from './pages/todo_views_page';
@@ -34,11 +34,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
 
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
+  const home = await openHomeSignedIn(page);
   await expect(home.summary).toBeVisible();
   await expect(home.tile(13)).toContainText('2 remaining');
 

@@ -2,8 +2,7 @@
 // centre brings that row to the centre and chooses it, also right after a fling has come to rest.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
-import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { openTodoHomeSignedIn } from './pages/todo_views_page';
@@ -14,11 +13,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openEventEditor(page: Page): Promise<void> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
+  const home = await openHomeSignedIn(page);
   await home.tile(0).tap();
   const day = new DayItemPage(page);
   await day.add.tap();
