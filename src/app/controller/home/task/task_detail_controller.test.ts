@@ -461,6 +461,24 @@ describe('opened to complete a competition', () => {
       expect(pick).toHaveBeenCalledTimes(asks ? 1 : 0);
     }
   });
+
+  it('asks once when the page is drawn twice (the development build mounts every effect twice)', () => {
+    vi.spyOn(appNavigator, 'current', 'get').mockReturnValue({
+      id: 1,
+      name: '/taskDetail?needShowProfileSheet=1',
+      arguments: TaskModel.fromJson({
+        eventId: 'e1',
+        taskType: 1,
+        userCalendarCategorys: [{ userCalendarCategoryId: '7' }],
+      }),
+    });
+    const detail = new TaskDetailController(() => new Date());
+    detail.onInit();
+    const pick = vi.fn(() => new Promise<number | null>(() => undefined));
+    detail.onFirstFrame(pick);
+    detail.onFirstFrame(pick);
+    expect(pick).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the repeat line', () => {

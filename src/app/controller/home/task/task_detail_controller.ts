@@ -89,6 +89,7 @@ export class TaskDetailController implements Lifecycle {
   isFromAiChat = false;
   isDeleting = false;
   isCompleting = false;
+  private firstFrameSeen = false;
   /** A completion here changed the row: the screen that opened the page reloads. */
   hasChanged = false;
 
@@ -205,8 +206,13 @@ export class TaskDetailController implements Lifecycle {
     });
   }
 
-  /** The route asked for a competition's completion as soon as the page is drawn. */
+  /**
+   * The route asked for a competition's completion as soon as the page is drawn; once per page,
+   * though the development build draws it twice.
+   */
   onFirstFrame(pickMember: CompletingMemberPicker): void {
+    if (this.firstFrameSeen) return;
+    this.firstFrameSeen = true;
     const route = appNavigator.current;
     const row = this.currentTask;
     if (routeParameters(route?.name ?? '').needShowProfileSheet !== '1' || row?.taskType !== 1) return;
