@@ -165,6 +165,7 @@ export class CalendarController implements Lifecycle {
   showAddIcon = false;
   readonly deleteOptions: { title: string; select: boolean; index: number }[];
   linkSubscription: (() => void) | null = null;
+  private initialLinkTaken = false;
   isBindingDevice = false;
   agreement: UserAgreementModel | null = null;
   extWarrantyShown = false;
@@ -608,15 +609,20 @@ export class CalendarController implements Lifecycle {
     void appNavigator.push('/todoListDetail', { topItemType: view });
   }
 
-  /** The link that started the app, then every later one; once per home page. */
+  /**
+   * The link that started the app, then every later one. The start link is handled once per home,
+   * however often its page is set up (the development build sets it up twice).
+   */
   async initUniLinks(): Promise<void> {
     try {
       const initial = await deepLinkSource.getInitialLink();
       console.log(`Initial link: ${String(initial)}`);
-      if (initial) {
+      const first = !this.initialLinkTaken;
+      this.initialLinkTaken = true;
+      if (initial && first) {
         console.log(`App launched with URI: ${initial}`);
         await this.handleIncomingLink(initial);
-      } else console.log('No initial URI');
+      } else if (!initial) console.log('No initial URI');
       this.linkSubscription?.();
       this.linkSubscription = deepLinkSource.listen((link) => {
         console.log(`Received URI: ${link}`);

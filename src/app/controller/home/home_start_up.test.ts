@@ -79,6 +79,20 @@ describe('links that reach the home', () => {
     expect(links.listenerCount).toBe(0);
   });
 
+  it('the start link is handled once when the home is set up twice (the development build does so)', async () => {
+    await signIn();
+    const links = new MemoryDeepLinkSource('https://nidora.app/s?id=SC4');
+    setDeepLinkSource(links);
+    const home = new CalendarController();
+    await Promise.all([home.initUniLinks(), home.initUniLinks()]);
+    await home.initUniLinks();
+    expect(bound).toEqual(['SC4']);
+    expect(links.listenerCount).toBe(1);
+    links.emit('https://nidora.app/s?id=SC5');
+    await vi.waitFor(() => expect(bound).toEqual(['SC4', 'SC5']));
+    home.onClose();
+  });
+
   it('a bind that fails still ends the binding state', async () => {
     await signIn();
     vi.mocked(AutoBindDeviceService.instance.processShareCode).mockRejectedValueOnce(new Error('offline'));
