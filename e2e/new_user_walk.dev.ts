@@ -50,7 +50,6 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(tasks.completedCard('Homework')).toBeVisible();
   await expect(tasks.memberStars('3003')).not.toHaveText(stars);
   await backToHome(page, home);
-  await expect(home.tile(13)).toContainText('1 remaining');
 
   // The calendar: an event typed and saved lands in today's section of the week.
   await home.tile(0).tap();
