@@ -33,6 +33,7 @@ import { EmojiUtils } from './utils/emoji_utils';
 import { LogUtil } from './utils/log_util';
 import { NetworkUtils } from './utils/network_utils';
 import { HelpUtils } from './utils/help_utils';
+import type * as ImSocketBindingModule from './app/controller/device_messages/im_socket_binding';
 import { Get } from './utils/object_registry';
 
 export const databaseWarmupLimitMs = 15_000;
@@ -48,9 +49,9 @@ async function step<T>(name: string, work: () => T | Promise<T>): Promise<T> {
 
 let uninstallHooks: (() => void) | undefined;
 
-let imBinding: Promise<typeof import('./app/controller/device_messages/im_socket_binding')> | undefined;
+let imBinding: Promise<typeof ImSocketBindingModule> | undefined;
 /** One promise, so opens and closes run in the order they were asked for. */
-function imSocketBinding() {
+function imSocketBinding(): Promise<typeof ImSocketBindingModule> {
   imBinding ??= import('./app/controller/device_messages/im_socket_binding');
   return imBinding;
 }
