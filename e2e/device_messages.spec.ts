@@ -89,7 +89,9 @@ test('a device pairs over IM and its key survives a reload', async ({ page, requ
 
   await im.startPairing(household.id);
   await expect.poll(() => im.deviceKey(household.id)).not.toBeNull();
-  await expect.poll(() => logs).toContain(`confirmAndStoreBK: BK stored successfully for device ${household.id}`);
+  await expect
+    .poll(() => logs)
+    .toContain(`confirmAndStoreBK: BK stored successfully for device ${household.id}`);
   const key = (await im.deviceKey(household.id)) ?? '';
   expect(key).toHaveLength(44);
 

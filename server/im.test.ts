@@ -21,7 +21,10 @@ async function connected() {
   return { ...standIn, socket };
 }
 
-async function untilRecorded(standIn: Awaited<ReturnType<typeof connected>>, count: number): Promise<string[]> {
+async function untilRecorded(
+  standIn: Awaited<ReturnType<typeof connected>>,
+  count: number,
+): Promise<string[]> {
   for (;;) {
     const frames = (await standIn.get('/standin/im/frames?imId=im-2001')).json<{ frames: string[] }>().frames;
     if (frames.length >= count) return frames;
@@ -33,9 +36,14 @@ describe('the stand-in IM server', () => {
   it('records what the app sends and delivers what a test sends', async () => {
     const standIn = await connected();
     standIn.socket.send('{"type":"login","data":{"id":"im-2001","name":"im-2001"}}');
-    expect(await untilRecorded(standIn, 1)).toEqual(['{"type":"login","data":{"id":"im-2001","name":"im-2001"}}']);
+    expect(await untilRecorded(standIn, 1)).toEqual([
+      '{"type":"login","data":{"id":"im-2001","name":"im-2001"}}',
+    ]);
     const arriving = nextFrame(standIn.socket);
-    const sent = await standIn.post('/standin/im/send', { imId: 'im-2001', message: { type: 2, messageid: 'm-1' } });
+    const sent = await standIn.post('/standin/im/send', {
+      imId: 'im-2001',
+      message: { type: 2, messageid: 'm-1' },
+    });
     expect(sent.json()).toEqual({ delivered: 1 });
     expect(await arriving).toEqual({ type: 2, messageid: 'm-1' });
     const ending = closed(standIn.socket);
@@ -46,7 +54,9 @@ describe('the stand-in IM server', () => {
   it('pairs the simulated device with the app and seals the agreed key for a recovery', async () => {
     const standIn = await connected();
     const request = nextFrame(standIn.socket);
-    const started = (await standIn.post('/standin/im/pairing', { householdId: '2001' })).json<{ deviceImId: string }>();
+    const started = (await standIn.post('/standin/im/pairing', { householdId: '2001' })).json<{
+      deviceImId: string;
+    }>();
     const pairing = (await request) as { type: string; businessIdList: string[] };
     expect(pairing.type).toBe('pairing_request');
     expect(pairing.businessIdList[1]).toBe(started.deviceImId);
@@ -55,7 +65,10 @@ describe('the stand-in IM server', () => {
     const expected = nacl.scalarMult(app.secretKey, Buffer.from(pairing.businessIdList[0], 'base64'));
     expect((await standIn.get('/app/pairing/hasGeneratedBK?virtualDeviceId=2001')).json().data).toBe(false);
     const confirm = nextFrame(standIn.socket);
-    const message = JSON.stringify({ type: 'pairing_response', businessIdList: [b64(app.publicKey), '2001'] });
+    const message = JSON.stringify({
+      type: 'pairing_response',
+      businessIdList: [b64(app.publicKey), '2001'],
+    });
     const relayed = await standIn.app.inject({
       method: 'GET',
       url: `/server?userId=${encodeURIComponent(started.deviceImId)}&message=${encodeURIComponent(message)}`,
@@ -66,10 +79,12 @@ describe('the stand-in IM server', () => {
     expect((await standIn.get('/app/pairing/hasGeneratedBK?virtualDeviceId=2001')).json().data).toBe(true);
 
     const phone = nacl.box.keyPair();
-    const sealed = (await standIn.post('/app/pairing/recoverBK', {
-      virtualDeviceId: '2001',
-      newECDHPublicKey: b64(phone.publicKey),
-    })).json<{ data: Record<string, string> }>().data;
+    const sealed = (
+      await standIn.post('/app/pairing/recoverBK', {
+        virtualDeviceId: '2001',
+        newECDHPublicKey: b64(phone.publicKey),
+      })
+    ).json<{ data: Record<string, string> }>().data;
     const opened = nacl.box.open(
       Buffer.from(sealed.ciphertext, 'base64'),
       Buffer.from(sealed.nonce, 'base64'),
@@ -82,7 +97,11 @@ describe('the stand-in IM server', () => {
   it.each([
     ['no message', '/server?userId=x', 400],
     ['a message that is no JSON', '/server?userId=x&message=%7B', 400],
-    ['an unknown device', `/server?userId=nobody&message=${encodeURIComponent('{"type":"pairing_response"}')}`, 404],
+    [
+      'an unknown device',
+      `/server?userId=nobody&message=${encodeURIComponent('{"type":"pairing_response"}')}`,
+      404,
+    ],
   ])('refuses a relay with %s', async (_name, url, status) => {
     const standIn = await signedInStandIn();
     const reply = await standIn.app.inject({ method: 'GET', url });
@@ -93,8 +112,16 @@ describe('the stand-in IM server', () => {
   it.each([
     ['no household id', { newECDHPublicKey: b64(new Uint8Array(32)) }, 400],
     ['a short public key', { virtualDeviceId: '2001', newECDHPublicKey: b64(new Uint8Array(31)) }, 400],
-    ['a household of another account', { virtualDeviceId: '9999', newECDHPublicKey: b64(new Uint8Array(32)) }, 403],
-    ['a household without a key', { virtualDeviceId: '2001', newECDHPublicKey: b64(new Uint8Array(32)) }, 404],
+    [
+      'a household of another account',
+      { virtualDeviceId: '9999', newECDHPublicKey: b64(new Uint8Array(32)) },
+      403,
+    ],
+    [
+      'a household without a key',
+      { virtualDeviceId: '2001', newECDHPublicKey: b64(new Uint8Array(32)) },
+      404,
+    ],
   ])('refuses a recovery with %s', async (_name, body, code) => {
     const standIn = await signedInStandIn();
     expect((await standIn.post('/app/pairing/recoverBK', body)).json()).toMatchObject({ code, data: null });

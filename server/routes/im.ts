@@ -56,7 +56,10 @@ export async function imRoutes(app: FastifyInstance, state: StandInState, testMo
     im.pairings.delete(userId);
     const household = state.fixture.households.find((h) => h.deviceId === pending.householdId);
     if (household)
-      im.send(household.imId, JSON.stringify({ type: 'pairing_final_confirm', messageid: im.messageId(), businessIdList: [] }));
+      im.send(
+        household.imId,
+        JSON.stringify({ type: 'pairing_final_confirm', messageid: im.messageId(), businessIdList: [] }),
+      );
     return ok(null);
   });
 
@@ -100,7 +103,8 @@ export async function imRoutes(app: FastifyInstance, state: StandInState, testMo
 
   app.post<{ Body: { imId?: string; message?: unknown } }>('/standin/im/send', async (request, reply) => {
     const { imId, message } = request.body ?? {};
-    if (!imId || message === undefined) return reply.code(400).send({ error: 'imId and message are required' });
+    if (!imId || message === undefined)
+      return reply.code(400).send({ error: 'imId and message are required' });
     return { delivered: im.send(imId, typeof message === 'string' ? message : JSON.stringify(message)) };
   });
 

@@ -202,7 +202,11 @@ describe('WebSocketUtils2', () => {
 
   it('keeps the later of two overlapping opens and drops frames of the older', async () => {
     server.hold = true;
-    manager.initWebSocket({ onOpen: () => undefined, onMessage: (f) => frames.push(f), onError: () => undefined });
+    manager.initWebSocket({
+      onOpen: () => undefined,
+      onMessage: (f) => frames.push(f),
+      onError: () => undefined,
+    });
     Boot.instance.imId = 'im-2002';
     void manager.openSocket();
     server.releaseHeld();

@@ -7,7 +7,10 @@ import { base64ToBytes, bytesToBase64 } from '../base64_bytes';
 import { resetAppStateForTesting } from '../test_reset.testing';
 
 const store = new MemorySecureStorage();
-const replies = { recover: vi.fn<(id: string, publicKey: string) => Promise<Result>>(), has: vi.fn<() => Promise<Result>>() };
+const replies = {
+  recover: vi.fn<(id: string, publicKey: string) => Promise<Result>>(),
+  has: vi.fn<() => Promise<Result>>(),
+};
 
 vi.mock('../../platform/secure_storage', () => ({ secureStorage: () => store }));
 vi.mock('../../app/model/common/pairing_requests', () => ({
@@ -41,7 +44,9 @@ beforeEach(() => {
   store.writeFailure = undefined;
   logged = [];
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const)
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+    vi.spyOn(console, method).mockImplementation(
+      (...args: unknown[]) => void logged.push(args.map(String).join(' ')),
+    );
   AppEnvironment.loadForTesting({ IM_URL_DOMAIN: 'https://im.example' });
 });
 
@@ -100,7 +105,9 @@ describe('pairing with a device', () => {
     await AppImUtils.generateSharedKey('2001', 'im-a', first.publicText);
     await AppImUtils.generateSharedKey('2002', 'im-b', second.publicText);
     await AppImUtils.confirmAndStoreBK();
-    const appPublic = JSON.parse(new URL(urls[1]).searchParams.get('message') ?? '') as { businessIdList: string[] };
+    const appPublic = JSON.parse(new URL(urls[1]).searchParams.get('message') ?? '') as {
+      businessIdList: string[];
+    };
     const expected = nacl.scalarMult(second.secretKey, base64ToBytes(appPublic.businessIdList[0]));
     expect([...store.values]).toEqual([['2002', bytesToBase64(expected)]]);
   });
@@ -162,9 +169,21 @@ describe('recovery from the back end', () => {
       (p) => ok({ ...sealTo(p, bk), ephemeralPublicKey: bytesToBase64(new Uint8Array(31)) }),
       '_decryptBKFromServer error: RangeError: ephemeral public key has 31 bytes',
     ],
-    ['a nonce that is no Base64', (p) => ok({ ...sealTo(p, bk), nonce: '***' }), 'recoverBK: decrypt BK failed'],
-    ['a missing nonce', (p) => ok({ ...sealTo(p, bk), nonce: null }), 'recoverBK: encryptedBk missing fields'],
-    ['a nonce that is no text', (p) => ok({ ...sealTo(p, bk), nonce: 24 }), 'recoverBK error: TypeError: "nonce" is not a text'],
+    [
+      'a nonce that is no Base64',
+      (p) => ok({ ...sealTo(p, bk), nonce: '***' }),
+      'recoverBK: decrypt BK failed',
+    ],
+    [
+      'a missing nonce',
+      (p) => ok({ ...sealTo(p, bk), nonce: null }),
+      'recoverBK: encryptedBk missing fields',
+    ],
+    [
+      'a nonce that is no text',
+      (p) => ok({ ...sealTo(p, bk), nonce: 24 }),
+      'recoverBK error: TypeError: "nonce" is not a text',
+    ],
     ['an error code', () => new Result({ code: 500, msg: 'no key', data: null }), ''],
   ];
 

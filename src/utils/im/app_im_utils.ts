@@ -81,7 +81,10 @@ export const AppImUtils = {
       pendingBk = bytesToBase64(shared);
       pendingDeviceId = deviceId;
       shared.fill(0);
-      message = JSON.stringify({ type: 'pairing_response', businessIdList: [bytesToBase64(own.publicKey), deviceId] });
+      message = JSON.stringify({
+        type: 'pairing_response',
+        businessIdList: [bytesToBase64(own.publicKey), deviceId],
+      });
     } catch (error) {
       console.log(`generateSharedKey error: ${describe(error)}`);
       return;
@@ -164,7 +167,11 @@ export const AppImUtils = {
     nonce: unknown,
     ciphertext: unknown,
   ): Uint8Array | null {
-    if (typeof ephemeralPublicKey !== 'string' || typeof nonce !== 'string' || typeof ciphertext !== 'string') {
+    if (
+      typeof ephemeralPublicKey !== 'string' ||
+      typeof nonce !== 'string' ||
+      typeof ciphertext !== 'string'
+    ) {
       console.log('_decryptBKFromServer error: invalid encryptedBk fields');
       return null;
     }
@@ -176,7 +183,8 @@ export const AppImUtils = {
         console.log('_decryptBKFromServer error: ciphertext too short for mac');
         return null;
       }
-      if (theirs.length !== keyLength) throw new RangeError(`ephemeral public key has ${theirs.length} bytes`);
+      if (theirs.length !== keyLength)
+        throw new RangeError(`ephemeral public key has ${theirs.length} bytes`);
       const opened = nacl.box.open(sealed, nonceBytes, theirs, secretKey);
       if (opened === null) throw new Error('authentication failed');
       return opened;

@@ -62,7 +62,9 @@ function registerAll(audioTarget: AppAudioTarget | null = audio()): void {
       showDifferentTimeZonesDialog: record('showDifferentTimeZonesDialog'),
     }),
     sleepWakePlayer: () => ({ applyDeviceStatus: record('applyDeviceStatus') }),
-    paintingFavourites: () => ({ handleImMessage: async (m) => (calls.push(`painting ${String(m.type)}`), true) }),
+    paintingFavourites: () => ({
+      handleImMessage: async (m) => (calls.push(`painting ${String(m.type)}`), true),
+    }),
   });
 }
 
@@ -72,7 +74,11 @@ beforeEach(async () => {
   calls.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   LocalStorage.useForTesting(new MemoryPreferenceBackend());
-  AppEnvironment.loadForTesting({ APP_ENV_IS_INTERNATIONAL: 'true', IM_URL: 'wss://im/', IM_URL_DOMAIN: 'https://im' });
+  AppEnvironment.loadForTesting({
+    APP_ENV_IS_INTERNATIONAL: 'true',
+    IM_URL: 'wss://im/',
+    IM_URL_DOMAIN: 'https://im',
+  });
   Boot.instance.deviceId = '2001';
   Boot.instance.imId = 'im-2001';
   sent = [];
@@ -99,20 +105,51 @@ async function at(route: string, text: string): Promise<void> {
 const ownOffset = KxTimezone.formatTimeZoneOffset(-new Date().getTimezoneOffset() * 60_000);
 
 describe('dispatch by type and condition', () => {
-  const cases: [name: string, route: string, text: string, expected: string[], audioTarget?: AppAudioTarget][] = [
+  const cases: [
+    name: string,
+    route: string,
+    text: string,
+    expected: string[],
+    audioTarget?: AppAudioTarget,
+  ][] = [
     ['type 2 as a number on the day view', '/dayItem', frame(2), ['getEventData']],
     ['type "2" as text on the day view', '/dayItem', frame('2'), ['getEventData']],
     ['type "2" elsewhere', '/calendar', frame('2'), []],
     ['type "15" on the sync screen', '/thirdSync', frame('15'), ['refreshData']],
     ['type "15" elsewhere', '/dayItem', frame('15'), []],
     ['type "31" on the alarm list', '/alarm_list', frame(31), ['getSleepAlarmList', 'update']],
-    ['type "38" for the household, favourites tab', '/audio_hub_list', frame(38, { deviceId: 2001 }), ['getCollectList']],
-    ['type "38" on the player page', '/audio_hub_player', frame(38, { deviceId: '2001' }), ['getSleepMusicFavorites']],
+    [
+      'type "38" for the household, favourites tab',
+      '/audio_hub_list',
+      frame(38, { deviceId: 2001 }),
+      ['getCollectList'],
+    ],
+    [
+      'type "38" on the player page',
+      '/audio_hub_player',
+      frame(38, { deviceId: '2001' }),
+      ['getSleepMusicFavorites'],
+    ],
     ['type "38" for another household', '/audio_hub_list', frame(38, { deviceId: '2002' }), []],
-    ['type "37" with the same offset', '/sleep_wake', frame(37, { deviceId: '2001', timezoneOffset: ownOffset }), []],
-    ['type "37" with another offset', '/sleep_wake', frame(37, { deviceId: '2001', timezoneOffset: 'GMT+14:00' === ownOffset ? 'GMT-1:00' : 'GMT+14:00' }), ['showDifferentTimeZonesDialog']],
+    [
+      'type "37" with the same offset',
+      '/sleep_wake',
+      frame(37, { deviceId: '2001', timezoneOffset: ownOffset }),
+      [],
+    ],
+    [
+      'type "37" with another offset',
+      '/sleep_wake',
+      frame(37, { deviceId: '2001', timezoneOffset: 'GMT+14:00' === ownOffset ? 'GMT-1:00' : 'GMT+14:00' }),
+      ['showDifferentTimeZonesDialog'],
+    ],
     ['type "37" off the sleep page', '/calendar', frame(37, { deviceId: '2001', timezoneOffset: 'x' }), []],
-    ['type "40" while the phone plays', '/audio_hub_player', frame(40, { deviceCodeId: 'dc-7', durationMinutes: '30' }), []],
+    [
+      'type "40" while the phone plays',
+      '/audio_hub_player',
+      frame(40, { deviceCodeId: 'dc-7', durationMinutes: '30' }),
+      [],
+    ],
     [
       'type "40" while the alarm clock plays',
       '/audio_hub_player',
@@ -120,17 +157,54 @@ describe('dispatch by type and condition', () => {
       ['applySleepMinutes 30', 'setSelectedTimerOption [2]'],
       audio({ isAlarmClockPlayer: true }),
     ],
-    ['type "40" with a decimal length', '/calendar', frame(40, { deviceCodeId: 'dc-7', durationMinutes: '2.5' }), [], audio({ isAlarmClockPlayer: true })],
-    ['type "45" with only a maximum', '/calendar', frame(45, { deviceCodeId: 'dc-9', maxVolume: '15.8' }), ['applyDeviceVolume ["dc-9",{"volume":null,"maxVolume":15}]']],
+    [
+      'type "40" with a decimal length',
+      '/calendar',
+      frame(40, { deviceCodeId: 'dc-7', durationMinutes: '2.5' }),
+      [],
+      audio({ isAlarmClockPlayer: true }),
+    ],
+    [
+      'type "45" with only a maximum',
+      '/calendar',
+      frame(45, { deviceCodeId: 'dc-9', maxVolume: '15.8' }),
+      ['applyDeviceVolume ["dc-9",{"volume":null,"maxVolume":15}]'],
+    ],
     ['type "45" with neither value', '/calendar', frame(45, { deviceCodeId: 'dc-7' }), []],
     ['type "45" for an unknown device', '/calendar', frame(45, { deviceCodeId: 'dc-1', volume: 3 }), []],
-    ['type "39"', '/calendar', frame(39, { deviceCodeId: 'dc-7', revision: 4 }), ['handleConfigChangedIm [{"deviceCodeId":"dc-7","revision":4}]']],
-    ['type "42" playing in lower case', '/calendar', frame(42, { deviceCodeId: 'dc-7', status: 'playing', stepId: '3' }), ['applyDeviceStatus ["RESUME","dc-7",3]']],
-    ['type "42" with an unknown status and a step', '/calendar', frame(42, { deviceCodeId: 'dc-7', status: 'BUFFERING', stepId: 5 }), ['applyDeviceStatus [null,"dc-7",5]']],
+    [
+      'type "39"',
+      '/calendar',
+      frame(39, { deviceCodeId: 'dc-7', revision: 4 }),
+      ['handleConfigChangedIm [{"deviceCodeId":"dc-7","revision":4}]'],
+    ],
+    [
+      'type "42" playing in lower case',
+      '/calendar',
+      frame(42, { deviceCodeId: 'dc-7', status: 'playing', stepId: '3' }),
+      ['applyDeviceStatus ["RESUME","dc-7",3]'],
+    ],
+    [
+      'type "42" with an unknown status and a step',
+      '/calendar',
+      frame(42, { deviceCodeId: 'dc-7', status: 'BUFFERING', stepId: 5 }),
+      ['applyDeviceStatus [null,"dc-7",5]'],
+    ],
     ['type "42" for another device', '/calendar', frame(42, { deviceCodeId: 'dc-8', status: 'PAUSED' }), []],
-    ['type "24" while the phone plays', '/calendar', frame(24), ['setPhoneAsPlayer', 'playCurrentTrackOnPhone'], audio({ isPhonePlaying: true })],
+    [
+      'type "24" while the phone plays',
+      '/calendar',
+      frame(24),
+      ['setPhoneAsPlayer', 'playCurrentTrackOnPhone'],
+      audio({ isPhonePlaying: true }),
+    ],
     ['type "24" while paused', '/calendar', frame(24), ['setPhoneAsPlayer']],
-    ['type "206"', '/calendar', frame(206, { deviceId: 1, paintingId: 2, isCollect: true }), ['painting 206']],
+    [
+      'type "206"',
+      '/calendar',
+      frame(206, { deviceId: 1, paintingId: 2, isCollect: true }),
+      ['painting 206'],
+    ],
     ['an unknown type', '/dayItem', frame('99'), []],
   ];
 
@@ -157,7 +231,9 @@ describe('dispatch by type and condition', () => {
 
   it('fails a malformed payload after the receipt, and the next frame still goes through', async () => {
     await expect(at('/calendar', frame(45, undefined, { businessIdList: ['{not json'] }))).rejects.toThrow();
-    await expect(at('/calendar', frame(45, { deviceCodeId: 'dc-9', volume: 'loud' }))).rejects.toThrow(/no number/);
+    await expect(at('/calendar', frame(45, { deviceCodeId: 'dc-9', volume: 'loud' }))).rejects.toThrow(
+      /no number/,
+    );
     await at('/dayItem', frame(2));
     expect(calls).toEqual(['getEventData']);
     expect(sent).toHaveLength(3);
@@ -165,7 +241,14 @@ describe('dispatch by type and condition', () => {
 });
 
 describe('the playback record', () => {
-  const track = { deviceId: '2001', deviceCodeId: 'dc-7', controlType: '1', musicId: '12', timestamp: 5, remainingSeconds: 90 };
+  const track = {
+    deviceId: '2001',
+    deviceCodeId: 'dc-7',
+    controlType: '1',
+    musicId: '12',
+    timestamp: 5,
+    remainingSeconds: 90,
+  };
 
   it.each([
     ['"33" while the alarm clock plays', 33, true, true, ['deviceToAppHandle ["1","12",90]']],

@@ -26,7 +26,8 @@ function trimmedText(value: unknown): string {
 
 function payloadOf(message: Payload): unknown {
   const list = message.businessIdList;
-  if (!Array.isArray(list) || typeof list[0] !== 'string') throw new TypeError('businessIdList[0] is no text');
+  if (!Array.isArray(list) || typeof list[0] !== 'string')
+    throw new TypeError('businessIdList[0] is no text');
   return JSON.parse(list[0]) as unknown;
 }
 
@@ -181,10 +182,12 @@ export async function dispatchImMessage(frame: string): Promise<void> {
   const audio = targets().audio();
   switch (type) {
     case '2':
-      if (route === '/dayItem') void Promise.resolve(targets().dayView()?.getEventData()).catch(() => undefined);
+      if (route === '/dayItem')
+        void Promise.resolve(targets().dayView()?.getEventData()).catch(() => undefined);
       return;
     case '15':
-      if (route === '/thirdSync') void Promise.resolve(targets().thirdSync()?.refreshData()).catch(() => undefined);
+      if (route === '/thirdSync')
+        void Promise.resolve(targets().thirdSync()?.refreshData()).catch(() => undefined);
       return;
     case '31':
       if (route === '/alarm_list') ImMessageHandlers.sleepAlarmImResponse();
@@ -204,7 +207,8 @@ export async function dispatchImMessage(frame: string): Promise<void> {
       if (route === '/sleep_wake') ImMessageHandlers.sleepWakeTimezoneIm(payloadOf(message));
       return;
     case '40':
-      if (audio?.isAlarmClockPlayer === true) ImMessageHandlers.handleAudioPlayerCountdown(payloadOf(message));
+      if (audio?.isAlarmClockPlayer === true)
+        ImMessageHandlers.handleAudioPlayerCountdown(payloadOf(message));
       return;
     case '45':
       ImMessageHandlers.handleAudioPlayerVolume(payloadOf(message));

@@ -52,7 +52,8 @@ export const browserImConnect: ImConnect = (url) =>
       current?.error(new ImConnectError('WebSocketException: connection error'));
     };
     socket.onclose = (event: CloseEvent) => {
-      if (!opened) return reject(new ImConnectError(`WebSocketException: closed before open (${event.code})`));
+      if (!opened)
+        return reject(new ImConnectError(`WebSocketException: closed before open (${event.code})`));
       const current = listeners;
       listeners = null;
       current?.done();

@@ -267,5 +267,4 @@ export class TabNavigationController implements Lifecycle {
       .then((m) => m.handleNotificationSettingOnResume())
       .catch(() => undefined);
   }
-
 }

@@ -10,5 +10,8 @@ export function postRecoverBK(virtualDeviceId: string, newECDHPublicKey: string)
 }
 
 export function getHasGeneratedBK(virtualDeviceId: string): Promise<Result> {
-  return HttpManager.instance.get('/app/pairing/hasGeneratedBK', { data: { virtualDeviceId }, showToast: false });
+  return HttpManager.instance.get('/app/pairing/hasGeneratedBK', {
+    data: { virtualDeviceId },
+    showToast: false,
+  });
 }
