@@ -2,21 +2,11 @@
 // change from a device reloading the open day view, and a device that pairs its key.
 import { expect, test, type Page } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
-import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { loginFrame, StandInIm } from './pages/standin_im';
 
 const household = { id: '2001', imId: 'im-2001' };
-
-async function signIn(page: Page): Promise<HomePage> {
-  const signInPage = new SignInPage(page);
-  await signInPage.open();
-  await signInPage.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  return home;
-}
 
 async function requestCount(page: Page, path: string): Promise<number> {
   return (await recordedRequests(page.request)).filter((r) => r.url.startsWith(path)).length;
@@ -41,7 +31,7 @@ function storedEntryIds(page: Page): Promise<string[]> {
 test('signing in logs the household in to the IM server, login frame first', async ({ page, request }) => {
   await resetStandIn(request);
   const im = new StandInIm(request, household.imId);
-  await signIn(page);
+  await openHomeSignedIn(page);
   await im.waitForLogin();
   expect((await im.frames())[0]).toBe(loginFrame(household.imId));
 });
@@ -52,7 +42,7 @@ test('a calendar change reloads the open day view; with it closed only the recei
 }) => {
   await resetStandIn(request);
   const im = new StandInIm(request, household.imId);
-  const home = await signIn(page);
+  const home = await openHomeSignedIn(page);
   await im.waitForLogin();
   await home.tile(0).tap();
   const day = new DayItemPage(page);
@@ -82,7 +72,7 @@ test('a device pairs over IM and its key survives a reload', async ({ page, requ
   const im = new StandInIm(request, household.imId);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await signIn(page);
+  await openHomeSignedIn(page);
   await im.waitForLogin();
   // With no key anywhere yet, the home asks the back end whether one exists.
   await expect.poll(() => requestCount(page, '/app/pairing/hasGeneratedBK')).toBe(1);
@@ -113,7 +103,7 @@ test('a new phone recovers the paired key from the back end, sealed to its own k
 }) => {
   await resetStandIn(request, 'encrypted_household');
   const im = new StandInIm(request, household.imId);
-  await signIn(page);
+  await openHomeSignedIn(page);
   await im.waitForLogin();
   await im.startPairing(household.id);
   await expect.poll(() => im.deviceKey(household.id)).not.toBeNull();
@@ -127,7 +117,7 @@ test('a new phone recovers the paired key from the back end, sealed to its own k
   const phone = await other.newPage();
   const logs: string[] = [];
   phone.on('console', (message) => logs.push(message.text()));
-  await signIn(phone);
+  await openHomeSignedIn(phone);
   await expect.poll(() => logs).toContain('recoverBK: success');
   expect(await requestCount(page, '/app/pairing/recoverBK')).toBe(1);
   expect(logs.join('\n')).not.toContain(key);
