@@ -90,6 +90,8 @@ export default defineConfig(({ mode }) => ({
       '/ai': { target: standIn, ws: true, changeOrigin: false },
       '/standin': { target: standIn, ws: true, changeOrigin: false },
       '/assets/env': { target: standIn, changeOrigin: false },
+      // The IM server's relay to a household device.
+      '/server': { target: standIn, changeOrigin: false },
     },
   },
   worker: { format: 'es' },

@@ -32,6 +32,7 @@ import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { todoItemMoveRoutes } from './routes/todo_item_moves';
 import { todoItemsByMemberRoutes } from './routes/todo_items_by_member';
+import { imRoutes } from './routes/im';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -103,6 +104,8 @@ export async function buildStandIn(
   probeRoutes(app);
   promptRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
+  // The IM web socket, its simulated household device and the device key recovery.
+  await imRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

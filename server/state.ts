@@ -3,6 +3,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { ImState } from './im_state';
 
 export interface Account {
   userId: string;
@@ -136,6 +137,8 @@ interface DerivedFixture {
   base?: string;
   tasksByHousehold?: Record<string, HouseholdTask[]>;
   ratingWindowOpen?: boolean;
+  /** Server dictionary values replaced (the end-to-end encryption switch). */
+  dictionary?: Record<string, string>;
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -144,6 +147,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
     if (tasks) household.tasks = tasks;
   }
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
+  if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };
   return base;
 }
 
@@ -163,6 +167,8 @@ export class StandInState {
   nextTaskId = 1;
   /** Objects PUT to presigned addresses, by key. */
   readonly objects = new Map<string, StoredObject>();
+  /** The IM server, its simulated device and the device keys. */
+  readonly im = new ImState();
 
   constructor(name = 'default') {
     this.fixtureName = name;
@@ -176,6 +182,7 @@ export class StandInState {
     this.requests.length = 0;
     this.nextTaskId = 1;
     this.objects.clear();
+    this.im.reset();
   }
 
   signIn(account: Account): string {

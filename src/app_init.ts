@@ -32,6 +32,8 @@ import { initializeTimeZones } from './platform/time_zone_database';
 import { EmojiUtils } from './utils/emoji_utils';
 import { LogUtil } from './utils/log_util';
 import { NetworkUtils } from './utils/network_utils';
+import { HelpUtils } from './utils/help_utils';
+import type * as ImSocketBindingModule from './app/controller/device_messages/im_socket_binding';
 import { Get } from './utils/object_registry';
 
 export const databaseWarmupLimitMs = 15_000;
@@ -47,6 +49,13 @@ async function step<T>(name: string, work: () => T | Promise<T>): Promise<T> {
 
 let uninstallHooks: (() => void) | undefined;
 
+let imBinding: Promise<typeof ImSocketBindingModule> | undefined;
+/** One promise, so opens and closes run in the order they were asked for. */
+function imSocketBinding(): Promise<typeof ImSocketBindingModule> {
+  imBinding ??= import('./app/controller/device_messages/im_socket_binding');
+  return imBinding;
+}
+
 /** The reactions the lower layers announce to: an expired session, a change of user or
  * household. Installing again replaces the earlier ones. */
 export function installAppHooks(): void {
@@ -59,6 +68,12 @@ export function installAppHooks(): void {
 function installSeams(): () => void {
   // Only objects already made: a lookup here must not start a screen's controller elsewhere.
   navigationTargets.tabShell = () => Get.peek(TabNavigationController);
+  // The IM web socket: its manager, dispatcher and key code load with the first open or close.
+  HelpUtils.registerImSocket({
+    open: () => void imSocketBinding().then((m) => m.imSocketBinding.open()),
+    close: () => void imSocketBinding().then((m) => m.imSocketBinding.close()),
+  });
+  NetworkUtils.setImReconnect(() => HelpUtils.initImWebSocket());
   MaintenanceService.signInEmailFocus = () => Get.peek(RegisterEmailController);
   MaintenanceService.waitPrivacyPolicyClosed = () => PrivacyPolicyDialogWidget.waitUntilDialogClosed();
   HiveCeService.currentUserId = () => {

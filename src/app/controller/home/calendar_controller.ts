@@ -9,6 +9,9 @@ import { AppEnvironment } from '../../../config/app_environment';
 import { deepLinkSource } from '../../../platform/deep_links';
 import { widgetLinkTargets } from '../../services/widget_link_service';
 import { secureStorage } from '../../../platform/secure_storage';
+import { AppImUtils } from '../../../utils/im/app_im_utils';
+import { HelpUtils } from '../../../utils/help_utils';
+import { base64ToBytes } from '../../../utils/base64_bytes';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
@@ -79,24 +82,15 @@ export const todoListMemoryKey = 'todoListMemory';
 export const privacyProtocolIdKey = 'privacyProtocolId';
 export const foldNotificationKeyPrefix = 'taskIsDisplayFoldNotification:';
 
-/** Where a device's media key is recovered from its pairing; none until pairing is built. */
+/** Where a household's device key is recovered from: the back end, sealed to a fresh key pair. */
 export const deviceKeyRecovery: {
   hasKey: (deviceId: string) => Promise<boolean>;
   recover: (deviceId: string) => Promise<Uint8Array | null>;
 } = {
-  hasKey: async () => false,
-  recover: async () => null,
+  hasKey: (deviceId) => AppImUtils.checkDeviceIdHasBk(deviceId),
+  recover: (deviceId) => AppImUtils.recoverBK(deviceId),
 };
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-}
 /** Kept in step with the tile table of the tile actions. */
 export const profilesTileIndex = 5;
 
@@ -447,6 +441,7 @@ export class CalendarController implements Lifecycle {
         this.isCorrelation = detail.isCorrelation;
         this.userType = detail.userType;
       });
+      HelpUtils.initImWebSocket();
       void nextFrame()
         .then(() => sleep(300))
         .then(() => (this.closed ? undefined : this.getSettingsAgreementUpdate()))
@@ -805,9 +800,9 @@ export class CalendarController implements Lifecycle {
   async setBKProcess(): Promise<void> {
     const id = trimmed(Boot.instance.deviceId);
     if (id === '') return;
-    const stored = await secureStorage().read(id);
+    const stored = await AppImUtils.getSecureStorageBk(id);
     if (stored) {
-      Boot.instance.deviceKey = fromBase64(stored);
+      Boot.instance.deviceKey = base64ToBytes(stored);
       return;
     }
     if (!(await deviceKeyRecovery.hasKey(id))) return;
@@ -824,8 +819,8 @@ export class CalendarController implements Lifecycle {
     const store = secureStorage();
     for (const id of ids) {
       if (await store.read(id)) continue;
-      const key = await deviceKeyRecovery.recover(id).catch(() => null);
-      if (key) await store.write(id, toBase64(key));
+      // A recovered key is stored by the recovery itself.
+      await deviceKeyRecovery.recover(id).catch(() => null);
     }
   }
 

@@ -8,6 +8,7 @@ import { appBadge } from '../../../platform/app_badge';
 import { deviceLocale } from '../../../platform/device_info';
 import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
+import { HelpUtils } from '../../../utils/help_utils';
 import { fetchNoticeNumber } from '../../model/common/common_requests';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { CommonService } from '../../services/common_service';
@@ -253,12 +254,17 @@ export class TabNavigationController implements Lifecycle {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const boot = Boot.instance;
+    if (state === 'paused') {
+      HelpUtils.closeImWebSocket();
+      return;
+    }
     if (state !== 'resumed') return;
+    if (boot.language === null || boot.language === 0)
+      boot.setLanguage(boot.language, null, deviceLocale().languageCode);
+    if ((boot.imId ?? '') !== '') HelpUtils.initImWebSocket();
     void import('../home/notification_screen_swap')
       .then((m) => m.handleNotificationSettingOnResume())
       .catch(() => undefined);
-    const boot = Boot.instance;
-    if (boot.language === null || boot.language === 0)
-      boot.setLanguage(boot.language, null, deviceLocale().languageCode);
   }
 }

@@ -1,0 +1,125 @@
+// A new user's phone as its household's devices reach it: the IM login on sign-in, a calendar
+// change from a device reloading the open day view, and a device that pairs its key.
+import { expect, test, type Page } from '@playwright/test';
+import { DayItemPage } from './pages/day_item_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { loginFrame, StandInIm } from './pages/standin_im';
+
+const household = { id: '2001', imId: 'im-2001' };
+
+async function requestCount(page: Page, path: string): Promise<number> {
+  return (await recordedRequests(page.request)).filter((r) => r.url.startsWith(path)).length;
+}
+
+/** The ids of the secure key store's entries. */
+function storedEntryIds(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('nidora_secure_storage');
+        open.onerror = () => reject(new Error('the key store does not open'));
+        open.onsuccess = () => {
+          const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(new Error('the key store cannot be read'));
+        };
+      }),
+  );
+}
+
+test('signing in logs the household in to the IM server, login frame first', async ({ page, request }) => {
+  await resetStandIn(request);
+  const im = new StandInIm(request, household.imId);
+  await openHomeSignedIn(page);
+  await im.waitForLogin();
+  expect((await im.frames())[0]).toBe(loginFrame(household.imId));
+});
+
+test('a calendar change reloads the open day view; with it closed only the receipt goes out', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request);
+  const im = new StandInIm(request, household.imId);
+  const home = await openHomeSignedIn(page);
+  await im.waitForLogin();
+  await home.tile(0).tap();
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  await expect.poll(() => requestCount(page, '/app/event/list')).toBeGreaterThan(0);
+  const opened = await requestCount(page, '/app/event/list');
+
+  await im.send({ type: 2, messageid: 'm-open', businessIdList: ['{}'] });
+  await im.waitForReceipt('m-open');
+  await expect.poll(() => requestCount(page, '/app/event/list')).toBe(opened + 1);
+
+  await page.getByTestId('global-app-bar-back').first().tap();
+  await expect(home.root).toBeVisible();
+  await expect(day.root).toHaveCount(0);
+  const closed = await requestCount(page, '/app/event/list');
+  await im.send({ type: '2', messageid: 'm-closed', businessIdList: ['{}'] });
+  await im.waitForReceipt('m-closed');
+  // A reload the message started would be sent before its receipt reached the server; a message
+  // the app answers afterwards shows the first one's handling is over.
+  await im.send({ type: 'unknown', messageid: 'm-after', businessIdList: [] });
+  await im.waitForReceipt('m-after');
+  expect(await requestCount(page, '/app/event/list')).toBe(closed);
+});
+
+test('a device pairs over IM and its key survives a reload', async ({ page, request }) => {
+  await resetStandIn(request, 'encrypted_household');
+  const im = new StandInIm(request, household.imId);
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await openHomeSignedIn(page);
+  await im.waitForLogin();
+  // With no key anywhere yet, the home asks the back end whether one exists.
+  await expect.poll(() => requestCount(page, '/app/pairing/hasGeneratedBK')).toBe(1);
+
+  await im.startPairing(household.id);
+  await expect.poll(() => im.deviceKey(household.id)).not.toBeNull();
+  await expect
+    .poll(() => logs)
+    .toContain(`confirmAndStoreBK: BK stored successfully for device ${household.id}`);
+  const key = (await im.deviceKey(household.id)) ?? '';
+  expect(key).toHaveLength(44);
+
+  await page.reload();
+  await expect(new HomePage(page).root).toBeVisible();
+  await expect.poll(() => im.opens()).toBeGreaterThan(1);
+  // The key store keeps the household's entry (sealed, so only its presence is read here), and
+  // the home finds it: no second question to the back end, no recovery.
+  expect(await storedEntryIds(page)).toContain(household.id);
+  expect(await requestCount(page, '/app/pairing/hasGeneratedBK')).toBe(1);
+  expect(await requestCount(page, '/app/pairing/recoverBK')).toBe(0);
+  expect(logs.join('\n')).not.toContain(key);
+});
+
+test('a new phone recovers the paired key from the back end, sealed to its own key', async ({
+  page,
+  request,
+  browser,
+}) => {
+  await resetStandIn(request, 'encrypted_household');
+  const im = new StandInIm(request, household.imId);
+  await openHomeSignedIn(page);
+  await im.waitForLogin();
+  await im.startPairing(household.id);
+  await expect.poll(() => im.deviceKey(household.id)).not.toBeNull();
+  const key = (await im.deviceKey(household.id)) ?? '';
+
+  const other = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+  });
+  const phone = await other.newPage();
+  const logs: string[] = [];
+  phone.on('console', (message) => logs.push(message.text()));
+  await openHomeSignedIn(phone);
+  await expect.poll(() => logs).toContain('recoverBK: success');
+  expect(await requestCount(page, '/app/pairing/recoverBK')).toBe(1);
+  expect(logs.join('\n')).not.toContain(key);
+  await other.close();
+});

@@ -1,0 +1,67 @@
+// The IM web socket of the current household as the app opens and closes it, with its device
+// messages going to the features that exist. Loaded on the first open, off the first page.
+import { Get } from '../../../utils/object_registry';
+import { WebSocketUtils2 } from '../../../utils/web_socket_utils2';
+import { dispatchImMessage } from '../../../utils/im/device_message_dispatcher';
+import { deviceMessageTargets, type DeviceMessageTargets } from '../../../utils/im/device_message_targets';
+import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
+import { DayItemController } from '../day_item/day_item_controller';
+import { AudioHubListController } from '../audio_hub/audio_hub_list_controller';
+
+/** Only objects already made: a message never starts a screen's controller. */
+function appTargets(): Partial<DeviceMessageTargets> {
+  return {
+    dayView: () => Get.peek(DayItemController) ?? null,
+    audio: () => {
+      const audio = Get.peek(GlobalAudioService);
+      if (!audio) return null;
+      return {
+        get isAlarmClockPlayer() {
+          return audio.currentPlayerDevice === PlayerDevice.aiAlarm;
+        },
+        get currentPlayerDeviceId() {
+          return audio.playerDeviceId;
+        },
+        // The audio hub keeps no favourites tab yet.
+        isFavouritesTab: false,
+        get isPhonePlaying() {
+          return audio.playerStatus === PlayerStatus.play;
+        },
+        setPhoneAsPlayer: () => audio.setPlayerDevice(PlayerDevice.phone),
+        playCurrentTrackOnPhone: () => {
+          const track = audio.currentPlayMusicInfo;
+          if (track) void audio.playAudioWithCache(track);
+        },
+      };
+    },
+    audioHubList: () => {
+      const list = Get.peek(AudioHubListController);
+      if (!list) return null;
+      return {
+        get selectedDeviceCodeId() {
+          return (list.selectedDeviceCode?.id ?? '').trim();
+        },
+      };
+    },
+  };
+}
+
+let installed = false;
+
+export const imSocketBinding = {
+  open(): void {
+    if (!installed) {
+      installed = true;
+      deviceMessageTargets.register(appTargets());
+    }
+    WebSocketUtils2.instance.initWebSocket({
+      onOpen: () => console.log('----websocket open-----'),
+      // A frame that fails ends its own handling only, as an unhandled error of the event loop.
+      onMessage: (frame) => void dispatchImMessage(frame),
+      onError: (error) => console.log(`----websocket on error ${error}-----`),
+    });
+  },
+  close(): void {
+    WebSocketUtils2.instance.closeSocket({ isReconnect: false });
+  },
+};
