@@ -109,6 +109,8 @@ export interface Fixture {
   categoryGuideSeen?: string[];
   /** The rating prompt's window is open (a household that has used the app a while); shut otherwise. */
   ratingWindowOpen?: boolean;
+  /** To-do lists seeded beside the usual ones, by household (the to-do routes read their shape). */
+  todoListsByHousehold?: Record<string, object[]>;
 }
 
 export interface RecordedRequest {
@@ -131,11 +133,12 @@ export function loadFixture(name: string): Fixture {
   return typeof json.base === 'string' ? derivedFixture(loadFixture(json.base), json) : json;
 }
 
-/** A scenario told as its base fixture with some households' tasks (or its rating window) replaced. */
+/** A scenario told as its base fixture with some households' tasks (or its rating window) replaced, or more to-do lists. */
 interface DerivedFixture {
   base?: string;
   tasksByHousehold?: Record<string, HouseholdTask[]>;
   ratingWindowOpen?: boolean;
+  todoListsByHousehold?: Record<string, object[]>;
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -144,6 +147,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
     if (tasks) household.tasks = tasks;
   }
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
+  if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
   return base;
 }
 
