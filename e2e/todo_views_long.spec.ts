@@ -1,12 +1,27 @@
 // A household with a long to-do list: the Scheduled and All views draw only the rows near the
 // screen, however many items the list holds, and a far item can still be scrolled to and ticked.
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { openTodoHomeSignedIn } from './pages/todo_views_page';
+import { openTodoHomeSignedIn, type TodoViewsPage } from './pages/todo_views_page';
 
 const sizes = [500, 5000] as const;
 // Drawn rows stay near what a 812 px screen shows, plus the rows kept above and below it.
 const drawnAtMost = 60;
+
+/** Scrolls to the n-th generated item, ticks it and sees its completion sent. */
+async function scrollToAndTick(todos: TodoViewsPage, request: APIRequestContext, n: number): Promise<void> {
+  const far = `Clear ${n}`;
+  await todos.scrollTo(far);
+  expect(await todos.items.count()).toBeLessThan(drawnAtMost);
+  await todos.tick(far);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).some(
+        (r) => r.method === 'PUT' && r.url === `/app/lists/items/L2001-9-${n}/completion`,
+      ),
+    )
+    .toBe(true);
+}
 
 for (const size of sizes) {
   test.describe(`${size} items due today`, () => {
@@ -27,17 +42,7 @@ for (const size of sizes) {
       await expect.poll(() => todos.rowCount(today), { timeout: 60_000 }).toBeGreaterThanOrEqual(size);
       expect(await todos.items.count()).toBeLessThan(drawnAtMost);
 
-      const far = `Clear ${size - 2}`;
-      await todos.scrollTo(far);
-      expect(await todos.items.count()).toBeLessThan(drawnAtMost);
-      await todos.tick(far);
-      await expect
-        .poll(async () =>
-          (await recordedRequests(request)).some(
-            (r) => r.method === 'PUT' && r.url === `/app/lists/items/L2001-9-${size - 2}/completion`,
-          ),
-        )
-        .toBe(true);
+      await scrollToAndTick(todos, request, size - 2);
     });
 
     test('All draws the rows near the screen; a far item is reached and ticked', async ({
@@ -56,17 +61,7 @@ for (const size of sizes) {
       await expect.poll(() => todos.rowCount(card.getByTestId('all-group-rows'))).toBe(size);
       expect(await todos.items.count()).toBeLessThan(drawnAtMost);
 
-      const far = `Clear ${size - 1}`;
-      await todos.scrollTo(far);
-      expect(await todos.items.count()).toBeLessThan(drawnAtMost);
-      await todos.tick(far);
-      await expect
-        .poll(async () =>
-          (await recordedRequests(request)).some(
-            (r) => r.method === 'PUT' && r.url === `/app/lists/items/L2001-9-${size - 1}/completion`,
-          ),
-        )
-        .toBe(true);
+      await scrollToAndTick(todos, request, size - 1);
     });
   });
 }
