@@ -98,8 +98,11 @@ export async function buildBarePage(outDir: string, page: 'bare' | 'floor' = 'ba
   // Both pages are the bare page's document; the floor's starts its own entry.
   const entry: Plugin = {
     name: 'reference-page-entry',
-    transformIndexHtml: (html) =>
-      page === 'bare' ? html : html.replace('./main.tsx', `../${page}/main.tsx`),
+    // Before the build reads the page's scripts.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (page === 'bare' ? html : html.replace('./main.tsx', `../${page}/main.tsx`)),
+    },
   };
   await build({
     configFile: false,

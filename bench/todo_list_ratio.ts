@@ -66,38 +66,36 @@ async function oneRound(browser: Browser, appDir: string, size: number): Promise
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
-    // From the tap to the frame after the view holds every item.
-    const readyMs = await page.evaluate(async (count) => {
-      const card = document.querySelector<HTMLElement>(
-        '[data-testid="todo-view-card"][data-view="scheduled"]',
-      );
+    // From the tap to the frame after the view holds every item. The page scripts are passed as
+    // text: the runner's transpiler would wrap their named functions in a helper the page lacks.
+    const readyMs = await page.evaluate<number>(`(async () => {
+      const card = document.querySelector('[data-testid="todo-view-card"][data-view="scheduled"]');
       if (!card) throw new Error('No Scheduled card');
       const started = performance.now();
       card.click();
-      await new Promise<void>((resolve) => {
+      await new Promise((resolve) => {
         const check = () => {
-          const held = [...document.querySelectorAll('[data-testid="scheduled-day-rows"]')].reduce(
-            (sum, rows) => sum + Number(rows.getAttribute('data-count')),
-            0,
-          );
-          if (held >= count) requestAnimationFrame(() => resolve());
+          let held = 0;
+          for (const rows of document.querySelectorAll('[data-testid="scheduled-day-rows"]'))
+            held += Number(rows.getAttribute('data-count'));
+          if (held >= ${size}) requestAnimationFrame(() => resolve());
           else requestAnimationFrame(check);
         };
         check();
       });
       return performance.now() - started;
-    }, size);
+    })()`);
     const drawnRows = await page.getByTestId('todo-item').count();
 
     // A tick: from the tap to the next frame drawn after it.
-    const tickMs = await page.evaluate(async () => {
-      const box = document.querySelector<HTMLElement>('[data-testid="todo-checkbox"]');
+    const tickMs = await page.evaluate<number>(`(async () => {
+      const box = document.querySelector('[data-testid="todo-checkbox"]');
       if (!box) throw new Error('No check box');
       const started = performance.now();
       box.click();
-      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - started;
-    });
+    })()`);
     await context.close();
     return { readyMs, requestsMs, drawnRows, tickMs };
   } finally {
