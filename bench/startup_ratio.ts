@@ -1,6 +1,8 @@
 // Time to the root view of the built app against a bare Vite + React page, both served compressed
 // by the stand-in, in one Chromium at Fast 4G with a 4x slower CPU: on a first visit (empty caches)
 // and on a repeat visit (the app's service worker installed, the bare page from the HTTP cache).
+// Beside the bare page stands the floor: the bare page's paint plus the raw engine opening an
+// encrypted file in a worker, which no start-up that opens its database can beat.
 // Prints medians and the ratios with their goals. Run with `npm run bench:startup`.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +16,7 @@ import {
   buildBarePage,
   consentGiven,
   cpuSlowdown,
+  floorRootView,
   measure,
   median,
   serveTargets,
@@ -28,12 +31,15 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 async function buildPages(work: string): Promise<Target[]> {
   const appDir = path.join(work, 'app');
   const bareDir = path.join(work, 'bare');
+  const floorDir = path.join(work, 'floor');
   await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   await buildBarePage(bareDir);
+  await buildBarePage(floorDir, 'floor');
   return [
     { name: 'app', root: appDir, selector: appRootView },
     { name: 'sign-in', root: appDir, selector: signInRootView, setup: consentGiven },
     { name: 'bare', root: bareDir, selector: bareRootView },
+    { name: 'floor', root: floorDir, selector: floorRootView },
   ];
 }
 
@@ -61,7 +67,9 @@ async function main(): Promise<void> {
     const times = visitTimes(targets);
     for (let round = 0; round < rounds; round++) {
       for (const target of targets) {
-        const { first, repeat } = await measure(browser, target);
+        const { first, repeat } = await measure(browser, target).catch((error: unknown) => {
+          throw new Error(`${target.name}: ${String(error)}`);
+        });
         times.get(target.name)!.first.push(first);
         times.get(target.name)!.repeat.push(repeat);
       }
@@ -69,20 +77,24 @@ async function main(): Promise<void> {
     const app = times.get('app')!;
     const signIn = times.get('sign-in')!;
     const bare = times.get('bare')!;
+    const floor = times.get('floor')!;
+    const floorGoal = 1.2;
     const rows = [
-      ['first visit', median(app.first), median(bare.first), 2],
-      ['repeat visit', median(app.repeat), median(bare.repeat), 1.2],
-      ['sign-in first', median(signIn.first), median(bare.first), 2],
-      ['sign-in again', median(signIn.repeat), median(bare.repeat), 1.2],
+      ['first visit', median(app.first), median(bare.first), 2, median(floor.first)],
+      ['repeat visit', median(app.repeat), median(bare.repeat), 1.2, median(floor.repeat)],
+      ['sign-in first', median(signIn.first), median(bare.first), 2, median(floor.first)],
+      ['sign-in again', median(signIn.repeat), median(bare.repeat), 1.2, median(floor.repeat)],
     ] as const;
     const initial = initialScriptBytes(targets[0].root);
+    const verdict = (ratio: number, goal: number) =>
+      `${ratio.toFixed(2)}x (goal <= ${goal}x${ratio <= goal ? ', met' : ', NOT met'})`;
     console.log(`Initial JavaScript of the first page: ${(initial / 1024).toFixed(1)} KB gzip`);
     console.log(`Time to the root view, median of ${rounds}, Fast 4G, CPU ${cpuSlowdown}x slower`);
-    for (const [name, appMs, bareMs, goal] of rows) {
-      const ratio = appMs / bareMs;
+    for (const [name, appMs, bareMs, goal, floorMs] of rows) {
       console.log(
         `${name.padEnd(13)} app ${appMs.toFixed(0).padStart(6)} ms  bare ${bareMs.toFixed(0).padStart(6)} ms  ` +
-          `ratio ${ratio.toFixed(2)}x (goal <= ${goal}x${ratio <= goal ? ', met' : ', NOT met'})`,
+          `ratio ${verdict(appMs / bareMs, goal)}  floor ${floorMs.toFixed(0).padStart(6)} ms  ` +
+          `ratio ${verdict(appMs / floorMs, floorGoal)}`,
       );
     }
   } finally {

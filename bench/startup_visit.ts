@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { precompressPlugin } from '../scripts/precompress_plugin';
 import { buildStandIn } from '../server/app';
 
@@ -33,6 +33,8 @@ export const consentGiven = `localStorage.setItem('nidora.isFirstLaunch', 'b:tru
 export const appRootView = '[data-testid="splash-page"]';
 export const signInRootView = '[data-testid="sign-in-form"]';
 export const bareRootView = '[data-testid="bare-root"]';
+/** The floor page's root: drawn once the page has painted and its worker has opened the file. */
+export const floorRootView = '[data-testid="floor-root"]';
 
 // Records when the root view first draws: the next frame after it enters the page. Passed as text:
 // the runner's transpiler would wrap named functions in a helper the page does not have.
@@ -88,13 +90,26 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Builds the bare Vite + React page the app is compared with. */
-export async function buildBarePage(outDir: string): Promise<void> {
+/**
+ * Builds the bare Vite + React page the app is compared with, or another reference page of the same
+ * build (the start-up floor, whose worker is a module as the app's is).
+ */
+export async function buildBarePage(outDir: string, page: 'bare' | 'floor' = 'bare'): Promise<void> {
+  // Both pages are the bare page's document; the floor's starts its own entry.
+  const entry: Plugin = {
+    name: 'reference-page-entry',
+    // Before the build reads the page's scripts.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (page === 'bare' ? html : html.replace('./main.tsx', `../${page}/main.tsx`)),
+    },
+  };
   await build({
     configFile: false,
     logLevel: 'warn',
     root: path.resolve('bench/bare'),
-    plugins: [react(), precompressPlugin()],
+    plugins: [react(), precompressPlugin(), entry],
+    worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }

@@ -110,6 +110,8 @@ export interface Fixture {
   categoryGuideSeen?: string[];
   /** The rating prompt's window is open (a household that has used the app a while); shut otherwise. */
   ratingWindowOpen?: boolean;
+  /** To-do lists seeded beside the usual ones, by household (the to-do routes read their shape). */
+  todoListsByHousehold?: Record<string, object[]>;
 }
 
 export interface RecordedRequest {
@@ -132,13 +134,14 @@ export function loadFixture(name: string): Fixture {
   return typeof json.base === 'string' ? derivedFixture(loadFixture(json.base), json) : json;
 }
 
-/** A scenario told as its base fixture with some households' tasks (or its rating window) replaced. */
+/** A scenario told as its base fixture with some households' tasks (or its rating window) replaced, or more to-do lists. */
 interface DerivedFixture {
   base?: string;
   tasksByHousehold?: Record<string, HouseholdTask[]>;
   ratingWindowOpen?: boolean;
   /** Server dictionary values replaced (the end-to-end encryption switch). */
   dictionary?: Record<string, string>;
+  todoListsByHousehold?: Record<string, object[]>;
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -148,6 +151,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   }
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
   if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };
+  if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
   return base;
 }
 

@@ -9,6 +9,7 @@ import { openElsewhereMessage } from './app/widget/common/open_elsewhere_banner'
 import { KxMessages } from './config/kx_messages';
 import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
+import { loadCalendarPage } from './app/page/home/calendar_page_loader';
 import { GetPages } from './get_pages';
 import { loadAxios } from './http/axios_module';
 import { Boot } from './http/boot';
@@ -55,6 +56,13 @@ export async function main(): Promise<void> {
   // root view draws its first text. The first route's screen is loaded meanwhile, so it draws with
   // the root view rather than after a fallback.
   const first = appNavigator.current;
+  const signedIn = (Boot.instance.user.token ?? '') !== '';
+  // With a stored session the splash goes on to the tab shell and its home: both chunks are known
+  // now and load beside the first route's, not as waves after the root view.
+  if (signedIn) {
+    void GetPages.preload(GetPages.resolve('/tab')).catch(() => undefined);
+    void loadCalendarPage().catch(() => undefined);
+  }
   await Promise.all([
     loadAppTranslations(),
     first && !first.page ? GetPages.preload(GetPages.resolve(first.name)).catch(() => undefined) : undefined,
@@ -62,11 +70,12 @@ export async function main(): Promise<void> {
   // The system photo picker and the date-format symbols come with the browser.
   const host = document.getElementById('root');
   if (!host) throw new Error('No #root element');
-  // The splash goes on to the tab shell with a stored session and to the sign-in page without one:
-  // once the root view has painted, that screen's chunk loads while the splash asks its questions,
-  // and it draws without a fallback.
-  const next = (Boot.instance.user.token ?? '') === '' ? '/registerEmail' : '/tab';
-  void afterRootViewDrawn().then(() => GetPages.preload(GetPages.resolve(next)).catch(() => undefined));
+  // Without a stored session the splash goes on to the sign-in page: once the root view has painted,
+  // its chunk loads while the splash asks its questions, and it draws without a fallback.
+  if (!signedIn)
+    void afterRootViewDrawn().then(() =>
+      GetPages.preload(GetPages.resolve('/registerEmail')).catch(() => undefined),
+    );
   afterFirstFrame(host, rootViewDrawn);
   createRoot(host).render(
     <StrictMode>

@@ -79,6 +79,30 @@ export class TodoViewsPage {
     await this.page.waitForTimeout(150);
   }
 
+  /** The number of items a windowed run of rows holds, drawn or not. */
+  async rowCount(rows: Locator): Promise<number> {
+    return Number(await rows.getAttribute('data-count'));
+  }
+
+  /** Wheels the view down until the item is on the screen (far rows are drawn only when near). */
+  async scrollTo(name: string): Promise<void> {
+    const body = await this.detail.getByTestId('todo-body').boundingBox();
+    if (!body) throw new Error('View not shown');
+    await this.page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
+    const row = this.item(name);
+    await expect
+      .poll(
+        async () => {
+          if (await row.isVisible()) return true;
+          for (let i = 0; i < 10; i++) await this.page.mouse.wheel(0, 5000);
+          return row.isVisible();
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    await row.scrollIntoViewIfNeeded();
+  }
+
   async goBack(): Promise<void> {
     await this.back.click();
     await expect(this.home).toBeVisible();

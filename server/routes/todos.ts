@@ -27,8 +27,17 @@ interface SeedList {
   listColor: string;
   listLogo: string;
   items: SeedItem[];
-  /** A long list made up at seeding: "prefix 1".."prefix count", every n-th with two sub-tasks. */
-  generate?: { count: number; prefix: string; subTasksEvery: number };
+  /**
+   * A long list made up at seeding: "prefix 1".."prefix count", every n-th with two sub-tasks (none
+   * for 0), all due or finished alike when given.
+   */
+  generate?: {
+    count: number;
+    prefix: string;
+    subTasksEvery: number;
+    due?: SeedItem['due'];
+    finishedDaysAgo?: number;
+  };
 }
 
 export interface TodoItem {
@@ -94,18 +103,19 @@ function generatedItems(listId: string, generate: SeedList['generate']): SeedIte
     const n = i + 1;
     const id = `${listId}-${n}`;
     const subTasks =
-      n % generate.subTasksEvery === 0
+      generate.subTasksEvery > 0 && n % generate.subTasksEvery === 0
         ? [1, 2].map((k) => ({
             id: `${id}-${k}`,
             name: `${generate.prefix} ${n} part ${k}`,
             sortOrder: String(k),
           }))
         : undefined;
-    return { id, name: `${generate.prefix} ${n}`, sortOrder: String(n), subTasks };
+    const { due, finishedDaysAgo } = generate;
+    return { id, name: `${generate.prefix} ${n}`, sortOrder: String(n), subTasks, due, finishedDaysAgo };
   });
 }
 
-function seedStore(): TodoStore {
+function seedStore(fixture: Fixture): TodoStore {
   const store: TodoStore = { lists: [], items: [] };
   const created = utcText(daysFromToday(-30, 9));
   const add = (seed: SeedItem, deviceList: TodoList, parent: string | null) => {
@@ -138,7 +148,9 @@ function seedStore(): TodoStore {
     });
     for (const sub of seed.subTasks ?? []) add(sub, deviceList, seed.id);
   };
-  for (const [deviceId, lists] of Object.entries(seeds.households)) {
+  const more = (fixture.todoListsByHousehold ?? {}) as Record<string, SeedList[]>;
+  const seeded = [...Object.entries(seeds.households), ...Object.entries(more)];
+  for (const [deviceId, lists] of seeded) {
     for (const { items, generate, ...list } of lists) {
       const row: TodoList = { deviceId, ...list, createTime: created };
       store.lists.push(row);
@@ -150,7 +162,7 @@ function seedStore(): TodoStore {
 
 export function storeOf(state: StandInState): TodoStore {
   let store = stores.get(state.fixture);
-  if (!store) stores.set(state.fixture, (store = seedStore()));
+  if (!store) stores.set(state.fixture, (store = seedStore(state.fixture)));
   return store;
 }
 

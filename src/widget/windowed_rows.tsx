@@ -61,10 +61,15 @@ function scrollerOf(element: HTMLElement): Scroller {
   return window;
 }
 
+// The window by identity: a test DOM's window is no instance of the global `Window`.
+function isWindow(scroller: Scroller | null): scroller is Window {
+  return scroller === window;
+}
+
 /** Where the list's first row starts inside its scroller's content. */
 function offsetIn(scroller: Scroller, list: HTMLElement): number {
   const top = list.getBoundingClientRect().top + parseFloat(getComputedStyle(list).paddingTop || '0');
-  if (scroller instanceof Window) return top + scroller.scrollY;
+  if (isWindow(scroller)) return top + scroller.scrollY;
   return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
@@ -87,7 +92,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   const scrolling: Pick<
     VirtualizerOptions<Element, Element>,
     'getScrollElement' | 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
-  > = scroller instanceof Window
+  > = isWindow(scroller)
     ? {
         getScrollElement: () => scroller as unknown as Element,
         observeElementRect: observeWindowRect as unknown as VirtualizerOptions<
@@ -125,6 +130,20 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     const offset = offsetIn(now, list);
     if (Math.abs(offset - margin) > 0.5) setMargin(offset);
   }, [count, list, scroller, margin]);
+
+  // A list among others (one day, one card) moves when one above it grows, folds or fills: the
+  // scroller's content resizing says so.
+  useLayoutEffect(() => {
+    if (!list || !scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (!list.isConnected) return;
+      const offset = offsetIn(scroller, list);
+      setMargin((held) => (Math.abs(offset - held) > 0.5 ? offset : held));
+    });
+    const contents = isWindow(scroller) ? [document.body] : [...scroller.children];
+    for (const content of contents) observer.observe(content);
+    return () => observer.disconnect();
+  }, [list, scroller]);
 
   const render = (drawRow: (index: number, props: WindowedRowProps) => ReactNode): ReactNode[] => {
     const rows = virtualizer.getVirtualItems();

@@ -7,6 +7,7 @@ import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { FittedText } from '../../../widget/fitted_text';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { pendingScreen } from '../../page/common/pending_screen_page';
+import { loadCalendarPage } from '../../page/home/calendar_page_loader';
 import {
   badgeText,
   type TabEntry,
@@ -20,7 +21,7 @@ const selectedLabelColor = '#2F5BEA';
 
 // The tabs' screens belong to their features; until they land each shows its pending page.
 const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
-  home: lazy(() => import('../../page/home/calendar_page').then((m) => ({ default: m.CalendarPage }))),
+  home: lazy(() => loadCalendarPage().then((page) => ({ default: page }))),
   aiChat: pendingScreen('AiChatPage'),
   photos: pendingScreen('PhotosPage'),
   activity: pendingScreen('ActivityPage'),

@@ -2,7 +2,7 @@
 // button, skeleton, empty state, pull to refresh) and the Today list; the other views draw their
 // own bodies.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useState, type UIEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr, trArgs } from '../../../../config/translations';
 import { AppLifecycle } from '../../../../utils/app_lifecycle';
@@ -171,6 +171,16 @@ const TodayList = observer(function TodayList({
 });
 
 const Body = observer(function Body({ controller }: { controller: TodoListDetailController }) {
+  // One set of callbacks for the page's life: the rows keep their props and redraw only on change.
+  const actions = useMemo<TodoRowActions>(
+    () => ({
+      onToggle: (id) => void controller.toggleItemCompletion(id),
+      onOpen: (item) => openItemEditor(controller, item),
+      onOpenList: (item) => openTodoListDetailForSubtasks(item),
+      onOpenTag: () => void toNamed('/todoTagList'),
+    }),
+    [controller],
+  );
   if (controller.showSkeleton) return <Skeleton />;
   const type = controller.topItemType;
   const shown = controller.displayTodoItems;
@@ -187,12 +197,6 @@ const Body = observer(function Body({ controller }: { controller: TodoListDetail
         onReorder={(a, b) => controller.reorderItems(a, b)}
       />
     );
-  const actions: TodoRowActions = {
-    onToggle: (id) => void controller.toggleItemCompletion(id),
-    onOpen: (item) => openItemEditor(controller, item),
-    onOpenList: (item) => openTodoListDetailForSubtasks(item),
-    onOpenTag: () => void toNamed('/todoTagList'),
-  };
   let content;
   if (empty) content = <EmptyState />;
   else if (type === TodoTopItemType.scheduled)

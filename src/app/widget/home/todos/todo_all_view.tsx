@@ -16,6 +16,7 @@ import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { useWindowedRows } from '../../../../widget/windowed_rows';
 import {
   allRowAccepts,
   allRowBands,
@@ -255,6 +256,61 @@ async function runPlan(controller: TodoListDetailController, plan: AllDropPlan):
   }
 }
 
+/** One card's items, each with the insert line after it; only those near the screen drawn. */
+function AllGroupRows({
+  group,
+  draggedId,
+  controller,
+  actions,
+}: {
+  group: TodoListAllGroupModel;
+  /** The item or sub-item a drag holds: its row stays drawn wherever the view scrolls. */
+  draggedId: string | null;
+  controller: TodoListDetailController;
+  actions: TodoRowActions;
+}) {
+  const items = group.listItems;
+  const count = items.length;
+  const held =
+    draggedId === null
+      ? -1
+      : items.findIndex(
+          (item) =>
+            item.listItemId === draggedId || item.subTasks.some((sub) => sub.listItemId === draggedId),
+        );
+  const windowed = useWindowedRows({
+    count,
+    rowKey: (index) => itemKey(items[index], group, index),
+    estimateSize: (index) => adaptive(56) + items[index].subTasks.length * adaptive(44),
+    gap: 12,
+    keep: held >= 0 ? [held] : [],
+    spacer: 'div',
+  });
+  return (
+    <div ref={windowed.listRef} className="todo-all-rows" data-testid="all-group-rows" data-count={count}>
+      {windowed.render((i, rowProps) => {
+        const item = items[i];
+        const k = itemKey(item, group, i);
+        const rowListId = allRowListId(group.listId, item);
+        return (
+          <div {...rowProps} key={k}>
+            <AllItemRow
+              item={item}
+              itemKeyText={k}
+              listId={rowListId}
+              index={i}
+              isLast={i === count - 1}
+              controller={controller}
+              actions={actions}
+            />
+            <InsertTarget controller={controller} listId={rowListId} index={i + 1} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 export const TodoAllView = observer(function TodoAllView({
   controller,
   actions,
@@ -365,24 +421,12 @@ export const TodoAllView = observer(function TodoAllView({
               {open ? (
                 <div className="todo-group-card__rows">
                   <InsertTarget controller={controller} listId={cardListId} index={0} />
-                  {group.listItems.map((item, i) => {
-                    const k = itemKey(item, group, i);
-                    const rowListId = allRowListId(group.listId, item);
-                    return (
-                      <div key={k}>
-                        <AllItemRow
-                          item={item}
-                          itemKeyText={k}
-                          listId={rowListId}
-                          index={i}
-                          isLast={i === count - 1}
-                          controller={controller}
-                          actions={actions}
-                        />
-                        <InsertTarget controller={controller} listId={rowListId} index={i + 1} />
-                      </div>
-                    );
-                  })}
+                  <AllGroupRows
+                    group={group}
+                    draggedId={dragged?.item.listItemId ?? null}
+                    controller={controller}
+                    actions={actions}
+                  />
                 </div>
               ) : null}
               {open ? <EndArea controller={controller} listId={cardListId} count={count} /> : null}

@@ -3,7 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { trArgs } from '../../../../config/translations';
+import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
+import { useWindowedRows } from '../../../../widget/windowed_rows';
 import { formatCompletedTimeForDisplay } from '../../../controller/home/todos/todo_completed_sections';
 import type { TodoListDetailController } from '../../../controller/home/todos/todo_list_detail_controller';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
@@ -58,6 +60,53 @@ const CompletedItemContent = observer(function CompletedItemContent({
   );
 });
 
+/** A day's or a card run's completed items; only those near the screen drawn. */
+function CompletedRows({
+  items,
+  asDateCards,
+  controller,
+  actions,
+}: {
+  items: readonly TodoDetailItem[];
+  asDateCards: boolean;
+  controller: TodoListDetailController;
+  actions: TodoRowActions;
+}) {
+  const windowed = useWindowedRows({
+    count: items.length,
+    rowKey: (index) => items[index].listItemId ?? `i${index}`,
+    estimateSize: () => adaptive(asDateCards ? 96 : 88),
+    gap: asDateCards ? 0 : 12,
+    spacer: 'div',
+  });
+  return (
+    <div
+      ref={windowed.listRef}
+      className={asDateCards ? 'todo-completed-rows' : 'todo-completed-rows todo-completed-rows--cards'}
+      data-testid="completed-rows"
+      data-count={items.length}
+    >
+      {windowed.render((i, rowProps) => {
+        const item = items[i];
+        return (
+          <div
+            {...rowProps}
+            key={item.listItemId ?? `i${i}`}
+            className={asDateCards ? 'todo-day-card__row' : 'todo-card'}
+          >
+            <CompletedItemContent
+              item={item}
+              asDateCards={asDateCards}
+              controller={controller}
+              actions={actions}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 export const TodoCompletedView = observer(function TodoCompletedView({
   controller,
   actions,
@@ -81,23 +130,16 @@ export const TodoCompletedView = observer(function TodoCompletedView({
                 >
                   {group.label}
                 </div>
-                {group.items.map((item, i) => (
-                  <div key={item.listItemId ?? `i${i}`} className="todo-day-card__row">
-                    <CompletedItemContent item={item} asDateCards controller={controller} actions={actions} />
-                  </div>
-                ))}
+                <CompletedRows items={group.items} asDateCards controller={controller} actions={actions} />
               </div>
             ) : (
-              group.items.map((item, i) => (
-                <div key={item.listItemId ?? `i${i}`} className="todo-card" style={{ marginBottom: 12 }}>
-                  <CompletedItemContent
-                    item={item}
-                    asDateCards={false}
-                    controller={controller}
-                    actions={actions}
-                  />
-                </div>
-              ))
+              <CompletedRows
+                key={group.label}
+                items={group.items}
+                asDateCards={false}
+                controller={controller}
+                actions={actions}
+              />
             ),
           )}
         </section>

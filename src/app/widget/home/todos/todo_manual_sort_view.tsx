@@ -8,6 +8,7 @@ import {
   useSensor,
   useSensors,
   type DragEndEvent,
+  type DragStartEvent,
 } from '@dnd-kit/core';
 import {
   SortableContext,
@@ -17,18 +18,32 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 
 export function todoCardKey(item: TodoDetailItem, index: number): string {
   return item.listItemId ? item.listItemId : `item_${index}`;
 }
 
-const SortableCard = observer(function SortableCard({ id, children }: { id: string; children: ReactNode }) {
+const SortableCard = observer(function SortableCard({
+  id,
+  rowProps,
+  children,
+}: {
+  id: string;
+  rowProps: WindowedRowProps;
+  children: ReactNode;
+}) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
   return (
     <li
-      ref={setNodeRef}
+      data-index={rowProps['data-index']}
+      ref={(element) => {
+        setNodeRef(element);
+        rowProps.ref(element);
+      }}
       className={isDragging ? 'todo-card todo-card--lifted' : 'todo-card'}
       data-testid="todo-item"
       data-id={id}
@@ -54,20 +69,41 @@ export const TodoManualSortView = observer(function TodoManualSortView({
     useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  const [lifted, setLifted] = useState<string | null>(null);
   const keys = items.map(todoCardKey);
+  const held = lifted === null ? -1 : keys.indexOf(lifted);
+  const windowed = useWindowedRows({
+    count: items.length,
+    rowKey: (index) => keys[index],
+    estimateSize: () => adaptive(76),
+    gap: 12,
+    keep: held >= 0 ? [held] : [],
+  });
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    setLifted(null);
     if (!over || active.id === over.id) return;
     const from = keys.indexOf(String(active.id));
     const to = keys.indexOf(String(over.id));
     if (from >= 0 && to >= 0) onReorder(from, to);
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragStart={({ active }: DragStartEvent) => setLifted(String(active.id))}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => setLifted(null)}
+    >
       <SortableContext items={keys} strategy={verticalListSortingStrategy}>
-        <ul className="todo-list" data-testid="todo-manual-list">
-          {items.map((item, index) => (
-            <SortableCard key={keys[index]} id={keys[index]}>
-              {renderCard(item)}
+        <ul
+          ref={windowed.listRef}
+          className="todo-list"
+          data-testid="todo-manual-list"
+          data-count={items.length}
+        >
+          {windowed.render((index, rowProps) => (
+            <SortableCard key={keys[index]} id={keys[index]} rowProps={rowProps}>
+              {renderCard(items[index])}
             </SortableCard>
           ))}
         </ul>

@@ -9,6 +9,7 @@ import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import { TodoListDetailController } from '../../../controller/home/todos/todo_list_detail_controller';
 import { scheduledInsertListKeyForDay } from '../../../controller/home/todos/todo_scheduled_reschedule';
 import * as requests from '../../../model/home/todos/todo_requests';
+import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
 import { TodoScheduledView, type TodoRowActions } from './todo_scheduled_view';
 
@@ -83,5 +84,24 @@ describe('insert slots of the Scheduled view', () => {
     expect(screen.getAllByTestId('todo-insert-indicator')).toHaveLength(1);
     act(() => controller.endScheduledDragState());
     expect(slotsByDay()).toEqual({});
+  });
+});
+
+describe('redraws of the Scheduled view', () => {
+  // Each drawn row's body reads its due time once per render: the calls name the rows drawn again.
+  it('a tick draws that row again, and its leave after the grace keeps the rest of its day', async () => {
+    vi.spyOn(requests, 'putItemCompletion').mockResolvedValue(
+      new Result({ code: 200, msg: 'ok', data: null }),
+    );
+    const controller = await view();
+    expect(screen.getAllByTestId('todo-item')).toHaveLength(rows.length);
+    const drawn = vi.spyOn(TodoListTriggerTimeUtils, 'formatTriggerDisplayMetaTimeOnly');
+    const drawnIds = () =>
+      drawn.mock.calls.map(([time]) => rows.find((row) => row.triggerTime === time)?.listItemId);
+    await act(() => controller.toggleItemCompletion('t1'));
+    expect(drawnIds()).toEqual(['t1']);
+    await vi.waitFor(() => expect(screen.queryByText('today 1')).toBeNull());
+    expect(screen.getByText('today 2')).toBeTruthy();
+    expect(drawnIds()).toEqual(['t1']);
   });
 });

@@ -10,7 +10,7 @@ import {
   type DragStartEvent,
 } from '@dnd-kit/core';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { kxText } from '../../../../widget/kx_text';
@@ -26,6 +26,7 @@ import {
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { sameDay, TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { useWindowedRows } from '../../../../widget/windowed_rows';
 import {
   TodoDragCard,
   TodoInsertIndicator,
@@ -85,9 +86,9 @@ const ScheduledItemBody = observer(function ScheduledItemBody({
   );
 });
 
+// A section keeps its key as its items come and go, so its drawn rows stay mounted.
 function sectionKey(section: ScheduledSection): string {
-  const id = section.date ? section.date.toISOString() : section.title;
-  return `scheduled_section_${id}_${section.items.length}_${section.overdueDayBlocks.length}`;
+  return `scheduled_section_${section.date ? section.date.toISOString() : section.title}`;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -104,18 +105,20 @@ type ScheduledDropData =
 
 /** The item in place, a drop target for other items and a long-press draggable itself. */
 const ScheduledDragDrop = observer(function ScheduledDragDrop({
-  day,
+  dayTime,
   item,
   standalone,
   controller,
   actions,
 }: {
-  day: Date;
+  /** The day as a time: the sections are built anew on every change, the row only when it changes. */
+  dayTime: number;
   item: TodoDetailItem;
   standalone: boolean;
   controller: TodoListDetailController;
   actions: TodoRowActions;
 }) {
+  const day = useMemo(() => new Date(dayTime), [dayTime]);
   const id = item.listItemId ?? '';
   const key = `${dayText(day)}:${id}`;
   const drop = useDroppable({
@@ -221,36 +224,58 @@ function SlotTarget({
   );
 }
 
-/** One day's items with a slot before each and after the last. */
+/** One day's items with a slot before each and after the last; only those near the screen drawn. */
 function DayRows({
   day,
   items,
   standalone,
+  draggedId,
   controller,
   actions,
 }: {
   day: Date;
   items: readonly TodoDetailItem[];
   standalone: boolean;
+  /** The item a drag holds: its row stays drawn wherever the view scrolls. */
+  draggedId: string | null;
   controller: TodoListDetailController;
   actions: TodoRowActions;
 }) {
+  const held = draggedId === null ? -1 : items.findIndex((item) => item.listItemId === draggedId);
+  const windowed = useWindowedRows({
+    count: items.length,
+    rowKey: (index) => items[index].listItemId ?? `i${index}`,
+    estimateSize: () => adaptive(standalone ? 72 : 64),
+    gap: standalone ? 8 : 0,
+    keep: held >= 0 ? [held] : [],
+    spacer: 'div',
+  });
   return (
-    <>
-      {items.map((item, i) => (
-        <div key={item.listItemId ?? `i${i}`} className="todo-scheduled-day-row">
-          <ScheduledInsertSlot controller={controller} day={day} items={items} slot={i} />
-          <ScheduledDragDrop
-            day={day}
-            item={item}
-            standalone={standalone}
-            controller={controller}
-            actions={actions}
-          />
-        </div>
-      ))}
+    <div
+      ref={windowed.listRef}
+      className={
+        standalone ? 'todo-scheduled-day-rows todo-scheduled-day-rows--cards' : 'todo-scheduled-day-rows'
+      }
+      data-testid="scheduled-day-rows"
+      data-count={items.length}
+    >
+      {windowed.render((i, rowProps) => {
+        const item = items[i];
+        return (
+          <div {...rowProps} key={item.listItemId ?? `i${i}`} className="todo-scheduled-day-row">
+            <ScheduledInsertSlot controller={controller} day={day} items={items} slot={i} />
+            <ScheduledDragDrop
+              dayTime={day.getTime()}
+              item={item}
+              standalone={standalone}
+              controller={controller}
+              actions={actions}
+            />
+          </div>
+        );
+      })}
       <ScheduledInsertSlot controller={controller} day={day} items={items} slot={items.length} />
-    </>
+    </div>
   );
 }
 
@@ -373,6 +398,7 @@ export const TodoScheduledView = observer(function TodoScheduledView({
                       day={block.date}
                       items={block.items}
                       standalone={false}
+                      draggedId={dragged?.listItemId ?? null}
                       controller={controller}
                       actions={actions}
                     />
@@ -383,6 +409,7 @@ export const TodoScheduledView = observer(function TodoScheduledView({
                   day={section.date}
                   items={section.items}
                   standalone
+                  draggedId={dragged?.listItemId ?? null}
                   controller={controller}
                   actions={actions}
                 />

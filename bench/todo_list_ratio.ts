@@ -1,0 +1,140 @@
+// Long to-do lists in Chromium at 375 x 812 with a 4x slower CPU, against the stand-in seeded with
+// 500 and 5,000 items due today. For each size: the Scheduled view's time from the tap to its rows
+// ready against the same page requests sent one after another over the stand-in alone, the rows in
+// the DOM, and a tick's time to the next frame. Prints the figures and their goals; asserts nothing.
+// Run with `npx tsx bench/todo_list_ratio.ts` (`BENCH_ROUNDS` rounds, median).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { buildStandIn } from '../server/app';
+import { consentGiven, cpuSlowdown, median } from './startup_visit';
+
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const sizes = [500, 5000] as const;
+const account = { email: 'demo@nidora.test', password: 'Nidora2026!' };
+const household = '2001';
+const scheduledPageSize = 50;
+
+interface Round {
+  readyMs: number;
+  requestsMs: number;
+  drawnRows: number;
+  tickMs: number;
+}
+
+/** The Scheduled view's pages fetched one after another, as the view fetches them, without a browser. */
+async function sequentialRequests(base: string): Promise<number> {
+  const login = (await (
+    await fetch(`${base}/app/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(account),
+    })
+  ).json()) as { data: { token: string } };
+  const headers = { authorization: `Bearer ${login.data.token}`, 'content-type': 'application/json' };
+  const started = performance.now();
+  for (let page = 1; ; page++) {
+    const query = `deviceId=${household}&pageNum=${page}&pageSize=${scheduledPageSize}&isCompleted=0`;
+    const reply = (await (await fetch(`${base}/app/lists/items/scheduled?${query}`, { headers })).json()) as {
+      data: unknown[] | { rows?: unknown[] };
+    };
+    const rows = Array.isArray(reply.data) ? reply.data : (reply.data.rows ?? []);
+    if (rows.length < scheduledPageSize) break;
+  }
+  return performance.now() - started;
+}
+
+async function oneRound(browser: Browser, appDir: string, size: number): Promise<Round> {
+  const { app } = await buildStandIn({ staticRoot: appDir, fixture: `todo_long_${size}` });
+  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const requestsMs = await sequentialRequests(base);
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+    await context.addInitScript({ content: consentGiven });
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await page.getByTestId('sign-in-form').waitFor();
+    await page.getByTestId('email-input').fill(account.email);
+    await page.getByTestId('password-input').fill(account.password);
+    await page.getByTestId('consent-check').click();
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.locator('[data-testid="module-tile"][data-index="2"]').click();
+    await page.getByTestId('todo-home-page').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    // From the tap to the frame after the view holds every item. The page scripts are passed as
+    // text: the runner's transpiler would wrap their named functions in a helper the page lacks.
+    const readyMs = await page.evaluate<number>(`(async () => {
+      const card = document.querySelector('[data-testid="todo-view-card"][data-view="scheduled"]');
+      if (!card) throw new Error('No Scheduled card');
+      const started = performance.now();
+      card.click();
+      await new Promise((resolve) => {
+        const check = () => {
+          let held = 0;
+          for (const rows of document.querySelectorAll('[data-testid="scheduled-day-rows"]'))
+            held += Number(rows.getAttribute('data-count'));
+          if (held >= ${size}) requestAnimationFrame(() => resolve());
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+      return performance.now() - started;
+    })()`);
+    const drawnRows = await page.getByTestId('todo-item').count();
+
+    // A tick: from the tap to the next frame drawn after it.
+    const tickMs = await page.evaluate<number>(`(async () => {
+      const box = document.querySelector('[data-testid="todo-checkbox"]');
+      if (!box) throw new Error('No check box');
+      const started = performance.now();
+      box.click();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return performance.now() - started;
+    })()`);
+    await context.close();
+    return { readyMs, requestsMs, drawnRows, tickMs };
+  } finally {
+    await app.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), 'nidora-list-bench-'));
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  try {
+    const appDir = path.join(work, 'app');
+    await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    const bySize = new Map<number, Round[]>(sizes.map((size) => [size, []]));
+    for (let round = 0; round < rounds; round++)
+      for (const size of sizes) bySize.get(size)!.push(await oneRound(browser, appDir, size));
+    console.log(`Scheduled view, median of ${rounds}, CPU ${cpuSlowdown}x slower`);
+    const drawn = new Map<number, number>();
+    for (const size of sizes) {
+      const runs = bySize.get(size)!;
+      const ready = median(runs.map((r) => r.readyMs));
+      const requests = median(runs.map((r) => r.requestsMs));
+      const tick = median(runs.map((r) => r.tickMs));
+      drawn.set(size, median(runs.map((r) => r.drawnRows)));
+      const ratio = ready / requests;
+      console.log(
+        `${String(size).padStart(5)} items  ready ${ready.toFixed(0)} ms  requests alone ${requests.toFixed(0)} ms  ` +
+          `ratio ${ratio.toFixed(2)}x (goal <= 1.5x${ratio <= 1.5 ? ', met' : ', NOT met'})  ` +
+          `tick ${tick.toFixed(0)} ms (goal <= 50 ms${tick <= 50 ? ', met' : ', NOT met'})  rows ${drawn.get(size)}`,
+      );
+    }
+    const growth = drawn.get(5000)! / drawn.get(500)!;
+    console.log(
+      `DOM rows 5,000 / 500 items: ${growth.toFixed(2)}x (goal: flat, <= 1.1x${growth <= 1.1 ? ', met' : ', NOT met'})`,
+    );
+  } finally {
+    await browser.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
