@@ -1,5 +1,6 @@
 // An alarm clock's log-in by the code on its screen: the app sends it with the clock's device entry.
-// Each clock shows one code at a time; it expires, and a log-in uses it up (the clock shows a new one).
+// Each clock shows one code at a time; when it expires the clock shows a new one, and a log-in uses
+// it up. A code the clock showed before is refused as expired, any other as invalid.
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +16,8 @@ const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 interface ShownCode {
   code: string;
   expiresAt: number;
+  /** Codes the clock showed before this one. */
+  earlier: string[];
 }
 
 interface Seeds {
@@ -44,6 +47,7 @@ function shownCodes(state: StandInState): Map<string, ShownCode> {
       shown.set(id, {
         code: seed.loginCode,
         expiresAt: Date.now() + (seed.validMinutes ?? defaultValidMinutes) * 60_000,
+        earlier: [],
       });
     }
     shownByFixture.set(state.fixture, shown);
@@ -55,10 +59,18 @@ function codeOnScreen(state: StandInState, id: string): ShownCode {
   const shown = shownCodes(state);
   let current = shown.get(id);
   if (!current) {
-    current = { code: newLoginCode(), expiresAt: Date.now() + defaultValidMinutes * 60_000 };
+    current = { code: newLoginCode(), expiresAt: Date.now() + defaultValidMinutes * 60_000, earlier: [] };
     shown.set(id, current);
   }
+  if (Date.now() >= current.expiresAt) rotate(current);
   return current;
+}
+
+/** The clock moves on to a new code. */
+function rotate(shown: ShownCode): void {
+  shown.earlier.push(shown.code);
+  shown.code = newLoginCode();
+  shown.expiresAt = Date.now() + defaultValidMinutes * 60_000;
 }
 
 /** The session's alarm clock with that entry id, in one of its households. */
@@ -93,21 +105,19 @@ export function alarmClockSetupRoutes(app: FastifyInstance, state: StandInState,
       const entry = alarmClockOfSession(state, request, id);
       if (!entry) return fail(500, 'You have no permission to operate this device');
       const shown = codeOnScreen(state, id);
-      if (qrCodeContent.trim().toUpperCase() !== shown.code) return fail(500, 'Invalid device code');
-      if (Date.now() >= shown.expiresAt)
+      const content = qrCodeContent.trim().toUpperCase();
+      if (shown.earlier.includes(content))
         return fail(500, 'The device code has expired, please refresh it on the device');
+      if (content !== shown.code) return fail(500, 'Invalid device code');
       entry.loginStatus = 1;
-      shownCodes(state).set(id, {
-        code: newLoginCode(),
-        expiresAt: Date.now() + defaultValidMinutes * 60_000,
-      });
+      rotate(shown);
       return ok(null);
     },
   );
 
   if (!testMode) return;
 
-  // What a clock shows, and its code running out, for the browser tests.
+  // What a clock shows, and its code running out (the clock shows the next), for the browser tests.
   app.get<{ Querystring: { deviceCodeId?: string } }>('/standin/alarmClock/code', async (request) => {
     const id = entryId(request.query.deviceCodeId);
     if (id === '') return fail(400, 'Parameter "deviceCodeId" is required');
@@ -117,7 +127,7 @@ export function alarmClockSetupRoutes(app: FastifyInstance, state: StandInState,
   app.post<{ Body: { deviceCodeId?: unknown } }>('/standin/alarmClock/expire', async (request) => {
     const id = entryId(request.body?.deviceCodeId);
     if (id === '') return fail(400, 'Parameter "deviceCodeId" is required');
-    codeOnScreen(state, id).expiresAt = Date.now();
+    rotate(codeOnScreen(state, id));
     return ok(null);
   });
 }
