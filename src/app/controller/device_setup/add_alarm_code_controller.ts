@@ -4,10 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
-import {
-  DormelScanLoginService,
-  readAlarmClockLoginArgs,
-} from '../../model/device_setup/dormel_scan_login_service';
+import { readAlarmClockLoginArgs } from '../../model/device_setup/dormel_scan_login_service';
 import { DormelScanLoginFlow } from '../../services/device_setup/dormel_scan_login_flow';
 import { centreToast } from './add_alarm_scan_controller';
 
@@ -63,15 +60,7 @@ export class AddAlarmCodeController implements Lifecycle {
       centreToast(tr('Device code is unavailable.'));
       return;
     }
-    try {
-      const reply = await DormelScanLoginService.scanLogin(this.deviceCodeId, this.code);
-      if (reply.isOk) {
-        await DormelScanLoginFlow.showSuccessAndNavigate(() => this.closed, this.isNewDeviceSetup);
-        return;
-      }
-      centreToast(reply.msg !== '' ? reply.msg : tr('add_device_fail_title'));
-    } catch {
-      centreToast(tr('add_device_fail_title'));
-    }
+    if (await DormelScanLoginFlow.logIn(this.deviceCodeId, this.code))
+      await DormelScanLoginFlow.showSuccessAndNavigate(() => this.closed, this.isNewDeviceSetup);
   }
 }

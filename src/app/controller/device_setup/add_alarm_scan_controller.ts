@@ -14,10 +14,7 @@ import {
 import { appNavigator } from '../../../utils/app_navigator';
 import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
-import {
-  DormelScanLoginService,
-  readAlarmClockLoginArgs,
-} from '../../model/device_setup/dormel_scan_login_service';
+import { readAlarmClockLoginArgs } from '../../model/device_setup/dormel_scan_login_service';
 import { DormelScanLoginFlow } from '../../services/device_setup/dormel_scan_login_flow';
 
 /** Six capital letters and digits, at least one of each. */
@@ -109,17 +106,12 @@ export class AddAlarmScanController implements Lifecycle {
       this.isScanLocked = true;
       this.isSubmitting = true;
     });
-    try {
-      const reply = await DormelScanLoginService.scanLogin(this.deviceCodeId, raw);
-      this.update(() => (this.isSubmitting = false));
-      if (reply.isOk) {
-        await DormelScanLoginFlow.showSuccessAndNavigate(() => this.closed, this.isNewDeviceSetup);
-        return;
-      }
-      centreToast(reply.msg !== '' ? reply.msg : tr('add_device_fail_title'));
-    } catch {
-      centreToast(tr('add_device_fail_title'));
-      this.update(() => (this.isSubmitting = false));
+    const loggedIn = await DormelScanLoginFlow.logIn(this.deviceCodeId, raw, () =>
+      this.update(() => (this.isSubmitting = false)),
+    );
+    if (loggedIn) {
+      await DormelScanLoginFlow.showSuccessAndNavigate(() => this.closed, this.isNewDeviceSetup);
+      return;
     }
     this.coolDown();
   }
