@@ -87,11 +87,13 @@ test('an expired code gives the back end’s reason and keeps scanning; the type
     .toBeGreaterThan(1);
   await expect(scan.root).toBeVisible();
 
-  // The clock shows its next code; the user types it.
+  // The clock shows its next code; the user types it. The camera rests meanwhile.
   await scan.manual.click();
   const code = new AlarmCodePage(page);
   await expect(code.root).toBeVisible();
   await expect.poll(() => harness.stackNames()).toEqual([first, scanRoute, codeRoute]);
+  await scan.waitForCameraStopped();
+  const scannedBefore = (await recordedBodies(request, '/app/device/scan-login')).length;
   await code.input.fill('K7Q2M');
   await expect(code.save).toBeDisabled();
   // Seven characters are cut to six.
@@ -108,13 +110,12 @@ test('an expired code gives the back end’s reason and keeps scanning; the type
   await expect(harness.toasts.filter({ hasText: 'Scan authorization successful' })).toBeVisible();
   // Not a new household's first device: back to the home tab.
   await expect.poll(() => harness.stackNames()).toEqual([first, '/tab']);
-  // The scan page below kept reading the old code meanwhile; the typed one went as typed.
+  // Only the typed codes went, as typed.
   const sent = await recordedBodies(request, '/app/device/scan-login');
-  expect(sent).toContainEqual({
-    deviceType: 1,
-    deviceCodeId: seededAlarmClock.deviceCodeId,
-    qrCodeContent: shown.toLowerCase(),
-  });
+  expect(sent.slice(scannedBefore).map((body) => body.qrCodeContent)).toEqual([
+    'ZZZ999',
+    shown.toLowerCase(),
+  ]);
 });
 
 test('the typed-code page goes back to the scan by its icon, and an unknown clock is refused', async ({
@@ -129,8 +130,14 @@ test('the typed-code page goes back to the scan by its icon, and an unknown cloc
   ).toBeVisible();
   await scan.manual.click();
   const code = new AlarmCodePage(page);
+  await scan.waitForCameraStopped();
+  const whileCovered = (await recordedBodies(request, '/app/device/scan-login')).length;
   await code.scan.click();
   await expect.poll(() => harness.stackNames()).toEqual([first, scanRoute]);
+  // Back on top, the camera reads again.
+  await expect
+    .poll(async () => (await recordedBodies(request, '/app/device/scan-login')).length)
+    .toBeGreaterThan(whileCovered);
   await scan.close.click();
   await expect.poll(() => harness.stackNames()).toEqual([first]);
   const sent = await recordedBodies(request, '/app/device/scan-login');

@@ -33,6 +33,15 @@ export class AlarmScanPage {
       return video !== null && video.videoWidth > 0;
     });
   }
+
+  /** Resolves once the preview's camera has been let go. */
+  async waitForCameraStopped(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="alarm-scan-preview"]');
+      const stream = video?.srcObject;
+      return !(stream instanceof MediaStream) || stream.getTracks().every((t) => t.readyState === 'ended');
+    });
+  }
 }
 
 export class AlarmCodePage {

@@ -39,9 +39,16 @@ export class AddAlarmScanController implements Lifecycle {
   private closed = false;
   private coolDownTimer: ReturnType<typeof setTimeout> | null = null;
   private stopListening: (() => void) | null = null;
+  /** The page's own route, current when the page made this controller. */
+  private readonly route = appNavigator.current;
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable(this, { isScanLocked: observable, isSubmitting: observable });
+  }
+
+  /** Off while another page covers this one: the camera then rests, so nothing is read unseen. */
+  get isOnTop(): boolean {
+    return appNavigator.current === this.route;
   }
 
   get isClosed(): boolean {

@@ -18,12 +18,14 @@ export const AddAlarmScanPage = observer(function AddAlarmScanPage() {
   const windowWidth = adaptive(scanWindowDesign.width);
   const windowHeight = adaptive(scanWindowDesign.height);
 
+  const onTop = controller.isOnTop;
+
   useEffect(() => {
     const video = preview.current;
-    if (!video) return;
+    if (!video || !onTop) return;
     void controller.attachPreview(video, { width: windowWidth, height: windowHeight });
     return () => controller.detachPreview();
-  }, [controller, windowWidth, windowHeight]);
+  }, [controller, onTop, windowWidth, windowHeight]);
 
   const circle = adaptive(50);
   return (
