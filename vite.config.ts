@@ -50,8 +50,15 @@ const pwa = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,webmanifest}'],
-    // Heavy codecs used only online (an upload needs the network anyway) stay out of the precache.
-    globIgnores: ['**/ffmpeg-core-*', '**/heic2any-*', 'assets/env/**', 'sw_environment.js'],
+    // Heavy codecs used only online (an upload or a clock's log-in needs the network anyway) stay
+    // out of the precache.
+    globIgnores: [
+      '**/ffmpeg-core-*',
+      '**/heic2any-*',
+      '**/zxing_reader-*',
+      'assets/env/**',
+      'sw_environment.js',
+    ],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Only the build's hashed names are versioned by name; the files copied from public/assets (the
     // emoji table, the images) keep their names and are versioned by content.

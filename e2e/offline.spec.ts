@@ -25,9 +25,12 @@ test('the app installs, then reloads without network with its tables and its dat
   expect(await fetchPreloads()).toBeGreaterThan(0);
   await waitForServiceWorker(page);
   const cached = await cachedPaths(page);
-  // Every locale's tables are there for a later switch; FFmpeg's 32 MB core and the HEIC codec are not.
+  // Every locale's tables are there for a later switch; FFmpeg's 32 MB core, the HEIC codec and the
+  // QR reader's wasm are not.
   expect(cached.filter((path) => /^\/assets\/[a-z]{2}_[a-z]{2}-[\w-]+\.js$/.test(path))).toHaveLength(14);
-  expect(cached.filter((path) => path.includes('ffmpeg-core') || path.includes('heic2any'))).toEqual([]);
+  expect(
+    cached.filter((path) => ['ffmpeg-core', 'heic2any', 'zxing_reader'].some((name) => path.includes(name))),
+  ).toEqual([]);
 
   await context.setOffline(true);
   const fromWorker: string[] = [];

@@ -272,6 +272,36 @@ export const pictures: Record<string, Entry> = {
     },
     formats: pngOnly,
   },
+
+  // The alarm clock's scan and code pages, and the kids profile's requirements.
+  ic_scan: line('scan-line', ink, 20),
+  ic_device_code: line('keyboard', white, 24),
+  ic_nav_close_white: line('x', white, 32),
+  // The scan frame: four white corner brackets around the window the camera reads.
+  saomiao: {
+    picture: {
+      kind: 'drawn',
+      width: 311,
+      height: 311,
+      body: () =>
+        '<g fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round">' +
+        '<path d="M4 52V16a12 12 0 0 1 12-12h36"/><path d="M259 4h36a12 12 0 0 1 12 12v36"/>' +
+        '<path d="M307 259v36a12 12 0 0 1-12 12h-36"/><path d="M52 307H16a12 12 0 0 1-12-12v-36"/></g>',
+    },
+    formats: svgOnly,
+  },
+  device_setup_kids_profile_people: {
+    picture: { kind: 'badge', size: 36, shape: 'circle', icon: 'users', color: blue },
+    formats: svgOnly,
+  },
+  device_setup_kids_profile_color: {
+    picture: { kind: 'badge', size: 36, shape: 'circle', icon: 'palette', color: '#FF8A3D' },
+    formats: svgOnly,
+  },
+  device_setup_kids_profile_birthday: {
+    picture: { kind: 'badge', size: 36, shape: 'circle', icon: 'cake', color: '#EC407A' },
+    formats: svgOnly,
+  },
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

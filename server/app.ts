@@ -33,6 +33,7 @@ import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { todoItemMoveRoutes } from './routes/todo_item_moves';
 import { todoItemsByMemberRoutes } from './routes/todo_items_by_member';
 import { imRoutes } from './routes/im';
+import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -84,6 +85,8 @@ export async function buildStandIn(
   todoRoutes(app, state);
   todoItemMoveRoutes(app, state);
   todoItemsByMemberRoutes(app, state);
+  // The alarm clock's log-in by the code on its screen.
+  alarmClockSetupRoutes(app, state, options.testMode ?? false);
   taskRoutes(app, state);
   taskDeleteRoutes(app, state);
   anniversaryRoutes(app, state);

@@ -592,6 +592,15 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/todos/todo_items_add_or_edit_page').then((m) => m.TodoItemsAddOrEditPage),
   '/todoManage': () => import('./app/page/home/todos/todo_manage_page').then((m) => m.TodoManagePage),
   '/todoTagList': () => import('./app/page/home/todos/todo_tag_list_page').then((m) => m.TodoTagListPage),
+  // The alarm clock's log-in and kids profile.
+  '/deviceSetup/addAlarmScan': () =>
+    import('./app/page/device_setup/add_alarm_scan_page').then((m) => m.AddAlarmScanPage),
+  '/deviceSetup/addAlarmCode': () =>
+    import('./app/page/device_setup/add_alarm_code_page').then((m) => m.AddAlarmCodePage),
+  '/deviceSetup/dormelKidsProfile': () =>
+    import('./app/page/device_setup/setup_dormel_kids_profile_page').then(
+      (m) => m.SetupDormelKidsProfilePage,
+    ),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -668,6 +677,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/todoTagList': () =>
     import('./app/controller/home/todos/todo_tag_list_controller').then((m) =>
       createsBinding(m.TodoTagListController, () => new m.TodoTagListController()),
+    ),
+  '/deviceSetup/dormelKidsProfile': () =>
+    import('./app/controller/device_setup/setup_dormel_kids_profile_controller').then((m) =>
+      createsBinding(
+        m.SetupDormelKidsProfileController,
+        () => new m.SetupDormelKidsProfileController(appNavigator.current?.arguments),
+      ),
     ),
 };
 

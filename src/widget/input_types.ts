@@ -15,9 +15,18 @@ export function edgeInsetsCss(insets: EdgeInsets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }
 
-/** `number` is the plain number keyboard: no sign, no decimal point. */
+/** `number` is the plain number keyboard: no sign, no decimal point. `visiblePassword`: letters and
+ * digits shown as typed, without corrections or capitals added. */
 export type KeyboardType =
-  'text' | 'multiline' | 'number' | 'numberSigned' | 'numberDecimal' | 'phone' | 'email' | 'url';
+  | 'text'
+  | 'multiline'
+  | 'number'
+  | 'numberSigned'
+  | 'numberDecimal'
+  | 'phone'
+  | 'email'
+  | 'url'
+  | 'visiblePassword';
 
 export function inputModeOf(type: KeyboardType): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' {
   switch (type) {

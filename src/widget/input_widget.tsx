@@ -166,7 +166,10 @@ export const InputWidget = observer(function InputWidget({
       <input
         {...fieldProps}
         type={obscured ? 'password' : 'text'}
-        autoComplete={isPassword ? 'current-password' : undefined}
+        autoComplete={isPassword ? 'current-password' : keyboard === 'visiblePassword' ? 'off' : undefined}
+        {...(keyboard === 'visiblePassword'
+          ? { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false }
+          : {})}
       />
     ) : (
       <textarea {...fieldProps} rows={maxLines} />

@@ -74,6 +74,19 @@ describe('InputWidget', () => {
     },
   );
 
+  it.each([
+    ['visiblePassword', 'off', 'false'],
+    ['text', null, null],
+  ] as [KeyboardType, string | null, string | null][])(
+    '%s keyboard: corrections and added capitals %s',
+    (keyboardType, autoCapitalize, spellCheck) => {
+      render(<InputWidget testId="field" keyboardType={keyboardType} />);
+      expect(field().getAttribute('autocapitalize')).toBe(autoCapitalize);
+      expect(field().getAttribute('spellcheck')).toBe(spellCheck);
+      expect(field().type).toBe('text');
+    },
+  );
+
   it('the clear icon empties the field and reports ""', () => {
     const onChanged = vi.fn();
     render(<InputWidget testId="field" initialText="hello" onChanged={onChanged} />);
