@@ -28,20 +28,22 @@ export function topLayer(page: Page, name: string): Locator {
 /** Waits until the layer shows no loading state and its finite animations have ended. */
 export async function settle(layer: Locator): Promise<void> {
   await layer.waitFor();
-  await layer
-    .locator('[aria-busy="true"], [role="progressbar"], [data-testid="kx-loading-indicator"]')
-    .first()
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
-  await layer.page().getByTestId('kx-loading').waitFor({ state: 'hidden' });
-  await layer.page().evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  const busy = layer.locator('[aria-busy="true"], [role="progressbar"], [data-testid="kx-loading-indicator"]');
+  // A screen may start a reload once its first load is drawn (the home does after the household
+  // detail): settled means no loading shows once every finite animation has ended.
+  for (;;) {
+    await busy.first().waitFor({ state: 'detached' });
+    await layer.page().getByTestId('kx-loading').waitFor({ state: 'hidden' });
+    await layer.page().evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
+    if ((await busy.count()) === 0) return;
+  }
 }
 
 /**
