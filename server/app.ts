@@ -32,6 +32,8 @@ import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { todoItemMoveRoutes } from './routes/todo_item_moves';
 import { todoItemsByMemberRoutes } from './routes/todo_items_by_member';
+// The stand-in AI service.
+import { aiChatRoutes } from './routes/ai_chat';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -103,6 +105,8 @@ export async function buildStandIn(
   probeRoutes(app);
   promptRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
+  // The stand-in AI service.
+  aiChatRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

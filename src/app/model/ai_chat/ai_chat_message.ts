@@ -211,6 +211,20 @@ function nonEmptyMap(map: Record<string, string>): Record<string, string> | unde
   return Object.keys(map).length > 0 ? map : undefined;
 }
 
+/** The messages of a list that read; an element of the wrong shape is left out. */
+export function readMessageList(list: readonly unknown[]): AiChatMessage[] {
+  const messages: AiChatMessage[] = [];
+  for (const element of list) {
+    if (!isJsonMap(element)) continue;
+    try {
+      messages.push(AiChatMessage.fromJson({ ...element }));
+    } catch {
+      // A row whose id, role or text is not text is skipped; the others stay.
+    }
+  }
+  return messages;
+}
+
 export class AiChatMessage implements AiChatMessageFields {
   readonly messageId: string;
   readonly role: string;

@@ -1,5 +1,5 @@
 // One stored conversation with the assistant, and one item of the service's conversation list.
-import { AiChatMessage } from './ai_chat_message';
+import { readMessageList, type AiChatMessage } from './ai_chat_message';
 import {
   isJsonMap,
   localIsoText,
@@ -82,12 +82,12 @@ export class AiChatSessionHistory implements AiChatSessionHistoryFields {
     return parseBoolValue(value);
   }
 
-  /** Fails only when "messages" is neither a list nor null; a message that fails to read fails too. */
+  /** Fails only when "messages" is neither a list nor null; a message that fails to read is skipped. */
   static fromJson(json: JsonMap): AiChatSessionHistory {
     const rawMessages = json.messages;
     if (rawMessages !== undefined && rawMessages !== null && !Array.isArray(rawMessages))
       throw new TypeError('"messages" must be a list');
-    const messages = (rawMessages ?? []).filter(isJsonMap).map((m) => AiChatMessage.fromJson({ ...m }));
+    const messages = readMessageList(rawMessages ?? []);
     const updated = json.updatedAt;
     const updatedAt =
       updated === undefined || updated === null
