@@ -1,8 +1,6 @@
 // Named event-stream answers of the stand-in AI service: one a test selects per stand-in, so the
 // stream client meets every event kind and every kind of broken answer.
-export type StreamStep =
-  | { readonly write: string | Uint8Array }
-  | { readonly cut: true };
+export type StreamStep = { readonly write: string | Uint8Array } | { readonly cut: true };
 
 export interface StreamScript {
   readonly status: number;
@@ -106,14 +104,25 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
         event('token', { content: 'Done: ' }),
         event('delta', { text: 'one event.' }),
         event('action_card', card),
-        event('action_cards', { data: { cards: [{ ...card, cardId: 'card-2' }, { ...card, cardId: 'card-3' }] } }),
+        event('action_cards', {
+          data: {
+            cards: [
+              { ...card, cardId: 'card-2' },
+              { ...card, cardId: 'card-3' },
+            ],
+          },
+        }),
         event('tool_call', { tool: 'create_event', phase: 'start' }),
         event('tool_result', { tool: 'create_event', result: { eventId: 'e-77' } }),
         event(null, { content: 'plain message' }),
         event('message', { code: 'RATE_LIMITED', message: 'Slow down' }),
         event('done', {
           recommendationIntro: 'You might also like',
-          display: { type: 'collapsible_text', sections: [{ header: 'Today', visible: 'Swim' }], totalCount: 1 },
+          display: {
+            type: 'collapsible_text',
+            sections: [{ header: 'Today', visible: 'Swim' }],
+            totalCount: 1,
+          },
         }),
         event('error', { code: 'LATE_ERROR', message: 'After the end' }),
       ]);
@@ -145,7 +154,11 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
     case 'json_error_200':
       return plain(200, 'application/json', JSON.stringify({ code: 500, msg: 'Model overloaded' }));
     case 'envelope_4xx':
-      return plain(404, 'application/json', JSON.stringify({ code: 'CONVERSATION_NOT_FOUND', message: 'No such conversation' }));
+      return plain(
+        404,
+        'application/json',
+        JSON.stringify({ code: 'CONVERSATION_NOT_FOUND', message: 'No such conversation' }),
+      );
     case 'html_401':
       return plain(401, 'text/html', '<html><body><h1>401 Unauthorized</h1></body></html>');
     case 'server_error_5xx':

@@ -3,7 +3,13 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
-import { scriptNames, streamScript, tokenStream, type ScriptName, type StreamScript } from '../ai_stream_scripts';
+import {
+  scriptNames,
+  streamScript,
+  tokenStream,
+  type ScriptName,
+  type StreamScript,
+} from '../ai_stream_scripts';
 import type { StandInState } from '../state';
 
 /** "primary": sessions as a list, a created conversation under "ok"; "alternate": the other forms. */
@@ -46,7 +52,12 @@ function seeded(): StoredConversation[] {
       previewText: 'Added the lesson on Wednesday at 4 pm.',
       updatedAt: '2026-05-06T16:05:00.000Z',
       messages: [
-        { messageId: 'u-1', role: 'user', content: 'Add swimming on Wednesday at 4', timestamp: '2026-05-06T16:04:00.000' },
+        {
+          messageId: 'u-1',
+          role: 'user',
+          content: 'Add swimming on Wednesday at 4',
+          timestamp: '2026-05-06T16:04:00.000',
+        },
         {
           messageId: 'a-1',
           role: 'assistant',
@@ -62,8 +73,18 @@ function seeded(): StoredConversation[] {
       previewText: 'Pasta bake, fish tacos or a vegetable curry.',
       updatedAt: '2026-05-05T18:30:00.000Z',
       messages: [
-        { messageId: 'u-2', role: 'user', content: 'What can we cook tonight?', timestamp: '2026-05-05T18:29:00.000' },
-        { messageId: 'a-2', role: 'assistant', content: 'Pasta bake, fish tacos or a vegetable curry.', timestamp: '2026-05-05T18:30:00.000' },
+        {
+          messageId: 'u-2',
+          role: 'user',
+          content: 'What can we cook tonight?',
+          timestamp: '2026-05-05T18:29:00.000',
+        },
+        {
+          messageId: 'a-2',
+          role: 'assistant',
+          content: 'Pasta bake, fish tacos or a vegetable curry.',
+          timestamp: '2026-05-05T18:30:00.000',
+        },
       ],
     },
   ];
@@ -72,7 +93,15 @@ function seeded(): StoredConversation[] {
 export function aiStandIn(state: StandInState): AiStandIn {
   let found = standIns.get(state);
   if (!found || found.fixture !== state.fixture) {
-    found = { fixture: state.fixture, script: 'reply', tokenCount: 0, style: 'primary', attempts: 0, streams: [], conversations: new Map() };
+    found = {
+      fixture: state.fixture,
+      script: 'reply',
+      tokenCount: 0,
+      style: 'primary',
+      attempts: 0,
+      streams: [],
+      conversations: new Map(),
+    };
     standIns.set(state, found);
   }
   return found;
@@ -153,7 +182,9 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     };
     conversationsOf(ai, userOf(request)).unshift(conversation);
     const created = { conversationId: conversation.conversationId, createdAt: conversation.updatedAt };
-    return ai.style === 'primary' ? { ok: true, conversation: created } : { code: 200, msg: 'success', data: created };
+    return ai.style === 'primary'
+      ? { ok: true, conversation: created }
+      : { code: 200, msg: 'success', data: created };
   });
 
   const stream = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -142,7 +142,11 @@ export class AiChatService {
       }
       const raw = holder.conversationId;
       const id = raw === undefined || raw === null ? null : textForm(raw);
-      AiLogUtil.info('conversation.create', { success: true, conversationId: id, durationMs: Date.now() - began });
+      AiLogUtil.info('conversation.create', {
+        success: true,
+        conversationId: id,
+        durationMs: Date.now() - began,
+      });
       return id;
     } catch (error) {
       console.log(`[AiChatService] createV1Conversation error: ${String(error)}`);

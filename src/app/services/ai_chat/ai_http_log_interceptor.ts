@@ -8,7 +8,14 @@ import { AiLogUtil, type AiLogFields } from './ai_log_util';
 
 const startKey = 'aiLogStartedAt';
 const bytesKey = 'aiLogRequestBytes';
-const identityKeys = ['sessionId', 'conversationId', 'messageId', 'taskId', 'attachmentCount', 'directAction'];
+const identityKeys = [
+  'sessionId',
+  'conversationId',
+  'messageId',
+  'taskId',
+  'attachmentCount',
+  'directAction',
+];
 
 /** Runs of white space as one space, at most 200 characters, then "...". */
 export function shortReason(value: unknown): string {
@@ -39,7 +46,13 @@ export interface HttpExchangeRecord {
   requestBytes: number;
   responseBytes: number;
   identity?: Record<string, unknown>;
-  failure?: { error: unknown; errorType: string; serverCode?: unknown; serverMessage?: unknown; reason: unknown };
+  failure?: {
+    error: unknown;
+    errorType: string;
+    serverCode?: unknown;
+    serverMessage?: unknown;
+    reason: unknown;
+  };
 }
 
 /** The entry itself; the stream client writes it for its fetch exchanges too. */
@@ -68,7 +81,8 @@ export function logHttpExchange(record: HttpExchangeRecord): void {
   const { error, errorType, serverCode, serverMessage, reason } = record.failure;
   fields.errorType = errorType;
   if (serverCode !== undefined && serverCode !== null) fields.serverCode = shortReason(serverCode);
-  if (serverMessage !== undefined && serverMessage !== null) fields.serverMessage = shortReason(serverMessage);
+  if (serverMessage !== undefined && serverMessage !== null)
+    fields.serverMessage = shortReason(serverMessage);
   fields.reason = shortReason(reason);
   AiLogUtil.error('http.request', error, fields);
 }
