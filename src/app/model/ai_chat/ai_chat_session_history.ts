@@ -1,7 +1,6 @@
 // One stored conversation with the assistant, and one item of the service's conversation list.
 import { readMessageList, type AiChatMessage } from './ai_chat_message';
 import {
-  isJsonMap,
   localIsoText,
   parseIntLiteral,
   parseIsoDate,
