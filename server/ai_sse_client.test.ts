@@ -231,6 +231,21 @@ describe('reconnecting', () => {
     expect(record.errors).toEqual([]);
   });
 
+  it.each([
+    ['before content, and reconnects', 'stall_after_thinking', [2000], []],
+    ['after content, as a lost connection', 'stall_after_token', [], ['SSE_CONNECTION_LOST']],
+  ])('fails a silent answer %s', async (_name, script, delays, codes) => {
+    await standIn.select({ script });
+    const record = recorder();
+    const { pending, timer } = manualTimer();
+    // A tiny pause limit: the stand-in holds the answer until the client gives up.
+    const client = new SseClient(record.callbacks, { timer, limits: { firstByteMs: 30_000, idleMs: 50 } });
+    await client.connect('hi', 'm', 's');
+    expect(pending.map((entry) => entry.ms)).toEqual(delays);
+    expect(record.errors.map((error) => error.code)).toEqual(codes);
+    client.dispose();
+  });
+
   it('stops a waiting reconnect on disconnect, with no callback after it', async () => {
     await standIn.select({ script: 'cut_before_token' });
     const record = recorder();

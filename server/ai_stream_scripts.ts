@@ -1,6 +1,10 @@
 // Named event-stream answers of the stand-in AI service: one a test selects per stand-in, so the
 // stream client meets every event kind and every kind of broken answer.
-export type StreamStep = { readonly write: string | Uint8Array } | { readonly cut: true };
+export type StreamStep =
+  | { readonly write: string | Uint8Array }
+  | { readonly cut: true }
+  /** Sends nothing more until the client gives up. */
+  | { readonly hold: true };
 
 export interface StreamScript {
   readonly status: number;
@@ -60,7 +64,9 @@ export type ScriptName =
   | 'server_error_5xx'
   | 'cut_before_token'
   | 'cut_after_token'
-  | 'cut_once_then_reply';
+  | 'cut_once_then_reply'
+  | 'stall_after_thinking'
+  | 'stall_after_token';
 
 export const scriptNames: readonly ScriptName[] = [
   'reply',
@@ -78,6 +84,8 @@ export const scriptNames: readonly ScriptName[] = [
   'cut_before_token',
   'cut_after_token',
   'cut_once_then_reply',
+  'stall_after_thinking',
+  'stall_after_token',
 ];
 
 function reply(): StreamScript {
@@ -167,6 +175,10 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       return sse([event('thinking', { step: 'Warming up' }, `evt-${attempt + 1}`), { cut: true }]);
     case 'cut_after_token':
       return sse([event('token', { content: 'partial' }), { cut: true }]);
+    case 'stall_after_thinking':
+      return sse([event('thinking', { step: 'Thinking slowly' }), { hold: true }]);
+    case 'stall_after_token':
+      return sse([event('token', { content: 'partial' }), { hold: true }]);
     case 'cut_once_then_reply':
       return attempt === 0 ? sse([event('status', { phase: 'queued' }, 'evt-0'), { cut: true }]) : reply();
   }
