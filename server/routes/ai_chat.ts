@@ -38,8 +38,6 @@ interface AiStandIn {
   tokenCount: number;
   style: AiReplyStyle;
   attempts: number;
-  /** Answers held open just now. */
-  held: number;
   streams: ReceivedStream[];
   conversations: Map<string, StoredConversation[]>;
 }
@@ -101,7 +99,6 @@ export function aiStandIn(state: StandInState): AiStandIn {
       tokenCount: 0,
       style: 'primary',
       attempts: 0,
-      held: 0,
       streams: [],
       conversations: new Map(),
     };
@@ -121,16 +118,14 @@ function conversationsOf(ai: AiStandIn, userId: string): StoredConversation[] {
 
 const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-async function play(reply: FastifyReply, script: StreamScript, ai: AiStandIn): Promise<void> {
+async function play(reply: FastifyReply, script: StreamScript): Promise<void> {
   reply.hijack();
   const raw = reply.raw;
   raw.writeHead(script.status, { 'content-type': script.contentType, 'cache-control': 'no-cache' });
   for (const step of script.steps) {
     if ('hold' in step) {
       // Until the client gives up, or the stand-in closes (which ends every connection).
-      ai.held += 1;
       await new Promise<void>((resolve) => raw.once('close', () => resolve()));
-      ai.held -= 1;
       return;
     }
     if ('cut' in step) {
@@ -153,7 +148,7 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
   const userOf = (request: FastifyRequest) => sessionUserId(state, request) ?? '';
   // A held answer keeps its connection busy, which a plain close would wait for.
   app.addHook('preClose', async () => {
-    if (aiStandIn(state).held > 0) app.server.closeAllConnections();
+    app.server.closeAllConnections();
   });
 
   app.get<{ Params: { sessionId: string } }>('/ai/chat/history/:sessionId', async (request) => {
@@ -212,11 +207,7 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     });
     const attempt = ai.attempts;
     ai.attempts += 1;
-    await play(
-      reply,
-      ai.script === 'tokens' ? tokenStream(ai.tokenCount) : streamScript(ai.script, attempt),
-      ai,
-    );
+    await play(reply, ai.script === 'tokens' ? tokenStream(ai.tokenCount) : streamScript(ai.script, attempt));
   };
   app.post('/ai/chat/stream', stream);
   // "::" is a literal colon in a route path.
