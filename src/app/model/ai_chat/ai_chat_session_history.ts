@@ -1,13 +1,6 @@
 // One stored conversation with the assistant, and one item of the service's conversation list.
 import { readMessageList, type AiChatMessage } from './ai_chat_message';
-import {
-  localIsoText,
-  parseIntLiteral,
-  parseIsoDate,
-  textForm,
-  textOrNull,
-  type JsonMap,
-} from './ai_json';
+import { localIsoText, parseIntLiteral, parseIsoDate, textForm, textOrNull, type JsonMap } from './ai_json';
 
 export interface AiChatSessionHistoryFields {
   sessionId: string;
