@@ -34,6 +34,8 @@ import { todoItemMoveRoutes } from './routes/todo_item_moves';
 import { todoItemsByMemberRoutes } from './routes/todo_items_by_member';
 import { imRoutes } from './routes/im';
 import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
+// The stand-in AI service.
+import { aiChatRoutes } from './routes/ai_chat';
 import { StandInState } from './state';
 
 export interface StandInOptions {
@@ -109,6 +111,8 @@ export async function buildStandIn(
   faultRoutes(app, options.testMode ?? false);
   // The IM web socket, its simulated household device and the device key recovery.
   await imRoutes(app, state, options.testMode ?? false);
+  // The stand-in AI service.
+  aiChatRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

@@ -33,6 +33,12 @@ export const badResponseText = 'Bad response,please try again later';
 export const badGatewayText = '502 bad gateway,please try again later';
 export const networkErrorText = 'Network error, please check your network.';
 
+/** The REST client's default headers; other clients of the app start theirs from a copy. */
+export const restClientDefaultHeaders: Readonly<Record<string, string>> = Object.freeze({
+  resource: 'app',
+  'Content-Type': 'application/json',
+});
+
 /** Extra settings a caller may pass for one request. */
 export type RequestOptions = Pick<AxiosRequestConfig, 'headers' | 'responseType'>;
 
@@ -108,7 +114,7 @@ export class HttpManager {
     const client = axios.default.create({
       baseURL: this.base,
       adapter: restAdapter(axios, () => this.limits),
-      headers: { resource: 'app', 'Content-Type': 'application/json' },
+      headers: { ...restClientDefaultHeaders },
       transitional: { clarifyTimeoutError: true },
     });
     // The body of an error reply is kept only in debug builds.

@@ -1,0 +1,193 @@
+// Named event-stream answers of the stand-in AI service: one a test selects per stand-in, so the
+// stream client meets every event kind and every kind of broken answer.
+export type StreamStep =
+  | { readonly write: string | Uint8Array }
+  | { readonly cut: true }
+  /** Sends nothing more until the client gives up. */
+  | { readonly hold: true };
+
+export interface StreamScript {
+  readonly status: number;
+  readonly contentType: string;
+  readonly steps: readonly StreamStep[];
+}
+
+const encoder = new TextEncoder();
+
+function event(name: string | null, data: unknown, id?: string): StreamStep {
+  const lines = [] as string[];
+  if (id !== undefined) lines.push(`id: ${id}`);
+  if (name !== null) lines.push(`event: ${name}`);
+  lines.push(`data: ${typeof data === 'string' ? data : JSON.stringify(data)}`);
+  return { write: `${lines.join('\n')}\n\n` };
+}
+
+function sse(steps: StreamStep[]): StreamScript {
+  return { status: 200, contentType: 'text/event-stream; charset=utf-8', steps };
+}
+
+function plain(status: number, contentType: string, body: string): StreamScript {
+  return { status, contentType, steps: body === '' ? [] : [{ write: body }] };
+}
+
+/** "Café" with its last character split over two chunks, as a network may deliver it. */
+function splitCafe(messageId: string): StreamStep[] {
+  const bytes = encoder.encode(`event: token\ndata: {"content":"Café","messageId":"${messageId}"}\n\n`);
+  const cut = bytes.indexOf(0xc3) + 1;
+  return [{ write: bytes.slice(0, cut) }, { write: bytes.slice(cut) }];
+}
+
+const assistantId = 'assistant-1';
+
+const card = {
+  cardId: 'card-1',
+  type: 'calendar_event_created',
+  title: 'Swimming lesson',
+  startTime: '2026-05-06 16:00:00',
+  endTime: '2026-05-06 17:00:00',
+  isAllDay: false,
+  data: { eventId: 'e-77', actions: [{ label: 'View', action: 'open_event', primary: true }] },
+};
+
+export type ScriptName =
+  | 'reply'
+  | 'every_event'
+  | 'split_json'
+  | 'crlf'
+  | 'comments'
+  | 'invalid_json'
+  | 'invalid_utf8'
+  | 'unfinished_line'
+  | 'json_error_200'
+  | 'envelope_4xx'
+  | 'html_401'
+  | 'server_error_5xx'
+  | 'cut_before_token'
+  | 'cut_after_token'
+  | 'cut_once_then_reply'
+  | 'stall_after_thinking'
+  | 'stall_after_token';
+
+export const scriptNames: readonly ScriptName[] = [
+  'reply',
+  'every_event',
+  'split_json',
+  'crlf',
+  'comments',
+  'invalid_json',
+  'invalid_utf8',
+  'unfinished_line',
+  'json_error_200',
+  'envelope_4xx',
+  'html_401',
+  'server_error_5xx',
+  'cut_before_token',
+  'cut_after_token',
+  'cut_once_then_reply',
+  'stall_after_thinking',
+  'stall_after_token',
+];
+
+function reply(): StreamScript {
+  return sse([
+    event('meta', { assistantMessageId: assistantId }, 'evt-1'),
+    event('thinking', { step: 'Looking at the calendar' }),
+    event('status', { data: { phase: 'generating' } }),
+    ...splitCafe(assistantId),
+    event('token', { content: ' is open until 6.' }),
+    event('done', { messageId: assistantId, recommendationIntro: ' ' }),
+  ]);
+}
+
+/** The answer to attempt `attempt` (0 for the first) of a stream under the named script. */
+export function streamScript(name: ScriptName, attempt: number): StreamScript {
+  switch (name) {
+    case 'reply':
+      return reply();
+    case 'every_event':
+      return sse([
+        event('meta', { assistantMessageId: assistantId }, 'evt-1'),
+        event('thinking', { step: 'Planning' }),
+        event('status', { phase: 'searching' }),
+        event('token', { content: 'Done: ' }),
+        event('delta', { text: 'one event.' }),
+        event('action_card', card),
+        event('action_cards', {
+          data: {
+            cards: [
+              { ...card, cardId: 'card-2' },
+              { ...card, cardId: 'card-3' },
+            ],
+          },
+        }),
+        event('tool_call', { tool: 'create_event', phase: 'start' }),
+        event('tool_result', { tool: 'create_event', result: { eventId: 'e-77' } }),
+        event(null, { content: 'plain message' }),
+        event('message', { code: 'RATE_LIMITED', message: 'Slow down' }),
+        event('done', {
+          recommendationIntro: 'You might also like',
+          display: {
+            type: 'collapsible_text',
+            sections: [{ header: 'Today', visible: 'Swim' }],
+            totalCount: 1,
+          },
+        }),
+        event('error', { code: 'LATE_ERROR', message: 'After the end' }),
+      ]);
+    case 'split_json':
+      return sse([{ write: 'data: {"code":"SPLIT",\ndata: "message":"joined halves"}\n\n' }]);
+    case 'crlf':
+      return sse([{ write: '  event: token  \r\n  data: {"content":"crlf"}  \r\n\r\n' }, event('done', {})]);
+    case 'comments':
+      return sse([
+        { write: ': keep-alive\nretry: 1000\n\nevent: token\n\n' },
+        { write: 'data: {"content":"after comments"}\n\n' },
+        event('done', {}),
+      ]);
+    case 'invalid_json':
+      return sse([
+        event('token', { content: 'one ' }),
+        event('token', '{"content": broken'),
+        event('token', { content: 'two' }),
+        event('done', {}),
+      ]);
+    case 'invalid_utf8':
+      return sse([
+        event('token', { content: 'before' }),
+        { write: new Uint8Array([...encoder.encode('event: token\ndata: {"content":"'), 0xff, 0xfe]) },
+        { write: '"}\n\n' },
+      ]);
+    case 'unfinished_line':
+      return sse([{ write: 'event: token\ndata: {"content":"never finished"}' }]);
+    case 'json_error_200':
+      return plain(200, 'application/json', JSON.stringify({ code: 500, msg: 'Model overloaded' }));
+    case 'envelope_4xx':
+      return plain(
+        404,
+        'application/json',
+        JSON.stringify({ code: 'CONVERSATION_NOT_FOUND', message: 'No such conversation' }),
+      );
+    case 'html_401':
+      return plain(401, 'text/html', '<html><body><h1>401 Unauthorized</h1></body></html>');
+    case 'server_error_5xx':
+      return plain(503, 'text/plain', 'Service Unavailable');
+    case 'cut_before_token':
+      return sse([event('thinking', { step: 'Warming up' }, `evt-${attempt + 1}`), { cut: true }]);
+    case 'cut_after_token':
+      return sse([event('token', { content: 'partial' }), { cut: true }]);
+    case 'stall_after_thinking':
+      return sse([event('thinking', { step: 'Thinking slowly' }), { hold: true }]);
+    case 'stall_after_token':
+      return sse([event('token', { content: 'partial' }), { hold: true }]);
+    case 'cut_once_then_reply':
+      return attempt === 0 ? sse([event('status', { phase: 'queued' }, 'evt-0'), { cut: true }]) : reply();
+  }
+}
+
+/** A long answer: `count` tokens and a "done", for the stream benchmark. */
+export function tokenStream(count: number): StreamScript {
+  const steps: StreamStep[] = [event('meta', { assistantMessageId: assistantId })];
+  for (let i = 0; i < count; i += 1) steps.push(event('token', { content: `word${i} ` }));
+  steps.push(event('done', { messageId: assistantId }));
+  return sse(steps);
+}

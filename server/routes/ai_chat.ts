@@ -1,0 +1,237 @@
+// The stand-in AI service: chat history, sessions and v1 conversations in both of the service's
+// reply styles, and the two event-stream paths, which answer with the script a test selected.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sessionUserId } from '../auth';
+import {
+  scriptNames,
+  streamScript,
+  tokenStream,
+  type ScriptName,
+  type StreamScript,
+} from '../ai_stream_scripts';
+import type { StandInState } from '../state';
+
+/** "primary": sessions as a list, a created conversation under "ok"; "alternate": the other forms. */
+export type AiReplyStyle = 'primary' | 'alternate';
+
+export interface ReceivedStream {
+  path: string;
+  body: unknown;
+  lastEventId: string | null;
+  authorization: string | null;
+  language: string | null;
+}
+
+interface StoredConversation {
+  conversationId: string;
+  title: string;
+  previewText: string;
+  updatedAt: string;
+  messages: Record<string, unknown>[];
+}
+
+interface AiStandIn {
+  /** The fixture it was made for: a reset of the stand-in starts the AI service over too. */
+  fixture: object;
+  script: ScriptName | 'tokens';
+  tokenCount: number;
+  style: AiReplyStyle;
+  attempts: number;
+  streams: ReceivedStream[];
+  conversations: Map<string, StoredConversation[]>;
+}
+
+const standIns = new WeakMap<StandInState, AiStandIn>();
+
+function seeded(): StoredConversation[] {
+  return [
+    {
+      conversationId: 'conv-swim',
+      title: 'Swimming lessons',
+      previewText: 'Added the lesson on Wednesday at 4 pm.',
+      updatedAt: '2026-05-06T16:05:00.000Z',
+      messages: [
+        {
+          messageId: 'u-1',
+          role: 'user',
+          content: 'Add swimming on Wednesday at 4',
+          timestamp: '2026-05-06T16:04:00.000',
+        },
+        {
+          messageId: 'a-1',
+          role: 'assistant',
+          content: 'Added the lesson on Wednesday at 4 pm.',
+          timestamp: '2026-05-06T16:05:00.000',
+          attachments: [{ type: 'image', url: 'https://cdn.nidora.test/pool.jpg?sig=abc' }],
+        },
+      ],
+    },
+    {
+      conversationId: 'conv-meals',
+      title: 'Dinner ideas',
+      previewText: 'Pasta bake, fish tacos or a vegetable curry.',
+      updatedAt: '2026-05-05T18:30:00.000Z',
+      messages: [
+        {
+          messageId: 'u-2',
+          role: 'user',
+          content: 'What can we cook tonight?',
+          timestamp: '2026-05-05T18:29:00.000',
+        },
+        {
+          messageId: 'a-2',
+          role: 'assistant',
+          content: 'Pasta bake, fish tacos or a vegetable curry.',
+          timestamp: '2026-05-05T18:30:00.000',
+        },
+      ],
+    },
+  ];
+}
+
+export function aiStandIn(state: StandInState): AiStandIn {
+  let found = standIns.get(state);
+  if (!found || found.fixture !== state.fixture) {
+    found = {
+      fixture: state.fixture,
+      script: 'reply',
+      tokenCount: 0,
+      style: 'primary',
+      attempts: 0,
+      streams: [],
+      conversations: new Map(),
+    };
+    standIns.set(state, found);
+  }
+  return found;
+}
+
+function conversationsOf(ai: AiStandIn, userId: string): StoredConversation[] {
+  let list = ai.conversations.get(userId);
+  if (!list) {
+    list = seeded();
+    ai.conversations.set(userId, list);
+  }
+  return list;
+}
+
+const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function play(reply: FastifyReply, script: StreamScript): Promise<void> {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(script.status, { 'content-type': script.contentType, 'cache-control': 'no-cache' });
+  for (const step of script.steps) {
+    if ('hold' in step) {
+      // Until the client gives up, or the stand-in closes (which ends every connection).
+      await new Promise<void>((resolve) => raw.once('close', () => resolve()));
+      return;
+    }
+    if ('cut' in step) {
+      // Ends the connection mid-answer, as a dropped network does.
+      raw.socket?.destroy();
+      return;
+    }
+    raw.write(step.write);
+    await pause();
+  }
+  raw.end();
+}
+
+function header(request: FastifyRequest, name: string): string | null {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : null;
+}
+
+export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
+  const userOf = (request: FastifyRequest) => sessionUserId(state, request) ?? '';
+  // A held answer keeps its connection busy, which a plain close would wait for.
+  app.addHook('preClose', async () => {
+    app.server.closeAllConnections();
+  });
+
+  app.get<{ Params: { sessionId: string } }>('/ai/chat/history/:sessionId', async (request) => {
+    const list = conversationsOf(aiStandIn(state), userOf(request));
+    const found = list.find((c) => c.conversationId === request.params.sessionId);
+    if (!found) return { code: 404, msg: 'Session not found', data: null };
+    return { code: 200, msg: 'success', data: { sessionId: found.conversationId, messages: found.messages } };
+  });
+
+  app.get('/ai/chat/sessions', async (request) => {
+    const ai = aiStandIn(state);
+    const ids = conversationsOf(ai, userOf(request)).map((c) => c.conversationId);
+    return { code: 200, msg: 'success', data: ai.style === 'primary' ? ids : { sessionIds: ids } };
+  });
+
+  app.get('/ai/v1/conversations', async (request) => {
+    const list = conversationsOf(aiStandIn(state), userOf(request));
+    return {
+      ok: true,
+      conversations: list.map((c) => ({
+        conversationId: c.conversationId,
+        title: c.title,
+        displayTitle: c.title,
+        previewText: c.previewText,
+        messageCount: c.messages.length,
+        hasMessages: c.messages.length > 0,
+        updatedAt: c.updatedAt,
+      })),
+    };
+  });
+
+  app.post('/ai/v1/conversations', async (request) => {
+    const ai = aiStandIn(state);
+    const conversation: StoredConversation = {
+      conversationId: `conv-${randomUUID()}`,
+      title: '',
+      previewText: '',
+      updatedAt: new Date().toISOString(),
+      messages: [],
+    };
+    conversationsOf(ai, userOf(request)).unshift(conversation);
+    const created = { conversationId: conversation.conversationId, createdAt: conversation.updatedAt };
+    return ai.style === 'primary'
+      ? { ok: true, conversation: created }
+      : { code: 200, msg: 'success', data: created };
+  });
+
+  const stream = async (request: FastifyRequest, reply: FastifyReply) => {
+    const ai = aiStandIn(state);
+    ai.streams.push({
+      path: request.url,
+      body: request.body ?? null,
+      lastEventId: header(request, 'last-event-id'),
+      authorization: header(request, 'authorization'),
+      language: header(request, 'x-language'),
+    });
+    const attempt = ai.attempts;
+    ai.attempts += 1;
+    await play(reply, ai.script === 'tokens' ? tokenStream(ai.tokenCount) : streamScript(ai.script, attempt));
+  };
+  app.post('/ai/chat/stream', stream);
+  // "::" is a literal colon in a route path.
+  app.post('/ai/v1/conversations/:conversationId/messages::stream', stream);
+
+  if (!testMode) return;
+
+  app.post<{ Body: { script?: string; style?: AiReplyStyle; tokenCount?: number } }>(
+    '/standin/ai',
+    async (request, reply) => {
+      const ai = aiStandIn(state);
+      const { script, style, tokenCount } = request.body ?? {};
+      if (script !== undefined) {
+        if (script !== 'tokens' && !scriptNames.includes(script as ScriptName))
+          return reply.code(400).send({ error: `Unknown script: ${script}` });
+        ai.script = script as ScriptName | 'tokens';
+      }
+      if (style === 'primary' || style === 'alternate') ai.style = style;
+      if (typeof tokenCount === 'number') ai.tokenCount = tokenCount;
+      ai.attempts = 0;
+      ai.streams = [];
+      return { script: ai.script, style: ai.style };
+    },
+  );
+
+  app.get('/standin/ai/streams', async () => aiStandIn(state).streams);
+}
