@@ -269,4 +269,34 @@ export class NoteEntryDao {
       this.listImageResourcesByNoteIds(ids),
     );
   }
+
+  // ---------------------------------------------------------------- push results
+
+  async applyPushSucceeded(
+    entry: LocalChangeQueueEntry,
+    result: { serverNoteId: string | null },
+  ): Promise<void> {
+    await this.db.run('noteApplyPushSucceeded', { entry, serverNoteId: result.serverNoteId });
+  }
+
+  async applyPushNoteNotFound(
+    entry: LocalChangeQueueEntry,
+    result: { serverNoteId: string | null },
+    time?: Date,
+  ): Promise<void> {
+    await this.db.run('noteApplyPushNoteNotFound', {
+      entry,
+      serverNoteId: result.serverNoteId,
+      at: time ?? utcNow(),
+    });
+  }
+
+  releaseImageResourcesWaitingSync(ids: readonly string[], time?: Date): Promise<number> {
+    if (cleanNoteIds(ids).length === 0) return Promise.resolve(0);
+    return this.db.run('noteReleaseImageResourcesWaitingSync', { ids, at: time ?? utcNow() });
+  }
+
+  refreshQueueEntrySnapshot(entry: LocalChangeQueueEntry): Promise<LocalChangeQueueEntry> {
+    return this.db.run('noteRefreshQueueEntrySnapshot', { entry });
+  }
 }

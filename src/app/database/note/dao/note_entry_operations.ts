@@ -109,7 +109,7 @@ export function attachmentIdFromRemoteKey(remoteKey: string | null | undefined):
 
 let lastMicros = 0;
 /** Microseconds since the epoch, never the same twice in this page. */
-function nowMicros(): number {
+export function nowMicros(): number {
   const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
   lastMicros = micros > lastMicros ? micros : lastMicros + 1;
   return lastMicros;
