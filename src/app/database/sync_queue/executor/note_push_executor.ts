@@ -72,10 +72,18 @@ export class NotePushExecutor implements NotePushBatchExecutor {
     const prepared: LocalChangeQueueEntry[] = [];
     for (const entry of entries) {
       const ready = await this.prepareEntryForPush(entry, context);
-      if (ready.pause) return ready.pause.withOperationIds([entry.operationId]);
+      if (ready.pause) return ready.pause.withOperationIds([ready.entry.operationId]);
       prepared.push(ready.entry);
     }
     const ids = prepared.map((e) => e.operationId);
+    // Uploads take time: a sign-out or a switch of household meanwhile must not send these notes
+    // under the session of another owner.
+    const still = await this.runtime.loadPushContext(owner);
+    if (!still || still.deviceId !== context.deviceId)
+      return LocalChangeQueueExecutionResult.pause(
+        'note_push_context_missing',
+        'Missing note push context',
+      ).withOperationIds(ids);
     try {
       const response = await this.client.push(NoteSyncPushPayloadBuilder.buildRequest(context, prepared));
       const results = prepared.map((e) => response.findOperation(e.operationId, e.entityLocalId));
