@@ -33,6 +33,7 @@ import { anniversaryEditRoutes } from './routes/anniversary_edit';
 import { todoItemMoveRoutes } from './routes/todo_item_moves';
 import { todoItemsByMemberRoutes } from './routes/todo_items_by_member';
 import { StandInState } from './state';
+import { noteSyncRoutes } from './routes/note_sync';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -102,6 +103,7 @@ export async function buildStandIn(
   todoItemRoutes(app, state);
   probeRoutes(app);
   promptRoutes(app, state);
+  noteSyncRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
