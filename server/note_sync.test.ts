@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type {
   NoteSyncApiException,
-  NoteSyncPullException} from '../src/app/database/note/sync/note_sync_api_client';
-import {
-  HttpNoteSyncApiClient
+  NoteSyncPullException,
 } from '../src/app/database/note/sync/note_sync_api_client';
+import { HttpNoteSyncApiClient } from '../src/app/database/note/sync/note_sync_api_client';
 import type { NoteSyncPushOperation } from '../src/app/database/note/sync/note_sync_api_models';
 import { Result, type JsonMap } from '../src/http/result';
 import { noteSyncStoreOf } from './note_sync_store';
@@ -14,16 +13,13 @@ const household = '2001';
 
 async function phone() {
   const standIn = await signedInStandIn();
-  const bodies: string[] = [];
+  const [token] = [...standIn.state.sessions.keys()];
   const client = new HttpNoteSyncApiClient(undefined, async (path, json) => {
-    bodies.push(json);
     const reply = await standIn.app.inject({
       method: 'POST',
       url: path,
       headers: {
-        authorization: standIn.state.sessions.keys().next().value
-          ? `Bearer ${[...standIn.state.sessions.keys()][0]}`
-          : '',
+        authorization: `Bearer ${token}`,
         'content-type': 'application/json',
       },
       payload: json,
@@ -31,7 +27,7 @@ async function phone() {
     // As the client's status rule: below 500 the envelope is read, otherwise nothing arrives.
     return reply.statusCode < 500 ? new Result(reply.json<JsonMap>()) : Result.empty();
   });
-  return { client, standIn, bodies };
+  return { client, standIn };
 }
 
 const upsert = (
