@@ -5,6 +5,7 @@ import type {
 } from '../src/app/database/note/sync/note_sync_api_client';
 import { HttpNoteSyncApiClient } from '../src/app/database/note/sync/note_sync_api_client';
 import type { NoteSyncPushOperation } from '../src/app/database/note/sync/note_sync_api_models';
+import { noteSyncSnapshotFixture } from '../src/app/database/note/sync/note_sync_snapshot_fixture.testing';
 import { Result, type JsonMap } from '../src/http/result';
 import { noteSyncStoreOf } from './note_sync_store';
 import { signedInStandIn } from './signed_in_stand_in.testing';
@@ -41,21 +42,7 @@ const upsert = (
   localNoteId,
   serverNoteId,
   userDeletedAt: null,
-  note: {
-    title,
-    content: 'c',
-    contentRichHtml: null,
-    profileIds: [],
-    attachments: [],
-    isPinned: false,
-    pinnedTime: null,
-    isArchived: false,
-    archivedTime: null,
-    userCreatedAt: '2026-03-01T09:00:00.000Z',
-    userEditedAt: '2026-03-01T09:05:00.000Z',
-    wasPinnedBeforeArchive: false,
-    sort: null,
-  },
+  note: noteSyncSnapshotFixture({ title }),
 });
 
 const push = (operations: NoteSyncPushOperation[]) => ({

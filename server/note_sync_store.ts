@@ -101,16 +101,7 @@ export class NoteSyncStore {
       } else {
         note.isDeleted = true;
         note.userDeletedAt = String(op.userDeletedAt ?? new Date().toISOString());
-        note.changeId = ++this.changeId;
-        note.version++;
-        note.updatedAt = new Date().toISOString();
-        outcome = {
-          ...base,
-          serverNoteId: note.noteId,
-          changeId: note.changeId,
-          success: true,
-          status: 'SUCCESS',
-        };
+        outcome = { ...base, ...this.accept(note) };
       }
     } else {
       if (!note) {
@@ -127,19 +118,18 @@ export class NoteSyncStore {
         list.push(note);
       }
       note.fields = op.note as Record<string, unknown>;
-      note.version++;
-      note.changeId = ++this.changeId;
-      note.updatedAt = new Date().toISOString();
-      outcome = {
-        ...base,
-        serverNoteId: note.noteId,
-        changeId: note.changeId,
-        success: true,
-        status: 'SUCCESS',
-      };
+      outcome = { ...base, ...this.accept(note) };
     }
     this.operations.set(key, outcome);
     return outcome;
+  }
+
+  /** A new version of the note under the next change id. */
+  private accept(note: StoredNote) {
+    note.version++;
+    note.changeId = ++this.changeId;
+    note.updatedAt = new Date().toISOString();
+    return { serverNoteId: note.noteId, changeId: note.changeId, success: true, status: 'SUCCESS' };
   }
 
   /** Changes after `since`, oldest first, at most `limit`. */

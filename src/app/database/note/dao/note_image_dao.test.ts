@@ -7,7 +7,8 @@ import { NoteSyncQueuedPayloadCodec } from '../model/note_sync_queued_payload';
 import type { NoteImageSnapshot } from '../model/note_image_snapshot';
 import { resourceId } from '../model/note_image_snapshot';
 import { noteEntryFixture } from '../table/note_entry_fixture.testing';
-import { localImageResourceEntries, noteEntries, type LocalImageResourceEntry } from '../table/note_tables';
+import { localImageResourceFixture } from '../table/local_image_resource_fixture.testing';
+import { localImageResourceEntries, noteEntries } from '../table/note_tables';
 import { NoteEntryDao } from './note_entry_dao';
 
 let db: AppDatabase;
@@ -63,26 +64,13 @@ describe('a note\u2019s pictures', () => {
   });
 
   it('brings a "deleted" resource with the derived id back to "active"', async () => {
-    const stale: LocalImageResourceEntry = {
-      imageResourceId: 'resource-x',
-      ownerKey: '7_42',
+    const stale = localImageResourceFixture('resource-x', {
       localImagePath: 'old',
-      remoteImageUrl: null,
-      remoteImageKey: null,
-      thumbnailUrl: null,
-      fileName: null,
-      contentHash: null,
-      fileSize: null,
-      mimeType: null,
-      uploadStatus: 'pending',
       cleanupStatus: 'deleted',
       cleanupReason: 'gone',
-      notBefore: null,
-      lastErrorCode: null,
-      lastErrorMessage: null,
       createdAt: at(0),
       updatedAt: at(0),
-    };
+    });
     await insertRecord(db, localImageResourceEntries, stale);
     await dao.setImages('a', [pic('x')], { at: at(3) });
     const [r] = await resources();

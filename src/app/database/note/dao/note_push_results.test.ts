@@ -7,6 +7,7 @@ import {
   type LocalChangeQueueEntry,
 } from '../../sync_queue/table/local_change_queue_entries';
 import { noteEntryFixture } from '../table/note_entry_fixture.testing';
+import { localImageResourceFixture } from '../table/local_image_resource_fixture.testing';
 import { localImageResourceEntries, type NoteEntry } from '../table/note_tables';
 import { NoteEntryDao } from './note_entry_dao';
 
@@ -61,26 +62,14 @@ describe('push answers applied to the notes', () => {
   });
 
   it('releases only resources waiting for the sync, each id once', async () => {
-    const resource = (id: string, cleanupStatus: string) => ({
-      imageResourceId: id,
-      ownerKey: '7_42',
-      localImagePath: null,
-      remoteImageUrl: null,
-      remoteImageKey: null,
-      thumbnailUrl: null,
-      fileName: null,
-      contentHash: null,
-      fileSize: null,
-      mimeType: null,
-      uploadStatus: 'pending',
-      cleanupStatus,
-      cleanupReason: 'removed',
-      notBefore: t(30),
-      lastErrorCode: 'x',
-      lastErrorMessage: 'y',
-      createdAt: t(0),
-      updatedAt: t(0),
-    });
+    const resource = (id: string, cleanupStatus: string) =>
+      localImageResourceFixture(id, {
+        cleanupStatus,
+        cleanupReason: 'removed',
+        notBefore: t(30),
+        lastErrorCode: 'x',
+        lastErrorMessage: 'y',
+      });
     for (const [id, status] of [
       ['r1', 'waitingSync'],
       ['r2', 'waitingSync'],

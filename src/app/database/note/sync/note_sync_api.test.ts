@@ -11,28 +11,13 @@ import {
   pullRequestJson,
   pushRequestJson,
   readRemoteNote,
-  type NoteSyncNoteSnapshot,
   type NoteSyncPushOperation,
   type NoteSyncPushRequest,
 } from './note_sync_api_models';
 import { NoteSyncJsonReader } from './note_sync_json_reader';
+import { noteSyncSnapshotFixture } from './note_sync_snapshot_fixture.testing';
 
-const snapshot = (fields: Partial<NoteSyncNoteSnapshot> = {}): NoteSyncNoteSnapshot => ({
-  title: 'T',
-  content: 'c',
-  contentRichHtml: null,
-  profileIds: [],
-  attachments: [],
-  isPinned: false,
-  pinnedTime: null,
-  isArchived: false,
-  archivedTime: null,
-  userCreatedAt: '2026-03-01T09:00:00.000Z',
-  userEditedAt: '2026-03-01T09:05:00.000Z',
-  wasPinnedBeforeArchive: false,
-  sort: null,
-  ...fields,
-});
+const snapshot = noteSyncSnapshotFixture;
 
 const op = (fields: Partial<NoteSyncPushOperation> = {}): NoteSyncPushOperation => ({
   clientOpId: 'op-1',

@@ -3,7 +3,9 @@ import { Result, type JsonMap } from '../../../../http/result';
 import {
   NoteSyncQueuedPayloadCodec,
   type NoteSyncQueuedAttachment,
+  type NoteSyncQueuedSnapshot,
 } from '../../note/model/note_sync_queued_payload';
+import { noteSyncSnapshotFixture } from '../../note/sync/note_sync_snapshot_fixture.testing';
 import { HttpNoteSyncApiClient } from '../../note/sync/note_sync_api_client';
 import type { NoteSyncPushResponse } from '../../note/sync/note_sync_api_models';
 import type { LocalChangeQueueEntry } from '../table/local_change_queue_entries';
@@ -20,20 +22,9 @@ function entry(
     changedAt: '2026-03-01T09:05:00.000Z',
     baseServerNoteVersion: null,
     entitySnapshot: {
-      title: `t ${note}`,
-      content: 'c',
-      contentRichHtml: null,
-      profileIds: [],
+      ...noteSyncSnapshotFixture({ title: `t ${note}` }),
       attachments,
-      isPinned: false,
-      pinnedTime: null,
-      isArchived: false,
-      archivedTime: null,
-      userCreatedAt: '2026-03-01T09:00:00.000Z',
-      userEditedAt: '2026-03-01T09:05:00.000Z',
-      wasPinnedBeforeArchive: false,
-      sort: null,
-    },
+    } as NoteSyncQueuedSnapshot,
   });
   const operationId = `note:create:${note}:1`;
   return {

@@ -3,7 +3,7 @@ import type { AppDatabase } from '../../../../database/app_database';
 import { selectRecords } from '../../../../database/database_executor';
 import { openTestAppDatabase } from '../../../../database/test_support.testing';
 import { LocalChangeQueueDao } from '../dao/local_change_queue_dao';
-import type { LocalChangeQueueDraft } from '../model/local_change_queue_draft';
+import { queueDraftFixture } from '../model/local_change_queue_draft_fixture.testing';
 import { LocalChangeQueueExecutionResult } from '../model/local_change_queue_execution_result';
 import { localChangeQueueEntries, type LocalChangeQueueEntry } from '../table/local_change_queue_entries';
 import { LocalChangeQueueNotePushDrainService, type NotePushBatchExecutor } from './note_push_drain_service';
@@ -40,25 +40,8 @@ beforeEach(async () => {
   batches = [];
 });
 
-let serial = 0;
-function draft(action: string, note: string, createdAt: Date, owner = 'u1_h1'): LocalChangeQueueDraft {
-  const operationId = `note:${action}:${note}:${++serial}`;
-  return {
-    operationId,
-    ownerKey: owner,
-    entityType: 'note',
-    entityLocalId: note,
-    entityServerId: null,
-    action,
-    payloadJson: '{}',
-    payloadVersion: 1,
-    dedupeKey: `note:${action}:${note}`,
-    idempotencyKey: operationId,
-    priority: 0,
-    maxAttempts: 5,
-    createdAt,
-  };
-}
+const draft = (action: string, note: string, createdAt: Date, ownerKey = 'u1_h1') =>
+  queueDraftFixture(action, note, createdAt, { ownerKey, payloadJson: '{}' });
 
 const rows = () =>
   selectRecords(db, localChangeQueueEntries, '1 = 1', [], 'ORDER BY createdAt, operation_id');
