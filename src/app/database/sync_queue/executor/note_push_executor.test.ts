@@ -8,6 +8,7 @@ import {
 import { noteSyncSnapshotFixture } from '../../note/sync/note_sync_snapshot_fixture.testing';
 import { HttpNoteSyncApiClient } from '../../note/sync/note_sync_api_client';
 import type { NoteSyncPushResponse } from '../../note/sync/note_sync_api_models';
+import { queueDraftFixture } from '../model/local_change_queue_draft_fixture.testing';
 import type { LocalChangeQueueEntry } from '../table/local_change_queue_entries';
 import { NotePushExecutor, type NoteImageRemoteEnsurer, type NotePushRuntime } from './note_push_executor';
 
@@ -28,25 +29,13 @@ function entry(
   });
   const operationId = `note:create:${note}:1`;
   return {
-    operationId,
-    ownerKey: 'u1_h1',
-    entityType: 'note',
-    entityLocalId: note,
-    entityServerId: null,
-    action: 'create',
-    payloadJson,
-    payloadVersion: 1,
-    dedupeKey: `note:create:${note}`,
-    idempotencyKey: operationId,
+    ...queueDraftFixture('create', note, t0, { operationId, idempotencyKey: operationId, payloadJson }),
     status: 'running',
-    priority: 0,
     attemptCount: 0,
-    maxAttempts: 5,
     nextRunAt: null,
     lockedAt: t0,
     lastErrorCode: null,
     lastErrorMessage: null,
-    createdAt: t0,
     updatedAt: t0,
     ...fields,
   } satisfies LocalChangeQueueEntry;
