@@ -37,6 +37,7 @@ import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
 // The stand-in AI service.
 import { aiChatRoutes } from './routes/ai_chat';
 import { StandInState } from './state';
+import { noteSyncRoutes } from './routes/note_sync';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -108,6 +109,7 @@ export async function buildStandIn(
   todoItemRoutes(app, state);
   probeRoutes(app);
   promptRoutes(app, state);
+  noteSyncRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
   // The IM web socket, its simulated household device and the device key recovery.
   await imRoutes(app, state, options.testMode ?? false);

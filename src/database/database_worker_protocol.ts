@@ -1,6 +1,6 @@
 // The typed boundary between the page and the database worker: one handler map, and errors that
 // keep their type across it.
-import type { NoteEntryOperations } from '../app/database/note/dao/note_entry_operations';
+import type { NoteStoreOperations } from '../app/database/note/dao/note_store_operations';
 import { StateError } from './common_sqlcipher_database';
 import type { OperationHandlers, OperationOutcome } from './database_operation';
 import { EncryptedAppDatabaseOpenException } from './encrypted_app_database_open_exception';
@@ -24,7 +24,7 @@ export interface StatementArgs {
 }
 
 /** The named operations of the data-access objects: one call and one transaction each. */
-export type OperationHandlerMap = OperationHandlers<NoteEntryOperations>;
+export type OperationHandlerMap = OperationHandlers<NoteStoreOperations>;
 export type OperationName = keyof OperationHandlerMap;
 
 export interface DatabaseWorkerHandlers extends OperationHandlerMap {

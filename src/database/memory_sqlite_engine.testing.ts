@@ -5,7 +5,7 @@ import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import type { MemoryDatabaseFileSystem } from './memory_database_file_system.testing';
 import { SqliteEngine } from './sqlite_engine';
 import { appDatabaseSchema } from '../app/database/app_database_schema';
-import { noteEntryOperations } from '../app/database/note/dao/note_entry_operations';
+import { noteStoreOperations } from '../app/database/note/dao/note_store_operations';
 import type { WorkerEnvironment } from './database_worker_host';
 
 interface MemoryVfsInstance {
@@ -39,7 +39,7 @@ export function memoryWorkerEnvironment(
 ): WorkerEnvironment {
   return {
     schema: appDatabaseSchema,
-    operations: noteEntryOperations,
+    operations: noteStoreOperations,
     files,
     openMain: (path) => engine.open(path, { trackChanges: true }),
     openOther: (path) => engine.open(path),

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { appDatabaseSchema } from '../app/database/app_database_schema';
-import { noteEntryOperations } from '../app/database/note/dao/note_entry_operations';
+import { noteStoreOperations } from '../app/database/note/dao/note_store_operations';
 import { MemorySecureStorage } from '../platform/memory_secure_storage.testing';
 import { AppDatabaseEncryptionKeyProvider } from './app_database_encryption_key_provider';
 import { AppDatabase } from './app_database';
@@ -79,7 +79,7 @@ export async function installTestDatabasePlatform(
       const engine = engineFor();
       const worker = createInProcessWorker({
         schema: appDatabaseSchema,
-        operations: noteEntryOperations,
+        operations: noteStoreOperations,
         files,
         openMain: async (path) => (await engine).open(path, { trackChanges: true }),
         openOther: async (path) => (await engine).open(path),

@@ -95,3 +95,34 @@ describe('HttpManager bodies with integer ids', () => {
     ]);
   });
 });
+
+describe('HttpManager status rule per request', () => {
+  const replyWith = (status: number) =>
+    vi.stubGlobal('fetch', () =>
+      Promise.resolve(
+        new Response(JSON.stringify({ code: status, errorCode: 'PAYLOAD_INVALID', msg: 'bad body' }), {
+          status,
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      ),
+    );
+  const readsEnvelopes = { validateStatus: (status: number) => status < 500 };
+
+  it.each([
+    ['a 4xx under the default rule is a toast and the empty envelope', 400, undefined, {}, 1],
+    [
+      'a 4xx under a caller\u2019s rule is its envelope',
+      400,
+      readsEnvelopes,
+      { code: 400, errorCode: 'PAYLOAD_INVALID', msg: 'bad body' },
+      0,
+    ],
+    // How the client reports a 5xx is its own business; the caller sees no envelope.
+    ['a 5xx under that rule still ends in the client', 500, readsEnvelopes, {}, null],
+  ])('%s', async (_, status, options, json, toasts) => {
+    replyWith(status);
+    const result = await HttpManager.instance.post('/app/note/sync/push', { data: '{}', options });
+    expect(result.json).toEqual(json);
+    if (toasts !== null) expect(showToast).toHaveBeenCalledTimes(toasts);
+  });
+});

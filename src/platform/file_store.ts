@@ -18,6 +18,9 @@ export interface FileStore {
   list(folder: string): Promise<string[]>;
 }
 
+/** Virtual root of the documents directory: files the app keeps until it deletes them. */
+export const documentsDirectory = '/documents';
+
 /** Virtual root of the temporary directory. */
 export const temporaryDirectory = '/tmp';
 

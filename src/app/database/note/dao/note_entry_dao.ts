@@ -4,7 +4,13 @@
 import type { AppDatabase, WatchStream } from '../../../../database/app_database';
 import type { DatabaseExecutor } from '../../../../database/database_executor';
 import type { LocalChangeQueueEntry } from '../../sync_queue/table/local_change_queue_entries';
-import { NoteMemberEntriesByNoteId } from '../model/note_member_entries_by_note_id';
+import {
+  NoteImageResourcesByNoteId,
+  NoteMemberEntriesByNoteId,
+} from '../model/note_member_entries_by_note_id';
+import { normalizeImages, type NoteImageSnapshot } from '../model/note_image_snapshot';
+import type { LocalImageResourceEntry, NoteImageEntry } from '../table/note_tables';
+import { cleanNoteIds, groupImageResourceRows } from './note_image_operations';
 import type { NoteSyncQueuedPayload } from '../model/note_sync_queued_payload';
 import type { NoteEntry, NoteMemberEntry } from '../table/note_tables';
 import {
@@ -222,5 +228,75 @@ export class NoteEntryDao {
 
   listFilterProfileSnapshotIds(ownerKey: string): Promise<string[]> {
     return this.listFilterProfileIds(ownerKey, filterProfileSnapshotScope);
+  }
+
+  // ---------------------------------------------------------------- pictures
+
+  /** Replaces the note's pictures (at most 8, each image local id once) in one transaction. */
+  async setImages(
+    localNoteId: string,
+    images: readonly NoteImageSnapshot[],
+    options: { recordLocalChange?: boolean; touchNoteUpdatedAt?: boolean; at?: Date } = {},
+  ): Promise<void> {
+    await this.db.run('noteSetImages', {
+      noteLocalId: localNoteId,
+      images: normalizeImages(images),
+      recordLocalChange: options.recordLocalChange ?? true,
+      touchNoteUpdatedAt: options.touchNoteUpdatedAt ?? true,
+      at: options.at ?? utcNow(),
+    });
+  }
+
+  listImageEntries(localNoteId: string): Promise<NoteImageEntry[]> {
+    return this.db.run('noteListImageEntries', { noteLocalId: localNoteId });
+  }
+
+  async listImageResourcesByNoteIds(noteIds: readonly string[]): Promise<NoteImageResourcesByNoteId> {
+    const ids = cleanNoteIds(noteIds);
+    if (ids.length === 0) return NoteImageResourcesByNoteId.empty;
+    return groupImageResourceRows(await this.db.run('noteListImageResourceRows', { ids }));
+  }
+
+  async listImageResourcesByNoteId(localNoteId: string): Promise<readonly LocalImageResourceEntry[]> {
+    return (await this.listImageResourcesByNoteIds([localNoteId])).resourcesOf(localNoteId.trim());
+  }
+
+  watchImageResourcesByNoteIds(noteIds: readonly string[]): WatchStream<NoteImageResourcesByNoteId> {
+    const ids = cleanNoteIds(noteIds);
+    if (ids.length === 0) return this.db.watch([], async () => NoteImageResourcesByNoteId.empty);
+    // Any number of ids: each change of either table re-reads them, 30,000 per statement.
+    return this.db.watch(['note_image_entries', 'local_image_resource_entries'], () =>
+      this.listImageResourcesByNoteIds(ids),
+    );
+  }
+
+  // ---------------------------------------------------------------- push results
+
+  async applyPushSucceeded(
+    entry: LocalChangeQueueEntry,
+    result: { serverNoteId: string | null },
+  ): Promise<void> {
+    await this.db.run('noteApplyPushSucceeded', { entry, serverNoteId: result.serverNoteId });
+  }
+
+  async applyPushNoteNotFound(
+    entry: LocalChangeQueueEntry,
+    result: { serverNoteId: string | null },
+    time?: Date,
+  ): Promise<void> {
+    await this.db.run('noteApplyPushNoteNotFound', {
+      entry,
+      serverNoteId: result.serverNoteId,
+      at: time ?? utcNow(),
+    });
+  }
+
+  releaseImageResourcesWaitingSync(ids: readonly string[], time?: Date): Promise<number> {
+    if (cleanNoteIds(ids).length === 0) return Promise.resolve(0);
+    return this.db.run('noteReleaseImageResourcesWaitingSync', { ids, at: time ?? utcNow() });
+  }
+
+  refreshQueueEntrySnapshot(entry: LocalChangeQueueEntry): Promise<LocalChangeQueueEntry> {
+    return this.db.run('noteRefreshQueueEntrySnapshot', { entry });
   }
 }

@@ -32,6 +32,8 @@ import {
 import { NoteContentLimitUtil } from '../util/note_content_limit_util';
 import { NoteListProjection } from '../util/note_list_projection';
 import { normalizeSortWeightString, parseSortWeight, safeSortWeightSql } from '../util/note_sort_weight';
+import type { NoteImageSnapshot } from '../model/note_image_snapshot';
+import { NoteImageStore, noteImageOperations } from './note_image_operations';
 
 export const filterAllProfileId = '__notes_filter_all__';
 export const filterUnassignedProfileId = '__notes_filter_unassigned__';
@@ -107,7 +109,7 @@ export function attachmentIdFromRemoteKey(remoteKey: string | null | undefined):
 
 let lastMicros = 0;
 /** Microseconds since the epoch, never the same twice in this page. */
-function nowMicros(): number {
+export function nowMicros(): number {
   const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
   lastMicros = micros > lastMicros ? micros : lastMicros + 1;
   return lastMicros;
@@ -294,7 +296,7 @@ export class NoteEntryStore {
     });
   }
 
-  private async recordCurrentNoteAsUpdate(localNoteId: string): Promise<void> {
+  async recordCurrentNoteAsUpdate(localNoteId: string): Promise<void> {
     const row = await this.findByLocalNoteId(localNoteId);
     if (row) await this.recordLocalChange(row, 'update');
   }
@@ -674,6 +676,22 @@ export const noteEntryOperations = {
     (tx, a: { ownerKey: string; listScope: string; profileIds: readonly string[]; at: Date }) =>
       store(tx).setFilterProfileIds(a.ownerKey, a.listScope, a.profileIds, a.at),
   ),
+  noteSetImages: writeOperation(
+    async (
+      tx,
+      a: {
+        noteLocalId: string;
+        images: readonly NoteImageSnapshot[];
+        recordLocalChange: boolean;
+        touchNoteUpdatedAt: boolean;
+        at: Date;
+      },
+    ) => {
+      const written = await new NoteImageStore(tx).setImages(a.noteLocalId, a.images, a);
+      if (written && a.recordLocalChange) await store(tx).recordCurrentNoteAsUpdate(a.noteLocalId);
+    },
+  ),
+  ...noteImageOperations,
   noteList: readOperation((tx, a: NoteListRequest) => store(tx).listByOwnerKey(a)),
   noteListProfileEntriesByNoteIds: readOperation((tx, a: { ids: readonly string[] }) =>
     store(tx).listProfileEntriesByNoteIds(a.ids),

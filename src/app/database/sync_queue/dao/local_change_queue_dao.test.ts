@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../../database/app_database';
 import { openTestAppDatabase } from '../../../../database/test_support.testing';
 import { selectRecords } from '../../../../database/database_executor';
-import type { LocalChangeQueueDraft } from '../model/local_change_queue_draft';
+import { queueDraftFixture } from '../model/local_change_queue_draft_fixture.testing';
 import { localChangeQueueEntries } from '../table/local_change_queue_entries';
 import { LocalChangeQueueDao } from './local_change_queue_dao';
 
@@ -16,31 +16,7 @@ beforeEach(async () => {
   dao = new LocalChangeQueueDao(db);
 });
 
-let serial = 0;
-function draft(
-  action: string,
-  note: string,
-  createdAt: Date,
-  extra: Partial<LocalChangeQueueDraft> = {},
-): LocalChangeQueueDraft {
-  const operationId = `note:${action}:${note}:${++serial}`;
-  return {
-    operationId,
-    ownerKey: 'u1_h1',
-    entityType: 'note',
-    entityLocalId: note,
-    entityServerId: null,
-    action,
-    payloadJson: `{"n":${serial}}`,
-    payloadVersion: 1,
-    dedupeKey: `note:${action}:${note}`,
-    idempotencyKey: operationId,
-    priority: 0,
-    maxAttempts: 5,
-    createdAt,
-    ...extra,
-  };
-}
+const draft = queueDraftFixture;
 
 const all = () => selectRecords(db, localChangeQueueEntries, '1 = 1', [], 'ORDER BY createdAt, operation_id');
 

@@ -2,8 +2,15 @@
 // objects' module would bring the note tables' code into the entry (the worker runs their operations).
 import type { AppDatabase } from '../../../../database/app_database';
 import { LocalChangeQueueScheduler } from './local_change_queue_scheduler';
+import type { NoteSyncDrain } from './note_sync_drain_action';
 
-/** The scheduler bound to `db`. Pushing to the back end is not part of this build yet: its drain action does nothing. */
-export function noteSyncScheduler(_db: AppDatabase): LocalChangeQueueScheduler {
-  return new LocalChangeQueueScheduler(async () => undefined);
+/** The scheduler bound to `db`; its drain action arrives with the first drain. */
+export function noteSyncScheduler(db: AppDatabase): LocalChangeQueueScheduler {
+  let action: Promise<NoteSyncDrain> | undefined;
+  return new LocalChangeQueueScheduler(async (trigger) => {
+    action ??= import('./note_sync_drain_action').then(({ noteSyncDrainAction }) => noteSyncDrainAction(db));
+    await (
+      await action
+    )(trigger);
+  });
 }

@@ -1,0 +1,7 @@
+// Every operation of the note store that the database worker runs, each in one transaction.
+import { noteEntryOperations } from './note_entry_operations';
+import { notePushResultOperations } from './note_push_result_operations';
+
+export const noteStoreOperations = { ...noteEntryOperations, ...notePushResultOperations };
+
+export type NoteStoreOperations = typeof noteStoreOperations;

@@ -1,0 +1,99 @@
+// One picture as seen outside the database: what the notes screens, the picture upload and pulled
+// notes hand to the DAO, and how its resource id is derived.
+export interface NoteImageSnapshot {
+  imageLocalId: string;
+  localImagePath?: string | null;
+  remoteImageUrl?: string | null;
+  remoteImageKey?: string | null;
+  thumbnailUrl?: string | null;
+  fileName?: string | null;
+  contentHash?: string | null;
+  fileSize?: number | null;
+  mimeType?: string | null;
+}
+
+export const maxNoteImages = 8;
+const maxSegmentLength = 120;
+
+let lastMicros = 0;
+function nowMicros(): string {
+  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  lastMicros = micros > lastMicros ? micros : lastMicros + 1;
+  return String(lastMicros);
+}
+
+function cleanText(value: string | null | undefined): string | null {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+export function safeResourceSegment(text: string): string {
+  const safe = text.trim().replace(/[^A-Za-z0-9._-]+/g, '_');
+  if (safe === '') return nowMicros();
+  return safe.length > maxSegmentLength ? safe.slice(0, maxSegmentLength) : safe;
+}
+
+/** A cleaned copy, or null when the picture has neither a local path nor a remote URL. */
+export function normalizedImageSnapshot(snapshot: NoteImageSnapshot): NoteImageSnapshot | null {
+  const localImagePath = cleanText(snapshot.localImagePath);
+  const remoteImageUrl = cleanText(snapshot.remoteImageUrl);
+  if (!localImagePath && !remoteImageUrl) return null;
+  const fileSize =
+    snapshot.fileSize !== null && snapshot.fileSize !== undefined && snapshot.fileSize >= 1
+      ? snapshot.fileSize
+      : null;
+  return {
+    imageLocalId: cleanText(snapshot.imageLocalId) ?? localImagePath ?? (remoteImageUrl as string),
+    localImagePath,
+    remoteImageUrl,
+    remoteImageKey: cleanText(snapshot.remoteImageKey),
+    thumbnailUrl: cleanText(snapshot.thumbnailUrl),
+    fileName: cleanText(snapshot.fileName),
+    contentHash: cleanText(snapshot.contentHash),
+    fileSize,
+    mimeType: cleanText(snapshot.mimeType),
+  };
+}
+
+/** At most 8 pictures, each image local id once, at its first position. */
+export function normalizeImages(images: readonly NoteImageSnapshot[]): NoteImageSnapshot[] {
+  const out: NoteImageSnapshot[] = [];
+  const seen = new Set<string>();
+  for (const image of images) {
+    if (out.length >= maxNoteImages) break;
+    const normalized = normalizedImageSnapshot(image);
+    if (!normalized || seen.has(normalized.imageLocalId)) continue;
+    seen.add(normalized.imageLocalId);
+    out.push(normalized);
+  }
+  return Object.freeze(out) as NoteImageSnapshot[];
+}
+
+export function resourceIdentity(snapshot: NoteImageSnapshot): string {
+  if (snapshot.contentHash && snapshot.fileSize != null)
+    return `hash:${snapshot.contentHash}:${snapshot.fileSize}`;
+  if (snapshot.localImagePath) return `local:${snapshot.localImagePath}`;
+  return `remote:${snapshot.remoteImageUrl ?? ''}`;
+}
+
+export function resourceId(snapshot: NoteImageSnapshot): string {
+  const base =
+    cleanText(snapshot.imageLocalId) ??
+    (snapshot.contentHash
+      ? snapshot.fileSize != null
+        ? `${snapshot.contentHash}-${snapshot.fileSize}`
+        : snapshot.contentHash
+      : null) ??
+    cleanText(snapshot.localImagePath) ??
+    cleanText(snapshot.remoteImageUrl) ??
+    nowMicros();
+  return `resource-${safeResourceSegment(base)}`;
+}
+
+export function resourceIdForNote(snapshot: NoteImageSnapshot, noteLocalId: string): string {
+  const note = noteLocalId.trim();
+  if (cleanText(snapshot.imageLocalId) === null && note !== '') {
+    return `resource-${safeResourceSegment(`${note}-${resourceId(snapshot)}`)}`;
+  }
+  return resourceId(snapshot);
+}

@@ -1,0 +1,158 @@
+// Pushes one drain's batch of queued note changes in one request, once every picture of those notes
+// has a remote copy, and turns the answer into one outcome for the drain.
+import type { NoteSyncApiClient } from '../../note/sync/note_sync_api_client';
+import { NoteSyncApiException } from '../../note/sync/note_sync_api_client';
+import type { NoteSyncPushOperationResult, NoteSyncPushResponse } from '../../note/sync/note_sync_api_models';
+import { LocalChangeQueueExecutionResult } from '../model/local_change_queue_execution_result';
+import type { NotePushBatchExecutor } from '../service/note_push_drain_service';
+import type { LocalChangeQueueEntry } from '../table/local_change_queue_entries';
+import { NoteSyncPushPayloadBuilder, type NoteSyncPushContext } from './note_sync_push_payload_builder';
+
+export interface NoteImageRemoteEnsurer {
+  /** Uploads the note's local pictures that lack a remote copy; answers the ones that failed. */
+  ensureRemoteUrlsForLocalImages(
+    noteLocalId: string,
+    deviceId: string,
+  ): Promise<{ failures: readonly unknown[] }>;
+}
+
+export interface NotePushRuntime {
+  loadPushContext(ownerKey: string): Promise<NoteSyncPushContext | null>;
+  applyPushBatchSucceeded(
+    entries: readonly LocalChangeQueueEntry[],
+    response: NoteSyncPushResponse,
+  ): Promise<void>;
+  refreshQueueEntrySnapshot(entry: LocalChangeQueueEntry): Promise<LocalChangeQueueEntry>;
+}
+
+export const NotePushFailureClassifier = {
+  classify(error: unknown): LocalChangeQueueExecutionResult {
+    if (error instanceof NoteSyncApiException) {
+      if (error.kind === 'permanent')
+        return LocalChangeQueueExecutionResult.failure(error.code, error.message);
+      if (error.kind === 'pause') return LocalChangeQueueExecutionResult.pause(error.code, error.message);
+      return LocalChangeQueueExecutionResult.retry(error.code, error.message);
+    }
+    return LocalChangeQueueExecutionResult.retry('note_push_unknown_error', String(error));
+  },
+};
+
+type Prepared =
+  | { entry: LocalChangeQueueEntry; pause?: undefined }
+  | { entry: LocalChangeQueueEntry; pause: LocalChangeQueueExecutionResult };
+
+export class NotePushExecutor implements NotePushBatchExecutor {
+  constructor(
+    private readonly client: NoteSyncApiClient,
+    private readonly runtime: NotePushRuntime,
+    private readonly images: NoteImageRemoteEnsurer,
+  ) {}
+
+  supports(entry: LocalChangeQueueEntry): boolean {
+    return entry.entityType === 'note';
+  }
+
+  async executeBatch(entries: readonly LocalChangeQueueEntry[]): Promise<LocalChangeQueueExecutionResult> {
+    if (entries.length === 0) return LocalChangeQueueExecutionResult.success();
+    if (entries.some((e) => !this.supports(e)))
+      return LocalChangeQueueExecutionResult.failure(
+        'unsupported_entity_type',
+        'NotePushExecutor can only handle note entries',
+      );
+    const owner = entries[0].ownerKey;
+    if (entries.some((e) => e.ownerKey !== owner))
+      return LocalChangeQueueExecutionResult.failure(
+        'note_push_mixed_owner',
+        'Note push batch cannot mix different owners',
+      );
+    const context = await this.runtime.loadPushContext(owner);
+    if (!context)
+      return LocalChangeQueueExecutionResult.pause('note_push_context_missing', 'Missing note push context');
+
+    const prepared: LocalChangeQueueEntry[] = [];
+    for (const entry of entries) {
+      const ready = await this.prepareEntryForPush(entry, context);
+      if (ready.pause) return ready.pause.withOperationIds([ready.entry.operationId]);
+      prepared.push(ready.entry);
+    }
+    const ids = prepared.map((e) => e.operationId);
+    // Uploads take time: a sign-out or a switch of household meanwhile must not send these notes
+    // under the session of another owner.
+    const still = await this.runtime.loadPushContext(owner);
+    if (!still || still.deviceId !== context.deviceId)
+      return LocalChangeQueueExecutionResult.pause(
+        'note_push_context_missing',
+        'Missing note push context',
+      ).withOperationIds(ids);
+    try {
+      const response = await this.client.push(NoteSyncPushPayloadBuilder.buildRequest(context, prepared));
+      const results = prepared.map((e) => response.findOperation(e.operationId, e.entityLocalId));
+      const named = (
+        test: (e: LocalChangeQueueEntry, r: NoteSyncPushOperationResult | undefined) => boolean,
+      ) => prepared.filter((e, i) => test(e, results[i])).map((e) => e.operationId);
+      const checks: [string, string, string[]][] = [
+        ['note_push_operation_missing', 'Push response missing operation for note: ', named((_, r) => !r)],
+        [
+          'note_push_operation_failed',
+          'Push response failed operation for note: ',
+          named((_, r) => !!r && !r.success && !r.shouldDeleteLocalNote && !r.isIdempotencyConflict),
+        ],
+        [
+          'note_push_server_note_id_missing',
+          'Push response missing server note id for note: ',
+          named(
+            (e, r) =>
+              !!r &&
+              e.action !== 'delete' &&
+              !r.shouldDeleteLocalNote &&
+              !e.entityServerId?.trim() &&
+              !r.serverNoteId?.trim(),
+          ),
+        ],
+        [
+          'note_push_change_id_missing',
+          'Push response missing change id for note: ',
+          named((_, r) => !!r && r.shouldAcceptIdempotencyConflict && !r.effectiveChangeId),
+        ],
+      ];
+      for (const [code, message, found] of checks) {
+        if (found.length > 0)
+          return LocalChangeQueueExecutionResult.retry(code, message + found.join(','), ids);
+      }
+      await this.runtime.applyPushBatchSucceeded(prepared, response);
+      return LocalChangeQueueExecutionResult.success(ids);
+    } catch (error) {
+      return NotePushFailureClassifier.classify(error).withOperationIds(ids);
+    }
+  }
+
+  private async prepareEntryForPush(
+    entry: LocalChangeQueueEntry,
+    context: NoteSyncPushContext,
+  ): Promise<Prepared> {
+    let current = entry;
+    for (let round = 0; round < 2; round++) {
+      const upload = await this.images.ensureRemoteUrlsForLocalImages(
+        current.entityLocalId,
+        context.deviceId,
+      );
+      if (upload.failures.length > 0)
+        return {
+          entry: current,
+          pause: LocalChangeQueueExecutionResult.pause(
+            'note_image_upload_failed',
+            'Note image upload failed before push',
+          ),
+        };
+      current = await this.runtime.refreshQueueEntrySnapshot(current);
+      if (!NoteSyncPushPayloadBuilder.hasUnuploadedAttachment(current)) return { entry: current };
+    }
+    return {
+      entry: current,
+      pause: LocalChangeQueueExecutionResult.pause(
+        'note_image_upload_pending',
+        'Note image upload is still pending before push',
+      ),
+    };
+  }
+}
