@@ -592,6 +592,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/todos/todo_items_add_or_edit_page').then((m) => m.TodoItemsAddOrEditPage),
   '/todoManage': () => import('./app/page/home/todos/todo_manage_page').then((m) => m.TodoManagePage),
   '/todoTagList': () => import('./app/page/home/todos/todo_tag_list_page').then((m) => m.TodoTagListPage),
+  // Storage room
+  '/storageRoom': () =>
+    import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -669,7 +672,17 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/home/todos/todo_tag_list_controller').then((m) =>
       createsBinding(m.TodoTagListController, () => new m.TodoTagListController()),
     ),
+  // Storage room
+  '/storageRoom': () =>
+    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+      m.storageRoomBinding(storageRouteBuilt),
+    ),
 };
+
+/** The storage screens open another storage route only when it is built. */
+function storageRouteBuilt(name: string): boolean {
+  return name in builtScreens;
+}
 
 function pendingLoader(row: RouteSpec): () => Promise<RouteScreen> {
   return () =>

@@ -1,0 +1,13 @@
+// The storage routes' bindings: the room's controller is shared (registered when none is), each
+// screen's own controller is made for its route; the item form always gets a fresh one.
+import { Get } from '../../../../utils/object_registry';
+import { StorageRoomController, type RouteCheck } from './storage_room_controller';
+
+export function storageRoom(hasRoute: RouteCheck): StorageRoomController {
+  if (!Get.isRegistered(StorageRoomController)) Get.put(StorageRoomController, new StorageRoomController(hasRoute));
+  return Get.find(StorageRoomController);
+}
+
+export function storageRoomBinding(hasRoute: RouteCheck): () => void {
+  return () => void Get.put(StorageRoomController, new StorageRoomController(hasRoute));
+}
