@@ -595,6 +595,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
+  '/storageRoomItemDetail': () =>
+    import('./app/page/home/storage_room/storage_item_detail_page').then((m) => m.StorageItemDetailPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -676,6 +678,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/storageRoom': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
       m.storageRoomBinding(storageRouteBuilt),
+    ),
+  '/storageRoomItemDetail': () =>
+    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+      m.storageItemDetailBinding(storageRouteBuilt, appNavigator.current?.arguments),
     ),
 };
 

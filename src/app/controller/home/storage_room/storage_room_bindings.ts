@@ -1,6 +1,7 @@
 // The storage routes' bindings: the room's controller is shared (registered when none is), each
 // screen's own controller is made for its route; the item form always gets a fresh one.
 import { Get } from '../../../../utils/object_registry';
+import { StorageItemDetailController } from './storage_item_detail_controller';
 import { StorageRoomController, type RouteCheck } from './storage_room_controller';
 
 export function storageRoom(hasRoute: RouteCheck): StorageRoomController {
@@ -10,4 +11,8 @@ export function storageRoom(hasRoute: RouteCheck): StorageRoomController {
 
 export function storageRoomBinding(hasRoute: RouteCheck): () => void {
   return () => void Get.put(StorageRoomController, new StorageRoomController(hasRoute));
+}
+
+export function storageItemDetailBinding(hasRoute: RouteCheck, args: unknown): () => void {
+  return () => void Get.put(StorageItemDetailController, new StorageItemDetailController(storageRoom(hasRoute), args));
 }
