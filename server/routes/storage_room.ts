@@ -147,7 +147,9 @@ export function storageRoomRoutes(app: FastifyInstance, state: StandInState): vo
       for (const place of [primary, ...s.locationsOf(home.deviceId).filter((l) => l.parentId === primary.id)]) {
         const items = shown.filter((i) => i.storageLocationId === place.id);
         const isDefault = place.defaultNameCode === 'storage.default';
-        if (items.length === 0 && (place === primary || isDefault)) continue;
+        // A search or filter answers only what matches; the full room lists empty places too.
+        if (items.length === 0 && (place === primary || isDefault || keyword !== '' || status === 'EXPIRED' || status === 'EXPIRING'))
+          continue;
         groups.push({
           primaryLocationId: primary.id,
           primaryLocationName: primary.name,
