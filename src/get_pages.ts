@@ -597,6 +597,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
   '/storageRoomItemDetail': () =>
     import('./app/page/home/storage_room/storage_item_detail_page').then((m) => m.StorageItemDetailPage),
+  '/storageRoomItemForm': () =>
+    import('./app/page/home/storage_room/storage_item_form_page').then((m) => m.StorageItemFormPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -682,6 +684,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/storageRoomItemDetail': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
       m.storageItemDetailBinding(storageRouteBuilt, appNavigator.current?.arguments),
+    ),
+  '/storageRoomItemForm': () =>
+    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+      m.storageItemFormBinding(storageRouteBuilt, appNavigator.current?.arguments),
     ),
 };
 
