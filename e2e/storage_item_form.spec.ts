@@ -25,7 +25,9 @@ test('adds an item with a photo and sees its badge', async ({ page, request }) =
   await form.getByTestId('storage-form-location').click();
   const picker = page.getByTestId('storage-location-picker');
   await picker.locator('[data-testid="storage-picker-option"][data-location="Kitchen"]').click();
-  await expect(picker.locator('[data-testid="storage-picker-option"][data-location="Default"]')).toHaveCount(0);
+  await expect(picker.locator('[data-testid="storage-picker-option"][data-location="Default"]')).toHaveCount(
+    0,
+  );
   await picker.locator('[data-testid="storage-picker-option"][data-location="Fridge"]').click();
   await picker.getByTestId('storage-picker-done').click();
   await expect(form.getByTestId('storage-form-location-value')).toHaveText('Kitchen / Fridge');
@@ -40,7 +42,9 @@ test('adds an item with a photo and sees its badge', async ({ page, request }) =
   await form.getByTestId('storage-form-photo').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('storage-photo-album').click();
-  await (await chooser).setFiles({ name: 'butter.png', mimeType: 'image/png', buffer: solidPng(16, 16, [240, 200, 80]) });
+  await (
+    await chooser
+  ).setFiles({ name: 'butter.png', mimeType: 'image/png', buffer: solidPng(16, 16, [240, 200, 80]) });
   await expect(form.getByTestId('storage-form-photo').getByTestId('storage-item-image')).toBeVisible();
 
   await form.getByTestId('storage-form-save').click();
@@ -49,7 +53,17 @@ test('adds an item with a photo and sees its badge', async ({ page, request }) =
   await expect(room.badge('Butter')).toHaveText('D-1');
   await expect(room.tile('Butter').getByTestId('storage-item-image')).toBeVisible();
 
-  const created = (await recordedRequests(request)).find((r) => r.method === 'POST' && r.url.startsWith('/app/storage/items'));
-  expect(created?.body).toMatchObject({ itemName: 'Butter', storageLocationId: 'L11', quantity: 1, shelfLifeValue: 1, shelfLifeUnit: 0 });
-  expect(String((created?.body as { imageUrl?: string }).imageUrl)).toMatch(/\/admin\/storage_room\/item\/\d{4}\/\d{2}\/\d+\.(png|jpe?g)$/);
+  const created = (await recordedRequests(request)).find(
+    (r) => r.method === 'POST' && r.url.startsWith('/app/storage/items'),
+  );
+  expect(created?.body).toMatchObject({
+    itemName: 'Butter',
+    storageLocationId: 'L11',
+    quantity: 1,
+    shelfLifeValue: 1,
+    shelfLifeUnit: 0,
+  });
+  expect(String((created?.body as { imageUrl?: string }).imageUrl)).toMatch(
+    /\/admin\/storage_room\/item\/\d{4}\/\d{2}\/\d+\.(png|jpe?g)$/,
+  );
 });

@@ -1,7 +1,7 @@
 // The storage room as a household member meets it: opened from its home tile with the
 // introduction once, expiry badges, search and the expired filter, and the quantity stepper that
 // sends one request for a burst of taps.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StorageItemDetailPage, StorageRoomPage } from './pages/storage_room_page';
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openRoom(page: import('@playwright/test').Page): Promise<StorageRoomPage> {
+async function openRoom(page: Page): Promise<StorageRoomPage> {
   const home = await openHomeSignedIn(page);
   await home.tile(20).click();
   const room = new StorageRoomPage(page);
@@ -18,7 +18,9 @@ async function openRoom(page: import('@playwright/test').Page): Promise<StorageR
   return room;
 }
 
-test('opens from the home tile with the introduction once, badges only for expired and expiring items', async ({ page }) => {
+test('opens from the home tile with the introduction once, badges only for expired and expiring items', async ({
+  page,
+}) => {
   const room = await openRoom(page);
   await expect(room.intro).toBeVisible();
   await room.introStart.click();
@@ -35,7 +37,9 @@ test('opens from the home tile with the introduction once, badges only for expir
   await expect(fridge.getByTestId('storage-item-tile').first()).toHaveAttribute('data-item-name', 'Milk');
   await expect(fridge.locator('[data-testid="storage-item-grid"]')).toHaveAttribute('data-columns', '4');
   // Default secondaries hold no items here, so they show no card.
-  await expect(page.locator('[data-testid="storage-secondary-card"][data-location="Default"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="storage-secondary-card"][data-location="Default"]')).toHaveCount(
+    0,
+  );
 
   await page.getByTestId('global-app-bar-back').click();
   await page.locator('[data-testid="module-tile"][data-index="20"]').click();
@@ -63,7 +67,10 @@ test('search and the expired counter narrow the room', async ({ page }) => {
   await expect(room.tile('Milk')).toBeVisible();
 });
 
-test('three taps on plus send one quantity request, and the room shows the new count', async ({ page, request }) => {
+test('three taps on plus send one quantity request, and the room shows the new count', async ({
+  page,
+  request,
+}) => {
   const room = await openRoom(page);
   await room.introStart.click();
   await room.tile('Rice').click();

@@ -66,7 +66,8 @@ export class StorageStore {
     for (const [deviceId, household] of Object.entries(seed.households)) {
       for (const primary of household.locations) {
         this.locations.push(this.seedLocation(deviceId, primary, null));
-        for (const child of primary.children ?? []) this.locations.push(this.seedLocation(deviceId, child, primary.id));
+        for (const child of primary.children ?? [])
+          this.locations.push(this.seedLocation(deviceId, child, primary.id));
       }
       for (const item of household.items) {
         this.items.push({
@@ -126,7 +127,10 @@ export class StorageStore {
   }
 
   holdsItems(location: StoredLocation): boolean {
-    const ids = new Set([location.id, ...this.locations.filter((l) => l.parentId === location.id).map((l) => l.id)]);
+    const ids = new Set([
+      location.id,
+      ...this.locations.filter((l) => l.parentId === location.id).map((l) => l.id),
+    ]);
     return this.items.some((i) => i.deviceId === location.deviceId && ids.has(i.storageLocationId));
   }
 }

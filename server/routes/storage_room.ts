@@ -4,13 +4,27 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
-import { isoDay, storageStoreOf, type StorageStore, type StoredItem, type StoredLocation } from '../storage_store';
+import {
+  isoDay,
+  storageStoreOf,
+  type StorageStore,
+  type StoredItem,
+  type StoredLocation,
+} from '../storage_store';
 import { householdOf } from './households';
 
 type Body = Record<string, unknown>;
 
 const dayMs = 86_400_000;
-const windows: [number, number][] = [[0, 7], [7, 1], [14, 2], [30, 3], [90, 7], [180, 14], [365, 30]];
+const windows: [number, number][] = [
+  [0, 7],
+  [7, 1],
+  [14, 2],
+  [30, 3],
+  [90, 7],
+  [180, 14],
+  [365, 30],
+];
 
 function bodyOf(value: unknown): Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
@@ -115,9 +129,19 @@ function itemFields(
   const unit = body.shelfLifeUnit;
   const shelfLifeUnit = unit === undefined ? null : unit === 0 || unit === 1 || unit === 2 ? unit : undefined;
   if (shelfLifeUnit === undefined) return 'shelfLifeUnit must be 0, 1 or 2';
-  const imageUrl = body.imageUrl === undefined ? null : typeof body.imageUrl === 'string' ? body.imageUrl : undefined;
+  const imageUrl =
+    body.imageUrl === undefined ? null : typeof body.imageUrl === 'string' ? body.imageUrl : undefined;
   if (imageUrl === undefined) return 'imageUrl must be text';
-  return { itemName, quantity, storageLocationId, productionDate, shelfLifeValue, shelfLifeUnit, expiryDate, imageUrl };
+  return {
+    itemName,
+    quantity,
+    storageLocationId,
+    productionDate,
+    shelfLifeValue,
+    shelfLifeUnit,
+    expiryDate,
+    imageUrl,
+  };
 }
 
 function refuse(reply: FastifyReply, message: string) {
@@ -144,11 +168,17 @@ export function storageRoomRoutes(app: FastifyInstance, state: StandInState): vo
     });
     const groups: Body[] = [];
     for (const primary of s.locationsOf(home.deviceId).filter((l) => l.parentId === null)) {
-      for (const place of [primary, ...s.locationsOf(home.deviceId).filter((l) => l.parentId === primary.id)]) {
+      for (const place of [
+        primary,
+        ...s.locationsOf(home.deviceId).filter((l) => l.parentId === primary.id),
+      ]) {
         const items = shown.filter((i) => i.storageLocationId === place.id);
         const isDefault = place.defaultNameCode === 'storage.default';
         // A search or filter answers only what matches; the full room lists empty places too.
-        if (items.length === 0 && (place === primary || isDefault || keyword !== '' || status === 'EXPIRED' || status === 'EXPIRING'))
+        if (
+          items.length === 0 &&
+          (place === primary || isDefault || keyword !== '' || status === 'EXPIRED' || status === 'EXPIRING')
+        )
           continue;
         groups.push({
           primaryLocationId: primary.id,
@@ -203,7 +233,8 @@ export function storageRoomRoutes(app: FastifyInstance, state: StandInState): vo
     const s = store();
     const item = s.item(home.deviceId, request.params.id);
     if (!item) return fail(404, 'Item not found');
-    if (body.version !== undefined && body.version !== item.dataVersion) return fail(409, 'The item was changed elsewhere');
+    if (body.version !== undefined && body.version !== item.dataVersion)
+      return fail(409, 'The item was changed elsewhere');
     const fields = itemFields(s, home.deviceId, body);
     if (typeof fields === 'string') return refuse(reply, fields);
     Object.assign(item, fields, { dataVersion: item.dataVersion + 1 });
@@ -218,7 +249,8 @@ export function storageRoomRoutes(app: FastifyInstance, state: StandInState): vo
     if (!item) return fail(404, 'Item not found');
     const quantity = positiveInt(body.quantity, 99_999);
     if (quantity === null) return refuse(reply, 'quantity must be a whole number from 1 to 99999');
-    if (body.version !== undefined && body.version !== item.dataVersion) return fail(409, 'The item was changed elsewhere');
+    if (body.version !== undefined && body.version !== item.dataVersion)
+      return fail(409, 'The item was changed elsewhere');
     item.quantity = quantity;
     item.dataVersion += 1;
     return ok(item.dataVersion);
@@ -243,11 +275,20 @@ export function storageRoomRoutes(app: FastifyInstance, state: StandInState): vo
     if (name === '' || name.length > 50) return refuse(reply, 'locationName must have 1 to 50 characters');
     const parentId = body.parentId === null || body.parentId === undefined ? null : text(body.parentId);
     const parent = parentId === null ? undefined : s.location(home.deviceId, parentId);
-    if (parentId !== null && (!parent || parent.parentId !== null)) return fail(404, 'Parent location not found');
+    if (parentId !== null && (!parent || parent.parentId !== null))
+      return fail(404, 'Parent location not found');
     const siblings = s.locationsOf(home.deviceId).filter((l) => l.parentId === parentId);
-    if (siblings.some((l) => l.name.toLowerCase() === name.toLowerCase())) return fail(409, 'The name is taken');
+    if (siblings.some((l) => l.name.toLowerCase() === name.toLowerCase()))
+      return fail(409, 'The name is taken');
     const id = `L${s.newId()}`;
-    s.locations.push({ id, deviceId: home.deviceId, name, parentId, sort: siblings.length, defaultNameCode: null });
+    s.locations.push({
+      id,
+      deviceId: home.deviceId,
+      name,
+      parentId,
+      sort: siblings.length,
+      defaultNameCode: null,
+    });
     if (parentId === null)
       s.locations.push({
         id: `${id}D`,
@@ -279,7 +320,8 @@ export function storageRoomRoutes(app: FastifyInstance, state: StandInState): vo
     const location = s.location(home.deviceId, request.params.id);
     if (!location) return fail(404, 'Location not found');
     if (s.holdsItems(location)) return fail(409, 'The location still holds items');
-    if (s.locations.some((l) => l.parentId === location.id)) return fail(409, 'Delete the sub-locations first');
+    if (s.locations.some((l) => l.parentId === location.id))
+      return fail(409, 'Delete the sub-locations first');
     s.locations.splice(s.locations.indexOf(location), 1);
     return ok(null);
   });

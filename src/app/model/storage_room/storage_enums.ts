@@ -11,13 +11,7 @@ export const storageShelfLifeUnits = ['day', 'month', 'year'] as const;
 export type StorageShelfLifeUnit = (typeof storageShelfLifeUnits)[number];
 
 export type StorageLocationMutationResult =
-  | 'success'
-  | 'inProgress'
-  | 'emptyName'
-  | 'nameTooLong'
-  | 'duplicateName'
-  | 'parentMissing'
-  | 'notFound';
+  'success' | 'inProgress' | 'emptyName' | 'nameTooLong' | 'duplicateName' | 'parentMissing' | 'notFound';
 
 export type StorageLocationDeleteResult = 'success' | 'notFound' | 'onlyPrimary' | 'hasItems';
 

@@ -30,7 +30,12 @@ export const storageFields = {
   optionalText: (...aliases: string[]) => field(aliases.length ? aliases : null, optionalText, (v) => v),
   optionalInt: () => field(null, optionalInt, (v) => v),
   intOrZero: () => field(null, intOrZero, (v) => v),
-  quantity: () => field(null, (v) => asNum(v) ?? 1, (v) => v),
+  quantity: () =>
+    field(
+      null,
+      (v) => asNum(v) ?? 1,
+      (v) => v,
+    ),
   date: (...aliases: string[]) => field(aliases.length ? aliases : null, parseDate, writeDate),
   map: () => field(null, asMap, (v) => (v as JsonValue) ?? null),
   shelfLifeUnit: () => field(null, normalizeShelfLifeUnit, (v) => v),

@@ -30,7 +30,13 @@ export const StorageLocation = {
   toJson(location: StorageLocationModel) {
     return storageLocationRecord.write(location);
   },
-  of(id: string, deviceId: string, name: string, parentId: string | null = null, sort = 0): StorageLocationModel {
+  of(
+    id: string,
+    deviceId: string,
+    name: string,
+    parentId: string | null = null,
+    sort = 0,
+  ): StorageLocationModel {
     return {
       id,
       deviceId,

@@ -1,7 +1,14 @@
 // The storage room overview: locations, item groups by primary and secondary location, counters.
 import { StorageItem, type StorageItemModel } from './storage_item_model';
 import { StorageLocation, type StorageLocationModel } from './storage_location_model';
-import { intOrZero, objectsOf, optionalInt, optionalText, requiredText, type JsonMap } from './storage_reading';
+import {
+  intOrZero,
+  objectsOf,
+  optionalInt,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from './storage_reading';
 
 export interface StorageSummaryModel {
   readonly totalItems: number;
@@ -45,7 +52,12 @@ export const StorageSummary = {
   toJson(summary: StorageSummaryModel): JsonMap {
     return { ...summary };
   },
-  empty: { totalItems: 0, expiringSoonItems: 0, expiredItems: 0, unknownExpiryItems: 0 } as StorageSummaryModel,
+  empty: {
+    totalItems: 0,
+    expiringSoonItems: 0,
+    expiredItems: 0,
+    unknownExpiryItems: 0,
+  } as StorageSummaryModel,
 };
 
 /** The shown count: the reported one, else the number of items. */
@@ -154,7 +166,8 @@ export const StorageRoomHome = {
   fromJson(data: JsonMap, deviceId: string): StorageRoomHomeModel {
     // A Map keeps the first position of a key when a later value replaces it.
     const index = new Map<string, StorageLocationModel>();
-    for (const location of StorageLocation.listFromJson(data.locations, deviceId)) index.set(location.id, location);
+    for (const location of StorageLocation.listFromJson(data.locations, deviceId))
+      index.set(location.id, location);
     const groups = parseGroups(data.groups, deviceId, index);
     return {
       locations: [...index.values()],

@@ -16,7 +16,12 @@ import { storageRoutes, type StorageRoomController } from './storage_room_contro
 export const quantityDebounceMs = 500;
 
 function isItem(value: unknown): value is StorageItemModel {
-  return isPlainObject(value) && typeof value.id === 'string' && typeof value.name === 'string' && 'quantity' in value;
+  return (
+    isPlainObject(value) &&
+    typeof value.id === 'string' &&
+    typeof value.name === 'string' &&
+    'quantity' in value
+  );
 }
 
 export class StorageItemDetailController implements Lifecycle {
@@ -165,7 +170,8 @@ export class StorageItemDetailController implements Lifecycle {
     loadingOverlay.dismiss();
     runInAction(() => (this.isSavingQuantity = false));
     const shown = this.item;
-    if (shown && shown.quantity !== this.committedQuantity) this.quantityDebouncer.run(() => void this.saveQuantity());
+    if (shown && shown.quantity !== this.committedQuantity)
+      this.quantityDebouncer.run(() => void this.saveQuantity());
   }
 
   private applyQuantitySaveResult(result: StorageItemModel, sent: number): void {
@@ -183,7 +189,7 @@ export class StorageItemDetailController implements Lifecycle {
     if (!item || this.isDeleting) return;
     runInAction(() => (this.isDeleting = true));
     loadingOverlay.show({ kind: 'loading' });
-    let deleted = false;
+    let deleted: boolean;
     try {
       deleted = await this.room.deleteItemById(item.id);
     } catch {

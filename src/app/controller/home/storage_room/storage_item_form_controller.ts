@@ -69,7 +69,12 @@ export const browserFormDeps: StorageFormDeps = {
 };
 
 function isItem(value: unknown): value is StorageItemModel {
-  return isPlainObject(value) && typeof value.id === 'string' && 'quantity' in value && 'primaryLocationId' in value;
+  return (
+    isPlainObject(value) &&
+    typeof value.id === 'string' &&
+    'quantity' in value &&
+    'primaryLocationId' in value
+  );
 }
 
 function wholeText(quantity: number): string {
@@ -119,7 +124,9 @@ export class StorageItemFormController implements Lifecycle {
       syncExpiryFromShelf: action,
       removePhoto: action,
     });
-    this.shelfLifeController.addListener(() => runInAction(() => (this.shelfLifeText = this.shelfLifeController.text)));
+    this.shelfLifeController.addListener(() =>
+      runInAction(() => (this.shelfLifeText = this.shelfLifeController.text)),
+    );
   }
 
   onInit(): void {
@@ -274,7 +281,8 @@ export class StorageItemFormController implements Lifecycle {
     if (name === '') return 'storage_item_form_name_required';
     if (name.length > maxNameLength) return 'storage_item_form_name_too_long';
     const quantity = tryParseDouble(this.quantityController.text.trim());
-    if (quantity === null || !Number.isFinite(quantity) || quantity < 1) return 'storage_item_form_quantity_invalid';
+    if (quantity === null || !Number.isFinite(quantity) || quantity < 1)
+      return 'storage_item_form_quantity_invalid';
     if (isQuantityOverLimit(quantity)) return 'storage_item_form_quantity_too_large';
     if (!this.selectedPrimaryLocation) return 'storage_item_form_location_required';
     if (this.productionDate && calendarDaysBetween(this.deps.now(), this.productionDate) > 0)

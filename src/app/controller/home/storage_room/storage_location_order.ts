@@ -1,8 +1,14 @@
 // Display order of storage locations and item groups: the user's stored orders applied over the
 // back end's order, default secondary locations after the others.
-import type { StorageLocationGroup, StorageSecondaryLocationGroup } from '../../../model/storage_room/storage_room_home_model';
+import type {
+  StorageLocationGroup,
+  StorageSecondaryLocationGroup,
+} from '../../../model/storage_room/storage_room_home_model';
 import { StorageExpiryUtils } from '../../../model/storage_room/storage_expiry_utils';
-import { StorageLocation, type StorageLocationModel } from '../../../model/storage_room/storage_location_model';
+import {
+  StorageLocation,
+  type StorageLocationModel,
+} from '../../../model/storage_room/storage_location_model';
 
 export const localOrderPrefix = 'storage_location_order';
 
@@ -60,8 +66,12 @@ export function compareLocation(a: StorageLocationModel, b: StorageLocationModel
   return compareCodes(a.name, b.name);
 }
 
-export function compareSecondaryGroup(a: StorageSecondaryLocationGroup, b: StorageSecondaryLocationGroup): number {
-  if (a.secondaryLocation && b.secondaryLocation) return compareLocation(a.secondaryLocation, b.secondaryLocation);
+export function compareSecondaryGroup(
+  a: StorageSecondaryLocationGroup,
+  b: StorageSecondaryLocationGroup,
+): number {
+  if (a.secondaryLocation && b.secondaryLocation)
+    return compareLocation(a.secondaryLocation, b.secondaryLocation);
   if (a.secondaryLocation) return -1;
   if (b.secondaryLocation) return 1;
   return compareCodes(b.secondaryLocationName ?? '', a.secondaryLocationName ?? '');
@@ -72,7 +82,10 @@ export interface LocalOrders {
   secondary: ReadonlyMap<string, readonly string[]>;
 }
 
-export function orderLocations(locations: readonly StorageLocationModel[], orders: LocalOrders): StorageLocationModel[] {
+export function orderLocations(
+  locations: readonly StorageLocationModel[],
+  orders: LocalOrders,
+): StorageLocationModel[] {
   const primaries = applyLocalOrder(locations.filter(StorageLocation.isPrimary), orders.primary, byId);
   const primaryIds = new Set(primaries.map(byId));
   const out: StorageLocationModel[] = [];

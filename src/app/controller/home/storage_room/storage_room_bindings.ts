@@ -6,7 +6,8 @@ import { StorageItemFormController } from './storage_item_form_controller';
 import { StorageRoomController, type RouteCheck } from './storage_room_controller';
 
 export function storageRoom(hasRoute: RouteCheck): StorageRoomController {
-  if (!Get.isRegistered(StorageRoomController)) Get.put(StorageRoomController, new StorageRoomController(hasRoute));
+  if (!Get.isRegistered(StorageRoomController))
+    Get.put(StorageRoomController, new StorageRoomController(hasRoute));
   return Get.find(StorageRoomController);
 }
 
@@ -15,7 +16,8 @@ export function storageRoomBinding(hasRoute: RouteCheck): () => void {
 }
 
 export function storageItemDetailBinding(hasRoute: RouteCheck, args: unknown): () => void {
-  return () => void Get.put(StorageItemDetailController, new StorageItemDetailController(storageRoom(hasRoute), args));
+  return () =>
+    void Get.put(StorageItemDetailController, new StorageItemDetailController(storageRoom(hasRoute), args));
 }
 
 /** Each opening of the form starts from a new controller. */

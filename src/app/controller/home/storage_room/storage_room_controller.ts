@@ -14,7 +14,10 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import type { StorageExpiryStatus, StorageStatusFilter } from '../../../model/storage_room/storage_enums';
 import { StorageExpiryUtils } from '../../../model/storage_room/storage_expiry_utils';
 import { StorageItem, type StorageItemModel } from '../../../model/storage_room/storage_item_model';
-import { StorageLocation, type StorageLocationModel } from '../../../model/storage_room/storage_location_model';
+import {
+  StorageLocation,
+  type StorageLocationModel,
+} from '../../../model/storage_room/storage_location_model';
 import {
   itemsOfGroups,
   StorageRoomHome,
@@ -214,13 +217,20 @@ export class StorageRoomController implements Lifecycle {
     };
   }
 
-  private async cleanLocalOrder(key: string, order: string[], allowed: ReadonlySet<string>): Promise<string[]> {
+  private async cleanLocalOrder(
+    key: string,
+    order: string[],
+    allowed: ReadonlySet<string>,
+  ): Promise<string[]> {
     const kept = order.filter((id) => allowed.has(id));
     if (kept.length < order.length) await LocalStorage.instance.setStorage(key, kept);
     return kept;
   }
 
-  private async loadLocalLocationOrders(deviceIdRaw: string, given: readonly StorageLocationModel[]): Promise<void> {
+  private async loadLocalLocationOrders(
+    deviceIdRaw: string,
+    given: readonly StorageLocationModel[],
+  ): Promise<void> {
     const deviceId = deviceIdRaw.trim();
     if (deviceId === '') {
       this.primaryLocationOrder = [];
@@ -307,7 +317,11 @@ export class StorageRoomController implements Lifecycle {
     return LocalStorage.instance.setStorage(introShownKey, true);
   }
 
-  async updateItemQuantity(itemId: string, quantity: number, version: number | null): Promise<StorageItemModel | null> {
+  async updateItemQuantity(
+    itemId: string,
+    quantity: number,
+    version: number | null,
+  ): Promise<StorageItemModel | null> {
     const next = Math.max(1, quantity);
     const id = itemId.trim();
     const deviceId = this.currentDeviceId;
@@ -349,7 +363,10 @@ export class StorageRoomController implements Lifecycle {
     return this.hasRoute(name);
   }
 
-  openAddItem({ primaryLocationId, secondaryLocationId }: { primaryLocationId?: string | null; secondaryLocationId?: string | null } = {}): void {
+  openAddItem({
+    primaryLocationId,
+    secondaryLocationId,
+  }: { primaryLocationId?: string | null; secondaryLocationId?: string | null } = {}): void {
     if (!this.hasRoute(storageRoutes.itemForm)) {
       KxNewToast.showText(tr('storage_room_form_coming_soon'), ToastType.info);
       return;

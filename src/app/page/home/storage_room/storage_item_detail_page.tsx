@@ -45,9 +45,20 @@ const card = { background: '#FFFFFF', borderRadius: adaptive(16), padding: adapt
 
 function Row({ label, value, testId }: { label: ReactNode; value: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: adaptive(12), minHeight: adaptive(44) }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'center', gap: adaptive(12), minHeight: adaptive(44) }}
+    >
       <span style={{ ...kxText(14, 400, KxColors.text6), flexShrink: 0 }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere', ...kxText(14, 500, KxColors.text33) }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+          ...kxText(14, 500, KxColors.text33),
+        }}
+      >
         {value}
       </span>
     </div>
@@ -56,7 +67,17 @@ function Row({ label, value, testId }: { label: ReactNode; value: ReactNode; tes
 
 const divider = <div style={{ height: 1, background: KxColors.textE6.toCss() }} />;
 
-function StepButton({ sign, enabled, onTap, testId }: { sign: string; enabled: boolean; onTap: () => void; testId: string }) {
+function StepButton({
+  sign,
+  enabled,
+  onTap,
+  testId,
+}: {
+  sign: string;
+  enabled: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -80,12 +101,24 @@ function StepButton({ sign, enabled, onTap, testId }: { sign: string; enabled: b
   );
 }
 
-const QuantityStepper = observer(function QuantityStepper({ controller }: { controller: StorageItemDetailController }) {
+const QuantityStepper = observer(function QuantityStepper({
+  controller,
+}: {
+  controller: StorageItemDetailController;
+}) {
   const quantity = controller.item?.quantity ?? 1;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: adaptive(12) }}>
-      <StepButton sign="-" testId="storage-quantity-minus" enabled={quantity > 1} onTap={() => controller.decreaseQuantity()} />
-      <span data-testid="storage-quantity" style={{ minWidth: adaptive(28), textAlign: 'center', ...kxText(16, 600, KxColors.text33) }}>
+      <StepButton
+        sign="-"
+        testId="storage-quantity-minus"
+        enabled={quantity > 1}
+        onTap={() => controller.decreaseQuantity()}
+      />
+      <span
+        data-testid="storage-quantity"
+        style={{ minWidth: adaptive(28), textAlign: 'center', ...kxText(16, 600, KxColors.text33) }}
+      >
         {String(quantity)}
       </span>
       <StepButton
@@ -115,10 +148,32 @@ function showWarningWindowHelp(): void {
   void showPopupRoute({
     kind: 'bottomSheet',
     child: (
-      <div data-testid="storage-warning-help" style={{ background: '#FFFFFF', borderRadius: `${adaptive(20)}px ${adaptive(20)}px 0 0`, padding: adaptive(16), maxHeight: '80vh', overflow: 'auto' }}>
-        <h2 style={{ margin: 0, textAlign: 'center', ...kxText(17, 700, KxColors.text33) }}>{tr('storage_item_detail_warning_window')}</h2>
+      <div
+        data-testid="storage-warning-help"
+        style={{
+          background: '#FFFFFF',
+          borderRadius: `${adaptive(20)}px ${adaptive(20)}px 0 0`,
+          padding: adaptive(16),
+          maxHeight: '80vh',
+          overflow: 'auto',
+        }}
+      >
+        <h2 style={{ margin: 0, textAlign: 'center', ...kxText(17, 700, KxColors.text33) }}>
+          {tr('storage_item_detail_warning_window')}
+        </h2>
         <p style={{ whiteSpace: 'pre-line', ...kxText(14, 400, KxColors.text6) }}>{lines.join('\n')}</p>
-        <button type="button" onClick={() => void back()} style={{ width: '100%', height: adaptive(44), border: 'none', borderRadius: adaptive(22), background: KxColors.textBlue.toCss(), ...kxText(15, 500, KxColor.white) }}>
+        <button
+          type="button"
+          onClick={() => void back()}
+          style={{
+            width: '100%',
+            height: adaptive(44),
+            border: 'none',
+            borderRadius: adaptive(22),
+            background: KxColors.textBlue.toCss(),
+            ...kxText(15, 500, KxColor.white),
+          }}
+        >
           {tr('OK')}
         </button>
       </div>
@@ -127,11 +182,19 @@ function showWarningWindowHelp(): void {
 }
 
 const DetailBody = observer(function DetailBody({ controller }: { controller: StorageItemDetailController }) {
-  if (controller.isLoading) return <div data-testid="storage-detail-loading" style={{ padding: adaptive(40), textAlign: 'center' }}>…</div>;
+  if (controller.isLoading)
+    return (
+      <div data-testid="storage-detail-loading" style={{ padding: adaptive(40), textAlign: 'center' }}>
+        …
+      </div>
+    );
   const item = controller.item;
   if (!item)
     return (
-      <p data-testid="storage-detail-not-found" style={{ textAlign: 'center', padding: adaptive(40), ...kxText(14, 400, KxColors.text99) }}>
+      <p
+        data-testid="storage-detail-not-found"
+        style={{ textAlign: 'center', padding: adaptive(40), ...kxText(14, 400, KxColors.text99) }}
+      >
         {controller.errorText || tr('storage_item_detail_not_found')}
       </p>
     );
@@ -144,15 +207,33 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: St
         : null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(12), padding: adaptive(16) }}>
-      <div style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: adaptive(10) }}>
+      <div
+        style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: adaptive(10) }}
+      >
         <div style={{ width: adaptive(120), height: adaptive(120) }}>
           <StorageItemImage url={item.imageUrl} name={item.name} size={adaptive(120)} />
         </div>
-        <h2 data-testid="storage-detail-name" style={{ margin: 0, textAlign: 'center', overflowWrap: 'anywhere', ...kxText(18, 700, KxColors.text33) }}>
+        <h2
+          data-testid="storage-detail-name"
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+            ...kxText(18, 700, KxColors.text33),
+          }}
+        >
           {item.name}
         </h2>
         {pill && (
-          <span data-testid="storage-detail-pill" style={{ padding: `${adaptive(2)}px ${adaptive(10)}px`, borderRadius: adaptive(12), background: pill.background, ...kxText(12, 600, pill.text) }}>
+          <span
+            data-testid="storage-detail-pill"
+            style={{
+              padding: `${adaptive(2)}px ${adaptive(10)}px`,
+              borderRadius: adaptive(12),
+              background: pill.background,
+              ...kxText(12, 600, pill.text),
+            }}
+          >
             {StorageItem.statusLabel(item)}
           </span>
         )}
@@ -160,11 +241,20 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: St
       <div style={card}>
         <Row label={tr('storage_item_detail_quantity')} value={<QuantityStepper controller={controller} />} />
         {divider}
-        <Row testId="storage-detail-location" label={tr('storage_item_detail_location')} value={controller.locationPath(item)} />
+        <Row
+          testId="storage-detail-location"
+          label={tr('storage_item_detail_location')}
+          value={controller.locationPath(item)}
+        />
       </div>
       <div style={card}>
-        <h3 style={{ margin: `0 0 ${adaptive(4)}px`, ...kxText(15, 700, KxColors.text33) }}>{tr('storage_item_detail_expiry_info')}</h3>
-        <Row label={tr('storage_item_detail_production_date')} value={formatDateOrNotSet(item.productionDate)} />
+        <h3 style={{ margin: `0 0 ${adaptive(4)}px`, ...kxText(15, 700, KxColors.text33) }}>
+          {tr('storage_item_detail_expiry_info')}
+        </h3>
+        <Row
+          label={tr('storage_item_detail_production_date')}
+          value={formatDateOrNotSet(item.productionDate)}
+        />
         {divider}
         <Row label={tr('storage_item_detail_shelf_life')} value={formatShelfLife(item)} />
         {divider}
@@ -172,7 +262,20 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: St
           label={
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: adaptive(6) }}>
               {tr('storage_item_detail_warning_window')}
-              <button type="button" aria-label={tr('storage_item_detail_warning_window_help')} onClick={showWarningWindowHelp} style={{ width: adaptive(18), height: adaptive(18), borderRadius: '50%', border: `1px solid ${KxColors.text99.toCss()}`, background: 'transparent', padding: 0, ...kxText(11, 600, KxColors.text99) }}>
+              <button
+                type="button"
+                aria-label={tr('storage_item_detail_warning_window_help')}
+                onClick={showWarningWindowHelp}
+                style={{
+                  width: adaptive(18),
+                  height: adaptive(18),
+                  borderRadius: '50%',
+                  border: `1px solid ${KxColors.text99.toCss()}`,
+                  background: 'transparent',
+                  padding: 0,
+                  ...kxText(11, 600, KxColors.text99),
+                }}
+              >
                 i
               </button>
             </span>
@@ -180,7 +283,11 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: St
           value={`${String(StorageExpiryUtils.warningWindowDays(item))} ${tr('storage_item_detail_days')}`}
         />
         {divider}
-        <Row testId="storage-detail-expiry" label={tr('storage_item_detail_expiry_date')} value={formatDateOrNotSet(item.expiryDate)} />
+        <Row
+          testId="storage-detail-expiry"
+          label={tr('storage_item_detail_expiry_date')}
+          value={formatDateOrNotSet(item.expiryDate)}
+        />
       </div>
     </div>
   );
@@ -189,22 +296,41 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: St
 export const StorageItemDetailPage = observer(function StorageItemDetailPage() {
   const [controller] = useState(() => Get.find(StorageItemDetailController));
   const confirmDelete = () =>
-    void KxDialogWidget.norDialog(tr('storage_item_detail_delete_confirm'), () => void controller.deleteCurrentItem(), {
-      title: tr('storage_item_detail_delete_title'),
-      contentText: tr('storage_item_detail_delete_message'),
-      cancel: tr('storage_item_detail_delete_cancel'),
-      confirmColor: KxColors.textRed,
-    });
+    void KxDialogWidget.norDialog(
+      tr('storage_item_detail_delete_confirm'),
+      () => void controller.deleteCurrentItem(),
+      {
+        title: tr('storage_item_detail_delete_title'),
+        contentText: tr('storage_item_detail_delete_message'),
+        cancel: tr('storage_item_detail_delete_cancel'),
+        confirmColor: KxColors.textRed,
+      },
+    );
   return (
-    <main data-testid="storage-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KxColors.bgF5.toCss() }}>
+    <main
+      data-testid="storage-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KxColors.bgF5.toCss() }}
+    >
       <GlobalAppBar
         title={tr('storage_item_detail_title')}
         trailing={
           <span style={{ display: 'inline-flex', gap: adaptive(12) }}>
-            <button type="button" data-testid="storage-detail-edit" aria-label={tr('storage_item_form_edit_title')} onClick={() => void controller.openEditPage()} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
+            <button
+              type="button"
+              data-testid="storage-detail-edit"
+              aria-label={tr('storage_item_form_edit_title')}
+              onClick={() => void controller.openEditPage()}
+              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+            >
               <KxLoadAssetSvg name="ic_edit02_3.5" width={adaptive(22)} height={adaptive(22)} />
             </button>
-            <button type="button" data-testid="storage-detail-delete" aria-label={tr('storage_item_detail_delete_confirm')} onClick={confirmDelete} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
+            <button
+              type="button"
+              data-testid="storage-detail-delete"
+              aria-label={tr('storage_item_detail_delete_confirm')}
+              onClick={confirmDelete}
+              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+            >
               <KxLoadAssetSvg name="ic_del_3.5" width={adaptive(22)} height={adaptive(22)} />
             </button>
           </span>

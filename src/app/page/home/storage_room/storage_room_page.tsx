@@ -41,9 +41,27 @@ const metrics: readonly {
   selected: string;
   count: 'totalItems' | 'expiringSoonItems' | 'expiredItems';
 }[] = [
-  { label: 'storage_room_all_items', filter: 'ALL', color: KxColors.textBlue, selected: '#DEE5F5', count: 'totalItems' },
-  { label: 'storage_room_expiring_soon', filter: 'EXPIRING', color: storageAmber, selected: '#FEF6E2', count: 'expiringSoonItems' },
-  { label: 'storage_room_expired', filter: 'EXPIRED', color: KxColors.textRed, selected: '#FEEAEB', count: 'expiredItems' },
+  {
+    label: 'storage_room_all_items',
+    filter: 'ALL',
+    color: KxColors.textBlue,
+    selected: '#DEE5F5',
+    count: 'totalItems',
+  },
+  {
+    label: 'storage_room_expiring_soon',
+    filter: 'EXPIRING',
+    color: storageAmber,
+    selected: '#FEF6E2',
+    count: 'expiringSoonItems',
+  },
+  {
+    label: 'storage_room_expired',
+    filter: 'EXPIRED',
+    color: KxColors.textRed,
+    selected: '#FEEAEB',
+    count: 'expiredItems',
+  },
 ];
 
 const SummaryRow = observer(function SummaryRow({ controller }: { controller: StorageRoomController }) {
@@ -66,10 +84,15 @@ const SummaryRow = observer(function SummaryRow({ controller }: { controller: St
   );
 });
 
-const StorageContent = observer(function StorageContent({ controller }: { controller: StorageRoomController }) {
+const StorageContent = observer(function StorageContent({
+  controller,
+}: {
+  controller: StorageRoomController;
+}) {
   const home = controller.homeData;
   if (!home) return <StorageEmptyState searching={false} />;
-  const displayOf = (item: StorageItemModel) => StorageExpiryUtils.buildDisplay(item, controller.resolveExpiryStatus);
+  const displayOf = (item: StorageItemModel) =>
+    StorageExpiryUtils.buildDisplay(item, controller.resolveExpiryStatus);
   return (
     <>
       <SummaryRow controller={controller} />
@@ -167,7 +190,13 @@ export const StorageRoomPage = observer(function StorageRoomPage() {
       builder={() => (
         <main
           data-testid="storage-room-page"
-          style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: KxColors.bgF5.toCss() }}
+          style={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: KxColors.bgF5.toCss(),
+          }}
         >
           <GlobalAppBar
             title={tr('storage_room_title')}
@@ -177,17 +206,39 @@ export const StorageRoomPage = observer(function StorageRoomPage() {
                 data-testid="storage-location-manage"
                 aria-label={tr('storage_location_manage_title')}
                 onClick={() => void appNavigator.push(storageRoutes.locationManage)}
-                style={{ border: 'none', background: 'transparent', padding: 0, width: adaptive(20), height: adaptive(20), display: 'flex' }}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  width: adaptive(20),
+                  height: adaptive(20),
+                  display: 'flex',
+                }}
               >
-                <KxLoadAssetImage name="ic_location_3.5" width={adaptive(20)} height={adaptive(20)} color={KxColor.black} />
+                <KxLoadAssetImage
+                  name="ic_location_3.5"
+                  width={adaptive(20)}
+                  height={adaptive(20)}
+                  color={KxColor.black}
+                />
               </button>
             }
           />
           <div style={{ flex: 1, minHeight: 0 }}>
             <StorageBody controller={controller} />
           </div>
-          <div style={{ position: 'fixed', right: adaptive(20), bottom: `calc(${adaptive(28)}px + env(safe-area-inset-bottom))` }}>
-            <AnimatedButtonWidget onTap={() => controller.openAddItem()} testId="storage-add" label={tr('storage_item_form_add_title')}>
+          <div
+            style={{
+              position: 'fixed',
+              right: adaptive(20),
+              bottom: `calc(${adaptive(28)}px + env(safe-area-inset-bottom))`,
+            }}
+          >
+            <AnimatedButtonWidget
+              onTap={() => controller.openAddItem()}
+              testId="storage-add"
+              label={tr('storage_item_form_add_title')}
+            >
               <div
                 style={{
                   width: adaptive(56),

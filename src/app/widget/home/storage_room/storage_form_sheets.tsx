@@ -14,14 +14,26 @@ function Action({ label, onTap, testId }: { label: string; onTap: () => void; te
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ width: '100%', border: 'none', background: 'transparent', padding: `${adaptive(16)}px 0`, ...kxText(15, 500, KxColors.text33) }}
+      style={{
+        width: '100%',
+        border: 'none',
+        background: 'transparent',
+        padding: `${adaptive(16)}px 0`,
+        ...kxText(15, 500, KxColors.text33),
+      }}
     >
       {label}
     </button>
   );
 }
 
-export function StoragePhotoSourceSheetWidget({ onTakePhoto, onPickAlbum }: { onTakePhoto: () => void; onPickAlbum: () => void }) {
+export function StoragePhotoSourceSheetWidget({
+  onTakePhoto,
+  onPickAlbum,
+}: {
+  onTakePhoto: () => void;
+  onPickAlbum: () => void;
+}) {
   return (
     <div
       data-testid="storage-photo-source"
@@ -38,7 +50,15 @@ export function StoragePhotoSourceSheetWidget({ onTakePhoto, onPickAlbum }: { on
   );
 }
 
-function Option({ location, selected, onTap }: { location: StorageLocationModel; selected: boolean; onTap: () => void }) {
+function Option({
+  location,
+  selected,
+  onTap,
+}: {
+  location: StorageLocationModel;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -74,21 +94,46 @@ export const StorageLocationPickerSheet = observer(function StorageLocationPicke
   onManage: () => void;
 }) {
   const primaries = controller.room.primaryLocations;
-  const [primary, setPrimary] = useState<StorageLocationModel | null>(controller.selectedPrimaryLocation ?? primaries[0] ?? null);
-  const [secondary, setSecondary] = useState<StorageLocationModel | null>(controller.selectedSecondaryLocation);
+  const [primary, setPrimary] = useState<StorageLocationModel | null>(
+    controller.selectedPrimaryLocation ?? primaries[0] ?? null,
+  );
+  const [secondary, setSecondary] = useState<StorageLocationModel | null>(
+    controller.selectedSecondaryLocation,
+  );
   const secondaries = primary
     ? controller.room.secondaryLocations(primary.id).filter((l) => l.name.trim().toLowerCase() !== 'default')
     : [];
   const link = (label: string, onTap: () => void, testId: string, accent = false) => (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'transparent', padding: 0, ...kxText(14, 500, accent ? KxColors.textBlue : KxColors.text6) }}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        ...kxText(14, 500, accent ? KxColors.textBlue : KxColors.text6),
+      }}
+    >
       {label}
     </button>
   );
   return (
-    <div data-testid="storage-location-picker" style={{ background: '#FFFFFF', borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`, height: adaptive(420), display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="storage-location-picker"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
+        height: adaptive(420),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: adaptive(16), gap: adaptive(8) }}>
         {link(tr('storage_item_form_manage'), onManage, 'storage-picker-manage')}
-        <h2 style={{ flex: 1, margin: 0, textAlign: 'center', ...kxText(16, 700, KxColors.text33) }}>{tr('storage_item_form_location')}</h2>
+        <h2 style={{ flex: 1, margin: 0, textAlign: 'center', ...kxText(16, 700, KxColors.text33) }}>
+          {tr('storage_item_form_location')}
+        </h2>
         {link(
           tr('storage_item_form_done'),
           () => {
@@ -99,8 +144,25 @@ export const StorageLocationPickerSheet = observer(function StorageLocationPicke
           true,
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: adaptive(8), padding: `0 ${adaptive(12)}px ${adaptive(12)}px` }}>
-        <div style={{ flex: 3, minWidth: 0, overflow: 'auto', background: KxColors.inputBg.toCss(), borderRadius: adaptive(10), padding: adaptive(4) }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          gap: adaptive(8),
+          padding: `0 ${adaptive(12)}px ${adaptive(12)}px`,
+        }}
+      >
+        <div
+          style={{
+            flex: 3,
+            minWidth: 0,
+            overflow: 'auto',
+            background: KxColors.inputBg.toCss(),
+            borderRadius: adaptive(10),
+            padding: adaptive(4),
+          }}
+        >
           {primaries.map((l) => (
             <Option
               key={l.id}
@@ -113,9 +175,24 @@ export const StorageLocationPickerSheet = observer(function StorageLocationPicke
             />
           ))}
         </div>
-        <div style={{ flex: 4, minWidth: 0, overflow: 'auto', background: '#FFFFFF', border: `1px solid ${KxColors.textE6.toCss()}`, borderRadius: adaptive(10), padding: adaptive(4) }}>
+        <div
+          style={{
+            flex: 4,
+            minWidth: 0,
+            overflow: 'auto',
+            background: '#FFFFFF',
+            border: `1px solid ${KxColors.textE6.toCss()}`,
+            borderRadius: adaptive(10),
+            padding: adaptive(4),
+          }}
+        >
           {secondaries.map((l) => (
-            <Option key={l.id} location={l} selected={secondary?.id === l.id} onTap={() => setSecondary(secondary?.id === l.id ? null : l)} />
+            <Option
+              key={l.id}
+              location={l}
+              selected={secondary?.id === l.id}
+              onTap={() => setSecondary(secondary?.id === l.id ? null : l)}
+            />
           ))}
         </div>
       </div>

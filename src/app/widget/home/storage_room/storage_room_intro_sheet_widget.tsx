@@ -46,13 +46,17 @@ export const StorageRoomIntroSheetWidget = observer(function StorageRoomIntroShe
         <h3 style={{ margin: `${adaptive(14)}px 0 ${adaptive(6)}px`, ...kxText(15, 700, KxColors.text33) }}>
           {tr('storage_room_intro_what_you_can_do')}
         </h3>
-        {(['storage_room_intro_feature_1', 'storage_room_intro_feature_2', 'storage_room_intro_feature_3'] as const).map(
-          (key) => (
-            <p key={key} style={{ margin: `0 0 ${adaptive(4)}px`, ...kxText(14, 400, KxColors.text6) }}>
-              {tr(key)}
-            </p>
-          ),
-        )}
+        {(
+          [
+            'storage_room_intro_feature_1',
+            'storage_room_intro_feature_2',
+            'storage_room_intro_feature_3',
+          ] as const
+        ).map((key) => (
+          <p key={key} style={{ margin: `0 0 ${adaptive(4)}px`, ...kxText(14, 400, KxColors.text6) }}>
+            {tr(key)}
+          </p>
+        ))}
         <div
           data-testid="storage-room-intro-image"
           style={{
@@ -63,12 +67,22 @@ export const StorageRoomIntroSheetWidget = observer(function StorageRoomIntroShe
             overflow: 'hidden',
           }}
         >
-          <KxLoadAssetImage name="storage_room_intro_2x" width={adaptive(335)} height={adaptive(243)} fit="cover" />
+          <KxLoadAssetImage
+            name="storage_room_intro_2x"
+            width={adaptive(335)}
+            height={adaptive(243)}
+            fit="cover"
+          />
         </div>
       </div>
       <div style={{ padding: adaptive(16) }}>
         <AnimatedButtonWidget onTap={onCompleted} testId="storage-intro-start">
-          <CustomButton text={tr('Experience now')} color={KxColors.textBlue} textStyle={kxText(16, 600, KxColor.white)} enabled />
+          <CustomButton
+            text={tr('Experience now')}
+            color={KxColors.textBlue}
+            textStyle={kxText(16, 600, KxColor.white)}
+            enabled
+          />
         </AnimatedButtonWidget>
       </div>
     </div>

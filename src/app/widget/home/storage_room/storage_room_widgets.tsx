@@ -206,7 +206,9 @@ export const StorageLocationSectionWidget = observer(function StorageLocationSec
   return (
     <section data-testid="storage-section" data-location={group.primaryLocation.name}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: adaptive(8), marginBottom: adaptive(8) }}>
-        <h2 style={{ margin: 0, ...ellipsis, ...kxText(18, 700, KxColors.text33) }}>{group.primaryLocation.name}</h2>
+        <h2 style={{ margin: 0, ...ellipsis, ...kxText(18, 700, KxColors.text33) }}>
+          {group.primaryLocation.name}
+        </h2>
         <span style={{ flexShrink: 0, ...kxText(12, 400, KxColors.text99) }}>
           {trArgs('storage_room_item_count', [String(groupItemCount(group))])}
         </span>
@@ -219,7 +221,9 @@ export const StorageLocationSectionWidget = observer(function StorageLocationSec
             data-location={secondary.secondaryLocation?.name ?? secondary.secondaryLocationName ?? ''}
             style={{ background: '#FFFFFF', borderRadius: adaptive(14), padding: adaptive(12) }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8), marginBottom: adaptive(10) }}>
+            <div
+              style={{ display: 'flex', alignItems: 'center', gap: adaptive(8), marginBottom: adaptive(10) }}
+            >
               <span style={{ ...ellipsis, ...kxText(14, 600, KxColors.text33) }}>
                 {secondary.secondaryLocation?.name ?? secondary.secondaryLocationName ?? ''}
               </span>
@@ -265,7 +269,12 @@ export function StorageEmptyState({ searching }: { searching: boolean }) {
   return (
     <div
       data-testid={searching ? 'storage-search-empty' : 'storage-empty'}
-      style={{ background: '#FFFFFF', borderRadius: adaptive(14), padding: adaptive(24), textAlign: 'center' }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: adaptive(14),
+        padding: adaptive(24),
+        textAlign: 'center',
+      }}
     >
       <p style={{ margin: 0, ...kxText(16, 700, KxColors.text33) }}>
         {tr(searching ? 'storage_room_search_empty' : 'storage_room_empty')}
@@ -285,7 +294,10 @@ export const StorageRoomSkeleton = observer(function StorageRoomSkeleton() {
     background: 'rgba(255, 255, 255, 0.6)',
   });
   return (
-    <div data-testid="storage-skeleton" style={{ display: 'flex', flexDirection: 'column', gap: adaptive(12), padding: adaptive(16) }}>
+    <div
+      data-testid="storage-skeleton"
+      style={{ display: 'flex', flexDirection: 'column', gap: adaptive(12), padding: adaptive(16) }}
+    >
       <div style={block(40)} />
       <div style={{ display: 'flex', gap: adaptive(10) }}>
         <div style={block(76, 1)} />
