@@ -599,6 +599,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/storage_room/storage_item_detail_page').then((m) => m.StorageItemDetailPage),
   '/storageRoomItemForm': () =>
     import('./app/page/home/storage_room/storage_item_form_page').then((m) => m.StorageItemFormPage),
+  '/storageRoomLocationManage': () =>
+    import('./app/page/home/storage_room/storage_location_manage_page').then((m) => m.StorageLocationManagePage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -688,6 +690,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/storageRoomItemForm': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
       m.storageItemFormBinding(storageRouteBuilt, appNavigator.current?.arguments),
+    ),
+  '/storageRoomLocationManage': () =>
+    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+      m.storageLocationManageBinding(storageRouteBuilt),
     ),
 };
 

@@ -3,6 +3,7 @@
 import { Get } from '../../../../utils/object_registry';
 import { StorageItemDetailController } from './storage_item_detail_controller';
 import { StorageItemFormController } from './storage_item_form_controller';
+import { StorageLocationManageController } from './storage_location_manage_controller';
 import { StorageRoomController, type RouteCheck } from './storage_room_controller';
 
 export function storageRoom(hasRoute: RouteCheck): StorageRoomController {
@@ -27,4 +28,9 @@ export function storageItemFormBinding(hasRoute: RouteCheck, args: unknown): () 
     if (Get.isRegistered(StorageItemFormController)) Get.delete(StorageItemFormController);
     Get.put(StorageItemFormController, new StorageItemFormController(room, args));
   };
+}
+
+export function storageLocationManageBinding(hasRoute: RouteCheck): () => void {
+  return () =>
+    void Get.put(StorageLocationManageController, new StorageLocationManageController(storageRoom(hasRoute)));
 }
