@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
+import { KxDateUtils } from '../../../../utils/kx_date_utils';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
@@ -19,13 +20,8 @@ import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { StorageItemImage } from '../../../widget/home/storage_room/storage_item_image';
 import { storageAmber } from '../../../widget/home/storage_room/storage_room_widgets';
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 export function formatDateOrNotSet(date: Date | null): string {
-  if (!date) return tr('storage_item_detail_not_set');
-  return `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return date ? KxDateUtils.formatYyyyMmDd(date) : tr('storage_item_detail_not_set');
 }
 
 function unitLabel(unit: string): string {
