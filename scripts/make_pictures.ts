@@ -212,6 +212,32 @@ export const pictures: Record<string, Entry> = {
   'ic_calendar3@3x': service('#0078D4'),
   'ic_calendar4@3x': service('#5B6B8C'),
 
+  // The storage room.
+  'ic_location_3.5': line('map-pin', ink, 20, pngOnly),
+  'ic_location02_3.5': line('map-pinned', ink, 20, pngOnly),
+  'ic_quantity_3.5': line('hash', ink, 24, pngOnly),
+  'ic_shelf-life_3.5': line('hourglass', ink, 24, pngOnly),
+  'ic_unit_3.5': line('ruler', ink, 20, pngOnly),
+  icon_date: line('calendar', ink, 20, pngOnly),
+  storage_room_intro_2x: {
+    picture: {
+      kind: 'drawn',
+      width: 335,
+      height: 243,
+      body: () =>
+        '<rect width="335" height="243" rx="18" fill="#EEF3FF"/>' +
+        '<rect x="52" y="40" width="231" height="170" rx="14" fill="#FFFFFF" stroke="#C9D6FF" stroke-width="2"/>' +
+        '<path d="M52 98h231M52 154h231" stroke="#C9D6FF" stroke-width="2"/>' +
+        glyphAt(use({ icon: 'apple', color: '#EE1B1B' }), 76, 52, 36, 1.8) +
+        glyphAt(use({ icon: 'milk', color: blue }), 150, 52, 36, 1.8) +
+        glyphAt(use({ icon: 'pill', color: '#2BB673' }), 76, 108, 36, 1.8) +
+        glyphAt(use({ icon: 'package', color: '#8D6E63' }), 150, 108, 36, 1.8) +
+        '<rect x="206" y="58" width="58" height="22" rx="11" fill="#FFE7E5"/>' +
+        '<rect x="206" y="114" width="58" height="22" rx="11" fill="#FFF4DE"/>' +
+        glyphAt(use({ icon: 'warehouse', color: '#8D6E63' }), 150, 162, 36, 1.8),
+    },
+    formats: pngOnly,
+  },
   // Illustrations.
   home_bg_calendar: {
     picture: {

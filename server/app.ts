@@ -30,6 +30,8 @@ import { todoListRoutes } from './routes/todo_lists';
 import { todoItemRoutes } from './routes/todo_items';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
+// Storage room
+import { storageRoomRoutes } from './routes/storage_room';
 import { todoItemMoveRoutes } from './routes/todo_item_moves';
 import { todoItemsByMemberRoutes } from './routes/todo_items_by_member';
 import { imRoutes } from './routes/im';
@@ -106,6 +108,8 @@ export async function buildStandIn(
   todoListRoutes(app, state);
   homePromptRoutes(app, state);
   anniversaryEditRoutes(app, state);
+  // Storage room
+  storageRoomRoutes(app, state);
   todoItemRoutes(app, state);
   probeRoutes(app);
   promptRoutes(app, state);

@@ -601,6 +601,15 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/device_setup/setup_dormel_kids_profile_page').then(
       (m) => m.SetupDormelKidsProfilePage,
     ),
+  // Storage room
+  '/storageRoom': () =>
+    import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
+  '/storageRoomItemDetail': () =>
+    import('./app/page/home/storage_room/storage_item_detail_page').then((m) => m.StorageItemDetailPage),
+  '/storageRoomItemForm': () =>
+    import('./app/page/home/storage_room/storage_item_form_page').then((m) => m.StorageItemFormPage),
+  '/storageRoomLocationManage': () =>
+    import('./app/page/home/storage_room/storage_location_manage_page').then((m) => m.StorageLocationManagePage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -685,7 +694,29 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         () => new m.SetupDormelKidsProfileController(appNavigator.current?.arguments),
       ),
     ),
+  // Storage room
+  '/storageRoom': () =>
+    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+      m.storageRoomBinding(storageRouteBuilt),
+    ),
+  '/storageRoomItemDetail': () =>
+    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+      m.storageItemDetailBinding(storageRouteBuilt, appNavigator.current?.arguments),
+    ),
+  '/storageRoomItemForm': () =>
+    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+      m.storageItemFormBinding(storageRouteBuilt, appNavigator.current?.arguments),
+    ),
+  '/storageRoomLocationManage': () =>
+    import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
+      m.storageLocationManageBinding(storageRouteBuilt),
+    ),
 };
+
+/** The storage screens open another storage route only when it is built. */
+function storageRouteBuilt(name: string): boolean {
+  return name in builtScreens;
+}
 
 function pendingLoader(row: RouteSpec): () => Promise<RouteScreen> {
   return () =>

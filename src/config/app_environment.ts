@@ -134,6 +134,10 @@ export const AppEnvironment = {
   get avatarBucketUrl(): string {
     return required('AVATAR_BUCKET_URL');
   },
+  /** Where storage room photos are read from: the object storage's public address, ending in "/". */
+  get storageBucketUrl(): string {
+    return required('STORAGE_BUCKET_URL');
+  },
   /** The app's store page when a rating record names none; empty when not configured. */
   get storeUrl(): string {
     return loaded().get('STORE_URL') ?? '';

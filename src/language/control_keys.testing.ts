@@ -18,4 +18,6 @@ export const controlKeys = [
   'Back',
   'More',
   'Expand',
+  // Storage room
+  'upload_fail',
 ] as const;

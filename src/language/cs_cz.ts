@@ -2194,6 +2194,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "dny"],
   ["storage_item_detail_unit_months", "měsíce"],
   ["storage_item_detail_unit_years", "roky"],
+  ["upload_fail", "Nahrání se nezdařilo"],
   ["Requires iOS 17 or later to use widgets.", "Widgety vyžadují iOS 17 nebo novější."],
   ["anniversary_entry_title", "Výročí"],
   ["anniversary_entry_desc", "Nastavte si důležitá data"],

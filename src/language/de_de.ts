@@ -2255,6 +2255,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "Tage"],
   ["storage_item_detail_unit_months", "Monate"],
   ["storage_item_detail_unit_years", "Jahre"],
+  ["upload_fail", "Hochladen fehlgeschlagen"],
   ["Requires iOS 17 or later to use widgets.", "Für Widgets ist iOS 17 oder neuer erforderlich."],
   ["anniversary_entry_title", "Jubiläum"],
   ["anniversary_entry_desc", "Wichtige Daten festlegen"],

@@ -2220,6 +2220,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "days"],
   ["storage_item_detail_unit_months", "months"],
   ["storage_item_detail_unit_years", "years"],
+  ["upload_fail", "Uploaden mislukt"],
   ["anniversary_entry_title", "Anniv"],
   ["anniversary_entry_desc", "Belangrijke datums instellen"],
   ["anniversary_intro_title", "Jubileum"],

@@ -2367,6 +2367,7 @@ export const usLanguagePairs = [
   ['storage_item_detail_unit_days', 'days'],
   ['storage_item_detail_unit_months', 'months'],
   ['storage_item_detail_unit_years', 'years'],
+  ['upload_fail', 'Upload failed'],
   ['anniversary_entry_title', 'Anniv'],
   ['anniversary_entry_desc', 'Set important dates'],
   ['anniversary_intro_title', 'Anniversary'],

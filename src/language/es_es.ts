@@ -2269,6 +2269,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "días"],
   ["storage_item_detail_unit_months", "meses"],
   ["storage_item_detail_unit_years", "años"],
+  ["upload_fail", "Error al subir"],
   ["Requires iOS 17 or later to use widgets.", "Para usar widgets se necesita iOS 17 o posterior."],
   ["anniversary_entry_title", "Aniv."],
   ["anniversary_entry_desc", "Guarda fechas importantes"],

@@ -2301,6 +2301,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "jours"],
   ["storage_item_detail_unit_months", "mois"],
   ["storage_item_detail_unit_years", "ans"],
+  ["upload_fail", "Échec du téléversement"],
   ["Requires iOS 17 or later to use widgets.", "Les widgets nécessitent iOS 17 ou une version ultérieure."],
   ["anniversary_entry_title", "Anniv."],
   ["anniversary_entry_desc", "Définissez des dates importantes"],

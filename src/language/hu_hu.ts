@@ -2188,6 +2188,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "nap"],
   ["storage_item_detail_unit_months", "hónap"],
   ["storage_item_detail_unit_years", "év"],
+  ["upload_fail", "A feltöltés nem sikerült"],
   ["Requires iOS 17 or later to use widgets.", "A widgetek használatához iOS 17 vagy újabb szükséges."],
   ["anniversary_entry_title", "Évfordulók"],
   ["anniversary_entry_desc", "Fontos dátumok beállítása"],

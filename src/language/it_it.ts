@@ -2272,6 +2272,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "giorni"],
   ["storage_item_detail_unit_months", "mesi"],
   ["storage_item_detail_unit_years", "anni"],
+  ["upload_fail", "Caricamento non riuscito"],
   ["Requires iOS 17 or later to use widgets.", "Per usare i widget serve iOS 17 o versioni successive."],
   ["anniversary_entry_title", "Anniv."],
   ["anniversary_entry_desc", "Imposta le date importanti"],

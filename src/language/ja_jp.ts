@@ -2174,6 +2174,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "日"],
   ["storage_item_detail_unit_months", "か月"],
   ["storage_item_detail_unit_years", "年"],
+  ["upload_fail", "アップロードに失敗しました"],
   ["anniversary_entry_title", "記念日"],
   ["anniversary_entry_desc", "大切な日を設定"],
   ["anniversary_intro_title", "記念日"],

@@ -2230,6 +2230,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "일"],
   ["storage_item_detail_unit_months", "개월"],
   ["storage_item_detail_unit_years", "년"],
+  ["upload_fail", "업로드 실패"],
   ["anniversary_entry_title", "기념일"],
   ["anniversary_entry_desc", "중요한 날짜 설정"],
   ["anniversary_intro_title", "기념일"],

@@ -2193,6 +2193,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "dni"],
   ["storage_item_detail_unit_months", "miesiące"],
   ["storage_item_detail_unit_years", "lata"],
+  ["upload_fail", "Przesyłanie nie powiodło się"],
   ["Requires iOS 17 or later to use widgets.", "Widżety wymagają systemu iOS 17 lub nowszego."],
   ["anniversary_entry_title", "Rocznice"],
   ["anniversary_entry_desc", "Ustaw ważne daty"],

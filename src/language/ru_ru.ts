@@ -2175,6 +2175,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "дней"],
   ["storage_item_detail_unit_months", "месяцев"],
   ["storage_item_detail_unit_years", "лет"],
+  ["upload_fail", "Не удалось загрузить"],
   ["anniversary_entry_title", "Годовщ."],
   ["anniversary_entry_desc", "Задайте важные даты"],
   ["anniversary_intro_title", "Годовщина"],

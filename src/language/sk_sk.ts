@@ -2193,6 +2193,7 @@ const pairs = [
   ["storage_item_detail_unit_days", "dni"],
   ["storage_item_detail_unit_months", "mesiace"],
   ["storage_item_detail_unit_years", "roky"],
+  ["upload_fail", "Nahrávanie zlyhalo"],
   ["Requires iOS 17 or later to use widgets.", "Widgety vyžadujú iOS 17 alebo novší."],
   ["anniversary_entry_title", "Výročia"],
   ["anniversary_entry_desc", "Nastavte si dôležité dátumy"],

@@ -2440,6 +2440,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['storage_item_detail_unit_days', '天'],
   ['storage_item_detail_unit_months', '个月'],
   ['storage_item_detail_unit_years', '年'],
+  ['upload_fail', '上传失败'],
   ['anniversary_entry_title', '纪念日'],
   ['anniversary_entry_desc', '设置重要日期'],
   ['anniversary_intro_title', '纪念日'],

@@ -2397,6 +2397,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['storage_item_detail_unit_days', '天'],
   ['storage_item_detail_unit_months', '個月'],
   ['storage_item_detail_unit_years', '年'],
+  ['upload_fail', '上傳失敗'],
   ['anniversary_entry_title', '紀念日'],
   ['anniversary_entry_desc', '設置重要日期'],
   ['anniversary_intro_title', '紀念日'],

@@ -1,0 +1,93 @@
+// The storage room as a household member meets it: opened from its home tile with the
+// introduction once, expiry badges, search and the expired filter, and the quantity stepper that
+// sends one request for a burst of taps.
+import { expect, test, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { StorageItemDetailPage, StorageRoomPage } from './pages/storage_room_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openRoom(page: Page): Promise<StorageRoomPage> {
+  const home = await openHomeSignedIn(page);
+  await home.tile(20).click();
+  const room = new StorageRoomPage(page);
+  await expect(room.root).toBeVisible();
+  return room;
+}
+
+test('opens from the home tile with the introduction once, badges only for expired and expiring items', async ({
+  page,
+}) => {
+  const room = await openRoom(page);
+  await expect(room.intro).toBeVisible();
+  await room.introStart.click();
+  await expect(room.intro).toHaveCount(0);
+
+  await expect(room.tile('Milk')).toBeVisible();
+  await expect(room.badge('Milk')).toHaveText('Expired');
+  await expect(room.badge('Yogurt')).toHaveText('D-Day');
+  await expect(room.badge('Eggs')).toBeVisible();
+  await expect(room.badge('Rice')).toHaveCount(0);
+  await expect(room.badge('Honey')).toHaveCount(0);
+  // Most urgent first within a location.
+  const fridge = page.locator('[data-testid="storage-secondary-card"][data-location="Fridge"]');
+  await expect(fridge.getByTestId('storage-item-tile').first()).toHaveAttribute('data-item-name', 'Milk');
+  await expect(fridge.locator('[data-testid="storage-item-grid"]')).toHaveAttribute('data-columns', '4');
+  // Default secondaries hold no items here, so they show no card.
+  await expect(page.locator('[data-testid="storage-secondary-card"][data-location="Default"]')).toHaveCount(
+    0,
+  );
+
+  await page.getByTestId('global-app-bar-back').click();
+  await page.locator('[data-testid="module-tile"][data-index="20"]').click();
+  await expect(room.tile('Milk')).toBeVisible();
+  await expect(room.intro).toHaveCount(0);
+});
+
+test('search and the expired counter narrow the room', async ({ page }) => {
+  const room = await openRoom(page);
+  await room.introStart.click();
+  await expect(room.metric('expired').getByTestId('storage-metric-expired-count')).toHaveText('2');
+
+  await room.search.fill('  mil ');
+  await expect(room.tiles).toHaveCount(1);
+  await expect(room.tile('Milk')).toBeVisible();
+  await room.search.fill('nothing like it');
+  await expect(page.getByTestId('storage-search-empty')).toBeVisible();
+  await room.search.fill('');
+  await expect(room.tile('Rice')).toBeVisible();
+
+  await room.metric('expired').click();
+  await expect(room.metric('expired')).toHaveAttribute('aria-pressed', 'true');
+  await expect(room.tiles).toHaveCount(2);
+  await expect(room.tile('Sunscreen')).toBeVisible();
+  await expect(room.tile('Milk')).toBeVisible();
+});
+
+test('three taps on plus send one quantity request, and the room shows the new count', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page);
+  await room.introStart.click();
+  await room.tile('Rice').click();
+  const detail = new StorageItemDetailPage(page);
+  await expect(detail.quantity).toHaveText('1');
+  await expect(detail.minus).toBeDisabled();
+  await detail.plus.click();
+  await detail.plus.click();
+  await detail.plus.click();
+  await expect(detail.quantity).toHaveText('4');
+  await expect
+    .poll(async () => (await recordedRequests(request)).filter((r) => r.method === 'PATCH').length)
+    .toBe(1);
+  const patch = (await recordedRequests(request)).find((r) => r.method === 'PATCH');
+  expect(patch?.body).toMatchObject({ quantity: 4, version: 1 });
+  await detail.root.getByTestId('global-app-bar-back').click();
+  await expect(detail.root).toHaveCount(0);
+  await room.tile('Rice').click();
+  await expect(detail.quantity).toHaveText('4');
+});

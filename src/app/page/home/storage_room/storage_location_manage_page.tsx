@@ -1,0 +1,422 @@
+// Managing storage locations ("/storageRoomLocationManage"): primary cards that fold open to their
+// secondary locations, each with its menu of add, rename and delete, and the name sheet.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr } from '../../../../config/translations';
+import { KxColor } from '../../../../utils/kx_color_utils';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { Get } from '../../../../utils/object_registry';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { showPopupRoute } from '../../../../widget/kx_popup_route';
+import { kxText } from '../../../../widget/kx_text';
+import { StorageLocationManageController } from '../../../controller/home/storage_room/storage_location_manage_controller';
+import {
+  StorageLocation,
+  type StorageLocationModel,
+} from '../../../model/storage_room/storage_location_model';
+import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+
+type EditMode = 'primary' | 'secondary' | 'edit';
+
+function sheetTitle(mode: EditMode, editing: StorageLocationModel | null): string {
+  if (mode === 'secondary') return tr('storage_location_manage_add_secondary');
+  if (mode === 'primary') return tr('storage_location_manage_add_primary');
+  return tr(
+    editing && !StorageLocation.isPrimary(editing)
+      ? 'storage_location_manage_edit_secondary'
+      : 'storage_location_manage_edit_location',
+  );
+}
+
+const NameSheet = observer(function NameSheet({
+  controller,
+  mode,
+  editing,
+  parent,
+}: {
+  controller: StorageLocationManageController;
+  mode: EditMode;
+  editing: StorageLocationModel | null;
+  parent: StorageLocationModel | null;
+}) {
+  const [text, setText] = useState(editing?.name ?? '');
+  const submit = async () => {
+    if (controller.isSaving) return;
+    const result =
+      mode === 'edit'
+        ? await controller.updateLocationName(editing?.id ?? '', text)
+        : mode === 'secondary'
+          ? await controller.createSecondaryLocation(text, parent?.id ?? '')
+          : await controller.createPrimaryLocation(text);
+    if (result === 'success') await back();
+    else controller.showMutationToast(result);
+  };
+  return (
+    <div
+      data-testid="storage_location_name_sheet"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: `${adaptive(28)}px ${adaptive(28)}px 0 0`,
+        padding: adaptive(16),
+        paddingBottom: `calc(${adaptive(12)}px + env(safe-area-inset-bottom))`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: adaptive(12),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: adaptive(40) }} />
+        <h2
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: 'center',
+            ...kxText(20, 700, KxColors.storageFormTextPrimary),
+          }}
+        >
+          {sheetTitle(mode, editing)}
+        </h2>
+        <button
+          type="button"
+          aria-label={tr('Close')}
+          data-testid="storage-name-sheet-close"
+          onClick={() => void back()}
+          style={{
+            width: adaptive(40),
+            height: adaptive(40),
+            border: 'none',
+            background: 'transparent',
+            ...kxText(20, 400, KxColors.text6),
+          }}
+        >
+          ×
+        </button>
+      </div>
+      <label
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: adaptive(8),
+          ...kxText(15, 500, KxColors.text6),
+        }}
+      >
+        {tr('storage_location_manage_name_label')}
+        <input
+          autoFocus
+          data-testid="storage-name-input"
+          value={text}
+          maxLength={50}
+          enterKeyHint="done"
+          placeholder={tr('storage_location_manage_name_hint')}
+          onChange={(e) => setText(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void submit();
+          }}
+          style={{
+            height: adaptive(54),
+            borderRadius: adaptive(14),
+            border: `1px solid ${KxColors.textE6.toCss()}`,
+            padding: `0 ${adaptive(14)}px`,
+            ...kxText(15, 400, KxColors.text33),
+          }}
+        />
+      </label>
+      <button
+        type="button"
+        data-testid="storage-name-save"
+        disabled={controller.isSaving}
+        onClick={() => void submit()}
+        style={{
+          height: adaptive(44),
+          borderRadius: adaptive(22),
+          border: 'none',
+          background: KxColors.textBlue.toCss(),
+          opacity: controller.isSaving ? 0.5 : 1,
+          ...kxText(15, 500, KxColor.white),
+        }}
+      >
+        {tr('storage_location_manage_save')}
+      </button>
+    </div>
+  );
+});
+
+function openNameSheet(
+  controller: StorageLocationManageController,
+  mode: EditMode,
+  editing: StorageLocationModel | null = null,
+  parent: StorageLocationModel | null = null,
+): void {
+  void showPopupRoute({
+    kind: 'bottomSheet',
+    barrierDismissible: false,
+    child: <NameSheet controller={controller} mode={mode} editing={editing} parent={parent} />,
+  });
+}
+
+function confirmDelete(controller: StorageLocationManageController, location: StorageLocationModel): void {
+  const secondary = !StorageLocation.isPrimary(location);
+  const check = controller.validateDeleteLocation(location.id);
+  if (check === 'hasItems') {
+    void KxDialogWidget.singleDialog(
+      tr(
+        secondary
+          ? 'storage_location_manage_cant_delete_secondary_title'
+          : 'storage_location_manage_cant_delete_title',
+      ),
+      tr(
+        secondary
+          ? 'storage_location_manage_cant_delete_secondary_message'
+          : 'storage_location_manage_cant_delete_message',
+      ),
+      tr('OK'),
+      { confirmButtonHeight: 44 },
+    );
+    return;
+  }
+  if (check !== 'success') {
+    controller.showDeleteToast(check);
+    return;
+  }
+  void KxDialogWidget.norDialog(
+    tr('storage_location_manage_delete'),
+    () => void controller.deleteLocation(location.id).then((result) => controller.showDeleteToast(result)),
+    {
+      title: tr(
+        secondary ? 'storage_location_manage_delete_secondary_title' : 'storage_location_manage_delete_title',
+      ),
+      contentText: tr(
+        secondary
+          ? 'storage_location_manage_delete_secondary_message'
+          : 'storage_location_manage_delete_message',
+      ),
+      cancel: tr('storage_location_manage_cancel'),
+      confirmColor: KxColors.textRed,
+    },
+  );
+}
+
+function openActions(controller: StorageLocationManageController, location: StorageLocationModel): void {
+  const primary = StorageLocation.isPrimary(location);
+  const actions: { id: string; label: string; destructive: boolean; run: () => void }[] = [];
+  if (primary)
+    actions.push({
+      id: 'add_secondary',
+      label: tr('storage_location_manage_add_secondary'),
+      destructive: false,
+      run: () => openNameSheet(controller, 'secondary', null, location),
+    });
+  actions.push({
+    id: 'edit_location',
+    label: tr(primary ? 'storage_location_manage_edit_location' : 'storage_location_manage_edit_secondary'),
+    destructive: false,
+    run: () => openNameSheet(controller, 'edit', location),
+  });
+  if (controller.shouldShowDeleteAction(location))
+    actions.push({
+      id: 'delete',
+      label: tr('storage_location_manage_delete'),
+      destructive: true,
+      run: () => confirmDelete(controller, location),
+    });
+  void showPopupRoute({
+    kind: 'bottomSheet',
+    child: (
+      <div
+        style={{
+          background: '#FFFFFF',
+          borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {actions.map((a) => (
+          <button
+            key={a.id}
+            type="button"
+            data-testid={`storage_location_action_${location.id}_${a.id}`}
+            onClick={() => void back().then(a.run)}
+            style={{
+              width: '100%',
+              border: 'none',
+              background: 'transparent',
+              padding: `${adaptive(14)}px 0`,
+              ...kxText(14, 600, a.destructive ? KxColors.textRed : KxColors.text6E7582, 1.5),
+            }}
+          >
+            {a.label}
+          </button>
+        ))}
+      </div>
+    ),
+  });
+}
+
+function LocationRow({
+  controller,
+  location,
+  chevron,
+  onTap,
+}: {
+  controller: StorageLocationManageController;
+  location: StorageLocationModel;
+  chevron?: boolean;
+  onTap?: () => void;
+}) {
+  const primary = StorageLocation.isPrimary(location);
+  return (
+    <div
+      data-testid="storage-location-row"
+      data-location={location.name}
+      style={{
+        minHeight: adaptive(56),
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: adaptive(primary ? 8 : 46),
+      }}
+    >
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: adaptive(4),
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          textAlign: 'left',
+        }}
+      >
+        {primary && (
+          <span
+            style={{
+              width: adaptive(30),
+              display: 'inline-block',
+              textAlign: 'center',
+              transition: 'transform 160ms',
+              transform: chevron ? 'rotate(90deg)' : 'none',
+              ...kxText(16, 400, KxColors.text6),
+            }}
+          >
+            ›
+          </span>
+        )}
+        <span style={{ overflowWrap: 'anywhere', ...kxText(15, 700, KxColors.storageFormTextPrimary, 1.35) }}>
+          {location.name}
+        </span>
+      </button>
+      <button
+        type="button"
+        aria-label={tr('More')}
+        data-testid={`storage_location_more_${location.id}`}
+        onClick={() => openActions(controller, location)}
+        style={{
+          width: adaptive(44),
+          height: adaptive(40),
+          border: 'none',
+          background: 'transparent',
+          ...kxText(18, 700, KxColors.text6),
+        }}
+      >
+        ⋯
+      </button>
+    </div>
+  );
+}
+
+const ManageBody = observer(function ManageBody({
+  controller,
+}: {
+  controller: StorageLocationManageController;
+}) {
+  void controller.storageRoomController.locations;
+  return (
+    <div style={{ padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(10) }}>
+      {controller.primaryLocations.map((primary) => {
+        const expanded = controller.expandedPrimaryIds.has(primary.id);
+        const children = controller.secondaryLocations(primary.id);
+        return (
+          <div
+            key={primary.id}
+            data-testid="storage-primary-card"
+            data-location={primary.name}
+            style={{
+              background: '#FFFFFF',
+              borderRadius: adaptive(16),
+              boxShadow: '0 2px 10px rgba(0,0,0,0.05)',
+            }}
+          >
+            <LocationRow
+              controller={controller}
+              location={primary}
+              chevron={expanded}
+              onTap={() => void controller.toggleExpanded(primary.id)}
+            />
+            {expanded &&
+              (children.length === 0 ? (
+                <p
+                  style={{
+                    margin: 0,
+                    height: adaptive(54),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    ...kxText(13, 500, KxColors.storageFormIconMuted),
+                  }}
+                >
+                  {tr('storage_location_manage_empty_secondary')}
+                </p>
+              ) : (
+                children.map((child) => (
+                  <LocationRow key={child.id} controller={controller} location={child} />
+                ))
+              ))}
+          </div>
+        );
+      })}
+      <p style={{ textAlign: 'center', ...kxText(12, 400, KxColors.text6E7582, 1.45) }}>
+        {tr('storage_location_manage_reorder_tip')}
+      </p>
+    </div>
+  );
+});
+
+export const StorageLocationManagePage = observer(function StorageLocationManagePage() {
+  const [controller] = useState(() => Get.find(StorageLocationManageController));
+  return (
+    <main
+      data-testid="storage-location-manage-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KxColors.bgF5.toCss() }}
+    >
+      <GlobalAppBar
+        title={tr('storage_location_manage_title')}
+        trailing={
+          <button
+            type="button"
+            data-testid="storage-location-add"
+            aria-label={tr('storage_location_manage_add_primary')}
+            onClick={() => openNameSheet(controller, 'primary')}
+            style={{
+              width: adaptive(32),
+              height: adaptive(32),
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+            }}
+          >
+            <KxLoadAssetSvg name="ic_adds" width={adaptive(32)} height={adaptive(32)} />
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <ManageBody controller={controller} />
+      </div>
+    </main>
+  );
+});
