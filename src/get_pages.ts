@@ -609,7 +609,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/storageRoomItemForm': () =>
     import('./app/page/home/storage_room/storage_item_form_page').then((m) => m.StorageItemFormPage),
   '/storageRoomLocationManage': () =>
-    import('./app/page/home/storage_room/storage_location_manage_page').then((m) => m.StorageLocationManagePage),
+    import('./app/page/home/storage_room/storage_location_manage_page').then(
+      (m) => m.StorageLocationManagePage,
+    ),
 };
 
 // Bindings whose controllers are built, by route name.
