@@ -34,7 +34,7 @@ export const badGatewayText = '502 bad gateway,please try again later';
 export const networkErrorText = 'Network error, please check your network.';
 
 /** Extra settings a caller may pass for one request. */
-export type RequestOptions = Pick<AxiosRequestConfig, 'headers' | 'responseType'>;
+export type RequestOptions = Pick<AxiosRequestConfig, 'headers' | 'responseType' | 'validateStatus'>;
 
 export interface GetArgs {
   data?: Record<string, unknown>;
