@@ -1,0 +1,73 @@
+// The rename screen: a household's name, checked as at its creation, saved with "/app/family/edit".
+import { action, makeObservable, observable } from 'mobx';
+import { tr } from '../../../config/translations';
+import { KxStrings } from '../../../config/kx_strings';
+import { KxToast } from '../../../config/kx_toast';
+import { loadingOverlay } from '../../../config/kx_loading_overlay';
+import { appNavigator } from '../../../utils/app_navigator';
+import { postEditFamilyName } from '../../model/device/device_setup_requests';
+import { EditHouseholdNameArgs, EditHouseholdNameResult } from '../../model/device/family_setup_models';
+import { HouseholdNameValidator, limitHouseholdName } from './household_name_validator';
+
+export class EditHouseholdNameController {
+  readonly args: EditHouseholdNameArgs;
+  familyName: string;
+  busy = false;
+
+  constructor(routeArgs: unknown = appNavigator.current?.arguments) {
+    if (!(routeArgs instanceof EditHouseholdNameArgs)) throw new Error('EditHouseholdNameArgs is required');
+    this.args = routeArgs;
+    this.familyName = limitHouseholdName(routeArgs.familyName?.trim() ?? '');
+    makeObservable(this, { familyName: observable, setFamilyName: action });
+  }
+
+  setFamilyName(text: string): void {
+    this.familyName = limitHouseholdName(text);
+  }
+
+  get householdEmail(): string {
+    return this.args.householdEmail ?? '';
+  }
+
+  copyEmail(): void {
+    void KxStrings.copyValue(this.householdEmail, { toastMsg: tr('Copied to clipboard.') });
+  }
+
+  buildEditRequest(): { deviceId: string; familyName: string } {
+    return { deviceId: this.args.deviceId, familyName: this.familyName.trim() };
+  }
+
+  async editFamilyName(request: { deviceId: string; familyName: string }): Promise<boolean> {
+    const result = await postEditFamilyName(request);
+    if (result.isOk) return true;
+    if (result.msg !== '') KxToast.showToast(result.msg);
+    return false;
+  }
+
+  async onSave(): Promise<void> {
+    if (this.busy) return;
+    const request = this.buildEditRequest();
+    if (request.familyName === '') {
+      KxToast.showToast(tr('Please enter household name'));
+      return;
+    }
+    if (!HouseholdNameValidator.isValid(request.familyName)) {
+      KxToast.showToast(tr('Please enter English letters or numbers.'));
+      return;
+    }
+    this.busy = true;
+    KxToast.showLoading();
+    try {
+      if (await this.editFamilyName(request)) {
+        loadingOverlay.dismiss();
+        appNavigator.pop(new EditHouseholdNameResult(request.deviceId, request.familyName));
+      }
+    } catch (error) {
+      console.log(`[EditHouseholdName] save household name failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      KxToast.showToast(error instanceof Error ? error.message : String(error));
+    } finally {
+      loadingOverlay.dismiss();
+      this.busy = false;
+    }
+  }
+}
