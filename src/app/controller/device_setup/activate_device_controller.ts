@@ -20,7 +20,11 @@ import {
   type ActivateDeviceArgs,
   type CreateDeviceCodeRequestModel,
 } from '../../model/device/device_code_models';
-import { createDeviceCodePath, postCreateDeviceCode, postQueryDeviceCode } from '../../model/device/device_setup_requests';
+import {
+  createDeviceCodePath,
+  postCreateDeviceCode,
+  postQueryDeviceCode,
+} from '../../model/device/device_setup_requests';
 import { DeviceTypeEnum } from '../../model/device/device_type_enum';
 import { addAlarmScanRoute, setupDeviceTypeRoute } from '../../model/device/setup_flow_args';
 import { deviceMemoryKey } from '../../services/common_service';
@@ -213,7 +217,9 @@ export class ActivateDeviceController implements Lifecycle {
         ? (this.createRequest?.virtualDeviceId ?? args.createDeviceCodeRequest?.virtualDeviceId ?? '')
         : (args.queryDeviceCodeRequest?.deviceId ?? '');
       if (householdId.trim() === '') return;
-      const reply = await postQueryDeviceCode(new QueryDeviceCodeRequestModel(householdId, this.deviceCodeId));
+      const reply = await postQueryDeviceCode(
+        new QueryDeviceCodeRequestModel(householdId, this.deviceCodeId),
+      );
       if (this.closed) return;
       if (reply.json.code === 200) this.applyQueryReply(reply.json.data);
       else this.afterFailedQuery();
@@ -224,7 +230,8 @@ export class ActivateDeviceController implements Lifecycle {
 
   private applyQueryReply(value: unknown): void {
     const data = isMap(value) ? value : {};
-    this.activationCode = data.deviceCode === null || data.deviceCode === undefined ? '' : String(data.deviceCode);
+    this.activationCode =
+      data.deviceCode === null || data.deviceCode === undefined ? '' : String(data.deviceCode);
     const name = typeof data.deviceName === 'string' ? data.deviceName.trim() : '';
     if (name !== '') this.reportedDeviceName = name;
     this.deviceCodeId = idText(data.id) ?? idText(data.deviceCodeId) ?? this.deviceCodeId;
@@ -283,7 +290,9 @@ export class ActivateDeviceController implements Lifecycle {
   }
 
   copyContent(): void {
-    const text = trArgs('Activate your %s device using this code.', [InternationalUtils.brandName]) + this.activationCode;
+    const text =
+      trArgs('Activate your %s device using this code.', [InternationalUtils.brandName]) +
+      this.activationCode;
     void KxStrings.copyValue(text, { toastMsg: tr('Activation code copied') });
   }
 

@@ -63,7 +63,9 @@ export class EditHouseholdNameController {
         appNavigator.pop(new EditHouseholdNameResult(request.deviceId, request.familyName));
       }
     } catch (error) {
-      console.log(`[EditHouseholdName] save household name failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      console.log(
+        `[EditHouseholdName] save household name failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
+      );
       KxToast.showToast(error instanceof Error ? error.message : String(error));
     } finally {
       loadingOverlay.dismiss();

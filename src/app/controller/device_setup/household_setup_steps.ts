@@ -54,7 +54,10 @@ export async function createFamily(
 }
 
 /** A household made without a device becomes the current one. */
-export async function makeCreatedHouseholdCurrent(result: CreateFamilyResultModel, typedName: string): Promise<void> {
+export async function makeCreatedHouseholdCurrent(
+  result: CreateFamilyResultModel,
+  typedName: string,
+): Promise<void> {
   const id = result.deviceId.trim();
   const name = result.familyName?.trim() || typedName.trim();
   const boot = Boot.instance;

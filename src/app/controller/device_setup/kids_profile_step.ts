@@ -9,7 +9,10 @@ export type SelectKidsProfile = (args: SetupDeviceArgs) => Promise<ActivateDevic
 
 export const kidsProfileStep: { select: SelectKidsProfile } = {
   async select(args) {
-    const result = await appNavigator.push(dormelKidsProfileRoute, { deviceId: args.householdId ?? '', setupArgs: args });
+    const result = await appNavigator.push(dormelKidsProfileRoute, {
+      deviceId: args.householdId ?? '',
+      setupArgs: args,
+    });
     return result instanceof ActivateDeviceArgs ? result : null;
   },
 };

@@ -16,5 +16,9 @@ export function buildCreateDeviceCodeRequest(
   kind: SetupDeviceType,
   devices = currentFamilyDeviceCodes(householdId),
 ): CreateDeviceCodeRequestModel {
-  return new CreateDeviceCodeRequestModel(householdId, setupDeviceKinds[kind], defaultDeviceName(kind, devices));
+  return new CreateDeviceCodeRequestModel(
+    householdId,
+    setupDeviceKinds[kind],
+    defaultDeviceName(kind, devices),
+  );
 }

@@ -10,7 +10,10 @@ import { InternationalUtils } from '../../../utils/international_utils';
 import { offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { ActivateDeviceArgs } from '../../model/device/device_code_models';
-import { CreateFamilyRequestModel, type CreateFamilyResultModel } from '../../model/device/family_setup_models';
+import {
+  CreateFamilyRequestModel,
+  type CreateFamilyResultModel,
+} from '../../model/device/family_setup_models';
 import {
   activateDeviceRoute,
   SetupDeviceArgs,
@@ -91,7 +94,9 @@ export class SetupHouseholdEmailController implements Lifecycle {
         await this.navigateAfterCreate(result);
       }
     } catch (error) {
-      console.log(`[SetupHouseholdEmail] create household failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      console.log(
+        `[SetupHouseholdEmail] create household failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
+      );
       showCreateFamilyError(error instanceof Error ? error.message : String(error));
     } finally {
       loadingOverlay.dismiss();

@@ -1,6 +1,11 @@
 // The activation page's arguments and the device-code requests and replies.
 import { deviceTypeFromValue, deviceTypeNumbers, wireInteger, type DeviceTypeEnum } from './device_type_enum';
-import { DeviceLoginStatus, nullableStringValue, stringValue, withoutNullValues } from './family_list_item_model';
+import {
+  DeviceLoginStatus,
+  nullableStringValue,
+  stringValue,
+  withoutNullValues,
+} from './family_list_item_model';
 
 type JsonMap = Record<string, unknown>;
 
@@ -113,7 +118,10 @@ export class ActivateDeviceArgs {
   }
 }
 
-export const ActivateDeviceMode = { createDeviceCode: 'createDeviceCode', queryExistingCode: 'queryExistingCode' } as const;
+export const ActivateDeviceMode = {
+  createDeviceCode: 'createDeviceCode',
+  queryExistingCode: 'queryExistingCode',
+} as const;
 export type ActivateDeviceMode = (typeof ActivateDeviceMode)[keyof typeof ActivateDeviceMode];
 
 /** The route's arguments, or the error that ends the page's start. */

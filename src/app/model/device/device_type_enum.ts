@@ -36,7 +36,9 @@ export function wireInteger(value: unknown): number | null {
 export function deviceTypeFromValue(value: unknown): DeviceTypeEnum | null {
   const number = wireInteger(value);
   if (number === null) return null;
-  const found = (Object.keys(deviceTypeNumbers) as DeviceTypeEnum[]).find((t) => deviceTypeNumbers[t] === number);
+  const found = (Object.keys(deviceTypeNumbers) as DeviceTypeEnum[]).find(
+    (t) => deviceTypeNumbers[t] === number,
+  );
   return found ?? null;
 }
 
