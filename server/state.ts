@@ -26,6 +26,10 @@ export interface Household {
   deviceCodes?: HouseholdDeviceCode[];
   /** The device update notice of the home banner, with the page it links to. */
   upgradeNotice?: { link: string };
+  /** The local part of the household's own e-mail address. */
+  platformName?: string;
+  /** Users who asked to join and wait for the owner's approval. */
+  pendingUserIds?: string[];
 }
 
 export interface HouseholdDeviceCode {
@@ -134,6 +138,10 @@ export function loadFixture(name: string): Fixture {
 /** A scenario told as its base fixture with some households' tasks (or its rating window) replaced. */
 interface DerivedFixture {
   base?: string;
+  /** Accounts and households added to the base's. */
+  extraAccounts?: Account[];
+  extraHouseholds?: Household[];
+  moduleSwitches?: Record<string, number>;
   tasksByHousehold?: Record<string, HouseholdTask[]>;
   ratingWindowOpen?: boolean;
 }
@@ -144,6 +152,9 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
     if (tasks) household.tasks = tasks;
   }
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
+  base.accounts.push(...(derived.extraAccounts ?? []));
+  base.households.push(...(derived.extraHouseholds ?? []));
+  if (derived.moduleSwitches) base.moduleSwitches = { ...base.moduleSwitches, ...derived.moduleSwitches };
   return base;
 }
 
