@@ -9,6 +9,7 @@ import {
 } from '../../model/device/device_code_models';
 import { DeviceTypeEnum } from '../../model/device/device_type_enum';
 import { CreateFamilyRequestModel } from '../../model/device/family_setup_models';
+import type * as DeviceSetupRequests from '../../model/device/device_setup_requests';
 
 const requests = vi.hoisted(() => ({
   create: vi.fn(),
@@ -16,7 +17,7 @@ const requests = vi.hoisted(() => ({
 }));
 
 vi.mock('../../model/device/device_setup_requests', async (original) => ({
-  ...(await original<typeof import('../../model/device/device_setup_requests')>()),
+  ...(await original<typeof DeviceSetupRequests>()),
   postCreateDeviceCode: requests.create,
   postQueryDeviceCode: requests.query,
 }));
