@@ -85,10 +85,24 @@ export class ActivateDeviceController implements Lifecycle {
     });
   }
 
-  onInit(): void {
-    this.args = activateDeviceArgsOf(this.routeArgs);
-    this.mode = activateDeviceModeOf(this.args);
+  /** Set when the route's arguments cannot start the page; the screen then shows nothing else. */
+  startError: string | null = null;
+
+  /** Reads the route's arguments; throws "ActivateDeviceArgs is required" or an invalid mode. */
+  start(): void {
+    const args = activateDeviceArgsOf(this.routeArgs);
+    this.mode = activateDeviceModeOf(args);
+    this.args = args;
     void this.initData();
+  }
+
+  onInit(): void {
+    try {
+      this.start();
+    } catch (error) {
+      this.startError = error instanceof Error ? error.message : String(error);
+      console.error(`[ActivateDevice] ${this.startError}`);
+    }
   }
 
   onClose(): void {

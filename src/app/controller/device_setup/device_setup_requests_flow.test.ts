@@ -118,7 +118,12 @@ describe('the activation page', () => {
       'Invalid activate device request mode',
     ],
   ])('refuses %s', (_name, args, message) => {
-    expect(() => new ActivateDeviceController(args).onInit()).toThrow(message);
+    expect(() => new ActivateDeviceController(args).start()).toThrow(message);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const controller = new ActivateDeviceController(args);
+    controller.onInit();
+    expect(controller.startError).toBe(message);
+    expect(requests.create).not.toHaveBeenCalled();
   });
 
   it('sends one request id, 32 lower-case hex digits, on every retry, with one create in flight', async () => {

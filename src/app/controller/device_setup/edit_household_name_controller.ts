@@ -14,10 +14,14 @@ export class EditHouseholdNameController {
   familyName: string;
   busy = false;
 
+  /** Set when the screen was opened without a household; it then saves nothing. */
+  readonly startError: string | null;
+
   constructor(routeArgs: unknown = appNavigator.current?.arguments) {
-    if (!(routeArgs instanceof EditHouseholdNameArgs)) throw new Error('EditHouseholdNameArgs is required');
-    this.args = routeArgs;
-    this.familyName = limitHouseholdName(routeArgs.familyName?.trim() ?? '');
+    const valid = routeArgs instanceof EditHouseholdNameArgs;
+    this.startError = valid ? null : 'EditHouseholdNameArgs is required';
+    this.args = valid ? routeArgs : new EditHouseholdNameArgs('');
+    this.familyName = limitHouseholdName(this.args.familyName?.trim() ?? '');
     makeObservable(this, { familyName: observable, setFamilyName: action });
   }
 
@@ -45,7 +49,7 @@ export class EditHouseholdNameController {
   }
 
   async onSave(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.startError !== null) return;
     const request = this.buildEditRequest();
     if (request.familyName === '') {
       KxToast.showToast(tr('Please enter household name'));

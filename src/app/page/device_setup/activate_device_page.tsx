@@ -2,6 +2,7 @@
 // alarm clock, the way to its QR scan).
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { useSystemBack } from '../../../widget/route_scope';
@@ -92,8 +93,14 @@ const ActivationCard = observer(function ActivationCard({
 
 export const ActivateDevicePage = observer(function ActivateDevicePage() {
   const controller = Get.find(ActivateDeviceController);
-  const back = () => void controller.onBack();
+  const back = () => void (controller.startError === null ? controller.onBack() : appNavigator.pop());
   useSystemBack(back);
+  if (controller.startError !== null)
+    return (
+      <main className="device-setup" data-testid="activate-device-page">
+        <GlobalAppBar onBack={back} />
+      </main>
+    );
   return (
     <main className="device-setup" data-testid="activate-device-page">
       <GlobalAppBar onBack={back} />
