@@ -29,7 +29,7 @@ test('a new user adds a photo frame to a new household, sees and copies its code
   const setup = await signInAsNewcomer(page);
   await setup.openFromHome();
   await setup.choose('setupDevice');
-  await expect(setup.deviceType.getByRole('button')).toHaveText([
+  await expect(setup.deviceType.locator('[data-testid^="setup-kind-"]')).toHaveText([
     /Digital Calendar/,
     /Photo Frame/,
     /Dormel/,
@@ -71,7 +71,7 @@ test('a new user adds a photo frame to a new household, sees and copies its code
   expect(queries.at(-1)).toMatchObject({ deviceCodeId: expect.any(String), action: '1' });
 
   // Back leads home, now in the new household.
-  await page.getByTestId('global-app-bar-back').tap();
+  await setup.activation.getByTestId('global-app-bar-back').tap();
   await expect(new TabShellPage(page).root).toBeVisible();
   await expect(page.getByTestId('no-device-placeholder')).toHaveCount(0);
 });
