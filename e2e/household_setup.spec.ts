@@ -1,6 +1,6 @@
 // A new user's way to a household: add a photo frame to a new household and see its code, join a
 // household by its e-mail name, and rename a household.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { SignInPage } from './pages/sign_in_page';
@@ -12,7 +12,7 @@ test.beforeEach(async ({ request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 
-async function signInAsNewcomer(page: import('@playwright/test').Page): Promise<HouseholdSetupPages> {
+async function signInAsNewcomer(page: Page): Promise<HouseholdSetupPages> {
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(newcomer.email, newcomer.password);

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr, trArgs } from '../../../config/translations';
 import { KxStrings } from '../../../config/kx_strings';
-import { KxToast } from '../../../config/kx_toast';
+import { setupFeedback } from './setup_feedback';
 import { ToastType } from '../../../config/kx_new_toast';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -200,7 +200,7 @@ export class ActivateDeviceController implements Lifecycle {
     const message = reply.msg.trim();
     if (message !== '' && message !== `${createDeviceCodePath}:null`) {
       void nextFrame().then(() => {
-        if (!this.closed) KxToast.showToast(message, { maxLines: 4 });
+        if (!this.closed) setupFeedback.showToast(message, { maxLines: 4 });
       });
     }
     return null;
@@ -297,7 +297,7 @@ export class ActivateDeviceController implements Lifecycle {
       ? ((await this.createDeviceCode())?.deviceCodeId.trim() ?? '')
       : (this.activateArgs.queryDeviceCodeRequest?.deviceCodeId.trim() ?? '');
     if (id === '') {
-      KxToast.showCenterToast(tr('Device code is unavailable.'), { type: ToastType.info });
+      setupFeedback.showCenterToast(tr('Device code is unavailable.'), { type: ToastType.info });
       return;
     }
     void appNavigator.push(addAlarmScanRoute, { deviceCodeId: id, isNewDeviceSetup: this.isCreateMode });

@@ -2,8 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../config/translations';
 import { KxStrings } from '../../../config/kx_strings';
-import { KxToast } from '../../../config/kx_toast';
-import { loadingOverlay } from '../../../config/kx_loading_overlay';
+import { setupFeedback } from './setup_feedback';
 import { appNavigator } from '../../../utils/app_navigator';
 import { postEditFamilyName } from '../../model/device/device_setup_requests';
 import { EditHouseholdNameArgs, EditHouseholdNameResult } from '../../model/device/family_setup_models';
@@ -44,7 +43,7 @@ export class EditHouseholdNameController {
   async editFamilyName(request: { deviceId: string; familyName: string }): Promise<boolean> {
     const result = await postEditFamilyName(request);
     if (result.isOk) return true;
-    if (result.msg !== '') KxToast.showToast(result.msg);
+    if (result.msg !== '') setupFeedback.showToast(result.msg);
     return false;
   }
 
@@ -52,27 +51,27 @@ export class EditHouseholdNameController {
     if (this.busy || this.startError !== null) return;
     const request = this.buildEditRequest();
     if (request.familyName === '') {
-      KxToast.showToast(tr('Please enter household name'));
+      setupFeedback.showToast(tr('Please enter household name'));
       return;
     }
     if (!HouseholdNameValidator.isValid(request.familyName)) {
-      KxToast.showToast(tr('Please enter English letters or numbers.'));
+      setupFeedback.showToast(tr('Please enter English letters or numbers.'));
       return;
     }
     this.busy = true;
-    KxToast.showLoading();
+    setupFeedback.showLoading();
     try {
       if (await this.editFamilyName(request)) {
-        loadingOverlay.dismiss();
+        setupFeedback.dismissLoading();
         appNavigator.pop(new EditHouseholdNameResult(request.deviceId, request.familyName));
       }
     } catch (error) {
       console.log(
         `[EditHouseholdName] save household name failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
       );
-      KxToast.showToast(error instanceof Error ? error.message : String(error));
+      setupFeedback.showToast(error instanceof Error ? error.message : String(error));
     } finally {
-      loadingOverlay.dismiss();
+      setupFeedback.dismissLoading();
       this.busy = false;
     }
   }

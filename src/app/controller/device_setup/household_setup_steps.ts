@@ -2,7 +2,7 @@
 // five posts at most), and what the flow does once the household exists.
 import { runInAction } from 'mobx';
 import { tr } from '../../../config/translations';
-import { KxToast } from '../../../config/kx_toast';
+import { setupFeedback } from './setup_feedback';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -22,7 +22,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 export function showCreateFamilyError(message: string): void {
-  KxToast.showToast(message === '' ? tr('Request failed') : message, { maxLines: 4 });
+  setupFeedback.showToast(message === '' ? tr('Request failed') : message, { maxLines: 4 });
 }
 
 export type PostCreateFamily = (request: CreateFamilyRequestModel) => Promise<Result>;

@@ -1,9 +1,8 @@
 // The find-household screen: the e-mail name of a household to ask to join.
 import { action, makeObservable, observable } from 'mobx';
 import { KxStrings } from '../../../config/kx_strings';
-import { KxToast } from '../../../config/kx_toast';
+import { setupFeedback } from './setup_feedback';
 import { ToastType } from '../../../config/kx_new_toast';
-import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { InternationalUtils } from '../../../utils/international_utils';
 import { postJoinFamily } from '../../model/device/device_setup_requests';
 import { JoinFamilyRequestModel } from '../../model/device/family_setup_models';
@@ -32,17 +31,17 @@ export class SearchEmailController {
   async saveEmail(): Promise<boolean> {
     if (this.busy || !this.isEmailValid) return false;
     this.busy = true;
-    KxToast.showLoading();
+    setupFeedback.showLoading();
     try {
       const result = await postJoinFamily(this.buildJoinFamilyRequest());
-      loadingOverlay.dismiss();
+      setupFeedback.dismissLoading();
       if (result.isOk) return true;
-      KxToast.showCenterToast(result.msg, { type: ToastType.error });
+      setupFeedback.showCenterToast(result.msg, { type: ToastType.error });
     } catch (error) {
       console.log(`[SearchEmail] join family failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
-      KxToast.showToast(error instanceof Error ? error.message : String(error));
+      setupFeedback.showToast(error instanceof Error ? error.message : String(error));
     } finally {
-      loadingOverlay.dismiss();
+      setupFeedback.dismissLoading();
       this.busy = false;
     }
     return false;

@@ -3,8 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../config/translations';
 import { KxStrings } from '../../../config/kx_strings';
-import { KxToast } from '../../../config/kx_toast';
-import { loadingOverlay } from '../../../config/kx_loading_overlay';
+import { setupFeedback } from './setup_feedback';
 import { appNavigator } from '../../../utils/app_navigator';
 import { InternationalUtils } from '../../../utils/international_utils';
 import { offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
@@ -78,19 +77,19 @@ export class SetupHouseholdEmailController implements Lifecycle {
     if (this.busy) return;
     const request = this.buildCreateFamilyRequest();
     if (request.familyName === '') {
-      KxToast.showToast(tr('Please enter household name'));
+      setupFeedback.showToast(tr('Please enter household name'));
       return;
     }
     if (!HouseholdNameValidator.isValid(request.familyName)) {
-      KxToast.showToast(tr('Please enter English letters or numbers.'));
+      setupFeedback.showToast(tr('Please enter English letters or numbers.'));
       return;
     }
     this.busy = true;
-    KxToast.showLoading();
+    setupFeedback.showLoading();
     try {
       const result = await createFamily(request);
       if (result) {
-        loadingOverlay.dismiss();
+        setupFeedback.dismissLoading();
         await this.navigateAfterCreate(result);
       }
     } catch (error) {
@@ -99,7 +98,7 @@ export class SetupHouseholdEmailController implements Lifecycle {
       );
       showCreateFamilyError(error instanceof Error ? error.message : String(error));
     } finally {
-      loadingOverlay.dismiss();
+      setupFeedback.dismissLoading();
       this.busy = false;
     }
   }
