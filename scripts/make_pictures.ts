@@ -162,6 +162,17 @@ const scene = (
   formats: svgOnly,
 });
 
+/** The round arrow at a set-up tile's corner. */
+const arrow = (color: string): Entry => ({
+  picture: { kind: 'badge', size: 27, shape: 'circle', icon: 'arrow-right', color },
+  formats: svgOnly,
+});
+/** A device's picture on the activation page. */
+const deviceThumb = (icon: string, color: string): Entry => ({
+  picture: { kind: 'badge', size: 70, shape: 'square', icon, color },
+  formats: pngOnly,
+});
+
 /** Every picture this script owns, by asset name (a sub-folder may lead the name). */
 export const pictures: Record<string, Entry> = {
   // The home's module tiles.
@@ -301,18 +312,9 @@ export const pictures: Record<string, Entry> = {
   device_setup_get_started_setup_icon: line('monitor-smartphone', blue, 20),
   device_setup_get_started_join_icon: line('user-plus', '#2BB673', 20),
   device_setup_get_started_explore_icon: line('compass', '#FF8A3D', 20),
-  device_setup_get_started_setup_arrow: {
-    picture: { kind: 'badge', size: 27, shape: 'circle', icon: 'arrow-right', color: blue },
-    formats: svgOnly,
-  },
-  device_setup_get_started_join_arrow: {
-    picture: { kind: 'badge', size: 27, shape: 'circle', icon: 'arrow-right', color: '#2BB673' },
-    formats: svgOnly,
-  },
-  device_setup_get_started_explore_arrow: {
-    picture: { kind: 'badge', size: 27, shape: 'circle', icon: 'arrow-right', color: '#FF8A3D' },
-    formats: svgOnly,
-  },
+  device_setup_get_started_setup_arrow: arrow(blue),
+  device_setup_get_started_join_arrow: arrow('#2BB673'),
+  device_setup_get_started_explore_arrow: arrow('#FF8A3D'),
   device_setup_type_calendar_bg: scene('calendar-days', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 150),
   device_setup_type_lumora_bg: scene('frame', '#FCEFF5', '#F6C9DC', '#EC407A', 343, 150),
   device_setup_type_dormel_bg: scene('alarm-clock', '#F1ECFB', '#D9CCF5', '#7E57C2', 343, 150),
@@ -343,18 +345,9 @@ export const pictures: Record<string, Entry> = {
   device_setup_activate_wifi_icon: line('wifi', blue, 28, pngOnly),
   device_setup_activate_enter_icon: line('keyboard', ink, 28, pngOnly),
   device_setup_activate_refresh_icon: line('refresh-cw', grey, 28, pngOnly),
-  ic_frame: {
-    picture: { kind: 'badge', size: 70, shape: 'square', icon: 'calendar-days', color: blue },
-    formats: pngOnly,
-  },
-  ic_lumora: {
-    picture: { kind: 'badge', size: 70, shape: 'square', icon: 'image', color: '#EC407A' },
-    formats: pngOnly,
-  },
-  ic_smart_alarm_activate: {
-    picture: { kind: 'badge', size: 70, shape: 'square', icon: 'alarm-clock', color: '#7E57C2' },
-    formats: pngOnly,
-  },
+  ic_frame: deviceThumb('calendar-days', blue),
+  ic_lumora: deviceThumb('image', '#EC407A'),
+  ic_smart_alarm_activate: deviceThumb('alarm-clock', '#7E57C2'),
   ic_scan: line('scan-line', ink, 24),
   ic_refresh_white: line('refresh-cw', white, 32),
 };

@@ -8,9 +8,9 @@ import { ToastType } from '../../../config/kx_new_toast';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { InternationalUtils } from '../../../utils/international_utils';
+import { isPlainObject } from '../../../utils/json_text';
 import { nextFrame, offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
-import { LocalStorage } from '../../../utils/local_storage';
-import { Get, type Lifecycle } from '../../../utils/object_registry';
+import type { Lifecycle } from '../../../utils/object_registry';
 import {
   activateDeviceArgsOf,
   activateDeviceModeOf,
@@ -27,9 +27,8 @@ import {
 } from '../../model/device/device_setup_requests';
 import { DeviceTypeEnum } from '../../model/device/device_type_enum';
 import { addAlarmScanRoute, setupDeviceTypeRoute } from '../../model/device/setup_flow_args';
-import { deviceMemoryKey } from '../../services/common_service';
-import { CalendarController } from '../home/calendar_controller';
 import { codeExpiryAt, remainingMinutesUntil } from './device_code_expiry';
+import { makeHouseholdCurrent } from './household_setup_steps';
 
 export type DeviceCodeCreationState = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -41,10 +40,6 @@ export const linkedDevicesRoute = '/linkedDevices';
 export const pastExpiryRetryMs = 60_000;
 const refreshTickMs = 60_000;
 const createdCodeQueryDelayMs = 500;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idText(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);
@@ -189,7 +184,7 @@ export class ActivateDeviceController implements Lifecycle {
     const reply = await postCreateDeviceCode(request);
     const data = reply.json.data;
     if (reply.isOk) {
-      if (!isMap(data)) return null;
+      if (!isPlainObject(data)) return null;
       const result = CreateDeviceCodeResultModel.fromJson(data);
       if (result.deviceCodeId === '') return null;
       this.createdResult = result;
@@ -209,18 +204,7 @@ export class ActivateDeviceController implements Lifecycle {
   /** Activation makes the device's household the current one itself. */
   private async syncCreatedDevice(result: CreateDeviceCodeResultModel): Promise<void> {
     const householdId = result.virtualDeviceId.trim();
-    if (householdId === '') return;
-    const familyName = result.familyName.trim();
-    const boot = Boot.instance;
-    boot.deviceId = householdId;
-    runInAction(() => (boot.currentDeviceName = familyName));
-    await LocalStorage.instance.setStorage(deviceMemoryKey, householdId);
-    const calendar = Get.peek(CalendarController);
-    if (calendar) {
-      calendar.syncCurrentDeviceId(householdId);
-      runInAction(() => (calendar.familyName = familyName));
-      calendar.syncAddIconVisibility({ hasAnyDevice: true });
-    }
+    if (householdId !== '') await makeHouseholdCurrent(householdId, result.familyName.trim());
   }
 
   async refreshDeviceCode(): Promise<void> {
@@ -243,7 +227,7 @@ export class ActivateDeviceController implements Lifecycle {
   }
 
   private applyQueryReply(value: unknown): void {
-    const data = isMap(value) ? value : {};
+    const data = isPlainObject(value) ? value : {};
     this.activationCode =
       data.deviceCode === null || data.deviceCode === undefined ? '' : String(data.deviceCode);
     const name = typeof data.deviceName === 'string' ? data.deviceName.trim() : '';

@@ -6,7 +6,7 @@ import { setupFeedback } from './setup_feedback';
 import { appNavigator } from '../../../utils/app_navigator';
 import { postEditFamilyName } from '../../model/device/device_setup_requests';
 import { EditHouseholdNameArgs, EditHouseholdNameResult } from '../../model/device/family_setup_models';
-import { HouseholdNameValidator, limitHouseholdName } from './household_name_validator';
+import { householdNameProblem, limitHouseholdName } from './household_name_validator';
 
 export class EditHouseholdNameController {
   readonly args: EditHouseholdNameArgs;
@@ -50,12 +50,9 @@ export class EditHouseholdNameController {
   async onSave(): Promise<void> {
     if (this.busy || this.startError !== null) return;
     const request = this.buildEditRequest();
-    if (request.familyName === '') {
-      setupFeedback.showToast(tr('Please enter household name'));
-      return;
-    }
-    if (!HouseholdNameValidator.isValid(request.familyName)) {
-      setupFeedback.showToast(tr('Please enter English letters or numbers.'));
+    const problem = householdNameProblem(request.familyName);
+    if (problem !== null) {
+      setupFeedback.showToast(tr(problem));
       return;
     }
     this.busy = true;

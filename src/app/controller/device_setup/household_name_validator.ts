@@ -21,3 +21,11 @@ export function householdNameCounter(text: string): string {
 export function limitHouseholdName(text: string): string {
   return cutToLength(text, householdNameMaxLength);
 }
+
+/** The toast key that stops a save of this trimmed name, or null when it may be sent. */
+export function householdNameProblem(
+  name: string,
+): 'Please enter household name' | 'Please enter English letters or numbers.' | null {
+  if (name === '') return 'Please enter household name';
+  return HouseholdNameValidator.isValid(name) ? null : 'Please enter English letters or numbers.';
+}

@@ -5,6 +5,7 @@ import { tr } from '../../../config/translations';
 import { setupFeedback } from './setup_feedback';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
+import { isPlainObject } from '../../../utils/json_text';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import { postCreateFamilyRequest } from '../../model/device/device_setup_requests';
@@ -16,10 +17,6 @@ import { generatePlatformName } from './platform_name';
 
 export const maxCreatePosts = 5;
 const nameTakenCode = 409;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function showCreateFamilyError(message: string): void {
   setupFeedback.showToast(message === '' ? tr('Request failed') : message, { maxLines: 4 });
@@ -46,33 +43,40 @@ export async function createFamily(
       continue;
     }
     const data = reply.json.data;
-    if (reply.isOk && isMap(data) && String(data.deviceId ?? '').trim() !== '')
+    if (reply.isOk && isPlainObject(data) && String(data.deviceId ?? '').trim() !== '')
       return CreateFamilyResultModel.fromJson(data);
     showCreateFamilyError(reply.msg);
     return null;
   }
 }
 
-/** A household made without a device becomes the current one. */
-export async function makeCreatedHouseholdCurrent(
-  result: CreateFamilyResultModel,
-  typedName: string,
+/** Makes the household the session's and the home's current one, remembered for the next start. */
+export async function makeHouseholdCurrent(
+  id: string,
+  name: string,
+  { endDetailLoading = false }: { endDetailLoading?: boolean } = {},
 ): Promise<void> {
-  const id = result.deviceId.trim();
-  const name = result.familyName?.trim() || typedName.trim();
   const boot = Boot.instance;
   boot.deviceId = id;
   runInAction(() => (boot.currentDeviceName = name));
   await LocalStorage.instance.setStorage(deviceMemoryKey, id);
   const calendar = Get.peek(CalendarController);
-  if (calendar) {
-    calendar.syncCurrentDeviceId(id);
-    runInAction(() => {
-      calendar.familyName = name;
-      calendar.isDetailLoading = false;
-    });
-    calendar.syncAddIconVisibility({ hasAnyDevice: true });
-  }
+  if (!calendar) return;
+  calendar.syncCurrentDeviceId(id);
+  runInAction(() => {
+    calendar.familyName = name;
+    if (endDetailLoading) calendar.isDetailLoading = false;
+  });
+  calendar.syncAddIconVisibility({ hasAnyDevice: true });
+}
+
+/** A household made without a device becomes the current one. */
+export function makeCreatedHouseholdCurrent(
+  result: CreateFamilyResultModel,
+  typedName: string,
+): Promise<void> {
+  const name = result.familyName?.trim() || typedName.trim();
+  return makeHouseholdCurrent(result.deviceId.trim(), name, { endDetailLoading: true });
 }
 
 export async function refreshHomeFamilyList(): Promise<void> {

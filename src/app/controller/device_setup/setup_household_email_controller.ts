@@ -21,7 +21,7 @@ import {
   SetupHouseholdCreationOrigin,
   SetupHouseholdEmailFlow,
 } from '../../model/device/setup_flow_args';
-import { HouseholdNameValidator, limitHouseholdName } from './household_name_validator';
+import { householdNameProblem, limitHouseholdName } from './household_name_validator';
 import {
   createFamily,
   makeCreatedHouseholdCurrent,
@@ -76,12 +76,9 @@ export class SetupHouseholdEmailController implements Lifecycle {
   async onSave(): Promise<void> {
     if (this.busy) return;
     const request = this.buildCreateFamilyRequest();
-    if (request.familyName === '') {
-      setupFeedback.showToast(tr('Please enter household name'));
-      return;
-    }
-    if (!HouseholdNameValidator.isValid(request.familyName)) {
-      setupFeedback.showToast(tr('Please enter English letters or numbers.'));
+    const problem = householdNameProblem(request.familyName);
+    if (problem !== null) {
+      setupFeedback.showToast(tr(problem));
       return;
     }
     this.busy = true;

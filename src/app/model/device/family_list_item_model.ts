@@ -2,11 +2,9 @@
 // its physical devices, and the lenient readers every household record shares.
 import { deviceTypeFromValue, deviceTypeNumbers, wireInteger, type DeviceTypeEnum } from './device_type_enum';
 
-type JsonMap = Record<string, unknown>;
+import { isPlainObject } from '../../../utils/json_text';
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type JsonMap = Record<string, unknown>;
 
 function textOf(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
@@ -32,7 +30,7 @@ export function nullableIntValue(value: unknown): number | null {
 
 /** The elements of a list that are maps, in order; anything else gives an empty list. */
 export function listOfMaps(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isMap).map((m) => ({ ...m })) : [];
+  return Array.isArray(value) ? value.filter(isPlainObject).map((m) => ({ ...m })) : [];
 }
 
 export function withoutNullValues(map: JsonMap): JsonMap {
@@ -153,7 +151,7 @@ export const FamilyListItemModel = {
 /** The household list reply: its "data" rows, in order; "code" and "msg" are not kept. */
 export const FamilyListResponseModel = {
   fromJson(reply: unknown): { list: FamilyListItemModel[] } {
-    if (!isMap(reply)) return { list: [] };
+    if (!isPlainObject(reply)) return { list: [] };
     return { list: listOfMaps(reply.data).map(FamilyListItemModel.fromJson) };
   },
 };

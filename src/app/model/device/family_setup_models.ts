@@ -2,11 +2,9 @@
 // rename requests with their results.
 import { nullableStringValue, listOfMaps, stringValue, withoutNullValues } from './family_list_item_model';
 
-type JsonMap = Record<string, unknown>;
+import { isPlainObject } from '../../../utils/json_text';
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type JsonMap = Record<string, unknown>;
 
 export interface FamilyOptionModel {
   deviceId: string;
@@ -26,7 +24,7 @@ export const FamilyOptionModel = {
 
 export const FamilyOptionsResponseModel = {
   fromJson(reply: unknown): { list: FamilyOptionModel[] } {
-    if (!isMap(reply)) return { list: [] };
+    if (!isPlainObject(reply)) return { list: [] };
     return { list: listOfMaps(reply.data).map(FamilyOptionModel.fromJson) };
   },
 };

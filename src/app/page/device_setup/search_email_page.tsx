@@ -1,14 +1,12 @@
 // Route "/searchEmail": type the e-mail name of a household to ask to join it.
 import { observer } from 'mobx-react-lite';
-import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { InternationalUtils } from '../../../utils/international_utils';
 import { Get } from '../../../utils/object_registry';
 import { SearchEmailController } from '../../controller/device_setup/search_email_controller';
-import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
-import { CustomButton } from '../../widget/common/custom_button';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { SetupButton } from '../../widget/device_setup/household_fields';
 import '../../widget/device_setup/device_setup.css';
 import { ThanksPage } from './thanks_page';
 
@@ -44,14 +42,11 @@ export const SearchEmailPage = observer(function SearchEmailPage() {
           <span className="setup-field__suffix">{InternationalUtils.getAddDeviceSuffix()}</span>
         </label>
         <div style={{ height: 31 }} />
-        <AnimatedButtonWidget onTap={() => void (controller.isEmailValid ? save() : undefined)}>
-          <CustomButton
-            text={tr('Save')}
-            color={KxColors.textBlue}
-            textStyle={{ color: '#FFFFFF', fontSize: 15, fontWeight: 500 }}
-            enabled={controller.isEmailValid}
-          />
-        </AnimatedButtonWidget>
+        <SetupButton
+          text={tr('Save')}
+          onTap={() => void (controller.isEmailValid ? save() : undefined)}
+          enabled={controller.isEmailValid}
+        />
       </div>
     </main>
   );

@@ -1,14 +1,11 @@
 // Route "/deviceSetup/householdEmail": name the new household and see the address it will get.
 import { observer } from 'mobx-react-lite';
-import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { sleep } from '../../../utils/kx_navigation_utils';
 import { SetupHouseholdEmailController } from '../../controller/device_setup/setup_household_email_controller';
-import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
-import { CustomButton } from '../../widget/common/custom_button';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { HouseholdNameInput, SetupHouseholdInfoTile } from '../../widget/device_setup/household_fields';
+import { HouseholdNameFields, SetupButton } from '../../widget/device_setup/household_fields';
 import '../../widget/device_setup/device_setup.css';
 
 async function blurThen(action: () => Promise<void>): Promise<void> {
@@ -29,28 +26,10 @@ export const SetupHouseholdEmailPage = observer(function SetupHouseholdEmailPage
           )}
         </p>
         <div style={{ height: 20 }} />
-        <HouseholdNameInput
-          value={controller.familyName}
-          onChange={(text) => controller.setFamilyName(text)}
-          hint={tr('Household Name')}
-          label={tr('Household Name')}
-        />
-        <div style={{ height: 12 }} />
-        <SetupHouseholdInfoTile
-          text={controller.householdEmail}
-          label={controller.householdEmail}
-          onTap={() => controller.copyEmail()}
-        />
+        <HouseholdNameFields owner={controller} hint={tr('Household Name')} />
       </div>
       <div className="device-setup__bottom">
-        <AnimatedButtonWidget onTap={() => void blurThen(() => controller.onSave())}>
-          <CustomButton
-            text={tr('Save')}
-            color={KxColors.textBlue}
-            textStyle={{ color: '#FFFFFF', fontSize: 15, fontWeight: 500 }}
-            enabled
-          />
-        </AnimatedButtonWidget>
+        <SetupButton text={tr('Save')} onTap={() => void blurThen(() => controller.onSave())} />
       </div>
     </main>
   );

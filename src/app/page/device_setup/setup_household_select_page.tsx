@@ -1,14 +1,12 @@
 // Route "/deviceSetup/householdSelect": the household that is to take the device, or a new one.
 import { observer } from 'mobx-react-lite';
-import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { KxImageUtils } from '../../../widget/kx_image_utils';
 import { SetupHouseholdSelectController } from '../../controller/device_setup/setup_household_select_controller';
-import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
-import { CustomButton } from '../../widget/common/custom_button';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { SetupButton } from '../../widget/device_setup/household_fields';
 import '../../widget/device_setup/device_setup.css';
 import './setup_household_select_page.css';
 
@@ -85,14 +83,7 @@ export const SetupHouseholdSelectPage = observer(function SetupHouseholdSelectPa
         </section>
       </div>
       <div className="device-setup__bottom" style={{ background: '#DDE8F9' }}>
-        <AnimatedButtonWidget onTap={() => void controller.onAddContinue()}>
-          <CustomButton
-            text={tr('Continue')}
-            color={KxColors.textBlue}
-            textStyle={{ color: '#FFFFFF', fontSize: 15, fontWeight: 500 }}
-            enabled
-          />
-        </AnimatedButtonWidget>
+        <SetupButton text={tr('Continue')} onTap={() => void controller.onAddContinue()} />
         <button type="button" className="setup-link" onClick={() => void controller.onCreateNewHousehold()}>
           {tr('Create a New Household')}
         </button>

@@ -1,5 +1,9 @@
 // The household name field with its live counter, and the row that shows a household's address.
 import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { AnimatedButtonWidget } from '../common/animated_button_widget';
+import { CustomButton } from '../common/custom_button';
 import { householdNameCounter } from '../../controller/device_setup/household_name_validator';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import './device_setup.css';
@@ -56,5 +60,53 @@ export function SetupHouseholdInfoTile({
       <KxLoadAssetSvg name="device_setup_household_email_icon" width={24} height={24} />
       <span className="setup-field__text">{text}</span>
     </button>
+  );
+}
+
+/** A household's name field and, under it, its address, which a tap copies. */
+export const HouseholdNameFields = observer(function HouseholdNameFields({
+  owner,
+  hint,
+}: {
+  owner: { familyName: string; householdEmail: string; setFamilyName(text: string): void; copyEmail(): void };
+  hint?: string;
+}) {
+  return (
+    <>
+      <HouseholdNameInput
+        value={owner.familyName}
+        onChange={(text) => owner.setFamilyName(text)}
+        hint={hint}
+        label={tr('Household Name')}
+      />
+      <div style={{ height: 12 }} />
+      <SetupHouseholdInfoTile
+        text={owner.householdEmail}
+        label={owner.householdEmail}
+        onTap={() => owner.copyEmail()}
+      />
+    </>
+  );
+});
+
+/** The wizard's full-width blue button; the action runs after the press animation. */
+export function SetupButton({
+  text,
+  onTap,
+  enabled = true,
+}: {
+  text: string;
+  onTap: () => void;
+  enabled?: boolean;
+}) {
+  return (
+    <AnimatedButtonWidget onTap={onTap}>
+      <CustomButton
+        text={text}
+        color={KxColors.textBlue}
+        textStyle={{ color: '#FFFFFF', fontSize: 15, fontWeight: 500 }}
+        enabled={enabled}
+      />
+    </AnimatedButtonWidget>
   );
 }
