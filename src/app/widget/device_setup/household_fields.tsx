@@ -53,7 +53,7 @@ export function SetupHouseholdInfoTile({
     <button
       type="button"
       className="setup-field setup-field--button"
-      aria-label={label}
+      aria-label={`${tr('Copy')} ${text}`.trim()}
       data-testid="household-email"
       onClick={onTap}
     >
