@@ -40,15 +40,7 @@ export const HouseholdNameInput = observer(function HouseholdNameInput({
   );
 });
 
-export function SetupHouseholdInfoTile({
-  text,
-  onTap,
-  label,
-}: {
-  text: string;
-  onTap: () => void;
-  label: string;
-}) {
+export function SetupHouseholdInfoTile({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -80,11 +72,7 @@ export const HouseholdNameFields = observer(function HouseholdNameFields({
         label={tr('Household Name')}
       />
       <div style={{ height: 12 }} />
-      <SetupHouseholdInfoTile
-        text={owner.householdEmail}
-        label={owner.householdEmail}
-        onTap={() => owner.copyEmail()}
-      />
+      <SetupHouseholdInfoTile text={owner.householdEmail} onTap={() => owner.copyEmail()} />
     </>
   );
 });
