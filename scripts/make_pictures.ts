@@ -140,6 +140,39 @@ const service = (color: string, icon = 'calendar'): Entry => ({
   formats: pngOnly,
 });
 
+/** A wide scene: a soft two-colour ground with the glyph large at its right. */
+const scene = (
+  icon: string,
+  from: string,
+  to: string,
+  ink: string,
+  width: number,
+  height: number,
+): Entry => ({
+  picture: {
+    kind: 'drawn',
+    width,
+    height,
+    body: () =>
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+      `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="${String(width)}" height="${String(height)}" fill="url(#g)"/>` +
+      glyphAt(use({ icon, color: ink }), width - height * 0.85, height * 0.15, height * 0.7, 1.4),
+  },
+  formats: svgOnly,
+});
+
+/** The round arrow at a set-up tile's corner. */
+const arrow = (color: string): Entry => ({
+  picture: { kind: 'badge', size: 27, shape: 'circle', icon: 'arrow-right', color },
+  formats: svgOnly,
+});
+/** A device's picture on the activation page. */
+const deviceThumb = (icon: string, color: string): Entry => ({
+  picture: { kind: 'badge', size: 70, shape: 'square', icon, color },
+  formats: pngOnly,
+});
+
 /** Every picture this script owns, by asset name (a sub-folder may lead the name). */
 export const pictures: Record<string, Entry> = {
   // The home's module tiles.
@@ -328,6 +361,50 @@ export const pictures: Record<string, Entry> = {
     picture: { kind: 'badge', size: 36, shape: 'circle', icon: 'cake', color: '#EC407A' },
     formats: svgOnly,
   },
+  // The device set-up flow and the activation page.
+  device_setup_get_started_setup_bg: scene('monitor', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+  device_setup_get_started_join_bg: scene('users', '#EAF8F0', '#C4EBD5', '#2BB673', 343, 171),
+  device_setup_get_started_explore_bg: scene('sparkles', '#FFF4E6', '#FFDDB3', '#FF8A3D', 343, 171),
+  device_setup_get_started_setup_icon: line('monitor-smartphone', blue, 20),
+  device_setup_get_started_join_icon: line('user-plus', '#2BB673', 20),
+  device_setup_get_started_explore_icon: line('compass', '#FF8A3D', 20),
+  device_setup_get_started_setup_arrow: arrow(blue),
+  device_setup_get_started_join_arrow: arrow('#2BB673'),
+  device_setup_get_started_explore_arrow: arrow('#FF8A3D'),
+  device_setup_type_calendar_bg: scene('calendar-days', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 150),
+  device_setup_type_lumora_bg: scene('frame', '#FCEFF5', '#F6C9DC', '#EC407A', 343, 150),
+  device_setup_type_dormel_bg: scene('alarm-clock', '#F1ECFB', '#D9CCF5', '#7E57C2', 343, 150),
+  device_setup_type_calendar_icon: line('calendar-days', blue, 17),
+  device_setup_type_lumora_icon: line('image', '#EC407A', 17),
+  device_setup_type_dormel_icon: line('alarm-clock', '#7E57C2', 17),
+  device_setup_household_select_calendar_hero_image: scene(
+    'calendar-days',
+    '#DDE8F9',
+    '#B9CEF3',
+    '#406DFF',
+    375,
+    388,
+  ),
+  device_setup_household_select_lumora_hero_image: scene('frame', '#DDE8F9', '#F3D3E2', '#EC407A', 375, 421),
+  device_setup_household_select_dormel_hero_image: scene(
+    'alarm-clock',
+    '#DDE8F9',
+    '#D6CCF3',
+    '#7E57C2',
+    375,
+    389,
+  ),
+  ic_device_house: line('house', blue, 24),
+  device_setup_household_prefix_icon: line('house', ink, 24),
+  device_setup_household_email_icon: line('mail', grey, 24),
+  device_setup_activate_power_icon: line('power', blue, 28, pngOnly),
+  device_setup_activate_wifi_icon: line('wifi', blue, 28, pngOnly),
+  device_setup_activate_enter_icon: line('keyboard', ink, 28, pngOnly),
+  device_setup_activate_refresh_icon: line('refresh-cw', grey, 28, pngOnly),
+  ic_frame: deviceThumb('calendar-days', blue),
+  ic_lumora: deviceThumb('image', '#EC407A'),
+  ic_smart_alarm_activate: deviceThumb('alarm-clock', '#7E57C2'),
+  ic_refresh_white: line('refresh-cw', white, 32),
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

@@ -27,6 +27,10 @@ export interface Household {
   deviceCodes?: HouseholdDeviceCode[];
   /** The device update notice of the home banner, with the page it links to. */
   upgradeNotice?: { link: string };
+  /** The local part of the household's own e-mail address. */
+  platformName?: string;
+  /** Users who asked to join and wait for the owner's approval. */
+  pendingUserIds?: string[];
 }
 
 export interface HouseholdDeviceCode {
@@ -137,6 +141,10 @@ export function loadFixture(name: string): Fixture {
 /** A scenario told as its base fixture with some households' tasks (or its rating window) replaced, or more to-do lists. */
 interface DerivedFixture {
   base?: string;
+  /** Accounts and households added to the base's. */
+  extraAccounts?: Account[];
+  extraHouseholds?: Household[];
+  moduleSwitches?: Record<string, number>;
   tasksByHousehold?: Record<string, HouseholdTask[]>;
   ratingWindowOpen?: boolean;
   /** Server dictionary values replaced (the end-to-end encryption switch). */
@@ -152,6 +160,9 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
   if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };
   if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
+  base.accounts.push(...(derived.extraAccounts ?? []));
+  base.households.push(...(derived.extraHouseholds ?? []));
+  if (derived.moduleSwitches) base.moduleSwitches = { ...base.moduleSwitches, ...derived.moduleSwitches };
   return base;
 }
 

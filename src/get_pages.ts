@@ -530,6 +530,20 @@ const routeSpecs: readonly RouteSpec[] = [
 
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
+  // The device set-up flow and activation.
+  '/deviceSetup/getStarted': () =>
+    import('./app/page/device_setup/get_started_page').then((m) => m.GetStartedPage),
+  '/deviceSetup/deviceType': () =>
+    import('./app/page/device_setup/setup_device_type_page').then((m) => m.SetupDeviceTypePage),
+  '/deviceSetup/householdSelect': () =>
+    import('./app/page/device_setup/setup_household_select_page').then((m) => m.SetupHouseholdSelectPage),
+  '/deviceSetup/householdEmail': () =>
+    import('./app/page/device_setup/setup_household_email_page').then((m) => m.SetupHouseholdEmailPage),
+  '/deviceSetup/householdEdit': () =>
+    import('./app/page/device_setup/edit_household_name_page').then((m) => m.EditHouseholdNamePage),
+  '/searchEmail': () => import('./app/page/device_setup/search_email_page').then((m) => m.SearchEmailPage),
+  '/activateDevice': () =>
+    import('./app/page/device_setup/activate_device_page').then((m) => m.ActivateDevicePage),
   '/': () => import('./app/page/login/login_screen').then((m) => m.LoginScreen),
   '/tab': () => import('./app/page/tab_navigation/tab_navigation_page').then((m) => m.TabNavigationPage),
   '/registerEmail': () => import('./app/page/login/register_email_page').then((m) => m.RegisterEmailPage),
@@ -616,6 +630,53 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
 
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
+  // The device set-up flow and activation.
+  '/deviceSetup/getStarted': () =>
+    import('./app/controller/device_setup/get_started_controller').then((m) =>
+      createsBinding(
+        m.GetStartedController,
+        () => new m.GetStartedController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/deviceSetup/deviceType': () =>
+    import('./app/controller/device_setup/setup_device_type_controller').then((m) =>
+      createsBinding(
+        m.SetupDeviceTypeController,
+        () => new m.SetupDeviceTypeController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/deviceSetup/householdSelect': () =>
+    import('./app/controller/device_setup/setup_household_select_controller').then((m) =>
+      createsBinding(
+        m.SetupHouseholdSelectController,
+        () => new m.SetupHouseholdSelectController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/deviceSetup/householdEmail': () =>
+    import('./app/controller/device_setup/setup_household_email_controller').then((m) =>
+      createsBinding(
+        m.SetupHouseholdEmailController,
+        () => new m.SetupHouseholdEmailController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/deviceSetup/householdEdit': () =>
+    import('./app/controller/device_setup/edit_household_name_controller').then((m) =>
+      createsBinding(
+        m.EditHouseholdNameController,
+        () => new m.EditHouseholdNameController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/searchEmail': () =>
+    import('./app/controller/device_setup/search_email_controller').then((m) =>
+      createsBinding(m.SearchEmailController, () => new m.SearchEmailController()),
+    ),
+  '/activateDevice': () =>
+    import('./app/controller/device_setup/activate_device_controller').then((m) =>
+      createsBinding(
+        m.ActivateDeviceController,
+        () => new m.ActivateDeviceController(appNavigator.current?.arguments),
+      ),
+    ),
   '/eventsSettings': () =>
     import('./app/controller/home/events_settings_controller').then((m) =>
       createsBinding(

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { useRef } from 'react';
 import { AudioHubListController } from '../../src/app/controller/audio_hub/audio_hub_list_controller';
 import { CalendarController } from '../../src/app/controller/home/calendar_controller';
-import { readFamilyDeviceCode } from '../../src/app/model/device/family_list_item_model';
+import { FamilyDeviceCodeModel } from '../../src/app/model/device/family_list_item_model';
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../src/app/services/global_audio_service';
 import { showNeverShowAgainDialog } from '../../src/app/widget/common/custom_never_show_again_widget';
 import { DeviceSelectorSheet } from '../../src/app/widget/common/device_selector_sheet';
@@ -24,8 +24,8 @@ const query = new URLSearchParams(location.search);
 await switchAppLocale(languageLocales[Number(query.get('lang') ?? 1)] ?? languageLocales[1]);
 
 const devices = [
-  readFamilyDeviceCode({ id: '7001', deviceName: 'Kitchen', loginStatus: 1, deviceType: 1 }),
-  readFamilyDeviceCode({ id: '7002', deviceName: '', loginStatus: 0, deviceType: 1 }),
+  FamilyDeviceCodeModel.fromJson({ id: '7001', deviceName: 'Kitchen', loginStatus: 1, deviceType: 1 }),
+  FamilyDeviceCodeModel.fromJson({ id: '7002', deviceName: '', loginStatus: 0, deviceType: 1 }),
 ];
 Get.put(CalendarController, new CalendarController());
 const hub = new AudioHubListController();

@@ -3,10 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { householdOfSession, shellPagesFixture } from '../shell_pages_fixture';
 import type { StandInState } from '../state';
+import { currentCode, storeOf, utcText } from './household_setup_store';
 
-function utcText(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
+const deviceKindNames: Record<number, string> = { 0: 'Nidora', 1: 'Dormel', 5: 'Photo Frame' };
 
 const noPermission = 'You have no permission to operate this device';
 
@@ -23,16 +22,81 @@ export function deviceCodeRoutes(app: FastifyInstance, state: StandInState): voi
     });
   });
 
-  app.post<{ Body: { deviceId?: unknown; action?: unknown } }>('/app/device/code/query', async (request) => {
-    const { deviceId, action } = request.body ?? {};
-    if (deviceId === undefined || deviceId === null || deviceId === '' || typeof action !== 'number')
-      return fail(400, 'Parameters "deviceId" and "action" are required');
-    const household = householdOfSession(state, request, deviceId);
+  // The household's code (the sign-in page: a numeric "action"), or one device entry's code
+  // ("deviceCodeId" with the text action "1"), replaced by a new one once it expired.
+  app.post<{ Body: { deviceId?: unknown; deviceCodeId?: unknown; action?: unknown } }>(
+    '/app/device/code/query',
+    async (request) => {
+      const { deviceId, deviceCodeId, action } = request.body ?? {};
+      const entryQuery = deviceCodeId !== undefined && deviceCodeId !== null;
+      const actionOk = entryQuery ? action === '1' : typeof action === 'number';
+      if (deviceId === undefined || deviceId === null || deviceId === '' || !actionOk)
+        return fail(400, 'Parameters "deviceId" and "action" are required');
+      const household = householdOfSession(state, request, deviceId);
+      if (!household) return fail(500, noPermission);
+      if (entryQuery) {
+        const entry = (household.deviceCodes ?? []).find((d) => d.id === String(deviceCodeId));
+        if (!entry) return fail(500, 'Device code does not exist');
+        const issued = currentCode(state.fixture, entry.id);
+        return ok({
+          id: entry.id,
+          deviceCode: issued.code,
+          deviceName: entry.deviceName ?? '',
+          deviceCodeExpireTime: utcText(issued.expiresAt),
+        });
+      }
+      const seed = shellPagesFixture().deviceCodes[household.deviceId];
+      if (!seed) return fail(500, 'No activation code for this device');
+      const expires = Date.now() + seed.validHours * 3_600_000 + 30 * 60_000;
+      return ok({ deviceCode: seed.deviceCode, deviceCodeExpireTime: utcText(expires) });
+    },
+  );
+
+  // A new device entry of the household; a repeated request id hands back the entry it made.
+  app.post<{
+    Body: {
+      virtualDeviceId?: unknown;
+      deviceType?: unknown;
+      requestId?: unknown;
+      aiClockMode?: unknown;
+      profileId?: unknown;
+    };
+  }>('/app/device/code/create', async (request) => {
+    const { virtualDeviceId, deviceType, requestId, aiClockMode, profileId } = request.body ?? {};
+    if (typeof deviceType !== 'number' || !(deviceType in deviceKindNames))
+      return fail(400, 'Parameter "deviceType" must be 0, 1 or 5');
+    if (requestId !== undefined && (typeof requestId !== 'string' || !/^[0-9a-f]{32}$/.test(requestId)))
+      return fail(400, 'Parameter "requestId" must be 32 hexadecimal digits');
+    const household = householdOfSession(state, request, virtualDeviceId);
     if (!household) return fail(500, noPermission);
-    const seed = shellPagesFixture().deviceCodes[household.deviceId];
-    if (!seed) return fail(500, 'No activation code for this device');
-    const expires = new Date(Date.now() + seed.validHours * 3_600_000 + 30 * 60_000);
-    return ok({ deviceCode: seed.deviceCode, deviceCodeExpireTime: utcText(expires) });
+    const store = storeOf(state.fixture);
+    const known = typeof requestId === 'string' ? store.byRequestId.get(requestId) : undefined;
+    let entry = (household.deviceCodes ?? []).find((d) => d.id === known);
+    if (!entry) {
+      const taken = new Set(
+        (household.deviceCodes ?? []).map((d) => /-(\d+)$/.exec(d.deviceName ?? '')?.[1]).map(Number),
+      );
+      let n = 1;
+      while (taken.has(n)) n += 1;
+      entry = {
+        id: `${household.deviceId}-d${store.nextId++}`,
+        deviceName: `${deviceKindNames[deviceType]}-${String(n).padStart(3, '0')}`,
+        loginStatus: 0,
+        deviceType,
+      };
+      household.deviceCodes = [...(household.deviceCodes ?? []), entry];
+      if (typeof requestId === 'string') store.byRequestId.set(requestId, entry.id);
+    }
+    return ok({
+      deviceCodeId: entry.id,
+      virtualDeviceId: household.deviceId,
+      deviceName: entry.deviceName ?? '',
+      familyName: household.name,
+      deviceType: entry.deviceType,
+      aiClockMode: typeof aiClockMode === 'number' ? aiClockMode : null,
+      profileId: typeof profileId === 'string' ? profileId : null,
+      loginStatus: entry.loginStatus,
+    });
   });
 
   app.get<{ Querystring: { deviceId?: string } }>('/app/user/mine/im/getOrCreate', async (request) => {

@@ -40,7 +40,8 @@ export const restClientDefaultHeaders: Readonly<Record<string, string>> = Object
 });
 
 /** Extra settings a caller may pass for one request. */
-// `validateStatus` is opt-in per request: a caller that reads 4xx envelopes itself (note sync) says so.
+// `validateStatus` is opt-in per request: a caller that reads 4xx envelopes itself (note sync, a
+// household create that answers 409) says so.
 export type RequestOptions = Pick<AxiosRequestConfig, 'headers' | 'responseType' | 'validateStatus'>;
 
 export interface GetArgs {

@@ -27,7 +27,7 @@ import {
   postCategoryListV2,
   postEventCategoryList,
 } from '../../model/categories/categories_requests';
-import { readFamilyList, type FamilyListItemModel } from '../../model/device/family_list_item_model';
+import { FamilyListResponseModel, type FamilyListItemModel } from '../../model/device/family_list_item_model';
 import {
   virtualDeviceDetailRecord,
   type VirtualDeviceDetailModel,
@@ -278,7 +278,7 @@ export class CalendarController implements Lifecycle {
   private async loadList(): Promise<void> {
     const reply = await getFamilyList(BoxNames.deviceBox);
     if (!reply.isOk) return;
-    this.applyList(readFamilyList(reply.json.data));
+    this.applyList(FamilyListResponseModel.fromJson(reply.json).list);
   }
 
   private applyList(list: FamilyListItemModel[]): void {

@@ -21,7 +21,7 @@ import {
   RoutineStatus,
   SleepWakePlayerController,
 } from '../../controller/sleep_wake/sleep_wake_player_controller';
-import { readFamilyDeviceCode, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
+import { FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import {
   GlobalAudioService,
   PlayerDevice,
@@ -33,7 +33,7 @@ import { MiniPlayerBarSlot } from './mini_player_bar';
 import { NetworkListenerState } from './network_listener_state';
 
 const device = (id: string, deviceName: string | null, online: boolean): FamilyDeviceCodeModel =>
-  readFamilyDeviceCode({ id, deviceName, loginStatus: online ? 1 : 0, deviceType: 1 });
+  FamilyDeviceCodeModel.fromJson({ id, deviceName, loginStatus: online ? 1 : 0, deviceType: 1 });
 
 function phone(): PhoneAudioPlayer & { calls: string[] } {
   const calls: string[] = [];

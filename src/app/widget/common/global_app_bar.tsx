@@ -15,7 +15,7 @@ import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { findCalendarController } from '../../controller/home/calendar_controller';
-import { deviceSetupRoute, SetupFlowSource, type SetupFlowArgs } from '../../model/device/setup_flow_args';
+import { deviceSetupRoute, SetupFlowArgs, SetupFlowSource } from '../../model/device/setup_flow_args';
 import { MaintenanceService } from '../../services/maintenance_service';
 import './global_app_bar.css';
 
@@ -60,7 +60,7 @@ const HomeActions = observer(function HomeActions() {
       data-testid="app-bar-home-add"
       aria-label={tr('Add device')}
       onClick={() => {
-        const args: SetupFlowArgs = { source: SetupFlowSource.home };
+        const args = new SetupFlowArgs(SetupFlowSource.home);
         void appNavigator.push(deviceSetupRoute, args).then((result) => {
           if (result !== null && result !== undefined) void controller.getListData();
         });

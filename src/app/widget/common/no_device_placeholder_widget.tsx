@@ -7,12 +7,12 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
 import { IconTextButtonWidget } from '../../../widget/button_widgets';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
-import { deviceSetupRoute, SetupFlowSource, type SetupFlowArgs } from '../../model/device/setup_flow_args';
+import { deviceSetupRoute, SetupFlowArgs, SetupFlowSource } from '../../model/device/setup_flow_args';
 import { AnimatedButtonWidget } from './animated_button_widget';
 
 export const NoDevicePlaceholderWidget = observer(function NoDevicePlaceholderWidget() {
   const open = () => {
-    const args: SetupFlowArgs = { source: SetupFlowSource.home };
+    const args = new SetupFlowArgs(SetupFlowSource.home);
     void appNavigator.push(deviceSetupRoute, args);
   };
   return (

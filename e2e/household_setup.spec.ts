@@ -1,0 +1,134 @@
+// A new user's way to a household: add a photo frame to a new household and see its code, join a
+// household by its e-mail name, and rename a household.
+import { expect, test, type Page } from '@playwright/test';
+import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { SignInPage } from './pages/sign_in_page';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request, context }) => {
+  await resetStandIn(request, 'household_setup');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+});
+
+async function signInAsNewcomer(page: Page): Promise<HouseholdSetupPages> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(newcomer.email, newcomer.password);
+  await expect(new TabShellPage(page).root).toBeVisible();
+  return new HouseholdSetupPages(page);
+}
+
+test('a new user adds a photo frame to a new household, sees and copies its code, and a retry keeps the request id', async ({
+  page,
+  request,
+}) => {
+  // The first create fails, as on a flaky line: the page offers Retry.
+  await request.post('/standin/faults', { data: { path: '/app/device/code/create', status: 500, times: 1 } });
+  const setup = await signInAsNewcomer(page);
+  await setup.openFromHome();
+  await setup.choose('setupDevice');
+  await expect(setup.deviceType.locator('[data-testid^="setup-kind-"]')).toHaveText([
+    /Digital Calendar/,
+    /Photo Frame/,
+    /Dormel/,
+  ]);
+  await setup.chooseKind('lumora');
+
+  await expect(setup.createHousehold).toBeVisible();
+  const address = (await setup.email.textContent()) ?? '';
+  expect(address).toMatch(/^home-[0-9a-z]{6}@inbox\.nidora\.app$/);
+  await setup.email.tap();
+  await expect.poll(() => setup.clipboard()).toBe(address);
+
+  // A name with a blank is refused before anything is sent.
+  await setup.householdName.fill('The Lees');
+  await setup.save(setup.createHousehold);
+  await expect(setup.toasts.filter({ hasText: 'Please enter English letters or numbers.' })).toBeVisible();
+  await setup.householdName.fill('Lees🏡');
+  await expect(setup.counter).toHaveText('5/30');
+  await setup.householdName.fill('Lees');
+  await setup.save(setup.createHousehold);
+
+  await expect(setup.activation).toBeVisible();
+  await setup.retry.tap();
+  await expect.poll(() => setup.code()).toMatch(/^[A-Z2-9]{6}$/);
+  await expect(setup.refresh).toHaveText(/^This code refreshes in 1[45] minutes\.$/);
+  await expect(page.getByTestId('activation-device-name')).toHaveText('Photo Frame-001');
+  const code = await setup.code();
+  await page.getByTestId('share-activation-code').tap();
+  await expect.poll(() => setup.clipboard()).toBe(`Activate your Nidora device using this code.${code}`);
+
+  const created = await recordedBodies(request, '/app/family/create');
+  expect(created).toEqual([{ familyName: 'Lees', platformName: address.split('@')[0] }]);
+  const creates = await recordedBodies(request, '/app/device/code/create');
+  expect(creates).toHaveLength(2);
+  expect(creates[0].requestId).toMatch(/^[0-9a-f]{32}$/);
+  expect(creates[1]).toEqual(creates[0]);
+  expect(creates[0]).toMatchObject({ deviceType: 5 });
+  const queries = await recordedBodies(request, '/app/device/code/query');
+  expect(queries.at(-1)).toMatchObject({ deviceCodeId: expect.any(String), action: '1' });
+
+  // Back leads home, now in the new household.
+  await setup.activation.getByTestId('global-app-bar-back').tap();
+  await expect(new TabShellPage(page).root).toBeVisible();
+  await expect(page.getByTestId('no-device-placeholder')).toHaveCount(0);
+});
+
+test('a new user asks to join a household by its e-mail name and ends on the thanks screen', async ({
+  page,
+  request,
+}) => {
+  const setup = await signInAsNewcomer(page);
+  await setup.openFromHome();
+  await setup.choose('joinDevice');
+  await expect(setup.search).toBeVisible();
+  const save = setup.search.getByTestId('custom-button');
+  for (const text of ['', 'home grc101', 'home@grc101']) {
+    await setup.searchInput.fill(text);
+    await expect(save).toHaveAttribute('data-enabled', 'false');
+  }
+  await setup.searchInput.fill('nobody-here');
+  await save.tap();
+  await expect(setup.toasts.filter({ hasText: 'No household has this e-mail address' })).toBeVisible();
+  await setup.searchInput.fill('Home-GRC101');
+  await expect(save).toHaveAttribute('data-enabled', 'true');
+  await save.tap();
+  await expect(setup.thanks).toBeVisible();
+  expect((await recordedBodies(request, '/app/family/join')).at(-1)).toEqual({ platformName: 'home-grc101' });
+  await page.getByRole('button', { name: 'Got it!' }).tap();
+  await expect(new TabShellPage(page).root).toBeVisible();
+});
+
+test('an owner renames a household; an invalid name is refused and the screen stays', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.shell.open('/e2e/harness/household_setup.html');
+  await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+  await page.getByTestId('sign-in-form').waitFor();
+  await harness.shell.signIn(garciaOwner.email, garciaOwner.password);
+  const setup = new HouseholdSetupPages(page);
+  await setup.openRename('2101', ' Garcia ', 'home-grc101@inbox.nidora.app');
+  await expect(setup.rename).toBeVisible();
+  await expect(setup.householdName).toHaveValue('Garcia');
+  await setup.email.tap();
+  await expect.poll(() => setup.clipboard()).toBe('home-grc101@inbox.nidora.app');
+
+  await setup.householdName.fill("Garcia's");
+  await setup.save(setup.rename);
+  await expect(setup.toasts.filter({ hasText: 'Please enter English letters or numbers.' })).toBeVisible();
+  await setup.householdName.fill('  ');
+  await setup.save(setup.rename);
+  await expect(setup.toasts.filter({ hasText: 'Please enter household name' })).toBeVisible();
+  expect(await recordedBodies(request, '/app/family/edit')).toEqual([]);
+
+  await setup.householdName.fill('  Gárcía ');
+  await setup.save(setup.rename);
+  await expect.poll(() => setup.renameResult()).toBe('2101:Gárcía');
+  expect(await recordedBodies(request, '/app/family/edit')).toEqual([
+    { deviceId: '2101', familyName: 'Gárcía' },
+  ]);
+});
