@@ -245,6 +245,11 @@ test('every tile opens its page, and the home comes back after each', async ({ p
       await page.getByTestId('anniversary-intro-button').click();
       await expect(page.getByTestId('anniversary-intro-sheet')).toHaveCount(0);
     }
+    // And the storage room's.
+    if (index === 20) {
+      await page.getByTestId('storage-intro-start').click();
+      await expect(page.getByTestId('storage-intro')).toHaveCount(0);
+    }
     await page.goBack();
     await expect(home.root).toBeVisible();
     // A browser has no phone calendars: the Sync tile asks for no access to them.
