@@ -2,6 +2,7 @@
 // to MP4, a video's first frame as PNG).
 import { fileStore, temporaryDirectory } from '../platform/file_store';
 import { videoThumbnail } from '../platform/video_thumbnail';
+import { bytesToBase64 } from './base64_bytes';
 import type { FfmpegFile } from './ffmpeg/ffmpeg_protocol';
 import { ffmpegRunner } from './ffmpeg/ffmpeg_runner';
 
@@ -46,12 +47,6 @@ const videoExtensions = [
 /** Shown in the log the way a shell would read it. */
 function commandLine(args: readonly string[], quoted: ReadonlySet<number>): string {
   return args.map((arg, i) => (quoted.has(i) ? `"${arg}"` : arg)).join(' ');
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 async function readInput(path: string): Promise<FfmpegFile[]> {
@@ -114,7 +109,7 @@ export class FileUtils {
   /** The 16 digest bytes in standard Base64 with padding. */
   static async calculateBase64Md5(path: string): Promise<string> {
     const { md5 } = await hashes();
-    return toBase64(md5(await readExisting(path)));
+    return bytesToBase64(md5(await readExisting(path)));
   }
 
   /** An MP4 copy of the video, or the input path when both attempts fail. Never fails. */
