@@ -36,7 +36,7 @@ describe('the kids-profile step', () => {
         DormelKidsProfileService.instance.buildKidsActivation(given, ' p7 '),
       );
     const activation = await kidsProfileStep.select(args);
-    expect(select).toHaveBeenCalledWith({ source: 'linkedDevices', createDeviceCodeRequest: request });
+    expect(select).toHaveBeenCalledWith(args);
     expect(activation?.source).toBe('linkedDevices');
     expect(activation?.profileId).toBe('p7');
     expect(activation?.createDeviceCodeRequest?.toJson()).toEqual({

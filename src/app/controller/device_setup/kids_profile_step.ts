@@ -1,6 +1,6 @@
 // The alarm clock's kids-profile step as the set-up flow calls it: the profile service picks the
-// member, and the wizard's own create request carries the choice on to activation.
-import { ActivateDeviceArgs, AiClockMode } from '../../model/device/device_code_models';
+// member and hands activation the wizard's create request in kids mode.
+import type { ActivateDeviceArgs } from '../../model/device/device_code_models';
 import type { SetupDeviceArgs } from '../../model/device/setup_flow_args';
 import { DormelKidsProfileService } from '../../services/device_setup/dormel_kids_profile_service';
 
@@ -8,20 +8,7 @@ export type SelectKidsProfile = (args: SetupDeviceArgs) => Promise<ActivateDevic
 
 export const kidsProfileStep: { select: SelectKidsProfile } = {
   async select(args) {
-    const request = args.createDeviceCodeRequest;
-    if (!request) return null;
-    const picked = await DormelKidsProfileService.instance.selectKidsProfile({
-      source: args.source,
-      createDeviceCodeRequest: request,
-    });
-    if (!picked) return null;
-    return new ActivateDeviceArgs({
-      source: args.source,
-      profileId: picked.profileId,
-      createDeviceCodeRequest: request.copyWith({
-        aiClockMode: AiClockMode.kids,
-        profileId: picked.profileId,
-      }),
-    });
+    if (!args.createDeviceCodeRequest) return null;
+    return DormelKidsProfileService.instance.selectKidsProfile(args);
   },
 };

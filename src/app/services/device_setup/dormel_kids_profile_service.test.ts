@@ -10,6 +10,8 @@ import { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { CreateDeviceCodeRequestModel } from '../../model/device/device_code_models';
+import { DeviceTypeEnum } from '../../model/device/device_type_enum';
 import { DormelKidsProfileService } from './dormel_kids_profile_service';
 
 let toasts: string[];
@@ -19,7 +21,7 @@ let opened: { route: string; args: unknown }[];
 let pageResult: unknown;
 
 const service = new DormelKidsProfileService();
-const request = { virtualDeviceId: ' 2002 ', deviceType: 'smartAlarm' };
+const request = new CreateDeviceCodeRequestModel(' 2002 ', DeviceTypeEnum.smartAlarm, 'Alarm clock-001');
 
 beforeEach(() => {
   AppEnvironment.loadForTesting({ API_URL: 'http://x', DEBUG: 'false', APP_ENV_IS_INTERNATIONAL: 'true' });
@@ -103,10 +105,13 @@ describe('selectKidsProfile', () => {
         args: { pushType: 'dormelKidsProfile', type: 'dormelKidsProfile', deviceId: '2002' },
       },
     ]);
-    expect(chosen).toEqual({
-      source: 'home',
+    expect(chosen?.source).toBe('home');
+    expect(chosen?.profileId).toBe('3001');
+    // Kids mode goes out as its number, beside the wizard's own fields.
+    expect(chosen?.createDeviceCodeRequest?.toJson()).toEqual({
+      ...request.toJson(),
+      aiClockMode: 1,
       profileId: '3001',
-      createDeviceCodeRequest: { ...request, aiClockMode: 'kids', profileId: '3001' },
     });
     expect(loadingOverlay.closing).toBe(true);
   });

@@ -10,28 +10,20 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject, textOf } from '../../../utils/json_text';
 import { AppService, Get } from '../../../utils/object_registry';
 import { postProfileCategoryList } from '../../model/categories/categories_requests';
+import {
+  ActivateDeviceArgs,
+  AiClockMode,
+  type CreateDeviceCodeRequestModel,
+} from '../../model/device/device_code_models';
 
 export const dormelKidsProfileType = 'dormelKidsProfile';
 export const kidsProfileExplanationRoute = '/deviceSetup/dormelKidsProfile';
 export const profileListRoute = '/categories';
-export const kidsClockMode = 'kids';
-
-/** What the wizard's create request must offer here: the household it is for. */
-export interface KidsProfileCreateRequest {
-  readonly virtualDeviceId?: string | null;
-}
 
 /** What the service reads of the wizard's arguments. */
-export interface KidsProfileSetupArgs<R extends KidsProfileCreateRequest> {
+export interface KidsProfileSetupArgs {
   readonly source: string;
-  readonly createDeviceCodeRequest?: R | null;
-}
-
-/** The activation page's arguments for a kids-mode clock. */
-export interface KidsProfileActivation<R extends KidsProfileCreateRequest> {
-  readonly source: string;
-  readonly profileId: string;
-  readonly createDeviceCodeRequest: R & { aiClockMode: typeof kidsClockMode; profileId: string };
+  readonly createDeviceCodeRequest?: CreateDeviceCodeRequestModel | null;
 }
 
 /** The arguments both profile pages are opened with. */
@@ -46,7 +38,7 @@ export function profileIdOf(value: unknown): string {
   return id === undefined || id === null ? '' : textOf(id).trim();
 }
 
-function requestOf<R extends KidsProfileCreateRequest>(args: KidsProfileSetupArgs<R>): R {
+function requestOf(args: KidsProfileSetupArgs): CreateDeviceCodeRequestModel {
   const request = args.createDeviceCodeRequest;
   if (!request) throw new Error('createDeviceCodeRequest is required');
   return request;
@@ -58,7 +50,7 @@ export class DormelKidsProfileService extends AppService {
   }
 
   /** The current household for a set-up from the linked devices, else the create request's. */
-  kidsProfileDeviceId<R extends KidsProfileCreateRequest>(args: KidsProfileSetupArgs<R>): string {
+  kidsProfileDeviceId(args: KidsProfileSetupArgs): string {
     const request = requestOf(args);
     const id =
       args.source === 'linkedDevices' ? (Boot.instance.deviceId ?? '') : (request.virtualDeviceId ?? '');
@@ -75,22 +67,17 @@ export class DormelKidsProfileService extends AppService {
     return (await this.hasAnyProfileCategory(deviceId)) ? profileListRoute : kidsProfileExplanationRoute;
   }
 
-  buildKidsActivation<R extends KidsProfileCreateRequest>(
-    args: KidsProfileSetupArgs<R>,
-    profileId: string,
-  ): KidsProfileActivation<R> {
+  buildKidsActivation(args: KidsProfileSetupArgs, profileId: string): ActivateDeviceArgs {
     const id = profileId.trim();
-    return {
+    return new ActivateDeviceArgs({
       source: args.source,
       profileId: id,
-      createDeviceCodeRequest: { ...requestOf(args), aiClockMode: kidsClockMode, profileId: id },
-    };
+      createDeviceCodeRequest: requestOf(args).copyWith({ aiClockMode: AiClockMode.kids, profileId: id }),
+    });
   }
 
   /** The chosen profile as the activation page's arguments; none when the user chose none. */
-  async selectKidsProfile<R extends KidsProfileCreateRequest>(
-    args: KidsProfileSetupArgs<R>,
-  ): Promise<KidsProfileActivation<R> | null> {
+  async selectKidsProfile(args: KidsProfileSetupArgs): Promise<ActivateDeviceArgs | null> {
     let route: string;
     let deviceId: string;
     loadingOverlay.show({ kind: 'loading' });
