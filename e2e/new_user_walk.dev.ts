@@ -82,7 +82,9 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(sheet.field).toHaveValue('');
 
   // Anniversaries: the introduction once, then the list with its add button on the screen.
+  // One back at a time: each press is taken once its page is gone, or the next leaves the app.
   await page.goBack();
+  await expect(todos.home).toBeVisible();
   await page.goBack();
   await expect(home.root).toBeVisible();
   await home.tile(21).tap();
