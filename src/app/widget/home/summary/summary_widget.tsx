@@ -36,8 +36,12 @@ export const SummaryWidget = observer(function SummaryWidget({
         <div data-testid="summary-skeleton" aria-busy="true">
           {[0, 1].map((i) => (
             <div key={i} className="summary__skeleton-row" aria-hidden="true">
-              <span>{tr(looseKey('Event title placeholder'))}</span>
-              <span>10:00 - 11:00</span>
+              <span>
+                <span className="summary__skeleton-text">{tr(looseKey('Event title placeholder'))}</span>
+              </span>
+              <span>
+                <span className="summary__skeleton-text">10:00 - 11:00</span>
+              </span>
             </div>
           ))}
         </div>
