@@ -1,5 +1,5 @@
 // Adding items inside one list from its quick-add sheet, as a new user on a phone in Tokyo.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openListQuickAdd } from './pages/list_quick_add_sheet';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { otherPhone } from './pages/todo_views_page';
@@ -10,8 +10,12 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-const tokyoToday = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo', dateStyle: 'short' }).format(new Date());
+// Read on the page's own clock, around the tap that picks today, so a run across Tokyo's midnight
+// still knows which day the app saw.
+const tokyoToday = (page: Page) =>
+  page.evaluate(() =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo', dateStyle: 'short' }).format(new Date()),
+  );
 
 const addBodies = async (request: Parameters<typeof recordedRequests>[0]) =>
   (await recordedRequests(request))
@@ -29,7 +33,9 @@ test('an item due today at 18:30 for two members lands on the list; the done key
   await expect(list.toasts.filter({ hasText: 'Please enter a title.' })).toBeVisible();
 
   await sheet.field.fill('Buy lemons');
+  const dayBefore = await tokyoToday(page);
   await sheet.chooseToday();
+  const dayAfter = await tokyoToday(page);
   await sheet.chooseTime(18, 30);
   await sheet.chooseMembers(['Maya', 'Leo']);
   await sheet.field.press('Enter');
@@ -47,8 +53,13 @@ test('an item due today at 18:30 for two members lands on the list; the done key
   await expect(sheet.root).toHaveCount(0);
   await expect(list.row('Buy limes')).toBeVisible();
 
-  const due = `${tokyoToday()} 09:30:00`;
-  expect(await addBodies(request)).toEqual([
+  const bodies = await addBodies(request);
+  const due =
+    [dayBefore, dayAfter]
+      .map((d) => `${d} 09:30:00`)
+      .find((d) => d === (bodies[0] as { triggerTime?: string } | undefined)?.triggerTime) ??
+    `${dayAfter} 09:30:00`;
+  expect(bodies).toEqual([
     {
       listId: 'L2001-1',
       title: 'Buy lemons',
