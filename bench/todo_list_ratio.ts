@@ -66,22 +66,28 @@ async function oneRound(browser: Browser, appDir: string, size: number): Promise
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
-    // From the tap to the frame after the view holds every item. The page scripts are passed as
-    // text: the runner's transpiler would wrap their named functions in a helper the page lacks.
+    // From the tap to the frame after the view holds every item. The count is read when the page
+    // changes, not on every frame, so the measuring adds no work of its own while pages arrive.
+    // The page scripts are passed as text: the runner's transpiler would wrap their named
+    // functions in a helper the page lacks.
     const readyMs = await page.evaluate<number>(`(async () => {
       const card = document.querySelector('[data-testid="todo-view-card"][data-view="scheduled"]');
       if (!card) throw new Error('No Scheduled card');
       const started = performance.now();
-      card.click();
       await new Promise((resolve) => {
-        const check = () => {
-          let held = 0;
+        const held = () => {
+          let count = 0;
           for (const rows of document.querySelectorAll('[data-testid="scheduled-day-rows"]'))
-            held += Number(rows.getAttribute('data-count'));
-          if (held >= ${size}) requestAnimationFrame(() => resolve());
-          else requestAnimationFrame(check);
+            count += Number(rows.getAttribute('data-count'));
+          return count;
         };
-        check();
+        const observer = new MutationObserver(() => {
+          if (held() < ${size}) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve());
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
+        card.click();
       });
       return performance.now() - started;
     })()`);

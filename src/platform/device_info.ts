@@ -14,9 +14,13 @@ export function parseLocaleTag(tag: string): DeviceLocale {
   }
 }
 
+// Every request reads the device locale; the tag rarely changes, its parsing is kept.
+let lastParsed: { tag: string; locale: DeviceLocale } | null = null;
+
 export function deviceLocale(): DeviceLocale {
   const tag = typeof navigator === 'undefined' ? 'en-US' : (navigator.language ?? 'en-US');
-  return parseLocaleTag(tag);
+  if (lastParsed?.tag !== tag) lastParsed = { tag, locale: parseLocaleTag(tag) };
+  return { ...lastParsed.locale };
 }
 
 export function deviceTimeZone(): string {

@@ -182,11 +182,18 @@ function timePattern(is24Hour: boolean): string {
   return is24Hour ? pattern24Hour : pattern12Hour;
 }
 
+// The engine fixes its default locale when the page starts, so one reading holds; building a
+// formatter is costly, and every request and every drawn due time asks.
+let platform24HourRead: boolean | undefined;
+
 /** The browser's stand-in for the phone's 12/24-hour setting: the hour cycle of the device locale. */
 function readPlatform24Hour(): boolean {
+  if (platform24HourRead !== undefined) return platform24HourRead;
   const options = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions();
-  if (options.hourCycle) return options.hourCycle === 'h23' || options.hourCycle === 'h24';
-  return options.hour12 === false;
+  platform24HourRead = options.hourCycle
+    ? options.hourCycle === 'h23' || options.hourCycle === 'h24'
+    : options.hour12 === false;
+  return platform24HourRead;
 }
 
 let platform24Hour: () => boolean = readPlatform24Hour;

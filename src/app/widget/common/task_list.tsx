@@ -4,6 +4,8 @@ import { memo, useEffect, useState } from 'react';
 import { runInAction } from 'mobx';
 import { Boot } from '../../../http/boot';
 import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { useWindowedRows } from '../../../widget/windowed_rows';
 import { TaskListController } from '../../controller/home/task/task_list_controller';
 import type { TaskModel } from '../../model/home/task/task_model';
 import { TaskRowActions } from '../home/task/task_row_actions';
@@ -67,18 +69,29 @@ export const TaskList = observer(function TaskList({
 }: TaskListProps) {
   const [list] = useState(() => Get.find(TaskListController));
   const suffix = isCompletedSection ? 'completed' : 'pending';
+  const keyOf = (index: number) => `${list.taskListItemKey(tasks[index])}:${suffix}`;
+  // A long day draws only the cards near the screen; each section's list is windowed on its own.
+  const windowed = useWindowedRows({
+    count: tasks.length,
+    rowKey: keyOf,
+    estimateSize: () => adaptive(84),
+    spacer: 'div',
+  });
   return (
     <div
+      ref={windowed.listRef}
       data-testid={isCompletedSection ? 'task-list-completed' : 'task-list'}
+      data-count={tasks.length}
       style={{ display: 'flex', flexDirection: 'column' }}
     >
-      {tasks.map((task) => (
-        <MemoRow
-          key={`${list.taskListItemKey(task)}:${suffix}`}
-          task={task}
-          list={list}
-          isShowCompletedAnimation={isShowCompletedAnimation ?? false}
-        />
+      {windowed.render((index, rowProps) => (
+        <div {...rowProps} key={keyOf(index)}>
+          <MemoRow
+            task={tasks[index]}
+            list={list}
+            isShowCompletedAnimation={isShowCompletedAnimation ?? false}
+          />
+        </div>
       ))}
     </div>
   );

@@ -86,6 +86,22 @@ describe('the week list', () => {
     expect(today.dataset.dimmed).toBe('false');
     expect(within(today).getByTestId('day-event-shell').style.background).toBe('rgba(64, 109, 255, 0.3)');
   });
+  it('a crowded day holds all its events but draws only the cards near the screen', () => {
+    const controller = controllerShowing(true);
+    const crowded = Array.from({ length: 400 }, (_, i) => ({
+      ...unassigned,
+      eventId: `c${i}`,
+      title: `Event ${i}`,
+    }));
+    runInAction(() => controller.monthEventMap.set(day(0).getTime(), crowded));
+    render(<DaysItemListWidget controller={controller} />);
+    const todays = within(screen.getAllByTestId('day-section')[1]);
+    expect(todays.getByTestId('day-event-rows').dataset.count).toBe('400');
+    const drawn = todays.getAllByTestId('day-event');
+    // The test page has no layout, so the window's height and the cards' estimates set the count.
+    expect(drawn.length).toBeLessThan(crowded.length / 2);
+    expect(drawn[0].dataset.title).toBe('Event 0');
+  });
 });
 
 describe('the month grid', () => {

@@ -9,6 +9,7 @@ import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { useWindowedRows } from '../../../widget/windowed_rows';
 import { kxText } from '../../../widget/kx_text';
 import type { DayItemController } from '../../controller/day_item/day_item_controller';
 import { isAnniversaryEvent, monthCellLines, weekCardMembers } from '../../model/day_item/day_item_layout';
@@ -203,19 +204,51 @@ const DaySection = observer(function DaySection({
             {tr('No Events')}
           </button>
         ) : (
-          entries.map((entry, i) => (
-            <WeekEventCard
-              key={`${String(entry.eventId ?? i)}-${String(entry.startDatetime ?? '')}-${i}`}
-              entry={entry}
-              dim={dim}
-              onTap={(e) => void controller.openEvent(e)}
-            />
-          ))
+          <DayEvents controller={controller} entries={entries} dim={dim} />
         )}
       </div>
     </section>
   );
 });
+
+function eventKey(entry: JsonMap, index: number): string {
+  return `${String(entry.eventId ?? index)}-${String(entry.startDatetime ?? '')}-${index}`;
+}
+
+/** One day's cards; a crowded day draws only those near the screen, each day on its own. */
+function DayEvents({
+  controller,
+  entries,
+  dim,
+}: {
+  controller: DayItemController;
+  entries: readonly JsonMap[];
+  dim: boolean;
+}) {
+  const gap = adaptive(8);
+  const windowed = useWindowedRows({
+    count: entries.length,
+    rowKey: (index) => eventKey(entries[index], index),
+    estimateSize: () => adaptive(64),
+    gap,
+    spacer: 'div',
+  });
+  return (
+    <div
+      ref={windowed.listRef}
+      className="day-section__event-rows"
+      data-testid="day-event-rows"
+      data-count={entries.length}
+      style={{ gap }}
+    >
+      {windowed.render((index, rowProps) => (
+        <div {...rowProps} key={eventKey(entries[index], index)}>
+          <WeekEventCard entry={entries[index]} dim={dim} onTap={(e) => void controller.openEvent(e)} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 function MonthEventLine({ entry, dim }: { entry: JsonMap; dim: boolean }) {
   const members = MultiMemberColorShellWidget.categoriesFromMap(entry);

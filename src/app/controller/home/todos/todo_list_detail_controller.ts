@@ -1,7 +1,7 @@
 // The views page of the four built-in to-do views (one per page instance): loading the view, the
 // Today order by due date or by hand, completion with its grace, the Completed view's clearing, and
 // the to-do home's refresh after changes.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr, type UsKey } from '../../../../config/translations';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import type { Result } from '../../../../http/result';
@@ -181,6 +181,11 @@ export class TodoListDetailController implements Lifecycle {
       clearScheduledDragInsertPosition: action,
       applyCompletion: action,
       endGrace: action,
+      // Kept while drawn: the page and the view read them in one frame, and a tick redraws once.
+      displayTodoItems: computed,
+      scheduledSections: computed,
+      completedSectionsForView: computed,
+      displayAllListGroups: computed,
     });
   }
 
@@ -791,9 +796,13 @@ export class TodoListDetailController implements Lifecycle {
       }
     }
     this.todoItems = applyCompletionValues(this.todoItems, values);
-    if (this.useHideCompletedCompletionGrace)
+    // Only rows in their grace have a pending hide; one that is open again loses it.
+    if (this.useHideCompletedCompletionGrace && this.hideCompletedGraceUntil.size > 0) {
+      const inGrace = new Set(this.hideCompletedGraceUntil.keys());
       for (const item of this.todoItems)
-        if (item.isCompleted !== 1 && item.listItemId) this.cancelHideGrace(item.listItemId);
+        if (item.listItemId && inGrace.has(item.listItemId) && item.isCompleted !== 1)
+          this.cancelHideGrace(item.listItemId);
+    }
     if (this.allListGroups.length > 0)
       this.allListGroups = this.orderAllListGroupsByMyLists(
         applyCompletionValuesToGroups(this.allListGroups, values),

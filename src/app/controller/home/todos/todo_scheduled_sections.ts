@@ -20,8 +20,33 @@ export interface ScheduledSection {
   date: Date | null;
 }
 
+interface ItemMoments {
+  triggerTime: string | null;
+  isAllDay: number;
+  due: number | null;
+  day: number | null;
+}
+
+// Reading a due text in local time is costly; the sections are built anew on every tick, and a
+// tick keeps every other row's record, so each record's reading is kept beside it.
+const momentsByItem = new WeakMap<TodoDetailItem, ItemMoments>();
+
+function momentsOf(item: TodoDetailItem): ItemMoments {
+  const kept = momentsByItem.get(item);
+  if (kept && kept.triggerTime === item.triggerTime && kept.isAllDay === item.isAllDay) return kept;
+  const { triggerTime, isAllDay } = item;
+  const moments: ItemMoments = {
+    triggerTime,
+    isAllDay,
+    due: TodoListTriggerTimeUtils.parseForList(triggerTime, isAllDay).dateTime?.getTime() ?? null,
+    day: TodoListTriggerTimeUtils.calendarDateForScheduledBucket(triggerTime, isAllDay)?.getTime() ?? null,
+  };
+  momentsByItem.set(item, moments);
+  return moments;
+}
+
 function dueMs(item: TodoDetailItem): number | null {
-  return TodoListTriggerTimeUtils.parseForList(item.triggerTime, item.isAllDay).dateTime?.getTime() ?? null;
+  return momentsOf(item).due;
 }
 
 /** Sorts in place by a moment, rows without one last; `direction` 1 earlier first, -1 later first. */
@@ -46,18 +71,18 @@ export function sortScheduledGroup(rows: TodoDetailItem[]): TodoDetailItem[] {
   return sortByMomentNullsLast(rows, dueMs, 1);
 }
 
-function bucketOf(item: TodoDetailItem): Date | null {
-  return TodoListTriggerTimeUtils.calendarDateForScheduledBucket(item.triggerTime, item.isAllDay);
+function bucketOf(item: TodoDetailItem): number | null {
+  return momentsOf(item).day;
 }
 
 function groupByDay(rows: readonly TodoDetailItem[]): Map<number, TodoDetailItem[]> {
   const days = new Map<number, TodoDetailItem[]>();
   for (const row of rows) {
     const day = bucketOf(row);
-    if (!day) continue;
-    const list = days.get(day.getTime());
+    if (day === null) continue;
+    const list = days.get(day);
     if (list) list.push(row);
-    else days.set(day.getTime(), [row]);
+    else days.set(day, [row]);
   }
   return days;
 }
@@ -76,8 +101,8 @@ export function buildScheduledSections(
   const later = new Map<number, TodoDetailItem[]>();
   for (const row of rows) {
     if (!showRow(row)) continue;
-    const day = bucketOf(row)?.getTime();
-    if (day === undefined) continue;
+    const day = bucketOf(row);
+    if (day === null) continue;
     if (day < today) overdue.push(row);
     else if (day === today) todays.push(row);
     else if (day === tomorrow) tomorrows.push(row);

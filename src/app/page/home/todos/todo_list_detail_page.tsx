@@ -226,8 +226,12 @@ export const TodoListDetailPage = observer(function TodoListDetailPage() {
     return () => AppLifecycle.removeObserver(controller);
   }, [controller]);
 
+  // Today pages too: its first page holds 20 items, and a longer day would be cut off there.
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (controller.topItemType !== TodoTopItemType.completed || !controller.hasMore) return;
+    const paged =
+      controller.topItemType === TodoTopItemType.completed ||
+      controller.topItemType === TodoTopItemType.today;
+    if (!paged || !controller.hasMore) return;
     const box = event.target as HTMLElement;
     if (box.scrollHeight - box.scrollTop - box.clientHeight < 56) void controller.loadMore();
   };
