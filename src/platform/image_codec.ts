@@ -120,16 +120,11 @@ export class BrowserImageCodec implements ImageCodec {
 
 /** Hands back what a test queued, or the input unchanged; records every call. */
 export class MemoryImageCodec implements ImageCodec {
-  readonly calls: { kind: 'heic' | 'compress' | 'crop'; size: number; options?: CompressOptions }[] =
-    [];
+  readonly calls: { kind: 'heic' | 'compress' | 'crop'; size: number; options?: CompressOptions }[] = [];
   /** The next answers of `compress` and `cropToJpeg`; the input when none is queued. */
   readonly queued: (Blob | null | Error)[] = [];
 
-  private answer(
-    kind: 'heic' | 'compress' | 'crop',
-    picture: Blob,
-    options?: CompressOptions,
-  ): Blob | null {
+  private answer(kind: 'heic' | 'compress' | 'crop', picture: Blob, options?: CompressOptions): Blob | null {
     this.calls.push(options ? { kind, size: picture.size, options } : { kind, size: picture.size });
     const next = this.queued.shift();
     if (next instanceof Error) throw next;

@@ -24,14 +24,17 @@ describe('preparing a picture for upload', () => {
     ['avatar_9.png', 'image/png', undefined, 'compress', 'jpeg', 'image/jpeg'],
     ['holiday.jpg', 'image/jpeg', 'jpeg', 'compress', 'jpeg', 'image/jpeg'],
     ['scan.jpg', 'image/jpeg', 'png', 'compress', 'png', 'image/png'],
-  ] as const)('%s (%s, %s) goes through %s and is named <micros>.%s', async (name, type, format, kind, ext, mime) => {
-    codec.queued.push(encoded);
-    const input = new File(['x'], name, { type });
-    const file = await UploadingController.compressImage2(input, format ? { format } : undefined);
-    expect(codec.calls.map((c) => c.kind)).toEqual([kind]);
-    expect(file?.name).toBe(`${String(micros)}.${ext}`);
-    expect([file?.type, file?.size]).toEqual([mime, 3]);
-  });
+  ] as const)(
+    '%s (%s, %s) goes through %s and is named <micros>.%s',
+    async (name, type, format, kind, ext, mime) => {
+      codec.queued.push(encoded);
+      const input = new File(['x'], name, { type });
+      const file = await UploadingController.compressImage2(input, format ? { format } : undefined);
+      expect(codec.calls.map((c) => c.kind)).toEqual([kind]);
+      expect(file?.name).toBe(`${String(micros)}.${ext}`);
+      expect([file?.type, file?.size]).toEqual([mime, 3]);
+    },
+  );
 
   it('asks the codec for the shorter side at 1080, JPEG at 85 and PNG at full quality', async () => {
     await UploadingController.compressImage2(new File(['x'], 'a.jpg'));

@@ -16,9 +16,7 @@ export interface CompressImageOptions {
 function isHeic(file: File): boolean {
   const name = file.name.toLowerCase();
   const type = file.type.toLowerCase();
-  return (
-    name.includes('.heic') || name.includes('.heif') || type === 'image/heic' || type === 'image/heif'
-  );
+  return name.includes('.heic') || name.includes('.heif') || type === 'image/heic' || type === 'image/heif';
 }
 
 const mimeTypes: Record<EncodedFormat, string> = { png: 'image/png', jpeg: 'image/jpeg' };
