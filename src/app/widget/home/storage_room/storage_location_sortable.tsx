@@ -7,13 +7,13 @@ import {
   TouchSensor,
   useSensor,
   useSensors,
-  type DragEndEvent,
   type DraggableSyntheticListeners,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { CSSProperties, ReactNode } from 'react';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { onSortableDrop } from '../../../../widget/sortable_drop';
 import { restrictToVerticalAxis } from '../categories/drag_modifiers';
 
 const longPress = { delay: 300, tolerance: 8 };
@@ -80,13 +80,7 @@ export function LongPressSortableList<T>({
     useSensor(TouchSensor, { activationConstraint: longPress }),
   );
   const ids = entries.map(idOf);
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over || active.id === over.id) return;
-    const from = ids.indexOf(String(active.id));
-    const to = ids.indexOf(String(over.id));
-    if (from < 0 || to < 0) return;
-    onReorder(from, to > from ? to + 1 : to);
-  };
+  const onDragEnd = onSortableDrop(ids, onReorder);
   return (
     <DndContext
       sensors={sensors}
