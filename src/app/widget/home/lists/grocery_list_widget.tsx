@@ -270,6 +270,7 @@ export const GroceryListWidget = {
                 <IconTextButtonWidget
                   icon="ic_add"
                   text={tr('Add Item')}
+                  padding={adaptive(16)}
                   onTap={() => controller.openAddRow()}
                 />
               )}
@@ -280,6 +281,7 @@ export const GroceryListWidget = {
                       <IconTextButtonWidget
                         icon="ic_add"
                         text={tr('Add Item')}
+                        padding={adaptive(16)}
                         onTap={() => controller.openAddRowFromEmpty()}
                       />
                     )}
