@@ -30,6 +30,8 @@ import { todoListRoutes } from './routes/todo_lists';
 import { todoItemRoutes } from './routes/todo_items';
 // Named lists
 import { userListItemRoutes } from './routes/user_list_items';
+// Members and invitations
+import { userManagementRoutes } from './routes/user_management';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 // Storage room
@@ -115,6 +117,8 @@ export async function buildStandIn(
   todoItemRoutes(app, state);
   // Named lists
   userListItemRoutes(app, state);
+  // Members and invitations
+  userManagementRoutes(app, state);
   probeRoutes(app);
   promptRoutes(app, state);
   noteSyncRoutes(app, state);
