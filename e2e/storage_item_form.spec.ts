@@ -64,6 +64,6 @@ test('adds an item with a photo and sees its badge', async ({ page, request }) =
     shelfLifeUnit: 0,
   });
   expect(String((created?.body as { imageUrl?: string }).imageUrl)).toMatch(
-    /\/admin\/storage_room\/item\/\d{4}\/\d{2}\/\d+\.(png|jpe?g)$/,
+    /\/admin\/storage_room\/item\/\d{4}\/\d{2}\/\d{16}\.jpeg$/,
   );
 });

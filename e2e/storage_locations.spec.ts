@@ -1,9 +1,9 @@
-// Managing storage locations from the storage room: add one, rename it, and be stopped when
-// deleting a location that still holds items.
+// Managing storage locations from the storage room: add one, rename it, be stopped when deleting
+// a location that still holds items, and reorder them by a long press within their level.
 import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
-import { StorageRoomPage } from './pages/storage_room_page';
+import { StorageLocationManagePage, StorageRoomPage } from './pages/storage_room_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -52,4 +52,44 @@ test('adds and renames a location, and cannot delete one holding items', async (
   await page.locator('[data-testid$="_delete"]').click();
   await page.getByRole('button', { name: 'Delete' }).last().click();
   await expect(card('Wine cellar')).toHaveCount(0);
+});
+
+test('reorders locations by touch, each within its own level, and keeps the order', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await home.tile(20).click();
+  const room = new StorageRoomPage(page);
+  await room.introStart.click();
+  await room.manage.click();
+  const manage = new StorageLocationManagePage(page);
+  const firstRow = (name: string) => manage.card(name).getByTestId('storage-location-row').first();
+  const row = (primary: string, name: string) =>
+    manage.card(primary).locator(`[data-testid="storage-location-row"][data-location="${name}"]`);
+  await expect.poll(() => manage.primaryNames()).toEqual(['Kitchen', 'Bathroom', 'Garage']);
+  await expect.poll(() => manage.secondaryNames('L1')).toEqual(['Fridge', 'Pantry']);
+
+  await manage.touchDrag(firstRow('Garage'), firstRow('Kitchen'));
+  await expect.poll(() => manage.primaryNames()).toEqual(['Garage', 'Kitchen', 'Bathroom']);
+
+  await manage.touchDrag(row('Kitchen', 'Pantry'), row('Kitchen', 'Fridge'));
+  await expect.poll(() => manage.secondaryNames('L1')).toEqual(['Pantry', 'Fridge']);
+  await expect.poll(() => manage.secondaryNames('L2')).toEqual(['Cabinet']);
+
+  // A short tap is still a tap: it folds the card, and the menu opens as a bubble by its button.
+  const bathroomName = firstRow('Bathroom').getByRole('button').first();
+  await bathroomName.tap();
+  await expect(row('Bathroom', 'Cabinet')).toHaveCount(0);
+  const more = manage.card('Garage').getByTestId('storage_location_more_L3');
+  await more.tap();
+  const bubble = page.getByTestId('anchored-popup');
+  await expect(bubble.getByTestId('storage_location_action_L3_delete')).toBeVisible();
+  const [moreBox, bubbleBox] = [await more.boundingBox(), await bubble.boundingBox()];
+  expect(moreBox && bubbleBox && Math.abs(bubbleBox.y - (moreBox.y + moreBox.height))).toBeLessThan(24);
+  await page.getByTestId('anchored-popup-barrier').click({ position: { x: 10, y: 400 } });
+  await expect(bubble).toHaveCount(0);
+
+  await page.goBack();
+  await expect(room.root).toBeVisible();
+  await room.manage.click();
+  await expect.poll(() => manage.primaryNames()).toEqual(['Garage', 'Kitchen', 'Bathroom']);
+  await expect.poll(() => manage.secondaryNames('L1')).toEqual(['Pantry', 'Fridge']);
 });

@@ -245,6 +245,10 @@ export const pictures: Record<string, Entry> = {
   'ic_calendar3@3x': service('#0078D4'),
   'ic_calendar4@3x': service('#5B6B8C'),
 
+  // The named lists.
+  ic_list: line('list', ink, 20),
+  icon_edit: line('square-pen', grey, 20),
+
   // The storage room.
   'ic_location_3.5': line('map-pin', ink, 20, pngOnly),
   'ic_location02_3.5': line('map-pinned', ink, 20, pngOnly),

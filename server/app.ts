@@ -28,6 +28,10 @@ import { anniversaryRoutes } from './routes/anniversaries';
 import { uploadRoutes } from './routes/uploads';
 import { todoListRoutes } from './routes/todo_lists';
 import { todoItemRoutes } from './routes/todo_items';
+// Named lists
+import { userListItemRoutes } from './routes/user_list_items';
+// Members and invitations
+import { userManagementRoutes } from './routes/user_management';
 import { homePromptRoutes } from './routes/home_prompts';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 // Storage room
@@ -111,6 +115,10 @@ export async function buildStandIn(
   // Storage room
   storageRoomRoutes(app, state);
   todoItemRoutes(app, state);
+  // Named lists
+  userListItemRoutes(app, state);
+  // Members and invitations
+  userManagementRoutes(app, state);
   probeRoutes(app);
   promptRoutes(app, state);
   noteSyncRoutes(app, state);

@@ -53,8 +53,18 @@ const routeSpecs: readonly RouteSpec[] = [
   { name: '/myCalendar', screen: 'MyCalendarPage', titleKey: 'My Calendar' },
   { name: '/deviceList', screen: 'HomePage' },
   { name: '/home', screen: 'HomePage' },
-  { name: '/groceryList', screen: 'GroceryListPage', titleKey: 'Grocery List' },
-  { name: '/lists', screen: 'ListsPage', titleKey: 'Lists' },
+  {
+    name: '/groceryList',
+    screen: 'GroceryListPage',
+    titleKey: 'Grocery List',
+    binding: { kind: 'creates', controller: 'GroceryListController' },
+  },
+  {
+    name: '/lists',
+    screen: 'ListsPage',
+    titleKey: 'Lists',
+    binding: { kind: 'creates', controller: 'ListsController' },
+  },
   { name: '/sort', screen: 'SortPage' },
   { name: '/chore', screen: 'ChorePage', titleKey: 'Chore' },
   { name: '/selectGrocery', screen: 'SelectGroceryPage' },
@@ -615,6 +625,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/device_setup/setup_dormel_kids_profile_page').then(
       (m) => m.SetupDormelKidsProfilePage,
     ),
+  // Named lists
+  '/lists': () => import('./app/page/home/lists/lists_page').then((m) => m.ListsPage),
+  '/groceryList': () => import('./app/page/home/lists/grocery_list_page').then((m) => m.GroceryListPage),
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
@@ -755,6 +768,18 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.SetupDormelKidsProfileController,
         () => new m.SetupDormelKidsProfileController(appNavigator.current?.arguments),
+      ),
+    ),
+  // Named lists
+  '/lists': () =>
+    import('./app/controller/home/lists/lists_controller').then((m) =>
+      createsBinding(m.ListsController, () => new m.ListsController()),
+    ),
+  '/groceryList': () =>
+    import('./app/controller/home/lists/grocery_list_controller').then((m) =>
+      createsBinding(
+        m.GroceryListController,
+        () => new m.GroceryListController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room

@@ -1,5 +1,5 @@
 // The storage room and its item detail, as a user sees them.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export class StorageRoomPage {
   readonly root: Locator;
@@ -44,5 +44,52 @@ export class StorageItemDetailPage {
     this.quantity = page.getByTestId('storage-quantity');
     this.plus = page.getByTestId('storage-quantity-plus');
     this.minus = page.getByTestId('storage-quantity-minus');
+  }
+}
+
+export class StorageLocationManagePage {
+  readonly root: Locator;
+  readonly primaryCards: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('storage-location-manage-page');
+    this.primaryCards = this.root.getByTestId('storage-primary-card');
+  }
+
+  card(name: string): Locator {
+    return this.root.locator(`[data-testid="storage-primary-card"][data-location="${name}"]`);
+  }
+
+  /** The names of a card's secondary rows, top to bottom. */
+  secondaryNames(primaryId: string): Promise<string[]> {
+    return this.root
+      .getByTestId(`storage_secondaries_${primaryId}`)
+      .locator('[data-testid="storage-location-row"]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-location') ?? ''));
+  }
+
+  primaryNames(): Promise<string[]> {
+    return this.primaryCards.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-location') ?? ''));
+  }
+
+  /** A finger held on `source` until the entry lifts, then moved onto `target` and let go. */
+  async touchDrag(source: Locator, target: Locator): Promise<void> {
+    const from = await source.boundingBox();
+    const to = await target.boundingBox();
+    if (!from || !to) throw new Error('The rows are not laid out');
+    const x = Math.round(from.x + from.width / 2);
+    const startY = Math.round(from.y + Math.min(from.height / 2, 28));
+    const goal = Math.round(to.y + (to.y < from.y ? 6 : to.height - 6));
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', startY);
+    await expect(this.root.locator('[data-dragging]')).toHaveCount(1);
+    const steps = 10;
+    for (let step = 1; step <= steps; step++)
+      await touch('touchMove', Math.round(startY + ((goal - startY) * step) / steps));
+    await touch('touchEnd', goal);
+    await cdp.detach();
+    await expect(this.root.locator('[data-dragging]')).toHaveCount(0);
   }
 }

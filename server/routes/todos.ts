@@ -300,6 +300,25 @@ export function listRow(store: TodoStore, l: TodoList): Record<string, unknown> 
   };
 }
 
+/** A list's row with its top-level items, split into open and checked-off ones. */
+export function listDetail(store: TodoStore, l: TodoList): Record<string, unknown> {
+  const tops = store.items
+    .filter((i) => i.listId === l.listId && i.parentListItemId === null)
+    .sort(bySortOrder);
+  const entry = (i: TodoItem) => ({
+    listItemId: i.listItemId,
+    listId: i.listId,
+    itemName: i.itemName,
+    isCompleted: i.isCompleted,
+    finishTime: i.finishTime,
+  });
+  return {
+    ...listRow(store, l),
+    uncompletedList: tops.filter((i) => i.isCompleted !== 1).map(entry),
+    completedList: tops.filter((i) => i.isCompleted === 1).map(entry),
+  };
+}
+
 export const listGone = () => fail(404, 'This list no longer exists');
 export const itemGone = () => fail(404, 'This item no longer exists');
 
@@ -370,7 +389,7 @@ export function todoRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/app/user/list/detail', async (request) => {
     const list = myList(state, request, query(request).listId);
-    return list ? ok(listRow(storeOf(state), list)) : listGone();
+    return list ? ok(listDetail(storeOf(state), list)) : listGone();
   });
 
   app.post('/app/user/list/delete', async (request, reply) => {

@@ -10,17 +10,44 @@ export interface SourceRect {
   height: number;
 }
 
+export type EncodedFormat = 'png' | 'jpeg';
+
+export interface CompressOptions {
+  format: EncodedFormat;
+  /** The shorter side is brought down to this; a smaller picture keeps its size. */
+  minSide: number;
+  /** 0 to 1; PNG ignores it. */
+  quality: number;
+}
+
+/** The size a picture is drawn at: scaled down, aspect kept, until its shorter side is `minSide`. */
+export function compressedSize(
+  width: number,
+  height: number,
+  minSide: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, minSide / Math.min(width, height));
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
 export interface ImageCodec {
   /** A HEIC or HEIF picture as JPEG. */
   heicToJpeg(picture: Blob, quality: number): Promise<Blob>;
-  /** The picture scaled down to fit `maxSide` x `maxSide` as JPEG; null when it cannot be decoded. */
-  toJpeg(picture: Blob, maxSide: number, quality: number): Promise<Blob | null>;
+  /** The picture upright, scaled by `compressedSize` and encoded; null when it cannot be decoded. */
+  compress(picture: Blob, options: CompressOptions): Promise<Blob | null>;
   /** A part of the picture drawn at `outputSide` x `outputSide` as JPEG; null when capturing fails. */
   cropToJpeg(picture: Blob, rect: SourceRect, outputSide: number, quality: number): Promise<Blob | null>;
 }
 
 function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+}
+
+function canvasPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
 
 async function decode(picture: Blob): Promise<ImageBitmap | null> {
@@ -36,15 +63,18 @@ function draw(
   rect: SourceRect,
   width: number,
   height: number,
+  opaque = true,
 ): HTMLCanvasElement | null {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(width));
   canvas.height = Math.max(1, Math.round(height));
   const context = canvas.getContext('2d');
   if (!context) return null;
-  // JPEG has no transparency: a transparent PNG gets a white ground, not a black one.
-  context.fillStyle = '#FFFFFF';
-  context.fillRect(0, 0, canvas.width, canvas.height);
+  if (opaque) {
+    // JPEG has no transparency: a transparent PNG gets a white ground, not a black one.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }
   context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
   return canvas;
 }
@@ -56,14 +86,16 @@ export class BrowserImageCodec implements ImageCodec {
     return Array.isArray(converted) ? converted[0] : converted;
   }
 
-  async toJpeg(picture: Blob, maxSide: number, quality: number): Promise<Blob | null> {
+  async compress(picture: Blob, options: CompressOptions): Promise<Blob | null> {
     const bitmap = await decode(picture);
     if (!bitmap) return null;
     try {
-      const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+      const size = compressedSize(bitmap.width, bitmap.height, options.minSide);
       const whole = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
-      const canvas = draw(bitmap, whole, bitmap.width * scale, bitmap.height * scale);
-      return canvas ? await canvasJpeg(canvas, quality) : null;
+      const png = options.format === 'png';
+      const canvas = draw(bitmap, whole, size.width, size.height, !png);
+      if (!canvas) return null;
+      return png ? await canvasPng(canvas) : await canvasJpeg(canvas, options.quality);
     } finally {
       bitmap.close();
     }
@@ -88,12 +120,12 @@ export class BrowserImageCodec implements ImageCodec {
 
 /** Hands back what a test queued, or the input unchanged; records every call. */
 export class MemoryImageCodec implements ImageCodec {
-  readonly calls: { kind: 'heic' | 'jpeg' | 'crop'; size: number }[] = [];
-  /** The next answers of `toJpeg` and `cropToJpeg`; the input when none is queued. */
+  readonly calls: { kind: 'heic' | 'compress' | 'crop'; size: number; options?: CompressOptions }[] = [];
+  /** The next answers of `compress` and `cropToJpeg`; the input when none is queued. */
   readonly queued: (Blob | null | Error)[] = [];
 
-  private answer(kind: 'heic' | 'jpeg' | 'crop', picture: Blob): Blob | null {
-    this.calls.push({ kind, size: picture.size });
+  private answer(kind: 'heic' | 'compress' | 'crop', picture: Blob, options?: CompressOptions): Blob | null {
+    this.calls.push(options ? { kind, size: picture.size, options } : { kind, size: picture.size });
     const next = this.queued.shift();
     if (next instanceof Error) throw next;
     return next === undefined ? picture : next;
@@ -103,8 +135,8 @@ export class MemoryImageCodec implements ImageCodec {
     return this.answer('heic', picture) ?? picture;
   }
 
-  async toJpeg(picture: Blob): Promise<Blob | null> {
-    return this.answer('jpeg', picture);
+  async compress(picture: Blob, options: CompressOptions): Promise<Blob | null> {
+    return this.answer('compress', picture, options);
   }
 
   async cropToJpeg(picture: Blob): Promise<Blob | null> {

@@ -33,7 +33,7 @@ export interface AvatarUploadDeps {
 }
 
 export const browserAvatarDeps: AvatarUploadDeps = {
-  compress: (file) => new UploadingController().compressImage2(file),
+  compress: (file) => UploadingController.compressImage2(file),
   async presign(key, contentType) {
     const reply = await postCreatePresignedUrl(key, contentType);
     // A refused request carries its error in "msg" too: only a success is an address.

@@ -1,37 +1,52 @@
-// Getting pictures ready for upload. Only the compression the profile photo needs lives here so far.
-import { imageCodec } from '../../../platform/image_codec';
-import { FileUtils } from '../../../utils/file_utils';
+// Getting one picture ready before a screen uploads it itself (not through the upload queue).
+import { imageCodec, type EncodedFormat } from '../../../platform/image_codec';
+import { epochMicros } from '../../../utils/epoch_micros';
 
-export const compressedMaxSide = 1080;
-export const compressedQuality = 0.85;
+/** The shorter side a prepared picture is brought down to. */
+export const preparedMinSide = 1080;
+export const jpegQuality = 0.85;
+export const pngQuality = 1;
 export const heicQuality = 0.9;
 
-function isHeic(file: File): boolean {
-  const type = file.type.toLowerCase();
-  const ext = FileUtils.ext(file.name).toLowerCase();
-  return type === 'image/heic' || type === 'image/heif' || ext === 'heic' || ext === 'heif';
+export interface CompressImageOptions {
+  /** JPEG when absent. */
+  format?: EncodedFormat;
 }
 
-function stem(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name;
+function isHeic(file: File): boolean {
+  const name = file.name.toLowerCase();
+  const type = file.type.toLowerCase();
+  return name.includes('.heic') || name.includes('.heif') || type === 'image/heic' || type === 'image/heif';
 }
+
+const mimeTypes: Record<EncodedFormat, string> = { png: 'image/png', jpeg: 'image/jpeg' };
 
 export class UploadingController {
-  /** A HEIC or HEIF picture as JPEG; any other one oriented and scaled into 1080 x 1080 as JPEG.
-   * The input comes back when it cannot be decoded, nothing on an error. */
-  async compressImage2(file: File): Promise<File | null> {
+  /** The micro-second stamp prepared files are named by; tests set their own. */
+  static micros: () => number = epochMicros;
+
+  /** A HEIC or HEIF picture as JPEG; any other one upright, its shorter side at most 1080, as PNG
+   * or JPEG. The input comes back when it cannot be decoded, nothing on an error. */
+  static async compressImage2(file: File, options: CompressImageOptions = {}): Promise<File | null> {
     try {
-      if (isHeic(file)) {
-        const jpeg = await imageCodec.heicToJpeg(file, heicQuality);
-        return new File([jpeg], `${stem(file.name)}.jpg`, { type: 'image/jpeg' });
-      }
-      const jpeg = await imageCodec.toJpeg(file, compressedMaxSide, compressedQuality);
-      if (!jpeg || jpeg.size === 0) return file;
-      return new File([jpeg], `${stem(file.name)}_compressed.jpg`, { type: 'image/jpeg' });
+      if (isHeic(file)) return await UploadingController.transferHeicToJpg(file);
+      const format: EncodedFormat = options.format === 'png' ? 'png' : 'jpeg';
+      const name = `${String(UploadingController.micros())}.${format}`;
+      const encoded = await imageCodec.compress(file, {
+        format,
+        minSide: preparedMinSide,
+        quality: format === 'png' ? pngQuality : jpegQuality,
+      });
+      if (!encoded || encoded.size === 0) return file;
+      return new File([encoded], name, { type: mimeTypes[format] });
     } catch (error) {
       console.log(`compressImage2 failed: ${String(error)}`);
       return null;
     }
+  }
+
+  static async transferHeicToJpg(file: File): Promise<File> {
+    const jpeg = await imageCodec.heicToJpeg(file, heicQuality);
+    return new File([jpeg], `${String(UploadingController.micros())}.jpeg`, { type: 'image/jpeg' });
   }
 }

@@ -59,7 +59,7 @@ export const browserFormDeps: StorageFormDeps = {
   micros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
   close: (result) => void appNavigator.pop(result),
-  compress: (file) => new UploadingController().compressImage2(file),
+  compress: (file) => UploadingController.compressImage2(file),
   async presign(key, contentType) {
     const reply = await postCreatePresignedUrl(key, contentType);
     return reply.isOk ? reply.msg.trim() : '';

@@ -24,6 +24,7 @@ import { CustomButton } from '../../../widget/common/custom_button';
 import { NdInputWidget } from '../../../widget/common/form/nd_input_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { StorageItemImage } from '../../../widget/home/storage_room/storage_item_image';
+import '../../../../widget/kx_anchored_popup.css';
 import {
   StorageLocationPickerSheet,
   StoragePhotoSourceSheetWidget,
@@ -214,6 +215,8 @@ const UnitSelector = observer(function UnitSelector({
             boxShadow: '0 6px 20px rgba(0,0,0,0.12)',
             overflow: 'hidden',
             zIndex: 2,
+            transformOrigin: 'bottom center',
+            animation: 'kx-anchored-popup-in 150ms ease-in-out both',
           }}
         >
           {storageShelfLifeUnits.map((unit) => (

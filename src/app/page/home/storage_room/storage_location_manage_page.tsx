@@ -10,6 +10,7 @@ import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import { StorageLocationManageController } from '../../../controller/home/storage_room/storage_location_manage_controller';
@@ -18,6 +19,13 @@ import {
   type StorageLocationModel,
 } from '../../../model/storage_room/storage_location_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import {
+  liftedPrimaryCard,
+  liftedSecondaryRow,
+  LongPressSortableList,
+  longPressSurface,
+  type SortableHandle,
+} from '../../../widget/home/storage_room/storage_location_sortable';
 
 type EditMode = 'primary' | 'secondary' | 'edit';
 
@@ -199,7 +207,11 @@ function confirmDelete(controller: StorageLocationManageController, location: St
   );
 }
 
-function openActions(controller: StorageLocationManageController, location: StorageLocationModel): void {
+function openActions(
+  controller: StorageLocationManageController,
+  location: StorageLocationModel,
+  anchor: Element,
+): void {
   const primary = StorageLocation.isPrimary(location);
   const actions: { id: string; label: string; destructive: boolean; run: () => void }[] = [];
   if (primary)
@@ -222,36 +234,39 @@ function openActions(controller: StorageLocationManageController, location: Stor
       destructive: true,
       run: () => confirmDelete(controller, location),
     });
-  void showPopupRoute({
-    kind: 'bottomSheet',
-    child: (
-      <div
-        style={{
-          background: '#FFFFFF',
-          borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        {actions.map((a) => (
-          <button
-            key={a.id}
-            type="button"
-            data-testid={`storage_location_action_${location.id}_${a.id}`}
-            onClick={() => void back().then(a.run)}
-            style={{
-              width: '100%',
-              border: 'none',
-              background: 'transparent',
-              padding: `${adaptive(14)}px 0`,
-              ...kxText(14, 600, a.destructive ? KxColors.textRed : KxColors.text6E7582, 1.5),
-            }}
-          >
-            {a.label}
-          </button>
-        ))}
-      </div>
-    ),
-  });
+  void showAnchoredPopup(
+    anchor,
+    <div
+      role="menu"
+      style={{
+        width: adaptive(180),
+        background: '#FFFFFF',
+        borderRadius: adaptive(12),
+        boxShadow: '0 6px 20px rgba(0,0,0,0.14)',
+        padding: `${adaptive(4)}px 0`,
+      }}
+    >
+      {actions.map((a) => (
+        <button
+          key={a.id}
+          type="button"
+          role="menuitem"
+          data-testid={`storage_location_action_${location.id}_${a.id}`}
+          onClick={() => void back().then(a.run)}
+          style={{
+            width: '100%',
+            border: 'none',
+            background: 'transparent',
+            padding: `${adaptive(10)}px ${adaptive(16)}px`,
+            textAlign: 'left',
+            ...kxText(14, 600, a.destructive ? KxColors.textRed : KxColors.text6E7582, 1.5),
+          }}
+        >
+          {a.label}
+        </button>
+      ))}
+    </div>,
+  );
 }
 
 function LocationRow({
@@ -259,18 +274,23 @@ function LocationRow({
   location,
   chevron,
   onTap,
+  handle,
 }: {
   controller: StorageLocationManageController;
   location: StorageLocationModel;
   chevron?: boolean;
   onTap?: () => void;
+  handle: SortableHandle;
 }) {
   const primary = StorageLocation.isPrimary(location);
   return (
     <div
       data-testid="storage-location-row"
       data-location={location.name}
+      {...handle.listeners}
+      onContextMenu={(e) => e.preventDefault()}
       style={{
+        ...longPressSurface,
         minHeight: adaptive(56),
         display: 'flex',
         alignItems: 'center',
@@ -314,7 +334,7 @@ function LocationRow({
         type="button"
         aria-label={tr('More')}
         data-testid={`storage_location_more_${location.id}`}
-        onClick={() => openActions(controller, location)}
+        onClick={(e) => openActions(controller, location, e.currentTarget)}
         style={{
           width: adaptive(44),
           height: adaptive(40),
@@ -337,51 +357,79 @@ const ManageBody = observer(function ManageBody({
   void controller.storageRoomController.locations;
   return (
     <div style={{ padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(10) }}>
-      {controller.primaryLocations.map((primary) => {
-        const expanded = controller.expandedPrimaryIds.has(primary.id);
-        const children = controller.secondaryLocations(primary.id);
-        return (
-          <div
-            key={primary.id}
-            data-testid="storage-primary-card"
-            data-location={primary.name}
-            style={{
-              background: '#FFFFFF',
-              borderRadius: adaptive(16),
-              boxShadow: '0 2px 10px rgba(0,0,0,0.05)',
-            }}
-          >
-            <LocationRow
-              controller={controller}
-              location={primary}
-              chevron={expanded}
-              onTap={() => void controller.toggleExpanded(primary.id)}
-            />
-            {expanded &&
-              (children.length === 0 ? (
-                <p
-                  style={{
-                    margin: 0,
-                    height: adaptive(54),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    ...kxText(13, 500, KxColors.storageFormIconMuted),
-                  }}
-                >
-                  {tr('storage_location_manage_empty_secondary')}
-                </p>
-              ) : (
-                children.map((child) => (
-                  <LocationRow key={child.id} controller={controller} location={child} />
-                ))
-              ))}
-          </div>
-        );
-      })}
+      <LongPressSortableList
+        testId="storage-primary-list"
+        entries={controller.primaryLocations}
+        idOf={(l) => l.id}
+        gap={adaptive(10)}
+        lifted={liftedPrimaryCard}
+        onReorder={(from, to) => void controller.reorderPrimaryLocation(from, to)}
+        renderEntry={(primary, handle) => (
+          <PrimaryCard controller={controller} primary={primary} handle={handle} />
+        )}
+      />
       <p style={{ textAlign: 'center', ...kxText(12, 400, KxColors.text6E7582, 1.45) }}>
         {tr('storage_location_manage_reorder_tip')}
       </p>
+    </div>
+  );
+});
+
+const PrimaryCard = observer(function PrimaryCard({
+  controller,
+  primary,
+  handle,
+}: {
+  controller: StorageLocationManageController;
+  primary: StorageLocationModel;
+  handle: SortableHandle;
+}) {
+  const expanded = controller.expandedPrimaryIds.has(primary.id);
+  const children = controller.secondaryLocations(primary.id);
+  return (
+    <div
+      data-testid="storage-primary-card"
+      data-location={primary.name}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: adaptive(16),
+        boxShadow: '0 2px 10px rgba(0,0,0,0.05)',
+      }}
+    >
+      <LocationRow
+        controller={controller}
+        location={primary}
+        chevron={expanded}
+        onTap={() => void controller.toggleExpanded(primary.id)}
+        handle={handle}
+      />
+      {expanded &&
+        (children.length === 0 ? (
+          <p
+            style={{
+              margin: 0,
+              height: adaptive(54),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...kxText(13, 500, KxColors.storageFormIconMuted),
+            }}
+          >
+            {tr('storage_location_manage_empty_secondary')}
+          </p>
+        ) : (
+          <LongPressSortableList
+            key={`storage_secondaries_${primary.id}`}
+            testId={`storage_secondaries_${primary.id}`}
+            entries={children}
+            idOf={(l) => l.id}
+            lifted={liftedSecondaryRow}
+            onReorder={(from, to) => void controller.reorderSecondaryLocation(from, to, primary.id)}
+            renderEntry={(child, childHandle) => (
+              <LocationRow controller={controller} location={child} handle={childHandle} />
+            )}
+          />
+        ))}
     </div>
   );
 });

@@ -7,7 +7,6 @@ import {
   PointerSensor,
   useSensor,
   useSensors,
-  type DragEndEvent,
 } from '@dnd-kit/core';
 import {
   SortableContext,
@@ -25,6 +24,7 @@ import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { onSortableDrop } from '../../../../widget/sortable_drop';
 import { TodoManageController } from '../../../controller/home/todos/todo_manage_controller';
 import type { ListsRows } from '../../../model/home/lists_entity';
 import { resolveTodoListLogo } from '../../../model/home/todos/todo_list_logo';
@@ -73,13 +73,7 @@ function ReorderableList({
     useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over || active.id === over.id) return;
-    const from = ids.indexOf(String(active.id));
-    const to = ids.indexOf(String(over.id));
-    if (from < 0 || to < 0) return;
-    onReorder(from, to > from ? to + 1 : to);
-  };
+  const onDragEnd = onSortableDrop(ids, onReorder);
   return (
     <DndContext
       sensors={sensors}

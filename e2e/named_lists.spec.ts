@@ -1,0 +1,66 @@
+// The household's named lists: open one, add items, check one off, rename and delete items, and
+// delete the list itself, back on the lists.
+import { expect, test } from '@playwright/test';
+import { GroceryListPage, ListsPage } from './pages/lists_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('fills an empty list, checks an item off and deletes the list', async ({ page, request }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/lists');
+  const lists = new ListsPage(page);
+  await expect(lists.tiles).toHaveCount(4);
+  await expect(page.getByTestId('lists-grid')).toHaveAttribute('data-columns', '2');
+  await lists.newList.click();
+  await page.getByTestId('sort-color').first().click();
+  await page.getByTestId('sort-name').fill('Camping');
+  await page.getByTestId('sort-save').click();
+  await expect(lists.tiles).toHaveCount(5);
+  await expect(lists.tile('Camping')).toContainText('0');
+  await lists.tile('Camping').click();
+
+  const list = new GroceryListPage(page);
+  await expect(list.root.getByTestId('lists-empty')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Show Checked-Off Items' })).toBeVisible();
+  await list.root.getByTestId('lists-empty').getByText('Add Item').click();
+  await expect(list.add).toBeDisabled();
+  for (const name of ['Zucchini', 'apple', 'Banana']) await list.addItem(name);
+  await expect.poll(() => list.names()).toEqual(['Banana', 'Zucchini', 'apple']);
+  await expect(list.input).toHaveValue('');
+
+  await list.item('apple').getByTestId('grocery-item-check').click();
+  await expect(list.item('apple')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Show Checked-Off Items' }).click();
+  await expect(page.getByTestId('grocery-divider')).toBeVisible();
+  await expect(list.item('apple')).toHaveAttribute('data-completed', 'true');
+
+  await list.item('Banana').getByTestId('grocery-item-edit').click();
+  const dialog = page.getByTestId('grocery-edit-dialog');
+  await dialog.getByTestId('grocery-edit-input').fill('  Bananas ');
+  await dialog.getByTestId('grocery-edit-save').click();
+  await expect(list.item('Bananas')).toBeVisible();
+  await list.item('Zucchini').getByTestId('grocery-item-delete').click();
+  await expect.poll(() => list.names()).toEqual(['Bananas', 'apple']);
+
+  const log = await recordedRequests(request);
+  const finish = log.filter((r) => r.url.startsWith('/app/user/list/item/finish'));
+  expect(finish).toHaveLength(1);
+  expect(typeof (finish[0].body as { value: unknown }).value).toBe('string');
+  expect(log.find((r) => r.method === 'PUT' && r.url.startsWith('/app/user/list/item'))?.body).toMatchObject({
+    itemName: 'Bananas',
+  });
+
+  await list.more.click();
+  await page.getByTestId('action-sheet').getByText('Delete List').click();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(lists.root).toBeVisible();
+  await expect(lists.tiles).toHaveCount(4);
+  await expect(lists.tile('Camping')).toHaveCount(0);
+});

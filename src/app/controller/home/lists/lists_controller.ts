@@ -1,0 +1,42 @@
+// "/lists": the household's named lists, loaded at once and again whenever a screen asks.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Lifecycle } from '../../../../utils/object_registry';
+import { ListsEntity, type ListsRows } from '../../../model/home/lists_entity';
+import { fetchMyLists } from '../../../model/home/todos/todo_requests';
+
+export class ListsController implements Lifecycle {
+  listsEntity: ListsEntity | null = null;
+  /** 0 while loading or after a failed load, 1 after a successful one. */
+  loadState: 0 | 1 = 0;
+  /** The newest load's number: an older reply that lands later is dropped. */
+  private loads = 0;
+
+  constructor(private readonly fetch: typeof fetchMyLists = fetchMyLists) {
+    makeObservable(this, { listsEntity: observableRef, loadState: observable, getData: action });
+  }
+
+  onInit(): void {
+    void this.getData();
+  }
+
+  get rows(): readonly ListsRows[] {
+    return this.listsEntity?.rows ?? [];
+  }
+
+  async getData(): Promise<void> {
+    const load = ++this.loads;
+    this.loadState = 0;
+    const reply = await this.fetch();
+    if (load !== this.loads || !reply.isOk) return;
+    let entity: ListsEntity;
+    try {
+      entity = ListsEntity.fromJson(reply.json);
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.listsEntity = entity;
+      this.loadState = 1;
+    });
+  }
+}
