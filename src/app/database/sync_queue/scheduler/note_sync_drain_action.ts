@@ -5,19 +5,14 @@ import { NoteEntryDao } from '../../note/dao/note_entry_dao';
 import { HttpNoteSyncApiClient } from '../../note/sync/note_sync_api_client';
 import { NoteSyncRuntime } from '../../note/sync/note_sync_runtime';
 import { LocalChangeQueueDao } from '../dao/local_change_queue_dao';
-import { NotePushExecutor, type NoteImageRemoteEnsurer } from '../executor/note_push_executor';
+import { NotePushExecutor } from '../executor/note_push_executor';
+import { NoteImageUrlSyncService } from '../../note/sync/note_image_url_sync_service';
 import { LocalChangeQueueNotePushDrainService } from '../service/note_push_drain_service';
 import { LocalSyncStateDao } from '../../sync_state/local_sync_state_dao';
 import type { LocalChangeQueueTrigger } from './local_change_queue_trigger';
 import { NoteSyncEditingGuard } from './note_sync_editing_guard';
 
 export const pushBatchLimit = 20;
-
-// Pictures are not uploaded by this build yet: a note whose pictures lack a remote copy waits in the
-// queue ("note_image_upload_pending") rather than going out without them.
-const noPictureUploads: NoteImageRemoteEnsurer = {
-  ensureRemoteUrlsForLocalImages: async () => ({ failures: [] }),
-};
 
 export interface NoteSyncDrain {
   (trigger: LocalChangeQueueTrigger): Promise<void>;
@@ -29,7 +24,7 @@ export function noteSyncDrainAction(
   client = new HttpNoteSyncApiClient(),
   runtime = new NoteSyncRuntime(new NoteEntryDao(db), new LocalSyncStateDao(db)),
 ): NoteSyncDrain {
-  const executor = new NotePushExecutor(client, runtime, noPictureUploads);
+  const executor = new NotePushExecutor(client, runtime, new NoteImageUrlSyncService(new NoteEntryDao(db)));
   return async (trigger) => {
     if (NoteSyncEditingGuard.shouldDeferTrigger(trigger)) return;
     // Read afresh: a drain works for whoever is signed in now.
