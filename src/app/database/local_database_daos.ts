@@ -6,6 +6,17 @@ import { LocalChangeQueueDao } from './sync_queue/dao/local_change_queue_dao';
 import { QueueLocalChangeRecorder } from './sync_queue/recorder/queue_local_change_recorder';
 import { noteSyncScheduler } from './sync_queue/scheduler/note_sync_scheduler';
 import { LocalSyncStateDao } from './sync_state/local_sync_state_dao';
+import type { NoteSyncApiClient } from './note/sync/note_sync_api_client';
+import {
+  noteSyncCoordinatorFor,
+  type NoteSyncCoordinator,
+  type NoteSyncCoordinatorRuntime,
+} from './note/sync/note_sync_coordinator';
+import { NoteSyncRuntime } from './note/sync/note_sync_runtime';
+import {
+  LocalChangeQueueNotePushDrainService,
+  type NotePushBatchExecutor,
+} from './sync_queue/service/note_push_drain_service';
 
 export const LocalDatabaseDaos = {
   localChangeQueue(db: DatabaseExecutor): LocalChangeQueueDao {
@@ -19,6 +30,25 @@ export const LocalDatabaseDaos = {
   },
   localSyncState(db: DatabaseExecutor): LocalSyncStateDao {
     return new LocalSyncStateDao(db);
+  },
+  noteSyncRuntime(db: AppDatabase): NoteSyncRuntime {
+    return new NoteSyncRuntime(new NoteEntryDao(db), new LocalSyncStateDao(db));
+  },
+  notePushDrainService(
+    db: DatabaseExecutor,
+    executor: NotePushBatchExecutor,
+  ): LocalChangeQueueNotePushDrainService {
+    return new LocalChangeQueueNotePushDrainService(new LocalChangeQueueDao(db), executor);
+  },
+  /** One run's coordinator for that owner. */
+  noteSyncCoordinator(
+    db: AppDatabase,
+    client: NoteSyncApiClient,
+    runtime: NoteSyncCoordinatorRuntime,
+    ownerKey: string,
+    executor: NotePushBatchExecutor,
+  ): NoteSyncCoordinator {
+    return noteSyncCoordinatorFor(db, client, runtime, ownerKey, executor);
   },
   noteSyncScheduler,
 };
