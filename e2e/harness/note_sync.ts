@@ -9,14 +9,13 @@ import { noteEntryFixture } from '../../src/app/database/note/table/note_entry_f
 import { LocalChangeQueueSchedulerRegistry } from '../../src/app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import type { LocalChangeQueueTrigger } from '../../src/app/database/sync_queue/scheduler/local_change_queue_trigger';
 import { NoteImageStorageUtil } from '../../src/app/database/note/util/note_image_storage_util';
-import { UserEntity } from '../../src/app/model/login/user_entity';
 import { DriftDatabaseService } from '../../src/app/services/drift_database_service';
 import { AppEnvironment } from '../../src/config/app_environment';
 import { setDatabaseSignedInUserSource } from '../../src/database/app_database_encryption';
 import { Boot } from '../../src/http/boot';
 import { setHttpFeedback } from '../../src/http/http_feedback';
-import { HttpManager } from '../../src/http/http_manager';
 import { NetworkUtils } from '../../src/utils/network_utils';
+import { signInThroughClient } from './client_sign_in';
 
 export interface NoteSyncHarness {
   /** Signs in through the client into the household; the same user on every phone. */
@@ -65,13 +64,7 @@ function pngBytes(): Promise<Uint8Array> {
 
 const harness: NoteSyncHarness = {
   async signIn(email, password, deviceId) {
-    await Boot.instance.ready;
-    const result = await HttpManager.instance.post('/app/user/login', { data: { email, password } });
-    const token = result.get('token').toString();
-    if (!result.isOk || token === '') throw new Error(`sign-in failed: ${result.toString()}`);
-    const user = UserEntity.fromJson({ token });
-    await Boot.saveUser(user);
-    Boot.instance.user = user;
+    await signInThroughClient(email, password);
     Boot.instance.userId = userId;
     Boot.instance.deviceId = deviceId;
   },

@@ -6,12 +6,7 @@ import { LocalChangeQueueDao } from './sync_queue/dao/local_change_queue_dao';
 import { QueueLocalChangeRecorder } from './sync_queue/recorder/queue_local_change_recorder';
 import { noteSyncScheduler } from './sync_queue/scheduler/note_sync_scheduler';
 import { LocalSyncStateDao } from './sync_state/local_sync_state_dao';
-import type { NoteSyncApiClient } from './note/sync/note_sync_api_client';
-import {
-  noteSyncCoordinatorFor,
-  type NoteSyncCoordinator,
-  type NoteSyncCoordinatorRuntime,
-} from './note/sync/note_sync_coordinator';
+import { noteSyncCoordinatorFor } from './note/sync/note_sync_coordinator';
 import { NoteSyncRuntime } from './note/sync/note_sync_runtime';
 import {
   LocalChangeQueueNotePushDrainService,
@@ -41,14 +36,6 @@ export const LocalDatabaseDaos = {
     return new LocalChangeQueueNotePushDrainService(new LocalChangeQueueDao(db), executor);
   },
   /** One run's coordinator for that owner. */
-  noteSyncCoordinator(
-    db: AppDatabase,
-    client: NoteSyncApiClient,
-    runtime: NoteSyncCoordinatorRuntime,
-    ownerKey: string,
-    executor: NotePushBatchExecutor,
-  ): NoteSyncCoordinator {
-    return noteSyncCoordinatorFor(db, client, runtime, ownerKey, executor);
-  },
+  noteSyncCoordinator: noteSyncCoordinatorFor,
   noteSyncScheduler,
 };

@@ -6,6 +6,7 @@ import { MemoryFileStore, setFileStoreForTesting } from '../../../../platform/fi
 import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import { localChangeQueueEntries } from '../../sync_queue/table/local_change_queue_entries';
 import type { NoteSyncAttachment, NoteSyncRemoteNote } from '../sync/note_sync_api_models';
+import { remoteNoteFixture } from '../sync/note_sync_remote_note_fixture.testing';
 import { localImageResourceFixture } from '../table/local_image_resource_fixture.testing';
 import { noteEntryFixture } from '../table/note_entry_fixture.testing';
 import {
@@ -22,29 +23,15 @@ const t = (minute: number, second = 0) => new Date(Date.UTC(2026, 2, 1, 9, minut
 let db: AppDatabase;
 let dao: NoteEntryDao;
 
-const remote = (noteId: string, fields: Partial<NoteSyncRemoteNote> = {}): NoteSyncRemoteNote => ({
-  noteId,
-  version: 1,
-  title: `remote ${noteId}`,
-  content: 'body',
-  isDeleted: false,
-  contentRichHtml: null,
-  attachments: [],
-  profileIds: [],
-  isPinned: false,
-  pinnedTime: null,
-  isArchived: false,
-  archivedTime: null,
-  wasPinnedBeforeArchive: false,
-  userCreatedAt: '2026-03-01T09:00:00Z',
-  userEditedAt: '2026-03-01T09:10:00Z',
-  createAt: null,
-  updatedAt: null,
-  userDeletedAt: null,
-  sort: null,
-  localNoteId: null,
-  ...fields,
-});
+const remote = (noteId: string, fields: Partial<NoteSyncRemoteNote> = {}): NoteSyncRemoteNote =>
+  remoteNoteFixture(noteId, {
+    content: 'body',
+    isPinned: false,
+    isArchived: false,
+    wasPinnedBeforeArchive: false,
+    userEditedAt: '2026-03-01T09:10:00Z',
+    ...fields,
+  });
 
 const attachment = (id: string, fields: Partial<NoteSyncAttachment> = {}): NoteSyncAttachment => ({
   attachmentId: id,

@@ -230,22 +230,6 @@ export class NotePullStore {
     this.images = new NoteImageStore(ex);
   }
 
-  private async findByOwnerAndNoteId(ownerKey: string, noteId: string): Promise<NoteEntry | undefined> {
-    const [row] = await selectRecords(
-      this.ex,
-      noteEntries,
-      'owner_key = ? AND "noteId" = ?',
-      [ownerKey, noteId],
-      'LIMIT 1',
-    );
-    return row;
-  }
-
-  private async findByLocalNoteId(localNoteId: string): Promise<NoteEntry | undefined> {
-    const [row] = await selectRecords(this.ex, noteEntries, '"localNoteId" = ?', [localNoteId], 'LIMIT 1');
-    return row;
-  }
-
   async applyRemoteNotes(a: {
     at: Date;
     notes: readonly NoteSyncRemoteNote[];
@@ -302,7 +286,7 @@ export class NotePullStore {
   ): Promise<OneNoteResult | null> {
     const noteId = clean(r.noteId);
     if (!noteId) return null;
-    let local = await this.findByOwnerAndNoteId(ownerKey, noteId);
+    let local = await this.notes.findByOwnerAndNoteId(ownerKey, noteId);
     const remoteEditedAt = remoteDateTime(r.userEditedAt) ?? remoteDateTime(r.updatedAt);
     const untouched = (id: string) => ({
       localNoteId: id,
@@ -417,7 +401,7 @@ export class NotePullStore {
   ): Promise<{ row: NoteEntry; pending: boolean } | null> {
     const id = clean(r.localNoteId);
     if (!id) return null;
-    const row = await this.findByLocalNoteId(id);
+    const row = await this.notes.findByLocalNoteId(id);
     if (!row || row.ownerKey !== ownerKey || clean(row.noteId)) return null;
     const pending =
       row.syncStatus !== 'synced' &&
@@ -427,12 +411,12 @@ export class NotePullStore {
 
   private async localNoteIdForRemote(ownerKey: string, noteId: string): Promise<string> {
     const candidate = `server-${noteId}`;
-    const row = await this.findByLocalNoteId(candidate);
+    const row = await this.notes.findByLocalNoteId(candidate);
     return row && row.ownerKey !== ownerKey ? `server-${ownerKey}-${noteId}` : candidate;
   }
 
   private async requeueLocalSnapshotAfterStaleRemote(local: NoteEntry): Promise<void> {
-    const row = await this.findByLocalNoteId(local.localNoteId);
+    const row = await this.notes.findByLocalNoteId(local.localNoteId);
     if (!row || row.syncStatus !== 'synced') return;
     await updateRecords(this.ex, noteEntries, { syncStatus: 'pending' }, '"localNoteId" = ?', [
       row.localNoteId,
@@ -466,7 +450,7 @@ export class NotePullStore {
   ): Promise<string | null> {
     const noteId = clean(rawNoteId);
     if (!noteId) return null;
-    const local = await this.findByOwnerAndNoteId(ownerKey, noteId);
+    const local = await this.notes.findByOwnerAndNoteId(ownerKey, noteId);
     if (!local || local.syncStatus !== 'synced') return null;
     if (
       local.isDeleted === 1 &&

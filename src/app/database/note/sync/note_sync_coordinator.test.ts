@@ -10,6 +10,7 @@ import { NoteEntryDao } from '../dao/note_entry_dao';
 import { noteEntryFixture } from '../table/note_entry_fixture.testing';
 import { NoteSyncPullException, type NoteSyncApiClient } from './note_sync_api_client';
 import type { NoteSyncPullRequest, NoteSyncPullResponse, NoteSyncRemoteNote } from './note_sync_api_models';
+import { remoteNoteFixture } from './note_sync_remote_note_fixture.testing';
 import { isChangeIdAdvanced, NoteSyncCoordinator, ownerChangedCode } from './note_sync_coordinator';
 import { noteRemoteChanges, type NoteRemoteChangeSet } from './note_remote_change_set';
 import { NoteSyncRuntime, NoteSyncRuntimeKeys, type NoteSyncOwnerContext } from './note_sync_runtime';
@@ -24,29 +25,7 @@ let owner: NoteSyncOwnerContext | null;
 let requests: string[];
 let published: NoteRemoteChangeSet[];
 
-const note = (noteId: string, fields: Partial<NoteSyncRemoteNote> = {}): NoteSyncRemoteNote => ({
-  noteId,
-  version: 1,
-  title: `remote ${noteId}`,
-  content: '',
-  isDeleted: false,
-  contentRichHtml: null,
-  attachments: [],
-  profileIds: [],
-  isPinned: null,
-  pinnedTime: null,
-  isArchived: null,
-  archivedTime: null,
-  wasPinnedBeforeArchive: null,
-  userCreatedAt: '2026-03-01T09:00:00Z',
-  userEditedAt: '2026-03-01T09:00:00Z',
-  createAt: null,
-  updatedAt: null,
-  userDeletedAt: null,
-  sort: null,
-  localNoteId: null,
-  ...fields,
-});
+const note = remoteNoteFixture;
 
 const page = (serverChangeId: string | null, hasMore: boolean, notes: NoteSyncRemoteNote[] = []) => ({
   serverChangeId,
