@@ -24,6 +24,7 @@ import {
   type NoteImageEntry,
 } from '../table/note_tables';
 import { NoteContentLimitUtil } from '../util/note_content_limit_util';
+import { remoteUrlIdentity } from '../util/note_image_paths';
 import { normalizeSortWeightString } from '../util/note_sort_weight';
 import { NoteEntryStore, normalizeProfileIds, nowMicros } from './note_entry_operations';
 import { NoteImageStore } from './note_image_operations';
@@ -81,19 +82,9 @@ export function remoteDateTime(text: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** Scheme, host, port and path: two signed addresses of one object share it. */
 export function remoteImageUrlIdentity(url: string | null | undefined): string | null {
   const text = clean(url);
-  if (!text) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(text);
-  } catch {
-    return null;
-  }
-  const scheme = parsed.protocol.replace(/:$/, '').toLowerCase();
-  if ((scheme !== 'http' && scheme !== 'https') || !parsed.hostname) return null;
-  return `${scheme}://${parsed.hostname.toLowerCase()}${parsed.port ? `:${parsed.port}` : ''}${parsed.pathname}`;
+  return text ? remoteUrlIdentity(text) : null;
 }
 
 const urlIdentity = remoteImageUrlIdentity;
