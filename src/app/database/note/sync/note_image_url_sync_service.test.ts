@@ -10,6 +10,7 @@ import type { NoteImageSnapshot } from '../model/note_image_snapshot';
 import { noteEntryFixture } from '../table/note_entry_fixture.testing';
 import { noteEntries } from '../table/note_tables';
 import type { NoteImageUploadArgs, NoteImageUploadResult } from './note_image_http_uploader';
+import { NoteImageStorageUtil } from '../util/note_image_storage_util';
 import { NoteImageUrlSyncService, type NoteImageUploader } from './note_image_url_sync_service';
 
 let db: AppDatabase;
@@ -186,5 +187,34 @@ describe('uploading a note\u2019s local pictures', () => {
     ]);
     expect(order).toEqual(['first start', 'first end', 'second start', 'second end']);
     expect([a.failures.length, b.uploadedCount]).toEqual([1, 1]);
+  });
+});
+
+describe('giving a note\u2019s remote pictures a local file', () => {
+  const remotePic = (id: string, fields: Partial<NoteImageSnapshot> = {}) =>
+    pic(id, {
+      localImagePath: null,
+      remoteImageUrl: `https://oss.example/${id}.png?sig=1`,
+      remoteImageKey: `k/${id}.png`,
+      ...fields,
+    });
+
+  it('downloads a remote-only picture into the note\u2019s cache and stores its path', async () => {
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async () => new Uint8Array([1, 2, 3]));
+    await dao.setImages('a', [remotePic('p0')], quiet);
+    const result = await new NoteImageUrlSyncService(dao).ensureLocalPathsForRemoteImages('a');
+    expect([result.changed, result.downloadedCount, result.failures]).toEqual([true, 1, []]);
+    const [resource] = await dao.listImageResourcesByNoteId('a');
+    expect(resource.localImagePath).toMatch(/^notes\/images\/a\//);
+    expect(await files.read(`/tmp/${String(resource.localImagePath)}`)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await queued()).toBe(0);
+  });
+
+  it('reports a failed download of a stale path as changed, keeping the stored path', async () => {
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async () => null);
+    await dao.setImages('a', [remotePic('p0', { localImagePath: 'notes/images/a/gone.png' })], quiet);
+    const result = await new NoteImageUrlSyncService(dao).ensureLocalPathsForRemoteImages('a');
+    expect([result.changed, result.downloadedCount, result.failures.length]).toEqual([true, 0, 1]);
+    expect((await dao.listImageResourcesByNoteId('a'))[0].localImagePath).toBe('notes/images/a/gone.png');
   });
 });
