@@ -44,6 +44,7 @@ import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
 import { aiChatRoutes } from './routes/ai_chat';
 import { StandInState } from './state';
 import { noteSyncRoutes } from './routes/note_sync';
+import { noteAttachmentRoutes } from './routes/note_attachments';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -122,6 +123,7 @@ export async function buildStandIn(
   probeRoutes(app);
   promptRoutes(app, state);
   noteSyncRoutes(app, state);
+  noteAttachmentRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
   // The IM web socket, its simulated household device and the device key recovery.
   await imRoutes(app, state, options.testMode ?? false);

@@ -124,6 +124,12 @@ describe('note sync of the stand-in', () => {
       'PAYLOAD_INVALID',
     ],
     [
+      'two changes of one note in one request',
+      (c) => c.push(push([upsert('o1', 'l', 't'), upsert('o2', 'l', 'u')])),
+      'conflict',
+      'CONFLICT',
+    ],
+    [
       'an upsert without its note',
       (c) => c.push(push([{ ...upsert('o', 'l', 't'), note: null }])),
       'permanent',
@@ -135,6 +141,15 @@ describe('note sync of the stand-in', () => {
     const error = (await call(client).catch((e: unknown) => e)) as
       NoteSyncApiException | NoteSyncPullException;
     expect([error.kind, error.code]).toEqual([kind, code]);
+  });
+
+  it('lists the seeded note with its picture, served from the object store', async () => {
+    const { client, standIn } = await phone();
+    const page = await client.full({ deviceId: household, sinceChangeId: '0', limit: 500 });
+    const [picture] = page.notes[0].attachments;
+    expect(picture).toMatchObject({ remoteKey: 'notes/seed/2001/shopping.png', fileName: 'shopping.png' });
+    const served = await standIn.get(new URL(picture.remoteUrl).pathname);
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
   it('answers 401 without a session', async () => {

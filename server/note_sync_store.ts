@@ -174,18 +174,38 @@ function noteJson(n: StoredNote) {
 
 const stores = new WeakMap<Fixture, NoteSyncStore>();
 
+// A 2 x 2 green PNG.
+const seededPicture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGMw3l0ORAwQCgAmCgWVYbffzQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const seededPictureKey = (deviceId: string) => `notes/seed/${deviceId}/shopping.png`;
+
+/** Object keys and bytes of the seeded notes' pictures. */
+export const seededNotePictures = new Map<string, Buffer>();
+
 /** The store of the fixture now loaded; a reset loads a new fixture and so starts afresh. */
 export function noteSyncStoreOf(fixture: Fixture): NoteSyncStore {
   let store = stores.get(fixture);
   if (!store) {
     store = new NoteSyncStore();
     for (const household of fixture.households) {
+      seededNotePictures.set(seededPictureKey(household.deviceId), seededPicture);
       store.seed(household.deviceId, {
         title: 'Shopping',
         content: 'Milk, bread and apples',
         contentRichHtml: null,
         profileIds: [],
-        attachments: [],
+        attachments: [
+          {
+            attachmentId: `seed-${household.deviceId}-shopping`,
+            remoteKey: seededPictureKey(household.deviceId),
+            remoteUrl: `/standin/oss/${seededPictureKey(household.deviceId)}`,
+            fileName: 'shopping.png',
+            fileSize: seededPicture.length,
+            sortOrder: 0,
+          },
+        ],
         isPinned: false,
         isArchived: false,
         userCreatedAt: '2026-01-05T09:30:00.000Z',

@@ -1,10 +1,9 @@
 // Test page: the app's REST client in a real browser, against the stand-in of this origin.
-import { UserEntity } from '../../src/app/model/login/user_entity';
 import { AppEnvironment } from '../../src/config/app_environment';
-import { Boot } from '../../src/http/boot';
 import { setHttpFeedback } from '../../src/http/http_feedback';
 import { HttpManager } from '../../src/http/http_manager';
 import { NetworkUtils } from '../../src/utils/network_utils';
+import { signInThroughClient } from './client_sign_in';
 
 export interface HttpHarness {
   /** Signs in through the client and keeps the session; answers the token. */
@@ -34,16 +33,7 @@ AppEnvironment.loadForTesting({
 NetworkUtils.setAvailableForTesting(true);
 
 const harness: HttpHarness = {
-  async signIn(email, password) {
-    await Boot.instance.ready;
-    const result = await HttpManager.instance.post('/app/user/login', { data: { email, password } });
-    const token = result.get('token').toString();
-    if (!result.isOk || token === '') throw new Error(`sign-in failed: ${result.toString()}`);
-    const user = UserEntity.fromJson({ token });
-    await Boot.saveUser(user);
-    Boot.instance.user = user;
-    return token;
-  },
+  signIn: signInThroughClient,
   async call(method, path) {
     const result =
       method === 'GET'

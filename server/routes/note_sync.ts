@@ -2,9 +2,10 @@
 // envelopes with a real "errorCode", with the HTTP status the back end gives them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
-import { noteSyncStoreOf } from '../note_sync_store';
+import { noteSyncStoreOf, seededNotePictures } from '../note_sync_store';
 import type { StandInState } from '../state';
 import { householdOf } from './households';
+import { origin } from './standin';
 
 type Body = Record<string, unknown>;
 
@@ -39,6 +40,23 @@ function limitOf(value: unknown): number {
   return Number.isInteger(n) && n > 0 ? Math.min(n, 500) : 500;
 }
 
+/** The seeded notes' pictures live in the object store like uploaded ones. */
+function seedNotePictures(state: StandInState): void {
+  for (const [key, bytes] of seededNotePictures)
+    if (!state.objects.has(key)) state.objects.set(key, { contentType: 'image/png', bytes });
+}
+
+/** Seeded pictures are stored by path: they are served from the origin the phone asked. */
+function withPictureOrigin(note: Record<string, unknown>, base: string): Record<string, unknown> {
+  if (!Array.isArray(note.attachments)) return note;
+  const attachments = (note.attachments as unknown[]).map((a) =>
+    isBody(a) && typeof a.remoteUrl === 'string' && a.remoteUrl.startsWith('/')
+      ? { ...a, remoteUrl: `${base}${a.remoteUrl}`, thumbnailUrl: `${base}${a.remoteUrl}` }
+      : a,
+  );
+  return { ...note, attachments };
+}
+
 const opTypes = new Set(['UPSERT_NOTE', 'DELETE_NOTE']);
 
 export function noteSyncRoutes(app: FastifyInstance, state: StandInState): void {
@@ -64,9 +82,16 @@ export function noteSyncRoutes(app: FastifyInstance, state: StandInState): void 
       if (op.opType === 'UPSERT_NOTE' && !isBody(op.note))
         return refuse(reply, 400, 'PAYLOAD_INVALID', 'an upsert carries its note');
     }
+    const ids = (operations as Body[]).map((op) => String(op.localNoteId));
+    if (new Set(ids).size !== ids.length)
+      return refuse(reply, 409, 'CONFLICT', 'one request changes a note at most once');
     const store = noteSyncStoreOf(state.fixture);
-    const results = (operations as Body[]).map((op) => store.apply(target.deviceId, op));
-    return ok({ results });
+    try {
+      const results = (operations as Body[]).map((op) => store.apply(target.deviceId, op));
+      return ok({ results });
+    } catch (error) {
+      return refuse(reply, 500, 'INTERNAL_ERROR', String(error));
+    }
   });
 
   for (const kind of ['pull', 'full'] as const) {
@@ -79,11 +104,12 @@ export function noteSyncRoutes(app: FastifyInstance, state: StandInState): void 
       if (kind === 'pull' && since < store.oldestChangeId)
         return { code: 200, errorCode: 'FULL_SYNC_REQUIRED', msg: 'cursor expired', data: null };
       const limit = limitOf(target.body.limit);
-      return ok(
+      seedNotePictures(state);
+      const page =
         kind === 'pull'
           ? store.page(target.deviceId, since, limit)
-          : store.fullPage(target.deviceId, since, limit),
-      );
+          : store.fullPage(target.deviceId, since, limit);
+      return ok({ ...page, notes: page.notes.map((note) => withPictureOrigin(note, origin(request))) });
     });
   }
 }

@@ -6,6 +6,12 @@ import { LocalChangeQueueDao } from './sync_queue/dao/local_change_queue_dao';
 import { QueueLocalChangeRecorder } from './sync_queue/recorder/queue_local_change_recorder';
 import { noteSyncScheduler } from './sync_queue/scheduler/note_sync_scheduler';
 import { LocalSyncStateDao } from './sync_state/local_sync_state_dao';
+import { noteSyncCoordinatorFor } from './note/sync/note_sync_coordinator';
+import { NoteSyncRuntime } from './note/sync/note_sync_runtime';
+import {
+  LocalChangeQueueNotePushDrainService,
+  type NotePushBatchExecutor,
+} from './sync_queue/service/note_push_drain_service';
 
 export const LocalDatabaseDaos = {
   localChangeQueue(db: DatabaseExecutor): LocalChangeQueueDao {
@@ -20,5 +26,16 @@ export const LocalDatabaseDaos = {
   localSyncState(db: DatabaseExecutor): LocalSyncStateDao {
     return new LocalSyncStateDao(db);
   },
+  noteSyncRuntime(db: AppDatabase): NoteSyncRuntime {
+    return new NoteSyncRuntime(new NoteEntryDao(db), new LocalSyncStateDao(db));
+  },
+  notePushDrainService(
+    db: DatabaseExecutor,
+    executor: NotePushBatchExecutor,
+  ): LocalChangeQueueNotePushDrainService {
+    return new LocalChangeQueueNotePushDrainService(new LocalChangeQueueDao(db), executor);
+  },
+  /** One run's coordinator for that owner. */
+  noteSyncCoordinator: noteSyncCoordinatorFor,
   noteSyncScheduler,
 };

@@ -11,6 +11,9 @@ import {
 import { normalizeImages, type NoteImageSnapshot } from '../model/note_image_snapshot';
 import type { LocalImageResourceEntry, NoteImageEntry } from '../table/note_tables';
 import { cleanNoteIds, groupImageResourceRows } from './note_image_operations';
+import { NoteRemoteApplyResult } from '../model/note_remote_apply_result';
+import type { NoteSyncRemoteDeletedNote, NoteSyncRemoteNote } from '../sync/note_sync_api_models';
+import { NoteImageStorageUtil } from '../util/note_image_storage_util';
 import type { NoteSyncQueuedPayload } from '../model/note_sync_queued_payload';
 import type { NoteEntry, NoteMemberEntry } from '../table/note_tables';
 import {
@@ -288,6 +291,53 @@ export class NoteEntryDao {
       entry,
       serverNoteId: result.serverNoteId,
       at: time ?? utcNow(),
+    });
+  }
+
+  // ---------------------------------------------------------------- pulled notes
+
+  /** Applies one pulled page in one transaction; rows with unconfirmed local changes stay. */
+  async applyRemoteNotes(
+    at: Date | null | undefined,
+    notes: readonly NoteSyncRemoteNote[],
+    deletedNotes: readonly NoteSyncRemoteDeletedNote[],
+    ownerKey: string,
+    ownerUserId: string,
+  ): Promise<NoteRemoteApplyResult> {
+    if (notes.length === 0 && deletedNotes.length === 0) return new NoteRemoteApplyResult(ownerKey);
+    const draft = await this.db.run('noteApplyRemoteNotes', {
+      at: at ?? utcNow(),
+      notes,
+      deletedNotes,
+      ownerKey,
+      ownerUserId,
+    });
+    // The file checks read the file store, which the database worker does not reach; they only
+    // decide what is reported, so they follow the page's transaction.
+    const pending: string[] = [];
+    for (const { localNoteId, paths } of draft.remotePictureLocalPaths) {
+      for (const path of paths) {
+        if (!path || (await NoteImageStorageUtil.retainExistingLocalImages([path])).length === 0) {
+          pending.push(localNoteId);
+          break;
+        }
+      }
+    }
+    return new NoteRemoteApplyResult(ownerKey, {
+      changedLocalNoteIds: draft.changedLocalNoteIds,
+      remoteImagePendingLocalNoteIds: pending,
+      requiresListWindowRefresh: draft.requiresListWindowRefresh,
+      hasSkippedPendingNotes: draft.hasSkippedPendingNotes,
+    });
+  }
+
+  /** After a complete listing: synced notes the server no longer has are removed. */
+  async finalizeFullRemoteNotes(ownerKey: string, ids: Iterable<string>): Promise<NoteRemoteApplyResult> {
+    const removed = await this.db.run('noteFinalizeFullRemoteNotes', { ownerKey, ids: [...ids] });
+    if (removed.length === 0) return new NoteRemoteApplyResult(ownerKey);
+    return new NoteRemoteApplyResult(ownerKey, {
+      changedLocalNoteIds: removed,
+      requiresListWindowRefresh: true,
     });
   }
 

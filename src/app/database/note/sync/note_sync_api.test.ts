@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppEnvironment } from '../../../../config/app_environment';
+import { HttpManager } from '../../../../http/http_manager';
 import { Result, type JsonMap } from '../../../../http/result';
 import {
   HttpNoteSyncApiClient,
@@ -235,5 +237,23 @@ describe('the answers', () => {
       { noteId: '5', isDeleted: true, userDeletedAt: null, updatedAt: null },
       { noteId: '', isDeleted: true, userDeletedAt: null, updatedAt: null },
     ]);
+  });
+});
+
+describe('the transport', () => {
+  it('posts through the REST client without toasts, reading every answer below 500', async () => {
+    AppEnvironment.loadForTesting({ API_URL: 'http://x', DEBUG: 'false', APP_ENV_IS_INTERNATIONAL: 'true' });
+    const post = vi.spyOn(HttpManager.instance, 'post').mockResolvedValue(Result.empty());
+    const failure = await new HttpNoteSyncApiClient()
+      .pull({ deviceId: '42', sinceChangeId: null, limit: 500 })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'temporary', code: 'note_sync_empty_response' });
+    const [path, args] = post.mock.calls[0];
+    expect([path, args?.silentError, args?.options?.validateStatus?.(409)]).toEqual([
+      '/app/note/sync/pull',
+      true,
+      true,
+    ]);
+    post.mockRestore();
   });
 });

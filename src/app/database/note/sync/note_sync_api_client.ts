@@ -63,8 +63,9 @@ export const envelopeStatusRule: RequestOptions = {
   validateStatus: (status) => status === undefined || status === null || status < 500,
 };
 
+// Silent: note sync records its failures in the queue and the sync state, never as a toast.
 const defaultPost: NoteSyncPost = (path, json) =>
-  HttpManager.instance.post(path, { data: json, options: envelopeStatusRule });
+  HttpManager.instance.post(path, { data: json, options: envelopeStatusRule, silentError: true });
 
 export function responseCode(result: Result): string {
   const errorCode = result.errorCode;

@@ -7,7 +7,10 @@ import type { LocalChangeQueueEntry } from '../../sync_queue/table/local_change_
 import type { NoteSyncPushContext } from '../../sync_queue/executor/note_sync_push_payload_builder';
 import type { NotePushRuntime } from '../../sync_queue/executor/note_push_executor';
 import type { LocalSyncStateDao } from '../../sync_state/local_sync_state_dao';
-import type { NoteSyncPushResponse } from './note_sync_api_models';
+import type { NoteSyncPullRequest, NoteSyncPullResponse, NoteSyncPushResponse } from './note_sync_api_models';
+import { noteSyncPageLimit } from './note_sync_api_models';
+import type { NoteRemoteApplyResult } from '../model/note_remote_apply_result';
+import { NoteRemoteChangeSet, noteRemoteChanges } from './note_remote_change_set';
 
 export interface NoteSyncOwnerContext {
   ownerKey: string;
@@ -16,6 +19,11 @@ export interface NoteSyncOwnerContext {
 }
 
 export const clientInstanceIdKey = 'notesSyncClientInstanceId';
+export const pullWaterlineVersion = 2;
+
+export const NoteSyncRuntimeKeys = {
+  pullWaterlineVersionKey: (ownerKey: string) => `notesSyncPullWaterlineVersion:${ownerKey}`,
+};
 
 export function defaultOwnerContextProvider(): NoteSyncOwnerContext | null {
   const boot = Boot.instance;
@@ -54,6 +62,49 @@ export class NoteSyncRuntime implements NotePushRuntime {
     return { deviceId: owner.deviceId, clientInstanceId: await this.clientInstanceId() };
   }
 
+  /** None without an owner; a first pull under a new waterline starts over as a full sync. */
+  async loadPullContext(): Promise<NoteSyncPullRequest | null> {
+    const owner = this.ownerContext();
+    if (!owner) return null;
+    const key = NoteSyncRuntimeKeys.pullWaterlineVersionKey(owner.ownerKey);
+    if ((await LocalStorage.instance.getStorage(key)) !== pullWaterlineVersion) {
+      await this.syncState.clearOwner(owner.ownerKey);
+      await LocalStorage.instance.setStorage(key, pullWaterlineVersion);
+    }
+    const state = await this.syncState.find(owner.ownerKey);
+    return { deviceId: owner.deviceId, sinceChangeId: state?.cursor ?? null, limit: noteSyncPageLimit };
+  }
+
+  /** None when the run's owner is no longer the signed-in one: nothing is applied for another. */
+  async applyPullResponse(
+    ownerKey: string,
+    response: NoteSyncPullResponse,
+  ): Promise<NoteRemoteApplyResult | null> {
+    const owner = this.ownerContext();
+    if (!owner || owner.ownerKey !== ownerKey) return null;
+    const result = await this.notes.applyRemoteNotes(
+      this.clock(),
+      response.notes,
+      response.deletedNotes,
+      owner.ownerKey,
+      owner.userId,
+    );
+    publishRemoteChanges(result);
+    return result;
+  }
+
+  async finalizeFullSync(ownerKey: string, ids: ReadonlySet<string>): Promise<NoteRemoteApplyResult | null> {
+    const owner = this.ownerContext();
+    if (!owner || owner.ownerKey !== ownerKey) return null;
+    const result = await this.notes.finalizeFullRemoteNotes(owner.ownerKey, ids);
+    publishRemoteChanges(result);
+    return result;
+  }
+
+  initializeSortWeightsIfNeeded(ownerKey: string): Promise<void> {
+    return this.notes.initializeSortWeightsIfNeeded(ownerKey);
+  }
+
   refreshQueueEntrySnapshot(entry: LocalChangeQueueEntry): Promise<LocalChangeQueueEntry> {
     return this.notes.refreshQueueEntrySnapshot(entry);
   }
@@ -76,4 +127,8 @@ export class NoteSyncRuntime implements NotePushRuntime {
       await this.syncState.markPushSucceeded(entries[0].ownerKey, response.finalChangeId, this.clock());
     }
   }
+}
+
+function publishRemoteChanges(result: NoteRemoteApplyResult): void {
+  if (result.hasChanges) noteRemoteChanges.publish(NoteRemoteChangeSet.fromApplyResult(result));
 }

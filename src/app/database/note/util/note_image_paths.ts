@@ -75,20 +75,24 @@ export function remoteUrlExtension(url: string): string {
 }
 
 /** One file per stored object: differently signed URLs of it share an identity. */
+/** Scheme, host, port and path of an http(s) address: two signed addresses of one object share it. */
+export function remoteUrlIdentity(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  const scheme = parsed.protocol.replace(/:$/, '').toLowerCase();
+  if ((scheme !== 'http' && scheme !== 'https') || !parsed.hostname) return null;
+  const port = parsed.port ? `:${parsed.port}` : '';
+  return `${scheme}://${parsed.hostname.toLowerCase()}${port}${parsed.pathname}`;
+}
+
 export function remoteImageStorageIdentity(url: string, identity?: string | null): string {
   const given = identity?.trim() ?? '';
   if (given) return given;
-  const trimmed = url.trim();
-  let parsed: URL;
-  try {
-    parsed = new URL(trimmed);
-  } catch {
-    return trimmed;
-  }
-  const scheme = parsed.protocol.replace(/:$/, '').toLowerCase();
-  if ((scheme !== 'http' && scheme !== 'https') || !parsed.hostname) return trimmed;
-  const port = parsed.port ? `:${parsed.port}` : '';
-  return `${scheme}://${parsed.hostname.toLowerCase()}${port}${parsed.pathname}`;
+  return remoteUrlIdentity(url) ?? url.trim();
 }
 
 export function cachedRemoteFileName(url: string, identity?: string | null): string {

@@ -18,6 +18,7 @@ let dao: NoteEntryDao;
 let owner: NoteSyncOwnerContext | null;
 let pushed: JsonMap[];
 let onPush: () => void;
+let listed: JsonMap[];
 
 const signedIn = { ownerKey: '7_42', userId: '7', deviceId: '42' };
 
@@ -26,16 +27,28 @@ beforeEach(async () => {
   dao = new NoteEntryDao(db);
   owner = signedIn;
   pushed = [];
+  listed = [];
   onPush = () => {};
 });
 
 afterEach(() => resetAppStateForTesting());
 
 function action() {
-  const client = new HttpNoteSyncApiClient(undefined, async (_path, json) => {
-    const body = JSON.parse(json) as { operations: { clientOpId: string }[] };
+  const client = new HttpNoteSyncApiClient(undefined, async (path, json) => {
+    // The server lists what it was sent, so a full listing keeps the pushed notes.
+    if (!path.endsWith('/push'))
+      return new Result({
+        code: 200,
+        data: { serverChangeId: '6', hasMore: false, notes: listed, deletedNotes: [] },
+      });
+    const body = JSON.parse(json) as {
+      operations: { clientOpId: string; localNoteId: string; note?: { title: string } }[];
+    };
     pushed.push(body as unknown as JsonMap);
     onPush();
+    body.operations.forEach((op, i) =>
+      listed.push({ noteId: 900 + i, version: 1, title: op.note?.title ?? '', localNoteId: op.localNoteId }),
+    );
     return new Result({
       code: 200,
       data: {
@@ -72,7 +85,8 @@ describe('the note drain action', () => {
     });
     expect(await dao.findByLocalNoteId('a')).toMatchObject({ noteId: '900', syncStatus: 'synced' });
     expect((await queue()).map((e) => e.status)).toEqual(['succeeded']);
-    expect((await new LocalSyncStateDao(db).find('7_42'))?.lastPushChangeId).toBe('5');
+    // Then pulled: the first run of an owner is a full listing, whose last change id is kept.
+    expect((await new LocalSyncStateDao(db).find('7_42'))?.cursor).toBe('6');
   });
 
   it.each<[string, () => void]>([

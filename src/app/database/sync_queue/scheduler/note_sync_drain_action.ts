@@ -1,41 +1,34 @@
-// The drain action of the note scheduler: pushes the current owner's queued note changes. Loaded
-// when the first drain runs, so start-up does not fetch the note store's code.
+// The drain action of the note scheduler: one sync run for the current owner, its queued note
+// changes pushed and then remote changes pulled. Loaded when the first drain runs, so start-up does
+// not fetch the note store's code.
 import type { AppDatabase } from '../../../../database/app_database';
 import { NoteEntryDao } from '../../note/dao/note_entry_dao';
 import { HttpNoteSyncApiClient } from '../../note/sync/note_sync_api_client';
+import { noteSyncCoordinatorFor } from '../../note/sync/note_sync_coordinator';
 import { NoteSyncRuntime } from '../../note/sync/note_sync_runtime';
-import { LocalChangeQueueDao } from '../dao/local_change_queue_dao';
-import { NotePushExecutor, type NoteImageRemoteEnsurer } from '../executor/note_push_executor';
-import { LocalChangeQueueNotePushDrainService } from '../service/note_push_drain_service';
+import { NotePushExecutor } from '../executor/note_push_executor';
+import { NoteImageUrlSyncService } from '../../note/sync/note_image_url_sync_service';
 import { LocalSyncStateDao } from '../../sync_state/local_sync_state_dao';
 import type { LocalChangeQueueTrigger } from './local_change_queue_trigger';
 import { NoteSyncEditingGuard } from './note_sync_editing_guard';
-
-export const pushBatchLimit = 20;
-
-// Pictures are not uploaded by this build yet: a note whose pictures lack a remote copy waits in the
-// queue ("note_image_upload_pending") rather than going out without them.
-const noPictureUploads: NoteImageRemoteEnsurer = {
-  ensureRemoteUrlsForLocalImages: async () => ({ failures: [] }),
-};
 
 export interface NoteSyncDrain {
   (trigger: LocalChangeQueueTrigger): Promise<void>;
 }
 
-/** Built once per scheduler configuration; each drain gets a new drain service. */
+/** Built once per scheduler configuration; each drain gets a new coordinator for its owner. */
 export function noteSyncDrainAction(
   db: AppDatabase,
   client = new HttpNoteSyncApiClient(),
   runtime = new NoteSyncRuntime(new NoteEntryDao(db), new LocalSyncStateDao(db)),
 ): NoteSyncDrain {
-  const executor = new NotePushExecutor(client, runtime, noPictureUploads);
+  const executor = new NotePushExecutor(client, runtime, new NoteImageUrlSyncService(new NoteEntryDao(db)));
   return async (trigger) => {
     if (NoteSyncEditingGuard.shouldDeferTrigger(trigger)) return;
     // Read afresh: a drain works for whoever is signed in now.
     const owner = runtime.currentOwnerContext();
     if (!owner) return;
-    const drain = new LocalChangeQueueNotePushDrainService(new LocalChangeQueueDao(db), executor);
-    await drain.drain(trigger === 'networkRestored', pushBatchLimit, owner.ownerKey);
+    const coordinator = noteSyncCoordinatorFor(db, client, runtime, owner.ownerKey, executor);
+    await coordinator.sync(trigger === 'networkRestored');
   };
 }

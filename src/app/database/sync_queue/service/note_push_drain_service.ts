@@ -24,6 +24,8 @@ export class NotePushDrainResult {
   }
 }
 
+/** Entries of one drain: one push request. */
+export const pushBatchLimit = 20;
 export const retryDelayMs = 30_000;
 export const staleRunningTimeoutMs = 300_000;
 
