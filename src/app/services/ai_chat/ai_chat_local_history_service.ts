@@ -332,6 +332,32 @@ export class AiChatLocalHistoryService {
     });
   }
 
+  /** Gives a session's stored record its conversation id; a session with nothing stored gets an empty record. */
+  async bindConversationId(
+    conversationId: string,
+    ownerId: string,
+    sessionId: string,
+  ): Promise<AiChatSessionHistory | null> {
+    const session = sessionId.trim();
+    const conversation = normalizeId(conversationId);
+    if (session === '' || conversation === null) return null;
+    const record = await this.getConversation(session, ownerId, { conversationId: conversation });
+    await this.saveConversation({
+      sessionId: session,
+      conversationId: conversation,
+      ownerId,
+      messages: record?.messages ?? [],
+      historyLoaded: record?.historyLoaded ?? false,
+      summaryTitle: record?.title,
+      summaryDisplayTitle: record?.summaryDisplayTitle,
+      summaryPreviewText: record?.previewText,
+      summaryMessageCount: record?.messageCount,
+      summaryHasMessages: record?.hasMessages,
+      updatedAt: record?.updatedAt,
+    });
+    return this.getConversation(session, ownerId, { conversationId: conversation });
+  }
+
   /** Gives a stored conversation a new title (also its display title). */
   async renameConversation(ownerId: string, historyId: string, title: string): Promise<void> {
     const newTitle = title.trim();

@@ -29,6 +29,8 @@ export const AiChatApi = {
 const AiHeaderInterceptor: HttpInterceptor = {
   onRequest(config) {
     for (const [name, value] of Object.entries(buildAiServiceHttpHeaders())) config.headers.set(name, value);
+    // A multipart body names its own boundary in the content type.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.delete('Content-Type');
     return config;
   },
 };
