@@ -353,7 +353,9 @@ export class AiChatLocalHistoryService {
       summaryPreviewText: record?.previewText,
       summaryMessageCount: record?.messageCount,
       summaryHasMessages: record?.hasMessages,
-      updatedAt: record?.updatedAt,
+      // A time keeps the empty record of a session with nothing stored yet: a save without
+      // messages or summary values would remove it instead.
+      updatedAt: record?.updatedAt ?? new Date(),
     });
     return this.getConversation(session, ownerId, { conversationId: conversation });
   }
