@@ -307,7 +307,7 @@ describe('sending', () => {
   ])('an error %s "%s" before any text shows %s', async (code, message, shown) => {
     const controller = make();
     await controller.sendMessage('hi');
-    streams.last.callbacks.onError(new SseErrorEnvelope(code, message, null));
+    streams.last.callbacks.onError(new SseErrorEnvelope(code, message, {}));
     expect(controller.messages[1]).toMatchObject({ content: shown, isStreaming: false });
   });
 
@@ -315,7 +315,7 @@ describe('sending', () => {
     const controller = make();
     await controller.sendMessage('hi');
     streams.last.callbacks.onToken('kept');
-    streams.last.callbacks.onError(new SseErrorEnvelope('X', 'boom', null));
+    streams.last.callbacks.onError(new SseErrorEnvelope('X', 'boom', {}));
     expect(controller.messages[1].content).toBe('kept');
   });
 
@@ -423,7 +423,7 @@ describe('attachments', () => {
     controller.pendingAttachments.push(attachment('/a.png'));
     uploads.images.set('/a.png', image('t', 'https://cdn/a.png'));
     await controller.sendMessage('what is this');
-    streams.last.callbacks.onError(new SseErrorEnvelope('ocr_timeout', 'slow', null));
+    streams.last.callbacks.onError(new SseErrorEnvelope('ocr_timeout', 'slow', {}));
     const reply = controller.messages[1];
     expect(reply).toMatchObject({ content: tr('ai_ocr_timeout'), ocrErrorType: 'ocr_timeout' });
     await controller.retryOcrMessage(reply.messageId);
@@ -431,7 +431,7 @@ describe('attachments', () => {
     expect(retried.options.attachments).toEqual([{ taskId: 't', imageUrl: 'https://cdn/a.png' }]);
     expect(retried.messageId).toBe(controller.messages[0].messageId);
     expect(controller.messages[1]).toMatchObject({ content: '', isStreaming: true, ocrErrorType: undefined });
-    streams.last.callbacks.onError(new SseErrorEnvelope('OCR_MODEL_ERROR', '', null));
+    streams.last.callbacks.onError(new SseErrorEnvelope('OCR_MODEL_ERROR', '', {}));
     expect(controller.messages[1]).toMatchObject({ content: tr('ai_ocr_error'), retryPayload: reply.retryPayload });
   });
 
