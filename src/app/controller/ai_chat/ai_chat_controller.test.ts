@@ -244,6 +244,20 @@ describe('sending', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('moves a reply below the tool rows by the text it received, also while that text waits to be drawn', async () => {
+    const controller = make();
+    await controller.sendMessage('add swim');
+    const { callbacks } = streams.last;
+    callbacks.onToken('Added it.');
+    callbacks.onToolCall({ name: 'create_calendar_event' });
+    callbacks.onToolResult({
+      name: 'create_calendar_event',
+      result: { ok: true, created: { title: 'Swim', startUtc: '2026-05-06 10:00', endUtc: '2026-05-06 11:00' } },
+    });
+    expect(contents(controller)).toEqual(['user:add swim', 'system:Creating event…', 'assistant:Added it.']);
+    expect(controller.messages[2].toolEventCard?.title).toBe('Swim');
+  });
+
   it("adopts the service's id and finds the reply through the phone id afterwards", async () => {
     const controller = make();
     await controller.sendMessage('hi');

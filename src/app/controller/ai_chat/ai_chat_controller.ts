@@ -691,6 +691,9 @@ export class AiChatController implements Lifecycle {
   }
 
   private handleToolEvent(replyId: string, data: JsonMap, kind: string): void {
+    // The handler reads the reply's text (whether it moves below the rows): text still waiting
+    // for its 40 ms write counts as received.
+    this._flushStreamingBufferNow();
     this.applyMessages(() =>
       BackendToolStreamHandler.handleToolCallOrResult(this._backendToolCtx(replyId), data, kind, this._toolStreamState),
     );
