@@ -286,6 +286,46 @@ describe('sending', () => {
     expect(RecentOperationsCache.instance.getForRequest(controller.currentSessionId)).toHaveLength(1);
   });
 
+  it('re-keys the reply once however often the id arrives, and ignores a blank or equal id', async () => {
+    const controller = make();
+    await controller.sendMessage('hi');
+    const placeholder = controller.messages[1].messageId;
+    const { callbacks } = streams.last;
+    callbacks.onMessageId(' ');
+    callbacks.onMessageId(placeholder);
+    expect(controller._messageIdAliases.size).toBe(0);
+    callbacks.onMessageId('m1');
+    const first = controller.messages[1];
+    callbacks.onMessageId('m1');
+    expect(controller.messages[1]).toBe(first);
+  });
+
+  it.each([
+    ['member', ['Sam', 'Ann'], 'Who is it for?', '告诉我成员后，我就可以继续帮你创建这个日历事件。'],
+    ['date', ['Today'], 'Who is it for?', undefined],
+  ])('a clarification card for %s gives options %j', async (field, labels, intro, outro) => {
+    const controller = make();
+    await controller.sendMessage('add swim');
+    const options = labels.map((label) => ({ label, value: label.toLowerCase() }));
+    streams.last.callbacks.onActionCard(
+      ActionCardModel.fromJson({ cardId: 'q', type: 'requires_clarification', title: 'Title', data: { field, options, message: ` ${intro} ` } }),
+    );
+    expect(controller.messages[1]).toMatchObject({ inlineOptions: options, inlineOptionsIntro: intro, inlineOptionsOutro: outro });
+  });
+
+  it('keeps earlier options when a clarification card brings none with a label', async () => {
+    const controller = make();
+    await controller.sendMessage('add swim');
+    const ask = (cardId: string, options: unknown[]) =>
+      streams.last.callbacks.onActionCard(
+        ActionCardModel.fromJson({ cardId, type: 'requires_clarification', title: 'Pick one', data: { field: 'member', options } }),
+      );
+    ask('q1', [{ label: 'Sam', value: 's' }]);
+    ask('q2', [{ value: 'x' }, 'plain']);
+    expect(controller.messages[1]).toMatchObject({ inlineOptions: [{ label: 'Sam', value: 's' }], inlineOptionsIntro: 'Pick one' });
+    expect(controller.messages[1].actionCards).toHaveLength(2);
+  });
+
   it('interrupts a streaming reply, removing it, and ignores the same text within 1.5 s', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const controller = make();

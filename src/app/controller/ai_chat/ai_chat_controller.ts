@@ -157,19 +157,47 @@ export function _mergeAssistantMessages(primary: AiChatMessage, other: AiChatMes
   return new AiChatMessage({
     ...other,
     ...primary,
-    actionCards: cards.length > 0 ? cards : undefined,
+    actionCards: cards.length > 0 ? cards : primary.actionCards,
     content: primary.content.trim() !== '' ? primary.content : other.content,
     recommendationIntro: primary.recommendationIntro ?? other.recommendationIntro,
     inlineOptions: primary.inlineOptions ?? other.inlineOptions,
     inlineOptionsIntro: primary.inlineOptions ? primary.inlineOptionsIntro : other.inlineOptionsIntro,
     inlineOptionsOutro: primary.inlineOptions ? primary.inlineOptionsOutro : other.inlineOptionsOutro,
     thinkingSteps: primary.thinkingSteps ?? other.thinkingSteps,
-    toolEventCard: primary.toolEventCard ?? other.toolEventCard,
-    toolTaskCard: primary.toolTaskCard ?? other.toolTaskCard,
-    toolChoreCard: primary.toolChoreCard ?? other.toolChoreCard,
-    toolMealPlanCard: primary.toolMealPlanCard ?? other.toolMealPlanCard,
     isStreaming: primary.isStreaming || other.isStreaming,
   });
+}
+
+/** The data of a clarification card that asks for a field with choices, else none. */
+function clarification(card: ActionCardModel): { field: string; options: unknown[]; data: JsonMap } | null {
+  const data = card.data;
+  if (card.type !== 'requires_clarification' || !data) return null;
+  const field = data.field === undefined || data.field === null ? '' : textForm(data.field);
+  if (field.trim() === '' || !Array.isArray(data.options)) return null;
+  return { field, options: data.options, data };
+}
+
+export function _extractInlineOptionsFromActionCard(card: ActionCardModel): InlineOption[] | undefined {
+  const found = clarification(card);
+  if (!found) return undefined;
+  const options = found.options
+    .filter(isJsonMap)
+    .map((option): InlineOption => ({ label: textOfFirst(option, ['label']), value: textOfFirst(option, ['value']) }))
+    .filter((option) => option.label.trim() !== '');
+  return options.length > 0 ? options : undefined;
+}
+
+export function _extractInlineOptionsIntroFromActionCard(card: ActionCardModel): string | undefined {
+  const found = clarification(card);
+  if (!found || found.options.length === 0) return undefined;
+  const message = found.data.message;
+  const intro = (message === undefined || message === null ? card.title : textForm(message)).trim();
+  return intro === '' ? undefined : intro;
+}
+
+export function _extractInlineOptionsOutroFromActionCard(card: ActionCardModel): string | undefined {
+  const found = clarification(card);
+  return found && found.field === 'member' && found.options.length > 0 ? memberOutro : undefined;
 }
 
 function defaultDeps(): AiChatControllerDeps {
@@ -956,17 +984,12 @@ export class AiChatController implements Lifecycle {
     if (at >= 0) {
       const row = this.messages[at];
       if ((row.actionCards ?? []).some((other) => _actionCardKey(other) === key)) return;
-      const changes: Parameters<AiChatMessage['copyWith']>[0] = { actionCards: [...(row.actionCards ?? []), card] };
-      const data = card.data ?? {};
-      const field = typeof data.field === 'string' ? data.field : '';
-      if (card.type === 'requires_clarification' && field.trim() !== '' && Array.isArray(data.options) && data.options.length > 0) {
-        changes.inlineOptions = data.options
-          .filter(isJsonMap)
-          .filter((option) => textOfFirst(option, ['label']).trim() !== '')
-          .map((option): InlineOption => ({ label: textOfFirst(option, ['label']), value: textOfFirst(option, ['value']) }));
-        changes.inlineOptionsIntro = textOfFirst(data, ['message']) || card.title;
-        if (field === 'member') changes.inlineOptionsOutro = memberOutro;
-      }
+      const changes: Parameters<AiChatMessage['copyWith']>[0] = {
+        actionCards: [...(row.actionCards ?? []), card],
+        inlineOptions: _extractInlineOptionsFromActionCard(card),
+        inlineOptionsIntro: _extractInlineOptionsIntroFromActionCard(card),
+        inlineOptionsOutro: _extractInlineOptionsOutroFromActionCard(card),
+      };
       this.replaceAt(at, row.copyWith(changes));
       this._normalizeLatestRecommendationMessages();
     }
