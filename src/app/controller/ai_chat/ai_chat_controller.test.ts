@@ -638,3 +638,77 @@ describe('the history list', () => {
     expect(list.map((entry) => entry.historyId)).toEqual(['a']);
   });
 });
+
+describe('lifecycle and paging', () => {
+  function withTarget() {
+    const target = new ManualScrollTarget();
+    const controller = new AiChatController({
+      service,
+      uploads,
+      history,
+      createStream: streams.create,
+      frames,
+      scrollTarget: target,
+    });
+    controllers.push(controller);
+    return { controller, target };
+  }
+
+  it('loads older rows 120 ms after the last scroll within 80 of the top', async () => {
+    await store('u1::d1', 'long', 120);
+    const { controller, target } = withTarget();
+    controller.onInit();
+    await controller.loadLocalConversation('long');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const page = vi.spyOn(controller, 'loadMoreHistory');
+    target.place(600, 4000);
+    target.userScroll(81);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(page).not.toHaveBeenCalled();
+    target.userScroll(80);
+    await vi.advanceTimersByTimeAsync(50);
+    target.userScroll(20);
+    await vi.advanceTimersByTimeAsync(119);
+    expect(page).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(controller.messages[0].messageId).toBe('long-20'));
+  });
+
+  it('keeps the row at the top of the screen in place when older rows come in', async () => {
+    await store('u1::d1', 'long', 120);
+    const { controller, target } = withTarget();
+    await controller.loadLocalConversation('long');
+    frames.endFrame();
+    target.place(10, 3000);
+    target.moves.length = 0;
+    await controller.loadMoreHistory();
+    target.place(10, 5400);
+    frames.endFrame();
+    expect(target.moves).toEqual(['jump 2410']);
+  });
+
+  it('follows the connectivity events, and hears nothing after closing', async () => {
+    const link = new MemoryConnectivity();
+    setConnectivityForTesting(link);
+    const restored: (() => void)[] = [];
+    const network = await import('../../../utils/network_utils');
+    vi.spyOn(network.NetworkUtils, 'addNetworkRestoredCallback').mockImplementation((callback) => void restored.push(callback as () => void));
+    const removed = vi.spyOn(network.NetworkUtils, 'removeOnNetworkRestoredCallback');
+    const controller = make();
+    controller.onInit();
+    link.emit(['none']);
+    expect(controller.isNetworkAvailable).toBe(false);
+    link.emit(['mobile']);
+    expect(controller.isNetworkAvailable).toBe(true);
+    await controller.sendMessage('hi');
+    controller.onClose();
+    controllers.splice(controllers.indexOf(controller), 1);
+    expect(link.listenerCount).toBe(0);
+    expect(removed).toHaveBeenCalledWith(restored[0]);
+    streams.last.callbacks.onToken('late');
+    streams.last.callbacks.onDone({});
+    expect(controller.messages[1]).toMatchObject({ content: '', isStreaming: true });
+  });
+});

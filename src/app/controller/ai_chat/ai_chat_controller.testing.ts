@@ -150,6 +150,18 @@ export class ManualFrames implements FrameScheduler {
 export class ManualScrollTarget implements ChatScrollTarget {
   position: ChatScrollPosition | null = null;
   readonly moves: string[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The user scrolls the list to `offset`. */
+  userScroll(offset: number, maxScrollExtent = this.position?.maxScrollExtent ?? 0): void {
+    this.place(offset, maxScrollExtent);
+    for (const listener of [...this.listeners]) listener();
+  }
 
   place(offset: number, maxScrollExtent: number): void {
     this.position = { offset, maxScrollExtent, isScrolling: false };

@@ -283,6 +283,7 @@ export class AiChatController implements Lifecycle {
   readonly scrollController = new ChatScrollController();
   readonly focusNode = new FocusNode();
   readonly scroll: AiChatScrollFollower;
+  private readonly scrollTarget: ChatScrollTarget;
 
   // History list.
   private _conversationSummariesFuture: Promise<readonly AiChatConversationSummary[] | null> | null = null;
@@ -321,7 +322,8 @@ export class AiChatController implements Lifecycle {
 
   constructor(deps: Partial<AiChatControllerDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    this.scroll = new AiChatScrollFollower(this.deps.scrollTarget ?? this.scrollController, this.deps.frames);
+    this.scrollTarget = this.deps.scrollTarget ?? this.scrollController;
+    this.scroll = new AiChatScrollFollower(this.scrollTarget, this.deps.frames);
     makeObservable<AiChatController, 'applyMessages'>(this, {
       messages: observableShallow,
       openingHistorySessionId: observable,
@@ -355,7 +357,7 @@ export class AiChatController implements Lifecycle {
   onInit(): void {
     if (!this._scrollListenerAttached) {
       this._scrollListenerAttached = true;
-      this.detachScrollListener = this.scrollController.addListener(() => this._handleScrollForHistoryPaging());
+      this.detachScrollListener = this.scrollTarget.addListener(() => this._handleScrollForHistoryPaging());
     }
     this._initNetworkListener();
     this._persistWorker = reaction(
@@ -379,6 +381,8 @@ export class AiChatController implements Lifecycle {
   onClose(): void {
     void this._persistCurrentConversation().catch(() => undefined);
     this._cancelStreamFlush();
+    // Callbacks of a stream still running find a newer generation and change nothing.
+    this._bumpStreamGeneration();
     if (this._historyPagingTimer) clearTimeout(this._historyPagingTimer);
     this._historyPagingTimer = null;
     this._networkSubscription?.();
@@ -410,7 +414,7 @@ export class AiChatController implements Lifecycle {
 
   _handleScrollForHistoryPaging(): void {
     const ready = () => {
-      const position = this.scrollController.position;
+      const position = this.scrollTarget.position;
       return position !== null && this.hasMoreHistory && !this.isLoadingMoreHistory && position.offset <= pagingNearTop;
     };
     if (!ready()) return;
@@ -1522,14 +1526,14 @@ export class AiChatController implements Lifecycle {
       }
       const shown = new Set(this.messages.map((message) => message.messageId));
       const older = page.messages.filter((message) => !shown.has(message.messageId));
-      const before = this.scrollController.position;
+      const before = this.scrollTarget.position;
       this.applyMessages((messages) => messages.unshift(...older));
       if (before)
         this.deps.frames.addPostFrameCallback(() => {
-          const after = this.scrollController.position;
+          const after = this.scrollTarget.position;
           if (!after) return;
           const offset = before.offset + (after.maxScrollExtent - before.maxScrollExtent);
-          this.scrollController.jumpTo(Math.min(Math.max(offset, 0), after.maxScrollExtent));
+          this.scrollTarget.jumpTo(Math.min(Math.max(offset, 0), after.maxScrollExtent));
         });
       this._historyPagingHistoryId = trimmedOrNull(page.conversationId) ?? page.sessionId;
       this._historyPagingStartIndex = page.startIndex;

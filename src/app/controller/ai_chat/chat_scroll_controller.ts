@@ -76,4 +76,6 @@ export interface ChatScrollTarget {
   readonly position: ChatScrollPosition | null;
   jumpTo(offset: number): void;
   animateTo(offset: number, durationMs: number): Promise<void>;
+  /** Calls the listener after every scroll; answers the removal. */
+  addListener(listener: () => void): () => void;
 }
