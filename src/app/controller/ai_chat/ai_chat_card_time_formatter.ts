@@ -1,6 +1,7 @@
 // The time line of the assistant's result cards: local texts of an action card's fields or the
 // UTC texts of a tool card, worded with Today/Tomorrow labels in the app's language and the
-// device's 12/24-hour clock.
+// device's 12/24-hour clock. It sits with the controller, which words the dates of the pages a card
+// opens; the card views read it from here.
 import { currentLocale } from '../../../config/translations';
 import { KxTimezone } from '../../../utils/kx_timezone';
 
