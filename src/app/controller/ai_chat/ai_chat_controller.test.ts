@@ -35,14 +35,14 @@ let frames: ManualFrames;
 let history: AiChatLocalHistoryService;
 let controllers: AiChatController[];
 
-function make(): AiChatController {
+function make(scrollTarget = new ManualScrollTarget()): AiChatController {
   const controller = new AiChatController({
     service,
     uploads,
     history,
     createStream: streams.create,
     frames,
-    scrollTarget: new ManualScrollTarget(),
+    scrollTarget,
   });
   controllers.push(controller);
   return controller;
@@ -642,16 +642,7 @@ describe('the history list', () => {
 describe('lifecycle and paging', () => {
   function withTarget() {
     const target = new ManualScrollTarget();
-    const controller = new AiChatController({
-      service,
-      uploads,
-      history,
-      createStream: streams.create,
-      frames,
-      scrollTarget: target,
-    });
-    controllers.push(controller);
-    return { controller, target };
+    return { controller: make(target), target };
   }
 
   it('loads older rows 120 ms after the last scroll within 80 of the top', async () => {

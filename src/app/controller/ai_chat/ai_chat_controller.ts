@@ -13,7 +13,7 @@ import { FocusNode, TextEditingController } from '../../../utils/text_editing_co
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import type { AiChatDisplayModel } from '../../model/ai_chat/ai_chat_display_model';
 import { normalizeRecommendationMessages } from '../../model/ai_chat/ai_chat_merge';
-import { AiChatMessage, type InlineOption } from '../../model/ai_chat/ai_chat_message';
+import { AiChatMessage, hasMeaningfulContent, type InlineOption } from '../../model/ai_chat/ai_chat_message';
 import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
 import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
@@ -126,18 +126,6 @@ function sleep(ms: number): Promise<void> {
 
 export function _actionCardKey(card: ActionCardModel): string {
   return [card.cardId, card.type, card.title, JSON.stringify(card.data ?? null)].join('|');
-}
-
-function isMeaningful(message: AiChatMessage): boolean {
-  return (
-    message.content.trim() !== '' ||
-    message.toolEventCard !== undefined ||
-    message.toolTaskCard !== undefined ||
-    message.toolChoreCard !== undefined ||
-    message.toolMealPlanCard !== undefined ||
-    message.toolProfileSetupCard !== undefined ||
-    (message.actionCards?.length ?? 0) > 0
-  );
 }
 
 export function _isSuspiciousRemoteHistory(messages: readonly AiChatMessage[]): boolean {
@@ -640,7 +628,7 @@ export class AiChatController implements Lifecycle {
     options: { snapshot?: readonly AiChatMessage[] | null; ownerIdOverride?: string | null } = {},
   ): void {
     const list = options.snapshot ?? [...this.messages];
-    if (list.some(isMeaningful)) this._markCurrentSessionAsRecent({ ownerIdOverride: options.ownerIdOverride });
+    if (list.some(hasMeaningfulContent)) this._markCurrentSessionAsRecent({ ownerIdOverride: options.ownerIdOverride });
   }
 
   // ---- Sending ----

@@ -1,7 +1,7 @@
 // The assistant's conversations kept on the phone, per history owner: one record per conversation
 // under owner + "::" + history id, merged with what is stored on every save, paged for display,
 // and a mark of the conversation each owner used last.
-import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
+import { hasMeaningfulContent, type AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import {
   mergeConversationHistory,
   mergeMessages,
@@ -71,15 +71,7 @@ function readRecord(value: unknown): AiChatSessionHistory | null {
 
 function shouldPersistMessage(message: AiChatMessage): boolean {
   return (
-    message.content.trim() !== '' ||
-    message.toolEventCard !== undefined ||
-    message.toolTaskCard !== undefined ||
-    message.toolChoreCard !== undefined ||
-    message.toolMealPlanCard !== undefined ||
-    message.toolProfileSetupCard !== undefined ||
-    (message.actionCards?.length ?? 0) > 0 ||
-    (message.imagePaths?.length ?? 0) > 0 ||
-    (message.filePaths?.length ?? 0) > 0
+    hasMeaningfulContent(message) || (message.imagePaths?.length ?? 0) > 0 || (message.filePaths?.length ?? 0) > 0
   );
 }
 
