@@ -66,9 +66,9 @@ export interface AiChatUploads {
 }
 
 export const aiUploadPaths = {
-  image: '/ai/chat/upload/image',
-  file: '/ai/chat/upload/file',
-  task: (taskId: string) => `/ai/chat/task/${taskId}`,
+  imageUpload: '/ai/chat/upload/image',
+  fileUpload: '/ai/chat/upload/file',
+  taskStatus: (taskId: string) => `/ai/chat/task/${taskId}`,
 } as const;
 
 const imageRetryDelaysMs = [1000, 2000, 4000];
@@ -123,7 +123,7 @@ export class AiChatUploadClient implements AiChatUploads {
   async uploadImage(file: ChatAttachmentFile, sessionId: string): Promise<UploadTaskStatus | null> {
     for (let i = 0; i <= imageRetryDelaysMs.length; i++) {
       const last = i === imageRetryDelaysMs.length;
-      const { status, retry } = await this.attempt(aiUploadPaths.image, 'image', file, sessionId, last);
+      const { status, retry } = await this.attempt(aiUploadPaths.imageUpload, 'image', file, sessionId, last);
       if (!retry || last) return status;
       await this.wait(imageRetryDelaysMs[i]);
     }
@@ -131,13 +131,13 @@ export class AiChatUploadClient implements AiChatUploads {
   }
 
   async uploadFile(file: ChatAttachmentFile, sessionId: string): Promise<UploadTaskStatus | null> {
-    return (await this.attempt(aiUploadPaths.file, 'file', file, sessionId, true)).status;
+    return (await this.attempt(aiUploadPaths.fileUpload, 'file', file, sessionId, true)).status;
   }
 
   async getTaskStatus(taskId: string): Promise<UploadTaskStatus | null> {
     try {
       const client = await this.service._aiDio;
-      return UploadTaskStatus.fromAnswer((await client.get<unknown>(aiUploadPaths.task(taskId))).data);
+      return UploadTaskStatus.fromAnswer((await client.get<unknown>(aiUploadPaths.taskStatus(taskId))).data);
     } catch (error) {
       console.log(`[AiChatService] getTaskStatus error: ${String(error)}`);
       return null;
