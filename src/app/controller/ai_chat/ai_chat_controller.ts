@@ -34,6 +34,7 @@ import {
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
 import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client';
 import { deviceMemoryKey } from '../../services/common_service';
+import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
 import {
   _buildHistorySessionsFromRemoteIds,
@@ -195,10 +196,7 @@ function defaultDeps(): AiChatControllerDeps {
     history: AiChatLocalHistoryService.instance,
     createStream: (callbacks) => new SseClient(callbacks),
     frames: browserFrames,
-    openCardDetail: async (card) => {
-      console.log(`[AiChat] no detail page for card ${card.cardId} (${card.type})`);
-      return false;
-    },
+    openCardDetail: (card) => openActionCardDetail(card),
   };
 }
 
