@@ -4,7 +4,7 @@ import { updateLocale } from '../../../config/translations';
 import { setPlatform24HourForTesting } from '../../../utils/kx_timezone';
 import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
-import { ListsRows } from '../../model/home/lists_entity';
+import type { ListsRows } from '../../model/home/lists_entity';
 import { TaskModel } from '../../model/home/task/task_model';
 import { openActionCardDetail } from './ai_chat_card_detail';
 
