@@ -4,6 +4,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
 import { ListsRows } from '../../model/home/lists_entity';
+import { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
 import { TaskModel } from '../../model/home/task/task_model';
 import { AiChatCardTimeFormatter, AiChatCardTimeKind } from './ai_chat_card_time_formatter';
 import { MemberBadgeResolver } from './member_badge_resolver';
@@ -215,6 +216,39 @@ export function _buildListRowFromCard(
   }
 }
 
+export function _buildMealPlanItemFromCard(
+  data: JsonMap,
+  fields: JsonMap,
+  householdId: string | null,
+): MealPlanListItem | null {
+  const json: JsonMap = {};
+  putPresent(json, 'mealPlanId', [data.mealPlanId, data.entityId, fields.mealPlanId]);
+  putPresent(json, 'originMealPlanId', [fields.originMealPlanId]);
+  putPresent(json, 'mealRecipeId', [fields.mealRecipeId, data.recipeId, data.mealRecipeId]);
+  putPresent(json, 'recipeName', [fields.recipeName, data.dishName, data.recipeName, fields.dishName]);
+  putPresent(json, 'recipeDesc', [fields.recipeDesc, data.recipeDesc]);
+  putPresent(json, 'mealRemark', [fields.mealRemark, fields.notes]);
+  putPresent(json, 'categoryName', [data.categoryName, fields.categoryName, data.mealTypeLabel]);
+  for (const key of ['mealCategoryId', 'categoryColor', 'dateDescription'])
+    putPresent(json, key, [data[key], fields[key]]);
+  for (const key of ['recipePictureDomain', 'recipePicturePath', 'originMealDateTime'])
+    putPresent(json, key, [fields[key]]);
+  putPresent(json, 'mealDateTime', [data.startDate, data.mealDateTime, data.dateRange]);
+  const pending = isJsonMap(data.pendingData) ? data.pendingData : {};
+  putText(json, 'deviceId', [fields.deviceId, data.deviceId, pending.deviceId, householdId]);
+  putPresent(json, 'isRecurring', [
+    present(fields.isRecurring) ? fields.isRecurring : data.recurring === true ? 1 : undefined,
+  ]);
+  if (present(fields.eventRecurrenceRule)) json.eventRecurrenceRule = fields.eventRecurrenceRule;
+  if (_firstNonEmpty([json.mealPlanId, json.mealRecipeId, json.recipeName]) === '') return null;
+  try {
+    return MealPlanListItem.fromJson(json);
+  } catch (error) {
+    console.log(`[AiChatController] card record unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
 function text(value: unknown): string {
   return present(value) ? textForm(value) : '';
 }
@@ -222,6 +256,7 @@ function text(value: unknown): string {
 /** True when a page was opened (after it closed again); false when the card names nothing it can open. */
 export async function openActionCardDetail(
   card: ActionCardModel,
+  householdId: string | null,
   navigate: Navigate = (route, args) => appNavigator.push(route, args),
 ): Promise<boolean> {
   const type = card.type.trim().toLowerCase();
@@ -267,11 +302,21 @@ export async function openActionCardDetail(
     return id !== '' ? open('/recipeDetail', { mealRecipeId: id }) : false;
   }
   if (_isMealPlanCard(type, entityType)) {
-    // The meal plan record and its page come with the meal planner.
-    console.log(
-      `[AiChatController] openActionCardDetail meal plan page not available: cardId=${card.cardId}`,
-    );
-    return false;
+    const item = _buildMealPlanItemFromCard(data, fields, householdId);
+    if (!item) return false;
+    const mealTypes = data.mealTypes;
+    const mealDateTime = [data.startDate, data.mealDateTime, data.dateRange].find(present);
+    return open('/mealDetail', {
+      mealPlanListItem: item,
+      fromAiChat: true,
+      categoryName: item.categoryName,
+      categoryMealId: item.mealCategoryId,
+      categoryColor: item.categoryColor,
+      recipeName: item.recipeName,
+      deviceId: item.deviceId,
+      mealDateTime: mealDateTime === undefined ? null : textForm(mealDateTime),
+      mealTypeKey: Array.isArray(mealTypes) && mealTypes.length > 0 ? text(mealTypes[0]) : null,
+    });
   }
   if (_isRewardCard(type, entityType)) {
     console.log(

@@ -75,7 +75,7 @@ export interface AiChatControllerDeps {
   /** The list the scrolling acts on; the controller's own scroll controller when absent. */
   scrollTarget?: ChatScrollTarget;
   /** Opens the page of the entity a card shows; false when none can be opened. */
-  openCardDetail: (card: ActionCardModel) => Promise<boolean>;
+  openCardDetail: (card: ActionCardModel, householdId: string | null) => Promise<boolean>;
 }
 
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
@@ -196,7 +196,7 @@ function defaultDeps(): AiChatControllerDeps {
     history: AiChatLocalHistoryService.instance,
     createStream: (callbacks) => new SseClient(callbacks),
     frames: browserFrames,
-    openCardDetail: (card) => openActionCardDetail(card),
+    openCardDetail: (card, householdId) => openActionCardDetail(card, householdId),
   };
 }
 
@@ -989,7 +989,7 @@ export class AiChatController implements Lifecycle {
   // ---- Card actions ----
 
   openActionCardDetail(card: ActionCardModel): Promise<boolean> {
-    return this.deps.openCardDetail(card);
+    return this.deps.openCardDetail(card, this._effectiveDeviceId);
   }
 
   async executeActionCard(card: ActionCardModel, action: string, params: JsonMap | null = null): Promise<void> {
