@@ -6,7 +6,7 @@ import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
 import type { ListsRows } from '../../model/home/lists_entity';
 import { TaskModel } from '../../model/home/task/task_model';
-import { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
+import type { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
 import { openActionCardDetail } from './ai_chat_card_detail';
 
 let opened: [string, unknown][];
