@@ -54,7 +54,10 @@ function controller(): AiChatController {
   return new AiChatController({ uploads: uploads(), frames: new ManualFrames() });
 }
 
-const image = (name: string) => ({ path: `/photos/${name}`, data: new Blob(['jpeg bytes'], { type: 'image/jpeg' }) });
+const image = (name: string) => ({
+  path: `/photos/${name}`,
+  data: new Blob(['jpeg bytes'], { type: 'image/jpeg' }),
+});
 
 function rowText(row: AiChatMessage): string {
   if (row.toolTaskCard) return `task:${row.toolTaskCard.title}`;
@@ -101,7 +104,13 @@ describe('a scripted answer', () => {
       message: 'second',
       sessionId: chat.currentSessionId,
       recentOperations: [
-        { entityType: 'event', operation: 'created', entityId: 'e-77', title: 'Swimming lesson', date: '2026-05-06' },
+        {
+          entityType: 'event',
+          operation: 'created',
+          entityId: 'e-77',
+          title: 'Swimming lesson',
+          date: '2026-05-06',
+        },
       ],
     });
   });
@@ -122,7 +131,9 @@ describe('uploads', () => {
 
   it('gives up after four attempts with a refusal the user can read', async () => {
     await standIn.select({ uploads: { unavailableTimes: 9 } });
-    await expect(uploads().uploadImage(image('pool.jpg'), 's1')).rejects.toMatchObject({ code: 'SERVICE_UNAVAILABLE' });
+    await expect(uploads().uploadImage(image('pool.jpg'), 's1')).rejects.toMatchObject({
+      code: 'SERVICE_UNAVAILABLE',
+    });
     expect(waits).toEqual([1000, 2000, 4000]);
   });
 
@@ -132,7 +143,9 @@ describe('uploads', () => {
     const refused = await client.uploadImage(image('pool.jpg'), 's1').catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(AiUploadException);
     expect(String(refused)).toBe('AiUploadException(FILE_TYPE_NOT_ALLOWED: The file cannot be used)');
-    await expect(client.uploadFile({ path: '/docs/menu.pdf', data: new Blob(['%PDF']) }, 's1')).rejects.toMatchObject({
+    await expect(
+      client.uploadFile({ path: '/docs/menu.pdf', data: new Blob(['%PDF']) }, 's1'),
+    ).rejects.toMatchObject({
       code: 'FILE_TYPE_NOT_ALLOWED',
     });
     expect(standIn.ai().uploads).toHaveLength(2);
@@ -156,7 +169,11 @@ describe('uploads', () => {
     chat.pendingAttachments.push(image('receipt.jpg'));
     await chat.sendMessage('What did this cost?');
     const reply = chat.messages[1];
-    expect(reply).toMatchObject({ content: tr('ai_ocr_timeout'), ocrErrorType: 'ocr_timeout', isStreaming: false });
+    expect(reply).toMatchObject({
+      content: tr('ai_ocr_timeout'),
+      ocrErrorType: 'ocr_timeout',
+      isStreaming: false,
+    });
     const [sent] = standIn.ai().streams;
     expect(sent.path).toMatch(/^\/ai\/v1\/conversations\/conv-[^/]+\/messages:stream$/);
     expect(sent.body).toMatchObject({
@@ -176,7 +193,12 @@ describe('the history list', () => {
     await standIn.select({});
     const history = AiChatLocalHistoryService.instance;
     const owner = `${Boot.instance.effectiveUserId}::d1`;
-    const row = new AiChatMessage({ messageId: 'x1', role: 'user', content: 'Old question', timestamp: new Date() });
+    const row = new AiChatMessage({
+      messageId: 'x1',
+      role: 'user',
+      content: 'Old question',
+      timestamp: new Date(),
+    });
     await history.saveConversation({ sessionId: 'local-only', ownerId: owner, messages: [row] });
     const chat = controller();
     const list = await chat.getHistorySessionsForDisplay({ forceRemote: true });

@@ -209,7 +209,10 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
         event('tool_call', { name: 'create_calendar_event' }),
         event('tool_result', { name: 'create_calendar_event', result: { ok: true, created: swimEvent } }),
         event('tool_call', { name: 'list_tasks' }),
-        event('tool_result', { name: 'list_tasks', result: { ok: true, listed: { count: '3', tasks: fortyTasks } } }),
+        event('tool_result', {
+          name: 'list_tasks',
+          result: { ok: true, listed: { count: '3', tasks: fortyTasks } },
+        }),
         event('action_card', {
           ...card,
           messageId: 'assistant-tools',
@@ -222,7 +225,10 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       return sse([
         event('token', { content: 'Creating it…' }),
         event('tool_call', { name: 'create_task' }),
-        event('tool_result', { name: 'create_task', result: { ok: false, error: 'No profile found for this household' } }),
+        event('tool_result', {
+          name: 'create_task',
+          result: { ok: false, error: 'No profile found for this household' },
+        }),
         event('token', { content: 'Failed to create the task.' }),
         event('done', {}),
       ]);

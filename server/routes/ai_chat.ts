@@ -257,7 +257,8 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     const fileName = new RegExp(`name="${kind}"; filename="([^"]*)"`).exec(text)?.[1] ?? null;
     ai.uploads.push({ path: request.url, sessionId, fileName });
     const settings = ai.uploadSettings;
-    if (fileName === null) return reply.code(400).send({ code: 'MISSING_FILE', msg: 'No file in the request' });
+    if (fileName === null)
+      return reply.code(400).send({ code: 'MISSING_FILE', msg: 'No file in the request' });
     if (settings.refuseCode !== null)
       return reply.code(400).send({ code: settings.refuseCode, msg: 'The file cannot be used' });
     if (kind === 'image' && settings.unavailableTimes > 0) {
@@ -295,25 +296,22 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
 
   app.post<{
     Body: { script?: string; style?: AiReplyStyle; tokenCount?: number; uploads?: Partial<AiUploadSettings> };
-  }>(
-    '/standin/ai',
-    async (request, reply) => {
-      const ai = aiStandIn(state);
-      const { script, style, tokenCount, uploads } = request.body ?? {};
-      ai.uploadSettings = { ...defaultUploadSettings(), ...(uploads ?? {}) };
-      ai.uploads = [];
-      if (script !== undefined) {
-        if (script !== 'tokens' && !scriptNames.includes(script as ScriptName))
-          return reply.code(400).send({ error: `Unknown script: ${script}` });
-        ai.script = script as ScriptName | 'tokens';
-      }
-      if (style === 'primary' || style === 'alternate') ai.style = style;
-      if (typeof tokenCount === 'number') ai.tokenCount = tokenCount;
-      ai.attempts = 0;
-      ai.streams = [];
-      return { script: ai.script, style: ai.style };
-    },
-  );
+  }>('/standin/ai', async (request, reply) => {
+    const ai = aiStandIn(state);
+    const { script, style, tokenCount, uploads } = request.body ?? {};
+    ai.uploadSettings = { ...defaultUploadSettings(), ...(uploads ?? {}) };
+    ai.uploads = [];
+    if (script !== undefined) {
+      if (script !== 'tokens' && !scriptNames.includes(script as ScriptName))
+        return reply.code(400).send({ error: `Unknown script: ${script}` });
+      ai.script = script as ScriptName | 'tokens';
+    }
+    if (style === 'primary' || style === 'alternate') ai.style = style;
+    if (typeof tokenCount === 'number') ai.tokenCount = tokenCount;
+    ai.attempts = 0;
+    ai.streams = [];
+    return { script: ai.script, style: ai.style };
+  });
 
   app.get('/standin/ai/streams', async () => aiStandIn(state).streams);
 }

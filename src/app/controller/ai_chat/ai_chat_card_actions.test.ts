@@ -12,7 +12,13 @@ import type { JsonMap } from '../../model/ai_chat/ai_json';
 import { AiChatHistoryCacheService } from '../../services/ai_chat/ai_chat_history_cache_service';
 import { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
 import { AiChatController } from './ai_chat_controller';
-import { FakeService, FakeStreams, FakeUploads, ManualFrames, ManualScrollTarget } from './ai_chat_controller.testing';
+import {
+  FakeService,
+  FakeStreams,
+  FakeUploads,
+  ManualFrames,
+  ManualScrollTarget,
+} from './ai_chat_controller.testing';
 
 let streams: FakeStreams;
 let opened: ActionCardModel[];
@@ -23,7 +29,11 @@ beforeEach(async () => {
   setBoxStoreForTesting(new IndexedDbBoxStore());
   Get.put(AiChatHistoryCacheService, new AiChatHistoryCacheService(), { permanent: true });
   AiChatLocalHistoryService.resetForTesting();
-  AppEnvironment.loadForTesting({ API_URL: 'http://127.0.0.1:9', AI_SERVICE_URL: 'http://127.0.0.1:9/', APP_ENV_IS_INTERNATIONAL: 'false' });
+  AppEnvironment.loadForTesting({
+    API_URL: 'http://127.0.0.1:9',
+    AI_SERVICE_URL: 'http://127.0.0.1:9/',
+    APP_ENV_IS_INTERNATIONAL: 'false',
+  });
   await Boot.instance.ready;
   Boot.instance.deviceId = 'd1';
   streams = new FakeStreams();
@@ -68,11 +78,31 @@ const userRows = (controller: AiChatController) =>
 
 describe('applying a card', () => {
   it.each<[string, Parameters<typeof card>[0], JsonMap | null, string[]]>([
-    ['send_message mode sends the command', { data: { execution: { mode: 'send_message' } } }, { command: 'Book it' }, ['message:Book it']],
-    ['a recommendation that cancels runs the action', { data: { action: 'cancel_create' } }, null, ['action:cancel_create']],
-    ['a recommendation with another action sends its command', { data: { action: 'other', command: 'Do X' } }, null, ['message:Do X']],
+    [
+      'send_message mode sends the command',
+      { data: { execution: { mode: 'send_message' } } },
+      { command: 'Book it' },
+      ['message:Book it'],
+    ],
+    [
+      'a recommendation that cancels runs the action',
+      { data: { action: 'cancel_create' } },
+      null,
+      ['action:cancel_create'],
+    ],
+    [
+      'a recommendation with another action sends its command',
+      { data: { action: 'other', command: 'Do X' } },
+      null,
+      ['message:Do X'],
+    ],
     ['a recommendation without a command sends its title', { data: {} }, null, ['message:Swim at 4']],
-    ['another card without action or context sends its title', { type: 'task_created', data: {} }, null, ['message:Swim at 4']],
+    [
+      'another card without action or context sends its title',
+      { type: 'task_created', data: {} },
+      null,
+      ['message:Swim at 4'],
+    ],
     [
       'another card with recommendation data runs apply_command',
       { type: 'task_created', data: { recommendationMeta: { id: 1 } } },
@@ -97,7 +127,9 @@ describe('direct actions', () => {
   it('adds the title row on every tap but runs the action once within 1.5 s', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
     const controller = make();
-    const chip = card({ data: { execution: { mode: 'backend_action', action: 'confirm', params: { slot: 2 } } } });
+    const chip = card({
+      data: { execution: { mode: 'backend_action', action: 'confirm', params: { slot: 2 } } },
+    });
     await controller.executeActionCard(chip, 'apply_command', { command: null });
     now.mockReturnValue(11_000);
     await controller.executeActionCard(chip, 'apply_command', null);
@@ -136,17 +168,31 @@ describe('direct actions', () => {
     const { callbacks } = streams.last;
     callbacks.onStatus?.('creating');
     expect(controller.messages.at(-1)?.statusPhase).toBe('creating');
-    callbacks.onToolResult({ name: 'create_task', phase: 'recognized_create_progress', message: 'Reading…', result: { ok: true } });
+    callbacks.onToolResult({
+      name: 'create_task',
+      phase: 'recognized_create_progress',
+      message: 'Reading…',
+      result: { ok: true },
+    });
     callbacks.onToken('Done.');
     callbacks.onDone({});
-    expect(controller.messages.at(-1)).toMatchObject({ role: 'assistant', content: 'Done.', isStreaming: false, thinkingSteps: ['Reading…'] });
+    expect(controller.messages.at(-1)).toMatchObject({
+      role: 'assistant',
+      content: 'Done.',
+      isStreaming: false,
+      thinkingSteps: ['Reading…'],
+    });
     expect(controller.isLoading).toBe(false);
   });
 
   it('uses the legacy stream without a conversation and the fixed text when the card says nothing', async () => {
     const controller = make();
     await controller.executeActionCard(card({ title: '' }), 'accept');
-    expect(streams.calls[0]).toMatchObject({ path: 'stream', text: '执行操作', sessionId: controller.currentSessionId });
+    expect(streams.calls[0]).toMatchObject({
+      path: 'stream',
+      text: '执行操作',
+      sessionId: controller.currentSessionId,
+    });
     expect(streams.calls[0].options.moduleContext).toBeUndefined();
   });
 
@@ -155,10 +201,18 @@ describe('direct actions', () => {
     ['accept', { at: 'caller' }],
   ])('%s sends pendingData %j', async (action, pending) => {
     const controller = make();
-    await controller.executeActionCard(card({ data: { pendingData: { at: 'card' }, context: { c: 1 } } }), action, {
-      pendingData: { at: 'caller' },
+    await controller.executeActionCard(
+      card({ data: { pendingData: { at: 'card' }, context: { c: 1 } } }),
+      action,
+      {
+        pendingData: { at: 'caller' },
+      },
+    );
+    expect(streams.calls[0].options.extraBody?.params).toEqual({
+      action,
+      pendingData: pending,
+      context: { c: 1 },
     });
-    expect(streams.calls[0].options.extraBody?.params).toEqual({ action, pendingData: pending, context: { c: 1 } });
   });
 
   it('turns a stream that cannot open into the unknown-error row', async () => {

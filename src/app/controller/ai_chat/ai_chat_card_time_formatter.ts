@@ -30,7 +30,8 @@ function readWallTime(text: string): Date | null {
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+    return null;
   const date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5]);
   if (date.getMonth() !== parts[1] || date.getDate() !== parts[2]) return null;
   return date;
@@ -89,7 +90,9 @@ function _relativeDayLabel(d: Date): string | null {
 
 function _joinRelativeDayAndTime(label: string, clock: string): string {
   const code = languageCode();
-  return code === null || code === 'zh' || code === 'ja' || code === 'ko' ? `${label}${clock}` : `${label} ${clock}`;
+  return code === null || code === 'zh' || code === 'ja' || code === 'ko'
+    ? `${label}${clock}`
+    : `${label} ${clock}`;
 }
 
 function label(d: Date, useRelativeDate: boolean): string | null {
@@ -120,7 +123,12 @@ function _formatDateTimeRange(d1: Date, d2: Date, useRelativeDate = true): strin
   return `${_formatYearDate(d1)} ${clockOf(d1)}- ${_formatMonthDate(d2)} ${clockOf(d2)}`;
 }
 
-function _formatSingleOrRangeFromLocal(dateText: string, start = '', end = '', useRelativeDate = true): string {
+function _formatSingleOrRangeFromLocal(
+  dateText: string,
+  start = '',
+  end = '',
+  useRelativeDate = true,
+): string {
   const s = start.trim();
   const e = end.trim();
   const d = readWallTime(dateText.trim());
@@ -154,7 +162,8 @@ function localDateAndStart(fields: Fields, useRelativeDate: boolean): string | n
   const date = _fieldStr(fields, 'date');
   if (date === '') return null;
   const start = _fieldStr(fields, 'startTime');
-  if (start !== '') return _formatSingleOrRangeFromLocal(date, start, _fieldStr(fields, 'endTime'), useRelativeDate);
+  if (start !== '')
+    return _formatSingleOrRangeFromLocal(date, start, _fieldStr(fields, 'endTime'), useRelativeDate);
   return _formatSingleOrRangeFromLocal(date, '', '', useRelativeDate);
 }
 
@@ -269,7 +278,11 @@ export const AiChatCardTimeFormatter = {
     kind: AiChatCardTimeKind,
     data: Fields | null | undefined,
     fields: Fields | null | undefined,
-    top: { topLevelStartTime?: string | null; topLevelEndTime?: string | null; topLevelIsAllDay?: boolean | null } = {},
+    top: {
+      topLevelStartTime?: string | null;
+      topLevelEndTime?: string | null;
+      topLevelIsAllDay?: boolean | null;
+    } = {},
   ): string {
     const own = fields ?? {};
     const card = data ?? {};
@@ -284,9 +297,15 @@ export const AiChatCardTimeFormatter = {
       const value = _fieldStr(source, key);
       if (value !== '') return value;
     }
-    const formatted = AiChatCardTimeFormatter.format(kind, { fields: Object.keys(own).length > 0 ? own : card });
+    const formatted = AiChatCardTimeFormatter.format(kind, {
+      fields: Object.keys(own).length > 0 ? own : card,
+    });
     if (formatted !== '') return formatted;
-    return _formatTopLevelRange(top.topLevelStartTime ?? '', top.topLevelEndTime ?? '', top.topLevelIsAllDay ?? false);
+    return _formatTopLevelRange(
+      top.topLevelStartTime ?? '',
+      top.topLevelEndTime ?? '',
+      top.topLevelIsAllDay ?? false,
+    );
   },
 };
 

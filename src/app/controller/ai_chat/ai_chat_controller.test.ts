@@ -64,7 +64,11 @@ beforeEach(async () => {
   uploads = new FakeUploads();
   frames = new ManualFrames();
   controllers = [];
-  AppEnvironment.loadForTesting({ API_URL: 'http://127.0.0.1:9', AI_SERVICE_URL: 'http://127.0.0.1:9/', APP_ENV_IS_INTERNATIONAL: 'false' });
+  AppEnvironment.loadForTesting({
+    API_URL: 'http://127.0.0.1:9',
+    AI_SERVICE_URL: 'http://127.0.0.1:9/',
+    APP_ENV_IS_INTERNATIONAL: 'false',
+  });
   await Boot.instance.ready;
   Boot.instance.userId = 'u1';
   Boot.instance.deviceId = 'd1';
@@ -134,7 +138,12 @@ describe('switching household', () => {
     await controller.handleDeviceChanged('d2', 'd1');
     expect(streams.last.disconnected).toBeGreaterThan(0);
     expect(controller.isLoading).toBe(false);
-    expect(controller.messages.map((m) => m.messageId)).toEqual(['newest-0', 'newest-1', 'newest-2', 'newest-3']);
+    expect(controller.messages.map((m) => m.messageId)).toEqual([
+      'newest-0',
+      'newest-1',
+      'newest-2',
+      'newest-3',
+    ]);
     const left = await history.getConversations('u1::d1');
     expect(left).toHaveLength(1);
     expect(left[0].messages.map((m) => m.content)).toEqual(['What is on today?']);
@@ -163,7 +172,10 @@ describe('saving', () => {
     controller.onInit();
     controller.isNetworkAvailable = true;
     controller.pendingAttachments.push(attachment('/pics/a.jpg'));
-    uploads.images.set('/pics/a.jpg', new UploadTaskStatus('t1', 'completed', null, 'https://cdn/a.jpg', undefined));
+    uploads.images.set(
+      '/pics/a.jpg',
+      new UploadTaskStatus('t1', 'completed', null, 'https://cdn/a.jpg', undefined),
+    );
     const save = vi.spyOn(controller, '_persistCurrentConversation');
     const sent = controller.sendMessage();
     await vi.advanceTimersByTimeAsync(399);
@@ -188,7 +200,10 @@ describe('saving', () => {
     streams.last.callbacks.onToolCall({ name: 'list_tasks' });
     streams.last.callbacks.onToolResult({
       name: 'list_tasks',
-      result: { ok: true, listed: { count: 2, tasks: [1, 2].map((i) => ({ title: `T${i}`, startUtc: '2026-05-06' })) } },
+      result: {
+        ok: true,
+        listed: { count: 2, tasks: [1, 2].map((i) => ({ title: `T${i}`, startUtc: '2026-05-06' })) },
+      },
     });
     streams.last.callbacks.onDone({});
     await controller.flushConversationHistory();
@@ -208,11 +223,20 @@ describe('sending', () => {
     const controller = make();
     controller.moduleContext = 'calendar';
     await controller.sendMessage('one');
-    expect(streams.calls[0]).toMatchObject({ path: 'stream', text: 'one', sessionId: controller.currentSessionId });
+    expect(streams.calls[0]).toMatchObject({
+      path: 'stream',
+      text: 'one',
+      sessionId: controller.currentSessionId,
+    });
     expect(streams.calls[0].options.moduleContext).toBe('calendar');
     controller.currentConversationId = 'conv-7';
     await controller.sendMessage('two');
-    expect(streams.calls[1]).toMatchObject({ path: 'v1', conversationId: 'conv-7', text: 'two', sessionId: null });
+    expect(streams.calls[1]).toMatchObject({
+      path: 'v1',
+      conversationId: 'conv-7',
+      text: 'two',
+      sessionId: null,
+    });
     expect(streams.calls[1].options.moduleContext).toBeUndefined();
   });
 
@@ -252,7 +276,10 @@ describe('sending', () => {
     callbacks.onToolCall({ name: 'create_calendar_event' });
     callbacks.onToolResult({
       name: 'create_calendar_event',
-      result: { ok: true, created: { title: 'Swim', startUtc: '2026-05-06 10:00', endUtc: '2026-05-06 11:00' } },
+      result: {
+        ok: true,
+        created: { title: 'Swim', startUtc: '2026-05-06 10:00', endUtc: '2026-05-06 11:00' },
+      },
     });
     expect(contents(controller)).toEqual(['user:add swim', 'system:Creating event…', 'assistant:Added it.']);
     expect(controller.messages[2].toolEventCard?.title).toBe('Swim');
@@ -266,13 +293,30 @@ describe('sending', () => {
     callbacks.onToken('answer');
     callbacks.onThinking({ step: 'Looking' });
     callbacks.onDone({});
-    expect(controller.messages[1]).toMatchObject({ messageId: 'm42', content: 'answer', thinkingSteps: ['Looking'] });
+    expect(controller.messages[1]).toMatchObject({
+      messageId: 'm42',
+      content: 'answer',
+      thinkingSteps: ['Looking'],
+    });
   });
 
   it('merges the reply into a row that already has the service id, with a card once', async () => {
     const controller = make();
-    const card = ActionCardModel.fromJson({ cardId: 'c1', type: 'task_created', title: 'Swim', data: { taskId: 't1', title: 'Swim' } });
-    controller.messages.push(new AiChatMessage({ messageId: 'm9', role: 'assistant', content: '', timestamp: new Date(), actionCards: [card] }));
+    const card = ActionCardModel.fromJson({
+      cardId: 'c1',
+      type: 'task_created',
+      title: 'Swim',
+      data: { taskId: 't1', title: 'Swim' },
+    });
+    controller.messages.push(
+      new AiChatMessage({
+        messageId: 'm9',
+        role: 'assistant',
+        content: '',
+        timestamp: new Date(),
+        actionCards: [card],
+      }),
+    );
     await controller.sendMessage('hi');
     const { callbacks } = streams.last;
     callbacks.onToken('text');
@@ -308,9 +352,18 @@ describe('sending', () => {
     await controller.sendMessage('add swim');
     const options = labels.map((label) => ({ label, value: label.toLowerCase() }));
     streams.last.callbacks.onActionCard(
-      ActionCardModel.fromJson({ cardId: 'q', type: 'requires_clarification', title: 'Title', data: { field, options, message: ` ${intro} ` } }),
+      ActionCardModel.fromJson({
+        cardId: 'q',
+        type: 'requires_clarification',
+        title: 'Title',
+        data: { field, options, message: ` ${intro} ` },
+      }),
     );
-    expect(controller.messages[1]).toMatchObject({ inlineOptions: options, inlineOptionsIntro: intro, inlineOptionsOutro: outro });
+    expect(controller.messages[1]).toMatchObject({
+      inlineOptions: options,
+      inlineOptionsIntro: intro,
+      inlineOptionsOutro: outro,
+    });
   });
 
   it('keeps earlier options when a clarification card brings none with a label', async () => {
@@ -318,11 +371,19 @@ describe('sending', () => {
     await controller.sendMessage('add swim');
     const ask = (cardId: string, options: unknown[]) =>
       streams.last.callbacks.onActionCard(
-        ActionCardModel.fromJson({ cardId, type: 'requires_clarification', title: 'Pick one', data: { field: 'member', options } }),
+        ActionCardModel.fromJson({
+          cardId,
+          type: 'requires_clarification',
+          title: 'Pick one',
+          data: { field: 'member', options },
+        }),
       );
     ask('q1', [{ label: 'Sam', value: 's' }]);
     ask('q2', [{ value: 'x' }, 'plain']);
-    expect(controller.messages[1]).toMatchObject({ inlineOptions: [{ label: 'Sam', value: 's' }], inlineOptionsIntro: 'Pick one' });
+    expect(controller.messages[1]).toMatchObject({
+      inlineOptions: [{ label: 'Sam', value: 's' }],
+      inlineOptionsIntro: 'Pick one',
+    });
     expect(controller.messages[1].actionCards).toHaveLength(2);
   });
 
@@ -377,12 +438,20 @@ describe('sending', () => {
     const controller = make();
     await controller.sendMessage('add swim');
     const { callbacks } = streams.last;
-    callbacks.onToolResult({ name: 'create_calendar_event', result: { ok: false, error: 'no profile found' } });
+    callbacks.onToolResult({
+      name: 'create_calendar_event',
+      result: { ok: false, error: 'no profile found' },
+    });
     callbacks.onToken('Failed');
     expect(contents(controller)).toEqual(['user:add swim']);
     for (let i = 0; i < 11; i++)
       callbacks.onActionCard(
-        ActionCardModel.fromJson({ cardId: `c${i}`, type: 'task_created', title: 't', data: { taskId: `t${i}`, title: `T${i}` } }),
+        ActionCardModel.fromJson({
+          cardId: `c${i}`,
+          type: 'task_created',
+          title: 't',
+          data: { taskId: `t${i}`, title: `T${i}` },
+        }),
       );
     await controller.sendMessage('next');
     const sent = streams.last.calls[0].options.recentOperations ?? [];
@@ -392,17 +461,29 @@ describe('sending', () => {
 });
 
 describe('attachments', () => {
-  const image = (task: string, url?: string) => new UploadTaskStatus(task, 'processing', null, url, undefined);
+  const image = (task: string, url?: string) =>
+    new UploadTaskStatus(task, 'processing', null, url, undefined);
 
   it('sends images in order, then documents as parse results, without data for a failed parse', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const controller = make();
-    controller.pendingAttachments.push(attachment('/a.JPG'), attachment('/doc.PDF'), attachment('/b.heic'), attachment('/notes'));
+    controller.pendingAttachments.push(
+      attachment('/a.JPG'),
+      attachment('/doc.PDF'),
+      attachment('/b.heic'),
+      attachment('/notes'),
+    );
     uploads.images.set('/a.JPG', image('ti1', ' https://cdn/a.jpg '));
     uploads.images.set('/b.heic', image('ti2', 'https://cdn/b.jpg'));
-    uploads.files.set('/doc.PDF', new UploadTaskStatus('tf1', 'processing', null, 'https://cdn/doc.pdf', 'doc.pdf'));
+    uploads.files.set(
+      '/doc.PDF',
+      new UploadTaskStatus('tf1', 'processing', null, 'https://cdn/doc.pdf', 'doc.pdf'),
+    );
     uploads.files.set('/notes', new UploadTaskStatus('tf2', 'processing', null, undefined, undefined));
-    uploads.tasks.set('tf1', [null, new UploadTaskStatus('tf1', 'completed', { text: 'Menu' }, undefined, undefined)]);
+    uploads.tasks.set('tf1', [
+      null,
+      new UploadTaskStatus('tf1', 'completed', { text: 'Menu' }, undefined, undefined),
+    ]);
     uploads.tasks.set('tf2', [new UploadTaskStatus('tf2', 'failed', null, undefined, undefined)]);
     const sent = controller.sendMessage('read these');
     await vi.advanceTimersByTimeAsync(4000);
@@ -414,12 +495,20 @@ describe('attachments', () => {
     expect(call.options.attachments).toEqual([
       { taskId: 'ti1', imageUrl: 'https://cdn/a.jpg' },
       { taskId: 'ti2', imageUrl: 'https://cdn/b.jpg' },
-      { type: 'file_parse_result', taskId: 'tf1', fileName: 'doc.pdf', fileUrl: 'https://cdn/doc.pdf', data: { text: 'Menu' } },
+      {
+        type: 'file_parse_result',
+        taskId: 'tf1',
+        fileName: 'doc.pdf',
+        fileUrl: 'https://cdn/doc.pdf',
+        data: { text: 'Menu' },
+      },
       { type: 'file_parse_result', taskId: 'tf2' },
     ]);
     expect(call.options.recentOperations).toBeUndefined();
     expect(controller.isSendingAttachments).toBe(false);
-    const bound = await history.getConversation(controller.currentSessionId, 'u1::d1', { conversationId: 'conv-new' });
+    const bound = await history.getConversation(controller.currentSessionId, 'u1::d1', {
+      conversationId: 'conv-new',
+    });
     expect(bound?.conversationId).toBe('conv-new');
   });
 
@@ -442,7 +531,10 @@ describe('attachments', () => {
     let release!: () => void;
     const controller = make();
     controller.pendingAttachments.push(attachment('/a.png'));
-    uploads.images.set('/a.png', () => new Promise((resolve) => (release = () => resolve(image('t', 'https://cdn/a.png')))));
+    uploads.images.set(
+      '/a.png',
+      () => new Promise((resolve) => (release = () => resolve(image('t', 'https://cdn/a.png')))),
+    );
     const sent = controller.sendMessage('look');
     await vi.waitFor(() => expect(release).toBeDefined());
     controller.startNewConversation();
@@ -486,7 +578,10 @@ describe('attachments', () => {
     expect(retried.messageId).toBe(controller.messages[0].messageId);
     expect(controller.messages[1]).toMatchObject({ content: '', isStreaming: true, ocrErrorType: undefined });
     streams.last.callbacks.onError(new SseErrorEnvelope('OCR_MODEL_ERROR', '', {}));
-    expect(controller.messages[1]).toMatchObject({ content: tr('ai_ocr_error'), retryPayload: reply.retryPayload });
+    expect(controller.messages[1]).toMatchObject({
+      content: tr('ai_ocr_error'),
+      retryPayload: reply.retryPayload,
+    });
   });
 
   it('a retry without a conversation and none to create shows the failure', async () => {
@@ -502,7 +597,10 @@ describe('attachments', () => {
     );
     service.nextConversationId = null;
     await controller.retryOcrMessage('r1');
-    expect(controller.messages[0]).toMatchObject({ content: 'Failed to create conversation', isStreaming: false });
+    expect(controller.messages[0]).toMatchObject({
+      content: 'Failed to create conversation',
+      isStreaming: false,
+    });
   });
 });
 
@@ -525,7 +623,10 @@ describe('opening conversations', () => {
 
   it('fetches an incomplete conversation once for two quick openings and stores it', async () => {
     await store('u1::d1', 's10', 3, { messageCount: 10 });
-    service.histories.set('s10', Array.from({ length: 10 }, (_, i) => msg(`r${i}`, i % 2 ? 'assistant' : 'user', `r${i}`)));
+    service.histories.set(
+      's10',
+      Array.from({ length: 10 }, (_, i) => msg(`r${i}`, i % 2 ? 'assistant' : 'user', `r${i}`)),
+    );
     let release!: () => void;
     service.holdHistory = new Promise((resolve) => (release = resolve));
     const controller = make();
@@ -546,7 +647,9 @@ describe('opening conversations', () => {
     await store('u1::d1', 'gone', 1, { messageCount: 5 });
     const controller = make();
     await controller.sendMessage('kept');
-    await expect(controller.loadLocalConversation('gone', { showOpeningState: true })).rejects.toThrow('Load history failed');
+    await expect(controller.loadLocalConversation('gone', { showOpeningState: true })).rejects.toThrow(
+      'Load history failed',
+    );
     expect(contents(controller)[0]).toBe('user:kept');
     expect(controller.openingHistorySessionId).toBe('');
     expect(controller._remoteHistoryFetches.size).toBe(0);
@@ -586,7 +689,12 @@ describe('opening conversations', () => {
 
 describe('the history list', () => {
   const summary = (id: string, title: string) =>
-    AiChatConversationSummary.fromJson({ conversationId: id, title, messageCount: 2, updatedAt: '2026-05-06T10:00:00Z' });
+    AiChatConversationSummary.fromJson({
+      conversationId: id,
+      title,
+      messageCount: 2,
+      updatedAt: '2026-05-06T10:00:00Z',
+    });
 
   it('keeps every local conversation when the fetch fails', async () => {
     await store('u1::d1', 'a', 2);
@@ -685,7 +793,9 @@ describe('lifecycle and paging', () => {
     setConnectivityForTesting(link);
     const restored: (() => void)[] = [];
     const network = await import('../../../utils/network_utils');
-    vi.spyOn(network.NetworkUtils, 'addNetworkRestoredCallback').mockImplementation((callback) => void restored.push(callback as () => void));
+    vi.spyOn(network.NetworkUtils, 'addNetworkRestoredCallback').mockImplementation(
+      (callback) => void restored.push(callback as () => void),
+    );
     const removed = vi.spyOn(network.NetworkUtils, 'removeOnNetworkRestoredCallback');
     const controller = make();
     controller.onInit();

@@ -3,7 +3,11 @@
 import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
-import type { AiChatUploads, ChatAttachmentFile, UploadTaskStatus } from '../../services/ai_chat/ai_chat_uploads';
+import type {
+  AiChatUploads,
+  ChatAttachmentFile,
+  UploadTaskStatus,
+} from '../../services/ai_chat/ai_chat_uploads';
 import type { SseCallbacks } from '../../services/ai_chat/sse_client';
 import type { AiChatServiceCalls, AiChatStream } from './ai_chat_controller';
 import type { ChatScrollPosition, ChatScrollTarget, FrameScheduler } from './chat_scroll_controller';
@@ -14,7 +18,12 @@ export interface StreamCall {
   readonly messageId: string;
   readonly text: string;
   readonly sessionId: string | null;
-  readonly options: { attachments?: JsonMap[]; moduleContext?: unknown; recentOperations?: JsonMap[]; extraBody?: JsonMap };
+  readonly options: {
+    attachments?: JsonMap[];
+    moduleContext?: unknown;
+    recentOperations?: JsonMap[];
+    extraBody?: JsonMap;
+  };
 }
 
 export class FakeStream implements AiChatStream {
@@ -24,11 +33,21 @@ export class FakeStream implements AiChatStream {
 
   constructor(readonly callbacks: SseCallbacks) {}
 
-  async connect(message: string, messageId: string, sessionId: string, options: StreamCall['options'] = {}): Promise<void> {
+  async connect(
+    message: string,
+    messageId: string,
+    sessionId: string,
+    options: StreamCall['options'] = {},
+  ): Promise<void> {
     this.calls.push({ path: 'stream', conversationId: null, messageId, text: message, sessionId, options });
   }
 
-  async connectV1(conversationId: string, messageId: string, text: string, options: StreamCall['options'] = {}): Promise<void> {
+  async connectV1(
+    conversationId: string,
+    messageId: string,
+    text: string,
+    options: StreamCall['options'] = {},
+  ): Promise<void> {
     this.calls.push({ path: 'v1', conversationId, messageId, text, sessionId: null, options });
   }
 

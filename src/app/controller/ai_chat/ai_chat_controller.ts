@@ -1,7 +1,15 @@
 // The assistant's chat: the conversation of the current user and household, sending and
 // streaming replies with their cards and tool rows, attachments, opening stored conversations
 // and the history list. One controller serves every chat screen.
-import { action, makeObservable, observable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableShallow,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
@@ -134,7 +142,10 @@ export function _isSuspiciousRemoteHistory(messages: readonly AiChatMessage[]): 
   return messages.some((m) => m.role === 'assistant') && !messages.some((m) => m.role === 'user');
 }
 
-export function _firstNonEmptyString(first: string | null | undefined, second?: string | null): string | null {
+export function _firstNonEmptyString(
+  first: string | null | undefined,
+  second?: string | null,
+): string | null {
   return trimmedOrNull(first) ?? trimmedOrNull(second);
 }
 
@@ -171,7 +182,10 @@ export function _extractInlineOptionsFromActionCard(card: ActionCardModel): Inli
   if (!found) return undefined;
   const options = found.options
     .filter(isJsonMap)
-    .map((option): InlineOption => ({ label: textOfFirst(option, ['label']), value: textOfFirst(option, ['value']) }))
+    .map((option): InlineOption => ({
+      label: textOfFirst(option, ['label']),
+      value: textOfFirst(option, ['value']),
+    }))
     .filter((option) => option.label.trim() !== '');
   return options.length > 0 ? options : undefined;
 }
@@ -210,7 +224,8 @@ function textOrEmpty(value: unknown): string {
 /** Lays the source's non-null entries over the target, in the source's order. */
 export function _mergePresentActionParams(target: JsonMap, source: JsonMap | null | undefined): void {
   if (!source) return;
-  for (const [key, value] of Object.entries(source)) if (value !== null && value !== undefined) target[key] = value;
+  for (const [key, value] of Object.entries(source))
+    if (value !== null && value !== undefined) target[key] = value;
 }
 
 export function _directActionDisplayText(card: ActionCardModel, params: JsonMap | null | undefined): string {
@@ -221,16 +236,25 @@ export function _directActionDisplayText(card: ActionCardModel, params: JsonMap 
   return directActionFallbackText;
 }
 
-export function _buildActionParams(card: ActionCardModel, action: string, params: JsonMap | null | undefined): JsonMap {
+export function _buildActionParams(
+  card: ActionCardModel,
+  action: string,
+  params: JsonMap | null | undefined,
+): JsonMap {
   const result: JsonMap = { action };
   _mergePresentActionParams(result, params);
   const data = card.data ?? {};
   const pending = data.pendingData;
-  if ((action === 'confirm_create_calendar_event' || action === 'use_suggested_time') && pending !== undefined && pending !== null)
+  if (
+    (action === 'confirm_create_calendar_event' || action === 'use_suggested_time') &&
+    pending !== undefined &&
+    pending !== null
+  )
     result.pendingData = pending;
   for (const key of ['context', 'inheritContext', 'recommendationMeta']) {
     const value = data[key];
-    if (value !== undefined && value !== null && (result[key] === undefined || result[key] === null)) result[key] = value;
+    if (value !== undefined && value !== null && (result[key] === undefined || result[key] === null))
+      result[key] = value;
   }
   return result;
 }
@@ -401,7 +425,12 @@ export class AiChatController implements Lifecycle {
   _handleScrollForHistoryPaging(): void {
     const ready = () => {
       const position = this.scrollTarget.position;
-      return position !== null && this.hasMoreHistory && !this.isLoadingMoreHistory && position.offset <= pagingNearTop;
+      return (
+        position !== null &&
+        this.hasMoreHistory &&
+        !this.isLoadingMoreHistory &&
+        position.offset <= pagingNearTop
+      );
     };
     if (!ready()) return;
     if (this._historyPagingTimer) clearTimeout(this._historyPagingTimer);
@@ -491,7 +520,8 @@ export class AiChatController implements Lifecycle {
       household = this._effectiveDeviceId;
     }
     this._resolvedDeviceId = household;
-    const previousOwner = trimmedOrNull(this._conversationOwnerId) ?? this._historyOwnerIdForDevice(previousDeviceId);
+    const previousOwner =
+      trimmedOrNull(this._conversationOwnerId) ?? this._historyOwnerIdForDevice(previousDeviceId);
     const newOwner = this._historyOwnerIdForDevice(household);
     if (previousOwner === newOwner && this._boundDeviceId === household) return;
     const sessionId = this.currentSessionId;
@@ -626,7 +656,8 @@ export class AiChatController implements Lifecycle {
     options: { snapshot?: readonly AiChatMessage[] | null; ownerIdOverride?: string | null } = {},
   ): void {
     const list = options.snapshot ?? [...this.messages];
-    if (list.some(hasMeaningfulContent)) this._markCurrentSessionAsRecent({ ownerIdOverride: options.ownerIdOverride });
+    if (list.some(hasMeaningfulContent))
+      this._markCurrentSessionAsRecent({ ownerIdOverride: options.ownerIdOverride });
   }
 
   // ---- Sending ----
@@ -679,7 +710,9 @@ export class AiChatController implements Lifecycle {
           recentOperations: recent,
         });
     } catch (error) {
-      console.log(`[AiChatController] SSE ${conversationId !== null ? 'V1 ' : ''}connect error: ${errorText(error)}`);
+      console.log(
+        `[AiChatController] SSE ${conversationId !== null ? 'V1 ' : ''}connect error: ${errorText(error)}`,
+      );
       if (generation === this._streamGeneration) {
         this._handleStreamError(placeholderId, 'SSE_ERROR', errorText(error));
         this.set('isLoading', false);
@@ -706,7 +739,8 @@ export class AiChatController implements Lifecycle {
     const live = () => generation === this._streamGeneration;
     return {
       onToken: (token) => {
-        if (live() && !this._toolStreamState.profileFallbackApplied) this._appendStreamingToken(replyId, token);
+        if (live() && !this._toolStreamState.profileFallbackApplied)
+          this._appendStreamingToken(replyId, token);
       },
       onActionCard: (card) => {
         if (!live()) return;
@@ -722,7 +756,9 @@ export class AiChatController implements Lifecycle {
       onDisplay: (display) => {
         if (!live()) return;
         this._streamingDisplay = display;
-        console.log(`[AiChat][display][onDisplay] messageId=${replyId} type=${display.type} total=${display.totalCount}`);
+        console.log(
+          `[AiChat][display][onDisplay] messageId=${replyId} type=${display.type} total=${display.totalCount}`,
+        );
       },
       onDone: () => {
         if (!live()) return;
@@ -754,7 +790,12 @@ export class AiChatController implements Lifecycle {
     // for its 40 ms write counts as received.
     this._flushStreamingBufferNow();
     this.applyMessages(() =>
-      BackendToolStreamHandler.handleToolCallOrResult(this._backendToolCtx(replyId), data, kind, this._toolStreamState),
+      BackendToolStreamHandler.handleToolCallOrResult(
+        this._backendToolCtx(replyId),
+        data,
+        kind,
+        this._toolStreamState,
+      ),
     );
   }
 
@@ -824,7 +865,15 @@ export class AiChatController implements Lifecycle {
 
   _appendAssistantPlaceholderMessage(id: string): void {
     this.applyMessages((messages) =>
-      messages.push(new AiChatMessage({ messageId: id, role: 'assistant', content: '', timestamp: new Date(), isStreaming: true })),
+      messages.push(
+        new AiChatMessage({
+          messageId: id,
+          role: 'assistant',
+          content: '',
+          timestamp: new Date(),
+          isStreaming: true,
+        }),
+      ),
     );
     this._normalizeLatestRecommendationMessages();
   }
@@ -832,7 +881,8 @@ export class AiChatController implements Lifecycle {
   _normalizeLatestRecommendationMessages(): void {
     const current = [...this.messages];
     const normalized = normalizeRecommendationMessages(current);
-    if (normalized.length === current.length && normalized.every((message, i) => message === current[i])) return;
+    if (normalized.length === current.length && normalized.every((message, i) => message === current[i]))
+      return;
     this.applyMessages((messages) => messages.splice(0, messages.length, ...normalized));
   }
 
@@ -852,7 +902,8 @@ export class AiChatController implements Lifecycle {
     for (const message of this.messages)
       for (const card of message.actionCards ?? []) {
         const cardMessage = card.messageId?.trim() ?? '';
-        if (cardMessage !== '' && (cardMessage === given || cardMessage === resolved)) return message.messageId;
+        if (cardMessage !== '' && (cardMessage === given || cardMessage === resolved))
+          return message.messageId;
       }
     return resolved;
   }
@@ -960,7 +1011,9 @@ export class AiChatController implements Lifecycle {
     this.applyMessages((messages) => {
       if (existing < 0) messages[at] = messages[at].copyWith({ messageId: service });
       else {
-        messages[existing] = _mergeAssistantMessages(messages[existing], messages[at]).copyWith({ messageId: service });
+        messages[existing] = _mergeAssistantMessages(messages[existing], messages[at]).copyWith({
+          messageId: service,
+        });
         messages.splice(at, 1);
       }
     });
@@ -992,7 +1045,11 @@ export class AiChatController implements Lifecycle {
     return this.deps.openCardDetail(card, this._effectiveDeviceId);
   }
 
-  async executeActionCard(card: ActionCardModel, action: string, params: JsonMap | null = null): Promise<void> {
+  async executeActionCard(
+    card: ActionCardModel,
+    action: string,
+    params: JsonMap | null = null,
+  ): Promise<void> {
     if (action === '__open_detail__') {
       console.log(
         `[AiChat][reward_open] stage=execute_action_card entry=open_detail cardId=${card.cardId} messageId=${card.messageId ?? ''} type=${card.type} title=${card.title}`,
@@ -1021,7 +1078,11 @@ export class AiChatController implements Lifecycle {
       this.addCardTitleRow(card);
       const merged = { ...execParams };
       _mergePresentActionParams(merged, params);
-      await this._executeStructuredActionCard(card, execAction, Object.keys(merged).length > 0 ? merged : null);
+      await this._executeStructuredActionCard(
+        card,
+        execAction,
+        Object.keys(merged).length > 0 ? merged : null,
+      );
       return;
     }
     const chosen = textOrEmpty(params?.action) || textOrEmpty(data.action);
@@ -1033,7 +1094,10 @@ export class AiChatController implements Lifecycle {
     if (chosen !== '') {
       this.addCardTitleRow(card);
       toRun = chosen;
-    } else if (!isJsonMap(data.context) && (data.recommendationMeta === undefined || data.recommendationMeta === null)) {
+    } else if (
+      !isJsonMap(data.context) &&
+      (data.recommendationMeta === undefined || data.recommendationMeta === null)
+    ) {
       if (command !== '') {
         void this.sendMessage(command);
         return;
@@ -1046,13 +1110,23 @@ export class AiChatController implements Lifecycle {
     if (card.title === '') return;
     this.applyMessages((messages) =>
       messages.push(
-        new AiChatMessage({ messageId: crypto.randomUUID(), role: 'user', content: card.title, timestamp: new Date(), isStreaming: false }),
+        new AiChatMessage({
+          messageId: crypto.randomUUID(),
+          role: 'user',
+          content: card.title,
+          timestamp: new Date(),
+          isStreaming: false,
+        }),
       ),
     );
     this.scroll._scrollToBottom({ animated: true, force: true });
   }
 
-  async _executeStructuredActionCard(card: ActionCardModel, action: string, params: JsonMap | null): Promise<void> {
+  async _executeStructuredActionCard(
+    card: ActionCardModel,
+    action: string,
+    params: JsonMap | null,
+  ): Promise<void> {
     const key = `${card.cardId}|${action}`;
     const now = Date.now();
     if (
@@ -1072,12 +1146,22 @@ export class AiChatController implements Lifecycle {
     this._appendAssistantPlaceholderMessage(placeholderId);
     this.scroll._scrollToBottom({ animated: true, force: true });
     try {
-      await this._executeActionCardViaSse(action, _buildActionParams(card, action, params), card, placeholderId);
+      await this._executeActionCardViaSse(
+        action,
+        _buildActionParams(card, action, params),
+        card,
+        placeholderId,
+      );
     } catch (error) {
       console.log(`[AiChatController] Execute action error: ${errorText(error)}`);
       this._replaceThinkingMessage(
         placeholderId,
-        new AiChatMessage({ messageId: placeholderId, role: 'assistant', content: tr('ai_unknown_error'), timestamp: new Date() }),
+        new AiChatMessage({
+          messageId: placeholderId,
+          role: 'assistant',
+          content: tr('ai_unknown_error'),
+          timestamp: new Date(),
+        }),
       );
     } finally {
       runInAction(() => {
@@ -1087,9 +1171,16 @@ export class AiChatController implements Lifecycle {
     }
   }
 
-  async _executeActionCardViaSse(action: string, params: JsonMap, card: ActionCardModel, placeholderId: string): Promise<void> {
+  async _executeActionCardViaSse(
+    action: string,
+    params: JsonMap,
+    card: ActionCardModel,
+    placeholderId: string,
+  ): Promise<void> {
     const session =
-      trimmedOrNull(textOrEmpty(params.sourceSessionId)) ?? trimmedOrNull(this.currentConversationId) ?? this.currentSessionId;
+      trimmedOrNull(textOrEmpty(params.sourceSessionId)) ??
+      trimmedOrNull(this.currentConversationId) ??
+      this.currentSessionId;
     const text = _directActionDisplayText(card, params);
     const generation = this.beginStream();
     const live = () => generation === this._streamGeneration;
@@ -1103,7 +1194,8 @@ export class AiChatController implements Lifecycle {
         if (!live()) return;
         const note = textOrEmpty(data.message).trim();
         if (note !== '') this._addThinkingStep(placeholderId, note);
-        if (data.phase !== 'recognized_create_progress') this.handleToolEvent(placeholderId, data, 'tool_result');
+        if (data.phase !== 'recognized_create_progress')
+          this.handleToolEvent(placeholderId, data, 'tool_result');
       },
       onConnectionLost: undefined,
     });
@@ -1158,7 +1250,13 @@ export class AiChatController implements Lifecycle {
     return upper === 'OCR_TIMEOUT' || upper === 'OCR_MODEL_ERROR';
   }
 
-  _handleOcrError(messageId: string, code: string, attachments: JsonMap[], text: string, userMessageId: string): void {
+  _handleOcrError(
+    messageId: string,
+    code: string,
+    attachments: JsonMap[],
+    text: string,
+    userMessageId: string,
+  ): void {
     const at = this.indexOf(messageId);
     if (at < 0) return;
     const timeout = code.toUpperCase() === 'OCR_TIMEOUT';
@@ -1193,7 +1291,8 @@ export class AiChatController implements Lifecycle {
       ...plain,
       onError: (error) => {
         if (!live()) return;
-        if (this._isOcrError(error.code)) this._handleOcrError(replyId, error.code, attachments, text, userMessageId);
+        if (this._isOcrError(error.code))
+          this._handleOcrError(replyId, error.code, attachments, text, userMessageId);
         else this._handleStreamError(replyId, error.code, error.message);
         this.set('isLoading', false);
       },
@@ -1244,7 +1343,9 @@ export class AiChatController implements Lifecycle {
     });
     try {
       const imageUploads = images.map((file) => this._uploadSingleImage(file));
-      const documentUploads = documents.map((file) => this.deps.uploads.uploadFile(file, this.currentSessionId));
+      const documentUploads = documents.map((file) =>
+        this.deps.uploads.uploadFile(file, this.currentSessionId),
+      );
       const settled = await Promise.allSettled([...imageUploads, ...documentUploads]);
       const refused = settled.find((entry) => entry.status === 'rejected');
       if (refused) throw refused.reason;
@@ -1254,9 +1355,13 @@ export class AiChatController implements Lifecycle {
         const url = status?.imageUrl?.trim() ?? '';
         if (status && url !== '') attachments.push({ taskId: status.taskId, imageUrl: url });
       });
-      const uploadedDocuments = statuses.slice(images.length).filter((status): status is UploadTaskStatus => status !== null);
+      const uploadedDocuments = statuses
+        .slice(images.length)
+        .filter((status): status is UploadTaskStatus => status !== null);
       if (uploadedDocuments.length > 0) {
-        const results = await Promise.all(uploadedDocuments.map((status) => this._pollSingleTask(status.taskId)));
+        const results = await Promise.all(
+          uploadedDocuments.map((status) => this._pollSingleTask(status.taskId)),
+        );
         uploadedDocuments.forEach((status, i) => {
           const entry: JsonMap = { type: 'file_parse_result', taskId: status.taskId };
           const name = status.fileName?.trim() ?? '';
@@ -1286,7 +1391,9 @@ export class AiChatController implements Lifecycle {
       }
       await this._bindCurrentSessionToV1ConversationIfNeeded();
       const generation = this.beginStream();
-      const client = this.replaceStream(this.attachmentCallbacks(generation, placeholderId, attachments, text, userMessageId));
+      const client = this.replaceStream(
+        this.attachmentCallbacks(generation, placeholderId, attachments, text, userMessageId),
+      );
       try {
         await client.connectV1(conversationId, userMessageId, text, {
           attachments: attachments.length > 0 ? attachments : undefined,
@@ -1302,7 +1409,8 @@ export class AiChatController implements Lifecycle {
       if (error instanceof AiUploadException) {
         KxNewToast.showText(error.message, ToastType.info);
         const at = this.messages.findIndex((message) => message.messageId === placeholderId);
-        if (at >= 0) this.replaceAt(at, this.messages[at].copyWith({ content: error.message, isStreaming: false }));
+        if (at >= 0)
+          this.replaceAt(at, this.messages[at].copyWith({ content: error.message, isStreaming: false }));
       } else {
         console.log(`[AiChatController] Upload and send error: ${errorText(error)}`);
         this.removeRow(placeholderId, true);
@@ -1331,12 +1439,19 @@ export class AiChatController implements Lifecycle {
     if (attachments.length === 0) return;
     this.replaceAt(
       at,
-      this.messages[at].copyWith({ content: '', isStreaming: true, clearOcrError: true, clearStatusPhase: true }),
+      this.messages[at].copyWith({
+        content: '',
+        isStreaming: true,
+        clearOcrError: true,
+        clearStatusPhase: true,
+      }),
     );
     this.set('isLoading', true);
     this._streamingDisplay = null;
     const generation = this.beginStream();
-    const client = this.replaceStream(this.attachmentCallbacks(generation, replyId, attachments, content, userMessageId));
+    const client = this.replaceStream(
+      this.attachmentCallbacks(generation, replyId, attachments, content, userMessageId),
+    );
     if (this.currentConversationId === null) {
       const created = await this.deps.service.createV1Conversation();
       this.set('currentConversationId', created);
@@ -1361,7 +1476,11 @@ export class AiChatController implements Lifecycle {
     const conversationId = trimmedOrNull(this.currentConversationId);
     if (conversationId === null) return;
     this._ensureCurrentConversationOwnerBound();
-    await this.deps.history.bindConversationId(conversationId, this._currentConversationOwnerId, this.currentSessionId);
+    await this.deps.history.bindConversationId(
+      conversationId,
+      this._currentConversationOwnerId,
+      this.currentSessionId,
+    );
   }
 
   // ---- Opening and paging ----
@@ -1385,16 +1504,22 @@ export class AiChatController implements Lifecycle {
       try {
         stored = await this.deps.history.getConversation(id, owner);
       } catch (error) {
-        console.log(`[AiChat] getConversation failed: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`);
+        console.log(
+          `[AiChat] getConversation failed: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
+        );
       }
       const record = stored ?? options.fallbackSession ?? null;
       const remote =
         (stored !== null && stored.shouldFetchHistoryOnOpen) ||
-        (stored === null && options.fallbackSession !== undefined && options.fallbackSession !== null && options.fallbackSession.isRemoteBacked);
+        (stored === null &&
+          options.fallbackSession !== undefined &&
+          options.fallbackSession !== null &&
+          options.fallbackSession.isRemoteBacked);
       if (remote && (await this.openRemote(id, record, owner))) return;
       await this.openLocal(id, owner);
     } finally {
-      if (options.showOpeningState && this.openingHistorySessionId === id) this.set('openingHistorySessionId', '');
+      if (options.showOpeningState && this.openingHistorySessionId === id)
+        this.set('openingHistorySessionId', '');
     }
   }
 
@@ -1422,7 +1547,9 @@ export class AiChatController implements Lifecycle {
           updatedAt: filled ? fetched[fetched.length - 1].timestamp : record?.updatedAt,
         });
       } catch (error) {
-        console.log(`[AiChat] saveConversation skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`);
+        console.log(
+          `[AiChat] saveConversation skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
+        );
       }
       this._applyConversationPage(this._buildConversationPageFromRemoteHistory(fetched, record, id));
       this.clearStreamLeftovers();
@@ -1439,7 +1566,9 @@ export class AiChatController implements Lifecycle {
     try {
       page = await this.deps.history.getConversationPage(id, owner);
     } catch (error) {
-      console.log(`[AiChat] getConversationPage failed: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`);
+      console.log(
+        `[AiChat] getConversationPage failed: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
+      );
     }
     if (!page) return;
     this._sseClient?.disconnect();
@@ -1590,7 +1719,9 @@ export class AiChatController implements Lifecycle {
       void this._persistConversationSnapshot(this.currentSessionId, [...this.messages], {
         conversationIdOverride: this.currentConversationId,
         ownerIdOverride: this._currentConversationOwnerId,
-      }).catch((error: unknown) => console.log(`[AiChat] save before new conversation failed: ${errorText(error)}`));
+      }).catch((error: unknown) =>
+        console.log(`[AiChat] save before new conversation failed: ${errorText(error)}`),
+      );
     this._clearActiveConversationState(this._currentConversationOwnerId);
     this._markCurrentSessionAsRecent();
   }
@@ -1612,7 +1743,9 @@ export class AiChatController implements Lifecycle {
     }
   }
 
-  async getHistorySessionsForDisplay(options: { forceRemote?: boolean } = {}): Promise<AiChatSessionHistory[]> {
+  async getHistorySessionsForDisplay(
+    options: { forceRemote?: boolean } = {},
+  ): Promise<AiChatSessionHistory[]> {
     const local = await this._getLocalHistorySessionsSafely();
     if (options.forceRemote === true || local.length === 0) {
       const remote = await this._getRemoteHistorySessionsForDisplay(options.forceRemote === true, local);
@@ -1674,7 +1807,9 @@ export class AiChatController implements Lifecycle {
       try {
         await this.deps.history.saveConversationSummary({ ownerId: owner, sessionId: id, summary });
       } catch (error) {
-        console.log(`[AiChat] saveConversationSummary skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`);
+        console.log(
+          `[AiChat] saveConversationSummary skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
+        );
       }
     }
     await this._deleteOrphanedHistorySessionsBestEffort(local, remote);
@@ -1694,7 +1829,9 @@ export class AiChatController implements Lifecycle {
       try {
         await this.deps.history.deleteConversation(owner, id);
       } catch (error) {
-        console.log(`[AiChat] deleteConversation skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`);
+        console.log(
+          `[AiChat] deleteConversation skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
+        );
       }
     }
   }

@@ -45,7 +45,10 @@ export class AiChatScrollFollower {
     const position = this.target.position;
     if (!position) return;
     if (!force && anchor !== null && anchor > position.offset) return;
-    if (animated) void this.target.animateTo(position.maxScrollExtent, 200).then(() => this._clampScrollOffsetIfOverscrolled());
+    if (animated)
+      void this.target
+        .animateTo(position.maxScrollExtent, 200)
+        .then(() => this._clampScrollOffsetIfOverscrolled());
     else this.target.jumpTo(position.maxScrollExtent);
   }
 

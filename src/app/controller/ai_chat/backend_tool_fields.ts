@@ -36,8 +36,20 @@ export interface BackendToolCards {
 }
 
 /** A row of the tool handler: now, not streaming, only the given card. */
-export function backendToolRow(id: string, role: string, content: string, cards: BackendToolCards = {}): AiChatMessage {
-  return new AiChatMessage({ messageId: id, role, content, timestamp: new Date(), isStreaming: false, ...cards });
+export function backendToolRow(
+  id: string,
+  role: string,
+  content: string,
+  cards: BackendToolCards = {},
+): AiChatMessage {
+  return new AiChatMessage({
+    messageId: id,
+    role,
+    content,
+    timestamp: new Date(),
+    isStreaming: false,
+    ...cards,
+  });
 }
 
 /** The text of a value, absent for null or missing. */
@@ -63,7 +75,11 @@ export function mapOf(value: unknown): JsonMap | undefined {
   return isJsonMap(value) ? value : undefined;
 }
 
-export function _taskStringField(container: JsonMap | undefined, task: JsonMap | undefined, key: string): string {
+export function _taskStringField(
+  container: JsonMap | undefined,
+  task: JsonMap | undefined,
+  key: string,
+): string {
   const own = trimmedText(task?.[key]);
   if (own !== '') return own;
   return trimmedText(container?.[key]);
@@ -78,7 +94,10 @@ export function _taskIntField(container: JsonMap | undefined, task: JsonMap | un
   return decimalInt(task?.starCount) ?? decimalInt(container?.starCount) ?? 0;
 }
 
-export function _mergedTaskPayload(container: JsonMap | undefined, task: JsonMap | undefined): JsonMap | undefined {
+export function _mergedTaskPayload(
+  container: JsonMap | undefined,
+  task: JsonMap | undefined,
+): JsonMap | undefined {
   if (!container && !task) return undefined;
   return { ...(container ?? {}), ...(task ?? {}) };
 }

@@ -12,7 +12,13 @@ const replyId = 'reply-1';
 function setup(replyText = '') {
   const messages: AiChatMessage[] = [
     new AiChatMessage({ messageId: 'u1', role: 'user', content: 'hi', timestamp: new Date() }),
-    new AiChatMessage({ messageId: replyId, role: 'assistant', content: replyText, timestamp: new Date(), isStreaming: true }),
+    new AiChatMessage({
+      messageId: replyId,
+      role: 'assistant',
+      content: replyText,
+      timestamp: new Date(),
+      isStreaming: true,
+    }),
   ];
   let changes = 0;
   const ctx: BackendToolStreamContext = {
@@ -47,7 +53,11 @@ function describeRow(row: AiChatMessage): string {
 }
 
 const task = (i: number) => ({ title: `Task ${i}`, startUtc: '2026-05-06 10:00:00', priority: 'm' });
-const event = (i: number) => ({ title: `Event ${i}`, startUtc: '2026-05-06 10:00:00', endUtc: '2026-05-06 11:00:00' });
+const event = (i: number) => ({
+  title: `Event ${i}`,
+  startUtc: '2026-05-06 10:00:00',
+  endUtc: '2026-05-06 11:00:00',
+});
 
 describe('progress rows', () => {
   it('adds one row per tool while it stays the last row', () => {
@@ -57,17 +67,43 @@ describe('progress rows', () => {
     t.call({ name: 'create_task' });
     t.call({ name: 'list_tasks' });
     t.call('not an object');
-    expect(t.tail()).toEqual(['reply', 'Searching tasks…', 'Creating task…', 'Searching tasks…', 'Creating event…']);
+    expect(t.tail()).toEqual([
+      'reply',
+      'Searching tasks…',
+      'Creating task…',
+      'Searching tasks…',
+      'Creating event…',
+    ]);
     expect(t.changes()).toBe(5);
   });
 });
 
 describe('search results', () => {
   it.each([
-    ['list_tasks', { count: '3', tasks: Array.from({ length: 40 }, (_, i) => task(i)) }, 'Found 3 tasks.', 30],
-    ['list_calendar_events', { count: 0, events: Array.from({ length: 5 }, (_, i) => event(i)) }, 'No items found.', 0],
-    ['list_calendar_events', { count: 2, events: Array.from({ length: 45 }, (_, i) => event(i)) }, 'Found 2 items.', 45],
-    ['list_meal_plans', { count: 1, mealPlans: [{ recipeName: 'Soup' }, { recipeName: ' ' }] }, 'Found 1 meal plans.', 1],
+    [
+      'list_tasks',
+      { count: '3', tasks: Array.from({ length: 40 }, (_, i) => task(i)) },
+      'Found 3 tasks.',
+      30,
+    ],
+    [
+      'list_calendar_events',
+      { count: 0, events: Array.from({ length: 5 }, (_, i) => event(i)) },
+      'No items found.',
+      0,
+    ],
+    [
+      'list_calendar_events',
+      { count: 2, events: Array.from({ length: 45 }, (_, i) => event(i)) },
+      'Found 2 items.',
+      45,
+    ],
+    [
+      'list_meal_plans',
+      { count: 1, mealPlans: [{ recipeName: 'Soup' }, { recipeName: ' ' }] },
+      'Found 1 meal plans.',
+      1,
+    ],
     ['list_chore_items', { count: 'x', items: [{ itemName: 'Milk' }] }, 'No list items found.', 0],
   ])('%s with %j', (name, listed, summary, cards) => {
     const t = setup();
@@ -79,7 +115,10 @@ describe('search results', () => {
 
   it('gives a list item without its list the default list, the household and no count', () => {
     const t = setup();
-    t.result('list_chore_items', { ok: true, listed: { count: 1, items: [{ itemName: 'Milk', listId: 'L9' }], lists: [] } });
+    t.result('list_chore_items', {
+      ok: true,
+      listed: { count: 1, items: [{ itemName: 'Milk', listId: 'L9' }], lists: [] },
+    });
     expect(t.messages.at(-1)?.toolChoreCard?.list).toEqual({
       listId: 'L9',
       listName: 'Lists',
@@ -95,7 +134,11 @@ describe('changed items', () => {
     const t = setup();
     t.result('update_task', {
       ok: true,
-      modified: { title: 'Outer', startUtc: '2026-05-06 10:00:00', task: { title: 'Inner', priority: 'High' } },
+      modified: {
+        title: 'Outer',
+        startUtc: '2026-05-06 10:00:00',
+        task: { title: 'Inner', priority: 'High' },
+      },
     });
     const card = t.messages[1].toolTaskCard;
     expect(card).toMatchObject({ title: 'Inner', action: 'modified', priority: 3, priorityRaw: 'High' });
@@ -104,7 +147,10 @@ describe('changed items', () => {
   it('shows a row instead of a card when the event misses its end', () => {
     const t = setup('Sure');
     t.call({ name: 'create_calendar_event' });
-    t.result('create_calendar_event', { ok: true, created: { title: 'Swim', startUtc: '2026-05-06 10:00:00' } });
+    t.result('create_calendar_event', {
+      ok: true,
+      created: { title: 'Swim', startUtc: '2026-05-06 10:00:00' },
+    });
     expect(t.tail()).toEqual(['reply', 'Creating event…', 'Event created.']);
   });
 
@@ -148,7 +194,14 @@ describe('failures', () => {
     ['create_calendar_event', { needProfileSelection: true }],
   ])('%s %j removes the reply and failure rows', (name, extra) => {
     const t = setup('partial');
-    t.messages.push(new AiChatMessage({ messageId: 'x', role: 'system', content: ' Failed to create event. ', timestamp: new Date() }));
+    t.messages.push(
+      new AiChatMessage({
+        messageId: 'x',
+        role: 'system',
+        content: ' Failed to create event. ',
+        timestamp: new Date(),
+      }),
+    );
     t.result(name, { ok: false, ...extra });
     expect(t.messages.map((m) => m.messageId)).toEqual(['u1']);
     expect(t.state.profileFallbackApplied).toBe(true);
@@ -188,4 +241,3 @@ describe('_parseTaskPriority', () => {
     expect(_parseTaskPriority(value)).toBe(expected);
   });
 });
-

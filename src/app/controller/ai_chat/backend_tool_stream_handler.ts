@@ -115,7 +115,8 @@ function eventEntryCard(entry: JsonMap): BackendToolCards | null {
   const end = trimmedText(entry.endUtc);
   if (title === '' || start === '' || end === '') return null;
   const event = mapOf(entry.event);
-  const own = event && Array.isArray(event.userCalendarCategorys) ? objectsOf(event.userCalendarCategorys) : [];
+  const own =
+    event && Array.isArray(event.userCalendarCategorys) ? objectsOf(event.userCalendarCategorys) : [];
   const categories =
     event && Array.isArray(event.userCalendarCategorys) && event.userCalendarCategorys.length > 0
       ? own
@@ -144,7 +145,11 @@ function eventEntryCard(entry: JsonMap): BackendToolCards | null {
   };
 }
 
-function listItemEntryCard(entry: JsonMap, listing: JsonMap, ctx: BackendToolStreamContext): BackendToolCards | null {
+function listItemEntryCard(
+  entry: JsonMap,
+  listing: JsonMap,
+  ctx: BackendToolStreamContext,
+): BackendToolCards | null {
   const name = trimmedText(entry.itemName);
   if (name === '') return null;
   const lists = new Map<string, JsonMap>();
@@ -154,15 +159,24 @@ function listItemEntryCard(entry: JsonMap, listing: JsonMap, ctx: BackendToolStr
   }
   const listId = trimmedText(entry.listId);
   const info = lists.get(listId);
-  const pick = (key: string, fallback: string) => (textOf(info?.[key]) ?? textOf(entry[key]) ?? fallback).trim();
+  const pick = (key: string, fallback: string) =>
+    (textOf(info?.[key]) ?? textOf(entry[key]) ?? fallback).trim();
   return {
-    toolChoreCard: new BackendToolChoreCard(name, true, 'listed', undefined, textOf(entry.listItemId), { ...entry }, {
-      listId,
-      listName: pick('listName', 'Lists'),
-      listColor: pick('listColor', '#5B93FF'),
-      deviceId: pick('deviceId', ctx.effectiveDeviceId ?? ''),
-      listCount: decimalInt(info?.listCount) ?? 0,
-    }),
+    toolChoreCard: new BackendToolChoreCard(
+      name,
+      true,
+      'listed',
+      undefined,
+      textOf(entry.listItemId),
+      { ...entry },
+      {
+        listId,
+        listName: pick('listName', 'Lists'),
+        listColor: pick('listColor', '#5B93FF'),
+        deviceId: pick('deviceId', ctx.effectiveDeviceId ?? ''),
+        listCount: decimalInt(info?.listCount) ?? 0,
+      },
+    ),
   };
 }
 
@@ -203,7 +217,10 @@ function mealPlanEntryCard(entry: JsonMap): BackendToolCards | null {
 }
 
 /** Replaces the streaming reply by a copy carrying only this tool card. */
-export function _attachBackendToolCardToStreamingMessage(ctx: BackendToolStreamContext, cards: BackendToolCards): void {
+export function _attachBackendToolCardToStreamingMessage(
+  ctx: BackendToolStreamContext,
+  cards: BackendToolCards,
+): void {
   const at = ctx.messages.findIndex((message) => message.messageId === ctx.streamingMessageId);
   if (at < 0) return;
   const row = ctx.messages[at];
@@ -358,7 +375,8 @@ function handleEventChange(ctx: BackendToolStreamContext, name: string, result: 
     const initial = textOf(first.categoryNameFirstChar);
     badgeName = initial !== undefined && initial.trim() !== '' ? initial : textOf(first.categoryName);
   }
-  if ((color === undefined || color.trim() === '') && resolved.length > 0) color = textOf(resolved[0].categoryColor);
+  if ((color === undefined || color.trim() === '') && resolved.length > 0)
+    color = textOf(resolved[0].categoryColor);
   if ((badgeName === undefined || badgeName.trim() === '') && resolved.length > 0) {
     const initial = trimmedText(resolved[0].categoryNameFirstChar);
     badgeName = initial !== '' ? initial : trimmedText(resolved[0].categoryName);
@@ -366,7 +384,13 @@ function handleEventChange(ctx: BackendToolStreamContext, name: string, result: 
   const categories = Array.isArray(ownCategories) ? ownCategories : resolved.length > 0 ? resolved : [];
   const payload: JsonMap = { ...container, ...(event ?? {}) };
   if (eventId !== '') payload.eventId = eventId;
-  Object.assign(payload, { title, startDatetime: start, endDatetime: end, isAllDay, userCalendarCategorys: categories });
+  Object.assign(payload, {
+    title,
+    startDatetime: start,
+    endDatetime: end,
+    isAllDay,
+    userCalendarCategorys: categories,
+  });
   if (title === '' || start === '' || end === '') {
     appendSystem(ctx, action === 'modified' ? 'Event modified.' : 'Event created.');
     return;
@@ -384,7 +408,10 @@ function handleEventChange(ctx: BackendToolStreamContext, name: string, result: 
       payload,
     ),
   });
-  if ((name === 'create_calendar_event' || name === 'update_calendar_event') && _streamingTextTrim(ctx) !== '')
+  if (
+    (name === 'create_calendar_event' || name === 'update_calendar_event') &&
+    _streamingTextTrim(ctx) !== ''
+  )
     BackendToolStreamHandler.moveStreamingToBottom(ctx.messages, ctx.streamingMessageId);
 }
 
@@ -412,7 +439,12 @@ function handleSuccess(ctx: BackendToolStreamContext, name: string, result: Json
   }
 }
 
-function handleFailure(ctx: BackendToolStreamContext, name: string, result: JsonMap, state: BackendToolStreamState): void {
+function handleFailure(
+  ctx: BackendToolStreamContext,
+  name: string,
+  result: JsonMap,
+  state: BackendToolStreamState,
+): void {
   const error = textOf(result.error) ?? '';
   if (name === 'create_calendar_event' || name === 'create_task') {
     const lower = error.toLowerCase();

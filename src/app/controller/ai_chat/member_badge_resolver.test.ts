@@ -11,7 +11,12 @@ function withMembers(): MemberController {
   remoteReloads = 0;
   vi.spyOn(controller, 'refreshMembersFromRemote').mockImplementation(async () => void (remoteReloads += 1));
   controller.setMembers([
-    { userCalendarCategoryId: 'mem-001', categoryName: 'Sam', categoryColor: '#406DFF', categoryAvatar: 'https://a/sam.png' },
+    {
+      userCalendarCategoryId: 'mem-001',
+      categoryName: 'Sam',
+      categoryColor: '#406DFF',
+      categoryAvatar: 'https://a/sam.png',
+    },
     { userCalendarCategoryId: 'mem-002', categoryName: '小明', categoryColor: 'not a colour' },
   ]);
   controller.rebuildMemberDisplayCache();
@@ -34,7 +39,11 @@ const colors = (value: unknown) =>
 describe('badges from every shape', () => {
   it.each<[string, unknown, string[]]>([
     ['member maps by id', [{ memberId: 'mem-001' }, { id: 'mem-002' }], ['S', '小']],
-    ['member maps by name, the cache name winning', [{ name: 'sam' }, { categoryName: 'Sam', id: 'mem-001' }], ['S', 'S']],
+    [
+      'member maps by name, the cache name winning',
+      [{ name: 'sam' }, { categoryName: 'Sam', id: 'mem-001' }],
+      ['S', 'S'],
+    ],
     ['ids as a list', ['mem-002', 'mem-001'], ['小', 'S']],
     ['a comma-separated text', ' mem-001, Unknown ,, ', ['S', 'U']],
     ['a single map', { categoryName: 'ann' }, ['A']],
@@ -47,12 +56,9 @@ describe('badges from every shape', () => {
 
   it('colours by the value sent, then the cache, then the palette by position', () => {
     withMembers();
-    expect(colors([{ id: 'mem-001', color: '#80FF0000' }, { id: 'mem-001' }, { id: 'mem-002' }, { name: 'X' }])).toEqual([
-      '80FF0000',
-      'FF406DFF',
-      'FF68C06B',
-      'FFFFB648',
-    ]);
+    expect(
+      colors([{ id: 'mem-001', color: '#80FF0000' }, { id: 'mem-001' }, { id: 'mem-002' }, { name: 'X' }]),
+    ).toEqual(['80FF0000', 'FF406DFF', 'FF68C06B', 'FFFFB648']);
   });
 
   it('reloads the members once for ids it does not know', async () => {
@@ -63,7 +69,13 @@ describe('badges from every shape', () => {
   });
 
   it('without a member cache gives every token a palette badge', () => {
-    expect(colors(['Ann', 'Bo', 'Cy', 'Di', 'Ed'])).toEqual(['FFD96BFF', 'FF4AA9F8', 'FF68C06B', 'FFFFB648', 'FFD96BFF']);
+    expect(colors(['Ann', 'Bo', 'Cy', 'Di', 'Ed'])).toEqual([
+      'FFD96BFF',
+      'FF4AA9F8',
+      'FF68C06B',
+      'FFFFB648',
+      'FFD96BFF',
+    ]);
   });
 });
 
@@ -85,7 +97,9 @@ describe('colour texts', () => {
 describe('category maps', () => {
   it('lays the values sent over the cached member, blank texts excepted', () => {
     withMembers();
-    expect(MemberBadgeResolver.resolveCategoryMaps([{ memberId: 'mem-001', categoryColor: ' ', note: 'x' }])).toEqual([
+    expect(
+      MemberBadgeResolver.resolveCategoryMaps([{ memberId: 'mem-001', categoryColor: ' ', note: 'x' }]),
+    ).toEqual([
       {
         userCalendarCategoryId: 'mem-001',
         categoryName: 'Sam',
@@ -100,8 +114,18 @@ describe('category maps', () => {
 
   it('makes maps of their own from texts without a cache', () => {
     expect(MemberBadgeResolver.resolveCategoryMaps('Ann,Bo')).toEqual([
-      { userCalendarCategoryId: 'Ann', categoryName: 'Ann', categoryNameFirstChar: 'A', categoryColor: '#D96BFF' },
-      { userCalendarCategoryId: 'Bo', categoryName: 'Bo', categoryNameFirstChar: 'B', categoryColor: '#4AA9F8' },
+      {
+        userCalendarCategoryId: 'Ann',
+        categoryName: 'Ann',
+        categoryNameFirstChar: 'A',
+        categoryColor: '#D96BFF',
+      },
+      {
+        userCalendarCategoryId: 'Bo',
+        categoryName: 'Bo',
+        categoryNameFirstChar: 'B',
+        categoryColor: '#4AA9F8',
+      },
     ]);
   });
 });

@@ -26,7 +26,11 @@ function members(): MemberController | undefined {
   return Get.isRegistered(MemberController) ? Get.find(MemberController) : undefined;
 }
 
-function lookUp(controller: MemberController | undefined, id: string, name: string): MemberDisplayInfo | null {
+function lookUp(
+  controller: MemberController | undefined,
+  id: string,
+  name: string,
+): MemberDisplayInfo | null {
   if (!controller) return null;
   controller.ensureMemberDisplayCacheReady();
   const key = (id !== '' ? id : name).trim();
@@ -79,10 +83,11 @@ export const MemberBadgeResolver = {
       if (item === undefined || item === null) return;
       const text = textOf(item).trim();
       if (text === '') return;
-      if (text.includes(',')) for (const piece of text.split(',')) {
-        const trimmed = piece.trim();
-        if (trimmed !== '') tokens.push(trimmed);
-      }
+      if (text.includes(','))
+        for (const piece of text.split(',')) {
+          const trimmed = piece.trim();
+          if (trimmed !== '') tokens.push(trimmed);
+        }
       else tokens.push(text);
     };
     if (value === undefined || value === null) return tokens;
@@ -97,10 +102,15 @@ export const MemberBadgeResolver = {
     return tokens;
   },
 
-  badgeFromResolvedOrToken(position: number, record: MemberDisplayInfo | null, token: string): AiMemberBadgeData {
+  badgeFromResolvedOrToken(
+    position: number,
+    record: MemberDisplayInfo | null,
+    token: string,
+  ): AiMemberBadgeData {
     return {
       label: MemberBadgeResolver._memberLabelFromDisplayName(record ? record.categoryName : token),
-      color: (record ? MemberBadgeResolver._parseHexColor(record.categoryColor) : null) ?? palette[position % 4],
+      color:
+        (record ? MemberBadgeResolver._parseHexColor(record.categoryColor) : null) ?? palette[position % 4],
       avatarUrl: record?.categoryAvatar ?? undefined,
     };
   },

@@ -207,7 +207,12 @@ describe('the box owner', () => {
 
 describe('binding a session to its conversation', () => {
   it('keeps what is stored and gains the conversation id', async () => {
-    await store().saveConversation({ sessionId: 's1', ownerId: 'u::d', messages: [msg('a')], summaryTitle: 'Swim' });
+    await store().saveConversation({
+      sessionId: 's1',
+      ownerId: 'u::d',
+      messages: [msg('a')],
+      summaryTitle: 'Swim',
+    });
     const bound = await store().bindConversationId(' conv-1 ', 'u::d', 's1');
     expect(bound).toMatchObject({ sessionId: 's1', conversationId: 'conv-1', title: 'Swim' });
     expect(bound?.messages.map((m) => m.messageId)).toEqual(['a']);

@@ -71,7 +71,9 @@ function readRecord(value: unknown): AiChatSessionHistory | null {
 
 function shouldPersistMessage(message: AiChatMessage): boolean {
   return (
-    hasMeaningfulContent(message) || (message.imagePaths?.length ?? 0) > 0 || (message.filePaths?.length ?? 0) > 0
+    hasMeaningfulContent(message) ||
+    (message.imagePaths?.length ?? 0) > 0 ||
+    (message.filePaths?.length ?? 0) > 0
   );
 }
 

@@ -86,10 +86,16 @@ function refusal(status: number, body: unknown): AiUploadException | null {
 export class AiChatUploadClient implements AiChatUploads {
   constructor(
     private readonly service: AiChatService = AiChatService.instance,
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
 
-  private async post(path: string, field: string, file: ChatAttachmentFile, sessionId: string): Promise<unknown> {
+  private async post(
+    path: string,
+    field: string,
+    file: ChatAttachmentFile,
+    sessionId: string,
+  ): Promise<unknown> {
     const client = await this.service._aiDio;
     const form = new FormData();
     form.append('sessionId', sessionId);
@@ -106,13 +112,17 @@ export class AiChatUploadClient implements AiChatUploads {
     last: boolean,
   ): Promise<{ status: UploadTaskStatus | null; retry: boolean }> {
     try {
-      return { status: UploadTaskStatus.fromAnswer(await this.post(path, field, file, sessionId)), retry: false };
+      return {
+        status: UploadTaskStatus.fromAnswer(await this.post(path, field, file, sessionId)),
+        retry: false,
+      };
     } catch (error) {
       const response = isAxiosError(error) ? error.response : undefined;
       if (response) {
         const refused = refusal(response.status, response.data);
         if (refused) throw refused;
-        if (response.status === 503 && last) throw new AiUploadException('SERVICE_UNAVAILABLE', 'SERVICE_UNAVAILABLE');
+        if (response.status === 503 && last)
+          throw new AiUploadException('SERVICE_UNAVAILABLE', 'SERVICE_UNAVAILABLE');
         if (response.status >= 400 && response.status < 500) throw error;
       }
       console.log(`[AiChatService] upload error: ${String(error)}`);

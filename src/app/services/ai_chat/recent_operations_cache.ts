@@ -93,7 +93,10 @@ export class RecentOperationsCache {
     if (entityId === '' || title === '') return;
     const date = firstText(data, ['date', 'dueDate']);
     const members = memberNames(data.members ?? data.userCalendarCategorys);
-    this.add(sessionId, new RecentOperation(kind[1], kind[2], entityId, title, date === '' ? undefined : date, members));
+    this.add(
+      sessionId,
+      new RecentOperation(kind[1], kind[2], entityId, title, date === '' ? undefined : date, members),
+    );
   }
 
   getForRequest(sessionId: string): JsonMap[] {
