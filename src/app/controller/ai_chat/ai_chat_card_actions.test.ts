@@ -1,15 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../config/app_environment';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
-import { IndexedDbBoxStore, setBoxStoreForTesting } from '../../../platform/key_value_boxes';
+import { setBoxStoreForTesting } from '../../../platform/key_value_boxes';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
-import { AiChatHistoryCacheService } from '../../services/ai_chat/ai_chat_history_cache_service';
 import { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
 import { AiChatController } from './ai_chat_controller';
 import {
@@ -18,6 +16,8 @@ import {
   FakeUploads,
   ManualFrames,
   ManualScrollTarget,
+  useChatSession,
+  useEmptyChatHistory,
 } from './ai_chat_controller.testing';
 
 let streams: FakeStreams;
@@ -26,16 +26,8 @@ let opened: ActionCardModel[];
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   LocalStorage.useForTesting(new MemoryPreferenceBackend());
-  setBoxStoreForTesting(new IndexedDbBoxStore());
-  Get.put(AiChatHistoryCacheService, new AiChatHistoryCacheService(), { permanent: true });
-  AiChatLocalHistoryService.resetForTesting();
-  AppEnvironment.loadForTesting({
-    API_URL: 'http://127.0.0.1:9',
-    AI_SERVICE_URL: 'http://127.0.0.1:9/',
-    APP_ENV_IS_INTERNATIONAL: 'false',
-  });
-  await Boot.instance.ready;
-  Boot.instance.deviceId = 'd1';
+  await useEmptyChatHistory();
+  await useChatSession();
   streams = new FakeStreams();
   opened = [];
 });

@@ -2,10 +2,9 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
-import { AppEnvironment } from '../../../config/app_environment';
 import { Boot } from '../../../http/boot';
 import { setConnectivityForTesting } from '../../../platform/connectivity';
-import { IndexedDbBoxStore, setBoxStoreForTesting } from '../../../platform/key_value_boxes';
+import { setBoxStoreForTesting } from '../../../platform/key_value_boxes';
 import { MemoryConnectivity } from '../../../platform/memory_connectivity.testing';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -13,8 +12,7 @@ import { Get } from '../../../utils/object_registry';
 import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
-import { AiChatHistoryCacheService } from '../../services/ai_chat/ai_chat_history_cache_service';
-import { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
+import type { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
 import { AiUploadException, UploadTaskStatus } from '../../services/ai_chat/ai_chat_uploads';
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
 import { SseErrorEnvelope } from '../../services/ai_chat/sse_error_envelope';
@@ -26,6 +24,8 @@ import {
   ManualFrames,
   ManualScrollTarget,
   attachment,
+  useChatSession,
+  useEmptyChatHistory,
 } from './ai_chat_controller.testing';
 
 let streams: FakeStreams;
@@ -52,26 +52,15 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   LocalStorage.useForTesting(new MemoryPreferenceBackend());
   setConnectivityForTesting(new MemoryConnectivity());
-  setBoxStoreForTesting(new IndexedDbBoxStore());
-  const cache = new AiChatHistoryCacheService();
-  Get.put(AiChatHistoryCacheService, cache, { permanent: true });
-  await cache.clearAll();
-  AiChatLocalHistoryService.resetForTesting();
+  history = await useEmptyChatHistory();
   RecentOperationsCache.resetForTesting();
-  history = AiChatLocalHistoryService.instance;
   streams = new FakeStreams();
   service = new FakeService();
   uploads = new FakeUploads();
   frames = new ManualFrames();
   controllers = [];
-  AppEnvironment.loadForTesting({
-    API_URL: 'http://127.0.0.1:9',
-    AI_SERVICE_URL: 'http://127.0.0.1:9/',
-    APP_ENV_IS_INTERNATIONAL: 'false',
-  });
-  await Boot.instance.ready;
+  await useChatSession();
   Boot.instance.userId = 'u1';
-  Boot.instance.deviceId = 'd1';
 });
 
 afterEach(() => {

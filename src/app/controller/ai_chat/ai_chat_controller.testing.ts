@@ -1,6 +1,13 @@
 // Doubles for the chat controller's tests: a stream the test drives by hand, uploads and service
 // answers set per test, a list position set by hand and frames run by hand.
+import 'fake-indexeddb/auto';
+import { AppEnvironment } from '../../../config/app_environment';
+import { Boot } from '../../../http/boot';
+import { IndexedDbBoxStore, setBoxStoreForTesting } from '../../../platform/key_value_boxes';
+import { Get } from '../../../utils/object_registry';
 import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
+import { AiChatHistoryCacheService } from '../../services/ai_chat/ai_chat_history_cache_service';
+import { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
 import type {
@@ -200,4 +207,25 @@ export class ManualScrollTarget implements ChatScrollTarget {
 
 export function attachment(path: string): ChatAttachmentFile {
   return { path, data: new Blob(['x']) };
+}
+
+/** An empty local chat history in an in-memory box store. */
+export async function useEmptyChatHistory(): Promise<AiChatLocalHistoryService> {
+  setBoxStoreForTesting(new IndexedDbBoxStore());
+  const cache = new AiChatHistoryCacheService();
+  Get.put(AiChatHistoryCacheService, cache, { permanent: true });
+  await cache.clearAll();
+  AiChatLocalHistoryService.resetForTesting();
+  return AiChatLocalHistoryService.instance;
+}
+
+/** The environment and a session in household "d1". */
+export async function useChatSession(): Promise<void> {
+  AppEnvironment.loadForTesting({
+    API_URL: 'http://127.0.0.1:9',
+    AI_SERVICE_URL: 'http://127.0.0.1:9/',
+    APP_ENV_IS_INTERNATIONAL: 'false',
+  });
+  await Boot.instance.ready;
+  Boot.instance.deviceId = 'd1';
 }
