@@ -6,7 +6,7 @@ import { UserEntity } from '../src/app/model/login/user_entity';
 import { AppEnvironment } from '../src/config/app_environment';
 import { Boot } from '../src/http/boot';
 import { buildStandIn } from './app';
-import { aiStandIn } from './routes/ai_chat';
+import { aiStandIn, type AiUploadSettings } from './routes/ai_chat';
 import type { StandInState } from './state';
 
 export interface ListeningStandIn {
@@ -17,7 +17,12 @@ export interface ListeningStandIn {
   ai: () => ReturnType<typeof aiStandIn>;
   /** Puts the session into the app's session record (tests start with an empty one). */
   useSession(): Promise<void>;
-  select(settings: { script?: string; style?: 'primary' | 'alternate'; tokenCount?: number }): Promise<void>;
+  select(settings: {
+    script?: string;
+    style?: 'primary' | 'alternate';
+    tokenCount?: number;
+    uploads?: Partial<AiUploadSettings>;
+  }): Promise<void>;
 }
 
 export async function listeningAiStandIn(): Promise<ListeningStandIn> {

@@ -66,7 +66,10 @@ export type ScriptName =
   | 'cut_after_token'
   | 'cut_once_then_reply'
   | 'stall_after_thinking'
-  | 'stall_after_token';
+  | 'stall_after_token'
+  | 'tool_rows'
+  | 'profile_missing'
+  | 'ocr_timeout';
 
 export const scriptNames: readonly ScriptName[] = [
   'reply',
@@ -86,7 +89,27 @@ export const scriptNames: readonly ScriptName[] = [
   'cut_once_then_reply',
   'stall_after_thinking',
   'stall_after_token',
+  'tool_rows',
+  'profile_missing',
+  'ocr_timeout',
 ];
+
+const swimEvent = {
+  title: 'Swimming lesson',
+  startUtc: '2026-05-06 16:00:00',
+  endUtc: '2026-05-06 17:00:00',
+  eventId: 'e-77',
+  userCalendarCategoryIds: ['m-1'],
+};
+
+/** Forty tasks, of which the service counts three: the rows follow the entries, thirty at most. */
+const fortyTasks = Array.from({ length: 40 }, (_, i) => ({
+  title: `Homework ${i + 1}`,
+  startUtc: '2026-05-07 15:00:00',
+  priority: i % 2 === 0 ? 'High' : '1',
+  starCount: '2',
+  eventId: `t-${i + 1}`,
+}));
 
 function reply(): StreamScript {
   return sse([
@@ -179,6 +202,41 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       return sse([event('thinking', { step: 'Thinking slowly' }), { hold: true }]);
     case 'stall_after_token':
       return sse([event('token', { content: 'partial' }), { hold: true }]);
+    case 'tool_rows':
+      return sse([
+        event('meta', { assistantMessageId: 'assistant-tools' }),
+        event('token', { content: 'Added it. ' }),
+        event('tool_call', { name: 'create_calendar_event' }),
+        event('tool_result', { name: 'create_calendar_event', result: { ok: true, created: swimEvent } }),
+        event('tool_call', { name: 'list_tasks' }),
+        event('tool_result', {
+          name: 'list_tasks',
+          result: { ok: true, listed: { count: '3', tasks: fortyTasks } },
+        }),
+        event('action_card', {
+          ...card,
+          messageId: 'assistant-tools',
+          data: { ...card.data, title: 'Swimming lesson', date: '2026-05-06' },
+        }),
+        event('token', { content: 'Anything else?' }),
+        event('done', { messageId: 'assistant-tools' }),
+      ]);
+    case 'profile_missing':
+      return sse([
+        event('token', { content: 'Creating it…' }),
+        event('tool_call', { name: 'create_task' }),
+        event('tool_result', {
+          name: 'create_task',
+          result: { ok: false, error: 'No profile found for this household' },
+        }),
+        event('token', { content: 'Failed to create the task.' }),
+        event('done', {}),
+      ]);
+    case 'ocr_timeout':
+      return sse([
+        event('status', { phase: 'recognizing' }),
+        event('error', { code: 'OCR_TIMEOUT', message: 'Recognition took too long' }),
+      ]);
     case 'cut_once_then_reply':
       return attempt === 0 ? sse([event('status', { phase: 'queued' }, 'evt-0'), { cut: true }]) : reply();
   }

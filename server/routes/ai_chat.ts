@@ -31,6 +31,24 @@ interface StoredConversation {
   messages: Record<string, unknown>[];
 }
 
+/** How the stand-in's uploads answer: the failures a test asks for, then success. */
+export interface AiUploadSettings {
+  /** Image uploads answered 503 before one succeeds. */
+  unavailableTimes: number;
+  /** Answers every upload with 400 and this code. */
+  refuseCode: string | null;
+  /** How parse tasks end after their first poll. */
+  taskOutcome: 'completed' | 'failed';
+  /** Image uploads answer without an address. */
+  imageWithoutUrl: boolean;
+}
+
+export interface ReceivedUpload {
+  path: string;
+  sessionId: string | null;
+  fileName: string | null;
+}
+
 interface AiStandIn {
   /** The fixture it was made for: a reset of the stand-in starts the AI service over too. */
   fixture: object;
@@ -40,7 +58,18 @@ interface AiStandIn {
   attempts: number;
   streams: ReceivedStream[];
   conversations: Map<string, StoredConversation[]>;
+  uploadSettings: AiUploadSettings;
+  uploads: ReceivedUpload[];
+  /** Task id to the number of polls it has answered. */
+  tasks: Map<string, number>;
 }
+
+const defaultUploadSettings = (): AiUploadSettings => ({
+  unavailableTimes: 0,
+  refuseCode: null,
+  taskOutcome: 'completed',
+  imageWithoutUrl: false,
+});
 
 const standIns = new WeakMap<StandInState, AiStandIn>();
 
@@ -101,6 +130,9 @@ export function aiStandIn(state: StandInState): AiStandIn {
       attempts: 0,
       streams: [],
       conversations: new Map(),
+      uploadSettings: defaultUploadSettings(),
+      uploads: [],
+      tasks: new Map(),
     };
     standIns.set(state, found);
   }
@@ -213,25 +245,73 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
   // "::" is a literal colon in a route path.
   app.post('/ai/v1/conversations/:conversationId/messages::stream', stream);
 
+  // Multipart bodies are read whole; the stand-in only needs a field's value and a file's name.
+  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_request, body, done) =>
+    done(null, body),
+  );
+
+  const upload = (kind: 'image' | 'file') => async (request: FastifyRequest, reply: FastifyReply) => {
+    const ai = aiStandIn(state);
+    const text = Buffer.isBuffer(request.body) ? request.body.toString('latin1') : '';
+    const sessionId = /name="sessionId"\r\n\r\n([^\r]*)/.exec(text)?.[1] ?? null;
+    const fileName = new RegExp(`name="${kind}"; filename="([^"]*)"`).exec(text)?.[1] ?? null;
+    ai.uploads.push({ path: request.url, sessionId, fileName });
+    const settings = ai.uploadSettings;
+    if (fileName === null)
+      return reply.code(400).send({ code: 'MISSING_FILE', msg: 'No file in the request' });
+    if (settings.refuseCode !== null)
+      return reply.code(400).send({ code: settings.refuseCode, msg: 'The file cannot be used' });
+    if (kind === 'image' && settings.unavailableTimes > 0) {
+      settings.unavailableTimes -= 1;
+      return reply.code(503).send('Service Unavailable');
+    }
+    const taskId = `task-${randomUUID()}`;
+    ai.tasks.set(taskId, 0);
+    const address = `https://cdn.nidora.test/uploads/${encodeURIComponent(fileName)}`;
+    return {
+      code: 200,
+      msg: 'success',
+      data: {
+        taskId,
+        status: 'processing',
+        fileName,
+        imageUrl: kind === 'image' && settings.imageWithoutUrl ? null : address,
+      },
+    };
+  };
+  app.post('/ai/chat/upload/image', upload('image'));
+  app.post('/ai/chat/upload/file', upload('file'));
+
+  app.get<{ Params: { taskId: string } }>('/ai/chat/task/:taskId', async (request) => {
+    const ai = aiStandIn(state);
+    const polls = ai.tasks.get(request.params.taskId);
+    if (polls === undefined) return { code: 404, msg: 'Task not found', data: null };
+    ai.tasks.set(request.params.taskId, polls + 1);
+    const status = polls === 0 ? 'processing' : ai.uploadSettings.taskOutcome;
+    const result = status === 'completed' ? { text: 'Pasta bake, Tuesday' } : null;
+    return { taskId: request.params.taskId, status, result };
+  });
+
   if (!testMode) return;
 
-  app.post<{ Body: { script?: string; style?: AiReplyStyle; tokenCount?: number } }>(
-    '/standin/ai',
-    async (request, reply) => {
-      const ai = aiStandIn(state);
-      const { script, style, tokenCount } = request.body ?? {};
-      if (script !== undefined) {
-        if (script !== 'tokens' && !scriptNames.includes(script as ScriptName))
-          return reply.code(400).send({ error: `Unknown script: ${script}` });
-        ai.script = script as ScriptName | 'tokens';
-      }
-      if (style === 'primary' || style === 'alternate') ai.style = style;
-      if (typeof tokenCount === 'number') ai.tokenCount = tokenCount;
-      ai.attempts = 0;
-      ai.streams = [];
-      return { script: ai.script, style: ai.style };
-    },
-  );
+  app.post<{
+    Body: { script?: string; style?: AiReplyStyle; tokenCount?: number; uploads?: Partial<AiUploadSettings> };
+  }>('/standin/ai', async (request, reply) => {
+    const ai = aiStandIn(state);
+    const { script, style, tokenCount, uploads } = request.body ?? {};
+    ai.uploadSettings = { ...defaultUploadSettings(), ...(uploads ?? {}) };
+    ai.uploads = [];
+    if (script !== undefined) {
+      if (script !== 'tokens' && !scriptNames.includes(script as ScriptName))
+        return reply.code(400).send({ error: `Unknown script: ${script}` });
+      ai.script = script as ScriptName | 'tokens';
+    }
+    if (style === 'primary' || style === 'alternate') ai.style = style;
+    if (typeof tokenCount === 'number') ai.tokenCount = tokenCount;
+    ai.attempts = 0;
+    ai.streams = [];
+    return { script: ai.script, style: ai.style };
+  });
 
   app.get('/standin/ai/streams', async () => aiStandIn(state).streams);
 }

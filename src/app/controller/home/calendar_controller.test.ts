@@ -9,6 +9,7 @@ import * as homeRequests from '../../model/home/summary/home_requests';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { CalendarController } from './calendar_controller';
+import { aiChatHouseholdHook } from '../ai_chat/ai_chat_household_hook';
 import { TaskModel } from '../../model/home/task/task_model';
 
 const rows = (ids: string[]) =>
@@ -142,6 +143,26 @@ describe('the household list and switch', () => {
     expect(await LocalStorage.instance.getStorage('deviceMemory')).toBe('h2');
     await vi.waitFor(() => expect(summaryBodies[0]).toMatchObject({ deviceId: 'h2' }));
     await vi.waitFor(() => expect(controller.familyName).toBe('Two'));
+  });
+
+  it("waits for the assistant's household change when its controller is open", async () => {
+    vi.spyOn(homeRequests, 'getVirtualDeviceDetail').mockResolvedValue(new Result({ code: 200, data: {} }));
+    vi.spyOn(homeRequests, 'getActivatedCount').mockResolvedValue(new Result({ code: 200, data: {} }));
+    vi.spyOn(homeRequests, 'getSyncedCalendars').mockResolvedValue(new Result({ code: 200, data: [] }));
+    const seen: (string | null)[][] = [];
+    let finish!: () => void;
+    const handler = (next: string | null, previous: string | null) => {
+      seen.push([next, previous]);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    aiChatHouseholdHook.set(handler);
+    let done = false;
+    const switching = new CalendarController().jumpToAddDeviceDialog('h2').then(() => (done = true));
+    await vi.waitFor(() => expect(seen).toEqual([['h2', 'h1']]));
+    expect(done).toBe(false);
+    finish();
+    await switching;
+    aiChatHouseholdHook.clear(handler);
   });
 
   it('keeps today’s events when the synced calendars cannot be loaded', async () => {

@@ -61,6 +61,7 @@ import { buildHomeDeviceCards, type ModuleCard } from './module_cards';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
 import { SummaryBadges } from './summary_badges';
+import { aiChatHouseholdHook } from '../ai_chat/ai_chat_household_hook';
 import { postRewardCategoryList } from '../../model/categories/categories_requests';
 import { AutoBindDeviceService } from '../../services/auto_bind_device_service';
 import { ExtWarrantyActivationService } from '../../services/ext_warranty_activation_service';
@@ -490,6 +491,8 @@ export class CalendarController implements Lifecycle {
     this.refreshNotificationsSettings();
     // Each reload reads the session household when it sends; a failure of one leaves the others.
     void Promise.allSettled(reloads);
+    const assistant = aiChatHouseholdHook.handler;
+    if (assistant) await assistant(next, previous === '' ? null : previous);
     return true;
   }
 

@@ -225,6 +225,19 @@ export function readMessageList(list: readonly unknown[]): AiChatMessage[] {
   return messages;
 }
 
+/** Text, a tool card or an action card: what makes a row worth showing as a conversation. */
+export function hasMeaningfulContent(message: AiChatMessageFields): boolean {
+  return (
+    message.content.trim() !== '' ||
+    message.toolEventCard !== undefined ||
+    message.toolTaskCard !== undefined ||
+    message.toolChoreCard !== undefined ||
+    message.toolMealPlanCard !== undefined ||
+    message.toolProfileSetupCard !== undefined ||
+    (message.actionCards?.length ?? 0) > 0
+  );
+}
+
 export class AiChatMessage implements AiChatMessageFields {
   readonly messageId: string;
   readonly role: string;

@@ -204,3 +204,32 @@ describe('the box owner', () => {
     await expect(cache.clearAllSafely()).resolves.toBeUndefined();
   });
 });
+
+describe('binding a session to its conversation', () => {
+  it('keeps what is stored and gains the conversation id', async () => {
+    await store().saveConversation({
+      sessionId: 's1',
+      ownerId: 'u::d',
+      messages: [msg('a')],
+      summaryTitle: 'Swim',
+    });
+    const bound = await store().bindConversationId(' conv-1 ', 'u::d', 's1');
+    expect(bound).toMatchObject({ sessionId: 's1', conversationId: 'conv-1', title: 'Swim' });
+    expect(bound?.messages.map((m) => m.messageId)).toEqual(['a']);
+    expect(box.keys()).toEqual(['u::d::conv-1']);
+  });
+
+  it('creates an empty record that carries the id for a session with nothing stored', async () => {
+    const bound = await store().bindConversationId('conv-2', 'u::d', 's2');
+    expect(bound).toMatchObject({ sessionId: 's2', conversationId: 'conv-2', historyLoaded: false });
+    expect(bound?.messages).toEqual([]);
+  });
+
+  it.each([
+    ['', 's1'],
+    ['conv', '  '],
+  ])('binds nothing for conversation %j and session %j', async (conversation, session) => {
+    expect(await store().bindConversationId(conversation, 'u::d', session)).toBeNull();
+    expect(box.keys()).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // The assistant's conversations kept on the phone, per history owner: one record per conversation
 // under owner + "::" + history id, merged with what is stored on every save, paged for display,
 // and a mark of the conversation each owner used last.
-import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
+import { hasMeaningfulContent, type AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import {
   mergeConversationHistory,
   mergeMessages,
@@ -71,13 +71,7 @@ function readRecord(value: unknown): AiChatSessionHistory | null {
 
 function shouldPersistMessage(message: AiChatMessage): boolean {
   return (
-    message.content.trim() !== '' ||
-    message.toolEventCard !== undefined ||
-    message.toolTaskCard !== undefined ||
-    message.toolChoreCard !== undefined ||
-    message.toolMealPlanCard !== undefined ||
-    message.toolProfileSetupCard !== undefined ||
-    (message.actionCards?.length ?? 0) > 0 ||
+    hasMeaningfulContent(message) ||
     (message.imagePaths?.length ?? 0) > 0 ||
     (message.filePaths?.length ?? 0) > 0
   );
@@ -330,6 +324,34 @@ export class AiChatLocalHistoryService {
       summaryHasMessages: summary.hasMessages,
       updatedAt: summary.updatedAt ?? stored?.updatedAt ?? new Date(),
     });
+  }
+
+  /** Gives a session's stored record its conversation id; a session with nothing stored gets an empty record. */
+  async bindConversationId(
+    conversationId: string,
+    ownerId: string,
+    sessionId: string,
+  ): Promise<AiChatSessionHistory | null> {
+    const session = sessionId.trim();
+    const conversation = normalizeId(conversationId);
+    if (session === '' || conversation === null) return null;
+    const record = await this.getConversation(session, ownerId, { conversationId: conversation });
+    await this.saveConversation({
+      sessionId: session,
+      conversationId: conversation,
+      ownerId,
+      messages: record?.messages ?? [],
+      historyLoaded: record?.historyLoaded ?? false,
+      summaryTitle: record?.title,
+      summaryDisplayTitle: record?.summaryDisplayTitle,
+      summaryPreviewText: record?.previewText,
+      summaryMessageCount: record?.messageCount,
+      summaryHasMessages: record?.hasMessages,
+      // A time keeps the empty record of a session with nothing stored yet: a save without
+      // messages or summary values would remove it instead.
+      updatedAt: record?.updatedAt ?? new Date(),
+    });
+    return this.getConversation(session, ownerId, { conversationId: conversation });
   }
 
   /** Gives a stored conversation a new title (also its display title). */

@@ -29,6 +29,12 @@ export const AiChatApi = {
 const AiHeaderInterceptor: HttpInterceptor = {
   onRequest(config) {
     for (const [name, value] of Object.entries(buildAiServiceHttpHeaders())) config.headers.set(name, value);
+    // A multipart body names its own boundary in the content type: false keeps axios from
+    // putting a form-encoded type there, and fetch writes the right one.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      config.headers.delete('Content-Type');
+      config.headers.setContentType(false);
+    }
     return config;
   },
 };

@@ -1,0 +1,214 @@
+// The assistant's chat controller with its real stream and upload clients against the stand-in
+// AI service: tool rows and cards of a scripted answer, the profile fallback, uploads with their
+// retries and refusals, a recognition error kept for a retry, and the history list.
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AiChatController } from '../src/app/controller/ai_chat/ai_chat_controller';
+import { ManualFrames } from '../src/app/controller/ai_chat/ai_chat_controller.testing';
+import { AiChatHistoryCacheService } from '../src/app/services/ai_chat/ai_chat_history_cache_service';
+import { AiChatLocalHistoryService } from '../src/app/services/ai_chat/ai_chat_local_history_service';
+import { AiChatService } from '../src/app/services/ai_chat/ai_chat_service';
+import { AiChatUploadClient, AiUploadException } from '../src/app/services/ai_chat/ai_chat_uploads';
+import { AiChatMessage } from '../src/app/model/ai_chat/ai_chat_message';
+import { tr } from '../src/config/translations';
+import { Boot } from '../src/http/boot';
+import { IndexedDbBoxStore, setBoxStoreForTesting } from '../src/platform/key_value_boxes';
+import { Get } from '../src/utils/object_registry';
+import { LogUtil } from '../src/utils/log_util';
+import { listeningAiStandIn, type ListeningStandIn } from './ai_stand_in.testing';
+
+let standIn: ListeningStandIn;
+let waits: number[];
+
+beforeAll(async () => {
+  standIn = await listeningAiStandIn();
+});
+
+afterAll(async () => {
+  await standIn.app.close();
+});
+
+beforeEach(async () => {
+  await standIn.useSession();
+  for (const level of ['i', 'w', 'e'] as const) vi.spyOn(LogUtil, level).mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setBoxStoreForTesting(new IndexedDbBoxStore());
+  const cache = new AiChatHistoryCacheService();
+  Get.put(AiChatHistoryCacheService, cache, { permanent: true });
+  await cache.clearAll();
+  AiChatLocalHistoryService.resetForTesting();
+  Boot.instance.deviceId = 'd1';
+  waits = [];
+});
+
+afterEach(() => {
+  Get.reset();
+  setBoxStoreForTesting(undefined);
+});
+
+function uploads(): AiChatUploadClient {
+  return new AiChatUploadClient(AiChatService.instance, async (ms) => void waits.push(ms));
+}
+
+function controller(): AiChatController {
+  return new AiChatController({ uploads: uploads(), frames: new ManualFrames() });
+}
+
+const image = (name: string) => ({
+  path: `/photos/${name}`,
+  data: new Blob(['jpeg bytes'], { type: 'image/jpeg' }),
+});
+
+function rowText(row: AiChatMessage): string {
+  if (row.toolTaskCard) return `task:${row.toolTaskCard.title}`;
+  const card = row.toolEventCard ? ` +event:${row.toolEventCard.title}` : '';
+  return `${row.role}:${row.content}${card}`;
+}
+
+describe('a scripted answer', () => {
+  it('shows progress rows, a search capped at thirty cards and the event card on the moved reply', async () => {
+    await standIn.select({ script: 'tool_rows' });
+    const chat = controller();
+    await chat.sendMessage('Add swimming and show my homework');
+    const rows = chat.messages.map(rowText);
+    expect(rows.slice(0, 5)).toEqual([
+      'user:Add swimming and show my homework',
+      'system:Creating event…',
+      'assistant:Added it. Anything else? +event:Swimming lesson',
+      'system:Searching tasks…',
+      'system:Found 3 tasks.',
+    ]);
+    expect(rows.slice(5)).toHaveLength(30);
+    expect(rows[5]).toBe('task:Homework 1');
+    const reply = chat.messages[2];
+    expect(reply).toMatchObject({ messageId: 'assistant-tools', isStreaming: false });
+    expect(reply.actionCards?.map((card) => card.cardId)).toEqual(['card-1']);
+    expect(chat.messages[5].toolTaskCard).toMatchObject({ priority: 3, priorityRaw: 'High', starCount: 2 });
+    expect(chat.isLoading).toBe(false);
+  });
+
+  it('drops the reply and the rest of its text when the household has no profile', async () => {
+    await standIn.select({ script: 'profile_missing' });
+    const chat = controller();
+    await chat.sendMessage('Add a chore for Sam');
+    expect(chat.messages.map(rowText)).toEqual(['user:Add a chore for Sam', 'system:Creating task…']);
+  });
+
+  it('sends recent operations of the session with the next plain message', async () => {
+    await standIn.select({ script: 'tool_rows' });
+    const chat = controller();
+    await chat.sendMessage('first');
+    await chat.sendMessage('second');
+    const [, second] = standIn.ai().streams;
+    expect(second.body).toMatchObject({
+      message: 'second',
+      sessionId: chat.currentSessionId,
+      recentOperations: [
+        {
+          entityType: 'event',
+          operation: 'created',
+          entityId: 'e-77',
+          title: 'Swimming lesson',
+          date: '2026-05-06',
+        },
+      ],
+    });
+  });
+});
+
+describe('uploads', () => {
+  it('tries an image again after 1 and 2 s while the service is unavailable', async () => {
+    await standIn.select({ uploads: { unavailableTimes: 2 } });
+    const status = await uploads().uploadImage(image('pool.jpg'), 's1');
+    expect(status?.imageUrl).toBe('https://cdn.nidora.test/uploads/pool.jpg');
+    expect(waits).toEqual([1000, 2000]);
+    expect(standIn.ai().uploads.map((u) => [u.sessionId, u.fileName])).toEqual([
+      ['s1', 'pool.jpg'],
+      ['s1', 'pool.jpg'],
+      ['s1', 'pool.jpg'],
+    ]);
+  });
+
+  it('gives up after four attempts with a refusal the user can read', async () => {
+    await standIn.select({ uploads: { unavailableTimes: 9 } });
+    await expect(uploads().uploadImage(image('pool.jpg'), 's1')).rejects.toMatchObject({
+      code: 'SERVICE_UNAVAILABLE',
+    });
+    expect(waits).toEqual([1000, 2000, 4000]);
+  });
+
+  it('refuses at once with the code of a 400, images and documents alike', async () => {
+    await standIn.select({ uploads: { refuseCode: 'FILE_TYPE_NOT_ALLOWED' } });
+    const client = uploads();
+    const refused = await client.uploadImage(image('pool.jpg'), 's1').catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(AiUploadException);
+    expect(String(refused)).toBe('AiUploadException(FILE_TYPE_NOT_ALLOWED: The file cannot be used)');
+    await expect(
+      client.uploadFile({ path: '/docs/menu.pdf', data: new Blob(['%PDF']) }, 's1'),
+    ).rejects.toMatchObject({
+      code: 'FILE_TYPE_NOT_ALLOWED',
+    });
+    expect(standIn.ai().uploads).toHaveLength(2);
+    expect(waits).toEqual([]);
+  });
+
+  it('reads a parse task until it ends', async () => {
+    await standIn.select({ uploads: { taskOutcome: 'failed' } });
+    const client = uploads();
+    const uploaded = await client.uploadFile({ path: '/docs/menu.pdf', data: new Blob(['%PDF']) }, 's1');
+    expect(uploaded).toMatchObject({ status: 'processing', fileName: 'menu.pdf' });
+    const taskId = uploaded?.taskId ?? '';
+    expect((await client.getTaskStatus(taskId))?.status).toBe('processing');
+    expect((await client.getTaskStatus(taskId))?.status).toBe('failed');
+    expect(await client.getTaskStatus('no-such-task')).toBeNull();
+  });
+
+  it('keeps a recognition error with what a retry sends again', async () => {
+    await standIn.select({ script: 'ocr_timeout' });
+    const chat = controller();
+    chat.pendingAttachments.push(image('receipt.jpg'));
+    await chat.sendMessage('What did this cost?');
+    const reply = chat.messages[1];
+    expect(reply).toMatchObject({
+      content: tr('ai_ocr_timeout'),
+      ocrErrorType: 'ocr_timeout',
+      isStreaming: false,
+    });
+    const [sent] = standIn.ai().streams;
+    expect(sent.path).toMatch(/^\/ai\/v1\/conversations\/conv-[^/]+\/messages:stream$/);
+    expect(sent.body).toMatchObject({
+      text: 'What did this cost?',
+      attachments: [{ imageUrl: 'https://cdn.nidora.test/uploads/receipt.jpg' }],
+    });
+    await standIn.select({ script: 'reply' });
+    await chat.retryOcrMessage(reply.messageId);
+    const [retried] = standIn.ai().streams;
+    expect(retried.body).toMatchObject({ attachments: (sent.body as { attachments: unknown }).attachments });
+    expect(chat.messages.at(-1)).toMatchObject({ content: 'Café is open until 6.', isStreaming: false });
+  });
+});
+
+describe('the history list', () => {
+  it('shows the service list and deletes a stored conversation it no longer names', async () => {
+    await standIn.select({});
+    const history = AiChatLocalHistoryService.instance;
+    const owner = `${Boot.instance.effectiveUserId}::d1`;
+    const row = new AiChatMessage({
+      messageId: 'x1',
+      role: 'user',
+      content: 'Old question',
+      timestamp: new Date(),
+    });
+    await history.saveConversation({ sessionId: 'local-only', ownerId: owner, messages: [row] });
+    const chat = controller();
+    const list = await chat.getHistorySessionsForDisplay({ forceRemote: true });
+    // Conversations other tests created on this stand-in are listed too.
+    const titles = new Map(list.map((entry) => [entry.historyId, entry.title]));
+    expect(titles.get('conv-swim')).toBe('Swimming lessons');
+    expect(titles.get('conv-meals')).toBe('Dinner ideas');
+    expect(titles.has('local-only')).toBe(false);
+    const stored = (await history.getConversations(owner)).map((entry) => entry.historyId);
+    expect(stored).toEqual(expect.arrayContaining(['conv-swim', 'conv-meals']));
+    expect(stored).not.toContain('local-only');
+  });
+});

@@ -1,0 +1,231 @@
+// Doubles for the chat controller's tests: a stream the test drives by hand, uploads and service
+// answers set per test, a list position set by hand and frames run by hand.
+import 'fake-indexeddb/auto';
+import { AppEnvironment } from '../../../config/app_environment';
+import { Boot } from '../../../http/boot';
+import { IndexedDbBoxStore, setBoxStoreForTesting } from '../../../platform/key_value_boxes';
+import { Get } from '../../../utils/object_registry';
+import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
+import { AiChatHistoryCacheService } from '../../services/ai_chat/ai_chat_history_cache_service';
+import { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
+import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
+import type { JsonMap } from '../../model/ai_chat/ai_json';
+import type {
+  AiChatUploads,
+  ChatAttachmentFile,
+  UploadTaskStatus,
+} from '../../services/ai_chat/ai_chat_uploads';
+import type { SseCallbacks } from '../../services/ai_chat/sse_client';
+import type { AiChatServiceCalls, AiChatStream } from './ai_chat_controller';
+import type { ChatScrollPosition, ChatScrollTarget, FrameScheduler } from './chat_scroll_controller';
+
+export interface StreamCall {
+  readonly path: 'stream' | 'v1';
+  readonly conversationId: string | null;
+  readonly messageId: string;
+  readonly text: string;
+  readonly sessionId: string | null;
+  readonly options: {
+    attachments?: JsonMap[];
+    moduleContext?: unknown;
+    recentOperations?: JsonMap[];
+    extraBody?: JsonMap;
+  };
+}
+
+export class FakeStream implements AiChatStream {
+  readonly calls: StreamCall[] = [];
+  disconnected = 0;
+  disposed = false;
+
+  constructor(readonly callbacks: SseCallbacks) {}
+
+  async connect(
+    message: string,
+    messageId: string,
+    sessionId: string,
+    options: StreamCall['options'] = {},
+  ): Promise<void> {
+    this.calls.push({ path: 'stream', conversationId: null, messageId, text: message, sessionId, options });
+  }
+
+  async connectV1(
+    conversationId: string,
+    messageId: string,
+    text: string,
+    options: StreamCall['options'] = {},
+  ): Promise<void> {
+    this.calls.push({ path: 'v1', conversationId, messageId, text, sessionId: null, options });
+  }
+
+  disconnect(): void {
+    this.disconnected += 1;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class FakeStreams {
+  readonly made: FakeStream[] = [];
+  readonly create = (callbacks: SseCallbacks): AiChatStream => {
+    const stream = new FakeStream(callbacks);
+    this.made.push(stream);
+    return stream;
+  };
+
+  get last(): FakeStream {
+    const last = this.made.at(-1);
+    if (!last) throw new Error('No stream was started');
+    return last;
+  }
+
+  get calls(): StreamCall[] {
+    return this.made.flatMap((stream) => stream.calls);
+  }
+}
+
+type UploadAnswer = UploadTaskStatus | null | Error | (() => Promise<UploadTaskStatus | null>);
+
+export class FakeUploads implements AiChatUploads {
+  readonly images = new Map<string, UploadAnswer>();
+  readonly files = new Map<string, UploadAnswer>();
+  /** Task id to the statuses its polls answer, in turn (the last one repeats). */
+  readonly tasks = new Map<string, (UploadTaskStatus | null)[]>();
+  readonly polls: string[] = [];
+
+  private answer(answer: UploadAnswer | undefined): Promise<UploadTaskStatus | null> {
+    if (answer === undefined) return Promise.resolve(null);
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (typeof answer === 'function') return answer();
+    return Promise.resolve(answer);
+  }
+
+  uploadImage(file: ChatAttachmentFile): Promise<UploadTaskStatus | null> {
+    return this.answer(this.images.get(file.path));
+  }
+
+  uploadFile(file: ChatAttachmentFile): Promise<UploadTaskStatus | null> {
+    return this.answer(this.files.get(file.path));
+  }
+
+  async getTaskStatus(taskId: string): Promise<UploadTaskStatus | null> {
+    this.polls.push(taskId);
+    const list = this.tasks.get(taskId) ?? [null];
+    return list.length > 1 ? (list.shift() ?? null) : list[0];
+  }
+}
+
+export class FakeService implements AiChatServiceCalls {
+  histories = new Map<string, AiChatMessage[] | null>();
+  historyFetches: string[] = [];
+  summaries: readonly AiChatConversationSummary[] | null = [];
+  sessions: string[] | null = [];
+  summaryFetches = 0;
+  nextConversationId: string | null = 'conv-new';
+  /** Holds each history answer until the test releases it. */
+  holdHistory: Promise<void> | null = null;
+  holdSummaries: Promise<void> | null = null;
+
+  async getChatHistory(sessionId: string): Promise<AiChatMessage[] | null> {
+    this.historyFetches.push(sessionId);
+    if (this.holdHistory) await this.holdHistory;
+    return this.histories.get(sessionId) ?? null;
+  }
+
+  async getChatSessions(): Promise<string[] | null> {
+    return this.sessions;
+  }
+
+  async getConversationSummaries(): Promise<readonly AiChatConversationSummary[] | null> {
+    this.summaryFetches += 1;
+    if (this.holdSummaries) await this.holdSummaries;
+    return this.summaries;
+  }
+
+  async createV1Conversation(): Promise<string | null> {
+    return this.nextConversationId;
+  }
+}
+
+export class ManualFrames implements FrameScheduler {
+  private pending: (() => void)[] = [];
+  requested = 0;
+
+  addPostFrameCallback(callback: () => void): void {
+    this.pending.push(callback);
+  }
+
+  scheduleFrame(): void {
+    this.requested += 1;
+  }
+
+  /** Ends one frame: runs the callbacks registered before it. */
+  endFrame(): void {
+    const run = this.pending;
+    this.pending = [];
+    for (const callback of run) callback();
+  }
+
+  get waiting(): number {
+    return this.pending.length;
+  }
+}
+
+export class ManualScrollTarget implements ChatScrollTarget {
+  position: ChatScrollPosition | null = null;
+  readonly moves: string[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The user scrolls the list to `offset`. */
+  userScroll(offset: number, maxScrollExtent = this.position?.maxScrollExtent ?? 0): void {
+    this.place(offset, maxScrollExtent);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  place(offset: number, maxScrollExtent: number): void {
+    this.position = { offset, maxScrollExtent, isScrolling: false };
+  }
+
+  jumpTo(offset: number): void {
+    this.moves.push(`jump ${offset}`);
+    if (this.position) this.position = { ...this.position, offset };
+  }
+
+  animateTo(offset: number): Promise<void> {
+    this.moves.push(`animate ${offset}`);
+    if (this.position) this.position = { ...this.position, offset };
+    return Promise.resolve();
+  }
+}
+
+export function attachment(path: string): ChatAttachmentFile {
+  return { path, data: new Blob(['x']) };
+}
+
+/** An empty local chat history in an in-memory box store. */
+export async function useEmptyChatHistory(): Promise<AiChatLocalHistoryService> {
+  setBoxStoreForTesting(new IndexedDbBoxStore());
+  const cache = new AiChatHistoryCacheService();
+  Get.put(AiChatHistoryCacheService, cache, { permanent: true });
+  await cache.clearAll();
+  AiChatLocalHistoryService.resetForTesting();
+  return AiChatLocalHistoryService.instance;
+}
+
+/** The environment and a session in household "d1". */
+export async function useChatSession(): Promise<void> {
+  AppEnvironment.loadForTesting({
+    API_URL: 'http://127.0.0.1:9',
+    AI_SERVICE_URL: 'http://127.0.0.1:9/',
+    APP_ENV_IS_INTERNATIONAL: 'false',
+  });
+  await Boot.instance.ready;
+  Boot.instance.deviceId = 'd1';
+}

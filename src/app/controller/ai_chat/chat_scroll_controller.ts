@@ -1,0 +1,81 @@
+// The message list's scroll position, held outside the view that draws it, and the frame
+// callbacks that scrolling waits on.
+
+export interface ChatScrollPosition {
+  readonly offset: number;
+  readonly maxScrollExtent: number;
+  /** The user is dragging or the list is moving on its own. */
+  readonly isScrolling: boolean;
+}
+
+export interface FrameScheduler {
+  /** Runs `callback` after the next frame is drawn; asks for no frame by itself. */
+  addPostFrameCallback(callback: () => void): void;
+  scheduleFrame(): void;
+}
+
+export const browserFrames: FrameScheduler = {
+  addPostFrameCallback(callback) {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  },
+  scheduleFrame() {
+    // The browser draws frames by itself while the page is visible.
+  },
+};
+
+export class ChatScrollController {
+  private element: HTMLElement | null = null;
+  private scrollingUntil = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly onScroll = () => {
+    this.scrollingUntil = performance.now() + 120;
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  /** The list's element, or null when it leaves the screen. */
+  attach(element: HTMLElement | null): void {
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element = element;
+    element?.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  get position(): ChatScrollPosition | null {
+    const element = this.element;
+    if (!element) return null;
+    return {
+      offset: element.scrollTop,
+      maxScrollExtent: Math.max(element.scrollHeight - element.clientHeight, 0),
+      isScrolling: performance.now() < this.scrollingUntil,
+    };
+  }
+
+  jumpTo(offset: number): void {
+    if (this.element) this.element.scrollTop = offset;
+  }
+
+  animateTo(offset: number, durationMs: number): Promise<void> {
+    const element = this.element;
+    if (!element) return Promise.resolve();
+    element.scrollTo({ top: offset, behavior: 'smooth' });
+    return new Promise((resolve) => setTimeout(resolve, durationMs));
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.attach(null);
+    this.listeners.clear();
+  }
+}
+
+/** What scrolling needs of the list; the browser controller above, or a test's own. */
+export interface ChatScrollTarget {
+  readonly position: ChatScrollPosition | null;
+  jumpTo(offset: number): void;
+  animateTo(offset: number, durationMs: number): Promise<void>;
+  /** Calls the listener after every scroll; answers the removal. */
+  addListener(listener: () => void): () => void;
+}
