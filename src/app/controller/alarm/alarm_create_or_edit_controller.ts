@@ -17,7 +17,7 @@ import { alarmSoundRequests } from '../../model/home/alarm/alarm_requests';
 import type { WakeAlarm } from '../../model/home/sleep_wake/sleep_wake_overview';
 import { SleepWakeErrorCode } from '../../model/home/sleep_wake/sleep_wake_result_error';
 import { AudioSelectionToken, resolveStillSelectableAudio } from '../sleep_wake/audio_selection_guard';
-import { SleepWakeController } from '../sleep_wake/sleep_wake_controller';
+import { ensureSleepWakeController, SleepWakeController } from '../sleep_wake/sleep_wake_controller';
 import {
   ActionType,
   alarmDurationOptions,
@@ -198,6 +198,7 @@ export class AlarmCreateOrEditController implements Lifecycle {
   private async initEditForm(): Promise<void> {
     const sleepWake = Get.tryFind(SleepWakeController);
     if (sleepWake) {
+      await sleepWake.whenDevicesSelected();
       await sleepWake.getOverview({ showLoading: false });
       this.setExpectedRevision(sleepWake.expectedRevision);
     }
@@ -398,10 +399,8 @@ export class AlarmCreateOrEditController implements Lifecycle {
         const hour = Number.parseInt(this.time.split(':')[0] ?? '', 10);
         if (!Number.isNaN(hour)) runInAction(() => (this.isAM = hour <= 11));
       }
-      let sleepWake = Get.tryFind(SleepWakeController);
-      if (!sleepWake) {
-        sleepWake = Get.put(SleepWakeController, new SleepWakeController());
-      }
+      const sleepWake = ensureSleepWakeController();
+      await sleepWake.whenDevicesSelected();
       let failed: Result | null = null;
       const isEdit = this.actionType === ActionType.edit;
       const ok = await sleepWake.saveWake(

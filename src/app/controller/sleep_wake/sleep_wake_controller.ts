@@ -60,6 +60,7 @@ export class SleepWakeController implements Lifecycle {
   expectedRevision = 0;
   timezoneDialogDoNotShow = false;
   private selectionSubscription: (() => void) | null = null;
+  private firstSelection: Promise<void> = Promise.resolve();
   private emptyNoticeShown = false;
 
   constructor(options: { initialDeviceCodeId?: string | null } = {}) {
@@ -83,7 +84,12 @@ export class SleepWakeController implements Lifecycle {
     this.selectionSubscription = AiClockDeviceSelectionStore.instance.subscribe(() =>
       this.adoptSharedSelection(),
     );
-    void this.initDeviceSelection();
+    this.firstSelection = this.initDeviceSelection();
+  }
+
+  /** Settles once the first clock list and overview after `onInit` have been handled. */
+  whenDevicesSelected(): Promise<void> {
+    return this.firstSelection;
   }
 
   onClose(): void {
@@ -538,4 +544,13 @@ export class SleepWakeController implements Lifecycle {
 /** A household device that is an alarm clock with an id. */
 export function isAiClockDeviceCode(device: FamilyDeviceCodeModel): boolean {
   return trimmed(device.id) !== '' && device.deviceType === DeviceTypeEnum.smartAlarm;
+}
+
+/** The registered controller, else one made now for the current route (the editors' and the player's case). */
+export function ensureSleepWakeController(
+  options: { initialDeviceCodeId?: string | null } = {},
+): SleepWakeController {
+  if (!Get.isRegistered(SleepWakeController))
+    Get.lazyPut(SleepWakeController, () => new SleepWakeController(options));
+  return Get.find(SleepWakeController);
 }
