@@ -33,7 +33,7 @@ import {
 import { sleepWakeRequests, type AlarmMembers } from '../../model/home/sleep_wake/sleep_wake_requests';
 import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
 import { maskLogId } from '../audio_hub/alarm_device_choice';
-import { CalendarController } from '../home/calendar_controller';
+import { findCalendarController, type CalendarController } from '../home/calendar_controller';
 
 export type WriteFailure = (result: Result) => void;
 
@@ -125,12 +125,13 @@ export class SleepWakeController implements Lifecycle {
     return this.overview?.cue ?? null;
   }
 
-  private get calendar(): CalendarController | undefined {
-    return Get.tryFind(CalendarController);
+  // Made on first use, as the audio hub finds it, so a screen opened above another finds the households.
+  private get calendar(): CalendarController {
+    return findCalendarController();
   }
 
   get currentVirtualDeviceId(): string {
-    const fromCalendar = trimmed(this.calendar?.currentDeviceId);
+    const fromCalendar = trimmed(this.calendar.currentDeviceId);
     return fromCalendar !== '' ? fromCalendar : trimmed(Boot.instance.deviceId);
   }
 
@@ -149,12 +150,6 @@ export class SleepWakeController implements Lifecycle {
 
   async refreshDeviceCodes(): Promise<void> {
     const calendar = this.calendar;
-    if (!calendar) {
-      console.log('[SleepWake] refreshDeviceCodes skipped: calendarController=false');
-      this.replaceDeviceCodes([]);
-      this.notifyDeviceCodesEmpty(true);
-      return;
-    }
     await AiClockDeviceSelectionStore.instance.ensureLoaded();
     console.log(
       `[SleepWake] refreshDeviceCodes start: fetchFamilyList=true, calendarDevice=${maskLogId(calendar.currentDeviceId)}` +

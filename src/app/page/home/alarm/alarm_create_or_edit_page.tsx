@@ -52,6 +52,7 @@ function Row({
       trailing={trailing}
       bottom={bottom}
       backgroundColor={KxColors.bgWhite}
+      titleStyle={{ ...kxText(15, 500, KxColors.textBlack), flex: 1, minWidth: 0 }}
       padding={`${String(adaptive(14))}px ${String(adaptive(16))}px`}
       borderRadius={adaptive(12)}
       testId={testId}
@@ -68,7 +69,7 @@ function Row({
 const value = (text: string, testId: string) => (
   <span
     data-testid={testId}
-    style={{ ...kxText(15, 500, KxColors.text6), overflowWrap: 'anywhere', textAlign: 'right' }}
+    style={{ ...kxText(15, 500, KxColors.text6), overflowWrap: 'anywhere', textAlign: 'right', marginLeft: 'auto' }}
   >
     {text}
   </span>

@@ -93,7 +93,7 @@ function TimeSheetBody({
 }) {
   const first = useRef({ time, isAM });
   return (
-    <div style={{ height: adaptive(184), display: 'flex', alignItems: 'center' }}>
+    <div style={{ height: adaptive(184), paddingTop: adaptive(32), boxSizing: 'border-box' }}>
       <CustomTimePickerWidget
         initialTime={first.current.time}
         initialIsAM={first.current.isAM}
