@@ -5,6 +5,7 @@ import type { FamilyDeviceCodeModel } from '../model/device/family_list_item_mod
 import { LocalStorage } from '../../utils/local_storage';
 import { isPlainObject } from '../../utils/json_text';
 import { registerStateReset } from '../../utils/state_reset_registry';
+import { LoadOnce } from './load_once';
 
 export const aiClockSelectionKey = 'aiClockSelectedDeviceCodeByFamilyMap';
 
@@ -27,8 +28,7 @@ export class AiClockDeviceSelectionStore {
 
   /** Household id to the chosen device code id, both trimmed and non-empty. */
   readonly selectedByFamily: ObservableMap<string, string> = observable.map<string, string>();
-  private loadFuture: Promise<void> | null = null;
-  loaded = false;
+  private readonly loading = new LoadOnce();
 
   private constructor() {
     makeObservable<AiClockDeviceSelectionStore, 'putIfAbsent' | 'put'>(this, {
@@ -37,10 +37,12 @@ export class AiClockDeviceSelectionStore {
     });
   }
 
+  get loaded(): boolean {
+    return this.loading.loaded;
+  }
+
   ensureLoaded(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
-    this.loadFuture ??= this.load();
-    return this.loadFuture;
+    return this.loading.ensure(() => this.load());
   }
 
   /** Answers at once; before the first load it knows nothing. */
@@ -101,9 +103,6 @@ export class AiClockDeviceSelectionStore {
       }
     } catch (error) {
       console.log(`[AiClockDeviceSelection] load failed: ${String(error)}`);
-    } finally {
-      this.loaded = true;
-      this.loadFuture = null;
     }
   }
 

@@ -3,6 +3,7 @@
 import { LocalStorage } from '../../utils/local_storage';
 import { isPlainObject } from '../../utils/json_text';
 import { registerStateReset } from '../../utils/state_reset_registry';
+import { LoadOnce } from './load_once';
 
 export const audioHubVolumeKey = 'audioHubDeviceVolumeMap';
 
@@ -44,15 +45,16 @@ export class AudioHubDeviceVolumeStore {
   }
 
   readonly volumes = new Map<string, AudioHubDeviceVolume>();
-  private loadFuture: Promise<void> | null = null;
-  loaded = false;
+  private readonly loading = new LoadOnce();
 
   private constructor() {}
 
+  get loaded(): boolean {
+    return this.loading.loaded;
+  }
+
   ensureLoaded(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
-    this.loadFuture ??= this.load();
-    return this.loadFuture;
+    return this.loading.ensure(() => this.load());
   }
 
   volumeFor(deviceCodeId: string | null | undefined): AudioHubDeviceVolume | null {
@@ -86,9 +88,6 @@ export class AudioHubDeviceVolumeStore {
       }
     } catch (error) {
       console.log(`[AudioHubDeviceVolume] load failed: ${String(error)}`);
-    } finally {
-      this.loaded = true;
-      this.loadFuture = null;
     }
   }
 

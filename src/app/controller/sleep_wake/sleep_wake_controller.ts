@@ -37,6 +37,18 @@ import { findCalendarController, type CalendarController } from '../home/calenda
 
 export type WriteFailure = (result: Result) => void;
 
+interface StepValues {
+  sleepMusicId: number;
+  volume: number;
+  durationSeconds: number;
+}
+
+/** A step's values with the revision the editor captured and its failure callback. */
+export interface StepWrite extends StepValues {
+  expectedRevision?: number | null;
+  onFailure?: WriteFailure | null;
+}
+
 interface WriteArgs {
   send: (deviceCodeId: string) => Promise<Result>;
   showLoading: boolean;
@@ -325,42 +337,25 @@ export class SleepWakeController implements Lifecycle {
     });
   }
 
-  addStep(args: {
-    durationSeconds: number;
-    expectedRevision?: number | null;
-    onFailure?: WriteFailure | null;
-    sleepMusicId: number;
-    volume: number;
-  }): Promise<boolean> {
-    const { durationSeconds, sleepMusicId, volume } = args;
-    return this.handleWrite({
-      send: (id) =>
-        sleepWakeRequests.addStep(this.target(id, args.expectedRevision), {
-          sleepMusicId,
-          volume,
-          durationSeconds,
-        }),
-      showLoading: false,
-      onFailure: args.onFailure,
-    });
+  addStep(args: StepWrite): Promise<boolean> {
+    return this.writeStep(args, (target, step) => sleepWakeRequests.addStep(target, step));
   }
 
-  editStep(args: {
-    durationSeconds: number;
-    expectedRevision?: number | null;
-    id: number;
-    onFailure?: WriteFailure | null;
-    sleepMusicId: number;
-    volume: number;
-  }): Promise<boolean> {
-    const { durationSeconds, sleepMusicId, volume } = args;
+  editStep(args: StepWrite & { id: number }): Promise<boolean> {
+    return this.writeStep(args, (target, step) => sleepWakeRequests.editStep(target, args.id, step));
+  }
+
+  private writeStep(
+    args: StepWrite,
+    send: (target: { deviceCodeId: string; expectedRevision: number }, step: StepValues) => Promise<Result>,
+  ): Promise<boolean> {
+    const step = {
+      sleepMusicId: args.sleepMusicId,
+      volume: args.volume,
+      durationSeconds: args.durationSeconds,
+    };
     return this.handleWrite({
-      send: (id) =>
-        sleepWakeRequests.editStep(this.target(id, args.expectedRevision), args.id, {
-          sleepMusicId,
-          volume,
-          durationSeconds,
-        }),
+      send: (id) => send(this.target(id, args.expectedRevision), step),
       showLoading: false,
       onFailure: args.onFailure,
     });
