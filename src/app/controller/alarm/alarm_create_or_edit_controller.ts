@@ -1,9 +1,9 @@
 // One wake alarm's form: defaults for a new alarm or the overview's values, a ringtone kept valid
 // against the ringtone list, and a save through the sleep-and-wake controller's guarded write.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { KxToast } from '../../../config/kx_toast';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
-import { KxLoadingOverlay } from '../../../config/kx_loading_overlay';
+import { KxLoadingOverlay, loadingOverlay } from '../../../config/kx_loading_overlay';
 import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
@@ -36,6 +36,11 @@ export const weekdayRepeat = [1, 2, 3, 4, 5] as const;
 export interface TimeReport {
   formattedTime: string;
   isAM: boolean;
+}
+
+/** A short message of at most two lines. */
+function showToast(text: string): void {
+  KxNewToast.showText(text, ToastType.info);
 }
 
 export class AlarmCreateOrEditController implements Lifecycle {
@@ -365,10 +370,10 @@ export class AlarmCreateOrEditController implements Lifecycle {
   handleSave(): void {
     this.saveDebouncer.run(() => {
       if (this.soundId === null) {
-        KxToast.showToast(tr('Select a sound'));
+        showToast(tr('Select a sound'));
         return;
       }
-      KxToast.showLoading();
+      loadingOverlay.show({ kind: 'loading' });
       void this.addSleepAlarm();
     });
   }
@@ -412,7 +417,7 @@ export class AlarmCreateOrEditController implements Lifecycle {
         },
       );
       if (ok) {
-        KxToast.showToast(isEdit ? tr('Edited successfully') : tr('Addition successful'));
+        showToast(isEdit ? tr('Edited successfully') : tr('Addition successful'));
         if (this.isInlineEdit) this.onInlineSaved?.();
         else await back();
       } else if (failed !== null) {
@@ -428,7 +433,7 @@ export class AlarmCreateOrEditController implements Lifecycle {
       }
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      KxToast.showToast(`${String(error)}, stackInfo: ${stack}`);
+      showToast(`${String(error)}, stackInfo: ${stack}`);
       console.log(`====??${String(error)}`);
     } finally {
       KxLoadingOverlay.dismiss();

@@ -3,9 +3,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { overlayStack } from '../../../config/kx_overlay_stack';
-import { KxToast } from '../../../config/kx_toast';
 import { tr } from '../../../config/translations';
-import { KxLoadingOverlay } from '../../../config/kx_loading_overlay';
+import { KxLoadingOverlay, loadingOverlay } from '../../../config/kx_loading_overlay';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { isPlainObject } from '../../../utils/json_text';
@@ -61,6 +60,11 @@ function trimmed(value: string | null | undefined): string {
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/** A short message of at most two lines. */
+function showToast(text: string): void {
+  KxNewToast.showText(text, ToastType.info);
 }
 
 export class SleepWakeController implements Lifecycle {
@@ -415,7 +419,7 @@ export class SleepWakeController implements Lifecycle {
   private async handleWrite({ send, showLoading, onFailure }: WriteArgs): Promise<boolean> {
     const written = this.selectedDeviceCodeId;
     if (written === '') return false;
-    if (showLoading) KxToast.showLoading();
+    if (showLoading) loadingOverlay.show({ kind: 'loading' });
     let outcome = false;
     let timeConflict = false;
     let message = '';
@@ -454,7 +458,7 @@ export class SleepWakeController implements Lifecycle {
     }
     if (showLoading) KxLoadingOverlay.dismiss();
     if (timeConflict) void this.showTimeConflictDialog();
-    else if (message !== '') KxToast.showToast(message);
+    else if (message !== '') showToast(message);
     return outcome;
   }
 
@@ -497,7 +501,7 @@ export class SleepWakeController implements Lifecycle {
         stepId,
         playbackTarget,
       });
-      if (!reply.isOk && reply.msg !== '') KxToast.showToast(reply.msg);
+      if (!reply.isOk && reply.msg !== '') showToast(reply.msg);
       return reply.isOk;
     } catch {
       return false;
