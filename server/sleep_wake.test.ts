@@ -1,30 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
-import type { StandInState } from './state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
 
-let app: FastifyInstance;
-let state: StandInState;
-let token: string;
+let standIn: Awaited<ReturnType<typeof signedInStandIn>>;
 
 beforeEach(async () => {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  state = built.state;
-  token = state.signIn(state.fixture.accounts[0]);
-});
-
-afterEach(async () => {
-  await app.close();
+  standIn = await signedInStandIn();
 });
 
 async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown) {
-  const reply = await app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-  });
+  const reply = await standIn.send(method, url, body);
   return reply.json() as {
     code: number;
     msg: string;
@@ -109,12 +93,12 @@ describe('the alarm clock configuration', () => {
 
   it('announces each write and a change made elsewhere by IM "39"', async () => {
     const sent: string[] = [];
-    state.im.send = (_imId, text) => {
+    standIn.state.im.send = (_imId, text) => {
       sent.push(text);
       return 1;
     };
     await call('POST', '/app/sleepWake/wake', alarm());
-    await app.inject({ method: 'POST', url: '/standin/sleepWake/change', payload: { deviceCodeId: '7001' } });
+    await standIn.post('/standin/sleepWake/change', { deviceCodeId: '7001' });
     expect(
       sent.map((t) => JSON.parse((JSON.parse(t) as { businessIdList: string[] }).businessIdList[0])),
     ).toEqual([
