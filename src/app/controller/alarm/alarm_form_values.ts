@@ -24,11 +24,11 @@ export function ringTimeOf(time: string, isAM: boolean, is24Hour: boolean): stri
   return is24Hour ? KxDateUtils.formatTimeWith24Hour(time) : KxDateUtils.convertTo24HourWithAmPm(time, isAM);
 }
 
-/** Hour and minute of a stored "HH:mm[:ss]"; a piece that is no number reads as 0. */
+/** Hour and minute of a stored "HH:mm[:ss]"; a segment that is no number reads as 0. */
 export function hourAndMinuteOf(ringTime: string): { hour: number; minute: number } {
   const [h, m] = ringTime.split(':');
-  const read = (piece: string | undefined) => {
-    const text = (piece ?? '').trim();
+  const read = (segment: string | undefined) => {
+    const text = (segment ?? '').trim();
     return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
   };
   return { hour: read(h), minute: read(m) };

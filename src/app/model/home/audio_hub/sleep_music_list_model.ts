@@ -27,13 +27,13 @@ export const SleepMusicItem = {
     return item;
   },
 
-  /** The category ids of 1 and more, in order; a piece that is no number counts as 0. */
+  /** The category ids of 1 and more, in order; a segment that is no number counts as 0. */
   categoryIdList(item: SleepMusicItem): number[] {
     if (!item.categoryIds) return [];
     return item.categoryIds
       .split(',')
-      .map((piece) => {
-        const text = piece.trim();
+      .map((segment) => {
+        const text = segment.trim();
         return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
       })
       .filter((id) => id >= 1);

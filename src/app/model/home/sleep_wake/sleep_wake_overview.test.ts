@@ -91,7 +91,7 @@ describe('the overview reader', () => {
     expect(sleepWakeAudioRecord.read({ available }).available).toBe(expected);
   });
 
-  it('splits week-day rules and drops pieces that are no integer', () => {
+  it('splits week-day rules and drops segments that are no integer', () => {
     expect(weekDaysOfRule(' 1, 3 ,x,5')).toEqual([1, 3, 5]);
     expect(weekDaysOfRule(null)).toEqual([]);
   });

@@ -84,12 +84,12 @@ export function cueMusicDisplayName(item: CueMusicItem): string {
   return item.displayName ? item.displayName : item.name;
 }
 
-/** The week days of a rule: pieces trimmed, those that are no integer dropped. */
+/** The week days of a rule: segments trimmed, those that are no integer dropped. */
 export function weekDaysOfRule(rule: string | null): number[] {
   if (!rule) return [];
   return rule
     .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => /^[+-]?\d+$/.test(piece))
-    .map((piece) => Number.parseInt(piece, 10));
+    .map((segment) => segment.trim())
+    .filter((segment) => /^[+-]?\d+$/.test(segment))
+    .map((segment) => Number.parseInt(segment, 10));
 }
