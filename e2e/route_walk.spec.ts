@@ -27,6 +27,7 @@ const routeArguments: Record<string, Record<string, unknown>> = {
   '/todoAddOrEdit': { type: 'addList', config: {} },
   '/sort': { pushType: 'categoryAdd' },
   '/code': { deviceType: 'calendar' },
+  '/alarm_create_or_edit': { actionType: 'add' },
 };
 
 /** Routes whose screen works on the one below it: that one is opened first. */

@@ -232,6 +232,15 @@ export const pictures: Record<string, Entry> = {
   ic_location: line('map-pin', ink, 24, pngOnly),
   'ic_repeat2_3.5': line('repeat', ink, 24, pngOnly),
 
+  // The wake-alarm form's rows.
+  'ic_time_3.5': line('clock', ink, 24),
+  'ic_music_3.5': line('music', ink, 24),
+  'ic_volume_3.5': line('volume-2', ink, 24),
+  ic_repeat2: line('repeat', ink, 24),
+  'ic_sun_clock_3.5': line('sunrise', ink, 24),
+  'ic_duration_3.5': line('timer', ink, 24),
+  'ic_reminder_3.5': line('bell-ring', ink, 24),
+
   // Calendar services of a synced calendar.
   ic_google_cate: service('#4285F4'),
   ic_outlook_cate: service('#0F6CBD'),

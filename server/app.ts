@@ -40,6 +40,7 @@ import { todoItemMoveRoutes } from './routes/todo_item_moves';
 import { todoItemsByMemberRoutes } from './routes/todo_items_by_member';
 import { imRoutes } from './routes/im';
 import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
+import { sleepWakeRoutes } from './routes/sleep_wake';
 // The stand-in AI service.
 import { aiChatRoutes } from './routes/ai_chat';
 import { StandInState } from './state';
@@ -97,6 +98,7 @@ export async function buildStandIn(
   todoItemsByMemberRoutes(app, state);
   // The alarm clock's log-in by the code on its screen.
   alarmClockSetupRoutes(app, state, options.testMode ?? false);
+  sleepWakeRoutes(app, state, options.testMode ?? false);
   taskRoutes(app, state);
   taskDeleteRoutes(app, state);
   anniversaryRoutes(app, state);

@@ -616,6 +616,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/todos/todo_items_add_or_edit_page').then((m) => m.TodoItemsAddOrEditPage),
   '/todoManage': () => import('./app/page/home/todos/todo_manage_page').then((m) => m.TodoManagePage),
   '/todoTagList': () => import('./app/page/home/todos/todo_tag_list_page').then((m) => m.TodoTagListPage),
+  // Wake alarms.
+  '/alarm_create_or_edit': () =>
+    import('./app/page/home/alarm/alarm_create_or_edit_page').then((m) => m.AlarmCreateOrEditPage),
   // The alarm clock's log-in and kids profile.
   '/deviceSetup/addAlarmScan': () =>
     import('./app/page/device_setup/add_alarm_scan_page').then((m) => m.AddAlarmScanPage),

@@ -21,6 +21,8 @@ import { installAppTranslations } from './utils/language_utils';
 import { KeyboardDismisser } from './widget/keyboard_dismisser';
 import { KxOverlayHost, registerOverlayView } from './widget/kx_overlay_host';
 import { dialogDeleteKind } from './app/model/common/dialog_delete';
+import { timezoneDialogKind } from './app/model/home/sleep_wake/sleep_wake_dialogs';
+import { TimezoneDialogView } from './app/widget/home/sleep_wake/timezone_dialog_view';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
 
@@ -70,6 +72,7 @@ registerOverlayView(confirmDialogKind, ConfirmDialogView);
 registerOverlayView(eventConfirmDialogKind, EventConfirmDialogView);
 registerOverlayView(scopeSheetKind, ScopeSheetView);
 registerOverlayView(dialogDeleteKind, LazyDialogDelete);
+registerOverlayView(timezoneDialogKind, TimezoneDialogView);
 
 let bound = false;
 

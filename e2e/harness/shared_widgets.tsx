@@ -44,8 +44,10 @@ const audio = new GlobalAudioService({
 audio.setTrack({
   id: 42,
   templateName: 'Gentle rain on a tin roof at the lake house',
+  categoryName: null,
   image: '',
-  audioUrl: null,
+  audioSource: null,
+  categoryIds: null,
 });
 audio.setPlayerDevice(PlayerDevice.aiAlarm);
 audio.setPlayerStatus(PlayerStatus.play);

@@ -2,7 +2,7 @@
 // status and the sleep countdown. Pages and the mini player read it; the audio hub drives it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppService } from '../../utils/object_registry';
-import type { SleepMusicItem } from '../model/audio_hub/sleep_music_item';
+import type { SleepMusicItem } from '../model/home/audio_hub/sleep_music_list_model';
 
 export const PlayerDevice = { phone: 'phone', aiAlarm: 'aiAlarm' } as const;
 export type PlayerDevice = (typeof PlayerDevice)[keyof typeof PlayerDevice];
@@ -88,7 +88,7 @@ export class GlobalAudioService extends AppService {
   }
 
   playAudioWithCache(track: SleepMusicItem): Promise<void> {
-    if (track.audioUrl) this.phonePlayer.play(track.audioUrl);
+    if (track.audioSource) this.phonePlayer.play(track.audioSource);
     return Promise.resolve();
   }
 

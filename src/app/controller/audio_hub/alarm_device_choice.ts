@@ -1,10 +1,8 @@
 // What the audio hub and the sleep/wake pages share about the household's alarm clocks: the list
-// offered, the selection restored, its memory per household, and the ids written in debug lines.
+// offered, the selection restored, and the ids written in debug lines.
 import { makeObservable, observableRef } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
-import { LocalStorage } from '../../../utils/local_storage';
-import { isPlainObject } from '../../../utils/json_text';
 import { DeviceTypeEnum } from '../../model/device/device_type_enum';
 import type { FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import type { CalendarController } from '../home/calendar_controller';
@@ -28,38 +26,15 @@ export function restoreSelection(
   return byId(rememberedId) ?? byId(currentId) ?? devices[0] ?? null;
 }
 
-export class DeviceSelectionMemory {
-  constructor(private readonly key: string) {}
-
-  async read(householdId: string): Promise<string | null> {
-    const stored = await LocalStorage.instance.getStorage(this.key);
-    if (!isPlainObject(stored)) return null;
-    const id = stored[householdId];
-    return typeof id === 'string' ? id : null;
-  }
-
-  async write(householdId: string, deviceId: string): Promise<void> {
-    const stored = await LocalStorage.instance.getStorage(this.key);
-    const map = isPlainObject(stored) ? { ...stored } : {};
-    map[householdId] = deviceId;
-    await LocalStorage.instance.setStorage(this.key, map);
-  }
-}
-
 /** The list offered and the selection, observed by the device sheet; the empty-list notice shows once. */
 export abstract class AlarmDeviceListState {
   deviceCodes: FamilyDeviceCodeModel[] = [];
   selectedDeviceCode: FamilyDeviceCodeModel | null = null;
   private noticeShown = false;
-  protected readonly memory: DeviceSelectionMemory;
 
-  constructor(memoryKey: string) {
-    this.memory = new DeviceSelectionMemory(memoryKey);
+  constructor() {
     makeObservable(this, { deviceCodes: observableRef, selectedDeviceCode: observableRef });
   }
-
-  onInit(): void {}
-  onClose(): void {}
 
   protected noticeEmptyList(reloadFailed: boolean): void {
     if (this.deviceCodes.length > 0 || this.noticeShown) return;

@@ -5,6 +5,7 @@ import { Boot } from '../../../http/boot';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { postSleepMusicControl } from '../../model/audio_hub/audio_hub_requests';
 import { DeviceLoginStatus, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
+import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
 import { findCalendarController } from '../home/calendar_controller';
 import { AlarmDeviceListState, restoreSelection, smartAlarmDevices } from './alarm_device_choice';
@@ -17,8 +18,31 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
   selectedCategoryIndex = 0;
 
   constructor() {
-    super('audioHubSelectedDeviceCodes');
+    super();
     makeObservable(this, { selectDeviceCode: action });
+  }
+
+  private unsubscribe: (() => void) | null = null;
+
+  onInit(): void {
+    this.unsubscribe = AiClockDeviceSelectionStore.instance.subscribe(() => this.adoptSharedSelection());
+  }
+
+  onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private get householdId(): string {
+    return (findCalendarController().currentDeviceId || Boot.instance.deviceId || '').trim();
+  }
+
+  /** Follows a clock chosen on the sleep-and-wake screens when it is in this list. */
+  adoptSharedSelection(): void {
+    const id = AiClockDeviceSelectionStore.instance.selectedIdFor(this.householdId);
+    if (id === '' || id === (this.selectedDeviceCode?.id ?? '').trim()) return;
+    const device = this.deviceCodes.find((d) => (d.id ?? '').trim() === id);
+    if (device) void this.selectDeviceCode(device);
   }
 
   get canPlayOnSelectedDevice(): boolean {
@@ -37,8 +61,10 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
 
   async refreshDeviceCodes(force: boolean): Promise<void> {
     const calendar = findCalendarController();
-    const household = calendar.currentDeviceId;
-    const remembered = await this.memory.read(household);
+    const household = this.householdId;
+    const store = AiClockDeviceSelectionStore.instance;
+    await store.ensureLoaded();
+    const remembered = store.selectedIdFor(household) || null;
     let reloadFailed = false;
     if (force) {
       try {
@@ -54,7 +80,7 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
       this.selectedDeviceCode = selected;
       this.rememberedDeviceCodeId = selected?.id ?? remembered;
     });
-    if (selected?.id) await this.memory.write(household, selected.id);
+    if (selected?.id) await store.setSelected(selected.id, household);
     this.ensurePhonePlaybackForInactiveSelectedDevice();
     this.noticeEmptyList(reloadFailed);
   }
@@ -75,8 +101,7 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
         );
       }
     }
-    const household = findCalendarController().currentDeviceId ?? Boot.instance.deviceId ?? '';
-    return this.memory.write(household, id);
+    return AiClockDeviceSelectionStore.instance.setSelected(id, this.householdId);
   }
 
   /** Sends a control to the selected (else the remembered) alarm clock; failures are only logged. */

@@ -7,6 +7,7 @@ import { deviceMessageTargets, type DeviceMessageTargets } from '../../../utils/
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
 import { DayItemController } from '../day_item/day_item_controller';
 import { AudioHubListController } from '../audio_hub/audio_hub_list_controller';
+import { SleepWakeController } from '../sleep_wake/sleep_wake_controller';
 
 /** Only objects already made: a message never starts a screen's controller. */
 function appTargets(): Partial<DeviceMessageTargets> {
@@ -32,6 +33,16 @@ function appTargets(): Partial<DeviceMessageTargets> {
           const track = audio.currentPlayMusicInfo;
           if (track) void audio.playAudioWithCache(track);
         },
+      };
+    },
+    sleepWake: () => {
+      const sleepWake = Get.peek(SleepWakeController);
+      if (!sleepWake) return null;
+      return {
+        hasSelectedDeviceCode: () => sleepWake.hasSelectedDeviceCode,
+        isCurrentDeviceCode: (id) => sleepWake.isCurrentDeviceCode(id),
+        handleConfigChangedIm: (payload) => void sleepWake.handleConfigChangedIm(payload),
+        showDifferentTimeZonesDialog: () => void sleepWake.showDifferentTimeZonesDialog(),
       };
     },
     audioHubList: () => {

@@ -113,7 +113,7 @@ export async function saveDefaultCategoriesIfNeeded(home: PromptHost): Promise<v
 export async function getAlarmVolume(home: PromptHost): Promise<void> {
   const boot = Boot.instance;
   const key = trimmed(home.currentDeviceId) || trimmed(boot.deviceId);
-  const clock = await AiClockDeviceSelectionStore.selectedIdFor(key);
+  const clock = AiClockDeviceSelectionStore.instance.selectedIdFor(key);
   await postAlarmVolumeControl({
     deviceId: boot.deviceId ?? '',
     userId: boot.userId ?? '',

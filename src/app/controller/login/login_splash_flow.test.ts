@@ -29,11 +29,13 @@ beforeEach(() => {
     await held;
     return new Response(JSON.stringify({ status: 'normal' }), { status: 200 });
   });
-  get = vi.spyOn(HttpManager.instance, 'get').mockImplementation(async (path) =>
-    path === contentPath
-      ? new Result({ code: 200, rows: [{ contentItemBusinessType: 0, title: 'Terms' }] })
-      : new Result({ code: 200, data: { businessId: 'b1' } }),
-  );
+  get = vi
+    .spyOn(HttpManager.instance, 'get')
+    .mockImplementation(async (path) =>
+      path === contentPath
+        ? new Result({ code: 200, rows: [{ contentItemBusinessType: 0, title: 'Terms' }] })
+        : new Result({ code: 200, data: { businessId: 'b1' } }),
+    );
   vi.spyOn(appNavigator, 'replaceAll').mockResolvedValue(undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Get.put(MaintenanceService, new MaintenanceService());
@@ -45,7 +47,7 @@ afterEach(async () => {
 });
 
 describe('splash flow', () => {
-  it('sends a signed-out start\'s sign-in requests while the maintenance fetch runs, and each is taken once', async () => {
+  it("sends a signed-out start's sign-in requests while the maintenance fetch runs, and each is taken once", async () => {
     const flow = runSplashFlow();
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
     expect(get.mock.calls.map(([path]) => path)).toEqual([contentPath, agreementPath]);

@@ -116,8 +116,10 @@ describe('mini player', () => {
   const track = {
     id: 42,
     templateName: 'Rain on the roof',
+    categoryName: null,
     image: 'https://cdn.test/rain.png',
-    audioUrl: 'https://cdn.test/rain.mp3',
+    audioSource: 'https://cdn.test/rain.mp3',
+    categoryIds: null,
   };
 
   function playing(device: PlayerDevice) {

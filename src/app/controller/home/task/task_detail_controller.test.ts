@@ -492,7 +492,11 @@ describe('the repeat line', () => {
 
   it.each<[string, JsonMap, string]>([
     ['a task, its days in UTC terms', weeklyOnSunday, 'Weekly on Monday'],
-    ['a phone-calendar event, its days as written', { ...weeklyOnSunday, localICloudEventId: 'p1' }, 'Weekly on Sunday'],
+    [
+      'a phone-calendar event, its days as written',
+      { ...weeklyOnSunday, localICloudEventId: 'p1' },
+      'Weekly on Sunday',
+    ],
     ['a floating time, its days as written', { ...weeklyOnSunday, isFloatingTime: 1 }, 'Weekly on Sunday'],
     ['a task that does not repeat', { ...weeklyOnSunday, isRecurring: 0 }, ''],
   ])('%s', (_, row, text) => {
@@ -501,7 +505,11 @@ describe('the repeat line', () => {
 });
 
 describe('the reminders line', () => {
-  const timed = { eventId: 'e1', startDatetime: '2026-05-04 08:00:00', timeReminders: [{ value: 10 }, { value: 60 }] };
+  const timed = {
+    eventId: 'e1',
+    startDatetime: '2026-05-04 08:00:00',
+    timeReminders: [{ value: 10 }, { value: 60 }],
+  };
 
   it.each<[string, JsonMap, number]>([
     ['a timed task words each reminder on its own line', timed, 2],

@@ -246,7 +246,8 @@ export class TaskDetailController implements Lifecycle {
   /** One line per reminder; none for an any-time or undated task. */
   get formatTimeRemindersText(): string {
     const row = this.currentTask;
-    if (!row || row.isAnyTime || (row.startDatetime ?? '') === '' || row.timeReminders.length === 0) return '';
+    if (!row || row.isAnyTime || (row.startDatetime ?? '') === '' || row.timeReminders.length === 0)
+      return '';
     return row.timeReminders
       .map((entry) => TagSelectorUtil.formatTimeReminderText(2, row.isAllDay, entry as StoredReminder))
       .join('\n');

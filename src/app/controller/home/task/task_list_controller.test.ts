@@ -444,10 +444,12 @@ describe('celebrating a section and opening a push', () => {
         },
       }),
     );
-    const list = opened(new TaskListController({
-      businessId: '99',
-      extendField: { originalEventId: '5', startDataTime: '2026-03-02 08:00:00' },
-    }));
+    const list = opened(
+      new TaskListController({
+        businessId: '99',
+        extendField: { originalEventId: '5', startDataTime: '2026-03-02 08:00:00' },
+      }),
+    );
     await list.getData();
     expect(push.mock.calls).toEqual([['/taskDetail', list.dayEventList[1]]]);
     expect(toasts).toEqual([]);

@@ -543,7 +543,6 @@ export class TaskListController implements Lifecycle {
     }
   }
 
-
   /** Stores the picked order and redraws. */
   setSortIndex(index: number): void {
     this.sortIndex = index;

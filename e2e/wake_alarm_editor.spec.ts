@@ -1,0 +1,99 @@
+// Wake alarms as a household member sets them on the alarm clock: a new alarm at 7:30 on weekdays
+// with a ringtone, an edit refused because another phone changed the clock meanwhile and saved
+// again with the new revision, and a time that another alarm already takes.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  alarmWrites,
+  AlarmEditorPage,
+  changeClockElsewhere,
+  clockConfig,
+  kitchenClock,
+} from './pages/alarm_editor_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+
+// A phone set to the 12-hour clock.
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openEditor(page: Page, args: Record<string, unknown>) {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/alarm_create_or_edit', args);
+  const editor = new AlarmEditorPage(page);
+  await expect(editor.root).toBeVisible();
+  return { harness, editor };
+}
+
+test('adds a wake alarm at 7:30 with a ringtone on weekdays', async ({ page, request }) => {
+  const { harness, editor } = await openEditor(page, { actionType: 'add' });
+  await expect(page.getByRole('heading', { name: 'Add Alarm' })).toBeVisible();
+  // The first ringtone is chosen once the list is in.
+  await expect(editor.sound).toHaveText('Morning Birds');
+  await editor.setTime('07', '30', 'AM');
+  await expect(editor.time).toHaveText('7:30 AM');
+  // Weekdays are preset; Saturday joins and leaves again.
+  await editor.day(6).tap();
+  await editor.day(6).tap();
+  await editor.save.tap();
+  await expect(harness.toasts.getByText('Addition successful')).toBeVisible();
+  await expect(editor.root).toHaveCount(0);
+
+  const added = (await clockConfig(request)).wakeAlarms.find((a) => a.ringTime === '07:30:00');
+  expect(added).toMatchObject({ musicId: 301, isRepeat: 1, repeatRule: '1,2,3,4,5', volume: 50 });
+  const [body] = await alarmWrites(request, 'POST');
+  expect(body).toMatchObject({
+    deviceCodeId: kitchenClock,
+    expectedRevision: 3,
+    ringTime: '07:30:00',
+    ringtoneId: 301,
+  });
+});
+
+test('an edit made after another phone changed the clock is refused, kept, and saved with the new revision', async ({
+  page,
+  request,
+}) => {
+  const { harness, editor } = await openEditor(page, { actionType: 'edit', alarmId: 801 });
+  await expect(page.getByRole('heading', { name: 'Edit Alarm' })).toBeVisible();
+  await expect(editor.sound).toHaveText('Soft Chimes');
+  await expect(editor.time).toHaveText('6:45 AM');
+  await expect(page.getByTestId('alarm-duration')).toHaveText('5min');
+
+  const revision = await changeClockElsewhere(request);
+  expect(revision).toBe(4);
+  await editor.setTime('06', '15');
+  await editor.save.tap();
+  await expect(
+    harness.toasts.getByText('This alarm clock was changed on another phone. Please try again.'),
+  ).toBeVisible();
+  await expect(editor.root).toBeVisible();
+  await expect(editor.time).toHaveText('6:15 AM');
+
+  await editor.save.tap();
+  await expect(harness.toasts.getByText('Edited successfully')).toBeVisible();
+  await expect(editor.root).toHaveCount(0);
+  const bodies = await alarmWrites(request, 'PUT');
+  expect(bodies.map((b) => (b as { expectedRevision: number }).expectedRevision)).toEqual([3, 4]);
+  expect((await clockConfig(request)).wakeAlarms[0]).toMatchObject({ id: 801, ringTime: '06:15:00' });
+});
+
+test('a time another alarm takes shows the conflict dialog and keeps the form', async ({ page, request }) => {
+  const { editor } = await openEditor(page, { actionType: 'add' });
+  await expect(editor.sound).toHaveText('Morning Birds');
+  await editor.setTime('06', '45', 'AM');
+  await editor.save.tap();
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Oops!' })).toBeVisible();
+  await expect(
+    dialog.getByText('You already have an event scheduled for that time. Please choose another day or time.'),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.root).toBeVisible();
+  expect((await clockConfig(request)).wakeAlarms).toHaveLength(1);
+});

@@ -1,0 +1,430 @@
+// Each alarm clock's sleep-and-wake configuration: a revision that every write raises and announces
+// to the household by IM "39", refusals with the back end's codes, the sound lists, and the clock's
+// answer to a time-zone query (IM "37"). A test route changes a clock as another phone would.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ok } from '../envelope';
+import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
+import { households } from './households';
+
+type Json = Record<string, unknown>;
+
+interface Alarm {
+  id: number;
+  ringTime: string;
+  musicId: number;
+  volume: number;
+  isRepeat: number;
+  repeatRule: string | null;
+  isLightAlarm: number;
+  ringDuration: number;
+  isSnooze: number;
+  ringInterval: number;
+  ringCount: number;
+  isEnable: number;
+}
+
+interface Step {
+  id: number;
+  musicId: number;
+  volume: number;
+  durationSeconds: number;
+}
+
+interface Cue {
+  musicId: number;
+  time: string;
+  volume: number;
+  repeatRule: string;
+  isEnable: number;
+}
+
+interface ClockConfig {
+  revision: number;
+  wakeAlarms: Alarm[];
+  sleepSteps: Step[];
+  cue: Cue | null;
+}
+
+interface Seeds {
+  timezoneOffset: string;
+  ringtones: Json[];
+  fmCategories: Json[];
+  fmStations: Json[];
+  cueMusic: Json[];
+  sleepMusicCategories: Json[];
+  sleepMusic: Json[];
+  clocks: Record<string, ClockConfig>;
+}
+
+const maxSteps = 5;
+const alarmClockType = 1;
+
+function seeds(): Seeds {
+  return JSON.parse(readFileSync(path.join(fixturesDir, 'sleep_wake.json'), 'utf8')) as Seeds;
+}
+
+interface World {
+  seeds: Seeds;
+  clocks: Map<string, ClockConfig>;
+  nextId: number;
+}
+
+// Keyed by the fixture object: a reset starts every clock again from the seeds.
+const worlds = new WeakMap<Fixture, World>();
+
+function world(state: StandInState): World {
+  let found = worlds.get(state.fixture);
+  if (!found) {
+    const seeded = seeds();
+    found = { seeds: seeded, clocks: new Map(Object.entries(seeded.clocks)), nextId: 1000 };
+    worlds.set(state.fixture, found);
+  }
+  return found;
+}
+
+/** The session's household holding that alarm clock. */
+function householdOfClock(state: StandInState, request: FastifyRequest, id: string): Household | undefined {
+  return households(state, request).find((h) =>
+    (h.deviceCodes ?? []).some((d) => d.id === id && d.deviceType === alarmClockType),
+  );
+}
+
+function config(w: World, id: string): ClockConfig {
+  let found = w.clocks.get(id);
+  if (!found) {
+    found = { revision: 1, wakeAlarms: [], sleepSteps: [], cue: null };
+    w.clocks.set(id, found);
+  }
+  return found;
+}
+
+function refuse(reply: FastifyReply, errorCode: string, msg: string) {
+  return reply.send({ code: 409, msg, errorCode, data: null });
+}
+
+function bad(reply: FastifyReply, msg: string) {
+  return reply.code(400).send({ code: 400, msg, data: null });
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isSwitch = (v: unknown): v is 0 | 1 => v === 0 || v === 1;
+const hhmm = (time: string) => time.slice(0, 5);
+
+function audioOf(list: Json[], id: number, nameKey: string, urlKey: string) {
+  const found = list.find((s) => s.id === id);
+  if (!found) return { id, name: '', resourceUrl: null, imageUrl: null, available: false };
+  return {
+    id,
+    name: found[nameKey],
+    resourceUrl: found[urlKey] ?? null,
+    imageUrl: found.imageUrl ?? found.image ?? null,
+    available: true,
+  };
+}
+
+function overviewOf(w: World, id: string, household: Household) {
+  const c = config(w, id);
+  return {
+    deviceCodeId: id,
+    virtualDeviceId: household.deviceId,
+    revision: c.revision,
+    appliedRevision: c.revision,
+    notModified: false,
+    cue: c.cue && { ...c.cue, audio: audioOf(w.seeds.cueMusic, c.cue.musicId, 'name', 'resourceUrl') },
+    sleepSteps: c.sleepSteps.map((s, i) => ({
+      ...s,
+      sortOrder: i + 1,
+      audio: audioOf(w.seeds.sleepMusic, s.musicId, 'templateName', 'audioSource'),
+    })),
+    wakeAlarms: c.wakeAlarms.map((a) => ({
+      ...a,
+      musicType: 1,
+      createTime: '2026-01-05 09:30:00',
+      audio: audioOf(w.seeds.ringtones, a.musicId, 'name', 'fileUrl'),
+    })),
+  };
+}
+
+/** Raises the revision and tells the household's phones. */
+function announce(state: StandInState, household: Household, id: string, c: ClockConfig): void {
+  c.revision += 1;
+  state.im.send(
+    household.imId,
+    JSON.stringify({
+      type: '39',
+      messageid: state.im.messageId(),
+      businessIdList: [JSON.stringify({ deviceCodeId: id, revision: c.revision })],
+    }),
+  );
+}
+
+function readAlarm(body: Json): Omit<Alarm, 'id'> | string {
+  const ringTime = body.ringTime;
+  if (typeof ringTime !== 'string' || !/^\d{2}:\d{2}:\d{2}$/.test(ringTime))
+    return 'ringTime must be HH:mm:ss';
+  for (const key of ['ringtoneId', 'volume', 'ringDuration', 'ringInterval', 'ringCount'])
+    if (!isInt(body[key])) return `${key} must be an integer`;
+  for (const key of ['isRepeat', 'isLightAlarm', 'isSnooze', 'isEnable'])
+    if (!isSwitch(body[key])) return `${key} must be 0 or 1`;
+  const repeatRule = body.repeatRule;
+  if (body.isRepeat === 1 && (typeof repeatRule !== 'string' || !/^[1-7](,[1-7])*$/.test(repeatRule)))
+    return 'repeatRule must list week days';
+  if (body.isRepeat === 0 && repeatRule !== null) return 'repeatRule must be null without a repeat';
+  return {
+    ringTime,
+    musicId: body.ringtoneId as number,
+    volume: body.volume as number,
+    isRepeat: body.isRepeat as number,
+    repeatRule: (repeatRule as string | null) ?? null,
+    isLightAlarm: body.isLightAlarm as number,
+    ringDuration: body.ringDuration as number,
+    isSnooze: body.isSnooze as number,
+    ringInterval: body.ringInterval as number,
+    ringCount: body.ringCount as number,
+    isEnable: body.isEnable as number,
+  };
+}
+
+export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
+  /** Runs a write for a clock of the session after the revision check; answers the envelope. */
+  function write(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    source: Json,
+    change: (c: ClockConfig, w: World) => { id?: number | null } | FastifyReply | string,
+  ) {
+    const id = String(source.deviceCodeId ?? '').trim();
+    const household = householdOfClock(state, request, id);
+    if (!household) return reply.code(404).send({ code: 404, msg: 'No such alarm clock', data: null });
+    const expected =
+      typeof source.expectedRevision === 'string' ? Number(source.expectedRevision) : source.expectedRevision;
+    if (!isInt(expected)) return bad(reply, 'expectedRevision must be an integer');
+    const w = world(state);
+    const c = config(w, id);
+    if (expected !== c.revision)
+      return refuse(
+        reply,
+        'SW_REVISION_STALE',
+        'This alarm clock was changed on another phone. Please try again.',
+      );
+    const done = change(c, w);
+    if (typeof done === 'string') return bad(reply, done);
+    if ('send' in done) return done;
+    announce(state, household, id, c);
+    return ok({ deviceCodeId: id, id: done.id ?? null, revision: c.revision });
+  }
+
+  function saveWake(request: FastifyRequest<{ Body: Json }>, reply: FastifyReply, isNew: boolean) {
+    const body = request.body ?? {};
+    return write(request, reply, body, (c, w) => {
+      const alarm = readAlarm(body);
+      if (typeof alarm === 'string') return alarm;
+      if (!isNew && !isInt(body.id)) return 'id must be an integer';
+      const existing = isNew ? undefined : c.wakeAlarms.find((a) => a.id === body.id);
+      if (!isNew && !existing) return reply.code(404).send({ code: 404, msg: 'No such alarm', data: null });
+      if (!w.seeds.ringtones.some((r) => r.id === alarm.musicId))
+        return refuse(reply, 'SW_ALARM_SOUND_UNAVAILABLE', 'This sound is no longer available.');
+      if (c.wakeAlarms.some((a) => a !== existing && hhmm(a.ringTime) === hhmm(alarm.ringTime)))
+        return refuse(reply, 'SW_TIME_CONFLICT', 'Another alarm rings at this time.');
+      if (existing) {
+        Object.assign(existing, alarm);
+        return { id: existing.id };
+      }
+      const created = { id: w.nextId++, ...alarm };
+      c.wakeAlarms.push(created);
+      return { id: created.id };
+    });
+  }
+
+  app.get<{ Querystring: Json }>('/app/sleepWake/overview', async (request, reply) => {
+    const id = String(request.query.deviceCodeId ?? '').trim();
+    const household = householdOfClock(state, request, id);
+    if (!household) return reply.code(404).send({ code: 404, msg: 'No such alarm clock', data: null });
+    return ok(overviewOf(world(state), id, household));
+  });
+
+  app.post<{ Body: Json }>('/app/sleepWake/wake', (request, reply) => saveWake(request, reply, true));
+  app.put<{ Body: Json }>('/app/sleepWake/wake', (request, reply) => saveWake(request, reply, false));
+
+  app.put<{ Params: { id: string }; Body: Json }>('/app/sleepWake/wake/:id/toggle', (request, reply) => {
+    const body = request.body ?? {};
+    return write(request, reply, body, (c) => {
+      if (!isSwitch(body.isEnable)) return 'isEnable must be 0 or 1';
+      const alarm = c.wakeAlarms.find((a) => String(a.id) === request.params.id);
+      if (!alarm) return reply.code(404).send({ code: 404, msg: 'No such alarm', data: null });
+      alarm.isEnable = body.isEnable;
+      return { id: alarm.id };
+    });
+  });
+
+  app.delete<{ Params: { id: string }; Querystring: Json }>('/app/sleepWake/wake/:id', (request, reply) =>
+    write(request, reply, request.query, (c) => {
+      const at = c.wakeAlarms.findIndex((a) => String(a.id) === request.params.id);
+      if (at < 0) return reply.code(404).send({ code: 404, msg: 'No such alarm', data: null });
+      c.wakeAlarms.splice(at, 1);
+      return { id: Number(request.params.id) };
+    }),
+  );
+
+  function saveStep(request: FastifyRequest<{ Body: Json }>, reply: FastifyReply, isNew: boolean) {
+    const body = request.body ?? {};
+    return write(request, reply, body, (c, w) => {
+      for (const key of ['sleepMusicId', 'volume', 'durationSeconds'])
+        if (!isInt(body[key])) return `${key} must be an integer`;
+      const existing = isNew ? undefined : c.sleepSteps.find((s) => s.id === body.id);
+      if (!isNew && !existing) return reply.code(404).send({ code: 404, msg: 'No such step', data: null });
+      if (isNew && c.sleepSteps.length >= maxSteps)
+        return refuse(reply, 'SW_STEP_LIMIT_EXCEEDED', 'A sleep routine has at most 5 steps.');
+      if (!w.seeds.sleepMusic.some((m) => m.id === body.sleepMusicId))
+        return refuse(reply, 'SW_SLEEP_MUSIC_UNAVAILABLE', 'This sound is no longer available.');
+      const values = {
+        musicId: body.sleepMusicId as number,
+        volume: body.volume as number,
+        durationSeconds: body.durationSeconds as number,
+      };
+      if (existing) {
+        Object.assign(existing, values);
+        return { id: existing.id };
+      }
+      const created = { id: w.nextId++, ...values };
+      c.sleepSteps.push(created);
+      return { id: created.id };
+    });
+  }
+
+  app.post<{ Body: Json }>('/app/sleepWake/steps', (request, reply) => saveStep(request, reply, true));
+  app.put<{ Body: Json }>('/app/sleepWake/steps', (request, reply) => saveStep(request, reply, false));
+
+  app.put<{ Body: Json }>('/app/sleepWake/steps/reorder', (request, reply) => {
+    const body = request.body ?? {};
+    return write(request, reply, body, (c) => {
+      const ids = body.stepIds;
+      if (
+        !Array.isArray(ids) ||
+        ids.length !== c.sleepSteps.length ||
+        !c.sleepSteps.every((s) => ids.includes(s.id))
+      )
+        return 'stepIds must list every step once';
+      c.sleepSteps = ids.map((id) => c.sleepSteps.find((s) => s.id === id) as Step);
+      return {};
+    });
+  });
+
+  app.delete<{ Params: { id: string }; Querystring: Json }>('/app/sleepWake/steps/:id', (request, reply) =>
+    write(request, reply, request.query, (c) => {
+      const at = c.sleepSteps.findIndex((s) => String(s.id) === request.params.id);
+      if (at < 0) return reply.code(404).send({ code: 404, msg: 'No such step', data: null });
+      c.sleepSteps.splice(at, 1);
+      return { id: Number(request.params.id) };
+    }),
+  );
+
+  app.put<{ Body: Json }>('/app/sleepWake/cue', (request, reply) => {
+    const body = request.body ?? {};
+    return write(request, reply, body, (c, w) => {
+      if (typeof body.cueTime !== 'string' || !/^\d{2}:\d{2}$/.test(body.cueTime))
+        return 'cueTime must be HH:mm';
+      if (!isInt(body.cueMusicId) || !isInt(body.volume) || typeof body.repeatRule !== 'string')
+        return 'cueMusicId, volume and repeatRule are required';
+      const music = w.seeds.cueMusic.find((m) => m.id === body.cueMusicId);
+      if (!music || music.available === false || music.isEnable !== 1)
+        return refuse(reply, 'SW_CUE_MUSIC_UNAVAILABLE', 'This sound is no longer available.');
+      c.cue = {
+        musicId: body.cueMusicId,
+        time: body.cueTime,
+        volume: body.volume,
+        repeatRule: body.repeatRule,
+        isEnable: 1,
+      };
+      return {};
+    });
+  });
+
+  app.put<{ Body: Json }>('/app/sleepWake/cue/toggle', (request, reply) => {
+    const body = request.body ?? {};
+    return write(request, reply, body, (c) => {
+      if (!isSwitch(body.isEnable)) return 'isEnable must be 0 or 1';
+      if (!c.cue) return reply.code(404).send({ code: 404, msg: 'No cue is set', data: null });
+      c.cue.isEnable = body.isEnable;
+      return {};
+    });
+  });
+
+  app.delete<{ Querystring: Json }>('/app/sleepWake/cue', (request, reply) =>
+    write(request, reply, request.query, (c) => {
+      c.cue = null;
+      return {};
+    }),
+  );
+
+  app.post<{ Body: Json }>('/app/sleepWake/playback/commands', async (request, reply) => {
+    const body = request.body ?? {};
+    const id = String(body.deviceCodeId ?? '').trim();
+    if (!householdOfClock(state, request, id))
+      return reply.code(404).send({ code: 404, msg: 'No such alarm clock', data: null });
+    const commands = ['START', 'END', 'PAUSE', 'RESUME', 'NEXT', 'PREVIOUS', 'SWITCH_TARGET'];
+    if (!commands.includes(String(body.command))) return bad(reply, 'unknown command');
+    return ok(null);
+  });
+
+  app.get('/app/cueMusic/list', async () => ok(world(state).seeds.cueMusic));
+  app.get('/app/ringtone/list', async () => ok(world(state).seeds.ringtones));
+  app.get('/app/fm/categories', async () => ok(world(state).seeds.fmCategories));
+  app.post<{ Body: Json }>('/app/fm/list', async (request) => {
+    const category = request.body?.categoryId;
+    const stations = world(state).seeds.fmStations.filter(
+      (s) => category === undefined || s.categoryId === category,
+    );
+    return ok(stations.map(({ categoryId: _category, ...station }) => station));
+  });
+  app.get('/app/sleepMusic/categories', async () => ok(world(state).seeds.sleepMusicCategories));
+  app.get<{ Querystring: Json }>('/app/sleepMusic/list', async (request) => {
+    const category = Number(request.query.categoryId);
+    const music = world(state).seeds.sleepMusic;
+    return ok(
+      Number.isInteger(category) && category > 0
+        ? music.filter((m) => String(m.categoryIds).split(',').includes(String(category)))
+        : music,
+    );
+  });
+
+  app.post<{ Querystring: Json }>('/app/device/timezone/query', async (request, reply) => {
+    const householdId = String(request.query.deviceId ?? '').trim();
+    const household = households(state, request).find((h) => h.deviceId === householdId);
+    if (!household) return reply.code(404).send({ code: 404, msg: 'No such household', data: null });
+    const answer = JSON.stringify({
+      deviceId: household.deviceId,
+      timezoneOffset: world(state).seeds.timezoneOffset,
+    });
+    // The clock answers a moment later, over IM.
+    setTimeout(
+      () =>
+        state.im.send(
+          household.imId,
+          JSON.stringify({ type: '37', messageid: state.im.messageId(), businessIdList: [answer] }),
+        ),
+      50,
+    );
+    return ok(null);
+  });
+
+  if (!testMode) return;
+
+  /** Another phone changes the clock: its first alarm's volume moves and the revision rises. */
+  app.post<{ Body: Json }>('/standin/sleepWake/change', async (request, reply) => {
+    const id = String(request.body?.deviceCodeId ?? '').trim();
+    const household = state.fixture.households.find((h) => (h.deviceCodes ?? []).some((d) => d.id === id));
+    if (!household) return reply.code(404).send({ error: `no alarm clock ${id}` });
+    const c = config(world(state), id);
+    const first = c.wakeAlarms[0];
+    if (first) first.volume = first.volume >= 90 ? 10 : first.volume + 10;
+    announce(state, household, id, c);
+    return { revision: c.revision };
+  });
+
+  app.get<{ Querystring: Json }>('/standin/sleepWake/config', async (request) => {
+    return config(world(state), String(request.query.deviceCodeId ?? '').trim());
+  });
+}
