@@ -244,6 +244,9 @@ export const pictures: Record<string, Entry> = {
   ic_wecom: service('#2C7DFA', 'message-circle'),
   'ic_calendar3@3x': service('#0078D4'),
   'ic_calendar4@3x': service('#5B6B8C'),
+  'ic_calendar@3x': service('#F26B21', 'calendar-heart'),
+  'ic_calendar5@3x': service('#6001D2', 'calendar-days'),
+  'ic_calendar@3x(3)': service('#14A38B', 'link'),
 
   // The storage room.
   'ic_location_3.5': line('map-pin', ink, 20, pngOnly),

@@ -40,6 +40,8 @@ import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
 import { aiChatRoutes } from './routes/ai_chat';
 import { StandInState } from './state';
 import { noteSyncRoutes } from './routes/note_sync';
+// Calendar sync
+import { calendarSyncRoutes } from './routes/calendar_sync';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -114,6 +116,8 @@ export async function buildStandIn(
   probeRoutes(app);
   promptRoutes(app, state);
   noteSyncRoutes(app, state);
+  // Calendar sync
+  calendarSyncRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
   // The IM web socket, its simulated household device and the device key recovery.
   await imRoutes(app, state, options.testMode ?? false);

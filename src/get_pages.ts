@@ -615,6 +615,11 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/device_setup/setup_dormel_kids_profile_page').then(
       (m) => m.SetupDormelKidsProfilePage,
     ),
+  // Calendar sync: Manage Calendars, the import hub and the guided flows.
+  '/thirdSync': () => import('./app/page/third_sync/third_sync_page').then((m) => m.ThirdSyncPage),
+  '/importThird': () => import('./app/page/third_sync/import_third_page').then((m) => m.ImportThirdPage),
+  '/thirdSyncGuide': () =>
+    import('./app/page/third_sync/third_sync_guide_page').then((m) => m.ThirdSyncGuidePage),
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
@@ -755,6 +760,28 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.SetupDormelKidsProfileController,
         () => new m.SetupDormelKidsProfileController(appNavigator.current?.arguments),
+      ),
+    ),
+  // Calendar sync: Manage Calendars, the import hub and the guided flows.
+  '/thirdSync': () =>
+    import('./app/controller/third_sync/third_sync_calendar_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncCalendarController,
+        () => new m.ThirdSyncCalendarController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/importThird': () =>
+    import('./app/controller/third_sync/import_third_controller').then((m) =>
+      createsBinding(
+        m.ImportThirdController,
+        () => new m.ImportThirdController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdSyncGuide': () =>
+    import('./app/controller/third_sync/third_sync_guide_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncGuideController,
+        () => new m.ThirdSyncGuideController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room

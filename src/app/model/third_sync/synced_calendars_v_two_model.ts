@@ -1,0 +1,94 @@
+// One calendar the back end syncs into a household, read leniently and written back whole: a retry
+// from the list works on the written map, so every key goes back in its order.
+import {
+  defineRecord,
+  jsonFields,
+  type Field,
+  type RecordOf,
+} from '../../../generated/json/record_definition';
+import { convertBasic } from '../../../generated/json/json_value_convert';
+import { textOf } from '../../../utils/json_text';
+
+type JsonMember = Record<string, unknown>;
+
+/** A text that reads as the empty text when absent. */
+function textOrEmpty(): Field<JsonMember, string, false> {
+  return { optional: false, read: (json, key) => convertBasic('String', json[key]) ?? '', write: (v) => v };
+}
+
+/** Each element turned into text; absent gives an empty list. */
+function textList(): Field<JsonMember, string[], false> {
+  return {
+    optional: false,
+    read: (json, key) => {
+      const value = json[key];
+      return Array.isArray(value) ? value.map((item) => textOf(item)) : [];
+    },
+    write: (values) => [...values],
+  };
+}
+
+export const syncedCalendarsVTwoRecord = defineRecord({
+  email: jsonFields.text(),
+  calendarName: jsonFields.text(),
+  webCalDeviceId: jsonFields.text(),
+  type: jsonFields.int(),
+  source: jsonFields.int(),
+  eventId: jsonFields.text(),
+  subscribeStatus: jsonFields.int(),
+  icloudCalDavSyncStatus: jsonFields.int(),
+  readOnly: jsonFields.int(),
+  webcalUrlStatus: jsonFields.int(),
+  webcalUrl: jsonFields.text(),
+  icloudCalendarUrl: jsonFields.text(),
+  thirdPartyCalendarListId: textOrEmpty(),
+  detailedMessage: jsonFields.text(),
+  isTwoWaySync: jsonFields.int(),
+  thirdPartyCalendarAuthId: jsonFields.text(),
+  webcalEventIds: textList(),
+  appSyncMode: jsonFields.int(),
+  caldavVendor: jsonFields.text(),
+  genericCaldavCalendarUrl: jsonFields.text(),
+  genericCaldavSyncStatus: jsonFields.int(),
+});
+
+export type SyncedCalendarsVTwoModel = RecordOf<typeof syncedCalendarsVTwoRecord.fields>;
+
+export const SyncedCalendarsVTwo = {
+  fromJson(json: JsonMember): SyncedCalendarsVTwoModel {
+    return syncedCalendarsVTwoRecord.read(json);
+  },
+  toJson(model: SyncedCalendarsVTwoModel): Record<string, unknown> {
+    return syncedCalendarsVTwoRecord.write(model);
+  },
+  isGenericCaldav(model: SyncedCalendarsVTwoModel): boolean {
+    return (model.caldavVendor ?? '').trim() !== '';
+  },
+  effectiveSyncStatus(model: SyncedCalendarsVTwoModel): number | null {
+    if (SyncedCalendarsVTwo.isGenericCaldav(model) && model.genericCaldavSyncStatus !== null)
+      return model.genericCaldavSyncStatus;
+    return model.subscribeStatus;
+  },
+  isSyncing(model: SyncedCalendarsVTwoModel): boolean {
+    return SyncedCalendarsVTwo.effectiveSyncStatus(model) === 0;
+  },
+  /** The status a row shows: generic CalDAV first, then iCloud two-way, then the subscription's. */
+  rowStatus(model: SyncedCalendarsVTwoModel): number | null {
+    if (SyncedCalendarsVTwo.isGenericCaldav(model)) return SyncedCalendarsVTwo.effectiveSyncStatus(model);
+    if (model.source === 2 && model.isTwoWaySync === 1) return model.icloudCalDavSyncStatus;
+    return model.subscribeStatus;
+  },
+};
+
+export type SyncRowLook = 'syncing' | 'synced' | 'failedRetry' | 'failed';
+
+/** How a row's status draws: a subscription's 2 can be retried, its 3 cannot; the CalDAV states know only 0 and 2. */
+export function syncRowLook(model: SyncedCalendarsVTwoModel): SyncRowLook {
+  const status = SyncedCalendarsVTwo.rowStatus(model);
+  if (status === 0) return 'syncing';
+  const plain =
+    !SyncedCalendarsVTwo.isGenericCaldav(model) && !(model.source === 2 && model.isTwoWaySync === 1);
+  if (status === 2) return plain ? 'failedRetry' : 'failed';
+  if (status === 3 && plain) return 'failed';
+  return 'synced';
+}
