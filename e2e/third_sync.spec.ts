@@ -1,0 +1,86 @@
+// Manage Calendars and the import hub, as a new user reaches them from the home's Sync tile: the
+// household's synced calendars in each state with its subscribed public calendars, the providers
+// the back end can sync, and the 15-minute reminder kept away by "No more prompts".
+import { expect, test } from '@playwright/test';
+import { resetStandIn } from './pages/standin';
+import { ManageCalendarsPage } from './pages/third_sync_pages';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'calendar_sync');
+});
+
+test('Manage Calendars shows each synced calendar with its state, and the subscribed holiday and team', async ({
+  page,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  await expect(manage.syncedRows).toHaveCount(5);
+  const states: [string, string, string][] = [
+    ['Work', 'synced', 'maya@gmail.test'],
+    ['Office', 'syncing', 'maya@outlook.test'],
+    ['School term dates', 'failedRetry', 'Webcal URL'],
+    ['Family iCloud', 'failed', 'maya@icloud.test'],
+    ['Yahoo Calendar', 'syncing', 'maya@yahoo.test'],
+  ];
+  for (const [name, status, account] of states) {
+    const row = manage.syncedRow(name);
+    await expect(row).toHaveAttribute('data-status', status);
+    await expect(row).toContainText(account);
+  }
+  await expect(manage.syncedRow('Family iCloud').getByTestId('third-sync-status')).toHaveText('Failed');
+  await expect(manage.syncedRow('Office').getByTestId('third-sync-status')).toHaveText('In Progress');
+  await expect(manage.holidayRows).toHaveText(['US Holidays']);
+  await expect(manage.sportRows).toHaveText(['Harbor Hawks']);
+});
+
+test('the hub lists the providers the back end syncs, and "No more prompts" keeps the reminder away', async ({
+  page,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await expect(hub.rows).toHaveText([
+    /^Lark/,
+    /^Google/,
+    /^Outlook/,
+    /^iCloud/,
+    /^Cozi/,
+    /^Yahoo!/,
+    /^TeamSnap/,
+    /^Calendar URL/,
+    /^Subscribed Calendar/,
+  ]);
+
+  // Yahoo! carries the reminder text but opens its guide at once, for two-way sync.
+  await hub.row('yahoo').click();
+  const guide = page.getByTestId('third-sync-guide-page');
+  await expect(guide).toHaveAttribute('data-mode', 'twoWay');
+  await expect(guide).toContainText('Sync Yahoo');
+  await expect(hub.reminder).toHaveCount(0);
+  await hub.back();
+
+  await hub.row('icloud').click();
+  await expect(hub.reminder).toBeVisible();
+  await hub.reminder.getByTestId('third-sync-no-more-prompts').click();
+  await expect(hub.reminder.getByTestId('third-sync-no-more-prompts')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await hub.reminder.getByTestId('third-sync-reminder-ok').click();
+  await expect(hub.reminder).toHaveCount(0);
+  await expect(hub.opened('/icloudSyncWayPage')).toBeVisible();
+  await hub.back();
+
+  await hub.row('icloud').click();
+  await expect(hub.opened('/icloudSyncWayPage')).toBeVisible();
+  await expect(hub.reminder).toHaveCount(0);
+
+  // The choice outlives the hub: opened again, Cozi opens without the reminder too.
+  await page.goBack();
+  await page.goBack();
+  await expect(manage.root).toBeVisible();
+  const again = await manage.openHub();
+  await again.row('cozi').click();
+  await expect(again.opened('/cozi')).toBeVisible();
+  await expect(again.reminder).toHaveCount(0);
+});
