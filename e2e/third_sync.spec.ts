@@ -2,8 +2,11 @@
 // household's synced calendars in each state with its subscribed public calendars, the providers
 // the back end can sync, and the 15-minute reminder kept away by "No more prompts".
 import { expect, test } from '@playwright/test';
-import { resetStandIn } from './pages/standin';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { StandInIm } from './pages/standin_im';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
+
+const syncedPath = '/app/user/calender/sync/v2/synced/calendars';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'calendar_sync');
@@ -83,4 +86,28 @@ test('the hub lists the providers the back end syncs, and "No more prompts" keep
   await again.row('cozi').click();
   await expect(again.opened('/cozi')).toBeVisible();
   await expect(again.reminder).toHaveCount(0);
+});
+
+test('a household device’s calendar message reloads Manage Calendars only while it is open', async ({
+  page,
+  request,
+}) => {
+  const im = new StandInIm(request, 'im-2001');
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  await im.waitForLogin();
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith(syncedPath)).length;
+  const opened = await loads();
+
+  await im.send({ type: 15, messageid: 'm-sync', businessIdList: ['{}'] });
+  await im.waitForReceipt('m-sync');
+  await expect.poll(loads).toBe(opened + 1);
+  // A plain refresh: the rows stay on screen.
+  await expect(manage.syncedRows).toHaveCount(5);
+
+  await manage.openHub();
+  await im.send({ type: 15, messageid: 'm-hub', businessIdList: ['{}'] });
+  await im.waitForReceipt('m-hub');
+  expect(await loads()).toBe(opened + 1);
 });
