@@ -2,6 +2,9 @@
 // household's synced calendars in each state with its subscribed public calendars, the providers
 // the back end can sync, and the 15-minute reminder kept away by "No more prompts".
 import { expect, test } from '@playwright/test';
+import { DayItemPage } from './pages/day_item_page';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
 import { ManageCalendarsPage } from './pages/third_sync_pages';
@@ -110,4 +113,24 @@ test('a household device’s calendar message reloads Manage Calendars only whil
   await im.send({ type: 15, messageid: 'm-hub', businessIdList: ['{}'] });
   await im.waitForReceipt('m-hub');
   expect(await loads()).toBe(opened + 1);
+});
+
+test('a subscription’s event with a spam keyword in its title is missing from the day view', async ({
+  page,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).tile(0).click();
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  const now = new Date();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const key = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  await expect(day.sections.first()).toBeVisible();
+  if ((await day.section(key).count()) === 0) await day.next.click();
+  const section = day.section(key);
+  // The same day holds a synced Google event, which no keyword touches.
+  await expect(section.getByText('Client call')).toBeVisible();
+  await expect(section.getByText('Casino night promo')).toHaveCount(0);
 });
