@@ -7,7 +7,7 @@ import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
-import { ManageCalendarsPage } from './pages/third_sync_pages';
+import { CreateSubscriptionPage, ManageCalendarsPage, TeamSnapPage } from './pages/third_sync_pages';
 
 const syncedPath = '/app/user/calender/sync/v2/synced/calendars';
 
@@ -133,4 +133,40 @@ test('a subscription’s event with a spam keyword in its title is missing from 
   // The same day holds a synced Google event, which no keyword touches.
   await expect(section.getByText('Client call')).toBeVisible();
   await expect(section.getByText('Casino night promo')).toHaveCount(0);
+});
+
+test('a TeamSnap link refused with the server’s message, then a good one named and found in Manage Calendars', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('teamsnap').click();
+  const teamSnap = new TeamSnapPage(page);
+  await expect(teamSnap.root).toBeVisible();
+  await expect(teamSnap.confirm).toHaveText('Done');
+
+  await teamSnap.paste('webcal://ical.unreachable.test/team.ics');
+  await expect(teamSnap.confirm).toHaveText('Sync');
+  await teamSnap.confirm.click();
+  await expect(teamSnap.error).toHaveText('The calendar URL could not be reached');
+  await expect(teamSnap.error).toHaveCSS('color', 'rgb(223, 49, 49)');
+
+  await teamSnap.paste('webcal://ical.go.teamsnap.com/team-42.ics');
+  await teamSnap.confirm.click();
+  const create = new CreateSubscriptionPage(page);
+  await expect(create.root).toBeVisible();
+  await expect(create.name).toHaveValue('TeamSnap');
+  await expect(create.root.getByTestId('third-sync-create-note')).toHaveCount(0);
+  await create.name.fill('Soccer practice');
+  await create.add.click();
+
+  await expect(manage.root).toBeVisible();
+  await expect(create.root).toHaveCount(0);
+  const row = manage.syncedRow('Soccer practice');
+  await expect(row).toHaveAttribute('data-status', 'syncing');
+  await expect(row).toContainText('Webcal URL');
+  await expect(manage.syncedRows).toHaveCount(6);
 });

@@ -368,6 +368,12 @@ export const pictures: Record<string, Entry> = {
   device_setup_get_started_setup_bg: scene('monitor', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   device_setup_get_started_join_bg: scene('users', '#EAF8F0', '#C4EBD5', '#2BB673', 343, 171),
   device_setup_get_started_explore_bg: scene('sparkles', '#FFF4E6', '#FFDDB3', '#FF8A3D', 343, 171),
+  // The TeamSnap guide's steps.
+  sync_teamsnap_01: scene('monitor', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
+  sync_teamsnap_02: scene('calendar-days', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
+  sync_teamsnap_03: scene('settings', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
+  sync_teamsnap_04: scene('link', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
+  sync_teamsnap_05: scene('mail', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
   device_setup_get_started_setup_icon: line('monitor-smartphone', blue, 20),
   device_setup_get_started_join_icon: line('user-plus', '#2BB673', 20),
   device_setup_get_started_explore_icon: line('compass', '#FF8A3D', 20),

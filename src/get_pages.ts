@@ -620,6 +620,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/importThird': () => import('./app/page/third_sync/import_third_page').then((m) => m.ImportThirdPage),
   '/thirdSyncGuide': () =>
     import('./app/page/third_sync/third_sync_guide_page').then((m) => m.ThirdSyncGuidePage),
+  '/thirdStep': () => import('./app/page/third_sync/third_step_page').then((m) => m.ThirdStepPage),
+  '/thirdSyncCreate': () =>
+    import('./app/page/third_sync/third_sync_create_page').then((m) => m.ThirdSyncCreatePage),
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
@@ -782,6 +785,17 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.ThirdSyncGuideController,
         () => new m.ThirdSyncGuideController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdStep': () =>
+    import('./app/controller/third_sync/third_controller').then((m) =>
+      createsBinding(m.ThirdController, () => new m.ThirdController(appNavigator.current?.arguments)),
+    ),
+  '/thirdSyncCreate': () =>
+    import('./app/controller/third_sync/third_sync_create_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncCreateController,
+        () => new m.ThirdSyncCreateController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room

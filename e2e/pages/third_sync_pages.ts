@@ -66,3 +66,36 @@ export class ImportHubPage {
     await expect(this.root).toBeVisible();
   }
 }
+
+export class TeamSnapPage {
+  readonly root: Locator;
+  readonly link: Locator;
+  readonly error: Locator;
+  readonly confirm: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('third-step-page');
+    this.link = this.root.getByTestId('third-step-link');
+    this.error = this.root.getByTestId('third-step-error');
+    this.confirm = this.root.getByTestId('third-step-confirm');
+  }
+
+  /** Copies the text, then taps the link field, which pastes it. */
+  async paste(text: string): Promise<void> {
+    await this.page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await this.link.click();
+    await expect(this.link).toHaveValue(text);
+  }
+}
+
+export class CreateSubscriptionPage {
+  readonly root: Locator;
+  readonly name: Locator;
+  readonly add: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('third-sync-create-page');
+    this.name = this.root.getByTestId('third-sync-create-name');
+    this.add = this.root.getByTestId('third-sync-create-add');
+  }
+}

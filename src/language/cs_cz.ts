@@ -2338,6 +2338,7 @@ const pairs = [
   ["Skip", "Přeskočit"],
   ["Calendar URL", "URL kalendáře"],
   ["Subscribed Calendar", "Odebíraný kalendář"],
+  ["the clipboard is empty", "Schránka je prázdná"],
   ["third_sync_yahoo_title", "Synchronizovat Yahoo"],
   ["third_sync_yahoo_step_title", "Krok 1/2: Vytvořte heslo aplikace"],
   ["third_sync_yahoo_step_1", "1. Přihlaste se na calendar.yahoo.com"],

@@ -2418,6 +2418,7 @@ const pairs = [
   ["Skip", "Überspringen"],
   ["Calendar URL", "Kalender-URL"],
   ["Subscribed Calendar", "Abonnierter Kalender"],
+  ["the clipboard is empty", "Die Zwischenablage ist leer"],
   ["third_sync_yahoo_title", "Yahoo synchronisieren"],
   ["third_sync_yahoo_step_title", "Schritt 1/2: App-Passwort erstellen"],
   ["third_sync_yahoo_step_1", "1. Melden Sie sich bei calendar.yahoo.com an"],

@@ -2347,6 +2347,7 @@ const pairs = [
   ["Skip", "Skip"],
   ["Calendar URL", "Calendar URL"],
   ["Subscribed Calendar", "Subscribed Calendar"],
+  ["the clipboard is empty", "The clipboard is empty"],
   ["third_sync_yahoo_title", "Yahoo synchroniseren"],
   ["third_sync_yahoo_step_title", "Stap 1/2 :app-wachtwoord aanmaken"],
   ["third_sync_yahoo_step_1", "1. Log in op calendar.yahoo.com"],

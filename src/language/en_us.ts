@@ -648,6 +648,7 @@ export const usLanguagePairs = [
   ['Sync yahoo Calendar', 'Sync Yahoo Calendar'],
   ['Sync calendar URL Account', 'Sync Calendar URL Account'],
   ['Sync Subscribed Cal', 'Sync Subscribed Calendar'],
+  ['the clipboard is empty', 'The clipboard is empty'],
   ['4.Enable“Public Calendar”and select “Share Link ”', '4.Enable“Public Calendar”and Select “Share Link ”'],
   ['Sync iCloud calendar', 'Sync iCloud Calendar'],
   ['offline', 'Offline'],

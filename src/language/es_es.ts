@@ -2432,6 +2432,7 @@ const pairs = [
   ["Skip", "Omitir"],
   ["Calendar URL", "URL del calendario"],
   ["Subscribed Calendar", "Calendario suscrito"],
+  ["the clipboard is empty", "El portapapeles está vacío"],
   ["third_sync_yahoo_title", "Sincronizar Yahoo"],
   ["third_sync_yahoo_step_title", "Paso 1/2: crea una contraseña de aplicación"],
   ["third_sync_yahoo_step_1", "1. Inicia sesión en calendar.yahoo.com"],

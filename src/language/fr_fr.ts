@@ -2464,6 +2464,7 @@ const pairs = [
   ["Skip", "Passer"],
   ["Calendar URL", "URL du calendrier"],
   ["Subscribed Calendar", "Calendrier abonné"],
+  ["the clipboard is empty", "Le presse-papiers est vide"],
   ["third_sync_yahoo_title", "Synchroniser Yahoo"],
   ["third_sync_yahoo_step_title", "Étape 1/2 : créer un mot de passe d'application"],
   ["third_sync_yahoo_step_1", "1. Connectez-vous sur calendar.yahoo.com"],

@@ -2332,6 +2332,7 @@ const pairs = [
   ["Skip", "Kihagyás"],
   ["Calendar URL", "Naptár URL-címe"],
   ["Subscribed Calendar", "Feliratkozott naptár"],
+  ["the clipboard is empty", "A vágólap üres"],
   ["third_sync_yahoo_title", "Yahoo szinkronizálása"],
   ["third_sync_yahoo_step_title", "1/2. lépés: Alkalmazásjelszó létrehozása"],
   ["third_sync_yahoo_step_1", "1. Jelentkezzen be a calendar.yahoo.com oldalon"],

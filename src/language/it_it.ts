@@ -2435,6 +2435,7 @@ const pairs = [
   ["Skip", "Salta"],
   ["Calendar URL", "URL del calendario"],
   ["Subscribed Calendar", "Calendario iscritto"],
+  ["the clipboard is empty", "Gli appunti sono vuoti"],
   ["third_sync_yahoo_title", "Sincronizza Yahoo"],
   ["third_sync_yahoo_step_title", "Passo 1/2: crea una password per app"],
   ["third_sync_yahoo_step_1", "1. Accedi a calendar.yahoo.com"],

@@ -2301,6 +2301,7 @@ const pairs = [
   ["Skip", "スキップ"],
   ["Calendar URL", "カレンダーURL"],
   ["Subscribed Calendar", "購読カレンダー"],
+  ["the clipboard is empty", "クリップボードは空です"],
   ["third_sync_yahoo_title", "Yahooを同期"],
   ["third_sync_yahoo_step_title", "ステップ1/2 ：アプリパスワードを作成"],
   ["third_sync_yahoo_step_1", "1. calendar.yahoo.comにサインインします"],

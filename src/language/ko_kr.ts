@@ -2357,6 +2357,7 @@ const pairs = [
   ["Skip", "건너뛰기"],
   ["Calendar URL", "캘린더 URL"],
   ["Subscribed Calendar", "구독 캘린더"],
+  ["the clipboard is empty", "클립보드가 비어 있습니다"],
   ["third_sync_yahoo_title", "Yahoo 동기화"],
   ["third_sync_yahoo_step_title", "1/2단계 :앱 비밀번호 만들기"],
   ["third_sync_yahoo_step_1", "1. calendar.yahoo.com에 로그인하세요"],

@@ -2337,6 +2337,7 @@ const pairs = [
   ["Skip", "Pomiń"],
   ["Calendar URL", "URL kalendarza"],
   ["Subscribed Calendar", "Subskrybowany kalendarz"],
+  ["the clipboard is empty", "Schowek jest pusty"],
   ["third_sync_yahoo_title", "Synchronizuj Yahoo"],
   ["third_sync_yahoo_step_title", "Krok 1/2: Utwórz hasło aplikacji"],
   ["third_sync_yahoo_step_1", "1. Zaloguj się na calendar.yahoo.com"],

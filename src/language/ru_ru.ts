@@ -2302,6 +2302,7 @@ const pairs = [
   ["Skip", "Пропустить"],
   ["Calendar URL", "URL календаря"],
   ["Subscribed Calendar", "Календарь по подписке"],
+  ["the clipboard is empty", "Буфер обмена пуст"],
   ["third_sync_yahoo_title", "Синхронизация Yahoo"],
   ["third_sync_yahoo_step_title", "Шаг 1/2 :создайте пароль приложения"],
   ["third_sync_yahoo_step_1", "1. Войдите на calendar.yahoo.com"],

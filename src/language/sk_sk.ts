@@ -2337,6 +2337,7 @@ const pairs = [
   ["Skip", "Preskočiť"],
   ["Calendar URL", "URL kalendára"],
   ["Subscribed Calendar", "Odoberaný kalendár"],
+  ["the clipboard is empty", "Schránka je prázdna"],
   ["third_sync_yahoo_title", "Synchronizovať Yahoo"],
   ["third_sync_yahoo_step_title", "Krok 1/2: Vytvorte heslo aplikácie"],
   ["third_sync_yahoo_step_1", "1. Prihláste sa na calendar.yahoo.com"],

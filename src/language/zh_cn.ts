@@ -2566,6 +2566,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['sync_calendar_wecom', '企业微信'],
   ['Calendar URL', '日历链接'],
   ['Subscribed Calendar', '订阅日历'],
+  ['the clipboard is empty', '剪贴板为空'],
   ['third_sync_yahoo_title', '同步 Yahoo'],
   ['third_sync_yahoo_step_title', '第1/2步：创建应用密码'],
   ['third_sync_yahoo_step_1', '1. 登录 calendar.yahoo.com'],

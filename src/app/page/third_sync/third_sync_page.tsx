@@ -56,7 +56,7 @@ function Section({ title, testId, children }: { title: string; testId: string; c
 
 const SyncedRow = observer(function SyncedRow({ calendar }: { calendar: SyncedCalendarsVTwoModel }) {
   const look = syncRowLook(calendar);
-  const icon = SyncCalendarDisplay.detailIconName(calendar.source, calendar.webcalUrl, calendar.caldavVendor);
+  const icon = SyncCalendarDisplay.syncedCalendarIconName(calendar.source, calendar.caldavVendor);
   return (
     <div data-testid="third-sync-synced-row" data-status={look} style={card}>
       <KxLoadAssetImage name={icon} width={adaptive(28)} height={adaptive(28)} />
