@@ -2564,7 +2564,6 @@ export const cnLanguagePairs: TranslationPairs = [
   ['sync_calendar_lark', '飞书'],
   ['sync_calendar_dingtalk', '钉钉'],
   ['sync_calendar_wecom', '企业微信'],
-  ['Calendar URL', '日历链接'],
   ['Subscribed Calendar', '订阅日历'],
   ['the clipboard is empty', '剪贴板为空'],
   ['third_sync_yahoo_title', '同步 Yahoo'],

@@ -2521,7 +2521,6 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['sync_calendar_lark', '飛書'],
   ['sync_calendar_dingtalk', '釘釘'],
   ['sync_calendar_wecom', '企業微信'],
-  ['Calendar URL', '日曆連結'],
   ['Subscribed Calendar', '訂閱日曆'],
   ['the clipboard is empty', '剪貼簿為空'],
   ['third_sync_yahoo_title', '同步 Yahoo'],
