@@ -5,16 +5,9 @@ import { convertBasic } from '../../generated/json/json_value_convert';
 import { isPlainObject, textOf } from '../../utils/json_text';
 import { Get } from '../../utils/object_registry';
 import { getSpamFilterKeywords } from '../model/day_item/event_requests';
+import { textForm } from '../model/third_sync/third_sync_json_fields';
 
 type Row = Record<string, unknown>;
-
-function textForm(): Field<Row, string | null, false> {
-  return {
-    optional: false,
-    read: (json, key) => (json[key] === undefined || json[key] === null ? null : textOf(json[key])),
-    write: (v) => v,
-  };
-}
 
 function lenientInt(): Field<Row, number | null, false> {
   return { optional: false, read: (json, key) => convertBasic('int', json[key]), write: (v) => v };

@@ -1,49 +1,8 @@
 // The public holiday calendars, sport teams and competitions with the household's subscription
 // marks. Members the app does not keep must still have their type, or the reply is malformed.
-import {
-  defineRecord,
-  jsonFields,
-  type Field,
-  type RecordOf,
-} from '../../../generated/json/record_definition';
-import { convertBasic } from '../../../generated/json/json_value_convert';
-import { isPlainObject, textOf } from '../../../utils/json_text';
-
-type JsonMember = Record<string, unknown>;
-
-/** A member that must be a text or absent, and is not kept. */
-function checkedText(): Field<JsonMember, undefined, true> {
-  return {
-    optional: true,
-    read(json, key) {
-      const value = json[key];
-      if (value === undefined || value === null || typeof value === 'string') return undefined;
-      throw new TypeError(`"${key}" must be a text`);
-    },
-    write: () => undefined,
-  };
-}
-
-/** A boolean or null, nothing else. */
-function flag(): Field<JsonMember, boolean | null, false> {
-  return {
-    optional: false,
-    read: (json, key) => {
-      const value = json[key];
-      return typeof value === 'boolean' ? value : convertBasic('bool', value);
-    },
-    write: (v) => v,
-  };
-}
-
-/** Any value kept as its text form; null stays null. */
-function textForm(): Field<JsonMember, string | null, false> {
-  return {
-    optional: false,
-    read: (json, key) => (json[key] === undefined || json[key] === null ? null : textOf(json[key])),
-    write: (v) => v,
-  };
-}
+import { defineRecord, jsonFields, type RecordOf } from '../../../generated/json/record_definition';
+import { isPlainObject } from '../../../utils/json_text';
+import { checkedText, flag, textForm } from './third_sync_json_fields';
 
 export const holidayCalendarItemRecord = defineRecord({
   publicCalendarId: jsonFields.int(),

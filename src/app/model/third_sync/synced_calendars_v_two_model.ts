@@ -1,32 +1,9 @@
 // One calendar the back end syncs into a household, read leniently and written back whole: a retry
 // from the list works on the written map, so every key goes back in its order.
-import {
-  defineRecord,
-  jsonFields,
-  type Field,
-  type RecordOf,
-} from '../../../generated/json/record_definition';
-import { convertBasic } from '../../../generated/json/json_value_convert';
-import { textOf } from '../../../utils/json_text';
+import { defineRecord, jsonFields, type RecordOf } from '../../../generated/json/record_definition';
+import { textList, textOrEmpty } from './third_sync_json_fields';
 
 type JsonMember = Record<string, unknown>;
-
-/** A text that reads as the empty text when absent. */
-function textOrEmpty(): Field<JsonMember, string, false> {
-  return { optional: false, read: (json, key) => convertBasic('String', json[key]) ?? '', write: (v) => v };
-}
-
-/** Each element turned into text; absent gives an empty list. */
-function textList(): Field<JsonMember, string[], false> {
-  return {
-    optional: false,
-    read: (json, key) => {
-      const value = json[key];
-      return Array.isArray(value) ? value.map((item) => textOf(item)) : [];
-    },
-    write: (values) => [...values],
-  };
-}
 
 export const syncedCalendarsVTwoRecord = defineRecord({
   email: jsonFields.text(),

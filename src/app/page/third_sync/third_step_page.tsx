@@ -7,8 +7,10 @@ import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { PillButton } from '../../../widget/pill_button';
 import { ThirdController } from '../../controller/third_sync/third_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { GuideStepList } from '../../widget/third_sync/guide_step_list';
 
 const PlatformEmail = observer(function PlatformEmail({ controller }: { controller: ThirdController }) {
   return (
@@ -97,21 +99,13 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Thir
           {controller.errorText}
         </p>
       )}
-      <button
-        type="button"
-        data-testid="third-step-confirm"
-        onClick={() => void controller.onButtonClick()}
-        style={{
-          minHeight: adaptive(44),
-          border: 'none',
-          borderRadius: adaptive(22),
-          background: KxColors.textBlue.toCss(),
-          cursor: 'pointer',
-          ...kxText(16, 600, KxColors.textWhite),
-        }}
-      >
-        {tr(empty ? 'Done' : 'sync2')}
-      </button>
+      <PillButton
+        testId="third-step-confirm"
+        background={KxColors.textBlue}
+        textColor={KxColors.textWhite}
+        label={tr(empty ? 'Done' : 'sync2')}
+        onTap={() => void controller.onButtonClick()}
+      />
     </div>
   );
 });
@@ -133,16 +127,7 @@ export const ThirdStepPage = observer(function ThirdStepPage() {
       <div
         style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `${adaptive(12)}px ${adaptive(16)}px` }}
       >
-        <ol
-          style={{
-            margin: 0,
-            padding: 0,
-            listStyle: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: adaptive(20),
-          }}
-        >
+        <GuideStepList gap={20}>
           {controller.stepItems.map((step, i) => (
             <li key={step.img} style={{ display: 'flex', flexDirection: 'column', gap: adaptive(10) }}>
               <h2 style={{ margin: 0, overflowWrap: 'anywhere', ...kxText(18, 500, KxColors.basicColor) }}>
@@ -167,7 +152,7 @@ export const ThirdStepPage = observer(function ThirdStepPage() {
               </div>
             </li>
           ))}
-        </ol>
+        </GuideStepList>
       </div>
       <BottomBar controller={controller} />
     </main>

@@ -8,6 +8,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { InputWidget } from '../../../widget/input_widget';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { PillButton } from '../../../widget/pill_button';
 import { ThirdSyncCreateController } from '../../controller/third_sync/third_sync_create_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
@@ -61,21 +62,13 @@ export const ThirdSyncCreatePage = observer(function ThirdSyncCreatePage() {
           gap: adaptive(10),
         }}
       >
-        <button
-          type="button"
-          data-testid="third-sync-create-add"
-          onClick={() => void controller.handleAddSubscription()}
-          style={{
-            minHeight: adaptive(44),
-            border: 'none',
-            borderRadius: adaptive(22),
-            background: KxColors.textBlue.toCss(),
-            cursor: 'pointer',
-            ...kxText(16, 600, KxColors.textWhite),
-          }}
-        >
-          {tr('Add Subscription')}
-        </button>
+        <PillButton
+          testId="third-sync-create-add"
+          background={KxColors.textBlue}
+          textColor={KxColors.textWhite}
+          label={tr('Add Subscription')}
+          onTap={() => void controller.handleAddSubscription()}
+        />
         {controller.showsDurationNote && (
           <p
             data-testid="third-sync-create-note"

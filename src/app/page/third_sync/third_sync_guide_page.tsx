@@ -9,6 +9,7 @@ import { kxText } from '../../../widget/kx_text';
 import { ThirdSyncGuideController } from '../../controller/third_sync/third_sync_guide_controller';
 import { ThirdSyncMode } from '../../model/third_sync/third_sync_flow_config';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { GuideStepList } from '../../widget/third_sync/guide_step_list';
 
 export const ThirdSyncGuidePage = observer(function ThirdSyncGuidePage() {
   const [controller] = useState(() => Get.find(ThirdSyncGuideController));
@@ -43,22 +44,13 @@ export const ThirdSyncGuidePage = observer(function ThirdSyncGuidePage() {
         >
           {tr(looseKey(config.stepTitleKey))}
         </h3>
-        <ol
-          style={{
-            margin: 0,
-            padding: 0,
-            listStyle: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: adaptive(12),
-          }}
-        >
+        <GuideStepList gap={12}>
           {config.steps.map((step) => (
             <li key={step.titleKey} style={{ ...kxText(14, 400, KxColors.text6), overflowWrap: 'anywhere' }}>
               {tr(looseKey(step.titleKey))}
             </li>
           ))}
-        </ol>
+        </GuideStepList>
       </div>
     </main>
   );
