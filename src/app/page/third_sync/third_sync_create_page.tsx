@@ -44,15 +44,18 @@ export const ThirdSyncCreatePage = observer(function ThirdSyncCreatePage() {
             <div style={kxText(12, 400, KxColors.text99)}>{tr('Webcal URL')}</div>
           </div>
         </div>
-        <div style={{ marginTop: adaptive(16), ...kxText(14, 500, KxColors.text6) }}>{tr('Name')}</div>
-        <div style={{ marginTop: adaptive(8) }}>
-          <InputWidget
-            testId="third-sync-create-name"
-            initialText={controller.nameField.text}
-            maxLength={30}
-            onChanged={(text) => (controller.nameField.text = text)}
-          />
-        </div>
+        {/* The label wraps the field, so the field is named by it. */}
+        <label style={{ display: 'block', marginTop: adaptive(16) }}>
+          <span style={kxText(14, 500, KxColors.text6)}>{tr('Name')}</span>
+          <span style={{ display: 'block', marginTop: adaptive(8) }}>
+            <InputWidget
+              testId="third-sync-create-name"
+              initialText={controller.nameField.text}
+              maxLength={30}
+              onChanged={(text) => (controller.nameField.text = text)}
+            />
+          </span>
+        </label>
       </div>
       <div
         style={{
