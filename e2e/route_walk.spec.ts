@@ -19,7 +19,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 // Routes a signed-in walk cannot show as such: the start screen hands over at once.
-const notWalked = new Set(['/']);
+const notWalked = new Set([
+  '/',
+  // A guided calendar flow's pages take typed arguments that only the import hub makes.
+  '/thirdSyncGuide',
+]);
 
 /** Arguments a route is opened with, as the screens that lead to it pass them. */
 const routeArguments: Record<string, Record<string, unknown>> = {

@@ -253,6 +253,9 @@ export const pictures: Record<string, Entry> = {
   ic_wecom: service('#2C7DFA', 'message-circle'),
   'ic_calendar3@3x': service('#0078D4'),
   'ic_calendar4@3x': service('#5B6B8C'),
+  'ic_calendar@3x': service('#F26B21', 'calendar-heart'),
+  'ic_calendar5@3x': service('#6001D2', 'calendar-days'),
+  'ic_calendar@3x(3)': service('#14A38B', 'link'),
 
   // The named lists.
   ic_list: line('list', ink, 20),
@@ -378,6 +381,12 @@ export const pictures: Record<string, Entry> = {
   device_setup_get_started_setup_bg: scene('monitor', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   device_setup_get_started_join_bg: scene('users', '#EAF8F0', '#C4EBD5', '#2BB673', 343, 171),
   device_setup_get_started_explore_bg: scene('sparkles', '#FFF4E6', '#FFDDB3', '#FF8A3D', 343, 171),
+  // The TeamSnap guide's steps.
+  sync_teamsnap_01: scene('monitor', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
+  sync_teamsnap_02: scene('calendar-days', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
+  sync_teamsnap_03: scene('settings', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
+  sync_teamsnap_04: scene('link', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
+  sync_teamsnap_05: scene('mail', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
   device_setup_get_started_setup_icon: line('monitor-smartphone', blue, 20),
   device_setup_get_started_join_icon: line('user-plus', '#2BB673', 20),
   device_setup_get_started_explore_icon: line('compass', '#FF8A3D', 20),

@@ -46,6 +46,8 @@ import { aiChatRoutes } from './routes/ai_chat';
 import { StandInState } from './state';
 import { noteSyncRoutes } from './routes/note_sync';
 import { noteAttachmentRoutes } from './routes/note_attachments';
+// Calendar sync
+import { calendarSyncRoutes } from './routes/calendar_sync';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -126,6 +128,8 @@ export async function buildStandIn(
   promptRoutes(app, state);
   noteSyncRoutes(app, state);
   noteAttachmentRoutes(app, state);
+  // Calendar sync
+  calendarSyncRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
   // The IM web socket, its simulated household device and the device key recovery.
   await imRoutes(app, state, options.testMode ?? false);

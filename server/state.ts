@@ -1,4 +1,5 @@
 // The stand-in's household, in memory, seeded from a named fixture.
+import type { CalendarSyncSeed } from './calendar_sync_seed';
 import { readFileSync, existsSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
@@ -116,6 +117,8 @@ export interface Fixture {
   ratingWindowOpen?: boolean;
   /** To-do lists seeded beside the usual ones, by household (the to-do routes read their shape). */
   todoListsByHousehold?: Record<string, object[]>;
+  /** Outside calendars: CalDAV vendors, synced calendars, public calendar subscriptions. */
+  calendarSync?: CalendarSyncSeed;
 }
 
 export interface RecordedRequest {
@@ -150,6 +153,7 @@ interface DerivedFixture {
   /** Server dictionary values replaced (the end-to-end encryption switch). */
   dictionary?: Record<string, string>;
   todoListsByHousehold?: Record<string, object[]>;
+  calendarSync?: CalendarSyncSeed;
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -160,6 +164,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.ratingWindowOpen !== undefined) base.ratingWindowOpen = derived.ratingWindowOpen;
   if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };
   if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
+  if (derived.calendarSync) base.calendarSync = derived.calendarSync;
   base.accounts.push(...(derived.extraAccounts ?? []));
   base.households.push(...(derived.extraHouseholds ?? []));
   if (derived.moduleSwitches) base.moduleSwitches = { ...base.moduleSwitches, ...derived.moduleSwitches };

@@ -631,6 +631,14 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Named lists
   '/lists': () => import('./app/page/home/lists/lists_page').then((m) => m.ListsPage),
   '/groceryList': () => import('./app/page/home/lists/grocery_list_page').then((m) => m.GroceryListPage),
+  // Calendar sync: Manage Calendars, the import hub and the guided flows.
+  '/thirdSync': () => import('./app/page/third_sync/third_sync_page').then((m) => m.ThirdSyncPage),
+  '/importThird': () => import('./app/page/third_sync/import_third_page').then((m) => m.ImportThirdPage),
+  '/thirdSyncGuide': () =>
+    import('./app/page/third_sync/third_sync_guide_page').then((m) => m.ThirdSyncGuidePage),
+  '/thirdStep': () => import('./app/page/third_sync/third_step_page').then((m) => m.ThirdStepPage),
+  '/thirdSyncCreate': () =>
+    import('./app/page/third_sync/third_sync_create_page').then((m) => m.ThirdSyncCreatePage),
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
@@ -783,6 +791,39 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.GroceryListController,
         () => new m.GroceryListController(appNavigator.current?.arguments),
+      ),
+    ),
+  // Calendar sync: Manage Calendars, the import hub and the guided flows.
+  '/thirdSync': () =>
+    import('./app/controller/third_sync/third_sync_calendar_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncCalendarController,
+        () => new m.ThirdSyncCalendarController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/importThird': () =>
+    import('./app/controller/third_sync/import_third_controller').then((m) =>
+      createsBinding(
+        m.ImportThirdController,
+        () => new m.ImportThirdController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdSyncGuide': () =>
+    import('./app/controller/third_sync/third_sync_guide_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncGuideController,
+        () => new m.ThirdSyncGuideController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdStep': () =>
+    import('./app/controller/third_sync/third_controller').then((m) =>
+      createsBinding(m.ThirdController, () => new m.ThirdController(appNavigator.current?.arguments)),
+    ),
+  '/thirdSyncCreate': () =>
+    import('./app/controller/third_sync/third_sync_create_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncCreateController,
+        () => new m.ThirdSyncCreateController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room

@@ -95,11 +95,6 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
     return household ? ok({ activatedDeviceCount: 0 }) : notYours();
   });
 
-  app.get('/app/user/calender/sync/v2/synced/calendars', async (request) => {
-    const household = householdOf(state, request, query(request).deviceId);
-    return household ? ok([]) : notYours();
-  });
-
   app.get('/app/user/summary/sync-calendar-data', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);
     return household ? ok({ subscribeStatus: 1 }) : notYours();

@@ -20,4 +20,9 @@ export const controlKeys = [
   'Expand',
   // Storage room
   'upload_fail',
+  // Calendar sync
+  'Skip',
+  'Calendar URL',
+  'Subscribed Calendar',
+  'the clipboard is empty',
 ] as const;

@@ -2564,6 +2564,8 @@ export const cnLanguagePairs: TranslationPairs = [
   ['sync_calendar_lark', '飞书'],
   ['sync_calendar_dingtalk', '钉钉'],
   ['sync_calendar_wecom', '企业微信'],
+  ['Subscribed Calendar', '订阅日历'],
+  ['the clipboard is empty', '剪贴板为空'],
   ['third_sync_yahoo_title', '同步 Yahoo'],
   ['third_sync_yahoo_step_title', '第1/2步：创建应用密码'],
   ['third_sync_yahoo_step_1', '1. 登录 calendar.yahoo.com'],

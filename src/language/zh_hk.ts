@@ -2521,6 +2521,8 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['sync_calendar_lark', '飛書'],
   ['sync_calendar_dingtalk', '釘釘'],
   ['sync_calendar_wecom', '企業微信'],
+  ['Subscribed Calendar', '訂閱日曆'],
+  ['the clipboard is empty', '剪貼簿為空'],
   ['third_sync_yahoo_title', '同步 Yahoo'],
   ['third_sync_yahoo_step_title', '第1/2步：創建應用密碼'],
   ['third_sync_yahoo_step_1', '1. 登錄 calendar.yahoo.com'],

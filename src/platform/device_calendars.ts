@@ -26,12 +26,18 @@ export interface DeviceCalendarEvent {
 export interface DeviceCalendar {
   id: string;
   name: string;
+  /** Red, green and blue in the low 24 bits. */
+  color?: number | null;
+  isReadOnly?: boolean;
+  accountName?: string | null;
 }
 
 export interface DeviceCalendars {
   /** Whether the app may read the phone's calendars; asks when `request` is set. */
   hasPermission(request: boolean): Promise<boolean>;
   calendars(): Promise<DeviceCalendar[]>;
+  /** The calendar's events that start in [from, to); none when the call fails. */
+  retrieveEvents(calendarId: string, from: Date, to: Date): Promise<DeviceCalendarEvent[]>;
   /** A new event when it has no id, else changed in place; answers its id, or none on failure. */
   createOrUpdateEvent(event: DeviceCalendarEvent): Promise<string | null>;
   /** Removes one occurrence (0) or it and the later ones (1), or the whole event (2). */
@@ -44,6 +50,9 @@ export class BrowserDeviceCalendars implements DeviceCalendars {
     return true;
   }
   async calendars(): Promise<DeviceCalendar[]> {
+    return [];
+  }
+  async retrieveEvents(): Promise<DeviceCalendarEvent[]> {
     return [];
   }
   async createOrUpdateEvent(): Promise<string | null> {
@@ -72,6 +81,18 @@ export class MemoryDeviceCalendars implements DeviceCalendars {
     return this.owned;
   }
 
+  /** The windows asked for, in order. */
+  readonly windows: { calendarId: string; from: Date; to: Date }[] = [];
+
+  async retrieveEvents(calendarId: string, from: Date, to: Date): Promise<DeviceCalendarEvent[]> {
+    this.windows.push({ calendarId, from, to });
+    return [...this.events.values()].filter((event) => {
+      if (event.calendarId !== calendarId) return false;
+      const start = localWallTime(event.start);
+      return start !== null && start >= from && start < to;
+    });
+  }
+
   async createOrUpdateEvent(event: DeviceCalendarEvent): Promise<string | null> {
     if (!event.calendarId || !this.owned.some((c) => c.id === event.calendarId)) return null;
     const id = event.eventId ?? `local-${this.next++}`;
@@ -85,6 +106,14 @@ export class MemoryDeviceCalendars implements DeviceCalendars {
     if (scope === 2) this.events.delete(eventId);
     return true;
   }
+}
+
+/** "yyyy-MM-dd HH:mm:ss" as a local time. */
+function localWallTime(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h, mi, se] = m.map(Number);
+  return new Date(y, mo - 1, d, h, mi, se);
 }
 
 let current: DeviceCalendars = new BrowserDeviceCalendars();

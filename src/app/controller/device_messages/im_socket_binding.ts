@@ -8,11 +8,17 @@ import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/g
 import { DayItemController } from '../day_item/day_item_controller';
 import { AudioHubListController } from '../audio_hub/audio_hub_list_controller';
 import { SleepWakeController } from '../sleep_wake/sleep_wake_controller';
+import { ThirdSyncCalendarController } from '../third_sync/third_sync_calendar_controller';
 
 /** Only objects already made: a message never starts a screen's controller. */
 function appTargets(): Partial<DeviceMessageTargets> {
   return {
     dayView: () => Get.peek(DayItemController) ?? null,
+    // A plain refresh: the lists stay on screen while they reload.
+    thirdSync: () => {
+      const screen = Get.peek(ThirdSyncCalendarController);
+      return screen ? { refreshData: () => screen.refreshData() } : null;
+    },
     audio: () => {
       const audio = Get.peek(GlobalAudioService);
       if (!audio) return null;

@@ -870,6 +870,10 @@ export class CalendarController implements Lifecycle {
         return true;
       }
       this.syncCurrentDeviceId();
+      // Keywords changed on the back end reach the day views after a pull.
+      void import('../../services/spam_filter_keyword_service')
+        .then((m) => m.SpamFilterKeywordService.instance.load({ forceRefresh: true }))
+        .catch(() => undefined);
       await this.getListData();
       await this.getVirtualDeviceDetail();
       if (!stillShown()) return false;

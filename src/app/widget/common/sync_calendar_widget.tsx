@@ -28,7 +28,26 @@ const addressIcons: readonly (readonly [string, string])[] = [
   ['teamsnap', 'ic_teamsnap'],
 ];
 
+const syncedCalendarIcons: Readonly<Record<number, string>> = {
+  0: 'ic_google_cate',
+  1: 'ic_outlook_cate',
+  2: 'ic_calendar4@3x',
+  3: 'ic_calendar5@3x',
+  4: 'ic_calendar@3x',
+  5: 'ic_teamsnap',
+  6: 'ic_calendar',
+  999: 'ic_calendar',
+};
+
 export const SyncCalendarDisplay = {
+  /** A synced calendar's icon: its CalDAV vendor's, else its source's. */
+  syncedCalendarIconName(source: number | null | undefined, vendorCode?: string | null): string {
+    const vendor = vendorIcons[(vendorCode ?? '').trim().toLowerCase()];
+    if (vendor) return vendor;
+    return (
+      (source !== null && source !== undefined ? syncedCalendarIcons[source] : undefined) ?? 'ic_calendar'
+    );
+  },
   detailIconName(
     source: number | null | undefined,
     address: string | null | undefined,

@@ -1,0 +1,101 @@
+// Manage Calendars and the import hub, as a user sees them.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
+import { seededAccount, SignInPage } from './sign_in_page';
+
+/** The home's Sync tile. */
+const syncTile = 4;
+
+export class ManageCalendarsPage {
+  readonly root: Locator;
+  readonly syncedRows: Locator;
+  readonly holidayRows: Locator;
+  readonly sportRows: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('third-sync-page');
+    this.syncedRows = this.root.getByTestId('third-sync-synced-row');
+    this.holidayRows = this.root.getByTestId('third-sync-holiday-row');
+    this.sportRows = this.root.getByTestId('third-sync-sport-row');
+  }
+
+  /** Signs in to the seeded household and opens the screen from the home's tile. */
+  async openSignedIn(): Promise<void> {
+    const signIn = new SignInPage(this.page);
+    await signIn.open();
+    await signIn.signIn(seededAccount.email, seededAccount.password);
+    await new HomePage(this.page).tile(syncTile).click();
+    await expect(this.root).toBeVisible();
+    await expect(this.root.getByTestId('third-sync-skeleton')).toHaveCount(0);
+  }
+
+  syncedRow(name: string): Locator {
+    return this.syncedRows.filter({ hasText: name });
+  }
+
+  async openHub(): Promise<ImportHubPage> {
+    await this.root.getByTestId('third-sync-add').click();
+    const hub = new ImportHubPage(this.page);
+    await expect(hub.root).toBeVisible();
+    return hub;
+  }
+}
+
+export class ImportHubPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly reminder: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('import-third-page');
+    this.rows = this.root.getByTestId('import-third-list').getByRole('button');
+    this.reminder = page.getByTestId('third-sync-reminder');
+  }
+
+  row(action: string): Locator {
+    return this.root.getByTestId(`import-third-row-${action}`);
+  }
+
+  /** The page a route opened, on top. */
+  opened(route: string): Locator {
+    return this.page.locator(`.route-layer[data-route="${route}"]:not([hidden]) main`);
+  }
+
+  async back(): Promise<void> {
+    await this.page.goBack();
+    await expect(this.root).toBeVisible();
+  }
+}
+
+export class TeamSnapPage {
+  readonly root: Locator;
+  readonly link: Locator;
+  readonly error: Locator;
+  readonly confirm: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('third-step-page');
+    this.link = this.root.getByTestId('third-step-link');
+    this.error = this.root.getByTestId('third-step-error');
+    this.confirm = this.root.getByTestId('third-step-confirm');
+  }
+
+  /** Copies the text, then taps the link field, which pastes it. */
+  async paste(text: string): Promise<void> {
+    await this.page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await this.link.click();
+    await expect(this.link).toHaveValue(text);
+  }
+}
+
+export class CreateSubscriptionPage {
+  readonly root: Locator;
+  readonly name: Locator;
+  readonly add: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('third-sync-create-page');
+    this.name = this.root.getByTestId('third-sync-create-name');
+    this.add = this.root.getByTestId('third-sync-create-add');
+  }
+}

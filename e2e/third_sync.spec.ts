@@ -1,0 +1,172 @@
+// Manage Calendars and the import hub, as a new user reaches them from the home's Sync tile: the
+// household's synced calendars in each state with its subscribed public calendars, the providers
+// the back end can sync, and the 15-minute reminder kept away by "No more prompts".
+import { expect, test } from '@playwright/test';
+import { DayItemPage } from './pages/day_item_page';
+import { HomePage } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { StandInIm } from './pages/standin_im';
+import { CreateSubscriptionPage, ManageCalendarsPage, TeamSnapPage } from './pages/third_sync_pages';
+
+const syncedPath = '/app/user/calender/sync/v2/synced/calendars';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'calendar_sync');
+});
+
+test('Manage Calendars shows each synced calendar with its state, and the subscribed holiday and team', async ({
+  page,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  await expect(manage.syncedRows).toHaveCount(5);
+  const states: [string, string, string][] = [
+    ['Work', 'synced', 'maya@gmail.test'],
+    ['Office', 'syncing', 'maya@outlook.test'],
+    ['School term dates', 'failedRetry', 'Webcal URL'],
+    ['Family iCloud', 'failed', 'maya@icloud.test'],
+    ['Yahoo Calendar', 'syncing', 'maya@yahoo.test'],
+  ];
+  for (const [name, status, account] of states) {
+    const row = manage.syncedRow(name);
+    await expect(row).toHaveAttribute('data-status', status);
+    await expect(row).toContainText(account);
+  }
+  await expect(manage.syncedRow('Family iCloud').getByTestId('third-sync-status')).toHaveText('Failed');
+  await expect(manage.syncedRow('Office').getByTestId('third-sync-status')).toHaveText('In Progress');
+  await expect(manage.holidayRows).toHaveText(['US Holidays']);
+  await expect(manage.sportRows).toHaveText(['Harbor Hawks']);
+});
+
+test('the hub lists the providers the back end syncs, and "No more prompts" keeps the reminder away', async ({
+  page,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await expect(hub.rows).toHaveText([
+    /^Lark/,
+    /^Google/,
+    /^Outlook/,
+    /^iCloud/,
+    /^Cozi/,
+    /^Yahoo!/,
+    /^TeamSnap/,
+    /^Calendar URL/,
+    /^Subscribed Calendar/,
+  ]);
+
+  // Yahoo! carries the reminder text but opens its guide at once, for two-way sync.
+  await hub.row('yahoo').click();
+  const guide = page.getByTestId('third-sync-guide-page');
+  await expect(guide).toHaveAttribute('data-mode', 'twoWay');
+  await expect(guide).toContainText('Sync Yahoo');
+  await expect(hub.reminder).toHaveCount(0);
+  await hub.back();
+
+  await hub.row('icloud').click();
+  await expect(hub.reminder).toBeVisible();
+  await hub.reminder.getByTestId('third-sync-no-more-prompts').click();
+  await expect(hub.reminder.getByTestId('third-sync-no-more-prompts')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await hub.reminder.getByTestId('third-sync-reminder-ok').click();
+  await expect(hub.reminder).toHaveCount(0);
+  await expect(hub.opened('/icloudSyncWayPage')).toBeVisible();
+  await hub.back();
+
+  await hub.row('icloud').click();
+  await expect(hub.opened('/icloudSyncWayPage')).toBeVisible();
+  await expect(hub.reminder).toHaveCount(0);
+
+  // The choice outlives the hub: opened again, Cozi opens without the reminder too.
+  await page.goBack();
+  await page.goBack();
+  await expect(manage.root).toBeVisible();
+  const again = await manage.openHub();
+  await again.row('cozi').click();
+  await expect(again.opened('/cozi')).toBeVisible();
+  await expect(again.reminder).toHaveCount(0);
+});
+
+test('a household device’s calendar message reloads Manage Calendars only while it is open', async ({
+  page,
+  request,
+}) => {
+  const im = new StandInIm(request, 'im-2001');
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  await im.waitForLogin();
+  const loads = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith(syncedPath)).length;
+  const opened = await loads();
+
+  await im.send({ type: 15, messageid: 'm-sync', businessIdList: ['{}'] });
+  await im.waitForReceipt('m-sync');
+  await expect.poll(loads).toBe(opened + 1);
+  // A plain refresh: the rows stay on screen.
+  await expect(manage.syncedRows).toHaveCount(5);
+
+  await manage.openHub();
+  await im.send({ type: 15, messageid: 'm-hub', businessIdList: ['{}'] });
+  await im.waitForReceipt('m-hub');
+  expect(await loads()).toBe(opened + 1);
+});
+
+test('a subscription’s event with a spam keyword in its title is missing from the day view', async ({
+  page,
+}) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  await new HomePage(page).tile(0).click();
+  const day = new DayItemPage(page);
+  await expect(day.root).toBeVisible();
+  const now = new Date();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const key = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  await expect(day.sections.first()).toBeVisible();
+  if ((await day.section(key).count()) === 0) await day.next.click();
+  const section = day.section(key);
+  // The same day holds a synced Google event, which no keyword touches.
+  await expect(section.getByText('Client call')).toBeVisible();
+  await expect(section.getByText('Casino night promo')).toHaveCount(0);
+});
+
+test('a TeamSnap link refused with the server’s message, then a good one named and found in Manage Calendars', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('teamsnap').click();
+  const teamSnap = new TeamSnapPage(page);
+  await expect(teamSnap.root).toBeVisible();
+  await expect(teamSnap.confirm).toHaveText('Done');
+
+  await teamSnap.paste('webcal://ical.unreachable.test/team.ics');
+  await expect(teamSnap.confirm).toHaveText('Sync');
+  await teamSnap.confirm.click();
+  await expect(teamSnap.error).toHaveText('The calendar URL could not be reached');
+  await expect(teamSnap.error).toHaveCSS('color', 'rgb(223, 49, 49)');
+
+  await teamSnap.paste('webcal://ical.go.teamsnap.com/team-42.ics');
+  await teamSnap.confirm.click();
+  const create = new CreateSubscriptionPage(page);
+  await expect(create.root).toBeVisible();
+  await expect(create.name).toHaveValue('TeamSnap');
+  await expect(create.root.getByTestId('third-sync-create-note')).toHaveCount(0);
+  await create.name.fill('Soccer practice');
+  await create.add.click();
+
+  await expect(manage.root).toBeVisible();
+  await expect(create.root).toHaveCount(0);
+  const row = manage.syncedRow('Soccer practice');
+  await expect(row).toHaveAttribute('data-status', 'syncing');
+  await expect(row).toContainText('Webcal URL');
+  await expect(manage.syncedRows).toHaveCount(6);
+});

@@ -1,0 +1,107 @@
+// Calendar sync: the CalDAV vendors, the household's synced calendars, and the public holiday
+// calendars, competitions and teams with the household's subscription marks.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail, ok } from '../envelope';
+import { competitionCatalog, holidayCatalog, teamCatalog, vendorNames } from '../calendar_sync_seed';
+import type { StandInState } from '../state';
+import { householdOf } from './households';
+
+type Body = Record<string, unknown>;
+
+/** What the back end makes of a link: a calendar it can read, or the reason it cannot. */
+function readLink(url: string): { source: number; calendarName: string } | { msg: string } {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.replace(/^webcals?:\/\//i, 'https://'));
+  } catch {
+    return { msg: 'The calendar URL is invalid' };
+  }
+  if (!/^https?:$/.test(parsed.protocol) || !parsed.pathname.toLowerCase().endsWith('.ics'))
+    return { msg: 'The calendar URL is invalid' };
+  if (parsed.hostname.endsWith('.unreachable.test')) return { msg: 'The calendar URL could not be reached' };
+  if (parsed.hostname.endsWith('teamsnap.com')) return { source: 5, calendarName: 'TeamSnap' };
+  if (parsed.hostname.includes('icloud')) return { source: 2, calendarName: 'iCloud' };
+  if (parsed.hostname.includes('cozi')) return { source: 4, calendarName: 'Cozi' };
+  return { source: 999, calendarName: parsed.hostname };
+}
+
+export function calendarSyncRoutes(app: FastifyInstance, state: StandInState): void {
+  const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+  const seed = () => state.fixture.calendarSync ?? {};
+  const notYours = () => fail(500, 'Household not found');
+
+  app.get('/app/generic-caldav/vendors', async () =>
+    ok((seed().vendors ?? []).map((code) => ({ vendorCode: code, vendorName: vendorNames[code] ?? code }))),
+  );
+
+  app.get('/app/user/calender/sync/v2/synced/calendars', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    return ok(seed().syncedCalendarsByHousehold?.[household.deviceId] ?? []);
+  });
+
+  app.get('/app/user/calender/sync/webcal/valid', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    const url = String(query(request).webcalUrl ?? '').trim();
+    const read = readLink(url);
+    return 'msg' in read ? fail(500, read.msg) : ok({ ...read, webcalUrl: url });
+  });
+
+  app.post('/app/user/calender/sync/ics', async (request) => {
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Body;
+    const household = householdOf(state, request, body.deviceId);
+    if (!household) return notYours();
+    const url = typeof body.icsUrl === 'string' ? body.icsUrl.trim() : '';
+    const read = readLink(url);
+    if ('msg' in read) return fail(500, read.msg);
+    const sync = (state.fixture.calendarSync ??= {});
+    const byHousehold = (sync.syncedCalendarsByHousehold ??= {});
+    const list = (byHousehold[household.deviceId] ??= []);
+    const name = typeof body.calendarName === 'string' ? body.calendarName : '';
+    const id = `tpl-${household.deviceId}-${list.length + 1}`;
+    list.push({
+      email: null,
+      calendarName: name,
+      webCalDeviceId: household.deviceId,
+      type: 0,
+      source: read.source,
+      eventId: `sub-${id}`,
+      subscribeStatus: 0,
+      webcalUrl: url,
+      thirdPartyCalendarListId: id,
+      webcalEventIds: [],
+    });
+    return ok(true);
+  });
+
+  app.get('/app/public-calendar/holiday/list', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    const subscribed = new Set(seed().holidaysByHousehold?.[household.deviceId] ?? []);
+    return ok(holidayCatalog.map((h) => ({ ...h, subscribed: subscribed.has(h.publicCalendarId) })));
+  });
+
+  app.get('/app/public-calendar/sport/list', async () => ok(competitionCatalog));
+
+  app.get('/app/public-calendar/sport/team/list/v2', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    const codes = String(query(request).sportType ?? '')
+      .split(',')
+      .map((c) => c.trim())
+      .filter((c) => c !== '');
+    if (codes.length === 0) return fail(400, 'sportType is required');
+    const subscribed = new Set(seed().teamsByHousehold?.[household.deviceId] ?? []);
+    return ok(
+      teamCatalog
+        .filter((t) => codes.includes(t.competitionCode))
+        .map((t) => ({
+          ...t,
+          logoUrl: null,
+          countryCode: null,
+          subscribed: subscribed.has(String(t.teamId)),
+        })),
+    );
+  });
+}

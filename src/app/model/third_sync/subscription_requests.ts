@@ -1,0 +1,25 @@
+// Checking a calendar link and subscribing the household to it.
+import { HttpManager } from '../../../http/http_manager';
+import type { Result } from '../../../http/result';
+
+/** The back end reads the link before anything is created; its message says what is wrong. */
+export function checkWebcalUrl(webcalUrl: string, deviceId: string): Promise<Result> {
+  return HttpManager.instance.get('/app/user/calender/sync/webcal/valid', {
+    data: { webcalUrl, deviceId },
+    loading: true,
+    showToast: false,
+  });
+}
+
+export function addIcsSubscription(body: {
+  deviceId: string;
+  syncType: number;
+  icsUrl: string;
+  calendarName: string;
+}): Promise<Result> {
+  return HttpManager.instance.post('/app/user/calender/sync/ics', {
+    data: body,
+    showLoading: true,
+    silentError: true,
+  });
+}

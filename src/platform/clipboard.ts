@@ -1,0 +1,34 @@
+// The clipboard's plain text. The browser may refuse to read it (no permission, no focus): that
+// counts as an empty clipboard. The in-memory layer serves the tests.
+export interface ClipboardText {
+  /** The text on the clipboard, or none when there is none or it cannot be read. */
+  read(): Promise<string | null>;
+}
+
+export class BrowserClipboardText implements ClipboardText {
+  async read(): Promise<string | null> {
+    try {
+      const text = await navigator.clipboard.readText();
+      return text === '' ? null : text;
+    } catch {
+      return null;
+    }
+  }
+}
+
+export class MemoryClipboardText implements ClipboardText {
+  constructor(public text: string | null = null) {}
+  async read(): Promise<string | null> {
+    return this.text;
+  }
+}
+
+let current: ClipboardText = new BrowserClipboardText();
+
+export function clipboardText(): ClipboardText {
+  return current;
+}
+
+export function setClipboardTextForTesting(clipboard: ClipboardText | null): void {
+  current = clipboard ?? new BrowserClipboardText();
+}
