@@ -10,6 +10,7 @@ import { standInRoutes } from './routes/standin';
 import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
+import { householdListRoutes } from './routes/household_list';
 import { homeRoutes } from './routes/home';
 import { todoRoutes } from './routes/todos';
 import { promptRoutes } from './routes/prompts';
@@ -86,6 +87,7 @@ export async function buildStandIn(
   loginRoutes(app, state);
   appServiceRoutes(app, state);
   familyRoutes(app, state);
+  householdListRoutes(app, state);
   homeRoutes(app, state);
   todoRoutes(app, state);
   todoItemMoveRoutes(app, state);

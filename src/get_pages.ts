@@ -553,6 +553,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/questionnaire': () => import('./app/page/login/questionnaire_page').then((m) => m.QuestionnairePage),
   '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
   '/deviceList': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
+  '/home': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
   '/todoList': () => import('./app/page/home/todos/todo_list_page').then((m) => m.TodoListPage),
   '/todoListDetail': () =>
     import('./app/page/home/todos/todo_list_detail_page').then((m) => m.TodoListDetailPage),
