@@ -11,6 +11,7 @@ import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
 import { householdListRoutes } from './routes/household_list';
+import { deviceSettingsRoutes } from './routes/device_settings';
 import { homeRoutes } from './routes/home';
 import { todoRoutes } from './routes/todos';
 import { promptRoutes } from './routes/prompts';
@@ -88,6 +89,7 @@ export async function buildStandIn(
   appServiceRoutes(app, state);
   familyRoutes(app, state);
   householdListRoutes(app, state);
+  deviceSettingsRoutes(app, state);
   homeRoutes(app, state);
   todoRoutes(app, state);
   todoItemMoveRoutes(app, state);

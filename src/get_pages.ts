@@ -616,6 +616,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/device_setup/setup_dormel_kids_profile_page').then(
       (m) => m.SetupDormelKidsProfilePage,
     ),
+  // A device's settings.
+  '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
+  '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
+  '/sleepMode': () => import('./app/page/management/sleep_mode_page').then((m) => m.SleepModePage),
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
@@ -677,6 +681,19 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.ActivateDeviceController,
         () => new m.ActivateDeviceController(appNavigator.current?.arguments),
       ),
+    ),
+  // A device's settings.
+  '/smartDevice': () =>
+    import('./app/controller/management/smart_device_controller').then((m) =>
+      createsBinding(m.SmartDeviceController, () => new m.SmartDeviceController()),
+    ),
+  '/volume': () =>
+    import('./app/controller/management/volume_controller').then((m) =>
+      createsBinding(m.VolumeController, () => new m.VolumeController(appNavigator.current?.arguments)),
+    ),
+  '/sleepMode': () =>
+    import('./app/controller/management/sleep_mode_controller').then((m) =>
+      createsBinding(m.SleepModeController, () => new m.SleepModeController(appNavigator.current?.arguments)),
     ),
   '/eventsSettings': () =>
     import('./app/controller/home/events_settings_controller').then((m) =>
