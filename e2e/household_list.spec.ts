@@ -143,3 +143,25 @@ test('a member leaves a household; tapping the current household closes the list
   await expect(list.root).toHaveCount(0);
   await expect(page.getByTestId('home-title')).toHaveText('Garcia');
 });
+
+test('a share link opened signed out joins its household after sign-in', async ({ page, request }) => {
+  const link = 'https://nidora.app/share?id=OKF2105SHARE';
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  const signIn = new SignInPage(page);
+  await signIn.acceptConsentDialog();
+  // The link is taken off the address once read.
+  await expect.poll(() => new URL(page.url()).searchParams.get('link')).toBeNull();
+  await signIn.signIn(garciaOwner.email, garciaOwner.password);
+
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText('Okafor');
+  await dialog.getByRole('button', { name: 'Confirm', exact: true }).tap();
+  await expect(page.getByTestId('home-title')).toHaveText('Okafor');
+  const lookups = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/userDeviceShareCode/'),
+  );
+  expect(lookups.map((r) => r.url)).toEqual(['/app/userDeviceShareCode/OKF2105SHARE']);
+  const list = new HouseholdListPage(page);
+  await list.openFromHome();
+  await expect(list.names()).toContainText(['Okafor']);
+});

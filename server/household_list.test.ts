@@ -51,6 +51,16 @@ describe('the household list routes', () => {
     expect(await households()).toContain('2102:1');
   });
 
+  it('joins the household of a share code, and refuses an unknown code', async () => {
+    const { call, households } = await asGarcia();
+    expect(await call('/app/userDeviceShareCode/NOPE')).toMatchObject({ code: 500 });
+    expect(await call('/app/userDeviceShareCode/OKF2105SHARE')).toMatchObject({
+      code: 200,
+      data: { deviceId: 2105, familyName: 'Okafor' },
+    });
+    expect(await households()).toContain('2105:1');
+  });
+
   it.each<[string, unknown, number, string]>([
     ['unbinds a signed-in device of an owned household', { id: '7101', action: 0 }, 200, 'Device unbound'],
     ['refuses a device already unbound', { id: '7102', action: 0 }, 500, 'The device is already unbound'],

@@ -1,5 +1,5 @@
 // The household list's changes: leave a household or ask for its deletion link, withdraw a join
-// request, unbind a device.
+// request, unbind a device; and joining by a share link's code.
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
@@ -21,6 +21,18 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
     }
     household.members = household.members.filter((m) => m.id !== userId);
     return ok(null);
+  });
+
+  // Resolving a share link's code makes the opener a member of its household.
+  app.get<{ Params: { code: string } }>('/app/userDeviceShareCode/:code', async (request) => {
+    const userId = userOf(request);
+    const household = state.fixture.households.find((h) => h.shareCode === request.params.code);
+    if (!household) return fail(500, 'This share link is invalid or has expired');
+    const account = state.fixture.accounts.find((a) => a.userId === userId);
+    if (household.ownerUserId !== userId && !household.members.some((m) => m.id === userId))
+      household.members.push({ id: userId, name: account?.userName ?? 'Member', color: '#406DFF' });
+    household.pendingUserIds = household.pendingUserIds?.filter((u) => u !== userId);
+    return ok({ deviceId: Number(household.deviceId), familyName: household.name });
   });
 
   app.post<{ Querystring: { deviceId?: string } }>('/app/family/join/cancel', async (request) => {
