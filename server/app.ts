@@ -12,6 +12,7 @@ import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
 import { householdListRoutes } from './routes/household_list';
 import { deviceSettingsRoutes } from './routes/device_settings';
+import { roomRoutes } from './routes/rooms';
 import { homeRoutes } from './routes/home';
 import { todoRoutes } from './routes/todos';
 import { promptRoutes } from './routes/prompts';
@@ -90,6 +91,7 @@ export async function buildStandIn(
   familyRoutes(app, state);
   householdListRoutes(app, state);
   deviceSettingsRoutes(app, state);
+  roomRoutes(app, state);
   homeRoutes(app, state);
   todoRoutes(app, state);
   todoItemMoveRoutes(app, state);
