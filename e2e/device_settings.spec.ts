@@ -105,3 +105,26 @@ test('a volume the device refuses keeps the page open with the values', async ({
   await expect(settings.volume).toBeVisible();
   expect(await settings.sliderValue('media-volume')).toBe(12);
 });
+
+test('an owner places the device in another of their rooms', async ({ page, request }) => {
+  const settings = await openHub(page);
+  await expect(settings.value('position')).toHaveText('Living room');
+  await settings.hub.getByTestId('hub-position').tap();
+  const position = page.getByTestId('device-position-page');
+  const rooms = position.getByTestId('position-room');
+  await expect(rooms).toHaveCount(3);
+  await expect(rooms.filter({ hasText: 'Living room' })).toHaveAttribute('aria-pressed', 'true');
+  const save = position.getByTestId('settings-save');
+  await expect(save).toHaveAttribute('data-enabled', 'false');
+  await rooms.filter({ hasText: 'Kitchen' }).tap();
+  await expect(save).toHaveAttribute('data-enabled', 'true');
+  await save.tap();
+  await expect(settings.hub).toBeVisible();
+  await expect(settings.value('position')).toHaveText('Kitchen');
+  expect((await writes(request)).at(-1)).toEqual({
+    deviceSetId: 'set-2101',
+    deviceSettingInfo: 'SET_ROOM_ID',
+    roomId: 'room-1102-2',
+    roomTitle: 'Kitchen',
+  });
+});

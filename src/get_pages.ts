@@ -620,6 +620,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
   '/sleepMode': () => import('./app/page/management/sleep_mode_page').then((m) => m.SleepModePage),
+  '/devicePosition': () =>
+    import('./app/page/management/device_position_page').then((m) => m.DevicePositionPage),
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
@@ -694,6 +696,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/sleepMode': () =>
     import('./app/controller/management/sleep_mode_controller').then((m) =>
       createsBinding(m.SleepModeController, () => new m.SleepModeController(appNavigator.current?.arguments)),
+    ),
+  '/devicePosition': () =>
+    import('./app/controller/management/device_position_controller').then((m) =>
+      createsBinding(
+        m.DevicePositionController,
+        () => new m.DevicePositionController(appNavigator.current?.arguments),
+      ),
     ),
   '/eventsSettings': () =>
     import('./app/controller/home/events_settings_controller').then((m) =>

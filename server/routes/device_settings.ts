@@ -17,7 +17,7 @@ function seeded(household: Household): SettingsRecord {
     deviceName: device?.deviceName ?? 'Nidora-001',
     deviceApplicationVersion: '2.8.1',
     roomTitle: 'Living room',
-    roomId: `room-${household.deviceId}-1`,
+    roomId: `room-${household.ownerUserId}-1`,
     wifiName: 'Home-5G',
     isConnectWifi: 1,
     automaticBrightness: 0,

@@ -147,6 +147,21 @@ export class SmartDeviceController implements Lifecycle {
     if (result !== null && result !== undefined) await this.loadDeviceInfo();
   }
 
+  /** The room chosen there replaces the one shown; leaving without saving keeps it. */
+  async selectDevicePosition(): Promise<void> {
+    const result = await appNavigator.push('/devicePosition', {
+      deviceSetId: this.deviceSetId,
+      devicePosition: this.roomTitle,
+      devicePositionId: this.roomId,
+    });
+    if (typeof result !== 'object' || result === null) return;
+    const { roomId, roomTitle } = result as { roomId?: unknown; roomTitle?: unknown };
+    runInAction(() => {
+      if (typeof roomTitle === 'string') this.roomTitle = roomTitle;
+      if (typeof roomId === 'string') this.roomId = roomId;
+    });
+  }
+
   volumeSettings = () => this.openPage('volume');
   brightnessSettings = () => this.openPage('brightness');
   watchFaceSettings = () => this.openPage('watchFace');

@@ -106,7 +106,12 @@ export const SmartDevicePage = observer(function SmartDevicePage() {
       <div className="settings-page__scroll">
         <section className="hub-card" style={card}>
           <HubRow title={tr('Device name')} value={controller.deviceName} testId="hub-name" />
-          <HubRow title={tr('Device position')} value={controller.roomTitle} testId="hub-position" />
+          <HubRow
+            title={tr('Device position')}
+            value={controller.roomTitle}
+            onTap={() => void controller.selectDevicePosition()}
+            testId="hub-position"
+          />
           <HubRow
             title={tr('Device Wi-Fi')}
             testId="hub-wifi"
