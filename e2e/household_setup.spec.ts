@@ -20,6 +20,16 @@ async function signInAsNewcomer(page: Page): Promise<HouseholdSetupPages> {
   return new HouseholdSetupPages(page);
 }
 
+/** The household harness, signed in as the owner of two households. */
+async function openHarnessAsOwner(page: Page): Promise<HouseholdSetupPages> {
+  const harness = new ShellPagesHarness(page);
+  await harness.shell.open('/e2e/harness/household_setup.html');
+  await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+  await page.getByTestId('sign-in-form').waitFor();
+  await harness.shell.signIn(garciaOwner.email, garciaOwner.password);
+  return new HouseholdSetupPages(page);
+}
+
 test('a new user adds a photo frame to a new household, sees and copies its code, and a retry keeps the request id', async ({
   page,
   request,
@@ -105,12 +115,7 @@ test('an owner adds a calendar to one of the households they have, picked in the
   page,
   request,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.shell.open('/e2e/harness/household_setup.html');
-  await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: 'Agree', exact: true }).click();
-  await page.getByTestId('sign-in-form').waitFor();
-  await harness.shell.signIn(garciaOwner.email, garciaOwner.password);
-  const setup = new HouseholdSetupPages(page);
+  const setup = await openHarnessAsOwner(page);
   await setup.openSetup();
   await expect(setup.getStarted).toBeVisible();
   await setup.choose('setupDevice');
@@ -142,12 +147,7 @@ test('an owner renames a household; an invalid name is refused and the screen st
   page,
   request,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.shell.open('/e2e/harness/household_setup.html');
-  await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: 'Agree', exact: true }).click();
-  await page.getByTestId('sign-in-form').waitFor();
-  await harness.shell.signIn(garciaOwner.email, garciaOwner.password);
-  const setup = new HouseholdSetupPages(page);
+  const setup = await openHarnessAsOwner(page);
   await setup.openRename('2101', ' Garcia ', 'home-grc101@inbox.nidora.app');
   await expect(setup.rename).toBeVisible();
   await expect(setup.householdName).toHaveValue('Garcia');

@@ -1,28 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
-
-let app: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
 
 async function asGarcia() {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  built.state.reset('household_list');
-  const token = built.state.signIn(built.state.fixture.accounts.find((a) => a.userId === '1102')!);
-  return async (method: 'GET' | 'PUT', url: string, body?: Record<string, unknown>) => {
-    const reply = await built.app.inject({
-      method,
-      url,
-      headers: { authorization: `Bearer ${token}` },
-      ...(body ? { payload: body } : {}),
-    });
-    return reply.json() as { code: number; msg: string; data: Record<string, unknown> | null };
-  };
+  const standIn = await signedInStandIn('household_list', '1102');
+  return async (method: 'GET' | 'PUT', url: string, body?: Record<string, unknown>) =>
+    (await standIn.send(method, url, body)).json() as {
+      code: number;
+      msg: string;
+      data: Record<string, unknown> | null;
+    };
 }
 
 const volume = { mediaVolume: 45, ringVolume: 80, ringingDuration: 2, ringingInterval: 3, numberOfRings: 5 };

@@ -1,33 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from './app';
-
-let app: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from './signed_in_stand_in.testing';
 
 async function asGarcia() {
-  const built = await buildStandIn({ testMode: true });
-  app = built.app;
-  built.state.reset('household_list');
-  const token = built.state.signIn(built.state.fixture.accounts.find((a) => a.userId === '1102')!);
-  const call = async (url: string, body?: unknown) => {
-    const reply = await built.app.inject({
-      method: body === undefined ? 'GET' : 'POST',
-      url,
-      headers: { authorization: `Bearer ${token}` },
-      ...(body === undefined ? {} : { payload: body as Record<string, unknown> }),
-    });
-    return reply.json() as { code: number; msg: string; data: unknown };
-  };
+  const standIn = await signedInStandIn('household_list', '1102');
+  const call = async (url: string, body?: unknown) =>
+    (await standIn.send(body === undefined ? 'GET' : 'POST', url, body)).json() as {
+      code: number;
+      msg: string;
+      data: unknown;
+    };
   const households = async () =>
     ((await call('/app/family/list')).data as { deviceId: string; auditStatus: number }[]).map(
       (h) => `${h.deviceId}:${h.auditStatus}`,
     );
-  return { state: built.state, call, households };
+  return { state: standIn.state, call, households };
 }
 
 describe('the household list routes', () => {

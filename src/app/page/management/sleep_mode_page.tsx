@@ -11,7 +11,7 @@ import {
   SettingsCard,
   SettingsRow,
   SettingsSaveButton,
-  SettingsSlider,
+  SettingsSliderCard,
   SettingsValueBox,
 } from '../../widget/management/settings_parts';
 
@@ -83,15 +83,12 @@ export const SleepModePage = observer(function SleepModePage() {
             </div>
           ) : null}
         </SettingsCard>
-        <SettingsCard title={tr('Media volume')}>
-          <SettingsSlider
-            label={tr('Media volume')}
-            value={controller.sleepingVolume}
-            max={100}
-            onChange={(v) => controller.setMediaVolume(v)}
-            testId="sleeping-volume"
-          />
-        </SettingsCard>
+        <SettingsSliderCard
+          title={tr('Media volume')}
+          value={controller.sleepingVolume}
+          onChange={(v) => controller.setMediaVolume(v)}
+          testId="sleeping-volume"
+        />
       </div>
       <SettingsSaveButton onTap={() => void controller.saveSettings()} />
     </main>

@@ -6,10 +6,9 @@ import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import { ringtoneOptions, VolumeController } from '../../controller/management/volume_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import {
-  SettingsCard,
   SettingsRow,
   SettingsSaveButton,
-  SettingsSlider,
+  SettingsSliderCard,
   SettingsValueBox,
 } from '../../widget/management/settings_parts';
 
@@ -42,23 +41,18 @@ export const VolumePage = observer(function VolumePage() {
     <main className="settings-page" data-testid="volume-page">
       <GlobalAppBar title={tr('Volume')} />
       <div className="settings-page__scroll">
-        <SettingsCard title={tr('Media volume')}>
-          <SettingsSlider
-            label={tr('Media volume')}
-            value={controller.mediaVolume}
-            max={100}
-            onChange={(v) => controller.setMediaVolume(v)}
-            testId="media-volume"
-          />
-        </SettingsCard>
-        <SettingsCard title={tr('Task ringtone volume')}>
-          <SettingsSlider
-            label={tr('Task ringtone volume')}
-            value={controller.ringVolume}
-            max={100}
-            onChange={(v) => controller.setRingtoneVolume(v)}
-            testId="ring-volume"
-          />
+        <SettingsSliderCard
+          title={tr('Media volume')}
+          value={controller.mediaVolume}
+          onChange={(v) => controller.setMediaVolume(v)}
+          testId="media-volume"
+        />
+        <SettingsSliderCard
+          title={tr('Task ringtone volume')}
+          value={controller.ringVolume}
+          onChange={(v) => controller.setRingtoneVolume(v)}
+          testId="ring-volume"
+        >
           <div>
             {rows.map((row, i) => (
               <SettingsRow key={row.testId} label={row.label} last={i === rows.length - 1}>
@@ -71,7 +65,7 @@ export const VolumePage = observer(function VolumePage() {
               </SettingsRow>
             ))}
           </div>
-        </SettingsCard>
+        </SettingsSliderCard>
       </div>
       <SettingsSaveButton onTap={() => void controller.saveSettings()} />
     </main>

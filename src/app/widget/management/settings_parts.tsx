@@ -64,6 +64,28 @@ export const SettingsSlider = observer(function SettingsSlider({
   );
 });
 
+/** A card holding a 0 to 100 slider under its title, and what follows it. */
+export const SettingsSliderCard = observer(function SettingsSliderCard({
+  title,
+  value,
+  onChange,
+  testId,
+  children,
+}: {
+  title: string;
+  value: number;
+  onChange: (value: number) => void;
+  testId: string;
+  children?: ReactNode;
+}) {
+  return (
+    <SettingsCard title={title}>
+      <SettingsSlider label={title} value={value} max={100} onChange={onChange} testId={testId} />
+      {children}
+    </SettingsCard>
+  );
+});
+
 export const SettingsSaveButton = observer(function SettingsSaveButton({ onTap }: { onTap: () => void }) {
   return (
     <div className="settings-page__bottom" style={{ padding: adaptive(16) }}>
