@@ -118,7 +118,7 @@ export const SettingsValueBox = observer(function SettingsValueBox({
     <button
       type="button"
       className="settings-value-box"
-      aria-label={label}
+      aria-label={`${label} ${text}`}
       data-testid={testId}
       onClick={onTap}
       style={{
