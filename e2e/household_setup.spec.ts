@@ -1,5 +1,5 @@
 // A new user's way to a household: add a photo frame to a new household and see its code, join a
-// household by its e-mail name, and rename a household.
+// household by its e-mail name, add a device to a household one has, and rename a household.
 import { expect, test, type Page } from '@playwright/test';
 import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
@@ -17,6 +17,16 @@ async function signInAsNewcomer(page: Page): Promise<HouseholdSetupPages> {
   await signIn.open();
   await signIn.signIn(newcomer.email, newcomer.password);
   await expect(new TabShellPage(page).root).toBeVisible();
+  return new HouseholdSetupPages(page);
+}
+
+/** The household harness, signed in as the owner of two households. */
+async function openHarnessAsOwner(page: Page): Promise<HouseholdSetupPages> {
+  const harness = new ShellPagesHarness(page);
+  await harness.shell.open('/e2e/harness/household_setup.html');
+  await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+  await page.getByTestId('sign-in-form').waitFor();
+  await harness.shell.signIn(garciaOwner.email, garciaOwner.password);
   return new HouseholdSetupPages(page);
 }
 
@@ -101,16 +111,43 @@ test('a new user asks to join a household by its e-mail name and ends on the tha
   await expect(new TabShellPage(page).root).toBeVisible();
 });
 
+test('an owner adds a calendar to one of the households they have, picked in the household step', async ({
+  page,
+  request,
+}) => {
+  const setup = await openHarnessAsOwner(page);
+  await setup.openSetup();
+  await expect(setup.getStarted).toBeVisible();
+  await setup.choose('setupDevice');
+  await setup.chooseKind('calendar');
+
+  const select = page.getByTestId('household-select-page');
+  await expect(select).toBeVisible();
+  const selected = page.getByTestId('household-selected');
+  await expect(selected).toContainText('Garcia');
+  await selected.tap();
+  const options = page.getByTestId('household-sheet').getByTestId('household-option');
+  await expect(options).toHaveText(['Garcia✓', 'Ortiz']);
+  await options.filter({ hasText: 'Ortiz' }).tap();
+  await expect(page.getByTestId('household-sheet')).toHaveCount(0);
+  await expect(selected).toContainText('Ortiz');
+  await setup.save(select);
+
+  await expect(setup.activation).toBeVisible();
+  await expect.poll(() => setup.code()).toMatch(/^[A-Z2-9]{6}$/);
+  await expect(page.getByTestId('activation-device-name')).toHaveText('Nidora-001');
+  expect(await recordedBodies(request, '/app/family/create')).toEqual([]);
+  expect((await recordedBodies(request, '/app/device/code/create')).at(-1)).toMatchObject({
+    virtualDeviceId: '2102',
+    deviceType: 0,
+  });
+});
+
 test('an owner renames a household; an invalid name is refused and the screen stays', async ({
   page,
   request,
 }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.shell.open('/e2e/harness/household_setup.html');
-  await page.getByTestId('privacy-policy-dialog').getByRole('button', { name: 'Agree', exact: true }).click();
-  await page.getByTestId('sign-in-form').waitFor();
-  await harness.shell.signIn(garciaOwner.email, garciaOwner.password);
-  const setup = new HouseholdSetupPages(page);
+  const setup = await openHarnessAsOwner(page);
   await setup.openRename('2101', ' Garcia ', 'home-grc101@inbox.nidora.app');
   await expect(setup.rename).toBeVisible();
   await expect(setup.householdName).toHaveValue('Garcia');

@@ -426,6 +426,8 @@ export const pictures: Record<string, Entry> = {
   ic_frame: deviceThumb('calendar-days', blue),
   ic_lumora: deviceThumb('image', '#EC407A'),
   ic_smart_alarm_activate: deviceThumb('alarm-clock', '#7E57C2'),
+  ic_smart_alarm_family: deviceThumb('alarm-clock', '#7E57C2'),
+  'icon_wifi@3x': line('wifi-off', grey, 16),
   ic_refresh_white: line('refresh-cw', white, 32),
 };
 

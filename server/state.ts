@@ -32,6 +32,8 @@ export interface Household {
   platformName?: string;
   /** Users who asked to join and wait for the owner's approval. */
   pendingUserIds?: string[];
+  /** A share link's code; whoever opens the link joins the household. */
+  shareCode?: string;
 }
 
 export interface HouseholdDeviceCode {

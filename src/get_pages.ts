@@ -563,6 +563,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/questionnaire': () => import('./app/page/login/questionnaire_page').then((m) => m.QuestionnairePage),
   '/html': () => import('./app/page/common/html_page').then((m) => m.HtmlPage),
   '/deviceList': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
+  '/home': () => import('./app/page/device/device_list_page').then((m) => m.DeviceListPage),
   '/todoList': () => import('./app/page/home/todos/todo_list_page').then((m) => m.TodoListPage),
   '/todoListDetail': () =>
     import('./app/page/home/todos/todo_list_detail_page').then((m) => m.TodoListDetailPage),
@@ -639,6 +640,12 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/thirdStep': () => import('./app/page/third_sync/third_step_page').then((m) => m.ThirdStepPage),
   '/thirdSyncCreate': () =>
     import('./app/page/third_sync/third_sync_create_page').then((m) => m.ThirdSyncCreatePage),
+  // A device's settings.
+  '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
+  '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
+  '/sleepMode': () => import('./app/page/management/sleep_mode_page').then((m) => m.SleepModePage),
+  '/devicePosition': () =>
+    import('./app/page/management/device_position_page').then((m) => m.DevicePositionPage),
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
@@ -699,6 +706,26 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.ActivateDeviceController,
         () => new m.ActivateDeviceController(appNavigator.current?.arguments),
+      ),
+    ),
+  // A device's settings.
+  '/smartDevice': () =>
+    import('./app/controller/management/smart_device_controller').then((m) =>
+      createsBinding(m.SmartDeviceController, () => new m.SmartDeviceController()),
+    ),
+  '/volume': () =>
+    import('./app/controller/management/volume_controller').then((m) =>
+      createsBinding(m.VolumeController, () => new m.VolumeController(appNavigator.current?.arguments)),
+    ),
+  '/sleepMode': () =>
+    import('./app/controller/management/sleep_mode_controller').then((m) =>
+      createsBinding(m.SleepModeController, () => new m.SleepModeController(appNavigator.current?.arguments)),
+    ),
+  '/devicePosition': () =>
+    import('./app/controller/management/device_position_controller').then((m) =>
+      createsBinding(
+        m.DevicePositionController,
+        () => new m.DevicePositionController(appNavigator.current?.arguments),
       ),
     ),
   '/eventsSettings': () =>

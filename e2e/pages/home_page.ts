@@ -57,7 +57,7 @@ export class HomePage {
 
   async switchTo(name: string): Promise<void> {
     await this.title.click();
-    await this.households.filter({ hasText: name }).click();
+    await this.households.filter({ hasText: name }).getByTestId('household-name').click();
     await this.page.getByTestId('device-list-page').waitFor({ state: 'detached' });
   }
 }

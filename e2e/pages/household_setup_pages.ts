@@ -74,6 +74,12 @@ export class HouseholdSetupPages {
     );
   }
 
+  openSetup(): Promise<void> {
+    return this.page.evaluate(() =>
+      (window as unknown as { nidoraHouseholds: HouseholdSetupApi }).nidoraHouseholds.openSetup(),
+    );
+  }
+
   renameResult(): Promise<string | null> {
     return this.page.evaluate(() =>
       (window as unknown as { nidoraHouseholds: HouseholdSetupApi }).nidoraHouseholds.renameResult(),

@@ -7,7 +7,7 @@ import { isPlainObject } from '../../utils/json_text';
 import { LocalStorage } from '../../utils/local_storage';
 import { AppService, Get } from '../../utils/object_registry';
 import { confirmDialogKind } from '../model/common/confirm_dialog';
-import { getDeviceShareCode } from '../model/home/summary/home_requests';
+import { deviceShareCodePath, getDeviceShareCode } from '../model/home/summary/home_requests';
 
 export const shareDeviceIdKey = 'shareDeviceId';
 export const maxShareCodeLength = 19;
@@ -32,7 +32,9 @@ export class AutoBindDeviceService extends AppService {
     if (code === '' || this.busy || code === this.lastCode) return;
     this.busy = true;
     try {
-      const reply = await getDeviceShareCode(code);
+      const path = deviceShareCodePath(code);
+      if (path === null) return;
+      const reply = await getDeviceShareCode(path);
       const data = reply.json.data;
       if (!reply.isOk) {
         if (reply.msg !== '') KxNewToast.showText(reply.msg, ToastType.info);

@@ -55,6 +55,41 @@ describe('the dealer pop-up to show', () => {
       ],
       'a',
     ],
+    [
+      'a bind time in seconds equals one in milliseconds: the later row wins',
+      [
+        visible('a', { bindTime: 1_767_600_000 }),
+        visible('b', { bindTime: 1_767_600_000_000 }),
+        visible('c', { bindTime: 1_700_000_000 }),
+      ],
+      'b',
+    ],
+    [
+      'a bind time as a decimal text counts',
+      [visible('a', { bindTime: '1767600000' }), visible('b', { bindTime: '2020-01-01 00:00:00' })],
+      'a',
+    ],
+    [
+      'a date with slashes counts, and a later untimed row does not replace it',
+      [visible('a'), visible('b', { createTime: '2026/01/05 09:30:00' }), visible('c')],
+      'b',
+    ],
+    [
+      'an empty or zero bind time gives way to the next key',
+      [
+        visible('a', { bindTime: '', bindingTime: '2026-12-05 00:00:00' }),
+        visible('b', { bindTime: 0, bindingTime: '2026-12-04 00:00:00' }),
+      ],
+      'a',
+    ],
+    [
+      '"1" as text is visible',
+      [
+        { isPopupVisible: '1', qrCode: 'a' },
+        { isPopupVisible: '0', qrCode: 'b' },
+      ],
+      'a',
+    ],
   ])('%s', (_name, rows, expected) => {
     expect(chosen(rows)).toBe(expected);
   });

@@ -76,10 +76,23 @@ export class DeviceDealerQrCodeModel extends recordClass(deviceDealerQrCodeRecor
   }
 }
 
+/** A count above 10^12 is milliseconds since the epoch, else seconds; none for 0 or less. */
+function epochTime(count: number): number | null {
+  const n = Math.trunc(count);
+  if (n <= 0) return null;
+  return n > 1_000_000_000_000 ? n : n * 1000;
+}
+
+/** A number or decimal text is an epoch count; other text an ISO date-time, "/" and a blank allowed. */
 function readTime(value: unknown): number | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
+  if (value === null || value === undefined) return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.getTime();
+  if (typeof value === 'number') return Number.isFinite(value) ? epochTime(value) : null;
+  const text = String(value).trim();
+  if (text === '') return null;
+  if (/^[+-]?\d+$/.test(text)) return epochTime(Number(text));
   try {
-    const time = parseDateTime(value.trim()).getTime();
+    const time = parseDateTime(text.replaceAll('/', '-').replace(' ', 'T')).getTime();
     return Number.isNaN(time) ? null : time;
   } catch {
     return null;

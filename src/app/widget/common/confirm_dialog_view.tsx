@@ -22,7 +22,7 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
         className="dialog-widget"
         role="alertdialog"
         aria-modal="true"
-        aria-label={title}
+        aria-label={title === '' ? content : title}
         data-testid="confirm-dialog"
         style={{
           width: `calc(100vw - ${adaptive(60)}px)`,
@@ -31,9 +31,14 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
         }}
         onClick={(event) => event.stopPropagation()}
       >
-        <h2 className="dialog-widget__title" style={{ ...kxText(17, 700), margin: `0 0 ${adaptive(16)}px` }}>
-          {title}
-        </h2>
+        {title === '' ? null : (
+          <h2
+            className="dialog-widget__title"
+            style={{ ...kxText(17, 700), margin: `0 0 ${adaptive(16)}px` }}
+          >
+            {title}
+          </h2>
+        )}
         <div
           className="dialog-widget__content"
           style={{ ...kxText(15, 400, KxColors.text6), marginBottom: adaptive(24) }}

@@ -101,6 +101,15 @@ export function getTransferredEncryptedSourceDeviceIds(): Promise<Result> {
   });
 }
 
-export function getDeviceShareCode(code: string): Promise<Result> {
-  return HttpManager.instance.get(`/app/userDeviceShareCode/${encodeURIComponent(code)}`);
+/**
+ * The lookup path of a share code as one path segment; null for "." and "..", which the URL parser
+ * resolves as path steps however they are encoded, so such a code would reach another path.
+ */
+export function deviceShareCodePath(code: string): string | null {
+  if (code === '.' || code === '..') return null;
+  return `/app/userDeviceShareCode/${encodeURIComponent(code)}`;
+}
+
+export function getDeviceShareCode(path: string): Promise<Result> {
+  return HttpManager.instance.get(path);
 }

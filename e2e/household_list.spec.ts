@@ -1,0 +1,167 @@
+// The household list as an owner and member of several households uses it: rename a household and
+// see the name after an offline reload, withdraw a join request, unbind a device, leave a household.
+import { expect, test, type Page } from '@playwright/test';
+import { garciaOwner, HouseholdSetupPages } from './pages/household_setup_pages';
+import { HouseholdListPage } from './pages/household_list_page';
+import { waitForServiceWorker } from './pages/service_worker';
+import { SignInPage } from './pages/sign_in_page';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'household_list');
+});
+
+async function openList(page: Page): Promise<HouseholdListPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(garciaOwner.email, garciaOwner.password);
+  await expect(new TabShellPage(page).root).toBeVisible();
+  const list = new HouseholdListPage(page);
+  await list.openFromHome();
+  await expect(list.names()).toHaveText(['Garcia', 'Ortiz', 'Nguyen', 'Patel']);
+  return list;
+}
+
+test('an owner renames a household and still sees the new name after an offline reload', async ({
+  page,
+  context,
+  request,
+}) => {
+  const list = await openList(page);
+  await expect(list.card('Garcia')).toContainText('Send events: home-grc101@inbox.nidora.app');
+  await expect(list.devices('Garcia').getByTestId('device-card-title')).toHaveText([
+    'Nidora-001',
+    'Photo Frame-002',
+    'Dormel-003',
+  ]);
+  await expect(list.devices('Garcia').getByTestId('device-card-kind')).toHaveText([
+    'Digital Calendar',
+    'Photo Frame',
+    'Dormel',
+  ]);
+  await expect(list.devices('Garcia').getByTestId('device-card-action')).toHaveText([
+    'Unbind device',
+    'Activate',
+    'Activate',
+  ]);
+  // A member's household offers only removal.
+  await list.card('Patel').getByTestId('household-more').tap();
+  await expect(list.sheetRows).toHaveText(['Remove']);
+  await page.getByTestId('custom-bottom-sheet-cancel').tap();
+
+  await list.moreAction('Garcia', 'Edit');
+  const rename = new HouseholdSetupPages(page);
+  await expect(rename.rename).toBeVisible();
+  await rename.householdName.fill('Garcias');
+  await rename.save(rename.rename);
+  await expect(list.root).toBeVisible();
+  await expect(list.names()).toHaveText(['Garcias', 'Ortiz', 'Nguyen', 'Patel']);
+  await expect(page.getByTestId('home-title')).toHaveText('Garcias');
+  expect(await recordedBodies(request, '/app/family/edit')).toEqual([
+    { deviceId: '2101', familyName: 'Garcias' },
+  ]);
+
+  // Offline, the restarted app shows the household list it cached, with the new name.
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(new TabShellPage(page).root).toBeVisible();
+  await list.openFromHome();
+  await expect(list.names()).toHaveText(['Garcias', 'Ortiz', 'Nguyen', 'Patel']);
+});
+
+test('a user withdraws a pending join request from the household list', async ({ page, request }) => {
+  const list = await openList(page);
+  const pending = list.card('Nguyen');
+  await expect(pending.getByTestId('household-pending')).toHaveText('Pending');
+  await expect(pending.getByTestId('household-more')).toHaveCount(0);
+  await expect(pending.getByTestId('device-type-card')).toHaveCount(0);
+
+  await pending.getByTestId('household-name').tap();
+  const tips = page.getByTestId('kind-tips-dialog');
+  await expect(tips).toContainText('Kind tips');
+  await tips.getByTestId('kind-tips-link').tap();
+  await expect(tips).toHaveCount(0);
+  await expect(list.confirmDialog).toContainText('You will no longer have access to this household.');
+  await list.confirm('Confirm');
+  await expect(list.names()).toHaveText(['Garcia', 'Ortiz', 'Patel']);
+  // The home did not switch to it.
+  await expect(list.root).toBeVisible();
+  const cancels = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/family/join/cancel'),
+  );
+  expect(cancels.map((r) => r.url)).toEqual(['/app/family/join/cancel?deviceId=2103']);
+});
+
+test('an owner unbinds a signed-in device, which turns to Activate, and may then delete the household', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page);
+  // A signed-in device keeps the household from being deleted.
+  await list.moreAction('Garcia', 'Delete');
+  await expect(
+    list.toasts.filter({
+      hasText: 'You need to go to "Device Management" to unbind the device before you can delete it!',
+    }),
+  ).toBeVisible();
+  await expect(list.confirmDialog).toHaveCount(0);
+
+  await list.devices('Garcia').first().getByTestId('device-card-action').tap();
+  await expect(list.confirmDialog).toContainText('The linked device will be reset.');
+  await list.confirm('Confirm');
+  await expect(list.toasts.filter({ hasText: 'Device unbound' })).toBeVisible();
+  await expect(list.devices('Garcia').getByTestId('device-card-action')).toHaveText([
+    'Activate',
+    'Activate',
+    'Activate',
+  ]);
+  expect(await recordedBodies(request, '/app/device/code/unbind')).toEqual([{ id: '7101', action: 0 }]);
+
+  await list.moreAction('Garcia', 'Delete');
+  await expect(list.confirmDialog).toContainText('tap this link to delete device');
+  await list.confirm('Send');
+  await expect(list.toasts.filter({ hasText: 'We’ve sent an email to garcia@nidora.test' })).toBeVisible();
+  await expect
+    .poll(() => recordedBodies(request, '/app/user/mine/remove/device'))
+    .toEqual([{ value: '2101' }]);
+});
+
+test('a member leaves a household; tapping the current household closes the list', async ({
+  page,
+  request,
+}) => {
+  const list = await openList(page);
+  await list.moreAction('Patel', 'Remove');
+  await expect(list.confirmDialog).toContainText('Are you sure you want to remove this device?');
+  await list.confirm('Confirm');
+  await expect(list.names()).toHaveText(['Garcia', 'Ortiz', 'Nguyen']);
+  expect(await recordedBodies(request, '/app/user/mine/remove/device')).toEqual([{ value: '2104' }]);
+
+  await list.card('Garcia').getByTestId('household-name').tap();
+  await expect(list.root).toHaveCount(0);
+  await expect(page.getByTestId('home-title')).toHaveText('Garcia');
+});
+
+test('a share link opened signed out joins its household after sign-in', async ({ page, request }) => {
+  const link = 'https://nidora.app/share?id=OKF2105SHARE';
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  const signIn = new SignInPage(page);
+  await signIn.acceptConsentDialog();
+  // The link is taken off the address once read.
+  await expect.poll(() => new URL(page.url()).searchParams.get('link')).toBeNull();
+  await signIn.signIn(garciaOwner.email, garciaOwner.password);
+
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText('Okafor');
+  await dialog.getByRole('button', { name: 'Confirm', exact: true }).tap();
+  await expect(page.getByTestId('home-title')).toHaveText('Okafor');
+  const lookups = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/userDeviceShareCode/'),
+  );
+  expect(lookups.map((r) => r.url)).toEqual(['/app/userDeviceShareCode/OKF2105SHARE']);
+  const list = new HouseholdListPage(page);
+  await list.openFromHome();
+  await expect(list.names()).toContainText(['Okafor']);
+});

@@ -1,0 +1,63 @@
+// The household list's changes: leave a household or ask for its deletion link, withdraw a join
+// request, unbind a device; and joining by a share link's code.
+import type { FastifyInstance } from 'fastify';
+import { sessionUserId } from '../auth';
+import { fail, ok } from '../envelope';
+import { householdOfSession } from '../shell_pages_fixture';
+import type { StandInState } from '../state';
+
+export function householdListRoutes(app: FastifyInstance, state: StandInState): void {
+  const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';
+
+  // An owner is mailed a deletion link (the household stays until it is followed); a member leaves.
+  app.post<{ Body: { value?: unknown } }>('/app/user/mine/remove/device', async (request) => {
+    const userId = userOf(request);
+    const household = householdOfSession(state, request, request.body?.value);
+    if (!household) return fail(500, 'You have no permission to operate this device');
+    if (household.ownerUserId === userId) {
+      if ((household.deviceCodes ?? []).some((d) => d.loginStatus === 1))
+        return fail(500, 'Unbind the household devices before deleting it');
+      return ok(null);
+    }
+    household.members = household.members.filter((m) => m.id !== userId);
+    return ok(null);
+  });
+
+  // Resolving a share link's code makes the opener a member of its household.
+  app.get<{ Params: { code: string } }>('/app/userDeviceShareCode/:code', async (request) => {
+    const userId = userOf(request);
+    const household = state.fixture.households.find((h) => h.shareCode === request.params.code);
+    if (!household) return fail(500, 'This share link is invalid or has expired');
+    const account = state.fixture.accounts.find((a) => a.userId === userId);
+    if (household.ownerUserId !== userId && !household.members.some((m) => m.id === userId))
+      household.members.push({ id: userId, name: account?.userName ?? 'Member', color: '#406DFF' });
+    household.pendingUserIds = household.pendingUserIds?.filter((u) => u !== userId);
+    return ok({ deviceId: Number(household.deviceId), familyName: household.name });
+  });
+
+  app.post<{ Querystring: { deviceId?: string } }>('/app/family/join/cancel', async (request) => {
+    const userId = userOf(request);
+    const id = (request.query.deviceId ?? '').trim();
+    if (id === '') return fail(400, 'Parameter "deviceId" is required');
+    const household = state.fixture.households.find((h) => h.deviceId === id);
+    if (!household?.pendingUserIds?.includes(userId))
+      return fail(500, 'There is no join request to withdraw');
+    household.pendingUserIds = household.pendingUserIds.filter((u) => u !== userId);
+    return ok(null);
+  });
+
+  app.post<{ Body: { id?: unknown; action?: unknown } }>('/app/device/code/unbind', async (request) => {
+    const { id, action } = request.body ?? {};
+    if (typeof id !== 'string' || id.trim() === '' || action !== 0)
+      return fail(400, 'Parameters "id" and "action" are required');
+    const userId = userOf(request);
+    const household = state.fixture.households.find((h) => (h.deviceCodes ?? []).some((d) => d.id === id));
+    if (!household || !householdOfSession(state, request, household.deviceId))
+      return fail(500, 'Device code does not exist');
+    if (household.ownerUserId !== userId) return fail(500, 'Only the household owner can unbind a device');
+    const device = (household.deviceCodes ?? []).find((d) => d.id === id);
+    if (!device || device.loginStatus !== 1) return fail(500, 'The device is already unbound');
+    device.loginStatus = 0;
+    return ok(null, 'Device unbound');
+  });
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxNewToast } from '../../../../config/kx_new_toast';
+import { Result } from '../../../../http/result';
+import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
+import { readRoomListCache, writeRoomListCache } from '../../../model/my/room/room_list_cache';
+import type * as RoomRequests from '../../../model/my/room/room_requests';
+
+const requests = vi.hoisted(() => ({ list: vi.fn(), order: vi.fn() }));
+vi.mock('../../../model/my/room/room_requests', async (original) => ({
+  ...(await original<typeof RoomRequests>()),
+  fetchRoomList: requests.list,
+  putRoomOrder: requests.order,
+}));
+
+const { reorderedRooms } = await import('../../../model/my/room/room_requests');
+const { RoomManagementController } = await import('./room_management_controller');
+const { DevicePositionController } = await import('../../management/device_position_controller');
+
+const room = (roomId: string, sort: number) => ({ name: `Room ${roomId}`, deviceCount: 0, roomId, sort });
+const three = () => [room('a', 1), room('b', 2), room('c', 3)];
+const order = (rows: { roomId: string; sort: number }[]) => rows.map((r) => `${r.roomId}${r.sort}`).join(' ');
+
+beforeEach(() => {
+  resetAppStateForTesting();
+  requests.list.mockReset();
+  requests.order.mockReset();
+  vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('reordering rooms', () => {
+  it.each<[number, number, string]>([
+    [0, 2, 'b1 a2 c3'],
+    [0, 3, 'b1 c2 a3'],
+    [2, 0, 'c1 a2 b3'],
+    [1, 1, 'a1 b2 c3'],
+  ])('moves old %s to new %s as %s', (from, to, expected) => {
+    expect(order(reorderedRooms(three(), from, to))).toBe(expected);
+  });
+
+  it('sends the whole new order, and puts the room back when the reply is not 200', async () => {
+    const controller = new RoomManagementController();
+    controller.setRooms(three());
+    requests.order.mockResolvedValueOnce(new Result({ code: 200, msg: 'success' }));
+    await controller.reorderRooms(0, 2);
+    expect(order(requests.order.mock.calls[0][0])).toBe('b1 a2 c3');
+    expect(order(controller.rooms)).toBe('b1 a2 c3');
+
+    requests.order.mockResolvedValueOnce(new Result({ code: 500, msg: 'no' }));
+    await controller.reorderRooms(2, 0);
+    expect(KxNewToast.showText).toHaveBeenCalledWith('排序失败', 'info');
+    expect(order(controller.rooms)).toBe('b1 a2 c3');
+
+    requests.order.mockRejectedValueOnce(new Error('offline'));
+    await controller.reorderRooms(2, 0);
+    expect(order(controller.rooms)).toBe('c1 b2 a3');
+  });
+});
+
+describe('the device position rooms', () => {
+  it('shows a copy 299,999 ms old and drops one 300,000 ms old', async () => {
+    await writeRoomListCache('u1', three(), 1_000_000);
+    expect(await readRoomListCache('u1', 1_299_999)).toHaveLength(3);
+    expect(await readRoomListCache('u1', 1_300_000)).toBeNull();
+  });
+
+  it("never shows one account's rooms to the next account, even when the list fails", async () => {
+    await writeRoomListCache('u1', three());
+    requests.list.mockRejectedValue(new Error('offline'));
+    const other = new DevicePositionController({ deviceSetId: 'set-1', devicePositionId: '' }, 'u2');
+    await other.initializeData();
+    expect(other.rooms).toEqual([]);
+    expect(KxNewToast.showText).toHaveBeenCalledWith('加载房间列表失败', 'info');
+
+    const same = new DevicePositionController({ deviceSetId: 'set-1', devicePositionId: 'a' }, 'u1');
+    await same.initializeData();
+    expect(same.rooms.map((r) => r.roomId)).toEqual(['a', 'b', 'c']);
+    expect(same.changed).toBe(false);
+    same.selectPosition('Room b', 'b');
+    expect(same.changed).toBe(true);
+  });
+});

@@ -1,0 +1,76 @@
+// "/devicePosition": the user's rooms, one marked as the device's; Save puts the device there.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import { DevicePositionController } from '../../controller/management/device_position_controller';
+import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import '../../widget/management/settings_parts.css';
+import './smart_device_page.css';
+
+export const DevicePositionPage = observer(function DevicePositionPage() {
+  const controller = Get.find(DevicePositionController);
+  const active = controller.changed;
+  return (
+    <main className="settings-page" data-testid="device-position-page">
+      <GlobalAppBar title={tr('Device position')} />
+      <ul className="settings-page__scroll" style={{ listStyle: 'none', margin: 0 }}>
+        {controller.rooms.map((room) => {
+          const selected = room.roomId === controller.selectedId;
+          return (
+            <li key={room.roomId}>
+              <button
+                type="button"
+                className="hub-card hub-row"
+                data-testid="position-room"
+                aria-pressed={selected}
+                style={{ borderRadius: adaptive(12), padding: adaptive(16), gap: adaptive(12) }}
+                onClick={() => controller.selectPosition(room.name, room.roomId)}
+              >
+                <span className="hub-row__title">
+                  <span style={{ ...kxText(16, 600, KxColors.basicColor), display: 'block' }}>
+                    {room.name}
+                  </span>
+                  <span style={kxText(13, 400, KxColors.text9)}>
+                    {room.deviceCount} {tr('Device')}
+                  </span>
+                </span>
+                {selected ? (
+                  <span
+                    className="position-mark position-mark--on"
+                    style={{ width: adaptive(22), height: adaptive(22) }}
+                  >
+                    <KxLoadAssetSvg name="icon_sel_sel2" width={adaptive(14)} height={adaptive(14)} />
+                  </span>
+                ) : (
+                  <span className="position-mark" style={{ width: adaptive(22), height: adaptive(22) }} />
+                )}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      <div className="settings-page__bottom" style={{ padding: adaptive(16) }}>
+        <AnimatedButtonWidget onTap={() => void controller.savePosition()}>
+          <span
+            className="settings-page__save"
+            data-testid="settings-save"
+            data-enabled={active}
+            style={{
+              ...kxText(16, 500, active ? KxColors.textWhite : KxColors.text9),
+              height: adaptive(48),
+              borderRadius: adaptive(24),
+              background: active ? undefined : '#e6e6e6',
+            }}
+          >
+            {tr('Save')}
+          </span>
+        </AnimatedButtonWidget>
+      </div>
+    </main>
+  );
+});

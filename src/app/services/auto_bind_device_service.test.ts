@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxNewToast } from '../../config/kx_new_toast';
+import { overlayStack } from '../../config/kx_overlay_stack';
+import { Result } from '../../http/result';
+import { resetAppStateForTesting } from '../../utils/test_reset.testing';
+import type * as HomeRequests from '../model/home/summary/home_requests';
+
+const lookup = vi.hoisted(() => vi.fn());
+vi.mock('../model/home/summary/home_requests', async (original) => ({
+  ...(await original<typeof HomeRequests>()),
+  getDeviceShareCode: lookup,
+}));
+
+const { AutoBindDeviceService } = await import('./auto_bind_device_service');
+const { deviceShareCodePath } = await import('../model/home/summary/home_requests');
+
+const joined = new Result({ code: 200, msg: 'success', data: { deviceId: 2101, familyName: 'Garcia' } });
+
+beforeEach(() => {
+  resetAppStateForTesting();
+  lookup.mockReset();
+  lookup.mockResolvedValue(joined);
+  vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('a share code', () => {
+  it.each<[string, string | null]>([
+    ['  ABCDEFGHIJKLMNOPQRSTUVWXY  ', '/app/userDeviceShareCode/ABCDEFGHIJKLMNOPQRS'],
+    ['a/b?c#d', '/app/userDeviceShareCode/a%2Fb%3Fc%23d'],
+    ['%2E%2E', '/app/userDeviceShareCode/%252E%252E'],
+    ['a.b', '/app/userDeviceShareCode/a.b'],
+    [' .. ', null],
+    ['.', null],
+    ['   ', null],
+  ])('%j is looked up at %s', async (code, path) => {
+    vi.spyOn(overlayStack, 'open').mockResolvedValue(false);
+    await new AutoBindDeviceService().processShareCode(code, vi.fn());
+    expect(lookup.mock.calls.map(([p]) => p as string)).toEqual(path === null ? [] : [path]);
+  });
+
+  it('refuses the dot segments as paths', () => {
+    expect([deviceShareCodePath('.'), deviceShareCodePath('..')]).toEqual([null, null]);
+  });
+
+  it('opens the dialog once per code in a run, and looks a failed code up again', async () => {
+    const open = vi.spyOn(overlayStack, 'open').mockResolvedValue(true);
+    const bound = vi.fn().mockResolvedValue(undefined);
+    const service = new AutoBindDeviceService();
+    lookup.mockResolvedValueOnce(new Result({ code: 500, msg: 'Unknown share code', data: null }));
+    await service.processShareCode('CODE1', bound);
+    expect(KxNewToast.showText).toHaveBeenCalledWith('Unknown share code', 'info');
+    await service.processShareCode('CODE1', bound);
+    await service.processShareCode('CODE1', bound);
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(bound).toHaveBeenCalledWith({ deviceId: '2101', familyName: 'Garcia' });
+  });
+
+  it('ignores a second code while a lookup runs', async () => {
+    vi.spyOn(overlayStack, 'open').mockResolvedValue(false);
+    let answer: (r: Result) => void = () => undefined;
+    lookup.mockReturnValueOnce(new Promise<Result>((resolve) => (answer = resolve)));
+    const service = new AutoBindDeviceService();
+    const first = service.processShareCode('CODE1', vi.fn());
+    await service.processShareCode('CODE2', vi.fn());
+    answer(joined);
+    await first;
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for a household without a name', async () => {
+    const open = vi.spyOn(overlayStack, 'open');
+    lookup.mockResolvedValue(new Result({ code: 200, msg: '', data: { deviceId: '2101', familyName: ' ' } }));
+    await new AutoBindDeviceService().processShareCode('CODE1', vi.fn());
+    expect(open).not.toHaveBeenCalled();
+  });
+});

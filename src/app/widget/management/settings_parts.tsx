@@ -1,0 +1,155 @@
+// The parts the device settings pages share: a white card, a labelled 0 to max slider, the blue Save.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { adaptive } from '../../../utils/responsive_utils';
+import { kxText } from '../../../widget/kx_text';
+import { AnimatedButtonWidget } from '../common/animated_button_widget';
+import './settings_parts.css';
+
+export const SettingsCard = observer(function SettingsCard({
+  title,
+  children,
+  trailing,
+  testId,
+}: {
+  title: string;
+  children?: ReactNode;
+  trailing?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <section
+      className="settings-card"
+      data-testid={testId}
+      style={{ padding: adaptive(16), borderRadius: adaptive(12), gap: adaptive(12) }}
+    >
+      <div className="settings-card__head" style={{ gap: adaptive(12) }}>
+        <h2 className="settings-card__title" style={kxText(16, 500, KxColors.basicColor)}>
+          {title}
+        </h2>
+        {trailing}
+      </div>
+      {children}
+    </section>
+  );
+});
+
+export const SettingsSlider = observer(function SettingsSlider({
+  label,
+  value,
+  max,
+  onChange,
+  testId,
+}: {
+  label: string;
+  value: number;
+  max: number;
+  onChange: (value: number) => void;
+  testId?: string;
+}) {
+  return (
+    <input
+      className="settings-slider"
+      type="range"
+      min={0}
+      max={max}
+      step="any"
+      value={value}
+      aria-label={label}
+      data-testid={testId}
+      onChange={(event) => onChange(Number(event.target.value))}
+    />
+  );
+});
+
+/** A card holding a 0 to 100 slider under its title, and what follows it. */
+export const SettingsSliderCard = observer(function SettingsSliderCard({
+  title,
+  value,
+  onChange,
+  testId,
+  children,
+}: {
+  title: string;
+  value: number;
+  onChange: (value: number) => void;
+  testId: string;
+  children?: ReactNode;
+}) {
+  return (
+    <SettingsCard title={title}>
+      <SettingsSlider label={title} value={value} max={100} onChange={onChange} testId={testId} />
+      {children}
+    </SettingsCard>
+  );
+});
+
+export const SettingsSaveButton = observer(function SettingsSaveButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div className="settings-page__bottom" style={{ padding: adaptive(16) }}>
+      <AnimatedButtonWidget onTap={onTap}>
+        <span
+          className="settings-page__save"
+          data-testid="settings-save"
+          style={{ ...kxText(16, 500, KxColors.textWhite), height: adaptive(48), borderRadius: adaptive(24) }}
+        >
+          {tr('Save')}
+        </span>
+      </AnimatedButtonWidget>
+    </div>
+  );
+});
+
+/** A number or a time in its small light box; a tap opens its picker. */
+export const SettingsValueBox = observer(function SettingsValueBox({
+  text,
+  label,
+  onTap,
+  testId,
+}: {
+  text: string;
+  label: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="settings-value-box"
+      aria-label={`${label} ${text}`}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...kxText(14, 500, KxColors.textBlue),
+        padding: `${adaptive(4)}px ${adaptive(10)}px`,
+        borderRadius: adaptive(6),
+      }}
+    >
+      {text}
+    </button>
+  );
+});
+
+export const SettingsRow = observer(function SettingsRow({
+  label,
+  children,
+  last = false,
+}: {
+  label: string;
+  children: ReactNode;
+  last?: boolean;
+}) {
+  return (
+    <div
+      className={`settings-row${last ? ' settings-row--last' : ''}`}
+      style={{ gap: adaptive(12), padding: `${adaptive(10)}px 0` }}
+    >
+      <span className="settings-row__label" style={kxText(14, 400, KxColors.basicColor)}>
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+});
