@@ -45,7 +45,14 @@ export interface UploadTaskFields {
 export type UploadTaskChanges = Partial<
   Pick<
     UploadTaskFields,
-    'filePath' | 'fileSize' | 'status' | 'progress' | 'keyName' | 'uploadId' | 'errorMessage' | 'uploadedParts'
+    | 'filePath'
+    | 'fileSize'
+    | 'status'
+    | 'progress'
+    | 'keyName'
+    | 'uploadId'
+    | 'errorMessage'
+    | 'uploadedParts'
   >
 >;
 
@@ -222,7 +229,9 @@ export class UploadTask implements UploadTaskFields {
     const reals = new Set(['fileSize', 'progress', 'offsetX', 'offsetY']);
     const marker = '\u0000real:';
     const text = JSON.stringify(this.toJson(), (key, value: unknown) =>
-      reals.has(key) && typeof value === 'number' && Number.isInteger(value) ? `${marker}${String(value)}` : value,
+      reals.has(key) && typeof value === 'number' && Number.isInteger(value)
+        ? `${marker}${String(value)}`
+        : value,
     );
     return text.replace(new RegExp(`"\\\\u0000real:(-?\\d+)"`, 'g'), '$1.0');
   }
