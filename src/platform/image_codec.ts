@@ -17,6 +17,9 @@ export interface ImageCodec {
   toJpeg(picture: Blob, maxSide: number, quality: number): Promise<Blob | null>;
   /** A part of the picture drawn at `outputSide` x `outputSide` as JPEG; null when capturing fails. */
   cropToJpeg(picture: Blob, rect: SourceRect, outputSide: number, quality: number): Promise<Blob | null>;
+  /** The picture scaled down (never up) until its shorter side reaches `minSide`, in `type`
+   * ("image/png" or "image/webp"); null when it cannot be decoded. */
+  compress(picture: Blob, minSide: number, type: string, quality: number): Promise<Blob | null>;
 }
 
 function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
@@ -84,15 +87,32 @@ export class BrowserImageCodec implements ImageCodec {
       bitmap.close();
     }
   }
+
+  async compress(picture: Blob, minSide: number, type: string, quality: number): Promise<Blob | null> {
+    const bitmap = await decode(picture);
+    if (!bitmap) return null;
+    try {
+      const scale = Math.min(1, Math.max(minSide / bitmap.width, minSide / bitmap.height));
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+      canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+      return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+    } finally {
+      bitmap.close();
+    }
+  }
 }
 
 /** Hands back what a test queued, or the input unchanged; records every call. */
 export class MemoryImageCodec implements ImageCodec {
-  readonly calls: { kind: 'heic' | 'jpeg' | 'crop'; size: number }[] = [];
+  readonly calls: { kind: 'heic' | 'jpeg' | 'crop' | 'compress'; size: number }[] = [];
   /** The next answers of `toJpeg` and `cropToJpeg`; the input when none is queued. */
   readonly queued: (Blob | null | Error)[] = [];
 
-  private answer(kind: 'heic' | 'jpeg' | 'crop', picture: Blob): Blob | null {
+  private answer(kind: 'heic' | 'jpeg' | 'crop' | 'compress', picture: Blob): Blob | null {
     this.calls.push({ kind, size: picture.size });
     const next = this.queued.shift();
     if (next instanceof Error) throw next;
@@ -109,6 +129,10 @@ export class MemoryImageCodec implements ImageCodec {
 
   async cropToJpeg(picture: Blob): Promise<Blob | null> {
     return this.answer('crop', picture);
+  }
+
+  async compress(picture: Blob): Promise<Blob | null> {
+    return this.answer('compress', picture);
   }
 }
 

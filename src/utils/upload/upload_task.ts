@@ -1,6 +1,7 @@
 // One photo, video or live photo queued for upload into the frames' albums. The queue keeps each task
 // as one JSON text in the user's box, so an interrupted upload survives a restart and a multipart
 // upload resumes after its stored parts.
+import { makeObservable, observable } from 'mobx';
 
 export type UploadTaskStatus = 'waiting' | 'uploading' | 'paused' | 'failed';
 
@@ -98,6 +99,8 @@ export class UploadTask implements UploadTaskFields {
   constructor(fields: UploadTaskFields) {
     Object.assign(this, fields);
     this.localFileExists = true;
+    // A row of the transfer list redraws alone as its upload advances.
+    makeObservable(this, { status: observable, progress: observable });
   }
 
   /** A new waiting task, as the sending screens make one. */
