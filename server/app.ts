@@ -40,6 +40,9 @@ import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
 import { aiChatRoutes } from './routes/ai_chat';
 import { StandInState } from './state';
 import { noteSyncRoutes } from './routes/note_sync';
+// Media uploads: credentials, registration and the TLS object storage beside the stand-in.
+import { photoUploadRoutes } from './routes/photo_uploads';
+import { attachObjectStorage } from './object_storage_server';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -115,6 +118,9 @@ export async function buildStandIn(
   promptRoutes(app, state);
   noteSyncRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
+  // Media uploads.
+  photoUploadRoutes(app, state, options.testMode ?? false);
+  attachObjectStorage(app, state.objectStorage);
   // The IM web socket, its simulated household device and the device key recovery.
   await imRoutes(app, state, options.testMode ?? false);
   // The stand-in AI service.

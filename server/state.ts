@@ -1,4 +1,5 @@
 // The stand-in's household, in memory, seeded from a named fixture.
+import { ObjectStorageStore } from './object_storage_store';
 import { readFileSync, existsSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
@@ -184,6 +185,8 @@ export class StandInState {
   readonly objects = new Map<string, StoredObject>();
   /** The IM server, its simulated device and the device keys. */
   readonly im = new ImState();
+  /** The S3/OSS-compatible storage of household media. */
+  readonly objectStorage = new ObjectStorageStore();
 
   constructor(name = 'default') {
     this.fixtureName = name;
@@ -198,6 +201,7 @@ export class StandInState {
     this.nextTaskId = 1;
     this.objects.clear();
     this.im.reset();
+    this.objectStorage.reset();
   }
 
   signIn(account: Account): string {

@@ -273,7 +273,8 @@ export class HttpManager {
       data: body,
       signal: request.signal,
       responseType: 'arraybuffer',
-      onUploadProgress: request.onProgress && ((event) => request.onProgress?.(event.loaded, event.total ?? 0)),
+      onUploadProgress:
+        request.onProgress && ((event) => request.onProgress?.(event.loaded, event.total ?? 0)),
     });
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(response.headers as Record<string, unknown>)) {
@@ -282,7 +283,11 @@ export class HttpManager {
     }
     const data: unknown = response.data;
     const bytes =
-      data instanceof ArrayBuffer ? new Uint8Array(data) : data instanceof Uint8Array ? data : new Uint8Array();
+      data instanceof ArrayBuffer
+        ? new Uint8Array(data)
+        : data instanceof Uint8Array
+          ? data
+          : new Uint8Array();
     return { status: response.status, statusText: response.statusText ?? '', headers, bytes };
   }
 

@@ -147,7 +147,9 @@ export class FileUploadManager implements UploadContext {
   }
 
   hasUnfinishedUploadTasks(): boolean {
-    return this.tasks.some((t) => t.status === 'waiting' || t.status === 'uploading' || t.status === 'paused');
+    return this.tasks.some(
+      (t) => t.status === 'waiting' || t.status === 'uploading' || t.status === 'paused',
+    );
   }
 
   listedTask(key: string): UploadTask | undefined {
@@ -313,7 +315,12 @@ export class FileUploadManager implements UploadContext {
     let task = start;
     let coverUrl: string | null = null;
     if (task.fileType === FileType.livePhoto) {
-      const cover = task.clone({ filePath: task.coverFilePath ?? '', keyName: null, status: 'waiting', progress: 0 });
+      const cover = task.clone({
+        filePath: task.coverFilePath ?? '',
+        keyName: null,
+        status: 'waiting',
+        progress: 0,
+      });
       coverUrl = (await this.uploadFile(cover, token, true)).url;
       task.coverImgUrl = coverUrl;
     } else if (this.isVideoFile(task.filePath)) {
@@ -332,8 +339,15 @@ export class FileUploadManager implements UploadContext {
     const uploaded = await this.uploadFile(task, token, false);
     if (token.aborted) return;
     const fileType =
-      task.fileType === FileType.livePhoto ? 3 : this.isVideoFile(task.filePath) ? FileType.video : FileType.image;
-    const result = await this.env.addUserPhoto(this.buildUploadData(task, uploaded, fileType, coverUrl), token);
+      task.fileType === FileType.livePhoto
+        ? 3
+        : this.isVideoFile(task.filePath)
+          ? FileType.video
+          : FileType.image;
+    const result = await this.env.addUserPhoto(
+      this.buildUploadData(task, uploaded, fileType, coverUrl),
+      token,
+    );
     if (result.isOk) {
       await this.completeTask(task);
       return;
@@ -389,7 +403,11 @@ export class FileUploadManager implements UploadContext {
     return task.clone({ filePath: png, status: 'waiting', progress: 0 });
   }
 
-  private async uploadFile(start: UploadTask, token: AbortSignal, isCoverImage: boolean): Promise<UploadedFile> {
+  private async uploadFile(
+    start: UploadTask,
+    token: AbortSignal,
+    isCoverImage: boolean,
+  ): Promise<UploadedFile> {
     const bytes = await this.env.files().size(start.filePath);
     if (bytes === null) {
       start.localFileExists = false;

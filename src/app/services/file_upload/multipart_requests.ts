@@ -16,7 +16,11 @@ function withQuery(url: string, query: string): string {
 }
 
 /** `_initUploadId`: a copy of the task under a new upload id with no parts, stored. */
-export async function initUploadId(context: UploadContext, task: UploadTask, objectUrl: string): Promise<UploadTask> {
+export async function initUploadId(
+  context: UploadContext,
+  task: UploadTask,
+  objectUrl: string,
+): Promise<UploadTask> {
   const { env } = context;
   const mime = FileUtils.mediaType(task.filePath).mimeType;
   const contentType = mime === '' ? 'application/octet-stream' : mime;
@@ -46,8 +50,16 @@ export async function initUploadId(context: UploadContext, task: UploadTask, obj
 }
 
 /** `getListParts`: the parts the store holds; a refused id raises. */
-export async function getListParts(context: UploadContext, objectUrl: string, uploadId: string): Promise<PartItem[]> {
-  const url = await signAwsUploadUrl(context, withQuery(objectUrl, `uploadId=${encodeURIComponent(uploadId)}`), 'GET');
+export async function getListParts(
+  context: UploadContext,
+  objectUrl: string,
+  uploadId: string,
+): Promise<PartItem[]> {
+  const url = await signAwsUploadUrl(
+    context,
+    withQuery(objectUrl, `uploadId=${encodeURIComponent(uploadId)}`),
+    'GET',
+  );
   const reply = await context.env.storage({ method: 'GET', url });
   if (reply.status !== 200) throw new UploadTransportError(`list parts failed: ${String(reply.status)}`);
   return xmlElements(new TextDecoder().decode(reply.bytes), 'Part').map((part) => ({
@@ -67,7 +79,9 @@ export async function completeMultipartUpload(
   if (env.international()) {
     const body =
       '    <CompleteMultipartUpload>\n      ' +
-      parts.map((p) => `<Part><PartNumber>${p.partNumber}</PartNumber><ETag>${p.eTag}</ETag></Part>`).join('') +
+      parts
+        .map((p) => `<Part><PartNumber>${p.partNumber}</PartNumber><ETag>${p.eTag}</ETag></Part>`)
+        .join('') +
       '\n    </CompleteMultipartUpload>\n    ';
     const headers = { 'Content-Type': 'application/xml' };
     const url = await signAwsUploadUrl(
@@ -91,7 +105,12 @@ export async function completeMultipartUpload(
     '</CompleteMultipartUpload>';
   const url = signOssUrl(context, objectUrl, 'POST', 'application/xml', '', { uploadId });
   // The browser sets Content-Length itself.
-  const reply = await env.storage({ method: 'POST', url, headers: { 'Content-Type': 'application/xml' }, body });
+  const reply = await env.storage({
+    method: 'POST',
+    url,
+    headers: { 'Content-Type': 'application/xml' },
+    body,
+  });
   if (reply.status !== 200)
     throw new Error(
       `Complete multipart upload failed: ${String(reply.status)}, ${new TextDecoder().decode(reply.bytes)}`,

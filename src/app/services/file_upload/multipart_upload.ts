@@ -1,7 +1,13 @@
 // Files above 5 MiB go up in parts of 5 MiB. Every stored part is written into the task at once, so
 // an interrupted upload resumes with the first part not stored, under the same upload id.
 import type { UploadTask } from '../../../utils/upload/upload_task';
-import { completeMultipartUpload, getListParts, initUploadId, retriesExhausted, type PartItem } from './multipart_requests';
+import {
+  completeMultipartUpload,
+  getListParts,
+  initUploadId,
+  retriesExhausted,
+  type PartItem,
+} from './multipart_requests';
 import { maxAttempts, offlinePollMs, partSize, retryPauseMs, type UploadContext } from './upload_context';
 import { UploadCancelled, errorText } from './upload_errors';
 import { base64Md5, signAwsUploadUrl, signOssUrl } from './upload_signer';
@@ -18,7 +24,11 @@ export function partLength(n: number, length: number): number {
 }
 
 /** `_multipartUpload`: sends the parts not yet stored and completes; raises on failure. */
-export async function multipartUpload(context: UploadContext, start: UploadTask, token: AbortSignal): Promise<null> {
+export async function multipartUpload(
+  context: UploadContext,
+  start: UploadTask,
+  token: AbortSignal,
+): Promise<null> {
   const { env } = context;
   await context.checkAwsTokenIsExpiration();
   const objectUrl = context.buildUploadObjectUrl(start.keyName ?? '');

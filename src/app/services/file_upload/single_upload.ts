@@ -33,7 +33,9 @@ export async function uploadSingleFile(
         headers,
         body: bytes,
         signal: token,
-        onProgress: isUploadVideoCover ? undefined : (sent) => context.updateProgress(task, sent, bytes.length),
+        onProgress: isUploadVideoCover
+          ? undefined
+          : (sent) => context.updateProgress(task, sent, bytes.length),
       });
       if (reply.status === 200) {
         if (!isUploadVideoCover) context.updateProgress(task, bytes.length, bytes.length);
@@ -44,7 +46,9 @@ export async function uploadSingleFile(
         attempt += 1;
         continue;
       }
-      throw new AttemptFailed(`upload failed: status: ${String(reply.status)}, status message:${reply.statusText}`);
+      throw new AttemptFailed(
+        `upload failed: status: ${String(reply.status)}, status message:${reply.statusText}`,
+      );
     } catch (error) {
       console.log(`upload attempt ${String(attempt)} failed: ${errorText(error)}`);
       if (token.aborted) return null;

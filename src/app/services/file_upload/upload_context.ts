@@ -27,4 +27,5 @@ export const partSize = 5_242_880;
 export const maxAttempts = 5;
 export const retryPauseMs = 2_000;
 export const offlinePollMs = 1_000;
-export const retriesExhaustedKey = 'The maximum number of retries has been reached. Please try uploading again.';
+export const retriesExhaustedKey =
+  'The maximum number of retries has been reached. Please try uploading again.';

@@ -82,7 +82,8 @@ export const appUploadEnvironment: UploadEnvironment = {
   },
   storage: (request) => HttpManager.instance.storageRequest(request),
   getCredentials: (deviceId) => HttpManager.instance.get(credentialsPath, { data: { deviceId } }),
-  addUserPhoto: (body, signal) => HttpManager.instance.post(addUserPhotoPath, { data: body, cancelToken: signal }),
+  addUserPhoto: (body, signal) =>
+    HttpManager.instance.post(addUserPhotoPath, { data: body, cancelToken: signal }),
   convertToMp4: (path) => FileUtils.convertToMp4(path),
   videoThumbnail: (path) => FileUtils.getVideoThumbnail(path),
   compressImage: compressImageFile,

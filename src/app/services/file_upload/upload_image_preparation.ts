@@ -14,7 +14,11 @@ async function keep(target: string, blob: Blob | null): Promise<boolean> {
 }
 
 /** Shorter side down to 1080 at most; PNG at full quality, WebP at 80. */
-export async function compressImageFile(path: string, target: string, format: 'png' | 'webp'): Promise<boolean> {
+export async function compressImageFile(
+  path: string,
+  target: string,
+  format: 'png' | 'webp',
+): Promise<boolean> {
   const blob = await blobOf(path);
   if (!blob) return false;
   const type = format === 'png' ? 'image/png' : 'image/webp';
