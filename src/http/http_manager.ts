@@ -265,7 +265,10 @@ export class HttpManager {
       maxRedirects: 0,
       validateStatus: () => true,
     });
-    const body = request.body instanceof Uint8Array ? request.body.slice().buffer : request.body;
+    // axios drops the Content-Type of a request without a body, and storage signatures cover it.
+    const given =
+      request.body ?? (request.method === 'POST' || request.method === 'PUT' ? new Uint8Array() : undefined);
+    const body = given instanceof Uint8Array ? given.slice().buffer : given;
     const response = await client.request<ArrayBuffer>({
       method: request.method,
       url: request.url,
