@@ -26,6 +26,8 @@ interface Harness {
   refuse: { kind: string; status: number; times: number } | null;
   /** Fails the next requests of a kind as a lost connection. */
   drop: { kind: string; times: number; onDrop?: () => void } | null;
+  /** With a key, end-to-end encryption is on. */
+  householdKey: Uint8Array | null;
 }
 
 let app: FastifyInstance;
@@ -49,7 +51,12 @@ function cancelError(): Error {
 
 async function makeHarness(international = true): Promise<Harness> {
   const box = await boxes.openBox<unknown>(`u1-photo-upload`);
-  const harness = { toasts: [] as string[], refuse: null, drop: null } as unknown as Harness;
+  const harness = {
+    toasts: [] as string[],
+    refuse: null,
+    drop: null,
+    householdKey: null,
+  } as unknown as Harness;
   const send = async (request: StorageRequest): Promise<StorageReply> => {
     if (request.signal?.aborted) throw cancelError();
     const kind = kindOf(request);
@@ -134,6 +141,8 @@ async function makeHarness(international = true): Promise<Harness> {
     compressImage: async () => false,
     heicToJpeg: async () => false,
     onJobEnded: () => undefined,
+    endToEndEncryption: () => harness.householdKey !== null,
+    householdKey: async () => harness.householdKey,
   };
   Object.assign(harness, { manager: new FileUploadManager(env), env, files, box });
   return harness;
@@ -358,6 +367,44 @@ describe('the upload queue', () => {
     expect(String(state.objectStorage.photos[0]?.photo.photoUrl)).toMatch(
       /^https:\/\/nidora-oss\.localhost:9\//,
     );
+  });
+});
+
+describe('end-to-end encrypted uploads', () => {
+  it('stores a photo as ciphertext with its metadata and registers the extended information', async () => {
+    const harness = await makeHarness();
+    harness.householdKey = new Uint8Array(32).fill(5);
+    const photo = await addFile('/documents/p.jpg', 3000);
+    const clear = Buffer.from((await files.read('/documents/p.jpg'))!);
+    await run(harness, [photo, await addFile('/documents/v.mp4', 6_000_000, 2)]);
+    const objects = [...state.objectStorage.objects.values()];
+    const sealed = objects.find((o) => o.bytes.length === 3016)!;
+    expect(sealed.bytes.includes(clear)).toBe(false);
+    expect(sealed.contentType).toBe('application/octet-stream');
+    expect(Object.keys(sealed.metadata).sort()).toEqual([
+      'x-amz-meta-aad',
+      'x-amz-meta-alg',
+      'x-amz-meta-crypto-version',
+      'x-amz-meta-dek-wrapped',
+      'x-amz-meta-dek-wrapped-nonce',
+      'x-amz-meta-nonce',
+      'x-amz-meta-ts',
+    ]);
+    const { AppAwsUtils } = await import('../src/utils/aws/app_aws_utils');
+    const registered = state.objectStorage.photos.map((p) => p.photo);
+    const info = registered.find((p) => p.fileType === 1)?.extendedInfo;
+    const params = AppAwsUtils.parseExtendedInfo(String(info))!;
+    const opened = await AppAwsUtils.decryptWithAllBks(
+      new Uint8Array(sealed.bytes),
+      [harness.householdKey],
+      params,
+    );
+    expect(Buffer.from(opened).equals(clear)).toBe(true);
+    // Multipart uploads and covers stay in the clear.
+    expect(registered.find((p) => p.fileType === 2)?.extendedInfo).toBeUndefined();
+    expect(objects.find((o) => o.bytes.length === 6_000_000)?.metadata).toEqual({
+      'x-amz-meta-md5': expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
   });
 });
 

@@ -8,7 +8,11 @@ import { fileStore, type FileStore } from '../../../platform/file_store';
 import type { Box } from '../../../platform/key_value_boxes';
 import { FileUtils } from '../../../utils/file_utils';
 import { NetworkUtils } from '../../../utils/network_utils';
+import { base64ToBytes } from '../../../utils/base64_bytes';
+import { AppImUtils } from '../../../utils/im/app_im_utils';
+import { Get } from '../../../utils/object_registry';
 import { HiveCeService } from '../hive_ce_service';
+import { InitService } from '../init_service';
 import { compressImageFile, heicFileToJpeg } from './upload_image_preparation';
 
 export const credentialsPath = '/app/user/userPhotoAlbum/assumeGivenRole/new';
@@ -42,6 +46,10 @@ export interface UploadEnvironment {
   heicToJpeg(path: string, target: string): Promise<boolean>;
   /** After each job: the album-photo screen reloads its list while it is the current route. */
   onJobEnded(): void;
+  /** The back end's end-to-end switch. */
+  endToEndEncryption(): boolean;
+  /** The household's device key from the secure key store; null when none is stored. */
+  householdKey(deviceId: string): Promise<Uint8Array | null>;
 }
 
 let microsLast = 0;
@@ -89,4 +97,9 @@ export const appUploadEnvironment: UploadEnvironment = {
   compressImage: compressImageFile,
   heicToJpeg: heicFileToJpeg,
   onJobEnded: () => uploadJobHooks.onJobEnded(),
+  endToEndEncryption: () => Get.peek(InitService)?.endToEndEncryptionSwitch === true,
+  async householdKey(deviceId) {
+    const stored = await AppImUtils.getSecureStorageBk(deviceId);
+    return stored ? base64ToBytes(stored) : null;
+  },
 };
