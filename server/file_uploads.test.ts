@@ -28,6 +28,7 @@ interface Harness {
   drop: { kind: string; times: number; onDrop?: () => void } | null;
   /** With a key, end-to-end encryption is on. */
   householdKey: Uint8Array | null;
+  send(request: StorageRequest): Promise<StorageReply>;
 }
 
 let app: FastifyInstance;
@@ -144,7 +145,7 @@ async function makeHarness(international = true): Promise<Harness> {
     endToEndEncryption: () => harness.householdKey !== null,
     householdKey: async () => harness.householdKey,
   };
-  Object.assign(harness, { manager: new FileUploadManager(env), env, files, box });
+  Object.assign(harness, { manager: new FileUploadManager(env), env, files, box, send });
   return harness;
 }
 
@@ -405,6 +406,108 @@ describe('end-to-end encrypted uploads', () => {
     expect(objects.find((o) => o.bytes.length === 6_000_000)?.metadata).toEqual({
       'x-amz-meta-md5': expect.stringMatching(/^[0-9a-f]{32}$/),
     });
+  });
+});
+
+describe('media download', () => {
+  async function sealedPhoto(harness: Harness) {
+    harness.householdKey = new Uint8Array(32).fill(5);
+    const photo = await addFile('/documents/p.png', 3000);
+    const clear = new Uint8Array([0x89, 0x50, 0x4e, 0x47, ...new Uint8Array(2996).fill(3)]);
+    await files.write('/documents/p.png', clear);
+    await run(harness, [photo]);
+    const registered = state.objectStorage.photos[0]!.photo;
+    const url = String(registered.photoUrl);
+    await harness.manager.checkAwsTokenIsExpiration();
+    const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
+    const c = harness.manager.credentials;
+    const sign = (method: string) =>
+      presignAwsUrl({
+        url,
+        method,
+        credentials: {
+          accessKeyId: c.accessKeyId!,
+          secretAccessKey: c.secretAccessKey!,
+          sessionToken: c.sessionToken!,
+        },
+        region: 'us-east-1',
+        expiresInSeconds: 900,
+      });
+    return { clear, url, info: String(registered.extendedInfo), sign };
+  }
+
+  async function downloader(
+    harness: Harness,
+    keys: Uint8Array[],
+    signed: (method: string) => Promise<string>,
+  ) {
+    const { MediaDownloader } = await import('../src/utils/aws/media_download');
+    const { AppAwsUtils } = await import('../src/utils/aws/app_aws_utils');
+    const requests: string[] = [];
+    return {
+      requests,
+      downloader: new MediaDownloader({
+        storage: async (request) => {
+          requests.push(request.method);
+          return harness.send({ ...request, url: await signed(request.method) });
+        },
+        decrypt: (body, candidates, params) => AppAwsUtils.decryptWithAllBks(body, candidates, params),
+        candidateKeys: async () => keys,
+      }),
+    };
+  }
+
+  it('shows an encrypted photo decrypted, with a transferred household key, and caches it', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const { downloader: d, requests } = await downloader(
+      harness,
+      [new Uint8Array(32), harness.householdKey!],
+      photo.sign,
+    );
+    expect(await d.displayImage(photo.url, '/p', photo.info)).toEqual(photo.clear);
+    expect(await d.displayImage(photo.url, '/p', photo.info)).toEqual(photo.clear);
+    expect(requests).toEqual(['GET']);
+  });
+
+  it('falls back to the object metadata when the extended information does not open it', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const broken = JSON.stringify({ ...JSON.parse(photo.info), nonce: btoa('123456789012') });
+    const { downloader: d, requests } = await downloader(harness, [harness.householdKey!], photo.sign);
+    expect(await d.displayImage(photo.url, '/p', broken)).toEqual(photo.clear);
+    expect(requests).toEqual(['GET', 'HEAD']);
+  });
+
+  it('answers the bytes as stored when no key opens them, and evicts them on the next look', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const { downloader: d } = await downloader(harness, [new Uint8Array(32)], photo.sign);
+    const shown = await d.displayImage(photo.url, '/p', photo.info);
+    expect(shown.length).toBe(3016);
+    expect(await d.tryGetCachedBytes('/p')).toBeNull();
+  });
+
+  it('names the HTTP status of a refused download', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const tampered = async (method: string) =>
+      (await photo.sign(method)).replace(/X-Amz-Signature=\w+/, `X-Amz-Signature=${'0'.repeat(64)}`);
+    const { downloader: d } = await downloader(harness, [], tampered);
+    await expect(d.displayImage(photo.url, '/p', photo.info)).rejects.toThrow('下载失败: HTTP 403');
+  });
+
+  it('keeps no playable-looking file of a video it could not decrypt', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const { downloader: bad } = await downloader(harness, [new Uint8Array(32)], photo.sign);
+    await expect(bad.decryptVideo('/v', photo.info, photo.url)).rejects.toThrow('所有BK都无法解密');
+    expect(await files.list('/tmp')).not.toContainEqual(expect.stringContaining('decrypted_video_'));
+    const { downloader: good, requests } = await downloader(harness, [harness.householdKey!], photo.sign);
+    const path = await good.decryptVideo('/v', photo.info, photo.url);
+    expect(await files.read(path!)).toEqual(photo.clear);
+    expect(await good.decryptVideo('/v', photo.info, photo.url)).toBe(path);
+    expect(requests).toEqual(['GET', 'HEAD']);
   });
 });
 

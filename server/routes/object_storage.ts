@@ -122,18 +122,22 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
         host: String(request.headers.host ?? ''),
       };
       const lookup = (id: string) => store.credentials.get(id);
+      // The S3 bucket serves its media at the addresses the back end stores; the OSS one is private.
+      const publicRead = (kind === 'get' || kind === 'head') && signed.host.includes('.s3.');
       const check = q.has('X-Amz-Algorithm')
         ? checkSigV4(signed, lookup)
         : q.has('OSSAccessKeyId')
           ? checkOssV1(signed, bucket, key, lookup)
           : q.has('x-oss-signature-version')
             ? checkOss4(signed, bucket, key, lookup)
-            : {
-                ok: false as const,
-                status: 403,
-                code: 'AccessDenied' as const,
-                message: 'Anonymous access is forbidden',
-              };
+            : publicRead
+              ? { ok: true as const }
+              : {
+                  ok: false as const,
+                  status: 403,
+                  code: 'AccessDenied' as const,
+                  message: 'Anonymous access is forbidden',
+                };
       if (!check.ok) {
         entry.status = check.status;
         return xmlError(reply, check.status, check.code, check.message);

@@ -17,7 +17,7 @@ import {
   isCancellation,
   isTransport,
 } from './upload_errors';
-import { UploadPool } from './upload_pool';
+import { ResourcePool } from '../../../utils/resource_pool';
 import { uploadSingleFile } from './single_upload';
 
 const videoPattern =
@@ -65,7 +65,7 @@ export class FileUploadManager implements UploadContext {
     expiration: null,
   };
 
-  private readonly _pool = new UploadPool(3);
+  private readonly _pool = new ResourcePool(3);
   private readonly _cancelTokens = new Map<string, AbortController>();
   private _runningUploads: Promise<void>[] = [];
   private _isRunning = false;

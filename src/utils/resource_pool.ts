@@ -1,5 +1,5 @@
-// A fixed number of slots; waiters are admitted in arrival order.
-export class UploadPool {
+// A fixed number of slots (uploads, downloads); waiters are admitted in arrival order.
+export class ResourcePool {
   private free: number;
   private readonly waiters: (() => void)[] = [];
 
