@@ -77,3 +77,42 @@ test('a 12,000,000-byte video goes in three parts and a reload resumes with the 
     coverImage: expect.stringMatching(/_cover\.png$/),
   });
 });
+
+test('with end-to-end encryption on, a photo is stored as ciphertext and shown decrypted', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'encrypted_household');
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.enableEncryption(household, Buffer.alloc(32, 11).toString('base64'));
+  await harness.addPhotos(1);
+
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+  const view = await storageView(request);
+  const stored = view.objects[0]!;
+  expect(stored.metadata['x-amz-meta-crypto-version']).toBe('v1');
+  expect(stored.metadata['x-amz-meta-dek-wrapped']).toHaveLength(64);
+  const photo = view.photos[0]!.photo;
+  const info = JSON.parse(String(photo.extendedInfo)) as Record<string, string>;
+  expect(Object.keys(info)).toEqual([
+    'cryptoVersion',
+    'alg',
+    'nonce',
+    'dekWrapped',
+    'dekWrappedNonce',
+    'aad',
+    'ts',
+  ]);
+
+  // The stored bytes are no picture; the app's view of them is.
+  const rawHead = await page.evaluate(async (url) => {
+    const reply = await fetch(url);
+    return [...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)];
+  }, String(photo.photoUrl));
+  expect(rawHead).not.toEqual([0x89, 0x50, 0x4e, 0x47]);
+  const shown = await harness.show(String(photo.photoUrl), String(photo.extendedInfo));
+  expect(shown.width).toBeGreaterThan(0);
+  expect(shown.head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});

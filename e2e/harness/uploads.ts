@@ -1,6 +1,11 @@
 // Test page: the app's upload queue in a real browser, against the stand-in's TLS object storage.
 // "?build=china" runs the China build's OSS signatures.
 import { UserEntity } from '../../src/app/model/login/user_entity';
+import { InitService } from '../../src/app/services/init_service';
+import { secureStorage } from '../../src/platform/secure_storage';
+import { mediaDownloader } from '../../src/utils/aws/media_download';
+import { base64ToBytes } from '../../src/utils/base64_bytes';
+import { Get } from '../../src/utils/object_registry';
 import { FileUploadManager } from '../../src/app/services/file_upload/file_upload_manager';
 import { copyPickedFile } from '../../src/app/services/file_upload/picked_upload_file';
 import { appUploadEnvironment, nowMicros } from '../../src/app/services/file_upload/upload_environment';
@@ -21,6 +26,10 @@ export interface UploadsHarness {
   addVideo(length: number): Promise<void>;
   /** Loads the stored tasks and starts the queue, as the photo home does after a start. */
   resume(): Promise<void>;
+  /** Reads the back end's end-to-end switch and stores the household's paired key (Base64), as pairing does. */
+  enableEncryption(deviceId: string, key: string): Promise<void>;
+  /** Shows a stored photo as the views do; answers its drawn size and first bytes. */
+  show(url: string, extendedInfo: string | null): Promise<{ width: number; height: number; head: number[] }>;
   statuses(): string[];
   failures(): (string | null)[];
   toasts: string[];
@@ -129,6 +138,19 @@ const harness: UploadsHarness = {
   async resume() {
     await manager.init();
     await manager.startUpload();
+  },
+  async enableEncryption(deviceId, key) {
+    await secureStorage().write(deviceId, key);
+    // The switch comes from the back end, as at start-up.
+    await Get.put(InitService, new InitService()).getSelectDictByDictLabel();
+    Boot.instance.deviceKey = base64ToBytes(key);
+  },
+  async show(url, extendedInfo) {
+    const bytes = await mediaDownloader().displayImage(url, new URL(url).pathname, extendedInfo);
+    const image = new Image();
+    image.src = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight, head: [...bytes.slice(0, 4)] };
   },
   statuses: () => manager.tasks.map((t) => t.status),
   failures: () => manager.failedTasks.map((t) => t.errorMessage),

@@ -45,6 +45,17 @@ export class UploadsHarnessPage {
     return this.page.evaluate(() => window.nidoraUploads!.resume());
   }
 
+  enableEncryption(deviceId: string, key: string): Promise<void> {
+    return this.page.evaluate(([d, k]) => window.nidoraUploads!.enableEncryption(d, k), [
+      deviceId,
+      key,
+    ] as const);
+  }
+
+  show(url: string, extendedInfo: string | null): Promise<{ width: number; height: number; head: number[] }> {
+    return this.page.evaluate(([u, i]) => window.nidoraUploads!.show(u, i), [url, extendedInfo] as const);
+  }
+
   statuses(): Promise<string[]> {
     return this.page.evaluate(() => window.nidoraUploads!.statuses());
   }
