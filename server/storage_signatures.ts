@@ -42,6 +42,12 @@ function header(request: SignedRequest, name: string): string {
   return Array.isArray(value) ? value.join(',') : (value ?? '');
 }
 
+/** "yyyyMMdd'T'HHmmss'Z'" in milliseconds, or null. */
+function signingTime(stamp: string): number | null {
+  const m = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(stamp);
+  return m ? Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!) : null;
+}
+
 const mismatch = (message: string): SignatureCheck => ({
   ok: false,
   status: 403,
@@ -64,10 +70,9 @@ export function checkSigV4(
   if (q.get('X-Amz-Security-Token') !== issued.sessionToken)
     return mismatch('The security token does not match');
   const amzDate = q.get('X-Amz-Date') ?? '';
-  const match = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(amzDate);
+  const signedAt = signingTime(amzDate);
   const expires = Number(q.get('X-Amz-Expires'));
-  if (!match || !Number.isInteger(expires)) return mismatch('Bad date or expiry');
-  const signedAt = Date.UTC(+match[1]!, +match[2]! - 1, +match[3]!, +match[4]!, +match[5]!, +match[6]!);
+  if (signedAt === null || !Number.isInteger(expires)) return mismatch('Bad date or expiry');
   if (now > signedAt + expires * 1000 || now > issued.expiresAt)
     return { ok: false, status: 403, code: 'AccessDenied', message: 'Request has expired' };
   const signedHeaders = (q.get('X-Amz-SignedHeaders') ?? '').split(';').filter((h) => h !== '');
@@ -152,10 +157,9 @@ export function checkOss4(
   if (q.get('x-oss-security-token') !== issued.sessionToken)
     return mismatch('The security token does not match');
   const stamp = q.get('x-oss-date') ?? '';
-  const match = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(stamp);
+  const signedAt = signingTime(stamp);
   const expires = Number(q.get('x-oss-expires'));
-  if (!match || !Number.isInteger(expires)) return mismatch('Bad date or expiry');
-  const signedAt = Date.UTC(+match[1]!, +match[2]! - 1, +match[3]!, +match[4]!, +match[5]!, +match[6]!);
+  if (signedAt === null || !Number.isInteger(expires)) return mismatch('Bad date or expiry');
   if (now > signedAt + expires * 1000)
     return { ok: false, status: 403, code: 'AccessDenied', message: 'Request has expired' };
   const query = request.query

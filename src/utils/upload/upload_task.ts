@@ -194,37 +194,10 @@ export class UploadTask implements UploadTaskFields {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      key: this.key,
-      filePath: this.filePath,
-      directors: [...this.directors],
-      albumIdListStr: this.albumIdListStr,
-      deviceIds: [...this.deviceIds],
-      isOriginalImage: this.isOriginalImage,
-      originalCreateTimeSeconds: this.originalCreateTimeSeconds,
-      time: this.time,
-      fileSize: this.fileSize,
-      status: this.status,
-      progress: this.progress,
-      title: this.title,
-      offsetX: this.offsetX,
-      offsetY: this.offsetY,
-      keyName: this.keyName,
-      uploadId: this.uploadId,
-      keyArea: this.keyArea,
-      errorMessage: this.errorMessage,
-      coverImgUrl: this.coverImgUrl,
-      coverFilePath: this.coverFilePath,
-      originalFilePath: this.originalFilePath,
-      convertedFilePath: this.convertedFilePath,
-      uploadedParts: Object.fromEntries([...this.uploadedParts].map(([n, tag]) => [String(n), tag])),
-      encryptionDek: this.encryptionDek,
-      encryptionNonce: this.encryptionNonce,
-      encryptionNonce2: this.encryptionNonce2,
-      encryptionAad: this.encryptionAad,
-      encryptionAad2: this.encryptionAad2,
-      fileType: this.fileType,
-    };
+    const { uploadedParts, ...fields } = this.fields();
+    const parts = Object.fromEntries([...uploadedParts].map(([n, tag]) => [String(n), tag]));
+    const json: Record<string, unknown> = { key: this.key, ...fields, uploadedParts: parts };
+    return Object.fromEntries(storedOrder.map((name) => [name, json[name]]));
   }
 
   /** The JSON text kept in the box. Reals stay reals ("0.0"), as the stored form has them. */
@@ -281,6 +254,39 @@ export class UploadTask implements UploadTaskFields {
     return UploadTask.fromJson(value as Record<string, unknown>);
   }
 }
+
+/** The members of the stored form, in their order. */
+const storedOrder = [
+  'key',
+  'filePath',
+  'directors',
+  'albumIdListStr',
+  'deviceIds',
+  'isOriginalImage',
+  'originalCreateTimeSeconds',
+  'time',
+  'fileSize',
+  'status',
+  'progress',
+  'title',
+  'offsetX',
+  'offsetY',
+  'keyName',
+  'uploadId',
+  'keyArea',
+  'errorMessage',
+  'coverImgUrl',
+  'coverFilePath',
+  'originalFilePath',
+  'convertedFilePath',
+  'uploadedParts',
+  'encryptionDek',
+  'encryptionNonce',
+  'encryptionNonce2',
+  'encryptionAad',
+  'encryptionAad2',
+  'fileType',
+];
 
 function wrong(key: string): never {
   throw new UploadTaskFormatError(`"${key}" has the wrong type`);

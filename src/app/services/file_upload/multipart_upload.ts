@@ -1,14 +1,9 @@
 // Files above 5 MiB go up in parts of 5 MiB. Every stored part is written into the task at once, so
 // an interrupted upload resumes with the first part not stored, under the same upload id.
 import type { UploadTask } from '../../../utils/upload/upload_task';
-import {
-  completeMultipartUpload,
-  getListParts,
-  initUploadId,
-  retriesExhausted,
-  type PartItem,
-} from './multipart_requests';
-import { maxAttempts, offlinePollMs, partSize, retryPauseMs, type UploadContext } from './upload_context';
+import { completeMultipartUpload, getListParts, initUploadId, type PartItem } from './multipart_requests';
+import { maxAttempts, partSize, type UploadContext } from './upload_context';
+import { nextAttempt } from './attempt_retry';
 import { UploadCancelled, errorText } from './upload_errors';
 import { base64Md5, signAwsUploadUrl, signOssUrl } from './upload_signer';
 
@@ -102,17 +97,9 @@ export async function multipartUpload(
         );
       } catch (error) {
         console.log(`part ${String(n)} attempt ${String(attempt)} failed: ${errorText(error)}`);
-        if (token.aborted) return null;
-        let waited = false;
-        while (!env.isOnline()) {
-          waited = true;
-          await env.sleep(offlinePollMs);
-          if (token.aborted) return null;
-        }
-        if (waited) attempt = 1;
-        if (attempt >= maxAttempts) throw retriesExhausted();
-        await env.sleep(retryPauseMs);
-        attempt += 1;
+        const next = await nextAttempt(context, token, attempt);
+        if (next === null) return null;
+        attempt = next;
       }
     }
   }

@@ -3,8 +3,8 @@
 import { AppAwsUtils, type EncryptedObject } from '../../../utils/aws/app_aws_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import type { UploadTask } from '../../../utils/upload/upload_task';
-import { retriesExhausted } from './multipart_requests';
-import { maxAttempts, offlinePollMs, retryPauseMs, type UploadContext } from './upload_context';
+import { maxAttempts, type UploadContext } from './upload_context';
+import { nextAttempt } from './attempt_retry';
 import { errorText } from './upload_errors';
 import { base64Md5, signAwsUploadUrl, signOssUrl } from './upload_signer';
 
@@ -73,17 +73,9 @@ export async function uploadSingleFile(
       );
     } catch (error) {
       console.log(`upload attempt ${String(attempt)} failed: ${errorText(error)}`);
-      if (token.aborted) return null;
-      let waited = false;
-      while (!env.isOnline()) {
-        waited = true;
-        await env.sleep(offlinePollMs);
-        if (token.aborted) return null;
-      }
-      if (waited) attempt = 1;
-      if (attempt >= maxAttempts) throw retriesExhausted();
-      await env.sleep(retryPauseMs);
-      attempt += 1;
+      const next = await nextAttempt(context, token, attempt);
+      if (next === null) return null;
+      attempt = next;
     }
   }
 }
