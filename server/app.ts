@@ -51,6 +51,9 @@ import { noteSyncRoutes } from './routes/note_sync';
 import { noteAttachmentRoutes } from './routes/note_attachments';
 // Calendar sync
 import { calendarSyncRoutes } from './routes/calendar_sync';
+// Media uploads: credentials, registration and the TLS object storage beside the stand-in.
+import { photoUploadRoutes } from './routes/photo_uploads';
+import { attachObjectStorage } from './object_storage_server';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -137,6 +140,9 @@ export async function buildStandIn(
   // Calendar sync
   calendarSyncRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
+  // Media uploads.
+  photoUploadRoutes(app, state, options.testMode ?? false);
+  attachObjectStorage(app, state.objectStorage);
   // The IM web socket, its simulated household device and the device key recovery.
   await imRoutes(app, state, options.testMode ?? false);
   // The stand-in AI service.

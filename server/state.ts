@@ -1,5 +1,6 @@
 // The stand-in's household, in memory, seeded from a named fixture.
 import type { CalendarSyncSeed } from './calendar_sync_seed';
+import { ObjectStorageStore } from './object_storage_store';
 import { readFileSync, existsSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
@@ -191,6 +192,8 @@ export class StandInState {
   readonly objects = new Map<string, StoredObject>();
   /** The IM server, its simulated device and the device keys. */
   readonly im = new ImState();
+  /** The S3/OSS-compatible storage of household media. */
+  readonly objectStorage = new ObjectStorageStore();
 
   constructor(name = 'default') {
     this.fixtureName = name;
@@ -205,6 +208,7 @@ export class StandInState {
     this.nextTaskId = 1;
     this.objects.clear();
     this.im.reset();
+    this.objectStorage.reset();
   }
 
   signIn(account: Account): string {

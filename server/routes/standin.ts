@@ -16,7 +16,10 @@ export function standInRoutes(app: FastifyInstance, state: StandInState, testMod
   app.get('/assets/env/.env.prod', async (request, reply) => {
     const base = origin(request);
     reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store');
-    return template.replaceAll('{{WS_ORIGIN}}', base.replace(/^http/, 'ws')).replaceAll('{{ORIGIN}}', base);
+    return template
+      .replaceAll('{{WS_ORIGIN}}', base.replace(/^http/, 'ws'))
+      .replaceAll('{{ORIGIN}}', base)
+      .replaceAll('{{STORAGE_DOMAIN}}', `localhost:${String(state.objectStorage.port)}`);
   });
 
   app.get('/standin/maintenance.json', async (_request, reply) => {

@@ -151,6 +151,11 @@ export const AppEnvironment = {
     return `${base}/ws/voice-chat`;
   },
 
+  /** The S3 service domain of object addresses ("S3_SERVICE_DOMAIN", the public one by default). */
+  get s3ServiceDomain(): string {
+    return loaded().get('S3_SERVICE_DOMAIN') ?? objectStorageDomain;
+  },
+
   buildS3Url(objectKey: string): string {
     return `https://${AppEnvironment.awsBucketName}.s3.${AppEnvironment.awsRegion}.${objectStorageDomain}/${objectKey}`;
   },

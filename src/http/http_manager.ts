@@ -76,6 +76,26 @@ export interface UploadFile {
 /** Bytes sent so far, of the whole body. */
 export type UploadProgress = (sent: number, total: number) => void;
 
+/** Send and receive limit of object storage requests: a part on a slow line takes long. */
+export const storageTimeoutMs = 300_000;
+
+export interface StorageRequest {
+  method: 'GET' | 'PUT' | 'POST' | 'HEAD' | 'DELETE';
+  url: string;
+  headers?: Record<string, string>;
+  body?: Uint8Array | Blob | string;
+  signal?: AbortSignal;
+  onProgress?: UploadProgress;
+}
+
+export interface StorageReply {
+  status: number;
+  statusText: string;
+  /** Lower-case names; repeated headers joined by ", ". */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
 interface Sent {
   response?: AxiosResponse;
 }
@@ -233,6 +253,45 @@ export class HttpManager {
       else console.log(`上传图片失败：${String(error)}`);
       return false;
     }
+  }
+
+  /** One request to object storage with a client of its own (no base, no session headers): every
+   * status is a reply; transport failures and cancellations raise the client's errors. */
+  async storageRequest(request: StorageRequest): Promise<StorageReply> {
+    const axios = await loadAxios();
+    const client = axios.default.create({
+      timeout: storageTimeoutMs,
+      adapter: ['xhr', 'http'],
+      maxRedirects: 0,
+      validateStatus: () => true,
+    });
+    // axios drops the Content-Type of a request without a body, and storage signatures cover it.
+    const given =
+      request.body ?? (request.method === 'POST' || request.method === 'PUT' ? new Uint8Array() : undefined);
+    const body = given instanceof Uint8Array ? given.slice().buffer : given;
+    const response = await client.request<ArrayBuffer>({
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      data: body,
+      signal: request.signal,
+      responseType: 'arraybuffer',
+      onUploadProgress:
+        request.onProgress && ((event) => request.onProgress?.(event.loaded, event.total ?? 0)),
+    });
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(response.headers as Record<string, unknown>)) {
+      if (value === undefined || value === null) continue;
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.map(String).join(', ') : String(value);
+    }
+    const data: unknown = response.data;
+    const bytes =
+      data instanceof ArrayBuffer
+        ? new Uint8Array(data)
+        : data instanceof Uint8Array
+          ? data
+          : new Uint8Array();
+    return { status: response.status, statusText: response.statusText ?? '', headers, bytes };
   }
 
   private async recheckNetwork(path: string): Promise<boolean> {

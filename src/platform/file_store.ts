@@ -9,7 +9,11 @@ export interface StoredFile {
 
 export interface FileStore {
   read(path: string): Promise<Uint8Array | null>;
+  /** The bytes from `start` up to (not including) `end`, without reading the rest of the file. */
+  readRange(path: string, start: number, end: number): Promise<Uint8Array | null>;
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Keeps a picked file as it is, so a large one is never held in memory whole. */
+  writeBlob(path: string, blob: Blob): Promise<void>;
   append(path: string, bytes: Uint8Array): Promise<void>;
   size(path: string): Promise<number | null>;
   rename(from: string, to: string): Promise<void>;
@@ -42,8 +46,14 @@ export class MemoryFileStore implements FileStore {
   async read(path: string) {
     return this.files.get(path) ?? null;
   }
+  async readRange(path: string, start: number, end: number) {
+    return this.files.get(path)?.slice(start, end) ?? null;
+  }
   async write(path: string, bytes: Uint8Array) {
     this.files.set(path, bytes);
+  }
+  async writeBlob(path: string, blob: Blob) {
+    this.files.set(path, new Uint8Array(await blob.arrayBuffer()));
   }
   async append(path: string, bytes: Uint8Array) {
     this.files.set(path, concat(this.files.get(path) ?? new Uint8Array(), bytes));
@@ -81,14 +91,32 @@ export class IndexedDbFileStore implements FileStore {
     return this.db;
   }
 
-  async read(path: string) {
+  // A file is kept as bytes, or as a Blob when it was picked: IndexedDB hands a Blob back without
+  // reading it, so a part of it can be read alone.
+  private async stored(path: string): Promise<Uint8Array | Blob | null> {
     const value: unknown = await (await this.open()).get(STORE, path);
-    return value instanceof Uint8Array ? value : null;
+    return value instanceof Uint8Array || value instanceof Blob ? value : null;
+  }
+  async read(path: string) {
+    const value = await this.stored(path);
+    return value instanceof Blob ? new Uint8Array(await value.arrayBuffer()) : value;
+  }
+  async readRange(path: string, start: number, end: number) {
+    const value = await this.stored(path);
+    if (value instanceof Blob) return new Uint8Array(await value.slice(start, end).arrayBuffer());
+    return value?.slice(start, end) ?? null;
   }
   async write(path: string, bytes: Uint8Array) {
     await (await this.open()).put(STORE, bytes, path);
   }
+  async writeBlob(path: string, blob: Blob) {
+    await (await this.open()).put(STORE, blob, path);
+  }
   async append(path: string, bytes: Uint8Array) {
+    // Appends (the log) read and write in one transaction; a picked Blob is never appended to, but
+    // is turned into bytes first if it is.
+    const before = await this.stored(path);
+    if (before instanceof Blob) await this.write(path, new Uint8Array(await before.arrayBuffer()));
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite');
     const old: unknown = await tx.store.get(path);
@@ -96,13 +124,15 @@ export class IndexedDbFileStore implements FileStore {
     await tx.done;
   }
   async size(path: string) {
-    return (await this.read(path))?.length ?? null;
+    const value = await this.stored(path);
+    if (value === null) return null;
+    return value instanceof Blob ? value.size : value.length;
   }
   async rename(from: string, to: string) {
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite');
     const bytes: unknown = await tx.store.get(from);
-    if (!(bytes instanceof Uint8Array)) throw new Error(`No such file: ${from}`);
+    if (!(bytes instanceof Uint8Array) && !(bytes instanceof Blob)) throw new Error(`No such file: ${from}`);
     await tx.store.put(bytes, to);
     await tx.store.delete(from);
     await tx.done;

@@ -10,7 +10,7 @@ export interface SourceRect {
   height: number;
 }
 
-export type EncodedFormat = 'png' | 'jpeg';
+export type EncodedFormat = 'png' | 'jpeg' | 'webp';
 
 export interface CompressOptions {
   format: EncodedFormat;
@@ -48,6 +48,10 @@ function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | 
 
 function canvasPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+}
+
+function canvasWebp(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/webp', quality));
 }
 
 async function decode(picture: Blob): Promise<ImageBitmap | null> {
@@ -92,10 +96,12 @@ export class BrowserImageCodec implements ImageCodec {
     try {
       const size = compressedSize(bitmap.width, bitmap.height, options.minSide);
       const whole = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
-      const png = options.format === 'png';
-      const canvas = draw(bitmap, whole, size.width, size.height, !png);
+      // Only JPEG loses transparency; PNG and WebP keep it.
+      const canvas = draw(bitmap, whole, size.width, size.height, options.format === 'jpeg');
       if (!canvas) return null;
-      return png ? await canvasPng(canvas) : await canvasJpeg(canvas, options.quality);
+      if (options.format === 'png') return await canvasPng(canvas);
+      if (options.format === 'webp') return await canvasWebp(canvas, options.quality);
+      return await canvasJpeg(canvas, options.quality);
     } finally {
       bitmap.close();
     }

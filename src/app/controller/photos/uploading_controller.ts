@@ -2,6 +2,9 @@
 import { imageCodec, type EncodedFormat } from '../../../platform/image_codec';
 import { epochMicros } from '../../../utils/epoch_micros';
 
+/** What prepared pictures are written as. */
+type PreparedFormat = Exclude<EncodedFormat, 'webp'>;
+
 /** The shorter side a prepared picture is brought down to. */
 export const preparedMinSide = 1080;
 export const jpegQuality = 0.85;
@@ -10,7 +13,7 @@ export const heicQuality = 0.9;
 
 export interface CompressImageOptions {
   /** JPEG when absent. */
-  format?: EncodedFormat;
+  format?: PreparedFormat;
 }
 
 function isHeic(file: File): boolean {
@@ -19,7 +22,7 @@ function isHeic(file: File): boolean {
   return name.includes('.heic') || name.includes('.heif') || type === 'image/heic' || type === 'image/heif';
 }
 
-const mimeTypes: Record<EncodedFormat, string> = { png: 'image/png', jpeg: 'image/jpeg' };
+const mimeTypes: Record<PreparedFormat, string> = { png: 'image/png', jpeg: 'image/jpeg' };
 
 export class UploadingController {
   /** The micro-second stamp prepared files are named by; tests set their own. */
@@ -30,7 +33,7 @@ export class UploadingController {
   static async compressImage2(file: File, options: CompressImageOptions = {}): Promise<File | null> {
     try {
       if (isHeic(file)) return await UploadingController.transferHeicToJpg(file);
-      const format: EncodedFormat = options.format === 'png' ? 'png' : 'jpeg';
+      const format: PreparedFormat = options.format === 'png' ? 'png' : 'jpeg';
       const name = `${String(UploadingController.micros())}.${format}`;
       const encoded = await imageCodec.compress(file, {
         format,

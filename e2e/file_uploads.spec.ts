@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+import { loadFixture } from '../server/state';
+import { resetStandIn } from './pages/standin';
+import { UploadsHarnessPage, holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
+
+const account = loadFixture('default').accounts[0]!;
+const household = '2001';
+const part = 5_242_880;
+
+// The storage is served over TLS with a certificate made for the run.
+test.use({ ignoreHTTPSErrors: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+for (const build of ['international', 'china'] as const) {
+  test(`five photos upload three at a time (${build} build)`, async ({ page, request }) => {
+    const harness = new UploadsHarnessPage(page);
+    await harness.open(build);
+    await harness.signIn(account.email, account.password, account.userId, household);
+    await holdStorage(request, ['put']);
+    await harness.addPhotos(5);
+
+    await expect.poll(async () => (await storageView(request)).held).toBe(3);
+    // The fourth is taken and waits for a slot; the fifth waits in the queue.
+    expect(await harness.statuses()).toEqual(['uploading', 'uploading', 'uploading', 'uploading', 'waiting']);
+    await releaseStorage(request);
+
+    await expect.poll(async () => (await storageView(request)).photos.length).toBe(5);
+    const view = await storageView(request);
+    expect(view.maxInFlight).toBe(3);
+    expect(view.log.filter((e) => e.kind === 'put').every((e) => e.status === 200)).toBe(true);
+    await expect.poll(() => harness.statuses()).toEqual([]);
+  });
+}
+
+test('a 12,000,000-byte video goes in three parts and a reload resumes with the third', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await holdStorage(request, ['part'], 3);
+  await harness.addVideo(12_000_000);
+
+  await expect.poll(async () => (await storageView(request)).held, { timeout: 60_000 }).toBe(1);
+  const before = await storageView(request);
+  const parts = before.log.filter((e) => e.kind === 'part');
+  expect(parts.map((e) => [e.partNumber, e.bytes])).toEqual([
+    [1, part],
+    [2, part],
+    [3, 1_514_240],
+  ]);
+  // The cover went up once, before the parts.
+  expect(before.log.filter((e) => e.kind === 'put' && e.key.endsWith('_cover.png'))).toHaveLength(1);
+
+  // The page ends while part 3 is on its way; the next start loads the task from its box.
+  await page.reload();
+  await page.waitForFunction(() => document.documentElement.dataset.harness === 'ready');
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await releaseStorage(request);
+  const seen = (await storageView(request)).log.length;
+  await harness.resume();
+
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+  const after = (await storageView(request)).log.slice(seen);
+  expect(
+    after.map((e) => `${e.kind}${e.partNumber === null ? '' : String(e.partNumber)}:${String(e.status)}`),
+  ).toEqual(['list:200', 'part3:200', 'complete:200']);
+  const view = await storageView(request);
+  expect(view.objects.find((o) => o.id.endsWith('.mp4'))?.bytes).toBe(12_000_000);
+  expect(view.photos[0]?.photo).toMatchObject({
+    fileType: 2,
+    coverImage: expect.stringMatching(/_cover\.png$/),
+  });
+});
+
+test('with end-to-end encryption on, a photo is stored as ciphertext and shown decrypted', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'encrypted_household');
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.enableEncryption(household, Buffer.alloc(32, 11).toString('base64'));
+  await harness.addPhotos(1);
+
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+  const view = await storageView(request);
+  const stored = view.objects[0]!;
+  expect(stored.metadata['x-amz-meta-crypto-version']).toBe('v1');
+  expect(stored.metadata['x-amz-meta-dek-wrapped']).toHaveLength(64);
+  const photo = view.photos[0]!.photo;
+  const info = JSON.parse(String(photo.extendedInfo)) as Record<string, string>;
+  expect(Object.keys(info)).toEqual([
+    'cryptoVersion',
+    'alg',
+    'nonce',
+    'dekWrapped',
+    'dekWrappedNonce',
+    'aad',
+    'ts',
+  ]);
+
+  // The stored bytes are no picture; the app's view of them is.
+  const rawHead = await page.evaluate(async (url) => {
+    const reply = await fetch(url);
+    return [...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)];
+  }, String(photo.photoUrl));
+  expect(rawHead).not.toEqual([0x89, 0x50, 0x4e, 0x47]);
+  const shown = await harness.show(String(photo.photoUrl), String(photo.extendedInfo));
+  expect(shown.width).toBeGreaterThan(0);
+  expect(shown.head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});

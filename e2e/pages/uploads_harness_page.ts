@@ -1,0 +1,82 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { openHarness } from './open_harness';
+
+export interface StorageView {
+  port: number;
+  log: {
+    method: string;
+    kind: string;
+    partNumber: number | null;
+    bytes: number;
+    status: number;
+    key: string;
+  }[];
+  maxInFlight: number;
+  held: number;
+  photos: { photo: Record<string, unknown> }[];
+  objects: { id: string; bytes: number; metadata: Record<string, string> }[];
+}
+
+export class UploadsHarnessPage {
+  constructor(private readonly page: Page) {}
+
+  async open(build: 'international' | 'china' = 'international'): Promise<void> {
+    await openHarness(this.page, `uploads.html${build === 'china' ? '?build=china' : ''}`);
+  }
+
+  signIn(email: string, password: string, userId: string, deviceId: string): Promise<void> {
+    return this.page.evaluate(([e, p, u, d]) => window.nidoraUploads!.signIn(e, p, u, d), [
+      email,
+      password,
+      userId,
+      deviceId,
+    ] as const);
+  }
+
+  addPhotos(count: number): Promise<void> {
+    return this.page.evaluate((n) => window.nidoraUploads!.addPhotos(n), count);
+  }
+
+  addVideo(length: number): Promise<void> {
+    return this.page.evaluate((n) => window.nidoraUploads!.addVideo(n), length);
+  }
+
+  resume(): Promise<void> {
+    return this.page.evaluate(() => window.nidoraUploads!.resume());
+  }
+
+  enableEncryption(deviceId: string, key: string): Promise<void> {
+    return this.page.evaluate(([d, k]) => window.nidoraUploads!.enableEncryption(d, k), [
+      deviceId,
+      key,
+    ] as const);
+  }
+
+  show(url: string, extendedInfo: string | null): Promise<{ width: number; height: number; head: number[] }> {
+    return this.page.evaluate(([u, i]) => window.nidoraUploads!.show(u, i), [url, extendedInfo] as const);
+  }
+
+  statuses(): Promise<string[]> {
+    return this.page.evaluate(() => window.nidoraUploads!.statuses());
+  }
+
+  failures(): Promise<(string | null)[]> {
+    return this.page.evaluate(() => window.nidoraUploads!.failures());
+  }
+}
+
+export async function storageView(request: APIRequestContext): Promise<StorageView> {
+  return (await (await request.get('/standin/storage')).json()) as StorageView;
+}
+
+export async function holdStorage(
+  request: APIRequestContext,
+  kinds: string[],
+  partNumber: number | null = null,
+): Promise<void> {
+  await request.post('/standin/storage/hold', { data: { kinds, partNumber } });
+}
+
+export async function releaseStorage(request: APIRequestContext): Promise<void> {
+  await request.post('/standin/storage/release', { data: {} });
+}

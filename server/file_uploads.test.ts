@@ -1,0 +1,567 @@
+// The real upload queue against the stand-in's storage and back end (requests injected, no sockets):
+// three at a time, parts and resume, retries, cancellation, both builds' signatures.
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FileUploadManager } from '../src/app/services/file_upload/file_upload_manager';
+import type { UploadEnvironment } from '../src/app/services/file_upload/upload_environment';
+import type { StorageReply, StorageRequest } from '../src/http/http_manager';
+import { Result } from '../src/http/result';
+import { MemoryFileStore, setFileStoreForTesting } from '../src/platform/file_store';
+import { MemoryBoxStore, type Box } from '../src/platform/key_value_boxes';
+import { UploadTask } from '../src/utils/upload/upload_task';
+import { buildStandIn } from './app';
+import { buildObjectStorage } from './object_storage_server';
+import type { StandInState } from './state';
+
+const deviceId = '900';
+const part = 5_242_880;
+
+interface Harness {
+  manager: FileUploadManager;
+  env: UploadEnvironment;
+  files: MemoryFileStore;
+  box: Box<unknown>;
+  toasts: string[];
+  /** Answers the next requests of a kind with this status instead of sending them. */
+  refuse: { kind: string; status: number; times: number } | null;
+  /** Fails the next requests of a kind as a lost connection. */
+  drop: { kind: string; times: number; onDrop?: () => void } | null;
+  /** With a key, end-to-end encryption is on. */
+  householdKey: Uint8Array | null;
+  send(request: StorageRequest): Promise<StorageReply>;
+}
+
+let app: FastifyInstance;
+let storage: FastifyInstance;
+let state: StandInState;
+let token: string;
+let files: MemoryFileStore;
+let boxes: MemoryBoxStore;
+
+function kindOf(request: StorageRequest): string {
+  const url = new URL(request.url);
+  const q = url.searchParams;
+  if (request.method === 'PUT') return q.has('partNumber') ? 'part' : 'put';
+  if (request.method === 'POST') return q.has('uploads') ? 'initiate' : 'complete';
+  return q.has('uploadId') ? 'list' : 'get';
+}
+
+function cancelError(): Error {
+  return Object.assign(new Error('canceled'), { isAxiosError: true, code: 'ERR_CANCELED' });
+}
+
+async function makeHarness(international = true): Promise<Harness> {
+  const box = await boxes.openBox<unknown>(`u1-photo-upload`);
+  const harness = {
+    toasts: [] as string[],
+    refuse: null,
+    drop: null,
+    householdKey: null,
+  } as unknown as Harness;
+  const send = async (request: StorageRequest): Promise<StorageReply> => {
+    if (request.signal?.aborted) throw cancelError();
+    const kind = kindOf(request);
+    if (harness.refuse && harness.refuse.kind === kind && harness.refuse.times > 0) {
+      harness.refuse.times -= 1;
+      return {
+        status: harness.refuse.status,
+        statusText: 'Internal Server Error',
+        headers: {},
+        bytes: new Uint8Array(),
+      };
+    }
+    if (harness.drop && harness.drop.kind === kind && harness.drop.times > 0) {
+      harness.drop.times -= 1;
+      harness.drop.onDrop?.();
+      throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+    }
+    const url = new URL(request.url);
+    const body =
+      typeof request.body === 'string'
+        ? Buffer.from(request.body)
+        : Buffer.from((request.body as Uint8Array | undefined) ?? []);
+    const answer = storage.inject({
+      method: request.method,
+      url: `${url.pathname}${url.search}`,
+      headers: { ...request.headers, host: url.host },
+      payload: body,
+    });
+    const aborted = new Promise<never>((_, reject) =>
+      request.signal?.addEventListener('abort', () => reject(cancelError()), { once: true }),
+    );
+    const response = await Promise.race([answer, aborted]);
+    request.onProgress?.(body.length, body.length);
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(response.headers))
+      if (value !== undefined) headers[name] = String(value);
+    return {
+      status: response.statusCode,
+      statusText: response.statusMessage,
+      headers,
+      bytes: new Uint8Array(response.rawPayload),
+    };
+  };
+  const backend = async (method: 'GET' | 'POST', url: string, payload?: unknown) => {
+    const response = await app.inject({
+      method,
+      url,
+      headers: { authorization: `Bearer ${token}` },
+      payload: payload as object,
+    });
+    return new Result(response.json());
+  };
+  const env: UploadEnvironment = {
+    international: () => international,
+    awsRegion: () => 'us-east-1',
+    awsBucketName: () => 'nidora-standin',
+    apiEnv: () => 'dev',
+    s3ServiceDomain: () => 'localhost:9',
+    storagePublicUrl: (key) => `https://nidora-oss.localhost:9/${key}`,
+    deviceId: () => deviceId,
+    userId: () => 'u1',
+    isOnline: () => true,
+    sleep: () => Promise.resolve(),
+    toast: (text) => harness.toasts.push(text),
+    centerToast: (text) => harness.toasts.push(text),
+    now: () => new Date(),
+    nowMicros: (() => {
+      let n = 1_700_000_000_000_000;
+      return () => (n += 1);
+    })(),
+    files: () => files,
+    openBox: async () => ({ name: 'u1-photo-upload', box }),
+    storage: send,
+    getCredentials: (id) =>
+      backend('GET', `/app/user/userPhotoAlbum/assumeGivenRole/new?deviceId=${id ?? ''}`),
+    addUserPhoto: (body) => backend('POST', '/app/user/userPhotoAlbum/v2/addUserPhoto', body),
+    convertToMp4: async (path) => path,
+    videoThumbnail: async () => {
+      await files.write('/tmp/thumb.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+      return '/tmp/thumb.png';
+    },
+    compressImage: async () => false,
+    heicToJpeg: async () => false,
+    onJobEnded: () => undefined,
+    endToEndEncryption: () => harness.householdKey !== null,
+    householdKey: async () => harness.householdKey,
+  };
+  Object.assign(harness, { manager: new FileUploadManager(env), env, files, box, send });
+  return harness;
+}
+
+let time = 1_760_000_000_000_000;
+
+async function addFile(path: string, length: number, fileType = 1): Promise<UploadTask> {
+  const bytes = new Uint8Array(length);
+  for (let i = 0; i < length; i += 4093) bytes[i] = (i / 4093) % 251;
+  await files.write(path, bytes);
+  time += 1;
+  return UploadTask.create({
+    filePath: path,
+    directors: ['11'],
+    deviceIds: [deviceId],
+    fileBytes: length,
+    time,
+    originalCreateTimeSeconds: 1_760_000_000_000,
+    fileType,
+  });
+}
+
+async function run(harness: Harness, tasks: UploadTask[]): Promise<void> {
+  await harness.manager.init();
+  await harness.manager.addTasks(tasks);
+  await harness.manager.startUpload();
+  while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function partsSent(kind = 'part'): (number | null)[] {
+  return state.objectStorage.log.filter((e) => e.kind === kind && e.status === 200).map((e) => e.partNumber);
+}
+
+beforeEach(async () => {
+  ({ app, state } = await buildStandIn({ testMode: true }));
+  storage = buildObjectStorage(state.objectStorage);
+  const account = state.fixture.accounts[0]!;
+  token = state.signIn(account);
+  files = new MemoryFileStore();
+  setFileStoreForTesting(files);
+  boxes = new MemoryBoxStore();
+});
+
+afterEach(async () => {
+  await app.close();
+  await storage.close();
+});
+
+describe('the upload queue', () => {
+  it('uploads five photos three at a time, the fourth shown uploading while it waits', async () => {
+    const harness = await makeHarness();
+    const tasks = await Promise.all(
+      [1, 2, 3, 4, 5].map((n) => addFile(`/documents/p${String(n)}.jpg`, 40_000 + n)),
+    );
+    state.objectStorage.hold(['put'], null);
+    await harness.manager.init();
+    await harness.manager.addTasks(tasks);
+    while (state.objectStorage.heldCount < 3) await new Promise((resolve) => setImmediate(resolve));
+    expect(harness.manager.tasks.map((t) => t.status)).toEqual([
+      'uploading',
+      'uploading',
+      'uploading',
+      'uploading',
+      'waiting',
+    ]);
+    state.objectStorage.releaseAll();
+    while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
+    expect(state.objectStorage.maxInFlight).toBe(3);
+    expect(state.objectStorage.photos).toHaveLength(5);
+    expect(harness.manager.tasks).toHaveLength(0);
+    expect(harness.box.keys()).toHaveLength(0);
+    const [first] = state.objectStorage.photos;
+    expect(first?.photo).toMatchObject({
+      fileType: 1,
+      coverImage: null,
+      shootingTime: '2025-10-09 08:53:20',
+      isOriginalImage: false,
+    });
+    expect(String(first?.photo.photoUrl)).toMatch(
+      /^https:\/\/nidora-standin\.s3\.us-east-1\.localhost:9\/user\/photos\/900\/11\/u1\/\d{4}\/\d{2}\/\d+\.jpg$/,
+    );
+  });
+
+  it.each([
+    [12_000_000, [part, part, 1_514_240]],
+    [10_485_760, [part, part]],
+    [part + 1, [part, 1]],
+  ])('sends a video of %i bytes in parts of %j, its cover once', async (length, sizes) => {
+    const harness = await makeHarness();
+    const video = await addFile('/documents/v.mp4', length, 2);
+    await run(harness, [video]);
+    const parts = state.objectStorage.log.filter((e) => e.kind === 'part');
+    expect(parts.map((e) => e.bytes)).toEqual(sizes);
+    expect(partsSent('put')).toHaveLength(1);
+    const [photo] = state.objectStorage.photos;
+    expect(photo?.photo).toMatchObject({ fileType: 2, coverImage: expect.stringMatching(/_cover\.png$/) });
+    const object = [...state.objectStorage.objects.values()].find((o) => o.bytes.length === length);
+    expect(Buffer.compare(object!.bytes, Buffer.from((await files.read('/documents/v.mp4'))!))).toBe(0);
+  });
+
+  it('sends a file of exactly 5 MiB as one PUT', async () => {
+    const harness = await makeHarness();
+    await run(harness, [await addFile('/documents/big.jpg', part)]);
+    expect(partsSent('part')).toHaveLength(0);
+    expect(partsSent('put')).toHaveLength(1);
+  });
+
+  it('resumes after a restart with the parts not stored, from their progress', async () => {
+    const first = await makeHarness();
+    const video = await addFile('/documents/v.mp4', 12_000_000, 2);
+    state.objectStorage.hold(['part'], 3);
+    await first.manager.init();
+    await first.manager.addTasks([video]);
+    while (state.objectStorage.heldCount < 1) await new Promise((resolve) => setImmediate(resolve));
+    // The app ends while part 3 is on its way.
+    first.manager.pauseAllTasks();
+    while (first.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
+    state.objectStorage.releaseAll();
+    state.objectStorage.log.length = 0;
+
+    const second = await makeHarness();
+    await second.manager.init();
+    const [loaded] = second.manager.tasks;
+    expect(loaded?.status).toBe('waiting');
+    expect([...loaded!.uploadedParts.keys()]).toEqual([1, 2]);
+    const progress: number[] = [];
+    const update = second.manager.updateProgress.bind(second.manager);
+    second.manager.updateProgress = (task, count, total) => {
+      progress.push(count / total);
+      update(task, count, total);
+    };
+    await second.manager.startUpload();
+    expect(
+      state.objectStorage.log.map((e) => `${e.kind}${e.partNumber === null ? '' : String(e.partNumber)}`),
+    ).toEqual(['list', 'part3', 'complete']);
+    expect(progress[0]).toBe(10_485_760 / 12_000_000);
+    expect(state.objectStorage.photos).toHaveLength(1);
+  });
+
+  it('starts anew under a new upload id when the stored one is unknown', async () => {
+    const harness = await makeHarness();
+    const stale = (await addFile('/documents/v.mp4', 12_000_000, 2)).clone({
+      keyName: 'user/photos/900/11/u1/2025/10/1.mp4',
+      uploadId: 'gone',
+      uploadedParts: new Map([[1, '"x"']]),
+    });
+    stale.coverImgUrl = 'https://nidora-standin.s3.us-east-1.localhost:9/cover.png';
+    await harness.box.put(stale.key, stale.toJsonText());
+    await harness.manager.init();
+    await harness.manager.startUpload();
+    expect(state.objectStorage.log.map((e) => `${e.kind}:${String(e.status)}`)).toEqual([
+      'list:404',
+      'initiate:200',
+      'part:200',
+      'part:200',
+      'part:200',
+      'complete:200',
+    ]);
+  });
+
+  it.each([
+    [4, 'stored'],
+    [5, 'failed'],
+  ])('a part refused %i times in a row is %s', async (times, outcome) => {
+    const harness = await makeHarness();
+    harness.refuse = { kind: 'part', status: 500, times };
+    await run(harness, [await addFile('/documents/v.mp4', 6_000_000, 2)]);
+    if (outcome === 'stored') {
+      expect(state.objectStorage.photos).toHaveLength(1);
+    } else {
+      expect(harness.manager.failedTasks[0]?.errorMessage).toBe(
+        'The maximum number of retries has been reached. Please try uploading again.',
+      );
+      expect(harness.toasts).toContain(
+        'The maximum number of retries has been reached. Please try uploading again.',
+      );
+      expect(state.objectStorage.photos).toHaveLength(0);
+    }
+  });
+
+  it('ends quietly when the task is deleted while a part is retried', async () => {
+    const harness = await makeHarness();
+    const video = await addFile('/documents/v.mp4', 6_000_000, 2);
+    harness.drop = {
+      kind: 'part',
+      times: 1,
+      onDrop: () => void harness.manager.deleteTask(harness.manager.tasks[0]!),
+    };
+    await run(harness, [video]);
+    expect(partsSent('complete')).toHaveLength(0);
+    expect(state.objectStorage.photos).toHaveLength(0);
+    expect(harness.manager.failedTasks).toHaveLength(0);
+    expect(harness.box.keys()).toHaveLength(0);
+  });
+
+  it('pauses on a lost connection outside the retries and keeps the paused progress a fraction', async () => {
+    const harness = await makeHarness();
+    const video = await addFile('/documents/v.mp4', 6_000_000, 2);
+    harness.drop = { kind: 'complete', times: 1 };
+    await harness.manager.init();
+    await harness.manager.addTasks([video]);
+    while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
+    // Both parts are stored: 2 x 5 MiB against 5.72 MiB would be 1.75.
+    const stored = UploadTask.fromJsonText(harness.box.get(video.key));
+    expect(stored.uploadedParts.size).toBe(2);
+    expect(stored.progress).toBe(1);
+    expect(harness.manager.tasks[0]?.status).toBe('paused');
+    await harness.manager.startUpload();
+    expect(state.objectStorage.photos).toHaveLength(1);
+    expect(partsSent('part')).toHaveLength(2);
+  });
+
+  it('uploads through OSS signatures in the China build', async () => {
+    const harness = await makeHarness(false);
+    await run(harness, [
+      await addFile('/documents/p.jpg', 1000),
+      await addFile('/documents/v.mp4', 6_000_000, 2),
+    ]);
+    expect(state.objectStorage.log.every((e) => e.status === 200)).toBe(true);
+    expect(state.objectStorage.photos).toHaveLength(2);
+    expect(String(state.objectStorage.photos[0]?.photo.photoUrl)).toMatch(
+      /^https:\/\/nidora-oss\.localhost:9\//,
+    );
+  });
+});
+
+describe('end-to-end encrypted uploads', () => {
+  it('stores a photo as ciphertext with its metadata and registers the extended information', async () => {
+    const harness = await makeHarness();
+    harness.householdKey = new Uint8Array(32).fill(5);
+    const photo = await addFile('/documents/p.jpg', 3000);
+    const clear = Buffer.from((await files.read('/documents/p.jpg'))!);
+    await run(harness, [photo, await addFile('/documents/v.mp4', 6_000_000, 2)]);
+    const objects = [...state.objectStorage.objects.values()];
+    const sealed = objects.find((o) => o.bytes.length === 3016)!;
+    expect(sealed.bytes.includes(clear)).toBe(false);
+    expect(sealed.contentType).toBe('application/octet-stream');
+    expect(Object.keys(sealed.metadata).sort()).toEqual([
+      'x-amz-meta-aad',
+      'x-amz-meta-alg',
+      'x-amz-meta-crypto-version',
+      'x-amz-meta-dek-wrapped',
+      'x-amz-meta-dek-wrapped-nonce',
+      'x-amz-meta-nonce',
+      'x-amz-meta-ts',
+    ]);
+    const { AppAwsUtils } = await import('../src/utils/aws/app_aws_utils');
+    const registered = state.objectStorage.photos.map((p) => p.photo);
+    const info = registered.find((p) => p.fileType === 1)?.extendedInfo;
+    const params = AppAwsUtils.parseExtendedInfo(String(info))!;
+    const opened = await AppAwsUtils.decryptWithAllBks(
+      new Uint8Array(sealed.bytes),
+      [harness.householdKey],
+      params,
+    );
+    expect(Buffer.from(opened).equals(clear)).toBe(true);
+    // Multipart uploads and covers stay in the clear.
+    expect(registered.find((p) => p.fileType === 2)?.extendedInfo).toBeUndefined();
+    expect(objects.find((o) => o.bytes.length === 6_000_000)?.metadata).toEqual({
+      'x-amz-meta-md5': expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+  });
+});
+
+describe('media download', () => {
+  async function sealedPhoto(harness: Harness) {
+    harness.householdKey = new Uint8Array(32).fill(5);
+    const photo = await addFile('/documents/p.png', 3000);
+    const clear = new Uint8Array([0x89, 0x50, 0x4e, 0x47, ...new Uint8Array(2996).fill(3)]);
+    await files.write('/documents/p.png', clear);
+    await run(harness, [photo]);
+    const registered = state.objectStorage.photos[0]!.photo;
+    const url = String(registered.photoUrl);
+    await harness.manager.checkAwsTokenIsExpiration();
+    const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
+    const c = harness.manager.credentials;
+    const sign = (method: string) =>
+      presignAwsUrl({
+        url,
+        method,
+        credentials: {
+          accessKeyId: c.accessKeyId!,
+          secretAccessKey: c.secretAccessKey!,
+          sessionToken: c.sessionToken!,
+        },
+        region: 'us-east-1',
+        expiresInSeconds: 900,
+      });
+    return { clear, url, info: String(registered.extendedInfo), sign };
+  }
+
+  async function downloader(
+    harness: Harness,
+    keys: Uint8Array[],
+    signed: (method: string) => Promise<string>,
+  ) {
+    const { MediaDownloader } = await import('../src/utils/aws/media_download');
+    const { AppAwsUtils } = await import('../src/utils/aws/app_aws_utils');
+    const requests: string[] = [];
+    return {
+      requests,
+      downloader: new MediaDownloader({
+        storage: async (request) => {
+          requests.push(request.method);
+          return harness.send({ ...request, url: await signed(request.method) });
+        },
+        decrypt: (body, candidates, params) => AppAwsUtils.decryptWithAllBks(body, candidates, params),
+        candidateKeys: async () => keys,
+      }),
+    };
+  }
+
+  it('shows an encrypted photo decrypted, with a transferred household key, and caches it', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const { downloader: d, requests } = await downloader(
+      harness,
+      [new Uint8Array(32), harness.householdKey!],
+      photo.sign,
+    );
+    expect(await d.displayImage(photo.url, '/p', photo.info)).toEqual(photo.clear);
+    expect(await d.displayImage(photo.url, '/p', photo.info)).toEqual(photo.clear);
+    expect(requests).toEqual(['GET']);
+  });
+
+  it('falls back to the object metadata when the extended information does not open it', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const broken = JSON.stringify({ ...JSON.parse(photo.info), nonce: btoa('123456789012') });
+    const { downloader: d, requests } = await downloader(harness, [harness.householdKey!], photo.sign);
+    expect(await d.displayImage(photo.url, '/p', broken)).toEqual(photo.clear);
+    expect(requests).toEqual(['GET', 'HEAD']);
+  });
+
+  it('answers the bytes as stored when no key opens them, and evicts them on the next look', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const { downloader: d } = await downloader(harness, [new Uint8Array(32)], photo.sign);
+    const shown = await d.displayImage(photo.url, '/p', photo.info);
+    expect(shown.length).toBe(3016);
+    expect(await d.tryGetCachedBytes('/p')).toBeNull();
+  });
+
+  it('names the HTTP status of a refused download', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const tampered = async (method: string) =>
+      (await photo.sign(method)).replace(/X-Amz-Signature=\w+/, `X-Amz-Signature=${'0'.repeat(64)}`);
+    const { downloader: d } = await downloader(harness, [], tampered);
+    await expect(d.displayImage(photo.url, '/p', photo.info)).rejects.toThrow('下载失败: HTTP 403');
+  });
+
+  it('keeps no playable-looking file of a video it could not decrypt', async () => {
+    const harness = await makeHarness();
+    const photo = await sealedPhoto(harness);
+    const { downloader: bad } = await downloader(harness, [new Uint8Array(32)], photo.sign);
+    await expect(bad.decryptVideo('/v', photo.info, photo.url)).rejects.toThrow('所有BK都无法解密');
+    expect(await files.list('/tmp')).not.toContainEqual(expect.stringContaining('decrypted_video_'));
+    const { downloader: good, requests } = await downloader(harness, [harness.householdKey!], photo.sign);
+    const path = await good.decryptVideo('/v', photo.info, photo.url);
+    expect(await files.read(path!)).toEqual(photo.clear);
+    expect(await good.decryptVideo('/v', photo.info, photo.url)).toBe(path);
+    expect(requests).toEqual(['GET', 'HEAD']);
+  });
+});
+
+describe('the stand-in storage', () => {
+  async function signedPut(mutate: (url: URL) => void, headers: Record<string, string> = {}) {
+    const harness = await makeHarness();
+    await harness.manager.getAccessKey();
+    const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
+    const c = harness.manager.credentials;
+    const url = new URL(
+      await presignAwsUrl({
+        url: 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg',
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg', ...headers },
+        credentials: {
+          accessKeyId: c.accessKeyId!,
+          secretAccessKey: c.secretAccessKey!,
+          sessionToken: c.sessionToken!,
+        },
+        region: 'us-east-1',
+        expiresInSeconds: 900,
+      }),
+    );
+    mutate(url);
+    const response = await storage.inject({
+      method: 'PUT',
+      url: `${url.pathname}${url.search}`,
+      headers: { host: url.host, 'content-type': 'image/jpeg', ...headers },
+      payload: Buffer.from('abc'),
+    });
+    return { status: response.statusCode, body: response.body };
+  }
+
+  it.each([
+    ['a good signature', () => undefined, {}, 200, ''],
+    [
+      'a changed signature',
+      (u: URL) => u.searchParams.set('X-Amz-Signature', '0'.repeat(64)),
+      {},
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    ['another key', (u: URL) => (u.pathname = '/b.jpg'), {}, 403, 'SignatureDoesNotMatch'],
+    [
+      'an old signing date',
+      (u: URL) => u.searchParams.set('X-Amz-Date', '20200101T000000Z'),
+      {},
+      403,
+      'AccessDenied',
+    ],
+    ['a wrong Content-MD5', () => undefined, { 'content-md5': 'AAAAAAAAAAAAAAAAAAAAAA==' }, 400, 'BadDigest'],
+  ])('answers %s', async (_name, mutate, headers, status, code) => {
+    const reply = await signedPut(mutate, headers);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toContain(code);
+  });
+});

@@ -1,0 +1,521 @@
+// The process-wide queue that uploads photos, videos and live photos into the frames' albums: three
+// at a time, each registered with the back end once stored, every task kept in the user's box so an
+// interrupted upload survives a restart.
+import { action, makeObservable, observableShallow, runInAction } from 'mobx';
+import { KxStrings } from '../../../config/kx_strings';
+import { tr } from '../../../config/translations';
+import type { Box } from '../../../platform/key_value_boxes';
+import { registerStateReset } from '../../../utils/state_reset_registry';
+import { FileType, UploadTask } from '../../../utils/upload/upload_task';
+import { multipartUpload } from './multipart_upload';
+import { partSize, type StorageCredentials, type UploadContext } from './upload_context';
+import { appUploadEnvironment, type UploadEnvironment } from './upload_environment';
+import {
+  LocalFileMissing,
+  UploadTransportError,
+  errorText,
+  isCancellation,
+  isTransport,
+} from './upload_errors';
+import { ResourcePool } from '../../../utils/resource_pool';
+import { uploadSingleFile } from './single_upload';
+
+const videoPattern =
+  /\.(mp4|mov|wmv|flv|avi|mkv|webm|m4v|3gp|3g2|f4v|f4p|f4a|f4b|ogv|ogg|mts|m2ts|ts|vob|qt|rm|rmvb|asf|amv|svi|mxf|roq|nsv|hevc)/i;
+const credentialsMarginMs = 1_800_000;
+const offlinePollMs = 500;
+
+interface UploadedFile {
+  url: string;
+  sizeMiB: number;
+  extendedInfo: Record<string, string> | null;
+}
+
+function utcText(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${String(d.getUTCFullYear())}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  );
+}
+
+export class FileUploadManager implements UploadContext {
+  private static current: FileUploadManager | undefined;
+
+  static get instance(): FileUploadManager {
+    FileUploadManager.current ??= new FileUploadManager();
+    return FileUploadManager.current;
+  }
+
+  static resetForTesting(): void {
+    FileUploadManager.current?.cancelAll();
+    FileUploadManager.current = undefined;
+  }
+
+  tasks: UploadTask[] = [];
+  failedTasks: UploadTask[] = [];
+  allTasks: UploadTask[] = [];
+  allFailedTasks: UploadTask[] = [];
+  albumIdList: string[] = [];
+  readonly credentials: StorageCredentials = {
+    accessKeyId: null,
+    secretAccessKey: null,
+    sessionToken: null,
+    expiration: null,
+  };
+
+  private readonly _pool = new ResourcePool(3);
+  private readonly _cancelTokens = new Map<string, AbortController>();
+  private _runningUploads: Promise<void>[] = [];
+  private _isRunning = false;
+  private _stopRequested = false;
+  private _boxName: string | null = null;
+  private box: Box<unknown> | null = null;
+
+  constructor(readonly env: UploadEnvironment = appUploadEnvironment) {
+    makeObservable<FileUploadManager, 'removeFromQueue'>(this, {
+      tasks: observableShallow,
+      failedTasks: observableShallow,
+      allTasks: observableShallow,
+      allFailedTasks: observableShallow,
+      switchDevice: action,
+      removeFromQueue: action,
+      addTasks: action,
+    });
+  }
+
+  get boxName(): string {
+    if (this._boxName === null) throw new Error('The upload box is not open: call init first');
+    return this._boxName;
+  }
+
+  get isRunning(): boolean {
+    return this._isRunning;
+  }
+
+  private currentDevice(): string {
+    return this.env.deviceId() ?? '-';
+  }
+
+  // Loading and the views.
+
+  async init(): Promise<void> {
+    const deviceId = this.env.deviceId();
+    if (deviceId === null) {
+      this.env.centerToast('device id is null');
+      return;
+    }
+    await this.getAccessKey();
+    const box = await this.initHiveBox();
+    const active: UploadTask[] = [];
+    const failed: UploadTask[] = [];
+    for (const key of box.keys()) {
+      let task: UploadTask;
+      try {
+        task = UploadTask.fromJsonText(box.get(key));
+      } catch (error) {
+        // One damaged record must not hide the others.
+        console.log(`upload task ${String(key)} unreadable: ${errorText(error)}`);
+        continue;
+      }
+      if (!task.deviceIds.includes(deviceId)) continue;
+      (task.status === 'failed' ? failed : active).push(task);
+    }
+    runInAction(() => {
+      this.allTasks = active;
+      this.allFailedTasks = failed;
+    });
+    this.switchDevice();
+  }
+
+  private async initHiveBox(): Promise<Box<unknown>> {
+    const { name, box } = await this.env.openBox();
+    this._boxName = name;
+    this.box = box;
+    return box;
+  }
+
+  switchDevice(): void {
+    const id = this.env.deviceId();
+    this.tasks = this.allTasks.filter((t) => id !== null && t.deviceIds.includes(id));
+    this.failedTasks = this.allFailedTasks.filter((t) => id !== null && t.deviceIds.includes(id));
+  }
+
+  setAlbumIdList(ids: string[]): void {
+    this.albumIdList = [...ids];
+  }
+
+  hasUnfinishedUploadTasks(): boolean {
+    return this.tasks.some(
+      (t) => t.status === 'waiting' || t.status === 'uploading' || t.status === 'paused',
+    );
+  }
+
+  listedTask(key: string): UploadTask | undefined {
+    return this.tasks.find((t) => t.key === key);
+  }
+
+  // Credentials.
+
+  async getAccessKey(): Promise<void> {
+    const result = await this.env.getCredentials(this.env.deviceId());
+    if (!result.isOk) return;
+    const data = result.data;
+    const text = (key: string) => {
+      const value = data.get(key).data;
+      return typeof value === 'string' ? value : null;
+    };
+    this.credentials.accessKeyId = text('accessKeyId');
+    this.credentials.secretAccessKey = text('secretAccessKey');
+    this.credentials.sessionToken = text('sessionToken');
+    this.credentials.expiration = text('expiration');
+  }
+
+  async checkAwsTokenIsExpiration(): Promise<void> {
+    const expiration = this.credentials.expiration;
+    const until = expiration === null ? Number.NaN : new Date(expiration).getTime();
+    if (Number.isFinite(until) && until - this.env.now().getTime() > credentialsMarginMs) return;
+    await this.getAccessKey();
+  }
+
+  // Stored form.
+
+  async persistTask(task: UploadTask): Promise<void> {
+    if (!this.box) await this.initHiveBox();
+    await this.box?.put(task.key, task.toJsonText());
+  }
+
+  private async deleteRecord(key: string): Promise<void> {
+    if (!this.box) await this.initHiveBox();
+    await this.box?.delete(key);
+  }
+
+  // Adding, retrying, pausing, deleting.
+
+  async addTasks(list: UploadTask[]): Promise<void> {
+    for (const task of list) await this.persistTask(task);
+    runInAction(() => (this.allTasks = [...this.allTasks, ...list]));
+    this.switchDevice();
+    void this.startUpload();
+  }
+
+  async retryTask(task: UploadTask): Promise<void> {
+    const copy = task.clone({ status: 'waiting', errorMessage: null });
+    await this.persistTask(copy);
+    runInAction(() => {
+      this.failedTasks = this.failedTasks.filter((t) => t.key !== task.key);
+      this.allFailedTasks = this.allFailedTasks.filter((t) => t.key !== task.key);
+      this.tasks = [...this.tasks.filter((t) => t.key !== task.key), copy];
+      this.allTasks = [...this.allTasks.filter((t) => t.key !== task.key), copy];
+    });
+    void this.startUpload();
+  }
+
+  async pauseTask(task: UploadTask): Promise<void> {
+    const listed = this.listedTask(task.key);
+    if (!listed) return;
+    runInAction(() => (listed.status = 'paused'));
+    // Progress is a fraction: stored parts of 5 MiB against the size in MiB, at most 1.
+    const parts = listed.uploadedParts.size;
+    const progress = parts === 0 || listed.fileSize <= 0 ? 0 : Math.min(1, (parts * 5) / listed.fileSize);
+    await this.persistTask(listed.clone({ progress }));
+  }
+
+  async deleteTask(task: UploadTask, isFailedQueue = false): Promise<void> {
+    const token = this._cancelTokens.get(task.key);
+    if (token && !token.signal.aborted) {
+      token.abort();
+      this._cancelTokens.delete(task.key);
+    }
+    const view = isFailedQueue ? this.failedTasks : this.tasks;
+    const found = view.find((t) => t.key === task.key);
+    if (!found) return;
+    const device = this.currentDevice();
+    found.deviceIds = found.deviceIds.filter((id) => id !== device);
+    if (found.deviceIds.length > 0) {
+      if (this.albumIdList.length > 0)
+        found.directors = found.directors.filter((id) => !this.albumIdList.includes(id));
+      await this.persistTask(found);
+    } else {
+      await this.deleteRecord(found.key);
+    }
+    runInAction(() => {
+      if (isFailedQueue) {
+        this.failedTasks = this.failedTasks.filter((t) => t.key !== task.key);
+        this.allFailedTasks = this.allFailedTasks.filter((t) => t.key !== task.key);
+      } else {
+        this.tasks = this.tasks.filter((t) => t.key !== task.key);
+        this.allTasks = this.allTasks.filter((t) => t.key !== task.key);
+      }
+    });
+  }
+
+  cancelAll(): void {
+    for (const token of this._cancelTokens.values()) if (!token.signal.aborted) token.abort();
+    this._cancelTokens.clear();
+  }
+
+  /** Before sign-out: every task pauses in memory and the running requests end. */
+  pauseAllTasks(): void {
+    if (this._isRunning) this._stopRequested = true;
+    runInAction(() => {
+      for (const task of this.tasks) task.status = 'paused';
+    });
+    this.cancelAll();
+  }
+
+  // The queue.
+
+  async startUpload(): Promise<void> {
+    if (this._isRunning || !this.env.isOnline()) return;
+    this._isRunning = true;
+    try {
+      for (;;) {
+        if (this._stopRequested) break;
+        const next = this.tasks.find((t) => t.status === 'waiting' || t.status === 'paused');
+        if (!next) break;
+        if (!this.env.isOnline()) {
+          await this.env.sleep(offlinePollMs);
+          continue;
+        }
+        runInAction(() => (next.status = 'uploading'));
+        await this._pool.acquire();
+        const job: Promise<void> = this.executeWithPool(next).finally(() => {
+          this._pool.release();
+          this._runningUploads = this._runningUploads.filter((j) => j !== job);
+          this._cancelTokens.delete(next.key);
+          this.env.onJobEnded();
+        });
+        this._runningUploads.push(job);
+      }
+      while (this._runningUploads.length > 0) await Promise.allSettled([...this._runningUploads]);
+    } finally {
+      this._isRunning = false;
+      this._stopRequested = false;
+    }
+  }
+
+  private async executeWithPool(task: UploadTask): Promise<void> {
+    const token = new AbortController();
+    this._cancelTokens.set(task.key, token);
+    try {
+      await this.executeUpload(task, token.signal);
+    } catch (error) {
+      if (isCancellation(error) || token.signal.aborted) return;
+      await this.handleUploadError(task, error, isTransport(error));
+    } finally {
+      if (this._cancelTokens.get(task.key) === token) this._cancelTokens.delete(task.key);
+    }
+  }
+
+  private async executeUpload(start: UploadTask, token: AbortSignal): Promise<void> {
+    const listed = this.listedTask(start.key);
+    if (listed) runInAction(() => (listed.status = 'uploading'));
+    let task = start;
+    let coverUrl: string | null = null;
+    if (task.fileType === FileType.livePhoto) {
+      const cover = task.clone({
+        filePath: task.coverFilePath ?? '',
+        keyName: null,
+        status: 'waiting',
+        progress: 0,
+      });
+      coverUrl = (await this.uploadFile(cover, token, true)).url;
+      task.coverImgUrl = coverUrl;
+    } else if (this.isVideoFile(task.filePath)) {
+      if (task.coverImgUrl === null) {
+        const thumbnail = await this.createVideoThumbnailTask(task);
+        task.coverImgUrl = (await this.uploadFile(thumbnail, token, true)).url;
+        if (listed) listed.coverImgUrl = task.coverImgUrl;
+      }
+      coverUrl = task.coverImgUrl;
+      if (!task.filePath.endsWith('.mp4')) {
+        const mp4 = await this.env.convertToMp4(task.filePath);
+        task = task.clone({ filePath: mp4 });
+        if (listed) listed.filePath = mp4;
+      }
+    }
+    const uploaded = await this.uploadFile(task, token, false);
+    if (token.aborted) return;
+    const fileType =
+      task.fileType === FileType.livePhoto
+        ? 3
+        : this.isVideoFile(task.filePath)
+          ? FileType.video
+          : FileType.image;
+    const result = await this.env.addUserPhoto(
+      this.buildUploadData(task, uploaded, fileType, coverUrl),
+      token,
+    );
+    if (result.isOk) {
+      await this.completeTask(task);
+      return;
+    }
+    if (token.aborted) return;
+    if (this.env.isOnline()) throw new Error(`Server rejected upload: ${result.msg}`);
+    throw new UploadTransportError(tr('Network exception, upload failed.'));
+  }
+
+  private async completeTask(task: UploadTask): Promise<void> {
+    await this.deleteRecord(task.key);
+    this.removeFromQueue(task);
+  }
+
+  private removeFromQueue(task: UploadTask): void {
+    this.tasks = this.tasks.filter((t) => t.key !== task.key);
+    this.allTasks = this.allTasks.filter((t) => t.key !== task.key);
+  }
+
+  private async handleUploadError(task: UploadTask, error: unknown, transport: boolean): Promise<void> {
+    const text = errorText(error);
+    if (error instanceof LocalFileMissing || !task.localFileExists) {
+      await this.deleteTask(task);
+      this.env.toast(text);
+      return;
+    }
+    if (transport) {
+      await this.pauseTask(task);
+      return;
+    }
+    const listed = this.listedTask(task.key) ?? task;
+    const failed = listed.clone({ status: 'failed', errorMessage: text });
+    await this.persistTask(failed);
+    runInAction(() => {
+      this.removeFromQueue(task);
+      this.failedTasks = [failed, ...this.failedTasks];
+      this.allFailedTasks = [failed, ...this.allFailedTasks];
+    });
+    this.env.toast(text.split('\n').slice(0, 50).join('\n'));
+  }
+
+  isVideoFile(path: string): boolean {
+    return videoPattern.test(path);
+  }
+
+  private async createVideoThumbnailTask(task: UploadTask): Promise<UploadTask> {
+    if ((await this.env.files().size(task.filePath)) === null) {
+      task.localFileExists = false;
+      throw new LocalFileMissing();
+    }
+    const png = await this.env.videoThumbnail(task.filePath);
+    if (!png) throw new Error('Get thumbnail fail');
+    return task.clone({ filePath: png, status: 'waiting', progress: 0 });
+  }
+
+  private async uploadFile(
+    start: UploadTask,
+    token: AbortSignal,
+    isCoverImage: boolean,
+  ): Promise<UploadedFile> {
+    const bytes = await this.env.files().size(start.filePath);
+    if (bytes === null) {
+      start.localFileExists = false;
+      const listed = this.listedTask(start.key);
+      if (listed && !isCoverImage) listed.localFileExists = false;
+      throw new LocalFileMissing();
+    }
+    let task = start;
+    const path = isCoverImage ? task.filePath : await this.processFile(task);
+    if (path !== task.filePath) task = task.clone({ filePath: path, fileSize: task.fileSize });
+    const sizeMiB = bytes / 1_048_576;
+    this.validateFileSize(start.filePath, sizeMiB);
+    task = await this.ensureKeyName(task, isCoverImage);
+    let extendedInfo: Record<string, string> | null = null;
+    if (isCoverImage) await uploadSingleFile(this, task, path, token, true);
+    else if (bytes <= partSize) extendedInfo = await uploadSingleFile(this, task, path, token);
+    else extendedInfo = await multipartUpload(this, task, token);
+    return { url: this.buildUploadObjectUrl(task.keyName ?? ''), sizeMiB, extendedInfo };
+  }
+
+  /** `_processFile`: images are compressed (HEIC converted) first; covers and videos are sent as they are. */
+  private async processFile(task: UploadTask): Promise<string> {
+    const path = task.filePath;
+    if (this.isVideoFile(path)) return path;
+    const lower = path.toLowerCase();
+    const stamp = String(this.env.nowMicros());
+    let target: string;
+    let ok: boolean;
+    try {
+      if (lower.includes('.heic') || lower.includes('.heif')) {
+        target = `/tmp/${stamp}.jpeg`;
+        ok = await this.env.heicToJpeg(path, target);
+      } else {
+        const png = lower.endsWith('.png') || lower.endsWith('.webp') || lower.endsWith('.gif');
+        target = `/tmp/${stamp}.${png ? 'png' : 'webp'}`;
+        ok = await this.env.compressImage(path, target, png ? 'png' : 'webp');
+      }
+    } catch (error) {
+      console.log(`Image compression error: ${errorText(error)}`);
+      return path;
+    }
+    if (!ok) return path;
+    const size = (await this.env.files().size(target)) ?? 0;
+    const updated = task.clone({ filePath: target, fileSize: size / 1_048_576 });
+    await this.persistTask(updated);
+    const listed = this.listedTask(task.key);
+    if (listed) {
+      listed.filePath = target;
+      listed.fileSize = size / 1_048_576;
+    }
+    return target;
+  }
+
+  private validateFileSize(path: string, sizeMiB: number): void {
+    if (this.isVideoFile(path)) {
+      if (sizeMiB > 200) throw new Error(tr('The video size cannot exceed 200MB.'));
+    } else if (sizeMiB > 50) throw new Error(tr('The image size cannot exceed 50MB.'));
+  }
+
+  private async ensureKeyName(task: UploadTask, isCover: boolean): Promise<UploadTask> {
+    if (task.keyName !== null) return task;
+    const name = task.filePath.slice(task.filePath.lastIndexOf('/') + 1);
+    const ext = name.includes('.') ? name.slice(name.lastIndexOf('.')) : name;
+    const keyName =
+      `user/photos/${this.env.deviceId() ?? 'unknown'}/${task.directors[0] ?? ''}/${this.env.userId() ?? 'unknown'}/` +
+      `${KxStrings.dateStrYe(this.env.now())}/${String(task.time)}${isCover ? '_cover' : ''}${ext}`;
+    const copy = task.clone({ keyName });
+    if (!isCover) {
+      await this.persistTask(copy);
+      const listed = this.listedTask(task.key);
+      if (listed) listed.keyName = keyName;
+    }
+    return copy;
+  }
+
+  buildUploadObjectUrl(key: string): string {
+    if (!this.env.international()) return this.env.storagePublicUrl(key);
+    const region = this.env.apiEnv() === 'dev' ? `.${this.env.awsRegion()}` : '';
+    return `https://${this.env.awsBucketName()}.s3${region}.${this.env.s3ServiceDomain()}/${key}`;
+  }
+
+  private buildUploadData(
+    task: UploadTask,
+    uploaded: UploadedFile,
+    fileType: number,
+    coverUrl: string | null,
+  ): Record<string, unknown> {
+    const photo: Record<string, unknown> = {
+      photoUrl: uploaded.url,
+      title: task.title,
+      trafficUsage: uploaded.sizeMiB,
+      coverImage: fileType === FileType.image ? null : coverUrl,
+      fileType,
+      isOriginalImage: task.isOriginalImage,
+      x: task.offsetX,
+      y: task.offsetY,
+      keyArea: task.keyArea,
+      shootingTime: utcText(task.originalCreateTimeSeconds),
+    };
+    if (uploaded.extendedInfo) photo.extendedInfo = JSON.stringify(uploaded.extendedInfo);
+    return { userPhotoList: [photo], photoAlbumIdList: [...task.directors] };
+  }
+
+  updateProgress(task: UploadTask, count: number, total: number): void {
+    const listed = this.listedTask(task.key);
+    if (!listed || total <= 0) return;
+    runInAction(() => (listed.progress = count / total));
+  }
+}
+
+registerStateReset(() => FileUploadManager.resetForTesting());

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { SignUtils } from '../sign_utils';
+import { OssUploadUtil } from './oss_upload_util';
+
+const keys = { accessKeyId: 'STS.key', secretAccessKey: 'secret', securityToken: 'a+b/c=' };
+
+describe('OssUploadUtil', () => {
+  it('signs with HMAC-SHA1 in Base64 (RFC 2202 case 2)', () => {
+    // Hex effcdf6ae5eb2fa2d27416d5f184df9c259a7c79.
+    expect(OssUploadUtil.signOSS('Jefe', 'what do ya want for nothing?')).toBe(
+      '7/zfauXrL6LSdBbV8YTfnCWafHk=',
+    );
+  });
+
+  it.each([
+    ['a.b', true],
+    ['bucket.oss-cn-shenzhen.aliyuncs.com', true],
+    ['localhost', false],
+  ])('signs for the host %s: %s', (host, ok) => {
+    const sign = () =>
+      OssUploadUtil.generateSignedUrl({
+        ...keys,
+        url: `https://${host}/k.jpg`,
+        contentType: 'image/jpeg',
+        method: 'PUT',
+      });
+    if (ok) expect(sign()).toMatch(/^https:\/\//);
+    else expect(sign).toThrow(`Invalid OSS URL host: ${host}`);
+  });
+
+  it('writes an empty sub-resource bare in the string to sign and as "key=" in the address', () => {
+    const subResources = { uploadId: '', partNumber: '1', 'security-token': 'a+b/c=' };
+    const text = OssUploadUtil.buildStringToSign({
+      method: 'PUT',
+      contentMd5: 'md5',
+      contentType: 'application/octet-stream',
+      expires: 100,
+      bucket: 'b',
+      objectKey: 'p%20q.jpg',
+      subResources,
+    });
+    expect(text).toBe(
+      'PUT\nmd5\napplication/octet-stream\n100\n/b/p%20q.jpg?partNumber=1&security-token=a+b/c=&uploadId',
+    );
+    const url = OssUploadUtil.generateSignedUrl({
+      ...keys,
+      url: 'https://b.oss.example.com/p%20q.jpg',
+      contentType: 'application/octet-stream',
+      method: 'PUT',
+      contentMd5: 'md5',
+      queryParams: { partNumber: '1', uploadId: '' },
+      nowSeconds: 0,
+    });
+    const expected = OssUploadUtil.signOSS('secret', text.replace('\n100\n', '\n3600\n'));
+    expect(url).toBe(
+      'https://b.oss.example.com/p%20q.jpg?partNumber=1&uploadId=&OSSAccessKeyId=STS.key&Expires=3600' +
+        `&Signature=${encodeURIComponent(expected)}&security-token=a%2Bb%2Fc%3D`,
+    );
+  });
+});
+
+describe('SignUtils.getPresignedUrl', () => {
+  const at = new Date('2026-03-04T05:06:07Z');
+
+  it('answers the seven query keys in alphabetical order, the same within one second', async () => {
+    const url = await SignUtils.getPresignedUrl(
+      'https://b.oss.example.com/a%20b.jpg',
+      'ak',
+      'sk',
+      'to+k/=',
+      at,
+    );
+    expect(url).toBe(
+      await SignUtils.getPresignedUrl('https://b.oss.example.com/a%20b.jpg', 'ak', 'sk', 'to+k/=', at),
+    );
+    const parsed = new URL(url);
+    const names = [...parsed.searchParams.keys()];
+    expect(names).toEqual([...names].sort());
+    expect(names).toHaveLength(7);
+    expect(parsed.pathname).toBe('/a%20b.jpg');
+    expect(url).toContain('x-oss-credential=ak%2F20260304%2Fcn-shenzhen%2Foss%2Faliyun_v4_request');
+    expect(url).toContain('x-oss-security-token=to%2Bk%2F%3D');
+    expect(parsed.searchParams.get('x-oss-signature')).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('answers an address it cannot sign unchanged', async () => {
+    expect(await SignUtils.getPresignedUrl('not a url', 'ak', 'sk', 't', at)).toBe('not a url');
+  });
+
+  it('computes the V4 signature from the chained key', async () => {
+    const url = await SignUtils.getPresignedUrl('https://b.oss.example.com/k.jpg', 'ak', 'sk', 't', at);
+    const query = new URL(url).search.slice(1).replace(/&x-oss-signature=[0-9a-f]+/, '');
+    const canonical = [
+      'GET',
+      '/b/k.jpg',
+      query,
+      'host:b.oss.example.com',
+      '',
+      'host',
+      'UNSIGNED-PAYLOAD',
+    ].join('\n');
+    const { sha256 } = await import('@noble/hashes/sha2.js');
+    const toSign = [
+      'OSS4-HMAC-SHA256',
+      '20260304T050607Z',
+      '20260304/cn-shenzhen/oss/aliyun_v4_request',
+      SignUtils.bytesToHex(sha256(new TextEncoder().encode(canonical))),
+    ].join('\n');
+    let key = SignUtils.hmacSha256(new TextEncoder().encode('aliyun_v4sk'), '20260304');
+    for (const step of ['cn-shenzhen', 'oss', 'aliyun_v4_request']) key = SignUtils.hmacSha256(key, step);
+    expect(new URL(url).searchParams.get('x-oss-signature')).toBe(
+      SignUtils.bytesToHex(SignUtils.hmacSha256(key, toSign)),
+    );
+  });
+});

@@ -1,0 +1,77 @@
+// Upload addresses of the China build's bucket: the OSS V1 URL signature (HMAC-SHA1), valid an hour.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToBase64 } from '../base64_bytes';
+import { encodeComponent, splitOssUrl } from './oss_url_parts';
+
+export const ossUploadLifetimeSeconds = 3_600;
+
+export interface OssSignArgs {
+  url: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+  contentType: string;
+  method: string;
+  securityToken: string;
+  contentMd5?: string;
+  queryParams?: Record<string, string>;
+  /** Seconds since the epoch; the clock by default. */
+  nowSeconds?: number;
+}
+
+const utf8 = new TextEncoder();
+
+export const OssUploadUtil = {
+  signOSS(secret: string, text: string): string {
+    return bytesToBase64(hmac(sha1, utf8.encode(secret), utf8.encode(text)));
+  },
+
+  buildStringToSign(args: {
+    method: string;
+    contentMd5: string;
+    contentType: string;
+    expires: number;
+    bucket: string;
+    objectKey: string;
+    subResources: Record<string, string>;
+  }): string {
+    const names = Object.keys(args.subResources).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    const sub = names
+      .map((name) => (args.subResources[name] === '' ? name : `${name}=${args.subResources[name]}`))
+      .join('&');
+    const resource = `/${args.bucket}/${args.objectKey}${sub === '' ? '' : `?${sub}`}`;
+    return (
+      [args.method, args.contentMd5, args.contentType, String(args.expires)].join('\n') + `\n${resource}`
+    );
+  },
+
+  generateSignedUrl(args: OssSignArgs): string {
+    const parts = splitOssUrl(args.url);
+    if (parts.host.split('.').length < 2) throw new RangeError(`Invalid OSS URL host: ${parts.host}`);
+    const expires = Math.floor(args.nowSeconds ?? Date.now() / 1000) + ossUploadLifetimeSeconds;
+    const queryParams = args.queryParams ?? {};
+    const subResources: Record<string, string> = { ...queryParams };
+    if (args.securityToken !== '') subResources['security-token'] = args.securityToken;
+    const signature = OssUploadUtil.signOSS(
+      args.secretAccessKey,
+      OssUploadUtil.buildStringToSign({
+        method: args.method,
+        contentMd5: args.contentMd5 ?? '',
+        contentType: args.contentType,
+        expires,
+        bucket: parts.bucket,
+        objectKey: parts.objectKey,
+        subResources,
+      }),
+    );
+    const query: [string, string][] = [
+      ...Object.entries(queryParams),
+      ['OSSAccessKeyId', args.accessKeyId],
+      ['Expires', String(expires)],
+      ['Signature', signature],
+    ];
+    if (args.securityToken !== '') query.push(['security-token', args.securityToken]);
+    const search = query.map(([name, value]) => `${name}=${encodeComponent(value)}`).join('&');
+    return `https://${parts.bucket}.${parts.endpoint}/${parts.objectKey}?${search}`;
+  },
+};
