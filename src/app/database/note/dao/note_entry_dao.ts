@@ -11,6 +11,8 @@ import {
 import { normalizeImages, type NoteImageSnapshot } from '../model/note_image_snapshot';
 import type { LocalImageResourceEntry, NoteImageEntry } from '../table/note_tables';
 import { cleanNoteIds, groupImageResourceRows } from './note_image_operations';
+import type { ImageResourceMarkStatus } from './note_image_cleanup_operations';
+import type { Companion } from '../../../../database/table';
 import { NoteRemoteApplyResult } from '../model/note_remote_apply_result';
 import type { NoteSyncRemoteDeletedNote, NoteSyncRemoteNote } from '../sync/note_sync_api_models';
 import { NoteImageStorageUtil } from '../util/note_image_storage_util';
@@ -348,5 +350,68 @@ export class NoteEntryDao {
 
   refreshQueueEntrySnapshot(entry: LocalChangeQueueEntry): Promise<LocalChangeQueueEntry> {
     return this.db.run('noteRefreshQueueEntrySnapshot', { entry });
+  }
+
+  // ---------------------------------------------------------------- local image cleanup
+
+  markImageResourcesPendingDelete(
+    ids: readonly string[],
+    notBefore: Date | null,
+    time?: Date,
+  ): Promise<number> {
+    return this.markImageResourcesCleanupStatus(ids, 'pendingDelete', notBefore, time);
+  }
+
+  markImageResourcesWaitingSync(
+    ids: readonly string[],
+    notBefore: Date | null,
+    time?: Date,
+  ): Promise<number> {
+    return this.markImageResourcesCleanupStatus(ids, 'waitingSync', notBefore, time);
+  }
+
+  private markImageResourcesCleanupStatus(
+    ids: readonly string[],
+    status: ImageResourceMarkStatus,
+    notBefore: Date | null,
+    time?: Date,
+  ): Promise<number> {
+    if (cleanNoteIds(ids).length === 0) return Promise.resolve(0);
+    return this.db.run('noteMarkImageResourcesCleanupStatus', {
+      ids,
+      status,
+      notBefore,
+      at: time ?? utcNow(),
+    });
+  }
+
+  listImageResourcesForCleanup(
+    limit: number,
+    now: Date,
+    ownerKey: string,
+  ): Promise<LocalImageResourceEntry[]> {
+    if (!(limit >= 1)) return Promise.resolve([]);
+    return this.db.run('noteListImageResourcesForCleanup', { limit, now, ownerKey });
+  }
+
+  countImageResourceReferences(resourceId: string): Promise<number> {
+    return this.db.run('noteCountImageResourceReferences', { resourceId });
+  }
+
+  writeImageResourceCleanupStatus(
+    resourceId: string,
+    change: Companion<LocalImageResourceEntry>,
+  ): Promise<number> {
+    if (!resourceId.trim()) return Promise.resolve(0);
+    return this.db.run('noteWriteImageResourceCleanupStatus', { resourceId, change });
+  }
+
+  markImageResourceCleanupFailed(resourceId: string, message: string, time?: Date): Promise<number> {
+    if (!resourceId.trim()) return Promise.resolve(0);
+    return this.db.run('noteMarkImageResourceCleanupFailed', {
+      resourceId,
+      message,
+      at: time ?? utcNow(),
+    });
   }
 }

@@ -1,5 +1,6 @@
 // Every operation of the note store that the database worker runs, each in one transaction.
 import { noteEntryOperations } from './note_entry_operations';
+import { noteImageCleanupOperations } from './note_image_cleanup_operations';
 import { notePullOperations } from './note_pull_operations';
 import { notePushResultOperations } from './note_push_result_operations';
 
@@ -7,6 +8,7 @@ export const noteStoreOperations = {
   ...noteEntryOperations,
   ...notePushResultOperations,
   ...notePullOperations,
+  ...noteImageCleanupOperations,
 };
 
 export type NoteStoreOperations = typeof noteStoreOperations;
