@@ -49,6 +49,12 @@ const sheets: Record<string, ((page: Page) => Promise<void>)[]> = {
       await expect(page.getByTestId('month-date-sheet')).toBeVisible();
     },
   ],
+  '/userManagement': [
+    async (page) => {
+      await page.getByTestId('member-access').first().click();
+      await expect(page.getByTestId('permission-sheet')).toBeVisible();
+    },
+  ],
 };
 
 const groups = 8;
