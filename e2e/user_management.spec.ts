@@ -1,8 +1,10 @@
 // The album members screen by touch: tabs, approving a pending person, changing a member's photo
-// permission and inviting by e-mail, a refused address first.
+// permission and inviting by e-mail, a refused address first; in German every word stays whole.
 import { expect, test } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
+import { HomePage } from './pages/home_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
-import { seededAccount } from './pages/sign_in_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { UserManagementPage } from './pages/user_management_page';
 
@@ -94,4 +96,29 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
     'nobody@nidora.test',
     'friend@nidora.test',
   ]);
+});
+
+test('the members screen in German keeps every word whole at 375 px', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'nidora.storeLanguage',
+      `s:${JSON.stringify({ language: 3, languageName: 'Deutsch', languageCode: 'de' })}`,
+    ),
+  );
+  await page.reload();
+  await expect(home.tile(6)).toContainText('Benutzerverwaltung');
+  await home.tile(6).tap();
+  const members = new UserManagementPage(page);
+  await expect(members.row('rose@nidora.test')).toBeVisible();
+  await expect(members.row('rose@nidora.test').getByTestId('member-access')).toHaveText('Zugriffsverwaltung');
+  const words = members.root.locator('button, p, h2, [data-testid="member-waiting"]');
+  expect(await brokenWords(words)).toEqual([]);
+  await members.tab(1).tap();
+  await expect(members.row('leo@nidora.test').getByTestId('member-waiting')).toBeVisible();
+  expect(await brokenWords(words)).toEqual([]);
 });

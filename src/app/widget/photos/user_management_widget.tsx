@@ -9,6 +9,7 @@ import { back, sleep } from '../../../utils/kx_navigation_utils';
 import { serverDateTimeFormat, KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive } from '../../../utils/responsive_utils';
 import type { FocusNode } from '../../../utils/text_editing_controller';
+import { FittedText } from '../../../widget/fitted_text';
 import { InputWidget } from '../../../widget/input_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
@@ -216,7 +217,7 @@ function Pill({
         ...kxText(12, 500, ink),
       }}
     >
-      {label}
+      <FittedText>{label}</FittedText>
     </button>
   );
 }
