@@ -2,9 +2,9 @@
 // permission and inviting by e-mail, a refused address first; in German every word stays whole.
 import { expect, test } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
-import { HomePage } from './pages/home_page';
+import { germanHome } from './pages/german_home';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { UserManagementPage } from './pages/user_management_page';
 
@@ -99,18 +99,7 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
 });
 
 test('the members screen in German keeps every word whole at 375 px', async ({ page }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'nidora.storeLanguage',
-      `s:${JSON.stringify({ language: 3, languageName: 'Deutsch', languageCode: 'de' })}`,
-    ),
-  );
-  await page.reload();
+  const home = await germanHome(page);
   await expect(home.tile(6)).toContainText('Benutzerverwaltung');
   await home.tile(6).tap();
   const members = new UserManagementPage(page);
