@@ -1,37 +1,17 @@
 // German at 375 px, as a new user meets it: the home's tiles, the tab bar and the event editor's
 // profile row wrap between words, a word too long for its box is drawn smaller rather than broken,
 // and every label is the German one.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { brokenWords } from './pages/broken_words';
 import { DayItemPage } from './pages/day_item_page';
-import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { germanHome } from './pages/german_home';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function germanHome(page: Page): Promise<HomePage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'nidora.storeLanguage',
-      `s:${JSON.stringify({ language: 3, languageName: 'Deutsch', languageCode: 'de' })}`,
-    ),
-  );
-  await page.reload();
-  await expect(home.root).toBeVisible();
-  await expect(home.tile(2)).toBeVisible();
-  await expect(home.tile(2).getByTestId('module-tile-detail')).toContainText('Liste');
-  return home;
-}
 
 test('the home’s tiles and tabs in German keep every word whole', async ({ page }) => {
   const home = await germanHome(page);

@@ -54,6 +54,12 @@ const sheets: Record<string, ((page: Page) => Promise<void>)[]> = {
       await expect(page.getByTestId('month-date-sheet')).toBeVisible();
     },
   ],
+  '/userManagement': [
+    async (page) => {
+      await page.getByTestId('member-access').first().click();
+      await expect(page.getByTestId('permission-sheet')).toBeVisible();
+    },
+  ],
 };
 
 const groups = 8;
@@ -104,6 +110,8 @@ async function walk(page: Page, group: number): Promise<void> {
     }
     await harness.popUntil(base);
     await expect(topLayer(page, base)).toBeVisible();
+    // A toast one screen leaves fades out over the next: it is not the next screen's finding.
+    await expect(page.getByTestId('kx-toast')).toHaveCount(0, { timeout: 15_000 });
   }
   if (listed.length > 0)
     test.info().annotations.push({ type: 'contrast on named colours', description: listed.join('\n') });

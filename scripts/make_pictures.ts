@@ -429,6 +429,14 @@ export const pictures: Record<string, Entry> = {
   ic_smart_alarm_family: deviceThumb('alarm-clock', '#7E57C2'),
   'icon_wifi@3x': line('wifi-off', grey, 16),
   ic_refresh_white: line('refresh-cw', white, 32),
+  // The album members screen.
+  icon_tips_user_management: line('circle-help', grey, 16),
+  ic_link: line('link', blue, 20),
+  ic_delete2: line('trash-2', '#DF3131', 18),
+  icon_user: {
+    picture: { kind: 'badge', size: 34, shape: 'circle', icon: 'user', color: grey },
+    formats: svgOnly,
+  },
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

@@ -657,6 +657,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/storage_room/storage_location_manage_page').then(
       (m) => m.StorageLocationManagePage,
     ),
+  // Album members
+  '/userManagement': () =>
+    import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -869,6 +872,11 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/storageRoomLocationManage': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
       m.storageLocationManageBinding(storageRouteBuilt),
+    ),
+  // Album members
+  '/userManagement': () =>
+    import('./app/controller/photos/user_management_controller').then((m) =>
+      createsBinding(m.UserManagementController, () => new m.UserManagementController()),
     ),
 };
 

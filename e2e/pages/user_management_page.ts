@@ -1,0 +1,44 @@
+// The album members screen, its permission sheet and its dialogs, as a user sees them.
+import type { Locator, Page } from '@playwright/test';
+
+export class UserManagementPage {
+  readonly root: Locator;
+  readonly email: Locator;
+  readonly add: Locator;
+  readonly rows: Locator;
+  readonly noData: Locator;
+  readonly sheet: Locator;
+  readonly dialog: Locator;
+  readonly toasts: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('user-management-page');
+    this.email = this.root.getByTestId('invite-email');
+    this.add = this.root.getByTestId('invite-add');
+    this.rows = this.root.getByTestId('member-row');
+    this.noData = this.root.getByTestId('members-no-data');
+    this.sheet = page.getByTestId('permission-sheet');
+    this.dialog = page.getByTestId('dialog-widget');
+    this.toasts = page.getByTestId('kx-toast');
+  }
+
+  tab(index: number): Locator {
+    return this.root.getByTestId(`members-tab-${String(index)}`);
+  }
+
+  row(email: string): Locator {
+    return this.root.locator(`[data-testid="member-row"][data-email="${email}"]`);
+  }
+
+  /** Picks an option in the open permission sheet and confirms it. */
+  async choosePermission(index: number): Promise<void> {
+    await this.sheet.getByTestId(`permission-option-${String(index)}`).tap();
+    await this.sheet.getByTestId('permission-confirm').tap();
+    await this.sheet.waitFor({ state: 'detached' });
+  }
+
+  async answerDialog(button: string): Promise<void> {
+    await this.dialog.getByRole('button', { name: button, exact: true }).tap();
+    await this.dialog.waitFor({ state: 'detached' });
+  }
+}

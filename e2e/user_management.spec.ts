@@ -1,0 +1,113 @@
+// The album members screen by touch: tabs, approving a pending person, changing a member's photo
+// permission and inviting by e-mail, a refused address first; in German every word stays whole.
+import { expect, test } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
+import { germanHome } from './pages/german_home';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { UserManagementPage } from './pages/user_management_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('switches tabs, approves a request, changes a permission and invites by e-mail', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/userManagement');
+  const members = new UserManagementPage(page);
+  await expect(members.root).toBeVisible();
+  await expect(members.email).toBeFocused();
+  await expect(members.rows).toHaveCount(2);
+  await expect(members.row('rose@nidora.test')).toContainText('Grandma Rose');
+
+  await members.tab(2).tap();
+  await expect(members.tab(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(members.row('neighbour@nidora.test')).toContainText('User has refused');
+
+  // A request to answer has the pills; an invitation waiting for the person only the note.
+  await members.tab(1).tap();
+  const may = members.row('may@nidora.test');
+  await expect(may.getByTestId('member-approve')).toBeVisible();
+  await expect(may.getByTestId('member-waiting')).toHaveCount(0);
+  const leo = members.row('leo@nidora.test');
+  await expect(leo.getByTestId('member-waiting')).toBeVisible();
+  await expect(leo.getByTestId('member-approve')).toHaveCount(0);
+
+  // Approve with "Allow viewing photos", past the "Tips!" check.
+  await may.getByTestId('member-approve').tap();
+  await expect(members.sheet.locator('input[type="radio"]').first()).toBeChecked();
+  await members.choosePermission(1);
+  await expect(members.dialog).toContainText('Tips!');
+  await members.answerDialog('I‘m sure');
+  await expect(may).toHaveCount(0);
+  await members.tab(0).tap();
+  await expect(members.row('may@nidora.test')).toBeVisible();
+  let log = await recordedRequests(request);
+  expect(log.find((r) => r.url.startsWith('/app/user/manager/audit'))?.body).toMatchObject({
+    auditStatus: 1,
+    photoPermission: 2,
+    userDeviceId: 'UD2001-3',
+  });
+
+  // Ben views photos (2): the sheet opens on his permission; give him editing (3).
+  const ben = members.row('ben@nidora.test');
+  await ben.getByTestId('member-access').tap();
+  await expect(members.sheet.locator('input[type="radio"]').nth(1)).toBeChecked();
+  await members.choosePermission(2);
+  await expect(members.dialog).toContainText('Are you sure?');
+  await members.answerDialog('I’m sure');
+  await expect
+    .poll(async () => {
+      log = await recordedRequests(request);
+      return log.find((r) => r.url.startsWith('/app/user/manager/setPhotoPermission'))?.body;
+    })
+    .toMatchObject({ photoPermission: 3, userDeviceId: 'UD2001-2' });
+
+  // A malformed address is refused before anything opens or is sent.
+  const sentBefore = log.length;
+  await members.email.fill('not-an-email');
+  await members.add.tap();
+  await expect(members.toasts.last()).toContainText('is not a valid email address');
+  await expect(members.sheet).toHaveCount(0);
+  // An address no account uses is refused by the back end.
+  await members.email.fill('nobody@nidora.test');
+  await members.add.tap();
+  await members.choosePermission(0);
+  await expect(members.toasts.last()).toContainText('No Nidora account uses this e-mail address');
+  await expect(members.dialog).toHaveCount(0);
+
+  await members.email.fill('friend@nidora.test');
+  await members.add.tap();
+  await members.choosePermission(0);
+  await expect(members.dialog).toContainText('Success!');
+  await members.answerDialog('OK');
+  await members.tab(1).tap();
+  await expect(members.row('friend@nidora.test').getByTestId('member-waiting')).toBeVisible();
+  log = await recordedRequests(request);
+  const invites = log
+    .slice(sentBefore)
+    .filter((r) => r.url.startsWith('/app/user/manager/inviteNewDeviceUser'));
+  expect(invites.map((r) => (r.body as { targetUserEmail?: unknown }).targetUserEmail)).toEqual([
+    'nobody@nidora.test',
+    'friend@nidora.test',
+  ]);
+});
+
+test('the members screen in German keeps every word whole at 375 px', async ({ page }) => {
+  const home = await germanHome(page);
+  await expect(home.tile(6)).toContainText('Benutzerverwaltung');
+  await home.tile(6).tap();
+  const members = new UserManagementPage(page);
+  await expect(members.row('rose@nidora.test')).toBeVisible();
+  await expect(members.row('rose@nidora.test').getByTestId('member-access')).toHaveText('Zugriffsverwaltung');
+  const words = members.root.locator('button, p, h2, [data-testid="member-waiting"]');
+  expect(await brokenWords(words)).toEqual([]);
+  await members.tab(1).tap();
+  await expect(members.row('leo@nidora.test').getByTestId('member-waiting')).toBeVisible();
+  expect(await brokenWords(words)).toEqual([]);
+});
