@@ -10,6 +10,7 @@ import { KxMessages } from './config/kx_messages';
 import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
 import { loadCalendarPage } from './app/page/home/calendar_page_loader';
+import { startHomeFirstRequests } from './app/model/home/summary/home_early_requests';
 import { GetPages } from './get_pages';
 import { loadAxios } from './http/axios_module';
 import { Boot } from './http/boot';
@@ -62,6 +63,8 @@ export async function main(): Promise<void> {
   if (signedIn) {
     void GetPages.preload(GetPages.resolve('/tab')).catch(() => undefined);
     void loadCalendarPage().catch(() => undefined);
+    // The home's first requests need no screen: they travel while those chunks load.
+    startHomeFirstRequests();
   }
   await Promise.all([
     loadAppTranslations(),

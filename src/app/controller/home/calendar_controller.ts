@@ -38,20 +38,16 @@ import type { UserAgreementModel } from '../../model/login/user_agreement_model'
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { stringListModelRecord } from '../../model/common/string_list_model';
 import {
-  getActivatedCount,
   getDeviceDealerQrCode,
   getDeviceStatusByCode,
-  getEventDisplaySettings,
   getSaveVersionUpdates,
   getTransferredEncryptedSourceDeviceIds,
   postInviteAudit,
   postVersionUpdates,
   getFamilyList,
-  getSyncCalendarData,
-  getSyncedCalendars,
-  getVirtualDeviceDetail,
   postSummary,
 } from '../../model/home/summary/home_requests';
+import { homeFirstReply } from '../../model/home/summary/home_early_requests';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { CommonService, deviceMemoryKey } from '../../services/common_service';
@@ -294,7 +290,7 @@ export class CalendarController implements Lifecycle {
       this.summaryLoadState = 0;
       this.todayEvents = [];
     });
-    const reply = await getSyncedCalendars().catch((error: unknown) => {
+    const reply = await homeFirstReply('syncedCalendars').catch((error: unknown) => {
       this.restoreEvents(previous);
       throw error;
     });
@@ -411,7 +407,7 @@ export class CalendarController implements Lifecycle {
   }
 
   async getSyncCalendarData(): Promise<void> {
-    const reply = await getSyncCalendarData();
+    const reply = await homeFirstReply('syncCalendarData');
     const data = reply.json.data;
     const status = isPlainObject(data) ? data.subscribeStatus : null;
     if (status !== null && status !== undefined && typeof status !== 'number') return;
@@ -426,7 +422,7 @@ export class CalendarController implements Lifecycle {
       this.isDetailLoading = true;
     });
     try {
-      const reply = await getVirtualDeviceDetail();
+      const reply = await homeFirstReply('virtualDeviceDetail');
       if (!reply.isOk) return;
       const detail = virtualDeviceDetailRecord.read(isPlainObject(reply.json.data) ? reply.json.data : {});
       const boot = Boot.instance;
@@ -455,7 +451,7 @@ export class CalendarController implements Lifecycle {
   }
 
   async deviceActivate(): Promise<boolean> {
-    const reply = await getActivatedCount();
+    const reply = await homeFirstReply('activatedCount');
     if (reply.isOk) {
       const count = isPlainObject(reply.json.data) ? reply.json.data.activatedDeviceCount : 0;
       runInAction(() => {
@@ -541,7 +537,7 @@ export class CalendarController implements Lifecycle {
 
   /** The household's display settings, stored for the day and week views. */
   async getDayItemSettingKeys(): Promise<void> {
-    const reply = await getEventDisplaySettings();
+    const reply = await homeFirstReply('eventDisplaySettings');
     if (!reply.isOk) return;
     const data = isPlainObject(reply.json.data) ? reply.json.data : {};
     const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
