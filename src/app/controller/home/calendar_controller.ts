@@ -47,7 +47,7 @@ import {
   getFamilyList,
   postSummary,
 } from '../../model/home/summary/home_requests';
-import { homeFirstReply } from '../../model/home/summary/home_early_requests';
+import { homeFirstReply, takeHouseholdRestore } from '../../services/home_first_requests';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { CommonService, deviceMemoryKey } from '../../services/common_service';
@@ -829,7 +829,11 @@ export class CalendarController implements Lifecycle {
 
   /** The home page's first set-up: the session's household, else the remembered or latest one. */
   async settleHousehold(): Promise<void> {
-    if (trimmed(Boot.instance.deviceId) === '') await Get.peek(CommonService)?.getUserFirstDeviceId();
+    // The start-up may have settled it already, or still be asking; a failed try is asked again.
+    const restore = takeHouseholdRestore();
+    const settled = restore ? await restore : false;
+    if (!settled && trimmed(Boot.instance.deviceId) === '')
+      await Get.peek(CommonService)?.getUserFirstDeviceId();
     this.syncCurrentDeviceId();
     this.setInitialLoading(false);
     if (this.currentDeviceId !== '') {

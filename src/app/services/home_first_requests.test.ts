@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Boot } from '../../../../http/boot';
-import { Result } from '../../../../http/result';
-import { MemoryPreferenceBackend } from '../../../../platform/preferences';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
-import { UserEntity } from '../../login/user_entity';
-import { homeFirstReply, startHomeFirstRequests, type EarlyHomeRequest } from './home_early_requests';
-import * as homeRequests from './home_requests';
+import { Boot } from '../../http/boot';
+import { Result } from '../../http/result';
+import { MemoryPreferenceBackend } from '../../platform/preferences';
+import { LocalStorage } from '../../utils/local_storage';
+import { resetAppStateForTesting } from '../../utils/test_reset.testing';
+import { UserEntity } from '../model/login/user_entity';
+import * as commonRequests from '../model/common/common_requests';
+import * as homeRequests from '../model/home/summary/home_requests';
+import {
+  homeFirstReply,
+  startHomeFirstRequests,
+  takeHouseholdRestore,
+  type EarlyHomeRequest,
+} from './home_first_requests';
 
 const requests = {
   virtualDeviceDetail: 'getVirtualDeviceDetail',
@@ -52,12 +58,10 @@ describe("the home's first requests", () => {
     expect(sent.at(-1)).toEqual({ name: 'virtualDeviceDetail', household: 'h1', args: undefined });
   });
 
-  it.each<[string, () => void]>([
-    ['no stored session', () => (Boot.instance.user = UserEntity.fromJson({ token: '' }))],
-    ['no household', () => (Boot.instance.deviceId = '')],
-  ])('sends nothing ahead with %s', async (_, arrange) => {
-    arrange();
+  it('sends nothing ahead without a stored session', async () => {
+    Boot.instance.user = UserEntity.fromJson({ token: '' });
     startHomeFirstRequests();
+    expect(takeHouseholdRestore()).toBeUndefined();
     expect(sent).toEqual([]);
     Boot.instance.deviceId = 'h1';
     await homeFirstReply('syncedCalendars');
@@ -87,5 +91,39 @@ describe("the home's first requests", () => {
       { showToast: false },
       undefined,
     ]);
+  });
+
+  it('settles the household first, sends the loads for it, and hands the restore over once', async () => {
+    Boot.instance.deviceId = null;
+    await LocalStorage.instance.setStorage('deviceMemory', 'h7');
+    const visible = vi.spyOn(commonRequests, 'fetchHouseholdVisible').mockResolvedValue(true);
+    const latest = vi.spyOn(commonRequests, 'fetchLatestHouseholdId').mockResolvedValue('h9');
+    startHomeFirstRequests();
+    expect(sent).toEqual([]);
+    const restore = takeHouseholdRestore();
+    expect(takeHouseholdRestore()).toBeUndefined();
+    expect(await restore).toBe(true);
+    expect(visible.mock.calls).toEqual([['h7', { showToast: false }]]);
+    expect(latest).not.toHaveBeenCalled();
+    expect(sent.map((s) => s.household)).toEqual(names.map(() => 'h7'));
+    await homeFirstReply('virtualDeviceDetail');
+    expect(sent).toHaveLength(names.length);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['the user has no household', '', true],
+    ['the latest household could not be had', null, false],
+  ])('sends no loads when %s', async (_, latest, settled) => {
+    Boot.instance.deviceId = null;
+    vi.spyOn(commonRequests, 'fetchLatestHouseholdId').mockResolvedValue(latest);
+    startHomeFirstRequests();
+    // A restore that could not settle tells the home to ask again itself.
+    expect(await takeHouseholdRestore()).toBe(settled);
+    expect(sent).toEqual([]);
+  });
+
+  it('has no restore to hand over when the household was known at the start', () => {
+    startHomeFirstRequests();
+    expect(takeHouseholdRestore()).toBeUndefined();
   });
 });
