@@ -1,8 +1,7 @@
 // A start with a stored session: the tab shell's and the home's screens load with the start-up,
-// not as waves after the root view has drawn.
+// not as waves after the root view has drawn, and the home's first requests go out while they load.
 import { expect, test } from '@playwright/test';
-import { HomePage } from './pages/home_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -23,11 +22,7 @@ const rootViewRecorder = `(() => {
 test('with a stored session the tab shell and home chunks are fetched before the root view draws', async ({
   page,
 }) => {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
+  const home = await openHomeSignedIn(page);
 
   await page.addInitScript({ content: rootViewRecorder });
   await page.reload();
@@ -65,10 +60,7 @@ test.describe('the home first requests', () => {
     page,
     request,
   }) => {
-    const signIn = new SignInPage(page);
-    await signIn.open();
-    await signIn.signIn(seededAccount.email, seededAccount.password);
-    const home = new HomePage(page);
+    const home = await openHomeSignedIn(page);
     await expect(home.title).toHaveText('The Rivera Family');
     const before = (await recordedRequests(request)).length;
 
