@@ -3,6 +3,7 @@
 // and on a repeat visit (the app's service worker installed, the bare page from the HTTP cache).
 // Beside the bare page stands the floor: the bare page's paint plus the raw engine opening an
 // encrypted file in a worker, which no start-up that opens its database can beat.
+// A returning signed-in user's home title is timed against that visit's root view.
 // Prints medians and the ratios with their goals. Run with `npm run bench:startup`.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -24,6 +25,7 @@ import {
   type Target,
   visitTimes,
 } from './startup_visit';
+import { measureHomeTitle } from './startup_home_title';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -74,6 +76,13 @@ async function main(): Promise<void> {
         times.get(target.name)!.repeat.push(repeat);
       }
     }
+    const homeTitles: number[] = [];
+    const homeRootViews: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const visit = await measureHomeTitle(browser, targets[0].url!);
+      homeTitles.push(visit.homeTitle);
+      homeRootViews.push(visit.rootView);
+    }
     const app = times.get('app')!;
     const signIn = times.get('sign-in')!;
     const bare = times.get('bare')!;
@@ -90,6 +99,12 @@ async function main(): Promise<void> {
       `${ratio.toFixed(2)}x (goal <= ${goal}x${ratio <= goal ? ', met' : ', NOT met'})`;
     console.log(`Initial JavaScript of the first page: ${(initial / 1024).toFixed(1)} KB gzip`);
     console.log(`Time to the root view, median of ${rounds}, Fast 4G, CPU ${cpuSlowdown}x slower`);
+    const homeTitleMs = median(homeTitles);
+    const homeRootMs = median(homeRootViews);
+    console.log(
+      `home title (repeat, signed in) ${homeTitleMs.toFixed(0)} ms  root view ${homeRootMs.toFixed(0)} ms  ` +
+        `ratio ${verdict(homeTitleMs / homeRootMs, 2)}`,
+    );
     for (const [name, appMs, bareMs, goal, floorMs] of rows) {
       console.log(
         `${name.padEnd(13)} app ${appMs.toFixed(0).padStart(6)} ms  bare ${bareMs.toFixed(0).padStart(6)} ms  ` +

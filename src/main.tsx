@@ -10,6 +10,7 @@ import { KxMessages } from './config/kx_messages';
 import { looseKey, tr } from './config/translations';
 import { onDatabaseHeldElsewhere } from './database/app_database_encryption';
 import { loadCalendarPage } from './app/page/home/calendar_page_loader';
+import { startHomeFirstRequests } from './app/services/home_first_requests';
 import { GetPages } from './get_pages';
 import { loadAxios } from './http/axios_module';
 import { Boot } from './http/boot';
@@ -60,6 +61,8 @@ export async function main(): Promise<void> {
   // With a stored session the splash goes on to the tab shell and its home: both chunks are known
   // now and load beside the first route's, not as waves after the root view.
   if (signedIn) {
+    // The home's first requests need no screen: they travel while those chunks load.
+    startHomeFirstRequests();
     void GetPages.preload(GetPages.resolve('/tab')).catch(() => undefined);
     void loadCalendarPage().catch(() => undefined);
   }

@@ -69,29 +69,41 @@ export class CommonService extends AppService {
 
   /** Makes the remembered household current while it is still visible, else the user's latest. */
   async getUserFirstDeviceId(): Promise<void> {
-    try {
-      const boot = Boot.instance;
-      const stored = await LocalStorage.instance.getStorage(deviceMemoryKey);
-      const remembered = typeof stored === 'string' ? stored.trim() : '';
-      if (remembered !== '') {
-        const visible = await fetchHouseholdVisible(remembered);
-        if (visible === true) {
-          boot.deviceId = remembered;
-          return;
-        }
-        if (visible === false) {
-          await LocalStorage.instance.removeStorage(deviceMemoryKey);
-          if (boot.deviceId === remembered) boot.deviceId = null;
-        }
+    await restoreSessionHousehold();
+  }
+}
+
+/**
+ * Makes the remembered household current while it is still visible, else the user's latest; false
+ * when the latest could not be had (the caller may ask again).
+ */
+export async function restoreSessionHousehold({
+  showToast = true,
+}: { showToast?: boolean } = {}): Promise<boolean> {
+  try {
+    const boot = Boot.instance;
+    const stored = await LocalStorage.instance.getStorage(deviceMemoryKey);
+    const remembered = typeof stored === 'string' ? stored.trim() : '';
+    if (remembered !== '') {
+      const visible = await fetchHouseholdVisible(remembered, { showToast });
+      if (visible === true) {
+        boot.deviceId = remembered;
+        return true;
       }
-      const latest = await fetchLatestHouseholdId();
-      if (latest === null) return;
-      if ((boot.deviceId ?? '') === '') {
-        boot.deviceId = latest;
-        await LocalStorage.instance.setStorage(deviceMemoryKey, latest);
+      if (visible === false) {
+        await LocalStorage.instance.removeStorage(deviceMemoryKey);
+        if (boot.deviceId === remembered) boot.deviceId = null;
       }
-    } catch {
-      console.log('getUserFirstDeviceId fail');
     }
+    const latest = await fetchLatestHouseholdId({ showToast });
+    if (latest === null) return false;
+    if ((boot.deviceId ?? '') === '') {
+      boot.deviceId = latest;
+      await LocalStorage.instance.setStorage(deviceMemoryKey, latest);
+    }
+    return true;
+  } catch {
+    console.log('getUserFirstDeviceId fail');
+    return false;
   }
 }

@@ -38,20 +38,16 @@ import type { UserAgreementModel } from '../../model/login/user_agreement_model'
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { stringListModelRecord } from '../../model/common/string_list_model';
 import {
-  getActivatedCount,
   getDeviceDealerQrCode,
   getDeviceStatusByCode,
-  getEventDisplaySettings,
   getSaveVersionUpdates,
   getTransferredEncryptedSourceDeviceIds,
   postInviteAudit,
   postVersionUpdates,
   getFamilyList,
-  getSyncCalendarData,
-  getSyncedCalendars,
-  getVirtualDeviceDetail,
   postSummary,
 } from '../../model/home/summary/home_requests';
+import { homeFirstReply, takeHouseholdRestore } from '../../services/home_first_requests';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { CommonService, deviceMemoryKey } from '../../services/common_service';
@@ -295,7 +291,7 @@ export class CalendarController implements Lifecycle {
       this.summaryLoadState = 0;
       this.todayEvents = [];
     });
-    const reply = await getSyncedCalendars().catch((error: unknown) => {
+    const reply = await homeFirstReply('syncedCalendars').catch((error: unknown) => {
       this.restoreEvents(previous);
       throw error;
     });
@@ -412,7 +408,7 @@ export class CalendarController implements Lifecycle {
   }
 
   async getSyncCalendarData(): Promise<void> {
-    const reply = await getSyncCalendarData();
+    const reply = await homeFirstReply('syncCalendarData');
     const data = reply.json.data;
     const status = isPlainObject(data) ? data.subscribeStatus : null;
     if (status !== null && status !== undefined && typeof status !== 'number') return;
@@ -427,7 +423,7 @@ export class CalendarController implements Lifecycle {
       this.isDetailLoading = true;
     });
     try {
-      const reply = await getVirtualDeviceDetail();
+      const reply = await homeFirstReply('virtualDeviceDetail');
       if (!reply.isOk) return;
       const detail = virtualDeviceDetailRecord.read(isPlainObject(reply.json.data) ? reply.json.data : {});
       const boot = Boot.instance;
@@ -456,7 +452,7 @@ export class CalendarController implements Lifecycle {
   }
 
   async deviceActivate(): Promise<boolean> {
-    const reply = await getActivatedCount();
+    const reply = await homeFirstReply('activatedCount');
     if (reply.isOk) {
       const count = isPlainObject(reply.json.data) ? reply.json.data.activatedDeviceCount : 0;
       runInAction(() => {
@@ -544,7 +540,7 @@ export class CalendarController implements Lifecycle {
 
   /** The household's display settings, stored for the day and week views. */
   async getDayItemSettingKeys(): Promise<void> {
-    const reply = await getEventDisplaySettings();
+    const reply = await homeFirstReply('eventDisplaySettings');
     if (!reply.isOk) return;
     const data = isPlainObject(reply.json.data) ? reply.json.data : {};
     const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
@@ -836,7 +832,11 @@ export class CalendarController implements Lifecycle {
 
   /** The home page's first set-up: the session's household, else the remembered or latest one. */
   async settleHousehold(): Promise<void> {
-    if (trimmed(Boot.instance.deviceId) === '') await Get.peek(CommonService)?.getUserFirstDeviceId();
+    // The start-up may have settled it already, or still be asking; a failed try is asked again.
+    const restore = takeHouseholdRestore();
+    const settled = restore ? await restore : false;
+    if (!settled && trimmed(Boot.instance.deviceId) === '')
+      await Get.peek(CommonService)?.getUserFirstDeviceId();
     this.syncCurrentDeviceId();
     this.setInitialLoading(false);
     if (this.currentDeviceId !== '') {

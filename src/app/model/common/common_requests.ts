@@ -19,8 +19,14 @@ export async function fetchModuleSwitches(): Promise<{ result: Result; model: Mo
 }
 
 /** Whether a remembered household is still visible to the user; none when unknown. */
-export async function fetchHouseholdVisible(deviceId: string): Promise<boolean | null> {
-  const result = await HttpManager.instance.get('/app/virtual-device/status', { data: { deviceId } });
+export async function fetchHouseholdVisible(
+  deviceId: string,
+  { showToast = true }: { showToast?: boolean } = {},
+): Promise<boolean | null> {
+  const result = await HttpManager.instance.get('/app/virtual-device/status', {
+    data: { deviceId },
+    showToast,
+  });
   if (!result.isOk) return null;
   const data = result.data.data;
   if (!isPlainObject(data) || typeof data.validVisible !== 'boolean') return null;
@@ -28,8 +34,12 @@ export async function fetchHouseholdVisible(deviceId: string): Promise<boolean |
 }
 
 /** The id of the user's latest household; none when the request failed. */
-export async function fetchLatestHouseholdId(): Promise<string | null> {
-  const result = await HttpManager.instance.get('/app/user/summary/latest-virtual-device-detail');
+export async function fetchLatestHouseholdId({ showToast = true }: { showToast?: boolean } = {}): Promise<
+  string | null
+> {
+  const result = await HttpManager.instance.get('/app/user/summary/latest-virtual-device-detail', {
+    showToast,
+  });
   if (!result.isOk) return null;
   const data = result.data.data;
   const id = isPlainObject(data) ? data.deviceId : undefined;

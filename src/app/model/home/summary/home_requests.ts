@@ -8,6 +8,11 @@ export const familyListPath = '/app/family/list';
 /** Begins every summary cache key; the same for every user and household. */
 export const summaryCachePrefix = 'homeSummary';
 
+/** A request sent ahead of its screen shows no toast of its own: its taker asks again on a failure. */
+export interface QuietArgs {
+  showToast?: boolean;
+}
+
 function household(): string {
   return Boot.instance.deviceId ?? '';
 }
@@ -30,25 +35,31 @@ export function postSummary(
   return RequestUtil.post('/app/user/summary/data', body, summaryBox, summaryCacheKey(showAnniversary));
 }
 
-export function getSyncedCalendars(): Promise<Result> {
+export function getSyncedCalendars({ showToast = true }: QuietArgs = {}): Promise<Result> {
   return HttpManager.instance.get('/app/user/calender/sync/v2/synced/calendars', {
     data: { deviceId: household() },
+    showToast,
   });
 }
 
-export function getVirtualDeviceDetail(): Promise<Result> {
+export function getVirtualDeviceDetail({ showToast = true }: QuietArgs = {}): Promise<Result> {
   return HttpManager.instance.get('/app/user/summary/virtual-device-detail', {
     data: { deviceId: household() },
+    showToast,
   });
 }
 
-export function getActivatedCount(): Promise<Result> {
-  return HttpManager.instance.get('/app/device/code/activated/count', { data: { deviceId: household() } });
+export function getActivatedCount({ showToast = true }: QuietArgs = {}): Promise<Result> {
+  return HttpManager.instance.get('/app/device/code/activated/count', {
+    data: { deviceId: household() },
+    showToast,
+  });
 }
 
-export function getSyncCalendarData(): Promise<Result> {
+export function getSyncCalendarData({ showToast = true }: QuietArgs = {}): Promise<Result> {
   return HttpManager.instance.get('/app/user/summary/sync-calendar-data', {
     data: { deviceId: household() },
+    showToast,
   });
 }
 
@@ -71,9 +82,10 @@ export function getDeviceStatusByCode(code: string): Promise<Result> {
   return HttpManager.instance.get(`/app/device/status/by-code/${encodeURIComponent(code)}`);
 }
 
-export function getEventDisplaySettings(): Promise<Result> {
+export function getEventDisplaySettings({ showToast = true }: QuietArgs = {}): Promise<Result> {
   return HttpManager.instance.get('/app/user/settings/userEventDisplaySettings', {
     data: { deviceId: household() },
+    showToast,
   });
 }
 
