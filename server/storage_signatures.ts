@@ -55,6 +55,27 @@ const mismatch = (message: string): SignatureCheck => ({
   message,
 });
 
+/** The V4 family's signature (AWS4 and OSS4 differ only in their names): a key derived from the
+ * secret through date, region, service and terminator signs the hashed canonical request. */
+function v4Signature(
+  flavour: { algorithm: string; keyPrefix: string; terminator: string },
+  secret: string,
+  at: { stamp: string; date: string; region: string; service: string },
+  canonical: string,
+): string {
+  const scope = `${at.date}/${at.region}/${at.service}/${flavour.terminator}`;
+  const toSign = [
+    flavour.algorithm,
+    at.stamp,
+    scope,
+    createHash('sha256').update(canonical).digest('hex'),
+  ].join('\n');
+  let key: Buffer = createHmac('sha256', `${flavour.keyPrefix}${secret}`).update(at.date).digest();
+  for (const step of [at.region, at.service, flavour.terminator])
+    key = createHmac('sha256', key).update(step).digest();
+  return createHmac('sha256', key).update(toSign).digest('hex');
+}
+
 export function checkSigV4(
   request: SignedRequest,
   lookup: (accessKeyId: string) => IssuedCredentials | undefined,
@@ -92,16 +113,12 @@ export function checkSigV4(
     signedHeaders.join(';'),
     'UNSIGNED-PAYLOAD',
   ].join('\n');
-  const scope = `${date}/${region}/${service}/aws4_request`;
-  const toSign = [
-    'AWS4-HMAC-SHA256',
-    amzDate,
-    scope,
-    createHash('sha256').update(canonical).digest('hex'),
-  ].join('\n');
-  let key: Buffer = createHmac('sha256', `AWS4${issued.secretAccessKey}`).update(date).digest();
-  for (const step of [region, service, 'aws4_request']) key = createHmac('sha256', key).update(step).digest();
-  const expected = createHmac('sha256', key).update(toSign).digest('hex');
+  const expected = v4Signature(
+    { algorithm: 'AWS4-HMAC-SHA256', keyPrefix: 'AWS4', terminator: 'aws4_request' },
+    issued.secretAccessKey,
+    { stamp: amzDate, date, region, service },
+    canonical,
+  );
   return sameText(expected, q.get('X-Amz-Signature') ?? '')
     ? { ok: true }
     : mismatch('The signature does not match');
@@ -175,17 +192,12 @@ export function checkOss4(
     'host',
     'UNSIGNED-PAYLOAD',
   ].join('\n');
-  const scope = `${date}/${region}/${product}/aliyun_v4_request`;
-  const toSign = [
-    'OSS4-HMAC-SHA256',
-    stamp,
-    scope,
-    createHash('sha256').update(canonical).digest('hex'),
-  ].join('\n');
-  let key: Buffer = createHmac('sha256', `aliyun_v4${issued.secretAccessKey}`).update(date).digest();
-  for (const step of [region, product, 'aliyun_v4_request'])
-    key = createHmac('sha256', key).update(step).digest();
-  const expected = createHmac('sha256', key).update(toSign).digest('hex');
+  const expected = v4Signature(
+    { algorithm: 'OSS4-HMAC-SHA256', keyPrefix: 'aliyun_v4', terminator: 'aliyun_v4_request' },
+    issued.secretAccessKey,
+    { stamp, date, region, service: product },
+    canonical,
+  );
   return sameText(expected, q.get('x-oss-signature') ?? '')
     ? { ok: true }
     : mismatch('The signature does not match');
