@@ -225,7 +225,7 @@ test('a member added with a photo: a refused upload keeps the form, the next one
 
   const added = (await recordedRequests(request)).find((r) => r.url === '/app/user/event/category/add');
   const avatar = String((added?.body as { categoryAvatar?: unknown }).categoryAvatar);
-  expect(avatar).toMatch(/\/standin\/oss\/admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.jpg$/);
+  expect(avatar).toMatch(/\/standin\/oss\/admin\/user\/avatar\/\d{4}\/\d{2}\/\d+\.jpeg$/);
   // The store holds the cropped square as a JPEG.
   const stored = await request.get(avatar);
   expect(stored.headers()['content-type']).toBe('image/jpeg');

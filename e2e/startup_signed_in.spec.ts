@@ -92,6 +92,9 @@ test.describe('the home first requests', () => {
     await page.reload();
     await expect(home.title).toHaveText('The Rivera Family');
     await expect(home.summary).toBeVisible();
+    // The tab shell fetches its own maintenance document once it has started, which may be after the
+    // home has drawn.
+    await expect.poll(() => maintenanceSeen).toBe(2);
 
     const trail = events.join('\n');
     const chunkAt = events.indexOf('home chunk loaded');
