@@ -66,7 +66,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(day.events.filter({ hasText: 'Dentist check-up' })).toBeVisible();
   await backToHome(page, home);
 
-  // To-do: an item quick-added from Today shows there, and the field is ready for the next one.
+  // To-do: an item quick-added from Today shows there.
   const todos = new TodoViewsPage(page);
   await home.tile(2).tap();
   await expect(todos.home).toBeVisible();
@@ -79,7 +79,8 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   const item = await answerTo(page, '/app/lists/items', () => sheet.send.tap());
   expect(item).toMatchObject({ code: 200 });
   await expect(todos.item('Buy birthday candles')).toBeVisible();
-  await expect(sheet.field).toHaveValue('');
+  // Send closes the sheet; a back press while it is still closing would be taken as its own.
+  await expect(sheet.root).toHaveCount(0);
 
   // Anniversaries: the introduction once, then the list with its add button on the screen.
   // One back at a time: each press is taken once its page is gone, or the next leaves the app.
