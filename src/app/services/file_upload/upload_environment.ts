@@ -14,6 +14,7 @@ import { Get } from '../../../utils/object_registry';
 import { HiveCeService } from '../hive_ce_service';
 import { InitService } from '../init_service';
 import { compressImageFile, heicFileToJpeg } from './upload_image_preparation';
+import { epochMicros } from '../../../utils/epoch_micros';
 
 export const credentialsPath = '/app/user/userPhotoAlbum/assumeGivenRole/new';
 export const addUserPhotoPath = '/app/user/userPhotoAlbum/v2/addUserPhoto';
@@ -52,14 +53,8 @@ export interface UploadEnvironment {
   householdKey(deviceId: string): Promise<Uint8Array | null>;
 }
 
-let microsLast = 0;
-
 /** Microseconds since the epoch, strictly increasing within the page. */
-export function nowMicros(): number {
-  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-  microsLast = Math.max(micros, microsLast + 1);
-  return microsLast;
-}
+export const nowMicros = epochMicros;
 
 /** Set by the photos screens once they exist; nothing until then. */
 export const uploadJobHooks: { onJobEnded: () => void } = { onJobEnded: () => undefined };

@@ -34,6 +34,7 @@ import { NoteListProjection } from '../util/note_list_projection';
 import { normalizeSortWeightString, parseSortWeight, safeSortWeightSql } from '../util/note_sort_weight';
 import type { NoteImageSnapshot } from '../model/note_image_snapshot';
 import { NoteImageStore, noteImageOperations } from './note_image_operations';
+import { epochMicros } from '../../../../utils/epoch_micros';
 
 export const filterAllProfileId = '__notes_filter_all__';
 export const filterUnassignedProfileId = '__notes_filter_unassigned__';
@@ -107,13 +108,8 @@ export function attachmentIdFromRemoteKey(remoteKey: string | null | undefined):
   return part !== '' && parseIntegerLiteral(part) !== null ? part : null;
 }
 
-let lastMicros = 0;
 /** Microseconds since the epoch, never the same twice in this page. */
-export function nowMicros(): number {
-  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-  lastMicros = micros > lastMicros ? micros : lastMicros + 1;
-  return lastMicros;
-}
+export const nowMicros = epochMicros;
 
 export const utcNow = (): Date => new Date();
 

@@ -1,5 +1,7 @@
 // One picture as seen outside the database: what the notes screens, the picture upload and pulled
 // notes hand to the DAO, and how its resource id is derived.
+import { epochMicros } from '../../../../utils/epoch_micros';
+
 export interface NoteImageSnapshot {
   imageLocalId: string;
   localImagePath?: string | null;
@@ -15,12 +17,7 @@ export interface NoteImageSnapshot {
 export const maxNoteImages = 8;
 const maxSegmentLength = 120;
 
-let lastMicros = 0;
-function nowMicros(): string {
-  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-  lastMicros = micros > lastMicros ? micros : lastMicros + 1;
-  return String(lastMicros);
-}
+const nowMicros = (): string => String(epochMicros());
 
 function cleanText(value: string | null | undefined): string | null {
   const trimmed = value?.trim() ?? '';
