@@ -8,7 +8,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import * as categoryRequests from '../../model/categories/categories_requests';
 import * as eventRequests from '../../model/day_item/event_requests';
-import { PushModel } from '../../model/day_item/push_model';
+import { PushModel } from '../../model/push_model';
 import { TaskModel } from '../../model/home/task/task_model';
 import {
   buildEventListBody,

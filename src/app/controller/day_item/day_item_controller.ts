@@ -28,7 +28,7 @@ import {
   mapHolidayEvents,
   mapSportEvents,
 } from '../../model/day_item/public_calendar_items';
-import { PushModel } from '../../model/day_item/push_model';
+import { PushModel } from '../../model/push_model';
 import { ExtWarrantyDialogWidget } from '../../model/common/ext_warranty_dialog';
 import {
   DeviceDealerQrCodeModel,
@@ -554,13 +554,13 @@ export class DayItemController implements Lifecycle {
     const push = this.pushModel;
     if (!push) return;
     this.pushModel = null;
-    const row = push.originEventId
+    const originEventId = push.extendField?.originEventId ?? null;
+    const start = push.extendField?.startDatetime ?? '';
+    const row = originEventId
       ? this.eventList.find(
-          (r) =>
-            String(r.originEventId ?? '') === push.originEventId &&
-            String(r.startDatetime ?? '') === (push.startDatetime ?? ''),
+          (r) => String(r.originEventId ?? '') === originEventId && String(r.startDatetime ?? '') === start,
         )
-      : this.eventList.find((r) => String(r.eventId ?? '') === (push.id ?? ''));
+      : this.eventList.find((r) => String(r.eventId ?? '') === (push.businessId ?? ''));
     if (row) void appNavigator.push(dayEventDetailRoute, { event: row });
     else KxNewToast.showText(tr('event_may_be_delete'), ToastType.info);
   }

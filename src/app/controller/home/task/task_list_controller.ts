@@ -20,7 +20,7 @@ import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { ActiveTaskCategoryFilterService } from '../../../services/active_task_category_filter_service';
 import { BoxNames } from '../../../services/hive_ce_service';
 import { CategoriesModel, CategoriesV2Response } from '../../../model/categories/categories_model';
-import { PushModel } from '../../../model/day_item/push_model';
+import { PushModel } from '../../../model/push_model';
 import {
   routinePeriodDeadline,
   type JsonMap,
@@ -89,9 +89,9 @@ export function readTaskListPush(value: unknown): TaskListPush | null {
   const push = value instanceof PushModel ? value : isPlainObject(value) ? PushModel.fromJson(value) : null;
   if (push === null) return null;
   return {
-    businessId: (push.id ?? '').trim(),
-    originEventId: (push.originEventId ?? '').trim(),
-    startDatetime: (push.startDatetime ?? '').trim(),
+    businessId: (push.businessId ?? '').trim(),
+    originEventId: (push.extendField?.originEventId ?? '').trim(),
+    startDatetime: (push.extendField?.startDatetime ?? '').trim(),
   };
 }
 
