@@ -77,7 +77,12 @@ describe('reading a push payload', () => {
 
   it.each([
     ['an instance start from "originStartDateTime" without a start', { originStartDateTime: 'x' }, null, 'x'],
-    ['"eventStartTime" first among the instance starts', { eventStartTime: 'a', startDatetime: 'b' }, 'b', 'a'],
+    [
+      '"eventStartTime" first among the instance starts',
+      { eventStartTime: 'a', startDatetime: 'b' },
+      'b',
+      'a',
+    ],
     ['the start as instance start when nothing else names one', { startDatetime: 'b' }, 'b', 'b'],
   ])('%s', (_name, extension, start, instanceStart) => {
     const push = PushModel.fromJson({ extendField: extension });

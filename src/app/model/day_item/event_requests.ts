@@ -41,8 +41,8 @@ export function postEventDeleteSelective(body: Body): Promise<Result> {
   return HttpManager.instance.post('/app/event/delete/selective', { data: body });
 }
 
-export function postEventDetail(body: Body): Promise<Result> {
-  return HttpManager.instance.post('/app/event/detail', { data: body });
+export function postEventDetail(body: Body, { silentError = false } = {}): Promise<Result> {
+  return HttpManager.instance.post('/app/event/detail', { data: body, silentError });
 }
 
 export function postEventCategoryEdit(body: Body): Promise<Result> {
