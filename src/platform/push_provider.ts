@@ -11,7 +11,12 @@ export interface PushProviderOptions {
 
 export const pushProvider = {
   options: null as PushProviderOptions | null,
+  /** The device's push token; a browser gets none. */
+  token: null as string | null,
   async initializeApp(options: PushProviderOptions): Promise<void> {
     pushProvider.options = options;
+  },
+  async getToken(): Promise<string | null> {
+    return pushProvider.token;
   },
 };
