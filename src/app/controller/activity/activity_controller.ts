@@ -19,7 +19,6 @@ export class ActivityController {
       page: observable,
       rows: observableRef,
       apply: action,
-      onRefresh: action,
     });
   }
 
@@ -34,7 +33,7 @@ export class ActivityController {
 
   /** Back to page 1: the counts (and the tab's badge) and the list again. */
   async onRefresh(): Promise<void> {
-    this.page = 1;
+    action(() => (this.page = 1))();
     await Promise.all([Get.peek(TabNavigationController)?.getNoticeNumber(), this.getActivityList()]);
   }
 

@@ -31,9 +31,11 @@ export const GetuiflutManage = {
 
   async _consumePendingClickPayload(): Promise<void> {
     try {
-      const stored = await LocalStorage.instance.getStorage(pendingClickPayloadKey);
-      if (typeof stored !== 'string' || stored === '') return;
+      const value = await LocalStorage.instance.getStorage(pendingClickPayloadKey);
+      if (value === null || value === undefined || value === '') return;
       await LocalStorage.instance.removeStorage(pendingClickPayloadKey);
+      // The store gives back a text that reads as JSON decoded; its text form is the record.
+      const stored = typeof value === 'string' ? value : JSON.stringify(value);
       const bar = stored.indexOf('|');
       if (bar < 0) return;
       const savedText = stored.slice(0, bar);
