@@ -45,11 +45,28 @@ function late(count: number, [one, many]: LateKeys): string {
   return trArgs(count === 1 ? one : many, [String(count)]);
 }
 
-function daysLateText(days: number): string {
-  if (days <= 6) return late(days, ['day_late', 'days_late']);
-  if (days <= 30) return late(Math.floor(days / 7), ['week_late', 'weeks_late']);
-  if (days <= 364) return late(Math.floor(days / 31), ['month_late', 'months_late']);
-  return late(Math.floor(days / 365), ['year_late', 'years_late']);
+function wholeSeconds(date: Date): number {
+  return Math.floor(date.getTime() / 1000) * 1000;
+}
+
+function dayWording(days: number): ChoreDelay {
+  if (days <= 0) return { isDelay: false, delayText: tr('All day') };
+  if (days <= 6) return { isDelay: true, delayText: late(days, ['day_late', 'days_late']) };
+  const years = Math.trunc(days / 365);
+  if (years >= 1) return { isDelay: true, delayText: late(years, ['year_late', 'years_late']) };
+  const months = Math.trunc(days / 31);
+  if (months >= 1) return { isDelay: true, delayText: late(months, ['month_late', 'months_late']) };
+  return { isDelay: true, delayText: late(Math.trunc(days / 7), ['week_late', 'weeks_late']) };
+}
+
+/** Every division cut toward zero; not late (0 minutes or less) shows the fallback. */
+function durationWording(durationMs: number, fallback: () => string): ChoreDelay {
+  const minutes = Math.trunc(durationMs / 60_000);
+  if (minutes <= 0) return { isDelay: false, delayText: fallback() };
+  if (minutes < 60) return { isDelay: true, delayText: late(minutes, ['minute_late', 'minutes_late']) };
+  const hours = Math.trunc(durationMs / 3_600_000);
+  if (hours < 24) return { isDelay: true, delayText: late(hours, ['hour_late', 'hours_late']) };
+  return dayWording(Math.trunc(durationMs / dayMs));
 }
 
 export const HelpUtils = {
@@ -64,21 +81,20 @@ export const HelpUtils = {
     control?.close();
   },
 
-  /** Whether a row is late now, and the words for how late (or its start when it is not). */
+  /** Whether a row is late now, and the words for how late (or its due time when it is not). */
   choreDelayTime(isAllDay: boolean, startDatetime: string | null, now: Date = new Date()): ChoreDelay {
     const start = (startDatetime ?? '').trim();
     if (start === '') return { isDelay: false, delayText: '' };
     if (isAllDay) {
       const day = storedDate(start);
-      const days = day ? Math.round((localMidnight(now) - day.getTime()) / dayMs) : 0;
-      if (days <= 0) return { isDelay: false, delayText: tr('All day') };
-      return { isDelay: true, delayText: daysLateText(days) };
+      return dayWording(day ? Math.round((localMidnight(now) - day.getTime()) / dayMs) : 0);
     }
-    const minutes = Math.floor((now.getTime() - KxTimezone.parseUtc2LocalDateTime(start).getTime()) / 60_000);
-    if (minutes <= 0) return { isDelay: false, delayText: KxTimezone.formatTimeUtcWithTimeSystem(start) };
-    if (minutes < 60) return { isDelay: true, delayText: late(minutes, ['minute_late', 'minutes_late']) };
-    const hours = Math.floor(minutes / 60);
-    if (hours < 24) return { isDelay: true, delayText: late(hours, ['hour_late', 'hours_late']) };
-    return { isDelay: true, delayText: daysLateText(Math.floor(hours / 24)) };
+    const deadline = KxTimezone.parseUtc2LocalDateTime(start);
+    return durationWording(wholeSeconds(now) - deadline.getTime(), () => KxTimezone.formatTimeUtc(start));
+  },
+
+  /** As `choreDelayTime` for a local deadline; not late gives the empty text. */
+  choreDelayTimeFromLocalDeadline(deadline: Date, now: Date = new Date()): ChoreDelay {
+    return durationWording(wholeSeconds(now) - deadline.getTime(), () => '');
   },
 };

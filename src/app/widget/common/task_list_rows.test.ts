@@ -29,7 +29,8 @@ afterEach(async () => {
 describe('how late a row is', () => {
   it.each([
     ['no start', false, null, false, ''],
-    ['a start still ahead', false, utc(new Date(2026, 2, 2, 16, 0)), false, '16:00'],
+    // The due time is written "h:mm a" whatever the phone's clock.
+    ['a start still ahead', false, utc(new Date(2026, 2, 2, 16, 0)), false, '4:00 PM'],
     ['one minute late', false, utc(new Date(2026, 2, 2, 14, 29)), true, '1 minute late'],
     ['two hours late', false, utc(new Date(2026, 2, 2, 12, 15)), true, '2 hours late'],
     ['an all-day row of today', true, '2026-03-02 00:00:00', false, 'All day'],

@@ -193,7 +193,7 @@ export class TaskDetailController implements Lifecycle {
     if (!row.isRoutineOverdueForDate(day, now)) return '';
     const deadline = row.routineDeadlineForDate(day);
     if (!deadline) return '';
-    const delay = HelpUtils.choreDelayTime(false, KxTimezone.convertLocalToUtc(deadline), now);
+    const delay = HelpUtils.choreDelayTimeFromLocalDeadline(deadline, now);
     return delay.isDelay ? delay.delayText : '';
   }
 

@@ -1249,7 +1249,7 @@ export class TaskListController implements Lifecycle {
     if (!this.isRoutineOverdueToday(task, now)) return '';
     const deadline = routinePeriodDeadline(this.selectedDay, task.period);
     if (deadline === null) return '';
-    return HelpUtils.choreDelayTime(false, KxTimezone.convertLocalToUtc(deadline), now).delayText;
+    return HelpUtils.choreDelayTimeFromLocalDeadline(deadline, now).delayText;
   }
 }
 
