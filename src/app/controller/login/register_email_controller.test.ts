@@ -4,6 +4,7 @@ import { toastOverlay } from '../../../config/kx_new_toast';
 import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
 import { Get } from '../../../utils/object_registry';
+import * as commonRequests from '../../model/common/common_requests';
 import * as requests from '../../model/login/login_requests';
 import { UserEntity } from '../../model/login/user_entity';
 import { AiChatHistoryCacheService } from '../../services/ai_chat/ai_chat_history_cache_service';
@@ -140,5 +141,27 @@ describe('the e-mail field focus after the consent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the consents recorded on entering the app', () => {
+  it.each([
+    ['an e-mail sign-in, international build', 'true', (c: RegisterEmailController) => c.saveData(), 2],
+    [
+      'a registration, international build',
+      'true',
+      (c: RegisterEmailController) => c.handleRegisterSuccess(user),
+      2,
+    ],
+    ['an e-mail sign-in, China build', 'false', (c: RegisterEmailController) => c.saveData(), 0],
+  ])('%s', async (_name, international, enter, records) => {
+    AppEnvironment.loadForTesting({ API_URL: 'https://api.test', APP_ENV_IS_INTERNATIONAL: international });
+    // The records never answer: entering the app does not wait for them.
+    const record = vi.spyOn(commonRequests, 'recordConsent').mockReturnValue(new Promise(() => undefined));
+    await enter(filled());
+    expect(Boot.pushPage).toHaveBeenCalledTimes(1);
+    expect(record.mock.calls.map((c) => c[0])).toEqual(
+      records === 0 ? [] : ['USER_AGREEMENT', 'PRIVACY_POLICY'],
+    );
   });
 });

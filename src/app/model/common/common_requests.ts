@@ -65,7 +65,8 @@ export async function fetchConsentTypes(): Promise<AgreementType[] | null> {
 }
 
 export async function recordConsent(kind: AgreementType): Promise<Result> {
-  return HttpManager.instance.post('/app/consent/record', { data: { consentType: kind } });
+  // The reply is not read: a refusal is nobody's concern on screen.
+  return HttpManager.instance.post('/app/consent/record', { data: { consentType: kind }, silentError: true });
 }
 
 /** The unread-notice count; none when the request failed. Throws on a count that is no integer. */
