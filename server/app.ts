@@ -54,6 +54,7 @@ import { calendarSyncRoutes } from './routes/calendar_sync';
 // Media uploads: credentials, registration and the TLS object storage beside the stand-in.
 import { photoUploadRoutes } from './routes/photo_uploads';
 import { attachObjectStorage } from './object_storage_server';
+import { pushTapRoutes } from './routes/push_taps';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -147,6 +148,8 @@ export async function buildStandIn(
   await imRoutes(app, state, options.testMode ?? false);
   // The stand-in AI service.
   aiChatRoutes(app, state, options.testMode ?? false);
+  // Push taps: a household's summary, push tokens, the activity notices.
+  pushTapRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

@@ -1,0 +1,58 @@
+// What push taps reach: one household's summary (a reward push makes it current), the device's push
+// token, and the activity tab's notices.
+import type { FastifyInstance } from 'fastify';
+import { sessionUserId } from '../auth';
+import { fail, ok } from '../envelope';
+import type { Fixture, StandInState } from '../state';
+import { householdOf } from './households';
+
+// The push token each user last registered; a reset brings a new fixture and so none.
+const tokensByFixture = new WeakMap<Fixture, Map<string, string>>();
+
+export function pushTokenOf(state: StandInState, userId: string): string | undefined {
+  return tokensByFixture.get(state.fixture)?.get(userId);
+}
+
+export function pushTapRoutes(app: FastifyInstance, state: StandInState): void {
+  app.get<{ Querystring: { deviceId?: string } }>('/app/family/summary/detail', async (request) => {
+    const id = request.query.deviceId;
+    if (id === undefined || id.trim() === '') return fail(400, 'Parameter "deviceId" is required');
+    const household = householdOf(state, request, id);
+    if (!household) return fail(500, 'The household does not exist or you are not a member of it');
+    const isOwner = household.ownerUserId === sessionUserId(state, request);
+    return ok({
+      deviceId: household.deviceId,
+      familyName: household.name,
+      userType: isOwner ? 0 : 1,
+      isOwner,
+      imId: household.imId,
+    });
+  });
+
+  app.post<{ Body: { fcmToken?: unknown } }>(
+    '/app/userDeviceNotificationSettings/firebase-token',
+    async (request) => {
+      const token = request.body?.fcmToken;
+      if (typeof token !== 'string' || token.trim() === '')
+        return fail(400, 'Parameter "fcmToken" is required');
+      let tokens = tokensByFixture.get(state.fixture);
+      if (!tokens) {
+        tokens = new Map();
+        tokensByFixture.set(state.fixture, tokens);
+      }
+      tokens.set(sessionUserId(state, request) ?? '', token);
+      return ok(null);
+    },
+  );
+
+  app.get<{ Querystring: { pageNum?: string; pageSize?: string } }>(
+    '/app/userPushInformation/v2/user-activity-notice/list',
+    async (request) => {
+      const page = Number(request.query.pageNum ?? 1);
+      const size = Number(request.query.pageSize ?? 10);
+      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1)
+        return fail(400, 'Invalid page');
+      return ok({ rows: [], total: 0 });
+    },
+  );
+}
