@@ -1,0 +1,83 @@
+// Tapping a notification: an event of the other household switches household through the list
+// first and opens on its placeholder until the detail arrives; another account's event opens nothing.
+import { expect, test } from '@playwright/test';
+import { eventStoreOf } from '../server/event_store';
+import { loadFixture } from '../server/state';
+import { EventDetailPage } from './pages/event_detail_page';
+import { HomePage } from './pages/home_page';
+import { PushTapsHarnessPage } from './pages/push_taps_harness_page';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+// The stand-in seeds its events in this order, so the ids match the ones it gives.
+const boatTrip = [...eventStoreOf(loadFixture('default')).events.values()].find(
+  (e) => e.title === 'Boat trip',
+);
+
+function boatTripPush(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    type: 1,
+    title: 'Boat trip',
+    businessId: boatTrip?.eventId,
+    ...extra,
+    extendField: { eventId: boatTrip?.eventId, startDatetime: boatTrip?.startDatetime, deviceId: '2002' },
+  };
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('an event of the other household: the list opens, switches and closes, the event opens on its placeholder', async ({
+  page,
+  request,
+}) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  const home = new HomePage(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  // The detail is held back, so its placeholder shows first.
+  await request.post('/standin/faults', { data: { path: '/app/event/detail', delayMs: 4_000, times: 1 } });
+
+  await harness.tap(boatTripPush({ userId: '1001' }));
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Boat trip');
+  await expect(page.getByTestId('event-detail-date')).toHaveCount(0);
+  await expect(detail.edit).toHaveCount(0);
+  await expect(detail.members).toContainText('Uncle Tom');
+  await expect(page.getByTestId('event-detail-date')).toBeVisible();
+
+  const changes = (await harness.routeChanges()).filter((c) => !c.startsWith('failed'));
+  const opened = changes.slice(changes.indexOf('push /deviceList'));
+  expect(opened).toEqual(['push /deviceList', 'pop /deviceList', 'push /dayEventDetail']);
+  expect(await recordedBodies(request, '/app/event/detail')).toEqual([
+    {
+      eventId: boatTrip?.eventId,
+      eventStartTime: boatTrip?.startDatetime,
+      zone: expect.any(Number),
+      use12HourFormat: expect.any(Boolean),
+    },
+  ]);
+
+  // Back on the home, the other household is the current one.
+  await detail.back.tap();
+  await expect(home.title).toHaveText('Lake House');
+  await expect(new TabShellPage(page).root).toBeVisible();
+});
+
+test("another account's event opens nothing and says so", async ({ page, request }) => {
+  const harness = new PushTapsHarnessPage(page);
+  await harness.signIn(seededAccount);
+  const home = new HomePage(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  const before = await harness.routeChanges();
+
+  await harness.tap(boatTripPush({ receiverUserId: '1002' }));
+  await expect(harness.toasts).toHaveText(
+    'The current item does not belong to the logged-in account. Please switch to the corresponding account and view it again.',
+  );
+  expect(await harness.routeChanges()).toEqual(before);
+  expect(await recordedBodies(request, '/app/event/detail')).toEqual([]);
+  await expect(home.title).toHaveText('The Rivera Family');
+});
