@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Boot } from '../../../http/boot';
 import { HelpUtils } from '../../../utils/help_utils';
+import { Get } from '../../../utils/object_registry';
+import { FirebaseMessageManage } from '../../services/firebase_message_manage';
+import { HomeController } from '../home/home_controller';
 import { badgeText, TabNavigationController } from './tab_navigation_controller';
 
 describe('the unread badge', () => {
@@ -31,6 +34,27 @@ describe('the IM socket follows the app in and out of the foreground', () => {
     } finally {
       HelpUtils.registerImSocket(null);
       Boot.instance.imId = null;
+    }
+  });
+});
+
+describe('selecting the "my" tab registers the push token', () => {
+  it.each([
+    ['the "my" tab with the household list made', 3, true, 1],
+    ['the "my" tab without it', 3, false, 0],
+    ['the activity tab', 2, true, 0],
+  ])('%s', (_name, index, homeMade, registrations) => {
+    const register = vi.spyOn(FirebaseMessageManage, 'userDeviceNotificationSettings').mockResolvedValue();
+    vi.spyOn(TabNavigationController.prototype, 'getNoticeNumber').mockResolvedValue();
+    if (homeMade) Get.put(HomeController, {} as HomeController);
+    try {
+      const tabs = new TabNavigationController();
+      tabs.updateItemsData();
+      tabs.selectCurrentIndex(index);
+      expect(register).toHaveBeenCalledTimes(registrations);
+    } finally {
+      vi.restoreAllMocks();
+      Get.reset();
     }
   });
 });

@@ -12,10 +12,12 @@ import { HelpUtils } from '../../../utils/help_utils';
 import { fetchNoticeNumber } from '../../model/common/common_requests';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { CommonService } from '../../services/common_service';
+import { FirebaseMessageManage } from '../../services/firebase_message_manage';
 import { MaintenanceService } from '../../services/maintenance_service';
 import { GlobalAudioService } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
 import { UserService } from '../../services/user_service';
+import { HomeController } from '../home/home_controller';
 import { TabPageController } from './tab_page_controller';
 
 export const TabNavigationItemType = {
@@ -194,6 +196,10 @@ export class TabNavigationController implements Lifecycle {
     if (index !== 1) this._secondTabType = null;
     void this.getNoticeNumber();
     void Get.tryFind(MaintenanceService)?.fetchAndShowIfNeeded({ clearCacheBeforeFetch: true });
+    if (this.tabTypeAt(index) === 'my' && Get.isRegistered(HomeController))
+      void FirebaseMessageManage.userDeviceNotificationSettings().catch((error: unknown) =>
+        console.log(`[TabNavigation] push token not registered: ${String(error)}`),
+      );
     // The tabs' own work joins as their screens are built.
     this._safeUpdate();
   }
