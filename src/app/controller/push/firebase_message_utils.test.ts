@@ -17,6 +17,7 @@ import { FirebaseMessageManage } from '../../services/firebase_message_manage';
 import { ActivityController } from '../activity/activity_controller';
 import { CalendarController } from '../home/calendar_controller';
 import { TaskListController } from '../home/task/task_list_controller';
+import { TabNavigationController } from '../tab_navigation/tab_navigation_controller';
 import { FirebaseMessageUtils } from './firebase_message_utils';
 import { GetuiflutManage, pendingClickPayloadKey } from './getuiflut_manage';
 import { DataType, PushMessageUtil } from './push_message_util';
@@ -224,6 +225,27 @@ describe('other kinds of push', () => {
     await tap(payload);
     expect(pushed).toEqual([{ name: '/pushDetail', args: { businessDescriptionId: id } }]);
     expect(ActivityController.prototype.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('an invitation opens the activity tab on a new shell, then its page and its list, 500 ms apart', async () => {
+    vi.useFakeTimers();
+    const steps: string[] = [];
+    // The shell's own start (its services, the notice count) is not what this looks at.
+    vi.spyOn(TabNavigationController.prototype, 'onInit').mockImplementation(() => undefined);
+    const tabs = new TabNavigationController();
+    vi.spyOn(tabs, 'selectCurrentIndex').mockImplementation((i) => void steps.push(`select ${String(i)}`));
+    vi.spyOn(tabs, 'scheduleJumpToPage').mockImplementation((i) => void steps.push(`page ${String(i)}`));
+    Get.put(TabNavigationController, tabs);
+    const activity = new ActivityController();
+    vi.spyOn(activity, 'getActivityList').mockImplementation(async () => void steps.push('list'));
+    Get.put(ActivityController, activity);
+    void appNavigator.push('/dayEventDetail');
+    await tap({ type: 3, businessId: 'inv-1' });
+    expect([names(), steps]).toEqual([['/tab'], ['select 2']]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(steps).toEqual(['select 2', 'page 2']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(steps).toEqual(['select 2', 'page 2', 'list']);
   });
 
   it('a payload that is no JSON object fails the tap, with the to-do flag reset', async () => {
