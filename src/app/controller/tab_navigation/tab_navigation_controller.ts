@@ -6,6 +6,7 @@ import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appBadge } from '../../../platform/app_badge';
 import { deviceLocale } from '../../../platform/device_info';
+import { pushProvider } from '../../../platform/push_provider';
 import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { HelpUtils } from '../../../utils/help_utils';
@@ -17,7 +18,6 @@ import { MaintenanceService } from '../../services/maintenance_service';
 import { GlobalAudioService } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
 import { UserService } from '../../services/user_service';
-import { HomeController } from '../home/home_controller';
 import { TabPageController } from './tab_page_controller';
 
 export const TabNavigationItemType = {
@@ -90,6 +90,14 @@ function entryOf(type: TabNavigationItemType): TabEntry {
 export function badgeText(count: number): string | null {
   if (count < 1) return null;
   return count < 100 ? String(count) : '99+';
+}
+
+/** While the household list's controller is made. Without a push token (a browser) there is nothing
+ * to register, and the household list's chunk is not loaded to find that out. */
+export async function registerPushTokenOnMyTab(): Promise<void> {
+  if (((await pushProvider.getToken()) ?? '') === '') return;
+  const { HomeController } = await import('../home/home_controller');
+  if (Get.isRegistered(HomeController)) await FirebaseMessageManage.userDeviceNotificationSettings();
 }
 
 function afterFrame(run: () => void): void {
@@ -196,8 +204,8 @@ export class TabNavigationController implements Lifecycle {
     if (index !== 1) this._secondTabType = null;
     void this.getNoticeNumber();
     void Get.tryFind(MaintenanceService)?.fetchAndShowIfNeeded({ clearCacheBeforeFetch: true });
-    if (this.tabTypeAt(index) === 'my' && Get.isRegistered(HomeController))
-      void FirebaseMessageManage.userDeviceNotificationSettings().catch((error: unknown) =>
+    if (this.tabTypeAt(index) === 'my')
+      void registerPushTokenOnMyTab().catch((error: unknown) =>
         console.log(`[TabNavigation] push token not registered: ${String(error)}`),
       );
     // The tabs' own work joins as their screens are built.
