@@ -25,4 +25,7 @@ export const controlKeys = [
   'Calendar URL',
   'Subscribed Calendar',
   'the clipboard is empty',
+  // Signed media views
+  'signed_media_load_failed',
+  'signed_media_invalid_address',
 ] as const;

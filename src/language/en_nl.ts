@@ -2519,6 +2519,8 @@ const pairs = [
   ["1v1 Dedicated Support", "Persoonlijke 1-op-1-ondersteuning"],
   ["Search Emoji", "Emoji zoeken"],
   ["Custom Emojis", "Eigen emoji's"],
+  ["signed_media_load_failed", "Laden mislukt"],
+  ["signed_media_invalid_address", "Ongeldig afspeeladres"],
   ["every day", "elke dag"],
 ] as const satisfies TranslationPairs;
 

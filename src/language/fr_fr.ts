@@ -2517,6 +2517,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Veuillez saisir le nom d'utilisateur"],
   ["third_sync_wecom_account_password", "Mot de passe"],
   ["third_sync_wecom_account_password_required", "Veuillez saisir le mot de passe"],
+  ["signed_media_load_failed", "Échec du chargement"],
+  ["signed_media_invalid_address", "Adresse de lecture non valide"],
   ["every day", "tous les jours"],
 ] as const satisfies TranslationPairs;
 

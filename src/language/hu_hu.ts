@@ -2385,6 +2385,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Adja meg a felhasználónevet"],
   ["third_sync_wecom_account_password", "Jelszó"],
   ["third_sync_wecom_account_password_required", "Adja meg a jelszót"],
+  ["signed_media_load_failed", "A betöltés nem sikerült"],
+  ["signed_media_invalid_address", "Érvénytelen lejátszási cím"],
   ["every day", "minden nap"],
 ] as const satisfies TranslationPairs;
 

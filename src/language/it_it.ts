@@ -2488,6 +2488,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Inserisci il nome utente"],
   ["third_sync_wecom_account_password", "Password"],
   ["third_sync_wecom_account_password_required", "Inserisci la password"],
+  ["signed_media_load_failed", "Caricamento non riuscito"],
+  ["signed_media_invalid_address", "Indirizzo di riproduzione non valido"],
   ["every day", "ogni giorno"],
 ] as const satisfies TranslationPairs;
 

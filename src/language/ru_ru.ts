@@ -2468,6 +2468,8 @@ const pairs = [
   ["Friday", "Пт."],
   ["Saturday", "Сб."],
   ["Sunday", "Вс."],
+  ["signed_media_load_failed", "Не удалось загрузить"],
+  ["signed_media_invalid_address", "Недопустимый адрес воспроизведения"],
   ["every day", "каждый день"],
 ] as const satisfies TranslationPairs;
 

@@ -2390,6 +2390,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Zadajte používateľské meno"],
   ["third_sync_wecom_account_password", "Heslo"],
   ["third_sync_wecom_account_password_required", "Zadajte heslo"],
+  ["signed_media_load_failed", "Načítanie zlyhalo"],
+  ["signed_media_invalid_address", "Neplatná adresa prehrávania"],
   ["every day", "každý deň"],
 ] as const satisfies TranslationPairs;
 
