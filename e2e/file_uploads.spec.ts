@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { loadFixture } from '../server/state';
-import { resetStandIn } from './pages/standin';
+import { recordedRequests, resetStandIn } from './pages/standin';
 import { UploadsHarnessPage, holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
 
 const account = loadFixture('default').accounts[0]!;
@@ -112,7 +112,40 @@ test('with end-to-end encryption on, a photo is stored as ciphertext and shown d
     return [...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)];
   }, String(photo.photoUrl));
   expect(rawHead).not.toEqual([0x89, 0x50, 0x4e, 0x47]);
+  const inView = await harness.showInView(String(photo.photoUrl), String(photo.extendedInfo));
+  expect(inView.width).toBeGreaterThan(0);
   const shown = await harness.show(String(photo.photoUrl), String(photo.extendedInfo));
+  expect(shown.width).toBe(inView.width);
   expect(shown.width).toBeGreaterThan(0);
   expect(shown.head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});
+
+test('in the China build photos are shown by display signatures from the kept credentials, also after a reload', async ({
+  page,
+  request,
+}) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open('china');
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.addPhotos(2);
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(2);
+  await expect.poll(() => harness.statuses()).toEqual([]);
+  const [first, second] = (await storageView(request)).photos.map((p) => String(p.photo.photoUrl));
+
+  // The bucket is private: the stored address alone is refused.
+  const anonymous = await page.evaluate(async (url) => (await fetch(url)).status, first!);
+  expect(anonymous).toBe(403);
+  expect((await harness.showInView(first!, null)).width).toBeGreaterThan(0);
+  const credentialAsks = async () =>
+    (await recordedRequests(request)).filter((r) =>
+      r.url.startsWith('/app/user/userPhotoAlbum/assumeGivenRole/new'),
+    ).length;
+  const asked = await credentialAsks();
+
+  await harness.open('china');
+  await harness.signIn(account.email, account.password, account.userId, household);
+  expect((await harness.showInView(second!, null)).width).toBeGreaterThan(0);
+  expect(await credentialAsks()).toBe(asked);
+  const gets = (await storageView(request)).log.filter((e) => e.kind === 'get');
+  expect(gets.filter((e) => e.status === 200)).toHaveLength(2);
 });

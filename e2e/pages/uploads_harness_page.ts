@@ -56,6 +56,21 @@ export class UploadsHarnessPage {
     return this.page.evaluate(([u, i]) => window.nidoraUploads!.show(u, i), [url, extendedInfo] as const);
   }
 
+  /** Shows a stored photo through the app's signed image view; answers the drawn picture's size. */
+  async showInView(url: string, extendedInfo: string | null): Promise<{ width: number; height: number }> {
+    await this.page.evaluate(([u, i]) => window.nidoraUploads!.mountView(u, i), [url, extendedInfo] as const);
+    const image = this.page.getByTestId('signed-image');
+    await image.waitFor();
+    await this.page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="signed-image"]');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    return image.evaluate((img: HTMLImageElement) => ({
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+    }));
+  }
+
   statuses(): Promise<string[]> {
     return this.page.evaluate(() => window.nidoraUploads!.statuses());
   }
