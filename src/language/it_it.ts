@@ -2490,6 +2490,8 @@ const pairs = [
   ["third_sync_wecom_account_password_required", "Inserisci la password"],
   ["signed_media_load_failed", "Caricamento non riuscito"],
   ["signed_media_invalid_address", "Indirizzo di riproduzione non valido"],
+  ["Only image files can be uploaded.", "È possibile caricare solo file immagine."],
+  ["The image size cannot exceed 10MB.", "L'immagine non può superare i 10 MB."],
   ["every day", "ogni giorno"],
 ] as const satisfies TranslationPairs;
 
