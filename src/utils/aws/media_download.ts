@@ -71,8 +71,8 @@ export const appMediaDownloadDeps: MediaDownloadDeps = {
   candidateKeys: currentKeys,
 };
 
-/** A stable non-negative hash of a text. */
-function hashOf(text: string): number {
+/** A stable non-negative hash of a text: the same name on every run. */
+export function hashOf(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) >>> 0;
   return hash;

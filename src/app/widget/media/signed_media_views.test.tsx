@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
+import { MemoryVideoThumbnail } from '../../../platform/memory_video_thumbnail.testing';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
+import { CachedVideoThumbnailState, thumbnailPathOf } from './cached_video_thumbnail_state';
 import { CustomVideoPlayerState } from './custom_video_player_state';
+import { LivePhotoVideoPlayer } from './live_photo_video_player';
 import type { SignedMediaSource } from './signed_image_state';
 import { SignedImageWidget } from './signed_image_widget';
 import { SignedVideoPlayerWidget } from './signed_video_player_widget';
@@ -169,5 +172,58 @@ describe('CustomVideoPlayerState', () => {
     await state.open('/tmp/missing.mp4', true);
     expect(onInitialized).toHaveBeenCalledWith(false);
     expect(state.source).toBeNull();
+  });
+});
+
+describe('CachedVideoThumbnailState', () => {
+  it('makes the first frame of a video once and reads it again for the same path', async () => {
+    const files = new MemoryFileStore();
+    const frames = new MemoryVideoThumbnail(() => files);
+    frames.frames.set('/documents/clip.mp4', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const first = new CachedVideoThumbnailState(
+      () => files,
+      () => frames,
+    );
+    await first.open('/documents/clip.mp4');
+    expect(first.imageUrl).toBe('blob:media');
+    expect([...files.files.keys()]).toEqual([thumbnailPathOf('/documents/clip.mp4')]);
+    const second = new CachedVideoThumbnailState(
+      () => files,
+      () => frames,
+    );
+    await second.open('/documents/clip.mp4');
+    expect(second.imageUrl).toBe('blob:media');
+    expect(frames.requests).toEqual(['/documents/clip.mp4']);
+  });
+
+  it('keeps its spinner when no frame can be taken', async () => {
+    const files = new MemoryFileStore();
+    const state = new CachedVideoThumbnailState(
+      () => files,
+      () => new MemoryVideoThumbnail(() => files),
+    );
+    await state.open('/documents/broken.mp4');
+    expect(state.imageUrl).toBeNull();
+  });
+});
+
+describe('LivePhotoVideoPlayer', () => {
+  it('starts by itself and reports the start once playing has begun', async () => {
+    const order: string[] = [];
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async () => {
+      order.push('play');
+    });
+    onTestFinished(() => play.mockRestore());
+    render(
+      <LivePhotoVideoPlayer
+        videoUrl="https://media.example.test/live.mov"
+        onInitialized={(ok) => order.push(`initialized ${String(ok)}`)}
+      />,
+    );
+    const video = (await screen.findByTestId('live-photo-video-player')).querySelector('video')!;
+    await act(async () => {
+      video.dispatchEvent(new Event('loadedmetadata'));
+    });
+    await vi.waitFor(() => expect(order).toEqual(['play', 'initialized true']));
   });
 });
