@@ -149,3 +149,26 @@ test('in the China build photos are shown by display signatures from the kept cr
   const gets = (await storageView(request)).log.filter((e) => e.kind === 'get');
   expect(gets.filter((e) => e.status === 200)).toHaveLength(2);
 });
+
+test('with end-to-end encryption on, a small video is stored as ciphertext and is handed decrypted to the video view', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request, 'encrypted_household');
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.enableEncryption(household, Buffer.alloc(32, 11).toString('base64'));
+  await harness.addVideo(300_000);
+
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+  const photo = (await storageView(request)).photos[0]!.photo;
+  expect(String(photo.extendedInfo)).toContain('dekWrapped');
+  const stored = (await storageView(request)).objects.find((o) =>
+    String(photo.photoUrl).endsWith(o.id.split('/').slice(1).join('/')),
+  );
+  expect(stored?.metadata['x-amz-meta-crypto-version']).toBe('v1');
+  // The player gets the clear clip as a local file (an MP4 box at its start), not the ciphertext.
+  const played = await harness.playInView(String(photo.photoUrl), String(photo.extendedInfo));
+  expect(played).toEqual({ local: true, length: 300_000, head: 'ftyp' });
+});

@@ -20,6 +20,7 @@ import { UploadTask } from '../../src/utils/upload/upload_task';
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SignedImageWidget } from '../../src/app/widget/media/signed_image_widget';
+import { SignedVideoPlayerWidget } from '../../src/app/widget/media/signed_video_player_widget';
 import { ScreenAdapter } from '../../src/utils/screen_adapter';
 
 export interface UploadsHarness {
@@ -36,6 +37,8 @@ export interface UploadsHarness {
   show(url: string, extendedInfo: string | null): Promise<{ width: number; height: number; head: number[] }>;
   /** Places the app's signed image view for a stored photo on the page (`#media-view`). */
   mountView(url: string, extendedInfo: string | null): void;
+  /** Places the app's signed video view for a stored video on the page (`#media-view`). */
+  mountVideo(url: string, extendedInfo: string | null): void;
   statuses(): string[];
   failures(): (string | null)[];
   toasts: string[];
@@ -166,6 +169,12 @@ const harness: UploadsHarness = {
     viewRoot?.unmount();
     viewRoot = createRoot(host);
     viewRoot.render(createElement(SignedImageWidget, { url, extendedInfo, fit: 'contain' }));
+  },
+  mountVideo(url, extendedInfo) {
+    const host = document.getElementById('media-view')!;
+    viewRoot?.unmount();
+    viewRoot = createRoot(host);
+    viewRoot.render(createElement(SignedVideoPlayerWidget, { url, extendedInfo }));
   },
   statuses: () => manager.tasks.map((t) => t.status),
   failures: () => manager.failedTasks.map((t) => t.errorMessage),

@@ -71,6 +71,27 @@ export class UploadsHarnessPage {
     }));
   }
 
+  /** Hands a stored video to the app's signed video view; answers what its player was given to play. */
+  async playInView(
+    url: string,
+    extendedInfo: string | null,
+  ): Promise<{ local: boolean; length: number; head: string }> {
+    await this.page.evaluate(([u, i]) => window.nidoraUploads!.mountVideo(u, i), [
+      url,
+      extendedInfo,
+    ] as const);
+    const video = this.page.getByTestId('custom-video-player-video');
+    await video.waitFor({ state: 'attached' });
+    return video.evaluate(async (element: HTMLVideoElement) => {
+      const bytes = new Uint8Array(await (await fetch(element.src)).arrayBuffer());
+      return {
+        local: element.src.startsWith('blob:'),
+        length: bytes.length,
+        head: String.fromCharCode(...bytes.slice(4, 8)),
+      };
+    });
+  }
+
   statuses(): Promise<string[]> {
     return this.page.evaluate(() => window.nidoraUploads!.statuses());
   }
