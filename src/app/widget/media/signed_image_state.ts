@@ -47,6 +47,8 @@ export class SignedImageState {
 
   mount(): void {
     this.mounted = true;
+    // A view mounted again (the development build mounts twice) draws what it held at once.
+    if (this.bytes && this.objectUrl === null) this.show(this.bytes);
     void this.load();
   }
 
