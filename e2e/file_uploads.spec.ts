@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { loadFixture } from '../server/state';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { UploadsHarnessPage, holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
@@ -78,15 +78,21 @@ test('a 12,000,000-byte video goes in three parts and a reload resumes with the 
   });
 });
 
-test('with end-to-end encryption on, a photo is stored as ciphertext and shown decrypted', async ({
-  page,
-  request,
-}) => {
+/** The harness signed in to a household with end-to-end encryption on and its paired key stored. */
+async function openEncryptedHousehold(page: Page, request: APIRequestContext): Promise<UploadsHarnessPage> {
   await resetStandIn(request, 'encrypted_household');
   const harness = new UploadsHarnessPage(page);
   await harness.open();
   await harness.signIn(account.email, account.password, account.userId, household);
   await harness.enableEncryption(household, Buffer.alloc(32, 11).toString('base64'));
+  return harness;
+}
+
+test('with end-to-end encryption on, a photo is stored as ciphertext and shown decrypted', async ({
+  page,
+  request,
+}) => {
+  const harness = await openEncryptedHousehold(page, request);
   await harness.addPhotos(1);
 
   await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
@@ -154,11 +160,7 @@ test('with end-to-end encryption on, a small video is stored as ciphertext and i
   page,
   request,
 }) => {
-  await resetStandIn(request, 'encrypted_household');
-  const harness = new UploadsHarnessPage(page);
-  await harness.open();
-  await harness.signIn(account.email, account.password, account.userId, household);
-  await harness.enableEncryption(household, Buffer.alloc(32, 11).toString('base64'));
+  const harness = await openEncryptedHousehold(page, request);
   await harness.addVideo(300_000);
 
   await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
