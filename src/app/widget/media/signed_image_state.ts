@@ -1,14 +1,10 @@
 // The state of a signed image view: loads through the signed media service and, after a failure,
-// tries once more with the household's credentials and the address's signature dropped (the usual
-// cause is an expired signature).
+// tries once more with fresh credentials and signature (the usual cause is an expired signature).
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { SignedMediaService } from '../../services/signed_media_service';
 import { urlKey } from '../../../utils/signed_url_cache';
+import { isAbsentUrl, SignedMediaViewState, type SignedMediaSource } from './signed_media_view_state';
 
-export type SignedMediaSource = Pick<
-  SignedMediaService,
-  'loadImage' | 'loadVideo' | 'sign' | 'refreshCredentials' | 'invalidateUrlCache'
->;
+export { isAbsentUrl, type SignedMediaSource } from './signed_media_view_state';
 
 export type ImageLoadState = 'loading' | 'empty' | 'error' | 'success';
 
@@ -18,25 +14,14 @@ export interface SignedImageInputs {
   preferJpgCache?: boolean;
 }
 
-/** "null" is how a missing address arrives from some records. */
-export function isAbsentUrl(url: string | null | undefined): url is null | undefined | '' {
-  return url === null || url === undefined || url === '' || url === 'null';
-}
-
-export class SignedImageState {
+export class SignedImageState extends SignedMediaViewState<SignedImageInputs> {
   state: ImageLoadState = 'loading';
   bytes: Uint8Array | null = null;
   /** An address of the held bytes for an <img>; replaced with them. */
   objectUrl: string | null = null;
-  retried = false;
-  private mounted = false;
-  private inputs: SignedImageInputs;
 
-  constructor(
-    inputs: SignedImageInputs,
-    private readonly media: () => SignedMediaSource = () => SignedMediaService.instance,
-  ) {
-    this.inputs = inputs;
+  constructor(inputs: SignedImageInputs, media?: () => SignedMediaSource) {
+    super(inputs, media);
     makeObservable<SignedImageState, 'show'>(this, {
       state: observable,
       bytes: observableRef,
@@ -45,26 +30,21 @@ export class SignedImageState {
     });
   }
 
-  mount(): void {
-    this.mounted = true;
+  override mount(): void {
     // A view mounted again (the development build mounts twice) draws what it held at once.
     if (this.bytes && this.objectUrl === null) this.show(this.bytes);
-    void this.load();
+    super.mount();
   }
 
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
+    super.dispose();
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     runInAction(() => (this.objectUrl = null));
   }
 
-  /** New inputs from the host: a new address path reloads; a new signature on the same path does not. */
-  update(inputs: SignedImageInputs): void {
-    const before = this.inputs;
-    this.inputs = inputs;
-    if (urlKey(before.url ?? '') === urlKey(inputs.url ?? '')) return;
-    this.retried = false;
-    void this.load();
+  /** A new signature on the same path is the same photo. */
+  protected sameMedia(before: SignedImageInputs, after: SignedImageInputs): boolean {
+    return urlKey(before.url ?? '') === urlKey(after.url ?? '');
   }
 
   async load(): Promise<void> {
@@ -78,7 +58,7 @@ export class SignedImageState {
       const bytes = await this.media().loadImage(url, extendedInfo, { preferJpgCache });
       if (this.mounted) this.show(bytes);
     } catch {
-      if (this.mounted) await this.handleError();
+      if (this.mounted && !(await this.retry())) runInAction(() => (this.state = 'error'));
     }
   }
 
@@ -87,17 +67,5 @@ export class SignedImageState {
     this.bytes = bytes;
     this.objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer]));
     this.state = 'success';
-  }
-
-  private async handleError(): Promise<void> {
-    if (this.retried) {
-      runInAction(() => (this.state = 'error'));
-      return;
-    }
-    this.retried = true;
-    await this.media().refreshCredentials();
-    if (!this.mounted) return;
-    this.media().invalidateUrlCache(this.inputs.url ?? '');
-    await this.load();
   }
 }

@@ -1,8 +1,7 @@
 // The state of a signed video view: an encrypted video is decrypted into a local file, any other
 // plays from its signed address; a failure is tried once more with fresh credentials and signature.
 import { action, makeObservable, observable } from 'mobx';
-import { SignedMediaService } from '../../services/signed_media_service';
-import { isAbsentUrl, type SignedMediaSource } from './signed_image_state';
+import { isAbsentUrl, SignedMediaViewState, type SignedMediaSource } from './signed_media_view_state';
 
 export type VideoLoadState = 'loading' | 'decrypting' | 'empty' | 'error' | 'ready';
 
@@ -15,20 +14,14 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-export class SignedVideoState {
+export class SignedVideoState extends SignedMediaViewState<SignedVideoInputs> {
   state: VideoLoadState = 'loading';
   errorMessage: string | null = null;
   playUrl: string | null = null;
   isLocalFile = false;
-  retried = false;
-  private mounted = false;
-  private inputs: SignedVideoInputs;
 
-  constructor(
-    inputs: SignedVideoInputs,
-    private readonly media: () => SignedMediaSource = () => SignedMediaService.instance,
-  ) {
-    this.inputs = inputs;
+  constructor(inputs: SignedVideoInputs, media?: () => SignedMediaSource) {
+    super(inputs, media);
     makeObservable<SignedVideoState, 'set' | 'play'>(this, {
       state: observable,
       errorMessage: observable,
@@ -39,21 +32,8 @@ export class SignedVideoState {
     });
   }
 
-  mount(): void {
-    this.mounted = true;
-    void this.load();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-  }
-
-  update(inputs: SignedVideoInputs): void {
-    const before = this.inputs;
-    this.inputs = inputs;
-    if (before.url === inputs.url && (before.extendedInfo ?? null) === (inputs.extendedInfo ?? null)) return;
-    this.retried = false;
-    void this.load();
+  protected sameMedia(before: SignedVideoInputs, after: SignedVideoInputs): boolean {
+    return before.url === after.url && (before.extendedInfo ?? null) === (after.extendedInfo ?? null);
   }
 
   private set(state: VideoLoadState, errorMessage: string | null = this.errorMessage): void {
@@ -99,19 +79,7 @@ export class SignedVideoState {
       console.log(
         `[SignedVideoPlayerWidget] load failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
       );
-      if (this.mounted) await this.handleError(errorText(error));
+      if (this.mounted && !(await this.retry())) this.set('error', errorText(error));
     }
-  }
-
-  private async handleError(text: string): Promise<void> {
-    if (this.retried) {
-      this.set('error', text);
-      return;
-    }
-    this.retried = true;
-    await this.media().refreshCredentials();
-    if (!this.mounted) return;
-    this.media().invalidateUrlCache(this.inputs.url ?? '');
-    await this.load();
   }
 }
