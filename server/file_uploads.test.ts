@@ -569,15 +569,15 @@ describe('the stand-in storage', () => {
 describe('removing albums and households from the queue', () => {
   async function queued(
     harness: Harness,
-    specs: { directors: string[]; deviceIds: string[]; failed?: boolean }[],
+    entries: { directors: string[]; deviceIds: string[]; failed?: boolean }[],
   ) {
     harness.env.isOnline = () => false;
     const tasks: UploadTask[] = [];
-    for (const [i, spec] of specs.entries()) {
+    for (const [i, entry] of entries.entries()) {
       const base = await addFile(`/documents/q${String(i)}.jpg`, 1000);
-      const task = base.clone({ status: spec.failed ? 'failed' : 'waiting' });
-      task.directors = spec.directors;
-      task.deviceIds = spec.deviceIds;
+      const task = base.clone({ status: entry.failed ? 'failed' : 'waiting' });
+      task.directors = entry.directors;
+      task.deviceIds = entry.deviceIds;
       await harness.box.put(task.key, task.toJsonText());
       tasks.push(task);
     }
