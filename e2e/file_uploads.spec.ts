@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { loadFixture } from '../server/state';
-import { resetStandIn } from './pages/standin';
+import { recordedRequests, resetStandIn } from './pages/standin';
 import { UploadsHarnessPage, holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
 
 const account = loadFixture('default').accounts[0]!;
@@ -78,15 +78,21 @@ test('a 12,000,000-byte video goes in three parts and a reload resumes with the 
   });
 });
 
-test('with end-to-end encryption on, a photo is stored as ciphertext and shown decrypted', async ({
-  page,
-  request,
-}) => {
+/** The harness signed in to a household with end-to-end encryption on and its paired key stored. */
+async function openEncryptedHousehold(page: Page, request: APIRequestContext): Promise<UploadsHarnessPage> {
   await resetStandIn(request, 'encrypted_household');
   const harness = new UploadsHarnessPage(page);
   await harness.open();
   await harness.signIn(account.email, account.password, account.userId, household);
   await harness.enableEncryption(household, Buffer.alloc(32, 11).toString('base64'));
+  return harness;
+}
+
+test('with end-to-end encryption on, a photo is stored as ciphertext and shown decrypted', async ({
+  page,
+  request,
+}) => {
+  const harness = await openEncryptedHousehold(page, request);
   await harness.addPhotos(1);
 
   await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
@@ -112,7 +118,59 @@ test('with end-to-end encryption on, a photo is stored as ciphertext and shown d
     return [...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)];
   }, String(photo.photoUrl));
   expect(rawHead).not.toEqual([0x89, 0x50, 0x4e, 0x47]);
+  const inView = await harness.showInView(String(photo.photoUrl), String(photo.extendedInfo));
+  expect(inView.width).toBeGreaterThan(0);
   const shown = await harness.show(String(photo.photoUrl), String(photo.extendedInfo));
+  expect(shown.width).toBe(inView.width);
   expect(shown.width).toBeGreaterThan(0);
   expect(shown.head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});
+
+test('in the China build photos are shown by display signatures from the kept credentials, also after a reload', async ({
+  page,
+  request,
+}) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open('china');
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.addPhotos(2);
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(2);
+  await expect.poll(() => harness.statuses()).toEqual([]);
+  const [first, second] = (await storageView(request)).photos.map((p) => String(p.photo.photoUrl));
+
+  // The bucket is private: the stored address alone is refused.
+  const anonymous = await page.evaluate(async (url) => (await fetch(url)).status, first!);
+  expect(anonymous).toBe(403);
+  expect((await harness.showInView(first!, null)).width).toBeGreaterThan(0);
+  const credentialAsks = async () =>
+    (await recordedRequests(request)).filter((r) =>
+      r.url.startsWith('/app/user/userPhotoAlbum/assumeGivenRole/new'),
+    ).length;
+  const asked = await credentialAsks();
+
+  await harness.open('china');
+  await harness.signIn(account.email, account.password, account.userId, household);
+  expect((await harness.showInView(second!, null)).width).toBeGreaterThan(0);
+  expect(await credentialAsks()).toBe(asked);
+  const gets = (await storageView(request)).log.filter((e) => e.kind === 'get');
+  expect(gets.filter((e) => e.status === 200)).toHaveLength(2);
+});
+
+test('with end-to-end encryption on, a small video is stored as ciphertext and is handed decrypted to the video view', async ({
+  page,
+  request,
+}) => {
+  const harness = await openEncryptedHousehold(page, request);
+  await harness.addVideo(300_000);
+
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+  const photo = (await storageView(request)).photos[0]!.photo;
+  expect(String(photo.extendedInfo)).toContain('dekWrapped');
+  const stored = (await storageView(request)).objects.find((o) =>
+    String(photo.photoUrl).endsWith(o.id.split('/').slice(1).join('/')),
+  );
+  expect(stored?.metadata['x-amz-meta-crypto-version']).toBe('v1');
+  // The player gets the clear clip as a local file (an MP4 box at its start), not the ciphertext.
+  const played = await harness.playInView(String(photo.photoUrl), String(photo.extendedInfo));
+  expect(played).toEqual({ local: true, length: 300_000, head: 'ftyp' });
 });

@@ -565,3 +565,68 @@ describe('the stand-in storage', () => {
     expect(reply.body).toContain(code);
   });
 });
+
+describe('removing albums and households from the queue', () => {
+  async function queued(
+    harness: Harness,
+    entries: { directors: string[]; deviceIds: string[]; failed?: boolean }[],
+  ) {
+    harness.env.isOnline = () => false;
+    const tasks: UploadTask[] = [];
+    for (const [i, entry] of entries.entries()) {
+      const base = await addFile(`/documents/q${String(i)}.jpg`, 1000);
+      const task = base.clone({ status: entry.failed ? 'failed' : 'waiting' });
+      task.directors = entry.directors;
+      task.deviceIds = entry.deviceIds;
+      await harness.box.put(task.key, task.toJsonText());
+      tasks.push(task);
+    }
+    await harness.manager.init();
+    return tasks;
+  }
+
+  const stored = (harness: Harness, task: UploadTask) => UploadTask.fromJsonText(harness.box.get(task.key));
+
+  it('takes a deleted album out of every task and drops the tasks left without one', async () => {
+    const harness = await makeHarness();
+    const [only, shared, failed] = await queued(harness, [
+      { directors: ['11'], deviceIds: [deviceId] },
+      { directors: ['11', '12'], deviceIds: [deviceId] },
+      { directors: ['11'], deviceIds: [deviceId], failed: true },
+    ]);
+    await harness.manager.deleteAllByAlbumId(null);
+    expect(harness.box.keys()).toHaveLength(3);
+
+    await harness.manager.deleteAllByAlbumId('11');
+    expect(harness.manager.tasks.map((t) => t.key)).toEqual([shared!.key]);
+    expect(harness.manager.allTasks.map((t) => t.key)).toEqual([shared!.key]);
+    expect(harness.manager.failedTasks).toEqual([]);
+    expect(harness.manager.allFailedTasks).toEqual([]);
+    expect(harness.box.containsKey(only!.key)).toBe(false);
+    expect(harness.box.containsKey(failed!.key)).toBe(false);
+    expect(stored(harness, shared!).directors).toEqual(['12']);
+  });
+
+  it('takes the current household out of one view, keeping tasks other households still share', async () => {
+    const harness = await makeHarness();
+    const [mine, shared, failed] = await queued(harness, [
+      { directors: ['11'], deviceIds: [deviceId] },
+      { directors: ['11', '12'], deviceIds: [deviceId, '901'] },
+      { directors: ['11'], deviceIds: [deviceId], failed: true },
+    ]);
+    harness.manager.setAlbumIdList(['11']);
+    await harness.manager.deleteAllByDeviceId(false);
+    expect(harness.manager.tasks).toEqual([]);
+    expect(harness.box.containsKey(mine!.key)).toBe(false);
+    expect(stored(harness, shared!)).toMatchObject({
+      deviceIds: ['901'],
+      directors: ['12'],
+      status: 'waiting',
+    });
+    // The failed view is another call's.
+    expect(harness.manager.failedTasks.map((t) => t.key)).toEqual([failed!.key]);
+    await harness.manager.deleteAllByDeviceId(true);
+    expect(harness.manager.failedTasks).toEqual([]);
+    expect(harness.box.containsKey(failed!.key)).toBe(false);
+  });
+});

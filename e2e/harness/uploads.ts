@@ -17,6 +17,11 @@ import { boxStore } from '../../src/platform/key_value_boxes';
 import { ffmpegRunner } from '../../src/utils/ffmpeg/ffmpeg_runner';
 import { NetworkUtils } from '../../src/utils/network_utils';
 import { UploadTask } from '../../src/utils/upload/upload_task';
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { SignedImageWidget } from '../../src/app/widget/media/signed_image_widget';
+import { SignedVideoPlayerWidget } from '../../src/app/widget/media/signed_video_player_widget';
+import { ScreenAdapter } from '../../src/utils/screen_adapter';
 
 export interface UploadsHarness {
   signIn(email: string, password: string, userId: string, deviceId: string): Promise<void>;
@@ -30,10 +35,17 @@ export interface UploadsHarness {
   enableEncryption(deviceId: string, key: string): Promise<void>;
   /** Shows a stored photo as the views do; answers its drawn size and first bytes. */
   show(url: string, extendedInfo: string | null): Promise<{ width: number; height: number; head: number[] }>;
+  /** Places the app's signed image view for a stored photo on the page (`#media-view`). */
+  mountView(url: string, extendedInfo: string | null): void;
+  /** Places the app's signed video view for a stored video on the page (`#media-view`). */
+  mountVideo(url: string, extendedInfo: string | null): void;
   statuses(): string[];
   failures(): (string | null)[];
   toasts: string[];
 }
+
+ScreenAdapter.setMetrics(375, 812);
+let viewRoot: Root | undefined;
 
 const toasts: string[] = [];
 setHttpFeedback({
@@ -151,6 +163,18 @@ const harness: UploadsHarness = {
     image.src = URL.createObjectURL(new Blob([bytes.slice().buffer]));
     await image.decode();
     return { width: image.naturalWidth, height: image.naturalHeight, head: [...bytes.slice(0, 4)] };
+  },
+  mountView(url, extendedInfo) {
+    const host = document.getElementById('media-view')!;
+    viewRoot?.unmount();
+    viewRoot = createRoot(host);
+    viewRoot.render(createElement(SignedImageWidget, { url, extendedInfo, fit: 'contain' }));
+  },
+  mountVideo(url, extendedInfo) {
+    const host = document.getElementById('media-view')!;
+    viewRoot?.unmount();
+    viewRoot = createRoot(host);
+    viewRoot.render(createElement(SignedVideoPlayerWidget, { url, extendedInfo }));
   },
   statuses: () => manager.tasks.map((t) => t.status),
   failures: () => manager.failedTasks.map((t) => t.errorMessage),

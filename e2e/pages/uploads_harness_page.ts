@@ -56,6 +56,42 @@ export class UploadsHarnessPage {
     return this.page.evaluate(([u, i]) => window.nidoraUploads!.show(u, i), [url, extendedInfo] as const);
   }
 
+  /** Shows a stored photo through the app's signed image view; answers the drawn picture's size. */
+  async showInView(url: string, extendedInfo: string | null): Promise<{ width: number; height: number }> {
+    await this.page.evaluate(([u, i]) => window.nidoraUploads!.mountView(u, i), [url, extendedInfo] as const);
+    const image = this.page.getByTestId('signed-image');
+    await image.waitFor();
+    await this.page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="signed-image"]');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    return image.evaluate((img: HTMLImageElement) => ({
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+    }));
+  }
+
+  /** Hands a stored video to the app's signed video view; answers what its player was given to play. */
+  async playInView(
+    url: string,
+    extendedInfo: string | null,
+  ): Promise<{ local: boolean; length: number; head: string }> {
+    await this.page.evaluate(([u, i]) => window.nidoraUploads!.mountVideo(u, i), [
+      url,
+      extendedInfo,
+    ] as const);
+    const video = this.page.getByTestId('custom-video-player-video');
+    await video.waitFor({ state: 'attached' });
+    return video.evaluate(async (element: HTMLVideoElement) => {
+      const bytes = new Uint8Array(await (await fetch(element.src)).arrayBuffer());
+      return {
+        local: element.src.startsWith('blob:'),
+        length: bytes.length,
+        head: String.fromCharCode(...bytes.slice(4, 8)),
+      };
+    });
+  }
+
   statuses(): Promise<string[]> {
     return this.page.evaluate(() => window.nidoraUploads!.statuses());
   }

@@ -25,4 +25,10 @@ export const controlKeys = [
   'Calendar URL',
   'Subscribed Calendar',
   'the clipboard is empty',
+  // Signed media views
+  'signed_media_load_failed',
+  'signed_media_invalid_address',
+  // Meal pictures
+  'Only image files can be uploaded.',
+  'The image size cannot exceed 10MB.',
 ] as const;

@@ -2391,6 +2391,10 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Zadejte prosím uživatelské jméno"],
   ["third_sync_wecom_account_password", "Heslo"],
   ["third_sync_wecom_account_password_required", "Zadejte prosím heslo"],
+  ["signed_media_load_failed", "Načtení se nezdařilo"],
+  ["signed_media_invalid_address", "Neplatná adresa přehrávání"],
+  ["Only image files can be uploaded.", "Lze nahrát pouze soubory obrázků."],
+  ["The image size cannot exceed 10MB.", "Velikost obrázku nesmí přesáhnout 10 MB."],
   ["every day", "každý den"],
 ] as const satisfies TranslationPairs;
 

@@ -2471,6 +2471,10 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Bitte geben Sie den Benutzernamen ein"],
   ["third_sync_wecom_account_password", "Passwort"],
   ["third_sync_wecom_account_password_required", "Bitte geben Sie das Passwort ein"],
+  ["signed_media_load_failed", "Laden fehlgeschlagen"],
+  ["signed_media_invalid_address", "Ungültige Wiedergabeadresse"],
+  ["Only image files can be uploaded.", "Es können nur Bilddateien hochgeladen werden."],
+  ["The image size cannot exceed 10MB.", "Das Bild darf nicht größer als 10 MB sein."],
   ["every day", "jeden Tag"],
 ] as const satisfies TranslationPairs;
 

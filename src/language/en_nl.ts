@@ -2519,6 +2519,10 @@ const pairs = [
   ["1v1 Dedicated Support", "Persoonlijke 1-op-1-ondersteuning"],
   ["Search Emoji", "Emoji zoeken"],
   ["Custom Emojis", "Eigen emoji's"],
+  ["signed_media_load_failed", "Laden mislukt"],
+  ["signed_media_invalid_address", "Ongeldig afspeeladres"],
+  ["Only image files can be uploaded.", "Alleen afbeeldingsbestanden kunnen worden geüpload."],
+  ["The image size cannot exceed 10MB.", "De afbeelding mag niet groter zijn dan 10 MB."],
   ["every day", "elke dag"],
 ] as const satisfies TranslationPairs;
 

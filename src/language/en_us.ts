@@ -2551,6 +2551,10 @@ export const usLanguagePairs = [
   ['third_sync_wecom_account_username_required', 'Please enter the username'],
   ['third_sync_wecom_account_password', 'Password'],
   ['third_sync_wecom_account_password_required', 'Please enter the password'],
+  ['signed_media_load_failed', 'Failed to load'],
+  ['signed_media_invalid_address', 'Invalid playback address'],
+  ['Only image files can be uploaded.', 'Only image files can be uploaded.'],
+  ['The image size cannot exceed 10MB.', 'The image size cannot exceed 10MB.'],
   ['every day', 'every day'],
 ] as const satisfies TranslationPairs;
 

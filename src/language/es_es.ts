@@ -2485,6 +2485,10 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Introduce el nombre de usuario"],
   ["third_sync_wecom_account_password", "Contraseña"],
   ["third_sync_wecom_account_password_required", "Introduce la contraseña"],
+  ["signed_media_load_failed", "Error al cargar"],
+  ["signed_media_invalid_address", "Dirección de reproducción no válida"],
+  ["Only image files can be uploaded.", "Solo se pueden subir archivos de imagen."],
+  ["The image size cannot exceed 10MB.", "La imagen no puede superar los 10 MB."],
   ["every day", "cada día"],
 ] as const satisfies TranslationPairs;
 

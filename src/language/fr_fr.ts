@@ -2517,6 +2517,10 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Veuillez saisir le nom d'utilisateur"],
   ["third_sync_wecom_account_password", "Mot de passe"],
   ["third_sync_wecom_account_password_required", "Veuillez saisir le mot de passe"],
+  ["signed_media_load_failed", "Échec du chargement"],
+  ["signed_media_invalid_address", "Adresse de lecture non valide"],
+  ["Only image files can be uploaded.", "Seuls les fichiers image peuvent être téléversés."],
+  ["The image size cannot exceed 10MB.", "La taille de l'image ne peut pas dépasser 10 Mo."],
   ["every day", "tous les jours"],
 ] as const satisfies TranslationPairs;
 

@@ -2385,6 +2385,10 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Adja meg a felhasználónevet"],
   ["third_sync_wecom_account_password", "Jelszó"],
   ["third_sync_wecom_account_password_required", "Adja meg a jelszót"],
+  ["signed_media_load_failed", "A betöltés nem sikerült"],
+  ["signed_media_invalid_address", "Érvénytelen lejátszási cím"],
+  ["Only image files can be uploaded.", "Csak képfájlok tölthetők fel."],
+  ["The image size cannot exceed 10MB.", "A kép mérete nem haladhatja meg a 10 MB-ot."],
   ["every day", "minden nap"],
 ] as const satisfies TranslationPairs;
 

@@ -2488,6 +2488,10 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Inserisci il nome utente"],
   ["third_sync_wecom_account_password", "Password"],
   ["third_sync_wecom_account_password_required", "Inserisci la password"],
+  ["signed_media_load_failed", "Caricamento non riuscito"],
+  ["signed_media_invalid_address", "Indirizzo di riproduzione non valido"],
+  ["Only image files can be uploaded.", "È possibile caricare solo file immagine."],
+  ["The image size cannot exceed 10MB.", "L'immagine non può superare i 10 MB."],
   ["every day", "ogni giorno"],
 ] as const satisfies TranslationPairs;
 

@@ -2469,6 +2469,10 @@ const pairs = [
   ["and", "そして"],
   ["Read at", "レビュー時間 "],
   ["I am sure", "確認"],
+  ["signed_media_load_failed", "読み込みに失敗しました"],
+  ["signed_media_invalid_address", "再生アドレスが無効です"],
+  ["Only image files can be uploaded.", "アップロードできるのは画像ファイルのみです。"],
+  ["The image size cannot exceed 10MB.", "画像サイズは10MBを超えることはできません。"],
   ["every day", "毎日"],
 ] as const satisfies TranslationPairs;
 

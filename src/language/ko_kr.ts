@@ -2512,6 +2512,10 @@ const pairs = [
   ["activate_device", "장치 활성화"],
   ["al_uploadPhotos_msg", "지정된 파일에 업로드할 사진을 선택하세요"],
   ["liked your photo", "님이 사진에 좋아요를 눌렀습니다"],
+  ["signed_media_load_failed", "불러오기 실패"],
+  ["signed_media_invalid_address", "잘못된 재생 주소"],
+  ["Only image files can be uploaded.", "이미지 파일만 업로드할 수 있습니다."],
+  ["The image size cannot exceed 10MB.", "이미지 크기는 10MB를 초과할 수 없습니다."],
   ["every day", "매일"],
 ] as const satisfies TranslationPairs;
 

@@ -2390,6 +2390,10 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Wpisz nazwę użytkownika"],
   ["third_sync_wecom_account_password", "Hasło"],
   ["third_sync_wecom_account_password_required", "Wpisz hasło"],
+  ["signed_media_load_failed", "Nie udało się wczytać"],
+  ["signed_media_invalid_address", "Nieprawidłowy adres odtwarzania"],
+  ["Only image files can be uploaded.", "Można przesyłać tylko pliki obrazów."],
+  ["The image size cannot exceed 10MB.", "Rozmiar obrazu nie może przekraczać 10 MB."],
   ["every day", "codziennie"],
 ] as const satisfies TranslationPairs;
 

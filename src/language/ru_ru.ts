@@ -2468,6 +2468,10 @@ const pairs = [
   ["Friday", "Пт."],
   ["Saturday", "Сб."],
   ["Sunday", "Вс."],
+  ["signed_media_load_failed", "Не удалось загрузить"],
+  ["signed_media_invalid_address", "Недопустимый адрес воспроизведения"],
+  ["Only image files can be uploaded.", "Можно загружать только файлы изображений."],
+  ["The image size cannot exceed 10MB.", "Размер изображения не может превышать 10 МБ."],
   ["every day", "каждый день"],
 ] as const satisfies TranslationPairs;
 

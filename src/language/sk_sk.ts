@@ -2390,6 +2390,10 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Zadajte používateľské meno"],
   ["third_sync_wecom_account_password", "Heslo"],
   ["third_sync_wecom_account_password_required", "Zadajte heslo"],
+  ["signed_media_load_failed", "Načítanie zlyhalo"],
+  ["signed_media_invalid_address", "Neplatná adresa prehrávania"],
+  ["Only image files can be uploaded.", "Nahrať možno iba súbory obrázkov."],
+  ["The image size cannot exceed 10MB.", "Veľkosť obrázka nesmie presiahnuť 10 MB."],
   ["every day", "každý deň"],
 ] as const satisfies TranslationPairs;
 

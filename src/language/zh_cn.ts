@@ -2622,6 +2622,10 @@ export const cnLanguagePairs: TranslationPairs = [
   ['reminder_day_before_5', '提前5天'],
   ['repeat_monthly_nth_weekday_cn', '第%s个%s'],
   ['repeat_cn_week_ordinals', '一二三四五'],
+  ['signed_media_load_failed', '加载失败'],
+  ['signed_media_invalid_address', '播放地址无效'],
+  ['Only image files can be uploaded.', '只能上传图片文件。'],
+  ['The image size cannot exceed 10MB.', '图片大小不能超过10MB。'],
   ['repeat_cn_weekdays_short', '周一,周二,周三,周四,周五,周六,周日'],
 ];
 

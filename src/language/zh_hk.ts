@@ -2579,6 +2579,10 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['reminder_day_before_5', '提前5天'],
   ['repeat_monthly_nth_weekday_cn', '第%s個%s'],
   ['repeat_cn_week_ordinals', '一二三四五'],
+  ['signed_media_load_failed', '載入失敗'],
+  ['signed_media_invalid_address', '播放地址無效'],
+  ['Only image files can be uploaded.', '只能上傳圖片檔案。'],
+  ['The image size cannot exceed 10MB.', '圖片大小不能超過10MB。'],
   ['repeat_cn_weekdays_short', '週一,週二,週三,週四,週五,週六,週日'],
 ];
 

@@ -4,6 +4,7 @@
 import { Boot } from '../../http/boot';
 import { HttpManager, type StorageReply, type StorageRequest } from '../../http/http_manager';
 import { fileStore, temporaryDirectory } from '../../platform/file_store';
+import { imageCodec } from '../../platform/image_codec';
 import { base64ToBytes } from '../base64_bytes';
 import { AppImUtils } from '../im/app_im_utils';
 import { ResourcePool } from '../resource_pool';
@@ -70,8 +71,8 @@ export const appMediaDownloadDeps: MediaDownloadDeps = {
   candidateKeys: currentKeys,
 };
 
-/** A stable non-negative hash of a text. */
-function hashOf(text: string): number {
+/** A stable non-negative hash of a text: the same name on every run. */
+export function hashOf(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) >>> 0;
   return hash;
@@ -197,6 +198,30 @@ export class MediaDownloader {
       }
       return path;
     });
+  }
+}
+
+/** The media file cache's key of the JPEG made from a HEIC photo. */
+export function jpgCacheKey(key: string): string {
+  return `${key}__jpg`;
+}
+
+/** Converts HEIC bytes to JPEG and caches them under `jpgKey`; null when no JPEG came of it.
+ * The converter works on the bytes in memory, so no temporary files are involved. */
+export async function transcodeHeicToJpgAndCache(
+  cache: MediaFileCache,
+  bytes: Uint8Array,
+  jpgKey: string,
+): Promise<Uint8Array | null> {
+  try {
+    const jpeg = await imageCodec.heicToJpeg(new Blob([bytes.slice().buffer]), 0.9);
+    const converted = new Uint8Array(await jpeg.arrayBuffer());
+    if (converted.length === 0) return null;
+    await cache.putFile(jpgKey, converted, '.jpg');
+    return converted;
+  } catch (error) {
+    console.log(`HEIC->JPG 转码失败: ${String(error)}`);
+    return null;
   }
 }
 

@@ -251,6 +251,61 @@ export class FileUploadManager implements UploadContext {
     });
   }
 
+  /** An album was deleted: its id leaves every task, and a task left without an album goes. */
+  async deleteAllByAlbumId(albumId: string | null): Promise<void> {
+    if (albumId === null) return;
+    for (const failed of [false, true]) {
+      const view = failed ? this.failedTasks : this.tasks;
+      if (view.length === 0) continue;
+      const gone = new Set<string>();
+      for (const task of view) {
+        task.directors = task.directors.filter((id) => id !== albumId);
+        if (task.directors.length === 0) {
+          await this.deleteRecord(task.key);
+          gone.add(task.key);
+        } else {
+          await this.persistTask(task);
+        }
+      }
+      runInAction(() => {
+        if (failed) {
+          this.failedTasks = this.failedTasks.filter((t) => !gone.has(t.key));
+          this.allFailedTasks = this.allFailedTasks.filter((t) => !gone.has(t.key));
+        } else {
+          this.tasks = this.tasks.filter((t) => !gone.has(t.key));
+          this.allTasks = this.allTasks.filter((t) => !gone.has(t.key));
+        }
+      });
+    }
+    if (this._cancelTokens.size > 0) this.cancelAll();
+    this._runningUploads = [];
+  }
+
+  /** The household left the user: its tasks of one view leave it, and the view empties. */
+  async deleteAllByDeviceId(isFailedQueue: boolean): Promise<void> {
+    const device = this.currentDevice();
+    const view = isFailedQueue ? this.failedTasks : this.tasks;
+    for (const task of view) {
+      if (!task.deviceIds.includes(device)) continue;
+      task.deviceIds = task.deviceIds.filter((id) => id !== device);
+      runInAction(() => (task.status = 'waiting'));
+      if (task.deviceIds.length === 0) {
+        await this.deleteRecord(task.key);
+        continue;
+      }
+      if (this.albumIdList.length > 0)
+        task.directors = task.directors.filter((id) => !this.albumIdList.includes(id));
+      if (!this.box) await this.initHiveBox();
+      if (this.box?.containsKey(task.key)) await this.persistTask(task);
+    }
+    this.cancelAll();
+    this._runningUploads = [];
+    runInAction(() => {
+      if (isFailedQueue) this.failedTasks = [];
+      else this.tasks = [];
+    });
+  }
+
   cancelAll(): void {
     for (const token of this._cancelTokens.values()) if (!token.signal.aborted) token.abort();
     this._cancelTokens.clear();

@@ -15,8 +15,8 @@ import { HiveCeService } from '../hive_ce_service';
 import { InitService } from '../init_service';
 import { compressImageFile, heicFileToJpeg } from './upload_image_preparation';
 import { epochMicros } from '../../../utils/epoch_micros';
+import { credentialsRequestPath } from '../../../utils/aws/image_sign_utils';
 
-export const credentialsPath = '/app/user/userPhotoAlbum/assumeGivenRole/new';
 export const addUserPhotoPath = '/app/user/userPhotoAlbum/v2/addUserPhoto';
 
 export interface UploadEnvironment {
@@ -84,7 +84,7 @@ export const appUploadEnvironment: UploadEnvironment = {
     return { name: service.getUserDeviceBoxName() ?? '', box };
   },
   storage: (request) => HttpManager.instance.storageRequest(request),
-  getCredentials: (deviceId) => HttpManager.instance.get(credentialsPath, { data: { deviceId } }),
+  getCredentials: (deviceId) => HttpManager.instance.get(credentialsRequestPath, { data: { deviceId } }),
   addUserPhoto: (body, signal) =>
     HttpManager.instance.post(addUserPhotoPath, { data: body, cancelToken: signal }),
   convertToMp4: (path) => FileUtils.convertToMp4(path),

@@ -1,0 +1,47 @@
+// A local video's first frame with a play sign; a small spinner until the frame is known.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { adaptive } from '../../../utils/responsive_utils';
+import { CachedVideoThumbnailState } from './cached_video_thumbnail_state';
+import { MediaSpinner } from './media_spinner';
+import { PlayCircleIcon } from './play_circle_icon';
+
+export interface CachedVideoThumbnailProps {
+  width: number;
+  height: number;
+  videoPath: string;
+}
+
+export const CachedVideoThumbnail = observer(function CachedVideoThumbnail({
+  width,
+  height,
+  videoPath,
+}: CachedVideoThumbnailProps) {
+  const [state] = useState(() => new CachedVideoThumbnailState());
+  useEffect(() => {
+    void state.open(videoPath);
+    return () => state.dispose();
+  }, [state, videoPath]);
+
+  return (
+    <div
+      style={{ position: 'relative', width, height, overflow: 'hidden' }}
+      data-testid="cached-video-thumbnail"
+    >
+      {state.imageUrl === null ? (
+        <MediaSpinner size={20} />
+      ) : (
+        <>
+          <img
+            src={state.imageUrl}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+          <div className="signed-media__center" style={{ position: 'absolute', inset: 0 }}>
+            <PlayCircleIcon size={adaptive(28)} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+});

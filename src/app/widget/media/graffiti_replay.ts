@@ -1,0 +1,167 @@
+// Replays a stored doodle on a canvas: strokes point by point at the document's speed, shapes
+// whole. A new start makes every timer of the previous one stop.
+import { HttpManager } from '../../../http/http_manager';
+import {
+  isStroke,
+  parseDoodleDocument,
+  replayInterval,
+  strokePen,
+  strokeScaleDivisor,
+  timeList,
+  type DoodleItem,
+  type DoodlePoint,
+} from '../../../utils/doodle/doodle_document';
+import { SignedMediaService } from '../../services/signed_media_service';
+
+export interface DoodleCanvas {
+  /** Ends a stroke in progress and forgets everything drawn. */
+  clear(): void;
+  beginStroke(at: DoodlePoint, pen: { color: string; width: number }): void;
+  lineTo(at: DoodlePoint): void;
+  endStroke(): void;
+  addShape(shape: DoodleItem): void;
+}
+
+export interface ReplayClock {
+  after(ms: number, run: () => void): () => void;
+  every(ms: number, run: () => void): () => void;
+}
+
+export const browserReplayClock: ReplayClock = {
+  after(ms, run) {
+    const id = setTimeout(run, ms);
+    return () => clearTimeout(id);
+  },
+  every(ms, run) {
+    const id = setInterval(run, ms);
+    return () => clearInterval(id);
+  },
+};
+
+export interface GraffitiReplayDeps {
+  sign(url: string): Promise<string>;
+  get(url: string): Promise<{ status: number; bytes: Uint8Array }>;
+  clock: ReplayClock;
+}
+
+export const appGraffitiReplayDeps: GraffitiReplayDeps = {
+  sign: (url) => SignedMediaService.instance.sign(url),
+  get: (url) => HttpManager.instance.storageRequest({ method: 'GET', url }),
+  clock: browserReplayClock,
+};
+
+export class GraffitiReplay {
+  contents: DoodleItem[] = [];
+  index = 0;
+  timeValue = 0.5;
+  generation = 0;
+  private readonly timers = new Set<() => void>();
+
+  constructor(
+    readonly url: string,
+    private readonly canvas: DoodleCanvas,
+    private readonly deps: GraffitiReplayDeps = appGraffitiReplayDeps,
+  ) {}
+
+  /** Downloads the document, then replays it (also when the download failed: an empty canvas). */
+  async start(): Promise<void> {
+    if (this.url === '') return;
+    await this.downloadFile();
+    this.startAnimation();
+  }
+
+  async downloadFile(): Promise<void> {
+    try {
+      const reply = await this.deps.get(await this.deps.sign(this.url));
+      if (reply.status !== 200) {
+        console.log(`doodle download failed: HTTP ${String(reply.status)}`);
+        return;
+      }
+      const document = parseDoodleDocument(JSON.parse(new TextDecoder().decode(reply.bytes)));
+      this.timeValue = document.timeValue;
+      if (document.items.length === 0) return;
+      this.contents = document.items;
+    } catch (error) {
+      console.log(`doodle download failed: ${String(error)}`);
+    }
+  }
+
+  private schedule(cancel: () => void): () => void {
+    const once = () => {
+      cancel();
+      this.timers.delete(once);
+    };
+    this.timers.add(once);
+    return once;
+  }
+
+  startAnimation(): void {
+    this.canvas.clear();
+    this.generation += 1;
+    const generation = this.generation;
+    const stop = this.schedule(
+      this.deps.clock.after(100, () => {
+        stop();
+        this.index = 0;
+        const interval = replayInterval(this.timeValue);
+        this._startTimer(timeList(this.contents, interval), generation, interval);
+      }),
+    );
+  }
+
+  _startTimer(times: number[], generation: number, interval: number): void {
+    if (generation !== this.generation || this.index >= this.contents.length) return;
+    const entry = this.contents[this.index]!;
+    if (isStroke(entry)) this.startPaintAnimation(entry, generation, interval);
+    else this.canvas.addShape(entry);
+    const stop = this.schedule(
+      this.deps.clock.after(Math.floor(times[this.index] ?? interval) + 50, () => {
+        stop();
+        if (generation !== this.generation) return;
+        this.index += 1;
+        this._startTimer(times, generation, interval);
+      }),
+    );
+  }
+
+  startPaintAnimation(
+    entry: Extract<DoodleItem, { type: 'SimpleLine' | 'Eraser' }>,
+    generation: number,
+    interval: number,
+  ): void {
+    if (generation !== this.generation || entry.steps.length === 0) return;
+    let i = 0;
+    let begun = false;
+    const pen = strokePen(entry);
+    const stop = this.schedule(
+      this.deps.clock.every(Math.floor(interval), () => {
+        if (generation !== this.generation || i >= entry.steps.length) {
+          stop();
+          return;
+        }
+        const { x, y } = entry.steps[i]!;
+        if (x === undefined || y === undefined) {
+          if (begun) this.canvas.endStroke();
+          stop();
+          return;
+        }
+        const at = { dx: x / strokeScaleDivisor, dy: y / strokeScaleDivisor };
+        if (i === 0) {
+          this.canvas.beginStroke(at, pen);
+          begun = true;
+        }
+        this.canvas.lineTo(at);
+        i += 1;
+        if (i === entry.steps.length) {
+          this.canvas.endStroke();
+          stop();
+        }
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.generation += 1;
+    for (const stop of [...this.timers]) stop();
+  }
+}

@@ -1,0 +1,229 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
+import { MemoryVideoThumbnail } from '../../../platform/memory_video_thumbnail.testing';
+import { ScreenAdapter } from '../../../utils/screen_adapter';
+import { CachedVideoThumbnailState, thumbnailPathOf } from './cached_video_thumbnail_state';
+import { CustomVideoPlayerState } from './custom_video_player_state';
+import { LivePhotoVideoPlayer } from './live_photo_video_player';
+import type { SignedMediaSource } from './signed_image_state';
+import { SignedImageWidget } from './signed_image_widget';
+import { SignedVideoPlayerWidget } from './signed_video_player_widget';
+
+const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
+const url = 'https://media.example.test/photos/900/a.jpg';
+
+type Answer<T> = T | Error | Promise<T>;
+
+/** A signed media service whose answers a test lines up; every call is recorded. */
+function fakeMedia(answers: { image?: Answer<Uint8Array>[]; video?: Answer<string | null>[] } = {}) {
+  const calls: string[] = [];
+  const next = <T,>(list: Answer<T>[] | undefined, fallback: T): Promise<T> => {
+    const answer = list?.shift();
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(answer === undefined ? fallback : answer);
+  };
+  const source: SignedMediaSource = {
+    loadImage: (u) => {
+      calls.push(`loadImage ${u}`);
+      return next(answers.image, photo);
+    },
+    loadVideo: (u) => {
+      calls.push(`loadVideo ${u}`);
+      return next(answers.video, null);
+    },
+    sign: async (u) => {
+      calls.push(`sign ${u}`);
+      return `${u}?signed=1`;
+    },
+    refreshCredentials: async () => {
+      calls.push('refreshCredentials');
+    },
+    invalidateUrlCache: (u) => {
+      calls.push(`invalidateUrlCache ${u}`);
+    },
+  };
+  return { calls, media: () => source };
+}
+
+const forbidden = () => new Error('下载失败: HTTP 403');
+
+beforeEach(() => {
+  ScreenAdapter.setMetrics(375, 812);
+  URL.createObjectURL = vi.fn(() => 'blob:media');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => cleanup());
+
+describe('SignedImageWidget', () => {
+  it.each([['null'], [''], [null]])('shows nothing and asks nothing for the address %j', async (address) => {
+    const { calls, media } = fakeMedia();
+    const { container } = render(<SignedImageWidget url={address} media={media} />);
+    await act(async () => undefined);
+    expect(container.innerHTML).toBe('');
+    expect(calls).toEqual([]);
+  });
+
+  it('retries a refused load once with dropped credentials and signature, then shows the photo', async () => {
+    const { calls, media } = fakeMedia({ image: [forbidden()] });
+    render(<SignedImageWidget url={url} media={media} />);
+    expect(await screen.findByTestId('signed-image')).toBeTruthy();
+    expect(calls).toEqual([
+      `loadImage ${url}`,
+      'refreshCredentials',
+      `invalidateUrlCache ${url}`,
+      `loadImage ${url}`,
+    ]);
+  });
+
+  it('ends in its error view after a second refusal and does not retry again', async () => {
+    const { calls, media } = fakeMedia({ image: [forbidden(), forbidden()] });
+    render(<SignedImageWidget url={url} media={media} errorWidget={<span>broken</span>} />);
+    expect(await screen.findByText('broken')).toBeTruthy();
+    expect(calls.filter((c) => c === 'refreshCredentials')).toHaveLength(1);
+    expect(calls.filter((c) => c.startsWith('loadImage'))).toHaveLength(2);
+  });
+
+  it('changes nothing when its load fails after it left the screen', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const pending = new Promise<Uint8Array>((_, reject) => (fail = reject));
+    const { calls, media } = fakeMedia({ image: [pending] });
+    const view = render(<SignedImageWidget url={url} media={media} />);
+    view.unmount();
+    await act(async () => {
+      fail(forbidden());
+      await pending.catch(() => undefined);
+    });
+    expect(calls).toEqual([`loadImage ${url}`]);
+  });
+
+  it('reloads for another path but not for a new signature of the same path', async () => {
+    const { calls, media } = fakeMedia();
+    const view = render(<SignedImageWidget url={url} media={media} />);
+    await screen.findByTestId('signed-image');
+    view.rerender(<SignedImageWidget url={`${url}?x-oss-signature=new`} media={media} />);
+    view.rerender(<SignedImageWidget url="https://media.example.test/photos/900/b.jpg" media={media} />);
+    await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('loadImage'))).toHaveLength(2));
+    expect(calls.at(-1)).toBe('loadImage https://media.example.test/photos/900/b.jpg');
+  });
+});
+
+describe('SignedVideoPlayerWidget', () => {
+  beforeEach(() => setFileStoreForTesting(new MemoryFileStore()));
+
+  it('plays an unencrypted video from its signed address without downloading it', async () => {
+    const { calls, media } = fakeMedia();
+    render(<SignedVideoPlayerWidget url={url} media={media} />);
+    const video = (await screen.findByTestId('custom-video-player-video')) as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe(`${url}?signed=1`);
+    expect(calls).toEqual([`sign ${url}`]);
+  });
+
+  it('plays the decrypted local file of an encrypted video', async () => {
+    const files = new MemoryFileStore();
+    setFileStoreForTesting(files);
+    await files.write('/tmp/decrypted_video_1.mp4', new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]));
+    const { calls, media } = fakeMedia({ video: ['/tmp/decrypted_video_1.mp4'] });
+    render(<SignedVideoPlayerWidget url={url} extendedInfo="{}" media={media} />);
+    const video = (await screen.findByTestId('custom-video-player-video')) as HTMLVideoElement;
+    expect(video.getAttribute('src')).toBe('blob:media');
+    expect(calls).toEqual([`loadVideo ${url}`]);
+  });
+
+  it('shows the second failure as text after one retry', async () => {
+    const { calls, media } = fakeMedia({ video: [new Error('视频下载失败'), new Error('所有BK都无法解密')] });
+    render(<SignedVideoPlayerWidget url={url} extendedInfo="{}" media={media} />);
+    expect((await screen.findByTestId('signed-video-error')).textContent).toBe('Error: 所有BK都无法解密');
+    expect(calls).toEqual([
+      `loadVideo ${url}`,
+      'refreshCredentials',
+      `invalidateUrlCache ${url}`,
+      `loadVideo ${url}`,
+    ]);
+  });
+});
+
+describe('CustomVideoPlayerState', () => {
+  it('reports the end once, however often the player reports its last position', async () => {
+    const state = new CustomVideoPlayerState(() => new MemoryFileStore());
+    const onComplete = vi.fn();
+    const onInitialized = vi.fn();
+    state.callbacks = { onComplete, onInitialized };
+    await state.open('https://media.example.test/v.mp4', false);
+    state.positionChanged(12, 12);
+    expect(onComplete).not.toHaveBeenCalled();
+    state.markInitialized(true);
+    state.positionChanged(3, 12);
+    state.positionChanged(12, 12);
+    state.positionChanged(12, 12);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    await state.open('https://media.example.test/w.mp4', false);
+    state.markInitialized(true);
+    state.positionChanged(5, 5);
+    expect(onComplete).toHaveBeenCalledTimes(2);
+    expect(onInitialized.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('reports a local file it cannot read as a failed start', async () => {
+    const state = new CustomVideoPlayerState(() => new MemoryFileStore());
+    const onInitialized = vi.fn();
+    state.callbacks = { onInitialized };
+    await state.open('/tmp/missing.mp4', true);
+    expect(onInitialized).toHaveBeenCalledWith(false);
+    expect(state.source).toBeNull();
+  });
+});
+
+describe('CachedVideoThumbnailState', () => {
+  it('makes the first frame of a video once and reads it again for the same path', async () => {
+    const files = new MemoryFileStore();
+    const frames = new MemoryVideoThumbnail(() => files);
+    frames.frames.set('/documents/clip.mp4', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const first = new CachedVideoThumbnailState(
+      () => files,
+      () => frames,
+    );
+    await first.open('/documents/clip.mp4');
+    expect(first.imageUrl).toBe('blob:media');
+    expect([...files.files.keys()]).toEqual([thumbnailPathOf('/documents/clip.mp4')]);
+    const second = new CachedVideoThumbnailState(
+      () => files,
+      () => frames,
+    );
+    await second.open('/documents/clip.mp4');
+    expect(second.imageUrl).toBe('blob:media');
+    expect(frames.requests).toEqual(['/documents/clip.mp4']);
+  });
+
+  it('keeps its spinner when no frame can be taken', async () => {
+    const files = new MemoryFileStore();
+    const state = new CachedVideoThumbnailState(
+      () => files,
+      () => new MemoryVideoThumbnail(() => files),
+    );
+    await state.open('/documents/broken.mp4');
+    expect(state.imageUrl).toBeNull();
+  });
+});
+
+describe('LivePhotoVideoPlayer', () => {
+  it('starts by itself and reports the start once playing has begun', async () => {
+    const order: string[] = [];
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async () => {
+      order.push('play');
+    });
+    onTestFinished(() => play.mockRestore());
+    render(
+      <LivePhotoVideoPlayer
+        videoUrl="https://media.example.test/live.mov"
+        onInitialized={(ok) => order.push(`initialized ${String(ok)}`)}
+      />,
+    );
+    const video = (await screen.findByTestId('live-photo-video-player')).querySelector('video')!;
+    await act(async () => {
+      video.dispatchEvent(new Event('loadedmetadata'));
+    });
+    await vi.waitFor(() => expect(order).toEqual(['play', 'initialized true']));
+  });
+});
