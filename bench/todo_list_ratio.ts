@@ -49,7 +49,7 @@ async function sequentialRequests(base: string): Promise<number> {
 
 async function oneRound(browser: Browser, appDir: string, size: number): Promise<Round> {
   const { app } = await buildStandIn({ staticRoot: appDir, fixture: `todo_long_${size}` });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = await app.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
   try {
     const requestsMs = await sequentialRequests(base);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });

@@ -183,11 +183,9 @@ const Body = observer(function Body({ controller }: { controller: TodoListDetail
   );
   if (controller.showSkeleton) return <Skeleton />;
   const type = controller.topItemType;
-  const shown = controller.displayTodoItems;
-  const empty =
-    controller.todoItems.length === 0 ||
-    (type === TodoTopItemType.today && shown.length === 0) ||
-    (type === TodoTopItemType.scheduled && controller.scheduledSections.length === 0);
+  // Read by Today alone: the other views follow their own rows, and a tick there redraws no page.
+  const shown = type === TodoTopItemType.today ? controller.displayTodoItems : [];
+  const empty = controller.showsEmptyState;
   const card = (item: TodoDetailItem) => <TodayCard item={item} controller={controller} />;
   if (!empty && type === TodoTopItemType.today && controller.sortType === 2)
     return (
