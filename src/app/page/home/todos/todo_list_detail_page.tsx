@@ -147,6 +147,7 @@ const TodayList = observer(function TodayList({
   const windowed = useWindowedRows({
     count: items.length,
     rowKey: (index) => todoCardKey(items[index], index),
+    keysFrom: items,
     estimateSize: () => adaptive(76),
     gap: 12,
   });

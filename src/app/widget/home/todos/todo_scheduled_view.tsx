@@ -247,6 +247,7 @@ function DayRows({
   const windowed = useWindowedRows({
     count: items.length,
     rowKey: (index) => items[index].listItemId ?? `i${index}`,
+    keysFrom: items,
     estimateSize: () => adaptive(standalone ? 72 : 64),
     gap: standalone ? 8 : 0,
     keep: held >= 0 ? [held] : [],
