@@ -2,7 +2,8 @@
 // 500 and 5,000 items due today. For each size: the Scheduled view's time from the tap to its rows
 // ready against the same page requests sent one after another over the stand-in alone, the rows in
 // the DOM, and a tick's time to the next frame. Prints the figures and their goals; asserts nothing.
-// Run with `npx tsx bench/todo_list_ratio.ts` (`BENCH_ROUNDS` rounds, median).
+// Run with `npx tsx bench/todo_list_ratio.ts` (`BENCH_ROUNDS` rounds, median; `BENCH_APP` a built app
+// to measure instead of building this checkout).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -113,8 +114,10 @@ async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'nidora-list-bench-'));
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    const appDir = path.join(work, 'app');
-    await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    // `BENCH_APP` names a build made before (another checkout's, to compare two in one run).
+    const appDir = process.env.BENCH_APP ?? path.join(work, 'app');
+    if (!process.env.BENCH_APP)
+      await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
     const bySize = new Map<number, Round[]>(sizes.map((size) => [size, []]));
     for (let round = 0; round < rounds; round++)
       for (const size of sizes) bySize.get(size)!.push(await oneRound(browser, appDir, size));
