@@ -2,7 +2,8 @@
 // 500 and 5,000 items due today. For each size: the Scheduled view's time from the tap to its rows
 // ready against the same page requests sent one after another over the stand-in alone, the rows in
 // the DOM, and a tick's time to the next frame. Prints the figures and their goals; asserts nothing.
-// Run with `npx tsx bench/todo_list_ratio.ts` (`BENCH_ROUNDS` rounds, median).
+// Run with `npx tsx bench/todo_list_ratio.ts` (`BENCH_ROUNDS` rounds, median; `BENCH_APP` a built app
+// to measure instead of building this checkout).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -49,7 +50,7 @@ async function sequentialRequests(base: string): Promise<number> {
 
 async function oneRound(browser: Browser, appDir: string, size: number): Promise<Round> {
   const { app } = await buildStandIn({ staticRoot: appDir, fixture: `todo_long_${size}` });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = await app.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
   try {
     const requestsMs = await sequentialRequests(base);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
@@ -113,8 +114,10 @@ async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'nidora-list-bench-'));
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    const appDir = path.join(work, 'app');
-    await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    // `BENCH_APP` names a build made before (another checkout's, to compare two in one run).
+    const appDir = process.env.BENCH_APP ?? path.join(work, 'app');
+    if (!process.env.BENCH_APP)
+      await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
     const bySize = new Map<number, Round[]>(sizes.map((size) => [size, []]));
     for (let round = 0; round < rounds; round++)
       for (const size of sizes) bySize.get(size)!.push(await oneRound(browser, appDir, size));

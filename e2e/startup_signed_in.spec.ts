@@ -50,6 +50,9 @@ const homeLoadPaths = [
   '/app/user/calender/sync/v2/synced/calendars',
   '/app/user/settings/userEventDisplaySettings',
 ];
+// The home looks at the dealer's offer twice as it starts (with its loads, and again once the
+// household's detail is in): the first look takes the one sent ahead, so it too leaves early.
+const dealerOfferPath = '/app/user/settings/deviceDealerQrCode';
 
 // Without the service worker, so that the test can hold the home's chunk on its way (a route does
 // not see what the worker answers).
@@ -70,7 +73,8 @@ test.describe('the home first requests', () => {
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
       if (householdPaths.includes(path)) events.push('household');
-      else if (homeLoadPaths.includes(path) || path === '/standin/maintenance.json') events.push(path);
+      else if ([...homeLoadPaths, dealerOfferPath, '/standin/maintenance.json'].includes(path))
+        events.push(path);
     });
     page.on('requestfinished', (r) => {
       if (homeChunk.test(new URL(r.url()).pathname)) events.push('home chunk loaded');
@@ -107,7 +111,7 @@ test.describe('the home first requests', () => {
       events.filter((e) => e === '/standin/maintenance.json'),
       trail,
     ).toHaveLength(2);
-    for (const path of homeLoadPaths) {
+    for (const path of [...homeLoadPaths, dealerOfferPath]) {
       expect(events.indexOf(path), `${path}\n${trail}`).toBeGreaterThan(-1);
       expect(events.indexOf(path), `${path}\n${trail}`).toBeLessThan(shellMaintenanceAt);
     }

@@ -130,3 +130,25 @@ test('offline, the to-do home shows the no-network view; back online it opens as
   await todos.openHome();
   await expect(page.getByTestId('no-network-page')).toHaveCount(0);
 });
+
+test('the views page loads while the to-do home shows, so a card opens it without fetching it then', async ({
+  page,
+  request,
+}) => {
+  const viewsScreen = /\/assets\/todo_list_detail_page-[^/]+\.js$/;
+  const loaded = page.waitForRequest((sent) => viewsScreen.test(new URL(sent.url()).pathname));
+  const todos = await todoHome(page);
+  // No card tapped yet: the screen comes because the home is up.
+  await loaded;
+  const tapped: string[] = [];
+  page.on('request', (sent) => {
+    if (viewsScreen.test(new URL(sent.url()).pathname)) tapped.push(sent.url());
+  });
+  await todos.openView('scheduled');
+  await expect(todos.item('Weekly shop')).toBeVisible();
+  expect(tapped).toEqual([]);
+  const scheduled = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/lists/items/scheduled'),
+  );
+  expect(scheduled).toHaveLength(1);
+});

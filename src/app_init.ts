@@ -35,6 +35,7 @@ import { NetworkUtils } from './utils/network_utils';
 import { HelpUtils } from './utils/help_utils';
 import type * as ImSocketBindingModule from './app/controller/device_messages/im_socket_binding';
 import { Get } from './utils/object_registry';
+import { registerRoutePreloader } from './utils/route_preload';
 
 export const databaseWarmupLimitMs = 15_000;
 
@@ -84,7 +85,11 @@ function installSeams(): () => void {
   // The sign-in page alone on the stack, shown by its page view (its chunk loads on demand).
   const signInPage = GetPages.lazyPage(GetPages.resolve('/registerEmail'));
   onReturnToSignIn(() => toOffAll(signInPage));
-  return () => onReturnToSignIn(null);
+  registerRoutePreloader((name) => GetPages.preload(GetPages.resolve(name)));
+  return () => {
+    onReturnToSignIn(null);
+    registerRoutePreloader(null);
+  };
 }
 
 export const AppInit = {

@@ -26,8 +26,21 @@ export function foldVersion(version: string): number {
   return total;
 }
 
+// Every request names its language: the few locales met are read once each.
+const languageHeaders = new Map<string, string>();
+
 /** The "X-Language" value: the bare language, or "zh-HK" for Chinese outside CN, SG and MY. */
 export function languageHeader(locale: LocaleId): string {
+  const key = `${locale.languageCode}-${locale.countryCode ?? ''}`;
+  let header = languageHeaders.get(key);
+  if (header === undefined) {
+    header = readLanguageHeader(locale);
+    languageHeaders.set(key, header);
+  }
+  return header;
+}
+
+function readLanguageHeader(locale: LocaleId): string {
   let language = locale.languageCode;
   let country = locale.countryCode;
   try {

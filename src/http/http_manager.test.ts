@@ -4,6 +4,9 @@ import type * as AxiosModuleFile from './axios_module';
 import { setHttpFeedback } from './http_feedback';
 import { HttpManager, networkErrorText } from './http_manager';
 import { JsonInteger } from './json_integer';
+import { formatBytes } from './production_interceptor';
+import { LogUtil } from '../utils/log_util';
+import { isPlainObject } from '../utils/json_text';
 import { resetAppStateForTesting } from '../utils/test_reset.testing';
 
 // axios arrives with the first request; these tests can make that fetch fail.
@@ -124,5 +127,26 @@ describe('HttpManager status rule per request', () => {
     const result = await HttpManager.instance.post('/app/note/sync/push', { data: '{}', options });
     expect(result.json).toEqual(json);
     if (toasts !== null) expect(showToast).toHaveBeenCalledTimes(toasts);
+  });
+});
+
+describe('HttpManager reply bodies', () => {
+  it('writes a reply body out once: the request log counts its characters and the envelope is read back from them', async () => {
+    const body = { code: 200, msg: 'ok', data: { rows: Array.from({ length: 50 }, (_, i) => ({ id: i })) } };
+    const text = JSON.stringify(body);
+    vi.stubGlobal('fetch', () =>
+      Promise.resolve(new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } })),
+    );
+    const lines = vi.spyOn(LogUtil, 'i').mockImplementation(() => undefined);
+    const written = vi.spyOn(JSON, 'stringify');
+    const result = await HttpManager.instance.get('/app/rows');
+    const bodiesWritten = written.mock.calls.filter(([value]) => isPlainObject(value) && 'data' in value);
+    written.mockRestore();
+    expect(bodiesWritten).toHaveLength(1);
+    expect(result.json).toEqual(body);
+    const line = lines.mock.calls.map(([message]) => String(message)).find((l) => l.includes('/app/rows'));
+    expect(line).toMatch(
+      new RegExp(`^\\[axios\\] GET /app/rows - SUCCESS - \\d+ms - ${formatBytes(text.length)}$`),
+    );
   });
 });

@@ -17,6 +17,7 @@ import { httpFeedback } from './http_feedback';
 import { encodeJsonBody, holdsJsonInteger } from './json_integer';
 import { installInterceptors } from './http_interceptor';
 import { ProductionInterceptor } from './production_interceptor';
+import { replyJsonText } from './reply_json_text';
 import { restAdapter } from './rest_adapter';
 import { Result, type JsonMap } from './result';
 import { announceSessionExpired, onBaseUrlSwitched, sessionExpiry } from './session_events';
@@ -401,7 +402,8 @@ export class HttpManager {
         return null;
       }
     } else if (isPlainObject(body)) {
-      decoded = JSON.parse(JSON.stringify(body));
+      // A copy of its own, read from the text the request log has written already.
+      decoded = JSON.parse(replyJsonText(body));
     }
     return isPlainObject(decoded) ? decoded : null;
   }

@@ -4,6 +4,7 @@ import { errorKind, isAxiosError } from './http_error';
 import type { HttpInterceptor } from './http_interceptor';
 import { LogUtil } from '../utils/log_util';
 import { isPlainObject, textOf } from '../utils/json_text';
+import { replyJsonText } from './reply_json_text';
 
 /** The tag naming the HTTP client at the start of each line. */
 export const requestLogTag = '[axios]';
@@ -23,7 +24,7 @@ export function estimateRequestSize(body: unknown): number {
 export function estimatePayloadSize(body: unknown): number {
   if (body === undefined || body === null) return 0;
   if (typeof body === 'string') return body.length;
-  if (isPlainObject(body) || Array.isArray(body)) return JSON.stringify(body).length;
+  if (isPlainObject(body) || Array.isArray(body)) return replyJsonText(body).length;
   if (body instanceof Uint8Array || body instanceof ArrayBuffer) return body.byteLength;
   return String(body).length;
 }

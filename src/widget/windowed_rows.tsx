@@ -13,7 +13,7 @@ import {
   type Range,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface WindowedRowProps {
   'data-index': number;
@@ -26,6 +26,11 @@ export interface WindowedRowsOptions {
   estimateSize: (index: number) => number;
   /** Stable keys, so that a row keeps its measured height and its state when rows move. */
   rowKey: (index: number) => Key;
+  /**
+   * What `rowKey` reads (the rows' array): while it is the same object the keys are the same, and a
+   * redraw does not walk every row again. Without it, each redraw reads every key anew.
+   */
+  keysFrom?: object;
   /** Rows drawn whether or not they are near the screen (the row a drag holds). */
   keep?: readonly number[];
   overscan?: number;
@@ -74,12 +79,28 @@ function offsetIn(scroller: Scroller, list: HTMLElement): number {
 }
 
 export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
-  const { count, estimateSize, rowKey, keep = [], overscan = 6, gap = 0, spacer: Spacer = 'li' } = options;
+  const {
+    count,
+    estimateSize,
+    rowKey,
+    keysFrom,
+    keep = [],
+    overscan = 6,
+    gap = 0,
+    spacer: Spacer = 'li',
+  } = options;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
   const [list, setList] = useState<HTMLElement | null>(null);
   const kept = useRef(keep);
   kept.current = keep;
+  const latestKey = useRef(rowKey);
+  latestKey.current = rowKey;
+  // The library lays every row out again whenever the key function changes.
+  const keptKey = useMemo(
+    () => (keysFrom === undefined ? null : (index: number) => latestKey.current(index)),
+    [keysFrom],
+  );
 
   const rangeExtractor = useCallback((range: Range) => {
     const shown = new Set(defaultRangeExtractor(range));
@@ -114,7 +135,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   const virtualizer = useVirtualizer<Element, Element>({
     count,
     estimateSize,
-    getItemKey: rowKey,
+    getItemKey: keptKey ?? rowKey,
     overscan,
     gap,
     scrollMargin: margin,

@@ -19,6 +19,7 @@ const requests = {
   activatedCount: 'getActivatedCount',
   syncCalendarData: 'getSyncCalendarData',
   syncedCalendars: 'getSyncedCalendars',
+  dealerOffer: 'getDeviceDealerQrCode',
   eventDisplaySettings: 'getEventDisplaySettings',
 } as const satisfies Record<EarlyHomeRequest, keyof typeof homeRequests>;
 
@@ -36,8 +37,9 @@ beforeEach(async () => {
   sent = [];
   answer = (name) => new Result({ code: 200, msg: 'ok', data: { name } });
   for (const name of names)
-    vi.spyOn(homeRequests, requests[name]).mockImplementation(async (args) => {
-      sent.push({ name, household: Boot.instance.deviceId, args });
+    // The options are a request's last argument (the dealer offer names its household first).
+    vi.spyOn(homeRequests, requests[name]).mockImplementation(async (...args: unknown[]) => {
+      sent.push({ name, household: Boot.instance.deviceId, args: args.at(-1) });
       return answer(name);
     });
 });

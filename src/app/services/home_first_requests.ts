@@ -10,6 +10,7 @@ import { EarlyReply } from '../../utils/early_reply';
 import { registerStateReset } from '../../utils/state_reset_registry';
 import {
   getActivatedCount,
+  getDeviceDealerQrCode,
   getEventDisplaySettings,
   getSyncCalendarData,
   getSyncedCalendars,
@@ -25,6 +26,7 @@ const senders = {
   activatedCount: (args?: QuietArgs) => getActivatedCount(args),
   syncCalendarData: (args?: QuietArgs) => getSyncCalendarData(args),
   syncedCalendars: (args?: QuietArgs) => getSyncedCalendars(args),
+  dealerOffer: (args?: QuietArgs) => getDeviceDealerQrCode(household(), args),
   eventDisplaySettings: (args?: QuietArgs) => getEventDisplaySettings(args),
 } satisfies Record<string, (args?: QuietArgs) => Promise<Result>>;
 

@@ -755,7 +755,8 @@ export class CalendarController implements Lifecycle {
       this.extWarrantyDeviceId = id;
     }
     if (this.extWarrantyShown || this.extWarrantyScheduled) return;
-    const reply = await getDeviceDealerQrCode(id);
+    // The first look of a household takes the one the start-up sent; a forced one asks anew.
+    const reply = force ? await getDeviceDealerQrCode(id) : await homeFirstReply('dealerOffer');
     if (!reply.isOk) return;
     const rows = Array.isArray(reply.json.rows) ? reply.json.rows : [];
     const offer = latestVisiblePopup(rows);

@@ -21,6 +21,7 @@ import { applyTopItemsOrder, applyTopItemsSelection, buildManageConfig } from '.
 import { TodoTopItem, todoTopItemTypes } from '../../../model/home/todos/todo_top_item_model';
 import { nextFrame } from '../../../../utils/kx_navigation_utils';
 import { appNavigator } from '../../../../utils/app_navigator';
+import { preloadRoute } from '../../../../utils/route_preload';
 
 export type LoadState = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -86,6 +87,11 @@ export class TodoListController implements Lifecycle {
   onInit(): void {
     void this.loadConfigFromCache();
     void this.getData();
+  }
+
+  onReady(): void {
+    // Every card of this page opens the views page: its screen is ready by the first tap.
+    preloadRoute('/todoListDetail');
   }
 
   onClose(): void {

@@ -87,7 +87,12 @@ export class TodoListDetailController implements Lifecycle {
   /** The quick-add sheet's state and its sending. */
   readonly quickAdd: QuickAddHost;
 
-  todoItems: TodoDetailItem[] = [];
+  /** The latest records of the view's items. */
+  private items: TodoDetailItem[] = [];
+  /** The records the Scheduled view's sections were laid out from: a tick leaves them. */
+  private laidOutItems: TodoDetailItem[] = [];
+  /** Rows of the Scheduled view ticked since its last layout, by id: those rows redraw, not the list. */
+  readonly scheduledRowUpdates = observable.map<string, TodoDetailItem>({}, { deep: false });
   allListGroups: TodoListAllGroupModel[] = [];
   showSkeleton = true;
   isRefreshing = false;
@@ -145,48 +150,74 @@ export class TodoListDetailController implements Lifecycle {
         photoDeps,
       },
     );
-    makeObservable<TodoListDetailController, 'applyCompletion' | 'endGrace'>(this, {
-      todoItems: observableRef,
-      allListGroups: observableRef,
-      showSkeleton: observable,
-      isRefreshing: observable,
-      hasMore: observable,
-      isLoadingMore: observable,
-      sortType: observable,
-      selectedSortLabel: observable,
-      displayRevision: observable,
-      allShowCompleted: observable,
-      scheduledShowCompleted: observable,
-      expandedListGroups: observable,
-      expandedAllItems: observable,
-      applySortFromSortType: action,
-      reorderItems: action,
-      onSortOptionSelected: action,
-      toggleCategoryExpanded: action,
-      toggleAllItemExpanded: action,
-      allDragInsertPosition: observableRef,
-      allDragHoverItemId: observable,
-      allDragActive: observable,
-      scheduledDragActive: observable,
-      scheduledDragSourceDay: observableRef,
-      scheduledDragInsertPosition: observableRef,
-      setAllDragInsertPosition: action,
-      clearAllDragInsertPosition: action,
-      setAllDragHoverItemId: action,
-      beginAllDrag: action,
-      endAllDragState: action,
-      beginScheduledItemDrag: action,
-      endScheduledDragState: action,
-      setScheduledDragInsertPosition: action,
-      clearScheduledDragInsertPosition: action,
-      applyCompletion: action,
-      endGrace: action,
-      // Kept while drawn: the page and the view read them in one frame, and a tick redraws once.
-      displayTodoItems: computed,
-      scheduledSections: computed,
-      completedSectionsForView: computed,
-      displayAllListGroups: computed,
-    });
+    makeObservable<TodoListDetailController, 'applyCompletion' | 'endGrace' | 'items' | 'laidOutItems'>(
+      this,
+      {
+        items: observableRef,
+        laidOutItems: observableRef,
+        allListGroups: observableRef,
+        showSkeleton: observable,
+        isRefreshing: observable,
+        hasMore: observable,
+        isLoadingMore: observable,
+        sortType: observable,
+        selectedSortLabel: observable,
+        displayRevision: observable,
+        allShowCompleted: observable,
+        scheduledShowCompleted: observable,
+        expandedListGroups: observable,
+        expandedAllItems: observable,
+        applySortFromSortType: action,
+        reorderItems: action,
+        onSortOptionSelected: action,
+        toggleCategoryExpanded: action,
+        toggleAllItemExpanded: action,
+        allDragInsertPosition: observableRef,
+        allDragHoverItemId: observable,
+        allDragActive: observable,
+        scheduledDragActive: observable,
+        scheduledDragSourceDay: observableRef,
+        scheduledDragInsertPosition: observableRef,
+        setAllDragInsertPosition: action,
+        clearAllDragInsertPosition: action,
+        setAllDragHoverItemId: action,
+        beginAllDrag: action,
+        endAllDragState: action,
+        beginScheduledItemDrag: action,
+        endScheduledDragState: action,
+        setScheduledDragInsertPosition: action,
+        clearScheduledDragInsertPosition: action,
+        applyCompletion: action,
+        endGrace: action,
+        // Kept while drawn: the page and the view read them in one frame, and a tick redraws once.
+        displayTodoItems: computed,
+        scheduledSections: computed,
+        showsEmptyState: computed,
+        completedSectionsForView: computed,
+        displayAllListGroups: computed,
+      },
+    );
+  }
+
+  get todoItems(): TodoDetailItem[] {
+    return this.items;
+  }
+
+  /** A new list of items: every view lays it out again. */
+  set todoItems(items: TodoDetailItem[]) {
+    this.items = items;
+    this.layOut();
+  }
+
+  private layOut(): void {
+    this.laidOutItems = this.items;
+    if (this.scheduledRowUpdates.size > 0) this.scheduledRowUpdates.clear();
+  }
+
+  /** A Scheduled row as it is now: its record since a tick, else the one its section holds. */
+  scheduledRowItem(item: TodoDetailItem): TodoDetailItem {
+    const id = item.listItemId;
+    return (id ? this.scheduledRowUpdates.get(id) : undefined) ?? item;
   }
 
   onInit(): void {
@@ -537,9 +568,16 @@ export class TodoListDetailController implements Lifecycle {
     void this.displayRevision;
     const showCompleted = this.scheduledShowCompleted;
     return buildScheduledSections(
-      this.todoItems,
+      this.laidOutItems,
       (row) => showCompleted || row.isCompleted !== 1 || this.todayShowCompletedItemDuringHideDelay(row),
     );
+  }
+
+  /** Nothing to list: the view draws its empty state. */
+  get showsEmptyState(): boolean {
+    if (this.todoItems.length === 0) return true;
+    if (this.isToday) return this.displayTodoItems.length === 0;
+    return this.topItemType === TodoTopItemType.scheduled && this.scheduledSections.length === 0;
   }
 
   get completedSectionsForView(): CompletedSection[] {
@@ -795,7 +833,16 @@ export class TodoListDetailController implements Lifecycle {
         else if (willComplete) this.cancelUncompleteGrace(rootId);
       }
     }
-    this.todoItems = applyCompletionValues(this.todoItems, values);
+    const at = this.items.indexOf(root);
+    if (at >= 0 && this.topItemType === TodoTopItemType.scheduled && rootId !== '') {
+      // Only the ticked tree changes, and it keeps its place until its grace ends: the sections
+      // stay as they are and that row alone redraws.
+      const [updated] = applyCompletionValues([root], values);
+      const next = this.items.slice();
+      next[at] = updated;
+      this.items = next;
+      this.scheduledRowUpdates.set(rootId, updated);
+    } else this.todoItems = applyCompletionValues(this.todoItems, values);
     // Only rows in their grace have a pending hide; one that is open again loses it.
     if (this.useHideCompletedCompletionGrace && this.hideCompletedGraceUntil.size > 0) {
       const inGrace = new Set(this.hideCompletedGraceUntil.keys());
@@ -859,6 +906,7 @@ export class TodoListDetailController implements Lifecycle {
 
   private endGrace(change: () => void): void {
     change();
+    this.layOut();
     this.displayRevision += 1;
   }
 

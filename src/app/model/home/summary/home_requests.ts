@@ -101,9 +101,13 @@ export function getSaveVersionUpdates(versionUpdateId: string): Promise<Result> 
   });
 }
 
-export function getDeviceDealerQrCode(deviceId: string): Promise<Result> {
+export function getDeviceDealerQrCode(
+  deviceId: string,
+  { showToast = true }: QuietArgs = {},
+): Promise<Result> {
   return HttpManager.instance.get('/app/user/settings/deviceDealerQrCode', {
     data: { deviceId, businessType: 5, appDealerPopupConfig: 1, mobileSystemType: 2 },
+    showToast,
   });
 }
 

@@ -147,6 +147,7 @@ const TodayList = observer(function TodayList({
   const windowed = useWindowedRows({
     count: items.length,
     rowKey: (index) => todoCardKey(items[index], index),
+    keysFrom: items,
     estimateSize: () => adaptive(76),
     gap: 12,
   });
@@ -183,11 +184,9 @@ const Body = observer(function Body({ controller }: { controller: TodoListDetail
   );
   if (controller.showSkeleton) return <Skeleton />;
   const type = controller.topItemType;
-  const shown = controller.displayTodoItems;
-  const empty =
-    controller.todoItems.length === 0 ||
-    (type === TodoTopItemType.today && shown.length === 0) ||
-    (type === TodoTopItemType.scheduled && controller.scheduledSections.length === 0);
+  // Read by Today alone: the other views follow their own rows, and a tick there redraws no page.
+  const shown = type === TodoTopItemType.today ? controller.displayTodoItems : [];
+  const empty = controller.showsEmptyState;
   const card = (item: TodoDetailItem) => <TodayCard item={item} controller={controller} />;
   if (!empty && type === TodoTopItemType.today && controller.sortType === 2)
     return (

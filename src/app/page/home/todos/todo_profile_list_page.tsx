@@ -132,6 +132,7 @@ const ListContent = observer(function ListContent({ controller }: { controller: 
   const windowed = useWindowedRows({
     count: items.length,
     rowKey: (index) => items[index].listItemId ?? `i${index}`,
+    keysFrom: items,
     estimateSize: () => adaptive(84),
     gap: 12,
   });

@@ -102,6 +102,7 @@ const TagItems = observer(function TagItems({ controller }: { controller: TodoTa
   const windowed = useWindowedRows({
     count: items.length,
     rowKey: (index) => items[index].listItemId ?? `i${index}`,
+    keysFrom: items,
     estimateSize: () => adaptive(76),
     gap: adaptive(8),
     spacer: 'div',

@@ -75,6 +75,7 @@ function CompletedRows({
   const windowed = useWindowedRows({
     count: items.length,
     rowKey: (index) => items[index].listItemId ?? `i${index}`,
+    keysFrom: items,
     estimateSize: () => adaptive(asDateCards ? 96 : 88),
     gap: asDateCards ? 0 : 12,
     spacer: 'div',

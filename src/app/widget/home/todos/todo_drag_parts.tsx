@@ -95,6 +95,9 @@ export function useComputedFlag(read: () => boolean, key: string): boolean {
   return flag.get();
 }
 
+// One object for the context's life: a new one each draw makes it measure its targets again.
+const measureTargetsAlways = { droppable: { strategy: MeasuringStrategy.Always } };
+
 /**
  * A drag that starts after a 300 ms press, finds its target under the finger and measures the
  * targets again as drop areas open. The views scroll by their own rules, if at all.
@@ -120,7 +123,7 @@ export function LongPressDragContext({
       sensors={sensors}
       collisionDetection={pointerWithin}
       autoScroll={false}
-      measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
+      measuring={measureTargetsAlways}
       onDragStart={onDragStart}
       onDragMove={onDragMove}
       onDragEnd={onDragEnd}

@@ -8,6 +8,7 @@ import { ScreenAdapter } from '../../../../utils/screen_adapter';
 import { resetAppStateForTesting } from '../../../../utils/test_reset.testing';
 import { TodoListDetailController } from '../../../controller/home/todos/todo_list_detail_controller';
 import { scheduledInsertListKeyForDay } from '../../../controller/home/todos/todo_scheduled_reschedule';
+import * as sections from '../../../controller/home/todos/todo_scheduled_sections';
 import * as requests from '../../../model/home/todos/todo_requests';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { TodoTopItemType } from '../../../model/home/todos/todo_top_item_model';
@@ -98,10 +99,33 @@ describe('redraws of the Scheduled view', () => {
     const drawn = vi.spyOn(TodoListTriggerTimeUtils, 'formatTriggerDisplayMetaTimeOnly');
     const drawnIds = () =>
       drawn.mock.calls.map(([time]) => rows.find((row) => row.triggerTime === time)?.listItemId);
+    const laidOut = vi.spyOn(sections, 'buildScheduledSections');
     await act(() => controller.toggleItemCompletion('t1'));
     expect(drawnIds()).toEqual(['t1']);
+    // The tick changes that row alone: the sections are not laid out again until its grace ends.
+    expect(laidOut).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox', { name: 'today 1' }).getAttribute('aria-checked')).toBe('true');
     await vi.waitFor(() => expect(screen.queryByText('today 1')).toBeNull());
+    expect(laidOut).toHaveBeenCalledTimes(1);
     expect(screen.getByText('today 2')).toBeTruthy();
     expect(drawnIds()).toEqual(['t1']);
+  });
+
+  it('a tick and its undo inside the grace keep the row, and a reload drops what the tick left', async () => {
+    vi.spyOn(requests, 'putItemCompletion').mockResolvedValue(
+      new Result({ code: 200, msg: 'ok', data: null }),
+    );
+    const controller = await view();
+    const box = () => screen.getByRole('checkbox', { name: 'today 2' }).getAttribute('aria-checked');
+    await act(() => controller.toggleItemCompletion('t2'));
+    expect(box()).toBe('true');
+    await act(() => controller.toggleItemCompletion('t2'));
+    expect(box()).toBe('false');
+    await act(() => controller.toggleItemCompletion('t2'));
+    expect(box()).toBe('true');
+    // The server still lists it open: the reloaded record wins over the tick's.
+    await act(() => controller.getData());
+    expect(box()).toBe('false');
+    expect(screen.getAllByTestId('todo-item')).toHaveLength(rows.length);
   });
 });

@@ -106,19 +106,21 @@ type ScheduledDropData =
 /** The item in place, a drop target for other items and a long-press draggable itself. */
 const ScheduledDragDrop = observer(function ScheduledDragDrop({
   dayTime,
-  item,
+  item: laidOut,
   standalone,
   controller,
   actions,
 }: {
   /** The day as a time: the sections are built anew on every change, the row only when it changes. */
   dayTime: number;
+  /** The record the section was laid out with; a tick since then is read from the controller. */
   item: TodoDetailItem;
   standalone: boolean;
   controller: TodoListDetailController;
   actions: TodoRowActions;
 }) {
   const day = useMemo(() => new Date(dayTime), [dayTime]);
+  const item = controller.scheduledRowItem(laidOut);
   const id = item.listItemId ?? '';
   const key = `${dayText(day)}:${id}`;
   const drop = useDroppable({
@@ -245,6 +247,7 @@ function DayRows({
   const windowed = useWindowedRows({
     count: items.length,
     rowKey: (index) => items[index].listItemId ?? `i${index}`,
+    keysFrom: items,
     estimateSize: () => adaptive(standalone ? 72 : 64),
     gap: standalone ? 8 : 0,
     keep: held >= 0 ? [held] : [],
@@ -283,6 +286,79 @@ function scrollerOf(element: Element | null): HTMLElement | null {
   return element?.closest<HTMLElement>('.refresh-layout__content') ?? null;
 }
 
+/** Every section with its rows: redrawn when the sections change, inside the drag context. */
+const ScheduledSections = observer(function ScheduledSections({
+  controller,
+  actions,
+  draggedId,
+}: {
+  controller: TodoListDetailController;
+  actions: TodoRowActions;
+  draggedId: string | null;
+}) {
+  return (
+    <>
+      {controller.scheduledSections.map((section) => (
+        <section
+          key={sectionKey(section)}
+          data-testid="scheduled-section"
+          data-title={section.title}
+          data-date={section.date ? dayText(section.date) : undefined}
+        >
+          {section.date ? (
+            <DayDropTarget
+              day={section.date}
+              className="todo-section__header"
+              style={{ ...kxText(18, 600, KxColors.basicColor), margin: 0 }}
+            >
+              <h2 style={{ font: 'inherit', margin: 0 }}>{section.title}</h2>
+            </DayDropTarget>
+          ) : (
+            <h2
+              className="todo-section__header"
+              style={{ ...kxText(18, 600, KxColors.basicColor), margin: 0 }}
+            >
+              {section.title}
+            </h2>
+          )}
+          <div className="todo-section__body">
+            {section.date === null ? (
+              section.overdueDayBlocks.map((block) => (
+                <div key={block.date.getTime()} className="todo-day-card" data-testid="overdue-day-card">
+                  <DayDropTarget
+                    day={block.date}
+                    className="todo-day-card__title"
+                    style={kxText(16, 600, KxColors.text99A2B3)}
+                  >
+                    {formatScheduledOverdueDayBlockTitle(block.date)}
+                  </DayDropTarget>
+                  <DayRows
+                    day={block.date}
+                    items={block.items}
+                    standalone={false}
+                    draggedId={draggedId}
+                    controller={controller}
+                    actions={actions}
+                  />
+                </div>
+              ))
+            ) : (
+              <DayRows
+                day={section.date}
+                items={section.items}
+                standalone
+                draggedId={draggedId}
+                controller={controller}
+                actions={actions}
+              />
+            )}
+          </div>
+        </section>
+      ))}
+    </>
+  );
+});
+
 export const TodoScheduledView = observer(function TodoScheduledView({
   controller,
   actions,
@@ -290,11 +366,12 @@ export const TodoScheduledView = observer(function TodoScheduledView({
   controller: TodoListDetailController;
   actions: TodoRowActions;
 }) {
-  const sections = controller.scheduledSections;
   const [dragged, setDragged] = useState<TodoDetailItem | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const anchor = useGrabAnchor();
-  if (sections.length === 0)
+  // The sections redraw on their own: a change in them leaves the drag context and its rows be.
+  const empty = useComputedFlag(() => controller.scheduledSections.length === 0, 'empty');
+  if (empty)
     return (
       <p className="todo-empty" style={kxText(12, 400, KxColors.text99A2B3)}>
         {tr('todo_no_items')}
@@ -360,63 +437,11 @@ export const TodoScheduledView = observer(function TodoScheduledView({
       onDragCancel={end}
     >
       <div className="todo-sections" data-testid="scheduled-view" ref={root}>
-        {sections.map((section) => (
-          <section
-            key={sectionKey(section)}
-            data-testid="scheduled-section"
-            data-title={section.title}
-            data-date={section.date ? dayText(section.date) : undefined}
-          >
-            {section.date ? (
-              <DayDropTarget
-                day={section.date}
-                className="todo-section__header"
-                style={{ ...kxText(18, 600, KxColors.basicColor), margin: 0 }}
-              >
-                <h2 style={{ font: 'inherit', margin: 0 }}>{section.title}</h2>
-              </DayDropTarget>
-            ) : (
-              <h2
-                className="todo-section__header"
-                style={{ ...kxText(18, 600, KxColors.basicColor), margin: 0 }}
-              >
-                {section.title}
-              </h2>
-            )}
-            <div className="todo-section__body">
-              {section.date === null ? (
-                section.overdueDayBlocks.map((block) => (
-                  <div key={block.date.getTime()} className="todo-day-card" data-testid="overdue-day-card">
-                    <DayDropTarget
-                      day={block.date}
-                      className="todo-day-card__title"
-                      style={kxText(16, 600, KxColors.text99A2B3)}
-                    >
-                      {formatScheduledOverdueDayBlockTitle(block.date)}
-                    </DayDropTarget>
-                    <DayRows
-                      day={block.date}
-                      items={block.items}
-                      standalone={false}
-                      draggedId={dragged?.listItemId ?? null}
-                      controller={controller}
-                      actions={actions}
-                    />
-                  </div>
-                ))
-              ) : (
-                <DayRows
-                  day={section.date}
-                  items={section.items}
-                  standalone
-                  draggedId={dragged?.listItemId ?? null}
-                  controller={controller}
-                  actions={actions}
-                />
-              )}
-            </div>
-          </section>
-        ))}
+        <ScheduledSections
+          controller={controller}
+          actions={actions}
+          draggedId={dragged?.listItemId ?? null}
+        />
       </div>
       <DragOverlay dropAnimation={null} modifiers={[anchor.modifier]}>
         {dragged ? <TodoDragCard item={dragged} isSubItem={false} /> : null}
