@@ -438,10 +438,22 @@ export const pictures: Record<string, Entry> = {
     formats: svgOnly,
   },
   // The assistant's result cards, its reply views and its title bar.
-  ai_event: { picture: { kind: 'badge', size: 18, shape: 'square', icon: 'calendar-check', color: blue }, formats: pngOnly },
-  ai_task: { picture: { kind: 'badge', size: 18, shape: 'square', icon: 'circle-check', color: '#2BB673' }, formats: pngOnly },
-  ai_list: { picture: { kind: 'badge', size: 18, shape: 'square', icon: 'list-todo', color: '#FF8A3D' }, formats: pngOnly },
-  ai_note: { picture: { kind: 'badge', size: 18, shape: 'square', icon: 'notebook-pen', color: '#9B59B6' }, formats: pngOnly },
+  ai_event: {
+    picture: { kind: 'badge', size: 18, shape: 'square', icon: 'calendar-check', color: blue },
+    formats: pngOnly,
+  },
+  ai_task: {
+    picture: { kind: 'badge', size: 18, shape: 'square', icon: 'circle-check', color: '#2BB673' },
+    formats: pngOnly,
+  },
+  ai_list: {
+    picture: { kind: 'badge', size: 18, shape: 'square', icon: 'list-todo', color: '#FF8A3D' },
+    formats: pngOnly,
+  },
+  ai_note: {
+    picture: { kind: 'badge', size: 18, shape: 'square', icon: 'notebook-pen', color: '#9B59B6' },
+    formats: pngOnly,
+  },
   ai_time: line('clock', '#6E7582', 16),
   ai_member: line('users', '#6E7582', 16),
   ai_sync: line('refresh-cw', '#6E7582', 16),
@@ -449,8 +461,14 @@ export const pictures: Record<string, Entry> = {
   ai_category: line('tag', '#6E7582', 16),
   ai_grocery: line('shopping-cart', '#2BB673', 16),
   ai_compete: line('trophy', '#FFB648', 16),
-  ai_star: { picture: { kind: 'glyph', size: 16, icon: 'star', color: '#FFB648', fill: true }, formats: svgOnly },
-  icon_star_black: { picture: { kind: 'glyph', size: 16, icon: 'star', color: '#1E1E1E', fill: true }, formats: svgOnly },
+  ai_star: {
+    picture: { kind: 'glyph', size: 16, icon: 'star', color: '#FFB648', fill: true },
+    formats: svgOnly,
+  },
+  icon_star_black: {
+    picture: { kind: 'glyph', size: 16, icon: 'star', color: '#1E1E1E', fill: true },
+    formats: svgOnly,
+  },
   ai_ic_sparkles: line('sparkles', '#7B61FF', 12),
   'ai_chat/ic_ai_meal_icon-56586a': {
     picture: { kind: 'badge', size: 16, shape: 'square', icon: 'utensils', color: '#EE1B1B' },
@@ -461,7 +479,10 @@ export const pictures: Record<string, Entry> = {
     formats: pngOnly,
   },
   'ai_chat/ic_dinner': line('utensils', '#6E7582', 14),
-  'ai_chat/ic_ai': { picture: { kind: 'badge', size: 28, shape: 'circle', icon: 'bot', color: '#7B61FF' }, formats: svgOnly },
+  'ai_chat/ic_ai': {
+    picture: { kind: 'badge', size: 28, shape: 'circle', icon: 'bot', color: '#7B61FF' },
+    formats: svgOnly,
+  },
   'ai_chat/ic_ai_close': line('x', ink, 20),
   'ai_chat/ic_add_chat': line('message-square-plus', ink, 20),
   'ai_chat/ic_history': line('history', ink, 20),

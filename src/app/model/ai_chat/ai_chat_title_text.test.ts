@@ -39,7 +39,11 @@ describe('AiChatSessionHistory titles and previews', () => {
       { messages: [reply('Hello'), user('![a](b)'), user('y'.repeat(60))] },
       `${'y'.repeat(50)}...`,
     ],
-    ['the newest reply when no question has words', { messages: [user('```'), reply('Done **now**')] }, 'Done now'],
+    [
+      'the newest reply when no question has words',
+      { messages: [user('```'), reply('Done **now**')] },
+      'Done now',
+    ],
     ['the history id when nothing has words', { conversationId: ' c-9 ', messages: [user('```')] }, 'c-9'],
   ])('displayTitle: %s', (_, json, expected) => {
     expect(history(json).displayTitle).toBe(expected);
@@ -54,7 +58,9 @@ describe('AiChatSessionHistory titles and previews', () => {
   });
 
   it('previews the newest message with text, whatever its role', () => {
-    expect(history({ messages: [user('first'), reply('  last  '), reply('   ')] }).oneLinePreview).toBe('last');
+    expect(history({ messages: [user('first'), reply('  last  '), reply('   ')] }).oneLinePreview).toBe(
+      'last',
+    );
     expect(history({}).oneLinePreview).toBe('');
   });
 });
@@ -73,7 +79,9 @@ describe('AiChatDisplayModel.compose', () => {
 
   it('folds hidden texts and the suffix away until expanded', () => {
     expect(model.compose(false, 'raw')).toBe('Your week\n\nMonday\nSwim\n\nTuesday\nPiano');
-    expect(model.compose(true, 'raw')).toBe('Your week\n\nMonday\nSwim\nBring towel\n\nTuesday\nPiano\n\nEnjoy');
+    expect(model.compose(true, 'raw')).toBe(
+      'Your week\n\nMonday\nSwim\nBring towel\n\nTuesday\nPiano\n\nEnjoy',
+    );
     expect(model.isCollapsibleText).toBe(true);
   });
 
@@ -85,7 +93,11 @@ describe('AiChatDisplayModel.compose', () => {
   });
 
   it.each([
-    ['blank hidden texts and no collapsed reply', { type: 'collapsible_text', sections: [{ hidden: '  ' }] }, false],
+    [
+      'blank hidden texts and no collapsed reply',
+      { type: 'collapsible_text', sections: [{ hidden: '  ' }] },
+      false,
+    ],
     ['another type', { type: 'list', collapsedReply: 'x' }, false],
     ['a section with hidden text', { type: 'collapsible_text', sections: [{ hidden: 'h' }] }, true],
   ])('isCollapsibleText with %s', (_, json, expected) => {

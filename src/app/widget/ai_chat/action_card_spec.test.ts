@@ -3,13 +3,28 @@ import { KxMessages } from '../../../config/kx_messages';
 import { installTranslations, registryLookup } from '../../../config/translations';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { ActionCardModel, type ActionCardFields } from '../../model/ai_chat/action_card_model';
-import { actionCardSpec, CardKind, formatDateDisplay, isDeletedKind, resolveKind, topLevelTimeText } from './action_card_spec';
+import {
+  actionCardSpec,
+  CardKind,
+  formatDateDisplay,
+  isDeletedKind,
+  resolveKind,
+  topLevelTimeText,
+} from './action_card_spec';
 
-beforeAll(() => installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' }));
+beforeAll(() =>
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' }),
+);
 afterAll(() => resetAppStateForTesting());
 
 function card(overrides: Partial<ActionCardFields> = {}): ActionCardModel {
-  return new ActionCardModel({ cardId: 'c1', type: 'task_created', title: 'Card', editable: false, ...overrides });
+  return new ActionCardModel({
+    cardId: 'c1',
+    type: 'task_created',
+    title: 'Card',
+    editable: false,
+    ...overrides,
+  });
 }
 const withFields = (type: string, fields: Record<string, unknown>, more: Partial<ActionCardFields> = {}) =>
   card({ type, data: { fields }, ...more });
@@ -49,10 +64,16 @@ describe('resolveKind', () => {
   });
 
   it('marks exactly the five deletion kinds', () => {
-    const deleted = Object.values(CardKind).filter((kind): kind is CardKind => typeof kind === 'number' && isDeletedKind(kind));
-    expect(deleted.map((kind) => CardKind[kind]).sort()).toEqual(
-      ['eventDeleted', 'listDeleted', 'mealPlanDeleted', 'recipeDeleted', 'taskDeleted'],
+    const deleted = Object.values(CardKind).filter(
+      (kind): kind is CardKind => typeof kind === 'number' && isDeletedKind(kind),
     );
+    expect(deleted.map((kind) => CardKind[kind]).sort()).toEqual([
+      'eventDeleted',
+      'listDeleted',
+      'mealPlanDeleted',
+      'recipeDeleted',
+      'taskDeleted',
+    ]);
   });
 });
 
@@ -82,7 +103,10 @@ describe('action card values', () => {
       labelKey: 'ai_card_event_deleted',
     });
     expect(spec(withFields('task', { title: '  ', itemName: ' Mop ' }), 'task').title).toBe('Mop');
-    expect(spec(withFields('list', { listName: '', title: 'Weekend' }), 'list')).toMatchObject({ title: 'Weekend', label: 'List created' });
+    expect(spec(withFields('list', { listName: '', title: 'Weekend' }), 'list')).toMatchObject({
+      title: 'Weekend',
+      label: 'List created',
+    });
     expect(spec(card({ type: 'list_item', title: 'Created: Milk' }), 'listItem')).toMatchObject({
       title: 'Milk',
       listName: 'Grocery List',
@@ -114,9 +138,13 @@ describe('action card values', () => {
   it('shows a task flag as written but words an event flag', () => {
     expect(spec(withFields('task', { recurrence: 'true' }), 'task').repeatText).toBe('true');
     expect(spec(withFields('calendar_event', { recurrence: 'true' }), 'event').repeatText).toBe('Recurring');
-    expect(spec(card({ type: 'calendar_event', data: { recurring: 'YES' } }), 'event').repeatText).toBe('Recurring');
+    expect(spec(card({ type: 'calendar_event', data: { recurring: 'YES' } }), 'event').repeatText).toBe(
+      'Recurring',
+    );
     expect(spec(withFields('task', { isRecurring: 'TRUE' }), 'task').repeatText).toBe('Recurring');
-    expect(spec(withFields('calendar_event', { eventRecurrenceRule: { unknown: 1 } }), 'event').repeatText).toBe('Recurring');
+    expect(
+      spec(withFields('calendar_event', { eventRecurrenceRule: { unknown: 1 } }), 'event').repeatText,
+    ).toBe('Recurring');
   });
 
   it('takes stars from "stars", "star", then "starCount"', () => {
@@ -126,17 +154,28 @@ describe('action card values', () => {
 
   it('ends the member chain at the first present source, an empty list included', () => {
     expect(spec(withFields('task', { members: [], assignees: ['Ann'] }), 'task').members).toEqual([]);
-    expect(spec(withFields('task', { assignees: 'Ann' }), 'task').members.map((badge) => badge.label)).toEqual(['A']);
+    expect(
+      spec(withFields('task', { assignees: 'Ann' }), 'task').members.map((badge) => badge.label),
+    ).toEqual(['A']);
   });
 
   it('reads meal plans: meal-type keys, date pairs and the summary title', () => {
-    expect(spec(withFields('meal_plan', { mealType: 'mealPlanning.mealType.DINNER' }), 'mealPlan').mealTypeText).toBe('Dinner');
+    expect(
+      spec(withFields('meal_plan', { mealType: 'mealPlanning.mealType.DINNER' }), 'mealPlan').mealTypeText,
+    ).toBe('Dinner');
     expect(spec(withFields('meal_plan', { mealType: 'brunch' }), 'mealPlan').mealTypeText).toBe('brunch');
     expect(
-      spec(card({ type: 'meal_plan', data: { sourceDate: '2026-03-05', targetDate: '2026-03-12' } }), 'mealPlan').timeText,
+      spec(
+        card({ type: 'meal_plan', data: { sourceDate: '2026-03-05', targetDate: '2026-03-12' } }),
+        'mealPlan',
+      ).timeText,
     ).toBe('03-05 → 03-12');
-    expect(spec(card({ type: 'meal_plan', data: { mealTypes: ['lunch', 'SNACK'] } }), 'mealPlan').mealTypeText).toBe('Lunch, Snack');
-    expect(spec(card({ type: 'meal_plan', data: { recurring: true } }), 'mealPlan').repeatText).toBe('Recurring');
+    expect(
+      spec(card({ type: 'meal_plan', data: { mealTypes: ['lunch', 'SNACK'] } }), 'mealPlan').mealTypeText,
+    ).toBe('Lunch, Snack');
+    expect(spec(card({ type: 'meal_plan', data: { recurring: true } }), 'mealPlan').repeatText).toBe(
+      'Recurring',
+    );
     expect(spec(card({ type: 'meal_plan_deleted', title: 'Deleted: Soup' }), 'mealPlan')).toMatchObject({
       title: 'Soup',
       deleted: true,
@@ -150,10 +189,13 @@ describe('action card values', () => {
       servings: '4',
       deleted: false,
     });
-    const summary = (text: string) => card({ type: 'recipe', title: 'Created: Tart', data: { summary: text } });
+    const summary = (text: string) =>
+      card({ type: 'recipe', title: 'Created: Tart', data: { summary: text } });
     expect(spec(summary('Recipe saved: Lemon tart'), 'recipe').title).toBe('Lemon tart');
     expect(spec(summary('Saved:'), 'recipe').title).toBe('Tart');
-    expect(spec(card({ type: 'recipe', data: { recipeName: ' Soup ', servings: 2 } }), 'recipe')).toMatchObject({
+    expect(
+      spec(card({ type: 'recipe', data: { recipeName: ' Soup ', servings: 2 } }), 'recipe'),
+    ).toMatchObject({
       title: ' Soup ',
       servings: '2',
     });
@@ -168,12 +210,20 @@ describe('action card values', () => {
       }),
       'reward',
     );
-    expect(reward).toMatchObject({ type: 'punishment_deleted', headline: 'Late', title: 'Bedtime', stars: '2' });
+    expect(reward).toMatchObject({
+      type: 'punishment_deleted',
+      headline: 'Late',
+      title: 'Bedtime',
+      stars: '2',
+    });
     expect(reward.members.map((badge) => badge.label)).toEqual(['C']);
   });
 
   it('reads notes with the badges of the card members', () => {
-    const note = spec(card({ type: 'note', title: 'Created: Call', members: [{ name: 'Ann' }, { name: 'Bob' }] }), 'note');
+    const note = spec(
+      card({ type: 'note', title: 'Created: Call', members: [{ name: 'Ann' }, { name: 'Bob' }] }),
+      'note',
+    );
     expect(note).toMatchObject({ title: 'Call', memberLabels: ['A', 'B'] });
   });
 
@@ -193,7 +243,13 @@ describe('action card values', () => {
       members: [],
       labelKey: 'ai_card_list_updated',
     });
-    expect(spec(withFields('list_deleted', { listName: 'Camping' }), 'eventDeleted')).toMatchObject({ title: 'Camping', icon: 'list' });
-    expect(spec(withFields('task_deleted', { title: 'Mop' }), 'eventDeleted')).toMatchObject({ title: 'Mop', icon: 'task' });
+    expect(spec(withFields('list_deleted', { listName: 'Camping' }), 'eventDeleted')).toMatchObject({
+      title: 'Camping',
+      icon: 'list',
+    });
+    expect(spec(withFields('task_deleted', { title: 'Mop' }), 'eventDeleted')).toMatchObject({
+      title: 'Mop',
+      icon: 'task',
+    });
   });
 });

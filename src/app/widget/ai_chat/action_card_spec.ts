@@ -1,7 +1,10 @@
 // An action card of a reply turned into the result card it shows: its kind from the type (for
 // some types also the title or fields), and every value from a fixed order of payload keys.
 import { tr } from '../../../config/translations';
-import { AiChatCardTimeFormatter, AiChatCardTimeKind } from '../../controller/ai_chat/ai_chat_card_time_formatter';
+import {
+  AiChatCardTimeFormatter,
+  AiChatCardTimeKind,
+} from '../../controller/ai_chat/ai_chat_card_time_formatter';
 import { MemberBadgeResolver, type AiMemberBadgeData } from '../../controller/ai_chat/member_badge_resolver';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { isJsonMap, type JsonMap } from '../../model/ai_chat/ai_json';
@@ -91,7 +94,9 @@ function titleHintsDeleted(title: string): boolean {
 
 function titleHintsEdited(title: string): boolean {
   const lower = title.toLowerCase();
-  return title.includes('编辑') || title.includes('更新') || lower.includes('edited') || lower.includes('updated');
+  return (
+    title.includes('编辑') || title.includes('更新') || lower.includes('edited') || lower.includes('updated')
+  );
 }
 
 function looksLikeRecipe(fields: JsonMap): boolean {
@@ -108,14 +113,24 @@ export function resolveKind(card: ActionCardModel): CardKind {
     if (titleHintsEdited(card.title)) return CardKind.eventEdited;
     return CardKind.eventCreated;
   }
-  if (mealPlanTypes.has(type)) return looksLikeRecipe(fieldsOf(card)) ? CardKind.recipeCreated : CardKind.mealPlanCreated;
+  if (mealPlanTypes.has(type))
+    return looksLikeRecipe(fieldsOf(card)) ? CardKind.recipeCreated : CardKind.mealPlanCreated;
   if (Object.hasOwn(exactKinds, type)) return exactKinds[type];
   if (type.includes('reward') || type.includes('punishment')) return CardKind.rewardCreated;
   if (type.includes('note')) return CardKind.noteCreated;
   return CardKind.generic;
 }
 
-const titlePrefixes = ['已创建:', '已更新:', '已编辑:', '已删除:', 'Created:', 'Updated:', 'Edited:', 'Deleted:'];
+const titlePrefixes = [
+  '已创建:',
+  '已更新:',
+  '已编辑:',
+  '已删除:',
+  'Created:',
+  'Updated:',
+  'Edited:',
+  'Deleted:',
+];
 
 export function stripPrefix(title: string): string {
   const trimmed = title.trim();
@@ -137,7 +152,8 @@ export function topLevelTimeText(card: ActionCardModel): string {
 
 /** `MM-DD` of an ISO date or date-time; any other text as it is. */
 export function formatDateDisplay(text: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(text);
+  const match =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(text);
   if (!match) return text;
   const month = Number(match[2]);
   const day = Number(match[3]);
@@ -200,15 +216,23 @@ class CardReader {
   }
 
   private rule(): unknown {
-    return firstPresent(this.fields, ['eventRecurrenceRule']) ?? firstPresent(this.data, ['eventRecurrenceRule']);
+    return (
+      firstPresent(this.fields, ['eventRecurrenceRule']) ?? firstPresent(this.data, ['eventRecurrenceRule'])
+    );
   }
 
   private ruleText(rule: unknown): string {
     const allDay = this.card.isAllDay === true || truthyFlag(this.cardText('isAllDay'));
     const start = this.cardText('originStartDatetime', 'eventStartTime', 'startUtc', 'startDatetime');
-    return TaskRepeatDisplayFormatter.formatFromDynamic(rule, allDay, start === '' ? null : start, this.weekDaysUseUtcStorage(), {
-      localStartDate: this.cardText('date', 'dueDate', 'startDate') || null,
-    });
+    return TaskRepeatDisplayFormatter.formatFromDynamic(
+      rule,
+      allDay,
+      start === '' ? null : start,
+      this.weekDaysUseUtcStorage(),
+      {
+        localStartDate: this.cardText('date', 'dueDate', 'startDate') || null,
+      },
+    );
   }
 
   taskRepeatText(): string {
@@ -253,20 +277,34 @@ function eventSpec(reader: CardReader, kind: CardKind.eventCreated | CardKind.ev
   const title = reader.field('title') || reader.stripped;
   const timeText = reader.time(AiChatCardTimeKind.actionEvent);
   const repeatText = reader.eventRepeatText();
-  const members = reader.badges('userCalendarCategorys', 'userCalendarCategoryIds', 'members', 'memberInitials', 'avatars');
+  const members = reader.badges(
+    'userCalendarCategorys',
+    'userCalendarCategoryIds',
+    'members',
+    'memberInitials',
+    'avatars',
+  );
   if (kind === CardKind.eventEdited)
     return { view: 'eventEdited', title, timeText, repeatText, members, labelKey: 'ai_card_event_edited' };
   const calendarName = reader.field('calendar', 'calendarSource', 'sync');
   return { view: 'event', title, timeText, repeatText, members, calendarName };
 }
 
-const taskMemberKeys = ['userCalendarCategorys', 'members', 'assignees', 'userCalendarCategoryIds', 'categoryIds'];
+const taskMemberKeys = [
+  'userCalendarCategorys',
+  'members',
+  'assignees',
+  'userCalendarCategoryIds',
+  'categoryIds',
+];
 
 function taskParts(reader: CardReader) {
   return {
     title: reader.field('title', 'itemName', 'listName') || reader.stripped,
     timeText:
-      reader.field('dateDescription') || reader.dataText('dateDescription') || reader.time(AiChatCardTimeKind.actionTask),
+      reader.field('dateDescription') ||
+      reader.dataText('dateDescription') ||
+      reader.time(AiChatCardTimeKind.actionTask),
     members: reader.badges(...taskMemberKeys),
   };
 }
@@ -299,7 +337,10 @@ function recipeSpec(reader: CardReader, kind: CardKind): AiResultCardSpec {
 function mealPlanSpec(reader: CardReader, kind: CardKind): AiResultCardSpec {
   const { data, fields } = reader;
   const title =
-    reader.field('title', 'dishName') || reader.dataText('dishName') || reader.summaryTitle() || reader.stripped;
+    reader.field('title', 'dishName') ||
+    reader.dataText('dishName') ||
+    reader.summaryTitle() ||
+    reader.stripped;
   let timeText = AiChatCardTimeFormatter.format(AiChatCardTimeKind.actionMealPlan, {
     fields: Object.keys(fields).length > 0 ? fields : data,
   });
@@ -360,7 +401,12 @@ export function actionCardSpec(card: ActionCardModel, kind: CardKind = resolveKi
         view: 'eventDeleted',
         title: reader.field('title') || reader.stripped,
         timeText: reader.time(AiChatCardTimeKind.actionDeletedEvent),
-        members: reader.badges('userCalendarCategorys', 'userCalendarCategoryIds', 'members', 'memberInitials'),
+        members: reader.badges(
+          'userCalendarCategorys',
+          'userCalendarCategoryIds',
+          'members',
+          'memberInitials',
+        ),
         labelKey: 'ai_card_event_deleted',
       };
     case CardKind.taskCreated:

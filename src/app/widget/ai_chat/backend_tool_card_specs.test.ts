@@ -13,13 +13,17 @@ import {
 } from '../../model/ai_chat/backend_tool_cards';
 import { backendToolCardEntries, buildTaskJson } from './backend_tool_card_specs';
 
-beforeAll(() => installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' }));
+beforeAll(() =>
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' }),
+);
 afterAll(() => resetAppStateForTesting());
 
 const message = (fields: Partial<AiChatMessageFields>) =>
   new AiChatMessage({ messageId: 'm1', role: 'assistant', content: '', timestamp: new Date(0), ...fields });
-const task = (json: Record<string, unknown>) => BackendToolTaskCard.fromHistoryJson({ title: 'Card title', ...json });
-const event = (json: Record<string, unknown>) => BackendToolEventCard.fromHistoryJson({ title: 'Dentist', ...json });
+const task = (json: Record<string, unknown>) =>
+  BackendToolTaskCard.fromHistoryJson({ title: 'Card title', ...json });
+const event = (json: Record<string, unknown>) =>
+  BackendToolEventCard.fromHistoryJson({ title: 'Dentist', ...json });
 
 function taskSpec(json: Record<string, unknown>) {
   const [entry] = backendToolCardEntries(message({ toolTaskCard: task(json) }));
@@ -31,7 +35,11 @@ describe('backend tool cards', () => {
   it('lists the cards in their fixed order', () => {
     const entries = backendToolCardEntries(
       message({
-        toolProfileSetupCard: BackendToolProfileSetupCard.fromHistoryJson({ title: 'P', description: 'D', profileNames: [] }),
+        toolProfileSetupCard: BackendToolProfileSetupCard.fromHistoryJson({
+          title: 'P',
+          description: 'D',
+          profileNames: [],
+        }),
         toolMealPlanCard: BackendToolMealPlanCard.fromHistoryJson({ recipeName: 'Soup' }),
         toolChoreCard: BackendToolChoreCard.fromHistoryJson({ title: 'Milk' }),
         toolTaskCard: task({}),
@@ -90,14 +98,24 @@ describe('backend tool cards', () => {
 
   it('draws a deleted task in the deleted look with the task icon and no tap', () => {
     const [entry] = backendToolCardEntries(message({ toolTaskCard: task({ action: 'deleted' }) }));
-    expect(entry.spec).toMatchObject({ view: 'eventDeleted', icon: 'task', labelKey: 'ai_card_task_deleted' });
+    expect(entry.spec).toMatchObject({
+      view: 'eventDeleted',
+      icon: 'task',
+      labelKey: 'ai_card_task_deleted',
+    });
     expect(entry.taskJson).toBeUndefined();
   });
 
   it('shows the card title on a created list item and the item name on the other looks', () => {
     const chore = (action: string) =>
       backendToolCardEntries(
-        message({ toolChoreCard: BackendToolChoreCard.fromHistoryJson({ title: 'Milk', action, chore: { itemName: 'Oat milk' } }) }),
+        message({
+          toolChoreCard: BackendToolChoreCard.fromHistoryJson({
+            title: 'Milk',
+            action,
+            chore: { itemName: 'Oat milk' },
+          }),
+        }),
       )[0].spec;
     expect(chore('created')).toMatchObject({ view: 'listItem', title: 'Milk', listName: 'Grocery List' });
     expect(chore('modified')).toMatchObject({ view: 'eventEdited', title: 'Oat milk', icon: 'list' });
@@ -105,7 +123,7 @@ describe('backend tool cards', () => {
   });
 
   it.each([
-    [{ mealCategory: 'LUNCH', mealDateTime: '2026-03-05T12:00:00Z' }, /^\S.*  Lunch$/],
+    [{ mealCategory: 'LUNCH', mealDateTime: '2026-03-05T12:00:00Z' }, /^\S.* {2}Lunch$/],
     [{ mealCategory: 'Brunch' }, /^Brunch$/],
     [{ mealDateTime: '2026-03-05T12:00:00Z' }, /^\S+.*\S$/],
     [{ mealCategory: '' }, /^$/],

@@ -1,7 +1,10 @@
 // The back end's tool cards of a reply turned into result cards, in their fixed order, and the
 // task a tapped task card stands for.
 import { tr } from '../../../config/translations';
-import { AiChatCardTimeFormatter, AiChatCardTimeKind } from '../../controller/ai_chat/ai_chat_card_time_formatter';
+import {
+  AiChatCardTimeFormatter,
+  AiChatCardTimeKind,
+} from '../../controller/ai_chat/ai_chat_card_time_formatter';
 import { MemberBadgeResolver, type AiMemberBadgeData } from '../../controller/ai_chat/member_badge_resolver';
 import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { isJsonMap, type JsonMap } from '../../model/ai_chat/ai_json';
@@ -14,7 +17,16 @@ import type {
 } from '../../model/ai_chat/backend_tool_cards';
 import { TaskRepeatDisplayFormatter } from '../../model/home/task/task_repeat_words';
 import type { AiResultCardSpec } from '../../../widget/ai/ai_result_card_spec';
-import { firstNonEmpty, firstPresent, isPresent, mapOrEmpty, mealTypeKey, parseIntText, priorityLevel, textOf } from './card_payload';
+import {
+  firstNonEmpty,
+  firstPresent,
+  isPresent,
+  mapOrEmpty,
+  mealTypeKey,
+  parseIntText,
+  priorityLevel,
+  textOf,
+} from './card_payload';
 
 export interface ToolCardEntry {
   readonly key: 'event' | 'task' | 'chore' | 'meal' | 'profile';
@@ -130,9 +142,16 @@ function eventEntry(card: BackendToolEventCard): ToolCardEntry {
   const repeatText = eventRepeatText(map, card.isAllDay, card.startUtc);
   const base = { title: card.title, timeText, members };
   if (card.action === 'modified')
-    return { key: 'event', spec: { view: 'eventEdited', ...base, repeatText, labelKey: 'ai_card_event_edited' } };
-  if (card.action === 'deleted') return { key: 'event', spec: { view: 'eventDeleted', ...base, labelKey: 'ai_card_event_deleted' } };
-  return { key: 'event', spec: { view: 'event', ...base, repeatText, calendarName: extractCalendarName(map) } };
+    return {
+      key: 'event',
+      spec: { view: 'eventEdited', ...base, repeatText, labelKey: 'ai_card_event_edited' },
+    };
+  if (card.action === 'deleted')
+    return { key: 'event', spec: { view: 'eventDeleted', ...base, labelKey: 'ai_card_event_deleted' } };
+  return {
+    key: 'event',
+    spec: { view: 'event', ...base, repeatText, calendarName: extractCalendarName(map) },
+  };
 }
 
 function taskEntry(card: BackendToolTaskCard): ToolCardEntry {
@@ -141,9 +160,23 @@ function taskEntry(card: BackendToolTaskCard): ToolCardEntry {
   const timeText = firstNonEmpty(map, ['dateDescription']) || taskTime(card, map);
   const members = taskMemberBadges(map);
   if (card.action === 'deleted')
-    return { key: 'task', spec: { view: 'eventDeleted', title, timeText, members, labelKey: 'ai_card_task_deleted', icon: 'task' } };
+    return {
+      key: 'task',
+      spec: {
+        view: 'eventDeleted',
+        title,
+        timeText,
+        members,
+        labelKey: 'ai_card_task_deleted',
+        icon: 'task',
+      },
+    };
   const label =
-    card.action === 'modified' ? tr('ai_card_task_updated') : card.action === 'listed' ? tr('ai_card_task') : tr('ai_card_task_created');
+    card.action === 'modified'
+      ? tr('ai_card_task_updated')
+      : card.action === 'listed'
+        ? tr('ai_card_task')
+        : tr('ai_card_task_created');
   const competeFirst = firstNonEmpty(map, ['compete', 'mode']);
   const taskType = firstNonEmpty(map, ['taskType']);
   const competeText =
@@ -157,7 +190,8 @@ function taskEntry(card: BackendToolTaskCard): ToolCardEntry {
       timeText,
       priority: taskPriority(card, map),
       repeatText: taskRepeatText(map, card.isAllDay, card.startUtc),
-      starText: card.starCount >= 1 ? String(card.starCount) : firstNonEmpty(map, ['starCount', 'stars', 'star']),
+      starText:
+        card.starCount >= 1 ? String(card.starCount) : firstNonEmpty(map, ['starCount', 'stars', 'star']),
       members,
       competeText,
     },
@@ -167,7 +201,9 @@ function taskEntry(card: BackendToolTaskCard): ToolCardEntry {
 
 function choreEntry(card: BackendToolChoreCard): ToolCardEntry {
   const map = mapOrEmpty(card.chore);
-  const timeText = AiChatCardTimeFormatter.format(AiChatCardTimeKind.backendSimpleTime, { startUtc: card.startUtc ?? '' });
+  const timeText = AiChatCardTimeFormatter.format(AiChatCardTimeKind.backendSimpleTime, {
+    startUtc: card.startUtc ?? '',
+  });
   const shownTitle = firstNonEmpty(map, ['title', 'itemName', 'listName']) || card.title;
   const badge = extractMemberBadge(map);
   const members = badge ? [badge] : [];
@@ -175,10 +211,28 @@ function choreEntry(card: BackendToolChoreCard): ToolCardEntry {
   if (card.action === 'modified')
     return {
       key: 'chore',
-      spec: { view: 'eventEdited', title: shownTitle, timeText, repeatText: '', members, labelKey: card.title, icon: 'list' },
+      spec: {
+        view: 'eventEdited',
+        title: shownTitle,
+        timeText,
+        repeatText: '',
+        members,
+        labelKey: card.title,
+        icon: 'list',
+      },
     };
   if (card.action === 'deleted')
-    return { key: 'chore', spec: { view: 'eventDeleted', title: shownTitle, timeText, members, labelKey: card.title, icon: 'list' } };
+    return {
+      key: 'chore',
+      spec: {
+        view: 'eventDeleted',
+        title: shownTitle,
+        timeText,
+        members,
+        labelKey: card.title,
+        icon: 'list',
+      },
+    };
   return {
     key: 'chore',
     spec: {
@@ -197,17 +251,33 @@ export function translateMealCategory(category: string): string {
 }
 
 function mealEntry(card: BackendToolMealPlanCard): ToolCardEntry {
-  const date = AiChatCardTimeFormatter.format(AiChatCardTimeKind.backendMealDate, { mealDateTime: card.mealDateTime ?? '' });
-  const parts = [date, card.mealCategory === '' ? '' : translateMealCategory(card.mealCategory)].filter((part) => part !== '');
+  const date = AiChatCardTimeFormatter.format(AiChatCardTimeKind.backendMealDate, {
+    mealDateTime: card.mealDateTime ?? '',
+  });
+  const parts = [date, card.mealCategory === '' ? '' : translateMealCategory(card.mealCategory)].filter(
+    (part) => part !== '',
+  );
   const label =
-    card.action === 'modified' ? tr('ai_card_meal_updated') : card.action === 'listed' ? tr('ai_card_meal') : tr('ai_card_meal_created');
-  return { key: 'meal', spec: { view: 'toolMeal', label, title: card.recipeName, infoLine: parts.join('  ') } };
+    card.action === 'modified'
+      ? tr('ai_card_meal_updated')
+      : card.action === 'listed'
+        ? tr('ai_card_meal')
+        : tr('ai_card_meal_created');
+  return {
+    key: 'meal',
+    spec: { view: 'toolMeal', label, title: card.recipeName, infoLine: parts.join('  ') },
+  };
 }
 
 function profileEntry(card: BackendToolProfileSetupCard): ToolCardEntry {
   return {
     key: 'profile',
-    spec: { view: 'profileSetup', title: card.title, description: card.description, profileNames: card.profileNames },
+    spec: {
+      view: 'profileSetup',
+      title: card.title,
+      description: card.description,
+      profileNames: card.profileNames,
+    },
   };
 }
 
@@ -280,7 +350,8 @@ export function buildTaskJson(card: BackendToolTaskCard): JsonMap | undefined {
   for (const key of textCopies) putUnlessBlank(key, map[key]);
   out.isAllDay = isPresent(map.isAllDay) ? map.isAllDay : card.isAllDay ? 1 : 0;
   for (const key of flagCopies) copyWhenPresent(key);
-  out.starCount = card.starCount >= 1 ? card.starCount : parseIntText(firstNonEmpty(map, ['starCount', 'stars', 'star']));
+  out.starCount =
+    card.starCount >= 1 ? card.starCount : parseIntText(firstNonEmpty(map, ['starCount', 'stars', 'star']));
   out.priority = taskPriority(card, map);
   copyWhenPresent('taskTimeoutPenalty');
   copyWhenPresent('weatherInfo');

@@ -32,7 +32,11 @@ describe('splitContentSegments', () => {
       '| A |\n|---|\n| 1 |\n\n| 2 |',
       [table(['A'], [['1']]), text(''), text('| 2 |')],
     ],
-    ['table lines after a no-break space and a byte-order mark', '\u00a0|A|\n\ufeff|---|\n\u3000|1|', [table(['A'], [['1']])]],
+    [
+      'table lines after a no-break space and a byte-order mark',
+      '\u00a0|A|\n\ufeff|---|\n\u3000|1|',
+      [table(['A'], [['1']])],
+    ],
   ])('%s', (_, input, expected) => {
     expect(splitContentSegments(input)).toEqual(expected);
   });
@@ -45,14 +49,22 @@ describe('parseTableLines', () => {
     ['a header without cells', ['| |', '|---|', '| 1 |'], null],
     ['alignment colons', ['| A | B |', '| :--- | ---: |', '| 1 | 2 |'], table(['A', 'B'], [['1', '2']])],
     ['"---" followed by letters', ['| A |', '|---abc', '| 1 |'], table(['A'], [['1']])],
-    ['an empty middle cell dropped', ['| A | B | C |', '|---|---|---|', '| a |  | c |'], table(['A', 'B', 'C'], [['a', 'c']])],
+    [
+      'an empty middle cell dropped',
+      ['| A | B | C |', '|---|---|---|', '| a |  | c |'],
+      table(['A', 'B', 'C'], [['a', 'c']]),
+    ],
     [
       'line-break tags in any case',
       ['| A |', '|---|', '| one<br>two |', '| x<BR />y |', '| p<br/>q |'],
       table(['A'], [['one\ntwo'], ['x\ny'], ['p\nq']]),
     ],
     ['rows without cells skipped', ['| A |', '|---|', '|  |', '| |'], table(['A'], [])],
-    ['rows keep their own length', ['| A | B |', '|---|', '| 1 | 2 | 3 |', '| 4 |'], table(['A', 'B'], [['1', '2', '3'], ['4']])],
+    [
+      'rows keep their own length',
+      ['| A | B |', '|---|', '| 1 | 2 | 3 |', '| 4 |'],
+      table(['A', 'B'], [['1', '2', '3'], ['4']]),
+    ],
   ])('%s', (_, lines, expected) => {
     expect(parseTableLines(lines)).toEqual(expected);
   });
@@ -78,7 +90,13 @@ describe('calcColumnWidths', () => {
   it.each([
     ['two short columns share the spare room', ['A', 'B'], [['1', '2']], 300, [150, 150]],
     ['a 30-unit cell caps at 160', ['A', 'B'], [['x'.repeat(30), 'y']], 230, [160, 70]],
-    ['a table wider than the room keeps its widths', ['A', 'B', 'C'], [['x'.repeat(20), 'y'.repeat(20), 'z']], 200, [150, 150, 70]],
+    [
+      'a table wider than the room keeps its widths',
+      ['A', 'B', 'C'],
+      [['x'.repeat(20), 'y'.repeat(20), 'z']],
+      200,
+      [150, 150, 70],
+    ],
     ['cells beyond the headers do not count', ['A'], [['x', 'y'.repeat(30)]], 70, [70]],
     ['line breaks count as units', ['A'], [['a\nb'.repeat(4)]], 80, [90]],
   ])('%s', (_, headers, rows, available, expected) => {
@@ -97,6 +115,8 @@ describe('showsScrollHint', () => {
     [4, 1, true],
     [3, 0, false],
   ])('%i columns and %i rows: %s', (columns, rowCount, expected) => {
-    expect(showsScrollHint(new Array<string>(columns).fill('h'), new Array(rowCount).fill([]))).toBe(expected);
+    expect(showsScrollHint(new Array<string>(columns).fill('h'), new Array(rowCount).fill([]))).toBe(
+      expected,
+    );
   });
 });

@@ -3,11 +3,14 @@
 
 export type ContentSegment =
   | { readonly isTable: false; readonly text: string }
-  | { readonly isTable: true; readonly headers: readonly string[]; readonly rows: readonly (readonly string[])[] };
+  | {
+      readonly isTable: true;
+      readonly headers: readonly string[];
+      readonly rows: readonly (readonly string[])[];
+    };
 
 // Every Unicode white space the line test skips, the byte-order mark included.
-const leadingSpace =
-  /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]*/;
+const leadingSpace = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]*/;
 const lineBreakTag = /<br\s*\/?>/gi;
 const separatorRow = /^\|[\s\-:|]+\|$/;
 
@@ -60,7 +63,8 @@ export function splitContentSegments(text: string): ContentSegment[] {
     if (table) segments.push(table);
     else pending.push(...run);
   }
-  if (pending.length > 0 || segments.length === 0) segments.push({ isTable: false, text: pending.join('\n') });
+  if (pending.length > 0 || segments.length === 0)
+    segments.push({ isTable: false, text: pending.join('\n') });
   return segments;
 }
 
