@@ -6,7 +6,6 @@ import { installTranslations, registryLookup } from '../../../config/translation
 import { appNavigator } from '../../../utils/app_navigator';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
-import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
 import { ChatMessageWidget, type ChatMessageWidgetProps } from './chat_message_widget';
