@@ -2,7 +2,7 @@
 // capped at 240 units and scrolling inside; at their ends the browser hands the scroll on to the
 // chat list.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
@@ -27,6 +27,44 @@ function useAvailableWidth(fallback: number): [(node: HTMLDivElement | null) => 
   return [setNode, width];
 }
 
+interface TableRowProps {
+  cells: readonly string[];
+  odd: boolean;
+  widths: readonly number[];
+  padding: string;
+  fontSize: string;
+}
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+/** A row draws again only when its cells or the column widths change, not for each new row. */
+const TableRow = memo(
+  function TableRow({ cells, odd, widths, padding, fontSize }: TableRowProps) {
+    const n = widths.length;
+    return (
+      <div className={`ai-table__row${odd ? ' ai-table__row--odd' : ''}`} data-testid="ai-table-row">
+        {widths.map((width, j) => (
+          <div
+            key={j}
+            className={`ai-table__cell${j < n - 1 ? ' ai-table__cell--divided' : ''}`}
+            style={{ width, padding, fontSize, lineHeight: 1.6 }}
+          >
+            {cells[j] ?? ''}
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.odd === after.odd &&
+    before.padding === after.padding &&
+    before.fontSize === after.fontSize &&
+    sameList(before.cells, after.cells) &&
+    sameList(before.widths, after.widths),
+);
+
 export const ScrollableTableWidget = observer(function ScrollableTableWidget({
   headers,
   rows,
@@ -40,7 +78,6 @@ export const ScrollableTableWidget = observer(function ScrollableTableWidget({
   const tableWidth = widths.reduce((sum, width) => sum + width, 0);
   const overflows = available < tableWidth;
   const contentWidth = overflows ? tableWidth : available;
-  const n = headers.length;
   const cellPadding = `${String(adaptive(10))}px ${String(adaptive(8))}px`;
   const fontSize = `${String(adaptiveSp(13))}px`;
   return (
@@ -69,21 +106,14 @@ export const ScrollableTableWidget = observer(function ScrollableTableWidget({
         >
           <div style={{ width: contentWidth }}>
             {rows.map((row, i) => (
-              <div
+              <TableRow
                 key={i}
-                className={`ai-table__row${i % 2 === 1 ? ' ai-table__row--odd' : ''}`}
-                data-testid="ai-table-row"
-              >
-                {widths.map((width, j) => (
-                  <div
-                    key={j}
-                    className={`ai-table__cell${j < n - 1 ? ' ai-table__cell--divided' : ''}`}
-                    style={{ width, padding: cellPadding, fontSize, lineHeight: 1.6 }}
-                  >
-                    {row[j] ?? ''}
-                  </div>
-                ))}
-              </div>
+                cells={row}
+                odd={i % 2 === 1}
+                widths={widths}
+                padding={cellPadding}
+                fontSize={fontSize}
+              />
             ))}
           </div>
         </div>
