@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxMessages } from '../../../config/kx_messages';
+import { installTranslations, registryLookup } from '../../../config/translations';
+import { ScreenAdapter } from '../../../utils/screen_adapter';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { ActionCardModel } from '../../model/ai_chat/action_card_model';
+import { aiChatGuideText } from '../../page/ai_chat/ai_chat_guide_page';
+import { AiChatNetworkUnavailableWidget } from './ai_chat_network_unavailable_widget';
+import { AiChatTitleBarWidget, type AiChatTitleBarProps } from './ai_chat_title_bar_widget';
+import { RecommendationCardsWidget } from './recommendation_cards_widget';
+import { ScrollableTableWidget } from './scrollable_table';
+
+beforeEach(() => {
+  ScreenAdapter.setMetrics(375, 812);
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+});
+
+afterEach(async () => {
+  cleanup();
+  await resetAppStateForTesting();
+});
+
+describe('AiChatTitleBarWidget', () => {
+  function bar(over: Partial<AiChatTitleBarProps> = {}) {
+    const props: AiChatTitleBarProps = {
+      topInset: 0,
+      onClose: vi.fn(),
+      onNewConversation: vi.fn(),
+      onOpenHistory: vi.fn(),
+      onHelp: vi.fn(),
+      showBottomBorder: false,
+      showClose: false,
+      ...over,
+    };
+    render(<AiChatTitleBarWidget {...props} />);
+    return props;
+  }
+
+  it('starts with the Help badge without the close icon, and only calls the owner back', () => {
+    const props = bar();
+    expect(screen.queryByTestId('ai_chat_title_bar_close')).toBeNull();
+    const help = screen.getByTestId('ai_chat_title_bar_help_badge');
+    expect(help.parentElement?.firstElementChild).toBe(help);
+    expect(help.textContent).toBe('Help');
+    expect(screen.getByTestId('ai_chat_title_bar_beta_text').textContent).toBe('Beta');
+    fireEvent.click(screen.getByTestId('ai_chat_title_bar_history'));
+    fireEvent.click(screen.getByTestId('ai_chat_title_bar_new'));
+    fireEvent.click(help);
+    expect(
+      [props.onOpenHistory, props.onNewConversation, props.onHelp].map(
+        (fn) => vi.mocked(fn).mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1]);
+  });
+
+  it('shows the close icon first when asked', () => {
+    const props = bar({ showClose: true, showBottomBorder: true });
+    fireEvent.click(screen.getByTestId('ai_chat_title_bar_close'));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('ai-chat-title-bar').style.borderBottom).toContain('0.5px');
+  });
+});
+
+describe('RecommendationCardsWidget', () => {
+  const card = (title: string, data: Record<string, unknown>) =>
+    new ActionCardModel({ cardId: title, type: 'recommendation', title, data, editable: false });
+
+  it.each([
+    ['a command of spaces shows the title', { command: '   ' }, 'Plan dinner'],
+    ['a command keeps its spaces', { command: ' plan it ' }, ' plan it '],
+    [
+      'a list preview shows the title',
+      { command: 'x', recommendationMeta: { previewType: 'todo_list_scene_preview' } },
+      'Plan dinner',
+    ],
+  ])('%s', (_, data, label) => {
+    const onCardTap = vi.fn();
+    render(<RecommendationCardsWidget cards={[card('Plan dinner', data)]} onCardTap={onCardTap} />);
+    const chip = screen.getByTestId('ai-recommendation-chip');
+    expect(chip.textContent).toBe(label);
+    fireEvent.click(chip);
+    expect(onCardTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing without cards', () => {
+    const { container } = render(<RecommendationCardsWidget cards={[]} onCardTap={vi.fn()} />);
+    expect(container.childElementCount).toBe(0);
+  });
+});
+
+describe('guide and banner', () => {
+  it('joins the guide with one line break after three parts and blank lines elsewhere', () => {
+    const text = aiChatGuideText();
+    expect(text.startsWith('How to create an event schedule?\nYou can quickly')).toBe(true);
+    expect(text.split('\n\n')).toHaveLength(10);
+    expect(text.endsWith('—— Eating salad tonight')).toBe(true);
+  });
+
+  it('words the offline banner', () => {
+    render(<AiChatNetworkUnavailableWidget />);
+    expect(screen.getByTestId('ai-network-unavailable').textContent).toBe(
+      'Network unavailable, please check your connection',
+    );
+  });
+});
+
+describe('ScrollableTableWidget', () => {
+  it('draws exactly one cell per header in each row and hints only at big tables', () => {
+    const { rerender } = render(
+      <ScrollableTableWidget headers={['A', 'B']} rows={[['1'], ['1', '2', '3']]} />,
+    );
+    const rows = screen.getAllByTestId('ai-table-row');
+    expect(rows.map((row) => [...row.children].map((cell) => cell.textContent))).toEqual([
+      ['1', ''],
+      ['1', '2'],
+    ]);
+    expect(screen.queryByTestId('ai-table-hint')).toBeNull();
+    rerender(<ScrollableTableWidget headers={['A', 'B', 'C', 'D']} rows={[]} />);
+    expect(screen.getByTestId('ai-table-hint').textContent).toBe('Swipe to see more');
+  });
+
+  it('moves the header with a sideways scroll of the rows', () => {
+    render(
+      <ScrollableTableWidget
+        headers={['A', 'B', 'C']}
+        rows={[['x'.repeat(30), 'y'.repeat(30), 'z'.repeat(30)]]}
+      />,
+    );
+    expect(screen.getByTestId('ai-table').dataset.overflows).toBe('true');
+    const body = screen.getByTestId('ai-table-body');
+    body.scrollLeft = 40;
+    fireEvent.scroll(body);
+    expect(screen.getByTestId('ai-table-header').scrollLeft).toBe(40);
+  });
+});
