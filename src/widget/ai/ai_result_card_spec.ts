@@ -22,7 +22,7 @@ export type AiResultCardSpec =
       readonly members: readonly AiMemberBadgeData[];
       /** Looked up by the view; a text that is no key shows as it is. */
       readonly labelKey: string;
-      readonly icon?: AiCardHeaderIcon;
+      readonly headerKind?: AiCardHeaderIcon;
     }
   | {
       readonly view: 'eventDeleted';
@@ -30,7 +30,7 @@ export type AiResultCardSpec =
       readonly timeText: string;
       readonly members: readonly AiMemberBadgeData[];
       readonly labelKey: string;
-      readonly icon?: AiCardHeaderIcon;
+      readonly headerKind?: AiCardHeaderIcon;
     }
   | {
       readonly view: 'task';

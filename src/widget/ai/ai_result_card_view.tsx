@@ -42,9 +42,9 @@ export const AiResultCardView = observer(function AiResultCardView({
     case 'event':
       return <AiEventCardWidget {...spec} />;
     case 'eventEdited':
-      return <AiEventEditedCardWidget {...spec} iconBuilder={headerIcon(spec.icon)} />;
+      return <AiEventEditedCardWidget {...spec} iconBuilder={headerIcon(spec.headerKind)} />;
     case 'eventDeleted':
-      return <AiEventDeletedCardWidget {...spec} iconBuilder={headerIcon(spec.icon)} />;
+      return <AiEventDeletedCardWidget {...spec} iconBuilder={headerIcon(spec.headerKind)} />;
     case 'task':
       return <AiTaskCardWidget {...spec} onTap={onTaskTap} />;
     case 'list':

@@ -239,17 +239,17 @@ describe('action card values', () => {
   it('uses the list icon and no members for edited and deleted lists', () => {
     expect(spec(withFields('list_updated', { itemName: 'Eggs' }), 'eventEdited')).toMatchObject({
       title: 'Eggs',
-      icon: 'list',
+      headerKind: 'list',
       members: [],
       labelKey: 'ai_card_list_updated',
     });
     expect(spec(withFields('list_deleted', { listName: 'Camping' }), 'eventDeleted')).toMatchObject({
       title: 'Camping',
-      icon: 'list',
+      headerKind: 'list',
     });
     expect(spec(withFields('task_deleted', { title: 'Mop' }), 'eventDeleted')).toMatchObject({
       title: 'Mop',
-      icon: 'task',
+      headerKind: 'task',
     });
   });
 });

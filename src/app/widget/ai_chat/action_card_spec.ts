@@ -424,7 +424,12 @@ export function actionCardSpec(card: ActionCardModel, kind: CardKind = resolveKi
       };
     }
     case CardKind.taskDeleted:
-      return { view: 'eventDeleted', ...taskParts(reader), labelKey: 'ai_card_task_deleted', icon: 'task' };
+      return {
+        view: 'eventDeleted',
+        ...taskParts(reader),
+        labelKey: 'ai_card_task_deleted',
+        headerKind: 'task',
+      };
     case CardKind.recipeCreated:
     case CardKind.recipeUpdated:
     case CardKind.recipeDeleted:
@@ -451,7 +456,7 @@ export function actionCardSpec(card: ActionCardModel, kind: CardKind = resolveKi
         repeatText: '',
         members: [],
         labelKey: 'ai_card_list_updated',
-        icon: 'list',
+        headerKind: 'list',
       };
     case CardKind.listDeleted:
       return {
@@ -460,7 +465,7 @@ export function actionCardSpec(card: ActionCardModel, kind: CardKind = resolveKi
         timeText: reader.time(AiChatCardTimeKind.actionReminder),
         members: [],
         labelKey: 'ai_card_list_deleted',
-        icon: 'list',
+        headerKind: 'list',
       };
     case CardKind.listCreatedOnly:
       return {

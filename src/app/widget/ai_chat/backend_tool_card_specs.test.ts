@@ -100,7 +100,7 @@ describe('backend tool cards', () => {
     const [entry] = backendToolCardEntries(message({ toolTaskCard: task({ action: 'deleted' }) }));
     expect(entry.spec).toMatchObject({
       view: 'eventDeleted',
-      icon: 'task',
+      headerKind: 'task',
       labelKey: 'ai_card_task_deleted',
     });
     expect(entry.taskJson).toBeUndefined();
@@ -118,8 +118,8 @@ describe('backend tool cards', () => {
         }),
       )[0].spec;
     expect(chore('created')).toMatchObject({ view: 'listItem', title: 'Milk', listName: 'Grocery List' });
-    expect(chore('modified')).toMatchObject({ view: 'eventEdited', title: 'Oat milk', icon: 'list' });
-    expect(chore('deleted')).toMatchObject({ view: 'eventDeleted', title: 'Oat milk', icon: 'list' });
+    expect(chore('modified')).toMatchObject({ view: 'eventEdited', title: 'Oat milk', headerKind: 'list' });
+    expect(chore('deleted')).toMatchObject({ view: 'eventDeleted', title: 'Oat milk', headerKind: 'list' });
   });
 
   it.each([

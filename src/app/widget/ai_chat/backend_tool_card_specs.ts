@@ -168,7 +168,7 @@ function taskEntry(card: BackendToolTaskCard): ToolCardEntry {
         timeText,
         members,
         labelKey: 'ai_card_task_deleted',
-        icon: 'task',
+        headerKind: 'task',
       },
     };
   const label =
@@ -218,7 +218,7 @@ function choreEntry(card: BackendToolChoreCard): ToolCardEntry {
         repeatText: '',
         members,
         labelKey: card.title,
-        icon: 'list',
+        headerKind: 'list',
       },
     };
   if (card.action === 'deleted')
@@ -230,7 +230,7 @@ function choreEntry(card: BackendToolChoreCard): ToolCardEntry {
         timeText,
         members,
         labelKey: card.title,
-        icon: 'list',
+        headerKind: 'list',
       },
     };
   return {
