@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../config/translations';
-import { ScreenAdapter } from '../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../utils/test_reset.testing';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpChatViewTests } from '../../app/widget/ai_chat/chat_view_setup.testing';
 import { AiCardIconSet } from './ai_card_common';
 import {
   AiEventCardWidget,
@@ -17,15 +14,7 @@ import {
 } from './ai_event_task_list_cards';
 import { AiMealPlanCardWidget, AiRecipeCardWidget } from './ai_note_meal_reward_cards';
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-});
-
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
-});
+setUpChatViewTests();
 
 const task = (over: Partial<AiTaskCardProps> = {}) => (
   <AiTaskCardWidget

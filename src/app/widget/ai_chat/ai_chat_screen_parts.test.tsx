@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
-import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpChatViewTests } from './chat_view_setup.testing';
 import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { aiChatGuideText } from '../../page/ai_chat/ai_chat_guide_page';
 import { AiChatNetworkUnavailableWidget } from './ai_chat_network_unavailable_widget';
@@ -12,15 +9,7 @@ import { AiChatTitleBarWidget, type AiChatTitleBarProps } from './ai_chat_title_
 import { RecommendationCardsWidget } from './recommendation_cards_widget';
 import { ScrollableTableWidget } from './scrollable_table';
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-});
-
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
-});
+setUpChatViewTests();
 
 describe('AiChatTitleBarWidget', () => {
   function bar(over: Partial<AiChatTitleBarProps> = {}) {

@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
 // Replies, cards, chips and file names that carry markup or script addresses stay inert text.
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
-import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpChatViewTests } from './chat_view_setup.testing';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
@@ -28,15 +25,10 @@ declare global {
   }
 }
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-  window.__pwned = undefined;
-});
+setUpChatViewTests();
 
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
+beforeEach(() => {
+  window.__pwned = undefined;
 });
 
 function expectInert(root: HTMLElement): void {
@@ -56,7 +48,10 @@ function expectInert(root: HTMLElement): void {
 }
 
 function draw(json: JsonMap) {
-  const message = AiChatMessage.fromJson({ messageId: 'm1', role: 'assistant', content: '', ...json });
+  return drawMessage(AiChatMessage.fromJson({ messageId: 'm1', role: 'assistant', content: '', ...json }));
+}
+
+function drawMessage(message: AiChatMessage) {
   return render(
     <ChatMessageWidget
       message={message}
@@ -126,17 +121,7 @@ describe('hostile content', () => {
       imagePaths: ['javascript:window.__pwned=9', ' JAVASCRIPT:alert(1)'],
       attachments: [{ type: 'file', url: 'https://files.example/x.pdf', fileName: hostile }],
     });
-    const { container } = render(
-      <ChatMessageWidget
-        message={message}
-        onActionCardAction={vi.fn()}
-        onInlineOptionSelected={vi.fn()}
-        onLongPress={vi.fn()}
-        onRetryOcr={vi.fn()}
-        showRecommendations
-        enableInlineOptions
-      />,
-    );
+    const { container } = drawMessage(message);
     expect(screen.getByTestId('ai-user-bubble').textContent).toBe(hostile);
     expect(screen.getAllByTestId('ai-chat-image-error')).toHaveLength(2);
     expect(screen.getByTestId('ai-file-thumb').textContent).toBe(hostile);

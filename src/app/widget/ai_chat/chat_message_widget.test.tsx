@@ -1,24 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpChatViewTests } from './chat_view_setup.testing';
 import { appNavigator } from '../../../utils/app_navigator';
-import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
 import { ChatMessageWidget, type ChatMessageWidgetProps } from './chat_message_widget';
 
-beforeEach(() => {
-  ScreenAdapter.setMetrics(375, 812);
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-});
-
-afterEach(async () => {
-  cleanup();
-  await resetAppStateForTesting();
-});
+setUpChatViewTests();
 
 // Replies as the service sends them and the history keeps them.
 // The live fields of a reply in progress are the controller's, not the stored form's.
