@@ -81,3 +81,25 @@ test('a tapped suggestion is sent as the next question', async ({ page }) => {
     'Plan dinner for Friday',
   ]);
 });
+
+test('a reply still thinking shows its phase line with stops that step through a 1.2 s cycle', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'stall_after_thinking' } });
+  const chat = new AiChatViewsPage(page);
+  await chat.open(account.email, account.password);
+  await chat.send('Plan my week');
+  const thinking = chat.reply().getByTestId('ai-thinking');
+  await expect(thinking).toHaveText('Thinking...');
+  const timing = await thinking
+    .locator('.ai-thinking__stop')
+    .evaluateAll((stops) =>
+      stops.map((stop) => [getComputedStyle(stop).animationDuration, getComputedStyle(stop).animationName]),
+    );
+  expect(timing).toEqual([
+    ['0s', 'none'],
+    ['1.2s', 'ai-thinking-second'],
+    ['1.2s', 'ai-thinking-third'],
+  ]);
+});

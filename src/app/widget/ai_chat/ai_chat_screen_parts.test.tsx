@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setUpChatViewTests } from './chat_view_setup.testing';
 import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { aiChatGuideText } from '../../page/ai_chat/ai_chat_guide_page';
+import { AiThinkingIndicator, ChatImage, ChatImagePreviewPage } from './chat_message_parts';
 import { AiChatNetworkUnavailableWidget } from './ai_chat_network_unavailable_widget';
 import { AiChatTitleBarWidget, type AiChatTitleBarProps } from './ai_chat_title_bar_widget';
 import { RecommendationCardsWidget } from './recommendation_cards_widget';
@@ -122,5 +123,38 @@ describe('ScrollableTableWidget', () => {
     body.scrollLeft = 40;
     fireEvent.scroll(body);
     expect(screen.getByTestId('ai-table-header').scrollLeft).toBe(40);
+  });
+});
+
+describe('chat images', () => {
+  it.each([
+    ['  https://img.example/a.png', true],
+    ['HTTP://img.example/a.png', true],
+    ['/local/photos/a.jpg', false],
+  ])('%j is loaded as a remote picture: %s', (path, remote) => {
+    render(<ChatImage path={path} width={102} height={102} fit="cover" />);
+    expect(screen.queryByTestId('ai-chat-image-loading') !== null).toBe(remote);
+  });
+
+  it('shows the broken-image box at the thumbnail size when a picture fails', () => {
+    const { container } = render(<ChatImage path="/local/broken.jpg" width={102} height={102} fit="cover" />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    const error = screen.getByTestId('ai-chat-image-error');
+    expect([error.style.width, error.style.height]).toEqual(['102px', '102px']);
+  });
+
+  it('counts pages only with two images or more', () => {
+    const paths = ['a', 'b', 'c', 'd', 'e'].map((name) => `https://img.example/${name}.png`);
+    const { rerender } = render(<ChatImagePreviewPage paths={paths} initialIndex={2} />);
+    expect(screen.getByTestId('ai-image-preview-counter').textContent).toBe('3 / 5');
+    rerender(<ChatImagePreviewPage key="one" paths={paths.slice(0, 1)} initialIndex={0} />);
+    expect(screen.queryByTestId('ai-image-preview-counter')).toBeNull();
+  });
+
+  it('words the thinking line by phase with its three stops', () => {
+    const { rerender } = render(<AiThinkingIndicator phase="generating" />);
+    expect(screen.getByTestId('ai-thinking').textContent).toBe('Generating reply...');
+    rerender(<AiThinkingIndicator phase="searching" />);
+    expect(screen.getByTestId('ai-thinking').textContent).toBe('Thinking...');
   });
 });

@@ -171,8 +171,3 @@ export function thinkingLabelKey(
   if (phase === 'generating') return 'ai_generating';
   return 'ai_thinking';
 }
-
-/** One, two, then three stops in each 1,200 ms cycle. */
-export function thinkingStops(cycleValue: number): number {
-  return (Math.floor(cycleValue * 3) % 3) + 1;
-}
