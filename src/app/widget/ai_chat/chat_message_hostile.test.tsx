@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Replies, cards, chips and file names that carry markup or script addresses stay inert text.
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpChatViewTests } from './chat_view_setup.testing';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
@@ -26,6 +26,11 @@ declare global {
 }
 
 setUpChatViewTests();
+
+// The Markdown renderer is a lazy chunk: loaded once here, the entries draw it at their first render.
+beforeAll(async () => {
+  await import('./reply_markdown_body');
+});
 
 beforeEach(() => {
   window.__pwned = undefined;
@@ -118,12 +123,12 @@ describe('hostile content', () => {
       messageId: 'u1',
       role: 'user',
       content: hostile,
-      imagePaths: ['javascript:window.__pwned=9', ' JAVASCRIPT:alert(1)'],
+      imagePaths: ['javascript:window.__pwned=9', ' JAVASCRIPT:alert(1)', 'java\tscript:alert(2)'],
       attachments: [{ type: 'file', url: 'https://files.example/x.pdf', fileName: hostile }],
     });
     const { container } = drawMessage(message);
     expect(screen.getByTestId('ai-user-bubble').textContent).toBe(hostile);
-    expect(screen.getAllByTestId('ai-chat-image-error')).toHaveLength(2);
+    expect(screen.getAllByTestId('ai-chat-image-error')).toHaveLength(3);
     expect(screen.getByTestId('ai-file-thumb').textContent).toBe(hostile);
     expectInert(container);
   });

@@ -118,7 +118,9 @@ export const ChatImageError = observer(function ChatImageError({
 /** Only web, blob and data image addresses become an `src`: a script address draws the error box. */
 function imageSource(path: string): string | null {
   if (isRemoteImagePath(path)) return path;
-  const value = path.trim().toLowerCase();
+  // Browsers drop tabs, line breaks and control characters inside a scheme: so does the check.
+  // eslint-disable-next-line no-control-regex
+  const value = path.replace(/[\u0000-\u0020]/g, '').toLowerCase();
   if (value.startsWith('blob:') || value.startsWith('data:image/')) return path;
   if (/^[a-z][a-z0-9+.-]*:/.test(value)) return null;
   // A local path: what the app keeps in its own origin.

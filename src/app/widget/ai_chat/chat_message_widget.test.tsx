@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpChatViewTests } from './chat_view_setup.testing';
 import { appNavigator } from '../../../utils/app_navigator';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
@@ -8,6 +8,11 @@ import type { JsonMap } from '../../model/ai_chat/ai_json';
 import { ChatMessageWidget, type ChatMessageWidgetProps } from './chat_message_widget';
 
 setUpChatViewTests();
+
+// The Markdown renderer is a lazy chunk: loaded once here, the entries draw it at their first render.
+beforeAll(async () => {
+  await import('./reply_markdown_body');
+});
 
 // Replies as the service sends them and the history keeps them.
 // The live fields of a reply in progress are the controller's, not the stored form's.
