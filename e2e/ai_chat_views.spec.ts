@@ -103,3 +103,24 @@ test('a reply still thinking shows its phase line with stops that step through a
     ['1.2s', 'ai-thinking-third'],
   ]);
 });
+
+test('a tapped thumbnail opens the pager on that picture, counts pages as it turns, and closes', async ({
+  page,
+}) => {
+  const chat = new AiChatViewsPage(page);
+  await chat.openGallery();
+  const thumbs = page.getByTestId('ai-image-thumb');
+  await expect(thumbs).toHaveCount(5);
+  // Five thumbnails are wider than the room: they scroll sideways in their row.
+  await expect(page.getByTestId('ai-attachments')).toHaveClass(/ai-attachments--scroll/);
+  await thumbs.nth(2).scrollIntoViewIfNeeded();
+  await thumbs.nth(2).tap();
+  const counter = page.getByTestId('ai-image-preview-counter');
+  await expect(counter).toHaveText('3 / 5');
+  await page.getByTestId('ai-image-preview-pager').hover();
+  await page.mouse.wheel(-375, 0);
+  await expect(counter).toHaveText('2 / 5');
+  await page.getByTestId('ai-image-preview-close').tap();
+  await expect(page.getByTestId('ai-image-preview')).toHaveCount(0);
+  await expect(thumbs).toHaveCount(5);
+});

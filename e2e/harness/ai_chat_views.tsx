@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AiChatController } from '../../src/app/controller/ai_chat/ai_chat_controller';
+import { AiChatMessage } from '../../src/app/model/ai_chat/ai_chat_message';
 import { AiChatHistoryCacheService } from '../../src/app/services/ai_chat/ai_chat_history_cache_service';
 import { ChatMessageWidget } from '../../src/app/widget/ai_chat/chat_message_widget';
 import { AppEnvironment } from '../../src/config/app_environment';
@@ -74,6 +75,18 @@ const ChatList = observer(function ChatList({ controller }: { controller: AiChat
   );
 });
 
+// "?gallery=1": a sent message with five pictures, for the thumbnails and the pager.
+const gallery = new URLSearchParams(location.search).get('gallery') === '1';
+const galleryMessage = new AiChatMessage({
+  messageId: 'gallery',
+  role: 'user',
+  content: 'Our trip',
+  timestamp: new Date(),
+  imagePaths: ['ai_event', 'ai_task', 'ai_list', 'ai_note', 'priority_3'].map(
+    (name) => `${location.origin}/assets/images/${name}.png`,
+  ),
+});
+
 const ChatHarness = observer(function ChatHarness() {
   const [text, setText] = useState('');
   const [ready, setReady] = useState(chat !== null);
@@ -81,6 +94,17 @@ const ChatHarness = observer(function ChatHarness() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FCFBFF' }}>
       <div data-testid="harness-scroller" style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: 16 }}>
+        {gallery ? (
+          <ChatMessageWidget
+            message={galleryMessage}
+            onActionCardAction={() => undefined}
+            onInlineOptionSelected={() => undefined}
+            onLongPress={() => undefined}
+            onRetryOcr={() => undefined}
+            showRecommendations={false}
+            enableInlineOptions={false}
+          />
+        ) : null}
         {ready && chat ? <ChatList controller={chat} /> : null}
       </div>
       <div style={{ display: 'flex', gap: 8, padding: 8 }}>

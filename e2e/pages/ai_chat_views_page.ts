@@ -14,6 +14,11 @@ export class AiChatViewsPage {
     ] as const);
   }
 
+  /** A sent message with five pictures, drawn without the chat. */
+  async openGallery(): Promise<void> {
+    await openHarness(this.page, 'ai_chat_views.html?gallery=1');
+  }
+
   async send(text: string): Promise<void> {
     await this.page.getByTestId('harness-input').fill(text);
     await this.page.getByTestId('harness-send').tap();
