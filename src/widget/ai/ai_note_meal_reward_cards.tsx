@@ -115,6 +115,8 @@ function CompactLine({
   deleted: boolean;
   testId: string;
 }) {
+  // Shown for any text but the empty one: a text of blanks still shows its line.
+  if (text === '') return null;
   const colour = colours(deleted);
   return (
     <div className="ai-card-row" data-testid={testId} style={{ alignItems: 'center', gap: px(8) }}>
@@ -144,25 +146,14 @@ export const AiMealPlanCardWidget = observer(function AiMealPlanCardWidget(props
       title={props.title}
       deleted={props.deleted}
     >
-      {props.timeText !== '' ? (
-        <CompactLine testId="ai-card-time" icon="ai_time" text={props.timeText} deleted={props.deleted} />
-      ) : null}
-      {props.repeatText !== '' ? (
-        <CompactLine
-          testId="ai-card-repeat"
-          icon="ai_repeat"
-          text={props.repeatText}
-          deleted={props.deleted}
-        />
-      ) : null}
-      {props.mealTypeText !== '' ? (
-        <CompactLine
-          testId="ai-card-meal-type"
-          icon="ai_category"
-          text={props.mealTypeText}
-          deleted={props.deleted}
-        />
-      ) : null}
+      <CompactLine testId="ai-card-time" icon="ai_time" text={props.timeText} deleted={props.deleted} />
+      <CompactLine testId="ai-card-repeat" icon="ai_repeat" text={props.repeatText} deleted={props.deleted} />
+      <CompactLine
+        testId="ai-card-meal-type"
+        icon="ai_category"
+        text={props.mealTypeText}
+        deleted={props.deleted}
+      />
     </CompactCard>
   );
 });
@@ -181,14 +172,12 @@ export const AiRecipeCardWidget = observer(function AiRecipeCardWidget(props: {
       title={props.title}
       deleted={props.deleted}
     >
-      {props.servings !== '' ? (
-        <CompactLine
-          testId="ai-card-servings"
-          icon="ai_chat/ic_dinner"
-          text={props.servings}
-          deleted={props.deleted}
-        />
-      ) : null}
+      <CompactLine
+        testId="ai-card-servings"
+        icon="ai_chat/ic_dinner"
+        text={props.servings}
+        deleted={props.deleted}
+      />
     </CompactCard>
   );
 });
