@@ -90,6 +90,26 @@ describe('ChatMessageWidget by role', () => {
   });
 });
 
+describe('long presses', () => {
+  it('report the pressed block, and whether it was a picture', async () => {
+    const { props } = draw(reply({ content: 'Hello' }));
+    await screen.findByTestId('ai-reply-markdown');
+    fireEvent.contextMenu(screen.getByTestId('ai-reply-text'));
+    expect(props.onLongPress).toHaveBeenCalledWith(props.message, screen.getByTestId('ai-reply-text'), false);
+    cleanup();
+    const user = AiChatMessage.fromJson({
+      messageId: 'u2',
+      role: 'user',
+      content: 'See',
+      imagePaths: ['https://img.example/a.png'],
+    });
+    const drawn = draw(user);
+    fireEvent.contextMenu(screen.getByTestId('ai-image-thumb'));
+    fireEvent.contextMenu(screen.getByTestId('ai-user-bubble'));
+    expect(vi.mocked(drawn.props.onLongPress).mock.calls.map((call) => call[2])).toEqual([true, false]);
+  });
+});
+
 describe('ChatMessageWidget replies', () => {
   it('numbers inline options by position, sends the number, and hides the reply text', () => {
     const { props } = draw(
