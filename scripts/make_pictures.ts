@@ -437,6 +437,63 @@ export const pictures: Record<string, Entry> = {
     picture: { kind: 'badge', size: 34, shape: 'circle', icon: 'user', color: grey },
     formats: svgOnly,
   },
+  // The assistant's result cards, its reply views and its title bar.
+  ai_event: {
+    picture: { kind: 'badge', size: 18, shape: 'square', icon: 'calendar-check', color: blue },
+    formats: pngOnly,
+  },
+  ai_task: {
+    picture: { kind: 'badge', size: 18, shape: 'square', icon: 'circle-check', color: '#2BB673' },
+    formats: pngOnly,
+  },
+  ai_list: {
+    picture: { kind: 'badge', size: 18, shape: 'square', icon: 'list-todo', color: '#FF8A3D' },
+    formats: pngOnly,
+  },
+  ai_note: {
+    picture: { kind: 'badge', size: 18, shape: 'square', icon: 'notebook-pen', color: '#9B59B6' },
+    formats: pngOnly,
+  },
+  ai_time: line('clock', '#6E7582', 16),
+  ai_member: line('users', '#6E7582', 16),
+  ai_sync: line('refresh-cw', '#6E7582', 16),
+  ai_repeat: line('repeat', '#6E7582', 16),
+  ai_category: line('tag', '#6E7582', 16),
+  ai_grocery: line('shopping-cart', '#2BB673', 16),
+  ai_compete: line('trophy', '#FFB648', 16),
+  ai_star: {
+    picture: { kind: 'glyph', size: 16, icon: 'star', color: '#FFB648', fill: true },
+    formats: svgOnly,
+  },
+  icon_star_black: {
+    picture: { kind: 'glyph', size: 16, icon: 'star', color: '#1E1E1E', fill: true },
+    formats: svgOnly,
+  },
+  ai_ic_sparkles: line('sparkles', '#7B61FF', 12),
+  'ai_chat/ic_ai_meal_icon-56586a': {
+    picture: { kind: 'badge', size: 16, shape: 'square', icon: 'utensils', color: '#EE1B1B' },
+    formats: pngOnly,
+  },
+  'ai_chat/ic_ai_recipe_icon': {
+    picture: { kind: 'badge', size: 16, shape: 'square', icon: 'chef-hat', color: '#E8BC0F' },
+    formats: pngOnly,
+  },
+  'ai_chat/ic_dinner': line('utensils', '#6E7582', 14),
+  'ai_chat/ic_ai': {
+    picture: { kind: 'badge', size: 28, shape: 'circle', icon: 'bot', color: '#7B61FF' },
+    formats: svgOnly,
+  },
+  'ai_chat/ic_ai_close': line('x', ink, 20),
+  'ai_chat/ic_add_chat': line('message-square-plus', ink, 20),
+  'ai_chat/ic_history': line('history', ink, 20),
+  'ai_chat/ic_ai_network_unavailable': line('wifi-off', '#E8804C', 22),
+  'ai_chat/ic_ocr_retry': line('rotate-cw', '#E8804C', 16),
+  'ai_chat/ic_file_doc': line('file-text', blue, 20),
+  'ai_chat/ic_arrow_down': line('chevron-down', '#4A6CFF', 14),
+  'ai_chat/ic_arrow_up': line('chevron-up', '#4A6CFF', 14),
+  'ai_chat/ic_image_broken': line('image-off', '#AAAAAA', 32),
+  'ai_chat/ic_table_swipe': line('move-horizontal', '#B0B8C4', 14),
+  'ai_chat/ic_preview_close': line('x', white, 22),
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

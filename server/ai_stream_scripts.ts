@@ -69,7 +69,8 @@ export type ScriptName =
   | 'stall_after_token'
   | 'tool_rows'
   | 'profile_missing'
-  | 'ocr_timeout';
+  | 'ocr_timeout'
+  | 'chat_views';
 
 export const scriptNames: readonly ScriptName[] = [
   'reply',
@@ -92,6 +93,7 @@ export const scriptNames: readonly ScriptName[] = [
   'tool_rows',
   'profile_missing',
   'ocr_timeout',
+  'chat_views',
 ];
 
 const swimEvent = {
@@ -119,6 +121,56 @@ function reply(): StreamScript {
     ...splitCafe(assistantId),
     event('token', { content: ' is open until 6.' }),
     event('done', { messageId: assistantId, recommendationIntro: ' ' }),
+  ]);
+}
+
+/** A reply with a wide table, three result cards, a suggestion and markup that must stay text. */
+function chatViews(): StreamScript {
+  const id = 'assistant-views';
+  const rows = Array.from(
+    { length: 8 },
+    (_, i) =>
+      `| Day ${String(i + 1)} | Swimming lesson at the city pool | Lele | 16:00 | Bring a towel<br>and goggles |`,
+  );
+  const text = [
+    'Here is **your week** <img src=x onerror="window.__pwned=1"> [open](javascript:window.__pwned=2)',
+    '',
+    '| Day | Activity | Who | Time | Note |',
+    '|---|---|---|---|---|',
+    ...rows,
+    '',
+    '1. Check the bags',
+    '2. Leave at 15:30',
+  ].join('\n');
+  const fields = (title: string) => ({ fields: { title, priority: 'high', stars: '2' } });
+  return sse([
+    event('meta', { assistantMessageId: id }),
+    event('token', { content: text, messageId: id }),
+    event('action_card', {
+      cardId: 'v-1',
+      type: 'task_created',
+      title: 'Created: Pack the bag',
+      data: fields('Pack the bag'),
+    }),
+    event('action_card', {
+      cardId: 'v-2',
+      type: 'task_created',
+      title: 'Created: Buy goggles',
+      data: fields('Buy goggles'),
+    }),
+    event('action_card', {
+      cardId: 'v-3',
+      type: 'note_created',
+      title: 'Created: <script>window.__pwned=3</script>',
+      data: { fields: { members: ['Lele'] } },
+    }),
+    event('action_card', {
+      cardId: 'v-4',
+      type: 'recommendation',
+      title: 'Plan dinner',
+      data: { command: 'Plan dinner for Friday' },
+    }),
+    event('done', { messageId: id, recommendationIntro: 'You might also like' }),
   ]);
 }
 
@@ -237,6 +289,8 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
         event('status', { phase: 'recognizing' }),
         event('error', { code: 'OCR_TIMEOUT', message: 'Recognition took too long' }),
       ]);
+    case 'chat_views':
+      return chatViews();
     case 'cut_once_then_reply':
       return attempt === 0 ? sse([event('status', { phase: 'queued' }, 'evt-0'), { cut: true }]) : reply();
   }

@@ -8,6 +8,18 @@ export class AiChatDisplaySection {
     readonly hidden?: string,
   ) {}
 
+  get hasHidden(): boolean {
+    return this.hidden !== undefined && this.hidden.trim() !== '';
+  }
+
+  /** Header, shown text and (expanded) folded text, one per line. */
+  textFor(expanded: boolean): string {
+    const parts = [this.header, this.visible, expanded ? this.hidden : undefined]
+      .map((part) => (part ?? '').trim())
+      .filter((part) => part !== '');
+    return parts.join('\n');
+  }
+
   static fromJson(json: JsonMap): AiChatDisplaySection {
     return new AiChatDisplaySection(
       textOrNull(json.header) ?? undefined,
@@ -41,6 +53,26 @@ export class AiChatDisplayModel {
     readonly collapsedReply?: string,
     readonly totalCount?: number,
   ) {}
+
+  get isCollapsibleText(): boolean {
+    if (this.type !== 'collapsible_text') return false;
+    return (this.collapsedReply ?? '').trim() !== '' || this.sections.some((section) => section.hasHidden);
+  }
+
+  /** The reply's text folded or in full; `fallback` is the message's own content. */
+  compose(expanded: boolean, fallback: string): string {
+    if (this.sections.length === 0) {
+      const collapsed = (this.collapsedReply ?? '').trim();
+      return !expanded && collapsed !== '' ? collapsed : fallback;
+    }
+    const body = this.sections
+      .map((section) => section.textFor(expanded))
+      .filter((text) => text.trim() !== '')
+      .join('\n\n');
+    return [(this.prefix ?? '').trim(), body, expanded ? (this.suffix ?? '').trim() : '']
+      .filter((part) => part !== '')
+      .join('\n\n');
+  }
 
   static fromJson(json: JsonMap): AiChatDisplayModel {
     const sections = Array.isArray(json.sections)

@@ -1,5 +1,6 @@
 // One stored conversation with the assistant, and one item of the service's conversation list.
 import { readMessageList, type AiChatMessage } from './ai_chat_message';
+import { cleanTitleText, truncateText } from './ai_chat_title_text';
 import { localIsoText, parseIntLiteral, parseIsoDate, textForm, textOrNull, type JsonMap } from './ai_json';
 
 export interface AiChatSessionHistoryFields {
@@ -134,6 +135,43 @@ export class AiChatSessionHistory implements AiChatSessionHistoryFields {
   }
 
   /** The conversation id when there is one, else the session id: the stored record's name. */
+  /** The list's title: a server title as it stands, else cleaned words cut to 50, else the id. */
+  get displayTitle(): string {
+    const summary = (this.summaryDisplayTitle ?? '').trim();
+    if (summary !== '') return summary;
+    const title = (this.title ?? '').trim();
+    if (title !== '') return title;
+    let candidate = cleanTitleText(this.previewText ?? '');
+    if (candidate === '') {
+      for (const message of this.messages) {
+        if (message.role !== 'user') continue;
+        const cleaned = cleanTitleText(message.content);
+        if (cleaned !== '') {
+          candidate = cleaned;
+          break;
+        }
+      }
+    }
+    if (candidate === '') candidate = cleanTitleText(this.oneLinePreview);
+    if (candidate === '') return this.historyId;
+    return truncateText(candidate, 50);
+  }
+
+  /** One line of at most 120 units: the stored preview, else the newest message with text. */
+  get oneLinePreview(): string {
+    let text = (this.previewText ?? '').trim();
+    if (text === '') {
+      for (let i = this.messages.length - 1; i >= 0; i -= 1) {
+        const content = this.messages[i].content.trim();
+        if (content !== '') {
+          text = content;
+          break;
+        }
+      }
+    }
+    return truncateText(text.replace(/\s+/g, ' '), 120);
+  }
+
   get historyId(): string {
     const conversation = (this.conversationId ?? '').trim();
     return conversation !== '' ? conversation : this.sessionId;

@@ -1,0 +1,126 @@
+import { expect, test } from '@playwright/test';
+import { loadFixture } from '../server/state';
+import { AiChatViewsPage } from './pages/ai_chat_views_page';
+import { resetStandIn } from './pages/standin';
+
+const account = loadFixture('default').accounts[0];
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  const selected = await request.post('/standin/ai', { data: { script: 'chat_views' } });
+  expect(selected.ok()).toBe(true);
+});
+
+test('a reply draws its Markdown, a swipeable table, folded cards and a suggestion, and its markup stays inert', async ({
+  page,
+}) => {
+  const chat = new AiChatViewsPage(page);
+  await chat.open(account.email, account.password);
+  await chat.send('What is on this week?');
+
+  const reply = chat.reply();
+  await expect(reply.getByTestId('ai-reply-markdown').first().locator('strong')).toHaveText('your week');
+  // The link is drawn, but goes nowhere.
+  await expect(reply.locator('a')).toHaveCount(0);
+  await expect(reply.locator('.ai-reply-link')).toHaveText('open');
+  await expect(reply.locator('ol li')).toHaveCount(2);
+
+  const table = chat.table();
+  await expect(table.getByTestId('ai-table-row')).toHaveCount(8);
+  await expect(table.getByTestId('ai-table-hint')).toHaveText('Swipe to see more');
+  await expect(table).toHaveAttribute('data-overflows', 'true');
+  // The cell's line-break tag became a line break.
+  await expect(table.getByTestId('ai-table-row').first()).toContainText('Bring a towel\nand goggles');
+  // Rows are capped in height and scroll inside; the header follows a sideways scroll.
+  const body = table.getByTestId('ai-table-body');
+  const box = await body.boundingBox();
+  expect(box?.height).toBeLessThanOrEqual(241);
+  expect(await body.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+  await body.hover();
+  await page.mouse.wheel(120, 0);
+  await expect
+    .poll(() => table.getByTestId('ai-table-header').evaluate((node) => node.scrollLeft))
+    .toBeGreaterThan(0);
+  const offsets = await Promise.all([
+    body.evaluate((node) => node.scrollLeft),
+    table.getByTestId('ai-table-header').evaluate((node) => node.scrollLeft),
+  ]);
+  expect(offsets[1]).toBe(offsets[0]);
+
+  await expect(chat.cardTitles()).toHaveText(['Pack the bag', 'Buy goggles']);
+  await reply.getByTestId('ai-card-show-all').tap();
+  await expect(chat.cardTitles()).toHaveText([
+    'Pack the bag',
+    'Buy goggles',
+    '<script>window.__pwned=3</script>',
+  ]);
+  await reply.getByTestId('ai-card-collapse').tap();
+  await expect(chat.cardTitles()).toHaveCount(2);
+
+  await expect(reply.getByTestId('ai-recommendation-intro')).toHaveText('You might also like');
+  await expect(reply.getByTestId('ai-recommendation-chip')).toHaveText('Plan dinner for Friday');
+
+  expect(
+    await page
+      .locator(
+        '[data-testid="ai-assistant-message"] script, [data-testid="ai-assistant-message"] img[onerror]',
+      )
+      .count(),
+  ).toBe(0);
+  expect(await chat.pwned()).toBeNull();
+});
+
+test('a tapped suggestion is sent as the next question', async ({ page }) => {
+  const chat = new AiChatViewsPage(page);
+  await chat.open(account.email, account.password);
+  await chat.send('What is on this week?');
+  await expect(chat.reply().getByTestId('ai-recommendation-chip')).toBeVisible();
+  await chat.reply().getByTestId('ai-recommendation-chip').tap();
+  await expect(page.getByTestId('ai-user-bubble')).toHaveText([
+    'What is on this week?',
+    'Plan dinner for Friday',
+  ]);
+});
+
+test('a reply still thinking shows its phase line with stops that step through a 1.2 s cycle', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/ai', { data: { script: 'stall_after_thinking' } });
+  const chat = new AiChatViewsPage(page);
+  await chat.open(account.email, account.password);
+  await chat.send('Plan my week');
+  const thinking = chat.reply().getByTestId('ai-thinking');
+  await expect(thinking).toHaveText('Thinking...');
+  const timing = await thinking
+    .locator('.ai-thinking__stop')
+    .evaluateAll((stops) =>
+      stops.map((stop) => [getComputedStyle(stop).animationDuration, getComputedStyle(stop).animationName]),
+    );
+  expect(timing).toEqual([
+    ['0s', 'none'],
+    ['1.2s', 'ai-thinking-second'],
+    ['1.2s', 'ai-thinking-third'],
+  ]);
+});
+
+test('a tapped thumbnail opens the pager on that picture, counts pages as it turns, and closes', async ({
+  page,
+}) => {
+  const chat = new AiChatViewsPage(page);
+  await chat.openGallery();
+  const thumbs = page.getByTestId('ai-image-thumb');
+  await expect(thumbs).toHaveCount(5);
+  // Five thumbnails are wider than the room: they scroll sideways in their row.
+  await expect(page.getByTestId('ai-attachments')).toHaveClass(/ai-attachments--scroll/);
+  await thumbs.nth(2).scrollIntoViewIfNeeded();
+  await thumbs.nth(2).tap();
+  const counter = page.getByTestId('ai-image-preview-counter');
+  await expect(counter).toHaveText('3 / 5');
+  await page.getByTestId('ai-image-preview-pager').hover();
+  await page.mouse.wheel(-375, 0);
+  await expect(counter).toHaveText('2 / 5');
+  await page.getByTestId('ai-image-preview-close').tap();
+  await expect(page.getByTestId('ai-image-preview')).toHaveCount(0);
+  await expect(thumbs).toHaveCount(5);
+});

@@ -1,0 +1,36 @@
+// The back end's tool cards under a reply, in their fixed order; a task card opens its task.
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../../utils/app_navigator';
+import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
+import type { JsonMap } from '../../model/ai_chat/ai_json';
+import { TaskModel } from '../../model/home/task/task_model';
+import { AiResultCardView } from '../../../widget/ai/ai_result_card_view';
+import { followMemberCache } from './action_card_widget';
+import { backendToolCardEntries } from './backend_tool_card_specs';
+
+function openTaskDetail(json: JsonMap): void {
+  void appNavigator.push('/taskDetail?fromAiChat=1', TaskModel.fromJson(json));
+}
+
+export const BackendToolCardHost = observer(function BackendToolCardHost({
+  message,
+}: {
+  message: AiChatMessage;
+}) {
+  followMemberCache();
+  return (
+    <div className="ai-tool-cards" data-testid="ai-tool-cards">
+      {backendToolCardEntries(message).map((entry) => {
+        const taskJson = entry.taskJson;
+        return (
+          <div key={entry.key} data-testid={`ai-tool-card-${entry.key}`}>
+            <AiResultCardView
+              spec={entry.spec}
+              onTaskTap={taskJson ? () => openTaskDetail(taskJson) : undefined}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});

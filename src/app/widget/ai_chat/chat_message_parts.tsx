@@ -1,0 +1,223 @@
+// Parts of a chat entry: the action card list that folds after two cards, the animated phase
+// line of a reply in progress, attached images and their full-screen pager.
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import { tr, trParams } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
+import type { JsonMap } from '../../model/ai_chat/ai_json';
+import { ActionCardWidget } from './action_card_widget';
+import { isRemoteImagePath, thinkingLabelKey } from './chat_message_rules';
+import './chat_message_widget.css';
+
+const px = (value: number) => `${String(adaptive(value))}px`;
+
+export type CardActionCallback = (card: ActionCardModel, action: string, payload: JsonMap | null) => void;
+
+function FoldLink({
+  label,
+  up,
+  onTap,
+  testId,
+}: {
+  label: string;
+  up: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div className="ai-fold-link-row" style={{ marginTop: px(8) }}>
+      <button
+        type="button"
+        className="ai-fold-link"
+        data-testid={testId}
+        onClick={onTap}
+        style={{ fontSize: `${String(adaptiveSp(13))}px` }}
+      >
+        <span>{label}</span>
+        <KxLoadAssetSvg
+          name={up ? 'ai_chat/ic_arrow_up' : 'ai_chat/ic_arrow_down'}
+          width={adaptive(14)}
+          fit="contain"
+        />
+      </button>
+    </div>
+  );
+}
+
+export const CollapsibleCardList = observer(function CollapsibleCardList({
+  cards,
+  collapsedCount,
+  onAction,
+}: {
+  cards: readonly ActionCardModel[];
+  collapsedCount: number;
+  onAction: CardActionCallback;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const n = cards.length;
+  const collapsed = n > collapsedCount && !expanded;
+  const shown = collapsed ? cards.slice(0, collapsedCount) : cards;
+  return (
+    <div className="ai-card-list" data-testid="ai-card-list">
+      {shown.map((card, i) => (
+        <div key={`${card.cardId}-${String(i)}`} style={i > 0 ? { marginTop: px(16) } : undefined}>
+          <ActionCardWidget card={card} onTap={() => onAction(card, '__open_detail__', null)} />
+        </div>
+      ))}
+      {collapsed ? (
+        <FoldLink
+          testId="ai-card-show-all"
+          label={trParams('ai_card_show_all_items', { count: String(n) })}
+          up={false}
+          onTap={() => setExpanded(true)}
+        />
+      ) : n > collapsedCount ? (
+        <FoldLink
+          testId="ai-card-collapse"
+          label={tr('ai_card_collapse_items')}
+          up
+          onTap={() => setExpanded(false)}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+/** The phase line; its one, two and three stops are a CSS animation of 1,200 ms. */
+export const AiThinkingIndicator = observer(function AiThinkingIndicator({ phase }: { phase?: string }) {
+  return (
+    <div className="ai-thinking" data-testid="ai-thinking" style={{ gap: px(8) }}>
+      <KxLoadAssetSvg name="ai_ic_sparkles" width={adaptive(12)} height={adaptive(12)} fit="contain" />
+      <span className="ai-thinking__label" style={{ fontSize: `${String(adaptiveSp(13))}px` }}>
+        {tr(thinkingLabelKey(phase))}
+        <span className="ai-thinking__stop">.</span>
+        <span className="ai-thinking__stop ai-thinking__stop--second">.</span>
+        <span className="ai-thinking__stop ai-thinking__stop--third">.</span>
+      </span>
+    </div>
+  );
+});
+
+export const ChatImageError = observer(function ChatImageError({
+  width,
+  height,
+}: {
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <div className="ai-chat-image-error" data-testid="ai-chat-image-error" style={{ width, height }}>
+      <KxLoadAssetSvg name="ai_chat/ic_image_broken" width={adaptive(32)} fit="contain" />
+    </div>
+  );
+});
+
+/** Only web, blob and data image addresses become an `src`: a script address draws the error box. */
+function imageSource(path: string): string | null {
+  if (isRemoteImagePath(path)) return path;
+  // Browsers drop tabs, line breaks and control characters inside a scheme: so does the check.
+  // eslint-disable-next-line no-control-regex
+  const value = path.replace(/[\u0000-\u0020]/g, '').toLowerCase();
+  if (value.startsWith('blob:') || value.startsWith('data:image/')) return path;
+  if (/^[a-z][a-z0-9+.-]*:/.test(value)) return null;
+  // A local path: what the app keeps in its own origin.
+  return path;
+}
+
+export const ChatImage = observer(function ChatImage({
+  path,
+  width,
+  height,
+  fit,
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  fit: CSSProperties['objectFit'];
+}) {
+  const [state, setState] = useState<{ path: string; phase: 'loading' | 'ready' | 'failed' }>({
+    path,
+    phase: 'loading',
+  });
+  const phase = state.path === path ? state.phase : 'loading';
+  const source = imageSource(path);
+  if (source === null || phase === 'failed') return <ChatImageError width={width} height={height} />;
+  const remote = isRemoteImagePath(path);
+  return (
+    <div className="ai-chat-image" style={{ width, height }}>
+      {remote && phase === 'loading' ? (
+        <div className="ai-chat-image__placeholder" data-testid="ai-chat-image-loading">
+          <span className="ai-chat-image__ring" style={{ width: px(18), height: px(18) }} />
+        </div>
+      ) : null}
+      <img
+        src={source}
+        alt=""
+        draggable={false}
+        style={{ width: width ?? '100%', height: height ?? '100%', objectFit: fit }}
+        onLoad={() => setState({ path, phase: 'ready' })}
+        onError={() => setState({ path, phase: 'failed' })}
+      />
+    </div>
+  );
+});
+
+export const ChatImagePreviewPage = observer(function ChatImagePreviewPage({
+  paths,
+  initialIndex,
+}: {
+  paths: readonly string[];
+  initialIndex: number;
+}) {
+  const [current, setCurrent] = useState(initialIndex);
+  return (
+    <div className="ai-image-preview" data-testid="ai-image-preview">
+      <div
+        className="ai-image-preview__pager"
+        data-testid="ai-image-preview-pager"
+        ref={(node) => {
+          // Opens on the tapped image; later scrolls belong to the user.
+          if (node && node.dataset.placed !== 'true') {
+            node.dataset.placed = 'true';
+            node.scrollLeft = initialIndex * node.clientWidth;
+          }
+        }}
+        onScroll={(event) => {
+          const node = event.currentTarget;
+          if (node.clientWidth > 0) setCurrent(Math.round(node.scrollLeft / node.clientWidth));
+        }}
+      >
+        {paths.map((path, i) => (
+          <div key={i} className="ai-image-preview__page">
+            <ChatImage path={path} fit="contain" />
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="ai-image-preview__close"
+        data-testid="ai-image-preview-close"
+        aria-label={tr('Close')}
+        style={{ width: px(36), height: px(36) }}
+        onClick={() => appNavigator.pop()}
+      >
+        <KxLoadAssetSvg name="ai_chat/ic_preview_close" width={adaptive(22)} fit="contain" />
+      </button>
+      {paths.length >= 2 ? (
+        <div className="ai-image-preview__counter" data-testid="ai-image-preview-counter">
+          {`${String(current + 1)} / ${String(paths.length)}`}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+export function previewImages(paths: readonly string[], index: number): void {
+  void appNavigator.push('/aiChatImagePreview', undefined, {
+    page: () => <ChatImagePreviewPage paths={paths} initialIndex={index} />,
+    opaque: false,
+  });
+}
