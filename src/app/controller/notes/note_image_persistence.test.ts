@@ -26,6 +26,8 @@ const entry = (imageLocalId: string, imageResourceId: string, sortOrder: number)
   imageResourceId,
   isCover: sortOrder === 0 ? 1 : 0,
   sortOrder,
+  createdAt: null,
+  updatedAt: null,
 });
 
 const existing = {
