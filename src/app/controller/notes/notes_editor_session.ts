@@ -394,7 +394,6 @@ export class NotesEditorSession {
     const signature = this.currentDraftSignature;
     if (signature === this.lastSavedSignature && this.editingNote) return this.editingNote;
     runInAction(() => (this.isSaving = true));
-    let again = false;
     try {
       const row = await this.write(this.editingNote, this.isPinned, {
         profilesSavable: this.isEditMode ? this.profilesSavable : true,
@@ -407,7 +406,7 @@ export class NotesEditorSession {
       return this.editingNote;
     } finally {
       runInAction(() => (this.isSaving = false));
-      again = this.resaveRequested;
+      const again = this.resaveRequested;
       this.resaveRequested = false;
       if (!this.disposed && again) await this.performSave();
     }
