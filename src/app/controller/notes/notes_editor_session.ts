@@ -125,6 +125,7 @@ export class NotesEditorSession {
   private needsCompletionSync = false;
   private disposed = false;
   private opened = false;
+  private mounted = false;
   readonly createdAtForDisplay: Date;
 
   constructor(
@@ -215,10 +216,14 @@ export class NotesEditorSession {
 
   // ---------------------------------------------------------------- opening
 
+  /** Mounting the page; a development build mounts twice, so this re-arms after `dispose`. */
   open(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.disposed = false;
+    NoteSyncEditingGuard.editorOpened();
     if (this.opened) return;
     this.opened = true;
-    NoteSyncEditingGuard.editorOpened();
     if (!this.openedAsEdit) this.contentFullyLoaded = true;
     this.hydrateFromRouteSnapshot();
     void this.ensureEditingNoteLoaded().catch((error: unknown) =>
@@ -227,10 +232,11 @@ export class NotesEditorSession {
   }
 
   dispose(): void {
-    if (this.disposed) return;
+    if (!this.mounted) return;
+    this.mounted = false;
     this.disposed = true;
     this.cancelTimer();
-    if (this.opened) NoteSyncEditingGuard.editorClosed();
+    NoteSyncEditingGuard.editorClosed();
   }
 
   private setMembers(snapshots: readonly NoteProfileSnapshot[]): void {
