@@ -2,7 +2,7 @@
 // again after a reload; pinned, archived with an undo, unarchived; one or two columns; a note from
 // another phone opened with its members; and a tab closed right after typing.
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { openNotesSignedIn, NotesListPage, NoteEditorPage, reopenNotes } from './pages/notes_pages';
+import { openNotesSignedIn, NoteEditorPage, reopenNotes } from './pages/notes_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedBodies, resetStandIn } from './pages/standin';
 
