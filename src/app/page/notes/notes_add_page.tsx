@@ -83,6 +83,8 @@ function RichTextBody({ session }: { session: NotesEditorSession }) {
     });
     quill.setContents(session.document as NoteDocumentOp[], 'api');
     quill.root.setAttribute('data-testid', 'notes-add-content');
+    quill.root.setAttribute('role', 'textbox');
+    quill.root.setAttribute('aria-multiline', 'true');
     quill.root.setAttribute('aria-label', tr('note_add_content_placeholder'));
     quill.on('text-change', (_delta, _old, source) => {
       if (source !== 'user') return;
