@@ -53,12 +53,7 @@ describe('which cards redraw for a picture change', () => {
       value({ ...picture('a', 'notes/a.jpg'), uploadStatus: 'uploaded' }, picture('b', 'notes/b.jpg')),
       [],
     ],
-    [
-      'the same pictures read again',
-      1,
-      value(picture('a', 'notes/a.jpg'), picture('b', 'notes/b.jpg')),
-      [],
-    ],
+    ['the same pictures read again', 1, value(picture('a', 'notes/a.jpg'), picture('b', 'notes/b.jpg')), []],
   ])('%s', (_name, limit, after, redrawn) => {
     expect(new NoteImageDisplayState(host(limit)).changedDisplayedNoteIds(before, after)).toEqual(redrawn);
   });

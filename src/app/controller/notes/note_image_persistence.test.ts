@@ -7,8 +7,11 @@ import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.t
 import { localImageResourceFixture } from '../../database/note/table/local_image_resource_fixture.testing';
 import type { NoteImageEntry } from '../../database/note/table/note_tables';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
+import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
 import {
   buildImageSnapshots,
+  ensureNoteLocalImages,
   markRemovedImageResourcesForCleanup,
   type ImagePersistenceDeps,
 } from './note_image_persistence';
@@ -152,5 +155,80 @@ describe('clean-up of a removed picture', () => {
       before[0].imageResourceId,
     ]);
     expect(await statusOf(before[0].imageResourceId)).toBe('active');
+  });
+});
+
+describe('local copies of remote pictures', () => {
+  let db: AppDatabase;
+  let dao: NoteEntryDao;
+  let fetched: string[];
+
+  beforeEach(async () => {
+    resetAppStateForTesting();
+    ({ db } = await openTestAppDatabase());
+    dao = new NoteEntryDao(db);
+    setFileStoreForTesting(new MemoryFileStore());
+    fetched = [];
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async (url) => {
+      fetched.push(url);
+      return url.includes('broken') ? null : new Uint8Array([1, 2, 3]);
+    });
+  });
+
+  const queued = async () => (await db.select('SELECT 1 FROM local_change_queue_entries')).length;
+  const pictures = async () =>
+    (await dao.listImageResourcesByNoteId('n')).map((r) => [r.localImagePath !== null, r.remoteImageUrl]);
+
+  it.each<[string, string[], number | null, [boolean, string | null][], string[]]>([
+    [
+      'a remote picture is fetched and kept beside its address',
+      ['https://x.test/a.png'],
+      null,
+      [[true, 'https://x.test/a.png']],
+      ['https://x.test/a.png'],
+    ],
+    [
+      'a failed fetch leaves it remote-only',
+      ['https://x.test/broken.png'],
+      null,
+      [[false, 'https://x.test/broken.png']],
+      ['https://x.test/broken.png'],
+    ],
+    [
+      'only the pictures a card shows are fetched',
+      ['https://x.test/a.png', 'https://x.test/b.png'],
+      1,
+      [
+        [true, 'https://x.test/a.png'],
+        [false, 'https://x.test/b.png'],
+      ],
+      ['https://x.test/a.png'],
+    ],
+  ])('%s, without a queued change', async (_name, urls, limit, expected, fetchedUrls) => {
+    const note = noteEntryFixture('n');
+    await dao.upsert(note);
+    await dao.setImages(
+      'n',
+      urls.map((remoteImageUrl, i) => ({ imageLocalId: `img-${i}`, remoteImageUrl })),
+      { recordLocalChange: false },
+    );
+    const before = await queued();
+    const run = await ensureNoteLocalImages(dao, note, { maxImagesToEnsure: limit });
+    expect(run.paths).toHaveLength(expected.filter(([local]) => local).length);
+    expect(await pictures()).toEqual(expected);
+    expect(fetched).toEqual(fetchedUrls);
+    expect(await queued()).toBe(before);
+  });
+
+  it('a local-only picture whose file is gone leaves the note without a queued change', async () => {
+    const note = noteEntryFixture('n');
+    await dao.upsert(note);
+    await dao.setImages('n', [{ imageLocalId: 'img-a', localImagePath: 'notes/images/n/gone.png' }], {
+      recordLocalChange: false,
+    });
+    const before = await queued();
+    expect((await ensureNoteLocalImages(dao, note)).paths).toEqual([]);
+    expect(await pictures()).toEqual([]);
+    expect(await queued()).toBe(before);
   });
 });

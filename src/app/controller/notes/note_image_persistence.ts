@@ -181,3 +181,124 @@ export async function markRemovedImageResourcesForCleanup(
     previous.filter((r) => !now.has(r.imageResourceId)),
   );
 }
+
+/** One cached file per remote picture however its address is signed. */
+export function remoteImageStorageIdentity(
+  resource: LocalImageResourceEntry | undefined,
+  url: string,
+): string {
+  const key = trimmed(resource?.remoteImageKey);
+  if (key !== '') return key;
+  const hash = trimmed(resource?.contentHash);
+  if (hash !== '' && (resource?.fileSize ?? 0) > 0) return `hash:${hash}:${String(resource?.fileSize)}`;
+  return url;
+}
+
+function sameImageSnapshots(
+  resources: readonly LocalImageResourceEntry[],
+  snapshots: readonly NoteImageSnapshot[],
+): boolean {
+  const pairs = (list: readonly { localImagePath?: string | null; remoteImageUrl?: string | null }[]) =>
+    list
+      .map((s) => [trimmed(s.localImagePath), trimmed(s.remoteImageUrl)] as const)
+      .filter(([local, remote]) => local !== '' || remote !== '');
+  const a = pairs(resources);
+  const b = pairs(snapshots);
+  return a.length === b.length && a.every(([local, remote], i) => local === b[i][0] && remote === b[i][1]);
+}
+
+/**
+ * Local copies of a note's remote pictures, made when a card or the editor needs them: a file
+ * already there is kept (an uploaded one moves into the remote cache), a missing one is fetched,
+ * and a failed fetch leaves the picture remote-only. Answers the note's local paths after the run.
+ */
+export async function ensureNoteLocalImages(
+  dao: NoteEntryDao,
+  note: NoteEntry,
+  options: { maxImagesToEnsure?: number | null } = {},
+): Promise<{ paths: string[]; downloaded: boolean; written: boolean }> {
+  const id = note.localNoteId;
+  const entries = await dao.listImageEntries(id);
+  const resources = await dao.listImageResourcesByNoteId(id);
+  const byId = new Map(resources.map((r) => [r.imageResourceId, r]));
+  const storedPaths = resources.map((r) => trimmed(r.localImagePath)).filter((p) => p !== '');
+  if (!resources.some((r) => trimmed(r.remoteImageUrl) !== '')) {
+    const kept = await NoteImageStorageUtil.retainExistingLocalImages(storedPaths);
+    const same = kept.length === storedPaths.length && kept.every((p, i) => p === storedPaths[i]);
+    if (!same)
+      await saveImageEntries(
+        dao,
+        id,
+        kept,
+        {
+          existingEntries: entries,
+          existingResources: resources,
+          recordLocalChange: false,
+          touchNoteUpdatedAt: false,
+        },
+        defaultImagePersistenceDeps,
+      );
+    return { paths: kept, downloaded: false, written: !same };
+  }
+  const snapshots: NoteImageSnapshot[] = [];
+  const paths: string[] = [];
+  let downloaded = false;
+  for (const [i, entry] of entries.entries()) {
+    if (snapshots.length >= 8) break;
+    const resource = byId.get(entry.imageResourceId);
+    const remote = trimmed(resource?.remoteImageUrl) || null;
+    const local = trimmed(resource?.localImagePath);
+    const base = {
+      imageLocalId: entry.imageLocalId,
+      remoteImageKey: resource?.remoteImageKey ?? null,
+      thumbnailUrl: resource?.thumbnailUrl ?? null,
+      fileName: resource?.fileName ?? null,
+      contentHash: resource?.contentHash ?? null,
+      fileSize: resource?.fileSize ?? null,
+      mimeType: resource?.mimeType ?? null,
+    };
+    if (options.maxImagesToEnsure != null && i >= options.maxImagesToEnsure) {
+      if (local !== '') paths.push(local);
+      snapshots.push({ ...base, localImagePath: local || null, remoteImageUrl: remote });
+      continue;
+    }
+    const usable = local === '' ? [] : await NoteImageStorageUtil.retainExistingLocalImages([local]);
+    if (usable.length > 0) {
+      let path = usable[0];
+      if (remote) {
+        const identity = remoteImageStorageIdentity(resource, remote);
+        path = (await NoteImageStorageUtil.cacheRemoteImageFile(path, id, identity, remote)) ?? path;
+      }
+      paths.push(path);
+      snapshots.push({ ...base, localImagePath: path, remoteImageUrl: remote });
+    } else if (remote) {
+      const [copy] = await NoteImageStorageUtil.persistRemoteImages({
+        noteLocalId: id,
+        remoteUrls: [remote],
+        remoteIdentities: [remoteImageStorageIdentity(resource, remote)],
+      });
+      if (copy) {
+        paths.push(copy);
+        downloaded = true;
+      }
+      snapshots.push({ ...base, localImagePath: copy ?? null, remoteImageUrl: remote });
+    }
+  }
+  const result = normalizedPaths(paths);
+  const same =
+    result.length === storedPaths.length &&
+    result.every((p, i) => p === storedPaths[i]) &&
+    sameImageSnapshots(resources, snapshots);
+  if (!same)
+    await dao.setImages(id, snapshots.slice(0, 8), {
+      recordLocalChange: false,
+      touchNoteUpdatedAt: false,
+      at: note.userEditedAt ?? note.userCreatedAt ?? new Date(),
+    });
+  await pruneRemoteImageCacheForSnapshots(id, snapshots, defaultImagePersistenceDeps);
+  return { paths: result, downloaded, written: !same };
+}
+
+function normalizedPaths(paths: readonly string[]): string[] {
+  return [...new Set(paths.map((p) => p.trim()).filter((p) => p !== ''))].slice(0, 8);
+}

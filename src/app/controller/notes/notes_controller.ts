@@ -34,6 +34,7 @@ import type { LocalChangeQueueTrigger } from '../../database/sync_queue/schedule
 import { NoteImageDisplayState, type NotesViewHost } from './note_image_display_state';
 import {
   defaultImagePersistenceDeps,
+  ensureNoteLocalImages,
   markRemovedImageResourcesForCleanup,
   pruneRemoteImageCacheForSnapshots,
   saveImageEntries,
@@ -555,6 +556,18 @@ export class NotesController implements Lifecycle, NotesViewHost {
 
   isNoteImageResourcePending(note: NoteEntry): boolean {
     return this.images.isNoteImageResourcePending(note);
+  }
+
+  /** Local copies of the note's pictures (the first `maxImagesToEnsure` only, when given). */
+  async ensureNoteLocalImages(
+    note: NoteEntry,
+    options: { maxImagesToEnsure?: number | null } = {},
+  ): Promise<string[]> {
+    const dao = await this.readyDao();
+    const run = await ensureNoteLocalImages(dao, note, options);
+    if (run.written) await this.listNoteImageEntries(note.localNoteId);
+    else if (run.downloaded) this.updateCards([note.localNoteId]);
+    return run.paths;
   }
 
   private maybeEagerUploadImages(localNoteId: string): void {
