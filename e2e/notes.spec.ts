@@ -114,7 +114,8 @@ test('a tab closed right after typing keeps the old or the new text, and pushes 
   editor = await notes.open('Chores');
   await expect(editor.root).toHaveAttribute('data-loaded', 'true');
   await editor.title.fill('Chores for Sunday');
-  await page.close();
+  // The tab goes as a browser closes it: its pagehide runs, nothing waits for the write.
+  await page.close({ runBeforeUnload: true });
 
   const reopened = await context.newPage();
   await reopened.goto('/');
@@ -122,6 +123,7 @@ test('a tab closed right after typing keeps the old or the new text, and pushes 
   await expect(list.card('Chores')).toBeVisible();
   const shown = (await list.card('Chores').locator('.note-card__title').textContent()) ?? '';
   expect(['Chores', 'Chores for Sunday']).toContain(shown);
+  test.info().annotations.push({ type: 'text after the tab was closed', description: shown });
   const expected = shown === 'Chores' ? ['Chores'] : ['Chores', 'Chores for Sunday'];
   await expect.poll(() => pushedTitles(request)).toEqual(expected);
 });

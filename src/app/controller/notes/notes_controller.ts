@@ -475,12 +475,6 @@ export class NotesController implements Lifecycle, NotesViewHost {
     const localImagePaths = normalizeImagePaths(input.localImagePaths);
     const remoteImageUrls = normalizeImagePaths(input.remoteImageUrls);
     const imageSources = normalizeImagePaths(input.imageSources);
-    let entriesBefore: NoteImageEntry[] = [];
-    let resourcesBefore: readonly LocalImageResourceEntry[] = [];
-    if (input.updateImages) {
-      entriesBefore = await dao.listImageEntries(input.note.localNoteId);
-      resourcesBefore = await dao.listImageResourcesByNoteId(input.note.localNoteId);
-    }
     const row: NoteEntry = {
       ...input.note,
       title: normalizeTitle(input.title),
@@ -489,8 +483,11 @@ export class NotesController implements Lifecycle, NotesViewHost {
       syncStatus: 'pending',
       userEditedAt: now,
     };
+    // The row goes first: a page closing now still sends it, and it leaves the pictures as they were.
     await dao.upsert(row);
     if (input.updateImages) {
+      const entriesBefore = await dao.listImageEntries(row.localNoteId);
+      const resourcesBefore = await dao.listImageResourcesByNoteId(row.localNoteId);
       await this.saveImageEntries(row.localNoteId, localImagePaths, {
         existingEntries: entriesBefore,
         existingResources: resourcesBefore,
