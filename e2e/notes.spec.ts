@@ -1,6 +1,6 @@
 // A new user's notes: written offline, pushed to the back end once the network is back and found
 // again after a reload; pinned, archived with an undo, unarchived; one or two columns; a note from
-// another phone opened with its members; and a tab closed right after typing.
+// another phone shown with its picture and opened with its members; and a tab closed right after typing.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { openNotesSignedIn, NoteEditorPage, reopenNotes } from './pages/notes_pages';
 import { waitForServiceWorker } from './pages/service_worker';
@@ -92,6 +92,8 @@ test('the layout switches between two columns and one, and keeps the choice', as
 test('a note from another phone opens with its members, then its title and text', async ({ page }) => {
   const notes = await openNotesSignedIn(page);
   await expect(notes.card('Shopping').getByTestId('note-card-member')).toHaveText(['M', 'L']);
+  // The card's picture gets a copy of its own on the phone, drawn from that file.
+  await expect(notes.card('Shopping').getByTestId('note-card-picture')).toHaveAttribute('src', /^blob:/);
   const editor = await notes.open('Shopping');
   await expect(editor.members).toHaveText(['MMaya', 'LLeo']);
   await expect(editor.title).toHaveValue('Shopping');

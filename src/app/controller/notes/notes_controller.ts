@@ -29,6 +29,7 @@ import type {
 } from '../../database/note/table/note_tables';
 import { NoteContentLimitUtil } from '../../database/note/util/note_content_limit_util';
 import { NoteListProjection } from '../../database/note/util/note_list_projection';
+import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
 import { NoteImageDisplayState, type NotesViewHost } from './note_image_display_state';
@@ -50,6 +51,7 @@ import {
   shouldUpdateListForNotes,
 } from './note_list_comparisons';
 import { NoteMemberState } from './note_member_state';
+import { NotePictureUrls } from './note_picture_urls';
 import {
   hasDisplayValue,
   householdMemberSource,
@@ -162,6 +164,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   private readonly rowLoads: ProfileRowLoads;
   readonly images: NoteImageDisplayState;
   readonly members: NoteMemberState;
+  private readonly pictureUrls = new NotePictureUrls();
 
   constructor(private readonly deps: NotesControllerDeps = appNotesControllerDeps) {
     this.images = new NoteImageDisplayState(this);
@@ -567,6 +570,20 @@ export class NotesController implements Lifecycle, NotesViewHost {
     return run.paths;
   }
 
+  /** The address a view draws a picture source from, or none when its file cannot be read. */
+  pictureUrl(source: string): Promise<string | null> {
+    return this.pictureUrls.urlOf(source);
+  }
+
+  /** A card's shown pictures get local copies, so they show offline too; failures only log. */
+  ensureCardPictures(note: NoteEntry): void {
+    const shown = this.noteDisplayImagePaths(note).slice(0, this.imageDisplayLimit);
+    if (!shown.some(isRemoteImageUrl)) return;
+    this.ensureNoteLocalImages(note, { maxImagesToEnsure: this.imageDisplayLimit }).catch((error: unknown) =>
+      LogUtil.w('[NotesController] local picture copies failed', error),
+    );
+  }
+
   private maybeEagerUploadImages(localNoteId: string): void {
     if (!this.deps.isOnline()) return;
     const deviceId = this.currentDeviceId();
@@ -688,6 +705,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
 
   async closeAllSubscriptions(): Promise<void> {
     this._closed = true;
+    this.pictureUrls.release();
     this.stopRemoteChanges?.();
     this.stopRemoteChanges = null;
     await this.cancelNotesSubscription();

@@ -19,7 +19,6 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { RouteIdContext, useSystemBack } from '../../../widget/route_scope';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
-import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 import { notesArchiveTag, NotesController } from '../../controller/notes/notes_controller';
 import type { NoteDocument, NoteDocumentOp } from '../../controller/notes/note_rich_text_html_util';
 import {
@@ -32,7 +31,7 @@ import { notesUndoToast, type UndoOffer } from '../../controller/notes/notes_und
 import { CustomTypeBottomSheetWidget } from '../../widget/common/custom_type_bottom_sheet_widget';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { memberColor } from '../../widget/notes/note_card';
+import { memberColor, NotePicture } from '../../widget/notes/note_card';
 import '../../widget/notes/notes.css';
 import './notes_add_page.css';
 
@@ -129,7 +128,6 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
 });
 
 const Pictures = observer(function Pictures({ session }: { session: NotesEditorSession }) {
-  const remote = session.imagePaths.filter(isRemoteImageUrl);
   if (session.imagePaths.length === 0) return null;
   return (
     <div
@@ -137,8 +135,10 @@ const Pictures = observer(function Pictures({ session }: { session: NotesEditorS
       data-testid="notes-add-pictures"
       data-count={session.imagePaths.length}
     >
-      {remote.map((src) => (
-        <img key={src} src={src} alt="" className="notes-add__picture" />
+      {session.imagePaths.map((source) => (
+        <span key={source} className="notes-add__picture">
+          <NotePicture controller={session.controller} source={source} />
+        </span>
       ))}
     </div>
   );

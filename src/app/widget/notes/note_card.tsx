@@ -1,13 +1,12 @@
 // One note's card in the notes list: its title, the start of its text, the first pictures and its
 // members. It draws again only on its own update id, so a change to one note redraws one card.
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { untracked } from 'mobx';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import type { NoteEntry } from '../../database/note/table/note_tables';
-import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 import { noteCardUpdateId, type NotesController } from '../../controller/notes/notes_controller';
 
 export function noteCardKey(localNoteId: string): string {
@@ -27,20 +26,41 @@ interface NoteCardProps {
   onOpen: (note: NoteEntry) => void;
 }
 
+/** One picture of a note: its file once stored here, else its remote address. */
+export function NotePicture({ controller, source }: { controller: NotesController; source: string }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void controller.pictureUrl(source).then((made) => live && setUrl(made));
+    return () => {
+      live = false;
+    };
+  }, [controller, source]);
+  return url ? (
+    <img src={url} alt="" className="note-card__picture" data-testid="note-card-picture" />
+  ) : (
+    <span className="note-card__picture" aria-hidden />
+  );
+}
+
 const NoteCardView = observer(function NoteCardView({ controller, note: listed, onOpen }: NoteCardProps) {
   controller.updates.revision(noteCardUpdateId(listed.localNoteId));
   const { note, pictures, members } = untracked(() => {
     const current = controller.noteByLocalId(listed.localNoteId) ?? listed;
     return {
       note: current,
-      pictures: controller
-        .noteDisplayImagePaths(current)
-        .slice(0, controller.imageDisplayLimit)
-        .filter(isRemoteImageUrl),
+      pictures: controller.noteDisplayImagePaths(current).slice(0, controller.imageDisplayLimit),
       members: controller.cachedProfileSnapshotsForNote(current),
     };
   });
   const shown = members.slice(0, 3);
+  const noteId = note.localNoteId;
+  const shownSources = pictures.join('\n');
+  // When the shown pictures change: once copied here, their sources are local and nothing is fetched.
+  useEffect(() => {
+    const current = untracked(() => controller.noteByLocalId(noteId));
+    if (current && shownSources !== '') controller.ensureCardPictures(current);
+  }, [controller, noteId, shownSources]);
   return (
     <button
       type="button"
@@ -51,8 +71,8 @@ const NoteCardView = observer(function NoteCardView({ controller, note: listed, 
     >
       {pictures.length > 0 ? (
         <span className="note-card__pictures">
-          {pictures.map((src) => (
-            <img key={src} src={src} alt="" className="note-card__picture" loading="lazy" />
+          {pictures.map((source) => (
+            <NotePicture key={source} controller={controller} source={source} />
           ))}
         </span>
       ) : null}
