@@ -12,6 +12,10 @@ import type {
 } from '../../database/note/table/note_tables';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
+import {
+  remoteImageStorageIdentityOf,
+  snapshotOf,
+} from '../../database/note/sync/note_image_url_sync_service';
 
 export interface SaveImageEntriesOptions {
   existingEntries?: readonly NoteImageEntry[];
@@ -182,18 +186,6 @@ export async function markRemovedImageResourcesForCleanup(
   );
 }
 
-/** One cached file per remote picture however its address is signed. */
-export function remoteImageStorageIdentity(
-  resource: LocalImageResourceEntry | undefined,
-  url: string,
-): string {
-  const key = trimmed(resource?.remoteImageKey);
-  if (key !== '') return key;
-  const hash = trimmed(resource?.contentHash);
-  if (hash !== '' && (resource?.fileSize ?? 0) > 0) return `hash:${hash}:${String(resource?.fileSize)}`;
-  return url;
-}
-
 function sameImageSnapshots(
   resources: readonly LocalImageResourceEntry[],
   snapshots: readonly NoteImageSnapshot[],
@@ -248,15 +240,8 @@ export async function ensureNoteLocalImages(
     const resource = byId.get(entry.imageResourceId);
     const remote = trimmed(resource?.remoteImageUrl) || null;
     const local = trimmed(resource?.localImagePath);
-    const base = {
-      imageLocalId: entry.imageLocalId,
-      remoteImageKey: resource?.remoteImageKey ?? null,
-      thumbnailUrl: resource?.thumbnailUrl ?? null,
-      fileName: resource?.fileName ?? null,
-      contentHash: resource?.contentHash ?? null,
-      fileSize: resource?.fileSize ?? null,
-      mimeType: resource?.mimeType ?? null,
-    };
+    const base = snapshotOf(entry, resource);
+    const identity = remoteImageStorageIdentityOf(resource);
     if (options.maxImagesToEnsure != null && i >= options.maxImagesToEnsure) {
       if (local !== '') paths.push(local);
       snapshots.push({ ...base, localImagePath: local || null, remoteImageUrl: remote });
@@ -266,7 +251,6 @@ export async function ensureNoteLocalImages(
     if (usable.length > 0) {
       let path = usable[0];
       if (remote) {
-        const identity = remoteImageStorageIdentity(resource, remote);
         path = (await NoteImageStorageUtil.cacheRemoteImageFile(path, id, identity, remote)) ?? path;
       }
       paths.push(path);
@@ -275,7 +259,7 @@ export async function ensureNoteLocalImages(
       const [copy] = await NoteImageStorageUtil.persistRemoteImages({
         noteLocalId: id,
         remoteUrls: [remote],
-        remoteIdentities: [remoteImageStorageIdentity(resource, remote)],
+        remoteIdentities: identity ? [identity] : [],
       });
       if (copy) {
         paths.push(copy);
