@@ -37,6 +37,9 @@ const routeArguments: Record<string, Record<string, unknown>> = {
 /** Routes whose screen works on the one below it: that one is opened first. */
 const openedFrom: Record<string, string> = {
   '/taskTemplate': '/taskList',
+  // The note editor works on the list's notes controller.
+  '/notes/add': '/notes',
+  '/notes/edit': '/notes',
 };
 
 /** Sheets a route opens, walked after the route itself: each step ends with its sheet shown. */

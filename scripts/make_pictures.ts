@@ -197,6 +197,19 @@ export const pictures: Record<string, Entry> = {
   'ic_storage_3.5': tile('warehouse', '#8D6E63'),
   'ic_anniv.3.5': tile('heart', '#F06292', true),
 
+  // Notes: the list's toolbar and side menu, and the editor's bar.
+  'note/ic_view_01_figma': line('rows-3', ink, 16),
+  'note/ic_view_02_figma': line('layout-grid', ink, 20),
+  'note/toolbar_members@2x': line('users', ink, 20, pngOnly),
+  'note/toolbar_more@2x': line('ellipsis', ink, 20, pngOnly),
+  'note/ic_all_notes_figma': line('notebook-text', ink, 20),
+  'note/ic_archive_figma': line('archive', ink, 16),
+  'note/ic_pin': line('pin', ink, 20),
+  'note/ic_pin_selected': line('pin', blue, 20),
+  'note/ic_members': line('users', ink, 20),
+  'note/ic_edit_more': line('ellipsis', ink, 20),
+  'note/ic_add': line('plus', white, 26),
+
   // Headers, menus and section arrows.
   icon_setting: line('settings', ink, 24),
   icon_arrow_down: line('chevron-down', grey, 24),

@@ -195,7 +195,8 @@ export function noteSyncStoreOf(fixture: Fixture): NoteSyncStore {
         title: 'Shopping',
         content: 'Milk, bread and apples',
         contentRichHtml: null,
-        profileIds: [],
+        // Two of the household's members, as a note given to them on another phone.
+        profileIds: household.members.slice(0, 2).map((member) => member.id),
         attachments: [
           {
             attachmentId: `seed-${household.deviceId}-shopping`,

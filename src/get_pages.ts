@@ -658,8 +658,12 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
       (m) => m.StorageLocationManagePage,
     ),
   // Album members
-  '/userManagement': () =>
-    import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
+  '/userManagement': () => import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
+  // Notes: the list, the archive and the editor.
+  '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
+  '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
+  '/notes/add': () => import('./app/page/notes/notes_add_page').then((m) => m.NotesAddPage),
+  '/notes/edit': () => import('./app/page/notes/notes_add_page').then((m) => m.NotesEditPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -877,6 +881,15 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/userManagement': () =>
     import('./app/controller/photos/user_management_controller').then((m) =>
       createsBinding(m.UserManagementController, () => new m.UserManagementController()),
+    ),
+  // Notes: one controller per list route, the archive's under its tag.
+  '/notes': () =>
+    import('./app/controller/notes/notes_controller').then((m) =>
+      createsBinding(m.NotesController, () => new m.NotesController()),
+    ),
+  '/notes/archive': () =>
+    import('./app/controller/notes/notes_controller').then((m) =>
+      createsBinding(m.NotesController, () => new m.NotesController(), m.notesArchiveTag),
     ),
 };
 

@@ -13,6 +13,16 @@ function sameFields<T extends object>(a: T, b: T): boolean {
   });
 }
 
+/** Groups of `base` with those of `groups` put in their place; new note ids follow, each once. */
+function replacedGroups<G extends { noteLocalId: string }>(base: readonly G[], groups: readonly G[]): G[] {
+  const byId = new Map<string, G>();
+  for (const group of groups) if (!byId.has(group.noteLocalId)) byId.set(group.noteLocalId, group);
+  const out = base.map((group) => byId.get(group.noteLocalId) ?? group);
+  const present = new Set(base.map((group) => group.noteLocalId));
+  for (const [id, group] of byId) if (!present.has(id)) out.push(group);
+  return out;
+}
+
 export class NoteMemberEntryGroup {
   readonly entries: readonly NoteMemberEntry[];
 
@@ -46,6 +56,17 @@ export class NoteMemberEntriesByNoteId {
 
   containsNote(noteLocalId: string): boolean {
     return this.groups.some((group) => group.noteLocalId === noteLocalId);
+  }
+
+  /** One group per id, in that order; a note without rows gets an empty group. */
+  withEmptyGroupsFor(noteIds: readonly string[]): NoteMemberEntriesByNoteId {
+    return new NoteMemberEntriesByNoteId(
+      noteIds.map((id) => new NoteMemberEntryGroup(id, this.entriesOf(id))),
+    );
+  }
+
+  replaceGroups(groups: readonly NoteMemberEntryGroup[]): NoteMemberEntriesByNoteId {
+    return new NoteMemberEntriesByNoteId(replacedGroups(this.groups, groups));
   }
 
   sameAs(other: NoteMemberEntriesByNoteId): boolean {
@@ -85,6 +106,24 @@ export class NoteImageResourcesByNoteId {
 
   resourcesOf(noteLocalId: string): readonly LocalImageResourceEntry[] {
     return this.groups.find((group) => group.noteLocalId === noteLocalId)?.resources ?? [];
+  }
+
+  replaceResources(
+    noteLocalId: string,
+    resources: readonly LocalImageResourceEntry[],
+  ): NoteImageResourcesByNoteId {
+    return this.replaceGroups([new NoteImageResourceGroup(noteLocalId, resources)]);
+  }
+
+  replaceGroups(groups: readonly NoteImageResourceGroup[]): NoteImageResourcesByNoteId {
+    return new NoteImageResourcesByNoteId(replacedGroups(this.groups, groups));
+  }
+
+  /** One group per id, in that order; a note without pictures gets an empty group. */
+  withEmptyGroupsFor(noteIds: readonly string[]): NoteImageResourcesByNoteId {
+    return new NoteImageResourcesByNoteId(
+      noteIds.map((id) => new NoteImageResourceGroup(id, this.resourcesOf(id))),
+    );
   }
 
   sameAs(other: NoteImageResourcesByNoteId): boolean {

@@ -57,7 +57,11 @@ const clean = (text: string | null | undefined): string | null => {
   return trimmed === '' ? null : trimmed;
 };
 
-function snapshotOf(entry: NoteImageEntry, resource: LocalImageResourceEntry | undefined): NoteImageSnapshot {
+/** One stored picture as the store writes it again. */
+export function snapshotOf(
+  entry: NoteImageEntry,
+  resource: LocalImageResourceEntry | undefined,
+): NoteImageSnapshot {
   return {
     imageLocalId: entry.imageLocalId,
     localImagePath: resource?.localImagePath ?? null,

@@ -1,0 +1,131 @@
+// A new user's notes: written offline, pushed to the back end once the network is back and found
+// again after a reload; pinned, archived with an undo, unarchived; one or two columns; a note from
+// another phone shown with its picture and opened with its members; and a tab closed right after typing.
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { openNotesSignedIn, NoteEditorPage, reopenNotes } from './pages/notes_pages';
+import { waitForServiceWorker } from './pages/service_worker';
+import { recordedBodies, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** The notes the stand-in took in pushes, by title. */
+async function pushedTitles(request: APIRequestContext): Promise<string[]> {
+  const pushes = await recordedBodies(request, '/app/note/sync/push');
+  return pushes.flatMap((push) =>
+    (push.operations as { note?: { title?: string } }[]).map((op) => op.note?.title ?? ''),
+  );
+}
+
+test('a note written offline reaches the back end once online, and is there after a reload', async ({
+  page,
+  context,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  // The start's sync brought the household's note from another phone.
+  await expect(notes.card('Shopping')).toBeVisible();
+  // A returning user has the app installed: its screens load offline from the service worker.
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await notes.add.click();
+  const editor = new NoteEditorPage(page);
+  await editor.write('Packing list', 'Tent\nTorch');
+  await editor.back.click();
+  await expect(editor.root).toBeHidden();
+  await expect(notes.card('Packing list')).toContainText('Tent');
+
+  expect(await pushedTitles(request)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(() => pushedTitles(request)).toEqual(['Packing list']);
+  await page.reload();
+  const again = await reopenNotes(page);
+  await expect(again.card('Packing list')).toContainText('Torch');
+  expect(await pushedTitles(request)).toEqual(['Packing list']);
+});
+
+test('pin, archive with undo, unarchive from the archive', async ({ page }) => {
+  const notes = await openNotesSignedIn(page);
+  await notes.add.click();
+  let editor = new NoteEditorPage(page);
+  await editor.write('Birthday ideas', 'Kite');
+  await editor.pin.click();
+  await expect(editor.pin).toHaveAttribute('aria-pressed', 'true');
+  await editor.save.click();
+  await expect(editor.root).toBeHidden();
+  await expect(notes.section('Pinned').getByText('Birthday ideas')).toBeVisible();
+  await expect(notes.section('Other').getByText('Shopping')).toBeVisible();
+
+  editor = await notes.open('Birthday ideas');
+  await expect(editor.title).toHaveValue('Birthday ideas');
+  await editor.chooseAction('Archive');
+  await expect(notes.undoToast).toContainText('Unpinned and Archived');
+  await expect(notes.card('Birthday ideas')).toHaveCount(0);
+  await notes.undo.click();
+  await expect(notes.undoToast).toBeHidden();
+  await expect(notes.card('Birthday ideas')).toBeVisible();
+
+  editor = await notes.open('Birthday ideas');
+  await editor.chooseAction('Archive');
+  await expect(notes.card('Birthday ideas')).toHaveCount(0);
+  const archive = await notes.openArchive();
+  await expect(archive.add).toHaveCount(0);
+  await expect(archive.root.getByTestId('notes-side-menu-button')).toHaveCount(0);
+  editor = await archive.open('Birthday ideas');
+  await editor.chooseAction('Unarchive');
+  await expect(archive.card('Birthday ideas')).toHaveCount(0);
+  await archive.back();
+  await expect(notes.card('Birthday ideas')).toBeVisible();
+});
+
+test('the layout switches between two columns and one, and keeps the choice', async ({ page }) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '2');
+  await notes.layoutToggle.click();
+  await expect(notes.masonry.first()).toHaveAttribute('data-columns', '1');
+  await page.reload();
+  await expect((await reopenNotes(page)).masonry.first()).toHaveAttribute('data-columns', '1');
+});
+
+test('a note from another phone opens with its members, then its title and text', async ({ page }) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping').getByTestId('note-card-member')).toHaveText(['M', 'L']);
+  // The card's picture gets a copy of its own on the phone, drawn from that file.
+  await expect(notes.card('Shopping').getByTestId('note-card-picture')).toHaveAttribute('src', /^blob:/);
+  const editor = await notes.open('Shopping');
+  await expect(editor.members).toHaveText(['MMaya', 'LLeo']);
+  await expect(editor.title).toHaveValue('Shopping');
+  await expect(editor.content).toHaveText('Milk, bread and apples');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+});
+
+test('a tab closed right after typing keeps the old or the new text, and pushes that change once', async ({
+  page,
+  context,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await notes.add.click();
+  let editor = new NoteEditorPage(page);
+  await editor.write('Chores', 'Bins');
+  await editor.save.click();
+  await expect.poll(() => pushedTitles(request)).toEqual(['Chores']);
+
+  editor = await notes.open('Chores');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await editor.title.fill('Chores for Sunday');
+  // The tab goes as a browser closes it: its pagehide runs, nothing waits for the write.
+  await page.close({ runBeforeUnload: true });
+
+  const reopened = await context.newPage();
+  await reopened.goto('/');
+  const list = await reopenNotes(reopened);
+  await expect(list.card('Chores')).toBeVisible();
+  const shown = (await list.card('Chores').locator('.note-card__title').textContent()) ?? '';
+  expect(['Chores', 'Chores for Sunday']).toContain(shown);
+  test.info().annotations.push({ type: 'text after the tab was closed', description: shown });
+  const expected = shown === 'Chores' ? ['Chores'] : ['Chores', 'Chores for Sunday'];
+  await expect.poll(() => pushedTitles(request)).toEqual(expected);
+});

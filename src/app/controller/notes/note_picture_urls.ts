@@ -1,0 +1,29 @@
+// Addresses the notes screens draw pictures from: a remote picture by its address, a stored one as
+// an object URL of its file, made once per file and released with the list's controller.
+import { fileStore } from '../../../platform/file_store';
+import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
+import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
+
+export class NotePictureUrls {
+  private readonly made = new Map<string, Promise<string | null>>();
+
+  urlOf(source: string): Promise<string | null> {
+    const path = source.trim();
+    if (path === '') return Promise.resolve(null);
+    if (isRemoteImageUrl(path)) return Promise.resolve(path);
+    let url = this.made.get(path);
+    if (!url) {
+      url = (async () => {
+        const bytes = await fileStore().read(await NoteImageStorageUtil.resolveReadablePath(path));
+        return bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null;
+      })().catch(() => null);
+      this.made.set(path, url);
+    }
+    return url;
+  }
+
+  release(): void {
+    for (const url of this.made.values()) void url.then((made) => made && URL.revokeObjectURL(made));
+    this.made.clear();
+  }
+}

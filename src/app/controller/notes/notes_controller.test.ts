@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../../../database/app_database';
+import { openTestAppDatabase } from '../../../database/test_support.testing';
+import { NoteEntryDao, type NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
+import { NoteRemoteChangeSet, noteRemoteChanges } from '../../database/note/sync/note_remote_change_set';
+import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.testing';
+import type { NoteEntry } from '../../database/note/table/note_tables';
+import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { defaultImagePersistenceDeps } from './note_image_persistence';
+import type { NoteMemberSource } from './note_members';
+import {
+  noOwnerMessage,
+  notesListUpdateId,
+  NotesController,
+  noteCardUpdateId,
+  type CreateNoteInput,
+  type NotesControllerDeps,
+} from './notes_controller';
+
+let db: AppDatabase;
+let dao: NoteEntryDao;
+let session: { userId: string | null; deviceId: string | null };
+let drains: LocalChangeQueueTrigger[];
+let prefs: Map<string, unknown>;
+let opened: number;
+let known: Set<string> | null;
+
+const noMembers: NoteMemberSource = {
+  knownIds: () => known,
+  rowsById: () => new Map(),
+  requestRows: async () => [],
+};
+
+function deps(): NotesControllerDeps {
+  return {
+    session: () => session,
+    openDao: async () => {
+      opened++;
+      return dao;
+    },
+    requestDrain: (trigger) => void drains.push(trigger),
+    readPreference: async (key) => prefs.get(key) ?? null,
+    writePreference: async (key, value) => void prefs.set(key, value),
+    isOnline: () => false,
+    members: noMembers,
+    images: { ...defaultImagePersistenceDeps, fingerprint: async () => new Map() },
+    now: () => new Date(Date.UTC(2026, 2, 1, 9, 0)),
+  };
+}
+
+const input = (fields: Partial<CreateNoteInput> = {}): CreateNoteInput => ({
+  content: 'body',
+  contentRichHtml: null,
+  isPinned: false,
+  localImagePaths: [],
+  localNoteId: '',
+  profileIds: [],
+  profileSnapshots: [],
+  title: 'A note',
+  ...fields,
+});
+
+const stored = (id: string, fields: Partial<NoteEntry> = {}) =>
+  noteEntryFixture(id, { ownerKey: '7_42', ...fields });
+
+let made: NotesController[] = [];
+
+async function boundController(onlyArchived = false): Promise<NotesController> {
+  const controller = new NotesController(deps());
+  made.push(controller);
+  await controller.bindCurrentOwnerNotes({ onlyArchived });
+  return controller;
+}
+
+/** The redraw ids raised by `act`, once the list has taken the change. */
+async function redrawsOf(
+  controller: NotesController,
+  act: () => Promise<void>,
+  settled: () => boolean,
+): Promise<string[]> {
+  const spy = vi.spyOn(controller.updates, 'update');
+  await act();
+  await vi.waitFor(() => expect(settled()).toBe(true));
+  const ids = spy.mock.calls.flatMap(([raised]) => [...raised]);
+  spy.mockRestore();
+  return ids;
+}
+
+afterEach(async () => {
+  for (const controller of made) await controller.closeAllSubscriptions();
+  made = [];
+});
+
+beforeEach(async () => {
+  resetAppStateForTesting();
+  ({ db } = await openTestAppDatabase());
+  dao = new NoteEntryDao(db);
+  session = { userId: ' 7 ', deviceId: '42 ' };
+  drains = [];
+  prefs = new Map();
+  opened = 0;
+  known = null;
+});
+
+describe('the owner', () => {
+  it.each<[string | null, string | null, string | null]>([
+    ['7', '42', '7_42'],
+    [' 7 ', ' 42', '7_42'],
+    ['7', null, null],
+    [null, '42', null],
+    ['  ', '42', null],
+  ])('user %j on device %j is owner %j', (userId, deviceId, key) => {
+    session = { userId, deviceId };
+    expect(new NotesController(deps()).currentOwner()?.key ?? null).toBe(key);
+  });
+
+  it('without a device the list is empty and a note cannot be created', async () => {
+    await dao.upsert(stored('a'));
+    session = { userId: '7', deviceId: null };
+    const controller = await boundController();
+    expect(controller.visibleNotes).toEqual([]);
+    await expect(controller.createNote(input())).rejects.toThrow(noOwnerMessage);
+  });
+});
+
+describe('creating and editing', () => {
+  it('cuts the title and plain text, drops over-long rich HTML, and puts the note 1000 above the highest', async () => {
+    const controller = await boundController();
+    const first = await controller.createNote(input({ localNoteId: 'n1' }));
+    expect(first.sort).toBe('1000');
+    await dao.upsert(stored('archived', { sort: '5000', isArchived: 1 }));
+    const second = await controller.createNote(
+      input({
+        title: `  ${'t'.repeat(600)}`,
+        content: 'c'.repeat(6000),
+        contentRichHtml: `<p>${'x'.repeat(5001)}</p>`,
+      }),
+    );
+    expect(second.localNoteId).toMatch(/^note-\d+$/);
+    expect(second.sort).toBe('6000');
+    const row = (await dao.findByLocalNoteId(second.localNoteId)) as NoteEntry;
+    expect([row.title.length, row.content.length, row.contentRichHtml]).toEqual([500, 5000, null]);
+    expect(row.ownerKey).toBe('7_42');
+    expect(drains).toEqual(['notesOpened']);
+  });
+
+  it('stores the first 20 of 25 members, each once, without the virtual ones', async () => {
+    const controller = await boundController();
+    const ids = [
+      ' m1',
+      'm1',
+      '__notes_filter_unassigned__',
+      ...Array.from({ length: 25 }, (_, i) => `m${i + 1}`),
+    ];
+    const note = await controller.createNote(input({ profileIds: ids }));
+    const kept = await dao.listProfileIds(note.localNoteId);
+    expect(kept).toEqual(Array.from({ length: 20 }, (_, i) => `m${i + 1}`));
+  });
+
+  it('writes members on an edit only when asked, and an empty choice removes them', async () => {
+    const controller = await boundController();
+    const snapshots: NoteProfileSnapshot[] = [{ profileId: 'm1', profileName: 'Ann' }];
+    const note = await controller.createNote(input({ profileIds: ['m1'], profileSnapshots: snapshots }));
+    const edit = (updateProfiles: boolean) =>
+      controller.updateNoteContent({
+        ...input({ title: 'edited' }),
+        note,
+        imageSources: [],
+        remoteImageUrls: [],
+        updateImages: false,
+        updateProfiles,
+      });
+    expect((await edit(false)).title).toBe('edited');
+    expect(await dao.listProfileIds(note.localNoteId)).toEqual(['m1']);
+    await edit(true);
+    expect(await dao.listProfileIds(note.localNoteId)).toEqual([]);
+  });
+
+  it.each<[string, (c: NotesController) => Promise<void>, LocalChangeQueueTrigger[]]>([
+    ['pinning', (c) => c.setNotePinned('a', true), []],
+    ['archiving', (c) => c.setNoteArchived('a', true), ['noteSaved']],
+    ['deleting', (c) => c.softDeleteNote('a'), ['noteSaved']],
+  ])('%s asks for the drains %j', async (_name, act, expected) => {
+    await dao.upsert(stored('a'));
+    const controller = await boundController();
+    drains = [];
+    await act(controller);
+    expect(drains).toEqual(expected);
+  });
+});
+
+describe('redraws', () => {
+  it('redraws nothing for a sync status, one card for a title, and the list for a new order', async () => {
+    await dao.upsert(stored('a', { sort: '2000' }));
+    await dao.upsert(stored('b', { sort: '1000' }));
+    const controller = await boundController();
+    await vi.waitFor(() => expect(controller.visibleNotes.map((n) => n.localNoteId)).toEqual(['a', 'b']));
+    const row = async (id: string) => (await dao.findByLocalNoteId(id)) as NoteEntry;
+
+    const a = await row('a');
+    const emitted = vi.spyOn(controller, 'setNotes');
+    const statusOnly = await redrawsOf(
+      controller,
+      async () => void (await db.execute(`UPDATE note_entries SET sync_status = 'synced', version = 3`)),
+      () => emitted.mock.calls.length > 0,
+    );
+    expect(statusOnly).toEqual([]);
+
+    const titled = await redrawsOf(
+      controller,
+      () => dao.upsert({ ...a, title: 'renamed' }),
+      () => controller.noteByLocalId('a')?.title === 'renamed',
+    );
+    expect(titled).toEqual([noteCardUpdateId('a')]);
+
+    const reordered = await redrawsOf(
+      controller,
+      async () => dao.upsert({ ...(await row('b')), sort: '3000' }),
+      () => controller.visibleNotes[0]?.localNoteId === 'b',
+    );
+    expect(reordered).toContain(notesListUpdateId);
+  });
+
+  it('a change of fields the cards do not show redraws nothing', async () => {
+    await dao.upsert(stored('a'));
+    const controller = await boundController();
+    await vi.waitFor(() => expect(controller.notes).toHaveLength(1));
+    const before = controller.notes;
+    const spy = vi.spyOn(controller.updates, 'update');
+    controller.setNotes([
+      { ...before[0], syncStatus: 'synced', version: 9, noteId: 's1', pinnedTime: new Date() },
+    ]);
+    expect(spy).not.toHaveBeenCalled();
+    expect(controller.notes).toBe(before);
+  });
+
+  it('a remote change of another owner is ignored; one of a listed note patches its card', async () => {
+    await dao.upsert(stored('a'));
+    const controller = await boundController();
+    await vi.waitFor(() => expect(controller.notes).toHaveLength(1));
+    const spy = vi.spyOn(controller, 'refreshChangedNotesByIds');
+    noteRemoteChanges.publish(new NoteRemoteChangeSet('8_42', ['a'], [], false));
+    expect(spy).not.toHaveBeenCalled();
+    noteRemoteChanges.publish(new NoteRemoteChangeSet('7_42', [' a '], [], false));
+    expect(spy).toHaveBeenCalledWith(['a']);
+  });
+});
+
+describe('binding', () => {
+  it('keeps the subscription for the same owner and scope, and replaces it for the archive', async () => {
+    await dao.upsert(stored('a'));
+    await dao.upsert(stored('old', { isArchived: 1 }));
+    const controller = await boundController();
+    await vi.waitFor(() => expect(controller.notes.map((n) => n.localNoteId)).toEqual(['a']));
+    const watch = vi.spyOn(dao, 'watchListByOwnerKey');
+    await controller.bindCurrentOwnerNotes();
+    expect(watch).not.toHaveBeenCalled();
+    await controller.bindCurrentDeviceArchivedNotes();
+    expect(watch).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(controller.visibleNotes.map((n) => n.localNoteId)).toEqual(['old']));
+  });
+
+  it('after a database reset the list is empty and the next bind opens the store again', async () => {
+    await dao.upsert(stored('a'));
+    const controller = await boundController();
+    await vi.waitFor(() => expect(controller.notes).toHaveLength(1));
+    await controller.handleLocalDatabaseReset();
+    expect([controller.visibleNotes, controller.ownerKey]).toEqual([[], null]);
+    await controller.bindCurrentOwnerNotes();
+    expect(opened).toBe(2);
+    await vi.waitFor(() => expect(controller.notes).toHaveLength(1));
+  });
+
+  it('a closed controller takes no more lists', async () => {
+    const controller = await boundController();
+    await controller.closeAllSubscriptions();
+    controller.setNotes([stored('x')]);
+    expect(controller.notes).toEqual([]);
+  });
+});
+
+describe('layout', () => {
+  it.each<[unknown, string, string]>([
+    [null, 'twoColumn', 'oneColumn'],
+    ['oneColumn', 'oneColumn', 'twoColumn'],
+    ['threeColumn', 'twoColumn', 'oneColumn'],
+  ])('stored %j reads as %s and toggles to %s', async (storedMode, read, toggled) => {
+    prefs.set('notesListLayoutMode', storedMode);
+    const controller = await boundController();
+    await vi.waitFor(() => expect(controller.listLayoutMode).toBe(read));
+    await controller.toggleListLayoutMode();
+    expect([controller.listLayoutMode, prefs.get('notesListLayoutMode')]).toEqual([toggled, toggled]);
+  });
+});
+
+describe('members shown', () => {
+  it('a member the loaded member cache lacks vanishes from snapshots and from filtering', async () => {
+    const controller = await boundController();
+    const note = await controller.createNote(
+      input({
+        profileIds: ['m1', 'gone'],
+        profileSnapshots: [
+          { profileId: 'm1', profileName: 'Ann' },
+          { profileId: 'gone', profileName: 'Old' },
+        ],
+      }),
+    );
+    await vi.waitFor(() => expect(controller.members.entries.entriesOf(note.localNoteId)).toHaveLength(2));
+    known = new Set(['m1']);
+    expect(controller.cachedProfileSnapshotsForNote(note).map((s) => s.profileId)).toEqual(['m1']);
+    expect(controller.profileIdsForNote(note)).toEqual(['m1']);
+    const entries = await controller.listNoteProfileEntries(note.localNoteId);
+    expect(controller.resolveProfileSnapshots(entries, ['gone', 'm1']).map((s) => s.profileName)).toEqual([
+      'Ann',
+    ]);
+  });
+});

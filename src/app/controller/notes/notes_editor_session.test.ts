@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestAppDatabase } from '../../../database/test_support.testing';
+import { NoteEntryDao } from '../../database/note/dao/note_entry_dao';
+import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.testing';
+import type { NoteEntry } from '../../database/note/table/note_tables';
+import { NoteSyncEditingGuard } from '../../database/sync_queue/scheduler/note_sync_editing_guard';
+import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { defaultImagePersistenceDeps } from './note_image_persistence';
+import { NotesController } from './notes_controller';
+import {
+  autoSaveDelayMs,
+  NotesEditorSession,
+  readEditorRouteArgs,
+  type EditorRouteArgs,
+  type NotesEditorEffects,
+} from './notes_editor_session';
+
+let dao: NoteEntryDao;
+let controller: NotesController;
+let timers: { run: () => void; ms: number; cancelled: boolean }[];
+let popped: (NoteEntry | null)[];
+let drains: LocalChangeQueueTrigger[];
+let failures: number;
+let online: boolean;
+let sessions: NotesEditorSession[];
+
+function effects(): NotesEditorEffects {
+  return {
+    timer: (run, ms) => {
+      const t = { run, ms, cancelled: false };
+      timers.push(t);
+      return () => void (t.cancelled = true);
+    },
+    isOnline: () => online,
+    requestDrain: async (trigger) => void drains.push(trigger),
+    requestDrainUnawaited: (trigger) => void drains.push(trigger),
+    showFailedToSave: () => void failures++,
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    pop: (result) => void popped.push(result),
+    log: () => undefined,
+  };
+}
+
+/** Runs the autosave timers that are due (the ones not cancelled). */
+function fireTimers(): void {
+  const due = timers.filter((t) => !t.cancelled);
+  timers = [];
+  for (const t of due) t.run();
+}
+
+function open(route: Partial<EditorRouteArgs> = {}, openedAsEdit = false): NotesEditorSession {
+  const session = new NotesEditorSession(
+    controller,
+    { localNoteId: null, routeNote: null, notesControllerTag: null, ...route },
+    openedAsEdit,
+    effects(),
+  );
+  sessions.push(session);
+  session.open();
+  return session;
+}
+
+const stored = async () => (await dao.listByOwnerKey('7_42', true)).map((n) => [n.title, n.content]);
+
+beforeEach(async () => {
+  resetAppStateForTesting();
+  const { db } = await openTestAppDatabase();
+  dao = new NoteEntryDao(db);
+  controller = new NotesController({
+    session: () => ({ userId: '7', deviceId: '42' }),
+    openDao: async () => dao,
+    requestDrain: () => undefined,
+    readPreference: async () => null,
+    writePreference: async () => undefined,
+    isOnline: () => false,
+    members: { knownIds: () => null, rowsById: () => new Map(), requestRows: async () => [] },
+    images: defaultImagePersistenceDeps,
+    now: () => new Date(),
+  });
+  timers = [];
+  popped = [];
+  drains = [];
+  failures = 0;
+  online = false;
+  sessions = [];
+});
+
+afterEach(async () => {
+  for (const s of sessions) s.dispose();
+  await controller.closeAllSubscriptions();
+});
+
+describe('route arguments', () => {
+  const note = noteEntryFixture('n1');
+  it.each<[string, unknown, Partial<EditorRouteArgs>]>([
+    ['a note row itself', note, { localNoteId: 'n1', routeNote: note }],
+    [
+      'a map with the row and a tag',
+      { routeNote: note, notesControllerTag: 'notes-archive' },
+      { localNoteId: 'n1', notesControllerTag: 'notes-archive' },
+    ],
+    ['a map with only "localId"', { localId: 42 }, { localNoteId: '42', routeNote: null }],
+    ['nothing', undefined, { localNoteId: null, routeNote: null, notesControllerTag: null }],
+  ])('%s', (_name, args, expected) => {
+    expect(readEditorRouteArgs(args)).toMatchObject(expected);
+  });
+});
+
+describe('autosave', () => {
+  it('saves 500 ms after the last change, and a caret move alone writes nothing', async () => {
+    const session = open();
+    session.titleChanged('Shopping');
+    session.contentChanged([{ insert: 'milk\n' }]);
+    expect(timers.filter((t) => !t.cancelled).map((t) => t.ms)).toEqual([autoSaveDelayMs]);
+    fireTimers();
+    await session.waitForActiveSave();
+    expect(await stored()).toEqual([['Shopping', 'milk']]);
+    const write = vi.spyOn(controller, 'updateNoteContent');
+    session.contentChanged([{ insert: 'milk\n' }]);
+    fireTimers();
+    await session.waitForActiveSave();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('never writes a blank new note, and leaving it closes with no result', async () => {
+    const session = open();
+    session.titleChanged('   ');
+    expect(timers).toEqual([]);
+    await session.handleExit();
+    expect([popped, await stored()]).toEqual([[null], []]);
+  });
+
+  it('a save asked for while one runs makes exactly one more, with the newest draft', async () => {
+    const session = open();
+    session.titleChanged('one');
+    const update = vi.spyOn(controller, 'updateNoteContent');
+    const first = session.save();
+    session.titleChanged('two');
+    void session.save();
+    session.titleChanged('three');
+    void session.save();
+    await first;
+    await session.waitForActiveSave();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(await stored()).toEqual([['three', '']]);
+  });
+
+  it('writes a waiting autosave at once when the page is hidden', async () => {
+    const session = open();
+    session.titleChanged('typed then closed');
+    session.flushOnPageHidden();
+    await session.waitForActiveSave();
+    expect(await stored()).toEqual([['typed then closed', '']]);
+    expect(timers.every((t) => t.cancelled)).toBe(true);
+    expect(drains).toEqual(['noteSaved']);
+  });
+});
+
+describe('an edited note', () => {
+  it('shows the listed pin at once and the stored title and body after the load', async () => {
+    await dao.upsert(noteEntryFixture('n1', { title: 'Stored', content: 'body', isPinned: 1 }));
+    const routeNote = noteEntryFixture('n1', { title: 'Stored', content: 'bo', isPinned: 1 });
+    const session = open({ localNoteId: 'n1', routeNote }, true);
+    expect([session.isPinned, session.title, session.contentReadOnly]).toEqual([true, '', true]);
+    expect(NoteSyncEditingGuard.openEditorCount).toBe(1);
+    await session.ensureEditingNoteLoaded();
+    expect([session.title, session.contentPlainText, session.contentReadOnly]).toEqual([
+      'Stored',
+      'body',
+      false,
+    ]);
+    session.dispose();
+    expect(NoteSyncEditingGuard.openEditorCount).toBe(0);
+  });
+
+  it('leaving before the load, untouched, writes nothing and does not wait for the load', async () => {
+    await dao.upsert(noteEntryFixture('n1'));
+    const session = open({ localNoteId: 'n1', routeNote: noteEntryFixture('n1') }, true);
+    expect(session.canSkipExitSave).toBe(true);
+    const write = vi.spyOn(controller, 'updateNoteContent');
+    session.handleSystemBack();
+    expect(popped).toEqual([null]);
+    await session.ensureEditingNoteLoaded();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('a deleted row turns the page into a new note', async () => {
+    const session = open({ localNoteId: 'gone', routeNote: noteEntryFixture('gone', { isPinned: 1 }) }, true);
+    await session.ensureEditingNoteLoaded();
+    expect([session.editingNote, session.isPinned]).toEqual([null, false]);
+    session.titleChanged('fresh');
+    await session.save();
+    expect(session.editingNote?.localNoteId).toMatch(/^note-\d+$/);
+  });
+});
+
+describe('leaving', () => {
+  it.each<[boolean, LocalChangeQueueTrigger[]]>([
+    [true, ['noteSaved']],
+    [false, []],
+  ])('the save button online=%s waits for the drain %j', async (isOnline, expected) => {
+    online = isOnline;
+    const session = open();
+    session.titleChanged('Saved');
+    await session.handleSaveTap();
+    expect(drains).toEqual(expected);
+    expect(popped.map((n) => n?.title)).toEqual(['Saved']);
+  });
+
+  it('a failed save on the back button says so and stays', async () => {
+    const session = open();
+    session.titleChanged('x');
+    vi.spyOn(controller, 'createNote').mockRejectedValueOnce(new Error('disk full'));
+    await session.handleExit();
+    expect([failures, popped]).toEqual([1, []]);
+    await session.handleExit();
+    expect(popped.map((n) => n?.title)).toEqual(['x']);
+  });
+
+  it('a failed write after system back shows nothing', async () => {
+    const session = open();
+    session.titleChanged('x');
+    vi.spyOn(controller, 'createNote').mockRejectedValueOnce(new Error('disk full'));
+    session.handleSystemBack();
+    await vi.waitFor(() => expect(session.isExiting).toBe(false));
+    expect([failures, popped]).toEqual([0, [null]]);
+  });
+});
+
+describe('pin and archive', () => {
+  it('pinning a blank new note changes only the button; typing then creates it pinned', async () => {
+    const session = open();
+    await session.togglePinned();
+    expect([session.isPinned, await stored()]).toEqual([true, []]);
+    session.titleChanged('pinned');
+    await session.save();
+    expect((await dao.listByOwnerKey('7_42', true))[0].isPinned).toBe(1);
+  });
+
+  it.each<[string, Partial<NoteEntry>, string]>([
+    ['archiving a pinned note', { isPinned: 1 }, 'note_unpinned_archived_toast'],
+    ['archiving', {}, 'note_archived_toast'],
+    [
+      'unarchiving a note pinned before',
+      { isArchived: 1, wasPinnedBeforeArchive: 1 },
+      'note_unarchived_pinned_toast',
+    ],
+  ])('%s says %s and the undo restores it', async (_name, fields, message) => {
+    await dao.upsert(noteEntryFixture('n1', fields));
+    const routeNote = noteEntryFixture('n1', fields);
+    const session = open({ localNoteId: 'n1', routeNote }, true);
+    await session.ensureEditingNoteLoaded();
+    const undo = await session.toggleArchiveEditingNote();
+    expect(undo?.message).toBe(message);
+    expect(popped).toEqual([null]);
+    const archived = (await dao.findByLocalNoteId('n1'))?.isArchived;
+    await undo?.run();
+    expect((await dao.findByLocalNoteId('n1'))?.isArchived).toBe(archived === 1 ? 0 : 1);
+  });
+});

@@ -1,0 +1,655 @@
+// One visit of the notes editor: the draft, the loading of a stored note, the autosave 500 ms after
+// the last change (one save at a time, at most one more after it), the ways out and the pin. The
+// page owns the rich-text editor and hands its document over as JSON operations; everything here
+// works on the note store through `NotesController`.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
+import type { NoteEntry } from '../../database/note/table/note_tables';
+import { NoteSyncEditingGuard } from '../../database/sync_queue/scheduler/note_sync_editing_guard';
+import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
+import { defaultLocalNoteId, type NotesController } from './notes_controller';
+import { NoteRichTextHtmlUtil, type NoteDocument } from './note_rich_text_html_util';
+import { normalizedTexts, normalizeImagePaths } from './note_list_comparisons';
+import { hasDisplayValue } from './note_members';
+import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
+
+export const autoSaveDelayMs = 500;
+export const failedToSaveText = 'Failed to save';
+
+export type EditorTimer = (run: () => void, ms: number) => () => void;
+
+export interface NotesEditorEffects {
+  timer: EditorTimer;
+  isOnline(): boolean;
+  requestDrain(trigger: LocalChangeQueueTrigger): Promise<void>;
+  requestDrainUnawaited(trigger: LocalChangeQueueTrigger): void;
+  showFailedToSave(): void;
+  showLoading(): void;
+  hideLoading(): void;
+  /** Closes the editor's route with the note as its result, or none. */
+  pop(result: NoteEntry | null): void;
+  log(message: string, error: unknown): void;
+}
+
+/** What the edit route hands over: the note's id, its listed row and the list's controller tag. */
+export interface EditorRouteArgs {
+  localNoteId: string | null;
+  routeNote: NoteEntry | null;
+  notesControllerTag: string | null;
+}
+
+function isNoteEntry(value: unknown): value is NoteEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as NoteEntry).localNoteId === 'string' &&
+    typeof (value as NoteEntry).ownerKey === 'string'
+  );
+}
+
+export function readEditorRouteArgs(args: unknown): EditorRouteArgs {
+  if (isNoteEntry(args)) return { localNoteId: args.localNoteId, routeNote: args, notesControllerTag: null };
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const routeNote = isNoteEntry(map.routeNote) ? map.routeNote : null;
+  const rawId = map.localNoteId ?? map.localId;
+  const localNoteId =
+    routeNote?.localNoteId ?? (rawId === undefined || rawId === null ? null : String(rawId));
+  const tag = map.notesControllerTag;
+  return {
+    localNoteId,
+    routeNote,
+    notesControllerTag: tag === undefined || tag === null ? null : String(tag),
+  };
+}
+
+const normalizedSnapshot = (s: NoteProfileSnapshot): NoteProfileSnapshot => {
+  const clean = (v: string | null | undefined) => (v?.trim() ? v.trim() : null);
+  return {
+    profileId: s.profileId.trim(),
+    profileName: clean(s.profileName),
+    profileNameFirstChar: clean(s.profileNameFirstChar),
+    profileColor: clean(s.profileColor),
+    profileAvatar: clean(s.profileAvatar),
+  };
+};
+
+export function displayableProfileSnapshots(
+  snapshots: readonly NoteProfileSnapshot[],
+): NoteProfileSnapshot[] {
+  const seen = new Set<string>();
+  const out: NoteProfileSnapshot[] = [];
+  for (const raw of snapshots) {
+    const s = normalizedSnapshot(raw);
+    if (s.profileId === '' || seen.has(s.profileId) || !hasDisplayValue(s)) continue;
+    seen.add(s.profileId);
+    out.push(s);
+  }
+  return out;
+}
+
+export function canSaveProfileSnapshots(
+  ids: readonly string[],
+  snapshots: readonly NoteProfileSnapshot[],
+): boolean {
+  return ids.length === snapshots.length && ids.every((id, i) => id === snapshots[i].profileId);
+}
+
+const largeContent = 1000;
+const largeHtml = 2500;
+
+export class NotesEditorSession {
+  title = '';
+  document: NoteDocument = [{ insert: '\n' }];
+  /** Raised whenever the document is set from the store; the page then puts it into its editor. */
+  documentGeneration = 0;
+  isPinned = false;
+  profileIds: readonly string[] = [];
+  profileSnapshots: readonly NoteProfileSnapshot[] = [];
+  imagePaths: readonly string[] = [];
+  editingNote: NoteEntry | null = null;
+  contentFullyLoaded = false;
+  isSaving = false;
+  isExiting = false;
+
+  private generatedLocalNoteId: string | null = null;
+  private loadFuture: Promise<void> | null = null;
+  private applyingLoadedNote = false;
+  private lastSavedSignature: string | null = null;
+  private profilesSavable = false;
+  private profilesChanged = false;
+  private imagesChanged = false;
+  private imagesTouched = false;
+  private activeSave: Promise<NoteEntry | null> | null = null;
+  private resaveRequested = false;
+  private cancelAutoSave: (() => void) | null = null;
+  private needsCompletionSync = false;
+  private disposed = false;
+  private opened = false;
+  private mounted = false;
+  readonly createdAtForDisplay: Date;
+
+  constructor(
+    readonly controller: NotesController,
+    readonly route: EditorRouteArgs,
+    readonly openedAsEdit: boolean,
+    private readonly effects: NotesEditorEffects,
+  ) {
+    this.createdAtForDisplay = new Date();
+    makeObservable<NotesEditorSession, 'applyDraft'>(this, {
+      title: observable,
+      document: observableRef,
+      documentGeneration: observable,
+      isPinned: observable,
+      profileIds: observableRef,
+      profileSnapshots: observableRef,
+      imagePaths: observableRef,
+      editingNote: observableRef,
+      contentFullyLoaded: observable,
+      isSaving: observable,
+      isExiting: observable,
+      applyDraft: action,
+    });
+  }
+
+  // ---------------------------------------------------------------- reading the draft
+
+  get isEditMode(): boolean {
+    return (this.route.localNoteId ?? '') !== '';
+  }
+
+  get noteLocalId(): string {
+    const id = this.editingNote?.localNoteId.trim() ?? '';
+    if (id !== '') return id;
+    this.generatedLocalNoteId ??= defaultLocalNoteId();
+    return this.generatedLocalNoteId;
+  }
+
+  get contentPlainText(): string {
+    return NoteRichTextHtmlUtil.plainText(this.document);
+  }
+
+  get contentHtml(): string {
+    return NoteRichTextHtmlUtil.documentToHtml(this.document);
+  }
+
+  private get savableImageSources(): string[] {
+    return normalizeImagePaths(this.imagePaths);
+  }
+
+  private get savableLocalImagePaths(): string[] {
+    return this.savableImageSources.filter((p) => !isRemoteImageUrl(p));
+  }
+
+  private get savableRemoteImageUrls(): string[] {
+    return this.savableImageSources.filter((p) => isRemoteImageUrl(p));
+  }
+
+  get hasSavableContent(): boolean {
+    return (
+      this.title.trim() !== '' || this.contentPlainText.trim() !== '' || this.savableImageSources.length > 0
+    );
+  }
+
+  get currentDraftSignature(): string {
+    return JSON.stringify({
+      title: this.title.trim(),
+      content: this.contentPlainText.trim(),
+      contentRichHtml: this.contentHtml,
+      profiles: this.profileIds,
+      profileSnapshots: this.profileSnapshots.map((s) => ({
+        id: s.profileId,
+        name: s.profileName ?? null,
+        nameFirstChar: s.profileNameFirstChar ?? null,
+        color: s.profileColor ?? null,
+        avatar: s.profileAvatar ?? null,
+      })),
+      images: this.savableLocalImagePaths,
+      remoteImages: this.savableRemoteImageUrls,
+      isPinned: this.isPinned,
+    });
+  }
+
+  /** The editor takes no input until the stored body is in. */
+  get contentReadOnly(): boolean {
+    return this.openedAsEdit && !this.contentFullyLoaded;
+  }
+
+  // ---------------------------------------------------------------- opening
+
+  /** Mounting the page; a development build mounts twice, so this re-arms after `dispose`. */
+  open(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.disposed = false;
+    NoteSyncEditingGuard.editorOpened();
+    if (this.opened) return;
+    this.opened = true;
+    if (!this.openedAsEdit) this.contentFullyLoaded = true;
+    this.hydrateFromRouteSnapshot();
+    void this.ensureEditingNoteLoaded().catch((error: unknown) =>
+      this.effects.log('[NotesEditor] loading the note failed', error),
+    );
+  }
+
+  dispose(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.disposed = true;
+    this.cancelTimer();
+    NoteSyncEditingGuard.editorClosed();
+  }
+
+  private setMembers(snapshots: readonly NoteProfileSnapshot[]): void {
+    const normalized = snapshots.map(normalizedSnapshot);
+    const ids = normalizedTexts(normalized.map((s) => s.profileId));
+    const shown = displayableProfileSnapshots(normalized);
+    this.applyDraft(() => {
+      this.profileIds = Object.freeze(ids);
+      this.profileSnapshots = Object.freeze(shown);
+      this.profilesSavable = canSaveProfileSnapshots(ids, shown);
+    });
+  }
+
+  private hydrateFromRouteSnapshot(): void {
+    const note = this.route.routeNote;
+    if (!note) return;
+    this.applyDraft(() => {
+      this.editingNote = note;
+      this.isPinned = note.isPinned === 1;
+    });
+    this.setMembers(this.controller.cachedProfileSnapshotsForNote(note));
+    this.imagesChanged = true;
+    const paths = this.controller.noteAllImagePaths(note);
+    if (paths.length > 0) this.applyDraft(() => (this.imagePaths = Object.freeze(paths)));
+    this.lastSavedSignature = this.currentDraftSignature;
+  }
+
+  ensureEditingNoteLoaded(): Promise<void> {
+    this.loadFuture ??= this.loadEditingNote();
+    return this.loadFuture;
+  }
+
+  private markContentFullyLoaded(): void {
+    this.applyDraft(() => (this.contentFullyLoaded = true));
+  }
+
+  private async loadEditingNote(): Promise<void> {
+    try {
+      const id = this.route.localNoteId;
+      if (!id) {
+        this.markContentFullyLoaded();
+        return;
+      }
+      const routeNote = this.editingNote;
+      const baseline = this.lastSavedSignature;
+      const note = await this.controller.findNoteByLocalNoteId(id);
+      if (this.disposed) return;
+      if (!note) {
+        this.applyDraft(() => {
+          this.editingNote = null;
+          this.isPinned = false;
+        });
+        this.markContentFullyLoaded();
+        return;
+      }
+      const untouched = baseline === null || this.currentDraftSignature === baseline;
+      if (this.title.trim() === '' || !routeNote || this.title === routeNote.title) {
+        this.applyingLoadedNote = true;
+        this.applyDraft(() => (this.title = note.title));
+      }
+      this.applyDraft(() => {
+        this.editingNote = note;
+        this.isPinned = note.isPinned === 1;
+      });
+      this.applyingLoadedNote = true;
+      this.applyDraft(() => {
+        this.document = NoteRichTextHtmlUtil.documentFromHtml(note.contentRichHtml, note.content);
+        this.documentGeneration++;
+      });
+      this.markContentFullyLoaded();
+      this.applyingLoadedNote = false;
+      if (untouched) this.lastSavedSignature = this.currentDraftSignature;
+      const entries = await this.controller.listNoteProfileEntries(id);
+      const ids =
+        entries.length > 0 ? entries.map((e) => e.profileId) : await this.controller.listNoteProfileIds(id);
+      const snapshots = this.controller.resolveProfileSnapshots(entries, ids);
+      await this.controller.listNoteImageEntries(id);
+      if (this.disposed) return;
+      const paths = this.controller.noteAllImagePaths(note);
+      const same = this.currentDraftSignature === this.lastSavedSignature;
+      this.applyDraft(() => {
+        this.editingNote = note;
+        this.isPinned = note.isPinned === 1;
+      });
+      if (!this.profilesChanged) this.setMembers(snapshots);
+      if (!this.imagesTouched) {
+        this.applyDraft(() => (this.imagePaths = Object.freeze(paths)));
+        this.imagesChanged = true;
+      }
+      if (same) this.lastSavedSignature = this.currentDraftSignature;
+      if (!untouched) this.scheduleAutoSave();
+    } finally {
+      this.applyingLoadedNote = false;
+    }
+  }
+
+  /** Is the body that large that it is put in after the page has drawn? */
+  static isLargeNote(note: NoteEntry): boolean {
+    return note.content.length > largeContent || (note.contentRichHtml?.length ?? 0) > largeHtml;
+  }
+
+  // ---------------------------------------------------------------- changes from the page
+
+  private applyDraft(change: () => void): void {
+    change();
+  }
+
+  titleChanged(text: string): void {
+    if (text === this.title) return;
+    this.applyDraft(() => (this.title = text));
+    this.scheduleAutoSave();
+  }
+
+  contentChanged(document: NoteDocument): void {
+    if (this.contentReadOnly) return;
+    this.applyDraft(() => (this.document = document));
+    this.scheduleAutoSave();
+  }
+
+  private cancelTimer(): void {
+    this.cancelAutoSave?.();
+    this.cancelAutoSave = null;
+  }
+
+  scheduleAutoSave(): void {
+    if (this.applyingLoadedNote) return;
+    this.cancelTimer();
+    if (this.isEditMode && !this.contentFullyLoaded) return;
+    if (!this.hasSavableContent && !this.editingNote) return;
+    this.cancelAutoSave = this.effects.timer(() => {
+      this.cancelAutoSave = null;
+      if (this.disposed) return;
+      this.save().catch((error: unknown) => this.effects.log('[NotesEditor] autosave failed', error));
+    }, autoSaveDelayMs);
+  }
+
+  /** A timer is waiting to save. */
+  get hasPendingAutoSave(): boolean {
+    return this.cancelAutoSave !== null;
+  }
+
+  // ---------------------------------------------------------------- saving
+
+  save(): Promise<NoteEntry | null> {
+    if (this.isSaving) {
+      this.resaveRequested = true;
+      return this.activeSave ?? Promise.resolve(this.editingNote);
+    }
+    const running = this.performSave();
+    this.activeSave = running;
+    const clear = () => {
+      if (this.activeSave === running) this.activeSave = null;
+    };
+    running.then(clear, clear);
+    return running;
+  }
+
+  private async performSave(): Promise<NoteEntry | null> {
+    if (this.isEditMode && !this.contentFullyLoaded) await this.ensureEditingNoteLoaded();
+    if (!this.hasSavableContent && !this.editingNote) return null;
+    const signature = this.currentDraftSignature;
+    if (signature === this.lastSavedSignature && this.editingNote) return this.editingNote;
+    runInAction(() => (this.isSaving = true));
+    try {
+      const row = await this.write(this.editingNote, this.isPinned, {
+        profilesSavable: this.isEditMode ? this.profilesSavable : true,
+        imagesChanged: this.isEditMode ? this.imagesChanged : true,
+      });
+      const pinned = this.isPinned;
+      this.applyDraft(() => (this.editingNote = { ...row, isPinned: pinned ? 1 : 0 }));
+      this.needsCompletionSync = true;
+      this.lastSavedSignature = signature;
+      return this.editingNote;
+    } finally {
+      runInAction(() => (this.isSaving = false));
+      const again = this.resaveRequested;
+      this.resaveRequested = false;
+      if (!this.disposed && again) await this.performSave();
+    }
+  }
+
+  private write(
+    target: NoteEntry | null,
+    pinned: boolean,
+    flags: { profilesSavable: boolean; imagesChanged: boolean },
+    body: { content: string; contentRichHtml: string | null } = {
+      content: this.contentPlainText,
+      contentRichHtml: this.contentHtml,
+    },
+  ): Promise<NoteEntry> {
+    const common = {
+      ...body,
+      title: this.title,
+      profileIds: [...this.profileIds],
+      profileSnapshots: [...this.profileSnapshots],
+      localImagePaths: this.savableLocalImagePaths,
+    };
+    if (!target)
+      return this.controller.createNote({ ...common, isPinned: pinned, localNoteId: this.noteLocalId });
+    return this.controller.updateNoteContent({
+      ...common,
+      imageSources: this.savableImageSources,
+      remoteImageUrls: this.savableRemoteImageUrls,
+      note: { ...target, isPinned: pinned ? 1 : 0 },
+      updateImages: flags.imagesChanged,
+      updateProfiles: flags.profilesSavable,
+    });
+  }
+
+  async waitForActiveSave(): Promise<void> {
+    while (this.activeSave) await this.activeSave.catch(() => undefined);
+  }
+
+  /** Leaving a note that is still loading, untouched, writes nothing and waits for nothing. */
+  get canSkipExitSave(): boolean {
+    return (
+      this.isEditMode &&
+      !this.contentFullyLoaded &&
+      this.editingNote !== null &&
+      this.lastSavedSignature !== null &&
+      !this.profilesChanged &&
+      !this.imagesTouched &&
+      this.currentDraftSignature === this.lastSavedSignature
+    );
+  }
+
+  private async saveBeforeExit(): Promise<NoteEntry | null> {
+    if (this.canSkipExitSave) return this.editingNote;
+    await this.ensureEditingNoteLoaded();
+    const result = await this.save();
+    await this.waitForActiveSave();
+    return result ?? this.editingNote;
+  }
+
+  private requestCompletionSyncIfNeeded(): void {
+    if (!this.needsCompletionSync) return;
+    this.needsCompletionSync = false;
+    this.effects.requestDrainUnawaited('noteSaved');
+  }
+
+  // ---------------------------------------------------------------- ways out
+
+  /** The app bar's back arrow. */
+  async handleExit(): Promise<void> {
+    if (this.isExiting) return;
+    runInAction(() => (this.isExiting = true));
+    this.cancelTimer();
+    try {
+      const note = await this.saveBeforeExit();
+      if (this.disposed) return;
+      this.requestCompletionSyncIfNeeded();
+      this.effects.pop(this.editingNote ?? note);
+    } catch (error) {
+      if (!this.disposed) this.effects.showFailedToSave();
+      this.effects.log('[NotesEditor] saving before leaving failed', error);
+    } finally {
+      runInAction(() => (this.isExiting = false));
+    }
+  }
+
+  /** The save button: waits for the push when online. */
+  async handleSaveTap(): Promise<void> {
+    if (this.isExiting || this.isSaving) return;
+    runInAction(() => (this.isExiting = true));
+    this.cancelTimer();
+    const online = this.effects.isOnline();
+    let loading = false;
+    try {
+      const note = await this.saveBeforeExit();
+      if (this.disposed) return;
+      if (online && note && this.needsCompletionSync) {
+        this.effects.showLoading();
+        loading = true;
+        await this.effects.requestDrain('noteSaved');
+      }
+      this.needsCompletionSync = false;
+      this.effects.pop(this.editingNote ?? note);
+    } catch (error) {
+      if (!this.disposed) this.effects.showFailedToSave();
+      this.effects.log('[NotesEditor] saving failed', error);
+    } finally {
+      if (loading) this.effects.hideLoading();
+      runInAction(() => (this.isExiting = false));
+    }
+  }
+
+  /**
+   * The system back action: the route closes at once and the draft is written from a copy taken
+   * now; a failure is only logged, since the page is gone.
+   */
+  handleSystemBack(): void {
+    if (this.isExiting) return;
+    runInAction(() => (this.isExiting = true));
+    this.cancelTimer();
+    const exit = this.canSkipExitSave ? Promise.resolve() : this.saveExitSnapshot();
+    this.effects.pop(null);
+    void exit
+      .then(() => this.requestCompletionSyncIfNeeded())
+      .catch((error: unknown) => this.effects.log('[NotesEditor] saving after system back failed', error))
+      .finally(() => runInAction(() => (this.isExiting = false)));
+  }
+
+  /**
+   * The tab is being hidden or closed, which a browser may do at any moment: a waiting autosave is
+   * written now rather than lost with the page.
+   */
+  flushOnPageHidden(): void {
+    if (this.disposed || this.isExiting || !this.hasPendingAutoSave) return;
+    this.cancelTimer();
+    this.save()
+      .then(() => this.requestCompletionSyncIfNeeded())
+      .catch((error: unknown) => this.effects.log('[NotesEditor] saving on page hide failed', error));
+  }
+
+  private async saveExitSnapshot(): Promise<void> {
+    const snapshot = {
+      localNoteId: this.editingNote?.localNoteId ?? this.noteLocalId,
+      savedNote: this.editingNote,
+      content: this.contentPlainText,
+      contentRichHtml: this.contentHtml as string | null,
+      pinned: this.isPinned,
+      fullyLoaded: !this.isEditMode || this.contentFullyLoaded,
+      flags: {
+        profilesSavable: this.isEditMode ? this.profilesSavable : true,
+        imagesChanged: this.isEditMode ? this.imagesChanged : true,
+      },
+      blank: !this.hasSavableContent,
+    };
+    await this.waitForActiveSave();
+    let target =
+      this.editingNote?.localNoteId === snapshot.localNoteId ? this.editingNote : snapshot.savedNote;
+    let body = { content: snapshot.content, contentRichHtml: snapshot.contentRichHtml };
+    if (!snapshot.fullyLoaded) {
+      const row = await this.controller.findNoteByLocalNoteId(snapshot.localNoteId);
+      if (row) {
+        body = { content: row.content, contentRichHtml: row.contentRichHtml };
+        target = row;
+      }
+    }
+    if (!target && snapshot.blank) return;
+    const row = await this.write(target, snapshot.pinned, snapshot.flags, body);
+    this.applyDraft(() => (this.editingNote = { ...row, isPinned: snapshot.pinned ? 1 : 0 }));
+    this.needsCompletionSync = true;
+    this.lastSavedSignature = this.currentDraftSignature;
+  }
+
+  // ---------------------------------------------------------------- pin, archive, delete
+
+  async togglePinned(): Promise<{ undo: { message: string; run: () => Promise<void> } } | null> {
+    const newPinned = !this.isPinned;
+    const saved = await this.save();
+    if (!saved) {
+      this.applyDraft(() => (this.isPinned = newPinned));
+      return null;
+    }
+    const wasArchived = saved.isArchived === 1;
+    await this.controller.setNotePinned(saved.localNoteId, newPinned);
+    this.needsCompletionSync = true;
+    const after = await this.controller.findNoteByLocalNoteId(saved.localNoteId);
+    if (this.disposed) return null;
+    this.applyDraft(() => {
+      this.isPinned = after ? after.isPinned === 1 : newPinned;
+      this.editingNote = after ?? {
+        ...saved,
+        isPinned: newPinned ? 1 : 0,
+        isArchived: newPinned ? 0 : saved.isArchived,
+      };
+    });
+    this.lastSavedSignature = this.currentDraftSignature;
+    if (!(newPinned && wasArchived)) return null;
+    const id = saved.localNoteId;
+    this.leaveWithoutSave();
+    this.requestCompletionSyncIfNeeded();
+    return {
+      undo: { message: 'note_unarchived_pinned_toast', run: () => this.controller.setNoteArchived(id, true) },
+    };
+  }
+
+  /** Deletes the edited note after the user confirmed; no undo. */
+  async deleteEditingNote(): Promise<void> {
+    const note = this.editingNote;
+    if (!note || this.disposed) return;
+    this.cancelTimer();
+    await this.controller.softDeleteNote(note.localNoteId);
+    if (!this.disposed) this.leaveWithoutSave();
+  }
+
+  /** Archives or unarchives; answers the undo toast's message and action. */
+  async toggleArchiveEditingNote(): Promise<{ message: string; run: () => Promise<void> } | null> {
+    const note = this.editingNote;
+    if (!note) return null;
+    const id = note.localNoteId;
+    const fresh = (await this.controller.findNoteByLocalNoteId(id)) ?? note;
+    const archive = fresh.isArchived !== 1;
+    const wasPinned = fresh.isPinned === 1 || this.isPinned;
+    this.cancelTimer();
+    await this.controller.setNoteArchived(id, archive);
+    const after = await this.controller.findNoteByLocalNoteId(id);
+    const unarchivedPinned = !archive && after?.isPinned === 1;
+    if (this.disposed) return null;
+    const message = unarchivedPinned
+      ? 'note_unarchived_pinned_toast'
+      : archive && wasPinned
+        ? 'note_unpinned_archived_toast'
+        : archive
+          ? 'note_archived_toast'
+          : 'note_unarchive';
+    this.leaveWithoutSave();
+    return { message, run: () => this.controller.setNoteArchived(id, !archive) };
+  }
+
+  private leaveWithoutSave(): void {
+    this.cancelTimer();
+    this.effects.pop(null);
+  }
+}

@@ -1,0 +1,288 @@
+// "/notes/add" and "/notes/edit": the note editor. It draws the draft of its `NotesEditorSession`
+// and hands the rich-text editor's document to it as JSON operations; the editor library loads
+// with this screen's chunk only.
+import Quill from 'quill';
+import 'quill/dist/quill.core.css';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { KxToast } from '../../../config/kx_toast';
+import { loadingOverlay } from '../../../config/kx_loading_overlay';
+import { looseKey, tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { LogUtil } from '../../../utils/log_util';
+import { NetworkUtils } from '../../../utils/network_utils';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import { RouteIdContext, useSystemBack } from '../../../widget/route_scope';
+import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
+import { notesArchiveTag, NotesController } from '../../controller/notes/notes_controller';
+import type { NoteDocument, NoteDocumentOp } from '../../controller/notes/note_rich_text_html_util';
+import {
+  failedToSaveText,
+  NotesEditorSession,
+  readEditorRouteArgs,
+  type NotesEditorEffects,
+} from '../../controller/notes/notes_editor_session';
+import { notesUndoToast, type UndoOffer } from '../../controller/notes/notes_undo_toast';
+import { CustomTypeBottomSheetWidget } from '../../widget/common/custom_type_bottom_sheet_widget';
+import { DialogWidget } from '../../widget/common/dialog_widget';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { memberColor, NotePicture } from '../../widget/notes/note_card';
+import '../../widget/notes/notes.css';
+import './notes_add_page.css';
+
+const richTextFormats = ['bold', 'italic', 'strike', 'header', 'list'];
+
+function findNotesController(tag: string | null): NotesController {
+  if (tag && Get.isRegistered(NotesController, tag)) return Get.find(NotesController, tag);
+  if (Get.isRegistered(NotesController)) return Get.find(NotesController);
+  return Get.find(NotesController, notesArchiveTag);
+}
+
+function makeEffects(routeId: number | null): NotesEditorEffects {
+  return {
+    timer: (run, ms) => {
+      const handle = setTimeout(run, ms);
+      return () => clearTimeout(handle);
+    },
+    isOnline: () => NetworkUtils.networkAvailableNotifier.get(),
+    requestDrain: (trigger) => LocalChangeQueueSchedulerRegistry.requestDrain(trigger),
+    requestDrainUnawaited: (trigger) => void LocalChangeQueueSchedulerRegistry.requestDrainUnawaited(trigger),
+    showFailedToSave: () => KxToast.showToast(tr(looseKey(failedToSaveText))),
+    showLoading: () => KxToast.showLoading(),
+    hideLoading: () => loadingOverlay.dismiss(),
+    pop: (result) => {
+      // Only this editor's own route is closed: a late save never closes the screen under it.
+      if (routeId === null || appNavigator.current?.id === routeId) appNavigator.pop(result ?? undefined);
+    },
+    log: (message, error) => LogUtil.w(message, error),
+  };
+}
+
+/** The undo offer shows over the list once the editor has gone. */
+function offerUndo(offer: UndoOffer | null): void {
+  if (offer) notesUndoToast.show(offer);
+}
+
+function RichTextBody({ session }: { session: NotesEditorSession }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = host.current;
+    if (!box) return undefined;
+    const mount = document.createElement('div');
+    box.appendChild(mount);
+    const quill = new Quill(mount, {
+      formats: richTextFormats,
+      placeholder: tr('note_add_content_placeholder'),
+      readOnly: session.contentReadOnly,
+    });
+    quill.setContents(session.document as NoteDocumentOp[], 'api');
+    quill.root.setAttribute('data-testid', 'notes-add-content');
+    quill.root.setAttribute('role', 'textbox');
+    quill.root.setAttribute('aria-multiline', 'true');
+    quill.root.setAttribute('aria-label', tr('note_add_content_placeholder'));
+    quill.on('text-change', (_delta, _old, source) => {
+      if (source !== 'user') return;
+      session.contentChanged(quill.getContents().ops as NoteDocument);
+    });
+    const stopDocument = reaction(
+      () => session.documentGeneration,
+      () => quill.setContents(session.document as NoteDocumentOp[], 'api'),
+    );
+    const stopReadOnly = reaction(
+      () => session.contentReadOnly,
+      (readOnly) => quill.enable(!readOnly),
+      { fireImmediately: true },
+    );
+    if (!session.openedAsEdit) quill.focus();
+    return () => {
+      stopDocument();
+      stopReadOnly();
+      box.removeChild(mount);
+    };
+  }, [session]);
+  return <div ref={host} className="notes-add__content" />;
+}
+
+const Members = observer(function Members({ session }: { session: NotesEditorSession }) {
+  if (session.profileSnapshots.length === 0) return null;
+  return (
+    <div className="notes-add__members" data-testid="notes-add-members">
+      {session.profileSnapshots.map((m) => (
+        <span key={m.profileId} className="notes-add__member" data-testid="notes-add-member">
+          <span
+            className="notes-add__member-avatar"
+            style={{ background: memberColor(m.profileColor), ...kxText(11, 600, KxColors.bgWhite) }}
+          >
+            {(m.profileNameFirstChar ?? m.profileName ?? '?').slice(0, 1)}
+          </span>
+          <span style={kxText(13, 500, KxColors.text3)}>{m.profileName ?? ''}</span>
+        </span>
+      ))}
+    </div>
+  );
+});
+
+const Pictures = observer(function Pictures({ session }: { session: NotesEditorSession }) {
+  if (session.imagePaths.length === 0) return null;
+  return (
+    <div
+      className="notes-add__pictures"
+      data-testid="notes-add-pictures"
+      data-count={session.imagePaths.length}
+    >
+      {session.imagePaths.map((source) => (
+        <span key={source} className="notes-add__picture">
+          <NotePicture controller={session.controller} source={source} />
+        </span>
+      ))}
+    </div>
+  );
+});
+
+function showEditActions(session: NotesEditorSession): void {
+  const archived = session.editingNote?.isArchived === 1;
+  CustomTypeBottomSheetWidget.openCustomTypeBottomSheet(
+    (position) => {
+      if (position === 0)
+        void session
+          .toggleArchiveEditingNote()
+          .then(offerUndo)
+          .catch((error: unknown) => LogUtil.w('[NotesEditor] archive failed', error));
+      else
+        void DialogWidget.show(tr('note_image_delete_confirm'), {
+          title: tr('note_image_delete_title'),
+          content: tr('note_image_delete_content'),
+          cancelText: tr('note_image_delete_cancel'),
+          confirmColor: KxColors.textRed,
+          contentTextAlign: 'center',
+          buttonHeight: adaptive(40),
+          onConfirm: () =>
+            void session
+              .deleteEditingNote()
+              .catch((error: unknown) => LogUtil.w('[NotesEditor] delete failed', error)),
+        });
+    },
+    [{ title: tr(archived ? 'note_unarchive' : 'note_archive') }, { title: tr('note_delete') }],
+    null,
+  );
+}
+
+const EditorBar = observer(function EditorBar({ session }: { session: NotesEditorSession }) {
+  return (
+    <div className="notes-add__bar">
+      <button
+        type="button"
+        className="notes-toolbar__button"
+        data-testid="notes-add-pin-button"
+        aria-pressed={session.isPinned}
+        aria-label={tr('note_pinned')}
+        onClick={() =>
+          void session
+            .togglePinned()
+            .then((result) => offerUndo(result?.undo ?? null))
+            .catch((error: unknown) => LogUtil.w('[NotesEditor] pin failed', error))
+        }
+      >
+        <KxLoadAssetSvg
+          name={session.isPinned ? 'note/ic_pin_selected' : 'note/ic_pin'}
+          width={adaptive(20)}
+          height={adaptive(20)}
+        />
+      </button>
+      <button
+        type="button"
+        className="notes-add__save"
+        data-testid="notes-add-save-button"
+        disabled={session.isExiting || session.isSaving}
+        style={kxText(14, 600, KxColors.bgWhite)}
+        onClick={() => void session.handleSaveTap()}
+      >
+        {tr('note_add_save')}
+      </button>
+    </div>
+  );
+});
+
+const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAsEdit: boolean }) {
+  const routeId = useContext(RouteIdContext);
+  const [session] = useState(() => {
+    const route = readEditorRouteArgs(appNavigator.current?.arguments);
+    return new NotesEditorSession(
+      findNotesController(route.notesControllerTag),
+      route,
+      openedAsEdit,
+      makeEffects(routeId),
+    );
+  });
+  useEffect(() => {
+    session.open();
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') session.flushOnPageHidden();
+    };
+    const pageHide = () => session.flushOnPageHidden();
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', pageHide);
+    return () => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', pageHide);
+      session.dispose();
+    };
+  }, [session]);
+  useSystemBack(() => session.handleSystemBack());
+  return (
+    <main
+      className="notes-add-page"
+      data-testid="notes-add-page"
+      data-loaded={session.contentFullyLoaded}
+      data-saving={session.isSaving}
+    >
+      <GlobalAppBar
+        onBack={() => void session.handleExit()}
+        backKey="notes-add-back"
+        trailing={<EditorBar session={session} />}
+      />
+      <div className="notes-add__body">
+        <input
+          className="notes-add__title"
+          data-testid="notes-add-title"
+          value={session.title}
+          readOnly={session.contentReadOnly}
+          placeholder={tr('note_add_title_placeholder')}
+          aria-label={tr('note_add_title_placeholder')}
+          maxLength={500}
+          style={kxText(20, 600, KxColors.text3)}
+          onChange={(event) => session.titleChanged(event.target.value)}
+        />
+        <Members session={session} />
+        <Pictures session={session} />
+        <RichTextBody session={session} />
+      </div>
+      {session.isEditMode ? (
+        <div className="notes-add__footer">
+          <button
+            type="button"
+            className="notes-toolbar__button"
+            data-testid="notes-add-more-button"
+            aria-label={tr('note_more_actions')}
+            onClick={() => showEditActions(session)}
+          >
+            <KxLoadAssetSvg name="note/ic_edit_more" width={adaptive(20)} height={adaptive(20)} />
+          </button>
+        </div>
+      ) : null}
+    </main>
+  );
+});
+
+export function NotesAddPage() {
+  return <EditorScreen openedAsEdit={false} />;
+}
+
+export function NotesEditPage() {
+  return <EditorScreen openedAsEdit />;
+}

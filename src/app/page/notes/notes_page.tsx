@@ -1,0 +1,295 @@
+// "/notes" and "/notes/archive": the owner's notes as cards in one or two columns, pinned ones in
+// their own section, with pull to refresh. The list draws again on "notes-list", the toolbar on
+// "notes-toolbar" and each card on its own id.
+import { observer } from 'mobx-react-lite';
+import { untracked } from 'mobx';
+import { useEffect, useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { toNamed } from '../../../utils/kx_navigation_utils';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxColorUtils } from '../../../utils/kx_color_utils';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
+import type { NoteEntry } from '../../database/note/table/note_tables';
+import {
+  notesArchiveTag,
+  NotesController,
+  notesListUpdateId,
+  notesToolbarUpdateId,
+} from '../../controller/notes/notes_controller';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { NoteCard } from '../../widget/notes/note_card';
+import { NotesUndoToastView } from '../../widget/notes/notes_undo_toast_view';
+import '../../widget/notes/notes.css';
+
+const pageBackground = KxColorUtils.hexColor('#F7F7FF');
+
+function openEditor(note: NoteEntry, tag: string | null): void {
+  void toNamed('/notes/edit', {
+    argument: { localNoteId: note.localNoteId, routeNote: note, ...(tag ? { notesControllerTag: tag } : {}) },
+  });
+}
+
+const Toolbar = observer(function Toolbar({
+  controller,
+  archive,
+  onMenu,
+}: {
+  controller: NotesController;
+  archive: boolean;
+  onMenu: () => void;
+}) {
+  controller.updates.revision(notesToolbarUpdateId);
+  const two = controller.listLayoutMode === 'twoColumn';
+  return (
+    <div className="notes-toolbar" data-testid="notes-toolbar" style={{ gap: adaptive(16) }}>
+      <button
+        type="button"
+        className="notes-toolbar__button"
+        data-testid="notes-layout-toggle"
+        data-mode={controller.listLayoutMode}
+        aria-label={tr('note_layout_switch')}
+        title={tr('note_layout_switch')}
+        onClick={() => void controller.toggleListLayoutMode()}
+      >
+        <KxLoadAssetSvg
+          name={two ? 'note/ic_view_01_figma' : 'note/ic_view_02_figma'}
+          width={adaptive(two ? 16 : 20)}
+          height={adaptive(two ? 16 : 20)}
+        />
+      </button>
+      {archive ? null : (
+        <>
+          <button
+            type="button"
+            className="notes-toolbar__button"
+            data-testid="notes-member-filter"
+            aria-label={tr('note_filter_members')}
+            title={tr('note_filter_members')}
+            onClick={() => void toNamed('/notes/memberFilter')}
+          >
+            <KxLoadAssetImage name="note/toolbar_members@2x" width={adaptive(20)} height={adaptive(20)} />
+          </button>
+          <button
+            type="button"
+            className="notes-toolbar__button"
+            data-testid="notes-side-menu-button"
+            aria-label={tr('note_more_actions')}
+            title={tr('note_more_actions')}
+            onClick={onMenu}
+          >
+            <KxLoadAssetImage name="note/toolbar_more@2x" width={adaptive(20)} height={adaptive(20)} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+function Section({
+  controller,
+  title,
+  notes,
+  tag,
+  topSpacing,
+}: {
+  controller: NotesController;
+  title: string | null;
+  notes: readonly NoteEntry[];
+  tag: string | null;
+  topSpacing: number;
+}) {
+  const columns = controller.listLayoutMode === 'twoColumn' ? 2 : 1;
+  const lanes: NoteEntry[][] = Array.from({ length: columns }, () => []);
+  notes.forEach((note, i) => lanes[i % columns].push(note));
+  const gridKey = `notes-masonry-${String(controller.listArrangementRevision)}-${notes.map((n) => n.localNoteId).join('|')}`;
+  return (
+    <section className="notes-section" data-testid={title ? `notes-section-${title}` : 'notes-section'}>
+      {title !== null ? (
+        <h2
+          className="notes-section__title"
+          style={{ ...kxText(16, 500, KxColors.text3), marginTop: topSpacing, marginBottom: adaptive(8) }}
+        >
+          {title}
+        </h2>
+      ) : (
+        <div style={{ height: topSpacing }} />
+      )}
+      <div
+        key={gridKey}
+        className="notes-masonry"
+        data-testid="notes-masonry"
+        data-columns={columns}
+        style={{ gap: adaptive(10), padding: `0 ${adaptive(12)}px` }}
+      >
+        {lanes.map((lane, index) => (
+          <div key={index} className="notes-masonry__lane" style={{ gap: adaptive(10) }}>
+            {lane.map((note) => (
+              <NoteCard
+                key={note.localNoteId}
+                controller={controller}
+                note={note}
+                onOpen={(n) => openEditor(n, tag)}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+      <div style={{ height: adaptive(16) }} />
+    </section>
+  );
+}
+
+const NotesList = observer(function NotesList({
+  controller,
+  archive,
+}: {
+  controller: NotesController;
+  archive: boolean;
+}) {
+  controller.updates.revision(notesListUpdateId);
+  const visible = untracked(() => controller.visibleNotes);
+  const pinned = visible.filter((n) => n.isPinned === 1);
+  const other = visible.filter((n) => n.isPinned !== 1);
+  let body;
+  if (visible.length === 0)
+    body = (
+      <div className="notes-empty" data-testid="notes-empty">
+        <KxLoadAssetImage name="pic_blank" width={adaptive(200)} height={adaptive(128)} />
+        <span style={{ ...kxText(14, 400, KxColors.text99A2B3), marginTop: adaptive(8) }}>
+          {tr('note_empty')}
+        </span>
+      </div>
+    );
+  else if (archive)
+    body = (
+      <Section
+        controller={controller}
+        title={null}
+        notes={visible}
+        tag={notesArchiveTag}
+        topSpacing={adaptive(12)}
+      />
+    );
+  else
+    body = (
+      <>
+        {pinned.length > 0 ? (
+          <Section
+            controller={controller}
+            title={tr('note_pinned')}
+            notes={pinned}
+            tag={null}
+            topSpacing={8}
+          />
+        ) : null}
+        {other.length > 0 ? (
+          <Section
+            controller={controller}
+            title={pinned.length > 0 ? tr('note_other') : null}
+            notes={other}
+            tag={null}
+            topSpacing={pinned.length > 0 ? 0 : adaptive(8)}
+          />
+        ) : null}
+        <div style={{ height: adaptive(120) }} />
+      </>
+    );
+  return (
+    <RefreshLayoutWidget
+      testId="notes-refresh"
+      topSafeArea
+      onRefresh={async () => {
+        try {
+          await controller.refreshNotes();
+          return true;
+        } catch {
+          return false;
+        }
+      }}
+    >
+      <div className="notes-list" data-testid="notes-list" data-count={visible.length}>
+        {body}
+      </div>
+    </RefreshLayoutWidget>
+  );
+});
+
+function SideMenu({ onClose }: { onClose: () => void }) {
+  const item = (
+    key: 'note_all_notes' | 'note_archive',
+    icon: string,
+    size: number,
+    testId: string,
+    act: () => void,
+  ) => (
+    <button type="button" className="notes-side-menu__item" data-testid={testId} onClick={act}>
+      <span className="notes-side-menu__icon">
+        <KxLoadAssetSvg name={icon} width={adaptive(size)} height={adaptive(size)} />
+      </span>
+      <span style={kxText(15, 500, KxColors.text3)}>{tr(key)}</span>
+    </button>
+  );
+  return (
+    <div className="notes-side-menu__barrier" data-testid="notes-side-menu-barrier" onClick={onClose}>
+      <nav
+        className="notes-side-menu"
+        data-testid="notes-side-menu"
+        aria-label={tr('note_more_actions')}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {item('note_all_notes', 'note/ic_all_notes_figma', 20, 'notes-side-menu-all-notes', onClose)}
+        {item('note_archive', 'note/ic_archive_figma', 16, 'notes-side-menu-archive', () => {
+          onClose();
+          void toNamed('/notes/archive');
+        })}
+      </nav>
+    </div>
+  );
+}
+
+function NotesScreen({ archive }: { archive: boolean }) {
+  const [controller] = useState(() => Get.find(NotesController, archive ? notesArchiveTag : undefined));
+  const [menuOpen, setMenuOpen] = useState(false);
+  useEffect(() => {
+    void (archive ? controller.bindCurrentDeviceArchivedNotes() : controller.bindCurrentOwnerNotes());
+    LocalChangeQueueSchedulerRegistry.requestDrainUnawaited('notesOpened');
+  }, [controller, archive]);
+  return (
+    <main className="notes-page" data-testid={archive ? 'notes-archive-page' : 'notes-page'}>
+      <GlobalAppBar
+        title={tr(archive ? 'note_archive' : 'Notes')}
+        backgroundColor={pageBackground}
+        trailing={<Toolbar controller={controller} archive={archive} onMenu={() => setMenuOpen(true)} />}
+      />
+      <div className="notes-page__body">
+        <NotesList controller={controller} archive={archive} />
+      </div>
+      {archive ? null : (
+        <button
+          type="button"
+          className="notes-add-button"
+          data-testid="notes-add-button"
+          aria-label={tr('Add')}
+          onClick={() => void toNamed('/notes/add')}
+        >
+          <KxLoadAssetSvg name="note/ic_add" width={adaptive(26)} height={adaptive(26)} />
+        </button>
+      )}
+      <NotesUndoToastView />
+      {menuOpen ? <SideMenu onClose={() => setMenuOpen(false)} /> : null}
+    </main>
+  );
+}
+
+export function NotesPage() {
+  return <NotesScreen archive={false} />;
+}
+
+export function NotesArchivePage() {
+  return <NotesScreen archive />;
+}
