@@ -175,6 +175,28 @@ const deviceThumb = (icon: string, color: string): Entry => ({
 
 /** Every picture this script owns, by asset name (a sub-folder may lead the name). */
 export const pictures: Record<string, Entry> = {
+  // The assistant's input bar, its attachment popup, thumbnails and picture pager.
+  'ai_chat/ic_ai_voice': line('mic', ink, 24),
+  'ai_chat/ic_ai_keyboard': line('keyboard', ink, 24),
+  'ai_chat/ic_ai_send_msg': line('arrow-up', white, 24),
+  'ai_chat/ic_ai_choice_action': line('circle-plus', ink, 24),
+  'ai_chat/ic_pop_photos': line('image', ink, 20),
+  'ai_chat/ic_pop_camera': line('camera', ink, 20),
+  'ai_chat/ic_pop_files': line('folder-open', ink, 20),
+  'ai_chat/ic_ai_det_image': {
+    picture: { kind: 'badge', size: 16, shape: 'circle', icon: 'x', color: '#666666' },
+    formats: svgOnly,
+  },
+  'ai_chat/ic_file_pdf': line('file-text', '#E53935', 28),
+  'ai_chat/ic_file_doc': line('file-type', '#1976D2', 28),
+  'ai_chat/ic_file_sheet': line('file-spreadsheet', '#388E3C', 28),
+  'ai_chat/ic_file_slides': line('presentation', '#E64A19', 28),
+  'ai_chat/ic_file_text': line('notepad-text', '#616161', 28),
+  'ai_chat/ic_file_other': line('file', '#6B9FFF', 28),
+  'ai_chat/ic_broken_image': line('image-off', '#9E9E9E', 24),
+  'ai_chat/ic_broken_image_light': line('image-off', white, 48),
+  'ai_chat/ic_preview_close': line('x', white, 22),
+
   // The home's module tiles.
   ic_ledger_01: tile('calendar-days', '#406DFF'),
   ic_ledger_02: tile('list-checks', '#2BB673'),
