@@ -49,6 +49,8 @@ export class VoiceInputService {
   private _stopRequested = false;
   private _cancelRequested = false;
   private _progressSubscription: (() => void) | null = null;
+  /** Raised by each dispose: a start that outlives one lets its recorder go. */
+  private _generation = 0;
 
   onRecordingStateChanged?: (recording: boolean) => void;
   onAmplitude?: (decibels: number) => void;
@@ -96,6 +98,7 @@ export class VoiceInputService {
     if (this.isRecording) return;
     this._stopRequested = false;
     this._cancelRequested = false;
+    const generation = this._generation;
     let granted: boolean;
     try {
       granted = await this._requestPermission();
@@ -104,7 +107,7 @@ export class VoiceInputService {
       this.onError?.(voicePermissionNeededText);
       return;
     }
-    if (!granted) return;
+    if (!granted || generation !== this._generation) return;
     try {
       await this._ensureRecorder();
       const recorder = this._recorder;
@@ -115,7 +118,7 @@ export class VoiceInputService {
       await recorder.start(voiceRecorderSettings);
       this.isRecording = true;
       this.onRecordingStateChanged?.(true);
-      if (this._cancelRequested) {
+      if (this._cancelRequested || generation !== this._generation) {
         this._cancelRequested = false;
         // The local recorder: a dispose during the start has already let go of `_recorder`.
         await this._discard(recorder);
@@ -178,6 +181,7 @@ export class VoiceInputService {
   }
 
   dispose(): void {
+    this._generation += 1;
     void this.cancelRecording();
     if (this._isRecorderOpen && this._recorder) {
       void this._recorder.close().catch(() => undefined);
