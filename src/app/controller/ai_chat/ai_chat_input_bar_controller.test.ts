@@ -49,6 +49,9 @@ let previews: { names: string[]; index: number }[];
 let frameTicks: ((now: number) => void)[];
 let haptics: MemoryHaptics;
 
+let encodeFailure: Error | null = null;
+let encoded = 0;
+
 function makeBar(): AiChatInputBarController {
   const made = new AiChatInputBarController(chat, {
     createVoiceService: () =>
@@ -56,7 +59,11 @@ function makeBar(): AiChatInputBarController {
         createRecorder: () => recorder,
         permissions: () => access,
         files: () => new MemoryFileStore(),
-        encode: async (audio) => new Uint8Array(await audio.data.arrayBuffer()),
+        encode: async (audio) => {
+          encoded++;
+          if (encodeFailure) throw encodeFailure;
+          return new Uint8Array(await audio.data.arrayBuffer());
+        },
         now: () => 1_700_000_000_000,
       }),
     toast: (text) => toasts.push(text),
@@ -97,6 +104,8 @@ beforeEach(async () => {
   previews = [];
   frameTicks = [];
   haptics = new MemoryHaptics();
+  encodeFailure = null;
+  encoded = 0;
   setHaptics(haptics);
   setFileStoreForTesting(new MemoryFileStore());
   bar = makeBar();
@@ -242,6 +251,7 @@ describe('push-to-talk', () => {
     ['offline', () => NetworkUtils.setAvailableForTesting(false), 'voice_network_error'],
     ['nothing recognised', () => undefined, 'voice_no_text'],
     ['a failed stop', () => (recorder.stopError = new Error('stop')), 'voice_record_failed'],
+    ['a failed conversion', () => (encodeFailure = new Error('AAC conversion failed')), 'voice_record_failed'],
   ])('%s: a toast and back to the mode of origin', async (_case, arrange, toast) => {
     bar.tapVoiceButton();
     arrange();
@@ -249,7 +259,15 @@ describe('push-to-talk', () => {
     expect(toasts).toEqual([toast]);
     expect(bar.voiceUiMode).toBe('n2VoiceReady');
     expect(streams.calls).toEqual([]);
-    if (toast === 'voice_network_error') expect(uploads.voiceUploads).toEqual([]);
+    if (toast !== 'voice_no_text') expect(uploads.voiceUploads).toEqual([]);
+  });
+
+  it('offline, discards the recording before converting it', async () => {
+    NetworkUtils.setAvailableForTesting(false);
+    await speak('unused');
+    expect(encoded).toBe(0);
+    expect(recorder.events).toEqual(['open', 'start', 'stop']);
+    expect(toasts).toEqual(['voice_network_error']);
   });
 
   it('asks for the permission on a first press and records only on the next', async () => {

@@ -248,11 +248,21 @@ export class AiChatInputBarController {
       this.set({ isCancelArmed: false, voiceUiMode: this.originMode });
       return;
     }
+    if (this.isCapturing && !NetworkUtils.isAvailable) {
+      // Offline the recording is never sent: it is discarded before its conversion, which may
+      // itself need the network to load the converter.
+      this.set({ isCapturing: false });
+      await this.voice.cancelRecording();
+      if (!this.shown) return;
+      this.set({ isCancelArmed: false, voiceUiMode: this.originMode });
+      this.deps.toast(tr('voice_network_error'));
+      return;
+    }
     if (this.isCapturing) {
       const file = await this.voice.stopRecording();
       if (!this.shown) return;
       if (file) await this.handleVoiceFile(file);
-      else if (this.voice.isRecording) await this.handleVoiceFile(null);
+      else if (this.voice.isRecording || this.voice.lastStopFailed) await this.handleVoiceFile(null);
       // The start is still under way: the service stops once it runs and hands the file over.
       else this.set({ voiceUiMode: 'n4Recognizing' });
       return;

@@ -46,6 +46,8 @@ export class VoiceInputService {
   private _isRecorderOpen = false;
   private _currentFilePath: string | null = null;
   isRecording = false;
+  /** The last stop stopped the recorder but could not make the file (the conversion failed). */
+  lastStopFailed = false;
   private _stopRequested = false;
   private _cancelRequested = false;
   private _progressSubscription: (() => void) | null = null;
@@ -141,6 +143,7 @@ export class VoiceInputService {
       this._stopRequested = true;
       return null;
     }
+    this.lastStopFailed = false;
     try {
       const recorded = await (this._recorder as AudioRecorder).stop();
       this.isRecording = false;
@@ -148,11 +151,14 @@ export class VoiceInputService {
       this._cancelProgress();
       const path = this._currentFilePath;
       if (path === null || !recorded || recorded.data.size === 0) return null;
+      // A failure from here on is a failed stop, not an empty recording.
+      this.lastStopFailed = true;
       const bytes = await this.deps.encode(recorded);
       if (!bytes || bytes.length === 0) return null;
       const files = this.deps.files();
       await files.write(path, bytes);
       if (((await files.size(path)) ?? 0) <= 0) return null;
+      this.lastStopFailed = false;
       return { path, data: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/mp4' }) };
     } catch (error) {
       console.log(`[VoiceInputService] 停止录音失败: ${String(error)}`);

@@ -113,7 +113,12 @@ function fitField(field: HTMLTextAreaElement | null): void {
 const Waveform = observer(function Waveform({ bar }: { bar: AiChatInputBarController }) {
   const color = bar.isCancelArmed ? '#FFFFFF' : '#000000';
   return (
-    <div className="ai-input-bar__waveform" style={{ height: adaptive(48) }} data-testid="ai-voice-waveform">
+    <div
+      className="ai-input-bar__waveform"
+      style={{ height: adaptive(48) }}
+      data-testid="ai-voice-waveform"
+      data-decibels={Math.round(bar.decibels)}
+    >
       {bar.waveformHeights().map((height, index) => (
         <span
           key={index}
