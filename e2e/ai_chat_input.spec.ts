@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { phoneUse } from './phone_browser';
 import { AiChatInputHarnessPage } from './pages/ai_chat_input_harness_page';
+import { solidPng } from './pages/png_file';
 import { resetStandIn } from './pages/standin';
 
 const launch = phoneUse().launchOptions ?? {};
@@ -144,4 +145,53 @@ test('a picture is prepared upright as JPEG without its metadata, scaled only ab
   expect([large.width, large.height]).toEqual([2560, 1920]);
   const small = await chat.prepareOriented(1000, 800, 1);
   expect([small.width, small.height]).toEqual([1000, 800]);
+});
+
+test('a picked photo shows as a thumbnail that opens the pager and goes with its badge', async ({ page }) => {
+  const chat = new AiChatInputHarnessPage(page);
+  await chat.open();
+  await chat.attachButton.tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ai-pop-photos').tap();
+  await (await chooser).setFiles({ name: 'IMG_0042.png', mimeType: 'image/png', buffer: solidPng(64, 48, [20, 160, 90]) });
+  const thumb = chat.thumbs.first();
+  await expect(thumb.locator('img.ai-input-bar__thumb-picture')).toHaveJSProperty('naturalWidth', 64);
+  const opener = thumb.getByRole('button', { name: /^ai_upload_\d+\.jpg$/ });
+  await expect(opener).toBeVisible();
+  // With an attachment and no text: the voice button and an enabled send button side by side.
+  await expect(chat.voiceButton).toBeVisible();
+  await expect(chat.sendButton).toHaveAttribute('data-state', 'enabled');
+  // A second attachment is refused with the limit text, and no popup opens.
+  await chat.attachButton.tap();
+  await expect(chat.toasts).toHaveText(['Up to 1 images allowed']);
+  await expect(chat.popup).toHaveCount(0);
+  await opener.tap();
+  await expect(page.getByTestId('ai-attachment-preview')).toBeVisible();
+  await expect(page.getByTestId('ai-preview-counter')).toHaveCount(0);
+  await page.getByTestId('ai-preview-close').tap();
+  await expect(page.getByTestId('ai-attachment-preview')).toHaveCount(0);
+  await page.getByTestId('ai-attachment-remove').tap();
+  await expect(chat.thumbs).toHaveCount(0);
+  await chat.attachButton.tap();
+  await expect(chat.popup).toBeVisible();
+});
+
+test('a picked document shows its type and name; a picture that cannot be read shows the broken icon', async ({ page }) => {
+  const chat = new AiChatInputHarnessPage(page);
+  await chat.open();
+  await chat.attachButton.tap();
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ai-pop-files').tap();
+  const documents = await chooser;
+  expect(await documents.element().getAttribute('accept')).toBe('.pdf,.doc,.docx,.txt,.md,.xls,.xlsx,.csv,.ppt,.pptx');
+  await documents.setFiles({ name: 'Weekly menu for the whole family.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  const thumb = chat.thumbs.first();
+  await expect(thumb).toContainText('Weekly menu for the whole family.PDF');
+  await expect(thumb.locator('img[src$="ic_file_pdf.svg"]')).toHaveCount(1);
+  await page.getByTestId('ai-attachment-remove').tap();
+  await chat.attachButton.tap();
+  chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ai-pop-photos').tap();
+  await (await chooser).setFiles({ name: 'IMG_7.heic', mimeType: 'image/heic', buffer: Buffer.from('not a picture') });
+  await expect(page.getByTestId('ai-thumb-broken')).toBeVisible();
 });

@@ -15,6 +15,7 @@ export class AiChatInputHarnessPage {
   readonly tip: Locator;
   readonly sent: Locator;
   readonly toasts: Locator;
+  readonly thumbs: Locator;
   /** The page's view of the network: "data-online" is what the app believes. */
   readonly network: Locator;
   private touch: CDPSession | null = null;
@@ -32,6 +33,7 @@ export class AiChatInputHarnessPage {
     this.sent = page.getByTestId('sent-message');
     this.toasts = page.getByTestId('kx-toast');
     this.network = page.getByTestId('harness-network');
+    this.thumbs = page.getByTestId('ai-attachment-thumb');
   }
 
   async open(): Promise<void> {
