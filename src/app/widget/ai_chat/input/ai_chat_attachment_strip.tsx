@@ -1,7 +1,6 @@
 // The pending attachments above the text row: a picture, or a document's type icon and name, with a
 // remove badge; a tap opens the pager or the phone's viewer.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../../config/translations';
 import type { AiChatInputBarController } from '../../../controller/ai_chat/ai_chat_input_bar_controller';
 import { isImageAttachmentPath } from '../../../services/ai_chat/ai_attachment_rules';
@@ -12,7 +11,7 @@ import {
 } from '../../../services/ai_chat/ai_chat_uploads';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
-import { useObjectUrl } from './object_url';
+import { LocalPicture } from './local_picture';
 
 /** The type icon of a document, by its lower-cased extension. */
 export const documentTypeIcons = {
@@ -47,17 +46,17 @@ export function documentTypeIcon(path: string): (typeof documentTypeIcons)[keyof
 }
 
 function Picture({ file }: { file: ChatAttachmentFile }) {
-  const url = useObjectUrl(file.data);
-  const [broken, setBroken] = useState(false);
-  if (broken)
-    return (
-      <span className="ai-input-bar__thumb-broken" data-testid="ai-thumb-broken">
-        <KxLoadAssetSvg name="ai_chat/ic_broken_image" width={24} height={24} fit="contain" />
-      </span>
-    );
-  return url ? (
-    <img className="ai-input-bar__thumb-picture" src={url} alt="" onError={() => setBroken(true)} draggable={false} />
-  ) : null;
+  return (
+    <LocalPicture
+      file={file}
+      className="ai-input-bar__thumb-picture"
+      broken={
+        <span className="ai-input-bar__thumb-broken" data-testid="ai-thumb-broken">
+          <KxLoadAssetSvg name="ai_chat/ic_broken_image" width={24} height={24} fit="contain" />
+        </span>
+      }
+    />
+  );
 }
 
 function Document({ file }: { file: ChatAttachmentFile }) {

@@ -131,6 +131,35 @@ const Waveform = observer(function Waveform({ bar }: { bar: AiChatInputBarContro
   );
 });
 
+type BarIcon = 'ai_chat/ic_ai_voice' | 'ai_chat/ic_ai_keyboard' | 'ai_chat/ic_ai_choice_action';
+
+/** One of the bar's 24 x 24 icon buttons. */
+const BarIconButton = observer(function BarIconButton({
+  icon,
+  label,
+  testId,
+  onTap,
+}: {
+  icon: BarIcon;
+  label: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  const side = adaptive(24);
+  return (
+    <button
+      type="button"
+      className="ai-input-bar__button"
+      data-testid={testId}
+      aria-label={label}
+      style={{ width: side, height: side }}
+      onClick={onTap}
+    >
+      <KxLoadAssetSvg name={icon} width={side} height={side} fit="contain" />
+    </button>
+  );
+});
+
 const SendButton = observer(function SendButton({ bar }: { bar: AiChatInputBarController }) {
   const state = bar.sendButtonState;
   return (
@@ -191,16 +220,12 @@ const TextRow = observer(function TextRow({ bar }: { bar: AiChatInputBarControll
         <SendButton bar={bar} />
       ) : (
         <>
-          <button
-            type="button"
-            className="ai-input-bar__button"
-            data-testid="ai-voice-button"
-            aria-label={tr('voice_hold_to_speak')}
-            style={{ width: adaptive(24), height: adaptive(24) }}
-            onClick={() => bar.tapVoiceButton()}
-          >
-            <KxLoadAssetSvg name="ai_chat/ic_ai_voice" width={adaptive(24)} height={adaptive(24)} fit="contain" />
-          </button>
+          <BarIconButton
+            icon="ai_chat/ic_ai_voice"
+            label={tr('voice_hold_to_speak')}
+            testId="ai-voice-button"
+            onTap={() => bar.tapVoiceButton()}
+          />
           {buttons === 'voiceAndSend' ? <SendButton bar={bar} /> : null}
         </>
       )}
@@ -219,16 +244,12 @@ const VoiceRow = observer(function VoiceRow({ bar }: { bar: AiChatInputBarContro
           <span style={{ fontSize: adaptiveSp(16), fontWeight: 500 }}>{tr('voice_hold_to_speak')}</span>
         )}
       </div>
-      <button
-        type="button"
-        className="ai-input-bar__button"
-        data-testid="ai-keyboard-button"
-        aria-label={tr('ai_input_hint_send')}
-        style={{ width: adaptive(24), height: adaptive(24) }}
-        onClick={() => bar.tapKeyboardButton()}
-      >
-        <KxLoadAssetSvg name="ai_chat/ic_ai_keyboard" width={adaptive(24)} height={adaptive(24)} fit="contain" />
-      </button>
+      <BarIconButton
+        icon="ai_chat/ic_ai_keyboard"
+        label={tr('ai_input_hint_send')}
+        testId="ai-keyboard-button"
+        onTap={() => bar.tapKeyboardButton()}
+      />
     </>
   );
 });
@@ -267,21 +288,12 @@ const BarBody = observer(function BarBody({ bar }: { bar: AiChatInputBarControll
             <>
               <AiChatAttachmentStrip bar={bar} />
               <div className="ai-input-bar__row" style={{ minHeight: adaptive(45) }}>
-                <button
-                  type="button"
-                  className="ai-input-bar__button"
-                  data-testid="ai-attach-button"
-                  aria-label={tr('ai_pop_files')}
-                  style={{ width: adaptive(24), height: adaptive(24) }}
-                  onClick={() => void bar.showAttachmentOptions()}
-                >
-                  <KxLoadAssetSvg
-                    name="ai_chat/ic_ai_choice_action"
-                    width={adaptive(24)}
-                    height={adaptive(24)}
-                    fit="contain"
-                  />
-                </button>
+                <BarIconButton
+                  icon="ai_chat/ic_ai_choice_action"
+                  label={tr('ai_pop_files')}
+                  testId="ai-attach-button"
+                  onTap={() => void bar.showAttachmentOptions()}
+                />
                 {bar.voiceUiMode === 'n1Default' ? <TextRow bar={bar} /> : <VoiceRow bar={bar} />}
               </div>
             </>

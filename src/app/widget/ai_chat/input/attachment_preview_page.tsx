@@ -7,19 +7,20 @@ import type { ChatAttachmentFile } from '../../../services/ai_chat/ai_chat_uploa
 import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
-import { useObjectUrl } from './object_url';
+import { LocalPicture } from './local_picture';
 import './ai_chat_input_bar.css';
 
 function PreviewPicture({ file }: { file: ChatAttachmentFile }) {
-  const url = useObjectUrl(file.data);
-  const [broken, setBroken] = useState(false);
-  if (broken)
-    return (
-      <span style={{ opacity: 0.54 }} data-testid="ai-preview-broken">
-        <KxLoadAssetSvg name="ai_chat/ic_broken_image_light" width={48} height={48} fit="contain" />
-      </span>
-    );
-  return url ? <img src={url} alt="" onError={() => setBroken(true)} draggable={false} /> : null;
+  return (
+    <LocalPicture
+      file={file}
+      broken={
+        <span style={{ opacity: 0.54 }} data-testid="ai-preview-broken">
+          <KxLoadAssetSvg name="ai_chat/ic_broken_image_light" width={48} height={48} fit="contain" />
+        </span>
+      }
+    />
+  );
 }
 
 export const AttachmentPreviewPage = observer(function AttachmentPreviewPage({
