@@ -82,10 +82,13 @@ test('offline, a recording is not uploaded and the bar says the network is down'
   await context.grantPermissions(['microphone']);
   const chat = new AiChatInputHarnessPage(page);
   await chat.open();
-  // Nothing has loaded the converter's core yet, and the service worker does not keep it.
+  // The network goes while the finger is down. Nothing has loaded the converter's core yet, and the
+  // service worker does not keep it.
+  await chat.pressBar();
+  await chat.waitForSound(40);
   await context.setOffline(true);
   await expect(chat.network).toHaveAttribute('data-online', 'false');
-  await chat.holdToSpeak();
+  await chat.release();
   await expect(chat.toasts).toHaveText(['Network error, please check your connection']);
   await expect(chat.bar).toHaveAttribute('data-mode', 'n1Default');
   await expect(chat.bar).toHaveAttribute('data-recording', 'false');

@@ -42,15 +42,27 @@ export class AiChatInputHarnessPage {
   }
 
   private async session(): Promise<CDPSession> {
-    this.touch ??= await this.page.context().newCDPSession(this.page);
+    if (!this.touch) {
+      this.touch = await this.page.context().newCDPSession(this.page);
+    }
     return this.touch;
   }
 
   /** Puts a finger on the middle of the bar and keeps it there. */
   async pressBar(): Promise<void> {
-    const box = await this.bar.boundingBox();
-    if (!box) throw new Error('The input bar is not on the screen');
-    this.pressAt = { x: box.x + box.width / 2, y: box.y + box.height - 20 };
+    // The point must be on the bar as it is drawn now: the field sizes itself after the first paint.
+    await expect
+      .poll(async () => {
+        const box = await this.bar.boundingBox();
+        if (!box) return false;
+        this.pressAt = { x: box.x + box.width / 2, y: box.y + box.height - 20 };
+        return this.page.evaluate(
+          ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="ai-input-bar"]')),
+          this.pressAt,
+        );
+      })
+      .toBe(true);
+    if (!this.pressAt) throw new Error('The input bar is not on the screen');
     await (await this.session()).send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ ...this.pressAt, id: 1 }],
