@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Boot } from '../../../http/boot';
 import { HelpUtils } from '../../../utils/help_utils';
+import { Get } from '../../../utils/object_registry';
+import { moduleModelFromJson } from '../../model/common/module_model';
+import { putModuleSwitches } from '../../services/ai_chat/module_switches.testing';
+import { VoiceChatService } from '../../services/voice_chat/voice_chat_service';
 import { badgeText, TabNavigationController } from './tab_navigation_controller';
 
 describe('the unread badge', () => {
@@ -32,5 +37,27 @@ describe('the IM socket follows the app in and out of the foreground', () => {
       HelpUtils.registerImSocket(null);
       Boot.instance.imId = null;
     }
+  });
+});
+
+describe('the assistant switch', () => {
+  afterEach(() => {
+    Get.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['turned off ends a running voice chat', 0, 'idle'],
+    ['left on keeps it', 1, 'listening'],
+  ] as const)('%s', async (_case, next, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const modules = await putModuleSwitches({ homePageModuleSwitch: 1 });
+    const voice = new VoiceChatService(async () => undefined);
+    voice.setState('listening');
+    Get.put(VoiceChatService, voice);
+    const tabs = new TabNavigationController();
+    (tabs as unknown as { _listenModuleSwitch(): void })._listenModuleSwitch();
+    runInAction(() => (modules.moduleModel = moduleModelFromJson({ homePageModuleSwitch: next })));
+    await vi.waitFor(() => expect(voice.state).toBe(expected));
   });
 });
