@@ -3,32 +3,22 @@
 // heard as speech, as silence or refused as not being audio.
 import 'fake-indexeddb/auto';
 import { reaction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AiChatController } from '../src/app/controller/ai_chat/ai_chat_controller';
 import { ManualFrames } from '../src/app/controller/ai_chat/ai_chat_controller.testing';
 import { AiChatService } from '../src/app/services/ai_chat/ai_chat_service';
 import { AiChatUploadClient, AiUploadException } from '../src/app/services/ai_chat/ai_chat_uploads';
 import { MemoryFileStore, setFileStoreForTesting } from '../src/platform/file_store';
-import { LogUtil } from '../src/utils/log_util';
-import { listeningAiStandIn, type ListeningStandIn } from './ai_stand_in.testing';
+import { useQuietAiStandIn, type ListeningStandIn } from './ai_stand_in.testing';
 import { mp4Audio } from './mp4_audio.testing';
 import { recognisedVoiceText, type ReceivedVoice } from './routes/ai_chat_voice';
 
+const listening = useQuietAiStandIn();
 let standIn: ListeningStandIn;
 let waits: number[];
 
-beforeAll(async () => {
-  standIn = await listeningAiStandIn();
-});
-
-afterAll(async () => {
-  await standIn.app.close();
-});
-
 beforeEach(async () => {
-  await standIn.useSession();
-  for (const level of ['i', 'w', 'e'] as const) vi.spyOn(LogUtil, level).mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  standIn = listening();
   waits = [];
   setFileStoreForTesting(new MemoryFileStore());
   await standIn.select({});
