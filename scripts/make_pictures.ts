@@ -175,6 +175,28 @@ const deviceThumb = (icon: string, color: string): Entry => ({
 
 /** Every picture this script owns, by asset name (a sub-folder may lead the name). */
 export const pictures: Record<string, Entry> = {
+  // The assistant's input bar, its attachment popup, thumbnails and picture pager.
+  'ai_chat/ic_ai_voice': line('mic', ink, 24),
+  'ai_chat/ic_ai_keyboard': line('keyboard', ink, 24),
+  'ai_chat/ic_ai_send_msg': line('arrow-up', white, 24),
+  'ai_chat/ic_ai_choice_action': line('circle-plus', ink, 24),
+  'ai_chat/ic_pop_photos': line('image', ink, 20),
+  'ai_chat/ic_pop_camera': line('camera', ink, 20),
+  'ai_chat/ic_pop_files': line('folder-open', ink, 20),
+  'ai_chat/ic_ai_det_image': {
+    picture: { kind: 'badge', size: 16, shape: 'circle', icon: 'x', color: '#666666' },
+    formats: svgOnly,
+  },
+  'ai_chat/ic_file_pdf': line('file-text', '#E53935', 28),
+  'ai_chat/ic_file_doc': line('file-type', '#1976D2', 28),
+  'ai_chat/ic_file_sheet': line('file-spreadsheet', '#388E3C', 28),
+  'ai_chat/ic_file_slides': line('presentation', '#E64A19', 28),
+  'ai_chat/ic_file_text': line('notepad-text', '#616161', 28),
+  'ai_chat/ic_file_other': line('file', '#6B9FFF', 28),
+  'ai_chat/ic_broken_image': line('image-off', '#9E9E9E', 24),
+  'ai_chat/ic_broken_image_light': line('image-off', white, 48),
+  'ai_chat/ic_preview_close': line('x', white, 22),
+
   // The home's module tiles.
   ic_ledger_01: tile('calendar-days', '#406DFF'),
   ic_ledger_02: tile('list-checks', '#2BB673'),
@@ -501,12 +523,11 @@ export const pictures: Record<string, Entry> = {
   'ai_chat/ic_history': line('history', ink, 20),
   'ai_chat/ic_ai_network_unavailable': line('wifi-off', '#E8804C', 22),
   'ai_chat/ic_ocr_retry': line('rotate-cw', '#E8804C', 16),
-  'ai_chat/ic_file_doc': line('file-text', blue, 20),
+  'ai_chat/ic_reply_file': line('file-text', blue, 20),
   'ai_chat/ic_arrow_down': line('chevron-down', '#4A6CFF', 14),
   'ai_chat/ic_arrow_up': line('chevron-up', '#4A6CFF', 14),
   'ai_chat/ic_image_broken': line('image-off', '#AAAAAA', 32),
   'ai_chat/ic_table_swipe': line('move-horizontal', '#B0B8C4', 14),
-  'ai_chat/ic_preview_close': line('x', white, 22),
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

@@ -142,7 +142,8 @@ describe('uploads', () => {
     const client = uploads();
     const refused = await client.uploadImage(image('pool.jpg'), 's1').catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(AiUploadException);
-    expect(String(refused)).toBe('AiUploadException(FILE_TYPE_NOT_ALLOWED: The file cannot be used)');
+    // The code is also the text the user is shown.
+    expect(String(refused)).toBe('AiUploadException(FILE_TYPE_NOT_ALLOWED: FILE_TYPE_NOT_ALLOWED)');
     await expect(
       client.uploadFile({ path: '/docs/menu.pdf', data: new Blob(['%PDF']) }, 's1'),
     ).rejects.toMatchObject({

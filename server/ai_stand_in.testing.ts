@@ -2,6 +2,8 @@
 // clients; the app's environment points its AI service there.
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { LogUtil } from '../src/utils/log_util';
 import { UserEntity } from '../src/app/model/login/user_entity';
 import { AppEnvironment } from '../src/config/app_environment';
 import { Boot } from '../src/http/boot';
@@ -47,5 +49,25 @@ export async function listeningAiStandIn(): Promise<ListeningStandIn> {
       const reply = await app.inject({ method: 'POST', url: '/standin/ai', payload: settings });
       if (reply.statusCode !== 200) throw new Error(reply.body);
     },
+  };
+}
+
+/** One listening stand-in for the file, its session put back and the logs quiet before each test. */
+export function useQuietAiStandIn(): () => ListeningStandIn {
+  let standIn: ListeningStandIn | undefined;
+  beforeAll(async () => {
+    standIn = await listeningAiStandIn();
+  });
+  afterAll(async () => {
+    await standIn?.app.close();
+  });
+  beforeEach(async () => {
+    await standIn?.useSession();
+    for (const level of ['i', 'w', 'e'] as const) vi.spyOn(LogUtil, level).mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return () => {
+    if (!standIn) throw new Error('The stand-in is not listening yet');
+    return standIn;
   };
 }

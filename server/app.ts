@@ -46,6 +46,7 @@ import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
 import { sleepWakeRoutes } from './routes/sleep_wake';
 // The stand-in AI service.
 import { aiChatRoutes } from './routes/ai_chat';
+import { aiVoiceRoutes } from './routes/ai_chat_voice';
 import { StandInState } from './state';
 import { noteSyncRoutes } from './routes/note_sync';
 import { noteAttachmentRoutes } from './routes/note_attachments';
@@ -148,6 +149,7 @@ export async function buildStandIn(
   await imRoutes(app, state, options.testMode ?? false);
   // The stand-in AI service.
   aiChatRoutes(app, state, options.testMode ?? false);
+  aiVoiceRoutes(app, state, options.testMode ?? false);
   // Push taps: a household's summary, push tokens, the activity notices.
   pushTapRoutes(app, state);
 

@@ -41,6 +41,8 @@ export interface AiUploadSettings {
   taskOutcome: 'completed' | 'failed';
   /** Image uploads answer without an address. */
   imageWithoutUrl: boolean;
+  /** Answers every upload with this status and body (a refusal the client passes on). */
+  failure: { status: number; body: unknown } | null;
 }
 
 export interface ReceivedUpload {
@@ -69,6 +71,7 @@ const defaultUploadSettings = (): AiUploadSettings => ({
   refuseCode: null,
   taskOutcome: 'completed',
   imageWithoutUrl: false,
+  failure: null,
 });
 
 const standIns = new WeakMap<StandInState, AiStandIn>();
@@ -259,6 +262,7 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     const settings = ai.uploadSettings;
     if (fileName === null)
       return reply.code(400).send({ code: 'MISSING_FILE', msg: 'No file in the request' });
+    if (settings.failure !== null) return reply.code(settings.failure.status).send(settings.failure.body);
     if (settings.refuseCode !== null)
       return reply.code(400).send({ code: settings.refuseCode, msg: 'The file cannot be used' });
     if (kind === 'image' && settings.unavailableTimes > 0) {

@@ -2,6 +2,10 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Values a caller hands to the interceptors; never sent. */
+    extra?: Record<string, unknown>;
+  }
   interface InternalAxiosRequestConfig {
     /** Per-request values the interceptors keep between the request and its reply. */
     extra?: Record<string, unknown>;

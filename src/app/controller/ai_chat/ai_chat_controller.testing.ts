@@ -110,6 +110,23 @@ export class FakeUploads implements AiChatUploads {
     return this.answer(this.files.get(file.path));
   }
 
+  /** What the next voice uploads answer, in turn; none when the list is empty. */
+  readonly voiceAnswers: (string | null | Error)[] = [];
+  readonly voiceUploads: { path: string; sessionId: string }[] = [];
+
+  async sendVoiceMessage(
+    file: ChatAttachmentFile,
+    onProgress: (sent: number, total: number) => void,
+    sessionId: string,
+  ): Promise<string | null> {
+    this.voiceUploads.push({ path: file.path, sessionId });
+    onProgress(0, file.data.size);
+    onProgress(file.data.size, file.data.size);
+    const answer = this.voiceAnswers.shift() ?? null;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+
   async getTaskStatus(taskId: string): Promise<UploadTaskStatus | null> {
     this.polls.push(taskId);
     const list = this.tasks.get(taskId) ?? [null];

@@ -11,7 +11,7 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { tr } from '../../../config/translations';
+import { tr, trParams } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { connectivity, hasTransport } from '../../../platform/connectivity';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -40,6 +40,10 @@ import {
   type UploadTaskStatus,
 } from '../../services/ai_chat/ai_chat_uploads';
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
+import {
+  AiAttachmentPicking,
+  type ImageSource,
+} from '../../services/ai_chat/ai_attachment_picking';
 import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client';
 import { deviceMemoryKey } from '../../services/common_service';
 import { openActionCardDetail } from './ai_chat_card_detail';
@@ -1211,6 +1215,85 @@ export class AiChatController implements Lifecycle {
   }
 
   // ---- Attachments ----
+
+  get canSubmitMessage(): boolean {
+    return this.hasPendingText || this.pendingAttachments.length > 0;
+  }
+
+  get hasPendingText(): boolean {
+    return this.textController.text.trim() !== '';
+  }
+
+  get isAttachmentLimitReached(): boolean {
+    return AiAttachmentPicking.isLimitReached(this.pendingAttachments);
+  }
+
+  get attachmentLimitToast(): string {
+    return trParams(AiAttachmentPicking.limitKey(this.pendingAttachments), { count: '1' });
+  }
+
+  addPendingAttachment(file: ChatAttachmentFile): void {
+    if (this.pendingAttachments.length > 0) return;
+    runInAction(() => this.pendingAttachments.push(file));
+  }
+
+  removePendingAttachment(index: number): void {
+    if (index < 0 || index >= this.pendingAttachments.length) return;
+    runInAction(() => this.pendingAttachments.splice(index, 1));
+  }
+
+  async handleFileUpload(file: ChatAttachmentFile): Promise<void> {
+    const accepted = AiAttachmentPicking.checkDocument(file);
+    if (accepted) this.addPendingAttachment(file);
+  }
+
+  async uploadImage(source: ImageSource): Promise<void> {
+    const picked = await AiAttachmentPicking.takeImage(source, this.pendingAttachments.length);
+    if (!picked) return;
+    const prepared = await this._prepareImageForUpload(picked);
+    if (this._isImageOverSize(prepared)) this._showImageOverSizeToast();
+    else this.addPendingAttachment(prepared);
+  }
+
+  _prepareImageForUpload(file: ChatAttachmentFile): Promise<ChatAttachmentFile> {
+    return AiAttachmentPicking.prepareImage(file);
+  }
+
+  _isImageOverSize(file: ChatAttachmentFile): boolean {
+    return AiAttachmentPicking.isOverSize(file);
+  }
+
+  _showImageOverSizeToast(): void {
+    KxNewToast.showText(tr('ai_image_over_size'), ToastType.info);
+  }
+
+  /** The text recognised in a finished recording, trimmed; none otherwise. The file goes either way. */
+  async sendVoiceAudio(file: ChatAttachmentFile): Promise<string | null> {
+    runInAction(() => {
+      this.isUploading = true;
+      this.uploadProgress = 0;
+    });
+    try {
+      const answer = await this.deps.uploads.sendVoiceMessage(
+        file,
+        (sent, total) => {
+          if (total > 0) this.set('uploadProgress', sent / total);
+        },
+        this.currentSessionId,
+      );
+      const trimmed = (answer ?? '').trim();
+      return trimmed === '' ? null : trimmed;
+    } catch (error) {
+      console.log(`[AiChatController] sendVoiceAudio error: ${errorText(error)}`);
+      return null;
+    } finally {
+      runInAction(() => {
+        this.isUploading = false;
+        this.uploadProgress = 0;
+      });
+      await AiAttachmentPicking.deleteFile(file.path);
+    }
+  }
 
   get isConversationTransitionLocked(): boolean {
     return this.isSendingAttachments && this._attachmentSendSessionId === this.currentSessionId;

@@ -1,9 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Boot } from '../../../http/boot';
 import { HelpUtils } from '../../../utils/help_utils';
 import { Get } from '../../../utils/object_registry';
 import { pushProvider } from '../../../platform/push_provider';
+import { moduleModelFromJson } from '../../model/common/module_model';
 import { FirebaseMessageManage } from '../../services/firebase_message_manage';
+import { putModuleSwitches } from '../../services/ai_chat/module_switches.testing';
+import { VoiceChatService } from '../../services/voice_chat/voice_chat_service';
 import { HomeController } from '../home/home_controller';
 import { badgeText, TabNavigationController } from './tab_navigation_controller';
 
@@ -63,5 +67,27 @@ describe('selecting the "my" tab registers the push token', () => {
       vi.restoreAllMocks();
       Get.reset();
     }
+  });
+});
+
+describe('the assistant switch', () => {
+  afterEach(() => {
+    Get.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['turned off ends a running voice chat', 0, 'idle'],
+    ['left on keeps it', 1, 'listening'],
+  ] as const)('%s', async (_case, next, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const modules = await putModuleSwitches({ homePageModuleSwitch: 1 });
+    const voice = new VoiceChatService(async () => undefined);
+    voice.setState('listening');
+    Get.put(VoiceChatService, voice);
+    const tabs = new TabNavigationController();
+    (tabs as unknown as { _listenModuleSwitch(): void })._listenModuleSwitch();
+    runInAction(() => (modules.moduleModel = moduleModelFromJson({ homePageModuleSwitch: next })));
+    await vi.waitFor(() => expect(voice.state).toBe(expected));
   });
 });

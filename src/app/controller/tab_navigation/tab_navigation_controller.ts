@@ -12,6 +12,7 @@ import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { HelpUtils } from '../../../utils/help_utils';
 import { fetchNoticeNumber } from '../../model/common/common_requests';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
+import { AiEntryShutdownGuard } from '../../services/ai_chat/ai_entry_shutdown_guard';
 import { CommonService } from '../../services/common_service';
 import { FirebaseMessageManage } from '../../services/firebase_message_manage';
 import { MaintenanceService } from '../../services/maintenance_service';
@@ -172,6 +173,7 @@ export class TabNavigationController implements Lifecycle {
 
   private _onModuleSwitchChanged(): void {
     this.refreshTabsForAiEntryVisibility();
+    if (!AiChatEntryPolicy.isModuleSwitchOpen) void AiEntryShutdownGuard.shutdownVoiceChatIfNeeded();
   }
 
   private async _initNoticeAndEmergencyOnEnter(): Promise<void> {

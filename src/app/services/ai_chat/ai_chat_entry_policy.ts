@@ -1,13 +1,19 @@
-// Whether the assistant's entry is shown: always while the switches are unknown.
+// Whether the assistant's entry and its file upload are offered: always while the switches are unknown.
 import { Get } from '../../../utils/object_registry';
 import { ModuleService } from '../module_service';
 
+function moduleService(): ModuleService | undefined {
+  return Get.isRegistered(ModuleService) ? Get.find(ModuleService) : undefined;
+}
+
 export const AiChatEntryPolicy = {
   get isModuleSwitchOpen(): boolean {
-    const service = Get.isRegistered(ModuleService) ? Get.find(ModuleService) : undefined;
-    return service === undefined || service.isAiAssistantSwitchOpen;
+    return moduleService()?.isAiAssistantSwitchOpen ?? true;
   },
   get isVisible(): boolean {
     return AiChatEntryPolicy.isModuleSwitchOpen;
+  },
+  get isFileUploadEnabled(): boolean {
+    return moduleService()?.isFileUploadSwitchOpen ?? true;
   },
 };

@@ -59,28 +59,39 @@ export class AiUploadException extends Error {
   }
 }
 
+export type UploadProgress = (sent: number, total: number) => void;
+
 export interface AiChatUploads {
   uploadImage(file: ChatAttachmentFile, sessionId: string): Promise<UploadTaskStatus | null>;
   uploadFile(file: ChatAttachmentFile, sessionId: string): Promise<UploadTaskStatus | null>;
   getTaskStatus(taskId: string): Promise<UploadTaskStatus | null>;
+  /** The text recognised in a recording; none for silence or any failure. Never throws. */
+  sendVoiceMessage(file: ChatAttachmentFile, onProgress: UploadProgress, sessionId: string): Promise<string | null>;
 }
 
 export const aiUploadPaths = {
   imageUpload: '/ai/chat/upload/image',
   fileUpload: '/ai/chat/upload/file',
+  voice: '/ai/chat/voice',
   taskStatus: (taskId: string) => `/ai/chat/task/${taskId}`,
 } as const;
 
+export const noSpeechMarker = '<|nospeech|>';
+
 const imageRetryDelaysMs = [1000, 2000, 4000];
 
-function refusal(status: number, body: unknown): AiUploadException | null {
-  if (status === 400) {
-    const map = isJsonMap(body) ? body : {};
-    const code = text(map.code) ?? text(map.msg) ?? 'BAD_REQUEST';
-    return new AiUploadException(code, text(map.msg) ?? code);
-  }
-  return null;
+/** A 400's code, else its message, else "BAD_REQUEST": the code and the text the user is shown. */
+function refusal(body: unknown): AiUploadException {
+  const map = isJsonMap(body) ? body : {};
+  const code = text(map.code) ?? text(map.msg) ?? 'BAD_REQUEST';
+  return new AiUploadException(code, code);
 }
+
+const unavailable = () => new AiUploadException('SERVICE_UNAVAILABLE', 'SERVICE_UNAVAILABLE');
+
+type Outcome =
+  | { kind: 'answer'; status: UploadTaskStatus | null }
+  | { kind: 'failed'; httpStatus: number | null; error: unknown };
 
 /** The AI service's upload calls, over its own client. */
 export class AiChatUploadClient implements AiChatUploads {
@@ -95,53 +106,72 @@ export class AiChatUploadClient implements AiChatUploads {
     field: string,
     file: ChatAttachmentFile,
     sessionId: string,
+    uploadType: 'image' | 'file' | 'voice',
   ): Promise<unknown> {
     const client = await this.service._aiDio;
+    const fileName = attachmentFileName(file.path);
     const form = new FormData();
     form.append('sessionId', sessionId);
-    form.append(field, file.data, attachmentFileName(file.path));
-    return (await client.post<unknown>(path, form)).data;
+    const typed = file.data.type === '' ? new Blob([file.data], { type: contentTypeOf(fileName) }) : file.data;
+    form.append(field, typed, fileName);
+    const response = await client.post<unknown>(path, form, {
+      // Read by the request log only; never sent.
+      extra: { sessionId, fileName, uploadType },
+    });
+    return response.data;
   }
 
-  /** One attempt: the status, none, or a refusal raised; `last` turns a 503 into a refusal. */
   private async attempt(
     path: string,
     field: string,
     file: ChatAttachmentFile,
     sessionId: string,
-    last: boolean,
-  ): Promise<{ status: UploadTaskStatus | null; retry: boolean }> {
+    uploadType: 'image' | 'file',
+  ): Promise<Outcome> {
     try {
-      return {
-        status: UploadTaskStatus.fromAnswer(await this.post(path, field, file, sessionId)),
-        retry: false,
-      };
+      const body = await this.post(path, field, file, sessionId, uploadType);
+      return { kind: 'answer', status: UploadTaskStatus.fromAnswer(body) };
     } catch (error) {
       const response = isAxiosError(error) ? error.response : undefined;
-      if (response) {
-        const refused = refusal(response.status, response.data);
-        if (refused) throw refused;
-        if (response.status === 503 && last)
-          throw new AiUploadException('SERVICE_UNAVAILABLE', 'SERVICE_UNAVAILABLE');
-        if (response.status >= 400 && response.status < 500) throw error;
-      }
-      console.log(`[AiChatService] upload error: ${String(error)}`);
-      return { status: null, retry: true };
+      if (response?.status === 400) throw refusal(response.data);
+      return { kind: 'failed', httpStatus: response?.status ?? null, error };
     }
   }
 
   async uploadImage(file: ChatAttachmentFile, sessionId: string): Promise<UploadTaskStatus | null> {
-    for (let i = 0; i <= imageRetryDelaysMs.length; i++) {
-      const last = i === imageRetryDelaysMs.length;
-      const { status, retry } = await this.attempt(aiUploadPaths.imageUpload, 'image', file, sessionId, last);
-      if (!retry || last) return status;
-      await this.wait(imageRetryDelaysMs[i]);
+    const attempts = imageRetryDelaysMs.length + 1;
+    for (let number = 1; number <= attempts; number++) {
+      const outcome = await this.attempt(aiUploadPaths.imageUpload, 'image', file, sessionId, 'image');
+      if (outcome.kind === 'answer') {
+        if (!outcome.status) console.log('[AiChatService] uploadImage: unexpected response format');
+        return outcome.status;
+      }
+      const status = outcome.httpStatus;
+      if (status !== null) {
+        console.log(`[AiChatService] uploadImage failed: status=${status}, attempt=${number}`);
+        if (status > 400 && status < 500) throw outcome.error;
+      } else {
+        console.log(`[AiChatService] Upload image error: ${String(outcome.error)}`);
+      }
+      if (number === attempts) {
+        if (status === 503) throw unavailable();
+        console.log(`[AiChatService] Upload image failed after ${attempts} attempts`);
+        return null;
+      }
+      await this.wait(imageRetryDelaysMs[number - 1]);
     }
     return null;
   }
 
   async uploadFile(file: ChatAttachmentFile, sessionId: string): Promise<UploadTaskStatus | null> {
-    return (await this.attempt(aiUploadPaths.fileUpload, 'file', file, sessionId, true)).status;
+    const outcome = await this.attempt(aiUploadPaths.fileUpload, 'file', file, sessionId, 'file');
+    if (outcome.kind === 'answer') return outcome.status;
+    if (outcome.httpStatus !== null) {
+      console.log(`[AiChatService] uploadFile failed: status=${outcome.httpStatus}`);
+      if (outcome.httpStatus === 503) throw unavailable();
+    }
+    console.log(`[AiChatService] Upload file error: ${String(outcome.error)}`);
+    return null;
   }
 
   async getTaskStatus(taskId: string): Promise<UploadTaskStatus | null> {
@@ -153,4 +183,60 @@ export class AiChatUploadClient implements AiChatUploads {
       return null;
     }
   }
+
+  async sendVoiceMessage(
+    file: ChatAttachmentFile,
+    onProgress: UploadProgress,
+    sessionId: string,
+  ): Promise<string | null> {
+    try {
+      // The client's fetch cannot report a body's progress over HTTP/1.1 (Chromium streams request
+      // bodies over HTTP/2 only); a recording is a few kilobytes, so it is reported as sent once the
+      // reply has come.
+      const total = file.data.size;
+      onProgress(0, total);
+      const body = await this.post(aiUploadPaths.voice, 'audio', file, sessionId, 'voice');
+      onProgress(total, total);
+      if (!isJsonMap(body) || body.code !== 200 || !isJsonMap(body.data)) return null;
+      const recognised = text(body.data.text);
+      if (recognised === undefined || recognised.trim() === noSpeechMarker) return null;
+      return recognised;
+    } catch (error) {
+      console.log(`[AiChatService] sendVoiceMessage error: ${String(error)}`);
+      return null;
+    }
+  }
+}
+
+const contentTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+  tiff: 'image/tiff',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain',
+  md: 'text/markdown',
+  csv: 'text/csv',
+  m4a: 'audio/mp4',
+};
+
+/** The text after the last "." of the last path segment, lower-cased; a name without one is its own. */
+export function attachmentExtension(path: string): string {
+  const name = attachmentFileName(path);
+  return name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+}
+
+/** The type known for a file name's extension, "application/octet-stream" otherwise. */
+export function contentTypeOf(fileName: string): string {
+  return contentTypes[attachmentExtension(fileName)] ?? 'application/octet-stream';
 }

@@ -162,7 +162,7 @@ const UserMessage = observer(function UserMessage({
               style={{ width: side, height: side }}
             >
               <span className="ai-file-thumb__icon">
-                <KxLoadAssetSvg name="ai_chat/ic_file_doc" width={adaptive(18)} fit="contain" />
+                <KxLoadAssetSvg name="ai_chat/ic_reply_file" width={adaptive(18)} fit="contain" />
               </span>
               <span className="ai-file-thumb__name">{fileLabel(message, path)}</span>
             </div>
