@@ -427,6 +427,8 @@ export const pictures: Record<string, Entry> = {
   ic_lumora: deviceThumb('image', '#EC407A'),
   ic_smart_alarm_activate: deviceThumb('alarm-clock', '#7E57C2'),
   ic_smart_alarm_family: deviceThumb('alarm-clock', '#7E57C2'),
+  // The linked devices' empty state.
+  pic_01: { ...scene('monitor-smartphone', '#EEF3FF', '#DDE8F9', blue, 160, 120), formats: pngOnly },
   'icon_wifi@3x': line('wifi-off', grey, 16),
   ic_refresh_white: line('refresh-cw', white, 32),
   // The album members screen.

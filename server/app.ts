@@ -22,6 +22,7 @@ import { publicCalendarRoutes } from './routes/public_calendars';
 import { displaySettingsRoutes } from './routes/display_settings';
 import { passwordResetRoutes } from './routes/password_reset';
 import { deviceCodeRoutes } from './routes/device_code';
+import { linkedDeviceRoutes } from './routes/linked_devices';
 import { envSwitchRoutes } from './routes/env_switch';
 import { contentItemRoutes } from './routes/content_item';
 import { sharedWidgetRoutes } from './routes/shared_widgets';
@@ -119,6 +120,7 @@ export async function buildStandIn(
   displaySettingsRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
+  linkedDeviceRoutes(app, state, options.testMode ?? false);
   envSwitchRoutes(app, state);
   contentItemRoutes(app);
   sharedWidgetRoutes(app, state);

@@ -442,7 +442,12 @@ const routeSpecs: readonly RouteSpec[] = [
     screen: 'RoomManagementPage',
     binding: { kind: 'creates', controller: 'RoomManagementController' },
   },
-  { name: '/linkedDevices', screen: 'LinkedDevicesPage', titleKey: 'Linked devices' },
+  {
+    name: '/linkedDevices',
+    screen: 'LinkedDevicesPage',
+    titleKey: 'Linked devices',
+    binding: { kind: 'creates', controller: 'LinkedDevicesController' },
+  },
   {
     name: '/operationLinkedDevices',
     screen: 'OperationLinkedDevicesPage',
@@ -660,6 +665,13 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Album members
   '/userManagement': () =>
     import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
+  // The household's linked devices.
+  '/linkedDevices': () =>
+    import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),
+  '/operationLinkedDevices': () =>
+    import('./app/page/home/linked_devices/operation_linked_devices_page').then(
+      (m) => m.OperationLinkedDevicesPage,
+    ),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -877,6 +889,18 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/userManagement': () =>
     import('./app/controller/photos/user_management_controller').then((m) =>
       createsBinding(m.UserManagementController, () => new m.UserManagementController()),
+    ),
+  // The household's linked devices.
+  '/linkedDevices': () =>
+    import('./app/controller/home/linked_devices/linked_devices_controller').then((m) =>
+      createsBinding(m.LinkedDevicesController, () => new m.LinkedDevicesController()),
+    ),
+  '/operationLinkedDevices': () =>
+    import('./app/controller/home/linked_devices/operation_linked_devices_controller').then((m) =>
+      createsBinding(
+        m.OperationLinkedDevicesController,
+        () => new m.OperationLinkedDevicesController(appNavigator.current?.arguments),
+      ),
     ),
 };
 
