@@ -427,6 +427,10 @@ export const pictures: Record<string, Entry> = {
   ic_lumora: deviceThumb('image', '#EC407A'),
   ic_smart_alarm_activate: deviceThumb('alarm-clock', '#7E57C2'),
   ic_smart_alarm_family: deviceThumb('alarm-clock', '#7E57C2'),
+  // The device settings' choice lists.
+  ic_settings_check: line('check', blue, 18),
+  ic_settings_search: line('search', grey, 18),
+  ic_dial_current: line('check', white, 12),
   // The linked devices' empty state.
   pic_01: { ...scene('monitor-smartphone', '#EEF3FF', '#DDE8F9', blue, 160, 120), formats: pngOnly },
   'icon_wifi@3x': line('wifi-off', grey, 16),

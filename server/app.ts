@@ -21,6 +21,7 @@ import { choreRoutes } from './routes/chores';
 import { publicCalendarRoutes } from './routes/public_calendars';
 import { displaySettingsRoutes } from './routes/display_settings';
 import { passwordResetRoutes } from './routes/password_reset';
+import { deviceDialRoutes } from './routes/device_dials';
 import { deviceCodeRoutes } from './routes/device_code';
 import { linkedDeviceRoutes } from './routes/linked_devices';
 import { envSwitchRoutes } from './routes/env_switch';
@@ -103,6 +104,7 @@ export async function buildStandIn(
   familyRoutes(app, state);
   householdListRoutes(app, state);
   deviceSettingsRoutes(app, state);
+  deviceDialRoutes(app);
   roomRoutes(app, state);
   homeRoutes(app, state);
   todoRoutes(app, state);

@@ -651,6 +651,14 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/sleepMode': () => import('./app/page/management/sleep_mode_page').then((m) => m.SleepModePage),
   '/devicePosition': () =>
     import('./app/page/management/device_position_page').then((m) => m.DevicePositionPage),
+  '/brightness': () => import('./app/page/management/brightness_page').then((m) => m.BrightnessPage),
+  '/dialSettings': () => import('./app/page/management/dial_settings_page').then((m) => m.DialSettingsPage),
+  '/languageSelection': () =>
+    import('./app/page/management/language_selection_page').then((m) => m.LanguageSelectionPage),
+  '/timeZoneRegion': () =>
+    import('./app/page/management/time_zone_region_page').then((m) => m.TimeZoneRegionPage),
+  '/editDeviceName': () =>
+    import('./app/page/management/edit_device_name_page').then((m) => m.EditDeviceNamePage),
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
@@ -663,8 +671,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
       (m) => m.StorageLocationManagePage,
     ),
   // Album members
-  '/userManagement': () =>
-    import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
+  '/userManagement': () => import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),
@@ -741,6 +748,41 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.DevicePositionController,
         () => new m.DevicePositionController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/brightness': () =>
+    import('./app/controller/management/brightness_controller').then((m) =>
+      createsBinding(
+        m.BrightnessController,
+        () => new m.BrightnessController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/dialSettings': () =>
+    import('./app/controller/management/dial_settings_controller').then((m) =>
+      createsBinding(
+        m.DialSettingsController,
+        () => new m.DialSettingsController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/languageSelection': () =>
+    import('./app/controller/management/language_selection_controller').then((m) =>
+      createsBinding(
+        m.LanguageSelectionController,
+        () => new m.LanguageSelectionController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/timeZoneRegion': () =>
+    import('./app/controller/management/time_zone_region_controller').then((m) =>
+      createsBinding(
+        m.TimeZoneRegionController,
+        () => new m.TimeZoneRegionController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/editDeviceName': () =>
+    import('./app/controller/management/edit_device_name_controller').then((m) =>
+      createsBinding(
+        m.EditDeviceNameController,
+        () => new m.EditDeviceNameController(appNavigator.current?.arguments),
       ),
     ),
   '/eventsSettings': () =>

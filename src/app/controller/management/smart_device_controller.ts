@@ -162,6 +162,22 @@ export class SmartDeviceController implements Lifecycle {
     });
   }
 
+  /** The new name replaces the one shown; leaving without saving keeps it. */
+  async editDeviceName(): Promise<void> {
+    const result = await appNavigator.push('/editDeviceName', {
+      deviceName: this.deviceName,
+      deviceSetId: this.deviceSetId,
+    });
+    if (typeof result === 'string') runInAction(() => (this.deviceName = result));
+  }
+
+  private async openZonePage(args: Record<string, unknown>): Promise<void> {
+    const result = await appNavigator.push('/timeZoneRegion', { deviceSetId: this.deviceSetId, ...args });
+    if (result !== null && result !== undefined) await this.loadDeviceInfo();
+  }
+
+  timeZoneSettings = () => this.openZonePage({ pageType: 'timeZone', timeZoneKey: this.timezoneKey });
+  regionSettings = () => this.openZonePage({ pageType: 'region' });
   volumeSettings = () => this.openPage('volume');
   brightnessSettings = () => this.openPage('brightness');
   watchFaceSettings = () => this.openPage('watchFace');
