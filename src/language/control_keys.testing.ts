@@ -25,4 +25,7 @@ export const controlKeys = [
   'Calendar URL',
   'Subscribed Calendar',
   'the clipboard is empty',
+  // Rooms and device settings
+  'Devices',
+  'Device ID is null',
 ] as const;

@@ -2391,6 +2391,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Zadejte prosím uživatelské jméno"],
   ["third_sync_wecom_account_password", "Heslo"],
   ["third_sync_wecom_account_password_required", "Zadejte prosím heslo"],
+  ["Devices", "Zařízení"],
+  ["Device ID is null", "ID zařízení chybí"],
   ["every day", "každý den"],
 ] as const satisfies TranslationPairs;
 

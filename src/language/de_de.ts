@@ -2471,6 +2471,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Bitte geben Sie den Benutzernamen ein"],
   ["third_sync_wecom_account_password", "Passwort"],
   ["third_sync_wecom_account_password_required", "Bitte geben Sie das Passwort ein"],
+  ["Devices", "Geräte"],
+  ["Device ID is null", "Die Geräte-ID fehlt"],
   ["every day", "jeden Tag"],
 ] as const satisfies TranslationPairs;
 

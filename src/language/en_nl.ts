@@ -2519,6 +2519,8 @@ const pairs = [
   ["1v1 Dedicated Support", "Persoonlijke 1-op-1-ondersteuning"],
   ["Search Emoji", "Emoji zoeken"],
   ["Custom Emojis", "Eigen emoji's"],
+  ["Devices", "Apparaten"],
+  ["Device ID is null", "Apparaat-ID ontbreekt"],
   ["every day", "elke dag"],
 ] as const satisfies TranslationPairs;
 

@@ -2551,6 +2551,8 @@ export const usLanguagePairs = [
   ['third_sync_wecom_account_username_required', 'Please enter the username'],
   ['third_sync_wecom_account_password', 'Password'],
   ['third_sync_wecom_account_password_required', 'Please enter the password'],
+  ["Devices", "Devices"],
+  ["Device ID is null", "Device ID is null"],
   ['every day', 'every day'],
 ] as const satisfies TranslationPairs;
 

@@ -2485,6 +2485,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Introduce el nombre de usuario"],
   ["third_sync_wecom_account_password", "Contraseña"],
   ["third_sync_wecom_account_password_required", "Introduce la contraseña"],
+  ["Devices", "Dispositivos"],
+  ["Device ID is null", "El ID del dispositivo está vacío"],
   ["every day", "cada día"],
 ] as const satisfies TranslationPairs;
 

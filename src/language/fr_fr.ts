@@ -2517,6 +2517,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Veuillez saisir le nom d'utilisateur"],
   ["third_sync_wecom_account_password", "Mot de passe"],
   ["third_sync_wecom_account_password_required", "Veuillez saisir le mot de passe"],
+  ["Devices", "Appareils"],
+  ["Device ID is null", "L'identifiant de l'appareil est vide"],
   ["every day", "tous les jours"],
 ] as const satisfies TranslationPairs;
 

@@ -2385,6 +2385,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Adja meg a felhasználónevet"],
   ["third_sync_wecom_account_password", "Jelszó"],
   ["third_sync_wecom_account_password_required", "Adja meg a jelszót"],
+  ["Devices", "Eszközök"],
+  ["Device ID is null", "Hiányzik az eszközazonosító"],
   ["every day", "minden nap"],
 ] as const satisfies TranslationPairs;
 

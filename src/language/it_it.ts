@@ -2488,6 +2488,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Inserisci il nome utente"],
   ["third_sync_wecom_account_password", "Password"],
   ["third_sync_wecom_account_password_required", "Inserisci la password"],
+  ["Devices", "Dispositivi"],
+  ["Device ID is null", "L'ID del dispositivo è vuoto"],
   ["every day", "ogni giorno"],
 ] as const satisfies TranslationPairs;
 

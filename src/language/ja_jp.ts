@@ -2469,6 +2469,8 @@ const pairs = [
   ["and", "そして"],
   ["Read at", "レビュー時間 "],
   ["I am sure", "確認"],
+  ["Devices", "デバイス"],
+  ["Device ID is null", "デバイスIDがありません"],
   ["every day", "毎日"],
 ] as const satisfies TranslationPairs;
 

@@ -2512,6 +2512,8 @@ const pairs = [
   ["activate_device", "장치 활성화"],
   ["al_uploadPhotos_msg", "지정된 파일에 업로드할 사진을 선택하세요"],
   ["liked your photo", "님이 사진에 좋아요를 눌렀습니다"],
+  ["Devices", "기기"],
+  ["Device ID is null", "기기 ID가 없습니다"],
   ["every day", "매일"],
 ] as const satisfies TranslationPairs;
 

@@ -2390,6 +2390,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Wpisz nazwę użytkownika"],
   ["third_sync_wecom_account_password", "Hasło"],
   ["third_sync_wecom_account_password_required", "Wpisz hasło"],
+  ["Devices", "Urządzenia"],
+  ["Device ID is null", "Brak identyfikatora urządzenia"],
   ["every day", "codziennie"],
 ] as const satisfies TranslationPairs;
 

@@ -2468,6 +2468,8 @@ const pairs = [
   ["Friday", "Пт."],
   ["Saturday", "Сб."],
   ["Sunday", "Вс."],
+  ["Devices", "Устройства"],
+  ["Device ID is null", "Идентификатор устройства отсутствует"],
   ["every day", "каждый день"],
 ] as const satisfies TranslationPairs;
 

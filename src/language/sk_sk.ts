@@ -2390,6 +2390,8 @@ const pairs = [
   ["third_sync_wecom_account_username_required", "Zadajte používateľské meno"],
   ["third_sync_wecom_account_password", "Heslo"],
   ["third_sync_wecom_account_password_required", "Zadajte heslo"],
+  ["Devices", "Zariadenia"],
+  ["Device ID is null", "ID zariadenia chýba"],
   ["every day", "každý deň"],
 ] as const satisfies TranslationPairs;
 

@@ -2622,6 +2622,8 @@ export const cnLanguagePairs: TranslationPairs = [
   ['reminder_day_before_5', '提前5天'],
   ['repeat_monthly_nth_weekday_cn', '第%s个%s'],
   ['repeat_cn_week_ordinals', '一二三四五'],
+  ["Devices", "设备"],
+  ["Device ID is null", "设备ID为空"],
   ['repeat_cn_weekdays_short', '周一,周二,周三,周四,周五,周六,周日'],
 ];
 

@@ -2579,6 +2579,8 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['reminder_day_before_5', '提前5天'],
   ['repeat_monthly_nth_weekday_cn', '第%s個%s'],
   ['repeat_cn_week_ordinals', '一二三四五'],
+  ["Devices", "設備"],
+  ["Device ID is null", "設備ID為空"],
   ['repeat_cn_weekdays_short', '週一,週二,週三,週四,週五,週六,週日'],
 ];
 

@@ -3,7 +3,7 @@
 // draws the unbind sheet).
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { looseKey, tr } from '../../../config/translations';
+import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
@@ -99,7 +99,7 @@ export class SmartDeviceController implements Lifecycle {
   async loadDeviceInfo(): Promise<void> {
     const deviceId = (Boot.instance.deviceId ?? '').trim();
     if (deviceId === '') {
-      KxNewToast.showText(tr(looseKey('Device ID is null')), ToastType.error);
+      KxNewToast.showText(tr('Device ID is null'), ToastType.error);
       return;
     }
     const record = await fetchDeviceSettings(deviceId);
