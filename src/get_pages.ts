@@ -672,6 +672,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     ),
   // Album members
   '/userManagement': () => import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
+  // Rooms.
+  '/roomManagement': () =>
+    import('./app/page/my/room/room_management_page').then((m) => m.RoomManagementPage),
+  '/addEditRoom': () => import('./app/page/my/room/add_edit_room_page').then((m) => m.AddEditRoomPage),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),
@@ -931,6 +935,18 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/userManagement': () =>
     import('./app/controller/photos/user_management_controller').then((m) =>
       createsBinding(m.UserManagementController, () => new m.UserManagementController()),
+    ),
+  // Rooms.
+  '/roomManagement': () =>
+    import('./app/controller/my/room/room_management_controller').then((m) =>
+      createsBinding(m.RoomManagementController, () => new m.RoomManagementController()),
+    ),
+  '/addEditRoom': () =>
+    import('./app/controller/my/room/add_edit_room_controller').then((m) =>
+      createsBinding(
+        m.AddEditRoomController,
+        () => new m.AddEditRoomController(appNavigator.current?.arguments),
+      ),
     ),
   // The household's linked devices.
   '/linkedDevices': () =>
