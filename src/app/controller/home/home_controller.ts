@@ -32,6 +32,7 @@ import { UserService } from '../../services/user_service';
 import type { CalendarController } from './calendar_controller';
 import { findCalendarController } from './calendar_controller';
 import { patchFamilyListCache, removeFromFamilyListCache } from './family_list_cache';
+import { addDeviceDialogHooks } from './add_device_dialog_flow';
 
 export const FamilyDeleteAction = { sendDeleteLink: 'sendDeleteLink', remove: 'remove' } as const;
 export type FamilyDeleteAction = (typeof FamilyDeleteAction)[keyof typeof FamilyDeleteAction];
@@ -370,3 +371,5 @@ export function findHomeController(): HomeController {
     Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
   return Get.find(HomeController);
 }
+
+addDeviceDialogHooks.refreshHouseholdList = () => void Get.peek(HomeController)?.refreshData(false);
