@@ -223,7 +223,12 @@ const routeSpecs: readonly RouteSpec[] = [
   { name: '/updateName', screen: 'UpdateNamePage' },
   { name: '/updatePhone', screen: 'UpdatePhonePage' },
   { name: '/language', screen: 'LanguagePage', titleKey: 'Language' },
-  { name: '/device', screen: 'DevicePage', titleKey: 'Device' },
+  {
+    name: '/device',
+    screen: 'DevicePage',
+    titleKey: 'Device',
+    binding: { kind: 'creates', controller: 'DeviceController' },
+  },
   { name: '/web', screen: 'WebPage' },
   { name: '/myInfo', screen: 'MyInfoPage' },
   { name: '/imageEdit', screen: 'ImageEditPage' },
@@ -672,6 +677,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     ),
   // Album members
   '/userManagement': () => import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
+  // The household transfer.
+  '/device': () => import('./app/page/device/device_page').then((m) => m.DevicePage),
   // Rooms.
   '/roomManagement': () =>
     import('./app/page/my/room/room_management_page').then((m) => m.RoomManagementPage),
@@ -935,6 +942,11 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/userManagement': () =>
     import('./app/controller/photos/user_management_controller').then((m) =>
       createsBinding(m.UserManagementController, () => new m.UserManagementController()),
+    ),
+  // The household transfer.
+  '/device': () =>
+    import('./app/controller/device/device_controller').then((m) =>
+      createsBinding(m.DeviceController, () => new m.DeviceController(appNavigator.current?.arguments)),
     ),
   // Rooms.
   '/roomManagement': () =>

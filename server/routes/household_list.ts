@@ -23,6 +23,30 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
     return ok(null);
   });
 
+  // The owner hands the household to another account, staying a member of it.
+  app.post<{ Body: { deviceId?: unknown; targetEmail?: unknown } }>(
+    '/app/user/mine/transfer/device',
+    async (request) => {
+      const { deviceId, targetEmail } = request.body ?? {};
+      if (typeof targetEmail !== 'string' || targetEmail.trim() === '')
+        return fail(400, 'Please enter the e-mail address of the new owner');
+      const userId = userOf(request);
+      const household = householdOfSession(state, request, deviceId);
+      if (!household) return fail(500, 'You have no permission to operate this device');
+      if (household.ownerUserId !== userId) return fail(500, 'Only the household owner can transfer it');
+      const target = state.fixture.accounts.find(
+        (a) => a.email.toLowerCase() === targetEmail.trim().toLowerCase(),
+      );
+      if (!target) return fail(500, 'No account uses this e-mail address');
+      if (target.userId === userId) return fail(500, 'You already own this household');
+      const account = state.fixture.accounts.find((a) => a.userId === userId);
+      household.members = household.members.filter((m) => m.id !== target.userId);
+      household.members.push({ id: userId, name: account?.userName ?? 'Member', color: '#406DFF' });
+      household.ownerUserId = target.userId;
+      return ok(null);
+    },
+  );
+
   // Resolving a share link's code makes the opener a member of its household.
   app.get<{ Params: { code: string } }>('/app/userDeviceShareCode/:code', async (request) => {
     const userId = userOf(request);
