@@ -1,6 +1,7 @@
 // The household list ("Switch Household"): switch, rename, delete or leave a household, withdraw a
 // join request, unbind or activate a device. The list itself is the home's; local changes patch it
 // and the cached reply.
+import { confirmDeviceRemoval } from '../../model/device/device_unbind_confirm';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
@@ -284,13 +285,7 @@ export class HomeController {
   }
 
   async onFamilyDeviceUnbindTap(family: FamilyListItemModel, device: FamilyDeviceCodeModel): Promise<void> {
-    const confirmed = await overlayStack.open(confirmDialogKind, {
-      title: tr('Unbind device'),
-      content: tr('The linked device will be reset.'),
-      cancelText: tr('Cancel'),
-      confirmText: tr('Confirm'),
-    });
-    if (confirmed !== true) return;
+    if (!(await confirmDeviceRemoval())) return;
     loadingOverlay.show({ kind: 'loading' });
     await this.unbindFamilyDeviceCode(family, device);
   }

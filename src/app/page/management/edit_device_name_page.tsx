@@ -9,13 +9,11 @@ import {
   deviceNameMaxLength,
   EditDeviceNameController,
 } from '../../controller/management/edit_device_name_controller';
-import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import '../../widget/management/settings_parts.css';
+import { SettingsSaveButton } from '../../widget/management/settings_parts';
 
 export const EditDeviceNamePage = observer(function EditDeviceNamePage() {
   const controller = Get.find(EditDeviceNameController);
-  const active = controller.canSave;
   return (
     <main className="settings-page" data-testid="edit-device-name-page">
       <GlobalAppBar title={tr('Device name')} />
@@ -41,21 +39,12 @@ export const EditDeviceNamePage = observer(function EditDeviceNamePage() {
             {` ${controller.count}/100`}
           </span>
         </label>
-        <AnimatedButtonWidget onTap={() => (active ? void controller.saveDeviceName() : undefined)}>
-          <span
-            className="settings-page__save"
-            data-testid="device-name-save"
-            data-enabled={active}
-            style={{
-              ...kxText(16, 500, active ? KxColors.textWhite : KxColors.text9),
-              height: adaptive(48),
-              borderRadius: adaptive(24),
-              background: active ? undefined : '#e6e6e6',
-            }}
-          >
-            {tr('Save')}
-          </span>
-        </AnimatedButtonWidget>
+        <SettingsSaveButton
+          onTap={() => void controller.saveDeviceName()}
+          enabled={controller.canSave}
+          testId="device-name-save"
+          bare
+        />
       </div>
     </main>
   );

@@ -1,13 +1,11 @@
 // "/linkedDevices": the current household's device codes, the way to add, open, activate and
 // unbind one, and whether an activation made here should offer the warranty notice on the home.
+import { confirmDeviceRemoval } from '../../../model/device/device_unbind_confirm';
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { overlayStack } from '../../../../config/kx_overlay_stack';
-import { tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject } from '../../../../utils/json_text';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { confirmDialogKind } from '../../../model/common/confirm_dialog';
 import type { ActivateDeviceArgs } from '../../../model/device/device_code_models';
 import {
   SetupDeviceTypeArgs,
@@ -102,13 +100,7 @@ export class LinkedDevicesController implements Lifecycle {
   }
 
   async onUnbindTap(row: DeviceCodeRow): Promise<void> {
-    const confirmed = await overlayStack.open(confirmDialogKind, {
-      title: tr('Unbind device'),
-      content: tr('The linked device will be reset.'),
-      cancelText: tr('Cancel'),
-      confirmText: tr('Confirm'),
-    });
-    if (confirmed !== true) return;
+    if (!(await confirmDeviceRemoval())) return;
     if ((await postDeviceCodeRemoval(row.id, 0)).isOk) await this.loadLinkedDevices();
   }
 

@@ -1,13 +1,12 @@
 // "/operationLinkedDevices": one device code of the household. In "detail" mode it renames, activates,
 // deletes (never activated) or unbinds (activated) it; in "add" mode it names a new code.
+import { confirmDeviceRemoval } from '../../../model/device/device_unbind_confirm';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ToastType } from '../../../../config/kx_new_toast';
-import { overlayStack } from '../../../../config/kx_overlay_stack';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject } from '../../../../utils/json_text';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { confirmDialogKind } from '../../../model/common/confirm_dialog';
 import {
   postDeviceCodeName,
   postDeviceCodeRemoval,
@@ -159,15 +158,7 @@ export class OperationLinkedDevicesController implements Lifecycle {
 
   async deleteLinkedDevices(): Promise<void> {
     const unbind = this.showUnbindButton;
-    const confirmed = await overlayStack.open(confirmDialogKind, {
-      title: tr(unbind ? 'Unbind device' : 'Delete'),
-      content: tr(
-        unbind ? 'The linked device will be reset.' : 'This device will be removed from your linked devices.',
-      ),
-      cancelText: tr('Cancel'),
-      confirmText: tr('Confirm'),
-    });
-    if (confirmed === true) await this.deleteDeviceCode(unbind ? 0 : 1);
+    if (await confirmDeviceRemoval(unbind ? 'unbind' : 'delete')) await this.deleteDeviceCode(unbind ? 0 : 1);
   }
 
   async deleteDeviceCode(actionNumber: 0 | 1): Promise<void> {
