@@ -10,6 +10,7 @@ import { kxText } from '../../../widget/kx_text';
 import { DialSettingsController } from '../../controller/management/dial_settings_controller';
 import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import '../../widget/management/settings_parts.css';
 
 const DialCell = observer(function DialCell({
   controller,
