@@ -128,3 +128,89 @@ test('an owner places the device in another of their rooms', async ({ page, requ
     roomTitle: 'Kitchen',
   });
 });
+
+test("an owner sets the device's brightness, dial, language, time zone, region and name", async ({
+  page,
+  request,
+}) => {
+  const settings = await openHub(page);
+  const written = async () => (await writes(request)).at(-1);
+
+  await settings.hub.getByTestId('hub-brightness').tap();
+  const brightness = page.getByTestId('brightness-page');
+  expect(await settings.sliderValue('screen-brightness')).toBe(0.75);
+  await settings.slider('screen-brightness').fill('0.5');
+  await brightness.getByTestId('auto-brightness-switch').tap();
+  await expect(settings.slider('screen-brightness')).toHaveCount(0);
+  await settings.save.tap();
+  await expect(settings.hub).toBeVisible();
+  expect(await written()).toMatchObject({
+    deviceSettingInfo: 'BRIGHTNESS_SETTING',
+    brightness: '50.00',
+    automaticBrightness: 1,
+  });
+  await expect(settings.value('brightness')).toHaveText('');
+
+  await settings.hub.getByTestId('hub-dial').tap();
+  const dial = page.getByTestId('dial-settings-page');
+  const cells = dial.getByTestId('dial-cell');
+  await expect(cells).toHaveCount(10);
+  await expect(cells.first()).toHaveAttribute('data-current', 'true');
+  await expect(dial.getByTestId('dial-set')).toHaveText('Current');
+  await cells.nth(2).tap();
+  await expect(dial.getByTestId('dial-preview')).toContainText('Garden');
+  await dial.getByTestId('dial-set').tap();
+  await expect(settings.hub).toBeVisible();
+  expect(await written()).toMatchObject({ deviceSettingInfo: 'WATCH_FACES_ID', watchFacesId: 3 });
+  await settings.hub.getByTestId('hub-dial').tap();
+  await expect(cells.nth(2)).toHaveAttribute('data-current', 'true');
+  await dial.getByTestId('global-app-bar-back').tap();
+
+  await expect(settings.value('language')).toHaveText('English(US)');
+  await settings.hub.getByTestId('hub-language').tap();
+  await page.getByTestId('language-row').filter({ hasText: 'Magyar' }).tap();
+  await settings.save.tap();
+  await expect(settings.value('language')).toHaveText('Magyar');
+
+  await settings.hub.getByTestId('hub-time-zone').tap();
+  const zones = page.getByTestId('time-zone-region-page');
+  await expect(zones.getByTestId('zone-row').filter({ hasText: 'Eastern Time' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await zones.getByTestId('settings-search').fill('lond');
+  await expect(zones.getByTestId('zone-label')).toHaveText(['London, Dublin']);
+  await zones.getByTestId('zone-row').tap();
+  await settings.save.tap();
+  await expect(settings.value('time-zone')).toHaveText('London, Dublin');
+  expect(await written()).toMatchObject({ timezoneKey: 'Europe/London', timezone: 'London, Dublin' });
+
+  await settings.hub.getByTestId('hub-region').tap();
+  await zones.getByTestId('settings-search').fill('Lisbon');
+  await zones.getByTestId('zone-label').filter({ hasText: 'Lisbon, Portugal' }).tap();
+  await settings.save.tap();
+  await expect(settings.value('region')).toHaveText('Lisbon, Portugal');
+
+  await settings.hub.getByTestId('hub-name').tap();
+  const name = page.getByTestId('device-name-input');
+  await expect(page.getByTestId('device-name-save')).toHaveAttribute('data-enabled', 'false');
+  await name.fill('Hall clock ');
+  await expect(name).toHaveValue('Hall clock');
+  await expect(page.getByTestId('device-name-count')).toHaveText(' 10/100');
+  await page.getByTestId('device-name-save').tap();
+  await expect(settings.value('name')).toHaveText('Hall clock');
+
+  // Reloaded from the back end, the hub shows what was written.
+  await page.reload();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  const harness = new ShellPagesHarness(page);
+  await harness.setHousehold('2101', null);
+  await harness.open('/smartDevice');
+  for (const [row, text] of [
+    ['name', 'Hall clock'],
+    ['language', 'Magyar'],
+    ['time-zone', 'London, Dublin'],
+    ['region', 'Lisbon, Portugal'],
+  ])
+    await expect(settings.value(row)).toHaveText(text);
+});

@@ -153,9 +153,11 @@ test('a share link opened signed out joins its household after sign-in', async (
   await expect.poll(() => new URL(page.url()).searchParams.get('link')).toBeNull();
   await signIn.signIn(garciaOwner.email, garciaOwner.password);
 
-  const dialog = page.getByTestId('confirm-dialog');
-  await expect(dialog).toContainText('Okafor');
-  await dialog.getByRole('button', { name: 'Confirm', exact: true }).tap();
+  // The back end has made them a member: the greeting's button enters the household.
+  const dialog = page.getByTestId('add-device-dialog');
+  await expect(dialog.getByTestId('add-device-dialog-message')).toContainText('"Okafor"');
+  await dialog.getByTestId('add-device-dialog-enter').tap();
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('home-title')).toHaveText('Okafor');
   const lookups = (await recordedRequests(request)).filter((r) =>
     r.url.startsWith('/app/userDeviceShareCode/'),

@@ -462,6 +462,42 @@ export const pictures: Record<string, Entry> = {
   ic_lumora: deviceThumb('image', '#EC407A'),
   ic_smart_alarm_activate: deviceThumb('alarm-clock', '#7E57C2'),
   ic_smart_alarm_family: deviceThumb('alarm-clock', '#7E57C2'),
+  // The device settings' choice lists.
+  ic_settings_check: line('check', blue, 18),
+  ic_settings_search: line('search', grey, 18),
+  ic_dial_current: line('check', white, 12),
+  // The joined-household dialog.
+  home_cop_bg: {
+    picture: {
+      kind: 'drawn',
+      width: 320,
+      height: 360,
+      body: () =>
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DDE8F9"/>` +
+        `<stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>` +
+        `<rect width="320" height="360" rx="24" fill="url(#g)"/>` +
+        glyphAt(use({ icon: 'house-heart', color: blue }), 124, 178, 72, 1.4),
+    },
+    formats: pngOnly,
+  },
+  Button_Background: {
+    picture: {
+      kind: 'drawn',
+      width: 186,
+      height: 45,
+      body: () =>
+        `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#5B82FF"/>` +
+        `<stop offset="1" stop-color="#406DFF"/></linearGradient></defs>` +
+        `<rect width="186" height="45" rx="22.5" fill="url(#b)"/>`,
+    },
+    formats: pngOnly,
+  },
+  ic_closure: {
+    picture: { kind: 'badge', size: 35, shape: 'circle', icon: 'x', color: '#FFFFFF', glyphColor: ink },
+    formats: pngOnly,
+  },
+  // The linked devices' empty state.
+  pic_01: { ...scene('monitor-smartphone', '#EEF3FF', '#DDE8F9', blue, 160, 120), formats: pngOnly },
   'icon_wifi@3x': line('wifi-off', grey, 16),
   ic_refresh_white: line('refresh-cw', white, 32),
   // The album members screen.

@@ -21,7 +21,9 @@ import { choreRoutes } from './routes/chores';
 import { publicCalendarRoutes } from './routes/public_calendars';
 import { displaySettingsRoutes } from './routes/display_settings';
 import { passwordResetRoutes } from './routes/password_reset';
+import { deviceDialRoutes } from './routes/device_dials';
 import { deviceCodeRoutes } from './routes/device_code';
+import { linkedDeviceRoutes } from './routes/linked_devices';
 import { envSwitchRoutes } from './routes/env_switch';
 import { contentItemRoutes } from './routes/content_item';
 import { sharedWidgetRoutes } from './routes/shared_widgets';
@@ -104,6 +106,7 @@ export async function buildStandIn(
   familyRoutes(app, state);
   householdListRoutes(app, state);
   deviceSettingsRoutes(app, state);
+  deviceDialRoutes(app);
   roomRoutes(app, state);
   homeRoutes(app, state);
   todoRoutes(app, state);
@@ -121,6 +124,7 @@ export async function buildStandIn(
   displaySettingsRoutes(app, state);
   passwordResetRoutes(app, state);
   deviceCodeRoutes(app, state);
+  linkedDeviceRoutes(app, state, options.testMode ?? false);
   envSwitchRoutes(app, state);
   contentItemRoutes(app);
   sharedWidgetRoutes(app, state);

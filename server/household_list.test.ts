@@ -65,3 +65,32 @@ describe('the household list routes', () => {
     expect(device?.loginStatus).toBe(code === 200 ? 0 : 1);
   });
 });
+
+describe('handing a household to another account', () => {
+  it.each<[string, unknown, number]>([
+    ['refuses a missing address', { deviceId: '2101', targetEmail: null }, 400],
+    ['refuses an address no account uses', { deviceId: '2101', targetEmail: 'nobody@nidora.test' }, 500],
+    ['refuses the owner themself', { deviceId: '2101', targetEmail: 'garcia@nidora.test' }, 500],
+    [
+      'refuses a household one only belongs to',
+      { deviceId: '2104', targetEmail: 'newcomer@nidora.test' },
+      500,
+    ],
+  ])('%s', async (_, body, code) => {
+    const { call, state } = await asGarcia();
+    expect((await call('/app/user/mine/transfer/device', body)).code).toBe(code);
+    expect(state.fixture.households.find((h) => h.deviceId === '2101')?.ownerUserId).toBe('1102');
+  });
+
+  it('makes the named account the owner and keeps the old owner as a member', async () => {
+    const { call, state } = await asGarcia();
+    const reply = await call('/app/user/mine/transfer/device', {
+      deviceId: '2101',
+      targetEmail: 'Newcomer@nidora.test',
+    });
+    expect(reply.code).toBe(200);
+    const household = state.fixture.households.find((h) => h.deviceId === '2101');
+    expect(household?.ownerUserId).toBe('1101');
+    expect(household?.members.map((m) => m.id)).toContain('1102');
+  });
+});

@@ -223,7 +223,12 @@ const routeSpecs: readonly RouteSpec[] = [
   { name: '/updateName', screen: 'UpdateNamePage' },
   { name: '/updatePhone', screen: 'UpdatePhonePage' },
   { name: '/language', screen: 'LanguagePage', titleKey: 'Language' },
-  { name: '/device', screen: 'DevicePage', titleKey: 'Device' },
+  {
+    name: '/device',
+    screen: 'DevicePage',
+    titleKey: 'Device',
+    binding: { kind: 'creates', controller: 'DeviceController' },
+  },
   { name: '/web', screen: 'WebPage' },
   { name: '/myInfo', screen: 'MyInfoPage' },
   { name: '/imageEdit', screen: 'ImageEditPage' },
@@ -442,7 +447,12 @@ const routeSpecs: readonly RouteSpec[] = [
     screen: 'RoomManagementPage',
     binding: { kind: 'creates', controller: 'RoomManagementController' },
   },
-  { name: '/linkedDevices', screen: 'LinkedDevicesPage', titleKey: 'Linked devices' },
+  {
+    name: '/linkedDevices',
+    screen: 'LinkedDevicesPage',
+    titleKey: 'Linked devices',
+    binding: { kind: 'creates', controller: 'LinkedDevicesController' },
+  },
   {
     name: '/operationLinkedDevices',
     screen: 'OperationLinkedDevicesPage',
@@ -646,6 +656,14 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/sleepMode': () => import('./app/page/management/sleep_mode_page').then((m) => m.SleepModePage),
   '/devicePosition': () =>
     import('./app/page/management/device_position_page').then((m) => m.DevicePositionPage),
+  '/brightness': () => import('./app/page/management/brightness_page').then((m) => m.BrightnessPage),
+  '/dialSettings': () => import('./app/page/management/dial_settings_page').then((m) => m.DialSettingsPage),
+  '/languageSelection': () =>
+    import('./app/page/management/language_selection_page').then((m) => m.LanguageSelectionPage),
+  '/timeZoneRegion': () =>
+    import('./app/page/management/time_zone_region_page').then((m) => m.TimeZoneRegionPage),
+  '/editDeviceName': () =>
+    import('./app/page/management/edit_device_name_page').then((m) => m.EditDeviceNamePage),
   // Storage room
   '/storageRoom': () =>
     import('./app/page/home/storage_room/storage_room_page').then((m) => m.StorageRoomPage),
@@ -664,6 +682,19 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
   '/notes/add': () => import('./app/page/notes/notes_add_page').then((m) => m.NotesAddPage),
   '/notes/edit': () => import('./app/page/notes/notes_add_page').then((m) => m.NotesEditPage),
+  // The household transfer.
+  '/device': () => import('./app/page/device/device_page').then((m) => m.DevicePage),
+  // Rooms.
+  '/roomManagement': () =>
+    import('./app/page/my/room/room_management_page').then((m) => m.RoomManagementPage),
+  '/addEditRoom': () => import('./app/page/my/room/add_edit_room_page').then((m) => m.AddEditRoomPage),
+  // The household's linked devices.
+  '/linkedDevices': () =>
+    import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),
+  '/operationLinkedDevices': () =>
+    import('./app/page/home/linked_devices/operation_linked_devices_page').then(
+      (m) => m.OperationLinkedDevicesPage,
+    ),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -733,6 +764,41 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.DevicePositionController,
         () => new m.DevicePositionController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/brightness': () =>
+    import('./app/controller/management/brightness_controller').then((m) =>
+      createsBinding(
+        m.BrightnessController,
+        () => new m.BrightnessController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/dialSettings': () =>
+    import('./app/controller/management/dial_settings_controller').then((m) =>
+      createsBinding(
+        m.DialSettingsController,
+        () => new m.DialSettingsController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/languageSelection': () =>
+    import('./app/controller/management/language_selection_controller').then((m) =>
+      createsBinding(
+        m.LanguageSelectionController,
+        () => new m.LanguageSelectionController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/timeZoneRegion': () =>
+    import('./app/controller/management/time_zone_region_controller').then((m) =>
+      createsBinding(
+        m.TimeZoneRegionController,
+        () => new m.TimeZoneRegionController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/editDeviceName': () =>
+    import('./app/controller/management/edit_device_name_controller').then((m) =>
+      createsBinding(
+        m.EditDeviceNameController,
+        () => new m.EditDeviceNameController(appNavigator.current?.arguments),
       ),
     ),
   '/eventsSettings': () =>
@@ -890,6 +956,35 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/notes/archive': () =>
     import('./app/controller/notes/notes_controller').then((m) =>
       createsBinding(m.NotesController, () => new m.NotesController(), m.notesArchiveTag),
+    ),
+  // The household transfer.
+  '/device': () =>
+    import('./app/controller/device/device_controller').then((m) =>
+      createsBinding(m.DeviceController, () => new m.DeviceController(appNavigator.current?.arguments)),
+    ),
+  // Rooms.
+  '/roomManagement': () =>
+    import('./app/controller/my/room/room_management_controller').then((m) =>
+      createsBinding(m.RoomManagementController, () => new m.RoomManagementController()),
+    ),
+  '/addEditRoom': () =>
+    import('./app/controller/my/room/add_edit_room_controller').then((m) =>
+      createsBinding(
+        m.AddEditRoomController,
+        () => new m.AddEditRoomController(appNavigator.current?.arguments),
+      ),
+    ),
+  // The household's linked devices.
+  '/linkedDevices': () =>
+    import('./app/controller/home/linked_devices/linked_devices_controller').then((m) =>
+      createsBinding(m.LinkedDevicesController, () => new m.LinkedDevicesController()),
+    ),
+  '/operationLinkedDevices': () =>
+    import('./app/controller/home/linked_devices/operation_linked_devices_controller').then((m) =>
+      createsBinding(
+        m.OperationLinkedDevicesController,
+        () => new m.OperationLinkedDevicesController(appNavigator.current?.arguments),
+      ),
     ),
 };
 

@@ -5,6 +5,8 @@ import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_noti
 import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog';
 import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
 import { confirmDialogKind } from './app/model/common/confirm_dialog';
+import { addDeviceDialogKind } from './app/model/home/add_device_dialog';
+import { AddDeviceDialogView } from './app/widget/home/add_device_dialog_view';
 import { ConfirmDialogView } from './app/widget/common/confirm_dialog_view';
 import { PrivacyPolicyDialogView, SignInErrorDialogView } from './app/widget/login/login_dialogs';
 import { BaseBindings } from './base_bindings';
@@ -69,6 +71,7 @@ registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);
 registerOverlayView(privacyPolicyDialogKind, PrivacyPolicyDialogView);
 registerOverlayView(signInErrorDialogKind, SignInErrorDialogView);
 registerOverlayView(confirmDialogKind, ConfirmDialogView);
+registerOverlayView(addDeviceDialogKind, AddDeviceDialogView);
 registerOverlayView(eventConfirmDialogKind, EventConfirmDialogView);
 registerOverlayView(scopeSheetKind, ScopeSheetView);
 registerOverlayView(dialogDeleteKind, LazyDialogDelete);

@@ -24,10 +24,27 @@ export function deviceCodeRoutes(app: FastifyInstance, state: StandInState): voi
 
   // The household's code (the sign-in page: a numeric "action"), or one device entry's code
   // ("deviceCodeId" with the text action "1"), replaced by a new one once it expired.
-  app.post<{ Body: { deviceId?: unknown; deviceCodeId?: unknown; action?: unknown } }>(
+  // Action 2 names a new entry of the household instead.
+  app.post<{ Body: { deviceId?: unknown; deviceCodeId?: unknown; action?: unknown; deviceName?: unknown } }>(
     '/app/device/code/query',
     async (request) => {
-      const { deviceId, deviceCodeId, action } = request.body ?? {};
+      const { deviceId, deviceCodeId, action, deviceName } = request.body ?? {};
+      if (action === 2) {
+        const household = householdOfSession(state, request, deviceId);
+        if (!household) return fail(500, noPermission);
+        if (typeof deviceName !== 'string' || deviceName.trim() === '' || [...deviceName].length > 100)
+          return fail(400, 'The device name must be 1 to 100 characters');
+        if ((household.deviceCodes ?? []).some((d) => d.deviceName === deviceName))
+          return fail(500, 'This device name is already taken');
+        const entry = {
+          id: `${household.deviceId}-d${storeOf(state.fixture).nextId++}`,
+          deviceName,
+          loginStatus: 0,
+          deviceType: 0,
+        };
+        household.deviceCodes = [...(household.deviceCodes ?? []), entry];
+        return ok({ ...entry });
+      }
       const entryQuery = deviceCodeId !== undefined && deviceCodeId !== null;
       const actionOk = entryQuery ? action === '1' : typeof action === 'number';
       if (deviceId === undefined || deviceId === null || deviceId === '' || !actionOk)
@@ -43,6 +60,7 @@ export function deviceCodeRoutes(app: FastifyInstance, state: StandInState): voi
           deviceCode: issued.code,
           deviceName: entry.deviceName ?? '',
           deviceCodeExpireTime: utcText(issued.expiresAt),
+          loginStatus: entry.loginStatus,
         });
       }
       const seed = shellPagesFixture().deviceCodes[household.deviceId];

@@ -1,5 +1,5 @@
 // The household list's changes: leave a household or ask for its deletion link, withdraw a join
-// request, unbind a device; and joining by a share link's code.
+// request, unbind a device or delete a code never activated; and joining by a share link's code.
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
@@ -22,6 +22,30 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
     household.members = household.members.filter((m) => m.id !== userId);
     return ok(null);
   });
+
+  // The owner hands the household to another account, staying a member of it.
+  app.post<{ Body: { deviceId?: unknown; targetEmail?: unknown } }>(
+    '/app/user/mine/transfer/device',
+    async (request) => {
+      const { deviceId, targetEmail } = request.body ?? {};
+      if (typeof targetEmail !== 'string' || targetEmail.trim() === '')
+        return fail(400, 'Please enter the e-mail address of the new owner');
+      const userId = userOf(request);
+      const household = householdOfSession(state, request, deviceId);
+      if (!household) return fail(500, 'You have no permission to operate this device');
+      if (household.ownerUserId !== userId) return fail(500, 'Only the household owner can transfer it');
+      const target = state.fixture.accounts.find(
+        (a) => a.email.toLowerCase() === targetEmail.trim().toLowerCase(),
+      );
+      if (!target) return fail(500, 'No account uses this e-mail address');
+      if (target.userId === userId) return fail(500, 'You already own this household');
+      const account = state.fixture.accounts.find((a) => a.userId === userId);
+      household.members = household.members.filter((m) => m.id !== target.userId);
+      household.members.push({ id: userId, name: account?.userName ?? 'Member', color: '#406DFF' });
+      household.ownerUserId = target.userId;
+      return ok(null);
+    },
+  );
 
   // Resolving a share link's code makes the opener a member of its household.
   app.get<{ Params: { code: string } }>('/app/userDeviceShareCode/:code', async (request) => {
@@ -48,7 +72,7 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
 
   app.post<{ Body: { id?: unknown; action?: unknown } }>('/app/device/code/unbind', async (request) => {
     const { id, action } = request.body ?? {};
-    if (typeof id !== 'string' || id.trim() === '' || action !== 0)
+    if (typeof id !== 'string' || id.trim() === '' || (action !== 0 && action !== 1))
       return fail(400, 'Parameters "id" and "action" are required');
     const userId = userOf(request);
     const household = state.fixture.households.find((h) => (h.deviceCodes ?? []).some((d) => d.id === id));
@@ -56,6 +80,12 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
       return fail(500, 'Device code does not exist');
     if (household.ownerUserId !== userId) return fail(500, 'Only the household owner can unbind a device');
     const device = (household.deviceCodes ?? []).find((d) => d.id === id);
+    // Action 1 deletes a code that was never activated.
+    if (action === 1) {
+      if (device?.loginStatus === 1) return fail(500, 'Unbind the device before deleting it');
+      household.deviceCodes = (household.deviceCodes ?? []).filter((d) => d.id !== id);
+      return ok(null, 'Device deleted');
+    }
     if (!device || device.loginStatus !== 1) return fail(500, 'The device is already unbound');
     device.loginStatus = 0;
     return ok(null, 'Device unbound');

@@ -31,4 +31,7 @@ export const controlKeys = [
   // Meal pictures
   'Only image files can be uploaded.',
   'The image size cannot exceed 10MB.',
+  // Rooms and device settings
+  'Devices',
+  'Device ID is null',
 ] as const;

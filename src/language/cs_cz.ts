@@ -2395,6 +2395,8 @@ const pairs = [
   ["signed_media_invalid_address", "Neplatná adresa přehrávání"],
   ["Only image files can be uploaded.", "Lze nahrát pouze soubory obrázků."],
   ["The image size cannot exceed 10MB.", "Velikost obrázku nesmí přesáhnout 10 MB."],
+  ["Devices", "Zařízení"],
+  ["Device ID is null", "ID zařízení chybí"],
   ["every day", "každý den"],
 ] as const satisfies TranslationPairs;
 

@@ -2475,6 +2475,8 @@ const pairs = [
   ["signed_media_invalid_address", "Ungültige Wiedergabeadresse"],
   ["Only image files can be uploaded.", "Es können nur Bilddateien hochgeladen werden."],
   ["The image size cannot exceed 10MB.", "Das Bild darf nicht größer als 10 MB sein."],
+  ["Devices", "Geräte"],
+  ["Device ID is null", "Die Geräte-ID fehlt"],
   ["every day", "jeden Tag"],
 ] as const satisfies TranslationPairs;
 

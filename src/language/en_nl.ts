@@ -2523,6 +2523,8 @@ const pairs = [
   ["signed_media_invalid_address", "Ongeldig afspeeladres"],
   ["Only image files can be uploaded.", "Alleen afbeeldingsbestanden kunnen worden geüpload."],
   ["The image size cannot exceed 10MB.", "De afbeelding mag niet groter zijn dan 10 MB."],
+  ["Devices", "Apparaten"],
+  ["Device ID is null", "Apparaat-ID ontbreekt"],
   ["every day", "elke dag"],
 ] as const satisfies TranslationPairs;
 

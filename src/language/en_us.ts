@@ -2555,6 +2555,8 @@ export const usLanguagePairs = [
   ['signed_media_invalid_address', 'Invalid playback address'],
   ['Only image files can be uploaded.', 'Only image files can be uploaded.'],
   ['The image size cannot exceed 10MB.', 'The image size cannot exceed 10MB.'],
+  ["Devices", "Devices"],
+  ["Device ID is null", "Device ID is null"],
   ['every day', 'every day'],
 ] as const satisfies TranslationPairs;
 

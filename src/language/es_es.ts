@@ -2489,6 +2489,8 @@ const pairs = [
   ["signed_media_invalid_address", "Dirección de reproducción no válida"],
   ["Only image files can be uploaded.", "Solo se pueden subir archivos de imagen."],
   ["The image size cannot exceed 10MB.", "La imagen no puede superar los 10 MB."],
+  ["Devices", "Dispositivos"],
+  ["Device ID is null", "El ID del dispositivo está vacío"],
   ["every day", "cada día"],
 ] as const satisfies TranslationPairs;
 

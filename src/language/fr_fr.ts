@@ -2521,6 +2521,8 @@ const pairs = [
   ["signed_media_invalid_address", "Adresse de lecture non valide"],
   ["Only image files can be uploaded.", "Seuls les fichiers image peuvent être téléversés."],
   ["The image size cannot exceed 10MB.", "La taille de l'image ne peut pas dépasser 10 Mo."],
+  ["Devices", "Appareils"],
+  ["Device ID is null", "L'identifiant de l'appareil est vide"],
   ["every day", "tous les jours"],
 ] as const satisfies TranslationPairs;
 

@@ -2389,6 +2389,8 @@ const pairs = [
   ["signed_media_invalid_address", "Érvénytelen lejátszási cím"],
   ["Only image files can be uploaded.", "Csak képfájlok tölthetők fel."],
   ["The image size cannot exceed 10MB.", "A kép mérete nem haladhatja meg a 10 MB-ot."],
+  ["Devices", "Eszközök"],
+  ["Device ID is null", "Hiányzik az eszközazonosító"],
   ["every day", "minden nap"],
 ] as const satisfies TranslationPairs;
 

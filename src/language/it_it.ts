@@ -2492,6 +2492,8 @@ const pairs = [
   ["signed_media_invalid_address", "Indirizzo di riproduzione non valido"],
   ["Only image files can be uploaded.", "È possibile caricare solo file immagine."],
   ["The image size cannot exceed 10MB.", "L'immagine non può superare i 10 MB."],
+  ["Devices", "Dispositivi"],
+  ["Device ID is null", "L'ID del dispositivo è vuoto"],
   ["every day", "ogni giorno"],
 ] as const satisfies TranslationPairs;
 

@@ -2473,6 +2473,8 @@ const pairs = [
   ["signed_media_invalid_address", "再生アドレスが無効です"],
   ["Only image files can be uploaded.", "アップロードできるのは画像ファイルのみです。"],
   ["The image size cannot exceed 10MB.", "画像サイズは10MBを超えることはできません。"],
+  ["Devices", "デバイス"],
+  ["Device ID is null", "デバイスIDがありません"],
   ["every day", "毎日"],
 ] as const satisfies TranslationPairs;
 

@@ -2516,6 +2516,8 @@ const pairs = [
   ["signed_media_invalid_address", "잘못된 재생 주소"],
   ["Only image files can be uploaded.", "이미지 파일만 업로드할 수 있습니다."],
   ["The image size cannot exceed 10MB.", "이미지 크기는 10MB를 초과할 수 없습니다."],
+  ["Devices", "기기"],
+  ["Device ID is null", "기기 ID가 없습니다"],
   ["every day", "매일"],
 ] as const satisfies TranslationPairs;
 

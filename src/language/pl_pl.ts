@@ -2394,6 +2394,8 @@ const pairs = [
   ["signed_media_invalid_address", "Nieprawidłowy adres odtwarzania"],
   ["Only image files can be uploaded.", "Można przesyłać tylko pliki obrazów."],
   ["The image size cannot exceed 10MB.", "Rozmiar obrazu nie może przekraczać 10 MB."],
+  ["Devices", "Urządzenia"],
+  ["Device ID is null", "Brak identyfikatora urządzenia"],
   ["every day", "codziennie"],
 ] as const satisfies TranslationPairs;
 

@@ -2472,6 +2472,8 @@ const pairs = [
   ["signed_media_invalid_address", "Недопустимый адрес воспроизведения"],
   ["Only image files can be uploaded.", "Можно загружать только файлы изображений."],
   ["The image size cannot exceed 10MB.", "Размер изображения не может превышать 10 МБ."],
+  ["Devices", "Устройства"],
+  ["Device ID is null", "Идентификатор устройства отсутствует"],
   ["every day", "каждый день"],
 ] as const satisfies TranslationPairs;
 

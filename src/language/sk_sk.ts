@@ -2394,6 +2394,8 @@ const pairs = [
   ["signed_media_invalid_address", "Neplatná adresa prehrávania"],
   ["Only image files can be uploaded.", "Nahrať možno iba súbory obrázkov."],
   ["The image size cannot exceed 10MB.", "Veľkosť obrázka nesmie presiahnuť 10 MB."],
+  ["Devices", "Zariadenia"],
+  ["Device ID is null", "ID zariadenia chýba"],
   ["every day", "každý deň"],
 ] as const satisfies TranslationPairs;
 

@@ -2626,6 +2626,8 @@ export const cnLanguagePairs: TranslationPairs = [
   ['signed_media_invalid_address', '播放地址无效'],
   ['Only image files can be uploaded.', '只能上传图片文件。'],
   ['The image size cannot exceed 10MB.', '图片大小不能超过10MB。'],
+  ["Devices", "设备"],
+  ["Device ID is null", "设备ID为空"],
   ['repeat_cn_weekdays_short', '周一,周二,周三,周四,周五,周六,周日'],
 ];
 

@@ -2583,6 +2583,8 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['signed_media_invalid_address', '播放地址無效'],
   ['Only image files can be uploaded.', '只能上傳圖片檔案。'],
   ['The image size cannot exceed 10MB.', '圖片大小不能超過10MB。'],
+  ["Devices", "設備"],
+  ["Device ID is null", "設備ID為空"],
   ['repeat_cn_weekdays_short', '週一,週二,週三,週四,週五,週六,週日'],
 ];
 

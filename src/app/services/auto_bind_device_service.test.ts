@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../config/kx_new_toast';
-import { overlayStack } from '../../config/kx_overlay_stack';
+import { Boot } from '../../http/boot';
 import { Result } from '../../http/result';
 import { resetAppStateForTesting } from '../../utils/test_reset.testing';
 import type * as HomeRequests from '../model/home/summary/home_requests';
@@ -16,8 +16,9 @@ const { deviceShareCodePath } = await import('../model/home/summary/home_request
 
 const joined = new Result({ code: 200, msg: 'success', data: { deviceId: 2101, familyName: 'Garcia' } });
 
-beforeEach(() => {
-  resetAppStateForTesting();
+beforeEach(async () => {
+  await resetAppStateForTesting();
+  Boot.instance.lastShareCode = null;
   lookup.mockReset();
   lookup.mockResolvedValue(joined);
   vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined);
@@ -34,7 +35,6 @@ describe('a share code', () => {
     ['.', null],
     ['   ', null],
   ])('%j is looked up at %s', async (code, path) => {
-    vi.spyOn(overlayStack, 'open').mockResolvedValue(false);
     await new AutoBindDeviceService().processShareCode(code, vi.fn());
     expect(lookup.mock.calls.map(([p]) => p as string)).toEqual(path === null ? [] : [path]);
   });
@@ -43,9 +43,8 @@ describe('a share code', () => {
     expect([deviceShareCodePath('.'), deviceShareCodePath('..')]).toEqual([null, null]);
   });
 
-  it('opens the dialog once per code in a run, and looks a failed code up again', async () => {
-    const open = vi.spyOn(overlayStack, 'open').mockResolvedValue(true);
-    const bound = vi.fn().mockResolvedValue(undefined);
+  it('greets once per code in a run, and looks a failed code up again', async () => {
+    const bound = vi.fn();
     const service = new AutoBindDeviceService();
     lookup.mockResolvedValueOnce(new Result({ code: 500, msg: 'Unknown share code', data: null }));
     await service.processShareCode('CODE1', bound);
@@ -53,12 +52,11 @@ describe('a share code', () => {
     await service.processShareCode('CODE1', bound);
     await service.processShareCode('CODE1', bound);
     expect(lookup).toHaveBeenCalledTimes(2);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(bound).toHaveBeenCalledWith({ deviceId: '2101', familyName: 'Garcia' });
+    expect(bound.mock.calls).toEqual([[{ deviceId: '2101', familyName: 'Garcia' }]]);
+    expect(Boot.instance.lastShareCode).toBe('CODE1');
   });
 
   it('ignores a second code while a lookup runs', async () => {
-    vi.spyOn(overlayStack, 'open').mockResolvedValue(false);
     let answer: (r: Result) => void = () => undefined;
     lookup.mockReturnValueOnce(new Promise<Result>((resolve) => (answer = resolve)));
     const service = new AutoBindDeviceService();
@@ -69,10 +67,11 @@ describe('a share code', () => {
     expect(lookup).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing for a household without a name', async () => {
-    const open = vi.spyOn(overlayStack, 'open');
+  it('greets nobody for a household without a name, and keeps the code open for another try', async () => {
+    const bound = vi.fn();
     lookup.mockResolvedValue(new Result({ code: 200, msg: '', data: { deviceId: '2101', familyName: ' ' } }));
-    await new AutoBindDeviceService().processShareCode('CODE1', vi.fn());
-    expect(open).not.toHaveBeenCalled();
+    await new AutoBindDeviceService().processShareCode('CODE1', bound);
+    expect(bound).not.toHaveBeenCalled();
+    expect(Boot.instance.lastShareCode).toBeNull();
   });
 });

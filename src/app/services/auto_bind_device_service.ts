@@ -1,12 +1,10 @@
-// Binds the household a share code names: asks the back end which household it is, asks the user
-// to confirm, then hands the household to the caller. One code at a time, and never the same twice.
+// Resolves a share code: the back end makes the opener a member of its household, and the caller
+// greets them. One code at a time; a code that was greeted is not looked up again in this run.
 import { KxNewToast, ToastType } from '../../config/kx_new_toast';
-import { overlayStack } from '../../config/kx_overlay_stack';
-import { tr } from '../../config/translations';
+import { Boot } from '../../http/boot';
 import { isPlainObject } from '../../utils/json_text';
 import { LocalStorage } from '../../utils/local_storage';
 import { AppService, Get } from '../../utils/object_registry';
-import { confirmDialogKind } from '../model/common/confirm_dialog';
 import { deviceShareCodePath, getDeviceShareCode } from '../model/home/summary/home_requests';
 
 export const shareDeviceIdKey = 'shareDeviceId';
@@ -19,7 +17,6 @@ export interface SharedHousehold {
 
 export class AutoBindDeviceService extends AppService {
   private busy = false;
-  private lastCode: string | null = null;
 
   static get instance(): AutoBindDeviceService {
     if (!Get.isRegistered(AutoBindDeviceService))
@@ -27,9 +24,10 @@ export class AutoBindDeviceService extends AppService {
     return Get.find(AutoBindDeviceService);
   }
 
-  async processShareCode(raw: string, bound: (household: SharedHousehold) => Promise<void>): Promise<void> {
+  /** Completes once the lookup is done; `joined` shows the greeting and is not awaited. */
+  async processShareCode(raw: string, joined: (household: SharedHousehold) => void): Promise<void> {
     const code = raw.trim().slice(0, maxShareCodeLength);
-    if (code === '' || this.busy || code === this.lastCode) return;
+    if (code === '' || this.busy || code === Boot.instance.lastShareCode) return;
     this.busy = true;
     try {
       const path = deviceShareCodePath(code);
@@ -43,14 +41,8 @@ export class AutoBindDeviceService extends AppService {
       const deviceId = isPlainObject(data) ? String(data.deviceId ?? '').trim() : '';
       const familyName = isPlainObject(data) ? String(data.familyName ?? '').trim() : '';
       if (deviceId === '' || familyName === '') return;
-      this.lastCode = code;
-      const confirmed = await overlayStack.open(confirmDialogKind, {
-        title: tr('Add device'),
-        content: familyName,
-        cancelText: tr('Cancel'),
-        confirmText: tr('Confirm'),
-      });
-      if (confirmed === true) await bound({ deviceId, familyName });
+      Boot.instance.lastShareCode = code;
+      joined({ deviceId, familyName });
     } catch (error) {
       console.log(`[AutoBindDeviceService] ${String(error)}`);
     } finally {

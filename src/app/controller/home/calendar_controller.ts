@@ -35,6 +35,7 @@ import {
 import { TaskModel } from '../../model/home/task/task_model';
 import { fetchAgreementUpdate } from '../../model/login/login_requests';
 import type { UserAgreementModel } from '../../model/login/user_agreement_model';
+import { addDeviceDialogHooks, showAddDeviceDialog } from './add_device_dialog_flow';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { stringListModelRecord } from '../../model/common/string_list_model';
 import {
@@ -667,11 +668,13 @@ export class CalendarController implements Lifecycle {
     if (!shareCode) return;
     this.isBindingDevice = true;
     try {
-      await AutoBindDeviceService.instance.processShareCode(shareCode, async (household) => {
-        if (fromPending) boot.pendingBindId = null;
-        await this.getListData();
-        await this.jumpToAddDeviceDialog(household.deviceId);
-      });
+      await AutoBindDeviceService.instance.processShareCode(shareCode, (household) =>
+        showAddDeviceDialog(household, async () => {
+          if (fromPending) boot.pendingBindId = null;
+          await this.getListData();
+          await this.jumpToAddDeviceDialog(household.deviceId);
+        }),
+      );
     } finally {
       this.isBindingDevice = false;
     }
@@ -944,3 +947,8 @@ export function findCalendarController(): CalendarController {
 
 // The navigation helpers reach the home through this seam; it can only be made once this module is in.
 navigationTargets.calendarHome = () => Get.peek(CalendarController);
+addDeviceDialogHooks.syncCalendarDeviceId = () => {
+  const home = Get.peek(CalendarController);
+  home?.syncCurrentDeviceId();
+  return home !== undefined;
+};

@@ -1,6 +1,7 @@
 // The household list ("Switch Household"): switch, rename, delete or leave a household, withdraw a
 // join request, unbind or activate a device. The list itself is the home's; local changes patch it
 // and the cached reply.
+import { confirmDeviceRemoval } from '../../model/device/device_unbind_confirm';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
@@ -32,6 +33,7 @@ import { UserService } from '../../services/user_service';
 import type { CalendarController } from './calendar_controller';
 import { findCalendarController } from './calendar_controller';
 import { patchFamilyListCache, removeFromFamilyListCache } from './family_list_cache';
+import { addDeviceDialogHooks } from './add_device_dialog_flow';
 
 export const FamilyDeleteAction = { sendDeleteLink: 'sendDeleteLink', remove: 'remove' } as const;
 export type FamilyDeleteAction = (typeof FamilyDeleteAction)[keyof typeof FamilyDeleteAction];
@@ -283,13 +285,7 @@ export class HomeController {
   }
 
   async onFamilyDeviceUnbindTap(family: FamilyListItemModel, device: FamilyDeviceCodeModel): Promise<void> {
-    const confirmed = await overlayStack.open(confirmDialogKind, {
-      title: tr('Unbind device'),
-      content: tr('The linked device will be reset.'),
-      cancelText: tr('Cancel'),
-      confirmText: tr('Confirm'),
-    });
-    if (confirmed !== true) return;
+    if (!(await confirmDeviceRemoval())) return;
     loadingOverlay.show({ kind: 'loading' });
     await this.unbindFamilyDeviceCode(family, device);
   }
@@ -370,3 +366,5 @@ export function findHomeController(): HomeController {
     Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
   return Get.find(HomeController);
 }
+
+addDeviceDialogHooks.refreshHouseholdList = () => void Get.peek(HomeController)?.refreshData(false);

@@ -3,7 +3,7 @@
 // draws the unbind sheet).
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { looseKey, tr } from '../../../config/translations';
+import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
@@ -99,7 +99,7 @@ export class SmartDeviceController implements Lifecycle {
   async loadDeviceInfo(): Promise<void> {
     const deviceId = (Boot.instance.deviceId ?? '').trim();
     if (deviceId === '') {
-      KxNewToast.showText(tr(looseKey('Device ID is null')), ToastType.error);
+      KxNewToast.showText(tr('Device ID is null'), ToastType.error);
       return;
     }
     const record = await fetchDeviceSettings(deviceId);
@@ -162,6 +162,22 @@ export class SmartDeviceController implements Lifecycle {
     });
   }
 
+  /** The new name replaces the one shown; leaving without saving keeps it. */
+  async editDeviceName(): Promise<void> {
+    const result = await appNavigator.push('/editDeviceName', {
+      deviceName: this.deviceName,
+      deviceSetId: this.deviceSetId,
+    });
+    if (typeof result === 'string') runInAction(() => (this.deviceName = result));
+  }
+
+  private async openZonePage(args: Record<string, unknown>): Promise<void> {
+    const result = await appNavigator.push('/timeZoneRegion', { deviceSetId: this.deviceSetId, ...args });
+    if (result !== null && result !== undefined) await this.loadDeviceInfo();
+  }
+
+  timeZoneSettings = () => this.openZonePage({ pageType: 'timeZone', timeZoneKey: this.timezoneKey });
+  regionSettings = () => this.openZonePage({ pageType: 'region' });
   volumeSettings = () => this.openPage('volume');
   brightnessSettings = () => this.openPage('brightness');
   watchFaceSettings = () => this.openPage('watchFace');

@@ -102,3 +102,33 @@ describe('the dealer pop-up to show', () => {
     expect(DeviceDealerQrCodeRows.fromJson({ code: 200 }).rows).toEqual([]);
   });
 });
+
+describe('a dealer entry written back', () => {
+  it('keeps all 18 keys in their order, and not the source row', () => {
+    const source = {
+      hardwareMaintenanceAddress: 'Main St 1',
+      qrCode: 'https://dealer.example/qr.png',
+      hardwareMaintenanceTitle: 'Repairs',
+      warrantyExtendEn1: 'Extend your warranty',
+      warrantyExtendEn2: 'Two more years',
+      warrantyExtendEn2List: ['Free repairs', 'Fast swap'],
+      hardwareVideoAddress: 'https://dealer.example/video',
+      videoGuideQrCode: 'https://dealer.example/guide.png',
+      videoGuidePrompt: 'Scan for the guide',
+      officialWebsite: 'https://dealer.example',
+      facebookQrCode: 'https://dealer.example/fb.png',
+      facebookTitle: 'Follow us',
+      orgServiceEmail: 'help@dealer.example',
+      calendarFrameInstructionManualUrl: 'https://dealer.example/manual.pdf',
+      isPopupVisible: '1',
+      displayType: 2.7,
+      jumpLink: 'https://dealer.example/extend',
+      linkButtonText: 'Extend',
+      bindTime: 1_700_000_000,
+    };
+    const written = DeviceDealerQrCodeModel.fromJson(source).toJson();
+    const { bindTime: _bindTime, ...expected } = source;
+    expect(Object.keys(written)).toEqual(Object.keys(expected));
+    expect(written).toEqual({ ...expected, isPopupVisible: 1, displayType: 2 });
+  });
+});

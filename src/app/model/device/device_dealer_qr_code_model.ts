@@ -8,14 +8,26 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The entry's texts and numbers in the order they are written; the tips list sits after
+// "warrantyExtendEn2" and is read and written on its own.
 export const deviceDealerQrCodeRecord = defineRecord({
+  hardwareMaintenanceAddress: jsonFields.text(),
+  qrCode: jsonFields.text(),
+  hardwareMaintenanceTitle: jsonFields.text(),
+  warrantyExtendEn1: jsonFields.text(),
+  warrantyExtendEn2: jsonFields.text(),
+  hardwareVideoAddress: jsonFields.text(),
+  videoGuideQrCode: jsonFields.text(),
+  videoGuidePrompt: jsonFields.text(),
+  officialWebsite: jsonFields.text(),
+  facebookQrCode: jsonFields.text(),
+  facebookTitle: jsonFields.text(),
+  orgServiceEmail: jsonFields.text(),
+  calendarFrameInstructionManualUrl: jsonFields.text(),
   isPopupVisible: jsonFields.int(),
   displayType: jsonFields.int(),
   jumpLink: jsonFields.text(),
   linkButtonText: jsonFields.text(),
-  qrCode: jsonFields.text(),
-  hardwareMaintenanceTitle: jsonFields.text(),
-  warrantyExtendEn1: jsonFields.text(),
 });
 
 /** The keys a row's time may sit under, the first readable one wins. */
@@ -60,6 +72,17 @@ export class DeviceDealerQrCodeModel extends recordClass(deviceDealerQrCodeRecor
       }
     }
     return model;
+  }
+
+  /** The 18 keys in their order; the source row is not written. */
+  toJson(): JsonMap {
+    const written = deviceDealerQrCodeRecord.write(this);
+    const out: JsonMap = {};
+    for (const [key, value] of Object.entries(written)) {
+      out[key] = value;
+      if (key === 'warrantyExtendEn2') out.warrantyExtendEn2List = [...this.warrantyExtendEn2List];
+    }
+    return out;
   }
 
   /** Among the visible rows, the latest; a later row wins a tie, a timed row beats an untimed one. */

@@ -22,3 +22,8 @@ export function postUnbindDeviceCode(id: string): Promise<Result> {
     silentError: true,
   });
 }
+
+/** Either value may be null: the back end judges the address. */
+export function postTransferHousehold(deviceId: string | null, targetEmail: string | null): Promise<Result> {
+  return HttpManager.instance.post('/app/user/mine/transfer/device', { data: { deviceId, targetEmail } });
+}

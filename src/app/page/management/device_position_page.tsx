@@ -7,9 +7,8 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { DevicePositionController } from '../../controller/management/device_position_controller';
-import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import '../../widget/management/settings_parts.css';
+import { SettingsSaveButton } from '../../widget/management/settings_parts';
 import './smart_device_page.css';
 
 export const DevicePositionPage = observer(function DevicePositionPage() {
@@ -54,23 +53,7 @@ export const DevicePositionPage = observer(function DevicePositionPage() {
           );
         })}
       </ul>
-      <div className="settings-page__bottom" style={{ padding: adaptive(16) }}>
-        <AnimatedButtonWidget onTap={() => void controller.savePosition()}>
-          <span
-            className="settings-page__save"
-            data-testid="settings-save"
-            data-enabled={active}
-            style={{
-              ...kxText(16, 500, active ? KxColors.textWhite : KxColors.text9),
-              height: adaptive(48),
-              borderRadius: adaptive(24),
-              background: active ? undefined : '#e6e6e6',
-            }}
-          >
-            {tr('Save')}
-          </span>
-        </AnimatedButtonWidget>
-      </div>
+      <SettingsSaveButton onTap={() => void controller.savePosition()} enabled={active} />
     </main>
   );
 });

@@ -105,7 +105,12 @@ export const SmartDevicePage = observer(function SmartDevicePage() {
       <GlobalAppBar title={tr('Settings')} backgroundColor={KxColors.bgWhite} />
       <div className="settings-page__scroll">
         <section className="hub-card" style={card}>
-          <HubRow title={tr('Device name')} value={controller.deviceName} testId="hub-name" />
+          <HubRow
+            title={tr('Device name')}
+            value={controller.deviceName}
+            onTap={() => void controller.editDeviceName()}
+            testId="hub-name"
+          />
           <HubRow
             title={tr('Device position')}
             value={controller.roomTitle}
@@ -161,7 +166,12 @@ export const SmartDevicePage = observer(function SmartDevicePage() {
               />
             }
           />
-          <HubRow title={tr('Time Zone')} value={controller.timezoneLabel} testId="hub-time-zone" />
+          <HubRow
+            title={tr('Time Zone')}
+            value={controller.timezoneLabel}
+            onTap={() => void controller.timeZoneSettings()}
+            testId="hub-time-zone"
+          />
         </section>
         <section className="hub-card" style={card}>
           <HubRow
@@ -170,7 +180,12 @@ export const SmartDevicePage = observer(function SmartDevicePage() {
             onTap={() => void controller.languageSettings()}
             testId="hub-language"
           />
-          <HubRow title={tr('Region')} value={controller.region} testId="hub-region" />
+          <HubRow
+            title={tr('Region')}
+            value={controller.region}
+            onTap={() => void controller.regionSettings()}
+            testId="hub-region"
+          />
         </section>
         <AnimatedButtonWidget onTap={() => showUnbindSheet(controller)}>
           <span

@@ -86,18 +86,41 @@ export const SettingsSliderCard = observer(function SettingsSliderCard({
   );
 });
 
-export const SettingsSaveButton = observer(function SettingsSaveButton({ onTap }: { onTap: () => void }) {
-  return (
+/** The blue Save at the page's foot; grey and inert while `enabled` is false. */
+export const SettingsSaveButton = observer(function SettingsSaveButton({
+  onTap,
+  enabled = true,
+  testId = 'settings-save',
+  bare = false,
+}: {
+  onTap: () => void;
+  enabled?: boolean;
+  testId?: string;
+  /** Without the foot's own padded strip, for a button inside the page's scroller. */
+  bare?: boolean;
+}) {
+  const button = (
+    <AnimatedButtonWidget onTap={() => (enabled ? onTap() : undefined)}>
+      <span
+        className="settings-page__save"
+        data-testid={testId}
+        data-enabled={enabled}
+        style={{
+          ...kxText(16, 500, enabled ? KxColors.textWhite : KxColors.text9),
+          height: adaptive(48),
+          borderRadius: adaptive(24),
+          background: enabled ? undefined : '#e6e6e6',
+        }}
+      >
+        {tr('Save')}
+      </span>
+    </AnimatedButtonWidget>
+  );
+  return bare ? (
+    button
+  ) : (
     <div className="settings-page__bottom" style={{ padding: adaptive(16) }}>
-      <AnimatedButtonWidget onTap={onTap}>
-        <span
-          className="settings-page__save"
-          data-testid="settings-save"
-          style={{ ...kxText(16, 500, KxColors.textWhite), height: adaptive(48), borderRadius: adaptive(24) }}
-        >
-          {tr('Save')}
-        </span>
-      </AnimatedButtonWidget>
+      {button}
     </div>
   );
 });

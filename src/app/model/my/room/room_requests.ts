@@ -57,3 +57,14 @@ export function reorderedRooms(rows: readonly RoomRow[], oldIndex: number, newIn
 export function renumbered(rows: readonly RoomRow[]): RoomRow[] {
   return rows.map((r, i) => ({ ...r, sort: i + 1 }));
 }
+
+export function fetchRoomDetail(roomId: string): Promise<Result> {
+  return HttpManager.instance.get(`/app/deviceRoom/${encodeURIComponent(roomId)}`);
+}
+
+/** A new room, or the room of `roomId` renamed. */
+export function saveRoomRequest(title: string, roomId?: string): Promise<Result> {
+  return roomId === undefined
+    ? HttpManager.instance.post('/app/deviceRoom', { data: { title } })
+    : HttpManager.instance.put('/app/deviceRoom', { title, roomId });
+}

@@ -1,0 +1,76 @@
+// The household's linked devices as its owner manages them from the home: rename one, activate one
+// with its code while the device logs in, unbind it again, and delete one that was never activated.
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { garciaOwner } from './pages/household_setup_pages';
+import { LinkedDevicesPage } from './pages/linked_devices_page';
+import { SignInPage } from './pages/sign_in_page';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'household_list');
+});
+
+async function openLinkedDevices(page: Page): Promise<LinkedDevicesPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(garciaOwner.email, garciaOwner.password);
+  await expect(new TabShellPage(page).root).toBeVisible();
+  await new HomePage(page).tile(9).tap();
+  const devices = new LinkedDevicesPage(page);
+  await expect(devices.names()).toHaveText(['Nidora-001', 'Photo Frame-002', 'Dormel-003']);
+  return devices;
+}
+
+test('an owner renames a device as typed and sees the name in the list', async ({ page, request }) => {
+  const devices = await openLinkedDevices(page);
+  await devices.openDetail('Photo Frame-002');
+  await expect(devices.detail.getByTestId('linked-detail-description')).toHaveText(
+    'Name the device you want to link to: Photo Frame-002',
+  );
+  await expect(devices.detail.getByTestId('linked-detail-activate')).toBeVisible();
+  await expect(devices.detail.getByTestId('linked-detail-delete')).toBeVisible();
+  // A blank name sends nothing; a taken one keeps the page with the back end's message.
+  await devices.rename('   ');
+  await expect(devices.detail.getByTestId('linked-detail-save')).toHaveAttribute('data-enabled', 'false');
+  await devices.rename('Nidora-001');
+  await expect(page.getByTestId('kx-toast').last()).toHaveText('This device name is already taken');
+  await expect(devices.detail).toBeVisible();
+  await devices.rename(' Hall frame ');
+  await expect(devices.root).toBeVisible();
+  await expect(devices.names()).toHaveText(['Nidora-001', ' Hall frame ', 'Dormel-003']);
+  expect(await recordedBodies(request, '/app/device/code/update/info')).toEqual([
+    { id: '7102', deviceName: 'Nidora-001' },
+    { id: '7102', deviceName: ' Hall frame ' },
+  ]);
+});
+
+test('an owner activates a frame with its code, unbinds it, and deletes a device never activated', async ({
+  page,
+  request,
+}) => {
+  const devices = await openLinkedDevices(page);
+  await devices.card('Photo Frame-002').getByTestId('linked-device-activate').tap();
+  const activation = page.getByTestId('activate-device-page');
+  await expect(activation.getByTestId('activation-device-name')).toHaveText('Photo Frame-002');
+  await expect(activation.getByTestId('activation-digit').first()).not.toBeEmpty();
+  // The frame logs in with the code while the page shows it.
+  expect((await request.post('/standin/deviceCodes/login', { data: { id: '7102' } })).ok()).toBe(true);
+  await activation.getByTestId('global-app-bar-back').tap();
+  await expect(devices.root).toBeVisible();
+  await expect(devices.card('Photo Frame-002').getByTestId('linked-device-unbind')).toBeVisible();
+
+  await devices.card('Photo Frame-002').getByTestId('linked-device-unbind').tap();
+  await expect(devices.confirmDialog).toContainText('The linked device will be reset.');
+  await devices.confirm();
+  await expect(devices.card('Photo Frame-002').getByTestId('linked-device-activate')).toBeVisible();
+  expect(await recordedBodies(request, '/app/device/code/unbind')).toEqual([{ id: '7102', action: 0 }]);
+
+  await devices.openDetail('Dormel-003');
+  await devices.detail.getByTestId('linked-detail-delete').tap();
+  await expect(devices.confirmDialog).toContainText('This device will be removed from your linked devices.');
+  await devices.confirm();
+  await expect(devices.root).toBeVisible();
+  await expect(devices.names()).toHaveText(['Nidora-001', 'Photo Frame-002']);
+});

@@ -1,0 +1,57 @@
+// The room list and the room form.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export class RoomPages {
+  readonly list: Locator;
+  readonly rows: Locator;
+  readonly form: Locator;
+
+  constructor(readonly page: Page) {
+    this.list = page.getByTestId('room-management-page');
+    this.rows = this.list.getByTestId('room-row');
+    this.form = page.getByTestId('add-edit-room-page');
+  }
+
+  names(): Locator {
+    return this.rows.getByTestId('room-name');
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({ has: this.page.getByTestId('room-name').getByText(name, { exact: true }) });
+  }
+
+  async add(name: string): Promise<void> {
+    await this.list.getByTestId('room-add').tap();
+    await expect(this.form).toBeVisible();
+    await this.form.getByTestId('room-name-input').fill(name);
+    await this.form.getByTestId('settings-save').tap();
+    await expect(this.form).toHaveCount(0);
+  }
+
+  /** Drags a room's handle onto the middle of another room. */
+  async drag(from: string, onto: string): Promise<void> {
+    // Hovering waits for the list to stand still: a closing form still slides it.
+    await this.row(from).getByTestId('room-handle').hover();
+    const handle = await this.row(from).getByTestId('room-handle').boundingBox();
+    const target = await this.row(onto).boundingBox();
+    if (!handle || !target) throw new Error('rooms not on the screen');
+    const x = handle.x + handle.width / 2;
+    await this.page.mouse.move(x, handle.y + handle.height / 2);
+    await this.page.mouse.down();
+    const y = target.y + target.height / 2 + (target.y < handle.y ? -4 : 4);
+    await this.page.mouse.move(x, (handle.y + y) / 2, { steps: 6 });
+    await this.page.mouse.move(x, y, { steps: 6 });
+    await this.page.mouse.up();
+    await expect(this.list.locator('.room-card[data-dragging]')).toHaveCount(0);
+  }
+
+  /** Swipes a room sideways to show its Remove action, as a finger would. */
+  async reveal(name: string): Promise<Locator> {
+    await this.row(name)
+      .locator('.room-swipe')
+      .evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    const remove = this.row(name).getByTestId('room-remove');
+    await expect(remove).toBeInViewport();
+    return remove;
+  }
+}

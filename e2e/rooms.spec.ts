@@ -1,0 +1,69 @@
+// An owner keeps their rooms: adds one, renames one, moves one by its handle, removes one, and puts
+// the household's device in the new room from its settings, which lists them as the back end keeps them.
+import { expect, test } from '@playwright/test';
+import { DeviceSettingsPages } from './pages/device_settings_pages';
+import { garciaOwner } from './pages/household_setup_pages';
+import { RoomPages } from './pages/room_pages';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'household_list');
+});
+
+test('an owner adds, renames, reorders and removes rooms, and places the device in one', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(garciaOwner, { deviceId: '2101', newHousehold: null });
+  await harness.open('/roomManagement');
+  const rooms = new RoomPages(page);
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom']);
+  await expect(rooms.row('Living room').getByTestId('room-count')).toHaveText('1 Devices');
+
+  await rooms.add('  Study  ');
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Bedroom', 'Study']);
+
+  // A blank name is refused with its reason; a changed one is saved.
+  await rooms.row('Bedroom').getByTestId('room-open').tap();
+  await expect(rooms.form.getByTestId('room-name-input')).toHaveValue('Bedroom');
+  await rooms.form.getByTestId('room-name-input').fill('   ');
+  await rooms.form.getByTestId('settings-save').tap();
+  await expect(rooms.form.getByTestId('room-name-error')).toHaveText('Please enter name');
+  await rooms.form.getByTestId('room-name-input').fill('Guest room');
+  await rooms.form.getByTestId('settings-save').tap();
+  await expect(rooms.names()).toHaveText(['Living room', 'Kitchen', 'Guest room', 'Study']);
+
+  await rooms.drag('Living room', 'Kitchen');
+  await expect(rooms.names()).toHaveText(['Kitchen', 'Living room', 'Guest room', 'Study']);
+  const orderBodies = async () =>
+    (await recordedRequests(request))
+      .filter((r) => r.url === '/app/deviceRoom/batch/updateSort')
+      .map((r) => r.body);
+  await expect.poll(async () => (await orderBodies()).length).toBe(1);
+  const [sent] = await orderBodies();
+  expect(sent).toEqual([
+    { roomId: 'room-1102-2', sort: 1 },
+    { roomId: 'room-1102-1', sort: 2 },
+    { roomId: 'room-1102-3', sort: 3 },
+    { roomId: 'room-new-1', sort: 4 },
+  ]);
+
+  await (await rooms.reveal('Guest room')).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Are you sure you wan');
+  await dialog.getByRole('button', { name: "I'm sure", exact: true }).tap();
+  await expect(rooms.names()).toHaveText(['Kitchen', 'Living room', 'Study']);
+
+  await harness.open('/smartDevice');
+  const settings = new DeviceSettingsPages(page);
+  await settings.hub.getByTestId('hub-position').tap();
+  const position = page.getByTestId('device-position-page');
+  // The device's rooms come from the back end, in the order and with the removal made here.
+  await expect(position.getByTestId('position-room')).toHaveCount(3);
+  await expect(position.getByTestId('position-room')).toHaveText([/^Kitchen/, /^Living room/, /^Study/]);
+  await position.getByTestId('position-room').filter({ hasText: 'Study' }).tap();
+  await position.getByTestId('settings-save').tap();
+  await expect(settings.value('position')).toHaveText('Study');
+});

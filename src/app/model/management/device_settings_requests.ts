@@ -1,0 +1,21 @@
+// The settings pages' lookups besides the record itself: the dials a device can show and the city search.
+import { HttpManager } from '../../../http/http_manager';
+import type { Result } from '../../../http/result';
+import { defineRecord, jsonFields, type RecordOf } from '../../../generated/json/record_definition';
+
+export const dialRecord = defineRecord({
+  id: jsonFields.int(),
+  name: jsonFields.text(),
+  thumbnail: jsonFields.text(),
+});
+export type DialModel = RecordOf<typeof dialRecord.fields>;
+
+/** Only the first page of 10 is ever asked for; the rows stand beside "code". */
+export function fetchDialList(): Promise<Result> {
+  return HttpManager.instance.post('/app/dialStyle/list', { data: { pageSize: 10, pageNum: 1 } });
+}
+
+export function fetchCityList(cityName: string, lang: string): Promise<Result> {
+  // Each keystroke searches: a refused search shows no list rather than a toast per key.
+  return HttpManager.instance.get('/app/weather/getCityList', { data: { cityName, lang }, showToast: false });
+}
