@@ -436,7 +436,9 @@ export const pictures: Record<string, Entry> = {
   icon_user: {
     picture: { kind: 'badge', size: 34, shape: 'circle', icon: 'user', color: grey },
     formats: svgOnly,
-  },
+  },  // The synced-calendar detail and Manage Calendars' removal.
+  ic_delete_red: line('trash-2', '#DF3131', 22),
+  ic_sync_wrong: line('circle-alert', '#DF3131', 18),
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

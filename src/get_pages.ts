@@ -640,6 +640,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/thirdStep': () => import('./app/page/third_sync/third_step_page').then((m) => m.ThirdStepPage),
   '/thirdSyncCreate': () =>
     import('./app/page/third_sync/third_sync_create_page').then((m) => m.ThirdSyncCreatePage),
+  '/thirdSyncDetail': () =>
+    import('./app/page/third_sync/third_sync_detail_page').then((m) => m.ThirdSyncDetailPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -854,6 +856,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.ThirdSyncCreateController,
         () => new m.ThirdSyncCreateController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdSyncDetail': () =>
+    import('./app/controller/third_sync/third_sync_detail_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncDetailController,
+        () => new m.ThirdSyncDetailController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room
