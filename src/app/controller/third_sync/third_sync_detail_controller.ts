@@ -93,7 +93,8 @@ function confirmRemoval(): Promise<boolean | undefined> {
   });
 }
 
-function listController(): ThirdSyncCalendarController | undefined {
+/** Manage Calendars, when it is open below. */
+function openList(): ThirdSyncCalendarController | undefined {
   return Get.peek(ThirdSyncCalendarController);
 }
 
@@ -119,13 +120,19 @@ export class ThirdSyncDetailController implements Lifecycle {
 
   private readonly requests: ThirdSyncDetailRequests;
   private readonly deviceId: () => string;
+  private readonly listController: () => ThirdSyncCalendarController | undefined;
 
   constructor(
     private readonly args: unknown = undefined,
-    deps: { requests?: ThirdSyncDetailRequests; deviceId?: () => string } = {},
+    deps: {
+      requests?: ThirdSyncDetailRequests;
+      deviceId?: () => string;
+      list?: () => ThirdSyncCalendarController | undefined;
+    } = {},
   ) {
     this.requests = deps.requests ?? liveRequests;
     this.deviceId = deps.deviceId ?? (() => Boot.instance.deviceId ?? '');
+    this.listController = deps.list ?? openList;
     makeObservable(this, {
       data: observableRef,
       index: observable,
@@ -341,7 +348,7 @@ export class ThirdSyncDetailController implements Lifecycle {
         if (this.data)
           this.data = { ...this.data, subscribeStatus: reply.isOk ? 1 : 2, detailedMessage: null };
       });
-      await listController()?.getData();
+      await this.listController()?.getData();
     } finally {
       KxLoadingOverlay.dismiss();
     }
@@ -369,7 +376,7 @@ export class ThirdSyncDetailController implements Lifecycle {
       if (this.data) this.data = { ...this.data, icloudCalDavSyncStatus: 1 };
       this.resyncText = '';
     });
-    await listController()?.getData();
+    await this.listController()?.getData();
   }
 
   private async reauthorize(model: SyncedCalendarsVTwoModel): Promise<void> {
@@ -401,7 +408,7 @@ export class ThirdSyncDetailController implements Lifecycle {
       return;
     }
     await this.getSyncDetail(this.data?.thirdPartyCalendarListId ?? this.thirdPartyCalendarListId);
-    await listController()?.getData();
+    await this.listController()?.getData();
   }
 
   async toGenericCaldavReSubscribe(): Promise<void> {
@@ -416,7 +423,7 @@ export class ThirdSyncDetailController implements Lifecycle {
     );
     if (done !== true) return;
     await this.getSyncDetail(model.thirdPartyCalendarListId ?? this.thirdPartyCalendarListId);
-    await listController()?.getData();
+    await this.listController()?.getData();
   }
 
   /** Removes the synced calendar shown, after the user confirmed it. */
@@ -426,7 +433,7 @@ export class ThirdSyncDetailController implements Lifecycle {
       await this.cancelGenericCaldavSync(model);
       return;
     }
-    const list = listController();
+    const list = this.listController();
     list?.removeSyncedAt(this.index);
     if (model && isICloudTwoWay(model)) {
       const ok = await this.requests.cancelICloud(model.icloudCalendarUrl ?? '', this.deviceId());
@@ -453,7 +460,7 @@ export class ThirdSyncDetailController implements Lifecycle {
       KxNewToast.showText(errorMessage ?? tr('caldav_login_error_text'), ToastType.info);
       return;
     }
-    listController()?.removeSyncedAt(this.index);
+    this.listController()?.removeSyncedAt(this.index);
     await Get.peek(CalendarController)?.getSummaryData();
     KxNewToast.showText(tr('Delete successfully'), ToastType.success);
     appNavigator.pop();
@@ -468,7 +475,7 @@ export class ThirdSyncDetailController implements Lifecycle {
     const deviceId = this.deviceId();
     if (!this.isPublicCalendar || deviceId === '') return;
     const holiday = this.publicType === 'holiday';
-    const list = listController();
+    const list = this.listController();
     if (list) {
       if (holiday && this.holidayCalendarId !== null) {
         const id = this.holidayCalendarId;
@@ -501,7 +508,7 @@ export class ThirdSyncDetailController implements Lifecycle {
       if (reply.msg === '') return;
       KxNewToast.showText(reply.msg, ToastType.info);
     }
-    await listController()?.getData();
+    await this.listController()?.getData();
   }
 
   get genericState() {
