@@ -139,6 +139,7 @@ describe('saving an edited calendar', () => {
       false,
     ],
   ])('%s', async (_, detail, pasted, fields, checked) => {
+    const { list } = listWith([]);
     const { controller, requests } = await opened(detail);
     controller.setSyncUrl(pasted);
     controller.nameField.text = 'Renamed';
@@ -154,6 +155,8 @@ describe('saving an edited calendar', () => {
     expect(toast).toHaveBeenCalledWith(tr('Save successfully'), expect.anything());
     expect(pop).toHaveBeenCalledWith({ index: 1, calendarName: 'Renamed' });
     expect(loadingOverlay.closing || loadingOverlay.content === null).toBe(true);
+    // Only a new link changes the calendar's state in the list.
+    expect(list.getData).toHaveBeenCalledTimes(fields.editFieldType === 2 ? 1 : 0);
   });
 
   it('stops at a refused link or a refused save with the server’s message, and stays', async () => {

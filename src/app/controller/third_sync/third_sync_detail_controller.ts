@@ -327,6 +327,8 @@ export class ThirdSyncDetailController implements Lifecycle {
         return;
       }
       KxNewToast.showText(tr('Save successfully'), ToastType.success);
+      // A new link starts a new sync: the list shows its state, not the failure it had.
+      if (body.editFieldType === 2) void this.listController()?.getData();
       appNavigator.pop({ index: this.index, calendarName: this.nameField.text });
     } catch (error) {
       KxLoadingOverlay.dismiss();

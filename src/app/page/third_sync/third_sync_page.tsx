@@ -247,6 +247,7 @@ const PublicRow = observer(function PublicRow({
       <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
+          data-testid="third-sync-public-name"
           style={{
             display: 'block',
             overflow: 'hidden',
