@@ -642,6 +642,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/third_sync/third_sync_create_page').then((m) => m.ThirdSyncCreatePage),
   '/thirdSyncDetail': () =>
     import('./app/page/third_sync/third_sync_detail_page').then((m) => m.ThirdSyncDetailPage),
+  '/importExploreInterests': () =>
+    import('./app/page/third_sync/import_explore_interests_page').then((m) => m.ImportExploreInterestsPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -863,6 +865,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.ThirdSyncDetailController,
         () => new m.ThirdSyncDetailController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/importExploreInterests': () =>
+    import('./app/controller/third_sync/import_explore_interests_controller').then((m) =>
+      createsBinding(
+        m.ImportExploreInterestsController,
+        () => new m.ImportExploreInterestsController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room

@@ -216,6 +216,26 @@ export function syncedCalendarChangeRoutes(app: FastifyInstance, state: StandInS
     });
   }
 
+  // The teams of one competition with the household's marks, for the explore screen.
+  app.get('/app/public-calendar/sport/team/list', async (request) => {
+    const query = queryOf(request);
+    const household = householdOf(state, request, query.deviceId);
+    if (!household) return notYours();
+    const code = text(query.sportType);
+    if (code === '') return fail(400, 'sportType is required');
+    const subscribed = teamSet(household);
+    return ok(
+      teamCatalog
+        .filter((t) => t.competitionCode === code)
+        .map((t) => ({
+          ...t,
+          logoUrl: null,
+          countryCode: null,
+          subscribed: subscribed.has(String(t.teamId)),
+        })),
+    );
+  });
+
   app.post('/app/public-calendar/unsubscribe', async (request) => {
     const body = bodyOf(request);
     const household = householdOf(state, request, body.deviceId);
