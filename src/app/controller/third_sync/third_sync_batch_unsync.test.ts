@@ -73,8 +73,8 @@ const names = (list: ThirdSyncCalendarController) => [
 ];
 
 let toast: Mock<typeof KxNewToast.showText>;
-beforeEach(() => {
-  resetAppStateForTesting();
+beforeEach(async () => {
+  await resetAppStateForTesting();
   LocalStorage.useForTesting(new MemoryPreferenceBackend());
   toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined) as typeof toast;
 });

@@ -76,8 +76,8 @@ let toast: Mock<typeof KxNewToast.showText>;
 let dialog: Mock;
 let pop: Mock;
 
-beforeEach(() => {
-  resetAppStateForTesting();
+beforeEach(async () => {
+  await resetAppStateForTesting();
   openList = undefined;
   toast = vi.spyOn(KxNewToast, 'showText').mockImplementation(() => undefined) as typeof toast;
   dialog = vi.spyOn(overlayStack, 'open').mockResolvedValue(true) as unknown as Mock;
