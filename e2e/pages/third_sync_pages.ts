@@ -76,6 +76,23 @@ export class ImportHubPage {
     return this.root.getByTestId(`import-third-row-${action}`);
   }
 
+  tab(index: 0 | 1): Locator {
+    return this.root.getByTestId(`import-third-tab-${index}`);
+  }
+
+  get newBadge(): Locator {
+    return this.root.getByTestId('import-third-new');
+  }
+
+  /** Explore Interests, then its holidays entry. */
+  async openHolidays(): Promise<ExploreInterestsPage> {
+    await this.tab(1).click();
+    await this.root.getByTestId('explore-holidays').click();
+    const explore = new ExploreInterestsPage(this.page);
+    await expect(explore.root).toBeVisible();
+    return explore;
+  }
+
   /** The page a route opened, on top. */
   opened(route: string): Locator {
     return this.page.locator(`.route-layer[data-route="${route}"]:not([hidden]) main`);
@@ -155,4 +172,23 @@ export class SyncedCalendarDetailPage {
 /** The centre dialog that asks before a change. */
 export function confirmDialog(page: Page): Locator {
   return page.getByTestId('confirm-dialog');
+}
+
+/** Public holiday calendars or a competition's teams, ticked and saved. */
+export class ExploreInterestsPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly search: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('explore-page');
+    this.rows = this.root.getByTestId('explore-row');
+    this.search = this.root.getByTestId('explore-search');
+    this.save = this.root.getByTestId('explore-save');
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({ hasText: name });
+  }
 }
