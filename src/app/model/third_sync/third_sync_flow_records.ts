@@ -1,6 +1,6 @@
 // The route argument records of a guided CalDAV flow after its account form, and the account's
 // calendars as the back end lists them.
-import { ThirdSyncFlowArgs } from './third_sync_flow_config';
+import type { ThirdSyncFlowArgs } from './third_sync_flow_config';
 
 export class ThirdSyncLoadingArgs {
   constructor(
