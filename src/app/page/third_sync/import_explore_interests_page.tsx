@@ -15,6 +15,7 @@ import {
   type ExploreRow,
 } from '../../controller/third_sync/import_explore_interests_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { oneLine } from '../../widget/third_sync/third_sync_styles';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 
 const rowStyle = {
@@ -64,10 +65,7 @@ const Row = observer(function Row({
       <span
         style={{
           flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...oneLine,
           ...kxText(15, 500, KxColors.basicColor),
         }}
       >

@@ -18,6 +18,7 @@ import {
   nameFieldEnabled,
 } from '../../controller/third_sync/third_sync_detail_rules';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { oneLine } from '../../widget/third_sync/third_sync_styles';
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
 
 const card = {
@@ -177,15 +178,12 @@ const LinkField = observer(function LinkField({ controller }: { controller: Thir
         onClick={() => void controller.pasteClipboardData()}
         style={{
           flex: 1,
-          minWidth: 0,
           textAlign: 'left',
           background: 'none',
           border: 'none',
           padding: 0,
           cursor: 'pointer',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...oneLine,
           ...kxText(14, 400, empty ? KxColors.text99 : KxColors.basicColor),
         }}
       >

@@ -25,15 +25,9 @@ import {
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
 
-const card = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: adaptive(12),
-  padding: `${adaptive(12)}px ${adaptive(16)}px`,
-  background: KxColors.bgWhite.toCss(),
-  borderRadius: adaptive(12),
-} as const;
+const card = syncCard();
 
 const wrap = { minWidth: 0, overflowWrap: 'anywhere' } as const;
 
@@ -201,9 +195,7 @@ const SyncedRow = observer(function SyncedRow({
           <span
             style={{
               display: 'block',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...oneLine,
               ...kxText(15, 500, KxColors.basicColor),
             }}
           >
@@ -250,9 +242,7 @@ const PublicRow = observer(function PublicRow({
           data-testid="third-sync-public-name"
           style={{
             display: 'block',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...oneLine,
             ...kxText(15, 500, KxColors.basicColor),
           }}
         >
@@ -325,8 +315,23 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
   controller: ThirdSyncCalendarController;
 }) {
   if (controller.isLoading && controller.syncedCalendars.length === 0) return <Skeleton />;
-  const openPublic = (args: Record<string, unknown>) =>
-    void openAndRefresh(controller, '/thirdSyncDetail', args);
+  // The keys that do not apply go as null.
+  const openPublic = (
+    publicType: 'holiday' | 'sport',
+    publicName: string | null,
+    publicAddress: string,
+    ids: { holidayCalendarId?: string | null; sportTeamId?: string | null; sportType?: string | null },
+  ) =>
+    void openAndRefresh(controller, '/thirdSyncDetail', {
+      isPublicCalendar: true,
+      publicType,
+      publicName,
+      publicAddress,
+      holidayCalendarId: null,
+      sportTeamId: null,
+      sportType: null,
+      ...ids,
+    });
   const holidays = tr('Holidays');
   const sports = tr('Sports');
   const publicCount = controller.holidayCalendars.length + controller.sportTeams.length;
@@ -368,14 +373,8 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
                 subtitle={holidays}
                 selectionKey={holidayKey(i)}
                 onOpen={() =>
-                  openPublic({
-                    isPublicCalendar: true,
-                    publicType: 'holiday',
-                    publicName: item.calendarName,
-                    publicAddress: holidays,
+                  openPublic('holiday', item.calendarName, holidays, {
                     holidayCalendarId: item.publicCalendarId === null ? null : String(item.publicCalendarId),
-                    sportTeamId: null,
-                    sportType: null,
                   })
                 }
               />
@@ -389,12 +388,7 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
                 subtitle={sports}
                 selectionKey={sportKey(i)}
                 onOpen={() =>
-                  openPublic({
-                    isPublicCalendar: true,
-                    publicType: 'sport',
-                    publicName: team.teamName,
-                    publicAddress: sports,
-                    holidayCalendarId: null,
+                  openPublic('sport', team.teamName, sports, {
                     sportTeamId: team.teamId,
                     sportType: team.sportType,
                   })

@@ -12,6 +12,7 @@ import {
 } from '../../controller/third_sync/explore_interests_tab';
 import type { ImportThirdController } from '../../controller/third_sync/import_third_controller';
 import type { SportCompetitionItem } from '../../model/third_sync/public_calendar_models';
+import { oneLine } from './third_sync_styles';
 
 const card = {
   display: 'flex',
@@ -26,13 +27,7 @@ const card = {
   cursor: 'pointer',
 } as const;
 
-const oneLine = {
-  flex: 1,
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
+const fill = { flex: 1, ...oneLine } as const;
 
 function SectionTitle({ text }: { text: string }) {
   return (
@@ -51,9 +46,7 @@ function CompetitionRow({ item, onOpen }: { item: SportCompetitionItem; onOpen: 
       style={{ ...card, padding: `${adaptive(10)}px 0` }}
     >
       <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />
-      <span style={{ ...oneLine, ...kxText(14, 500, KxColors.basicColor) }}>
-        {item.competitionName ?? ''}
-      </span>
+      <span style={{ ...fill, ...kxText(14, 500, KxColors.basicColor) }}>{item.competitionName ?? ''}</span>
       <KxLoadAssetSvg name="icon_more" width={adaptive(16)} height={adaptive(16)} />
     </button>
   );
@@ -85,7 +78,7 @@ const SportSection = observer(function SportSection({ controller }: { controller
               onClick={() => tab.toggleSportTypeExpanded(type)}
               style={{ ...card, padding: 0 }}
             >
-              <span style={{ ...oneLine, ...kxText(15, 500, KxColors.basicColor) }}>
+              <span style={{ ...fill, ...kxText(15, 500, KxColors.basicColor) }}>
                 {formatSportTypeTitle(type)}
               </span>
               <KxLoadAssetSvg
@@ -130,7 +123,7 @@ export const ExploreInterestsTabView = observer(function ExploreInterestsTabView
         style={card}
       >
         <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />
-        <span style={{ ...oneLine, ...kxText(15, 500, KxColors.basicColor) }}>{tr('Holidays')}</span>
+        <span style={{ ...fill, ...kxText(15, 500, KxColors.basicColor) }}>{tr('Holidays')}</span>
         <KxLoadAssetSvg name="icon_more" width={adaptive(16)} height={adaptive(16)} />
       </button>
       {AppEnvironment.isInternational && (
