@@ -13,16 +13,19 @@ function idText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** A stored text decoded; none when it is not JSON. Other values unchanged. */
+export function decodeStored(stored: unknown): unknown {
+  if (typeof stored !== 'string') return stored;
+  try {
+    return JSON.parse(stored) as unknown;
+  } catch {
+    return null;
+  }
+}
+
 /** The cached rows: a stored object's "data" list, or a bare list; none for anything else. */
 function readList(stored: unknown): unknown[] | null {
-  let value = stored;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown;
-    } catch {
-      return null;
-    }
-  }
+  const value = decodeStored(stored);
   if (Array.isArray(value)) return value;
   if (isPlainObject(value) && Array.isArray(value.data)) return value.data;
   return null;

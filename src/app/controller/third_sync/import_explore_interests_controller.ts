@@ -16,7 +16,10 @@ import { LanguageUtils } from '../../../utils/language_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { TextEditingController } from '../../../utils/text_editing_controller';
-import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
+import {
+  decodeStored,
+  PublicCalendarSubscriptionService,
+} from '../../services/public_calendar_subscription_service';
 import { ThirdSyncCalendarController } from './third_sync_calendar_controller';
 
 export type ExploreInterestsType = 'holiday' | 'team';
@@ -67,14 +70,7 @@ const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? val
 
 /** A valid cache is of the current server language and holds rows. */
 export function cachedRows(stored: unknown, languageCode: string): unknown[] | null {
-  let value = stored;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown;
-    } catch {
-      return null;
-    }
-  }
+  const value = decodeStored(stored);
   if (!isPlainObject(value) || value.languageCode !== languageCode || !Array.isArray(value.data)) return null;
   return value.data;
 }

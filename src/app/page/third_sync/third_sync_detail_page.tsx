@@ -18,17 +18,10 @@ import {
   nameFieldEnabled,
 } from '../../controller/third_sync/third_sync_detail_rules';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { oneLine } from '../../widget/third_sync/third_sync_styles';
+import { oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
 
-const card = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: adaptive(12),
-  padding: adaptive(16),
-  borderRadius: adaptive(12),
-  background: KxColors.bgWhite.toCss(),
-} as const;
+const card = { ...syncCard(), padding: adaptive(16) } as const;
 
 const AppBarAction = observer(function AppBarAction({
   controller,
