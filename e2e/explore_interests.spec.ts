@@ -47,7 +47,7 @@ test('a holiday calendar subscribed from Explore Interests, then unsubscribed fr
   await expect(hub.newBadge).toHaveCount(0);
   const again = await hub.openHolidays();
   await expect(again.row('UK Holidays')).toHaveAttribute('aria-pressed', 'true');
-  await page.goBack();
+  await hub.back();
   await page.goBack();
   await expect(manage.root).toBeVisible();
 

@@ -130,6 +130,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
   isUnsyncing = false;
   /** List ids of failed links retried from the list, drawn as syncing until the reload. */
   retryingIds = new Set<string>();
+  private loadGeneration = 0;
 
   private readonly requests: ThirdSyncRequests;
   private readonly changes: ThirdSyncChangeRequests;
@@ -186,6 +187,9 @@ export class ThirdSyncCalendarController implements Lifecycle {
   }
 
   async getData(): Promise<void> {
+    // Loads overlap (a page's refresh, then its change's reload): only the latest one started
+    // assigns, so an answer read before a change never covers the one read after it.
+    const generation = ++this.loadGeneration;
     runInAction(() => (this.isLoading = true));
     const deviceId = (this.deviceId() ?? '').trim();
     if (deviceId === '') {
@@ -205,6 +209,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
         this.fetchSubscribedSportTeams(deviceId),
         this.hasCalendarPermission ? this.fetchLocalCalendars() : Promise.resolve([]),
       ]);
+      if (generation !== this.loadGeneration) return;
       runInAction(() => {
         this.syncedCalendars = synced;
         this.holidayCalendars = holidays;
@@ -214,7 +219,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
       });
     } catch (error) {
       console.log(`ThirdSync getData error: ${String(error)}`);
-      runInAction(() => (this.isLoading = false));
+      if (generation === this.loadGeneration) runInAction(() => (this.isLoading = false));
     }
   }
 

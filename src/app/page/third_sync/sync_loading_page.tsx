@@ -19,7 +19,9 @@ const ProgressRing = observer(function ProgressRing({ controller }: { controller
   const progress = Math.min(100, Math.max(0, controller.progress));
   return (
     <div
-      role="progressbar"
+      // A meter, not a progress bar: the page stays on it by design and is not itself loading.
+      role="meter"
+      aria-label={tr('Downloading Your Calendar')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={progress}
