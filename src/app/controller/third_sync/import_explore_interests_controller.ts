@@ -342,9 +342,15 @@ export class ImportExploreInterestsController implements Lifecycle {
         await offAllToTabNavigationHome();
         return;
       }
-      void Get.peek(ThirdSyncCalendarController)?.getData();
-      appNavigator.popUntil((route) => route.name === tabRoute || !appNavigator.canPop);
-      void appNavigator.push('/thirdSync');
+      const list = Get.peek(ThirdSyncCalendarController);
+      void list?.getData();
+      // Manage Calendars over the tabs: the open one is kept (a new route would take over its
+      // controller while the old route still releases it), else a new one is opened.
+      const open = appNavigator.stack.some((route) => route.name === '/thirdSync');
+      appNavigator.popUntil(
+        (route) => route.name === (open ? '/thirdSync' : tabRoute) || !appNavigator.canPop,
+      );
+      if (!open) void appNavigator.push('/thirdSync');
     } finally {
       KxLoadingOverlay.dismiss();
       runInAction(() => (this.isSaving = false));
