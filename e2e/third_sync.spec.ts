@@ -35,8 +35,10 @@ test('Manage Calendars shows each synced calendar with its state, and the subscr
   }
   await expect(manage.syncedRow('Family iCloud').getByTestId('third-sync-status')).toHaveText('Failed');
   await expect(manage.syncedRow('Office').getByTestId('third-sync-status')).toHaveText('In Progress');
-  await expect(manage.holidayRows).toHaveText(['US Holidays']);
-  await expect(manage.sportRows).toHaveText(['Harbor Hawks']);
+  await expect(manage.publicNames(manage.holidayRows)).toHaveText(['US Holidays']);
+  await expect(manage.publicNames(manage.sportRows)).toHaveText(['Harbor Hawks']);
+  await expect(manage.holidayRows).toContainText('Holidays');
+  await expect(manage.sportRows).toContainText('Sports');
 });
 
 test('the hub lists the providers the back end syncs, and "No more prompts" keeps the reminder away', async ({

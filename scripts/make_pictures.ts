@@ -564,6 +564,9 @@ export const pictures: Record<string, Entry> = {
   'ai_chat/ic_arrow_up': line('chevron-up', '#4A6CFF', 14),
   'ai_chat/ic_image_broken': line('image-off', '#AAAAAA', 32),
   'ai_chat/ic_table_swipe': line('move-horizontal', '#B0B8C4', 14),
+  // The synced-calendar detail and Manage Calendars' removal.
+  ic_delete_red: line('trash-2', '#DF3131', 22),
+  ic_sync_wrong: line('circle-alert', '#DF3131', 18),
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

@@ -54,6 +54,7 @@ import { noteSyncRoutes } from './routes/note_sync';
 import { noteAttachmentRoutes } from './routes/note_attachments';
 // Calendar sync
 import { calendarSyncRoutes } from './routes/calendar_sync';
+import { syncedCalendarChangeRoutes } from './routes/synced_calendar_changes';
 // Media uploads: credentials, registration and the TLS object storage beside the stand-in.
 import { photoUploadRoutes } from './routes/photo_uploads';
 import { attachObjectStorage } from './object_storage_server';
@@ -145,6 +146,7 @@ export async function buildStandIn(
   noteAttachmentRoutes(app, state);
   // Calendar sync
   calendarSyncRoutes(app, state);
+  syncedCalendarChangeRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
   // Media uploads.
   photoUploadRoutes(app, state, options.testMode ?? false);

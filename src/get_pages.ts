@@ -650,6 +650,11 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/thirdStep': () => import('./app/page/third_sync/third_step_page').then((m) => m.ThirdStepPage),
   '/thirdSyncCreate': () =>
     import('./app/page/third_sync/third_sync_create_page').then((m) => m.ThirdSyncCreatePage),
+  '/thirdSyncDetail': () =>
+    import('./app/page/third_sync/third_sync_detail_page').then((m) => m.ThirdSyncDetailPage),
+  '/importExploreInterests': () =>
+    import('./app/page/third_sync/import_explore_interests_page').then((m) => m.ImportExploreInterestsPage),
+  '/syncLoadingPage': () => import('./app/page/third_sync/sync_loading_page').then((m) => m.SyncLoadingPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -924,6 +929,27 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.ThirdSyncCreateController,
         () => new m.ThirdSyncCreateController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdSyncDetail': () =>
+    import('./app/controller/third_sync/third_sync_detail_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncDetailController,
+        () => new m.ThirdSyncDetailController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/importExploreInterests': () =>
+    import('./app/controller/third_sync/import_explore_interests_controller').then((m) =>
+      createsBinding(
+        m.ImportExploreInterestsController,
+        () => new m.ImportExploreInterestsController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/syncLoadingPage': () =>
+    import('./app/controller/third_sync/sync_loading_controller').then((m) =>
+      createsBinding(
+        m.SyncLoadingController,
+        () => new m.SyncLoadingController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room

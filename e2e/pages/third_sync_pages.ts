@@ -33,6 +33,26 @@ export class ManageCalendarsPage {
     return this.syncedRows.filter({ hasText: name });
   }
 
+  async openDetail(name: string): Promise<SyncedCalendarDetailPage> {
+    await this.syncedRow(name).getByTestId('third-sync-synced-open').click();
+    const detail = new SyncedCalendarDetailPage(this.page);
+    await expect(detail.root).toBeVisible();
+    return detail;
+  }
+
+  /** The names of holiday or team rows, without their subtitles. */
+  publicNames(rows: Locator): Locator {
+    return rows.getByTestId('third-sync-public-name');
+  }
+
+  get editSwitch(): Locator {
+    return this.root.getByTestId('third-sync-edit');
+  }
+
+  get unsync(): Locator {
+    return this.root.getByTestId('third-sync-unsync');
+  }
+
   async openHub(): Promise<ImportHubPage> {
     await this.root.getByTestId('third-sync-add').click();
     const hub = new ImportHubPage(this.page);
@@ -54,6 +74,23 @@ export class ImportHubPage {
 
   row(action: string): Locator {
     return this.root.getByTestId(`import-third-row-${action}`);
+  }
+
+  tab(index: 0 | 1): Locator {
+    return this.root.getByTestId(`import-third-tab-${index}`);
+  }
+
+  get newBadge(): Locator {
+    return this.root.getByTestId('import-third-new');
+  }
+
+  /** Explore Interests, then its holidays entry. */
+  async openHolidays(): Promise<ExploreInterestsPage> {
+    await this.tab(1).click();
+    await this.root.getByTestId('explore-holidays').click();
+    const explore = new ExploreInterestsPage(this.page);
+    await expect(explore.root).toBeVisible();
+    return explore;
   }
 
   /** The page a route opened, on top. */
@@ -97,5 +134,61 @@ export class CreateSubscriptionPage {
     this.root = page.getByTestId('third-sync-create-page');
     this.name = this.root.getByTestId('third-sync-create-name');
     this.add = this.root.getByTestId('third-sync-create-add');
+  }
+}
+
+/** One calendar of Manage Calendars, opened from its row. */
+export class SyncedCalendarDetailPage {
+  readonly root: Locator;
+  readonly status: Locator;
+  readonly address: Locator;
+  readonly name: Locator;
+  readonly nameError: Locator;
+  readonly link: Locator;
+  readonly save: Locator;
+  readonly delete: Locator;
+  readonly bottom: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('third-sync-detail-page');
+    this.status = this.root.getByTestId('third-sync-detail-status');
+    this.address = this.root.getByTestId('third-sync-detail-address');
+    this.name = this.root.getByTestId('third-sync-detail-name');
+    this.nameError = this.root.getByTestId('third-sync-detail-name-error');
+    this.link = this.root.getByTestId('third-sync-detail-link');
+    this.save = this.root.getByTestId('third-sync-detail-save');
+    this.delete = this.root.getByTestId('third-sync-detail-delete');
+    this.bottom = this.root.getByTestId('third-sync-detail-bottom');
+  }
+
+  /** Copies the text, then taps the link field, which pastes it. */
+  async paste(text: string): Promise<void> {
+    await this.page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await this.link.click();
+    await expect(this.link).toHaveText(text);
+  }
+}
+
+/** The centre dialog that asks before a change. */
+export function confirmDialog(page: Page): Locator {
+  return page.getByTestId('confirm-dialog');
+}
+
+/** Public holiday calendars or a competition's teams, ticked and saved. */
+export class ExploreInterestsPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly search: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('explore-page');
+    this.rows = this.root.getByTestId('explore-row');
+    this.search = this.root.getByTestId('explore-search');
+    this.save = this.root.getByTestId('explore-save');
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({ hasText: name });
   }
 }

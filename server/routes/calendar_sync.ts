@@ -9,7 +9,7 @@ import { householdOf } from './households';
 type Body = Record<string, unknown>;
 
 /** What the back end makes of a link: a calendar it can read, or the reason it cannot. */
-function readLink(url: string): { source: number; calendarName: string } | { msg: string } {
+export function readLink(url: string): { source: number; calendarName: string } | { msg: string } {
   let parsed: URL;
   try {
     parsed = new URL(url.replace(/^webcals?:\/\//i, 'https://'));
@@ -63,7 +63,7 @@ export function calendarSyncRoutes(app: FastifyInstance, state: StandInState): v
     list.push({
       email: null,
       calendarName: name,
-      webCalDeviceId: household.deviceId,
+      webCalDeviceId: `wcd-${id}`,
       type: 0,
       source: read.source,
       eventId: `sub-${id}`,

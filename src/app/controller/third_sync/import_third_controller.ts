@@ -7,6 +7,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { ThirdSyncProviders } from '../../model/third_sync/third_sync_flow_config';
 import { GenericCaldavService, type GenericCaldavVendor } from '../../model/third_sync/third_sync_requests';
+import { ExploreInterestsTab } from './explore_interests_tab';
 import { ThirdSyncFlowController } from './third_sync_flow_controller';
 
 export interface ImportThirdRow {
@@ -17,6 +18,7 @@ export interface ImportThirdRow {
 }
 
 export const thirdSyncPromptsKey = 'thirdSyncPromptsDialog';
+export const exploreInterestsSeenKey = 'importThirdExploreInterestsSeen';
 const reminderKey = 'The synchronization refresh will take approximately 15 minutes.';
 
 /** The rows' routes that show the reminder first. */
@@ -52,12 +54,17 @@ export function showSkipButtonFromArguments(args: unknown): boolean {
 export interface ImportThirdDeps {
   vendors?: () => Promise<GenericCaldavVendor[] | null>;
   storage?: () => LocalStorage;
+  exploreTab?: ExploreInterestsTab;
 }
 
 export class ImportThirdController implements Lifecycle {
   readonly items: readonly ImportThirdRow[];
   availableVendorCodes: ReadonlySet<string> = new Set();
   noMorePrompts = false;
+  /** 0 "Sync Calendars", 1 "Explore Interests". */
+  tabIndex = 0;
+  exploreInterestsIsNew = true;
+  readonly exploreTab: ExploreInterestsTab;
   private readonly vendors: () => Promise<GenericCaldavVendor[] | null>;
   private readonly storage: () => LocalStorage;
 
@@ -68,9 +75,13 @@ export class ImportThirdController implements Lifecycle {
     this.items = importThirdRows(tr(reminderKey));
     this.vendors = deps.vendors ?? GenericCaldavService.getAvailableVendors;
     this.storage = deps.storage ?? (() => LocalStorage.instance);
+    this.exploreTab = deps.exploreTab ?? new ExploreInterestsTab();
     makeObservable(this, {
       availableVendorCodes: observableRef,
       noMorePrompts: observable,
+      tabIndex: observable,
+      exploreInterestsIsNew: observable,
+      selectTab: action,
       toggleNoMorePrompts: action,
     });
   }
@@ -82,7 +93,43 @@ export class ImportThirdController implements Lifecycle {
   /** Loads the stored choice and the vendors together. */
   start(): Promise<unknown> {
     runInAction(() => (this.availableVendorCodes = new Set()));
-    return Promise.all([this.loadPrompts(), this.loadVendors()]);
+    return Promise.all([
+      this.loadPrompts(),
+      this.loadExploreSeen(),
+      this.loadVendors(),
+      this.exploreTab.loadSportCompetitions(),
+    ]);
+  }
+
+  private async loadExploreSeen(): Promise<void> {
+    const seen = await this.storage().getStorage(exploreInterestsSeenKey);
+    runInAction(() => (this.exploreInterestsIsNew = seen !== true));
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex = index;
+    if (index === 1) this.markExploreInterestsSeen();
+  }
+
+  markExploreInterestsSeen(): void {
+    if (!this.exploreInterestsIsNew) return;
+    runInAction(() => (this.exploreInterestsIsNew = false));
+    void this.storage().setStorage(exploreInterestsSeenKey, true);
+  }
+
+  /** Opens the explore screen for holidays or one competition's teams. */
+  openExploreInterests(competition?: {
+    competitionCode: string | null;
+    sportType: string | null;
+    competitionName: string | null;
+  }): Promise<unknown> {
+    const args: Record<string, unknown> = { type: competition ? 'team' : 'holiday', ...this.skipArguments() };
+    if (competition) {
+      if (competition.competitionCode !== null) args.competitionCode = competition.competitionCode;
+      if (competition.sportType !== null) args.sportTypeName = competition.sportType;
+      if (competition.competitionName !== null) args.competitionName = competition.competitionName;
+    }
+    return appNavigator.push('/importExploreInterests', args);
   }
 
   get showSkipButton(): boolean {

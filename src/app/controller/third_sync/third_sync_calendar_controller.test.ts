@@ -195,6 +195,24 @@ describe('ThirdSyncCalendarController.getData', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it('shows what the latest load read, even when an earlier one answers after it', async () => {
+    let answerEarlier: (reply: Result) => void = () => undefined;
+    const reqs = requests();
+    reqs.holidays
+      .mockImplementationOnce(() => new Promise<Result>((resolve) => (answerEarlier = resolve)))
+      .mockImplementationOnce(async () => ok([]));
+    const { made } = controller({ requests: reqs });
+    const earlier = made.getData();
+    await made.getData();
+    expect(made.holidayCalendars).toEqual([]);
+    answerEarlier(ok([{ publicCalendarId: 501, calendarName: 'US Holidays', subscribed: true }]));
+    await earlier;
+    expect(made.holidayCalendars).toEqual([]);
+    expect(made.isLoading).toBe(false);
+  });
+});
+
 describe('phone calendars', () => {
   it('counts a month from its first day to its last day, both at midnight', () => {
     const { from, to } = monthEventWindow(march);

@@ -2,10 +2,12 @@
 // phone's calendars, loaded together; the one refresh point after any change of subscriptions.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppEnvironment } from '../../../config/app_environment';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { isPlainObject } from '../../../utils/json_text';
-import type { Lifecycle } from '../../../utils/object_registry';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
   deviceCalendars,
   type DeviceCalendar,
@@ -33,6 +35,26 @@ import {
   getSportTeamListV2,
   getSyncedCalendarsOf,
 } from '../../model/third_sync/third_sync_requests';
+import {
+  batchDeleteSubscriptions,
+  deleteSyncedCalendar,
+  reSubscriptionSingle,
+  unsubscribePublicCalendars,
+  type BatchDeleteBody,
+  type PublicUnsubscribeBody,
+} from '../../model/third_sync/synced_calendar_requests';
+import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
+import { CalendarController } from '../home/calendar_controller';
+import {
+  needsPublicRequest,
+  needsSyncedRequest,
+  selectableKeys,
+  unsyncPlan,
+  withoutPositions,
+} from './third_sync_unsync_plan';
+
+/** The most entries one tap-by-tap selection may hold; select-all is not limited. */
+export const batchUnsyncMaxKeys = 15;
 
 export interface ThirdSyncRequests {
   syncedCalendars(deviceId: string): Promise<Result>;
@@ -48,8 +70,29 @@ const liveRequests: ThirdSyncRequests = {
   teams: getSportTeamListV2,
 };
 
+export interface ThirdSyncChangeRequests {
+  batchDelete(body: BatchDeleteBody): Promise<Result>;
+  unsubscribePublic(body: PublicUnsubscribeBody): Promise<Result>;
+  deleteOne(body: { eventId: string; deviceId: string; webCalDeviceId?: string }): Promise<Result>;
+  reSubscribe(thirdPartyCalendarListId: string): Promise<Result>;
+}
+
+const liveChangeRequests: ThirdSyncChangeRequests = {
+  batchDelete: batchDeleteSubscriptions,
+  unsubscribePublic: unsubscribePublicCalendars,
+  deleteOne: deleteSyncedCalendar,
+  reSubscribe: reSubscriptionSingle,
+};
+
+function refreshHomeSummary(): void {
+  void Get.peek(CalendarController)
+    ?.getSummaryData()
+    .catch(() => undefined);
+}
+
 export interface ThirdSyncCalendarDeps {
   requests?: ThirdSyncRequests;
+  changes?: ThirdSyncChangeRequests;
   calendars?: () => DeviceCalendars;
   now?: () => Date;
   isInternational?: () => boolean;
@@ -82,8 +125,15 @@ export class ThirdSyncCalendarController implements Lifecycle {
   sportTeams: SportTeamItem[] = [];
   hasCalendarPermission = true;
   isLoading = true;
+  isEditMode = false;
+  selectedKeys = new Set<string>();
+  isUnsyncing = false;
+  /** List ids of failed links retried from the list, drawn as syncing until the reload. */
+  retryingIds = new Set<string>();
+  private loadGeneration = 0;
 
   private readonly requests: ThirdSyncRequests;
+  private readonly changes: ThirdSyncChangeRequests;
   private readonly store: DeviceCalendars;
   private readonly now: () => Date;
   private readonly isInternational: () => boolean;
@@ -94,6 +144,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
     deps: ThirdSyncCalendarDeps = {},
   ) {
     this.requests = deps.requests ?? liveRequests;
+    this.changes = deps.changes ?? liveChangeRequests;
     this.store = (deps.calendars ?? deviceCalendars)();
     this.now = deps.now ?? (() => new Date());
     this.isInternational = deps.isInternational ?? (() => AppEnvironment.isInternational);
@@ -105,7 +156,15 @@ export class ThirdSyncCalendarController implements Lifecycle {
       sportTeams: observableRef,
       hasCalendarPermission: observable,
       isLoading: observable,
+      isEditMode: observable,
+      selectedKeys: observableRef,
+      isUnsyncing: observable,
+      retryingIds: observableRef,
       refreshData: action,
+      toggleKey: action,
+      toggleSelectAll: action,
+      toggleEditMode: action,
+      updateCalendarName: action,
     });
   }
 
@@ -128,6 +187,9 @@ export class ThirdSyncCalendarController implements Lifecycle {
   }
 
   async getData(): Promise<void> {
+    // Loads overlap (a page's refresh, then its change's reload): only the latest one started
+    // assigns, so an answer read before a change never covers the one read after it.
+    const generation = ++this.loadGeneration;
     runInAction(() => (this.isLoading = true));
     const deviceId = (this.deviceId() ?? '').trim();
     if (deviceId === '') {
@@ -147,6 +209,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
         this.fetchSubscribedSportTeams(deviceId),
         this.hasCalendarPermission ? this.fetchLocalCalendars() : Promise.resolve([]),
       ]);
+      if (generation !== this.loadGeneration) return;
       runInAction(() => {
         this.syncedCalendars = synced;
         this.holidayCalendars = holidays;
@@ -156,7 +219,142 @@ export class ThirdSyncCalendarController implements Lifecycle {
       });
     } catch (error) {
       console.log(`ThirdSync getData error: ${String(error)}`);
-      runInAction(() => (this.isLoading = false));
+      if (generation === this.loadGeneration) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  getAllSelectableKeys(): string[] {
+    return selectableKeys(this);
+  }
+
+  toggleKey(key: string): void {
+    if (this.isUnsyncing) return;
+    const next = new Set(this.selectedKeys);
+    if (next.has(key)) next.delete(key);
+    else if (next.size >= batchUnsyncMaxKeys) {
+      KxNewToast.showText(tr('batch_unsubscribe_max_tip'), ToastType.info);
+      return;
+    } else next.add(key);
+    this.selectedKeys = next;
+  }
+
+  toggleSelectAll(): void {
+    if (this.isUnsyncing) return;
+    const all = this.getAllSelectableKeys();
+    this.selectedKeys = this.selectedKeys.size === all.length ? new Set() : new Set(all);
+  }
+
+  toggleEditMode(): void {
+    if (this.isUnsyncing) return;
+    this.isEditMode = !this.isEditMode;
+    if (!this.isEditMode) this.selectedKeys = new Set();
+  }
+
+  updateCalendarName(name: string, index: number): void {
+    const entry = this.syncedCalendars[index];
+    if (!entry) return;
+    const next = [...this.syncedCalendars];
+    next[index] = { ...entry, calendarName: name };
+    this.syncedCalendars = next;
+  }
+
+  /** Takes one synced entry out of the list at once (the detail's removal comes before its request). */
+  removeSyncedAt(index: number): void {
+    if (index < 0 || index >= this.syncedCalendars.length) return;
+    runInAction(() => (this.syncedCalendars = withoutPositions(this.syncedCalendars, [index])));
+  }
+
+  async performBatchUnsync(): Promise<void> {
+    if (this.isUnsyncing || this.selectedKeys.size === 0) return;
+    const plan = unsyncPlan(this.selectedKeys, this);
+    const deviceId = this.deviceId() ?? '';
+    runInAction(() => (this.isUnsyncing = true));
+    let succeeded = false;
+    try {
+      const synced = async () => {
+        if (!needsSyncedRequest(plan)) return;
+        const reply = await this.changes.batchDelete({
+          deviceId,
+          webcalDeviceIds: plan.webcalDeviceIds,
+          thirdPartyCalendarListIds: plan.thirdPartyCalendarListIds,
+          icloudCalendarUrls: plan.icloudCalendarUrls,
+          genericCaldavCalendarUrls: plan.genericCaldavCalendarUrls,
+        });
+        if (!reply.isOk) return;
+        runInAction(
+          () => (this.syncedCalendars = withoutPositions(this.syncedCalendars, plan.syncedPositions)),
+        );
+        succeeded = true;
+      };
+      const publics = async () => {
+        if (!needsPublicRequest(plan)) return;
+        const reply = await this.changes.unsubscribePublic({
+          deviceId,
+          publicCalendarIds: plan.holidayIds.flatMap((id) => (/^-?\d+$/.test(id) ? [Number(id)] : [])),
+          sportsTeamSubscriptions: [...plan.sportGroups].map(([competitionCode, teamIds]) => ({
+            competitionCode,
+            teamIds,
+          })),
+        });
+        if (!reply.isOk) return;
+        runInAction(() => {
+          this.holidayCalendars = withoutPositions(this.holidayCalendars, plan.holidayPositions);
+          this.sportTeams = withoutPositions(this.sportTeams, plan.sportPositions);
+        });
+        await PublicCalendarSubscriptionService.patchHolidayCacheSubscribed(deviceId, plan.holidayIds, false);
+        for (const [group, ids] of plan.sportGroups)
+          await PublicCalendarSubscriptionService.patchSportTeamCacheSubscribed(deviceId, group, false, ids);
+        succeeded = true;
+      };
+      // A failure of either request leaves its entries; the other still counts.
+      await Promise.all([synced().catch(() => undefined), publics().catch(() => undefined)]);
+      if (succeeded) {
+        runInAction(() => {
+          this.isEditMode = false;
+          this.selectedKeys = new Set();
+        });
+        refreshHomeSummary();
+        KxNewToast.showText(tr('Delete successfully'), ToastType.success);
+      }
+    } finally {
+      runInAction(() => (this.isUnsyncing = false));
+    }
+  }
+
+  /** Removes one synced entry on the back end; the detail page has taken it out of the list. */
+  async deleted(eventId: string, isWebcal: boolean, webCalDeviceId: string | null): Promise<void> {
+    const deviceId = this.deviceId() ?? '';
+    const reply = await this.changes.deleteOne(
+      isWebcal ? { eventId, deviceId, webCalDeviceId: webCalDeviceId ?? '' } : { eventId, deviceId },
+    );
+    if (!reply.isOk) return;
+    refreshHomeSummary();
+    KxNewToast.showText(tr('Delete successfully'), ToastType.success);
+  }
+
+  /** Retries a failed link from the list. It works on a copy: the row keeps its look until the next load. */
+  async reSubscription(json: Record<string, unknown>): Promise<boolean> {
+    json.subscribeStatus = 0;
+    const eventId = typeof json.eventId === 'string' ? json.eventId : '';
+    const reply = await this.changes.reSubscribe(eventId);
+    json.subscribeStatus = reply.isOk ? 1 : 2;
+    return reply.isOk;
+  }
+
+  /** A tap on a failed link's status: retry it, then show what the back end reports. */
+  async retryFromList(calendar: SyncedCalendarsVTwoModel): Promise<void> {
+    const id = calendar.thirdPartyCalendarListId ?? '';
+    if (this.retryingIds.has(id)) return;
+    runInAction(() => (this.retryingIds = new Set([...this.retryingIds, id])));
+    try {
+      await this.reSubscription(SyncedCalendarsVTwo.toJson(calendar));
+      await this.getData();
+    } finally {
+      runInAction(() => {
+        const next = new Set(this.retryingIds);
+        next.delete(id);
+        this.retryingIds = next;
+      });
     }
   }
 

@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../../http/result';
+import { AppEnvironment } from '../../../config/app_environment';
+import { HttpManager } from '../../../http/http_manager';
 import { RequestUtil } from '../../../utils/request_util';
-import { getCachedCityList, getCachedWeatherByCity, getCachedWeatherPlace } from './event_requests';
+import {
+  getCachedCityList,
+  getCachedWeatherByCity,
+  getCachedWeatherPlace,
+  getSpamFilterKeywords,
+} from './event_requests';
 
 describe('offline weather answers', () => {
   it('are kept per search, per position and per place, so none answers for another', async () => {
@@ -19,5 +26,19 @@ describe('offline weather answers', () => {
     expect(new Set(keys).size).toBe(keys.length);
     await getCachedCityList('Lisbon', 'PT');
     expect(keys.at(-1)).toBe(keys[0]);
+  });
+});
+
+describe('the spam keyword list', () => {
+  it('asks for the subscription scene and leaves the client its failure toasts', async () => {
+    AppEnvironment.loadForTesting({ API_URL: 'http://x', DEBUG: 'false', APP_ENV_IS_INTERNATIONAL: 'true' });
+    const get = vi.spyOn(HttpManager.instance, 'get').mockResolvedValue(new Result({ code: 200, data: [] }));
+    await getSpamFilterKeywords();
+    expect(get).toHaveBeenCalledTimes(1);
+    const [path, args] = get.mock.calls[0];
+    expect(path).toBe('/app/spam-filter-keyword/list');
+    expect(args?.data).toEqual({ sceneType: 1 });
+    expect(args?.showToast ?? true).toBe(true);
+    expect(args?.loading ?? false).toBe(false);
   });
 });

@@ -103,10 +103,8 @@ export function getCachedWeatherByCity(cityId: string, lang: string): Promise<Re
 }
 
 export function getSpamFilterKeywords(): Promise<Result> {
-  return HttpManager.instance.get('/app/spam-filter-keyword/list', {
-    data: { sceneType: 1 },
-    showToast: false,
-  });
+  // A failure shows the client's own toast; the filter then keeps what it had.
+  return HttpManager.instance.get('/app/spam-filter-keyword/list', { data: { sceneType: 1 } });
 }
 
 /** Days of the subscribed holiday calendars, from "startDate" to "endDate" ("yyyy-MM-dd"). */

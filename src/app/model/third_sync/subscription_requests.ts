@@ -3,10 +3,10 @@ import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
 
 /** The back end reads the link before anything is created; its message says what is wrong. */
-export function checkWebcalUrl(webcalUrl: string, deviceId: string): Promise<Result> {
+export function checkWebcalUrl(webcalUrl: string, deviceId: string, loading = true): Promise<Result> {
   return HttpManager.instance.get('/app/user/calender/sync/webcal/valid', {
     data: { webcalUrl, deviceId },
-    loading: true,
+    loading,
     showToast: false,
   });
 }

@@ -23,6 +23,11 @@ export const ThirdSyncProviders = {
     if (typeof value !== 'string') return null;
     return thirdSyncProviders.find((p) => providerTexts[p].action === value) ?? null;
   },
+  /** The provider of a synced calendar's vendor code, compared exactly. */
+  tryFromVendorCode(code: unknown): ThirdSyncProvider | null {
+    if (typeof code !== 'string') return null;
+    return thirdSyncProviders.find((p) => providerTexts[p].vendorCode === code) ?? null;
+  },
 };
 
 /** An argument that a flow cannot start with, named as the caller's argument. */
@@ -73,6 +78,15 @@ export class ThirdSyncFlowArgs {
   constructor(
     readonly provider: ThirdSyncProvider,
     readonly mode: ThirdSyncMode | null,
+  ) {}
+}
+
+/** The account form opened to sign a failed calendar of an account in again. */
+export class ThirdSyncReSubscribeArgs {
+  constructor(
+    readonly flowArgs: ThirdSyncFlowArgs,
+    readonly calendarUrl: string,
+    readonly username: string | null,
   ) {}
 }
 

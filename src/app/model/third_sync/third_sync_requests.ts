@@ -27,6 +27,20 @@ export interface GenericCaldavVendor {
 }
 
 export const GenericCaldavService = {
+  /** Stops syncing one calendar of a CalDAV account; the message says why it failed. */
+  async unSyncCalendar(
+    deviceId: string,
+    vendorCode: string,
+    calendarUrl: string,
+  ): Promise<{ isSuccess: boolean; errorMessage: string | null }> {
+    const reply = await HttpManager.instance.post('/app/generic-caldav/calendars/un-sync', {
+      data: { deviceId, vendorCode, calendarUrl },
+      silentError: true,
+    });
+    const message = reply.msg.trim();
+    return { isSuccess: reply.isOk, errorMessage: message === '' ? null : message };
+  },
+
   /** The vendors the back end can sync; none when the list cannot be had. */
   async getAvailableVendors(): Promise<GenericCaldavVendor[] | null> {
     const reply = await HttpManager.instance.get('/app/generic-caldav/vendors', { showToast: false });

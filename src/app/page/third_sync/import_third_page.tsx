@@ -9,7 +9,87 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import { ImportThirdController } from '../../controller/third_sync/import_third_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { ExploreInterestsTabView } from '../../widget/third_sync/explore_interests_tab_view';
 import { ImportThirdList } from '../../widget/third_sync/import_third_widget';
+
+const ImportTabBar = observer(function ImportTabBar({ controller }: { controller: ImportThirdController }) {
+  const tabs = [tr('Sync Calendars'), tr('Explore Interests')];
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        background: KxColors.bgWhite.toCss(),
+        borderBottom: `1px solid ${KxColors.textE6.toCss()}`,
+      }}
+    >
+      {tabs.map((label, index) => {
+        const selected = controller.tabIndex === index;
+        return (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            data-testid={`import-third-tab-${index}`}
+            aria-selected={selected}
+            onClick={() => controller.selectTab(index)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              position: 'relative',
+              padding: `${adaptive(12)}px ${adaptive(8)}px`,
+              background: 'none',
+              border: 'none',
+              cursor: 'pointer',
+              transition: 'color 160ms ease-out',
+              ...kxText(15, selected ? 600 : 500, selected ? KxColors.basicColor : KxColors.text99),
+            }}
+          >
+            <span
+              style={{
+                position: 'relative',
+                paddingRight: index === 1 && controller.exploreInterestsIsNew ? adaptive(22) : 0,
+              }}
+            >
+              {label}
+              {index === 1 && controller.exploreInterestsIsNew && (
+                <span
+                  data-testid="import-third-new"
+                  style={{
+                    position: 'absolute',
+                    top: -adaptive(8),
+                    right: -adaptive(8),
+                    padding: `0 ${adaptive(4)}px`,
+                    borderRadius: adaptive(4),
+                    background: KxColors.textRedBg.toCss(),
+                    ...kxText(10, 600, KxColors.textRed),
+                  }}
+                >
+                  {tr('NEW')}
+                </span>
+              )}
+            </span>
+            {selected && (
+              <span
+                aria-hidden
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  left: '50%',
+                  width: adaptive(16),
+                  height: adaptive(2.5),
+                  transform: 'translateX(-50%)',
+                  borderRadius: adaptive(2),
+                  background: KxColors.textBlue.toCss(),
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
 
 export const ImportThirdPage = observer(function ImportThirdPage() {
   const [controller] = useState(() => Get.find(ImportThirdController));
@@ -29,13 +109,21 @@ export const ImportThirdPage = observer(function ImportThirdPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KxColors.bgF5.toCss() }}
     >
       <GlobalAppBar title={tr('Sync a New Calendar')} trailing={skip} />
+      <ImportTabBar controller={controller} />
       <div
+        role="tabpanel"
         style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `${adaptive(12)}px ${adaptive(16)}px` }}
       >
-        <p style={{ margin: `0 0 ${adaptive(12)}px`, ...kxText(14, 500, KxColors.text6) }}>
-          {tr('Please select the type of Calendar you want to sync:')}
-        </p>
-        <ImportThirdList controller={controller} />
+        {controller.tabIndex === 0 ? (
+          <>
+            <p style={{ margin: `0 0 ${adaptive(12)}px`, ...kxText(14, 500, KxColors.text6) }}>
+              {tr('Please select the type of Calendar you want to sync:')}
+            </p>
+            <ImportThirdList controller={controller} />
+          </>
+        ) : (
+          <ExploreInterestsTabView controller={controller} />
+        )}
       </div>
     </main>
   );

@@ -12,6 +12,7 @@ import { PillButton } from '../../../widget/pill_button';
 import { ThirdSyncCreateController } from '../../controller/third_sync/third_sync_create_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
+import { syncCard } from '../../widget/third_sync/third_sync_styles';
 
 export const ThirdSyncCreatePage = observer(function ThirdSyncCreatePage() {
   const [controller] = useState(() => Get.find(ThirdSyncCreateController));
@@ -24,16 +25,7 @@ export const ThirdSyncCreatePage = observer(function ThirdSyncCreatePage() {
       <div
         style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `${adaptive(12)}px ${adaptive(16)}px` }}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: adaptive(12),
-            padding: adaptive(16),
-            borderRadius: adaptive(12),
-            background: KxColors.bgWhite.toCss(),
-          }}
-        >
+        <div style={{ ...syncCard(), padding: adaptive(16) }}>
           <KxLoadAssetImage
             name={SyncCalendarDisplay.syncedCalendarIconName(controller.source)}
             width={adaptive(32)}

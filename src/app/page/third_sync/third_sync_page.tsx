@@ -10,9 +10,14 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { ThirdSyncCalendarController } from '../../controller/third_sync/third_sync_calendar_controller';
-import type { HolidayCalendarItem, SportTeamItem } from '../../model/third_sync/public_calendar_models';
+import { holidayKey, sportKey, syncedKey } from '../../controller/third_sync/third_sync_unsync_plan';
+import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { overlayStack } from '../../../config/kx_overlay_stack';
+import { KxToast } from '../../../config/kx_toast';
+import { PillButton } from '../../../widget/pill_button';
 import type { SyncedCalendarsLocalModel } from '../../model/third_sync/synced_calendars_local_model';
 import {
+  SyncedCalendarsVTwo,
   syncRowLook,
   type SyncRowLook,
   type SyncedCalendarsVTwoModel,
@@ -20,15 +25,9 @@ import {
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
 
-const card = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: adaptive(12),
-  padding: `${adaptive(12)}px ${adaptive(16)}px`,
-  background: KxColors.bgWhite.toCss(),
-  borderRadius: adaptive(12),
-} as const;
+const card = syncCard();
 
 const wrap = { minWidth: 0, overflowWrap: 'anywhere' } as const;
 
@@ -45,51 +44,216 @@ async function openAndRefresh(controller: ThirdSyncCalendarController, route: st
   if (result !== undefined && result !== null) await controller.refreshData();
 }
 
-function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+function Section({
+  title,
+  testId,
+  trailing,
+  children,
+}: {
+  title: string;
+  testId: string;
+  trailing?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
-      <h2 style={{ margin: `${adaptive(12)}px 0 0`, ...kxText(14, 600, KxColors.text6) }}>{title}</h2>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: adaptive(8),
+          margin: `${adaptive(12)}px 0 0`,
+        }}
+      >
+        <h2 style={{ margin: 0, minWidth: 0, ...kxText(14, 600, KxColors.text6) }}>{title}</h2>
+        {trailing}
+      </div>
       {children}
     </section>
   );
 }
 
-const SyncedRow = observer(function SyncedRow({ calendar }: { calendar: SyncedCalendarsVTwoModel }) {
+const plainButton = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  textAlign: 'left',
+  font: 'inherit',
+} as const;
+
+/** The selection mark of a row in edit mode. */
+function Check({ selected, faded = false }: { selected: boolean; faded?: boolean }) {
+  return (
+    <span aria-hidden style={{ display: 'flex', flex: 'none', opacity: faded ? 0.3 : 1 }}>
+      <KxLoadAssetSvg
+        name={selected ? 'ic_esl' : 'icon_sel_nor'}
+        width={adaptive(20)}
+        height={adaptive(20)}
+      />
+    </span>
+  );
+}
+
+const SyncStatus = observer(function SyncStatus({
+  controller,
+  calendar,
+}: {
+  controller: ThirdSyncCalendarController;
+  calendar: SyncedCalendarsVTwoModel;
+}) {
+  const retrying = controller.retryingIds.has(calendar.thirdPartyCalendarListId ?? '');
+  const look: SyncRowLook = retrying ? 'syncing' : syncRowLook(calendar);
+  const text = (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: adaptive(4),
+        ...kxText(12, 500, look.startsWith('failed') ? KxColors.textRed : KxColors.text6),
+      }}
+    >
+      {look === 'syncing' ? (
+        <span style={{ width: adaptive(16), height: adaptive(16) }}>{KxToast.buildCustomIndicator()}</span>
+      ) : look === 'synced' ? (
+        <KxLoadAssetImage name="ic_success" width={adaptive(16)} height={adaptive(16)} />
+      ) : (
+        <KxLoadAssetSvg name="ic_sync_wrong" width={adaptive(16)} height={adaptive(16)} />
+      )}
+      {tr(statusTexts[look])}
+    </span>
+  );
+  if (look !== 'failedRetry' || controller.isEditMode)
+    return (
+      <span data-testid="third-sync-status" style={{ flex: 'none' }}>
+        {text}
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      data-testid="third-sync-status"
+      aria-label={`${tr(statusTexts[look])} ${tr('Resync')}`}
+      onClick={() => void controller.retryFromList(calendar)}
+      style={{ ...plainButton, flex: 'none' }}
+    >
+      {text}
+    </button>
+  );
+});
+
+const SyncedRow = observer(function SyncedRow({
+  controller,
+  calendar,
+  index,
+}: {
+  controller: ThirdSyncCalendarController;
+  calendar: SyncedCalendarsVTwoModel;
+  index: number;
+}) {
   const look = syncRowLook(calendar);
   const icon = SyncCalendarDisplay.syncedCalendarIconName(calendar.source, calendar.caldavVendor);
+  const key = syncedKey(index);
+  const syncing = SyncedCalendarsVTwo.isSyncing(calendar);
+  const open = async () => {
+    if (controller.isEditMode) {
+      if (!syncing) controller.toggleKey(key);
+      return;
+    }
+    const result = await appNavigator.push<unknown>('/thirdSyncDetail', {
+      thirdPartyCalendarListId: calendar.thirdPartyCalendarListId,
+      isEdit: true,
+      index,
+      webcalUrl: calendar.webcalUrl,
+    });
+    if (result && typeof result === 'object') {
+      const { calendarName, index: at } = result as { calendarName?: unknown; index?: unknown };
+      if (typeof calendarName === 'string' && typeof at === 'number')
+        controller.updateCalendarName(calendarName, at);
+    }
+  };
   return (
     <div data-testid="third-sync-synced-row" data-status={look} style={card}>
-      <KxLoadAssetImage name={icon} width={adaptive(28)} height={adaptive(28)} />
-      <div style={{ flex: 1, ...wrap }}>
-        <div style={kxText(15, 500, KxColors.basicColor)}>{calendar.calendarName ?? ''}</div>
-        <div style={kxText(12, 400, KxColors.text99)}>
-          {calendar.type === 0 ? tr('Webcal URL') : (calendar.email ?? '')}
-        </div>
-      </div>
-      <span
-        data-testid="third-sync-status"
-        style={kxText(12, 500, look.startsWith('failed') ? KxColors.textRed : KxColors.text6)}
+      <button
+        type="button"
+        data-testid="third-sync-synced-open"
+        aria-pressed={controller.isEditMode ? controller.selectedKeys.has(key) : undefined}
+        onClick={() => void open()}
+        style={{
+          ...plainButton,
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: adaptive(12),
+        }}
       >
-        {tr(statusTexts[look])}
-      </span>
+        {controller.isEditMode && <Check selected={controller.selectedKeys.has(key)} faded={syncing} />}
+        <KxLoadAssetImage name={icon} width={adaptive(28)} height={adaptive(28)} />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span
+            style={{
+              display: 'block',
+              ...oneLine,
+              ...kxText(15, 500, KxColors.basicColor),
+            }}
+          >
+            {calendar.calendarName ?? ''}
+          </span>
+          <span style={{ display: 'block', ...wrap, ...kxText(12, 400, KxColors.text99) }}>
+            {calendar.type === 0 ? tr('Webcal URL') : (calendar.email ?? '')}
+          </span>
+        </span>
+      </button>
+      <SyncStatus controller={controller} calendar={calendar} />
     </div>
   );
 });
 
-function PublicRow({ name, testId, onTap }: { name: string; testId: string; onTap: () => void }) {
+const PublicRow = observer(function PublicRow({
+  controller,
+  name,
+  subtitle,
+  selectionKey,
+  testId,
+  onOpen,
+}: {
+  controller: ThirdSyncCalendarController;
+  name: string;
+  subtitle: string;
+  selectionKey: string;
+  testId: string;
+  onOpen: () => void;
+}) {
+  const selected = controller.selectedKeys.has(selectionKey);
   return (
     <button
       type="button"
       data-testid={testId}
-      onClick={onTap}
-      style={{ ...card, border: 'none', textAlign: 'left', cursor: 'pointer' }}
+      aria-pressed={controller.isEditMode ? selected : undefined}
+      onClick={() => (controller.isEditMode ? controller.toggleKey(selectionKey) : onOpen())}
+      style={{ ...card, ...plainButton, padding: card.padding, background: card.background }}
     >
+      {controller.isEditMode && <Check selected={selected} />}
       <KxLoadAssetImage name="ic_calendar" width={adaptive(28)} height={adaptive(28)} />
-      <span style={{ flex: 1, ...wrap, ...kxText(15, 500, KxColors.basicColor) }}>{name}</span>
-      <KxLoadAssetSvg name="icon_more" width={adaptive(16)} height={adaptive(16)} />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          data-testid="third-sync-public-name"
+          style={{
+            display: 'block',
+            ...oneLine,
+            ...kxText(15, 500, KxColors.basicColor),
+          }}
+        >
+          {name}
+        </span>
+        <span style={{ display: 'block', ...kxText(12, 400, KxColors.text99) }}>{subtitle}</span>
+      </span>
+      <KxLoadAssetImage name="ic_success" width={adaptive(16)} height={adaptive(16)} />
     </button>
   );
-}
+});
 
 function LocalRow({ calendar }: { calendar: SyncedCalendarsLocalModel }) {
   const color = `#${((calendar.color ?? 0) & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -127,28 +291,51 @@ function Skeleton() {
   );
 }
 
+const EditSwitch = observer(function EditSwitch({ controller }: { controller: ThirdSyncCalendarController }) {
+  return (
+    <button
+      type="button"
+      data-testid="third-sync-edit"
+      aria-label={controller.isEditMode ? undefined : tr('Edit')}
+      onClick={() => controller.toggleEditMode()}
+      style={{ ...plainButton, flex: 'none', ...kxText(14, 500, KxColors.textBlue) }}
+    >
+      {controller.isEditMode ? (
+        tr('Done')
+      ) : (
+        <KxLoadAssetSvg name="icon_setting" width={adaptive(20)} height={adaptive(20)} />
+      )}
+    </button>
+  );
+});
+
 const ThirdSyncBody = observer(function ThirdSyncBody({
   controller,
 }: {
   controller: ThirdSyncCalendarController;
 }) {
   if (controller.isLoading && controller.syncedCalendars.length === 0) return <Skeleton />;
-  const openHoliday = (item: HolidayCalendarItem) =>
+  // The keys that do not apply go as null.
+  const openPublic = (
+    publicType: 'holiday' | 'sport',
+    publicName: string | null,
+    publicAddress: string,
+    ids: { holidayCalendarId?: string | null; sportTeamId?: string | null; sportType?: string | null },
+  ) =>
     void openAndRefresh(controller, '/thirdSyncDetail', {
       isPublicCalendar: true,
-      publicType: 'holiday',
-      publicName: item.calendarName,
-      holidayCalendarId: item.publicCalendarId,
+      publicType,
+      publicName,
+      publicAddress,
+      holidayCalendarId: null,
+      sportTeamId: null,
+      sportType: null,
+      ...ids,
     });
-  const openTeam = (team: SportTeamItem) =>
-    void openAndRefresh(controller, '/thirdSyncDetail', {
-      isPublicCalendar: true,
-      publicType: 'sport',
-      publicName: team.teamName,
-      sportTeamId: team.teamId,
-      sportType: team.sportType,
-    });
+  const holidays = tr('Holidays');
+  const sports = tr('Sports');
   const publicCount = controller.holidayCalendars.length + controller.sportTeams.length;
+  const total = controller.syncedCalendars.length + publicCount;
   return (
     <div
       style={{
@@ -158,33 +345,59 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
         padding: `0 ${adaptive(16)}px ${adaptive(32)}px`,
       }}
     >
-      <Section title={tr('Synchronized List')} testId="third-sync-synced">
-        <div
-          data-testid="third-sync-synced-list"
-          data-count={controller.syncedCalendars.length + publicCount}
-          style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}
+      {total > 0 && (
+        <Section
+          title={tr('Synchronized List')}
+          testId="third-sync-synced"
+          trailing={<EditSwitch controller={controller} />}
         >
-          {controller.syncedCalendars.map((calendar, i) => (
-            <SyncedRow key={`${calendar.thirdPartyCalendarListId}-${i}`} calendar={calendar} />
-          ))}
-          {controller.holidayCalendars.map((item, i) => (
-            <PublicRow
-              key={`h-${item.publicCalendarId ?? i}`}
-              testId="third-sync-holiday-row"
-              name={item.calendarName ?? ''}
-              onTap={() => openHoliday(item)}
-            />
-          ))}
-          {controller.sportTeams.map((team, i) => (
-            <PublicRow
-              key={`s-${team.teamId ?? i}`}
-              testId="third-sync-sport-row"
-              name={team.teamName ?? ''}
-              onTap={() => openTeam(team)}
-            />
-          ))}
-        </div>
-      </Section>
+          <div
+            data-testid="third-sync-synced-list"
+            data-count={total}
+            style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}
+          >
+            {controller.syncedCalendars.map((calendar, i) => (
+              <SyncedRow
+                key={`${calendar.thirdPartyCalendarListId}-${i}`}
+                controller={controller}
+                calendar={calendar}
+                index={i}
+              />
+            ))}
+            {controller.holidayCalendars.map((item, i) => (
+              <PublicRow
+                key={`h-${item.publicCalendarId ?? i}`}
+                controller={controller}
+                testId="third-sync-holiday-row"
+                name={item.calendarName ?? ''}
+                subtitle={holidays}
+                selectionKey={holidayKey(i)}
+                onOpen={() =>
+                  openPublic('holiday', item.calendarName, holidays, {
+                    holidayCalendarId: item.publicCalendarId === null ? null : String(item.publicCalendarId),
+                  })
+                }
+              />
+            ))}
+            {controller.sportTeams.map((team, i) => (
+              <PublicRow
+                key={`s-${team.teamId ?? i}`}
+                controller={controller}
+                testId="third-sync-sport-row"
+                name={team.teamName ?? ''}
+                subtitle={sports}
+                selectionKey={sportKey(i)}
+                onOpen={() =>
+                  openPublic('sport', team.teamName, sports, {
+                    sportTeamId: team.teamId,
+                    sportType: team.sportType,
+                  })
+                }
+              />
+            ))}
+          </div>
+        </Section>
+      )}
       <Section title={tr('Sync a Local Calendar')} testId="third-sync-local">
         {!controller.hasCalendarPermission && (
           <p data-testid="third-sync-permission" style={{ margin: 0, ...kxText(13, 400, KxColors.text6) }}>
@@ -199,39 +412,125 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
   );
 });
 
+async function confirmBatchUnsync(controller: ThirdSyncCalendarController): Promise<void> {
+  const yes = await overlayStack.open(confirmDialogKind, {
+    title: tr('Are you sure?'),
+    content: tr('Do you want to delete this calendar and all of its events?'),
+    cancelText: tr('Cancel'),
+    confirmText: tr('Delete'),
+  });
+  if (yes && !controller.isUnsyncing) await controller.performBatchUnsync();
+}
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: ThirdSyncCalendarController }) {
+  const bar = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: adaptive(12),
+    padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+    background: KxColors.bgWhite.toCss(),
+  } as const;
+  if (!controller.isEditMode)
+    return (
+      <div style={bar}>
+        <PillButton
+          testId="third-sync-add"
+          background={KxColors.textBlue}
+          textColor={KxColors.textWhite}
+          label={tr('Sync a New Calendar')}
+          style={{ flex: 1 }}
+          onTap={() => void openAndRefresh(controller, '/importThird')}
+        />
+      </div>
+    );
+  const selectable = controller.getAllSelectableKeys();
+  const allSelected = selectable.length > 0 && controller.selectedKeys.size === selectable.length;
+  const count = controller.selectedKeys.size;
+  const active = count > 0 && !controller.isUnsyncing;
+  return (
+    <div style={bar}>
+      <button
+        type="button"
+        data-testid="third-sync-select-all"
+        aria-pressed={allSelected}
+        disabled={controller.isUnsyncing}
+        onClick={() => controller.toggleSelectAll()}
+        style={{
+          ...plainButton,
+          display: 'flex',
+          alignItems: 'center',
+          gap: adaptive(6),
+          ...kxText(14, 500, KxColors.basicColor),
+        }}
+      >
+        <Check selected={allSelected} />
+        {tr('All')}
+      </button>
+      <PillButton
+        testId="third-sync-unsync"
+        background={KxColors.textRed}
+        textColor={KxColors.textWhite}
+        style={{ flex: 1, opacity: active ? 1 : 0.4 }}
+        label={controller.isUnsyncing ? undefined : count === 0 ? tr('Unsync') : `${tr('Unsync')} (${count})`}
+        child={controller.isUnsyncing ? KxToast.buildCustomIndicator() : undefined}
+        onTap={() => {
+          if (active) void confirmBatchUnsync(controller);
+        }}
+      />
+    </div>
+  );
+});
+
 export const ThirdSyncPage = observer(function ThirdSyncPage() {
   const [controller] = useState(() => Get.find(ThirdSyncCalendarController));
   useEffect(() => {
     void controller.refreshData({ isSkeletonizer: true });
   }, [controller]);
-  const add = (
-    <button
-      type="button"
-      data-testid="third-sync-add"
-      aria-label={tr('Sync a New Calendar')}
-      onClick={() => void openAndRefresh(controller, '/importThird')}
-      style={{ background: 'none', border: 'none', cursor: 'pointer', padding: adaptive(4) }}
-    >
-      <KxLoadAssetSvg name="ic_add" width={adaptive(22)} height={adaptive(22)} color={KxColors.basicColor} />
-    </button>
-  );
   return (
     <main
       data-testid="third-sync-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KxColors.bgF5.toCss() }}
     >
-      <GlobalAppBar title={tr('Manage Calendars')} trailing={add} />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        <RefreshLayoutWidget
-          testId="third-sync-refresh"
-          onRefresh={async () => {
-            await controller.refreshData({ isSkeletonizer: true });
-            return true;
+      <GlobalAppBar title={tr('Manage Calendars')} onBack={() => appNavigator.pop('result')} />
+      <div
+        aria-busy={controller.isUnsyncing}
+        style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflow: 'auto',
+            pointerEvents: controller.isUnsyncing ? 'none' : undefined,
           }}
         >
-          <ThirdSyncBody controller={controller} />
-        </RefreshLayoutWidget>
+          <RefreshLayoutWidget
+            testId="third-sync-refresh"
+            onRefresh={async () => {
+              await controller.refreshData({ isSkeletonizer: true });
+              return true;
+            }}
+          >
+            <ThirdSyncBody controller={controller} />
+          </RefreshLayoutWidget>
+        </div>
+        {controller.isUnsyncing && (
+          <div
+            data-testid="third-sync-unsyncing"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'rgba(0, 0, 0, 0.08)',
+            }}
+          >
+            {KxToast.buildCustomIndicator()}
+          </div>
+        )}
       </div>
+      <BottomBar controller={controller} />
     </main>
   );
 });
