@@ -155,11 +155,11 @@ describe('HiveCeService', () => {
     store.beforeOpen = () => undefined;
     const opened = store.opened.length;
     await Promise.all([
-      service.saveCachedAudio(CachedAudioModel.fromJson({ id: 1, url: 'a' })),
-      service.saveCachedAudio(CachedAudioModel.fromJson({ id: 2, url: 'b' })),
+      service.saveCachedAudio(new CachedAudioModel(1, null, 'a', '/documents/audio_cache/1_audio.mp3', new Date(0))),
+      service.saveCachedAudio(new CachedAudioModel(2, null, 'b', '/documents/audio_cache/2_audio.mp3', new Date(0))),
     ]);
     expect(store.opened.slice(opened)).toEqual(['audioCacheBox']);
-    expect(service.getCachedAudio(2)?.toJson()).toEqual({ id: 2, url: 'b' });
+    expect(service.getCachedAudio(2)?.fileUrl).toBe('b');
     await service.deleteCachedAudio(2);
     expect(service.getCachedAudio(2)).toBeNull();
   });
