@@ -8,7 +8,10 @@ import { BrowserAudioPlayer, type AudioPlayer, type AudioPlayerState } from '../
 import { fileStore } from '../../platform/file_store';
 import { ffmpegRunner } from '../../utils/ffmpeg/ffmpeg_runner';
 import { AppService, Get } from '../../utils/object_registry';
-import type { SleepMusicItem } from '../model/home/audio_hub/sleep_music_list_model';
+import { Boot } from '../../http/boot';
+import { postSleepMusicTracks } from '../model/audio_hub/audio_hub_requests';
+import { SleepMusicListData, type SleepMusicItem } from '../model/home/audio_hub/sleep_music_list_model';
+import { AiClockDeviceSelectionStore } from './ai_clock_device_selection_store';
 import { AudioCache, cleanAudioAddress, isOggAddress, type AudioCacheDeps } from './audio_cache_playback';
 import { AudioHubDeviceVolumeStore } from './audio_hub_device_volume_store';
 import { HiveCeService } from './hive_ce_service';
@@ -40,6 +43,8 @@ async function downloadAudio(url: string): Promise<Uint8Array> {
 export interface GlobalAudioDeps {
   player: () => AudioPlayer;
   cache: Partial<AudioCacheDeps>;
+  /** The current household's id; the tab shell gives the home's, else the session's is used. */
+  householdId: () => string;
 }
 
 export class GlobalAudioService extends AppService implements SessionAudio {
@@ -68,10 +73,12 @@ export class GlobalAudioService extends AppService implements SessionAudio {
   private readonly detach: (() => void)[] = [];
   readonly audioCache: AudioCache;
   private readonly makePlayer: () => AudioPlayer;
+  private readonly householdId: () => string;
 
   constructor(deps: Partial<GlobalAudioDeps> = {}) {
     super();
     this.makePlayer = deps.player ?? (() => new BrowserAudioPlayer());
+    this.householdId = deps.householdId ?? (() => (Boot.instance.deviceId ?? '').trim());
     this.audioCache = new AudioCache({
       files: fileStore,
       records: () => Get.peek(HiveCeService) ?? null,
@@ -270,6 +277,33 @@ export class GlobalAudioService extends AppService implements SessionAudio {
         [...this.categoryPlayLists].map(([key, list]) => [key, list.map(swap)]),
       );
     if (this.currentPlayMusicInfo) this.currentPlayMusicInfo = swap(this.currentPlayMusicInfo);
+  }
+
+  /** Reloads the current play list's tracks in the new language. */
+  async refreshLocalizedPlaybackData(): Promise<void> {
+    if (this.currentPlayMusicInfo === null) return;
+    try {
+      const favourites = this.playListSource === TabType.collect;
+      if (!favourites && this.parentCategoryId < 1) return;
+      const tracks = await this.requestLocalizedItems(favourites ? null : this.parentCategoryId);
+      if (tracks && tracks.length > 0) this.applyLocalizedItems(tracks);
+    } catch (error) {
+      console.debug(`[GlobalAudio] 刷新播放条文案失败: ${String(error)}`);
+    }
+  }
+
+  private async requestLocalizedItems(categoryId: number | null): Promise<SleepMusicItem[] | null> {
+    const deviceId = this.householdId().trim();
+    const result = await postSleepMusicTracks(
+      {
+        userId: Boot.instance.userId,
+        deviceId,
+        deviceCodeId: AiClockDeviceSelectionStore.instance.selectedIdFor(deviceId),
+      },
+      categoryId,
+    );
+    if (!result.isOk) return null;
+    return SleepMusicListData.fromJson({ data: result.data }).data;
   }
 
   // ---- phone playback
