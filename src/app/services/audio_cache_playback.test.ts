@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedAudioModel, cachedAudioModelAdapter } from '../model/home/audio_hub/cached_audio_model';
-import type { SleepMusicItem } from '../model/home/audio_hub/sleep_music_list_model';
+import { sleepMusicTrack } from '../model/home/audio_hub/sleep_music_item.testing';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryAudioPlayer } from '../../platform/memory_audio_player.testing';
 import type { FfmpegJobResult } from '../../utils/ffmpeg/ffmpeg_protocol';
@@ -32,14 +32,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const item = (id: number, audioSource: string | null): SleepMusicItem => ({
-  id,
-  templateName: `Track ${id}`,
-  categoryName: null,
-  audioSource,
-  image: null,
-  categoryIds: null,
-});
+const item = (id: number, audioSource: string | null) => sleepMusicTrack(id, audioSource);
 
 const wav = new Uint8Array([82, 73, 70, 70]);
 

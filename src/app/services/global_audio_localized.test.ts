@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SleepMusicItem } from '../model/home/audio_hub/sleep_music_list_model';
+import { sleepMusicTrack } from '../model/home/audio_hub/sleep_music_item.testing';
 import { MemoryAudioPlayer } from '../../platform/memory_audio_player.testing';
 import { GlobalAudioService } from './global_audio_service';
 
@@ -11,14 +11,7 @@ vi.mock('../model/audio_hub/audio_hub_requests', () => ({
   },
 }));
 
-const track = (id: number): SleepMusicItem => ({
-  id,
-  templateName: `Track ${id}`,
-  categoryName: null,
-  audioSource: `https://cdn.example/${id}.mp3`,
-  image: null,
-  categoryIds: null,
-});
+const track = (id: number) => sleepMusicTrack(id);
 
 describe('refreshLocalizedPlaybackData', () => {
   it.each([

@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SleepMusicItem } from '../model/home/audio_hub/sleep_music_list_model';
+import { sleepMusicTrack } from '../model/home/audio_hub/sleep_music_item.testing';
 import { MemoryAudioPlayer } from '../../platform/memory_audio_player.testing';
 import { sessionAudio } from '../../http/session_audio';
 import { AudioHubDeviceVolumeStore } from './audio_hub_device_volume_store';
 import { GlobalAudioService, PlayerDevice, PlayerStatus, TabType } from './global_audio_service';
 
-const track = (id: number): SleepMusicItem => ({
-  id,
-  templateName: `Track ${id}`,
-  categoryName: null,
-  audioSource: `https://cdn.example/${id}.mp3`,
-  image: null,
-  categoryIds: null,
-});
+const track = (id: number) => sleepMusicTrack(id);
 const [a, b, c] = [track(1), track(2), track(3)];
 
 function service() {
