@@ -4,7 +4,7 @@ import { AppEnvironment } from './config/app_environment';
 import { DefaultFirebaseOptions } from './config/default_firebase_options';
 import { LocalChangeQueueSchedulerRegistry } from './app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import { watchNoteSyncContext } from './app/database/sync_queue/scheduler/note_sync_context';
-import { cachedAudioModelTypeId, CachedAudioModel } from './app/model/home/audio_hub/cached_audio_model';
+import { cachedAudioModelAdapter } from './app/model/home/audio_hub/cached_audio_model';
 import { AgreeTrackService } from './app/services/agree_track_service';
 import { AiChatHistoryCacheService } from './app/services/ai_chat/ai_chat_history_cache_service';
 import { DriftDatabaseService } from './app/services/drift_database_service';
@@ -148,11 +148,7 @@ export const AppInit = {
       await step('AgreeTrackService', () => Get.put(AgreeTrackService, new AgreeTrackService()));
     }
     await step('registerCachedAudioModelAdapter', () =>
-      HiveCeService.registerAdapter({
-        typeId: cachedAudioModelTypeId,
-        read: (json) => CachedAudioModel.fromJson(json),
-        write: (value: CachedAudioModel) => value.toJson(),
-      }),
+      HiveCeService.registerAdapter(cachedAudioModelAdapter),
     );
     await step('databaseWarmup', async () => {
       console.log('[AppInit] Drift database startup warmup started');

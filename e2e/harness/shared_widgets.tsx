@@ -36,11 +36,7 @@ runInAction(() => {
   hub.selectedDeviceCode = devices[0];
 });
 Get.put(AudioHubListController, hub);
-const audio = new GlobalAudioService({
-  play: () => undefined,
-  pause: () => undefined,
-  stop: () => undefined,
-});
+const audio = new GlobalAudioService();
 audio.setTrack({
   id: 42,
   templateName: 'Gentle rain on a tin roof at the lake house',

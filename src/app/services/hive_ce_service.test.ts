@@ -148,6 +148,18 @@ describe('HiveCeService', () => {
     expect(service.getBox('1001-photo-upload')).toBeDefined();
   });
 
+  it('an unreadable cached-audio record opens the box all the same and matches no address', async () => {
+    store.file('audioCacheBox').set(1, { id: 1, url: 'a' });
+    store
+      .file('audioCacheBox')
+      .set(2, { '0': 2, '1': 'Rain', '2': 'u', '3': '/documents/audio_cache/2_audio.mp3', '4': 5, '5': 'h' });
+    const service = await ready();
+    await service.initialization;
+    expect(service.getCachedAudio(1)?.urlHash).toBeNull();
+    expect(service.getCachedAudio(1)?.localPath).toBe('');
+    expect(service.getCachedAudio(2)?.urlHash).toBe('h');
+  });
+
   it('two saves before the audio box exists open it once', async () => {
     store.beforeOpen = (name) => (name === 'audioCacheBox' ? Promise.reject(new Error('later')) : undefined);
     const service = await ready();
@@ -155,11 +167,15 @@ describe('HiveCeService', () => {
     store.beforeOpen = () => undefined;
     const opened = store.opened.length;
     await Promise.all([
-      service.saveCachedAudio(CachedAudioModel.fromJson({ id: 1, url: 'a' })),
-      service.saveCachedAudio(CachedAudioModel.fromJson({ id: 2, url: 'b' })),
+      service.saveCachedAudio(
+        new CachedAudioModel(1, null, 'a', '/documents/audio_cache/1_audio.mp3', new Date(0)),
+      ),
+      service.saveCachedAudio(
+        new CachedAudioModel(2, null, 'b', '/documents/audio_cache/2_audio.mp3', new Date(0)),
+      ),
     ]);
     expect(store.opened.slice(opened)).toEqual(['audioCacheBox']);
-    expect(service.getCachedAudio(2)?.toJson()).toEqual({ id: 2, url: 'b' });
+    expect(service.getCachedAudio(2)?.fileUrl).toBe('b');
     await service.deleteCachedAudio(2);
     expect(service.getCachedAudio(2)).toBeNull();
   });

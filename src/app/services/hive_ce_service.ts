@@ -3,7 +3,11 @@
 import { looseKey, tr } from '../../config/translations';
 import { Boot } from '../../http/boot';
 import { httpFeedback } from '../../http/http_feedback';
-import { CachedAudioModel, cachedAudioModelTypeId } from '../model/home/audio_hub/cached_audio_model';
+import {
+  CachedAudioModel,
+  cachedAudioModelAdapter,
+  cachedAudioModelTypeId,
+} from '../model/home/audio_hub/cached_audio_model';
 import { boxStore, type Box, type BoxCodec } from '../../platform/key_value_boxes';
 import { registerResponseBoxes, responseBoxes } from '../../utils/hive_ce_utils';
 import { Get, type Lifecycle } from '../../utils/object_registry';
@@ -50,17 +54,30 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const audioCodec: BoxCodec<CachedAudioModel> = {
   encode(value) {
     const adapter = adapters.get(cachedAudioModelTypeId) as RecordAdapter<CachedAudioModel> | undefined;
-    return adapter ? adapter.write(value) : value.toJson();
+    return (adapter ?? cachedAudioModelAdapter).write(value);
   },
   decode(stored) {
     const json = isRecord(stored) ? stored : {};
     const adapter = adapters.get(cachedAudioModelTypeId) as RecordAdapter<CachedAudioModel> | undefined;
-    return adapter ? adapter.read(json) : CachedAudioModel.fromJson(json);
+    try {
+      return (adapter ?? cachedAudioModelAdapter).read(json);
+    } catch {
+      // An unreadable record (an older form) must not keep the whole cache shut: it matches no
+      // address, so the next download of its track writes it anew.
+      return new CachedAudioModel(
+        typeof json['0'] === 'number' ? json['0'] : -1,
+        null,
+        null,
+        '',
+        new Date(0),
+        null,
+      );
+    }
   },
 };
 
 function audioId(record: CachedAudioModel): number {
-  const id = (record as unknown as { id?: unknown }).id ?? record.fields.id;
+  const id: unknown = record.id;
   if (typeof id !== 'number' || !Number.isInteger(id))
     throw new TypeError('A cached audio record needs an integer id');
   return id;

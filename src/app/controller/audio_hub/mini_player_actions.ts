@@ -10,7 +10,7 @@ export function togglePlay(audio: GlobalAudioService, hub: AudioHubListControlle
   if (audio.currentPlayerDevice === PlayerDevice.phone) {
     if (audio.playerStatus === PlayerStatus.play) {
       audio.setPlayerStatus(PlayerStatus.pause);
-      audio.phonePlayer.pause();
+      void audio.phonePlayer.pause();
       audio.pauseCountdown();
       return;
     }

@@ -27,7 +27,7 @@ function appTargets(): Partial<DeviceMessageTargets> {
           return audio.currentPlayerDevice === PlayerDevice.aiAlarm;
         },
         get currentPlayerDeviceId() {
-          return audio.playerDeviceId;
+          return audio.currentPlayerDeviceId;
         },
         // The audio hub keeps no favourites tab yet.
         isFavouritesTab: false,

@@ -19,6 +19,7 @@ import { MaintenanceService } from '../../services/maintenance_service';
 import { GlobalAudioService } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
 import { UserService } from '../../services/user_service';
+import { CalendarController } from '../home/calendar_controller';
 import { TabPageController } from './tab_page_controller';
 
 export const TabNavigationItemType = {
@@ -154,8 +155,14 @@ export class TabNavigationController implements Lifecycle {
   private _initService(): void {
     Get.put(UserService, new UserService());
     Get.put(ModuleService, new ModuleService());
+    Get.put(
+      GlobalAudioService,
+      new GlobalAudioService({
+        householdId: () =>
+          (Get.peek(CalendarController)?.currentDeviceId || Boot.instance.deviceId || '').trim(),
+      }),
+    );
     Get.put(CommonService, new CommonService());
-    Get.put(GlobalAudioService, new GlobalAudioService());
   }
 
   // The browser build has no provider push to start.

@@ -18,3 +18,17 @@ export interface SleepMusicControlBody {
 export function postSleepMusicControl(body: SleepMusicControlBody): Promise<Result> {
   return HttpManager.instance.post(sleepMusicControlPath, { data: body, silentError: true });
 }
+
+export interface SleepMusicQuery {
+  userId: string | null;
+  deviceId: string;
+  deviceCodeId: string;
+}
+
+/** The favourites, or a category's tracks when a category id is given. */
+export function postSleepMusicTracks(query: SleepMusicQuery, categoryId: number | null): Promise<Result> {
+  if (categoryId === null) return HttpManager.instance.post('/app/sleepMusic/favorites', { data: query });
+  return HttpManager.instance.post('/app/sleepMusic/list', {
+    data: { ...query, categoryId, pageNum: 1, pageSize: 999 },
+  });
+}

@@ -26,8 +26,8 @@ import {
   GlobalAudioService,
   PlayerDevice,
   PlayerStatus,
-  type PhoneAudioPlayer,
 } from '../../services/global_audio_service';
+import { MemoryAudioPlayer } from '../../../platform/memory_audio_player.testing';
 import { DeviceSelectorSheet } from './device_selector_sheet';
 import { MiniPlayerBarSlot } from './mini_player_bar';
 import { NetworkListenerState } from './network_listener_state';
@@ -35,14 +35,8 @@ import { NetworkListenerState } from './network_listener_state';
 const device = (id: string, deviceName: string | null, online: boolean): FamilyDeviceCodeModel =>
   FamilyDeviceCodeModel.fromJson({ id, deviceName, loginStatus: online ? 1 : 0, deviceType: 1 });
 
-function phone(): PhoneAudioPlayer & { calls: string[] } {
-  const calls: string[] = [];
-  return {
-    calls,
-    play: (url) => calls.push(`play ${url}`),
-    pause: () => calls.push('pause'),
-    stop: () => calls.push('stop'),
-  };
+function phone(): MemoryAudioPlayer {
+  return new MemoryAudioPlayer();
 }
 
 function hubWith(devices: FamilyDeviceCodeModel[], selected: FamilyDeviceCodeModel | null) {
@@ -88,7 +82,7 @@ describe('maskLogId', () => {
 describe('DeviceSelectorSheet', () => {
   it('lists nameless devices as "Dormel", marks offline ones, and selects an offline device onto the phone', async () => {
     Get.put(CalendarController, new CalendarController());
-    const audio = new GlobalAudioService(phone());
+    const audio = new GlobalAudioService({ player: phone });
     audio.setPlayerDevice(PlayerDevice.aiAlarm);
     Get.put(GlobalAudioService, audio);
     const hub = hubWith([device('7001', 'Kitchen', true), device('7002', '  ', false)], null);
@@ -124,7 +118,7 @@ describe('mini player', () => {
 
   function playing(device: PlayerDevice) {
     const player = phone();
-    const audio = new GlobalAudioService(player);
+    const audio = new GlobalAudioService({ player: () => player });
     audio.setTrack(track);
     audio.setPlayerDevice(device);
     audio.setPlayerStatus(PlayerStatus.play);
