@@ -1,5 +1,6 @@
 // The real upload queue against the stand-in's storage and back end (requests injected, no sockets):
 // three at a time, parts and resume, retries, cancellation, both builds' signatures.
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileUploadManager } from '../src/app/services/file_upload/file_upload_manager';
@@ -116,7 +117,7 @@ async function makeHarness(international = true): Promise<Harness> {
     awsBucketName: () => 'nidora-standin',
     apiEnv: () => 'dev',
     s3ServiceDomain: () => 'localhost:9',
-    storagePublicUrl: (key) => `https://nidora-oss.localhost:9/${key}`,
+    storagePublicUrl: (key) => `https://nidora-oss.oss-cn-standin.nidora.localhost:9/${key}`,
     deviceId: () => deviceId,
     userId: () => 'u1',
     isOnline: () => true,
@@ -366,8 +367,11 @@ describe('the upload queue', () => {
     expect(state.objectStorage.log.every((e) => e.status === 200)).toBe(true);
     expect(state.objectStorage.photos).toHaveLength(2);
     expect(String(state.objectStorage.photos[0]?.photo.photoUrl)).toMatch(
-      /^https:\/\/nidora-oss\.localhost:9\//,
+      /^https:\/\/nidora-oss\.oss-cn-standin\.nidora\.localhost:9\//,
     );
+    // The multipart video keeps the whole file's hex MD5 as metadata from its initiate.
+    const video = [...state.objectStorage.objects.values()].find((o) => o.bytes.length === 6_000_000)!;
+    expect(video.metadata['x-oss-meta-md5']).toBe(createHash('md5').update(video.bytes).digest('hex'));
   });
 });
 

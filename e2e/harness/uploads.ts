@@ -62,7 +62,7 @@ const storageDomain = /^S3_SERVICE_DOMAIN=(.*)$/m.exec(envText)?.[1] ?? '';
 AppEnvironment.loadForTesting(
   envText
     .replace(/^APP_ENV_IS_INTERNATIONAL=.*$/m, `APP_ENV_IS_INTERNATIONAL=${china ? 'false' : 'true'}`)
-    .replace(/^PHOTO_OSS_URL=.*$/m, `PHOTO_OSS_URL=https://nidora-oss.${storageDomain}`),
+    .replace(/^PHOTO_OSS_URL=.*$/m, `PHOTO_OSS_URL=https://nidora-oss.oss-cn-standin.nidora.${storageDomain}`),
 );
 
 const manager = new FileUploadManager({

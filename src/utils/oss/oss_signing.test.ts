@@ -59,6 +59,79 @@ describe('OssUploadUtil', () => {
   });
 });
 
+describe('OssUploadUtil, initiating a multipart upload', () => {
+  const md5 = '9e107d9d372bb6826bd81d3542a419d6';
+  it.each([
+    [
+      'token and MD5',
+      'tok',
+      md5,
+      `POST\n${md5}\nvideo/mp4\n3700\nx-oss-meta-md5:${md5}\n/b/v/1.mp4?security-token=tok&uploads`,
+    ],
+    ['no token', '', md5, `POST\n${md5}\nvideo/mp4\n3700\nx-oss-meta-md5:${md5}\n/b/v/1.mp4?uploads`],
+    ['no MD5', 'tok', '', 'POST\n\nvideo/mp4\n3700\n/b/v/1.mp4?security-token=tok&uploads'],
+    ['neither', '', '', 'POST\n\nvideo/mp4\n3700\n/b/v/1.mp4?uploads'],
+  ])('builds the string to sign with %s', (_name, securityToken, contentMd5, expected) => {
+    const text = OssUploadUtil.buildInitiateStringToSign({
+      bucket: 'b',
+      contentType: 'video/mp4',
+      expires: 3700,
+      contentMd5,
+      objectKey: 'v/1.mp4',
+      securityToken,
+    });
+    expect(text).toBe(expected);
+  });
+
+  it.each([
+    ['with a token', 'tok', '&security-token=tok'],
+    ['without one', '', ''],
+  ])('writes "uploads" first and the token last, %s', (_name, securityToken, tail) => {
+    const url = OssUploadUtil.generateInitiateMultipartSignedUrl({
+      url: 'https://b.oss-cn-hangzhou.aliyuncs.com/v/1.mp4',
+      accessKeyId: 'STS.key',
+      secretAccessKey: 'secret',
+      contentType: 'video/mp4',
+      contentMd5: md5,
+      securityToken,
+      nowSeconds: 100,
+    });
+    const signature = OssUploadUtil.signOSS(
+      'secret',
+      OssUploadUtil.buildInitiateStringToSign({
+        bucket: 'b',
+        contentType: 'video/mp4',
+        expires: 3700,
+        contentMd5: md5,
+        objectKey: 'v/1.mp4',
+        securityToken,
+      }),
+    );
+    expect(url).toBe(
+      'https://b.oss-cn-hangzhou.aliyuncs.com/v/1.mp4?uploads=&OSSAccessKeyId=STS.key&Expires=3700' +
+        `&Signature=${encodeURIComponent(signature)}${tail}`,
+    );
+  });
+
+  it.each([
+    ['b.aliyuncs.com', false],
+    ['b.oss.aliyuncs', false],
+    ['b.oss-cn-hangzhou.aliyuncs.com', true],
+  ])('asks 4 labels of the host %s: %s', (host, ok) => {
+    const sign = () =>
+      OssUploadUtil.generateInitiateMultipartSignedUrl({
+        url: `https://${host}/k.mp4`,
+        accessKeyId: 'a',
+        secretAccessKey: 's',
+        contentType: 'video/mp4',
+        contentMd5: md5,
+        securityToken: '',
+      });
+    if (ok) expect(sign()).toMatch(/^https:\/\//);
+    else expect(sign).toThrow(`Invalid OSS URL host: ${host}`);
+  });
+});
+
 describe('SignUtils.getPresignedUrl', () => {
   const at = new Date('2026-03-04T05:06:07Z');
 
