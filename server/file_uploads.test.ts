@@ -611,6 +611,27 @@ describe('removing albums and households from the queue', () => {
     expect(stored(harness, shared!).directors).toEqual(['12']);
   });
 
+  it('puts the uploads of other albums that an album delete stopped back in the queue, and they finish', async () => {
+    const harness = await makeHarness();
+    const gone = await addFile('/documents/a.jpg', 40_001);
+    const kept = await addFile('/documents/b.jpg', 40_002);
+    kept.directors = ['12'];
+    state.objectStorage.hold(['put'], null);
+    await harness.manager.init();
+    await harness.manager.addTasks([gone, kept]);
+    while (state.objectStorage.heldCount < 2) await new Promise((resolve) => setImmediate(resolve));
+
+    await harness.manager.deleteAllByAlbumId('11');
+    expect(harness.manager.tasks.map((t) => t.key)).toEqual([kept.key]);
+    state.objectStorage.releaseAll();
+    while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
+    expect(harness.manager.tasks).toEqual([]);
+    expect(state.objectStorage.photos.map((p) => p.photo.photoUrl)).toEqual([
+      expect.stringMatching(/\/12\/u1\/.*\.jpg$/),
+    ]);
+    expect(harness.box.keys()).toEqual([]);
+  });
+
   it('takes the current household out of one view, keeping tasks other households still share', async () => {
     const harness = await makeHarness();
     const [mine, shared, failed] = await queued(harness, [

@@ -67,6 +67,7 @@ export class FileUploadManager implements UploadContext {
 
   private readonly _pool = new ResourcePool(3);
   private readonly _cancelTokens = new Map<string, AbortController>();
+  private _startAgainAfterRun = false;
   private _runningUploads: Promise<void>[] = [];
   private _isRunning = false;
   private _stopRequested = false;
@@ -277,8 +278,24 @@ export class FileUploadManager implements UploadContext {
         }
       });
     }
+    const running = [...this._runningUploads];
     if (this._cancelTokens.size > 0) this.cancelAll();
     this._runningUploads = [];
+    // The cancel also stopped other albums' uploads; left `uploading`, the queue would never take
+    // them again. Once the stopped jobs have ended they wait their turn anew.
+    await Promise.allSettled(running);
+    const stopped = this.tasks.filter((t) => t.status === 'uploading');
+    if (stopped.length === 0) return;
+    runInAction(() => {
+      for (const task of stopped) task.status = 'waiting';
+    });
+    this.startAgain();
+  }
+
+  /** Starts the queue, or has the run in progress start once more when it ends. */
+  private startAgain(): void {
+    if (this._isRunning) this._startAgainAfterRun = true;
+    else void this.startUpload();
   }
 
   /** The household left the user: its tasks of one view leave it, and the view empties. */
@@ -348,6 +365,10 @@ export class FileUploadManager implements UploadContext {
     } finally {
       this._isRunning = false;
       this._stopRequested = false;
+      if (this._startAgainAfterRun) {
+        this._startAgainAfterRun = false;
+        void this.startUpload();
+      }
     }
   }
 
