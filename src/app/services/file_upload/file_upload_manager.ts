@@ -19,6 +19,7 @@ import {
 } from './upload_errors';
 import { ResourcePool } from '../../../utils/resource_pool';
 import { uploadSingleFile } from './single_upload';
+import { validateFileSize } from './upload_size_limits';
 
 const videoPattern =
   /\.(mp4|mov|wmv|flv|avi|mkv|webm|m4v|3gp|3g2|f4v|f4p|f4a|f4b|ogv|ogg|mts|m2ts|ts|vob|qt|rm|rmvb|asf|amv|svi|mxf|roq|nsv|hevc)/i;
@@ -495,7 +496,7 @@ export class FileUploadManager implements UploadContext {
     const path = isCoverImage ? task.filePath : await this.processFile(task);
     if (path !== task.filePath) task = task.clone({ filePath: path, fileSize: task.fileSize });
     const sizeMiB = bytes / 1_048_576;
-    this.validateFileSize(start.filePath, sizeMiB);
+    validateFileSize(this.isVideoFile(start.filePath), sizeMiB);
     task = await this.ensureKeyName(task, isCoverImage);
     let extendedInfo: Record<string, string> | null = null;
     if (isCoverImage) await uploadSingleFile(this, task, path, token, true);
@@ -535,12 +536,6 @@ export class FileUploadManager implements UploadContext {
       listed.fileSize = size / 1_048_576;
     }
     return target;
-  }
-
-  private validateFileSize(path: string, sizeMiB: number): void {
-    if (this.isVideoFile(path)) {
-      if (sizeMiB > 200) throw new Error(tr('The video size cannot exceed 200MB.'));
-    } else if (sizeMiB > 50) throw new Error(tr('The image size cannot exceed 50MB.'));
   }
 
   private async ensureKeyName(task: UploadTask, isCover: boolean): Promise<UploadTask> {
