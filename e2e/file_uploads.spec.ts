@@ -101,6 +101,30 @@ test('in the China build a 12,000,000-byte video goes in three parts under its M
   await expect.poll(() => harness.statuses()).toEqual([]);
 });
 
+test('pausing every task, as sign-out does, leaves them paused until the queue starts again', async ({
+  page,
+  request,
+}) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await holdStorage(request, ['put']);
+  await harness.addPhotos(5);
+  await expect.poll(async () => (await storageView(request)).held).toBe(3);
+
+  await harness.pauseAll();
+  expect(await harness.statuses()).toEqual(['paused', 'paused', 'paused', 'paused', 'paused']);
+  await releaseStorage(request);
+  // The stopped requests end; nothing is registered and every task stays paused.
+  await expect.poll(async () => (await storageView(request)).held).toBe(0);
+  expect(await harness.statuses()).toEqual(['paused', 'paused', 'paused', 'paused', 'paused']);
+  expect((await storageView(request)).photos).toEqual([]);
+
+  await harness.resume();
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(5);
+  await expect.poll(() => harness.statuses()).toEqual([]);
+});
+
 /** The harness signed in to a household with end-to-end encryption on and its paired key stored. */
 async function openEncryptedHousehold(page: Page, request: APIRequestContext): Promise<UploadsHarnessPage> {
   await resetStandIn(request, 'encrypted_household');

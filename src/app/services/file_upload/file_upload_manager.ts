@@ -354,6 +354,11 @@ export class FileUploadManager implements UploadContext {
         }
         runInAction(() => (next.status = 'uploading'));
         await this._pool.acquire();
+        // A pause of every task (sign-out) came while this one waited for a slot: it stays paused.
+        if (this._stopRequested) {
+          this._pool.release();
+          break;
+        }
         const job: Promise<void> = this.executeWithPool(next).finally(() => {
           this._pool.release();
           this._runningUploads = this._runningUploads.filter((j) => j !== job);
