@@ -12,18 +12,27 @@ describe('OssUploadUtil', () => {
     );
   });
 
-  it.each([
-    ['a.b', true],
-    ['bucket.oss-cn-shenzhen.aliyuncs.com', true],
-    ['localhost', false],
-  ])('signs for the host %s: %s', (host, ok) => {
-    const sign = () =>
-      OssUploadUtil.generateSignedUrl({
+  // The generic signer asks 2 labels of the host, the multipart initiate 4.
+  const signers = {
+    generic: (url: string) =>
+      OssUploadUtil.generateSignedUrl({ ...keys, url, contentType: 'image/jpeg', method: 'PUT' }),
+    initiate: (url: string) =>
+      OssUploadUtil.generateInitiateMultipartSignedUrl({
         ...keys,
-        url: `https://${host}/k.jpg`,
-        contentType: 'image/jpeg',
-        method: 'PUT',
-      });
+        url,
+        contentType: 'video/mp4',
+        contentMd5: '',
+      }),
+  };
+  it.each([
+    ['generic', 'a.b', true],
+    ['generic', 'bucket.oss-cn-shenzhen.aliyuncs.com', true],
+    ['generic', 'localhost', false],
+    ['initiate', 'b.aliyuncs.com', false],
+    ['initiate', 'b.oss.aliyuncs', false],
+    ['initiate', 'b.oss-cn-hangzhou.aliyuncs.com', true],
+  ] as const)('the %s signer signs for the host %s: %s', (signer, host, ok) => {
+    const sign = () => signers[signer](`https://${host}/k.jpg`);
     if (ok) expect(sign()).toMatch(/^https:\/\//);
     else expect(sign).toThrow(`Invalid OSS URL host: ${host}`);
   });
@@ -111,24 +120,6 @@ describe('OssUploadUtil, initiating a multipart upload', () => {
       'https://b.oss-cn-hangzhou.aliyuncs.com/v/1.mp4?uploads=&OSSAccessKeyId=STS.key&Expires=3700' +
         `&Signature=${encodeURIComponent(signature)}${tail}`,
     );
-  });
-
-  it.each([
-    ['b.aliyuncs.com', false],
-    ['b.oss.aliyuncs', false],
-    ['b.oss-cn-hangzhou.aliyuncs.com', true],
-  ])('asks 4 labels of the host %s: %s', (host, ok) => {
-    const sign = () =>
-      OssUploadUtil.generateInitiateMultipartSignedUrl({
-        url: `https://${host}/k.mp4`,
-        accessKeyId: 'a',
-        secretAccessKey: 's',
-        contentType: 'video/mp4',
-        contentMd5: md5,
-        securityToken: '',
-      });
-    if (ok) expect(sign()).toMatch(/^https:\/\//);
-    else expect(sign).toThrow(`Invalid OSS URL host: ${host}`);
   });
 });
 
