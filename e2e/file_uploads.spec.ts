@@ -78,6 +78,53 @@ test('a 12,000,000-byte video goes in three parts and a reload resumes with the 
   });
 });
 
+test('in the China build a 12,000,000-byte video goes in three parts under its MD5 and completes', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const harness = new UploadsHarnessPage(page);
+  await harness.open('china');
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await harness.addVideo(12_000_000);
+
+  await expect.poll(async () => (await storageView(request)).photos.length, { timeout: 60_000 }).toBe(1);
+  const view = await storageView(request);
+  const multipart = view.log.filter((e) => e.key.endsWith('.mp4'));
+  expect(
+    multipart.map((e) => `${e.kind}${e.partNumber === null ? '' : String(e.partNumber)}:${String(e.status)}`),
+  ).toEqual(['initiate:200', 'part1:200', 'part2:200', 'part3:200', 'complete:200']);
+  const video = view.objects.find((o) => o.id.endsWith('.mp4'));
+  expect(video?.bytes).toBe(12_000_000);
+  // The initiate's signed metadata: the whole file's MD5 in hex.
+  expect(video?.metadata['x-oss-meta-md5']).toMatch(/^[0-9a-f]{32}$/);
+  await expect.poll(() => harness.statuses()).toEqual([]);
+});
+
+test('pausing every task, as sign-out does, leaves them paused until the queue starts again', async ({
+  page,
+  request,
+}) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  await harness.signIn(account.email, account.password, account.userId, household);
+  await holdStorage(request, ['put']);
+  await harness.addPhotos(5);
+  await expect.poll(async () => (await storageView(request)).held).toBe(3);
+
+  await harness.pauseAll();
+  expect(await harness.statuses()).toEqual(['paused', 'paused', 'paused', 'paused', 'paused']);
+  await releaseStorage(request);
+  // The stopped requests end; nothing is registered and every task stays paused.
+  await expect.poll(async () => (await storageView(request)).held).toBe(0);
+  expect(await harness.statuses()).toEqual(['paused', 'paused', 'paused', 'paused', 'paused']);
+  expect((await storageView(request)).photos).toEqual([]);
+
+  await harness.resume();
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(5);
+  await expect.poll(() => harness.statuses()).toEqual([]);
+});
+
 /** The harness signed in to a household with end-to-end encryption on and its paired key stored. */
 async function openEncryptedHousehold(page: Page, request: APIRequestContext): Promise<UploadsHarnessPage> {
   await resetStandIn(request, 'encrypted_household');

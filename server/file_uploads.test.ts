@@ -1,5 +1,6 @@
 // The real upload queue against the stand-in's storage and back end (requests injected, no sockets):
 // three at a time, parts and resume, retries, cancellation, both builds' signatures.
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileUploadManager } from '../src/app/services/file_upload/file_upload_manager';
@@ -116,7 +117,7 @@ async function makeHarness(international = true): Promise<Harness> {
     awsBucketName: () => 'nidora-standin',
     apiEnv: () => 'dev',
     s3ServiceDomain: () => 'localhost:9',
-    storagePublicUrl: (key) => `https://nidora-oss.localhost:9/${key}`,
+    storagePublicUrl: (key) => `https://nidora-oss.oss-cn-standin.nidora.localhost:9/${key}`,
     deviceId: () => deviceId,
     userId: () => 'u1',
     isOnline: () => true,
@@ -366,8 +367,11 @@ describe('the upload queue', () => {
     expect(state.objectStorage.log.every((e) => e.status === 200)).toBe(true);
     expect(state.objectStorage.photos).toHaveLength(2);
     expect(String(state.objectStorage.photos[0]?.photo.photoUrl)).toMatch(
-      /^https:\/\/nidora-oss\.localhost:9\//,
+      /^https:\/\/nidora-oss\.oss-cn-standin\.nidora\.localhost:9\//,
     );
+    // The multipart video keeps the whole file's hex MD5 as metadata from its initiate.
+    const video = [...state.objectStorage.objects.values()].find((o) => o.bytes.length === 6_000_000)!;
+    expect(video.metadata['x-oss-meta-md5']).toBe(createHash('md5').update(video.bytes).digest('hex'));
   });
 });
 
@@ -605,6 +609,27 @@ describe('removing albums and households from the queue', () => {
     expect(harness.box.containsKey(only!.key)).toBe(false);
     expect(harness.box.containsKey(failed!.key)).toBe(false);
     expect(stored(harness, shared!).directors).toEqual(['12']);
+  });
+
+  it('puts the uploads of other albums that an album delete stopped back in the queue, and they finish', async () => {
+    const harness = await makeHarness();
+    const gone = await addFile('/documents/a.jpg', 40_001);
+    const kept = await addFile('/documents/b.jpg', 40_002);
+    kept.directors = ['12'];
+    state.objectStorage.hold(['put'], null);
+    await harness.manager.init();
+    await harness.manager.addTasks([gone, kept]);
+    while (state.objectStorage.heldCount < 2) await new Promise((resolve) => setImmediate(resolve));
+
+    await harness.manager.deleteAllByAlbumId('11');
+    expect(harness.manager.tasks.map((t) => t.key)).toEqual([kept.key]);
+    state.objectStorage.releaseAll();
+    while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
+    expect(harness.manager.tasks).toEqual([]);
+    expect(state.objectStorage.photos.map((p) => p.photo.photoUrl)).toEqual([
+      expect.stringMatching(/\/12\/u1\/.*\.jpg$/),
+    ]);
+    expect(harness.box.keys()).toEqual([]);
   });
 
   it('takes the current household out of one view, keeping tasks other households still share', async () => {

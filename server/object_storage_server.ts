@@ -29,7 +29,7 @@ function certificate(): { key: Buffer; cert: Buffer } | null {
         '-subj',
         '/CN=localhost',
         '-addext',
-        'subjectAltName=DNS:localhost,DNS:*.localhost,DNS:*.s3.localhost,DNS:*.s3.us-east-1.localhost',
+        'subjectAltName=DNS:localhost,DNS:*.localhost,DNS:*.s3.localhost,DNS:*.s3.us-east-1.localhost,DNS:*.oss-cn-standin.nidora.localhost',
         '-keyout',
         path.join(dir, 'key.pem'),
         '-out',

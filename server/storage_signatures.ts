@@ -147,10 +147,17 @@ export function checkOssV1(
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([name, value]) => (value === '' ? name : `${name}=${value}`))
     .join('&');
+  // The "x-oss-" headers are signed too, by lower-case name in order, each on a line of its own.
+  const ossHeaders = Object.keys(request.headers)
+    .map((name) => name.toLowerCase())
+    .filter((name) => name.startsWith('x-oss-'))
+    .sort()
+    .map((name) => `${name}:${header(request, name).trim()}\n`)
+    .join('');
   const text =
     [request.method, header(request, 'content-md5'), header(request, 'content-type'), String(expires)].join(
       '\n',
-    ) + `\n/${bucket}/${objectKey}${sub === '' ? '' : `?${sub}`}`;
+    ) + `\n${ossHeaders}/${bucket}/${objectKey}${sub === '' ? '' : `?${sub}`}`;
   const expected = createHmac('sha1', issued.secretAccessKey).update(text).digest('base64');
   return sameText(expected, q.get('Signature') ?? '')
     ? { ok: true }

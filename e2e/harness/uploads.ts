@@ -31,6 +31,8 @@ export interface UploadsHarness {
   addVideo(length: number): Promise<void>;
   /** Loads the stored tasks and starts the queue, as the photo home does after a start. */
   resume(): Promise<void>;
+  /** What sign-out does first: every task pauses and the running requests end. */
+  pauseAll(): void;
   /** Reads the back end's end-to-end switch and stores the household's paired key (Base64), as pairing does. */
   enableEncryption(deviceId: string, key: string): Promise<void>;
   /** Shows a stored photo as the views do; answers its drawn size and first bytes. */
@@ -62,7 +64,10 @@ const storageDomain = /^S3_SERVICE_DOMAIN=(.*)$/m.exec(envText)?.[1] ?? '';
 AppEnvironment.loadForTesting(
   envText
     .replace(/^APP_ENV_IS_INTERNATIONAL=.*$/m, `APP_ENV_IS_INTERNATIONAL=${china ? 'false' : 'true'}`)
-    .replace(/^PHOTO_OSS_URL=.*$/m, `PHOTO_OSS_URL=https://nidora-oss.${storageDomain}`),
+    .replace(
+      /^PHOTO_OSS_URL=.*$/m,
+      `PHOTO_OSS_URL=https://nidora-oss.oss-cn-standin.nidora.${storageDomain}`,
+    ),
 );
 
 const manager = new FileUploadManager({
@@ -150,6 +155,9 @@ const harness: UploadsHarness = {
   async resume() {
     await manager.init();
     await manager.startUpload();
+  },
+  pauseAll() {
+    manager.pauseAllTasks();
   },
   async enableEncryption(deviceId, key) {
     await secureStorage().write(deviceId, key);

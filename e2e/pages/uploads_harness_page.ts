@@ -45,6 +45,10 @@ export class UploadsHarnessPage {
     return this.page.evaluate(() => window.nidoraUploads!.resume());
   }
 
+  pauseAll(): Promise<void> {
+    return this.page.evaluate(() => window.nidoraUploads!.pauseAll());
+  }
+
   enableEncryption(deviceId: string, key: string): Promise<void> {
     return this.page.evaluate(([d, k]) => window.nidoraUploads!.enableEncryption(d, k), [
       deviceId,

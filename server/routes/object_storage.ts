@@ -143,7 +143,12 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
         return xmlError(reply, check.status, check.code, check.message);
       }
       const md5 = request.headers['content-md5'];
-      if (typeof md5 === 'string' && createHash('md5').update(body).digest('base64') !== md5) {
+      // An initiate carries no body: its Content-MD5 is the whole file's, in hex, and kept as metadata.
+      if (
+        kind !== 'initiate' &&
+        typeof md5 === 'string' &&
+        createHash('md5').update(body).digest('base64') !== md5
+      ) {
         entry.status = 400;
         return xmlError(
           reply,

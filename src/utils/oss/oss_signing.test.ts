@@ -12,18 +12,27 @@ describe('OssUploadUtil', () => {
     );
   });
 
-  it.each([
-    ['a.b', true],
-    ['bucket.oss-cn-shenzhen.aliyuncs.com', true],
-    ['localhost', false],
-  ])('signs for the host %s: %s', (host, ok) => {
-    const sign = () =>
-      OssUploadUtil.generateSignedUrl({
+  // The generic signer asks 2 labels of the host, the multipart initiate 4.
+  const signers = {
+    generic: (url: string) =>
+      OssUploadUtil.generateSignedUrl({ ...keys, url, contentType: 'image/jpeg', method: 'PUT' }),
+    initiate: (url: string) =>
+      OssUploadUtil.generateInitiateMultipartSignedUrl({
         ...keys,
-        url: `https://${host}/k.jpg`,
-        contentType: 'image/jpeg',
-        method: 'PUT',
-      });
+        url,
+        contentType: 'video/mp4',
+        contentMd5: '',
+      }),
+  };
+  it.each([
+    ['generic', 'a.b', true],
+    ['generic', 'bucket.oss-cn-shenzhen.aliyuncs.com', true],
+    ['generic', 'localhost', false],
+    ['initiate', 'b.aliyuncs.com', false],
+    ['initiate', 'b.oss.aliyuncs', false],
+    ['initiate', 'b.oss-cn-hangzhou.aliyuncs.com', true],
+  ] as const)('the %s signer signs for the host %s: %s', (signer, host, ok) => {
+    const sign = () => signers[signer](`https://${host}/k.jpg`);
     if (ok) expect(sign()).toMatch(/^https:\/\//);
     else expect(sign).toThrow(`Invalid OSS URL host: ${host}`);
   });
@@ -55,6 +64,61 @@ describe('OssUploadUtil', () => {
     expect(url).toBe(
       'https://b.oss.example.com/p%20q.jpg?partNumber=1&uploadId=&OSSAccessKeyId=STS.key&Expires=3600' +
         `&Signature=${encodeURIComponent(expected)}&security-token=a%2Bb%2Fc%3D`,
+    );
+  });
+});
+
+describe('OssUploadUtil, initiating a multipart upload', () => {
+  const md5 = '9e107d9d372bb6826bd81d3542a419d6';
+  it.each([
+    [
+      'token and MD5',
+      'tok',
+      md5,
+      `POST\n${md5}\nvideo/mp4\n3700\nx-oss-meta-md5:${md5}\n/b/v/1.mp4?security-token=tok&uploads`,
+    ],
+    ['no token', '', md5, `POST\n${md5}\nvideo/mp4\n3700\nx-oss-meta-md5:${md5}\n/b/v/1.mp4?uploads`],
+    ['no MD5', 'tok', '', 'POST\n\nvideo/mp4\n3700\n/b/v/1.mp4?security-token=tok&uploads'],
+    ['neither', '', '', 'POST\n\nvideo/mp4\n3700\n/b/v/1.mp4?uploads'],
+  ])('builds the string to sign with %s', (_name, securityToken, contentMd5, expected) => {
+    const text = OssUploadUtil.buildInitiateStringToSign({
+      bucket: 'b',
+      contentType: 'video/mp4',
+      expires: 3700,
+      contentMd5,
+      objectKey: 'v/1.mp4',
+      securityToken,
+    });
+    expect(text).toBe(expected);
+  });
+
+  it.each([
+    ['with a token', 'tok', '&security-token=tok'],
+    ['without one', '', ''],
+  ])('writes "uploads" first and the token last, %s', (_name, securityToken, tail) => {
+    const url = OssUploadUtil.generateInitiateMultipartSignedUrl({
+      url: 'https://b.oss-cn-hangzhou.aliyuncs.com/v/1.mp4',
+      accessKeyId: 'STS.key',
+      secretAccessKey: 'secret',
+      contentType: 'video/mp4',
+      contentMd5: md5,
+      securityToken,
+      nowSeconds: 100,
+    });
+    const signature = OssUploadUtil.signOSS(
+      'secret',
+      OssUploadUtil.buildInitiateStringToSign({
+        bucket: 'b',
+        contentType: 'video/mp4',
+        expires: 3700,
+        contentMd5: md5,
+        objectKey: 'v/1.mp4',
+        securityToken,
+      }),
+    );
+    expect(url).toBe(
+      'https://b.oss-cn-hangzhou.aliyuncs.com/v/1.mp4?uploads=&OSSAccessKeyId=STS.key&Expires=3700' +
+        `&Signature=${encodeURIComponent(signature)}${tail}`,
     );
   });
 });

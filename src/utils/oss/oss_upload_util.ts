@@ -74,4 +74,63 @@ export const OssUploadUtil = {
     const search = query.map(([name, value]) => `${name}=${encodeComponent(value)}`).join('&');
     return `https://${parts.bucket}.${parts.endpoint}/${parts.objectKey}?${search}`;
   },
+
+  /** The initiate's string to sign: the hex MD5 goes in the Content-MD5 line and as "x-oss-meta-md5". */
+  buildInitiateStringToSign(args: {
+    bucket: string;
+    contentType: string;
+    expires: number;
+    contentMd5: string;
+    objectKey: string;
+    securityToken: string;
+  }): string {
+    let text = `POST\n${args.contentMd5}\n${args.contentType}\n${String(args.expires)}\n`;
+    if (args.contentMd5 !== '') text += `x-oss-meta-md5:${args.contentMd5}\n`;
+    const resource = `/${args.bucket}/${args.objectKey}`;
+    return (
+      text +
+      (args.securityToken !== ''
+        ? `${resource}?security-token=${args.securityToken}&uploads`
+        : `${resource}?uploads`)
+    );
+  },
+
+  /** The initiate URL; its host must name bucket, region and domain (at least 4 labels). */
+  generateInitiateMultipartSignedUrl(args: {
+    url: string;
+    accessKeyId: string;
+    secretAccessKey: string;
+    contentType: string;
+    contentMd5: string;
+    securityToken: string;
+    nowSeconds?: number;
+  }): string {
+    const parsed = new URL(args.url);
+    const labels = parsed.host.split('.');
+    if (labels.length < 4) throw new RangeError(`Invalid OSS URL host: ${parsed.host}`);
+    const bucket = labels[0] ?? '';
+    const endpoint = labels.slice(1).join('.');
+    const objectKey = parsed.pathname.replace(/^\//, '');
+    const expires = Math.floor(args.nowSeconds ?? Date.now() / 1000) + ossUploadLifetimeSeconds;
+    const signature = OssUploadUtil.signOSS(
+      args.secretAccessKey,
+      OssUploadUtil.buildInitiateStringToSign({
+        bucket,
+        contentType: args.contentType,
+        expires,
+        contentMd5: args.contentMd5,
+        objectKey,
+        securityToken: args.securityToken,
+      }),
+    );
+    const query: [string, string][] = [
+      ['uploads', ''],
+      ['OSSAccessKeyId', args.accessKeyId],
+      ['Expires', String(expires)],
+      ['Signature', signature],
+    ];
+    if (args.securityToken !== '') query.push(['security-token', args.securityToken]);
+    const search = query.map(([name, value]) => `${name}=${encodeComponent(value)}`).join('&');
+    return `https://${bucket}.${endpoint}/${objectKey}?${search}`;
+  },
 };

@@ -19,6 +19,7 @@ import {
 } from './upload_errors';
 import { ResourcePool } from '../../../utils/resource_pool';
 import { uploadSingleFile } from './single_upload';
+import { validateFileSize } from './upload_size_limits';
 
 const videoPattern =
   /\.(mp4|mov|wmv|flv|avi|mkv|webm|m4v|3gp|3g2|f4v|f4p|f4a|f4b|ogv|ogg|mts|m2ts|ts|vob|qt|rm|rmvb|asf|amv|svi|mxf|roq|nsv|hevc)/i;
@@ -67,6 +68,7 @@ export class FileUploadManager implements UploadContext {
 
   private readonly _pool = new ResourcePool(3);
   private readonly _cancelTokens = new Map<string, AbortController>();
+  private _startAgainAfterRun = false;
   private _runningUploads: Promise<void>[] = [];
   private _isRunning = false;
   private _stopRequested = false;
@@ -277,8 +279,24 @@ export class FileUploadManager implements UploadContext {
         }
       });
     }
+    const running = [...this._runningUploads];
     if (this._cancelTokens.size > 0) this.cancelAll();
     this._runningUploads = [];
+    // The cancel also stopped other albums' uploads; left `uploading`, the queue would never take
+    // them again. Once the stopped jobs have ended they wait their turn anew.
+    await Promise.allSettled(running);
+    const stopped = this.tasks.filter((t) => t.status === 'uploading');
+    if (stopped.length === 0) return;
+    runInAction(() => {
+      for (const task of stopped) task.status = 'waiting';
+    });
+    this.startAgain();
+  }
+
+  /** Starts the queue, or has the run in progress start once more when it ends. */
+  private startAgain(): void {
+    if (this._isRunning) this._startAgainAfterRun = true;
+    else void this.startUpload();
   }
 
   /** The household left the user: its tasks of one view leave it, and the view empties. */
@@ -336,6 +354,11 @@ export class FileUploadManager implements UploadContext {
         }
         runInAction(() => (next.status = 'uploading'));
         await this._pool.acquire();
+        // A pause of every task (sign-out) came while this one waited for a slot: it stays paused.
+        if (this._stopRequested) {
+          this._pool.release();
+          break;
+        }
         const job: Promise<void> = this.executeWithPool(next).finally(() => {
           this._pool.release();
           this._runningUploads = this._runningUploads.filter((j) => j !== job);
@@ -348,6 +371,10 @@ export class FileUploadManager implements UploadContext {
     } finally {
       this._isRunning = false;
       this._stopRequested = false;
+      if (this._startAgainAfterRun) {
+        this._startAgainAfterRun = false;
+        void this.startUpload();
+      }
     }
   }
 
@@ -474,7 +501,7 @@ export class FileUploadManager implements UploadContext {
     const path = isCoverImage ? task.filePath : await this.processFile(task);
     if (path !== task.filePath) task = task.clone({ filePath: path, fileSize: task.fileSize });
     const sizeMiB = bytes / 1_048_576;
-    this.validateFileSize(start.filePath, sizeMiB);
+    validateFileSize(this.isVideoFile(start.filePath), sizeMiB);
     task = await this.ensureKeyName(task, isCoverImage);
     let extendedInfo: Record<string, string> | null = null;
     if (isCoverImage) await uploadSingleFile(this, task, path, token, true);
@@ -514,12 +541,6 @@ export class FileUploadManager implements UploadContext {
       listed.fileSize = size / 1_048_576;
     }
     return target;
-  }
-
-  private validateFileSize(path: string, sizeMiB: number): void {
-    if (this.isVideoFile(path)) {
-      if (sizeMiB > 200) throw new Error(tr('The video size cannot exceed 200MB.'));
-    } else if (sizeMiB > 50) throw new Error(tr('The image size cannot exceed 50MB.'));
   }
 
   private async ensureKeyName(task: UploadTask, isCover: boolean): Promise<UploadTask> {

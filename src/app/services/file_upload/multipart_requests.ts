@@ -4,7 +4,8 @@ import { FileUtils } from '../../../utils/file_utils';
 import type { UploadTask } from '../../../utils/upload/upload_task';
 import type { UploadContext } from './upload_context';
 import { UploadTransportError } from './upload_errors';
-import { signAwsUploadUrl, signOssUrl, xmlElements, xmlText } from './upload_signer';
+import { OssUploadUtil } from '../../../utils/oss/oss_upload_util';
+import { isWellFormedXml, signAwsUploadUrl, signOssUrl, xmlElements, xmlText } from './upload_signer';
 
 export interface PartItem {
   partNumber: string;
@@ -13,6 +14,44 @@ export interface PartItem {
 
 function withQuery(url: string, query: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** Logged addresses keep no signature or token. */
+export function withoutQuery(url: string): string {
+  const mark = url.indexOf('?');
+  return mark < 0 ? url : url.slice(0, mark);
+}
+
+/** The S3 completion body, byte for byte as the store is sent it. */
+export function buildS3CompleteXml(parts: readonly PartItem[]): string {
+  return (
+    '    <CompleteMultipartUpload>\n      ' +
+    parts.map((p) => `<Part><PartNumber>${p.partNumber}</PartNumber><ETag>${p.eTag}</ETag></Part>`).join('') +
+    '\n    </CompleteMultipartUpload>\n    '
+  );
+}
+
+/** `_buildCompleteMultipartXml`: the OSS completion body, parts in their stored order. */
+export function buildOssCompleteXml(parts: readonly PartItem[]): string {
+  return (
+    '<CompleteMultipartUpload>' +
+    parts
+      .map(
+        (p) =>
+          `        <Part>\n          <PartNumber>${p.partNumber}</PartNumber>\n          <ETag>${p.eTag}</ETag>\n        </Part>\n      `,
+      )
+      .join('') +
+    '</CompleteMultipartUpload>'
+  );
+}
+
+/** "ListPartsResult" / "Part": one part is a list of one, none an empty list. */
+export function listedParts(xml: string): PartItem[] {
+  const result = xmlElements(xml, 'ListPartsResult')[0] ?? '';
+  return xmlElements(result, 'Part').map((part) => ({
+    partNumber: xmlText(part, 'PartNumber') ?? '',
+    eTag: xmlText(part, 'ETag') ?? '',
+  }));
 }
 
 /** `_initUploadId`: a copy of the task under a new upload id with no parts, stored. */
@@ -29,10 +68,19 @@ export async function initUploadId(
   let headers: Record<string, string>;
   if (env.international()) {
     headers = { 'Content-Type': contentType, 'x-amz-meta-md5': md5 };
-    url = await signAwsUploadUrl(context, withQuery(objectUrl, 'uploads='), 'POST', headers);
+    url = await signAwsUploadUrl(context, withQuery(objectUrl, 'uploads'), 'POST', headers);
   } else {
-    headers = { 'Content-Type': contentType, 'x-oss-meta-md5': md5 };
-    url = signOssUrl(context, objectUrl, 'POST', contentType, '', { uploads: '' });
+    headers = { 'Content-Type': contentType, 'Content-MD5': md5, 'x-oss-meta-md5': md5 };
+    const { accessKeyId, secretAccessKey, sessionToken } = context.credentials;
+    url = OssUploadUtil.generateInitiateMultipartSignedUrl({
+      url: objectUrl,
+      accessKeyId: accessKeyId ?? '',
+      secretAccessKey: secretAccessKey ?? '',
+      contentType,
+      contentMd5: md5,
+      securityToken: sessionToken ?? '',
+      nowSeconds: Math.floor(env.now().getTime() / 1000),
+    });
   }
   const reply = await env.storage({ method: 'POST', url, headers });
   if (reply.status !== 200)
@@ -61,11 +109,12 @@ export async function getListParts(
     'GET',
   );
   const reply = await context.env.storage({ method: 'GET', url });
-  if (reply.status !== 200) throw new UploadTransportError(`list parts failed: ${String(reply.status)}`);
-  return xmlElements(new TextDecoder().decode(reply.bytes), 'Part').map((part) => ({
-    partNumber: xmlText(part, 'PartNumber') ?? '',
-    eTag: xmlText(part, 'ETag') ?? '',
-  }));
+  const text = new TextDecoder().decode(reply.bytes);
+  if (reply.status !== 200) {
+    console.log(`list parts answered ${String(reply.status)} at ${withoutQuery(url)}: ${text}`);
+    throw new UploadTransportError(`获取分片列表失败: 状态码 ${String(reply.status)}`);
+  }
+  return listedParts(text);
 }
 
 /** Completes the upload; a refusal of the international store pauses the task, of OSS fails it. */
@@ -77,12 +126,7 @@ export async function completeMultipartUpload(
 ): Promise<void> {
   const { env } = context;
   if (env.international()) {
-    const body =
-      '    <CompleteMultipartUpload>\n      ' +
-      parts
-        .map((p) => `<Part><PartNumber>${p.partNumber}</PartNumber><ETag>${p.eTag}</ETag></Part>`)
-        .join('') +
-      '\n    </CompleteMultipartUpload>\n    ';
+    const body = buildS3CompleteXml(parts);
     const headers = { 'Content-Type': 'application/xml' };
     const url = await signAwsUploadUrl(
       context,
@@ -91,18 +135,15 @@ export async function completeMultipartUpload(
       headers,
     );
     const reply = await env.storage({ method: 'POST', url, headers, body });
-    if (reply.status !== 200) throw new UploadTransportError(`complete failed: ${String(reply.status)}`);
+    const text = new TextDecoder().decode(reply.bytes);
+    if (reply.status !== 200) {
+      console.log(`complete answered ${String(reply.status)} at ${withoutQuery(url)}: ${body} -> ${text}`);
+      throw new UploadTransportError(`合并分片失败: 状态码 ${String(reply.status)}`);
+    }
+    if (!isWellFormedXml(text)) throw new Error('parse error - invalid XML');
     return;
   }
-  const body =
-    '<CompleteMultipartUpload>' +
-    parts
-      .map(
-        (p) =>
-          `        <Part>\n          <PartNumber>${p.partNumber}</PartNumber>\n          <ETag>${p.eTag}</ETag>\n        </Part>\n      `,
-      )
-      .join('') +
-    '</CompleteMultipartUpload>';
+  const body = buildOssCompleteXml(parts);
   const url = signOssUrl(context, objectUrl, 'POST', 'application/xml', '', { uploadId });
   // The browser sets Content-Length itself.
   const reply = await env.storage({

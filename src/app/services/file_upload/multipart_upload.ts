@@ -18,6 +18,14 @@ export function partLength(n: number, length: number): number {
   return Math.min(partSize, length - (n - 1) * partSize);
 }
 
+/** The bytes already stored: part numbers outside 1..N count nothing. */
+export function resumedBytes(partNumbers: Iterable<number>, length: number): number {
+  const count = partCount(length);
+  let done = 0;
+  for (const n of partNumbers) if (n >= 1 && n <= count) done += partLength(n, length);
+  return done;
+}
+
 /** `_multipartUpload`: sends the parts not yet stored and completes; raises on failure. */
 export async function multipartUpload(
   context: UploadContext,
@@ -43,9 +51,7 @@ export async function multipartUpload(
   const stored = new Set(task.uploadedParts.keys());
   const length = (await env.files().size(task.filePath)) ?? 0;
   const count = partCount(length);
-  let done = 0;
-  for (const n of stored) if (n >= 1 && n <= count) done += partLength(n, length);
-  context.updateProgress(task, done, length);
+  context.updateProgress(task, resumedBytes(stored, length), length);
 
   for (let n = 1; n <= count; n += 1) {
     if (token.aborted) throw new UploadCancelled();

@@ -35,6 +35,8 @@ export async function signAwsUploadUrl(
   if (method === 'PUT') signed['content-type'] = 'application/octet-stream';
   if (method === 'POST') signed['content-type'] = 'application/xml';
   for (const [name, value] of Object.entries(headers)) signed[name.toLowerCase()] = value;
+  // The browser sets its own User-Agent; a signed one would never match.
+  delete signed['user-agent'];
   return presignAwsUrl({
     url,
     method,
@@ -77,6 +79,34 @@ export function xmlText(xml: string, name: string): string | null {
 
 export function xmlElements(xml: string, name: string): string[] {
   return [...xml.matchAll(new RegExp(`<${name}>([\\s\\S]*?)</${name}>`, 'g'))].map((m) => m[1] ?? '');
+}
+
+/** One root element, every tag closed in order, nothing but a declaration, comments or spaces around it. */
+export function isWellFormedXml(text: string): boolean {
+  const body = text
+    .replace(/^\uFEFF/, '')
+    .replace(/<\?[\s\S]*?\?>/g, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<!\[CDATA\[[\s\S]*?\]\]>/g, '');
+  const tag = /<(\/?)([A-Za-z_][\w.:-]*)(?:\s[^<>]*?)?(\/?)>/g;
+  const open: string[] = [];
+  let roots = 0;
+  let last = 0;
+  for (const match of body.matchAll(tag)) {
+    const between = body.slice(last, match.index);
+    if (between.includes('<') || between.includes('>')) return false;
+    if (open.length === 0 && between.trim() !== '') return false;
+    last = match.index + match[0].length;
+    const [, closing, name = '', selfClosing] = match;
+    if (closing) {
+      if (open.pop() !== name) return false;
+    } else {
+      if (open.length === 0) roots += 1;
+      if (!selfClosing) open.push(name);
+    }
+  }
+  const rest = body.slice(last);
+  return roots === 1 && open.length === 0 && rest.trim() === '';
 }
 
 function unescapeXml(text: string): string {

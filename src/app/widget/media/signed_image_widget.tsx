@@ -1,6 +1,7 @@
 // A stored photo of the household, signed, downloaded and decrypted as its build needs.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { InteractiveViewer } from '../../../widget/interactive_viewer';
 import { objectFit, type BoxFit } from '../../../widget/kx_image_widget';
 import { MediaSpinner } from './media_spinner';
 import { SignedImageState, type SignedMediaSource } from './signed_image_state';
@@ -13,6 +14,8 @@ export interface SignedImageWidgetProps {
   placeholder?: ReactNode;
   errorWidget?: ReactNode;
   alt?: string;
+  /** Pinch between 1x and 3x. */
+  zoomable?: boolean;
   /** Tests hand in their own service. */
   media?: () => SignedMediaSource;
 }
@@ -25,6 +28,7 @@ export const SignedImageWidget = observer(function SignedImageWidget({
   placeholder,
   errorWidget,
   alt = '',
+  zoomable = false,
   media,
 }: SignedImageWidgetProps) {
   const [state] = useState(() => new SignedImageState({ url, extendedInfo, preferJpgCache }, media));
@@ -51,15 +55,26 @@ export const SignedImageWidget = observer(function SignedImageWidget({
       return errorWidget ?? null;
     case 'success':
       if (undecodable || state.objectUrl === null) return errorWidget ?? null;
-      return (
-        <img
-          data-testid="signed-image"
-          src={state.objectUrl}
-          alt={alt}
-          decoding="async"
-          onError={() => setUndecodable(true)}
-          style={{ width: '100%', height: '100%', objectFit: objectFit[fit], display: 'block' }}
-        />
-      );
+      if (zoomable)
+        return (
+          <InteractiveViewer minScale={1} maxScale={3} testId="signed-image-zoom">
+            {image(state.objectUrl)}
+          </InteractiveViewer>
+        );
+      return image(state.objectUrl);
+  }
+
+  function image(src: string) {
+    return (
+      <img
+        data-testid="signed-image"
+        src={src}
+        alt={alt}
+        decoding="async"
+        draggable={false}
+        onError={() => setUndecodable(true)}
+        style={{ width: '100%', height: '100%', objectFit: objectFit[fit], display: 'block' }}
+      />
+    );
   }
 });

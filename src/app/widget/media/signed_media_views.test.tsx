@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
 import { MemoryVideoThumbnail } from '../../../platform/memory_video_thumbnail.testing';
@@ -10,6 +10,8 @@ import { LivePhotoVideoPlayer } from './live_photo_video_player';
 import type { SignedMediaSource } from './signed_image_state';
 import { SignedImageWidget } from './signed_image_widget';
 import { SignedVideoPlayerWidget } from './signed_video_player_widget';
+import { ManualClock } from './manual_clock.testing';
+import { VideoThumbnailWidget } from './video_thumbnail_widget';
 
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
 const url = 'https://media.example.test/photos/900/a.jpg';
@@ -106,6 +108,85 @@ describe('SignedImageWidget', () => {
     view.rerender(<SignedImageWidget url="https://media.example.test/photos/900/b.jpg" media={media} />);
     await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('loadImage'))).toHaveLength(2));
     expect(calls.at(-1)).toBe('loadImage https://media.example.test/photos/900/b.jpg');
+  });
+});
+
+describe('SignedImageWidget, zoomable', () => {
+  const pinch = (target: Element, from: number, to: number) => {
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerDown(target, { pointerId: 2, clientX: 100 + from, clientY: 100 });
+    fireEvent.pointerMove(target, { pointerId: 2, clientX: 100 + to, clientY: 100 });
+    fireEvent.pointerUp(target, { pointerId: 2 });
+    fireEvent.pointerUp(target, { pointerId: 1 });
+  };
+
+  it('pinches the photo between 1x and 3x', async () => {
+    const { media } = fakeMedia();
+    render(<SignedImageWidget url={url} media={media} zoomable />);
+    const photoView = await screen.findByTestId('signed-image');
+    const viewer = screen.getByTestId('signed-image-zoom');
+    expect(viewer.dataset.scale).toBe('1');
+    pinch(photoView, 100, 200);
+    expect(viewer.dataset.scale).toBe('2');
+    pinch(photoView, 100, 1000);
+    expect(viewer.dataset.scale).toBe('3');
+    pinch(photoView, 100, 5);
+    expect(viewer.dataset.scale).toBe('1');
+  });
+
+  it('is a plain photo when not zoomable', async () => {
+    const { media } = fakeMedia();
+    render(<SignedImageWidget url={url} media={media} />);
+    const photoView = await screen.findByTestId('signed-image');
+    expect(screen.queryByTestId('signed-image-zoom')).toBeNull();
+    pinch(photoView, 100, 300);
+    expect(photoView.closest('[data-scale]')).toBeNull();
+  });
+});
+
+describe('VideoThumbnailWidget', () => {
+  it('shows the stand-in picture once the published frame file is gone', async () => {
+    const files = new MemoryFileStore();
+    await files.write('/tmp/frame.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const observed: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          observed.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    render(
+      <VideoThumbnailWidget
+        url="/documents/clip.mov"
+        size={100}
+        deps={{ generate: async () => '/tmp/frame.png', files: () => files, clock: new ManualClock() }}
+      />,
+    );
+    expect(screen.getByTestId('video-thumbnail-loading')).toBeTruthy();
+    const frame = (await screen.findByTestId('video-thumbnail')).querySelector('img')!;
+    expect(frame.getAttribute('src')).toBe('blob:media');
+    const backInSight = async () => {
+      await act(async () => {
+        for (const callback of observed)
+          callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+        await Promise.resolve();
+      });
+    };
+    // Still there: the frame stays.
+    await backInSight();
+    expect(screen.queryByTestId('video-thumbnail-missing')).toBeNull();
+    await files.delete('/tmp/frame.png');
+    await backInSight();
+    await vi.waitFor(() => expect(screen.getByTestId('video-thumbnail-missing')).toBeTruthy());
+    expect(screen.getByTestId('video-thumbnail').querySelector('img[src="blob:media"]')).toBeNull();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:media');
   });
 });
 

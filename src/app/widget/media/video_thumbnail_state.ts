@@ -55,6 +55,8 @@ export class VideoThumbnailState {
   /** The published thumbnail's path; null until one is made. */
   path: string | null = null;
   imageUrl: string | null = null;
+  /** The published file was removed since (a cleared temporary directory): the list shows a stand-in picture. */
+  fileMissing = false;
   retryCount = 0;
   generations = 0;
   private inProgress = false;
@@ -63,10 +65,12 @@ export class VideoThumbnailState {
   private cancelTimeout: (() => void) | null = null;
 
   constructor(private readonly deps: VideoThumbnailDeps = appVideoThumbnailDeps) {
-    makeObservable<VideoThumbnailState, 'publish'>(this, {
+    makeObservable<VideoThumbnailState, 'publish' | 'markMissing'>(this, {
       path: observable,
       imageUrl: observable,
+      fileMissing: observable,
       publish: action,
+      markMissing: action,
     });
   }
 
@@ -126,6 +130,21 @@ export class VideoThumbnailState {
     if (this.imageUrl) URL.revokeObjectURL(this.imageUrl);
     this.path = path;
     this.imageUrl = imageUrl;
+    this.fileMissing = false;
+  }
+
+  /** Looks again whether the published file is still there; the view asks when it comes back into sight. */
+  async recheck(): Promise<void> {
+    const path = this.path;
+    if (path === null || this.fileMissing) return;
+    const size = await this.deps.files().size(path);
+    if (size === null && path === this.path && this.shown) this.markMissing();
+  }
+
+  private markMissing(): void {
+    if (this.imageUrl) URL.revokeObjectURL(this.imageUrl);
+    this.imageUrl = null;
+    this.fileMissing = true;
   }
 
   dispose(): void {

@@ -1,8 +1,9 @@
 // A stored video's first frame for lists, with a play sign; a small rounded spinner until it is
 // made. `signedUrl` (the album grid's) is awaited and used in place of `url`.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { MediaSpinner } from './media_spinner';
 import { PlayCircleIcon } from './play_circle_icon';
 import { VideoThumbnailState, type VideoThumbnailDeps } from './video_thumbnail_state';
@@ -25,8 +26,20 @@ export const VideoThumbnailWidget = observer(function VideoThumbnailWidget({
     void state.open(signedUrl ?? url);
     return () => state.dispose();
   }, [state, url, signedUrl]);
+  const box = useRef<HTMLDivElement>(null);
+  const published = state.path !== null;
+  useEffect(() => {
+    const element = box.current;
+    if (!published || !element || typeof IntersectionObserver === 'undefined') return;
+    // Lists keep the view while it is out of sight; its file may be gone when it comes back.
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void state.recheck();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state, published]);
 
-  if (state.imageUrl === null)
+  if (state.path === null)
     return (
       <div
         data-testid="video-thumbnail-loading"
@@ -36,8 +49,23 @@ export const VideoThumbnailWidget = observer(function VideoThumbnailWidget({
       </div>
     );
   return (
-    <div style={{ position: 'relative', width: size }} data-testid="video-thumbnail">
-      <img src={state.imageUrl} alt="" style={{ width: '100%', display: 'block' }} />
+    <div ref={box} style={{ position: 'relative', width: size }} data-testid="video-thumbnail">
+      {state.fileMissing || state.imageUrl === null ? (
+        <KxLoadAssetSvg
+          name="icon_tab_pic_sel"
+          width={size}
+          height={size}
+          fit="contain"
+          testId="video-thumbnail-missing"
+        />
+      ) : (
+        <img
+          src={state.imageUrl}
+          alt=""
+          style={{ width: '100%', display: 'block' }}
+          onError={() => void state.recheck()}
+        />
+      )}
       <div className="signed-media__center" style={{ position: 'absolute', inset: 0 }}>
         <PlayCircleIcon size={adaptive(28)} />
       </div>

@@ -1,0 +1,49 @@
+// Pinch and pan arithmetic of the interactive viewer, kept apart from the pointer handling.
+
+export interface ViewerTransform {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+export interface ViewerBounds {
+  minScale: number;
+  maxScale: number;
+  /** The box the content fills at scale 1. */
+  width: number;
+  height: number;
+}
+
+export const identityTransform: ViewerTransform = { scale: 1, x: 0, y: 0 };
+
+/** Keeps the scale within bounds and the scaled content over the whole box (no gap at an edge). */
+export function clampTransform(t: ViewerTransform, b: ViewerBounds): ViewerTransform {
+  const scale = Math.min(b.maxScale, Math.max(b.minScale, Number.isFinite(t.scale) ? t.scale : 1));
+  const spareX = Math.max(0, (b.width * scale - b.width) / 2);
+  const spareY = Math.max(0, (b.height * scale - b.height) / 2);
+  const x = Math.min(spareX, Math.max(-spareX, t.x));
+  const y = Math.min(spareY, Math.max(-spareY, t.y));
+  return { scale, x: x === 0 ? 0 : x, y: y === 0 ? 0 : y };
+}
+
+/**
+ * Scales by `factor` about a focal point given from the box's centre, so the content under the
+ * fingers stays under them, then clamps.
+ */
+export function zoomAbout(
+  t: ViewerTransform,
+  factor: number,
+  focal: { x: number; y: number },
+  b: ViewerBounds,
+): ViewerTransform {
+  const scale = Math.min(b.maxScale, Math.max(b.minScale, t.scale * factor));
+  const applied = scale / t.scale;
+  return clampTransform(
+    { scale, x: focal.x - (focal.x - t.x) * applied, y: focal.y - (focal.y - t.y) * applied },
+    b,
+  );
+}
+
+export function panBy(t: ViewerTransform, dx: number, dy: number, b: ViewerBounds): ViewerTransform {
+  return clampTransform({ scale: t.scale, x: t.x + dx, y: t.y + dy }, b);
+}
