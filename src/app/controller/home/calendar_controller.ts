@@ -8,6 +8,7 @@ import { tr } from '../../../config/translations';
 import { AppEnvironment } from '../../../config/app_environment';
 import { deepLinkSource } from '../../../platform/deep_links';
 import { widgetLinkTargets } from '../../services/widget_link_service';
+import { homeHouseholdHook } from '../../services/home_household_hook';
 import { secureStorage } from '../../../platform/secure_storage';
 import { AppImUtils } from '../../../utils/im/app_im_utils';
 import { HelpUtils } from '../../../utils/help_utils';
@@ -215,14 +216,18 @@ export class CalendarController implements Lifecycle {
     });
   }
 
+  private readonly readHousehold = (): string => this.currentDeviceId;
+
   onInit(): void {
     // Widget links reach the home through this handle while it is registered.
     widgetLinkTargets.calendar = () => this;
+    homeHouseholdHook.set(this.readHousehold);
   }
 
   onClose(): void {
     runInAction(() => (this.showDeviceUpgradeNotice = false));
     if (widgetLinkTargets.calendar() === this) widgetLinkTargets.calendar = () => undefined;
+    homeHouseholdHook.clear(this.readHousehold);
     this.closed = true;
     this.listLoad = null;
     this.linkSubscription?.();

@@ -19,7 +19,7 @@ import { MaintenanceService } from '../../services/maintenance_service';
 import { GlobalAudioService } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
 import { UserService } from '../../services/user_service';
-import { CalendarController } from '../home/calendar_controller';
+import { homeHouseholdHook } from '../../services/home_household_hook';
 import { TabPageController } from './tab_page_controller';
 
 export const TabNavigationItemType = {
@@ -159,7 +159,7 @@ export class TabNavigationController implements Lifecycle {
       GlobalAudioService,
       new GlobalAudioService({
         householdId: () =>
-          (Get.peek(CalendarController)?.currentDeviceId || Boot.instance.deviceId || '').trim(),
+          (homeHouseholdHook.read() || Boot.instance.deviceId || '').trim(),
       }),
     );
     Get.put(CommonService, new CommonService());
