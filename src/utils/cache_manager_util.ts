@@ -56,7 +56,12 @@ export class CacheManagerUtil {
   async putFile(url: string, blob: Blob, key: string = url): Promise<void> {
     const store = await this.open();
     if (!store) return;
-    await this.remember(store, key, `https://${CacheManagerUtil.folder}.invalid/${encodeURIComponent(key)}`, blob);
+    await this.remember(
+      store,
+      key,
+      `https://${CacheManagerUtil.folder}.invalid/${encodeURIComponent(key)}`,
+      blob,
+    );
   }
 
   /** Removes every cached file. */

@@ -75,8 +75,20 @@ describe('TakePhotoUpload.compressImageWithFlutter', () => {
 
   it.each([
     { label: 'small at the first pass', name: 'a.jpg', sizes: [150 * 1024], passes: [0.8], out: '42.webp' },
-    { label: '240 KB at 80 goes on to 65', name: 'a.jpg', sizes: [240 * 1024, 100 * 1024], passes: [0.8, 0.65], out: '42.webp' },
-    { label: 'exactly 200 KB is small enough', name: 'a.heic', sizes: [200 * 1024], passes: [0.8], out: '42.webp' },
+    {
+      label: '240 KB at 80 goes on to 65',
+      name: 'a.jpg',
+      sizes: [240 * 1024, 100 * 1024],
+      passes: [0.8, 0.65],
+      out: '42.webp',
+    },
+    {
+      label: 'exactly 200 KB is small enough',
+      name: 'a.heic',
+      sizes: [200 * 1024],
+      passes: [0.8],
+      out: '42.webp',
+    },
     {
       label: 'still large at 20 ends with that pass',
       name: 'a.jpg',
@@ -84,8 +96,20 @@ describe('TakePhotoUpload.compressImageWithFlutter', () => {
       passes: [0.8, 0.65, 0.5, 0.35, 0.2],
       out: '42.webp',
     },
-    { label: 'a pass giving nothing ends with nothing', name: 'a.jpg', sizes: [240 * 1024, null], passes: [0.8, 0.65], out: null },
-    { label: 'a large transparent PNG keeps its one pass', name: 'a.PNG', sizes: [900_000], passes: [1], out: '42.png' },
+    {
+      label: 'a pass giving nothing ends with nothing',
+      name: 'a.jpg',
+      sizes: [240 * 1024, null],
+      passes: [0.8, 0.65],
+      out: null,
+    },
+    {
+      label: 'a large transparent PNG keeps its one pass',
+      name: 'a.PNG',
+      sizes: [900_000],
+      passes: [1],
+      out: '42.png',
+    },
     { label: 'WebP and GIF go to PNG', name: 'b.gif', sizes: [500], passes: [1], out: '42.png' },
     { label: 'a PNG pass giving nothing', name: 'c.webp', sizes: [null], passes: [1], out: null },
   ])('$label', async ({ name, sizes, passes, out }) => {
@@ -119,8 +143,18 @@ describe('TakePhotoUpload.uploadImage', () => {
   it.each([
     { label: 'editor left', edited: () => null, toasts: [], requests: 0 },
     { label: 'editor answers no file', edited: () => 'path/x.jpg', toasts: [], requests: 0 },
-    { label: 'edited file missing', edited: () => sized('x.jpg', 0), toasts: ['save avatar failed'], requests: 0 },
-    { label: 'one byte over 50 MiB', edited: () => sized('x.jpg', 50 * MiB + 1), toasts: ['The image size cannot exceed 50MB.'], requests: 0 },
+    {
+      label: 'edited file missing',
+      edited: () => sized('x.jpg', 0),
+      toasts: ['save avatar failed'],
+      requests: 0,
+    },
+    {
+      label: 'one byte over 50 MiB',
+      edited: () => sized('x.jpg', 50 * MiB + 1),
+      toasts: ['The image size cannot exceed 50MB.'],
+      requests: 0,
+    },
   ])('$label: nothing, nothing sent', async ({ edited, toasts, requests }) => {
     const { deps, log } = fixture({}, edited);
     expect(await TakePhotoUpload.uploadImage(sized('x.jpg', 10), deps)).toBeNull();
@@ -144,8 +178,16 @@ describe('TakePhotoUpload.uploadImage', () => {
   it.each([
     { label: 'no address', change: { presign: async () => '' }, toasts: [] },
     { label: 'PUT refused', change: { put: async () => false }, toasts: [] },
-    { label: 'presign throws', change: { presign: () => Promise.reject(new Error('down')) }, toasts: ['upload_fail'] },
-    { label: 'shrinking throws', change: { compressor: () => Promise.reject(new Error('bad')) }, toasts: ['upload_fail'] },
+    {
+      label: 'presign throws',
+      change: { presign: () => Promise.reject(new Error('down')) },
+      toasts: ['upload_fail'],
+    },
+    {
+      label: 'shrinking throws',
+      change: { compressor: () => Promise.reject(new Error('bad')) },
+      toasts: ['upload_fail'],
+    },
   ])('$label: nothing, never a success', async ({ change, toasts }) => {
     const { deps, log } = fixture(change);
     expect(await TakePhotoUpload.uploadImage(sized('x.jpg', 10), deps)).toBeNull();
@@ -187,7 +229,9 @@ describe('the sheet roads', () => {
   it('album: a picked picture is uploaded; none picked gives nothing with the indicator hidden', async () => {
     const picked = fixture();
     expect(await TakePhotoUpload.fromAlbum(picked.deps)).toMatch(/^https:/);
-    expect(picked.log.routes).toEqual([['/imageEdit', { file: expect.objectContaining({ name: 'album.JPG' }) }]]);
+    expect(picked.log.routes).toEqual([
+      ['/imageEdit', { file: expect.objectContaining({ name: 'album.JPG' }) }],
+    ]);
     const none = fixture({ pickSingle: async () => null });
     expect(await TakePhotoUpload.fromAlbum(none.deps)).toBeNull();
     expect(none.log.events).toEqual(['close']);

@@ -1,9 +1,10 @@
 // One picture from the camera or the album, edited, shrunk and stored through a presigned address
 // under "admin/user/avatar/yyyy/MM/"; the caller gets the address text to save.
 import { KxStrings } from '../../../config/kx_strings';
-import { KxLoadingOverlay } from '../../../config/kx_loading_overlay';
-import { KxToast } from '../../../config/kx_toast';
+import { loadingOverlay, KxLoadingOverlay } from '../../../config/kx_loading_overlay';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
+import { hasTransparentFormat } from '../../database/note/util/note_image_paths';
 import { HttpManager } from '../../../http/http_manager';
 import { imageCodec, type CompressOptions } from '../../../platform/image_codec';
 import { CacheManagerUtil } from '../../../utils/cache_manager_util';
@@ -41,9 +42,9 @@ export interface TakePhotoDeps {
 
 export const browserTakePhotoDeps: Omit<TakePhotoDeps, 'closeSheet' | 'askCamera' | 'openRoute'> = {
   pickSingle: () => ImagePickerUtil.instance.pickSingleImageFile(),
-  showLoading: () => KxToast.showLoading(),
+  showLoading: () => loadingOverlay.show({ kind: 'loading' }),
   hideLoading: () => KxLoadingOverlay.dismiss(),
-  toast: (text) => KxToast.showToast(text),
+  toast: (text) => KxNewToast.showText(text, ToastType.info),
   compressor: (picture, options) => imageCodec.compress(picture, options),
   async presign(key, contentType) {
     const reply = await postCreatePresignedUrl(key, contentType);
@@ -66,18 +67,16 @@ export function takenObjectKey(name: string, now: Date, micros: number): string 
   return `admin/user/avatar/${KxStrings.dateStrYe(now)}/${takenFileName(name, micros)}`;
 }
 
-/** PNG, WebP and GIF may carry transparency: they are kept as PNG. */
-export function hasTransparentFormat(path: string): boolean {
-  return /\.(png|webp|gif)$/i.test(path);
-}
-
 function asFile(value: unknown): File | null {
   return value instanceof File ? value : null;
 }
 
 export const TakePhotoUpload = {
   /** PNG in one lossless pass; otherwise WebP at falling quality until it is small enough. */
-  async compressImageWithFlutter(file: File, deps: Pick<TakePhotoDeps, 'compressor' | 'micros'>): Promise<File | null> {
+  async compressImageWithFlutter(
+    file: File,
+    deps: Pick<TakePhotoDeps, 'compressor' | 'micros'>,
+  ): Promise<File | null> {
     const png = hasTransparentFormat(file.name);
     const name = `${String(deps.micros())}.${png ? 'png' : 'webp'}`;
     if (png) {
@@ -85,7 +84,11 @@ export const TakePhotoUpload = {
       return out ? new File([out], name, { type: 'image/png' }) : null;
     }
     for (const quality of webpQualities) {
-      const out = await deps.compressor(file, { format: 'webp', minSide: compressedMinSide, quality: quality / 100 });
+      const out = await deps.compressor(file, {
+        format: 'webp',
+        minSide: compressedMinSide,
+        quality: quality / 100,
+      });
       if (!out) return null;
       if (out.size <= compressedTargetBytes || quality <= webpQualities[webpQualities.length - 1]) {
         return new File([out], name, { type: 'image/webp' });

@@ -2,17 +2,24 @@
 // address text, or null for a cancel, a refusal or a sheet closed another way.
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
-import { browserTakePhotoDeps, TakePhotoUpload, type TakePhotoDeps } from '../../controller/photos/take_photo_upload';
+import {
+  browserTakePhotoDeps,
+  TakePhotoUpload,
+  type TakePhotoDeps,
+} from '../../controller/photos/take_photo_upload';
 import { askCamera, PhotoPickerSheet } from './photo_picker_sheet';
 
-const deps: TakePhotoDeps = {
-  ...browserTakePhotoDeps,
-  closeSheet: () => back(),
-  askCamera: (explanation) => askCamera(explanation),
-  openRoute: (name, args) => appNavigator.push(name, args),
-};
+function sheetDeps(): TakePhotoDeps {
+  return {
+    ...browserTakePhotoDeps,
+    closeSheet: () => back(),
+    askCamera: (explanation) => askCamera(explanation),
+    openRoute: (name, args) => appNavigator.push(name, args),
+  };
+}
 
 export function showTakePhotoDialog(): Promise<string | null> {
+  const deps = sheetDeps();
   return new Promise((resolve) => {
     let chosen = false;
     const choose = (road: (d: TakePhotoDeps) => Promise<string | null>) => () => {
@@ -20,10 +27,11 @@ export function showTakePhotoDialog(): Promise<string | null> {
       chosen = true;
       void road(deps).then(resolve, () => resolve(null));
     };
-    void PhotoPickerSheet.showChoices(choose(TakePhotoUpload.fromCamera), choose(TakePhotoUpload.fromAlbum)).then(
-      () => {
-        if (!chosen) resolve(null);
-      },
-    );
+    void PhotoPickerSheet.showChoices(
+      choose(TakePhotoUpload.fromCamera),
+      choose(TakePhotoUpload.fromAlbum),
+    ).then(() => {
+      if (!chosen) resolve(null);
+    });
   });
 }
