@@ -52,6 +52,18 @@ export class CacheManagerUtil {
     return blob;
   }
 
+  /** Keeps bytes the app already has (a picture it just uploaded) under `url`. */
+  async putFile(url: string, blob: Blob, key: string = url): Promise<void> {
+    const store = await this.open();
+    if (!store) return;
+    await this.remember(
+      store,
+      key,
+      `https://${CacheManagerUtil.folder}.invalid/${encodeURIComponent(key)}`,
+      blob,
+    );
+  }
+
   /** Removes every cached file. */
   async emptyCache(): Promise<void> {
     this.index = [];

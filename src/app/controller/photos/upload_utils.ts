@@ -5,6 +5,12 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { FileUtils } from '../../../utils/file_utils';
 import { browserAvatarDeps, type AvatarUploadDeps } from '../home/sort_avatar_upload';
+import {
+  browserTakePhotoDeps,
+  takenFileName,
+  TakePhotoUpload,
+  type TakePhotoDeps,
+} from './take_photo_upload';
 import { UploadingController } from './uploading_controller';
 
 const bytesPerMegabyte = 1_048_576;
@@ -20,13 +26,17 @@ export const browserMealUploadDeps: MealUploadDeps = {
 };
 
 /** "<microseconds>.<extension>" for a name with a ".", the name itself otherwise. */
-export function mealFileName(name: string, micros: number): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? name : `${String(micros)}.${name.slice(dot + 1)}`;
-}
+export const mealFileName = takenFileName;
 
 export const UploadUtils = {
   compressImage2: (file: File) => UploadingController.compressImage2(file),
+
+  uploadImage: (file: File, deps: TakePhotoDeps) => TakePhotoUpload.uploadImage(file, deps),
+
+  compressImageWithFlutter: (file: File) =>
+    TakePhotoUpload.compressImageWithFlutter(file, browserTakePhotoDeps),
+
+  cacheLocalFile: (url: string, file: File) => browserTakePhotoDeps.cache(url, file),
 
   /** The object key of the uploaded meal picture; null when it was refused or failed. */
   async mealUploadFile(file: File, deps: MealUploadDeps = browserMealUploadDeps): Promise<string | null> {
