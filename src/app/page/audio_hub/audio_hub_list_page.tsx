@@ -133,7 +133,7 @@ export const AudioHubListPage = observer(function AudioHubListPage() {
   }, [controller]);
   const labels = controller.categoryTabs.filter((t) => t.parentId === null).map((t) => t.title ?? '');
   return (
-    <div className="hub-page">
+    <main className="hub-page">
       <GlobalAppBar
         title={tr('Audio Hub')}
         trailing={
@@ -169,6 +169,6 @@ export const AudioHubListPage = observer(function AudioHubListPage() {
         )}
       </div>
       <MiniPlayerBarSlot />
-    </div>
+    </main>
   );
 });
