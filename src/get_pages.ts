@@ -693,6 +693,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/roomManagement': () =>
     import('./app/page/my/room/room_management_page').then((m) => m.RoomManagementPage),
   '/addEditRoom': () => import('./app/page/my/room/add_edit_room_page').then((m) => m.AddEditRoomPage),
+  // The audio hub.
+  '/audio_hub_list': () => import('./app/page/audio_hub/audio_hub_list_page').then((m) => m.AudioHubListPage),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),

@@ -380,15 +380,19 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
     return ok(stations.map(({ categoryId: _category, ...station }) => station));
   });
   app.get('/app/sleepMusic/categories', async () => ok(world(state).seeds.sleepMusicCategories));
-  app.get<{ Querystring: Json }>('/app/sleepMusic/list', async (request) => {
-    const category = Number(request.query.categoryId);
+  const musicOf = (categoryId: unknown) => {
+    const category = Number(categoryId);
     const music = world(state).seeds.sleepMusic;
-    return ok(
-      Number.isInteger(category) && category > 0
-        ? music.filter((m) => String(m.categoryIds).split(',').includes(String(category)))
-        : music,
-    );
-  });
+    return Number.isInteger(category) && category > 0
+      ? music.filter((m) => String(m.categoryIds).split(',').includes(String(category)))
+      : music;
+  };
+  app.get<{ Querystring: Json }>('/app/sleepMusic/list', async (request) =>
+    ok(musicOf(request.query.categoryId)),
+  );
+  // The audio hub posts its catalogue queries; the household has no favourites until one is collected.
+  app.post<{ Body: Json }>('/app/sleepMusic/list', async (request) => ok(musicOf(request.body?.categoryId)));
+  app.post('/app/sleepMusic/favorites', async () => ok([]));
 
   app.post<{ Querystring: Json }>('/app/device/timezone/query', async (request, reply) => {
     const householdId = String(request.query.deviceId ?? '').trim();

@@ -1,31 +1,218 @@
 // The audio hub's choice of alarm clock and the commands it sends to it. The least the mini
 // player and the device sheet need; the hub's lists and categories grow here.
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { tr } from '../../../config/translations';
+import { HttpManager } from '../../../http/http_manager';
+import { appNavigator } from '../../../utils/app_navigator';
 import { Boot } from '../../../http/boot';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
-import { postSleepMusicControl } from '../../model/audio_hub/audio_hub_requests';
+import { postSleepMusicControl, postSleepMusicTracks } from '../../model/audio_hub/audio_hub_requests';
+import {
+  SleepMusicCategoriesData,
+  type SleepMusicCategory,
+} from '../../model/home/audio_hub/sleep_music_categories_model';
+import { SleepMusicListData, type SleepMusicItem } from '../../model/home/audio_hub/sleep_music_list_model';
 import { DeviceLoginStatus, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
 import { findCalendarController } from '../home/calendar_controller';
 import { AlarmDeviceListState, restoreSelection, smartAlarmDevices } from './alarm_device_choice';
+import {
+  allTracksKey,
+  categorizeMusicList,
+  categoryTabsOf,
+  favouritesId,
+  placeholderTracks,
+} from './sleep_music_groups';
 
 /** Device control types: play, pause, stop. */
 export const SleepMusicControl = { play: 1, pause: 4, stop: 5 } as const;
 
 export class AudioHubListController extends AlarmDeviceListState implements Lifecycle {
   rememberedDeviceCodeId: string | null = null;
-  selectedCategoryIndex = 0;
+  /** 0 is the favourites; the list opens on the first category after them. */
+  selectedCategoryIndex = 1;
+  isLoading = true;
+  allCategories: SleepMusicCategory[] = [];
+  categoryTabs: SleepMusicCategory[] = [];
+  musicList: SleepMusicItem[] = [];
+  groupedMusic: Map<number, SleepMusicItem[]> = new Map();
 
   constructor() {
     super();
-    makeObservable(this, { selectDeviceCode: action });
+    makeObservable(this, {
+      selectDeviceCode: action,
+      selectedCategoryIndex: observable,
+      isLoading: observable,
+      allCategories: observableRef,
+      categoryTabs: observableRef,
+      musicList: observableRef,
+      groupedMusic: observableRef,
+    });
   }
 
   private unsubscribe: (() => void) | null = null;
 
   onInit(): void {
+    this.getSkeletonizerList();
     this.unsubscribe = AiClockDeviceSelectionStore.instance.subscribe(() => this.adoptSharedSelection());
+  }
+
+  /** The catalogue of the list page; the mini player and the device sheet make this controller without it. */
+  async openCatalogue(): Promise<void> {
+    await this.getSleepMusicCategories();
+    if (this.categoryTabs.length > 0) await this._loadMusicListByIndex(this.selectedCategoryIndex);
+  }
+
+  get isFavouritesTab(): boolean {
+    return this.selectedCategoryIndex === 0;
+  }
+
+  get selectedDeviceCodeId(): string {
+    return (this.selectedDeviceCode?.id ?? '').trim();
+  }
+
+  get requestDeviceCodeId(): string {
+    return this.selectedDeviceCodeId || AiClockDeviceSelectionStore.instance.selectedIdFor(this.householdId);
+  }
+
+  get audioHubPlaybackScopeId(): string {
+    return this.selectedDeviceCodeId || this.householdId;
+  }
+
+  get selectedDeviceName(): string {
+    return (this.selectedDeviceCode?.deviceName ?? '').trim();
+  }
+
+  /** The device chip's text. */
+  get deviceChipText(): string {
+    if (this.selectedDeviceName !== '') return this.selectedDeviceName;
+    return this.selectedDeviceCodeId !== '' ? tr('Dormel') : tr('Audio Hub');
+  }
+
+  get selectedParentCategoryId(): number {
+    return this.categoryTabs[this.selectedCategoryIndex]?.id ?? 0;
+  }
+
+  getSkeletonizerList(): void {
+    if (this.isFavouritesTab) this.musicList = placeholderTracks([0, 1, 2]);
+    else this.groupedMusic = new Map([1, 2, 3].map((key) => [key, placeholderTracks([-1, -1, -1])]));
+  }
+
+  async getSleepMusicCategories(): Promise<void> {
+    try {
+      const result = await HttpManager.instance.get('/app/sleepMusic/categories', {
+        data: { deviceId: this.householdId, deviceCodeId: this.requestDeviceCodeId },
+      });
+      if (!result.isOk) return;
+      const received = SleepMusicCategoriesData.fromJson({ data: result.data }).data;
+      runInAction(() => {
+        this.categoryTabs = categoryTabsOf(tr('Collect'), received);
+        this.allCategories = received;
+      });
+    } catch (error) {
+      KxNewToast.showText(`${String(error)} stackInfo: ${(error as Error).stack ?? ''}`, ToastType.info);
+    }
+  }
+
+  private async _requestMusicItems(collect: boolean, categoryId?: number): Promise<SleepMusicItem[] | null> {
+    const query = {
+      userId: Boot.instance.userId,
+      deviceId: this.householdId,
+      deviceCodeId: this.requestDeviceCodeId,
+    };
+    const result = await postSleepMusicTracks(
+      query,
+      collect ? null : (categoryId ?? this.selectedParentCategoryId),
+    );
+    return result.isOk ? SleepMusicListData.fromJson({ data: result.data }).data : null;
+  }
+
+  async getSleepMusicList(categoryId?: number): Promise<void> {
+    try {
+      const tracks = await this._requestMusicItems(false, categoryId);
+      if (!tracks) return;
+      runInAction(() => {
+        this.musicList = tracks;
+        this.groupedMusic = categorizeMusicList(tracks, this.categoryTabs);
+        this.isLoading = false;
+      });
+    } catch (error) {
+      KxNewToast.showText(`${String(error)},  stackInfo: ${(error as Error).stack ?? ''}`, ToastType.info);
+    }
+  }
+
+  async getCollectList(): Promise<void> {
+    try {
+      const tracks = await this._requestMusicItems(true);
+      if (!tracks) return;
+      runInAction(() => {
+        this.musicList = tracks;
+        this.isLoading = false;
+      });
+    } catch (error) {
+      KxNewToast.showText(String(error), ToastType.info);
+    }
+  }
+
+  getCategoryTitleById(key: number): string {
+    if (key === allTracksKey) return tr('All');
+    return this.categoryTabs.find((t) => t.id === key)?.title ?? '';
+  }
+
+  async onCategoryChanged(index: number): Promise<void> {
+    if (index === this.selectedCategoryIndex) return;
+    runInAction(() => {
+      this.musicList = [];
+      this.isLoading = true;
+      this.selectedCategoryIndex = index;
+    });
+    await this._loadMusicListByIndex(index);
+  }
+
+  private async _loadMusicListByIndex(index: number): Promise<void> {
+    const tab = this.categoryTabs[index];
+    if (index < 0 || !tab) return;
+    await this.getMusicListByCategory(tab.id);
+  }
+
+  getMusicListByCategory(id: number): Promise<void> {
+    return id === favouritesId ? this.getCollectList() : this.getSleepMusicList();
+  }
+
+  /** Pull to refresh: both requests start at once. */
+  refreshCatalogue(): void {
+    this.isLoading = true;
+    void this.getSleepMusicCategories();
+    void (this.isFavouritesTab ? this.getCollectList() : this.getSleepMusicList());
+  }
+
+  /** A tap on a favourites card. */
+  playCollectTrack(index: number): void {
+    const audio = this.audio;
+    if (!audio) return;
+    audio.setCollectPlayList(this.musicList, index);
+    this.openPlayer(audio);
+  }
+
+  /** A tap on track `track` of the group at position `group`. */
+  async playCategoryTrack(group: number, track: number): Promise<void> {
+    const audio = this.audio;
+    if (!audio) return;
+    await audio.setCategoryPlayList(
+      this.groupedMusic,
+      [...this.groupedMusic.keys()],
+      group,
+      track,
+      this.selectedParentCategoryId,
+    );
+    this.openPlayer(audio);
+  }
+
+  private openPlayer(audio: GlobalAudioService): void {
+    runInAction(() => (audio.currentPlayerDeviceId = this.audioHubPlaybackScopeId));
+    void appNavigator.push('/audio_hub_player', { isMusicChanged: true });
   }
 
   onClose(): void {

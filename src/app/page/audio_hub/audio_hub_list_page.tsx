@@ -1,0 +1,174 @@
+// "/audio_hub_list": the favourites and categories as tabs, the chosen tab's tracks, the device chip.
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import { AudioHubListController } from '../../controller/audio_hub/audio_hub_list_controller';
+import { allTracksKey } from '../../controller/audio_hub/sleep_music_groups';
+import type { SleepMusicItem } from '../../model/home/audio_hub/sleep_music_list_model';
+import { DeviceSelectorSheet } from '../../widget/common/device_selector_sheet';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { HorizontalTabList } from '../../widget/common/horizontal_tab_list';
+import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
+import { MiniPlayerBarSlot } from '../../widget/common/mini_player_bar';
+import { useRegisteredController } from '../../widget/common/registered_controller';
+import './audio_hub_list_page.css';
+
+const TrackCard = memo(function TrackCard({
+  track,
+  loading,
+  onTap,
+}: {
+  track: SleepMusicItem;
+  loading: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="hub-card"
+      data-testid="audio-hub-track"
+      disabled={loading}
+      onClick={onTap}
+      style={{ width: adaptive(115), height: adaptive(134), borderRadius: adaptive(8) }}
+    >
+      <NetworkImgLayer url={track.image} width={115} height={134} />
+      {!loading && (
+        <span className="hub-card__title" style={kxText(14, 500, KxColors.bgWhite)}>
+          {track.templateName ?? ''}
+        </span>
+      )}
+    </button>
+  );
+});
+
+const DeviceChip = observer(function DeviceChip({ controller }: { controller: AudioHubListController }) {
+  return (
+    <button
+      type="button"
+      className="hub-chip"
+      data-testid="audio-hub-device-chip"
+      onClick={() => DeviceSelectorSheet.showAudioHub()}
+    >
+      <KxLoadAssetSvg name="ic_aialarm_3.5" width={16} height={16} />
+      <span
+        className="hub-chip__text"
+        style={{ ...kxText(14, 500, KxColors.textBlack), maxWidth: adaptive(120) }}
+      >
+        {controller.deviceChipText}
+      </span>
+    </button>
+  );
+});
+
+const FavouritesGrid = observer(function FavouritesGrid({
+  controller,
+}: {
+  controller: AudioHubListController;
+}) {
+  if (controller.musicList.length === 0 && !controller.isLoading)
+    return (
+      <div className="hub-empty" data-testid="audio-hub-empty">
+        <KxLoadAssetSvg name="ic_no_collect_3.5" width={109} height={109} />
+        <span style={kxText(14, 400, KxColors.text99)}>{tr('No content yet')}</span>
+      </div>
+    );
+  return (
+    <div className="hub-grid">
+      {controller.musicList.map((track, i) => (
+        <TrackCard
+          key={`${track.id}-${i}`}
+          track={track}
+          loading={controller.isLoading}
+          onTap={() => controller.playCollectTrack(i)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const CategoryGroups = observer(function CategoryGroups({
+  controller,
+}: {
+  controller: AudioHubListController;
+}) {
+  const groups = [...controller.groupedMusic];
+  return (
+    <div className="hub-groups">
+      {groups.map(([key, tracks], g) =>
+        key === allTracksKey && controller.isLoading ? null : (
+          <section key={key} className="hub-group" data-testid={`audio-hub-group-${key}`}>
+            {controller.isLoading ? (
+              <div className="hub-group__bar" />
+            ) : (
+              <h2 className="hub-group__title" style={kxText(17, 500, KxColors.textBlack)}>
+                {controller.getCategoryTitleById(key)}
+              </h2>
+            )}
+            <div className="hub-row">
+              {tracks.map((track, t) => (
+                <TrackCard
+                  key={`${track.id}-${t}`}
+                  track={track}
+                  loading={controller.isLoading}
+                  onTap={() => void controller.playCategoryTrack(g, t)}
+                />
+              ))}
+            </div>
+          </section>
+        ),
+      )}
+    </div>
+  );
+});
+
+export const AudioHubListPage = observer(function AudioHubListPage() {
+  const controller = useRegisteredController(AudioHubListController, () => new AudioHubListController());
+  useEffect(() => {
+    void controller.refreshDeviceCodes(true).then(() => controller.openCatalogue());
+  }, [controller]);
+  const labels = controller.categoryTabs.filter((t) => t.parentId === null).map((t) => t.title ?? '');
+  return (
+    <main className="hub-page">
+      <GlobalAppBar
+        title={tr('Audio Hub')}
+        trailing={
+          <div className="hub-actions">
+            <DeviceChip controller={controller} />
+            <button
+              type="button"
+              className="hub-search"
+              aria-label={tr('Audio Hub')}
+              onClick={() => void appNavigator.push('/alarm_sound_search', { fromPage: '/audio_hub_list' })}
+            >
+              <KxLoadAssetSvg name="ic_search_3.5" width={24} height={24} />
+            </button>
+          </div>
+        }
+      />
+      <div className="hub-tabs" data-testid="audio-hub-tabs">
+        <HorizontalTabList
+          labels={labels}
+          selectedIndex={controller.selectedCategoryIndex}
+          onTap={(i) => void controller.onCategoryChanged(i)}
+          height={32}
+          padding={12}
+          gap={8}
+          radius={16}
+        />
+      </div>
+      <div className="hub-scroll">
+        {controller.isFavouritesTab ? (
+          <FavouritesGrid controller={controller} />
+        ) : (
+          <CategoryGroups controller={controller} />
+        )}
+      </div>
+      <MiniPlayerBarSlot />
+    </main>
+  );
+});
