@@ -1,6 +1,7 @@
 // The guides' shared pieces: the household's mail-in address with its "Copy" link, and the bottom
 // bar into which a published calendar link can only be pasted.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -8,6 +9,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { PillButton } from '../../../widget/pill_button';
 import type { ThirdController } from '../../controller/third_sync/third_controller';
+import { GlobalAppBar } from '../common/global_app_bar';
 
 export const PlatformEmail = observer(function PlatformEmail({
   controller,
@@ -108,5 +110,36 @@ export const LinkPasteBar = observer(function LinkPasteBar({ controller }: { con
         onTap={() => void controller.onButtonClick()}
       />
     </div>
+  );
+});
+
+/** A link guide's page: its title, its steps in their own scroller, and the paste bar. */
+export const LinkGuideFrame = observer(function LinkGuideFrame({
+  testId,
+  controller,
+  children,
+}: {
+  testId: string;
+  controller: ThirdController;
+  children: ReactNode;
+}) {
+  return (
+    <main
+      data-testid={testId}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KxColors.bgWhite.toCss(),
+      }}
+    >
+      <GlobalAppBar title={tr(controller.pageTitle)} />
+      <div
+        style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `${adaptive(12)}px ${adaptive(16)}px` }}
+      >
+        {children}
+      </div>
+      <LinkPasteBar controller={controller} />
+    </main>
   );
 });
