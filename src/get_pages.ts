@@ -648,6 +648,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/thirdSyncGuide': () =>
     import('./app/page/third_sync/third_sync_guide_page').then((m) => m.ThirdSyncGuidePage),
   '/thirdStep': () => import('./app/page/third_sync/third_step_page').then((m) => m.ThirdStepPage),
+  '/icloud': () => import('./app/page/third_sync/icloud_page').then((m) => m.IcloudPage),
   '/thirdSyncCreate': () =>
     import('./app/page/third_sync/third_sync_create_page').then((m) => m.ThirdSyncCreatePage),
   '/thirdSyncDetail': () =>
@@ -925,6 +926,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/thirdStep': () =>
     import('./app/controller/third_sync/third_controller').then((m) =>
       createsBinding(m.ThirdController, () => new m.ThirdController(appNavigator.current?.arguments)),
+    ),
+  '/icloud': () =>
+    import('./app/controller/third_sync/icloud_controller').then((m) =>
+      createsBinding(m.IcloudController, () => new m.IcloudController(appNavigator.current?.arguments)),
     ),
   '/thirdSyncCreate': () =>
     import('./app/controller/third_sync/third_sync_create_controller').then((m) =>

@@ -16,7 +16,9 @@ export interface GuideStepItem {
 }
 
 export class ThirdController {
-  readonly pageTitle = 'Sync Teamsnap in 5 easy steps';
+  readonly pageTitle: string = 'Sync Teamsnap in 5 easy steps';
+  /** Tells the create page which guide handed the link over. */
+  readonly formPage: string = 'teamsnap';
   readonly stepItems: readonly GuideStepItem[];
   pastedUrl = '';
   errorText = '';
@@ -75,7 +77,7 @@ export class ThirdController {
       calendarName: data.calendarName,
       syncType: 0,
       icsUrl: data.webcalUrl,
-      formPage: 'teamsnap',
+      formPage: this.formPage,
       showSkipButton: showSkipButtonFromArguments(this.args),
     });
   }

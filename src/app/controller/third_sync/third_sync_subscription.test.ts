@@ -6,6 +6,7 @@ import { MemoryClipboardText, setClipboardTextForTesting } from '../../../platfo
 import { appNavigator } from '../../../utils/app_navigator';
 import * as navigation from '../../../utils/kx_navigation_utils';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { IcloudController } from './icloud_controller';
 import { ThirdController } from './third_controller';
 import { ThirdSyncCreateController } from './third_sync_create_controller';
 
@@ -61,6 +62,18 @@ describe('ThirdController', () => {
     });
     page.clearUrl();
     expect(page.pastedUrl).toBe('');
+  });
+
+  it.each<[string, (check: () => Promise<Result>) => ThirdController, string]>([
+    ['TeamSnap', (check) => new ThirdController(undefined, check), 'teamsnap'],
+    ['iCloud', (check) => new IcloudController(undefined, check), 'icloud'],
+  ])('the %s guide names itself to the create page', async (_, make, formPage) => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    setClipboardTextForTesting(new MemoryClipboardText('webcal://good'));
+    const page = make(async () => accepted);
+    await page.pasteClipboardData();
+    await page.onButtonClick();
+    expect(push).toHaveBeenCalledWith('/thirdSyncCreate', expect.objectContaining({ formPage }));
   });
 });
 

@@ -1,0 +1,7 @@
+// The iCloud one-way guide "/icloud": the same link field and check as the TeamSnap page.
+import { ThirdController } from './third_controller';
+
+export class IcloudController extends ThirdController {
+  override readonly pageTitle: string = 'Sync iCloud calendar';
+  override readonly formPage: string = 'icloud';
+}
