@@ -27,21 +27,20 @@ const TrackCard = memo(function TrackCard({
   loading: boolean;
   onTap: () => void;
 }) {
+  const size = { width: adaptive(115), height: adaptive(134), borderRadius: adaptive(8) };
+  // A loading card is a placeholder picture, not something to tap.
+  if (loading)
+    return (
+      <div className="hub-card" aria-hidden="true" data-testid="audio-hub-track-placeholder" style={size}>
+        <NetworkImgLayer url={track.image} width={115} height={134} />
+      </div>
+    );
   return (
-    <button
-      type="button"
-      className="hub-card"
-      data-testid="audio-hub-track"
-      disabled={loading}
-      onClick={onTap}
-      style={{ width: adaptive(115), height: adaptive(134), borderRadius: adaptive(8) }}
-    >
+    <button type="button" className="hub-card" data-testid="audio-hub-track" onClick={onTap} style={size}>
       <NetworkImgLayer url={track.image} width={115} height={134} />
-      {!loading && (
-        <span className="hub-card__title" style={kxText(14, 500, KxColors.bgWhite)}>
-          {track.templateName ?? ''}
-        </span>
-      )}
+      <span className="hub-card__title" style={kxText(14, 500, KxColors.bgWhite)}>
+        {track.templateName ?? ''}
+      </span>
     </button>
   );
 });
@@ -109,7 +108,7 @@ const CategoryGroups = observer(function CategoryGroups({
                 {controller.getCategoryTitleById(key)}
               </h2>
             )}
-            <div className="hub-row">
+            <div className={controller.isLoading ? 'hub-row hub-row--placeholder' : 'hub-row'}>
               {tracks.map((track, t) => (
                 <TrackCard
                   key={`${track.id}-${t}`}
