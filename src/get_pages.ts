@@ -16,7 +16,7 @@ export type RouteBinding =
     }
   | { readonly kind: 'voiceStack' };
 
-export interface RouteSpec {
+export interface RouteRow {
   readonly name: string;
   /** The screen's class name. */
   readonly screen: string;
@@ -34,7 +34,7 @@ export type RouteScreen = ComponentType;
 /** Registers what the screen looks up; runs once when the route is first built, before its page. */
 export type BindingRun = () => void;
 
-export interface GetPage extends RouteSpec {
+export interface GetPage extends RouteRow {
   readonly load: () => Promise<RouteScreen>;
   /** Off while the screen's own work has not landed: it opens the pending page with its name. */
   readonly built: boolean;
@@ -47,7 +47,7 @@ export function createsBinding<T>(type: Key<T>, make: () => T, tag?: string): Bi
   return () => void Get.put(type, make(), { tag });
 }
 
-const routeSpecs: readonly RouteSpec[] = [
+const routeRows: readonly RouteRow[] = [
   { name: '/', screen: 'LoginScreen' },
   { name: '/tab', screen: 'TabNavigationPage' },
   { name: '/myCalendar', screen: 'MyCalendarPage', titleKey: 'My Calendar' },
@@ -1026,12 +1026,12 @@ function storageRouteBuilt(name: string): boolean {
   return name in builtScreens;
 }
 
-function pendingLoader(row: RouteSpec): () => Promise<RouteScreen> {
+function pendingLoader(row: RouteRow): () => Promise<RouteScreen> {
   return () =>
     import('./app/page/common/pending_screen_page').then((m) => m.pendingScreen(row.screen, row.titleKey));
 }
 
-const pages: readonly GetPage[] = routeSpecs.map((row) => ({
+const pages: readonly GetPage[] = routeRows.map((row) => ({
   ...row,
   load: builtScreens[row.name] ?? pendingLoader(row),
   built: row.name in builtScreens,

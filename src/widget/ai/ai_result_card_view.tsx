@@ -24,7 +24,7 @@ import {
   AiRecipeCardWidget,
   AiRewardCardWidget,
 } from './ai_note_meal_reward_cards';
-import type { AiCardHeaderIcon, AiResultCardSpec } from './ai_result_card_spec';
+import type { AiCardHeaderIcon, AiResultCardContent } from './ai_result_card_content';
 
 function headerIcon(icon: AiCardHeaderIcon | undefined) {
   if (!icon) return undefined;
@@ -32,54 +32,54 @@ function headerIcon(icon: AiCardHeaderIcon | undefined) {
 }
 
 export const AiResultCardView = observer(function AiResultCardView({
-  spec,
+  content,
   onTaskTap,
 }: {
-  spec: AiResultCardSpec;
+  content: AiResultCardContent;
   onTaskTap?: () => void;
 }) {
-  switch (spec.view) {
+  switch (content.view) {
     case 'event':
-      return <AiEventCardWidget {...spec} />;
+      return <AiEventCardWidget {...content} />;
     case 'eventEdited':
-      return <AiEventEditedCardWidget {...spec} iconBuilder={headerIcon(spec.headerKind)} />;
+      return <AiEventEditedCardWidget {...content} iconBuilder={headerIcon(content.headerKind)} />;
     case 'eventDeleted':
-      return <AiEventDeletedCardWidget {...spec} iconBuilder={headerIcon(spec.headerKind)} />;
+      return <AiEventDeletedCardWidget {...content} iconBuilder={headerIcon(content.headerKind)} />;
     case 'task':
-      return <AiTaskCardWidget {...spec} onTap={onTaskTap} />;
+      return <AiTaskCardWidget {...content} onTap={onTaskTap} />;
     case 'list':
-      return <AiListCardWidget title={spec.title} label={spec.label} />;
+      return <AiListCardWidget title={content.title} label={content.label} />;
     case 'listItem':
-      return <AiListItemCardWidget {...spec} />;
+      return <AiListItemCardWidget {...content} />;
     case 'note':
-      return <AiNoteCardWidget {...spec} />;
+      return <AiNoteCardWidget {...content} />;
     case 'mealPlan':
-      return <AiMealPlanCardWidget {...spec} />;
+      return <AiMealPlanCardWidget {...content} />;
     case 'recipe':
-      return <AiRecipeCardWidget {...spec} />;
+      return <AiRecipeCardWidget {...content} />;
     case 'reward':
-      return <AiRewardCardWidget {...spec} />;
+      return <AiRewardCardWidget {...content} />;
     case 'generic':
-      if (spec.text === '') return null;
+      if (content.text === '') return null;
       return (
         <div
           data-testid="ai-generic-card"
           className="ai-card-info-text"
           style={{ ...cardTextStyle(14, 400, 0xff1e1e1e, 18 / 14), margin: `${String(adaptive(4))}px 0` }}
         >
-          {spec.text}
+          {content.text}
         </div>
       );
     case 'toolMeal':
       return (
         <AiCardFrame testId="ai-tool-meal-card">
-          <AiCardHeader icon={AiCardIconSet.notes()} label={spec.label} />
-          <AiCardTitle text={spec.title} />
-          {spec.infoLine !== '' ? (
+          <AiCardHeader icon={AiCardIconSet.notes()} label={content.label} />
+          <AiCardTitle text={content.title} />
+          {content.infoLine !== '' ? (
             <AiCardInfoRow
               testId="ai-card-time"
               icon={AiCardIconSet.time()}
-              content={<AiCardInfoText text={spec.infoLine} />}
+              content={<AiCardInfoText text={content.infoLine} />}
             />
           ) : null}
         </AiCardFrame>
@@ -87,11 +87,11 @@ export const AiResultCardView = observer(function AiResultCardView({
     case 'profileSetup':
       return (
         <AiCardFrame testId="ai-profile-setup-card">
-          <AiCardTitle text={spec.title} />
-          <AiCardInfoText text={spec.description} />
-          {spec.profileNames.length > 0 ? (
+          <AiCardTitle text={content.title} />
+          <AiCardInfoText text={content.description} />
+          {content.profileNames.length > 0 ? (
             <div className="ai-card-badges" style={{ gap: `${String(adaptive(8))}px` }}>
-              {spec.profileNames.map((name, i) => (
+              {content.profileNames.map((name, i) => (
                 <span
                   key={i}
                   className="ai-profile-chip"

@@ -5,7 +5,7 @@ import { Get } from '../../../utils/object_registry';
 import { MemberController } from '../../controller/common/member_controller';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { AiResultCardView } from '../../../widget/ai/ai_result_card_view';
-import { actionCardSpec, isDeletedKind, resolveKind } from './action_card_spec';
+import { actionCardContent, isDeletedKind, resolveKind } from './action_card_content';
 
 /** Reading the member list makes an observer draw again when the member cache changes. */
 export function followMemberCache(): void {
@@ -21,7 +21,7 @@ export const ActionCardWidget = observer(function ActionCardWidget({
 }) {
   followMemberCache();
   const kind = resolveKind(card);
-  const view = <AiResultCardView spec={actionCardSpec(card, kind)} />;
+  const view = <AiResultCardView content={actionCardContent(card, kind)} />;
   if (isDeletedKind(kind))
     return (
       <div data-testid="ai-action-card" data-card-type={card.type}>

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../model/ai_chat/ai_json';
 import { TaskModel } from '../../model/home/task/task_model';
 import { AiResultCardView } from '../../../widget/ai/ai_result_card_view';
 import { followMemberCache } from './action_card_widget';
-import { backendToolCardEntries } from './backend_tool_card_specs';
+import { backendToolCardEntries } from './backend_tool_card_contents';
 
 function openTaskDetail(json: JsonMap): void {
   void appNavigator.push('/taskDetail?fromAiChat=1', TaskModel.fromJson(json));
@@ -25,7 +25,7 @@ export const BackendToolCardHost = observer(function BackendToolCardHost({
         return (
           <div key={entry.key} data-testid={`ai-tool-card-${entry.key}`}>
             <AiResultCardView
-              spec={entry.spec}
+              content={entry.content}
               onTaskTap={taskJson ? () => openTaskDetail(taskJson) : undefined}
             />
           </div>

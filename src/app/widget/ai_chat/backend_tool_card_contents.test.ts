@@ -11,7 +11,7 @@ import {
   BackendToolProfileSetupCard,
   BackendToolTaskCard,
 } from '../../model/ai_chat/backend_tool_cards';
-import { backendToolCardEntries, buildTaskJson } from './backend_tool_card_specs';
+import { backendToolCardEntries, buildTaskJson } from './backend_tool_card_contents';
 
 beforeAll(() =>
   installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' }),
@@ -25,10 +25,10 @@ const task = (json: Record<string, unknown>) =>
 const event = (json: Record<string, unknown>) =>
   BackendToolEventCard.fromHistoryJson({ title: 'Dentist', ...json });
 
-function taskSpec(json: Record<string, unknown>) {
+function taskContent(json: Record<string, unknown>) {
   const [entry] = backendToolCardEntries(message({ toolTaskCard: task(json) }));
-  if (entry.spec.view !== 'task') throw new Error(`not a task card: ${entry.spec.view}`);
-  return entry.spec;
+  if (entry.content.view !== 'task') throw new Error(`not a task card: ${entry.content.view}`);
+  return entry.content;
 }
 
 describe('backend tool cards', () => {
@@ -56,7 +56,7 @@ describe('backend tool cards', () => {
     ['modified', 'eventEdited'],
     ['deleted', 'eventDeleted'],
   ])('an event with action %s has the %s look', (action, view) => {
-    expect(backendToolCardEntries(message({ toolEventCard: event({ action }) }))[0].spec.view).toBe(view);
+    expect(backendToolCardEntries(message({ toolEventCard: event({ action }) }))[0].content.view).toBe(view);
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('backend tool cards', () => {
     [{}, ''],
   ])('event repeat line of %j', (map, expected) => {
     const [entry] = backendToolCardEntries(message({ toolEventCard: event({ event: map }) }));
-    expect(entry.spec.view === 'event' && entry.spec.repeatText).toBe(expected);
+    expect(entry.content.view === 'event' && entry.content.repeatText).toBe(expected);
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('backend tool cards', () => {
     [{ task: { priority: 9 } }, 3],
     [{ priority: 1, task: { priority: 'high' } }, 1],
   ])('task priority of %j', (json, expected) => {
-    expect(taskSpec(json).priority).toBe(expected);
+    expect(taskContent(json).priority).toBe(expected);
   });
 
   it.each([
@@ -93,12 +93,12 @@ describe('backend tool cards', () => {
     [{ action: 'modified' }, 'Task updated successfully', 'label'],
     [{ task: { itemName: 'Mop' } }, 'Mop', 'title'],
   ])('task card %j', (json, expected, key = 'starText') => {
-    expect(taskSpec(json)[key as 'starText']).toBe(expected);
+    expect(taskContent(json)[key as 'starText']).toBe(expected);
   });
 
   it('draws a deleted task in the deleted look with the task icon and no tap', () => {
     const [entry] = backendToolCardEntries(message({ toolTaskCard: task({ action: 'deleted' }) }));
-    expect(entry.spec).toMatchObject({
+    expect(entry.content).toMatchObject({
       view: 'eventDeleted',
       headerKind: 'task',
       labelKey: 'ai_card_task_deleted',
@@ -116,7 +116,7 @@ describe('backend tool cards', () => {
             chore: { itemName: 'Oat milk' },
           }),
         }),
-      )[0].spec;
+      )[0].content;
     expect(chore('created')).toMatchObject({ view: 'listItem', title: 'Milk', listName: 'Grocery List' });
     expect(chore('modified')).toMatchObject({ view: 'eventEdited', title: 'Oat milk', headerKind: 'list' });
     expect(chore('deleted')).toMatchObject({ view: 'eventDeleted', title: 'Oat milk', headerKind: 'list' });
@@ -131,7 +131,7 @@ describe('backend tool cards', () => {
     const [entry] = backendToolCardEntries(
       message({ toolMealPlanCard: BackendToolMealPlanCard.fromHistoryJson({ recipeName: 'Soup', ...json }) }),
     );
-    expect(entry.spec.view === 'toolMeal' && entry.spec.infoLine).toMatch(pattern);
+    expect(entry.content.view === 'toolMeal' && entry.content.infoLine).toMatch(pattern);
   });
 });
 

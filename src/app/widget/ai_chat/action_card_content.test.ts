@@ -4,13 +4,13 @@ import { installTranslations, registryLookup } from '../../../config/translation
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { ActionCardModel, type ActionCardFields } from '../../model/ai_chat/action_card_model';
 import {
-  actionCardSpec,
+  actionCardContent,
   CardKind,
   formatDateDisplay,
   isDeletedKind,
   resolveKind,
   topLevelTimeText,
-} from './action_card_spec';
+} from './action_card_content';
 
 beforeAll(() =>
   installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' }),
@@ -29,8 +29,8 @@ function card(overrides: Partial<ActionCardFields> = {}): ActionCardModel {
 const withFields = (type: string, fields: Record<string, unknown>, more: Partial<ActionCardFields> = {}) =>
   card({ type, data: { fields }, ...more });
 
-function spec<V extends string>(model: ActionCardModel, view: V) {
-  const result = actionCardSpec(model);
+function cardContent<V extends string>(model: ActionCardModel, view: V) {
+  const result = actionCardContent(model);
   expect(result.view).toBe(view);
   return result as Extract<typeof result, { view: V }>;
 }
@@ -98,16 +98,16 @@ describe('top-level time text', () => {
 
 describe('action card values', () => {
   it('takes the first non-empty fallback key and strips the card title', () => {
-    expect(spec(withFields('calendar_event', {}, { title: '已删除: 周会' }), 'eventDeleted')).toMatchObject({
+    expect(cardContent(withFields('calendar_event', {}, { title: '已删除: 周会' }), 'eventDeleted')).toMatchObject({
       title: '周会',
       labelKey: 'ai_card_event_deleted',
     });
-    expect(spec(withFields('task', { title: '  ', itemName: ' Mop ' }), 'task').title).toBe('Mop');
-    expect(spec(withFields('list', { listName: '', title: 'Weekend' }), 'list')).toMatchObject({
+    expect(cardContent(withFields('task', { title: '  ', itemName: ' Mop ' }), 'task').title).toBe('Mop');
+    expect(cardContent(withFields('list', { listName: '', title: 'Weekend' }), 'list')).toMatchObject({
       title: 'Weekend',
       label: 'List created',
     });
-    expect(spec(card({ type: 'list_item', title: 'Created: Milk' }), 'listItem')).toMatchObject({
+    expect(cardContent(card({ type: 'list_item', title: 'Created: Milk' }), 'listItem')).toMatchObject({
       title: 'Milk',
       listName: 'Grocery List',
       memberLabel: '',
@@ -122,7 +122,7 @@ describe('action card values', () => {
     ['medium_priority', 2],
     ['l', 1],
   ])('priority %j gives %i', (priority, level) => {
-    expect(spec(withFields('task', { priority }), 'task').priority).toBe(level);
+    expect(cardContent(withFields('task', { priority }), 'task').priority).toBe(level);
   });
 
   it.each([
@@ -132,51 +132,51 @@ describe('action card values', () => {
     [{ taskType: 'x', compete: 'race', mode: 'relay' }, 'race'],
     [{}, ''],
   ])('compete text of %j', (fields, expected) => {
-    expect(spec(withFields('task', fields), 'task').competeText).toBe(expected);
+    expect(cardContent(withFields('task', fields), 'task').competeText).toBe(expected);
   });
 
   it('shows a task flag as written but words an event flag', () => {
-    expect(spec(withFields('task', { recurrence: 'true' }), 'task').repeatText).toBe('true');
-    expect(spec(withFields('calendar_event', { recurrence: 'true' }), 'event').repeatText).toBe('Recurring');
-    expect(spec(card({ type: 'calendar_event', data: { recurring: 'YES' } }), 'event').repeatText).toBe(
+    expect(cardContent(withFields('task', { recurrence: 'true' }), 'task').repeatText).toBe('true');
+    expect(cardContent(withFields('calendar_event', { recurrence: 'true' }), 'event').repeatText).toBe('Recurring');
+    expect(cardContent(card({ type: 'calendar_event', data: { recurring: 'YES' } }), 'event').repeatText).toBe(
       'Recurring',
     );
-    expect(spec(withFields('task', { isRecurring: 'TRUE' }), 'task').repeatText).toBe('Recurring');
+    expect(cardContent(withFields('task', { isRecurring: 'TRUE' }), 'task').repeatText).toBe('Recurring');
     expect(
-      spec(withFields('calendar_event', { eventRecurrenceRule: { unknown: 1 } }), 'event').repeatText,
+      cardContent(withFields('calendar_event', { eventRecurrenceRule: { unknown: 1 } }), 'event').repeatText,
     ).toBe('Recurring');
   });
 
   it('takes stars from "stars", "star", then "starCount"', () => {
-    expect(spec(withFields('task', { star: '2', starCount: '9' }), 'task').starText).toBe('2');
-    expect(spec(withFields('task', { starCount: 7 }), 'task').starText).toBe('7');
+    expect(cardContent(withFields('task', { star: '2', starCount: '9' }), 'task').starText).toBe('2');
+    expect(cardContent(withFields('task', { starCount: 7 }), 'task').starText).toBe('7');
   });
 
   it('ends the member chain at the first present source, an empty list included', () => {
-    expect(spec(withFields('task', { members: [], assignees: ['Ann'] }), 'task').members).toEqual([]);
+    expect(cardContent(withFields('task', { members: [], assignees: ['Ann'] }), 'task').members).toEqual([]);
     expect(
-      spec(withFields('task', { assignees: 'Ann' }), 'task').members.map((badge) => badge.label),
+      cardContent(withFields('task', { assignees: 'Ann' }), 'task').members.map((badge) => badge.label),
     ).toEqual(['A']);
   });
 
   it('reads meal plans: meal-type keys, date pairs and the summary title', () => {
     expect(
-      spec(withFields('meal_plan', { mealType: 'mealPlanning.mealType.DINNER' }), 'mealPlan').mealTypeText,
+      cardContent(withFields('meal_plan', { mealType: 'mealPlanning.mealType.DINNER' }), 'mealPlan').mealTypeText,
     ).toBe('Dinner');
-    expect(spec(withFields('meal_plan', { mealType: 'brunch' }), 'mealPlan').mealTypeText).toBe('brunch');
+    expect(cardContent(withFields('meal_plan', { mealType: 'brunch' }), 'mealPlan').mealTypeText).toBe('brunch');
     expect(
-      spec(
+      cardContent(
         card({ type: 'meal_plan', data: { sourceDate: '2026-03-05', targetDate: '2026-03-12' } }),
         'mealPlan',
       ).timeText,
     ).toBe('03-05 → 03-12');
     expect(
-      spec(card({ type: 'meal_plan', data: { mealTypes: ['lunch', 'SNACK'] } }), 'mealPlan').mealTypeText,
+      cardContent(card({ type: 'meal_plan', data: { mealTypes: ['lunch', 'SNACK'] } }), 'mealPlan').mealTypeText,
     ).toBe('Lunch, Snack');
-    expect(spec(card({ type: 'meal_plan', data: { recurring: true } }), 'mealPlan').repeatText).toBe(
+    expect(cardContent(card({ type: 'meal_plan', data: { recurring: true } }), 'mealPlan').repeatText).toBe(
       'Recurring',
     );
-    expect(spec(card({ type: 'meal_plan_deleted', title: 'Deleted: Soup' }), 'mealPlan')).toMatchObject({
+    expect(cardContent(card({ type: 'meal_plan_deleted', title: 'Deleted: Soup' }), 'mealPlan')).toMatchObject({
       title: 'Soup',
       deleted: true,
       label: 'Meal plan deleted successfully',
@@ -184,17 +184,17 @@ describe('action card values', () => {
   });
 
   it('reads recipes: servings as a recipe, names from data, the summary after its colon', () => {
-    expect(spec(withFields('meal_plan', { servings: 4, title: 'Pancakes' }), 'recipe')).toMatchObject({
+    expect(cardContent(withFields('meal_plan', { servings: 4, title: 'Pancakes' }), 'recipe')).toMatchObject({
       title: 'Pancakes',
       servings: '4',
       deleted: false,
     });
     const summary = (text: string) =>
       card({ type: 'recipe', title: 'Created: Tart', data: { summary: text } });
-    expect(spec(summary('Recipe saved: Lemon tart'), 'recipe').title).toBe('Lemon tart');
-    expect(spec(summary('Saved:'), 'recipe').title).toBe('Tart');
+    expect(cardContent(summary('Recipe saved: Lemon tart'), 'recipe').title).toBe('Lemon tart');
+    expect(cardContent(summary('Saved:'), 'recipe').title).toBe('Tart');
     expect(
-      spec(card({ type: 'recipe', data: { recipeName: ' Soup ', servings: 2 } }), 'recipe'),
+      cardContent(card({ type: 'recipe', data: { recipeName: ' Soup ', servings: 2 } }), 'recipe'),
     ).toMatchObject({
       title: ' Soup ',
       servings: '2',
@@ -202,7 +202,7 @@ describe('action card values', () => {
   });
 
   it('reads rewards from data, members from the first fitting source', () => {
-    const reward = spec(
+    const reward = cardContent(
       card({
         type: 'punishment_deleted',
         title: 'Deleted: Late',
@@ -220,7 +220,7 @@ describe('action card values', () => {
   });
 
   it('reads notes with the badges of the card members', () => {
-    const note = spec(
+    const note = cardContent(
       card({ type: 'note', title: 'Created: Call', members: [{ name: 'Ann' }, { name: 'Bob' }] }),
       'note',
     );
@@ -233,21 +233,21 @@ describe('action card values', () => {
     ['', 'Sub', 'Sub'],
     ['', null, ''],
   ])('a generic card of %j and %j reads %j', (title, subtitle, text) => {
-    expect(spec(card({ type: 'weather', title, subtitle }), 'generic').text).toBe(text);
+    expect(cardContent(card({ type: 'weather', title, subtitle }), 'generic').text).toBe(text);
   });
 
   it('uses the list icon and no members for edited and deleted lists', () => {
-    expect(spec(withFields('list_updated', { itemName: 'Eggs' }), 'eventEdited')).toMatchObject({
+    expect(cardContent(withFields('list_updated', { itemName: 'Eggs' }), 'eventEdited')).toMatchObject({
       title: 'Eggs',
       headerKind: 'list',
       members: [],
       labelKey: 'ai_card_list_updated',
     });
-    expect(spec(withFields('list_deleted', { listName: 'Camping' }), 'eventDeleted')).toMatchObject({
+    expect(cardContent(withFields('list_deleted', { listName: 'Camping' }), 'eventDeleted')).toMatchObject({
       title: 'Camping',
       headerKind: 'list',
     });
-    expect(spec(withFields('task_deleted', { title: 'Mop' }), 'eventDeleted')).toMatchObject({
+    expect(cardContent(withFields('task_deleted', { title: 'Mop' }), 'eventDeleted')).toMatchObject({
       title: 'Mop',
       headerKind: 'task',
     });

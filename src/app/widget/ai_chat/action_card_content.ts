@@ -9,7 +9,7 @@ import { MemberBadgeResolver, type AiMemberBadgeData } from '../../controller/ai
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { isJsonMap, type JsonMap } from '../../model/ai_chat/ai_json';
 import { TaskRepeatDisplayFormatter } from '../../model/home/task/task_repeat_words';
-import type { AiResultCardSpec } from '../../../widget/ai/ai_result_card_spec';
+import type { AiResultCardContent } from '../../../widget/ai/ai_result_card_content';
 import {
   firstNonEmpty,
   firstPresent,
@@ -273,7 +273,7 @@ class CardReader {
   }
 }
 
-function eventSpec(reader: CardReader, kind: CardKind.eventCreated | CardKind.eventEdited): AiResultCardSpec {
+function eventContent(reader: CardReader, kind: CardKind.eventCreated | CardKind.eventEdited): AiResultCardContent {
   const title = reader.field('title') || reader.stripped;
   const timeText = reader.time(AiChatCardTimeKind.actionEvent);
   const repeatText = reader.eventRepeatText();
@@ -315,7 +315,7 @@ const taskLabels = {
   [CardKind.taskCompleted]: 'ai_card_task_completed',
 } as const;
 
-function recipeSpec(reader: CardReader, kind: CardKind): AiResultCardSpec {
+function recipeContent(reader: CardReader, kind: CardKind): AiResultCardContent {
   const { data } = reader;
   let title = reader.field('title', 'dishName');
   if (title === '') {
@@ -334,7 +334,7 @@ function recipeSpec(reader: CardReader, kind: CardKind): AiResultCardSpec {
   return { view: 'recipe', label, title, servings, deleted: kind === CardKind.recipeDeleted };
 }
 
-function mealPlanSpec(reader: CardReader, kind: CardKind): AiResultCardSpec {
+function mealPlanContent(reader: CardReader, kind: CardKind): AiResultCardContent {
   const { data, fields } = reader;
   const title =
     reader.field('title', 'dishName') ||
@@ -390,12 +390,12 @@ function badgesOf(source: unknown): AiMemberBadgeData[] {
 }
 
 /** The result card of an action card. */
-export function actionCardSpec(card: ActionCardModel, kind: CardKind = resolveKind(card)): AiResultCardSpec {
+export function actionCardContent(card: ActionCardModel, kind: CardKind = resolveKind(card)): AiResultCardContent {
   const reader = new CardReader(card);
   switch (kind) {
     case CardKind.eventCreated:
     case CardKind.eventEdited:
-      return eventSpec(reader, kind);
+      return eventContent(reader, kind);
     case CardKind.eventDeleted:
       return {
         view: 'eventDeleted',
@@ -433,11 +433,11 @@ export function actionCardSpec(card: ActionCardModel, kind: CardKind = resolveKi
     case CardKind.recipeCreated:
     case CardKind.recipeUpdated:
     case CardKind.recipeDeleted:
-      return recipeSpec(reader, kind);
+      return recipeContent(reader, kind);
     case CardKind.mealPlanCreated:
     case CardKind.mealPlanUpdated:
     case CardKind.mealPlanDeleted:
-      return mealPlanSpec(reader, kind);
+      return mealPlanContent(reader, kind);
     case CardKind.listItemCreated: {
       const source = card.members ?? reader.fields.members;
       return {

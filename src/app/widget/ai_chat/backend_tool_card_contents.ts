@@ -16,7 +16,7 @@ import type {
   BackendToolTaskCard,
 } from '../../model/ai_chat/backend_tool_cards';
 import { TaskRepeatDisplayFormatter } from '../../model/home/task/task_repeat_words';
-import type { AiResultCardSpec } from '../../../widget/ai/ai_result_card_spec';
+import type { AiResultCardContent } from '../../../widget/ai/ai_result_card_content';
 import {
   firstNonEmpty,
   firstPresent,
@@ -30,7 +30,7 @@ import {
 
 export interface ToolCardEntry {
   readonly key: 'event' | 'task' | 'chore' | 'meal' | 'profile';
-  readonly spec: AiResultCardSpec;
+  readonly content: AiResultCardContent;
   /** The task map a tap opens; only created, listed and changed tasks have one. */
   readonly taskJson?: JsonMap;
 }
@@ -144,13 +144,13 @@ function eventEntry(card: BackendToolEventCard): ToolCardEntry {
   if (card.action === 'modified')
     return {
       key: 'event',
-      spec: { view: 'eventEdited', ...base, repeatText, labelKey: 'ai_card_event_edited' },
+      content: { view: 'eventEdited', ...base, repeatText, labelKey: 'ai_card_event_edited' },
     };
   if (card.action === 'deleted')
-    return { key: 'event', spec: { view: 'eventDeleted', ...base, labelKey: 'ai_card_event_deleted' } };
+    return { key: 'event', content: { view: 'eventDeleted', ...base, labelKey: 'ai_card_event_deleted' } };
   return {
     key: 'event',
-    spec: { view: 'event', ...base, repeatText, calendarName: extractCalendarName(map) },
+    content: { view: 'event', ...base, repeatText, calendarName: extractCalendarName(map) },
   };
 }
 
@@ -162,7 +162,7 @@ function taskEntry(card: BackendToolTaskCard): ToolCardEntry {
   if (card.action === 'deleted')
     return {
       key: 'task',
-      spec: {
+      content: {
         view: 'eventDeleted',
         title,
         timeText,
@@ -183,7 +183,7 @@ function taskEntry(card: BackendToolTaskCard): ToolCardEntry {
     competeFirst || (taskType === '1' ? tr('Compete') : taskType === '0' ? tr('Individual') : '');
   return {
     key: 'task',
-    spec: {
+    content: {
       view: 'task',
       label,
       title,
@@ -211,7 +211,7 @@ function choreEntry(card: BackendToolChoreCard): ToolCardEntry {
   if (card.action === 'modified')
     return {
       key: 'chore',
-      spec: {
+      content: {
         view: 'eventEdited',
         title: shownTitle,
         timeText,
@@ -224,7 +224,7 @@ function choreEntry(card: BackendToolChoreCard): ToolCardEntry {
   if (card.action === 'deleted')
     return {
       key: 'chore',
-      spec: {
+      content: {
         view: 'eventDeleted',
         title: shownTitle,
         timeText,
@@ -235,7 +235,7 @@ function choreEntry(card: BackendToolChoreCard): ToolCardEntry {
     };
   return {
     key: 'chore',
-    spec: {
+    content: {
       view: 'listItem',
       title: card.title,
       listName: tr('shopping_list_meal_plan'),
@@ -265,14 +265,14 @@ function mealEntry(card: BackendToolMealPlanCard): ToolCardEntry {
         : tr('ai_card_meal_created');
   return {
     key: 'meal',
-    spec: { view: 'toolMeal', label, title: card.recipeName, infoLine: parts.join('  ') },
+    content: { view: 'toolMeal', label, title: card.recipeName, infoLine: parts.join('  ') },
   };
 }
 
 function profileEntry(card: BackendToolProfileSetupCard): ToolCardEntry {
   return {
     key: 'profile',
-    spec: {
+    content: {
       view: 'profileSetup',
       title: card.title,
       description: card.description,

@@ -5,7 +5,7 @@ import type { AiMemberBadgeData } from '../../app/controller/ai_chat/member_badg
 /** The header icon of an edited or deleted card, when it is not the event icon. */
 export type AiCardHeaderIcon = 'list' | 'task';
 
-export type AiResultCardSpec =
+export type AiResultCardContent =
   | {
       readonly view: 'event';
       readonly title: string;
