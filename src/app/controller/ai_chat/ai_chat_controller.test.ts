@@ -4,11 +4,8 @@ import { KxNewToast } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { setConnectivityForTesting } from '../../../platform/connectivity';
-import { setBoxStoreForTesting } from '../../../platform/key_value_boxes';
 import { MemoryConnectivity } from '../../../platform/memory_connectivity.testing';
-import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { LocalStorage } from '../../../utils/local_storage';
-import { Get } from '../../../utils/object_registry';
 import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
@@ -24,8 +21,8 @@ import {
   ManualFrames,
   ManualScrollTarget,
   attachment,
-  useChatSession,
-  useEmptyChatHistory,
+  endSignedInChat,
+  startSignedInChat,
 } from './ai_chat_controller.testing';
 
 let streams: FakeStreams;
@@ -50,26 +47,19 @@ function make(scrollTarget = new ManualScrollTarget()): AiChatController {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
-  setConnectivityForTesting(new MemoryConnectivity());
-  history = await useEmptyChatHistory();
+  history = await startSignedInChat();
   RecentOperationsCache.resetForTesting();
   streams = new FakeStreams();
   service = new FakeService();
   uploads = new FakeUploads();
   frames = new ManualFrames();
   controllers = [];
-  await useChatSession();
-  Boot.instance.userId = 'u1';
 });
 
 afterEach(() => {
   for (const controller of controllers) controller.onClose();
   vi.useRealTimers();
-  Get.reset();
-  Boot.resetForTesting();
-  setBoxStoreForTesting(undefined);
-  setConnectivityForTesting(undefined);
+  endSignedInChat();
 });
 
 function msg(id: string, role: string, content: string, at = Date.UTC(2026, 0, 1)): AiChatMessage {

@@ -3,7 +3,11 @@
 import 'fake-indexeddb/auto';
 import { AppEnvironment } from '../../../config/app_environment';
 import { Boot } from '../../../http/boot';
+import { setConnectivityForTesting } from '../../../platform/connectivity';
 import { IndexedDbBoxStore, setBoxStoreForTesting } from '../../../platform/key_value_boxes';
+import { MemoryConnectivity } from '../../../platform/memory_connectivity.testing';
+import { MemoryPreferenceBackend } from '../../../platform/preferences';
+import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { AiChatHistoryCacheService } from '../../services/ai_chat/ai_chat_history_cache_service';
@@ -245,4 +249,22 @@ export async function useChatSession(): Promise<void> {
   });
   await Boot.instance.ready;
   Boot.instance.deviceId = 'd1';
+}
+
+/** Memory preferences and connectivity, an empty local history and user "u1" in household "d1". */
+export async function startSignedInChat(): Promise<AiChatLocalHistoryService> {
+  LocalStorage.useForTesting(new MemoryPreferenceBackend());
+  setConnectivityForTesting(new MemoryConnectivity());
+  const history = await useEmptyChatHistory();
+  await useChatSession();
+  Boot.instance.userId = 'u1';
+  return history;
+}
+
+/** Undoes `startSignedInChat`. */
+export function endSignedInChat(): void {
+  Get.reset();
+  Boot.resetForTesting();
+  setBoxStoreForTesting(undefined);
+  setConnectivityForTesting(undefined);
 }

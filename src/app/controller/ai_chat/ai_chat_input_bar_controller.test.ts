@@ -1,20 +1,13 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Boot } from '../../../http/boot';
 import { MemoryAudioRecorder } from '../../../platform/audio_recorder';
-import { setConnectivityForTesting } from '../../../platform/connectivity';
 import { MemoryFilePicker, setFilePicker } from '../../../platform/file_picker';
 import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
 import { MemoryHaptics, setHaptics } from '../../../platform/haptics';
-import { setBoxStoreForTesting } from '../../../platform/key_value_boxes';
 import { MemoryLocalFileOpener, setLocalFileOpener } from '../../../platform/local_file_opener';
-import { MemoryConnectivity } from '../../../platform/memory_connectivity.testing';
 import { MemoryPermissions } from '../../../platform/permissions';
-import { MemoryPreferenceBackend } from '../../../platform/preferences';
-import { LocalStorage } from '../../../utils/local_storage';
 import { NetworkUtils } from '../../../utils/network_utils';
-import { Get } from '../../../utils/object_registry';
 import { maxAttachmentBytes } from '../../services/ai_chat/ai_attachment_rules';
 import type { ChatAttachmentFile } from '../../services/ai_chat/ai_chat_uploads';
 import { VoiceInputService } from '../../services/ai_chat/voice_input_service';
@@ -33,8 +26,8 @@ import {
   ManualFrames,
   ManualScrollTarget,
   attachment,
-  useChatSession,
-  useEmptyChatHistory,
+  endSignedInChat,
+  startSignedInChat,
 } from './ai_chat_controller.testing';
 
 let streams: FakeStreams;
@@ -81,12 +74,8 @@ function makeBar(): AiChatInputBarController {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  LocalStorage.useForTesting(new MemoryPreferenceBackend());
-  setConnectivityForTesting(new MemoryConnectivity());
+  const history = await startSignedInChat();
   NetworkUtils.setAvailableForTesting(true);
-  const history = await useEmptyChatHistory();
-  await useChatSession();
-  Boot.instance.userId = 'u1';
   streams = new FakeStreams();
   uploads = new FakeUploads();
   chat = new AiChatController({
@@ -115,10 +104,7 @@ afterEach(() => {
   bar.dispose();
   chat.onClose();
   vi.useRealTimers();
-  Get.reset();
-  Boot.resetForTesting();
-  setBoxStoreForTesting(undefined);
-  setConnectivityForTesting(undefined);
+  endSignedInChat();
 });
 
 /** A whole push-to-talk: press, optional slide, release; the recognised text as the service gives it. */
