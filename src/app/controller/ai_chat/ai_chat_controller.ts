@@ -30,6 +30,7 @@ import {
   AiChatLocalHistoryService,
   conversationPageSize,
   type AiChatConversationPage,
+  type SaveConversationArgs,
 } from '../../services/ai_chat/ai_chat_local_history_service';
 import {
   AiChatUploadClient,
@@ -261,6 +262,30 @@ export function _buildActionParams(
       result[key] = value;
   }
   return result;
+}
+
+/** A stored record's summary under new rows: the rows count and date it when there are any. */
+function summaryOver(
+  record: AiChatSessionHistory | null | undefined,
+  messages: readonly AiChatMessage[],
+): Pick<
+  SaveConversationArgs,
+  | 'summaryTitle'
+  | 'summaryDisplayTitle'
+  | 'summaryPreviewText'
+  | 'summaryMessageCount'
+  | 'summaryHasMessages'
+  | 'updatedAt'
+> {
+  const last = messages.at(-1);
+  return {
+    summaryTitle: record?.title,
+    summaryDisplayTitle: record?.summaryDisplayTitle,
+    summaryPreviewText: record?.previewText,
+    summaryMessageCount: last ? messages.length : record?.messageCount,
+    summaryHasMessages: last ? true : record?.hasMessages,
+    updatedAt: last ? last.timestamp : record?.updatedAt,
+  };
 }
 
 export class AiChatController implements Lifecycle {
@@ -633,19 +658,13 @@ export class AiChatController implements Lifecycle {
           ? this.currentConversationId
           : null;
     const stored = await this.deps.history.getConversation(sessionId, owner, { conversationId });
-    const filled = snapshot.length > 0;
     await this.deps.history.saveConversation({
       sessionId,
       conversationId,
       ownerId: owner,
       messages: snapshot,
-      historyLoaded: stored?.historyLoaded === true || filled,
-      summaryTitle: stored?.title,
-      summaryDisplayTitle: stored?.summaryDisplayTitle,
-      summaryPreviewText: stored?.previewText,
-      summaryMessageCount: filled ? snapshot.length : stored?.messageCount,
-      summaryHasMessages: filled ? true : stored?.hasMessages,
-      updatedAt: filled ? snapshot[snapshot.length - 1].timestamp : stored?.updatedAt,
+      historyLoaded: stored?.historyLoaded === true || snapshot.length > 0,
+      ...summaryOver(stored, snapshot),
     });
     if (sessionId === this.currentSessionId)
       this._markCurrentSessionAsRecentIfNeeded({ snapshot, ownerIdOverride: owner });
@@ -1614,7 +1633,6 @@ export class AiChatController implements Lifecycle {
       const fetched = await this.deps.service.getChatHistory(id);
       if (fetched === null) throw new Error('Load history failed');
       if (_isSuspiciousRemoteHistory(fetched)) return false;
-      const filled = fetched.length > 0;
       try {
         await this.deps.history.saveConversation({
           sessionId: id,
@@ -1622,12 +1640,7 @@ export class AiChatController implements Lifecycle {
           ownerId: owner,
           messages: fetched,
           historyLoaded: true,
-          summaryTitle: record?.title,
-          summaryDisplayTitle: record?.summaryDisplayTitle,
-          summaryPreviewText: record?.previewText,
-          summaryHasMessages: filled ? true : record?.hasMessages,
-          summaryMessageCount: filled ? fetched.length : record?.messageCount,
-          updatedAt: filled ? fetched[fetched.length - 1].timestamp : record?.updatedAt,
+          ...summaryOver(record, fetched),
         });
       } catch (error) {
         console.log(
