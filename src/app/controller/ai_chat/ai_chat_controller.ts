@@ -1480,11 +1480,7 @@ export class AiChatController implements Lifecycle {
         this.addFailureRow();
         return;
       }
-      if (this.currentConversationId === null) {
-        const created = await this.deps.service.createV1Conversation();
-        this.set('currentConversationId', created);
-      }
-      const conversationId = trimmedOrNull(this.currentConversationId);
+      const conversationId = await this.v1ConversationId();
       if (conversationId === null) {
         console.log('[AiChat] Failed to create V1 conversation');
         this.removeRow(placeholderId, false);
@@ -1554,11 +1550,7 @@ export class AiChatController implements Lifecycle {
     const client = this.replaceStream(
       this.attachmentCallbacks(generation, replyId, attachments, content, userMessageId),
     );
-    if (this.currentConversationId === null) {
-      const created = await this.deps.service.createV1Conversation();
-      this.set('currentConversationId', created);
-    }
-    const conversationId = trimmedOrNull(this.currentConversationId);
+    const conversationId = await this.v1ConversationId();
     if (conversationId === null) {
       this._handleStreamError(replyId, 'SSE_ERROR', 'Failed to create conversation');
       this.set('isLoading', false);
@@ -1572,6 +1564,13 @@ export class AiChatController implements Lifecycle {
       this._handleStreamError(replyId, 'SSE_ERROR', errorText(error));
       this.set('isLoading', false);
     }
+  }
+
+  /** The open conversation's id, made first when there is none yet; none when that fails. */
+  private async v1ConversationId(): Promise<string | null> {
+    if (this.currentConversationId === null)
+      this.set('currentConversationId', await this.deps.service.createV1Conversation());
+    return trimmedOrNull(this.currentConversationId);
   }
 
   async _bindCurrentSessionToV1ConversationIfNeeded(): Promise<void> {
