@@ -314,7 +314,6 @@ export class AiChatController implements Lifecycle {
   _historyPagingHistoryId: string | null = null;
   _historyPagingStartIndex = 0;
   private _historyPagingTimer: ReturnType<typeof setTimeout> | null = null;
-  private _scrollListenerAttached = false;
   private detachScrollListener: (() => void) | null = null;
 
   // Input and scrolling.
@@ -394,10 +393,7 @@ export class AiChatController implements Lifecycle {
   // ---- Lifecycle ----
 
   onInit(): void {
-    if (!this._scrollListenerAttached) {
-      this._scrollListenerAttached = true;
-      this.detachScrollListener = this.scrollTarget.addListener(() => this._handleScrollForHistoryPaging());
-    }
+    this.detachScrollListener ??= this.scrollTarget.addListener(() => this._handleScrollForHistoryPaging());
     this._initNetworkListener();
     this._persistWorker = reaction(
       () => this.messages.slice(),
@@ -429,7 +425,6 @@ export class AiChatController implements Lifecycle {
     NetworkUtils.removeOnNetworkRestoredCallback(this._networkRestoredCallback);
     this.detachScrollListener?.();
     this.detachScrollListener = null;
-    this._scrollListenerAttached = false;
     this._persistWorker?.();
     this._persistWorker = null;
     if (this.persistTimer) clearTimeout(this.persistTimer);
