@@ -1641,10 +1641,7 @@ export class AiChatController implements Lifecycle {
           `[AiChat] saveConversation skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
         );
       }
-      this._applyConversationPage(this._buildConversationPageFromRemoteHistory(fetched, record, id));
-      this.clearStreamLeftovers();
-      this._markCurrentSessionAsRecent();
-      this.scroll._scrollToBottom({ animated: true, force: true });
+      this.showOpenedPage(this._buildConversationPageFromRemoteHistory(fetched, record, id));
       return true;
     } finally {
       this._remoteHistoryFetches.delete(id);
@@ -1662,6 +1659,10 @@ export class AiChatController implements Lifecycle {
     }
     if (!page) return;
     this._sseClient?.disconnect();
+    this.showOpenedPage(page);
+  }
+
+  private showOpenedPage(page: AiChatConversationPage): void {
     this._applyConversationPage(page);
     this.clearStreamLeftovers();
     this._markCurrentSessionAsRecent();
