@@ -1,7 +1,7 @@
 // The chat input bar's own state: text or voice mode, push-to-talk with its cancel slide, the wave
 // of the recording look, and the attachment popup. The message, its attachments and sending stay in
 // the chat controller. After every wait the bar checks it is still shown; a late result is dropped.
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { filePicker } from '../../../platform/file_picker';
@@ -90,7 +90,6 @@ export class AiChatInputBarController {
   wave = 0;
   /** The field's text as last seen, so the view redraws it. */
   text = '';
-  hasText = false;
   hasFocus = false;
   dismissKeyboardAfterPopup = false;
   /** The attachment popup is open; `popupOffersFiles` was read when it opened. */
@@ -118,7 +117,7 @@ export class AiChatInputBarController {
       decibels: observable,
       wave: observable,
       text: observable,
-      hasText: observable,
+      hasText: computed,
       hasFocus: observable,
       isPopupOpen: observable,
       popupOffersFiles: observable,
@@ -151,9 +150,9 @@ export class AiChatInputBarController {
       if (this.shown) void this.handleVoiceFile(file);
     };
     const field = this.chat.textController;
-    this.set({ text: field.text, hasText: field.text !== '', hasFocus: this.chat.focusNode.hasFocus });
+    this.set({ text: field.text, hasFocus: this.chat.focusNode.hasFocus });
     this.detach.push(
-      field.addListener(() => this.set({ text: field.text, hasText: field.text !== '' })),
+      field.addListener(() => this.set({ text: field.text })),
       this.chat.focusNode.addListener(() => {
         if (this.chat.focusNode.hasFocus !== this.hasFocus) this.set({ hasFocus: this.chat.focusNode.hasFocus });
       }),
@@ -165,6 +164,10 @@ export class AiChatInputBarController {
     this.stopWaveAnimation();
     for (const release of this.detach.splice(0)) release();
     this.voice.dispose();
+  }
+
+  get hasText(): boolean {
+    return this.text !== '';
   }
 
   get isShown(): boolean {
@@ -417,7 +420,6 @@ type MutableKey =
   | 'decibels'
   | 'wave'
   | 'text'
-  | 'hasText'
   | 'hasFocus'
   | 'isPopupOpen'
   | 'popupOffersFiles';
