@@ -11,16 +11,12 @@ import { NetworkUtils } from '../../../utils/network_utils';
 import { Get } from '../../../utils/object_registry';
 import {
   documentExtensions,
+  isDocumentPath,
   isImageAttachmentPath,
-  maxAttachmentBytes,
 } from '../../services/ai_chat/ai_attachment_rules';
-import { pickedFile, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
+import { AiAttachmentPicking, pickedFile, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
-import {
-  attachmentExtension,
-  attachmentFileName,
-  type ChatAttachmentFile,
-} from '../../services/ai_chat/ai_chat_uploads';
+import { attachmentFileName, type ChatAttachmentFile } from '../../services/ai_chat/ai_chat_uploads';
 import { VoiceInputService } from '../../services/ai_chat/voice_input_service';
 import { ModuleService } from '../../services/module_service';
 import type { AiChatController } from './ai_chat_controller';
@@ -365,11 +361,11 @@ export class AiChatInputBarController {
       const picked = await filePicker.pickFile(documentExtensions);
       if (!picked || !this.shown) return;
       const file = pickedFile(picked);
-      if (!(documentExtensions as readonly string[]).includes(attachmentExtension(file.path))) {
+      if (!isDocumentPath(file.path)) {
         this.deps.toast(tr('ai_unsupported_file_format'));
         return;
       }
-      if (file.data.size > maxAttachmentBytes) {
+      if (AiAttachmentPicking.isOverSize(file)) {
         this.deps.toast(tr('ai_file_over_size'));
         return;
       }
