@@ -241,20 +241,13 @@ export class AiChatInputBarController {
 
   async finishVoiceCapture(): Promise<void> {
     if (this.isCapturing && this.isCancelArmed) {
-      this.set({ isCapturing: false });
-      await this.voice.cancelRecording();
-      if (!this.shown) return;
-      this.set({ isCancelArmed: false, voiceUiMode: this.originMode });
+      await this.discardCapture();
       return;
     }
     if (this.isCapturing && !NetworkUtils.isAvailable) {
       // Offline the recording is never sent: it is discarded before its conversion, which may
       // itself need the network to load the converter.
-      this.set({ isCapturing: false });
-      await this.voice.cancelRecording();
-      if (!this.shown) return;
-      this.set({ isCancelArmed: false, voiceUiMode: this.originMode });
-      this.deps.toast(tr('voice_network_error'));
+      if (await this.discardCapture()) this.deps.toast(tr('voice_network_error'));
       return;
     }
     if (this.isCapturing) {
@@ -270,6 +263,15 @@ export class AiChatInputBarController {
       this.set({ isRecording: false, isCancelArmed: false, voiceUiMode: this.originMode });
       this.stopWaveAnimation();
     }
+  }
+
+  /** Ends the capture without sending it; false when the bar went away meanwhile. */
+  private async discardCapture(): Promise<boolean> {
+    this.set({ isCapturing: false });
+    await this.voice.cancelRecording();
+    if (!this.shown) return false;
+    this.set({ isCancelArmed: false, voiceUiMode: this.originMode });
+    return true;
   }
 
   async handleVoiceFile(file: ChatAttachmentFile | null): Promise<void> {
