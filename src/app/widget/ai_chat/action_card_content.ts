@@ -84,8 +84,7 @@ const exactKinds: Readonly<Record<string, CardKind>> = {
 const mealPlanTypes = new Set(['meal_plan_generated', 'meal_plan_saved', 'meal_plan_created', 'meal_plan']);
 
 function fieldsOf(card: ActionCardModel): JsonMap {
-  const fields = card.data?.fields;
-  return isJsonMap(fields) ? fields : {};
+  return mapOrEmpty(card.data?.fields);
 }
 
 function titleHintsDeleted(title: string): boolean {
@@ -106,8 +105,6 @@ function looksLikeRecipe(fields: JsonMap): boolean {
 
 export function resolveKind(card: ActionCardModel): CardKind {
   const type = card.type;
-  if (type === 'calendar_event_deleted') return CardKind.eventDeleted;
-  if (type === 'calendar_event_updated') return CardKind.eventEdited;
   if (type === 'calendar_event_created' || type === 'calendar_event') {
     if (titleHintsDeleted(card.title)) return CardKind.eventDeleted;
     if (titleHintsEdited(card.title)) return CardKind.eventEdited;
@@ -206,8 +203,7 @@ class CardReader {
   }
 
   badges(...keys: string[]): AiMemberBadgeData[] {
-    const source = this.card.members ?? firstPresent(this.fields, keys);
-    return source === undefined ? [] : MemberBadgeResolver.resolveMemberBadges(source);
+    return badgesOf(this.card.members ?? firstPresent(this.fields, keys));
   }
 
   private weekDaysUseUtcStorage(): boolean {
@@ -419,7 +415,7 @@ export function actionCardContent(card: ActionCardModel, kind: CardKind = resolv
         ...parts,
         priority: priorityLevel(reader.field('priority')),
         repeatText: reader.taskRepeatText(),
-        starText: reader.field('stars') || reader.field('star') || reader.field('starCount'),
+        starText: reader.field('stars', 'star', 'starCount'),
         competeText: reader.competeText(),
       };
     }
@@ -438,16 +434,14 @@ export function actionCardContent(card: ActionCardModel, kind: CardKind = resolv
     case CardKind.mealPlanUpdated:
     case CardKind.mealPlanDeleted:
       return mealPlanContent(reader, kind);
-    case CardKind.listItemCreated: {
-      const source = card.members ?? reader.fields.members;
+    case CardKind.listItemCreated:
       return {
         view: 'listItem',
         title: reader.field('itemName', 'title') || reader.stripped,
         listName: reader.field('listName') || tr('shopping_list_meal_plan'),
         timeText: reader.time(AiChatCardTimeKind.actionReminder),
-        memberLabel: badgesOf(source)[0]?.label ?? '',
+        memberLabel: reader.badges('members')[0]?.label ?? '',
       };
-    }
     case CardKind.listUpdated:
       return {
         view: 'eventEdited',
@@ -474,7 +468,7 @@ export function actionCardContent(card: ActionCardModel, kind: CardKind = resolv
         label: tr('ai_card_list_created'),
       };
     case CardKind.rewardCreated: {
-      const data = mapOrEmpty(card.data);
+      const { data } = reader;
       return {
         view: 'reward',
         type: card.type,
@@ -489,7 +483,7 @@ export function actionCardContent(card: ActionCardModel, kind: CardKind = resolv
         view: 'note',
         title: reader.field('title') || reader.stripped,
         timeText: reader.time(AiChatCardTimeKind.actionReminder),
-        memberLabels: badgesOf(card.members ?? reader.fields.members).map((badge) => badge.label),
+        memberLabels: reader.badges('members').map((badge) => badge.label),
       };
     case CardKind.generic:
       return {

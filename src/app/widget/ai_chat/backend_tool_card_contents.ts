@@ -26,6 +26,7 @@ import {
   parseIntText,
   priorityLevel,
   textOf,
+  truthyFlag,
 } from './card_payload';
 
 export interface ToolCardEntry {
@@ -55,15 +56,13 @@ function ruleText(map: JsonMap, isAllDay: boolean, startUtc: string): string {
   );
 }
 
-const recurringFlags = new Set(['1', 'true', 'yes']);
-
 export function eventRepeatText(map: JsonMap, isAllDay: boolean, startUtc: string): string {
   const worded = ruleText(map, isAllDay, startUtc);
   if (worded !== '') return worded;
   const rule = map.eventRecurrenceRule;
   if (isJsonMap(rule) && Object.keys(rule).length > 0) return tr('ai_card_recurring');
   const value = firstNonEmpty(map, ['recurrence', 'repeat', 'isRecurring', 'recurring']);
-  return recurringFlags.has(value.toLowerCase()) ? tr('ai_card_recurring') : value;
+  return truthyFlag(value) ? tr('ai_card_recurring') : value;
 }
 
 export function taskRepeatText(map: JsonMap, isAllDay: boolean, startUtc: string): string {

@@ -16,19 +16,22 @@ const px = (value: number) => `${String(adaptive(value))}px`;
 
 export type CardActionCallback = (card: ActionCardModel, action: string, payload: JsonMap | null) => void;
 
-function FoldLink({
+/** A right-aligned "more" or "less" link with its arrow down or up. */
+export function FoldLink({
   label,
   up,
   onTap,
   testId,
+  rowStyle,
 }: {
   label: string;
   up: boolean;
   onTap: () => void;
   testId: string;
+  rowStyle?: CSSProperties;
 }) {
   return (
-    <div className="ai-fold-link-row" style={{ marginTop: px(8) }}>
+    <div className="ai-fold-link-row" style={rowStyle}>
       <button
         type="button"
         className="ai-fold-link"
@@ -70,6 +73,7 @@ export const CollapsibleCardList = observer(function CollapsibleCardList({
       {collapsed ? (
         <FoldLink
           testId="ai-card-show-all"
+          rowStyle={{ marginTop: px(8) }}
           label={trParams('ai_card_show_all_items', { count: String(n) })}
           up={false}
           onTap={() => setExpanded(true)}
@@ -77,6 +81,7 @@ export const CollapsibleCardList = observer(function CollapsibleCardList({
       ) : n > collapsedCount ? (
         <FoldLink
           testId="ai-card-collapse"
+          rowStyle={{ marginTop: px(8) }}
           label={tr('ai_card_collapse_items')}
           up
           onTap={() => setExpanded(false)}

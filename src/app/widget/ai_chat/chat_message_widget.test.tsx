@@ -214,6 +214,18 @@ describe('ChatMessageWidget replies', () => {
     );
   });
 
+  it('keeps the drawn text of a streaming reply as more of it arrives, lists indented by the widest number', async () => {
+    const { rerender } = draw(reply({ isStreaming: true, content: 'First\n\n1. one' }));
+    const first = (await screen.findByTestId('ai-reply-markdown')).querySelector('p');
+    expect(first?.textContent).toBe('First');
+    rerender({ message: reply({ isStreaming: true, content: 'First\n\n1. one\n2. two' }) });
+    const markdown = screen.getByTestId('ai-reply-markdown');
+    expect(markdown.querySelector('p')).toBe(first);
+    expect(markdown.querySelectorAll('li')).toHaveLength(2);
+    expect(markdown.style.getPropertyValue('--ai-list-indent')).toMatch(/^\d+(\.\d+)?px$/);
+    expect(markdown.querySelector('ol')?.style.paddingInlineStart).toBe('var(--ai-list-indent)');
+  });
+
   it('folds a structured reply, shows it in full on a tap, and folds again for another message', () => {
     const display = {
       type: 'collapsible_text',

@@ -14,6 +14,7 @@ import {
   AiThinkingIndicator,
   ChatImage,
   CollapsibleCardList,
+  FoldLink,
   previewImages,
   type CardActionCallback,
 } from './chat_message_parts';
@@ -234,22 +235,12 @@ export const ChatMessageWidget = observer(function ChatMessageWidget(props: Chat
         )
       ) : null}
       {collapsible ? (
-        <div className="ai-expand-row">
-          <button
-            type="button"
-            className="ai-fold-link"
-            data-testid="ai-reply-expand"
-            style={{ fontSize: sp(13) }}
-            onClick={() => setFold({ id: message.messageId, expanded: !expanded })}
-          >
-            <span>{expanded ? tr('ai_chat_show_less') : tr('ai_chat_show_more')}</span>
-            <KxLoadAssetSvg
-              name={expanded ? 'ai_chat/ic_arrow_up' : 'ai_chat/ic_arrow_down'}
-              width={adaptive(14)}
-              fit="contain"
-            />
-          </button>
-        </div>
+        <FoldLink
+          testId="ai-reply-expand"
+          label={expanded ? tr('ai_chat_show_less') : tr('ai_chat_show_more')}
+          up={expanded}
+          onTap={() => setFold({ id: message.messageId, expanded: !expanded })}
+        />
       ) : null}
       {hasOptions && (message.inlineOptionsIntro ?? '').trim() !== '' ? (
         <div className="ai-plain-text" data-testid="ai-options-intro" style={{ fontSize: sp(14) }}>

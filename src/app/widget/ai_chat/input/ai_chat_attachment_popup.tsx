@@ -23,13 +23,7 @@ function PopAddRow({ row }: { row: PopRow }) {
       data-testid={row.testId}
       onClick={row.onTap}
     >
-      {row.icon === 'ai_chat/ic_pop_photos' ? (
-        <KxLoadAssetSvg name="ai_chat/ic_pop_photos" width={adaptive(20)} height={adaptive(20)} fit="contain" />
-      ) : row.icon === 'ai_chat/ic_pop_camera' ? (
-        <KxLoadAssetSvg name="ai_chat/ic_pop_camera" width={adaptive(20)} height={adaptive(20)} fit="contain" />
-      ) : (
-        <KxLoadAssetSvg name="ai_chat/ic_pop_files" width={adaptive(20)} height={adaptive(20)} fit="contain" />
-      )}
+      <KxLoadAssetSvg name={row.icon} width={adaptive(20)} height={adaptive(20)} fit="contain" />
       <span className="ai-attach-popup__label" style={{ fontSize: adaptiveSp(14) }}>
         {row.label}
       </span>
