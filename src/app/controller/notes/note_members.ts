@@ -14,7 +14,6 @@ import { isPlainObject } from '../../../utils/json_text';
 import { Get } from '../../../utils/object_registry';
 import { RequestUtil } from '../../../utils/request_util';
 import { allCategoryListPath, MemberController } from '../common/member_controller';
-import { normalizedTexts } from './note_list_comparisons';
 
 export const maxNoteMembers = 20;
 
@@ -251,5 +250,3 @@ export class ProfileRowLoads {
     return load.then((rows) => rows.map((row) => ({ ...row })));
   }
 }
-
-export { normalizedTexts as normalizedProfileIds };
