@@ -3,7 +3,7 @@
 // page owns the rich-text editor and hands its document over as JSON operations; everything here
 // works on the note store through `NotesController`.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
+import { normalizedProfileSnapshot, type NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import { NoteSyncEditingGuard } from '../../database/sync_queue/scheduler/note_sync_editing_guard';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
@@ -62,24 +62,13 @@ export function readEditorRouteArgs(args: unknown): EditorRouteArgs {
   };
 }
 
-const normalizedSnapshot = (s: NoteProfileSnapshot): NoteProfileSnapshot => {
-  const clean = (v: string | null | undefined) => (v?.trim() ? v.trim() : null);
-  return {
-    profileId: s.profileId.trim(),
-    profileName: clean(s.profileName),
-    profileNameFirstChar: clean(s.profileNameFirstChar),
-    profileColor: clean(s.profileColor),
-    profileAvatar: clean(s.profileAvatar),
-  };
-};
-
 export function displayableProfileSnapshots(
   snapshots: readonly NoteProfileSnapshot[],
 ): NoteProfileSnapshot[] {
   const seen = new Set<string>();
   const out: NoteProfileSnapshot[] = [];
   for (const raw of snapshots) {
-    const s = normalizedSnapshot(raw);
+    const s = normalizedProfileSnapshot(raw);
     if (s.profileId === '' || seen.has(s.profileId) || !hasDisplayValue(s)) continue;
     seen.add(s.profileId);
     out.push(s);
@@ -240,7 +229,7 @@ export class NotesEditorSession {
   }
 
   private setMembers(snapshots: readonly NoteProfileSnapshot[]): void {
-    const normalized = snapshots.map(normalizedSnapshot);
+    const normalized = snapshots.map(normalizedProfileSnapshot);
     const ids = normalizedTexts(normalized.map((s) => s.profileId));
     const shown = displayableProfileSnapshots(normalized);
     this.applyDraft(() => {
