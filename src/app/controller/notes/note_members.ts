@@ -113,14 +113,7 @@ export function mergeProfileEntryDisplay(
   entry: NoteMemberEntry,
   row: ProfileRow | undefined,
 ): NoteMemberEntry {
-  if (!row) return entry;
-  return {
-    ...entry,
-    profileName: preferProfileDisplayValue(entry.profileName, row.categoryName),
-    profileNameFirstChar: preferProfileDisplayValue(entry.profileNameFirstChar, row.categoryNameFirstChar),
-    profileColor: preferProfileDisplayValue(entry.profileColor, row.categoryColor),
-    profileAvatar: preferProfileDisplayValue(entry.profileAvatar, row.categoryAvatar),
-  };
+  return row ? { ...entry, ...profileSnapshotFromEntryAndRow(entry, entry.profileId, row) } : entry;
 }
 
 // ---------------------------------------------------------------- the household's member data
