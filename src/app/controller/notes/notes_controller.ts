@@ -27,6 +27,7 @@ import type {
   NoteImageEntry,
   NoteMemberEntry,
 } from '../../database/note/table/note_tables';
+import { newLocalNoteEntry } from '../../database/note/table/new_local_note_entry';
 import { NoteContentLimitUtil } from '../../database/note/util/note_content_limit_util';
 import { NoteListProjection } from '../../database/note/util/note_list_projection';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
@@ -439,30 +440,17 @@ export class NotesController implements Lifecycle, NotesViewHost {
     const localImagePaths = normalizeImagePaths(input.localImagePaths);
     const sort = await dao.sortForNewTopNote(owner.key);
     const localNoteId = input.localNoteId.trim() || defaultLocalNoteId();
-    const row: NoteEntry = {
-      localNoteId,
-      noteId: null,
-      ownerKey: owner.key,
-      ownerUserId: owner.userId,
-      title: normalizeTitle(input.title),
-      content: NoteContentLimitUtil.limitPlainText(input.content),
-      contentRichHtml: NoteContentLimitUtil.normalizeRichHtmlForPlainTextLimit(input.contentRichHtml),
-      isPinned: input.isPinned ? 1 : 0,
-      pinnedTime: input.isPinned ? now : null,
-      isArchived: 0,
-      archivedTime: null,
-      wasPinnedBeforeArchive: 0,
-      isDeleted: 0,
-      sort,
-      tagIdsJson: null,
-      profileIds: null,
-      reminderTime: null,
-      userDeletedAt: null,
-      version: null,
-      syncStatus: 'pending',
-      userCreatedAt: now,
-      userEditedAt: now,
-    };
+    const row = newLocalNoteEntry(
+      { localNoteId, ownerKey: owner.key, ownerUserId: owner.userId, sort },
+      now,
+      {
+        title: normalizeTitle(input.title),
+        content: NoteContentLimitUtil.limitPlainText(input.content),
+        contentRichHtml: NoteContentLimitUtil.normalizeRichHtmlForPlainTextLimit(input.contentRichHtml),
+        isPinned: input.isPinned ? 1 : 0,
+        pinnedTime: input.isPinned ? now : null,
+      },
+    );
     await dao.upsert(row);
     if (localImagePaths.length > 0)
       await this.saveImageEntries(localNoteId, localImagePaths, { userEditedAt: now });
