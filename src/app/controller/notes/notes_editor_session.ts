@@ -11,6 +11,7 @@ import { defaultLocalNoteId, type NotesController } from './notes_controller';
 import { NoteRichTextHtmlUtil, type NoteDocument } from './note_rich_text_html_util';
 import { normalizedTexts, normalizeImagePaths } from './note_list_comparisons';
 import { hasDisplayValue } from './note_members';
+import type { UndoOffer } from './notes_undo_toast';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 
 export const autoSaveDelayMs = 500;
@@ -574,7 +575,8 @@ export class NotesEditorSession {
 
   // ---------------------------------------------------------------- pin, archive, delete
 
-  async togglePinned(): Promise<{ undo: { message: string; run: () => Promise<void> } } | null> {
+  /** Pins or unpins; pinning an archived note unarchives it and answers the undo toast's offer. */
+  async togglePinned(): Promise<UndoOffer | null> {
     const newPinned = !this.isPinned;
     const saved = await this.save();
     if (!saved) {
@@ -599,9 +601,7 @@ export class NotesEditorSession {
     const id = saved.localNoteId;
     this.leaveWithoutSave();
     this.requestCompletionSyncIfNeeded();
-    return {
-      undo: { message: 'note_unarchived_pinned_toast', run: () => this.controller.setNoteArchived(id, true) },
-    };
+    return { message: 'note_unarchived_pinned_toast', run: () => this.controller.setNoteArchived(id, true) };
   }
 
   /** Deletes the edited note after the user confirmed; no undo. */
@@ -614,7 +614,7 @@ export class NotesEditorSession {
   }
 
   /** Archives or unarchives; answers the undo toast's message and action. */
-  async toggleArchiveEditingNote(): Promise<{ message: string; run: () => Promise<void> } | null> {
+  async toggleArchiveEditingNote(): Promise<UndoOffer | null> {
     const note = this.editingNote;
     if (!note) return null;
     const id = note.localNoteId;

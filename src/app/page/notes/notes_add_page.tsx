@@ -19,7 +19,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { RouteIdContext, useSystemBack } from '../../../widget/route_scope';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
-import { notesArchiveTag, NotesController } from '../../controller/notes/notes_controller';
+import { maxTitleLength, notesArchiveTag, NotesController } from '../../controller/notes/notes_controller';
 import type { NoteDocument, NoteDocumentOp } from '../../controller/notes/note_rich_text_html_util';
 import {
   failedToSaveText,
@@ -184,7 +184,7 @@ const EditorBar = observer(function EditorBar({ session }: { session: NotesEdito
         onClick={() =>
           void session
             .togglePinned()
-            .then((result) => offerUndo(result?.undo ?? null))
+            .then(offerUndo)
             .catch((error: unknown) => LogUtil.w('[NotesEditor] pin failed', error))
         }
       >
@@ -254,7 +254,7 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
           readOnly={session.contentReadOnly}
           placeholder={tr('note_add_title_placeholder')}
           aria-label={tr('note_add_title_placeholder')}
-          maxLength={500}
+          maxLength={maxTitleLength}
           style={kxText(20, 600, KxColors.text3)}
           onChange={(event) => session.titleChanged(event.target.value)}
         />
