@@ -31,7 +31,7 @@ import { notesUndoToast, type UndoOffer } from '../../controller/notes/notes_und
 import { CustomTypeBottomSheetWidget } from '../../widget/common/custom_type_bottom_sheet_widget';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { memberColor, NotePicture } from '../../widget/notes/note_card';
+import { memberColor, memberInitial, NotePicture } from '../../widget/notes/note_card';
 import '../../widget/notes/notes.css';
 import './notes_add_page.css';
 
@@ -118,7 +118,7 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
             className="notes-add__member-avatar"
             style={{ background: memberColor(m.profileColor), ...kxText(11, 600, KxColors.bgWhite) }}
           >
-            {(m.profileNameFirstChar ?? m.profileName ?? '?').slice(0, 1)}
+            {memberInitial(m)}
           </span>
           <span style={kxText(13, 500, KxColors.text3)}>{m.profileName ?? ''}</span>
         </span>
