@@ -573,13 +573,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   }
 
   private maybeEagerUploadImages(localNoteId: string): void {
-    if (!this.deps.isOnline()) return;
-    const deviceId = this.currentDeviceId();
-    if (deviceId === '') return;
-    void (async () => {
-      const result = await this.imageUrlSyncService.ensureRemoteUrlsForLocalImages(localNoteId, deviceId);
-      if (result.changed) await this.listNoteImageEntries(localNoteId);
-    })().catch(() => undefined);
+    if (this.deps.isOnline()) void this.uploadNoteImagesNow(localNoteId).catch(() => undefined);
   }
 
   async uploadNoteImagesNow(localNoteId: string): Promise<boolean> {
