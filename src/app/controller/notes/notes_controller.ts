@@ -309,7 +309,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   }
 
   private filterIdsForQuery(): readonly string[] | null {
-    return this.filterScopeInitialized || this.selectedFilterIds.length > 0 ? this.selectedFilterIds : null;
+    return this.hasActiveProfileFilter ? this.selectedFilterIds : null;
   }
 
   /** Starts (again) the list query of the owner with the chosen member filter. */
