@@ -1,6 +1,6 @@
 // The notes list, the archive and the note editor, as a user taps them.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openHomeSignedIn } from './home_page';
+import { HomePage, openHomeSignedIn } from './home_page';
 
 export class NotesListPage {
   readonly root: Locator;
@@ -89,7 +89,7 @@ export class NoteEditorPage {
 
 /** After a reload (the app starts on the home) or in a new tab: Notes from the home's tile. */
 export async function reopenNotes(page: Page): Promise<NotesListPage> {
-  await page.locator('[data-testid="module-tile"][data-index="22"]').click();
+  await new HomePage(page).tile(22).click();
   const notes = new NotesListPage(page);
   await expect(notes.root).toBeVisible();
   return notes;
@@ -97,9 +97,6 @@ export async function reopenNotes(page: Page): Promise<NotesListPage> {
 
 /** Signs the seeded user in and opens Notes from the home's tile. */
 export async function openNotesSignedIn(page: Page): Promise<NotesListPage> {
-  const home = await openHomeSignedIn(page);
-  await home.tile(22).click();
-  const notes = new NotesListPage(page);
-  await expect(notes.root).toBeVisible();
-  return notes;
+  await openHomeSignedIn(page);
+  return reopenNotes(page);
 }

@@ -7,7 +7,7 @@ import { localImageResourceFixture } from '../../database/note/table/local_image
 import type { NoteEntryDao } from '../../database/note/dao/note_entry_dao';
 import { displayedImageSources, NoteImageDisplayState, type NotesViewHost } from './note_image_display_state';
 import { ProfileRowLoads, type ProfileRow } from './note_members';
-import { normalizeProfileSnapshots } from './note_members';
+import { mergeProfileEntryDisplay, normalizeProfileSnapshots } from './note_members';
 
 const picture = (id: string, local: string | null, remote: string | null = null) =>
   localImageResourceFixture(id, { localImagePath: local, remoteImageUrl: remote });
@@ -107,5 +107,32 @@ describe('members of a note', () => {
     ],
   ])('%s', (_name, ids, kept) => {
     expect(normalizeProfileSnapshots(ids, []).map((s) => s.profileId)).toEqual(kept);
+  });
+
+  it('a member row shows its stored values and takes the missing ones from the household', () => {
+    const entry = {
+      noteLocalId: 'n',
+      profileId: '3001',
+      profileName: ' Ann ',
+      profileNameFirstChar: '  ',
+      profileColor: null,
+      profileAvatar: 'a.png',
+      sortOrder: 2,
+      createdAt: new Date(0),
+    };
+    const row = {
+      categoryName: 'Anna',
+      categoryNameFirstChar: 'A',
+      categoryColor: ' FF8800 ',
+      categoryAvatar: 'b.png',
+    };
+    expect(mergeProfileEntryDisplay(entry, row)).toEqual({
+      ...entry,
+      profileName: 'Ann',
+      profileNameFirstChar: 'A',
+      profileColor: 'FF8800',
+      profileAvatar: 'a.png',
+    });
+    expect(mergeProfileEntryDisplay(entry, undefined)).toBe(entry);
   });
 });

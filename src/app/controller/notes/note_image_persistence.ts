@@ -3,7 +3,7 @@
 // that no note uses any more is deleted at once, or, once the note is on the server, waits for the
 // push that takes it off there.
 import type { NoteEntryDao } from '../../database/note/dao/note_entry_dao';
-import type { NoteImageSnapshot } from '../../database/note/model/note_image_snapshot';
+import { maxNoteImages, type NoteImageSnapshot } from '../../database/note/model/note_image_snapshot';
 import type { NoteLocalImageCleanupService } from '../../database/note/cleanup/note_local_image_cleanup_service';
 import type {
   LocalImageResourceEntry,
@@ -16,6 +16,7 @@ import {
   remoteImageStorageIdentityOf,
   snapshotOf,
 } from '../../database/note/sync/note_image_url_sync_service';
+import { normalizeImagePaths, sameIdList } from './note_list_comparisons';
 
 export interface SaveImageEntriesOptions {
   existingEntries?: readonly NoteImageEntry[];
@@ -216,7 +217,7 @@ export async function ensureNoteLocalImages(
   const storedPaths = resources.map((r) => trimmed(r.localImagePath)).filter((p) => p !== '');
   if (!resources.some((r) => trimmed(r.remoteImageUrl) !== '')) {
     const kept = await NoteImageStorageUtil.retainExistingLocalImages(storedPaths);
-    const same = kept.length === storedPaths.length && kept.every((p, i) => p === storedPaths[i]);
+    const same = sameIdList(kept, storedPaths);
     if (!same)
       await saveImageEntries(
         dao,
@@ -236,7 +237,7 @@ export async function ensureNoteLocalImages(
   const paths: string[] = [];
   let downloaded = false;
   for (const [i, entry] of entries.entries()) {
-    if (snapshots.length >= 8) break;
+    if (snapshots.length >= maxNoteImages) break;
     const resource = byId.get(entry.imageResourceId);
     const remote = trimmed(resource?.remoteImageUrl) || null;
     const local = trimmed(resource?.localImagePath);
@@ -268,21 +269,14 @@ export async function ensureNoteLocalImages(
       snapshots.push({ ...base, localImagePath: copy ?? null, remoteImageUrl: remote });
     }
   }
-  const result = normalizedPaths(paths);
-  const same =
-    result.length === storedPaths.length &&
-    result.every((p, i) => p === storedPaths[i]) &&
-    sameImageSnapshots(resources, snapshots);
+  const result = normalizeImagePaths(paths);
+  const same = sameIdList(result, storedPaths) && sameImageSnapshots(resources, snapshots);
   if (!same)
-    await dao.setImages(id, snapshots.slice(0, 8), {
+    await dao.setImages(id, snapshots, {
       recordLocalChange: false,
       touchNoteUpdatedAt: false,
       at: note.userEditedAt ?? note.userCreatedAt ?? new Date(),
     });
   await pruneRemoteImageCacheForSnapshots(id, snapshots, defaultImagePersistenceDeps);
   return { paths: result, downloaded, written: !same };
-}
-
-function normalizedPaths(paths: readonly string[]): string[] {
-  return [...new Set(paths.map((p) => p.trim()).filter((p) => p !== ''))].slice(0, 8);
 }

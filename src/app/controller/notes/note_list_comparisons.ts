@@ -1,6 +1,8 @@
 // What a new list of notes changes on screen: nothing, some cards, or the whole list. Fields the
 // cards do not show (server id, pin and archive times, version, sync status) are not compared, so
 // a push that only marks notes synced redraws nothing.
+import { normalizeProfileIds } from '../../database/note/dao/note_entry_dao';
+import { maxNoteImages } from '../../database/note/model/note_image_snapshot';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 
 const sameTime = (a: Date | null, b: Date | null) =>
@@ -56,17 +58,8 @@ export function sameIdList(a: readonly string[] | null, b: readonly string[] | n
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
-/** Trimmed, non-empty, each once (the first kept), in order. */
-export function normalizedTexts(texts: readonly string[]): string[] {
-  const seen = new Set<string>();
-  for (const text of texts) {
-    const trimmed = text.trim();
-    if (trimmed !== '') seen.add(trimmed);
-  }
-  return [...seen];
-}
-
-export const maxNoteImages = 8;
+/** Trimmed, non-empty, each once (the first kept), in order: the store's own id normalisation. */
+export const normalizedTexts: (texts: readonly string[]) => string[] = normalizeProfileIds;
 
 export function normalizeImagePaths(paths: readonly string[]): string[] {
   return normalizedTexts(paths).slice(0, maxNoteImages);

@@ -14,7 +14,6 @@ import { isPlainObject } from '../../../utils/json_text';
 import { Get } from '../../../utils/object_registry';
 import { RequestUtil } from '../../../utils/request_util';
 import { allCategoryListPath, MemberController } from '../common/member_controller';
-import { normalizedTexts } from './note_list_comparisons';
 
 export const maxNoteMembers = 20;
 
@@ -114,14 +113,7 @@ export function mergeProfileEntryDisplay(
   entry: NoteMemberEntry,
   row: ProfileRow | undefined,
 ): NoteMemberEntry {
-  if (!row) return entry;
-  return {
-    ...entry,
-    profileName: preferProfileDisplayValue(entry.profileName, row.categoryName),
-    profileNameFirstChar: preferProfileDisplayValue(entry.profileNameFirstChar, row.categoryNameFirstChar),
-    profileColor: preferProfileDisplayValue(entry.profileColor, row.categoryColor),
-    profileAvatar: preferProfileDisplayValue(entry.profileAvatar, row.categoryAvatar),
-  };
+  return row ? { ...entry, ...profileSnapshotFromEntryAndRow(entry, entry.profileId, row) } : entry;
 }
 
 // ---------------------------------------------------------------- the household's member data
@@ -251,5 +243,3 @@ export class ProfileRowLoads {
     return load.then((rows) => rows.map((row) => ({ ...row })));
   }
 }
-
-export { normalizedTexts as normalizedProfileIds };

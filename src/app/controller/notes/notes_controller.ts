@@ -27,6 +27,7 @@ import type {
   NoteImageEntry,
   NoteMemberEntry,
 } from '../../database/note/table/note_tables';
+import { newLocalNoteEntry } from '../../database/note/table/new_local_note_entry';
 import { NoteContentLimitUtil } from '../../database/note/util/note_content_limit_util';
 import { NoteListProjection } from '../../database/note/util/note_list_projection';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
@@ -308,7 +309,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   }
 
   private filterIdsForQuery(): readonly string[] | null {
-    return this.filterScopeInitialized || this.selectedFilterIds.length > 0 ? this.selectedFilterIds : null;
+    return this.hasActiveProfileFilter ? this.selectedFilterIds : null;
   }
 
   /** Starts (again) the list query of the owner with the chosen member filter. */
@@ -439,30 +440,17 @@ export class NotesController implements Lifecycle, NotesViewHost {
     const localImagePaths = normalizeImagePaths(input.localImagePaths);
     const sort = await dao.sortForNewTopNote(owner.key);
     const localNoteId = input.localNoteId.trim() || defaultLocalNoteId();
-    const row: NoteEntry = {
-      localNoteId,
-      noteId: null,
-      ownerKey: owner.key,
-      ownerUserId: owner.userId,
-      title: normalizeTitle(input.title),
-      content: NoteContentLimitUtil.limitPlainText(input.content),
-      contentRichHtml: NoteContentLimitUtil.normalizeRichHtmlForPlainTextLimit(input.contentRichHtml),
-      isPinned: input.isPinned ? 1 : 0,
-      pinnedTime: input.isPinned ? now : null,
-      isArchived: 0,
-      archivedTime: null,
-      wasPinnedBeforeArchive: 0,
-      isDeleted: 0,
-      sort,
-      tagIdsJson: null,
-      profileIds: null,
-      reminderTime: null,
-      userDeletedAt: null,
-      version: null,
-      syncStatus: 'pending',
-      userCreatedAt: now,
-      userEditedAt: now,
-    };
+    const row = newLocalNoteEntry(
+      { localNoteId, ownerKey: owner.key, ownerUserId: owner.userId, sort },
+      now,
+      {
+        title: normalizeTitle(input.title),
+        content: NoteContentLimitUtil.limitPlainText(input.content),
+        contentRichHtml: NoteContentLimitUtil.normalizeRichHtmlForPlainTextLimit(input.contentRichHtml),
+        isPinned: input.isPinned ? 1 : 0,
+        pinnedTime: input.isPinned ? now : null,
+      },
+    );
     await dao.upsert(row);
     if (localImagePaths.length > 0)
       await this.saveImageEntries(localNoteId, localImagePaths, { userEditedAt: now });
@@ -585,13 +573,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   }
 
   private maybeEagerUploadImages(localNoteId: string): void {
-    if (!this.deps.isOnline()) return;
-    const deviceId = this.currentDeviceId();
-    if (deviceId === '') return;
-    void (async () => {
-      const result = await this.imageUrlSyncService.ensureRemoteUrlsForLocalImages(localNoteId, deviceId);
-      if (result.changed) await this.listNoteImageEntries(localNoteId);
-    })().catch(() => undefined);
+    if (this.deps.isOnline()) void this.uploadNoteImagesNow(localNoteId).catch(() => undefined);
   }
 
   async uploadNoteImagesNow(localNoteId: string): Promise<boolean> {

@@ -3,7 +3,7 @@
 // page owns the rich-text editor and hands its document over as JSON operations; everything here
 // works on the note store through `NotesController`.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
+import { normalizedProfileSnapshot, type NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import { NoteSyncEditingGuard } from '../../database/sync_queue/scheduler/note_sync_editing_guard';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
@@ -11,6 +11,7 @@ import { defaultLocalNoteId, type NotesController } from './notes_controller';
 import { NoteRichTextHtmlUtil, type NoteDocument } from './note_rich_text_html_util';
 import { normalizedTexts, normalizeImagePaths } from './note_list_comparisons';
 import { hasDisplayValue } from './note_members';
+import type { UndoOffer } from './notes_undo_toast';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 
 export const autoSaveDelayMs = 500;
@@ -62,24 +63,13 @@ export function readEditorRouteArgs(args: unknown): EditorRouteArgs {
   };
 }
 
-const normalizedSnapshot = (s: NoteProfileSnapshot): NoteProfileSnapshot => {
-  const clean = (v: string | null | undefined) => (v?.trim() ? v.trim() : null);
-  return {
-    profileId: s.profileId.trim(),
-    profileName: clean(s.profileName),
-    profileNameFirstChar: clean(s.profileNameFirstChar),
-    profileColor: clean(s.profileColor),
-    profileAvatar: clean(s.profileAvatar),
-  };
-};
-
 export function displayableProfileSnapshots(
   snapshots: readonly NoteProfileSnapshot[],
 ): NoteProfileSnapshot[] {
   const seen = new Set<string>();
   const out: NoteProfileSnapshot[] = [];
   for (const raw of snapshots) {
-    const s = normalizedSnapshot(raw);
+    const s = normalizedProfileSnapshot(raw);
     if (s.profileId === '' || seen.has(s.profileId) || !hasDisplayValue(s)) continue;
     seen.add(s.profileId);
     out.push(s);
@@ -240,7 +230,7 @@ export class NotesEditorSession {
   }
 
   private setMembers(snapshots: readonly NoteProfileSnapshot[]): void {
-    const normalized = snapshots.map(normalizedSnapshot);
+    const normalized = snapshots.map(normalizedProfileSnapshot);
     const ids = normalizedTexts(normalized.map((s) => s.profileId));
     const shown = displayableProfileSnapshots(normalized);
     this.applyDraft(() => {
@@ -585,7 +575,8 @@ export class NotesEditorSession {
 
   // ---------------------------------------------------------------- pin, archive, delete
 
-  async togglePinned(): Promise<{ undo: { message: string; run: () => Promise<void> } } | null> {
+  /** Pins or unpins; pinning an archived note unarchives it and answers the undo toast's offer. */
+  async togglePinned(): Promise<UndoOffer | null> {
     const newPinned = !this.isPinned;
     const saved = await this.save();
     if (!saved) {
@@ -610,9 +601,7 @@ export class NotesEditorSession {
     const id = saved.localNoteId;
     this.leaveWithoutSave();
     this.requestCompletionSyncIfNeeded();
-    return {
-      undo: { message: 'note_unarchived_pinned_toast', run: () => this.controller.setNoteArchived(id, true) },
-    };
+    return { message: 'note_unarchived_pinned_toast', run: () => this.controller.setNoteArchived(id, true) };
   }
 
   /** Deletes the edited note after the user confirmed; no undo. */
@@ -625,7 +614,7 @@ export class NotesEditorSession {
   }
 
   /** Archives or unarchives; answers the undo toast's message and action. */
-  async toggleArchiveEditingNote(): Promise<{ message: string; run: () => Promise<void> } | null> {
+  async toggleArchiveEditingNote(): Promise<UndoOffer | null> {
     const note = this.editingNote;
     if (!note) return null;
     const id = note.localNoteId;

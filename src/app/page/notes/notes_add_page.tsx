@@ -19,7 +19,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { RouteIdContext, useSystemBack } from '../../../widget/route_scope';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
-import { notesArchiveTag, NotesController } from '../../controller/notes/notes_controller';
+import { maxTitleLength, notesArchiveTag, NotesController } from '../../controller/notes/notes_controller';
 import type { NoteDocument, NoteDocumentOp } from '../../controller/notes/note_rich_text_html_util';
 import {
   failedToSaveText,
@@ -31,7 +31,7 @@ import { notesUndoToast, type UndoOffer } from '../../controller/notes/notes_und
 import { CustomTypeBottomSheetWidget } from '../../widget/common/custom_type_bottom_sheet_widget';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { memberColor, NotePicture } from '../../widget/notes/note_card';
+import { memberColor, memberInitial, NotePicture } from '../../widget/notes/note_card';
 import '../../widget/notes/notes.css';
 import './notes_add_page.css';
 
@@ -118,7 +118,7 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
             className="notes-add__member-avatar"
             style={{ background: memberColor(m.profileColor), ...kxText(11, 600, KxColors.bgWhite) }}
           >
-            {(m.profileNameFirstChar ?? m.profileName ?? '?').slice(0, 1)}
+            {memberInitial(m)}
           </span>
           <span style={kxText(13, 500, KxColors.text3)}>{m.profileName ?? ''}</span>
         </span>
@@ -184,7 +184,7 @@ const EditorBar = observer(function EditorBar({ session }: { session: NotesEdito
         onClick={() =>
           void session
             .togglePinned()
-            .then((result) => offerUndo(result?.undo ?? null))
+            .then(offerUndo)
             .catch((error: unknown) => LogUtil.w('[NotesEditor] pin failed', error))
         }
       >
@@ -254,7 +254,7 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
           readOnly={session.contentReadOnly}
           placeholder={tr('note_add_title_placeholder')}
           aria-label={tr('note_add_title_placeholder')}
-          maxLength={500}
+          maxLength={maxTitleLength}
           style={kxText(20, 600, KxColors.text3)}
           onChange={(event) => session.titleChanged(event.target.value)}
         />

@@ -6,6 +6,7 @@ import { untracked } from 'mobx';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
+import type { NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import { noteCardUpdateId, type NotesController } from '../../controller/notes/notes_controller';
 
@@ -18,6 +19,11 @@ export function memberColor(color: string | null | undefined): string {
   const text = color?.trim() ?? '';
   if (/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(text)) return `#${text}`;
   return text === '' ? KxColors.textBlue.toCss() : text;
+}
+
+/** The letter a member's round badge shows. */
+export function memberInitial(member: NoteProfileSnapshot): string {
+  return (member.profileNameFirstChar ?? member.profileName ?? '?').slice(0, 1);
 }
 
 interface NoteCardProps {
@@ -101,7 +107,7 @@ const NoteCardView = observer(function NoteCardView({ controller, note: listed, 
                 ...kxText(11, 600, KxColors.bgWhite),
               }}
             >
-              {(m.profileNameFirstChar ?? m.profileName ?? '?').slice(0, 1)}
+              {memberInitial(m)}
             </span>
           ))}
           {members.length > shown.length ? (
