@@ -516,14 +516,18 @@ describe('media download', () => {
 });
 
 describe('the stand-in storage', () => {
-  async function signedPut(mutate: (url: URL) => void, headers: Record<string, string> = {}) {
+  async function signedPut(
+    mutate: (url: URL) => void,
+    headers: Record<string, string> = {},
+    address = 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg',
+  ) {
     const harness = await makeHarness();
     await harness.manager.getAccessKey();
     const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
     const c = harness.manager.credentials;
     const url = new URL(
       await presignAwsUrl({
-        url: 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg',
+        url: address,
         method: 'PUT',
         headers: { 'content-type': 'image/jpeg', ...headers },
         credentials: {
@@ -567,6 +571,13 @@ describe('the stand-in storage', () => {
     const reply = await signedPut(mutate, headers);
     expect(reply.status).toBe(status);
     expect(reply.body).toContain(code);
+  });
+
+  it('takes a part only for an upload started on the same object', async () => {
+    const address = 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg?partNumber=1&uploadId=unknown';
+    const reply = await signedPut(() => undefined, {}, address);
+    expect(reply.status).toBe(404);
+    expect(reply.body).toContain('NoSuchUpload');
   });
 });
 
