@@ -643,6 +643,23 @@ describe('removing albums and households from the queue', () => {
     expect(harness.box.keys()).toEqual([]);
   });
 
+  it('moves a retried task from both failed lists to the end of both queues, waiting again', async () => {
+    const harness = await makeHarness();
+    const [waiting, failed] = await queued(harness, [
+      { directors: ['11'], deviceIds: [deviceId] },
+      { directors: ['11'], deviceIds: [deviceId], failed: true },
+    ]);
+    await harness.manager.retryTask(harness.manager.failedTasks[0]!);
+    expect(harness.manager.failedTasks).toEqual([]);
+    expect(harness.manager.allFailedTasks).toEqual([]);
+    for (const view of [harness.manager.tasks, harness.manager.allTasks])
+      expect(view.map((t) => [t.key, t.status])).toEqual([
+        [waiting!.key, 'waiting'],
+        [failed!.key, 'waiting'],
+      ]);
+    expect(stored(harness, failed!)).toMatchObject({ status: 'waiting', errorMessage: null });
+  });
+
   it('takes the current household out of one view, keeping tasks other households still share', async () => {
     const harness = await makeHarness();
     const [mine, shared, failed] = await queued(harness, [
