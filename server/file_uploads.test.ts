@@ -516,14 +516,18 @@ describe('media download', () => {
 });
 
 describe('the stand-in storage', () => {
-  async function signedPut(mutate: (url: URL) => void, headers: Record<string, string> = {}) {
+  async function signedPut(
+    mutate: (url: URL) => void,
+    headers: Record<string, string> = {},
+    address = 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg',
+  ) {
     const harness = await makeHarness();
     await harness.manager.getAccessKey();
     const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
     const c = harness.manager.credentials;
     const url = new URL(
       await presignAwsUrl({
-        url: 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg',
+        url: address,
         method: 'PUT',
         headers: { 'content-type': 'image/jpeg', ...headers },
         credentials: {
@@ -567,6 +571,13 @@ describe('the stand-in storage', () => {
     const reply = await signedPut(mutate, headers);
     expect(reply.status).toBe(status);
     expect(reply.body).toContain(code);
+  });
+
+  it('takes a part only for an upload started on the same object', async () => {
+    const address = 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg?partNumber=1&uploadId=unknown';
+    const reply = await signedPut(() => undefined, {}, address);
+    expect(reply.status).toBe(404);
+    expect(reply.body).toContain('NoSuchUpload');
   });
 });
 
@@ -630,6 +641,23 @@ describe('removing albums and households from the queue', () => {
       expect.stringMatching(/\/12\/u1\/.*\.jpg$/),
     ]);
     expect(harness.box.keys()).toEqual([]);
+  });
+
+  it('moves a retried task from both failed lists to the end of both queues, waiting again', async () => {
+    const harness = await makeHarness();
+    const [waiting, failed] = await queued(harness, [
+      { directors: ['11'], deviceIds: [deviceId] },
+      { directors: ['11'], deviceIds: [deviceId], failed: true },
+    ]);
+    await harness.manager.retryTask(harness.manager.failedTasks[0]!);
+    expect(harness.manager.failedTasks).toEqual([]);
+    expect(harness.manager.allFailedTasks).toEqual([]);
+    for (const view of [harness.manager.tasks, harness.manager.allTasks])
+      expect(view.map((t) => [t.key, t.status])).toEqual([
+        [waiting!.key, 'waiting'],
+        [failed!.key, 'waiting'],
+      ]);
+    expect(stored(harness, failed!)).toMatchObject({ status: 'waiting', errorMessage: null });
   });
 
   it('takes the current household out of one view, keeping tasks other households still share', async () => {

@@ -55,6 +55,22 @@ const mismatch = (message: string): SignatureCheck => ({
   message,
 });
 
+const unknownKey: SignatureCheck = {
+  ok: false,
+  status: 403,
+  code: 'InvalidAccessKeyId',
+  message: 'The access key is unknown',
+};
+
+const expired: SignatureCheck = {
+  ok: false,
+  status: 403,
+  code: 'AccessDenied',
+  message: 'Request has expired',
+};
+
+const tokenMismatch = 'The security token does not match';
+
 /** The V4 family's signature (AWS4 and OSS4 differ only in their names): a key derived from the
  * secret through date, region, service and terminator signs the hashed canonical request. */
 function v4Signature(
@@ -85,17 +101,14 @@ export function checkSigV4(
   const credential = q.get('X-Amz-Credential') ?? '';
   const [accessKeyId = '', date = '', region = '', service = ''] = credential.split('/');
   const issued = lookup(accessKeyId);
-  if (!issued)
-    return { ok: false, status: 403, code: 'InvalidAccessKeyId', message: 'The access key is unknown' };
+  if (!issued) return unknownKey;
   if (q.get('X-Amz-Algorithm') !== 'AWS4-HMAC-SHA256') return mismatch('Unsupported algorithm');
-  if (q.get('X-Amz-Security-Token') !== issued.sessionToken)
-    return mismatch('The security token does not match');
+  if (q.get('X-Amz-Security-Token') !== issued.sessionToken) return mismatch(tokenMismatch);
   const amzDate = q.get('X-Amz-Date') ?? '';
   const signedAt = signingTime(amzDate);
   const expires = Number(q.get('X-Amz-Expires'));
   if (signedAt === null || !Number.isInteger(expires)) return mismatch('Bad date or expiry');
-  if (now > signedAt + expires * 1000 || now > issued.expiresAt)
-    return { ok: false, status: 403, code: 'AccessDenied', message: 'Request has expired' };
+  if (now > signedAt + expires * 1000 || now > issued.expiresAt) return expired;
   const signedHeaders = (q.get('X-Amz-SignedHeaders') ?? '').split(';').filter((h) => h !== '');
   if (!signedHeaders.includes('host')) return mismatch('host must be signed');
   const query = request.query
@@ -135,13 +148,11 @@ export function checkOssV1(
 ): SignatureCheck {
   const q = new Map(request.query);
   const issued = lookup(q.get('OSSAccessKeyId') ?? '');
-  if (!issued)
-    return { ok: false, status: 403, code: 'InvalidAccessKeyId', message: 'The access key is unknown' };
-  if (q.get('security-token') !== issued.sessionToken) return mismatch('The security token does not match');
+  if (!issued) return unknownKey;
+  if (q.get('security-token') !== issued.sessionToken) return mismatch(tokenMismatch);
   const expires = Number(q.get('Expires'));
   if (!Number.isInteger(expires)) return mismatch('Bad expiry');
-  if (now > expires * 1000 || now > issued.expiresAt)
-    return { ok: false, status: 403, code: 'AccessDenied', message: 'Request has expired' };
+  if (now > expires * 1000 || now > issued.expiresAt) return expired;
   const sub = request.query
     .filter(([name]) => !ossAuthNames.has(name))
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
@@ -176,16 +187,13 @@ export function checkOss4(
     '/',
   );
   const issued = lookup(accessKeyId);
-  if (!issued)
-    return { ok: false, status: 403, code: 'InvalidAccessKeyId', message: 'The access key is unknown' };
-  if (q.get('x-oss-security-token') !== issued.sessionToken)
-    return mismatch('The security token does not match');
+  if (!issued) return unknownKey;
+  if (q.get('x-oss-security-token') !== issued.sessionToken) return mismatch(tokenMismatch);
   const stamp = q.get('x-oss-date') ?? '';
   const signedAt = signingTime(stamp);
   const expires = Number(q.get('x-oss-expires'));
   if (signedAt === null || !Number.isInteger(expires)) return mismatch('Bad date or expiry');
-  if (now > signedAt + expires * 1000)
-    return { ok: false, status: 403, code: 'AccessDenied', message: 'Request has expired' };
+  if (now > signedAt + expires * 1000) return expired;
   const query = request.query
     .filter(([name]) => name !== 'x-oss-signature')
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)

@@ -138,10 +138,11 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
                   code: 'AccessDenied' as const,
                   message: 'Anonymous access is forbidden',
                 };
-      if (!check.ok) {
-        entry.status = check.status;
-        return xmlError(reply, check.status, check.code, check.message);
-      }
+      const refuse = (status: number, code: string, message: string) => {
+        entry.status = status;
+        return xmlError(reply, status, code, message);
+      };
+      if (!check.ok) return refuse(check.status, check.code, check.message);
       const md5 = request.headers['content-md5'];
       // An initiate carries no body: its Content-MD5 is the whole file's, in hex, and kept as metadata.
       if (
@@ -149,18 +150,18 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
         typeof md5 === 'string' &&
         createHash('md5').update(body).digest('base64') !== md5
       ) {
-        entry.status = 400;
-        return xmlError(
-          reply,
-          400,
-          'BadDigest',
-          'The Content-MD5 you specified did not match what we received.',
-        );
+        return refuse(400, 'BadDigest', 'The Content-MD5 you specified did not match what we received.');
       }
       const answer = (status: number) => {
         entry.status = status;
         return reply.code(status);
       };
+      // An upload id answers only for the object it was started on.
+      const uploadOf = (id: string) => {
+        const upload = store.uploads.get(id);
+        return upload && upload.bucket === bucket && upload.key === key ? upload : undefined;
+      };
+      const noSuchUpload = () => refuse(404, 'NoSuchUpload', 'The specified upload does not exist.');
       const objectId = `${bucket}/${key}`;
       const contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
       switch (kind) {
@@ -179,30 +180,18 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
             );
         }
         case 'part': {
-          const upload = store.uploads.get(q.get('uploadId') ?? '');
-          if (!upload || upload.bucket !== bucket || upload.key !== key) {
-            entry.status = 404;
-            return xmlError(reply, 404, 'NoSuchUpload', 'The specified upload does not exist.');
-          }
+          const upload = uploadOf(q.get('uploadId') ?? '');
+          if (!upload) return noSuchUpload();
           if (partNumber === null || !Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10_000) {
-            entry.status = 400;
-            return xmlError(
-              reply,
-              400,
-              'InvalidArgument',
-              'Part number must be an integer between 1 and 10000.',
-            );
+            return refuse(400, 'InvalidArgument', 'Part number must be an integer between 1 and 10000.');
           }
           const etag = etagOf(body);
           upload.parts.set(partNumber, { bytes: body, etag });
           return answer(200).header('etag', etag).send('');
         }
         case 'list': {
-          const upload = store.uploads.get(q.get('uploadId') ?? '');
-          if (!upload || upload.bucket !== bucket || upload.key !== key) {
-            entry.status = 404;
-            return xmlError(reply, 404, 'NoSuchUpload', 'The specified upload does not exist.');
-          }
+          const upload = uploadOf(q.get('uploadId') ?? '');
+          if (!upload) return noSuchUpload();
           const parts = [...upload.parts]
             .sort(([a], [b]) => a - b)
             .map(
@@ -218,38 +207,22 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
         }
         case 'complete': {
           const id = q.get('uploadId') ?? '';
-          const upload = store.uploads.get(id);
-          if (!upload || upload.bucket !== bucket || upload.key !== key) {
-            entry.status = 404;
-            return xmlError(reply, 404, 'NoSuchUpload', 'The specified upload does not exist.');
-          }
+          const upload = uploadOf(id);
+          if (!upload) return noSuchUpload();
           const xml = body.toString('utf8');
           const listed = [
             ...xml.matchAll(/<Part>\s*<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>\s*<\/Part>/g),
           ].map((m) => ({ n: Number(m[1]), etag: (m[2] ?? '').replace(/&quot;/g, '"') }));
           if (listed.length === 0) {
-            entry.status = 400;
-            return xmlError(reply, 400, 'MalformedXML', 'The XML you provided was not well-formed.');
+            return refuse(400, 'MalformedXML', 'The XML you provided was not well-formed.');
           }
           for (let i = 0; i < listed.length; i += 1) {
             const part = upload.parts.get(listed[i]!.n);
             if (!part || part.etag !== listed[i]!.etag) {
-              entry.status = 400;
-              return xmlError(
-                reply,
-                400,
-                'InvalidPart',
-                'One or more of the specified parts could not be found.',
-              );
+              return refuse(400, 'InvalidPart', 'One or more of the specified parts could not be found.');
             }
             if (i > 0 && listed[i]!.n <= listed[i - 1]!.n) {
-              entry.status = 400;
-              return xmlError(
-                reply,
-                400,
-                'InvalidPartOrder',
-                'The list of parts was not in ascending order.',
-              );
+              return refuse(400, 'InvalidPartOrder', 'The list of parts was not in ascending order.');
             }
           }
           const bytes = Buffer.concat(listed.map((p) => upload.parts.get(p.n)!.bytes));
@@ -270,8 +243,7 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
         default: {
           const stored = store.objects.get(objectId);
           if (!stored) {
-            entry.status = 404;
-            return xmlError(reply, 404, 'NoSuchKey', 'The specified key does not exist.');
+            return refuse(404, 'NoSuchKey', 'The specified key does not exist.');
           }
           const names = Object.keys(stored.metadata);
           cors(request, reply, names);

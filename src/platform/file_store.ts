@@ -113,13 +113,16 @@ export class IndexedDbFileStore implements FileStore {
     await (await this.open()).put(STORE, blob, path);
   }
   async append(path: string, bytes: Uint8Array) {
-    // Appends (the log) read and write in one transaction; a picked Blob is never appended to, but
-    // is turned into bytes first if it is.
-    const before = await this.stored(path);
-    if (before instanceof Blob) await this.write(path, new Uint8Array(await before.arrayBuffer()));
+    // Appends (the log) read and write in one transaction. A picked Blob is never appended to; if
+    // one is, it is read outside the transaction, which would not outlive the read.
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite');
     const old: unknown = await tx.store.get(path);
+    if (old instanceof Blob) {
+      await tx.done;
+      await this.write(path, concat(new Uint8Array(await old.arrayBuffer()), bytes));
+      return;
+    }
     await tx.store.put(old instanceof Uint8Array ? concat(old, bytes) : bytes, path);
     await tx.done;
   }

@@ -13,32 +13,21 @@ async function gcmKey(raw: Uint8Array): Promise<CryptoKey> {
   return crypto.subtle.importKey('raw', buffer(raw), 'AES-GCM', false, ['encrypt', 'decrypt']);
 }
 
-async function gcmEncrypt(
+/** AES-GCM with a 128-bit tag, in either direction. */
+async function gcm(
+  direction: 'encrypt' | 'decrypt',
   key: Uint8Array,
   nonce: Uint8Array,
   aad: Uint8Array,
-  clear: Uint8Array,
+  data: Uint8Array,
 ): Promise<Uint8Array> {
-  const sealed = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv: buffer(nonce), additionalData: buffer(aad), tagLength: 128 },
-    await gcmKey(key),
-    buffer(clear),
-  );
-  return new Uint8Array(sealed);
-}
-
-async function gcmDecrypt(
-  key: Uint8Array,
-  nonce: Uint8Array,
-  aad: Uint8Array,
-  sealed: Uint8Array,
-): Promise<Uint8Array> {
-  const clear = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: buffer(nonce), additionalData: buffer(aad), tagLength: 128 },
-    await gcmKey(key),
-    buffer(sealed),
-  );
-  return new Uint8Array(clear);
+  const params = { name: 'AES-GCM', iv: buffer(nonce), additionalData: buffer(aad), tagLength: 128 };
+  const cryptoKey = await gcmKey(key);
+  const out =
+    direction === 'encrypt'
+      ? await crypto.subtle.encrypt(params, cryptoKey, buffer(data))
+      : await crypto.subtle.decrypt(params, cryptoKey, buffer(data));
+  return new Uint8Array(out);
 }
 
 export interface ExtendedInfo {
@@ -85,11 +74,11 @@ export const AppAwsUtils = {
   },
 
   encryptData(aad: Uint8Array, dek: Uint8Array, nonce: Uint8Array, clear: Uint8Array): Promise<Uint8Array> {
-    return gcmEncrypt(dek, nonce, aad, clear);
+    return gcm('encrypt', dek, nonce, aad, clear);
   },
 
   wrapDek(aad: Uint8Array, deviceKey: Uint8Array, dek: Uint8Array, nonce: Uint8Array): Promise<Uint8Array> {
-    return gcmEncrypt(deviceKey, nonce, aad, dek);
+    return gcm('encrypt', deviceKey, nonce, aad, dek);
   },
 
   async unwrapDek(
@@ -99,7 +88,7 @@ export const AppAwsUtils = {
     wrapped: Uint8Array,
   ): Promise<Uint8Array> {
     if (wrapped.length < tagLength) throw new RangeError('包装的 DEK 长度不足，无法提取 MAC');
-    return gcmDecrypt(deviceKey, nonce, aad, wrapped);
+    return gcm('decrypt', deviceKey, nonce, aad, wrapped);
   },
 
   async decryptData(
@@ -109,7 +98,7 @@ export const AppAwsUtils = {
     nonce: Uint8Array,
   ): Promise<Uint8Array> {
     if (body.length < tagLength) throw new RangeError('加密数据长度不足，无法提取 MAC');
-    return gcmDecrypt(dek, nonce, aad, body);
+    return gcm('decrypt', dek, nonce, aad, body);
   },
 
   async decryptWithParams(

@@ -13,7 +13,7 @@ import { plainErrorCodec } from '../worker/worker_messages';
 import { AppAwsUtils, type DecryptParams } from './app_aws_utils';
 import { fileExtensionFromBytes, isValidImageBytes } from './media_bytes';
 import type { MediaDecryptHandlers } from './media_decrypt_protocol';
-import { MediaFileCache } from './media_file_cache';
+import { hashOf, MediaFileCache } from './media_file_cache';
 
 export interface MediaDownloadDeps {
   storage(request: StorageRequest): Promise<StorageReply>;
@@ -70,13 +70,6 @@ export const appMediaDownloadDeps: MediaDownloadDeps = {
   },
   candidateKeys: currentKeys,
 };
-
-/** A stable non-negative hash of a text: the same name on every run. */
-export function hashOf(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) >>> 0;
-  return hash;
-}
 
 export class MediaDownloader {
   readonly pool = new ResourcePool(3);

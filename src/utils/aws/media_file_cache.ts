@@ -2,6 +2,13 @@
 // address, at most 200 files, each fresh for a day. Files and their index live in the file store.
 import { fileStore, temporaryDirectory } from '../../platform/file_store';
 
+/** A stable non-negative hash of a text: the same file name on every run. */
+export function hashOf(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) >>> 0;
+  return hash;
+}
+
 interface Entry {
   key: string;
   path: string;
@@ -47,9 +54,7 @@ export class MediaFileCache {
 
   async putFile(key: string, bytes: Uint8Array, extension: string): Promise<void> {
     const entries = (await this.entries()).filter((e) => e.key !== key);
-    let hash = 0;
-    for (let i = 0; i < key.length; i += 1) hash = (hash * 31 + key.charCodeAt(i)) >>> 0;
-    const path = `${MediaFileCache.folder}/${String(hash)}_${String(this.now())}${extension}`;
+    const path = `${MediaFileCache.folder}/${String(hashOf(key))}_${String(this.now())}${extension}`;
     await fileStore().write(path, bytes);
     entries.push({ key, path, storedAt: this.now() });
     while (entries.length > this.maxFiles) {

@@ -76,13 +76,13 @@ export class FileUploadManager implements UploadContext {
   private box: Box<unknown> | null = null;
 
   constructor(readonly env: UploadEnvironment = appUploadEnvironment) {
-    makeObservable<FileUploadManager, 'removeFromQueue'>(this, {
+    makeObservable<FileUploadManager, 'dropTasks'>(this, {
       tasks: observableShallow,
       failedTasks: observableShallow,
       allTasks: observableShallow,
       allFailedTasks: observableShallow,
       switchDevice: action,
-      removeFromQueue: action,
+      dropTasks: action,
       addTasks: action,
     });
   }
@@ -206,10 +206,10 @@ export class FileUploadManager implements UploadContext {
     const copy = task.clone({ status: 'waiting', errorMessage: null });
     await this.persistTask(copy);
     runInAction(() => {
-      this.failedTasks = this.failedTasks.filter((t) => t.key !== task.key);
-      this.allFailedTasks = this.allFailedTasks.filter((t) => t.key !== task.key);
-      this.tasks = [...this.tasks.filter((t) => t.key !== task.key), copy];
-      this.allTasks = [...this.allTasks.filter((t) => t.key !== task.key), copy];
+      this.dropTasks(true, (t) => t.key === task.key);
+      this.dropTasks(false, (t) => t.key === task.key);
+      this.tasks = [...this.tasks, copy];
+      this.allTasks = [...this.allTasks, copy];
     });
     void this.startUpload();
   }
@@ -242,15 +242,7 @@ export class FileUploadManager implements UploadContext {
     } else {
       await this.deleteRecord(found.key);
     }
-    runInAction(() => {
-      if (isFailedQueue) {
-        this.failedTasks = this.failedTasks.filter((t) => t.key !== task.key);
-        this.allFailedTasks = this.allFailedTasks.filter((t) => t.key !== task.key);
-      } else {
-        this.tasks = this.tasks.filter((t) => t.key !== task.key);
-        this.allTasks = this.allTasks.filter((t) => t.key !== task.key);
-      }
-    });
+    this.dropTasks(isFailedQueue, (t) => t.key === task.key);
   }
 
   /** An album was deleted: its id leaves every task, and a task left without an album goes. */
@@ -269,15 +261,7 @@ export class FileUploadManager implements UploadContext {
           await this.persistTask(task);
         }
       }
-      runInAction(() => {
-        if (failed) {
-          this.failedTasks = this.failedTasks.filter((t) => !gone.has(t.key));
-          this.allFailedTasks = this.allFailedTasks.filter((t) => !gone.has(t.key));
-        } else {
-          this.tasks = this.tasks.filter((t) => !gone.has(t.key));
-          this.allTasks = this.allTasks.filter((t) => !gone.has(t.key));
-        }
-      });
+      this.dropTasks(failed, (t) => gone.has(t.key));
     }
     const running = [...this._runningUploads];
     if (this._cancelTokens.size > 0) this.cancelAll();
@@ -441,12 +425,19 @@ export class FileUploadManager implements UploadContext {
 
   private async completeTask(task: UploadTask): Promise<void> {
     await this.deleteRecord(task.key);
-    this.removeFromQueue(task);
+    this.dropTasks(false, (t) => t.key === task.key);
   }
 
-  private removeFromQueue(task: UploadTask): void {
-    this.tasks = this.tasks.filter((t) => t.key !== task.key);
-    this.allTasks = this.allTasks.filter((t) => t.key !== task.key);
+  /** Takes the tasks `gone` picks out of one queue's view and out of the list behind it. */
+  private dropTasks(isFailedQueue: boolean, gone: (task: UploadTask) => boolean): void {
+    const kept = (t: UploadTask) => !gone(t);
+    if (isFailedQueue) {
+      this.failedTasks = this.failedTasks.filter(kept);
+      this.allFailedTasks = this.allFailedTasks.filter(kept);
+    } else {
+      this.tasks = this.tasks.filter(kept);
+      this.allTasks = this.allTasks.filter(kept);
+    }
   }
 
   private async handleUploadError(task: UploadTask, error: unknown, transport: boolean): Promise<void> {
@@ -464,7 +455,7 @@ export class FileUploadManager implements UploadContext {
     const failed = listed.clone({ status: 'failed', errorMessage: text });
     await this.persistTask(failed);
     runInAction(() => {
-      this.removeFromQueue(task);
+      this.dropTasks(false, (t) => t.key === task.key);
       this.failedTasks = [failed, ...this.failedTasks];
       this.allFailedTasks = [failed, ...this.allFailedTasks];
     });

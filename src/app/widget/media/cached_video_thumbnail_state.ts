@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { fileStore, temporaryDirectory, type FileStore } from '../../../platform/file_store';
 import { videoThumbnail, type VideoThumbnailFacility } from '../../../platform/video_thumbnail';
-import { hashOf } from '../../../utils/aws/media_download';
+import { hashOf } from '../../../utils/aws/media_file_cache';
 
 export function thumbnailPathOf(videoPath: string): string {
   return `${temporaryDirectory}/${String(hashOf(videoPath))}.png`;

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { HttpManager } from '../../../http/http_manager';
 import { fileStore, temporaryDirectory, type FileStore } from '../../../platform/file_store';
 import { videoThumbnail } from '../../../platform/video_thumbnail';
-import { hashOf } from '../../../utils/aws/media_download';
+import { hashOf } from '../../../utils/aws/media_file_cache';
 import { FileUtils } from '../../../utils/file_utils';
 import type { ReplayClock } from './graffiti_replay';
 
