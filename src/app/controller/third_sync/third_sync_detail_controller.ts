@@ -38,6 +38,7 @@ import { ThirdSyncCalendarController } from './third_sync_calendar_controller';
 import {
   bottomButton,
   genericCaldavState,
+  iCloudTwoWayState,
   isAccountCalendar,
   isICloudTwoWay,
   isPlainSubscription,
@@ -114,8 +115,6 @@ export class ThirdSyncDetailController implements Lifecycle {
   /** A new link pasted for a broken link subscription. */
   syncUrl = '';
   isDetailLoading = true;
-  isICloudTwoWayFailed = false;
-  isICloudTwoWaySynced = false;
   resyncText = '';
 
   private readonly requests: ThirdSyncDetailRequests;
@@ -139,8 +138,6 @@ export class ThirdSyncDetailController implements Lifecycle {
       isNameEmpty: observable,
       syncUrl: observable,
       isDetailLoading: observable,
-      isICloudTwoWayFailed: observable,
-      isICloudTwoWaySynced: observable,
       resyncText: observable,
       setSyncUrl: action,
     });
@@ -183,9 +180,6 @@ export class ThirdSyncDetailController implements Lifecycle {
           this.data = model;
           this.nameField.text = model.calendarName ?? '';
           this.resyncText = tr('re_sync_text');
-          const twoWay = isICloudTwoWay(model);
-          this.isICloudTwoWayFailed = twoWay && model.icloudCalDavSyncStatus === 2;
-          this.isICloudTwoWaySynced = twoWay && model.icloudCalDavSyncStatus === 1;
         });
       }
     } finally {
@@ -193,9 +187,18 @@ export class ThirdSyncDetailController implements Lifecycle {
     }
   }
 
+  /** An iCloud two-way calendar whose sync failed: it takes a new app-specific password. */
+  get isICloudTwoWayFailed(): boolean {
+    return this.data !== null && iCloudTwoWayState(this.data).failed;
+  }
+
+  get isICloudTwoWaySynced(): boolean {
+    return this.data !== null && iCloudTwoWayState(this.data).synced;
+  }
+
   get bottomButton(): BottomButton | null {
     if (!this.data) return null;
-    return bottomButton(this.data, { failed: this.isICloudTwoWayFailed, synced: this.isICloudTwoWaySynced });
+    return bottomButton(this.data, iCloudTwoWayState(this.data));
   }
 
   get showsLinkField(): boolean {
@@ -373,8 +376,6 @@ export class ThirdSyncDetailController implements Lifecycle {
     );
     if (!ok) return;
     runInAction(() => {
-      this.isICloudTwoWayFailed = false;
-      this.isICloudTwoWaySynced = true;
       if (this.data) this.data = { ...this.data, icloudCalDavSyncStatus: 1 };
       this.resyncText = '';
     });
