@@ -18,6 +18,7 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import {
   decodeStored,
   PublicCalendarSubscriptionService,
+  writeListCache,
 } from '../../services/public_calendar_subscription_service';
 import { getHolidayCalendarList, getSportTeamList } from '../../model/third_sync/third_sync_requests';
 import { ThirdSyncCalendarController } from './third_sync_calendar_controller';
@@ -206,8 +207,7 @@ export class ImportExploreInterestsController implements Lifecycle {
           }
         : { teamId: item.teamId, teamName: item.teamName, subscribed: item.subscribed },
     );
-    if (rows.length > 0)
-      await storage.setStorage(key, { languageCode: LanguageUtils.serverLanguageCode(), data: rows });
+    if (rows.length > 0) await writeListCache(key, rows);
     else await storage.removeStorage(key);
     this.applyRows(rows);
   }
