@@ -84,7 +84,8 @@ const liveChangeRequests: ThirdSyncChangeRequests = {
   reSubscribe: reSubscriptionSingle,
 };
 
-function refreshHomeSummary(): void {
+/** The home's summary after a change of subscriptions, when the home is open; a failure is left alone. */
+export function refreshHomeSummary(): void {
   void Get.peek(CalendarController)
     ?.getSummaryData()
     .catch(() => undefined);

@@ -34,7 +34,7 @@ import {
 import { GenericCaldavService } from '../../model/third_sync/third_sync_requests';
 import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
 import { CalendarController } from '../home/calendar_controller';
-import { ThirdSyncCalendarController } from './third_sync_calendar_controller';
+import { refreshHomeSummary, ThirdSyncCalendarController } from './third_sync_calendar_controller';
 import {
   bottomButton,
   genericCaldavState,
@@ -444,9 +444,7 @@ export class ThirdSyncDetailController implements Lifecycle {
     } else if (list) {
       void list.deleted(model?.eventId ?? '', model?.webcalUrlStatus === 1, model?.webCalDeviceId ?? null);
     }
-    void Get.peek(CalendarController)
-      ?.getSummaryData()
-      .catch(() => undefined);
+    refreshHomeSummary();
     appNavigator.pop();
   }
 
