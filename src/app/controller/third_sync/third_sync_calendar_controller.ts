@@ -3,9 +3,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppEnvironment } from '../../../config/app_environment';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { overlayStack } from '../../../config/kx_overlay_stack';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
+import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
@@ -43,6 +45,7 @@ import {
   type BatchDeleteBody,
   type PublicUnsubscribeBody,
 } from '../../model/third_sync/synced_calendar_requests';
+import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
 import { CalendarController } from '../home/calendar_controller';
 import {
@@ -257,6 +260,70 @@ export class ThirdSyncCalendarController implements Lifecycle {
     const next = [...this.syncedCalendars];
     next[index] = { ...entry, calendarName: name };
     this.syncedCalendars = next;
+  }
+
+  /** Opens a page from this screen; a result back from it reloads the lists. */
+  async openAndRefresh(route: string, args?: unknown): Promise<void> {
+    const result = await appNavigator.push(route, args);
+    if (result !== undefined && result !== null) await this.refreshData();
+  }
+
+  /** A synced row's detail; a name saved there comes back into the row. */
+  async openSynced(calendar: SyncedCalendarsVTwoModel, index: number): Promise<void> {
+    const result = await appNavigator.push<unknown>('/thirdSyncDetail', {
+      thirdPartyCalendarListId: calendar.thirdPartyCalendarListId,
+      isEdit: true,
+      index,
+      webcalUrl: calendar.webcalUrl,
+    });
+    if (result && typeof result === 'object') {
+      const { calendarName, index: at } = result as { calendarName?: unknown; index?: unknown };
+      if (typeof calendarName === 'string' && typeof at === 'number')
+        this.updateCalendarName(calendarName, at);
+    }
+  }
+
+  openHoliday(item: HolidayCalendarItem): Promise<void> {
+    return this.openPublic('holiday', item.calendarName, tr('Holidays'), {
+      holidayCalendarId: item.publicCalendarId === null ? null : String(item.publicCalendarId),
+    });
+  }
+
+  openSportTeam(team: SportTeamItem): Promise<void> {
+    return this.openPublic('sport', team.teamName, tr('Sports'), {
+      sportTeamId: team.teamId,
+      sportType: team.sportType,
+    });
+  }
+
+  // The keys that do not apply go as null.
+  private openPublic(
+    publicType: 'holiday' | 'sport',
+    publicName: string | null,
+    publicAddress: string,
+    ids: { holidayCalendarId?: string | null; sportTeamId?: string | null; sportType?: string | null },
+  ): Promise<void> {
+    return this.openAndRefresh('/thirdSyncDetail', {
+      isPublicCalendar: true,
+      publicType,
+      publicName,
+      publicAddress,
+      holidayCalendarId: null,
+      sportTeamId: null,
+      sportType: null,
+      ...ids,
+    });
+  }
+
+  /** The bottom bar's "Unsync", after the user confirmed it. */
+  async confirmBatchUnsync(): Promise<void> {
+    const yes = await overlayStack.open(confirmDialogKind, {
+      title: tr('Are you sure?'),
+      content: tr('Do you want to delete this calendar and all of its events?'),
+      cancelText: tr('Cancel'),
+      confirmText: tr('Delete'),
+    });
+    if (yes && !this.isUnsyncing) await this.performBatchUnsync();
   }
 
   /** Takes one synced entry out of the list at once (the detail's removal comes before its request). */
