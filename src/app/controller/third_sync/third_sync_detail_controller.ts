@@ -40,7 +40,6 @@ import {
   genericCaldavState,
   iCloudTwoWayState,
   isAccountCalendar,
-  isICloudTwoWay,
   isPlainSubscription,
   showsLinkField,
   type BottomButton,
@@ -315,7 +314,7 @@ export class ThirdSyncDetailController implements Lifecycle {
       if (model && SyncedCalendarsVTwo.isGenericCaldav(model)) {
         body.genericCaldavCalendarUrl = model.genericCaldavCalendarUrl;
         body.editFieldType = 4;
-      } else if (model && isICloudTwoWay(model)) {
+      } else if (model && SyncedCalendarsVTwo.isICloudTwoWay(model)) {
         body.icloudCalDavCalendarUrl = model.icloudCalendarUrl;
         body.editFieldType = 3;
       } else {
@@ -438,7 +437,7 @@ export class ThirdSyncDetailController implements Lifecycle {
     }
     const list = this.listController();
     list?.removeSyncedAt(this.index);
-    if (model && isICloudTwoWay(model)) {
+    if (model && SyncedCalendarsVTwo.isICloudTwoWay(model)) {
       const ok = await this.requests.cancelICloud(model.icloudCalendarUrl ?? '', this.deviceId());
       if (ok) KxNewToast.showText(tr('Delete successfully'), ToastType.success);
     } else if (list) {
