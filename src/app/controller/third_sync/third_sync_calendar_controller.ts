@@ -169,6 +169,8 @@ export class ThirdSyncCalendarController implements Lifecycle {
       toggleSelectAll: action,
       toggleEditMode: action,
       updateCalendarName: action,
+      removeHoliday: action,
+      removeSportTeam: action,
     });
   }
 
@@ -330,6 +332,17 @@ export class ThirdSyncCalendarController implements Lifecycle {
   removeSyncedAt(index: number): void {
     if (index < 0 || index >= this.syncedCalendars.length) return;
     runInAction(() => (this.syncedCalendars = withoutPositions(this.syncedCalendars, [index])));
+  }
+
+  /** Takes a subscribed holiday calendar out of the list at once, as the detail's removal does. */
+  removeHoliday(publicCalendarId: string): void {
+    this.holidayCalendars = this.holidayCalendars.filter(
+      (h) => String(h.publicCalendarId) !== publicCalendarId,
+    );
+  }
+
+  removeSportTeam(teamId: string): void {
+    this.sportTeams = this.sportTeams.filter((t) => t.teamId !== teamId);
   }
 
   async performBatchUnsync(): Promise<void> {

@@ -479,14 +479,11 @@ export class ThirdSyncDetailController implements Lifecycle {
     if (list) {
       if (holiday && this.holidayCalendarId !== null) {
         const id = this.holidayCalendarId;
-        runInAction(
-          () =>
-            (list.holidayCalendars = list.holidayCalendars.filter((h) => String(h.publicCalendarId) !== id)),
-        );
+        list.removeHoliday(id);
         await PublicCalendarSubscriptionService.patchHolidayCacheSubscribed(deviceId, [id], false);
       } else if (!holiday && this.sportTeamId !== null) {
         const id = this.sportTeamId;
-        runInAction(() => (list.sportTeams = list.sportTeams.filter((t) => t.teamId !== id)));
+        list.removeSportTeam(id);
         await PublicCalendarSubscriptionService.patchSportTeamCacheSubscribed(
           deviceId,
           this.sportType ?? '',
