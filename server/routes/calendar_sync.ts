@@ -25,6 +25,13 @@ export function readLink(url: string): { source: number; calendarName: string } 
   return { source: 999, calendarName: parsed.hostname };
 }
 
+/** The catalogue's teams of the given competitions, with the household's subscription marks. */
+export function markedTeams(codes: readonly string[], subscribed: ReadonlySet<string>) {
+  return teamCatalog
+    .filter((t) => codes.includes(t.competitionCode))
+    .map((t) => ({ ...t, logoUrl: null, countryCode: null, subscribed: subscribed.has(String(t.teamId)) }));
+}
+
 export function calendarSyncRoutes(app: FastifyInstance, state: StandInState): void {
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
   const seed = () => state.fixture.calendarSync ?? {};
@@ -92,16 +99,6 @@ export function calendarSyncRoutes(app: FastifyInstance, state: StandInState): v
       .map((c) => c.trim())
       .filter((c) => c !== '');
     if (codes.length === 0) return fail(400, 'sportType is required');
-    const subscribed = new Set(seed().teamsByHousehold?.[household.deviceId] ?? []);
-    return ok(
-      teamCatalog
-        .filter((t) => codes.includes(t.competitionCode))
-        .map((t) => ({
-          ...t,
-          logoUrl: null,
-          countryCode: null,
-          subscribed: subscribed.has(String(t.teamId)),
-        })),
-    );
+    return ok(markedTeams(codes, new Set(seed().teamsByHousehold?.[household.deviceId] ?? [])));
   });
 }

@@ -6,7 +6,7 @@ import { holidayCatalog, teamCatalog } from '../calendar_sync_seed';
 import { fail, ok } from '../envelope';
 import type { Household, StandInState } from '../state';
 import { householdOf, households } from './households';
-import { readLink } from './calendar_sync';
+import { markedTeams, readLink } from './calendar_sync';
 
 type Body = Record<string, unknown>;
 type Entry = Record<string, unknown>;
@@ -223,17 +223,7 @@ export function syncedCalendarChangeRoutes(app: FastifyInstance, state: StandInS
     if (!household) return notYours();
     const code = text(query.sportType);
     if (code === '') return fail(400, 'sportType is required');
-    const subscribed = teamSet(household);
-    return ok(
-      teamCatalog
-        .filter((t) => t.competitionCode === code)
-        .map((t) => ({
-          ...t,
-          logoUrl: null,
-          countryCode: null,
-          subscribed: subscribed.has(String(t.teamId)),
-        })),
-    );
+    return ok(markedTeams([code], teamSet(household)));
   });
 
   app.post('/app/public-calendar/unsubscribe', async (request) => {

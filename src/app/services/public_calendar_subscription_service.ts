@@ -31,7 +31,8 @@ function readList(stored: unknown): unknown[] | null {
   return null;
 }
 
-async function writeListCache(key: string, rows: Row[]): Promise<void> {
+/** A list cache as the explore screen keeps it: its rows with the server language they were read in. */
+export async function writeListCache(key: string, rows: readonly Row[]): Promise<void> {
   await LocalStorage.instance.setStorage(key, {
     languageCode: LanguageUtils.serverLanguageCode(),
     data: rows,

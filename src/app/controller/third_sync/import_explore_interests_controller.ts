@@ -7,7 +7,6 @@ import { KxLoadingOverlay, loadingOverlay } from '../../../config/kx_loading_ove
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
-import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
@@ -19,7 +18,9 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import {
   decodeStored,
   PublicCalendarSubscriptionService,
+  writeListCache,
 } from '../../services/public_calendar_subscription_service';
+import { getHolidayCalendarList, getSportTeamList } from '../../model/third_sync/third_sync_requests';
 import { ThirdSyncCalendarController } from './third_sync_calendar_controller';
 
 export type ExploreInterestsType = 'holiday' | 'team';
@@ -45,10 +46,8 @@ export interface ExploreRequests {
 }
 
 const liveRequests: ExploreRequests = {
-  holidays: (deviceId) =>
-    HttpManager.instance.get('/app/public-calendar/holiday/list', { data: { deviceId } }),
-  teams: (deviceId, sportType) =>
-    HttpManager.instance.get('/app/public-calendar/sport/team/list', { data: { deviceId, sportType } }),
+  holidays: getHolidayCalendarList,
+  teams: getSportTeamList,
   subscribeHoliday: PublicCalendarSubscriptionService.subscribeHoliday,
   unsubscribeHoliday: PublicCalendarSubscriptionService.unsubscribeHoliday,
   subscribeSportTeams: PublicCalendarSubscriptionService.subscribeSportTeams,
@@ -208,8 +207,7 @@ export class ImportExploreInterestsController implements Lifecycle {
           }
         : { teamId: item.teamId, teamName: item.teamName, subscribed: item.subscribed },
     );
-    if (rows.length > 0)
-      await storage.setStorage(key, { languageCode: LanguageUtils.serverLanguageCode(), data: rows });
+    if (rows.length > 0) await writeListCache(key, rows);
     else await storage.removeStorage(key);
     this.applyRows(rows);
   }

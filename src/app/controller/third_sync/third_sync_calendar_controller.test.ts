@@ -1,6 +1,7 @@
 process.env.TZ = 'America/New_York';
-import { describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Result } from '../../../http/result';
+import { appNavigator } from '../../../utils/app_navigator';
 import { MemoryDeviceCalendars, type DeviceCalendar } from '../../../platform/device_calendars';
 import {
   isListedPhoneCalendar,
@@ -192,6 +193,59 @@ describe('ThirdSyncCalendarController.getData', () => {
     expect(seen).toEqual({ synced: ['Work'], holidays: ['US Holidays'], teams: ['Harbor Hawks'], local: [] });
     await made.refreshData({ isSkeletonizer: true });
     expect(seen).toEqual({ synced: [], holidays: [], teams: [], local: ['Nidora', 'Nidora', 'Nidora'] });
+  });
+});
+
+describe('opening an entry of the list', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('takes a name saved in the detail back into its row, and nothing else back', async () => {
+    const { made } = controller();
+    await made.getData();
+    const push = vi
+      .spyOn(appNavigator, 'push')
+      .mockResolvedValueOnce({ index: 0, calendarName: 'Office' })
+      .mockResolvedValueOnce({ index: '0', calendarName: 'Ignored' })
+      .mockResolvedValueOnce(undefined);
+    await made.openSynced(made.syncedCalendars[0], 0);
+    expect(push).toHaveBeenLastCalledWith('/thirdSyncDetail', {
+      thirdPartyCalendarListId: '',
+      isEdit: true,
+      index: 0,
+      webcalUrl: null,
+    });
+    await made.openSynced(made.syncedCalendars[0], 0);
+    await made.openSynced(made.syncedCalendars[0], 0);
+    expect(names(made).synced).toEqual(['Office']);
+  });
+
+  it('opens a public calendar with the keys that do not apply as null, and reloads on its result', async () => {
+    const req = requests();
+    const { made } = controller({ requests: req });
+    await made.getData();
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValueOnce('refresh').mockResolvedValueOnce(null);
+    await made.openHoliday(made.holidayCalendars[0]);
+    expect(push).toHaveBeenLastCalledWith('/thirdSyncDetail', {
+      isPublicCalendar: true,
+      publicType: 'holiday',
+      publicName: 'US Holidays',
+      publicAddress: 'Holidays',
+      holidayCalendarId: '501',
+      sportTeamId: null,
+      sportType: null,
+    });
+    expect(req.syncedCalendars).toHaveBeenCalledTimes(2);
+    await made.openSportTeam(made.sportTeams[0]);
+    expect(push).toHaveBeenLastCalledWith('/thirdSyncDetail', {
+      isPublicCalendar: true,
+      publicType: 'sport',
+      publicName: 'Harbor Hawks',
+      publicAddress: 'Sports',
+      holidayCalendarId: null,
+      sportTeamId: '7001',
+      sportType: null,
+    });
+    expect(req.syncedCalendars).toHaveBeenCalledTimes(2);
   });
 });
 

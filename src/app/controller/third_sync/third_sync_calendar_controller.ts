@@ -3,9 +3,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppEnvironment } from '../../../config/app_environment';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { overlayStack } from '../../../config/kx_overlay_stack';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
+import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import {
@@ -43,6 +45,7 @@ import {
   type BatchDeleteBody,
   type PublicUnsubscribeBody,
 } from '../../model/third_sync/synced_calendar_requests';
+import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
 import { CalendarController } from '../home/calendar_controller';
 import {
@@ -84,7 +87,8 @@ const liveChangeRequests: ThirdSyncChangeRequests = {
   reSubscribe: reSubscriptionSingle,
 };
 
-function refreshHomeSummary(): void {
+/** The home's summary after a change of subscriptions, when the home is open; a failure is left alone. */
+export function refreshHomeSummary(): void {
   void Get.peek(CalendarController)
     ?.getSummaryData()
     .catch(() => undefined);
@@ -165,6 +169,8 @@ export class ThirdSyncCalendarController implements Lifecycle {
       toggleSelectAll: action,
       toggleEditMode: action,
       updateCalendarName: action,
+      removeHoliday: action,
+      removeSportTeam: action,
     });
   }
 
@@ -258,10 +264,85 @@ export class ThirdSyncCalendarController implements Lifecycle {
     this.syncedCalendars = next;
   }
 
+  /** Opens a page from this screen; a result back from it reloads the lists. */
+  async openAndRefresh(route: string, args?: unknown): Promise<void> {
+    const result = await appNavigator.push(route, args);
+    if (result !== undefined && result !== null) await this.refreshData();
+  }
+
+  /** A synced row's detail; a name saved there comes back into the row. */
+  async openSynced(calendar: SyncedCalendarsVTwoModel, index: number): Promise<void> {
+    const result = await appNavigator.push<unknown>('/thirdSyncDetail', {
+      thirdPartyCalendarListId: calendar.thirdPartyCalendarListId,
+      isEdit: true,
+      index,
+      webcalUrl: calendar.webcalUrl,
+    });
+    if (result && typeof result === 'object') {
+      const { calendarName, index: at } = result as { calendarName?: unknown; index?: unknown };
+      if (typeof calendarName === 'string' && typeof at === 'number')
+        this.updateCalendarName(calendarName, at);
+    }
+  }
+
+  openHoliday(item: HolidayCalendarItem): Promise<void> {
+    return this.openPublic('holiday', item.calendarName, tr('Holidays'), {
+      holidayCalendarId: item.publicCalendarId === null ? null : String(item.publicCalendarId),
+    });
+  }
+
+  openSportTeam(team: SportTeamItem): Promise<void> {
+    return this.openPublic('sport', team.teamName, tr('Sports'), {
+      sportTeamId: team.teamId,
+      sportType: team.sportType,
+    });
+  }
+
+  // The keys that do not apply go as null.
+  private openPublic(
+    publicType: 'holiday' | 'sport',
+    publicName: string | null,
+    publicAddress: string,
+    ids: { holidayCalendarId?: string | null; sportTeamId?: string | null; sportType?: string | null },
+  ): Promise<void> {
+    return this.openAndRefresh('/thirdSyncDetail', {
+      isPublicCalendar: true,
+      publicType,
+      publicName,
+      publicAddress,
+      holidayCalendarId: null,
+      sportTeamId: null,
+      sportType: null,
+      ...ids,
+    });
+  }
+
+  /** The bottom bar's "Unsync", after the user confirmed it. */
+  async confirmBatchUnsync(): Promise<void> {
+    const yes = await overlayStack.open(confirmDialogKind, {
+      title: tr('Are you sure?'),
+      content: tr('Do you want to delete this calendar and all of its events?'),
+      cancelText: tr('Cancel'),
+      confirmText: tr('Delete'),
+    });
+    if (yes && !this.isUnsyncing) await this.performBatchUnsync();
+  }
+
   /** Takes one synced entry out of the list at once (the detail's removal comes before its request). */
   removeSyncedAt(index: number): void {
     if (index < 0 || index >= this.syncedCalendars.length) return;
     runInAction(() => (this.syncedCalendars = withoutPositions(this.syncedCalendars, [index])));
+  }
+
+  /** Takes a subscribed holiday calendar out of the list at once, as the detail's removal does. */
+  removeHoliday(publicCalendarId: string): void {
+    this.holidayCalendars = this.holidayCalendars.filter(
+      (h) => String(h.publicCalendarId) !== publicCalendarId,
+    );
+  }
+
+  removeSportTeam(teamId: string): void {
+    this.sportTeams = this.sportTeams.filter((t) => t.teamId !== teamId);
   }
 
   async performBatchUnsync(): Promise<void> {

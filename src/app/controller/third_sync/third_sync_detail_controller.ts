@@ -34,12 +34,12 @@ import {
 import { GenericCaldavService } from '../../model/third_sync/third_sync_requests';
 import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
 import { CalendarController } from '../home/calendar_controller';
-import { ThirdSyncCalendarController } from './third_sync_calendar_controller';
+import { refreshHomeSummary, ThirdSyncCalendarController } from './third_sync_calendar_controller';
 import {
   bottomButton,
   genericCaldavState,
+  iCloudTwoWayState,
   isAccountCalendar,
-  isICloudTwoWay,
   isPlainSubscription,
   showsLinkField,
   type BottomButton,
@@ -114,8 +114,6 @@ export class ThirdSyncDetailController implements Lifecycle {
   /** A new link pasted for a broken link subscription. */
   syncUrl = '';
   isDetailLoading = true;
-  isICloudTwoWayFailed = false;
-  isICloudTwoWaySynced = false;
   resyncText = '';
 
   private readonly requests: ThirdSyncDetailRequests;
@@ -139,8 +137,6 @@ export class ThirdSyncDetailController implements Lifecycle {
       isNameEmpty: observable,
       syncUrl: observable,
       isDetailLoading: observable,
-      isICloudTwoWayFailed: observable,
-      isICloudTwoWaySynced: observable,
       resyncText: observable,
       setSyncUrl: action,
     });
@@ -183,9 +179,6 @@ export class ThirdSyncDetailController implements Lifecycle {
           this.data = model;
           this.nameField.text = model.calendarName ?? '';
           this.resyncText = tr('re_sync_text');
-          const twoWay = isICloudTwoWay(model);
-          this.isICloudTwoWayFailed = twoWay && model.icloudCalDavSyncStatus === 2;
-          this.isICloudTwoWaySynced = twoWay && model.icloudCalDavSyncStatus === 1;
         });
       }
     } finally {
@@ -193,9 +186,18 @@ export class ThirdSyncDetailController implements Lifecycle {
     }
   }
 
+  /** An iCloud two-way calendar whose sync failed: it takes a new app-specific password. */
+  get isICloudTwoWayFailed(): boolean {
+    return this.data !== null && iCloudTwoWayState(this.data).failed;
+  }
+
+  get isICloudTwoWaySynced(): boolean {
+    return this.data !== null && iCloudTwoWayState(this.data).synced;
+  }
+
   get bottomButton(): BottomButton | null {
     if (!this.data) return null;
-    return bottomButton(this.data, { failed: this.isICloudTwoWayFailed, synced: this.isICloudTwoWaySynced });
+    return bottomButton(this.data, iCloudTwoWayState(this.data));
   }
 
   get showsLinkField(): boolean {
@@ -312,7 +314,7 @@ export class ThirdSyncDetailController implements Lifecycle {
       if (model && SyncedCalendarsVTwo.isGenericCaldav(model)) {
         body.genericCaldavCalendarUrl = model.genericCaldavCalendarUrl;
         body.editFieldType = 4;
-      } else if (model && isICloudTwoWay(model)) {
+      } else if (model && SyncedCalendarsVTwo.isICloudTwoWay(model)) {
         body.icloudCalDavCalendarUrl = model.icloudCalendarUrl;
         body.editFieldType = 3;
       } else {
@@ -373,8 +375,6 @@ export class ThirdSyncDetailController implements Lifecycle {
     );
     if (!ok) return;
     runInAction(() => {
-      this.isICloudTwoWayFailed = false;
-      this.isICloudTwoWaySynced = true;
       if (this.data) this.data = { ...this.data, icloudCalDavSyncStatus: 1 };
       this.resyncText = '';
     });
@@ -437,15 +437,13 @@ export class ThirdSyncDetailController implements Lifecycle {
     }
     const list = this.listController();
     list?.removeSyncedAt(this.index);
-    if (model && isICloudTwoWay(model)) {
+    if (model && SyncedCalendarsVTwo.isICloudTwoWay(model)) {
       const ok = await this.requests.cancelICloud(model.icloudCalendarUrl ?? '', this.deviceId());
       if (ok) KxNewToast.showText(tr('Delete successfully'), ToastType.success);
     } else if (list) {
       void list.deleted(model?.eventId ?? '', model?.webcalUrlStatus === 1, model?.webCalDeviceId ?? null);
     }
-    void Get.peek(CalendarController)
-      ?.getSummaryData()
-      .catch(() => undefined);
+    refreshHomeSummary();
     appNavigator.pop();
   }
 
@@ -481,14 +479,11 @@ export class ThirdSyncDetailController implements Lifecycle {
     if (list) {
       if (holiday && this.holidayCalendarId !== null) {
         const id = this.holidayCalendarId;
-        runInAction(
-          () =>
-            (list.holidayCalendars = list.holidayCalendars.filter((h) => String(h.publicCalendarId) !== id)),
-        );
+        list.removeHoliday(id);
         await PublicCalendarSubscriptionService.patchHolidayCacheSubscribed(deviceId, [id], false);
       } else if (!holiday && this.sportTeamId !== null) {
         const id = this.sportTeamId;
-        runInAction(() => (list.sportTeams = list.sportTeams.filter((t) => t.teamId !== id)));
+        list.removeSportTeam(id);
         await PublicCalendarSubscriptionService.patchSportTeamCacheSubscribed(
           deviceId,
           this.sportType ?? '',

@@ -10,13 +10,13 @@ export function isAccountCalendar(model: SyncedCalendarsVTwoModel): boolean {
   return model.source === 0 || model.source === 1;
 }
 
-export function isICloudTwoWay(model: SyncedCalendarsVTwoModel): boolean {
-  return model.source === 2 && model.isTwoWaySync === 1;
-}
-
 /** Neither an account calendar, nor a generic CalDAV one, nor iCloud two-way. */
 export function isPlainSubscription(model: SyncedCalendarsVTwoModel): boolean {
-  return !isAccountCalendar(model) && !SyncedCalendarsVTwo.isGenericCaldav(model) && !isICloudTwoWay(model);
+  return (
+    !isAccountCalendar(model) &&
+    !SyncedCalendarsVTwo.isGenericCaldav(model) &&
+    !SyncedCalendarsVTwo.isICloudTwoWay(model)
+  );
 }
 
 export interface GenericCaldavState {
@@ -39,7 +39,7 @@ export interface ICloudTwoWayState {
 }
 
 export function iCloudTwoWayState(model: SyncedCalendarsVTwoModel): ICloudTwoWayState {
-  const twoWay = isICloudTwoWay(model);
+  const twoWay = SyncedCalendarsVTwo.isICloudTwoWay(model);
   return {
     failed: twoWay && model.icloudCalDavSyncStatus === 2,
     synced: twoWay && model.icloudCalDavSyncStatus === 1,

@@ -41,6 +41,9 @@ export const SyncedCalendarsVTwo = {
   isGenericCaldav(model: SyncedCalendarsVTwoModel): boolean {
     return (model.caldavVendor ?? '').trim() !== '';
   },
+  isICloudTwoWay(model: SyncedCalendarsVTwoModel): boolean {
+    return model.source === 2 && model.isTwoWaySync === 1;
+  },
   effectiveSyncStatus(model: SyncedCalendarsVTwoModel): number | null {
     if (SyncedCalendarsVTwo.isGenericCaldav(model) && model.genericCaldavSyncStatus !== null)
       return model.genericCaldavSyncStatus;
@@ -52,7 +55,7 @@ export const SyncedCalendarsVTwo = {
   /** The status a row shows: generic CalDAV first, then iCloud two-way, then the subscription's. */
   rowStatus(model: SyncedCalendarsVTwoModel): number | null {
     if (SyncedCalendarsVTwo.isGenericCaldav(model)) return SyncedCalendarsVTwo.effectiveSyncStatus(model);
-    if (model.source === 2 && model.isTwoWaySync === 1) return model.icloudCalDavSyncStatus;
+    if (SyncedCalendarsVTwo.isICloudTwoWay(model)) return model.icloudCalDavSyncStatus;
     return model.subscribeStatus;
   },
 };
@@ -63,8 +66,7 @@ export type SyncRowLook = 'syncing' | 'synced' | 'failedRetry' | 'failed';
 export function syncRowLook(model: SyncedCalendarsVTwoModel): SyncRowLook {
   const status = SyncedCalendarsVTwo.rowStatus(model);
   if (status === 0) return 'syncing';
-  const plain =
-    !SyncedCalendarsVTwo.isGenericCaldav(model) && !(model.source === 2 && model.isTwoWaySync === 1);
+  const plain = !SyncedCalendarsVTwo.isGenericCaldav(model) && !SyncedCalendarsVTwo.isICloudTwoWay(model);
   if (status === 2) return plain ? 'failedRetry' : 'failed';
   if (status === 3 && plain) return 'failed';
   return 'synced';

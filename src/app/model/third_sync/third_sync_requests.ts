@@ -15,6 +15,13 @@ export function getSportCompetitionList(): Promise<Result> {
   return HttpManager.instance.get('/app/public-calendar/sport/list');
 }
 
+/** The teams of one competition with the household's subscription marks. */
+export function getSportTeamList(deviceId: string, competitionCode: string): Promise<Result> {
+  return HttpManager.instance.get('/app/public-calendar/sport/team/list', {
+    data: { deviceId, sportType: competitionCode },
+  });
+}
+
 export function getSportTeamListV2(deviceId: string, competitionCodes: readonly string[]): Promise<Result> {
   return HttpManager.instance.get('/app/public-calendar/sport/team/list/v2', {
     data: { deviceId, sportType: competitionCodes.join(',') },

@@ -11,8 +11,6 @@ import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widge
 import { kxText } from '../../../widget/kx_text';
 import { ThirdSyncCalendarController } from '../../controller/third_sync/third_sync_calendar_controller';
 import { holidayKey, sportKey, syncedKey } from '../../controller/third_sync/third_sync_unsync_plan';
-import { confirmDialogKind } from '../../model/common/confirm_dialog';
-import { overlayStack } from '../../../config/kx_overlay_stack';
 import { KxToast } from '../../../config/kx_toast';
 import { PillButton } from '../../../widget/pill_button';
 import type { SyncedCalendarsLocalModel } from '../../model/third_sync/synced_calendars_local_model';
@@ -37,12 +35,6 @@ const statusTexts = {
   failedRetry: 'Subscription_Failed',
   failed: 'Subscription_Failed',
 } as const satisfies Record<SyncRowLook, string>;
-
-/** Where a page opened from this screen tells it to reload. */
-async function openAndRefresh(controller: ThirdSyncCalendarController, route: string, args?: unknown) {
-  const result = await appNavigator.push(route, args);
-  if (result !== undefined && result !== null) await controller.refreshData();
-}
 
 function Section({
   title,
@@ -156,22 +148,9 @@ const SyncedRow = observer(function SyncedRow({
   const icon = SyncCalendarDisplay.syncedCalendarIconName(calendar.source, calendar.caldavVendor);
   const key = syncedKey(index);
   const syncing = SyncedCalendarsVTwo.isSyncing(calendar);
-  const open = async () => {
-    if (controller.isEditMode) {
-      if (!syncing) controller.toggleKey(key);
-      return;
-    }
-    const result = await appNavigator.push<unknown>('/thirdSyncDetail', {
-      thirdPartyCalendarListId: calendar.thirdPartyCalendarListId,
-      isEdit: true,
-      index,
-      webcalUrl: calendar.webcalUrl,
-    });
-    if (result && typeof result === 'object') {
-      const { calendarName, index: at } = result as { calendarName?: unknown; index?: unknown };
-      if (typeof calendarName === 'string' && typeof at === 'number')
-        controller.updateCalendarName(calendarName, at);
-    }
+  const open = () => {
+    if (!controller.isEditMode) void controller.openSynced(calendar, index);
+    else if (!syncing) controller.toggleKey(key);
   };
   return (
     <div data-testid="third-sync-synced-row" data-status={look} style={card}>
@@ -179,7 +158,7 @@ const SyncedRow = observer(function SyncedRow({
         type="button"
         data-testid="third-sync-synced-open"
         aria-pressed={controller.isEditMode ? controller.selectedKeys.has(key) : undefined}
-        onClick={() => void open()}
+        onClick={open}
         style={{
           ...plainButton,
           flex: 1,
@@ -315,23 +294,6 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
   controller: ThirdSyncCalendarController;
 }) {
   if (controller.isLoading && controller.syncedCalendars.length === 0) return <Skeleton />;
-  // The keys that do not apply go as null.
-  const openPublic = (
-    publicType: 'holiday' | 'sport',
-    publicName: string | null,
-    publicAddress: string,
-    ids: { holidayCalendarId?: string | null; sportTeamId?: string | null; sportType?: string | null },
-  ) =>
-    void openAndRefresh(controller, '/thirdSyncDetail', {
-      isPublicCalendar: true,
-      publicType,
-      publicName,
-      publicAddress,
-      holidayCalendarId: null,
-      sportTeamId: null,
-      sportType: null,
-      ...ids,
-    });
   const holidays = tr('Holidays');
   const sports = tr('Sports');
   const publicCount = controller.holidayCalendars.length + controller.sportTeams.length;
@@ -372,11 +334,7 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
                 name={item.calendarName ?? ''}
                 subtitle={holidays}
                 selectionKey={holidayKey(i)}
-                onOpen={() =>
-                  openPublic('holiday', item.calendarName, holidays, {
-                    holidayCalendarId: item.publicCalendarId === null ? null : String(item.publicCalendarId),
-                  })
-                }
+                onOpen={() => void controller.openHoliday(item)}
               />
             ))}
             {controller.sportTeams.map((team, i) => (
@@ -387,12 +345,7 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
                 name={team.teamName ?? ''}
                 subtitle={sports}
                 selectionKey={sportKey(i)}
-                onOpen={() =>
-                  openPublic('sport', team.teamName, sports, {
-                    sportTeamId: team.teamId,
-                    sportType: team.sportType,
-                  })
-                }
+                onOpen={() => void controller.openSportTeam(team)}
               />
             ))}
           </div>
@@ -412,16 +365,6 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
   );
 });
 
-async function confirmBatchUnsync(controller: ThirdSyncCalendarController): Promise<void> {
-  const yes = await overlayStack.open(confirmDialogKind, {
-    title: tr('Are you sure?'),
-    content: tr('Do you want to delete this calendar and all of its events?'),
-    cancelText: tr('Cancel'),
-    confirmText: tr('Delete'),
-  });
-  if (yes && !controller.isUnsyncing) await controller.performBatchUnsync();
-}
-
 const BottomBar = observer(function BottomBar({ controller }: { controller: ThirdSyncCalendarController }) {
   const bar = {
     display: 'flex',
@@ -439,7 +382,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Thir
           textColor={KxColors.textWhite}
           label={tr('Sync a New Calendar')}
           style={{ flex: 1 }}
-          onTap={() => void openAndRefresh(controller, '/importThird')}
+          onTap={() => void controller.openAndRefresh('/importThird')}
         />
       </div>
     );
@@ -474,7 +417,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Thir
         label={controller.isUnsyncing ? undefined : count === 0 ? tr('Unsync') : `${tr('Unsync')} (${count})`}
         child={controller.isUnsyncing ? KxToast.buildCustomIndicator() : undefined}
         onTap={() => {
-          if (active) void confirmBatchUnsync(controller);
+          if (active) void controller.confirmBatchUnsync();
         }}
       />
     </div>
