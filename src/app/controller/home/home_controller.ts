@@ -14,7 +14,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { ActivateDeviceArgs, QueryDeviceCodeRequestModel } from '../../model/device/device_code_models';
-import { DeviceTypeEnum } from '../../model/device/device_type_enum';
+import { deviceKindNames, DeviceTypeEnum } from '../../model/device/device_type_enum';
 import { EditHouseholdNameArgs, EditHouseholdNameResult } from '../../model/device/family_setup_models';
 import {
   DeviceLoginStatus,
@@ -86,13 +86,8 @@ export function deviceKindOf(device: FamilyDeviceCodeModel): DeviceTypeEnum {
 }
 
 /** The translation key of the device's kind name. */
-export function deviceCodeTypeName(
-  device: FamilyDeviceCodeModel,
-): 'Photo Frame' | 'Dormel' | 'Digital Calendar' {
-  const kind = deviceKindOf(device);
-  if (kind === DeviceTypeEnum.lumora) return 'Photo Frame';
-  if (kind === DeviceTypeEnum.smartAlarm) return 'Dormel';
-  return 'Digital Calendar';
+export function deviceCodeTypeName(device: FamilyDeviceCodeModel): (typeof deviceKindNames)[DeviceTypeEnum] {
+  return deviceKindNames[deviceKindOf(device)];
 }
 
 export function buildFamilyDeviceActivateArgs(

@@ -23,18 +23,9 @@ export function deviceCodeKind(row: DeviceCodeRow): DeviceTypeEnum {
   return deviceTypeFromValue(row.deviceType) ?? DeviceTypeEnum.frame;
 }
 
-export const linkedDeviceKinds: Readonly<
-  Record<
-    DeviceTypeEnum,
-    { label: 'Digital Calendar' | 'Dormel' | 'Photo Frame'; picture: string; size: number }
-  >
-> = {
-  frame: { label: 'Digital Calendar', picture: 'ic_frame', size: 140 },
-  bigTv: { label: 'Digital Calendar', picture: 'ic_frame', size: 140 },
-  eInkScreen: { label: 'Digital Calendar', picture: 'ic_frame', size: 140 },
-  smartAlarm: { label: 'Dormel', picture: 'ic_smart_alarm_family', size: 160 },
-  lumora: { label: 'Photo Frame', picture: 'ic_lumora', size: 140 },
-};
+/** The card's picture size: the alarm's picture is drawn larger. */
+export const linkedDevicePictureSize = (kind: DeviceTypeEnum): number =>
+  kind === DeviceTypeEnum.smartAlarm ? 160 : 140;
 
 const trimmedText = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value).trim();
