@@ -10,6 +10,7 @@ import { tr, trArgs } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
+import { sleep } from '../../../utils/kx_navigation_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
@@ -153,7 +154,7 @@ export class HomeController {
   async onRefresh(): Promise<boolean> {
     try {
       await this.refreshData(true);
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await sleep(1000);
       return true;
     } catch {
       return false;

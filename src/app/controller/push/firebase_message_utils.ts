@@ -8,6 +8,7 @@ import { Boot } from '../../../http/boot';
 import { appNavigator, routePath } from '../../../utils/app_navigator';
 import { HelpUtils } from '../../../utils/help_utils';
 import { isPlainObject } from '../../../utils/json_text';
+import { sleep } from '../../../utils/kx_navigation_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import { registerStateReset } from '../../../utils/state_reset_registry';
@@ -37,7 +38,6 @@ const rewardWaitMs = 1_000;
 const recentTaps = new Map<string, number>();
 registerStateReset(() => recentTaps.clear());
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const trimmed = (value: string | null | undefined) => (value ?? '').trim();
 
 function debug(line: string): void {
@@ -83,7 +83,7 @@ function signedInFor(push: PushModel): boolean {
 
 async function waitForHouseholdList(): Promise<void> {
   for (let check = 0; check < listPolls && !isHouseholdListRoute(appNavigator.currentName); check++)
-    await delay(listPollMs);
+    await sleep(listPollMs);
 }
 
 /** Switches household the way the user would: through the household list, which closes after. */
@@ -100,7 +100,7 @@ async function switchByHouseholdList(deviceId: string): Promise<boolean> {
   const switched = answer || trimmed(Boot.instance.deviceId) === deviceId;
   if (isHouseholdListRoute(appNavigator.currentName)) {
     appNavigator.pop(switched);
-    await delay(listCloseMs);
+    await sleep(listCloseMs);
   }
   return switched;
 }
@@ -152,9 +152,9 @@ function openActivityTab(): void {
   void appNavigator.replaceAll('/tab');
   Get.find(TabNavigationController).selectCurrentIndex(activityTabIndex);
   void (async () => {
-    await delay(tabStepMs);
+    await sleep(tabStepMs);
     Get.peek(TabNavigationController)?.scheduleJumpToPage(activityTabIndex);
-    await delay(tabStepMs);
+    await sleep(tabStepMs);
     await Get.peek(ActivityController)?.getActivityList();
   })();
 }
@@ -194,7 +194,7 @@ async function openReward(push: PushModel): Promise<void> {
   for (const prefix of ['/add_reward', '/rewards_detail', '/rewards_list'])
     if (appNavigator.currentName.startsWith(prefix)) appNavigator.pop();
   if (!(await makeHouseholdCurrent(trimmed(push.extendField?.deviceId)))) return;
-  await delay(rewardWaitMs);
+  await sleep(rewardWaitMs);
   await appNavigator.push('/rewards_detail', { id: push.businessId });
 }
 

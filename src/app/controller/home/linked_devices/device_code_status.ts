@@ -2,6 +2,7 @@
 // activation page's arguments, and the status query that asks again while the device is not in yet.
 import { Boot } from '../../../../http/boot';
 import { isPlainObject } from '../../../../utils/json_text';
+import { sleep } from '../../../../utils/kx_navigation_utils';
 import { ActivateDeviceArgs, QueryDeviceCodeRequestModel } from '../../../model/device/device_code_models';
 import { postQueryDeviceCode } from '../../../model/device/device_setup_requests';
 import { DeviceTypeEnum, deviceTypeFromValue } from '../../../model/device/device_type_enum';
@@ -51,7 +52,6 @@ export function activateArgsFor(row: DeviceCodeRow, fallbackName: string): Activ
 }
 
 export type Wait = (ms: number) => Promise<void>;
-const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Asks for the row's status, then up to `retryCount` more times, `statusQueryGapMs` apart, until it
@@ -61,7 +61,7 @@ export async function queryLoginStatus(
   row: DeviceCodeRow,
   retryCount: number,
   onStatus: (status: unknown) => void,
-  wait: Wait = realWait,
+  wait: Wait = sleep,
 ): Promise<boolean> {
   const request = statusQueryOf(row);
   if (!request) return false;
