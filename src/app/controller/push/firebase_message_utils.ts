@@ -20,6 +20,7 @@ import { deviceMemoryKey } from '../../services/common_service';
 import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
 import { ActivityController, findActivityController } from '../activity/activity_controller';
+import { isDeviceListRoute } from '../home/add_device_dialog_flow';
 import { findCalendarController, CalendarController } from '../home/calendar_controller';
 import { TaskListController } from '../home/task/task_list_controller';
 import { TabNavigationController } from '../tab_navigation/tab_navigation_controller';
@@ -42,10 +43,6 @@ const trimmed = (value: string | null | undefined) => (value ?? '').trim();
 
 function debug(line: string): void {
   console.debug(line);
-}
-
-function isHouseholdListRoute(name: string): boolean {
-  return routePath(name).trim().includes('/deviceList');
 }
 
 function isTaskListRoute(name: string): boolean {
@@ -82,14 +79,14 @@ function signedInFor(push: PushModel): boolean {
 }
 
 async function waitForHouseholdList(): Promise<void> {
-  for (let check = 0; check < listPolls && !isHouseholdListRoute(appNavigator.currentName); check++)
+  for (let check = 0; check < listPolls && !isDeviceListRoute(appNavigator.currentName); check++)
     await sleep(listPollMs);
 }
 
 /** Switches household the way the user would: through the household list, which closes after. */
 async function switchByHouseholdList(deviceId: string): Promise<boolean> {
   const calendar = findCalendarController();
-  if (!isHouseholdListRoute(appNavigator.currentName)) {
+  if (!isDeviceListRoute(appNavigator.currentName)) {
     void appNavigator.push('/deviceList');
     await waitForHouseholdList();
   }
@@ -98,7 +95,7 @@ async function switchByHouseholdList(deviceId: string): Promise<boolean> {
   await Get.tryFind(ModuleService)?.getModuleData();
   const answer = await calendar.jumpToAddDeviceDialog(deviceId);
   const switched = answer || trimmed(Boot.instance.deviceId) === deviceId;
-  if (isHouseholdListRoute(appNavigator.currentName)) {
+  if (isDeviceListRoute(appNavigator.currentName)) {
     appNavigator.pop(switched);
     await sleep(listCloseMs);
   }
