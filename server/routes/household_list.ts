@@ -5,6 +5,7 @@ import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import { householdOfSession } from '../shell_pages_fixture';
 import type { StandInState } from '../state';
+import { householdOfDeviceCode } from './linked_devices';
 
 export function householdListRoutes(app: FastifyInstance, state: StandInState): void {
   const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';
@@ -75,9 +76,8 @@ export function householdListRoutes(app: FastifyInstance, state: StandInState): 
     if (typeof id !== 'string' || id.trim() === '' || (action !== 0 && action !== 1))
       return fail(400, 'Parameters "id" and "action" are required');
     const userId = userOf(request);
-    const household = state.fixture.households.find((h) => (h.deviceCodes ?? []).some((d) => d.id === id));
-    if (!household || !householdOfSession(state, request, household.deviceId))
-      return fail(500, 'Device code does not exist');
+    const household = householdOfDeviceCode(state, request, id);
+    if (!household) return fail(500, 'Device code does not exist');
     if (household.ownerUserId !== userId) return fail(500, 'Only the household owner can unbind a device');
     const device = (household.deviceCodes ?? []).find((d) => d.id === id);
     // Action 1 deletes a code that was never activated.

@@ -1,9 +1,15 @@
 // The household's device codes as the linked-devices screens see them: the list and renaming; in test
 // mode, a device that logs in with its code, as the device itself would.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { householdOfSession } from '../shell_pages_fixture';
 import type { StandInState } from '../state';
+
+/** The household holding the device code, when the session's user belongs to it; null otherwise. */
+export function householdOfDeviceCode(state: StandInState, request: FastifyRequest, id: string) {
+  const household = state.fixture.households.find((h) => (h.deviceCodes ?? []).some((d) => d.id === id));
+  return household && householdOfSession(state, request, household.deviceId) ? household : null;
+}
 
 export function linkedDeviceRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
   app.get<{ Querystring: { deviceId?: string; initializeWhenEmpty?: string } }>(
@@ -22,9 +28,8 @@ export function linkedDeviceRoutes(app: FastifyInstance, state: StandInState, te
       const { id, deviceName } = request.body ?? {};
       if (typeof id !== 'string' || typeof deviceName !== 'string')
         return fail(400, 'Parameters "id" and "deviceName" are required');
-      const household = state.fixture.households.find((h) => (h.deviceCodes ?? []).some((d) => d.id === id));
-      if (!household || !householdOfSession(state, request, household.deviceId))
-        return fail(500, 'Device code does not exist');
+      const household = householdOfDeviceCode(state, request, id);
+      if (!household) return fail(500, 'Device code does not exist');
       const name = deviceName.trim();
       if (name === '' || [...deviceName].length > 100)
         return fail(400, 'The device name must be 1 to 100 characters');

@@ -25,7 +25,7 @@ import {
   postCreateDeviceCode,
   postQueryDeviceCode,
 } from '../../model/device/device_setup_requests';
-import { DeviceTypeEnum } from '../../model/device/device_type_enum';
+import { deviceKindNames, DeviceTypeEnum } from '../../model/device/device_type_enum';
 import { addAlarmScanRoute, setupDeviceTypeRoute } from '../../model/device/setup_flow_args';
 import { codeExpiryAt, remainingMinutesUntil } from './device_code_expiry';
 import { makeHouseholdCurrent } from './household_setup_steps';
@@ -358,14 +358,7 @@ export class ActivateDeviceController implements Lifecycle {
     const fromRoute = this.activateArgs.deviceName?.trim() ?? '';
     if (fromRoute !== '') return fromRoute;
     if (this.reportedDeviceName !== '') return this.reportedDeviceName;
-    switch (this.deviceType) {
-      case DeviceTypeEnum.lumora:
-        return tr('Photo Frame');
-      case DeviceTypeEnum.smartAlarm:
-        return tr('Dormel');
-      default:
-        return tr('Digital Calendar');
-    }
+    return tr(deviceKindNames[this.deviceType ?? DeviceTypeEnum.frame]);
   }
 
   get shouldShowDeviceName(): boolean {

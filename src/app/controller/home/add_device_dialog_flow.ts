@@ -2,7 +2,7 @@
 // goes then, judged from the route the dialog was shown over.
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { Boot } from '../../../http/boot';
-import { appNavigator } from '../../../utils/app_navigator';
+import { appNavigator, routePath } from '../../../utils/app_navigator';
 import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
 import { addDeviceDialogKind } from '../../model/home/add_device_dialog';
 import type { SharedHousehold } from '../../services/auto_bind_device_service';
@@ -19,23 +19,16 @@ export const addDeviceDialogHooks: {
 } = { refreshHouseholdList: () => undefined, syncCalendarDeviceId: () => false };
 
 /** A route's name up to its first "?", trimmed. */
-export const primaryRouteName = (name: string | null | undefined): string =>
-  (name ?? '').split('?')[0].trim();
+export const primaryRouteName = (name: string | null | undefined): string => routePath(name ?? '').trim();
 
+/** The household list, wherever it sits in the name. */
 export function isDeviceListRoute(name: string): boolean {
-  const n = primaryRouteName(name);
-  return (
-    n === '/deviceList' ||
-    n.startsWith('/deviceList/') ||
-    n.endsWith('/deviceList') ||
-    n.includes('/deviceList')
-  );
+  return primaryRouteName(name).includes('/deviceList');
 }
 
 export function isMainTabShellRoute(name: string): boolean {
   const n = primaryRouteName(name);
-  if (n === '' || n === '/') return false;
-  return n === '/tab' || n === 'tab' || n.endsWith('/tab') || n.startsWith('/tab');
+  return n === 'tab' || n.startsWith('/tab') || n.endsWith('/tab');
 }
 
 export function isPushedFromTabPage(name: string): boolean {

@@ -10,11 +10,12 @@ import { tr, trArgs } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
+import { sleep } from '../../../utils/kx_navigation_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { ActivateDeviceArgs, QueryDeviceCodeRequestModel } from '../../model/device/device_code_models';
-import { DeviceTypeEnum } from '../../model/device/device_type_enum';
+import { deviceKindNames, DeviceTypeEnum } from '../../model/device/device_type_enum';
 import { EditHouseholdNameArgs, EditHouseholdNameResult } from '../../model/device/family_setup_models';
 import {
   DeviceLoginStatus,
@@ -86,13 +87,8 @@ export function deviceKindOf(device: FamilyDeviceCodeModel): DeviceTypeEnum {
 }
 
 /** The translation key of the device's kind name. */
-export function deviceCodeTypeName(
-  device: FamilyDeviceCodeModel,
-): 'Photo Frame' | 'Dormel' | 'Digital Calendar' {
-  const kind = deviceKindOf(device);
-  if (kind === DeviceTypeEnum.lumora) return 'Photo Frame';
-  if (kind === DeviceTypeEnum.smartAlarm) return 'Dormel';
-  return 'Digital Calendar';
+export function deviceCodeTypeName(device: FamilyDeviceCodeModel): (typeof deviceKindNames)[DeviceTypeEnum] {
+  return deviceKindNames[deviceKindOf(device)];
 }
 
 export function buildFamilyDeviceActivateArgs(
@@ -158,7 +154,7 @@ export class HomeController {
   async onRefresh(): Promise<boolean> {
     try {
       await this.refreshData(true);
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await sleep(1000);
       return true;
     } catch {
       return false;

@@ -8,13 +8,13 @@ import {
   DeviceSettingKey,
   switchValue,
 } from '../../model/management/device_settings';
-import { argumentMap, textArgument, writeSettingWithOverlay } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument } from './settings_write';
 
 export class BrightnessController implements Lifecycle {
   deviceSetId: string | null = null;
   automaticBrightness = false;
   brightness = 0.75;
-  private saving = false;
+  private readonly writer = new SettingsWriter();
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable(this, {
@@ -55,13 +55,7 @@ export class BrightnessController implements Lifecycle {
   }
 
   async saveSettings(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      if (await writeSettingWithOverlay(this.deviceSetId, DeviceSettingKey.brightness, this.writeValues))
-        appNavigator.pop(true);
-    } finally {
-      this.saving = false;
-    }
+    if (await this.writer.write(this.deviceSetId, DeviceSettingKey.brightness, this.writeValues))
+      appNavigator.pop(true);
   }
 }

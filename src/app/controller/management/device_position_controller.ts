@@ -1,16 +1,14 @@
 // "/devicePosition": puts the device in one of the user's rooms. The rooms show at once from the
 // user's short-lived copy, then from the back end.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
-import { DeviceSettingKey, isWriteOk, putDeviceSetting } from '../../model/management/device_settings';
-import { loadingOverlay } from '../../../config/kx_loading_overlay';
+import { DeviceSettingKey } from '../../model/management/device_settings';
 import { readRoomListCache, writeRoomListCache } from '../../model/my/room/room_list_cache';
-import { fetchRoomList, type RoomRow } from '../../model/my/room/room_requests';
-import { roomToasts } from '../my/room/room_management_controller';
-import { argumentMap, textArgument } from './settings_write';
+import type { RoomRow } from '../../model/my/room/room_requests';
+import { loadRooms } from '../my/room/room_management_controller';
+import { argumentMap, textArgument, writeSettingWithOverlay } from './settings_write';
 
 export class DevicePositionController implements Lifecycle {
   selectedName: string;
@@ -57,15 +55,10 @@ export class DevicePositionController implements Lifecycle {
   }
 
   async loadRoomList(): Promise<void> {
-    try {
-      const reply = await fetchRoomList();
-      if ('rows' in reply) {
-        this.setRooms(reply.rows);
-        await writeRoomListCache(this.userId, reply.rows);
-      } else KxNewToast.showText(reply.failed, ToastType.info);
-    } catch {
-      KxNewToast.showText(roomToasts.loadFailed, ToastType.info);
-    }
+    const rows = await loadRooms();
+    if (!rows) return;
+    this.setRooms(rows);
+    await writeRoomListCache(this.userId, rows);
   }
 
   selectPosition(name: string, roomId: string): void {
@@ -75,13 +68,10 @@ export class DevicePositionController implements Lifecycle {
 
   async savePosition(): Promise<void> {
     if (!this.changed) return;
-    loadingOverlay.show({ kind: 'loading' });
-    const saved = await putDeviceSetting(this.deviceSetId, DeviceSettingKey.roomId, {
+    const saved = await writeSettingWithOverlay(this.deviceSetId, DeviceSettingKey.roomId, {
       roomId: this.selectedId,
       roomTitle: this.selectedName,
-    })
-      .then(isWriteOk)
-      .finally(() => loadingOverlay.dismiss());
+    });
     if (saved) appNavigator.pop({ roomId: this.selectedId, roomTitle: this.selectedName });
   }
 }

@@ -129,6 +129,25 @@ describe('the sleep mode page', () => {
   });
 });
 
+describe("a page's writes", () => {
+  it('sends a second save while the first is running not at all, and takes saves again after it', async () => {
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    let answer: (reply: Result) => void = () => undefined;
+    put.mockReturnValueOnce(new Promise<Result>((resolve) => (answer = resolve)));
+    const controller = started(new VolumeController({ deviceSetId: 'set-21' }));
+    const first = controller.saveSettings();
+    await controller.saveSettings();
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    answer(new Result({ code: 500, msg: 'Device offline', data: null }));
+    await first;
+    expect(pop).not.toHaveBeenCalled();
+    await controller.saveSettings();
+    expect(put).toHaveBeenCalledTimes(2);
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+});
+
 describe('the settings hub', () => {
   it.each<[Record<string, unknown>, string | null]>([
     [{ lmmediateSleepPattern: 0, regularSleepPattern: 0 }, 'Not enabled'],

@@ -6,7 +6,7 @@ import { isPlainObject } from '../../../utils/json_text';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { DeviceSettingKey } from '../../model/management/device_settings';
 import { dialRecord, fetchDialList, type DialModel } from '../../model/management/device_settings_requests';
-import { argumentMap, textArgument, writeSettingWithOverlay } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument } from './settings_write';
 
 export class DialSettingsController implements Lifecycle {
   selectedDial = 0;
@@ -15,7 +15,7 @@ export class DialSettingsController implements Lifecycle {
   currentDialId = '';
   dials: DialModel[] = [];
   loading = true;
-  private writing = false;
+  private readonly writer = new SettingsWriter();
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable(this, {
@@ -68,11 +68,10 @@ export class DialSettingsController implements Lifecycle {
 
   async setAsDial(): Promise<void> {
     const dial = this.dials[this.selectedDial] as DialModel | undefined;
-    if (this.isSelectedCurrentDial || !dial || this.writing) return;
-    this.writing = true;
-    const written = await writeSettingWithOverlay(this.deviceSetId, DeviceSettingKey.watchFaces, {
+    if (this.isSelectedCurrentDial || !dial) return;
+    const written = await this.writer.write(this.deviceSetId, DeviceSettingKey.watchFaces, {
       watchFacesId: dial.id ?? 0,
-    }).finally(() => (this.writing = false));
+    });
     if (!written) return;
     runInAction(() => (this.currentDial = this.selectedDial));
     appNavigator.pop({ watchFacesId: dial.id, watchFacesName: dial.name });

@@ -4,13 +4,13 @@ import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { LanguageData, type LanguageModel } from '../../data/language_data';
 import { DeviceSettingKey, integerOf } from '../../model/management/device_settings';
-import { argumentMap, textArgument, writeSettingWithOverlay } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument } from './settings_write';
 
 export class LanguageSelectionController implements Lifecycle {
   selectedLanguageId = '';
   deviceSetId = '';
   readonly languages: readonly LanguageModel[] = LanguageData.languages;
-  private saving = false;
+  private readonly writer = new SettingsWriter();
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable(this, {
@@ -34,14 +34,8 @@ export class LanguageSelectionController implements Lifecycle {
 
   /** No row marked sends -1. */
   async saveLanguage(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      const languageType = LanguageData.getIndexById(this.selectedLanguageId);
-      if (await writeSettingWithOverlay(this.deviceSetId, DeviceSettingKey.languageType, { languageType }))
-        appNavigator.pop(true);
-    } finally {
-      this.saving = false;
-    }
+    const languageType = LanguageData.getIndexById(this.selectedLanguageId);
+    if (await this.writer.write(this.deviceSetId, DeviceSettingKey.languageType, { languageType }))
+      appNavigator.pop(true);
   }
 }

@@ -13,7 +13,7 @@ import {
   volumeValue,
   type TimeOfDay,
 } from '../../model/management/device_settings';
-import { argumentMap, textArgument, writeSettingWithOverlay } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument } from './settings_write';
 
 export type SleepSide = 'start' | 'end';
 
@@ -38,7 +38,7 @@ export class SleepModeController implements Lifecycle {
   private pendingStart: TimeOfDay = this.startTime;
   private pendingEnd: TimeOfDay = this.endTime;
   sleepingVolume = 10;
-  private saving = false;
+  private readonly writer = new SettingsWriter();
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable(this, {
@@ -132,13 +132,7 @@ export class SleepModeController implements Lifecycle {
   }
 
   async saveSettings(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      if (await writeSettingWithOverlay(this.deviceSetId, DeviceSettingKey.sleepMode, this.writeValues))
-        appNavigator.pop(true);
-    } finally {
-      this.saving = false;
-    }
+    if (await this.writer.write(this.deviceSetId, DeviceSettingKey.sleepMode, this.writeValues))
+      appNavigator.pop(true);
   }
 }

@@ -9,7 +9,7 @@ import type { Lifecycle } from '../../../utils/object_registry';
 import { TimeZoneData, TimeZoneModel } from '../../data/time_zone_data';
 import { DeviceSettingKey } from '../../model/management/device_settings';
 import { fetchCityList } from '../../model/management/device_settings_requests';
-import { argumentMap, textArgument, writeSettingWithOverlay } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument } from './settings_write';
 
 export const TimeZoneRegionType = { timeZone: 'timeZone', region: 'region' } as const;
 export type TimeZoneRegionType = (typeof TimeZoneRegionType)[keyof typeof TimeZoneRegionType];
@@ -41,7 +41,7 @@ export class TimeZoneRegionController implements Lifecycle {
   pageType: TimeZoneRegionType = TimeZoneRegionType.timeZone;
   pageTitle = '';
   private stopFilter: (() => void) | undefined;
-  private saving = false;
+  private readonly writer = new SettingsWriter();
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable<TimeZoneRegionController, 'appendEntries'>(this, {
@@ -106,19 +106,14 @@ export class TimeZoneRegionController implements Lifecycle {
 
   async save(): Promise<void> {
     const entry = this.shownEntries.find((e) => e.id === this.selectedId);
-    if (!entry || this.saving) return;
-    this.saving = true;
-    try {
-      const written =
-        this.pageType === TimeZoneRegionType.timeZone
-          ? await writeSettingWithOverlay(this.deviceSetId, DeviceSettingKey.timezone, {
-              timezoneKey: entry.timezoneKey,
-              timezone: entry.city,
-            })
-          : await writeSettingWithOverlay(this.deviceSetId, DeviceSettingKey.region, { region: entry.city });
-      if (written) appNavigator.pop(true);
-    } finally {
-      this.saving = false;
-    }
+    if (!entry) return;
+    const written =
+      this.pageType === TimeZoneRegionType.timeZone
+        ? await this.writer.write(this.deviceSetId, DeviceSettingKey.timezone, {
+            timezoneKey: entry.timezoneKey,
+            timezone: entry.city,
+          })
+        : await this.writer.write(this.deviceSetId, DeviceSettingKey.region, { region: entry.city });
+    if (written) appNavigator.pop(true);
   }
 }

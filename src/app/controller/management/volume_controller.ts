@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '../../../utils/app_navigator';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { DeviceSettingKey, integerOf, realOf, volumeValue } from '../../model/management/device_settings';
-import { argumentMap, textArgument, writeSettingWithOverlay } from './settings_write';
+import { argumentMap, SettingsWriter, textArgument } from './settings_write';
 
 export const ringtoneOptions = {
   duration: Array.from({ length: 60 }, (_, i) => String(i + 1)),
@@ -18,7 +18,7 @@ export class VolumeController implements Lifecycle {
   ringingDuration = 2;
   ringingInterval = 10;
   numberOfRings = 10;
-  private saving = false;
+  private readonly writer = new SettingsWriter();
 
   constructor(private readonly args: unknown = appNavigator.current?.arguments) {
     makeObservable(this, {
@@ -82,13 +82,7 @@ export class VolumeController implements Lifecycle {
   }
 
   async saveSettings(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      if (await writeSettingWithOverlay(this.deviceSetId, DeviceSettingKey.volume, this.writeValues))
-        appNavigator.pop(true);
-    } finally {
-      this.saving = false;
-    }
+    if (await this.writer.write(this.deviceSetId, DeviceSettingKey.volume, this.writeValues))
+      appNavigator.pop(true);
   }
 }

@@ -8,6 +8,7 @@ import { Boot } from '../../../http/boot';
 import { appNavigator, routePath } from '../../../utils/app_navigator';
 import { HelpUtils } from '../../../utils/help_utils';
 import { isPlainObject } from '../../../utils/json_text';
+import { sleep } from '../../../utils/kx_navigation_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import { registerStateReset } from '../../../utils/state_reset_registry';
@@ -19,6 +20,7 @@ import { deviceMemoryKey } from '../../services/common_service';
 import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
 import { ActivityController, findActivityController } from '../activity/activity_controller';
+import { isDeviceListRoute } from '../home/add_device_dialog_flow';
 import { findCalendarController, CalendarController } from '../home/calendar_controller';
 import { TaskListController } from '../home/task/task_list_controller';
 import { TabNavigationController } from '../tab_navigation/tab_navigation_controller';
@@ -37,15 +39,10 @@ const rewardWaitMs = 1_000;
 const recentTaps = new Map<string, number>();
 registerStateReset(() => recentTaps.clear());
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const trimmed = (value: string | null | undefined) => (value ?? '').trim();
 
 function debug(line: string): void {
   console.debug(line);
-}
-
-function isHouseholdListRoute(name: string): boolean {
-  return routePath(name).trim().includes('/deviceList');
 }
 
 function isTaskListRoute(name: string): boolean {
@@ -82,14 +79,14 @@ function signedInFor(push: PushModel): boolean {
 }
 
 async function waitForHouseholdList(): Promise<void> {
-  for (let check = 0; check < listPolls && !isHouseholdListRoute(appNavigator.currentName); check++)
-    await delay(listPollMs);
+  for (let check = 0; check < listPolls && !isDeviceListRoute(appNavigator.currentName); check++)
+    await sleep(listPollMs);
 }
 
 /** Switches household the way the user would: through the household list, which closes after. */
 async function switchByHouseholdList(deviceId: string): Promise<boolean> {
   const calendar = findCalendarController();
-  if (!isHouseholdListRoute(appNavigator.currentName)) {
+  if (!isDeviceListRoute(appNavigator.currentName)) {
     void appNavigator.push('/deviceList');
     await waitForHouseholdList();
   }
@@ -98,9 +95,9 @@ async function switchByHouseholdList(deviceId: string): Promise<boolean> {
   await Get.tryFind(ModuleService)?.getModuleData();
   const answer = await calendar.jumpToAddDeviceDialog(deviceId);
   const switched = answer || trimmed(Boot.instance.deviceId) === deviceId;
-  if (isHouseholdListRoute(appNavigator.currentName)) {
+  if (isDeviceListRoute(appNavigator.currentName)) {
     appNavigator.pop(switched);
-    await delay(listCloseMs);
+    await sleep(listCloseMs);
   }
   return switched;
 }
@@ -152,9 +149,9 @@ function openActivityTab(): void {
   void appNavigator.replaceAll('/tab');
   Get.find(TabNavigationController).selectCurrentIndex(activityTabIndex);
   void (async () => {
-    await delay(tabStepMs);
+    await sleep(tabStepMs);
     Get.peek(TabNavigationController)?.scheduleJumpToPage(activityTabIndex);
-    await delay(tabStepMs);
+    await sleep(tabStepMs);
     await Get.peek(ActivityController)?.getActivityList();
   })();
 }
@@ -194,7 +191,7 @@ async function openReward(push: PushModel): Promise<void> {
   for (const prefix of ['/add_reward', '/rewards_detail', '/rewards_list'])
     if (appNavigator.currentName.startsWith(prefix)) appNavigator.pop();
   if (!(await makeHouseholdCurrent(trimmed(push.extendField?.deviceId)))) return;
-  await delay(rewardWaitMs);
+  await sleep(rewardWaitMs);
   await appNavigator.push('/rewards_detail', { id: push.businessId });
 }
 

@@ -2,6 +2,7 @@
 // in the preferences across a trip to the background and opened on return, if it is recent enough.
 import type { AppLifecycleState } from '../../../utils/app_lifecycle';
 import { AppLifecycle } from '../../../utils/app_lifecycle';
+import { sleep } from '../../../utils/kx_navigation_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import { FirebaseMessageUtils } from './firebase_message_utils';
 
@@ -43,7 +44,7 @@ export const GetuiflutManage = {
       const payload = stored.slice(bar + 1);
       if (Date.now() - savedAt > pendingClickMaxAgeMs) return;
       if (payload.startsWith(waitingMarker)) return;
-      await new Promise((resolve) => setTimeout(resolve, consumeDelayMs));
+      await sleep(consumeDelayMs);
       void FirebaseMessageUtils.handleClickPushMessage(payload).catch((error: unknown) =>
         console.debug(`[PushClick] pending click failed: ${String(error)}`),
       );

@@ -7,6 +7,7 @@ import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { KxTimezone } from '../../../utils/kx_timezone';
+import { sleep } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { postEventDetail } from '../../model/day_item/event_requests';
 import { TaskModel, type JsonMap } from '../../model/home/task/task_model';
@@ -248,7 +249,7 @@ export const PushMessageUtil = {
     refreshing = (async () => {
       loadingOverlay.show({ kind: 'loading' });
       try {
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await sleep(0);
         const data = await PushMessageUtil.getEventDetail(eventId, start, origin, null, null);
         if (data === null) refuse();
         else openFetched(data, dataType);

@@ -16,6 +16,17 @@ export const deviceTypeNumbers: Readonly<Record<DeviceTypeEnum, number>> = {
   lumora: 5,
 };
 
+/** The translation key of the name each kind is shown by. */
+export const deviceKindNames: Readonly<
+  Record<DeviceTypeEnum, 'Digital Calendar' | 'Dormel' | 'Photo Frame'>
+> = {
+  frame: 'Digital Calendar',
+  smartAlarm: 'Dormel',
+  bigTv: 'Digital Calendar',
+  eInkScreen: 'Digital Calendar',
+  lumora: 'Photo Frame',
+};
+
 /** Only for diagnostic lines: the wire value, "/" and this. */
 export const deviceTypeLabels: Readonly<Record<DeviceTypeEnum, string>> = {
   frame: '相框',

@@ -13,7 +13,8 @@ export const DeviceTypeCardActionStyle = { activate: 'activate', unbind: 'unbind
 export type DeviceTypeCardActionStyle =
   (typeof DeviceTypeCardActionStyle)[keyof typeof DeviceTypeCardActionStyle];
 
-const pictures: Readonly<Record<DeviceTypeEnum, string>> = {
+/** The picture each kind of device is shown by. */
+export const deviceKindPictures: Readonly<Record<DeviceTypeEnum, string>> = {
   smartAlarm: 'ic_smart_alarm_family',
   frame: 'ic_frame',
   eInkScreen: 'ic_frame',
@@ -47,7 +48,7 @@ export const DeviceTypeCards = observer(function DeviceTypeCards({
         onTap();
       }}
     >
-      <KxLoadAssetImage name={pictures[deviceType]} width={size} height={size} />
+      <KxLoadAssetImage name={deviceKindPictures[deviceType]} width={size} height={size} />
       <div
         className="device-type-card__text"
         style={{ marginLeft: adaptive(8), padding: `${adaptive(12)}px 0` }}

@@ -2,6 +2,7 @@
 // activation page's arguments, and the status query that asks again while the device is not in yet.
 import { Boot } from '../../../../http/boot';
 import { isPlainObject } from '../../../../utils/json_text';
+import { sleep } from '../../../../utils/kx_navigation_utils';
 import { ActivateDeviceArgs, QueryDeviceCodeRequestModel } from '../../../model/device/device_code_models';
 import { postQueryDeviceCode } from '../../../model/device/device_setup_requests';
 import { DeviceTypeEnum, deviceTypeFromValue } from '../../../model/device/device_type_enum';
@@ -23,18 +24,9 @@ export function deviceCodeKind(row: DeviceCodeRow): DeviceTypeEnum {
   return deviceTypeFromValue(row.deviceType) ?? DeviceTypeEnum.frame;
 }
 
-export const linkedDeviceKinds: Readonly<
-  Record<
-    DeviceTypeEnum,
-    { label: 'Digital Calendar' | 'Dormel' | 'Photo Frame'; picture: string; size: number }
-  >
-> = {
-  frame: { label: 'Digital Calendar', picture: 'ic_frame', size: 140 },
-  bigTv: { label: 'Digital Calendar', picture: 'ic_frame', size: 140 },
-  eInkScreen: { label: 'Digital Calendar', picture: 'ic_frame', size: 140 },
-  smartAlarm: { label: 'Dormel', picture: 'ic_smart_alarm_family', size: 160 },
-  lumora: { label: 'Photo Frame', picture: 'ic_lumora', size: 140 },
-};
+/** The card's picture size: the alarm's picture is drawn larger. */
+export const linkedDevicePictureSize = (kind: DeviceTypeEnum): number =>
+  kind === DeviceTypeEnum.smartAlarm ? 160 : 140;
 
 const trimmedText = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value).trim();
@@ -60,7 +52,6 @@ export function activateArgsFor(row: DeviceCodeRow, fallbackName: string): Activ
 }
 
 export type Wait = (ms: number) => Promise<void>;
-const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Asks for the row's status, then up to `retryCount` more times, `statusQueryGapMs` apart, until it
@@ -70,7 +61,7 @@ export async function queryLoginStatus(
   row: DeviceCodeRow,
   retryCount: number,
   onStatus: (status: unknown) => void,
-  wait: Wait = realWait,
+  wait: Wait = sleep,
 ): Promise<boolean> {
   const request = statusQueryOf(row);
   if (!request) return false;

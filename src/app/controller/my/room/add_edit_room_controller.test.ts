@@ -51,7 +51,9 @@ describe('the room form', () => {
 
   it('renames a loaded room under its id, and keeps the form open on a refusal', async () => {
     requests.detail.mockResolvedValue(ok({ title: 'Kitchen', deviceNumber: 2, roomId: 'room-1102-2' }));
-    requests.save.mockResolvedValueOnce(new Result({ code: 500, msg: 'A room with this name already exists' }));
+    requests.save.mockResolvedValueOnce(
+      new Result({ code: 500, msg: 'A room with this name already exists' }),
+    );
     const form = new AddEditRoomController({ isEdit: true, roomId: 'room-1102-2' });
     form.onInit();
     await vi.waitFor(() => expect(form.name).toBe('Kitchen'));

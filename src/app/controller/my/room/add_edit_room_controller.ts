@@ -6,7 +6,10 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject } from '../../../../utils/json_text';
 import type { Lifecycle } from '../../../../utils/object_registry';
 import { fetchRoomDetail, isRoomReplyOk, saveRoomRequest } from '../../../model/my/room/room_requests';
-import { validateDeviceName } from '../../home/linked_devices/operation_linked_devices_controller';
+import {
+  deviceNameLimit,
+  validateDeviceName,
+} from '../../home/linked_devices/operation_linked_devices_controller';
 import { argumentMap, textArgument } from '../../management/settings_write';
 
 /** The same rule as a linked device's name. */
@@ -33,7 +36,7 @@ export class AddEditRoomController implements Lifecycle {
   }
 
   setName(text: string): void {
-    this.name = text.slice(0, 100);
+    this.name = text.slice(0, deviceNameLimit);
     if (this.error) this.error = validateRoomName(this.name);
   }
 

@@ -21,6 +21,18 @@ export const roomToasts = {
   sortFailed: '排序失败',
 } as const;
 
+/** The user's rooms; a refusal or a lost request shows its toast and gives none. */
+export async function loadRooms(): Promise<RoomRow[] | null> {
+  try {
+    const reply = await fetchRoomList();
+    if ('rows' in reply) return reply.rows;
+    KxNewToast.showText(reply.failed, ToastType.info);
+  } catch {
+    KxNewToast.showText(roomToasts.loadFailed, ToastType.info);
+  }
+  return null;
+}
+
 export class RoomManagementController implements Lifecycle {
   rooms: RoomRow[] = [];
 
@@ -37,13 +49,8 @@ export class RoomManagementController implements Lifecycle {
   }
 
   async loadRoomList(): Promise<void> {
-    try {
-      const reply = await fetchRoomList();
-      if ('rows' in reply) this.setRooms(reply.rows);
-      else KxNewToast.showText(reply.failed, ToastType.info);
-    } catch {
-      KxNewToast.showText(roomToasts.loadFailed, ToastType.info);
-    }
+    const rows = await loadRooms();
+    if (rows) this.setRooms(rows);
   }
 
   refreshRoomList = () => this.loadRoomList();

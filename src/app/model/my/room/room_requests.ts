@@ -24,7 +24,7 @@ export function roomRowOf(json: unknown): RoomRow {
 
 export const isRoomReplyOk = (reply: Result) => reply.json.code === 200;
 
-/** The rows of the reply (none when absent); null when the reply is not ok. */
+/** The rows of the reply (none when absent); the reply's message when it is not ok. */
 export async function fetchRoomList(): Promise<{ rows: RoomRow[] } | { failed: string }> {
   const reply = await HttpManager.instance.get('/app/deviceRoom/list', {
     data: { pageSize: roomPageSize, pageNum: 1 },

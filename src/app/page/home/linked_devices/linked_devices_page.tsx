@@ -10,13 +10,15 @@ import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
 import {
   deviceCodeKind,
-  linkedDeviceKinds,
+  linkedDevicePictureSize,
   showsLoggedIn,
 } from '../../../controller/home/linked_devices/device_code_status';
 import { LinkedDevicesController } from '../../../controller/home/linked_devices/linked_devices_controller';
+import { deviceKindNames } from '../../../model/device/device_type_enum';
 import type { DeviceCodeRow } from '../../../model/home/linked_devices/linked_devices_requests';
 import { AnimatedFloatingActionButtonWidget } from '../../../widget/common/button/animated_floating_action_button_widget';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { deviceKindPictures } from '../../../widget/device/device_type_cards';
 import '../../../widget/management/settings_parts.css';
 import './linked_devices.css';
 
@@ -28,7 +30,8 @@ const LinkedDeviceCard = memo(
     row: DeviceCodeRow;
     controller: LinkedDevicesController;
   }) {
-    const kind = linkedDeviceKinds[deviceCodeKind(row)];
+    const kind = deviceCodeKind(row);
+    const pictureSize = adaptive(linkedDevicePictureSize(kind) / 2);
     const name = row.deviceName === null || row.deviceName === undefined ? '' : String(row.deviceName);
     const open = () => void controller.openDetail(row);
     const button = (text: string, onTap: () => void, color = KxColors.basicColor, testId: string) => (
@@ -55,14 +58,10 @@ const LinkedDeviceCard = memo(
           style={{ gap: adaptive(12), padding: adaptive(12), borderRadius: adaptive(12) }}
           onClick={open}
         >
-          <KxLoadAssetImage
-            name={kind.picture}
-            width={adaptive(kind.size / 2)}
-            height={adaptive(kind.size / 2)}
-          />
+          <KxLoadAssetImage name={deviceKindPictures[kind]} width={pictureSize} height={pictureSize} />
           <span className="linked-card__texts" style={{ gap: adaptive(4) }}>
             <span className="linked-card__line" style={kxText(13, 400, KxColors.text9)}>
-              {tr(kind.label)}
+              {tr(deviceKindNames[kind])}
             </span>
             <span
               className="linked-card__line"
