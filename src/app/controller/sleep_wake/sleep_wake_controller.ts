@@ -7,7 +7,7 @@ import { tr } from '../../../config/translations';
 import { KxLoadingOverlay, loadingOverlay } from '../../../config/kx_loading_overlay';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
-import { isPlainObject } from '../../../utils/json_text';
+import { isPlainObject, textOf } from '../../../utils/json_text';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
@@ -153,7 +153,7 @@ export class SleepWakeController implements Lifecycle {
 
   isCurrentDeviceCode(value: unknown): boolean {
     if (value === null || value === undefined) return false;
-    const id = (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+    const id = textOf(value).trim();
     return id !== '' && id === this.selectedDeviceCodeId;
   }
 
