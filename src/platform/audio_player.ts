@@ -79,7 +79,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
     const bytes = await this.files().read(path);
     if (!bytes) throw new Error(`No such file: ${path}`);
     this.releaseObjectUrl();
-    this.objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+    // The blob takes its own copy of the bytes; a second copy first would double a long track.
+    this.objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
     await this.start(this.objectUrl);
   }
 

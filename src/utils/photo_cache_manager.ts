@@ -69,7 +69,7 @@ export class PhotoCacheManager {
 
   clearAllImageCache(): void {
     try {
-      this.signedUrls.clear();
+      this.clearSignedUrlCache();
     } catch (error) {
       console.log(`clearAllImageCache error: ${String(error)}`);
     }

@@ -1,6 +1,7 @@
 // Display addresses of the China build's private bucket: the OSS V4 query signature, valid a day.
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { encodeComponent, splitOssUrl } from './oss/oss_url_parts';
 
 export const ossDisplayLifetimeSeconds = 86_400;
@@ -17,9 +18,7 @@ export const SignUtils = {
     return hmac(sha256, key, utf8.encode(text));
   },
 
-  bytesToHex(bytes: Uint8Array): string {
-    return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  },
+  bytesToHex,
 
   /** The presigned GET of a media address; the address unchanged when anything fails. */
   async getPresignedUrl(
@@ -58,11 +57,11 @@ export const SignUtils = {
         algorithm,
         timestamp,
         scope,
-        SignUtils.bytesToHex(sha256(utf8.encode(canonicalRequest))),
+        bytesToHex(sha256(utf8.encode(canonicalRequest))),
       ].join('\n');
       let key = SignUtils.hmacSha256(utf8.encode(`aliyun_v4${secretAccessKey}`), date);
       for (const step of [region, 'oss', 'aliyun_v4_request']) key = SignUtils.hmacSha256(key, step);
-      const signature = SignUtils.bytesToHex(SignUtils.hmacSha256(key, stringToSign));
+      const signature = bytesToHex(SignUtils.hmacSha256(key, stringToSign));
       const signed: [string, string][] = [
         ...entries.slice(0, 5),
         ['x-oss-signature', signature],

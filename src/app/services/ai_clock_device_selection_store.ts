@@ -3,16 +3,11 @@
 import { action, makeObservable, observable, observe, type ObservableMap } from 'mobx';
 import type { FamilyDeviceCodeModel } from '../model/device/family_list_item_model';
 import { LocalStorage } from '../../utils/local_storage';
-import { isPlainObject } from '../../utils/json_text';
+import { isPlainObject, textOf } from '../../utils/json_text';
 import { registerStateReset } from '../../utils/state_reset_registry';
 import { LoadOnce } from './load_once';
 
 export const aiClockSelectionKey = 'aiClockSelectedDeviceCodeByFamilyMap';
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
-}
 
 export class AiClockDeviceSelectionStore {
   private static current: AiClockDeviceSelectionStore | undefined;
@@ -96,7 +91,7 @@ export class AiClockDeviceSelectionStore {
       if (isPlainObject(stored)) {
         for (const [rawKey, rawValue] of Object.entries(stored)) {
           const key = rawKey.trim();
-          const value = textOf(rawValue);
+          const value = rawValue === null || rawValue === undefined ? '' : textOf(rawValue).trim();
           // A choice made while the load ran wins over the stored one.
           if (key !== '' && value !== '') this.putIfAbsent(key, value);
         }

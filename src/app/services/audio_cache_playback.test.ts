@@ -188,6 +188,17 @@ describe('playAudioWithCache', () => {
     expect([env.downloads.length, env.jobs.length, env.player.played.length]).toEqual([1, 1, 3]);
   });
 
+  it('a conversion writes the downloaded OGG and the cached WAV once each, and no second copy of the WAV', async () => {
+    const env = setUp();
+    const written = vi.spyOn(env.files, 'write');
+    await env.audio.playAudioWithCache(item(12, 'https://cdn.example/rain.ogg'));
+    expect(written.mock.calls.map(([path]) => path)).toEqual([
+      '/tmp/temp_12.ogg',
+      '/documents/audio_cache/12_audio.wav',
+    ]);
+    expect(env.player.played.map((p) => p.source)).toEqual(['/documents/audio_cache/12_audio.wav']);
+  });
+
   it('an ".OGG" track is streamed and copied like any other', async () => {
     const env = setUp();
     await env.audio.playAudioWithCache(item(10, 'https://cdn.example/brook.OGG'));

@@ -143,12 +143,11 @@ export class AudioCache {
           return '';
         }
         log('OGG转换成功');
-        await files().write(converted, output.data);
+        // FFmpeg hands its output back in memory: the WAV goes straight to the cache, written once.
         const path = `${audioCacheDirectory}/${item.id}_audio.wav`;
         await files().write(path, output.data);
         await this.requireRecords().saveCachedAudio(this.record(item, address, path));
         await files().delete(ogg);
-        await files().delete(converted);
         return path;
       } catch (error) {
         log(`下载或转换OGG文件失败: ${String(error)}`);

@@ -1,7 +1,7 @@
 // The last known volume of each alarm clock and the top of its scale, so a slider has a value
 // before the clock answers: one preference holding one JSON object, loaded once per run.
 import { LocalStorage } from '../../utils/local_storage';
-import { isPlainObject } from '../../utils/json_text';
+import { isPlainObject, textOf } from '../../utils/json_text';
 import { registerStateReset } from '../../utils/state_reset_registry';
 import { LoadOnce } from './load_once';
 
@@ -26,7 +26,7 @@ export class AudioHubDeviceVolume {
 function realOf(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return value;
-  const text = (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+  const text = textOf(value).trim();
   if (text === '') return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;

@@ -2,7 +2,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToBase64 } from '../base64_bytes';
-import { encodeComponent, splitOssUrl } from './oss_url_parts';
+import { encodeComponent, splitOssUrl, type OssUrlParts } from './oss_url_parts';
 
 export const ossUploadLifetimeSeconds = 3_600;
 
@@ -20,6 +20,27 @@ export interface OssSignArgs {
 }
 
 const utf8 = new TextEncoder();
+
+function expiresAt(nowSeconds: number | undefined): number {
+  return Math.floor(nowSeconds ?? Date.now() / 1000) + ossUploadLifetimeSeconds;
+}
+
+/** The object's address with the given query first, then the key, expiry, signature and token. */
+function signedAddress(
+  parts: OssUrlParts,
+  leading: [string, string][],
+  signed: { accessKeyId: string; expires: number; signature: string; securityToken: string },
+): string {
+  const query: [string, string][] = [
+    ...leading,
+    ['OSSAccessKeyId', signed.accessKeyId],
+    ['Expires', String(signed.expires)],
+    ['Signature', signed.signature],
+  ];
+  if (signed.securityToken !== '') query.push(['security-token', signed.securityToken]);
+  const search = query.map(([name, value]) => `${name}=${encodeComponent(value)}`).join('&');
+  return `https://${parts.bucket}.${parts.endpoint}/${parts.objectKey}?${search}`;
+}
 
 export const OssUploadUtil = {
   signOSS(secret: string, text: string): string {
@@ -48,7 +69,7 @@ export const OssUploadUtil = {
   generateSignedUrl(args: OssSignArgs): string {
     const parts = splitOssUrl(args.url);
     if (parts.host.split('.').length < 2) throw new RangeError(`Invalid OSS URL host: ${parts.host}`);
-    const expires = Math.floor(args.nowSeconds ?? Date.now() / 1000) + ossUploadLifetimeSeconds;
+    const expires = expiresAt(args.nowSeconds);
     const queryParams = args.queryParams ?? {};
     const subResources: Record<string, string> = { ...queryParams };
     if (args.securityToken !== '') subResources['security-token'] = args.securityToken;
@@ -64,15 +85,12 @@ export const OssUploadUtil = {
         subResources,
       }),
     );
-    const query: [string, string][] = [
-      ...Object.entries(queryParams),
-      ['OSSAccessKeyId', args.accessKeyId],
-      ['Expires', String(expires)],
-      ['Signature', signature],
-    ];
-    if (args.securityToken !== '') query.push(['security-token', args.securityToken]);
-    const search = query.map(([name, value]) => `${name}=${encodeComponent(value)}`).join('&');
-    return `https://${parts.bucket}.${parts.endpoint}/${parts.objectKey}?${search}`;
+    return signedAddress(parts, Object.entries(queryParams), {
+      accessKeyId: args.accessKeyId,
+      securityToken: args.securityToken,
+      expires,
+      signature,
+    });
   },
 
   /** The initiate's string to sign: the hex MD5 goes in the Content-MD5 line and as "x-oss-meta-md5". */
@@ -105,32 +123,25 @@ export const OssUploadUtil = {
     securityToken: string;
     nowSeconds?: number;
   }): string {
-    const parsed = new URL(args.url);
-    const labels = parsed.host.split('.');
-    if (labels.length < 4) throw new RangeError(`Invalid OSS URL host: ${parsed.host}`);
-    const bucket = labels[0] ?? '';
-    const endpoint = labels.slice(1).join('.');
-    const objectKey = parsed.pathname.replace(/^\//, '');
-    const expires = Math.floor(args.nowSeconds ?? Date.now() / 1000) + ossUploadLifetimeSeconds;
+    const parts = splitOssUrl(args.url);
+    if (parts.host.split('.').length < 4) throw new RangeError(`Invalid OSS URL host: ${parts.host}`);
+    const expires = expiresAt(args.nowSeconds);
     const signature = OssUploadUtil.signOSS(
       args.secretAccessKey,
       OssUploadUtil.buildInitiateStringToSign({
-        bucket,
+        bucket: parts.bucket,
         contentType: args.contentType,
         expires,
         contentMd5: args.contentMd5,
-        objectKey,
+        objectKey: parts.objectKey,
         securityToken: args.securityToken,
       }),
     );
-    const query: [string, string][] = [
-      ['uploads', ''],
-      ['OSSAccessKeyId', args.accessKeyId],
-      ['Expires', String(expires)],
-      ['Signature', signature],
-    ];
-    if (args.securityToken !== '') query.push(['security-token', args.securityToken]);
-    const search = query.map(([name, value]) => `${name}=${encodeComponent(value)}`).join('&');
-    return `https://${bucket}.${endpoint}/${objectKey}?${search}`;
+    return signedAddress(parts, [['uploads', '']], {
+      accessKeyId: args.accessKeyId,
+      securityToken: args.securityToken,
+      expires,
+      signature,
+    });
   },
 };

@@ -15,7 +15,7 @@ import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { AlarmRingtoneListData, type AlarmRingtoneItem } from '../../model/home/alarm/alarm_ringtone_model';
 import { alarmSoundRequests } from '../../model/home/alarm/alarm_requests';
 import type { WakeAlarm } from '../../model/home/sleep_wake/sleep_wake_overview';
-import { SleepWakeErrorCode } from '../../model/home/sleep_wake/sleep_wake_result_error';
+import { sleepWakeError } from '../../model/home/sleep_wake/sleep_wake_result_error';
 import { AudioSelectionToken, resolveStillSelectableAudio } from '../sleep_wake/audio_selection_guard';
 import { ensureSleepWakeController, SleepWakeController } from '../sleep_wake/sleep_wake_controller';
 import {
@@ -406,7 +406,8 @@ export class AlarmCreateOrEditController implements Lifecycle {
       }
       const sleepWake = ensureSleepWakeController();
       await sleepWake.whenDevicesSelected();
-      let failed: Result | null = null;
+      // Set by the write's failure callback, which the narrowing cannot see.
+      let failed = null as Result | null;
       const isEdit = this.actionType === ActionType.edit;
       const ok = await sleepWake.saveWake(
         body,
@@ -421,10 +422,10 @@ export class AlarmCreateOrEditController implements Lifecycle {
         if (this.isInlineEdit) this.onInlineSaved?.();
         else await back();
       } else if (failed !== null) {
-        const code = (failed as Result).errorCode;
-        if (code === SleepWakeErrorCode.alarmSoundUnavailable) {
+        const error = sleepWakeError(failed);
+        if (error.isAlarmSoundUnavailable) {
           await this.revalidateRingtoneAfterSaveRejected();
-        } else if (code === SleepWakeErrorCode.revisionStale) {
+        } else if (error.isRevisionStale) {
           this.selectionToken.invalidate();
           await sleepWake.getOverview({ showLoading: false });
           this.setExpectedRevision(sleepWake.expectedRevision);

@@ -1,5 +1,5 @@
 // What the audio hub and the sleep/wake pages share about the household's alarm clocks: the list
-// offered, the selection restored, and the ids written in debug lines.
+// offered and the ids written in debug lines.
 import { makeObservable, observableRef } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
@@ -7,23 +7,15 @@ import { DeviceTypeEnum } from '../../model/device/device_type_enum';
 import type { FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import type { CalendarController } from '../home/calendar_controller';
 
+/** A household device that is an alarm clock with an id. */
+export function isAiClockDeviceCode(device: FamilyDeviceCodeModel): boolean {
+  return (device.id ?? '').trim() !== '' && device.deviceType === DeviceTypeEnum.smartAlarm;
+}
+
 /** The current household's alarm clocks with a non-blank id. */
 export function smartAlarmDevices(calendar: CalendarController): FamilyDeviceCodeModel[] {
   const household = calendar.familyList.find((f) => f.deviceId === calendar.currentDeviceId);
-  return (household?.deviceCodes ?? []).filter(
-    (d) => d.deviceType === DeviceTypeEnum.smartAlarm && (d.id ?? '').trim() !== '',
-  );
-}
-
-/** The remembered device, else the current one, else the first; none for an empty list. */
-export function restoreSelection(
-  devices: readonly FamilyDeviceCodeModel[],
-  rememberedId: string | null,
-  currentId: string | null,
-): FamilyDeviceCodeModel | null {
-  const byId = (id: string | null) =>
-    id ? devices.find((d) => (d.id ?? '').trim() === id.trim()) : undefined;
-  return byId(rememberedId) ?? byId(currentId) ?? devices[0] ?? null;
+  return (household?.deviceCodes ?? []).filter(isAiClockDeviceCode);
 }
 
 /** The list offered and the selection, observed by the device sheet; the empty-list notice shows once. */

@@ -17,7 +17,7 @@ import { DeviceLoginStatus, type FamilyDeviceCodeModel } from '../../model/devic
 import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
 import { findCalendarController } from '../home/calendar_controller';
-import { AlarmDeviceListState, restoreSelection, smartAlarmDevices } from './alarm_device_choice';
+import { AlarmDeviceListState, smartAlarmDevices } from './alarm_device_choice';
 import {
   allTracksKey,
   categorizeMusicList,
@@ -261,7 +261,11 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
       }
     }
     const devices = smartAlarmDevices(calendar);
-    const selected = restoreSelection(devices, remembered, this.selectedDeviceCode?.id ?? null);
+    // The remembered clock, else the one shown, else the first.
+    const selected = AiClockDeviceSelectionStore.resolveDeviceCode(devices, [
+      remembered,
+      this.selectedDeviceCode?.id,
+    ]);
     runInAction(() => {
       this.deviceCodes = devices;
       this.selectedDeviceCode = selected;

@@ -7,11 +7,10 @@ import { tr } from '../../../config/translations';
 import { KxLoadingOverlay, loadingOverlay } from '../../../config/kx_loading_overlay';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
-import { isPlainObject } from '../../../utils/json_text';
+import { isPlainObject, textOf } from '../../../utils/json_text';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
-import { DeviceTypeEnum } from '../../model/device/device_type_enum';
 import { DeviceLoginStatus, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import { intNOf } from '../../model/home/sleep_wake/sleep_wake_fields';
 import {
@@ -31,7 +30,7 @@ import {
 } from '../../model/home/sleep_wake/sleep_wake_dialogs';
 import { sleepWakeRequests, type AlarmMembers } from '../../model/home/sleep_wake/sleep_wake_requests';
 import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
-import { maskLogId } from '../audio_hub/alarm_device_choice';
+import { isAiClockDeviceCode, maskLogId } from '../audio_hub/alarm_device_choice';
 import { findCalendarController, type CalendarController } from '../home/calendar_controller';
 
 export type WriteFailure = (result: Result) => void;
@@ -153,7 +152,7 @@ export class SleepWakeController implements Lifecycle {
 
   isCurrentDeviceCode(value: unknown): boolean {
     if (value === null || value === undefined) return false;
-    const id = (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+    const id = textOf(value).trim();
     return id !== '' && id === this.selectedDeviceCodeId;
   }
 
@@ -533,11 +532,6 @@ export class SleepWakeController implements Lifecycle {
     if (this.timezoneDialogDoNotShow)
       await LocalStorage.instance.setStorage(neverShowTimezoneDialogKey, true);
   }
-}
-
-/** A household device that is an alarm clock with an id. */
-export function isAiClockDeviceCode(device: FamilyDeviceCodeModel): boolean {
-  return trimmed(device.id) !== '' && device.deviceType === DeviceTypeEnum.smartAlarm;
 }
 
 /** The registered controller, else one made now for the current route (the editors' and the player's case). */

@@ -1,4 +1,5 @@
 // One sleep-music track of the audio hub's catalogue, read strictly.
+import { tryParseInt } from '../../../../utils/json_text';
 import { optionalInt, optionalText, requiredInt, strictDataList, type JsonMap } from './strict_json';
 
 export interface SleepMusicItem {
@@ -32,10 +33,7 @@ export const SleepMusicItem = {
     if (!item.categoryIds) return [];
     return item.categoryIds
       .split(',')
-      .map((segment) => {
-        const text = segment.trim();
-        return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-      })
+      .map((segment) => tryParseInt(segment) ?? 0)
       .filter((id) => id >= 1);
   },
 

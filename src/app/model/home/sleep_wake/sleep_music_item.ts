@@ -1,12 +1,10 @@
 // The step editor's small sound record: an id and a title, read leniently except for an "id" that is
 // no number.
+import { textOf } from '../../../../utils/json_text';
+
 export interface SleepMusicItem {
   id: number;
   name: string;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 export const SleepMusicItem = {

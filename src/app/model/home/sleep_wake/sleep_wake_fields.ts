@@ -7,18 +7,9 @@ import type {
   Fields,
   RecordOf,
 } from '../../../../generated/json/record_definition';
-import { isPlainObject } from '../../../../utils/json_text';
+import { isPlainObject, textOf, tryParseInt } from '../../../../utils/json_text';
 
 type JsonMember = Record<string, unknown>;
-
-function integerOfText(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
-}
-
-function textForm(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /** An integer; a real is truncated, a text parsed; anything else gives the fallback. */
 export function intOf(value: unknown, fallback = 0): number {
@@ -28,7 +19,7 @@ export function intOf(value: unknown, fallback = 0): number {
 /** As `intOf`, with null where it has no integer. */
 export function intNOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string') return integerOfText(value);
+  if (typeof value === 'string') return tryParseInt(value);
   return null;
 }
 
@@ -49,13 +40,13 @@ export function mapOf(value: unknown): JsonMember | null {
 /** The value's text form, trimmed; null for null, absent or an empty result. */
 export function nullableTextOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  const text = textForm(value).trim();
+  const text = textOf(value).trim();
   return text === '' ? null : text;
 }
 
 /** The value's text form; the default for null or absent. */
 export function textFormOf<D extends string | null>(value: unknown, fallback: D): string | D {
-  return value === null || value === undefined ? fallback : textForm(value);
+  return value === null || value === undefined ? fallback : textOf(value);
 }
 
 const plain = <T>(

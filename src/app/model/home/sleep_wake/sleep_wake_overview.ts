@@ -1,6 +1,7 @@
 // The sleep-and-wake configuration of one alarm clock as the overview gives it, and the answer of a
 // write. Read leniently: members of a wrong type take their defaults.
 import { defineRecord, type RecordOf } from '../../../../generated/json/record_definition';
+import { tryParseInt } from '../../../../utils/json_text';
 import { sleepWakeFields as f } from './sleep_wake_fields';
 
 export const sleepWakeAudioRecord = defineRecord({
@@ -89,7 +90,6 @@ export function weekDaysOfRule(rule: string | null): number[] {
   if (!rule) return [];
   return rule
     .split(',')
-    .map((segment) => segment.trim())
-    .filter((segment) => /^[+-]?\d+$/.test(segment))
-    .map((segment) => Number.parseInt(segment, 10));
+    .map(tryParseInt)
+    .filter((day) => day !== null);
 }
