@@ -29,6 +29,8 @@ interface Harness {
   drop: { kind: string; times: number; onDrop?: () => void } | null;
   /** With a key, end-to-end encryption is on. */
   householdKey: Uint8Array | null;
+  /** The session's cached copy of the household key. */
+  sessionKey: Uint8Array | null;
   send(request: StorageRequest): Promise<StorageReply>;
 }
 
@@ -58,6 +60,7 @@ async function makeHarness(international = true): Promise<Harness> {
     refuse: null,
     drop: null,
     householdKey: null,
+    sessionKey: null,
   } as unknown as Harness;
   const send = async (request: StorageRequest): Promise<StorageReply> => {
     if (request.signal?.aborted) throw cancelError();
@@ -145,6 +148,8 @@ async function makeHarness(international = true): Promise<Harness> {
     onJobEnded: () => undefined,
     endToEndEncryption: () => harness.householdKey !== null,
     householdKey: async () => harness.householdKey,
+    sessionDeviceKey: () => harness.sessionKey,
+    setSessionDeviceKey: (key) => (harness.sessionKey = key),
   };
   Object.assign(harness, { manager: new FileUploadManager(env), env, files, box, send });
   return harness;
@@ -204,7 +209,7 @@ describe('the upload queue', () => {
     await harness.manager.init();
     await harness.manager.addTasks(tasks);
     while (state.objectStorage.heldCount < 3) await new Promise((resolve) => setImmediate(resolve));
-    expect(harness.manager.tasks.map((t) => t.status)).toEqual([
+    expect(harness.manager.activeTasks.map((t) => t.status)).toEqual([
       'uploading',
       'uploading',
       'uploading',
@@ -215,7 +220,7 @@ describe('the upload queue', () => {
     while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
     expect(state.objectStorage.maxInFlight).toBe(3);
     expect(state.objectStorage.photos).toHaveLength(5);
-    expect(harness.manager.tasks).toHaveLength(0);
+    expect(harness.manager.activeTasks).toHaveLength(0);
     expect(harness.box.keys()).toHaveLength(0);
     const [first] = state.objectStorage.photos;
     expect(first?.photo).toMatchObject({
@@ -268,7 +273,7 @@ describe('the upload queue', () => {
 
     const second = await makeHarness();
     await second.manager.init();
-    const [loaded] = second.manager.tasks;
+    const [loaded] = second.manager.activeTasks;
     expect(loaded?.status).toBe('waiting');
     expect([...loaded!.uploadedParts.keys()]).toEqual([1, 2]);
     const progress: number[] = [];
@@ -332,7 +337,7 @@ describe('the upload queue', () => {
     harness.drop = {
       kind: 'part',
       times: 1,
-      onDrop: () => void harness.manager.deleteTask(harness.manager.tasks[0]!),
+      onDrop: () => void harness.manager.deleteTask(harness.manager.activeTasks[0]!),
     };
     await run(harness, [video]);
     expect(partsSent('complete')).toHaveLength(0);
@@ -352,7 +357,7 @@ describe('the upload queue', () => {
     const stored = UploadTask.fromJsonText(harness.box.get(video.key));
     expect(stored.uploadedParts.size).toBe(2);
     expect(stored.progress).toBe(1);
-    expect(harness.manager.tasks[0]?.status).toBe('paused');
+    expect(harness.manager.activeTasks[0]?.status).toBe('paused');
     await harness.manager.startUpload();
     expect(state.objectStorage.photos).toHaveLength(1);
     expect(partsSent('part')).toHaveLength(2);
@@ -410,6 +415,174 @@ describe('end-to-end encrypted uploads', () => {
     expect(objects.find((o) => o.bytes.length === 6_000_000)?.metadata).toEqual({
       'x-amz-meta-md5': expect.stringMatching(/^[0-9a-f]{32}$/),
     });
+  });
+});
+
+describe('the single upload', () => {
+  /** Every storage request the queue sends, as sent. */
+  function recordRequests(harness: Harness): StorageRequest[] {
+    const sent: StorageRequest[] = [];
+    harness.env.storage = (request) => {
+      sent.push(request);
+      return harness.send(request);
+    };
+    return sent;
+  }
+
+  it('sends an encrypted photo with the nine headers, 16 bytes longer, and keeps its cover and the session key right', async () => {
+    const harness = await makeHarness();
+    harness.householdKey = new Uint8Array(32).fill(5);
+    const sent = recordRequests(harness);
+    const photo = await addFile('/documents/p.jpg', 3000);
+    const video = await addFile('/documents/small.mp4', 4000, 2);
+    await run(harness, [photo, video]);
+    const puts = sent.filter((r) => r.method === 'PUT');
+    const sealed = puts.filter((r) => r.headers?.['Content-Type'] === 'application/octet-stream');
+    expect(sealed).toHaveLength(2);
+    for (const request of sealed) {
+      expect(Object.keys(request.headers ?? {}).sort()).toEqual([
+        'Content-MD5',
+        'Content-Type',
+        'x-amz-meta-aad',
+        'x-amz-meta-alg',
+        'x-amz-meta-crypto-version',
+        'x-amz-meta-dek-wrapped',
+        'x-amz-meta-dek-wrapped-nonce',
+        'x-amz-meta-nonce',
+        'x-amz-meta-ts',
+      ]);
+      expect(request.headers).toMatchObject({
+        'x-amz-meta-crypto-version': 'v1',
+        'x-amz-meta-alg': 'AES256',
+      });
+      expect(request.headers?.['x-amz-meta-ts']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+$/);
+      expect(atob(request.headers?.['x-amz-meta-dek-wrapped'] ?? '')).toHaveLength(48);
+      expect(
+        new TextDecoder().decode(
+          Uint8Array.from(atob(request.headers?.['x-amz-meta-aad'] ?? ''), (c) => c.charCodeAt(0)),
+        ),
+      ).toBe('{"deviceId":"900","userId":"u1"}');
+    }
+    expect(sealed.map((r) => (r.body as Uint8Array).length).sort()).toEqual([3016, 4016]);
+    // The video's cover goes in the clear under its own type.
+    const cover = puts.find((r) => r.url.includes('_cover.png'));
+    expect(cover?.headers).toEqual({ 'Content-Type': 'image/png', 'Content-MD5': expect.any(String) });
+    expect(harness.sessionKey).toEqual(harness.householdKey);
+    for (const registered of state.objectStorage.photos) {
+      const info = JSON.parse(String(registered.photo.extendedInfo)) as Record<string, string>;
+      expect(Object.keys(info)).toEqual([
+        'cryptoVersion',
+        'alg',
+        'nonce',
+        'dekWrapped',
+        'dekWrappedNonce',
+        'aad',
+        'ts',
+      ]);
+    }
+  });
+
+  it('sends in the clear when the key store cannot be read, and forgets the cached key', async () => {
+    const harness = await makeHarness();
+    harness.householdKey = new Uint8Array(32).fill(5);
+    harness.sessionKey = new Uint8Array(32).fill(7);
+    harness.env.householdKey = () => Promise.reject(new Error('locked'));
+    await run(harness, [await addFile('/documents/p.jpg', 3000)]);
+    const [object] = [...state.objectStorage.objects.values()];
+    expect(object?.bytes.length).toBe(3000);
+    expect(object?.metadata).toEqual({});
+    expect(state.objectStorage.photos[0]?.photo.extendedInfo).toBeUndefined();
+    expect(harness.sessionKey).toBeNull();
+  });
+
+  it.each([
+    ['5 lost connections', 5, false, 'failed'],
+    ['4 lost connections', 4, false, 'stored'],
+    ['7 lost connections, the fourth while offline', 7, true, 'stored'],
+    ['8 lost connections, the fourth while offline', 8, true, 'failed'],
+  ])('%s: the photo is %s, always under the same key', async (_name, times, offline, outcome) => {
+    const harness = await makeHarness();
+    const sent = recordRequests(harness);
+    let online = true;
+    let drops = 0;
+    harness.env.isOnline = () => online;
+    harness.env.sleep = () => {
+      online = true;
+      return Promise.resolve();
+    };
+    harness.drop = {
+      kind: 'put',
+      times,
+      onDrop: () => {
+        drops += 1;
+        if (offline && drops === 4) online = false;
+      },
+    };
+    const photo = await addFile('/documents/p.jpg', 3000);
+    await run(harness, [photo]);
+    const paths = new Set(sent.map((r) => new URL(r.url).pathname));
+    expect(paths.size).toBe(1);
+    if (outcome === 'stored') {
+      expect(state.objectStorage.photos).toHaveLength(1);
+    } else {
+      expect(harness.manager.failedTasks[0]?.errorMessage).toBe(
+        'The maximum number of retries has been reached. Please try uploading again.',
+      );
+      // The failed task keeps the key, so a retry uploads to the same object.
+      expect(harness.manager.failedTasks[0]?.keyName).toBe([...paths][0]!.slice(1));
+    }
+  });
+
+  it('takes a refusal as an error, 2 s later, and a 2xx other than 200 again at once until the fifth fails', async () => {
+    const harness = await makeHarness();
+    const pauses: number[] = [];
+    harness.env.sleep = (ms) => {
+      pauses.push(ms);
+      return Promise.resolve();
+    };
+    harness.refuse = { kind: 'put', status: 403, times: 1 };
+    await run(harness, [await addFile('/documents/a.jpg', 3000)]);
+    expect(pauses).toEqual([2000]);
+    expect(state.objectStorage.photos).toHaveLength(1);
+
+    pauses.length = 0;
+    harness.refuse = { kind: 'put', status: 204, times: 5 };
+    await run(harness, [await addFile('/documents/b.jpg', 3000)]);
+    expect(pauses).toEqual([]);
+    expect(harness.manager.failedTasks[0]?.errorMessage).toBe(
+      'upload single file failed: uploadId:null status: 204, data: ,\n status message:Internal Server Error',
+    );
+  });
+
+  it('fails a file whose name has no extension before any request', async () => {
+    const harness = await makeHarness();
+    await run(harness, [await addFile('/documents/noextension', 3000)]);
+    expect(state.objectStorage.log).toEqual([]);
+    expect(harness.manager.failedTasks[0]?.errorMessage).toBe('The file has no extension: noextension');
+  });
+});
+
+describe('unfinished uploads', () => {
+  it.each([
+    ['none queued', [], false],
+    ['only another household queued', [{ deviceIds: ['901'], status: 'waiting' }], false],
+    ['only failed ones', [{ deviceIds: [deviceId], status: 'failed' }], false],
+    ['one waiting', [{ deviceIds: ['901', deviceId], status: 'waiting' }], true],
+    ['one paused', [{ deviceIds: [deviceId], status: 'paused' }], true],
+  ] as const)('with %s: %s', async (_name, entries, expected) => {
+    const harness = await makeHarness();
+    harness.env.isOnline = () => false;
+    await harness.manager.init();
+    const tasks: UploadTask[] = [];
+    for (const entry of entries) {
+      const task = (await addFile(`/documents/${String(time)}.jpg`, 100)).clone({ status: entry.status });
+      task.deviceIds = [...entry.deviceIds];
+      tasks.push(task);
+    }
+    await harness.manager.addTasks(tasks.filter((t) => t.status !== 'failed'));
+    harness.manager.allFailedTasks = tasks.filter((t) => t.status === 'failed');
+    harness.manager.switchDevice();
+    expect(harness.manager.hasUnfinishedUploadTasks).toBe(expected);
   });
 });
 
@@ -613,7 +786,7 @@ describe('removing albums and households from the queue', () => {
     expect(harness.box.keys()).toHaveLength(3);
 
     await harness.manager.deleteAllByAlbumId('11');
-    expect(harness.manager.tasks.map((t) => t.key)).toEqual([shared!.key]);
+    expect(harness.manager.activeTasks.map((t) => t.key)).toEqual([shared!.key]);
     expect(harness.manager.allTasks.map((t) => t.key)).toEqual([shared!.key]);
     expect(harness.manager.failedTasks).toEqual([]);
     expect(harness.manager.allFailedTasks).toEqual([]);
@@ -633,10 +806,10 @@ describe('removing albums and households from the queue', () => {
     while (state.objectStorage.heldCount < 2) await new Promise((resolve) => setImmediate(resolve));
 
     await harness.manager.deleteAllByAlbumId('11');
-    expect(harness.manager.tasks.map((t) => t.key)).toEqual([kept.key]);
+    expect(harness.manager.activeTasks.map((t) => t.key)).toEqual([kept.key]);
     state.objectStorage.releaseAll();
     while (harness.manager.isRunning) await new Promise((resolve) => setImmediate(resolve));
-    expect(harness.manager.tasks).toEqual([]);
+    expect(harness.manager.activeTasks).toEqual([]);
     expect(state.objectStorage.photos.map((p) => p.photo.photoUrl)).toEqual([
       expect.stringMatching(/\/12\/u1\/.*\.jpg$/),
     ]);
@@ -652,7 +825,7 @@ describe('removing albums and households from the queue', () => {
     await harness.manager.retryTask(harness.manager.failedTasks[0]!);
     expect(harness.manager.failedTasks).toEqual([]);
     expect(harness.manager.allFailedTasks).toEqual([]);
-    for (const view of [harness.manager.tasks, harness.manager.allTasks])
+    for (const view of [harness.manager.activeTasks, harness.manager.allTasks])
       expect(view.map((t) => [t.key, t.status])).toEqual([
         [waiting!.key, 'waiting'],
         [failed!.key, 'waiting'],
@@ -669,7 +842,7 @@ describe('removing albums and households from the queue', () => {
     ]);
     harness.manager.setAlbumIdList(['11']);
     await harness.manager.deleteAllByDeviceId(false);
-    expect(harness.manager.tasks).toEqual([]);
+    expect(harness.manager.activeTasks).toEqual([]);
     expect(harness.box.containsKey(mine!.key)).toBe(false);
     expect(stored(harness, shared!)).toMatchObject({
       deviceIds: ['901'],

@@ -184,7 +184,7 @@ const harness: UploadsHarness = {
     viewRoot = createRoot(host);
     viewRoot.render(createElement(SignedVideoPlayerWidget, { url, extendedInfo }));
   },
-  statuses: () => manager.tasks.map((t) => t.status),
+  statuses: () => manager.activeTasks.map((t) => t.status),
   failures: () => manager.failedTasks.map((t) => t.errorMessage),
   toasts,
 };

@@ -54,7 +54,7 @@ export class FileUploadManager implements UploadContext {
     FileUploadManager.current = undefined;
   }
 
-  tasks: UploadTask[] = [];
+  activeTasks: UploadTask[] = [];
   failedTasks: UploadTask[] = [];
   allTasks: UploadTask[] = [];
   allFailedTasks: UploadTask[] = [];
@@ -77,7 +77,7 @@ export class FileUploadManager implements UploadContext {
 
   constructor(readonly env: UploadEnvironment = appUploadEnvironment) {
     makeObservable<FileUploadManager, 'dropTasks'>(this, {
-      tasks: observableShallow,
+      activeTasks: observableShallow,
       failedTasks: observableShallow,
       allTasks: observableShallow,
       allFailedTasks: observableShallow,
@@ -140,7 +140,7 @@ export class FileUploadManager implements UploadContext {
 
   switchDevice(): void {
     const id = this.env.deviceId();
-    this.tasks = this.allTasks.filter((t) => id !== null && t.deviceIds.includes(id));
+    this.activeTasks = this.allTasks.filter((t) => id !== null && t.deviceIds.includes(id));
     this.failedTasks = this.allFailedTasks.filter((t) => id !== null && t.deviceIds.includes(id));
   }
 
@@ -148,14 +148,15 @@ export class FileUploadManager implements UploadContext {
     this.albumIdList = [...ids];
   }
 
-  hasUnfinishedUploadTasks(): boolean {
-    return this.tasks.some(
+  /** Only the current household's queue counts; failed tasks never do. */
+  get hasUnfinishedUploadTasks(): boolean {
+    return this.activeTasks.some(
       (t) => t.status === 'waiting' || t.status === 'uploading' || t.status === 'paused',
     );
   }
 
   listedTask(key: string): UploadTask | undefined {
-    return this.tasks.find((t) => t.key === key);
+    return this.activeTasks.find((t) => t.key === key);
   }
 
   // Credentials.
@@ -208,7 +209,7 @@ export class FileUploadManager implements UploadContext {
     runInAction(() => {
       this.dropTasks(true, (t) => t.key === task.key);
       this.dropTasks(false, (t) => t.key === task.key);
-      this.tasks = [...this.tasks, copy];
+      this.activeTasks = [...this.activeTasks, copy];
       this.allTasks = [...this.allTasks, copy];
     });
     void this.startUpload();
@@ -230,7 +231,7 @@ export class FileUploadManager implements UploadContext {
       token.abort();
       this._cancelTokens.delete(task.key);
     }
-    const view = isFailedQueue ? this.failedTasks : this.tasks;
+    const view = isFailedQueue ? this.failedTasks : this.activeTasks;
     const found = view.find((t) => t.key === task.key);
     if (!found) return;
     const device = this.currentDevice();
@@ -249,7 +250,7 @@ export class FileUploadManager implements UploadContext {
   async deleteAllByAlbumId(albumId: string | null): Promise<void> {
     if (albumId === null) return;
     for (const failed of [false, true]) {
-      const view = failed ? this.failedTasks : this.tasks;
+      const view = failed ? this.failedTasks : this.activeTasks;
       if (view.length === 0) continue;
       const gone = new Set<string>();
       for (const task of view) {
@@ -269,7 +270,7 @@ export class FileUploadManager implements UploadContext {
     // The cancel also stopped other albums' uploads; left `uploading`, the queue would never take
     // them again. Once the stopped jobs have ended they wait their turn anew.
     await Promise.allSettled(running);
-    const stopped = this.tasks.filter((t) => t.status === 'uploading');
+    const stopped = this.activeTasks.filter((t) => t.status === 'uploading');
     if (stopped.length === 0) return;
     runInAction(() => {
       for (const task of stopped) task.status = 'waiting';
@@ -286,7 +287,7 @@ export class FileUploadManager implements UploadContext {
   /** The household left the user: its tasks of one view leave it, and the view empties. */
   async deleteAllByDeviceId(isFailedQueue: boolean): Promise<void> {
     const device = this.currentDevice();
-    const view = isFailedQueue ? this.failedTasks : this.tasks;
+    const view = isFailedQueue ? this.failedTasks : this.activeTasks;
     for (const task of view) {
       if (!task.deviceIds.includes(device)) continue;
       task.deviceIds = task.deviceIds.filter((id) => id !== device);
@@ -304,7 +305,7 @@ export class FileUploadManager implements UploadContext {
     this._runningUploads = [];
     runInAction(() => {
       if (isFailedQueue) this.failedTasks = [];
-      else this.tasks = [];
+      else this.activeTasks = [];
     });
   }
 
@@ -317,7 +318,7 @@ export class FileUploadManager implements UploadContext {
   pauseAllTasks(): void {
     if (this._isRunning) this._stopRequested = true;
     runInAction(() => {
-      for (const task of this.tasks) task.status = 'paused';
+      for (const task of this.activeTasks) task.status = 'paused';
     });
     this.cancelAll();
   }
@@ -330,7 +331,7 @@ export class FileUploadManager implements UploadContext {
     try {
       for (;;) {
         if (this._stopRequested) break;
-        const next = this.tasks.find((t) => t.status === 'waiting' || t.status === 'paused');
+        const next = this.activeTasks.find((t) => t.status === 'waiting' || t.status === 'paused');
         if (!next) break;
         if (!this.env.isOnline()) {
           await this.env.sleep(offlinePollMs);
@@ -435,7 +436,7 @@ export class FileUploadManager implements UploadContext {
       this.failedTasks = this.failedTasks.filter(kept);
       this.allFailedTasks = this.allFailedTasks.filter(kept);
     } else {
-      this.tasks = this.tasks.filter(kept);
+      this.activeTasks = this.activeTasks.filter(kept);
       this.allTasks = this.allTasks.filter(kept);
     }
   }
@@ -537,7 +538,9 @@ export class FileUploadManager implements UploadContext {
   private async ensureKeyName(task: UploadTask, isCover: boolean): Promise<UploadTask> {
     if (task.keyName !== null) return task;
     const name = task.filePath.slice(task.filePath.lastIndexOf('/') + 1);
-    const ext = name.includes('.') ? name.slice(name.lastIndexOf('.')) : name;
+    // Without an extension there is no key to name: the attempt fails.
+    if (!name.includes('.')) throw new Error(`The file has no extension: ${name}`);
+    const ext = name.slice(name.lastIndexOf('.'));
     const keyName =
       `user/photos/${this.env.deviceId() ?? 'unknown'}/${task.directors[0] ?? ''}/${this.env.userId() ?? 'unknown'}/` +
       `${KxStrings.dateStrYe(this.env.now())}/${String(task.time)}${isCover ? '_cover' : ''}${ext}`;

@@ -51,6 +51,9 @@ export interface UploadEnvironment {
   endToEndEncryption(): boolean;
   /** The household's device key from the secure key store; null when none is stored. */
   householdKey(deviceId: string): Promise<Uint8Array | null>;
+  /** The session's cached household key (cleared when the household changes). */
+  sessionDeviceKey(): Uint8Array | null;
+  setSessionDeviceKey(key: Uint8Array | null): void;
 }
 
 /** Microseconds since the epoch, strictly increasing within the page. */
@@ -96,5 +99,12 @@ export const appUploadEnvironment: UploadEnvironment = {
   async householdKey(deviceId) {
     const stored = await AppImUtils.getSecureStorageBk(deviceId);
     return stored ? base64ToBytes(stored) : null;
+  },
+  sessionDeviceKey: () => {
+    const key = Boot.instance.deviceKey;
+    return key instanceof Uint8Array ? key : null;
+  },
+  setSessionDeviceKey: (key) => {
+    Boot.instance.deviceKey = key;
   },
 };
