@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileUploadManager } from '../src/app/services/file_upload/file_upload_manager';
+import { buildS3CompleteXml } from '../src/app/services/file_upload/multipart_requests';
 import type { UploadEnvironment } from '../src/app/services/file_upload/upload_environment';
 import type { StorageReply, StorageRequest } from '../src/http/http_manager';
 import { Result } from '../src/http/result';
@@ -744,6 +745,115 @@ describe('the stand-in storage', () => {
     const reply = await signedPut(mutate, headers);
     expect(reply.status).toBe(status);
     expect(reply.body).toContain(code);
+  });
+
+  it('refuses a correctly signed address once its 900 s are over', async () => {
+    const harness = await makeHarness();
+    await harness.manager.getAccessKey();
+    const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
+    const c = harness.manager.credentials;
+    const url = new URL(
+      await presignAwsUrl({
+        url: 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg',
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg' },
+        credentials: {
+          accessKeyId: c.accessKeyId!,
+          secretAccessKey: c.secretAccessKey!,
+          sessionToken: c.sessionToken!,
+        },
+        region: 'us-east-1',
+        expiresInSeconds: 900,
+        signingDate: new Date(Date.now() - 901_000),
+      }),
+    );
+    const response = await storage.inject({
+      method: 'PUT',
+      url: `${url.pathname}${url.search}`,
+      headers: { host: url.host, 'content-type': 'image/jpeg' },
+      payload: Buffer.from('abc'),
+    });
+    expect(response.statusCode).toBe(403);
+    expect(response.body).toContain('Request has expired');
+  });
+
+  describe('completing a multipart upload', () => {
+    const object = 'https://nidora-standin.s3.us-east-1.localhost:9/v.mp4';
+
+    async function signedSend(
+      harness: Harness,
+      method: 'PUT' | 'POST',
+      address: string,
+      body: Uint8Array | string,
+    ) {
+      const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
+      const c = harness.manager.credentials;
+      const type = method === 'POST' ? 'application/xml' : 'application/octet-stream';
+      const url = await presignAwsUrl({
+        url: address,
+        method,
+        headers: { 'content-type': type },
+        credentials: {
+          accessKeyId: c.accessKeyId!,
+          secretAccessKey: c.secretAccessKey!,
+          sessionToken: c.sessionToken!,
+        },
+        region: 'us-east-1',
+        expiresInSeconds: 900,
+      });
+      return harness.send({
+        method,
+        url,
+        headers: { 'content-type': type },
+        body,
+      });
+    }
+
+    /** An upload with parts of these sizes; answers its id and the parts' ETags. */
+    async function started(harness: Harness, sizes: number[]) {
+      await harness.manager.getAccessKey();
+      const init = await signedSend(harness, 'POST', `${object}?uploads`, '');
+      const id = /<UploadId>([^<]+)<\/UploadId>/.exec(new TextDecoder().decode(init.bytes))![1]!;
+      const etags: string[] = [];
+      for (const [i, size] of sizes.entries()) {
+        const reply = await signedSend(
+          harness,
+          'PUT',
+          `${object}?partNumber=${String(i + 1)}&uploadId=${id}`,
+          new Uint8Array(size).fill(i + 1),
+        );
+        etags.push(reply.headers.etag!);
+      }
+      return { id, etags };
+    }
+
+    const s3Body = (etags: string[]) =>
+      buildS3CompleteXml(etags.map((eTag, i) => ({ partNumber: String(i + 1), eTag })));
+
+    it.each([
+      ["the client's own body", [part, 10], (e: string[]) => s3Body(e), 200, 'CompleteMultipartUploadResult'],
+      ['a part under 5 MiB before the last', [10, part], (e: string[]) => s3Body(e), 400, 'EntityTooSmall'],
+      [
+        'an ETag the part does not have',
+        [part, 10],
+        (e: string[]) => s3Body([e[0]!, '"0"']),
+        400,
+        'InvalidPart',
+      ],
+      [
+        'the same parts laid out otherwise',
+        [part, 10],
+        (e: string[]) => s3Body(e).replace('</Part><Part>', '</Part>\n<Part>'),
+        400,
+        'MalformedXML',
+      ],
+    ])('with %s answers %i', async (_name, sizes, body, status, code) => {
+      const harness = await makeHarness();
+      const { id, etags } = await started(harness, sizes);
+      const reply = await signedSend(harness, 'POST', `${object}?uploadId=${id}`, body(etags));
+      expect(reply.status).toBe(status);
+      expect(new TextDecoder().decode(reply.bytes)).toContain(code);
+    });
   });
 
   it('takes a part only for an upload started on the same object', async () => {

@@ -9,6 +9,24 @@ import { checkOss4, checkOssV1, checkSigV4, type SignedRequest } from '../storag
 /** 200 MiB videos are the largest objects the app sends. */
 export const maxStorageBody = 210 * 1024 * 1024;
 
+/** Every part but the last must hold at least 5 MiB. */
+export const minPartBytes = 5_242_880;
+
+/** The completion body as the S3 client (`s3`) or the OSS client writes it, ETags as sent. */
+export function completionBody(s3: boolean, parts: readonly { n: number; etag: string }[]): string {
+  if (s3) {
+    const items = parts.map(
+      (p) => `<Part><PartNumber>${String(p.n)}</PartNumber><ETag>${p.etag}</ETag></Part>`,
+    );
+    return `    <CompleteMultipartUpload>\n      ${items.join('')}\n    </CompleteMultipartUpload>\n    `;
+  }
+  const items = parts.map(
+    (p) =>
+      `        <Part>\n          <PartNumber>${String(p.n)}</PartNumber>\n          <ETag>${p.etag}</ETag>\n        </Part>\n      `,
+  );
+  return `<CompleteMultipartUpload>${items.join('')}</CompleteMultipartUpload>`;
+}
+
 function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
@@ -213,7 +231,8 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
           const listed = [
             ...xml.matchAll(/<Part>\s*<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>\s*<\/Part>/g),
           ].map((m) => ({ n: Number(m[1]), etag: (m[2] ?? '').replace(/&quot;/g, '"') }));
-          if (listed.length === 0) {
+          // The app's two clients write their bodies in one exact layout each; anything else is a fault.
+          if (listed.length === 0 || xml !== completionBody(signed.host.includes('.s3.'), listed)) {
             return refuse(400, 'MalformedXML', 'The XML you provided was not well-formed.');
           }
           for (let i = 0; i < listed.length; i += 1) {
@@ -224,6 +243,14 @@ export function objectStorageRoutes(app: FastifyInstance, store: ObjectStorageSt
             if (i > 0 && listed[i]!.n <= listed[i - 1]!.n) {
               return refuse(400, 'InvalidPartOrder', 'The list of parts was not in ascending order.');
             }
+          }
+          const short = listed.slice(0, -1).find((p) => upload.parts.get(p.n)!.bytes.length < minPartBytes);
+          if (short) {
+            return refuse(
+              400,
+              'EntityTooSmall',
+              'Your proposed upload is smaller than the minimum allowed object size.',
+            );
           }
           const bytes = Buffer.concat(listed.map((p) => upload.parts.get(p.n)!.bytes));
           const etag = `"${createHash('md5').update(bytes).digest('hex')}-${String(listed.length)}"`;
