@@ -3,6 +3,8 @@
 export interface ImagePicker {
   /** Up to `limit` images (one when the limit is below 2); empty when cancelled. */
   pickImages(limit: number): Promise<File[]>;
+  /** Up to `limit` photos and videos together; empty when cancelled. */
+  pickMedia(limit: number): Promise<File[]>;
   /** One photo taken with the camera (the rear one where there is a choice); null when cancelled. */
   takePhoto(): Promise<File | null>;
 }
@@ -16,11 +18,16 @@ export class BrowserImagePicker implements ImagePicker {
     return this.choose(limit);
   }
 
-  private choose(limit: number, capture?: 'environment'): Promise<File[]> {
+  async pickMedia(limit: number): Promise<File[]> {
+    // The chooser cannot cap a selection: what is past the limit is left out.
+    return (await this.choose(limit, undefined, 'image/*,video/*')).slice(0, limit);
+  }
+
+  private choose(limit: number, capture?: 'environment', accept = 'image/*'): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = accept;
       if (capture) input.setAttribute('capture', capture);
       input.multiple = limit >= 2;
       let settled = false;
@@ -53,6 +60,12 @@ export class MemoryImagePicker implements ImagePicker {
   }
 
   async pickImages(limit: number): Promise<File[]> {
+    this.limits.push(limit);
+    return this.queued.shift() ?? [];
+  }
+
+  /** Answers from the same queue as `pickImages`. */
+  async pickMedia(limit: number): Promise<File[]> {
     this.limits.push(limit);
     return this.queued.shift() ?? [];
   }
