@@ -173,6 +173,45 @@ test('with end-to-end encryption on, a photo is stored as ciphertext and shown d
   expect(shown.head).toEqual([0x89, 0x50, 0x4e, 0x47]);
 });
 
+test('with end-to-end encryption on, a 3 MB photo goes in one PUT as ciphertext with its metadata and is shown decrypted', async ({
+  page,
+  request,
+}) => {
+  const harness = await openEncryptedHousehold(page, request);
+  const size = await harness.addNoisyPhoto(1000);
+  expect(size).toBeGreaterThan(3_000_000);
+  expect(size).toBeLessThanOrEqual(5_242_880);
+
+  await expect.poll(async () => (await storageView(request)).photos.length).toBe(1);
+  const view = await storageView(request);
+  expect(view.log.filter((e) => e.kind === 'part')).toEqual([]);
+  const stored = view.objects[0]!;
+  expect(Object.keys(stored.metadata).sort()).toEqual([
+    'x-amz-meta-aad',
+    'x-amz-meta-alg',
+    'x-amz-meta-crypto-version',
+    'x-amz-meta-dek-wrapped',
+    'x-amz-meta-dek-wrapped-nonce',
+    'x-amz-meta-nonce',
+    'x-amz-meta-ts',
+  ]);
+  const photo = view.photos[0]!.photo;
+  const raw = await page.evaluate(async (url) => {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    return { length: bytes.length, head: [...bytes.slice(0, 4)] };
+  }, String(photo.photoUrl));
+  // The photo is re-encoded before upload; the stored body is its ciphertext and 16-byte tag.
+  expect(raw.length).toBeGreaterThan(3_000_000);
+  expect(raw.head).not.toEqual([0x89, 0x50, 0x4e, 0x47]);
+  const shown = await harness.show(String(photo.photoUrl), String(photo.extendedInfo));
+  expect(shown.width).toBe(1000);
+  expect(shown.head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  expect(await harness.showInView(String(photo.photoUrl), String(photo.extendedInfo))).toEqual({
+    width: 1000,
+    height: 1000,
+  });
+});
+
 test('in the China build photos are shown by display signatures from the kept credentials, also after a reload', async ({
   page,
   request,

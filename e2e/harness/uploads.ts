@@ -27,6 +27,8 @@ export interface UploadsHarness {
   signIn(email: string, password: string, userId: string, deviceId: string): Promise<void>;
   /** Picks `count` photos (PNG pictures drawn here) and queues them. */
   addPhotos(count: number): Promise<void>;
+  /** Queues one PNG of random pixels, `side` pixels square (about 3 bytes a pixel); answers its size. */
+  addNoisyPhoto(side: number): Promise<number>;
   /** Picks a real MP4 clip padded to `length` bytes and queues it. */
   addVideo(length: number): Promise<void>;
   /** Loads the stored tasks and starts the queue, as the photo home does after a start. */
@@ -147,6 +149,22 @@ const harness: UploadsHarness = {
         }),
       ),
     );
+  },
+  async addNoisyPhoto(side) {
+    await manager.init();
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext('2d')!;
+    const pixels = context.createImageData(side, side);
+    crypto.getRandomValues(pixels.data.subarray(0, 65_536));
+    for (let i = 65_536; i < pixels.data.length; i += 65_536)
+      crypto.getRandomValues(pixels.data.subarray(i, i + 65_536));
+    for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = 255;
+    context.putImageData(pixels, 0, 0);
+    const file = await new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), 'image/png'));
+    await queue(file, 'noise.png', 1);
+    return file.size;
   },
   async addVideo(length) {
     await manager.init();

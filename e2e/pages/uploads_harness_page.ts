@@ -37,6 +37,11 @@ export class UploadsHarnessPage {
     return this.page.evaluate((n) => window.nidoraUploads!.addPhotos(n), count);
   }
 
+  /** One incompressible PNG, `side` pixels square; answers its size in bytes. */
+  addNoisyPhoto(side: number): Promise<number> {
+    return this.page.evaluate((n) => window.nidoraUploads!.addNoisyPhoto(n), side);
+  }
+
   addVideo(length: number): Promise<void> {
     return this.page.evaluate((n) => window.nidoraUploads!.addVideo(n), length);
   }

@@ -107,7 +107,8 @@ function step(value: unknown): PathStep {
   return out;
 }
 
-function item(json: Json): DoodleItem | null {
+/** One saved item by its "type"; null for a type the replay does not know. */
+export function parseDoodleItem(json: Json): DoodleItem | null {
   const type = json.type;
   switch (type) {
     case 'SimpleLine':
@@ -167,7 +168,7 @@ export function parseDoodleDocument(value: unknown): DoodleDocument {
   const json = object(value, 'document');
   const timeValue = real(json.timeValue, 'timeValue');
   const items = list(json.graffiti, 'graffiti')
-    .map((entry) => item(object(entry, 'item')))
+    .map((entry) => parseDoodleItem(object(entry, 'item')))
     .filter((entry): entry is DoodleItem => entry !== null);
   return { timeValue, items };
 }
