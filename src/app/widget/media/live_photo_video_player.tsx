@@ -3,7 +3,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { adaptive } from '../../../utils/responsive_utils';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { CVLivePhotoTagWidget } from '../common/cv_live_photo_tag_widget';
 import { CustomVideoPlayerState, type VideoPlayerCallbacks } from './custom_video_player_state';
 import { MediaSpinner } from './media_spinner';
 import './signed_media.css';
@@ -22,26 +23,6 @@ class LivePhotoPlayerState extends CustomVideoPlayerState {
 export interface LivePhotoVideoPlayerProps extends VideoPlayerCallbacks {
   videoUrl: string;
   isLocalFile?: boolean;
-}
-
-function LiveTag({ playing }: { playing: boolean }) {
-  return (
-    <span className="live-photo__tag" data-playing={playing ? 'true' : 'false'}>
-      <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="3" fill="currentColor" />
-        <circle cx="12" cy="12" r="6.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
-        <circle
-          cx="12"
-          cy="12"
-          r="10"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.6"
-          strokeDasharray="1.6 2.2"
-        />
-      </svg>
-    </span>
-  );
 }
 
 export const LivePhotoVideoPlayer = observer(function LivePhotoVideoPlayer({
@@ -87,7 +68,14 @@ export const LivePhotoVideoPlayer = observer(function LivePhotoVideoPlayer({
       className="live-photo"
       data-testid="live-photo-video-player"
       onClick={toggle}
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}
+      // As wide as its space, as high as the clip's shape asks (square until it is known).
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: String(state.aspectRatio),
+        background: '#000',
+        overflow: 'hidden',
+      }}
     >
       {state.source !== null && (
         <video
@@ -106,20 +94,12 @@ export const LivePhotoVideoPlayer = observer(function LivePhotoVideoPlayer({
             state.positionChanged(e.currentTarget.duration, e.currentTarget.duration);
             mirror(e.currentTarget);
           }}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: '100%',
-            aspectRatio: String(state.aspectRatio),
-          }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
       )}
       {(!state.initialized || (state.buffering && !state.playing)) && <MediaSpinner size={60} color="#fff" />}
-      <div style={{ position: 'absolute', left: adaptive(12), bottom: adaptive(12) }}>
-        <LiveTag playing={state.playing} />
+      <div style={{ position: 'absolute', left: adaptive(16), bottom: adaptive(16) }}>
+        <CVLivePhotoTagWidget size={adaptive(17)} fontSize={adaptiveSp(9)} isPlaying={state.playing} />
       </div>
     </div>
   );

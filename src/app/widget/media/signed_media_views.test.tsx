@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { tr } from '../../../config/translations';
 import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
 import { MemoryVideoThumbnail } from '../../../platform/memory_video_thumbnail.testing';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
@@ -212,6 +213,15 @@ describe('SignedVideoPlayerWidget', () => {
     expect(calls).toEqual([`loadVideo ${url}`]);
   });
 
+  it('says the address is invalid when signing gave no playable address', async () => {
+    const { media } = fakeMedia();
+    const source = media();
+    source.sign = async () => '';
+    render(<SignedVideoPlayerWidget url={url} media={() => source} />);
+    expect(await screen.findByText(tr('signed_media_invalid_address'))).toBeTruthy();
+    expect(screen.queryByTestId('custom-video-player-video')).toBeNull();
+  });
+
   it('shows the second failure as text after one retry', async () => {
     const { calls, media } = fakeMedia({ video: [new Error('视频下载失败'), new Error('所有BK都无法解密')] });
     render(<SignedVideoPlayerWidget url={url} extendedInfo="{}" media={media} />);
@@ -306,5 +316,27 @@ describe('LivePhotoVideoPlayer', () => {
       video.dispatchEvent(new Event('loadedmetadata'));
     });
     await vi.waitFor(() => expect(order).toEqual(['play', 'initialized true']));
+  });
+});
+
+describe('LivePhotoVideoPlayer, its shape', () => {
+  it.each([
+    ['a clip that reports a width of 0', 0, 100, '1'],
+    ['a clip of no size', 0, 0, '1'],
+    ['a 16:9 clip', 1600, 900, String(1600 / 900)],
+  ])('lays %s out at %s', async (_name, width, height, ratio) => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    onTestFinished(() => play.mockRestore());
+    render(<LivePhotoVideoPlayer videoUrl="https://media.example.test/live.mov" />);
+    const box = await screen.findByTestId('live-photo-video-player');
+    const video = box.querySelector('video')!;
+    Object.defineProperty(video, 'videoWidth', { value: width });
+    Object.defineProperty(video, 'videoHeight', { value: height });
+    await act(async () => {
+      video.dispatchEvent(new Event('loadedmetadata'));
+    });
+    await vi.waitFor(() => expect(Number.parseFloat(box.style.aspectRatio)).toBe(Number(ratio)));
+    expect(box.style.width).toBe('100%');
+    expect(screen.getByTestId('live-photo-tag')).toBeTruthy();
   });
 });
