@@ -905,6 +905,26 @@ describe('removing albums and households from the queue', () => {
     expect(stored(harness, shared!).directors).toEqual(['12']);
   });
 
+  it('leaves the tasks of other albums unwritten, one with no album included', async () => {
+    const harness = await makeHarness();
+    const [other, none, twice] = await queued(harness, [
+      { directors: ['12'], deviceIds: [deviceId] },
+      { directors: [], deviceIds: [deviceId] },
+      { directors: ['11', '13', '11'], deviceIds: [deviceId] },
+    ]);
+    const written: string[] = [];
+    const put = harness.box.put.bind(harness.box);
+    harness.box.put = (key, value) => {
+      written.push(String(key));
+      return put(key, value);
+    };
+    await harness.manager.deleteAllByAlbumId('11');
+    expect(written).toEqual([twice!.key]);
+    expect(harness.manager.activeTasks.map((t) => t.key)).toEqual([other!.key, none!.key, twice!.key]);
+    // Only the first occurrence goes, as the task lists it.
+    expect(stored(harness, twice!).directors).toEqual(['13', '11']);
+  });
+
   it('puts the uploads of other albums that an album delete stopped back in the queue, and they finish', async () => {
     const harness = await makeHarness();
     const gone = await addFile('/documents/a.jpg', 40_001);

@@ -32,6 +32,12 @@ interface UploadedFile {
   extendedInfo: Record<string, string> | null;
 }
 
+/** The list without the first occurrence of `value`. */
+function withoutFirst(list: readonly string[], value: string): string[] {
+  const at = list.indexOf(value);
+  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
 function utcText(ms: number): string {
   const d = new Date(ms);
   const two = (n: number) => String(n).padStart(2, '0');
@@ -200,6 +206,7 @@ export class FileUploadManager implements UploadContext {
     for (const task of list) await this.persistTask(task);
     runInAction(() => (this.allTasks = [...this.allTasks, ...list]));
     this.switchDevice();
+    console.log(`========length后: ${String(this.allTasks.length)}`);
     void this.startUpload();
   }
 
@@ -254,7 +261,9 @@ export class FileUploadManager implements UploadContext {
       if (view.length === 0) continue;
       const gone = new Set<string>();
       for (const task of view) {
-        task.directors = task.directors.filter((id) => id !== albumId);
+        // Tasks of other albums are left as they are, unwritten.
+        if (!task.directors.includes(albumId)) continue;
+        task.directors = withoutFirst(task.directors, albumId);
         if (task.directors.length === 0) {
           await this.deleteRecord(task.key);
           gone.add(task.key);
@@ -290,7 +299,7 @@ export class FileUploadManager implements UploadContext {
     const view = isFailedQueue ? this.failedTasks : this.activeTasks;
     for (const task of view) {
       if (!task.deviceIds.includes(device)) continue;
-      task.deviceIds = task.deviceIds.filter((id) => id !== device);
+      task.deviceIds = withoutFirst(task.deviceIds, device);
       runInAction(() => (task.status = 'waiting'));
       if (task.deviceIds.length === 0) {
         await this.deleteRecord(task.key);
