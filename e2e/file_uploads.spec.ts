@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { loadFixture } from '../server/state';
+import { jpegWithExif } from '../src/utils/exif_jpeg.testing';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { UploadsHarnessPage, holdStorage, releaseStorage, storageView } from './pages/uploads_harness_page';
 
@@ -259,4 +260,31 @@ test('with end-to-end encryption on, a small video is stored as ciphertext and i
   // The player gets the clear clip as a local file (an MP4 box at its start), not the ciphertext.
   const played = await harness.playInView(String(photo.photoUrl), String(photo.extendedInfo));
   expect(played).toEqual({ local: true, length: 300_000, head: 'ftyp' });
+});
+
+test('photos and videos picked together are classed and dated: a photo by its EXIF date, a video by its file time', async ({
+  page,
+}) => {
+  const harness = new UploadsHarnessPage(page);
+  await harness.open();
+  const before = Date.now();
+  const { accept, picked } = await harness.pickMedia([
+    {
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(
+        jpegWithExif({ original: '2024:05:06 07:08:09', digitized: '2023:01:02 03:04:05' }),
+      ),
+    },
+    { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from([0, 0, 0, 8, 0x66, 0x72, 0x65, 0x65]) },
+  ]);
+  expect(accept).toBe('image/*,video/*');
+  const taken = await page.evaluate(() => new Date(2024, 4, 6, 7, 8, 9).getTime());
+  expect(picked.map((m) => [m.name, m.fileType])).toEqual([
+    ['photo.jpg', 1],
+    ['clip.mp4', 2],
+  ]);
+  expect(picked[0]!.dateMs).toBe(taken);
+  // A file set by the test runner is stamped as it is handed over.
+  expect(picked[1]!.dateMs).toBeGreaterThanOrEqual(before - 60_000);
 });

@@ -17,6 +17,7 @@ import { boxStore } from '../../src/platform/key_value_boxes';
 import { ffmpegRunner } from '../../src/utils/ffmpeg/ffmpeg_runner';
 import { NetworkUtils } from '../../src/utils/network_utils';
 import { UploadTask } from '../../src/utils/upload/upload_task';
+import { ImagePickerUtil } from '../../src/utils/image_picker_util';
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SignedImageWidget } from '../../src/app/widget/media/signed_image_widget';
@@ -29,6 +30,8 @@ export interface UploadsHarness {
   addPhotos(count: number): Promise<void>;
   /** Queues one PNG of random pixels, `side` pixels square (about 3 bytes a pixel); answers its size. */
   addNoisyPhoto(side: number): Promise<number>;
+  /** Photos and videos through the album picker, each with its kind and capture date. */
+  pickMedia(): Promise<{ name: string; fileType: number; dateMs: number }[]>;
   /** Picks a real MP4 clip padded to `length` bytes and queues it. */
   addVideo(length: number): Promise<void>;
   /** Loads the stored tasks and starts the queue, as the photo home does after a start. */
@@ -165,6 +168,10 @@ const harness: UploadsHarness = {
     const file = await new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), 'image/png'));
     await queue(file, 'noise.png', 1);
     return file.size;
+  },
+  async pickMedia() {
+    const models = await ImagePickerUtil.instance.pickMultipleMedia();
+    return models.map((m) => ({ name: m.file.name, fileType: m.fileType, dateMs: m.dateMs }));
   },
   async addVideo(length) {
     await manager.init();

@@ -37,6 +37,18 @@ export class UploadsHarnessPage {
     return this.page.evaluate((n) => window.nidoraUploads!.addPhotos(n), count);
   }
 
+  /** Picks these files in the album picker; answers what the picker made of them. */
+  async pickMedia(
+    files: { name: string; mimeType: string; buffer: Buffer }[],
+  ): Promise<{ accept: string | null; picked: { name: string; fileType: number; dateMs: number }[] }> {
+    const chooser = this.page.waitForEvent('filechooser');
+    const picked = this.page.evaluate(() => window.nidoraUploads!.pickMedia());
+    const dialog = await chooser;
+    const accept = await dialog.element().getAttribute('accept');
+    await dialog.setFiles(files);
+    return { accept, picked: await picked };
+  }
+
   /** One incompressible PNG, `side` pixels square; answers its size in bytes. */
   addNoisyPhoto(side: number): Promise<number> {
     return this.page.evaluate((n) => window.nidoraUploads!.addNoisyPhoto(n), side);
