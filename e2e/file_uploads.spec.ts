@@ -7,6 +7,16 @@ import { UploadsHarnessPage, holdStorage, releaseStorage, storageView } from './
 const account = loadFixture('default').accounts[0]!;
 const household = '2001';
 const part = 5_242_880;
+/** What an encrypted object carries after "x-amz-meta-", sorted. */
+const sealedMetadataNames = [
+  'aad',
+  'alg',
+  'crypto-version',
+  'dek-wrapped',
+  'dek-wrapped-nonce',
+  'nonce',
+  'ts',
+];
 
 // The storage is served over TLS with a certificate made for the run.
 test.use({ ignoreHTTPSErrors: true });
@@ -187,15 +197,9 @@ test('with end-to-end encryption on, a 3 MB photo goes in one PUT as ciphertext 
   const view = await storageView(request);
   expect(view.log.filter((e) => e.kind === 'part')).toEqual([]);
   const stored = view.objects[0]!;
-  expect(Object.keys(stored.metadata).sort()).toEqual([
-    'x-amz-meta-aad',
-    'x-amz-meta-alg',
-    'x-amz-meta-crypto-version',
-    'x-amz-meta-dek-wrapped',
-    'x-amz-meta-dek-wrapped-nonce',
-    'x-amz-meta-nonce',
-    'x-amz-meta-ts',
-  ]);
+  expect(Object.keys(stored.metadata).sort()).toEqual(
+    sealedMetadataNames.map((name) => `x-amz-meta-${name}`),
+  );
   const photo = view.photos[0]!.photo;
   const raw = await page.evaluate(async (url) => {
     const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());

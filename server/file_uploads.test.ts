@@ -8,6 +8,7 @@ import { buildS3CompleteXml } from '../src/app/services/file_upload/multipart_re
 import type { UploadEnvironment } from '../src/app/services/file_upload/upload_environment';
 import type { StorageReply, StorageRequest } from '../src/http/http_manager';
 import { Result } from '../src/http/result';
+import { presignAwsUrl } from '../src/utils/aws/aws_signer_utils';
 import { MemoryFileStore, setFileStoreForTesting } from '../src/platform/file_store';
 import { MemoryBoxStore, type Box } from '../src/platform/key_value_boxes';
 import { UploadTask } from '../src/utils/upload/upload_task';
@@ -16,6 +17,18 @@ import { buildObjectStorage } from './object_storage_server';
 import type { StandInState } from './state';
 
 const deviceId = '900';
+/** The metadata of an encrypted object, sorted. */
+const sealedMetadata = [
+  'x-amz-meta-aad',
+  'x-amz-meta-alg',
+  'x-amz-meta-crypto-version',
+  'x-amz-meta-dek-wrapped',
+  'x-amz-meta-dek-wrapped-nonce',
+  'x-amz-meta-nonce',
+  'x-amz-meta-ts',
+];
+/** The encryption record's keys, in order. */
+const encryptionRecordKeys = ['cryptoVersion', 'alg', 'nonce', 'dekWrapped', 'dekWrappedNonce', 'aad', 'ts'];
 const part = 5_242_880;
 
 interface Harness {
@@ -154,6 +167,24 @@ async function makeHarness(international = true): Promise<Harness> {
   };
   Object.assign(harness, { manager: new FileUploadManager(env), env, files, box, send });
   return harness;
+}
+
+/** Presigns with the credentials the queue holds, for 900 s, as the app does. */
+async function presignHeld(
+  harness: Harness,
+  args: { url: string; method: string; headers?: Record<string, string>; signingDate?: Date },
+): Promise<string> {
+  const c = harness.manager.credentials;
+  return presignAwsUrl({
+    ...args,
+    credentials: {
+      accessKeyId: c.accessKeyId!,
+      secretAccessKey: c.secretAccessKey!,
+      sessionToken: c.sessionToken!,
+    },
+    region: 'us-east-1',
+    expiresInSeconds: 900,
+  });
 }
 
 let time = 1_760_000_000_000_000;
@@ -392,15 +423,7 @@ describe('end-to-end encrypted uploads', () => {
     const sealed = objects.find((o) => o.bytes.length === 3016)!;
     expect(sealed.bytes.includes(clear)).toBe(false);
     expect(sealed.contentType).toBe('application/octet-stream');
-    expect(Object.keys(sealed.metadata).sort()).toEqual([
-      'x-amz-meta-aad',
-      'x-amz-meta-alg',
-      'x-amz-meta-crypto-version',
-      'x-amz-meta-dek-wrapped',
-      'x-amz-meta-dek-wrapped-nonce',
-      'x-amz-meta-nonce',
-      'x-amz-meta-ts',
-    ]);
+    expect(Object.keys(sealed.metadata).sort()).toEqual(sealedMetadata);
     const { AppAwsUtils } = await import('../src/utils/aws/app_aws_utils');
     const registered = state.objectStorage.photos.map((p) => p.photo);
     const info = registered.find((p) => p.fileType === 1)?.extendedInfo;
@@ -444,13 +467,7 @@ describe('the single upload', () => {
       expect(Object.keys(request.headers ?? {}).sort()).toEqual([
         'Content-MD5',
         'Content-Type',
-        'x-amz-meta-aad',
-        'x-amz-meta-alg',
-        'x-amz-meta-crypto-version',
-        'x-amz-meta-dek-wrapped',
-        'x-amz-meta-dek-wrapped-nonce',
-        'x-amz-meta-nonce',
-        'x-amz-meta-ts',
+        ...sealedMetadata,
       ]);
       expect(request.headers).toMatchObject({
         'x-amz-meta-crypto-version': 'v1',
@@ -471,15 +488,7 @@ describe('the single upload', () => {
     expect(harness.sessionKey).toEqual(harness.householdKey);
     for (const registered of state.objectStorage.photos) {
       const info = JSON.parse(String(registered.photo.extendedInfo)) as Record<string, string>;
-      expect(Object.keys(info)).toEqual([
-        'cryptoVersion',
-        'alg',
-        'nonce',
-        'dekWrapped',
-        'dekWrappedNonce',
-        'aad',
-        'ts',
-      ]);
+      expect(Object.keys(info)).toEqual(encryptionRecordKeys);
     }
   });
 
@@ -597,19 +606,10 @@ describe('media download', () => {
     const registered = state.objectStorage.photos[0]!.photo;
     const url = String(registered.photoUrl);
     await harness.manager.checkAwsTokenIsExpiration();
-    const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
-    const c = harness.manager.credentials;
     const sign = (method: string) =>
-      presignAwsUrl({
+      presignHeld(harness, {
         url,
         method,
-        credentials: {
-          accessKeyId: c.accessKeyId!,
-          secretAccessKey: c.secretAccessKey!,
-          sessionToken: c.sessionToken!,
-        },
-        region: 'us-east-1',
-        expiresInSeconds: 900,
       });
     return { clear, url, info: String(registered.extendedInfo), sign };
   }
@@ -697,20 +697,11 @@ describe('the stand-in storage', () => {
   ) {
     const harness = await makeHarness();
     await harness.manager.getAccessKey();
-    const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
-    const c = harness.manager.credentials;
     const url = new URL(
-      await presignAwsUrl({
+      await presignHeld(harness, {
         url: address,
         method: 'PUT',
         headers: { 'content-type': 'image/jpeg', ...headers },
-        credentials: {
-          accessKeyId: c.accessKeyId!,
-          secretAccessKey: c.secretAccessKey!,
-          sessionToken: c.sessionToken!,
-        },
-        region: 'us-east-1',
-        expiresInSeconds: 900,
       }),
     );
     mutate(url);
@@ -750,20 +741,11 @@ describe('the stand-in storage', () => {
   it('refuses a correctly signed address once its 900 s are over', async () => {
     const harness = await makeHarness();
     await harness.manager.getAccessKey();
-    const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
-    const c = harness.manager.credentials;
     const url = new URL(
-      await presignAwsUrl({
+      await presignHeld(harness, {
         url: 'https://nidora-standin.s3.us-east-1.localhost:9/a.jpg',
         method: 'PUT',
         headers: { 'content-type': 'image/jpeg' },
-        credentials: {
-          accessKeyId: c.accessKeyId!,
-          secretAccessKey: c.secretAccessKey!,
-          sessionToken: c.sessionToken!,
-        },
-        region: 'us-east-1',
-        expiresInSeconds: 900,
         signingDate: new Date(Date.now() - 901_000),
       }),
     );
@@ -786,20 +768,11 @@ describe('the stand-in storage', () => {
       address: string,
       body: Uint8Array | string,
     ) {
-      const { presignAwsUrl } = await import('../src/utils/aws/aws_signer_utils');
-      const c = harness.manager.credentials;
       const type = method === 'POST' ? 'application/xml' : 'application/octet-stream';
-      const url = await presignAwsUrl({
+      const url = await presignHeld(harness, {
         url: address,
         method,
         headers: { 'content-type': type },
-        credentials: {
-          accessKeyId: c.accessKeyId!,
-          secretAccessKey: c.secretAccessKey!,
-          sessionToken: c.sessionToken!,
-        },
-        region: 'us-east-1',
-        expiresInSeconds: 900,
       });
       return harness.send({
         method,
