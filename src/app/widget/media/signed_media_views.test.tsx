@@ -13,6 +13,7 @@ import { SignedImageWidget } from './signed_image_widget';
 import { SignedVideoPlayerWidget } from './signed_video_player_widget';
 import { ManualClock } from './manual_clock.testing';
 import { VideoThumbnailWidget } from './video_thumbnail_widget';
+import { VideoThumbnailWidget2, thumbnailCacheSize } from './video_thumbnail_widget2';
 
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
 const url = 'https://media.example.test/photos/900/a.jpg';
@@ -165,7 +166,7 @@ describe('VideoThumbnailWidget', () => {
     });
     render(
       <VideoThumbnailWidget
-        url="/documents/clip.mov"
+        videoUrl="/documents/clip.mov"
         size={100}
         deps={{ generate: async () => '/tmp/frame.png', files: () => files, clock: new ManualClock() }}
       />,
@@ -338,5 +339,50 @@ describe('LivePhotoVideoPlayer, its shape', () => {
     await vi.waitFor(() => expect(Number.parseFloat(box.style.aspectRatio)).toBe(Number(ratio)));
     expect(box.style.width).toBe('100%');
     expect(screen.getByTestId('live-photo-tag')).toBeTruthy();
+  });
+});
+
+describe('VideoThumbnailWidget2', () => {
+  it.each([
+    [200, 0, 2, 400],
+    [500, 0, 2, 720],
+    [20, 0, 1, 96],
+    [Number.POSITIVE_INFINITY, 150, 2, 300],
+    [Number.NaN, Number.NaN, 2, 720],
+    [100, 0, 0.5, 100],
+    [100, 0, 5, 300],
+  ])('decodes a box %d wide, %d high, at pixel ratio %d, %d pixels square', (width, height, ratio, size) => {
+    expect(thumbnailCacheSize(width, height, ratio)).toBe(size);
+  });
+
+  async function shown(fetchFrame: () => Promise<Response>) {
+    const files = new MemoryFileStore();
+    await files.write('/tmp/frame.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    vi.stubGlobal('fetch', vi.fn(fetchFrame));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    render(
+      <VideoThumbnailWidget2
+        videoUrl="/documents/clip.mov"
+        deps={{ generate: async () => '/tmp/frame.png', files: () => files, clock: new ManualClock() }}
+      />,
+    );
+    expect(screen.getByTestId('video-thumbnail2-loading')).toBeTruthy();
+    return screen.findByTestId('video-thumbnail2');
+  }
+
+  it('fills its space with the frame and the play sign', async () => {
+    // Without a bitmap decoder the frame is shown as it is.
+    vi.stubGlobal('createImageBitmap', undefined);
+    const view = await shown(async () => new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47])));
+    await vi.waitFor(() => expect(view.querySelector('img')?.getAttribute('src')).toBe('blob:media'));
+    expect(view.style.width).toBe('100%');
+    expect(view.style.height).toBe('100%');
+  });
+
+  it('shows the stand-in picture when the frame cannot be decoded', async () => {
+    await shown(() => Promise.reject(new Error('unreadable')));
+    expect(await screen.findByTestId('video-thumbnail2-missing')).toBeTruthy();
   });
 });

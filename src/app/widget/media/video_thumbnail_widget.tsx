@@ -1,5 +1,5 @@
 // A stored video's first frame for lists, with a play sign; a small rounded spinner until it is
-// made. `signedUrl` (the album grid's) is awaited and used in place of `url`.
+// made. `signedUrl` (the album grid's) is awaited and used in place of `videoUrl`.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -9,23 +9,30 @@ import { PlayCircleIcon } from './play_circle_icon';
 import { VideoThumbnailState, type VideoThumbnailDeps } from './video_thumbnail_state';
 
 export interface VideoThumbnailWidgetProps {
-  url: string;
+  videoUrl: string;
   size: number;
+  /** With an id, the view is keyed by the address and the id: a new id makes a new view. */
+  id?: string;
   signedUrl?: Promise<string>;
   deps?: VideoThumbnailDeps;
 }
 
-export const VideoThumbnailWidget = observer(function VideoThumbnailWidget({
-  url,
+export function VideoThumbnailWidget(props: VideoThumbnailWidgetProps) {
+  const key = props.id === undefined ? undefined : `${props.videoUrl}_${props.id}`;
+  return <VideoThumbnailView key={key} {...props} />;
+}
+
+const VideoThumbnailView = observer(function VideoThumbnailView({
+  videoUrl,
   size,
   signedUrl,
   deps,
 }: VideoThumbnailWidgetProps) {
   const [state] = useState(() => new VideoThumbnailState(deps));
   useEffect(() => {
-    void state.open(signedUrl ?? url);
+    void state.open(signedUrl ?? videoUrl);
     return () => state.dispose();
-  }, [state, url, signedUrl]);
+  }, [state, videoUrl, signedUrl]);
   const box = useRef<HTMLDivElement>(null);
   const published = state.path !== null;
   useEffect(() => {
