@@ -9,19 +9,19 @@ import { PlayCircleIcon } from './play_circle_icon';
 export interface CachedVideoThumbnailProps {
   width: number;
   height: number;
-  videoPath: string;
+  videoUrl: string;
 }
 
 export const CachedVideoThumbnail = observer(function CachedVideoThumbnail({
   width,
   height,
-  videoPath,
+  videoUrl,
 }: CachedVideoThumbnailProps) {
   const [state] = useState(() => new CachedVideoThumbnailState());
   useEffect(() => {
-    void state.open(videoPath);
+    void state.open(videoUrl);
     return () => state.dispose();
-  }, [state, videoPath]);
+  }, [state, videoUrl]);
 
   return (
     <div
