@@ -17,9 +17,13 @@ export interface VideoThumbnailWidgetProps {
   deps?: VideoThumbnailDeps;
 }
 
+/** The key of a thumbnail view given an id: the address, "_" and the id. */
+export function thumbnailViewKey(videoUrl: string, id: string | undefined): string | undefined {
+  return id === undefined ? undefined : `${videoUrl}_${id}`;
+}
+
 export function VideoThumbnailWidget(props: VideoThumbnailWidgetProps) {
-  const key = props.id === undefined ? undefined : `${props.videoUrl}_${props.id}`;
-  return <VideoThumbnailView key={key} {...props} />;
+  return <VideoThumbnailView key={thumbnailViewKey(props.videoUrl, props.id)} {...props} />;
 }
 
 const VideoThumbnailView = observer(function VideoThumbnailView({

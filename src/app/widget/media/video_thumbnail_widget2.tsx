@@ -6,7 +6,8 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { adaptive } from '../../../utils/responsive_utils';
 import { MediaSpinner } from './media_spinner';
 import { PlayCircleIcon } from './play_circle_icon';
-import { VideoThumbnailState, type VideoThumbnailDeps } from './video_thumbnail_state';
+import { VideoThumbnailState } from './video_thumbnail_state';
+import { thumbnailViewKey, type VideoThumbnailWidgetProps } from './video_thumbnail_widget';
 
 /** The square decode size: the box's width (else its height, else 360) times the pixel ratio
  * (1 to 3), between 96 and 720 pixels. */
@@ -17,16 +18,10 @@ export function thumbnailCacheSize(maxWidth: number, maxHeight: number, devicePi
   return Math.min(720, Math.max(96, Math.round(width * ratio)));
 }
 
-export interface VideoThumbnailWidget2Props {
-  videoUrl: string;
-  id?: string;
-  signedUrl?: Promise<string>;
-  deps?: VideoThumbnailDeps;
-}
+export type VideoThumbnailWidget2Props = Omit<VideoThumbnailWidgetProps, 'size'>;
 
 export function VideoThumbnailWidget2(props: VideoThumbnailWidget2Props) {
-  const key = props.id === undefined ? undefined : `${props.videoUrl}_${props.id}`;
-  return <VideoThumbnailView2 key={key} {...props} />;
+  return <VideoThumbnailView2 key={thumbnailViewKey(props.videoUrl, props.id)} {...props} />;
 }
 
 /** Decodes the frame at most `size` pixels square; null when it cannot be decoded. */
