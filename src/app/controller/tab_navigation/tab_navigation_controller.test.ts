@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Boot } from '../../../http/boot';
 import { HelpUtils } from '../../../utils/help_utils';
 import { Get } from '../../../utils/object_registry';
-import { pushProvider } from '../../../platform/push_provider';
+import { MemoryPushProvider } from '../../../platform/memory_push_provider.testing';
+import { setPushProviderForTesting } from '../../../platform/push_provider';
 import { moduleModelFromJson } from '../../model/common/module_model';
 import { FirebaseMessageManage } from '../../services/firebase_message_manage';
 import { putModuleSwitches } from '../../services/ai_chat/module_switches.testing';
@@ -53,8 +54,10 @@ describe('selecting the "my" tab registers the push token', () => {
     const register = vi.spyOn(FirebaseMessageManage, 'userDeviceNotificationSettings').mockResolvedValue();
     vi.spyOn(TabNavigationController.prototype, 'getNoticeNumber').mockResolvedValue();
     if (homeMade) Get.put(HomeController, {} as HomeController);
-    pushProvider.token = token;
-    const checked = vi.spyOn(pushProvider, 'getToken');
+    const push = new MemoryPushProvider();
+    push.token = token;
+    setPushProviderForTesting(push);
+    const checked = vi.spyOn(push, 'getToken');
     try {
       const tabs = new TabNavigationController();
       tabs.updateItemsData();
@@ -63,7 +66,7 @@ describe('selecting the "my" tab registers the push token', () => {
       await vi.dynamicImportSettled();
       await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(registrations));
     } finally {
-      pushProvider.token = null;
+      setPushProviderForTesting(null);
       vi.restoreAllMocks();
       Get.reset();
     }
