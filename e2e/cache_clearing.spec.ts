@@ -25,7 +25,9 @@ test('an unsynced note is reported first; after confirming, the cache and the st
 
   const declined = await phone.clearAsSettings(false);
   expect(declined).toEqual({ unsynced: true, cleared: false, sizeAfter: '0.02 M' });
-  expect(await phone.notes()).toEqual([expect.objectContaining({ localNoteId: 'local-1', title: 'Packing list' })]);
+  expect(await phone.notes()).toEqual([
+    expect.objectContaining({ localNoteId: 'local-1', title: 'Packing list' }),
+  ]);
 
   const confirmed = await phone.clearAsSettings(true);
   expect(confirmed).toEqual({ unsynced: true, cleared: true, sizeAfter: '0.00 KB' });

@@ -49,9 +49,11 @@ test('the token is registered, a foreground push shows tidied texts, and a tap o
     data: { content },
   };
   await push.deliver(message);
-  await expect.poll(() => push.shownNotifications()).toEqual([
-    { title: '会议提醒：提前30分钟', body: 'Team meeting', payload: content, tag: expect.any(String) },
-  ]);
+  await expect
+    .poll(() => push.shownNotifications())
+    .toEqual([
+      { title: '会议提醒：提前30分钟', body: 'Team meeting', payload: content, tag: expect.any(String) },
+    ]);
 
   // Two taps on the same push within 2 s: the event opens once.
   await push.tap(message);

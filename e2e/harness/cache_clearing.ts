@@ -26,7 +26,8 @@ const harness: CacheClearingHarness = {
   cacheSize: () => CacheSizeUtil.getAppUseCacheSize(),
   async clearAsSettings(confirm) {
     const unsynced = await CacheSizeUtil.hasUnsyncedLocalData();
-    if (unsynced && !confirm) return { unsynced, cleared: false, sizeAfter: await CacheSizeUtil.getAppUseCacheSize() };
+    if (unsynced && !confirm)
+      return { unsynced, cleared: false, sizeAfter: await CacheSizeUtil.getAppUseCacheSize() };
     await CacheSizeUtil.clearCache();
     await PhotoCacheManager.instance.clearAllImageCache();
     return { unsynced, cleared: true, sizeAfter: await CacheSizeUtil.getAppUseCacheSize() };

@@ -2,9 +2,8 @@
 import type { CacheClearingHarness } from '../harness/cache_clearing';
 import { NoteSyncPhone } from './note_sync_harness_page';
 
-
 export class CacheClearingPhone extends NoteSyncPhone {
-  async open(): Promise<void> {
+  override async open(): Promise<void> {
     await super.open('cache_clearing.html');
   }
 
@@ -20,7 +19,10 @@ export class CacheClearingPhone extends NoteSyncPhone {
   }
 
   clearAsSettings(confirm: boolean): ReturnType<CacheClearingHarness['clearAsSettings']> {
-    return this.page.evaluate((c) => (window.nidoraCache as CacheClearingHarness).clearAsSettings(c), confirm);
+    return this.page.evaluate(
+      (c) => (window.nidoraCache as CacheClearingHarness).clearAsSettings(c),
+      confirm,
+    );
   }
 
   databaseOpens(): Promise<boolean> {
@@ -31,4 +33,3 @@ export class CacheClearingPhone extends NoteSyncPhone {
     return this.page.evaluate(() => (window.nidoraCache as CacheClearingHarness).userToken());
   }
 }
-

@@ -53,7 +53,8 @@ interface TapMessage {
 
 function tapPayload(data: unknown): string | null | undefined {
   const message = data as TapMessage | null;
-  if (typeof message !== 'object' || message === null || message.type !== notificationTapMessage) return undefined;
+  if (typeof message !== 'object' || message === null || message.type !== notificationTapMessage)
+    return undefined;
   return typeof message.payload === 'string' ? message.payload : null;
 }
 

@@ -40,4 +40,3 @@ export class MemoryPushProvider implements PushProvider {
     return this.opened.add(listener);
   }
 }
-

@@ -79,7 +79,9 @@ describe('unsynced local data', { timeout: 30_000 }, () => {
   }
 
   async function queueRow(status: string, ownerKey: string): Promise<void> {
-    await (await database()).execute(
+    await (
+      await database()
+    ).execute(
       `INSERT INTO local_change_queue_entries (operation_id, owner_key, entity_type, entity_local_id, action,
          payload_json, idempotency_key, status, createdAt, updatedAt)
        VALUES (?, ?, 'note', 'n1', 'update', '{}', ?, ?, 1, 1)`,
@@ -139,7 +141,11 @@ describe('clearing the cache', { timeout: 30_000 }, () => {
     await files.write('/documents/other.txt', bytes(5));
     const service = DriftDatabaseService.ensureRegistered();
     await service.ensureInitialized();
-    await insertRecord(service.database, noteEntries, noteEntryFixture('n1', { syncStatus: 'pendingCreate' }));
+    await insertRecord(
+      service.database,
+      noteEntries,
+      noteEntryFixture('n1', { syncStatus: 'pendingCreate' }),
+    );
     await LocalStorage.instance.removeStorage('user');
 
     await CacheSizeUtil.clearCache();
@@ -169,7 +175,9 @@ describe('clearing the cache', { timeout: 30_000 }, () => {
       if (path === '/tmp/a.bin' && refusals-- > 0) throw new Error('busy');
       await remove(path);
     });
-    vi.spyOn(DriftDatabaseService.prototype, 'resetDatabaseFile').mockRejectedValue(new Error('reset failed'));
+    vi.spyOn(DriftDatabaseService.prototype, 'resetDatabaseFile').mockRejectedValue(
+      new Error('reset failed'),
+    );
     await expect(CacheSizeUtil.clearCache()).rejects.toThrow('reset failed');
     expect(logged).toContain('删除文件失败 /tmp/a.bin: Error: busy');
     expect([...files.files.keys()]).toEqual([]);

@@ -16,7 +16,8 @@ export const notesDocumentsDirectory = `${documentsDirectory}/notes`;
 const runnableLocalChangesSql =
   'SELECT 1\nFROM local_change_queue_entries\nWHERE status IN (?, ?, ?, ?)\nLIMIT 1\n';
 const pendingNotesSql = 'SELECT 1\nFROM note_entries\nWHERE sync_status != ?\nLIMIT 1\n';
-const pendingNoteImagesSql = 'SELECT 1\nFROM local_image_resource_entries\nWHERE upload_status != ?\nLIMIT 1\n';
+const pendingNoteImagesSql =
+  'SELECT 1\nFROM local_image_resource_entries\nWHERE upload_status != ?\nLIMIT 1\n';
 
 function log(line: string): void {
   console.log(line);

@@ -71,16 +71,19 @@ describe('initialize', () => {
     ['denied', false],
     ['notDetermined', false],
     ['provisional', false],
-  ] as const)('permission %s: granted %s, and the token and listeners are set up all the same', async (answer, granted) => {
-    Boot.instance.notificationPermissionGranted = !granted;
-    provider.authorization = answer;
-    await FirebaseMessageManage.initialize();
-    expect(Boot.instance.notificationPermissionGranted).toBe(granted);
-    expect(Boot.instance.notificationsGranted).toBe(granted);
-    await vi.waitFor(() => expect(posted).toEqual(['token-a']));
-    provider.messages.emit(push('Hello', '{"type":2}'));
-    await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
-  });
+  ] as const)(
+    'permission %s: granted %s, and the token and listeners are set up all the same',
+    async (answer, granted) => {
+      Boot.instance.notificationPermissionGranted = !granted;
+      provider.authorization = answer;
+      await FirebaseMessageManage.initialize();
+      expect(Boot.instance.notificationPermissionGranted).toBe(granted);
+      expect(Boot.instance.notificationsGranted).toBe(granted);
+      await vi.waitFor(() => expect(posted).toEqual(['token-a']));
+      provider.messages.emit(push('Hello', '{"type":2}'));
+      await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
+    },
+  );
 
   it('a failed set-up is logged, clears the flag and starts over on the next call', async () => {
     provider.permissionFailure = new Error('no service');
@@ -138,7 +141,12 @@ describe('taps', () => {
     notifications.tap('');
     provider.opened.emit(push('Back', '{"type":1,"id":"opened"}'));
     await vi.waitFor(() => expect(routed).toHaveLength(4));
-    expect(routed).toEqual(['{"type":1,"id":"launch"}', '{"type":1,"id":"local"}', null, '{"type":1,"id":"opened"}']);
+    expect(routed).toEqual([
+      '{"type":1,"id":"launch"}',
+      '{"type":1,"id":"local"}',
+      null,
+      '{"type":1,"id":"opened"}',
+    ]);
     expect(logged).toContain('message4444444={"type":1,"id":"opened"}');
   });
 

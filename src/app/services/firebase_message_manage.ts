@@ -4,7 +4,11 @@
 import { runInAction } from 'mobx';
 import { tr } from '../../config/translations';
 import { Boot } from '../../http/boot';
-import { localNotifications, type LaunchDetails, type NotificationChannel } from '../../platform/local_notifications';
+import {
+  localNotifications,
+  type LaunchDetails,
+  type NotificationChannel,
+} from '../../platform/local_notifications';
 import { pushProvider, type PushMessage } from '../../platform/push_provider';
 import { ReminderNotificationTextUtil } from '../../utils/reminder_notification_text_util';
 import { registerStateReset } from '../../utils/state_reset_registry';
@@ -55,7 +59,9 @@ function highPriorityChannel(): NotificationChannel {
 
 function routeInBackground(payload: string | null): void {
   if (payload === '') return;
-  void pushClickRoute.open(payload).catch((error: unknown) => debug(`[PushClick] tap failed: ${String(error)}`));
+  void pushClickRoute
+    .open(payload)
+    .catch((error: unknown) => debug(`[PushClick] tap failed: ${String(error)}`));
 }
 
 export const FirebaseMessageManage = {

@@ -32,7 +32,11 @@ function log(line: string): void {
 /** A record value as text; absent is empty. */
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 /** The 32-bit string hash (31 times the hash so far plus each UTF-16 unit): the same in every run. */
@@ -91,7 +95,9 @@ export class GetuiflutManage {
   }
 
   async registerPushToken(): Promise<void> {
-    log(`registerPushToken: starting, _clientId=${String(this.fcmToken)}, _initialized=${String(this.initialized)}`);
+    log(
+      `registerPushToken: starting, _clientId=${String(this.fcmToken)}, _initialized=${String(this.initialized)}`,
+    );
     if ((this.fcmToken ?? '') === '') {
       try {
         const answer = await getuiPushSdk().getClientId();
