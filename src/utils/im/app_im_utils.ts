@@ -5,7 +5,6 @@ import nacl from 'tweetnacl';
 import { AppEnvironment } from '../../config/app_environment';
 import { HttpManager } from '../../http/http_manager';
 import { secureStorage } from '../../platform/secure_storage';
-import { LogUtil } from '../log_util';
 import { base64ToBytes, bytesToBase64 } from '../base64_bytes';
 import { registerStateReset } from '../state_reset_registry';
 import { BkRecoveryModel } from '../../app/model/common/bk_recovery_model';
