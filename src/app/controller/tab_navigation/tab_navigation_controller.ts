@@ -107,6 +107,11 @@ export async function registerPushTokenOnMyTab(): Promise<void> {
 
 export const getuiRegisterDelayMs = 500;
 
+/** The build's push service: its failures are logged inside and never stop the shell. */
+export function startPushOnEnterHome(): Promise<void> {
+  return AppEnvironment.isInternational ? FirebaseMessageManage.initialize() : initGetui();
+}
+
 async function initGetui(): Promise<void> {
   console.log('initGetui===================');
   const manager = GetuiflutManage.instance;
@@ -179,8 +184,7 @@ export class TabNavigationController implements Lifecycle {
   }
 
   private _initPushOnEnterHome(): void {
-    if (AppEnvironment.isInternational) void FirebaseMessageManage.initialize();
-    else void initGetui();
+    void startPushOnEnterHome();
   }
 
   private _listenModuleSwitch(): void {
