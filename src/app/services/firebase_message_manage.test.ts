@@ -10,7 +10,7 @@ import { setPushProviderForTesting, type PushMessage } from '../../platform/push
 import { resetAppStateForTesting } from '../../utils/test_reset.testing';
 import * as pushRequests from '../model/push/push_requests';
 import { FirebaseMessageManage, highPriorityChannelId } from './firebase_message_manage';
-import { pushClickRoute } from './push_click_route';
+import { recordPush } from './push_test_support.testing';
 
 let provider: MemoryPushProvider;
 let notifications: MemoryLocalNotifications;
@@ -34,15 +34,7 @@ beforeEach(async () => {
   setPushProviderForTesting(provider);
   notifications = new MemoryLocalNotifications();
   setLocalNotificationsForTesting(notifications);
-  routed = [];
-  pushClickRoute.set(async (payload) => void routed.push(payload));
-  logged = [];
-  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
-  posted = [];
-  vi.spyOn(pushRequests, 'postFirebaseToken').mockImplementation(async (token) => {
-    posted.push(token);
-    return new Result({ code: 200, data: null });
-  });
+  ({ routed, logged, posted } = recordPush());
   await Boot.instance.ready;
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Boot } from '../../http/boot';
-import { Result } from '../../http/result';
 import {
   setGetuiPushSdkForTesting,
   type GetuiEventHandlers,
@@ -12,14 +11,13 @@ import { MemoryPreferenceBackend } from '../../platform/preferences';
 import { AppLifecycle } from '../../utils/app_lifecycle';
 import { LocalStorage } from '../../utils/local_storage';
 import { resetAppStateForTesting } from '../../utils/test_reset.testing';
-import * as pushRequests from '../model/push/push_requests';
 import {
   GetuiflutManage,
   pendingClickPayloadKey,
   processedPushMessageIdsKey,
   stableTextHash,
 } from './getuiflut_manage';
-import { pushClickRoute } from './push_click_route';
+import { recordPush } from './push_test_support.testing';
 
 class FakeSdk implements GetuiPushSdk {
   readonly isIOS = false;
@@ -58,15 +56,7 @@ beforeEach(async () => {
   sdk = new FakeSdk();
   setGetuiPushSdkForTesting(sdk);
   setLocalNotificationsForTesting(new MemoryLocalNotifications());
-  routed = [];
-  pushClickRoute.set(async (payload) => void routed.push(payload));
-  logged = [];
-  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
-  posted = [];
-  vi.spyOn(pushRequests, 'postFirebaseToken').mockImplementation(async (token) => {
-    posted.push(token);
-    return new Result({ code: 200, msg: 'success', data: null });
-  });
+  ({ routed, logged, posted } = recordPush());
 });
 
 afterEach(async () => {
