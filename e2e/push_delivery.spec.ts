@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { eventStoreOf } from '../server/event_store';
 import { loadFixture } from '../server/state';
 import { EventDetailPage } from './pages/event_detail_page';
-import { FakePush } from './pages/fake_push';
+import { FakeGetui, FakePush, useChinaBuild } from './pages/fake_push';
 import { openHomeSignedIn } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedBodies, resetStandIn } from './pages/standin';
@@ -20,6 +20,20 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
+function teamMeetingContent(): string {
+  return JSON.stringify({
+    type: 1,
+    title: 'Team meeting',
+    businessId: teamMeeting?.eventId,
+    userId: '1001',
+    extendField: {
+      eventId: teamMeeting?.eventId,
+      startDatetime: teamMeeting?.startDatetime,
+      deviceId: teamMeeting?.deviceId,
+    },
+  });
+}
+
 test('the token is registered, a foreground push shows tidied texts, and a tap opens its event once', async ({
   page,
   request,
@@ -32,17 +46,7 @@ test('the token is registered, a foreground push shows tidied texts, and a tap o
     .toEqual({ '1001': ['fake-device-token-7'] });
 
   await waitForServiceWorker(page);
-  const content = JSON.stringify({
-    type: 1,
-    title: 'Team meeting',
-    businessId: teamMeeting?.eventId,
-    userId: '1001',
-    extendField: {
-      eventId: teamMeeting?.eventId,
-      startDatetime: teamMeeting?.startDatetime,
-      deviceId: teamMeeting?.deviceId,
-    },
-  });
+  const content = teamMeetingContent();
   const message = {
     messageId: 'msg-1',
     notification: { title: '会议提醒：30分钟前', body: 'Team meeting' },
@@ -65,4 +69,33 @@ test('the token is registered, a foreground push shows tidied texts, and a tap o
   await expect(home.title).toHaveText('The Rivera Family');
   await expect(detail.root).toHaveCount(0);
   expect(await recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+});
+
+test.describe('the China build', () => {
+  // The environment file is replaced on its way in; the worker would keep its own copy.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the client id is registered, and a tap with its record arriving after opens the event once', async ({
+    page,
+    request,
+  }) => {
+    await useChinaBuild(page);
+    const getui = await FakeGetui.install(page, 'fake-client-id-3');
+    const home = await openHomeSignedIn(page);
+    await expect(home.title).toHaveText('The Rivera Family');
+    await expect
+      .poll(async () => (await request.get('/standin/pushTokens')).json())
+      .toEqual({ '1001': ['fake-client-id-3'] });
+
+    // A record without its tap opens nothing.
+    await getui.record('msg-0', teamMeetingContent());
+    await getui.tap('msg-1');
+    await getui.record('msg-1', teamMeetingContent());
+    const detail = new EventDetailPage(page);
+    await expect(detail.title).toHaveText('Team meeting');
+    await expect.poll(() => recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+    await detail.back.tap();
+    await expect(home.title).toHaveText('The Rivera Family');
+    expect(await recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+  });
 });

@@ -61,3 +61,60 @@ export class FakePush {
     });
   }
 }
+
+interface GetuiHandlers {
+  onNotificationMessageClicked(record: Record<string, unknown>): void;
+  onReceivePayload(record: Record<string, unknown>): void;
+}
+
+type FakeGetuiWindow = Window & { nidoraGetuiHost?: unknown; fakeGetuiHandlers?: GetuiHandlers };
+
+/** The China build's push SDK, played by the test: a client id, and taps and records by hand. */
+export class FakeGetui {
+  constructor(readonly page: Page) {}
+
+  static async install(page: Page, clientId: string): Promise<FakeGetui> {
+    await page.addInitScript((id: string) => {
+      (window as FakeGetuiWindow).nidoraGetuiHost = {
+        getClientId: () => id,
+        connect: (handlers: GetuiHandlers) => {
+          (window as FakeGetuiWindow).fakeGetuiHandlers = handlers;
+        },
+      };
+    }, clientId);
+    return new FakeGetui(page);
+  }
+
+  private async ready(): Promise<void> {
+    await this.page.waitForFunction(() => (window as FakeGetuiWindow).fakeGetuiHandlers !== undefined);
+  }
+
+  async tap(messageId: string): Promise<void> {
+    await this.ready();
+    await this.page.evaluate(
+      (id) => (window as FakeGetuiWindow).fakeGetuiHandlers?.onNotificationMessageClicked({ messageId: id }),
+      messageId,
+    );
+  }
+
+  async record(messageId: string, payload: string): Promise<void> {
+    await this.ready();
+    await this.page.evaluate(
+      ([id, p]) =>
+        (window as FakeGetuiWindow).fakeGetuiHandlers?.onReceivePayload({ messageId: id, payload: p }),
+      [messageId, payload] as const,
+    );
+  }
+}
+
+/** Serves the environment file of the China build. */
+export async function useChinaBuild(page: Page): Promise<void> {
+  await page.route('**/assets/env/.env.prod', async (route) => {
+    const response = await route.fetch();
+    const text = (await response.text()).replace(
+      'APP_ENV_IS_INTERNATIONAL=true',
+      'APP_ENV_IS_INTERNATIONAL=false',
+    );
+    await route.fulfill({ response, body: text });
+  });
+}
