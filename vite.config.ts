@@ -58,6 +58,7 @@ const pwa = VitePWA({
       '**/zxing_reader-*',
       'assets/env/**',
       'sw_environment.js',
+      'sw_notifications.js',
     ],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Only the build's hashed names are versioned by name; the files copied from public/assets (the
@@ -70,7 +71,7 @@ const pwa = VitePWA({
     // The browser tests' harness pages are pages of their own, never the app's.
     navigateFallbackDenylist: [...networkOnlyPaths, /^\/e2e\//],
     cleanupOutdatedCaches: true,
-    importScripts: ['sw_environment.js'],
+    importScripts: ['sw_environment.js', 'sw_notifications.js'],
     clientsClaim: true,
     skipWaiting: true,
     runtimeCaching: [

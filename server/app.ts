@@ -157,7 +157,7 @@ export async function buildStandIn(
   aiChatRoutes(app, state, options.testMode ?? false);
   aiVoiceRoutes(app, state, options.testMode ?? false);
   // Push taps: a household's summary, push tokens, the activity notices.
-  pushTapRoutes(app, state);
+  pushTapRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

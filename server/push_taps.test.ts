@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventStoreOf } from './event_store';
-import { pushTokenOf } from './routes/push_taps';
+import { pushTokenOf, pushTokensOf } from './routes/push_taps';
 import { signedInStandIn } from './signed_in_stand_in.testing';
 
 describe('what push taps reach', () => {
@@ -57,5 +57,23 @@ describe('what push taps reach', () => {
     expect((await standIn.post(path, { fcmToken: ' ' })).json()).toMatchObject({ code: 400 });
     standIn.state.reset('default');
     expect(pushTokenOf(standIn.state, '1001')).toBeUndefined();
+  });
+
+  it("keeps each user's tokens, shows them to the tests and refuses a stale session", async () => {
+    const standIn = await signedInStandIn();
+    const path = '/app/userDeviceNotificationSettings/firebase-token';
+    for (const token of ['tok-1', 'tok-2', 'tok-1'])
+      expect((await standIn.post(path, { fcmToken: token })).json()).toMatchObject({ code: 200 });
+    expect(pushTokensOf(standIn.state, '1001')).toEqual(['tok-2', 'tok-1']);
+    expect((await standIn.get('/standin/pushTokens')).json()).toEqual({ '1001': ['tok-2', 'tok-1'] });
+
+    const stale = await standIn.app.inject({
+      method: 'POST',
+      url: path,
+      headers: { authorization: 'Bearer stale' },
+      payload: { fcmToken: 'tok-3' },
+    });
+    expect(stale.json()).toMatchObject({ code: 401 });
+    expect(pushTokensOf(standIn.state, '1001')).toEqual(['tok-2', 'tok-1']);
   });
 });

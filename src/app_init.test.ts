@@ -7,7 +7,8 @@ import { WidgetLinkService } from './app/services/widget_link_service';
 import { AppInit, startupTrace } from './app_init';
 import { AppEnvironment } from './config/app_environment';
 import { MemoryFileStore, setFileStoreForTesting } from './platform/file_store';
-import { pushProvider } from './platform/push_provider';
+import { MemoryPushProvider } from './platform/memory_push_provider.testing';
+import { setPushProviderForTesting } from './platform/push_provider';
 import { EmojiUtils } from './utils/emoji_utils';
 import { LocalStorage } from './utils/local_storage';
 import { NetworkUtils } from './utils/network_utils';
@@ -66,10 +67,13 @@ async function start(international = 'true'): Promise<void> {
   await AppInit.init();
 }
 
+let push: MemoryPushProvider;
+
 beforeEach(async () => {
   await resetAppStateForTesting();
   setFileStoreForTesting(new MemoryFileStore());
-  pushProvider.options = null;
+  push = new MemoryPushProvider();
+  setPushProviderForTesting(push);
   vi.spyOn(EmojiUtils.instance, 'init').mockResolvedValue();
   vi.spyOn(NetworkUtils, 'isNetworkAvailable').mockResolvedValue(true);
   // The database itself is tested on its own; here it opens at once.
@@ -86,7 +90,7 @@ describe('start-up', () => {
   it('runs its steps in the fixed order, the widget links last', async () => {
     await start();
     expect(startupTrace).toEqual([...spine, 'WidgetLinkService.init']);
-    expect(pushProvider.options?.apiKey).toBe('k');
+    expect(push.options?.apiKey).toBe('k');
   });
 
   it('skips push and the international services in the China build', async () => {
@@ -95,7 +99,7 @@ describe('start-up', () => {
     expect(startupTrace).not.toContain('InitService');
     expect(Get.isRegistered(InitService)).toBe(false);
     expect(Get.isRegistered(AgreeTrackService)).toBe(false);
-    expect(pushProvider.options).toBeNull();
+    expect(push.options).toBeNull();
   });
 
   it('asks for the login-restored drain only with a stored token', async () => {

@@ -17,6 +17,7 @@ import { UserService } from './app/services/user_service';
 import { RegisterEmailController } from './app/controller/login/register_email_controller';
 import { TabNavigationController } from './app/controller/tab_navigation/tab_navigation_controller';
 import { PrivacyPolicyDialogWidget } from './app/model/login/privacy_policy_dialog';
+import { pushClickRoute } from './app/services/push_click_route';
 import { GetPages } from './get_pages';
 import { onReturnToSignIn } from './http/session_events';
 import { navigationTargets, toOffAll } from './utils/kx_navigation_utils';
@@ -75,6 +76,12 @@ function installSeams(): () => void {
     close: () => void imSocketBinding().then((m) => m.imSocketBinding.close()),
   });
   NetworkUtils.setImReconnect(() => HelpUtils.initImWebSocket());
+  // The push managers hand taps to the router, which loads with the first tap.
+  pushClickRoute.set((payload) =>
+    import('./app/controller/push/firebase_message_utils').then((m) =>
+      m.FirebaseMessageUtils.handleClickPushMessage(payload),
+    ),
+  );
   MaintenanceService.signInEmailFocus = () => Get.peek(RegisterEmailController);
   MaintenanceService.waitPrivacyPolicyClosed = () => PrivacyPolicyDialogWidget.waitUntilDialogClosed();
   HiveCeService.currentUserId = () => {
@@ -89,6 +96,7 @@ function installSeams(): () => void {
   return () => {
     onReturnToSignIn(null);
     registerRoutePreloader(null);
+    pushClickRoute.set(null);
   };
 }
 
@@ -108,7 +116,7 @@ export const AppInit = {
     // Each box is an IndexedDB database of this origin, opened by HiveCeService when registered.
     if (AppEnvironment.isInternational) {
       await step('pushProvider.initializeApp', () =>
-        pushProvider.initializeApp(DefaultFirebaseOptions.currentPlatform),
+        pushProvider().initializeApp(DefaultFirebaseOptions.currentPlatform),
       );
     }
     await step('applyDeviceProxySettings', () => applyDeviceProxySettings());

@@ -10,8 +10,9 @@ export const household = '2001';
 export class NoteSyncPhone {
   constructor(readonly page: Page) {}
 
-  async open(): Promise<void> {
-    await openHarness(this.page, 'note_sync.html');
+  /** `harness` is a page that builds on this one's. */
+  async open(harness = 'note_sync.html'): Promise<void> {
+    await openHarness(this.page, harness);
     await this.page.evaluate(([e, p, d]) => (window.nidoraNoteSync as NoteSyncHarness).signIn(e, p, d), [
       seededAccount.email,
       seededAccount.password,

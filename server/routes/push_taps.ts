@@ -6,14 +6,18 @@ import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
 import { householdOf } from './households';
 
-// The push token each user last registered; a reset brings a new fixture and so none.
-const tokensByFixture = new WeakMap<Fixture, Map<string, string>>();
+// The push tokens each user registered, the latest last; a reset brings a new fixture and so none.
+const tokensByFixture = new WeakMap<Fixture, Map<string, string[]>>();
 
-export function pushTokenOf(state: StandInState, userId: string): string | undefined {
-  return tokensByFixture.get(state.fixture)?.get(userId);
+export function pushTokensOf(state: StandInState, userId: string): readonly string[] {
+  return tokensByFixture.get(state.fixture)?.get(userId) ?? [];
 }
 
-export function pushTapRoutes(app: FastifyInstance, state: StandInState): void {
+export function pushTokenOf(state: StandInState, userId: string): string | undefined {
+  return pushTokensOf(state, userId).at(-1);
+}
+
+export function pushTapRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
   app.get<{ Querystring: { deviceId?: string } }>('/app/family/summary/detail', async (request) => {
     const id = request.query.deviceId;
     if (id === undefined || id.trim() === '') return fail(400, 'Parameter "deviceId" is required');
@@ -40,10 +44,19 @@ export function pushTapRoutes(app: FastifyInstance, state: StandInState): void {
         tokens = new Map();
         tokensByFixture.set(state.fixture, tokens);
       }
-      tokens.set(sessionUserId(state, request) ?? '', token);
+      // The bearer check has refused a stale session before this: a user is signed in here.
+      const userId = sessionUserId(state, request) ?? '';
+      const own = (tokens.get(userId) ?? []).filter((known) => known !== token);
+      tokens.set(userId, [...own, token]);
       return ok(null);
     },
   );
+
+  // The tests read what each user registered.
+  if (testMode)
+    app.get('/standin/pushTokens', async () =>
+      Object.fromEntries(tokensByFixture.get(state.fixture) ?? new Map<string, string[]>()),
+    );
 
   app.get<{ Querystring: { pageNum?: string; pageSize?: string } }>(
     '/app/userPushInformation/v2/user-activity-notice/list',

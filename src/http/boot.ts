@@ -186,6 +186,15 @@ export class Boot {
     this.announce({ kind: 'household', previous, current: next });
   }
 
+  /** The name the push set-up uses for `notificationsGranted`: one flag, two names. */
+  get notificationPermissionGranted(): boolean {
+    return this.notificationsGranted;
+  }
+
+  set notificationPermissionGranted(value: boolean) {
+    this.notificationsGranted = value;
+  }
+
   get effectiveUserId(): string {
     const own = (this._userId ?? '').trim();
     if (own !== '') return own;

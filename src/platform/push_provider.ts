@@ -1,5 +1,10 @@
-// The push provider of the international build. Browsers get no provider pushes here; the layer
-// keeps the options it was started with so that the behaviour can be tested.
+// The push provider of the international build: the device token, pushes that arrive while the app
+// is in the foreground, taps on the system's notifications and the push that launched the app.
+// A browser has no provider of its own: a host that wraps the page (an app shell) hands one in as
+// `window.nidoraPushHost` before the app starts. Without a host there is no token and no push; the
+// notification permission is the browser's.
+import { notificationPermission } from './notification_permission';
+
 /** The options a push project is started with. */
 export interface PushProviderOptions {
   apiKey: string;
@@ -9,14 +14,108 @@ export interface PushProviderOptions {
   storageBucket: string;
 }
 
-export const pushProvider = {
-  options: null as PushProviderOptions | null,
-  /** The device's push token; a browser gets none. */
-  token: null as string | null,
+/** A push as the provider delivers it. */
+export interface PushMessage {
+  readonly messageId: string | null;
+  readonly notification: { readonly title: string | null; readonly body: string | null } | null;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+export type PushListener = (message: PushMessage) => void;
+
+export interface PushProvider {
+  initializeApp(options: PushProviderOptions): Promise<void>;
+  getToken(): Promise<string | null>;
+  /** Asks for alert, badge and sound. */
+  requestPermission(): Promise<PushAuthorization>;
+  /** The push whose notification tap started the app, once. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Pushes that arrive while the app is in the foreground; returns the removal. */
+  onMessage(listener: PushListener): () => void;
+  /** Taps on a system notification that bring the app back; returns the removal. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+}
+
+/** What a wrapping host hands in. Every member is optional: a host gives what it has. */
+export interface PushHost {
+  getToken?(): string | null | Promise<string | null>;
+  getInitialMessage?(): PushMessage | null | Promise<PushMessage | null>;
+  /** Called once with the app's sinks for foreground pushes and taps. */
+  connect?(sinks: { message: PushListener; opened: PushListener }): void;
+}
+
+export class PushListeners {
+  private readonly all = new Set<PushListener>();
+  add(listener: PushListener): () => void {
+    this.all.add(listener);
+    return () => this.all.delete(listener);
+  }
+  emit(message: PushMessage): void {
+    for (const listener of [...this.all]) listener(message);
+  }
+}
+
+function toAuthorization(granted: boolean): PushAuthorization {
+  if (granted) return 'authorized';
+  const state = typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+  return state === 'default' ? 'notDetermined' : 'denied';
+}
+
+export class BrowserPushProvider implements PushProvider {
+  options: PushProviderOptions | null = null;
+  private readonly messages = new PushListeners();
+  private readonly opened = new PushListeners();
+  private connected = false;
+
+  private host(): PushHost | null {
+    const found = (globalThis as { nidoraPushHost?: PushHost }).nidoraPushHost;
+    return typeof found === 'object' && found !== null ? found : null;
+  }
+
+  private connect(): void {
+    if (this.connected) return;
+    this.connected = true;
+    this.host()?.connect?.({
+      message: (message) => this.messages.emit(message),
+      opened: (message) => this.opened.emit(message),
+    });
+  }
+
   async initializeApp(options: PushProviderOptions): Promise<void> {
-    pushProvider.options = options;
-  },
+    this.options = options;
+  }
+
   async getToken(): Promise<string | null> {
-    return pushProvider.token;
-  },
-};
+    return (await this.host()?.getToken?.()) ?? null;
+  }
+
+  async requestPermission(): Promise<PushAuthorization> {
+    return toAuthorization(await notificationPermission().request());
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return (await this.host()?.getInitialMessage?.()) ?? null;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.connect();
+    return this.messages.add(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.connect();
+    return this.opened.add(listener);
+  }
+}
+
+let current: PushProvider = new BrowserPushProvider();
+
+export function pushProvider(): PushProvider {
+  return current;
+}
+
+export function setPushProviderForTesting(provider: PushProvider | null): void {
+  current = provider ?? new BrowserPushProvider();
+}

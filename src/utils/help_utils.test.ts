@@ -76,3 +76,19 @@ describe('how late an item is against a local deadline', () => {
     });
   });
 });
+
+describe('isEmail', () => {
+  it.each<[string, boolean]>([
+    ['anna.rivera@example.de', true],
+    ['a-b_c@mail.example.info', true],
+    ['anna@example.museum', false],
+    ['anna@localhost', false],
+    ['', false],
+    ['anna rivera@example.de', false],
+    ['anna@example.de\n', false],
+    ['ANNA@EXAMPLE.COM', true],
+    ['anna@exämple.de', false],
+  ])('%j is %s', (text, expected) => {
+    expect(HelpUtils.isEmail(text)).toBe(expected);
+  });
+});

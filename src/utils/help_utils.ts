@@ -1,4 +1,5 @@
-// Opening and closing the IM web socket of the current household, and the lateness of a task row.
+// Opening and closing the IM web socket of the current household, the lateness of a task row, and
+// whether a text has the form of an e-mail address.
 import { tr, trArgs } from '../config/translations';
 import { KxTimezone } from './kx_timezone';
 
@@ -69,7 +70,14 @@ function durationWording(durationMs: number, fallback: () => string): ChoreDelay
   return dayWording(Math.trunc(durationMs / dayMs));
 }
 
+// ASCII word characters, "." and "-" before the "@"; labels ending in "."; a last label of 2 to 4.
+const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/u;
+
 export const HelpUtils = {
+  isEmail(text: string): boolean {
+    return text !== '' && emailPattern.test(text);
+  },
+
   registerImSocket(next: ImSocketControl | null): void {
     control = next;
   },

@@ -67,16 +67,18 @@ export class PhotoCacheManager {
     }
   }
 
-  clearAllImageCache(): void {
+  async clearAllImageCache(): Promise<void> {
     try {
       this.clearSignedUrlCache();
+      console.log('所有图片缓存已清除');
     } catch (error) {
-      console.log(`clearAllImageCache error: ${String(error)}`);
+      console.log(`清除图片缓存失败: ${String(error)}`);
     }
   }
 
   clearSignedUrlCache(): void {
     this.signedUrls.clear();
+    console.log('签名URL缓存已清除');
   }
 }
 

@@ -210,3 +210,35 @@ describe('recovery from the back end', () => {
     await expect(AppImUtils.checkDeviceIdHasBk('2001')).resolves.toBe(false);
   });
 });
+
+describe('the IM identity of a household', () => {
+  beforeEach(() => {
+    AppEnvironment.loadForTesting({
+      API_URL: 'http://x',
+      DEBUG: 'false',
+      APP_ENV_IS_INTERNATIONAL: 'true',
+      IM_URL_DOMAIN: 'https://im.example',
+    });
+  });
+
+  it.each<[string, Result, string | null]>([
+    ['a text', ok('im-7'), 'im-7'],
+    ['a number, as text', ok(7001), '7001'],
+    ['no "data"', new Result({ code: 200, msg: 'success' }), null],
+    ['a refusal', new Result({ code: 500, msg: 'no permission', data: 'im-7' }), null],
+    ['the empty reply of a transport failure', new Result(), null],
+  ])('%s', async (_case, reply, expected) => {
+    const { HttpManager } = await import('../../http/http_manager');
+    const get = vi.spyOn(HttpManager.instance, 'get').mockResolvedValue(reply);
+    await expect(AppImUtils.getPrivateCert('2001')).resolves.toBe(expected);
+    expect(get).toHaveBeenCalledWith('/app/user/mine/im/getOrCreate', { data: { deviceId: '2001' } });
+    expect(logged.filter((line) => line.startsWith('IM注册失败'))).toEqual([]);
+  });
+
+  it('prints a thrown error and answers none', async () => {
+    const { HttpManager } = await import('../../http/http_manager');
+    vi.spyOn(HttpManager.instance, 'get').mockRejectedValue(new Error('socket hang up'));
+    await expect(AppImUtils.getPrivateCert('2001')).resolves.toBeNull();
+    expect(logged).toContain('IM注册失败: Error: socket hang up');
+  });
+});

@@ -5,10 +5,8 @@ import nacl from 'tweetnacl';
 import { AppEnvironment } from '../../config/app_environment';
 import { HttpManager } from '../../http/http_manager';
 import { secureStorage } from '../../platform/secure_storage';
-import { LogUtil } from '../log_util';
 import { base64ToBytes, bytesToBase64 } from '../base64_bytes';
 import { registerStateReset } from '../state_reset_registry';
-import { getImidModelRecord } from '../../app/model/common/get_imid_model';
 import { BkRecoveryModel } from '../../app/model/common/bk_recovery_model';
 import { getHasGeneratedBK, postRecoverBK } from '../../app/model/common/pairing_requests';
 import { isPlainObject } from '../json_text';
@@ -27,6 +25,12 @@ registerStateReset(() => {
 /** Error text without the value that failed: tweetnacl's messages name sizes, never bytes. */
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** "data" as text, whatever JSON kind the back end gave it; absent is none. */
+function identityText(data: unknown): string | null {
+  if (data === undefined || data === null) return null;
+  return typeof data === 'object' ? JSON.stringify(data) : String(data);
 }
 
 function newKeyPair(): { secretKey: Uint8Array; publicKey: Uint8Array } {
@@ -53,9 +57,9 @@ export const AppImUtils = {
     try {
       const result = await HttpManager.instance.get('/app/user/mine/im/getOrCreate', { data: { deviceId } });
       if (!result.isOk) return null;
-      return getImidModelRecord.read(result.json).data;
+      return identityText(result.json.data);
     } catch (error) {
-      LogUtil.e('[AppImUtils] getPrivateCert failed', error);
+      console.log(`IM注册失败: ${String(error)}`);
       return null;
     }
   },

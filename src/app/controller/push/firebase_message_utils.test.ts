@@ -5,7 +5,8 @@ import { installTranslations, registryLookup } from '../../../config/translation
 import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
-import { pushProvider } from '../../../platform/push_provider';
+import { MemoryPushProvider } from '../../../platform/memory_push_provider.testing';
+import { setPushProviderForTesting } from '../../../platform/push_provider';
 import { appNavigator } from '../../../utils/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
@@ -19,10 +20,12 @@ import { CalendarController } from '../home/calendar_controller';
 import { TaskListController } from '../home/task/task_list_controller';
 import { TabNavigationController } from '../tab_navigation/tab_navigation_controller';
 import { FirebaseMessageUtils } from './firebase_message_utils';
-import { GetuiflutManage, pendingClickPayloadKey } from './getuiflut_manage';
+import { GetuiflutManage, pendingClickPayloadKey } from '../../services/getuiflut_manage';
+import { pushClickRoute } from '../../services/push_click_route';
 import { DataType, PushMessageUtil } from './push_message_util';
 
 let toasts: string[];
+let provider: MemoryPushProvider;
 let opened: unknown[][];
 let pushed: { name: string; args: unknown }[];
 
@@ -53,12 +56,15 @@ beforeEach(async () => {
   });
   await signIn('1001');
   Boot.instance.deviceId = '2001';
+  pushClickRoute.set(FirebaseMessageUtils.handleClickPushMessage);
+  provider = new MemoryPushProvider();
+  setPushProviderForTesting(provider);
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  pushProvider.token = null;
+  setPushProviderForTesting(null);
   await resetAppStateForTesting();
 });
 
@@ -322,7 +328,7 @@ describe('a click remembered before its payload', () => {
   ])('%s', async (_name, stored, opens) => {
     vi.useFakeTimers({ now });
     await LocalStorage.instance.setStorage(pendingClickPayloadKey, stored);
-    const consumed = GetuiflutManage._consumePendingClickPayload();
+    const consumed = GetuiflutManage.instance._consumePendingClickPayload();
     await vi.advanceTimersByTimeAsync(299);
     expect(pushed).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -333,7 +339,7 @@ describe('a click remembered before its payload', () => {
 
   it('the set-up stores the click with its save time', async () => {
     vi.useFakeTimers({ now });
-    await GetuiflutManage._savePendingClickPayload('__waiting__msg-2');
+    await GetuiflutManage.instance._savePendingClickPayload('__waiting__msg-2');
     expect(await LocalStorage.instance.getStorage(pendingClickPayloadKey)).toBe(
       `${String(now)}|__waiting__msg-2`,
     );
@@ -347,11 +353,11 @@ describe('registering the push token', () => {
       .spyOn(pushRequests, 'postFirebaseToken')
       .mockImplementation(async () => new Result({ code: replies.shift() ?? 200, data: null }));
     await FirebaseMessageManage.userDeviceNotificationSettings();
-    pushProvider.token = 'token-a';
+    provider.token = 'token-a';
     await FirebaseMessageManage.userDeviceNotificationSettings();
     await FirebaseMessageManage.userDeviceNotificationSettings();
     await FirebaseMessageManage.userDeviceNotificationSettings({ force: true });
-    pushProvider.token = 'token-b';
+    provider.token = 'token-b';
     await FirebaseMessageManage.userDeviceNotificationSettings();
     await FirebaseMessageManage.userDeviceNotificationSettings();
     await FirebaseMessageManage.userDeviceNotificationSettings();

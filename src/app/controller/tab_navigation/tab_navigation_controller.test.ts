@@ -1,15 +1,18 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEnvironment } from '../../../config/app_environment';
 import { Boot } from '../../../http/boot';
 import { HelpUtils } from '../../../utils/help_utils';
 import { Get } from '../../../utils/object_registry';
-import { pushProvider } from '../../../platform/push_provider';
+import { MemoryPushProvider } from '../../../platform/memory_push_provider.testing';
+import { setPushProviderForTesting } from '../../../platform/push_provider';
 import { moduleModelFromJson } from '../../model/common/module_model';
 import { FirebaseMessageManage } from '../../services/firebase_message_manage';
+import { GetuiflutManage } from '../../services/getuiflut_manage';
 import { putModuleSwitches } from '../../services/ai_chat/module_switches.testing';
 import { VoiceChatService } from '../../services/voice_chat/voice_chat_service';
 import { HomeController } from '../home/home_controller';
-import { badgeText, TabNavigationController } from './tab_navigation_controller';
+import { badgeText, startPushOnEnterHome, TabNavigationController } from './tab_navigation_controller';
 
 describe('the unread badge', () => {
   it.each([
@@ -53,8 +56,10 @@ describe('selecting the "my" tab registers the push token', () => {
     const register = vi.spyOn(FirebaseMessageManage, 'userDeviceNotificationSettings').mockResolvedValue();
     vi.spyOn(TabNavigationController.prototype, 'getNoticeNumber').mockResolvedValue();
     if (homeMade) Get.put(HomeController, {} as HomeController);
-    pushProvider.token = token;
-    const checked = vi.spyOn(pushProvider, 'getToken');
+    const push = new MemoryPushProvider();
+    push.token = token;
+    setPushProviderForTesting(push);
+    const checked = vi.spyOn(push, 'getToken');
     try {
       const tabs = new TabNavigationController();
       tabs.updateItemsData();
@@ -63,7 +68,7 @@ describe('selecting the "my" tab registers the push token', () => {
       await vi.dynamicImportSettled();
       await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(registrations));
     } finally {
-      pushProvider.token = null;
+      setPushProviderForTesting(null);
       vi.restoreAllMocks();
       Get.reset();
     }
@@ -89,5 +94,40 @@ describe('the assistant switch', () => {
     (tabs as unknown as { _listenModuleSwitch(): void })._listenModuleSwitch();
     runInAction(() => (modules.moduleModel = moduleModelFromJson({ homePageModuleSwitch: next })));
     await vi.waitFor(() => expect(voice.state).toBe(expected));
+  });
+});
+
+describe("entering the shell starts the build's push service", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('the international build sets up its provider', async () => {
+    AppEnvironment.loadForTesting({ APP_ENV_IS_INTERNATIONAL: 'true' });
+    const initialize = vi.spyOn(FirebaseMessageManage, 'initialize').mockResolvedValue();
+    const getui = vi.spyOn(GetuiflutManage.instance, 'initialize');
+    await startPushOnEnterHome();
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(getui).not.toHaveBeenCalled();
+  });
+
+  it('the China build starts its SDK and registers the client id 500 ms later', async () => {
+    vi.useFakeTimers();
+    AppEnvironment.loadForTesting({ APP_ENV_IS_INTERNATIONAL: 'false' });
+    const steps: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void steps.push(String(line)));
+    vi.spyOn(GetuiflutManage.instance, 'initialize').mockImplementation(
+      async () => void steps.push('initialize'),
+    );
+    vi.spyOn(GetuiflutManage.instance, 'registerPushToken').mockImplementation(
+      async () => void steps.push('register'),
+    );
+    const started = startPushOnEnterHome();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(steps).toEqual(['initGetui===================', 'initialize']);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(steps).toEqual(['initGetui===================', 'initialize', 'register']);
   });
 });

@@ -2,6 +2,7 @@
 // the unread badge, and what entering the shell starts: the session's services, the icon badge
 // reset and the notice count. It follows the app's resume and pause.
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { AppEnvironment } from '../../../config/app_environment';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appBadge } from '../../../platform/app_badge';
@@ -10,11 +11,13 @@ import { pushProvider } from '../../../platform/push_provider';
 import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { HelpUtils } from '../../../utils/help_utils';
+import { sleep } from '../../../utils/kx_navigation_utils';
 import { fetchNoticeNumber } from '../../model/common/common_requests';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { AiEntryShutdownGuard } from '../../services/ai_chat/ai_entry_shutdown_guard';
 import { CommonService } from '../../services/common_service';
 import { FirebaseMessageManage } from '../../services/firebase_message_manage';
+import { GetuiflutManage } from '../../services/getuiflut_manage';
 import { MaintenanceService } from '../../services/maintenance_service';
 import { GlobalAudioService } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
@@ -97,9 +100,24 @@ export function badgeText(count: number): string | null {
 /** While the household list's controller is made. Without a push token (a browser) there is nothing
  * to register, and the household list's chunk is not loaded to find that out. */
 export async function registerPushTokenOnMyTab(): Promise<void> {
-  if (((await pushProvider.getToken()) ?? '') === '') return;
+  if (((await pushProvider().getToken()) ?? '') === '') return;
   const { HomeController } = await import('../home/home_controller');
   if (Get.isRegistered(HomeController)) await FirebaseMessageManage.userDeviceNotificationSettings();
+}
+
+export const getuiRegisterDelayMs = 500;
+
+/** The build's push service: its failures are logged inside and never stop the shell. */
+export function startPushOnEnterHome(): Promise<void> {
+  return AppEnvironment.isInternational ? FirebaseMessageManage.initialize() : initGetui();
+}
+
+async function initGetui(): Promise<void> {
+  console.log('initGetui===================');
+  const manager = GetuiflutManage.instance;
+  await manager.initialize();
+  await sleep(getuiRegisterDelayMs);
+  await manager.registerPushToken();
 }
 
 function afterFrame(run: () => void): void {
@@ -165,8 +183,9 @@ export class TabNavigationController implements Lifecycle {
     Get.put(CommonService, new CommonService());
   }
 
-  // The browser build has no provider push to start.
-  private _initPushOnEnterHome(): void {}
+  private _initPushOnEnterHome(): void {
+    void startPushOnEnterHome();
+  }
 
   private _listenModuleSwitch(): void {
     if (!Get.isRegistered(ModuleService)) return;

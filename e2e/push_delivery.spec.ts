@@ -1,0 +1,101 @@
+// Pushes in the international build: signing in registers the provider's token with the back end; a
+// push in the foreground shows the app's own notification with the reminder wording tidied; a tap on
+// a push opens its event once, however quickly it is tapped again.
+import { expect, test } from '@playwright/test';
+import { eventStoreOf } from '../server/event_store';
+import { loadFixture } from '../server/state';
+import { EventDetailPage } from './pages/event_detail_page';
+import { FakeGetui, FakePush, useChinaBuild } from './pages/fake_push';
+import { openHomeSignedIn } from './pages/home_page';
+import { waitForServiceWorker } from './pages/service_worker';
+import { recordedBodies, resetStandIn } from './pages/standin';
+
+const teamMeeting = [...eventStoreOf(loadFixture('default')).events.values()].find(
+  (e) => e.title === 'Team meeting',
+);
+
+test.use({ permissions: ['notifications'] });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+function teamMeetingContent(): string {
+  return JSON.stringify({
+    type: 1,
+    title: 'Team meeting',
+    businessId: teamMeeting?.eventId,
+    userId: '1001',
+    extendField: {
+      eventId: teamMeeting?.eventId,
+      startDatetime: teamMeeting?.startDatetime,
+      deviceId: teamMeeting?.deviceId,
+    },
+  });
+}
+
+test('the token is registered, a foreground push shows tidied texts, and a tap opens its event once', async ({
+  page,
+  request,
+}) => {
+  const push = await FakePush.install(page, 'fake-device-token-7');
+  const home = await openHomeSignedIn(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect
+    .poll(async () => (await request.get('/standin/pushTokens')).json())
+    .toEqual({ '1001': ['fake-device-token-7'] });
+
+  await waitForServiceWorker(page);
+  const content = teamMeetingContent();
+  const message = {
+    messageId: 'msg-1',
+    notification: { title: '会议提醒：30分钟前', body: 'Team meeting' },
+    data: { content },
+  };
+  await push.deliver(message);
+  await expect
+    .poll(() => push.shownNotifications())
+    .toEqual([
+      { title: '会议提醒：提前30分钟', body: 'Team meeting', payload: content, tag: expect.any(String) },
+    ]);
+
+  // Two taps on the same push within 2 s: the event opens once.
+  await push.tap(message);
+  await push.tap(message);
+  const detail = new EventDetailPage(page);
+  await expect(detail.title).toHaveText('Team meeting');
+  await expect.poll(() => recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+  await detail.back.tap();
+  await expect(home.title).toHaveText('The Rivera Family');
+  await expect(detail.root).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+});
+
+test.describe('the China build', () => {
+  // The environment file is replaced on its way in; the worker would keep its own copy.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the client id is registered, and a tap with its record arriving after opens the event once', async ({
+    page,
+    request,
+  }) => {
+    await useChinaBuild(page);
+    const getui = await FakeGetui.install(page, 'fake-client-id-3');
+    const home = await openHomeSignedIn(page);
+    await expect(home.title).toHaveText('The Rivera Family');
+    await expect
+      .poll(async () => (await request.get('/standin/pushTokens')).json())
+      .toEqual({ '1001': ['fake-client-id-3'] });
+
+    // A record without its tap opens nothing.
+    await getui.record('msg-0', teamMeetingContent());
+    await getui.tap('msg-1');
+    await getui.record('msg-1', teamMeetingContent());
+    const detail = new EventDetailPage(page);
+    await expect(detail.title).toHaveText('Team meeting');
+    await expect.poll(() => recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+    await detail.back.tap();
+    await expect(home.title).toHaveText('The Rivera Family');
+    expect(await recordedBodies(request, '/app/event/detail')).toHaveLength(1);
+  });
+});
