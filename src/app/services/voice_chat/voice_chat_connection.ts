@@ -46,6 +46,8 @@ export const browserVoiceChatConnection: VoiceChatConnectionFactory = (url, head
   socket.binaryType = 'arraybuffer';
   let opened = false;
   let handlers: VoiceChatConnectionHandlers | null = null;
+  // Frames that arrive before anyone listens wait for the listener.
+  const early: VoiceChatFrame[] = [];
   const ready = new Promise<void>((resolve, reject) => {
     socket.addEventListener('open', () => {
       opened = true;
@@ -64,12 +66,15 @@ export const browserVoiceChatConnection: VoiceChatConnectionFactory = (url, head
   ready.catch(() => undefined);
   socket.addEventListener('message', (event: MessageEvent<unknown>) => {
     const data = event.data;
-    handlers?.frame(data instanceof ArrayBuffer ? new Uint8Array(data) : (data as VoiceChatFrame));
+    const frame = data instanceof ArrayBuffer ? new Uint8Array(data) : (data as VoiceChatFrame);
+    if (handlers) handlers.frame(frame);
+    else early.push(frame);
   });
   return {
     ready,
     listen(next) {
       handlers = next;
+      for (const frame of early.splice(0)) next.frame(frame);
       return () => {
         if (handlers === next) handlers = null;
       };
