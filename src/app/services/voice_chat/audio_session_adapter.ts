@@ -20,6 +20,8 @@ export interface AudioSessionAdapter {
   deactivate(): Promise<void>;
   setSpeakerOn(on: boolean): Promise<void>;
   readonly interruptionEventStream: BroadcastStream<AudioInterruptionEvent>;
+  /** Ends the subscription to the host's events. */
+  dispose?(): void;
 }
 
 function interruptionOf(event: unknown): AudioInterruptionEvent | null {
