@@ -102,6 +102,12 @@ function level(frame: Buffer): number {
   return Math.sqrt(sum / count);
 }
 
+function samplesOf(frame: Buffer): Int16Array {
+  const samples = new Int16Array(frame.length >> 1);
+  for (let i = 0; i < samples.length; i++) samples[i] = frame.readInt16LE(i * 2);
+  return samples;
+}
+
 /** Zero crossings of the samples, as a pitch at the given rate. */
 function pitchOf(samples: Int16Array, rate: number): number {
   let crossings = 0;
@@ -133,7 +139,8 @@ class VoiceConversation {
   private loudFrames = 0;
   private quietFrames = 0;
   private replying = false;
-  private readonly speech: number[] = [];
+  /** The pitch of each loud frame; the turn's pitch is their median, so onsets do not skew it. */
+  private readonly framePitches: number[] = [];
   private ready = false;
 
   constructor(
@@ -235,8 +242,7 @@ class VoiceConversation {
     if (level(frame) >= speechLevel) {
       this.loudFrames += 1;
       this.quietFrames = 0;
-      if (this.speech.length < uplinkRate * 2)
-        for (let i = 0; i + 1 < frame.length; i += 2) this.speech.push(frame.readInt16LE(i));
+      this.framePitches.push(pitchOf(samplesOf(frame), uplinkRate));
       if (!this.speaking && this.loudFrames >= 3) {
         this.speaking = true;
         send(this.socket, 'TRANSCRIPT', { role: 'USER', text: heardUserPartial, isFinal: false });
@@ -251,7 +257,8 @@ class VoiceConversation {
     this.speaking = false;
     this.loudFrames = 0;
     this.quietFrames = 0;
-    this.record.speechPitchHz = pitchOf(Int16Array.from(this.speech), uplinkRate);
+    const sorted = [...this.framePitches].sort((a, b) => a - b);
+    this.record.speechPitchHz = sorted.length > 0 ? sorted[sorted.length >> 1] : null;
     send(this.socket, 'TRANSCRIPT', { role: 'USER', text: heardUserText, isFinal: true });
     send(this.socket, 'TURN_EVENT', { event: 'USER_TURN_END' });
     this.later(300, () => this.assistantTurn());
@@ -328,8 +335,14 @@ export function voiceChatRoutes(app: FastifyInstance, state: StandInState, testM
       const bytes = Buffer.isBuffer(data)
         ? data
         : Buffer.concat(Array.isArray(data) ? data : [Buffer.from(data)]);
-      if (isBinary) conversation.onAudio(bytes);
-      else conversation.onText(bytes.toString('utf8'));
+      // A fault in the stand-in's own handling must not take the whole stand-in down.
+      try {
+        if (isBinary) conversation.onAudio(bytes);
+        else conversation.onText(bytes.toString('utf8'));
+      } catch (error) {
+        request.log.error(error);
+        socket.close(1011, 'stand-in error');
+      }
     });
     conversation.begin();
   });
