@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type {
-  VoiceChatConnection,
-  VoiceChatConnectionHandlers,
-  VoiceChatFrame,
+import {
+  tokenProtocol,
+  type VoiceChatConnection,
+  type VoiceChatConnectionHandlers,
+  type VoiceChatFrame,
 } from './voice_chat_connection';
 import type { VoiceChatMessage } from './voice_chat_protocol';
 import { VoiceChatSocket, type VoiceChatCloseEvent, type VoiceChatSocketStatus } from './voice_chat_socket';
@@ -219,5 +220,15 @@ describe('timers', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(connections).toHaveLength(2);
     expect(socket.currentStatus).toBe('closed');
+  });
+});
+
+describe('the browser token subprotocol', () => {
+  it.each(['a+b/c==', 'plain', 'ünïcödé token'])('carries %s as a valid protocol token', (token) => {
+    const protocol = tokenProtocol(token);
+    // RFC 7230 token characters; Chromium refuses a subprotocol with "=" or "/".
+    expect(protocol).toMatch(/^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/);
+    const encoded = protocol.slice('bearer.'.length).replace(/-/g, '+').replace(/_/g, '/');
+    expect(new TextDecoder().decode(Uint8Array.from(atob(encoded), (c) => c.charCodeAt(0)))).toBe(token);
   });
 });
