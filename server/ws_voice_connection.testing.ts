@@ -1,18 +1,15 @@
 // The voice socket's connection over the `ws` client, for Node tests: it sends the headers the
 // socket asks for, as a phone's client does.
 import WebSocket from 'ws';
-import type {
-  VoiceChatConnection,
-  VoiceChatConnectionFactory,
-  VoiceChatConnectionHandlers,
-  VoiceChatFrame,
+import {
+  ConnectionInbox,
+  type VoiceChatConnection,
+  type VoiceChatConnectionFactory,
 } from '../src/app/services/voice_chat/voice_chat_connection';
 
 export const wsVoiceChatConnection: VoiceChatConnectionFactory = (url, headers) => {
   const socket = new WebSocket(url, { headers: headers ?? undefined });
-  let handlers: VoiceChatConnectionHandlers | null = null;
-  // Frames that arrive before anyone listens wait for the listener.
-  const early: VoiceChatFrame[] = [];
+  const inbox = new ConnectionInbox();
   const ready = new Promise<void>((resolve, reject) => {
     socket.once('open', () => resolve());
     socket.once('error', reject);
@@ -22,28 +19,17 @@ export const wsVoiceChatConnection: VoiceChatConnectionFactory = (url, headers) 
     const bytes = Buffer.isBuffer(data)
       ? data
       : Buffer.concat(Array.isArray(data) ? data : [Buffer.from(data)]);
-    const frame = isBinary ? new Uint8Array(bytes) : bytes.toString('utf8');
-    if (handlers) handlers.frame(frame);
-    else early.push(frame);
+    inbox.frame(isBinary ? new Uint8Array(bytes) : bytes.toString('utf8'));
   });
   socket.on('error', (error) => {
-    if (socket.readyState === WebSocket.OPEN) handlers?.error(error);
+    if (socket.readyState === WebSocket.OPEN) inbox.error(error);
   });
-  socket.on('close', (code, reason) => handlers?.done(code, reason.toString()));
-  return {
+  socket.on('close', (code, reason) => inbox.done(code, reason.toString()));
+  const connection: VoiceChatConnection = {
     ready,
-    listen(next) {
-      handlers = next;
-      for (const frame of early.splice(0)) next.frame(frame);
-      return () => {
-        if (handlers === next) handlers = null;
-      };
-    },
-    send(data) {
-      socket.send(data);
-    },
-    async close(code, reason) {
-      socket.close(code, reason);
-    },
-  } satisfies VoiceChatConnection;
+    listen: (next) => inbox.listen(next),
+    send: (data) => socket.send(data),
+    close: async (code, reason) => socket.close(code, reason),
+  };
+  return connection;
 };

@@ -1,19 +1,11 @@
 // The voice chat screen as the user sees it, opened in the real app signed in to the seeded
 // household, and what the stand-in's voice socket heard.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { VoiceChatConnectionRecord } from '../../server/routes/voice_chat';
 import { ShellPagesHarness } from './shell_pages_harness';
 import { seededAccount } from './sign_in_page';
 
-export interface VoiceConnection {
-  userId: string | null;
-  tokenVia: 'header' | 'protocol' | null;
-  inits: unknown[];
-  frameLengths: number[];
-  speechPitchHz: number | null;
-  pongs: number;
-  sessionEnds: number;
-  closedWith: number | null;
-}
+export type VoiceConnection = VoiceChatConnectionRecord;
 
 /** What the init script of `tapVoicePlayback` records on the page. */
 interface VoiceTap {

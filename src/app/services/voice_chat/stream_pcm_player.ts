@@ -2,6 +2,7 @@
 // (re)start, an idle flush for short replies, a cap on unplayed audio (the newest is dropped), and a
 // serial operation chain with a generation number, so a stop voids work planned before it.
 import type { PlatformPcmPlayer } from '../../../platform/pcm_playback';
+import { SerialChain } from '../../../utils/serial_chain';
 
 export interface PcmPlayer {
   start(): Promise<void>;
@@ -52,7 +53,7 @@ export class StreamPcmPlayer implements PcmPlayer {
   private opened = false;
   private streaming = false;
   private prebufferFlushed = false;
-  private chain: Promise<void> = Promise.resolve();
+  private readonly chain = new SerialChain();
   private generation = 0;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private lastHardRestart: number | null = null;
@@ -73,12 +74,7 @@ export class StreamPcmPlayer implements PcmPlayer {
   }
 
   private run(operation: () => Promise<void>): Promise<void> {
-    const result = this.chain.then(operation);
-    this.chain = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
+    return this.chain.run(operation);
   }
 
   private recount(): void {
@@ -90,12 +86,28 @@ export class StreamPcmPlayer implements PcmPlayer {
     this.idleTimer = null;
   }
 
+  /** Opens the platform player when needed and starts a fresh stream: playback waits for the pre-buffer. */
   private async startPlatformStream(): Promise<void> {
+    if (!this.opened) {
+      await this.platform.open();
+      this.opened = true;
+    }
     await this.platform.startStream({
       sampleRate: playbackBudgets.sampleRate,
       channels: 1,
       bufferSize: playbackBudgets.platformBufferBytes,
     });
+    this.streaming = true;
+    this.prebufferFlushed = false;
+    this.cancelIdleFlush();
+    this.recount();
+  }
+
+  /** A fresh stream that plays what is pending once there is enough, or after the idle flush. */
+  private async startStreamAndFlush(): Promise<void> {
+    await this.startPlatformStream();
+    await this.maybeFlushPrebuffer();
+    this.scheduleIdleIfWaiting(this.generation);
   }
 
   private scheduleIdleIfWaiting(generation: number): void {
@@ -105,18 +117,7 @@ export class StreamPcmPlayer implements PcmPlayer {
 
   start(): Promise<void> {
     return this.run(async () => {
-      if (this.streaming) return;
-      if (!this.opened) {
-        await this.platform.open();
-        this.opened = true;
-      }
-      await this.startPlatformStream();
-      this.streaming = true;
-      this.prebufferFlushed = false;
-      this.recount();
-      this.cancelIdleFlush();
-      await this.maybeFlushPrebuffer();
-      this.scheduleIdleIfWaiting(this.generation);
+      if (!this.streaming) await this.startStreamAndFlush();
     });
   }
 
@@ -229,19 +230,11 @@ export class StreamPcmPlayer implements PcmPlayer {
   }
 
   private async restartPlayerStream(): Promise<void> {
-    if (!this.opened) {
-      await this.platform.open();
-      this.opened = true;
-    }
     if (this.streaming) {
       await this.platform.stop().catch(() => undefined);
       this.streaming = false;
     }
     await this.startPlatformStream();
-    this.streaming = true;
-    this.prebufferFlushed = false;
-    this.cancelIdleFlush();
-    this.recount();
   }
 
   private dropPending(): void {
@@ -277,16 +270,7 @@ export class StreamPcmPlayer implements PcmPlayer {
     this.dropPending();
     return this.run(async () => {
       if (this.streaming) await this.platform.stop();
-      if (!this.opened) {
-        await this.platform.open();
-        this.opened = true;
-      }
-      await this.startPlatformStream();
-      this.streaming = true;
-      this.prebufferFlushed = false;
-      this.recount();
-      await this.maybeFlushPrebuffer();
-      this.scheduleIdleIfWaiting(this.generation);
+      await this.startStreamAndFlush();
     });
   }
 }

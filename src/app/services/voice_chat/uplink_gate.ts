@@ -3,8 +3,8 @@
 export const uplinkGateLevel = 720;
 export const uplinkGateHangover = 8;
 
-/** Root mean square of 16-bit little-endian samples, rounded; 0 for less than one sample. */
-export function rmsLE16(frame: Uint8Array): number {
+/** Root mean square of 16-bit little-endian samples; 0 for less than one sample. */
+export function sampleRms(frame: Uint8Array): number {
   if (frame.length < 2) return 0;
   const view = new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
   const count = frame.length >> 1;
@@ -13,7 +13,12 @@ export function rmsLE16(frame: Uint8Array): number {
     const sample = view.getInt16(i * 2, true);
     sum += sample * sample;
   }
-  return Math.round(Math.sqrt(sum / count));
+  return Math.sqrt(sum / count);
+}
+
+/** The gate's level: the root mean square rounded to a whole number. */
+export function rmsLE16(frame: Uint8Array): number {
+  return Math.round(sampleRms(frame));
 }
 
 export class UplinkGate {

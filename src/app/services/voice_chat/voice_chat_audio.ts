@@ -1,6 +1,7 @@
 // The sound side of a voice conversation: the permission, the audio session, the microphone's
 // frames and level, and the assistant's speech merged into pieces for the player, with barge-in.
 import { BroadcastStream, type StreamSubscription } from '../../../utils/event_streams';
+import { SerialChain } from '../../../utils/serial_chain';
 import type { AudioInterruptionEvent, AudioSessionAdapter } from './audio_session_adapter';
 import {
   MicrophonePermissionDeniedException,
@@ -8,20 +9,13 @@ import {
 } from './microphone_permission_gate';
 import type { PcmRecorder } from './stream_pcm_recorder';
 import { takeUpTo, type PcmPlayer } from './stream_pcm_player';
+import { sampleRms } from './uplink_gate';
 
 export const mergeChunkBytes = 24_000;
 
 /** Root mean square of 16-bit little-endian samples, in 0..1. */
 export function pcmLevel(frame: Uint8Array): number {
-  if (frame.length < 2) return 0;
-  const view = new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
-  const count = frame.length >> 1;
-  let sum = 0;
-  for (let i = 0; i < count; i++) {
-    const sample = view.getInt16(i * 2, true) / 32768;
-    sum += sample * sample;
-  }
-  return Math.min(1, Math.max(0, Math.sqrt(sum / count)));
+  return Math.min(1, Math.max(0, sampleRms(frame) / 32768));
 }
 
 export class VoiceChatAudio {
@@ -29,7 +23,7 @@ export class VoiceChatAudio {
   readonly levelStream = new BroadcastStream<number>();
   private started = false;
   private downlinkQueue: Uint8Array[] = [];
-  private downlinkChain: Promise<void> = Promise.resolve();
+  private readonly downlinkChain = new SerialChain();
   private frameSubscription: StreamSubscription | null = null;
   private errorSubscription: StreamSubscription | null = null;
   private interruptionSubscription: StreamSubscription | null = null;
@@ -51,12 +45,7 @@ export class VoiceChatAudio {
   }
 
   private chain(step: () => Promise<void>): Promise<void> {
-    const result = this.downlinkChain.then(step);
-    this.downlinkChain = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
+    return this.downlinkChain.run(step);
   }
 
   async start(): Promise<void> {
@@ -81,7 +70,7 @@ export class VoiceChatAudio {
     const finished = this.chain(async () => {
       this.downlinkQueue = [];
     });
-    this.downlinkChain = Promise.resolve();
+    this.downlinkChain.restart();
     await finished;
     await this.frameSubscription?.cancel();
     await this.errorSubscription?.cancel();

@@ -39,15 +39,47 @@ export function tokenProtocol(token: string): string {
   return tokenProtocolPrefix + base64Url(token);
 }
 
+/**
+ * What a connection received, handed to its listener; what arrives before anyone listens (frames
+ * in the same packet as the handshake's answer, an end right after them) waits for the listener.
+ */
+export class ConnectionInbox {
+  private handlers: VoiceChatConnectionHandlers | null = null;
+  private readonly early: ((handlers: VoiceChatConnectionHandlers) => void)[] = [];
+
+  private deliver(event: (handlers: VoiceChatConnectionHandlers) => void): void {
+    if (this.handlers) event(this.handlers);
+    else this.early.push(event);
+  }
+
+  frame(frame: VoiceChatFrame): void {
+    this.deliver((handlers) => handlers.frame(frame));
+  }
+
+  error(error: unknown): void {
+    this.deliver((handlers) => handlers.error(error));
+  }
+
+  done(code: number | null, reason: string | null): void {
+    this.deliver((handlers) => handlers.done(code, reason));
+  }
+
+  listen(next: VoiceChatConnectionHandlers): () => void {
+    this.handlers = next;
+    for (const event of this.early.splice(0)) if (this.handlers === next) event(next);
+    return () => {
+      if (this.handlers === next) this.handlers = null;
+    };
+  }
+}
+
 /** Opens a browser web socket; the token of the "satoken" header rides as the subprotocol. */
 export const browserVoiceChatConnection: VoiceChatConnectionFactory = (url, headers) => {
   const token = headers?.satoken ?? '';
   const socket = token === '' ? new WebSocket(url) : new WebSocket(url, [tokenProtocol(token)]);
   socket.binaryType = 'arraybuffer';
   let opened = false;
-  let handlers: VoiceChatConnectionHandlers | null = null;
-  // Frames that arrive before anyone listens wait for the listener.
-  const early: VoiceChatFrame[] = [];
+  const inbox = new ConnectionInbox();
   const ready = new Promise<void>((resolve, reject) => {
     socket.addEventListener('open', () => {
       opened = true;
@@ -55,30 +87,22 @@ export const browserVoiceChatConnection: VoiceChatConnectionFactory = (url, head
     });
     socket.addEventListener('error', () => {
       if (!opened) reject(new Error('web socket handshake failed'));
-      else handlers?.error(new Error('web socket error'));
+      else inbox.error(new Error('web socket error'));
     });
     socket.addEventListener('close', (event) => {
       if (!opened) reject(new Error(`web socket closed during the handshake (${event.code})`));
-      else handlers?.done(event.code, event.reason);
+      else inbox.done(event.code, event.reason);
     });
   });
   // A failed handshake is reported through `ready`; keep it from counting as unhandled before then.
   ready.catch(() => undefined);
   socket.addEventListener('message', (event: MessageEvent<unknown>) => {
     const data = event.data;
-    const frame = data instanceof ArrayBuffer ? new Uint8Array(data) : (data as VoiceChatFrame);
-    if (handlers) handlers.frame(frame);
-    else early.push(frame);
+    inbox.frame(data instanceof ArrayBuffer ? new Uint8Array(data) : (data as VoiceChatFrame));
   });
   return {
     ready,
-    listen(next) {
-      handlers = next;
-      for (const frame of early.splice(0)) next.frame(frame);
-      return () => {
-        if (handlers === next) handlers = null;
-      };
-    },
+    listen: (next) => inbox.listen(next),
     send(data) {
       socket.send(data as string | Uint8Array<ArrayBuffer>);
     },
