@@ -132,3 +132,21 @@ test('without the microphone permission the start fails with its message', async
   await expect(voice.main).toHaveText('Retry');
   expect(await voiceConnections(request)).toEqual([]);
 });
+
+test('a dropped stream shows the reconnecting snackbar until the assistant speaks again', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['microphone']);
+  await useVoiceScript(request, 'error:STREAM_DISCONNECTED');
+  const voice = new VoiceChatPage(page);
+  await voice.open();
+  await voice.main.tap();
+  await expect(voice.snackbar).toHaveText('Network unstable, reconnecting…');
+  await expect(voice.chip).toHaveText('Reconnecting…');
+  await expect(voice.chip).toHaveText('AI speaking');
+  await expect(voice.snackbar).toBeHidden();
+  await voice.main.tap();
+  await expect(voice.chip).toHaveText('Idle');
+});
