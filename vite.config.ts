@@ -97,6 +97,8 @@ export default defineConfig(({ mode }) => ({
       '/system': { target: standIn, changeOrigin: false },
       '/ai': { target: standIn, ws: true, changeOrigin: false },
       '/standin': { target: standIn, ws: true, changeOrigin: false },
+      // The AI service's voice conversation socket.
+      '/ws': { target: standIn, ws: true, changeOrigin: false },
       '/assets/env': { target: standIn, changeOrigin: false },
       // The IM server's relay to a household device.
       '/server': { target: standIn, changeOrigin: false },

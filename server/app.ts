@@ -49,6 +49,7 @@ import { sleepWakeRoutes } from './routes/sleep_wake';
 // The stand-in AI service.
 import { aiChatRoutes } from './routes/ai_chat';
 import { aiVoiceRoutes } from './routes/ai_chat_voice';
+import { voiceChatRoutes } from './routes/voice_chat';
 import { StandInState } from './state';
 import { noteSyncRoutes } from './routes/note_sync';
 import { noteAttachmentRoutes } from './routes/note_attachments';
@@ -156,6 +157,8 @@ export async function buildStandIn(
   // The stand-in AI service.
   aiChatRoutes(app, state, options.testMode ?? false);
   aiVoiceRoutes(app, state, options.testMode ?? false);
+  // The AI service's voice conversation socket.
+  voiceChatRoutes(app, state, options.testMode ?? false);
   // Push taps: a household's summary, push tokens, the activity notices.
   pushTapRoutes(app, state, options.testMode ?? false);
 

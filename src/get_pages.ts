@@ -696,6 +696,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/addEditRoom': () => import('./app/page/my/room/add_edit_room_page').then((m) => m.AddEditRoomPage),
   // The audio hub.
   '/audio_hub_list': () => import('./app/page/audio_hub/audio_hub_list_page').then((m) => m.AudioHubListPage),
+  // The voice conversation with the assistant.
+  '/voiceChat': () => import('./app/page/voice_chat/voice_chat_page').then((m) => m.VoiceChatPage),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),
@@ -1007,6 +1009,9 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         () => new m.AddEditRoomController(appNavigator.current?.arguments),
       ),
     ),
+  // The voice conversation: its binding builds the whole voice stack.
+  '/voiceChat': () =>
+    import('./app/controller/voice_chat/voice_chat_binding').then((m) => m.voiceChatBinding),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/controller/home/linked_devices/linked_devices_controller').then((m) =>

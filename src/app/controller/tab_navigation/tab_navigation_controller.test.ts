@@ -11,6 +11,7 @@ import { FirebaseMessageManage } from '../../services/firebase_message_manage';
 import { GetuiflutManage } from '../../services/getuiflut_manage';
 import { putModuleSwitches } from '../../services/ai_chat/module_switches.testing';
 import { VoiceChatService } from '../../services/voice_chat/voice_chat_service';
+import { fakeVoiceChat } from '../../services/voice_chat/voice_chat_fakes.testing';
 import { HomeController } from '../home/home_controller';
 import { badgeText, startPushOnEnterHome, TabNavigationController } from './tab_navigation_controller';
 
@@ -83,12 +84,12 @@ describe('the assistant switch', () => {
 
   it.each([
     ['turned off ends a running voice chat', 0, 'idle'],
-    ['left on keeps it', 1, 'listening'],
+    ['left on keeps it', 1, 'active'],
   ] as const)('%s', async (_case, next, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const modules = await putModuleSwitches({ homePageModuleSwitch: 1 });
-    const voice = new VoiceChatService(async () => undefined);
-    voice.setState('listening');
+    const voice = fakeVoiceChat().service;
+    await voice.start();
     Get.put(VoiceChatService, voice);
     const tabs = new TabNavigationController();
     (tabs as unknown as { _listenModuleSwitch(): void })._listenModuleSwitch();
