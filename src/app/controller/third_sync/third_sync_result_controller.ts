@@ -1,7 +1,7 @@
 // Subscribes the chosen calendars of a CalDAV account and asks again every 5 s (at most 180 times)
 // until the back end has reported on each of them; the failed ones can be tried again.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { tr } from '../../../config/translations';
+import { tr, trArgs } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { postEventCategoryList } from '../../model/categories/categories_requests';
@@ -86,6 +86,37 @@ export class ThirdSyncResultController implements Lifecycle {
   /** Repeated URLs count once, as they are synced once. */
   get selectedCalendarCount(): number {
     return new Set(this.resultArgs.calendarUrls).size;
+  }
+
+  get title(): string {
+    if (this.status === ThirdSyncResultStatus.syncing) return tr('Sync Underway...');
+    return this.status === ThirdSyncResultStatus.failed ? tr('fail') : tr('sync_completed');
+  }
+
+  get message(): string {
+    const synced = trArgs('caldav_sync_successful', [
+      `${this.syncedUrls.size}/${this.selectedCalendarCount}`,
+    ]);
+    switch (this.status) {
+      case ThirdSyncResultStatus.syncing:
+        return tr("We've started the syncing process, but this can take a few minutes!");
+      case ThirdSyncResultStatus.success:
+        return synced;
+      case ThirdSyncResultStatus.partialSuccess:
+        return `${synced}\n${trArgs('caldav_sync_failed', [String(this.failures.length)])}`;
+      case ThirdSyncResultStatus.failed: {
+        const reasons = this.failures.flatMap((f) => {
+          const text = (f.message ?? '').trim();
+          return text === '' ? [] : [text];
+        });
+        if (reasons.length > 0) return reasons.join('\n');
+        return this.errorMessage ?? tr('calendar_subscription_failed');
+      }
+    }
+  }
+
+  get canRetry(): boolean {
+    return this.status !== ThirdSyncResultStatus.syncing && this.failures.length > 0;
   }
 
   onInit(): void {
