@@ -3,14 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
-import { adaptive } from '../../../utils/responsive_utils';
-import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { SyncLoadingController } from '../../controller/third_sync/sync_loading_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { ProgressRing } from '../../widget/third_sync/progress_ring';
+import { CalendarDownloadBody } from '../../widget/third_sync/progress_ring';
 
 export const SyncLoadingPage = observer(function SyncLoadingPage() {
   const [controller] = useState(() => Get.find(SyncLoadingController));
@@ -27,26 +24,7 @@ export const SyncLoadingPage = observer(function SyncLoadingPage() {
       }}
     >
       <GlobalAppBar onBack={leave} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflow: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          padding: `${adaptive(120)}px ${adaptive(24)}px ${adaptive(24)}px`,
-        }}
-      >
-        <ProgressRing value={() => controller.progress} testId="sync-loading-progress" />
-        <h1 style={{ margin: `${adaptive(60)}px 0 0`, ...kxText(16, 400, KxColors.basicColor) }}>
-          {tr('Downloading Your Calendar')}
-        </h1>
-        <p style={{ margin: `${adaptive(5)}px 0 0`, ...kxText(14, 400, KxColors.text6) }}>
-          {tr('Please be patient and wait')}
-        </p>
-      </div>
+      <CalendarDownloadBody value={() => controller.progress} testId="sync-loading-progress" />
     </main>
   );
 });

@@ -1,4 +1,4 @@
-// The percentage ring of the calendar loading pages.
+// The percentage ring of the calendar loading pages, and the body those pages share.
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
@@ -58,3 +58,29 @@ export const ProgressRing = observer(function ProgressRing({
     </div>
   );
 });
+
+/** The ring with "Downloading Your Calendar" under it, as the page's own scroller. */
+export function CalendarDownloadBody({ value, testId }: { value: () => number; testId: string }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflow: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        padding: `${adaptive(120)}px ${adaptive(24)}px ${adaptive(24)}px`,
+      }}
+    >
+      <ProgressRing value={value} testId={testId} />
+      <h1 style={{ margin: `${adaptive(60)}px 0 0`, ...kxText(16, 400, KxColors.basicColor) }}>
+        {tr('Downloading Your Calendar')}
+      </h1>
+      <p style={{ margin: `${adaptive(5)}px 0 0`, ...kxText(14, 400, KxColors.text6) }}>
+        {tr('Please be patient and wait')}
+      </p>
+    </div>
+  );
+}
