@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
-import { tr } from '../../../config/translations';
+import { looseKey, tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import type { CaldavSyncOutcome } from '../../model/third_sync/generic_caldav_service';
 import {
   ThirdSyncFlowArgs,
+  ThirdSyncFlowConfigs,
   ThirdSyncMode,
   ThirdSyncReSubscribeArgs,
 } from '../../model/third_sync/third_sync_flow_config';
@@ -15,7 +16,8 @@ import {
   ThirdSyncLoadingArgs,
   ThirdSyncResultArgs,
 } from '../../model/third_sync/third_sync_flow_records';
-import { ThirdSyncAccountController } from './third_sync_account_controller';
+import { accountFieldMessage, ThirdSyncAccountController } from './third_sync_account_controller';
+import { splitHighlight } from './third_sync_guide_controller';
 import { ThirdSyncLoadingController } from './third_sync_loading_controller';
 import { ThirdSyncResultController, ThirdSyncResultStatus } from './third_sync_result_controller';
 
@@ -299,5 +301,31 @@ describe('syncing the chosen calendars', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(syncCalendars).toHaveBeenCalledTimes(1);
     controller.onClose();
+  });
+});
+
+describe('the guide’s link and the account fields’ rule', () => {
+  it.each<[string, string, { highlightText?: string }, string[] | null]>([
+    [
+      'the host in the text',
+      '1. Sign in to calendar.yahoo.com now',
+      { highlightText: 'calendar.yahoo.com' },
+      ['1. Sign in to ', 'calendar.yahoo.com', ' now'],
+    ],
+    ['another language without it', '1. Melde dich an', { highlightText: 'calendar.yahoo.com' }, null],
+    ['a step without a link', '2. Open the account info', {}, null],
+  ])('%s', (_, text, step, parts) => {
+    const split = splitHighlight(text, step);
+    expect(split && [split.before, split.highlight, split.after]).toEqual(parts);
+  });
+
+  it('asks for every field of DingTalk, the server address too, and refuses spaces', () => {
+    const dingtalk = ThirdSyncFlowConfigs.of('dingtalk');
+    expect(dingtalk.accountFields.map((f) => [f.key, accountFieldMessage(f, '  ')])).toEqual([
+      ['serverAddress', tr(looseKey('third_sync_dingtalk_account_server_address_required'))],
+      ['username', tr(looseKey('third_sync_dingtalk_account_username_required'))],
+      ['password', tr(looseKey('third_sync_dingtalk_account_password_required'))],
+    ]);
+    expect(accountFieldMessage(dingtalk.accountFields[0], ' caldav.test ')).toBeNull();
   });
 });
