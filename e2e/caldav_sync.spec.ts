@@ -116,3 +116,28 @@ test('Yahoo calendars are added: a wrong app password refused, two picked, one f
   await flow.result.getByTestId('third-sync-result-home').click();
   await expect(flow.result).toHaveCount(0);
 });
+
+test('a Yahoo account the provider has locked fails at once with its reason and no retry', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('yahoo').click();
+  const flow = new CaldavFlowPages(page);
+  await flow.guide.getByTestId('third-sync-guide-next').click();
+  await flow.signIn({ email: 'locked@yahoo.test', password: 'abcd-efgh-ijkl-mnop' });
+  await expect(flow.choice).toBeVisible({ timeout: 15_000 });
+  await flow.choice.getByTestId('third-sync-calendar-all').click();
+  await expect(flow.calendar('Work shifts')).toHaveAttribute('aria-pressed', 'true');
+  await flow.choice.getByTestId('third-sync-calendar-sync').click();
+  await expect(flow.result).toHaveAttribute('data-status', 'failed');
+  await expect(flow.result.getByTestId('third-sync-result-title')).toHaveText('fail');
+  await expect(flow.result.getByTestId('third-sync-result-message')).toHaveText(
+    'This account is locked by the provider',
+  );
+  await expect(flow.result.getByTestId('third-sync-result-retry')).toHaveCount(0);
+  await expect(flow.result.getByTestId('third-sync-result-home')).toHaveText('Back to Home');
+  expect(await recordedBodies(request, '/app/generic-caldav/calendars/sync')).toHaveLength(1);
+});
