@@ -42,6 +42,11 @@ export function selectableKeys(lists: UnsyncLists): string[] {
 const filled = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value !== '';
 
+/** A team's competition, else its sport type; an empty code counts as none. */
+export function sportGroupOf(team: SportTeamItem): string {
+  return [team.competitionCode, team.sportType].find(filled) ?? '';
+}
+
 export function unsyncPlan(keys: Iterable<string>, lists: UnsyncLists): UnsyncPlan {
   const plan: UnsyncPlan = {
     webcalDeviceIds: [],
@@ -79,7 +84,7 @@ export function unsyncPlan(keys: Iterable<string>, lists: UnsyncLists): UnsyncPl
       const team = lists.sportTeams[position];
       if (!team) continue;
       plan.sportPositions.push(position);
-      const group = team.competitionCode ?? team.sportType ?? '';
+      const group = sportGroupOf(team);
       if (group === '' || team.teamId === null) continue;
       const ids = plan.sportGroups.get(group);
       if (ids) ids.push(team.teamId);
@@ -131,7 +136,7 @@ export function holidayIdentity(item: HolidayCalendarItem): string | null {
 }
 
 export function sportIdentity(team: SportTeamItem): string | null {
-  return team.teamId === null ? null : `${team.competitionCode ?? team.sportType ?? ''}/${team.teamId}`;
+  return team.teamId === null ? null : `${sportGroupOf(team)}/${team.teamId}`;
 }
 
 function identityOf(kind: string, position: number, lists: UnsyncLists): string | null {
