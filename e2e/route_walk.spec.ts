@@ -23,6 +23,10 @@ const notWalked = new Set([
   '/',
   // A guided calendar flow's pages take typed arguments that only the import hub makes.
   '/thirdSyncGuide',
+  '/thirdSyncAccount',
+  '/thirdSyncLoading',
+  '/thirdSyncCalendarSelection',
+  '/thirdSyncResult',
 ]);
 
 /** Arguments a route is opened with, as the screens that lead to it pass them. */

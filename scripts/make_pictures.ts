@@ -429,6 +429,58 @@ export const pictures: Record<string, Entry> = {
   sync_teamsnap_03: scene('settings', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
   sync_teamsnap_04: scene('link', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
   sync_teamsnap_05: scene('mail', '#FFF3E6', '#FFD9B0', '#F57C00', 343, 171),
+  // The CalDAV guides' steps, the account form's field icons and the calendar choice's mark.
+  yahoo_guide_step_1: { ...scene('log-in', '#F3EAFF', '#DCC7FF', '#6001D2', 343, 171), formats: pngOnly },
+  yahoo_guide_step_2: { ...scene('user-round', '#F3EAFF', '#DCC7FF', '#6001D2', 343, 171), formats: pngOnly },
+  yahoo_guide_step_3: {
+    ...scene('shield-check', '#F3EAFF', '#DCC7FF', '#6001D2', 343, 171),
+    formats: pngOnly,
+  },
+  yahoo_guide_step_4: { ...scene('key-round', '#F3EAFF', '#DCC7FF', '#6001D2', 343, 171), formats: pngOnly },
+  lark_guide_step_1: { ...scene('monitor', '#E8F3FF', '#C2DEFF', '#3370FF', 343, 171), formats: pngOnly },
+  lark_guide_step_2: { ...scene('settings', '#E8F3FF', '#C2DEFF', '#3370FF', 343, 171), formats: pngOnly },
+  lark_guide_step_3: { ...scene('copy', '#E8F3FF', '#C2DEFF', '#3370FF', 343, 171), formats: pngOnly },
+  dingtalk_guide_step_1: {
+    ...scene('calendar', '#E6F4FF', '#BFE0FF', '#1677FF', 343, 171),
+    formats: pngOnly,
+  },
+  dingtalk_guide_step_2: {
+    ...scene('ellipsis', '#E6F4FF', '#BFE0FF', '#1677FF', 343, 171),
+    formats: pngOnly,
+  },
+  dingtalk_guide_step_3: {
+    ...scene('settings', '#E6F4FF', '#BFE0FF', '#1677FF', 343, 171),
+    formats: pngOnly,
+  },
+  dingtalk_guide_step_4: {
+    ...scene('refresh-cw', '#E6F4FF', '#BFE0FF', '#1677FF', 343, 171),
+    formats: pngOnly,
+  },
+  dingtalk_guide_step_5: {
+    ...scene('user-round-plus', '#E6F4FF', '#BFE0FF', '#1677FF', 343, 171),
+    formats: pngOnly,
+  },
+  dingtalk_guide_step_6: {
+    ...scene('smartphone', '#E6F4FF', '#BFE0FF', '#1677FF', 343, 171),
+    formats: pngOnly,
+  },
+  dingtalk_guide_step_7: { ...scene('copy', '#E6F4FF', '#BFE0FF', '#1677FF', 343, 171), formats: pngOnly },
+  wecom_guide_step_1: {
+    ...scene('layout-grid', '#E8F7EE', '#C3EBD3', '#07C160', 343, 171),
+    formats: pngOnly,
+  },
+  wecom_guide_step_2: { ...scene('ellipsis', '#E8F7EE', '#C3EBD3', '#07C160', 343, 171), formats: pngOnly },
+  wecom_guide_step_3: { ...scene('settings', '#E8F7EE', '#C3EBD3', '#07C160', 343, 171), formats: pngOnly },
+  wecom_guide_step_4: { ...scene('refresh-cw', '#E8F7EE', '#C3EBD3', '#07C160', 343, 171), formats: pngOnly },
+  wecom_guide_step_5: { ...scene('key-round', '#E8F7EE', '#C3EBD3', '#07C160', 343, 171), formats: pngOnly },
+  third_sync_field_email: line('mail', '#666666', 20),
+  third_sync_field_lock: line('lock-keyhole', '#666666', 20),
+  third_sync_field_person: line('user-round', '#666666', 20),
+  third_sync_field_server: line('server', '#666666', 20),
+  select_data_item: {
+    picture: { kind: 'badge', size: 16, shape: 'circle', icon: 'check', color: blue },
+    formats: svgOnly,
+  },
   // The iCloud one-way guide's steps and its two inline icons.
   icloud_1: scene('smartphone', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   icloud_2: scene('calendars', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),

@@ -56,6 +56,7 @@ import { noteAttachmentRoutes } from './routes/note_attachments';
 // Calendar sync
 import { calendarSyncRoutes } from './routes/calendar_sync';
 import { syncedCalendarChangeRoutes } from './routes/synced_calendar_changes';
+import { genericCaldavRoutes, genericCaldavTestRoutes } from './routes/generic_caldav';
 // Media uploads: credentials, registration and the TLS object storage beside the stand-in.
 import { photoUploadRoutes } from './routes/photo_uploads';
 import { attachObjectStorage } from './object_storage_server';
@@ -148,6 +149,8 @@ export async function buildStandIn(
   // Calendar sync
   calendarSyncRoutes(app, state);
   syncedCalendarChangeRoutes(app, state);
+  genericCaldavRoutes(app, state);
+  genericCaldavTestRoutes(app, state, options.testMode ?? false);
   faultRoutes(app, options.testMode ?? false);
   // Media uploads.
   photoUploadRoutes(app, state, options.testMode ?? false);

@@ -647,6 +647,16 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/importThird': () => import('./app/page/third_sync/import_third_page').then((m) => m.ImportThirdPage),
   '/thirdSyncGuide': () =>
     import('./app/page/third_sync/third_sync_guide_page').then((m) => m.ThirdSyncGuidePage),
+  '/thirdSyncAccount': () =>
+    import('./app/page/third_sync/third_sync_account_page').then((m) => m.ThirdSyncAccountPage),
+  '/thirdSyncLoading': () =>
+    import('./app/page/third_sync/third_sync_loading_page').then((m) => m.ThirdSyncLoadingPage),
+  '/thirdSyncCalendarSelection': () =>
+    import('./app/page/third_sync/third_sync_calendar_selection_page').then(
+      (m) => m.ThirdSyncCalendarSelectionPage,
+    ),
+  '/thirdSyncResult': () =>
+    import('./app/page/third_sync/third_sync_result_page').then((m) => m.ThirdSyncResultPage),
   '/thirdStep': () => import('./app/page/third_sync/third_step_page').then((m) => m.ThirdStepPage),
   '/icloud': () => import('./app/page/third_sync/icloud_page').then((m) => m.IcloudPage),
   '/thirdSyncCreate': () =>
@@ -923,6 +933,34 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.ThirdSyncGuideController,
         () => new m.ThirdSyncGuideController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdSyncAccount': () =>
+    import('./app/controller/third_sync/third_sync_account_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncAccountController,
+        () => new m.ThirdSyncAccountController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdSyncLoading': () =>
+    import('./app/controller/third_sync/third_sync_loading_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncLoadingController,
+        () => new m.ThirdSyncLoadingController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdSyncCalendarSelection': () =>
+    import('./app/controller/third_sync/third_sync_calendar_selection_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncCalendarSelectionController,
+        () => new m.ThirdSyncCalendarSelectionController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/thirdSyncResult': () =>
+    import('./app/controller/third_sync/third_sync_result_controller').then((m) =>
+      createsBinding(
+        m.ThirdSyncResultController,
+        () => new m.ThirdSyncResultController(appNavigator.current?.arguments),
       ),
     ),
   '/thirdStep': () =>

@@ -1,5 +1,5 @@
 // Manage Calendars and the import hub, as a user sees them.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
 
@@ -190,5 +190,51 @@ export class ExploreInterestsPage {
 
   row(name: string): Locator {
     return this.rows.filter({ hasText: name });
+  }
+}
+
+/** The stand-in's synced calendars of a household, by name, in its order. */
+export async function standInSyncedNames(request: APIRequestContext, deviceId = '2001'): Promise<string[]> {
+  const reply = await request.get(`/standin/calendarSync/${deviceId}`);
+  return ((await reply.json()) as { names: string[] }).names;
+}
+
+/** Another device changes the household's calendars: the list turns round and IM "15" goes out. */
+export async function reverseStandInSyncedCalendars(
+  request: APIRequestContext,
+  deviceId = '2001',
+): Promise<void> {
+  const reply = await request.post('/standin/calendarSync/reverse', { data: { deviceId } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The guided CalDAV flow from its guide to the result. */
+export class CaldavFlowPages {
+  constructor(readonly page: Page) {}
+
+  get guide(): Locator {
+    return this.page.getByTestId('third-sync-guide-page');
+  }
+  get account(): Locator {
+    return this.page.getByTestId('third-sync-account-page');
+  }
+  get choice(): Locator {
+    return this.page.getByTestId('third-sync-calendar-selection-page');
+  }
+  get result(): Locator {
+    return this.page.getByTestId('third-sync-result-page');
+  }
+
+  field(key: string): Locator {
+    return this.account.getByTestId(`third-sync-account-${key}`);
+  }
+
+  async signIn(fields: Record<string, string>): Promise<void> {
+    for (const [key, value] of Object.entries(fields)) await this.field(key).fill(value);
+    await this.account.getByTestId('third-sync-account-sign-in').click();
+  }
+
+  calendar(name: string): Locator {
+    return this.choice.getByTestId('third-sync-calendar-row').filter({ hasText: name });
   }
 }

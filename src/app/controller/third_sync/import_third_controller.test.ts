@@ -4,7 +4,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { ThirdSyncFlowArgs, ThirdSyncMode } from '../../model/third_sync/third_sync_flow_config';
-import type { GenericCaldavVendor } from '../../model/third_sync/third_sync_requests';
+import type { GenericCaldavVendor } from '../../model/third_sync/generic_caldav_service';
 import {
   ImportThirdController,
   showSkipButtonFromArguments,

@@ -6,7 +6,10 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { ThirdSyncProviders } from '../../model/third_sync/third_sync_flow_config';
-import { GenericCaldavService, type GenericCaldavVendor } from '../../model/third_sync/third_sync_requests';
+import {
+  GenericCaldavService,
+  type GenericCaldavVendor,
+} from '../../model/third_sync/generic_caldav_service';
 import { ExploreInterestsTab } from './explore_interests_tab';
 import { ThirdSyncFlowController } from './third_sync_flow_controller';
 

@@ -30,33 +30,58 @@ describe('choosing the calendars of a CalDAV account', () => {
     );
   });
 
-  it.each<[string, string[], string[], string[] | null]>([
-    ['only an already synced calendar', ['https://y.test/b/'], [], null],
+  it.each<[string, string[], string[] | null]>([
+    ['only an already synced calendar', ['https://y.test/b/'], null],
     [
-      'one synced earlier in the flow and one new',
-      ['https://y.test/a/', 'https://y.test/c/'],
-      ['https://y.test/a/'],
-      ['https://y.test/c/'],
+      'two new ones, in the order picked',
+      ['https://y.test/c/', 'https://y.test/a/'],
+      ['https://y.test/c/', 'https://y.test/a/'],
     ],
-    ['a calendar the account does not list', ['https://y.test/z/'], [], null],
-    ['nothing', [], [], null],
-  ])('%s', (_, selected, syncedNow, sent) => {
+    ['nothing', [], null],
+  ])('%s', (_, selected, sent) => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const controller = new ThirdSyncCalendarSelectionController(
       new ThirdSyncCalendarSelectionArgs(loading, calendars),
     );
-    for (const url of selected) controller.toggle(url);
-    controller.syncedUrls = new Set(syncedNow);
+    for (const url of selected) controller.toggleCalendar(calendars.find((c) => c.url === url)!);
     controller.syncSelectedCalendars();
     if (sent === null) {
       expect(push).not.toHaveBeenCalled();
-      expect(controller.submitting).toBe(false);
+      expect(controller.isSubmitting).toBe(false);
       return;
     }
     expect(push).toHaveBeenCalledWith('/thirdSyncResult', new ThirdSyncResultArgs(loading, sent));
     expect(controller.canSubmit).toBe(false);
     controller.syncSelectedCalendars();
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('select-all takes every calendar not synced yet, and clears once all are picked', () => {
+    const controller = new ThirdSyncCalendarSelectionController(
+      new ThirdSyncCalendarSelectionArgs(loading, calendars),
+    );
+    expect(controller.isAllSelected).toBe(false);
+    controller.toggleCalendar(calendars[0]);
+    controller.toggleCalendar(calendars[1]);
+    controller.toggleCalendar(calendars[2]);
+    expect([controller.isAllSelected, [...controller.selectedUrls]]).toEqual([
+      true,
+      ['https://y.test/a/', 'https://y.test/c/'],
+    ]);
+    controller.toggleAllCalendars();
+    expect(controller.selectedUrls.size).toBe(0);
+    controller.toggleAllCalendars();
+    expect(controller.isAllSelected).toBe(true);
+
+    const allSynced = new ThirdSyncCalendarSelectionController(
+      new ThirdSyncCalendarSelectionArgs(loading, [calendars[1]]),
+    );
+    allSynced.toggleAllCalendars();
+    expect([allSynced.isAllSelected, allSynced.selectedUrls.size, allSynced.canSubmit]).toEqual([
+      false,
+      0,
+      false,
+    ]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '../../model/third_sync/public_calendar_models';
 import { SyncedCalendarsVTwo } from '../../model/third_sync/synced_calendars_v_two_model';
 import { ThirdSyncCalendarController, type ThirdSyncChangeRequests } from './third_sync_calendar_controller';
+import { unsyncPlan } from './third_sync_unsync_plan';
 
 const ok = () => new Result({ code: 200, msg: 'success', data: true });
 const refused = () => new Result({ code: 500, msg: 'no', data: null });
@@ -222,5 +223,25 @@ describe('removing the selected entries', () => {
     expect(list.syncedCalendars[2].subscribeStatus).toBe(2);
     expect(load).toHaveBeenCalledTimes(1);
     expect(list.retryingIds.size).toBe(0);
+  });
+});
+
+describe('the team group of a removal', () => {
+  it.each<[string, Record<string, unknown>, [string, string[]][]]>([
+    ['its competition', { teamId: 1, competitionCode: 'NBA', sportType: 'basketball' }, [['NBA', ['1']]]],
+    [
+      'its sport type when the competition is empty',
+      { teamId: 2, competitionCode: '', sportType: 'football' },
+      [['football', ['2']]],
+    ],
+    ['nothing without either', { teamId: 3, competitionCode: '' }, []],
+  ])('%s', (_, team, groups) => {
+    const plan = unsyncPlan(['sport_0'], {
+      syncedCalendars: [],
+      holidayCalendars: [],
+      sportTeams: [sportTeamItemRecord.read(team)],
+    });
+    expect([...plan.sportGroups]).toEqual(groups);
+    expect(plan.sportPositions).toEqual([0]);
   });
 });

@@ -49,6 +49,12 @@ import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
 import { CalendarController } from '../home/calendar_controller';
 import {
+  holidayIdentity,
+  sportIdentity,
+  syncedIdentity,
+  withoutEntriesAt,
+  repointedKeys,
+  type UnsyncLists,
   needsPublicRequest,
   needsSyncedRequest,
   selectableKeys,
@@ -135,6 +141,8 @@ export class ThirdSyncCalendarController implements Lifecycle {
   /** List ids of failed links retried from the list, drawn as syncing until the reload. */
   retryingIds = new Set<string>();
   private loadGeneration = 0;
+  /** The lists the selection was made on, while a shimmering reload has emptied them. */
+  private selectionBasis: UnsyncLists | null = null;
 
   private readonly requests: ThirdSyncRequests;
   private readonly changes: ThirdSyncChangeRequests;
@@ -183,6 +191,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
 
   async refreshData({ isSkeletonizer = false }: { isSkeletonizer?: boolean } = {}): Promise<void> {
     if (isSkeletonizer) {
+      this.selectionBasis ??= this.currentLists();
       this.syncedCalendars = [];
       this.holidayCalendars = [];
       this.sportTeams = [];
@@ -200,9 +209,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
     const deviceId = (this.deviceId() ?? '').trim();
     if (deviceId === '') {
       runInAction(() => {
-        this.syncedCalendars = [];
-        this.holidayCalendars = [];
-        this.sportTeams = [];
+        this.applyLists({ syncedCalendars: [], holidayCalendars: [], sportTeams: [] });
         this.localCalendars = [];
         this.isLoading = false;
       });
@@ -217,9 +224,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
       ]);
       if (generation !== this.loadGeneration) return;
       runInAction(() => {
-        this.syncedCalendars = synced;
-        this.holidayCalendars = holidays;
-        this.sportTeams = teams;
+        this.applyLists({ syncedCalendars: synced, holidayCalendars: holidays, sportTeams: teams });
         this.localCalendars = local;
         this.isLoading = false;
       });
@@ -227,6 +232,28 @@ export class ThirdSyncCalendarController implements Lifecycle {
       console.log(`ThirdSync getData error: ${String(error)}`);
       if (generation === this.loadGeneration) runInAction(() => (this.isLoading = false));
     }
+  }
+
+  private currentLists(): UnsyncLists {
+    return {
+      syncedCalendars: this.syncedCalendars,
+      holidayCalendars: this.holidayCalendars,
+      sportTeams: this.sportTeams,
+    };
+  }
+
+  // Keys are positions: a reload that moves entries takes each tick along with its entry.
+  private applyLists(next: {
+    syncedCalendars: SyncedCalendarsVTwoModel[];
+    holidayCalendars: HolidayCalendarItem[];
+    sportTeams: SportTeamItem[];
+  }): void {
+    const before = this.selectionBasis ?? this.currentLists();
+    this.selectionBasis = null;
+    if (this.selectedKeys.size > 0) this.selectedKeys = repointedKeys(this.selectedKeys, before, next);
+    this.syncedCalendars = next.syncedCalendars;
+    this.holidayCalendars = next.holidayCalendars;
+    this.sportTeams = next.sportTeams;
   }
 
   getAllSelectableKeys(): string[] {
@@ -348,6 +375,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
   async performBatchUnsync(): Promise<void> {
     if (this.isUnsyncing || this.selectedKeys.size === 0) return;
     const plan = unsyncPlan(this.selectedKeys, this);
+    const basis = this.currentLists();
     const deviceId = this.deviceId() ?? '';
     runInAction(() => (this.isUnsyncing = true));
     let succeeded = false;
@@ -363,7 +391,13 @@ export class ThirdSyncCalendarController implements Lifecycle {
         });
         if (!reply.isOk) return;
         runInAction(
-          () => (this.syncedCalendars = withoutPositions(this.syncedCalendars, plan.syncedPositions)),
+          () =>
+            (this.syncedCalendars = withoutEntriesAt(
+              this.syncedCalendars,
+              basis.syncedCalendars,
+              plan.syncedPositions,
+              syncedIdentity,
+            )),
         );
         succeeded = true;
       };
@@ -379,8 +413,18 @@ export class ThirdSyncCalendarController implements Lifecycle {
         });
         if (!reply.isOk) return;
         runInAction(() => {
-          this.holidayCalendars = withoutPositions(this.holidayCalendars, plan.holidayPositions);
-          this.sportTeams = withoutPositions(this.sportTeams, plan.sportPositions);
+          this.holidayCalendars = withoutEntriesAt(
+            this.holidayCalendars,
+            basis.holidayCalendars,
+            plan.holidayPositions,
+            holidayIdentity,
+          );
+          this.sportTeams = withoutEntriesAt(
+            this.sportTeams,
+            basis.sportTeams,
+            plan.sportPositions,
+            sportIdentity,
+          );
         });
         await PublicCalendarSubscriptionService.patchHolidayCacheSubscribed(deviceId, plan.holidayIds, false);
         for (const [group, ids] of plan.sportGroups)

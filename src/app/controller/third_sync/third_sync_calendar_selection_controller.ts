@@ -1,5 +1,5 @@
-// The calendar choice of a guided CalDAV flow: which of the account's calendars to sync; only those
-// not synced yet go on to the result page, which syncs them.
+// The calendar choice of a guided CalDAV flow: which of the account's calendars to sync; those the
+// household syncs already are shown but cannot be picked.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator } from '../../../utils/app_navigator';
 import { tabRoute } from '../../../utils/kx_navigation_utils';
@@ -17,10 +17,9 @@ import {
 export class ThirdSyncCalendarSelectionController {
   readonly selectionArgs: ThirdSyncCalendarSelectionArgs;
   readonly config: ThirdSyncFlowConfig;
+  /** In the order they were picked. */
   selectedUrls = new Set<string>();
-  /** Synced during this flow. */
-  syncedUrls = new Set<string>();
-  submitting = false;
+  isSubmitting = false;
 
   constructor(args: unknown) {
     if (!(args instanceof ThirdSyncCalendarSelectionArgs))
@@ -29,38 +28,71 @@ export class ThirdSyncCalendarSelectionController {
     this.config = ThirdSyncFlowConfigs.resolveRouteArguments(args.loadingArgs.flowArgs).config;
     makeObservable(this, {
       selectedUrls: observableRef,
-      syncedUrls: observableRef,
-      submitting: observable,
-      toggle: action,
+      isSubmitting: observable,
+      toggleCalendar: action,
+      toggleAllCalendars: action,
       syncSelectedCalendars: action,
     });
   }
 
+  get calendars(): readonly GenericCaldavCalendarModel[] {
+    return this.selectionArgs.calendars;
+  }
+
   isSynced(calendar: GenericCaldavCalendarModel): boolean {
-    return calendar.synced || this.syncedUrls.has(calendar.url);
+    return calendar.synced;
+  }
+
+  isSelected(calendar: GenericCaldavCalendarModel): boolean {
+    return this.selectedUrls.has(calendar.url);
+  }
+
+  private get unsynced(): GenericCaldavCalendarModel[] {
+    return this.calendars.filter((c) => !this.isSynced(c));
+  }
+
+  get isAllSelected(): boolean {
+    const unsynced = this.unsynced;
+    return (
+      unsynced.length > 0 &&
+      this.selectedUrls.size === unsynced.length &&
+      unsynced.every((c) => this.selectedUrls.has(c.url))
+    );
   }
 
   get canSubmit(): boolean {
-    return this.selectedUrls.size > 0 && !this.submitting;
+    return this.selectedUrls.size > 0 && !this.isSubmitting;
   }
 
-  toggle(url: string): void {
+  toggleAllCalendars(): void {
+    if (this.isAllSelected) {
+      this.selectedUrls = new Set();
+      return;
+    }
+    this.selectedUrls = new Set([...this.selectedUrls, ...this.unsynced.map((c) => c.url)]);
+  }
+
+  toggleCalendar(calendar: GenericCaldavCalendarModel): void {
+    if (this.isSynced(calendar)) return;
     const next = new Set(this.selectedUrls);
-    if (next.has(url)) next.delete(url);
-    else next.add(url);
+    if (next.has(calendar.url)) next.delete(calendar.url);
+    else next.add(calendar.url);
     this.selectedUrls = next;
   }
 
-  /** Opens the result page over the tabs with the chosen calendars not synced yet. */
+  /** The result page takes the place of every page above the tabs, so leaving it lands there. */
   syncSelectedCalendars(): void {
     if (!this.canSubmit) return;
-    const calendars = this.selectionArgs.calendars;
-    const urls = [...this.selectedUrls].filter((url) =>
-      calendars.some((calendar) => calendar.url === url && !this.isSynced(calendar)),
-    );
+    const unsynced = new Set(this.unsynced.map((c) => c.url));
+    const urls = [...this.selectedUrls].filter((url) => unsynced.has(url));
     if (urls.length === 0) return;
-    this.submitting = true;
+    this.isSubmitting = true;
     appNavigator.popUntil((route) => route.name === tabRoute || !appNavigator.canPop);
     void appNavigator.push('/thirdSyncResult', new ThirdSyncResultArgs(this.selectionArgs.loadingArgs, urls));
+  }
+
+  /** "Reload the list": the calendars are fetched again and the choice starts empty. */
+  reload(): void {
+    void appNavigator.replace('/thirdSyncLoading', this.selectionArgs.loadingArgs);
   }
 }

@@ -31,7 +31,7 @@ import {
   ThirdSyncProviders,
   ThirdSyncReSubscribeArgs,
 } from '../../model/third_sync/third_sync_flow_config';
-import { GenericCaldavService } from '../../model/third_sync/third_sync_requests';
+import { GenericCaldavService } from '../../model/third_sync/generic_caldav_service';
 import { PublicCalendarSubscriptionService } from '../../services/public_calendar_subscription_service';
 import { CalendarController } from '../home/calendar_controller';
 import { refreshHomeSummary, ThirdSyncCalendarController } from './third_sync_calendar_controller';

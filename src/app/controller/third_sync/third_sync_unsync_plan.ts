@@ -42,6 +42,11 @@ export function selectableKeys(lists: UnsyncLists): string[] {
 const filled = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value !== '';
 
+/** A team's competition, else its sport type; an empty code counts as none. */
+export function sportGroupOf(team: SportTeamItem): string {
+  return [team.competitionCode, team.sportType].find(filled) ?? '';
+}
+
 export function unsyncPlan(keys: Iterable<string>, lists: UnsyncLists): UnsyncPlan {
   const plan: UnsyncPlan = {
     webcalDeviceIds: [],
@@ -79,7 +84,7 @@ export function unsyncPlan(keys: Iterable<string>, lists: UnsyncLists): UnsyncPl
       const team = lists.sportTeams[position];
       if (!team) continue;
       plan.sportPositions.push(position);
-      const group = team.competitionCode ?? team.sportType ?? '';
+      const group = sportGroupOf(team);
       if (group === '' || team.teamId === null) continue;
       const ids = plan.sportGroups.get(group);
       if (ids) ids.push(team.teamId);
@@ -112,4 +117,92 @@ export function withoutPositions<T>(list: readonly T[], positions: readonly numb
   const copy = [...list];
   for (const position of positions) if (position < copy.length) copy.splice(position, 1);
   return copy;
+}
+
+/** What names an entry across reloads; null when it carries nothing to tell it from another. */
+export function syncedIdentity(entry: SyncedCalendarsVTwoModel): string | null {
+  const id = [
+    entry.thirdPartyCalendarListId,
+    entry.genericCaldavCalendarUrl,
+    entry.icloudCalendarUrl,
+    entry.webCalDeviceId,
+    entry.eventId,
+  ].find(filled);
+  return id === undefined ? null : id;
+}
+
+export function holidayIdentity(item: HolidayCalendarItem): string | null {
+  return item.publicCalendarId === null ? null : String(item.publicCalendarId);
+}
+
+export function sportIdentity(team: SportTeamItem): string | null {
+  return team.teamId === null ? null : `${sportGroupOf(team)}/${team.teamId}`;
+}
+
+function identityOf(kind: string, position: number, lists: UnsyncLists): string | null {
+  if (kind === 'synced') {
+    const entry = lists.syncedCalendars[position];
+    return entry ? syncedIdentity(entry) : null;
+  }
+  if (kind === 'holiday') {
+    const item = lists.holidayCalendars[position];
+    return item ? holidayIdentity(item) : null;
+  }
+  if (kind === 'sport') {
+    const team = lists.sportTeams[position];
+    return team ? sportIdentity(team) : null;
+  }
+  return null;
+}
+
+function positionOf(kind: string, identity: string, lists: UnsyncLists): number {
+  if (kind === 'synced')
+    return lists.syncedCalendars.findIndex(
+      (c) => !SyncedCalendarsVTwo.isSyncing(c) && syncedIdentity(c) === identity,
+    );
+  if (kind === 'holiday') return lists.holidayCalendars.findIndex((h) => holidayIdentity(h) === identity);
+  if (kind === 'sport') return lists.sportTeams.findIndex((t) => sportIdentity(t) === identity);
+  return -1;
+}
+
+/**
+ * The selection after a reload: each key follows its entry to its new position, and keys whose
+ * entry is gone (or now syncing, or never had an identity) are dropped, so a tick never moves
+ * onto another calendar.
+ */
+export function repointedKeys(keys: Iterable<string>, before: UnsyncLists, after: UnsyncLists): Set<string> {
+  const next = new Set<string>();
+  for (const key of keys) {
+    const cut = key.indexOf('_');
+    if (cut < 0) continue;
+    const kind = key.slice(0, cut);
+    const position = Number(key.slice(cut + 1));
+    if (!Number.isInteger(position) || position < 0) continue;
+    const identity = identityOf(kind, position, before);
+    if (identity === null) continue;
+    const found = positionOf(kind, identity, after);
+    if (found >= 0) next.add(`${kind}_${found}`);
+  }
+  return next;
+}
+
+/**
+ * The list without the entries that stood at `positions` of `basis` when the removal was planned:
+ * a reload may have moved them (or brought them back from a reply read before the removal), so
+ * they are found by identity, else as the same record.
+ */
+export function withoutEntriesAt<T>(
+  list: readonly T[],
+  basis: readonly T[],
+  positions: readonly number[],
+  identity: (entry: T) => string | null,
+): T[] {
+  const gone = positions.flatMap((p) => (p < basis.length ? [basis[p]] : []));
+  const goneIds = new Set(gone.map(identity).filter((id): id is string => id !== null));
+  const goneEntries = new Set(gone);
+  return list.filter((entry) => {
+    if (goneEntries.has(entry)) return false;
+    const id = identity(entry);
+    return id === null || !goneIds.has(id);
+  });
 }

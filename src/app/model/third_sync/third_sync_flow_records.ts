@@ -1,6 +1,9 @@
 // The route argument records of a guided CalDAV flow after its account form, and the account's
 // calendars as the back end lists them.
+import type { GenericCaldavCalendarModel } from './generic_caldav_models';
 import type { ThirdSyncFlowArgs } from './third_sync_flow_config';
+
+export type { GenericCaldavCalendarModel };
 
 export class ThirdSyncLoadingArgs {
   constructor(
@@ -8,13 +11,6 @@ export class ThirdSyncLoadingArgs {
     readonly username: string,
     readonly password: string,
   ) {}
-}
-
-export interface GenericCaldavCalendarModel {
-  readonly url: string;
-  readonly displayName: string | null;
-  /** The back end syncs it already. */
-  readonly synced: boolean;
 }
 
 export class ThirdSyncCalendarSelectionArgs {

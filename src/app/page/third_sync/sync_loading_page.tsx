@@ -3,60 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
-import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
-import { adaptive } from '../../../utils/responsive_utils';
-import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { SyncLoadingController } from '../../controller/third_sync/sync_loading_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-
-const ProgressRing = observer(function ProgressRing({ controller }: { controller: SyncLoadingController }) {
-  const size = adaptive(200);
-  const stroke = adaptive(12);
-  const radius = (size - stroke) / 2;
-  const length = 2 * Math.PI * radius;
-  const progress = Math.min(100, Math.max(0, controller.progress));
-  return (
-    <div
-      // A meter, not a progress bar: the page stays on it by design and is not itself loading.
-      role="meter"
-      aria-label={tr('Downloading Your Calendar')}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={progress}
-      data-testid="sync-loading-progress"
-      style={{ position: 'relative', width: size, height: size }}
-    >
-      <svg width={size} height={size} style={{ transform: 'rotate(-90deg)' }} aria-hidden>
-        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#E9E7E7" strokeWidth={stroke} />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={KxColors.textBlue.toCss()}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={length}
-          strokeDashoffset={length * (1 - progress / 100)}
-        />
-      </svg>
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...kxText(24, 700, KxColors.basicColor),
-        }}
-      >
-        {`${progress}%`}
-      </span>
-    </div>
-  );
-});
+import { CalendarDownloadBody } from '../../widget/third_sync/progress_ring';
 
 export const SyncLoadingPage = observer(function SyncLoadingPage() {
   const [controller] = useState(() => Get.find(SyncLoadingController));
@@ -73,26 +24,7 @@ export const SyncLoadingPage = observer(function SyncLoadingPage() {
       }}
     >
       <GlobalAppBar onBack={leave} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflow: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          padding: `${adaptive(120)}px ${adaptive(24)}px ${adaptive(24)}px`,
-        }}
-      >
-        <ProgressRing controller={controller} />
-        <h1 style={{ margin: `${adaptive(60)}px 0 0`, ...kxText(16, 400, KxColors.basicColor) }}>
-          {tr('Downloading Your Calendar')}
-        </h1>
-        <p style={{ margin: `${adaptive(5)}px 0 0`, ...kxText(14, 400, KxColors.text6) }}>
-          {tr('Please be patient and wait')}
-        </p>
-      </div>
+      <CalendarDownloadBody value={() => controller.progress} testId="sync-loading-progress" />
     </main>
   );
 });

@@ -1,24 +1,50 @@
-// A guided CalDAV flow's guide: the provider's steps, one after another.
+// A guided CalDAV flow's guide: the provider's steps with their pictures, then "Next".
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { ThirdSyncGuideController } from '../../controller/third_sync/third_sync_guide_controller';
-import { ThirdSyncMode } from '../../model/third_sync/third_sync_flow_config';
+import { PillButton } from '../../../widget/pill_button';
+import {
+  splitHighlight,
+  ThirdSyncGuideController,
+} from '../../controller/third_sync/third_sync_guide_controller';
+import { ThirdSyncMode, type ThirdSyncGuideStep } from '../../model/third_sync/third_sync_flow_config';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { GuideStepList } from '../../widget/third_sync/guide_step_list';
 
+function GuideStepTitle({ step }: { step: ThirdSyncGuideStep }) {
+  const text = tr(looseKey(step.titleKey));
+  const parts = splitHighlight(text, step);
+  const style = { margin: 0, ...kxText(16, 400, KxColors.basicColor), overflowWrap: 'anywhere' } as const;
+  if (!parts) return <p style={style}>{text}</p>;
+  const highlight = { color: KxColors.textBlue.toCss() };
+  return (
+    <p style={style}>
+      {parts.before}
+      {step.highlightUrl ? (
+        <a href={step.highlightUrl} target="_blank" rel="noopener noreferrer" style={highlight}>
+          {parts.highlight}
+        </a>
+      ) : (
+        <span style={highlight}>{parts.highlight}</span>
+      )}
+      {parts.after}
+    </p>
+  );
+}
+
 export const ThirdSyncGuidePage = observer(function ThirdSyncGuidePage() {
   const [controller] = useState(() => Get.find(ThirdSyncGuideController));
-  const { config, args } = controller;
+  const { config, flowArgs } = controller;
   return (
     <main
       data-testid="third-sync-guide-page"
       data-provider={config.provider}
-      data-mode={args.mode === ThirdSyncMode.twoWay ? 'twoWay' : 'oneWay'}
+      data-mode={flowArgs.mode === ThirdSyncMode.twoWay ? 'twoWay' : 'oneWay'}
       style={{
         height: '100%',
         display: 'flex',
@@ -28,29 +54,55 @@ export const ThirdSyncGuidePage = observer(function ThirdSyncGuidePage() {
     >
       <GlobalAppBar title={tr(looseKey(config.titleKey))} />
       <div
+        data-testid="third_sync_guide_body"
         style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `${adaptive(12)}px ${adaptive(16)}px` }}
       >
         {config.showModeHeading && (
-          <h2 style={{ margin: `0 0 ${adaptive(8)}px`, ...kxText(17, 600, KxColors.basicColor) }}>
-            {tr(args.mode === ThirdSyncMode.twoWay ? 'Two-way sync' : 'One-way sync')}
+          <h2 style={{ margin: `0 0 ${adaptive(8)}px`, ...kxText(24, 600, KxColors.basicColor) }}>
+            {tr(flowArgs.mode === ThirdSyncMode.twoWay ? 'Two-way sync' : 'One-way sync')}
           </h2>
         )}
         <h3
           style={{
-            margin: `0 0 ${adaptive(12)}px`,
-            ...kxText(15, 600, KxColors.basicColor),
+            margin: `0 0 ${adaptive(16)}px`,
+            ...kxText(18, 500, KxColors.basicColor),
             overflowWrap: 'anywhere',
           }}
         >
           {tr(looseKey(config.stepTitleKey))}
         </h3>
-        <GuideStepList gap={12}>
+        <GuideStepList gap={24}>
           {config.steps.map((step) => (
-            <li key={step.titleKey} style={{ ...kxText(14, 400, KxColors.text6), overflowWrap: 'anywhere' }}>
-              {tr(looseKey(step.titleKey))}
+            <li key={step.titleKey} data-testid={step.titleKey + '_step'}>
+              <GuideStepTitle step={step} />
+              <div
+                data-testid={step.titleKey + (step.framed ? '_frame' : '_image')}
+                style={{
+                  marginTop: adaptive(8),
+                  ...(step.framed
+                    ? { borderRadius: adaptive(8), border: '1px solid #E5E5E5', overflow: 'hidden' }
+                    : {}),
+                }}
+              >
+                <KxLoadAssetImage name={step.imageName} width={adaptive(343)} height={adaptive(171)} />
+              </div>
             </li>
           ))}
         </GuideStepList>
+      </div>
+      <div
+        data-testid="third_sync_guide_bottom_padding"
+        style={{
+          padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        <PillButton
+          testId="third-sync-guide-next"
+          background={KxColors.textBlue}
+          textColor={KxColors.textWhite}
+          label={tr('Next')}
+          onTap={() => controller.onNext()}
+        />
       </div>
     </main>
   );

@@ -1,0 +1,143 @@
+// Manage Calendars' batch removal while another device changes the list, and Yahoo calendars added
+// through the guided CalDAV flow: a refused app password, the right one, two calendars picked, one
+// failing, and its retry.
+import { expect, test } from '@playwright/test';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { StandInIm } from './pages/standin_im';
+import {
+  CaldavFlowPages,
+  confirmDialog,
+  ManageCalendarsPage,
+  reverseStandInSyncedCalendars,
+  standInSyncedNames,
+} from './pages/third_sync_pages';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'calendar_sync');
+});
+
+test('two ticked calendars are removed, also after another device reorders the list', async ({
+  page,
+  request,
+}) => {
+  const im = new StandInIm(request, 'im-2001');
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  await im.waitForLogin();
+  await expect(manage.syncedRows).toHaveCount(5);
+
+  await manage.editSwitch.click();
+  await manage.syncedRow('Work').getByTestId('third-sync-synced-open').click();
+  await manage.syncedRow('School term dates').getByTestId('third-sync-synced-open').click();
+  await expect(manage.unsync).toHaveText('Unsync (2)');
+
+  // The list comes back the other way round while the two stay ticked.
+  await reverseStandInSyncedCalendars(request);
+  await expect(manage.syncedRows.first()).toContainText('Yahoo Calendar');
+  for (const name of ['Work', 'School term dates'])
+    await expect(manage.syncedRow(name).getByTestId('third-sync-synced-open')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  await expect(manage.syncedRow('Family iCloud').getByTestId('third-sync-synced-open')).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(manage.unsync).toHaveText('Unsync (2)');
+
+  await manage.unsync.click();
+  await confirmDialog(page).getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('kx-toast')).toContainText('Delete successfully');
+  await expect(manage.syncedRows).toHaveCount(3);
+  await expect(manage.syncedRow('Work')).toHaveCount(0);
+  await expect(manage.syncedRow('School term dates')).toHaveCount(0);
+  expect(await standInSyncedNames(request)).toEqual(['Yahoo Calendar', 'Family iCloud', 'Office']);
+  const [sent] = await recordedBodies(request, '/app/user/calender/sync/subscriptions/batch-delete');
+  expect(sent).toMatchObject({ thirdPartyCalendarListIds: ['tpl-1'], webcalDeviceIds: ['wcd-3'] });
+});
+
+test('Yahoo calendars are added: a wrong app password refused, two picked, one failing until retried', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('yahoo').click();
+  const flow = new CaldavFlowPages(page);
+  await expect(flow.guide).toBeVisible();
+  await expect(flow.guide.getByRole('link', { name: 'calendar.yahoo.com' })).toHaveAttribute(
+    'href',
+    'https://calendar.yahoo.com',
+  );
+  await flow.guide.getByTestId('third-sync-guide-next').click();
+  await expect(flow.account).toBeVisible();
+
+  // Empty fields are refused before anything is sent.
+  await flow.account.getByTestId('third-sync-account-sign-in').click();
+  await expect(flow.field('email')).toHaveAttribute('aria-invalid', 'true');
+  expect(await recordedBodies(request, '/app/generic-caldav/auth/validate')).toEqual([]);
+
+  await flow.signIn({ email: ' maya@yahoo.test ', password: 'not-the-app-password' });
+  await expect(page.getByTestId('kx-toast')).toContainText('The e-mail or app password is not correct');
+  await expect(flow.account).toBeVisible();
+
+  await flow.signIn({ password: 'abcd-efgh-ijkl-mnop' });
+  await expect(flow.choice).toBeVisible({ timeout: 15_000 });
+  await expect(flow.calendar('Yahoo Calendar')).toContainText('already synced');
+  await expect(flow.calendar('Yahoo Calendar')).toBeDisabled();
+  const sync = flow.choice.getByTestId('third-sync-calendar-sync');
+  await flow.calendar('Family').click();
+  await flow.calendar('Birthdays').click();
+  await expect(flow.calendar('Family')).toHaveAttribute('aria-pressed', 'true');
+  await sync.click();
+
+  await expect(flow.result).toBeVisible();
+  await expect(flow.result).toHaveAttribute('data-status', 'syncing');
+  await expect(flow.result).toHaveAttribute('data-status', 'partialSuccess', { timeout: 20_000 });
+  const message = flow.result.getByTestId('third-sync-result-message');
+  await expect(message).toContainText('1/2');
+  await expect(message).toContainText('1 calendars failed');
+  await flow.result.getByTestId('third-sync-result-retry').click();
+  await expect(flow.result).toHaveAttribute('data-status', 'success', { timeout: 20_000 });
+  await expect(message).toContainText('2/2');
+  await expect(flow.result.getByTestId('third-sync-result-retry')).toHaveCount(0);
+
+  const syncs = await recordedBodies(request, '/app/generic-caldav/calendars/sync');
+  const urls = syncs.map((b) => (b as { calendarUrls: string[] }).calendarUrls);
+  expect(urls.at(-1)).toEqual(['https://caldav.yahoo.test/maya/birthdays/']);
+  expect(urls[0]).toEqual([
+    'https://caldav.yahoo.test/maya/family/',
+    'https://caldav.yahoo.test/maya/birthdays/',
+  ]);
+  expect(await standInSyncedNames(request)).toEqual(expect.arrayContaining(['Family', 'Birthdays']));
+
+  await flow.result.getByTestId('third-sync-result-home').click();
+  await expect(flow.result).toHaveCount(0);
+});
+
+test('a Yahoo account the provider has locked fails at once with its reason and no retry', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('yahoo').click();
+  const flow = new CaldavFlowPages(page);
+  await flow.guide.getByTestId('third-sync-guide-next').click();
+  await flow.signIn({ email: 'locked@yahoo.test', password: 'abcd-efgh-ijkl-mnop' });
+  await expect(flow.choice).toBeVisible({ timeout: 15_000 });
+  await flow.choice.getByTestId('third-sync-calendar-all').click();
+  await expect(flow.calendar('Work shifts')).toHaveAttribute('aria-pressed', 'true');
+  await flow.choice.getByTestId('third-sync-calendar-sync').click();
+  await expect(flow.result).toHaveAttribute('data-status', 'failed');
+  await expect(flow.result.getByTestId('third-sync-result-title')).toHaveText('fail');
+  await expect(flow.result.getByTestId('third-sync-result-message')).toHaveText(
+    'This account is locked by the provider',
+  );
+  await expect(flow.result.getByTestId('third-sync-result-retry')).toHaveCount(0);
+  await expect(flow.result.getByTestId('third-sync-result-home')).toHaveText('Back to Home');
+  expect(await recordedBodies(request, '/app/generic-caldav/calendars/sync')).toHaveLength(1);
+});

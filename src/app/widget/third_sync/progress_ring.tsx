@@ -1,0 +1,86 @@
+// The percentage ring of the calendar loading pages, and the body those pages share.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { adaptive } from '../../../utils/responsive_utils';
+import { kxText } from '../../../widget/kx_text';
+
+/** `value` is read inside, so only the ring redraws as it moves. */
+export const ProgressRing = observer(function ProgressRing({
+  value,
+  testId,
+}: {
+  value: () => number;
+  testId: string;
+}) {
+  const size = adaptive(200);
+  const stroke = adaptive(12);
+  const radius = (size - stroke) / 2;
+  const length = 2 * Math.PI * radius;
+  const progress = Math.min(100, Math.max(0, value()));
+  return (
+    <div
+      // A meter, not a progress bar: the page stays on it by design and is not itself loading.
+      role="meter"
+      aria-label={tr('Downloading Your Calendar')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={progress}
+      data-testid={testId}
+      style={{ position: 'relative', width: size, height: size }}
+    >
+      <svg width={size} height={size} style={{ transform: 'rotate(-90deg)' }} aria-hidden>
+        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#E9E7E7" strokeWidth={stroke} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={KxColors.textBlue.toCss()}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={length}
+          strokeDashoffset={length * (1 - progress / 100)}
+        />
+      </svg>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...kxText(24, 600, KxColors.basicColor),
+        }}
+      >
+        {`${progress}%`}
+      </span>
+    </div>
+  );
+});
+
+/** The ring with "Downloading Your Calendar" under it, as the page's own scroller. */
+export function CalendarDownloadBody({ value, testId }: { value: () => number; testId: string }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflow: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        padding: `${adaptive(120)}px ${adaptive(24)}px ${adaptive(24)}px`,
+      }}
+    >
+      <ProgressRing value={value} testId={testId} />
+      <h1 style={{ margin: `${adaptive(60)}px 0 0`, ...kxText(16, 400, KxColors.basicColor) }}>
+        {tr('Downloading Your Calendar')}
+      </h1>
+      <p style={{ margin: `${adaptive(5)}px 0 0`, ...kxText(14, 400, KxColors.text6) }}>
+        {tr('Please be patient and wait')}
+      </p>
+    </div>
+  );
+}
