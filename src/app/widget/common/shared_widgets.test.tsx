@@ -130,9 +130,8 @@ describe('CustomNeverShowAgainWidget', () => {
     act(() => fireEvent.click(screen.getByTestId('kx-popup-barrier')));
     expect(popups()).toBe(1);
     act(() => fireEvent.click(screen.getByTestId('never-show-again-confirm')));
-    await wait(250);
+    await vi.waitFor(() => expect(popups()).toBe(0));
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(popups()).toBe(0);
   });
 
   it('ends with the confirm button when the tick line is off', () => {
@@ -156,8 +155,7 @@ describe('dialogs and sheets', () => {
     act(() => void CustomBottomSheetWidget.show(onSelect, []));
     expect(screen.getByTestId('dialog-content').textContent).toBe('Are you sure you want to delete?');
     act(() => fireEvent.click(screen.getByTestId('dialog-confirm')));
-    await wait(40);
-    expect(onSelect).toHaveBeenCalledWith(0);
+    await vi.waitFor(() => expect(onSelect).toHaveBeenCalledWith(0));
     expect(popups()).toBe(1);
   });
 
@@ -187,7 +185,8 @@ describe('dialogs and sheets', () => {
     const save = screen.queryByTestId('bottom-sheet-save');
     expect(save?.textContent ?? '').toBe(label);
     if (save) act(() => fireEvent.click(save));
-    await wait(40);
+    if (hasSave) await vi.waitFor(() => expect(popups()).toBe(0));
+    else await wait(40);
     expect(onSave).toHaveBeenCalledTimes(hasSave ? 1 : 0);
     expect(popups()).toBe(hasSave ? 0 : 1);
   });
@@ -210,6 +209,7 @@ describe('press feedback', () => {
     fireEvent.click(view.getByTestId('b'));
     await wait(50);
     fireEvent.click(view.getByTestId('b'));
+    await vi.waitFor(() => expect(onTap).toHaveBeenCalled());
     await wait(300);
     expect(onTap).toHaveBeenCalledTimes(1);
     fireEvent.click(view.getByTestId('b'));
@@ -224,8 +224,7 @@ describe('press feedback', () => {
     fireEvent.pointerDown(t);
     expect(t.dataset.opacity).toBe('0.5');
     fireEvent.click(t);
-    await wait(150);
-    expect(t.dataset.opacity).toBe('1');
+    await vi.waitFor(() => expect(t.dataset.opacity).toBe('1'));
   });
 });
 
