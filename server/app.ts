@@ -48,6 +48,7 @@ import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
 import { sleepWakeRoutes } from './routes/sleep_wake';
 // The stand-in AI service.
 import { aiChatRoutes } from './routes/ai_chat';
+import { aiConversationRoutes } from './routes/ai_conversations';
 import { aiVoiceRoutes } from './routes/ai_chat_voice';
 import { StandInState } from './state';
 import { noteSyncRoutes } from './routes/note_sync';
@@ -155,6 +156,7 @@ export async function buildStandIn(
   await imRoutes(app, state, options.testMode ?? false);
   // The stand-in AI service.
   aiChatRoutes(app, state, options.testMode ?? false);
+  aiConversationRoutes(app, state);
   aiVoiceRoutes(app, state, options.testMode ?? false);
   // Push taps: a household's summary, push tokens, the activity notices.
   pushTapRoutes(app, state);

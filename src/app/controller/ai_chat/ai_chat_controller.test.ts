@@ -516,7 +516,7 @@ describe('attachments', () => {
     );
     const sent = controller.sendMessage('look');
     await vi.waitFor(() => expect(release).toBeDefined());
-    controller.startNewConversation();
+    await controller.startNewConversation();
     release();
     await sent;
     expect(streams.calls).toHaveLength(0);
