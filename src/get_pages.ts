@@ -550,6 +550,8 @@ const routeRows: readonly RouteRow[] = [
 
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
+  // The assistant's chat page.
+  '/aiChat': () => import('./app/page/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
   // The device set-up flow and activation.
   '/deviceSetup/getStarted': () =>
     import('./app/page/device_setup/get_started_page').then((m) => m.GetStartedPage),
@@ -1018,6 +1020,11 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.OperationLinkedDevicesController,
         () => new m.OperationLinkedDevicesController(appNavigator.current?.arguments),
       ),
+    ),
+  // The assistant's chat: the shared controller, made only when none is registered.
+  '/aiChat': () =>
+    import('./app/controller/ai_chat/ai_chat_page_state').then(
+      (m) => () => void m.findOrCreateAiChatController(),
     ),
 };
 

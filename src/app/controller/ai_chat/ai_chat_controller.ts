@@ -48,6 +48,7 @@ import { isNetworkConnectionErrorText } from '../../services/ai_chat/ai_error_wo
 import { deviceMemoryKey } from '../../services/common_service';
 import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
+import { aiChatTabHook } from './ai_chat_tab_hook';
 import {
   _buildHistorySessionsFromRemoteIds,
   mergeHistorySessionsForDisplay,
@@ -347,6 +348,9 @@ export class AiChatController implements Lifecycle {
   private readonly householdHandler: HouseholdChangeHandler = (next, previous) =>
     this.handleDeviceChanged(next, previous);
 
+  // Selecting the assistant's tab starts with an empty input.
+  private readonly tabSelectedHandler = (): void => this.textController.clear();
+
   private readonly deps: AiChatControllerDeps;
 
   constructor(deps: Partial<AiChatControllerDeps> = {}) {
@@ -370,6 +374,7 @@ export class AiChatController implements Lifecycle {
       applyMessages: action,
     });
     aiChatHouseholdHook.set(this.householdHandler);
+    aiChatTabHook.set(this.tabSelectedHandler);
   }
 
   /** Every change of the rows goes through here, so observers see one action. */
@@ -426,6 +431,7 @@ export class AiChatController implements Lifecycle {
     this._sseClient?.dispose();
     this._sseClient = null;
     aiChatHouseholdHook.clear(this.householdHandler);
+    aiChatTabHook.clear(this.tabSelectedHandler);
   }
 
   _initNetworkListener(): void {
