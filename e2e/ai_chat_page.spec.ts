@@ -1,0 +1,107 @@
+// A user's conversation with the assistant on its tab: the first-entry dialog, a streamed reply
+// with a table and cards, copy and delete of a round, the history panel, and the offline banner.
+import { expect, test } from '@playwright/test';
+import { AiChatPage } from './pages/ai_chat_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  expect((await request.post('/standin/ai', { data: { script: 'chat_views' } })).ok()).toBe(true);
+});
+
+async function openChat(page: import('@playwright/test').Page): Promise<AiChatPage> {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('aiChat').tap();
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  return chat;
+}
+
+test('asks, reads the reply, copies the exact text, deletes the round and goes offline', async ({
+  page,
+  context,
+}) => {
+  const chat = await openChat(page);
+  // Once per user: by itself the first time, from the Help badge afterwards.
+  await expect(chat.firstEntryDialog).toBeVisible();
+  await chat.confirmFirstEntry();
+  await expect(chat.welcome).toBeVisible();
+  await page.reload();
+  await new TabShellPage(page).tab('aiChat').tap();
+  await expect(chat.welcome).toBeVisible();
+  await expect(chat.firstEntryDialog).toHaveCount(0);
+  await chat.openHelp();
+  await expect(chat.firstEntryDialog).toBeVisible();
+  await chat.confirmFirstEntry();
+
+  const question = 'What is on **this** week?';
+  await chat.send(question);
+  const reply = chat.replies.last();
+  await expect(reply.getByTestId('ai-table')).toBeVisible();
+  await expect(reply.getByTestId('ai-card-title').first()).toHaveText('Pack the bag');
+  expect(
+    await page
+      .locator('[data-testid="ai-chat-page"] script, [data-testid="ai-chat-page"] img[onerror]')
+      .count(),
+  ).toBe(0);
+
+  // The stored text, not what the Markdown drew.
+  await chat.longPress(chat.userBubbles.first());
+  await page.getByTestId('ai-chat-menu-copy').tap();
+  await expect(chat.toasts.filter({ hasText: 'Copy successful!' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(question);
+
+  await chat.longPress(chat.userBubbles.first());
+  await page.getByTestId('ai-chat-menu-delete').tap();
+  await expect(chat.toasts.filter({ hasText: 'Conversation deleted!' })).toBeVisible();
+  await expect(chat.userBubbles).toHaveCount(0);
+  await expect(chat.welcome).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(chat.offlineBanner).toBeVisible();
+  await context.setOffline(false);
+  await expect(chat.offlineBanner).toHaveCount(0);
+});
+
+test('renames, deletes and reopens conversations in the history panel', async ({ page }) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  // The unsaved open chat first, then the server's conversations.
+  await expect(chat.historyRows.first()).toHaveAttribute('data-placeholder', 'true');
+  await expect(chat.historyRow('conv-swim')).toContainText('Swimming lessons');
+  await expect(chat.historyRow('conv-meals')).toContainText('Dinner ideas');
+
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await chat.historyRow('conv-swim').getByTestId('ai-history-edit').tap();
+  const input = page.getByTestId('ai-rename-input');
+  await expect(input).toHaveValue('Swimming lessons');
+  // A family emoji is several code points and counts once.
+  await input.fill(`${'a'.repeat(48)}👨‍👩‍👧xyz`);
+  await expect(input).toHaveValue(`${'a'.repeat(48)}👨‍👩‍👧x`);
+  await expect(page.getByTestId('ai-rename-counter')).toHaveText('(50/50)');
+  await input.fill('Pool days 🏊');
+  await page.getByTestId('ai-rename-save').tap();
+  await expect(chat.renameSheet).toHaveCount(0);
+  await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
+
+  await chat.swipeRow(chat.historyRow('conv-meals'));
+  await chat.historyRow('conv-meals').getByTestId('ai-history-delete').tap();
+  await page.getByTestId('ai-history-delete-confirm').tap();
+  await expect(chat.toasts.filter({ hasText: 'Conversation deleted!' })).toBeVisible();
+  await expect(chat.historyRow('conv-meals')).toHaveCount(0);
+  await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
+
+  await chat.historyRow('conv-swim').getByTestId('ai-history-open').tap();
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
+
+  // Reopened later, the list keeps the deletion and the new title.
+  await chat.openHistory();
+  await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
+  await expect(chat.historyRow('conv-meals')).toHaveCount(0);
+});
