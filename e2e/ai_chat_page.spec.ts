@@ -1,6 +1,6 @@
 // A user's conversation with the assistant on its tab: the first-entry dialog, a streamed reply
 // with a table and cards, copy and delete of a round, the history panel, and the offline banner.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AiChatPage } from './pages/ai_chat_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/standin/ai', { data: { script: 'chat_views' } })).ok()).toBe(true);
 });
 
-async function openChat(page: import('@playwright/test').Page): Promise<AiChatPage> {
+async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);
   await new TabShellPage(page).tab('aiChat').tap();
   const chat = new AiChatPage(page);
