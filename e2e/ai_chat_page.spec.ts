@@ -1,8 +1,8 @@
 // A user's conversation with the assistant on its tab: the first-entry dialog, a streamed reply
 // with a table and cards, copy and delete of a round, the history panel, and the offline banner.
 import { expect, test, type Page } from '@playwright/test';
-import { AiChatPage } from './pages/ai_chat_page';
-import { openHomeSignedIn } from './pages/home_page';
+import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -104,4 +104,36 @@ test('renames, deletes and reopens conversations in the history panel', async ({
   await chat.openHistory();
   await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
   await expect(chat.historyRow('conv-meals')).toHaveCount(0);
+});
+
+test('the day view’s assistant opens from its bar, goes full screen and shows the same conversation', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Swimming on Friday?');
+  await expect(chat.replies.last().getByTestId('ai-table')).toBeVisible();
+
+  const tabs = new TabShellPage(page);
+  await tabs.tab('home').tap();
+  const home = new HomePage(page);
+  await home.tile(0).tap();
+  await expect(page.getByTestId('day-item-page')).toBeVisible();
+  const assistant = new AiAssistantOverlay(page);
+  await expect(assistant.bar).toBeVisible();
+  // Beside the bar the page still takes taps.
+  await expect(page.getByTestId('day-item-add')).toBeInViewport();
+
+  await assistant.bar.tap();
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+  await expect
+    .poll(async () => ((await assistant.sheet.boundingBox())?.height ?? 0) / 812)
+    .toBeCloseTo(0.75, 2);
+  await expect(assistant.userBubbles).toHaveText(['Swimming on Friday?']);
+
+  await assistant.dragHandleUp(120);
+  await expect(assistant.root).toHaveAttribute('data-state', 'full');
+  await expect(page.getByTestId('ai_chat_title_bar_close')).toBeVisible();
+  await page.getByTestId('ai_chat_title_bar_close').tap();
+  await expect(assistant.bar).toBeVisible();
 });

@@ -550,8 +550,10 @@ const routeRows: readonly RouteRow[] = [
 
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
-  // The assistant's chat page.
+  // The assistant's chat page, and the assistant over a page.
   '/aiChat': () => import('./app/page/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
+  '/newVoiceChat': () =>
+    import('./app/widget/ai_chat/ai_chat_moudle_assistant').then((m) => m.AiChatMoudleAssistant),
   // The device set-up flow and activation.
   '/deviceSetup/getStarted': () =>
     import('./app/page/device_setup/get_started_page').then((m) => m.GetStartedPage),
@@ -1023,6 +1025,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
   // The assistant's chat: the shared controller, made only when none is registered.
   '/aiChat': () =>
+    import('./app/controller/ai_chat/ai_chat_page_state').then(
+      (m) => () => void m.findOrCreateAiChatController(),
+    ),
+  '/newVoiceChat': () =>
     import('./app/controller/ai_chat/ai_chat_page_state').then(
       (m) => () => void m.findOrCreateAiChatController(),
     ),

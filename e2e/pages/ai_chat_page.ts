@@ -92,3 +92,32 @@ export class AiChatPage {
     await expect(row.getByTestId('ai-history-delete')).toBeInViewport();
   }
 }
+
+/** The assistant over a feature page: its bar, then its sheet. */
+export class AiAssistantOverlay {
+  readonly bar: Locator;
+  readonly sheet: Locator;
+  readonly root: Locator;
+  readonly handle: Locator;
+  readonly userBubbles: Locator;
+
+  constructor(readonly page: Page) {
+    this.bar = page.getByTestId('ai-assistant-bar');
+    this.root = page.getByTestId('ai-assistant');
+    this.sheet = page.getByTestId('ai-assistant-sheet');
+    this.handle = page.getByTestId('ai-assistant-handle');
+    this.userBubbles = this.sheet.getByTestId('ai-user-bubble');
+  }
+
+  /** Drags the handle up by `dy` pixels in small steps, then lets go. */
+  async dragHandleUp(dy: number): Promise<void> {
+    const box = await this.handle.boundingBox();
+    if (!box) throw new Error('The handle is not on the screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y - (dy * i) / 10);
+    await this.page.mouse.up();
+  }
+}

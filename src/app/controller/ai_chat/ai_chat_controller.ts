@@ -42,7 +42,10 @@ import {
   type UploadTaskStatus,
 } from '../../services/ai_chat/ai_chat_uploads';
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
-import { AiAttachmentPicking, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
+import {
+  AiAttachmentPicking,
+  type ImageSource,
+} from '../../services/ai_chat/ai_attachment_picking';
 import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client';
 import { isNetworkConnectionErrorText } from '../../services/ai_chat/ai_error_wording';
 import { deviceMemoryKey } from '../../services/common_service';

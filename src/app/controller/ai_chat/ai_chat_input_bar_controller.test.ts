@@ -173,9 +173,7 @@ describe('push-to-talk', () => {
     expect(bar.voiceUiMode).toBe(origin);
     expect(bar.isCapturing).toBe(false);
     expect(haptics.impacts).toBe(1);
-    expect(uploads.voiceUploads).toEqual([
-      { path: '/tmp/voice_input_1700000000000.m4a', sessionId: chat.currentSessionId },
-    ]);
+    expect(uploads.voiceUploads).toEqual([{ path: '/tmp/voice_input_1700000000000.m4a', sessionId: chat.currentSessionId }]);
   });
 
   it('a release while armed discards the recording and sends nothing', async () => {
@@ -239,11 +237,7 @@ describe('push-to-talk', () => {
     ['offline', () => NetworkUtils.setAvailableForTesting(false), 'voice_network_error'],
     ['nothing recognised', () => undefined, 'voice_no_text'],
     ['a failed stop', () => (recorder.stopError = new Error('stop')), 'voice_record_failed'],
-    [
-      'a failed conversion',
-      () => (encodeFailure = new Error('AAC conversion failed')),
-      'voice_record_failed',
-    ],
+    ['a failed conversion', () => (encodeFailure = new Error('AAC conversion failed')), 'voice_record_failed'],
   ])('%s: a toast and back to the mode of origin', async (_case, arrange, toast) => {
     bar.tapVoiceButton();
     arrange();
@@ -302,7 +296,7 @@ describe('push-to-talk', () => {
 describe('waveform', () => {
   const middle = 4;
   it.each([
-    ['level 0, lowest', 0, 0.75 - (0.7 * 4) / (2 * Math.PI) + 1, 7.61],
+    ['level 0, lowest', 0, 0.75 - 0.7 * 4 / (2 * Math.PI) + 1, 7.61],
     ['level 0, highest', 0, 0.25 - (0.7 * 4) / (2 * Math.PI) + 1, 12.566],
     ['full level, lowest', 160, 0.75 - (0.7 * 4) / (2 * Math.PI) + 1, 7.61],
     ['full level, highest', 160, 0.25 - (0.7 * 4) / (2 * Math.PI) + 1, 20],
@@ -313,15 +307,11 @@ describe('waveform', () => {
 
   it('keeps every bar between 2.3 and 20, the middle one the tallest', () => {
     for (let step = 0; step < 20; step++) {
-      const heights = Array.from({ length: waveformBarCount }, (_, i) =>
-        waveformBarHeight(i, 120, step / 20),
-      );
+      const heights = Array.from({ length: waveformBarCount }, (_, i) => waveformBarHeight(i, 120, step / 20));
       for (const height of heights) expect(height).toBeGreaterThanOrEqual(2.3);
       for (const height of heights) expect(height).toBeLessThanOrEqual(20);
     }
-    expect(waveformBarHeight(0, 160, 0.25)).toBeLessThan(
-      waveformBarHeight(4, 160, 0.25 - (0.7 * 4) / (2 * Math.PI) + 1),
-    );
+    expect(waveformBarHeight(0, 160, 0.25)).toBeLessThan(waveformBarHeight(4, 160, 0.25 - 0.7 * 4 / (2 * Math.PI) + 1));
   });
 });
 
@@ -375,12 +365,7 @@ describe('attachments', () => {
 
   it.each<[string, File, string[], number]>([
     ['exactly 20 MiB', new File([new Uint8Array(maxAttachmentBytes)], 'menu.pdf'), [], 1],
-    [
-      'a byte over 20 MiB',
-      new File([new Uint8Array(maxAttachmentBytes + 1)], 'menu.pdf'),
-      ['ai_file_over_size'],
-      0,
-    ],
+    ['a byte over 20 MiB', new File([new Uint8Array(maxAttachmentBytes + 1)], 'menu.pdf'), ['ai_file_over_size'], 0],
     ['a capital extension', new File(['%PDF'], 'MENU.PDF'), [], 1],
     ['another type', new File(['MZ'], 'setup.exe'), ['ai_unsupported_file_format'], 0],
   ])('a picked file of %s', async (_case, file, expectedToasts, added) => {

@@ -14,11 +14,7 @@ import {
   isDocumentPath,
   isImageAttachmentPath,
 } from '../../services/ai_chat/ai_attachment_rules';
-import {
-  AiAttachmentPicking,
-  pickedFile,
-  type ImageSource,
-} from '../../services/ai_chat/ai_attachment_picking';
+import { AiAttachmentPicking, pickedFile, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { attachmentFileName, type ChatAttachmentFile } from '../../services/ai_chat/ai_chat_uploads';
 import { VoiceInputService } from '../../services/ai_chat/voice_input_service';
@@ -142,12 +138,7 @@ export class AiChatInputBarController {
     };
     voice.onError = (message) => {
       if (!this.shown) return;
-      this.set({
-        isCapturing: false,
-        isRecording: false,
-        isCancelArmed: false,
-        voiceUiMode: this.originMode,
-      });
+      this.set({ isCapturing: false, isRecording: false, isCancelArmed: false, voiceUiMode: this.originMode });
       this.stopWaveAnimation();
       this.deps.toast(message);
     };
@@ -159,8 +150,7 @@ export class AiChatInputBarController {
     this.detach.push(
       field.addListener(() => this.set({ text: field.text })),
       this.chat.focusNode.addListener(() => {
-        if (this.chat.focusNode.hasFocus !== this.hasFocus)
-          this.set({ hasFocus: this.chat.focusNode.hasFocus });
+        if (this.chat.focusNode.hasFocus !== this.hasFocus) this.set({ hasFocus: this.chat.focusNode.hasFocus });
       }),
     );
   }

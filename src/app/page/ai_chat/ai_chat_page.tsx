@@ -7,10 +7,8 @@ import {
   AiChatPageState,
   applyModuleContextArgument,
   findOrCreateAiChatController,
-  messageMenuPlacement,
 } from '../../controller/ai_chat/ai_chat_page_state';
 import type { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
-import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive, adaptiveHeight } from '../../../utils/responsive_utils';
 import { useKeyboardInset } from '../../../widget/input_done_view';
@@ -19,7 +17,7 @@ import { AiChatTitleBarWidget } from '../../widget/ai_chat/ai_chat_title_bar_wid
 import { AiChatInputBarWidget } from '../../widget/ai_chat/input/ai_chat_input_bar_widget';
 import { AiChatMemberFirstEntryDialog } from '../../widget/ai_chat/ai_chat_member_first_entry_dialog';
 import { AiChatMessageList } from '../../widget/ai_chat/ai_chat_message_list';
-import { AiChatMessageMenu } from '../../widget/ai_chat/ai_chat_message_menu';
+import { AiChatMessageMenu, openMessageMenuAt } from '../../widget/ai_chat/ai_chat_message_menu';
 import { AiChatHistoryPanel } from './ai_chat_history_page';
 import './ai_chat_page.css';
 
@@ -38,33 +36,6 @@ const HistorySlot = observer(function HistorySlot({ state }: { state: AiChatPage
     <AiChatHistoryPanel controller={state.controller} onClose={() => state.closeHistory()} />
   ) : null;
 });
-
-/** Opens the menu of a long-pressed bubble, placed against the bubble and the screen. */
-export function openMessageMenuAt(
-  state: AiChatPageState,
-  message: AiChatMessage,
-  target: HTMLElement,
-  fromImage: boolean,
-): void {
-  const box = target.getBoundingClientRect();
-  const withCopy = message.content !== '' && !fromImage;
-  state.openMessageMenu({
-    message,
-    withCopy,
-    placement: messageMenuPlacement(
-      { left: box.left, top: box.top, width: box.width, height: box.height },
-      0,
-      withCopy,
-      {
-        screenWidth: window.innerWidth,
-        screenHeight: window.innerHeight,
-        width: adaptive(203.5),
-        itemHeight: adaptive(52),
-        bottomMargin: adaptiveHeight(80),
-      },
-    ),
-  });
-}
 
 const Blobs = observer(function Blobs() {
   return (

@@ -6,18 +6,7 @@ export const maxPendingAttachments = 1;
 export const maxAttachmentBytes = 20_971_520;
 
 /** The documents the file chooser offers and the controller accepts, in the chooser's order. */
-export const documentExtensions = [
-  'pdf',
-  'doc',
-  'docx',
-  'txt',
-  'md',
-  'xls',
-  'xlsx',
-  'csv',
-  'ppt',
-  'pptx',
-] as const;
+export const documentExtensions = ['pdf', 'doc', 'docx', 'txt', 'md', 'xls', 'xlsx', 'csv', 'ppt', 'pptx'] as const;
 
 export const imageExtensions = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp', 'tiff'] as const;
 
@@ -29,8 +18,7 @@ export function isImageAttachmentPath(path: string): boolean {
   return (imageExtensions as readonly string[]).includes(attachmentExtension(path));
 }
 
-export type AttachmentLimitKey =
-  'ai_attachment_limit_image' | 'ai_attachment_limit_file' | 'ai_attachment_limit_mixed';
+export type AttachmentLimitKey = 'ai_attachment_limit_image' | 'ai_attachment_limit_file' | 'ai_attachment_limit_mixed';
 
 /** Images only (or nothing): the image text; documents only: the file text; both: the mixed one. */
 export function attachmentLimitKey(paths: readonly string[]): AttachmentLimitKey {

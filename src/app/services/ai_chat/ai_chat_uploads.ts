@@ -66,11 +66,7 @@ export interface AiChatUploads {
   uploadFile(file: ChatAttachmentFile, sessionId: string): Promise<UploadTaskStatus | null>;
   getTaskStatus(taskId: string): Promise<UploadTaskStatus | null>;
   /** The text recognised in a recording; none for silence or any failure. Never throws. */
-  sendVoiceMessage(
-    file: ChatAttachmentFile,
-    onProgress: UploadProgress,
-    sessionId: string,
-  ): Promise<string | null>;
+  sendVoiceMessage(file: ChatAttachmentFile, onProgress: UploadProgress, sessionId: string): Promise<string | null>;
 }
 
 export const aiUploadPaths = {
@@ -116,8 +112,7 @@ export class AiChatUploadClient implements AiChatUploads {
     const fileName = attachmentFileName(file.path);
     const form = new FormData();
     form.append('sessionId', sessionId);
-    const typed =
-      file.data.type === '' ? new Blob([file.data], { type: contentTypeOf(fileName) }) : file.data;
+    const typed = file.data.type === '' ? new Blob([file.data], { type: contentTypeOf(fileName) }) : file.data;
     form.append(field, typed, fileName);
     const response = await client.post<unknown>(path, form, {
       // Read by the request log only; never sent.

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
-import {
-  VoiceChatService,
-  type VoiceChatSession,
-  type VoiceChatState,
-} from '../voice_chat/voice_chat_service';
+import { VoiceChatService, type VoiceChatSession, type VoiceChatState } from '../voice_chat/voice_chat_service';
 import { AiEntryShutdownGuard } from './ai_entry_shutdown_guard';
 
 class FakeSession implements VoiceChatSession {

@@ -204,11 +204,7 @@ export class VoiceInputService {
   private _deleteCurrentFile(): void {
     const path = this._currentFilePath;
     this._currentFilePath = null;
-    if (path !== null)
-      void this.deps
-        .files()
-        .delete(path)
-        .catch(() => undefined);
+    if (path !== null) void this.deps.files().delete(path).catch(() => undefined);
   }
 
   private _cleanup(): void {

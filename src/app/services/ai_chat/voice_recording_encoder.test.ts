@@ -26,9 +26,7 @@ describe('voice recording encoder', () => {
   it('takes AAC as it is and converts Opus to 16 kHz mono AAC at 16 kbit/s', async () => {
     const runner = new FakeRunner();
     const encode = ffmpegAacEncoder(() => runner);
-    expect(await encode({ data: new Blob(['aac']), mimeType: 'audio/mp4' })).toEqual(
-      new TextEncoder().encode('aac'),
-    );
+    expect(await encode({ data: new Blob(['aac']), mimeType: 'audio/mp4' })).toEqual(new TextEncoder().encode('aac'));
     expect(runner.jobs).toEqual([]);
     expect(await encode({ data: new Blob(['opus']), mimeType: 'audio/webm;codecs=opus' })).toEqual(
       new Uint8Array([1, 2, 3]),
@@ -53,9 +51,7 @@ describe('voice recording encoder', () => {
 
   it('fails on a conversion that does not succeed, and gives none for an empty recording', async () => {
     const encode = ffmpegAacEncoder(() => new FakeRunner(1));
-    await expect(encode({ data: new Blob(['opus']), mimeType: 'audio/webm' })).rejects.toThrow(
-      'AAC conversion failed',
-    );
+    await expect(encode({ data: new Blob(['opus']), mimeType: 'audio/webm' })).rejects.toThrow('AAC conversion failed');
     expect(await encode({ data: new Blob([]), mimeType: 'audio/webm' })).toBeNull();
   });
 });

@@ -72,12 +72,15 @@ export const AiChatMessageList = observer(function AiChatMessageList({
   bottomReserve,
   extraBottom,
   onLongPress,
+  compact = false,
 }: {
   controller: AiChatController;
   bottomReserve: number;
   /** Room for the attachment strip before the input bar has been measured. */
   extraBottom: number;
   onLongPress: MessageLongPress;
+  /** The embedded assistant's spacing: its input bar lies below the list, not over it. */
+  compact?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -87,7 +90,8 @@ export const AiChatMessageList = observer(function AiChatMessageList({
   const messages = controller.messages;
   const showTile = controller.hasMoreHistory || controller.isLoadingMoreHistory;
   const last = messages.length - 1;
-  const fade = `linear-gradient(to bottom, #000 calc(100% - ${bottomReserve}px), transparent 100%)`;
+  const fadeHeight = compact ? adaptive(24) : bottomReserve;
+  const fade = `linear-gradient(to bottom, #000 calc(100% - ${fadeHeight}px), transparent 100%)`;
   return (
     <div
       ref={scroller}
@@ -95,8 +99,10 @@ export const AiChatMessageList = observer(function AiChatMessageList({
       data-testid="ai-chat-list"
       data-count={messages.length}
       style={{
-        paddingTop: adaptive(4),
-        paddingBottom: bottomReserve + adaptive(16) + extraBottom,
+        paddingTop: adaptive(compact ? 16 : 4),
+        paddingBottom: compact ? adaptive(16) : bottomReserve + adaptive(16) + extraBottom,
+        paddingLeft: adaptive(compact ? 12 : 16),
+        paddingRight: adaptive(compact ? 12 : 16),
         maskImage: fade,
         WebkitMaskImage: fade,
       }}

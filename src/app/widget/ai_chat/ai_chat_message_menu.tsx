@@ -2,8 +2,9 @@
 // else closes it.
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../config/translations';
-import type { AiChatPageState } from '../../controller/ai_chat/ai_chat_page_state';
-import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { messageMenuPlacement, type AiChatPageState } from '../../controller/ai_chat/ai_chat_page_state';
+import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
+import { adaptive, adaptiveHeight, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 
 function MenuItem({
@@ -75,3 +76,30 @@ export const AiChatMessageMenu = observer(function AiChatMessageMenu({ state }: 
     </div>
   );
 });
+
+/** Opens the menu of a long-pressed bubble, placed against the bubble and the screen. */
+export function openMessageMenuAt(
+  state: AiChatPageState,
+  message: AiChatMessage,
+  target: HTMLElement,
+  fromImage: boolean,
+): void {
+  const box = target.getBoundingClientRect();
+  const withCopy = message.content !== '' && !fromImage;
+  state.openMessageMenu({
+    message,
+    withCopy,
+    placement: messageMenuPlacement(
+      { left: box.left, top: box.top, width: box.width, height: box.height },
+      0,
+      withCopy,
+      {
+        screenWidth: window.innerWidth,
+        screenHeight: window.innerHeight,
+        width: adaptive(203.5),
+        itemHeight: adaptive(52),
+        bottomMargin: adaptiveHeight(80),
+      },
+    ),
+  });
+}
