@@ -43,11 +43,21 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   const reply = chat.replies.last();
   await expect(reply.getByTestId('ai-table')).toBeVisible();
   await expect(reply.getByTestId('ai-card-title').first()).toHaveText('Pack the bag');
-  expect(
-    await page
-      .locator('[data-testid="ai-chat-page"] script, [data-testid="ai-chat-page"] img[onerror]')
-      .count(),
-  ).toBe(0);
+  // The reply's markup stayed text: nothing ran, no element carries a handler.
+  const handlers = await chat.root.evaluate((root) =>
+    [...root.querySelectorAll('*')].flatMap((node) =>
+      [...node.attributes].filter((a) => a.name.startsWith('on')).map((a) => a.name),
+    ),
+  );
+  expect(handlers).toEqual([]);
+  expect(await chat.root.locator('script').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned ?? null)).toBeNull();
+
+  // A card opens the task it made.
+  await reply.getByTestId('ai-card-title').first().tap();
+  await expect(page.getByTestId('task-detail-page')).toBeVisible();
+  await page.goBack();
+  await expect(chat.root).toBeVisible();
 
   // The stored text, not what the Markdown drew.
   await chat.longPress(chat.userBubbles.first());
@@ -136,4 +146,29 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   await expect(page.getByTestId('ai_chat_title_bar_close')).toBeVisible();
   await page.getByTestId('ai_chat_title_bar_close').tap();
   await expect(assistant.bar).toBeVisible();
+});
+
+test('a question sent while a reply still streams cuts that reply off', async ({ page, request }) => {
+  await request.post('/standin/ai', { data: { script: 'stall_after_token' } });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('First question');
+  await expect(chat.replies).toHaveCount(1);
+  await expect(chat.replies.first()).toContainText('partial');
+  await chat.send('Second question');
+  await expect(chat.userBubbles).toHaveText(['First question', 'Second question']);
+  // The first reply is gone; the one streaming now answers the second question.
+  await expect
+    .poll(() =>
+      chat.list.evaluate((list) =>
+        [
+          ...list.querySelectorAll('[data-testid="ai-user-bubble"], [data-testid="ai-assistant-message"]'),
+        ].map((node) => (node.getAttribute('data-testid') === 'ai-user-bubble' ? node.textContent : 'reply')),
+      ),
+    )
+    .toEqual(['First question', 'Second question', 'reply']);
+  await expect(chat.replies.first()).toContainText('partial');
+  await expect
+    .poll(async () => ((await (await request.get('/standin/ai/streams')).json()) as unknown[]).length)
+    .toBe(2);
 });
