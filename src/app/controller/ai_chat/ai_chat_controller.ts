@@ -320,7 +320,7 @@ export class AiChatController implements Lifecycle {
 
   // History list.
   private _conversationSummariesFuture: Promise<readonly AiChatConversationSummary[] | null> | null = null;
-  historySessionsFromRemote = false;
+  historyListFromRemote = false;
   _lastRemoteHistoryFetchAt: Date | null = null;
 
   // Sending, streaming and attachments.
@@ -1914,11 +1914,11 @@ export class AiChatController implements Lifecycle {
     if (options.forceRemote === true || local.length === 0) {
       const remote = await this._getRemoteHistorySessionsForDisplay(options.forceRemote === true, local);
       if (remote !== null) {
-        this.historySessionsFromRemote = true;
+        this.historyListFromRemote = true;
         return remote;
       }
     }
-    this.historySessionsFromRemote = false;
+    this.historyListFromRemote = false;
     return local;
   }
 

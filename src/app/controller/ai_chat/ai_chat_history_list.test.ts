@@ -27,7 +27,7 @@ type Answer = { resolve: (list: AiChatSessionHistory[]) => void; forceRemote: bo
 class FakeChat implements HistoryListController {
   currentSessionId = 'open-session';
   openingHistorySessionId = '';
-  historySessionsFromRemote = false;
+  historyListFromRemote = false;
   readonly answers: Answer[] = [];
   readonly deleted: string[] = [];
   renameError: Error | null = null;

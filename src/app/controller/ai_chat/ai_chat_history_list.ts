@@ -12,7 +12,7 @@ export type HistoryListController = Pick<
   AiChatController,
   | 'currentSessionId'
   | 'openingHistorySessionId'
-  | 'historySessionsFromRemote'
+  | 'historyListFromRemote'
   | 'isOpeningHistoryConversation'
   | 'getHistorySessionsForDisplay'
   | 'guardConversationTransition'
@@ -86,7 +86,7 @@ export class AiChatHistoryList {
     console.log(`[AiChatHistory] local sessions=${local.length}, current=${this.chat.currentSessionId}`);
     if (local.length > 0) {
       this.apply(local);
-      if (!this.chat.historySessionsFromRemote) void this.refreshInBackground(generation);
+      if (!this.chat.historyListFromRemote) void this.refreshInBackground(generation);
       return;
     }
     const remote = await this.chat.getHistorySessionsForDisplay({ forceRemote: true });
