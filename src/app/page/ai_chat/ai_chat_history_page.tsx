@@ -13,6 +13,7 @@ import {
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { characters, lengthLimitingFormatter } from '../../../widget/input_types';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { MediaSpinner } from '../../widget/media/media_spinner';
 import './ai_chat_history_page.css';
 
 const limitTitle = lengthLimitingFormatter(renameTitleLimit);
@@ -145,11 +146,7 @@ const HistoryBody = observer(function HistoryBody({ list }: { list: AiChatHistor
   if (list.isLoading)
     return (
       <div className="ai-history__centre">
-        <span
-          className="ai-history__spinner ai-history__spinner--big"
-          role="progressbar"
-          aria-label={tr('ai_history_title')}
-        />
+        <MediaSpinner size={22} color="#406DFF" />
       </div>
     );
   const rows = list.rows;

@@ -359,31 +359,19 @@ export class AiChatLocalHistoryService {
   async renameConversation(ownerId: string, historyId: string, title: string): Promise<void> {
     const newTitle = title.trim();
     if (newTitle === '') return;
-    const owner = normalizeOwnerId(ownerId);
-    await AiChatHistoryCacheService.instance.ensureInitialized();
-    await this.serialised(owner, async () => {
-      const box = await this.box();
-      const found = this.findConversationRecords(box, owner, historyId.trim(), null);
-      const merged = this.mergeStored(found);
-      if (!merged) return;
-      await this.persistConversationRecord(
+    await this.changeStored(ownerId, historyId, (box, owner, found, merged) =>
+      this.persistConversationRecord(
         box,
         owner,
         found,
         merged.copyWith({ title: newTitle, summaryDisplayTitle: newTitle }),
-      );
-    });
+      ),
+    );
   }
 
   /** Removes the round that starts at the message; a conversation left empty is removed. */
   async deleteMessageRound(ownerId: string, historyId: string, messageId: string): Promise<void> {
-    const owner = normalizeOwnerId(ownerId);
-    await AiChatHistoryCacheService.instance.ensureInitialized();
-    await this.serialised(owner, async () => {
-      const box = await this.box();
-      const found = this.findConversationRecords(box, owner, historyId.trim(), null);
-      const merged = this.mergeStored(found);
-      if (!merged) return;
+    await this.changeStored(ownerId, historyId, async (box, owner, found, merged) => {
       const at = merged.messages.findIndex((message) => message.messageId === messageId);
       if (at < 0) return;
       const remaining = withoutMessageRound(merged.messages, at);
@@ -407,6 +395,22 @@ export class AiChatLocalHistoryService {
         isPlaceholder: merged.isPlaceholder,
       });
       await this.persistConversationRecord(box, owner, found, record);
+    });
+  }
+
+  /** Runs a change on a stored conversation, merged from its records, in the owner's queue. */
+  private async changeStored(
+    ownerId: string,
+    historyId: string,
+    change: (box: Box<string>, owner: string, found: Found, merged: AiChatSessionHistory) => Promise<void>,
+  ): Promise<void> {
+    const owner = normalizeOwnerId(ownerId);
+    await AiChatHistoryCacheService.instance.ensureInitialized();
+    await this.serialised(owner, async () => {
+      const box = await this.box();
+      const found = this.findConversationRecords(box, owner, historyId.trim(), null);
+      const merged = this.mergeStored(found);
+      if (merged) await change(box, owner, found, merged);
     });
   }
 }
