@@ -20,6 +20,7 @@ export class AiChatAssistantState {
   readonly page: AiChatPageState;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private started = false;
 
   constructor(readonly controller: AiChatController) {
     this.page = new AiChatPageState(controller);
@@ -39,6 +40,8 @@ export class AiChatAssistantState {
 
   /** After the first frame: an empty input and the conversation to show; no dialog by itself. */
   firstFrame(): void {
+    if (this.started) return;
+    this.started = true;
     this.controller.textController.clear();
     void this.controller
       .checkDeviceChanged()
@@ -49,6 +52,12 @@ export class AiChatAssistantState {
         }),
       )
       .catch((error: unknown) => console.log(`[AiChatAssistant] restore failed: ${String(error)}`));
+  }
+
+  /** The view is shown (again: a development build mounts every view twice). */
+  mount(): void {
+    this.disposed = false;
+    this.page.mount();
   }
 
   dispose(): void {

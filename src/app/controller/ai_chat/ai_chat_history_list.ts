@@ -66,6 +66,8 @@ export class AiChatHistoryList {
   }
 
   onInit(): void {
+    // A development build mounts the panel twice: the second start opens it again.
+    this.closed = false;
     void this.loadSessions();
   }
 

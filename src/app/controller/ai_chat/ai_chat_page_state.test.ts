@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Boot } from '../../../http/boot';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { LocalStorage } from '../../../utils/local_storage';
 import { AiChatMemberFirstEntryDialogGate } from './ai_chat_member_first_entry_gate';
 import {
+  AiChatPageState,
   applyModuleContextArgument,
   messageMenuPlacement,
   type MessageMenuMetrics,
@@ -68,5 +70,32 @@ describe('the route’s module context', () => {
     const controller = { moduleContext: 'kept' } as unknown as AiChatController;
     applyModuleContextArgument(controller, args);
     expect(controller.moduleContext).toBe(expected);
+  });
+});
+
+describe('the first-entry dialog of a page shown twice in a row', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens once although a development build mounts the page twice', async () => {
+    vi.spyOn(Boot.instance, 'effectiveUserId', 'get').mockReturnValue('42');
+    let answer!: (show: boolean) => void;
+    const gate = vi
+      .spyOn(AiChatMemberFirstEntryDialogGate, 'shouldShowAndMark')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const controller = {
+      textController: { clear: vi.fn() },
+      checkDeviceChanged: vi.fn().mockResolvedValue(undefined),
+      restoreRecentConversationIfNeeded: vi.fn().mockResolvedValue(undefined),
+    } as unknown as AiChatController;
+    const state = new AiChatPageState(controller);
+    state.mount();
+    state.firstFrame();
+    state.dispose();
+    state.mount();
+    state.firstFrame();
+    answer(true);
+    await vi.waitFor(() => expect(state.memberDialogOpen).toBe(true));
+    expect(gate).toHaveBeenCalledOnce();
+    expect(controller.checkDeviceChanged).toHaveBeenCalledOnce();
   });
 });

@@ -77,6 +77,7 @@ export class AiChatPageState {
   menu: OpenMessageMenu | null = null;
   private isShowingMemberFirstEntryDialog = false;
   private disposed = false;
+  private started = false;
 
   constructor(readonly controller: AiChatController) {
     makeObservable<AiChatPageState>(this, {
@@ -90,6 +91,11 @@ export class AiChatPageState {
       openHistory: action,
       closeHistory: action,
     });
+  }
+
+  /** The view is shown (again: a development build mounts every view twice). */
+  mount(): void {
+    this.disposed = false;
   }
 
   dispose(): void {
@@ -161,6 +167,8 @@ export class AiChatPageState {
 
   /** After the page's first frame: an empty input, the dialog, and the conversation to show. */
   firstFrame(): void {
+    if (this.started) return;
+    this.started = true;
     this.controller.textController.clear();
     void this.maybeShowMemberFirstEntryDialog().catch((error: unknown) =>
       console.log(`[AiChatPage] first-entry dialog failed: ${String(error)}`),

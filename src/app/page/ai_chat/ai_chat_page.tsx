@@ -74,6 +74,7 @@ export const AiChatPage = observer(function AiChatPage() {
   const keyboard = useKeyboardInset();
 
   useEffect(() => {
+    state.mount();
     state.firstFrame();
     const focus = () => {
       if (controller.focusNode.hasFocus) controller.scroll.scrollToBottomIfNearBottom();

@@ -173,6 +173,7 @@ const Layers = observer(function Layers({ state }: { state: AiChatAssistantState
 export const AiChatMoudleAssistant = observer(function AiChatMoudleAssistant() {
   const [state] = useState(() => new AiChatAssistantState(findOrCreateAiChatController()));
   useEffect(() => {
+    state.mount();
     state.firstFrame();
     const stop = state.controller.focusNode.addListener(() => {
       if (state.controller.focusNode.hasFocus) state.onFocusGained();
