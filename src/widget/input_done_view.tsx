@@ -1,6 +1,5 @@
 // The strip above the number keyboard with its "Done" button (literal, not translated).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { adaptiveSp } from '../utils/responsive_utils';
 import './input_widgets.css';
 
@@ -30,21 +29,4 @@ export function keyboardInset(): number {
   const viewport = window.visualViewport;
   if (!viewport) return 0;
   return Math.max(0, window.innerHeight - (viewport.height + viewport.offsetTop));
-}
-
-/** The keyboard's inset, redrawn as the visual viewport changes. */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(keyboardInset);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setInset(keyboardInset());
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
 }

@@ -11,7 +11,7 @@ import {
 import type { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive, adaptiveHeight } from '../../../utils/responsive_utils';
-import { useKeyboardInset } from '../../../widget/input_done_view';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { AiChatNetworkUnavailableWidget } from '../../widget/ai_chat/ai_chat_network_unavailable_widget';
 import { AiChatTitleBarWidget } from '../../widget/ai_chat/ai_chat_title_bar_widget';
 import { AiChatInputBarWidget } from '../../widget/ai_chat/input/ai_chat_input_bar_widget';

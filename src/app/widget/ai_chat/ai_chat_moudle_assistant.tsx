@@ -8,7 +8,7 @@ import { AiChatAssistantState } from '../../controller/ai_chat/ai_chat_assistant
 import { findOrCreateAiChatController } from '../../controller/ai_chat/ai_chat_page_state';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
-import { useKeyboardInset } from '../../../widget/input_done_view';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { AiChatHistoryPanel } from '../../page/ai_chat/ai_chat_history_page';
 import { AiChatMemberFirstEntryDialog } from './ai_chat_member_first_entry_dialog';

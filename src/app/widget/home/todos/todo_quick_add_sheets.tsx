@@ -7,7 +7,7 @@ import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { useKeyboardInset } from '../../../../widget/input_done_view';
+import { useKeyboardInset } from '../../../../widget/use_keyboard_inset';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import type {
