@@ -1023,15 +1023,6 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         () => new m.OperationLinkedDevicesController(appNavigator.current?.arguments),
       ),
     ),
-  // The assistant's chat: the shared controller, made only when none is registered.
-  '/aiChat': () =>
-    import('./app/controller/ai_chat/ai_chat_page_state').then(
-      (m) => () => void m.findOrCreateAiChatController(),
-    ),
-  '/newVoiceChat': () =>
-    import('./app/controller/ai_chat/ai_chat_page_state').then(
-      (m) => () => void m.findOrCreateAiChatController(),
-    ),
 };
 
 /** The storage screens open another storage route only when it is built. */

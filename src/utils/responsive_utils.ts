@@ -32,11 +32,6 @@ export function adaptive(v: number): number {
 }
 
 /** Font size. */
-/** Design units of height, scaled by the screen's height. */
-export function adaptiveHeight(v: number): number {
-  return v * ScreenAdapter.scaleHeight;
-}
-
 export function adaptiveSp(v: number): number {
   const { width, height } = ScreenAdapter.metrics;
   if (Math.min(width, height) >= tabletShortestSide && width > height)

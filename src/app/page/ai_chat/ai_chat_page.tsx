@@ -10,7 +10,8 @@ import {
 } from '../../controller/ai_chat/ai_chat_page_state';
 import type { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
 import { appNavigator } from '../../../utils/app_navigator';
-import { adaptive, adaptiveHeight } from '../../../utils/responsive_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { adaptiveHeight } from '../../widget/ai_chat/screen_height_units';
 import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { AiChatNetworkUnavailableWidget } from '../../widget/ai_chat/ai_chat_network_unavailable_widget';
 import { AiChatTitleBarWidget } from '../../widget/ai_chat/ai_chat_title_bar_widget';

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../config/translations';
 import { messageMenuPlacement, type AiChatPageState } from '../../controller/ai_chat/ai_chat_page_state';
 import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
-import { adaptive, adaptiveHeight, adaptiveSp } from '../../../utils/responsive_utils';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { adaptiveHeight } from './screen_height_units';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 
 function MenuItem({
