@@ -633,6 +633,15 @@ export const pictures: Record<string, Entry> = {
   'ai_chat/ic_arrow_up': line('chevron-up', '#4A6CFF', 14),
   'ai_chat/ic_image_broken': line('image-off', '#AAAAAA', 32),
   'ai_chat/ic_table_swipe': line('move-horizontal', '#B0B8C4', 14),
+  // The chat's message menu and its load-more tile.
+  'ai_chat/ic_popup_copy': line('copy', '#1E1E1E', 20),
+  'ai_chat/ic_popup_delete': line('trash-2', '#1E1E1E', 20),
+  'ai_chat/ic_load_more': line('chevron-up', '#8A8A99', 16),
+  // The conversation history panel.
+  ai_ic_history_comment: line('message-circle', '#1E1E1E', 16),
+  ai_ic_history_edit: line('pencil', '#406DFF', 20),
+  ai_ic_history_delete: line('trash-2', '#DF3131', 20),
+  ai_ic_rename_close: line('circle-x', '#1E1E1E', 20),
   // The synced-calendar detail and Manage Calendars' removal.
   ic_delete_red: line('trash-2', '#DF3131', 22),
   ic_sync_wrong: line('circle-alert', '#DF3131', 18),

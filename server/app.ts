@@ -48,6 +48,7 @@ import { alarmClockSetupRoutes } from './routes/alarm_clock_setup';
 import { sleepWakeRoutes } from './routes/sleep_wake';
 // The stand-in AI service.
 import { aiChatRoutes } from './routes/ai_chat';
+import { aiConversationRoutes } from './routes/ai_conversations';
 import { aiVoiceRoutes } from './routes/ai_chat_voice';
 import { voiceChatRoutes } from './routes/voice_chat';
 import { StandInState } from './state';
@@ -159,6 +160,7 @@ export async function buildStandIn(
   await imRoutes(app, state, options.testMode ?? false);
   // The stand-in AI service.
   aiChatRoutes(app, state, options.testMode ?? false);
+  aiConversationRoutes(app, state);
   aiVoiceRoutes(app, state, options.testMode ?? false);
   // The AI service's voice conversation socket.
   voiceChatRoutes(app, state, options.testMode ?? false);

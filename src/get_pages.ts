@@ -550,6 +550,10 @@ const routeRows: readonly RouteRow[] = [
 
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
+  // The assistant's chat page, and the assistant over a page.
+  '/aiChat': () => import('./app/page/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
+  '/newVoiceChat': () =>
+    import('./app/widget/ai_chat/ai_chat_moudle_assistant').then((m) => m.AiChatMoudleAssistant),
   // The device set-up flow and activation.
   '/deviceSetup/getStarted': () =>
     import('./app/page/device_setup/get_started_page').then((m) => m.GetStartedPage),

@@ -64,6 +64,8 @@ interface AiStandIn {
   uploads: ReceivedUpload[];
   /** Task id to the number of polls it has answered. */
   tasks: Map<string, number>;
+  /** Conversation calls a test asked to refuse ("delete", "rename", "messageDelete", "allergen"). */
+  refused: Set<string>;
 }
 
 const defaultUploadSettings = (): AiUploadSettings => ({
@@ -136,13 +138,14 @@ export function aiStandIn(state: StandInState): AiStandIn {
       uploadSettings: defaultUploadSettings(),
       uploads: [],
       tasks: new Map(),
+      refused: new Set(),
     };
     standIns.set(state, found);
   }
   return found;
 }
 
-function conversationsOf(ai: AiStandIn, userId: string): StoredConversation[] {
+export function conversationsOf(ai: AiStandIn, userId: string): StoredConversation[] {
   let list = ai.conversations.get(userId);
   if (!list) {
     list = seeded();
@@ -299,11 +302,18 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
   if (!testMode) return;
 
   app.post<{
-    Body: { script?: string; style?: AiReplyStyle; tokenCount?: number; uploads?: Partial<AiUploadSettings> };
+    Body: {
+      script?: string;
+      style?: AiReplyStyle;
+      tokenCount?: number;
+      uploads?: Partial<AiUploadSettings>;
+      refuse?: string[];
+    };
   }>('/standin/ai', async (request, reply) => {
     const ai = aiStandIn(state);
-    const { script, style, tokenCount, uploads } = request.body ?? {};
+    const { script, style, tokenCount, uploads, refuse } = request.body ?? {};
     ai.uploadSettings = { ...defaultUploadSettings(), ...(uploads ?? {}) };
+    ai.refused = new Set(Array.isArray(refuse) ? refuse.map(String) : []);
     ai.uploads = [];
     if (script !== undefined) {
       if (script !== 'tokens' && !scriptNames.includes(script as ScriptName))

@@ -516,7 +516,7 @@ describe('attachments', () => {
     );
     const sent = controller.sendMessage('look');
     await vi.waitFor(() => expect(release).toBeDefined());
-    controller.startNewConversation();
+    await controller.startNewConversation();
     release();
     await sent;
     expect(streams.calls).toHaveLength(0);
@@ -682,7 +682,7 @@ describe('the history list', () => {
     const controller = make();
     const list = await controller.getHistorySessionsForDisplay({ forceRemote: true });
     expect(list.map((entry) => entry.historyId).sort()).toEqual(['a', 'b']);
-    expect(controller.historySessionsFromRemote).toBe(false);
+    expect(controller.historyListFromRemote).toBe(false);
     expect((await history.getConversations('u1::d1')).length).toBe(2);
     // A failed fetch starts no pause.
     service.summaries = [summary('a', 'A')];
@@ -701,7 +701,7 @@ describe('the history list', () => {
     await controller.loadLocalConversation('open');
     const list = await controller.getHistorySessionsForDisplay({ forceRemote: true });
     expect(list.map((entry) => [entry.historyId, entry.title])).toEqual([['a', 'Service title']]);
-    expect(controller.historySessionsFromRemote).toBe(true);
+    expect(controller.historyListFromRemote).toBe(true);
     const left = (await history.getConversations('u1::d1')).map((entry) => entry.historyId).sort();
     expect(left).toEqual(['a', 'open']);
   });

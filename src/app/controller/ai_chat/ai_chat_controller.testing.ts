@@ -3,6 +3,7 @@
 import 'fake-indexeddb/auto';
 import { AppEnvironment } from '../../../config/app_environment';
 import { Boot } from '../../../http/boot';
+import { Result } from '../../../http/result';
 import { setConnectivityForTesting } from '../../../platform/connectivity';
 import { IndexedDbBoxStore, setBoxStoreForTesting } from '../../../platform/key_value_boxes';
 import { MemoryConnectivity } from '../../../platform/memory_connectivity.testing';
@@ -167,6 +168,27 @@ export class FakeService implements AiChatServiceCalls {
 
   async createV1Conversation(): Promise<string | null> {
     return this.nextConversationId;
+  }
+
+  /** The replies of the conversation calls; each call is listed in `calls`. */
+  deleteReply: JsonMap = { code: 200, msg: 'success', data: { deleted: true } };
+  renameReply: JsonMap = { code: 200, msg: 'success', data: {} };
+  deleteMessageReply: JsonMap = { code: 200, msg: 'success', data: {} };
+  readonly calls: string[] = [];
+
+  async deleteSession(id: string): Promise<Result> {
+    this.calls.push(`deleteSession ${id}`);
+    return new Result(this.deleteReply);
+  }
+
+  async renameSession(id: string, title: string): Promise<Result> {
+    this.calls.push(`renameSession ${id} ${title}`);
+    return new Result(this.renameReply);
+  }
+
+  async deleteMessage(conversationId: string, messageId: string): Promise<Result> {
+    this.calls.push(`deleteMessage ${conversationId} ${messageId}`);
+    return new Result(this.deleteMessageReply);
   }
 }
 

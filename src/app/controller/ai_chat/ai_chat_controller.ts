@@ -25,6 +25,7 @@ import { AiChatMessage, hasMeaningfulContent, type InlineOption } from '../../mo
 import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
 import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
+import { messageRoundEnd } from '../../model/ai_chat/message_round';
 import { AiChatService } from '../../services/ai_chat/ai_chat_service';
 import {
   AiChatLocalHistoryService,
@@ -46,9 +47,11 @@ import {
   type ImageSource,
 } from '../../services/ai_chat/ai_attachment_picking';
 import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client';
+import { isNetworkConnectionErrorText } from '../../services/ai_chat/ai_error_wording';
 import { deviceMemoryKey } from '../../services/common_service';
 import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
+import { aiChatTabHook } from './ai_chat_tab_hook';
 import {
   _buildHistorySessionsFromRemoteIds,
   mergeHistorySessionsForDisplay,
@@ -76,7 +79,13 @@ export interface AiChatStream {
 
 export type AiChatServiceCalls = Pick<
   AiChatService,
-  'getChatHistory' | 'getChatSessions' | 'getConversationSummaries' | 'createV1Conversation'
+  | 'getChatHistory'
+  | 'getChatSessions'
+  | 'getConversationSummaries'
+  | 'createV1Conversation'
+  | 'deleteSession'
+  | 'renameSession'
+  | 'deleteMessage'
 >;
 
 export interface AiChatControllerDeps {
@@ -100,20 +109,6 @@ const pollIntervalMs = 2000;
 const pollLimit = 30;
 const pagingNearTop = 80;
 const pagingDelayMs = 120;
-const networkErrorMarkers = [
-  'httpexception: connection',
-  'httpexception connection',
-  'connection refused',
-  'connection reset',
-  'failed to fetch',
-  'network error',
-  'socketexception',
-  'socket hang up',
-  'econnrefused',
-  'econnreset',
-  'etimedout',
-  'axioserror',
-];
 const memberOutro = '告诉我成员后，我就可以继续帮你创建这个日历事件。';
 
 function trimmedOrNull(value: string | null | undefined): string | null {
@@ -325,7 +320,7 @@ export class AiChatController implements Lifecycle {
 
   // History list.
   private _conversationSummariesFuture: Promise<readonly AiChatConversationSummary[] | null> | null = null;
-  historySessionsFromRemote = false;
+  historyListFromRemote = false;
   _lastRemoteHistoryFetchAt: Date | null = null;
 
   // Sending, streaming and attachments.
@@ -356,6 +351,9 @@ export class AiChatController implements Lifecycle {
   private readonly householdHandler: HouseholdChangeHandler = (next, previous) =>
     this.handleDeviceChanged(next, previous);
 
+  // Selecting the assistant's tab starts with an empty input.
+  private readonly tabSelectedHandler = (): void => this.textController.clear();
+
   private readonly deps: AiChatControllerDeps;
 
   constructor(deps: Partial<AiChatControllerDeps> = {}) {
@@ -379,6 +377,7 @@ export class AiChatController implements Lifecycle {
       applyMessages: action,
     });
     aiChatHouseholdHook.set(this.householdHandler);
+    aiChatTabHook.set(this.tabSelectedHandler);
   }
 
   /** Every change of the rows goes through here, so observers see one action. */
@@ -435,6 +434,7 @@ export class AiChatController implements Lifecycle {
     this._sseClient?.dispose();
     this._sseClient = null;
     aiChatHouseholdHook.clear(this.householdHandler);
+    aiChatTabHook.clear(this.tabSelectedHandler);
   }
 
   _initNetworkListener(): void {
@@ -1006,9 +1006,7 @@ export class AiChatController implements Lifecycle {
   }
 
   _isNetworkConnectionError(message: string): boolean {
-    const lower = message.trim().toLowerCase();
-    if (lower === '') return false;
-    return networkErrorMarkers.some((marker) => lower.includes(marker));
+    return isNetworkConnectionErrorText(message);
   }
 
   _addThinkingStep(messageId: string, step: string): void {
@@ -1804,17 +1802,92 @@ export class AiChatController implements Lifecycle {
     return stored.find((record) => record.messages.length > 0)?.historyId ?? null;
   }
 
-  startNewConversation(): void {
+  async startNewConversation(): Promise<void> {
     this._ensureCurrentConversationOwnerBound();
-    if (this.messages.length > 0)
-      void this._persistConversationSnapshot(this.currentSessionId, [...this.messages], {
+    const copy = [...this.messages];
+    if (copy.length > 0)
+      await this._persistConversationSnapshot(this.currentSessionId, copy, {
         conversationIdOverride: this.currentConversationId,
         ownerIdOverride: this._currentConversationOwnerId,
-      }).catch((error: unknown) =>
-        console.log(`[AiChat] save before new conversation failed: ${errorText(error)}`),
-      );
-    this._clearActiveConversationState(this._currentConversationOwnerId);
-    this._markCurrentSessionAsRecent();
+      });
+    await this._resetToNewConversation(this._currentConversationOwnerId);
+  }
+
+  async _resetToNewConversation(ownerId: string): Promise<void> {
+    this._clearActiveConversationState(ownerId);
+    await this.deps.history.markRecentSession(ownerId, this._currentHistoryId);
+  }
+
+  _isOpenConversation(id: string): boolean {
+    const conversation = trimmedOrNull(this.currentConversationId);
+    return id === this.currentSessionId || (conversation !== null && id === conversation);
+  }
+
+  /** Deletes a conversation on the server, then here; fails with "Exception: " and the reason. */
+  async deleteConversation(historyId: string): Promise<void> {
+    const open = this._isOpenConversation(historyId);
+    if (open && this._sseClient) this._sseClient.disconnect();
+    const result = await this.deps.service.deleteSession(historyId);
+    if (!result.isOk || result.get('deleted').data !== true)
+      throw new Error(`Exception: ${result.msg !== '' ? result.msg : 'Delete failed'}`);
+    const owner = this._historyOwnerId;
+    await this.deps.history.deleteConversation(owner, historyId);
+    if (!open) return;
+    // The open chat's record sits under its conversation id once it has one: named by the
+    // session id, that record would otherwise come back in the history list.
+    const other =
+      historyId === this.currentSessionId ? trimmedOrNull(this.currentConversationId) : this.currentSessionId;
+    if (other !== null && other !== historyId) await this.deps.history.deleteConversation(owner, other);
+    this._cancelStreamFlush();
+    this._bumpStreamGeneration();
+    runInAction(() => {
+      this._suspendPersistWorker();
+      this.messages.splice(0, this.messages.length);
+      this._resumePersistWorker();
+      this._streamingText = '';
+      this._messageIdAliases.clear();
+      this.isLoading = false;
+      this.moduleContext = null;
+    });
+    await this.startNewConversation();
+  }
+
+  /** Renames on the server and keeps the server's title; a blank title sends nothing. */
+  async renameConversation(historyId: string, title: string): Promise<void> {
+    const trimmed = title.trim();
+    if (trimmed === '') return;
+    const result = await this.deps.service.renameSession(historyId, trimmed);
+    if (!result.isOk) throw new Error(`Exception: ${result.msg !== '' ? result.msg : 'Rename failed'}`);
+    const served = result.get('title').data;
+    const serverTitle = served === undefined || served === null ? '' : textForm(served).trim();
+    await this.deps.history.renameConversation(
+      this._historyOwnerId,
+      historyId,
+      serverTitle !== '' ? serverTitle : trimmed,
+    );
+  }
+
+  /** Deletes a question with its answers; false (after a toast) when the server refused. */
+  async deleteMessageRound(messageId: string): Promise<boolean> {
+    const at = this.messages.findIndex((message) => message.messageId === messageId);
+    if (this.isLoading && at >= 0) {
+      const end = messageRoundEnd(this.messages, at);
+      if (this.messages.slice(at, end).some((message) => message.isStreaming)) this.stopStreaming();
+    }
+    const key = trimmedOrNull(this.currentConversationId) ?? this.currentSessionId;
+    const result = await this.deps.service.deleteMessage(key, messageId);
+    if (!result.isOk) {
+      KxNewToast.showText(tr('ai_unknown_error'), ToastType.info);
+      return false;
+    }
+    const now = this.messages.findIndex((message) => message.messageId === messageId);
+    if (now >= 0) {
+      this.applyMessages((messages) => {
+        messages.splice(now, messageRoundEnd(messages, now) - now);
+      });
+      await this.deps.history.deleteMessageRound(this._historyOwnerId, this._currentHistoryId, messageId);
+    }
+    return true;
   }
 
   // ---- History list ----
@@ -1841,11 +1914,11 @@ export class AiChatController implements Lifecycle {
     if (options.forceRemote === true || local.length === 0) {
       const remote = await this._getRemoteHistorySessionsForDisplay(options.forceRemote === true, local);
       if (remote !== null) {
-        this.historySessionsFromRemote = true;
+        this.historyListFromRemote = true;
         return remote;
       }
     }
-    this.historySessionsFromRemote = false;
+    this.historyListFromRemote = false;
     return local;
   }
 

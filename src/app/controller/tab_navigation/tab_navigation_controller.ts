@@ -24,6 +24,7 @@ import { ModuleService } from '../../services/module_service';
 import { UserService } from '../../services/user_service';
 import { homeHouseholdHook } from '../../services/home_household_hook';
 import { TabPageController } from './tab_page_controller';
+import { aiChatTabHook } from '../ai_chat/ai_chat_tab_hook';
 
 export const TabNavigationItemType = {
   home: 'home',
@@ -176,8 +177,7 @@ export class TabNavigationController implements Lifecycle {
     Get.put(
       GlobalAudioService,
       new GlobalAudioService({
-        householdId: () =>
-          (homeHouseholdHook.read() || Boot.instance.deviceId || '').trim(),
+        householdId: () => (homeHouseholdHook.read() || Boot.instance.deviceId || '').trim(),
       }),
     );
     Get.put(CommonService, new CommonService());
@@ -232,6 +232,7 @@ export class TabNavigationController implements Lifecycle {
     if (index !== 1) this._secondTabType = null;
     void this.getNoticeNumber();
     void Get.tryFind(MaintenanceService)?.fetchAndShowIfNeeded({ clearCacheBeforeFetch: true });
+    if (this.tabTypeAt(index) === 'aiChat') aiChatTabHook.selected();
     if (this.tabTypeAt(index) === 'my')
       void registerPushTokenOnMyTab().catch((error: unknown) =>
         console.log(`[TabNavigation] push token not registered: ${String(error)}`),

@@ -10,6 +10,9 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { DayItemController } from '../../controller/day_item/day_item_controller';
+import { AiChatAssistantSlot } from '../../widget/ai_chat/ai_chat_assistant_slot';
+import { AiChatOverlayMetrics } from '../../widget/ai_chat/ai_chat_overlay_metrics';
+import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { showDayItemPopMenu } from '../../widget/day_item/day_item_pop_menu';
 import { useRegisteredController } from '../../widget/common/registered_controller';
@@ -79,7 +82,10 @@ export const DayItemPage = observer(function DayItemPage() {
         onClick={() => void controller.openAddEvent()}
         style={{
           right: adaptive(20),
-          bottom: adaptive(32),
+          // Clear of the assistant's bar when it is offered.
+          bottom: AiChatEntryPolicy.isVisible
+            ? AiChatOverlayMetrics.floatingButtonBottom({ bottomInset: 0 })
+            : adaptive(32),
           width: adaptive(56),
           height: adaptive(56),
           background: KxColors.textBlue.toCss(),
@@ -92,6 +98,7 @@ export const DayItemPage = observer(function DayItemPage() {
           color={KxColors.textWhite}
         />
       </button>
+      <AiChatAssistantSlot />
     </main>
   );
 });

@@ -12,6 +12,7 @@ import {
   type AiChatConversationSummary,
 } from '../../model/ai_chat/ai_chat_session_history';
 import { isJsonMap } from '../../model/ai_chat/ai_json';
+import { withoutMessageRound } from '../../model/ai_chat/message_round';
 import type { Box } from '../../../platform/key_value_boxes';
 import { registerStateReset } from '../../../utils/state_reset_registry';
 import { AiChatHistoryCacheService } from './ai_chat_history_cache_service';
@@ -358,19 +359,58 @@ export class AiChatLocalHistoryService {
   async renameConversation(ownerId: string, historyId: string, title: string): Promise<void> {
     const newTitle = title.trim();
     if (newTitle === '') return;
+    await this.changeStored(ownerId, historyId, (box, owner, found, merged) =>
+      this.persistConversationRecord(
+        box,
+        owner,
+        found,
+        merged.copyWith({ title: newTitle, summaryDisplayTitle: newTitle }),
+      ),
+    );
+  }
+
+  /** Removes the round that starts at the message; a conversation left empty is removed. */
+  async deleteMessageRound(ownerId: string, historyId: string, messageId: string): Promise<void> {
+    await this.changeStored(ownerId, historyId, async (box, owner, found, merged) => {
+      const at = merged.messages.findIndex((message) => message.messageId === messageId);
+      if (at < 0) return;
+      const remaining = withoutMessageRound(merged.messages, at);
+      const last = remaining.at(-1);
+      if (!last) {
+        await this.deleteConversationRecordKeys(box, owner, merged.sessionId, merged.conversationId, found);
+        return;
+      }
+      const record = new AiChatSessionHistory({
+        sessionId: merged.sessionId,
+        conversationId: merged.conversationId,
+        ownerId: owner,
+        title: merged.title,
+        summaryDisplayTitle: merged.summaryDisplayTitle,
+        previewText: merged.previewText,
+        messageCount: merged.messageCount,
+        hasMessages: true,
+        messages: remaining,
+        updatedAt: last.timestamp,
+        historyLoaded: merged.historyLoaded,
+        isPlaceholder: merged.isPlaceholder,
+      });
+      await this.persistConversationRecord(box, owner, found, record);
+    });
+  }
+
+  /** Runs a change on a stored conversation, merged from its records, in the owner's queue. */
+  private async changeStored(
+    ownerId: string,
+    historyId: string,
+    change: (box: Box<string>, owner: string, found: Found, merged: AiChatSessionHistory) => Promise<void>,
+  ): Promise<void> {
     const owner = normalizeOwnerId(ownerId);
     await AiChatHistoryCacheService.instance.ensureInitialized();
     await this.serialised(owner, async () => {
       const box = await this.box();
       const found = this.findConversationRecords(box, owner, historyId.trim(), null);
       const merged = this.mergeStored(found);
-      if (!merged) return;
-      await this.persistConversationRecord(
-        box,
-        owner,
-        found,
-        merged.copyWith({ title: newTitle, summaryDisplayTitle: newTitle }),
-      );
+      if (merged) await change(box, owner, found, merged);
     });
   }
 }

@@ -6,12 +6,14 @@ import { AppEnvironment } from '../../../config/app_environment';
 import { loadAxios } from '../../../http/axios_module';
 import type { ExchangeLimits } from '../../../http/exchange_watch';
 import { installInterceptors, type HttpInterceptor } from '../../../http/http_interceptor';
+import { Result } from '../../../http/result';
 import { restAdapter } from '../../../http/rest_adapter';
 import { readMessageList, type AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
 import { isJsonMap, textForm } from '../../model/ai_chat/ai_json';
 import { registerStateReset } from '../../../utils/state_reset_registry';
 import { AiHttpLogInterceptor } from './ai_http_log_interceptor';
+import { normalizeAiErrorMessage } from './ai_error_wording';
 import { AiLogUtil } from './ai_log_util';
 import { buildAiServiceHttpHeaders } from './ai_service_headers';
 
@@ -24,7 +26,18 @@ export const AiChatApi = {
   conversations: '/ai/v1/conversations',
   conversationStream: (conversationId: string) => `/ai/v1/conversations/${conversationId}/messages:stream`,
   chatStream: '/ai/chat/stream',
+  deleteSession: (id: string) => `/ai/chat/sessions/${id}`,
+  renameSession: (id: string) => `/ai/chat/sessions/${id}/rename`,
+  deleteMessage: (messageId: string) => `/ai/chat/messages/${messageId}`,
+  allergenCheck: '/ai/allergen/check',
 } as const;
+
+/** The allergen check's question: the household and the distinct allergens of the chosen recipes. */
+export interface AllergenCheckRequest {
+  deviceId: string;
+  recipeId: string;
+  recipeAllergens: readonly string[];
+}
 
 const AiHeaderInterceptor: HttpInterceptor = {
   onRequest(config) {
@@ -41,6 +54,14 @@ const AiHeaderInterceptor: HttpInterceptor = {
 
 function isOk(body: Record<string, unknown>): boolean {
   return body.code === 200;
+}
+
+function resultOver(body: unknown): Result {
+  return new Result(isJsonMap(body) ? body : {});
+}
+
+function failureResult(error: unknown): Result {
+  return new Result({ code: 500, msg: normalizeAiErrorMessage(error) });
 }
 
 export class AiChatService {
@@ -164,6 +185,70 @@ export class AiChatService {
       );
       return null;
     }
+  }
+
+  /** The wording of a failed request for the user. */
+  _normalizeErrorMessage(error: unknown): string {
+    return normalizeAiErrorMessage(error);
+  }
+
+  private async exchange(
+    label: string,
+    send: (client: AxiosInstance) => Promise<{ data: unknown }>,
+  ): Promise<Result> {
+    try {
+      return resultOver((await send(await this._aiDio)).data);
+    } catch (error) {
+      console.log(`[AiChatService] ${label} error: ${String(error)}`);
+      return failureResult(error);
+    }
+  }
+
+  deleteSession(id: string): Promise<Result> {
+    return this.exchange('deleteSession', (client) =>
+      client.delete<unknown>(AiChatApi.deleteSession(id), { extra: { sessionId: id } }),
+    );
+  }
+
+  renameSession(id: string, title: string): Promise<Result> {
+    return this.exchange('renameSession', (client) =>
+      client.put<unknown>(AiChatApi.renameSession(id), { title }, { extra: { sessionId: id } }),
+    );
+  }
+
+  async deleteMessage(conversationId: string, messageId: string): Promise<Result> {
+    const began = Date.now();
+    try {
+      const client = await this._aiDio;
+      const reply = await client.delete<unknown>(AiChatApi.deleteMessage(messageId), {
+        params: { conversationId },
+        extra: { messageId },
+      });
+      const elapsed = Date.now() - began;
+      console.log(
+        `[AiChatService] deleteMessage completed: statusCode=${reply.status}, elapsed=${elapsed}ms`,
+      );
+      AiLogUtil.info('message.delete', {
+        messageId,
+        conversationId,
+        statusCode: reply.status ?? 0,
+        durationMs: elapsed,
+        success: true,
+      });
+      return resultOver(reply.data);
+    } catch (error) {
+      console.log(
+        `[AiChatService] deleteMessage error: messageId=${messageId}, conversationId=${conversationId}, error=${String(error)}`,
+      );
+      AiLogUtil.error('message.delete', error, { messageId, conversationId, success: false });
+      return failureResult(error);
+    }
+  }
+
+  /** Whether the chosen recipes put a member's allergy at risk; never throws. */
+  allergenCheck(deviceId: string, recipeAllergens: readonly string[], recipeId: string): Promise<Result> {
+    const body: AllergenCheckRequest = { deviceId, recipeId, recipeAllergens: [...recipeAllergens] };
+    return this.exchange('allergenCheck', (client) => client.post<unknown>(AiChatApi.allergenCheck, body));
   }
 }
 

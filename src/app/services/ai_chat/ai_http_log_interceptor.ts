@@ -8,14 +8,12 @@ import { AiLogUtil, type AiLogFields } from './ai_log_util';
 
 const startKey = 'aiLogStartedAt';
 const bytesKey = 'aiLogRequestBytes';
-const identityKeys = [
-  'sessionId',
-  'conversationId',
-  'messageId',
-  'taskId',
-  'attachmentCount',
-  'directAction',
-];
+// The body as the caller gave it: by the time a reply arrives the client has turned it into text.
+const bodyKey = 'aiLogRequestBody';
+const textIdentityKeys = ['sessionId', 'conversationId', 'messageId', 'taskId', 'fileName', 'uploadType'];
+const bodyIdentityKeys = ['sessionId', 'conversationId', 'messageId', 'taskId'];
+const serverCodeKeys = ['code', 'errorCode', 'error_code'];
+const serverMessageKeys = ['message', 'msg', 'errorMessage', 'error_message', 'error', 'detail'];
 
 /** Runs of white space as one space, at most 200 characters, then "...". */
 export function shortReason(value: unknown): string {
@@ -46,6 +44,9 @@ export interface HttpExchangeRecord {
   requestBytes: number;
   responseBytes: number;
   identity?: Record<string, unknown>;
+  /** The request's body and query, read for the ids they carry. */
+  body?: unknown;
+  query?: unknown;
   failure?: {
     error: unknown;
     errorType: string;
@@ -53,6 +54,52 @@ export interface HttpExchangeRecord {
     serverMessage?: unknown;
     reason: unknown;
   };
+}
+
+function appendTextField(fields: AiLogFields, key: string, value: unknown): void {
+  if (value === undefined || value === null) return;
+  const text = textForm(value).trim();
+  if (text !== '') fields[key] = text;
+}
+
+/** The ids of a request: its extra values, then its body, query and path; a later one wins. */
+function appendRequestIdentity(fields: AiLogFields, record: HttpExchangeRecord): void {
+  const extra = record.identity ?? {};
+  for (const key of textIdentityKeys) appendTextField(fields, key, extra[key]);
+  for (const key of ['attachmentCount', 'directAction'])
+    if (extra[key] !== undefined && extra[key] !== null) fields[key] = extra[key];
+  const body = record.body;
+  if (isJsonMap(body)) {
+    for (const key of bodyIdentityKeys) appendTextField(fields, key, body[key]);
+    if (Array.isArray(body.attachments)) fields.attachmentCount = body.attachments.length;
+    const direct = body.directAction;
+    if (direct !== undefined && direct !== null)
+      fields.directAction = direct === true || textForm(direct).toLowerCase() === 'true';
+  }
+  if (isJsonMap(record.query)) appendTextField(fields, 'conversationId', record.query.conversationId);
+  if (record.path.includes('/task/')) appendTextField(fields, 'taskId', record.path.split('/').at(-1));
+}
+
+function firstFound(body: unknown, keys: readonly string[]): string | undefined {
+  if (!isJsonMap(body)) return undefined;
+  for (const key of keys) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    const text = shortReason(value);
+    if (text !== '') return text;
+  }
+  return undefined;
+}
+
+/** The server's error code in a failure's body. */
+export function extractServerCode(body: unknown): string | undefined {
+  return firstFound(body, serverCodeKeys);
+}
+
+/** The server's error message in a failure's body: a text body, else the first message field. */
+export function extractServerMessage(body: unknown): string | undefined {
+  if (typeof body === 'string') return shortReason(body) || undefined;
+  return firstFound(body, serverMessageKeys);
 }
 
 /** The entry itself; the stream client writes it for its fetch exchanges too. */
@@ -68,22 +115,19 @@ export function logHttpExchange(record: HttpExchangeRecord): void {
     responseBytes: record.responseBytes,
     totalBytes: record.requestBytes + record.responseBytes,
   };
-  for (const key of identityKeys) {
-    const value = record.identity?.[key];
-    if (value !== undefined && value !== null && value !== '') fields[key] = value;
-  }
-  const task = /\/task\/([^/?#]+)/.exec(record.path);
-  if (fields.taskId === undefined && task) fields.taskId = task[1];
+  appendRequestIdentity(fields, record);
   if (!record.failure) {
     AiLogUtil.info('http.request', fields);
     return;
   }
   const { error, errorType, serverCode, serverMessage, reason } = record.failure;
   fields.errorType = errorType;
-  if (serverCode !== undefined && serverCode !== null) fields.serverCode = shortReason(serverCode);
-  if (serverMessage !== undefined && serverMessage !== null)
+  if (serverCode !== undefined && serverCode !== null && shortReason(serverCode) !== '')
+    fields.serverCode = shortReason(serverCode);
+  if (serverMessage !== undefined && serverMessage !== null && shortReason(serverMessage) !== '')
     fields.serverMessage = shortReason(serverMessage);
-  fields.reason = shortReason(reason);
+  const why = shortReason(reason);
+  if (why !== '') fields.reason = why;
   AiLogUtil.error('http.request', error, fields);
 }
 
@@ -104,9 +148,28 @@ function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.url ?? '').split('?')[0];
 }
 
+/** The inner error's type and text, then the error's own message when it says more. */
+export function extractReason(error: unknown): string {
+  const parts: string[] = [];
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (cause !== undefined && cause !== null) {
+    const name = cause instanceof Error ? cause.name : typeof cause;
+    const text = cause instanceof Error ? cause.message : textForm(cause);
+    parts.push(shortReason(`${name}: ${text}`));
+  }
+  const message = error instanceof Error ? shortReason(error.message) : shortReason(error ?? '');
+  if (message !== '' && message !== parts[0]) parts.push(message);
+  return parts.join(' | ');
+}
+
 export const AiHttpLogInterceptor: HttpInterceptor = {
   onRequest(config) {
-    config.extra = { ...config.extra, [startKey]: Date.now(), [bytesKey]: estimateBytes(config.data) };
+    config.extra = {
+      ...config.extra,
+      [startKey]: Date.now(),
+      [bytesKey]: estimateBytes(config.data),
+      [bodyKey]: config.data,
+    };
     return config;
   },
   onResponse(response) {
@@ -119,6 +182,8 @@ export const AiHttpLogInterceptor: HttpInterceptor = {
       requestBytes: bytes,
       responseBytes: responseBytes(response),
       identity: response.config.extra,
+      body: response.config.extra?.[bodyKey],
+      query: response.config.params,
     });
     return response;
   },
@@ -135,12 +200,14 @@ export const AiHttpLogInterceptor: HttpInterceptor = {
       requestBytes: bytes,
       responseBytes: responseBytes(response),
       identity: config?.extra,
+      body: config?.extra?.[bodyKey],
+      query: config?.params,
       failure: {
         error,
         errorType: isAxiosError(error) ? errorKind(error) : 'unknown',
-        serverCode: isJsonMap(body) ? body.code : undefined,
-        serverMessage: isJsonMap(body) ? (body.message ?? body.msg) : undefined,
-        reason: error instanceof Error ? error.message : error,
+        serverCode: extractServerCode(body),
+        serverMessage: extractServerMessage(body),
+        reason: extractReason(error),
       },
     });
     throw error;

@@ -22,7 +22,7 @@ const selectedLabelColor = '#2F5BEA';
 // The tabs' screens belong to their features; until they land each shows its pending page.
 const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
   home: lazy(() => loadCalendarPage().then((page) => ({ default: page }))),
-  aiChat: pendingScreen('AiChatPage'),
+  aiChat: lazy(() => import('../../page/ai_chat/ai_chat_page').then((m) => ({ default: m.AiChatPage }))),
   photos: pendingScreen('PhotosPage'),
   activity: pendingScreen('ActivityPage'),
   my: pendingScreen('MyPage'),

@@ -40,6 +40,9 @@ import {
   TaskWeekStrip,
 } from '../../../widget/home/task/task_week_strip';
 import '../../../widget/common/prompt_dialog_views';
+import { AiChatAssistantSlot } from '../../../widget/ai_chat/ai_chat_assistant_slot';
+import { AiChatOverlayMetrics } from '../../../widget/ai_chat/ai_chat_overlay_metrics';
+import { AiChatEntryPolicy } from '../../../services/ai_chat/ai_chat_entry_policy';
 
 const periodTitle = (period: number): string => {
   if (period === 1) return tr('Morning');
@@ -324,7 +327,15 @@ export const TaskListPage = observer(function TaskListPage() {
       </div>
       <div
         data-testid="task-list-add"
-        style={{ position: 'absolute', right: adaptive(16), bottom: adaptive(16), zIndex: 3 }}
+        style={{
+          position: 'absolute',
+          right: adaptive(16),
+          // Clear of the assistant's bar when it is offered.
+          bottom: AiChatEntryPolicy.isVisible
+            ? AiChatOverlayMetrics.floatingButtonBottom({ bottomInset: 0 })
+            : adaptive(16),
+          zIndex: 3,
+        }}
       >
         <AnimatedFloatingActionButtonWidget
           icon="ic_nav_add"
@@ -337,6 +348,7 @@ export const TaskListPage = observer(function TaskListPage() {
       >
         <AnimatedTaskCompletedWidget controller={celebration} />
       </div>
+      <AiChatAssistantSlot />
     </main>
   );
 });

@@ -27,6 +27,7 @@ import { PopupMenuWidget } from '../../../widget/common/popup_menu_widget';
 import '../../../widget/home/todos/todo_views.css';
 import { listCardBackground } from '../../../widget/home/todos/list_card_background';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
+import { AiChatAssistantSlot } from '../../../widget/ai_chat/ai_chat_assistant_slot';
 
 function countOf(controller: TodoListController, type: TodoTopItemType): number {
   return [controller.todayCount, controller.scheduledCount, controller.allCount, controller.completedCount][
@@ -378,6 +379,7 @@ const TodoHomeBody = observer(function TodoHomeBody({
           </div>
         )}
       </RefreshLayoutWidget>
+      <AiChatAssistantSlot />
     </main>
   );
 });

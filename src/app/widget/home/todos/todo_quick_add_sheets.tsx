@@ -1,13 +1,13 @@
 // The sheets a quick-add host opens: the bar in a white sheet that rides above the keyboard, the
 // day and time pickers, the member chooser and the list chooser.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { keyboardInset } from '../../../../widget/input_done_view';
+import { useKeyboardInset } from '../../../../widget/use_keyboard_inset';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
 import { kxText } from '../../../../widget/kx_text';
 import type {
@@ -22,22 +22,6 @@ import { showTodoProfileSelectorSheet } from './profile_calendar_selector_sheet'
 import { TodoInputBarWidget } from './quick_add_input_bar';
 import { TodoSheetHeaderRow, TodoSheetPanel } from './todo_sheet_panel';
 import { showTodoQuickAddListPickerSheet } from './quick_add_target_list_sheet';
-
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(keyboardInset);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setInset(keyboardInset());
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
 
 const BarSheet = observer(function BarSheet({ read }: { read: () => TodoInputBarProps }) {
   const inset = useKeyboardInset();

@@ -1,0 +1,174 @@
+// A user's conversation with the assistant on its tab: the first-entry dialog, a streamed reply
+// with a table and cards, copy and delete of a round, the history panel, and the offline banner.
+import { expect, test, type Page } from '@playwright/test';
+import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  expect((await request.post('/standin/ai', { data: { script: 'chat_views' } })).ok()).toBe(true);
+});
+
+async function openChat(page: Page): Promise<AiChatPage> {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('aiChat').tap();
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  return chat;
+}
+
+test('asks, reads the reply, copies the exact text, deletes the round and goes offline', async ({
+  page,
+  context,
+}) => {
+  const chat = await openChat(page);
+  // Once per user: by itself the first time, from the Help badge afterwards.
+  await expect(chat.firstEntryDialog).toBeVisible();
+  await chat.confirmFirstEntry();
+  await expect(chat.welcome).toBeVisible();
+  await page.reload();
+  await new TabShellPage(page).tab('aiChat').tap();
+  await expect(chat.welcome).toBeVisible();
+  await expect(chat.firstEntryDialog).toHaveCount(0);
+  await chat.openHelp();
+  await expect(chat.firstEntryDialog).toBeVisible();
+  await chat.confirmFirstEntry();
+
+  const question = 'What is on **this** week?';
+  await chat.send(question);
+  const reply = chat.replies.last();
+  await expect(reply.getByTestId('ai-table')).toBeVisible();
+  await expect(reply.getByTestId('ai-card-title').first()).toHaveText('Pack the bag');
+  // The reply's markup stayed text: nothing ran, no element carries a handler.
+  const handlers = await chat.root.evaluate((root) =>
+    [...root.querySelectorAll('*')].flatMap((node) =>
+      [...node.attributes].filter((a) => a.name.startsWith('on')).map((a) => a.name),
+    ),
+  );
+  expect(handlers).toEqual([]);
+  expect(await chat.root.locator('script').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned ?? null)).toBeNull();
+
+  // A card opens the task it made.
+  await reply.getByTestId('ai-card-title').first().tap();
+  await expect(page.getByTestId('task-detail-page')).toBeVisible();
+  await page.goBack();
+  await expect(chat.root).toBeVisible();
+
+  // The stored text, not what the Markdown drew.
+  await chat.longPress(chat.userBubbles.first());
+  await page.getByTestId('ai-chat-menu-copy').tap();
+  await expect(chat.toasts.filter({ hasText: 'Copy successful!' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(question);
+
+  await chat.longPress(chat.userBubbles.first());
+  await page.getByTestId('ai-chat-menu-delete').tap();
+  await expect(chat.toasts.filter({ hasText: 'Conversation deleted!' })).toBeVisible();
+  await expect(chat.userBubbles).toHaveCount(0);
+  await expect(chat.welcome).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(chat.offlineBanner).toBeVisible();
+  await context.setOffline(false);
+  await expect(chat.offlineBanner).toHaveCount(0);
+});
+
+test('renames, deletes and reopens conversations in the history panel', async ({ page }) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  // The unsaved open chat first, then the server's conversations.
+  await expect(chat.historyRows.first()).toHaveAttribute('data-placeholder', 'true');
+  await expect(chat.historyRow('conv-swim')).toContainText('Swimming lessons');
+  await expect(chat.historyRow('conv-meals')).toContainText('Dinner ideas');
+
+  await chat.swipeRow(chat.historyRow('conv-swim'));
+  await chat.historyRow('conv-swim').getByTestId('ai-history-edit').tap();
+  const input = page.getByTestId('ai-rename-input');
+  await expect(input).toHaveValue('Swimming lessons');
+  // A family emoji is several code points and counts once.
+  await input.fill(`${'a'.repeat(48)}👨‍👩‍👧xyz`);
+  await expect(input).toHaveValue(`${'a'.repeat(48)}👨‍👩‍👧x`);
+  await expect(page.getByTestId('ai-rename-counter')).toHaveText('(50/50)');
+  await input.fill('Pool days 🏊');
+  await page.getByTestId('ai-rename-save').tap();
+  await expect(chat.renameSheet).toHaveCount(0);
+  await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
+
+  await chat.swipeRow(chat.historyRow('conv-meals'));
+  await chat.historyRow('conv-meals').getByTestId('ai-history-delete').tap();
+  await page.getByTestId('ai-history-delete-confirm').tap();
+  await expect(chat.toasts.filter({ hasText: 'Conversation deleted!' })).toBeVisible();
+  await expect(chat.historyRow('conv-meals')).toHaveCount(0);
+  await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
+
+  await chat.historyRow('conv-swim').getByTestId('ai-history-open').tap();
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.userBubbles).toHaveText(['Add swimming on Wednesday at 4']);
+
+  // Reopened later, the list keeps the deletion and the new title.
+  await chat.openHistory();
+  await expect(chat.historyRow('conv-swim')).toContainText('Pool days 🏊');
+  await expect(chat.historyRow('conv-meals')).toHaveCount(0);
+});
+
+test('the day view’s assistant opens from its bar, goes full screen and shows the same conversation', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('Swimming on Friday?');
+  await expect(chat.replies.last().getByTestId('ai-table')).toBeVisible();
+
+  const tabs = new TabShellPage(page);
+  await tabs.tab('home').tap();
+  const home = new HomePage(page);
+  await home.tile(0).tap();
+  await expect(page.getByTestId('day-item-page')).toBeVisible();
+  const assistant = new AiAssistantOverlay(page);
+  await expect(assistant.bar).toBeVisible();
+  // Beside the bar the page still takes taps.
+  await expect(page.getByTestId('day-item-add')).toBeInViewport();
+
+  await assistant.bar.tap();
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+  await expect
+    .poll(async () => ((await assistant.sheet.boundingBox())?.height ?? 0) / 812)
+    .toBeCloseTo(0.75, 2);
+  await expect(assistant.userBubbles).toHaveText(['Swimming on Friday?']);
+
+  await assistant.dragHandleUp(120);
+  await expect(assistant.root).toHaveAttribute('data-state', 'full');
+  await expect(page.getByTestId('ai_chat_title_bar_close')).toBeVisible();
+  await page.getByTestId('ai_chat_title_bar_close').tap();
+  await expect(assistant.bar).toBeVisible();
+});
+
+test('a question sent while a reply still streams cuts that reply off', async ({ page, request }) => {
+  await request.post('/standin/ai', { data: { script: 'stall_after_token' } });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  await chat.send('First question');
+  await expect(chat.replies).toHaveCount(1);
+  await expect(chat.replies.first()).toContainText('partial');
+  await chat.send('Second question');
+  await expect(chat.userBubbles).toHaveText(['First question', 'Second question']);
+  // The first reply is gone; the one streaming now answers the second question.
+  await expect
+    .poll(() =>
+      chat.list.evaluate((list) =>
+        [
+          ...list.querySelectorAll('[data-testid="ai-user-bubble"], [data-testid="ai-assistant-message"]'),
+        ].map((node) => (node.getAttribute('data-testid') === 'ai-user-bubble' ? node.textContent : 'reply')),
+      ),
+    )
+    .toEqual(['First question', 'Second question', 'reply']);
+  await expect(chat.replies.first()).toContainText('partial');
+  await expect
+    .poll(async () => ((await (await request.get('/standin/ai/streams')).json()) as unknown[]).length)
+    .toBe(2);
+});

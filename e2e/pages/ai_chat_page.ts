@@ -1,0 +1,123 @@
+// The assistant's chat page in the tab shell: title bar, rows, message menu, history panel.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export class AiChatPage {
+  readonly root: Locator;
+  readonly firstEntryDialog: Locator;
+  readonly welcome: Locator;
+  readonly list: Locator;
+  readonly field: Locator;
+  readonly sendButton: Locator;
+  readonly userBubbles: Locator;
+  readonly replies: Locator;
+  readonly menu: Locator;
+  readonly history: Locator;
+  readonly historyRows: Locator;
+  readonly renameSheet: Locator;
+  readonly toasts: Locator;
+  readonly offlineBanner: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('ai-chat-page');
+    this.firstEntryDialog = page.getByTestId('ai_chat_member_first_entry_dialog_panel');
+    this.welcome = this.root.getByTestId('ai-chat-welcome');
+    this.list = this.root.getByTestId('ai-chat-list');
+    this.field = this.root.getByTestId('ai-input-field');
+    this.sendButton = this.root.getByTestId('ai-send-button');
+    this.userBubbles = this.root.getByTestId('ai-user-bubble');
+    this.replies = this.root.getByTestId('ai-assistant-message');
+    this.menu = page.getByTestId('ai-chat-menu');
+    this.history = page.getByTestId('ai-history');
+    this.historyRows = page.getByTestId('ai-history-row');
+    this.renameSheet = page.getByTestId('ai-history-rename-sheet');
+    this.toasts = page.getByTestId('kx-toast');
+    this.offlineBanner = this.root.getByTestId('ai-network-unavailable');
+  }
+
+  async confirmFirstEntry(): Promise<void> {
+    await this.page.getByTestId('ai_chat_member_first_entry_dialog_confirm').tap();
+    await expect(this.firstEntryDialog).toHaveCount(0);
+  }
+
+  async openHelp(): Promise<void> {
+    await this.root.getByTestId('ai_chat_title_bar_help_badge').tap();
+  }
+
+  async send(text: string): Promise<void> {
+    await this.field.fill(text);
+    await this.sendButton.tap();
+  }
+
+  /** A long press on a bubble, as the browser reports it. */
+  async longPress(bubble: Locator): Promise<void> {
+    await bubble.dispatchEvent('contextmenu');
+    await expect(this.menu).toBeVisible();
+  }
+
+  async openHistory(): Promise<void> {
+    await this.root.getByTestId('ai_chat_title_bar_history').tap();
+    await expect(this.history).toBeVisible();
+  }
+
+  historyRow(id: string): Locator {
+    return this.page.locator(`[data-testid="ai-history-row"][data-history-id="${id}"]`);
+  }
+
+  /** Drags a row towards its start, uncovering its actions. */
+  async swipeRow(row: Locator): Promise<void> {
+    const pane = row.getByTestId('ai-history-open');
+    const box = await pane.boundingBox();
+    if (!box) throw new Error('The row is not on the screen');
+    const y = box.y + box.height / 2;
+    await pane.dispatchEvent('pointerdown', {
+      clientX: box.x + box.width - 10,
+      clientY: y,
+      pointerId: 1,
+      isPrimary: true,
+    });
+    for (const dx of [20, 50, 90, 130])
+      await pane.dispatchEvent('pointermove', {
+        clientX: box.x + box.width - 10 - dx,
+        clientY: y,
+        pointerId: 1,
+        isPrimary: true,
+      });
+    await pane.dispatchEvent('pointerup', {
+      clientX: box.x + box.width - 140,
+      clientY: y,
+      pointerId: 1,
+      isPrimary: true,
+    });
+    await pane.dispatchEvent('click');
+    await expect(row.getByTestId('ai-history-delete')).toBeInViewport();
+  }
+}
+
+/** The assistant over a feature page: its bar, then its sheet. */
+export class AiAssistantOverlay {
+  readonly bar: Locator;
+  readonly sheet: Locator;
+  readonly root: Locator;
+  readonly handle: Locator;
+  readonly userBubbles: Locator;
+
+  constructor(readonly page: Page) {
+    this.bar = page.getByTestId('ai-assistant-bar');
+    this.root = page.getByTestId('ai-assistant');
+    this.sheet = page.getByTestId('ai-assistant-sheet');
+    this.handle = page.getByTestId('ai-assistant-handle');
+    this.userBubbles = this.sheet.getByTestId('ai-user-bubble');
+  }
+
+  /** Drags the handle up by `dy` pixels in small steps, then lets go. */
+  async dragHandleUp(dy: number): Promise<void> {
+    const box = await this.handle.boundingBox();
+    if (!box) throw new Error('The handle is not on the screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await this.page.mouse.move(x, y - (dy * i) / 10);
+    await this.page.mouse.up();
+  }
+}

@@ -1,0 +1,316 @@
+// The conversation history: a white panel from the right over a dim scrim, its rows reopen a
+// conversation; a row swiped to the start uncovers rename and delete.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { tr } from '../../../config/translations';
+import { KxColors } from '../../../config/kx_colors';
+import type { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
+import {
+  AiChatHistoryList,
+  renameTitleLimit,
+  type HistoryRow,
+} from '../../controller/ai_chat/ai_chat_history_list';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { characters, lengthLimitingFormatter } from '../../../widget/input_types';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { MediaSpinner } from '../../widget/media/media_spinner';
+import './ai_chat_history_page.css';
+
+const limitTitle = lengthLimitingFormatter(renameTitleLimit);
+
+/** A row that slides towards its start to uncover its two actions (35 % of its width). */
+const SwipeRow = observer(function SwipeRow({
+  list,
+  row,
+  open,
+  onOpenChange,
+}: {
+  list: AiChatHistoryList;
+  row: HistoryRow;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+}) {
+  const box = useRef<HTMLLIElement>(null);
+  const dragged = useRef(false);
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const [offset, setOffset] = useState<number | null>(null);
+  const width = () => (box.current?.getBoundingClientRect().width ?? 249) * 0.35;
+  const shown = offset ?? (open ? -width() : 0);
+  const down = (event: PointerEvent) => {
+    if (!row.canSwipe) return;
+    drag.current = { x: event.clientX, y: event.clientY, moved: false };
+  };
+  const move = (event: PointerEvent) => {
+    const start = drag.current;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    if (!start.moved && Math.abs(dx) < 8) return;
+    start.moved = true;
+    const base = open ? -width() : 0;
+    setOffset(Math.min(0, Math.max(-width(), base + dx)));
+  };
+  const up = () => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start?.moved) return;
+    // The click that ends a drag is not a tap on the row.
+    dragged.current = true;
+    onOpenChange((offset ?? 0) < -width() / 2);
+    setOffset(null);
+  };
+  const tap = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    if (open) return onOpenChange(false);
+    if (row.canTap) void list.open(row);
+  };
+  return (
+    <li
+      ref={box}
+      className="ai-history__row"
+      data-testid="ai-history-row"
+      data-history-id={row.record.historyId}
+      data-current={row.isCurrent}
+      data-placeholder={row.isPlaceholder}
+      data-swipe={row.canSwipe}
+      style={{
+        height: adaptive(49),
+        opacity: row.dimmed ? 0.56 : 1,
+        pointerEvents: row.dimmed ? 'none' : undefined,
+      }}
+    >
+      <div className="ai-history__actions" aria-hidden={!open}>
+        {!row.isPlaceholder ? (
+          <button
+            type="button"
+            aria-label={tr('ai_history_rename_dialog_title')}
+            data-testid="ai-history-edit"
+            tabIndex={open ? 0 : -1}
+            onClick={() => {
+              onOpenChange(false);
+              list.askRename(row);
+            }}
+          >
+            <KxLoadAssetSvg name="ai_ic_history_edit" width={20} height={20} />
+          </button>
+        ) : null}
+        <button
+          type="button"
+          aria-label={tr('ai_chat_delete_conversation')}
+          data-testid="ai-history-delete"
+          tabIndex={open ? 0 : -1}
+          onClick={() => {
+            onOpenChange(false);
+            if (row.isPlaceholder) void list.deletePlaceholder();
+            else list.askDelete(row);
+          }}
+        >
+          <KxLoadAssetSvg name="ai_ic_history_delete" width={20} height={20} />
+        </button>
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        className="ai-history__pane"
+        data-testid="ai-history-open"
+        style={{
+          transform: `translateX(${shown}px)`,
+          transition: offset === null ? 'transform 180ms ease-out' : 'none',
+          gap: adaptive(8),
+        }}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+        onClick={tap}
+      >
+        <KxLoadAssetSvg name="ai_ic_history_comment" width={16} height={16} />
+        <span
+          className="ai-history__title"
+          style={{ fontSize: `${adaptiveSp(14)}px`, fontWeight: row.isCurrent ? 500 : 400 }}
+        >
+          {row.title}
+        </span>
+        <span className="ai-history__slot">
+          {row.isOpening ? <span className="ai-history__spinner" role="progressbar" /> : null}
+        </span>
+      </div>
+    </li>
+  );
+});
+
+const HistoryBody = observer(function HistoryBody({ list }: { list: AiChatHistoryList }) {
+  const [openRow, setOpenRow] = useState<string | null>(null);
+  if (list.isLoading)
+    return (
+      <div className="ai-history__centre">
+        <MediaSpinner size={22} color="#406DFF" />
+      </div>
+    );
+  const rows = list.rows;
+  if (rows.length === 0)
+    return (
+      <div
+        className="ai-history__centre"
+        data-testid="ai-history-empty"
+        style={{ fontSize: `${adaptiveSp(14)}px` }}
+      >
+        {tr('ai_history_empty')}
+      </div>
+    );
+  return (
+    <ul
+      className="ai-history__list"
+      data-testid="ai-history-list"
+      data-count={rows.length}
+      onScroll={() => setOpenRow(null)}
+    >
+      {rows.map((row) => (
+        <SwipeRow
+          key={row.record.historyId}
+          list={list}
+          row={row}
+          open={openRow === row.record.historyId}
+          onOpenChange={(open) => setOpenRow(open ? row.record.historyId : null)}
+        />
+      ))}
+    </ul>
+  );
+});
+
+const RenameSheet = observer(function RenameSheet({ list }: { list: AiChatHistoryList }) {
+  const [text, setText] = useState(() => list.renameInitialText);
+  return (
+    <div className="ai-history__sheet-layer" onClick={() => list.cancelSheets()}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="ai-rename-title"
+        className="ai-history__sheet"
+        data-testid="ai-history-rename-sheet"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div className="ai-history__sheet-head">
+          <button
+            type="button"
+            aria-label={tr('ai_history_close')}
+            data-testid="ai-rename-close"
+            onClick={() => list.cancelSheets()}
+          >
+            <KxLoadAssetSvg name="ai_ic_rename_close" width={20} height={20} />
+          </button>
+          <h2 id="ai-rename-title" style={{ fontSize: `${adaptiveSp(15)}px` }}>
+            {tr('ai_history_rename_dialog_title')}
+          </h2>
+          <span style={{ width: 24 }} />
+        </div>
+        <label className="ai-history__input">
+          <span style={{ color: KxColors.textRed.toCss() }}>*</span>
+          <input
+            autoFocus
+            data-testid="ai-rename-input"
+            value={text}
+            placeholder={tr('Please provide a title.')}
+            style={{ fontSize: `${adaptiveSp(15)}px` }}
+            onChange={(event) => setText(limitTitle(text, event.target.value))}
+          />
+          <span
+            className="ai-history__counter"
+            data-testid="ai-rename-counter"
+          >{`(${characters(text).length}/${renameTitleLimit})`}</span>
+        </label>
+        <button
+          type="button"
+          className="ai-history__save"
+          data-testid="ai-rename-save"
+          style={{ fontSize: `${adaptiveSp(15)}px` }}
+          onClick={() => void list.saveRename(text)}
+        >
+          {tr('Save')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const DeleteDialog = observer(function DeleteDialog({ list }: { list: AiChatHistoryList }) {
+  return (
+    <div className="ai-history__dialog-layer" onClick={() => list.cancelSheets()}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="ai-delete-title"
+        className="ai-history__dialog"
+        data-testid="ai-history-delete-dialog"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <h2 id="ai-delete-title" style={{ fontSize: `${adaptiveSp(17)}px` }}>
+          {tr('ai_chat_delete_conversation')}
+        </h2>
+        <p style={{ fontSize: `${adaptiveSp(16)}px` }}>{tr('ai_history_delete_dialog_message')}</p>
+        <div className="ai-history__dialog-buttons">
+          <button type="button" className="ai-history__cancel" onClick={() => list.cancelSheets()}>
+            {tr('Cancel')}
+          </button>
+          <button
+            type="button"
+            className="ai-history__confirm"
+            data-testid="ai-history-delete-confirm"
+            onClick={() => void list.confirmDelete()}
+          >
+            {tr('Delete')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const Sheets = observer(function Sheets({ list }: { list: AiChatHistoryList }) {
+  return (
+    <>
+      {list.renaming ? <RenameSheet key={list.renaming.historyId} list={list} /> : null}
+      {list.deleting ? <DeleteDialog list={list} /> : null}
+    </>
+  );
+});
+
+export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({
+  controller,
+  onClose,
+}: {
+  controller: AiChatController;
+  onClose: () => void;
+}) {
+  const [list] = useState(() => new AiChatHistoryList(controller, onClose));
+  useEffect(() => {
+    list.onInit();
+    return () => list.onClose();
+  }, [list]);
+  return (
+    <div className="ai-history" data-testid="ai-history">
+      <div
+        className="ai-history__scrim"
+        aria-label={tr('ai_history_close')}
+        role="button"
+        tabIndex={-1}
+        onClick={onClose}
+      />
+      <section
+        className="ai-history__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="ai-history-title"
+        style={{ width: adaptive(249) }}
+      >
+        <h2 id="ai-history-title" className="ai-history__head" style={{ fontSize: `${adaptiveSp(17)}px` }}>
+          {tr('ai_history_title')}
+        </h2>
+        <HistoryBody list={list} />
+      </section>
+      <Sheets list={list} />
+    </div>
+  );
+});

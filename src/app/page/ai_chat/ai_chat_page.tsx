@@ -1,0 +1,148 @@
+// The assistant's full-screen chat: title bar, the offline banner, the rows or the welcome text,
+// and the input bar riding on the keyboard. Everything it shows lives in the shared chat controller.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import {
+  AiChatPageState,
+  applyModuleContextArgument,
+  findOrCreateAiChatController,
+} from '../../controller/ai_chat/ai_chat_page_state';
+import type { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
+import { appNavigator } from '../../../utils/app_navigator';
+import { adaptive } from '../../../utils/responsive_utils';
+import { adaptiveHeight } from '../../widget/ai_chat/screen_height_units';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
+import { AiChatNetworkUnavailableWidget } from '../../widget/ai_chat/ai_chat_network_unavailable_widget';
+import { AiChatTitleBarWidget } from '../../widget/ai_chat/ai_chat_title_bar_widget';
+import { AiChatInputBarWidget } from '../../widget/ai_chat/input/ai_chat_input_bar_widget';
+import { AiChatMemberFirstEntryDialog } from '../../widget/ai_chat/ai_chat_member_first_entry_dialog';
+import { AiChatMessageList } from '../../widget/ai_chat/ai_chat_message_list';
+import { AiChatMessageMenu, openMessageMenuAt } from '../../widget/ai_chat/ai_chat_message_menu';
+import { AiChatHistoryPanel } from './ai_chat_history_page';
+import './ai_chat_page.css';
+
+const NetworkSlot = observer(function NetworkSlot({ controller }: { controller: AiChatController }) {
+  return controller.isNetworkAvailable ? null : <AiChatNetworkUnavailableWidget />;
+});
+
+const FirstEntryDialogSlot = observer(function FirstEntryDialogSlot({ state }: { state: AiChatPageState }) {
+  return state.memberDialogOpen ? (
+    <AiChatMemberFirstEntryDialog onClose={() => state.closeMemberFirstEntryDialog()} />
+  ) : null;
+});
+
+const HistorySlot = observer(function HistorySlot({ state }: { state: AiChatPageState }) {
+  return state.historyOpen ? (
+    <AiChatHistoryPanel controller={state.controller} onClose={() => state.closeHistory()} />
+  ) : null;
+});
+
+const Blobs = observer(function Blobs() {
+  return (
+    <div className="ai-chat-page__blobs" aria-hidden="true">
+      <span
+        style={{
+          left: adaptive(-74),
+          top: adaptiveHeight(-143),
+          width: adaptive(304),
+          height: adaptiveHeight(216),
+          background: 'rgba(255, 134, 225, 0.5)',
+        }}
+      />
+      <span
+        style={{
+          left: adaptive(118),
+          top: adaptiveHeight(-99),
+          width: adaptive(306),
+          height: adaptiveHeight(183),
+          background: 'rgba(137, 155, 255, 0.45)',
+        }}
+      />
+    </div>
+  );
+});
+
+export const AiChatPage = observer(function AiChatPage() {
+  const [controller] = useState(() => {
+    const found = findOrCreateAiChatController();
+    applyModuleContextArgument(found, appNavigator.current?.arguments);
+    return found;
+  });
+  const [state] = useState(() => new AiChatPageState(controller));
+  const inputArea = useRef<HTMLDivElement>(null);
+  const [inputHeight, setInputHeight] = useState(0);
+  const keyboard = useKeyboardInset();
+
+  useEffect(() => {
+    state.mount();
+    state.firstFrame();
+    const focus = () => {
+      if (controller.focusNode.hasFocus) controller.scroll.scrollToBottomIfNearBottom();
+    };
+    const stopFocus = controller.focusNode.addListener(focus);
+    return () => {
+      stopFocus();
+      state.dispose();
+    };
+  }, [controller, state]);
+
+  useEffect(() => {
+    controller.scroll.scrollToBottomIfNearBottom();
+  }, [controller, controller.pendingAttachments.length]);
+
+  useLayoutEffect(() => {
+    const area = inputArea.current;
+    if (!area) return;
+    const measure = () => {
+      const height = area.getBoundingClientRect().height;
+      setInputHeight((previous) => (Math.abs(previous - height) > 0.5 ? height : previous));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, []);
+
+  const reserve = keyboard + (inputHeight > 0 ? inputHeight : adaptiveHeight(82)) + adaptiveHeight(24);
+  const extra = controller.pendingAttachments.length > 0 && inputHeight === 0 ? adaptive(90) : 0;
+  return (
+    <div
+      className="ai-chat-page"
+      data-testid="ai-chat-page"
+      style={{ background: KxColors.aiChatPageBg.toCss() }}
+    >
+      <Blobs />
+      <div className="ai-chat-page__column">
+        <AiChatTitleBarWidget
+          topInset={0}
+          backgroundColor={KxColors.transparent}
+          showBottomBorder={false}
+          showClose={false}
+          onClose={() => undefined}
+          onNewConversation={() => void state.newConversation()}
+          onOpenHistory={() => state.openHistory()}
+          onHelp={() => state.showMemberFirstEntryDialog()}
+        />
+        <NetworkSlot controller={controller} />
+        <AiChatMessageList
+          controller={controller}
+          bottomReserve={reserve}
+          extraBottom={extra}
+          onLongPress={(message, target, fromImage) => openMessageMenuAt(state, message, target, fromImage)}
+        />
+      </div>
+      <div
+        ref={inputArea}
+        className="ai-chat-page__input"
+        data-testid="ai-chat-input-area"
+        style={{ bottom: keyboard }}
+      >
+        <AiChatInputBarWidget controller={controller} />
+      </div>
+      <AiChatMessageMenu state={state} />
+      <HistorySlot state={state} />
+      <FirstEntryDialogSlot state={state} />
+    </div>
+  );
+});

@@ -1,0 +1,22 @@
+// The embedded assistant as the topmost layer of a feature page, when the entry is offered; its
+// code loads with its first showing.
+import { lazy, Suspense } from 'react';
+import { AiChatEntryBuilder } from './ai_chat_entry_builder';
+
+const Assistant = lazy(() =>
+  import('./ai_chat_moudle_assistant').then((m) => ({ default: m.AiChatMoudleAssistant })),
+);
+
+export function AiChatAssistantSlot() {
+  return (
+    <AiChatEntryBuilder
+      builder={(show) =>
+        show ? (
+          <Suspense fallback={null}>
+            <Assistant />
+          </Suspense>
+        ) : null
+      }
+    />
+  );
+}

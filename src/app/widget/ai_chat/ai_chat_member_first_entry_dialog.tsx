@@ -1,0 +1,98 @@
+// The assistant's beta announcement, rising from the bottom: what it can create and that feedback
+// goes through the help centre.
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../config/translations';
+import { KxColors } from '../../../config/kx_colors';
+import { toNamed } from '../../../utils/kx_navigation_utils';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import './ai_chat_member_first_entry_dialog.css';
+
+function Feature({ text }: { text: string }) {
+  return (
+    <div className="ai-first-entry__feature" style={{ gap: adaptive(8), fontSize: `${adaptiveSp(14)}px` }}>
+      <span className="ai-first-entry__dot" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstEntryDialog({
+  onClose,
+}: {
+  onClose: () => void;
+}) {
+  const feedback = () => {
+    onClose();
+    requestAnimationFrame(() => void toNamed('/feedBack'));
+  };
+  return (
+    <div className="ai-first-entry__barrier" data-testid="ai-first-entry-barrier" onClick={onClose}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="ai-first-entry-title"
+        className="ai-first-entry"
+        data-testid="ai_chat_member_first_entry_dialog_panel"
+        style={{ padding: `${adaptive(20)}px ${adaptive(24)}px ${adaptive(16)}px` }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div className="ai-first-entry__scroll">
+          <div
+            className="ai-first-entry__hero"
+            data-testid="ai_chat_member_first_entry_dialog_hero"
+            style={{ height: adaptive(142) }}
+          >
+            <span className="ai-first-entry__badge" style={{ fontSize: `${adaptiveSp(16)}px` }}>
+              {tr('ai_member_first_entry_dialog_badge')}
+            </span>
+            <span className="ai-first-entry__hero-title" style={{ fontSize: `${adaptiveSp(28)}px` }}>
+              {tr('ai_member_first_entry_dialog_hero_title')}
+            </span>
+            <span className="ai-first-entry__hero-subtitle" style={{ fontSize: `${adaptiveSp(10)}px` }}>
+              {tr('ai_member_first_entry_dialog_hero_subtitle')}
+            </span>
+            <span className="ai-first-entry__tile">
+              <KxLoadAssetSvg name="ai_chat/ic_ai" width={adaptive(44)} height={adaptive(44)} />
+            </span>
+          </div>
+          <h2
+            id="ai-first-entry-title"
+            className="ai-first-entry__title"
+            style={{ fontSize: `${adaptiveSp(20)}px` }}
+          >
+            {tr('ai_member_first_entry_dialog_title')}
+          </h2>
+          <p
+            className="ai-first-entry__message"
+            style={{ fontSize: `${adaptiveSp(15)}px`, color: KxColors.text5F6573.toCss() }}
+          >
+            {tr('ai_member_first_entry_dialog_message')}
+          </p>
+          <Feature text={tr('ai_member_first_entry_dialog_feature_create')} />
+          <Feature text={tr('ai_member_first_entry_dialog_feature_feedback')} />
+        </div>
+        <div className="ai-first-entry__buttons" style={{ marginTop: adaptive(26), gap: adaptive(12) }}>
+          <button
+            type="button"
+            className="ai-first-entry__feedback"
+            data-testid="ai_chat_member_first_entry_dialog_feedback"
+            style={{ height: adaptive(45), fontSize: `${adaptiveSp(15)}px` }}
+            onClick={feedback}
+          >
+            {tr('ai_member_first_entry_dialog_feedback')}
+          </button>
+          <button
+            type="button"
+            className="ai-first-entry__confirm"
+            data-testid="ai_chat_member_first_entry_dialog_confirm"
+            style={{ height: adaptive(45), fontSize: `${adaptiveSp(15)}px` }}
+            onClick={onClose}
+          >
+            {tr('ai_member_first_entry_dialog_confirm')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
