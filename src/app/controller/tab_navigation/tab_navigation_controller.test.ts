@@ -13,7 +13,8 @@ import { putModuleSwitches } from '../../services/ai_chat/module_switches.testin
 import { VoiceChatService } from '../../services/voice_chat/voice_chat_service';
 import { fakeVoiceChat } from '../../services/voice_chat/voice_chat_fakes.testing';
 import { HomeController } from '../home/home_controller';
-import { badgeText, startPushOnEnterHome, TabNavigationController } from './tab_navigation_controller';
+import { badgeText, TabNavigationController } from './tab_navigation_controller';
+import { startPushOnEnterHome } from './push_start';
 
 describe('the unread badge', () => {
   it.each([

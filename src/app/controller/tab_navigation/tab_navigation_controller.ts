@@ -2,7 +2,6 @@
 // the unread badge, and what entering the shell starts: the session's services, the icon badge
 // reset and the notice count. It follows the app's resume and pause.
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
-import { AppEnvironment } from '../../../config/app_environment';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appBadge } from '../../../platform/app_badge';
@@ -11,13 +10,10 @@ import { pushProvider } from '../../../platform/push_provider';
 import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { HelpUtils } from '../../../utils/help_utils';
-import { sleep } from '../../../utils/kx_navigation_utils';
 import { fetchNoticeNumber } from '../../model/common/common_requests';
 import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { AiEntryShutdownGuard } from '../../services/ai_chat/ai_entry_shutdown_guard';
 import { CommonService } from '../../services/common_service';
-import { FirebaseMessageManage } from '../../services/firebase_message_manage';
-import { GetuiflutManage } from '../../services/getuiflut_manage';
 import { MaintenanceService } from '../../services/maintenance_service';
 import { GlobalAudioService } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
@@ -103,22 +99,9 @@ export function badgeText(count: number): string | null {
 export async function registerPushTokenOnMyTab(): Promise<void> {
   if (((await pushProvider().getToken()) ?? '') === '') return;
   const { HomeController } = await import('../home/home_controller');
-  if (Get.isRegistered(HomeController)) await FirebaseMessageManage.userDeviceNotificationSettings();
-}
-
-export const getuiRegisterDelayMs = 500;
-
-/** The build's push service: its failures are logged inside and never stop the shell. */
-export function startPushOnEnterHome(): Promise<void> {
-  return AppEnvironment.isInternational ? FirebaseMessageManage.initialize() : initGetui();
-}
-
-async function initGetui(): Promise<void> {
-  console.log('initGetui===================');
-  const manager = GetuiflutManage.instance;
-  await manager.initialize();
-  await sleep(getuiRegisterDelayMs);
-  await manager.registerPushToken();
+  if (!Get.isRegistered(HomeController)) return;
+  const { FirebaseMessageManage } = await import('../../services/firebase_message_manage');
+  await FirebaseMessageManage.userDeviceNotificationSettings();
 }
 
 function afterFrame(run: () => void): void {
@@ -184,7 +167,8 @@ export class TabNavigationController implements Lifecycle {
   }
 
   private _initPushOnEnterHome(): void {
-    void startPushOnEnterHome();
+    // The push managers load after the shell: the first page does not wait for them.
+    void import('./push_start').then((m) => m.startPushOnEnterHome());
   }
 
   private _listenModuleSwitch(): void {

@@ -1,12 +1,15 @@
 // Turning the assistant's switch off ends a running voice chat and leaves its page.
 import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
-import { VoiceChatService } from '../voice_chat/voice_chat_service';
+import { voiceChatPresence } from '../voice_chat/voice_chat_presence';
 
 export const voiceChatRoute = '/voiceChat';
 
 export const AiEntryShutdownGuard = {
   async shutdownVoiceChatIfNeeded(): Promise<void> {
+    // Until its code has loaded no voice chat can be running, and the shell need not carry it.
+    if (!voiceChatPresence.loaded) return;
+    const { VoiceChatService } = await import('../voice_chat/voice_chat_service');
     if (!Get.isRegistered(VoiceChatService)) return;
     const service = Get.find(VoiceChatService);
     if (service.state === 'idle') return;

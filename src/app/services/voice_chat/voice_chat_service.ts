@@ -20,6 +20,7 @@ import {
 import type { VoiceChatAudio } from './voice_chat_audio';
 import { UplinkGate } from './uplink_gate';
 import { mergeTranscript, type VoiceTurn } from './voice_turns';
+import { voiceChatPresence } from './voice_chat_presence';
 
 export const voiceChatStates = [
   'idle',
@@ -100,6 +101,8 @@ function stateText(state: VoiceChatState): string {
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+voiceChatPresence.markLoaded();
 
 export class VoiceChatService implements Lifecycle {
   readonly state$ = new ValueStream<VoiceChatState>('idle', true);
