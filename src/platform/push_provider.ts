@@ -3,8 +3,6 @@
 // A browser has no provider of its own: a host that wraps the page (an app shell) hands one in as
 // `window.nidoraPushHost` before the app starts. Without a host there is no token and no push; the
 // notification permission is the browser's.
-import { notificationPermission } from './notification_permission';
-
 /** The options a push project is started with. */
 export interface PushProviderOptions {
   apiKey: string;
@@ -92,6 +90,8 @@ export class BrowserPushProvider implements PushProvider {
   }
 
   async requestPermission(): Promise<PushAuthorization> {
+    // The permission layer loads when asked: the first page starts the provider without it.
+    const { notificationPermission } = await import('./notification_permission');
     return toAuthorization(await notificationPermission().request());
   }
 

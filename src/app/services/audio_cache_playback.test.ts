@@ -1,3 +1,4 @@
+import { generateUrlHash } from './audio_url_hash';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedAudioModel, cachedAudioModelAdapter } from '../model/home/audio_hub/cached_audio_model';
 import { sleepMusicTrack } from '../model/home/audio_hub/sleep_music_item.testing';
@@ -5,12 +6,7 @@ import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryAudioPlayer } from '../../platform/memory_audio_player.testing';
 import type { FfmpegJobResult } from '../../utils/ffmpeg/ffmpeg_protocol';
 import type { FfmpegRun } from '../../utils/ffmpeg/ffmpeg_runner';
-import {
-  cacheFileName,
-  cleanAudioAddress,
-  generateUrlHash,
-  type AudioCacheRecords,
-} from './audio_cache_playback';
+import { cacheFileName, cleanAudioAddress, type AudioCacheRecords } from './audio_cache_playback';
 import { GlobalAudioService, PlayerDevice, PlayerStatus } from './global_audio_service';
 
 class MemoryRecords implements AudioCacheRecords {

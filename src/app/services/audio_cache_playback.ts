@@ -2,8 +2,6 @@
 // an OGG track is downloaded and converted to WAV first; any other track streams while a copy is
 // downloaded. One download or conversion per track id runs at a time, so no record names a file
 // that is still being written.
-import { bytesToHex } from '@noble/hashes/utils.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { CachedAudioModel } from '../model/home/audio_hub/cached_audio_model';
 import type { SleepMusicItem } from '../model/home/audio_hub/sleep_music_list_model';
 import { documentsDirectory, temporaryDirectory, type FileStore } from '../../platform/file_store';
@@ -37,9 +35,8 @@ export function isOggAddress(address: string): boolean {
   return address.endsWith('.ogg');
 }
 
-export function generateUrlHash(address: string): string {
-  return bytesToHex(sha256(new TextEncoder().encode(address)));
-}
+// The hash and its library load with the first cache lookup, not with the app-wide player.
+const urlHash = (address: string) => import('./audio_url_hash').then((m) => m.generateUrlHash(address));
 
 /** The text after the last "." of the address's path; query and fragment take no part. */
 function extensionOf(address: string): string {
@@ -69,7 +66,7 @@ export class AudioCache {
   /** The path of a valid cached copy, or none; a record whose file vanished is dropped. */
   async cachedPath(id: number, address: string): Promise<string | null> {
     const record = this.deps.records()?.getCachedAudio(id) ?? null;
-    if (!record || record.urlHash !== generateUrlHash(address)) return null;
+    if (!record || record.urlHash !== (await urlHash(address))) return null;
     if ((await this.deps.files().size(record.localPath)) !== null) return record.localPath;
     await this.deps.records()?.deleteCachedAudio(id);
     return null;
@@ -92,14 +89,14 @@ export class AudioCache {
   }
   private readonly shared = new Map<number, { key: string; promise: Promise<unknown> }>();
 
-  private record(item: SleepMusicItem, address: string, path: string): CachedAudioModel {
+  private async record(item: SleepMusicItem, address: string, path: string): Promise<CachedAudioModel> {
     return new CachedAudioModel(
       item.id,
       item.templateName,
       address,
       path,
       new Date(),
-      generateUrlHash(address),
+      await urlHash(address),
     );
   }
 
@@ -110,7 +107,7 @@ export class AudioCache {
       try {
         const path = `${audioCacheDirectory}/${cacheFileName(item.id, address)}`;
         await this.deps.files().write(path, await this.deps.download(address));
-        await this.requireRecords().saveCachedAudio(this.record(item, address, path));
+        await this.requireRecords().saveCachedAudio(await this.record(item, address, path));
         return path;
       } catch (error) {
         this.deps.log(`下载音频失败: ${String(error)}`);
@@ -146,7 +143,7 @@ export class AudioCache {
         // FFmpeg hands its output back in memory: the WAV goes straight to the cache, written once.
         const path = `${audioCacheDirectory}/${item.id}_audio.wav`;
         await files().write(path, output.data);
-        await this.requireRecords().saveCachedAudio(this.record(item, address, path));
+        await this.requireRecords().saveCachedAudio(await this.record(item, address, path));
         await files().delete(ogg);
         return path;
       } catch (error) {
