@@ -91,7 +91,7 @@ test('the layout switches between two columns and one, and keeps the choice', as
 
 test('a note from another phone opens with its members, then its title and text', async ({ page }) => {
   const notes = await openNotesSignedIn(page);
-  await expect(notes.card('Shopping').getByTestId('note-card-member')).toHaveText(['M', 'L']);
+  await expect(notes.avatars('Shopping')).toHaveText(['M', 'L']);
   // The card's picture gets a copy of its own on the phone, drawn from that file.
   await expect(notes.card('Shopping').getByTestId('note-card-picture')).toHaveAttribute('src', /^blob:/);
   const editor = await notes.open('Shopping');

@@ -17,7 +17,7 @@ export class NotesListPage {
     testId = 'notes-page',
   ) {
     this.root = page.locator(`main[data-testid="${testId}"]`);
-    this.cards = this.root.locator('[data-testid^="note-card-"]');
+    this.cards = this.root.locator('button[data-testid^="note-card-"]');
     this.empty = this.root.getByTestId('notes-empty');
     this.add = this.root.getByTestId('notes-add-button');
     this.layoutToggle = this.root.getByTestId('notes-layout-toggle');
@@ -28,6 +28,11 @@ export class NotesListPage {
 
   card(title: string): Locator {
     return this.cards.filter({ hasText: title });
+  }
+
+  /** The member avatars a card shows. */
+  avatars(title: string): Locator {
+    return this.card(title).locator('[data-testid^="notes-member-avatar-"]');
   }
 
   section(title: string): Locator {

@@ -38,7 +38,11 @@ describe('preview runs', () => {
       [r('1. ', 'm'), r('a'), br, r('2. ', 'm'), r('b'), br, r('c'), br, r('1. ', 'm'), r('d')],
     ],
     ['an item outside any list', '<li>x</li>', [r('• ', 'm'), r('x')]],
-    ['an empty item gets no marker', '<ul><li>a</li><li></li><li>b</li></ul>', [r('• ', 'm'), r('a'), br, br, r('• ', 'm'), r('b')]],
+    [
+      'an empty item gets no marker',
+      '<ul><li>a</li><li></li><li>b</li></ul>',
+      [r('• ', 'm'), r('a'), br, br, r('• ', 'm'), r('b')],
+    ],
     [
       'blank lines trimmed at the ends only',
       '<p><br></p><p>a</p><p><br></p><p>b</p><p> </p>',
@@ -64,7 +68,11 @@ describe('preview runs', () => {
         r('<3'),
       ],
     ],
-    ['text outside blocks when blocks show nothing', '<p></p>loose <s>text</s>', [r('loose '), r('text', 's')]],
+    [
+      'text outside blocks when blocks show nothing',
+      '<p></p>loose <s>text</s>',
+      [r('loose '), r('text', 's')],
+    ],
     ['a line break inside a paragraph', '<p>a<br>b</p>', [r('a\nb')]],
     ['struck and italic runs', '<p><s>x</s> <i>y</i></p>', [r('x', 's'), r(' '), r('y', 'i')]],
   ])('%s', (_name, html, expected) => {

@@ -13,7 +13,13 @@ export interface NoteRichTextPreviewRun {
 
 type RunStyle = Omit<NoteRichTextPreviewRun, 'text'>;
 
-const plainStyle: RunStyle = { bold: false, italic: false, strike: false, headerLevel: null, isListMarker: false };
+const plainStyle: RunStyle = {
+  bold: false,
+  italic: false,
+  strike: false,
+  headerLevel: null,
+  isListMarker: false,
+};
 
 /** The one run that separates two preview lines. */
 export const previewLineBreakRun: NoteRichTextPreviewRun = Object.freeze({ text: '\n', ...plainStyle });
@@ -118,7 +124,9 @@ function previewLineText(line: readonly NoteRichTextPreviewRun[]): string {
 }
 
 function stripHtml(html: string): string {
-  return NoteContentLimitUtil.decodeHtml(html.replace(lineBreakPattern, '\n').replace(/<[^>]+>/g, ' ')).trim();
+  return NoteContentLimitUtil.decodeHtml(
+    html.replace(lineBreakPattern, '\n').replace(/<[^>]+>/g, ' '),
+  ).trim();
 }
 
 function parsePreviewRuns(html: string): NoteRichTextPreviewRun[] {

@@ -43,7 +43,9 @@ describe('note times', () => {
     setPlatform24HourForTesting(() => true);
     const edited = new Date(2026, 11, 16, 10, 0);
     const created = new Date(2026, 11, 16, 8, 30);
-    expect(formatNoteTimeForDisplay({ userEditedAt: edited, userCreatedAt: created }, reference)).toBe('10:00');
+    expect(formatNoteTimeForDisplay({ userEditedAt: edited, userCreatedAt: created }, reference)).toBe(
+      '10:00',
+    );
     expect(formatNoteTimeForDisplay({ userEditedAt: null, userCreatedAt: created }, reference)).toBe('08:30');
     expect(formatNoteTimeForDisplay({ userEditedAt: null, userCreatedAt: null }, reference)).toBe('');
   });

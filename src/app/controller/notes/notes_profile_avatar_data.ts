@@ -55,7 +55,10 @@ export function noteAvatarLimit(mode: NotesListLayoutMode): number {
 }
 
 /** The avatars a card shows and the count its "+n" badge carries (0: no badge). */
-export function noteFooterAvatars<T>(members: readonly T[], mode: NotesListLayoutMode): { shown: T[]; more: number } {
+export function noteFooterAvatars<T>(
+  members: readonly T[],
+  mode: NotesListLayoutMode,
+): { shown: T[]; more: number } {
   const shown = members.slice(0, noteAvatarLimit(mode));
   return { shown, more: members.length - shown.length };
 }

@@ -31,7 +31,8 @@ import { notesUndoToast, type UndoOffer } from '../../controller/notes/notes_und
 import { CustomTypeBottomSheetWidget } from '../../widget/common/custom_type_bottom_sheet_widget';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { memberColor, memberInitial, NotePicture } from '../../widget/notes/note_card';
+import { NotePicture } from '../../widget/notes/note_images_layout';
+import { NotesProfileAvatar } from '../../widget/notes/notes_profile_avatar';
 import '../../widget/notes/notes.css';
 import './notes_add_page.css';
 
@@ -114,12 +115,7 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
     <div className="notes-add__members" data-testid="notes-add-members">
       {session.profileSnapshots.map((m) => (
         <span key={m.profileId} className="notes-add__member" data-testid="notes-add-member">
-          <span
-            className="notes-add__member-avatar"
-            style={{ background: memberColor(m.profileColor), ...kxText(11, 600, KxColors.bgWhite) }}
-          >
-            {memberInitial(m)}
-          </span>
+          <NotesProfileAvatar member={m} size={24} fontSize={12} imagePadding={2} />
           <span style={kxText(13, 500, KxColors.text3)}>{m.profileName ?? ''}</span>
         </span>
       ))}
@@ -137,7 +133,7 @@ const Pictures = observer(function Pictures({ session }: { session: NotesEditorS
     >
       {session.imagePaths.map((source) => (
         <span key={source} className="notes-add__picture">
-          <NotePicture controller={session.controller} source={source} />
+          <NotePicture controller={session.controller} source={source} allowRemote />
         </span>
       ))}
     </div>
