@@ -91,7 +91,9 @@ test('the layout switches between two columns and one, and keeps the choice', as
 
 test('a note from another phone opens with its members, then its title and text', async ({ page }) => {
   const notes = await openNotesSignedIn(page);
-  await expect(notes.avatars('Shopping')).toHaveText(['M', 'L']);
+  // Maya has a photo; Leo is drawn by his letter.
+  await expect(notes.avatars('Shopping')).toHaveText(['', 'L']);
+  await expect(notes.avatars('Shopping').first().locator('img')).toHaveAttribute('src', /.+/);
   // The card's picture gets a copy of its own on the phone, drawn from that file.
   await expect(notes.card('Shopping').getByTestId('note-card-picture')).toHaveAttribute('src', /^blob:/);
   const editor = await notes.open('Shopping');

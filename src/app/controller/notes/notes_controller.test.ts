@@ -316,3 +316,29 @@ describe('members shown', () => {
     ]);
   });
 });
+
+describe('ordering', () => {
+  it('shows a move at once, stores the weights of the section and asks for a drain', async () => {
+    await dao.upsert(stored('pin', { isPinned: 1, sort: '9000' }));
+    for (const [id, sort] of [
+      ['a', '3000'],
+      ['b', '2000'],
+      ['c', '1000'],
+    ])
+      await dao.upsert(stored(id, { sort }));
+    const controller = await boundController();
+    await vi.waitFor(() => expect(controller.notes).toHaveLength(4));
+    drains = [];
+    const moving = controller.reorderNoteByLocalNoteId('c', 'a');
+    await vi.waitFor(() =>
+      expect(controller.notes.map((n) => n.localNoteId)).toEqual(['pin', 'c', 'a', 'b']),
+    );
+    await moving;
+    const rows = await Promise.all(['pin', 'c', 'a', 'b'].map((id) => dao.findByLocalNoteId(id)));
+    expect(rows.map((r) => r?.sort)).toEqual(['9000', '3000', '2000', '1000']);
+    expect(drains).toEqual(['noteSaved']);
+    drains = [];
+    await controller.reorderNoteByLocalNoteId('c', 'a');
+    expect(drains).toEqual([]);
+  });
+});

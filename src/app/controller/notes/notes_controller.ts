@@ -53,6 +53,7 @@ import {
 } from './note_list_comparisons';
 import { NoteMemberState } from './note_member_state';
 import { NotePictureUrls } from './note_picture_urls';
+import { reorderNotes } from './note_ordering';
 import {
   hasDisplayValue,
   householdMemberSource,
@@ -396,6 +397,28 @@ export class NotesController implements Lifecycle, NotesViewHost {
 
   private belongsToCurrentList(note: NoteEntry): boolean {
     return this.onlyArchived ? note.isArchived === 1 : note.isArchived !== 1;
+  }
+
+  // ---------------------------------------------------------------- ordering
+
+  private async notesForReorder(dao: NoteEntryDao): Promise<readonly NoteEntry[]> {
+    if (this.notes.length > 0) return this.notes;
+    const owner = this.ownerKey ?? '';
+    if (owner === '') return [];
+    return dao.listByOwnerKey(owner, false, { onlyArchived: this.onlyArchived });
+  }
+
+  /** Puts a note right before another of its section, or last in it when `beforeId` is null. */
+  async reorderNoteByLocalNoteId(movedId: string, beforeId: string | null): Promise<void> {
+    const dao = await this.readyDao();
+    if (movedId === beforeId) return;
+    const move = reorderNotes(await this.notesForReorder(dao), movedId, beforeId);
+    if (!move) return;
+    // The new order shows before the store has written it.
+    runInAction(() => (this.notes = Object.freeze(move.notes)));
+    this.updateList();
+    await dao.updateSortOrder(move.ids);
+    this.deps.requestDrain('noteSaved');
   }
 
   async refreshChangedNotesByIds(rawIds: readonly string[]): Promise<void> {
