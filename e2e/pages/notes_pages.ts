@@ -35,6 +35,30 @@ export class NotesListPage {
     return this.card(title).locator('[data-testid^="notes-member-avatar-"]');
   }
 
+  /** Titles of the cards as drawn, top to bottom (one column). */
+  async titles(): Promise<string[]> {
+    return this.root.locator('button[data-testid^="note-card-"] .note-card__title').allTextContents();
+  }
+
+  /** A long press on one card, then a drag into the upper half of another, and the release. */
+  async dragAbove(from: string, onto: string): Promise<void> {
+    const source = await settledBox(this.card(from));
+    const target = await settledBox(this.card(onto));
+    const x = source.x + source.width / 2;
+    await this.page.mouse.move(x, source.y + source.height / 2);
+    await this.page.mouse.down();
+    await expect(this.page.getByTestId('note-drag-overlay')).toBeVisible();
+    const y = target.y + target.height / 4;
+    await this.page.mouse.move(x, (source.y + y) / 2, { steps: 6 });
+    await this.page.mouse.move(x, y, { steps: 6 });
+    await expect(this.root.getByTestId('notes-drag-insertion-indicator')).toBeVisible();
+    await this.page.mouse.up();
+    await expect(this.page.getByTestId('note-drag-overlay')).toHaveCount(0);
+    await expect(this.root.locator('.note-drag-cell[data-dragging]')).toHaveCount(0);
+    // The drag library swallows clicks for a moment after a drop, as a finger lifting would not tap.
+    await this.page.waitForTimeout(150);
+  }
+
   section(title: string): Locator {
     return this.root.getByTestId(`notes-section-${title}`);
   }
@@ -57,6 +81,25 @@ export class NotesListPage {
     await expect(editor.root).toBeVisible();
     return editor;
   }
+}
+
+/** A box once it has stopped moving: a screen that was just uncovered may still slide in. */
+async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      box = await locator.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  if (!box) throw new Error('not on the screen');
+  return box;
 }
 
 export class NoteEditorPage {

@@ -22,7 +22,8 @@ import {
 } from '../../controller/notes/notes_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
-import { NoteCard } from '../../widget/notes/note_card';
+import { DraggableNoteCard, NotesDragContext } from '../../widget/notes/note_drag_parts';
+import { NotesDragState } from '../../controller/notes/notes_drag_state';
 import { NotesUndoToastView } from '../../widget/notes/notes_undo_toast_view';
 import '../../widget/notes/notes.css';
 
@@ -92,12 +93,14 @@ const Toolbar = observer(function Toolbar({
 
 function Section({
   controller,
+  drag,
   title,
   notes,
   tag,
   topSpacing,
 }: {
   controller: NotesController;
+  drag: NotesDragState;
   title: string | null;
   notes: readonly NoteEntry[];
   tag: string | null;
@@ -129,9 +132,10 @@ function Section({
         {lanes.map((lane, index) => (
           <div key={index} className="notes-masonry__lane" style={{ gap: adaptive(10) }}>
             {lane.map((note) => (
-              <NoteCard
+              <DraggableNoteCard
                 key={note.localNoteId}
                 controller={controller}
+                drag={drag}
                 note={note}
                 onOpen={(n) => openEditor(n, tag)}
               />
@@ -151,6 +155,8 @@ const NotesList = observer(function NotesList({
   controller: NotesController;
   archive: boolean;
 }) {
+  const [drag] = useState(() => new NotesDragState(controller, () => adaptive(1)));
+  useEffect(() => () => drag.endDrag(), [drag]);
   controller.updates.revision(notesListUpdateId);
   const visible = untracked(() => controller.visibleNotes);
   const pinned = visible.filter((n) => n.isPinned === 1);
@@ -169,6 +175,7 @@ const NotesList = observer(function NotesList({
     body = (
       <Section
         controller={controller}
+        drag={drag}
         title={null}
         notes={visible}
         tag={notesArchiveTag}
@@ -181,6 +188,7 @@ const NotesList = observer(function NotesList({
         {pinned.length > 0 ? (
           <Section
             controller={controller}
+            drag={drag}
             title={tr('note_pinned')}
             notes={pinned}
             tag={null}
@@ -190,6 +198,7 @@ const NotesList = observer(function NotesList({
         {other.length > 0 ? (
           <Section
             controller={controller}
+            drag={drag}
             title={pinned.length > 0 ? tr('note_other') : null}
             notes={other}
             tag={null}
@@ -212,9 +221,11 @@ const NotesList = observer(function NotesList({
         }
       }}
     >
-      <div className="notes-list" data-testid="notes-list" data-count={visible.length}>
-        {body}
-      </div>
+      <NotesDragContext controller={controller} drag={drag}>
+        <div className="notes-list" data-testid="notes-list" data-count={visible.length}>
+          {body}
+        </div>
+      </NotesDragContext>
     </RefreshLayoutWidget>
   );
 });
