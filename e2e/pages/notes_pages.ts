@@ -129,6 +129,13 @@ export class NoteEditorPage {
     await this.page.keyboard.type(body);
   }
 
+  /** Opens the format row ("Aa") and taps one of its buttons, such as "bold" or "list". */
+  async format(button: string): Promise<void> {
+    const row = this.root.getByTestId('notes-add-format-toolbar');
+    if (!(await row.isVisible())) await this.root.getByTestId('notes-add-text-style-toolbar-button').click();
+    await row.getByTestId(`notes-add-format-${button}`).click();
+  }
+
   async chooseAction(name: string): Promise<void> {
     await this.more.click();
     await this.page.getByText(name, { exact: true }).click();

@@ -34,6 +34,8 @@ import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NotePicture } from '../../widget/notes/note_images_layout';
 import { NotesProfileAvatar } from '../../widget/notes/notes_profile_avatar';
 import '../../widget/notes/notes.css';
+import { NotesInputToolbarState } from '../../controller/notes/notes_input_toolbar_state';
+import { NotesInputToolbar } from './notes_input_toolbar';
 import './notes_add_page.css';
 
 const richTextFormats = ['bold', 'italic', 'strike', 'header', 'list'];
@@ -69,7 +71,15 @@ function offerUndo(offer: UndoOffer | null): void {
   if (offer) notesUndoToast.show(offer);
 }
 
-function RichTextBody({ session }: { session: NotesEditorSession }) {
+function RichTextBody({
+  session,
+  onEditor,
+  onFocusChange,
+}: {
+  session: NotesEditorSession;
+  onEditor: (quill: Quill | null) => void;
+  onFocusChange: (focused: boolean) => void;
+}) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = host.current;
@@ -86,6 +96,8 @@ function RichTextBody({ session }: { session: NotesEditorSession }) {
     quill.root.setAttribute('role', 'textbox');
     quill.root.setAttribute('aria-multiline', 'true');
     quill.root.setAttribute('aria-label', tr('note_add_content_placeholder'));
+    quill.on('selection-change', (range) => onFocusChange(range !== null));
+    onEditor(quill);
     quill.on('text-change', (_delta, _old, source) => {
       if (source !== 'user') return;
       session.contentChanged(quill.getContents().ops as NoteDocument);
@@ -101,11 +113,13 @@ function RichTextBody({ session }: { session: NotesEditorSession }) {
     );
     if (!session.openedAsEdit) quill.focus();
     return () => {
+      onEditor(null);
+      onFocusChange(false);
       stopDocument();
       stopReadOnly();
       box.removeChild(mount);
     };
-  }, [session]);
+  }, [session, onEditor, onFocusChange]);
   return <div ref={host} className="notes-add__content" />;
 }
 
@@ -230,6 +244,9 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
     };
   }, [session]);
   useSystemBack(() => session.handleSystemBack());
+  const [quill, setQuill] = useState<Quill | null>(null);
+  const [contentFocused, setContentFocused] = useState(false);
+  const [toolbar] = useState(() => new NotesInputToolbarState());
   return (
     <main
       className="notes-add-page"
@@ -256,21 +273,15 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
         />
         <Members session={session} />
         <Pictures session={session} />
-        <RichTextBody session={session} />
+        <RichTextBody session={session} onEditor={setQuill} onFocusChange={setContentFocused} />
       </div>
-      {session.isEditMode ? (
-        <div className="notes-add__footer">
-          <button
-            type="button"
-            className="notes-toolbar__button"
-            data-testid="notes-add-more-button"
-            aria-label={tr('note_more_actions')}
-            onClick={() => showEditActions(session)}
-          >
-            <KxLoadAssetSvg name="note/ic_edit_more" width={adaptive(20)} height={adaptive(20)} />
-          </button>
-        </div>
-      ) : null}
+      <NotesInputToolbar
+        state={toolbar}
+        quill={quill}
+        contentFocused={contentFocused && !session.contentReadOnly}
+        isEditMode={session.isEditMode}
+        onMoreActions={() => showEditActions(session)}
+      />
     </main>
   );
 });
