@@ -342,3 +342,32 @@ describe('ordering', () => {
     expect(drains).toEqual([]);
   });
 });
+
+describe('the member filter', () => {
+  it('limits the list to one member or to notes without members, and a new bind reads the stored choice', async () => {
+    const controller = await boundController();
+    await controller.createNote(
+      input({
+        localNoteId: 'mia',
+        title: 'Mia',
+        profileIds: ['A'],
+        profileSnapshots: [{ profileId: 'A', profileName: 'Mia' }],
+      }),
+    );
+    await controller.createNote(input({ localNoteId: 'plain', title: 'Plain' }));
+    await vi.waitFor(() => expect(controller.visibleNotes).toHaveLength(2));
+    await controller.prepareFilterProfileSelectionFromRows([
+      { userCalendarCategoryId: 'A', categoryName: 'Mia' },
+    ]);
+    expect(controller.filterSelection.selectedProfileIds).toEqual(['__notes_filter_all__']);
+
+    await controller.applyFilterProfileIds(['A']);
+    await vi.waitFor(() => expect(controller.visibleNotes.map((n) => n.localNoteId)).toEqual(['mia']));
+    await controller.applyFilterProfileIds(['__notes_filter_unassigned__']);
+    await vi.waitFor(() => expect(controller.visibleNotes.map((n) => n.localNoteId)).toEqual(['plain']));
+
+    const again = await boundController();
+    await vi.waitFor(() => expect(again.visibleNotes.map((n) => n.localNoteId)).toEqual(['plain']));
+    expect(again.selectedFilterIds).toEqual(['__notes_filter_unassigned__']);
+  });
+});

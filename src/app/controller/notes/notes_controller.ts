@@ -54,6 +54,8 @@ import {
 import { NoteMemberState } from './note_member_state';
 import { NotePictureUrls } from './note_picture_urls';
 import { reorderNotes } from './note_ordering';
+import { ensureFilterProfileIdsInitialized, filterRowsWithVirtualOptions } from './notes_member_filter';
+import { NotesProfileSelectionAdapter } from './notes_profile_selection_adapter';
 import {
   hasDisplayValue,
   householdMemberSource,
@@ -155,6 +157,10 @@ export class NotesController implements Lifecycle, NotesViewHost {
   filterScopeInitialized = false;
 
   private notesSubscription: StreamSubscription | null = null;
+  private filterSubscription: StreamSubscription | null = null;
+  private filterGeneration = 0;
+  /** The member filter page's rows. */
+  readonly filterSelection = new NotesProfileSelectionAdapter();
   private queryFilterIds: readonly string[] | null = null;
   private layoutRestored = false;
   private _closed = false;
@@ -276,6 +282,11 @@ export class NotesController implements Lifecycle, NotesViewHost {
   }
 
   private async unbind({ clearFilter }: { clearFilter: boolean }): Promise<void> {
+    if (clearFilter) {
+      this.filterGeneration++;
+      this.cancelFilterSubscription();
+      this.filterSelection.clearSelection();
+    }
     await this.cancelNotesSubscription();
     runInAction(() => {
       this.ownerKey = null;
@@ -301,7 +312,124 @@ export class NotesController implements Lifecycle, NotesViewHost {
       this.listScope = onlyArchived ? 'archived' : 'active';
       this.onlyArchived = onlyArchived;
     });
+    // The stored filter first, so the list's first query already has it.
+    await this.bindFilterProfileIds(ownerKey, this.listScope);
+    if (this.ownerKey !== ownerKey || this._closed) return;
     this.bindList(ownerKey, onlyArchived);
+  }
+
+  // ---------------------------------------------------------------- member filter
+
+  get currentDeviceIdForProfileSelection(): string | null {
+    return this.currentOwner()?.deviceId ?? null;
+  }
+
+  private cancelFilterSubscription(): void {
+    this.filterSubscription?.cancel();
+    this.filterSubscription = null;
+  }
+
+  private async bindFilterProfileIds(ownerKey: string, scope: NotesListScope): Promise<void> {
+    const generation = ++this.filterGeneration;
+    this.cancelFilterSubscription();
+    const dao = await this.readyDao();
+    if (generation !== this.filterGeneration) return;
+    const ids = normalizedTexts(await dao.listFilterProfileIds(ownerKey, scope));
+    const initialized = await dao.hasFilterProfileScope(ownerKey, scope);
+    if (generation !== this.filterGeneration) return;
+    runInAction(() => {
+      this.filterScopeInitialized = initialized;
+      this.selectedFilterIds = Object.freeze(ids);
+    });
+    this.filterSelection.setSelectedProfileIds(ids);
+    this.filterSubscription = dao.watchFilterProfileIds(ownerKey, scope).listen(
+      (list) => {
+        if (generation === this.filterGeneration) this.setSelectedFilterProfileIds(list);
+      },
+      (error: unknown) => LogUtil.w('[NotesController] member filter watch failed', error),
+    );
+  }
+
+  private rebindListIfOwned(): void {
+    const owner = this.ownerKey ?? '';
+    if (owner !== '') this.bindList(owner, this.onlyArchived);
+  }
+
+  private setSelectedFilterProfileIds(raw: readonly string[]): void {
+    const ids = normalizedTexts(raw);
+    if (sameIdList(ids, this.selectedFilterIds)) {
+      this.filterSelection.setSelectedProfileIds(ids);
+      if (ids.length === 0 && this.filterScopeInitialized) this.rebindListIfOwned();
+      this.updateList();
+      return;
+    }
+    runInAction(() => {
+      this.selectedFilterIds = Object.freeze(ids);
+      this.listArrangementRevision++;
+    });
+    this.filterSelection.setSelectedProfileIds(ids);
+    this.rebindListIfOwned();
+    this.updateList();
+  }
+
+  /** Reconciles the stored filter with the household's rows and loads the filter page's rows. */
+  async prepareFilterProfileSelectionFromRows(rows: readonly ProfileRow[]): Promise<void> {
+    const dao = await this.readyDao();
+    const owner = this.currentOwner();
+    if (!owner) {
+      this.filterSelection.setRows([], this.selectedFilterIds);
+      return;
+    }
+    const ids = await ensureFilterProfileIdsInitialized(
+      dao,
+      owner.key,
+      this.listScope,
+      rows,
+      this.deps.now(),
+    );
+    runInAction(() => (this.filterScopeInitialized = true));
+    this.setSelectedFilterProfileIds(ids);
+    this.filterSelection.setRows(filterRowsWithVirtualOptions(rows), ids);
+  }
+
+  /** The back end's rows of the owner's device; false when none were applied. */
+  async prepareFilterProfileSelection(keepRowsWhenEmpty: boolean): Promise<boolean> {
+    const owner = this.currentOwner();
+    if (!owner) {
+      if (!keepRowsWhenEmpty) this.filterSelection.setRows([], this.selectedFilterIds);
+      return false;
+    }
+    let rows: ProfileRow[] = [];
+    try {
+      rows = await this.loadProfileRowsForDevice(owner.deviceId);
+    } catch (error) {
+      LogUtil.w('[NotesController] member rows failed', error);
+    }
+    if (keepRowsWhenEmpty && rows.length === 0) return false;
+    await this.prepareFilterProfileSelectionFromRows(rows);
+    return true;
+  }
+
+  /** Stores and applies a selection of the filter. */
+  async applyFilterProfileIds(raw: readonly string[]): Promise<void> {
+    const dao = await this.readyDao();
+    const ids = normalizedTexts(raw);
+    const differs = !sameIdList(ids, this.selectedFilterIds);
+    runInAction(() => {
+      this.selectedFilterIds = Object.freeze(ids);
+      this.filterScopeInitialized = true;
+      if (differs) this.listArrangementRevision++;
+    });
+    const owner = this.ownerKey ?? '';
+    if (owner !== '') {
+      await dao.setFilterProfileIds(owner, this.listScope, ids, this.deps.now());
+      this.bindList(owner, this.onlyArchived);
+    }
+    this.updateList();
+  }
+
+  applyFilterProfileSelection(): Promise<void> {
+    return this.applyFilterProfileIds(this.filterSelection.selectedProfileIds);
   }
 
   refreshNotes(): Promise<void> {
@@ -713,10 +841,15 @@ export class NotesController implements Lifecycle, NotesViewHost {
     this.pictureUrls.release();
     this.stopRemoteChanges?.();
     this.stopRemoteChanges = null;
+    this.filterGeneration++;
+    this.cancelFilterSubscription();
     await this.cancelNotesSubscription();
   }
 
   async handleLocalDatabaseReset(): Promise<void> {
+    this.filterGeneration++;
+    this.cancelFilterSubscription();
+    this.filterSelection.setRows([], []);
     await this.cancelNotesSubscription();
     this.dao = null;
     this.daoOpening = null;
