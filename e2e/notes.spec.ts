@@ -31,6 +31,8 @@ test('a note written offline reaches the back end once online, and is there afte
   await context.setOffline(true);
   await notes.add.click();
   const editor = new NoteEditorPage(page);
+  // Offline, the editor says where the changes go.
+  await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
   await editor.write('Packing list', 'Tent\nTorch');
   await editor.back.click();
   await expect(editor.root).toBeHidden();
@@ -38,8 +40,10 @@ test('a note written offline reaches the back end once online, and is there afte
 
   expect(await pushedTitles(request)).toEqual([]);
 
+  await expect(notes.root.getByTestId('notes-offline-bar')).toBeVisible();
   await context.setOffline(false);
   await expect.poll(() => pushedTitles(request)).toEqual(['Packing list']);
+  await expect(notes.root.getByTestId('notes-offline-bar')).toBeHidden();
   await page.reload();
   const again = await reopenNotes(page);
   await expect(again.card('Packing list')).toContainText('Torch');

@@ -59,6 +59,13 @@ export class NotesListPage {
     await this.page.waitForTimeout(150);
   }
 
+  async openMemberFilter(): Promise<NotesMemberFilterPage> {
+    await this.root.getByTestId('notes-member-filter').click();
+    const filter = new NotesMemberFilterPage(this.page);
+    await expect(filter.root).toHaveAttribute('data-state', 'ready');
+    return filter;
+  }
+
   section(title: string): Locator {
     return this.root.getByTestId(`notes-section-${title}`);
   }
@@ -80,6 +87,31 @@ export class NotesListPage {
     const editor = new NoteEditorPage(this.page);
     await expect(editor.root).toBeVisible();
     return editor;
+  }
+}
+
+/** The member filter: one switch per choice, applied at once. */
+export class NotesMemberFilterPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('main[data-testid="notes-member-filter-page"]');
+  }
+
+  row(name: string): Locator {
+    return this.root.getByRole('switch', { name });
+  }
+
+  /** Sets one choice on or off and waits for the switch to show it. */
+  async set(name: string, on: boolean): Promise<void> {
+    const row = this.row(name);
+    if ((await row.getAttribute('aria-checked')) !== String(on)) await row.click();
+    await expect(row).toHaveAttribute('aria-checked', String(on));
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByTestId('global-app-bar-back').click();
+    await expect(this.root).toBeHidden();
   }
 }
 

@@ -159,6 +159,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   private notesSubscription: StreamSubscription | null = null;
   private filterSubscription: StreamSubscription | null = null;
   private filterGeneration = 0;
+  private lastWrittenFilterIds: readonly string[] | null = null;
   /** The member filter page's rows. */
   readonly filterSelection = new NotesProfileSelectionAdapter();
   private queryFilterIds: readonly string[] | null = null;
@@ -332,6 +333,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   private async bindFilterProfileIds(ownerKey: string, scope: NotesListScope): Promise<void> {
     const generation = ++this.filterGeneration;
     this.cancelFilterSubscription();
+    this.lastWrittenFilterIds = null;
     const dao = await this.readyDao();
     if (generation !== this.filterGeneration) return;
     const ids = normalizedTexts(await dao.listFilterProfileIds(ownerKey, scope));
@@ -344,7 +346,11 @@ export class NotesController implements Lifecycle, NotesViewHost {
     this.filterSelection.setSelectedProfileIds(ids);
     this.filterSubscription = dao.watchFilterProfileIds(ownerKey, scope).listen(
       (list) => {
-        if (generation === this.filterGeneration) this.setSelectedFilterProfileIds(list);
+        if (generation !== this.filterGeneration) return;
+        // A list read before this controller's latest write would undo a newer choice.
+        const written = this.lastWrittenFilterIds;
+        if (written !== null && !sameIdList(normalizedTexts(list), written)) return;
+        this.setSelectedFilterProfileIds(list);
       },
       (error: unknown) => LogUtil.w('[NotesController] member filter watch failed', error),
     );
@@ -387,6 +393,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
       rows,
       this.deps.now(),
     );
+    if (owner.key === this.ownerKey) this.lastWrittenFilterIds = ids;
     runInAction(() => (this.filterScopeInitialized = true));
     this.setSelectedFilterProfileIds(ids);
     this.filterSelection.setRows(filterRowsWithVirtualOptions(rows), ids);
@@ -422,6 +429,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
     });
     const owner = this.ownerKey ?? '';
     if (owner !== '') {
+      this.lastWrittenFilterIds = ids;
       await dao.setFilterProfileIds(owner, this.listScope, ids, this.deps.now());
       this.bindList(owner, this.onlyArchived);
     }

@@ -33,6 +33,7 @@ import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NotePicture } from '../../widget/notes/note_images_layout';
 import { NotesProfileAvatar } from '../../widget/notes/notes_profile_avatar';
+import { NotesOfflineToolsBar } from '../../widget/notes/notes_offline_tools_bar';
 import '../../widget/notes/notes.css';
 import { NotesInputToolbarState } from '../../controller/notes/notes_input_toolbar_state';
 import { NotesInputToolbar } from './notes_input_toolbar';
@@ -259,6 +260,7 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
         backKey="notes-add-back"
         trailing={<EditorBar session={session} />}
       />
+      <NotesOfflineToolsBar />
       <div className="notes-add__body">
         <input
           className="notes-add__title"

@@ -25,6 +25,7 @@ import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_w
 import { DraggableNoteCard, NotesDragContext } from '../../widget/notes/note_drag_parts';
 import { NotesDragState } from '../../controller/notes/notes_drag_state';
 import { NotesUndoToastView } from '../../widget/notes/notes_undo_toast_view';
+import { NotesOfflineToolsBar } from '../../widget/notes/notes_offline_tools_bar';
 import '../../widget/notes/notes.css';
 
 const pageBackground = KxColorUtils.hexColor('#F7F7FF');
@@ -277,6 +278,7 @@ function NotesScreen({ archive }: { archive: boolean }) {
         backgroundColor={pageBackground}
         trailing={<Toolbar controller={controller} archive={archive} onMenu={() => setMenuOpen(true)} />}
       />
+      <NotesOfflineToolsBar />
       <div className="notes-page__body">
         <NotesList controller={controller} archive={archive} />
       </div>
