@@ -60,6 +60,7 @@ import {
   hasDisplayValue,
   householdMemberSource,
   isKnownValidProfileId,
+  maxNoteMembers,
   normalizeProfileSnapshots,
   profileIdsForNote,
   profileSnapshotFromEntryAndRow,
@@ -162,6 +163,8 @@ export class NotesController implements Lifecycle, NotesViewHost {
   private lastWrittenFilterIds: readonly string[] | null = null;
   /** The member filter page's rows. */
   readonly filterSelection = new NotesProfileSelectionAdapter();
+  /** The editor's member sheet rows. */
+  readonly draftSelection = new NotesProfileSelectionAdapter();
   private queryFilterIds: readonly string[] | null = null;
   private layoutRestored = false;
   private _closed = false;
@@ -415,6 +418,25 @@ export class NotesController implements Lifecycle, NotesViewHost {
     if (keepRowsWhenEmpty && rows.length === 0) return false;
     await this.prepareFilterProfileSelectionFromRows(rows);
     return true;
+  }
+
+  /** Loads the household's rows into the editor's member sheet, marking `selectedIds`. */
+  async prepareProfileSelection(selectedIds: readonly string[]): Promise<void> {
+    const owner = this.currentOwner();
+    if (!owner) {
+      this.draftSelection.setRows([], selectedIds);
+      return;
+    }
+    this.draftSelection.setRows(await this.loadProfileRowsForDevice(owner.deviceId), selectedIds);
+  }
+
+  /** The sheet's choice: members, then synced calendars, at most 20. */
+  selectedProfilesForDraft(): NoteProfileSnapshot[] {
+    return normalizeProfileSnapshots([], this.draftSelection.selectedProfiles).slice(0, maxNoteMembers);
+  }
+
+  selectedProfileIdsForDraft(): string[] {
+    return this.selectedProfilesForDraft().map((p) => p.profileId);
   }
 
   /** Stores and applies a selection of the filter. */

@@ -36,7 +36,9 @@ import { NotesProfileAvatar } from '../../widget/notes/notes_profile_avatar';
 import { NotesOfflineToolsBar } from '../../widget/notes/notes_offline_tools_bar';
 import '../../widget/notes/notes.css';
 import { NotesInputToolbarState } from '../../controller/notes/notes_input_toolbar_state';
+import { NoteContentLimitGuard } from '../../controller/notes/note_content_limit_guard';
 import { NotesInputToolbar } from './notes_input_toolbar';
+import { showNotesMembersSheet } from './notes_member_sheet';
 import './notes_add_page.css';
 
 const richTextFormats = ['bold', 'italic', 'strike', 'header', 'list'];
@@ -93,6 +95,8 @@ function RichTextBody({
       readOnly: session.contentReadOnly,
     });
     quill.setContents(session.document as NoteDocumentOp[], 'api');
+    const limit = new NoteContentLimitGuard();
+    limit.remember(session.document, null);
     quill.root.setAttribute('data-testid', 'notes-add-content');
     quill.root.setAttribute('role', 'textbox');
     quill.root.setAttribute('aria-multiline', 'true');
@@ -101,11 +105,22 @@ function RichTextBody({
     onEditor(quill);
     quill.on('text-change', (_delta, _old, source) => {
       if (source !== 'user') return;
-      session.contentChanged(quill.getContents().ops as NoteDocument);
+      const document = quill.getContents().ops as NoteDocument;
+      const restore = limit.check(document, quill.getSelection()?.index ?? null);
+      if (restore) {
+        // Past 5000 characters the change does not stay, and the caret goes back.
+        quill.setContents(restore.document as NoteDocumentOp[], 'silent');
+        quill.setSelection(restore.caret, 0, 'silent');
+        return;
+      }
+      session.contentChanged(document);
     });
     const stopDocument = reaction(
       () => session.documentGeneration,
-      () => quill.setContents(session.document as NoteDocumentOp[], 'api'),
+      () => {
+        quill.setContents(session.document as NoteDocumentOp[], 'api');
+        limit.remember(session.document, null);
+      },
     );
     const stopReadOnly = reaction(
       () => session.contentReadOnly,
@@ -127,7 +142,14 @@ function RichTextBody({
 const Members = observer(function Members({ session }: { session: NotesEditorSession }) {
   if (session.profileSnapshots.length === 0) return null;
   return (
-    <div className="notes-add__members" data-testid="notes-add-members">
+    <div
+      className="notes-add__members"
+      data-testid="notes-add-selected-profiles"
+      role="button"
+      tabIndex={0}
+      aria-label={tr('Profiles')}
+      onClick={() => showNotesMembersSheet(session)}
+    >
       {session.profileSnapshots.map((m) => (
         <span key={m.profileId} className="notes-add__member" data-testid="notes-add-member">
           <NotesProfileAvatar member={m} size={24} fontSize={12} imagePadding={2} />
@@ -186,6 +208,17 @@ function showEditActions(session: NotesEditorSession): void {
 const EditorBar = observer(function EditorBar({ session }: { session: NotesEditorSession }) {
   return (
     <div className="notes-add__bar">
+      <button
+        type="button"
+        className="notes-toolbar__button"
+        data-testid="notes-add-members-button"
+        aria-label={tr('Profiles')}
+        title={tr('Profiles')}
+        disabled={session.contentReadOnly}
+        onClick={() => showNotesMembersSheet(session)}
+      >
+        <KxLoadAssetSvg name="note/ic_members" width={adaptive(20)} height={adaptive(20)} />
+      </button>
       <button
         type="button"
         className="notes-toolbar__button"
