@@ -1,15 +1,9 @@
 // Long-press drag of note cards: each cell is a drag source and a drop target; hovering opens a gap
 // as high as the dragged card above or below the card under the finger.
 import {
-  DndContext,
   DragOverlay,
-  MeasuringStrategy,
-  PointerSensor,
-  pointerWithin,
   useDraggable,
   useDroppable,
-  useSensor,
-  useSensors,
   type DragEndEvent,
   type DragMoveEvent,
   type DragStartEvent,
@@ -21,15 +15,13 @@ import type { NoteEntry } from '../../database/note/table/note_tables';
 import type { NotesController } from '../../controller/notes/notes_controller';
 import type { NotesDragState, DragScroller } from '../../controller/notes/notes_drag_state';
 import { notesInSameReorderSection } from '../../controller/notes/note_ordering';
-import { useComputedFlag, useGrabAnchor } from '../home/todos/todo_drag_parts';
+import { LongPressDragContext, useComputedFlag, useGrabAnchor } from '../home/todos/todo_drag_parts';
 import { NoteCard } from './note_card';
 
 interface DragData {
   noteId: string;
   height: number;
 }
-
-const measureTargetsAlways = { droppable: { strategy: MeasuringStrategy.Always } };
 
 function scrollingAncestor(element: Element | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
@@ -70,9 +62,6 @@ export const NotesDragContext = observer(function NotesDragContext({
   drag: NotesDragState;
   children: ReactNode;
 }) {
-  // A press of 500 ms starts a drag; a shorter one stays a tap that opens the note.
-  const press = { activationConstraint: { delay: 500, tolerance: 8 } };
-  const sensors = useSensors(useSensor(PointerSensor, press));
   const anchor = useGrabAnchor();
   const [dragged, setDragged] = useState<{ note: NoteEntry; width: number } | null>(null);
   const scroller = useRef<DragScroller | null>(null);
@@ -96,11 +85,9 @@ export const NotesDragContext = observer(function NotesDragContext({
   };
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={pointerWithin}
-      autoScroll={false}
-      measuring={measureTargetsAlways}
+    // A press of 500 ms starts a drag; a shorter one stays a tap that opens the note.
+    <LongPressDragContext
+      pressMs={500}
       onDragStart={(event: DragStartEvent) => {
         anchor.start(event);
         const data = event.active.data.current as DragData | undefined;
@@ -141,7 +128,7 @@ export const NotesDragContext = observer(function NotesDragContext({
           </div>
         ) : null}
       </DragOverlay>
-    </DndContext>
+    </LongPressDragContext>
   );
 });
 
