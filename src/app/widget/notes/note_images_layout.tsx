@@ -1,7 +1,7 @@
 // A card's pictures: in two columns the first one alone; in one column one to four in their
 // layouts, the fourth tile carrying the total from five pictures on.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { trArgs } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxColors } from '../../../config/kx_colors';
@@ -13,6 +13,7 @@ const twoColumnRatio = 1.465;
 const oneImageRatio = 97 / 38;
 const twoImageRatio = 283 / 228;
 const smallTileRatio = 319 / 136;
+const layoutClasses: Record<number, string> = { 1: 'single', 2: 'row', 3: 'three', 4: 'grid' };
 
 /** One picture: on a card a stored file only, so a remote address stays white until its copy is here. */
 export function NotePicture({
@@ -57,16 +58,14 @@ function Tile({
   source,
   ratio,
   total,
-  height,
 }: {
   controller: NotesController;
   source: string;
   ratio?: number;
   total?: number;
-  height?: number;
 }) {
   return (
-    <span className="note-card__tile" style={ratio ? { aspectRatio: String(ratio) } : { height }}>
+    <span className="note-card__tile" style={ratio ? { aspectRatio: String(ratio) } : undefined}>
       <NotePicture controller={controller} source={source} />
       {total !== undefined ? (
         <span
@@ -91,58 +90,35 @@ export const NoteImagesLayout = observer(function NoteImagesLayout({
   twoColumn: boolean;
 }) {
   const gap = adaptive(8);
-  const layout = twoColumn ? 'single' : (['single', 'single', 'two', 'three'][paths.length] ?? 'four');
-  const ratio = twoColumn ? twoColumnRatio : oneImageRatio;
-  if (layout === 'single')
-    return (
-      <span className="note-card__images" data-testid="note-card-images" data-layout="1">
-        <Tile controller={controller} source={paths[0]} ratio={ratio} />
-      </span>
-    );
-  if (layout === 'two')
-    return (
-      <span
-        className="note-card__images note-card__images--row"
-        data-testid="note-card-images"
-        data-layout="2"
-        style={{ gap }}
-      >
-        {paths.slice(0, 2).map((p) => (
-          <Tile key={p} controller={controller} source={p} ratio={twoImageRatio} />
-        ))}
-      </span>
-    );
-  if (layout === 'three')
-    return (
-      <span
-        className="note-card__images note-card__images--three"
-        data-testid="note-card-images"
-        data-layout="3"
-        style={{ gap }}
-      >
-        <Tile controller={controller} source={paths[0]} />
+  const layout = twoColumn ? 1 : Math.min(Math.max(paths.length, 1), 4);
+  const tile = (index: number, ratio?: number, total?: number) => (
+    <Tile key={paths[index]} controller={controller} source={paths[index]} ratio={ratio} total={total} />
+  );
+  let tiles: ReactNode;
+  if (layout === 1) tiles = tile(0, twoColumn ? twoColumnRatio : oneImageRatio);
+  else if (layout === 2) tiles = [tile(0, twoImageRatio), tile(1, twoImageRatio)];
+  else if (layout === 3)
+    tiles = (
+      <>
+        {tile(0)}
         <span className="note-card__column" style={{ gap }}>
-          <Tile controller={controller} source={paths[1]} ratio={smallTileRatio} />
-          <Tile controller={controller} source={paths[2]} ratio={smallTileRatio} />
+          {tile(1, smallTileRatio)}
+          {tile(2, smallTileRatio)}
         </span>
-      </span>
+      </>
+    );
+  else
+    tiles = [0, 1, 2, 3].map((index) =>
+      tile(index, smallTileRatio, index === 3 && paths.length > 4 ? paths.length : undefined),
     );
   return (
     <span
-      className="note-card__images note-card__images--grid"
+      className={`note-card__images note-card__images--${layoutClasses[layout]}`}
       data-testid="note-card-images"
-      data-layout="4"
+      data-layout={layout}
       style={{ gap }}
     >
-      {paths.slice(0, 4).map((p, index) => (
-        <Tile
-          key={p}
-          controller={controller}
-          source={p}
-          ratio={smallTileRatio}
-          total={index === 3 && paths.length > 4 ? paths.length : undefined}
-        />
-      ))}
+      {tiles}
     </span>
   );
 });
