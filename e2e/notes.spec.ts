@@ -31,6 +31,8 @@ test('a note written offline reaches the back end once online, and is there afte
   await context.setOffline(true);
   await notes.add.click();
   const editor = new NoteEditorPage(page);
+  // Offline, the editor says where the changes go.
+  await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
   await editor.write('Packing list', 'Tent\nTorch');
   await editor.back.click();
   await expect(editor.root).toBeHidden();
@@ -38,8 +40,10 @@ test('a note written offline reaches the back end once online, and is there afte
 
   expect(await pushedTitles(request)).toEqual([]);
 
+  await expect(notes.root.getByTestId('notes-offline-bar')).toBeVisible();
   await context.setOffline(false);
   await expect.poll(() => pushedTitles(request)).toEqual(['Packing list']);
+  await expect(notes.root.getByTestId('notes-offline-bar')).toBeHidden();
   await page.reload();
   const again = await reopenNotes(page);
   await expect(again.card('Packing list')).toContainText('Torch');
@@ -91,14 +95,19 @@ test('the layout switches between two columns and one, and keeps the choice', as
 
 test('a note from another phone opens with its members, then its title and text', async ({ page }) => {
   const notes = await openNotesSignedIn(page);
-  await expect(notes.card('Shopping').getByTestId('note-card-member')).toHaveText(['M', 'L']);
+  // Maya has a photo; Leo is drawn by his letter.
+  await expect(notes.avatars('Shopping')).toHaveText(['', 'L']);
+  await expect(notes.avatars('Shopping').first().locator('img')).toHaveAttribute('src', /.+/);
   // The card's picture gets a copy of its own on the phone, drawn from that file.
   await expect(notes.card('Shopping').getByTestId('note-card-picture')).toHaveAttribute('src', /^blob:/);
   const editor = await notes.open('Shopping');
-  await expect(editor.members).toHaveText(['MMaya', 'LLeo']);
+  await expect(editor.members).toHaveText(['Maya', 'LLeo']);
   await expect(editor.title).toHaveValue('Shopping');
   await expect(editor.content).toHaveText('Milk, bread and apples');
   await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  // Its picture shows in the editor too.
+  await expect(editor.root.getByTestId('notes-add-pictures')).toHaveAttribute('data-count', '1');
+  await expect(editor.root.getByTestId('note-card-picture')).toHaveAttribute('src', /.+/);
 });
 
 test('a tab closed right after typing keeps the old or the new text, and pushes that change once', async ({

@@ -44,6 +44,7 @@ const openedFrom: Record<string, string> = {
   // The note editor works on the list's notes controller.
   '/notes/add': '/notes',
   '/notes/edit': '/notes',
+  '/notes/memberFilter': '/notes',
 };
 
 /** Sheets a route opens, walked after the route itself: each step ends with its sheet shown. */

@@ -238,6 +238,17 @@ export const pictures: Record<string, Entry> = {
   'note/ic_members': line('users', ink, 20),
   'note/ic_edit_more': line('ellipsis', ink, 20),
   'note/ic_add': line('plus', white, 26),
+  // Notes: the editor's bottom toolbar, its photo menu and its edit actions.
+  'note/ic_photo_figma': line('image', ink, 18),
+  'note/ic_camera_figma': line('camera', ink, 18),
+  'note/ic_delete_figma': line('trash-2', ink, 20),
+  'note/ic_format_text': line('type', ink, 20),
+  'note/ic_format_bold': line('bold', ink, 20),
+  'note/ic_format_italic': line('italic', ink, 20),
+  'note/ic_format_strike': line('strikethrough', ink, 20),
+  'note/ic_format_list_ordered': line('list-ordered', ink, 20),
+  'note/ic_format_list_bullet': line('list', ink, 20),
+  'note/ic_format_close': line('x', ink, 20),
 
   // Headers, menus and section arrows.
   icon_setting: line('settings', ink, 24),

@@ -702,6 +702,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
   '/notes/add': () => import('./app/page/notes/notes_add_page').then((m) => m.NotesAddPage),
   '/notes/edit': () => import('./app/page/notes/notes_add_page').then((m) => m.NotesEditPage),
+  '/notes/memberFilter': () =>
+    import('./app/page/notes/notes_member_filter_page').then((m) => m.NotesMemberFilterPage),
   // The household transfer.
   '/device': () => import('./app/page/device/device_page').then((m) => m.DevicePage),
   // Rooms.

@@ -17,7 +17,7 @@ export class NotesListPage {
     testId = 'notes-page',
   ) {
     this.root = page.locator(`main[data-testid="${testId}"]`);
-    this.cards = this.root.locator('[data-testid^="note-card-"]');
+    this.cards = this.root.locator('button[data-testid^="note-card-"]');
     this.empty = this.root.getByTestId('notes-empty');
     this.add = this.root.getByTestId('notes-add-button');
     this.layoutToggle = this.root.getByTestId('notes-layout-toggle');
@@ -28,6 +28,42 @@ export class NotesListPage {
 
   card(title: string): Locator {
     return this.cards.filter({ hasText: title });
+  }
+
+  /** The member avatars a card shows. */
+  avatars(title: string): Locator {
+    return this.card(title).locator('[data-testid^="notes-member-avatar-"]');
+  }
+
+  /** Titles of the cards as drawn, top to bottom (one column). */
+  async titles(): Promise<string[]> {
+    return this.root.locator('button[data-testid^="note-card-"] .note-card__title').allTextContents();
+  }
+
+  /** A long press on one card, then a drag into the upper half of another, and the release. */
+  async dragAbove(from: string, onto: string): Promise<void> {
+    const source = await settledBox(this.card(from));
+    const target = await settledBox(this.card(onto));
+    const x = source.x + source.width / 2;
+    await this.page.mouse.move(x, source.y + source.height / 2);
+    await this.page.mouse.down();
+    await expect(this.page.getByTestId('note-drag-overlay')).toBeVisible();
+    const y = target.y + target.height / 4;
+    await this.page.mouse.move(x, (source.y + y) / 2, { steps: 6 });
+    await this.page.mouse.move(x, y, { steps: 6 });
+    await expect(this.root.getByTestId('notes-drag-insertion-indicator')).toBeVisible();
+    await this.page.mouse.up();
+    await expect(this.page.getByTestId('note-drag-overlay')).toHaveCount(0);
+    await expect(this.root.locator('.note-drag-cell[data-dragging]')).toHaveCount(0);
+    // The drag library swallows clicks for a moment after a drop, as a finger lifting would not tap.
+    await this.page.waitForTimeout(150);
+  }
+
+  async openMemberFilter(): Promise<NotesMemberFilterPage> {
+    await this.root.getByTestId('notes-member-filter').click();
+    const filter = new NotesMemberFilterPage(this.page);
+    await expect(filter.root).toHaveAttribute('data-state', 'ready');
+    return filter;
   }
 
   section(title: string): Locator {
@@ -52,6 +88,50 @@ export class NotesListPage {
     await expect(editor.root).toBeVisible();
     return editor;
   }
+}
+
+/** The member filter: one switch per choice, applied at once. */
+export class NotesMemberFilterPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('main[data-testid="notes-member-filter-page"]');
+  }
+
+  row(name: string): Locator {
+    return this.root.getByRole('switch', { name });
+  }
+
+  /** Sets one choice on or off and waits for the switch to show it. */
+  async set(name: string, on: boolean): Promise<void> {
+    const row = this.row(name);
+    if ((await row.getAttribute('aria-checked')) !== String(on)) await row.click();
+    await expect(row).toHaveAttribute('aria-checked', String(on));
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByTestId('global-app-bar-back').click();
+    await expect(this.root).toBeHidden();
+  }
+}
+
+/** A box once it has stopped moving: a screen that was just uncovered may still slide in. */
+async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      box = await locator.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  if (!box) throw new Error('not on the screen');
+  return box;
 }
 
 export class NoteEditorPage {
@@ -79,6 +159,13 @@ export class NoteEditorPage {
     await this.title.fill(title);
     await this.content.click();
     await this.page.keyboard.type(body);
+  }
+
+  /** Opens the format row ("Aa") and taps one of its buttons, such as "bold" or "list". */
+  async format(button: string): Promise<void> {
+    const row = this.root.getByTestId('notes-add-format-toolbar');
+    if (!(await row.isVisible())) await this.root.getByTestId('notes-add-text-style-toolbar-button').click();
+    await row.getByTestId(`notes-add-format-${button}`).click();
   }
 
   async chooseAction(name: string): Promise<void> {

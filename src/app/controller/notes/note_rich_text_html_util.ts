@@ -3,6 +3,7 @@
 // the tests and the editor's lazy chunk all share it. Pulled HTML reaches the screen only as text
 // through this reader, never as markup.
 import { NoteContentLimitUtil } from '../../database/note/util/note_content_limit_util';
+import { escapeNoteHtml, previewPlainText, previewRuns } from './note_rich_text_preview';
 
 export type NoteDocumentAttributes = Record<string, unknown>;
 
@@ -19,15 +20,6 @@ interface HtmlBlock {
   attributes: Record<string, string>;
 }
 
-const escapes: Record<string, string> = {
-  '&': '&amp;',
-  '"': '&quot;',
-  "'": '&#39;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '/': '&#47;',
-};
-
 const blockPattern = /<(p|h1|h2|li)(?:\s[^>]*)?>([\s\S]*?)<\/\1>/gi;
 const lineBreakPattern = /<br\s*\/?>/gi;
 const tokenPattern = /<[^>]*>|[^<]+/gi;
@@ -42,10 +34,6 @@ const inlineTags: Record<string, 'bold' | 'italic' | 'strike'> = {
   strike: 'strike',
 };
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&"'<>/]/g, (c) => escapes[c]);
-}
-
 function stringAttributes(attributes: NoteDocumentAttributes | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   if (!attributes) return out;
@@ -55,7 +43,7 @@ function stringAttributes(attributes: NoteDocumentAttributes | undefined): Recor
 }
 
 function inlineHtml(text: string, attributes: Record<string, string>): string {
-  let html = escapeHtml(text);
+  let html = escapeNoteHtml(text);
   if ('bold' in attributes) html = `<strong>${html}</strong>`;
   if ('italic' in attributes) html = `<em>${html}</em>`;
   if ('strike' in attributes) html = `<s>${html}</s>`;
@@ -141,6 +129,8 @@ function blockAttributesOf(tag: string, inner: string, before: string): NoteDocu
 
 export const NoteRichTextHtmlUtil = {
   emptyHtml: '<p><br></p>',
+  previewRuns,
+  previewPlainText,
 
   documentToHtml(document: NoteDocument): string {
     const blocks: HtmlBlock[] = [];

@@ -316,3 +316,58 @@ describe('members shown', () => {
     ]);
   });
 });
+
+describe('ordering', () => {
+  it('shows a move at once, stores the weights of the section and asks for a drain', async () => {
+    await dao.upsert(stored('pin', { isPinned: 1, sort: '9000' }));
+    for (const [id, sort] of [
+      ['a', '3000'],
+      ['b', '2000'],
+      ['c', '1000'],
+    ])
+      await dao.upsert(stored(id, { sort }));
+    const controller = await boundController();
+    await vi.waitFor(() => expect(controller.notes).toHaveLength(4));
+    drains = [];
+    const moving = controller.reorderNoteByLocalNoteId('c', 'a');
+    await vi.waitFor(() =>
+      expect(controller.notes.map((n) => n.localNoteId)).toEqual(['pin', 'c', 'a', 'b']),
+    );
+    await moving;
+    const rows = await Promise.all(['pin', 'c', 'a', 'b'].map((id) => dao.findByLocalNoteId(id)));
+    expect(rows.map((r) => r?.sort)).toEqual(['9000', '3000', '2000', '1000']);
+    expect(drains).toEqual(['noteSaved']);
+    drains = [];
+    await controller.reorderNoteByLocalNoteId('c', 'a');
+    expect(drains).toEqual([]);
+  });
+});
+
+describe('the member filter', () => {
+  it('limits the list to one member or to notes without members, and a new bind reads the stored choice', async () => {
+    const controller = await boundController();
+    await controller.createNote(
+      input({
+        localNoteId: 'mia',
+        title: 'Mia',
+        profileIds: ['A'],
+        profileSnapshots: [{ profileId: 'A', profileName: 'Mia' }],
+      }),
+    );
+    await controller.createNote(input({ localNoteId: 'plain', title: 'Plain' }));
+    await vi.waitFor(() => expect(controller.visibleNotes).toHaveLength(2));
+    await controller.prepareFilterProfileSelectionFromRows([
+      { userCalendarCategoryId: 'A', categoryName: 'Mia' },
+    ]);
+    expect(controller.filterSelection.selectedProfileIds).toEqual(['__notes_filter_all__']);
+
+    await controller.applyFilterProfileIds(['A']);
+    await vi.waitFor(() => expect(controller.visibleNotes.map((n) => n.localNoteId)).toEqual(['mia']));
+    await controller.applyFilterProfileIds(['__notes_filter_unassigned__']);
+    await vi.waitFor(() => expect(controller.visibleNotes.map((n) => n.localNoteId)).toEqual(['plain']));
+
+    const again = await boundController();
+    await vi.waitFor(() => expect(again.visibleNotes.map((n) => n.localNoteId)).toEqual(['plain']));
+    expect(again.selectedFilterIds).toEqual(['__notes_filter_unassigned__']);
+  });
+});

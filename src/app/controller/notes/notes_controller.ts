@@ -53,10 +53,14 @@ import {
 } from './note_list_comparisons';
 import { NoteMemberState } from './note_member_state';
 import { NotePictureUrls } from './note_picture_urls';
+import { reorderNotes } from './note_ordering';
+import { ensureFilterProfileIdsInitialized, filterRowsWithVirtualOptions } from './notes_member_filter';
+import { NotesProfileSelectionAdapter } from './notes_profile_selection_adapter';
 import {
   hasDisplayValue,
   householdMemberSource,
   isKnownValidProfileId,
+  maxNoteMembers,
   normalizeProfileSnapshots,
   profileIdsForNote,
   profileSnapshotFromEntryAndRow,
@@ -154,6 +158,13 @@ export class NotesController implements Lifecycle, NotesViewHost {
   filterScopeInitialized = false;
 
   private notesSubscription: StreamSubscription | null = null;
+  private filterSubscription: StreamSubscription | null = null;
+  private filterGeneration = 0;
+  private lastWrittenFilterIds: readonly string[] | null = null;
+  /** The member filter page's rows. */
+  readonly filterSelection = new NotesProfileSelectionAdapter();
+  /** The editor's member sheet rows. */
+  readonly draftSelection = new NotesProfileSelectionAdapter();
   private queryFilterIds: readonly string[] | null = null;
   private layoutRestored = false;
   private _closed = false;
@@ -275,6 +286,11 @@ export class NotesController implements Lifecycle, NotesViewHost {
   }
 
   private async unbind({ clearFilter }: { clearFilter: boolean }): Promise<void> {
+    if (clearFilter) {
+      this.filterGeneration++;
+      this.cancelFilterSubscription();
+      this.filterSelection.clearSelection();
+    }
     await this.cancelNotesSubscription();
     runInAction(() => {
       this.ownerKey = null;
@@ -300,7 +316,150 @@ export class NotesController implements Lifecycle, NotesViewHost {
       this.listScope = onlyArchived ? 'archived' : 'active';
       this.onlyArchived = onlyArchived;
     });
+    // The stored filter first, so the list's first query already has it.
+    await this.bindFilterProfileIds(ownerKey, this.listScope);
+    if (this.ownerKey !== ownerKey || this._closed) return;
     this.bindList(ownerKey, onlyArchived);
+  }
+
+  // ---------------------------------------------------------------- member filter
+
+  get currentDeviceIdForProfileSelection(): string | null {
+    return this.currentOwner()?.deviceId ?? null;
+  }
+
+  private cancelFilterSubscription(): void {
+    this.filterSubscription?.cancel();
+    this.filterSubscription = null;
+  }
+
+  private async bindFilterProfileIds(ownerKey: string, scope: NotesListScope): Promise<void> {
+    const generation = ++this.filterGeneration;
+    this.cancelFilterSubscription();
+    this.lastWrittenFilterIds = null;
+    const dao = await this.readyDao();
+    if (generation !== this.filterGeneration) return;
+    const ids = normalizedTexts(await dao.listFilterProfileIds(ownerKey, scope));
+    const initialized = await dao.hasFilterProfileScope(ownerKey, scope);
+    if (generation !== this.filterGeneration) return;
+    runInAction(() => {
+      this.filterScopeInitialized = initialized;
+      this.selectedFilterIds = Object.freeze(ids);
+    });
+    this.filterSelection.setSelectedProfileIds(ids);
+    this.filterSubscription = dao.watchFilterProfileIds(ownerKey, scope).listen(
+      (list) => {
+        if (generation !== this.filterGeneration) return;
+        // A list read before this controller's latest write would undo a newer choice.
+        const written = this.lastWrittenFilterIds;
+        if (written !== null && !sameIdList(normalizedTexts(list), written)) return;
+        this.setSelectedFilterProfileIds(list);
+      },
+      (error: unknown) => LogUtil.w('[NotesController] member filter watch failed', error),
+    );
+  }
+
+  private rebindListIfOwned(): void {
+    const owner = this.ownerKey ?? '';
+    if (owner !== '') this.bindList(owner, this.onlyArchived);
+  }
+
+  private setSelectedFilterProfileIds(raw: readonly string[]): void {
+    const ids = normalizedTexts(raw);
+    if (sameIdList(ids, this.selectedFilterIds)) {
+      this.filterSelection.setSelectedProfileIds(ids);
+      if (ids.length === 0 && this.filterScopeInitialized) this.rebindListIfOwned();
+      this.updateList();
+      return;
+    }
+    runInAction(() => {
+      this.selectedFilterIds = Object.freeze(ids);
+      this.listArrangementRevision++;
+    });
+    this.filterSelection.setSelectedProfileIds(ids);
+    this.rebindListIfOwned();
+    this.updateList();
+  }
+
+  /** Reconciles the stored filter with the household's rows and loads the filter page's rows. */
+  async prepareFilterProfileSelectionFromRows(rows: readonly ProfileRow[]): Promise<void> {
+    const dao = await this.readyDao();
+    const owner = this.currentOwner();
+    if (!owner) {
+      this.filterSelection.setRows([], this.selectedFilterIds);
+      return;
+    }
+    const ids = await ensureFilterProfileIdsInitialized(
+      dao,
+      owner.key,
+      this.listScope,
+      rows,
+      this.deps.now(),
+    );
+    if (owner.key === this.ownerKey) this.lastWrittenFilterIds = ids;
+    runInAction(() => (this.filterScopeInitialized = true));
+    this.setSelectedFilterProfileIds(ids);
+    this.filterSelection.setRows(filterRowsWithVirtualOptions(rows), ids);
+  }
+
+  /** The back end's rows of the owner's device; false when none were applied. */
+  async prepareFilterProfileSelection(keepRowsWhenEmpty: boolean): Promise<boolean> {
+    const owner = this.currentOwner();
+    if (!owner) {
+      if (!keepRowsWhenEmpty) this.filterSelection.setRows([], this.selectedFilterIds);
+      return false;
+    }
+    let rows: ProfileRow[] = [];
+    try {
+      rows = await this.loadProfileRowsForDevice(owner.deviceId);
+    } catch (error) {
+      LogUtil.w('[NotesController] member rows failed', error);
+    }
+    if (keepRowsWhenEmpty && rows.length === 0) return false;
+    await this.prepareFilterProfileSelectionFromRows(rows);
+    return true;
+  }
+
+  /** Loads the household's rows into the editor's member sheet, marking `selectedIds`. */
+  async prepareProfileSelection(selectedIds: readonly string[]): Promise<void> {
+    const owner = this.currentOwner();
+    if (!owner) {
+      this.draftSelection.setRows([], selectedIds);
+      return;
+    }
+    this.draftSelection.setRows(await this.loadProfileRowsForDevice(owner.deviceId), selectedIds);
+  }
+
+  /** The sheet's choice: members, then synced calendars, at most 20. */
+  selectedProfilesForDraft(): NoteProfileSnapshot[] {
+    return normalizeProfileSnapshots([], this.draftSelection.selectedProfiles).slice(0, maxNoteMembers);
+  }
+
+  selectedProfileIdsForDraft(): string[] {
+    return this.selectedProfilesForDraft().map((p) => p.profileId);
+  }
+
+  /** Stores and applies a selection of the filter. */
+  async applyFilterProfileIds(raw: readonly string[]): Promise<void> {
+    const dao = await this.readyDao();
+    const ids = normalizedTexts(raw);
+    const differs = !sameIdList(ids, this.selectedFilterIds);
+    runInAction(() => {
+      this.selectedFilterIds = Object.freeze(ids);
+      this.filterScopeInitialized = true;
+      if (differs) this.listArrangementRevision++;
+    });
+    const owner = this.ownerKey ?? '';
+    if (owner !== '') {
+      this.lastWrittenFilterIds = ids;
+      await dao.setFilterProfileIds(owner, this.listScope, ids, this.deps.now());
+      this.bindList(owner, this.onlyArchived);
+    }
+    this.updateList();
+  }
+
+  applyFilterProfileSelection(): Promise<void> {
+    return this.applyFilterProfileIds(this.filterSelection.selectedProfileIds);
   }
 
   refreshNotes(): Promise<void> {
@@ -396,6 +555,28 @@ export class NotesController implements Lifecycle, NotesViewHost {
 
   private belongsToCurrentList(note: NoteEntry): boolean {
     return this.onlyArchived ? note.isArchived === 1 : note.isArchived !== 1;
+  }
+
+  // ---------------------------------------------------------------- ordering
+
+  private async notesForReorder(dao: NoteEntryDao): Promise<readonly NoteEntry[]> {
+    if (this.notes.length > 0) return this.notes;
+    const owner = this.ownerKey ?? '';
+    if (owner === '') return [];
+    return dao.listByOwnerKey(owner, false, { onlyArchived: this.onlyArchived });
+  }
+
+  /** Puts a note right before another of its section, or last in it when `beforeId` is null. */
+  async reorderNoteByLocalNoteId(movedId: string, beforeId: string | null): Promise<void> {
+    const dao = await this.readyDao();
+    if (movedId === beforeId) return;
+    const move = reorderNotes(await this.notesForReorder(dao), movedId, beforeId);
+    if (!move) return;
+    // The new order shows before the store has written it.
+    runInAction(() => (this.notes = Object.freeze(move.notes)));
+    this.updateList();
+    await dao.updateSortOrder(move.ids);
+    this.deps.requestDrain('noteSaved');
   }
 
   async refreshChangedNotesByIds(rawIds: readonly string[]): Promise<void> {
@@ -690,10 +871,15 @@ export class NotesController implements Lifecycle, NotesViewHost {
     this.pictureUrls.release();
     this.stopRemoteChanges?.();
     this.stopRemoteChanges = null;
+    this.filterGeneration++;
+    this.cancelFilterSubscription();
     await this.cancelNotesSubscription();
   }
 
   async handleLocalDatabaseReset(): Promise<void> {
+    this.filterGeneration++;
+    this.cancelFilterSubscription();
+    this.filterSelection.setRows([], []);
     await this.cancelNotesSubscription();
     this.dao = null;
     this.daoOpening = null;

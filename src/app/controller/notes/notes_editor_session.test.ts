@@ -260,3 +260,41 @@ describe('pin and archive', () => {
     expect((await dao.findByLocalNoteId('n1'))?.isArchived).toBe(archived === 1 ? 0 : 1);
   });
 });
+
+describe('the member sheet', () => {
+  const snapshot = { profileId: 'A', profileName: 'Mia' };
+
+  it('closed while it held no rows at all keeps the note members', async () => {
+    const session = open(
+      { routeNote: noteEntryFixture('n', { ownerKey: '7_42', profileIds: '["A"]' }) },
+      true,
+    );
+    session.setMembersForTesting([snapshot]);
+    expect(session.beginMembersSheet()).toBe(true);
+    await controller.prepareProfileSelection(session.profileIds);
+    session.endMembersSheet();
+    expect(session.profileIds).toEqual(['A']);
+  });
+
+  it('an empty choice among loaded rows removes the members; a second open waits for the first', async () => {
+    const session = open();
+    session.setMembersForTesting([snapshot]);
+    expect(session.beginMembersSheet()).toBe(true);
+    expect(session.beginMembersSheet()).toBe(false);
+    controller.draftSelection.setRows(
+      [
+        { userCalendarCategoryId: 'A', categoryName: 'Mia' },
+        { userCalendarCategoryId: 'C', categoryName: 'School', syncCalenderId: 5 },
+      ],
+      session.profileIds,
+    );
+    session.applySelectedMemberIds([]);
+    session.endMembersSheet();
+    expect(session.profileIds).toEqual([]);
+    expect(session.beginMembersSheet()).toBe(true);
+    session.applySelectedMemberIds(['A', 'C']);
+    session.endMembersSheet();
+    expect(session.profileIds).toEqual(['A', 'C']);
+    expect(session.profileSnapshots.map((s) => s.profileName)).toEqual(['Mia', 'School']);
+  });
+});

@@ -114,6 +114,10 @@ export class NotesEditorSession {
   private cancelAutoSave: (() => void) | null = null;
   private needsCompletionSync = false;
   private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
   private opened = false;
   private mounted = false;
   readonly createdAtForDisplay: Date;
@@ -238,6 +242,46 @@ export class NotesEditorSession {
       this.profileSnapshots = Object.freeze(shown);
       this.profilesSavable = canSaveProfileSnapshots(ids, shown);
     });
+  }
+
+  // ---------------------------------------------------------------- member sheet
+
+  private membersSheetOpen = false;
+
+  /** Marks the sheet open and shows the current choice in it; false while one is open already. */
+  beginMembersSheet(): boolean {
+    if (this.membersSheetOpen) return false;
+    this.membersSheetOpen = true;
+    const draft = this.controller.draftSelection;
+    draft.setRows(draft.allRows(), this.profileIds);
+    return true;
+  }
+
+  /** Test seam: the members the editor holds. */
+  setMembersForTesting(snapshots: readonly NoteProfileSnapshot[]): void {
+    this.setMembers(snapshots);
+  }
+
+  /** The sheet's Save: its members, then its calendars. */
+  applySelectedMemberIds(ids: readonly string[]): void {
+    this.controller.draftSelection.setSelectedProfileIds(ids);
+  }
+
+  /**
+   * Takes the sheet's choice once it has closed. A sheet that held no rows at all (no owner, no
+   * member list loaded or cached) keeps the note's members, so the next save does not drop them.
+   */
+  endMembersSheet(): void {
+    this.membersSheetOpen = false;
+    if (this.controller.draftSelection.allRows().length === 0) return;
+    const snapshots = this.controller.selectedProfilesForDraft();
+    this.applyDraft(() => {
+      this.profileIds = Object.freeze(snapshots.map((s) => s.profileId));
+      this.profileSnapshots = Object.freeze(displayableProfileSnapshots(snapshots));
+      this.profilesSavable = true;
+      this.profilesChanged = true;
+    });
+    this.scheduleAutoSave();
   }
 
   private hydrateFromRouteSnapshot(): void {

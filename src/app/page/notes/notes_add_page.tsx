@@ -31,8 +31,14 @@ import { notesUndoToast, type UndoOffer } from '../../controller/notes/notes_und
 import { CustomTypeBottomSheetWidget } from '../../widget/common/custom_type_bottom_sheet_widget';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { memberColor, memberInitial, NotePicture } from '../../widget/notes/note_card';
+import { NotePicture } from '../../widget/notes/note_images_layout';
+import { NotesProfileAvatar } from '../../widget/notes/notes_profile_avatar';
+import { NotesOfflineToolsBar } from '../../widget/notes/notes_offline_tools_bar';
 import '../../widget/notes/notes.css';
+import { NotesInputToolbarState } from '../../controller/notes/notes_input_toolbar_state';
+import { NoteContentLimitGuard } from '../../controller/notes/note_content_limit_guard';
+import { NotesInputToolbar } from './notes_input_toolbar';
+import { showNotesMembersSheet } from './notes_member_sheet';
 import './notes_add_page.css';
 
 const richTextFormats = ['bold', 'italic', 'strike', 'header', 'list'];
@@ -68,7 +74,15 @@ function offerUndo(offer: UndoOffer | null): void {
   if (offer) notesUndoToast.show(offer);
 }
 
-function RichTextBody({ session }: { session: NotesEditorSession }) {
+function RichTextBody({
+  session,
+  onEditor,
+  onFocusChange,
+}: {
+  session: NotesEditorSession;
+  onEditor: (quill: Quill | null) => void;
+  onFocusChange: (focused: boolean) => void;
+}) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = host.current;
@@ -81,17 +95,32 @@ function RichTextBody({ session }: { session: NotesEditorSession }) {
       readOnly: session.contentReadOnly,
     });
     quill.setContents(session.document as NoteDocumentOp[], 'api');
+    const limit = new NoteContentLimitGuard();
+    limit.remember(session.document, null);
     quill.root.setAttribute('data-testid', 'notes-add-content');
     quill.root.setAttribute('role', 'textbox');
     quill.root.setAttribute('aria-multiline', 'true');
     quill.root.setAttribute('aria-label', tr('note_add_content_placeholder'));
+    quill.on('selection-change', (range) => onFocusChange(range !== null));
+    onEditor(quill);
     quill.on('text-change', (_delta, _old, source) => {
       if (source !== 'user') return;
-      session.contentChanged(quill.getContents().ops as NoteDocument);
+      const document = quill.getContents().ops as NoteDocument;
+      const restore = limit.check(document, quill.getSelection()?.index ?? null);
+      if (restore) {
+        // Past 5000 characters the change does not stay, and the caret goes back.
+        quill.setContents(restore.document as NoteDocumentOp[], 'silent');
+        quill.setSelection(restore.caret, 0, 'silent');
+        return;
+      }
+      session.contentChanged(document);
     });
     const stopDocument = reaction(
       () => session.documentGeneration,
-      () => quill.setContents(session.document as NoteDocumentOp[], 'api'),
+      () => {
+        quill.setContents(session.document as NoteDocumentOp[], 'api');
+        limit.remember(session.document, null);
+      },
     );
     const stopReadOnly = reaction(
       () => session.contentReadOnly,
@@ -100,26 +129,30 @@ function RichTextBody({ session }: { session: NotesEditorSession }) {
     );
     if (!session.openedAsEdit) quill.focus();
     return () => {
+      onEditor(null);
+      onFocusChange(false);
       stopDocument();
       stopReadOnly();
       box.removeChild(mount);
     };
-  }, [session]);
+  }, [session, onEditor, onFocusChange]);
   return <div ref={host} className="notes-add__content" />;
 }
 
 const Members = observer(function Members({ session }: { session: NotesEditorSession }) {
   if (session.profileSnapshots.length === 0) return null;
   return (
-    <div className="notes-add__members" data-testid="notes-add-members">
+    <div
+      className="notes-add__members"
+      data-testid="notes-add-selected-profiles"
+      role="button"
+      tabIndex={0}
+      aria-label={tr('Profiles')}
+      onClick={() => showNotesMembersSheet(session)}
+    >
       {session.profileSnapshots.map((m) => (
         <span key={m.profileId} className="notes-add__member" data-testid="notes-add-member">
-          <span
-            className="notes-add__member-avatar"
-            style={{ background: memberColor(m.profileColor), ...kxText(11, 600, KxColors.bgWhite) }}
-          >
-            {memberInitial(m)}
-          </span>
+          <NotesProfileAvatar member={m} size={24} fontSize={12} imagePadding={2} />
           <span style={kxText(13, 500, KxColors.text3)}>{m.profileName ?? ''}</span>
         </span>
       ))}
@@ -137,7 +170,7 @@ const Pictures = observer(function Pictures({ session }: { session: NotesEditorS
     >
       {session.imagePaths.map((source) => (
         <span key={source} className="notes-add__picture">
-          <NotePicture controller={session.controller} source={source} />
+          <NotePicture controller={session.controller} source={source} allowRemote />
         </span>
       ))}
     </div>
@@ -175,6 +208,17 @@ function showEditActions(session: NotesEditorSession): void {
 const EditorBar = observer(function EditorBar({ session }: { session: NotesEditorSession }) {
   return (
     <div className="notes-add__bar">
+      <button
+        type="button"
+        className="notes-toolbar__button"
+        data-testid="notes-add-members-button"
+        aria-label={tr('Profiles')}
+        title={tr('Profiles')}
+        disabled={session.contentReadOnly}
+        onClick={() => showNotesMembersSheet(session)}
+      >
+        <KxLoadAssetSvg name="note/ic_members" width={adaptive(20)} height={adaptive(20)} />
+      </button>
       <button
         type="button"
         className="notes-toolbar__button"
@@ -234,6 +278,9 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
     };
   }, [session]);
   useSystemBack(() => session.handleSystemBack());
+  const [quill, setQuill] = useState<Quill | null>(null);
+  const [contentFocused, setContentFocused] = useState(false);
+  const [toolbar] = useState(() => new NotesInputToolbarState());
   return (
     <main
       className="notes-add-page"
@@ -246,6 +293,7 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
         backKey="notes-add-back"
         trailing={<EditorBar session={session} />}
       />
+      <NotesOfflineToolsBar />
       <div className="notes-add__body">
         <input
           className="notes-add__title"
@@ -260,21 +308,15 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
         />
         <Members session={session} />
         <Pictures session={session} />
-        <RichTextBody session={session} />
+        <RichTextBody session={session} onEditor={setQuill} onFocusChange={setContentFocused} />
       </div>
-      {session.isEditMode ? (
-        <div className="notes-add__footer">
-          <button
-            type="button"
-            className="notes-toolbar__button"
-            data-testid="notes-add-more-button"
-            aria-label={tr('note_more_actions')}
-            onClick={() => showEditActions(session)}
-          >
-            <KxLoadAssetSvg name="note/ic_edit_more" width={adaptive(20)} height={adaptive(20)} />
-          </button>
-        </div>
-      ) : null}
+      <NotesInputToolbar
+        state={toolbar}
+        quill={quill}
+        contentFocused={contentFocused && !session.contentReadOnly}
+        isEditMode={session.isEditMode}
+        onMoreActions={() => showEditActions(session)}
+      />
     </main>
   );
 });

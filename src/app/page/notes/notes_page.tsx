@@ -22,8 +22,10 @@ import {
 } from '../../controller/notes/notes_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
-import { NoteCard } from '../../widget/notes/note_card';
+import { DraggableNoteCard, NotesDragContext } from '../../widget/notes/note_drag_parts';
+import { NotesDragState } from '../../controller/notes/notes_drag_state';
 import { NotesUndoToastView } from '../../widget/notes/notes_undo_toast_view';
+import { NotesOfflineToolsBar } from '../../widget/notes/notes_offline_tools_bar';
 import '../../widget/notes/notes.css';
 
 const pageBackground = KxColorUtils.hexColor('#F7F7FF');
@@ -92,12 +94,14 @@ const Toolbar = observer(function Toolbar({
 
 function Section({
   controller,
+  drag,
   title,
   notes,
   tag,
   topSpacing,
 }: {
   controller: NotesController;
+  drag: NotesDragState;
   title: string | null;
   notes: readonly NoteEntry[];
   tag: string | null;
@@ -129,9 +133,10 @@ function Section({
         {lanes.map((lane, index) => (
           <div key={index} className="notes-masonry__lane" style={{ gap: adaptive(10) }}>
             {lane.map((note) => (
-              <NoteCard
+              <DraggableNoteCard
                 key={note.localNoteId}
                 controller={controller}
+                drag={drag}
                 note={note}
                 onOpen={(n) => openEditor(n, tag)}
               />
@@ -151,6 +156,8 @@ const NotesList = observer(function NotesList({
   controller: NotesController;
   archive: boolean;
 }) {
+  const [drag] = useState(() => new NotesDragState(controller, () => adaptive(1)));
+  useEffect(() => () => drag.endDrag(), [drag]);
   controller.updates.revision(notesListUpdateId);
   const visible = untracked(() => controller.visibleNotes);
   const pinned = visible.filter((n) => n.isPinned === 1);
@@ -169,6 +176,7 @@ const NotesList = observer(function NotesList({
     body = (
       <Section
         controller={controller}
+        drag={drag}
         title={null}
         notes={visible}
         tag={notesArchiveTag}
@@ -181,6 +189,7 @@ const NotesList = observer(function NotesList({
         {pinned.length > 0 ? (
           <Section
             controller={controller}
+            drag={drag}
             title={tr('note_pinned')}
             notes={pinned}
             tag={null}
@@ -190,6 +199,7 @@ const NotesList = observer(function NotesList({
         {other.length > 0 ? (
           <Section
             controller={controller}
+            drag={drag}
             title={pinned.length > 0 ? tr('note_other') : null}
             notes={other}
             tag={null}
@@ -212,9 +222,11 @@ const NotesList = observer(function NotesList({
         }
       }}
     >
-      <div className="notes-list" data-testid="notes-list" data-count={visible.length}>
-        {body}
-      </div>
+      <NotesDragContext controller={controller} drag={drag}>
+        <div className="notes-list" data-testid="notes-list" data-count={visible.length}>
+          {body}
+        </div>
+      </NotesDragContext>
     </RefreshLayoutWidget>
   );
 });
@@ -266,6 +278,7 @@ function NotesScreen({ archive }: { archive: boolean }) {
         backgroundColor={pageBackground}
         trailing={<Toolbar controller={controller} archive={archive} onMenu={() => setMenuOpen(true)} />}
       />
+      <NotesOfflineToolsBar />
       <div className="notes-page__body">
         <NotesList controller={controller} archive={archive} />
       </div>

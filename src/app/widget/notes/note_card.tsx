@@ -1,29 +1,35 @@
-// One note's card in the notes list: its title, the start of its text, the first pictures and its
-// members. It draws again only on its own update id, so a change to one note redraws one card.
+// One note's card in the notes list: its pictures, title, the start of its text, its members and
+// its time, on a surface tinted by its only member. It draws again only on its own update id, so a
+// change to one note redraws one card.
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { untracked } from 'mobx';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive } from '../../../utils/responsive_utils';
+import { KxColor } from '../../../utils/kx_color_utils';
 import { kxText } from '../../../widget/kx_text';
-import type { NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import { noteCardUpdateId, type NotesController } from '../../controller/notes/notes_controller';
+import { noteContentHtml } from '../../controller/notes/note_rich_text_preview';
+import { formatNoteTimeForDisplay } from '../../controller/notes/note_time_display_util';
+import { noteCardColor, noteFooterAvatars } from '../../controller/notes/notes_profile_avatar_data';
+import { NoteContentPreview } from './note_content_preview';
+import { NoteImageLoadingPlaceholder, NoteImagesLayout } from './note_images_layout';
+import { MoreProfilesBadge, NotesProfileAvatar } from './notes_profile_avatar';
 
 export function noteCardKey(localNoteId: string): string {
   return `note-card-${localNoteId}`;
 }
 
-/** A member's colour as CSS; stored colours may lack the "#". */
-export function memberColor(color: string | null | undefined): string {
-  const text = color?.trim() ?? '';
-  if (/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(text)) return `#${text}`;
-  return text === '' ? KxColors.textBlue.toCss() : text;
-}
+const maxCardImages = 8;
 
-/** The letter a member's round badge shows. */
-export function memberInitial(member: NoteProfileSnapshot): string {
-  return (member.profileNameFirstChar ?? member.profileName ?? '?').slice(0, 1);
+function distinctPaths(paths: readonly string[]): string[] {
+  const seen = new Set<string>();
+  for (const path of paths) {
+    const trimmed = path.trim();
+    if (trimmed !== '') seen.add(trimmed);
+  }
+  return [...seen].slice(0, maxCardImages);
 }
 
 interface NoteCardProps {
@@ -32,36 +38,25 @@ interface NoteCardProps {
   onOpen: (note: NoteEntry) => void;
 }
 
-/** One picture of a note: its file once stored here, else its remote address. */
-export function NotePicture({ controller, source }: { controller: NotesController; source: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void controller.pictureUrl(source).then((made) => live && setUrl(made));
-    return () => {
-      live = false;
-    };
-  }, [controller, source]);
-  return url ? (
-    <img src={url} alt="" className="note-card__picture" data-testid="note-card-picture" />
-  ) : (
-    <span className="note-card__picture" aria-hidden />
-  );
-}
-
 const NoteCardView = observer(function NoteCardView({ controller, note: listed, onOpen }: NoteCardProps) {
   controller.updates.revision(noteCardUpdateId(listed.localNoteId));
-  const { note, pictures, members } = untracked(() => {
+  const twoColumn = controller.listLayoutMode === 'twoColumn';
+  const { note, paths, members, pending } = untracked(() => {
     const current = controller.noteByLocalId(listed.localNoteId) ?? listed;
     return {
       note: current,
-      pictures: controller.noteDisplayImagePaths(current).slice(0, controller.imageDisplayLimit),
+      paths: distinctPaths(controller.noteDisplayImagePaths(current)),
       members: controller.cachedProfileSnapshotsForNote(current),
+      pending: controller.isNoteImageResourcePending(current),
     };
   });
-  const shown = members.slice(0, 3);
+  const { shown, more } = noteFooterAvatars(members, controller.listLayoutMode);
+  const color = noteCardColor(members.map((m) => m.profileColor));
+  const html = noteContentHtml(note);
+  const time = formatNoteTimeForDisplay(note);
+  const hasTitle = note.title.trim() !== '';
   const noteId = note.localNoteId;
-  const shownSources = pictures.join('\n');
+  const shownSources = paths.slice(0, twoColumn ? 1 : 4).join('\n');
   // When the shown pictures change: once copied here, their sources are local and nothing is fetched.
   useEffect(() => {
     const current = untracked(() => controller.noteByLocalId(noteId));
@@ -73,50 +68,47 @@ const NoteCardView = observer(function NoteCardView({ controller, note: listed, 
       className="note-card"
       data-testid={noteCardKey(note.localNoteId)}
       data-pinned={note.isPinned === 1}
+      data-tinted={color.value !== KxColor.white.value}
+      style={{ background: color.toCss(), padding: adaptive(12) }}
       onClick={() => onOpen(note)}
     >
-      {pictures.length > 0 ? (
-        <span className="note-card__pictures">
-          {pictures.map((source) => (
-            <NotePicture key={source} controller={controller} source={source} />
-          ))}
-        </span>
+      {paths.length > 0 ? (
+        <NoteImagesLayout controller={controller} paths={paths} twoColumn={twoColumn} />
+      ) : pending ? (
+        <NoteImageLoadingPlaceholder twoColumn={twoColumn} />
       ) : null}
-      {note.title.trim() !== '' ? (
-        <span className="note-card__title" style={kxText(15, 600, KxColors.text3)}>
+      {hasTitle ? (
+        <span className="note-card__title" style={kxText(15, 500, KxColors.basicColor)}>
           {note.title}
         </span>
       ) : null}
-      {note.content.trim() !== '' ? (
-        <span className="note-card__text" style={kxText(13, 400, KxColors.text6)}>
-          {note.content}
+      {html !== '' ? <NoteContentPreview html={html} /> : null}
+      <span className="note-card__footer" style={{ marginTop: adaptive(4), gap: adaptive(4) }}>
+        {shown.length > 0 ? (
+          <span className="note-card__members" data-testid="note-card-members" data-count={members.length}>
+            {shown.map((m) => (
+              <NotesProfileAvatar
+                key={m.profileId}
+                member={m}
+                size={20}
+                fontSize={11}
+                borderColor={KxColors.bgWhite}
+                borderWidth={1.5}
+                imagePadding={1}
+                fallbackName={note.title.trim()}
+              />
+            ))}
+            {more > 0 ? <MoreProfilesBadge count={more} /> : null}
+          </span>
+        ) : null}
+        <span
+          className="note-card__time"
+          data-testid="note-card-time"
+          style={kxText(11, 400, KxColors.text6)}
+        >
+          {time}
         </span>
-      ) : null}
-      {shown.length > 0 ? (
-        <span className="note-card__members" data-testid="note-card-members">
-          {shown.map((m) => (
-            <span
-              key={m.profileId}
-              className="note-card__member"
-              title={m.profileName ?? ''}
-              data-testid="note-card-member"
-              style={{
-                width: adaptive(22),
-                height: adaptive(22),
-                background: memberColor(m.profileColor),
-                ...kxText(11, 600, KxColors.bgWhite),
-              }}
-            >
-              {memberInitial(m)}
-            </span>
-          ))}
-          {members.length > shown.length ? (
-            <span className="note-card__more" style={kxText(11, 500, KxColors.text6)}>
-              +{members.length - shown.length}
-            </span>
-          ) : null}
-        </span>
-      ) : null}
+      </span>
     </button>
   );
 });

@@ -99,24 +99,29 @@ export function useComputedFlag(read: () => boolean, key: string): boolean {
 const measureTargetsAlways = { droppable: { strategy: MeasuringStrategy.Always } };
 
 /**
- * A drag that starts after a 300 ms press, finds its target under the finger and measures the
- * targets again as drop areas open. The views scroll by their own rules, if at all.
+ * A drag that starts after a press (300 ms unless `pressMs` says otherwise), finds its target under
+ * the finger and measures the targets again as drop areas open. The views scroll by their own
+ * rules, if at all.
  */
 export function LongPressDragContext({
+  pressMs = 300,
   onDragStart,
   onDragMove,
+  onDragOver,
   onDragEnd,
   onDragCancel,
   children,
 }: {
+  pressMs?: number;
   onDragStart: (event: DragStartEvent) => void;
   onDragMove: (event: DragMoveEvent) => void;
+  onDragOver?: (event: DragMoveEvent) => void;
   onDragEnd: (event: DragEndEvent) => void;
   onDragCancel: () => void;
   children: ReactNode;
 }) {
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 10 } }),
+    useSensor(PointerSensor, { activationConstraint: { delay: pressMs, tolerance: 10 } }),
   );
   return (
     <DndContext
@@ -126,6 +131,7 @@ export function LongPressDragContext({
       measuring={measureTargetsAlways}
       onDragStart={onDragStart}
       onDragMove={onDragMove}
+      onDragOver={onDragOver}
       onDragEnd={onDragEnd}
       onDragCancel={onDragCancel}
     >

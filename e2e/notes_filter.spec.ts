@@ -1,0 +1,43 @@
+// A user limits the notes list to one member's notes, then to the notes without members; the
+// choice is kept after a reload.
+import { expect, test } from '@playwright/test';
+import { NoteEditorPage, openNotesSignedIn, reopenNotes } from './pages/notes_pages';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the list filtered to one member, then to "No profiles", and the choice kept', async ({ page }) => {
+  const notes = await openNotesSignedIn(page);
+  await expect(notes.card('Shopping')).toBeVisible();
+  await notes.add.click();
+  const editor = new NoteEditorPage(page);
+  await editor.write('Plain note', 'Nobody in particular');
+  await editor.back.click();
+  await expect(editor.root).toBeHidden();
+  await expect(notes.cards).toHaveCount(2);
+
+  let filter = await notes.openMemberFilter();
+  // A first visit has every choice on.
+  await expect(filter.row('All profiles')).toHaveAttribute('aria-checked', 'true');
+  await expect(filter.row('Maya')).toHaveAttribute('aria-checked', 'true');
+  await filter.set('All profiles', false);
+  await expect(filter.row('No profiles')).toHaveAttribute('aria-checked', 'false');
+  await filter.set('Maya', true);
+  await filter.back();
+  await expect(notes.cards).toHaveCount(1);
+  await expect(notes.card('Shopping')).toBeVisible();
+
+  filter = await notes.openMemberFilter();
+  await filter.set('Maya', false);
+  await filter.set('No profiles', true);
+  await filter.back();
+  await expect(notes.card('Plain note')).toBeVisible();
+  await expect(notes.cards).toHaveCount(1);
+
+  await page.reload();
+  const again = await reopenNotes(page);
+  await expect(again.card('Plain note')).toBeVisible();
+  await expect(again.cards).toHaveCount(1);
+});

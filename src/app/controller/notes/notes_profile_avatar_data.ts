@@ -1,0 +1,69 @@
+// How a note's member is drawn: the first character of its name (a whole grapheme, so an emoji of
+// several code points stays whole), its colour, and how many avatars a card shows before "+n".
+import { KxColors } from '../../../config/kx_colors';
+import { KxColor } from '../../../utils/kx_color_utils';
+import type { NotesListLayoutMode } from './notes_controller';
+
+function prefer(a: string | null | undefined, b: string | null | undefined): string | null {
+  const first = a?.trim() ?? '';
+  if (first !== '') return first;
+  const second = b?.trim() ?? '';
+  return second === '' ? null : second;
+}
+
+let segmenter: Intl.Segmenter | null = null;
+
+function firstGrapheme(text: string): string {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  for (const { segment } of segmenter.segment(text)) return segment;
+  return '';
+}
+
+export function profileAvatarFirstChar(
+  firstChar: string | null | undefined,
+  id: string | null | undefined,
+  name: string | null | undefined,
+): string {
+  const source = prefer(firstChar, name) ?? id?.trim() ?? '';
+  return firstGrapheme(source).toUpperCase();
+}
+
+const colorPattern = /^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
+
+/** A colour text of 6 (RRGGBB) or 8 (AARRGGBB) hex digits, "#" optional; null when it is neither. */
+export function resolvedProfileColor(text: string | null | undefined): KxColor | null {
+  let digits = text?.trim() ?? '';
+  if (digits.startsWith('#')) digits = digits.slice(1);
+  if (!colorPattern.test(digits)) return null;
+  return KxColor.fromARGB32(Number.parseInt(digits.length === 6 ? `ff${digits}` : digits, 16));
+}
+
+export function profileAvatarColor(text: string | null | undefined): KxColor {
+  return resolvedProfileColor(text) ?? KxColors.textBlue;
+}
+
+/** The card's surface: white, or its only member's colour at 0.18 over white. */
+export function noteCardColor(memberColors: readonly (string | null | undefined)[]): KxColor {
+  const color = memberColors.length === 1 ? resolvedProfileColor(memberColors[0]) : null;
+  if (!color) return KxColor.white;
+  const over = (channel: number) => Math.round(channel * 0.18 + 255 * 0.82);
+  return KxColor.fromRGBO(over(color.red), over(color.green), over(color.blue), 1);
+}
+
+export function noteAvatarLimit(mode: NotesListLayoutMode): number {
+  return mode === 'twoColumn' ? 2 : 5;
+}
+
+/** The avatars a card shows and the count its "+n" badge carries (0: no badge). */
+export function noteFooterAvatars<T>(
+  members: readonly T[],
+  mode: NotesListLayoutMode,
+): { shown: T[]; more: number } {
+  const shown = members.slice(0, noteAvatarLimit(mode));
+  return { shown, more: members.length - shown.length };
+}
+
+/** The badge grows 4 units per digit past the first. */
+export function moreProfilesBadgeWidth(count: number): number {
+  return Math.max(20, 20 + 4 * (String(count).length - 1));
+}

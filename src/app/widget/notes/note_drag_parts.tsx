@@ -1,0 +1,202 @@
+// Long-press drag of note cards: each cell is a drag source and a drop target; hovering opens a gap
+// as high as the dragged card above or below the card under the finger.
+import {
+  DragOverlay,
+  useDraggable,
+  useDroppable,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { adaptive } from '../../../utils/responsive_utils';
+import type { NoteEntry } from '../../database/note/table/note_tables';
+import type { NotesController } from '../../controller/notes/notes_controller';
+import type { NotesDragState, DragScroller } from '../../controller/notes/notes_drag_state';
+import { notesInSameReorderSection } from '../../controller/notes/note_ordering';
+import { LongPressDragContext, useComputedFlag, useGrabAnchor } from '../home/todos/todo_drag_parts';
+import { NoteCard } from './note_card';
+
+interface DragData {
+  noteId: string;
+  height: number;
+}
+
+function scrollingAncestor(element: Element | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
+  }
+  return null;
+}
+
+function scrollerOf(element: HTMLElement): DragScroller {
+  return {
+    box: () => {
+      const rect = element.getBoundingClientRect();
+      return rect.height > 0 ? { top: rect.top, height: rect.height } : null;
+    },
+    offset: () => element.scrollTop,
+    maxOffset: () => element.scrollHeight - element.clientHeight,
+    jumpTo: (offset) => {
+      element.scrollTop = offset;
+    },
+  };
+}
+
+function pointerY(event: DragMoveEvent | DragEndEvent): number | null {
+  const start = event.activatorEvent;
+  if (start && 'clientY' in start && typeof start.clientY === 'number') return start.clientY + event.delta.y;
+  return null;
+}
+
+/** The drag context of one notes list; `drag` is the page's drag state. */
+export const NotesDragContext = observer(function NotesDragContext({
+  controller,
+  drag,
+  children,
+}: {
+  controller: NotesController;
+  drag: NotesDragState;
+  children: ReactNode;
+}) {
+  const anchor = useGrabAnchor();
+  const [dragged, setDragged] = useState<{ note: NoteEntry; width: number } | null>(null);
+  const scroller = useRef<DragScroller | null>(null);
+
+  const hover = (event: DragMoveEvent) => {
+    const data = event.active.data.current as DragData | undefined;
+    const y = pointerY(event);
+    if (scroller.current && y !== null) drag.dragMoved(scroller.current, y);
+    const over = event.over?.data.current as { noteId: string } | undefined;
+    if (!data) return;
+    if (!over) return drag.clearDropTarget(drag.targetId ?? '');
+    const cell = document.querySelector(`[data-drop-cell="${CSS.escape(over.noteId)}"]`);
+    const rect = cell?.getBoundingClientRect();
+    if (!rect || y === null) return;
+    drag.updateDropTarget(
+      over.noteId,
+      y - rect.top < rect.height / 2 ? 'before' : 'after',
+      data.noteId,
+      data.height,
+    );
+  };
+
+  return (
+    // A press of 500 ms starts a drag; a shorter one stays a tap that opens the note.
+    <LongPressDragContext
+      pressMs={500}
+      onDragStart={(event: DragStartEvent) => {
+        anchor.start(event);
+        const data = event.active.data.current as DragData | undefined;
+        const note = data ? controller.noteByLocalId(data.noteId) : undefined;
+        const cell = data ? document.querySelector(`[data-drop-cell="${CSS.escape(data.noteId)}"]`) : null;
+        const card = cell?.querySelector('.note-card');
+        if (data && card) data.height = card.getBoundingClientRect().height;
+        const list = scrollingAncestor(cell);
+        scroller.current = list ? scrollerOf(list) : null;
+        setDragged(note ? { note, width: cell?.getBoundingClientRect().width ?? 0 } : null);
+      }}
+      onDragMove={hover}
+      onDragOver={hover}
+      onDragEnd={(event: DragEndEvent) => {
+        const data = event.active.data.current as DragData | undefined;
+        const over = event.over?.data.current as { noteId: string } | undefined;
+        anchor.end();
+        setDragged(null);
+        scroller.current = null;
+        if (!data || !over) return drag.endDrag();
+        const section = notesInSameReorderSection(controller.visibleNotes, over.noteId).map(
+          (n) => n.localNoteId,
+        );
+        void drag.acceptDrop(data.noteId, over.noteId, section);
+      }}
+      onDragCancel={() => {
+        anchor.end();
+        setDragged(null);
+        scroller.current = null;
+        drag.endDrag();
+      }}
+    >
+      {children}
+      <DragOverlay modifiers={[anchor.modifier]} dropAnimation={null}>
+        {dragged ? (
+          <div className="note-drag-overlay" data-testid="note-drag-overlay" style={{ width: dragged.width }}>
+            <NoteCard controller={controller} note={dragged.note} onOpen={() => undefined} />
+          </div>
+        ) : null}
+      </DragOverlay>
+    </LongPressDragContext>
+  );
+});
+
+const InsertionGap = observer(function InsertionGap({
+  drag,
+  controller,
+  visible,
+}: {
+  drag: NotesDragState;
+  controller: NotesController;
+  visible: boolean;
+}) {
+  const dragged = visible && drag.draggedId ? controller.noteByLocalId(drag.draggedId) : undefined;
+  return (
+    <div
+      className="note-drag-gap"
+      data-testid={visible ? 'notes-drag-insertion-indicator' : undefined}
+      style={{ height: visible ? drag.shownGapHeight : 0, marginBottom: visible ? adaptive(10) : 0 }}
+      aria-hidden
+    >
+      {dragged ? (
+        <div className="note-drag-gap__preview">
+          <NoteCard controller={controller} note={dragged} onOpen={() => undefined} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** One cell of the grid: the card, a drag source after a 500 ms press and a drop target. */
+export const DraggableNoteCard = observer(function DraggableNoteCard({
+  controller,
+  drag,
+  note,
+  onOpen,
+}: {
+  controller: NotesController;
+  drag: NotesDragState;
+  note: NoteEntry;
+  onOpen: (note: NoteEntry) => void;
+}) {
+  const id = note.localNoteId;
+  const data = useMemo<DragData>(() => ({ noteId: id, height: 0 }), [id]);
+  const draggable = useDraggable({ id, data });
+  const droppable = useDroppable({ id: `drop:${id}`, data: { noteId: id } });
+  const target = useComputedFlag(() => drag.targetId === id, id);
+  return (
+    <div
+      ref={droppable.setNodeRef}
+      className="note-drag-cell"
+      data-drop-cell={id}
+      data-dragging={draggable.isDragging ? 'true' : undefined}
+    >
+      <InsertionGap drag={drag} controller={controller} visible={target && drag.placement === 'before'} />
+      <div
+        ref={draggable.setNodeRef}
+        {...draggable.listeners}
+        {...draggable.attributes}
+        role={undefined}
+        tabIndex={undefined}
+        data-drag-handle
+        className="note-drag-cell__card"
+        data-hovered={target}
+        style={{ transform: target ? 'scale(0.98)' : undefined }}
+      >
+        <NoteCard controller={controller} note={note} onOpen={onOpen} />
+      </div>
+      <InsertionGap drag={drag} controller={controller} visible={target && drag.placement === 'after'} />
+    </div>
+  );
+});

@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KxMessages } from '../../../config/kx_messages';
+import { installTranslations, registryLookup } from '../../../config/translations';
+import { ScreenAdapter } from '../../../utils/screen_adapter';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import type { NotesController } from '../../controller/notes/notes_controller';
+import { NoteImagesLayout } from './note_images_layout';
+
+const controller = { pictureUrl: async () => null } as unknown as NotesController;
+const paths = (n: number) => Array.from({ length: n }, (_, i) => `/notes/p${i}.jpg`);
+
+beforeEach(() => {
+  ScreenAdapter.setMetrics(375, 812);
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+});
+afterEach(async () => {
+  cleanup();
+  await resetAppStateForTesting();
+});
+
+describe('a card picture layout', () => {
+  it.each<[number, boolean, string, number, string | null]>([
+    [1, false, '1', 1, null],
+    [2, false, '2', 2, null],
+    [3, false, '3', 3, null],
+    [4, false, '4', 4, null],
+    [5, false, '4', 4, '5 in total'],
+    [8, false, '4', 4, '8 in total'],
+    [5, true, '1', 1, null],
+  ])('%i pictures, two columns %s: layout %s with %i tiles', (count, twoColumn, layout, tiles, total) => {
+    const view = render(
+      <NoteImagesLayout controller={controller} paths={paths(count)} twoColumn={twoColumn} />,
+    );
+    const root = view.getByTestId('note-card-images');
+    expect(root.dataset.layout).toBe(layout);
+    expect(root.querySelectorAll('.note-card__tile')).toHaveLength(tiles);
+    expect(view.queryByTestId('note-card-image-total')?.textContent ?? null).toBe(total);
+  });
+
+  it('never hands a remote address to the picture', () => {
+    const view = render(
+      <NoteImagesLayout controller={controller} paths={['https://cdn.example/p.jpg']} twoColumn={false} />,
+    );
+    expect(view.container.querySelector('img')).toBeNull();
+  });
+});

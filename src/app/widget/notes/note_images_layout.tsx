@@ -1,0 +1,138 @@
+// A card's pictures: in two columns the first one alone; in one column one to four in their
+// layouts, the fourth tile carrying the total from five pictures on.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { trArgs } from '../../../config/translations';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxColors } from '../../../config/kx_colors';
+import { kxText } from '../../../widget/kx_text';
+import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
+import type { NotesController } from '../../controller/notes/notes_controller';
+
+const twoColumnRatio = 1.465;
+const oneImageRatio = 97 / 38;
+const twoImageRatio = 283 / 228;
+const smallTileRatio = 319 / 136;
+const layoutClasses: Record<number, string> = { 1: 'single', 2: 'row', 3: 'three', 4: 'grid' };
+
+/** One picture: on a card a stored file only, so a remote address stays white until its copy is here. */
+export function NotePicture({
+  controller,
+  source,
+  allowRemote = false,
+}: {
+  controller: NotesController;
+  source: string;
+  allowRemote?: boolean;
+}) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const local = allowRemote || !isRemoteImageUrl(source);
+  useEffect(() => {
+    if (!local) return;
+    let live = true;
+    void controller.pictureUrl(source).then((made) => live && setUrl(made));
+    return () => {
+      live = false;
+      setUrl(null);
+    };
+  }, [controller, source, local]);
+  return url ? (
+    <img
+      src={url}
+      alt=""
+      decoding="async"
+      className="note-card__picture"
+      data-testid="note-card-picture"
+      data-loaded={loaded}
+      onLoad={() => setLoaded(true)}
+      onError={() => setUrl(null)}
+    />
+  ) : (
+    <span className="note-card__picture" aria-hidden />
+  );
+}
+
+function Tile({
+  controller,
+  source,
+  ratio,
+  total,
+}: {
+  controller: NotesController;
+  source: string;
+  ratio?: number;
+  total?: number;
+}) {
+  return (
+    <span className="note-card__tile" style={ratio ? { aspectRatio: String(ratio) } : undefined}>
+      <NotePicture controller={controller} source={source} />
+      {total !== undefined ? (
+        <span
+          className="note-card__total"
+          data-testid="note-card-image-total"
+          style={{ padding: `${adaptive(3)}px ${adaptive(8)}px`, ...kxText(11, 400, KxColors.bgWhite, 1) }}
+        >
+          {trArgs('todo_attachments_total_count', [String(total)])}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+export const NoteImagesLayout = observer(function NoteImagesLayout({
+  controller,
+  paths,
+  twoColumn,
+}: {
+  controller: NotesController;
+  paths: readonly string[];
+  twoColumn: boolean;
+}) {
+  const gap = adaptive(8);
+  const layout = twoColumn ? 1 : Math.min(Math.max(paths.length, 1), 4);
+  const tile = (index: number, ratio?: number, total?: number) => (
+    <Tile key={paths[index]} controller={controller} source={paths[index]} ratio={ratio} total={total} />
+  );
+  let tiles: ReactNode;
+  if (layout === 1) tiles = tile(0, twoColumn ? twoColumnRatio : oneImageRatio);
+  else if (layout === 2) tiles = [tile(0, twoImageRatio), tile(1, twoImageRatio)];
+  else if (layout === 3)
+    tiles = (
+      <>
+        {tile(0)}
+        <span className="note-card__column" style={{ gap }}>
+          {tile(1, smallTileRatio)}
+          {tile(2, smallTileRatio)}
+        </span>
+      </>
+    );
+  else
+    tiles = [0, 1, 2, 3].map((index) =>
+      tile(index, smallTileRatio, index === 3 && paths.length > 4 ? paths.length : undefined),
+    );
+  return (
+    <span
+      className={`note-card__images note-card__images--${layoutClasses[layout]}`}
+      data-testid="note-card-images"
+      data-layout={layout}
+      style={{ gap }}
+    >
+      {tiles}
+    </span>
+  );
+});
+
+export const NoteImageLoadingPlaceholder = observer(function NoteImageLoadingPlaceholder({
+  twoColumn,
+}: {
+  twoColumn: boolean;
+}) {
+  return (
+    <span
+      className="note-card__placeholder"
+      data-testid="notes-image-loading-placeholder"
+      style={{ aspectRatio: String(twoColumn ? twoColumnRatio : oneImageRatio) }}
+    />
+  );
+});
