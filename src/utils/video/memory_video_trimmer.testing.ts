@@ -29,6 +29,7 @@ export class MemoryVideoTrimmer implements VideoTrimmer {
     Promise.resolve(new File([new Uint8Array([1])], 'trimmed.mp4'));
   disposed = false;
   private readonly listeners = new Set<(playing: boolean) => void>();
+  private readonly positionListeners = new Set<(ms: number) => void>();
 
   constructor(
     private readonly durationMs: number | null,
@@ -49,6 +50,16 @@ export class MemoryVideoTrimmer implements VideoTrimmer {
   onPlayingChanged(listener: (playing: boolean) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Playback reaching `ms`. */
+  moved(ms: number): void {
+    for (const listener of this.positionListeners) listener(ms);
+  }
+
+  onPositionChanged(listener: (ms: number) => void): () => void {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
   }
 
   setSpan(): void {}

@@ -19,6 +19,8 @@ export interface VideoTrimmer {
   readonly player: TrimmerPlayer | null;
   /** Told whenever playback starts or stops, also when the trimmer stops it itself. */
   onPlayingChanged(listener: (playing: boolean) => void): () => void;
+  /** Told where playback is, in milliseconds, as it moves. */
+  onPositionChanged(listener: (ms: number) => void): () => void;
   /** Playback stays within the span chosen on the trim bar. */
   setSpan(startMs: number, endMs: number): void;
   /** Up to `count` frames spread over the video, as image addresses. */
@@ -146,6 +148,7 @@ export class BrowserVideoTrimmer implements VideoTrimmer {
   private address: string | null = null;
   private span: [number, number] = [0, Number.POSITIVE_INFINITY];
   private readonly listeners = new Set<(playing: boolean) => void>();
+  private readonly positionListeners = new Set<(ms: number) => void>();
   player: TrimmerPlayer | null = null;
 
   async loadVideo(file: File): Promise<void> {
@@ -167,6 +170,7 @@ export class BrowserVideoTrimmer implements VideoTrimmer {
     video.addEventListener('ended', tell);
     video.addEventListener('timeupdate', () => {
       if (!video.paused && video.currentTime * 1000 >= this.span[1]) video.pause();
+      for (const listener of this.positionListeners) listener(video.currentTime * 1000);
     });
     video.addEventListener('play', () => {
       const atMs = video.currentTime * 1000;
@@ -180,6 +184,11 @@ export class BrowserVideoTrimmer implements VideoTrimmer {
   onPlayingChanged(listener: (playing: boolean) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  onPositionChanged(listener: (ms: number) => void): () => void {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
   }
 
   setSpan(startMs: number, endMs: number): void {
@@ -247,5 +256,6 @@ export class BrowserVideoTrimmer implements VideoTrimmer {
   dispose(): void {
     this.release();
     this.listeners.clear();
+    this.positionListeners.clear();
   }
 }

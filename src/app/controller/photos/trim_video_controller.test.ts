@@ -86,8 +86,9 @@ describe('play and pause', () => {
     controller.togglePlayPause();
     expect([controller.isPlaying, trimmer.player?.isPlaying]).toEqual([false, false]);
     controller.togglePlayPause();
+    trimmer.moved(2400);
     trimmer.stopped(false);
-    expect(controller.isPlaying).toBe(false);
+    expect([controller.isPlaying, controller.positionMs]).toEqual([false, 2400]);
   });
 
   it('lets the trimmer go when the screen closes', async () => {
@@ -95,7 +96,8 @@ describe('play and pause', () => {
     const { controller } = await started(trimmer);
     controller.onClose();
     trimmer.stopped(true);
-    expect(controller.isPlaying).toBe(false);
+    trimmer.moved(100);
+    expect([controller.isPlaying, controller.positionMs]).toEqual([false, 0]);
     expect(trimmer.disposed).toBe(true);
   });
 });

@@ -42,10 +42,12 @@ export class TrimVideoController implements Lifecycle {
   endValue = 0.0;
   videoLength = 0.0;
   isPlaying = false;
+  /** Where playback is, for the marker on the trim bar. */
+  positionMs = 0;
   thumbnails: string[] = [];
   /** One save at a time: each finished save closes two routes. */
   isSaving = false;
-  private stopListening: (() => void) | null = null;
+  private stopListening: (() => void)[] = [];
 
   constructor(
     private readonly args: unknown,
@@ -57,6 +59,7 @@ export class TrimVideoController implements Lifecycle {
       endValue: observable,
       videoLength: observable,
       isPlaying: observable,
+      positionMs: observable,
       thumbnails: observableRef,
       isSaving: observable,
       setStart: action,
@@ -74,15 +77,16 @@ export class TrimVideoController implements Lifecycle {
       this.deviceIdList = listOf(args.deviceIdList);
       this.albumIdsList = listOf(args.albumIdsList);
     }
-    this.stopListening = this.trimmer.onPlayingChanged((playing) =>
-      runInAction(() => (this.isPlaying = playing)),
-    );
+    this.stopListening = [
+      this.trimmer.onPlayingChanged((playing) => runInAction(() => (this.isPlaying = playing))),
+      this.trimmer.onPositionChanged((ms) => runInAction(() => (this.positionMs = ms))),
+    ];
     void this.loadVideo();
   }
 
   onClose(): void {
-    this.stopListening?.();
-    this.stopListening = null;
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
     this.trimmer.dispose();
   }
 

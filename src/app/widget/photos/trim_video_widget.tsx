@@ -179,6 +179,20 @@ const TrimBar = observer(function TrimBar({ controller }: { controller: TrimVide
             pointerEvents: 'none',
           }}
         />
+        {length > 0 && (
+          <div
+            data-testid="trim-position"
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: `${String(fraction(controller.positionMs) * 100)}%`,
+              width: 1,
+              background: '#FFFFFF',
+              pointerEvents: 'none',
+            }}
+          />
+        )}
         {handle('start', startAt, length > 0 ? controller.startValue : 0)}
         {handle('end', endAt, controller.endValue)}
       </div>
