@@ -10,7 +10,8 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 
 const spanYellow = '#FFEB3B';
 const handleYellow = '#F9A825';
-const labelRed = '#E53935';
+// Red 700: readable on white at the labels' small size.
+const labelRed = '#D32F2F';
 
 /** Hours, minutes and seconds of a length in milliseconds. */
 export function durationLabel(ms: number): string {
