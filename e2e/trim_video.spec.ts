@@ -43,6 +43,13 @@ test('plays a recording, trims its start and sends it once, however often "send"
   const start = Number(await trimmer.start.getAttribute('aria-valuenow'));
   expect(start).toBeGreaterThan(length * 0.15);
 
+  // The end handle dragged by a finger to about 60 % of the bar.
+  await trimmer.dragTo(trimmer.end, 0.6);
+  await expect
+    .poll(async () => Number(await trimmer.end.getAttribute('aria-valuenow')) / length)
+    .toBeGreaterThan(0.5);
+  expect(Number(await trimmer.end.getAttribute('aria-valuenow')) / length).toBeLessThan(0.7);
+
   await trimmer.send.tap();
   await trimmer.send.tap({ force: true }).catch(() => undefined);
   await expect

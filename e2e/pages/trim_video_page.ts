@@ -59,6 +59,24 @@ export class TrimVideoPage {
     await this.root.waitFor();
   }
 
+  /** Drags a handle by touch to the given share of the bar's width. */
+  async dragTo(handle: Locator, share: number): Promise<void> {
+    const from = await handle.boundingBox();
+    const bar = await this.bar.boundingBox();
+    if (!from || !bar) throw new Error('The trim bar is not on the screen');
+    const session = await this.page.context().newCDPSession(this.page);
+    const y = from.y + from.height / 2;
+    let x = from.x + from.width / 2;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    const to = bar.x + bar.width * share;
+    for (let step = 1; step <= 5; step++) {
+      x += (to - (from.x + from.width / 2)) / 5;
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  }
+
   async nudge(handle: Locator, key: 'ArrowLeft' | 'ArrowRight', times: number): Promise<void> {
     await handle.focus();
     for (let i = 0; i < times; i++) await handle.press(key);
