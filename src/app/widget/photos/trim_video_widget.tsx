@@ -1,7 +1,7 @@
 // The trimming screen's body: the player with its play icon, the thumbnail bar with a handle at
 // either end of the span, the hint and "send".
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { tr } from '../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import type { TrimVideoController } from '../../controller/photos/trim_video_controller';
@@ -66,6 +66,8 @@ type HandleEnd = 'start' | 'end';
 
 const TrimBar = observer(function TrimBar({ controller }: { controller: TrimVideoController }) {
   const bar = useRef<HTMLDivElement>(null);
+  // The held handle's circle grows under the finger.
+  const [held, setHeld] = useState<HandleEnd | null>(null);
   const length = controller.videoLength;
   const fraction = (ms: number): number => (length > 0 ? Math.max(0, Math.min(1, ms / length)) : 0);
   const startAt = fraction(controller.startValue);
@@ -82,7 +84,10 @@ const TrimBar = observer(function TrimBar({ controller }: { controller: TrimVide
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
       event.currentTarget.setPointerCapture(event.pointerId);
       event.stopPropagation();
+      setHeld(end);
     },
+    onPointerUp: () => setHeld(null),
+    onPointerCancel: () => setHeld(null),
     onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
       if (event.currentTarget.hasPointerCapture(event.pointerId)) moveTo(end, event.clientX);
     },
@@ -120,8 +125,8 @@ const TrimBar = observer(function TrimBar({ controller }: { controller: TrimVide
     >
       <span
         style={{
-          width: adaptive(10),
-          height: adaptive(10),
+          width: adaptive(held === end ? 16 : 10),
+          height: adaptive(held === end ? 16 : 10),
           borderRadius: '50%',
           background: handleYellow,
         }}
