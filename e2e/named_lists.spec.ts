@@ -1,4 +1,4 @@
-// The household's named lists: open one, add items, check one off, rename and delete items, and
+// The household's named lists by touch: open one, add items, check one off, rename and delete items, and
 // delete the list itself, back on the lists.
 import { expect, test } from '@playwright/test';
 import { GroceryListPage, ListsPage } from './pages/lists_page';
@@ -17,35 +17,35 @@ test('fills an empty list, checks an item off and deletes the list', async ({ pa
   const lists = new ListsPage(page);
   await expect(lists.tiles).toHaveCount(4);
   await expect(page.getByTestId('lists-grid')).toHaveAttribute('data-columns', '2');
-  await lists.newList.click();
-  await page.getByTestId('sort-color').first().click();
+  await lists.newList.tap();
+  await page.getByTestId('sort-color').first().tap();
   await page.getByTestId('sort-name').fill('Camping');
-  await page.getByTestId('sort-save').click();
+  await page.getByTestId('sort-save').tap();
   await expect(lists.tiles).toHaveCount(5);
   await expect(lists.tile('Camping')).toContainText('0');
-  await lists.tile('Camping').click();
+  await lists.tile('Camping').tap();
 
   const list = new GroceryListPage(page);
   await expect(list.root.getByTestId('lists-empty')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Show Checked-Off Items' })).toBeVisible();
-  await list.root.getByTestId('lists-empty').getByText('Add Item').click();
+  await list.root.getByTestId('lists-empty').getByText('Add Item').tap();
   await expect(list.add).toBeDisabled();
   for (const name of ['Zucchini', 'apple', 'Banana']) await list.addItem(name);
   await expect.poll(() => list.names()).toEqual(['Banana', 'Zucchini', 'apple']);
   await expect(list.input).toHaveValue('');
 
-  await list.item('apple').getByTestId('grocery-item-check').click();
+  await list.item('apple').getByTestId('grocery-item-check').tap();
   await expect(list.item('apple')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Show Checked-Off Items' }).click();
+  await page.getByRole('button', { name: 'Show Checked-Off Items' }).tap();
   await expect(page.getByTestId('grocery-divider')).toBeVisible();
   await expect(list.item('apple')).toHaveAttribute('data-completed', 'true');
 
-  await list.item('Banana').getByTestId('grocery-item-edit').click();
+  await list.item('Banana').getByTestId('grocery-item-edit').tap();
   const dialog = page.getByTestId('grocery-edit-dialog');
   await dialog.getByTestId('grocery-edit-input').fill('  Bananas ');
-  await dialog.getByTestId('grocery-edit-save').click();
+  await dialog.getByTestId('grocery-edit-save').tap();
   await expect(list.item('Bananas')).toBeVisible();
-  await list.item('Zucchini').getByTestId('grocery-item-delete').click();
+  await list.item('Zucchini').getByTestId('grocery-item-delete').tap();
   await expect.poll(() => list.names()).toEqual(['Bananas', 'apple']);
 
   const log = await recordedRequests(request);
@@ -56,10 +56,10 @@ test('fills an empty list, checks an item off and deletes the list', async ({ pa
     itemName: 'Bananas',
   });
 
-  await list.more.click();
-  await page.getByTestId('action-sheet').getByText('Delete List').click();
+  await list.more.tap();
+  await page.getByTestId('action-sheet').getByText('Delete List').tap();
   await expect(page.getByText('Are you sure?')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).tap();
   await expect(lists.root).toBeVisible();
   await expect(lists.tiles).toHaveCount(4);
   await expect(lists.tile('Camping')).toHaveCount(0);

@@ -98,6 +98,51 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   ]);
 });
 
+test('removes a member and a refused person, and copies a share link where no share sheet opens', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/userManagement');
+  const members = new UserManagementPage(page);
+  const ben = members.row('ben@nidora.test');
+  await expect(ben).toBeVisible();
+
+  // "Cancel" keeps the member; "I am sure" removes him.
+  await ben.getByTestId('member-delete').tap();
+  await expect(members.dialog).toContainText('Are you sure?');
+  await members.answerDialog('Cancel');
+  await expect(ben).toBeVisible();
+  await ben.getByTestId('member-delete').tap();
+  await members.answerDialog('I‘m sure');
+  await expect(ben).toHaveCount(0);
+  await expect(members.row('rose@nidora.test')).toBeVisible();
+
+  await members.tab(2).tap();
+  const neighbour = members.row('neighbour@nidora.test');
+  await neighbour.getByTestId('member-delete').tap();
+  await expect(members.dialog).toContainText('Are you sure to delete?');
+  await members.answerDialog('I‘m sure');
+  await expect(members.noData).toBeVisible();
+  const removed = (await recordedRequests(request))
+    .filter((r) => r.url.startsWith('/app/user/manager/delete'))
+    .map((r) => (r.body as { userDeviceId?: unknown }).userDeviceId);
+  expect(removed).toHaveLength(2);
+
+  // Headless Chromium has no share sheet: the link lands on the clipboard.
+  await members.shareLink.tap();
+  await members.choosePermission(2);
+  await expect(members.toasts.last()).toHaveText('已复制链接');
+  expect(await members.clipboard()).toBe('https://join.nidora.test/household/2001?permission=3');
+  const invite = (await recordedRequests(request)).find((r) =>
+    r.url.startsWith('/app/user/manager/inviteNewDeviceUser'),
+  );
+  expect(invite?.body).toEqual({ operationType: '1', photoPermission: '3', deviceId: '2001' });
+});
+
 test('the members screen in German keeps every word whole at 375 px', async ({ page }) => {
   const home = await germanHome(page);
   await expect(home.tile(6)).toContainText('Benutzerverwaltung');

@@ -588,6 +588,19 @@ export const pictures: Record<string, Entry> = {
     picture: { kind: 'badge', size: 34, shape: 'circle', icon: 'user', color: grey },
     formats: svgOnly,
   },
+  // The video trimmer's play icon over the player.
+  icon_play: {
+    picture: {
+      kind: 'badge',
+      size: 44,
+      shape: 'circle',
+      icon: 'play',
+      color: '#000000',
+      glyphColor: white,
+      fillGlyph: true,
+    },
+    formats: svgOnly,
+  },
   // The assistant's result cards, its reply views and its title bar.
   ai_event: {
     picture: { kind: 'badge', size: 18, shape: 'square', icon: 'calendar-check', color: blue },

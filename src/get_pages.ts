@@ -697,6 +697,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     ),
   // Album members
   '/userManagement': () => import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
+  '/trimVideo': () => import('./app/page/photos/trim_video_page').then((m) => m.TrimVideoPage),
   // Notes: the list, the archive and the editor.
   '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
@@ -1026,6 +1027,11 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/userManagement': () =>
     import('./app/controller/photos/user_management_controller').then((m) =>
       createsBinding(m.UserManagementController, () => new m.UserManagementController()),
+    ),
+  // Video trimming
+  '/trimVideo': () =>
+    import('./app/controller/photos/trim_video_controller').then((m) =>
+      createsBinding(m.TrimVideoController, () => new m.TrimVideoController(appNavigator.current?.arguments)),
     ),
   // Notes: one controller per list route, the archive's under its tag.
   '/notes': () =>

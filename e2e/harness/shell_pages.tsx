@@ -15,6 +15,8 @@ export interface ShellPagesApi {
   /** The household the signed-in user is in, and whether it was just created. */
   setHousehold(deviceId: string, newHousehold: number | null): void;
   stackNames(): string[];
+  /** The top route's arguments as JSON, each file as its name, type and size. */
+  topArguments(): unknown;
   /** The route table's names whose screens are built, in table order. */
   builtRoutes(): string[];
   /** Closes every route above the first one of that name. */
@@ -35,6 +37,12 @@ const api: ShellPagesApi = {
     Boot.instance.isNewHouseholdSetup = newHousehold;
   },
   stackNames: () => appNavigator.stack.map((route) => route.name),
+  topArguments: () =>
+    JSON.parse(
+      JSON.stringify(appNavigator.current?.arguments ?? null, (_, value: unknown) =>
+        value instanceof File ? { name: value.name, type: value.type, size: value.size } : value,
+      ),
+    ) as unknown,
   builtRoutes: () => GetPages.getPages.filter((entry) => entry.built).map((entry) => entry.name),
   popUntil: (name) => appNavigator.popUntil((route) => route.name === name),
   paletteColors() {

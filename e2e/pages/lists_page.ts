@@ -44,7 +44,7 @@ export class GroceryListPage {
 
   async addItem(name: string): Promise<void> {
     await this.input.fill(name);
-    await this.add.click();
+    await this.add.tap();
     await this.item(name).waitFor();
   }
 }

@@ -67,6 +67,10 @@ export class ShellPagesHarness {
     return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.stackNames());
   }
 
+  topArguments(): Promise<unknown> {
+    return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.topArguments());
+  }
+
   builtRoutes(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.builtRoutes());
   }

@@ -10,6 +10,7 @@ export class UserManagementPage {
   readonly sheet: Locator;
   readonly dialog: Locator;
   readonly toasts: Locator;
+  readonly shareLink: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('user-management-page');
@@ -20,6 +21,11 @@ export class UserManagementPage {
     this.sheet = page.getByTestId('permission-sheet');
     this.dialog = page.getByTestId('dialog-widget');
     this.toasts = page.getByTestId('kx-toast');
+    this.shareLink = this.root.getByTestId('invite-share-link');
+  }
+
+  clipboard(): Promise<string> {
+    return this.page.evaluate(() => navigator.clipboard.readText());
   }
 
   tab(index: number): Locator {
