@@ -633,6 +633,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // The sleep-and-wake screen.
   '/sleep_wake': () => import('./app/page/home/sleep_wake/sleep_wake_page').then((m) => m.SleepWakePage),
   '/alarm_list': () => import('./app/page/home/sleep_wake/sleep_wake_page').then((m) => m.SleepWakePage),
+  '/sleep_step_edit': () =>
+    import('./app/page/home/sleep_wake/sleep_step_edit_page').then((m) => m.SleepStepEditPage),
   // The alarm clock's log-in and kids profile.
   '/deviceSetup/addAlarmScan': () =>
     import('./app/page/device_setup/add_alarm_scan_page').then((m) => m.AddAlarmScanPage),

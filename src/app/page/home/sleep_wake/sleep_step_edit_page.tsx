@@ -1,0 +1,98 @@
+// "/sleep_step_edit": one step of the sleep routine, with its sound, volume and duration.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr } from '../../../../config/translations';
+import { toNamed } from '../../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { kxText } from '../../../../widget/kx_text';
+import { SleepStepEditController } from '../../../controller/sleep_wake/sleep_step_edit_controller';
+import { ensureSleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
+import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
+import { CustomButton } from '../../../widget/common/custom_button';
+import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { FormCardRow, formValue } from '../../../widget/common/layout/form_card_row';
+import { useRegisteredController } from '../../../widget/common/registered_controller';
+import { VolumeSlider } from '../../../widget/common/volume_slider';
+import { showStepDurationSheet } from '../../../widget/home/sleep_wake/step_duration_sheet';
+import '../alarm/alarm_create_or_edit_page.css';
+
+export const SleepStepEditPage = observer(function SleepStepEditPage() {
+  useState(() => ensureSleepWakeController());
+  const form = useRegisteredController(SleepStepEditController, () => new SleepStepEditController());
+  const [isVolumeDragging, setVolumeDragging] = useState(false);
+  return (
+    <main className="alarm-edit" data-testid="sleep-step-edit-page">
+      <GlobalAppBar title={form.isEditMode ? tr('Edit step') : tr('Add step')} />
+      <div className="alarm-edit__list" style={{ gap: adaptive(8), padding: adaptive(16) }}>
+        <FormCardRow
+          iconName="ic_music_3.5"
+          title={tr('Sound')}
+          testId="step-sound-row"
+          trailing={formValue(form.soundLabel, 'step-sound')}
+          onTap={() => void toNamed('/sleep_step_sound', { argument: { soundId: form.soundId } })}
+        />
+        <FormCardRow
+          iconName="ic_volume_3.5"
+          title={tr('Volume')}
+          testId="step-volume-row"
+          bottom={
+            <div
+              className="alarm-edit__volume"
+              style={{ marginTop: adaptive(12), transform: isVolumeDragging ? 'scale(1.04)' : 'scale(1)' }}
+            >
+              <VolumeSlider
+                value={form.volume}
+                onChanged={(v) => form.updateVolume(v)}
+                onChangeStart={() => setVolumeDragging(true)}
+                onChangeEnd={() => setVolumeDragging(false)}
+                trackHeight={adaptive(20)}
+                trackRadius={adaptive(10)}
+                thumbRadius={adaptive(15)}
+                activeColor={KxColors.textBlue.toCss()}
+                inactiveColor={KxColors.bgWhite.toCss()}
+                label={tr('Volume')}
+                testId="step-volume"
+              />
+              <span
+                className="alarm-edit__percent"
+                style={{
+                  right: adaptive(24),
+                  ...kxText(12, 400, form.volume === 100 ? KxColors.bgWhite : KxColors.textBlack),
+                }}
+              >
+                {form.volumePercentage}
+              </span>
+            </div>
+          }
+        />
+        <FormCardRow
+          iconName="ic_duration_3.5"
+          title={tr('Duration')}
+          testId="step-duration-row"
+          trailing={formValue(form.durationValue, 'step-duration')}
+          onTap={() =>
+            showStepDurationSheet({
+              hours: form.hours,
+              minutes: form.minutes,
+              onSaved: (hours, minutes) => form.setDuration(hours, minutes),
+            })
+          }
+        />
+      </div>
+      <div
+        className="alarm-edit__save"
+        style={{ padding: `${String(adaptive(12))}px ${String(adaptive(16))}px` }}
+      >
+        <AnimatedButtonWidget onTap={() => form.handleSave()} testId="step-save">
+          <CustomButton
+            text={tr('Save')}
+            color={form.soundId === null ? KxColors.textBlue30 : KxColors.textBlue}
+            textStyle={kxText(16, 500, KxColors.bgWhite)}
+            enabled
+          />
+        </AnimatedButtonWidget>
+      </div>
+    </main>
+  );
+});
