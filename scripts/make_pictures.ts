@@ -587,6 +587,7 @@ export const pictures: Record<string, Entry> = {
   ic_sleep_activate_tip: line('info', '#F5A623', 20),
   'ic_arrow_up_3.5': line('arrow-up', ink, 20),
   'ic_arrow_down_3.5': line('arrow-down', ink, 20),
+  'ic_sleep_more_3.5': line('ellipsis', ink, 20),
   ic_vinyl_disc: {
     picture: {
       kind: 'drawn',

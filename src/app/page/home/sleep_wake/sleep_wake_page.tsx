@@ -1,7 +1,7 @@
 // "/sleep_wake" and "/alarm_list": the selected alarm clock's bedtime cue, sleep routine and wake
 // alarms in three sections, with switches, menus, reordering, deletes and routine playback.
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
@@ -210,7 +210,7 @@ const SettingRow = observer(function SettingRow({
           if (event.key === 'Enter' || event.key === ' ') onMore(event.currentTarget);
         }}
       >
-        <KxLoadAssetSvg name="ic_more" width={20} height={20} />
+        <KxLoadAssetSvg name="ic_sleep_more_3.5" width={20} height={20} />
       </button>
     </div>
   );
@@ -316,7 +316,7 @@ const StepRow = memo(
           data-testid="sleep-step-more"
           onPointerDown={(event) => menu(event.currentTarget)}
         >
-          <KxLoadAssetSvg name="ic_more" width={20} height={20} />
+          <KxLoadAssetSvg name="ic_sleep_more_3.5" width={20} height={20} />
         </button>
       </div>
     );
@@ -504,6 +504,8 @@ const RoomButton = observer(function RoomButton({ controller }: { controller: Sl
 
 export const SleepWakePage = observer(function SleepWakePage() {
   const controller = useRegisteredController(SleepWakeController, () => new SleepWakeController());
+  // Made before the mini player slot first draws, so the slot sees the routine as it starts.
+  useState(() => SleepWakePlayerController.to);
   useEffect(() => {
     void controller.checkAndQueryDeviceTimezone();
   }, [controller]);
