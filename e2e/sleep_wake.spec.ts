@@ -119,3 +119,39 @@ test('plays the routine on the alarm clock and follows its statuses to the end',
   await expect(screen.playerBar).toHaveCount(0);
   await expect(screen.root.getByTestId('sleep-step-playing')).toHaveCount(0);
 });
+
+test('moves the routine to the phone, where it plays until the screen is left', async ({ page, request }) => {
+  const screen = await openSleepWake(page);
+  await screen.step(0).getByTestId('sleep-step-play').tap();
+  await expect(screen.step(0).getByTestId('sleep-step-playing')).toBeVisible();
+  await screen.playerBar.getByTestId('mini-player').getByRole('button').first().tap();
+  const player = screen.playerPage;
+  await expect(player).toHaveAttribute('data-target', 'aiAlarm');
+  await expect(player.getByTestId('sleep-wake-player-hint')).toHaveCount(0);
+
+  await player.getByTestId('sleep-wake-player-target').tap();
+  await expect(player).toHaveAttribute('data-target', 'phone');
+  // The step's sound plays on the phone, with the way back to the clock offered.
+  await expect(player.getByTestId('sleep-wake-player-toggle')).toHaveAttribute('aria-pressed', 'true');
+  await expect(player.getByTestId('sleep-wake-player-hint')).toHaveText(
+    'You can choose to play on your device',
+  );
+  await expect(player.getByTestId('sleep-wake-player-target')).toHaveText('Play on Kitchen Dormel');
+  const [, switched] = await routineCommands(request);
+  expect(switched).toEqual({
+    deviceCodeId: '7001',
+    command: 'SWITCH_TARGET',
+    stepId: 901,
+    playbackTarget: 'PHONE',
+  });
+
+  await player.getByRole('button', { name: 'Back' }).tap();
+  await expect(player).toHaveCount(0);
+  await expect(screen.playerBar).toContainText('Phone');
+  // Leaving the screen ends a routine on the phone; nothing more goes to the clock.
+  await page.goBack();
+  await expect(screen.root).toHaveCount(0);
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(page.getByTestId('sleep-wake-player-bar')).toHaveCount(0);
+  expect((await routineCommands(request)).map((c) => c.command)).toEqual(['START', 'SWITCH_TARGET']);
+});

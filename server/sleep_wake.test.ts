@@ -167,3 +167,30 @@ describe('the alarm clock playing its sleep routine', () => {
     expect(await status('7001')).toBe(0);
   });
 });
+
+describe('the seeded sounds', () => {
+  it('serves a playable file per sound name and nothing else', async () => {
+    const reply = await standIn.send('GET', '/standin/media/sounds/rain.mp3');
+    expect(reply.headers['content-type']).toContain('audio/wav');
+    expect(reply.rawPayload.subarray(0, 4).toString()).toBe('RIFF');
+    expect((await standIn.send('GET', '/standin/media/sounds/..%2Fsecret')).statusCode).toBe(404);
+  });
+
+  it('lets the phone take the routine over without the clock reporting an end', async () => {
+    const sent: string[] = [];
+    standIn.state.im.send = (_imId, text) => {
+      sent.push(text);
+      return 1;
+    };
+    const command = (body: Record<string, unknown>) =>
+      call('POST', '/app/sleepWake/playback/commands', { deviceCodeId: '7001', ...body });
+    await command({ command: 'START', stepId: 901, playbackTarget: 'DEVICE' });
+    await command({ command: 'SWITCH_TARGET', stepId: 901, playbackTarget: 'PHONE' });
+    expect(sent).toHaveLength(1);
+    expect(
+      (await standIn.post('/standin/sleepWake/playback/advance', { deviceCodeId: '7001' })).json(),
+    ).toEqual({
+      status: 'IDLE',
+    });
+  });
+});

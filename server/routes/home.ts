@@ -61,7 +61,10 @@ function summary(state: StandInState, household: Household, body: Body, isOwner:
     categoryCount: household.members.filter((m) => !m.syncCalenderId).length,
     photoCount: household.photoCount ?? 0,
     userPhotoAlbumCount: household.photoCount ?? 0,
-    deviceStatus: 0,
+    // 1 while the household has an activated alarm clock.
+    deviceStatus: (household.deviceCodes ?? []).some((d) => d.deviceType === 1 && d.loginStatus === 1)
+      ? 1
+      : 0,
     isCorrelation: isOwner ? 0 : 1,
   };
 }

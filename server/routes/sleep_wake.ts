@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
 import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
 import { offlineClocks } from '../clock_presence';
+import { soundFile } from '../sound_files';
 import { households } from './households';
 
 type Json = Record<string, unknown>;
@@ -218,8 +219,10 @@ class RoutineClock {
   apply(command: string, stepId: number | null, target: string | undefined): void {
     const current = this.playing.get(this.id);
     const step = stepId ?? current?.stepId ?? this.c.sleepSteps[0]?.id ?? null;
+    // The phone ended the routine or took it over: the clock stops without a word, since a late
+    // "ENDED" would end the phone's own playback.
     if (command === 'END' || (command === 'SWITCH_TARGET' && target === 'PHONE')) {
-      if (current) this.end('ENDED');
+      this.playing.delete(this.id);
       return;
     }
     if (step === null) return;
@@ -467,6 +470,13 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
     const clock = new RoutineClock(state, household, id, c);
     clock.apply(command, stepId ?? null, body.playbackTarget as string | undefined);
     return ok(null);
+  });
+
+  // The sound addresses of the seeds; players fetch them without a session.
+  app.get<{ Params: { name: string } }>('/standin/media/sounds/:name', async (request, reply) => {
+    const file = soundFile(request.params.name);
+    if (!file) return reply.code(404).send({ error: 'no such sound' });
+    return reply.type('audio/wav').send(file);
   });
 
   app.get('/app/cueMusic/list', async () => ok(world(state).seeds.cueMusic));

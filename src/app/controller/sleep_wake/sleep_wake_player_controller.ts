@@ -33,6 +33,9 @@ async function safe(run: () => Promise<unknown>): Promise<void> {
   }
 }
 
+// Views that drew before the player was first made learn of it through this box.
+const made = observable.box(0);
+
 export class SleepWakePlayerController implements Lifecycle {
   steps: SleepStep[] = [];
   currentIndex = 0;
@@ -44,7 +47,15 @@ export class SleepWakePlayerController implements Lifecycle {
   static get to(): SleepWakePlayerController {
     const found = Get.peek(SleepWakePlayerController);
     if (found) return found;
-    return Get.put(SleepWakePlayerController, new SleepWakePlayerController(), { permanent: true });
+    const player = Get.put(SleepWakePlayerController, new SleepWakePlayerController(), { permanent: true });
+    runInAction(() => made.set(made.get() + 1));
+    return player;
+  }
+
+  /** The player if one was made; an observer that reads it draws again once one is. */
+  static get current(): SleepWakePlayerController | null {
+    made.get();
+    return Get.peek(SleepWakePlayerController) ?? null;
   }
 
   constructor() {

@@ -36,7 +36,7 @@ export const MusicPlayerWrapperWidget = observer(function MusicPlayerWrapperWidg
 /** Whether the slot has something to show; pages that leave room for the bar read these. */
 export const miniPlayerPlayback = {
   get hasSleepWakePlayback(): boolean {
-    return Get.peek(SleepWakePlayerController)?.isActive ?? false;
+    return SleepWakePlayerController.current?.isActive ?? false;
   },
   get hasAudioHubPlayback(): boolean {
     return (Get.peek(GlobalAudioService)?.currentPlayMusicInfo ?? null) !== null;

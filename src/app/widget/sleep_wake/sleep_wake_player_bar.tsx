@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
-import { Get } from '../../../utils/object_registry';
 import { SleepWakePlayerController } from '../../controller/sleep_wake/sleep_wake_player_controller';
 import { PlayerDevice } from '../../services/global_audio_service';
 import { SleepWakePlayerPage } from '../../page/home/sleep_wake/sleep_wake_player_page';
@@ -12,7 +11,7 @@ import { MusicMiniPlayerBar } from '../common/music_mini_player_bar';
 export const sleepWakePlayerRouteName = 'SleepWakePlayerPage';
 
 export const SleepWakePlayerBar = observer(function SleepWakePlayerBar() {
-  const controller = Get.peek(SleepWakePlayerController);
+  const controller = SleepWakePlayerController.current;
   const audio = controller?.currentAudio;
   if (!controller || !controller.isActive || !audio) return null;
   const subtitle =
