@@ -30,6 +30,7 @@ import { NetworkImgLayer } from '../../../widget/common/image/network_img_layer'
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { MiniPlayerBarSlot } from '../../../widget/common/mini_player_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
+import { CueEditPage, cueEditRouteName } from './cue_edit_page';
 import './sleep_wake_page.css';
 
 const maxSteps = 5;
@@ -336,10 +337,21 @@ async function openAlarmEditor(
   await controller.getOverview();
 }
 
+async function openCueEditor(controller: SleepWakeController, mode: 'add' | 'edit'): Promise<void> {
+  await appNavigator.push(cueEditRouteName, { mode }, { page: CueEditPage });
+  await controller.getOverview({ showLoading: false });
+}
+
 const CueSection = observer(function CueSection({ controller }: { controller: SleepWakeController }) {
   const cue = controller.cue;
+  const add = () => void openCueEditor(controller, 'add');
   return (
-    <Section title={tr('Cue to Sleep')} testId="sleep-wake-cue">
+    <Section
+      title={tr('Cue to Sleep')}
+      addLabel={cue ? undefined : tr('Add cue')}
+      onAdd={cue ? undefined : add}
+      testId="sleep-wake-cue"
+    >
       {cue ? (
         <SettingRow
           time={timeChipText(cue.time)}
@@ -349,6 +361,13 @@ const CueSection = observer(function CueSection({ controller }: { controller: Sl
           onSwitch={(on) => void controller.toggleCue(on ? 1 : 0)}
           onMore={(anchor) =>
             showMoreMenu(anchor, [
+              {
+                icon: 'ic_edit02_3.5',
+                label: tr('Edit'),
+                enabled: true,
+                testId: 'cue-menu-edit',
+                action: () => void openCueEditor(controller, 'edit'),
+              },
               {
                 icon: 'ic_del_3.5',
                 label: tr('Delete'),
@@ -364,6 +383,7 @@ const CueSection = observer(function CueSection({ controller }: { controller: Sl
         <GuideCard
           title={tr('Schedule your cue')}
           text={tr('Build bedtime habits with a helpful sound')}
+          onTap={add}
           testId="cue-guide"
         />
       )}
