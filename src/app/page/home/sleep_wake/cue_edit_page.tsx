@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
 import { CueEditController } from '../../../controller/sleep_wake/cue_edit_controller';
@@ -16,6 +17,7 @@ import { useRegisteredController } from '../../../widget/common/registered_contr
 import { VolumeSlider } from '../../../widget/common/volume_slider';
 import { FormSwitch } from '../../../widget/day_item/form_switch';
 import { showTimeSheet } from '../../../widget/home/alarm/alarm_option_sheets';
+import { CueSoundPage, cueSoundRouteName } from './cue_sound_page';
 import '../alarm/alarm_create_or_edit_page.css';
 
 export const cueEditRouteName = 'CueEditPage';
@@ -50,6 +52,7 @@ export const CueEditPage = observer(function CueEditPage() {
           title={tr('Sound')}
           testId="cue-sound-row"
           trailing={formValue(form.soundLabel, 'cue-sound')}
+          onTap={() => void appNavigator.push(cueSoundRouteName, undefined, { page: CueSoundPage })}
         />
         <FormCardRow
           iconName="ic_volume_3.5"
