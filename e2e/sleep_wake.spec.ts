@@ -155,3 +155,42 @@ test('moves the routine to the phone, where it plays until the screen is left', 
   await expect(page.getByTestId('sleep-wake-player-bar')).toHaveCount(0);
   expect((await routineCommands(request)).map((c) => c.command)).toEqual(['START', 'SWITCH_TARGET']);
 });
+
+test('replaces the cue with a new one whose sound is chosen and previewed on its picker', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await screen.root.getByTestId('cue-row-more').dispatchEvent('pointerdown');
+  await screen.menu.getByTestId('cue-menu-delete').tap();
+  await screen.dialog.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(screen.root.getByTestId('cue-guide')).toBeVisible();
+  expect((await clockRoutine(request)).cue).toBeNull();
+
+  await screen.root.getByTestId('sleep-wake-cue-add').tap();
+  const editor = page.getByTestId('cue-edit-page');
+  await expect(editor.getByRole('heading', { name: 'Add cue' })).toBeVisible();
+  await expect(editor.getByTestId('cue-time')).toHaveText('10:00 PM');
+  await expect(editor.getByTestId('cue-sound')).toHaveText('Bedtime bell');
+  await editor.getByTestId('cue-sound-row-tap').tap();
+
+  const picker = page.getByTestId('cue-sound-page');
+  const wind = picker.getByTestId('cue-sound-row').filter({ hasText: 'Wind Down' });
+  await wind.tap();
+  await expect(wind).toHaveAttribute('data-selected', 'true');
+  await expect(wind).toHaveAttribute('data-previewing', 'true');
+  await picker.getByTestId('global-app-bar-back').tap();
+  await expect(picker).toHaveCount(0);
+
+  await expect(editor.getByTestId('cue-sound')).toHaveText('Wind Down');
+  await editor.getByTestId('cue-save').tap();
+  await expect(editor).toHaveCount(0);
+  await expect(screen.root.getByTestId('cue-row-time')).toHaveText('10:00 PM');
+  await expect(screen.root.getByTestId('cue-row-repeat')).toHaveText('Su,Mo,Tu,We,Th');
+  expect((await clockRoutine(request)).cue).toMatchObject({
+    musicId: 402,
+    time: '22:00',
+    repeatRule: '1,2,3,4,7',
+    volume: 50,
+  });
+});

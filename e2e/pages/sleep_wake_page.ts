@@ -78,6 +78,7 @@ export interface StandInClock {
   revision: number;
   sleepSteps: { id: number; musicId: number; volume: number; durationSeconds: number }[];
   wakeAlarms: { id: number; isEnable: number }[];
+  cue: { musicId: number; time: string; volume: number; repeatRule: string; isEnable: number } | null;
 }
 
 export async function clockRoutine(request: APIRequestContext, deviceCodeId = '7001'): Promise<StandInClock> {
