@@ -635,6 +635,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/alarm_list': () => import('./app/page/home/sleep_wake/sleep_wake_page').then((m) => m.SleepWakePage),
   '/sleep_step_edit': () =>
     import('./app/page/home/sleep_wake/sleep_step_edit_page').then((m) => m.SleepStepEditPage),
+  '/sleep_step_sound': () =>
+    import('./app/page/home/sleep_wake/sleep_step_sound_page').then((m) => m.SleepStepSoundPage),
   // The alarm clock's log-in and kids profile.
   '/deviceSetup/addAlarmScan': () =>
     import('./app/page/device_setup/add_alarm_scan_page').then((m) => m.AddAlarmScanPage),
