@@ -31,7 +31,8 @@ test('adds two steps, moves one down, and switches an alarm off and on', async (
   await expect(screen.root.getByTestId('sleep-wake-activation-banner')).toHaveCount(0);
 
   await screen.addStepWithDefaults();
-  await screen.addStepWithDefaults();
+  await screen.addStepWithSound('Forest Night');
+  await expect(screen.step(2).getByTestId('sleep-step-name')).toHaveText('Forest Night');
   const steps = (await clockRoutine(request)).sleepSteps;
   expect(steps).toHaveLength(3);
 

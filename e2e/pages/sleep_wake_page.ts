@@ -38,6 +38,25 @@ export class SleepWakePage {
     return this.root.getByTestId(`wake-row-${String(id)}`);
   }
 
+  /** Adds a step whose sound is picked by name on the step sound picker (previewed there). */
+  async addStepWithSound(name: string): Promise<void> {
+    const before = await this.steps.count();
+    await this.addSleep.tap();
+    const editor = this.page.getByTestId('sleep-step-edit-page');
+    await expect(editor.getByTestId('step-sound')).not.toHaveText('Select a sound');
+    await editor.getByTestId('step-sound-row-tap').tap();
+    const picker = this.page.getByTestId('step-sound-page');
+    const row = picker.getByTestId('step-sound-track').filter({ hasText: name });
+    await row.tap();
+    await expect(row).toHaveAttribute('data-selected', 'true');
+    await expect(row).toHaveAttribute('data-previewing', 'true');
+    await picker.getByTestId('global-app-bar-back').tap();
+    await expect(editor.getByTestId('step-sound')).toHaveText(name);
+    await editor.getByTestId('step-save').tap();
+    await expect(editor).toHaveCount(0);
+    await expect(this.steps).toHaveCount(before + 1);
+  }
+
   /** Adds a step with the editor's default sound and duration. */
   async addStepWithDefaults(): Promise<void> {
     const before = await this.steps.count();
