@@ -19,9 +19,8 @@ import { AnimatedButtonWidget } from '../../../widget/common/animated_button_wid
 import { CustomButton } from '../../../widget/common/custom_button';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { FormCardRow, formValue, icon } from '../../../widget/common/layout/form_card_row';
-import { NdRowWeeksWidget } from '../../../widget/common/nd_row_weeks_widget';
+import { FormRepeatCard, FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
-import { VolumeSlider } from '../../../widget/common/volume_slider';
 import { FormSwitch } from '../../../widget/day_item/form_switch';
 import { TaskContainerWidget } from '../../../widget/home/task/add_edit_task_rows';
 import { showOptionSheet, showTimeSheet } from '../../../widget/home/alarm/alarm_option_sheets';
@@ -31,7 +30,6 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
   // The clock's controller first: the form reads its overview as it starts.
   useState(() => ensureSleepWakeController());
   const form = useRegisteredController(AlarmCreateOrEditController, () => new AlarmCreateOrEditController());
-  const [isVolumeDragging, setVolumeDragging] = useState(false);
   useEffect(() => {
     const listener = {
       didChangeAppLifecycleState: (state: AppLifecycleState) => {
@@ -83,66 +81,20 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
           trailing={formValue(form.soundLabel, 'alarm-sound')}
           onTap={() => void toNamed('/alarm_sound', { argument: { soundId: form.soundId, musicType: 1 } })}
         />
-        <FormCardRow
-          iconName="ic_volume_3.5"
-          title={tr('Volume')}
-          testId="alarm-volume-row"
-          bottom={
-            <div
-              className="alarm-edit__volume"
-              style={{
-                marginTop: adaptive(12),
-                transform: isVolumeDragging ? 'scale(1.04)' : 'scale(1)',
-              }}
-            >
-              <VolumeSlider
-                value={form.volume}
-                onChanged={(v) => form.updateVolume(v)}
-                onChangeStart={() => setVolumeDragging(true)}
-                onChangeEnd={() => setVolumeDragging(false)}
-                trackHeight={adaptive(20)}
-                trackRadius={adaptive(10)}
-                thumbRadius={adaptive(15)}
-                activeColor={KxColors.textBlue.toCss()}
-                inactiveColor={KxColors.themeColor.toCss()}
-                label={tr('Volume')}
-                testId="alarm-volume"
-              />
-              <span
-                className="alarm-edit__percent"
-                style={{
-                  right: adaptive(24),
-                  ...kxText(12, 500, form.volume === 100 ? KxColors.bgWhite : KxColors.textBlack),
-                }}
-              >
-                {form.volumePercentage}
-              </span>
-            </div>
-          }
+        <FormVolumeCard
+          volume={form.volume}
+          percentage={form.volumePercentage}
+          onChanged={(v) => form.updateVolume(v)}
+          trackColor={KxColors.themeColor}
+          percentageWeight={500}
+          testId="alarm-volume"
         />
-        <FormCardRow
-          iconName="ic_repeat2"
-          title={tr('Repeats')}
-          testId="alarm-repeat-row"
-          trailing={
-            <FormSwitch
-              value={form.isRepeat}
-              onChanged={(on) => form.toggleRepeats(on)}
-              label={tr('Repeats')}
-              testId="alarm-repeat-switch"
-            />
-          }
-          bottom={
-            form.isRepeat ? (
-              <div style={{ marginTop: adaptive(12) }}>
-                <NdRowWeeksWidget
-                  chosen={form.repeatDays}
-                  onTap={(day) => form.toggleRepeatDay(day)}
-                  background={KxColors.bgWhite}
-                />
-              </div>
-            ) : undefined
-          }
+        <FormRepeatCard
+          isOn={form.isRepeat}
+          days={form.repeatDays}
+          onSwitch={(on) => form.toggleRepeats(on)}
+          onDay={(day) => form.toggleRepeatDay(day)}
+          testId="alarm-repeat"
         />
         <FormCardRow
           iconName="ic_sun_clock_3.5"

@@ -12,10 +12,8 @@ import { AnimatedButtonWidget } from '../../../widget/common/animated_button_wid
 import { CustomButton } from '../../../widget/common/custom_button';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { FormCardRow, formValue } from '../../../widget/common/layout/form_card_row';
-import { NdRowWeeksWidget } from '../../../widget/common/nd_row_weeks_widget';
+import { FormRepeatCard, FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
-import { VolumeSlider } from '../../../widget/common/volume_slider';
-import { FormSwitch } from '../../../widget/day_item/form_switch';
 import { showTimeSheet } from '../../../widget/home/alarm/alarm_option_sheets';
 import { CueSoundPage, cueSoundRouteName } from './cue_sound_page';
 import '../alarm/alarm_create_or_edit_page.css';
@@ -25,7 +23,6 @@ export const cueEditRouteName = 'CueEditPage';
 export const CueEditPage = observer(function CueEditPage() {
   useState(() => ensureSleepWakeController());
   const form = useRegisteredController(CueEditController, () => new CueEditController());
-  const [isVolumeDragging, setVolumeDragging] = useState(false);
   return (
     <main className="alarm-edit" data-testid="cue-edit-page">
       <GlobalAppBar title={form.isAdd ? tr('Add cue') : tr('Edit cue')} />
@@ -54,63 +51,20 @@ export const CueEditPage = observer(function CueEditPage() {
           trailing={formValue(form.soundLabel, 'cue-sound')}
           onTap={() => void appNavigator.push(cueSoundRouteName, undefined, { page: CueSoundPage })}
         />
-        <FormCardRow
-          iconName="ic_volume_3.5"
-          title={tr('Volume')}
-          testId="cue-volume-row"
-          bottom={
-            <div
-              className="alarm-edit__volume"
-              style={{ marginTop: adaptive(12), transform: isVolumeDragging ? 'scale(1.04)' : 'scale(1)' }}
-            >
-              <VolumeSlider
-                value={form.volume}
-                onChanged={(v) => form.updateVolume(v)}
-                onChangeStart={() => setVolumeDragging(true)}
-                onChangeEnd={() => setVolumeDragging(false)}
-                trackHeight={adaptive(20)}
-                trackRadius={adaptive(10)}
-                thumbRadius={adaptive(15)}
-                activeColor={KxColors.textBlue.toCss()}
-                inactiveColor={KxColors.bgWhite.toCss()}
-                label={tr('Volume')}
-                testId="cue-volume"
-              />
-              <span
-                className="alarm-edit__percent"
-                style={{
-                  right: adaptive(24),
-                  ...kxText(12, 400, form.volume === 100 ? KxColors.bgWhite : KxColors.textBlack),
-                }}
-              >
-                {form.volumePercentage}
-              </span>
-            </div>
-          }
+        <FormVolumeCard
+          volume={form.volume}
+          percentage={form.volumePercentage}
+          onChanged={(v) => form.updateVolume(v)}
+          trackColor={KxColors.bgWhite}
+          percentageWeight={400}
+          testId="cue-volume"
         />
-        <FormCardRow
-          iconName="ic_repeat2"
-          title={tr('Repeats')}
-          testId="cue-repeat-row"
-          trailing={
-            <FormSwitch
-              value={form.repeatsOn}
-              onChanged={(on) => form.toggleRepeats(on)}
-              label={tr('Repeats')}
-              testId="cue-repeat-switch"
-            />
-          }
-          bottom={
-            form.repeatsOn ? (
-              <div style={{ marginTop: adaptive(12) }}>
-                <NdRowWeeksWidget
-                  chosen={form.repeatDays}
-                  onTap={(day) => form.toggleRepeatDay(day)}
-                  background={KxColors.bgWhite}
-                />
-              </div>
-            ) : undefined
-          }
+        <FormRepeatCard
+          isOn={form.repeatsOn}
+          days={form.repeatDays}
+          onSwitch={(on) => form.toggleRepeats(on)}
+          onDay={(day) => form.toggleRepeatDay(day)}
+          testId="cue-repeat"
         />
       </div>
       <div

@@ -12,15 +12,14 @@ import { AnimatedButtonWidget } from '../../../widget/common/animated_button_wid
 import { CustomButton } from '../../../widget/common/custom_button';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { FormCardRow, formValue } from '../../../widget/common/layout/form_card_row';
+import { FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
-import { VolumeSlider } from '../../../widget/common/volume_slider';
 import { showStepDurationSheet } from '../../../widget/home/sleep_wake/step_duration_sheet';
 import '../alarm/alarm_create_or_edit_page.css';
 
 export const SleepStepEditPage = observer(function SleepStepEditPage() {
   useState(() => ensureSleepWakeController());
   const form = useRegisteredController(SleepStepEditController, () => new SleepStepEditController());
-  const [isVolumeDragging, setVolumeDragging] = useState(false);
   return (
     <main className="alarm-edit" data-testid="sleep-step-edit-page">
       <GlobalAppBar title={form.isEditMode ? tr('Edit step') : tr('Add step')} />
@@ -32,39 +31,13 @@ export const SleepStepEditPage = observer(function SleepStepEditPage() {
           trailing={formValue(form.soundLabel, 'step-sound')}
           onTap={() => void toNamed('/sleep_step_sound', { argument: { soundId: form.soundId } })}
         />
-        <FormCardRow
-          iconName="ic_volume_3.5"
-          title={tr('Volume')}
-          testId="step-volume-row"
-          bottom={
-            <div
-              className="alarm-edit__volume"
-              style={{ marginTop: adaptive(12), transform: isVolumeDragging ? 'scale(1.04)' : 'scale(1)' }}
-            >
-              <VolumeSlider
-                value={form.volume}
-                onChanged={(v) => form.updateVolume(v)}
-                onChangeStart={() => setVolumeDragging(true)}
-                onChangeEnd={() => setVolumeDragging(false)}
-                trackHeight={adaptive(20)}
-                trackRadius={adaptive(10)}
-                thumbRadius={adaptive(15)}
-                activeColor={KxColors.textBlue.toCss()}
-                inactiveColor={KxColors.bgWhite.toCss()}
-                label={tr('Volume')}
-                testId="step-volume"
-              />
-              <span
-                className="alarm-edit__percent"
-                style={{
-                  right: adaptive(24),
-                  ...kxText(12, 400, form.volume === 100 ? KxColors.bgWhite : KxColors.textBlack),
-                }}
-              >
-                {form.volumePercentage}
-              </span>
-            </div>
-          }
+        <FormVolumeCard
+          volume={form.volume}
+          percentage={form.volumePercentage}
+          onChanged={(v) => form.updateVolume(v)}
+          trackColor={KxColors.bgWhite}
+          percentageWeight={400}
+          testId="step-volume"
         />
         <FormCardRow
           iconName="ic_duration_3.5"
