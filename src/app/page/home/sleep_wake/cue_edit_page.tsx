@@ -5,14 +5,11 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { kxText } from '../../../../widget/kx_text';
 import { CueEditController } from '../../../controller/sleep_wake/cue_edit_controller';
 import { ensureSleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
-import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
-import { CustomButton } from '../../../widget/common/custom_button';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { FormCardRow, formValue } from '../../../widget/common/layout/form_card_row';
-import { FormRepeatCard, FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
+import { FormRepeatCard, FormSaveBar, FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { showTimeSheet } from '../../../widget/home/alarm/alarm_option_sheets';
 import { CueSoundPage, cueSoundRouteName } from './cue_sound_page';
@@ -67,19 +64,12 @@ export const CueEditPage = observer(function CueEditPage() {
           testId="cue-repeat"
         />
       </div>
-      <div
-        className="alarm-edit__save"
-        style={{ padding: `${adaptive(12)}px ${adaptive(24)}px ${adaptive(30)}px` }}
-      >
-        <AnimatedButtonWidget onTap={() => form.handleSave()} testId="cue-save">
-          <CustomButton
-            text={tr('Save')}
-            color={form.selectedSoundId === null ? KxColors.textBlue30 : KxColors.textBlue}
-            textStyle={kxText(16, 500, KxColors.bgWhite)}
-            enabled
-          />
-        </AnimatedButtonWidget>
-      </div>
+      <FormSaveBar
+        ready={form.selectedSoundId !== null}
+        onTap={() => form.handleSave()}
+        padding={`${adaptive(12)}px ${adaptive(24)}px ${adaptive(30)}px`}
+        testId="cue-save"
+      />
     </main>
   );
 });

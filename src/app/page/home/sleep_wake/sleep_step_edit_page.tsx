@@ -5,14 +5,11 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { toNamed } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { kxText } from '../../../../widget/kx_text';
 import { SleepStepEditController } from '../../../controller/sleep_wake/sleep_step_edit_controller';
 import { ensureSleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
-import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
-import { CustomButton } from '../../../widget/common/custom_button';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { FormCardRow, formValue } from '../../../widget/common/layout/form_card_row';
-import { FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
+import { FormSaveBar, FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import { showStepDurationSheet } from '../../../widget/home/sleep_wake/step_duration_sheet';
 import '../alarm/alarm_create_or_edit_page.css';
@@ -53,19 +50,12 @@ export const SleepStepEditPage = observer(function SleepStepEditPage() {
           }
         />
       </div>
-      <div
-        className="alarm-edit__save"
-        style={{ padding: `${String(adaptive(12))}px ${String(adaptive(16))}px` }}
-      >
-        <AnimatedButtonWidget onTap={() => form.handleSave()} testId="step-save">
-          <CustomButton
-            text={tr('Save')}
-            color={form.soundId === null ? KxColors.textBlue30 : KxColors.textBlue}
-            textStyle={kxText(16, 500, KxColors.bgWhite)}
-            enabled
-          />
-        </AnimatedButtonWidget>
-      </div>
+      <FormSaveBar
+        ready={form.soundId !== null}
+        onTap={() => form.handleSave()}
+        padding={`${adaptive(12)}px ${adaptive(16)}px`}
+        testId="step-save"
+      />
     </main>
   );
 });

@@ -7,6 +7,8 @@ import { tr } from '../../../../config/translations';
 import type { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
+import { AnimatedButtonWidget } from '../animated_button_widget';
+import { CustomButton } from '../custom_button';
 import { FormSwitch } from '../../day_item/form_switch';
 import { NdRowWeeksWidget } from '../nd_row_weeks_widget';
 import { VolumeSlider } from '../volume_slider';
@@ -95,5 +97,31 @@ export const FormRepeatCard = observer(function FormRepeatCard({
         ) : undefined
       }
     />
+  );
+});
+
+/** The editors' Save at the bottom: always tappable, pale until the form has its sound. */
+export const FormSaveBar = observer(function FormSaveBar({
+  ready,
+  onTap,
+  padding,
+  testId,
+}: {
+  ready: boolean;
+  onTap: () => void;
+  padding: string;
+  testId: string;
+}) {
+  return (
+    <div className="alarm-edit__save" style={{ padding }}>
+      <AnimatedButtonWidget onTap={onTap} testId={testId}>
+        <CustomButton
+          text={tr('Save')}
+          color={ready ? KxColors.textBlue : KxColors.textBlue30}
+          textStyle={kxText(16, 500, KxColors.bgWhite)}
+          enabled
+        />
+      </AnimatedButtonWidget>
+    </div>
   );
 });
