@@ -669,6 +669,32 @@ export const pictures: Record<string, Entry> = {
   // The synced-calendar detail and Manage Calendars' removal.
   ic_delete_red: line('trash-2', '#DF3131', 22),
   ic_sync_wrong: line('circle-alert', '#DF3131', 18),
+  // The sleep routine's player and the sleep-wake screen.
+  'ic_previous_3.5': line('skip-back', white, 36),
+  'ic_next_3.5': line('skip-forward', white, 36),
+  'ic_player_play_3.5': line('circle-play', white, 64),
+  'ic_player_pause_3.5': line('circle-pause', white, 64),
+  'ic_phone_3.5': line('smartphone', white, 16),
+  'ic_time02_3.5': line('volume-2', white, 12),
+  ic_sleep_activate_tip: line('info', '#F5A623', 20),
+  'ic_arrow_up_3.5': line('arrow-up', ink, 20),
+  'ic_arrow_down_3.5': line('arrow-down', ink, 20),
+  'ic_sleep_more_3.5': line('ellipsis', ink, 20),
+  ic_vinyl_disc: {
+    picture: {
+      kind: 'drawn',
+      width: 290,
+      height: 290,
+      body: () =>
+        '<circle cx="145" cy="145" r="145" fill="#141418"/>' +
+        '<circle cx="145" cy="145" r="132" fill="none" stroke="#2A2A31" stroke-width="2"/>' +
+        '<circle cx="145" cy="145" r="118" fill="none" stroke="#2A2A31" stroke-width="2"/>' +
+        '<circle cx="145" cy="145" r="104" fill="none" stroke="#2A2A31" stroke-width="2"/>' +
+        '<path d="M60 70a120 120 0 0 1 60-38" stroke="#4A4A55" stroke-width="4" fill="none" stroke-linecap="round"/>' +
+        '<circle cx="145" cy="145" r="90" fill="#222228"/>',
+    },
+    formats: pngOnly,
+  },
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

@@ -107,3 +107,90 @@ describe('the alarm clock configuration', () => {
     ]);
   });
 });
+
+describe('the alarm clock playing its sleep routine', () => {
+  function statuses() {
+    const sent: unknown[] = [];
+    standIn.state.im.send = (_imId, text) => {
+      const frame = JSON.parse(text) as { type: string; businessIdList: string[] };
+      if (frame.type === '42') sent.push(JSON.parse(frame.businessIdList[0] ?? 'null'));
+      return 1;
+    };
+    return sent;
+  }
+
+  async function addStep(expectedRevision: number) {
+    const step = {
+      deviceCodeId: '7001',
+      expectedRevision,
+      sleepMusicId: 602,
+      volume: 40,
+      durationSeconds: 60,
+    };
+    return (await call('POST', '/app/sleepWake/steps', step)).data?.id as number;
+  }
+
+  it('answers each command with an IM "42" status and moves step by step to the end', async () => {
+    const second = await addStep(3);
+    const sent = statuses();
+    const command = (body: Record<string, unknown>) =>
+      call('POST', '/app/sleepWake/playback/commands', { deviceCodeId: '7001', ...body });
+    expect((await command({ command: 'START', stepId: 901, playbackTarget: 'DEVICE' })).code).toBe(200);
+    await command({ command: 'PAUSE', stepId: 901 });
+    await command({ command: 'RESUME', stepId: 901 });
+    await standIn.post('/standin/sleepWake/playback/advance', { deviceCodeId: '7001' });
+    await standIn.post('/standin/sleepWake/playback/advance', { deviceCodeId: '7001' });
+    expect(sent).toEqual([
+      { deviceCodeId: '7001', status: 'STARTED', stepId: 901 },
+      { deviceCodeId: '7001', status: 'PAUSED', stepId: 901 },
+      { deviceCodeId: '7001', status: 'PLAYING', stepId: 901 },
+      { deviceCodeId: '7001', status: 'PLAYING', stepId: second },
+      { deviceCodeId: '7001', status: 'COMPLETED', stepId: second },
+    ]);
+  });
+
+  it.each([
+    ['an unknown command', { command: 'REWIND' }, 400],
+    ['a step id that is text', { command: 'START', stepId: '901' }, 400],
+    ['a step the clock does not have', { command: 'START', stepId: 5 }, 404],
+    ['an unknown target', { command: 'SWITCH_TARGET', stepId: 901, playbackTarget: 'TV' }, 400],
+  ])('refuses %s', async (_name, body, code) => {
+    const reply = await call('POST', '/app/sleepWake/playback/commands', { deviceCodeId: '7001', ...body });
+    expect(reply.code).toBe(code);
+  });
+
+  it('reports an activated clock online until it is switched offline', async () => {
+    const status = async (code: string) =>
+      (await call('GET', `/app/device/status/by-code/${code}`)).data?.deviceStatus;
+    expect([await status('7001'), await status('7002')]).toEqual([1, 0]);
+    await standIn.post('/standin/sleepWake/offline', { deviceCodeId: '7001' });
+    expect(await status('7001')).toBe(0);
+  });
+});
+
+describe('the seeded sounds', () => {
+  it('serves a playable file per sound name and nothing else', async () => {
+    const reply = await standIn.send('GET', '/standin/media/sounds/rain.mp3');
+    expect(reply.headers['content-type']).toContain('audio/wav');
+    expect(reply.rawPayload.subarray(0, 4).toString()).toBe('RIFF');
+    expect((await standIn.send('GET', '/standin/media/sounds/..%2Fsecret')).statusCode).toBe(404);
+  });
+
+  it('lets the phone take the routine over without the clock reporting an end', async () => {
+    const sent: string[] = [];
+    standIn.state.im.send = (_imId, text) => {
+      sent.push(text);
+      return 1;
+    };
+    const command = (body: Record<string, unknown>) =>
+      call('POST', '/app/sleepWake/playback/commands', { deviceCodeId: '7001', ...body });
+    await command({ command: 'START', stepId: 901, playbackTarget: 'DEVICE' });
+    await command({ command: 'SWITCH_TARGET', stepId: 901, playbackTarget: 'PHONE' });
+    expect(sent).toHaveLength(1);
+    expect(
+      (await standIn.post('/standin/sleepWake/playback/advance', { deviceCodeId: '7001' })).json(),
+    ).toEqual({
+      status: 'IDLE',
+    });
+  });
+});

@@ -634,6 +634,13 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Wake alarms.
   '/alarm_create_or_edit': () =>
     import('./app/page/home/alarm/alarm_create_or_edit_page').then((m) => m.AlarmCreateOrEditPage),
+  // The sleep-and-wake screen.
+  '/sleep_wake': () => import('./app/page/home/sleep_wake/sleep_wake_page').then((m) => m.SleepWakePage),
+  '/alarm_list': () => import('./app/page/home/sleep_wake/sleep_wake_page').then((m) => m.SleepWakePage),
+  '/sleep_step_edit': () =>
+    import('./app/page/home/sleep_wake/sleep_step_edit_page').then((m) => m.SleepStepEditPage),
+  '/sleep_step_sound': () =>
+    import('./app/page/home/sleep_wake/sleep_step_sound_page').then((m) => m.SleepStepSoundPage),
   // The alarm clock's log-in and kids profile.
   '/deviceSetup/addAlarmScan': () =>
     import('./app/page/device_setup/add_alarm_scan_page').then((m) => m.AddAlarmScanPage),

@@ -3,6 +3,7 @@ import { choreCategoryRows } from './chores';
 import { displaySettingsOf } from './display_settings';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
+import { offlineClocks } from '../clock_presence';
 import { fail, ok } from '../envelope';
 import { eventStoreOf, readNaive, writeNaive, type ListWindow } from '../event_store';
 import type { Household, StandInState } from '../state';
@@ -60,7 +61,10 @@ function summary(state: StandInState, household: Household, body: Body, isOwner:
     categoryCount: household.members.filter((m) => !m.syncCalenderId).length,
     photoCount: household.photoCount ?? 0,
     userPhotoAlbumCount: household.photoCount ?? 0,
-    deviceStatus: 0,
+    // 1 while the household has an activated alarm clock.
+    deviceStatus: (household.deviceCodes ?? []).some((d) => d.deviceType === 1 && d.loginStatus === 1)
+      ? 1
+      : 0,
     isCorrelation: isOwner ? 0 : 1,
   };
 }
@@ -191,7 +195,13 @@ function startUpRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/app/pairing/transferredEncryptedSourceDeviceIds', async () => ok([]));
 
-  app.get<{ Params: { code: string } }>('/app/device/status/by-code/:code', async (request) =>
-    ok({ deviceId: request.params.code, deviceStatus: 0 }),
-  );
+  // Online while the clock is activated in one of the session's households and not switched off.
+  app.get<{ Params: { code: string } }>('/app/device/status/by-code/:code', async (request) => {
+    const code = request.params.code;
+    const activated = households(state, request).some((h) =>
+      (h.deviceCodes ?? []).some((d) => d.id === code && d.loginStatus === 1),
+    );
+    const online = activated && !offlineClocks(state).has(code);
+    return ok({ deviceId: code, deviceStatus: online ? 1 : 0 });
+  });
 }

@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
 import { fixturesDir, type Fixture, type Household, type StandInState } from '../state';
+import { offlineClocks } from '../clock_presence';
+import { soundFile } from '../sound_files';
 import { households } from './households';
 
 type Json = Record<string, unknown>;
@@ -65,10 +67,18 @@ function seeds(): Seeds {
   return JSON.parse(readFileSync(path.join(fixturesDir, 'sleep_wake.json'), 'utf8')) as Seeds;
 }
 
+interface Playback {
+  stepId: number;
+  status: 'PLAYING' | 'PAUSED';
+}
+
 interface World {
   seeds: Seeds;
   clocks: Map<string, ClockConfig>;
   nextId: number;
+  /** The routine each clock plays itself, by clock id; absent when it plays none. */
+  playback: Map<string, Playback>;
+  playbackLog: Json[];
 }
 
 // Keyed by the fixture object: a reset starts every clock again from the seeds.
@@ -78,7 +88,13 @@ function world(state: StandInState): World {
   let found = worlds.get(state.fixture);
   if (!found) {
     const seeded = seeds();
-    found = { seeds: seeded, clocks: new Map(Object.entries(seeded.clocks)), nextId: 1000 };
+    found = {
+      seeds: seeded,
+      clocks: new Map(Object.entries(seeded.clocks)),
+      nextId: 1000,
+      playback: new Map(),
+      playbackLog: [],
+    };
     worlds.set(state.fixture, found);
   }
   return found;
@@ -158,6 +174,72 @@ function announce(state: StandInState, household: Household, id: string, c: Cloc
       businessIdList: [JSON.stringify({ deviceCodeId: id, revision: c.revision })],
     }),
   );
+}
+
+/**
+ * The alarm clock playing its sleep routine: it answers each command with IM "42" statuses and moves
+ * from step to step when told to (a test route stands in for the step durations).
+ */
+class RoutineClock {
+  constructor(
+    private readonly state: StandInState,
+    private readonly household: Household,
+    private readonly id: string,
+    private readonly c: ClockConfig,
+  ) {}
+
+  private get playing(): Map<string, Playback> {
+    return world(this.state).playback;
+  }
+
+  private report(status: string, stepId: number | null): void {
+    const payload = { deviceCodeId: this.id, status, ...(stepId === null ? {} : { stepId }) };
+    this.state.im.send(
+      this.household.imId,
+      JSON.stringify({
+        type: '42',
+        messageid: this.state.im.messageId(),
+        businessIdList: [JSON.stringify(payload)],
+      }),
+    );
+  }
+
+  private play(stepId: number, status: Playback['status'], reported: string): void {
+    this.playing.set(this.id, { stepId, status });
+    this.report(reported, stepId);
+  }
+
+  private end(status: string): string {
+    const was = this.playing.get(this.id);
+    this.playing.delete(this.id);
+    this.report(status, was?.stepId ?? null);
+    return status;
+  }
+
+  apply(command: string, stepId: number | null, target: string | undefined): void {
+    const current = this.playing.get(this.id);
+    const step = stepId ?? current?.stepId ?? this.c.sleepSteps[0]?.id ?? null;
+    // The phone ended the routine or took it over: the clock stops without a word, since a late
+    // "ENDED" would end the phone's own playback.
+    if (command === 'END' || (command === 'SWITCH_TARGET' && target === 'PHONE')) {
+      this.playing.delete(this.id);
+      return;
+    }
+    if (step === null) return;
+    if (command === 'START') this.play(step, 'PLAYING', 'STARTED');
+    else if (command === 'PAUSE') this.play(step, 'PAUSED', 'PAUSED');
+    else this.play(step, 'PLAYING', 'PLAYING');
+  }
+
+  advance(): string {
+    const current = this.playing.get(this.id);
+    if (!current) return 'IDLE';
+    const at = this.c.sleepSteps.findIndex((s) => s.id === current.stepId);
+    const next = this.c.sleepSteps[at + 1];
+    if (at < 0 || !next) return this.end('COMPLETED');
+    this.play(next.id, 'PLAYING', 'PLAYING');
+    return 'PLAYING';
+  }
 }
 
 function readAlarm(body: Json): Omit<Alarm, 'id'> | string {
@@ -362,11 +444,39 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
   app.post<{ Body: Json }>('/app/sleepWake/playback/commands', async (request, reply) => {
     const body = request.body ?? {};
     const id = String(body.deviceCodeId ?? '').trim();
-    if (!householdOfClock(state, request, id))
-      return reply.code(404).send({ code: 404, msg: 'No such alarm clock', data: null });
+    const household = householdOfClock(state, request, id);
+    if (!household) return reply.code(404).send({ code: 404, msg: 'No such alarm clock', data: null });
     const commands = ['START', 'END', 'PAUSE', 'RESUME', 'NEXT', 'PREVIOUS', 'SWITCH_TARGET'];
-    if (!commands.includes(String(body.command))) return bad(reply, 'unknown command');
+    const command = String(body.command);
+    if (!commands.includes(command)) return bad(reply, 'unknown command');
+    if (body.stepId !== undefined && !isInt(body.stepId)) return bad(reply, 'stepId must be an integer');
+    if (
+      body.playbackTarget !== undefined &&
+      body.playbackTarget !== 'DEVICE' &&
+      body.playbackTarget !== 'PHONE'
+    )
+      return bad(reply, 'playbackTarget must be DEVICE or PHONE');
+    const w = world(state);
+    const c = config(w, id);
+    const stepId = body.stepId as number | undefined;
+    if (stepId !== undefined && !c.sleepSteps.some((s) => s.id === stepId))
+      return reply.code(404).send({ code: 404, msg: 'No such step', data: null });
+    w.playbackLog.push({
+      deviceCodeId: id,
+      command,
+      stepId: stepId ?? null,
+      playbackTarget: body.playbackTarget ?? null,
+    });
+    const clock = new RoutineClock(state, household, id, c);
+    clock.apply(command, stepId ?? null, body.playbackTarget as string | undefined);
     return ok(null);
+  });
+
+  // The sound addresses of the seeds; players fetch them without a session.
+  app.get<{ Params: { name: string } }>('/standin/media/sounds/:name', async (request, reply) => {
+    const file = soundFile(request.params.name);
+    if (!file) return reply.code(404).send({ error: 'no such sound' });
+    return reply.type('audio/wav').send(file);
   });
 
   app.get('/app/cueMusic/list', async () => ok(world(state).seeds.cueMusic));
@@ -426,6 +536,24 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
     if (first) first.volume = first.volume >= 90 ? 10 : first.volume + 10;
     announce(state, household, id, c);
     return { revision: c.revision };
+  });
+
+  /** The clock's routine moves on: the next step, or the end after the last. */
+  app.post<{ Body: Json }>('/standin/sleepWake/playback/advance', async (request, reply) => {
+    const id = String(request.body?.deviceCodeId ?? '').trim();
+    const household = state.fixture.households.find((h) => (h.deviceCodes ?? []).some((d) => d.id === id));
+    if (!household) return reply.code(404).send({ error: `no alarm clock ${id}` });
+    const clock = new RoutineClock(state, household, id, config(world(state), id));
+    return { status: clock.advance() };
+  });
+
+  app.get('/standin/sleepWake/playback', async () => world(state).playbackLog);
+
+  app.post<{ Body: Json }>('/standin/sleepWake/offline', async (request) => {
+    const id = String(request.body?.deviceCodeId ?? '').trim();
+    if (request.body?.offline === false) offlineClocks(state).delete(id);
+    else offlineClocks(state).add(id);
+    return { offline: [...offlineClocks(state)] };
   });
 
   app.get<{ Querystring: Json }>('/standin/sleepWake/config', async (request) => {

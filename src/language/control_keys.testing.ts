@@ -34,4 +34,8 @@ export const controlKeys = [
   // Rooms and device settings
   'Devices',
   'Device ID is null',
+  // Sleep routine player
+  'Previous',
+  'Pause',
+  'Play',
 ] as const;

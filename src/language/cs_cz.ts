@@ -2397,6 +2397,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "Velikost obrázku nesmí přesáhnout 10 MB."],
   ["Devices", "Zařízení"],
   ["Device ID is null", "ID zařízení chybí"],
+  // Sleep routine player
+  ['Previous', 'Předchozí'],
+  ['Pause', 'Pozastavit'],
+  ['Play', 'Přehrát'],
   ["every day", "každý den"],
 ] as const satisfies TranslationPairs;
 

@@ -2477,6 +2477,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "Das Bild darf nicht größer als 10 MB sein."],
   ["Devices", "Geräte"],
   ["Device ID is null", "Die Geräte-ID fehlt"],
+  // Sleep routine player
+  ['Previous', 'Zurück'],
+  ['Pause', 'Pausieren'],
+  ['Play', 'Abspielen'],
   ["every day", "jeden Tag"],
 ] as const satisfies TranslationPairs;
 

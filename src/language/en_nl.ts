@@ -2525,6 +2525,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "De afbeelding mag niet groter zijn dan 10 MB."],
   ["Devices", "Apparaten"],
   ["Device ID is null", "Apparaat-ID ontbreekt"],
+  // Sleep routine player
+  ['Previous', 'Vorige'],
+  ['Pause', 'Pauzeren'],
+  ['Play', 'Afspelen'],
   ["every day", "elke dag"],
 ] as const satisfies TranslationPairs;
 

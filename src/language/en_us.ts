@@ -2557,6 +2557,10 @@ export const usLanguagePairs = [
   ['The image size cannot exceed 10MB.', 'The image size cannot exceed 10MB.'],
   ["Devices", "Devices"],
   ["Device ID is null", "Device ID is null"],
+  // Sleep routine player
+  ['Previous', 'Previous'],
+  ['Pause', 'Pause'],
+  ['Play', 'Play'],
   ['every day', 'every day'],
 ] as const satisfies TranslationPairs;
 

@@ -2491,6 +2491,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "La imagen no puede superar los 10 MB."],
   ["Devices", "Dispositivos"],
   ["Device ID is null", "El ID del dispositivo está vacío"],
+  // Sleep routine player
+  ['Previous', 'Anterior'],
+  ['Pause', 'Pausa'],
+  ['Play', 'Reproducir'],
   ["every day", "cada día"],
 ] as const satisfies TranslationPairs;
 

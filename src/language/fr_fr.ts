@@ -2523,6 +2523,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "La taille de l'image ne peut pas dépasser 10 Mo."],
   ["Devices", "Appareils"],
   ["Device ID is null", "L'identifiant de l'appareil est vide"],
+  // Sleep routine player
+  ['Previous', 'Précédent'],
+  ['Pause', 'Mettre en pause'],
+  ['Play', 'Lire'],
   ["every day", "tous les jours"],
 ] as const satisfies TranslationPairs;
 

@@ -2391,6 +2391,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "A kép mérete nem haladhatja meg a 10 MB-ot."],
   ["Devices", "Eszközök"],
   ["Device ID is null", "Hiányzik az eszközazonosító"],
+  // Sleep routine player
+  ['Previous', 'Előző'],
+  ['Pause', 'Szünet'],
+  ['Play', 'Lejátszás'],
   ["every day", "minden nap"],
 ] as const satisfies TranslationPairs;
 

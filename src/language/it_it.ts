@@ -2494,6 +2494,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "L'immagine non può superare i 10 MB."],
   ["Devices", "Dispositivi"],
   ["Device ID is null", "L'ID del dispositivo è vuoto"],
+  // Sleep routine player
+  ['Previous', 'Precedente'],
+  ['Pause', 'Pausa'],
+  ['Play', 'Riproduci'],
   ["every day", "ogni giorno"],
 ] as const satisfies TranslationPairs;
 

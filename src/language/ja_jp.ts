@@ -2475,6 +2475,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "画像サイズは10MBを超えることはできません。"],
   ["Devices", "デバイス"],
   ["Device ID is null", "デバイスIDがありません"],
+  // Sleep routine player
+  ['Previous', '前へ'],
+  ['Pause', '一時停止'],
+  ['Play', '再生'],
   ["every day", "毎日"],
 ] as const satisfies TranslationPairs;
 

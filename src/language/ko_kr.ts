@@ -2518,6 +2518,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "이미지 크기는 10MB를 초과할 수 없습니다."],
   ["Devices", "기기"],
   ["Device ID is null", "기기 ID가 없습니다"],
+  // Sleep routine player
+  ['Previous', '이전'],
+  ['Pause', '일시정지'],
+  ['Play', '재생'],
   ["every day", "매일"],
 ] as const satisfies TranslationPairs;
 

@@ -2396,6 +2396,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "Rozmiar obrazu nie może przekraczać 10 MB."],
   ["Devices", "Urządzenia"],
   ["Device ID is null", "Brak identyfikatora urządzenia"],
+  // Sleep routine player
+  ['Previous', 'Poprzedni'],
+  ['Pause', 'Pauza'],
+  ['Play', 'Odtwórz'],
   ["every day", "codziennie"],
 ] as const satisfies TranslationPairs;
 

@@ -2474,6 +2474,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "Размер изображения не может превышать 10 МБ."],
   ["Devices", "Устройства"],
   ["Device ID is null", "Идентификатор устройства отсутствует"],
+  // Sleep routine player
+  ['Previous', 'Предыдущий'],
+  ['Pause', 'Пауза'],
+  ['Play', 'Воспроизвести'],
   ["every day", "каждый день"],
 ] as const satisfies TranslationPairs;
 

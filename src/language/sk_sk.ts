@@ -2396,6 +2396,10 @@ const pairs = [
   ["The image size cannot exceed 10MB.", "Veľkosť obrázka nesmie presiahnuť 10 MB."],
   ["Devices", "Zariadenia"],
   ["Device ID is null", "ID zariadenia chýba"],
+  // Sleep routine player
+  ['Previous', 'Predchádzajúci'],
+  ['Pause', 'Pozastaviť'],
+  ['Play', 'Prehrať'],
   ["every day", "každý deň"],
 ] as const satisfies TranslationPairs;
 

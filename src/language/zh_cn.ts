@@ -2628,6 +2628,10 @@ export const cnLanguagePairs: TranslationPairs = [
   ['The image size cannot exceed 10MB.', '图片大小不能超过10MB。'],
   ["Devices", "设备"],
   ["Device ID is null", "设备ID为空"],
+  // Sleep routine player
+  ['Previous', '上一首'],
+  ['Pause', '暂停'],
+  ['Play', '播放'],
   ['repeat_cn_weekdays_short', '周一,周二,周三,周四,周五,周六,周日'],
 ];
 

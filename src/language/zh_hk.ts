@@ -2585,6 +2585,10 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['The image size cannot exceed 10MB.', '圖片大小不能超過10MB。'],
   ["Devices", "設備"],
   ["Device ID is null", "設備ID為空"],
+  // Sleep routine player
+  ['Previous', '上一首'],
+  ['Pause', '暫停'],
+  ['Play', '播放'],
   ['repeat_cn_weekdays_short', '週一,週二,週三,週四,週五,週六,週日'],
 ];
 

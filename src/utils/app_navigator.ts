@@ -143,6 +143,23 @@ export class AppNavigator {
     return popped;
   }
 
+  /** Takes a route out of the stack wherever it lies; it completes without a result. */
+  removeRoute(routeId: number): void {
+    const at = this.stack.findIndex((route) => route.id === routeId);
+    if (at <= 0) return;
+    if (at === this.stack.length - 1) {
+      this.pop();
+      return;
+    }
+    let removed: RouteEntry | undefined;
+    this.apply(() => {
+      removed = this.stack.splice(at, 1)[0];
+      if (removed) this.complete([removed], undefined);
+    });
+    const route = removed;
+    if (route) this.notify((o) => o.didRemove?.(route, this.current));
+  }
+
   /** Closes routes from the top until one passes the test or only the first is left. */
   popUntil(test: (route: RouteEntry) => boolean): void {
     const closed: RouteEntry[] = [];

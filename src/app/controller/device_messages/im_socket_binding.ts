@@ -8,6 +8,7 @@ import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/g
 import { DayItemController } from '../day_item/day_item_controller';
 import { AudioHubListController } from '../audio_hub/audio_hub_list_controller';
 import { SleepWakeController } from '../sleep_wake/sleep_wake_controller';
+import { SleepWakePlayerController } from '../sleep_wake/sleep_wake_player_controller';
 import { ThirdSyncCalendarController } from '../third_sync/third_sync_calendar_controller';
 
 /** Only objects already made: a message never starts a screen's controller. */
@@ -49,6 +50,15 @@ function appTargets(): Partial<DeviceMessageTargets> {
         isCurrentDeviceCode: (id) => sleepWake.isCurrentDeviceCode(id),
         handleConfigChangedIm: (payload) => void sleepWake.handleConfigChangedIm(payload),
         showDifferentTimeZonesDialog: () => void sleepWake.showDifferentTimeZonesDialog(),
+      };
+    },
+    // A status for a routine nobody started still makes the player: the clock may be playing one.
+    sleepWakePlayer: (create) => {
+      const player = create ? SleepWakePlayerController.to : Get.peek(SleepWakePlayerController);
+      if (!player) return null;
+      return {
+        applyDeviceStatus: (command, deviceCodeId, stepId) =>
+          void player.applyDeviceStatus(command, deviceCodeId, stepId),
       };
     },
     audioHubList: () => {

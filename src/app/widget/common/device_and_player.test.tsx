@@ -17,10 +17,7 @@ import { AudioHubListController } from '../../controller/audio_hub/audio_hub_lis
 import * as audioHubRequests from '../../model/audio_hub/audio_hub_requests';
 import { closePlayer, togglePlay } from '../../controller/audio_hub/mini_player_actions';
 import { CalendarController } from '../../controller/home/calendar_controller';
-import {
-  RoutineStatus,
-  SleepWakePlayerController,
-} from '../../controller/sleep_wake/sleep_wake_player_controller';
+import { SleepWakePlayerController } from '../../controller/sleep_wake/sleep_wake_player_controller';
 import { FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import {
   GlobalAudioService,
@@ -137,12 +134,20 @@ describe('mini player', () => {
     cleanup();
     const routine = new SleepWakePlayerController();
     runInAction(() => {
-      routine.queue = [{ title: 'Wind down' }];
-      routine.status = RoutineStatus.playing;
+      routine.steps = [
+        {
+          id: 1,
+          musicId: 5,
+          volume: 50,
+          durationSeconds: 0,
+          audio: { id: 5, name: 'Wind down', resourceUrl: null, imageUrl: null, available: true },
+        },
+      ];
+      routine.status = PlayerStatus.play;
     });
     Get.put(SleepWakePlayerController, routine);
     render(<MiniPlayerBarSlot />);
-    expect(screen.getByTestId('sleep-wake-player-bar').textContent).toBe('Wind down');
+    expect(screen.getByTestId('sleep-wake-player-bar').querySelector('[data-testid="mini-player-title"]')?.textContent).toBe('Wind down');
   });
 
   it('closing stops the phone, forgets "im_play_info" and still tells the remembered alarm clock to stop', async () => {

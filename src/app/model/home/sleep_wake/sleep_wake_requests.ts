@@ -101,6 +101,13 @@ export const sleepWakeRequests = {
     return http().post('/app/sleepWake/playback/commands', { data });
   },
 
+  /** Writes the alarm clock's volume ("controlType" 1); the volume travels as a real number. */
+  alarmVolumeControl(body: { deviceId: string; deviceCodeId: string; userId: string; volume: number }): Promise<Result> {
+    return http().post('/app/sleepMusic/alarm-volume-control', {
+      data: { ...body, controlType: 1, volume: body.volume },
+    });
+  },
+
   timezoneQuery(deviceId: string, userId: string): Promise<Result> {
     return http().post('/app/device/timezone/query', { queryParameters: { deviceId, userId } });
   },

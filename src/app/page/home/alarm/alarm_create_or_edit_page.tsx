@@ -1,12 +1,11 @@
 // Route "/alarm_create_or_edit": one wake alarm's form, for a new alarm or an existing one.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { AppLifecycle, type AppLifecycleState } from '../../../../utils/app_lifecycle';
 import { toNamed } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { AlarmCreateOrEditController } from '../../../controller/alarm/alarm_create_or_edit_controller';
 import { ensureSleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
@@ -19,67 +18,18 @@ import {
 import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
 import { CustomButton } from '../../../widget/common/custom_button';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
-import { NdItemsWrapperWidget } from '../../../widget/common/layout/nd_items_wrapper_widget';
-import { NdRowWeeksWidget } from '../../../widget/common/nd_row_weeks_widget';
+import { FormCardRow, formValue, icon } from '../../../widget/common/layout/form_card_row';
+import { FormRepeatCard, FormVolumeCard } from '../../../widget/common/layout/form_option_cards';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
-import { VolumeSlider } from '../../../widget/common/volume_slider';
 import { FormSwitch } from '../../../widget/day_item/form_switch';
 import { TaskContainerWidget } from '../../../widget/home/task/add_edit_task_rows';
 import { showOptionSheet, showTimeSheet } from '../../../widget/home/alarm/alarm_option_sheets';
 import './alarm_create_or_edit_page.css';
 
-const icon = (name: string) => <KxLoadAssetSvg name={name} width={adaptive(24)} height={adaptive(24)} />;
-
-function Row({
-  iconName,
-  title,
-  trailing,
-  bottom,
-  onTap,
-  testId,
-}: {
-  iconName: string;
-  title: string;
-  trailing?: ReactNode;
-  bottom?: ReactNode;
-  onTap?: () => void;
-  testId: string;
-}) {
-  const card = (
-    <NdItemsWrapperWidget
-      title={title}
-      leading={icon(iconName)}
-      trailing={trailing}
-      bottom={bottom}
-      backgroundColor={KxColors.bgWhite}
-      titleStyle={{ ...kxText(15, 500, KxColors.textBlack), flex: 1, minWidth: 0 }}
-      padding={`${String(adaptive(14))}px ${String(adaptive(16))}px`}
-      borderRadius={adaptive(12)}
-      testId={testId}
-    />
-  );
-  if (!onTap) return card;
-  return (
-    <AnimatedButtonWidget onTap={onTap} testId={`${testId}-tap`} scale={0.98}>
-      {card}
-    </AnimatedButtonWidget>
-  );
-}
-
-const value = (text: string, testId: string) => (
-  <span
-    data-testid={testId}
-    style={{ ...kxText(15, 500, KxColors.text6), overflowWrap: 'anywhere', textAlign: 'right', marginLeft: 'auto' }}
-  >
-    {text}
-  </span>
-);
-
 export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
   // The clock's controller first: the form reads its overview as it starts.
   useState(() => ensureSleepWakeController());
   const form = useRegisteredController(AlarmCreateOrEditController, () => new AlarmCreateOrEditController());
-  const [isVolumeDragging, setVolumeDragging] = useState(false);
   useEffect(() => {
     const listener = {
       didChangeAppLifecycleState: (state: AppLifecycleState) => {
@@ -110,11 +60,11 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
     <main className="alarm-edit" data-testid="alarm-edit-page">
       <GlobalAppBar title={form.actionType === ActionType.add ? tr('Add Alarm') : tr('Edit Alarm')} />
       <div className="alarm-edit__list" style={{ gap: adaptive(8), padding: adaptive(16) }}>
-        <Row
+        <FormCardRow
           iconName="ic_time_3.5"
           title={tr('Time')}
           testId="alarm-time-row"
-          trailing={value(form.timeText, 'alarm-time')}
+          trailing={formValue(form.timeText, 'alarm-time')}
           onTap={() =>
             showTimeSheet({
               time: form.time,
@@ -124,75 +74,29 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
             })
           }
         />
-        <Row
+        <FormCardRow
           iconName="ic_music_3.5"
           title={tr('Sound')}
           testId="alarm-sound-row"
-          trailing={value(form.soundLabel, 'alarm-sound')}
+          trailing={formValue(form.soundLabel, 'alarm-sound')}
           onTap={() => void toNamed('/alarm_sound', { argument: { soundId: form.soundId, musicType: 1 } })}
         />
-        <Row
-          iconName="ic_volume_3.5"
-          title={tr('Volume')}
-          testId="alarm-volume-row"
-          bottom={
-            <div
-              className="alarm-edit__volume"
-              style={{
-                marginTop: adaptive(12),
-                transform: isVolumeDragging ? 'scale(1.04)' : 'scale(1)',
-              }}
-            >
-              <VolumeSlider
-                value={form.volume}
-                onChanged={(v) => form.updateVolume(v)}
-                onChangeStart={() => setVolumeDragging(true)}
-                onChangeEnd={() => setVolumeDragging(false)}
-                trackHeight={adaptive(20)}
-                trackRadius={adaptive(10)}
-                thumbRadius={adaptive(15)}
-                activeColor={KxColors.textBlue.toCss()}
-                inactiveColor={KxColors.themeColor.toCss()}
-                label={tr('Volume')}
-                testId="alarm-volume"
-              />
-              <span
-                className="alarm-edit__percent"
-                style={{
-                  right: adaptive(24),
-                  ...kxText(12, 500, form.volume === 100 ? KxColors.bgWhite : KxColors.textBlack),
-                }}
-              >
-                {form.volumePercentage}
-              </span>
-            </div>
-          }
+        <FormVolumeCard
+          volume={form.volume}
+          percentage={form.volumePercentage}
+          onChanged={(v) => form.updateVolume(v)}
+          trackColor={KxColors.themeColor}
+          percentageWeight={500}
+          testId="alarm-volume"
         />
-        <Row
-          iconName="ic_repeat2"
-          title={tr('Repeats')}
-          testId="alarm-repeat-row"
-          trailing={
-            <FormSwitch
-              value={form.isRepeat}
-              onChanged={(on) => form.toggleRepeats(on)}
-              label={tr('Repeats')}
-              testId="alarm-repeat-switch"
-            />
-          }
-          bottom={
-            form.isRepeat ? (
-              <div style={{ marginTop: adaptive(12) }}>
-                <NdRowWeeksWidget
-                  chosen={form.repeatDays}
-                  onTap={(day) => form.toggleRepeatDay(day)}
-                  background={KxColors.bgWhite}
-                />
-              </div>
-            ) : undefined
-          }
+        <FormRepeatCard
+          isOn={form.isRepeat}
+          days={form.repeatDays}
+          onSwitch={(on) => form.toggleRepeats(on)}
+          onDay={(day) => form.toggleRepeatDay(day)}
+          testId="alarm-repeat"
         />
-        <Row
+        <FormCardRow
           iconName="ic_sun_clock_3.5"
           title={tr('Sunrise alarm')}
           testId="alarm-sunrise-row"
@@ -212,11 +116,11 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
             ) : undefined
           }
         />
-        <Row
+        <FormCardRow
           iconName="ic_duration_3.5"
           title={tr('Alarm duration')}
           testId="alarm-duration-row"
-          trailing={value(form.durationValue, 'alarm-duration')}
+          trailing={formValue(form.durationValue, 'alarm-duration')}
           onTap={() =>
             openOptions(
               tr('Alarm duration'),
@@ -228,7 +132,7 @@ export const AlarmCreateOrEditPage = observer(function AlarmCreateOrEditPage() {
             )
           }
         />
-        <Row
+        <FormCardRow
           iconName="ic_reminder_3.5"
           title={tr('Snooze')}
           testId="alarm-snooze-row"

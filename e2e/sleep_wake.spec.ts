@@ -1,0 +1,197 @@
+// The sleep-and-wake screen as a household member uses it: opened from the home, steps added and
+// moved, an alarm switched off and on, the routine-full notice, and the routine played on the clock
+// following its statuses to the end.
+import { expect, test, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { advanceClockRoutine, clockRoutine, routineCommands, SleepWakePage } from './pages/sleep_wake_page';
+import { resetStandIn } from './pages/standin';
+
+// A 12-hour phone in the alarm clock's own time zone, so no time-zone notice comes up.
+test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'alarm_clock_tiles');
+});
+
+async function openSleepWake(page: Page): Promise<SleepWakePage> {
+  const home = await openHomeSignedIn(page);
+  await home.tile(17).tap();
+  const screen = new SleepWakePage(page);
+  await expect(screen.root).toBeVisible();
+  await expect(screen.steps).toHaveCount(1);
+  return screen;
+}
+
+test('adds two steps, moves one down, and switches an alarm off and on', async ({ page, request }) => {
+  const screen = await openSleepWake(page);
+  await expect(screen.root.getByTestId('cue-row-time')).toHaveText('9:30 PM');
+  await expect(screen.root.getByTestId('cue-row-repeat')).toHaveText('Weekdays');
+  await expect(screen.step(0).getByTestId('sleep-step-duration')).toHaveText('15 min');
+  await expect(screen.alarm(801).getByTestId('wake-row-801-repeat')).toHaveText('Su,Sa');
+  await expect(screen.root.getByTestId('sleep-wake-activation-banner')).toHaveCount(0);
+
+  await screen.addStepWithDefaults();
+  await screen.addStepWithSound('Forest Night');
+  await expect(screen.step(2).getByTestId('sleep-step-name')).toHaveText('Forest Night');
+  const steps = (await clockRoutine(request)).sleepSteps;
+  expect(steps).toHaveLength(3);
+
+  // The first step's menu cannot move it up; moving it down swaps it with the second.
+  await screen.openStepMenu(0);
+  await expect(screen.menu.getByTestId('sleep-step-menu-up')).toBeDisabled();
+  await screen.menu.getByTestId('sleep-step-menu-down').tap();
+  const [first, second, third] = steps.map((s) => s.id);
+  await expect
+    .poll(async () => (await clockRoutine(request)).sleepSteps.map((s) => s.id))
+    .toEqual([second, first, third]);
+  await expect(screen.step(1)).toHaveAttribute('data-step-id', String(first));
+  await screen.openStepMenu(2);
+  await expect(screen.menu.getByTestId('sleep-step-menu-down')).toBeDisabled();
+  await page.getByTestId('anchored-popup-barrier').tap();
+
+  const toggle = screen.alarm(801).getByRole('switch');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await clockRoutine(request)).wakeAlarms[0]?.isEnable).toBe(0);
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await clockRoutine(request)).wakeAlarms[0]?.isEnable).toBe(1);
+});
+
+test('a routine of five steps refuses a sixth with the routine-full notice', async ({ page, request }) => {
+  const screen = await openSleepWake(page);
+  for (let i = 0; i < 4; i++) await screen.addStepWithDefaults();
+  await screen.addSleep.tap();
+  await expect(screen.dialog.getByText('Your Sleep Routine is full')).toBeVisible();
+  await screen.dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(screen.dialog).toHaveCount(0);
+  await expect(page.getByTestId('sleep-step-edit-page')).toHaveCount(0);
+  expect((await clockRoutine(request)).sleepSteps).toHaveLength(5);
+});
+
+test('plays the routine on the alarm clock and follows its statuses to the end', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await screen.addStepWithDefaults();
+  const [first, second] = (await clockRoutine(request)).sleepSteps.map((s) => s.id);
+
+  await screen.step(0).getByTestId('sleep-step-play').tap();
+  await expect
+    .poll(() => routineCommands(request))
+    .toEqual([{ deviceCodeId: '7001', command: 'START', stepId: first, playbackTarget: 'DEVICE' }]);
+  // The clock reports it started: the step shows its bars and the mini bar names the clock.
+  await expect(screen.step(0).getByTestId('sleep-step-playing')).toBeVisible();
+  await expect(screen.playerBar).toContainText('Kitchen Dormel');
+  await expect(screen.playerBar).toContainText('Rain on the Roof');
+
+  await screen.playerBar.getByTestId('mini-player').getByRole('button').first().tap();
+  await expect(screen.playerPage).toBeVisible();
+  await expect(screen.playerPage.getByTestId('sleep-wake-player-title')).toHaveText('Rain on the Roof');
+
+  expect(await advanceClockRoutine(request)).toBe('PLAYING');
+  await expect(screen.playerPage.getByTestId('sleep-wake-player-title')).toHaveText(/./);
+  await expect(screen.playerPage.getByTestId('sleep-wake-player-next')).toBeDisabled();
+  await screen.playerPage.getByTestId('sleep-wake-player-toggle').tap();
+  await expect
+    .poll(async () => (await routineCommands(request)).at(-1))
+    .toEqual({
+      deviceCodeId: '7001',
+      command: 'PAUSE',
+      stepId: second,
+      playbackTarget: null,
+    });
+  await expect(screen.playerPage.getByTestId('sleep-wake-player-toggle')).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+
+  // The clock finishes the last step: the player page closes itself and the mini bar goes.
+  await screen.playerPage.getByTestId('sleep-wake-player-toggle').tap();
+  await expect(screen.playerPage.getByTestId('sleep-wake-player-toggle')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  expect(await advanceClockRoutine(request)).toBe('COMPLETED');
+  await expect(screen.playerPage).toHaveCount(0);
+  await expect(screen.root).toBeVisible();
+  await expect(screen.playerBar).toHaveCount(0);
+  await expect(screen.root.getByTestId('sleep-step-playing')).toHaveCount(0);
+});
+
+test('moves the routine to the phone, where it plays until the screen is left', async ({ page, request }) => {
+  const screen = await openSleepWake(page);
+  await screen.step(0).getByTestId('sleep-step-play').tap();
+  await expect(screen.step(0).getByTestId('sleep-step-playing')).toBeVisible();
+  await screen.playerBar.getByTestId('mini-player').getByRole('button').first().tap();
+  const player = screen.playerPage;
+  await expect(player).toHaveAttribute('data-target', 'aiAlarm');
+  await expect(player.getByTestId('sleep-wake-player-hint')).toHaveCount(0);
+
+  await player.getByTestId('sleep-wake-player-target').tap();
+  await expect(player).toHaveAttribute('data-target', 'phone');
+  // The step's sound plays on the phone, with the way back to the clock offered.
+  await expect(player.getByTestId('sleep-wake-player-toggle')).toHaveAttribute('aria-pressed', 'true');
+  await expect(player.getByTestId('sleep-wake-player-hint')).toHaveText(
+    'You can choose to play on your device',
+  );
+  await expect(player.getByTestId('sleep-wake-player-target')).toHaveText('Play on Kitchen Dormel');
+  const [, switched] = await routineCommands(request);
+  expect(switched).toEqual({
+    deviceCodeId: '7001',
+    command: 'SWITCH_TARGET',
+    stepId: 901,
+    playbackTarget: 'PHONE',
+  });
+
+  await player.getByRole('button', { name: 'Back' }).tap();
+  await expect(player).toHaveCount(0);
+  await expect(screen.playerBar).toContainText('Phone');
+  // Leaving the screen ends a routine on the phone; nothing more goes to the clock.
+  await page.goBack();
+  await expect(screen.root).toHaveCount(0);
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(page.getByTestId('sleep-wake-player-bar')).toHaveCount(0);
+  expect((await routineCommands(request)).map((c) => c.command)).toEqual(['START', 'SWITCH_TARGET']);
+});
+
+test('replaces the cue with a new one whose sound is chosen and previewed on its picker', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await screen.root.getByTestId('cue-row-more').dispatchEvent('pointerdown');
+  await screen.menu.getByTestId('cue-menu-delete').tap();
+  await screen.dialog.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(screen.root.getByTestId('cue-guide')).toBeVisible();
+  expect((await clockRoutine(request)).cue).toBeNull();
+
+  await screen.root.getByTestId('sleep-wake-cue-add').tap();
+  const editor = page.getByTestId('cue-edit-page');
+  await expect(editor.getByRole('heading', { name: 'Add cue' })).toBeVisible();
+  await expect(editor.getByTestId('cue-time')).toHaveText('10:00 PM');
+  await expect(editor.getByTestId('cue-sound')).toHaveText('Bedtime bell');
+  await editor.getByTestId('cue-sound-row-tap').tap();
+
+  const picker = page.getByTestId('cue-sound-page');
+  const wind = picker.getByTestId('cue-sound-row').filter({ hasText: 'Wind Down' });
+  await wind.tap();
+  await expect(wind).toHaveAttribute('data-selected', 'true');
+  await expect(wind).toHaveAttribute('data-previewing', 'true');
+  await picker.getByTestId('global-app-bar-back').tap();
+  await expect(picker).toHaveCount(0);
+
+  await expect(editor.getByTestId('cue-sound')).toHaveText('Wind Down');
+  await editor.getByTestId('cue-save').tap();
+  await expect(editor).toHaveCount(0);
+  await expect(screen.root.getByTestId('cue-row-time')).toHaveText('10:00 PM');
+  await expect(screen.root.getByTestId('cue-row-repeat')).toHaveText('Su,Mo,Tu,We,Th');
+  expect((await clockRoutine(request)).cue).toMatchObject({
+    musicId: 402,
+    time: '22:00',
+    repeatRule: '1,2,3,4,7',
+    volume: 50,
+  });
+});

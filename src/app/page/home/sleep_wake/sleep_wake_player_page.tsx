@@ -1,0 +1,197 @@
+// The sleep routine's full-screen player: the step's cover on a turning disc, previous, play/pause
+// and next, the play-on switch and the clock's volume. It closes itself once the routine ends.
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { textStyleCss } from '../../../../config/text_styles';
+import { tr } from '../../../../config/translations';
+import { appNavigator } from '../../../../utils/app_navigator';
+import { back } from '../../../../utils/kx_navigation_utils';
+import { Get } from '../../../../utils/object_registry';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { StyleCommon } from '../../../../utils/style_common';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { kxText } from '../../../../widget/kx_text';
+import { RouteIdContext } from '../../../../widget/route_scope';
+import { CalendarController } from '../../../controller/home/calendar_controller';
+import { SleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
+import { SleepWakePlayerController } from '../../../controller/sleep_wake/sleep_wake_player_controller';
+import { GlobalAudioService, PlayerDevice } from '../../../services/global_audio_service';
+import { NetworkImgLayer } from '../../../widget/common/image/network_img_layer';
+import { TapOpacityWidget } from '../../../widget/common/tap_opacity_widget';
+import { VolumeSlider } from '../../../widget/common/volume_slider';
+import './sleep_wake_player_page.css';
+
+function canUseDevice(): boolean {
+  const calendar = Get.peek(CalendarController);
+  if (!calendar || !calendar.isAlarmDeviceActivated) return false;
+  const data = Get.peek(SleepWakeController);
+  if (data && data.selectedDeviceCodeId !== '') return data.isSelectedDeviceOnline;
+  return true;
+}
+
+function currentDeviceName(): string {
+  const name = Get.peek(SleepWakeController)?.selectedDeviceName ?? '';
+  if (name !== '') return name;
+  return Get.peek(CalendarController)?.familyName ?? '';
+}
+
+const VolumeRow = observer(function VolumeRow({ controller }: { controller: SleepWakePlayerController }) {
+  const audio = Get.peek(GlobalAudioService);
+  if (!audio) return <div style={{ height: adaptive(40) }} />;
+  return (
+    <div
+      className="sw-player__volume"
+      style={{ padding: `${adaptive(40)}px ${adaptive(32)}px`, gap: adaptive(12) }}
+    >
+      <KxLoadAssetSvg name="ic_time02_3.5" width={12} height={12} />
+      <VolumeSlider
+        value={audio.currentDeviceVolume}
+        min={0}
+        max={audio.currentDeviceMaxVolume}
+        onChanged={(value) => (audio.currentDeviceVolume = Math.round(value))}
+        onChangeEnd={() => void controller.setAlarmVolume()}
+        trackHeight={12}
+        trackRadius={6}
+        thumbRadius={15}
+        thumb="none"
+        activeColor="#ffffff"
+        inactiveColor="rgba(0, 0, 0, 0.12)"
+        label={tr('Volume')}
+        testId="sleep-wake-player-volume"
+      />
+    </div>
+  );
+});
+
+export const SleepWakePlayerPage = observer(function SleepWakePlayerPage() {
+  const controller = SleepWakePlayerController.to;
+  const routeId = useContext(RouteIdContext);
+  useEffect(() => {
+    let leaving = false;
+    const exitWhenSessionEnded = () => {
+      if (leaving || controller.isActive || routeId === null) return;
+      leaving = true;
+      appNavigator.removeRoute(routeId);
+    };
+    exitWhenSessionEnded();
+    return reaction(() => [controller.status, controller.steps], exitWhenSessionEnded);
+  }, [controller, routeId]);
+
+  const audio = controller.currentAudio;
+  const usable = canUseDevice();
+  const onPhone = controller.target === PlayerDevice.phone;
+  const cover = audio?.imageUrl ?? '';
+  return (
+    <main className="sw-player" data-testid="sleep-wake-player-page" data-target={controller.target}>
+      <div
+        className="sw-player__backdrop"
+        style={cover === '' ? undefined : { backgroundImage: `url("${cover.replace(/"/g, '%22')}")` }}
+      />
+      <div className="sw-player__shade" />
+      <div
+        className="sw-player__content"
+        style={{ paddingTop: `calc(env(safe-area-inset-top) + ${adaptive(44)}px)` }}
+      >
+        <div className="sw-player__disc-area">
+          <div
+            className="sw-player__disc"
+            data-playing={controller.isPlaying}
+            style={{ width: adaptive(290), height: adaptive(290) }}
+          >
+            <KxLoadAssetImage name="ic_vinyl_disc" width={290} height={290} />
+            <span className="sw-player__cover" style={{ width: adaptive(172), height: adaptive(172) }}>
+              <NetworkImgLayer url={cover} width={172} height={172} fit="cover" />
+            </span>
+          </div>
+        </div>
+        <h1
+          className="sw-player__title"
+          data-testid="sleep-wake-player-title"
+          style={textStyleCss(StyleCommon.cS20W500CFF)}
+        >
+          {audio?.name ?? ''}
+        </h1>
+        <div style={{ height: adaptive(40) }} />
+        <div className="sw-player__controls" style={{ gap: adaptive(48) }}>
+          <button
+            type="button"
+            className="sw-player__control"
+            aria-label={tr('Previous')}
+            data-testid="sleep-wake-player-previous"
+            disabled={!controller.canGoPrevious}
+            onClick={() => void controller.previous()}
+          >
+            <KxLoadAssetSvg name="ic_previous_3.5" width={36} height={36} />
+          </button>
+          <button
+            type="button"
+            className="sw-player__control"
+            aria-label={controller.isPlaying ? tr('Pause') : tr('Play')}
+            aria-pressed={controller.isPlaying}
+            data-testid="sleep-wake-player-toggle"
+            onClick={() => void controller.togglePlayPause()}
+          >
+            <KxLoadAssetSvg
+              name={controller.isPlaying ? 'ic_player_pause_3.5' : 'ic_player_play_3.5'}
+              width={64}
+              height={64}
+            />
+          </button>
+          <button
+            type="button"
+            className="sw-player__control"
+            aria-label={tr('Next')}
+            data-testid="sleep-wake-player-next"
+            disabled={!controller.canGoNext}
+            onClick={() => void controller.next()}
+          >
+            <KxLoadAssetSvg name="ic_next_3.5" width={36} height={36} />
+          </button>
+        </div>
+        {usable && !onPhone ? (
+          <VolumeRow controller={controller} />
+        ) : (
+          <div style={{ height: adaptive(40) }} />
+        )}
+      </div>
+      {usable && onPhone ? (
+        <div
+          className="sw-player__hint"
+          data-testid="sleep-wake-player-hint"
+          style={{
+            top: `calc(env(safe-area-inset-top) + ${adaptive(64.5)}px)`,
+            maxWidth: adaptive(301),
+            width: '90%',
+            minHeight: adaptive(45),
+            ...kxText(14, 400, KxColors.bgWhite),
+          }}
+        >
+          {tr('You can choose to play on your device')}
+        </div>
+      ) : null}
+      <div
+        className="sw-player__top"
+        style={{ top: 'env(safe-area-inset-top)', height: adaptive(44), padding: `0 ${adaptive(12)}px` }}
+      >
+        <button type="button" className="sw-player__back" aria-label={tr('Back')} onClick={() => void back()}>
+          <KxLoadAssetSvg name="ic_nav_back_4.0" width={24} height={24} color={KxColors.bgWhite} />
+        </button>
+        {usable ? (
+          <TapOpacityWidget
+            onTap={() => void controller.switchTarget()}
+            pressedOpacity={0.5}
+            durationMs={120}
+            testId="sleep-wake-player-target"
+          >
+            <span className="sw-player__pill" style={kxText(13, 500, KxColors.bgWhite)}>
+              <KxLoadAssetSvg name={onPhone ? 'ic_aialarm_3.5' : 'ic_phone_3.5'} width={16} height={16} />
+              <span>{onPhone ? `${tr('Play on')} ${currentDeviceName()}` : tr('Play on phone')}</span>
+            </span>
+          </TapOpacityWidget>
+        ) : null}
+      </div>
+    </main>
+  );
+});
