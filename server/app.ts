@@ -59,6 +59,7 @@ import { syncedCalendarChangeRoutes } from './routes/synced_calendar_changes';
 import { photoUploadRoutes } from './routes/photo_uploads';
 import { attachObjectStorage } from './object_storage_server';
 import { pushTapRoutes } from './routes/push_taps';
+import { greetingCardRoutes } from './routes/greeting_cards';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -158,6 +159,8 @@ export async function buildStandIn(
   aiVoiceRoutes(app, state, options.testMode ?? false);
   // Push taps: a household's summary, push tokens, the activity notices.
   pushTapRoutes(app, state, options.testMode ?? false);
+  // Greeting cards and the frames that receive them.
+  greetingCardRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

@@ -138,6 +138,10 @@ export const AppEnvironment = {
   get storageBucketUrl(): string {
     return required('STORAGE_BUCKET_URL');
   },
+  /** Where greeting-card pictures are read from: the object storage's public address, ending in "/". */
+  get cardMediaUrl(): string {
+    return required('CARD_MEDIA_URL');
+  },
   /** The app's store page when a rating record names none; empty when not configured. */
   get storeUrl(): string {
     return loaded().get('STORE_URL') ?? '';
