@@ -142,6 +142,10 @@ export const AppEnvironment = {
   get cardMediaUrl(): string {
     return required('CARD_MEDIA_URL');
   },
+  /** The 16-character key of enciphered painting images; empty when paintings are served plain. */
+  get paintingImageKey(): string {
+    return loaded().get('PAINTING_IMAGE_KEY') ?? '';
+  },
   /** The app's store page when a rating record names none; empty when not configured. */
   get storeUrl(): string {
     return loaded().get('STORE_URL') ?? '';
