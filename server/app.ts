@@ -60,6 +60,7 @@ import { photoUploadRoutes } from './routes/photo_uploads';
 import { attachObjectStorage } from './object_storage_server';
 import { pushTapRoutes } from './routes/push_taps';
 import { greetingCardRoutes } from './routes/greeting_cards';
+import { paintingRoutes } from './routes/paintings';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -161,6 +162,8 @@ export async function buildStandIn(
   pushTapRoutes(app, state, options.testMode ?? false);
   // Greeting cards and the frames that receive them.
   greetingCardRoutes(app, state);
+  // The painting gallery and sending paintings to displays.
+  paintingRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the
