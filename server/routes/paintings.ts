@@ -2,8 +2,8 @@
 // stand-in's PAINTING_IMAGE_KEY), favourites per household device and user, and sending to a TV or
 // an e-ink screen (household 2002's display is offline).
 import { createCipheriv, randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { solidPng } from '../../e2e/pages/png_file';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
@@ -41,40 +41,6 @@ export const standInPaintings: StandInPainting[] = Array.from({ length: painting
   };
 });
 
-// A small solid PNG per painting, so each cell shows its own colour.
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-export function solidPng(red: number, green: number, blue: number, side = 16): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.from([0, ...Array.from({ length: side }, () => [red, green, blue]).flat()]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: side }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 export function encipherPainting(plain: Buffer, keyText = standInPaintingKey): Buffer {
   const iv = randomBytes(16);
   const cipher = createCipheriv('aes-128-cbc', Buffer.from(keyText, 'utf8'), iv);
@@ -85,7 +51,12 @@ export function encipherPainting(plain: Buffer, keyText = standInPaintingKey): B
 }
 
 function paintingFile(painting: StandInPainting): Buffer {
-  const png = solidPng((painting.id * 53) % 256, (painting.id * 97) % 256, (painting.id * 151) % 256);
+  // A solid picture per painting, so each cell shows its own colour.
+  const png = solidPng(16, 16, [
+    (painting.id * 53) % 256,
+    (painting.id * 97) % 256,
+    (painting.id * 151) % 256,
+  ]);
   return painting.enciphered ? encipherPainting(png) : png;
 }
 
