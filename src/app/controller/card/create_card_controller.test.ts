@@ -21,6 +21,10 @@ vi.mock('../../model/card/card_requests', () => {
     fetchCardDevices: () => rows(replies.devices),
     fetchCardDetail: () => Promise.resolve({ card: replies.detail, msg: replies.detail ? '' : 'gone' }),
     postCreateCard: () => Promise.reject(new Error('not sent in these tests')),
+    fetchCardList: () => rows([]),
+    withdrawCard: () => Promise.reject(new Error('not sent in these tests')),
+    deleteCard: () => Promise.reject(new Error('not sent in these tests')),
+    deleteCards: () => Promise.reject(new Error('not sent in these tests')),
   };
 });
 

@@ -6,7 +6,7 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
-import type { Lifecycle } from '../../../utils/object_registry';
+import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { decodeCardContent } from '../../model/card/card_content';
 import {
   decodeCardStrokes,
@@ -32,10 +32,13 @@ import {
   type CardTypeRow,
 } from '../../model/card/card_template';
 import { normalizeCardTitle } from '../../model/card/card_title';
+import { CardListController } from './card_list_controller';
 import { sendCard, type CardSendDraft, type DeviceToSendCardEntity } from './card_send';
 import type { CardMediaFile } from './card_upload';
 
 export type CardState = 'idle' | 'loading' | 'ready' | 'failed';
+
+export const cardListReloadDelayMs = 100;
 
 export class CreateCardController implements Lifecycle {
   state: CardState = 'idle';
@@ -303,9 +306,15 @@ export class CreateCardController implements Lifecycle {
     };
   }
 
-  /** "Send cards": inert while the card animates; on success the composer's pages close. */
+  /** "Send cards": inert while the card animates; on success the composer's pages close and the
+   * card record opens, reloading once it is there. */
   async sendCard(): Promise<boolean> {
     if (this.isAnimating || !this.deviceList.some((device) => device.isSelected)) return false;
-    return sendCard(this.draft);
+    const sent = await sendCard(this.draft);
+    if (!sent) return false;
+    for (let page = 0; page < 3; page++) appNavigator.pop();
+    void appNavigator.push('/cardList');
+    setTimeout(() => void Get.peek(CardListController)?.getData(), cardListReloadDelayMs);
+    return true;
   }
 }

@@ -81,3 +81,22 @@ export async function fetchCardDetail(
   const card = reply.isOk && typeof data === 'object' && data !== null && !Array.isArray(data) ? data : null;
   return { card: card as Record<string, unknown> | null, msg: reply.msg };
 }
+
+/** The card record: one request, at most 500 cards, in the back end's order. */
+export function fetchCardList(): Promise<RowsReply> {
+  return rowsReply(
+    HttpManager.instance.get(`${greetingCardPath}/list`, { data: { pageSize: 500, pageNum: 1 } }),
+  );
+}
+
+export function withdrawCard(id: string): Promise<Result> {
+  return HttpManager.instance.delete(`${greetingCardPath}/withdraw/${encodeURIComponent(id)}`);
+}
+
+export function deleteCard(id: string): Promise<Result> {
+  return HttpManager.instance.delete(`${greetingCardPath}/${encodeURIComponent(id)}`);
+}
+
+export function deleteCards(ids: readonly string[]): Promise<Result> {
+  return HttpManager.instance.post(`${greetingCardPath}/batch`, { data: { greetingCardIdList: [...ids] } });
+}
