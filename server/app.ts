@@ -62,6 +62,8 @@ import { genericCaldavRoutes, genericCaldavTestRoutes } from './routes/generic_c
 import { photoUploadRoutes } from './routes/photo_uploads';
 import { attachObjectStorage } from './object_storage_server';
 import { pushTapRoutes } from './routes/push_taps';
+import { greetingCardRoutes } from './routes/greeting_cards';
+import { paintingRoutes } from './routes/paintings';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -166,6 +168,10 @@ export async function buildStandIn(
   voiceChatRoutes(app, state, options.testMode ?? false);
   // Push taps: a household's summary, push tokens, the activity notices.
   pushTapRoutes(app, state, options.testMode ?? false);
+  // Greeting cards and the frames that receive them.
+  greetingCardRoutes(app, state);
+  // The painting gallery and sending paintings to displays.
+  paintingRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

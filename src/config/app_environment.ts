@@ -138,6 +138,14 @@ export const AppEnvironment = {
   get storageBucketUrl(): string {
     return required('STORAGE_BUCKET_URL');
   },
+  /** Where greeting-card pictures are read from: the object storage's public address, ending in "/". */
+  get cardMediaUrl(): string {
+    return required('CARD_MEDIA_URL');
+  },
+  /** The 16-character key of enciphered painting images; empty when paintings are served plain. */
+  get paintingImageKey(): string {
+    return loaded().get('PAINTING_IMAGE_KEY') ?? '';
+  },
   /** The app's store page when a rating record names none; empty when not configured. */
   get storeUrl(): string {
     return loaded().get('STORE_URL') ?? '';

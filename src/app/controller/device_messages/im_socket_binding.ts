@@ -10,11 +10,14 @@ import { AudioHubListController } from '../audio_hub/audio_hub_list_controller';
 import { SleepWakeController } from '../sleep_wake/sleep_wake_controller';
 import { SleepWakePlayerController } from '../sleep_wake/sleep_wake_player_controller';
 import { ThirdSyncCalendarController } from '../third_sync/third_sync_calendar_controller';
+import { OilPaintingCollectSyncService } from '../../services/painting/oil_painting_collect_sync_service';
 
 /** Only objects already made: a message never starts a screen's controller. */
 function appTargets(): Partial<DeviceMessageTargets> {
   return {
     dayView: () => Get.peek(DayItemController) ?? null,
+    // Favourite changes apply whether or not the gallery is open.
+    paintingFavourites: () => OilPaintingCollectSyncService.instance,
     // A plain refresh: the lists stay on screen while they reload.
     thirdSync: () => {
       const screen = Get.peek(ThirdSyncCalendarController);

@@ -1,0 +1,225 @@
+// The painting gallery's state: pages of 50, the cached first page shown first, the filters and
+// keyword, and the favourite hearts (changed only once the back end accepts, reverted otherwise).
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { tr } from '../../../config/translations';
+import { Boot } from '../../../http/boot';
+import { HttpManager } from '../../../http/http_manager';
+import type { Lifecycle } from '../../../utils/object_registry';
+import { OilPaintingsCache } from '../../model/painting/oil_paintings_cache';
+import {
+  allArtist,
+  allMuseum,
+  allStyle,
+  buildPaintingQuery,
+  paintingApiLanguage,
+  paintingPageSize,
+  readPainting,
+  type PaintingCacheObject,
+  type PaintingCardData,
+  type PaintingFilters,
+} from '../../model/painting/painting_card';
+import { fetchPaintingPage } from '../../model/painting/painting_requests';
+import { OilFavoritesStore } from '../../services/painting/oil_favorites_store';
+import { OilPaintingCollectSyncService } from '../../services/painting/oil_painting_collect_sync_service';
+
+export interface OilPaintingsDeps {
+  fetchPage: typeof fetchPaintingPage;
+  setFavorite: (id: number, wanted: boolean) => Promise<boolean>;
+  baseAddress: () => string;
+  snack: (text: string) => void;
+}
+
+export const appOilPaintingsDeps: OilPaintingsDeps = {
+  fetchPage: fetchPaintingPage,
+  setFavorite: (id, wanted) => OilFavoritesStore.setFavorite(id, wanted),
+  baseAddress: () => HttpManager.instance.baseUrl,
+  snack: (text) => KxNewToast.showText(text, ToastType.info),
+};
+
+export class OilPaintingsController implements Lifecycle {
+  filters: PaintingFilters = { keyword: '', artist: allArtist, museum: allMuseum, style: allStyle };
+  favoritesOnly = false;
+  loading = true;
+  loadingMore = false;
+  hasMore = true;
+  error: string | null = null;
+  nextPage = 1;
+  items: PaintingCardData[] = [];
+  favoriteIds = new Set<number>();
+  private closed = false;
+  private stopSync: (() => void) | null = null;
+
+  constructor(private readonly deps: OilPaintingsDeps = appOilPaintingsDeps) {
+    makeObservable<OilPaintingsController, 'applyPage'>(this, {
+      filters: observable,
+      favoritesOnly: observable,
+      loading: observable,
+      loadingMore: observable,
+      hasMore: observable,
+      error: observable,
+      items: observableRef,
+      favoriteIds: observable,
+      toggleFavoritesOnly: action,
+      applyPage: action,
+    });
+  }
+
+  onInit(): void {
+    this.stopSync = OilPaintingCollectSyncService.instance.listen((event) =>
+      runInAction(() => {
+        if (event.isCollect) this.favoriteIds.add(event.paintingId);
+        else this.favoriteIds.delete(event.paintingId);
+      }),
+    );
+    void this.initLoad();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.stopSync?.();
+  }
+
+  /** What the grid shows: every painting, or the favourites alone. */
+  get visibleItems(): PaintingCardData[] {
+    return this.favoritesOnly ? this.items.filter((item) => this.favoriteIds.has(item.id)) : this.items;
+  }
+
+  toggleFavoritesOnly(): void {
+    this.favoritesOnly = !this.favoritesOnly;
+  }
+
+  query(page: number): Record<string, string> {
+    return buildPaintingQuery(
+      page,
+      paintingApiLanguage(Boot.instance.language, Boot.instance.languageCode),
+      OilFavoritesStore.currentDeviceId,
+      this.filters,
+    );
+  }
+
+  async initLoad(): Promise<void> {
+    const ids = await OilFavoritesStore.getFavoriteIds();
+    if (this.closed) return;
+    runInAction(() => (this.favoriteIds = new Set(ids)));
+    await this.loadCachedFirstPage();
+    await this.load(true, { silent: true });
+  }
+
+  private cardsOf(rows: readonly Record<string, unknown>[]): {
+    cards: PaintingCardData[];
+    cache: PaintingCacheObject[];
+  } {
+    const cards: PaintingCardData[] = [];
+    const cache: PaintingCacheObject[] = [];
+    const base = this.deps.baseAddress();
+    for (const row of rows) {
+      const read = readPainting(row, base);
+      if (!read) continue;
+      cards.push(read.card);
+      cache.push(read.cache);
+    }
+    return { cards, cache };
+  }
+
+  private markFavorites(cache: readonly PaintingCacheObject[]): void {
+    for (const entry of cache) {
+      if (entry.isCollect) this.favoriteIds.add(entry.id);
+      else this.favoriteIds.delete(entry.id);
+    }
+  }
+
+  async loadCachedFirstPage(): Promise<void> {
+    const rows = await OilPaintingsCache.loadFirstPage(this.query(1));
+    if (!rows || rows.length === 0 || this.closed) return;
+    const { cards, cache } = this.cardsOf(rows);
+    if (cards.length === 0) return;
+    runInAction(() => {
+      this.markFavorites(cache);
+      this.items = cards;
+      this.loading = false;
+      this.loadingMore = false;
+      this.error = null;
+      this.hasMore = cards.length >= paintingPageSize;
+      this.nextPage = this.hasMore ? 2 : 1;
+    });
+  }
+
+  async load(reset: boolean, { silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const page = reset ? 1 : this.nextPage;
+    if (reset) {
+      runInAction(() => {
+        this.error = null;
+        this.hasMore = true;
+        this.nextPage = 1;
+        this.loadingMore = false;
+        if (silent && this.items.length > 0) {
+          this.loading = false;
+        } else {
+          this.loading = true;
+          this.items = [];
+        }
+      });
+    } else {
+      if (!this.hasMore || this.loadingMore) return;
+      runInAction(() => {
+        this.loadingMore = true;
+        this.error = null;
+      });
+    }
+    const query = this.query(page);
+    const reply = await this.deps.fetchPage(query);
+    if (this.closed) return;
+    this.applyPage(page, query, reply);
+  }
+
+  private applyPage(
+    page: number,
+    query: Record<string, string>,
+    reply: Awaited<ReturnType<typeof fetchPaintingPage>>,
+  ): void {
+    this.loading = false;
+    this.loadingMore = false;
+    if (!reply.ok) {
+      this.error = reply.msg !== '' ? reply.msg : tr('oil_paintings_request_failed');
+      return;
+    }
+    const { cards, cache } = this.cardsOf(reply.rows);
+    this.markFavorites(cache);
+    if (page === 1) {
+      void OilPaintingsCache.saveFirstPage(cache, query);
+      this.items = cards;
+    } else {
+      this.items = [...this.items, ...cards];
+    }
+    this.hasMore = cards.length >= paintingPageSize;
+    if (this.hasMore) this.nextPage = page + 1;
+    this.error = null;
+  }
+
+  /** Near the end of the grid: the next page, unless one is loading or none is left. */
+  onNearEnd(): void {
+    if (this.favoritesOnly || !this.hasMore || this.loading || this.loadingMore) return;
+    void this.load(false);
+  }
+
+  async refresh(): Promise<void> {
+    await this.loadCachedFirstPage();
+    await this.load(true, { silent: true });
+  }
+
+  setKeyword(keyword: string): Promise<void> {
+    runInAction(() => (this.filters = { ...this.filters, keyword }));
+    return this.refresh();
+  }
+
+  async toggleFavorite(id: number): Promise<void> {
+    if (id < 1) return;
+    const was = this.favoriteIds.has(id);
+    runInAction(() => (was ? this.favoriteIds.delete(id) : this.favoriteIds.add(id)));
+    const accepted = await this.deps.setFavorite(id, !was);
+    if (accepted || this.closed) return;
+    runInAction(() => (was ? this.favoriteIds.add(id) : this.favoriteIds.delete(id)));
+    this.deps.snack(tr('oil_paintings_favorite_failed'));
+  }
+}
