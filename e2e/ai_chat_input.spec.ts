@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { phoneUse } from './phone_browser';
 import { AiChatInputHarnessPage } from './pages/ai_chat_input_harness_page';
-import { solidPng } from './pages/png_file';
+import { solidPng } from '../server/png_file';
 import { resetStandIn } from './pages/standin';
 
 const launch = phoneUse().launchOptions ?? {};

@@ -6,7 +6,7 @@ import { MemberPickerPage, MemberSelector, ProfileFormPage, ProfilesPage } from 
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { solidPng } from './pages/png_file';
+import { solidPng } from '../server/png_file';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

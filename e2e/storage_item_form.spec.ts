@@ -3,7 +3,7 @@
 // picture and its expiring badge.
 import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { solidPng } from './pages/png_file';
+import { solidPng } from '../server/png_file';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StorageRoomPage } from './pages/storage_room_page';
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHarness } from './pages/open_harness';
-import { solidPng } from './pages/png_file';
+import { solidPng } from '../server/png_file';
 
 test('the photo sheet: Cancel answers nothing; the album road edits, stores and answers the address', async ({
   page,

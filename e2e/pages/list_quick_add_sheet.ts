@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openMyList } from './my_list_page';
 import type { MyListPage } from './my_list_page';
-import { solidPng } from './png_file';
+import { solidPng } from '../../server/png_file';
 
 export class ListQuickAddSheet {
   readonly root: Locator;

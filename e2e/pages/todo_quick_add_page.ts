@@ -1,7 +1,7 @@
 // The views page's quick-add sheet: its title field and tools, the day, time and member pickers,
 // the photo picker and the send button.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { solidPng } from './png_file';
+import { solidPng } from '../../server/png_file';
 
 export class TodoQuickAddSheet {
   readonly root: Locator;

@@ -3,7 +3,7 @@
 // an e-ink screen (household 2002's display is offline).
 import { createCipheriv, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { solidPng } from '../../e2e/pages/png_file';
+import { solidPng } from '../png_file';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';

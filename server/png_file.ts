@@ -1,4 +1,4 @@
-// A small picture to hand to a file chooser: a PNG of one colour, made in the test.
+// A small picture of one colour, made on the spot: the stand-in's painting images and the tests' file choosers.
 import { deflateSync } from 'node:zlib';
 
 function crc32(bytes: Buffer): number {
