@@ -67,6 +67,8 @@ function setup(overrides: Partial<PhotosDeps> = {}, transferred: Result = ok({ d
     home: () => home,
     isInternational: () => false,
     routeArguments: () => undefined,
+    closeSheet: vi.fn(async () => {}),
+    firstDeviceId: vi.fn(async () => {}),
     ...overrides,
   };
   return { controller: new PhotosController(deps), deps, uploads, home, keys: sources, cache, clock };
@@ -167,6 +169,20 @@ describe('settling the household', () => {
   });
 });
 
+describe('the tab showing first', () => {
+  it.each([
+    { current: null, asks: true },
+    { current: '  ', asks: true },
+    { current: 'h1', asks: false },
+  ])('with household $current asks for one: $asks, and always ends the home spinner', async ({ current, asks }) => {
+    Boot.instance.deviceId = current;
+    const { controller, deps, home } = setup({ firstDeviceId: vi.fn(async () => Promise.reject(new Error('x'))) });
+    await controller.syncTabDeviceContext();
+    expect(vi.mocked(deps.firstDeviceId).mock.calls.length > 0).toBe(asks);
+    expect(home.isDetailLoading).toBe(false);
+  });
+});
+
 describe('album lists', () => {
   it.each([
     { minutes: 49, shownFirst: ['a1', 'a2'] },
@@ -237,13 +253,14 @@ describe('album lists', () => {
 describe('adding an album', () => {
   it('keeps the sheet open with the reply message on failure, and a new opening starts clean', async () => {
     Boot.instance.deviceId = 'h1';
-    const { controller } = setup({ addAlbum: async () => failed('Name taken') });
+    const { controller, deps } = setup({ addAlbum: async () => failed('Name taken') });
     controller.filesShowSheetCon();
     controller.onAlbumNameChanged('Summer');
     await controller.confirmAddAlbum();
     expect(controller.albumNameError).toBe('Name taken');
     expect(controller.albumSheetTitle).toBe('al_addFolder_title');
     expect(controller.albumNameController.text).toBe('Summer');
+    expect(deps.closeSheet).not.toHaveBeenCalled();
     controller.filesShowSheetCon();
     expect(controller.albumNameController.text).toBe('');
     expect(controller.albumNameError).toBe('');
@@ -261,6 +278,7 @@ describe('adding an album', () => {
     await settle();
     expect(deps.addAlbum).toHaveBeenCalledWith('A name longer than twenty', 'h1');
     expect(controller.albumSheetTitle).toBeNull();
+    expect(deps.closeSheet).toHaveBeenCalledTimes(1);
     expect(controller.albumAdded).toBe(true);
     expect(controller.albumIdList).toEqual(['b1']);
   });

@@ -8,6 +8,7 @@ import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
+import { back } from '../../../utils/kx_navigation_utils';
 import { LocalStorage } from '../../../utils/local_storage';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { Get } from '../../../utils/object_registry';
@@ -16,7 +17,7 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import { FamilySummary } from '../../model/device/family_summary';
 import { albumsOf, PhotoAlbumFields, type PhotoAlbum } from '../../model/photos/photo_album';
 import { PhotosRequests } from '../../model/photos/photos_requests';
-import { deviceMemoryKey } from '../../services/common_service';
+import { CommonService, deviceMemoryKey } from '../../services/common_service';
 import { deviceKeySetup, type DeviceKeySetup } from '../../services/device_key_setup';
 import { FileUploadManager } from '../../services/file_upload/file_upload_manager';
 import { CalendarController } from '../home/calendar_controller';
@@ -48,6 +49,10 @@ export interface PhotosDeps {
   home: () => PhotosHomeHost | null;
   isInternational: () => boolean;
   routeArguments: () => unknown;
+  /** Restores the remembered household or takes the user's latest. */
+  firstDeviceId: () => Promise<void>;
+  /** Closes the album-name sheet, the route on top. */
+  closeSheet: () => Promise<void>;
 }
 
 const liveDeps: PhotosDeps = {
@@ -62,6 +67,10 @@ const liveDeps: PhotosDeps = {
   home: () => (Get.isRegistered(CalendarController) ? Get.find(CalendarController) : null),
   isInternational: () => AppEnvironment.isInternational,
   routeArguments: () => appNavigator.current?.arguments,
+  closeSheet: () => back({ result: 'result' }),
+  firstDeviceId: async () => {
+    await Get.peek(CommonService)?.getUserFirstDeviceId();
+  },
 };
 
 const correlationOf = (family: FamilySummary): number => (family.isOwner ? 0 : 1);
@@ -105,6 +114,7 @@ export class PhotosController implements Lifecycle {
       filesShowSheetCon: action,
       closeAlbumSheet: action,
       clearData: action,
+      setPush: action,
     });
   }
 
@@ -119,6 +129,30 @@ export class PhotosController implements Lifecycle {
 
   onClose(): void {
     this.albumNameController.dispose();
+  }
+
+  /** The tab's first showing: a household when none is current; the home's spinner ends either way. */
+  async syncTabDeviceContext(): Promise<void> {
+    try {
+      if ((Boot.instance.deviceId ?? '').trim() === '') await this.deps.firstDeviceId();
+      this.deps.home()?.syncCurrentDeviceId();
+    } catch {
+      // Nothing to say: the placeholder stays and a pull tries again.
+    }
+    const home = this.deps.home();
+    if (home) runInAction(() => (home.isDetailLoading = false));
+  }
+
+  /** A pull on the no-household placeholder. */
+  async retryHousehold(): Promise<boolean> {
+    await this.syncTabDeviceContext();
+    const id = Boot.instance.deviceId ?? '';
+    if (id !== '') await this.getPhotoAlbumList(id);
+    return true;
+  }
+
+  get hasHousehold(): boolean {
+    return (Boot.instance.deviceId ?? '').trim() !== '';
   }
 
   async getDevice(): Promise<void> {
@@ -250,6 +284,10 @@ export class PhotosController implements Lifecycle {
     this.deps.uploads().switchDevice();
   }
 
+  setPush(push: number): void {
+    this.push = push;
+  }
+
   filesShowSheetCon(): void {
     this.albumNameController.clear();
     this.albumNameError = '';
@@ -291,6 +329,7 @@ export class PhotosController implements Lifecycle {
     if (id !== null && id !== '') void this.getPhotoAlbumList(id);
     this.albumAdded = true;
     this.closeAlbumSheet();
+    await this.deps.closeSheet();
     KxNewToast.showText(tr('al_addFileSuccess'), ToastType.success);
     return true;
   }
@@ -307,4 +346,27 @@ export class PhotosController implements Lifecycle {
     this.albumNameError = '';
     this.canConfirm = false;
   }
+}
+
+/** The tab's controller, registered on first use and made again after a release. */
+export function photosController(): PhotosController {
+  if (!Get.isRegistered(PhotosController))
+    Get.lazyPut(PhotosController, () => new PhotosController(), { fenix: true });
+  return Get.find(PhotosController);
+}
+
+/** The tab shell selected the photos tab. */
+export function selectPhotosTab(): void {
+  const controller = photosController();
+  controller.setPush(0);
+  void controller.getDevice();
+}
+
+/** The home's photos tile opened "/photos". */
+export function openPhotosFromHome(): void {
+  const controller = photosController();
+  controller.clearData();
+  void controller.getPhotoAlbumList(Boot.instance.deviceId ?? '');
+  controller.setPush(1);
+  void controller.getDevice();
 }
