@@ -10,6 +10,7 @@ import { deepLinkSource } from '../../../platform/deep_links';
 import { widgetLinkTargets } from '../../services/widget_link_service';
 import { homeHouseholdHook } from '../../services/home_household_hook';
 import { deviceKeySetup } from '../../services/device_key_setup';
+import { photosHomeHook } from '../../services/photos_home_hook';
 import { HelpUtils } from '../../../utils/help_utils';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -209,12 +210,14 @@ export class CalendarController implements Lifecycle {
     // Widget links reach the home through this handle while it is registered.
     widgetLinkTargets.calendar = () => this;
     homeHouseholdHook.set(this.readHousehold);
+    photosHomeHook.set(this);
   }
 
   onClose(): void {
     runInAction(() => (this.showDeviceUpgradeNotice = false));
     if (widgetLinkTargets.calendar() === this) widgetLinkTargets.calendar = () => undefined;
     homeHouseholdHook.clear(this.readHousehold);
+    photosHomeHook.clear(this);
     this.closed = true;
     this.listLoad = null;
     this.linkSubscription?.();

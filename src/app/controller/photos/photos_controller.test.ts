@@ -8,7 +8,8 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { PhotoCacheManager } from '../../../utils/photo_cache_manager';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { DeviceKeySetup } from '../../services/device_key_setup';
-import { PhotosController, type PhotosDeps, type PhotosHomeHost } from './photos_controller';
+import type { PhotosHomeHost } from '../../services/photos_home_hook';
+import { PhotosController, type PhotosDeps } from './photos_controller';
 
 const ok = (extra: Record<string, unknown>) => new Result({ code: 200, msg: 'ok', ...extra });
 const failed = (msg: string) => new Result({ code: 500, msg });

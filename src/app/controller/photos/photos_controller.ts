@@ -19,17 +19,8 @@ import { albumsOf, PhotoAlbumFields, type PhotoAlbum } from '../../model/photos/
 import { PhotosRequests } from '../../model/photos/photos_requests';
 import { CommonService, deviceMemoryKey } from '../../services/common_service';
 import { deviceKeySetup, type DeviceKeySetup } from '../../services/device_key_setup';
+import { photosHomeHook, type PhotosHomeHost } from '../../services/photos_home_hook';
 import { FileUploadManager } from '../../services/file_upload/file_upload_manager';
-import { CalendarController } from '../home/calendar_controller';
-
-/** What of the calendar home the tab keeps in step. */
-export interface PhotosHomeHost {
-  syncCurrentDeviceId(id?: string | null): void;
-  getVirtualDeviceDetail(): Promise<void>;
-  getSummaryData(): Promise<boolean>;
-  getData(): Promise<boolean>;
-  isDetailLoading: boolean;
-}
 
 export type PhotosKeys = Pick<DeviceKeySetup, 'setBKProcess' | 'recoverBKForTransferredDevices'>;
 
@@ -64,7 +55,7 @@ const liveDeps: PhotosDeps = {
   },
   uploads: () => FileUploadManager.instance,
   keys: deviceKeySetup,
-  home: () => (Get.isRegistered(CalendarController) ? Get.find(CalendarController) : null),
+  home: () => photosHomeHook.read(),
   isInternational: () => AppEnvironment.isInternational,
   routeArguments: () => appNavigator.current?.arguments,
   closeSheet: () => back({ result: 'result' }),

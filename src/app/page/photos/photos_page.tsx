@@ -184,7 +184,7 @@ export const PhotosWidget = observer(function PhotosWidget() {
   const [controller] = useState(photosController);
   useEffect(() => void controller.syncTabDeviceContext(), [controller]);
   return (
-    <div
+    <main
       data-testid="photos-page"
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F8FA' }}
     >
@@ -206,7 +206,7 @@ export const PhotosWidget = observer(function PhotosWidget() {
         </RefreshLayoutWidget>
       )}
       <DropDown controller={controller} />
-    </div>
+    </main>
   );
 });
 
