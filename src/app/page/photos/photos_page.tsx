@@ -2,6 +2,7 @@
 // albums, the upload banner, the household drop-down and a new album.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -124,7 +125,7 @@ const Header = observer(function Header({ controller }: { controller: PhotosCont
             void showAlbumNameSheet(controller, tr('al_addFolder_title'), () => void controller.confirmAddAlbum());
           }}
         >
-          <KxLoadAssetSvg name="ic_add" width={adaptive(28)} height={adaptive(28)} />
+          <KxLoadAssetSvg name="ic_add" width={adaptive(28)} height={adaptive(28)} color={KxColors.basicColor} />
         </AnimatedButtonWidget>
       ) : null}
     </div>
@@ -186,7 +187,7 @@ export const PhotosWidget = observer(function PhotosWidget() {
   return (
     <main
       data-testid="photos-page"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F8FA' }}
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
       {controller.hasHousehold ? (
         <RefreshLayoutWidget

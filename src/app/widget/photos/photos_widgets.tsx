@@ -188,7 +188,8 @@ export function HouseholdDropDown({
     <div
       data-testid="photos-household-layer"
       onClick={onClose}
-      style={{ position: 'absolute', inset: `${adaptive(44)}px 0 0 0`, zIndex: 5, background: 'rgba(0,0,0,0.2)' }}
+      // Below the header row, so the name still closes it.
+      style={{ position: 'absolute', inset: `${adaptive(30 + 44)}px 0 0 0`, zIndex: 5 }}
     >
       <div
         role="listbox"
@@ -198,6 +199,7 @@ export function HouseholdDropDown({
           overflowY: 'auto',
           background: '#FFFFFF',
           borderTop: '1px solid #E5E6EB',
+          boxShadow: '0 8px 16px rgba(23, 0, 96, 0.1)',
         }}
       >
         {families.map((family) => {
