@@ -64,6 +64,9 @@ const liveDeps: PhotosDeps = {
   },
 };
 
+// Started loads are not awaited; a failure leaves the screen as it was.
+const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
+
 const correlationOf = (family: FamilySummary): number => (family.isOwner ? 0 : 1);
 
 export const albumNameMaxLength = 25;
@@ -112,8 +115,8 @@ export class PhotosController implements Lifecycle {
   onInit(): void {
     const id = Boot.instance.deviceId;
     if (id === null) this.pendingAlbumLoad = true;
-    else void this.getPhotoAlbumList(id);
-    void this.getDevice();
+    else quietly(this.getPhotoAlbumList(id));
+    quietly(this.getDevice());
   }
 
   onReady(): void {}
@@ -184,9 +187,9 @@ export class PhotosController implements Lifecycle {
       const current = boot.deviceId;
       if (this.pendingAlbumLoad) {
         this.pendingAlbumLoad = false;
-        void this.getPhotoAlbumList(current ?? '');
+        quietly(this.getPhotoAlbumList(current ?? ''));
       } else if (current !== null && current !== '' && current !== this.albumDeviceId) {
-        void this.getPhotoAlbumList(current);
+        quietly(this.getPhotoAlbumList(current));
       }
       void this.deps
         .uploads()
@@ -254,7 +257,7 @@ export class PhotosController implements Lifecycle {
   }
 
   chooseFamily(family: FamilySummary): void {
-    void this.getPhotoAlbumList(family.deviceId);
+    quietly(this.getPhotoAlbumList(family.deviceId));
     const boot = Boot.instance;
     runInAction(() => {
       this.isShowDialog = false;
@@ -317,7 +320,7 @@ export class PhotosController implements Lifecycle {
     runInAction(() => (this.albumNameError = ''));
     await this.refreshAlbumList();
     const id = Boot.instance.deviceId;
-    if (id !== null && id !== '') void this.getPhotoAlbumList(id);
+    if (id !== null && id !== '') quietly(this.getPhotoAlbumList(id));
     this.albumAdded = true;
     this.closeAlbumSheet();
     await this.deps.closeSheet();
@@ -350,14 +353,14 @@ export function photosController(): PhotosController {
 export function selectPhotosTab(): void {
   const controller = photosController();
   controller.setPush(0);
-  void controller.getDevice();
+  quietly(controller.getDevice());
 }
 
 /** The home's photos tile opened "/photos". */
 export function openPhotosFromHome(): void {
   const controller = photosController();
   controller.clearData();
-  void controller.getPhotoAlbumList(Boot.instance.deviceId ?? '');
+  quietly(controller.getPhotoAlbumList(Boot.instance.deviceId ?? ''));
   controller.setPush(1);
-  void controller.getDevice();
+  quietly(controller.getDevice());
 }

@@ -218,7 +218,9 @@ export class TabNavigationController implements Lifecycle {
         console.log(`[TabNavigation] push token not registered: ${String(error)}`),
       );
     if (this.tabTypeAt(index) === 'photos')
-      void import('../photos/photos_controller').then((m) => m.selectPhotosTab());
+      void import('../photos/photos_controller')
+        .then((m) => m.selectPhotosTab())
+        .catch(() => undefined);
     // The tabs' own work joins as their screens are built.
     this._safeUpdate();
   }
