@@ -60,6 +60,8 @@ import { syncedCalendarChangeRoutes } from './routes/synced_calendar_changes';
 import { genericCaldavRoutes, genericCaldavTestRoutes } from './routes/generic_caldav';
 // Media uploads: credentials, registration and the TLS object storage beside the stand-in.
 import { photoUploadRoutes } from './routes/photo_uploads';
+// Photo albums: households and albums of the photos tab.
+import { photoAlbumRoutes } from './routes/photo_albums';
 import { attachObjectStorage } from './object_storage_server';
 import { pushTapRoutes } from './routes/push_taps';
 import { greetingCardRoutes } from './routes/greeting_cards';
@@ -157,6 +159,7 @@ export async function buildStandIn(
   faultRoutes(app, options.testMode ?? false);
   // Media uploads.
   photoUploadRoutes(app, state, options.testMode ?? false);
+  photoAlbumRoutes(app, state);
   attachObjectStorage(app, state.objectStorage);
   // The IM web socket, its simulated household device and the device key recovery.
   await imRoutes(app, state, options.testMode ?? false);

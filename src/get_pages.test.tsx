@@ -26,7 +26,8 @@ describe('the route table', () => {
       ['/anniversary', true],
       ['/dayItem', true],
       ['/feedBack', false],
-      ['/photos', false],
+      ['/photos', true],
+      ['/likes', false],
     ] as const) {
       expect([name, GetPages.resolve(name).built]).toEqual([name, built]);
     }
@@ -110,7 +111,7 @@ describe('screens behind routes', () => {
   });
 
   it.each([
-    ['/photos', 'en', 'Photos'],
+    ['/likes', 'en', 'Like'],
     ['/oilPaintings', 'en', 'OilPaintingsScreen'],
     ['/setting', 'de', 'Einstellungen'],
   ])('loads %s on demand, titled in %s %j', async (name, language, title) => {

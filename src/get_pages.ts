@@ -591,6 +591,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/anniversaryOnboarding': () =>
     import('./app/page/anniversary/anniversary_onboarding_page').then((m) => m.AnniversaryOnboardingPage),
   '/cameras': () => import('./app/page/photos/cameras_page').then((m) => m.CamerasPage),
+  '/photos': () => import('./app/page/photos/photos_page').then((m) => m.PhotosPage),
   '/imageEdit': () => import('./app/page/image_edit/image_edit_page').then((m) => m.ImageEditPage),
   '/categories': () => import('./app/page/home/categories_page').then((m) => m.CategoriesPage),
   '/categoriesEvet': () => import('./app/page/home/categories_event_page').then((m) => m.CategoriesEventPage),

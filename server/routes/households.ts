@@ -46,3 +46,15 @@ function memberRow(household: Household, member: HouseholdMember, sort: number) 
 export function memberRows(household: Household) {
   return household.members.map((m, i) => memberRow(household, m, i + 1));
 }
+
+/** One household as the household summaries answer it for the signed-in user. */
+export function familySummary(household: Household, userId: string | null) {
+  const isOwner = household.ownerUserId === userId;
+  return {
+    deviceId: household.deviceId,
+    familyName: household.name,
+    userType: isOwner ? 0 : 1,
+    isOwner,
+    imId: household.imId,
+  };
+}

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
-import { householdOf } from './households';
+import { familySummary, householdOf } from './households';
 
 // The push tokens each user registered, the latest last; a reset brings a new fixture and so none.
 const tokensByFixture = new WeakMap<Fixture, Map<string, string[]>>();
@@ -23,14 +23,7 @@ export function pushTapRoutes(app: FastifyInstance, state: StandInState, testMod
     if (id === undefined || id.trim() === '') return fail(400, 'Parameter "deviceId" is required');
     const household = householdOf(state, request, id);
     if (!household) return fail(500, 'The household does not exist or you are not a member of it');
-    const isOwner = household.ownerUserId === sessionUserId(state, request);
-    return ok({
-      deviceId: household.deviceId,
-      familyName: household.name,
-      userType: isOwner ? 0 : 1,
-      isOwner,
-      imId: household.imId,
-    });
+    return ok(familySummary(household, sessionUserId(state, request)));
   });
 
   app.post<{ Body: { fcmToken?: unknown } }>(

@@ -9,10 +9,9 @@ import { AppEnvironment } from '../../../config/app_environment';
 import { deepLinkSource } from '../../../platform/deep_links';
 import { widgetLinkTargets } from '../../services/widget_link_service';
 import { homeHouseholdHook } from '../../services/home_household_hook';
-import { secureStorage } from '../../../platform/secure_storage';
-import { AppImUtils } from '../../../utils/im/app_im_utils';
+import { deviceKeySetup } from '../../services/device_key_setup';
+import { photosHomeHook } from '../../services/photos_home_hook';
 import { HelpUtils } from '../../../utils/help_utils';
-import { base64ToBytes } from '../../../utils/base64_bytes';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { navigationTargets, nextFrame, sleep } from '../../../utils/kx_navigation_utils';
@@ -38,12 +37,10 @@ import { fetchAgreementUpdate } from '../../model/login/login_requests';
 import type { UserAgreementModel } from '../../model/login/user_agreement_model';
 import { addDeviceDialogHooks, showAddDeviceDialog } from './add_device_dialog_flow';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
-import { stringListModelRecord } from '../../model/common/string_list_model';
 import {
   getDeviceDealerQrCode,
   getDeviceStatusByCode,
   getSaveVersionUpdates,
-  getTransferredEncryptedSourceDeviceIds,
   postInviteAudit,
   postVersionUpdates,
   getFamilyList,
@@ -80,15 +77,6 @@ export const eventShowAnniversaryKey = 'eventShowAnniversary';
 export const todoListMemoryKey = 'todoListMemory';
 export const privacyProtocolIdKey = 'privacyProtocolId';
 export const foldNotificationKeyPrefix = 'taskIsDisplayFoldNotification:';
-
-/** Where a household's device key is recovered from: the back end, sealed to a fresh key pair. */
-export const deviceKeyRecovery: {
-  hasKey: (deviceId: string) => Promise<boolean>;
-  recover: (deviceId: string) => Promise<Uint8Array | null>;
-} = {
-  hasKey: (deviceId) => AppImUtils.checkDeviceIdHasBk(deviceId),
-  recover: (deviceId) => AppImUtils.recoverBK(deviceId),
-};
 
 /** Kept in step with the tile table of the tile actions. */
 export const profilesTileIndex = 5;
@@ -222,12 +210,14 @@ export class CalendarController implements Lifecycle {
     // Widget links reach the home through this handle while it is registered.
     widgetLinkTargets.calendar = () => this;
     homeHouseholdHook.set(this.readHousehold);
+    photosHomeHook.set(this);
   }
 
   onClose(): void {
     runInAction(() => (this.showDeviceUpgradeNotice = false));
     if (widgetLinkTargets.calendar() === this) widgetLinkTargets.calendar = () => undefined;
     homeHouseholdHook.clear(this.readHousehold);
+    photosHomeHook.clear(this);
     this.closed = true;
     this.listLoad = null;
     this.linkSubscription?.();
@@ -805,31 +795,12 @@ export class CalendarController implements Lifecycle {
   }
 
   /** The current household's media key, from the key store or recovered from its pairing. */
-  async setBKProcess(): Promise<void> {
-    const id = trimmed(Boot.instance.deviceId);
-    if (id === '') return;
-    const stored = await AppImUtils.getSecureStorageBk(id);
-    if (stored) {
-      Boot.instance.deviceKey = base64ToBytes(stored);
-      return;
-    }
-    if (!(await deviceKeyRecovery.hasKey(id))) return;
-    const key = await deviceKeyRecovery.recover(id);
-    if (key) Boot.instance.deviceKey = key;
+  setBKProcess(): Promise<void> {
+    return deviceKeySetup.setBKProcess();
   }
 
-  async recoverBKForTransferredDevices(): Promise<void> {
-    const reply = await getTransferredEncryptedSourceDeviceIds();
-    if (!reply.isOk) return;
-    const ids = stringListModelRecord.read(reply.json).data ?? [];
-    if (ids.length === 0) return;
-    Boot.instance.transferredDevices = ids;
-    const store = secureStorage();
-    for (const id of ids) {
-      if (await store.read(id)) continue;
-      // A recovered key is stored by the recovery itself.
-      await deviceKeyRecovery.recover(id).catch(() => null);
-    }
+  recoverBKForTransferredDevices(): Promise<void> {
+    return deviceKeySetup.recoverBKForTransferredDevices();
   }
 
   /** Folds or unfolds the task notifications of this household. */

@@ -42,8 +42,12 @@ export async function handleTile(home: TileHost, card: ModuleCard): Promise<void
       return reloadIf(await appNavigator.push('/chore'), 'notNull');
     case 2:
       return reloadIf(await appNavigator.push('/todoList'), 'notNull');
-    case 3:
-      return reloadIf(await appNavigator.push('/photos', { push: 1 }), 'true');
+    case 3: {
+      const closed = appNavigator.push('/photos', { push: 1 });
+      const { openPhotosFromHome } = await import('../photos/photos_controller');
+      openPhotosFromHome();
+      return reloadIf(await closed, 'true');
+    }
     case 4:
       return home.quanXian();
     case profilesTileIndex:

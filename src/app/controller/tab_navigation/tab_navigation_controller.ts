@@ -221,6 +221,10 @@ export class TabNavigationController implements Lifecycle {
       void registerPushTokenOnMyTab().catch((error: unknown) =>
         console.log(`[TabNavigation] push token not registered: ${String(error)}`),
       );
+    if (this.tabTypeAt(index) === 'photos')
+      void import('../photos/photos_controller')
+        .then((m) => m.selectPhotosTab())
+        .catch(() => undefined);
     // The tabs' own work joins as their screens are built.
     this._safeUpdate();
   }

@@ -23,7 +23,7 @@ const selectedLabelColor = '#2F5BEA';
 const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
   home: lazy(() => loadCalendarPage().then((page) => ({ default: page }))),
   aiChat: lazy(() => import('../../page/ai_chat/ai_chat_page').then((m) => ({ default: m.AiChatPage }))),
-  photos: pendingScreen('PhotosPage'),
+  photos: lazy(() => import('../../page/photos/photos_page').then((m) => ({ default: m.PhotosPage }))),
   activity: pendingScreen('ActivityPage'),
   my: pendingScreen('MyPage'),
 };

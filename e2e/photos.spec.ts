@@ -1,0 +1,62 @@
+// The photos tab as a new user meets it: the household's albums, another household from the
+// drop-down, and a new album; and the home's photos tile opening the same screen with a back arrow.
+import { expect, test } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { PhotosTabPage } from './pages/photos_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+// With the assistant's switch off the second tab is the photos tab.
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'photos');
+});
+
+test('the tab lists the albums, switches household and adds an album', async ({ page }) => {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('photos').click();
+  const photos = new PhotosTabPage(page);
+  await expect(photos.householdName).toHaveText('The Rivera Family');
+  await expect(photos.albums).toHaveCount(4);
+  expect(await photos.albumNames()).toEqual(['Summer at the lake', 'Birthdays', 'School projects', '--']);
+
+  // A household the user only belongs to: its albums open, but none can be added.
+  await photos.householdName.click();
+  await expect(photos.households).toHaveCount(3);
+  await photos.households.filter({ hasText: "Grandma's Frame" }).click();
+  await expect(photos.albums).toHaveCount(1);
+  await expect(photos.add).toHaveCount(0);
+
+  await photos.householdName.click();
+  await photos.households.filter({ hasText: 'Lake House' }).click();
+  await expect(photos.householdName).toHaveText('Lake House');
+  await expect(photos.albums).toHaveCount(1);
+
+  // A name the back end refuses keeps the sheet open with its message.
+  await photos.addAlbum('Garden');
+  await expect(photos.nameError).toHaveText('An album with this name already exists');
+  await expect(photos.nameField).toHaveValue('Garden');
+  await photos.nameField.fill('Trips');
+  await expect(photos.nameError).toHaveText('An album with this name already exists');
+  await photos.confirm.click();
+  await expect(photos.sheet).toHaveCount(0);
+  await expect(photos.albums).toHaveCount(2);
+  expect(await photos.albumNames()).toEqual(['Trips', 'Garden']);
+
+  // The next opening starts with an empty field and no message.
+  await photos.add.click();
+  await expect(photos.nameField).toHaveValue('');
+  await expect(photos.nameError).toHaveText('');
+  await photos.page.getByTestId('photos-album-sheet-close').click();
+  await expect(photos.sheet).toHaveCount(0);
+});
+
+test('the home tile opens the albums with a back arrow and no household switch', async ({ page }) => {
+  const home = await openHomeSignedIn(page);
+  await home.tile(3).click();
+  const photos = new PhotosTabPage(page);
+  await expect(photos.back).toBeVisible();
+  await expect(photos.householdName).toHaveCount(0);
+  await expect(photos.albums).toHaveCount(4);
+  await photos.back.click();
+  await expect(home.root).toBeVisible();
+});
