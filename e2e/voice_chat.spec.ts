@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { monoWav } from '../server/sound_files';
 import { phoneUse } from './phone_browser';
 import { resetStandIn } from './pages/standin';
 import { tapVoicePlayback, useVoiceScript, VoiceChatPage, voiceConnections } from './pages/voice_chat_page';
@@ -19,22 +20,8 @@ function spokenWav(): string {
     const value = t >= 0.5 && t < 2 ? Math.sin(2 * Math.PI * 500 * t) * 16_000 : 0;
     data.writeInt16LE(Math.round(value), i * 2);
   }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8);
-  header.write('fmt ', 12);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
   const file = join(tmpdir(), 'nidora-voice-chat-tone.wav');
-  writeFileSync(file, Buffer.concat([header, data]));
+  writeFileSync(file, monoWav(rate, data));
   return file;
 }
 
