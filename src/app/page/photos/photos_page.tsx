@@ -86,6 +86,8 @@ const Header = observer(function Header({ controller }: { controller: PhotosCont
         <button
           type="button"
           data-testid="photos-household-name"
+          // Before a household is known the button has no text of its own to be named by.
+          aria-label={name === '' ? tr('home_switch_device') : undefined}
           aria-expanded={controller.isShowDialog}
           onClick={() => controller.toggleDialog()}
           style={{
