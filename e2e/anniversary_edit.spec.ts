@@ -29,6 +29,10 @@ test('adds a birthday for a member, then changes its members and deletes it from
   page,
   request,
 }) => {
+  // The seeded anniversaries around today are placed from the time of day; at noon none crosses midnight.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
   const list = await openList(page);
   await list.addButton.click();
   await list.addEntry('birthday').click();

@@ -13,6 +13,12 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
+function todayAtNoon(): Date {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  return noon;
+}
+
 async function openDayView(page: Page): Promise<DayItemPage> {
   const signIn = new SignInPage(page);
   await signIn.open();
@@ -69,6 +75,8 @@ test('switches between the week list and the month grid, pages on and goes back 
 test('a tap on a day of the month grid shows its week, and an empty day there opens the editor on that day', async ({
   page,
 }) => {
+  // A new event starts at the next full hour: at noon that hour is still on the tapped day.
+  await page.clock.install({ time: todayAtNoon() });
   const day = await openDayView(page);
   await day.month.tap();
   await expect(day.monthGrid).toBeVisible();
