@@ -180,7 +180,7 @@ export const pictures: Record<string, Entry> = {
   'voice_chat/ic_voice_stop': line('square', white, 24),
   'voice_chat/ic_voice_level_mic': line('mic', grey, 20),
   'voice_chat/ic_voice_speaker': line('volume-2', ink, 24),
-  'voice_chat/ic_voice_earpiece': line('ear', ink, 24),
+  'voice_chat/ic_voice_receiver': line('ear', ink, 24),
   'voice_chat/ic_voice_text_chat': line('message-circle', ink, 24),
   // The assistant's input bar, its attachment popup, thumbnails and picture pager.
   'ai_chat/ic_ai_voice': line('mic', ink, 24),

@@ -1,5 +1,5 @@
 // The host of the voice chat's two audio-session channels. A browser has no audio session of its
-// own: "setSpeakerOn" picks the output device where the browser can (`setSinkId`; an earpiece is
+// own: "setSpeakerOn" picks the output device where the browser can (`setSinkId`; the phone receiver is
 // a device whose label says so, else the default output), and an interruption is an audio context
 // suspended or interrupted by the browser and later running again.
 export const voiceChatAudioSessionChannel = 'com.corvane.nidora/voice_chat_audio_session';
@@ -20,7 +20,7 @@ interface SinkSelectable {
   setSinkId?(id: string): Promise<void>;
 }
 
-const earpieceLabel = /earpiece|receiver|handset/i;
+const receiverLabel = /earpiece|receiver|handset/i;
 
 class BrowserAudioSessionHost implements VoiceChatAudioSessionHost {
   private readonly contexts = new Set<AudioContext>();
@@ -62,10 +62,10 @@ class BrowserAudioSessionHost implements VoiceChatAudioSessionHost {
   private async sinkId(): Promise<string> {
     if (this.speakerOn || !navigator.mediaDevices?.enumerateDevices) return '';
     const devices = await navigator.mediaDevices.enumerateDevices();
-    const earpiece = devices.find(
-      (device) => device.kind === 'audiooutput' && earpieceLabel.test(device.label),
+    const receiver = devices.find(
+      (device) => device.kind === 'audiooutput' && receiverLabel.test(device.label),
     );
-    return earpiece?.deviceId ?? '';
+    return receiver?.deviceId ?? '';
   }
 
   private async route(context: AudioContext): Promise<void> {

@@ -135,7 +135,7 @@ describe('the voice chat screen', () => {
     expect(effects.calls.filter((c) => c === 'text chat')).toHaveLength(1);
   });
 
-  it('routes the output to the earpiece again after a retry, and stops the conversation on close', async () => {
+  it('routes the output to the phone receiver again after a retry, and stops the conversation on close', async () => {
     const { controller, host, channel } = screen();
     await controller.start();
     await controller.toggleSpeaker();

@@ -178,7 +178,7 @@ const SpeakerToggle = observer(function SpeakerToggle({ controller }: { controll
       onClick={() => void controller.toggleSpeaker()}
     >
       <KxLoadAssetSvg
-        name={controller.speakerOn ? 'voice_chat/ic_voice_speaker' : 'voice_chat/ic_voice_earpiece'}
+        name={controller.speakerOn ? 'voice_chat/ic_voice_speaker' : 'voice_chat/ic_voice_receiver'}
         width={24}
         height={24}
         fit="contain"
