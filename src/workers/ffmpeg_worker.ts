@@ -7,12 +7,7 @@ import {
   type FfmpegJobResult,
   type FfmpegWorkerHandlers,
 } from '../utils/ffmpeg/ffmpeg_protocol';
-import { WorkerCallHost, type HostPort } from '../utils/worker/worker_call_host';
-import {
-  plainErrorCodec,
-  type PageToWorker,
-  type PlainSerializedError,
-} from '../utils/worker/worker_messages';
+import { servePlainWorker } from '../utils/worker/serve_plain_worker';
 
 interface CoreFileSystem {
   writeFile(path: string, data: Uint8Array): void;
@@ -32,12 +27,6 @@ interface FfmpegCore {
 }
 
 type CreateCore = (options: { mainScriptUrlOrBlob: string }) => Promise<FfmpegCore>;
-
-interface WorkerScope extends HostPort<never, PlainSerializedError> {
-  onmessage: ((event: MessageEvent<PageToWorker>) => void) | null;
-}
-
-const scope = self as unknown as WorkerScope;
 
 let core: Promise<FfmpegCore> | undefined;
 let log: string[] = [];
@@ -97,10 +86,4 @@ async function run(job: FfmpegJob): Promise<FfmpegJobResult> {
 }
 
 // The host runs calls one after another: the core is not re-entrant.
-const host = new WorkerCallHost<FfmpegWorkerHandlers, never, PlainSerializedError>(
-  { postMessage: (message, transfer) => scope.postMessage(message, transfer) },
-  { run },
-  { errors: plainErrorCodec, transfer: resultTransfers },
-);
-scope.onmessage = (event) => host.receive(event.data);
-host.start();
+servePlainWorker<FfmpegWorkerHandlers>({ run }, { transfer: resultTransfers });

@@ -5,18 +5,8 @@ import {
   type NoteImageEncodeOutput,
   type NoteImageWorkerHandlers,
 } from '../app/database/note/util/note_image_jobs';
-import { WorkerCallHost, type HostPort } from '../utils/worker/worker_call_host';
-import {
-  plainErrorCodec,
-  type PageToWorker,
-  type PlainSerializedError,
-} from '../utils/worker/worker_messages';
+import { servePlainWorker } from '../utils/worker/serve_plain_worker';
 
-interface WorkerScope extends HostPort<never, PlainSerializedError> {
-  onmessage: ((event: MessageEvent<PageToWorker>) => void) | null;
-}
-
-const scope = self as unknown as WorkerScope;
 const minSide = 1080;
 
 async function decode(bytes: Uint8Array): Promise<ImageBitmap | null> {
@@ -56,10 +46,4 @@ async function canDecode(bytes: Uint8Array): Promise<boolean> {
   return bitmap !== null;
 }
 
-const host = new WorkerCallHost<NoteImageWorkerHandlers, never, PlainSerializedError>(
-  { postMessage: (message, transfer) => scope.postMessage(message, transfer) },
-  { encode, canDecode, fingerprint: fingerprintFiles },
-  { errors: plainErrorCodec },
-);
-scope.onmessage = (event) => host.receive(event.data);
-host.start();
+servePlainWorker<NoteImageWorkerHandlers>({ encode, canDecode, fingerprint: fingerprintFiles });

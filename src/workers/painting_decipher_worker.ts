@@ -5,25 +5,11 @@ import {
   type PaintingDecipherArgs,
   type PaintingDecipherHandlers,
 } from '../utils/painting/painting_decipher_protocol';
-import { WorkerCallHost, type HostPort } from '../utils/worker/worker_call_host';
-import {
-  plainErrorCodec,
-  type PageToWorker,
-  type PlainSerializedError,
-} from '../utils/worker/worker_messages';
+import { servePlainWorker } from '../utils/worker/serve_plain_worker';
 
-interface WorkerScope extends HostPort<never, PlainSerializedError> {
-  onmessage: ((event: MessageEvent<PageToWorker>) => void) | null;
-}
-
-const scope = self as unknown as WorkerScope;
-
-const host = new WorkerCallHost<PaintingDecipherHandlers, never, PlainSerializedError>(
-  { postMessage: (message, transfer) => scope.postMessage(message, transfer) },
+servePlainWorker<PaintingDecipherHandlers>(
   {
     decipher: ({ bytes, keyText }: PaintingDecipherArgs) => decryptIfNeeded(bytes, paintingKeyBytes(keyText)),
   },
-  { errors: plainErrorCodec, transfer: decipherTransfers },
+  { transfer: decipherTransfers },
 );
-scope.onmessage = (event) => host.receive(event.data);
-host.start();
