@@ -30,6 +30,8 @@ type Row = {
 const titles = (rows: Row[]) => rows.map((r) => r.title).sort();
 
 describe('chores', () => {
+  afterEach(() => void vi.useRealTimers());
+
   it('lists the day’s timed and any-time chores of the chosen members', async () => {
     const { day } = await signedIn();
     const today = (await day(0)).data;
@@ -49,8 +51,6 @@ describe('chores', () => {
   });
 
   describe('just after midnight UTC', () => {
-    afterEach(() => void vi.useRealTimers());
-
     // An all-day chore is stored at its date's 23:59:59, yet it has begun all day long.
     it('an all-day chore of today has begun and can be ticked; it is not late', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
@@ -70,6 +70,10 @@ describe('chores', () => {
   });
 
   it('completes an occurrence once it has started, and refuses one that has not', async () => {
+    // The seeded chores start at 00:01 and 23:58: at noon one has begun and the other has not.
+    const noon = new Date();
+    noon.setUTCHours(12, 0, 0, 0);
+    vi.useFakeTimers({ now: noon, toFake: ['Date'] });
     const { post, day } = await signedIn();
     const rows = (await day(0)).data.miscEventList as Row[];
     const fed = rows.find((r) => r.title === 'Feed the cat') as Row;
