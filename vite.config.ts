@@ -124,8 +124,13 @@ export default defineConfig(({ mode }) => ({
       output: {
         // The en_US table, which every locale chunk reads, is the fallback: the page fetches it with
         // the entry, never as one of the lazy locale chunks.
+        // A table's later part is named after its table.
         chunkFileNames: (chunk) =>
-          chunk.name === 'en_us' ? 'assets/fallback_table-[hash].js' : 'assets/[name]-[hash].js',
+          chunk.facadeModuleId?.endsWith('?later')
+            ? 'assets/[name]_later-[hash].js'
+            : chunk.name === 'en_us'
+              ? 'assets/fallback_table-[hash].js'
+              : 'assets/[name]-[hash].js',
       },
     },
   },

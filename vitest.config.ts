@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { compactTablesPlugin } from './scripts/compact_tables_plugin';
 
 export default defineConfig({
+  // Resolves the tables' later parts (empty outside the build).
+  plugins: [compactTablesPlugin()],
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',

@@ -46,6 +46,11 @@ test('a cached list request answers fresh online and from its box offline', asyn
   const shell = new AppShellHarnessPage(page);
   const errors = collectErrors(shell);
   await shell.open();
+  // The splash has handed over to the sign-in page before the session is stored, so no screen of the
+  // signed-in shell is still to be fetched when the network goes.
+  await expect(
+    shell.page.getByTestId('privacy-policy-dialog').or(shell.page.getByTestId('sign-in-form')),
+  ).toBeVisible();
   await shell.signIn(account.email, account.password);
 
   const online = await shell.cachedFamilyList();

@@ -28,6 +28,8 @@ test('the app installs, then reloads without network with its tables and its dat
   // Every locale's tables are there for a later switch; FFmpeg's 32 MB core, the HEIC codec and the
   // QR reader's wasm are not.
   expect(cached.filter((path) => /^\/assets\/[a-z]{2}_[a-z]{2}-[\w-]+\.js$/.test(path))).toHaveLength(14);
+  // And every table's later part, the texts of the screens after the first page.
+  expect(cached.filter((path) => /^\/assets\/[a-z]{2}_[a-z]{2}_later-[\w-]+\.js$/.test(path))).toHaveLength(15);
   expect(
     cached.filter((path) => ['ffmpeg-core', 'heic2any', 'zxing_reader'].some((name) => path.includes(name))),
   ).toEqual([]);

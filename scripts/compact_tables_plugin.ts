@@ -1,12 +1,14 @@
 // The translation tables are written as literal key/text lists (the en_US one gives the key type);
 // the build ships each list compactly instead (`src/language/compact_pairs.ts`): one JSON text with
 // the keys as steps through the en_US keys, which is smaller on the wire and quicker to parse.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
 import { encodePairs } from '../src/language/compact_pairs';
+import { firstPageSources } from '../src/config/first_page_screens';
 import { pairsBeyond } from '../src/language/table';
+import { firstPageKeys } from './first_page_keys';
 
 export interface PairList {
   /** Where the list's initializer (with any `as` or `satisfies`) stands in the source. */
@@ -59,13 +61,15 @@ export function compactTableSource(
   source: string,
   stem: string,
   usKeys: readonly string[],
+  keep: (key: string) => boolean = () => true,
 ): string | undefined {
   const lists = findPairLists(source);
   if (lists.length === 0) return undefined;
   const fallback = stem === fallbackStem;
   let out = source;
   for (const list of [...lists].reverse()) {
-    const json = JSON.stringify(encodePairs(list.pairs, fallback ? [] : usKeys));
+    const pairs = list.pairs.filter(([key]) => keep(key));
+    const json = JSON.stringify(encodePairs(pairs, fallback ? [] : usKeys));
     const call = `__decodePairs(${JSON.stringify(json)}, ${fallback ? '[]' : '__usPairs'})`;
     out = out.slice(0, list.start) + call + out.slice(list.end);
   }
@@ -85,6 +89,7 @@ export function partTableSource(
   source: string,
   readImported: (specifier: string) => string,
   usKeys: readonly string[],
+  keep: (key: string) => boolean = () => true,
 ): string | undefined {
   const file = ts.createSourceFile('part.ts', source, ts.ScriptTarget.Latest, true);
   const importedFrom = new Map<string, ts.ImportDeclaration>();
@@ -115,7 +120,8 @@ export function partTableSource(
       return found[0].pairs;
     });
     if (lists.length !== 2) throw new Error(`${beyondCall} takes two imported pair lists`);
-    const json = JSON.stringify(encodePairs(pairsBeyond(lists[0], lists[1]), usKeys));
+    const beyond = pairsBeyond(lists[0], lists[1]).filter(([key]) => keep(key));
+    const json = JSON.stringify(encodePairs(beyond, usKeys));
     edits.push({
       start: call.getStart(file),
       end: call.end,
@@ -134,23 +140,100 @@ export function partTableSource(
   ].join('\n');
 }
 
+/**
+ * A table's later part: the pairs of its one literal list whose keys the first page does not show,
+ * read against the en_US later part (the en_US one stands alone).
+ */
+export function laterTableSource(
+  source: string,
+  stem: string,
+  usLaterKeys: readonly string[],
+  isFirst: (key: string) => boolean,
+): string {
+  const lists = findPairLists(source);
+  if (lists.length !== 1) throw new Error(`The ${stem} table must hold one pair list`);
+  const fallback = stem === fallbackStem;
+  const pairs = lists[0].pairs.filter(([key]) => !isFirst(key));
+  const json = JSON.stringify(encodePairs(pairs, fallback ? [] : usLaterKeys));
+  return [
+    `import { decodePairs as __decodePairs } from './compact_pairs';`,
+    fallback ? '' : `import { laterPairs as __usLater } from './en_us?later';`,
+    `export const laterPairs = __decodePairs(${JSON.stringify(json)}, ${fallback ? '[]' : '__usLater'});`,
+  ].join('\n');
+}
+
+const laterQuery = '?later';
+
+interface FirstPageSplit {
+  readonly isFirst: (key: string) => boolean;
+  /** The en_US keys of each part, in the table's order: what the other tables' keys step through. */
+  readonly usFirstKeys: readonly string[];
+  readonly usLaterKeys: readonly string[];
+}
+
+function firstPageSplit(): FirstPageSplit {
+  const languageDir = path.resolve('src/language');
+  const allKeys = new Set<string>();
+  for (const file of readdirSync(languageDir))
+    if (tableModule.test(path.join(languageDir, file)))
+      for (const list of findPairLists(readFileSync(path.join(languageDir, file), 'utf8')))
+        list.pairs.forEach(([key]) => allKeys.add(key));
+  const first = firstPageKeys(firstPageSources, allKeys);
+  const isFirst = (key: string): boolean => first.has(key);
+  const usKeys = findPairLists(
+    readFileSync(path.join(languageDir, `${fallbackStem}.ts`), 'utf8'),
+  )[0].pairs.map(([key]) => key);
+  return {
+    isFirst,
+    usFirstKeys: usKeys.filter(isFirst),
+    usLaterKeys: usKeys.filter((key) => !isFirst(key)),
+  };
+}
+
+/**
+ * Ships each table compactly, and in the build in two parts: the keys the first page shows in the
+ * table's own module, the rest in its "?later" module. Outside the build a table module holds every
+ * pair and its later part is empty.
+ */
 export function compactTablesPlugin(): Plugin {
-  let usKeys: string[] | undefined;
+  let split: FirstPageSplit | undefined;
+  let building = false;
   return {
     name: 'nidora:compact-tables',
-    apply: 'build',
     enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0];
-      if (!tableModule.test(file)) return undefined;
-      usKeys ??= findPairLists(readFileSync(path.resolve('src/language/en_us.ts'), 'utf8'))[0].pairs.map(
-        ([key]) => key,
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    buildStart() {
+      split = undefined;
+    },
+    async resolveId(source, importer) {
+      if (!source.endsWith(laterQuery) || !importer) return undefined;
+      const resolved = await this.resolve(source.slice(0, -laterQuery.length), importer, { skipSelf: true });
+      return resolved ? `${resolved.id}${laterQuery}` : undefined;
+    },
+    load(id) {
+      if (!id.endsWith(laterQuery)) return undefined;
+      const file = id.slice(0, -laterQuery.length);
+      if (!tableModule.test(file)) throw new Error(`${file} is not a translation table`);
+      if (!building) return 'export const laterPairs = [];';
+      split ??= firstPageSplit();
+      return laterTableSource(
+        readFileSync(file, 'utf8'),
+        path.basename(file, '.ts'),
+        split.usLaterKeys,
+        split.isFirst,
       );
+    },
+    transform(code, id) {
+      if (!building || id.includes('?')) return undefined;
+      if (!tableModule.test(id)) return undefined;
+      split ??= firstPageSplit();
       const readImported = (specifier: string): string =>
-        readFileSync(path.resolve(path.dirname(file), `${specifier}.ts`), 'utf8');
+        readFileSync(path.resolve(path.dirname(id), `${specifier}.ts`), 'utf8');
       const out =
-        partTableSource(code, readImported, usKeys) ??
-        compactTableSource(code, path.basename(file, '.ts'), usKeys);
+        partTableSource(code, readImported, split.usFirstKeys, split.isFirst) ??
+        compactTableSource(code, path.basename(id, '.ts'), split.usFirstKeys, split.isFirst);
       return out === undefined ? undefined : { code: out, map: null };
     },
   };

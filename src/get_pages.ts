@@ -2,7 +2,9 @@
 // the first page loads only the shell and the screen it shows. A screen whose own work has not
 // landed yet opens a plain page with its name.
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { firstPageRoutes } from './config/first_page_screens';
 import { appNavigator, routePath } from './utils/app_navigator';
+import { withLaterTranslations } from './utils/language_utils';
 import { Get, type Key } from './utils/object_registry';
 
 /** How entering a route registers the controllers its screen looks up (names until they exist). */
@@ -1129,7 +1131,9 @@ const lazyPages = new Map<GetPage, LazyExoticComponent<RouteScreen>>();
 const loadedScreens = new Map<GetPage, RouteScreen>();
 
 async function loadScreen(entry: GetPage): Promise<RouteScreen> {
-  const [screen, run] = await Promise.all([entry.load(), entry.loadBinding?.()]);
+  // A screen after the first page also waits for the rest of its locale's texts.
+  const bound = Promise.all([entry.load(), entry.loadBinding?.()]);
+  const [screen, run] = await (entry.name in firstPageRoutes ? bound : withLaterTranslations(bound));
   return run ? withBinding(screen, run) : screen;
 }
 

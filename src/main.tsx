@@ -16,7 +16,7 @@ import { loadAxios } from './http/axios_module';
 import { Boot } from './http/boot';
 import { MyApp } from './my_app';
 import { appNavigator } from './utils/app_navigator';
-import { loadAppTranslations } from './utils/language_utils';
+import { loadAppTranslations, loadLaterTranslations } from './utils/language_utils';
 import { Get } from './utils/object_registry';
 import { afterRootViewDrawn, holdUntilRootViewDrawn, rootViewDrawn } from './utils/root_view_drawn';
 import './styles.css';
@@ -79,6 +79,8 @@ export async function main(): Promise<void> {
     void afterRootViewDrawn().then(() =>
       GetPages.preload(GetPages.resolve('/registerEmail')).catch(() => undefined),
     );
+  // The texts of the screens after the first page follow once it has drawn.
+  void afterRootViewDrawn().then(() => loadLaterTranslations().catch(() => undefined));
   afterFirstFrame(host, rootViewDrawn);
   createRoot(host).render(
     <StrictMode>

@@ -118,7 +118,7 @@ export function tableNamesRead(names: readonly string[], locale: LocaleId | null
  * The lookup over a registry: the exact locale's table, then the same language's table that the
  * registry lists last, then en_US, then the key. An empty text is a found text.
  */
-export function registryLookup(keys: TranslationKeys): Lookup {
+export function registryLookup(keys: TranslationKeys, onMiss?: (key: string) => void): Lookup {
   // The same-language table of each language code: the last one in registry order wins.
   const byLanguage = new Map<string, ReadonlyMap<string, string>>();
   for (const [name, table] of keys) {
@@ -132,7 +132,10 @@ export function registryLookup(keys: TranslationKeys): Lookup {
     if (exact !== undefined) return exact;
     const sameLanguage = byLanguage.get(canonicalLanguage(locale.languageCode))?.get(key);
     if (sameLanguage !== undefined) return sameLanguage;
-    return fallback?.get(key) ?? key;
+    const text = fallback?.get(key);
+    if (text !== undefined) return text;
+    onMiss?.(key);
+    return key;
   };
 }
 

@@ -4,6 +4,7 @@ import { KxMessages } from '../config/kx_messages';
 import {
   canonicalCountry,
   canonicalLanguage,
+  currentLocale,
   installTranslations,
   localeName,
   registryLookup,
@@ -13,6 +14,7 @@ import { Boot, languageLocales } from '../http/boot';
 import { deviceLocale } from '../platform/device_info';
 import { loadDateFnsLocale } from './kx_timezone';
 import { LogUtil } from './log_util';
+import { registerStateReset } from './state_reset_registry';
 
 const zhCN: LocaleId = { languageCode: 'zh', countryCode: 'CN' };
 const zhHK: LocaleId = { languageCode: 'zh', countryCode: 'HK' };
@@ -74,12 +76,43 @@ export async function loadAppTranslations(): Promise<void> {
 }
 
 let installed = false;
+// Keys looked up and found in no table while the later parts were still on their way: when one of
+// those parts holds such a key, its views are drawn again.
+let missedBeforeLater: Set<string> | null = new Set();
+const recordMiss = (key: string): void => void missedBeforeLater?.add(key);
+let later: Promise<void> | null = null;
+registerStateReset(() => {
+  missedBeforeLater = new Set();
+  later = null;
+});
 
 /** Called by the root view at its first build: the registry, the starting locale and the en_US fallback. */
 export function installAppTranslations(): void {
   if (installed) return;
   installed = true;
-  installTranslations(registryLookup(KxMessages.keys), LanguageUtils.getLocale());
+  installTranslations(registryLookup(KxMessages.keys, recordMiss), LanguageUtils.getLocale());
+}
+
+/**
+ * Fetches the rest of the current locale's texts (what the screens after the first page show) and
+ * installs them; once fetched it resolves at once. A failed fetch leaves those texts to the keys and
+ * is tried again by the next call.
+ */
+export function loadLaterTranslations(): Promise<void> {
+  later ??= (async () => {
+    const locale = currentLocale() ?? LanguageUtils.getLocale();
+    await KxMessages.loadLater(locale);
+    const missed = missedBeforeLater ?? new Set<string>();
+    missedBeforeLater = null;
+    if (!installed || currentLocale() !== locale) return;
+    const redraw = [...missed].some((key) => KxMessages.laterPartHolds(locale, key));
+    installTranslations(registryLookup(KxMessages.keys), redraw ? { ...locale } : locale);
+  })();
+  later.catch((error: unknown) => {
+    later = null;
+    LogUtil.e(`[Translations] later texts could not be loaded: ${String(error)}`);
+  });
+  return later;
 }
 
 /**
@@ -87,7 +120,17 @@ export function installAppTranslations(): void {
  * language; when they cannot be fetched it rejects and the current locale stays.
  */
 export async function switchAppLocale(locale: LocaleId): Promise<void> {
-  await loadLocale(locale);
+  await Promise.all([loadLocale(locale), KxMessages.loadLater(locale)]);
   installed = true;
+  missedBeforeLater = null;
   installTranslations(registryLookup(KxMessages.keys), locale);
+}
+
+/**
+ * A lazy view's module together with the later texts it may show, so that it draws in its locale
+ * at once; when those texts cannot be fetched the view still loads.
+ */
+export async function withLaterTranslations<T>(load: Promise<T>): Promise<T> {
+  const [loaded] = await Promise.all([load, loadLaterTranslations().catch(() => undefined)]);
+  return loaded;
 }

@@ -6,6 +6,7 @@ import { reaction } from 'mobx';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import { withLaterTranslations } from '../../../utils/language_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -21,7 +22,7 @@ import './calendar_page.css';
 
 // Drawn only while the household has a device update notice, so it loads only then.
 const SummaryUpgradeNotice = lazy(() =>
-  import('../../widget/home/summary/summary_upgrade_notice').then((m) => ({
+  withLaterTranslations(import('../../widget/home/summary/summary_upgrade_notice')).then((m) => ({
     default: m.SummaryUpgradeNotice,
   })),
 );

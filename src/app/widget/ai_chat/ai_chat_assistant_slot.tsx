@@ -1,10 +1,13 @@
 // The embedded assistant as the topmost layer of a feature page, when the entry is offered; its
 // code loads with its first showing.
 import { lazy, Suspense } from 'react';
+import { withLaterTranslations } from '../../../utils/language_utils';
 import { AiChatEntryBuilder } from './ai_chat_entry_builder';
 
 const Assistant = lazy(() =>
-  import('./ai_chat_moudle_assistant').then((m) => ({ default: m.AiChatMoudleAssistant })),
+  withLaterTranslations(import('./ai_chat_moudle_assistant')).then((m) => ({
+    default: m.AiChatMoudleAssistant,
+  })),
 );
 
 export function AiChatAssistantSlot() {

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { withLaterTranslations } from '../../../utils/language_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { FittedText } from '../../../widget/fitted_text';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
@@ -22,8 +23,12 @@ const selectedLabelColor = '#2F5BEA';
 // The tabs' screens belong to their features; until they land each shows its pending page.
 const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
   home: lazy(() => loadCalendarPage().then((page) => ({ default: page }))),
-  aiChat: lazy(() => import('../../page/ai_chat/ai_chat_page').then((m) => ({ default: m.AiChatPage }))),
-  photos: lazy(() => import('../../page/photos/photos_page').then((m) => ({ default: m.PhotosPage }))),
+  aiChat: lazy(() =>
+    withLaterTranslations(import('../../page/ai_chat/ai_chat_page')).then((m) => ({ default: m.AiChatPage })),
+  ),
+  photos: lazy(() =>
+    withLaterTranslations(import('../../page/photos/photos_page')).then((m) => ({ default: m.PhotosPage })),
+  ),
   activity: pendingScreen('ActivityPage'),
   my: pendingScreen('MyPage'),
 };
