@@ -554,6 +554,7 @@ const routeRows: readonly RouteRow[] = [
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // The assistant's chat page, and the assistant over a page.
   '/aiChat': () => import('./app/page/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
+  '/cancelAccount': () => import('./app/page/my/cancel_hint_page').then((m) => m.CancelHintPage),
   '/newVoiceChat': () =>
     import('./app/widget/ai_chat/ai_chat_moudle_assistant').then((m) => m.AiChatMoudleAssistant),
   // The device set-up flow and activation.

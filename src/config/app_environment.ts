@@ -150,6 +150,10 @@ export const AppEnvironment = {
   get storeUrl(): string {
     return loaded().get('STORE_URL') ?? '';
   },
+  /** The product's web-shop page that the my tab's project row opens; empty when not configured. */
+  get webShopUrl(): string {
+    return loaded().get('WEB_SHOP_URL') ?? '';
+  },
   get rebookUrl(): string {
     return loaded().get('REBOOK_URL') ?? '';
   },

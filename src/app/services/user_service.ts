@@ -25,6 +25,11 @@ export class UserService extends AppService {
     this.userInfo = info;
   }
 
+  /** Forgets the signed-in user's profile (log-out). */
+  clearUserInfo(): void {
+    this.setUserInfo(null);
+  }
+
   async getUserInfo(): Promise<void> {
     const info = await fetchUserInfo();
     this.setUserInfo(info);

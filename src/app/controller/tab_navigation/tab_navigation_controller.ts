@@ -17,6 +17,7 @@ import { CommonService } from '../../services/common_service';
 import { MaintenanceService } from '../../services/maintenance_service';
 import { GlobalAudioService } from '../../services/global_audio_service';
 import { ModuleService } from '../../services/module_service';
+import { myTabHook } from '../../services/my_tab_hook';
 import { UserService } from '../../services/user_service';
 import { homeHouseholdHook } from '../../services/home_household_hook';
 import { TabPageController } from './tab_page_controller';
@@ -222,9 +223,7 @@ export class TabNavigationController implements Lifecycle {
         console.log(`[TabNavigation] push token not registered: ${String(error)}`),
       );
     if (this.tabTypeAt(index) === 'photos')
-      void import('../photos/photos_controller')
-        .then((m) => m.selectPhotosTab())
-        .catch(() => undefined);
+      void import('../photos/photos_controller').then((m) => m.selectPhotosTab()).catch(() => undefined);
     // The tabs' own work joins as their screens are built.
     this._safeUpdate();
   }
@@ -291,8 +290,10 @@ export class TabNavigationController implements Lifecycle {
       return;
     }
     if (state !== 'resumed') return;
-    if (boot.language === null || boot.language === 0)
+    if (boot.language === null || boot.language === 0) {
       boot.setLanguage(boot.language, null, deviceLocale().languageCode);
+      if (this.itemsData[this.currentIndex]?.type === 'my') myTabHook.read()?.getDate();
+    }
     if ((boot.imId ?? '') !== '') HelpUtils.initImWebSocket();
     void import('../home/notification_screen_swap')
       .then((m) => m.handleNotificationSettingOnResume())

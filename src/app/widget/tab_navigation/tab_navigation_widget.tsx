@@ -30,7 +30,7 @@ const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
     withLaterTranslations(import('../../page/photos/photos_page')).then((m) => ({ default: m.PhotosPage })),
   ),
   activity: pendingScreen('ActivityPage'),
-  my: pendingScreen('MyPage'),
+  my: lazy(() => withLaterTranslations(import('../../page/my/my_page')).then((m) => ({ default: m.MyPage }))),
 };
 
 const Badge = observer(function Badge({ controller }: { controller: TabNavigationController }) {

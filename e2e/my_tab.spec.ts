@@ -1,0 +1,64 @@
+// The my tab as a signed-in user meets it: who is signed in, the menu, and log-out, which keeps the
+// session while the back end cannot be reached and ends on the sign-in page once it can.
+import { expect, test } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the my tab shows the user and the menu; log-out offline stays, online reaches sign-in', async ({
+  page,
+  context,
+}) => {
+  await openHomeSignedIn(page);
+  const shell = new TabShellPage(page);
+  await shell.tab('my').tap();
+  const my = page.getByTestId('my-page');
+  await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
+  await expect(my.getByTestId('my-card-first').getByRole('button')).toHaveText([
+    'Card Record',
+    'Transfer Device',
+  ]);
+  await expect(my.getByTestId('my-card-second').getByRole('button')).toHaveText([
+    'Help Center',
+    // The project build leads to the web shop too.
+    'Veltiro Nidora',
+    /^About Us\s*V\d+\.\d+\.\d+$/,
+    'Settings',
+  ]);
+
+  // Offline the back end cannot agree: the user stays signed in, on the same tab.
+  await context.setOffline(true);
+  // Offline the client does not send it: it logs the request it gave up.
+  const givenUp = page.waitForEvent('console', (message) =>
+    /re-check failed.*url=\/app\/user\/logout/.test(message.text()),
+  );
+  await my.getByTestId('my-log-out').tap();
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText('Are you sure you want to log out?');
+  await dialog.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await givenUp;
+  await expect(my).toBeVisible();
+  await expect(page.getByTestId('sign-in-form')).toHaveCount(0);
+
+  await context.setOffline(false);
+  const accepted = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/app/user/logout',
+  );
+  await my.getByTestId('my-log-out').tap();
+  await dialog.getByRole('button', { name: 'Confirm' }).tap();
+  expect((await accepted).ok()).toBe(true);
+  const signIn = new SignInPage(page);
+  await expect(signIn.form).toBeVisible();
+  await expect(shell.root).toHaveCount(0);
+
+  // A fresh start stays signed out: the session is gone.
+  await page.reload();
+  await expect(signIn.form.or(signIn.consentDialog)).toBeVisible();
+  await expect(shell.root).toHaveCount(0);
+});
