@@ -62,3 +62,38 @@ test('the my tab shows the user and the menu; log-out offline stays, online reac
   await expect(signIn.form.or(signIn.consentDialog)).toBeVisible();
   await expect(shell.root).toHaveCount(0);
 });
+
+test('the language is switched to Deutsch from the settings, kept over a restart, and switched back', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  const shell = new TabShellPage(page);
+  await shell.tab('my').tap();
+  await page.getByTestId('my-row-15').tap();
+  const settings = page.getByTestId('setting-page');
+  const languageRow = settings.getByTestId('setting-row-language');
+  await expect(languageRow).toContainText('Follower system language');
+  await expect(settings.getByTestId('setting-row-cache')).toContainText(/\d+\.\d\d (KB|M)/);
+
+  await languageRow.tap();
+  const languages = page.getByTestId('language-page');
+  await expect(languages.getByRole('radio')).toHaveCount(16);
+  await expect(languages.getByRole('radio', { checked: true })).toHaveText('Follower system language');
+  await languages.getByRole('radio', { name: 'Deutsch' }).tap();
+  await languages.getByTestId('confirm-button').tap();
+  await expect(languages).toHaveCount(0);
+  await expect(languageRow).toContainText('Sprache');
+  await expect(languageRow).toContainText('Deutsch');
+
+  await page.reload();
+  await expect(shell.tab('my')).toBeVisible();
+  await shell.tab('my').tap();
+  await page.getByTestId('my-row-15').tap();
+  await expect(languageRow).toContainText('Deutsch');
+  await languageRow.tap();
+  await expect(languages.getByRole('radio', { checked: true })).toHaveText('Deutsch');
+  await languages.getByRole('radio', { name: 'English(US)' }).tap();
+  await languages.getByTestId('confirm-button').tap();
+  await expect(languageRow).toContainText('Language');
+  await expect(languageRow).toContainText('English(US)');
+});

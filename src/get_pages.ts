@@ -555,6 +555,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // The assistant's chat page, and the assistant over a page.
   '/aiChat': () => import('./app/page/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
   '/cancelAccount': () => import('./app/page/my/cancel_hint_page').then((m) => m.CancelHintPage),
+  '/setting': () => import('./app/page/my/setting_page').then((m) => m.SettingPage),
+  '/language': () => import('./app/page/my/language_page').then((m) => m.LanguagePage),
   '/newVoiceChat': () =>
     import('./app/widget/ai_chat/ai_chat_moudle_assistant').then((m) => m.AiChatMoudleAssistant),
   // The device set-up flow and activation.
@@ -737,6 +739,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
 
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
+  '/setting': () =>
+    import('./app/controller/my/setting_controller').then((m) =>
+      createsBinding(m.SettingController, () => new m.SettingController()),
+    ),
   // The device set-up flow and activation.
   '/deviceSetup/getStarted': () =>
     import('./app/controller/device_setup/get_started_controller').then((m) =>

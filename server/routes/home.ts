@@ -182,6 +182,8 @@ function startUpRoutes(app: FastifyInstance, state: StandInState): void {
     ok({ id: null, versionType: 0, versionUpdatePopupWindow: 0, versionUpdateFlag: 0 }),
   );
   app.get('/app/user/settings/saveUserVersionUpdates', async () => ok(null));
+  // The back end reads the new language from the request's "X-Language".
+  app.get('/app/user/settings/updateUserLanguageType', async () => ok(null));
 
   app.get('/app/user/settings/deviceUpgradeUpdateNotificationPopup', async (request) => {
     const household = householdOf(state, request, query(request).deviceId);

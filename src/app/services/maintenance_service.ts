@@ -58,6 +58,7 @@ export class MaintenanceService implements Lifecycle {
     makeObservable<MaintenanceService, 'setModel'>(this, {
       maintenanceModel: observableRef,
       setModel: action,
+      refreshModel: action,
     });
   }
 
@@ -79,6 +80,12 @@ export class MaintenanceService implements Lifecycle {
 
   get isShowing(): boolean {
     return this._isShowing;
+  }
+
+  /** The same document as a new value, so its views redraw (a language switch rewords them). */
+  refreshModel(): void {
+    const model = this.maintenanceModel;
+    if (model) this.maintenanceModel = Object.assign(Object.create(Object.getPrototypeOf(model) as object), model);
   }
 
   private setModel(model: MaintenanceModel | null): void {

@@ -8,6 +8,8 @@ export interface ConfirmDialogProps {
   /** None: the confirm button stands alone. */
   cancelText?: string;
   confirmText: string;
+  /** The confirm button in red: it deletes something. */
+  destructive?: boolean;
   /** Off: a tap outside does not close it. */
   barrierDismissible?: boolean;
 }

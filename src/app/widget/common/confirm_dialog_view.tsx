@@ -14,6 +14,7 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
   cancelText,
   confirmText,
   barrierDismissible = true,
+  destructive = false,
   onClose,
 }: OverlayViewProps<ConfirmDialogProps, boolean>) {
   return (
@@ -59,7 +60,12 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
           <button
             type="button"
             className="dialog-widget__button confirm-dialog__confirm"
-            style={{ ...kxText(15, 500), height: adaptive(40), borderRadius: adaptive(20) }}
+            style={{
+              ...kxText(15, 500),
+              height: adaptive(40),
+              borderRadius: adaptive(20),
+              ...(destructive ? { background: KxColors.textRed.toCss() } : {}),
+            }}
             onClick={() => onClose(true)}
           >
             {confirmText}
