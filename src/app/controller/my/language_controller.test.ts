@@ -6,7 +6,7 @@ import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { LanguageController, localeOfLanguageIndex, type LanguageReloads } from './language_controller';
 
 vi.mock('../../../utils/kx_navigation_utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../utils/kx_navigation_utils')>()),
+  ...(await importOriginal<Record<string, unknown>>()),
   back: vi.fn(async () => undefined),
 }));
 
