@@ -97,3 +97,39 @@ test('the language is switched to Deutsch from the settings, kept over a restart
   await expect(languageRow).toContainText('Language');
   await expect(languageRow).toContainText('English(US)');
 });
+
+test('the name is changed on the profile page and the my tab follows; deletion ends on its confirmation', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page);
+  const shell = new TabShellPage(page);
+  await shell.tab('my').tap();
+  await expect(page.getByTestId('my-name')).toHaveText('Maya Rivera');
+  await page.getByTestId('my-avatar').tap();
+  const profile = page.getByTestId('my-info-page');
+  const nameRow = profile.getByTestId('my-info-row-name');
+  await expect(nameRow).toContainText('Maya Rivera');
+
+  await nameRow.tap();
+  const namePage = page.getByTestId('update-name-page');
+  const field = namePage.getByTestId('update-name-input');
+  await field.fill('   ');
+  await expect(namePage.getByTestId('confirm-button')).toBeDisabled();
+  await field.fill('Maya R. with a very long name');
+  await expect(field).toHaveValue('Maya R. with a very ');
+  await field.fill('Maya R.');
+  await namePage.getByTestId('confirm-button').tap();
+  await expect(nameRow).toContainText('Maya R.');
+  await page.getByTestId('global-app-bar-back').tap();
+  await expect(page.getByTestId('my-name')).toHaveText('Maya R.');
+
+  await page.getByTestId('my-avatar').tap();
+  await profile.getByTestId('my-info-row-delete').tap();
+  const sheet = page.getByTestId('delete-account-sheet');
+  await expect(sheet).toContainText('All devices using the account will be signed out');
+  await sheet.getByTestId('delete-account-confirm').tap();
+  const confirmation = page.getByTestId('cancel-hint-page');
+  await expect(confirmation).toContainText('Your account deletion request has been submitted');
+  await confirmation.getByTestId('cancel-hint-return').tap();
+  await expect(new SignInPage(page).form).toBeVisible();
+});

@@ -194,6 +194,8 @@ export class StandInState {
   readonly im = new ImState();
   /** The S3/OSS-compatible storage of household media. */
   readonly objectStorage = new ObjectStorageStore();
+  /** Each user's avatar and birthday, as the profile page sets them. */
+  readonly profiles = new Map<string, { avatar?: string; birthdayMonth?: number; birthdayDay?: number }>();
 
   constructor(name = 'default') {
     this.fixtureName = name;
@@ -209,6 +211,7 @@ export class StandInState {
     this.objects.clear();
     this.im.reset();
     this.objectStorage.reset();
+    this.profiles.clear();
   }
 
   signIn(account: Account): string {

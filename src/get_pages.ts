@@ -556,6 +556,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/aiChat': () => import('./app/page/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
   '/cancelAccount': () => import('./app/page/my/cancel_hint_page').then((m) => m.CancelHintPage),
   '/setting': () => import('./app/page/my/setting_page').then((m) => m.SettingPage),
+  '/myInfo': () => import('./app/page/my/my_info_page').then((m) => m.MyInfoPage),
+  '/updateName': () => import('./app/page/my/update_name_page').then((m) => m.UpdateNamePage),
   '/language': () => import('./app/page/my/language_page').then((m) => m.LanguagePage),
   '/newVoiceChat': () =>
     import('./app/widget/ai_chat/ai_chat_moudle_assistant').then((m) => m.AiChatMoudleAssistant),

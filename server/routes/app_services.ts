@@ -9,17 +9,56 @@ const knownConsentTypes = ['USER_AGREEMENT', 'PRIVACY_POLICY'];
 
 export function appServiceRoutes(app: FastifyInstance, state: StandInState): void {
   const account = (userId: string | null) => state.fixture.accounts.find((a) => a.userId === userId);
+  const profiles = state.profiles;
 
   app.get('/app/user/mine/info', async (request) => {
     const user = account(sessionUserId(state, request));
     if (!user) return fail(500, 'User not found');
+    const profile = profiles.get(user.userId);
     return ok({
       userId: user.userId,
       userName: user.userName,
       email: user.email,
       emailPushSwitch: 1,
-      avatar: '',
+      avatar: profile?.avatar ?? '',
+      birthdayMonth: profile?.birthdayMonth ?? null,
+      birthdayDay: profile?.birthdayDay ?? null,
     });
+  });
+
+  // Profile edits. A name the stand-in refuses: blank or longer than 20 characters.
+  app.post('/app/user/mine/edit/userName', async (request) => {
+    const user = account(sessionUserId(state, request));
+    if (!user) return fail(401, 'Login expired, please sign in again');
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const name = typeof body.userName === 'string' ? body.userName : '';
+    if (name.trim() === '' || [...name].length > 20) return fail(500, 'The user name is not valid');
+    user.userName = name;
+    if (typeof body.avatar === 'string')
+      profiles.set(user.userId, { ...profiles.get(user.userId), avatar: body.avatar });
+    return ok(null);
+  });
+
+  app.post('/app/user/mine/edit/birthday', async (request) => {
+    const user = account(sessionUserId(state, request));
+    if (!user) return fail(401, 'Login expired, please sign in again');
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const month = Number(body.birthdayMonth);
+    const day = Number(body.birthdayDay);
+    if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(day) || day < 1 || day > 31)
+      return fail(500, 'The birthday is not valid');
+    profiles.set(user.userId, { ...profiles.get(user.userId), birthdayMonth: month, birthdayDay: day });
+    return ok(null);
+  });
+
+  // Deletion: the account and its sessions are gone.
+  app.post('/app/user/mine/delete', async (request) => {
+    const userId = sessionUserId(state, request);
+    const at = state.fixture.accounts.findIndex((each) => each.userId === userId);
+    if (at < 0) return fail(401, 'Login expired, please sign in again');
+    state.fixture.accounts.splice(at, 1);
+    for (const [token, owner] of state.sessions) if (owner === userId) state.sessions.delete(token);
+    return ok(null);
   });
 
   app.get('/app/module/switch', async () => ok(state.fixture.moduleSwitches));

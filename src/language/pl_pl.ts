@@ -2401,6 +2401,9 @@ const pairs = [
   ['Pause', 'Pauza'],
   ['Play', 'Odtwórz'],
   ["every day", "codziennie"],
+  // Account deletion sheet
+  ["All devices using the account will be signed out", "Wszystkie urządzenia korzystające z konta zostaną wylogowane"],
+  ["Delete your account?", "Usunąć konto?"],
 ] as const satisfies TranslationPairs;
 
 export const PlPlLanguage = buildTable('pl_PL', pairs);

@@ -25,6 +25,11 @@ export class UserService extends AppService {
     this.userInfo = info;
   }
 
+  /** A changed profile (a new name or avatar), published to its views. */
+  setUserInfoFrom(info: UserInfoModel): void {
+    this.setUserInfo(info);
+  }
+
   /** Forgets the signed-in user's profile (log-out). */
   clearUserInfo(): void {
     this.setUserInfo(null);
