@@ -678,6 +678,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/importExploreInterests': () =>
     import('./app/page/third_sync/import_explore_interests_page').then((m) => m.ImportExploreInterestsPage),
   '/syncLoadingPage': () => import('./app/page/third_sync/sync_loading_page').then((m) => m.SyncLoadingPage),
+  '/importOutlook': () =>
+    import('./app/page/third_sync/import_outlook_page').then((m) => m.ImportOutlookPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1005,6 +1007,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.ImportExploreInterestsController,
         () => new m.ImportExploreInterestsController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/importOutlook': () =>
+    import('./app/controller/third_sync/import_outlook_controller').then((m) =>
+      createsBinding(
+        m.ImportOutlookController,
+        () => new m.ImportOutlookController(appNavigator.current?.arguments),
       ),
     ),
   '/syncLoadingPage': () =>
