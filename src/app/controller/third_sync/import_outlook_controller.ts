@@ -1,7 +1,7 @@
 // "/importOutlook": signs a Microsoft account in with the authorisation-code flow, reads its address
 // from Graph and hands the tokens to the back end, which syncs the account's calendars. The same page
 // re-authorises an account whose authorisation has expired and then closes with the address.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppEnvironment } from '../../../config/app_environment';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
@@ -73,7 +73,7 @@ export class ImportOutlookController implements Lifecycle {
     deps: Partial<OutlookAuthorizationDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable(this, { isTwoWaySync: observable, chooseSyncWay: action });
+    makeObservable(this, { isTwoWaySync: observable, authorizing: observable, chooseSyncWay: action });
   }
 
   onInit(): void {
@@ -112,7 +112,7 @@ export class ImportOutlookController implements Lifecycle {
 
   async authorizeOutlook(): Promise<void> {
     if (this.authorizing) return;
-    this.authorizing = true;
+    this.setAuthorizing(true);
     try {
       const tokens = await this.deps.client.authorizeAndExchange(this.buildAuthorizationTokenRequest());
       loadingOverlay.show({ kind: 'loading' });
@@ -148,9 +148,13 @@ export class ImportOutlookController implements Lifecycle {
     } catch (error) {
       if (!(error instanceof AuthorizationCancelledError)) this._showAuthorizationError(error);
     } finally {
-      this.authorizing = false;
+      this.setAuthorizing(false);
       loadingOverlay.dismiss();
     }
+  }
+
+  private setAuthorizing(value: boolean): void {
+    runInAction(() => (this.authorizing = value));
   }
 
   _requestOutlookAuth(accessToken: string, email: string, refreshToken: string): Promise<Result> {

@@ -16,6 +16,7 @@ export const ImportOutlookPage = observer(function ImportOutlookPage() {
   return (
     <main
       data-testid="import-outlook-page"
+      aria-busy={controller.authorizing}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KxColors.bgF5.toCss() }}
     >
       <GlobalAppBar title={tr('Sync Microsoft Account')} />
