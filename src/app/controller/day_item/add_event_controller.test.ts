@@ -14,7 +14,7 @@ import { Get } from '../../../utils/object_registry';
 import * as requests from '../../model/day_item/event_requests';
 import { TaskModel } from '../../model/home/task/task_model';
 import * as notificationRequests from '../../model/home/notifications/notification_settings_requests';
-import { LocalICloudService } from '../../services/local_icloud_service';
+import { linkPhoneCalendarsForTesting } from '../../services/local_icloud_links.testing';
 import { NotificationsController } from '../home/notifications_controller';
 import { runInAction } from 'mobx';
 import * as navigation from '../../../utils/kx_navigation_utils';
@@ -260,7 +260,7 @@ describe('the phone calendar', () => {
     process.env.TZ = 'America/New_York';
     const calendars = new MemoryDeviceCalendars([{ id: 'c1', name: 'Home' }]);
     setDeviceCalendarsForTesting(calendars);
-    LocalICloudService.instance.bindings = [
+    linkPhoneCalendarsForTesting('h1', [
       {
         calendarId: 'c1',
         deviceId: 'h1',
@@ -268,7 +268,7 @@ describe('the phone calendar', () => {
         webcalUrl: 'cal-9',
         profile: { userCalendarCategoryId: '9' },
       },
-    ];
+    ]);
     vi.spyOn(requests, 'postCachedEventCategories').mockResolvedValue(
       new Result({
         code: 200,
