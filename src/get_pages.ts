@@ -680,6 +680,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/syncLoadingPage': () => import('./app/page/third_sync/sync_loading_page').then((m) => m.SyncLoadingPage),
   '/importOutlook': () =>
     import('./app/page/third_sync/import_outlook_page').then((m) => m.ImportOutlookPage),
+  '/icloudSyncWayPage': () =>
+    import('./app/page/third_sync/icloud_sync_way_page').then((m) => m.ICloudSyncWayPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1015,6 +1017,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.ImportOutlookController,
         () => new m.ImportOutlookController(appNavigator.current?.arguments),
       ),
+    ),
+  '/icloudSyncWayPage': () =>
+    import('./app/controller/third_sync/icloud_sync_way_controller').then((m) =>
+      createsBinding(m.ICloudSyncWayController, () => new m.ICloudSyncWayController(1)),
     ),
   '/syncLoadingPage': () =>
     import('./app/controller/third_sync/sync_loading_controller').then((m) =>
