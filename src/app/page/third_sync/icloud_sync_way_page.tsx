@@ -9,6 +9,7 @@ import { PillButton } from '../../../widget/pill_button';
 import { ICloudSyncWayController } from '../../controller/third_sync/icloud_sync_way_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { SyncWayChoices } from '../../widget/third_sync/sync_way_choices';
+import { bottomBarPadding } from '../../widget/third_sync/third_sync_styles';
 
 export const ICloudSyncWayPage = observer(function ICloudSyncWayPage() {
   const [controller] = useState(() => Get.find(ICloudSyncWayController));
@@ -35,7 +36,7 @@ export const ICloudSyncWayPage = observer(function ICloudSyncWayPage() {
       </div>
       <div
         style={{
-          padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+          padding: bottomBarPadding(),
         }}
       >
         <PillButton

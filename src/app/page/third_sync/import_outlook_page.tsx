@@ -10,6 +10,7 @@ import { PillButton } from '../../../widget/pill_button';
 import { ImportOutlookController } from '../../controller/third_sync/import_outlook_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { ImportOutlookWidget } from '../../widget/third_sync/import_outlook_widget';
+import { bottomBarPadding } from '../../widget/third_sync/third_sync_styles';
 
 export const ImportOutlookPage = observer(function ImportOutlookPage() {
   const [controller] = useState(() => Get.find(ImportOutlookController));
@@ -31,7 +32,7 @@ export const ImportOutlookPage = observer(function ImportOutlookPage() {
       </div>
       <div
         style={{
-          padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+          padding: bottomBarPadding(),
           display: 'flex',
           flexDirection: 'column',
           gap: adaptive(12),
