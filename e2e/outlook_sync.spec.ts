@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
-import { ImportOutlookPage, ManageCalendarsPage } from './pages/third_sync_pages';
+import { confirmDialog, ImportOutlookPage, ManageCalendarsPage } from './pages/third_sync_pages';
 
 const authPath = '/app/user/calender/sync/outlook/auth';
 
@@ -65,4 +65,47 @@ test('closing the sign-in window leaves the page quiet and ready for another try
   await again.waitForEvent('close');
   await expect(page.getByTestId('sync-loading-page')).toBeVisible();
   await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+});
+
+test.describe('an Outlook calendar whose authorisation expired', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request, 'calendar_sync_expired');
+  });
+
+  test('signing the same account in again keeps its sync way and re-subscribes its calendars', async ({
+    page,
+    request,
+  }) => {
+    const manage = new ManageCalendarsPage(page);
+    await manage.openSignedIn();
+    const detail = await manage.openDetail('Office');
+    await detail.bottom.click();
+    const outlook = new ImportOutlookPage(page);
+    await expect(outlook.way(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(outlook.way(0)).toBeDisabled();
+    const popup = await outlook.signIn('maya@outlook.test');
+    await popup.waitForEvent('close');
+    await expect(outlook.root).toHaveCount(0);
+    await expect(detail.root).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await recordedRequests(request)).some((r) =>
+          r.url.startsWith('/app/user/calender/sync/reSubscription/all'),
+        ),
+      )
+      .toBe(true);
+    const auth = (await recordedRequests(request)).find((r) => r.url.startsWith(authPath));
+    const query = new URL(auth?.url ?? '', 'http://x').searchParams;
+    expect([query.get('isTwoWaySync'), query.get('isRefreshCalendar')]).toEqual(['1', 'false']);
+  });
+
+  test('another account is refused as a mismatch', async ({ page }) => {
+    const manage = new ManageCalendarsPage(page);
+    await manage.openSignedIn();
+    const detail = await manage.openDetail('Office');
+    await detail.bottom.click();
+    const popup = await new ImportOutlookPage(page).signIn('sam@outlook.test');
+    await popup.waitForEvent('close');
+    await expect(confirmDialog(page)).toContainText('Authorization failed: Account mismatch detected');
+  });
 });

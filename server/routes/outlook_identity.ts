@@ -1,7 +1,8 @@
 // A small identity platform and Graph profile for the Outlook sign-in, and the back end's
 // "/outlook/auth" that takes the tokens. Accounts: "sam@outlook.test" (with "mail"),
-// "upn@contoso.test" (no "mail", only a principal name), "nooffline@outlook.test" (no refresh
-// token), "linked@outlook.test" (the back end answers code 500).
+// "maya@outlook.test" (the seeded household's Outlook calendar), "upn@contoso.test" (no "mail", only a
+// principal name), "nooffline@outlook.test" (no refresh token), "linked@outlook.test" (the back end
+// answers code 500).
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
@@ -25,6 +26,11 @@ const accounts: Record<string, Account> = {
     mail: 'nooffline@outlook.test',
     userPrincipalName: 'nooffline@outlook.test',
     refreshToken: false,
+  },
+  'maya@outlook.test': {
+    mail: 'maya@outlook.test',
+    userPrincipalName: 'maya@outlook.test',
+    refreshToken: true,
   },
   'linked@outlook.test': {
     mail: 'linked@outlook.test',
