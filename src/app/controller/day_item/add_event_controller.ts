@@ -40,6 +40,7 @@ import { currentZoneHours } from '../../model/categories/categories_requests';
 import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { FocusHandle } from '../common/select_profiles_host';
 import { LocalICloudDataService } from '../../services/local_icloud_data_service';
+import { LocalICloudManager } from '../../services/local_icloud_manager';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import { lookUpCountryCode } from '../common/device_country';
 import { CalendarController } from '../home/calendar_controller';
@@ -1109,6 +1110,11 @@ export class AddEventController implements Lifecycle {
       this.eventMap.startDatetime ?? '',
       updateMethod ?? 2,
     );
+    if (model.isRecurring && model.eventRecurrenceRule)
+      model.eventRecurrenceRule.recurrenceRuleDescription = LocalICloudManager.instance.formatRecurrenceRule(
+        event.recurrence,
+        event.start,
+      );
     if (id === null || id === '') {
       KxNewToast.showText(`Edit local calendar failed:${String(id)}`, ToastType.info);
       return;
