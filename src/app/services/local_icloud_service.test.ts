@@ -6,26 +6,12 @@ import {
   type MemoryDeletion,
 } from '../../platform/device_calendars';
 import { resetAppStateForTesting } from '../../utils/test_reset.testing';
+import { phoneEventForTesting as phoneEvent } from './local_icloud_links.testing';
 import { LocalICloudService } from './local_icloud_service';
 
 const occurrence = '2026-03-10 09:00:00';
 const at = Date.UTC(2026, 2, 10, 9);
 const dayMs = 86_400_000;
-
-function phoneEvent(fields: Partial<DeviceCalendarEvent> = {}): DeviceCalendarEvent {
-  return {
-    calendarId: 'cal',
-    eventId: 'ev1',
-    title: 'Swim',
-    description: '',
-    allDay: false,
-    start: '2026-03-03 09:00:00',
-    end: '2026-03-03 10:00:00',
-    availability: 'busy',
-    recurrence: { frequency: 2, interval: 1, daysOfWeek: [2], endDate: null },
-    ...fields,
-  };
-}
 
 const dailyAllDay = phoneEvent({
   allDay: true,

@@ -14,7 +14,10 @@ import { Get } from '../../../utils/object_registry';
 import * as requests from '../../model/day_item/event_requests';
 import { TaskModel } from '../../model/home/task/task_model';
 import * as notificationRequests from '../../model/home/notifications/notification_settings_requests';
-import { linkPhoneCalendarsForTesting } from '../../services/local_icloud_links.testing';
+import {
+  linkPhoneCalendarsForTesting,
+  phoneEventForTesting,
+} from '../../services/local_icloud_links.testing';
 import { NotificationsController } from '../home/notifications_controller';
 import { runInAction } from 'mobx';
 import * as navigation from '../../../utils/kx_navigation_utils';
@@ -299,17 +302,13 @@ describe('editing a repeating phone-calendar event', () => {
     process.env.TZ = 'UTC';
     const calendars = new MemoryDeviceCalendars([{ id: 'c1', name: 'Home' }]);
     setDeviceCalendarsForTesting(calendars);
-    calendars.events.set('ev1', {
-      calendarId: 'c1',
-      eventId: 'ev1',
-      title: 'Swim',
-      description: '',
-      allDay: false,
-      start: '2026-03-03 09:00:00',
-      end: '2026-03-03 10:00:00',
-      availability: 'busy',
-      recurrence: { frequency: 1, interval: 1, daysOfWeek: null, endDate: null },
-    });
+    calendars.events.set(
+      'ev1',
+      phoneEventForTesting({
+        calendarId: 'c1',
+        recurrence: { frequency: 1, interval: 1, daysOfWeek: null, endDate: null },
+      }),
+    );
     const back = vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
     const editor = openEditor({
       eventMap: TaskModel.fromJson({
