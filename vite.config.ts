@@ -68,8 +68,9 @@ const pwa = VitePWA({
     // "/" is answered only to a navigation (by the fallback): a reachability probe of the app's own
     // origin must meet the network, or offline would count as online.
     directoryIndex: null,
-    // The browser tests' harness pages are pages of their own, never the app's.
-    navigateFallbackDenylist: [...networkOnlyPaths, /^\/e2e\//],
+    // The browser tests' harness pages and the sign-in window's return page are pages of their own,
+    // never the app's.
+    navigateFallbackDenylist: [...networkOnlyPaths, /^\/e2e\//, /^\/oauth2redirect\//],
     cleanupOutdatedCaches: true,
     importScripts: ['sw_environment.js', 'sw_notifications.js'],
     clientsClaim: true,

@@ -1,5 +1,5 @@
-// The iCloud one-way guide as a user reaches it from the import hub's iCloud row: every step with
-// its picture, and the household's mail-in address with its Copy link.
+// The iCloud one-way guide as a user reaches it from the import hub's iCloud row and the sync-way
+// page: every step with its picture, and the household's mail-in address with its Copy link.
 import { expect, test } from '@playwright/test';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -17,9 +17,13 @@ test('the hub’s iCloud row leads to the one-way guide with every step and its 
   const hub = new ImportHubPage(page);
   await hub.row('icloud').click();
   await hub.reminder.getByTestId('third-sync-reminder-ok').click();
-  await expect(hub.opened('/icloudSyncWayPage')).toBeVisible();
-  // The way choice opens the guide for one-way sync.
-  await harness.open('/icloud');
+  // The way page starts on two-way; one-way opens the guide.
+  const way = page.getByTestId('icloud-sync-way-page');
+  await expect(way).toContainText('Sync iCloud');
+  await expect(way.getByTestId('icloud-sync-way-1')).toHaveAttribute('aria-checked', 'true');
+  await way.getByTestId('icloud-sync-way-0').click();
+  await expect(way.getByTestId('icloud-sync-way-0')).toHaveAttribute('aria-checked', 'true');
+  await way.getByTestId('icloud-sync-way-sync').click();
 
   const guide = page.getByTestId('icloud-page');
   await expect(guide).toBeVisible();

@@ -57,6 +57,7 @@ import { noteAttachmentRoutes } from './routes/note_attachments';
 // Calendar sync
 import { calendarSyncRoutes } from './routes/calendar_sync';
 import { syncedCalendarChangeRoutes } from './routes/synced_calendar_changes';
+import { outlookIdentityRoutes } from './routes/outlook_identity';
 import { genericCaldavRoutes, genericCaldavTestRoutes } from './routes/generic_caldav';
 // Media uploads: credentials, registration and the TLS object storage beside the stand-in.
 import { photoUploadRoutes } from './routes/photo_uploads';
@@ -154,6 +155,7 @@ export async function buildStandIn(
   // Calendar sync
   calendarSyncRoutes(app, state);
   syncedCalendarChangeRoutes(app, state);
+  outlookIdentityRoutes(app, state);
   genericCaldavRoutes(app, state);
   genericCaldavTestRoutes(app, state, options.testMode ?? false);
   faultRoutes(app, options.testMode ?? false);

@@ -685,6 +685,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/importExploreInterests': () =>
     import('./app/page/third_sync/import_explore_interests_page').then((m) => m.ImportExploreInterestsPage),
   '/syncLoadingPage': () => import('./app/page/third_sync/sync_loading_page').then((m) => m.SyncLoadingPage),
+  '/importOutlook': () =>
+    import('./app/page/third_sync/import_outlook_page').then((m) => m.ImportOutlookPage),
+  '/icloudSyncWayPage': () =>
+    import('./app/page/third_sync/icloud_sync_way_page').then((m) => m.ICloudSyncWayPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1017,6 +1021,17 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         m.ImportExploreInterestsController,
         () => new m.ImportExploreInterestsController(appNavigator.current?.arguments),
       ),
+    ),
+  '/importOutlook': () =>
+    import('./app/controller/third_sync/import_outlook_controller').then((m) =>
+      createsBinding(
+        m.ImportOutlookController,
+        () => new m.ImportOutlookController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/icloudSyncWayPage': () =>
+    import('./app/controller/third_sync/icloud_sync_way_controller').then((m) =>
+      createsBinding(m.ICloudSyncWayController, () => new m.ICloudSyncWayController(1)),
     ),
   '/syncLoadingPage': () =>
     import('./app/controller/third_sync/sync_loading_controller').then((m) =>

@@ -238,3 +238,27 @@ export class CaldavFlowPages {
     return this.choice.getByTestId('third-sync-calendar-row').filter({ hasText: name });
   }
 }
+
+/** "/importOutlook" and the stand-in's Microsoft sign-in window it opens. */
+export class ImportOutlookPage {
+  readonly root: Locator;
+  readonly sync: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('import-outlook-page');
+    this.sync = this.root.getByTestId('import-outlook-sync');
+  }
+
+  way(value: 0 | 1): Locator {
+    return this.root.getByTestId(`import-outlook-way-${value}`);
+  }
+
+  /** Taps "Sync a new calendar" and signs in with `account` in the window it opens. */
+  async signIn(account: string): Promise<Page> {
+    const [popup] = await Promise.all([this.page.waitForEvent('popup'), this.sync.click()]);
+    await expect(popup.getByRole('heading', { name: 'Pick an account' })).toBeVisible();
+    await popup.getByLabel('Email').fill(account);
+    await popup.getByRole('button', { name: 'Sign in' }).click();
+    return popup;
+  }
+}

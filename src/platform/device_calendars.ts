@@ -1,13 +1,17 @@
 // The phone's own calendars. A browser has none: the browser layer refuses no access, lists no
 // calendar and writes nothing; the in-memory layer keeps calendars and events so the behaviour can be tested.
 export interface DeviceCalendarRecurrence {
-  /** 1 daily, 2 weekly, 3 monthly, 4 yearly. */
+  /** 1 daily, 2 weekly, 3 monthly, 4 yearly; anything else is a finer unit. */
   frequency: number;
-  interval: number;
+  /** Absent counts as 1. */
+  interval: number | null;
   /** 1 Monday .. 7 Sunday. */
   daysOfWeek: number[] | null;
-  /** Local "yyyy-MM-dd HH:mm:ss", or none. */
+  /** Local "yyyy-MM-dd HH:mm:ss" (the until date), or none. */
   endDate: string | null;
+  daysOfMonth?: number[] | null;
+  /** 1 January .. 12 December. */
+  monthsOfYear?: number[] | null;
 }
 
 export interface DeviceCalendarEvent {
@@ -40,8 +44,17 @@ export interface DeviceCalendars {
   retrieveEvents(calendarId: string, from: Date, to: Date): Promise<DeviceCalendarEvent[]>;
   /** A new event when it has no id, else changed in place; answers its id, or none on failure. */
   createOrUpdateEvent(event: DeviceCalendarEvent): Promise<string | null>;
-  /** Removes one occurrence (0) or it and the later ones (1), or the whole event (2). */
-  deleteEvent(calendarId: string, eventId: string, start: string, scope: number): Promise<boolean>;
+  /** Removes the whole event, every occurrence of it. */
+  deleteEvent(calendarId: string, eventId: string): Promise<boolean>;
+  /** Removes the occurrence that starts in [startMs, endMs) (ms since the epoch), and with
+   * `followingInstances` every later one too. */
+  deleteEventInstance(
+    calendarId: string,
+    eventId: string,
+    startMs: number,
+    endMs: number,
+    followingInstances: boolean,
+  ): Promise<boolean>;
 }
 
 export class BrowserDeviceCalendars implements DeviceCalendars {
@@ -61,11 +74,19 @@ export class BrowserDeviceCalendars implements DeviceCalendars {
   async deleteEvent(): Promise<boolean> {
     return false;
   }
+  async deleteEventInstance(): Promise<boolean> {
+    return false;
+  }
 }
+
+/** One deletion the memory layer was asked for: a whole series, or a window (and what follows). */
+export type MemoryDeletion =
+  | { eventId: string; series: true }
+  | { eventId: string; series: false; startMs: number; endMs: number; following: boolean };
 
 export class MemoryDeviceCalendars implements DeviceCalendars {
   readonly events = new Map<string, DeviceCalendarEvent>();
-  readonly deleted: { eventId: string; start: string; scope: number }[] = [];
+  readonly deleted: MemoryDeletion[] = [];
   private next = 1;
 
   constructor(
@@ -78,7 +99,7 @@ export class MemoryDeviceCalendars implements DeviceCalendars {
   }
 
   async calendars(): Promise<DeviceCalendar[]> {
-    return this.owned;
+    return [...this.owned];
   }
 
   /** The windows asked for, in order. */
@@ -100,10 +121,26 @@ export class MemoryDeviceCalendars implements DeviceCalendars {
     return id;
   }
 
-  async deleteEvent(_calendarId: string, eventId: string, start: string, scope: number): Promise<boolean> {
+  async deleteEvent(_calendarId: string, eventId: string): Promise<boolean> {
     if (!this.events.has(eventId)) return false;
-    this.deleted.push({ eventId, start, scope });
-    if (scope === 2) this.events.delete(eventId);
+    this.deleted.push({ eventId, series: true });
+    this.events.delete(eventId);
+    return true;
+  }
+
+  async deleteEventInstance(
+    _calendarId: string,
+    eventId: string,
+    startMs: number,
+    endMs: number,
+    following: boolean,
+  ): Promise<boolean> {
+    const event = this.events.get(eventId);
+    if (!event) return false;
+    this.deleted.push({ eventId, series: false, startMs, endMs, following });
+    // A single event, or a series cut at its first occurrence, goes whole.
+    const first = localWallTime(event.start)?.getTime() ?? Number.NaN;
+    if (event.recurrence === null || (following && first >= startMs)) this.events.delete(eventId);
     return true;
   }
 }

@@ -1,23 +1,33 @@
-// The phone's calendars as the calendar screens use them: which are bound to a household profile,
-// and writing events to them. The bindings are kept per household for the run.
-import { Boot } from '../../http/boot';
-import { deviceCalendars, type DeviceCalendarEvent } from '../../platform/device_calendars';
-import { parseIsoText } from '../../utils/kx_timezone';
-import { Get } from '../../utils/object_registry';
+// The phone's calendars as the calendar screens use them: the phone's own list, the links of the
+// current household (kept by `LocalICloudDataService`), and edits and deletions by scope.
+import type { DeviceCalendar, DeviceCalendarEvent } from '../../platform/device_calendars';
+import { AppService, Get } from '../../utils/object_registry';
+import { LocalICloudDataService, type LocalCalendarProfile } from './local_icloud_data_service';
+import { LocalICloudManager } from './local_icloud_manager';
 
-type Map = Record<string, unknown>;
+export type { LocalCalendarProfile } from './local_icloud_data_service';
 
-export interface LocalCalendarProfile {
-  calendarId: string;
-  deviceId: string;
-  calendarName: string;
-  /** The synced-calendar id of the bound profile. */
-  webcalUrl: string | null;
-  profile: Map | null;
+/** 0 this occurrence, 1 it and the following ones, 2 all of them. */
+export type LocalEventScope = number;
+
+const dayMs = 86_400_000;
+
+/** A UTC "yyyy-MM-dd HH:mm:ss" (or a `Date`) as milliseconds since the epoch, rounded down. */
+function epochMs(start: string | Date): number {
+  if (start instanceof Date) return Math.floor(start.getTime());
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(start.trim());
+  if (!m) return Number.NaN;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0));
+  return Date.UTC(y, mo - 1, d, h, mi, s);
 }
 
-export class LocalICloudService {
-  bindings: LocalCalendarProfile[] = [];
+export class LocalICloudService extends AppService {
+  /** The phone's calendars; replaced only while calendar access is granted. */
+  systemCalendars: DeviceCalendar[] = [];
+
+  constructor(private readonly manager: () => LocalICloudManager = () => LocalICloudManager.instance) {
+    super();
+  }
 
   static get instance(): LocalICloudService {
     if (!Get.isRegistered(LocalICloudService))
@@ -25,67 +35,67 @@ export class LocalICloudService {
     return Get.find(LocalICloudService);
   }
 
-  onInit(): void {}
-  onClose(): void {}
+  override onInit(): void {
+    void this.getAllLocalICloudCalendars();
+  }
 
-  /** The current household's phone calendars that are bound to a profile. */
+  async getAllLocalICloudCalendars(): Promise<void> {
+    const manager = this.manager();
+    if (!(await manager.hasPermissions())) return;
+    this.systemCalendars = await manager.retrieveCalendars();
+  }
+
+  /** The current household's linked phone calendars, offered as write targets. */
   getSyncedLocalCalendarsProfile(): LocalCalendarProfile[] {
-    const household = (Boot.instance.deviceId ?? '').trim();
-    return this.bindings.filter((b) => b.deviceId === household && b.profile !== null);
-  }
-
-  getCategoriesModelByCalendarId(calendarId: string | null): Map | null {
-    return this.getSyncedLocalCalendarsProfile().find((b) => b.calendarId === calendarId)?.profile ?? null;
-  }
-
-  /** Records the profile again as the binding of the phone calendar its feed address names. */
-  setProfileByWebcalUrl(profile: Map): void {
-    const binding = this.getSyncedLocalCalendarsProfile().find(
-      (b) => b.webcalUrl !== null && b.webcalUrl === profile.syncCalenderId,
-    );
-    if (binding) binding.profile = profile;
+    return LocalICloudDataService.instance.getCalendarIdsByDeviceId() ?? [];
   }
 
   createOrUpdateEvent(event: DeviceCalendarEvent): Promise<string | null> {
-    return deviceCalendars().createOrUpdateEvent(event);
+    return this.manager().createOrUpdateEvent(event);
   }
 
-  /** Scope 0 and 1 take the occurrence (and the later ones) out and write the event anew; 2 in place. */
+  /**
+   * Scopes 0 and 1 take the occurrence (and the later ones) out and write the event anew, as a single
+   * event for scope 0; scope 2 writes it in place. The id of the written event, or null.
+   */
   async updateEvent(
     calendarId: string,
     eventId: string | null,
     event: DeviceCalendarEvent,
-    start: string,
-    updateMethod: number,
+    start: string | Date,
+    scope: LocalEventScope,
   ): Promise<string | null> {
-    if (updateMethod === 2 || eventId === null) return deviceCalendars().createOrUpdateEvent(event);
-    const removed = await deviceCalendars().deleteEvent(calendarId, eventId, start, updateMethod);
-    if (!removed) return null;
-    return deviceCalendars().createOrUpdateEvent({
-      ...event,
-      eventId: null,
-      recurrence: updateMethod === 0 ? null : event.recurrence,
-    });
+    let written = event;
+    if (scope === 0 || scope === 1) {
+      const allDayDaily = event.allDay && event.recurrence !== null && event.recurrence.frequency === 1;
+      const removed = await this.deleteEvent(calendarId, scope, eventId ?? '', allDayDaily, start);
+      if (!removed) {
+        console.log('------------------------删event报错了');
+        return null;
+      }
+      written = { ...event, eventId: null, recurrence: scope === 0 ? null : event.recurrence };
+    } else if (scope !== 2) {
+      return null;
+    }
+    return this.manager().createOrUpdateEvent(written);
   }
 
   /**
-   * Scope 0 takes the instance at `start` (a UTC "yyyy-MM-dd HH:mm:ss"), 1 it and the later ones,
-   * 2 the whole event. A daily all-day series' instance lies a day later than its UTC start says.
+   * Scope 0 takes the occurrence that starts at `start`, 1 it and the later ones, 2 the whole series.
+   * The occurrences of a daily all-day series lie a day later than their start says.
    */
   deleteEvent(
     calendarId: string,
+    scope: LocalEventScope,
     eventId: string,
-    start: string,
-    scope: number,
-    dailyAllDay = false,
+    allDayDaily: boolean,
+    start: string | Date,
   ): Promise<boolean> {
-    const from = scope === 1 && dailyAllDay ? dayLater(start) : start;
-    return deviceCalendars().deleteEvent(calendarId, eventId, from, scope);
+    if (scope === 2) return this.manager().deleteEvent(calendarId, eventId);
+    if (scope !== 0 && scope !== 1) return Promise.resolve(false);
+    let from = epochMs(start);
+    if (Number.isNaN(from)) return Promise.resolve(false);
+    if (scope === 1 && allDayDaily) from += dayMs;
+    return this.manager().deleteEventInstance(calendarId, eventId, from, from + 1, scope === 1);
   }
-}
-
-function dayLater(utcText: string): string {
-  const p = parseIsoText(utcText.trim());
-  const next = new Date(Date.UTC(p.year, p.month - 1, p.day + 1, p.hour, p.minute, p.second));
-  return next.toISOString().slice(0, 19).replace('T', ' ');
 }

@@ -8,6 +8,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { Get } from '../../../utils/object_registry';
 import * as anniversaryRequests from '../../model/anniversary/anniversary_edit_requests';
 import * as requests from '../../model/day_item/event_requests';
+import { linkPhoneCalendarsForTesting } from '../../services/local_icloud_links.testing';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import type { DeviceCalendarEvent } from '../../../platform/device_calendars';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
@@ -244,9 +245,9 @@ describe('saving a new anniversary', () => {
     'writes an all-day anniversary to the phone calendar on its own date in %s',
     async (zone) => {
       process.env.TZ = zone;
-      LocalICloudService.instance.bindings = [
+      linkPhoneCalendarsForTesting('h1', [
         { calendarId: 'p1', deviceId: 'h1', calendarName: 'Phone', webcalUrl: 'webcal://leo', profile: {} },
-      ];
+      ]);
       await LocalStorage.instance.setStorage('eventSelectSyncedCalendarId', 'p1');
       const written: DeviceCalendarEvent[] = [];
       vi.spyOn(LocalICloudService.instance, 'createOrUpdateEvent').mockImplementation(async (event) => {
@@ -274,9 +275,9 @@ describe('saving a new anniversary', () => {
   );
 
   it('fails without writing when the switch to the linked member is declined', async () => {
-    LocalICloudService.instance.bindings = [
+    linkPhoneCalendarsForTesting('h1', [
       { calendarId: 'p1', deviceId: 'h1', calendarName: 'Phone', webcalUrl: 'webcal://leo', profile: {} },
-    ];
+    ]);
     await LocalStorage.instance.setStorage('eventSelectSyncedCalendarId', 'p1');
     const write = vi.spyOn(LocalICloudService.instance, 'createOrUpdateEvent');
     vi.spyOn(eventDialogs, 'confirmPhoneCalendarProfile').mockResolvedValue(false);

@@ -14,7 +14,10 @@ import { Get } from '../../../utils/object_registry';
 import * as requests from '../../model/day_item/event_requests';
 import { TaskModel } from '../../model/home/task/task_model';
 import * as notificationRequests from '../../model/home/notifications/notification_settings_requests';
-import { LocalICloudService } from '../../services/local_icloud_service';
+import {
+  linkPhoneCalendarsForTesting,
+  phoneEventForTesting,
+} from '../../services/local_icloud_links.testing';
 import { NotificationsController } from '../home/notifications_controller';
 import { runInAction } from 'mobx';
 import * as navigation from '../../../utils/kx_navigation_utils';
@@ -260,7 +263,7 @@ describe('the phone calendar', () => {
     process.env.TZ = 'America/New_York';
     const calendars = new MemoryDeviceCalendars([{ id: 'c1', name: 'Home' }]);
     setDeviceCalendarsForTesting(calendars);
-    LocalICloudService.instance.bindings = [
+    linkPhoneCalendarsForTesting('h1', [
       {
         calendarId: 'c1',
         deviceId: 'h1',
@@ -268,7 +271,7 @@ describe('the phone calendar', () => {
         webcalUrl: 'cal-9',
         profile: { userCalendarCategoryId: '9' },
       },
-    ];
+    ]);
     vi.spyOn(requests, 'postCachedEventCategories').mockResolvedValue(
       new Result({
         code: 200,
@@ -291,6 +294,55 @@ describe('the phone calendar', () => {
     ]);
     expect(add).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(back).toHaveBeenCalled());
+  });
+});
+
+describe('editing a repeating phone-calendar event', () => {
+  it('writes only this occurrence anew and words the rule of what was written', async () => {
+    process.env.TZ = 'UTC';
+    const calendars = new MemoryDeviceCalendars([{ id: 'c1', name: 'Home' }]);
+    setDeviceCalendarsForTesting(calendars);
+    calendars.events.set(
+      'ev1',
+      phoneEventForTesting({
+        calendarId: 'c1',
+        recurrence: { frequency: 1, interval: 1, daysOfWeek: null, endDate: null },
+      }),
+    );
+    const back = vi.spyOn(navigation, 'back').mockResolvedValue(undefined);
+    const editor = openEditor({
+      eventMap: TaskModel.fromJson({
+        eventId: 'ev1',
+        title: 'Swim',
+        isLocalICloudEvent: true,
+        localICloudCalendarId: 'c1',
+        localICloudEventId: 'ev1',
+        isRecurring: 1,
+        eventRecurrenceRule: { recurrenceUnit: 1 },
+        startDatetime: '2026-03-05 09:00:00',
+        endDatetime: '2026-03-05 10:00:00',
+        userCalendarCategorys: [{ userCalendarCategoryId: '1', categoryName: 'Maya' }],
+      }),
+    });
+    await vi.waitFor(() => expect(editor.selectedCategoriesList.length).toBe(1));
+    editor.titleController.text = 'Swim late';
+    await editor.updateEvent({ updateMethod: 1 });
+    await vi.waitFor(() => expect(back).toHaveBeenCalled());
+    const saved = back.mock.calls[0][0] as { result: TaskModel };
+    expect(calendars.deleted).toEqual([
+      {
+        eventId: 'ev1',
+        series: false,
+        startMs: Date.UTC(2026, 2, 5, 9),
+        endMs: Date.UTC(2026, 2, 5, 9) + 1,
+        following: true,
+      },
+    ]);
+    expect(saved.result.localICloudEventId).not.toBe('ev1');
+    const written = calendars.events.get(saved.result.localICloudEventId ?? '');
+    expect(written?.recurrence?.frequency).toBe(1);
+    // Keys stand for their texts here: "daily" is the daily rule of interval 1.
+    expect(saved.result.eventRecurrenceRule?.recurrenceRuleDescription).toBe('daily');
   });
 });
 

@@ -39,6 +39,8 @@ import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { currentZoneHours } from '../../model/categories/categories_requests';
 import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import type { FocusHandle } from '../common/select_profiles_host';
+import { LocalICloudDataService } from '../../services/local_icloud_data_service';
+import { LocalICloudManager } from '../../services/local_icloud_manager';
 import { LocalICloudService } from '../../services/local_icloud_service';
 import { lookUpCountryCode } from '../common/device_country';
 import { CalendarController } from '../home/calendar_controller';
@@ -1089,10 +1091,10 @@ export class AddEventController implements Lifecycle {
     model.localICloudEventId = this.eventMap.localICloudEventId;
     model.localICloudCalendarId = this.targetCalendarId ?? this.eventMap.localICloudCalendarId;
     if (this.targetCalendarId !== null) {
-      const bound = LocalICloudService.instance.getCategoriesModelByCalendarId(this.targetCalendarId);
+      const bound = LocalICloudDataService.instance.getCategoriesModelByCalendarId(this.targetCalendarId);
       if (bound) {
-        model.userCalendarCategorys = [readTaskMember(bound)];
-        LocalICloudService.instance.setProfileByWebcalUrl(bound);
+        model.userCalendarCategorys = [readTaskMember({ ...bound })];
+        void LocalICloudDataService.instance.setProfileByWebcalUrl(bound);
       }
     }
     if (this.repeat.isRepeat && this.repeat.repeatUntilDate && model.eventRecurrenceRule)
@@ -1108,6 +1110,11 @@ export class AddEventController implements Lifecycle {
       this.eventMap.startDatetime ?? '',
       updateMethod ?? 2,
     );
+    if (model.isRecurring && model.eventRecurrenceRule)
+      model.eventRecurrenceRule.recurrenceRuleDescription = LocalICloudManager.instance.formatRecurrenceRule(
+        event.recurrence,
+        event.start,
+      );
     if (id === null || id === '') {
       KxNewToast.showText(`Edit local calendar failed:${String(id)}`, ToastType.info);
       return;

@@ -114,6 +114,8 @@ const phoneEvent = {
 };
 
 describe('deleting an event of the phone calendars', () => {
+  const march10 = Date.UTC(2026, 2, 10);
+  const dayMs = 86_400_000;
   const local = {
     eventId: '',
     isLocalICloudEvent: true,
@@ -123,18 +125,18 @@ describe('deleting an event of the phone calendars', () => {
     isAllDay: 1,
   };
   it.each([
-    ['a one-off, whatever the scope', { ...local }, 0, { start: '2026-03-10 00:00:00', scope: 2 }],
+    ['a one-off, whatever the scope', { ...local }, 0, { series: true }],
     [
       'a weekly series, this one',
       { ...local, isRecurring: 1 },
       0,
-      { start: '2026-03-10 00:00:00', scope: 0 },
+      { series: false, startMs: march10, endMs: march10 + 1, following: false },
     ],
     [
       'a daily all-day series from here on, a day later',
       { ...local, isRecurring: 1, eventRecurrenceRule: { recurrenceUnit: 1 } },
       1,
-      { start: '2026-03-11 00:00:00', scope: 1 },
+      { series: false, startMs: march10 + dayMs, endMs: march10 + dayMs + 1, following: true },
     ],
   ])('%s', async (_n, json, scope, expected) => {
     phone.events.set('ic1', phoneEvent);

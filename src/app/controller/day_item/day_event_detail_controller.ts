@@ -400,7 +400,7 @@ export class DayEventDetailController implements Lifecycle {
       event.isRecurring && event.isAllDay && event.eventRecurrenceRule?.recurrenceUnit === 1;
     let done: boolean;
     try {
-      done = await LocalICloudService.instance.deleteEvent(calendarId, localId, start, scope, dailyAllDay);
+      done = await LocalICloudService.instance.deleteEvent(calendarId, scope, localId, dailyAllDay, start);
     } catch {
       done = false;
     }

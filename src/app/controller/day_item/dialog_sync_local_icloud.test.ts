@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEnvironment } from '../../../config/app_environment';
 import { Boot } from '../../../http/boot';
 import { MemoryBoxStore, type Box } from '../../../platform/key_value_boxes';
 import type { DeviceCalendar } from '../../../platform/device_calendars';
@@ -7,7 +8,7 @@ import { TaskModel } from '../../model/home/task/task_model';
 import {
   LocalICloudDataService,
   localICloudCalendarKey,
-  type LocalICloudStore,
+  type LocalICloudHiveModel,
 } from '../../services/local_icloud_data_service';
 import { DialogSyncLocalIcloud } from './dialog_sync_local_icloud';
 
@@ -18,6 +19,9 @@ let box: Box<unknown>;
 
 beforeEach(async () => {
   Boot.instance.deviceId = '2001';
+  // The links live in the signed-in user's box.
+  AppEnvironment.loadForTesting({ APP_ENV_IS_INTERNATIONAL: 'true' });
+  Boot.instance.userId = 'user-1';
   box = await new MemoryBoxStore().openBox('user-1');
   Get.put(LocalICloudDataService, new LocalICloudDataService(async () => box), { permanent: true });
 });
@@ -36,9 +40,9 @@ function event(members: Record<string, unknown>[]): TaskModel {
   });
 }
 
-function stored(): LocalICloudStore | null {
+function stored(): LocalICloudHiveModel | null {
   const text = box.get(localICloudCalendarKey);
-  return typeof text === 'string' ? (JSON.parse(text) as LocalICloudStore) : null;
+  return typeof text === 'string' ? (JSON.parse(text) as LocalICloudHiveModel) : null;
 }
 
 const leo = { userCalendarCategoryId: '3002', categoryName: 'Leo', categoryColor: '#00A2FF' };

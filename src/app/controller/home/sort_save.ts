@@ -158,8 +158,8 @@ function writeBackEditedRow(form: SortFormHost, name: string, color: string): vo
   const feed = row.syncCalenderId;
   if (typeof feed === 'string' && feed.includes(icloudCalendarDomain)) {
     const profile = { ...CategoriesModel.fromJson(row).toMap() };
-    void import('../../services/local_icloud_service').then((m) =>
-      m.LocalICloudService.instance.setProfileByWebcalUrl(profile),
+    void import('../../services/local_icloud_data_service').then((m) =>
+      m.LocalICloudDataService.instance.setProfileByWebcalUrl(profile),
     );
   }
 }

@@ -21,6 +21,7 @@ import { myTabHook } from '../../services/my_tab_hook';
 import { UserService } from '../../services/user_service';
 import { homeHouseholdHook } from '../../services/home_household_hook';
 import { TabPageController } from './tab_page_controller';
+import { afterRootViewDrawn } from '../../../utils/root_view_drawn';
 import { aiChatTabHook } from '../ai_chat/ai_chat_tab_hook';
 
 export const TabNavigationItemType = {
@@ -165,6 +166,12 @@ export class TabNavigationController implements Lifecycle {
       }),
     );
     Get.put(CommonService, new CommonService());
+    // Loaded after the first frame: the first page does not wait for them.
+    void afterRootViewDrawn()
+      .then(() => import('../../services/phone_calendar_services'))
+      .then((m) => {
+        if (!this.closed) m.startPhoneCalendarServices();
+      });
   }
 
   private _initPushOnEnterHome(): void {

@@ -15,7 +15,7 @@ import {
   type ExploreRow,
 } from '../../controller/third_sync/import_explore_interests_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { oneLine } from '../../widget/third_sync/third_sync_styles';
+import { bottomBarPadding, oneLine } from '../../widget/third_sync/third_sync_styles';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 
 const rowStyle = {
@@ -145,7 +145,7 @@ export const ImportExploreInterestsPage = observer(function ImportExploreInteres
       </div>
       <div
         style={{
-          padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+          padding: bottomBarPadding(),
         }}
       >
         <PillButton

@@ -22,6 +22,7 @@ import {
   type ThirdSyncFieldIcon,
 } from '../../model/third_sync/third_sync_flow_config';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { bottomBarPadding } from '../../widget/third_sync/third_sync_styles';
 
 const fieldIcons: Readonly<Record<ThirdSyncFieldIcon, string>> = {
   email: 'third_sync_field_email',
@@ -116,7 +117,7 @@ export const ThirdSyncAccountPage = observer(function ThirdSyncAccountPage() {
       </KxForm>
       <div
         style={{
-          padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+          padding: bottomBarPadding(),
         }}
       >
         <PillButton

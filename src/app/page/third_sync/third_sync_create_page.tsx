@@ -12,7 +12,7 @@ import { PillButton } from '../../../widget/pill_button';
 import { ThirdSyncCreateController } from '../../controller/third_sync/third_sync_create_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
-import { syncCard } from '../../widget/third_sync/third_sync_styles';
+import { bottomBarPadding, syncCard } from '../../widget/third_sync/third_sync_styles';
 
 export const ThirdSyncCreatePage = observer(function ThirdSyncCreatePage() {
   const [controller] = useState(() => Get.find(ThirdSyncCreateController));
@@ -51,7 +51,7 @@ export const ThirdSyncCreatePage = observer(function ThirdSyncCreatePage() {
       </div>
       <div
         style={{
-          padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+          padding: bottomBarPadding(),
           display: 'flex',
           flexDirection: 'column',
           gap: adaptive(10),

@@ -18,7 +18,7 @@ import {
   nameFieldEnabled,
 } from '../../controller/third_sync/third_sync_detail_rules';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
+import { bottomBarPadding, oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
 
 const card = { ...syncCard(), padding: adaptive(16) } as const;
@@ -243,7 +243,7 @@ export const ThirdSyncDetailPage = observer(function ThirdSyncDetailPage() {
       </div>
       <div
         style={{
-          padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+          padding: bottomBarPadding(),
         }}
       >
         <BottomButton controller={controller} />

@@ -15,6 +15,7 @@ import {
 import { ThirdSyncMode, type ThirdSyncGuideStep } from '../../model/third_sync/third_sync_flow_config';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { GuideStepList } from '../../widget/third_sync/guide_step_list';
+import { bottomBarPadding } from '../../widget/third_sync/third_sync_styles';
 
 function GuideStepTitle({ step }: { step: ThirdSyncGuideStep }) {
   const text = tr(looseKey(step.titleKey));
@@ -93,7 +94,7 @@ export const ThirdSyncGuidePage = observer(function ThirdSyncGuidePage() {
       <div
         data-testid="third_sync_guide_bottom_padding"
         style={{
-          padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+          padding: bottomBarPadding(),
         }}
       >
         <PillButton

@@ -23,7 +23,7 @@ import {
 import { SyncCalendarDisplay } from '../../widget/common/sync_calendar_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
-import { oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
+import { bottomBarPadding, oneLine, syncCard } from '../../widget/third_sync/third_sync_styles';
 
 const card = syncCard();
 
@@ -370,7 +370,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Thir
     display: 'flex',
     alignItems: 'center',
     gap: adaptive(12),
-    padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+    padding: bottomBarPadding(),
     background: KxColors.bgWhite.toCss(),
   } as const;
   if (!controller.isEditMode)

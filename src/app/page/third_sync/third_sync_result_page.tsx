@@ -13,6 +13,7 @@ import {
   ThirdSyncResultStatus,
 } from '../../controller/third_sync/third_sync_result_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { bottomBarPadding } from '../../widget/third_sync/third_sync_styles';
 
 const statusNames: Readonly<Record<ThirdSyncResultStatus, string>> = {
   [ThirdSyncResultStatus.syncing]: 'syncing',
@@ -72,7 +73,7 @@ export const ThirdSyncResultPage = observer(function ThirdSyncResultPage() {
           display: 'flex',
           flexDirection: 'column',
           gap: adaptive(12),
-          padding: `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
+          padding: bottomBarPadding(),
         }}
       >
         <PillButton

@@ -21,3 +21,8 @@ export function syncCard() {
     borderRadius: adaptive(12),
   } as const;
 }
+
+/** The padding of a page's bottom bar, above the home indicator. */
+export function bottomBarPadding(): string {
+  return `${adaptive(12)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`;
+}

@@ -1,0 +1,111 @@
+// Connecting an Outlook account as a new user does it: from Manage Calendars to the import hub's
+// Outlook row, the sync way, the Microsoft sign-in window (the stand-in's), then the loading page.
+import { expect, test } from '@playwright/test';
+import { HomePage } from './pages/home_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { confirmDialog, ImportOutlookPage, ManageCalendarsPage } from './pages/third_sync_pages';
+
+const authPath = '/app/user/calender/sync/outlook/auth';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'calendar_sync');
+});
+
+test('a two-way Outlook account signs in through its window and reaches the loading page', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('outlook').click();
+  const outlook = new ImportOutlookPage(page);
+  await expect(outlook.root).toContainText('Sync Microsoft Account');
+  await expect(outlook.way(0)).toHaveAttribute('aria-checked', 'true');
+  await outlook.way(1).click();
+  await expect(outlook.way(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(outlook.way(0)).toHaveAttribute('aria-checked', 'false');
+
+  const popup = await outlook.signIn('upn@contoso.test');
+  await popup.waitForEvent('close');
+  await expect(page.getByTestId('sync-loading-page')).toBeVisible();
+  const sent = (await recordedRequests(request)).filter((r) => r.url.startsWith(authPath));
+  expect(sent).toHaveLength(1);
+  const query = new URL(sent[0].url, 'http://x').searchParams;
+  expect([...query.keys()]).toEqual([
+    'accessToken',
+    'email',
+    'deviceId',
+    'refreshToken',
+    'isTwoWaySync',
+    'isRefreshCalendar',
+  ]);
+  expect(query.get('email')).toBe('upn@contoso.test');
+  expect(query.get('isTwoWaySync')).toBe('1');
+  expect(query.get('isRefreshCalendar')).toBe('true');
+
+  // Back from the loading page leads to the home tabs, not to the Outlook page.
+  await page.getByTestId('sync-loading-page').getByTestId('global-app-bar-back').click();
+  await expect(new HomePage(page).root).toBeVisible();
+  await expect(page.getByTestId('sync-loading-page')).toHaveCount(0);
+});
+
+test('closing the sign-in window leaves the page quiet and ready for another try', async ({ page }) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('outlook').click();
+  const outlook = new ImportOutlookPage(page);
+  const [popup] = await Promise.all([page.waitForEvent('popup'), outlook.sync.click()]);
+  await expect(popup.getByRole('heading', { name: 'Pick an account' })).toBeVisible();
+  await expect(outlook.root).toHaveAttribute('aria-busy', 'true');
+  await popup.close();
+  await expect(outlook.root).toHaveAttribute('aria-busy', 'false');
+  const again = await outlook.signIn('sam@outlook.test');
+  await again.waitForEvent('close');
+  await expect(page.getByTestId('sync-loading-page')).toBeVisible();
+  await expect(page.getByTestId('kx-toast')).toHaveCount(0);
+});
+
+test.describe('an Outlook calendar whose authorisation expired', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request, 'calendar_sync_expired');
+  });
+
+  test('signing the same account in again keeps its sync way and re-subscribes its calendars', async ({
+    page,
+    request,
+  }) => {
+    const manage = new ManageCalendarsPage(page);
+    await manage.openSignedIn();
+    const detail = await manage.openDetail('Office');
+    await detail.bottom.click();
+    const outlook = new ImportOutlookPage(page);
+    await expect(outlook.way(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(outlook.way(0)).toBeDisabled();
+    const popup = await outlook.signIn('maya@outlook.test');
+    await popup.waitForEvent('close');
+    await expect(outlook.root).toHaveCount(0);
+    await expect(detail.root).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await recordedRequests(request)).some((r) =>
+          r.url.startsWith('/app/user/calender/sync/reSubscription/all'),
+        ),
+      )
+      .toBe(true);
+    const auth = (await recordedRequests(request)).find((r) => r.url.startsWith(authPath));
+    const query = new URL(auth?.url ?? '', 'http://x').searchParams;
+    expect([query.get('isTwoWaySync'), query.get('isRefreshCalendar')]).toEqual(['1', 'false']);
+  });
+
+  test('another account is refused as a mismatch', async ({ page }) => {
+    const manage = new ManageCalendarsPage(page);
+    await manage.openSignedIn();
+    const detail = await manage.openDetail('Office');
+    await detail.bottom.click();
+    const popup = await new ImportOutlookPage(page).signIn('sam@outlook.test');
+    await popup.waitForEvent('close');
+    await expect(confirmDialog(page)).toContainText('Authorization failed: Account mismatch detected');
+  });
+});
