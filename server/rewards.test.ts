@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from './signed_in_stand_in.testing';
 
-type Row = { userCalendarCategoryId: string; starCount: number; rewardList: { id: number; isExchanged: number }[] };
+type Row = {
+  userCalendarCategoryId: string;
+  starCount: number;
+  rewardList: { id: number; isExchanged: number }[];
+};
 
 async function signedIn() {
   const client = await signedInStandIn();
@@ -16,12 +20,21 @@ async function signedIn() {
         ...extra,
       })
     ).json() as { code: number; data: Row[] };
-  const balance = async (id: string) => (await list()).data.find((r) => r.userCalendarCategoryId === id)?.starCount;
+  const balance = async (id: string) =>
+    (await list()).data.find((r) => r.userCalendarCategoryId === id)?.starCount;
   const exchange = async (rewardId: unknown) =>
-    (await client.post('/app/user/reward/exchange', { rewardId })).json() as { code: number; data: unknown; msg: string };
+    (await client.post('/app/user/reward/exchange', { rewardId })).json() as {
+      code: number;
+      data: unknown;
+      msg: string;
+    };
   const retract = async (id: unknown) =>
-    (await client.send('DELETE', `/app/user/reward/retract?id=${String(id)}`)).json() as { code: number; data: unknown };
-  const records = async () => (await client.get('/standin/rewards/records')).json() as { starCount: number; kind: string }[];
+    (await client.send('DELETE', `/app/user/reward/retract?id=${String(id)}`)).json() as {
+      code: number;
+      data: unknown;
+    };
+  const records = async () =>
+    (await client.get('/standin/rewards/records')).json() as { starCount: number; kind: string }[];
   return { ...client, list, balance, exchange, retract, records };
 }
 
@@ -30,7 +43,8 @@ describe('rewards in the stand-in', () => {
     const client = await signedIn();
     const all = await client.list();
     expect(all.data.map((r) => r.userCalendarCategoryId)).toEqual(['3001', '3002', '3003', '3004']);
-    const leo = (await client.list({ userCalendarCategoryIds: ['3002'], sortOrder: 'desc', rewardType: 0 })).data;
+    const leo = (await client.list({ userCalendarCategoryIds: ['3002'], sortOrder: 'desc', rewardType: 0 }))
+      .data;
     expect(leo.map((r) => r.userCalendarCategoryId)).toEqual(['3002']);
     expect(leo[0].rewardList.map((r) => r.id)).toEqual([512, 511, 513]);
     const open = (await client.list({ isShowFinished: false, userCalendarCategoryIds: ['3003'] })).data;
@@ -73,8 +87,11 @@ describe('rewards in the stand-in', () => {
 
   it('gives and deducts stars for several members and refuses a bad amount', async () => {
     const client = await signedIn();
-    const give = async (payload: unknown) => (await client.post('/app/user/reward/give', payload)).json() as { code: number };
-    expect((await give({ userCalendarTypeIds: ['3001', '3004'], starCount: 5, remark: 'Tidy' })).code).toBe(200);
+    const give = async (payload: unknown) =>
+      (await client.post('/app/user/reward/give', payload)).json() as { code: number };
+    expect((await give({ userCalendarTypeIds: ['3001', '3004'], starCount: 5, remark: 'Tidy' })).code).toBe(
+      200,
+    );
     expect((await give({ userCalendarTypeIds: ['3002'], starCount: -12, remark: '' })).code).toBe(200);
     for (const bad of [0, 501, 1.5, '5'])
       expect((await give({ userCalendarTypeIds: ['3001'], starCount: bad, remark: '' })).code).toBe(500);

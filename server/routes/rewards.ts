@@ -73,7 +73,8 @@ function worldOf(state: StandInState): World {
     const rewards = seed.rewards.map(({ exchangedHoursAgo, takenStars, ...reward }) => ({
       ...reward,
       isExchanged: exchangedHoursAgo === undefined ? 0 : 1,
-      exchangedTime: exchangedHoursAgo === undefined ? null : utcText(new Date(now - exchangedHoursAgo * hour)),
+      exchangedTime:
+        exchangedHoursAgo === undefined ? null : utcText(new Date(now - exchangedHoursAgo * hour)),
       takenStars: takenStars ?? 0,
     }));
     world = { seed, rewards, records: [], nextId: 900 };
@@ -179,7 +180,9 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
           .filter((r) => r.memberId === member.id)
           .filter((r) => type < 0 || r.rewardType === type)
           .filter((r) => showFinished || r.isExchanged !== 1)
-          .sort((a, b) => (descending ? b.exchangeQuantity - a.exchangeQuantity : a.exchangeQuantity - b.exchangeQuantity))
+          .sort((a, b) =>
+            descending ? b.exchangeQuantity - a.exchangeQuantity : a.exchangeQuantity - b.exchangeQuantity,
+          )
           .map(rewardJson);
         return {
           ...memberJson(member),
@@ -210,7 +213,14 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
     const now = utcText(new Date());
     let redeemed = reward;
     if (reward.isRepeatable === 1) {
-      redeemed = { ...reward, id: world.nextId++, sourceId: reward.id, isExchanged: 1, exchangedTime: now, takenStars: 0 };
+      redeemed = {
+        ...reward,
+        id: world.nextId++,
+        sourceId: reward.id,
+        isExchanged: 1,
+        exchangedTime: now,
+        takenStars: 0,
+      };
       world.rewards.push(redeemed);
     } else {
       reward.isExchanged = 1;
@@ -258,10 +268,12 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
     const data = body(request);
     const ids = data.userCalendarTypeIds;
     const stars = data.starCount;
-    if (!Array.isArray(ids) || ids.length === 0) return fail(500, 'userCalendarTypeIds must be a non-empty list');
+    if (!Array.isArray(ids) || ids.length === 0)
+      return fail(500, 'userCalendarTypeIds must be a non-empty list');
     if (typeof stars !== 'number' || !Number.isInteger(stars) || stars === 0 || Math.abs(stars) > 500)
       return fail(500, 'starCount must be a whole number from -500 to 500, not 0');
-    if (data.remark !== undefined && typeof data.remark !== 'string') return fail(500, 'remark must be a text');
+    if (data.remark !== undefined && typeof data.remark !== 'string')
+      return fail(500, 'remark must be a text');
     const seen = households(state, request);
     const members = ids.map((id) => {
       for (const household of seen) {

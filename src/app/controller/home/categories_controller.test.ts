@@ -231,7 +231,10 @@ describe('the rewards list after the rewards picker', () => {
   ])('%s', async (_name, code, reloads) => {
     vi.mocked(categoryRequests.postRewardInitMember).mockResolvedValueOnce(new Result({ code, msg: 'x' }));
     // Its own first load never starts here.
-    const list = new RewardsListController({ ...defaultRewardsListDeps, afterFirstFrame: () => new Promise(() => {}) });
+    const list = new RewardsListController({
+      ...defaultRewardsListDeps,
+      afterFirstFrame: () => new Promise(() => {}),
+    });
     const getData = vi.spyOn(list, 'getData').mockResolvedValue();
     Get.put(RewardsListController, list);
     const c = await opened({ pushType: 'updateCate', type: 'rewards' });

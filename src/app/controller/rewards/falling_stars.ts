@@ -1,7 +1,11 @@
 // The stars that fall over the celebration: 60 painted stars for a reward, 30 pictures for a
 // penalty. They move once per drawn frame, come back at the top once past the bottom edge, and hold
 // still while the app is not in the foreground.
-import { AppLifecycle, type AppLifecycleListener, type AppLifecycleState } from '../../../utils/app_lifecycle';
+import {
+  AppLifecycle,
+  type AppLifecycleListener,
+  type AppLifecycleState,
+} from '../../../utils/app_lifecycle';
 
 export type RandomSource = () => number;
 

@@ -35,7 +35,11 @@ function shortDate(at: Date, withYear: boolean): string {
 
 export function formatRedemptionText(
   time: string,
-  { isPenalty = false, wording = 'list', now = new Date() }: { isPenalty?: boolean; wording?: RedemptionWording; now?: Date } = {},
+  {
+    isPenalty = false,
+    wording = 'list',
+    now = new Date(),
+  }: { isPenalty?: boolean; wording?: RedemptionWording; now?: Date } = {},
 ): string {
   if (time === '') return '';
   const at = parseUtcText(time);

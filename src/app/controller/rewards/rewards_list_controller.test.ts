@@ -44,7 +44,8 @@ function harness(overrides: Partial<RewardsListDeps> = {}) {
     },
     exchange: vi.fn(async () => ok({ data: null })),
     retract: vi.fn(async () => ok({ data: 9 })),
-    mergeRemoteRows: async (rows) => rows.map((r) => String((r as { userCalendarCategoryId: unknown }).userCalendarCategoryId)),
+    mergeRemoteRows: async (rows) =>
+      rows.map((r) => String((r as { userCalendarCategoryId: unknown }).userCalendarCategoryId)),
     getCategoryIds: async () => ['stored'],
     readPreference: async (key) => preferences.get(key) ?? null,
     deviceId: () => '2001',
@@ -178,13 +179,19 @@ describe('the shown member', () => {
 
   it.each([
     ['first load shows the first member', [], [member('a'), member('b')], undefined, 'a'],
-    ['a member still listed stays shown after a reorder', [member('a'), member('b')], [member('b'), member('a')], 1, 'b'],
+    [
+      'a member still listed stays shown after a reorder',
+      [member('a'), member('b')],
+      [member('b'), member('a')],
+      1,
+      'b',
+    ],
     ['a member gone gives the first', [member('a'), member('b')], [member('c'), member('a')], 1, 'c'],
   ])('%s', async (_name, first, second, pick, shown) => {
     const controller = await loadTwice(first, second, pick);
-    expect(controller.categoryList.filter((r) => r.isSelected === true).map((r) => r.userCalendarCategoryId)).toEqual([
-      shown,
-    ]);
+    expect(
+      controller.categoryList.filter((r) => r.isSelected === true).map((r) => r.userCalendarCategoryId),
+    ).toEqual([shown]);
     expect(controller.selectedRow?.userCalendarCategoryId).toBe(shown);
   });
 
@@ -277,6 +284,33 @@ describe('redeeming', () => {
     expect(await controller.redeemReward({ id: 5 })).toBe(false);
     await flush();
     expect(listCalls).toHaveLength(0);
+  });
+});
+
+describe('undoing from the celebration', () => {
+  it('sends one retract for two taps and closes the celebration once', async () => {
+    const answer = deferred<Result>();
+    const retract = vi.fn(() => answer.promise);
+    const { controller, listCalls } = harness({ retract, memberRows: async () => refused() });
+    const close = vi.fn();
+    const first = controller.undoFromCelebration(5, close);
+    await controller.undoFromCelebration(5, close);
+    answer.resolve(ok({ data: 5 }));
+    await first;
+    expect(retract).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(listCalls).toHaveLength(1);
+  });
+
+  it('a refused undo leaves the celebration open, and a later tap tries again', async () => {
+    const retract = vi.fn(async () => refused());
+    const { controller } = harness({ retract });
+    const close = vi.fn();
+    await controller.undoFromCelebration(5, close);
+    await controller.undoFromCelebration(5, close);
+    expect(retract).toHaveBeenCalledTimes(2);
+    expect(close).not.toHaveBeenCalled();
   });
 });
 

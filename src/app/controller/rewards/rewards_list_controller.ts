@@ -23,6 +23,7 @@ import {
   type RewardListBody,
 } from '../../model/rewards/rewards_requests';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
+import { memberBalance, rewardProgress, tapRedeems } from './reward_row_facts';
 
 export const rewardsSortOrderKey = 'rewards_sort_order';
 export const rewardsShowCompletedKey = 'rewards_show_completed';
@@ -171,7 +172,8 @@ export class RewardsListController implements Lifecycle {
       else if (typeof storedShow === 'boolean') this.showCompletedRewards = storedShow;
       if (typeof settings.sortOrderIndex === 'number' && Number.isInteger(settings.sortOrderIndex))
         this.sortOrder = sortOrderOf(settings.sortOrderIndex);
-      else if (typeof storedSort === 'number' && Number.isInteger(storedSort)) this.sortOrder = sortOrderOf(storedSort);
+      else if (typeof storedSort === 'number' && Number.isInteger(storedSort))
+        this.sortOrder = sortOrderOf(storedSort);
     });
     await this.getData();
   }
@@ -221,7 +223,9 @@ export class RewardsListController implements Lifecycle {
         return;
       }
       const shown = new Set(
-        this.categoryList.filter((row) => row.isSelected === true).map((row) => rowText(row, 'userCalendarCategoryId')),
+        this.categoryList
+          .filter((row) => row.isSelected === true)
+          .map((row) => rowText(row, 'userCalendarCategoryId')),
       );
       for (const row of rows) row.isSelected = false;
       let marked = false;
@@ -294,6 +298,63 @@ export class RewardsListController implements Lifecycle {
 
   async unredeem(rewardId: unknown): Promise<boolean> {
     return (await this.deps.retract(rewardId)).isOk;
+  }
+
+  private undoing = false;
+
+  /**
+   * The celebration's undo: one at a time, so a second tap neither sends a second retract nor
+   * closes the screen under the celebration.
+   */
+  async undoFromCelebration(rewardId: unknown, closeCelebration: () => void): Promise<void> {
+    if (this.undoing) return;
+    this.undoing = true;
+    try {
+      if (!(await this.unredeem(rewardId))) return;
+      void this.refreshAfterMutation();
+      closeCelebration();
+    } finally {
+      this.undoing = false;
+    }
+  }
+
+  /** A pull on the card: the balances that changed animate. */
+  async pullToRefresh(): Promise<boolean> {
+    runInAction(() => (this.animateStarCount = true));
+    await this.getData();
+    return true;
+  }
+
+  /** A bar or button tap: redeems (then the celebration opens) or opens the detail. */
+  async onRewardAction(record: RewardRow, member: RewardRow): Promise<'celebrate' | 'detail' | null> {
+    if (this.isRedeeming) return null;
+    if (!tapRedeems(record, rewardProgress(memberBalance(member), record))) return 'detail';
+    return (await this.redeemReward(record)) ? 'celebrate' : null;
+  }
+
+  /** The entry's detail; a row tap reloads the list when it closes, a bar tap does not. */
+  openDetail(record: RewardRow, member: RewardRow, reloadAfter: boolean): void {
+    const balance = memberBalance(member);
+    void this.deps
+      .openRoute('/rewards_detail', {
+        id: record.id,
+        progress: rewardProgress(balance, record),
+        starCount: balance,
+      })
+      .then(() => {
+        if (reloadAfter) void this.refreshAfterMutation();
+      });
+  }
+
+  openGiveStars(): void {
+    const categoryId = this.categoryList.find((r) => r.isSelected === true)?.userCalendarCategoryId ?? null;
+    void this.deps.openRoute('/give_rewards', { categoryId }).then(() => void this.refreshAfterMutation());
+  }
+
+  openStarHistory(member: RewardRow): void {
+    void this.deps
+      .openRoute('/star_details', { userCalendarCategoryId: member.userCalendarCategoryId })
+      .then(() => void this.refreshAfterMutation());
   }
 
   addReward(): void {
