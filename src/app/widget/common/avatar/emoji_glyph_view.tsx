@@ -1,7 +1,10 @@
-// The drawing of an emoji key in a box: its fluent drawing, else its character, else nothing.
-import { getEmojiCharData, getFluentData } from '../../../../utils/emoji_glyph_data';
+// The drawing of an emoji key in a box: its fluent drawing, else its character, else nothing. It
+// draws again when the emoji tables arrive after start.
+import { observer } from 'mobx-react-lite';
+import { emojiTables, getEmojiCharData } from '../../../../utils/emoji/emoji_char_map';
+import { getFluentData } from '../../../../utils/emoji/fluents_map';
 
-export function EmojiGlyphView({
+export const EmojiGlyphView = observer(function EmojiGlyphView({
   emojiKey,
   width,
   height,
@@ -12,7 +15,8 @@ export function EmojiGlyphView({
   height: number;
   margin?: string | number;
 }) {
-  const fluent = getFluentData(emojiKey);
+  void emojiTables.revision;
+  const fluent = getFluentData(emojiKey)?.svg ?? null;
   const char = fluent ? null : getEmojiCharData(emojiKey);
   if (!fluent && !char)
     return <span data-testid="emoji-icon-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
@@ -35,4 +39,4 @@ export function EmojiGlyphView({
       {fluent ? <img src={fluent} alt="" style={{ width, height, objectFit: 'contain' }} /> : char}
     </span>
   );
-}
+});

@@ -1,7 +1,8 @@
 // The emoji picker sheet: the app's emoji table as a grid of five columns; a pick closes the sheet
 // with the emoji's name.
 import { KxColors } from '../../../../config/kx_colors';
-import { EmojiUtils } from '../../../../utils/emoji_utils';
+import { unicodeToString } from '../../../../utils/emoji/emoji_names';
+import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
@@ -56,7 +57,10 @@ function EmojiSelectorGrid({ choices }: { choices: readonly EmojiChoice[] }) {
 
 /** Completes with the picked emoji's name, or undefined when the sheet is dismissed. */
 export async function openEmojiSelector(): Promise<string | undefined> {
-  const choices = emojiChoices(EmojiUtils.instance.namesByEmoji);
+  const names = EmojiUtils.instance.emojiI18nNames ?? new Map<string, string[]>();
+  const choices = emojiChoices(
+    new Map([...names].map(([unified, words]) => [unicodeToString(unified), words])),
+  );
   const picked = await showPopupRoute<unknown>({
     kind: 'bottomSheet',
     child: <EmojiSelectorGrid choices={choices} />,
