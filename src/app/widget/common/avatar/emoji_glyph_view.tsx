@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { emojiTables, getEmojiCharData } from '../../../../utils/emoji/emoji_char_map';
 import { getFluentData } from '../../../../utils/emoji/fluents_map';
+import { CachedUnicodeEmojiIcon } from '../../rewards/emoji_selector/cached_unicode_emoji_icon';
 
 export const EmojiGlyphView = observer(function EmojiGlyphView({
   emojiKey,
@@ -30,13 +31,14 @@ export const EmojiGlyphView = observer(function EmojiGlyphView({
         width,
         height,
         margin,
-        fontFamily: 'FluentEmojiColor, sans-serif',
-        fontSize: height * 0.85,
-        lineHeight: 1,
         contain: 'paint',
       }}
     >
-      {fluent ? <img src={fluent} alt="" style={{ width, height, objectFit: 'contain' }} /> : char}
+      {fluent ? (
+        <img src={fluent} alt="" style={{ width, height, objectFit: 'contain' }} />
+      ) : (
+        <CachedUnicodeEmojiIcon emoji={char ?? ''} width={width} height={height} />
+      )}
     </span>
   );
 });
