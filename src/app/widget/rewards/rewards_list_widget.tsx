@@ -161,15 +161,14 @@ function RedeemedLine({ record, penalty }: { record: RewardRow; penalty: boolean
   );
 }
 
-const RewardBar = observer(function RewardBar({
-  record,
-  member,
-  onAction,
-}: {
+/** A bar's or button's entry, its member, and what a tap on it does. */
+interface EntryActionProps {
   record: RewardRow;
   member: RewardRow;
   onAction: () => void;
-}) {
+}
+
+const RewardBar = observer(function RewardBar({ record, member, onAction }: EntryActionProps) {
   const balance = memberBalance(member);
   const progress = rewardProgress(balance, record);
   const redeemed = isRedeemed(record);
@@ -230,15 +229,7 @@ const RewardBar = observer(function RewardBar({
   );
 });
 
-function PenaltyButton({
-  record,
-  member,
-  onAction,
-}: {
-  record: RewardRow;
-  member: RewardRow;
-  onAction: () => void;
-}) {
+function PenaltyButton({ record, member, onAction }: EntryActionProps) {
   const applied = isRedeemed(record);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: adaptive(8) }}>

@@ -2,14 +2,23 @@
 // The font is loaded first: a glyph painted in a fallback font (or not at all) would be kept for good.
 import { emojiFontFamily, emojiFontReady } from './emoji_font';
 
-export async function paintEmoji(
+export type EmojiPainter = (
   glyph: string,
   pixelWidth: number,
   pixelHeight: number,
   pixelRatio: number,
   logicalHeight: number,
   logicalWidth: number,
-): Promise<Uint8Array | null> {
+) => Promise<Uint8Array | null>;
+
+export const paintEmoji: EmojiPainter = async (
+  glyph,
+  pixelWidth,
+  pixelHeight,
+  pixelRatio,
+  logicalHeight,
+  logicalWidth,
+) => {
   if (!(await emojiFontReady(glyph, logicalHeight))) return null;
   const canvas = document.createElement('canvas');
   canvas.width = pixelWidth;
@@ -33,4 +42,4 @@ export async function paintEmoji(
   if (!inked) return null;
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
-}
+};

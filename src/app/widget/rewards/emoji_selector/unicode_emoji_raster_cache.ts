@@ -4,15 +4,9 @@
 // file is written under a temporary name and renamed, so nobody reads a half-written one.
 import { fileStore, temporaryDirectory, type FileStore } from '../../../../platform/file_store';
 import { registerStateReset } from '../../../../utils/state_reset_registry';
+import type { EmojiPainter } from './emoji_painter';
 
-export type EmojiPainter = (
-  glyph: string,
-  pixelWidth: number,
-  pixelHeight: number,
-  pixelRatio: number,
-  logicalHeight: number,
-  logicalWidth: number,
-) => Promise<Uint8Array | null>;
+export type { EmojiPainter };
 
 export interface RasterCacheDeps {
   store(): FileStore;
