@@ -121,5 +121,7 @@ test('give 5 stars to two members from the header', async ({ page, request }) =>
   await expect(list.memberStars('Maya')).toHaveAttribute('data-count', '17');
   await expect(list.memberStars('Leo')).toHaveAttribute('data-count', '10');
   const sent = await requestsTo(request, '/app/user/reward/give');
-  expect(sent.map((r) => r.body)).toEqual([{ userCalendarTypeIds: ['3001', '3002'], starCount: 5, remark: '' }]);
+  expect(sent.map((r) => r.body)).toEqual([
+    { userCalendarTypeIds: ['3001', '3002'], starCount: 5, remark: '' },
+  ]);
 });

@@ -1,6 +1,6 @@
-// The localised emoji names, read once at start from the emoji asset: a word in any language to the
-// emoji's name. The reading code and the glyph table are chunks of their own, so the first page
-// carries only this.
+// The localised emoji names, read once after start from the emoji asset: a word in any language to
+// the emoji's name. The reading code and the glyph table are chunks of their own, so the first page
+// carries only this, and the first paint does not wait for the asset.
 import { registerStateReset } from '../state_reset_registry';
 
 type FetchAsset = () => Promise<string>;
@@ -21,9 +21,23 @@ export class EmojiUtils {
 
   private constructor() {}
 
-  /** Never throws; a second call does nothing, also after a failed first one. */
-  async init(fetchAsset: FetchAsset = fetchEmojiAsset): Promise<void> {
-    if (this.emojiI18nNames !== null) return;
+  /**
+   * Starts reading the asset and returns at once: start-up does not wait for the names, which only
+   * the editors' lookups need. Never throws; a second call does nothing, also after a failed first.
+   * `ready` completes when the reading has ended.
+   */
+  init(fetchAsset: FetchAsset = fetchEmojiAsset): Promise<void> {
+    this.reading ??= this.read(fetchAsset);
+    return Promise.resolve();
+  }
+
+  get ready(): Promise<void> {
+    return this.reading ?? Promise.resolve();
+  }
+
+  private reading: Promise<void> | null = null;
+
+  private async read(fetchAsset: FetchAsset): Promise<void> {
     try {
       const [reader, text] = await Promise.all([import('./emoji_asset_reader'), fetchAsset()]);
       this.drawable = reader.isDrawableEmojiName;
@@ -44,6 +58,7 @@ export class EmojiUtils {
   }
 
   resetForTesting(): void {
+    this.reading = null;
     this.emojiI18nNames = null;
     this.i18nToName = null;
     this.drawable = null;

@@ -113,6 +113,7 @@ describe('EmojiUtils', () => {
 
   it('finds a name by a localised word in any case, but not with blanks around it', async () => {
     await EmojiUtils.instance.init(async () => asset);
+    await EmojiUtils.instance.ready;
     expect(EmojiUtils.instance.getEmojiNameByI18n('SONNE MIT GESICHT')).toBe('SUN WITH FACE');
     expect(EmojiUtils.instance.getEmojiNameByI18n(' sun with face')).toBeNull();
     expect(EmojiUtils.instance.getEmojiNameByI18n('beaming')).toBeNull();
@@ -126,9 +127,11 @@ describe('EmojiUtils', () => {
   ])('an asset that is %s ends quietly, and init is not tried again', async (_name, fetchAsset) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await EmojiUtils.instance.init(fetchAsset);
+    await EmojiUtils.instance.ready;
     expect(log.mock.calls[0][0]).toMatch(/^EmojiUtils init error: /);
     const second = vi.fn(async () => asset);
     await EmojiUtils.instance.init(second);
+    await EmojiUtils.instance.ready;
     expect(second).not.toHaveBeenCalled();
     expect(EmojiUtils.instance.getEmojiNameByI18n('sun with face')).toBeNull();
   });

@@ -409,6 +409,7 @@ describe('the modes', () => {
     await EmojiUtils.instance.init(async () =>
       JSON.stringify([{ unified: '1F600', name: 'GRINNING FACE', i18n: ['grinning face'] }]),
     );
+    await EmojiUtils.instance.ready;
     const editor = await openEditor(
       undefined,
       `/addEditTask?selectDay=2026-03-05&inputTextValue=${encodeURIComponent(typed)}`,
