@@ -26,7 +26,7 @@ export class RewardsListPage {
 
   /** The balance under a member of the strip. */
   memberStars(name: string): Locator {
-    return this.member(name).locator('[data-testid="rewards-member-stars"]');
+    return this.root.locator(`[data-testid="rewards-member-stars"][data-member="${name}"] [data-count]`);
   }
 
   row(title: string): Locator {

@@ -87,7 +87,8 @@ const ModeBlock = observer(function ModeBlock({ controller }: { controller: Give
 const StarsField = observer(function StarsField({ controller }: { controller: GiveRewardsController }) {
   return (
     <section>
-      <div
+      {/* The field's floating label names it. */}
+      <label
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -111,7 +112,7 @@ const StarsField = observer(function StarsField({ controller }: { controller: Gi
             horizontalPadding={adaptive(4)}
           />
         </div>
-      </div>
+      </label>
       {controller.starTipVisible ? (
         <p
           data-testid="give-stars-tip"

@@ -85,32 +85,41 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
     >
       {rows.map((member, index) => {
         const shown = member.isSelected === true;
+        const name = rowText(member, 'categoryName');
+        const select = () => controller.selectCategory(index);
         return (
-          <button
+          <div
             key={rowText(member, 'userCalendarCategoryId') || index}
-            type="button"
-            data-testid="rewards-member"
-            aria-pressed={shown}
-            aria-label={rowText(member, 'categoryName')}
             className="rewards-strip__member"
             style={{ opacity: shown ? 1 : 0.5 }}
-            onClick={() => controller.selectCategory(index)}
+            onClick={select}
           >
-            <span
+            <button
+              type="button"
+              data-testid="rewards-member"
+              aria-pressed={shown}
+              aria-label={name}
+              className="rewards-strip__avatar"
               style={{
-                borderRadius: '50%',
                 border: `1px solid ${(shown ? KxColors.basicColor : KxColors.themeColor).toCss()}`,
-                display: 'inline-flex',
+              }}
+              onClick={(event) => {
+                event.stopPropagation();
+                select();
               }}
             >
-              <AnimatedCircleAvatar
-                isSelected={shown}
-                color={memberColorText(member)}
-                id={rowText(member, 'userCalendarCategoryId')}
-                name={rowText(member, 'categoryName')}
-              />
-            </span>
+              <span aria-hidden style={{ display: 'inline-flex' }}>
+                <AnimatedCircleAvatar
+                  isSelected={shown}
+                  color={memberColorText(member)}
+                  id={rowText(member, 'userCalendarCategoryId')}
+                  name={name}
+                />
+              </span>
+            </button>
             <span
+              data-testid="rewards-member-stars"
+              data-member={name}
               style={{
                 minWidth: adaptive(60),
                 marginTop: -adaptive(8),
@@ -123,14 +132,13 @@ const MemberStrip = observer(function MemberStrip({ controller }: { controller: 
               }}
             >
               <AnimatedCounter
-                testId="rewards-member-stars"
                 count={memberBalance(member)}
                 animate={controller.animateStarCount}
                 useLocaleUnits
                 textStyle={kxText(12, 500, KxColors.basicColor)}
               />
             </span>
-          </button>
+          </div>
         );
       })}
     </div>
@@ -288,8 +296,6 @@ const RewardItem = observer(function RewardItem({
       data-testid="reward-row"
       data-id={rowText(record, 'id')}
       className="rewards-row"
-      role="button"
-      tabIndex={0}
       style={{ borderRadius: adaptive(16), padding: adaptive(12), gap: adaptive(12) }}
       onClick={(event) => {
         // The bar and the button take their own taps.
@@ -304,13 +310,18 @@ const RewardItem = observer(function RewardItem({
     >
       <RewardEmoji record={record} box={adaptive(50)} glyph={adaptive(40)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
-        <span
+        <button
+          type="button"
           data-testid="reward-title"
           className="rewards-row__title"
           style={kxText(15, 500, KxColors.basicColor)}
+          onClick={(event) => {
+            event.stopPropagation();
+            controller.openDetail(record, member, true);
+          }}
         >
           {rowText(record, 'title')}
-        </span>
+        </button>
         {isReward(record) ? <RewardBar record={record} member={member} onAction={action} /> : null}
         {isPenalty(record) ? <PenaltyButton record={record} member={member} onAction={action} /> : null}
       </div>
