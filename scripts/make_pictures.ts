@@ -634,6 +634,24 @@ export const pictures: Record<string, Entry> = {
     formats: svgOnly,
   },
   ai_ic_sparkles: line('sparkles', '#7B61FF', 12),
+  // Stars and rewards.
+  icon_star_1: {
+    picture: { kind: 'glyph', size: 20, icon: 'star', color: '#FFB648', fill: true },
+    formats: svgOnly,
+  },
+  icon_star_2: {
+    picture: { kind: 'glyph', size: 16, icon: 'star', color: '#FFB648', fill: true },
+    formats: svgOnly,
+  },
+  icon_star_not: {
+    picture: { kind: 'glyph', size: 24, icon: 'star', color: '#99A2B3', fill: true },
+    formats: svgOnly,
+  },
+  'ic_star_3.5': line('star', ink, 24),
+  ic_emoji: line('smile', ink, 20),
+  ic_sync: line('refresh-cw', ink, 20),
+  icon_time2: line('clock', ink, 20),
+  'ic_type@2x': line('tag', ink, 20),
   'ai_chat/ic_ai_meal_icon-56586a': {
     picture: { kind: 'badge', size: 16, shape: 'square', icon: 'utensils', color: '#EE1B1B' },
     formats: pngOnly,

@@ -67,6 +67,8 @@ import { attachObjectStorage } from './object_storage_server';
 import { pushTapRoutes } from './routes/push_taps';
 import { greetingCardRoutes } from './routes/greeting_cards';
 import { paintingRoutes } from './routes/paintings';
+// Stars and rewards.
+import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -177,6 +179,9 @@ export async function buildStandIn(
   greetingCardRoutes(app, state);
   // The painting gallery and sending paintings to displays.
   paintingRoutes(app, state);
+  // Stars and rewards.
+  rewardRoutes(app, state);
+  rewardTestRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

@@ -9,7 +9,7 @@ import { AppEnvironment } from './config/app_environment';
 import { MemoryFileStore, setFileStoreForTesting } from './platform/file_store';
 import { MemoryPushProvider } from './platform/memory_push_provider.testing';
 import { setPushProviderForTesting } from './platform/push_provider';
-import { EmojiUtils } from './utils/emoji_utils';
+import { EmojiUtils } from './utils/emoji/emoji_utils';
 import { LocalStorage } from './utils/local_storage';
 import { NetworkUtils } from './utils/network_utils';
 import { Get } from './utils/object_registry';

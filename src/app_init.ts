@@ -30,7 +30,7 @@ import { applyDeviceProxySettings } from './platform/http_proxy';
 import { restrictToPortrait } from './platform/orientation';
 import { pushProvider } from './platform/push_provider';
 import { initializeTimeZones } from './platform/time_zone_database';
-import { EmojiUtils } from './utils/emoji_utils';
+import { EmojiUtils } from './utils/emoji/emoji_utils';
 import { LogUtil } from './utils/log_util';
 import { NetworkUtils } from './utils/network_utils';
 import { HelpUtils } from './utils/help_utils';

@@ -741,6 +741,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/linked_devices/operation_linked_devices_page').then(
       (m) => m.OperationLinkedDevicesPage,
     ),
+  // Stars and rewards: the list, an entry's detail and giving stars.
+  '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
+  '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
+  '/give_rewards': () => import('./app/page/rewards/give_rewards_page').then((m) => m.GiveRewardsPage),
 };
 
 // Bindings whose controllers are built, by route name.

@@ -10,6 +10,7 @@ import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import * as categoryRequests from '../../model/categories/categories_requests';
 import { ActiveEventCategoryFilterService } from '../../services/active_event_category_filter_service';
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
+import { defaultRewardsListDeps, RewardsListController } from '../rewards/rewards_list_controller';
 import {
   CategoriesController,
   CategoryTapBehavior,
@@ -220,6 +221,26 @@ describe('saving a selection', () => {
     await c.saveCategoryData();
     expect(popped).not.toHaveBeenCalled();
     expect(toastOverlay.entries.map((t) => t.text)).toEqual(['busy']);
+  });
+});
+
+describe('the rewards list after the rewards picker', () => {
+  it.each([
+    ['a saved choice reloads it', 200, 1],
+    ['a refused one does not', 500, 0],
+  ])('%s', async (_name, code, reloads) => {
+    vi.mocked(categoryRequests.postRewardInitMember).mockResolvedValueOnce(new Result({ code, msg: 'x' }));
+    // Its own first load never starts here.
+    const list = new RewardsListController({
+      ...defaultRewardsListDeps,
+      afterFirstFrame: () => new Promise(() => {}),
+    });
+    const getData = vi.spyOn(list, 'getData').mockResolvedValue();
+    Get.put(RewardsListController, list);
+    const c = await opened({ pushType: 'updateCate', type: 'rewards' });
+    c.toggleCategorySelection(c.userCalendarCategoryListBos[0]);
+    await c.saveCategoryData();
+    expect(getData).toHaveBeenCalledTimes(reloads);
   });
 });
 

@@ -31,6 +31,8 @@ import { ActiveEventCategoryFilterService } from '../../services/active_event_ca
 import { ActiveTaskCategoryFilterService } from '../../services/active_task_category_filter_service';
 import { isSyncedCalendarCategory } from '../../services/category_filter_rules';
 import { CalendarController } from './calendar_controller';
+import { isRewardCategoryRow } from '../../model/rewards/reward_category_utils';
+import { RewardsListController } from '../rewards/rewards_list_controller';
 
 /** A member row as the back end sends it, with the client's "isSelect". */
 export type CategoryRow = Record<string, unknown>;
@@ -215,7 +217,7 @@ export class CategoriesController implements Lifecycle {
     const reply = await postProfileCategoryList(household, kind);
     if (generation !== this.generation || !reply.isOk) return;
     let rows = normalizeCategoryRows(reply.json.rows);
-    if (this.type === 'rewards') rows = rows.filter((r) => ['0', '1'].includes(String(r.categoryType)));
+    if (this.type === 'rewards') rows = rows.filter(isRewardCategoryRow);
     const selected = await this.selectedIdSet(rows);
     if (generation !== this.generation) return;
     this.applyRows(rows, selected);
@@ -294,6 +296,8 @@ export class CategoriesController implements Lifecycle {
           return;
         }
       }
+      // An open rewards list shows the members just chosen.
+      void Get.peek(RewardsListController)?.getData();
       result = { type: 'rewards', userCalendarCategoryIds: ids };
     } else if (this.type === 'task') {
       void Get.peek(CalendarController)

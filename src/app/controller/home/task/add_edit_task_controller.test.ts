@@ -13,7 +13,8 @@ import { appNavigator } from '../../../../utils/app_navigator';
 import { setPlatform24HourForTesting } from '../../../../utils/kx_timezone';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { NetworkUtils } from '../../../../utils/network_utils';
-import { EmojiUtils } from '../../../../utils/emoji_utils';
+import { loadEmojiTables } from '../../../../utils/emoji/emoji_char_map';
+import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { Get } from '../../../../utils/object_registry';
 import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
@@ -400,12 +401,15 @@ describe('the modes', () => {
   });
 
   it.each<[string, string, string | null]>([
-    ['an emoji name in any case', 'Grinning Face', 'grinning'],
+    ['an emoji name in any case', 'Grinning Face', 'GRINNING FACE'],
     ['any other text', 'Feed the cat', null],
   ])('typed text that is %s sets the title and maybe the emoji', async (_name, typed, emoji) => {
-    await EmojiUtils.instance.init(async () => [
-      { unified: '1F600', name: 'grinning', i18n: ['grinning face'] },
-    ]);
+    EmojiUtils.instance.resetForTesting();
+    await loadEmojiTables();
+    await EmojiUtils.instance.init(async () =>
+      JSON.stringify([{ unified: '1F600', name: 'GRINNING FACE', i18n: ['grinning face'] }]),
+    );
+    await EmojiUtils.instance.ready;
     const editor = await openEditor(
       undefined,
       `/addEditTask?selectDay=2026-03-05&inputTextValue=${encodeURIComponent(typed)}`,

@@ -5,7 +5,7 @@ import { looseKey, tr, trArgs } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { isTransportError } from '../../../../http/http_error';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
-import { EmojiUtils } from '../../../../utils/emoji_utils';
+import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
 import { KxDeBouncer } from '../../../../utils/kx_debouncer';

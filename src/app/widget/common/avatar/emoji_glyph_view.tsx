@@ -1,7 +1,11 @@
-// The drawing of an emoji key in a box: its fluent drawing, else its character, else nothing.
-import { getEmojiCharData, getFluentData } from '../../../../utils/emoji_glyph_data';
+// The drawing of an emoji key in a box: its fluent drawing, else its character, else nothing. It
+// draws again when the emoji tables arrive after start.
+import { observer } from 'mobx-react-lite';
+import { emojiTables, getEmojiCharData } from '../../../../utils/emoji/emoji_char_map';
+import { getFluentData } from '../../../../utils/emoji/fluents_map';
+import { CachedUnicodeEmojiIcon } from '../../rewards/emoji_selector/cached_unicode_emoji_icon';
 
-export function EmojiGlyphView({
+export const EmojiGlyphView = observer(function EmojiGlyphView({
   emojiKey,
   width,
   height,
@@ -12,7 +16,8 @@ export function EmojiGlyphView({
   height: number;
   margin?: string | number;
 }) {
-  const fluent = getFluentData(emojiKey);
+  void emojiTables.revision;
+  const fluent = getFluentData(emojiKey)?.svg ?? null;
   const char = fluent ? null : getEmojiCharData(emojiKey);
   if (!fluent && !char)
     return <span data-testid="emoji-icon-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
@@ -26,13 +31,14 @@ export function EmojiGlyphView({
         width,
         height,
         margin,
-        fontFamily: 'FluentEmojiColor, sans-serif',
-        fontSize: height * 0.85,
-        lineHeight: 1,
         contain: 'paint',
       }}
     >
-      {fluent ? <img src={fluent} alt="" style={{ width, height, objectFit: 'contain' }} /> : char}
+      {fluent ? (
+        <img src={fluent} alt="" style={{ width, height, objectFit: 'contain' }} />
+      ) : (
+        <CachedUnicodeEmojiIcon emoji={char ?? ''} width={width} height={height} />
+      )}
     </span>
   );
-}
+});

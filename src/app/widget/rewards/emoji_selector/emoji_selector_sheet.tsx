@@ -1,7 +1,8 @@
 // The emoji picker sheet: the app's emoji table as a grid of five columns; a pick closes the sheet
 // with the emoji's name.
 import { KxColors } from '../../../../config/kx_colors';
-import { EmojiUtils } from '../../../../utils/emoji_utils';
+import { unicodeToString } from '../../../../utils/emoji/emoji_names';
+import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { back } from '../../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
@@ -9,15 +10,21 @@ import { EmojiIconWidget } from './emoji_icon_widget';
 
 interface EmojiChoice {
   emoji: string;
+  /** What the cell is called: the emoji's first localised name. */
+  label: string;
+  /** What a pick stores: the emoji's name in the asset. */
   name: string;
 }
 
 /** One choice per emoji of the table that has a name to store. */
-export function emojiChoices(table: ReadonlyMap<string, readonly string[]>): EmojiChoice[] {
+export function emojiChoices(
+  table: ReadonlyMap<string, readonly string[]>,
+  nameOf: (word: string) => string | null = () => null,
+): EmojiChoice[] {
   const choices: EmojiChoice[] = [];
   for (const [emoji, names] of table) {
-    const name = names[0]?.trim() ?? '';
-    if (name !== '') choices.push({ emoji, name });
+    const label = names[0]?.trim() ?? '';
+    if (label !== '') choices.push({ emoji, label, name: nameOf(label) ?? label });
   }
   return choices;
 }
@@ -43,7 +50,7 @@ function EmojiSelectorGrid({ choices }: { choices: readonly EmojiChoice[] }) {
           key={choice.emoji}
           type="button"
           data-testid="emoji-choice"
-          aria-label={choice.name}
+          aria-label={choice.label}
           onClick={() => void back({ result: choice.name })}
           style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
         >
@@ -56,7 +63,12 @@ function EmojiSelectorGrid({ choices }: { choices: readonly EmojiChoice[] }) {
 
 /** Completes with the picked emoji's name, or undefined when the sheet is dismissed. */
 export async function openEmojiSelector(): Promise<string | undefined> {
-  const choices = emojiChoices(EmojiUtils.instance.namesByEmoji);
+  const names = EmojiUtils.instance.emojiI18nNames ?? new Map<string, string[]>();
+  const byWord = EmojiUtils.instance.i18nToName;
+  const choices = emojiChoices(
+    new Map([...names].map(([unified, words]) => [unicodeToString(unified), words])),
+    (word) => byWord?.get(word.toLowerCase()) ?? null,
+  );
   const picked = await showPopupRoute<unknown>({
     kind: 'bottomSheet',
     child: <EmojiSelectorGrid choices={choices} />,

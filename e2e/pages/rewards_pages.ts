@@ -1,0 +1,101 @@
+// The rewards list, an entry's detail, the celebration and giving stars.
+import type { Locator, Page } from '@playwright/test';
+
+export class RewardsListPage {
+  readonly root: Locator;
+  readonly members: Locator;
+  readonly card: Locator;
+  readonly cardName: Locator;
+  readonly cardStars: Locator;
+  readonly rows: Locator;
+  readonly giveStars: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('rewards-list-page');
+    this.members = this.root.getByTestId('rewards-member');
+    this.card = this.root.getByTestId('rewards-card');
+    this.cardName = this.root.getByTestId('rewards-card-name');
+    this.cardStars = this.root.getByTestId('rewards-card-stars').locator('[data-count]');
+    this.rows = this.root.getByTestId('reward-row');
+    this.giveStars = this.root.getByTestId('rewards-give-stars');
+  }
+
+  member(name: string): Locator {
+    return this.members.and(this.page.getByLabel(name, { exact: true }));
+  }
+
+  /** The balance under a member of the strip. */
+  memberStars(name: string): Locator {
+    return this.root.locator(`[data-testid="rewards-member-stars"][data-member="${name}"] [data-count]`);
+  }
+
+  row(title: string): Locator {
+    return this.rows.filter({ has: this.page.getByTestId('reward-title').getByText(title, { exact: true }) });
+  }
+
+  bar(title: string): Locator {
+    return this.row(title).getByTestId('reward-bar');
+  }
+
+  penaltyButton(title: string): Locator {
+    return this.row(title).getByTestId('reward-penalty-button');
+  }
+}
+
+export class CelebrationPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly line: Locator;
+  readonly done: Locator;
+  readonly undo: Locator;
+  readonly stars: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('redeem-dialog');
+    this.title = this.root.getByTestId('redeem-title');
+    this.line = this.root.getByTestId('redeem-line');
+    this.done = this.root.getByTestId('redeem-done');
+    this.undo = this.root.getByTestId('redeem-undo');
+    this.stars = this.root.getByTestId('falling-stars');
+  }
+}
+
+export class RewardDetailPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly button: Locator;
+  readonly redeemed: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('reward-detail-page');
+    this.title = this.root.getByTestId('reward-detail-title');
+    this.button = this.root.getByTestId('reward-detail-button');
+    this.redeemed = this.root.getByTestId('reward-detail-redeemed');
+    this.back = this.root.getByTestId('global-app-bar-back');
+  }
+}
+
+export class GiveStarsPage {
+  readonly root: Locator;
+  readonly amount: Locator;
+  readonly confirm: Locator;
+  readonly headerConfirm: Locator;
+  readonly tableRows: Locator;
+  readonly deduct: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('give-stars-page');
+    this.amount = this.root.getByTestId('give-stars-amount');
+    this.confirm = this.root.getByTestId('save-button');
+    this.headerConfirm = this.root.getByTestId('give-stars-header-confirm');
+    this.tableRows = this.root.getByTestId('give-stars-row');
+    this.deduct = this.root.getByTestId('give-stars-deduct');
+  }
+
+  member(name: string): Locator {
+    return this.root
+      .getByTestId('select-profiles-member')
+      .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
+  }
+}

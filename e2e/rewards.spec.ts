@@ -1,0 +1,127 @@
+// Stars and rewards as a family uses them: the list from the home tile, switching members, redeeming
+// and undoing, a penalty at 0 stars, a double press on a detail's button, and giving stars.
+import { expect, test, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { CelebrationPage, GiveStarsPage, RewardDetailPage, RewardsListPage } from './pages/rewards_pages';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const rewardsTile = 10;
+
+async function openRewards(page: Page): Promise<RewardsListPage> {
+  const home = await openHomeSignedIn(page);
+  await home.tile(rewardsTile).click();
+  const list = new RewardsListPage(page);
+  await expect(list.root).toBeVisible();
+  await expect(list.card).toBeVisible();
+  return list;
+}
+
+async function requestsTo(request: Parameters<typeof recordedRequests>[0], path: string) {
+  return (await recordedRequests(request)).filter((r) => r.url.startsWith(path));
+}
+
+test('from the home tile: switch member, redeem a reward and undo it with two quick taps', async ({
+  page,
+  request,
+}) => {
+  const list = await openRewards(page);
+  await expect(list.cardName).toHaveText('Maya');
+  // The home hands over the members of the task filter: the synced calendar is not among them.
+  await expect(list.members).toHaveCount(3);
+  await expect(list.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+
+  await list.member('Leo').click();
+  await expect(list.cardName).toHaveText('Leo');
+  await expect(list.cardStars).toHaveAttribute('data-count', '5');
+  // 5 of 30 is a part-filled bar; a cost of 0 is always full.
+  await expect(list.bar('New Lego set').locator('[data-progress]')).toHaveAttribute('data-progress', '0.17');
+  await expect(list.bar('Sticker').locator('[data-full]')).toHaveAttribute('data-full', 'true');
+  await expect(list.bar('Ice cream')).toContainText('Redeem');
+
+  await list.bar('Ice cream').click();
+  const celebration = new CelebrationPage(page);
+  await expect(celebration.title).toHaveText('congrats!');
+  await expect(celebration.line).toHaveText('You earned Ice cream！');
+  await expect(celebration.stars).toHaveAttribute('data-count', '60');
+  await expect(list.cardStars).toHaveAttribute('data-count', '0');
+
+  // A second tap on undo while the first runs sends nothing and leaves the list open.
+  await celebration.undo.dispatchEvent('click');
+  await celebration.undo.dispatchEvent('click');
+  await expect(celebration.root).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+  await expect(list.cardName).toHaveText('Leo');
+  await expect(list.cardStars).toHaveAttribute('data-count', '5');
+  await expect(list.bar('Ice cream')).toContainText('Redeem');
+  expect(await requestsTo(request, '/app/user/reward/retract')).toHaveLength(1);
+  expect(await requestsTo(request, '/app/user/reward/exchange')).toHaveLength(1);
+});
+
+test('a penalty applies at 0 stars and shows when it was applied', async ({ page }) => {
+  const list = await openRewards(page);
+  await list.member('Leo').click();
+  await list.bar('Ice cream').click();
+  const celebration = new CelebrationPage(page);
+  await celebration.done.click();
+  await expect(celebration.root).toHaveCount(0);
+  await expect(list.cardStars).toHaveAttribute('data-count', '0');
+  await expect(list.bar('Ice cream')).toHaveText('Redeemed today');
+
+  await list.penaltyButton('Messy room').click();
+  await expect(celebration.title).toHaveText('Oops!');
+  await expect(celebration.line).toHaveText('You have received a penalty for Messy room！');
+  await expect(celebration.stars).toHaveAttribute('data-count', '30');
+  await celebration.done.click();
+  await expect(celebration.root).toHaveCount(0);
+  await expect(list.cardStars).toHaveAttribute('data-count', '0');
+});
+
+test('a double press on a detail redeems once: the stars go down once', async ({ page, request }) => {
+  const list = await openRewards(page);
+  await expect(list.cardStars).toHaveAttribute('data-count', '12');
+  await list.row('Movie night').getByTestId('reward-title').click();
+  const detail = new RewardDetailPage(page);
+  await expect(detail.title).toHaveText('Movie night');
+  await expect(detail.button).toContainText('Redeem');
+  await detail.button.dblclick();
+  const celebration = new CelebrationPage(page);
+  await expect(celebration.title).toHaveText('congrats!');
+  await celebration.done.click();
+  await expect(celebration.root).toHaveCount(0);
+  expect(await requestsTo(request, '/app/user/reward/exchange')).toHaveLength(1);
+  await detail.back.click();
+  await expect(list.root).toBeVisible();
+  await expect(list.cardStars).toHaveAttribute('data-count', '7');
+  await expect(list.memberStars('Maya')).toHaveAttribute('data-count', '7');
+});
+
+test('give 5 stars to two members from the header', async ({ page, request }) => {
+  const list = await openRewards(page);
+  await list.giveStars.click();
+  const give = new GiveStarsPage(page);
+  await expect(give.root).toBeVisible();
+  // The member shown on the list comes preselected.
+  await expect(give.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+  await expect(give.confirm).toBeDisabled();
+  await give.member('Leo').click();
+  await expect(give.member('Leo')).toHaveAttribute('aria-pressed', 'true');
+  await give.amount.fill('5');
+  await expect(give.tableRows).toHaveCount(2);
+  await expect(give.tableRows.nth(0)).toContainText('Maya');
+  await expect(give.tableRows.nth(0).getByTestId('give-stars-after')).toHaveText('17');
+  await expect(give.tableRows.nth(1).getByTestId('give-stars-after')).toHaveText('10');
+  // The number pad's bar covers the button until the field lets go.
+  await page.getByTestId('input-done-view').getByRole('button').click();
+  await give.confirm.click();
+  await expect(give.root).toHaveCount(0);
+  await expect(list.memberStars('Maya')).toHaveAttribute('data-count', '17');
+  await expect(list.memberStars('Leo')).toHaveAttribute('data-count', '10');
+  const sent = await requestsTo(request, '/app/user/reward/give');
+  expect(sent.map((r) => r.body)).toEqual([
+    { userCalendarTypeIds: ['3001', '3002'], starCount: 5, remark: '' },
+  ]);
+});

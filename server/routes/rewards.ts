@@ -1,0 +1,297 @@
+// Stars and rewards: each member's balance (kept on the household member), their rewards and
+// penalties, redeeming and undoing, deleting, and giving or deducting stars. A repeatable entry stays
+// open and each redemption of it is a finished copy; a redemption older than the household's limit
+// cannot be undone. Every change of a balance writes a star record.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail, ok } from '../envelope';
+import { fixturesDir, type Fixture, type Household, type HouseholdMember, type StandInState } from '../state';
+import { householdOf, households, memberRows } from './households';
+
+type Body = Record<string, unknown>;
+
+interface Reward {
+  id: number;
+  memberId: string;
+  title: string;
+  emoji: string;
+  rewardType: number;
+  exchangeQuantity: number;
+  isRepeatable: number;
+  description?: string;
+  isExchanged: number;
+  exchangedTime: string | null;
+  /** The stars the redemption moved, given back by its undo. */
+  takenStars: number;
+  /** The repeatable entry this finished copy was redeemed from. */
+  sourceId?: number;
+}
+
+interface StarRecord {
+  id: number;
+  userCalendarCategoryId: string;
+  starCount: number;
+  balance: number;
+  kind: 'give' | 'exchange' | 'retract';
+  remark: string;
+  rewardId: number | null;
+  createTime: string;
+}
+
+interface Seed {
+  retractLimitHours: number;
+  miscIcon: string;
+  miscIconTitle: string;
+  rewards: (Omit<Reward, 'isExchanged' | 'exchangedTime' | 'takenStars'> & {
+    exchangedHoursAgo?: number;
+    takenStars?: number;
+  })[];
+}
+
+interface World {
+  seed: Seed;
+  rewards: Reward[];
+  records: StarRecord[];
+  nextId: number;
+}
+
+const hour = 3_600_000;
+
+function utcText(at: Date): string {
+  return at.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+// Keyed by the fixture object: a reset starts again from the seed.
+const worlds = new WeakMap<Fixture, World>();
+
+function worldOf(state: StandInState): World {
+  let world = worlds.get(state.fixture);
+  if (!world) {
+    const seed = JSON.parse(readFileSync(path.join(fixturesDir, 'rewards.json'), 'utf8')) as Seed;
+    const now = Date.now();
+    const rewards = seed.rewards.map(({ exchangedHoursAgo, takenStars, ...reward }) => ({
+      ...reward,
+      isExchanged: exchangedHoursAgo === undefined ? 0 : 1,
+      exchangedTime:
+        exchangedHoursAgo === undefined ? null : utcText(new Date(now - exchangedHoursAgo * hour)),
+      takenStars: takenStars ?? 0,
+    }));
+    world = { seed, rewards, records: [], nextId: 900 };
+    worlds.set(state.fixture, world);
+  }
+  return world;
+}
+
+const body = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+
+const notYours = () => fail(500, 'Household not found');
+const noReward = () => fail(500, 'Reward not found');
+
+function isRewardMember(household: Household, member: HouseholdMember): boolean {
+  const row = memberRows(household).find((r) => r.userCalendarCategoryId === member.id);
+  return row !== undefined && (String(row.categoryType) === '0' || String(row.categoryType) === '1');
+}
+
+/** The reward with the id, in a household the session may see, with its member. */
+function findReward(
+  state: StandInState,
+  request: FastifyRequest,
+  id: unknown,
+): { reward: Reward; member: HouseholdMember; household: Household } | null {
+  const wanted = Number(String(id ?? '').trim());
+  if (!Number.isInteger(wanted)) return null;
+  const reward = worldOf(state).rewards.find((r) => r.id === wanted);
+  if (!reward) return null;
+  for (const household of households(state, request)) {
+    const member = household.members.find((m) => m.id === reward.memberId);
+    if (member) return { reward, member, household };
+  }
+  return null;
+}
+
+function moveStars(
+  world: World,
+  member: HouseholdMember,
+  change: number,
+  kind: StarRecord['kind'],
+  remark: string,
+  rewardId: number | null,
+): number {
+  const before = member.starCount ?? 0;
+  const after = Math.max(0, before + change);
+  member.starCount = after;
+  world.records.push({
+    id: world.nextId++,
+    userCalendarCategoryId: member.id,
+    starCount: after - before,
+    balance: after,
+    kind,
+    remark,
+    rewardId,
+    createTime: utcText(new Date()),
+  });
+  return after - before;
+}
+
+function rewardJson(reward: Reward) {
+  return {
+    id: reward.id,
+    title: reward.title,
+    emoji: reward.emoji,
+    rewardType: reward.rewardType,
+    exchangeQuantity: reward.exchangeQuantity,
+    isRepeatable: reward.isRepeatable,
+    isExchanged: reward.isExchanged,
+    exchangedTime: reward.exchangedTime,
+    description: reward.description ?? '',
+  };
+}
+
+function memberJson(member: HouseholdMember) {
+  return {
+    userCalendarCategoryId: member.id,
+    categoryName: member.name,
+    categoryColor: member.color,
+    categoryAvatar: member.avatar ?? null,
+    starCount: member.starCount ?? 0,
+  };
+}
+
+export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
+  app.post('/app/user/reward/category/listLite', async (request) => {
+    const data = body(request);
+    const household = householdOf(state, request, data.deviceId);
+    if (!household) return notYours();
+    const ids = data.userCalendarCategoryIds;
+    if (ids !== null && ids !== undefined && !Array.isArray(ids))
+      return fail(500, 'userCalendarCategoryIds must be a list');
+    const wanted = Array.isArray(ids) ? new Set(ids.map(String)) : null;
+    const world = worldOf(state);
+    const type = Number(data.rewardType ?? -1);
+    const descending = data.sortOrder === 'desc';
+    const showFinished = data.isShowFinished !== false;
+    const rows = household.members
+      .filter((m) => isRewardMember(household, m) && (wanted === null || wanted.has(m.id)))
+      .map((member) => {
+        const rewardList = world.rewards
+          .filter((r) => r.memberId === member.id)
+          .filter((r) => type < 0 || r.rewardType === type)
+          .filter((r) => showFinished || r.isExchanged !== 1)
+          .sort((a, b) =>
+            descending ? b.exchangeQuantity - a.exchangeQuantity : a.exchangeQuantity - b.exchangeQuantity,
+          )
+          .map(rewardJson);
+        return {
+          ...memberJson(member),
+          rewardList,
+          miscIcon: rewardList.length === 0 ? world.seed.miscIcon : '',
+          miscIconTitle: rewardList.length === 0 ? world.seed.miscIconTitle : '',
+        };
+      });
+    return ok(rows);
+  });
+
+  app.get('/app/user/reward/detail', async (request) => {
+    const found = findReward(state, request, query(request).id);
+    if (!found) return noReward();
+    return ok({ ...rewardJson(found.reward), userCalendarCategory: memberJson(found.member) });
+  });
+
+  app.post('/app/user/reward/exchange', async (request) => {
+    const found = findReward(state, request, body(request).rewardId);
+    if (!found) return noReward();
+    const world = worldOf(state);
+    const { reward, member } = found;
+    if (reward.isExchanged === 1) return fail(500, 'This reward has already been redeemed');
+    const balance = member.starCount ?? 0;
+    if (reward.rewardType === 0 && balance < reward.exchangeQuantity) return fail(500, 'Not enough stars');
+    // A penalty applies whatever the balance; the balance never goes below 0.
+    const change = -reward.exchangeQuantity;
+    const now = utcText(new Date());
+    let redeemed = reward;
+    if (reward.isRepeatable === 1) {
+      redeemed = {
+        ...reward,
+        id: world.nextId++,
+        sourceId: reward.id,
+        isExchanged: 1,
+        exchangedTime: now,
+        takenStars: 0,
+      };
+      world.rewards.push(redeemed);
+    } else {
+      reward.isExchanged = 1;
+      reward.exchangedTime = now;
+    }
+    redeemed.takenStars = -moveStars(world, member, change, 'exchange', reward.title, redeemed.id);
+    return ok(redeemed.id);
+  });
+
+  app.delete('/app/user/reward/retract', async (request) => {
+    const found = findReward(state, request, query(request).id);
+    if (!found) return noReward();
+    const world = worldOf(state);
+    // A repeatable entry undoes its latest redemption.
+    const redeemed =
+      found.reward.isExchanged === 1
+        ? found.reward
+        : world.rewards.filter((r) => r.sourceId === found.reward.id && r.isExchanged === 1).at(-1);
+    if (!redeemed || !redeemed.exchangedTime) return fail(500, 'This reward has not been redeemed');
+    const at = Date.parse(`${redeemed.exchangedTime.replace(' ', 'T')}Z`);
+    if (Date.now() - at > world.seed.retractLimitHours * hour)
+      return fail(500, 'This redemption can no longer be undone');
+    moveStars(world, found.member, redeemed.takenStars, 'retract', redeemed.title, redeemed.id);
+    let shown = redeemed.id;
+    if (redeemed.sourceId !== undefined) {
+      world.rewards = world.rewards.filter((r) => r !== redeemed);
+      shown = redeemed.sourceId;
+    } else {
+      redeemed.isExchanged = 0;
+      redeemed.exchangedTime = null;
+      redeemed.takenStars = 0;
+    }
+    return ok(shown);
+  });
+
+  app.delete('/app/user/reward/delete', async (request) => {
+    const found = findReward(state, request, query(request).id);
+    if (!found) return noReward();
+    const world = worldOf(state);
+    world.rewards = world.rewards.filter((r) => r !== found.reward);
+    return ok(null);
+  });
+
+  app.post('/app/user/reward/give', async (request) => {
+    const data = body(request);
+    const ids = data.userCalendarTypeIds;
+    const stars = data.starCount;
+    if (!Array.isArray(ids) || ids.length === 0)
+      return fail(500, 'userCalendarTypeIds must be a non-empty list');
+    if (typeof stars !== 'number' || !Number.isInteger(stars) || stars === 0 || Math.abs(stars) > 500)
+      return fail(500, 'starCount must be a whole number from -500 to 500, not 0');
+    if (data.remark !== undefined && typeof data.remark !== 'string')
+      return fail(500, 'remark must be a text');
+    const seen = households(state, request);
+    const members = ids.map((id) => {
+      for (const household of seen) {
+        const member = household.members.find((m) => m.id === String(id));
+        if (member && isRewardMember(household, member)) return member;
+      }
+      return null;
+    });
+    if (members.some((m) => m === null)) return fail(500, 'Member not found');
+    const world = worldOf(state);
+    for (const member of members as HouseholdMember[])
+      moveStars(world, member, stars, 'give', typeof data.remark === 'string' ? data.remark : '', null);
+    return ok(null);
+  });
+}
+
+/** The star records written so far (test mode): what each change did to a balance. */
+export function rewardTestRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
+  if (!testMode) return;
+  app.get('/standin/rewards/records', async () => worldOf(state).records);
+}

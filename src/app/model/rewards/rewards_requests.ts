@@ -1,0 +1,74 @@
+// The rewards endpoints; each answers the envelope's Result, and callers read "data" or "rows".
+import { HttpManager } from '../../../http/http_manager';
+import type { Result } from '../../../http/result';
+
+export interface RewardListBody {
+  deviceId: string | null;
+  isShowFinished: boolean;
+  sortOrder: 'asc' | 'desc';
+  rewardType: number;
+  language: string;
+  userCalendarCategoryIds: string[] | null;
+}
+
+/** POST "/app/user/reward/category/listLite": every member with balance and entries. */
+export function postRewardListLite(body: RewardListBody): Promise<Result> {
+  // The key order is the back end's.
+  return HttpManager.instance.post('/app/user/reward/category/listLite', {
+    data: {
+      deviceId: body.deviceId,
+      isFilterDinnerPlanCategory: 1,
+      pageSize: 1000,
+      pageNum: 1,
+      isShowFinished: body.isShowFinished,
+      sortField: 'exchange_quantity',
+      sortOrder: body.sortOrder,
+      rewardType: body.rewardType,
+      language: body.language,
+      userCalendarCategoryIds: body.userCalendarCategoryIds,
+    },
+  });
+}
+
+/** POST "/app/user/event/category/list" for the members the list may show, hidden ones too. */
+export function postRewardMemberRows(deviceId: string | null): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/list', {
+    data: { deviceId, isFilterDinnerPlanCategory: 1, pageSize: 1000, returnHiddenCategory: 1 },
+  });
+}
+
+/** POST "/app/user/event/category/list": the household's members for the detail and give-stars screens. */
+export function postRewardEventCategories(deviceId: string | null): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/list', {
+    data: { deviceId, isFilterDinnerPlanCategory: 1 },
+  });
+}
+
+export function postRewardExchange(rewardId: unknown): Promise<Result> {
+  return HttpManager.instance.post('/app/user/reward/exchange', { data: { rewardId } });
+}
+
+export function deleteRewardRetract(rewardId: unknown): Promise<Result> {
+  return HttpManager.instance.delete(`/app/user/reward/retract?id=${encodeURIComponent(String(rewardId))}`);
+}
+
+export function getRewardDetail(rewardId: unknown): Promise<Result> {
+  return HttpManager.instance.get('/app/user/reward/detail', { data: { id: rewardId } });
+}
+
+export function deleteReward(rewardId: unknown): Promise<Result> {
+  return HttpManager.instance.delete('/app/user/reward/delete', { data: { id: rewardId } });
+}
+
+export interface GiveStarsBody {
+  userCalendarTypeIds: string[];
+  starCount: number;
+  remark: string;
+}
+
+export function postGiveStars(body: GiveStarsBody): Promise<Result> {
+  return HttpManager.instance.post('/app/user/reward/give', {
+    data: { userCalendarTypeIds: body.userCalendarTypeIds, starCount: body.starCount, remark: body.remark },
+    showLoading: true,
+  });
+}

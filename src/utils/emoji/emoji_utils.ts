@@ -1,0 +1,68 @@
+// The localised emoji names, read once after start from the emoji asset: a word in any language to
+// the emoji's name. The reading code and the glyph table are chunks of their own, so the first page
+// carries only this, and the first paint does not wait for the asset.
+import { registerStateReset } from '../state_reset_registry';
+
+type FetchAsset = () => Promise<string>;
+
+async function fetchEmojiAsset(): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}assets/json/emoji.json`);
+  if (!response.ok) throw new Error(`emoji.json: ${String(response.status)}`);
+  return response.text();
+}
+
+export class EmojiUtils {
+  static readonly instance = new EmojiUtils();
+  /** "unified" text to the emoji's localised names; set once `init` has run. */
+  emojiI18nNames: Map<string, string[]> | null = null;
+  /** Lower-cased localised name to the emoji's name. */
+  i18nToName: Map<string, string> | null = null;
+  private drawable: ((name: string) => boolean) | null = null;
+
+  private constructor() {}
+
+  /**
+   * Starts reading the asset and returns at once: start-up does not wait for the names, which only
+   * the editors' lookups need. Never throws; a second call does nothing, also after a failed first.
+   * `ready` completes when the reading has ended.
+   */
+  init(fetchAsset: FetchAsset = fetchEmojiAsset): Promise<void> {
+    this.reading ??= this.read(fetchAsset);
+    return Promise.resolve();
+  }
+
+  get ready(): Promise<void> {
+    return this.reading ?? Promise.resolve();
+  }
+
+  private reading: Promise<void> | null = null;
+
+  private async read(fetchAsset: FetchAsset): Promise<void> {
+    try {
+      const [reader, text] = await Promise.all([import('./emoji_asset_reader'), fetchAsset()]);
+      this.drawable = reader.isDrawableEmojiName;
+      void reader.loadEmojiTables();
+      reader.readLocalisedNames(this, text);
+    } catch (error) {
+      console.log(`EmojiUtils init error: ${String(error)}`);
+      this.emojiI18nNames = new Map();
+    }
+  }
+
+  /** The emoji name of a localised word, any case but not trimmed; null when it draws nothing. */
+  getEmojiNameByI18n(text: string): string | null {
+    if (this.i18nToName === null || text === '') return null;
+    const name = this.i18nToName.get(text.toLowerCase());
+    if (name === undefined || this.drawable === null) return null;
+    return this.drawable(name) ? name : null;
+  }
+
+  resetForTesting(): void {
+    this.reading = null;
+    this.emojiI18nNames = null;
+    this.i18nToName = null;
+    this.drawable = null;
+  }
+}
+
+registerStateReset(() => EmojiUtils.instance.resetForTesting());
