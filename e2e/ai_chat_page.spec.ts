@@ -15,10 +15,18 @@ test.beforeEach(async ({ request }) => {
 
 async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('aiChat').tap();
+  const tabs = new TabShellPage(page);
+  await tabs.tab('aiChat').tap();
   const chat = new AiChatPage(page);
   await expect(chat.root).toBeVisible();
+  // The input bar sits on the tab bar, however short the conversation.
+  const tabBarTop = (await tabs.bar.boundingBox())?.y ?? 0;
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
   return chat;
+}
+
+function bottomOf(box: { y: number; height: number } | null): number {
+  return box ? box.y + box.height : Number.NaN;
 }
 
 test('asks, reads the reply, copies the exact text, deletes the round and goes offline', async ({
@@ -58,6 +66,12 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   await expect(page.getByTestId('task-detail-page')).toBeVisible();
   await page.goBack();
   await expect(chat.root).toBeVisible();
+
+  // A reply's menu opens on the screen; a tap beside it closes it without an action.
+  await chat.longPress(reply.getByTestId('ai-reply-text'));
+  await expect(chat.menu).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('ai-chat-menu-layer').tap({ position: { x: 4, y: 400 } });
+  await expect(chat.menu).toHaveCount(0);
 
   // The stored text, not what the Markdown drew.
   await chat.longPress(chat.userBubbles.first());
