@@ -145,8 +145,10 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   await expect(page.getByTestId('day-item-page')).toBeVisible();
   const assistant = new AiAssistantOverlay(page);
   await expect(assistant.bar).toBeVisible();
-  // Beside the bar the page still takes taps.
+  // Beside the bar the page still takes taps, and the days scroll clear of it.
   await expect(page.getByTestId('day-item-add')).toBeInViewport();
+  const barTop = (await assistant.bar.boundingBox())?.y ?? 0;
+  expect(bottomOf(await page.getByTestId('day-refresh').boundingBox())).toBeLessThanOrEqual(barTop);
 
   await assistant.bar.tap();
   await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
