@@ -5,6 +5,8 @@ import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { openTaskListSignedIn } from './pages/task_list_page';
+import { openTodoHomeSignedIn } from './pages/todo_views_page';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -163,6 +165,21 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   await page.getByTestId('ai_chat_title_bar_close').tap();
   await expect(assistant.bar).toBeVisible();
 });
+
+for (const [name, open, pageId, scrollerId] of [
+  ['the task list', openTaskListSignedIn, 'task-list-page', 'task-list-refresh'],
+  ['the to-do list', openTodoHomeSignedIn, 'todo-home-page', 'refresh-layout'],
+] as const) {
+  test(`${name} keeps its content clear of the assistant's bar`, async ({ page }) => {
+    await open(page);
+    const scroller = page.getByTestId(pageId).getByTestId(scrollerId);
+    await expect(scroller).toBeVisible();
+    const bar = new AiAssistantOverlay(page).bar;
+    await expect(bar).toBeVisible();
+    const barTop = (await bar.boundingBox())?.y ?? 0;
+    expect(bottomOf(await scroller.boundingBox())).toBeLessThanOrEqual(barTop);
+  });
+}
 
 test('a question sent while a reply still streams cuts that reply off', async ({ page, request }) => {
   await request.post('/standin/ai', { data: { script: 'stall_after_token' } });
