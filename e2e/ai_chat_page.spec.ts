@@ -166,6 +166,31 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   await expect(assistant.bar).toBeVisible();
 });
 
+test('on the tab the input bar rides on the keyboard, not a tab bar above it', async ({ page }) => {
+  // A stand-in for the phone's keyboard: the visible part of the window shrinks while it is open.
+  await page.addInitScript(() => {
+    const viewport = new EventTarget() as EventTarget & { height: number; offsetTop: number };
+    viewport.height = window.innerHeight;
+    viewport.offsetTop = 0;
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+    (window as unknown as { setKeyboard: (h: number) => void }).setKeyboard = (h) => {
+      viewport.height = window.innerHeight - h;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+  });
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  const setKeyboard = (height: number) =>
+    page.evaluate((h) => (window as unknown as { setKeyboard: (n: number) => void }).setKeyboard(h), height);
+  const keyboardTop = 812 - 300;
+  await setKeyboard(300);
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(keyboardTop, 0);
+  // A keyboard lower than the tab bar leaves the bar where it was.
+  const tabBarTop = (await new TabShellPage(page).bar.boundingBox())?.y ?? 0;
+  await setKeyboard(20);
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
+});
+
 for (const [name, open, pageId, scrollerId] of [
   ['the task list', openTaskListSignedIn, 'task-list-page', 'task-list-refresh'],
   ['the to-do list', openTodoHomeSignedIn, 'todo-home-page', 'refresh-layout'],
