@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 import { openTaskListSignedIn } from './pages/task_list_page';
@@ -167,21 +168,9 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
 });
 
 test('on the tab the input bar rides on the keyboard, not a tab bar above it', async ({ page }) => {
-  // A stand-in for the phone's keyboard: the visible part of the window shrinks while it is open.
-  await page.addInitScript(() => {
-    const viewport = new EventTarget() as EventTarget & { height: number; offsetTop: number };
-    viewport.height = window.innerHeight;
-    viewport.offsetTop = 0;
-    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
-    (window as unknown as { setKeyboard: (h: number) => void }).setKeyboard = (h) => {
-      viewport.height = window.innerHeight - h;
-      viewport.dispatchEvent(new Event('resize'));
-    };
-  });
+  const setKeyboard = await installFakeKeyboard(page);
   const chat = await openChat(page);
   await chat.confirmFirstEntry();
-  const setKeyboard = (height: number) =>
-    page.evaluate((h) => (window as unknown as { setKeyboard: (n: number) => void }).setKeyboard(h), height);
   const keyboardTop = 812 - 300;
   await setKeyboard(300);
   await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(keyboardTop, 0);
@@ -189,6 +178,23 @@ test('on the tab the input bar rides on the keyboard, not a tab bar above it', a
   const tabBarTop = (await new TabShellPage(page).bar.boundingBox())?.y ?? 0;
   await setKeyboard(20);
   await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
+});
+
+test('the assistant’s sheet sits on the keyboard and never reaches above the screen', async ({ page }) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  await openTodoHomeSignedIn(page);
+  const assistant = new AiAssistantOverlay(page);
+  await assistant.bar.tap();
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+  const sheetSpan = async () => {
+    const box = await assistant.sheet.boundingBox();
+    return box ? [Math.round(box.y), Math.round(box.y + box.height)] : [];
+  };
+  // 75 % of the screen fits above a low keyboard; above a tall one the sheet is cut to the room left.
+  await setKeyboard(100);
+  await expect.poll(sheetSpan).toEqual([812 - 100 - 609, 812 - 100]);
+  await setKeyboard(300);
+  await expect.poll(sheetSpan).toEqual([0, 812 - 300]);
 });
 
 for (const [name, open, pageId, scrollerId] of [
