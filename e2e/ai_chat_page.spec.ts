@@ -190,6 +190,11 @@ test('the assistant’s sheet sits on the keyboard and never reaches above the s
     const box = await assistant.sheet.boundingBox();
     return box ? [Math.round(box.y), Math.round(box.y + box.height)] : [];
   };
+  // Opened before the chat page ever was, the sheet still lays its input bar at its bottom.
+  await expect(assistant.sheet.getByTestId('ai-chat-welcome')).toBeVisible();
+  await expect
+    .poll(async () => bottomOf(await assistant.sheet.locator('.ai-input-bar').boundingBox()))
+    .toBeCloseTo(812, 0);
   // 75 % of the screen fits above a low keyboard; above a tall one the sheet is cut to the room left.
   await setKeyboard(100);
   await expect.poll(sheetSpan).toEqual([812 - 100 - 609, 812 - 100]);
