@@ -3,8 +3,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AiAssistantOverlay, AiChatPage } from './pages/ai_chat_page';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
+import { openTaskListSignedIn } from './pages/task_list_page';
+import { openTodoHomeSignedIn } from './pages/todo_views_page';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -15,10 +18,18 @@ test.beforeEach(async ({ request }) => {
 
 async function openChat(page: Page): Promise<AiChatPage> {
   await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('aiChat').tap();
+  const tabs = new TabShellPage(page);
+  await tabs.tab('aiChat').tap();
   const chat = new AiChatPage(page);
   await expect(chat.root).toBeVisible();
+  // The input bar sits on the tab bar, however short the conversation.
+  const tabBarTop = (await tabs.bar.boundingBox())?.y ?? 0;
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
   return chat;
+}
+
+function bottomOf(box: { y: number; height: number } | null): number {
+  return box ? box.y + box.height : Number.NaN;
 }
 
 test('asks, reads the reply, copies the exact text, deletes the round and goes offline', async ({
@@ -58,6 +69,12 @@ test('asks, reads the reply, copies the exact text, deletes the round and goes o
   await expect(page.getByTestId('task-detail-page')).toBeVisible();
   await page.goBack();
   await expect(chat.root).toBeVisible();
+
+  // A reply's menu opens on the screen; a tap beside it closes it without an action.
+  await chat.longPress(reply.getByTestId('ai-reply-text'));
+  await expect(chat.menu).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('ai-chat-menu-layer').tap({ position: { x: 4, y: 400 } });
+  await expect(chat.menu).toHaveCount(0);
 
   // The stored text, not what the Markdown drew.
   await chat.longPress(chat.userBubbles.first());
@@ -131,8 +148,10 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   await expect(page.getByTestId('day-item-page')).toBeVisible();
   const assistant = new AiAssistantOverlay(page);
   await expect(assistant.bar).toBeVisible();
-  // Beside the bar the page still takes taps.
+  // Beside the bar the page still takes taps, and the days scroll clear of it.
   await expect(page.getByTestId('day-item-add')).toBeInViewport();
+  const barTop = (await assistant.bar.boundingBox())?.y ?? 0;
+  expect(bottomOf(await page.getByTestId('day-refresh').boundingBox())).toBeLessThanOrEqual(barTop);
 
   await assistant.bar.tap();
   await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
@@ -147,6 +166,56 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   await page.getByTestId('ai_chat_title_bar_close').tap();
   await expect(assistant.bar).toBeVisible();
 });
+
+test('on the tab the input bar rides on the keyboard, not a tab bar above it', async ({ page }) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const chat = await openChat(page);
+  await chat.confirmFirstEntry();
+  const keyboardTop = 812 - 300;
+  await setKeyboard(300);
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(keyboardTop, 0);
+  // A keyboard lower than the tab bar leaves the bar where it was.
+  const tabBarTop = (await new TabShellPage(page).bar.boundingBox())?.y ?? 0;
+  await setKeyboard(20);
+  await expect.poll(async () => bottomOf(await chat.inputArea.boundingBox())).toBeCloseTo(tabBarTop, 0);
+});
+
+test('the assistant’s sheet sits on the keyboard and never reaches above the screen', async ({ page }) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  await openTodoHomeSignedIn(page);
+  const assistant = new AiAssistantOverlay(page);
+  await assistant.bar.tap();
+  await expect(assistant.root).toHaveAttribute('data-state', 'expanded');
+  const sheetSpan = async () => {
+    const box = await assistant.sheet.boundingBox();
+    return box ? [Math.round(box.y), Math.round(box.y + box.height)] : [];
+  };
+  // Opened before the chat page ever was, the sheet still lays its input bar at its bottom.
+  await expect(assistant.sheet.getByTestId('ai-chat-welcome')).toBeVisible();
+  await expect
+    .poll(async () => bottomOf(await assistant.sheet.locator('.ai-input-bar').boundingBox()))
+    .toBeCloseTo(812, 0);
+  // 75 % of the screen fits above a low keyboard; above a tall one the sheet is cut to the room left.
+  await setKeyboard(100);
+  await expect.poll(sheetSpan).toEqual([812 - 100 - 609, 812 - 100]);
+  await setKeyboard(300);
+  await expect.poll(sheetSpan).toEqual([0, 812 - 300]);
+});
+
+for (const [name, open, pageId, scrollerId] of [
+  ['the task list', openTaskListSignedIn, 'task-list-page', 'task-list-refresh'],
+  ['the to-do list', openTodoHomeSignedIn, 'todo-home-page', 'refresh-layout'],
+] as const) {
+  test(`${name} keeps its content clear of the assistant's bar`, async ({ page }) => {
+    await open(page);
+    const scroller = page.getByTestId(pageId).getByTestId(scrollerId);
+    await expect(scroller).toBeVisible();
+    const bar = new AiAssistantOverlay(page).bar;
+    await expect(bar).toBeVisible();
+    const barTop = (await bar.boundingBox())?.y ?? 0;
+    expect(bottomOf(await scroller.boundingBox())).toBeLessThanOrEqual(barTop);
+  });
+}
 
 test('a question sent while a reply still streams cuts that reply off', async ({ page, request }) => {
   await request.post('/standin/ai', { data: { script: 'stall_after_token' } });

@@ -1,23 +1,16 @@
 // The editor's first-use help: the stars hint until it is closed, and the late-penalty rule sheet
 // once, when the keyboard first closes.
 import { expect, test } from '@playwright/test';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { resetStandIn } from './pages/standin';
 import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
 import { openTaskListSignedIn } from './pages/task_list_page';
 
+let setKeyboard: (height: number) => Promise<void>;
+
 test.beforeEach(async ({ request, page }) => {
   await resetStandIn(request);
-  // A stand-in for the phone's keyboard: the visible part of the window shrinks while it is open.
-  await page.addInitScript(() => {
-    const viewport = new EventTarget() as EventTarget & { height: number; offsetTop: number };
-    viewport.height = window.innerHeight;
-    viewport.offsetTop = 0;
-    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
-    (window as unknown as { setKeyboard: (h: number) => void }).setKeyboard = (h) => {
-      viewport.height = window.innerHeight - h;
-      viewport.dispatchEvent(new Event('resize'));
-    };
-  });
+  setKeyboard = await installFakeKeyboard(page);
 });
 
 test('the rule sheet comes once when the keyboard closes, and a closed stars hint stays closed', async ({
@@ -31,8 +24,6 @@ test('the rule sheet comes once when the keyboard closes, and a closed stars hin
     await expect(editor.title).toHaveValue('Water the plants');
     return editor;
   };
-  const setKeyboard = (height: number) =>
-    page.evaluate((h) => (window as unknown as { setKeyboard: (n: number) => void }).setKeyboard(h), height);
 
   const editor = await openEditor();
   await expect(editor.starHint).toContainText('Use stars to earn rewards');

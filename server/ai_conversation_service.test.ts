@@ -56,6 +56,26 @@ describe('conversation calls', () => {
     });
   });
 
+  it.each<[string, string[]]>([
+    ['a whole answer', ['user:Is the café open?', 'assistant:Café is open until 6.']],
+    ['an answer cut off', ['user:Is the café open?']],
+  ])('keeps the question and %s, and a round delete removes them', async (_name, expected) => {
+    await standIn().select({ script: expected.length === 2 ? 'reply' : 'cut_after_token' });
+    const conversationId = (await service().createV1Conversation())!;
+    await fetch(`${standIn().base}/ai/v1/conversations/${conversationId}/messages:stream`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${standIn().token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ text: 'Is the café open?', messageId: 'q-1' }),
+    })
+      .then((reply) => reply.text())
+      .catch(() => '');
+    const history = async () =>
+      ((await service().getChatHistory(conversationId)) ?? []).map((m) => `${m.role}:${m.content}`);
+    expect(await history()).toEqual(expected);
+    expect((await service().deleteMessage(conversationId, 'q-1')).isOk).toBe(true);
+    expect(await history()).toEqual([]);
+  });
+
   it.each(['delete', 'rename', 'messageDelete'])('passes a refused %s on as its message', async (name) => {
     await standIn().select({ refuse: [name] } as never);
     const calls: Record<string, () => ReturnType<AiChatService['deleteSession']>> = {

@@ -127,10 +127,11 @@ function reply(): StreamScript {
 /** A reply with a wide table, three result cards, a suggestion and markup that must stay text. */
 function chatViews(): StreamScript {
   const id = 'assistant-views';
-  const rows = Array.from(
-    { length: 8 },
-    (_, i) =>
-      `| Day ${String(i + 1)} | Swimming lesson at the city pool | Lele | 16:00 | Bring a towel<br>and goggles |`,
+  const rows = Array.from({ length: 8 }, (_, i) =>
+    i < 7
+      ? `| Day ${String(i + 1)} | Swimming lesson at the city pool | Lele | 16:00 | Bring a towel<br>and goggles |`
+      : // Markup in cells stays text.
+        `| Day 8 | <img src=x onerror="window.__pwned=4"> | <b onclick="window.__pwned=5">Lele</b> | 16:00 | <script>window.__pwned=6</script> |`,
   );
   const text = [
     'Here is **your week** <img src=x onerror="window.__pwned=1"> [open](javascript:window.__pwned=2)',

@@ -16,6 +16,7 @@ export class AiChatPage {
   readonly renameSheet: Locator;
   readonly toasts: Locator;
   readonly offlineBanner: Locator;
+  readonly inputArea: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('ai-chat-page');
@@ -32,6 +33,7 @@ export class AiChatPage {
     this.renameSheet = page.getByTestId('ai-history-rename-sheet');
     this.toasts = page.getByTestId('kx-toast');
     this.offlineBanner = this.root.getByTestId('ai-network-unavailable');
+    this.inputArea = this.root.getByTestId('ai-chat-input-area');
   }
 
   async confirmFirstEntry(): Promise<void> {
@@ -48,8 +50,9 @@ export class AiChatPage {
     await this.sendButton.tap();
   }
 
-  /** A long press on a bubble, as the browser reports it. */
+  /** A long press on a bubble, as the browser reports it; the user scrolls it into sight first. */
   async longPress(bubble: Locator): Promise<void> {
+    await bubble.scrollIntoViewIfNeeded();
     await bubble.dispatchEvent('contextmenu');
     await expect(this.menu).toBeVisible();
   }

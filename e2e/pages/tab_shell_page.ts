@@ -6,12 +6,14 @@ export class TabShellPage {
   readonly tabs: Locator;
   readonly badge: Locator;
   readonly labels: Locator;
+  readonly bar: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('tab-shell');
     this.tabs = page.getByRole('tab');
     this.badge = page.getByTestId('tab-badge');
     this.labels = page.locator('.tab-shell__label');
+    this.bar = page.getByRole('tablist');
   }
 
   tab(type: 'home' | 'aiChat' | 'photos' | 'activity' | 'my'): Locator {

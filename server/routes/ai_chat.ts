@@ -156,7 +156,8 @@ export function conversationsOf(ai: AiStandIn, userId: string): StoredConversati
 
 const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-async function play(reply: FastifyReply, script: StreamScript): Promise<void> {
+/** Plays a script; true when it ran to its end (not cut, not held). */
+async function play(reply: FastifyReply, script: StreamScript): Promise<boolean> {
   reply.hijack();
   const raw = reply.raw;
   raw.writeHead(script.status, { 'content-type': script.contentType, 'cache-control': 'no-cache' });
@@ -164,17 +165,58 @@ async function play(reply: FastifyReply, script: StreamScript): Promise<void> {
     if ('hold' in step) {
       // Until the client gives up, or the stand-in closes (which ends every connection).
       await new Promise<void>((resolve) => raw.once('close', () => resolve()));
-      return;
+      return false;
     }
     if ('cut' in step) {
       // Ends the connection mid-answer, as a dropped network does.
       raw.socket?.destroy();
-      return;
+      return false;
     }
     raw.write(step.write);
     await pause();
   }
   raw.end();
+  return true;
+}
+
+/** The reply a finished script gave: its tokens' text under the id its events name. */
+export function scriptReply(script: StreamScript): { messageId: string | null; content: string } {
+  // Decoded as one: a script may split a character over two writes.
+  const encoder = new TextEncoder();
+  const text = Buffer.concat(
+    script.steps.map((step) =>
+      'write' in step
+        ? typeof step.write === 'string'
+          ? encoder.encode(step.write)
+          : step.write
+        : new Uint8Array(),
+    ),
+  ).toString('utf8');
+  let messageId: string | null = null;
+  let content = '';
+  for (const frame of text.replace(/\r\n/g, '\n').split('\n\n')) {
+    const lines = frame.split('\n').map((line) => line.trim());
+    const name = lines
+      .find((line) => line.startsWith('event:'))
+      ?.slice(6)
+      .trim();
+    const data = lines
+      .find((line) => line.startsWith('data:'))
+      ?.slice(5)
+      .trim();
+    if (name === undefined || data === undefined) continue;
+    let json: Record<string, unknown>;
+    try {
+      json = JSON.parse(data) as Record<string, unknown>;
+    } catch {
+      continue;
+    }
+    if (typeof json !== 'object' || json === null) continue;
+    const id = json.assistantMessageId ?? json.messageId;
+    if (messageId === null && typeof id === 'string' && id !== '') messageId = id;
+    if (name === 'token' && typeof json.content === 'string') content += json.content;
+  }
+  return { messageId, content };
 }
 
 function header(request: FastifyRequest, name: string): string | null {
@@ -245,7 +287,37 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     });
     const attempt = ai.attempts;
     ai.attempts += 1;
-    await play(reply, ai.script === 'tokens' ? tokenStream(ai.tokenCount) : streamScript(ai.script, attempt));
+    const script = ai.script === 'tokens' ? tokenStream(ai.tokenCount) : streamScript(ai.script, attempt);
+    // The service keeps a conversation's question, and its answer once the answer is whole.
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const params = request.params as { conversationId?: string };
+    const key = params.conversationId ?? (typeof body.sessionId === 'string' ? body.sessionId : '');
+    const stored = conversationsOf(ai, userOf(request)).find((c) => c.conversationId === key);
+    const question = typeof body.text === 'string' ? body.text : body.message;
+    if (stored && script.status === 200 && typeof question === 'string') {
+      const at = new Date().toISOString();
+      stored.messages.push({
+        messageId: typeof body.messageId === 'string' ? body.messageId : `u-${randomUUID()}`,
+        role: 'user',
+        content: question,
+        timestamp: at,
+      });
+      stored.previewText = question;
+      stored.updatedAt = at;
+    }
+    const finished = await play(reply, script);
+    if (!stored || !finished || script.status !== 200) return;
+    const answer = scriptReply(script);
+    if (answer.content === '') return;
+    const at = new Date().toISOString();
+    stored.messages.push({
+      messageId: answer.messageId ?? `a-${randomUUID()}`,
+      role: 'assistant',
+      content: answer.content,
+      timestamp: at,
+    });
+    stored.previewText = answer.content;
+    stored.updatedAt = at;
   };
   app.post('/ai/chat/stream', stream);
   // "::" is a literal colon in a route path.

@@ -40,6 +40,18 @@ describe('where the message menu opens', () => {
       { top: 495.5, right: 155 },
     ],
     ['below when it just fits', { left: 20, top: 600, width: 200, height: 27 }, true, { top: 627 }],
+    [
+      'on the screen over a bubble taller than it',
+      { left: 20, top: -30, width: 200, height: 900 },
+      true,
+      { top: 0 },
+    ],
+    [
+      'on the screen over a tall reply near the top',
+      { left: 20, top: 100, width: 200, height: 700 },
+      true,
+      { top: 0 },
+    ],
   ])('%s', (_name, bubble, withCopy, expected) => {
     expect(messageMenuPlacement(bubble, 0, withCopy, metrics)).toMatchObject(expected);
   });

@@ -47,7 +47,7 @@ export interface MessageMenuMetrics {
   bottomMargin: number;
 }
 
-/** Under the bubble, right-aligned with it; above it when it would end too near the bottom. */
+/** Under the bubble, right-aligned with it; above it when it would end too near the bottom; always on the screen. */
 export function messageMenuPlacement(
   bubble: Rect,
   overlayTop: number,
@@ -57,6 +57,9 @@ export function messageMenuPlacement(
   const height = withCopy ? metrics.itemHeight * 2 + 0.5 : metrics.itemHeight;
   let top = bubble.top - overlayTop + bubble.height;
   if (top + height > metrics.screenHeight - metrics.bottomMargin) top = bubble.top - overlayTop - height;
+  // A bubble taller than the room around it (or scrolled partly away) would put the menu off the
+  // screen, out of reach: it stays on the screen, over the bubble.
+  top = Math.max(0, Math.min(top, metrics.screenHeight - height));
   return {
     top,
     right: metrics.screenWidth - (bubble.left + bubble.width),

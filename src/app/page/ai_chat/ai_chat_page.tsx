@@ -12,7 +12,7 @@ import type { AiChatController } from '../../controller/ai_chat/ai_chat_controll
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { adaptiveHeight } from '../../widget/ai_chat/screen_height_units';
-import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
+import { useKeyboardInsetOver } from '../../../widget/use_keyboard_inset';
 import { AiChatNetworkUnavailableWidget } from '../../widget/ai_chat/ai_chat_network_unavailable_widget';
 import { AiChatTitleBarWidget } from '../../widget/ai_chat/ai_chat_title_bar_widget';
 import { AiChatInputBarWidget } from '../../widget/ai_chat/input/ai_chat_input_bar_widget';
@@ -72,7 +72,9 @@ export const AiChatPage = observer(function AiChatPage() {
   const [state] = useState(() => new AiChatPageState(controller));
   const inputArea = useRef<HTMLDivElement>(null);
   const [inputHeight, setInputHeight] = useState(0);
-  const keyboard = useKeyboardInset();
+  const root = useRef<HTMLDivElement>(null);
+  // On the AI tab the page ends at the tab bar, which the keyboard covers first.
+  const keyboard = useKeyboardInsetOver(root);
 
   useEffect(() => {
     state.mount();
@@ -108,6 +110,7 @@ export const AiChatPage = observer(function AiChatPage() {
   const extra = controller.pendingAttachments.length > 0 && inputHeight === 0 ? adaptive(90) : 0;
   return (
     <div
+      ref={root}
       className="ai-chat-page"
       data-testid="ai-chat-page"
       style={{ background: KxColors.aiChatPageBg.toCss() }}

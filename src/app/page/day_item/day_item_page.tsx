@@ -10,9 +10,9 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { DayItemController } from '../../controller/day_item/day_item_controller';
-import { AiChatAssistantSlot } from '../../widget/ai_chat/ai_chat_assistant_slot';
+import { AiChatAssistantLayer } from '../../widget/ai_chat/ai_chat_assistant_slot';
+import { AiChatEntryBuilder } from '../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../widget/ai_chat/ai_chat_overlay_metrics';
-import { AiChatEntryPolicy } from '../../services/ai_chat/ai_chat_entry_policy';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { showDayItemPopMenu } from '../../widget/day_item/day_item_pop_menu';
 import { useRegisteredController } from '../../widget/common/registered_controller';
@@ -43,16 +43,24 @@ const Title = observer(function Title({ controller }: { controller: DayItemContr
   );
 });
 
-export const DayItemPage = observer(function DayItemPage() {
-  const controller = useRegisteredController(DayItemController, () => new DayItemController());
-  const leave = useCallback(() => void back({ result: 'result' }), []);
-  useSystemBack(leave);
+const DayItemBody = observer(function DayItemBody({
+  controller,
+  leave,
+  showAiEntry,
+}: {
+  controller: DayItemController;
+  leave: () => void;
+  showAiEntry: boolean;
+}) {
   return (
     <main
       className="day-item-page"
       data-testid="day-item-page"
       style={{
         position: 'relative',
+        // The last day scrolls clear of the assistant's collapsed bar.
+        paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset: 0 }, showAiEntry),
+        boxSizing: 'border-box',
         background: controller.isWeekType ? KxColors.a1.toCss() : KxColors.bgWhite.toCss(),
       }}
     >
@@ -83,8 +91,8 @@ export const DayItemPage = observer(function DayItemPage() {
         style={{
           right: adaptive(20),
           // Clear of the assistant's bar when it is offered.
-          bottom: AiChatEntryPolicy.isVisible
-            ? AiChatOverlayMetrics.floatingButtonBottom({ bottomInset: 0 })
+          bottom: showAiEntry
+            ? AiChatOverlayMetrics.floatingButtonBottom({ bottomInset: 0 }, { showAiEntry })
             : adaptive(32),
           width: adaptive(56),
           height: adaptive(56),
@@ -98,7 +106,20 @@ export const DayItemPage = observer(function DayItemPage() {
           color={KxColors.textWhite}
         />
       </button>
-      <AiChatAssistantSlot />
+      {showAiEntry ? <AiChatAssistantLayer /> : null}
     </main>
+  );
+});
+
+export const DayItemPage = observer(function DayItemPage() {
+  const controller = useRegisteredController(DayItemController, () => new DayItemController());
+  const leave = useCallback(() => void back({ result: 'result' }), []);
+  useSystemBack(leave);
+  return (
+    <AiChatEntryBuilder
+      builder={(showAiEntry) => (
+        <DayItemBody controller={controller} leave={leave} showAiEntry={showAiEntry} />
+      )}
+    />
   );
 });

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '../../../utils/log_util';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import {
+  AiHttpLogInterceptor,
+  estimatePayloadSize,
   logHttpExchange,
   extractReason,
   extractServerMessage,
@@ -120,5 +123,57 @@ describe('what a failure says', () => {
     expect(extractReason(new Error('TypeError: fetch failed', { cause: inner }))).toBe(
       'TypeError: fetch failed',
     );
+  });
+});
+
+describe('the size of a body', () => {
+  it.each<[string, unknown, number]>([
+    ['nothing', undefined, 0],
+    ['a text, in UTF-16 units', 'héllo😀', 7],
+    ['a multipart form, not measured', new FormData(), 0],
+    ['a map, as printed', { a: 1, b: 'x y' }, '{a: 1, b: x y}'.length],
+    ['a list with a null', [1, 'two', null], '[1, two, null]'.length],
+    ['a nested map', { list: [1, { k: true }] }, '{list: [1, {k: true}]}'.length],
+    ['a byte list', new Uint8Array(5), 5],
+    ['a number, as text', 42, 2],
+  ])('%s', (_name, body, expected) => {
+    expect(estimatePayloadSize(body)).toBe(expected);
+  });
+});
+
+describe('the interceptor around one exchange', () => {
+  it('stamps the request and logs its sizes from the bodies as given', () => {
+    const config = AiHttpLogInterceptor.onRequest!({
+      method: 'put',
+      url: '/ai/chat/sessions/s-1/rename?x=1',
+      data: { title: 'Pool 🏊' },
+      headers: {},
+    } as unknown as InternalAxiosRequestConfig);
+    expect(config.extra).toMatchObject({
+      ai_request_start_time: expect.any(Number),
+      ai_request_size: '{title: Pool 🏊}'.length,
+    });
+    AiHttpLogInterceptor.onResponse!({
+      config,
+      status: 200,
+      data: { code: 200, data: { title: 'Pool' } },
+      headers: { 'content-length': '999' },
+    } as unknown as AxiosResponse);
+    const responseBytes = '{code: 200, data: {title: Pool}}'.length;
+    expect(lines[0]).toMatchObject({
+      path: '/ai/chat/sessions/s-1/rename',
+      requestBytes: config.extra!.ai_request_size,
+      responseBytes,
+      totalBytes: (config.extra!.ai_request_size as number) + responseBytes,
+    });
+  });
+
+  it('gives a duration of 0 without a start stamp', () => {
+    AiHttpLogInterceptor.onResponse!({
+      config: { method: 'get', url: '/ai/chat/history', headers: {} },
+      status: 200,
+      data: '',
+    } as unknown as AxiosResponse);
+    expect(lines[0]).toMatchObject({ durationMs: 0, requestBytes: 0, responseBytes: 0 });
   });
 });

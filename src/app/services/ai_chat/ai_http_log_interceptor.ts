@@ -6,8 +6,8 @@ import type { HttpInterceptor } from '../../../http/http_interceptor';
 import { isJsonMap, textForm } from '../../model/ai_chat/ai_json';
 import { AiLogUtil, type AiLogFields } from './ai_log_util';
 
-const startKey = 'aiLogStartedAt';
-const bytesKey = 'aiLogRequestBytes';
+const startKey = 'ai_request_start_time';
+const bytesKey = 'ai_request_size';
 // The body as the caller gave it: by the time a reply arrives the client has turned it into text.
 const bodyKey = 'aiLogRequestBody';
 const textIdentityKeys = ['sessionId', 'conversationId', 'messageId', 'taskId', 'fileName', 'uploadType'];
@@ -21,26 +21,44 @@ export function shortReason(value: unknown): string {
   return text.length > 200 ? `${text.slice(0, 200)}...` : text;
 }
 
-/** The size of a body in UTF-8 bytes, as far as it can be told. */
-export function estimateBytes(body: unknown): number {
+/** A map or list printed as plain text: `{key: value, ...}` and `[a, b]`, texts unquoted. */
+export function plainTextForm(value: unknown, seen: Set<object> = new Set()): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value !== 'object') return String(value);
+  if (value instanceof Date) return value.toISOString();
+  if (seen.has(value)) return Array.isArray(value) ? '[...]' : '{...}';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return `[${value.map((item) => plainTextForm(item, seen)).join(', ')}]`;
+    if (!isJsonMap(value)) return String(value);
+    const members = Object.entries(value).map(([key, item]) => `${key}: ${plainTextForm(item, seen)}`);
+    return `{${members.join(', ')}}`;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/**
+ * The logged size of a body: a text's length in UTF-16 units, a map's or list's printed length,
+ * a byte list's bytes; a multipart form is not measured.
+ */
+export function estimatePayloadSize(body: unknown): number {
   if (body === undefined || body === null) return 0;
-  if (typeof body === 'string') return new TextEncoder().encode(body).length;
+  if (typeof body === 'string') return body.length;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return 0;
   if (body instanceof ArrayBuffer) return body.byteLength;
   if (ArrayBuffer.isView(body)) return body.byteLength;
   if (typeof Blob !== 'undefined' && body instanceof Blob) return body.size;
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return 0;
-  try {
-    return new TextEncoder().encode(JSON.stringify(body)).length;
-  } catch {
-    return 0;
-  }
+  if (Array.isArray(body) || isJsonMap(body)) return plainTextForm(body).length;
+  return String(body).length;
 }
 
 export interface HttpExchangeRecord {
   method: string;
   path: string;
   statusCode: number;
-  startedAt: number;
+  /** When the request was handed over; null when unknown. */
+  startedAt: number | null;
   requestBytes: number;
   responseBytes: number;
   identity?: Record<string, unknown>;
@@ -110,7 +128,7 @@ export function logHttpExchange(record: HttpExchangeRecord): void {
     path: record.path,
     statusCode: record.statusCode,
     success: record.failure === undefined && record.statusCode >= 200 && record.statusCode <= 299,
-    durationMs: Date.now() - record.startedAt,
+    durationMs: record.startedAt === null ? 0 : Date.now() - record.startedAt,
     requestBytes: record.requestBytes,
     responseBytes: record.responseBytes,
     totalBytes: record.requestBytes + record.responseBytes,
@@ -131,17 +149,16 @@ export function logHttpExchange(record: HttpExchangeRecord): void {
   AiLogUtil.error('http.request', error, fields);
 }
 
-function started(config: InternalAxiosRequestConfig | undefined): { at: number; bytes: number } {
+/** Without a start stamp the duration is 0. */
+function started(config: InternalAxiosRequestConfig | undefined): { at: number | null; bytes: number } {
   const extra = config?.extra ?? {};
-  const at = typeof extra[startKey] === 'number' ? extra[startKey] : Date.now();
+  const at = typeof extra[startKey] === 'number' ? extra[startKey] : null;
   const bytes = typeof extra[bytesKey] === 'number' ? extra[bytesKey] : 0;
   return { at, bytes };
 }
 
 function responseBytes(response: AxiosResponse | undefined): number {
-  if (!response) return 0;
-  const length = Number(response.headers?.['content-length']);
-  return Number.isFinite(length) && length > 0 ? length : estimateBytes(response.data);
+  return response ? estimatePayloadSize(response.data) : 0;
 }
 
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {
@@ -167,7 +184,7 @@ export const AiHttpLogInterceptor: HttpInterceptor = {
     config.extra = {
       ...config.extra,
       [startKey]: Date.now(),
-      [bytesKey]: estimateBytes(config.data),
+      [bytesKey]: estimatePayloadSize(config.data),
       [bodyKey]: config.data,
     };
     return config;

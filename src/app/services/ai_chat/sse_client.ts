@@ -8,7 +8,7 @@ import { errorKind, isAxiosError } from '../../../http/http_error';
 import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { AiChatDisplayModel } from '../../model/ai_chat/ai_chat_display_model';
 import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
-import { estimateBytes, logHttpExchange } from './ai_http_log_interceptor';
+import { estimatePayloadSize, logHttpExchange } from './ai_http_log_interceptor';
 import { AiLogUtil } from './ai_log_util';
 import { buildAiServiceHttpHeaders } from './ai_service_headers';
 import { SseErrorEnvelope } from './sse_error_envelope';
@@ -196,7 +196,7 @@ export class SseClient {
     if (cancel.signal.aborted) return;
     cancel.signal.addEventListener('abort', () => watch.abort(cancel.signal.reason), { once: true });
     const payload = JSON.stringify(body);
-    const requestBytes = estimateBytes(payload);
+    const requestBytes = estimatePayloadSize(body);
     let responseBytes = 0;
     const logExchange = (statusCode: number, failure?: { error: unknown; body?: string }) =>
       logHttpExchange({
@@ -239,7 +239,7 @@ export class SseClient {
       const text = await this.readWhole(response);
       watch.stop();
       if (cancel.signal.aborted) return;
-      responseBytes = estimateBytes(text);
+      responseBytes = estimatePayloadSize(text);
       const error = new Error(`Request failed with status code ${status}`);
       logExchange(status, { error });
       this.transportFailure(attempt, error, status, text);

@@ -10,16 +10,15 @@ const Assistant = lazy(() =>
   })),
 );
 
-export function AiChatAssistantSlot() {
+/** The assistant itself, for a page that builds its body through `AiChatEntryBuilder`. */
+export function AiChatAssistantLayer() {
   return (
-    <AiChatEntryBuilder
-      builder={(show) =>
-        show ? (
-          <Suspense fallback={null}>
-            <Assistant />
-          </Suspense>
-        ) : null
-      }
-    />
+    <Suspense fallback={null}>
+      <Assistant />
+    </Suspense>
   );
+}
+
+export function AiChatAssistantSlot() {
+  return <AiChatEntryBuilder builder={(show) => (show ? <AiChatAssistantLayer /> : null)} />;
 }

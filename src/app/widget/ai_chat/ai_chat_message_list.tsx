@@ -11,6 +11,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { AiChatGuidePage } from '../../page/ai_chat/ai_chat_guide_page';
 import { ChatMessageWidget } from './chat_message_widget';
+import './ai_chat_message_list.css';
 
 export type MessageLongPress = (message: AiChatMessage, target: HTMLElement, fromImage: boolean) => void;
 

@@ -7,6 +7,7 @@ import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { adaptiveHeight } from './screen_height_units';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import './ai_chat_message_menu.css';
 
 function MenuItem({
   icon,

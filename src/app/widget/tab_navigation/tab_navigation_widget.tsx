@@ -130,7 +130,12 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Ta
         if (index !== current && !shown.has(key)) return null;
         const Page = tabPages[entry.type];
         return (
-          <section key={key} hidden={index !== current} data-testid={`tab-page-${entry.type}`}>
+          <section
+            key={key}
+            className={`tab-shell__page tab-shell__page--${entry.type}`}
+            hidden={index !== current}
+            data-testid={`tab-page-${entry.type}`}
+          >
             <Suspense fallback={null}>
               <Page />
             </Suspense>

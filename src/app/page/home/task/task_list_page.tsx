@@ -40,9 +40,9 @@ import {
   TaskWeekStrip,
 } from '../../../widget/home/task/task_week_strip';
 import '../../../widget/common/prompt_dialog_views';
-import { AiChatAssistantSlot } from '../../../widget/ai_chat/ai_chat_assistant_slot';
+import { AiChatAssistantLayer } from '../../../widget/ai_chat/ai_chat_assistant_slot';
+import { AiChatEntryBuilder } from '../../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../../widget/ai_chat/ai_chat_overlay_metrics';
-import { AiChatEntryPolicy } from '../../../services/ai_chat/ai_chat_entry_policy';
 
 const periodTitle = (period: number): string => {
   if (period === 1) return tr('Morning');
@@ -245,32 +245,29 @@ const TaskCard = observer(function TaskCard({
   );
 });
 
-export const TaskListPage = observer(function TaskListPage() {
-  const controller = useRegisteredController(
-    TaskListController,
-    () => new TaskListController(appNavigator.current?.arguments),
-  );
-  const [celebration] = useState(() => Get.find(AnimatedTaskCompletedController));
-  const [confetti] = useState(() => new TaskListConfettiController(controller, celebration));
-  useEffect(() => {
-    controller.deleteSheet = (options, onSelect) =>
-      CustomBottomSheetWidget.show(
-        onSelect,
-        options.map((o) => ({ title: o.title, index: o.index })),
-      );
-    confetti.onInit();
-    celebration.clearCompletionTapLock();
-    void controller.init();
-    return () => {
-      confetti.onClose();
-      controller.deleteSheet = null;
-      controller.clearData();
-    };
-  }, [controller, celebration, confetti]);
+const TaskListBody = observer(function TaskListBody({
+  controller,
+  celebration,
+  confetti,
+  showAiEntry,
+}: {
+  controller: TaskListController;
+  celebration: AnimatedTaskCompletedController;
+  confetti: TaskListConfettiController;
+  showAiEntry: boolean;
+}) {
   return (
     <main
       data-testid="task-list-page"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        // The sheet ends above the assistant's collapsed bar.
+        paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset: 0 }, showAiEntry),
+        boxSizing: 'border-box',
+      }}
     >
       <GlobalAppBar
         titleView={<TaskDayTitle controller={controller} />}
@@ -331,9 +328,7 @@ export const TaskListPage = observer(function TaskListPage() {
           position: 'absolute',
           right: adaptive(16),
           // Clear of the assistant's bar when it is offered.
-          bottom: AiChatEntryPolicy.isVisible
-            ? AiChatOverlayMetrics.floatingButtonBottom({ bottomInset: 0 })
-            : adaptive(16),
+          bottom: AiChatOverlayMetrics.floatingButtonBottom({ bottomInset: 0 }, { showAiEntry }),
           zIndex: 3,
         }}
       >
@@ -348,7 +343,43 @@ export const TaskListPage = observer(function TaskListPage() {
       >
         <AnimatedTaskCompletedWidget controller={celebration} />
       </div>
-      <AiChatAssistantSlot />
+      {showAiEntry ? <AiChatAssistantLayer /> : null}
     </main>
+  );
+});
+
+export const TaskListPage = observer(function TaskListPage() {
+  const controller = useRegisteredController(
+    TaskListController,
+    () => new TaskListController(appNavigator.current?.arguments),
+  );
+  const [celebration] = useState(() => Get.find(AnimatedTaskCompletedController));
+  const [confetti] = useState(() => new TaskListConfettiController(controller, celebration));
+  useEffect(() => {
+    controller.deleteSheet = (options, onSelect) =>
+      CustomBottomSheetWidget.show(
+        onSelect,
+        options.map((o) => ({ title: o.title, index: o.index })),
+      );
+    confetti.onInit();
+    celebration.clearCompletionTapLock();
+    void controller.init();
+    return () => {
+      confetti.onClose();
+      controller.deleteSheet = null;
+      controller.clearData();
+    };
+  }, [controller, celebration, confetti]);
+  return (
+    <AiChatEntryBuilder
+      builder={(showAiEntry) => (
+        <TaskListBody
+          controller={controller}
+          celebration={celebration}
+          confetti={confetti}
+          showAiEntry={showAiEntry}
+        />
+      )}
+    />
   );
 });

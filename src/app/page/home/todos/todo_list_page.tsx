@@ -27,7 +27,9 @@ import { PopupMenuWidget } from '../../../widget/common/popup_menu_widget';
 import '../../../widget/home/todos/todo_views.css';
 import { listCardBackground } from '../../../widget/home/todos/list_card_background';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
-import { AiChatAssistantSlot } from '../../../widget/ai_chat/ai_chat_assistant_slot';
+import { AiChatAssistantLayer } from '../../../widget/ai_chat/ai_chat_assistant_slot';
+import { AiChatEntryBuilder } from '../../../widget/ai_chat/ai_chat_entry_builder';
+import { AiChatOverlayMetrics } from '../../../widget/ai_chat/ai_chat_overlay_metrics';
 
 function countOf(controller: TodoListController, type: TodoTopItemType): number {
   return [controller.todayCount, controller.scheduledCount, controller.allCount, controller.completedCount][
@@ -310,19 +312,37 @@ export const TodoListPage = observer(function TodoListPage() {
   );
 
   return (
-    <NetworkListenerWidget builder={() => <TodoHomeBody controller={controller} trailing={trailing} />} />
+    <NetworkListenerWidget
+      builder={() => (
+        <AiChatEntryBuilder
+          builder={(showAiEntry) => (
+            <TodoHomeBody controller={controller} trailing={trailing} showAiEntry={showAiEntry} />
+          )}
+        />
+      )}
+    />
   );
 });
 
 const TodoHomeBody = observer(function TodoHomeBody({
   controller,
   trailing,
+  showAiEntry,
 }: {
   controller: TodoListController;
   trailing: ReactNode;
+  showAiEntry: boolean;
 }) {
   return (
-    <main className="todo-page" data-testid="todo-home-page">
+    <main
+      className="todo-page"
+      data-testid="todo-home-page"
+      style={{
+        // The last card scrolls clear of the assistant's collapsed bar.
+        paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset: 0 }, showAiEntry),
+        boxSizing: 'border-box',
+      }}
+    >
       <GlobalAppBar
         title={tr('Lists')}
         onBack={() => {
@@ -379,7 +399,7 @@ const TodoHomeBody = observer(function TodoHomeBody({
           </div>
         )}
       </RefreshLayoutWidget>
-      <AiChatAssistantSlot />
+      {showAiEntry ? <AiChatAssistantLayer /> : null}
     </main>
   );
 });
