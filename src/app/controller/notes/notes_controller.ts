@@ -723,6 +723,10 @@ export class NotesController implements Lifecycle, NotesViewHost {
     return this.images.noteAllImagePaths(note, previousSources);
   }
 
+  notePendingUploadLocalImagePaths(note: NoteEntry): string[] {
+    return this.images.notePendingUploadLocalImagePaths(note);
+  }
+
   isNoteImageResourcePending(note: NoteEntry): boolean {
     return this.images.isNoteImageResourcePending(note);
   }
