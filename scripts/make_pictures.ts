@@ -241,6 +241,7 @@ export const pictures: Record<string, Entry> = {
   // Notes: the editor's bottom toolbar, its photo menu and its edit actions.
   'note/ic_photo_figma': line('image', ink, 18),
   'note/ic_camera_figma': line('camera', ink, 18),
+  'note/ic_offline_figma': line('cloud-off', '#FFFFFF', 16),
   'note/ic_delete_figma': line('trash-2', ink, 20),
   'note/ic_format_text': line('type', ink, 20),
   'note/ic_format_bold': line('bold', ink, 20),

@@ -1,5 +1,6 @@
 // The notes list, the archive and the note editor, as a user taps them.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { solidPng } from '../../server/png_file';
 import { HomePage, openHomeSignedIn } from './home_page';
 
 export class NotesListPage {
@@ -166,6 +167,35 @@ export class NoteEditorPage {
     const row = this.root.getByTestId('notes-add-format-toolbar');
     if (!(await row.isVisible())) await this.root.getByTestId('notes-add-text-style-toolbar-button').click();
     await row.getByTestId(`notes-add-format-${button}`).click();
+  }
+
+  /** The strip's photo tiles, in order. */
+  thumbs(): Locator {
+    return this.root.locator('[data-testid^="notes-add-selected-image-thumb-"]');
+  }
+
+  /** Photos from the gallery: the photo menu, "Photos", then the files in the chooser. */
+  async addPhotos(names: readonly string[]): Promise<void> {
+    const before = await this.thumbs().count();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.openPhotoMenu();
+    await this.root.getByTestId('notes-add-photo-menu-photos').click();
+    await (
+      await chooser
+    ).setFiles(
+      names.map((name, i) => ({
+        name,
+        mimeType: 'image/png',
+        buffer: solidPng(8, 8, [30 * i, 140, 220 - 20 * i]),
+      })),
+    );
+    await expect(this.thumbs()).toHaveCount(before + names.length);
+    await expect(this.page.getByTestId('kx-loading')).toHaveCount(0);
+  }
+
+  async openPhotoMenu(): Promise<void> {
+    await this.root.getByTestId('notes-add-photo-toolbar-button').click();
+    await expect(this.root.getByTestId('notes-add-photo-menu')).toBeVisible();
   }
 
   async chooseAction(name: string): Promise<void> {

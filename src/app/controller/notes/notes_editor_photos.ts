@@ -229,11 +229,15 @@ export class NotesEditorPhotos {
   private async persistOne(file: PickedImageFile): Promise<PersistOutcome> {
     const sourcePath = file.path.trim();
     if (!this.alive) return { sourcePath, storedPaths: [], stopped: true };
-    if (!this.pendingPreviewImagePaths.includes(sourcePath)) return { sourcePath, storedPaths: [], stopped: false };
+    if (!this.pendingPreviewImagePaths.includes(sourcePath))
+      return { sourcePath, storedPaths: [], stopped: false };
     let stored: string[];
     try {
       stored = normalizeImagePaths(
-        await this.effects.persistImages([{ name: file.name, bytes: await file.read() }], this.host.noteLocalId),
+        await this.effects.persistImages(
+          [{ name: file.name, bytes: await file.read() }],
+          this.host.noteLocalId,
+        ),
       );
     } catch (error) {
       if (this.host.isMounted) this.effects.showToast(failedToPickImagesText);
@@ -273,7 +277,9 @@ export class NotesEditorPhotos {
     await this.deleteFiles(left);
     this.host.clearLastSavedSignature();
     if (this.host.isMounted && !this.host.isExiting && this.pendingPreviewImagePaths.length === 0)
-      await this.host.save().catch((error: unknown) => this.effects.log('[NotesEditor] saving photos failed', error));
+      await this.host
+        .save()
+        .catch((error: unknown) => this.effects.log('[NotesEditor] saving photos failed', error));
   }
 
   private setPending(paths: readonly string[]): void {
@@ -285,7 +291,9 @@ export class NotesEditorPhotos {
     const next = normalizeImagePaths([...this.host.imagePaths, ...paths]);
     this.host.imagePaths = Object.freeze(next);
     const made = paths.filter((p) => next.includes(p));
-    this.sessionAddedImagePaths = Object.freeze(normalizeImagePaths([...this.sessionAddedImagePaths, ...made]));
+    this.sessionAddedImagePaths = Object.freeze(
+      normalizeImagePaths([...this.sessionAddedImagePaths, ...made]),
+    );
     this.host.markImagesChanged();
     return paths.filter((p) => !next.includes(p));
   }
@@ -356,7 +364,9 @@ export class NotesEditorPhotos {
     const paths = [...this.host.imagePaths];
     if (index < 0 || index >= paths.length || isRemoteImageUrl(paths[index].trim())) return;
     const readable = await Promise.all(
-      paths.map((p) => (isRemoteImageUrl(p.trim()) ? Promise.resolve('') : this.effects.resolveReadablePath(p))),
+      paths.map((p) =>
+        isRemoteImageUrl(p.trim()) ? Promise.resolve('') : this.effects.resolveReadablePath(p),
+      ),
     );
     if (!this.host.isMounted) return;
     await this.effects.openPreview(readable, index, (i) => this.removeImageAt(i));
@@ -385,4 +395,29 @@ export class NotesEditorPhotos {
   static sameStringList(a: readonly string[], b: readonly string[]): boolean {
     return sameIdList(a, b);
   }
+}
+
+const imageSubtypes: Record<string, string> = {
+  jpeg: 'jpg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+  heic: 'heic',
+  heif: 'heif',
+  bmp: 'bmp',
+};
+
+/**
+ * A browser file as a picked image. A picker gives names only, and a phone names many photos alike
+ * ("image.jpg"), so the pending path also carries the file's date and size: two different photos
+ * stay two, the same file picked twice stays one.
+ */
+export function pickedImageFile(file: File): PickedImageFile {
+  const subtype = file.type.startsWith('image/') ? imageSubtypes[file.type.slice(6)] : undefined;
+  const name = /\.[a-z0-9]+$/i.test(file.name) || !subtype ? file.name : `${file.name || 'photo'}.${subtype}`;
+  return {
+    path: `picked/${String(file.lastModified)}-${String(file.size)}/${name}`,
+    name,
+    read: async () => new Uint8Array(await file.arrayBuffer()),
+  };
 }
