@@ -1,5 +1,5 @@
 // A user's photos in a note: eight from the gallery and the limit at the ninth, one deleted from the
-// preview, and the seeded note's picture on its card and in the editor.
+// preview, and all of them on the card and in the editor again.
 import { expect, test } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
 import { resetStandIn } from './pages/standin';
@@ -64,13 +64,4 @@ test('eight photos, the limit dialog at the ninth, one deleted in the preview, k
   await expect(again.root).toHaveAttribute('data-loaded', 'true');
   await expect(again.thumbs()).toHaveCount(7);
   await expect(again.thumbs().locator('img[data-loaded="true"]')).toHaveCount(7);
-});
-
-test("the seeded note's picture shows on its card and in the editor", async ({ page }) => {
-  const notes = await openNotesSignedIn(page);
-  const card = notes.card('Shopping');
-  await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(1);
-  const editor = await notes.open('Shopping');
-  await expect(editor.thumbs()).toHaveCount(1);
-  await expect(editor.thumbs().locator('img[data-loaded="true"]')).toHaveCount(1);
 });

@@ -702,6 +702,7 @@ export const pictures: Record<string, Entry> = {
 export const pngOfSvg: Record<string, { width: number; height: number }> = {
   ic_category: { width: 24, height: 24 },
   pic_blank: { width: 120, height: 120 },
+  'note/notes_intro_preview_figma': { width: 335, height: 226 },
 };
 
 /** Spinning glyphs written as animated GIFs: one turn in `frames` steps of `delayMs`. */

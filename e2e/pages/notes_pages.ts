@@ -212,8 +212,32 @@ export async function reopenNotes(page: Page): Promise<NotesListPage> {
   return notes;
 }
 
-/** Signs the seeded user in and opens Notes from the home's tile. */
-export async function openNotesSignedIn(page: Page): Promise<NotesListPage> {
+/** The sheet that introduces notes on the first visit. */
+export class NotesIntroSheet {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('notes-intro-prompt');
+  }
+
+  async close(): Promise<void> {
+    await this.root.getByTestId('notes-intro-close-button').click();
+    await expect(this.root).toHaveCount(0);
+  }
+}
+
+/**
+ * Signs the seeded user in and opens Notes from the home's tile. A new browser shows the intro on
+ * that first visit; it is closed unless the test wants to see it.
+ */
+export async function openNotesSignedIn(
+  page: Page,
+  { keepIntro = false }: { keepIntro?: boolean } = {},
+): Promise<NotesListPage> {
   await openHomeSignedIn(page);
-  return reopenNotes(page);
+  const notes = await reopenNotes(page);
+  const intro = new NotesIntroSheet(page);
+  await expect(intro.root).toBeVisible();
+  if (!keepIntro) await intro.close();
+  return notes;
 }
