@@ -14,7 +14,10 @@ test('the intro shows on the first visit only, and its button ends it', async ({
   await expect(intro.root).toContainText('Welcome to Notes');
   await expect(intro.root.getByTestId('notes-intro-preview').locator('img')).toBeVisible();
   // A tap beside the sheet does not close it.
-  await page.getByTestId('kx-popup-barrier').last().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('kx-popup-barrier')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await expect(intro.root).toBeVisible();
   await intro.root.getByTestId('notes-intro-confirm-button').click();
   await expect(intro.root).toHaveCount(0);
