@@ -748,6 +748,11 @@ export class NotesController implements Lifecycle, NotesViewHost {
     return this.pictureUrls.urlOf(source);
   }
 
+  /** The address of a picture whose file was read already, or none. */
+  readyPictureUrl(source: string): string | null {
+    return isRemoteImageUrl(source.trim()) ? source.trim() : this.pictureUrls.readyUrlOf(source);
+  }
+
   /** A card's shown pictures get local copies, so they show offline too; failures only log. */
   ensureCardPictures(note: NoteEntry): void {
     const shown = this.noteDisplayImagePaths(note).slice(0, this.imageDisplayLimit);
