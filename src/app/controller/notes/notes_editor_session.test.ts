@@ -15,6 +15,7 @@ import {
   type EditorRouteArgs,
   type NotesEditorEffects,
 } from './notes_editor_session';
+import type { NotesEditorPhotoEffects } from './notes_editor_photos';
 
 let dao: NoteEntryDao;
 let controller: NotesController;
@@ -43,6 +44,24 @@ function effects(): NotesEditorEffects {
   };
 }
 
+const photoDefaults: NotesEditorPhotoEffects = {
+  dismissTextInput: () => undefined,
+  takePhoto: async () => null,
+  pickImages: async () => [],
+  isImagePath: () => true,
+  persistImages: async () => [],
+  deleteImagesForNote: async () => undefined,
+  resolveReadablePath: async (path) => path,
+  isOnline: () => false,
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
+  showToast: () => undefined,
+  showLimitDialog: async () => undefined,
+  confirmRemove: async () => true,
+  openPreview: async () => undefined,
+  log: () => undefined,
+};
+
 /** Runs the autosave timers that are due (the ones not cancelled). */
 function fireTimers(): void {
   const due = timers.filter((t) => !t.cancelled);
@@ -50,12 +69,16 @@ function fireTimers(): void {
   for (const t of due) t.run();
 }
 
-function open(route: Partial<EditorRouteArgs> = {}, openedAsEdit = false): NotesEditorSession {
+function open(
+  route: Partial<EditorRouteArgs> = {},
+  openedAsEdit = false,
+  photos?: Partial<NotesEditorPhotoEffects>,
+): NotesEditorSession {
   const session = new NotesEditorSession(
     controller,
     { localNoteId: null, routeNote: null, notesControllerTag: null, ...route },
     openedAsEdit,
-    effects(),
+    photos ? { ...effects(), photos: { ...photoDefaults, ...photos } } : effects(),
   );
   sessions.push(session);
   session.open();
@@ -217,6 +240,30 @@ describe('leaving', () => {
     expect([failures, popped]).toEqual([1, []]);
     await session.handleExit();
     expect(popped.map((n) => n?.title)).toEqual(['x']);
+  });
+
+  it('while a photo is copied the save button and system back wait; the back arrow writes it with the note', async () => {
+    let finish: (paths: string[]) => void = () => undefined;
+    const copied = new Promise<string[]>((resolve) => (finish = resolve));
+    const session = open({}, false, { persistImages: () => copied });
+    session.titleChanged('Trip');
+    await session.photos.appendImageFiles([
+      { path: 'picked/1-3/a.png', name: 'a.png', read: async () => new Uint8Array([1, 2, 3]) },
+    ]);
+    // The copy saves when it is done: typing meanwhile starts no autosave, and neither way out runs.
+    timers = [];
+    session.titleChanged('Trip to the sea');
+    expect(timers).toEqual([]);
+    await session.handleSaveTap();
+    session.handleSystemBack();
+    expect(popped).toEqual([]);
+    const leaving = session.handleExit();
+    finish(['notes/images/n/a.png']);
+    await leaving;
+    expect(popped.map((n) => n?.title)).toEqual(['Trip to the sea']);
+    const [note] = await dao.listByOwnerKey('7_42', true);
+    const resources = await dao.listImageResourcesByNoteId(note.localNoteId);
+    expect(resources.map((r) => r.localImagePath)).toEqual(['notes/images/n/a.png']);
   });
 
   it('a failed write after system back shows nothing', async () => {
