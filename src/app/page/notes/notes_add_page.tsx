@@ -5,7 +5,7 @@ import Quill from 'quill';
 import 'quill/dist/quill.core.css';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxToast } from '../../../config/kx_toast';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
@@ -231,8 +231,20 @@ function RichTextBody({
       box.removeChild(mount);
     };
   }, [session, onEditor, onFocusChange]);
-  return <div ref={host} className="notes-add__content" />;
+  return <ContentBox session={session} host={host} />;
 }
+
+/** Small under listed members, so they stay in view; else tall, so a tap below short text reaches it. */
+const ContentBox = observer(function ContentBox({
+  session,
+  host,
+}: {
+  session: NotesEditorSession;
+  host: RefObject<HTMLDivElement | null>;
+}) {
+  const small = session.profileSnapshots.length > 0;
+  return <div ref={host} className="notes-add__content" style={{ minHeight: adaptive(small ? 42 : 320) }} />;
+});
 
 const Members = observer(function Members({ session }: { session: NotesEditorSession }) {
   if (session.profileSnapshots.length === 0) return null;
@@ -401,8 +413,8 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
           style={kxText(20, 600, KxColors.text3)}
           onChange={(event) => session.titleChanged(event.target.value)}
         />
-        <Members session={session} />
         <RichTextBody session={session} onEditor={setQuill} onFocusChange={setContentFocused} />
+        <Members session={session} />
       </div>
       <NotesInputToolbar
         state={toolbar}
