@@ -1,19 +1,11 @@
 // A photo taken with the in-app camera lands in the note (Chromium's fake camera, allowed without a
 // prompt).
 import { expect, test } from '@playwright/test';
-import { fakeCameraArgs } from './pages/alarm_clock_pages';
+import { fakeCameraUse } from './pages/alarm_clock_pages';
 import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
 import { resetStandIn } from './pages/standin';
 
-test.use({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs] });
-    },
-    { scope: 'worker' },
-  ],
-  permissions: ['camera'],
-});
+test.use(fakeCameraUse);
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

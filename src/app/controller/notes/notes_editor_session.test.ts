@@ -10,6 +10,7 @@ import { defaultImagePersistenceDeps } from './note_image_persistence';
 import { NotesController } from './notes_controller';
 import {
   autoSaveDelayMs,
+  noPhotoEffects,
   NotesEditorSession,
   readEditorRouteArgs,
   type EditorRouteArgs,
@@ -44,23 +45,7 @@ function effects(): NotesEditorEffects {
   };
 }
 
-const photoDefaults: NotesEditorPhotoEffects = {
-  dismissTextInput: () => undefined,
-  takePhoto: async () => null,
-  pickImages: async () => [],
-  isImagePath: () => true,
-  persistImages: async () => [],
-  deleteImagesForNote: async () => undefined,
-  resolveReadablePath: async (path) => path,
-  isOnline: () => false,
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-  showToast: () => undefined,
-  showLimitDialog: async () => undefined,
-  confirmRemove: async () => true,
-  openPreview: async () => undefined,
-  log: () => undefined,
-};
+const photoDefaults: NotesEditorPhotoEffects = { ...noPhotoEffects, isImagePath: () => true };
 
 /** Runs the autosave timers that are due (the ones not cancelled). */
 function fireTimers(): void {

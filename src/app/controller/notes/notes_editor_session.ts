@@ -38,7 +38,7 @@ export interface NotesEditorEffects {
   photos?: NotesEditorPhotoEffects;
 }
 
-const noPhotoEffects: NotesEditorPhotoEffects = {
+export const noPhotoEffects: NotesEditorPhotoEffects = {
   dismissTextInput: () => undefined,
   takePhoto: async () => null,
   pickImages: async () => [],

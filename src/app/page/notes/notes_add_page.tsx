@@ -45,7 +45,7 @@ import '../../widget/notes/notes.css';
 import { NotesInputToolbarState } from '../../controller/notes/notes_input_toolbar_state';
 import { NoteContentLimitGuard } from '../../controller/notes/note_content_limit_guard';
 import { CaretScrollScheduler } from '../../controller/notes/note_caret_scroll';
-import { NotesInputToolbar } from './notes_input_toolbar';
+import { hideKeyboard, NotesInputToolbar } from './notes_input_toolbar';
 import { showNotesMembersSheet } from './notes_member_sheet';
 import './notes_add_page.css';
 
@@ -55,11 +55,6 @@ function findNotesController(tag: string | null): NotesController {
   if (tag && Get.isRegistered(NotesController, tag)) return Get.find(NotesController, tag);
   if (Get.isRegistered(NotesController)) return Get.find(NotesController);
   return Get.find(NotesController, notesArchiveTag);
-}
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 function makePhotoEffects(controller: () => NotesController): NotesEditorPhotoEffects {

@@ -92,7 +92,8 @@ function keyboardShown(): boolean {
   return viewport !== null && window.innerHeight - viewport.height > 120;
 }
 
-function hideKeyboard(): void {
+/** The focused field lets go, and with it the soft keyboard. */
+export function hideKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
