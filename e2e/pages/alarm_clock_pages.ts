@@ -1,5 +1,5 @@
 // The alarm clock's log-in pages (the camera scan and the typed code) and the kids profile page.
-import { test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 
 /** One frame of the seeded clock's QR code ("K7Q2M9"), written by scripts/make_alarm_clock_video.ts. */
