@@ -20,6 +20,10 @@ test('the camera from the photo menu takes a photo into the note', async ({ page
   await editor.root.getByTestId('notes-add-photo-menu-camera').click();
   const camera = page.getByTestId('cameras-page');
   await expect(camera).toBeVisible();
+  // The shutter takes what the preview shows: wait for the camera's first frame.
+  await expect
+    .poll(() => camera.locator('video').evaluate((video: HTMLVideoElement) => video.videoWidth))
+    .toBeGreaterThan(0);
   await camera.getByTestId('camera-shutter').click();
   await expect(camera).toHaveCount(0);
   await expect(editor.thumbs()).toHaveCount(1);
