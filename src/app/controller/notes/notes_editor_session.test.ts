@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestAppDatabase } from '../../../database/test_support.testing';
+import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
+import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
 import { NoteEntryDao } from '../../database/note/dao/note_entry_dao';
 import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.testing';
 import type { NoteEntry } from '../../database/note/table/note_tables';
@@ -191,6 +193,22 @@ describe('an edited note', () => {
     session.handleSystemBack();
     expect(popped).toEqual([null]);
     await session.ensureEditingNoteLoaded();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('a remote picture is swapped for its local copy in the strip, which is no edit', async () => {
+    setFileStoreForTesting(new MemoryFileStore());
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async () => new Uint8Array([1, 2, 3]));
+    const note = noteEntryFixture('n1', { title: 'Trip' });
+    await dao.upsert(note);
+    const url = 'https://x.test/beach.png';
+    await dao.setImages('n1', [{ imageLocalId: 'img-0', remoteImageUrl: url }], { recordLocalChange: false });
+    const session = open({ localNoteId: 'n1', routeNote: note }, true);
+    await session.ensureEditingNoteLoaded();
+    await vi.waitFor(() => expect(session.imagePaths[0]).toMatch(/^notes\/images\//));
+    expect(session.photos.imageDisplayVersion).toBeGreaterThan(0);
+    const write = vi.spyOn(controller, 'updateNoteContent');
+    await session.handleExit();
     expect(write).not.toHaveBeenCalled();
   });
 

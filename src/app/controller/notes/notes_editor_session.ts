@@ -418,9 +418,32 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
       }
       if (same) this.lastSavedSignature = this.currentDraftSignature;
       if (!untouched) this.scheduleAutoSave();
+      void this.refreshEditingNoteLocalImages(note).catch((error: unknown) =>
+        this.effects.log('[NotesEditor] local picture copies failed', error),
+      );
     } finally {
       this.applyingLoadedNote = false;
     }
+  }
+
+  /**
+   * Remote pictures get local copies, which then stand in the strip. Swapping a remote source for
+   * its copy is no edit: an untouched draft stays saved.
+   */
+  private async refreshEditingNoteLocalImages(note: NoteEntry): Promise<void> {
+    const id = note.localNoteId;
+    await this.controller.ensureNoteLocalImages(note);
+    await this.controller.listNoteImageEntries(id);
+    if (this.disposed || this.editingNote?.localNoteId !== id || this.imagesTouched) return;
+    const next = normalizeImagePaths(this.controller.noteAllImagePaths(note));
+    if (NotesEditorPhotos.sameStringList(next, normalizeImagePaths(this.imagePaths))) {
+      this.photos.raiseDisplayVersion();
+      return;
+    }
+    const wasSaved = this.currentDraftSignature === this.lastSavedSignature;
+    this.applyDraft(() => (this.imagePaths = Object.freeze(next)));
+    this.photos.raiseDisplayVersion();
+    if (wasSaved) this.lastSavedSignature = this.currentDraftSignature;
   }
 
   /** Is the body that large that it is put in after the page has drawn? */
