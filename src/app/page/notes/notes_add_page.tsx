@@ -32,6 +32,7 @@ import { CustomTypeBottomSheetWidget } from '../../widget/common/custom_type_bot
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NotesSelectedImages } from '../../widget/notes/notes_selected_images';
+import { snapshotHasDisplayInfo } from '../../controller/notes/notes_profile_avatar_data';
 import { pickedImageFile, type NotesEditorPhotoEffects } from '../../controller/notes/notes_editor_photos';
 import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
 import { ImagePickerUtil } from '../../../utils/image_picker_util';
@@ -254,7 +255,14 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
     >
       {session.profileSnapshots.map((m) => (
         <span key={m.profileId} className="notes-add__member" data-testid="notes-add-member">
-          <NotesProfileAvatar member={m} size={24} fontSize={12} imagePadding={2} />
+          <NotesProfileAvatar
+            member={m}
+            size={24}
+            fontSize={12}
+            imagePadding={2}
+            emptyWhenUnresolved
+            useDataWhenUnresolved={snapshotHasDisplayInfo(m)}
+          />
           <span style={kxText(13, 500, KxColors.text3)}>{m.profileName ?? ''}</span>
         </span>
       ))}
