@@ -6,7 +6,7 @@ import {
   AlarmScanPage,
   codeOnClock,
   expireClockCode,
-  fakeCameraArgs,
+  fakeCameraUse,
   KidsProfilePage,
   seededAlarmClock,
 } from './pages/alarm_clock_pages';
@@ -15,15 +15,7 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 
-test.use({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs] });
-    },
-    { scope: 'worker' },
-  ],
-  permissions: ['camera'],
-});
+test.use(fakeCameraUse);
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

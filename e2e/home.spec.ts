@@ -3,6 +3,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
 import { openHomeSignedIn } from './pages/home_page';
+import { NotesIntroSheet } from './pages/notes_pages';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -141,6 +142,7 @@ test('the notes tile’s New badge goes for good at the first tap; back from the
   await expect(home.newBadge(9)).toBeVisible();
   await home.tile(22).click();
   await expect(home.root).toBeHidden();
+  await new NotesIntroSheet(page).close();
   await page.goBack();
   await expect(home.root).toBeVisible();
   await expect(home.newBadge(22)).toHaveCount(0);
@@ -250,6 +252,8 @@ test('every tile opens its page, and the home comes back after each', async ({ p
       await page.getByTestId('storage-intro-start').click();
       await expect(page.getByTestId('storage-intro')).toHaveCount(0);
     }
+    // And the notes'.
+    if (index === 22) await new NotesIntroSheet(page).close();
     await page.goBack();
     await expect(home.root).toBeVisible();
     // A browser has no phone calendars: the Sync tile asks for no access to them.

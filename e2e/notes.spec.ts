@@ -106,8 +106,14 @@ test('a note from another phone opens with its members, then its title and text'
   await expect(editor.content).toHaveText('Milk, bread and apples');
   await expect(editor.root).toHaveAttribute('data-loaded', 'true');
   // Its picture shows in the editor too.
-  await expect(editor.root.getByTestId('notes-add-pictures')).toHaveAttribute('data-count', '1');
-  await expect(editor.root.getByTestId('note-card-picture')).toHaveAttribute('src', /.+/);
+  await expect(editor.root.getByTestId('notes-add-selected-images')).toHaveAttribute('data-count', '1');
+  await expect(editor.thumbs().locator('img[data-loaded="true"]')).toHaveCount(1);
+  // An opened note waits with the keyboard down; the first tap into the text puts the caret there.
+  await expect(editor.content).not.toBeFocused();
+  await editor.content.getByText('Milk, bread and apples').click({ position: { x: 2, y: 4 } });
+  await expect(editor.content).toBeFocused();
+  await page.keyboard.type('Eggs, ');
+  await expect(editor.content).toHaveText('Eggs, Milk, bread and apples');
 });
 
 test('a tab closed right after typing keeps the old or the new text, and pushes that change once', async ({

@@ -241,6 +241,7 @@ export const pictures: Record<string, Entry> = {
   // Notes: the editor's bottom toolbar, its photo menu and its edit actions.
   'note/ic_photo_figma': line('image', ink, 18),
   'note/ic_camera_figma': line('camera', ink, 18),
+  'note/ic_offline_figma': line('cloud-off', '#FFFFFF', 16),
   'note/ic_delete_figma': line('trash-2', ink, 20),
   'note/ic_format_text': line('type', ink, 20),
   'note/ic_format_bold': line('bold', ink, 20),
@@ -719,6 +720,7 @@ export const pictures: Record<string, Entry> = {
 export const pngOfSvg: Record<string, { width: number; height: number }> = {
   ic_category: { width: 24, height: 24 },
   pic_blank: { width: 120, height: 120 },
+  'note/notes_intro_preview_figma': { width: 335, height: 226 },
 };
 
 /** Spinning glyphs written as animated GIFs: one turn in `frames` steps of `delayMs`. */

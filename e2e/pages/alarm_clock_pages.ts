@@ -1,5 +1,5 @@
 // The alarm clock's log-in pages (the camera scan and the typed code) and the kids profile page.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 
 /** One frame of the seeded clock's QR code ("K7Q2M9"), written by scripts/make_alarm_clock_video.ts. */
@@ -12,6 +12,17 @@ export const fakeCameraArgs = [
   '--use-fake-ui-for-media-stream',
   `--use-file-for-fake-video-capture=${alarmClockVideo}`,
 ];
+
+/** `test.use` options for a file whose tests run with that camera. */
+export const fakeCameraUse: Parameters<typeof test.use>[0] = {
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs] });
+    },
+    { scope: 'worker' },
+  ],
+  permissions: ['camera'],
+};
 
 export class AlarmScanPage {
   readonly root: Locator;

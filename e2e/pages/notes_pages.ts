@@ -1,5 +1,6 @@
 // The notes list, the archive and the note editor, as a user taps them.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { solidPng } from '../../server/png_file';
 import { HomePage, openHomeSignedIn } from './home_page';
 
 export class NotesListPage {
@@ -168,6 +169,35 @@ export class NoteEditorPage {
     await row.getByTestId(`notes-add-format-${button}`).click();
   }
 
+  /** The strip's photo tiles, in order. */
+  thumbs(): Locator {
+    return this.root.locator('[data-testid^="notes-add-selected-image-thumb-"]');
+  }
+
+  /** Photos from the gallery: the photo menu, "Photos", then the files in the chooser. */
+  async addPhotos(names: readonly string[]): Promise<void> {
+    const before = await this.thumbs().count();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.openPhotoMenu();
+    await this.root.getByTestId('notes-add-photo-menu-photos').click();
+    await (
+      await chooser
+    ).setFiles(
+      names.map((name, i) => ({
+        name,
+        mimeType: 'image/png',
+        buffer: solidPng(8, 8, [30 * i, 140, 220 - 20 * i]),
+      })),
+    );
+    await expect(this.thumbs()).toHaveCount(before + names.length);
+    await expect(this.page.getByTestId('kx-loading')).toHaveCount(0);
+  }
+
+  async openPhotoMenu(): Promise<void> {
+    await this.root.getByTestId('notes-add-photo-toolbar-button').click();
+    await expect(this.root.getByTestId('notes-add-photo-menu')).toBeVisible();
+  }
+
   async chooseAction(name: string): Promise<void> {
     await this.more.click();
     await this.page.getByText(name, { exact: true }).click();
@@ -182,8 +212,32 @@ export async function reopenNotes(page: Page): Promise<NotesListPage> {
   return notes;
 }
 
-/** Signs the seeded user in and opens Notes from the home's tile. */
-export async function openNotesSignedIn(page: Page): Promise<NotesListPage> {
+/** The sheet that introduces notes on the first visit. */
+export class NotesIntroSheet {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('notes-intro-prompt');
+  }
+
+  async close(): Promise<void> {
+    await this.root.getByTestId('notes-intro-close-button').click();
+    await expect(this.root).toHaveCount(0);
+  }
+}
+
+/**
+ * Signs the seeded user in and opens Notes from the home's tile. A new browser shows the intro on
+ * that first visit; it is closed unless the test wants to see it.
+ */
+export async function openNotesSignedIn(
+  page: Page,
+  { keepIntro = false }: { keepIntro?: boolean } = {},
+): Promise<NotesListPage> {
   await openHomeSignedIn(page);
-  return reopenNotes(page);
+  const notes = await reopenNotes(page);
+  const intro = new NotesIntroSheet(page);
+  await expect(intro.root).toBeVisible();
+  if (!keepIntro) await intro.close();
+  return notes;
 }

@@ -77,6 +77,15 @@ export class NoteImageDisplayState {
     );
   }
 
+  /** The note's stored pictures whose upload has not finished, in order. */
+  notePendingUploadLocalImagePaths(note: NoteEntry): string[] {
+    return this.resources
+      .resourcesOf(note.localNoteId)
+      .filter((r) => r.uploadStatus !== 'uploaded')
+      .map((r) => r.localImagePath?.trim() ?? '')
+      .filter((p) => p !== '');
+  }
+
   isNoteImageResourcePending(note: NoteEntry): boolean {
     return this.pending.has(note.localNoteId);
   }

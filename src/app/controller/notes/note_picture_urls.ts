@@ -6,6 +6,12 @@ import { NoteImageStorageUtil } from '../../database/note/util/note_image_storag
 
 export class NotePictureUrls {
   private readonly made = new Map<string, Promise<string | null>>();
+  private readonly ready = new Map<string, string>();
+
+  /** The address made already, for a view that can draw it in its first frame. */
+  readyUrlOf(source: string): string | null {
+    return this.ready.get(source.trim()) ?? null;
+  }
 
   urlOf(source: string): Promise<string | null> {
     const path = source.trim();
@@ -17,6 +23,7 @@ export class NotePictureUrls {
         const bytes = await fileStore().read(await NoteImageStorageUtil.resolveReadablePath(path));
         return bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null;
       })().catch(() => null);
+      void url.then((made) => made && this.made.has(path) && this.ready.set(path, made));
       this.made.set(path, url);
     }
     return url;
@@ -25,5 +32,6 @@ export class NotePictureUrls {
   release(): void {
     for (const url of this.made.values()) void url.then((made) => made && URL.revokeObjectURL(made));
     this.made.clear();
+    this.ready.clear();
   }
 }

@@ -723,6 +723,10 @@ export class NotesController implements Lifecycle, NotesViewHost {
     return this.images.noteAllImagePaths(note, previousSources);
   }
 
+  notePendingUploadLocalImagePaths(note: NoteEntry): string[] {
+    return this.images.notePendingUploadLocalImagePaths(note);
+  }
+
   isNoteImageResourcePending(note: NoteEntry): boolean {
     return this.images.isNoteImageResourcePending(note);
   }
@@ -742,6 +746,11 @@ export class NotesController implements Lifecycle, NotesViewHost {
   /** The address a view draws a picture source from, or none when its file cannot be read. */
   pictureUrl(source: string): Promise<string | null> {
     return this.pictureUrls.urlOf(source);
+  }
+
+  /** The address of a picture whose file was read already, or none. */
+  readyPictureUrl(source: string): string | null {
+    return isRemoteImageUrl(source.trim()) ? source.trim() : this.pictureUrls.readyUrlOf(source);
   }
 
   /** A card's shown pictures get local copies, so they show offline too; failures only log. */

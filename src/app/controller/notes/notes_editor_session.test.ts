@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestAppDatabase } from '../../../database/test_support.testing';
+import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
+import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
 import { NoteEntryDao } from '../../database/note/dao/note_entry_dao';
 import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.testing';
 import type { NoteEntry } from '../../database/note/table/note_tables';
@@ -10,11 +12,13 @@ import { defaultImagePersistenceDeps } from './note_image_persistence';
 import { NotesController } from './notes_controller';
 import {
   autoSaveDelayMs,
+  noPhotoEffects,
   NotesEditorSession,
   readEditorRouteArgs,
   type EditorRouteArgs,
   type NotesEditorEffects,
 } from './notes_editor_session';
+import type { NotesEditorPhotoEffects } from './notes_editor_photos';
 
 let dao: NoteEntryDao;
 let controller: NotesController;
@@ -43,6 +47,8 @@ function effects(): NotesEditorEffects {
   };
 }
 
+const photoDefaults: NotesEditorPhotoEffects = { ...noPhotoEffects, isImagePath: () => true };
+
 /** Runs the autosave timers that are due (the ones not cancelled). */
 function fireTimers(): void {
   const due = timers.filter((t) => !t.cancelled);
@@ -50,12 +56,16 @@ function fireTimers(): void {
   for (const t of due) t.run();
 }
 
-function open(route: Partial<EditorRouteArgs> = {}, openedAsEdit = false): NotesEditorSession {
+function open(
+  route: Partial<EditorRouteArgs> = {},
+  openedAsEdit = false,
+  photos?: Partial<NotesEditorPhotoEffects>,
+): NotesEditorSession {
   const session = new NotesEditorSession(
     controller,
     { localNoteId: null, routeNote: null, notesControllerTag: null, ...route },
     openedAsEdit,
-    effects(),
+    photos ? { ...effects(), photos: { ...photoDefaults, ...photos } } : effects(),
   );
   sessions.push(session);
   session.open();
@@ -186,6 +196,22 @@ describe('an edited note', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
+  it('a remote picture is swapped for its local copy in the strip, which is no edit', async () => {
+    setFileStoreForTesting(new MemoryFileStore());
+    NoteImageStorageUtil.setRemoteImageDownloaderForTesting(async () => new Uint8Array([1, 2, 3]));
+    const note = noteEntryFixture('n1', { title: 'Trip' });
+    await dao.upsert(note);
+    const url = 'https://x.test/beach.png';
+    await dao.setImages('n1', [{ imageLocalId: 'img-0', remoteImageUrl: url }], { recordLocalChange: false });
+    const session = open({ localNoteId: 'n1', routeNote: note }, true);
+    await session.ensureEditingNoteLoaded();
+    await vi.waitFor(() => expect(session.imagePaths[0]).toMatch(/^notes\/images\//));
+    expect(session.photos.imageDisplayVersion).toBeGreaterThan(0);
+    const write = vi.spyOn(controller, 'updateNoteContent');
+    await session.handleExit();
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it('a deleted row turns the page into a new note', async () => {
     const session = open({ localNoteId: 'gone', routeNote: noteEntryFixture('gone', { isPinned: 1 }) }, true);
     await session.ensureEditingNoteLoaded();
@@ -217,6 +243,30 @@ describe('leaving', () => {
     expect([failures, popped]).toEqual([1, []]);
     await session.handleExit();
     expect(popped.map((n) => n?.title)).toEqual(['x']);
+  });
+
+  it('while a photo is copied the save button and system back wait; the back arrow writes it with the note', async () => {
+    let finish: (paths: string[]) => void = () => undefined;
+    const copied = new Promise<string[]>((resolve) => (finish = resolve));
+    const session = open({}, false, { persistImages: () => copied });
+    session.titleChanged('Trip');
+    await session.photos.appendImageFiles([
+      { path: 'picked/1-3/a.png', name: 'a.png', read: async () => new Uint8Array([1, 2, 3]) },
+    ]);
+    // The copy saves when it is done: typing meanwhile starts no autosave, and neither way out runs.
+    timers = [];
+    session.titleChanged('Trip to the sea');
+    expect(timers).toEqual([]);
+    await session.handleSaveTap();
+    session.handleSystemBack();
+    expect(popped).toEqual([]);
+    const leaving = session.handleExit();
+    finish(['notes/images/n/a.png']);
+    await leaving;
+    expect(popped.map((n) => n?.title)).toEqual(['Trip to the sea']);
+    const [note] = await dao.listByOwnerKey('7_42', true);
+    const resources = await dao.listImageResourcesByNoteId(note.localNoteId);
+    expect(resources.map((r) => r.localImagePath)).toEqual(['notes/images/n/a.png']);
   });
 
   it('a failed write after system back shows nothing', async () => {

@@ -12,7 +12,11 @@ import { NoteRichTextHtmlUtil, type NoteDocument } from './note_rich_text_html_u
 import { normalizedTexts, normalizeImagePaths } from './note_list_comparisons';
 import { hasDisplayValue } from './note_members';
 import type { UndoOffer } from './notes_undo_toast';
-import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
+import {
+  NotesEditorPhotos,
+  type NotesEditorPhotoEffects,
+  type NotesEditorPhotoHost,
+} from './notes_editor_photos';
 
 export const autoSaveDelayMs = 500;
 export const failedToSaveText = 'Failed to save';
@@ -30,7 +34,27 @@ export interface NotesEditorEffects {
   /** Closes the editor's route with the note as its result, or none. */
   pop(result: NoteEntry | null): void;
   log(message: string, error: unknown): void;
+  /** The camera, the picker, the note's image store and the photo dialogs; none in tests without photos. */
+  photos?: NotesEditorPhotoEffects;
 }
+
+export const noPhotoEffects: NotesEditorPhotoEffects = {
+  dismissTextInput: () => undefined,
+  takePhoto: async () => null,
+  pickImages: async () => [],
+  isImagePath: () => false,
+  persistImages: async () => [],
+  deleteImagesForNote: async () => undefined,
+  resolveReadablePath: async (path) => path,
+  isOnline: () => false,
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
+  showToast: () => undefined,
+  showLimitDialog: async () => undefined,
+  confirmRemove: async () => false,
+  openPreview: async () => undefined,
+  log: () => undefined,
+};
 
 /** What the edit route hands over: the note's id, its listed row and the list's controller tag. */
 export interface EditorRouteArgs {
@@ -87,7 +111,7 @@ export function canSaveProfileSnapshots(
 const largeContent = 1000;
 const largeHtml = 2500;
 
-export class NotesEditorSession {
+export class NotesEditorSession implements NotesEditorPhotoHost {
   title = '';
   document: NoteDocument = [{ insert: '\n' }];
   /** Raised whenever the document is set from the store; the page then puts it into its editor. */
@@ -114,6 +138,9 @@ export class NotesEditorSession {
   private cancelAutoSave: (() => void) | null = null;
   private needsCompletionSync = false;
   private disposed = false;
+  /** This visit wrote the note at least once. */
+  private hasSavedNote = false;
+  readonly photos: NotesEditorPhotos;
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -122,6 +149,10 @@ export class NotesEditorSession {
   private mounted = false;
   readonly createdAtForDisplay: Date;
 
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
   constructor(
     readonly controller: NotesController,
     readonly route: EditorRouteArgs,
@@ -129,6 +160,7 @@ export class NotesEditorSession {
     private readonly effects: NotesEditorEffects,
   ) {
     this.createdAtForDisplay = new Date();
+    this.photos = new NotesEditorPhotos(this, effects.photos ?? noPhotoEffects);
     makeObservable<NotesEditorSession, 'applyDraft'>(this, {
       title: observable,
       document: observableRef,
@@ -167,15 +199,34 @@ export class NotesEditorSession {
   }
 
   private get savableImageSources(): string[] {
-    return normalizeImagePaths(this.imagePaths);
+    return this.photos.savableImageSources;
   }
 
   private get savableLocalImagePaths(): string[] {
-    return this.savableImageSources.filter((p) => !isRemoteImageUrl(p));
+    return this.photos.savableLocalImagePaths;
   }
 
   private get savableRemoteImageUrls(): string[] {
-    return this.savableImageSources.filter((p) => isRemoteImageUrl(p));
+    return this.photos.savableRemoteImageUrls;
+  }
+
+  // ---------------------------------------------------------------- what the photos need
+
+  markImagesChanged(): void {
+    this.imagesChanged = true;
+    this.imagesTouched = true;
+  }
+
+  clearLastSavedSignature(): void {
+    this.lastSavedSignature = null;
+  }
+
+  uploadNoteImagesNow(localNoteId: string): Promise<boolean> {
+    return this.controller.uploadNoteImagesNow(localNoteId);
+  }
+
+  notePendingUploadLocalImagePaths(note: NoteEntry): string[] {
+    return this.controller.notePendingUploadLocalImagePaths(note);
   }
 
   get hasSavableContent(): boolean {
@@ -231,6 +282,7 @@ export class NotesEditorSession {
     this.disposed = true;
     this.cancelTimer();
     NoteSyncEditingGuard.editorClosed();
+    this.photos.disposed(this.hasSavedNote);
   }
 
   private setMembers(snapshots: readonly NoteProfileSnapshot[]): void {
@@ -294,7 +346,10 @@ export class NotesEditorSession {
     this.setMembers(this.controller.cachedProfileSnapshotsForNote(note));
     this.imagesChanged = true;
     const paths = this.controller.noteAllImagePaths(note);
-    if (paths.length > 0) this.applyDraft(() => (this.imagePaths = Object.freeze(paths)));
+    if (paths.length > 0) {
+      this.applyDraft(() => (this.imagePaths = Object.freeze(paths)));
+      this.photos.raiseDisplayVersion();
+    }
     this.lastSavedSignature = this.currentDraftSignature;
   }
 
@@ -358,13 +413,37 @@ export class NotesEditorSession {
       if (!this.profilesChanged) this.setMembers(snapshots);
       if (!this.imagesTouched) {
         this.applyDraft(() => (this.imagePaths = Object.freeze(paths)));
+        this.photos.raiseDisplayVersion();
         this.imagesChanged = true;
       }
       if (same) this.lastSavedSignature = this.currentDraftSignature;
       if (!untouched) this.scheduleAutoSave();
+      void this.refreshEditingNoteLocalImages(note).catch((error: unknown) =>
+        this.effects.log('[NotesEditor] local picture copies failed', error),
+      );
     } finally {
       this.applyingLoadedNote = false;
     }
+  }
+
+  /**
+   * Remote pictures get local copies, which then stand in the strip. Swapping a remote source for
+   * its copy is no edit: an untouched draft stays saved.
+   */
+  private async refreshEditingNoteLocalImages(note: NoteEntry): Promise<void> {
+    const id = note.localNoteId;
+    await this.controller.ensureNoteLocalImages(note);
+    await this.controller.listNoteImageEntries(id);
+    if (this.disposed || this.editingNote?.localNoteId !== id || this.imagesTouched) return;
+    const next = normalizeImagePaths(this.controller.noteAllImagePaths(note));
+    if (NotesEditorPhotos.sameStringList(next, normalizeImagePaths(this.imagePaths))) {
+      this.photos.raiseDisplayVersion();
+      return;
+    }
+    const wasSaved = this.currentDraftSignature === this.lastSavedSignature;
+    this.applyDraft(() => (this.imagePaths = Object.freeze(next)));
+    this.photos.raiseDisplayVersion();
+    if (wasSaved) this.lastSavedSignature = this.currentDraftSignature;
   }
 
   /** Is the body that large that it is put in after the page has drawn? */
@@ -399,6 +478,8 @@ export class NotesEditorSession {
     if (this.applyingLoadedNote) return;
     this.cancelTimer();
     if (this.isEditMode && !this.contentFullyLoaded) return;
+    // The copies being made save when they are done.
+    if (this.photos.pendingPreviewImagePaths.length > 0) return;
     if (!this.hasSavableContent && !this.editingNote) return;
     this.cancelAutoSave = this.effects.timer(() => {
       this.cancelAutoSave = null;
@@ -441,8 +522,10 @@ export class NotesEditorSession {
       });
       const pinned = this.isPinned;
       this.applyDraft(() => (this.editingNote = { ...row, isPinned: pinned ? 1 : 0 }));
+      this.hasSavedNote = true;
       this.needsCompletionSync = true;
       this.lastSavedSignature = signature;
+      this.photos.savedWritten();
       return this.editingNote;
     } finally {
       runInAction(() => (this.isSaving = false));
@@ -493,16 +576,38 @@ export class NotesEditorSession {
       this.lastSavedSignature !== null &&
       !this.profilesChanged &&
       !this.imagesTouched &&
+      !this.photos.hasPendingImagePersistence &&
       this.currentDraftSignature === this.lastSavedSignature
     );
   }
 
-  private async saveBeforeExit(): Promise<NoteEntry | null> {
+  private async saveBeforeExit(waitForImages: boolean): Promise<NoteEntry | null> {
     if (this.canSkipExitSave) return this.editingNote;
     await this.ensureEditingNoteLoaded();
-    const result = await this.save();
+    if (waitForImages) await this.photos.waitForPendingImagePersistence();
+    let result = await this.save();
     await this.waitForActiveSave();
+    if (waitForImages && (await this.needsImageSnapshotSaveBeforeExit())) {
+      this.lastSavedSignature = null;
+      result = await this.save();
+      await this.waitForActiveSave();
+    }
     return result ?? this.editingNote;
+  }
+
+  /** Are the stored pictures other than the page's? */
+  private async needsImageSnapshotSaveBeforeExit(): Promise<boolean> {
+    if (this.photos.pendingPreviewImagePaths.length > 0) return true;
+    if (!this.imagesTouched) return false;
+    const sources = this.savableImageSources;
+    const id = this.editingNote?.localNoteId ?? '';
+    if (id === '') return sources.length > 0;
+    const entries = await this.controller.listNoteImageEntries(id);
+    if (entries.length !== sources.length) return true;
+    const stored = (await this.controller.listNoteImageResourcesByNoteId(id))
+      .map((r) => (r.localImagePath?.trim() || r.remoteImageUrl?.trim()) ?? '')
+      .filter((p) => p !== '');
+    return !NotesEditorPhotos.sameStringList(normalizeImagePaths(stored), sources);
   }
 
   private requestCompletionSyncIfNeeded(): void {
@@ -519,7 +624,7 @@ export class NotesEditorSession {
     runInAction(() => (this.isExiting = true));
     this.cancelTimer();
     try {
-      const note = await this.saveBeforeExit();
+      const note = await this.saveBeforeExit(true);
       if (this.disposed) return;
       this.requestCompletionSyncIfNeeded();
       this.effects.pop(this.editingNote ?? note);
@@ -533,13 +638,13 @@ export class NotesEditorSession {
 
   /** The save button: waits for the push when online. */
   async handleSaveTap(): Promise<void> {
-    if (this.isExiting || this.isSaving) return;
+    if (this.isExiting || this.isSaving || this.photos.hasPendingImagePersistence) return;
     runInAction(() => (this.isExiting = true));
     this.cancelTimer();
     const online = this.effects.isOnline();
     let loading = false;
     try {
-      const note = await this.saveBeforeExit();
+      const note = await this.saveBeforeExit(false);
       if (this.disposed) return;
       if (online && note && this.needsCompletionSync) {
         this.effects.showLoading();
@@ -562,7 +667,8 @@ export class NotesEditorSession {
    * now; a failure is only logged, since the page is gone.
    */
   handleSystemBack(): void {
-    if (this.isExiting) return;
+    // While photos are being stored the page stays.
+    if (this.isExiting || this.photos.hasPendingImagePersistence) return;
     runInAction(() => (this.isExiting = true));
     this.cancelTimer();
     const exit = this.canSkipExitSave ? Promise.resolve() : this.saveExitSnapshot();
@@ -613,6 +719,8 @@ export class NotesEditorSession {
     if (!target && snapshot.blank) return;
     const row = await this.write(target, snapshot.pinned, snapshot.flags, body);
     this.applyDraft(() => (this.editingNote = { ...row, isPinned: snapshot.pinned ? 1 : 0 }));
+    this.hasSavedNote = true;
+    this.photos.savedWritten();
     this.needsCompletionSync = true;
     this.lastSavedSignature = this.currentDraftSignature;
   }

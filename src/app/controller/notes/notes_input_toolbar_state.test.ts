@@ -71,4 +71,11 @@ describe('toolbar modes', () => {
     state.togglePhotoMenu();
     expect(state.photoMenuOpen).toBe(false);
   });
+
+  it('with the keyboard up, the first tap beside the photo menu hides the keyboard, the second closes it', () => {
+    const state = new NotesInputToolbarState();
+    state.togglePhotoMenu();
+    expect([state.photoMenuBarrierTapped(true), state.photoMenuOpen]).toEqual([true, true]);
+    expect([state.photoMenuBarrierTapped(false), state.photoMenuOpen]).toEqual([false, false]);
+  });
 });

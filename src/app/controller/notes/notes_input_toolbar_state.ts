@@ -61,6 +61,7 @@ export class NotesInputToolbarState {
       closeFormat: action,
       togglePhotoMenu: action,
       closePhotoMenu: action,
+      photoMenuBarrierTapped: action,
       contentFocusChanged: action,
     });
   }
@@ -87,6 +88,16 @@ export class NotesInputToolbarState {
 
   closePhotoMenu(): void {
     this.photoMenuOpen = false;
+  }
+
+  /**
+   * A tap beside the open photo menu: with the keyboard up it only hides the keyboard (the caller
+   * does) and the menu stays; otherwise the menu closes. Answers whether the keyboard is to go.
+   */
+  photoMenuBarrierTapped(keyboardShown: boolean): boolean {
+    if (keyboardShown) return true;
+    this.photoMenuOpen = false;
+    return false;
   }
 
   contentFocusChanged(focused: boolean): void {

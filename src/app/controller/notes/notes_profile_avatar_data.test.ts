@@ -6,7 +6,9 @@ import {
   noteFooterAvatars,
   profileAvatarColor,
   profileAvatarFirstChar,
+  resolvedAvatarSnapshot,
   resolvedProfileColor,
+  type AvatarMember,
 } from './notes_profile_avatar_data';
 
 describe('member colours', () => {
@@ -66,5 +68,29 @@ describe('the footer', () => {
     [100, 28],
   ])('the badge for %i is %i wide', (count, width) => {
     expect(moreProfilesBadgeWidth(count)).toBe(width);
+  });
+});
+
+describe('an avatar for a member the cache may not know', () => {
+  const bare = { profileId: 'p1' };
+  const named = { profileId: 'p1', profileName: 'Maya', profileColor: '#FF8800' };
+  const maya: AvatarMember = {
+    categoryName: 'Maya R.',
+    categoryColor: '',
+    categoryAvatar: 'https://x.test/m.png',
+  };
+  const card = { emptyWhenUnresolved: true, useDataWhenUnresolved: true };
+  const filterRow = { emptyWhenUnresolved: false, useDataWhenUnresolved: false };
+  it.each<[string, { profileId: string }, AvatarMember | null | undefined, typeof card, string | null]>([
+    ['no display data, cache not ready: the empty circle', bare, undefined, card, null],
+    ['no display data, unknown to the cache: the empty circle', bare, null, card, null],
+    ['its own data while the cache is not ready', named, undefined, card, 'Maya'],
+    ['the member fills in what the cache knows, its own colour kept', named, maya, card, 'Maya R.'],
+    ['a row that never shows the empty circle', bare, null, filterRow, ''],
+  ])('%s', (_name, snapshot, member, options, shownName) => {
+    const shown = resolvedAvatarSnapshot(snapshot, member, options);
+    expect(shown === null ? null : (shown.profileName ?? '')).toBe(shownName);
+    if (member && shown)
+      expect([shown.profileColor, shown.profileAvatar]).toEqual(['#FF8800', maya.categoryAvatar]);
   });
 });

@@ -3,6 +3,7 @@
 import { KxColors } from '../../../config/kx_colors';
 import { KxColor } from '../../../utils/kx_color_utils';
 import type { NotesListLayoutMode } from './notes_controller';
+import type { NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 
 function prefer(a: string | null | undefined, b: string | null | undefined): string | null {
   const first = a?.trim() ?? '';
@@ -66,4 +67,43 @@ export function noteFooterAvatars<T>(
 /** The badge grows 4 units per digit past the first. */
 export function moreProfilesBadgeWidth(count: number): number {
   return Math.max(20, 20 + 4 * (String(count).length - 1));
+}
+
+/** A member of the household's member cache, as an avatar reads it. */
+export interface AvatarMember {
+  categoryName?: string | null;
+  categoryNameFirstChar?: string | null;
+  categoryColor?: string | null;
+  categoryAvatar?: string | null;
+}
+
+const preferred = (a: string | null | undefined, b: string | null | undefined): string | null =>
+  a?.trim() || b?.trim() || null;
+
+export function snapshotHasDisplayInfo(s: NoteProfileSnapshot): boolean {
+  return (
+    preferred(s.profileNameFirstChar, s.profileName) !== null ||
+    preferred(s.profileColor, s.profileAvatar) !== null
+  );
+}
+
+/**
+ * What an avatar draws: the snapshot completed from its member, or none for the empty grey circle.
+ * `member` is undefined while the member cache is not ready, null when it does not know the id.
+ */
+export function resolvedAvatarSnapshot(
+  snapshot: NoteProfileSnapshot,
+  member: AvatarMember | null | undefined,
+  options: { emptyWhenUnresolved: boolean; useDataWhenUnresolved: boolean },
+): NoteProfileSnapshot | null {
+  const ownData = options.useDataWhenUnresolved && snapshotHasDisplayInfo(snapshot);
+  if (options.emptyWhenUnresolved && !member && !ownData) return null;
+  if (!member) return snapshot;
+  return {
+    ...snapshot,
+    profileName: preferred(member.categoryName, snapshot.profileName),
+    profileNameFirstChar: preferred(member.categoryNameFirstChar, snapshot.profileNameFirstChar),
+    profileColor: preferred(member.categoryColor, snapshot.profileColor),
+    profileAvatar: preferred(member.categoryAvatar, snapshot.profileAvatar),
+  };
 }

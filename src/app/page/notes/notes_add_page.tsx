@@ -5,7 +5,7 @@ import Quill from 'quill';
 import 'quill/dist/quill.core.css';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxToast } from '../../../config/kx_toast';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
@@ -31,13 +31,22 @@ import { notesUndoToast, type UndoOffer } from '../../controller/notes/notes_und
 import { CustomTypeBottomSheetWidget } from '../../widget/common/custom_type_bottom_sheet_widget';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { NotePicture } from '../../widget/notes/note_images_layout';
+import { NotesSelectedImages } from '../../widget/notes/notes_selected_images';
+import { snapshotHasDisplayInfo } from '../../controller/notes/notes_profile_avatar_data';
+import { pickedImageFile, type NotesEditorPhotoEffects } from '../../controller/notes/notes_editor_photos';
+import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
+import { ImagePickerUtil } from '../../../utils/image_picker_util';
+import { camerasRoute } from '../../widget/common/photo_picker_flow';
+import { askCamera } from '../../widget/common/photo_picker_sheet';
+import { confirmImageDelete, showAttachmentLimitDialog } from './notes_photo_dialogs';
+import { showNotesImagePreview } from './notes_image_preview_page';
 import { NotesProfileAvatar } from '../../widget/notes/notes_profile_avatar';
 import { NotesOfflineToolsBar } from '../../widget/notes/notes_offline_tools_bar';
 import '../../widget/notes/notes.css';
 import { NotesInputToolbarState } from '../../controller/notes/notes_input_toolbar_state';
 import { NoteContentLimitGuard } from '../../controller/notes/note_content_limit_guard';
-import { NotesInputToolbar } from './notes_input_toolbar';
+import { CaretScrollScheduler } from '../../controller/notes/note_caret_scroll';
+import { hideKeyboard, NotesInputToolbar } from './notes_input_toolbar';
 import { showNotesMembersSheet } from './notes_member_sheet';
 import './notes_add_page.css';
 
@@ -49,8 +58,38 @@ function findNotesController(tag: string | null): NotesController {
   return Get.find(NotesController, notesArchiveTag);
 }
 
-function makeEffects(routeId: number | null): NotesEditorEffects {
+function makePhotoEffects(controller: () => NotesController): NotesEditorPhotoEffects {
   return {
+    dismissTextInput: hideKeyboard,
+    takePhoto: async () => {
+      const granted = await askCamera(
+        tr('To facilitate your taking and uploading of photos, we need access to your camera.'),
+        'Camera access permission is required to allow you to take photos. Go to Settings > Permissions and enable Camera.',
+      );
+      if (!granted) return null;
+      const shot = await appNavigator.push(camerasRoute, { isJustTakePhoto: true });
+      return shot instanceof File ? pickedImageFile(shot) : null;
+    },
+    pickImages: async (limit) =>
+      (await ImagePickerUtil.instance.pickMultipleImageFile(limit)).map(pickedImageFile),
+    isImagePath: (path) => ImagePickerUtil.isImagePath(path),
+    persistImages: (files, id) => NoteImageStorageUtil.persistImages(files, id),
+    deleteImagesForNote: (paths, id) => NoteImageStorageUtil.deleteImagesForNote(paths, id),
+    resolveReadablePath: (path) => NoteImageStorageUtil.resolveReadablePath(path),
+    isOnline: () => NetworkUtils.networkAvailableNotifier.get(),
+    showLoading: () => KxToast.showLoading(),
+    dismissLoading: () => loadingOverlay.dismiss(),
+    showToast: (text) => KxToast.showToast(tr(looseKey(text))),
+    showLimitDialog: showAttachmentLimitDialog,
+    confirmRemove: () => confirmImageDelete('notes-add-image-delete-dialog'),
+    openPreview: (paths, index, onDelete) => showNotesImagePreview(controller(), paths, index, onDelete),
+    log: (message, error) => LogUtil.w(message, error),
+  };
+}
+
+function makeEffects(routeId: number | null, controller: () => NotesController): NotesEditorEffects {
+  return {
+    photos: makePhotoEffects(controller),
     timer: (run, ms) => {
       const handle = setTimeout(run, ms);
       return () => clearTimeout(handle);
@@ -72,6 +111,44 @@ function makeEffects(routeId: number | null): NotesEditorEffects {
 /** The undo offer shows over the list once the editor has gone. */
 function offerUndo(offer: UndoOffer | null): void {
   if (offer) notesUndoToast.show(offer);
+}
+
+/** The caret check of the editor: measures the laid-out caret against the visual viewport. */
+function caretScroller(quill: Quill, box: HTMLElement): CaretScrollScheduler {
+  return new CaretScrollScheduler({
+    measure: (allowContentFallback) => {
+      const scroller = box.closest('.notes-add__body');
+      if (!(scroller instanceof HTMLElement) || !quill.hasFocus()) return null;
+      const range = quill.getSelection();
+      const length = quill.getLength();
+      let caretBottom: number | null = null;
+      if (range && length > 0) {
+        const bounds = quill.getBounds(Math.min(Math.max(range.index + range.length, 0), length - 1));
+        if (bounds) caretBottom = quill.container.getBoundingClientRect().top + bounds.bottom;
+      }
+      if (caretBottom === null && !allowContentFallback) return null;
+      const viewport = window.visualViewport;
+      const safeBottom = box.closest('.notes-add-page')?.querySelector('.notes-add__toolbar');
+      return {
+        viewportHeight: viewport ? viewport.height + viewport.offsetTop : window.innerHeight,
+        toolbarHeight: safeBottom instanceof HTMLElement ? safeBottom.offsetHeight : adaptive(50),
+        margin: adaptive(12),
+        caretBottom,
+        contentBottom: box.getBoundingClientRect().bottom,
+        scrollTop: scroller.scrollTop,
+        maxScroll: scroller.scrollHeight - scroller.clientHeight,
+      };
+    },
+    jumpTo: (offset) => {
+      const scroller = box.closest('.notes-add__body');
+      if (scroller) scroller.scrollTop = offset;
+    },
+    afterFrame: (run) => void requestAnimationFrame(run),
+    timer: (run, ms) => {
+      const handle = setTimeout(run, ms);
+      return () => clearTimeout(handle);
+    },
+  });
 }
 
 function RichTextBody({
@@ -101,7 +178,19 @@ function RichTextBody({
     quill.root.setAttribute('role', 'textbox');
     quill.root.setAttribute('aria-multiline', 'true');
     quill.root.setAttribute('aria-label', tr('note_add_content_placeholder'));
-    quill.on('selection-change', (range) => onFocusChange(range !== null));
+    const caret = caretScroller(quill, box);
+    let focused = false;
+    quill.on('selection-change', (range) => {
+      onFocusChange(range !== null);
+      // Focus gained: the keyboard is coming up, so look again while it does.
+      if (range !== null) caret.schedule({ retryForKeyboard: !focused });
+      focused = range !== null;
+    });
+    quill.on('text-change', () => caret.schedule());
+    const viewportChanged = () => {
+      if (quill.hasFocus()) caret.schedule();
+    };
+    window.visualViewport?.addEventListener('resize', viewportChanged);
     onEditor(quill);
     quill.on('text-change', (_delta, _old, source) => {
       if (source !== 'user') return;
@@ -129,6 +218,8 @@ function RichTextBody({
     );
     if (!session.openedAsEdit) quill.focus();
     return () => {
+      caret.cancel();
+      window.visualViewport?.removeEventListener('resize', viewportChanged);
       onEditor(null);
       onFocusChange(false);
       stopDocument();
@@ -136,8 +227,20 @@ function RichTextBody({
       box.removeChild(mount);
     };
   }, [session, onEditor, onFocusChange]);
-  return <div ref={host} className="notes-add__content" />;
+  return <ContentBox session={session} host={host} />;
 }
+
+/** Small under listed members, so they stay in view; else tall, so a tap below short text reaches it. */
+const ContentBox = observer(function ContentBox({
+  session,
+  host,
+}: {
+  session: NotesEditorSession;
+  host: RefObject<HTMLDivElement | null>;
+}) {
+  const small = session.profileSnapshots.length > 0;
+  return <div ref={host} className="notes-add__content" style={{ minHeight: adaptive(small ? 42 : 320) }} />;
+});
 
 const Members = observer(function Members({ session }: { session: NotesEditorSession }) {
   if (session.profileSnapshots.length === 0) return null;
@@ -152,7 +255,14 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
     >
       {session.profileSnapshots.map((m) => (
         <span key={m.profileId} className="notes-add__member" data-testid="notes-add-member">
-          <NotesProfileAvatar member={m} size={24} fontSize={12} imagePadding={2} />
+          <NotesProfileAvatar
+            member={m}
+            size={24}
+            fontSize={12}
+            imagePadding={2}
+            emptyWhenUnresolved
+            useDataWhenUnresolved={snapshotHasDisplayInfo(m)}
+          />
           <span style={kxText(13, 500, KxColors.text3)}>{m.profileName ?? ''}</span>
         </span>
       ))}
@@ -162,18 +272,16 @@ const Members = observer(function Members({ session }: { session: NotesEditorSes
 
 const Pictures = observer(function Pictures({ session }: { session: NotesEditorSession }) {
   if (session.imagePaths.length === 0) return null;
+  const photos = session.photos;
   return (
-    <div
-      className="notes-add__pictures"
-      data-testid="notes-add-pictures"
-      data-count={session.imagePaths.length}
-    >
-      {session.imagePaths.map((source) => (
-        <span key={source} className="notes-add__picture">
-          <NotePicture controller={session.controller} source={source} allowRemote />
-        </span>
-      ))}
-    </div>
+    <NotesSelectedImages
+      controller={session.controller}
+      imagePaths={session.imagePaths}
+      displayVersion={photos.imageDisplayVersion}
+      offlineImagePaths={photos.offlineImageBadgePaths()}
+      onPreview={(index) => void photos.previewImageAt(index)}
+      onRemove={(index) => void photos.confirmRemoveImageAt(index)}
+    />
   );
 });
 
@@ -256,11 +364,12 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
   const routeId = useContext(RouteIdContext);
   const [session] = useState(() => {
     const route = readEditorRouteArgs(appNavigator.current?.arguments);
+    const controller = findNotesController(route.notesControllerTag);
     return new NotesEditorSession(
-      findNotesController(route.notesControllerTag),
+      controller,
       route,
       openedAsEdit,
-      makeEffects(routeId),
+      makeEffects(routeId, () => controller),
     );
   });
   useEffect(() => {
@@ -295,6 +404,7 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
       />
       <NotesOfflineToolsBar />
       <div className="notes-add__body">
+        <Pictures session={session} />
         <input
           className="notes-add__title"
           data-testid="notes-add-title"
@@ -306,9 +416,8 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
           style={kxText(20, 600, KxColors.text3)}
           onChange={(event) => session.titleChanged(event.target.value)}
         />
-        <Members session={session} />
-        <Pictures session={session} />
         <RichTextBody session={session} onEditor={setQuill} onFocusChange={setContentFocused} />
+        <Members session={session} />
       </div>
       <NotesInputToolbar
         state={toolbar}
@@ -316,6 +425,8 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
         contentFocused={contentFocused && !session.contentReadOnly}
         isEditMode={session.isEditMode}
         onMoreActions={() => showEditActions(session)}
+        onPickPhotos={() => session.photos.pickPhotos()}
+        onTakePhoto={() => session.photos.takePhoto()}
       />
     </main>
   );

@@ -86,18 +86,84 @@ const FormatButton = observer(function FormatButton({
   );
 });
 
+/** The soft keyboard takes part of the layout viewport when the visual one is clearly shorter. */
+function keyboardShown(): boolean {
+  const viewport = window.visualViewport;
+  return viewport !== null && window.innerHeight - viewport.height > 120;
+}
+
+/** The focused field lets go, and with it the soft keyboard. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+const PhotoMenu = observer(function PhotoMenu({
+  state,
+  onPickPhotos,
+  onTakePhoto,
+}: {
+  state: NotesInputToolbarState;
+  onPickPhotos: () => Promise<void>;
+  onTakePhoto: () => Promise<void>;
+}) {
+  if (!state.photoMenuOpen) return null;
+  const run = (action: () => Promise<void>) => {
+    state.closePhotoMenu();
+    void action();
+  };
+  const row = (testId: string, icon: string, label: string, action: () => Promise<void>) => (
+    <button
+      type="button"
+      className="notes-photo-menu__row"
+      data-testid={testId}
+      style={{ gap: adaptive(10), padding: `0 ${adaptive(16)}px` }}
+      onClick={() => run(action)}
+    >
+      <KxLoadAssetSvg name={icon} width={adaptive(18)} height={adaptive(18)} color={KxColors.basicColor} />
+      <span className="notes-photo-menu__label" style={kxText(16, 600, KxColors.basicColor)}>
+        {label}
+      </span>
+    </button>
+  );
+  return (
+    <>
+      <div
+        className="notes-photo-menu__barrier"
+        data-testid="notes-add-photo-menu-barrier"
+        onClick={() => {
+          if (state.photoMenuBarrierTapped(keyboardShown())) hideKeyboard();
+        }}
+      />
+      <div
+        className="notes-photo-menu"
+        data-testid="notes-add-photo-menu"
+        style={{ left: adaptive(20), bottom: `calc(100% + ${adaptive(8)}px)`, width: adaptive(143) }}
+      >
+        {row('notes-add-photo-menu-photos', 'note/ic_photo_figma', tr('note_add_photos'), onPickPhotos)}
+        <span className="notes-photo-menu__line" />
+        {row('notes-add-photo-menu-camera', 'note/ic_camera_figma', tr('note_add_camera'), onTakePhoto)}
+      </div>
+    </>
+  );
+});
+
 export const NotesInputToolbar = observer(function NotesInputToolbar({
   state,
   quill,
   contentFocused,
   isEditMode,
   onMoreActions,
+  onPickPhotos,
+  onTakePhoto,
 }: {
   state: NotesInputToolbarState;
   quill: Quill | null;
   contentFocused: boolean;
   isEditMode: boolean;
   onMoreActions: () => void;
+  onPickPhotos: () => Promise<void>;
+  onTakePhoto: () => Promise<void>;
 }) {
   const [format, readFormat] = useSelectionFormat(state.mode === 'format' ? quill : null);
   useEffect(() => state.contentFocusChanged(contentFocused), [state, contentFocused]);
@@ -108,14 +174,40 @@ export const NotesInputToolbar = observer(function NotesInputToolbar({
     // A format set at the caret alone changes no text, and the editor reports no change for it.
     readFormat();
   };
+  useEffect(() => () => state.closePhotoMenu(), [state]);
   return (
     <div className="notes-add__toolbar" data-testid="notes-add-toolbar">
+      <PhotoMenu state={state} onPickPhotos={onPickPhotos} onTakePhoto={onTakePhoto} />
       {state.mode === 'compact' ? (
         <div
           className="notes-add__toolbar-row"
           data-testid="notes-add-compact-toolbar"
           style={{ padding: `0 ${adaptive(16)}px` }}
         >
+          <button
+            type="button"
+            className="notes-add__circle"
+            data-testid="notes-add-photo-toolbar-button"
+            aria-label={tr('note_add_photos')}
+            aria-expanded={state.photoMenuOpen}
+            title={tr('note_add_photos')}
+            style={{
+              width: adaptive(28),
+              height: adaptive(28),
+              marginRight: adaptive(16),
+              background: KxColors.textF3.toCss(),
+            }}
+            onPointerDown={(event) => event.preventDefault()}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => state.togglePhotoMenu()}
+          >
+            <KxLoadAssetSvg
+              name="note/ic_photo_figma"
+              width={adaptive(18)}
+              height={adaptive(16)}
+              color={KxColors.text6E7582}
+            />
+          </button>
           <button
             type="button"
             className="notes-add__text-style"

@@ -25,6 +25,7 @@ import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_w
 import { DraggableNoteCard, NotesDragContext } from '../../widget/notes/note_drag_parts';
 import { NotesDragState } from '../../controller/notes/notes_drag_state';
 import { NotesUndoToastView } from '../../widget/notes/notes_undo_toast_view';
+import { showNotesIntroPromptIfNeeded } from '../../widget/notes/notes_intro_prompt';
 import { NotesOfflineToolsBar } from '../../widget/notes/notes_offline_tools_bar';
 import '../../widget/notes/notes.css';
 
@@ -270,6 +271,12 @@ function NotesScreen({ archive }: { archive: boolean }) {
   useEffect(() => {
     void (archive ? controller.bindCurrentDeviceArchivedNotes() : controller.bindCurrentOwnerNotes());
     LocalChangeQueueSchedulerRegistry.requestDrainUnawaited('notesOpened');
+  }, [controller, archive]);
+  useEffect(() => {
+    if (archive) return undefined;
+    // After the first frame, so the list is drawn under the sheet.
+    const frame = requestAnimationFrame(() => void showNotesIntroPromptIfNeeded(controller));
+    return () => cancelAnimationFrame(frame);
   }, [controller, archive]);
   return (
     <main className="notes-page" data-testid={archive ? 'notes-archive-page' : 'notes-page'}>

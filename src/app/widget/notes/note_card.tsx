@@ -96,6 +96,8 @@ const NoteCardView = observer(function NoteCardView({ controller, note: listed, 
                 borderWidth={1.5}
                 imagePadding={1}
                 fallbackName={note.title.trim()}
+                emptyWhenUnresolved
+                useDataWhenUnresolved
               />
             ))}
             {more > 0 ? <MoreProfilesBadge count={more} /> : null}

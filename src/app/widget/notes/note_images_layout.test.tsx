@@ -6,9 +6,12 @@ import { installTranslations, registryLookup } from '../../../config/translation
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import type { NotesController } from '../../controller/notes/notes_controller';
-import { NoteImagesLayout } from './note_images_layout';
+import { NoteImagesLayout, NotePicture } from './note_images_layout';
 
-const controller = { pictureUrl: async () => null } as unknown as NotesController;
+const controller = {
+  pictureUrl: async () => null,
+  readyPictureUrl: () => null,
+} as unknown as NotesController;
 const paths = (n: number) => Array.from({ length: n }, (_, i) => `/notes/p${i}.jpg`);
 
 beforeEach(() => {
@@ -44,5 +47,22 @@ describe('a card picture layout', () => {
       <NoteImagesLayout controller={controller} paths={['https://cdn.example/p.jpg']} twoColumn={false} />,
     );
     expect(view.container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('a picture drawn again', () => {
+  it('a file read before shows in the first frame without fading; a new one fades in once loaded', async () => {
+    const ready = new Map([['/notes/seen.jpg', 'blob:seen']]);
+    const known = {
+      pictureUrl: async (source: string) => ready.get(source) ?? 'blob:new',
+      readyPictureUrl: (source: string) => ready.get(source) ?? null,
+    } as unknown as NotesController;
+    const seen = render(<NotePicture controller={known} source="/notes/seen.jpg" />);
+    const first = seen.getByTestId('note-card-picture');
+    expect([first.getAttribute('src'), first.dataset.fade]).toEqual(['blob:seen', 'false']);
+    cleanup();
+    const fresh = render(<NotePicture controller={known} source="/notes/new.jpg" />);
+    expect(fresh.queryByTestId('note-card-picture')).toBeNull();
+    expect((await fresh.findByTestId('note-card-picture')).dataset.fade).toBe('true');
   });
 });

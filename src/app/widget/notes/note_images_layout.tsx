@@ -25,16 +25,17 @@ export function NotePicture({
   source: string;
   allowRemote?: boolean;
 }) {
-  const [url, setUrl] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState(false);
   const local = allowRemote || !isRemoteImageUrl(source);
+  // A picture whose file was read before draws in the first frame, without fading in.
+  const [ready] = useState(() => (local ? controller.readyPictureUrl(source) : null));
+  const [url, setUrl] = useState<string | null>(ready);
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     if (!local) return;
     let live = true;
     void controller.pictureUrl(source).then((made) => live && setUrl(made));
     return () => {
       live = false;
-      setUrl(null);
     };
   }, [controller, source, local]);
   return url ? (
@@ -44,6 +45,7 @@ export function NotePicture({
       decoding="async"
       className="note-card__picture"
       data-testid="note-card-picture"
+      data-fade={ready === null}
       data-loaded={loaded}
       onLoad={() => setLoaded(true)}
       onError={() => setUrl(null)}

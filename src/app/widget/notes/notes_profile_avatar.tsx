@@ -5,14 +5,18 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive } from '../../../utils/responsive_utils';
-import type { KxColor } from '../../../utils/kx_color_utils';
 import { kxText } from '../../../widget/kx_text';
 import type { NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 import {
   moreProfilesBadgeWidth,
   profileAvatarColor,
   profileAvatarFirstChar,
+  resolvedAvatarSnapshot,
+  type AvatarMember,
 } from '../../controller/notes/notes_profile_avatar_data';
+import { MemberController } from '../../controller/common/member_controller';
+import { Get } from '../../../utils/object_registry';
+import { KxColor } from '../../../utils/kx_color_utils';
 
 export function memberAvatarKey(id: string): string {
   return `notes-member-avatar-${id}`;
@@ -27,20 +31,61 @@ interface NotesProfileAvatarProps {
   imagePadding?: number;
   /** Shown instead of a missing name, such as the note's title. */
   fallbackName?: string;
+  /** A member the member cache does not know is drawn as an empty grey circle... */
+  emptyWhenUnresolved?: boolean;
+  /** ...unless the note's own data can draw it. */
+  useDataWhenUnresolved?: boolean;
+}
+
+const emptyFill = KxColor.fromARGB32(0xffe5e8ef);
+
+/** The member cache's entry of the id: undefined while the cache is not made, null when it lacks it. */
+function cachedMember(id: string): AvatarMember | null | undefined {
+  const cache = Get.peek(MemberController);
+  if (!cache) return undefined;
+  const found = cache.members.find(
+    (m) =>
+      typeof m === 'object' &&
+      m !== null &&
+      'userCalendarCategoryId' in m &&
+      String(m.userCalendarCategoryId) === id,
+  );
+  return id === '' || !found ? null : (found as AvatarMember);
 }
 
 export const NotesProfileAvatar = observer(function NotesProfileAvatar({
-  member,
+  member: given,
   size,
   fontSize,
   borderColor,
   borderWidth = 0,
   imagePadding = 0,
   fallbackName,
+  emptyWhenUnresolved = false,
+  useDataWhenUnresolved = false,
 }: NotesProfileAvatarProps) {
   const [photoFailed, setPhotoFailed] = useState<string | null>(null);
   const side = adaptive(size);
   const ring = borderWidth > 0 && borderColor ? adaptive(borderWidth) : 0;
+  const shown = resolvedAvatarSnapshot(given, cachedMember(given.profileId.trim()), {
+    emptyWhenUnresolved,
+    useDataWhenUnresolved,
+  });
+  if (!shown)
+    return (
+      <span
+        className="notes-avatar"
+        data-testid={memberAvatarKey(given.profileId)}
+        data-empty="true"
+        style={{
+          width: side,
+          height: side,
+          background: emptyFill.toCss(),
+          border: ring > 0 && borderColor ? `${ring}px solid ${borderColor.toCss()}` : undefined,
+        }}
+      />
+    );
+  const member = shown;
   const inner = Math.min(side, Math.max(0, side - 2 * ring - 2 * adaptive(imagePadding)));
   const photo = member.profileAvatar?.trim() ?? '';
   const letter = profileAvatarFirstChar(

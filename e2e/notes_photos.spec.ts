@@ -1,0 +1,67 @@
+// A user's photos in a note: eight from the gallery and the limit at the ninth, one deleted from the
+// preview, and all of them on the card and in the editor again.
+import { expect, test } from '@playwright/test';
+import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const names = Array.from({ length: 8 }, (_, i) => `photo-${String(i + 1)}.png`);
+
+test('eight photos, the limit dialog at the ninth, one deleted in the preview, kept after reopening', async ({
+  page,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  await notes.add.click();
+  const editor = new NoteEditorPage(page);
+  await editor.title.fill('Holiday');
+  await editor.addPhotos(names.slice(0, 3));
+  await expect(editor.root.getByTestId('notes-add-selected-images')).toHaveAttribute('data-count', '3');
+  await editor.addPhotos(names.slice(3));
+  // Every tile drew its picture, and the new ones are marked as only on this phone until uploaded.
+  await expect(editor.thumbs().locator('img[data-loaded="true"]')).toHaveCount(8);
+
+  // The ninth: the dialog, and no file chooser.
+  let chooserOpened = false;
+  page.on('filechooser', () => (chooserOpened = true));
+  await editor.openPhotoMenu();
+  await editor.root.getByTestId('notes-add-photo-menu-photos').click();
+  await expect(page.getByTestId('notes-add-image-limit-dialog')).toBeAttached();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('notes-add-image-limit-dialog')).toHaveCount(0);
+  expect(chooserOpened).toBe(false);
+
+  // The preview of the second photo: delete asks once, then the photo after it shows.
+  const second = await editor.thumbs().nth(1).getAttribute('data-path');
+  await editor.thumbs().nth(1).locator('.notes-selected__photo').click();
+  const preview = page.getByTestId('notes-image-preview');
+  await expect(preview).toHaveAttribute('data-index', '1');
+  await expect(preview.locator('.notes-preview__dot')).toHaveCount(8);
+  await preview.getByTestId('notes-preview-delete').click();
+  await expect(page.getByTestId('notes-add-image-delete-dialog')).toBeAttached();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(preview).toHaveAttribute('data-count', '7');
+  await expect(preview).toHaveAttribute('data-index', '1');
+  await preview.getByTestId('notes-preview-back').click();
+  await expect(preview).toHaveCount(0);
+  await expect(editor.thumbs()).toHaveCount(7);
+  expect(
+    await editor.thumbs().evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-path'))),
+  ).not.toContain(second);
+
+  await editor.back.click();
+  await expect(editor.root).toBeHidden();
+  // Two columns show the first picture alone; one column four tiles, the fourth with the count.
+  const card = notes.card('Holiday');
+  await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(1);
+  await notes.layoutToggle.click();
+  await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(4);
+  await expect(card.getByTestId('note-card-image-total')).toContainText('7');
+
+  const again = await notes.open('Holiday');
+  await expect(again.root).toHaveAttribute('data-loaded', 'true');
+  await expect(again.thumbs()).toHaveCount(7);
+  await expect(again.thumbs().locator('img[data-loaded="true"]')).toHaveCount(7);
+});

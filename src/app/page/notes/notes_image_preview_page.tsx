@@ -1,0 +1,205 @@
+// The full-screen preview of the editor's photos: swipe between them, a double tap zooms, and the
+// delete button asks once in its own dialog before the editor removes the photo shown.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { KxToast } from '../../../config/kx_toast';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import type { NotesController } from '../../controller/notes/notes_controller';
+import { confirmImageDelete } from './notes_photo_dialogs';
+
+export const imagePreviewRoute = '/notes/imagePreview';
+
+/** Local when it has no scheme or the "file" one. */
+function isLocalImagePath(path: string): boolean {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(path);
+  return match === null || match[1].toLowerCase() === 'file';
+}
+
+const PreviewImage = observer(function PreviewImage({
+  controller,
+  path,
+}: {
+  controller: NotesController;
+  path: string;
+}) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [zoomed, setZoomed] = useState(false);
+  const readable = path.trim();
+  const local = readable !== '' && isLocalImagePath(readable);
+  useEffect(() => {
+    if (!local) return undefined;
+    let live = true;
+    void controller.pictureUrl(readable.replace(/^file:\/\//, '')).then((made) => live && setUrl(made));
+    return () => {
+      live = false;
+    };
+  }, [controller, readable, local]);
+  // A page without a readable file stays empty (transparent) and can still be swiped past.
+  if (!local) return <span className="notes-preview__empty" data-testid="notes-preview-empty" />;
+  return (
+    <>
+      {url ? (
+        <img
+          src={url}
+          alt=""
+          data-testid="notes-preview-image"
+          data-loaded={loaded}
+          style={{ transform: zoomed ? 'scale(2.5)' : undefined, transition: 'transform 160ms ease-out' }}
+          onLoad={() => setLoaded(true)}
+          onDoubleClick={() => setZoomed((z) => !z)}
+        />
+      ) : null}
+      {!loaded ? <span style={{ position: 'absolute' }}>{KxToast.buildCustomIndicator()}</span> : null}
+    </>
+  );
+});
+
+const NotesImagePreviewPage = observer(function NotesImagePreviewPage({
+  controller,
+  imageUrls,
+  initialIndex,
+  onDelete,
+}: {
+  controller: NotesController;
+  imageUrls: readonly string[];
+  initialIndex: number;
+  onDelete: (index: number) => void;
+}) {
+  const [urls, setUrls] = useState(() => [...imageUrls]);
+  const [current, setCurrent] = useState(initialIndex);
+  const pages = useRef<HTMLDivElement>(null);
+  const jumpTo = (index: number) => {
+    const box = pages.current;
+    if (box) box.scrollTo({ left: index * box.clientWidth, behavior: 'instant' });
+  };
+  useEffect(() => jumpTo(initialIndex), [initialIndex]);
+  const deleteCurrent = async () => {
+    if (!(await confirmImageDelete('notes-add-image-delete-dialog'))) return;
+    const index = current;
+    onDelete(index);
+    const left = urls.filter((_, i) => i !== index);
+    if (left.length === 0) {
+      appNavigator.pop();
+      return;
+    }
+    const next = Math.min(Math.max(index, 0), left.length - 1);
+    setUrls(left);
+    setCurrent(next);
+    requestAnimationFrame(() => jumpTo(next));
+  };
+  return (
+    <main
+      className="notes-preview"
+      data-testid="notes-image-preview"
+      data-index={current}
+      data-count={urls.length}
+    >
+      <div className="notes-preview__bar" style={{ background: '#F7F7FF' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            height: adaptive(56),
+            padding: `0 ${adaptive(16)}px`,
+          }}
+        >
+          <button
+            type="button"
+            className="notes-preview__icon"
+            data-testid="notes-preview-back"
+            aria-label={tr('Back')}
+            style={{ width: adaptive(32), height: adaptive(40), justifyContent: 'flex-start' }}
+            onClick={() => appNavigator.pop()}
+          >
+            <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} />
+          </button>
+          <span className="notes-preview__title" style={kxText(17, 600, KxColors.basicColor, 1.18)}>
+            {tr('Notes')}
+          </span>
+          <button
+            type="button"
+            className="notes-preview__icon"
+            data-testid="notes-preview-delete"
+            aria-label={tr('note_image_delete_confirm')}
+            style={{ width: adaptive(40), height: adaptive(40) }}
+            onClick={() => void deleteCurrent()}
+          >
+            <KxLoadAssetSvg
+              name="note/ic_delete_figma"
+              width={adaptive(20)}
+              height={adaptive(20)}
+              color={KxColors.textRed}
+            />
+          </button>
+        </div>
+      </div>
+      <div
+        ref={pages}
+        className="notes-preview__pages"
+        data-testid="notes-preview-pages"
+        onScroll={(event) => {
+          const box = event.currentTarget;
+          const index = Math.round(box.scrollLeft / Math.max(1, box.clientWidth));
+          if (index !== current && index >= 0 && index < urls.length) setCurrent(index);
+        }}
+      >
+        {urls.map((path, index) => (
+          <div key={`${path}#${String(index)}`} className="notes-preview__page">
+            <PreviewImage controller={controller} path={path} />
+          </div>
+        ))}
+      </div>
+      {urls.length >= 2 ? (
+        <div
+          className="notes-preview__dots"
+          data-testid="notes-preview-dots"
+          style={{ bottom: `calc(${adaptive(24)}px + env(safe-area-inset-bottom, 0px))`, gap: adaptive(10) }}
+        >
+          {urls.map((path, index) => (
+            <span
+              key={`${path}#${String(index)}`}
+              className="notes-preview__dot"
+              data-current={index === current}
+              style={{
+                width: adaptive(6),
+                height: adaptive(6),
+                background: index === current ? KxColors.textBlue.toCss() : '#E4E4E4',
+              }}
+            />
+          ))}
+        </div>
+      ) : null}
+    </main>
+  );
+});
+
+/** Opens the preview over the editor; completes when it closes. Nothing opens for no photos. */
+export function showNotesImagePreview(
+  controller: NotesController,
+  paths: readonly string[],
+  initialIndex: number,
+  onDelete: (index: number) => void,
+): Promise<void> {
+  if (paths.length === 0) return Promise.resolve();
+  const index = Math.min(Math.max(initialIndex, 0), paths.length - 1);
+  return appNavigator
+    .push(imagePreviewRoute, undefined, {
+      page: () => (
+        <NotesImagePreviewPage
+          controller={controller}
+          imageUrls={paths}
+          initialIndex={index}
+          onDelete={onDelete}
+        />
+      ),
+      opaque: false,
+    })
+    .then(() => undefined);
+}

@@ -1,0 +1,116 @@
+// The sheet that introduces notes the first time the list opens. It ends only through its close
+// icon or its button, and once ended it does not come back.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { back } from '../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { bottomSheetRouteName, showPopupRoute } from '../../../widget/kx_popup_route';
+import { kxText } from '../../../widget/kx_text';
+import type { NotesController } from '../../controller/notes/notes_controller';
+import { AnimatedButtonWidget } from '../common/animated_button_widget';
+import { CustomButton } from '../common/custom_button';
+
+const featureStyle = {
+  ...kxText(12, 400, KxColors.text6, 1.35),
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+const NotesIntroPromptWidget = observer(function NotesIntroPromptWidget({
+  onComplete,
+}: {
+  onComplete: () => void;
+}) {
+  return (
+    <div
+      className="notes-intro"
+      data-testid="notes-intro-prompt"
+      style={{ minHeight: adaptive(522), borderRadius: `${adaptive(20)}px ${adaptive(20)}px 0 0` }}
+    >
+      <div className="notes-intro__header" style={{ height: adaptive(56) }}>
+        <button
+          type="button"
+          className="notes-intro__close"
+          data-testid="notes-intro-close-button"
+          aria-label={tr('Close')}
+          style={{ width: adaptive(64), paddingLeft: adaptive(16) }}
+          onClick={onComplete}
+        >
+          <KxLoadAssetImage name="close-normal" width={adaptive(20)} height={adaptive(20)} />
+        </button>
+        <span
+          className="notes-intro__title"
+          style={kxText(15, 600, KxColors.basicColor12.withOpacity(0.9), 1.3)}
+        >
+          {tr('notes_intro_title')}
+        </span>
+        <span style={{ width: adaptive(64), flexShrink: 0 }} />
+      </div>
+      <div
+        className="notes-intro__body"
+        style={{ padding: `${adaptive(8)}px ${adaptive(20)}px ${adaptive(10)}px` }}
+      >
+        <p className="notes-intro__desc" style={kxText(12, 400, KxColors.text6, 1.35)}>
+          {tr('notes_intro_desc')}
+        </p>
+        <p
+          style={{
+            marginTop: adaptive(12),
+            marginBottom: adaptive(4),
+            ...kxText(16, 600, KxColors.basicColor),
+          }}
+        >
+          {tr('notes_intro_what_you_can_do')}
+        </p>
+        <p style={featureStyle}>{tr('notes_intro_feature_1')}</p>
+        <p style={featureStyle}>{tr('notes_intro_feature_2')}</p>
+        <p style={featureStyle}>{tr('notes_intro_feature_3')}</p>
+        <div
+          className="notes-intro__preview"
+          data-testid="notes-intro-preview"
+          style={{ marginTop: adaptive(12), borderRadius: adaptive(8) }}
+        >
+          <KxLoadAssetImage name="note/notes_intro_preview_figma" fit="cover" />
+        </div>
+      </div>
+      <div style={{ padding: `${adaptive(14)}px ${adaptive(22)}px ${adaptive(26)}px` }}>
+        <AnimatedButtonWidget testId="notes-intro-confirm-button" onTap={onComplete}>
+          <CustomButton
+            text={tr('Experience now')}
+            color={KxColors.textBlue}
+            textStyle={kxText(16, 600, KxColors.bgWhite)}
+            enabled
+          />
+        </AnimatedButtonWidget>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Opens the intro once, over the list it was asked from; the list goes on at once. Nothing opens
+ * while another sheet is up or when the list is no longer the screen shown.
+ */
+export async function showNotesIntroPromptIfNeeded(controller: NotesController): Promise<void> {
+  const routeId = appNavigator.current?.id;
+  if (appNavigator.current?.name === bottomSheetRouteName) return;
+  if (!(await controller.shouldShowIntroPrompt())) return;
+  if (appNavigator.current?.id !== routeId || controller.closed) return;
+  let sheetId = 0;
+  const complete = async () => {
+    await controller.markIntroPromptShown();
+    if (appNavigator.current?.id === sheetId) await back();
+  };
+  const done = showPopupRoute({
+    kind: 'bottomSheet',
+    barrierDismissible: false,
+    barrierColor: 'rgba(0, 0, 0, 0.36)',
+    testId: 'notes-intro-sheet',
+    child: <NotesIntroPromptWidget onComplete={() => void complete()} />,
+  });
+  sheetId = appNavigator.current?.id ?? 0;
+  await done;
+}
