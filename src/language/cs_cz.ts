@@ -2402,9 +2402,6 @@ const pairs = [
   ['Pause', 'Pozastavit'],
   ['Play', 'Přehrát'],
   ["every day", "každý den"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "Všechna zařízení používající účet budou odhlášena"],
-  ["Delete your account?", "Smazat účet?"],
 ] as const satisfies TranslationPairs;
 
 export const CsCzLanguage = buildTable('cs_CZ', pairs);

@@ -2482,9 +2482,6 @@ const pairs = [
   ['Pause', 'Pausieren'],
   ['Play', 'Abspielen'],
   ["every day", "jeden Tag"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "Alle Geräte, die das Konto verwenden, werden abgemeldet"],
-  ["Delete your account?", "Konto löschen?"],
 ] as const satisfies TranslationPairs;
 
 /** Pairs as written, repeats included. */

@@ -2530,9 +2530,6 @@ const pairs = [
   ['Pause', 'Pauzeren'],
   ['Play', 'Afspelen'],
   ["every day", "elke dag"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "Alle apparaten die het account gebruiken, worden afgemeld"],
-  ["Delete your account?", "Je account verwijderen?"],
 ] as const satisfies TranslationPairs;
 
 export const NlLanguage = buildTable('nl_NL', pairs);

@@ -2562,9 +2562,6 @@ export const usLanguagePairs = [
   ['Pause', 'Pause'],
   ['Play', 'Play'],
   ['every day', 'every day'],
-  // Account deletion sheet
-  ['All devices using the account will be signed out', 'All devices using the account will be signed out'],
-  ['Delete your account?', 'Delete your account?'],
 ] as const satisfies TranslationPairs;
 
 /** Every key of the fallback table; literal lookups are checked against it. */

@@ -2496,9 +2496,6 @@ const pairs = [
   ['Pause', 'Pausa'],
   ['Play', 'Reproducir'],
   ["every day", "cada día"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "Se cerrará la sesión en todos los dispositivos que usen la cuenta"],
-  ["Delete your account?", "¿Eliminar tu cuenta?"],
 ] as const satisfies TranslationPairs;
 
 /** Pairs as written, repeats included. */

@@ -2528,9 +2528,6 @@ const pairs = [
   ['Pause', 'Mettre en pause'],
   ['Play', 'Lire'],
   ["every day", "tous les jours"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "Tous les appareils utilisant le compte seront déconnectés"],
-  ["Delete your account?", "Supprimer votre compte ?"],
 ] as const satisfies TranslationPairs;
 
 /** Pairs as written, repeats included. */

@@ -2396,9 +2396,6 @@ const pairs = [
   ['Pause', 'Szünet'],
   ['Play', 'Lejátszás'],
   ["every day", "minden nap"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "A fiókot használó összes eszközön megtörténik a kijelentkezés"],
-  ["Delete your account?", "Törli a fiókját?"],
 ] as const satisfies TranslationPairs;
 
 export const HuHuLanguage = buildTable('hu_HU', pairs);

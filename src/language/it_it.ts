@@ -2499,9 +2499,6 @@ const pairs = [
   ['Pause', 'Pausa'],
   ['Play', 'Riproduci'],
   ["every day", "ogni giorno"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "Tutti i dispositivi che usano l'account verranno disconnessi"],
-  ["Delete your account?", "Eliminare il tuo account?"],
 ] as const satisfies TranslationPairs;
 
 /** Pairs as written, repeats included. */

@@ -2480,9 +2480,6 @@ const pairs = [
   ['Pause', '一時停止'],
   ['Play', '再生'],
   ["every day", "毎日"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "このアカウントを使用しているすべてのデバイスがサインアウトされます"],
-  ["Delete your account?", "アカウントを削除しますか？"],
 ] as const satisfies TranslationPairs;
 
 export const JpLanguage = buildTable('ja_JP', pairs);

@@ -2523,9 +2523,6 @@ const pairs = [
   ['Pause', '일시정지'],
   ['Play', '재생'],
   ["every day", "매일"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "이 계정을 사용하는 모든 기기에서 로그아웃됩니다"],
-  ["Delete your account?", "계정을 삭제하시겠습니까?"],
 ] as const satisfies TranslationPairs;
 
 export const KrLanguage = buildTable('ko_KR', pairs);

@@ -2401,9 +2401,6 @@ const pairs = [
   ['Pause', 'Pauza'],
   ['Play', 'Odtwórz'],
   ["every day", "codziennie"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "Wszystkie urządzenia korzystające z konta zostaną wylogowane"],
-  ["Delete your account?", "Usunąć konto?"],
 ] as const satisfies TranslationPairs;
 
 export const PlPlLanguage = buildTable('pl_PL', pairs);

@@ -2479,9 +2479,6 @@ const pairs = [
   ['Pause', 'Пауза'],
   ['Play', 'Воспроизвести'],
   ["every day", "каждый день"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "На всех устройствах, использующих этот аккаунт, будет выполнен выход"],
-  ["Delete your account?", "Удалить аккаунт?"],
 ] as const satisfies TranslationPairs;
 
 export const RuLanguage = buildTable('ru_RU', pairs);

@@ -2401,9 +2401,6 @@ const pairs = [
   ['Pause', 'Pozastaviť'],
   ['Play', 'Prehrať'],
   ["every day", "každý deň"],
-  // Account deletion sheet
-  ["All devices using the account will be signed out", "Všetky zariadenia používajúce účet budú odhlásené"],
-  ["Delete your account?", "Odstrániť účet?"],
 ] as const satisfies TranslationPairs;
 
 export const SkSkLanguage = buildTable('sk_SK', pairs);

@@ -2633,9 +2633,6 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Pause', '暂停'],
   ['Play', '播放'],
   ['repeat_cn_weekdays_short', '周一,周二,周三,周四,周五,周六,周日'],
-  // Account deletion sheet
-  ['All devices using the account will be signed out', '所有使用该账号的设备都将退出登录'],
-  ['Delete your account?', '删除您的账号？'],
 ];
 
 const table = buildTable('zh_CN', cnLanguagePairs);

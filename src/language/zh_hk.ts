@@ -2590,9 +2590,6 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Pause', '暫停'],
   ['Play', '播放'],
   ['repeat_cn_weekdays_short', '週一,週二,週三,週四,週五,週六,週日'],
-  // Account deletion sheet
-  ['All devices using the account will be signed out', '所有使用該帳號的設備都將登出'],
-  ['Delete your account?', '刪除您的帳號？'],
 ];
 
 const table = buildTable('zh_HK', zhHkLanguagePairs);

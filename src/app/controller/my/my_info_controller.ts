@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { overlayStack } from '../../../config/kx_overlay_stack';
-import { tr } from '../../../config/translations';
+import { looseKey, tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { HttpManager } from '../../../http/http_manager';
 import type { Result } from '../../../http/result';
@@ -84,7 +84,7 @@ export class MyInfoController implements Lifecycle {
     this.deleteConsequences = [
       tr('Deletion of all the Nidora devices you own'),
       tr('Deletion of profile and related account information from our system'),
-      tr('All devices using the account will be signed out'),
+      tr(looseKey('All devices using the account will be signed out')),
     ];
     makeObservable(this, {
       userName: observable,

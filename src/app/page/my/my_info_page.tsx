@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxToast } from '../../../config/kx_toast';
-import { tr } from '../../../config/translations';
+import { looseKey, tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { ImagePickerUtil } from '../../../utils/image_picker_util';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -81,7 +81,7 @@ const DeleteSheet = observer(function DeleteSheet({ controller }: { controller: 
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: `${adaptiveSp(18)}px` }}>{tr('Delete your account?')}</h2>
+        <h2 style={{ flex: 1, margin: 0, fontSize: `${adaptiveSp(18)}px` }}>{tr(looseKey('Delete your account?'))}</h2>
         <button
           type="button"
           aria-label={tr('Cancel')}
