@@ -66,6 +66,7 @@ import { attachObjectStorage } from './object_storage_server';
 import { pushTapRoutes } from './routes/push_taps';
 import { greetingCardRoutes } from './routes/greeting_cards';
 import { paintingRoutes } from './routes/paintings';
+import { mealRoutes } from './routes/meals';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -175,6 +176,8 @@ export async function buildStandIn(
   greetingCardRoutes(app, state);
   // The painting gallery and sending paintings to displays.
   paintingRoutes(app, state);
+  // The meal planner: categories and planned meals.
+  mealRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

@@ -1,0 +1,52 @@
+// The meal planner's endpoints; each answers the envelope's Result and callers read the rows.
+import { HttpManager } from '../../../http/http_manager';
+import type { Result } from '../../../http/result';
+
+export interface MealPlanRange {
+  deviceId: string;
+  startDate: string;
+  endDate: string;
+  language: string;
+  zone: number;
+}
+
+/** GET "/app/mealCategory": 1 leaves hidden categories out, 0 lists them all. */
+export function getMealCategories(deviceId: string, isFilterHidden: 0 | 1): Promise<Result> {
+  return HttpManager.instance.get('/app/mealCategory', { data: { deviceId, isFilterHidden } });
+}
+
+/** POST "/app/mealCategory/status": flips a category; the reply's "data" 1 means hidden. */
+export function postMealCategoryStatus(mealCategoryId: string): Promise<Result> {
+  return HttpManager.instance.post('/app/mealCategory/status', { data: { mealCategoryId } });
+}
+
+export interface MealCategoryEdit {
+  deviceId: string;
+  mealCategoryId: string;
+  categoryName: string;
+  categoryColor: string;
+}
+
+/** POST "/app/mealCategory/edit": a category's new name and colour. */
+export function postMealCategoryEdit(edit: MealCategoryEdit): Promise<Result> {
+  const { deviceId, mealCategoryId, categoryName, categoryColor } = edit;
+  return HttpManager.instance.post('/app/mealCategory/edit', {
+    data: { deviceId, mealCategoryId, categoryName, categoryColor },
+  });
+}
+
+/** POST "/app/mealPlan/list": the planned meals of a range in the given categories. */
+export function postMealPlanList(range: MealPlanRange, mealCategoryIds: string[]): Promise<Result> {
+  const { deviceId, startDate, endDate, language, zone } = range;
+  return HttpManager.instance.post('/app/mealPlan/list', {
+    data: { deviceId, mealCategoryIds, startDate, endDate, language, zone },
+  });
+}
+
+/** POST "/app/mealPlan/statistics": how many meals each day of a range has. */
+export function postMealPlanStatistics(range: MealPlanRange): Promise<Result> {
+  const { deviceId, startDate, endDate, language, zone } = range;
+  return HttpManager.instance.post('/app/mealPlan/statistics', {
+    data: { deviceId, mealCategoryIds: null, startDate, endDate, language, zone },
+  });
+}
