@@ -50,3 +50,13 @@ export function postMealPlanStatistics(range: MealPlanRange): Promise<Result> {
     data: { deviceId, mealCategoryIds: null, startDate, endDate, language, zone },
   });
 }
+
+/** POST "/app/mealPlan" (a new plan) or "/app/mealPlan/edit" (a change, with its scope). */
+export function postMealPlanSave(isEdit: boolean, body: Record<string, unknown>): Promise<Result> {
+  return HttpManager.instance.post(isEdit ? '/app/mealPlan/edit' : '/app/mealPlan', { data: body });
+}
+
+/** GET "/app/v2/recipe/detail": the full recipe. */
+export function getRecipeDetail(deviceId: string, mealRecipeId: string): Promise<Result> {
+  return HttpManager.instance.get('/app/v2/recipe/detail', { data: { deviceId, mealRecipeId } });
+}
