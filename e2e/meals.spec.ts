@@ -2,7 +2,14 @@
 // only, a category switched off, and one renamed.
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './pages/home_page';
-import { MealCategoryPage, MealEditCategoryPage, MealsPage } from './pages/meals_pages';
+import {
+  MealCategoryPage,
+  MealDetailPage,
+  MealEditCategoryPage,
+  MealPlanEditorPage,
+  MealsPage,
+  pickMealDate,
+} from './pages/meals_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
 
 const mealsTile = 8;
@@ -23,6 +30,11 @@ function ymd(days: number): string {
 
 /** A day of this Sunday-to-Saturday week: 0 is its Sunday. */
 const weekDay = (index: number) => ymd(index - new Date().getDay());
+
+function weekDate(index: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + index - now.getDay());
+}
 
 async function openMeals(page: Page, home = new HomePage(page)): Promise<MealsPage> {
   await expect(home.root).toBeVisible();
@@ -127,4 +139,42 @@ test('a renamed category shows its new name in the list and the week', async ({ 
   await list.back();
   await expect(meals.dayRow(weekDay(3)).getByTestId('meal-section-header').last()).toHaveText('Packed lunch');
   await expect(meals.meals(weekDay(3), '200105')).toHaveText(['Veggie tacos']);
+});
+
+test('a repeating meal moved to another day for this and future meals leaves its old day', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await expect(meals.meals(weekDay(2), '200103')).toHaveText(['Soup']);
+  await meals.meals(weekDay(2), '200103').first().tap();
+  const detail = new MealDetailPage(page);
+  await expect(detail.name).toHaveText('Soup');
+  await expect(detail.repeat).toHaveText('Every week on Tuesday');
+  await detail.edit.tap();
+
+  const editor = new MealPlanEditorPage(page);
+  await expect(editor.root).toBeVisible();
+  await editor.date.tap();
+  await pickMealDate(page, weekDate(4), weekDate(2));
+  await editor.save.tap();
+  // Moved to another day: this meal, or this and the future ones; not all of them.
+  await expect(editor.scopes).toHaveText(['This meal', 'This and future meals']);
+  await editor.scopes.filter({ hasText: 'This and future meals' }).tap();
+
+  await expect(editor.root).toHaveCount(0);
+  await expect(detail.root).toHaveCount(0);
+  await expect(meals.meals(weekDay(4), '200103')).toHaveText(['Soup']);
+  await expect(meals.meals(weekDay(2), '200103')).toHaveCount(0);
+  const edits = await recordedBodies(request, '/app/mealPlan/edit');
+  expect(edits).toHaveLength(1);
+  expect(edits[0]).toMatchObject({
+    mealPlanId: '7100',
+    mealDateTime: `${weekDay(4)} 23:59:59`,
+    mealUpdateOption: 1,
+    originMealPlanId: '7100',
+    originMealDateTime: `${weekDay(2)} 23:59:59`,
+    isRecurring: 1,
+    eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [4], recurrenceDays: '0b0001000' },
+  });
 });

@@ -734,6 +734,9 @@ export const pictures: Record<string, Entry> = {
   icon_meals_right: line('chevron-right', ink, 20),
   ic_meal_today: line('rotate-ccw', grey, 14),
   ic_meal_check: line('check', white, 24),
+  icon_meals_category: line('tag', blue, 20),
+  icon_meal_dec: line('chef-hat', grey, 20),
+  icon_meal_note: line('notebook-pen', grey, 20),
   'ic_Breakfast_null@2x': {
     picture: {
       kind: 'badge',

@@ -728,6 +728,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/mealCategory': () => import('./app/page/meal/meal_category_page').then((m) => m.MealCategoryPage),
   '/mealEditCategory': () =>
     import('./app/page/meal/meal_edit_category_page').then((m) => m.MealEditCategoryPage),
+  '/mealDetail': () => import('./app/page/meal/meal_detail_page').then((m) => m.MealDetailPage),
+  '/mealPlan': () => import('./app/page/meal/meal_plan_page').then((m) => m.MealPlanPage),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),

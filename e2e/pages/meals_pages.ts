@@ -93,3 +93,47 @@ export class MealEditCategoryPage {
     return this.page.locator(`[data-testid="meal-edit-category-color"][data-color="${hex}"]`);
   }
 }
+
+/** The date sheet: moves to the day's month and confirms the day. */
+export async function pickMealDate(page: Page, day: Date, shownMonth: Date): Promise<void> {
+  const picker = page.getByTestId('meal-date-picker');
+  await expect(picker).toBeVisible();
+  const months = (day.getFullYear() - shownMonth.getFullYear()) * 12 + day.getMonth() - shownMonth.getMonth();
+  for (let i = 0; i < Math.abs(months); i++)
+    await picker.getByTestId(months > 0 ? 'meal-date-picker-next' : 'meal-date-picker-previous').tap();
+  await picker
+    .locator(
+      `[data-testid="meal-date-picker-day"][data-date="${String(day.getFullYear())}-${String(day.getMonth() + 1)}-${String(day.getDate())}"]:not([disabled])`,
+    )
+    .tap();
+  await picker.getByTestId('meal-date-picker-confirm').tap();
+  await expect(picker).toHaveCount(0);
+}
+
+export class MealDetailPage {
+  readonly root: Locator;
+  readonly name: Locator;
+  readonly repeat: Locator;
+  readonly edit: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('meal-detail-page');
+    this.name = page.getByTestId('meal-detail-name');
+    this.repeat = page.getByTestId('meal-detail-repeat');
+    this.edit = page.getByTestId('meal-detail-edit');
+  }
+}
+
+export class MealPlanEditorPage {
+  readonly root: Locator;
+  readonly date: Locator;
+  readonly save: Locator;
+  readonly scopes: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('meal-plan-page');
+    this.date = page.getByTestId('meal-plan-date');
+    this.save = this.root.getByTestId('save-button');
+    this.scopes = page.getByTestId('custom-bottom-sheet-row');
+  }
+}

@@ -9,6 +9,7 @@ import {
   plansOn,
   shiftDay,
   type StandInMealPlan,
+  type StandInMealRule,
   type StandInRecipe,
 } from '../meal_plans';
 import type { StandInState } from '../state';
@@ -89,6 +90,16 @@ function rangeDays(body: Body): Date[] | null {
   return days.length > longestRange ? null : days;
 }
 
+/** A series ends the day before `day`; one that would have no day left goes. */
+function endBefore(plan: StandInMealPlan, day: Date, remove: () => void): void {
+  const start = parseDay(plan.day);
+  if (!plan.rule || !start || dayText(day) <= plan.day) {
+    remove();
+    return;
+  }
+  plan.rule = { ...plan.rule, recurrenceEndDatetime: `${dayText(shiftDay(day, -1))} 23:59:59` };
+}
+
 export function mealRoutes(app: FastifyInstance, state: StandInState): void {
   const store = () => mealStore(state.fixture);
 
@@ -166,6 +177,155 @@ export function mealRoutes(app: FastifyInstance, state: StandInState): void {
             ),
           );
     return ok(rows);
+  });
+
+  const planOf = (request: Parameters<typeof householdOf>[1], id: unknown) => {
+    const plan = store().plans.find((p) => p.mealPlanId === String(id ?? ''));
+    return plan && householdOf(state, request, plan.deviceId) ? plan : undefined;
+  };
+  const deleted = () => fail(500, 'This meal plan has been deleted');
+  const rowOf = (plan: StandInMealPlan, day: Date) => {
+    const { recipes, categories } = store();
+    return mealRow(
+      plan,
+      day,
+      recipes.get(plan.deviceId) ?? [],
+      (categories.get(plan.deviceId) ?? []).find((c) => c.mealCategoryId === plan.mealCategoryId),
+    );
+  };
+
+  app.post<{ Body: Body }>('/app/mealPlan/detail', async (request) => {
+    const plan = planOf(request, request.body?.mealPlanId);
+    if (!plan) return deleted();
+    const start = parseDay(plan.day);
+    return start ? ok(rowOf(plan, start)) : deleted();
+  });
+
+  app.post<{ Body: Body }>('/app/mealPlan/editMealCategory', async (request) => {
+    const plan = planOf(request, request.body?.mealPlanId);
+    if (!plan) return deleted();
+    const id = request.body?.mealCategoryId;
+    const shown = store().categories.get(plan.deviceId) ?? [];
+    if (typeof id !== 'string' || !shown.some((c) => c.mealCategoryId === id))
+      return fail(400, 'No such category');
+    plan.mealCategoryId = id;
+    return ok(null);
+  });
+
+  app.post<{ Body: Body }>('/app/mealPlan/delete', async (request) => {
+    const body = request.body;
+    const plan = planOf(request, body?.mealPlanId);
+    if (!plan) return deleted();
+    const { plans } = store();
+    const remove = () => plans.splice(plans.indexOf(plan), 1);
+    if (!plan.rule) {
+      remove();
+      return ok(null);
+    }
+    const day = parseDay(typeof body?.originMealDateTime === 'string' ? body.originMealDateTime : '');
+    const scope = body?.deleteMealUpdateOption;
+    if (scope === 3) remove();
+    else if (!day) return fail(400, 'originMealDateTime is required');
+    else if (scope === 0) plan.skipped.add(dayText(day));
+    else if (scope === 1) endBefore(plan, day, remove);
+    else return fail(400, 'deleteMealUpdateOption must be 0, 1 or 3');
+    return ok(null);
+  });
+
+  const saveBody = (request: Parameters<typeof householdOf>[1], body: Body) => {
+    const household = householdOf(state, request, body?.deviceId);
+    if (!household) return { error: fail(403, 'Not a household of yours') };
+    const day = typeof body?.mealDateTime === 'string' ? parseDay(body.mealDateTime) : null;
+    if (!day || !/^\d{4}-\d{2}-\d{2} 23:59:59$/.test(String(body?.mealDateTime)))
+      return { error: fail(400, 'mealDateTime must be a day at 23:59:59') };
+    if (typeof body?.addZone !== 'number' || !Number.isInteger(body.addZone))
+      return { error: fail(400, 'addZone must be an integer') };
+    const categoryId = body?.mealCategoryId;
+    if (!(store().categories.get(household.deviceId) ?? []).some((c) => c.mealCategoryId === categoryId))
+      return { error: fail(400, 'No such category') };
+    let rule: StandInMealRule | null = null;
+    if (body?.isRecurring === 1) {
+      const raw = body.eventRecurrenceRule as Record<string, unknown> | null | undefined;
+      const every = typeof raw?.recurrenceValue === 'string' ? Number(raw.recurrenceValue) : NaN;
+      const unit = raw?.recurrenceUnit;
+      if (!Number.isInteger(every) || every < 1 || typeof unit !== 'number' || unit < 1 || unit > 4)
+        return { error: fail(400, 'The repeat rule needs a unit and an interval') };
+      const weekDays = Array.isArray(raw?.weekDays)
+        ? raw.weekDays.filter((d): d is number => typeof d === 'number')
+        : [];
+      rule = {
+        recurrenceUnit: unit,
+        recurrenceValue: every,
+        weekDays,
+        recurrenceEndDatetime:
+          typeof raw?.recurrenceEndDatetime === 'string' ? raw.recurrenceEndDatetime : '',
+      };
+    }
+    return {
+      household,
+      fields: {
+        day: dayText(day),
+        mealCategoryId: String(categoryId),
+        mealRemark: typeof body?.mealRemark === 'string' ? body.mealRemark : '',
+        rule,
+      },
+    };
+  };
+
+  const newPlan = (
+    deviceId: string,
+    recipeId: string,
+    fields: Pick<StandInMealPlan, 'day' | 'mealCategoryId' | 'mealRemark' | 'rule'>,
+  ) => {
+    const store_ = store();
+    const plan: StandInMealPlan = {
+      mealPlanId: String(store_.nextId++),
+      deviceId,
+      mealRecipeId: recipeId,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      skipped: new Set(),
+      ...fields,
+    };
+    store_.plans.push(plan);
+    return plan;
+  };
+
+  app.post<{ Body: Body }>('/app/mealPlan', async (request) => {
+    const saved = saveBody(request, request.body);
+    if ('error' in saved) return saved.error;
+    const list = request.body?.mealRecipeIdList;
+    const ids = Array.isArray(list) && list.length > 0 ? list : [request.body?.mealRecipeId];
+    const recipes = store().recipes.get(saved.household.deviceId) ?? [];
+    if (ids.some((id) => !recipes.some((r) => r.mealRecipeId === id))) return fail(500, 'Recipe not found');
+    for (const id of ids) newPlan(saved.household.deviceId, String(id), saved.fields);
+    return ok(null);
+  });
+
+  app.post<{ Body: Body }>('/app/mealPlan/edit', async (request) => {
+    const body = request.body;
+    const plan = planOf(request, body?.mealPlanId);
+    if (!plan) return deleted();
+    const saved = saveBody(request, body);
+    if ('error' in saved) return saved.error;
+    if (body?.originMealPlanId !== plan.mealPlanId) return fail(400, 'originMealPlanId does not match');
+    const apply = (target: StandInMealPlan) => Object.assign(target, saved.fields);
+    if (!plan.rule) {
+      apply(plan);
+      return ok(null);
+    }
+    const day = parseDay(typeof body?.originMealDateTime === 'string' ? body.originMealDateTime : '');
+    if (!day || !plansOn(plan, day)) return fail(400, 'originMealDateTime is not a day of this plan');
+    const scope = body?.mealUpdateOption;
+    if (scope === 2) apply(plan);
+    else if (scope === 0) {
+      plan.skipped.add(dayText(day));
+      newPlan(plan.deviceId, plan.mealRecipeId, { ...saved.fields, rule: null });
+    } else if (scope === 1) {
+      const { plans } = store();
+      endBefore(plan, day, () => plans.splice(plans.indexOf(plan), 1));
+      newPlan(plan.deviceId, plan.mealRecipeId, saved.fields);
+    } else return fail(400, 'mealUpdateOption must be 0, 1 or 2');
+    return ok(null);
   });
 
   app.post<{ Body: Body }>('/app/mealPlan/statistics', async (request) => {

@@ -90,19 +90,20 @@ export class MealEditCategoryController implements Lifecycle {
     if (color !== undefined) runInAction(() => (this.selectedColor = color));
   }
 
-  async saveChanges(): Promise<void> {
-    if (this.nameController.text.trim() === '') return;
-    await this.updateMealCategory(async () => {
+  /** `name` is the field as it was when Save was pressed: typing during the press animation does not count. */
+  async saveChanges(name = this.nameController.text): Promise<void> {
+    if (name.trim() === '') return;
+    await this.updateMealCategory(name, async () => {
       void findMealsController().refreshAndPushMeals();
       await back({ result: 'refresh' });
     });
   }
 
-  async updateMealCategory(onSuccess: () => Promise<void>): Promise<void> {
+  async updateMealCategory(name: string, onSuccess: () => Promise<void>): Promise<void> {
     const result = await postMealCategoryEdit({
       deviceId: Boot.instance.deviceId ?? '',
       mealCategoryId: this.mealCategoryId,
-      categoryName: this.nameController.text.trim(),
+      categoryName: name.trim(),
       categoryColor: this.selectedColor,
     });
     if (result.isOk) await onSuccess();

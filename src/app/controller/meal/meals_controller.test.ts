@@ -259,7 +259,7 @@ describe('the category editor', () => {
     expect(controller.canSave).toBe(typed !== '');
     const onSuccess = vi.fn(() => Promise.resolve());
     if (saved === null) await controller.saveChanges();
-    else await controller.updateMealCategory(onSuccess);
+    else await controller.updateMealCategory(controller.nameController.text, onSuccess);
     const edits = sent.filter((s) => s.path === '/app/mealCategory/edit');
     expect(edits.map((s) => s.body)).toEqual(
       saved === null
@@ -267,6 +267,16 @@ describe('the category editor', () => {
         : [{ deviceId: '2001', mealCategoryId: 's', categoryName: saved, categoryColor: '#ee1b1b' }],
     );
     controller.onClose();
+  });
+
+  it('saves the name as it was when Save was pressed', async () => {
+    const controller = new MealEditCategoryController({ name: 'Snack', mealCategoryId: 's' });
+    controller.onInit();
+    controller.setName('  ');
+    const pressed = controller.nameController.text;
+    controller.setName('Typed after the press');
+    await controller.saveChanges(pressed);
+    expect(sent).toEqual([]);
   });
 
   it('cuts a name at 200 characters and picks palette colours by index', () => {

@@ -60,3 +60,31 @@ export function postMealPlanSave(isEdit: boolean, body: Record<string, unknown>)
 export function getRecipeDetail(deviceId: string, mealRecipeId: string): Promise<Result> {
   return HttpManager.instance.get('/app/v2/recipe/detail', { data: { deviceId, mealRecipeId } });
 }
+
+/** A text that reads as an integer is sent as one. */
+function idValue(text: string): number | string {
+  return /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : text;
+}
+
+/** POST "/app/mealPlan/detail": one planned meal, as the assistant's cards open it. */
+export function postMealPlanDetail(mealPlanId: string, deviceId: string): Promise<Result> {
+  return HttpManager.instance.post('/app/mealPlan/detail', {
+    data: { mealPlanId: idValue(mealPlanId), deviceId: idValue(deviceId) },
+  });
+}
+
+/** POST "/app/mealPlan/editMealCategory": a planned meal moved to another category. */
+export function postMealPlanCategory(
+  mealPlanId: string | number,
+  originMealPlanId: string,
+  mealCategoryId: string,
+): Promise<Result> {
+  return HttpManager.instance.post('/app/mealPlan/editMealCategory', {
+    data: { mealPlanId, originMealPlanId, mealCategoryId },
+  });
+}
+
+/** POST "/app/mealPlan/delete": scope 0 this meal, 1 this and future ones, 3 all of them. */
+export function postMealPlanDelete(body: Record<string, unknown>): Promise<Result> {
+  return HttpManager.instance.post('/app/mealPlan/delete', { data: body });
+}

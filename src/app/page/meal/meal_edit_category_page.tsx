@@ -1,7 +1,7 @@
 // The category editor ("/mealEditCategory"): the name (at most 200 characters) and a colour of the
 // palette; Save sends the trimmed name and returns "refresh", the app bar's back "result".
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import {
@@ -110,6 +110,7 @@ export const MealEditCategoryPage = observer(function MealEditCategoryPage() {
         appNavigator.current?.arguments as MealEditCategoryArguments | undefined,
       ),
   );
+  const nameAtPress = useRef('');
   // The system back gesture closes with nothing.
   useSystemBack(useCallback(() => appNavigator.pop(), []));
   return (
@@ -144,7 +145,11 @@ export const MealEditCategoryPage = observer(function MealEditCategoryPage() {
           padding: `${String(adaptive(8))}px ${String(adaptive(16))}px calc(${String(adaptive(8))}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <AnimatedButtonWidget onTap={() => void controller.saveChanges()} testId="meal-edit-category-save">
+        <AnimatedButtonWidget
+          onTapStart={() => (nameAtPress.current = controller.nameController.text)}
+          onTap={() => void controller.saveChanges(nameAtPress.current)}
+          testId="meal-edit-category-save"
+        >
           <span
             style={{
               display: 'flex',
