@@ -2,6 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { Boot } from '../../../http/boot';
+import { groceryPalette } from '../../model/common/grocery_palette';
 import { postMealCategoryEdit } from '../../model/meal/meal_requests';
 import { back } from '../../../utils/kx_navigation_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
@@ -10,22 +11,8 @@ import { findMealsController } from './meals_controller';
 
 export const mealCategoryNameLimit = 200;
 
-export const mealCategoryColorOptions = [
-  '#EE1B1B',
-  '#E54714',
-  '#E8BC0F',
-  '#BDDF1D',
-  '#A4DE10',
-  '#6B8C00',
-  '#17C096',
-  '#4DBAFD',
-  '#00A2FF',
-  '#2B45DE',
-  '#A816DD',
-  '#E264FF',
-  '#FF6C7B',
-  '#E2255C',
-] as const;
+/** The palette, as the lists' and members' colours run. */
+export const mealCategoryColorOptions = groceryPalette;
 
 export interface MealEditCategoryArguments {
   name?: unknown;

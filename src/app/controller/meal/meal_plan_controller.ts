@@ -419,7 +419,7 @@ export class MealPlanController implements Lifecycle {
     if (!/^[+-]?\d+$/.test(text)) return;
     const plural = Number.parseInt(text, 10) >= 2;
     const titles = plural
-      ? [tr(looseKey('Days')), tr('repeat_weeks'), tr(looseKey('Months')), tr('Years')]
+      ? [tr('meal_key_46'), tr('repeat_weeks'), tr('meal_key_34'), tr('Years')]
       : [tr('Day'), tr('repeat_week'), tr('Month'), tr('Year')];
     runInAction(() => {
       this.unitOptions = titles.map((title, i) => ({ title, select: false, index: i + 1 }));

@@ -10,7 +10,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { MealScreen } from '../../widget/meal/meal_screen';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { CategoryBadge } from '../../widget/meal/category_picker_widget';
 
@@ -112,20 +112,7 @@ export const MealCategoryPage = observer(function MealCategoryPage() {
   // The system back gesture does not leave this screen.
   useSystemBack(useCallback(() => undefined, []));
   return (
-    <main
-      data-testid="meal-category-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KxColors.bgWhite.toCss(),
-      }}
-    >
-      <GlobalAppBar
-        title={tr('meal_key_1')}
-        onBack={() => controller.leave()}
-        backgroundColor={KxColors.bgWhite}
-      />
+    <MealScreen testId="meal-category-page" title={tr('meal_key_1')} onBack={() => controller.leave()}>
       <ul
         style={{
           flex: 1,
@@ -147,6 +134,6 @@ export const MealCategoryPage = observer(function MealCategoryPage() {
           />
         ))}
       </ul>
-    </main>
+    </MealScreen>
   );
 });

@@ -19,10 +19,11 @@ import { kxText } from '../../../widget/kx_text';
 import { KxToast } from '../../../config/kx_toast';
 import { CustomBottomSheetWidget } from '../../widget/common/custom_bottom_sheet_widget';
 import { DialogWidget } from '../../widget/common/dialog_widget';
-import { GlobalAppBar, registerAppBarMode } from '../../widget/common/global_app_bar';
+import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
+import { MealScreen } from '../../widget/meal/meal_screen';
 import { useRegisteredController } from '../../widget/common/registered_controller';
-import { CategoryBadge, CategoryPickerWidget } from '../../widget/meal/category_picker_widget';
+import { CategoryBadge, showMealCategorySheet } from '../../widget/meal/category_picker_widget';
 
 registerAppBarMode('mealDetail', () => (
   <button
@@ -58,23 +59,11 @@ const detailViews: MealDetailViews = {
 
 function showMoveSheet(controller: MealDetailController): void {
   if (controller.categoryList.length === 0) return;
-  const selected = {
-    get value() {
-      return controller.categoryName;
-    },
-    set value(name: string) {
-      void controller.moveToCategory(name);
-    },
-  };
-  void DialogWidget.showBottomSheet(
-    <CategoryPickerWidget
-      options={controller.categoryList.map((c) => c.categoryName)}
-      colors={controller.categoryList.map((c) => c.categoryColor)}
-      selected={selected}
-      showColorBadge
-      onSelected={() => undefined}
-    />,
+  showMealCategorySheet(
     tr('Move to'),
+    controller.categoryList,
+    () => controller.categoryName,
+    (name) => void controller.moveToCategory(name),
   );
 }
 
@@ -215,21 +204,12 @@ export const MealDetailPage = observer(function MealDetailPage() {
     };
   }, [controller, views]);
   return (
-    <main
-      data-testid="meal-detail-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KxColors.bgWhite.toCss(),
-      }}
+    <MealScreen
+      testId="meal-detail-page"
+      title={tr('Meal Details')}
+      mode="mealDetail"
+      onBack={() => void back()}
     >
-      <GlobalAppBar
-        title={tr('Meal Details')}
-        mode="mealDetail"
-        onBack={() => void back()}
-        backgroundColor={KxColors.bgWhite}
-      />
       {controller.isLoading ? (
         <div
           role="progressbar"
@@ -241,6 +221,6 @@ export const MealDetailPage = observer(function MealDetailPage() {
       ) : (
         <MealDetailWidget controller={controller} />
       )}
-    </main>
+    </MealScreen>
   );
 });

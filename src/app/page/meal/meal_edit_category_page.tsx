@@ -17,7 +17,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { MealScreen } from '../../widget/meal/meal_screen';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 
 const NameField = observer(function NameField({ controller }: { controller: MealEditCategoryController }) {
@@ -114,20 +114,11 @@ export const MealEditCategoryPage = observer(function MealEditCategoryPage() {
   // The system back gesture closes with nothing.
   useSystemBack(useCallback(() => appNavigator.pop(), []));
   return (
-    <main
-      data-testid="meal-edit-category-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KxColors.bgWhite.toCss(),
-      }}
+    <MealScreen
+      testId="meal-edit-category-page"
+      title={tr('Edit category')}
+      onBack={() => void back({ result: 'result' })}
     >
-      <GlobalAppBar
-        title={tr('Edit category')}
-        onBack={() => void back({ result: 'result' })}
-        backgroundColor={KxColors.bgWhite}
-      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <NameField controller={controller} />
         <h2
@@ -165,6 +156,6 @@ export const MealEditCategoryPage = observer(function MealEditCategoryPage() {
           </span>
         </AnimatedButtonWidget>
       </div>
-    </main>
+    </MealScreen>
   );
 });

@@ -17,11 +17,10 @@ import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { CustomBottomSheetWidget } from '../../widget/common/custom_bottom_sheet_widget';
-import { DialogWidget } from '../../widget/common/dialog_widget';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NdRowWeeksWidget } from '../../widget/common/nd_row_weeks_widget';
 import { TaskContainerWidget } from '../../widget/home/task/add_edit_task_rows';
-import { CategoryPickerWidget } from '../../widget/meal/category_picker_widget';
+import { MealScreen } from '../../widget/meal/meal_screen';
+import { showMealCategorySheet } from '../../widget/meal/category_picker_widget';
 import { MealDatePickerWidget } from '../../widget/meal/meal_date_picker_widget';
 
 const planViews: MealPlanViews = {
@@ -53,23 +52,11 @@ function pickDate(
 }
 
 function pickCategory(controller: MealPlanController): void {
-  const selected = {
-    get value() {
-      return controller.mealCategoryName;
-    },
-    set value(name: string) {
-      controller.selectCategoryByName(name);
-    },
-  };
-  void DialogWidget.showBottomSheet(
-    <CategoryPickerWidget
-      options={controller.mealCategories.map((c) => c.categoryName)}
-      colors={controller.mealCategories.map((c) => c.categoryColor)}
-      selected={selected}
-      showColorBadge
-      onSelected={() => undefined}
-    />,
+  showMealCategorySheet(
     tr('meal_key_17'),
+    controller.mealCategories,
+    () => controller.mealCategoryName,
+    (name) => controller.selectCategoryByName(name),
   );
 }
 
@@ -273,20 +260,7 @@ export const MealPlanPage = observer(function MealPlanPage() {
     };
   }, [controller]);
   return (
-    <main
-      data-testid="meal-plan-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KxColors.bgWhite.toCss(),
-      }}
-    >
-      <GlobalAppBar
-        title={tr('meal_key_63')}
-        onBack={() => controller.leave()}
-        backgroundColor={KxColors.bgWhite}
-      />
+    <MealScreen testId="meal-plan-page" title={tr('meal_key_63')} onBack={() => controller.leave()}>
       <MealPlanForm controller={controller} />
       <div
         style={{
@@ -299,6 +273,6 @@ export const MealPlanPage = observer(function MealPlanPage() {
           text={tr('Save')}
         />
       </div>
-    </main>
+    </MealScreen>
   );
 });

@@ -7,6 +7,8 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import type { MealCategory } from '../../model/meal/meal_category';
+import { DialogWidget } from '../common/dialog_widget';
 import { categoryColor } from './meal_slot_parts';
 
 const fallbackColors = ['#FF9B3D', '#4CAF50', '#9C27B0', '#FF4081'];
@@ -123,3 +125,30 @@ export const CategoryPickerWidget = observer(function CategoryPickerWidget({
     </div>
   );
 });
+
+/** The meal categories in a sheet, with their colours; `pick` gets a name other than the current one. */
+export function showMealCategorySheet(
+  title: string,
+  categories: readonly MealCategory[],
+  current: () => string,
+  pick: (name: string) => void,
+): void {
+  const selected = {
+    get value() {
+      return current();
+    },
+    set value(name: string) {
+      pick(name);
+    },
+  };
+  void DialogWidget.showBottomSheet(
+    <CategoryPickerWidget
+      options={categories.map((c) => c.categoryName)}
+      colors={categories.map((c) => c.categoryColor)}
+      selected={selected}
+      showColorBadge
+      onSelected={() => undefined}
+    />,
+    title,
+  );
+}

@@ -10,9 +10,8 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { monthCells } from '../common/date_range_picker_state';
-import { RefreshLayoutWidget } from '../common/layout/refresh_layout_widget';
 import { categoryColor, MealRow, MealSectionHeader } from './meal_slot_parts';
-import { useMealListScroller } from './meal_list_scroller';
+import { MealListPanel } from './meal_list_panel';
 
 /** The empty card's picture by priority; any other priority shows breakfast's. */
 export const emptyCategoryPictures = [
@@ -277,44 +276,22 @@ const DayCategoryCard = observer(function DayCategoryCard({
 });
 
 const DayMealList = observer(function DayMealList({ controller }: { controller: MealsController }) {
-  const scroller = useMealListScroller(controller);
-  const refresh = useCallback(() => controller.refreshMeals().then(() => true), [controller]);
   const selected = controller.getDateString(controller.selectedDate);
   const day = controller.dayGroups.find((group) => group.date === selected);
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: KxColors.bgWhite.toCss(),
-        borderRadius: `${String(adaptive(16))}px ${String(adaptive(16))}px 0 0`,
-        overflow: 'hidden',
-      }}
-    >
-      <RefreshLayoutWidget onRefresh={refresh} testId="meals-refresh">
-        <div
-          ref={scroller}
-          data-testid="meal-day-list"
-          data-date={selected}
-          style={{ padding: `${String(adaptive(16))}px ${String(adaptive(16))}px 0` }}
-        >
-          {day
-            ? day.categories.map((section, i) => (
-                <DayCategoryCard
-                  key={section.categoryMealId}
-                  controller={controller}
-                  day={day}
-                  section={section}
-                  first={i === 0}
-                />
-              ))
-            : null}
-          <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${String(adaptive(16))}px)` }} />
-        </div>
-      </RefreshLayoutWidget>
-    </div>
+    <MealListPanel controller={controller} testId="meal-day-list" date={selected}>
+      {day
+        ? day.categories.map((section, i) => (
+            <DayCategoryCard
+              key={section.categoryMealId}
+              controller={controller}
+              day={day}
+              section={section}
+              first={i === 0}
+            />
+          ))
+        : null}
+    </MealListPanel>
   );
 });
 

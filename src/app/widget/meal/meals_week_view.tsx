@@ -1,16 +1,14 @@
 // The week list: a year header when the week spans two years, then one row per day with every
 // category's section, a placeholder where nothing is planned.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import type { MealsController } from '../../controller/meal/meals_controller';
 import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
-import { RefreshLayoutWidget } from '../common/layout/refresh_layout_widget';
 import { categoryColor, MealRow, MealSectionHeader } from './meal_slot_parts';
-import { useMealListScroller } from './meal_list_scroller';
+import { MealListPanel } from './meal_list_panel';
 
 const WeekSection = observer(function WeekSection({
   controller,
@@ -134,37 +132,19 @@ export const MealsWeekView = observer(function MealsWeekView({
 }: {
   controller: MealsController;
 }) {
-  const scroller = useMealListScroller(controller);
-  const refresh = useCallback(() => controller.refreshMeals().then(() => true), [controller]);
   return (
-    <div
-      data-testid="meals-week-view"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: KxColors.bgWhite.toCss(),
-        borderRadius: `${String(adaptive(16))}px ${String(adaptive(16))}px 0 0`,
-        overflow: 'hidden',
-      }}
-    >
-      <RefreshLayoutWidget onRefresh={refresh} testId="meals-refresh">
-        <div ref={scroller} style={{ padding: `${String(adaptive(16))}px ${String(adaptive(16))}px 0` }}>
-          {controller.startYear !== controller.endYear ? (
-            <div
-              data-testid="meals-year-header"
-              style={{ ...kxText(22, 700, KxColors.basicColor), marginBottom: adaptive(12) }}
-            >
-              {controller.startYear}
-            </div>
-          ) : null}
-          {controller.dayGroups.map((day, index) => (
-            <WeekDayRow key={day.date} controller={controller} day={day} index={index} />
-          ))}
-          <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${String(adaptive(16))}px)` }} />
+    <MealListPanel controller={controller} testId="meals-week-view">
+      {controller.startYear !== controller.endYear ? (
+        <div
+          data-testid="meals-year-header"
+          style={{ ...kxText(22, 700, KxColors.basicColor), marginBottom: adaptive(12) }}
+        >
+          {controller.startYear}
         </div>
-      </RefreshLayoutWidget>
-    </div>
+      ) : null}
+      {controller.dayGroups.map((day, index) => (
+        <WeekDayRow key={day.date} controller={controller} day={day} index={index} />
+      ))}
+    </MealListPanel>
   );
 });
