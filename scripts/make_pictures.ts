@@ -714,6 +714,92 @@ export const pictures: Record<string, Entry> = {
     },
     formats: pngOnly,
   },
+  // The meal planner.
+  icon_meal_switch_on: {
+    picture: {
+      kind: 'drawn',
+      width: 36,
+      height: 20,
+      body: () =>
+        '<rect width="36" height="20" rx="10" fill="#406DFF"/><circle cx="26" cy="10" r="8" fill="#FFFFFF"/>',
+    },
+    formats: svgOnly,
+  },
+  icon_meal_switch_off: {
+    picture: {
+      kind: 'drawn',
+      width: 36,
+      height: 20,
+      body: () =>
+        '<rect width="36" height="20" rx="10" fill="#C9CED8"/><circle cx="10" cy="10" r="8" fill="#FFFFFF"/>',
+    },
+    formats: svgOnly,
+  },
+  icon_meal_normal: {
+    picture: {
+      kind: 'drawn',
+      width: 12,
+      height: 12,
+      body: () => '<circle cx="6" cy="6" r="5.25" fill="none" stroke="#C9CED8" stroke-width="1.5"/>',
+    },
+    formats: pngOnly,
+  },
+  ic_event_type: line('layout-grid', ink, 20, pngOnly),
+  switch_views: line('calendar-days', ink, 20),
+  icon_more_v2: line('list', ink, 20),
+  icon_meals_shopping: line('shopping-cart', white, 20),
+  'ic_nav_back_down_3.5': line('chevron-down', ink, 20),
+  icon_meals_left: line('chevron-left', ink, 20),
+  icon_meals_right: line('chevron-right', ink, 20),
+  ic_meal_today: line('rotate-ccw', grey, 14),
+  ic_meal_check: line('check', white, 24),
+  icon_meals_category: line('tag', blue, 20),
+  icon_meal_dec: line('chef-hat', grey, 20),
+  icon_meal_note: line('notebook-pen', grey, 20),
+  'ic_Breakfast_null@2x': {
+    picture: {
+      kind: 'badge',
+      size: 40,
+      shape: 'circle',
+      icon: 'egg-fried',
+      color: '#FFE2C4',
+      glyphColor: '#FF9B3D',
+    },
+    formats: pngOnly,
+  },
+  'ic_lunch_null@2x': {
+    picture: {
+      kind: 'badge',
+      size: 40,
+      shape: 'circle',
+      icon: 'sandwich',
+      color: '#D8F0D9',
+      glyphColor: '#4CAF50',
+    },
+    formats: pngOnly,
+  },
+  'ic_dinner_null@2x': {
+    picture: {
+      kind: 'badge',
+      size: 40,
+      shape: 'circle',
+      icon: 'utensils',
+      color: '#EBD4F0',
+      glyphColor: '#9C27B0',
+    },
+    formats: pngOnly,
+  },
+  'ic_snack@2x': {
+    picture: {
+      kind: 'badge',
+      size: 40,
+      shape: 'circle',
+      icon: 'apple',
+      color: '#FFD6E4',
+      glyphColor: '#FF4081',
+    },
+    formats: pngOnly,
+  },
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

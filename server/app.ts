@@ -69,6 +69,7 @@ import { greetingCardRoutes } from './routes/greeting_cards';
 import { paintingRoutes } from './routes/paintings';
 // Stars and rewards.
 import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
+import { mealRoutes } from './routes/meals';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -182,6 +183,8 @@ export async function buildStandIn(
   // Stars and rewards.
   rewardRoutes(app, state);
   rewardTestRoutes(app, state, options.testMode ?? false);
+  // The meal planner: categories and planned meals.
+  mealRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

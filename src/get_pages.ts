@@ -734,6 +734,13 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/audio_hub_list': () => import('./app/page/audio_hub/audio_hub_list_page').then((m) => m.AudioHubListPage),
   // The voice conversation with the assistant.
   '/voiceChat': () => import('./app/page/voice_chat/voice_chat_page').then((m) => m.VoiceChatPage),
+  // The meal planner.
+  '/meals': () => import('./app/page/meal/meals_page').then((m) => m.MealsPage),
+  '/mealCategory': () => import('./app/page/meal/meal_category_page').then((m) => m.MealCategoryPage),
+  '/mealEditCategory': () =>
+    import('./app/page/meal/meal_edit_category_page').then((m) => m.MealEditCategoryPage),
+  '/mealDetail': () => import('./app/page/meal/meal_detail_page').then((m) => m.MealDetailPage),
+  '/mealPlan': () => import('./app/page/meal/meal_plan_page').then((m) => m.MealPlanPage),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),

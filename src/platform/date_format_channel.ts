@@ -1,5 +1,5 @@
 // The phone's own date style, asked through the app's "nidora/date_format" channel. In the browser
-// the host side is Intl: the two skeletons map onto its date options in the given locale.
+// the host side is Intl: the skeletons map onto its date options in the given locale.
 export const dateFormatChannelName = 'nidora/date_format';
 export const formatDateMethod = 'formatDateWithSystemFormat';
 
@@ -8,7 +8,7 @@ export interface FormatDateArguments {
   timestamp: number;
   /** Language and country joined by "_", or "en". */
   locale: string;
-  /** A CLDR date skeleton: "yMMMd" or "Md". */
+  /** A CLDR date skeleton: "yMMMd", "Md" or "d". */
   formatType: string;
 }
 
@@ -30,6 +30,7 @@ export interface DateFormatChannel {
 const skeletons: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   Md: { month: 'numeric', day: 'numeric' },
+  d: { day: 'numeric' },
 };
 
 function languageTag(locale: string): string {

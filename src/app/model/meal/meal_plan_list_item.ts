@@ -1,6 +1,7 @@
 // One planned meal of the household's week, as the meal pages read it.
 import { strictInt, strictMap, strictText } from '../categories/strict_json_fields';
-import { EventRecurrenceRuleModel } from '../home/task/event_recurrence_rule_model';
+import { MealsLocalizationHelper } from '../../../utils/meals_localization_helper';
+import { EventRecurrenceRuleItem } from './event_recurrence_rule_item';
 
 const textKeys = [
   'mealPlanId',
@@ -47,7 +48,7 @@ export class MealPlanListItem {
   canEditMealRecipe = 0;
   isRecurring = 0;
   isGenerate = 0;
-  eventRecurrenceRule: EventRecurrenceRuleModel | null = null;
+  eventRecurrenceRule: EventRecurrenceRuleItem | null = null;
 
   /** Texts empty and flags 0 when missing; a value of another type throws. */
   static fromJson(json: Record<string, unknown>): MealPlanListItem {
@@ -55,7 +56,14 @@ export class MealPlanListItem {
     for (const key of textKeys) (item as Record<TextKey, string>)[key] = strictText(json, key) ?? '';
     for (const key of intKeys) (item as Record<IntKey, number>)[key] = strictInt(json, key) ?? 0;
     const rule = strictMap(json, 'eventRecurrenceRule');
-    item.eventRecurrenceRule = rule ? EventRecurrenceRuleModel.fromJson({ ...rule }) : null;
+    item.eventRecurrenceRule = rule ? EventRecurrenceRuleItem.fromJson(rule) : null;
     return item;
+  }
+
+  /** A copy whose built-in recipe name is shown in the user's language. */
+  static _localized(item: MealPlanListItem): MealPlanListItem {
+    const copy = Object.assign(new MealPlanListItem(), item);
+    copy.recipeName = MealsLocalizationHelper.localizeRecipeName(item.recipeName);
+    return copy;
   }
 }

@@ -1,75 +1,185 @@
-// A day picked on a month calendar: the user moves a preview day and confirms it into the caller's
-// date; the caller reads it and closes the sheet.
+// A day picked on a month calendar: the user browses months, taps a preview day and confirms it
+// into the caller's date; the caller reads it and closes the sheet. A change of the caller's date
+// while the sheet is open moves the sheet to it.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
+import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { monthTitle } from '../common/date_range_picker_state';
-import { MonthSheetTop, weekdayLabels } from '../common/month_sheet_top';
+import { datePart, monthTitle } from '../common/date_range_picker_state';
+import { weekdayLabels } from '../common/month_sheet_top';
+import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { MealDatePickerState } from './meal_date_picker_state';
+import './meal_date_picker.css';
+
+const greyDay = KxColorUtils.hexStringColor('#CCCCCC');
 
 export interface MealDatePickerWidgetProps {
   title: string;
-  /** Read once for the first preview day; written on confirm. */
+  /** The caller's date: shown first, followed while open, written on confirm. */
   selectedDate: { value: Date };
+  /** The earliest day that may be tapped; browsing is not limited. */
+  minDate?: Date;
   onConfirm: () => void;
 }
+
+const monthButton = {
+  width: adaptive(32),
+  height: adaptive(32),
+  padding: 0,
+  border: 0,
+  background: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const;
 
 export const MealDatePickerWidget = observer(function MealDatePickerWidget({
   title,
   selectedDate,
+  minDate,
   onConfirm,
 }: MealDatePickerWidgetProps) {
-  const [state] = useState(() => new MealDatePickerState(selectedDate.value));
+  const [state] = useState(() => new MealDatePickerState(selectedDate.value, minDate ?? null));
+  const drag = useRef<{ x: number; t: number } | null>(null);
+  // Every draw looks at the caller's date once the frame is done.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.syncWith(selectedDate.value));
+    return () => cancelAnimationFrame(frame);
+  });
+  const today = datePart(new Date()).getTime();
+  const onDown = (event: PointerEvent) => (drag.current = { x: event.clientX, t: event.timeStamp });
+  const onUp = (event: PointerEvent) => {
+    const from = drag.current;
+    drag.current = null;
+    if (!from || Math.abs(event.clientX - from.x) < 8) return;
+    state.swipe(((event.clientX - from.x) / Math.max(event.timeStamp - from.t, 1)) * 1000);
+  };
   return (
     <div
       className="common-sheet"
       data-testid="meal-date-picker"
       style={{
-        borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
+        background: KxColors.bgWhite.toCss(),
+        borderRadius: `${String(adaptive(16))}px ${String(adaptive(16))}px 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <MonthSheetTop
-        testIdPrefix="meal-date-picker"
-        title={title}
-        monthTitle={monthTitle(state.year, state.month, Boot.instance.languageCode)}
-        canConfirm
-        onConfirm={() => {
-          selectedDate.value = state.preview;
-          onConfirm();
+      <div
+        style={{
+          position: 'relative',
+          height: adaptive(54),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
-        onPrevious={() => state.shiftMonth(-1)}
-        onNext={() => state.shiftMonth(1)}
-      />
+      >
+        <span style={kxText(17, 500, KxColors.basicColor)}>{title}</span>
+        <button
+          type="button"
+          data-testid="meal-date-picker-close"
+          aria-label={tr('Cancel')}
+          onClick={() => appNavigator.pop()}
+          style={{ ...monthButton, position: 'absolute', right: adaptive(12) }}
+        >
+          <KxLoadAssetSvg name="icon_meal_delete" width={adaptive(20)} height={adaptive(20)} />
+        </button>
+      </div>
+      <div style={{ height: 1, background: KxColors.inputBg.toCss() }} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: adaptive(16),
+          padding: `${String(adaptive(12))}px 0`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="meal-date-picker-previous"
+          aria-label="‹"
+          onClick={() => state.shiftMonth(-1)}
+          style={monthButton}
+        >
+          <KxLoadAssetSvg name="icon_meals_left" width={adaptive(20)} height={adaptive(20)} />
+        </button>
+        <span data-testid="meal-date-picker-month" style={kxText(16, 500, KxColors.basicColor)}>
+          {monthTitle(state.year, state.month, Boot.instance.languageCode)}
+        </span>
+        <button
+          type="button"
+          data-testid="meal-date-picker-next"
+          aria-label="›"
+          onClick={() => state.shiftMonth(1)}
+          style={monthButton}
+        >
+          <KxLoadAssetSvg name="icon_meals_right" width={adaptive(20)} height={adaptive(20)} />
+        </button>
+      </div>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, 1fr)',
+          padding: `0 ${String(adaptive(16))}px`,
+        }}
+      >
+        {weekdayLabels.map((day) => (
+          <span
+            key={day}
+            style={{
+              height: adaptive(32),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...kxText(12, 400, KxColors.text6),
+            }}
+          >
+            {tr(day)}
+          </span>
+        ))}
+      </div>
       <div
         role="grid"
+        key={`${String(state.year)}-${String(state.month)}`}
+        className={
+          state.slideDirection === 1
+            ? 'meal-date-grid meal-date-grid--next'
+            : 'meal-date-grid meal-date-grid--previous'
+        }
+        onPointerDown={onDown}
+        onPointerUp={onUp}
+        onPointerCancel={() => (drag.current = null)}
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(7, 1fr)',
           rowGap: adaptive(8),
-          padding: `0 ${adaptive(16)}px ${adaptive(16)}px`,
+          padding: `0 ${String(adaptive(16))}px ${String(adaptive(16))}px`,
+          touchAction: 'pan-y',
+          overflow: 'hidden',
         }}
       >
-        {weekdayLabels.map((day) => (
-          <span key={day} style={{ textAlign: 'center', ...kxText(12, 400, KxColors.text9) }}>
-            {tr(day)}
-          </span>
-        ))}
-        {state.cells.map(({ date, inMonth }) => {
+        {state.cells.map((cell) => {
+          const { date } = cell;
           const picked = state.isPreview(date);
+          const isToday = date.getTime() === today;
+          const tappable = state.canTap(cell);
+          const fill = picked ? KxColors.textBlue : isToday ? KxColors.textYellowBg : null;
           return (
             <button
               key={date.getTime()}
               type="button"
               data-testid="meal-date-picker-day"
-              data-date={`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`}
+              data-date={`${String(date.getFullYear())}-${String(date.getMonth() + 1)}-${String(date.getDate())}`}
               data-selected={picked}
-              disabled={!inMonth}
-              onClick={() => state.tapDay(date)}
+              data-today={isToday}
+              disabled={!tappable}
+              onClick={() => state.tapDay(cell)}
               style={{
                 height: adaptive(36),
                 width: adaptive(36),
@@ -77,16 +187,36 @@ export const MealDatePickerWidget = observer(function MealDatePickerWidget({
                 padding: 0,
                 border: 0,
                 borderRadius: '50%',
-                cursor: 'pointer',
-                background: picked ? KxColors.textBlue.toCss() : 'none',
-                visibility: inMonth ? 'visible' : 'hidden',
-                ...kxText(14, 400, picked ? KxColors.bgWhite : KxColors.basicColor, 1),
+                cursor: tappable ? 'pointer' : 'default',
+                background: fill ? fill.toCss() : 'none',
+                ...kxText(14, 400, fill ? KxColors.bgWhite : tappable ? KxColors.basicColor : greyDay, 1),
               }}
             >
               {date.getDate()}
             </button>
           );
         })}
+      </div>
+      <div style={{ padding: `0 ${String(adaptive(16))}px ${String(adaptive(12))}px` }}>
+        <button
+          type="button"
+          data-testid="meal-date-picker-confirm"
+          onClick={() => {
+            selectedDate.value = state.preview;
+            onConfirm();
+          }}
+          style={{
+            width: '100%',
+            height: adaptive(45),
+            border: 0,
+            borderRadius: adaptive(22.5),
+            background: '#406DFF',
+            cursor: 'pointer',
+            ...kxText(16, 500, KxColors.bgWhite),
+          }}
+        >
+          {tr('Confirm')}
+        </button>
       </div>
     </div>
   );

@@ -1,0 +1,180 @@
+// A new user's meal planner: the week from the home's tile, the day view kept for this household
+// only, a category switched off, and one renamed.
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
+import {
+  MealCategoryPage,
+  MealDetailPage,
+  MealEditCategoryPage,
+  MealPlanEditorPage,
+  MealsPage,
+  pickMealDate,
+} from './pages/meals_pages';
+import { recordedBodies, resetStandIn } from './pages/standin';
+
+const mealsTile = 8;
+
+test.beforeEach(async ({ request, page }) => {
+  await resetStandIn(request);
+  // The stand-in seeds this week's meals by its own today: noon keeps both on the same day.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+});
+
+function ymd(days: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** A day of this Sunday-to-Saturday week: 0 is its Sunday. */
+const weekDay = (index: number) => ymd(index - new Date().getDay());
+
+function weekDate(index: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + index - now.getDay());
+}
+
+async function openMeals(page: Page, home = new HomePage(page)): Promise<MealsPage> {
+  await expect(home.root).toBeVisible();
+  await home.tile(mealsTile).tap();
+  const meals = new MealsPage(page);
+  await expect(meals.root).toBeVisible();
+  return meals;
+}
+
+test('the week opens from the tile; the day view is kept across a reload for this household only', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await meals.expectView('week');
+  await expect(meals.dayRows).toHaveCount(7);
+  await expect(meals.dayRow(ymd(0))).toHaveAttribute('data-today', 'true');
+  // Every day shows every shown category; the newest breakfast comes first.
+  await expect(meals.dayRow(weekDay(0)).getByTestId('meal-section')).toHaveCount(5);
+  await expect(meals.meals(weekDay(0), '200101')).toHaveText(['Yogurt', 'Pancakes']);
+  await expect(meals.meals(weekDay(2), '200103')).toHaveText(['Soup']);
+  const lists = await recordedBodies(request, '/app/mealPlan/list');
+  expect(lists.at(-1)).toMatchObject({ deviceId: '2001', startDate: weekDay(0), endDate: weekDay(6) });
+
+  await meals.viewSwitch.tap();
+  await meals.expectView('day');
+  await expect(meals.calendarDays).toHaveCount(7);
+  await expect(meals.calendarDay(ymd(0))).toHaveAttribute('data-selected', 'true');
+  await expect(meals.dayCards).toHaveCount(5);
+  await expect(meals.calendarDay(weekDay(2))).toHaveAttribute('data-marked', 'true');
+
+  // Another day of the strip shows its own meals.
+  await meals.calendarDay(weekDay(0)).tap();
+  await expect(meals.calendarDay(weekDay(0))).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('meal-day-list').getByTestId('meal-row-name')).toHaveText([
+    'Yogurt',
+    'Pancakes',
+    "Grandma's lasagna",
+  ]);
+
+  await page.reload();
+  const again = await openMeals(page);
+  await again.expectView('day');
+
+  await again.back.tap();
+  const home = new HomePage(page);
+  await home.switchTo('Lake House');
+  const other = await openMeals(page, home);
+  await other.expectView('week');
+  await expect(other.dayRow(weekDay(0)).getByTestId('meal-section')).toHaveCount(4);
+});
+
+test('a category switched off leaves the week; the last one shown stays on', async ({ page, request }) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await meals.categories.tap();
+  const list = new MealCategoryPage(page);
+  await expect(list.rows).toHaveCount(6);
+  await expect(list.row('Brunch')).toHaveAttribute('data-hidden', 'true');
+  await list.row('Lunch').getByTestId('meal-category-switch').tap();
+  await expect(list.row('Lunch')).toHaveAttribute('data-hidden', 'true');
+  await list.back();
+  await expect(meals.dayRow(weekDay(2)).getByTestId('meal-section')).toHaveCount(4);
+  await expect(meals.dayRow(weekDay(2)).getByTestId('meal-section-header')).toHaveText([
+    'Breakfast',
+    'Dinner',
+    'Snack',
+    'School lunchbox',
+  ]);
+
+  // Down to one shown category, its switch refuses with a warning and sends nothing.
+  await meals.categories.tap();
+  for (const name of ['Breakfast', 'Dinner', 'Snack']) {
+    await list.row(name).getByTestId('meal-category-switch').tap();
+    await expect(list.row(name)).toHaveAttribute('data-hidden', 'true');
+  }
+  const switchesBefore = (await recordedBodies(request, '/app/mealCategory/status')).length;
+  await list.row('School lunchbox').getByTestId('meal-category-switch').tap();
+  await expect(list.warning).toHaveText('1 category has to stay active.');
+  await expect(list.row('School lunchbox')).toHaveAttribute('data-hidden', 'false');
+  expect(await recordedBodies(request, '/app/mealCategory/status')).toHaveLength(switchesBefore);
+});
+
+test('a renamed category shows its new name in the list and the week', async ({ page, request }) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await meals.categories.tap();
+  const list = new MealCategoryPage(page);
+  await list.row('School lunchbox').getByTestId('meal-category-edit').tap();
+  const editor = new MealEditCategoryPage(page);
+  await expect(editor.name).toHaveValue('School lunchbox');
+  await editor.name.fill('   ');
+  await editor.tapSave();
+  await expect(editor.root).toBeVisible();
+  await editor.name.fill('  Packed lunch ');
+  await editor.color('#17C096').tap();
+  await expect(editor.color('#17C096')).toHaveAttribute('aria-pressed', 'true');
+  await editor.tapSave();
+  await expect(editor.root).toHaveCount(0);
+  await expect(list.row('Packed lunch')).toBeVisible();
+  expect(await recordedBodies(request, '/app/mealCategory/edit')).toEqual([
+    { deviceId: '2001', mealCategoryId: '200105', categoryName: 'Packed lunch', categoryColor: '#17C096' },
+  ]);
+  await list.back();
+  await expect(meals.dayRow(weekDay(3)).getByTestId('meal-section-header').last()).toHaveText('Packed lunch');
+  await expect(meals.meals(weekDay(3), '200105')).toHaveText(['Veggie tacos']);
+});
+
+test('a repeating meal moved to another day for this and future meals leaves its old day', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await expect(meals.meals(weekDay(2), '200103')).toHaveText(['Soup']);
+  await meals.meals(weekDay(2), '200103').first().tap();
+  const detail = new MealDetailPage(page);
+  await expect(detail.name).toHaveText('Soup');
+  await expect(detail.repeat).toHaveText('Every week on Tuesday');
+  await detail.edit.tap();
+
+  const editor = new MealPlanEditorPage(page);
+  await expect(editor.root).toBeVisible();
+  await editor.date.tap();
+  await pickMealDate(page, weekDate(4), weekDate(2));
+  await editor.save.tap();
+  // Moved to another day: this meal, or this and the future ones; not all of them.
+  await expect(editor.scopes).toHaveText(['This meal', 'This and future meals']);
+  await editor.scopes.filter({ hasText: 'This and future meals' }).tap();
+
+  await expect(editor.root).toHaveCount(0);
+  await expect(detail.root).toHaveCount(0);
+  await expect(meals.meals(weekDay(4), '200103')).toHaveText(['Soup']);
+  await expect(meals.meals(weekDay(2), '200103')).toHaveCount(0);
+  const edits = await recordedBodies(request, '/app/mealPlan/edit');
+  expect(edits).toHaveLength(1);
+  expect(edits[0]).toMatchObject({
+    mealPlanId: '7100',
+    mealDateTime: `${weekDay(4)} 23:59:59`,
+    mealUpdateOption: 1,
+    originMealPlanId: '7100',
+    originMealDateTime: `${weekDay(2)} 23:59:59`,
+    isRecurring: 1,
+    eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [4], recurrenceDays: '0b0001000' },
+  });
+});

@@ -1,0 +1,139 @@
+// The meal home (week list and day view), the category list and the category editor.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export class MealsPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly today: Locator;
+  readonly viewSwitch: Locator;
+  readonly categories: Locator;
+  readonly dayRows: Locator;
+  readonly calendarDays: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('meals-page');
+    this.title = page.getByTestId('meals-title');
+    this.today = page.getByTestId('meals-today');
+    this.viewSwitch = page.getByTestId('meals-view-switch');
+    this.categories = page.getByTestId('meals-categories');
+    this.dayRows = page.getByTestId('meal-day-row');
+    this.calendarDays = page.getByTestId('meal-calendar-day');
+    this.back = page.getByTestId('global-app-bar-back');
+  }
+
+  async expectView(view: 'day' | 'week'): Promise<void> {
+    await expect(this.root).toHaveAttribute('data-view', view);
+  }
+
+  dayRow(date: string): Locator {
+    return this.page.locator(`[data-testid="meal-day-row"][data-date="${date}"]`);
+  }
+
+  /** The meal names of one category on one day of the week list, top first. */
+  meals(date: string, categoryId: string): Locator {
+    return this.dayRow(date)
+      .locator(`[data-testid="meal-section"][data-category="${categoryId}"]`)
+      .getByTestId('meal-row-name');
+  }
+
+  /** The category names of the day view's cards. */
+  get dayCards(): Locator {
+    return this.page.getByTestId('meal-day-list').getByTestId('meal-section-header');
+  }
+
+  calendarDay(date: string): Locator {
+    return this.page.locator(`[data-testid="meal-calendar-day"][data-date="${date}"]`);
+  }
+}
+
+export class MealCategoryPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly warning: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('meal-category-page');
+    this.rows = page.getByTestId('meal-category-row');
+    this.warning = page.getByTestId('meal-category-warning');
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({
+      has: this.page.getByTestId('meal-category-name').getByText(name, { exact: true }),
+    });
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByTestId('global-app-bar-back').tap();
+    await expect(this.root).toHaveCount(0);
+  }
+}
+
+export class MealEditCategoryPage {
+  readonly root: Locator;
+  readonly name: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('meal-edit-category-page');
+    this.name = page.getByTestId('meal-edit-category-name');
+    this.save = page.getByTestId('meal-edit-category-save');
+  }
+
+  /** Taps Save where it is drawn: a save that closes the page must not be tapped again on a retry. */
+  async tapSave(): Promise<void> {
+    await expect(this.save).toBeVisible();
+    const box = await this.save.boundingBox();
+    if (!box) throw new Error('Save is not on the screen');
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  color(hex: string): Locator {
+    return this.page.locator(`[data-testid="meal-edit-category-color"][data-color="${hex}"]`);
+  }
+}
+
+/** The date sheet: moves to the day's month and confirms the day. */
+export async function pickMealDate(page: Page, day: Date, shownMonth: Date): Promise<void> {
+  const picker = page.getByTestId('meal-date-picker');
+  await expect(picker).toBeVisible();
+  const months = (day.getFullYear() - shownMonth.getFullYear()) * 12 + day.getMonth() - shownMonth.getMonth();
+  for (let i = 0; i < Math.abs(months); i++)
+    await picker.getByTestId(months > 0 ? 'meal-date-picker-next' : 'meal-date-picker-previous').tap();
+  await picker
+    .locator(
+      `[data-testid="meal-date-picker-day"][data-date="${String(day.getFullYear())}-${String(day.getMonth() + 1)}-${String(day.getDate())}"]:not([disabled])`,
+    )
+    .tap();
+  await picker.getByTestId('meal-date-picker-confirm').tap();
+  await expect(picker).toHaveCount(0);
+}
+
+export class MealDetailPage {
+  readonly root: Locator;
+  readonly name: Locator;
+  readonly repeat: Locator;
+  readonly edit: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('meal-detail-page');
+    this.name = page.getByTestId('meal-detail-name');
+    this.repeat = page.getByTestId('meal-detail-repeat');
+    this.edit = page.getByTestId('meal-detail-edit');
+  }
+}
+
+export class MealPlanEditorPage {
+  readonly root: Locator;
+  readonly date: Locator;
+  readonly save: Locator;
+  readonly scopes: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('meal-plan-page');
+    this.date = page.getByTestId('meal-plan-date');
+    this.save = this.root.getByTestId('save-button');
+    this.scopes = page.getByTestId('custom-bottom-sheet-row');
+  }
+}

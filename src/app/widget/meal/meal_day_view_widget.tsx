@@ -1,0 +1,335 @@
+// The day view: a week strip that opens to a month, a dot under each day with meals, and the
+// selected day's categories with their meals.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, type PointerEvent } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import type { MealsController } from '../../controller/meal/meals_controller';
+import { addDays, isSameDay, weekRange } from '../../controller/meal/meal_week';
+import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import { monthCells } from '../common/date_range_picker_state';
+import { categoryColor, MealRow, MealSectionHeader } from './meal_slot_parts';
+import { MealListPanel } from './meal_list_panel';
+
+/** The empty card's picture by priority; any other priority shows breakfast's. */
+export const emptyCategoryPictures = [
+  'ic_Breakfast_null@2x',
+  'ic_lunch_null@2x',
+  'ic_dinner_null@2x',
+  'ic_snack@2x',
+] as const;
+
+export function emptyCategoryPicture(priority: number): string {
+  return emptyCategoryPictures[priority >= 0 && priority <= 3 ? priority : 0];
+}
+
+const swipeDistance = 40;
+
+interface CalendarCell {
+  date: Date;
+  outside: boolean;
+}
+
+function calendarCells(controller: MealsController): CalendarCell[] {
+  const focused = controller.focusedDay;
+  if (controller.isWeekFormat) {
+    const { first } = weekRange(focused);
+    return Array.from({ length: 7 }, (_, i) => ({ date: addDays(first, i), outside: false }));
+  }
+  return monthCells(focused.getFullYear(), focused.getMonth() + 1).map((cell) => ({
+    date: cell.date,
+    outside: !cell.inMonth,
+  }));
+}
+
+/** The calendar's next or previous page: a week, or the 1st of a month. */
+function pageFrom(controller: MealsController, by: 1 | -1): Date {
+  const focused = controller.focusedDay;
+  if (controller.isWeekFormat) return addDays(focused, 7 * by);
+  const next = new Date(2000, 0, 1);
+  next.setFullYear(focused.getFullYear(), focused.getMonth() + by, 1);
+  return next;
+}
+
+const DayCell = observer(function DayCell({
+  controller,
+  cell,
+}: {
+  controller: MealsController;
+  cell: CalendarCell;
+}) {
+  const week = controller.isWeekFormat;
+  const selected = isSameDay(cell.date, controller.selectedDate);
+  const today = isSameDay(cell.date, new Date());
+  const marked = controller.getCalendarEventsForDay(cell.date).length > 0;
+  const color = selected
+    ? KxColors.basicColor
+    : cell.outside
+      ? KxColors.text6
+      : today
+        ? KxColors.textBlue
+        : KxColors.basicColor;
+  const cornerTop = week ? 0 : adaptive(18.5);
+  return (
+    <button
+      type="button"
+      data-testid="meal-calendar-day"
+      data-date={controller.getDateString(cell.date)}
+      data-selected={selected}
+      data-outside={cell.outside}
+      data-marked={marked}
+      onClick={() => void controller.onDaySelected(cell.date, cell.date)}
+      style={{
+        position: 'relative',
+        width: adaptive(39),
+        height: adaptive(week ? 37 : 52),
+        padding: 0,
+        border: 0,
+        background: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: adaptive(37),
+          height: adaptive(37),
+          boxSizing: 'border-box',
+          padding: `0 ${String(adaptive(2.5))}px ${String(adaptive(2.5))}px`,
+          borderRadius: `${String(cornerTop)}px ${String(cornerTop)}px ${String(adaptive(18.5))}px ${String(adaptive(18.5))}px`,
+          background: selected ? KxColors.textBlue2.toCss() : 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: 'background 1s',
+        }}
+      >
+        <span
+          style={{
+            width: adaptive(32),
+            height: adaptive(32),
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: selected && week ? KxColors.bgWhite.toCss() : 'none',
+            ...kxText(14, 500, color),
+          }}
+        >
+          {cell.date.getDate()}
+        </span>
+      </span>
+      {marked ? (
+        <span
+          data-testid="meal-calendar-marker"
+          style={{
+            position: 'absolute',
+            bottom: adaptive(week ? 6 : 4),
+            left: '50%',
+            width: adaptive(4),
+            height: adaptive(4),
+            marginLeft: -adaptive(2),
+            borderRadius: '50%',
+            background: KxColors.textBlue.toCss(),
+          }}
+        />
+      ) : null}
+    </button>
+  );
+});
+
+const Calendar = observer(function Calendar({ controller }: { controller: MealsController }) {
+  const start = useRef<{ x: number; y: number; t: number } | null>(null);
+  const onDown = useCallback((event: PointerEvent) => {
+    start.current = { x: event.clientX, y: event.clientY, t: event.timeStamp };
+  }, []);
+  const onUp = useCallback(
+    (event: PointerEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (!from) return;
+      const dx = event.clientX - from.x;
+      const dy = event.clientY - from.y;
+      if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) >= swipeDistance) {
+        void controller.onCalendarPageChanged(pageFrom(controller, dx < 0 ? 1 : -1));
+      } else if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) >= swipeDistance) {
+        const seconds = Math.max(event.timeStamp - from.t, 1) / 1000;
+        controller.onCalendarDragEnd(dy / seconds);
+      }
+    },
+    [controller],
+  );
+  const cells = calendarCells(controller);
+  const focused = controller.focusedDay;
+  const key = `meals-calendar-${String(controller.isWeekFormat)}-${String(focused.getFullYear())}-${String(
+    focused.getMonth() + 1,
+  )}-${String(focused.getDate())}-${String(controller.calendarEvents.size)}`;
+  return (
+    <div
+      key={key}
+      data-testid="meal-calendar"
+      data-format={controller.isWeekFormat ? 'week' : 'month'}
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+      onPointerCancel={() => (start.current = null)}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(7, 1fr)',
+        justifyItems: 'center',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
+    >
+      {cells.map((cell) => (
+        <DayCell key={cell.date.getTime()} controller={controller} cell={cell} />
+      ))}
+    </div>
+  );
+});
+
+const WeekdayHeader = observer(function WeekdayHeader({ controller }: { controller: MealsController }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', justifyItems: 'center' }}>
+      {controller.weekDayLabels.map((label, index) => {
+        const picked = index === controller.weekIndex;
+        return (
+          <span
+            key={label + String(index)}
+            data-testid="meal-weekday"
+            data-picked={picked}
+            style={{
+              width: adaptive(37),
+              height: adaptive(28),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: `${String(adaptive(18.5))}px ${String(adaptive(18.5))}px 0 0`,
+              background: picked && controller.isWeekFormat ? KxColors.textBlue2.toCss() : 'none',
+              transition: 'background 1s',
+              ...(picked ? kxText(13, 600, KxColors.basicColor) : kxText(13, 500, KxColors.text6)),
+            }}
+          >
+            {label}
+          </span>
+        );
+      })}
+    </div>
+  );
+});
+
+const DayCategoryCard = observer(function DayCategoryCard({
+  controller,
+  day,
+  section,
+  first,
+}: {
+  controller: MealsController;
+  day: DayMealPlanGroup;
+  section: CategoryMealPlanGroup;
+  first: boolean;
+}) {
+  return (
+    <div
+      data-testid="meal-section"
+      data-category={section.categoryMealId}
+      style={{
+        marginTop: first ? 0 : adaptive(16),
+        padding: adaptive(12),
+        borderRadius: adaptive(8),
+        background: categoryColor(section.categoryColor, 0.12).toCss(),
+      }}
+    >
+      <MealSectionHeader
+        name={section.categoryName}
+        color={section.categoryColor}
+        onAdd={() =>
+          void controller.openRecipeSelector(day.date, section.categoryMealId, section.categoryName)
+        }
+      />
+      <div style={{ height: adaptive(5) }} />
+      {section.meals.length === 0 ? (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <KxLoadAssetImage
+            name={emptyCategoryPicture(section.categoryPriority)}
+            width={adaptive(40)}
+            height={adaptive(40)}
+            testId="meal-empty-picture"
+          />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
+          {section.meals.map((meal, index) => (
+            <MealRow
+              key={`${meal.mealPlanId}-${String(index)}`}
+              meal={meal}
+              color={section.categoryColor}
+              onTap={() => void controller.openMealDetail(day, section, meal)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const DayMealList = observer(function DayMealList({ controller }: { controller: MealsController }) {
+  const selected = controller.getDateString(controller.selectedDate);
+  const day = controller.dayGroups.find((group) => group.date === selected);
+  return (
+    <MealListPanel controller={controller} testId="meal-day-list" date={selected}>
+      {day
+        ? day.categories.map((section, i) => (
+            <DayCategoryCard
+              key={section.categoryMealId}
+              controller={controller}
+              day={day}
+              section={section}
+              first={i === 0}
+            />
+          ))
+        : null}
+    </MealListPanel>
+  );
+});
+
+export const MealDayViewWidget = observer(function MealDayViewWidget({
+  controller,
+}: {
+  controller: MealsController;
+}) {
+  return (
+    <div
+      data-testid="meals-day-view"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ padding: `0 ${String(adaptive(19))}px` }}>
+        <WeekdayHeader controller={controller} />
+        <Calendar controller={controller} />
+      </div>
+      <button
+        type="button"
+        data-testid="meal-calendar-expand"
+        aria-expanded={!controller.isWeekFormat}
+        onClick={() => controller.toggleWeekFormat()}
+        style={{
+          height: adaptive(28),
+          width: '100%',
+          border: 0,
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ display: 'flex', transform: controller.isWeekFormat ? 'none' : 'rotate(3.14159rad)' }}>
+          <KxLoadAssetSvg name="ic_nav_back_down_3.5" width={adaptive(20)} height={adaptive(20)} />
+        </span>
+      </button>
+      <DayMealList controller={controller} />
+    </div>
+  );
+});

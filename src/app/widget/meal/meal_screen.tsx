@@ -1,0 +1,34 @@
+// The white screen of the planner's forms and lists: the app bar over a column that fills the rest.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { GlobalAppBar } from '../common/global_app_bar';
+
+export const MealScreen = observer(function MealScreen({
+  testId,
+  title,
+  onBack,
+  mode,
+  children,
+}: {
+  testId: string;
+  title: string;
+  onBack: () => void;
+  mode?: string;
+  children: ReactNode;
+}) {
+  return (
+    <main
+      data-testid={testId}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KxColors.bgWhite.toCss(),
+      }}
+    >
+      <GlobalAppBar title={title} mode={mode} onBack={onBack} backgroundColor={KxColors.bgWhite} />
+      {children}
+    </main>
+  );
+});
