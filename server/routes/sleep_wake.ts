@@ -100,6 +100,11 @@ function world(state: StandInState): World {
   return found;
 }
 
+/** The seeded sleep-music tracks, as the catalogue lists them. */
+export function sleepMusicSeeds(state: StandInState): (Json & { id: number })[] {
+  return world(state).seeds.sleepMusic as (Json & { id: number })[];
+}
+
 /** The session's household holding that alarm clock. */
 function householdOfClock(state: StandInState, request: FastifyRequest, id: string): Household | undefined {
   return households(state, request).find((h) =>
@@ -500,9 +505,8 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
   app.get<{ Querystring: Json }>('/app/sleepMusic/list', async (request) =>
     ok(musicOf(request.query.categoryId)),
   );
-  // The audio hub posts its catalogue queries; the household has no favourites until one is collected.
+  // The audio hub posts its catalogue queries (its favourites are in audio_hub.ts).
   app.post<{ Body: Json }>('/app/sleepMusic/list', async (request) => ok(musicOf(request.body?.categoryId)));
-  app.post('/app/sleepMusic/favorites', async () => ok([]));
 
   app.post<{ Querystring: Json }>('/app/device/timezone/query', async (request, reply) => {
     const householdId = String(request.query.deviceId ?? '').trim();

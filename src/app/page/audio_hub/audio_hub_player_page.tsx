@@ -1,0 +1,263 @@
+// "/audio_hub_player": the current track on a turning disc over its blurred cover, the countdown,
+// previous, play/pause, next, the heart, the clock's volume and the phone/clock switch.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
+import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { back } from '../../../utils/kx_navigation_utils';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { StyleCommon } from '../../../utils/style_common';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import { AudioHubListController } from '../../controller/audio_hub/audio_hub_list_controller';
+import { AudioHubPlayerController } from '../../controller/audio_hub/audio_hub_player_controller';
+import { CalendarController } from '../../controller/home/calendar_controller';
+import { GlobalAudioService, PlayerStatus } from '../../services/global_audio_service';
+import { showCountdownSheet } from '../../widget/audio_hub/countdown_sheet';
+import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
+import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
+import { useRegisteredController } from '../../widget/common/registered_controller';
+import { TapOpacityWidget } from '../../widget/common/tap_opacity_widget';
+import { VolumeSlider } from '../../widget/common/volume_slider';
+import '../home/sleep_wake/sleep_wake_player_page.css';
+import './audio_hub_player_page.css';
+
+function makeController(): AudioHubPlayerController {
+  const list =
+    Get.peek(AudioHubListController) ?? Get.put(AudioHubListController, new AudioHubListController());
+  const calendar = Get.peek(CalendarController);
+  return new AudioHubPlayerController({
+    audio: Get.find(GlobalAudioService),
+    list,
+    ensureAlarmDeviceOnline: calendar ? (code) => calendar.ensureAlarmDeviceOnline(code) : null,
+  });
+}
+
+const PlayButton = observer(function PlayButton({ controller }: { controller: AudioHubPlayerController }) {
+  const status = controller.audio.globalPlayerStatus;
+  if (status === PlayerStatus.loading)
+    return (
+      <span
+        className="hub-player__spinner"
+        data-testid="audio-player-loading"
+        aria-label={tr('Loading...')}
+      />
+    );
+  const playing = status === PlayerStatus.play;
+  return (
+    <button
+      type="button"
+      className="sw-player__control"
+      aria-label={playing ? tr('Pause') : tr('Play')}
+      aria-pressed={playing}
+      data-testid="audio-player-toggle"
+      onClick={() => controller.togglePlayPause()}
+    >
+      <KxLoadAssetSvg name={playing ? 'ic_player_pause_3.5' : 'ic_player_play_3.5'} width={48} height={48} />
+    </button>
+  );
+});
+
+const VolumeRow = observer(function VolumeRow({ controller }: { controller: AudioHubPlayerController }) {
+  if (!controller.showsVolume) return <div style={{ height: adaptive(40) }} />;
+  const audio = controller.audio;
+  return (
+    <div
+      className="sw-player__volume"
+      style={{ padding: `${adaptive(40)}px ${adaptive(32)}px`, gap: adaptive(12) }}
+    >
+      <KxLoadAssetSvg name="ic_time02_3.5" width={12} height={12} />
+      <VolumeSlider
+        value={audio.currentDeviceVolume}
+        min={0}
+        max={audio.currentDeviceMaxVolume}
+        onChanged={(value) => controller.onVolumeDragged(Math.round(value))}
+        onChangeEnd={() => void controller.setAlarmVolume()}
+        trackHeight={12}
+        trackRadius={6}
+        thumbRadius={15}
+        thumb="none"
+        activeColor="#ffffff"
+        inactiveColor="rgba(0, 0, 0, 0.12)"
+        label={tr('Volume')}
+        testId="audio-player-volume"
+      />
+    </div>
+  );
+});
+
+const Hint = observer(function Hint({ controller }: { controller: AudioHubPlayerController }) {
+  const shown = controller.showPlayOnDeviceHint;
+  useEffect(() => {
+    if (shown) void controller.saveToastShownStatus();
+  }, [controller, shown]);
+  if (!shown) return null;
+  return (
+    <div
+      className="sw-player__hint"
+      data-testid="audio-player-hint"
+      style={{
+        top: `calc(env(safe-area-inset-top) + ${adaptive(64.5)}px)`,
+        maxWidth: adaptive(301),
+        width: '90%',
+        minHeight: adaptive(45),
+        ...textStyleCss(StyleCommon.cS14W400CFF),
+      }}
+    >
+      {tr('You can choose to play on device')}
+    </div>
+  );
+});
+
+export const AudioHubPlayerPage = observer(function AudioHubPlayerPage() {
+  useRegisteredController(AudioHubListController, () => new AudioHubListController());
+  const controller = useRegisteredController(AudioHubPlayerController, makeController);
+  const [args] = useState(() => appNavigator.current?.arguments);
+  useEffect(() => {
+    void controller.audioHubListController.refreshDeviceCodes(true);
+    const frame = requestAnimationFrame(() => void controller.handlePageEntry(args));
+    const resumed = () => {
+      if (document.visibilityState === 'visible')
+        requestAnimationFrame(() =>
+          controller.audioHubListController.ensurePhonePlaybackForInactiveSelectedDevice(),
+        );
+    };
+    document.addEventListener('visibilitychange', resumed);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', resumed);
+    };
+  }, [controller, args]);
+
+  const audio = controller.audio;
+  const track = audio.currentPlayMusicInfo;
+  const cover = track?.image ?? '';
+  const onDevice = controller.isOnDevice;
+  const collected = controller.isCurrentMusicCollected;
+  return (
+    <main
+      className="sw-player hub-player"
+      data-testid="audio-player-page"
+      data-target={audio.currentPlayerDevice}
+    >
+      <div
+        className="sw-player__backdrop"
+        style={cover === '' ? undefined : { backgroundImage: `url("${cover.replace(/"/g, '%22')}")` }}
+      />
+      <div className="sw-player__shade" />
+      <div
+        className="sw-player__content"
+        style={{ paddingTop: `calc(env(safe-area-inset-top) + ${adaptive(44)}px)` }}
+      >
+        <div className="sw-player__disc-area" style={{ flexDirection: 'column', gap: adaptive(24) }}>
+          <div
+            key={controller.discTurn}
+            className="sw-player__disc"
+            data-playing={controller.isVinylSpinning}
+            data-testid="audio-player-disc"
+            style={{ width: adaptive(290), height: adaptive(290) }}
+          >
+            <KxLoadAssetImage name="ic_vinyl_disc" width={290} height={290} />
+            <span className="sw-player__cover" style={{ width: adaptive(172), height: adaptive(172) }}>
+              <NetworkImgLayer url={cover} width={172} height={172} fit="cover" />
+            </span>
+          </div>
+          <h1
+            className="sw-player__title hub-player__track"
+            data-testid="audio-player-title"
+            style={textStyleCss(StyleCommon.cS20W500CFF)}
+          >
+            {track?.templateName ?? ''}
+          </h1>
+        </div>
+        <div style={{ height: adaptive(40) }} />
+        <div className="sw-player__controls" style={{ gap: adaptive(28) }}>
+          <button
+            type="button"
+            className="sw-player__control hub-player__timer"
+            aria-label={tr('Duration')}
+            data-testid="audio-player-timer"
+            onClick={() =>
+              showCountdownSheet({
+                options: controller.countdownOptions,
+                current: controller.playDurationIndex,
+                onSaved: (index) => controller.saveDuration(index),
+              })
+            }
+          >
+            <span
+              className="hub-player__timer-label"
+              data-testid="audio-player-countdown"
+              style={textStyleCss(StyleCommon.cS12W500CFF)}
+            >
+              {controller.countdownText}
+            </span>
+            <span className={onDevice ? undefined : 'hub-player__white'}>
+              <KxLoadAssetSvg
+                name={onDevice ? 'ic_time_ai_alarm_3.5' : 'ic_time_3.5'}
+                width={24}
+                height={24}
+              />
+            </span>
+          </button>
+          <TapOpacityWidget
+            onTap={() => controller.previousSong()}
+            pressedOpacity={0.5}
+            durationMs={120}
+            testId="audio-player-previous"
+            label={tr('Previous')}
+          >
+            <KxLoadAssetSvg name="ic_previous_3.5" width={36} height={36} />
+          </TapOpacityWidget>
+          <PlayButton controller={controller} />
+          <TapOpacityWidget
+            onTap={() => controller.nextSong()}
+            pressedOpacity={0.5}
+            durationMs={120}
+            testId="audio-player-next"
+            label={tr('Next')}
+          >
+            <KxLoadAssetSvg name="ic_next_3.5" width={36} height={36} />
+          </TapOpacityWidget>
+          <AnimatedButtonWidget
+            onTap={() => void controller.toggleCollect()}
+            label={collected ? tr('Unfavorite') : tr('Added to favorites')}
+            testId="audio-player-heart"
+          >
+            <span className="hub-player__heart" data-collected={collected}>
+              <KxLoadAssetSvg
+                name={collected ? 'ic_sel_collect_3.5' : 'ic_like_nor'}
+                width={24}
+                height={24}
+              />
+            </span>
+          </AnimatedButtonWidget>
+        </div>
+        <VolumeRow controller={controller} />
+      </div>
+      <Hint controller={controller} />
+      <div
+        className="sw-player__top"
+        style={{ top: 'env(safe-area-inset-top)', height: adaptive(44), padding: `0 ${adaptive(12)}px` }}
+      >
+        <button type="button" className="sw-player__back" aria-label={tr('Back')} onClick={() => void back()}>
+          <KxLoadAssetSvg name="ic_nav_back_4.0" width={24} height={24} color={KxColors.bgWhite} />
+        </button>
+        {controller.audioHubListController.canPlayOnSelectedDevice ? (
+          <AnimatedButtonWidget
+            onTap={() => controller.switchPlayToPhoneOrDevice()}
+            testId="audio-player-target"
+          >
+            <span className="sw-player__pill" style={kxText(13, 500, KxColors.bgWhite)}>
+              <KxLoadAssetSvg name={onDevice ? 'ic_phone_3.5' : 'ic_aialarm_3.5'} width={16} height={16} />
+              <span>{onDevice ? tr('Play on phone') : `${tr('Play on')} ${controller.deviceLabel}`}</span>
+            </span>
+          </AnimatedButtonWidget>
+        ) : null}
+      </div>
+    </main>
+  );
+});
