@@ -140,7 +140,7 @@ export class AlarmClockPlayback {
       null,
     );
     if (result.isOk) {
-      const tracks = SleepMusicListData.fromJson({ data: result.data }).data;
+      const tracks = SleepMusicListData.fromJson(result.json).data;
       runInAction(() => (audio.deviceFavorites = tracks));
     }
     const index = audio.deviceFavorites.findIndex((t) => String(t.id) === trackId);

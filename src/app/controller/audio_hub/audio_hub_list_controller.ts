@@ -169,7 +169,7 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
         data: { deviceId: this.currentVirtualDeviceId, deviceCodeId: this.requestDeviceCodeId },
       });
       if (!result.isOk) return;
-      const received = SleepMusicCategoriesData.fromJson({ data: result.data }).data;
+      const received = SleepMusicCategoriesData.fromJson(result.json).data;
       runInAction(() => {
         this.categoryTabs = categoryTabsOf(tr('Collect'), received);
         this.allCategories = received;
@@ -189,7 +189,7 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
       query,
       collect ? null : (categoryId ?? this.selectedParentCategoryId),
     );
-    return result.isOk ? SleepMusicListData.fromJson({ data: result.data }).data : null;
+    return result.isOk ? SleepMusicListData.fromJson(result.json).data : null;
   }
 
   async getSleepMusicList(categoryId?: number): Promise<void> {

@@ -447,7 +447,7 @@ export class AudioHubPlayerController implements Lifecycle, AudioHubPlayerView {
     try {
       const result = await postSleepMusicTracks(this.query(), null);
       if (!result.isOk) return;
-      const tracks = SleepMusicListData.fromJson({ data: result.data }).data;
+      const tracks = SleepMusicListData.fromJson(result.json).data;
       runInAction(() => (this.favoritesList = tracks));
     } catch (error) {
       console.log(String(error));

@@ -138,7 +138,7 @@ export const AudioHubListPage = observer(function AudioHubListPage() {
   }, [controller]);
   const labels = controller.stripTabs.map((t) => t.title ?? '');
   return (
-    <main className="hub-page">
+    <main className="hub-page" data-testid="audio-hub-page">
       <GlobalAppBar
         title={tr('Audio Hub')}
         trailing={
