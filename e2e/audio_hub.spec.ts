@@ -104,7 +104,7 @@ test('with the clock offline, the player shows the offline dialog and sends no c
   await setClockOffline(request);
   const list = await openAudioHub(page);
   const player = await list.tapTrack(-1, 'Forest Night');
-  const dialog = page.getByRole('dialog', { name: 'offline' });
+  const dialog = page.getByRole('alertdialog', { name: 'Offline' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Your device has lost its internet connection.');
   await player.expectPlaying(false);
