@@ -4,8 +4,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AudioHubListPage, clockActs, hubCommands, hubLog } from './pages/audio_hub_pages';
 import { openHomeSignedIn } from './pages/home_page';
-import { setClockOffline } from './pages/sleep_wake_page';
+import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_wake_page';
 import { resetStandIn } from './pages/standin';
+
+// The alarm clock's own time zone, so the sleep-and-wake screen brings no time-zone notice.
+test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'alarm_clock_tiles');
@@ -110,4 +113,29 @@ test('with the clock offline, the player shows the offline dialog and sends no c
   await player.expectPlaying(false);
   await dialog.getByRole('button', { name: 'OK' }).tap();
   expect(await hubCommands(request)).toEqual([]);
+});
+
+test('a track picked in the audio hub takes over from the sleep routine the clock is playing', async ({
+  page,
+  request,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.tile(17).tap();
+  const routine = new SleepWakePage(page);
+  await expect(routine.steps).toHaveCount(1);
+  await routine.step(0).getByTestId('sleep-step-play').tap();
+  await expect(routine.playerBar).toContainText('Rain on the Roof');
+  await page.getByTestId('global-app-bar-back').tap();
+
+  await home.tile(18).tap();
+  const list = new AudioHubListPage(page);
+  const player = await list.tapTrack(-1, 'Forest Night');
+  // The routine's own screen is gone, so the clock hears of the take-over through the hub's play command.
+  await expect.poll(async () => (await routineCommands(request)).map((c) => c.command)).toEqual(['START']);
+  await expect.poll(async () => (await hubCommands(request)).map((c) => c.controlType)).toEqual([1]);
+  await player.expectPlaying(true);
+  await player.root.getByRole('button', { name: 'Back' }).tap();
+  // The mini bar now shows the audio hub's track, not the routine.
+  await expect(list.root.getByTestId('sleep-wake-player-bar')).toHaveCount(0);
+  await expect(list.root.getByTestId('mini-player-title')).toHaveText('Forest Night');
 });
