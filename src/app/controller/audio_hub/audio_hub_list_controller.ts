@@ -219,6 +219,19 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
     }
   }
 
+  /** After a language change: the tabs and the selected tab's tracks again, in the new language. */
+  async refreshLocalizedData(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    await this.getSleepMusicCategories();
+    if (this.categoryTabs.length === 0) {
+      runInAction(() => (this.isLoading = false));
+      return;
+    }
+    if (this.selectedCategoryIndex < 0 || this.selectedCategoryIndex >= this.categoryTabs.length)
+      runInAction(() => (this.selectedCategoryIndex = 0));
+    await this._loadMusicListByIndex(this.selectedCategoryIndex);
+  }
+
   getCategoryTitleById(key: number): string {
     if (key === allTracksKey) return tr('All');
     return this.categoryTabs.find((t) => t.id === key)?.title ?? '';
