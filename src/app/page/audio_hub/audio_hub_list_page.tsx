@@ -131,9 +131,12 @@ const CategoryGroups = observer(function CategoryGroups({
 export const AudioHubListPage = observer(function AudioHubListPage() {
   const controller = useRegisteredController(AudioHubListController, () => new AudioHubListController());
   useEffect(() => {
-    const audio = Get.find(GlobalAudioService);
+    // A hand-over only comes while the clock plays, so the app-wide player is there.
     void controller.initializeData(appNavigator.current?.arguments, (list, controlType, musicId) =>
-      new AlarmClockPlayback(audio, () => list).deviceToAppOthers(controlType, musicId),
+      new AlarmClockPlayback(Get.find(GlobalAudioService), () => list).deviceToAppOthers(
+        controlType,
+        musicId,
+      ),
     );
   }, [controller]);
   const labels = controller.stripTabs.map((t) => t.title ?? '');

@@ -2,27 +2,29 @@
 // previous, play/pause, next, the heart, the clock's volume and the phone/clock switch.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
-import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
-import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { kxText } from '../../../widget/kx_text';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { AudioHubListController } from '../../controller/audio_hub/audio_hub_list_controller';
 import { AudioHubPlayerController } from '../../controller/audio_hub/audio_hub_player_controller';
 import { CalendarController } from '../../controller/home/calendar_controller';
 import { GlobalAudioService, PlayerStatus } from '../../services/global_audio_service';
-import { showCountdownSheet } from '../../widget/audio_hub/countdown_sheet';
+import { showOptionSheet } from '../../widget/home/alarm/alarm_option_sheets';
 import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
-import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
+import {
+  PlayerBackdrop,
+  PlayerDisc,
+  PlayerHint,
+  PlayerTargetPill,
+  PlayerTopBar,
+} from '../../widget/common/player_parts';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { TapOpacityWidget } from '../../widget/common/tap_opacity_widget';
 import { VolumeSlider } from '../../widget/common/volume_slider';
-import '../home/sleep_wake/sleep_wake_player_page.css';
 import './audio_hub_player_page.css';
 
 function makeController(): AudioHubPlayerController {
@@ -30,7 +32,8 @@ function makeController(): AudioHubPlayerController {
     Get.peek(AudioHubListController) ?? Get.put(AudioHubListController, new AudioHubListController());
   const calendar = Get.peek(CalendarController);
   return new AudioHubPlayerController({
-    audio: Get.find(GlobalAudioService),
+    // The tab shell registers the app-wide player after sign-in; a page opened without it makes one.
+    audio: Get.peek(GlobalAudioService) ?? Get.put(GlobalAudioService, new GlobalAudioService()),
     list,
     ensureAlarmDeviceOnline: calendar ? (code) => calendar.ensureAlarmDeviceOnline(code) : null,
   });
@@ -95,21 +98,7 @@ const Hint = observer(function Hint({ controller }: { controller: AudioHubPlayer
     if (shown) void controller.saveToastShownStatus();
   }, [controller, shown]);
   if (!shown) return null;
-  return (
-    <div
-      className="sw-player__hint"
-      data-testid="audio-player-hint"
-      style={{
-        top: `calc(env(safe-area-inset-top) + ${adaptive(64.5)}px)`,
-        maxWidth: adaptive(301),
-        width: '90%',
-        minHeight: adaptive(45),
-        ...textStyleCss(StyleCommon.cS14W400CFF),
-      }}
-    >
-      {tr('You can choose to play on device')}
-    </div>
-  );
+  return <PlayerHint text={tr('You can choose to play on device')} testId="audio-player-hint" />;
 });
 
 export const AudioHubPlayerPage = observer(function AudioHubPlayerPage() {
@@ -143,28 +132,18 @@ export const AudioHubPlayerPage = observer(function AudioHubPlayerPage() {
       data-testid="audio-player-page"
       data-target={audio.currentPlayerDevice}
     >
-      <div
-        className="sw-player__backdrop"
-        style={cover === '' ? undefined : { backgroundImage: `url("${cover.replace(/"/g, '%22')}")` }}
-      />
-      <div className="sw-player__shade" />
+      <PlayerBackdrop cover={cover} />
       <div
         className="sw-player__content"
         style={{ paddingTop: `calc(env(safe-area-inset-top) + ${adaptive(44)}px)` }}
       >
         <div className="sw-player__disc-area" style={{ flexDirection: 'column', gap: adaptive(24) }}>
-          <div
+          <PlayerDisc
             key={controller.discTurn}
-            className="sw-player__disc"
-            data-playing={controller.isVinylSpinning}
-            data-testid="audio-player-disc"
-            style={{ width: adaptive(290), height: adaptive(290) }}
-          >
-            <KxLoadAssetImage name="ic_vinyl_disc" width={290} height={290} />
-            <span className="sw-player__cover" style={{ width: adaptive(172), height: adaptive(172) }}>
-              <NetworkImgLayer url={cover} width={172} height={172} fit="cover" />
-            </span>
-          </div>
+            cover={cover}
+            playing={controller.isVinylSpinning}
+            testId="audio-player-disc"
+          />
           <h1
             className="sw-player__title hub-player__track"
             data-testid="audio-player-title"
@@ -181,9 +160,13 @@ export const AudioHubPlayerPage = observer(function AudioHubPlayerPage() {
             aria-label={tr('Duration')}
             data-testid="audio-player-timer"
             onClick={() =>
-              showCountdownSheet({
-                options: controller.countdownOptions,
-                current: controller.playDurationIndex,
+              showOptionSheet({
+                title: tr('Duration'),
+                labels: controller.countdownOptions.map((minutes) =>
+                  minutes === 0 ? tr('Unlimited') : `${minutes}${tr('min')}`,
+                ),
+                setIndex: controller.playDurationIndex,
+                testId: 'audio-player-countdown-wheel',
                 onSaved: (index) => controller.saveDuration(index),
               })
             }
@@ -239,25 +222,18 @@ export const AudioHubPlayerPage = observer(function AudioHubPlayerPage() {
         <VolumeRow controller={controller} />
       </div>
       <Hint controller={controller} />
-      <div
-        className="sw-player__top"
-        style={{ top: 'env(safe-area-inset-top)', height: adaptive(44), padding: `0 ${adaptive(12)}px` }}
-      >
-        <button type="button" className="sw-player__back" aria-label={tr('Back')} onClick={() => void back()}>
-          <KxLoadAssetSvg name="ic_nav_back_4.0" width={24} height={24} color={KxColors.bgWhite} />
-        </button>
-        {controller.audioHubListController.canPlayOnSelectedDevice ? (
-          <AnimatedButtonWidget
-            onTap={() => controller.switchPlayToPhoneOrDevice()}
-            testId="audio-player-target"
-          >
-            <span className="sw-player__pill" style={kxText(13, 500, KxColors.bgWhite)}>
-              <KxLoadAssetSvg name={onDevice ? 'ic_phone_3.5' : 'ic_aialarm_3.5'} width={16} height={16} />
-              <span>{onDevice ? tr('Play on phone') : `${tr('Play on')} ${controller.deviceLabel}`}</span>
-            </span>
-          </AnimatedButtonWidget>
-        ) : null}
-      </div>
+      <PlayerTopBar
+        trailing={
+          controller.audioHubListController.canPlayOnSelectedDevice ? (
+            <AnimatedButtonWidget
+              onTap={() => controller.switchPlayToPhoneOrDevice()}
+              testId="audio-player-target"
+            >
+              <PlayerTargetPill onPhone={!onDevice} deviceName={controller.deviceLabel} />
+            </AnimatedButtonWidget>
+          ) : null
+        }
+      />
     </main>
   );
 });
