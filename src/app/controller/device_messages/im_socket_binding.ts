@@ -7,6 +7,7 @@ import { dispatchImMessage } from '../../../utils/im/device_message_dispatcher';
 import { deviceMessageTargets, type DeviceMessageTargets } from '../../../utils/im/device_message_targets';
 import { GlobalAudioService, PlayerDevice, PlayerStatus, TabType } from '../../services/global_audio_service';
 import { DayItemController } from '../day_item/day_item_controller';
+import { AlarmListController } from '../alarm/alarm_list_controller';
 import { AudioHubListController } from '../audio_hub/audio_hub_list_controller';
 import { AlarmClockPlayback, audioHubPlayerView } from '../audio_hub/alarm_clock_playback';
 import { SleepWakeController } from '../sleep_wake/sleep_wake_controller';
@@ -68,6 +69,8 @@ function appTargets(): Partial<DeviceMessageTargets> {
           void player.applyDeviceStatus(command, deviceCodeId, stepId),
       };
     },
+    // A "31" on the alarm list makes its controller when none is there yet.
+    alarmList: () => Get.peek(AlarmListController) ?? Get.put(AlarmListController, new AlarmListController()),
     audioDeviceReports: () => {
       const audio = Get.peek(GlobalAudioService);
       if (!audio) return null;
