@@ -1,7 +1,6 @@
 // What the shared widgets call: the media files that avatars and covers show (a drawn initial in
 // the member's colour).
 import type { FastifyInstance } from 'fastify';
-import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
 
 function escapeXml(text: string): string {

@@ -17,6 +17,8 @@ import { showOptionSheet } from '../../widget/home/alarm/alarm_option_sheets';
 import { AnimatedButtonWidget } from '../../widget/common/animated_button_widget';
 import {
   PlayerBackdrop,
+  PlayerTitle,
+  PlayerVolumeRow,
   PlayerDisc,
   PlayerHint,
   PlayerTargetPill,
@@ -24,7 +26,6 @@ import {
 } from '../../widget/common/player_parts';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { TapOpacityWidget } from '../../widget/common/tap_opacity_widget';
-import { VolumeSlider } from '../../widget/common/volume_slider';
 import './audio_hub_player_page.css';
 
 function makeController(): AudioHubPlayerController {
@@ -68,27 +69,13 @@ const VolumeRow = observer(function VolumeRow({ controller }: { controller: Audi
   if (!controller.showsVolume) return <div style={{ height: adaptive(40) }} />;
   const audio = controller.audio;
   return (
-    <div
-      className="sw-player__volume"
-      style={{ padding: `${adaptive(40)}px ${adaptive(32)}px`, gap: adaptive(12) }}
-    >
-      <KxLoadAssetSvg name="ic_time02_3.5" width={12} height={12} />
-      <VolumeSlider
-        value={audio.currentDeviceVolume}
-        min={0}
-        max={audio.currentDeviceMaxVolume}
-        onChanged={(value) => controller.onVolumeDragged(Math.round(value))}
-        onChangeEnd={() => void controller.setAlarmVolume()}
-        trackHeight={12}
-        trackRadius={6}
-        thumbRadius={15}
-        thumb="none"
-        activeColor="#ffffff"
-        inactiveColor="rgba(0, 0, 0, 0.12)"
-        label={tr('Volume')}
-        testId="audio-player-volume"
-      />
-    </div>
+    <PlayerVolumeRow
+      value={audio.currentDeviceVolume}
+      max={audio.currentDeviceMaxVolume}
+      onChanged={(value) => controller.onVolumeDragged(value)}
+      onChangeEnd={() => void controller.setAlarmVolume()}
+      testId="audio-player-volume"
+    />
   );
 });
 
@@ -144,13 +131,11 @@ export const AudioHubPlayerPage = observer(function AudioHubPlayerPage() {
             playing={controller.isVinylSpinning}
             testId="audio-player-disc"
           />
-          <h1
-            className="sw-player__title hub-player__track"
-            data-testid="audio-player-title"
-            style={textStyleCss(StyleCommon.cS20W500CFF)}
-          >
-            {track?.templateName ?? ''}
-          </h1>
+          <PlayerTitle
+            text={track?.templateName ?? ''}
+            testId="audio-player-title"
+            className="hub-player__track"
+          />
         </div>
         <div style={{ height: adaptive(40) }} />
         <div className="sw-player__controls" style={{ gap: adaptive(28) }}>

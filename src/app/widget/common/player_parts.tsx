@@ -11,6 +11,7 @@ import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { NetworkImgLayer } from './image/network_img_layer';
+import { VolumeSlider } from './volume_slider';
 import '../../page/home/sleep_wake/sleep_wake_player_page.css';
 
 export function PlayerBackdrop({ cover }: { cover: string }) {
@@ -91,3 +92,63 @@ export function PlayerTargetPill({ onPhone, deviceName }: { onPhone: boolean; de
     </span>
   );
 }
+
+/** The track's name under the disc, at most two lines. */
+export function PlayerTitle({
+  text,
+  testId,
+  className,
+}: {
+  text: string;
+  testId: string;
+  className?: string;
+}) {
+  return (
+    <h1
+      className={className ? `sw-player__title ${className}` : 'sw-player__title'}
+      data-testid={testId}
+      style={textStyleCss(StyleCommon.cS20W500CFF)}
+    >
+      {text}
+    </h1>
+  );
+}
+
+/** The clock's volume: a flat white bar without a knob, one step per unit. */
+export const PlayerVolumeRow = observer(function PlayerVolumeRow({
+  value,
+  max,
+  onChanged,
+  onChangeEnd,
+  testId,
+}: {
+  value: number;
+  max: number;
+  onChanged: (value: number) => void;
+  onChangeEnd: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      className="sw-player__volume"
+      style={{ padding: `${adaptive(40)}px ${adaptive(32)}px`, gap: adaptive(12) }}
+    >
+      <KxLoadAssetSvg name="ic_time02_3.5" width={12} height={12} />
+      <VolumeSlider
+        value={value}
+        min={0}
+        max={max}
+        onChanged={(next) => onChanged(Math.round(next))}
+        onChangeEnd={onChangeEnd}
+        trackHeight={12}
+        trackRadius={6}
+        thumbRadius={15}
+        thumb="none"
+        activeColor="#ffffff"
+        inactiveColor="rgba(0, 0, 0, 0.12)"
+        label={tr('Volume')}
+        testId={testId}
+      />
+    </div>
+  );
+});

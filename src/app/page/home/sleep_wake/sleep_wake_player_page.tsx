@@ -3,12 +3,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
-import { textStyleCss } from '../../../../config/text_styles';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { StyleCommon } from '../../../../utils/style_common';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { RouteIdContext } from '../../../../widget/route_scope';
 import { CalendarController } from '../../../controller/home/calendar_controller';
@@ -17,13 +15,14 @@ import { SleepWakePlayerController } from '../../../controller/sleep_wake/sleep_
 import { GlobalAudioService, PlayerDevice } from '../../../services/global_audio_service';
 import {
   PlayerBackdrop,
+  PlayerTitle,
+  PlayerVolumeRow,
   PlayerDisc,
   PlayerHint,
   PlayerTargetPill,
   PlayerTopBar,
 } from '../../../widget/common/player_parts';
 import { TapOpacityWidget } from '../../../widget/common/tap_opacity_widget';
-import { VolumeSlider } from '../../../widget/common/volume_slider';
 import './sleep_wake_player_page.css';
 
 function canUseDevice(): boolean {
@@ -44,27 +43,13 @@ const VolumeRow = observer(function VolumeRow({ controller }: { controller: Slee
   const audio = Get.peek(GlobalAudioService);
   if (!audio) return <div style={{ height: adaptive(40) }} />;
   return (
-    <div
-      className="sw-player__volume"
-      style={{ padding: `${adaptive(40)}px ${adaptive(32)}px`, gap: adaptive(12) }}
-    >
-      <KxLoadAssetSvg name="ic_time02_3.5" width={12} height={12} />
-      <VolumeSlider
-        value={audio.currentDeviceVolume}
-        min={0}
-        max={audio.currentDeviceMaxVolume}
-        onChanged={(value) => (audio.currentDeviceVolume = Math.round(value))}
-        onChangeEnd={() => void controller.setAlarmVolume()}
-        trackHeight={12}
-        trackRadius={6}
-        thumbRadius={15}
-        thumb="none"
-        activeColor="#ffffff"
-        inactiveColor="rgba(0, 0, 0, 0.12)"
-        label={tr('Volume')}
-        testId="sleep-wake-player-volume"
-      />
-    </div>
+    <PlayerVolumeRow
+      value={audio.currentDeviceVolume}
+      max={audio.currentDeviceMaxVolume}
+      onChanged={(value) => (audio.currentDeviceVolume = value)}
+      onChangeEnd={() => void controller.setAlarmVolume()}
+      testId="sleep-wake-player-volume"
+    />
   );
 });
 
@@ -96,13 +81,7 @@ export const SleepWakePlayerPage = observer(function SleepWakePlayerPage() {
         <div className="sw-player__disc-area">
           <PlayerDisc cover={cover} playing={controller.isPlaying} />
         </div>
-        <h1
-          className="sw-player__title"
-          data-testid="sleep-wake-player-title"
-          style={textStyleCss(StyleCommon.cS20W500CFF)}
-        >
-          {audio?.name ?? ''}
-        </h1>
+        <PlayerTitle text={audio?.name ?? ''} testId="sleep-wake-player-title" />
         <div style={{ height: adaptive(40) }} />
         <div className="sw-player__controls" style={{ gap: adaptive(48) }}>
           <button
