@@ -699,6 +699,13 @@ export const pictures: Record<string, Entry> = {
   'ic_arrow_up_3.5': line('arrow-up', ink, 20),
   'ic_arrow_down_3.5': line('arrow-down', ink, 20),
   'ic_sleep_more_3.5': line('ellipsis', ink, 20),
+  // The audio hub player.
+  'ic_time_ai_alarm_3.5': line('alarm-clock', white, 24),
+  'ic_sel_collect_3.5': {
+    picture: { kind: 'glyph', size: 24, icon: 'heart', color: white, fill: true },
+    formats: svgOnly,
+  },
+  ic_like_nor: line('heart', white, 24),
   ic_vinyl_disc: {
     picture: {
       kind: 'drawn',

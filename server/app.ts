@@ -37,7 +37,7 @@ import { todoItemRoutes } from './routes/todo_items';
 import { userListItemRoutes } from './routes/user_list_items';
 // Members and invitations
 import { userManagementRoutes } from './routes/user_management';
-import { homePromptRoutes } from './routes/home_prompts';
+import { audioHubRoutes } from './routes/audio_hub';
 import { anniversaryEditRoutes } from './routes/anniversary_edit';
 // Storage room
 import { storageRoomRoutes } from './routes/storage_room';
@@ -142,7 +142,7 @@ export async function buildStandIn(
   sharedWidgetRoutes(app, state);
   uploadRoutes(app, state);
   todoListRoutes(app, state);
-  homePromptRoutes(app, state);
+  audioHubRoutes(app, state, options.testMode ?? false);
   anniversaryEditRoutes(app, state);
   // Storage room
   storageRoomRoutes(app, state);

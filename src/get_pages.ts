@@ -732,6 +732,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/addEditRoom': () => import('./app/page/my/room/add_edit_room_page').then((m) => m.AddEditRoomPage),
   // The audio hub.
   '/audio_hub_list': () => import('./app/page/audio_hub/audio_hub_list_page').then((m) => m.AudioHubListPage),
+  '/audio_hub_player': () =>
+    import('./app/page/audio_hub/audio_hub_player_page').then((m) => m.AudioHubPlayerPage),
   // The voice conversation with the assistant.
   '/voiceChat': () => import('./app/page/voice_chat/voice_chat_page').then((m) => m.VoiceChatPage),
   // The meal planner.

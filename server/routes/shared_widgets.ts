@@ -1,28 +1,13 @@
-// What the shared widgets call: the alarm clock's music controls, and the media files that
-// avatars and covers show (a drawn initial in the member's colour).
+// What the shared widgets call: the media files that avatars and covers show (a drawn initial in
+// the member's colour).
 import type { FastifyInstance } from 'fastify';
-import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
-
-const controlTypes = new Set([1, 2, 3, 4, 5]);
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export function sharedWidgetRoutes(app: FastifyInstance, state: StandInState): void {
-  app.post<{ Body: Record<string, unknown> | undefined }>('/app/sleepMusic/control', async (request) => {
-    const body = request.body ?? {};
-    const deviceCodeId = String(body.deviceCodeId ?? '').trim();
-    const controlType = Number(body.controlType);
-    if (deviceCodeId === '' || !controlTypes.has(controlType)) return fail(500, 'Invalid control request');
-    const known = state.fixture.households.some((h) =>
-      (h.deviceCodes ?? []).some((d) => d.id === deviceCodeId),
-    );
-    if (!known) return fail(500, 'Device not found');
-    return ok(null);
-  });
-
   app.get<{ Params: { name: string } }>('/standin/media/avatar/:name', async (request, reply) => {
     const stem = request.params.name.replace(/\.svg$/, '');
     const member = state.fixture.households

@@ -100,6 +100,11 @@ function world(state: StandInState): World {
   return found;
 }
 
+/** The seeded sleep-music tracks, as the catalogue lists them. */
+export function sleepMusicSeeds(state: StandInState): (Json & { id: number })[] {
+  return world(state).seeds.sleepMusic as (Json & { id: number })[];
+}
+
 /** The session's household holding that alarm clock. */
 function householdOfClock(state: StandInState, request: FastifyRequest, id: string): Household | undefined {
   return households(state, request).find((h) =>
@@ -327,6 +332,41 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
     return ok(overviewOf(world(state), id, household));
   });
 
+  // The household's wake alarms over all its clocks, their times in the 12-hour form with "amPm".
+  app.get<{ Querystring: Json }>('/app/sleepAlarm/list', async (request, reply) => {
+    const household = households(state, request).find(
+      (h) => h.deviceId === String(request.query.deviceId ?? '').trim(),
+    );
+    if (!household) return reply.code(404).send({ code: 404, msg: 'No such household', data: null });
+    const w = world(state);
+    const clocks = (household.deviceCodes ?? []).filter((d) => d.deviceType === alarmClockType);
+    return ok(
+      clocks.flatMap((d) =>
+        config(w, d.id).wakeAlarms.map((a) => {
+          const [hour = 0, minute = 0] = a.ringTime.split(':').map(Number);
+          return {
+            id: String(a.id),
+            ringTime: `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute).padStart(2, '0')}`,
+            amPm: hour >= 12 ? 1 : 0,
+            timeFormat: 0,
+            musicType: 1,
+            musicId: a.musicId,
+            musicName: String(w.seeds.ringtones.find((r) => r.id === a.musicId)?.name ?? ''),
+            isRepeat: a.isRepeat,
+            repeatRule: a.repeatRule ?? '',
+            isLightAlarm: a.isLightAlarm,
+            isEnable: a.isEnable,
+            volume: a.volume,
+            ringDuration: a.ringDuration,
+            ringInterval: a.ringInterval,
+            ringCount: a.ringCount,
+            isSnooze: a.isSnooze,
+          };
+        }),
+      ),
+    );
+  });
+
   app.post<{ Body: Json }>('/app/sleepWake/wake', (request, reply) => saveWake(request, reply, true));
   app.put<{ Body: Json }>('/app/sleepWake/wake', (request, reply) => saveWake(request, reply, false));
 
@@ -500,9 +540,8 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
   app.get<{ Querystring: Json }>('/app/sleepMusic/list', async (request) =>
     ok(musicOf(request.query.categoryId)),
   );
-  // The audio hub posts its catalogue queries; the household has no favourites until one is collected.
+  // The audio hub posts its catalogue queries (its favourites are in audio_hub.ts).
   app.post<{ Body: Json }>('/app/sleepMusic/list', async (request) => ok(musicOf(request.body?.categoryId)));
-  app.post('/app/sleepMusic/favorites', async () => ok([]));
 
   app.post<{ Querystring: Json }>('/app/device/timezone/query', async (request, reply) => {
     const householdId = String(request.query.deviceId ?? '').trim();

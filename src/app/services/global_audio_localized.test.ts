@@ -4,12 +4,20 @@ import { MemoryAudioPlayer } from '../../platform/memory_audio_player.testing';
 import { GlobalAudioService } from './global_audio_service';
 
 const calls: { categoryId: number | null; deviceId: string }[] = [];
-vi.mock('../model/audio_hub/audio_hub_requests', () => ({
-  postSleepMusicTracks: async (query: { deviceId: string }, categoryId: number | null) => {
-    calls.push({ categoryId, deviceId: query.deviceId });
-    return { isOk: true, data: [{ id: 2, templateName: 'Pluie', audioSource: 'https://cdn.example/2.mp3' }] };
-  },
-}));
+// A real envelope: its "data" is read from the reply's JSON, not from the wrapped accessor.
+vi.mock('../model/audio_hub/audio_hub_requests', async () => {
+  const { Result } = await import('../../http/result');
+  return {
+    postSleepMusicTracks: async (query: { deviceId: string }, categoryId: number | null) => {
+      calls.push({ categoryId, deviceId: query.deviceId });
+      return new Result({
+        code: 200,
+        msg: 'ok',
+        data: [{ id: 2, templateName: 'Pluie', audioSource: 'https://cdn.example/2.mp3' }],
+      });
+    },
+  };
+});
 
 const track = (id: number) => sleepMusicTrack(id);
 

@@ -303,7 +303,7 @@ export class GlobalAudioService extends AppService implements SessionAudio {
       categoryId,
     );
     if (!result.isOk) return null;
-    return SleepMusicListData.fromJson({ data: result.data }).data;
+    return SleepMusicListData.fromJson(result.json).data;
   }
 
   // ---- phone playback

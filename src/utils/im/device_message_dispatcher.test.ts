@@ -46,7 +46,7 @@ function registerAll(audioTarget: AppAudioTarget | null = audio()): void {
     audio: () => audioTarget,
     audioDeviceReports: () => ({
       deviceToAppHandle: record('deviceToAppHandle'),
-      applySleepMinutes: (minutes) => (calls.push(`applySleepMinutes ${minutes}`), 2),
+      applyCountdownOption: record('applyCountdownOption'),
       applyDeviceVolume: record('applyDeviceVolume'),
     }),
     audioHubList: () => ({ selectedDeviceCodeId: 'dc-9' }),
@@ -147,14 +147,14 @@ describe('dispatch by type and condition', () => {
     [
       'type "40" while the phone plays',
       '/audio_hub_player',
-      frame(40, { deviceCodeId: 'dc-7', durationMinutes: '30' }),
+      frame(40, { deviceCodeId: 'dc-7', durationMinutes: '3' }),
       [],
     ],
     [
       'type "40" while the alarm clock plays',
       '/audio_hub_player',
-      frame(40, { deviceCodeId: ' dc-7 ', durationMinutes: '30' }),
-      ['applySleepMinutes 30', 'setSelectedTimerOption [2]'],
+      frame(40, { deviceCodeId: ' dc-7 ', durationMinutes: '3' }),
+      ['applyCountdownOption [3]', 'setSelectedTimerOption [3]'],
       audio({ isAlarmClockPlayer: true }),
     ],
     [

@@ -92,10 +92,14 @@ export const ImMessageHandlers = {
 
   handleAudioPlayerCountdown(payload: unknown): void {
     if (!isPlainObject(payload) || !ImMessageHandlers._isCurrentAudioHubDeviceCode(payload)) return;
-    const minutes = payload.durationMinutes;
-    if (typeof minutes !== 'string' || !/^[+-]?\d+$/.test(minutes.trim())) return;
-    const index = targets().audioDeviceReports()?.applySleepMinutes(Number(minutes.trim()));
-    if (index !== undefined && appNavigator.currentName === '/audio_hub_player')
+    // "durationMinutes" holds the option's index, not minutes.
+    const option = payload.durationMinutes;
+    if (typeof option !== 'string' || !/^[+-]?\d+$/.test(option.trim())) return;
+    const index = Number(option.trim());
+    const reports = targets().audioDeviceReports();
+    if (!reports) return;
+    reports.applyCountdownOption(index);
+    if (appNavigator.currentName === '/audio_hub_player')
       targets().audioHubPlayer()?.setSelectedTimerOption(index);
   },
 

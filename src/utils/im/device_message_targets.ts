@@ -19,8 +19,8 @@ export interface AppAudioTarget {
 /** The alarm clock's playback reports, applied by the audio service. */
 export interface AudioDeviceReportsTarget {
   deviceToAppHandle(controlType: string, musicId: string, remainingSeconds: number): void;
-  /** Takes the device's sleep-timer length and recomputes the countdown; answers its option index. */
-  applySleepMinutes(minutes: number): number;
+  /** Takes the countdown option (an index, not minutes) chosen on the device and restarts its length. */
+  applyCountdownOption(index: number): void;
   applyDeviceVolume(deviceCodeId: string, values: { volume: number | null; maxVolume: number | null }): void;
 }
 

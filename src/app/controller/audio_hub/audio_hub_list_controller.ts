@@ -7,6 +7,8 @@ import { HttpManager } from '../../../http/http_manager';
 import { appNavigator } from '../../../utils/app_navigator';
 import { Boot } from '../../../http/boot';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
+import { isPlainObject } from '../../../utils/json_text';
+import { LocalStorage } from '../../../utils/local_storage';
 import { postSleepMusicControl, postSleepMusicTracks } from '../../model/audio_hub/audio_hub_requests';
 import {
   SleepMusicCategoriesData,
@@ -15,9 +17,10 @@ import {
 import { SleepMusicListData, type SleepMusicItem } from '../../model/home/audio_hub/sleep_music_list_model';
 import { DeviceLoginStatus, type FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
 import { AiClockDeviceSelectionStore } from '../../services/ai_clock_device_selection_store';
-import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
+import { GlobalAudioService, PlayerDevice } from '../../services/global_audio_service';
 import { findCalendarController } from '../home/calendar_controller';
 import { AlarmDeviceListState, smartAlarmDevices } from './alarm_device_choice';
+import { buildMusicId } from './music_id';
 import {
   allTracksKey,
   categorizeMusicList,
@@ -26,8 +29,15 @@ import {
   placeholderTracks,
 } from './sleep_music_groups';
 
-/** Device control types: play, pause, stop. */
-export const SleepMusicControl = { play: 1, pause: 4, stop: 5 } as const;
+/** Device control types: play, previous, next, pause, stop. */
+export const SleepMusicControl = { play: 1, previous: 2, next: 3, pause: 4, stop: 5 } as const;
+
+/** What the list does with playback arguments handed over from the home tile. */
+export type DevicePlaybackTakeover = (
+  list: AudioHubListController,
+  controlType: string,
+  musicId: string,
+) => Promise<void>;
 
 export class AudioHubListController extends AlarmDeviceListState implements Lifecycle {
   rememberedDeviceCodeId: string | null = null;
@@ -59,14 +69,64 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
     this.unsubscribe = AiClockDeviceSelectionStore.instance.subscribe(() => this.adoptSharedSelection());
   }
 
-  /** The catalogue of the list page; the mini player and the device sheet make this controller without it. */
-  async openCatalogue(): Promise<void> {
+  get isFavouritesTab(): boolean {
+    return this.selectedCategoryIndex === 0;
+  }
+
+  /** The tabs the strip shows: those without a parent category. */
+  get stripTabs(): SleepMusicCategory[] {
+    return this.categoryTabs.filter((t) => t.parentId === null);
+  }
+
+  /** The strip's position of the selected tab; -1 when it shows none. */
+  get selectedStripIndex(): number {
+    const selected = this.categoryTabs[this.selectedCategoryIndex];
+    return selected ? this.stripTabs.indexOf(selected) : -1;
+  }
+
+  /** A tap on the strip selects the tab it shows, wherever that sits among the child categories. */
+  onStripTapped(position: number): Promise<void> {
+    const tab = this.stripTabs[position];
+    return tab ? this.onCategoryChanged(this.categoryTabs.indexOf(tab)) : Promise.resolve();
+  }
+
+  /** The list page's opening: devices and play target, the catalogue, a hand-over from the home tile. */
+  async initializeData(args: unknown, takeover: DevicePlaybackTakeover): Promise<void> {
+    const playback = devicePlaybackArguments(args);
+    await this.handleListPageEntry(playback !== null);
     await this.getSleepMusicCategories();
+    if (playback && this.audio?.currentPlayerDevice === PlayerDevice.aiAlarm) {
+      await takeover(this, playback.controlType, playback.musicId);
+      await LocalStorage.instance.removeStorage('im_play_info');
+      return;
+    }
     if (this.categoryTabs.length > 0) await this._loadMusicListByIndex(this.selectedCategoryIndex);
   }
 
-  get isFavouritesTab(): boolean {
-    return this.selectedCategoryIndex === 0;
+  async handleListPageEntry(hasDevicePlaybackArguments = false): Promise<void> {
+    await this.refreshDeviceCodes(true);
+    if (!hasDevicePlaybackArguments) this.applyDefaultPlaybackTarget();
+  }
+
+  /** An online clock becomes the target unless the phone already holds a track (when not restarting). */
+  applyDefaultPlaybackTarget(restartingPlayback = false): void {
+    const audio = this.audio;
+    if (!this.canPlayOnSelectedDevice) {
+      this.ensurePhonePlaybackForInactiveSelectedDevice();
+      return;
+    }
+    if (!audio) return;
+    if (!restartingPlayback && audio.currentPlayerDevice === PlayerDevice.phone && audio.hasCurrentTrack)
+      return;
+    runInAction(() => {
+      audio.setPlayerDevice(PlayerDevice.aiAlarm);
+      audio.currentPlayerDeviceId = this.audioHubPlaybackScopeId;
+    });
+  }
+
+  get isCurrentAudioHubPlayerDevice(): boolean {
+    const scope = this.audioHubPlaybackScopeId;
+    return scope !== '' && scope === (this.audio?.currentPlayerDeviceId ?? '');
   }
 
   get selectedDeviceCodeId(): string {
@@ -74,11 +134,14 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
   }
 
   get requestDeviceCodeId(): string {
-    return this.selectedDeviceCodeId || AiClockDeviceSelectionStore.instance.selectedIdFor(this.householdId);
+    return (
+      this.selectedDeviceCodeId ||
+      AiClockDeviceSelectionStore.instance.selectedIdFor(this.currentVirtualDeviceId)
+    );
   }
 
   get audioHubPlaybackScopeId(): string {
-    return this.selectedDeviceCodeId || this.householdId;
+    return this.selectedDeviceCodeId || this.currentVirtualDeviceId;
   }
 
   get selectedDeviceName(): string {
@@ -103,10 +166,10 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
   async getSleepMusicCategories(): Promise<void> {
     try {
       const result = await HttpManager.instance.get('/app/sleepMusic/categories', {
-        data: { deviceId: this.householdId, deviceCodeId: this.requestDeviceCodeId },
+        data: { deviceId: this.currentVirtualDeviceId, deviceCodeId: this.requestDeviceCodeId },
       });
       if (!result.isOk) return;
-      const received = SleepMusicCategoriesData.fromJson({ data: result.data }).data;
+      const received = SleepMusicCategoriesData.fromJson(result.json).data;
       runInAction(() => {
         this.categoryTabs = categoryTabsOf(tr('Collect'), received);
         this.allCategories = received;
@@ -119,14 +182,14 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
   private async _requestMusicItems(collect: boolean, categoryId?: number): Promise<SleepMusicItem[] | null> {
     const query = {
       userId: Boot.instance.userId,
-      deviceId: this.householdId,
+      deviceId: this.currentVirtualDeviceId,
       deviceCodeId: this.requestDeviceCodeId,
     };
     const result = await postSleepMusicTracks(
       query,
       collect ? null : (categoryId ?? this.selectedParentCategoryId),
     );
-    return result.isOk ? SleepMusicListData.fromJson({ data: result.data }).data : null;
+    return result.isOk ? SleepMusicListData.fromJson(result.json).data : null;
   }
 
   async getSleepMusicList(categoryId?: number): Promise<void> {
@@ -154,6 +217,19 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
     } catch (error) {
       KxNewToast.showText(String(error), ToastType.info);
     }
+  }
+
+  /** After a language change: the tabs and the selected tab's tracks again, in the new language. */
+  async refreshLocalizedData(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    await this.getSleepMusicCategories();
+    if (this.categoryTabs.length === 0) {
+      runInAction(() => (this.isLoading = false));
+      return;
+    }
+    if (this.selectedCategoryIndex < 0 || this.selectedCategoryIndex >= this.categoryTabs.length)
+      runInAction(() => (this.selectedCategoryIndex = 0));
+    await this._loadMusicListByIndex(this.selectedCategoryIndex);
   }
 
   getCategoryTitleById(key: number): string {
@@ -220,13 +296,13 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
     this.unsubscribe = null;
   }
 
-  private get householdId(): string {
+  get currentVirtualDeviceId(): string {
     return (findCalendarController().currentDeviceId || Boot.instance.deviceId || '').trim();
   }
 
   /** Follows a clock chosen on the sleep-and-wake screens when it is in this list. */
   adoptSharedSelection(): void {
-    const id = AiClockDeviceSelectionStore.instance.selectedIdFor(this.householdId);
+    const id = AiClockDeviceSelectionStore.instance.selectedIdFor(this.currentVirtualDeviceId);
     if (id === '' || id === (this.selectedDeviceCode?.id ?? '').trim()) return;
     const device = this.deviceCodes.find((d) => (d.id ?? '').trim() === id);
     if (device) void this.selectDeviceCode(device);
@@ -240,15 +316,17 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
     return Get.tryFind(GlobalAudioService);
   }
 
-  ensurePhonePlaybackForInactiveSelectedDevice(): void {
+  /** Answers whether it moved the target to the phone. */
+  ensurePhonePlaybackForInactiveSelectedDevice(): boolean {
     const audio = this.audio;
-    if (!this.canPlayOnSelectedDevice && audio?.currentPlayerDevice === PlayerDevice.aiAlarm)
-      audio.setPlayerDevice(PlayerDevice.phone);
+    if (this.canPlayOnSelectedDevice || audio?.currentPlayerDevice !== PlayerDevice.aiAlarm) return false;
+    audio.setPlayerDevice(PlayerDevice.phone);
+    return true;
   }
 
   async refreshDeviceCodes(force: boolean): Promise<void> {
     const calendar = findCalendarController();
-    const household = this.householdId;
+    const household = this.currentVirtualDeviceId;
     const store = AiClockDeviceSelectionStore.instance;
     await store.ensureLoaded();
     const remembered = store.selectedIdFor(household) || null;
@@ -282,38 +360,52 @@ export class AudioHubListController extends AlarmDeviceListState implements Life
     const previous = (this.selectedDeviceCode?.id ?? '').trim();
     this.selectedDeviceCode = device;
     this.rememberedDeviceCodeId = id;
-    if (id !== previous) {
-      const audio = this.audio;
-      if (audio) {
-        const phonePlaying =
-          audio.currentPlayerDevice === PlayerDevice.phone && audio.playerStatus === PlayerStatus.play;
-        audio.setPlayerDevice(
-          this.canPlayOnSelectedDevice && !phonePlaying ? PlayerDevice.aiAlarm : PlayerDevice.phone,
-        );
-      }
-    }
-    return AiClockDeviceSelectionStore.instance.setSelected(id, this.householdId);
+    const saved = AiClockDeviceSelectionStore.instance.setSelected(id, this.currentVirtualDeviceId);
+    if (id === previous) return saved;
+    this.applyDefaultPlaybackTarget();
+    const favourites = this.isFavouritesTab ? this.getCollectList() : undefined;
+    return Promise.all([saved, favourites]).then(() => undefined);
   }
 
-  /** Sends a control to the selected (else the remembered) alarm clock; failures are only logged. */
-  async setSleepMusicControl(controlType: number): Promise<void> {
-    const deviceCodeId = this.selectedDeviceCode?.id ?? this.rememberedDeviceCodeId;
-    if (!deviceCodeId) return;
+  /** The music id of the app-wide current track. */
+  buildMusicId(): string {
     const audio = this.audio;
-    const track = audio?.currentPlayMusicInfo ?? null;
+    return audio ? buildMusicId(audio, this.selectedParentCategoryId) : '';
+  }
+
+  /** Sends a control to the selected (else the stored) alarm clock; failures are only logged. */
+  async setSleepMusicControl(controlType: number): Promise<void> {
+    const deviceCodeId = this.requestDeviceCodeId;
+    if (deviceCodeId === '') return;
+    const audio = this.audio;
     try {
+      if (takesOver.has(controlType)) await audio?.stopSleepWakePlaybackForTakeover();
       await postSleepMusicControl({
         userId: Boot.instance.userId,
-        deviceId: Boot.instance.deviceId,
+        deviceId: this.currentVirtualDeviceId,
         deviceCodeId,
         controlType,
         musicType: 2,
-        musicId: track?.id ?? null,
+        musicId: this.buildMusicId(),
         remainingSeconds: audio?.remainingSeconds ?? 0,
         timestamp: String(Date.now()),
       });
     } catch (error) {
-      console.log(`[AudioHub] setSleepMusicControl error: ${String(error)}`);
+      console.log(` ${String(error)}`);
     }
   }
+}
+
+/** Play, previous and next end a running sleep-wake routine first. */
+const takesOver = new Set<number>([
+  SleepMusicControl.play,
+  SleepMusicControl.previous,
+  SleepMusicControl.next,
+]);
+
+/** The route's "musicId" and "controlType" when both are present. */
+export function devicePlaybackArguments(args: unknown): { musicId: string; controlType: string } | null {
+  if (!isPlainObject(args) || !('musicId' in args) || !('controlType' in args)) return null;
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  return { musicId: text(args.musicId), controlType: text(args.controlType) };
 }

@@ -1,12 +1,15 @@
 // The IM web socket of the current household as the app opens and closes it, with its device
 // messages going to the features that exist. Loaded on the first open, off the first page.
+import { runInAction } from 'mobx';
 import { Get } from '../../../utils/object_registry';
 import { WebSocketUtils2 } from '../../../utils/web_socket_utils2';
 import { dispatchImMessage } from '../../../utils/im/device_message_dispatcher';
 import { deviceMessageTargets, type DeviceMessageTargets } from '../../../utils/im/device_message_targets';
-import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
+import { GlobalAudioService, PlayerDevice, PlayerStatus, TabType } from '../../services/global_audio_service';
 import { DayItemController } from '../day_item/day_item_controller';
+import { AlarmListController } from '../alarm/alarm_list_controller';
 import { AudioHubListController } from '../audio_hub/audio_hub_list_controller';
+import { AlarmClockPlayback, audioHubPlayerView } from '../audio_hub/alarm_clock_playback';
 import { SleepWakeController } from '../sleep_wake/sleep_wake_controller';
 import { SleepWakePlayerController } from '../sleep_wake/sleep_wake_player_controller';
 import { ThirdSyncCalendarController } from '../third_sync/third_sync_calendar_controller';
@@ -33,8 +36,10 @@ function appTargets(): Partial<DeviceMessageTargets> {
         get currentPlayerDeviceId() {
           return audio.currentPlayerDeviceId;
         },
-        // The audio hub keeps no favourites tab yet.
-        isFavouritesTab: false,
+        // The list reloads its favourites only while the play list came from them.
+        get isFavouritesTab() {
+          return audio.playListSource === TabType.collect;
+        },
         get isPhonePlaying() {
           return audio.playerStatus === PlayerStatus.play;
         },
@@ -64,6 +69,25 @@ function appTargets(): Partial<DeviceMessageTargets> {
           void player.applyDeviceStatus(command, deviceCodeId, stepId),
       };
     },
+    // A "31" on the alarm list makes its controller when none is there yet.
+    alarmList: () => Get.peek(AlarmListController) ?? Get.put(AlarmListController, new AlarmListController()),
+    audioDeviceReports: () => {
+      const audio = Get.peek(GlobalAudioService);
+      if (!audio) return null;
+      const playback = new AlarmClockPlayback(audio, () => Get.peek(AudioHubListController) ?? null);
+      return {
+        deviceToAppHandle: (controlType, musicId, remaining) =>
+          playback.deviceToAppHandle(controlType, musicId, remaining),
+        applyCountdownOption: (index) =>
+          runInAction(() => {
+            audio.countdownIndex = index;
+            audio.setPlayDurationFormat();
+          }),
+        applyDeviceVolume: (deviceCodeId, values) => audio.applyDeviceVolume(deviceCodeId, values),
+      };
+    },
+    audioHubFavourites: () => Get.peek(AudioHubListController) ?? null,
+    audioHubPlayer: () => audioHubPlayerView(),
     audioHubList: () => {
       const list = Get.peek(AudioHubListController);
       if (!list) return null;

@@ -10,7 +10,8 @@ export interface SleepMusicControlBody {
   deviceCodeId: string;
   controlType: number;
   musicType: number;
-  musicId: number | null;
+  /** "-1,57" or "12,31,57"; empty with no current track. */
+  musicId: string;
   remainingSeconds: number;
   timestamp: string;
 }
@@ -31,4 +32,27 @@ export function postSleepMusicTracks(query: SleepMusicQuery, categoryId: number 
   return HttpManager.instance.post('/app/sleepMusic/list', {
     data: { ...query, categoryId, pageNum: 1, pageSize: 999 },
   });
+}
+
+export interface AlarmClockQuery {
+  userId: string | null;
+  deviceId: string;
+  deviceCodeId: string;
+}
+
+const alarmVolumePath = '/app/sleepMusic/alarm-volume-control';
+
+/** The alarm clock's volume and maximum ("controlType" 2 reads). */
+export function postAlarmVolumeRead(query: AlarmClockQuery): Promise<Result> {
+  return HttpManager.instance.post(alarmVolumePath, { data: { ...query, controlType: 2 } });
+}
+
+/** Sets the alarm clock's volume ("controlType" 1 writes), a real number. */
+export function postAlarmVolumeWrite(query: AlarmClockQuery, volume: number): Promise<Result> {
+  return HttpManager.instance.post(alarmVolumePath, { data: { ...query, controlType: 1, volume } });
+}
+
+/** Adds (1) or removes (0) a track from the clock's favourites. */
+export function postSleepMusicCollect(query: AlarmClockQuery, id: number, isCollect: 0 | 1): Promise<Result> {
+  return HttpManager.instance.post('/app/sleepMusic/collect', { data: { ...query, id, isCollect } });
 }

@@ -7,7 +7,10 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { Get } from '../../../utils/object_registry';
+import { AlarmClockPlayback } from '../../controller/audio_hub/alarm_clock_playback';
 import { AudioHubListController } from '../../controller/audio_hub/audio_hub_list_controller';
+import { GlobalAudioService } from '../../services/global_audio_service';
 import { allTracksKey } from '../../controller/audio_hub/sleep_music_groups';
 import type { SleepMusicItem } from '../../model/home/audio_hub/sleep_music_list_model';
 import { DeviceSelectorSheet } from '../../widget/common/device_selector_sheet';
@@ -128,11 +131,17 @@ const CategoryGroups = observer(function CategoryGroups({
 export const AudioHubListPage = observer(function AudioHubListPage() {
   const controller = useRegisteredController(AudioHubListController, () => new AudioHubListController());
   useEffect(() => {
-    void controller.refreshDeviceCodes(true).then(() => controller.openCatalogue());
+    // A hand-over only comes while the clock plays, so the app-wide player is there.
+    void controller.initializeData(appNavigator.current?.arguments, (list, controlType, musicId) =>
+      new AlarmClockPlayback(Get.find(GlobalAudioService), () => list).deviceToAppOthers(
+        controlType,
+        musicId,
+      ),
+    );
   }, [controller]);
-  const labels = controller.categoryTabs.filter((t) => t.parentId === null).map((t) => t.title ?? '');
+  const labels = controller.stripTabs.map((t) => t.title ?? '');
   return (
-    <main className="hub-page">
+    <main className="hub-page" data-testid="audio-hub-page">
       <GlobalAppBar
         title={tr('Audio Hub')}
         trailing={
@@ -152,8 +161,8 @@ export const AudioHubListPage = observer(function AudioHubListPage() {
       <div className="hub-tabs" data-testid="audio-hub-tabs">
         <HorizontalTabList
           labels={labels}
-          selectedIndex={controller.selectedCategoryIndex}
-          onTap={(i) => void controller.onCategoryChanged(i)}
+          selectedIndex={controller.selectedStripIndex}
+          onTap={(i) => void controller.onStripTapped(i)}
           height={32}
           padding={12}
           gap={8}

@@ -19,11 +19,7 @@ import { closePlayer, togglePlay } from '../../controller/audio_hub/mini_player_
 import { CalendarController } from '../../controller/home/calendar_controller';
 import { SleepWakePlayerController } from '../../controller/sleep_wake/sleep_wake_player_controller';
 import { FamilyDeviceCodeModel } from '../../model/device/family_list_item_model';
-import {
-  GlobalAudioService,
-  PlayerDevice,
-  PlayerStatus,
-} from '../../services/global_audio_service';
+import { GlobalAudioService, PlayerDevice, PlayerStatus } from '../../services/global_audio_service';
 import { MemoryAudioPlayer } from '../../../platform/memory_audio_player.testing';
 import { DeviceSelectorSheet } from './device_selector_sheet';
 import { MiniPlayerBarSlot } from './mini_player_bar';
@@ -147,19 +143,21 @@ describe('mini player', () => {
     });
     Get.put(SleepWakePlayerController, routine);
     render(<MiniPlayerBarSlot />);
-    expect(screen.getByTestId('sleep-wake-player-bar').querySelector('[data-testid="mini-player-title"]')?.textContent).toBe('Wind down');
+    expect(
+      screen.getByTestId('sleep-wake-player-bar').querySelector('[data-testid="mini-player-title"]')
+        ?.textContent,
+    ).toBe('Wind down');
   });
 
-  it('closing stops the phone, forgets "im_play_info" and still tells the remembered alarm clock to stop', async () => {
+  it('closing stops the phone, forgets "im_play_info" and still tells the selected alarm clock to stop', async () => {
     const { audio, player } = playing(PlayerDevice.phone);
-    const hub = hubWith([], null);
-    hub.rememberedDeviceCodeId = '7001';
+    const hub = hubWith([], device('7001', 'Kitchen', false));
     await LocalStorage.instance.setStorage('im_play_info', { id: 42 });
     await closePlayer(audio, hub);
     expect(posts).toEqual([
       {
         path: audioHubRequests.sleepMusicControlPath,
-        data: expect.objectContaining({ deviceCodeId: '7001', controlType: 5, musicId: 42 }),
+        data: expect.objectContaining({ deviceCodeId: '7001', controlType: 5, musicId: '0,0,42' }),
       },
     ]);
     expect(player.calls).toContain('stop');
@@ -177,13 +175,16 @@ describe('mini player', () => {
     expect(posts).toEqual([]);
   });
 
-  it('play/pause on an online alarm clock sends pause, then play', () => {
+  it('play/pause on an online alarm clock sends pause, then play', async () => {
     const { audio } = playing(PlayerDevice.aiAlarm);
     const online = device('7001', 'Kitchen', true);
     const hub = hubWith([online], online);
     togglePlay(audio, hub);
     togglePlay(audio, hub);
-    expect(posts.map((p) => (p.data as { controlType: number }).controlType)).toEqual([4, 1]);
+    // Play first ends a sleep-wake routine, so its command follows a moment later.
+    await vi.waitFor(() =>
+      expect(posts.map((p) => (p.data as { controlType: number }).controlType)).toEqual([4, 1]),
+    );
     expect(audio.playerStatus).toBe(PlayerStatus.play);
   });
 });

@@ -3,24 +3,26 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
-import { KxColors } from '../../../../config/kx_colors';
-import { textStyleCss } from '../../../../config/text_styles';
 import { tr } from '../../../../config/translations';
 import { appNavigator } from '../../../../utils/app_navigator';
-import { back } from '../../../../utils/kx_navigation_utils';
 import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { StyleCommon } from '../../../../utils/style_common';
-import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
-import { kxText } from '../../../../widget/kx_text';
+import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { RouteIdContext } from '../../../../widget/route_scope';
 import { CalendarController } from '../../../controller/home/calendar_controller';
 import { SleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
 import { SleepWakePlayerController } from '../../../controller/sleep_wake/sleep_wake_player_controller';
 import { GlobalAudioService, PlayerDevice } from '../../../services/global_audio_service';
-import { NetworkImgLayer } from '../../../widget/common/image/network_img_layer';
+import {
+  PlayerBackdrop,
+  PlayerTitle,
+  PlayerVolumeRow,
+  PlayerDisc,
+  PlayerHint,
+  PlayerTargetPill,
+  PlayerTopBar,
+} from '../../../widget/common/player_parts';
 import { TapOpacityWidget } from '../../../widget/common/tap_opacity_widget';
-import { VolumeSlider } from '../../../widget/common/volume_slider';
 import './sleep_wake_player_page.css';
 
 function canUseDevice(): boolean {
@@ -41,27 +43,13 @@ const VolumeRow = observer(function VolumeRow({ controller }: { controller: Slee
   const audio = Get.peek(GlobalAudioService);
   if (!audio) return <div style={{ height: adaptive(40) }} />;
   return (
-    <div
-      className="sw-player__volume"
-      style={{ padding: `${adaptive(40)}px ${adaptive(32)}px`, gap: adaptive(12) }}
-    >
-      <KxLoadAssetSvg name="ic_time02_3.5" width={12} height={12} />
-      <VolumeSlider
-        value={audio.currentDeviceVolume}
-        min={0}
-        max={audio.currentDeviceMaxVolume}
-        onChanged={(value) => (audio.currentDeviceVolume = Math.round(value))}
-        onChangeEnd={() => void controller.setAlarmVolume()}
-        trackHeight={12}
-        trackRadius={6}
-        thumbRadius={15}
-        thumb="none"
-        activeColor="#ffffff"
-        inactiveColor="rgba(0, 0, 0, 0.12)"
-        label={tr('Volume')}
-        testId="sleep-wake-player-volume"
-      />
-    </div>
+    <PlayerVolumeRow
+      value={audio.currentDeviceVolume}
+      max={audio.currentDeviceMaxVolume}
+      onChanged={(value) => (audio.currentDeviceVolume = value)}
+      onChangeEnd={() => void controller.setAlarmVolume()}
+      testId="sleep-wake-player-volume"
+    />
   );
 });
 
@@ -85,34 +73,15 @@ export const SleepWakePlayerPage = observer(function SleepWakePlayerPage() {
   const cover = audio?.imageUrl ?? '';
   return (
     <main className="sw-player" data-testid="sleep-wake-player-page" data-target={controller.target}>
-      <div
-        className="sw-player__backdrop"
-        style={cover === '' ? undefined : { backgroundImage: `url("${cover.replace(/"/g, '%22')}")` }}
-      />
-      <div className="sw-player__shade" />
+      <PlayerBackdrop cover={cover} />
       <div
         className="sw-player__content"
         style={{ paddingTop: `calc(env(safe-area-inset-top) + ${adaptive(44)}px)` }}
       >
         <div className="sw-player__disc-area">
-          <div
-            className="sw-player__disc"
-            data-playing={controller.isPlaying}
-            style={{ width: adaptive(290), height: adaptive(290) }}
-          >
-            <KxLoadAssetImage name="ic_vinyl_disc" width={290} height={290} />
-            <span className="sw-player__cover" style={{ width: adaptive(172), height: adaptive(172) }}>
-              <NetworkImgLayer url={cover} width={172} height={172} fit="cover" />
-            </span>
-          </div>
+          <PlayerDisc cover={cover} playing={controller.isPlaying} />
         </div>
-        <h1
-          className="sw-player__title"
-          data-testid="sleep-wake-player-title"
-          style={textStyleCss(StyleCommon.cS20W500CFF)}
-        >
-          {audio?.name ?? ''}
-        </h1>
+        <PlayerTitle text={audio?.name ?? ''} testId="sleep-wake-player-title" />
         <div style={{ height: adaptive(40) }} />
         <div className="sw-player__controls" style={{ gap: adaptive(48) }}>
           <button
@@ -157,41 +126,22 @@ export const SleepWakePlayerPage = observer(function SleepWakePlayerPage() {
         )}
       </div>
       {usable && onPhone ? (
-        <div
-          className="sw-player__hint"
-          data-testid="sleep-wake-player-hint"
-          style={{
-            top: `calc(env(safe-area-inset-top) + ${adaptive(64.5)}px)`,
-            maxWidth: adaptive(301),
-            width: '90%',
-            minHeight: adaptive(45),
-            ...kxText(14, 400, KxColors.bgWhite),
-          }}
-        >
-          {tr('You can choose to play on your device')}
-        </div>
+        <PlayerHint text={tr('You can choose to play on your device')} testId="sleep-wake-player-hint" />
       ) : null}
-      <div
-        className="sw-player__top"
-        style={{ top: 'env(safe-area-inset-top)', height: adaptive(44), padding: `0 ${adaptive(12)}px` }}
-      >
-        <button type="button" className="sw-player__back" aria-label={tr('Back')} onClick={() => void back()}>
-          <KxLoadAssetSvg name="ic_nav_back_4.0" width={24} height={24} color={KxColors.bgWhite} />
-        </button>
-        {usable ? (
-          <TapOpacityWidget
-            onTap={() => void controller.switchTarget()}
-            pressedOpacity={0.5}
-            durationMs={120}
-            testId="sleep-wake-player-target"
-          >
-            <span className="sw-player__pill" style={kxText(13, 500, KxColors.bgWhite)}>
-              <KxLoadAssetSvg name={onPhone ? 'ic_aialarm_3.5' : 'ic_phone_3.5'} width={16} height={16} />
-              <span>{onPhone ? `${tr('Play on')} ${currentDeviceName()}` : tr('Play on phone')}</span>
-            </span>
-          </TapOpacityWidget>
-        ) : null}
-      </div>
+      <PlayerTopBar
+        trailing={
+          usable ? (
+            <TapOpacityWidget
+              onTap={() => void controller.switchTarget()}
+              pressedOpacity={0.5}
+              durationMs={120}
+              testId="sleep-wake-player-target"
+            >
+              <PlayerTargetPill onPhone={onPhone} deviceName={currentDeviceName()} />
+            </TapOpacityWidget>
+          ) : null
+        }
+      />
     </main>
   );
 });

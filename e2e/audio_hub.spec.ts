@@ -1,0 +1,141 @@
+// The audio hub as a household member uses it: opened from the home tile, a track played on the
+// alarm clock and moved to the phone, paused and skipped, an OGG track converted once and played
+// twice, the clock's own messages followed, a countdown set, a favourite kept, and the offline clock.
+import { expect, test, type Page } from '@playwright/test';
+import { AudioHubListPage, clockActs, hubCommands, hubLog } from './pages/audio_hub_pages';
+import { openHomeSignedIn } from './pages/home_page';
+import { routineCommands, setClockOffline, SleepWakePage } from './pages/sleep_wake_page';
+import { resetStandIn } from './pages/standin';
+
+// The alarm clock's own time zone, so the sleep-and-wake screen brings no time-zone notice.
+test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'alarm_clock_tiles');
+});
+
+async function openAudioHub(page: Page): Promise<AudioHubListPage> {
+  const home = await openHomeSignedIn(page);
+  await home.tile(18).tap();
+  const list = new AudioHubListPage(page);
+  await expect(list.group(-1).getByTestId('audio-hub-track')).toHaveCount(3);
+  return list;
+}
+
+test('plays a track on the clock, moves it to the phone, pauses, skips, and converts an OGG track once', async ({
+  page,
+  request,
+}) => {
+  const list = await openAudioHub(page);
+  // Children of Nature sit between the top-level tabs; the strip shows only the top level.
+  await expect(page.getByTestId('audio-hub-tabs').getByRole('button')).toHaveText([
+    'Collect',
+    'Nature',
+    'White Noise',
+  ]);
+  const player = await list.tapTrack(-1, 'Rain on the Roof');
+  // The household's online clock is the target: it is told to play the track of the group of all tracks.
+  await player.expectTarget('aiAlarm');
+  await expect
+    .poll(() => hubCommands(request))
+    .toEqual([expect.objectContaining({ controlType: 1, musicId: '11,11,601', deviceCodeId: '7001' })]);
+  await player.expectPlaying(true);
+
+  await player.target.tap();
+  await player.expectTarget('phone');
+  await expect.poll(async () => (await hubCommands(request)).map((c) => c.controlType)).toEqual([1, 5]);
+  await player.expectPlaying(true);
+  await player.toggle.tap();
+  await player.expectPlaying(false);
+
+  await player.next();
+  await expect(player.title).toHaveText('Forest Night');
+  await player.next();
+  await expect(player.title).toHaveText('Mountain Brook');
+  await player.expectPlaying(false);
+  await player.toggle.tap();
+  await player.expectPlaying(true);
+  await player.toggle.tap();
+  await player.expectPlaying(false);
+  // The second play comes from the converted copy.
+  await player.toggle.tap();
+  await player.expectPlaying(true);
+  expect((await hubLog(request)).downloads['brook.ogg']).toBe(1);
+  // Nothing more went to the clock once the phone played.
+  expect((await hubCommands(request)).map((c) => c.controlType)).toEqual([1, 5]);
+});
+
+test("follows the clock's messages, sets a 30-minute countdown and keeps a favourite", async ({
+  page,
+  request,
+}) => {
+  const list = await openAudioHub(page);
+  const player = await list.tapTrack(12, 'Rain on the Roof');
+  await player.expectPlaying(true);
+  await expect.poll(async () => (await hubCommands(request)).map((c) => c.musicId)).toEqual(['11,12,601']);
+
+  await clockActs(request, { action: 'pause' });
+  await player.expectPlaying(false);
+  await clockActs(request, { action: 'countdown', option: 3 });
+  await expect(player.countdown).toHaveText('90:00');
+  await clockActs(request, { action: 'volume', volume: 6, maxVolume: 10 });
+  await expect(player.volume).toHaveValue('6');
+  await expect(player.volume).toHaveAttribute('max', '10');
+
+  // Option 3 is current: 30 minutes is two rows up.
+  await player.chooseCountdown(-2, '30min');
+  await expect(player.countdown).toHaveText('30:00');
+  await expect
+    .poll(async () => (await hubLog(request)).log.filter((e) => e.path === 'duration'))
+    .toEqual([expect.objectContaining({ durationMinutes: 1, remainingSeconds: 1800 })]);
+
+  await player.heart.tap();
+  await expect(page.getByText('Added to favorites')).toBeVisible();
+  await expect(player.heart.locator('[data-collected]')).toHaveAttribute('data-collected', 'true');
+  expect((await hubLog(request)).log.filter((e) => e.path === 'collect')).toEqual([
+    expect.objectContaining({ id: 601, isCollect: 1 }),
+  ]);
+
+  await clockActs(request, { action: 'toPhone' });
+  await player.expectTarget('phone');
+});
+
+test('with the clock offline, the player shows the offline dialog and sends no command', async ({
+  page,
+  request,
+}) => {
+  await setClockOffline(request);
+  const list = await openAudioHub(page);
+  const player = await list.tapTrack(-1, 'Forest Night');
+  const dialog = page.getByRole('alertdialog', { name: 'Offline' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Your device has lost its internet connection.');
+  await player.expectPlaying(false);
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  expect(await hubCommands(request)).toEqual([]);
+});
+
+test('a track picked in the audio hub takes over from the sleep routine the clock is playing', async ({
+  page,
+  request,
+}) => {
+  const home = await openHomeSignedIn(page);
+  await home.tile(17).tap();
+  const routine = new SleepWakePage(page);
+  await expect(routine.steps).toHaveCount(1);
+  await routine.step(0).getByTestId('sleep-step-play').tap();
+  await expect(routine.playerBar).toContainText('Rain on the Roof');
+  await page.getByTestId('global-app-bar-back').tap();
+
+  await home.tile(18).tap();
+  const list = new AudioHubListPage(page);
+  const player = await list.tapTrack(-1, 'Forest Night');
+  // The routine's own screen is gone, so the clock hears of the take-over through the hub's play command.
+  await expect.poll(async () => (await routineCommands(request)).map((c) => c.command)).toEqual(['START']);
+  await expect.poll(async () => (await hubCommands(request)).map((c) => c.controlType)).toEqual([1]);
+  await player.expectPlaying(true);
+  await player.root.getByRole('button', { name: 'Back' }).tap();
+  // The mini bar now shows the audio hub's track, not the routine.
+  await expect(list.root.getByTestId('sleep-wake-player-bar')).toHaveCount(0);
+  await expect(list.root.getByTestId('mini-player-title')).toHaveText('Forest Night');
+});
