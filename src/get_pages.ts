@@ -706,6 +706,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Album members
   '/userManagement': () => import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
   '/trimVideo': () => import('./app/page/photos/trim_video_page').then((m) => m.TrimVideoPage),
+  // Album detail
+  '/filesDetail': () => import('./app/page/photos/files_detail_page').then((m) => m.FilesDetailPage),
   // Notes: the list, the archive and the editor.
   '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
@@ -1040,6 +1042,11 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/trimVideo': () =>
     import('./app/controller/photos/trim_video_controller').then((m) =>
       createsBinding(m.TrimVideoController, () => new m.TrimVideoController(appNavigator.current?.arguments)),
+    ),
+  // Album detail
+  '/filesDetail': () =>
+    import('./app/controller/photos/files_detail_controller').then((m) =>
+      createsBinding(m.FilesDetailController, () => new m.FilesDetailController(appNavigator.current?.arguments)),
     ),
   // Notes: one controller per list route, the archive's under its tag.
   '/notes': () =>

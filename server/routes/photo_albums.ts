@@ -1,9 +1,11 @@
-// The photos tab's side of the back end: the user's households, a household's albums (with the
-// content-network variant of the international build) and new albums.
-import type { FastifyInstance } from 'fastify';
+// The photos' side of the back end: the user's households, a household's albums (with the
+// content-network variant of the international build), new albums, an album's record and photo
+// pages, deleting photos and albums, renaming albums, and the photos' media files.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
-import { photoAlbumStoreOf, type StoredAlbum } from '../photo_album_store';
+import { photoAlbumStoreOf, type StoredAlbum, type StoredPhoto } from '../photo_album_store';
+import { solidPng } from '../solid_png';
 import type { StandInState } from '../state';
 import { familySummary, householdOf, households } from './households';
 
@@ -15,18 +17,57 @@ function bodyOf(value: unknown): Record<string, unknown> {
     : {};
 }
 
-function albumRow(album: StoredAlbum) {
+const mediaPath = '/standin/media/photos/';
+
+/** Media addresses are absolute, as stored media are; the stand-in serves them itself. */
+function mediaUrl(request: FastifyRequest, file: string): string {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}${mediaPath}${file}`;
+}
+
+function coverFile(photo: StoredPhoto): string {
+  return photo.cover ?? photo.resized ?? photo.file;
+}
+
+function albumRow(request: FastifyRequest, album: StoredAlbum) {
+  const first = album.photos.at(0);
+  const cover = first ? mediaUrl(request, coverFile(first)) : null;
   return {
     photoAlbumId: album.photoAlbumId,
     photoAlbumName: album.photoAlbumName,
-    photoNumber: album.photoNumber,
-    albumCoverPhotoUrl: album.albumCoverPhotoUrl,
+    photoNumber: album.photos.length,
+    albumCoverPhotoUrl: cover,
     albumCoverPhotoUrlSign: null,
     isVideoCover: 0,
     extendedInfo: null,
-    isDefaultAlbumCover: album.albumCoverPhotoUrl === null ? 1 : 0,
+    isDefaultAlbumCover: cover === null ? 1 : 0,
     createTime: album.createTime,
   };
+}
+
+function photoRow(request: FastifyRequest, photo: StoredPhoto, permission: number) {
+  return {
+    photoId: photo.photoId,
+    photoUrl: mediaUrl(request, photo.file),
+    ...(photo.resized ? { photoResizedUrl: mediaUrl(request, photo.resized) } : {}),
+    ...(photo.cover ? { coverImage: mediaUrl(request, photo.cover) } : {}),
+    extendedInfo: null,
+    fileType: photo.fileType,
+    title: photo.title,
+    createTime: photo.createTime,
+    ...(photo.comments > 0 ? { comments: photo.comments } : {}),
+    photoPermission: permission,
+  };
+}
+
+function queryOf(request: FastifyRequest): Record<string, unknown> {
+  return bodyOf(request.query);
+}
+
+/** A colour of its own for every media file, so a grid shows distinct cells. */
+function colourOf(name: string): [number, number, number] {
+  let hash = 0;
+  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  return [80 + (hash % 150), 80 + ((hash >> 8) % 150), 80 + ((hash >> 16) % 150)];
 }
 
 export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): void {
@@ -45,7 +86,13 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
       const household = householdOf(state, request, bodyOf(request.body).deviceId);
       if (!household) return { code: 500, msg: 'Household not found', rows: [] };
       // The album list answers its rows beside the code, not inside "data".
-      return { code: 200, msg: 'success', rows: store().of(household.deviceId).map(albumRow) };
+      return {
+        code: 200,
+        msg: 'success',
+        rows: store()
+          .of(household.deviceId)
+          .map((a) => albumRow(request, a)),
+      };
     });
   }
 
@@ -57,8 +104,105 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
     if (name === '') return fail(500, 'Please enter an album name');
     if ([...name].length > albumNameLimit) return fail(500, 'The album name is too long');
     if (household.ownerUserId !== sessionUserId(state, request)) return fail(500, 'No permission');
-    if (store().of(household.deviceId).some((a) => a.photoAlbumName === name))
+    if (
+      store()
+        .of(household.deviceId)
+        .some((a) => a.photoAlbumName === name)
+    )
       return fail(500, 'An album with this name already exists');
-    return ok(albumRow(store().add(household.deviceId, name, new Date())));
+    return ok(albumRow(request, store().add(household.deviceId, name, new Date())));
+  });
+
+  // The owner manages every photo; a member the photos they sent.
+  const permissionOf = (request: FastifyRequest, deviceId: string, photo: StoredPhoto): number => {
+    const userId = sessionUserId(state, request);
+    const owner = state.fixture.households.find((h) => h.deviceId === deviceId)?.ownerUserId;
+    return owner === userId || photo.uploaderUserId === userId ? 3 : 2;
+  };
+
+  for (const suffix of ['', 'Cdn']) {
+    app.get(`/app/user/userPhotoAlbum/v2/getUserPhotoAlbum${suffix}`, async (request) => {
+      const query = queryOf(request);
+      const household = householdOf(state, request, query.deviceId);
+      if (!household) return fail(500, 'Household not found');
+      const album = store().album(household.deviceId, query.photoAlbumId);
+      if (!album) return fail(500, 'Album not found');
+      return ok(albumRow(request, album));
+    });
+
+    app.get(`/app/user/userPhotoAlbum/v3/getUserPhotoList${suffix}`, async (request) => {
+      const query = queryOf(request);
+      const household = householdOf(state, request, query.deviceId);
+      if (!household) return { code: 500, msg: 'Household not found', rows: [] };
+      const album = store().album(household.deviceId, query.photoAlbumId);
+      if (!album) return { code: 500, msg: 'Album not found', rows: [] };
+      const size = Number(query.pageSize);
+      const page = Number(query.pageNum);
+      if (!Number.isInteger(size) || size < 1 || !Number.isInteger(page) || page < 1)
+        return { code: 500, msg: 'pageSize and pageNum are required', rows: [] };
+      const rows = album.photos
+        .slice((page - 1) * size, page * size)
+        .map((p) => photoRow(request, p, permissionOf(request, household.deviceId, p)));
+      return { code: 200, msg: 'success', total: album.photos.length, rows };
+    });
+  }
+
+  app.post('/app/user/userPhotoAlbum/v2/deleteUserPhoto', async (request) => {
+    const body = bodyOf(request.body);
+    const household = householdOf(state, request, body.deviceId);
+    if (!household) return fail(500, 'Household not found');
+    const ids = Array.isArray(body.photoIdList) ? body.photoIdList.map(String) : [];
+    if (ids.length === 0) return fail(500, 'photoIdList is required');
+    for (const id of ids) {
+      const photo = store().photo(household.deviceId, id);
+      if (!photo) return fail(500, 'Photo not found');
+      if (permissionOf(request, household.deviceId, photo) !== 3) return fail(500, 'No permission');
+    }
+    store().deletePhotos(household.deviceId, new Set(ids));
+    return ok(null);
+  });
+
+  app.get<{ Params: { albumId: string } }>(
+    '/app/user/userPhotoAlbum/v2/userPhotoAlbum/remove/:albumId',
+    async (request) => {
+      const userId = sessionUserId(state, request);
+      const owned = households(state, request).filter((h) => h.ownerUserId === userId);
+      const album = store().albumIn(
+        households(state, request).map((h) => h.deviceId),
+        request.params.albumId,
+      );
+      if (!album) return fail(500, 'Album not found');
+      if (!owned.some((h) => h.deviceId === album.deviceId)) return fail(500, 'No permission');
+      store().remove(album);
+      return ok(null);
+    },
+  );
+
+  app.post('/app/user/userPhotoAlbum/v2/userPhotoAlbum/edit', async (request) => {
+    const body = bodyOf(request.body);
+    const household = householdOf(state, request, body.deviceId);
+    if (!household) return fail(500, 'Household not found');
+    const album = store().album(household.deviceId, body.photoAlbumId);
+    if (!album) return fail(500, 'Album not found');
+    const name = typeof body.photoAlbumName === 'string' ? body.photoAlbumName.trim() : '';
+    if (name === '') return fail(500, 'Please enter an album name');
+    if ([...name].length > albumNameLimit) return fail(500, 'The album name is too long');
+    if (household.ownerUserId !== sessionUserId(state, request)) return fail(500, 'No permission');
+    if (
+      store()
+        .of(household.deviceId)
+        .some((a) => a !== album && a.photoAlbumName === name)
+    )
+      return fail(500, 'An album with this name already exists');
+    album.photoAlbumName = name;
+    return ok(null);
+  });
+
+  // Stored media as the frames' storage would serve them: a picture of one colour per file.
+  app.get<{ Params: { name: string } }>(`${mediaPath}:name`, async (request, reply) => {
+    const name = request.params.name;
+    if (!/^[\w.-]+$/.test(name)) return reply.code(404).send('Not found');
+    reply.type('image/png').header('cache-control', 'no-store');
+    return solidPng(64, 64, colourOf(name));
   });
 }

@@ -1014,6 +1014,7 @@ const pairs = [
   ["al_slideshow", "Prezentace"],
   ["al_editAlbumToast_title", "Upravit soubor"],
   ["al_createdTime", "Vytvořeno v"],
+  ["Default File", "Výchozí složka"],
   ["al_quantity", "Množství"],
   ["phtos_select", "Vybrat"],
   ["Item Selected", "Vybraná položka"],

@@ -178,6 +178,7 @@ const pairs = [
   ["al_editAlbumToast_title", "Ordner bearbeiten"],
   ["al_slideshow", "Diashow"],
   ["al_createdTime", "Erstellt"],
+  ["Default File", "Standardordner"],
   ["al_quantity", "Menge"],
   ["phtos_select", "Auswählen"],
   ["Item Selected", "Element ausgewählt"],

@@ -934,6 +934,7 @@ const pairs = [
   ["al_slideshow", "Diavoorstelling"],
   ["al_editAlbumToast_title", "Bestand bewerken"],
   ["al_createdTime", "Gemaakt op"],
+  ["Default File", "Standaardmap"],
   ["al_quantity", "Aantal"],
   ["phtos_select", "Selecteren"],
   ["al_uploadPhotos", "Upload foto's"],

@@ -966,6 +966,7 @@ export const usLanguagePairs = [
   ['al_slideshow', 'Slide Show'],
   ['al_editAlbumToast_title', 'Edit File'],
   ['al_createdTime', 'Created At'],
+  ['Default File', 'Default File'],
   ['al_quantity', 'Quantity'],
   ['phtos_select', 'Select'],
   ['al_uploadPhotos', 'Upload Photos'],

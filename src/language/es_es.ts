@@ -177,6 +177,7 @@ const pairs = [
   ["al_editAlbumToast_title", "Editar carpeta"],
   ["al_slideshow", "Presentación"],
   ["al_createdTime", "Creado"],
+  ["Default File", "Carpeta predeterminada"],
   ["al_quantity", "Cantidad"],
   ["phtos_select", "Seleccionar"],
   ["Item Selected", "Elemento seleccionado"],

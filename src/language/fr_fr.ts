@@ -181,6 +181,7 @@ const pairs = [
   ["al_editAlbumToast_title", "Modifier le dossier"],
   ["al_slideshow", "Diaporama"],
   ["al_createdTime", "Créé"],
+  ["Default File", "Dossier par défaut"],
   ["al_quantity", "Quantité"],
   ["phtos_select", "Sélectionner"],
   ["Item Selected", "Élément sélectionné"],

@@ -1014,6 +1014,7 @@ const pairs = [
   ["al_slideshow", "Diavetítés"],
   ["al_editAlbumToast_title", "Fájl szerkesztése"],
   ["al_createdTime", "Létrehozva:"],
+  ["Default File", "Alapértelmezett mappa"],
   ["al_quantity", "Mennyiség"],
   ["phtos_select", "Kiválasztás"],
   ["Item Selected", "Kijelölt elem"],

@@ -177,6 +177,7 @@ const pairs = [
   ["al_editAlbumToast_title", "Modifica cartella"],
   ["al_slideshow", "Presentazione"],
   ["al_createdTime", "Creato"],
+  ["Default File", "Cartella predefinita"],
   ["al_quantity", "Quantità"],
   ["phtos_select", "Seleziona"],
   ["Item Selected", "Elemento selezionato"],

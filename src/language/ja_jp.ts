@@ -925,6 +925,7 @@ const pairs = [
   ["al_slideshow", "スライドショー"],
   ["al_editAlbumToast_title", "ファイルを編集"],
   ["al_createdTime", "作成日時"],
+  ["Default File", "デフォルトフォルダ"],
   ["al_quantity", "数量"],
   ["phtos_select", "選択"],
   ["al_uploadPhotos", "写真をアップロード"],

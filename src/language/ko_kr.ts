@@ -935,6 +935,7 @@ const pairs = [
   ["al_slideshow", "슬라이드 쇼"],
   ["al_editAlbumToast_title", "파일 편집"],
   ["al_createdTime", "생성 시간"],
+  ["Default File", "기본 폴더"],
   ["al_quantity", "수량"],
   ["phtos_select", "선택"],
   ["al_uploadPhotos", "사진 업로드"],

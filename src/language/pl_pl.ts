@@ -1014,6 +1014,7 @@ const pairs = [
   ["al_slideshow", "Pokaz slajdów"],
   ["al_editAlbumToast_title", "Edytuj plik"],
   ["al_createdTime", "Utworzono w"],
+  ["Default File", "Folder domyślny"],
   ["al_quantity", "Ilość"],
   ["phtos_select", "Wybierz"],
   ["Item Selected", "Wybrana pozycja"],

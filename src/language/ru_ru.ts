@@ -925,6 +925,7 @@ const pairs = [
   ["al_slideshow", "Слайд-шоу"],
   ["al_editAlbumToast_title", "Изменить файл"],
   ["al_createdTime", "Создано"],
+  ["Default File", "Папка по умолчанию"],
   ["al_quantity", "Количество"],
   ["phtos_select", "Выбрать"],
   ["al_uploadPhotos", "Загрузить фото"],

@@ -1014,6 +1014,7 @@ const pairs = [
   ["al_slideshow", "Prezentácia"],
   ["al_editAlbumToast_title", "Upraviť súbor"],
   ["al_createdTime", "Vytvorené v"],
+  ["Default File", "Predvolený priečinok"],
   ["al_quantity", "Množstvo"],
   ["phtos_select", "Vybrať"],
   ["Item Selected", "Vybraná položka"],

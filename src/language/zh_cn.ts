@@ -997,6 +997,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['al_slideshow', '幻灯片播放'],
   ['al_editAlbumToast_title', '编辑相簿'],
   ['al_createdTime', '创建时间'],
+  ['Default File', '默认文件夹'],
   ['al_quantity', '数量'],
   ['phtos_select', '选择'],
   ['al_uploadPhotos', '上传照片'],

@@ -1052,6 +1052,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['al_slideshow', '幻燈片播放'],
   ['al_editAlbumToast_title', '編輯相簿'],
   ['al_createdTime', '創建時間'],
+  ['Default File', '預設資料夾'],
   ['al_quantity', '數量'],
   ['phtos_select', '選擇'],
   ['al_uploadPhotos', '上傳照片'],
