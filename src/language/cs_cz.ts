@@ -1327,6 +1327,8 @@ const pairs = [
   ["Say something about this photo…", "Napište něco k této fotografii…"],
   ["Say something about this video...", "Napište něco k tomuto videu..."],
   ["Download Successful!", "Stažení proběhlo úspěšně!"],
+  ["Download failed", "Stažení se nezdařilo"],
+  ["Share failed", "Sdílení se nezdařilo"],
   ["Check the Nidora album in yourcamera roll.", "Zkontrolujte album Nidora ve svém fotoaparátu."],
   ["Comment", "Komentář"],
   ["Add a comment", "Přidat komentář"],

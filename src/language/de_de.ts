@@ -144,6 +144,8 @@ const pairs = [
   ["al_addFolder_title", "Ordner hinzufügen"],
   ["al_FileName_placeholder", "Bitte Ordnernamen eingeben"],
   ["Download Successful!", "Download erfolgreich!"],
+  ["Download failed", "Download fehlgeschlagen"],
+  ["Share failed", "Teilen fehlgeschlagen"],
   ["OK", "OK"],
   ["photo/video", "Foto/Video"],
   ["Delete", "Löschen"],

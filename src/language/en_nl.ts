@@ -1170,6 +1170,8 @@ const pairs = [
   ["Say something about this photo…", "Zeg iets over deze foto…"],
   ["Say something about this video...", "Zeg iets over deze video..."],
   ["Download Successful!", "Downloaden gelukt!"],
+  ["Download failed", "Downloaden mislukt"],
+  ["Share failed", "Delen mislukt"],
   ["liked your photo", "vond je foto leuk"],
   ["Comment", "Reactie"],
   ["Add a comment", "Een reactie toevoegen"],

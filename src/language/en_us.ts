@@ -1203,6 +1203,8 @@ export const usLanguagePairs = [
   ['Say something about this photo…', 'Say something about this photo…'],
   ['Say something about this video...', 'Say something about this video...'],
   ['Download Successful!', 'Download Successful!'],
+  ['Download failed', 'Download failed'],
+  ['Share failed', 'Share failed'],
   ['liked your photo', 'liked your photo'],
   ['Comment', 'Comment'],
   ['Add a comment', 'Add a comment'],

@@ -144,6 +144,8 @@ const pairs = [
   ["al_addFolder_title", "Añadir carpeta"],
   ["al_FileName_placeholder", "Nombre de la carpeta"],
   ["Download Successful!", "¡Descarga correcta!"],
+  ["Download failed", "Error en la descarga"],
+  ["Share failed", "Error al compartir"],
   ["OK", "Aceptar"],
   ["photo/video", "foto/video"],
   ["Delete", "Eliminar"],

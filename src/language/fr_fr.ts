@@ -148,6 +148,8 @@ const pairs = [
   ["al_addFolder_title", "Ajouter un dossier"],
   ["al_FileName_placeholder", "Nom du dossier"],
   ["Download Successful!", "Téléchargement réussi !"],
+  ["Download failed", "Échec du téléchargement"],
+  ["Share failed", "Échec du partage"],
   ["OK", "OK"],
   ["photo/video", "photo/vidéo"],
   ["Delete", "Supprimer"],

@@ -1328,6 +1328,8 @@ const pairs = [
   ["Say something about this photo…", "Írjon valamit erről a fotóról…"],
   ["Say something about this video...", "Írjon valamit erről a videóról..."],
   ["Download Successful!", "Sikeres letöltés!"],
+  ["Download failed", "A letöltés sikertelen"],
+  ["Share failed", "A megosztás sikertelen"],
   ["Check the Nidora album in yourcamera roll.", "Nézd meg az Nidora albumot a kameratekercsben."],
   ["Comment", "Hozzászólás"],
   ["Add a comment", "Hozzászólás írása"],

@@ -144,6 +144,8 @@ const pairs = [
   ["al_addFolder_title", "Aggiungi cartella"],
   ["al_FileName_placeholder", "Nome della cartella"],
   ["Download Successful!", "Download riuscito!"],
+  ["Download failed", "Download non riuscito"],
+  ["Share failed", "Condivisione non riuscita"],
   ["OK", "OK"],
   ["photo/video", "foto/video"],
   ["Delete", "Elimina"],

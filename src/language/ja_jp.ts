@@ -1136,6 +1136,8 @@ const pairs = [
   ["Say something about this photo…", "この写真について何か書いてください…"],
   ["Say something about this video...", "この動画について何か書いてください..."],
   ["Download Successful!", "ダウンロードしました！"],
+  ["Download failed", "ダウンロードに失敗しました"],
+  ["Share failed", "共有に失敗しました"],
   ["liked your photo", "があなたの写真にいいねしました"],
   ["Comment", "コメント"],
   ["Add a comment", "コメントを追加"],

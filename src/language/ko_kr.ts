@@ -1171,6 +1171,8 @@ const pairs = [
   ["Say something about this photo…", "이 사진에 대해 한마디 남겨 주세요…"],
   ["Say something about this video...", "이 동영상에 대해 한마디 남겨 주세요..."],
   ["Download Successful!", "다운로드 성공!"],
+  ["Download failed", "다운로드 실패"],
+  ["Share failed", "공유 실패"],
   ["liked your photo", "당신의 사진을 좋아했습니다"],
   ["Comment", "댓글"],
   ["Add a comment", "댓글 추가"],

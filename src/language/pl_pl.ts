@@ -1328,6 +1328,8 @@ const pairs = [
   ["Say something about this photo…", "Napisz coś o tym zdjęciu…"],
   ["Say something about this video...", "Napisz coś o tym filmie..."],
   ["Download Successful!", "Pobieranie zakończone pomyślnie!"],
+  ["Download failed", "Pobieranie nie powiodło się"],
+  ["Share failed", "Udostępnianie nie powiodło się"],
   ["Check the Nidora album in yourcamera roll.", "Sprawdź album Nidora w rolce aparatu."],
   ["Comment", "Komentarz"],
   ["Add a comment", "Dodaj komentarz"],

@@ -1136,6 +1136,8 @@ const pairs = [
   ["Say something about this photo…", "Расскажите что-нибудь об этом фото…"],
   ["Say something about this video...", "Расскажите что-нибудь об этом видео..."],
   ["Download Successful!", "Загрузка завершена!"],
+  ["Download failed", "Не удалось скачать"],
+  ["Share failed", "Не удалось поделиться"],
   ["liked your photo", "понравилось ваше фото"],
   ["Comment", "Комментарий"],
   ["Add a comment", "Добавить комментарий"],

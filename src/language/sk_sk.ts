@@ -1328,6 +1328,8 @@ const pairs = [
   ["Say something about this photo…", "Napíšte niečo k tejto fotografii…"],
   ["Say something about this video...", "Napíšte niečo k tomuto videu..."],
   ["Download Successful!", "Stiahnutie bolo úspešné!"],
+  ["Download failed", "Sťahovanie zlyhalo"],
+  ["Share failed", "Zdieľanie zlyhalo"],
   ["Check the Nidora album in yourcamera roll.", "Skontrolujte album Nidora vo svojom fotoaparáte."],
   ["Comment", "Komentár"],
   ["Add a comment", "Pridať komentár"],

@@ -1232,6 +1232,8 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Say something about this photo…', '说说这张照片…'],
   ['Say something about this video...', '说说这个视频...'],
   ['Download Successful!', '下载成功！'],
+  ['Download failed', '下载失败'],
+  ['Share failed', '分享失败'],
   ['liked your photo', '赞了你的照片'],
   ['Comment', '评论'],
   ['Add a comment', '添加评论'],

@@ -1287,6 +1287,8 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Say something about this photo…', '說說這張照片…'],
   ['Say something about this video...', '說說這個視頻...'],
   ['Download Successful!', '下載成功！'],
+  ['Download failed', '下載失敗'],
+  ['Share failed', '分享失敗'],
   ['liked your photo', '讚了你的照片'],
   ['Comment', '評論'],
   ['Add a comment', '添加評論'],
