@@ -725,11 +725,25 @@ export const pictures: Record<string, Entry> = {
     formats: pngOnly,
   },
   ic_comment: {
-    picture: { kind: 'badge', size: 24, shape: 'circle', icon: 'message-circle', color: 'rgba(0, 0, 0, 0.45)' },
+    picture: {
+      kind: 'badge',
+      size: 24,
+      shape: 'circle',
+      icon: 'message-circle',
+      color: 'rgba(0, 0, 0, 0.45)',
+    },
     formats: svgOnly,
   },
   icon_move: line('folder-input', ink, 24),
   ic_copy: line('copy', ink, 24),
+  // The photo detail's like row.
+  ic_like_sel: {
+    picture: { kind: 'glyph', size: 24, icon: 'heart', color: '#F53F5F', fill: true },
+    formats: svgOnly,
+  },
+  ic_like_nor: line('heart', ink, 24),
+  ic_share: line('share-2', ink, 24),
+  ic_download: line('download', ink, 24),
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

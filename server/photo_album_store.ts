@@ -27,7 +27,9 @@ export interface StoredPhoto {
   cover: string | null;
   fileType: number;
   title: string;
-  comments: number;
+  comments: { userName: string; comment: string; createdAt: number }[];
+  /** Who liked it: user ids with their names, in the order they liked it. */
+  likes: { userId: string; name: string }[];
   uploaderUserId: string;
   createTime: string;
 }
@@ -61,7 +63,8 @@ function seedPhotos(
       cover: video ? `${photoId}-cover.jpg` : null,
       fileType: video ? 2 : live ? 3 : 1,
       title: '',
-      comments: i % 4 === 0 ? 1 : 0,
+      comments: i % 4 === 0 ? [{ userName: 'Leo', comment: 'So much fun!', createdAt: time.getTime() }] : [],
+      likes: i % 4 === 0 ? [{ userId: '1002', name: 'Leo' }] : [],
       uploaderUserId,
       createTime: time.toISOString().slice(0, 19).replace('T', ' '),
     });

@@ -708,6 +708,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/trimVideo': () => import('./app/page/photos/trim_video_page').then((m) => m.TrimVideoPage),
   // Album detail
   '/filesDetail': () => import('./app/page/photos/files_detail_page').then((m) => m.FilesDetailPage),
+  '/photosDetail': () => import('./app/page/photos/photos_detail_page').then((m) => m.PhotosDetailPage),
+  '/likes': () => import('./app/page/photos/like_page').then((m) => m.LikePage),
   // Notes: the list, the archive and the editor.
   '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
@@ -1046,7 +1048,21 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   // Album detail
   '/filesDetail': () =>
     import('./app/controller/photos/files_detail_controller').then((m) =>
-      createsBinding(m.FilesDetailController, () => new m.FilesDetailController(appNavigator.current?.arguments)),
+      createsBinding(
+        m.FilesDetailController,
+        () => new m.FilesDetailController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/photosDetail': () =>
+    import('./app/controller/photos/photos_detail_controller').then((m) =>
+      createsBinding(
+        m.PhotosDetailController,
+        () => new m.PhotosDetailController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/likes': () =>
+    import('./app/controller/photos/like_controller').then((m) =>
+      createsBinding(m.LikeController, () => new m.LikeController(appNavigator.current?.arguments)),
     ),
   // Notes: one controller per list route, the archive's under its tag.
   '/notes': () =>

@@ -54,7 +54,7 @@ function photoRow(request: FastifyRequest, photo: StoredPhoto, permission: numbe
     fileType: photo.fileType,
     title: photo.title,
     createTime: photo.createTime,
-    ...(photo.comments > 0 ? { comments: photo.comments } : {}),
+    ...(photo.comments.length > 0 ? { comments: photo.comments.length } : {}),
     photoPermission: permission,
   };
 }
@@ -204,5 +204,102 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
     if (!/^[\w.-]+$/.test(name)) return reply.code(404).send('Not found');
     reply.type('image/png').header('cache-control', 'no-store');
     return solidPng(64, 64, colourOf(name));
+  });
+
+  const userName = (request: FastifyRequest): string => {
+    const userId = sessionUserId(state, request);
+    for (const h of state.fixture.households) {
+      const member = h.members.find((m) => m.id === userId);
+      if (member) return member.name;
+    }
+    return 'Me';
+  };
+
+  /** The photo of that id in one of the user's households, with its household. */
+  const photoOf = (request: FastifyRequest, photoId: unknown) => {
+    for (const h of households(state, request)) {
+      const photo = store().photo(h.deviceId, String(photoId ?? ''));
+      if (photo) return { photo, deviceId: h.deviceId };
+    }
+    return undefined;
+  };
+
+  const likeStr = (photo: StoredPhoto): string => {
+    const names = photo.likes.map((l) => l.name);
+    if (names.length === 0) return '';
+    return names.length === 1 ? `${names[0]} liked this` : `${names.join(', ')} liked this`;
+  };
+
+  for (const path of [
+    '/app/user/userPhotoAlbum/v2/userPhoto/:photoId',
+    '/app/user/userPhotoAlbum/v2/userPhotocdn/:photoId',
+  ]) {
+    app.get<{ Params: { photoId: string } }>(path, async (request) => {
+      const found = photoOf(request, request.params.photoId);
+      if (!found) return fail(500, 'The photo has been deleted');
+      const { photo, deviceId } = found;
+      const userId = sessionUserId(state, request);
+      return ok({
+        ...photoRow(request, photo, permissionOf(request, deviceId, photo)),
+        isLike: photo.likes.some((l) => l.userId === userId) ? 1 : 0,
+        likeStr: likeStr(photo),
+        userId: photo.uploaderUserId,
+        nickName:
+          state.fixture.households.flatMap((h) => h.members).find((m) => m.id === photo.uploaderUserId)
+            ?.name ?? '',
+        deviceId,
+      });
+    });
+  }
+
+  app.get('/app/user/userPhotoAlbum/getUserPhotoComment', async (request) => {
+    const found = photoOf(request, queryOf(request).photoId);
+    if (!found) return { code: 500, msg: 'The photo has been deleted', rows: [] };
+    const rows = found.photo.comments.map((c) => ({
+      userName: c.userName,
+      comment: c.comment,
+      intervalTime:
+        Date.now() - c.createdAt < 60_000 ? 'Just now' : new Date(c.createdAt).toISOString().slice(0, 10),
+    }));
+    return { code: 200, msg: 'success', total: rows.length, rows };
+  });
+
+  app.post('/app/user/userPhotoAlbum/setUserPhotoComment', async (request) => {
+    const body = bodyOf(request.body);
+    const found = photoOf(request, body.photoId);
+    if (!found) return fail(500, 'The photo has been deleted');
+    const comment = typeof body.comment === 'string' ? body.comment : '';
+    if (comment.trim() === '') return fail(500, 'Please enter a comment');
+    if ([...comment].length > 50) return fail(500, 'The comment is too long');
+    found.photo.comments.push({ userName: userName(request), comment, createdAt: Date.now() });
+    return ok(null);
+  });
+
+  app.post('/app/user/userPhotoAlbum/setUserPhoto', async (request) => {
+    const body = bodyOf(request.body);
+    const found = photoOf(request, body.photoId);
+    if (!found) return fail(500, 'The photo has been deleted');
+    if (permissionOf(request, found.deviceId, found.photo) !== 3) return fail(500, 'No permission');
+    const title = typeof body.title === 'string' ? body.title : '';
+    if ([...title].length > 200) return fail(500, 'The caption is too long');
+    found.photo.title = title;
+    return ok(null);
+  });
+
+  app.post('/app/user/userPhotoAlbum/setUserPhotoUpvote', async (request) => {
+    const found = photoOf(request, bodyOf(request.body).photoId);
+    if (!found) return fail(500, 'The photo has been deleted');
+    const userId = sessionUserId(state, request) ?? '';
+    const likes = found.photo.likes;
+    const at = likes.findIndex((l) => l.userId === userId);
+    if (at >= 0) likes.splice(at, 1);
+    else likes.push({ userId, name: userName(request) });
+    return ok(null);
+  });
+
+  app.get('/app/user/userPhotoAlbum/getUserPhotoUpvoteList', async (request) => {
+    const found = photoOf(request, queryOf(request).photoId);
+    if (!found) return { code: 500, msg: 'The photo has been deleted', rows: [] };
+    return { code: 200, msg: 'success', rows: found.photo.likes.map((l) => ({ createBy: l.name })) };
   });
 }

@@ -116,6 +116,8 @@ function setup(overrides: Partial<PhotosDetailDeps> = {}, statuses: number[] = [
     close: (result) => void closed.push(result),
     openLikes: vi.fn(),
     nowMicros: () => 1_000_000,
+    setTimer: (run, ms) => setTimeout(run, ms),
+    clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     ...overrides,
   };
   const controller = new PhotosDetailController({ photoId: 'p1', deviceId: '2001' }, deps);
@@ -188,10 +190,27 @@ describe('the photo detail', () => {
     expect(closed).toEqual([undefined]);
   });
 
-  it('cuts a caption to 200 characters', async () => {
+  it('cuts a pasted caption to 200 characters and saves it 500 ms after the last change', async () => {
     const { controller, deps } = await opened();
-    await controller.setUserPhoto('y'.repeat(250));
-    expect(deps.caption).toHaveBeenCalledWith('p1', 'y'.repeat(200));
+    vi.useFakeTimers();
+    try {
+      controller.onCaptionChanged('y');
+      vi.advanceTimersByTime(400);
+      controller.onCaptionChanged('y'.repeat(250));
+      expect(controller.captionText).toHaveLength(200);
+      vi.advanceTimersByTime(499);
+      expect(deps.caption).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(deps.caption).toHaveBeenCalledExactlyOnceWith('p1', 'y'.repeat(200));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a refused caption save and keeps the text', async () => {
+    const { controller, toasts } = await opened({ caption: async () => failed('Too long') });
+    await controller.setUserPhoto('New');
+    expect(toasts).toEqual([['Too long', ToastType.error]]);
   });
 
   it.each([

@@ -61,6 +61,8 @@ export interface PhotosDetailDeps {
   openLikes(photoId: string | null): void;
   /** Microseconds since the epoch, naming saved and shared files. */
   nowMicros(): number;
+  setTimer(run: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
 }
 
 const liveDeps: PhotosDetailDeps = {
@@ -101,7 +103,12 @@ const liveDeps: PhotosDetailDeps = {
   close: (result) => void back({ result }),
   openLikes: (photoId) => void toNamed('/likes', { argument: { photoId } }),
   nowMicros: () => Date.now() * 1000,
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+/** The caption is saved this long after its last change. */
+export const captionSaveDelayMs = 500;
 
 const text = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
@@ -131,6 +138,9 @@ export class PhotosDetailController implements Lifecycle {
   canManage = false;
   /** The screen's success dialog after a save. */
   screen: { savedDialog(): Promise<unknown> } | null = null;
+  /** The caption field's text, once the user has typed in it. */
+  caption: string | null = null;
+  private captionTimer: unknown = null;
 
   constructor(
     private readonly args: unknown,
@@ -138,6 +148,8 @@ export class PhotosDetailController implements Lifecycle {
   ) {
     makeObservable(this, {
       comment: observable,
+      caption: observable,
+      onCaptionChanged: action,
       photosMap: observableRef,
       commentList: observableRef,
       isLike: observable,
@@ -158,7 +170,26 @@ export class PhotosDetailController implements Lifecycle {
 
   onReady(): void {}
 
-  onClose(): void {}
+  onClose(): void {
+    if (this.captionTimer !== null) this.deps.clearTimer(this.captionTimer);
+    this.captionTimer = null;
+  }
+
+  /** The caption field's text: what was typed, else the record's title. */
+  get captionText(): string {
+    return this.caption ?? text(this.photosMap.title) ?? '';
+  }
+
+  /** A change in the caption field: cut to 200 and saved 500 ms after the last change. */
+  onCaptionChanged(value: string): void {
+    const cut = value.slice(0, captionMaxLength);
+    this.caption = cut;
+    if (this.captionTimer !== null) this.deps.clearTimer(this.captionTimer);
+    this.captionTimer = this.deps.setTimer(() => {
+      this.captionTimer = null;
+      void this.setUserPhoto(cut);
+    }, captionSaveDelayMs);
+  }
 
   async _initData(): Promise<void> {
     try {
