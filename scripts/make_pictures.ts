@@ -744,6 +744,8 @@ export const pictures: Record<string, Entry> = {
   ic_like_nor: line('heart', ink, 24),
   ic_share: line('share-2', ink, 24),
   ic_download: line('download', ink, 24),
+  // The transfer list's retry over a failed upload.
+  ic_tran_cancel: line('rotate-cw', white, 16),
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

@@ -1319,6 +1319,7 @@ const pairs = [
   ["Back to Home", "Zpět na domovskou stránku"],
   ["See Events", "Zobrazit události"],
   ["Complete!", "Hotovo!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "Některé rámečky nemají dostatek úložného prostoru."],
   ["Ok", "Dobře"],
   ["Your photos/videos will be added to the selected devices.", "Vaše fotografie/videa budou přidána do vybraných zařízení."],
   ["Add Caption…", "Přidat popisek…"],

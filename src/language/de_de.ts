@@ -185,6 +185,7 @@ const pairs = [
   ["phtos_select", "Auswählen"],
   ["Item Selected", "Element ausgewählt"],
   ["Complete!", "Fertig!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "Einige Rahmen haben nicht genug Speicherplatz."],
   ["Your photos/videos will be added to the selected devices.", "Ihre Fotos/Videos werden zu den ausgewählten Geräten hinzugefügt."],
   ["Comment", "Kommentar"],
   ["Reassign events of {} to", "Ereignisse von {} neu zuweisen"],

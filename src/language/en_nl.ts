@@ -1164,6 +1164,7 @@ const pairs = [
   ["Back to Home", "Terug naar start"],
   ["See Events", "Evenementen bekijken"],
   ["Complete!", "Voltooid!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "Sommige fotolijsten hebben niet genoeg opslagruimte."],
   ["Ok", "Oké"],
   ["Your photos/videos will be added to the selected devices.", "Uw foto's/video's worden toegevoegd aan de geselecteerde apparaten."],
   ["photo/video", "foto/video"],

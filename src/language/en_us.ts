@@ -1197,6 +1197,7 @@ export const usLanguagePairs = [
   ['Back to Home', 'Back to Home'],
   ['See Events', 'See Events'],
   ['Complete!', 'Complete!'],
+  ['huihol,t-t8iygh insufhcient storagespace on devices.', 'Some frames do not have enough storage space.'],
   ['Ok', 'Ok'],
   ['Your photos/videos will be added to the selected devices.', 'Your photos/videos will be added to the selected devices.'],
   ['photo/video', 'photo/video'],

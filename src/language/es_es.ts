@@ -184,6 +184,7 @@ const pairs = [
   ["phtos_select", "Seleccionar"],
   ["Item Selected", "Elemento seleccionado"],
   ["Complete!", "¡Completado!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "Algunos marcos no tienen suficiente espacio de almacenamiento."],
   ["Your photos/videos will be added to the selected devices.", "Tus fotos/vídeos se añadirán a los dispositivos seleccionados."],
   ["Comment", "Comentario"],
   ["Reassign events of {} to", "Reasignar eventos de {} a"],

@@ -188,6 +188,7 @@ const pairs = [
   ["phtos_select", "Sélectionner"],
   ["Item Selected", "Élément sélectionné"],
   ["Complete!", "Terminé !"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "Certains cadres n'ont pas assez d'espace de stockage."],
   ["Your photos/videos will be added to the selected devices.", "Vos photos/vidéos seront ajoutées aux appareils sélectionnés."],
   ["Comment", "Commentaire"],
   ["Reassign events of {} to", "Réaffecter des événements de {} à"],

@@ -1320,6 +1320,7 @@ const pairs = [
   ["Back to Home", "Vissza a kezdőlapra"],
   ["See Events", "Események megtekintése"],
   ["Complete!", "Kész!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "Néhány képkeretben nincs elég tárhely."],
   ["Ok", "Rendben"],
   ["Your photos/videos will be added to the selected devices.", "Fotói/videói hozzáadódnak a kiválasztott eszközökhöz."],
   ["Add Caption…", "Képaláírás hozzáadása…"],

@@ -184,6 +184,7 @@ const pairs = [
   ["phtos_select", "Seleziona"],
   ["Item Selected", "Elemento selezionato"],
   ["Complete!", "Completato!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "Alcune cornici non hanno spazio di archiviazione sufficiente."],
   ["Your photos/videos will be added to the selected devices.", "Le tue foto/i tuoi video verranno aggiunti ai dispositivi selezionati."],
   ["Comment", "Commento"],
   ["Reassign events of {} to", "Riassegna eventi di {} a"],

@@ -1131,6 +1131,7 @@ const pairs = [
   ["Back to Home", "ホームに戻る"],
   ["See Events", "イベントを見る"],
   ["Complete!", "完了！"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "一部のフレームの空き容量が不足しています。"],
   ["Your photos/videos will be added to the selected devices.", "写真・動画は選択したデバイスに追加されます。"],
   ["photo/video", "写真・動画"],
   ["Say something about this photo…", "この写真について何か書いてください…"],

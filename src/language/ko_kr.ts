@@ -1165,6 +1165,7 @@ const pairs = [
   ["Back to Home", "홈으로 돌아가기"],
   ["See Events", "이벤트 보기"],
   ["Complete!", "완료!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "일부 액자에 저장 공간이 부족합니다."],
   ["Ok", "확인"],
   ["Your photos/videos will be added to the selected devices.", "사진/동영상이 선택한 기기에 추가됩니다."],
   ["photo/video", "사진/동영상"],

@@ -1320,6 +1320,7 @@ const pairs = [
   ["Back to Home", "Wróć do strony głównej"],
   ["See Events", "Zobacz wydarzenia"],
   ["Complete!", "Gotowe!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "Niektóre ramki nie mają wystarczająco miejsca."],
   ["Ok", "OK"],
   ["Your photos/videos will be added to the selected devices.", "Twoje zdjęcia/filmy zostaną dodane do wybranych urządzeń."],
   ["Add Caption…", "Dodaj podpis…"],

@@ -1131,6 +1131,7 @@ const pairs = [
   ["Back to Home", "На главную"],
   ["See Events", "Посмотреть события"],
   ["Complete!", "Готово!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "На некоторых рамках недостаточно места."],
   ["Your photos/videos will be added to the selected devices.", "Ваши фото и видео будут добавлены на выбранные устройства."],
   ["photo/video", "фото/видео"],
   ["Say something about this photo…", "Расскажите что-нибудь об этом фото…"],

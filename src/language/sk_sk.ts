@@ -1320,6 +1320,7 @@ const pairs = [
   ["Back to Home", "Späť na domovskú stránku"],
   ["See Events", "Zobraziť udalosti"],
   ["Complete!", "Hotovo!"],
+  ["huihol,t-t8iygh insufhcient storagespace on devices.", "Niektoré rámčeky nemajú dostatok úložného priestoru."],
   ["Ok", "Dobre"],
   ["Your photos/videos will be added to the selected devices.", "Vaše fotografie/videá budú pridané do vybraných zariadení."],
   ["Add Caption…", "Pridať popis…"],
