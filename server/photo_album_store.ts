@@ -129,6 +129,49 @@ export class PhotoAlbumStore {
     for (const album of this.of(deviceId)) album.photos = album.photos.filter((p) => !ids.has(p.photoId));
   }
 
+  /** Copies (or moves) photos into albums; the copies get ids of their own. */
+  duplicate(photos: readonly StoredPhoto[], targets: readonly StoredAlbum[], move: boolean): void {
+    for (const target of targets) {
+      const copies = photos.map((p) => ({
+        ...p,
+        photoId: `${p.photoId}-${target.photoAlbumId}-${String(this.nextId++)}`,
+        comments: [],
+        likes: [],
+      }));
+      target.photos = [...copies, ...target.photos];
+    }
+    if (!move) return;
+    const moved = new Set(photos.map((p) => p.photoId));
+    for (const album of this.albums)
+      if (!targets.includes(album)) album.photos = album.photos.filter((p) => !moved.has(p.photoId));
+  }
+
+  /** A photo the upload queue registered, at the front of each album. */
+  addUploaded(
+    albumIds: readonly string[],
+    file: string,
+    title: string,
+    fileType: number,
+    userId: string,
+  ): void {
+    for (const id of albumIds) {
+      const album = this.albums.find((a) => a.photoAlbumId === id);
+      if (!album) continue;
+      album.photos.unshift({
+        photoId: `U${String(this.nextId++)}`,
+        file,
+        resized: null,
+        cover: null,
+        fileType,
+        title,
+        comments: [],
+        likes: [],
+        uploaderUserId: userId,
+        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      });
+    }
+  }
+
   remove(album: StoredAlbum): void {
     const at = this.albums.indexOf(album);
     if (at >= 0) this.albums.splice(at, 1);

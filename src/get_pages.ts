@@ -710,6 +710,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/filesDetail': () => import('./app/page/photos/files_detail_page').then((m) => m.FilesDetailPage),
   '/photosDetail': () => import('./app/page/photos/photos_detail_page').then((m) => m.PhotosDetailPage),
   '/likes': () => import('./app/page/photos/like_page').then((m) => m.LikePage),
+  '/copyPhotos': () => import('./app/page/photos/copy_photos_page').then((m) => m.CopyPhotosPage),
+  '/uploading': () => import('./app/page/photos/uploading_page').then((m) => m.UploadingPage),
+  '/transmissionList': () =>
+    import('./app/page/photos/transmission_list_page').then((m) => m.TransmissionListPage),
   // Notes: the list, the archive and the editor.
   '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
@@ -1063,6 +1067,18 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/likes': () =>
     import('./app/controller/photos/like_controller').then((m) =>
       createsBinding(m.LikeController, () => new m.LikeController(appNavigator.current?.arguments)),
+    ),
+  '/copyPhotos': () =>
+    import('./app/controller/photos/copy_photos_controller').then((m) =>
+      createsBinding(m.CopyPhotosController, () => new m.CopyPhotosController(appNavigator.current?.arguments)),
+    ),
+  '/uploading': () =>
+    import('./app/controller/photos/uploading_controller').then((m) =>
+      createsBinding(m.UploadingController, () => new m.UploadingController(appNavigator.current?.arguments)),
+    ),
+  '/transmissionList': () =>
+    import('./app/controller/photos/transmission_list_controller').then((m) =>
+      createsBinding(m.TransmissionListController, () => new m.TransmissionListController()),
     ),
   // Notes: one controller per list route, the archive's under its tag.
   '/notes': () =>

@@ -302,4 +302,41 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
     if (!found) return { code: 500, msg: 'The photo has been deleted', rows: [] };
     return { code: 200, msg: 'success', rows: found.photo.likes.map((l) => ({ createBy: l.name })) };
   });
+
+  // The frames' albums for the copy screen; Grandma's frame is one short of storage.
+  const fullFrames = new Set(['2003']);
+
+  app.get('/app/user/userPhotoAlbum/v2/photoAlbumGroupByDevice', async (request) => {
+    const rows = households(state, request).map((h) => ({
+      deviceId: h.deviceId,
+      platformName: h.name,
+      photoAlbumList: store()
+        .of(h.deviceId)
+        .map((a) => ({ photoAlbumId: a.photoAlbumId, photoAlbumName: a.photoAlbumName })),
+    }));
+    return { code: 200, msg: 'success', rows };
+  });
+
+  app.post('/app/user/userPhotoAlbum/v2/photoDuplicate', async (request) => {
+    const body = bodyOf(request.body);
+    const albumIds = Array.isArray(body.photoAlbumIdList) ? body.photoAlbumIdList.map(String) : [];
+    const photoIds = Array.isArray(body.photoIdList) ? body.photoIdList.map(String) : [];
+    const type = Number(body.type);
+    if (albumIds.length === 0 || photoIds.length === 0 || (type !== 1 && type !== 2))
+      return fail(500, 'photoAlbumIdList, photoIdList and type are required');
+    const mine = households(state, request).map((h) => h.deviceId);
+    const targets = albumIds.map((id) => store().albumIn(mine, id));
+    if (targets.some((t) => t === undefined)) return fail(500, 'Album not found');
+    const photos = photoIds.map((id) => photoOf(request, id));
+    if (photos.some((p) => p === undefined)) return fail(500, 'Photo not found');
+    const chosen = targets.filter((t): t is StoredAlbum => t !== undefined);
+    if (chosen.some((t) => fullFrames.has(t.deviceId)))
+      return fail(300, 'Insufficient storage space on the frame');
+    store().duplicate(
+      photos.map((p) => p!.photo),
+      chosen,
+      type === 2,
+    );
+    return { code: 200, msg: type === 2 ? 'Moved successfully' : 'Copied successfully', data: null };
+  });
 }

@@ -48,7 +48,7 @@ export interface CopyPhotosDeps {
   /** Camera, then microphone; true when both are granted. */
   cameraAllowed(): Promise<boolean>;
   push(name: string, args: unknown): Promise<unknown>;
-  close(result?: unknown): void;
+  close(result?: unknown): Promise<void>;
   toast(text: string): void;
   centerToast(text: string): void;
   dialog(title: string, text: string): void;
@@ -66,7 +66,7 @@ const liveDeps: CopyPhotosDeps = {
   // A browser asks for the camera and microphone itself when the camera page opens them.
   cameraAllowed: async () => true,
   push: (name, args) => appNavigator.push(name, args),
-  close: (result) => void back({ result }),
+  close: (result) => back({ result }),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
   centerToast: (text) => KxNewToast.showText(text, ToastType.info, 4),
   dialog: () => undefined,
@@ -215,22 +215,21 @@ export class CopyPhotosController implements Lifecycle {
     } finally {
       this.deps.loading.dismiss();
     }
+    // The page closes before its dialog shows: the screen is taken while it is there.
+    const screen = this.screen;
+    const dialog = (title: string, body: string) =>
+      screen ? screen.dialog(title, body) : this.deps.dialog(title, body);
     if (reply.isOk) {
       this.deps.refreshAlbum();
-      this.deps.close('result');
-      this.dialog('', reply.msg);
+      await this.deps.close('result');
+      dialog('', reply.msg);
     } else if (reply.code === storageFullCode) {
-      this.deps.close('result');
-      this.dialog(tr('Complete!'), tr('huihol,t-t8iygh insufhcient storagespace on devices.'));
+      await this.deps.close('result');
+      dialog(tr('Complete!'), tr('huihol,t-t8iygh insufhcient storagespace on devices.'));
     } else {
-      this.deps.close('result');
+      await this.deps.close('result');
       this.deps.toast(reply.msg);
     }
-  }
-
-  private dialog(title: string, body: string): void {
-    if (this.screen) this.screen.dialog(title, body);
-    else this.deps.dialog(title, body);
   }
 
   /** The gallery button of add mode. */

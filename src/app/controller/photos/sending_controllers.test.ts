@@ -179,7 +179,7 @@ function copying(type: string, albumId: string, overrides: Partial<CopyPhotosDep
     pickMedia: async () => [media('a.jpg')],
     cameraAllowed: async () => true,
     push: async (name, args) => void pushed.push([name, args]),
-    close: (result) => void closed.push(result),
+    close: async (result) => void closed.push(result),
     toast: (t) => void toasts.push(t),
     centerToast: (t) => void toasts.push(t),
     dialog: vi.fn(),
