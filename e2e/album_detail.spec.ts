@@ -27,6 +27,13 @@ test('selects three photos and deletes them, then renames the album', async ({ p
   // Videos show their cover with the play mark.
   await expect(album.photo('A201-10').getByTestId('files-play-mark')).toBeVisible();
 
+  // The slideshow opens on the first photo and closes again.
+  await album.root.getByTestId('files-slideshow').click();
+  const slideshow = page.getByTestId('slideshow-page');
+  await expect(slideshow.getByTestId('slideshow-item').first().getByTestId('signed-image')).toBeVisible();
+  await slideshow.getByTestId('back-button').click();
+  await expect(slideshow).toHaveCount(0);
+
   await album.selectSwitch.click();
   await expect(album.counter).toHaveText('0/50 Item Selected');
   await expect(album.deleteSelected).toHaveAttribute('aria-disabled', 'true');

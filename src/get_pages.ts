@@ -711,6 +711,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/photosDetail': () => import('./app/page/photos/photos_detail_page').then((m) => m.PhotosDetailPage),
   '/likes': () => import('./app/page/photos/like_page').then((m) => m.LikePage),
   '/copyPhotos': () => import('./app/page/photos/copy_photos_page').then((m) => m.CopyPhotosPage),
+  '/lanternSlide': () => import('./app/page/photos/lantern_slide_page').then((m) => m.LanternSlidePage),
   '/uploading': () => import('./app/page/photos/uploading_page').then((m) => m.UploadingPage),
   '/transmissionList': () =>
     import('./app/page/photos/transmission_list_page').then((m) => m.TransmissionListPage),
@@ -1067,6 +1068,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/likes': () =>
     import('./app/controller/photos/like_controller').then((m) =>
       createsBinding(m.LikeController, () => new m.LikeController(appNavigator.current?.arguments)),
+    ),
+  '/lanternSlide': () =>
+    import('./app/controller/photos/lantern_slide_controller').then((m) =>
+      createsBinding(m.LanternSlideController, () => new m.LanternSlideController(appNavigator.current?.arguments)),
     ),
   '/copyPhotos': () =>
     import('./app/controller/photos/copy_photos_controller').then((m) =>
