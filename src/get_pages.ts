@@ -1,6 +1,7 @@
 // The table of named routes, in order, and how a name finds its entry. Every screen is a lazy chunk:
 // the first page loads only the shell and the screen it shows. A screen whose own work has not
 // landed yet opens a plain page with its name.
+import type { PhotosRoute } from './app/controller/photos/photos_bindings';
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { appNavigator, routePath } from './utils/app_navigator';
 import { Get, type Key } from './utils/object_registry';
@@ -548,6 +549,14 @@ const routeRows: readonly RouteRow[] = [
   { name: '/voiceChat', screen: 'VoiceChatPage', binding: { kind: 'voiceStack' } },
 ];
 
+// The albums' screens and their bindings load as one chunk each.
+const photosScreen = (name: PhotosRoute) => () =>
+  import('./app/page/photos/photos_screens').then((m) => m.photosScreens[name]);
+const photosBinding = (name: PhotosRoute) => () =>
+  import('./app/controller/photos/photos_bindings').then((m) =>
+    m.photosRouteBindings[name](appNavigator.current?.arguments),
+  );
+
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // The assistant's chat page, and the assistant over a page.
@@ -706,15 +715,14 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Album members
   '/userManagement': () => import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
   '/trimVideo': () => import('./app/page/photos/trim_video_page').then((m) => m.TrimVideoPage),
-  // Album detail
-  '/filesDetail': () => import('./app/page/photos/files_detail_page').then((m) => m.FilesDetailPage),
-  '/photosDetail': () => import('./app/page/photos/photos_detail_page').then((m) => m.PhotosDetailPage),
-  '/likes': () => import('./app/page/photos/like_page').then((m) => m.LikePage),
-  '/copyPhotos': () => import('./app/page/photos/copy_photos_page').then((m) => m.CopyPhotosPage),
-  '/lanternSlide': () => import('./app/page/photos/lantern_slide_page').then((m) => m.LanternSlidePage),
-  '/uploading': () => import('./app/page/photos/uploading_page').then((m) => m.UploadingPage),
-  '/transmissionList': () =>
-    import('./app/page/photos/transmission_list_page').then((m) => m.TransmissionListPage),
+  // The albums' screens and the sending road, one chunk.
+  '/filesDetail': photosScreen('/filesDetail'),
+  '/photosDetail': photosScreen('/photosDetail'),
+  '/likes': photosScreen('/likes'),
+  '/lanternSlide': photosScreen('/lanternSlide'),
+  '/copyPhotos': photosScreen('/copyPhotos'),
+  '/uploading': photosScreen('/uploading'),
+  '/transmissionList': photosScreen('/transmissionList'),
   // Notes: the list, the archive and the editor.
   '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
@@ -1050,41 +1058,14 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/photos/trim_video_controller').then((m) =>
       createsBinding(m.TrimVideoController, () => new m.TrimVideoController(appNavigator.current?.arguments)),
     ),
-  // Album detail
-  '/filesDetail': () =>
-    import('./app/controller/photos/files_detail_controller').then((m) =>
-      createsBinding(
-        m.FilesDetailController,
-        () => new m.FilesDetailController(appNavigator.current?.arguments),
-      ),
-    ),
-  '/photosDetail': () =>
-    import('./app/controller/photos/photos_detail_controller').then((m) =>
-      createsBinding(
-        m.PhotosDetailController,
-        () => new m.PhotosDetailController(appNavigator.current?.arguments),
-      ),
-    ),
-  '/likes': () =>
-    import('./app/controller/photos/like_controller').then((m) =>
-      createsBinding(m.LikeController, () => new m.LikeController(appNavigator.current?.arguments)),
-    ),
-  '/lanternSlide': () =>
-    import('./app/controller/photos/lantern_slide_controller').then((m) =>
-      createsBinding(m.LanternSlideController, () => new m.LanternSlideController(appNavigator.current?.arguments)),
-    ),
-  '/copyPhotos': () =>
-    import('./app/controller/photos/copy_photos_controller').then((m) =>
-      createsBinding(m.CopyPhotosController, () => new m.CopyPhotosController(appNavigator.current?.arguments)),
-    ),
-  '/uploading': () =>
-    import('./app/controller/photos/uploading_controller').then((m) =>
-      createsBinding(m.UploadingController, () => new m.UploadingController(appNavigator.current?.arguments)),
-    ),
-  '/transmissionList': () =>
-    import('./app/controller/photos/transmission_list_controller').then((m) =>
-      createsBinding(m.TransmissionListController, () => new m.TransmissionListController()),
-    ),
+  // The albums' screens and the sending road, one chunk.
+  '/filesDetail': photosBinding('/filesDetail'),
+  '/photosDetail': photosBinding('/photosDetail'),
+  '/likes': photosBinding('/likes'),
+  '/lanternSlide': photosBinding('/lanternSlide'),
+  '/copyPhotos': photosBinding('/copyPhotos'),
+  '/uploading': photosBinding('/uploading'),
+  '/transmissionList': photosBinding('/transmissionList'),
   // Notes: one controller per list route, the archive's under its tag.
   '/notes': () =>
     import('./app/controller/notes/notes_controller').then((m) =>
