@@ -96,20 +96,32 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
     });
   }
 
-  app.post('/app/user/userPhotoAlbum/v2/userPhotoAlbum', async (request) => {
-    const body = bodyOf(request.body);
-    const household = householdOf(state, request, body.deviceId);
-    if (!household) return fail(500, 'Household not found');
-    const name = typeof body.photoAlbumName === 'string' ? body.photoAlbumName.trim() : '';
+  /** Why a new name for an album (none for a new album) is refused, or null. */
+  const nameRefusal = (
+    request: FastifyRequest,
+    household: { deviceId: string; ownerUserId: string },
+    name: string,
+    album: StoredAlbum | null,
+  ) => {
     if (name === '') return fail(500, 'Please enter an album name');
     if ([...name].length > albumNameLimit) return fail(500, 'The album name is too long');
     if (household.ownerUserId !== sessionUserId(state, request)) return fail(500, 'No permission');
     if (
       store()
         .of(household.deviceId)
-        .some((a) => a.photoAlbumName === name)
+        .some((a) => a !== album && a.photoAlbumName === name)
     )
       return fail(500, 'An album with this name already exists');
+    return null;
+  };
+
+  app.post('/app/user/userPhotoAlbum/v2/userPhotoAlbum', async (request) => {
+    const body = bodyOf(request.body);
+    const household = householdOf(state, request, body.deviceId);
+    if (!household) return fail(500, 'Household not found');
+    const name = typeof body.photoAlbumName === 'string' ? body.photoAlbumName.trim() : '';
+    const refused = nameRefusal(request, household, name, null);
+    if (refused) return refused;
     return ok(albumRow(request, store().add(household.deviceId, name, new Date())));
   });
 
@@ -185,15 +197,8 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
     const album = store().album(household.deviceId, body.photoAlbumId);
     if (!album) return fail(500, 'Album not found');
     const name = typeof body.photoAlbumName === 'string' ? body.photoAlbumName.trim() : '';
-    if (name === '') return fail(500, 'Please enter an album name');
-    if ([...name].length > albumNameLimit) return fail(500, 'The album name is too long');
-    if (household.ownerUserId !== sessionUserId(state, request)) return fail(500, 'No permission');
-    if (
-      store()
-        .of(household.deviceId)
-        .some((a) => a !== album && a.photoAlbumName === name)
-    )
-      return fail(500, 'An album with this name already exists');
+    const refused = nameRefusal(request, household, name, album);
+    if (refused) return refused;
     album.photoAlbumName = name;
     return ok(null);
   });

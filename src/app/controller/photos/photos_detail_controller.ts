@@ -304,12 +304,19 @@ export class PhotosDetailController implements Lifecycle {
       await this._livePhotoDownload(url);
       return;
     }
-    this.deps.loading.show();
-    try {
+    await this.saving(async () => {
       const bytes = await signedMediaBytes(url, this.preSigned(), this.deps.media);
       const name = String(this.deps.nowMicros());
       if (isVideoForSaving(url)) await this.deps.saveVideo(bytes, `${name}.mp4`);
       else await this.deps.saveImage(bytes, name);
+    });
+  }
+
+  /** Runs a save under the loading overlay, which goes on every way out; then says how it went. */
+  private async saving(work: () => Promise<void>): Promise<void> {
+    this.deps.loading.show();
+    try {
+      await work();
     } catch {
       this.deps.loading.dismiss();
       this.deps.toast(tr('Download failed'), ToastType.error);
@@ -320,8 +327,7 @@ export class PhotosDetailController implements Lifecycle {
   }
 
   async _livePhotoDownload(url: string): Promise<void> {
-    this.deps.loading.show();
-    try {
+    await this.saving(async () => {
       const stamp = String(this.deps.nowMicros());
       const encrypted = this.extendedInfo !== null;
       const cover = text(this.photosMap.coverImage);
@@ -332,13 +338,7 @@ export class PhotosDetailController implements Lifecycle {
         (await signedMediaBytes(url, null, this.deps.media));
       await this.deps.saveImage(still, `${stamp}_cover`);
       await this.deps.saveVideo(video, `${stamp}_live.mp4`);
-    } catch {
-      this.deps.loading.dismiss();
-      this.deps.toast(tr('Download failed'), ToastType.error);
-      return;
-    }
-    this.deps.loading.dismiss();
-    await this.savedDialog();
+    });
   }
 
   private savedDialog(): Promise<unknown> {

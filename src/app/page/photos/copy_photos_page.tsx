@@ -1,6 +1,6 @@
 // "/copyPhotos": target albums by frame for copying, moving or sending new media.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
@@ -15,6 +15,7 @@ import {
 } from '../../controller/photos/copy_photos_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { PhotosNoDataWidget } from '../../widget/photos/photos_widgets';
+import { useControllerScreen } from '../../widget/photos/screen_hooks';
 
 const titles: Record<PhotosVCTypeName, () => string> = {
   copy: () => tr('Copy Photos'),
@@ -161,7 +162,7 @@ const BottomWidget = observer(function BottomWidget({ controller }: { controller
         <div data-testid="copy-confirm" style={{ flex: 1 }}>
           <SaveButtonWidget
             enabled={enabled}
-            text={titles[controller.currentType]()}
+            text={titles[controller.currentType]() || tr('Confirm')}
             onTap={() => void controller.copyPhotos()}
           />
         </div>
@@ -191,15 +192,9 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Co
 
 export const CopyPhotosPage = observer(function CopyPhotosPage() {
   const [controller] = useState(() => Get.find(CopyPhotosController));
-  useEffect(() => {
-    const screen = {
-      dialog: (title: string, text: string) => void KxDialogWidget.singleDialog(title, text, tr('OK')),
-    };
-    controller.screen = screen;
-    return () => {
-      if (controller.screen === screen) controller.screen = null;
-    };
-  }, [controller]);
+  useControllerScreen(controller, () => ({
+    dialog: (title: string, text: string) => void KxDialogWidget.singleDialog(title, text, tr('OK')),
+  }));
   return (
     <main
       data-testid="copy-photos-page"

@@ -1,13 +1,11 @@
 // "/filesDetail": one album's header, slideshow entry and photo grid, with select mode for moving,
 // copying and deleting photos; the owner renames or deletes the album here.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
-import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
-import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { FilesDetailController } from '../../controller/photos/files_detail_controller';
 import type { PhotoRecord } from '../../model/photos/photo_record';
 import { AnimatedFloatingActionButtonWidget } from '../../widget/common/button/animated_floating_action_button_widget';
@@ -21,7 +19,8 @@ import {
   SlideShowWidget,
   type FilesDetailActions,
 } from '../../widget/photos/files_detail_widgets';
-import { FilesShowSheet, PhotosNoDataWidget } from '../../widget/photos/photos_widgets';
+import { PhotosNoDataWidget, showAlbumNameSheet } from '../../widget/photos/photos_widgets';
+import { useSystemBack } from '../../widget/photos/screen_hooks';
 
 function actionsFor(controller: FilesDetailController): FilesDetailActions {
   return {
@@ -35,23 +34,15 @@ function actionsFor(controller: FilesDetailController): FilesDetailActions {
       }),
     rename: () => {
       controller.openRenameSheet();
-      void showPopupRoute({
-        kind: 'bottomSheet',
-        testId: 'photos-album-sheet-route',
-        child: (
-          <FilesShowSheet
-            state={controller}
-            controller={controller.albumNameController}
-            title={tr('al_editAlbumToast_title')}
-            onConfirm={() =>
-              void controller.editAlbum().then((closes) => {
-                if (closes) void back();
-              })
-            }
-            onClose={() => void back()}
-          />
-        ),
-      });
+      void showAlbumNameSheet(
+        controller,
+        controller.albumNameController,
+        tr('al_editAlbumToast_title'),
+        () =>
+          void controller.editAlbum().then((closes) => {
+            if (closes) void back();
+          }),
+      );
     },
     deletePhotos: () =>
       void DialogWidget.show(tr('Yep!'), {
@@ -121,16 +112,12 @@ const AddButton = observer(function AddButton({ controller }: { controller: File
 
 export const FilesDetailPage = observer(function FilesDetailPage() {
   const [controller] = useState(() => Get.find(FilesDetailController));
-  const [routeId] = useState(() => appNavigator.current?.id);
   const [actions] = useState(() => actionsFor(controller));
-  useEffect(() => {
-    if (routeId === undefined) return undefined;
-    // The system back closes the screen once, with the same result as the back control.
-    return appNavigator.onSystemBack(routeId, () => {
-      controller.close();
-      return true;
-    });
-  }, [controller, routeId]);
+  // The system back closes the screen once, with the same result as the back control.
+  useSystemBack(() => {
+    controller.close();
+    return true;
+  });
   return (
     <main
       data-testid="files-detail-page"

@@ -1,7 +1,7 @@
 // "/photosDetail": one item of an album with its like row, caption, uploader, comments and the
 // comment bar; the owner or a manager deletes it from the app bar.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
@@ -21,6 +21,7 @@ import { LivePhotoVideoPlayer } from '../../widget/media/live_photo_video_player
 import { MediaSpinner } from '../../widget/media/media_spinner';
 import { SignedImageWidget } from '../../widget/media/signed_image_widget';
 import { SignedVideoPlayerWidget } from '../../widget/media/signed_video_player_widget';
+import { useControllerScreen } from '../../widget/photos/screen_hooks';
 
 const iconButton = {
   border: 'none',
@@ -267,20 +268,14 @@ const DeleteAction = observer(function DeleteAction({ controller }: { controller
 
 export const PhotosDetailPage = observer(function PhotosDetailPage() {
   const [controller] = useState(() => Get.find(PhotosDetailController));
-  useEffect(() => {
-    const screen = {
-      savedDialog: () =>
-        KxDialogWidget.singleDialog(
-          tr('Download Successful!'),
-          tr('Check the Nidora album in yourcamera roll.'),
-          tr('OK'),
-        ),
-    };
-    controller.screen = screen;
-    return () => {
-      if (controller.screen === screen) controller.screen = null;
-    };
-  }, [controller]);
+  useControllerScreen(controller, () => ({
+    savedDialog: () =>
+      KxDialogWidget.singleDialog(
+        tr('Download Successful!'),
+        tr('Check the Nidora album in yourcamera roll.'),
+        tr('OK'),
+      ),
+  }));
   return (
     <main
       data-testid="photo-detail-page"

@@ -1,9 +1,8 @@
 // "/transmissionList": the household's uploads in progress and failed.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
-import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import type { UploadTask } from '../../../utils/upload/upload_task';
@@ -18,6 +17,7 @@ import {
 import { CVLivePhotoTagWidget } from '../../widget/common/cv_live_photo_tag_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { LocalFileThumbnail } from '../../widget/photos/local_file_thumbnail';
+import { useSystemBack } from '../../widget/photos/screen_hooks';
 
 const confirmDelete = (onConfirm: () => void) =>
   void KxDialogWidget.norDialog(tr('Confirm'), onConfirm, {
@@ -214,14 +214,10 @@ const BottomWidget = observer(function BottomWidget({
 
 export const TransmissionListPage = observer(function TransmissionListPage() {
   const [controller] = useState(() => Get.find(TransmissionListController));
-  const [routeId] = useState(() => appNavigator.current?.id);
-  useEffect(() => {
-    if (routeId === undefined) return undefined;
-    return appNavigator.onSystemBack(routeId, () => {
-      controller.close();
-      return true;
-    });
-  }, [controller, routeId]);
+  useSystemBack(() => {
+    controller.close();
+    return true;
+  });
   return (
     <main
       data-testid="transfer-list-page"

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
-import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { FileType } from '../../../utils/upload/upload_task';
@@ -13,6 +12,7 @@ import { UploadingController } from '../../controller/photos/uploading_controlle
 import type { MediaFileModel } from '../../model/photos/picked_media_models';
 import { CVLivePhotoTagWidget } from '../../widget/common/cv_live_photo_tag_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { useSystemBack } from '../../widget/photos/screen_hooks';
 
 function Thumbnail({ item }: { item: MediaFileModel }) {
   const video = Number(item.fileType) === FileType.video;
@@ -173,15 +173,11 @@ const BodyWidget = observer(function BodyWidget({ controller }: { controller: Up
 
 export const UploadingPage = observer(function UploadingPage() {
   const [controller] = useState(() => Get.find(UploadingController));
-  const [routeId] = useState(() => appNavigator.current?.id);
-  useEffect(() => {
-    if (routeId === undefined) return undefined;
-    // The gesture closes this page; the flow's pages below follow.
-    return appNavigator.onSystemBack(routeId, () => {
-      controller.onBackButtonPressed();
-      return false;
-    });
-  }, [controller, routeId]);
+  // The gesture closes this page; the flow's pages below follow.
+  useSystemBack(() => {
+    controller.onBackButtonPressed();
+    return false;
+  });
   return (
     <main
       data-testid="uploading-page"
