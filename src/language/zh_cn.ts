@@ -1227,7 +1227,6 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Back to Home', '返回首页'],
   ['See Events', '查看事件'],
   ['Complete!', '完成！'],
-  ['huihol,t-t8iygh insufhcient storagespace on devices.', '部分相框的存储空间不足。'],
   ['Your photos/videos will be added to the selected devices.', '您的照片/视频将被添加到所选设备。'],
   ['photo/video', '照片/视频'],
   ['Say something about this photo…', '说说这张照片…'],

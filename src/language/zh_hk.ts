@@ -1282,7 +1282,6 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Back to Home', '返回首頁'],
   ['See Events', '查看事件'],
   ['Complete!', '完成！'],
-  ['huihol,t-t8iygh insufhcient storagespace on devices.', '部分相框的儲存空間不足。'],
   ['Your photos/videos will be added to the selected devices.', '您的照片/視頻將被添加到所選設備。'],
   ['photo/video', '照片/視頻'],
   ['Say something about this photo…', '說說這張照片…'],

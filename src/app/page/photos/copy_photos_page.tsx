@@ -82,7 +82,7 @@ const SectionWidget = observer(function SectionWidget({
           {group.platformName ?? '--'}
         </span>
         {chosen >= 1 ? (
-          <span data-testid="copy-frame-count" style={{ fontSize: adaptiveSp(13), color: '#86909C' }}>
+          <span data-testid="copy-frame-count" style={{ fontSize: adaptiveSp(13), color: '#6B7585' }}>
             {tr('al_selectedFolderNum').replace('#num#', String(chosen))}
           </span>
         ) : null}

@@ -103,13 +103,14 @@ const LikeRow = observer(function LikeRow({ controller }: { controller: PhotosDe
         <button
           type="button"
           data-testid="photo-detail-likes"
+          aria-label={likeStr === '' ? tr('Likes') : undefined}
           onClick={() => controller.openLikes()}
           style={{
             ...iconButton,
             justifyContent: 'flex-start',
             flex: 1,
             minWidth: 0,
-            color: '#86909C',
+            color: '#6B7585',
             fontSize: adaptiveSp(14),
             textAlign: 'start',
             overflowWrap: 'anywhere',
@@ -184,7 +185,7 @@ const Comments = observer(function Comments({ controller }: { controller: Photos
             <div style={{ fontSize: adaptiveSp(14), overflowWrap: 'anywhere' }}>
               <span style={{ fontWeight: 500 }}>{c.userName}</span> {c.comment}
             </div>
-            <div style={{ fontSize: adaptiveSp(12), color: '#86909C' }}>{c.intervalTime}</div>
+            <div style={{ fontSize: adaptiveSp(12), color: '#6B7585' }}>{c.intervalTime}</div>
           </li>
         ))}
       </ul>

@@ -134,7 +134,7 @@ const CellWidget = observer(function CellWidget({
               aria-label={tr('al_inProgress_title')}
               style={{ width: '100%', height: adaptive(4), accentColor: KxColors.textBlue.toCss() }}
             />
-            <span data-testid="transfer-size" style={{ fontSize: adaptiveSp(12), color: '#86909C' }}>
+            <span data-testid="transfer-size" style={{ fontSize: adaptiveSp(12), color: '#6B7585' }}>
               {sizeText(task.fileSize, task.progress)}
             </span>
           </>

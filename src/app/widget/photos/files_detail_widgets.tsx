@@ -279,18 +279,22 @@ const PhotoCell = memo(
   observer(function PhotoCell({
     controller,
     photo,
+    index,
     onTap,
   }: {
     controller: FilesDetailController;
     photo: PhotoRecord;
+    index: number;
     onTap: (photo: PhotoRecord) => void;
   }) {
     const media = cellMedia(photo);
+    const title = typeof photo.title === 'string' && photo.title !== '' ? photo.title : null;
     return (
       <button
         type="button"
         data-testid="files-photo"
         data-photo-id={PhotoFields.id(photo) ?? ''}
+        aria-label={title ?? `${tr('Photos')} ${String(index + 1)}`}
         onClick={() => onTap(photo)}
         style={{
           position: 'relative',
@@ -354,6 +358,7 @@ export const PhotoListWidget = observer(function PhotoListWidget({
           key={PhotoFields.id(photo) ?? `row-${String(i)}`}
           controller={controller}
           photo={photo}
+          index={i}
           onTap={onTap}
         />
       ))}

@@ -25,7 +25,7 @@ export function UploaderLine({ nickName, createTime }: { nickName: unknown; crea
     };
   }, [time]);
   return (
-    <div data-testid="photo-detail-uploader" style={{ fontSize: adaptiveSp(14), color: '#86909C' }}>
+    <div data-testid="photo-detail-uploader" style={{ fontSize: adaptiveSp(14), color: '#6B7585' }}>
       {time === null ? name : `${name} · ${date}`}
     </div>
   );
