@@ -36,6 +36,11 @@ const routeArguments: Record<string, Record<string, unknown>> = {
   '/sort': { pushType: 'categoryAdd' },
   '/code': { deviceType: 'calendar' },
   '/alarm_create_or_edit': { actionType: 'add' },
+  // An album and one of its photos, as the photos tab and the album grid open them.
+  '/filesDetail': { deviceId: '2001', albumId: 'A201', isCorrelation: 0, preTitle: 'Summer at the lake' },
+  '/photosDetail': { photoId: 'A201-11', deviceId: '2001' },
+  '/likes': { photoId: 'A201-12' },
+  '/copyPhotos': { photoIdList: ['A201-11'], currentType: 'PhotosVCType.photosVCTypeCopy', albumId: 'A201' },
 };
 
 /** Routes whose screen works on the one below it: that one is opened first. */

@@ -705,7 +705,6 @@ export const pictures: Record<string, Entry> = {
     picture: { kind: 'glyph', size: 24, icon: 'heart', color: white, fill: true },
     formats: svgOnly,
   },
-  ic_like_nor: line('heart', white, 24),
   ic_vinyl_disc: {
     picture: {
       kind: 'drawn',
@@ -807,6 +806,57 @@ export const pictures: Record<string, Entry> = {
     },
     formats: pngOnly,
   },
+  // The album detail: its header over the cover, the slideshow row, the grid's marks and the selection bar.
+  ic_edit: line('pencil', white, 18),
+  'bg-mask': {
+    picture: {
+      kind: 'drawn',
+      width: 375,
+      height: 360,
+      body: () =>
+        `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000000" stop-opacity="0.35"/>` +
+        `<stop offset="0.4" stop-color="#000000" stop-opacity="0"/><stop offset="0.6" stop-color="#000000" stop-opacity="0"/>` +
+        `<stop offset="1" stop-color="#000000" stop-opacity="0.55"/></linearGradient></defs>` +
+        `<rect width="375" height="360" fill="url(#m)"/>`,
+    },
+    formats: pngOnly,
+  },
+  ic_file_play: line('circle-play', ink, 24),
+  'icon_correct@3x': line('check', blue, 20),
+  playVideo: {
+    picture: {
+      kind: 'badge',
+      size: 48,
+      shape: 'circle',
+      icon: 'play',
+      color: 'rgba(0, 0, 0, 0.45)',
+      glyphColor: white,
+      fillGlyph: true,
+    },
+    formats: pngOnly,
+  },
+  ic_comment: {
+    picture: {
+      kind: 'badge',
+      size: 24,
+      shape: 'circle',
+      icon: 'message-circle',
+      color: 'rgba(0, 0, 0, 0.45)',
+    },
+    formats: svgOnly,
+  },
+  icon_move: line('folder-input', ink, 24),
+  ic_copy: line('copy', ink, 24),
+  // The photo detail's like row.
+  ic_like_sel: {
+    picture: { kind: 'glyph', size: 24, icon: 'heart', color: '#F53F5F', fill: true },
+    formats: svgOnly,
+  },
+  ic_like_nor: line('heart', ink, 24),
+  ic_share: line('share-2', ink, 24),
+  ic_download: line('download', ink, 24),
+  // The transfer list's retry over a failed upload.
+  ic_tran_cancel: line('rotate-cw', white, 16),
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

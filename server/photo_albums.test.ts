@@ -8,10 +8,12 @@ describe('photo albums', () => {
   it("lists the user's households and a household's albums as rows beside the code", async () => {
     const standIn = await signedInStandIn();
     const families = (await standIn.get('/app/family/summary/list')).json();
-    expect(families.data.map((f: { deviceId: string; isOwner: boolean }) => [f.deviceId, f.isOwner])).toEqual([
-      ['2001', true],
-      ['2002', true],
-    ]);
+    expect(families.data.map((f: { deviceId: string; isOwner: boolean }) => [f.deviceId, f.isOwner])).toEqual(
+      [
+        ['2001', true],
+        ['2002', true],
+      ],
+    );
     const albums = (await standIn.post(list, { deviceId: '2002' })).json();
     expect(albums).toMatchObject({ code: 200, rows: [{ photoAlbumId: 'A301', photoAlbumName: 'Garden' }] });
     expect(albums.data).toBeUndefined();
@@ -36,5 +38,63 @@ describe('photo albums', () => {
       'The album name is too long',
       'An album with this name already exists',
     ]);
+  });
+
+  it('pages an album, deletes managed photos only, renames and removes the album', async () => {
+    const standIn = await signedInStandIn('photos');
+    const info = async (deviceId: string, albumId: string) =>
+      (
+        await standIn.get(
+          `/app/user/userPhotoAlbum/v2/getUserPhotoAlbumCdn?deviceId=${deviceId}&photoAlbumId=${albumId}`,
+        )
+      ).json();
+    const page = async (deviceId: string, albumId: string, pageNum: number) =>
+      (
+        await standIn.get(
+          `/app/user/userPhotoAlbum/v3/getUserPhotoListCdn?deviceId=${deviceId}&photoAlbumId=${albumId}&pageSize=5&pageNum=${String(pageNum)}`,
+        )
+      ).json();
+    const pages = await Promise.all([1, 2, 3].map((n) => page('2001', 'A201', n)));
+    expect(pages.map((p) => p.rows.length)).toEqual([5, 5, 2]);
+    const first = pages[0].rows;
+    expect(first[0]).toMatchObject({ photoId: 'A201-12', photoPermission: 3 });
+    // Every fifth photo is a video with a cover; the third a live photo with a still.
+    expect(first.find((r: { photoId: string }) => r.photoId === 'A201-10')).toMatchObject({ fileType: 2 });
+    expect(first[0].coverImage).toBeUndefined();
+    expect((await info('2001', 'A201')).data).toMatchObject({
+      photoNumber: 12,
+      photoAlbumName: 'Summer at the lake',
+    });
+
+    const picture = await standIn.get(new URL(first[0].photoUrl as string).pathname);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+
+    const remove = (photoIdList: string[], deviceId = '2001') =>
+      standIn.post('/app/user/userPhotoAlbum/v2/deleteUserPhoto', { photoIdList, deviceId });
+    expect((await remove(['A201-12', 'A201-11'])).json().code).toBe(200);
+    expect((await info('2001', 'A201')).data.photoNumber).toBe(10);
+    // A household where the user is only a member: its photos are not the user's to delete.
+    expect((await page('2003', 'A401', 1)).rows[0].photoPermission).toBe(2);
+    expect((await remove(['A401-1'], '2003')).json().msg).toBe('No permission');
+
+    const edit = (photoAlbumName: string) =>
+      standIn.post('/app/user/userPhotoAlbum/v2/userPhotoAlbum/edit', {
+        photoAlbumName,
+        deviceId: '2001',
+        photoAlbumId: 'A202',
+      });
+    expect((await edit('Birthdays')).json().code).toBe(200);
+    expect((await edit('School projects')).json().msg).toBe('An album with this name already exists');
+    expect((await edit('Parties')).json().code).toBe(200);
+    expect((await info('2001', 'A202')).data.photoAlbumName).toBe('Parties');
+
+    expect((await standIn.get('/app/user/userPhotoAlbum/v2/userPhotoAlbum/remove/A401')).json().msg).toBe(
+      'No permission',
+    );
+    expect((await standIn.get('/app/user/userPhotoAlbum/v2/userPhotoAlbum/remove/A202')).json().code).toBe(
+      200,
+    );
+    expect((await info('2001', 'A202')).msg).toBe('Album not found');
   });
 });

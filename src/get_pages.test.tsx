@@ -27,7 +27,7 @@ describe('the route table', () => {
       ['/dayItem', true],
       ['/feedBack', false],
       ['/photos', true],
-      ['/likes', false],
+      ['/likes', true],
     ] as const) {
       expect([name, GetPages.resolve(name).built]).toEqual([name, built]);
     }
@@ -111,7 +111,7 @@ describe('screens behind routes', () => {
   });
 
   it.each([
-    ['/likes', 'en', 'Like'],
+    ['/editPhoto', 'en', 'Edit photo'],
     ['/oilPaintings', 'en', 'OilPaintingsScreen'],
     ['/setting', 'de', 'Einstellungen'],
   ])('loads %s on demand, titled in %s %j', async (name, language, title) => {

@@ -1,6 +1,7 @@
 // The table of named routes, in order, and how a name finds its entry. Every screen is a lazy chunk:
 // the first page loads only the shell and the screen it shows. A screen whose own work has not
 // landed yet opens a plain page with its name.
+import type { PhotosRoute } from './app/controller/photos/photos_bindings';
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { firstPageRoutes } from './config/first_page_screens';
 import { appNavigator, routePath } from './utils/app_navigator';
@@ -550,6 +551,14 @@ const routeRows: readonly RouteRow[] = [
   { name: '/voiceChat', screen: 'VoiceChatPage', binding: { kind: 'voiceStack' } },
 ];
 
+// The albums' screens and their bindings load as one chunk each.
+const photosScreen = (name: PhotosRoute) => () =>
+  import('./app/page/photos/photos_screens').then((m) => m.photosScreens[name]);
+const photosBinding = (name: PhotosRoute) => () =>
+  import('./app/controller/photos/photos_bindings').then((m) =>
+    m.photosRouteBindings[name](appNavigator.current?.arguments),
+  );
+
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // The assistant's chat page, and the assistant over a page.
@@ -717,6 +726,14 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Album members
   '/userManagement': () => import('./app/page/photos/user_management_page').then((m) => m.UserManagementPage),
   '/trimVideo': () => import('./app/page/photos/trim_video_page').then((m) => m.TrimVideoPage),
+  // The albums' screens and the sending road, one chunk.
+  '/filesDetail': photosScreen('/filesDetail'),
+  '/photosDetail': photosScreen('/photosDetail'),
+  '/likes': photosScreen('/likes'),
+  '/lanternSlide': photosScreen('/lanternSlide'),
+  '/copyPhotos': photosScreen('/copyPhotos'),
+  '/uploading': photosScreen('/uploading'),
+  '/transmissionList': photosScreen('/transmissionList'),
   // Notes: the list, the archive and the editor.
   '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
@@ -1080,6 +1097,14 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/photos/trim_video_controller').then((m) =>
       createsBinding(m.TrimVideoController, () => new m.TrimVideoController(appNavigator.current?.arguments)),
     ),
+  // The albums' screens and the sending road, one chunk.
+  '/filesDetail': photosBinding('/filesDetail'),
+  '/photosDetail': photosBinding('/photosDetail'),
+  '/likes': photosBinding('/likes'),
+  '/lanternSlide': photosBinding('/lanternSlide'),
+  '/copyPhotos': photosBinding('/copyPhotos'),
+  '/uploading': photosBinding('/uploading'),
+  '/transmissionList': photosBinding('/transmissionList'),
   // Notes: one controller per list route, the archive's under its tag.
   '/notes': () =>
     import('./app/controller/notes/notes_controller').then((m) =>

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { sessionUserId } from '../auth';
+import { photoAlbumStoreOf } from '../photo_album_store';
 import type { StandInState } from '../state';
 
 function objectIdOf(url: string): string | null {
@@ -44,6 +45,14 @@ export function photoUploadRoutes(app: FastifyInstance, state: StandInState, tes
     const userId = sessionUserId(state, request) ?? '';
     for (const photo of list)
       store.photos.push({ userId, photo: photo as Record<string, unknown>, albumIds: albums.map(String) });
+    // The albums show the new photos; the media address's file name is served as a picture.
+    for (const photo of list) {
+      const row = photo as Record<string, unknown>;
+      const name = new URL(String(row.photoUrl)).pathname.split('/').pop() ?? 'upload.jpg';
+      const title = typeof row.title === 'string' ? row.title : '';
+      const fileType = typeof row.fileType === 'number' ? row.fileType : 1;
+      photoAlbumStoreOf(state.fixture).addUploaded(albums.map(String), name, title, fileType, userId);
+    }
     return ok(null);
   });
 

@@ -38,4 +38,9 @@ export const controlKeys = [
   'Previous',
   'Pause',
   'Play',
+  // Photos: albums, saving and sharing, copying
+  'Default File',
+  'Download failed',
+  'Share failed',
+  'huihol,t-t8iygh insufhcient storagespace on devices.',
 ] as const;

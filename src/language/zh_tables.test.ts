@@ -7,8 +7,9 @@ import { ZhHkLanguage, zhHkLanguagePairs } from './zh_hk';
 // Keys each Chinese table holds; zh_CN also holds
 // "save", which no other table holds.
 // Their own "Skip" and "Calendar URL" are also control texts.
-const ZH_CN_KEY_COUNT = 2591 + controlKeys.length;
-const ZH_HK_KEY_COUNT = 2548 + controlKeys.length;
+// The frames' storage message they always held is a control key now.
+const ZH_CN_KEY_COUNT = 2590 + controlKeys.length;
+const ZH_HK_KEY_COUNT = 2547 + controlKeys.length;
 
 const cn = CnLanguage.language;
 const hk = ZhHkLanguage.language;

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import { KxColor } from '../../../utils/kx_color_utils';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
@@ -200,6 +201,7 @@ export const AudioHubPlayerPage = observer(function AudioHubPlayerPage() {
                 name={collected ? 'ic_sel_collect_3.5' : 'ic_like_nor'}
                 width={24}
                 height={24}
+                color={collected ? undefined : KxColor.white}
               />
             </span>
           </AnimatedButtonWidget>

@@ -9,7 +9,6 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { photosController, type PhotosController } from '../../controller/photos/photos_controller';
 import { PhotoAlbumFields, type PhotoAlbum } from '../../model/photos/photo_album';
 import { FileUploadManager } from '../../services/file_upload/file_upload_manager';
@@ -18,30 +17,18 @@ import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_w
 import { NoDevicePlaceholderWidget } from '../../widget/common/no_device_placeholder_widget';
 import {
   AlbumTile,
-  FilesShowSheet,
   HouseholdDropDown,
   PhotosNoDataWidget,
+  showAlbumNameSheet,
   UploadBanner,
   uploadBannerText,
 } from '../../widget/photos/photos_widgets';
 
 const longNameLimit = 25;
 
-/** Opens the album-name sheet; `title` is already translated. */
-export async function showAlbumNameSheet(controller: PhotosController, title: string, onConfirm: () => void) {
-  await showPopupRoute({
-    kind: 'bottomSheet',
-    testId: 'photos-album-sheet-route',
-    child: (
-      <FilesShowSheet
-        state={controller}
-        controller={controller.albumNameController}
-        title={title}
-        onConfirm={onConfirm}
-        onClose={() => void back()}
-      />
-    ),
-  });
+/** Opens the album-name sheet for a new album. */
+async function showNewAlbumSheet(controller: PhotosController, title: string, onConfirm: () => void) {
+  await showAlbumNameSheet(controller, controller.albumNameController, title, onConfirm);
   controller.closeAlbumSheet();
 }
 
@@ -124,7 +111,7 @@ const Header = observer(function Header({ controller }: { controller: PhotosCont
           label={tr('al_addFolder_title')}
           onTap={() => {
             controller.filesShowSheetCon();
-            void showAlbumNameSheet(controller, tr('al_addFolder_title'), () => void controller.confirmAddAlbum());
+            void showNewAlbumSheet(controller, tr('al_addFolder_title'), () => void controller.confirmAddAlbum());
           }}
         >
           <KxLoadAssetSvg name="ic_add" width={adaptive(28)} height={adaptive(28)} color={KxColors.basicColor} />

@@ -1,7 +1,7 @@
 // "/userManagement": who shares the household's albums; the controller's flows open this
 // screen's permission sheet and dialogs.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { looseKey, tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { FocusNode } from '../../../utils/text_editing_controller';
@@ -11,6 +11,7 @@ import {
 } from '../../controller/photos/user_management_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { answerDialog, UserManagementWidget } from '../../widget/photos/user_management_widget';
+import { useControllerScreen } from '../../widget/photos/screen_hooks';
 
 function screenFor(controller: UserManagementController): UserManagementScreen {
   return {
@@ -24,13 +25,7 @@ function screenFor(controller: UserManagementController): UserManagementScreen {
 export const UserManagementPage = observer(function UserManagementPage() {
   const [controller] = useState(() => Get.find(UserManagementController));
   const [emailFocus] = useState(() => new FocusNode());
-  useEffect(() => {
-    const screen = screenFor(controller);
-    controller.screen = screen;
-    return () => {
-      if (controller.screen === screen) controller.screen = null;
-    };
-  }, [controller]);
+  useControllerScreen(controller, () => screenFor(controller));
   return (
     <main
       data-testid="user-management-page"

@@ -20,9 +20,9 @@ import {
 import { ResourcePool } from '../../../utils/resource_pool';
 import { uploadSingleFile } from './single_upload';
 import { validateFileSize } from './upload_size_limits';
+import { videoUrlPattern } from '../../../utils/media_url_tests';
 
-const videoPattern =
-  /\.(mp4|mov|wmv|flv|avi|mkv|webm|m4v|3gp|3g2|f4v|f4p|f4a|f4b|ogv|ogg|mts|m2ts|ts|vob|qt|rm|rmvb|asf|amv|svi|mxf|roq|nsv|hevc)/i;
+const videoPattern = videoUrlPattern;
 const credentialsMarginMs = 1_800_000;
 const offlinePollMs = 500;
 

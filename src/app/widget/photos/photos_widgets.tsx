@@ -12,6 +12,8 @@ import { KxImageUtils } from '../../../widget/kx_image_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import type { FamilySummary } from '../../model/device/family_summary';
 import { PhotoAlbumFields, type PhotoAlbum } from '../../model/photos/photo_album';
+import { back } from '../../../utils/kx_navigation_utils';
+import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { SignedImageWidget } from '../media/signed_image_widget';
 
 /** The upload banner's text, or null when nothing is running or failed. */
@@ -332,3 +334,25 @@ export const FilesShowSheet = observer(function FilesShowSheet({
     </div>
   );
 });
+
+/** Opens the album-name sheet over a state and its field; `title` is already translated. */
+export function showAlbumNameSheet(
+  state: AlbumNameSheetState,
+  field: TextEditingController,
+  title: string,
+  onConfirm: () => void,
+): Promise<unknown> {
+  return showPopupRoute({
+    kind: 'bottomSheet',
+    testId: 'photos-album-sheet-route',
+    child: (
+      <FilesShowSheet
+        state={state}
+        controller={field}
+        title={title}
+        onConfirm={onConfirm}
+        onClose={() => void back()}
+      />
+    ),
+  });
+}

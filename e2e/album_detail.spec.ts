@@ -1,0 +1,91 @@
+// An album as a new user meets it: its photos in a grid, three of them chosen and deleted, and
+// the album renamed; a member of another household's frame can neither rename nor delete.
+import { expect, test } from '@playwright/test';
+import { FilesDetailPage } from './pages/files_detail_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { PhotosTabPage } from './pages/photos_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'photos');
+});
+
+async function openAlbum(photos: PhotosTabPage, name: string): Promise<FilesDetailPage> {
+  await photos.albums.filter({ hasText: name }).click();
+  return new FilesDetailPage(photos.page);
+}
+
+test('selects three photos and deletes them, then renames the album', async ({ page }) => {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('photos').click();
+  const photos = new PhotosTabPage(page);
+  const album = await openAlbum(photos, 'Summer at the lake');
+  await expect(album.title).toHaveText('Summer at the lake');
+  await expect(album.photos).toHaveCount(12);
+  await expect(album.count).toContainText('12');
+  // Videos show their cover with the play mark.
+  await expect(album.photo('A201-10').getByTestId('files-play-mark')).toBeVisible();
+
+  // The slideshow opens on the first photo and closes again.
+  await album.root.getByTestId('files-slideshow').click();
+  const slideshow = page.getByTestId('slideshow-page');
+  await expect(slideshow.getByTestId('slideshow-item').first().getByTestId('signed-image')).toBeVisible();
+  await slideshow.getByTestId('back-button').click();
+  await expect(slideshow).toHaveCount(0);
+
+  await album.selectSwitch.click();
+  await expect(album.counter).toHaveText('0/50 Item Selected');
+  await expect(album.deleteSelected).toHaveAttribute('aria-disabled', 'true');
+  for (const id of ['A201-12', 'A201-9', 'A201-7']) await album.photo(id).click();
+  await expect(album.counter).toHaveText('3/50 Item Selected');
+  // A tap on a ticked photo unticks it; a second tap ticks it again.
+  await album.photo('A201-9').click();
+  await expect(album.counter).toHaveText('2/50 Item Selected');
+  await album.photo('A201-9').click();
+
+  await album.deleteSelected.click();
+  await expect(page.getByTestId('dialog-content')).toHaveText(
+    'You want to delete this image from both the app and the frame?',
+  );
+  await album.dialogConfirm.click();
+  await expect(album.photos).toHaveCount(9);
+  await expect(album.counter).toHaveCount(0);
+  expect(await album.photoIds()).not.toContain('A201-9');
+  await expect(album.count).toContainText('9');
+
+  // Renaming: the back end's refusal stays in the sheet; an accepted name is the new title.
+  await album.title.click();
+  await expect(photos.nameField).toHaveValue('Summer at the lake');
+  await photos.nameField.fill('Birthdays');
+  await photos.confirm.click();
+  await expect(photos.nameError).toHaveText('An album with this name already exists');
+  await photos.nameField.fill('Lake days');
+  await photos.confirm.click();
+  await expect(photos.sheet).toHaveCount(0);
+  await expect(album.title).toHaveText('Lake days');
+
+  // Back on the tab: the album list was reloaded with the new name and count.
+  await album.back.click();
+  await expect(photos.albums.filter({ hasText: 'Lake days' }).getByTestId('photos-album-count')).toHaveText(
+    '9',
+  );
+});
+
+test('a member sees the album without rename or delete', async ({ page }) => {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('photos').click();
+  const photos = new PhotosTabPage(page);
+  await photos.householdName.click();
+  await photos.households.filter({ hasText: "Grandma's Frame" }).click();
+  const album = await openAlbum(photos, 'From Grandma');
+  await expect(album.photos).toHaveCount(9);
+  await expect(album.deleteAlbum).toHaveCount(0);
+  await expect(album.title).toBeDisabled();
+  // Photos sent by others can be ticked, but nothing can be done with them.
+  await album.selectSwitch.click();
+  await album.photo('A401-9').click();
+  await expect(album.root.getByTestId('files-tick').first()).toHaveAttribute('data-ticked', 'true');
+  await expect(album.counter).toHaveText('0/50 Item Selected');
+  await expect(album.deleteSelected).toHaveAttribute('aria-disabled', 'true');
+});

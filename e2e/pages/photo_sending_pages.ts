@@ -1,0 +1,58 @@
+// The sending road's screens: the copy screen ("/copyPhotos"), the uploading screen ("/uploading")
+// and the transfer list ("/transmissionList"), as a user sees them.
+import type { Locator, Page } from '@playwright/test';
+
+export class CopyPhotosPage {
+  readonly root: Locator;
+  readonly gallery: Locator;
+  readonly confirm: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('copy-photos-page');
+    this.gallery = this.root.getByTestId('copy-gallery').getByTestId('save-button');
+    this.confirm = this.root.getByTestId('copy-confirm').getByTestId('save-button');
+  }
+
+  frame(name: string): Locator {
+    return this.root.getByTestId('copy-frame').filter({ hasText: name });
+  }
+
+  album(frame: string, album: string): Locator {
+    return this.frame(frame).getByTestId('copy-album').filter({ hasText: album });
+  }
+
+  /** Opens the gallery and picks these files. */
+  async pickFromGallery(files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.gallery.click();
+    await (await chooser).setFiles(files);
+  }
+}
+
+export class UploadingPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly titles: Locator;
+  readonly send: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('uploading-page');
+    this.rows = this.root.getByTestId('uploading-row');
+    this.titles = this.root.getByTestId('uploading-title');
+    this.send = this.root.getByTestId('uploading-send').getByTestId('save-button');
+  }
+}
+
+export class TransferListPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly empty: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('transfer-list-page');
+    this.rows = this.root.getByTestId('transfer-row');
+    this.empty = this.root.getByTestId('transfer-empty');
+    this.back = this.root.getByTestId('global-app-bar-back');
+  }
+}

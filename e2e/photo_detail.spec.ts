@@ -1,0 +1,61 @@
+// One photo as a new user meets it: liked, commented and captioned, its likes listed, and the
+// album reloaded after a comment.
+import { expect, test } from '@playwright/test';
+import { FilesDetailPage } from './pages/files_detail_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { PhotoDetailPage } from './pages/photo_detail_page';
+import { PhotosTabPage } from './pages/photos_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'photos');
+});
+
+test('likes, comments and captions a photo', async ({ page }) => {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('photos').click();
+  const photos = new PhotosTabPage(page);
+  await photos.albums.filter({ hasText: 'Summer at the lake' }).click();
+  const album = new FilesDetailPage(page);
+  await album.photo('A201-11').click();
+
+  const detail = new PhotoDetailPage(page);
+  await expect(detail.media).toHaveAttribute('data-kind', 'image');
+  await expect(detail.media.getByTestId('signed-image')).toBeVisible();
+  await expect(detail.commentCount).toHaveText('Comment(0)');
+
+  // A like turns the heart at once; the likes list names the user.
+  await expect(detail.like).toHaveAttribute('aria-pressed', 'false');
+  await detail.like.click();
+  await expect(detail.like).toHaveAttribute('aria-pressed', 'true');
+  await detail.likes.click();
+  await expect(detail.likeRows).toHaveText(['MMaya']);
+  await page.getByTestId('likes-page').getByTestId('global-app-bar-back').click();
+
+  // The caption is saved shortly after typing stops.
+  const saved = page.waitForResponse(
+    (r) => r.url().includes('/setUserPhoto') && !r.url().includes('Upvote') && !r.url().includes('Comment'),
+  );
+  await detail.caption.fill('Jumping off the pier');
+  expect((await saved).request().postDataJSON()).toEqual({
+    photoId: 'A201-11',
+    title: 'Jumping off the pier',
+  });
+
+  await detail.post.click();
+  await detail.commentField.fill('Best day of the summer');
+  await detail.post.click();
+  await expect(detail.commentField).toHaveValue('');
+  await expect(detail.comments).toHaveCount(1);
+  await expect(detail.comments.first()).toContainText('Maya Best day of the summer');
+  await expect(detail.commentCount).toHaveText('Comment(1)');
+
+  // Back in the album the photo carries its comment mark; opened again, it keeps what was done.
+  await detail.back.click();
+  await expect(album.photos).toHaveCount(12);
+  await album.photo('A201-11').click();
+  await expect(detail.caption).toHaveValue('Jumping off the pier');
+  await expect(detail.like).toHaveAttribute('aria-pressed', 'true');
+  await expect(detail.likes).toHaveText('Maya liked this');
+});

@@ -1,0 +1,93 @@
+// Sending as a new user does it: a new album, two photos from the gallery to it and to another
+// frame's album, the transfer list emptying as they arrive; and one photo copied to another frame.
+import { expect, test, type Page } from '@playwright/test';
+import { solidPng } from '../server/solid_png';
+import { FilesDetailPage } from './pages/files_detail_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { CopyPhotosPage, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { PhotosTabPage } from './pages/photos_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+// The uploads go to the stand-in's storage, served over TLS with a certificate made for the run.
+test.use({ ignoreHTTPSErrors: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'photos');
+});
+
+async function openTab(page: Page): Promise<PhotosTabPage> {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('photos').click();
+  return new PhotosTabPage(page);
+}
+
+test('sends two photos to two albums and the transfer list empties', async ({ page }) => {
+  const photos = await openTab(page);
+  await photos.addAlbum('Trips');
+  await expect(photos.sheet).toHaveCount(0);
+  await photos.albums.filter({ hasText: 'Trips' }).click();
+  const album = new FilesDetailPage(page);
+  await expect(album.root.getByTestId('photos-empty')).toBeVisible();
+  await album.root.getByTestId('files-add').getByTestId('floating-add').click();
+
+  // The album it came from is chosen; one album of another frame is added.
+  const copy = new CopyPhotosPage(page);
+  await expect(copy.album('The Rivera Family', 'Trips')).toHaveAttribute('aria-pressed', 'true');
+  await copy.album('Lake House', 'Garden').click();
+  await expect(copy.frame('Lake House').getByTestId('copy-frame-count')).toBeVisible();
+  await copy.pickFromGallery([
+    { name: 'pier.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 120, 200]) },
+    { name: 'boat.png', mimeType: 'image/png', buffer: solidPng(30, 40, [200, 90, 30]) },
+  ]);
+
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(2);
+  await uploading.titles.first().fill('Off the pier');
+  await uploading.send.click();
+
+  const transfers = new TransferListPage(page);
+  await expect(transfers.root).toBeVisible();
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  await transfers.back.click();
+
+  // Both albums hold the two photos now.
+  await expect(photos.albums.filter({ hasText: 'Trips' }).getByTestId('photos-album-count')).toHaveText('2');
+  await photos.householdName.click();
+  await photos.households.filter({ hasText: 'Lake House' }).click();
+  await expect(photos.albums.filter({ hasText: 'Garden' }).getByTestId('photos-album-count')).toHaveText('3');
+});
+
+test('copies a photo to another frame, and a frame out of storage says so', async ({ page }) => {
+  const photos = await openTab(page);
+  await photos.albums.filter({ hasText: 'Birthdays' }).click();
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(5);
+  await album.selectSwitch.click();
+  await album.photo('A202-4').click();
+  await album.root.getByTestId('files-copy').click();
+
+  const copy = new CopyPhotosPage(page);
+  // The album the photo is in is not offered.
+  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveCount(0);
+  await copy.album('Lake House', 'Garden').click();
+  await copy.confirm.click();
+  await expect(page.getByTestId('dialog-content')).toHaveText('Copied successfully');
+  await page.getByTestId('dialog-confirm').click();
+  await expect(album.counter).toHaveText('0/50 Item Selected');
+
+  await album.photo('A202-4').click();
+  await album.root.getByTestId('files-copy').click();
+  await copy.album("Grandma's Frame", 'From Grandma').click();
+  await copy.confirm.click();
+  await expect(page.getByTestId('dialog-content')).toHaveText(
+    'Some frames do not have enough storage space.',
+  );
+  await page.getByTestId('dialog-confirm').click();
+
+  await album.root.getByTestId('files-cancel-select').click();
+  await album.back.click();
+  await photos.householdName.click();
+  await photos.households.filter({ hasText: 'Lake House' }).click();
+  await expect(photos.albums.filter({ hasText: 'Garden' }).getByTestId('photos-album-count')).toHaveText('2');
+});

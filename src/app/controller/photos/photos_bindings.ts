@@ -1,0 +1,29 @@
+// The photo routes' bindings, one chunk for them all: each screen's controller is made for its
+// route from the route's arguments.
+import { Get } from '../../../utils/object_registry';
+import { CopyPhotosController } from './copy_photos_controller';
+import { FilesDetailController } from './files_detail_controller';
+import { LanternSlideController } from './lantern_slide_controller';
+import { LikeController } from './like_controller';
+import { PhotosDetailController } from './photos_detail_controller';
+import { TransmissionListController } from './transmission_list_controller';
+import { UploadingController } from './uploading_controller';
+
+export type PhotosRoute =
+  | '/filesDetail'
+  | '/photosDetail'
+  | '/likes'
+  | '/lanternSlide'
+  | '/copyPhotos'
+  | '/uploading'
+  | '/transmissionList';
+
+export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => () => void> = {
+  '/filesDetail': (args) => () => void Get.put(FilesDetailController, new FilesDetailController(args)),
+  '/photosDetail': (args) => () => void Get.put(PhotosDetailController, new PhotosDetailController(args)),
+  '/likes': (args) => () => void Get.put(LikeController, new LikeController(args)),
+  '/lanternSlide': (args) => () => void Get.put(LanternSlideController, new LanternSlideController(args)),
+  '/copyPhotos': (args) => () => void Get.put(CopyPhotosController, new CopyPhotosController(args)),
+  '/uploading': (args) => () => void Get.put(UploadingController, new UploadingController(args)),
+  '/transmissionList': () => () => void Get.put(TransmissionListController, new TransmissionListController()),
+};

@@ -1,0 +1,20 @@
+// The photo routes' screens, one chunk for them all.
+import type { ComponentType } from 'react';
+import type { PhotosRoute } from '../../controller/photos/photos_bindings';
+import { CopyPhotosPage } from './copy_photos_page';
+import { FilesDetailPage } from './files_detail_page';
+import { LanternSlidePage } from './lantern_slide_page';
+import { LikePage } from './like_page';
+import { PhotosDetailPage } from './photos_detail_page';
+import { TransmissionListPage } from './transmission_list_page';
+import { UploadingPage } from './uploading_page';
+
+export const photosScreens: Record<PhotosRoute, ComponentType> = {
+  '/filesDetail': FilesDetailPage,
+  '/photosDetail': PhotosDetailPage,
+  '/likes': LikePage,
+  '/lanternSlide': LanternSlidePage,
+  '/copyPhotos': CopyPhotosPage,
+  '/uploading': UploadingPage,
+  '/transmissionList': TransmissionListPage,
+};
