@@ -14,6 +14,7 @@ import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { deviceLocale } from '../../../platform/device_info';
 import { GlobalAudioService } from '../../services/global_audio_service';
 import { MaintenanceService } from '../../services/maintenance_service';
+import { AudioHubListController } from '../audio_hub/audio_hub_list_controller';
 import { SleepWakePlayerController } from '../sleep_wake/sleep_wake_player_controller';
 import { TabNavigationController } from '../tab_navigation/tab_navigation_controller';
 
@@ -72,6 +73,7 @@ const liveReloads: LanguageReloads = {
   },
   async refreshAudioHub() {
     await Get.tryFind(GlobalAudioService)?.refreshLocalizedPlaybackData();
+    await Get.peek(AudioHubListController)?.refreshLocalizedData();
   },
   async refreshSleepWake() {
     await Get.peek(SleepWakePlayerController)?.refreshLocalizedSteps();
