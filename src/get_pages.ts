@@ -193,12 +193,24 @@ const routeRows: readonly RouteRow[] = [
   { name: '/notificationRequest', screen: 'NotificationRequestPage' },
   { name: '/invitation', screen: 'InvitationPage', titleKey: 'Invitation' },
   { name: '/systemNotification', screen: 'SystemNotificationPage' },
-  { name: '/cardList', screen: 'CardListPage' },
-  { name: '/createCard', screen: 'CreateCardPage' },
+  {
+    name: '/cardList',
+    screen: 'CardListPage',
+    binding: { kind: 'creates', controller: 'CardListController' },
+  },
+  {
+    name: '/createCard',
+    screen: 'CreateCardPage',
+    binding: { kind: 'creates', controller: 'CreateCardController' },
+  },
   { name: '/addCardMessage', screen: 'AddCardMessagePage' },
   { name: '/cardPreview', screen: 'CardPreviewPage' },
   { name: '/cardSend', screen: 'CardSendPage' },
-  { name: '/cardDetail', screen: 'CardDetailPage' },
+  {
+    name: '/cardDetail',
+    screen: 'CardDetailPage',
+    binding: { kind: 'creates', controller: 'CardDetailController' },
+  },
   { name: '/oilPaintings', screen: 'OilPaintingsScreen' },
   { name: '/photos', screen: 'PhotosPage', titleKey: 'Photos' },
   { name: '/photosDetail', screen: 'PhotosDetailPage' },
@@ -723,6 +735,14 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/audio_hub_list': () => import('./app/page/audio_hub/audio_hub_list_page').then((m) => m.AudioHubListPage),
   // The voice conversation with the assistant.
   '/voiceChat': () => import('./app/page/voice_chat/voice_chat_page').then((m) => m.VoiceChatPage),
+  // Greeting cards: the composer and its pages, the record and one sent card.
+  '/createCard': () => import('./app/page/card/create_card_page').then((m) => m.CreateCardPage),
+  '/addCardMessage': () =>
+    import('./app/page/card/add_card_message_page').then((m) => m.AddCardMessagePage),
+  '/cardPreview': () => import('./app/page/card/card_preview_page').then((m) => m.CardPreviewPage),
+  '/cardSend': () => import('./app/page/card/card_preview_page').then((m) => m.CardSendPage),
+  '/cardList': () => import('./app/page/card/card_list_page').then((m) => m.CardListPage),
+  '/cardDetail': () => import('./app/page/card/card_detail_page').then((m) => m.CardDetailPage),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),
@@ -734,6 +754,22 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
 
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
+  // Greeting cards: the composer serves its later pages; the record and the detail their own.
+  '/createCard': () =>
+    import('./app/controller/card/create_card_controller').then((m) =>
+      createsBinding(m.CreateCardController, () => new m.CreateCardController()),
+    ),
+  '/cardList': () =>
+    import('./app/controller/card/card_list_controller').then((m) =>
+      createsBinding(m.CardListController, () => new m.CardListController()),
+    ),
+  '/cardDetail': () =>
+    import('./app/controller/card/card_detail_controller').then((m) =>
+      createsBinding(
+        m.CardDetailController,
+        () => new m.CardDetailController(appNavigator.current?.arguments),
+      ),
+    ),
   // The device set-up flow and activation.
   '/deviceSetup/getStarted': () =>
     import('./app/controller/device_setup/get_started_controller').then((m) =>

@@ -1,6 +1,7 @@
 // Greeting cards: their types and templates, the frames that receive them, and the sent cards.
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
+import { solidPng } from '../png_file';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
 
@@ -106,7 +107,21 @@ function createError(body: Record<string, unknown>): string | null {
   return null;
 }
 
+/** The templates' pictures, one colour each, where the card media base address points. */
+const cardPictureColors: Record<string, [number, number, number]> = {
+  'cover_balloons.png': [233, 75, 106],
+  'cover_cake.png': [232, 128, 76],
+  'cover_flowers.png': [123, 97, 255],
+  'background_cream.png': [252, 247, 233],
+};
+
 export function greetingCardRoutes(app: FastifyInstance, state: StandInState): void {
+  app.get<{ Params: { name: string } }>('/standin/oss/standin/cards/:name', async (request, reply) => {
+    const color = cardPictureColors[request.params.name];
+    if (!color) return reply.code(404).send(fail(404, 'No such picture'));
+    return reply.type('image/png').header('cache-control', 'max-age=3600').send(solidPng(150, 216, color));
+  });
+
   const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';
   const mine = (request: Parameters<typeof sessionUserId>[1]) =>
     cardStore(state.fixture).cards.filter((card) => card.userId === userOf(request));

@@ -36,7 +36,8 @@ import {
 import { KxStrings } from '../../../config/kx_strings';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { addMinutes } from 'date-fns';
-import { adaptive } from '../../../utils/responsive_utils';
+import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { measureTextWidth } from '../../../utils/text_width';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import {
   normalizeTemplateRow,
@@ -73,7 +74,7 @@ export interface CreateCardDeps {
 
 export const appCreateCardDeps: CreateCardDeps = {
   mediaBaseUrl: () => AppEnvironment.cardMediaUrl,
-  measureText: (text) => text.length * adaptive(12),
+  measureText: (text) => measureTextWidth(text, adaptiveSp(24)),
   screenWidth: () => ScreenAdapter.metrics.width,
   openRoute: (name, args) => appNavigator.push(name, args),
   toast: (text) => KxToast.showToast(text),
