@@ -737,8 +737,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/voiceChat': () => import('./app/page/voice_chat/voice_chat_page').then((m) => m.VoiceChatPage),
   // Greeting cards: the composer and its pages, the record and one sent card.
   '/createCard': () => import('./app/page/card/create_card_page').then((m) => m.CreateCardPage),
-  '/addCardMessage': () =>
-    import('./app/page/card/add_card_message_page').then((m) => m.AddCardMessagePage),
+  '/addCardMessage': () => import('./app/page/card/add_card_message_page').then((m) => m.AddCardMessagePage),
   '/cardPreview': () => import('./app/page/card/card_preview_page').then((m) => m.CardPreviewPage),
   '/cardSend': () => import('./app/page/card/card_preview_page').then((m) => m.CardSendPage),
   '/cardList': () => import('./app/page/card/card_list_page').then((m) => m.CardListPage),

@@ -119,7 +119,10 @@ export function greetingCardRoutes(app: FastifyInstance, state: StandInState): v
   app.get<{ Params: { name: string } }>('/standin/oss/standin/cards/:name', async (request, reply) => {
     const color = cardPictureColors[request.params.name];
     if (!color) return reply.code(404).send(fail(404, 'No such picture'));
-    return reply.type('image/png').header('cache-control', 'max-age=3600').send(solidPng(150, 216, color));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'max-age=3600')
+      .send(solidPng(150, 216, color));
   });
 
   const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';

@@ -57,23 +57,31 @@ describe('CardDetailController', () => {
   it.each([
     [2, 'https://m/p.png', 'a photo', ['cover', 'message', 'photo'] as const],
     [1, '', 'no photo', ['cover', 'message'] as const],
-  ])('playType %s, a card with %s plays once its pictures are in', async (playType, photo, _name, pictures) => {
-    const { controller, clock } = detail({ title: 'Hi', playType, createTime: 'x', customData: content(photo) });
-    await controller.getCardDetail('card-1');
-    expect(controller).toMatchObject({ loadState: 1, title: 'Hi', playType, bgColor: '#FFFCF7E9' });
-    for (const picture of pictures.slice(0, -1)) controller.markPictureLoaded(picture);
-    vi.advanceTimersByTime(2000);
-    expect(controller.isAnimating).toBe(false);
-    controller.markPictureLoaded(pictures[pictures.length - 1]);
-    vi.advanceTimersByTime(1000);
-    expect(controller.isAnimating).toBe(true);
-    clock.advance(2000);
-    expect(controller.isAnimating).toBe(false);
-    // later draws do not start it again
-    controller.markPictureLoaded('cover');
-    vi.advanceTimersByTime(1000);
-    expect(controller.isAnimating).toBe(false);
-  });
+  ])(
+    'playType %s, a card with %s plays once its pictures are in',
+    async (playType, photo, _name, pictures) => {
+      const { controller, clock } = detail({
+        title: 'Hi',
+        playType,
+        createTime: 'x',
+        customData: content(photo),
+      });
+      await controller.getCardDetail('card-1');
+      expect(controller).toMatchObject({ loadState: 1, title: 'Hi', playType, bgColor: '#FFFCF7E9' });
+      for (const picture of pictures.slice(0, -1)) controller.markPictureLoaded(picture);
+      vi.advanceTimersByTime(2000);
+      expect(controller.isAnimating).toBe(false);
+      controller.markPictureLoaded(pictures[pictures.length - 1]);
+      vi.advanceTimersByTime(1000);
+      expect(controller.isAnimating).toBe(true);
+      clock.advance(2000);
+      expect(controller.isAnimating).toBe(false);
+      // later draws do not start it again
+      controller.markPictureLoaded('cover');
+      vi.advanceTimersByTime(1000);
+      expect(controller.isAnimating).toBe(false);
+    },
+  );
 
   it('a refresh during a play lets it finish, then plays once more a second later', async () => {
     const { controller, clock } = detail({ title: 'Hi', playType: 2, customData: content('') });

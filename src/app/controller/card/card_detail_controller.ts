@@ -47,24 +47,18 @@ export class CardDetailController implements Lifecycle {
   private readonly deps: CardDetailDeps;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    args: unknown,
-    deps: Partial<CardDetailDeps> = {},
-  ) {
+  constructor(args: unknown, deps: Partial<CardDetailDeps> = {}) {
     this.deps = { ...appCardDetailDeps, ...deps };
     const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
     if (typeof map.id === 'string') {
       this.id = map.id;
       this.time = typeof map.time === 'string' ? map.time : '';
     }
-    this.opening = new CardOpeningAnimation(
-      () => {
-        runInAction(() => (this.isAnimating = false));
-        // Every redraw during the play asked to start again: one of those asks plays it once more.
-        if (this.canPlayAnimation) this.checkAllPicAndStartAnimation();
-      },
-      this.deps.clock,
-    );
+    this.opening = new CardOpeningAnimation(() => {
+      runInAction(() => (this.isAnimating = false));
+      // Every redraw during the play asked to start again: one of those asks plays it once more.
+      if (this.canPlayAnimation) this.checkAllPicAndStartAnimation();
+    }, this.deps.clock);
     makeObservable(this, {
       title: observable,
       playType: observable,

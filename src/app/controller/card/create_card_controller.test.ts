@@ -288,7 +288,11 @@ describe('CreateCardController board', () => {
     controller.syncMessageAddedState();
     controller.clearAllMessage();
     expect(controller.isMessageAdded).toBe(false);
-    expect([controller.widgets.length, controller.strokes.length, controller.messagePicUrl]).toEqual([0, 0, null]);
+    expect([controller.widgets.length, controller.strokes.length, controller.messagePicUrl]).toEqual([
+      0,
+      0,
+      null,
+    ]);
   });
 });
 

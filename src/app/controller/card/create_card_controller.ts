@@ -28,11 +28,7 @@ import {
 } from '../../model/card/card_requests';
 import { boardSizeFor, dropOutcome, paletteColors } from '../../model/card/card_board';
 import { CardMessageEntities, type BoardOffset, type BoardSize } from '../../model/card/card_message_entity';
-import {
-  defaultSendTimes,
-  isPickedTimeAccepted,
-  minimumLeadMinutes,
-} from '../../model/card/card_send_time';
+import { defaultSendTimes, isPickedTimeAccepted, minimumLeadMinutes } from '../../model/card/card_send_time';
 import { KxStrings } from '../../../config/kx_strings';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { addMinutes } from 'date-fns';
@@ -359,8 +355,7 @@ export class CreateCardController implements Lifecycle {
       let same = false;
       runInAction(() => {
         const id = textOf(template, 'greetingCardTemplateId');
-        same =
-          this.currentTemplate !== null && textOf(this.currentTemplate, 'greetingCardTemplateId') === id;
+        same = this.currentTemplate !== null && textOf(this.currentTemplate, 'greetingCardTemplateId') === id;
         if (!same) {
           this.coverLoaded = false;
           this.currentTemplate = template;

@@ -3,8 +3,8 @@ import type { BoardOffset, BoardSize } from './card_message_entity';
 
 /** Pen and text colours, 0xAARRGGBB; index 0 (black) is the first offered. */
 export const paletteColors: readonly number[] = [
-  0xff000000, 0xff808080, 0xffa9a9a9, 0xffffffff, 0xff0000ff, 0xff00ff00, 0xffdf3131, 0xffffff00,
-  0xffea7b05, 0xff800080, 0xff00ffff, 0xffa52a2a, 0xffd128d1,
+  0xff000000, 0xff808080, 0xffa9a9a9, 0xffffffff, 0xff0000ff, 0xff00ff00, 0xffdf3131, 0xffffff00, 0xffea7b05,
+  0xff800080, 0xff00ffff, 0xffa52a2a, 0xffd128d1,
 ];
 
 /** The sticker pictures, as literal asset names so each is checked to exist. */

@@ -42,7 +42,13 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Crea
     return (
       <div
         data-testid="card-delete-zone"
-        style={{ height: 105, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: 105,
+          background: '#000',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <span
           style={{
@@ -61,12 +67,31 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Crea
     );
   if (controller.isDoodleMode)
     return (
-      <div data-testid="card-pen-panel" style={{ minHeight: landscape ? 205 : 105, padding: `${String(adaptive(8))}px ${String(adaptive(12))}px`, boxSizing: 'border-box' }}>
+      <div
+        data-testid="card-pen-panel"
+        style={{
+          minHeight: landscape ? 205 : 105,
+          padding: `${String(adaptive(8))}px ${String(adaptive(12))}px`,
+          boxSizing: 'border-box',
+        }}
+      >
         <div className="card-row" style={{ justifyContent: 'space-between' }}>
-          <button type="button" className="card-plain-button" data-testid="card-doodle-cancel" onClick={() => controller.setDoodleMode(false)} style={kxText(15, 500, KxColors.text6)}>
+          <button
+            type="button"
+            className="card-plain-button"
+            data-testid="card-doodle-cancel"
+            onClick={() => controller.setDoodleMode(false)}
+            style={kxText(15, 500, KxColors.text6)}
+          >
             {tr('Cancel')}
           </button>
-          <button type="button" className="card-plain-button" data-testid="card-doodle-done" onClick={() => controller.setDoodleMode(false)} style={kxText(15, 500, KxColors.textBlue)}>
+          <button
+            type="button"
+            className="card-plain-button"
+            data-testid="card-doodle-done"
+            onClick={() => controller.setDoodleMode(false)}
+            style={kxText(15, 500, KxColors.textBlue)}
+          >
             {tr('Done')}
           </button>
         </div>
@@ -79,7 +104,13 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Crea
       </div>
     );
   const tool = (icon: string, label: string, testId: string, onTap: () => void) => (
-    <button type="button" className="card-tool" data-testid={testId} onClick={onTap} style={{ gap: adaptive(6) }}>
+    <button
+      type="button"
+      className="card-tool"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ gap: adaptive(6) }}
+    >
       <KxLoadAssetSvg name={icon} width={adaptive(26)} height={adaptive(26)} />
       <span style={kxText(13, 500, KxColors.basicColor)}>{label}</span>
     </button>

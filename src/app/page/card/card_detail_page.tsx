@@ -37,7 +37,14 @@ export const CardDetailPage = observer(function CardDetailPage() {
         }
       />
       <div className="card-page__scroll">
-        <div style={{ background: surround, display: 'flex', justifyContent: 'center', paddingTop: adaptive(12) }}>
+        <div
+          style={{
+            background: surround,
+            display: 'flex',
+            justifyContent: 'center',
+            paddingTop: adaptive(12),
+          }}
+        >
           <span
             data-testid="card-detail-time"
             style={{
@@ -51,14 +58,25 @@ export const CardDetailPage = observer(function CardDetailPage() {
             {time}
           </span>
         </div>
-        <div style={{ background: surround, padding: `${String(adaptive(32))}px 0`, display: 'flex', justifyContent: 'center', paddingRight: adaptive(75) }}>
+        <div
+          style={{
+            background: surround,
+            padding: `${String(adaptive(32))}px 0`,
+            display: 'flex',
+            justifyContent: 'center',
+            paddingRight: adaptive(75),
+          }}
+        >
           <CardFlipView
             testId="card-detail-flip"
             value={controller.opening.value}
             geometry={cardGeometry()}
             cover={{ src: controller.coverUrl || null, onDrawn: () => controller.markPictureLoaded('cover') }}
             photo={{ src: controller.photoUrl || null, onDrawn: () => controller.markPictureLoaded('photo') }}
-            message={{ src: controller.messagePicUrl || null, onDrawn: () => controller.markPictureLoaded('message') }}
+            message={{
+              src: controller.messagePicUrl || null,
+              onDrawn: () => controller.markPictureLoaded('message'),
+            }}
             messageBackground={cardColorCss(controller.bgColor, cream)}
             coverBackground={cream}
             photoBackground="transparent"
@@ -71,10 +89,19 @@ export const CardDetailPage = observer(function CardDetailPage() {
             readOnly
             rows={3}
             value={controller.title}
-            style={{ width: '100%', border: 'none', outline: 'none', resize: 'none', boxSizing: 'border-box', ...kxText(15, 400) }}
+            style={{
+              width: '100%',
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              boxSizing: 'border-box',
+              ...kxText(15, 400),
+            }}
           />
           <div style={kxText(16, 600)}>{tr('Display Mode')}</div>
-          {controller.loadState === 1 ? <PlayModeRow mode={controller.playType === 2 ? 'auto' : 'manual'} /> : null}
+          {controller.loadState === 1 ? (
+            <PlayModeRow mode={controller.playType === 2 ? 'auto' : 'manual'} />
+          ) : null}
         </div>
       </div>
     </main>

@@ -32,7 +32,13 @@ function confirm(title: string, content: string, confirmText: string, act: () =>
   });
 }
 
-const iconButton = (icon: string, label: string, testId: string, onTap: () => void, color?: typeof KxColors.text9a) => (
+const iconButton = (
+  icon: string,
+  label: string,
+  testId: string,
+  onTap: () => void,
+  color?: typeof KxColors.text9a,
+) => (
   <button type="button" className="card-plain-button" data-testid={testId} aria-label={label} onClick={onTap}>
     <KxLoadAssetSvg name={icon} width={adaptive(22)} height={adaptive(22)} color={color} />
   </button>
@@ -51,16 +57,29 @@ const CardRecordCell = observer(function CardRecordCell({
   const withdrawn = CardListController.isWithdrawn(row);
   const readTime = textOf(row, 'readTime') ?? '';
   return (
-    <li data-testid="card-record" data-card-id={id} style={{ listStyle: 'none', background: '#fff', borderRadius: adaptive(12), overflow: 'hidden' }}>
+    <li
+      data-testid="card-record"
+      data-card-id={id}
+      style={{ listStyle: 'none', background: '#fff', borderRadius: adaptive(12), overflow: 'hidden' }}
+    >
       <button
         type="button"
         className="card-plain-button card-row"
         data-testid="card-record-open"
         onClick={() => void appNavigator.push('/cardDetail', { id, time: sendTime })}
-        style={{ width: '100%', gap: adaptive(12), padding: adaptive(12), textAlign: 'left', alignItems: 'flex-start' }}
+        style={{
+          width: '100%',
+          gap: adaptive(12),
+          padding: adaptive(12),
+          textAlign: 'left',
+          alignItems: 'flex-start',
+        }}
       >
         <KxLoadAssetSvg name="icon_card" width={adaptive(40)} height={adaptive(40)} />
-        <span className="card-row__grow" style={{ display: 'flex', flexDirection: 'column', gap: adaptive(4) }}>
+        <span
+          className="card-row__grow"
+          style={{ display: 'flex', flexDirection: 'column', gap: adaptive(4) }}
+        >
           <span style={{ ...kxText(16, 600), overflowWrap: 'anywhere' }}>{textOf(row, 'title') ?? ''}</span>
           <span className="card-ellipsis" style={kxText(13, 400, KxColors.text6)}>
             {`${tr('Device:')} ${textOf(row, 'devicePlatformEmail') ?? ''}`}
@@ -69,7 +88,14 @@ const CardRecordCell = observer(function CardRecordCell({
         </span>
         <KxLoadAssetSvg name="icon_more2" width={adaptive(20)} height={adaptive(20)} />
       </button>
-      <div className="card-row" style={{ gap: adaptive(16), padding: `${String(adaptive(8))}px ${String(adaptive(12))}px`, borderTop: '1px solid #F0F0F0' }}>
+      <div
+        className="card-row"
+        style={{
+          gap: adaptive(16),
+          padding: `${String(adaptive(8))}px ${String(adaptive(12))}px`,
+          borderTop: '1px solid #F0F0F0',
+        }}
+      >
         <span className="card-row__grow" data-testid="card-record-read">
           {CardListController.isRead(row) ? (
             <span style={kxText(12, 400, KxColors.text9)}>
@@ -85,16 +111,28 @@ const CardRecordCell = observer(function CardRecordCell({
           'card-record-withdraw',
           () => {
             if (withdrawn) KxToast.showToast(tr('card withdrawn msg'));
-            else confirm(tr('al_undo'), tr('withdraw card msg'), tr('al_undo'), () => void controller.withdrawCard(id));
+            else
+              confirm(
+                tr('al_undo'),
+                tr('withdraw card msg'),
+                tr('al_undo'),
+                () => void controller.withdrawCard(id),
+              );
           },
           withdrawn ? KxColors.text9a : undefined,
         )}
-        {iconButton('icon_edit', tr('Edit'), 'card-record-edit', () => void appNavigator.push('/createCard', { id }))}
+        {iconButton(
+          'icon_edit',
+          tr('Edit'),
+          'card-record-edit',
+          () => void appNavigator.push('/createCard', { id }),
+        )}
         {iconButton(
           'ic_delete2',
           tr('Remove'),
           'card-record-delete',
-          () => confirm(tr('Remove'), tr('delete card msg'), tr('Remove'), () => void controller.deleteCard(id)),
+          () =>
+            confirm(tr('Remove'), tr('delete card msg'), tr('Remove'), () => void controller.deleteCard(id)),
           KxColors.text9,
         )}
       </div>
@@ -105,7 +143,11 @@ const CardRecordCell = observer(function CardRecordCell({
 export const CardListPage = observer(function CardListPage() {
   const controller = Get.find(CardListController);
   return (
-    <main className="card-page" data-testid="card-list-page" style={{ background: KxColors.themeColor.toCss() }}>
+    <main
+      className="card-page"
+      data-testid="card-list-page"
+      style={{ background: KxColors.themeColor.toCss() }}
+    >
       <GlobalAppBar
         title={tr('Card Record')}
         onBack={() => void back({ result: 'result' })}
@@ -116,7 +158,12 @@ export const CardListPage = observer(function CardListPage() {
               className="card-plain-button"
               data-testid="card-list-clear"
               onClick={() =>
-                confirm(tr('Delete'), tr('delete all card record tip'), tr('Delete'), () => void controller.deleteAllCards())
+                confirm(
+                  tr('Delete'),
+                  tr('delete all card record tip'),
+                  tr('Delete'),
+                  () => void controller.deleteAllCards(),
+                )
               }
               style={{ ...kxText(15, 500, KxColors.textBlue), padding: `0 ${String(adaptive(16))}px` }}
             >
@@ -133,13 +180,34 @@ export const CardListPage = observer(function CardListPage() {
           }}
         >
           {controller.rows.length > 0 ? (
-            <ul style={{ margin: 0, padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(12) }}>
+            <ul
+              style={{
+                margin: 0,
+                padding: adaptive(16),
+                display: 'flex',
+                flexDirection: 'column',
+                gap: adaptive(12),
+              }}
+            >
               {controller.rows.map((row, index) => (
-                <CardRecordCell key={textOf(row, 'greetingCardId') ?? index} controller={controller} row={row} />
+                <CardRecordCell
+                  key={textOf(row, 'greetingCardId') ?? index}
+                  controller={controller}
+                  row={row}
+                />
               ))}
             </ul>
           ) : controller.loadState === 1 ? (
-            <div data-testid="card-list-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: adaptive(12), paddingTop: adaptive(120) }}>
+            <div
+              data-testid="card-list-empty"
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: adaptive(12),
+                paddingTop: adaptive(120),
+              }}
+            >
               <KxLoadAssetImage name="pic_blank" width={adaptive(120)} height={adaptive(120)} />
               <span style={kxText(14, 400, KxColors.text9)}>{tr('No card record yet')}</span>
             </div>

@@ -74,7 +74,10 @@ export const CardPreviewPage = observer(function CardPreviewPage() {
             display: 'flex',
             justifyContent: 'center',
             paddingRight: adaptive(75),
-            background: cardColorCss(controller.currentTemplate?.greetingCardBackgroundColor, KxColors.bgBC965F.toCss()),
+            background: cardColorCss(
+              controller.currentTemplate?.greetingCardBackgroundColor,
+              KxColors.bgBC965F.toCss(),
+            ),
           }}
         >
           <CardFlipAnimatedWidget controller={controller} editable={false} />
@@ -82,7 +85,9 @@ export const CardPreviewPage = observer(function CardPreviewPage() {
         <div style={{ padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(12) }}>
           <label style={{ position: 'relative', display: 'block' }}>
             {controller.cardTitle === '' ? (
-              <span style={{ position: 'absolute', left: 0, top: 0, ...kxText(14, 600, KxColors.textRed) }}>*</span>
+              <span style={{ position: 'absolute', left: 0, top: 0, ...kxText(14, 600, KxColors.textRed) }}>
+                *
+              </span>
             ) : null}
             <textarea
               data-testid="card-title-input"
@@ -91,15 +96,34 @@ export const CardPreviewPage = observer(function CardPreviewPage() {
               placeholder={tr('Write your blessings')}
               value={controller.titleText}
               onChange={(event) => controller.setTitle(event.target.value)}
-              style={{ width: '100%', border: 'none', outline: 'none', resize: 'none', paddingLeft: adaptive(10), boxSizing: 'border-box', ...kxText(15, 400) }}
+              style={{
+                width: '100%',
+                border: 'none',
+                outline: 'none',
+                resize: 'none',
+                paddingLeft: adaptive(10),
+                boxSizing: 'border-box',
+                ...kxText(15, 400),
+              }}
             />
-            <span data-testid="card-title-count" style={{ display: 'block', textAlign: 'right', ...kxText(12, 400, KxColors.text9) }}>
+            <span
+              data-testid="card-title-count"
+              style={{ display: 'block', textAlign: 'right', ...kxText(12, 400, KxColors.text9) }}
+            >
               {`${String([...controller.titleText].length)}/${String(cardTitleMaxLength)}`}
             </span>
           </label>
           <div style={kxText(16, 600)}>{tr('Display Mode')}</div>
-          <PlayModeRow mode="auto" checked={controller.playType === 'auto'} onPick={() => controller.setPlayType('auto')} />
-          <PlayModeRow mode="manual" checked={controller.playType === 'manual'} onPick={() => controller.setPlayType('manual')} />
+          <PlayModeRow
+            mode="auto"
+            checked={controller.playType === 'auto'}
+            onPick={() => controller.setPlayType('auto')}
+          />
+          <PlayModeRow
+            mode="manual"
+            checked={controller.playType === 'manual'}
+            onPick={() => controller.setPlayType('manual')}
+          />
           <NdSwitchTextWidget
             label={tr('Regular send')}
             value={controller.isSendLater}
@@ -119,13 +143,19 @@ export const CardPreviewPage = observer(function CardPreviewPage() {
                 );
               })}
               {box(tr('Sending time'), controller.sendTimeLabel, 'card-send-time', () =>
-                KxDialogWidget.openTimePicker((time) => controller.pickSendTime(time), controller.timePickerStart),
+                KxDialogWidget.openTimePicker(
+                  (time) => controller.pickSendTime(time),
+                  controller.timePickerStart,
+                ),
               )}
             </div>
           ) : null}
         </div>
       </div>
-      <div className="card-page__bottom" style={{ padding: `${String(adaptive(10))}px ${String(adaptive(16))}px` }}>
+      <div
+        className="card-page__bottom"
+        style={{ padding: `${String(adaptive(10))}px ${String(adaptive(16))}px` }}
+      >
         <SaveButtonWidget text={tr('Send Card!')} onTap={() => controller.confirmPreview()} />
       </div>
     </main>
@@ -139,7 +169,15 @@ export const CardSendPage = observer(function CardSendPage() {
     <main className="card-page" data-testid="card-send-page">
       <GlobalAppBar />
       <div className="card-page__scroll" style={{ padding: adaptive(16), boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: adaptive(8), marginBottom: adaptive(20) }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: adaptive(8),
+            marginBottom: adaptive(20),
+          }}
+        >
           <KxLoadAssetImage name="icon_love" width={adaptive(80)} height={adaptive(80)} format="svg" />
           <h1 style={{ margin: 0, textAlign: 'center', ...kxText(24, 700) }}>{tr('Send Some Love!')}</h1>
           <p style={{ margin: 0, textAlign: 'center', ...kxText(14, 400, KxColors.text6) }}>
@@ -174,8 +212,15 @@ export const CardSendPage = observer(function CardSendPage() {
           ))}
         </div>
       </div>
-      <div className="card-page__bottom" style={{ padding: `${String(adaptive(10))}px ${String(adaptive(16))}px` }}>
-        <SaveButtonWidget text={tr('Send cards')} enabled={anySelected} onTap={() => void controller.sendCard()} />
+      <div
+        className="card-page__bottom"
+        style={{ padding: `${String(adaptive(10))}px ${String(adaptive(16))}px` }}
+      >
+        <SaveButtonWidget
+          text={tr('Send cards')}
+          enabled={anySelected}
+          onTap={() => void controller.sendCard()}
+        />
       </div>
     </main>
   );

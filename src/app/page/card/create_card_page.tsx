@@ -19,7 +19,13 @@ export const CreateCardPage = observer(function CreateCardPage() {
   const controller = Get.find(CreateCardController);
   const hasPhoto = controller.photoFile !== null || (controller.photoUrl ?? '') !== '';
   const tool = (icon: string, label: string, testId: string, onTap: () => void) => (
-    <button type="button" className="card-tool" data-testid={testId} onClick={onTap} style={{ gap: adaptive(4), padding: adaptive(8) }}>
+    <button
+      type="button"
+      className="card-tool"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ gap: adaptive(4), padding: adaptive(8) }}
+    >
       <KxLoadAssetSvg name={icon} width={adaptive(24)} height={adaptive(24)} />
       <span style={kxText(13, 500, KxColors.basicColor)}>{label}</span>
     </button>
@@ -38,15 +44,15 @@ export const CreateCardPage = observer(function CreateCardPage() {
         style={{
           display: 'flex',
           flexDirection: 'column',
-          background: cardColorCss(controller.currentTemplate?.greetingCardBackgroundColor, KxColors.bgBC965F.toCss()),
+          background: cardColorCss(
+            controller.currentTemplate?.greetingCardBackgroundColor,
+            KxColors.bgBC965F.toCss(),
+          ),
         }}
       >
         <div className="card-tools card-tools--actions">
-          {tool(
-            'ic_pic',
-            hasPhoto ? tr('Edit photo') : tr('Add photo'),
-            'card-photo-action',
-            () => tapPhoto(controller),
+          {tool('ic_pic', hasPhoto ? tr('Edit photo') : tr('Add photo'), 'card-photo-action', () =>
+            tapPhoto(controller),
           )}
           {tool(
             'ic_draw',
@@ -58,7 +64,10 @@ export const CreateCardPage = observer(function CreateCardPage() {
         <CardArea controller={controller} editable />
         <CoverSelectWidget controller={controller} />
       </div>
-      <div className="card-page__bottom" style={{ padding: `${String(adaptive(10))}px ${String(adaptive(16))}px` }}>
+      <div
+        className="card-page__bottom"
+        style={{ padding: `${String(adaptive(10))}px ${String(adaptive(16))}px` }}
+      >
         <SaveButtonWidget
           text={tr('Next')}
           enabled={controller.hasRequiredCardMessage}

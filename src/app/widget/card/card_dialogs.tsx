@@ -65,7 +65,12 @@ export function showEditPhotoDialog(controller: CreateCardController): Promise<u
           <h2 className="card-row__grow" style={{ margin: 0, ...kxText(17, 600) }}>
             {tr('Adjust Card Photo')}
           </h2>
-          <button type="button" className="card-plain-button" aria-label={tr('Close')} onClick={() => void back()}>
+          <button
+            type="button"
+            className="card-plain-button"
+            aria-label={tr('Close')}
+            onClick={() => void back()}
+          >
             <KxLoadAssetSvg name="icon_more2_grey" width={adaptive(20)} height={adaptive(20)} />
           </button>
         </div>
@@ -127,7 +132,9 @@ const AlertView = observer(function AlertView({
     >
       <div style={{ padding: adaptive(16) }}>
         <h2 style={{ margin: 0, ...kxText(17, 600) }}>{title}</h2>
-        <p style={{ margin: `${String(adaptive(6))}px 0 0`, ...kxText(13, 400, KxColors.text6) }}>{content}</p>
+        <p style={{ margin: `${String(adaptive(6))}px 0 0`, ...kxText(13, 400, KxColors.text6) }}>
+          {content}
+        </p>
       </div>
       {actions.map((action) => (
         <button
@@ -153,7 +160,11 @@ const AlertView = observer(function AlertView({
 });
 
 function showAlert(title: string, content: string, actions: readonly AlertAction[]): Promise<unknown> {
-  return showPopupRoute({ kind: 'dialog', barrierDismissible: false, child: <AlertView {...{ title, content, actions }} /> });
+  return showPopupRoute({
+    kind: 'dialog',
+    barrierDismissible: false,
+    child: <AlertView {...{ title, content, actions }} />,
+  });
 }
 
 export function showEditTextDialog(controller: CreateCardController): Promise<unknown> {

@@ -70,7 +70,13 @@ function strokePath(stroke: CardStroke): string {
     .join(' ');
 }
 
-const Strokes = observer(function Strokes({ strokes, live }: { strokes: readonly CardStroke[]; live: CardStroke | null }) {
+const Strokes = observer(function Strokes({
+  strokes,
+  live,
+}: {
+  strokes: readonly CardStroke[];
+  live: CardStroke | null;
+}) {
   return (
     <>
       {[...strokes, ...(live ? [live] : [])].map((stroke, index) => (
@@ -123,7 +129,11 @@ const ElementContent = observer(function ElementContent({
     );
   const grow = ghost ? adaptive(10) : 0;
   return (
-    <KxLoadAssetImage name={widget.data} width={widget.size.width + grow} height={widget.size.height + grow} />
+    <KxLoadAssetImage
+      name={widget.data}
+      width={widget.size.width + grow}
+      height={widget.size.height + grow}
+    />
   );
 });
 
@@ -145,7 +155,15 @@ export const BodyWidget = observer(function BodyWidget({ controller }: { control
     onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
       if (drag) return;
       event.currentTarget.setPointerCapture(event.pointerId);
-      setDrag({ index, pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, dx: 0, dy: 0, moved: false });
+      setDrag({
+        index,
+        pointerId: event.pointerId,
+        startX: event.clientX,
+        startY: event.clientY,
+        dx: 0,
+        dy: 0,
+        moved: false,
+      });
     },
     onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) => {
       if (drag?.pointerId !== event.pointerId) return;
@@ -171,7 +189,10 @@ export const BodyWidget = observer(function BodyWidget({ controller }: { control
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div className="card-row" style={{ padding: `${String(adaptive(8))}px ${String(adaptive(16))}px`, gap: adaptive(12) }}>
+      <div
+        className="card-row"
+        style={{ padding: `${String(adaptive(8))}px ${String(adaptive(16))}px`, gap: adaptive(12) }}
+      >
         <CommonButton
           icon="ic_undo_msg"
           label={tr('al_undo')}
@@ -199,7 +220,16 @@ export const BodyWidget = observer(function BodyWidget({ controller }: { control
           }}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
         <div
           className="card-board"
           data-board=""

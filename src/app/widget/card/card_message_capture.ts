@@ -4,7 +4,11 @@ import { fontStack } from '../../../config/text_styles';
 import { KxImageUtils } from '../../../widget/kx_image_utils';
 import { argbCss } from '../../model/card/card_board';
 import type { CardStroke } from '../../model/card/card_doodle';
-import { cardElementType, type BoardSize, type CardMessageEntity } from '../../model/card/card_message_entity';
+import {
+  cardElementType,
+  type BoardSize,
+  type CardMessageEntity,
+} from '../../model/card/card_message_entity';
 import type { CardMediaFile } from '../../controller/card/card_upload';
 
 export const boardStrokeWidth = 4;
@@ -80,7 +84,10 @@ export async function drawBoard(drawing: BoardDrawing): Promise<HTMLCanvasElemen
 }
 
 /** The captured picture, or null when drawing or encoding failed. */
-export async function captureImage(drawing: BoardDrawing, now: Date = new Date()): Promise<CardMediaFile | null> {
+export async function captureImage(
+  drawing: BoardDrawing,
+  now: Date = new Date(),
+): Promise<CardMediaFile | null> {
   try {
     const canvas = await drawBoard(drawing);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));

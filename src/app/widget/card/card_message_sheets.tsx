@@ -25,7 +25,11 @@ export const Swatches = observer(function Swatches({
   testId: string;
 }) {
   return (
-    <div className="card-swatches" data-testid={testId} style={{ gap: 8, minHeight: height, alignContent: 'center' }}>
+    <div
+      className="card-swatches"
+      data-testid={testId}
+      style={{ gap: 8, minHeight: height, alignContent: 'center' }}
+    >
       {paletteColors.map((color, index) => (
         <button
           key={color}
@@ -54,10 +58,22 @@ export const Swatches = observer(function Swatches({
 function SheetHeader({ onCancel, onDone }: { onCancel: () => void; onDone: () => void }) {
   return (
     <div className="card-row" style={{ justifyContent: 'space-between', marginBottom: adaptive(8) }}>
-      <button type="button" className="card-plain-button" data-testid="card-sheet-cancel" onClick={onCancel} style={kxText(15, 500, KxColors.text6)}>
+      <button
+        type="button"
+        className="card-plain-button"
+        data-testid="card-sheet-cancel"
+        onClick={onCancel}
+        style={kxText(15, 500, KxColors.text6)}
+      >
         {tr('Cancel')}
       </button>
-      <button type="button" className="card-plain-button" data-testid="card-sheet-done" onClick={onDone} style={kxText(15, 500, KxColors.textBlue)}>
+      <button
+        type="button"
+        className="card-plain-button"
+        data-testid="card-sheet-done"
+        onClick={onDone}
+        style={kxText(15, 500, KxColors.textBlue)}
+      >
         {tr('Done')}
       </button>
     </div>
@@ -122,7 +138,10 @@ const TextSheet = observer(function TextSheet({
 });
 
 /** A new text (no `item`) or an existing one; the board redraws as the sheet changes it. */
-export function showTextInputDialog(controller: CreateCardController, item?: CardMessageEntity): Promise<unknown> {
+export function showTextInputDialog(
+  controller: CreateCardController,
+  item?: CardMessageEntity,
+): Promise<unknown> {
   controller.setInputText(item ? item.data : controller.inputText);
   return showPopupRoute({ kind: 'bottomSheet', child: <TextSheet controller={controller} item={item} /> });
 }

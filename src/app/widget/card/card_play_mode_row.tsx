@@ -17,11 +17,17 @@ export const PlayModeRow = observer(function PlayModeRow({
 }) {
   const auto = mode === 'auto';
   return (
-    <div className="card-row" data-testid={`card-play-${mode}`} style={{ gap: adaptive(12), padding: `${String(adaptive(8))}px 0` }}>
+    <div
+      className="card-row"
+      data-testid={`card-play-${mode}`}
+      style={{ gap: adaptive(12), padding: `${String(adaptive(8))}px 0` }}
+    >
       <KxLoadAssetSvg name={auto ? 'img_auto' : 'img_manual'} width={adaptive(56)} height={adaptive(56)} />
       <div className="card-row__grow">
         <div style={kxText(15, 600)}>{auto ? tr('Auto Play') : tr('Manual Play')}</div>
-        <div style={kxText(12, 400, KxColors.text9)}>{auto ? tr('Auto Play msg') : tr('Manual Play msg')}</div>
+        <div style={kxText(12, 400, KxColors.text9)}>
+          {auto ? tr('Auto Play msg') : tr('Manual Play msg')}
+        </div>
       </div>
       {onPick ? (
         <input
@@ -36,4 +42,3 @@ export const PlayModeRow = observer(function PlayModeRow({
     </div>
   );
 });
-

@@ -9,7 +9,9 @@ export function useSystemTimeText(utc: string): string {
     let live = true;
     setText('');
     if (utc !== '')
-      void KxDateUtils.formatWithSystemFormat(KxTimezone.parseUtc2LocalDateTime(utc), { formatType: 'yMMMdHms' })
+      void KxDateUtils.formatWithSystemFormat(KxTimezone.parseUtc2LocalDateTime(utc), {
+        formatType: 'yMMMdHms',
+      })
         .then((answer) => live && setText(answer))
         .catch(() => undefined);
     return () => void (live = false);

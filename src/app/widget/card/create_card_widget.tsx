@@ -73,10 +73,15 @@ export const CardFlipAnimatedWidget = observer(function CardFlipAnimatedWidget({
       photoBackground={editable && template ? '#fff' : 'transparent'}
       coverShade={editable || controller.photoFile ? 0.7 : 0}
       photoPlaceholder={
-        editable && !photoFileUrl && !photoUrl ? <Placeholder text={tr('Tap to add a photo')} shown={shown} /> : null
+        editable && !photoFileUrl && !photoUrl ? (
+          <Placeholder text={tr('Tap to add a photo')} shown={shown} />
+        ) : null
       }
       messagePlaceholder={
-        <Placeholder text={controller.hasRequiredCardMessage ? '' : tr('Tap to add a message')} shown={shown} />
+        <Placeholder
+          text={controller.hasRequiredCardMessage ? '' : tr('Tap to add a message')}
+          shown={shown}
+        />
       }
     />
   );
@@ -107,7 +112,8 @@ export const CardArea = observer(function CardArea({
         if (!editable || !controller.isCardOpen) return;
         const box = event.currentTarget.getBoundingClientRect();
         const y = event.clientY - box.top;
-        if (y <= adaptive(60) || y >= geometry.height + adaptive(50) + (box.height - geometry.height) / 2) return;
+        if (y <= adaptive(60) || y >= geometry.height + adaptive(50) + (box.height - geometry.height) / 2)
+          return;
         if (event.clientX < ScreenAdapter.metrics.width / 2) tapPhoto(controller);
         else tapMessage(controller);
       }}
@@ -124,8 +130,15 @@ export const CoverSelectWidget = observer(function CoverSelectWidget({
 }) {
   const currentId = textOf(controller.currentTemplate, 'greetingCardTemplateId');
   return (
-    <div data-testid="card-cover-select" style={{ background: KxColors.themeColor.toCss(), paddingBottom: adaptive(8) }}>
-      <div className="card-strip" role="tablist" style={{ gap: adaptive(16), padding: `${String(adaptive(10))}px ${String(adaptive(16))}px` }}>
+    <div
+      data-testid="card-cover-select"
+      style={{ background: KxColors.themeColor.toCss(), paddingBottom: adaptive(8) }}
+    >
+      <div
+        className="card-strip"
+        role="tablist"
+        style={{ gap: adaptive(16), padding: `${String(adaptive(10))}px ${String(adaptive(16))}px` }}
+      >
         {controller.cardTypeList.map((row, index) => {
           const selected = index === controller.currentTypeIndex;
           return (
