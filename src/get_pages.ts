@@ -560,6 +560,18 @@ const routeRows: readonly RouteRow[] = [
   { name: '/voiceChat', screen: 'VoiceChatPage', binding: { kind: 'voiceStack' } },
 ];
 
+type CardScreens = typeof import('./app/page/card/card_screens');
+
+/** The greeting-card screens by route, all from the flow's one chunk. */
+function cardRoutes(names: Record<string, keyof CardScreens>): Record<string, () => Promise<RouteScreen>> {
+  return Object.fromEntries(
+    Object.entries(names).map(([route, screen]) => [
+      route,
+      () => import('./app/page/card/card_screens').then((m) => m[screen]),
+    ]),
+  );
+}
+
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // The assistant's chat page, and the assistant over a page.
@@ -736,12 +748,14 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // The voice conversation with the assistant.
   '/voiceChat': () => import('./app/page/voice_chat/voice_chat_page').then((m) => m.VoiceChatPage),
   // Greeting cards: the composer and its pages, the record and one sent card.
-  '/createCard': () => import('./app/page/card/create_card_page').then((m) => m.CreateCardPage),
-  '/addCardMessage': () => import('./app/page/card/add_card_message_page').then((m) => m.AddCardMessagePage),
-  '/cardPreview': () => import('./app/page/card/card_preview_page').then((m) => m.CardPreviewPage),
-  '/cardSend': () => import('./app/page/card/card_preview_page').then((m) => m.CardSendPage),
-  '/cardList': () => import('./app/page/card/card_list_page').then((m) => m.CardListPage),
-  '/cardDetail': () => import('./app/page/card/card_detail_page').then((m) => m.CardDetailPage),
+  ...cardRoutes({
+    '/createCard': 'CreateCardPage',
+    '/addCardMessage': 'AddCardMessagePage',
+    '/cardPreview': 'CardPreviewPage',
+    '/cardSend': 'CardSendPage',
+    '/cardList': 'CardListPage',
+    '/cardDetail': 'CardDetailPage',
+  }),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),
@@ -754,21 +768,12 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   // Greeting cards: the composer serves its later pages; the record and the detail their own.
-  '/createCard': () =>
-    import('./app/controller/card/create_card_controller').then((m) =>
-      createsBinding(m.CreateCardController, () => new m.CreateCardController()),
-    ),
-  '/cardList': () =>
-    import('./app/controller/card/card_list_controller').then((m) =>
-      createsBinding(m.CardListController, () => new m.CardListController()),
-    ),
-  '/cardDetail': () =>
-    import('./app/controller/card/card_detail_controller').then((m) =>
-      createsBinding(
-        m.CardDetailController,
-        () => new m.CardDetailController(appNavigator.current?.arguments),
-      ),
-    ),
+  ...Object.fromEntries(
+    ['/createCard', '/cardList', '/cardDetail'].map((name) => [
+      name,
+      () => import('./app/controller/card/card_bindings').then((m) => m.cardBindings[name]),
+    ]),
+  ),
   // The device set-up flow and activation.
   '/deviceSetup/getStarted': () =>
     import('./app/controller/device_setup/get_started_controller').then((m) =>

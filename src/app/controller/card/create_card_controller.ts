@@ -1,7 +1,6 @@
 // The greeting-card composer: type and template, photo, board content, title, send options and
 // receivers. The composer screen, the message page, the preview and the send page share it.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { KxToast } from '../../../config/kx_toast';
 import { looseKey, tr } from '../../../config/translations';
 import { AppEnvironment } from '../../../config/app_environment';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
@@ -73,8 +72,8 @@ export const appCreateCardDeps: CreateCardDeps = {
   measureText: (text) => measureTextWidth(text, adaptiveSp(24)),
   screenWidth: () => ScreenAdapter.metrics.width,
   openRoute: (name, args) => appNavigator.push(name, args),
-  toast: (text) => KxToast.showToast(text),
-  centerToast: (text) => KxToast.showCenterToast(text),
+  toast: (text) => KxNewToast.showText(text, ToastType.info),
+  centerToast: (text) => KxNewToast.showText(text, ToastType.info, 4),
 };
 
 function isCardMediaFile(value: unknown): value is CardMediaFile {
