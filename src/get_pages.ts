@@ -4,6 +4,7 @@
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { appNavigator, routePath } from './utils/app_navigator';
 import { Get, type Key } from './utils/object_registry';
+import type * as CardScreens from './app/page/card/card_screens';
 
 /** How entering a route registers the controllers its screen looks up (names until they exist). */
 export type RouteBinding =
@@ -560,10 +561,10 @@ const routeRows: readonly RouteRow[] = [
   { name: '/voiceChat', screen: 'VoiceChatPage', binding: { kind: 'voiceStack' } },
 ];
 
-type CardScreens = typeof import('./app/page/card/card_screens');
-
 /** The greeting-card screens by route, all from the flow's one chunk. */
-function cardRoutes(names: Record<string, keyof CardScreens>): Record<string, () => Promise<RouteScreen>> {
+function cardRoutes(
+  names: Record<string, keyof typeof CardScreens>,
+): Record<string, () => Promise<RouteScreen>> {
   return Object.fromEntries(
     Object.entries(names).map(([route, screen]) => [
       route,
