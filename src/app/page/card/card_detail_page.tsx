@@ -86,6 +86,7 @@ export const CardDetailPage = observer(function CardDetailPage() {
         <div style={{ padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(12) }}>
           <textarea
             data-testid="card-detail-title"
+            aria-label={tr('Write your blessings')}
             readOnly
             rows={3}
             value={controller.title}

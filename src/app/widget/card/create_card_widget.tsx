@@ -129,6 +129,7 @@ export const CoverSelectWidget = observer(function CoverSelectWidget({
   controller: CreateCardController;
 }) {
   const currentId = textOf(controller.currentTemplate, 'greetingCardTemplateId');
+  const typeTitle = textOf(controller.cardTypeList[controller.currentTypeIndex], 'title') ?? 'NA';
   return (
     <div
       data-testid="card-cover-select"
@@ -172,6 +173,7 @@ export const CoverSelectWidget = observer(function CoverSelectWidget({
               type="button"
               data-testid="card-template"
               aria-pressed={id === currentId}
+              aria-label={`${typeTitle} ${String(index + 1)}`}
               className="card-plain-button"
               style={{
                 width: adaptive(60),
