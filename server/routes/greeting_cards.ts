@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { solidPng } from '../png_file';
+import { origin } from './standin';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
 
@@ -15,7 +16,8 @@ const cardTemplates: Record<string, Record<string, string>[]> = {
     {
       greetingCardTemplateId: 'tpl-balloons',
       cover: 'standin/cards/cover_balloons.png',
-      coverThumbnail: 'standin/cards/cover_balloons.png',
+      // Thumbnails come as whole addresses; the app puts the base only before covers.
+      coverThumbnail: '{{ORIGIN}}/standin/oss/standin/cards/cover_balloons.png',
       backgroundPicture: 'standin/cards/background_cream.png',
       backgroundColor: '#FCF7E9',
       greetingCardBackgroundColor: '#F5E6C8',
@@ -136,7 +138,12 @@ export function greetingCardRoutes(app: FastifyInstance, state: StandInState): v
     async (request) => {
       const typeId = request.query.greetingCardClassifyId;
       if (!typeId) return fail(400, 'greetingCardClassifyId is required');
-      return { ...ok(null), rows: cardTemplates[typeId] ?? [] };
+      const rows = (cardTemplates[typeId] ?? []).map((row) =>
+        Object.fromEntries(
+          Object.entries(row).map(([key, value]) => [key, value.replace('{{ORIGIN}}', origin(request))]),
+        ),
+      );
+      return { ...ok(null), rows };
     },
   );
 

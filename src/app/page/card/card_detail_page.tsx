@@ -64,7 +64,6 @@ export const CardDetailPage = observer(function CardDetailPage() {
             padding: `${String(adaptive(32))}px 0`,
             display: 'flex',
             justifyContent: 'center',
-            paddingRight: adaptive(75),
           }}
         >
           <CardFlipView

@@ -73,7 +73,7 @@ export const CardPreviewPage = observer(function CardPreviewPage() {
             padding: `${String(adaptive(32))}px 0`,
             display: 'flex',
             justifyContent: 'center',
-            paddingRight: adaptive(75),
+
             background: cardColorCss(
               controller.currentTemplate?.greetingCardBackgroundColor,
               KxColors.bgBC965F.toCss(),

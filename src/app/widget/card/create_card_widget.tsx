@@ -105,8 +105,6 @@ export const CardArea = observer(function CardArea({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        // The opened card reaches half a card to the right of its closed place.
-        paddingRight: geometry.width / 2,
       }}
       onClick={(event) => {
         if (!editable || !controller.isCardOpen) return;
