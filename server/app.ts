@@ -174,7 +174,7 @@ export async function buildStandIn(
   // Greeting cards and the frames that receive them.
   greetingCardRoutes(app, state);
   // The painting gallery and sending paintings to displays.
-  paintingRoutes(app, state);
+  paintingRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the
