@@ -10,17 +10,12 @@ import {
   CreateCardPage,
 } from './pages/card_pages';
 import { openHomeSignedIn } from './pages/home_page';
+import { todayAtNoon } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-function todayAtNoon(): Date {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  return noon;
-}
 
 test('composes a card with a photo, a sticker and a doodle, sends it ten minutes ahead and withdraws it', async ({
   page,

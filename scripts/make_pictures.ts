@@ -173,6 +173,44 @@ const deviceThumb = (icon: string, color: string): Entry => ({
   formats: pngOnly,
 });
 
+/** The board's stickers: filled glyphs in their own colours. */
+const stickerGlyphs: readonly (readonly [string, string])[] = [
+  ['heart', '#E94B6A'],
+  ['star', '#F5A623'],
+  ['gift', '#7B61FF'],
+  ['cake', '#E8804C'],
+  ['party-popper', '#406DFF'],
+  ['flower', '#D128D1'],
+  ['sun', '#F5C518'],
+  ['moon', '#5B6CC9'],
+  ['cloud-sun', '#3AA7E0'],
+  ['smile', '#F5A623'],
+  ['laugh', '#E8804C'],
+  ['music', '#7B61FF'],
+  ['balloon', '#DF3131'],
+  ['crown', '#E8BC0F'],
+  ['candy', '#E94B6A'],
+  ['cookie', '#A0652A'],
+  ['ice-cream-cone', '#F28FB2'],
+  ['coffee', '#8B5A3C'],
+  ['dog', '#A0652A'],
+  ['cat', '#6E7582'],
+  ['rabbit', '#C9A0DC'],
+  ['bird', '#3AA7E0'],
+  ['rainbow', '#E8804C'],
+  ['sparkles', '#E8BC0F'],
+  ['clover', '#2FA84F'],
+];
+
+function stickerPictures(): Record<string, Entry> {
+  return Object.fromEntries(
+    stickerGlyphs.map(([icon, color], index) => [
+      `stickers_${String(index + 1).padStart(2, '0')}`,
+      { picture: { kind: 'glyph', size: 70, icon, color, fill: true }, formats: pngOnly },
+    ]),
+  );
+}
+
 /** Every picture this script owns, by asset name (a sub-folder may lead the name). */
 export const pictures: Record<string, Entry> = {
   // The voice chat screen.
@@ -706,6 +744,8 @@ export const pictures: Record<string, Entry> = {
   ic_pen_color_selected: line('pen-line', ink, 24),
   ic_card_replay: line('rotate-cw', ink, 22),
   icon_withdraw: line('undo-2', blue, 22),
+  // The message board's stickers, "stickers_01" to "stickers_25".
+  ...stickerPictures(),
   icon_love: {
     picture: { kind: 'badge', size: 80, shape: 'circle', icon: 'heart', color: '#E94B6A', fillGlyph: true },
     formats: svgOnly,
@@ -721,106 +761,6 @@ export const pictures: Record<string, Entry> = {
   img_manual: {
     picture: { kind: 'badge', size: 56, shape: 'square', icon: 'hand', color: '#F5A623' },
     formats: svgOnly,
-  },
-  stickers_01: {
-    picture: { kind: 'glyph', size: 70, icon: 'heart', color: '#E94B6A', fill: true },
-    formats: pngOnly,
-  },
-  stickers_02: {
-    picture: { kind: 'glyph', size: 70, icon: 'star', color: '#F5A623', fill: true },
-    formats: pngOnly,
-  },
-  stickers_03: {
-    picture: { kind: 'glyph', size: 70, icon: 'gift', color: '#7B61FF', fill: true },
-    formats: pngOnly,
-  },
-  stickers_04: {
-    picture: { kind: 'glyph', size: 70, icon: 'cake', color: '#E8804C', fill: true },
-    formats: pngOnly,
-  },
-  stickers_05: {
-    picture: { kind: 'glyph', size: 70, icon: 'party-popper', color: '#406DFF', fill: true },
-    formats: pngOnly,
-  },
-  stickers_06: {
-    picture: { kind: 'glyph', size: 70, icon: 'flower', color: '#D128D1', fill: true },
-    formats: pngOnly,
-  },
-  stickers_07: {
-    picture: { kind: 'glyph', size: 70, icon: 'sun', color: '#F5C518', fill: true },
-    formats: pngOnly,
-  },
-  stickers_08: {
-    picture: { kind: 'glyph', size: 70, icon: 'moon', color: '#5B6CC9', fill: true },
-    formats: pngOnly,
-  },
-  stickers_09: {
-    picture: { kind: 'glyph', size: 70, icon: 'cloud-sun', color: '#3AA7E0', fill: true },
-    formats: pngOnly,
-  },
-  stickers_10: {
-    picture: { kind: 'glyph', size: 70, icon: 'smile', color: '#F5A623', fill: true },
-    formats: pngOnly,
-  },
-  stickers_11: {
-    picture: { kind: 'glyph', size: 70, icon: 'laugh', color: '#E8804C', fill: true },
-    formats: pngOnly,
-  },
-  stickers_12: {
-    picture: { kind: 'glyph', size: 70, icon: 'music', color: '#7B61FF', fill: true },
-    formats: pngOnly,
-  },
-  stickers_13: {
-    picture: { kind: 'glyph', size: 70, icon: 'balloon', color: '#DF3131', fill: true },
-    formats: pngOnly,
-  },
-  stickers_14: {
-    picture: { kind: 'glyph', size: 70, icon: 'crown', color: '#E8BC0F', fill: true },
-    formats: pngOnly,
-  },
-  stickers_15: {
-    picture: { kind: 'glyph', size: 70, icon: 'candy', color: '#E94B6A', fill: true },
-    formats: pngOnly,
-  },
-  stickers_16: {
-    picture: { kind: 'glyph', size: 70, icon: 'cookie', color: '#A0652A', fill: true },
-    formats: pngOnly,
-  },
-  stickers_17: {
-    picture: { kind: 'glyph', size: 70, icon: 'ice-cream-cone', color: '#F28FB2', fill: true },
-    formats: pngOnly,
-  },
-  stickers_18: {
-    picture: { kind: 'glyph', size: 70, icon: 'coffee', color: '#8B5A3C', fill: true },
-    formats: pngOnly,
-  },
-  stickers_19: {
-    picture: { kind: 'glyph', size: 70, icon: 'dog', color: '#A0652A', fill: true },
-    formats: pngOnly,
-  },
-  stickers_20: {
-    picture: { kind: 'glyph', size: 70, icon: 'cat', color: '#6E7582', fill: true },
-    formats: pngOnly,
-  },
-  stickers_21: {
-    picture: { kind: 'glyph', size: 70, icon: 'rabbit', color: '#C9A0DC', fill: true },
-    formats: pngOnly,
-  },
-  stickers_22: {
-    picture: { kind: 'glyph', size: 70, icon: 'bird', color: '#3AA7E0', fill: true },
-    formats: pngOnly,
-  },
-  stickers_23: {
-    picture: { kind: 'glyph', size: 70, icon: 'rainbow', color: '#E8804C', fill: true },
-    formats: pngOnly,
-  },
-  stickers_24: {
-    picture: { kind: 'glyph', size: 70, icon: 'sparkles', color: '#E8BC0F', fill: true },
-    formats: pngOnly,
-  },
-  stickers_25: {
-    picture: { kind: 'glyph', size: 70, icon: 'clover', color: '#2FA84F', fill: true },
-    formats: pngOnly,
   },
 };
 

@@ -1,25 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeCardContent } from '../../model/card/card_content';
 import { CardDetailController } from './card_detail_controller';
-import type { FrameClock } from './card_opening_animation';
-
-class HandClock implements FrameClock {
-  time = 0;
-  private steps = new Map<number, () => void>();
-  private next = 1;
-  now = () => this.time;
-  request = (step: () => void) => {
-    this.steps.set(this.next, step);
-    return this.next++;
-  };
-  cancel = (id: number) => void this.steps.delete(id);
-  advance(ms: number): void {
-    this.time += ms;
-    const steps = [...this.steps.values()];
-    this.steps.clear();
-    for (const step of steps) step();
-  }
-}
+import { HandClock } from './card_opening_animation.testing';
 
 const content = (photoUrl: string) =>
   encodeCardContent({

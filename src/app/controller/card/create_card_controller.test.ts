@@ -3,6 +3,7 @@ import type { RowsReply } from '../../model/card/card_requests';
 import { encodeCardContent } from '../../model/card/card_content';
 import { CardMessageEntities } from '../../model/card/card_message_entity';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
+import { HandClock } from './card_opening_animation.testing';
 import { CreateCardController } from './create_card_controller';
 
 const replies = vi.hoisted(() => ({
@@ -146,25 +147,6 @@ describe('CreateCardController message rules', () => {
     expect(controller.hasRequiredCardMessage).toBe(expected);
   });
 });
-
-class HandClock {
-  time = 0;
-  private steps = new Map<number, () => void>();
-  private next = 1;
-  now = () => this.time;
-  request = (step: () => void) => {
-    this.steps.set(this.next, step);
-    return this.next++;
-  };
-  cancel = (id: number) => void this.steps.delete(id);
-  /** Moves the clock on and runs the frame then due. */
-  advance(ms: number): void {
-    this.time += ms;
-    const steps = [...this.steps.values()];
-    this.steps.clear();
-    for (const step of steps) step();
-  }
-}
 
 describe('CreateCardController opening', () => {
   beforeEach(() => {

@@ -15,6 +15,7 @@ import { showBackDialog } from '../../widget/card/card_dialogs';
 import { BodyWidget, boardFontSize, boardMaxTextWidth } from '../../widget/card/card_message_board';
 import { captureImage } from '../../widget/card/card_message_capture';
 import { showStickersDialog, showTextInputDialog, Swatches } from '../../widget/card/card_message_sheets';
+import { CancelDoneRow, CardTool } from '../../widget/card/card_parts';
 import '../../widget/card/card.css';
 
 async function next(controller: CreateCardController): Promise<void> {
@@ -75,26 +76,11 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Crea
           boxSizing: 'border-box',
         }}
       >
-        <div className="card-row" style={{ justifyContent: 'space-between' }}>
-          <button
-            type="button"
-            className="card-plain-button"
-            data-testid="card-doodle-cancel"
-            onClick={() => controller.setDoodleMode(false)}
-            style={kxText(15, 500, KxColors.text6)}
-          >
-            {tr('Cancel')}
-          </button>
-          <button
-            type="button"
-            className="card-plain-button"
-            data-testid="card-doodle-done"
-            onClick={() => controller.setDoodleMode(false)}
-            style={kxText(15, 500, KxColors.textBlue)}
-          >
-            {tr('Done')}
-          </button>
-        </div>
+        <CancelDoneRow
+          prefix="card-doodle"
+          onCancel={() => controller.setDoodleMode(false)}
+          onDone={() => controller.setDoodleMode(false)}
+        />
         <Swatches
           testId="card-pen-palette"
           selected={controller.doodleColorIndex}
@@ -103,26 +89,29 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Crea
         />
       </div>
     );
-  const tool = (icon: string, label: string, testId: string, onTap: () => void) => (
-    <button
-      type="button"
-      className="card-tool"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ gap: adaptive(6) }}
-    >
-      <KxLoadAssetSvg name={icon} width={adaptive(26)} height={adaptive(26)} />
-      <span style={kxText(13, 500, KxColors.basicColor)}>{label}</span>
-    </button>
-  );
   return (
     <div className="card-tools" style={{ height: 105 }}>
-      {tool('ic_addpic', tr('Stickers'), 'card-tool-stickers', () => void showStickersDialog(controller))}
-      {tool('ic_draw', tr('Doodle'), 'card-tool-doodle', () => controller.setDoodleMode(true))}
-      {tool('ic_text', tr('Text'), 'card-tool-text', () => {
-        controller.setInputText('');
-        void showTextInputDialog(controller);
-      })}
+      <CardTool
+        icon="ic_addpic"
+        label={tr('Stickers')}
+        testId="card-tool-stickers"
+        onTap={() => void showStickersDialog(controller)}
+      />
+      <CardTool
+        icon="ic_draw"
+        label={tr('Doodle')}
+        testId="card-tool-doodle"
+        onTap={() => controller.setDoodleMode(true)}
+      />
+      <CardTool
+        icon="ic_text"
+        label={tr('Text')}
+        testId="card-tool-text"
+        onTap={() => {
+          controller.setInputText('');
+          void showTextInputDialog(controller);
+        }}
+      />
     </div>
   );
 });

@@ -4,7 +4,6 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { CardDetailController } from '../../controller/card/card_detail_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
@@ -12,6 +11,7 @@ import { cardColorCss } from '../../widget/card/card_colors';
 import { CardFlipView, cardGeometry } from '../../widget/card/card_flip_view';
 import { useSystemTimeText } from '../../widget/card/card_time_text';
 import { PlayModeRow } from '../../widget/card/card_play_mode_row';
+import { CardReplayAction } from '../../widget/card/card_parts';
 import '../../widget/card/card.css';
 
 export const CardDetailPage = observer(function CardDetailPage() {
@@ -23,18 +23,7 @@ export const CardDetailPage = observer(function CardDetailPage() {
     <main className="card-page" data-testid="card-detail-page">
       <GlobalAppBar
         title={tr('Preview')}
-        trailing={
-          <button
-            type="button"
-            className="card-plain-button"
-            data-testid="card-detail-replay"
-            aria-label={tr('Preview')}
-            onClick={() => controller.replay()}
-            style={{ padding: `0 ${String(adaptive(16))}px` }}
-          >
-            <KxLoadAssetSvg name="ic_card_replay" width={adaptive(22)} height={adaptive(22)} />
-          </button>
-        }
+        trailing={<CardReplayAction testId="card-detail-replay" onTap={() => controller.replay()} />}
       />
       <div className="card-page__scroll">
         <div

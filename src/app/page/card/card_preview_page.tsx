@@ -17,6 +17,7 @@ import { NdSwitchTextWidget } from '../../widget/common/nd_switch_text_widget';
 import { cardColorCss } from '../../widget/card/card_colors';
 import { CardFlipAnimatedWidget } from '../../widget/card/create_card_widget';
 import { PlayModeRow } from '../../widget/card/card_play_mode_row';
+import { CardReplayAction } from '../../widget/card/card_parts';
 import '../../widget/card/card.css';
 
 const replayDelayMs = 1000;
@@ -55,16 +56,7 @@ export const CardPreviewPage = observer(function CardPreviewPage() {
       <GlobalAppBar
         title={tr('Preview')}
         trailing={
-          <button
-            type="button"
-            className="card-plain-button"
-            data-testid="card-preview-replay"
-            aria-label={tr('Preview')}
-            onClick={() => controller.recordAnimation()}
-            style={{ padding: `0 ${String(adaptive(16))}px` }}
-          >
-            <KxLoadAssetSvg name="ic_card_replay" width={adaptive(22)} height={adaptive(22)} />
-          </button>
+          <CardReplayAction testId="card-preview-replay" onTap={() => controller.recordAnimation()} />
         }
       />
       <div className="card-page__scroll">

@@ -1,7 +1,6 @@
 // The message page's sheets: typing a text with its colour, and picking stickers (the sheet stays
 // open, so several can be added in a row). Swatches are shared with the pen palette.
 import { observer } from 'mobx-react-lite';
-import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive, ResponsiveUtils } from '../../../utils/responsive_utils';
@@ -9,6 +8,7 @@ import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widge
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
 import { KxColor } from '../../../utils/kx_color_utils';
+import { CancelDoneRow } from './card_parts';
 import type { CreateCardController } from '../../controller/card/create_card_controller';
 import { argbCss, paletteColors, stickerNames } from '../../model/card/card_board';
 import type { CardMessageEntity } from '../../model/card/card_message_entity';
@@ -55,31 +55,6 @@ export const Swatches = observer(function Swatches({
   );
 });
 
-function SheetHeader({ onCancel, onDone }: { onCancel: () => void; onDone: () => void }) {
-  return (
-    <div className="card-row" style={{ justifyContent: 'space-between', marginBottom: adaptive(8) }}>
-      <button
-        type="button"
-        className="card-plain-button"
-        data-testid="card-sheet-cancel"
-        onClick={onCancel}
-        style={kxText(15, 500, KxColors.text6)}
-      >
-        {tr('Cancel')}
-      </button>
-      <button
-        type="button"
-        className="card-plain-button"
-        data-testid="card-sheet-done"
-        onClick={onDone}
-        style={kxText(15, 500, KxColors.textBlue)}
-      >
-        {tr('Done')}
-      </button>
-    </div>
-  );
-}
-
 const sheetStyle = (height: number) => ({
   background: '#fff',
   borderRadius: `${String(adaptive(12))}px ${String(adaptive(12))}px 0 0`,
@@ -100,7 +75,8 @@ const TextSheet = observer(function TextSheet({
   const landscape = ResponsiveUtils.isLandscape();
   return (
     <div data-testid="card-text-sheet" style={sheetStyle(landscape ? 305 : 205)}>
-      <SheetHeader
+      <CancelDoneRow
+        prefix="card-sheet"
         onCancel={() => void back()}
         onDone={() => {
           const text = controller.inputText;
@@ -149,7 +125,7 @@ export function showTextInputDialog(
 const StickerSheet = observer(function StickerSheet({ controller }: { controller: CreateCardController }) {
   return (
     <div data-testid="card-sticker-sheet" style={sheetStyle(340)}>
-      <SheetHeader onCancel={() => void back()} onDone={() => void back()} />
+      <CancelDoneRow prefix="card-sheet" onCancel={() => void back()} onDone={() => void back()} />
       <div
         style={{
           height: 280,
