@@ -7,17 +7,12 @@ import { EventDetailPage } from './pages/event_detail_page';
 import { HomePage } from './pages/home_page';
 import { waitForServiceWorker } from './pages/service_worker';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { todayAtNoon } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-function todayAtNoon(): Date {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  return noon;
-}
 
 async function openDayView(page: Page): Promise<DayItemPage> {
   const signIn = new SignInPage(page);

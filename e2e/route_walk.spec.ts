@@ -50,6 +50,10 @@ const openedFrom: Record<string, string> = {
   '/notes/add': '/notes',
   '/notes/edit': '/notes',
   '/notes/memberFilter': '/notes',
+  // The greeting card's later pages work on the composer's controller.
+  '/addCardMessage': '/createCard',
+  '/cardPreview': '/createCard',
+  '/cardSend': '/createCard',
 };
 
 /** Sheets a route opens, walked after the route itself: each step ends with its sheet shown. */

@@ -173,6 +173,44 @@ const deviceThumb = (icon: string, color: string): Entry => ({
   formats: pngOnly,
 });
 
+/** The board's stickers: filled glyphs in their own colours. */
+const stickerGlyphs: readonly (readonly [string, string])[] = [
+  ['heart', '#E94B6A'],
+  ['star', '#F5A623'],
+  ['gift', '#7B61FF'],
+  ['cake', '#E8804C'],
+  ['party-popper', '#406DFF'],
+  ['flower', '#D128D1'],
+  ['sun', '#F5C518'],
+  ['moon', '#5B6CC9'],
+  ['cloud-sun', '#3AA7E0'],
+  ['smile', '#F5A623'],
+  ['laugh', '#E8804C'],
+  ['music', '#7B61FF'],
+  ['balloon', '#DF3131'],
+  ['crown', '#E8BC0F'],
+  ['candy', '#E94B6A'],
+  ['cookie', '#A0652A'],
+  ['ice-cream-cone', '#F28FB2'],
+  ['coffee', '#8B5A3C'],
+  ['dog', '#A0652A'],
+  ['cat', '#6E7582'],
+  ['rabbit', '#C9A0DC'],
+  ['bird', '#3AA7E0'],
+  ['rainbow', '#E8804C'],
+  ['sparkles', '#E8BC0F'],
+  ['clover', '#2FA84F'],
+];
+
+function stickerPictures(): Record<string, Entry> {
+  return Object.fromEntries(
+    stickerGlyphs.map(([icon, color], index) => [
+      `stickers_${String(index + 1).padStart(2, '0')}`,
+      { picture: { kind: 'glyph', size: 70, icon, color, fill: true }, formats: pngOnly },
+    ]),
+  );
+}
+
 /** Every picture this script owns, by asset name (a sub-folder may lead the name). */
 export const pictures: Record<string, Entry> = {
   // The voice chat screen.
@@ -857,6 +895,35 @@ export const pictures: Record<string, Entry> = {
   ic_download: line('download', ink, 24),
   // The transfer list's retry over a failed upload.
   ic_tran_cancel: line('rotate-cw', white, 16),
+  // The greeting-card composer, its message board and the card record.
+  ic_undo_msg: line('undo-2', ink, 20),
+  ic_undo_msg2: line('redo-2', ink, 20),
+  ic_clear: line('eraser', ink, 20),
+  ic_pic: line('image-plus', ink, 24),
+  ic_draw: line('pen-line', ink, 24),
+  ic_text: line('type', ink, 24),
+  ic_addpic: line('sticker', ink, 24),
+  ic_pen_color_selected: line('pen-line', ink, 24),
+  ic_card_replay: line('rotate-cw', ink, 22),
+  icon_withdraw: line('undo-2', blue, 22),
+  // The message board's stickers, "stickers_01" to "stickers_25".
+  ...stickerPictures(),
+  icon_love: {
+    picture: { kind: 'badge', size: 80, shape: 'circle', icon: 'heart', color: '#E94B6A', fillGlyph: true },
+    formats: svgOnly,
+  },
+  icon_card: {
+    picture: { kind: 'badge', size: 40, shape: 'square', icon: 'mail', color: '#E8804C' },
+    formats: svgOnly,
+  },
+  img_auto: {
+    picture: { kind: 'badge', size: 56, shape: 'square', icon: 'circle-play', color: '#406DFF' },
+    formats: svgOnly,
+  },
+  img_manual: {
+    picture: { kind: 'badge', size: 56, shape: 'square', icon: 'hand', color: '#F5A623' },
+    formats: svgOnly,
+  },
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

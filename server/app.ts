@@ -179,7 +179,7 @@ export async function buildStandIn(
   // Greeting cards and the frames that receive them.
   greetingCardRoutes(app, state);
   // The painting gallery and sending paintings to displays.
-  paintingRoutes(app, state);
+  paintingRoutes(app, state, options.testMode ?? false);
   // Stars and rewards.
   rewardRoutes(app, state);
   rewardTestRoutes(app, state, options.testMode ?? false);

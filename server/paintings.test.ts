@@ -77,4 +77,34 @@ describe('painting stand-in', () => {
       { kind: 'eink', paintingId: 8, deviceId: 2001, language: 'en' },
     ]);
   });
+  it('a favourite changed on another phone is kept for that user and announced by IM "206"', async () => {
+    const api = await signedInStandIn();
+    const userId = api.state.fixture.accounts[0].userId;
+    const household = api.state.fixture.households.find((entry) => entry.deviceId === '2001');
+    const sent: string[] = [];
+    const original = api.state.im.send.bind(api.state.im);
+    api.state.im.send = (imId: string, text: string) => {
+      if (imId === household?.imId) sent.push(text);
+      return original(imId, text);
+    };
+    const changed = await api.post('/standin/paintings/collect', {
+      deviceId: 2001,
+      paintingId: 7,
+      isCollect: true,
+      userId,
+    });
+    expect(changed.statusCode).toBe(200);
+    const rows = (await api.get('/app/tv/paintings/list?keyword=sunflow&deviceId=2001')).json().data;
+    expect(rows[0]).toMatchObject({ id: 7, isCollect: true });
+    expect(sent.map((text) => JSON.parse(text))).toEqual([
+      expect.objectContaining({
+        type: '206',
+        businessIdList: [JSON.stringify({ deviceId: 2001, paintingId: 7, isCollect: true })],
+      }),
+    ]);
+    expect(
+      (await api.post('/standin/paintings/collect', { deviceId: 9, paintingId: 7, isCollect: true }))
+        .statusCode,
+    ).toBe(400);
+  });
 });

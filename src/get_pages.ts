@@ -7,6 +7,7 @@ import { firstPageRoutes } from './config/first_page_screens';
 import { appNavigator, routePath } from './utils/app_navigator';
 import { withLaterTranslations } from './utils/language_utils';
 import { Get, type Key } from './utils/object_registry';
+import type * as CardScreens from './app/page/card/card_screens';
 
 /** How entering a route registers the controllers its screen looks up (names until they exist). */
 export type RouteBinding =
@@ -196,12 +197,24 @@ const routeRows: readonly RouteRow[] = [
   { name: '/notificationRequest', screen: 'NotificationRequestPage' },
   { name: '/invitation', screen: 'InvitationPage', titleKey: 'Invitation' },
   { name: '/systemNotification', screen: 'SystemNotificationPage' },
-  { name: '/cardList', screen: 'CardListPage' },
-  { name: '/createCard', screen: 'CreateCardPage' },
+  {
+    name: '/cardList',
+    screen: 'CardListPage',
+    binding: { kind: 'creates', controller: 'CardListController' },
+  },
+  {
+    name: '/createCard',
+    screen: 'CreateCardPage',
+    binding: { kind: 'creates', controller: 'CreateCardController' },
+  },
   { name: '/addCardMessage', screen: 'AddCardMessagePage' },
   { name: '/cardPreview', screen: 'CardPreviewPage' },
   { name: '/cardSend', screen: 'CardSendPage' },
-  { name: '/cardDetail', screen: 'CardDetailPage' },
+  {
+    name: '/cardDetail',
+    screen: 'CardDetailPage',
+    binding: { kind: 'creates', controller: 'CardDetailController' },
+  },
   { name: '/oilPaintings', screen: 'OilPaintingsScreen' },
   { name: '/photos', screen: 'PhotosPage', titleKey: 'Photos' },
   { name: '/photosDetail', screen: 'PhotosDetailPage' },
@@ -558,6 +571,17 @@ const photosBinding = (name: PhotosRoute) => () =>
   import('./app/controller/photos/photos_bindings').then((m) =>
     m.photosRouteBindings[name](appNavigator.current?.arguments),
   );
+/** The greeting-card screens by route, all from the flow's one chunk. */
+function cardRoutes(
+  names: Record<string, keyof typeof CardScreens>,
+): Record<string, () => Promise<RouteScreen>> {
+  return Object.fromEntries(
+    Object.entries(names).map(([route, screen]) => [
+      route,
+      () => import('./app/page/card/card_screens').then((m) => m[screen]),
+    ]),
+  );
+}
 
 // Screens that are built; every other entry opens the pending page with its name.
 const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
@@ -760,6 +784,15 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/meal/meal_edit_category_page').then((m) => m.MealEditCategoryPage),
   '/mealDetail': () => import('./app/page/meal/meal_detail_page').then((m) => m.MealDetailPage),
   '/mealPlan': () => import('./app/page/meal/meal_plan_page').then((m) => m.MealPlanPage),
+  // Greeting cards: the composer and its pages, the record and one sent card.
+  ...cardRoutes({
+    '/createCard': 'CreateCardPage',
+    '/addCardMessage': 'AddCardMessagePage',
+    '/cardPreview': 'CardPreviewPage',
+    '/cardSend': 'CardSendPage',
+    '/cardList': 'CardListPage',
+    '/cardDetail': 'CardDetailPage',
+  }),
   // The household's linked devices.
   '/linkedDevices': () =>
     import('./app/page/home/linked_devices/linked_devices_page').then((m) => m.LinkedDevicesPage),
@@ -779,6 +812,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/my/setting_controller').then((m) =>
       createsBinding(m.SettingController, () => new m.SettingController()),
     ),
+  // Greeting cards: the composer serves its later pages; the record and the detail their own.
+  ...Object.fromEntries(
+    ['/createCard', '/cardList', '/cardDetail'].map((name) => [
+      name,
+      () => import('./app/controller/card/card_bindings').then((m) => m.cardBindings[name]),
+    ]),
+  ),
   // The device set-up flow and activation.
   '/deviceSetup/getStarted': () =>
     import('./app/controller/device_setup/get_started_controller').then((m) =>

@@ -15,3 +15,10 @@ export function otherDayThisWeek(): Date {
   const today = new Date();
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + (today.getDay() === 6 ? -1 : 1));
 }
+
+/** Noon today: a browser clock pinned there keeps an hour ahead on the same day. */
+export function todayAtNoon(): Date {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  return noon;
+}

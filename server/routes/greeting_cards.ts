@@ -1,6 +1,8 @@
 // Greeting cards: their types and templates, the frames that receive them, and the sent cards.
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
+import { solidPng } from '../png_file';
+import { origin } from './standin';
 import { fail, ok } from '../envelope';
 import type { Fixture, StandInState } from '../state';
 
@@ -14,7 +16,8 @@ const cardTemplates: Record<string, Record<string, string>[]> = {
     {
       greetingCardTemplateId: 'tpl-balloons',
       cover: 'standin/cards/cover_balloons.png',
-      coverThumbnail: 'standin/cards/cover_balloons.png',
+      // Thumbnails come as whole addresses; the app puts the base only before covers.
+      coverThumbnail: '{{ORIGIN}}/standin/oss/standin/cards/cover_balloons.png',
       backgroundPicture: 'standin/cards/background_cream.png',
       backgroundColor: '#FCF7E9',
       greetingCardBackgroundColor: '#F5E6C8',
@@ -106,7 +109,24 @@ function createError(body: Record<string, unknown>): string | null {
   return null;
 }
 
+/** The templates' pictures, one colour each, where the card media base address points. */
+const cardPictureColors: Record<string, [number, number, number]> = {
+  'cover_balloons.png': [233, 75, 106],
+  'cover_cake.png': [232, 128, 76],
+  'cover_flowers.png': [123, 97, 255],
+  'background_cream.png': [252, 247, 233],
+};
+
 export function greetingCardRoutes(app: FastifyInstance, state: StandInState): void {
+  app.get<{ Params: { name: string } }>('/standin/oss/standin/cards/:name', async (request, reply) => {
+    const color = cardPictureColors[request.params.name];
+    if (!color) return reply.code(404).send(fail(404, 'No such picture'));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'max-age=3600')
+      .send(solidPng(150, 216, color));
+  });
+
   const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';
   const mine = (request: Parameters<typeof sessionUserId>[1]) =>
     cardStore(state.fixture).cards.filter((card) => card.userId === userOf(request));
@@ -118,7 +138,12 @@ export function greetingCardRoutes(app: FastifyInstance, state: StandInState): v
     async (request) => {
       const typeId = request.query.greetingCardClassifyId;
       if (!typeId) return fail(400, 'greetingCardClassifyId is required');
-      return { ...ok(null), rows: cardTemplates[typeId] ?? [] };
+      const rows = (cardTemplates[typeId] ?? []).map((row) =>
+        Object.fromEntries(
+          Object.entries(row).map(([key, value]) => [key, value.replace('{{ORIGIN}}', origin(request))]),
+        ),
+      );
+      return { ...ok(null), rows };
     },
   );
 

@@ -99,7 +99,7 @@ export function paintingSends(fixture: Fixture): PaintingSend[] {
 const positiveInt = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : null;
 
-export function paintingRoutes(app: FastifyInstance, state: StandInState): void {
+export function paintingRoutes(app: FastifyInstance, state: StandInState, testMode = false): void {
   const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';
   const households = () => new Set(state.fixture.households.map((household) => Number(household.deviceId)));
 
@@ -174,6 +174,35 @@ export function paintingRoutes(app: FastifyInstance, state: StandInState): void 
     '/app/tv/paintings/eink-play',
     async (request) => send('eink', request.body?.paintingId, request.body?.deviceId, request.body?.language),
   );
+
+  // Another phone of the household changes a favourite: the back end keeps it and tells the
+  // household's phones by IM "206".
+  if (testMode)
+    app.post<{
+      Body: { deviceId?: unknown; paintingId?: unknown; isCollect?: unknown; userId?: unknown } | null;
+    }>('/standin/paintings/collect', async (request, reply) => {
+      const deviceId = positiveInt(request.body?.deviceId);
+      const paintingId = positiveInt(request.body?.paintingId);
+      const isCollect = request.body?.isCollect;
+      const household = state.fixture.households.find((entry) => Number(entry.deviceId) === deviceId);
+      if (deviceId === null || paintingId === null || typeof isCollect !== 'boolean' || !household)
+        return reply.code(400).send({ error: 'a household deviceId, paintingId and isCollect are required' });
+      const userId = typeof request.body?.userId === 'string' ? request.body.userId : null;
+      if (userId !== null) {
+        const set = favouritesOf(state.fixture, deviceId, userId);
+        if (isCollect) set.add(paintingId);
+        else set.delete(paintingId);
+      }
+      const delivered = state.im.send(
+        household.imId,
+        JSON.stringify({
+          type: '206',
+          messageid: state.im.messageId(),
+          businessIdList: [JSON.stringify({ deviceId, paintingId, isCollect })],
+        }),
+      );
+      return { delivered };
+    });
 
   // The picture files, full size and thumbnails alike (public, as object storage serves them).
   app.get<{ Params: { folder: string; file: string } }>('/admin/tv/:folder/:file', async (request, reply) => {

@@ -45,7 +45,7 @@ export class TextStyles {
 }
 
 // Where PingFang is not installed the platform's default font is used.
-const fontStack = 'PingFang, "PingFang SC", -apple-system, system-ui, sans-serif';
+export const fontStack = 'PingFang, "PingFang SC", -apple-system, system-ui, sans-serif';
 
 const decorations: Record<TextDecoration, CSSProperties['textDecoration']> = {
   none: 'none',

@@ -3,6 +3,7 @@ import type { RowsReply } from '../../model/card/card_requests';
 import { encodeCardContent } from '../../model/card/card_content';
 import { CardMessageEntities } from '../../model/card/card_message_entity';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
+import { HandClock } from './card_opening_animation.testing';
 import { CreateCardController } from './create_card_controller';
 
 const replies = vi.hoisted(() => ({
@@ -35,7 +36,7 @@ function template(id: string, extra: Record<string, unknown> = {}) {
   return { greetingCardTemplateId: id, cover: `${id}.png`, backgroundPicture: 'bg.png', ...extra };
 }
 
-async function loaded(controller = new CreateCardController(() => base)) {
+async function loaded(controller = new CreateCardController({ mediaBaseUrl: () => base })) {
   await controller.getTypeData();
   await controller.getDeviceListData();
   return controller;
@@ -84,8 +85,16 @@ describe('CreateCardController loading', () => {
     await vi.waitFor(() => expect(controller.templateList).toHaveLength(1));
     expect(controller.templateList[0].cover).toBe('HTTPS://cdn.example/f.png');
     expect(controller.currentTemplate?.greetingCardTemplateId).toBe('balloons');
-    controller.setCurrentCover(0);
-    expect(controller.currentTemplate?.greetingCardTemplateId).toBe('flowers');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      controller.setCurrentCover(0);
+      vi.advanceTimersByTime(499);
+      expect(controller.currentTemplate?.greetingCardTemplateId).toBe('balloons');
+      vi.advanceTimersByTime(1);
+      expect(controller.currentTemplate?.greetingCardTemplateId).toBe('flowers');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -108,7 +117,7 @@ describe('CreateCardController loading', () => {
         greetingCardBackgroundColor: null,
       }),
     };
-    const controller = new CreateCardController(() => base);
+    const controller = new CreateCardController({ mediaBaseUrl: () => base });
     await controller.getCardDetail('card-1');
     await vi.waitFor(() => expect(controller.currentTemplate).not.toBeNull());
     expect(controller.currentTypeIndex).toBe(typeIndex);
@@ -133,8 +142,178 @@ describe('CreateCardController message rules', () => {
     ['stored strokes', { drawBoardContentJson: '[{"type":"SimpleLine"}]' }, true],
     ['a stored picture', { messagePicUrl: 'https://m/msg.png' }, true],
   ])('a card with %s has a message: %s', (_name, state, expected) => {
-    const controller = new CreateCardController(() => base);
+    const controller = new CreateCardController({ mediaBaseUrl: () => base });
     Object.assign(controller, state);
     expect(controller.hasRequiredCardMessage).toBe(expected);
+  });
+});
+
+describe('CreateCardController opening', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return () => vi.useRealTimers();
+  });
+
+  function composer(fields: Partial<CreateCardController> = {}) {
+    const clock = new HandClock();
+    const controller = new CreateCardController({ mediaBaseUrl: () => base, clock });
+    Object.assign(controller, fields);
+    return { controller, clock };
+  }
+
+  it.each([
+    ['the cover alone', {}, ['cover'] as const],
+    ['cover and photo', { photoUrl: 'https://m/p.png' }, ['photo', 'cover'] as const],
+    ['cover and message', { messagePicUrl: 'https://m/m.png' }, ['message', 'cover'] as const],
+    [
+      'all three',
+      { photoUrl: 'https://m/p.png', messagePicUrl: 'https://m/m.png' },
+      ['cover', 'message', 'photo'] as const,
+    ],
+  ])('opens 1 s after %s is drawn, not before', (_name, fields, pictures) => {
+    const { controller, clock } = composer(fields);
+    for (const picture of pictures.slice(0, -1)) controller.markPictureLoaded(picture);
+    vi.advanceTimersByTime(5000);
+    expect(controller.isAnimating).toBe(false);
+    controller.markPictureLoaded(pictures[pictures.length - 1]);
+    vi.advanceTimersByTime(999);
+    expect(controller.isAnimating).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(controller.isAnimating).toBe(true);
+    expect(controller.isCardOpen).toBe(false);
+    clock.advance(1000);
+    expect(controller.opening.value).toBe(2);
+    clock.advance(1000);
+    expect(controller.isAnimating).toBe(false);
+    expect(controller.isCardOpen).toBe(true);
+  });
+
+  it('opens once however often its pictures are drawn, and replays on request', () => {
+    const { controller, clock } = composer();
+    controller.markPictureLoaded('cover');
+    controller.markPictureLoaded('cover');
+    vi.advanceTimersByTime(1000);
+    clock.advance(2000);
+    expect(controller.isCardOpen).toBe(true);
+    controller.markPictureLoaded('cover');
+    vi.advanceTimersByTime(1000);
+    expect(controller.isAnimating).toBe(false);
+    controller.recordAnimation();
+    expect(controller.isAnimating).toBe(true);
+    expect(controller.isCardOpen).toBe(false);
+  });
+
+  it('stops its timers and frames on close', () => {
+    const { controller, clock } = composer();
+    controller.markPictureLoaded('cover');
+    controller.onClose();
+    vi.advanceTimersByTime(1000);
+    clock.advance(2000);
+    expect(controller.isAnimating).toBe(false);
+    expect(controller.hasPlayedAnimation).toBe(false);
+  });
+});
+
+describe('CreateCardController board', () => {
+  const stroke = (x: number) => ({ points: [{ x, y: 0 }], color: 0xff000000 });
+
+  it('undoes and redoes strokes, and a new stroke drops the undone ones', () => {
+    const controller = new CreateCardController({ mediaBaseUrl: () => base });
+    controller.drawBoardContentJson = '[{"type":"SimpleLine"}]';
+    controller.addStroke(stroke(1));
+    expect(controller.drawBoardContentJson).toBeNull();
+    controller.addStroke(stroke(2));
+    controller.undo();
+    expect(controller.visibleStrokes).toEqual([stroke(1)]);
+    expect(controller.canRedo).toBe(true);
+    controller.redo();
+    expect(controller.visibleStrokes).toEqual([stroke(1), stroke(2)]);
+    controller.undo();
+    controller.addStroke(stroke(3));
+    expect(controller.strokes).toEqual([stroke(1), stroke(3)]);
+    expect(controller.canRedo).toBe(false);
+    controller.undo();
+    controller.undo();
+    expect(controller.hasEditableCardMessage).toBe(false);
+    controller.undo();
+    expect(controller.strokePosition).toBe(0);
+  });
+
+  it('moves a dropped element inside to the top, widens a text, and deletes one dropped below', () => {
+    const controller = new CreateCardController({ mediaBaseUrl: () => base });
+    controller.addText('Hello', 0xff000000);
+    controller.addSticker('stickers_01');
+    controller.startDrag(0);
+    controller.endDrag(0, { dx: 100, dy: 100 });
+    expect(controller.widgets.map((widget) => widget.data)).toEqual(['stickers_01', 'Hello']);
+    expect(controller.widgets[1].size.width).toBe(375 - 40 - 100);
+    expect(controller.isDragging).toBe(false);
+
+    controller.startDrag(0);
+    controller.endDrag(0, { dx: -1, dy: 10 });
+    expect(controller.widgets[1]).toMatchObject({ data: 'stickers_01', offset: { dx: 20, dy: 20 } });
+
+    controller.inputText = 'typed';
+    controller.startDrag(1);
+    controller.endDrag(1, { dx: 0, dy: controller.boardSize.height + 41 - 35 });
+    expect(controller.widgets.map((widget) => widget.data)).toEqual(['Hello']);
+    expect(controller.inputText).toBe('');
+    expect(controller.isDragging).toBe(false);
+  });
+
+  it('clears texts, stickers, strokes and the captured picture together', () => {
+    const controller = new CreateCardController({ mediaBaseUrl: () => base });
+    controller.addSticker('stickers_02');
+    controller.addStroke(stroke(1));
+    controller.messagePicUrl = 'https://m/m.png';
+    controller.messageImageFile = { path: '/documents/card_msg_image_1.png', file: new File(['x'], 'a.png') };
+    controller.syncMessageAddedState();
+    controller.clearAllMessage();
+    expect(controller.isMessageAdded).toBe(false);
+    expect([controller.widgets.length, controller.strokes.length, controller.messagePicUrl]).toEqual([
+      0,
+      0,
+      null,
+    ]);
+  });
+});
+
+describe('CreateCardController preview', () => {
+  it.each([
+    ['six minutes ahead', '2026-03-01', '12:06', true],
+    ['five minutes ahead, seconds past the minute', '2026-03-01', '12:05', false],
+    ['a later day', '2026-03-02', '08:00', true],
+    ['earlier today', '2026-03-01', '11:00', false],
+  ])('a picked time %s is accepted: %s', (_name, date, picked, accepted) => {
+    const toast = vi.fn();
+    const controller = new CreateCardController({ mediaBaseUrl: () => base, toast });
+    controller.sendDate = date;
+    controller.sendTime = 'before';
+    expect(controller.pickSendTime(picked, new Date(2026, 2, 1, 12, 0, 30))).toBe(accepted);
+    expect(controller.sendTime).toBe(accepted ? `${picked}:00` : 'before');
+    expect(toast).toHaveBeenCalledTimes(accepted ? 0 : 1);
+  });
+
+  it.each([
+    ['a blank title', '  \t ', null, 'Please fill in the greeting card title'],
+    ['a photo over 50 MiB', ' Hi  Gran ', 50 * 1_048_576 + 1, 'The image size cannot exceed 50MB.'],
+    ['a fitting photo', ' Hi  Gran ', 50 * 1_048_576, null],
+  ])('"Send Card!" with %s', (_name, title, photoBytes, message) => {
+    const centerToast = vi.fn();
+    const openRoute = vi.fn(() => Promise.resolve(undefined));
+    const controller = new CreateCardController({ mediaBaseUrl: () => base, centerToast, openRoute });
+    controller.setTitle(title);
+    if (photoBytes !== null) {
+      const file = new File([], 'p.jpg');
+      Object.defineProperty(file, 'size', { value: photoBytes });
+      controller.addPhoto({ path: '/tmp/p.jpg', file });
+    }
+    controller.confirmPreview();
+    expect(controller.titleText).toBe(title.replace(/\s+/g, ' ').trim());
+    if (message === null) expect(openRoute).toHaveBeenCalledWith('/cardSend');
+    else {
+      expect(centerToast).toHaveBeenCalledWith(message);
+      expect(openRoute).not.toHaveBeenCalled();
+    }
   });
 });

@@ -1,0 +1,122 @@
+// Greeting cards as a household member makes one: a template, a photo, a sticker and a doodle,
+// timed ten minutes ahead and sent to a frame, then found in the record and withdrawn.
+import { expect, test } from '@playwright/test';
+import { solidPng } from '../server/png_file';
+import {
+  CardListPage,
+  CardMessagePage,
+  CardPreviewPage,
+  CardSendPage,
+  CreateCardPage,
+} from './pages/card_pages';
+import { openHomeSignedIn } from './pages/home_page';
+import { todayAtNoon } from './pages/local_dates';
+import { recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('composes a card with a photo, a sticker and a doodle, sends it ten minutes ahead and withdraws it', async ({
+  page,
+  request,
+}) => {
+  // At noon the default date is today and ten minutes ahead stays on it.
+  await page.clock.install({ time: todayAtNoon() });
+  const home = await openHomeSignedIn(page);
+  await home.tile(15).tap();
+
+  const composer = new CreateCardPage(page);
+  await expect(composer.root).toBeVisible();
+  await expect(composer.templates).toHaveCount(2);
+  await expect(composer.next).toBeDisabled();
+  await composer.waitUntilOpen();
+  await composer.addPhotoFromAlbum({
+    name: 'garden.png',
+    mimeType: 'image/png',
+    buffer: solidPng(64, 48, [60, 160, 90]),
+  });
+  await expect(composer.photoAction).toHaveText('Edit photo');
+
+  await composer.messageAction.tap();
+  const board = new CardMessagePage(page);
+  await expect(board.root).toBeVisible();
+  // Nothing on the board yet: "Next" only explains.
+  await board.next.tap();
+  await expect(page.getByTestId('kx-toast')).toContainText('Tap to add a');
+  await board.addSticker(2);
+  await expect(board.elements).toHaveCount(1);
+  await board.doodle();
+  await expect(board.strokes).toHaveCount(1);
+  await page.getByTestId('card-board-undo').tap();
+  await expect(board.strokes).toHaveCount(0);
+  await page.getByTestId('card-board-redo').tap();
+  await expect(board.strokes).toHaveCount(1);
+  await board.next.tap();
+
+  await expect(composer.root).toBeVisible();
+  await expect(composer.messageAction).toHaveText('Change text');
+  await expect(composer.card.getByTestId('create-card-flip-message')).toBeVisible();
+  await composer.next.tap();
+
+  const preview = new CardPreviewPage(page);
+  await expect(preview.root).toBeVisible();
+  await preview.title.fill('  Happy   birthday,  Gran ');
+  await preview.sendLater.tap();
+  await expect(preview.time).toContainText('12:05');
+  await preview.pickMinutesLater([
+    { rows: 2, minute: '07' },
+    { rows: 2, minute: '09' },
+    { rows: 1, minute: '10' },
+  ]);
+  await expect(preview.time).toContainText('12:10');
+  // The preview plays the card once; "Send Card!" waits for the end of it.
+  await expect(preview.card).toHaveAttribute('data-value', '4.00');
+  await preview.sendCard.tap();
+  await expect(preview.title).toHaveValue('Happy birthday, Gran');
+
+  const send = new CardSendPage(page);
+  await expect(send.root).toBeVisible();
+  await expect(send.devices).toHaveCount(2);
+  await expect(send.send).toBeDisabled();
+  await send.device("Grandma's frame").tap();
+  await expect(send.device("Grandma's frame")).toHaveAttribute('aria-pressed', 'true');
+  await send.send.tap();
+
+  const list = new CardListPage(page);
+  await expect(list.root).toBeVisible();
+  const record = list.record('Happy birthday, Gran');
+  await expect(record).toBeVisible();
+  await expect(record.getByTestId('card-record-read')).toHaveText('unread');
+  await expect(record).toContainText("Grandma's frame");
+
+  const requests = await recordedRequests(request);
+  const create = requests.find((r) => r.method === 'POST' && r.url === '/app/user/greeting-card');
+  const body = create?.body as Record<string, unknown>;
+  expect(body).toMatchObject({
+    title: 'Happy birthday, Gran',
+    sendType: 2,
+    playType: 2,
+    deviceIdList: ['frame-grandma'],
+  });
+  const content = JSON.parse(String(body.customData)) as Record<string, unknown>;
+  expect(content.photoUrl).toMatch(/^http.*\.png$/);
+  expect(content.messagePicUrl).toMatch(/^http.*\.png$/);
+  expect(JSON.parse(String(content.drawBoardContentJson))).toHaveLength(1);
+  expect(content.widgets).toEqual([expect.objectContaining({ type: 0, data: 'stickers_03' })]);
+  // Ten minutes after noon, local, sent as UTC.
+  const local = new Date(todayAtNoon().getTime() + 10 * 60_000);
+  expect(body.sendTime).toBe(local.toISOString().slice(0, 19).replace('T', ' '));
+
+  await record.getByTestId('card-record-withdraw').tap();
+  await page.getByTestId('dialog-widget').getByRole('button', { name: 'Undo' }).tap();
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request)).some((r) => r.method === 'DELETE' && r.url.includes('/withdraw/')),
+    )
+    .toBe(true);
+  await record.getByTestId('card-record-withdraw').tap();
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'The withdrawn greeting card cannot be recalled again',
+  );
+});
