@@ -7,9 +7,9 @@ import { AiChatMessage } from '../../src/app/model/ai_chat/ai_chat_message';
 import { AiChatHistoryCacheService } from '../../src/app/services/ai_chat/ai_chat_history_cache_service';
 import { ChatMessageWidget } from '../../src/app/widget/ai_chat/chat_message_widget';
 import { AppEnvironment } from '../../src/config/app_environment';
-import { KxMessages } from '../../src/config/kx_messages';
-import { installTranslations, registryLookup } from '../../src/config/translations';
+import { languageLocales } from '../../src/http/boot';
 import { setHttpFeedback } from '../../src/http/http_feedback';
+import { switchAppLocale } from '../../src/utils/language_utils';
 import { Get } from '../../src/utils/object_registry';
 import { NetworkUtils } from '../../src/utils/network_utils';
 import { signInThroughClient } from './client_sign_in';
@@ -40,8 +40,8 @@ AppEnvironment.loadForTesting({
   APP_ENV_IS_INTERNATIONAL: 'true',
 });
 NetworkUtils.setAvailableForTesting(true);
-await KxMessages.loadFallback();
-installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+// The English tables, both parts, as a switch to English loads them.
+await switchAppLocale(languageLocales[1]);
 
 let chat: AiChatController | null = null;
 const sent: string[] = [];
