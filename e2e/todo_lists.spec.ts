@@ -29,7 +29,8 @@ test('a list created from the target-list picker is chosen; a blank name is refu
   // Nothing remembered yet: the first of the home's lists.
   await expect(picker.chip).toHaveText('Moving house');
   await picker.open();
-  await expect(picker.rows).toHaveText(['Moving house', 'Home', 'School', 'Groceries']);
+  // Each row draws its list's emoji before the name.
+  await expect(picker.rows).toHaveText([/Moving house$/, /Home$/, /School$/, /Groceries$/]);
   await expect(picker.row('Moving house')).toHaveAttribute('aria-pressed', 'true');
 
   await picker.add.click();

@@ -1,6 +1,7 @@
 // The assistant's beta announcement, rising from the bottom: what it can create and that feedback
 // goes through the help centre.
 import { observer } from 'mobx-react-lite';
+import { createPortal } from 'react-dom';
 import { tr } from '../../../config/translations';
 import { KxColors } from '../../../config/kx_colors';
 import { toNamed } from '../../../utils/kx_navigation_utils';
@@ -26,7 +27,9 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
     onClose();
     requestAnimationFrame(() => void toNamed('/feedBack'));
   };
-  return (
+  // Drawn over the whole screen, not inside the page: a page that slides in is its own frame of
+  // reference, and the sheet would rise from the page's end rather than the screen's.
+  return createPortal(
     <div className="ai-first-entry__barrier" data-testid="ai-first-entry-barrier" onClick={onClose}>
       <div
         role="dialog"
@@ -93,6 +96,7 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 });
