@@ -115,14 +115,17 @@ export class LanguageController implements Lifecycle {
       return false;
     }
     const boot = Boot.instance;
-    runInAction(() => {
-      boot.setLanguage(index, this.languages[index] ?? '', locale.languageCode);
-      boot.locale = locale;
-    });
+    // `setLanguage` also sets the locale, to the device's own for index 0: the resolved one follows it.
+    const apply = () =>
+      runInAction(() => {
+        boot.setLanguage(index, this.languages[index] ?? '', locale.languageCode);
+        boot.locale = locale;
+      });
+    apply();
     void back({ result: 'result' });
     // Index 0's name is the phrase in the language now shown.
     this.languages = this.labels();
-    runInAction(() => boot.setLanguage(index, this.languages[index] ?? '', locale.languageCode));
+    apply();
     void LocalStorage.instance.setStorage('storeLanguage', {
       language: boot.language ?? 0,
       languageName: boot.languageName,
