@@ -97,3 +97,50 @@ test('a time another alarm takes shows the conflict dialog and keeps the form', 
   await expect(editor.root).toBeVisible();
   expect((await clockConfig(request)).wakeAlarms).toHaveLength(1);
 });
+
+test('chooses a ringtone on the sound picker with a preview, then finds another by search', async ({
+  page,
+  request,
+}) => {
+  const { editor } = await openEditor(page, { actionType: 'add' });
+  await expect(editor.sound).toHaveText('Morning Birds');
+  await page.getByTestId('alarm-sound-row-tap').tap();
+
+  const picker = page.getByTestId('alarm-sound-page');
+  const chimes = picker.getByTestId('alarm-sound-row').filter({ hasText: 'Soft Chimes' });
+  await expect(picker.getByTestId('alarm-sound-row').filter({ hasText: 'Morning Birds' })).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await chimes.tap();
+  await expect(chimes).toHaveAttribute('data-selected', 'true');
+  await expect(chimes).toHaveAttribute('data-previewing', 'true');
+
+  await picker.getByTestId('alarm-sound-search').tap();
+  const search = page.getByTestId('sound-search-page');
+  await expect(search.getByText('Search for sound')).toBeVisible();
+  await search.getByTestId('sound-search-input').locator('input').fill('zzz');
+  await expect(search.getByText('No matching results found. Try a different keyword.')).toBeVisible();
+  await search.getByTestId('sound-search-input').locator('input').fill('OCEAN');
+  const ocean = search.getByTestId('sound-search-row').filter({ hasText: 'Ocean Waves' });
+  await expect(ocean).toHaveAttribute('data-selected', 'false');
+  await ocean.getByTestId('sound-search-mark').tap();
+  // The search stays open with the mark on the chosen row.
+  await expect(ocean).toHaveAttribute('data-selected', 'true');
+  await search.getByTestId('global-app-bar-back').tap();
+  await expect(search).toHaveCount(0);
+
+  await expect(picker.getByTestId('alarm-sound-row').filter({ hasText: 'Ocean Waves' })).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await expect(chimes).toHaveAttribute('data-selected', 'false');
+  await picker.getByTestId('global-app-bar-back').tap();
+  await expect(picker).toHaveCount(0);
+  await expect(editor.sound).toHaveText('Ocean Waves');
+  await editor.setTime('08', '10', 'AM');
+  await editor.save.tap();
+  await expect(editor.root).toHaveCount(0);
+  const added = (await clockConfig(request)).wakeAlarms.find((a) => a.ringTime === '08:10:00');
+  expect(added).toMatchObject({ musicId: 303 });
+});

@@ -675,6 +675,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Wake alarms.
   '/alarm_create_or_edit': () =>
     import('./app/page/home/alarm/alarm_create_or_edit_page').then((m) => m.AlarmCreateOrEditPage),
+  '/alarm_sound': () => import('./app/page/home/alarm/alarm_sound_page').then((m) => m.AlarmSoundPage),
+  '/alarm_sound_search': () =>
+    import('./app/page/home/alarm/alarm_sound_search_page').then((m) => m.AlarmSoundSearchPage),
   // The sleep-and-wake screen.
   '/sleep_wake': () => import('./app/page/home/sleep_wake/sleep_wake_page').then((m) => m.SleepWakePage),
   '/alarm_list': () => import('./app/page/home/sleep_wake/sleep_wake_page').then((m) => m.SleepWakePage),

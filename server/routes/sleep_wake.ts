@@ -541,7 +541,20 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
     ok(musicOf(request.query.categoryId)),
   );
   // The audio hub posts its catalogue queries (its favourites are in audio_hub.ts).
-  app.post<{ Body: Json }>('/app/sleepMusic/list', async (request) => ok(musicOf(request.body?.categoryId)));
+  app.post<{ Body: Json }>('/app/sleepMusic/list', async (request) => {
+    const found = musicOf(request.body?.categoryId);
+    // The sound search sends a name: the back end matches it anywhere in the track's name, any case.
+    const name = request.body?.sleepMusicName;
+    if (typeof name !== 'string') return ok(found);
+    const query = name.toLowerCase();
+    return ok(
+      found.filter((m) =>
+        String(m.templateName ?? '')
+          .toLowerCase()
+          .includes(query),
+      ),
+    );
+  });
 
   app.post<{ Querystring: Json }>('/app/device/timezone/query', async (request, reply) => {
     const householdId = String(request.query.deviceId ?? '').trim();

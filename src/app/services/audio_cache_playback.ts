@@ -2,6 +2,7 @@
 // an OGG track is downloaded and converted to WAV first; any other track streams while a copy is
 // downloaded. One download or conversion per track id runs at a time, so no record names a file
 // that is still being written.
+import { HttpManager } from '../../http/http_manager';
 import { CachedAudioModel } from '../model/home/audio_hub/cached_audio_model';
 import type { SleepMusicItem } from '../model/home/audio_hub/sleep_music_list_model';
 import { documentsDirectory, temporaryDirectory, type FileStore } from '../../platform/file_store';
@@ -9,6 +10,13 @@ import type { FfmpegRunner } from '../../utils/ffmpeg/ffmpeg_runner';
 
 /** Fetches an address's bytes; fails on anything but a 2xx reply. */
 export type AudioDownloader = (url: string) => Promise<Uint8Array>;
+
+/** A download with the storage client: no base address and none of the app's sign-in headers. */
+export async function downloadAudio(url: string): Promise<Uint8Array> {
+  const reply = await HttpManager.instance.storageRequest({ method: 'GET', url });
+  if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status} ${reply.statusText}`);
+  return reply.bytes;
+}
 
 export interface AudioCacheRecords {
   getCachedAudio(id: number): CachedAudioModel | null;
@@ -39,7 +47,7 @@ export function isOggAddress(address: string): boolean {
 const urlHash = (address: string) => import('./audio_url_hash').then((m) => m.generateUrlHash(address));
 
 /** The text after the last "." of the address's path; query and fragment take no part. */
-function extensionOf(address: string): string {
+export function extensionOf(address: string): string {
   let path: string;
   try {
     path = new URL(address).pathname;

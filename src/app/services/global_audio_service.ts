@@ -2,7 +2,6 @@
 // plays (the phone or the alarm clock), the status every audio view shows, the sleep countdown and
 // the alarm clock's last known volume. Pages, the mini player and device messages drive it.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { HttpManager } from '../../http/http_manager';
 import { registerSessionAudio, sessionAudio, type SessionAudio } from '../../http/session_audio';
 import { BrowserAudioPlayer, type AudioPlayer, type AudioPlayerState } from '../../platform/audio_player';
 import { fileStore } from '../../platform/file_store';
@@ -12,7 +11,13 @@ import { Boot } from '../../http/boot';
 import { postSleepMusicTracks } from '../model/audio_hub/audio_hub_requests';
 import { SleepMusicListData, type SleepMusicItem } from '../model/home/audio_hub/sleep_music_list_model';
 import { AiClockDeviceSelectionStore } from './ai_clock_device_selection_store';
-import { AudioCache, cleanAudioAddress, isOggAddress, type AudioCacheDeps } from './audio_cache_playback';
+import {
+  AudioCache,
+  cleanAudioAddress,
+  downloadAudio,
+  isOggAddress,
+  type AudioCacheDeps,
+} from './audio_cache_playback';
 import { AudioHubDeviceVolumeStore } from './audio_hub_device_volume_store';
 import { HiveCeService } from './hive_ce_service';
 
@@ -32,12 +37,6 @@ export const countdownOptionMinutes = [0, 30, 60, 90, 120, 150, 180, 240, 480] a
 let sleepWakeTakeover: (() => Promise<void>) | null = null;
 export function registerSleepWakeTakeover(stop: (() => Promise<void>) | null): void {
   sleepWakeTakeover = stop;
-}
-
-async function downloadAudio(url: string): Promise<Uint8Array> {
-  const reply = await HttpManager.instance.storageRequest({ method: 'GET', url });
-  if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status} ${reply.statusText}`);
-  return reply.bytes;
 }
 
 export interface GlobalAudioDeps {

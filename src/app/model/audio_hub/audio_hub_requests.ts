@@ -34,6 +34,25 @@ export function postSleepMusicTracks(query: SleepMusicQuery, categoryId: number 
   });
 }
 
+/** The sound search's back-end query: every category, one page, the name as typed. */
+export function postSleepMusicSearch(
+  deviceId: string,
+  deviceCodeId: string,
+  sleepMusicName: string,
+): Promise<Result> {
+  return HttpManager.instance.post('/app/sleepMusic/list', {
+    data: {
+      deviceId,
+      deviceCodeId,
+      categoryId: null,
+      pageNum: 1,
+      pageSize: 999,
+      sleepMusicName,
+      queryType: 0,
+    },
+  });
+}
+
 export interface AlarmClockQuery {
   userId: string | null;
   deviceId: string;

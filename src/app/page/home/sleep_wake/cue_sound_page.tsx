@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
@@ -61,7 +62,26 @@ export const CueSoundPage = observer(function CueSoundPage() {
   const controller = useRegisteredController(CueSoundController, () => new CueSoundController());
   return (
     <main className="alarm-edit" data-testid="cue-sound-page">
-      <GlobalAppBar title={tr('Select a sound')} />
+      <GlobalAppBar
+        title={tr('Select a sound')}
+        trailing={
+          <button
+            type="button"
+            aria-label={tr('Search')}
+            data-testid="cue-sound-search"
+            onClick={() => {
+              void controller.stopPreview();
+              void appNavigator.push('/alarm_sound_search', {
+                fromPage: '/cue_sound',
+                soundId: controller.selectedId,
+              });
+            }}
+            style={{ border: 0, background: 'none', padding: adaptive(8), display: 'flex' }}
+          >
+            <KxLoadAssetSvg name="ic_search_3.5" width={20} height={20} />
+          </button>
+        }
+      />
       <div className="alarm-edit__list" style={{ gap: adaptive(8), padding: adaptive(16) }}>
         {controller.items.map((item, index) => (
           <CueSoundRow key={`${item.id}-${index}`} item={item} controller={controller} />

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
+import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
@@ -112,7 +113,26 @@ export const SleepStepSoundPage = observer(function SleepStepSoundPage() {
   useEffect(() => () => void controller.stopPreview(), [controller]);
   return (
     <main className="alarm-edit" data-testid="step-sound-page">
-      <GlobalAppBar title={tr('Select a sound')} />
+      <GlobalAppBar
+        title={tr('Select a sound')}
+        trailing={
+          <button
+            type="button"
+            aria-label={tr('Search')}
+            data-testid="step-sound-search"
+            onClick={() => {
+              void controller.stopPreview();
+              void appNavigator.push('/alarm_sound_search', {
+                fromPage: '/sleep_step_sound',
+                soundId: controller.selectedId,
+              });
+            }}
+            style={{ border: 0, background: 'none', padding: adaptive(8), display: 'flex' }}
+          >
+            <KxLoadAssetSvg name="ic_search_3.5" width={20} height={20} />
+          </button>
+        }
+      />
       <TabBar controller={controller} />
       {controller.showChips ? (
         <div style={{ background: '#fff', padding: `0 ${adaptive(16)}px ${adaptive(8)}px`, flex: 'none' }}>
