@@ -195,3 +195,39 @@ test('replaces the cue with a new one whose sound is chosen and previewed on its
     volume: 50,
   });
 });
+
+test('edits an alarm in place, one inline editor at a time, with a ringtone from its picker', async ({
+  page,
+  request,
+}) => {
+  const screen = await openSleepWake(page);
+  await screen.alarm(801).getByTestId('wake-row-801-repeat').tap();
+  const alarmPanel = screen.root.getByTestId('wake-inline-801');
+  await expect(alarmPanel.getByTestId('wake-inline-801-sound-label')).toHaveText('Soft Chimes');
+
+  // Opening the cue's editor closes the alarm's.
+  await screen.root.getByTestId('cue-row-repeat').tap();
+  const cuePanel = screen.root.getByTestId('cue-inline');
+  await expect(cuePanel).toBeVisible();
+  await expect(alarmPanel).toHaveCount(0);
+  await cuePanel.getByTestId('cue-inline-cancel').tap();
+  await expect(cuePanel).toHaveCount(0);
+
+  await screen.alarm(801).getByTestId('wake-row-801-repeat').tap();
+  await expect(alarmPanel.getByTestId('wake-inline-801-sound-label')).toHaveText('Soft Chimes');
+  await alarmPanel.getByTestId('wake-inline-801-sound').tap();
+  const picker = page.getByTestId('alarm-sound-page');
+  await picker.getByTestId('alarm-sound-row').filter({ hasText: 'Ocean Waves' }).tap();
+  await picker.getByTestId('global-app-bar-back').tap();
+  await expect(picker).toHaveCount(0);
+  await expect(alarmPanel.getByTestId('wake-inline-801-sound-label')).toHaveText('Ocean Waves');
+  await alarmPanel.getByTestId('week-day-1').tap();
+  await alarmPanel.getByTestId('wake-inline-801-save').tap();
+  await expect(alarmPanel).toHaveCount(0);
+  await expect(screen.alarm(801).getByTestId('wake-row-801-repeat')).toHaveText('Su,Mo,Sa');
+  expect((await clockRoutine(request)).wakeAlarms[0]).toMatchObject({
+    musicId: 303,
+    ringTime: '06:45:00',
+    repeatRule: '1,6,7',
+  });
+});

@@ -167,13 +167,16 @@ class ObjectRegistry {
     }
   }
 
-  /** Releases a registration; a permanent one or a service only when forced. */
-  delete<T>(type: Key<T>, options: { tag?: string; force?: boolean } = {}): boolean {
+  /**
+   * Releases a registration; a permanent one or a service only when forced. A factory registered
+   * to be made again stays unless `forget` drops it, for an owner that registers its own instance.
+   */
+  delete<T>(type: Key<T>, options: { tag?: string; force?: boolean; forget?: boolean } = {}): boolean {
     const entry = this.entry(type, options.tag);
     if (!entry) return false;
     if ((entry.permanent || isService(entry.instance)) && !options.force) return false;
     const instance = entry.instance as Lifecycle | undefined;
-    if (entry.fenix && entry.factory) {
+    if (entry.fenix && entry.factory && !options.forget) {
       entry.instance = undefined;
       entry.routeId = undefined;
       entry.dirty = false;

@@ -13,6 +13,7 @@ import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { kxText } from '../../../../widget/kx_text';
 import { ActionType } from '../../../controller/alarm/alarm_form_values';
 import { SleepWakeController } from '../../../controller/sleep_wake/sleep_wake_controller';
+import { SleepWakeInlineEditors } from '../../../controller/sleep_wake/sleep_wake_inline_editors';
 import { SleepWakePlayerController } from '../../../controller/sleep_wake/sleep_wake_player_controller';
 import {
   durationText,
@@ -30,7 +31,9 @@ import { NetworkImgLayer } from '../../../widget/common/image/network_img_layer'
 import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layout_widget';
 import { MiniPlayerBarSlot } from '../../../widget/common/mini_player_bar';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
+import { InlineEditorPanel } from '../../../widget/sleep_wake/sleep_wake_inline_editor';
 import { CueEditPage, cueEditRouteName } from './cue_edit_page';
+import { CueSoundPage, cueSoundRouteName } from './cue_sound_page';
 import './sleep_wake_page.css';
 
 const maxSteps = 5;
@@ -168,6 +171,7 @@ const SettingRow = observer(function SettingRow({
   switchLabel,
   onSwitch,
   onMore,
+  onTap,
   testId,
 }: {
   time: string;
@@ -176,14 +180,18 @@ const SettingRow = observer(function SettingRow({
   switchLabel: string;
   onSwitch: (on: boolean) => void;
   onMore: (anchor: Element) => void;
+  /** A tap on the row outside its switch and more icon. */
+  onTap: () => void;
   testId: string;
 }) {
   const textColor = isOn ? KxColors.textBlack : KxColors.text99;
+  const keep = (event: { stopPropagation: () => void }) => event.stopPropagation();
   return (
     <div
       className="sw-setting"
       data-testid={testId}
       data-on={isOn}
+      onClick={onTap}
       style={{ padding: `${adaptive(8)}px ${adaptive(10)}px`, gap: adaptive(10) }}
     >
       <span
@@ -200,12 +208,15 @@ const SettingRow = observer(function SettingRow({
       >
         {repeat}
       </span>
-      <FormSwitch value={isOn} onChanged={onSwitch} label={switchLabel} testId={`${testId}-switch`} />
+      <span onClick={keep} style={{ display: 'flex', flex: 'none' }}>
+        <FormSwitch value={isOn} onChanged={onSwitch} label={switchLabel} testId={`${testId}-switch`} />
+      </span>
       <button
         type="button"
         className="sw-more"
         aria-label={tr('More')}
         data-testid={`${testId}-more`}
+        onClick={keep}
         onPointerDown={(event) => onMore(event.currentTarget)}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') onMore(event.currentTarget);
@@ -337,56 +348,96 @@ async function openAlarmEditor(
   await controller.getOverview();
 }
 
-async function openCueEditor(controller: SleepWakeController, mode: 'add' | 'edit'): Promise<void> {
+async function openCueEditor(
+  controller: SleepWakeController,
+  inline: SleepWakeInlineEditors,
+  mode: 'add' | 'edit',
+): Promise<void> {
+  inline.collapseAll();
   await appNavigator.push(cueEditRouteName, { mode }, { page: CueEditPage });
   await controller.getOverview({ showLoading: false });
 }
 
-const CueSection = observer(function CueSection({ controller }: { controller: SleepWakeController }) {
+const CueSection = observer(function CueSection({
+  controller,
+  inline,
+}: {
+  controller: SleepWakeController;
+  inline: SleepWakeInlineEditors;
+}) {
   const cue = controller.cue;
-  const add = () => void openCueEditor(controller, 'add');
+  const expanded = inline.cueEditorExpanded;
+  const add = () => void openCueEditor(controller, inline, 'add');
+  const row = (onTap: () => void) =>
+    cue ? (
+      <SettingRow
+        time={timeChipText(cue.time)}
+        repeat={repeatText(cue.repeatRule)}
+        isOn={cue.isEnable === 1}
+        switchLabel={tr('Cue to Sleep')}
+        onSwitch={(on) => void controller.toggleCue(on ? 1 : 0)}
+        onTap={onTap}
+        onMore={(anchor) =>
+          showMoreMenu(anchor, [
+            {
+              icon: 'ic_edit02_3.5',
+              label: tr('Edit'),
+              enabled: true,
+              testId: 'cue-menu-edit',
+              action: () => void openCueEditor(controller, inline, 'edit'),
+            },
+            {
+              icon: 'ic_del_3.5',
+              label: tr('Delete'),
+              enabled: true,
+              testId: 'cue-menu-delete',
+              action: () =>
+                confirmDelete(() => {
+                  if (inline.cueEditorExpanded) inline.collapseCueEditor();
+                  void controller.deleteCue();
+                }),
+            },
+          ])
+        }
+        testId="cue-row"
+      />
+    ) : null;
+  const editor = inline.cueEditor;
   return (
     <Section
       title={tr('Cue to Sleep')}
-      addLabel={cue ? undefined : tr('Add cue')}
-      onAdd={cue ? undefined : add}
+      addLabel={cue || expanded ? undefined : tr('Add cue')}
+      onAdd={cue || expanded ? undefined : add}
       testId="sleep-wake-cue"
     >
-      {cue ? (
-        <SettingRow
-          time={timeChipText(cue.time)}
-          repeat={repeatText(cue.repeatRule)}
-          isOn={cue.isEnable === 1}
-          switchLabel={tr('Cue to Sleep')}
-          onSwitch={(on) => void controller.toggleCue(on ? 1 : 0)}
-          onMore={(anchor) =>
-            showMoreMenu(anchor, [
-              {
-                icon: 'ic_edit02_3.5',
-                label: tr('Edit'),
-                enabled: true,
-                testId: 'cue-menu-edit',
-                action: () => void openCueEditor(controller, 'edit'),
-              },
-              {
-                icon: 'ic_del_3.5',
-                label: tr('Delete'),
-                enabled: true,
-                testId: 'cue-menu-delete',
-                action: () => confirmDelete(() => void controller.deleteCue()),
-              },
-            ])
-          }
-          testId="cue-row"
-        />
-      ) : (
-        <GuideCard
-          title={tr('Schedule your cue')}
-          text={tr('Build bedtime habits with a helpful sound')}
-          onTap={add}
-          testId="cue-guide"
-        />
-      )}
+      <div className="sw-entry">
+        {expanded && editor ? (
+          <InlineEditorPanel
+            testId="cue-inline"
+            settingRow={row(() => inline.collapseCueEditor())}
+            soundLabel={editor.soundLabel}
+            soundImageUrl={editor.soundImageUrl}
+            onSoundTap={() => void appNavigator.push(cueSoundRouteName, undefined, { page: CueSoundPage })}
+            time={editor.timeText}
+            isAM={editor.isBeforeNoon}
+            onTimeChanged={(change) => editor.onInlineTimeChanged(change)}
+            repeatDays={editor.repeatDays}
+            onDayTap={(day) => inline.toggleCueDay(day)}
+            canSave={editor.selectedSoundId !== null}
+            onCancel={() => inline.collapseCueEditor()}
+            onSave={() => editor.handleSave()}
+          />
+        ) : cue ? (
+          row(() => inline.expandCueEditor())
+        ) : (
+          <GuideCard
+            title={tr('Schedule your cue')}
+            text={tr('Build bedtime habits with a helpful sound')}
+            onTap={add}
+            testId="cue-guide"
+          />
+        )}
+      </div>
     </Section>
   );
 });
@@ -426,17 +477,20 @@ const SleepSection = observer(function SleepSection({ controller }: { controller
 const WakeRow = observer(function WakeRow({
   alarm,
   controller,
+  inline,
 }: {
   alarm: WakeAlarm;
   controller: SleepWakeController;
+  inline: SleepWakeInlineEditors;
 }) {
-  return (
+  const row = (onTap: () => void) => (
     <SettingRow
       time={timeChipText(alarm.ringTime)}
       repeat={alarm.isRepeat === 1 ? repeatText(alarm.repeatRule) : ''}
       isOn={alarm.isEnable === 1}
       switchLabel={tr('Wake up')}
       onSwitch={(on) => void controller.toggleWake(alarm.id, on ? 1 : 0)}
+      onTap={onTap}
       onMore={(anchor) =>
         showMoreMenu(anchor, [
           {
@@ -444,26 +498,65 @@ const WakeRow = observer(function WakeRow({
             label: tr('Edit'),
             enabled: true,
             testId: 'wake-menu-edit',
-            action: () =>
-              void openAlarmEditor(controller, { actionType: ActionType.edit, alarmId: alarm.id }),
+            action: () => {
+              inline.collapseWakeEditor();
+              void openAlarmEditor(controller, { actionType: ActionType.edit, alarmId: alarm.id });
+            },
           },
           {
             icon: 'ic_del_3.5',
             label: tr('Delete'),
             enabled: true,
             testId: 'wake-menu-delete',
-            action: () => confirmDelete(() => void controller.deleteWake(alarm.id)),
+            action: () =>
+              confirmDelete(() => {
+                if (inline.expandedWakeAlarmId === alarm.id) inline.collapseWakeEditor();
+                void controller.deleteWake(alarm.id);
+              }),
           },
         ])
       }
       testId={`wake-row-${alarm.id}`}
     />
   );
+  const editor = inline.expandedWakeAlarmId === alarm.id ? inline.alarmEditor : undefined;
+  return (
+    <div className="sw-entry">
+      {editor ? (
+        <InlineEditorPanel
+          testId={`wake-inline-${alarm.id}`}
+          settingRow={row(() => inline.collapseWakeEditor())}
+          soundLabel={editor.soundLabel}
+          soundImageUrl={editor.soundImageUrl}
+          onSoundTap={() => void appNavigator.push('/alarm_sound', { soundId: editor.soundId, musicType: 1 })}
+          time={editor.time}
+          isAM={editor.isAM}
+          onTimeChanged={(change) => editor.onInlineTimeChanged(change)}
+          repeatDays={editor.repeatDays}
+          onDayTap={(day) => inline.toggleAlarmDay(day)}
+          canSave={editor.soundId !== null}
+          onCancel={() => inline.collapseWakeEditor()}
+          onSave={() => editor.handleSave()}
+        />
+      ) : (
+        row(() => inline.expandWakeEditor(alarm.id))
+      )}
+    </div>
+  );
 });
 
-const WakeSection = observer(function WakeSection({ controller }: { controller: SleepWakeController }) {
+const WakeSection = observer(function WakeSection({
+  controller,
+  inline,
+}: {
+  controller: SleepWakeController;
+  inline: SleepWakeInlineEditors;
+}) {
   const alarms = controller.wakeAlarms;
-  const add = () => void openAlarmEditor(controller, { actionType: ActionType.add });
+  const add = () => {
+    inline.collapseWakeEditor();
+    void openAlarmEditor(controller, { actionType: ActionType.add });
+  };
   return (
     <Section title={tr('Wake up')} addLabel={tr('Add alarm')} onAdd={add} testId="sleep-wake-wake">
       {alarms.length === 0 ? (
@@ -476,7 +569,9 @@ const WakeSection = observer(function WakeSection({ controller }: { controller: 
           testId="wake-guide"
         />
       ) : (
-        alarms.map((alarm) => <WakeRow key={alarm.id} alarm={alarm} controller={controller} />)
+        alarms.map((alarm) => (
+          <WakeRow key={alarm.id} alarm={alarm} controller={controller} inline={inline} />
+        ))
       )}
     </Section>
   );
@@ -526,6 +621,7 @@ export const SleepWakePage = observer(function SleepWakePage() {
   const controller = useRegisteredController(SleepWakeController, () => new SleepWakeController());
   // Made before the mini player slot first draws, so the slot sees the routine as it starts.
   useState(() => SleepWakePlayerController.to);
+  const [inline] = useState(() => new SleepWakeInlineEditors(controller));
   useEffect(() => {
     void controller.checkAndQueryDeviceTimezone();
   }, [controller]);
@@ -534,8 +630,9 @@ export const SleepWakePage = observer(function SleepWakePage() {
       // Leaving ends a routine on the phone; one on the alarm clock plays on.
       const player = SleepWakePlayerController.to;
       if (player.isActive && player.target !== PlayerDevice.aiAlarm) void player.end();
+      inline.dispose();
     },
-    [],
+    [inline],
   );
   return (
     <main className="sw-page" data-testid="sleep-wake-page">
@@ -550,9 +647,9 @@ export const SleepWakePage = observer(function SleepWakePage() {
           }}
         >
           <ActivationBanner controller={controller} />
-          <CueSection controller={controller} />
+          <CueSection controller={controller} inline={inline} />
           <SleepSection controller={controller} />
-          <WakeSection controller={controller} />
+          <WakeSection controller={controller} inline={inline} />
         </RefreshLayoutWidget>
       </div>
       <MiniPlayerBarSlot />
