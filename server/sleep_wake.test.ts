@@ -106,6 +106,21 @@ describe('the alarm clock configuration', () => {
       { deviceCodeId: '7001', revision: 5 },
     ]);
   });
+
+  it('reports changed alarms by IM "31" to the household of a known clock only', async () => {
+    const sent: string[] = [];
+    standIn.state.im.send = (_imId, text) => {
+      sent.push(text);
+      return 1;
+    };
+    expect(
+      (await standIn.post('/standin/sleepWake/alarmsChanged', { deviceCodeId: '7001' })).statusCode,
+    ).toBe(200);
+    expect(
+      (await standIn.post('/standin/sleepWake/alarmsChanged', { deviceCodeId: '0000' })).statusCode,
+    ).toBe(404);
+    expect(sent.map((t) => (JSON.parse(t) as { type: string }).type)).toEqual(['31']);
+  });
 });
 
 describe('the alarm clock playing its sleep routine', () => {

@@ -601,6 +601,15 @@ export function sleepWakeRoutes(app: FastifyInstance, state: StandInState, testM
 
   app.get('/standin/sleepWake/playback', async () => world(state).playbackLog);
 
+  /** The clock reports that its alarms changed (IM "31"): an open alarm list loads them again. */
+  app.post<{ Body: Json }>('/standin/sleepWake/alarmsChanged', async (request, reply) => {
+    const id = String(request.body?.deviceCodeId ?? '').trim();
+    const household = state.fixture.households.find((h) => (h.deviceCodes ?? []).some((d) => d.id === id));
+    if (!household) return reply.code(404).send({ error: `no alarm clock ${id}` });
+    state.im.send(household.imId, JSON.stringify({ type: '31', messageid: state.im.messageId() }));
+    return { sent: true };
+  });
+
   app.post<{ Body: Json }>('/standin/sleepWake/offline', async (request) => {
     const id = String(request.body?.deviceCodeId ?? '').trim();
     if (request.body?.offline === false) offlineClocks(state).delete(id);
