@@ -675,6 +675,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Wake alarms.
   '/alarm_create_or_edit': () =>
     import('./app/page/home/alarm/alarm_create_or_edit_page').then((m) => m.AlarmCreateOrEditPage),
+  '/oilPaintings': () => import('./app/page/painting/oil_paintings_screen').then((m) => m.OilPaintingsScreen),
   '/alarm_sound': () => import('./app/page/home/alarm/alarm_sound_page').then((m) => m.AlarmSoundPage),
   '/alarm_sound_search': () =>
     import('./app/page/home/alarm/alarm_sound_search_page').then((m) => m.AlarmSoundSearchPage),

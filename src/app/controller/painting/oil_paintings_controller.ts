@@ -203,15 +203,27 @@ export class OilPaintingsController implements Lifecycle {
     void this.load(false);
   }
 
-  async refresh(): Promise<void> {
+  async refresh({ resetScroll = false }: { resetScroll?: boolean } = {}): Promise<void> {
+    if (resetScroll) this.scroller?.scrollTo({ top: 0 });
     await this.loadCachedFirstPage();
     await this.load(true, { silent: true });
   }
 
   setKeyword(keyword: string): Promise<void> {
     runInAction(() => (this.filters = { ...this.filters, keyword }));
-    return this.refresh();
+    return this.refresh({ resetScroll: true });
   }
+
+  clearKeyword(): Promise<void> {
+    return this.setKeyword('');
+  }
+
+  private scroller: HTMLElement | null = null;
+
+  /** The grid's scroller, so that a new search or filter starts at the top. */
+  readonly attachScroller = (element: HTMLElement | null): void => {
+    this.scroller = element;
+  };
 
   async toggleFavorite(id: number): Promise<void> {
     if (id < 1) return;

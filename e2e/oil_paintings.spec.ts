@@ -1,0 +1,49 @@
+// The painting gallery as a household member browses it: the grid pages on as it scrolls, an
+// enciphered thumbnail shows like a plain one, and a favourite survives the favourites-only view.
+import { expect, test } from '@playwright/test';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('browses to the second page, sees enciphered thumbnails, and keeps a favourite', async ({ page }) => {
+  // The household's module switch hides the home tile in the seeded account: open the route.
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/oilPaintings');
+  const gallery = page.getByTestId('oil-gallery');
+  await expect(gallery.getByRole('heading', { name: 'Oil Paintings' })).toBeVisible();
+  const grid = gallery.getByTestId('oil-grid');
+  await expect(grid).toHaveAttribute('data-count', '50');
+  // Painting 3 is stored enciphered: the card falls back to deciphering it.
+  const third = gallery.locator('[data-testid="oil-card"][data-id="3"]');
+  await expect(third.getByTestId('oil-card-picture')).toBeVisible();
+  await expect
+    .poll(() => third.getByTestId('oil-card-picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  // Scrolling near the end asks for page two.
+  await gallery.locator('.oil-gallery__scroll').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await expect.poll(async () => Number(await grid.getAttribute('data-count'))).toBeGreaterThan(50);
+
+  await gallery.locator('.oil-gallery__scroll').evaluate((box) => box.scrollTo({ top: 0 }));
+  const first = gallery.locator('[data-testid="oil-card"][data-id="1"]');
+  await first.getByTestId('oil-card-heart').tap();
+  await expect(first).toHaveAttribute('data-favorite', 'true');
+  await gallery.getByTestId('oil-favorites-only').tap();
+  await expect(grid).toHaveAttribute('data-count', '1');
+  await expect(first.getByTestId('oil-card-title')).toHaveText('Painting 1');
+  await expect(gallery.getByTestId('oil-more')).toHaveCount(0);
+
+  // The favourite was stored by the back end: a new visit shows it.
+  await gallery.getByTestId('global-app-bar-back').tap();
+  await expect(gallery).toHaveCount(0);
+  await harness.open('/oilPaintings');
+  await expect(gallery.locator('[data-testid="oil-card"][data-id="1"]')).toHaveAttribute(
+    'data-favorite',
+    'true',
+  );
+});

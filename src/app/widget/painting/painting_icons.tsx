@@ -1,0 +1,73 @@
+// The gallery's drawn icons: hearts, the heart with a plus, and the picture placeholders.
+export function HeartIcon({ filled, size = 18 }: { filled: boolean; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2 0 3.4 1.1 5.1 3 1.7-1.9 3.1-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z"
+        fill={filled ? '#E53935' : 'none'}
+        stroke={filled ? '#E53935' : '#9E9E9E'}
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A black outlined heart filling 28 x 28, with a small plus standing 2 px outside its corner. */
+export function HeartPlusIcon() {
+  return (
+    <span style={{ position: 'relative', display: 'block', width: 28, height: 28 }} aria-hidden="true">
+      <svg width="28" height="28" viewBox="0 0 24 24">
+        <path
+          d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2 0 3.4 1.1 5.1 3 1.7-1.9 3.1-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z"
+          fill="none"
+          stroke="#000"
+          strokeWidth="1.8"
+          strokeLinejoin="round"
+        />
+      </svg>
+      <svg width="12" height="12" viewBox="0 0 12 12" style={{ position: 'absolute', right: -2, bottom: -2 }}>
+        <circle cx="6" cy="6" r="6" fill="#fff" />
+        <path d="M6 2.5v7M2.5 6h7" stroke="#000" strokeWidth="1.8" strokeLinecap="round" />
+      </svg>
+    </span>
+  );
+}
+
+/** A picture with a diagonal line through it: the list is empty. */
+export function NoImageIcon({ size = 64 }: { size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#BDBDBD"
+      strokeWidth="1.6"
+      aria-hidden="true"
+    >
+      <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
+      <path d="M7 16l3.5-4 2.5 3 2-2 2.5 3" strokeLinejoin="round" />
+      <circle cx="9" cy="9" r="1.4" />
+      <path d="M3 3l18 18" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ImageIcon({ size = 28 }: { size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#9E9E9E"
+      strokeWidth="1.6"
+      aria-hidden="true"
+    >
+      <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
+      <path d="M7 16l3.5-4 2.5 3 2-2 2.5 3" strokeLinejoin="round" />
+      <circle cx="9" cy="9" r="1.4" />
+    </svg>
+  );
+}
