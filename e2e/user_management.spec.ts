@@ -38,19 +38,22 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   await expect(leo.getByTestId('member-waiting')).toBeVisible();
   await expect(leo.getByTestId('member-approve')).toHaveCount(0);
 
-  // Approve with "Allow viewing photos", past the "Tips!" check.
+  // Approve with viewing and editing, past the "Tips!" check.
   await may.getByTestId('member-approve').tap();
   await expect(members.sheet.locator('input[type="radio"]').first()).toBeChecked();
-  await members.choosePermission(1);
+  await members.choosePermission(2);
   await expect(members.dialog).toContainText('Tips!');
   await members.answerDialog('I‘m sure');
   await expect(may).toHaveCount(0);
   await members.tab(0).tap();
-  await expect(members.row('may@nidora.test')).toBeVisible();
+  // May now views and edits: her sheet opens on that option.
+  await members.row('may@nidora.test').getByTestId('member-access').tap();
+  await expect(members.sheet.locator('input[type="radio"]').nth(2)).toBeChecked();
+  await members.cancelPermission();
   let log = await recordedRequests(request);
   expect(log.find((r) => r.url.startsWith('/app/user/manager/audit'))?.body).toMatchObject({
     auditStatus: 1,
-    photoPermission: 2,
+    photoPermission: 3,
     userDeviceId: 'UD2001-3',
   });
 
