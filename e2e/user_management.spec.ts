@@ -1,6 +1,7 @@
 // The album members screen by touch: tabs, approving a pending person, changing a member's photo
-// permission and inviting by e-mail, a refused address first; in German every word stays whole.
-import { expect, test } from '@playwright/test';
+// permission and inviting by e-mail, a refused address first; in German, Russian and Hungarian every
+// word stays whole.
+import { expect, test, type Locator } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
 import { germanHome } from './pages/german_home';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
@@ -159,3 +160,28 @@ test('the members screen in German keeps every word whole at 375 px', async ({ p
   await expect(members.row('leo@nidora.test').getByTestId('member-waiting')).toBeVisible();
   expect(await brokenWords(words)).toEqual([]);
 });
+
+for (const [language, index] of [
+  ['Russian', 7],
+  ['Hungarian', 14],
+] as const)
+  test(`the members screen and its permission sheet in ${language} keep every word whole at 375 px`, async ({
+    page,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(index);
+    await harness.open('/userManagement');
+    const members = new UserManagementPage(page);
+    const rose = members.row('rose@nidora.test');
+    await expect(rose).toBeVisible();
+    await expect(rose.getByTestId('member-access')).not.toHaveText('Access management');
+    const words = (root: Locator) => root.locator('button, p, h2, label, [data-testid="member-waiting"]');
+    expect(await brokenWords(words(members.root))).toEqual([]);
+    await members.tab(1).tap();
+    await expect(members.row('leo@nidora.test').getByTestId('member-waiting')).toBeVisible();
+    expect(await brokenWords(words(members.root))).toEqual([]);
+    await members.row('may@nidora.test').getByTestId('member-approve').tap();
+    await expect(members.sheet.getByTestId('permission-confirm')).toBeInViewport();
+    expect(await brokenWords(words(members.sheet))).toEqual([]);
+  });
