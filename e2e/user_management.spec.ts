@@ -147,6 +147,34 @@ test('removes a member and a refused person, and copies a share link where no sh
   expect(invite?.body).toEqual({ operationType: '1', photoPermission: '3', deviceId: '2001' });
 });
 
+test('hands a share link to the share sheet where the browser has one', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedForTesting: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/userManagement');
+  const members = new UserManagementPage(page);
+  await members.shareLink.tap();
+  await members.choosePermission(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedForTesting: unknown[] }).sharedForTesting))
+    .toEqual([{ text: 'https://join.nidora.test/household/2001?permission=2' }]);
+  await expect(members.toasts).toHaveCount(0);
+  const invite = (await recordedRequests(request)).find((r) =>
+    r.url.startsWith('/app/user/manager/inviteNewDeviceUser'),
+  );
+  expect(invite?.body).toEqual({ operationType: '1', photoPermission: '2', deviceId: '2001' });
+});
+
 test('the members screen in German keeps every word whole at 375 px', async ({ page }) => {
   const home = await germanHome(page);
   await expect(home.tile(6)).toContainText('Benutzerverwaltung');
