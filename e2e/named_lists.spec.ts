@@ -66,6 +66,34 @@ test('fills an empty list, checks an item off and deletes the list', async ({ pa
   await expect(lists.tile('Camping')).toHaveCount(0);
 });
 
+test('renames a list through "Edit List": its screen keeps the old title, the lists show the new name', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/lists');
+  const lists = new ListsPage(page);
+  await lists.tile('School').tap();
+  const list = new GroceryListPage(page);
+  await expect(list.items.first()).toBeVisible();
+  await list.more.tap();
+  await page.getByTestId('action-sheet').getByText('Edit List').tap();
+  const name = page.getByTestId('sort-name');
+  await expect(name).toHaveValue('School');
+  await name.fill('School run');
+  await page.getByTestId('sort-save').tap();
+  await expect(list.root).toBeVisible();
+  await expect(list.root.getByTestId('global-app-bar')).toContainText('School');
+  await expect(list.root.getByTestId('global-app-bar')).not.toContainText('School run');
+  const edit = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/user/list/edit'));
+  expect(edit?.body).toMatchObject({ listId: 'L2001-2', listName: 'School run' });
+
+  await list.root.getByTestId('global-app-bar-back').tap();
+  await expect(lists.tile('School run')).toBeVisible();
+  await expect(lists.tile('School')).toHaveCount(0);
+});
+
 for (const [language, index] of [
   ['German', 3],
   ['Russian', 7],
