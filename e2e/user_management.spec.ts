@@ -25,6 +25,10 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   await expect(members.email).toBeFocused();
   await expect(members.rows).toHaveCount(2);
   await expect(members.row('rose@nidora.test')).toContainText('Grandma Rose');
+  // Rose has a picture of her own; Ben, who has none, the user icon.
+  const picture = members.row('rose@nidora.test').locator('img[src*="/standin/media/members/"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(members.row('ben@nidora.test').locator('img[src*="icon_user"]')).toBeVisible();
 
   await members.tab(2).tap();
   await expect(members.tab(2)).toHaveAttribute('aria-selected', 'true');
