@@ -140,6 +140,14 @@ test('removes a member and a refused person, and copies a share link where no sh
     .map((r) => (r.body as { userDeviceId?: unknown }).userDeviceId);
   expect(removed).toHaveLength(2);
 
+  // Each way of inviting explains itself; either answer only closes the explanation.
+  await members.root.getByTestId('method-1-tip').tap();
+  await expect(members.dialog).toContainText('Agree or refuse through the activity invitation list');
+  await members.answerDialog('Confirm');
+  await members.root.getByTestId('method-2-tip').tap();
+  await expect(members.dialog).toContainText('The other party can directly associate the device');
+  await members.answerDialog('Cancel');
+
   // Headless Chromium has no share sheet: the link lands on the clipboard.
   await members.shareLink.tap();
   await members.choosePermission(2);
