@@ -106,7 +106,7 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   ]);
 });
 
-test('removes a member and a refused person, and copies a share link where no share sheet opens', async ({
+test('removes a member and a refused person, rejects a request, and copies a share link where no share sheet opens', async ({
   page,
   context,
   request,
@@ -139,6 +139,18 @@ test('removes a member and a refused person, and copies a share link where no sh
     .filter((r) => r.url.startsWith('/app/user/manager/delete'))
     .map((r) => (r.body as { userDeviceId?: unknown }).userDeviceId);
   expect(removed).toHaveLength(2);
+
+  // Rejecting a request asks first, then moves the person to the refused ones.
+  await members.tab(1).tap();
+  const may = members.row('may@nidora.test');
+  await may.getByTestId('member-reject').tap();
+  await expect(members.dialog).toContainText('Are you sure?');
+  await members.answerDialog('I‘m sure');
+  await expect(may).toHaveCount(0);
+  await members.tab(2).tap();
+  await expect(members.row('may@nidora.test')).toContainText('User has refused');
+  const answer = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/user/manager/audit'));
+  expect(answer?.body).toEqual({ userDeviceId: 'UD2001-3', auditStatus: 0 });
 
   // Each way of inviting explains itself; either answer only closes the explanation.
   await members.root.getByTestId('method-1-tip').tap();
