@@ -1,6 +1,7 @@
 // The household's named lists by touch: open one, add items, check one off, rename and delete items, and
-// delete the list itself, back on the lists.
-import { expect, test } from '@playwright/test';
+// delete the list itself, back on the lists; in the long languages every word stays whole.
+import { expect, test, type Locator } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
 import { GroceryListPage, ListsPage } from './pages/lists_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -64,3 +65,57 @@ test('fills an empty list, checks an item off and deletes the list', async ({ pa
   await expect(lists.tiles).toHaveCount(4);
   await expect(lists.tile('Camping')).toHaveCount(0);
 });
+
+test('renames a list through "Edit List": its screen keeps the old title, the lists show the new name', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/lists');
+  const lists = new ListsPage(page);
+  await lists.tile('School').tap();
+  const list = new GroceryListPage(page);
+  await expect(list.items.first()).toBeVisible();
+  await list.more.tap();
+  await page.getByTestId('action-sheet').getByText('Edit List').tap();
+  const name = page.getByTestId('sort-name');
+  await expect(name).toHaveValue('School');
+  await name.fill('School run');
+  await page.getByTestId('sort-save').tap();
+  await expect(list.root).toBeVisible();
+  await expect(list.root.getByTestId('global-app-bar')).toContainText('School');
+  await expect(list.root.getByTestId('global-app-bar')).not.toContainText('School run');
+  const edit = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/user/list/edit'));
+  expect(edit?.body).toMatchObject({ listId: 'L2001-2', listName: 'School run' });
+
+  await list.root.getByTestId('global-app-bar-back').tap();
+  await expect(lists.tile('School run')).toBeVisible();
+  await expect(lists.tile('School')).toHaveCount(0);
+});
+
+for (const [language, index] of [
+  ['German', 3],
+  ['Russian', 7],
+  ['Hungarian', 14],
+] as const)
+  test(`the lists and a list's menu in ${language} keep every word whole at 375 px`, async ({ page }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(index);
+    await harness.open('/lists');
+    const lists = new ListsPage(page);
+    await expect(lists.tiles).toHaveCount(4);
+    await expect(lists.newList).not.toHaveText('+ New List');
+    const words = (root: Locator) => root.locator('button, p, h1, h2, span');
+    expect(await brokenWords(words(lists.root))).toEqual([]);
+
+    await lists.tile('Groceries').tap();
+    const list = new GroceryListPage(page);
+    await expect(list.items.first()).toBeVisible();
+    expect(await brokenWords(words(list.root))).toEqual([]);
+    await list.more.tap();
+    const menu = page.getByTestId('action-sheet');
+    await expect(menu.getByRole('button')).not.toHaveCount(0);
+    expect(await brokenWords(words(menu))).toEqual([]);
+  });

@@ -41,6 +41,10 @@ const routeArguments: Record<string, Record<string, unknown>> = {
   '/photosDetail': { photoId: 'A201-11', deviceId: '2001' },
   '/likes': { photoId: 'A201-12' },
   '/copyPhotos': { photoIdList: ['A201-11'], currentType: 'PhotosVCType.photosVCTypeCopy', albumId: 'A201' },
+  // A seeded list, as its tile on "/lists" opens it.
+  '/groceryList': {
+    listsRows: { listId: 'L2001-1', listName: 'Groceries', listColor: '#F5A623', listCount: 2, canDelete: 1 },
+  },
 };
 
 /** Routes whose screen works on the one below it: that one is opened first. */
@@ -69,6 +73,12 @@ const sheets: Record<string, ((page: Page) => Promise<void>)[]> = {
     async (page) => {
       await page.getByTestId('event-start-date').click();
       await expect(page.getByTestId('month-date-sheet')).toBeVisible();
+    },
+  ],
+  '/groceryList': [
+    async (page) => {
+      await page.getByTestId('grocery-more').click();
+      await expect(page.getByTestId('action-sheet')).toBeVisible();
     },
   ],
   '/userManagement': [

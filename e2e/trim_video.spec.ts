@@ -1,5 +1,7 @@
-// A recording cut to a span and handed to the uploader, in place of the trimmer and the camera.
+// A recording cut to a span and handed to the uploader, in place of the trimmer and the camera; in the long
+// languages every word of the screen stays whole.
 import { expect, test } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
@@ -67,3 +69,19 @@ test('plays a recording, trims its start and sends it once, however often "send"
   expect(args.mediaFiles[0].name).toMatch(/^trimmed_\d+\.webm$/);
   expect(args.mediaFiles[0].size).toBeGreaterThan(0);
 });
+
+for (const [language, index] of [
+  ['German', 3],
+  ['Russian', 7],
+  ['Hungarian', 14],
+] as const)
+  test(`the trimmer in ${language} keeps every word whole at 375 px`, async ({ page }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(index);
+    const trimmer = new TrimVideoPage(page);
+    await trimmer.openOnRecording(600, { deviceId: '2001' });
+    await expect(trimmer.end).not.toHaveAttribute('aria-valuenow', '0');
+    await expect(trimmer.send).not.toHaveText('Send');
+    expect(await brokenWords(trimmer.root.locator('button, p, h1, h2, span, div'))).toEqual([]);
+  });

@@ -1,6 +1,7 @@
 // The album members screen by touch: tabs, approving a pending person, changing a member's photo
-// permission and inviting by e-mail, a refused address first; in German every word stays whole.
-import { expect, test } from '@playwright/test';
+// permission and inviting by e-mail, a refused address first; in German, Russian and Hungarian every
+// word stays whole.
+import { expect, test, type Locator } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
 import { germanHome } from './pages/german_home';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
@@ -24,6 +25,10 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   await expect(members.email).toBeFocused();
   await expect(members.rows).toHaveCount(2);
   await expect(members.row('rose@nidora.test')).toContainText('Grandma Rose');
+  // Rose has a picture of her own; Ben, who has none, the user icon.
+  const picture = members.row('rose@nidora.test').locator('img[src*="/standin/media/members/"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(members.row('ben@nidora.test').locator('img[src*="icon_user"]')).toBeVisible();
 
   await members.tab(2).tap();
   await expect(members.tab(2)).toHaveAttribute('aria-selected', 'true');
@@ -38,19 +43,22 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   await expect(leo.getByTestId('member-waiting')).toBeVisible();
   await expect(leo.getByTestId('member-approve')).toHaveCount(0);
 
-  // Approve with "Allow viewing photos", past the "Tips!" check.
+  // Approve with viewing and editing, past the "Tips!" check.
   await may.getByTestId('member-approve').tap();
   await expect(members.sheet.locator('input[type="radio"]').first()).toBeChecked();
-  await members.choosePermission(1);
+  await members.choosePermission(2);
   await expect(members.dialog).toContainText('Tips!');
   await members.answerDialog('I‘m sure');
   await expect(may).toHaveCount(0);
   await members.tab(0).tap();
-  await expect(members.row('may@nidora.test')).toBeVisible();
+  // May now views and edits: her sheet opens on that option.
+  await members.row('may@nidora.test').getByTestId('member-access').tap();
+  await expect(members.sheet.locator('input[type="radio"]').nth(2)).toBeChecked();
+  await members.cancelPermission();
   let log = await recordedRequests(request);
   expect(log.find((r) => r.url.startsWith('/app/user/manager/audit'))?.body).toMatchObject({
     auditStatus: 1,
-    photoPermission: 2,
+    photoPermission: 3,
     userDeviceId: 'UD2001-3',
   });
 
@@ -98,7 +106,7 @@ test('switches tabs, approves a request, changes a permission and invites by e-m
   ]);
 });
 
-test('removes a member and a refused person, and copies a share link where no share sheet opens', async ({
+test('removes a member and a refused person, rejects a request, and copies a share link where no share sheet opens', async ({
   page,
   context,
   request,
@@ -132,6 +140,26 @@ test('removes a member and a refused person, and copies a share link where no sh
     .map((r) => (r.body as { userDeviceId?: unknown }).userDeviceId);
   expect(removed).toHaveLength(2);
 
+  // Rejecting a request asks first, then moves the person to the refused ones.
+  await members.tab(1).tap();
+  const may = members.row('may@nidora.test');
+  await may.getByTestId('member-reject').tap();
+  await expect(members.dialog).toContainText('Are you sure?');
+  await members.answerDialog('I‘m sure');
+  await expect(may).toHaveCount(0);
+  await members.tab(2).tap();
+  await expect(members.row('may@nidora.test')).toContainText('User has refused');
+  const answer = (await recordedRequests(request)).find((r) => r.url.startsWith('/app/user/manager/audit'));
+  expect(answer?.body).toEqual({ userDeviceId: 'UD2001-3', auditStatus: 0 });
+
+  // Each way of inviting explains itself; either answer only closes the explanation.
+  await members.root.getByTestId('method-1-tip').tap();
+  await expect(members.dialog).toContainText('Agree or refuse through the activity invitation list');
+  await members.answerDialog('Confirm');
+  await members.root.getByTestId('method-2-tip').tap();
+  await expect(members.dialog).toContainText('The other party can directly associate the device');
+  await members.answerDialog('Cancel');
+
   // Headless Chromium has no share sheet: the link lands on the clipboard.
   await members.shareLink.tap();
   await members.choosePermission(2);
@@ -141,6 +169,34 @@ test('removes a member and a refused person, and copies a share link where no sh
     r.url.startsWith('/app/user/manager/inviteNewDeviceUser'),
   );
   expect(invite?.body).toEqual({ operationType: '1', photoPermission: '3', deviceId: '2001' });
+});
+
+test('hands a share link to the share sheet where the browser has one', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedForTesting: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/userManagement');
+  const members = new UserManagementPage(page);
+  await members.shareLink.tap();
+  await members.choosePermission(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedForTesting: unknown[] }).sharedForTesting))
+    .toEqual([{ text: 'https://join.nidora.test/household/2001?permission=2' }]);
+  await expect(members.toasts).toHaveCount(0);
+  const invite = (await recordedRequests(request)).find((r) =>
+    r.url.startsWith('/app/user/manager/inviteNewDeviceUser'),
+  );
+  expect(invite?.body).toEqual({ operationType: '1', photoPermission: '2', deviceId: '2001' });
 });
 
 test('the members screen in German keeps every word whole at 375 px', async ({ page }) => {
@@ -156,3 +212,28 @@ test('the members screen in German keeps every word whole at 375 px', async ({ p
   await expect(members.row('leo@nidora.test').getByTestId('member-waiting')).toBeVisible();
   expect(await brokenWords(words)).toEqual([]);
 });
+
+for (const [language, index] of [
+  ['Russian', 7],
+  ['Hungarian', 14],
+] as const)
+  test(`the members screen and its permission sheet in ${language} keep every word whole at 375 px`, async ({
+    page,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(index);
+    await harness.open('/userManagement');
+    const members = new UserManagementPage(page);
+    const rose = members.row('rose@nidora.test');
+    await expect(rose).toBeVisible();
+    await expect(rose.getByTestId('member-access')).not.toHaveText('Access management');
+    const words = (root: Locator) => root.locator('button, p, h2, label, [data-testid="member-waiting"]');
+    expect(await brokenWords(words(members.root))).toEqual([]);
+    await members.tab(1).tap();
+    await expect(members.row('leo@nidora.test').getByTestId('member-waiting')).toBeVisible();
+    expect(await brokenWords(words(members.root))).toEqual([]);
+    await members.row('may@nidora.test').getByTestId('member-approve').tap();
+    await expect(members.sheet.getByTestId('permission-confirm')).toBeInViewport();
+    expect(await brokenWords(words(members.sheet))).toEqual([]);
+  });

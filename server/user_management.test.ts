@@ -24,6 +24,23 @@ describe('members and invitations in the stand-in', () => {
     expect((await list('2')).map((r) => r.userName)).toEqual(['Old Neighbour']);
   });
 
+  it("draws a seeded member's avatar without a session, and gives the others none", async () => {
+    const stand = await signedInStandIn();
+    const rows = (
+      (await stand
+        .post('/app/user/manager/list', { deviceId: '2001', auditStatus: '1', pageNum: 1, pageSize: 1000 })
+        .then((r) => r.json())) as Reply
+    ).rows!;
+    expect(rows.map((r) => r.avatar)).toEqual(['/standin/media/members/UD2001-1.svg', '']);
+    const picture = await stand.app.inject({ method: 'GET', url: String(rows[0].avatar) });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+    expect(picture.body).toContain('>G</text>');
+    expect(
+      (await stand.app.inject({ method: 'GET', url: '/standin/media/members/UD2001-2.svg' })).statusCode,
+    ).toBe(404);
+  });
+
   it('approves a request with its permission, changes a permission and removes a member', async () => {
     const { post, list } = await signedIn();
     const audit = { auditStatus: 1, photoPermission: 3, userDeviceId: 'UD2001-3' };

@@ -3,11 +3,12 @@
 import './app_shell';
 import { HtmlPageArgs } from '../../src/app/model/common/html_page_args';
 import { ExtWarrantyActivationService } from '../../src/app/services/ext_warranty_activation_service';
-import { Boot } from '../../src/http/boot';
+import { Boot, languageLocales } from '../../src/http/boot';
 import { HttpManager } from '../../src/http/http_manager';
 import { KxColors } from '../../src/config/kx_colors';
 import { GetPages } from '../../src/get_pages';
 import { appNavigator } from '../../src/utils/app_navigator';
+import { switchAppLocale } from '../../src/utils/language_utils';
 
 export interface ShellPagesApi {
   open(name: string, args?: Record<string, unknown>): void;
@@ -27,6 +28,8 @@ export interface ShellPagesApi {
   signedInEmail(): string | null;
   /** What a device activation leaves behind for the calendar and the home. */
   deviceActivated(): void;
+  /** Switches to the app's language of that index (1 to 15), its tables loaded first. */
+  switchLanguage(index: number): Promise<void>;
 }
 
 const api: ShellPagesApi = {
@@ -58,6 +61,7 @@ const api: ShellPagesApi = {
   baseUrl: () => HttpManager.instance.baseUrl,
   signedInEmail: () => Boot.instance.user.email,
   deviceActivated: () => ExtWarrantyActivationService.instance.markPendingAfterActivation(),
+  switchLanguage: (index) => switchAppLocale(languageLocales[index]),
 };
 
 (window as Window & { nidoraPages?: ShellPagesApi }).nidoraPages = api;

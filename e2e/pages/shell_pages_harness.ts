@@ -63,6 +63,11 @@ export class ShellPagesHarness {
     return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.deviceActivated());
   }
 
+  /** The app's language of that index (3 German, 7 Russian, 14 Hungarian), as the language screen sets it. */
+  switchLanguage(index: number): Promise<void> {
+    return this.page.evaluate((i) => (window as unknown as PagesWindow).nidoraPages.switchLanguage(i), index);
+  }
+
   stackNames(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.stackNames());
   }

@@ -43,6 +43,12 @@ export class UserManagementPage {
     await this.sheet.waitFor({ state: 'detached' });
   }
 
+  /** Closes the open permission sheet with "Cancel": nothing is sent. */
+  async cancelPermission(): Promise<void> {
+    await this.sheet.getByTestId('permission-cancel').tap();
+    await this.sheet.waitFor({ state: 'detached' });
+  }
+
   async answerDialog(button: string): Promise<void> {
     await this.dialog.getByRole('button', { name: button, exact: true }).tap();
     await this.dialog.waitFor({ state: 'detached' });

@@ -15,6 +15,8 @@ interface MemberSeed {
   photoPermission?: number;
   inviteType?: 0 | 1;
   createdDaysAgo: number;
+  /** The colour of a drawn avatar; without one the member has none. */
+  avatarColor?: string;
 }
 
 interface Member {
@@ -46,7 +48,7 @@ function membersOf(state: StandInState): Member[] {
         userDeviceId: seed.userDeviceId,
         userName: seed.userName,
         email: seed.email,
-        avatar: '',
+        avatar: seed.avatarColor ? `/standin/media/members/${seed.userDeviceId}.svg` : '',
         auditStatus: seed.auditStatus,
         photoPermission: seed.photoPermission ?? 1,
         inviteType: seed.inviteType ?? 0,
@@ -77,9 +79,38 @@ function row(member: Member): Record<string, unknown> {
   return { ...shared, userName: member.userName };
 }
 
+/** A member's avatar: the initial on the seeded colour. */
+function avatarSvg(member: Member, color: string): string {
+  const letter = member.userName
+    .slice(0, 1)
+    .toUpperCase()
+    .replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
+    `<rect width="64" height="64" fill="${color}"/>` +
+    `<text x="32" y="42" font-size="28" text-anchor="middle" fill="#ffffff">${letter}</text></svg>`
+  );
+}
+
+const avatarColors = new Map(
+  Object.values(seeds.households)
+    .flat()
+    .filter((seed) => /^#[0-9A-Fa-f]{6}$/.test(seed.avatarColor ?? ''))
+    .map((seed) => [seed.userDeviceId, seed.avatarColor as string]),
+);
+
 export function userManagementRoutes(app: FastifyInstance, state: StandInState): void {
   const mine = (request: Parameters<typeof ownsHousehold>[1], id: unknown): Member | undefined =>
     membersOf(state).find((m) => m.userDeviceId === id && ownsHousehold(state, request, m.householdId));
+
+  app.get<{ Params: { name: string } }>('/standin/media/members/:name', async (request, reply) => {
+    const id = request.params.name.replace(/\.svg$/, '');
+    const member = membersOf(state).find((m) => m.userDeviceId === id);
+    const color = avatarColors.get(id);
+    if (!member || !color) return reply.code(404).send('Not found');
+    reply.type('image/svg+xml').header('cache-control', 'no-store');
+    return avatarSvg(member, color);
+  });
 
   app.post('/app/user/manager/list', async (request, reply) => {
     const body = bodyOf(request.body);

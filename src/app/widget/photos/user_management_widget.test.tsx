@@ -82,6 +82,43 @@ describe('the members tabs', () => {
   });
 });
 
+describe('a row', () => {
+  const originalTz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalTz;
+  });
+
+  it.each([
+    ['Asia/Shanghai', '2026-01-02 03:04:05', '2026-01-02 11:04:05'],
+    ['America/New_York', '2026-01-02 03:04:05', '2026-01-01 22:04:05'],
+    ['UTC', '2026-01-02 03:04:05', '2026-01-02 03:04:05'],
+  ])('in %s shows a request made at %s UTC as %s', async (zone, created, shown) => {
+    process.env.TZ = zone;
+    const { requests, answer } = heldLists();
+    const controller = new UserManagementController(requests);
+    draw(controller);
+    act(() => controller.selectTab(1));
+    await answer('0', [{ userDeviceId: 'b', email: 'may@x.test', inviteType: 0, createTime: created }]);
+    expect(screen.getByTestId('member-row').textContent).toContain(shown);
+  });
+
+  it.each([
+    ['no avatar', undefined, 'icon_user'],
+    ['an empty avatar', '', 'icon_user'],
+    ['an avatar', 'https://media.example/rose.png', 'rose.png'],
+  ])('with %s draws %s', async (_, avatar, picture) => {
+    const { requests, answer } = heldLists();
+    const controller = new UserManagementController(requests);
+    controller.onInit();
+    draw(controller);
+    await answer('1', [{ userDeviceId: 'a', userName: 'Rose', email: 'rose@x.test', avatar }]);
+    const sources = [...screen.getByTestId('member-row').querySelectorAll('img')].map(
+      (img) => img.getAttribute('src') ?? '',
+    );
+    expect(sources.some((src) => src.includes(picture))).toBe(true);
+  });
+});
+
 describe('the e-mail invitation', () => {
   it('sends nothing for an empty field, the trimmed address otherwise, at most 50 characters', () => {
     const { requests } = heldLists();
