@@ -47,3 +47,36 @@ test('browses to the second page, sees enciphered thumbnails, and keeps a favour
     'true',
   );
 });
+
+test('searches by a typed keyword, again from the history, and clears it', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/oilPaintings');
+  const gallery = page.getByTestId('oil-gallery');
+  const grid = gallery.getByTestId('oil-grid');
+  await expect(grid).toHaveAttribute('data-count', '50');
+
+  await gallery.getByTestId('oil-search-open').tap();
+  const search = page.getByTestId('oil-search-screen');
+  await search.getByTestId('oil-search-submit').tap();
+  await expect(harness.toasts.getByText('Please enter a keyword')).toBeVisible();
+  await search.getByTestId('oil-search-field').fill('sunflow');
+  await search.getByTestId('oil-search-field').press('Enter');
+  await expect(search).toHaveCount(0);
+  await expect(grid).toHaveAttribute('data-count', '1');
+  await expect(gallery.getByTestId('oil-card-title')).toHaveText('Sunflowers');
+  await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
+
+  await gallery.getByTestId('oil-search-clear').tap();
+  await expect(grid).toHaveAttribute('data-count', '50');
+  await gallery.getByTestId('oil-search-open').tap();
+  await search.getByTestId('oil-history-chip').filter({ hasText: 'sunflow' }).tap();
+  await expect(grid).toHaveAttribute('data-count', '1');
+  await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
+
+  // Going back keeps the keyword.
+  await gallery.getByTestId('oil-search-open').tap();
+  await search.getByTestId('oil-search-back').tap();
+  await expect(search).toHaveCount(0);
+  await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
+});

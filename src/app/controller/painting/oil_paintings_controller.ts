@@ -214,6 +214,12 @@ export class OilPaintingsController implements Lifecycle {
     return this.refresh({ resetScroll: true });
   }
 
+  /** The search screen's answer: a keyword applies, going back changes nothing. */
+  applySearchAnswer(answer: unknown): Promise<void> {
+    if (typeof answer !== 'string' || this.closed) return Promise.resolve();
+    return this.setKeyword(answer);
+  }
+
   clearKeyword(): Promise<void> {
     return this.setKeyword('');
   }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -15,6 +16,7 @@ import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_w
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { OilPaintingEncryptedImage } from '../../widget/painting/oil_painting_encrypted_image';
 import { HeartIcon, HeartPlusIcon, ImageIcon, NoImageIcon } from '../../widget/painting/painting_icons';
+import { OilPaintingsSearchScreen, oilPaintingsSearchRouteName } from './oil_paintings_search_screen';
 import './oil_paintings_screen.css';
 
 const placeholderBox = (
@@ -229,13 +231,19 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: OilP
   return (
     <div className="oil-search" data-testid="oil-search-bar">
       <KxLoadAssetSvg name="ic_search_3.5" width={18} height={18} />
-      <span
+      <button
+        type="button"
         className="oil-search__text"
         data-testid="oil-search-open"
+        onClick={() =>
+          void appNavigator
+            .push<string>(oilPaintingsSearchRouteName, { keyword }, { page: OilPaintingsSearchScreen })
+            .then((answer) => controller.applySearchAnswer(answer))
+        }
         style={kxText(14, 400, keyword === '' ? KxColors.text99 : KxColors.textBlack)}
       >
         {keyword === '' ? tr('oil_paintings_search_hint') : keyword}
-      </span>
+      </button>
       {keyword.trim() !== '' ? (
         <button
           type="button"
