@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
-import { resetStandIn } from './pages/standin';
+import { recordedBodies, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -79,4 +79,39 @@ test('searches by a typed keyword, again from the history, and clears it', async
   await search.getByTestId('oil-search-back').tap();
   await expect(search).toHaveCount(0);
   await expect(gallery.getByTestId('oil-search-open')).toHaveText('sunflow');
+});
+
+test('opens a painting, favourites it there and sends it to the TV', async ({ page, request }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/oilPaintings');
+  const gallery = page.getByTestId('oil-gallery');
+  const card = gallery.locator('[data-testid="oil-card"][data-id="3"]');
+  await card.getByTestId('oil-card-open').tap();
+
+  const detail = page.getByTestId('oil-detail');
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Painting 3');
+  // Stored enciphered, shown deciphered.
+  await expect
+    .poll(() =>
+      detail.getByTestId('oil-detail-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await detail.getByTestId('oil-detail-heart').tap();
+  await expect(detail.getByTestId('oil-detail-heart')).toHaveAttribute('aria-pressed', 'true');
+  await detail.getByTestId('oil-detail-send').tap();
+  await expect(harness.toasts.getByText('Send success')).toBeVisible();
+  expect(await recordedBodies(request, '/app/tv/paintings/send')).toEqual([
+    { paintingId: 3, deviceIds: [2001], language: 'en' },
+  ]);
+
+  // The panel opens over the buttons and closes again.
+  await detail.getByTestId('oil-detail-toggle').tap();
+  await expect(detail.getByTestId('oil-detail-send')).toHaveCount(0);
+  await detail.getByTestId('oil-detail-toggle').tap();
+  await expect(detail.getByTestId('oil-detail-send')).toBeVisible();
+
+  await detail.getByTestId('oil-detail-back').tap();
+  await expect(detail).toHaveCount(0);
+  await expect(card).toHaveAttribute('data-favorite', 'true');
 });

@@ -3,6 +3,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
+import { isPlainObject } from '../../../utils/json_text';
 import { Boot } from '../../../http/boot';
 import { HttpManager } from '../../../http/http_manager';
 import type { Lifecycle } from '../../../utils/object_registry';
@@ -212,6 +214,28 @@ export class OilPaintingsController implements Lifecycle {
   setKeyword(keyword: string): Promise<void> {
     runInAction(() => (this.filters = { ...this.filters, keyword }));
     return this.refresh({ resetScroll: true });
+  }
+
+  /** What the detail screen is given: the painting, its heart as drawn now, and the e-ink mode. */
+  detailArgs(item: PaintingCardData): Record<string, unknown> {
+    const args = appNavigator.current?.arguments;
+    return {
+      paintingId: item.id,
+      imageUrl: item.imageUrl,
+      title: item.title,
+      author: item.author,
+      museum: item.museum,
+      description: item.description,
+      isFavorite: this.favoriteIds.has(item.id),
+      einkMode: isPlainObject(args) && args.fromElinkSummary === true,
+    };
+  }
+
+  /** The detail closed: the heart follows the stored favourite, whatever the screen answered. */
+  async afterDetailClosed(id: number): Promise<void> {
+    const favourite = await OilFavoritesStore.isFavorite(id);
+    if (this.closed) return;
+    runInAction(() => (favourite ? this.favoriteIds.add(id) : this.favoriteIds.delete(id)));
   }
 
   /** The search screen's answer: a keyword applies, going back changes nothing. */

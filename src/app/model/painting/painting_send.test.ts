@@ -55,4 +55,13 @@ describe('sending a painting', () => {
       }),
     ).toBe('oil_painting_detail_send_failed');
   });
+
+  it.each([
+    ['its message verbatim', 'Screen asleep', { message: 'Screen asleep' }],
+    ['no offline mapping', 'device.offline', { message: 'device.offline' }],
+    ['the failed text without a message', '', 'oil_painting_detail_send_failed'],
+  ])('answers a refused e-ink play with %s', async (_label, msg, expected) => {
+    Boot.instance.deviceId = '2002';
+    expect(await sendPainting('eink', 7, async () => new Result({ code: 500, msg }))).toEqual(expected);
+  });
 });

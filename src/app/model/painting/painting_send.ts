@@ -26,11 +26,14 @@ export type PaintingPost = (path: string, body: Record<string, unknown>) => Prom
 const appPost: PaintingPost = (path, body) => HttpManager.instance.post(path, { data: body });
 
 /** The target is always the household held by the session record. */
+/** A refused e-ink play shows the back end's own message. */
+export type PaintingSendResult = PaintingSendOutcome | { message: string };
+
 export async function sendPainting(
   kind: PaintingSendKind,
   paintingId: number,
   post: PaintingPost = appPost,
-): Promise<PaintingSendOutcome> {
+): Promise<PaintingSendResult> {
   const tag = kind === 'tv' ? '[OilPaintingCalendarSend]' : '[OilPaintingEinkSend]';
   const raw = Boot.instance.deviceId;
   console.log(
@@ -61,6 +64,11 @@ export async function sendPainting(
     console.log(
       `${tag} response isOk=${String(reply.isOk)} code=${String(reply.code)} msg=${reply.msg} raw=${reply.toString()}`,
     );
+    if (kind === 'eink') {
+      console.log(`${tag} UI: ${reply.isOk ? 'Send success' : 'Send failed (business)'}`);
+      if (reply.isOk) return 'oil_painting_detail_send_success';
+      return reply.msg !== '' ? { message: reply.msg } : 'oil_painting_detail_send_failed';
+    }
     return reply.isOk ? 'oil_painting_detail_send_success' : localizeSendError(reply.msg);
   } catch (error) {
     console.log(`${tag} POST failed: ${String(error)}`);
@@ -69,6 +77,6 @@ export async function sendPainting(
   }
 }
 
-export function paintingSendText(outcome: PaintingSendOutcome): string {
-  return tr(outcome);
+export function paintingSendText(result: PaintingSendResult): string {
+  return typeof result === 'string' ? tr(result) : result.message;
 }

@@ -16,6 +16,7 @@ import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_w
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { OilPaintingEncryptedImage } from '../../widget/painting/oil_painting_encrypted_image';
 import { HeartIcon, HeartPlusIcon, ImageIcon, NoImageIcon } from '../../widget/painting/painting_icons';
+import { OilPaintingDetailScreen, oilPaintingDetailRouteName } from './oil_painting_detail_screen';
 import { OilPaintingsSearchScreen, oilPaintingsSearchRouteName } from './oil_paintings_search_screen';
 import './oil_paintings_screen.css';
 
@@ -68,6 +69,12 @@ function PaintingCardImage({ address }: { address: string }) {
   );
 }
 
+function openPainting(item: PaintingCardData, controller: OilPaintingsController): void {
+  void appNavigator
+    .push<boolean>(oilPaintingDetailRouteName, controller.detailArgs(item), { page: OilPaintingDetailScreen })
+    .then(() => controller.afterDetailClosed(item.id));
+}
+
 const PaintingCard = memo(
   observer(function PaintingCard({
     item,
@@ -79,7 +86,12 @@ const PaintingCard = memo(
     const favourite = controller.favoriteIds.has(item.id);
     return (
       <div className="oil-card" data-testid="oil-card" data-id={item.id} data-favorite={favourite}>
-        <div className="oil-card__open">
+        <button
+          type="button"
+          className="oil-card__open"
+          data-testid="oil-card-open"
+          onClick={() => openPainting(item, controller)}
+        >
           <span className="oil-card__image">
             <PaintingCardImage address={item.thumbnailUrl} />
           </span>
@@ -95,7 +107,7 @@ const PaintingCard = memo(
               {item.author}
             </span>
           </span>
-        </div>
+        </button>
         <button
           type="button"
           className="oil-card__heart"

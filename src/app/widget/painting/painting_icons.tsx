@@ -1,11 +1,19 @@
 // The gallery's drawn icons: hearts, the heart with a plus, and the picture placeholders.
-export function HeartIcon({ filled, size = 18 }: { filled: boolean; size?: number }) {
+export function HeartIcon({
+  filled,
+  size = 18,
+  outline = '#9E9E9E',
+}: {
+  filled: boolean;
+  size?: number;
+  outline?: string;
+}) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2 0 3.4 1.1 5.1 3 1.7-1.9 3.1-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z"
         fill={filled ? '#E53935' : 'none'}
-        stroke={filled ? '#E53935' : '#9E9E9E'}
+        stroke={filled ? '#E53935' : outline}
         strokeWidth="2"
         strokeLinejoin="round"
       />
@@ -54,20 +62,59 @@ export function NoImageIcon({ size = 64 }: { size?: number }) {
   );
 }
 
-export function ImageIcon({ size = 28 }: { size?: number }) {
+export function ImageIcon({ size = 28, colour = '#9E9E9E' }: { size?: number; colour?: string }) {
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#9E9E9E"
+      stroke={colour}
       strokeWidth="1.6"
       aria-hidden="true"
     >
       <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
       <path d="M7 16l3.5-4 2.5 3 2-2 2.5 3" strokeLinejoin="round" />
       <circle cx="9" cy="9" r="1.4" />
+    </svg>
+  );
+}
+
+/** A screen with waves from its corner: send to the household's display. */
+export function CastIcon({ size = 28 }: { size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="1.8"
+      aria-hidden="true"
+    >
+      <path
+        d="M3 8V6.5A1.5 1.5 0 0 1 4.5 5h15A1.5 1.5 0 0 1 21 6.5v11a1.5 1.5 0 0 1-1.5 1.5H14"
+        strokeLinecap="round"
+      />
+      <path d="M3 19h.01M3 15.5a3.5 3.5 0 0 1 3.5 3.5M3 12a7 7 0 0 1 7 7" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ChevronIcon({ direction, colour }: { direction: 'left' | 'up' | 'down'; colour: string }) {
+  const path =
+    direction === 'left' ? 'M15 5l-7 7 7 7' : direction === 'up' ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7';
+  return (
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={colour}
+      strokeWidth="2"
+      aria-hidden="true"
+    >
+      <path d={path} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
