@@ -1,0 +1,169 @@
+// A new user's recipe book: recipes planned from a meal slot past an allergen warning, a search
+// with the sheet, and own recipes deleted with their planned meals.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { MealsPage } from './pages/meals_pages';
+import { ConfirmDialog, RecipeBookPage } from './pages/recipe_book_pages';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+
+const mealsTile = 8;
+const dinner = '200103';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetStandIn(request);
+  // The stand-in seeds this week's meals by its own today: noon keeps both on the same day.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+});
+
+function ymd(days: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The bodies of one path exactly (the log's own filter takes every path it begins). */
+async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
+  return (await recordedRequests(request))
+    .filter((r) => r.url === path)
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+/** A day of this Sunday-to-Saturday week: 0 is its Sunday. */
+const weekDay = (index: number) => ymd(index - new Date().getDay());
+
+async function openMeals(page: Page): Promise<MealsPage> {
+  const home = await openHomeSignedIn(page);
+  await home.tile(mealsTile).tap();
+  const meals = new MealsPage(page);
+  await expect(meals.root).toBeVisible();
+  return meals;
+}
+
+async function openBookFromSlot(meals: MealsPage, date: string, categoryId: string): Promise<RecipeBookPage> {
+  await meals
+    .dayRow(date)
+    .locator(`[data-testid="meal-section"][data-category="${categoryId}"]`)
+    .getByTestId('meal-section-add')
+    .tap();
+  const book = new RecipeBookPage(meals.page);
+  await book.loaded();
+  return book;
+}
+
+test('recipes ticked from a dinner slot are planned on that day after the allergen warning', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page);
+  const today = ymd(0);
+  const book = await openBookFromSlot(meals, today, dinner);
+  await expect(book.sidebarEntries).toHaveText([
+    'Breakfast',
+    'Main dishes',
+    'Soups & salads',
+    'Snacks & sweets',
+    'Family favourites',
+    'Holiday baking',
+  ]);
+  await expect(book.sidebarEntries.first()).toHaveAttribute('data-active', 'true');
+
+  await book.collect('Pancakes');
+  await book.collect('Salad');
+  await expect(book.planBarCount).toHaveText('2');
+  await expect(book.planBarAction).toHaveText('Add to Dinner');
+  await book.planBarAction.tap();
+
+  // Leo is allergic to eggs, which the pancakes hold.
+  const warning = new ConfirmDialog(page);
+  await expect(warning.root).toContainText('Eggs (Leo)');
+  const checks = await recordedBodies(request, '/ai/allergen/check');
+  expect(checks.at(-1)).toMatchObject({ deviceId: '2001', recipeAllergens: ['wheat', 'dairy', 'eggs'] });
+  await warning.confirm();
+
+  await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(today, dinner).getByText('Pancakes', { exact: true })).toHaveCount(1);
+  await expect(meals.meals(today, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
+  const plans = await bodiesOf(request, '/app/mealPlan');
+  expect(plans).toHaveLength(1);
+  expect(plans[0]).toMatchObject({
+    mealCategoryId: dinner,
+    mealDateTime: `${today} 23:59:59`,
+    isRecurring: 0,
+    eventRecurrenceRule: null,
+  });
+  const ids = (plans[0] as { mealRecipeIdList: string[] }).mealRecipeIdList;
+  expect(ids).toHaveLength(2);
+});
+
+test('a search collects three recipes, the sheet drops one, and the day gets the other two', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page);
+  const day = weekDay(4);
+  const book = await openBookFromSlot(meals, day, dinner);
+
+  await book.search.fill('pi');
+  await expect(book.root.getByTestId('recipe-result-header')).toBeVisible();
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Pizza']);
+  await book.collect('Pizza');
+  await book.search.fill('nothing like it');
+  await expect(book.empty).toHaveAttribute('data-kind', 'search');
+  await book.root.getByTestId('recipe-search-clear').tap();
+  await expect(book.headers.first()).toBeVisible();
+
+  await book.collect('Oatmeal');
+  await book.collect('Yogurt');
+  await expect(book.planBarCount).toHaveText('3');
+  await book.planBar.tap({ position: { x: 20, y: 20 } });
+  await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (3)');
+  await book.removeInSheet('Oatmeal');
+  await expect(book.planSheet.getByTestId('recipe-plan-sheet-row')).toHaveCount(2);
+  await book.planSheet.getByTestId('recipe-plan-sheet-action').tap();
+
+  // Both hold dairy, which nobody avoids: no warning.
+  await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(day, dinner).getByText('Pizza', { exact: true })).toHaveCount(1);
+  await expect(meals.meals(day, dinner).getByText('Yogurt', { exact: true })).toHaveCount(1);
+  const plans = await bodiesOf(request, '/app/mealPlan');
+  expect(plans).toHaveLength(1);
+  const ids = (plans[0] as { mealRecipeIdList: string[] }).mealRecipeIdList;
+  expect(ids).toEqual(['2001105', '2001106']);
+});
+
+test('own recipes deleted with their planned meals leave the week; a refused one stays and is not counted', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page);
+  await expect(meals.meals(weekDay(0), dinner).getByText("Grandma's lasagna")).toHaveCount(1);
+  await meals.root.getByTestId('floating-add').last().tap();
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+
+  await book.manage.tap();
+  await expect(book.root).toHaveAttribute('data-manage', 'true');
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText([
+    "Grandma's lasagna",
+    'Veggie tacos',
+    'Sunday roast',
+  ]);
+  await book.root.getByTestId('recipe-select-all').tap();
+  await expect(book.deleteButton).toHaveText('Delete(3)');
+  await book.deleteButton.tap();
+  await book.deleteSheet.locator('[data-option="1"]').tap();
+  await book.deleteSheet.getByTestId('recipe-delete-confirm').tap();
+
+  await expect(page.getByText('Deleted 2 recipe(s)')).toBeVisible();
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Sunday roast']);
+  const deletes = await recordedBodies(request, '/app/v2/recipe/delete');
+  expect(deletes.map((d) => (d as { deleteOption: string }).deleteOption)).toEqual(['1', '1', '1']);
+
+  await book.manage.tap();
+  await book.root.getByTestId('global-app-bar-back').tap();
+  await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(weekDay(0), dinner).getByText("Grandma's lasagna")).toHaveCount(0);
+  await expect(meals.meals(weekDay(0), dinner)).toHaveCount(0);
+});
