@@ -45,7 +45,12 @@ const RecipeListActions = observer(function RecipeListActions({
           onClick={() => void controller.goToAddRecipe()}
           style={iconButton}
         >
-          <KxLoadAssetSvg name="ic_nav_add" width={adaptive(22)} height={adaptive(22)} />
+          <KxLoadAssetSvg
+            name="ic_nav_add"
+            width={adaptive(22)}
+            height={adaptive(22)}
+            color={KxColors.basicColor}
+          />
         </button>
       ) : null}
       {showManage ? (

@@ -104,7 +104,12 @@ export const AddToPlanButton = observer(function AddToPlanButton({
               justifyContent: 'center',
             }}
           >
-            <KxLoadAssetSvg name="ic_nav_add" width={adaptive(16)} height={adaptive(16)} />
+            <KxLoadAssetSvg
+              name="ic_nav_add"
+              width={adaptive(16)}
+              height={adaptive(16)}
+              color={KxColors.basicColor}
+            />
           </span>
         )}
       </span>
