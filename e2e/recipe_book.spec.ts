@@ -97,7 +97,7 @@ test('recipes ticked from a dinner slot are planned on that day after the allerg
   expect(ids).toHaveLength(2);
 });
 
-test('a search collects three recipes, the sheet drops one, and the day gets the other two', async ({
+test('a search collects three recipes, the sheet drops one, and the day gets the other two despite a warning', async ({
   page,
   request,
 }) => {
@@ -105,32 +105,58 @@ test('a search collects three recipes, the sheet drops one, and the day gets the
   const day = weekDay(4);
   const book = await openBookFromSlot(meals, day, dinner);
 
-  await book.search.fill('pi');
+  await book.search.fill('PAN');
   await expect(book.root.getByTestId('recipe-result-header')).toBeVisible();
-  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Pizza']);
-  await book.collect('Pizza');
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Pancakes']);
+  await book.collect('Pancakes');
   await book.search.fill('nothing like it');
   await expect(book.empty).toHaveAttribute('data-kind', 'search');
   await book.root.getByTestId('recipe-search-clear').tap();
   await expect(book.headers.first()).toBeVisible();
 
   await book.collect('Oatmeal');
-  await book.collect('Yogurt');
+  await book.collect('Pizza');
   await expect(book.planBarCount).toHaveText('3');
   await book.planBar.tap({ position: { x: 20, y: 20 } });
   await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (3)');
   await book.removeInSheet('Oatmeal');
   await expect(book.planSheet.getByTestId('recipe-plan-sheet-row')).toHaveCount(2);
+  await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (2)');
   await book.planSheet.getByTestId('recipe-plan-sheet-action').tap();
 
-  // Both hold dairy, which nobody avoids: no warning.
+  const warning = new ConfirmDialog(page);
+  await expect(warning.root).toContainText('Eggs (Leo)');
+  await warning.confirm();
   await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(day, dinner).getByText('Pancakes', { exact: true })).toHaveCount(1);
   await expect(meals.meals(day, dinner).getByText('Pizza', { exact: true })).toHaveCount(1);
-  await expect(meals.meals(day, dinner).getByText('Yogurt', { exact: true })).toHaveCount(1);
   const plans = await bodiesOf(request, '/app/mealPlan');
   expect(plans).toHaveLength(1);
   const ids = (plans[0] as { mealRecipeIdList: string[] }).mealRecipeIdList;
-  expect(ids).toEqual(['2001105', '2001106']);
+  expect(ids).toEqual(['2001100', '2001105']);
+});
+
+test('the sidebar follows the list and a tap brings a category header to the top', async ({ page }) => {
+  const meals = await openMeals(page);
+  await meals.root.getByTestId('floating-add').last().tap();
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  const entry = (name: string) => book.sidebarEntries.filter({ hasText: name });
+
+  await entry('Holiday baking').tap();
+  await expect(entry('Holiday baking')).toHaveAttribute('data-active', 'true');
+  // The list ends before that header reaches the top: the end highlights the last category.
+  await expect(book.root.getByTestId('recipe-custom-empty')).toBeInViewport();
+
+  await entry('Main dishes').tap();
+  const list = book.root.getByTestId('recipe-refresh');
+  const header = book.headers.filter({ hasText: 'Main dishes' });
+  await expect(async () => {
+    const [top, headerTop] = [await list.boundingBox(), await header.boundingBox()];
+    expect(Math.abs((headerTop?.y ?? 0) - (top?.y ?? 0))).toBeLessThan(2);
+  }).toPass();
+  await expect(entry('Main dishes')).toHaveAttribute('data-active', 'true');
+  await expect(book.root.locator('[data-testid="recipe-sidebar-entry"][data-active="true"]')).toHaveCount(1);
 });
 
 test('own recipes deleted with their planned meals leave the week; a refused one stays and is not counted', async ({

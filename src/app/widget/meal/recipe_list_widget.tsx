@@ -15,6 +15,8 @@ import { RecipeListItemType, type RecipeListItem } from '../../controller/meal/r
 import { adaptive, forceW } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { useWindowedRows } from '../../../widget/windowed_rows';
+import type { MealRecipeItemModel } from '../../model/meal/recipe_records';
 import { RefreshLayoutWidget } from '../common/layout/refresh_layout_widget';
 import { RecipeAddToPlanBar, RecipeManageBar } from './recipe_list_bars';
 import {
@@ -154,6 +156,7 @@ const SectionedList = observer(function SectionedList({ controller }: { controll
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const headers = useRef(new Map<string, HTMLElement>());
   const heights = useMemo(() => recipeRowHeights(), []);
+  const clearance = useBarClearance(controller);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
@@ -209,7 +212,7 @@ const SectionedList = observer(function SectionedList({ controller }: { controll
     <div
       ref={listRef}
       data-testid="recipe-sectioned-list"
-      style={{ height: virtualizer.getTotalSize() + adaptive(16), position: 'relative' }}
+      style={{ height: virtualizer.getTotalSize() + adaptive(16) + clearance, position: 'relative' }}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
@@ -254,9 +257,40 @@ const cardStyle = {
   overflow: 'hidden',
 } as const;
 
+/** Room under the last row for the floating add-to-plan bar while it shows. */
+function useBarClearance(controller: RecipeListController): number {
+  return !controller.isManageMode && controller.addToPlanIds.length > 0 ? adaptive(80) : 0;
+}
+
+const FullWidthRows = observer(function FullWidthRows({
+  recipes,
+  controller,
+}: {
+  recipes: readonly MealRecipeItemModel[];
+  controller: RecipeListController;
+}) {
+  const heights = useMemo(() => recipeRowHeights(), []);
+  const windowed = useWindowedRows({
+    count: recipes.length,
+    rowKey: (index) => `${recipes[index].mealRecipeId}:${String(index)}`,
+    keysFrom: recipes,
+    estimateSize: () => heights.recipe,
+  });
+  return (
+    <div ref={windowed.listRef}>
+      {windowed.render((index, rowProps) => (
+        <div {...rowProps} key={`${recipes[index].mealRecipeId}:${String(index)}`}>
+          <RecipeRow recipe={recipes[index]} controller={controller} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /** While searching or managing: one card across the width. */
 const FullWidthList = observer(function FullWidthList({ controller }: { controller: RecipeListController }) {
   const searching = controller.searchText !== '';
+  const clearance = useBarClearance(controller);
   if (searching && controller.isSearching)
     return (
       <div style={{ padding: `0 ${String(adaptive(16))}px` }}>
@@ -266,15 +300,9 @@ const FullWidthList = observer(function FullWidthList({ controller }: { controll
   const recipes = searching ? controller.searchResults : controller.manageRecipes;
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${String(adaptive(16))}px` }}>
-      <div data-testid="recipe-full-list" style={{ ...cardStyle, marginBottom: adaptive(16) }}>
+      <div data-testid="recipe-full-list" style={{ ...cardStyle, marginBottom: adaptive(16) + clearance }}>
         {searching ? <RecipeResultHeader /> : null}
-        {recipes.map((recipe, index) => (
-          <RecipeRow
-            key={`${recipe.mealRecipeId}:${String(index)}`}
-            recipe={recipe}
-            controller={controller}
-          />
-        ))}
+        <FullWidthRows recipes={recipes} controller={controller} />
       </div>
     </div>
   );
