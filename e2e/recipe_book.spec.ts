@@ -2,7 +2,7 @@
 // with the sheet, and own recipes deleted with their planned meals.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { MealsPage } from './pages/meals_pages';
+import { MealPlanEditorPage, MealsPage } from './pages/meals_pages';
 import { ConfirmDialog, RecipeBookPage } from './pages/recipe_book_pages';
 import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
 
@@ -61,9 +61,9 @@ test('recipes ticked from a dinner slot are planned on that day after the allerg
   const book = await openBookFromSlot(meals, today, dinner);
   await expect(book.sidebarEntries).toHaveText([
     'Breakfast',
-    'Main dishes',
-    'Soups & salads',
-    'Snacks & sweets',
+    'Lunch',
+    'Dinner',
+    'Snack',
     'Family favourites',
     'Holiday baking',
   ]);
@@ -148,14 +148,14 @@ test('the sidebar follows the list and a tap brings a category header to the top
   // The list ends before that header reaches the top: the end highlights the last category.
   await expect(book.root.getByTestId('recipe-custom-empty')).toBeInViewport();
 
-  await entry('Main dishes').tap();
+  await entry('Lunch').tap();
   const list = book.root.getByTestId('recipe-refresh');
-  const header = book.headers.filter({ hasText: 'Main dishes' });
+  const header = book.headers.filter({ hasText: 'Lunch' });
   await expect(async () => {
     const [top, headerTop] = [await list.boundingBox(), await header.boundingBox()];
     expect(Math.abs((headerTop?.y ?? 0) - (top?.y ?? 0))).toBeLessThan(2);
   }).toPass();
-  await expect(entry('Main dishes')).toHaveAttribute('data-active', 'true');
+  await expect(entry('Lunch')).toHaveAttribute('data-active', 'true');
   await expect(book.root.locator('[data-testid="recipe-sidebar-entry"][data-active="true"]')).toHaveCount(1);
 });
 
@@ -192,4 +192,30 @@ test('own recipes deleted with their planned meals leave the week; a refused one
   await expect(book.root).toHaveCount(0);
   await expect(meals.meals(weekDay(0), dinner).getByText("Grandma's lasagna")).toHaveCount(0);
   await expect(meals.meals(weekDay(0), dinner)).toHaveCount(0);
+});
+
+test('without a slot the choice goes to the meal plan editor, whose save closes the book too', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page);
+  await meals.root.getByTestId('floating-add').last().tap();
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await book.collect('Salad');
+  await expect(book.planBarAction).toHaveText('Add to plan');
+  await book.planBarAction.tap();
+
+  const editor = new MealPlanEditorPage(page);
+  await expect(editor.root).toBeVisible();
+  await expect(editor.root.getByTestId('meal-plan-recipe')).toHaveCount(1);
+  await expect(editor.root.getByTestId('meal-plan-recipe')).toContainText('Salad');
+  await editor.save.tap();
+
+  await expect(editor.root).toHaveCount(0);
+  await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(ymd(0), '200101').getByText('Salad', { exact: true })).toHaveCount(1);
+  const plans = await bodiesOf(request, '/app/mealPlan');
+  expect(plans).toHaveLength(1);
+  expect(plans[0]).toMatchObject({ mealCategoryId: '200101', mealRecipeIdList: ['2001103'] });
 });

@@ -19,9 +19,9 @@ describe('the stand-in recipe book', () => {
     const groups = reply.json().data as Group[];
     expect(groups.map((g) => [g.categoryName, g.isSystem, g.recipes.length])).toEqual([
       ['Breakfast', 1, 4],
-      ['Main dishes', 1, 1],
-      ['Soups & salads', 1, 2],
-      ['Snacks & sweets', 1, 1],
+      ['Lunch', 1, 2],
+      ['Dinner', 1, 1],
+      ['Snack', 1, 1],
       ['Family favourites', 0, 3],
       ['Holiday baking', 0, 0],
     ]);

@@ -41,14 +41,20 @@ export interface StandInRecipeDetail {
   version: number;
 }
 
-/** The household's recipe categories: four built in, then the first household's own two (the second empty). */
+/**
+ * The household's recipe categories: the four built-in ones share the ids of the meal categories
+ * of the same name (a choice without a slot is planned in the one it is named after), then the
+ * first household's own two, the second empty.
+ */
 export function seedRecipeCategories(deviceId: string, withOwn: boolean): StandInRecipeCategory[] {
-  const categories: StandInRecipeCategory[] = [
-    { recipeCategoryId: `${deviceId}c1`, categoryName: 'Breakfast', sortOrder: 1, isSystem: 1 },
-    { recipeCategoryId: `${deviceId}c2`, categoryName: 'Main dishes', sortOrder: 2, isSystem: 1 },
-    { recipeCategoryId: `${deviceId}c3`, categoryName: 'Soups & salads', sortOrder: 3, isSystem: 1 },
-    { recipeCategoryId: `${deviceId}c4`, categoryName: 'Snacks & sweets', sortOrder: 4, isSystem: 1 },
-  ];
+  const categories: StandInRecipeCategory[] = ['Breakfast', 'Lunch', 'Dinner', 'Snack'].map(
+    (categoryName, index) => ({
+      recipeCategoryId: `${deviceId}0${String(index + 1)}`,
+      categoryName,
+      sortOrder: index + 1,
+      isSystem: 1,
+    }),
+  );
   if (withOwn)
     categories.push(
       { recipeCategoryId: `${deviceId}c5`, categoryName: 'Family favourites', sortOrder: 5, isSystem: 0 },
@@ -128,7 +134,7 @@ const seeds: Record<string, SeedRecipe> = {
     carbs: 17,
   },
   Pizza: {
-    category: 1,
+    category: 2,
     servings: 4,
     ingredients: amounts(['Pizza dough', '500 g'], ['Tomato sauce', '3/4 cup'], ['Mozzarella', '250 g']),
     steps: steps('Stretch the dough.', 'Spread sauce, add cheese.', 'Bake at 250 °C for 10 minutes.'),
@@ -139,7 +145,7 @@ const seeds: Record<string, SeedRecipe> = {
     carbs: 104,
   },
   Salad: {
-    category: 2,
+    category: 1,
     servings: 2,
     ingredients: amounts(['Lettuce', '1 head'], ['Cherry tomatoes', '12'], ['Olive oil', '2 tbsp']),
     steps: steps('Tear the lettuce, halve the tomatoes.', 'Dress with oil.'),
@@ -150,7 +156,7 @@ const seeds: Record<string, SeedRecipe> = {
     carbs: 8,
   },
   Soup: {
-    category: 2,
+    category: 1,
     servings: 4,
     ingredients: amounts(
       ['Vegetable stock', '1.5 l'],
