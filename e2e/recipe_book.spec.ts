@@ -2,26 +2,14 @@
 // with the sheet, and own recipes deleted with their planned meals.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
-import { MealPlanEditorPage, MealsPage } from './pages/meals_pages';
+import { MealPlanEditorPage, MealsPage, resetAtNoon, weekDay, ymd } from './pages/meals_pages';
 import { ConfirmDialog, RecipeBookPage } from './pages/recipe_book_pages';
-import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+import { recordedBodies, recordedRequests } from './pages/standin';
 
 const mealsTile = 8;
 const dinner = '200103';
 
-test.beforeEach(async ({ request, page }) => {
-  await resetStandIn(request);
-  // The stand-in seeds this week's meals by its own today: noon keeps both on the same day.
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  await page.clock.install({ time: noon });
-});
-
-function ymd(days: number): string {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
+test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 
 /** The bodies of one path exactly (the log's own filter takes every path it begins). */
 async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
@@ -29,9 +17,6 @@ async function bodiesOf(request: APIRequestContext, path: string): Promise<Recor
     .filter((r) => r.url === path)
     .map((r) => r.body as Record<string, unknown>);
 }
-
-/** A day of this Sunday-to-Saturday week: 0 is its Sunday. */
-const weekDay = (index: number) => ymd(index - new Date().getDay());
 
 async function openMeals(page: Page): Promise<MealsPage> {
   const home = await openHomeSignedIn(page);

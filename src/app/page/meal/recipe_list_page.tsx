@@ -15,16 +15,10 @@ import { AiChatAssistantSlot } from '../../widget/ai_chat/ai_chat_assistant_slot
 import { AiChatEntryBuilder } from '../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../widget/ai_chat/ai_chat_overlay_metrics';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { mealIconButton } from '../../widget/meal/meal_screen';
 import { RecipeListWidget } from '../../widget/meal/recipe_list_widget';
 
-const iconButton = {
-  border: 0,
-  background: 'none',
-  padding: adaptive(6),
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-} as const;
+const iconButton = mealIconButton();
 
 const RecipeListActions = observer(function RecipeListActions({
   controller,

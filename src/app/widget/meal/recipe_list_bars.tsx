@@ -12,16 +12,7 @@ import { ConfirmDialogWidget } from '../../../widget/confirm_dialog_widget';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
-import { RecipePicture, recipeDisplayName } from './recipe_list_rows_view';
-
-const plain = { border: 0, background: 'none', padding: 0, cursor: 'pointer' } as const;
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
+import { clamp2, plain, RecipePicture, recipeDisplayName } from './recipe_list_rows_view';
 
 /** The action: the allergen check first, a warning only for real conflicts, then the confirmation. */
 export async function handleAddToPlan(controller: RecipeListController): Promise<void> {

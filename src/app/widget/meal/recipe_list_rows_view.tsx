@@ -15,7 +15,7 @@ import { kxText } from '../../../widget/kx_text';
 import { NetworkImgLayer } from '../common/image/network_img_layer';
 import './recipe_list.css';
 
-const clamp2 = {
+export const clamp2 = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
@@ -23,7 +23,7 @@ const clamp2 = {
   overflowWrap: 'anywhere',
 } as const;
 
-const plain = { border: 0, background: 'none', padding: 0, cursor: 'pointer' } as const;
+export const plain = { border: 0, background: 'none', padding: 0, cursor: 'pointer' } as const;
 
 /** A recipe's picture, or the default cover without a path. */
 export function RecipePicture({ recipe, size }: { recipe: MealRecipeItemModel; size: number }) {
