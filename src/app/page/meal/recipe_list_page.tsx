@@ -18,8 +18,6 @@ import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { mealIconButton } from '../../widget/meal/meal_screen';
 import { RecipeListWidget } from '../../widget/meal/recipe_list_widget';
 
-const iconButton = mealIconButton();
-
 const RecipeListActions = observer(function RecipeListActions({
   controller,
 }: {
@@ -37,7 +35,7 @@ const RecipeListActions = observer(function RecipeListActions({
           data-testid="recipe-list-add"
           aria-label={tr('meal_key_36')}
           onClick={() => void controller.goToAddRecipe()}
-          style={iconButton}
+          style={mealIconButton()}
         >
           <KxLoadAssetSvg
             name="ic_nav_add"
@@ -54,7 +52,7 @@ const RecipeListActions = observer(function RecipeListActions({
           aria-pressed={controller.isManageMode}
           aria-label={controller.isManageMode ? undefined : tr('recipe_list_manage_title')}
           onClick={() => controller.toggleManageMode()}
-          style={iconButton}
+          style={mealIconButton()}
         >
           {controller.isManageMode ? (
             <span style={{ ...kxText(15, 500, KxColors.textBlue), whiteSpace: 'nowrap' }}>

@@ -251,11 +251,9 @@ const SectionedList = observer(function SectionedList({ controller }: { controll
   );
 });
 
-const cardStyle = {
-  background: KxColors.bgWhite.toCss(),
-  borderRadius: adaptive(12),
-  overflow: 'hidden',
-} as const;
+function cardStyle() {
+  return { background: KxColors.bgWhite.toCss(), borderRadius: adaptive(12), overflow: 'hidden' } as const;
+}
 
 /** Room under the last row for the floating add-to-plan bar while it shows. */
 function useBarClearance(controller: RecipeListController): number {
@@ -300,7 +298,7 @@ const FullWidthList = observer(function FullWidthList({ controller }: { controll
   const recipes = searching ? controller.searchResults : controller.manageRecipes;
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${String(adaptive(16))}px` }}>
-      <div data-testid="recipe-full-list" style={{ ...cardStyle, marginBottom: adaptive(16) + clearance }}>
+      <div data-testid="recipe-full-list" style={{ ...cardStyle(), marginBottom: adaptive(16) + clearance }}>
         {searching ? <RecipeResultHeader /> : null}
         <FullWidthRows recipes={recipes} controller={controller} />
       </div>
@@ -329,7 +327,7 @@ const Content = observer(function Content({ controller }: { controller: RecipeLi
       <Sidebar controller={controller} />
       <div
         style={{
-          ...cardStyle,
+          ...cardStyle(),
           flex: 1,
           minWidth: 0,
           alignSelf: 'stretch',
