@@ -253,6 +253,15 @@ describe('collecting for the plan', () => {
     expect(controller.addToPlanIds).toEqual(['p']);
   });
 
+  it('a slot day that does not read sends nothing and ends the confirmation', async () => {
+    const controller = await opened({ mealCategoryId: 'd1', date: 'soon' });
+    controller.toggleAddToPlan('p');
+    await controller.confirmAddToPlan();
+    expect(sentTo('/app/mealPlan')).toEqual([]);
+    expect(controller.isAddingToPlan).toBe(false);
+    expect(controller.addToPlanIds).toEqual(['p']);
+  });
+
   it('without a day hands the recipes to the editor and keeps what it sends back', async () => {
     const controller = await opened({ popOnce: true });
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue({ mealRecipeIds: [7, 'y'] });

@@ -523,7 +523,14 @@ export class RecipeListController implements Lifecycle {
   }
 
   private async addRecipesToMealPlanDirectly(recipes: MealRecipeItemModel[]): Promise<void> {
-    const day = KxTimezone.parseDate(this.date);
+    let day: Date;
+    try {
+      day = KxTimezone.parseDate(this.date);
+    } catch (error) {
+      // A slot day that does not read sends nothing; the choice stays.
+      console.log(`[RecipeList] unreadable date ${this.date}: ${String(error)}`);
+      return;
+    }
     day.setHours(23, 59, 59, 0);
     const body = directPlanBody({
       deviceId: Boot.instance.deviceId ?? '',
