@@ -356,6 +356,11 @@ const BottomBars = observer(function BottomBars({ controller }: { controller: Re
   return <RecipeAddToPlanBar controller={controller} />;
 });
 
+function blurInput(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
+
 export const RecipeListWidget = observer(function RecipeListWidget({
   controller,
 }: {
@@ -366,15 +371,16 @@ export const RecipeListWidget = observer(function RecipeListWidget({
       data-testid="recipe-list-body"
       // Any tap takes the keyboard away, and still reaches what it hit.
       onPointerDown={(event) => {
-        const target = event.target as HTMLElement;
-        if (target.closest('input, textarea')) return;
-        const active = document.activeElement;
-        if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+        if (!(event.target as HTMLElement).closest('input, textarea')) blurInput();
       }}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
       <SearchBar controller={controller} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* A list dragged takes the keyboard away too. */}
+      <div
+        onTouchMove={blurInput}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <Content controller={controller} />
       </div>
       <BottomBars controller={controller} />
