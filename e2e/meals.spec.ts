@@ -9,27 +9,15 @@ import {
   MealPlanEditorPage,
   MealsPage,
   pickMealDate,
+  resetAtNoon,
+  weekDay,
+  ymd,
 } from './pages/meals_pages';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { recordedBodies } from './pages/standin';
 
 const mealsTile = 8;
 
-test.beforeEach(async ({ request, page }) => {
-  await resetStandIn(request);
-  // The stand-in seeds this week's meals by its own today: noon keeps both on the same day.
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  await page.clock.install({ time: noon });
-});
-
-function ymd(days: number): string {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
-
-/** A day of this Sunday-to-Saturday week: 0 is its Sunday. */
-const weekDay = (index: number) => ymd(index - new Date().getDay());
+test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 
 function weekDate(index: number): Date {
   const now = new Date();

@@ -800,6 +800,48 @@ export const pictures: Record<string, Entry> = {
   icon_meals_category: line('tag', blue, 20),
   icon_meal_dec: line('chef-hat', grey, 20),
   icon_meal_note: line('notebook-pen', grey, 20),
+  // The recipe book.
+  icon_meal_search: line('search', grey, 18),
+  icon_meal_input_clear: line('circle-x', grey, 18),
+  ic_meal_del2: line('trash-2', grey, 20),
+  icon_meal_face_savoring: {
+    picture: {
+      kind: 'badge',
+      size: 32,
+      shape: 'circle',
+      icon: 'laugh',
+      color: '#FFC93C',
+      glyphColor: '#7A4A00',
+    },
+    formats: svgOnly,
+  },
+  icon_meal_plan: {
+    picture: { kind: 'badge', size: 32, shape: 'square', icon: 'calendar-check', color: blue },
+    formats: svgOnly,
+  },
+  icon_meal_empty: {
+    picture: {
+      kind: 'badge',
+      size: 110,
+      shape: 'circle',
+      icon: 'cooking-pot',
+      color: '#EEF1F8',
+      glyphColor: grey,
+    },
+    formats: svgOnly,
+  },
+  ic_recipe_default_cover_hd: {
+    picture: {
+      kind: 'drawn',
+      width: 375,
+      height: 375,
+      body: () =>
+        '<rect width="375" height="375" fill="#FFF1E0"/>' +
+        '<circle cx="187.5" cy="187.5" r="110" fill="#FFE2C4"/>' +
+        glyphAt(use({ icon: 'chef-hat', color: '#FF9B3D' }), 127.5, 127.5, 120, 1.6),
+    },
+    formats: pngOnly,
+  },
   'ic_Breakfast_null@2x': {
     picture: {
       kind: 'badge',

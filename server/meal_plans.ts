@@ -1,6 +1,12 @@
 // The stand-in's meal planner: each household's categories, recipes and planned meals, seeded
 // around the stand-in's own today. A repeating plan is one series whose days are worked out per
 // request, with skipped days and an end, as the back end keeps them.
+import {
+  seedRecipeCategories,
+  seedRecipeDetail,
+  type StandInRecipeCategory,
+  type StandInRecipeDetail,
+} from './recipe_seed';
 import type { Fixture } from './state';
 
 export interface StandInMealCategory {
@@ -11,7 +17,7 @@ export interface StandInMealCategory {
   isHide: 0 | 1;
 }
 
-export interface StandInRecipe {
+export interface StandInRecipe extends Partial<StandInRecipeDetail> {
   mealRecipeId: string;
   recipeName: string;
   recipeDesc: string;
@@ -46,6 +52,8 @@ export interface StandInMealPlan {
 export interface MealStore {
   categories: Map<string, StandInMealCategory[]>;
   recipes: Map<string, StandInRecipe[]>;
+  /** The recipe book's categories of each household. */
+  recipeCategories: Map<string, StandInRecipeCategory[]>;
   plans: StandInMealPlan[];
   nextId: number;
 }
@@ -147,19 +155,29 @@ const defaultCategories = (deviceId: string): StandInMealCategory[] => [
 const systemRecipes = ['Pancakes', 'Oatmeal', 'Milk&Cereal', 'Salad', 'Soup', 'Pizza', 'Yogurt', 'Fruit'];
 
 function seed(fixture: Fixture, now: Date): MealStore {
-  const store: MealStore = { categories: new Map(), recipes: new Map(), plans: [], nextId: 9000 };
+  const store: MealStore = {
+    categories: new Map(),
+    recipes: new Map(),
+    recipeCategories: new Map(),
+    plans: [],
+    nextId: 9000,
+  };
   for (const household of fixture.households) {
     const id = household.deviceId;
+    const first = id === fixture.households[0]?.deviceId;
     const categories = defaultCategories(id);
+    const recipeCategories = seedRecipeCategories(id, first);
     const recipes: StandInRecipe[] = systemRecipes.map((name, index) => ({
       mealRecipeId: `${id}1${String(index).padStart(2, '0')}`,
       recipeName: name,
       recipeDesc: '',
       isSystem: 1,
+      ...seedRecipeDetail(name, recipeCategories),
     }));
     store.categories.set(id, categories);
     store.recipes.set(id, recipes);
-    if (id !== fixture.households[0]?.deviceId) continue;
+    store.recipeCategories.set(id, recipeCategories);
+    if (!first) continue;
     // The first household adds a category of its own and keeps one hidden, and cooks its own recipes.
     categories.push(
       {
@@ -183,12 +201,22 @@ function seed(fixture: Fixture, now: Date): MealStore {
         recipeName: "Grandma's lasagna",
         recipeDesc: 'Layer pasta, sauce and cheese; bake 45 minutes.',
         isSystem: 0,
+        ...seedRecipeDetail("Grandma's lasagna", recipeCategories),
       },
       {
         mealRecipeId: `${id}202`,
         recipeName: 'Veggie tacos',
         recipeDesc: 'Warm the tortillas, fill with beans and peppers.',
         isSystem: 0,
+        ...seedRecipeDetail('Veggie tacos', recipeCategories),
+      },
+      // Shared with another household: the back end refuses its delete.
+      {
+        mealRecipeId: `${id}203`,
+        recipeName: 'Sunday roast',
+        recipeDesc: 'Roast beef with potatoes and carrots.',
+        isSystem: 0,
+        ...seedRecipeDetail('Sunday roast', recipeCategories),
       },
     );
     const sunday = shiftDay(new Date(now.getFullYear(), now.getMonth(), now.getDate()), -now.getDay());

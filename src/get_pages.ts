@@ -788,6 +788,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/meal/meal_edit_category_page').then((m) => m.MealEditCategoryPage),
   '/mealDetail': () => import('./app/page/meal/meal_detail_page').then((m) => m.MealDetailPage),
   '/mealPlan': () => import('./app/page/meal/meal_plan_page').then((m) => m.MealPlanPage),
+  // The recipe book.
+  '/recipeList': () => import('./app/page/meal/recipe_list_page').then((m) => m.RecipeListPage),
   // Greeting cards: the composer and its pages, the record and one sent card.
   ...cardRoutes({
     '/createCard': 'CreateCardPage',

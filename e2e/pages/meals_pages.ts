@@ -1,5 +1,24 @@
 // The meal home (week list and day view), the category list and the category editor.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { resetStandIn } from './standin';
+
+/** A fresh stand-in and the browser's clock at noon: the stand-in seeds this week's meals by its own today, and noon keeps both on the same day. */
+export async function resetAtNoon(request: APIRequestContext, page: Page): Promise<void> {
+  await resetStandIn(request);
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+}
+
+/** Today plus `days`, as "yyyy-MM-dd". */
+export function ymd(days: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** A day of this Sunday-to-Saturday week: 0 is its Sunday. */
+export const weekDay = (index: number) => ymd(index - new Date().getDay());
 
 export class MealsPage {
   readonly root: Locator;

@@ -14,19 +14,13 @@ import { AiChatEntryBuilder } from '../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../widget/ai_chat/ai_chat_overlay_metrics';
 import { AnimatedFloatingActionButtonWidget } from '../../widget/common/button/animated_floating_action_button_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { mealIconButton } from '../../widget/meal/meal_screen';
 import { MealDayViewWidget } from '../../widget/meal/meal_day_view_widget';
 import { showMealHomeDatePicker } from '../../widget/meal/meal_home_date_sheet';
 import { MealsWeekView } from '../../widget/meal/meals_week_view';
 import { isSameDay } from '../../controller/meal/meal_week';
 
-const iconButton = {
-  border: 0,
-  background: 'none',
-  padding: adaptive(6),
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-} as const;
+const iconButton = mealIconButton();
 
 const MealsTitle = observer(function MealsTitle({ controller }: { controller: MealsController }) {
   const week = controller.viewMode === 'week';

@@ -2,7 +2,20 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { adaptive } from '../../../utils/responsive_utils';
 import { GlobalAppBar } from '../common/global_app_bar';
+
+/** An icon button of the planner's app bars. */
+export function mealIconButton() {
+  return {
+    border: 0,
+    background: 'none',
+    padding: adaptive(6),
+    display: 'flex',
+    alignItems: 'center',
+    cursor: 'pointer',
+  } as const;
+}
 
 export const MealScreen = observer(function MealScreen({
   testId,

@@ -1,0 +1,206 @@
+// A new user's recipe book: recipes planned from a meal slot past an allergen warning, a search
+// with the sheet, and own recipes deleted with their planned meals.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { MealPlanEditorPage, MealsPage, resetAtNoon, weekDay, ymd } from './pages/meals_pages';
+import { ConfirmDialog, RecipeBookPage } from './pages/recipe_book_pages';
+import { recordedBodies, recordedRequests } from './pages/standin';
+
+const mealsTile = 8;
+const dinner = '200103';
+
+test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
+
+/** The bodies of one path exactly (the log's own filter takes every path it begins). */
+async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
+  return (await recordedRequests(request))
+    .filter((r) => r.url === path)
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+async function openMeals(page: Page): Promise<MealsPage> {
+  const home = await openHomeSignedIn(page);
+  await home.tile(mealsTile).tap();
+  const meals = new MealsPage(page);
+  await expect(meals.root).toBeVisible();
+  return meals;
+}
+
+async function openBookFromSlot(meals: MealsPage, date: string, categoryId: string): Promise<RecipeBookPage> {
+  await meals
+    .dayRow(date)
+    .locator(`[data-testid="meal-section"][data-category="${categoryId}"]`)
+    .getByTestId('meal-section-add')
+    .tap();
+  const book = new RecipeBookPage(meals.page);
+  await book.loaded();
+  return book;
+}
+
+test('recipes ticked from a dinner slot are planned on that day after the allergen warning', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page);
+  const today = ymd(0);
+  const book = await openBookFromSlot(meals, today, dinner);
+  await expect(book.sidebarEntries).toHaveText([
+    'Breakfast',
+    'Lunch',
+    'Dinner',
+    'Snack',
+    'Family favourites',
+    'Holiday baking',
+  ]);
+  await expect(book.sidebarEntries.first()).toHaveAttribute('data-active', 'true');
+
+  await book.collect('Pancakes');
+  await book.collect('Salad');
+  await expect(book.planBarCount).toHaveText('2');
+  await expect(book.planBarAction).toHaveText('Add to Dinner');
+  await book.planBarAction.tap();
+
+  // Leo is allergic to eggs, which the pancakes hold.
+  const warning = new ConfirmDialog(page);
+  await expect(warning.root).toContainText('Eggs (Leo)');
+  const checks = await recordedBodies(request, '/ai/allergen/check');
+  expect(checks.at(-1)).toMatchObject({ deviceId: '2001', recipeAllergens: ['wheat', 'dairy', 'eggs'] });
+  await warning.confirm();
+
+  await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(today, dinner).getByText('Pancakes', { exact: true })).toHaveCount(1);
+  await expect(meals.meals(today, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
+  const plans = await bodiesOf(request, '/app/mealPlan');
+  expect(plans).toHaveLength(1);
+  expect(plans[0]).toMatchObject({
+    mealCategoryId: dinner,
+    mealDateTime: `${today} 23:59:59`,
+    isRecurring: 0,
+    eventRecurrenceRule: null,
+  });
+  const ids = (plans[0] as { mealRecipeIdList: string[] }).mealRecipeIdList;
+  expect(ids).toHaveLength(2);
+});
+
+test('a search collects three recipes, the sheet drops one, and the day gets the other two despite a warning', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page);
+  const day = weekDay(4);
+  const book = await openBookFromSlot(meals, day, dinner);
+
+  await book.search.fill('PAN');
+  await expect(book.root.getByTestId('recipe-result-header')).toBeVisible();
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Pancakes']);
+  await book.collect('Pancakes');
+  await book.search.fill('nothing like it');
+  await expect(book.empty).toHaveAttribute('data-kind', 'search');
+  await book.root.getByTestId('recipe-search-clear').tap();
+  await expect(book.headers.first()).toBeVisible();
+
+  await book.collect('Oatmeal');
+  await book.collect('Pizza');
+  await expect(book.planBarCount).toHaveText('3');
+  await book.planBar.tap({ position: { x: 20, y: 20 } });
+  await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (3)');
+  await book.removeInSheet('Oatmeal');
+  await expect(book.planSheet.getByTestId('recipe-plan-sheet-row')).toHaveCount(2);
+  await expect(book.planSheet.getByTestId('recipe-plan-sheet-count')).toHaveText('Selected (2)');
+  await book.planSheet.getByTestId('recipe-plan-sheet-action').tap();
+
+  const warning = new ConfirmDialog(page);
+  await expect(warning.root).toContainText('Eggs (Leo)');
+  await warning.confirm();
+  await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(day, dinner).getByText('Pancakes', { exact: true })).toHaveCount(1);
+  await expect(meals.meals(day, dinner).getByText('Pizza', { exact: true })).toHaveCount(1);
+  const plans = await bodiesOf(request, '/app/mealPlan');
+  expect(plans).toHaveLength(1);
+  const ids = (plans[0] as { mealRecipeIdList: string[] }).mealRecipeIdList;
+  expect(ids).toEqual(['2001100', '2001105']);
+});
+
+test('the sidebar follows the list and a tap brings a category header to the top', async ({ page }) => {
+  const meals = await openMeals(page);
+  await meals.root.getByTestId('floating-add').last().tap();
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  const entry = (name: string) => book.sidebarEntries.filter({ hasText: name });
+
+  await entry('Holiday baking').tap();
+  await expect(entry('Holiday baking')).toHaveAttribute('data-active', 'true');
+  // The list ends before that header reaches the top: the end highlights the last category.
+  await expect(book.root.getByTestId('recipe-custom-empty')).toBeInViewport();
+
+  await entry('Lunch').tap();
+  const list = book.root.getByTestId('recipe-refresh');
+  const header = book.headers.filter({ hasText: 'Lunch' });
+  await expect(async () => {
+    const [top, headerTop] = [await list.boundingBox(), await header.boundingBox()];
+    expect(Math.abs((headerTop?.y ?? 0) - (top?.y ?? 0))).toBeLessThan(2);
+  }).toPass();
+  await expect(entry('Lunch')).toHaveAttribute('data-active', 'true');
+  await expect(book.root.locator('[data-testid="recipe-sidebar-entry"][data-active="true"]')).toHaveCount(1);
+});
+
+test('own recipes deleted with their planned meals leave the week; a refused one stays and is not counted', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page);
+  await expect(meals.meals(weekDay(0), dinner).getByText("Grandma's lasagna")).toHaveCount(1);
+  await meals.root.getByTestId('floating-add').last().tap();
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+
+  await book.manage.tap();
+  await expect(book.root).toHaveAttribute('data-manage', 'true');
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText([
+    "Grandma's lasagna",
+    'Veggie tacos',
+    'Sunday roast',
+  ]);
+  await book.root.getByTestId('recipe-select-all').tap();
+  await expect(book.deleteButton).toHaveText('Delete(3)');
+  await book.deleteButton.tap();
+  await book.deleteSheet.locator('[data-option="1"]').tap();
+  await book.deleteSheet.getByTestId('recipe-delete-confirm').tap();
+
+  await expect(page.getByText('Deleted 2 recipe(s)')).toBeVisible();
+  await expect(book.rows.getByTestId('recipe-row-name')).toHaveText(['Sunday roast']);
+  const deletes = await recordedBodies(request, '/app/v2/recipe/delete');
+  expect(deletes.map((d) => (d as { deleteOption: string }).deleteOption)).toEqual(['1', '1', '1']);
+
+  await book.manage.tap();
+  await book.root.getByTestId('global-app-bar-back').tap();
+  await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(weekDay(0), dinner).getByText("Grandma's lasagna")).toHaveCount(0);
+  await expect(meals.meals(weekDay(0), dinner)).toHaveCount(0);
+});
+
+test('without a slot the choice goes to the meal plan editor, whose save closes the book too', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page);
+  await meals.root.getByTestId('floating-add').last().tap();
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await book.collect('Salad');
+  await expect(book.planBarAction).toHaveText('Add to plan');
+  await book.planBarAction.tap();
+
+  const editor = new MealPlanEditorPage(page);
+  await expect(editor.root).toBeVisible();
+  await expect(editor.root.getByTestId('meal-plan-recipe')).toHaveCount(1);
+  await expect(editor.root.getByTestId('meal-plan-recipe')).toContainText('Salad');
+  await editor.save.tap();
+
+  await expect(editor.root).toHaveCount(0);
+  await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(ymd(0), '200101').getByText('Salad', { exact: true })).toHaveCount(1);
+  const plans = await bodiesOf(request, '/app/mealPlan');
+  expect(plans).toHaveLength(1);
+  expect(plans[0]).toMatchObject({ mealCategoryId: '200101', mealRecipeIdList: ['2001103'] });
+});
