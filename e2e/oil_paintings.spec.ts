@@ -115,3 +115,37 @@ test('opens a painting, favourites it there and sends it to the TV', async ({ pa
   await expect(detail).toHaveCount(0);
   await expect(card).toHaveAttribute('data-favorite', 'true');
 });
+
+test('filters by a museum and a style, then clears one filter', async ({ page }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/oilPaintings');
+  const gallery = page.getByTestId('oil-gallery');
+  const grid = gallery.getByTestId('oil-grid');
+  await expect(grid).toHaveAttribute('data-count', '50');
+
+  await gallery.getByTestId('oil-filter-style').tap();
+  const sheet = page.getByTestId('oil-filter-sheet');
+  await expect(sheet.getByTestId('oil-filter-option').first()).toHaveText('All');
+  await sheet.getByTestId('oil-filter-field').fill('baro');
+  await expect(sheet.getByTestId('oil-filter-option')).toHaveText(['Baroque']);
+  await sheet.getByTestId('oil-filter-option').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(gallery.getByTestId('oil-filter-style')).toHaveAttribute('data-selected', 'true');
+  await expect(gallery.getByTestId('oil-filter-style')).toContainText('Baroque');
+  await expect(grid).toHaveAttribute('data-count', '20');
+
+  await gallery.getByTestId('oil-filter-museum').tap();
+  const museums = await sheet.getByTestId('oil-filter-option').allTextContents();
+  expect(museums[0]).toBe('All');
+  await sheet.getByTestId('oil-filter-option').nth(1).tap();
+  await expect(gallery.getByTestId('oil-filter-museum')).toHaveAttribute('data-selected', 'true');
+  // Both filters together may leave nothing: the empty view then stands in for the grid.
+  await expect(grid.or(gallery.getByTestId('oil-empty'))).toBeVisible();
+  const narrowed = (await grid.count()) === 0 ? 0 : Number(await grid.getAttribute('data-count'));
+  expect(narrowed).toBeLessThan(20);
+
+  await gallery.getByTestId('oil-filter-style-clear').tap();
+  await expect(gallery.getByTestId('oil-filter-style')).toHaveAttribute('data-selected', 'false');
+  await expect.poll(async () => Number(await grid.getAttribute('data-count'))).toBeGreaterThan(narrowed);
+});

@@ -128,8 +128,20 @@ export function paintingRoutes(app: FastifyInstance, state: StandInState, testMo
     return ok(rows);
   });
 
-  app.get('/app/tv/paintings/styles', async () =>
-    ok(styles.map((title, index) => ({ id: index + 1, title }))),
+  // The style sheet's values: plain texts, under the other filters and the keyword.
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/app/tv/paintings/styles',
+    async (request) => {
+      const { keyword = '', author, museum } = request.query;
+      const lower = keyword.trim().toLowerCase();
+      const found = standInPaintings.filter(
+        (painting) =>
+          (lower === '' || `${painting.title} ${painting.author}`.toLowerCase().includes(lower)) &&
+          (author === undefined || painting.author === author) &&
+          (museum === undefined || painting.museum === museum),
+      );
+      return ok(styles.filter((style) => found.some((painting) => painting.style === style)));
+    },
   );
 
   app.post<{ Body: { deviceId?: unknown; paintingId?: unknown; isCollect?: unknown } | null }>(

@@ -3,6 +3,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
+import {
+  allMarkerOf,
+  filterKinds,
+  optionsOfItems,
+  PaintingFilterOptions,
+  sheetOptionsQuery,
+  type PaintingFilterKind,
+} from './painting_filter_options';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { Boot } from '../../../http/boot';
@@ -106,6 +114,70 @@ export class OilPaintingsController implements Lifecycle {
     runInAction(() => (this.favoriteIds = new Set(ids)));
     await this.loadCachedFirstPage();
     await this.load(true, { silent: true });
+    if (!this.closed) for (const kind of filterKinds) void this.ensureOptions(kind).catch(() => undefined);
+  }
+
+  // ---- filters
+
+  readonly filterOptions = new PaintingFilterOptions(() => !this.closed);
+
+  private ensureOptions(kind: PaintingFilterKind): Promise<void> {
+    const query = sheetOptionsQuery(
+      kind,
+      paintingApiLanguage(Boot.instance.language, Boot.instance.languageCode),
+      OilFavoritesStore.currentDeviceId,
+      this.filters,
+    );
+    return this.filterOptions.ensure(kind, query);
+  }
+
+  selectionOf(kind: PaintingFilterKind): string {
+    return this.filters[kind];
+  }
+
+  isFilterOn(kind: PaintingFilterKind): boolean {
+    return this.filters[kind] !== allMarkerOf[kind];
+  }
+
+  /** A chip's label: the kind's name while off, else the chosen value. */
+  filterChipLabel(kind: PaintingFilterKind): string {
+    return this.isFilterOn(kind) ? this.filters[kind] : tr(`oil_paintings_filter_category_${kind}`);
+  }
+
+  /** "All" for the three markers, any other option as itself. */
+  displayFilterOption(option: string): string {
+    return option === allArtist || option === allMuseum || option === allStyle
+      ? tr('oil_paintings_filter_all')
+      : option;
+  }
+
+  /** What the kind's sheet offers as it opens; styles wait for their request, the others do not. */
+  async sheetFor(kind: PaintingFilterKind): Promise<{ hint: string; options: string[]; current: string }> {
+    const hint = tr(`oil_paintings_filter_hint_${kind}`);
+    const marker = allMarkerOf[kind];
+    if (kind === 'style') {
+      await this.ensureOptions('style').catch(() => undefined);
+      return {
+        hint,
+        options: [marker, ...(this.filterOptions.loaded('style') ?? [])],
+        current: this.filters.style,
+      };
+    }
+    void this.ensureOptions(kind).catch(() => undefined);
+    const loaded = this.filterOptions.loaded(kind);
+    const values = loaded && loaded.length > 0 ? loaded : optionsOfItems(kind, this.items);
+    return { hint, options: [marker, ...values], current: this.filters[kind] };
+  }
+
+  /** A sheet's answer: nothing changes nothing; an option (or "All") refreshes from the top. */
+  applyFilter(kind: PaintingFilterKind, answer: string | undefined): Promise<void> {
+    if (answer === undefined || this.closed) return Promise.resolve();
+    runInAction(() => (this.filters = { ...this.filters, [kind]: answer }));
+    return this.refresh({ resetScroll: true });
+  }
+
+  clearFilter(kind: PaintingFilterKind): Promise<void> {
+    return this.applyFilter(kind, allMarkerOf[kind]);
   }
 
   private cardsOf(rows: readonly Record<string, unknown>[]): {

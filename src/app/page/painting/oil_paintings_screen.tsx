@@ -10,11 +10,13 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useWindowedRows } from '../../../widget/windowed_rows';
 import { OilPaintingsController } from '../../controller/painting/oil_paintings_controller';
+import { filterKinds } from '../../controller/painting/painting_filter_options';
 import type { PaintingCardData } from '../../model/painting/painting_card';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { OilPaintingEncryptedImage } from '../../widget/painting/oil_painting_encrypted_image';
+import { FilterChip, showFilterSheet } from '../../widget/painting/painting_filter_sheet';
 import { HeartIcon, HeartPlusIcon, ImageIcon, NoImageIcon } from '../../widget/painting/painting_icons';
 import { OilPaintingDetailScreen, oilPaintingDetailRouteName } from './oil_painting_detail_screen';
 import { OilPaintingsSearchScreen, oilPaintingsSearchRouteName } from './oil_paintings_search_screen';
@@ -271,6 +273,30 @@ const SearchBar = observer(function SearchBar({ controller }: { controller: OilP
   );
 });
 
+const FiltersRow = observer(function FiltersRow({ controller }: { controller: OilPaintingsController }) {
+  return (
+    <div className="oil-filters" data-testid="oil-filters">
+      {filterKinds.map((kind) => (
+        <FilterChip
+          key={kind}
+          testId={`oil-filter-${kind}`}
+          label={controller.filterChipLabel(kind)}
+          selected={controller.isFilterOn(kind)}
+          onTap={() =>
+            void controller
+              .sheetFor(kind)
+              .then((sheet) =>
+                showFilterSheet({ ...sheet, display: (option) => controller.displayFilterOption(option) }),
+              )
+              .then((answer) => controller.applyFilter(kind, answer))
+          }
+          onClear={() => void controller.clearFilter(kind)}
+        />
+      ))}
+    </div>
+  );
+});
+
 export const OilPaintingsScreen = observer(function OilPaintingsScreen() {
   const controller = useRegisteredController(OilPaintingsController, () => new OilPaintingsController());
   return (
@@ -292,6 +318,7 @@ export const OilPaintingsScreen = observer(function OilPaintingsScreen() {
       />
       <div style={{ height: 1, background: '#eeeeee', flex: 'none' }} />
       <SearchBar controller={controller} />
+      <FiltersRow controller={controller} />
       <Body controller={controller} />
     </main>
   );

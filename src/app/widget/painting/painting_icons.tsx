@@ -101,13 +101,21 @@ export function CastIcon({ size = 28 }: { size?: number }) {
   );
 }
 
-export function ChevronIcon({ direction, colour }: { direction: 'left' | 'up' | 'down'; colour: string }) {
+export function ChevronIcon({
+  direction,
+  colour,
+  size = 24,
+}: {
+  direction: 'left' | 'up' | 'down';
+  colour: string;
+  size?: number;
+}) {
   const path =
     direction === 'left' ? 'M15 5l-7 7 7 7' : direction === 'up' ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7';
   return (
     <svg
-      width="24"
-      height="24"
+      width={size}
+      height={size}
       viewBox="0 0 24 24"
       fill="none"
       stroke={colour}
