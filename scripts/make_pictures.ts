@@ -800,6 +800,45 @@ export const pictures: Record<string, Entry> = {
   icon_meals_category: line('tag', blue, 20),
   icon_meal_dec: line('chef-hat', grey, 20),
   icon_meal_note: line('notebook-pen', grey, 20),
+  // The recipe detail, form and import pages.
+  ic_recipe_back: {
+    picture: {
+      kind: 'badge',
+      size: 32,
+      shape: 'circle',
+      icon: 'chevron-left',
+      color: white,
+      glyphColor: ink,
+    },
+    formats: svgOnly,
+  },
+  ic_recipe_edit: {
+    picture: { kind: 'badge', size: 32, shape: 'circle', icon: 'pencil', color: white, glyphColor: ink },
+    formats: svgOnly,
+  },
+  ic_recipe_del: {
+    picture: {
+      kind: 'badge',
+      size: 32,
+      shape: 'circle',
+      icon: 'trash-2',
+      color: white,
+      glyphColor: '#DF3131',
+    },
+    formats: svgOnly,
+  },
+  ic_recipe_default_cover_hd: {
+    ...scene('chef-hat', '#F6F6F8', '#E3E8F2', '#B8C0CF', 375, 375),
+    formats: pngOnly,
+  },
+  ic_nutrition: line('flame', '#FC9900', 20),
+  ic_dinner: line('utensils', ink, 20),
+  ic_ingredients: line('carrot', '#FC9900', 20),
+  ic_meal_instructions: line('list-ordered', blue, 20),
+  ic_allergens: line('wheat-off', '#DF3131', 20),
+  ic_arrow_up_down: line('chevron-up', grey, 16),
+  ic_meal_reduce: line('circle-minus', blue, 28),
+  ic_meal_add: line('circle-plus', blue, 28),
   'ic_Breakfast_null@2x': {
     picture: {
       kind: 'badge',

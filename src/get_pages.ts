@@ -784,6 +784,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/meal/meal_edit_category_page').then((m) => m.MealEditCategoryPage),
   '/mealDetail': () => import('./app/page/meal/meal_detail_page').then((m) => m.MealDetailPage),
   '/mealPlan': () => import('./app/page/meal/meal_plan_page').then((m) => m.MealPlanPage),
+  // The recipe detail and form.
+  '/recipeDetail': () => import('./app/page/recipe/recipe_detail_page').then((m) => m.RecipeDetailPage),
+  '/recipeDetailDemo': () =>
+    import('./app/page/recipe/recipe_detail_demo_page').then((m) => m.RecipeDetailDemoPage),
   // Greeting cards: the composer and its pages, the record and one sent card.
   ...cardRoutes({
     '/createCard': 'CreateCardPage',
