@@ -2,8 +2,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, MealPlanEditorPage, MealsPage } from './pages/meals_pages';
-import { RecipeDetailScreen } from './pages/recipe_pages';
-import { resetStandIn } from './pages/standin';
+import { RecipeDetailScreen, RecipeFormScreen } from './pages/recipe_pages';
+import { recordedBodies, resetStandIn } from './pages/standin';
 
 const mealsTile = 8;
 
@@ -77,4 +77,63 @@ test('a planned recipe opens at its own servings and rescales its amounts and nu
   await detail.back.tap();
   await expect(detail.root).toHaveCount(0);
   await expect(page.getByTestId('meal-plan-page')).toBeVisible();
+});
+
+test('an edit left unsaved asks first; a saved one shows on the detail at once', async ({
+  page,
+  request,
+}) => {
+  const detail = await openPlannedLasagna(page);
+  await detail.edit.tap();
+  const form = new RecipeFormScreen(page);
+  await expect(form.name).toHaveValue("Grandma's lasagna");
+  await expect(form.servings).toHaveValue('4');
+  await expect(form.ingredientAmounts).toHaveCount(4);
+
+  // Changed and left: the question, and Cancel keeps the form as it was typed.
+  await form.name.fill("Grandma's lasagne");
+  await form.back.tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Add content will be lost.');
+  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(form.name).toHaveValue("Grandma's lasagne");
+  await form.back.tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+  await expect(form.root).toHaveCount(0);
+  await detail.expectOpen("Grandma's lasagna");
+  expect(await recordedBodies(request, '/app/v2/recipe/edit')).toEqual([]);
+
+  // Edited and saved: one more ingredient, five servings.
+  await detail.edit.tap();
+  await form.name.fill('Lasagna for five');
+  await form.servings.fill('75');
+  await expect(form.servings).toHaveValue('50');
+  await form.servings.fill('5');
+  await form.addIngredient.tap();
+  await expect(form.ingredientNames.nth(4)).toBeFocused();
+  await form.ingredientNames.nth(4).fill('Basil');
+  await form.ingredientAmounts.nth(4).fill('1/2 bunch');
+  await form.save.tap();
+  // The ingredients changed: the nutrition is offered again; "No" keeps the old values.
+  const offer = page.getByRole('dialog');
+  await expect(offer).toContainText('Recalculate Nutrition');
+  await offer.getByRole('button', { name: 'No' }).tap();
+  await expect(form.root).toHaveCount(0);
+  await detail.expectOpen('Lasagna for five');
+  await expect(detail.servings).toHaveText('5');
+  await expect(detail.ingredientNames).toHaveText([
+    'Ricotta',
+    'Lasagna sheets',
+    'Tomato sauce',
+    'Mozzarella',
+    'Basil',
+  ]);
+  const edits = await recordedBodies(request, '/app/v2/recipe/edit');
+  expect(edits).toHaveLength(1);
+  expect(edits[0]).toMatchObject({
+    mealRecipeId: '2001201',
+    version: 1,
+    servings: 5,
+    recipeName: 'Lasagna for five',
+  });
 });

@@ -837,6 +837,11 @@ export const pictures: Record<string, Entry> = {
   ic_meal_instructions: line('list-ordered', blue, 20),
   ic_allergens: line('wheat-off', '#DF3131', 20),
   ic_arrow_up_down: line('chevron-up', grey, 16),
+  ic_recipe_photo: line('image-plus', grey, 32),
+  ic_recipe_photo_close: {
+    picture: { kind: 'badge', size: 24, shape: 'circle', icon: 'x', color: '#00000099', glyphColor: white },
+    formats: svgOnly,
+  },
   ic_meal_reduce: line('circle-minus', blue, 28),
   ic_meal_add: line('circle-plus', blue, 28),
   'ic_Breakfast_null@2x': {

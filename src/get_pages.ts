@@ -788,6 +788,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/recipeDetail': () => import('./app/page/recipe/recipe_detail_page').then((m) => m.RecipeDetailPage),
   '/recipeDetailDemo': () =>
     import('./app/page/recipe/recipe_detail_demo_page').then((m) => m.RecipeDetailDemoPage),
+  '/recipeForm': () => import('./app/page/recipe/recipe_form_page').then((m) => m.RecipeFormPage),
   // Greeting cards: the composer and its pages, the record and one sent card.
   ...cardRoutes({
     '/createCard': 'CreateCardPage',

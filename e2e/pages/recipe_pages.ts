@@ -44,3 +44,25 @@ export class RecipeDetailScreen {
     await expect(this.name).toHaveText(name);
   }
 }
+
+export class RecipeFormScreen {
+  readonly root: Locator;
+  readonly name: Locator;
+  readonly servings: Locator;
+  readonly ingredientNames: Locator;
+  readonly ingredientAmounts: Locator;
+  readonly addIngredient: Locator;
+  readonly save: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('recipe-form-page');
+    this.name = this.root.getByTestId('recipe-form-name');
+    this.servings = this.root.getByTestId('recipe-form-servings');
+    this.ingredientNames = this.root.getByTestId('recipe-form-ingredient-name');
+    this.ingredientAmounts = this.root.getByTestId('recipe-form-ingredient-amount');
+    this.addIngredient = this.root.getByTestId('recipe-form-add-ingredient');
+    this.save = this.root.getByTestId('recipe-form-save');
+    this.back = this.root.getByTestId('global-app-bar-back');
+  }
+}
