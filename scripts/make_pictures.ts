@@ -842,6 +842,30 @@ export const pictures: Record<string, Entry> = {
     picture: { kind: 'badge', size: 24, shape: 'circle', icon: 'x', color: '#00000099', glyphColor: white },
     formats: svgOnly,
   },
+  ic_meal_add_recipe_card_bg_primary: {
+    ...scene('notebook-pen', '#E8EEFF', '#D6E1FF', blue, 343, 74),
+    formats: pngOnly,
+  },
+  ic_meal_add_recipe_card_bg_import: {
+    ...scene('link', '#FFF1E0', '#FFE2C4', '#FC9900', 343, 98),
+    formats: pngOnly,
+  },
+  ic_meal_add_recipe_card_bg_scan: {
+    ...scene('scan-line', '#E3F6E5', '#CDEFD1', '#4CAF50', 343, 74),
+    formats: pngOnly,
+  },
+  icon_close_black: line('x', ink, 24),
+  icon_meal_empty: {
+    picture: {
+      kind: 'badge',
+      size: 110,
+      shape: 'circle',
+      icon: 'cooking-pot',
+      color: '#EEF1F6',
+      glyphColor: grey,
+    },
+    formats: svgOnly,
+  },
   ic_meal_reduce: line('circle-minus', blue, 28),
   ic_meal_add: line('circle-plus', blue, 28),
   'ic_Breakfast_null@2x': {

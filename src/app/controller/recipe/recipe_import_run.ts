@@ -185,8 +185,13 @@ export class RecipeImportRun {
     this.importNetworkLost = false;
     this.importCancelledByUser = false;
     runInAction(() => (this.importStatusText = tr('Reading recipes...')));
+    this.closingImportDialog = false;
     this.views()?.showImportingPage(this, () => {
-      if (this.closingImportDialog) return;
+      // The run's own close may be heard after it returned: the flag stays up until then.
+      if (this.closingImportDialog) {
+        this.closingImportDialog = false;
+        return;
+      }
       this.importCancelledByUser = true;
       this.importCancelToken?.abort('user_cancelled');
     });
@@ -222,7 +227,6 @@ export class RecipeImportRun {
       if (!this.hostClosed && this.deps.topIsDialog() && !this.importCancelledByUser) {
         this.closingImportDialog = true;
         this.deps.closeTop();
-        this.closingImportDialog = false;
       }
     }
     return value;
