@@ -22,19 +22,30 @@ const px = (value: number) => `${String(adaptive(value))}px`;
 const pageBg = '#F7F7FF';
 const exampleLink = 'https://www.example.com/recipes/lemon-pasta';
 
-function ImportHeader() {
+/** A close control at the left of a centred title; both pages and sheets close their top route. */
+function PopHeader({
+  icon,
+  label,
+  testId,
+  title,
+}: {
+  icon: string;
+  label: string;
+  testId: string;
+  title: string;
+}) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${px(10)} ${px(12)}`, gap: adaptive(8) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
       <button
         type="button"
-        data-testid="recipe-import-back"
-        aria-label={tr('Back')}
+        data-testid={testId}
+        aria-label={label}
         onClick={() => appNavigator.pop()}
         style={{ border: 0, background: 'none', padding: adaptive(4), display: 'flex', cursor: 'pointer' }}
       >
-        <KxLoadAssetSvg name="ic_nav_back" width={adaptive(24)} height={adaptive(24)} />
+        <KxLoadAssetSvg name={icon} width={adaptive(24)} height={adaptive(24)} />
       </button>
-      <h1
+      <h2
         style={{
           margin: 0,
           flex: 1,
@@ -43,8 +54,16 @@ function ImportHeader() {
           ...kxText(17, 600, KxColors.basicColor),
         }}
       >
-        {tr('Recipes')}
-      </h1>
+        {title}
+      </h2>
+    </div>
+  );
+}
+
+function ImportHeader() {
+  return (
+    <div style={{ padding: `${px(10)} ${px(12)}` }}>
+      <PopHeader icon="ic_nav_back" label={tr('Back')} testId="recipe-import-back" title={tr('Recipes')} />
     </div>
   );
 }
@@ -135,27 +154,8 @@ function SheetPanel({ testId, title, children }: { testId: string; title: string
         padding: `${px(12)} ${px(16)} calc(${px(20)} + env(safe-area-inset-bottom, 0px))`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: adaptive(12) }}>
-        <button
-          type="button"
-          data-testid="recipe-sheet-close"
-          aria-label={tr('Cancel')}
-          onClick={() => appNavigator.pop()}
-          style={{ border: 0, background: 'none', padding: adaptive(4), display: 'flex', cursor: 'pointer' }}
-        >
-          <KxLoadAssetSvg name="icon_close_black" width={adaptive(24)} height={adaptive(24)} />
-        </button>
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            textAlign: 'center',
-            marginRight: adaptive(32),
-            ...kxText(17, 600, KxColors.basicColor),
-          }}
-        >
-          {title}
-        </h2>
+      <div style={{ marginBottom: adaptive(12) }}>
+        <PopHeader icon="icon_close_black" label={tr('Cancel')} testId="recipe-sheet-close" title={title} />
       </div>
       {children}
     </div>

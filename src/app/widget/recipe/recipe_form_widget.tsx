@@ -1,7 +1,7 @@
 // The recipe form's body: the cover photo, name, servings, allergens, the ingredient and step rows,
 // the description and the Save button. Each row is its own observer, so typing redraws one row.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
+import { useEffect, useRef, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
 import {
@@ -213,35 +213,55 @@ const StepRowView = observer(function StepRowView({
   );
 });
 
-const Ingredients = observer(function Ingredients({ controller }: { controller: RecipeFormController }) {
+function RowsSection({
+  title,
+  addLabel,
+  addTestId,
+  onAdd,
+  children,
+}: {
+  title: string;
+  addLabel: string;
+  addTestId: string;
+  onAdd: () => void;
+  children: ReactNode;
+}) {
   return (
     <section>
-      <SectionTitle text={tr('Ingredients')} />
+      <SectionTitle text={title} />
+      {children}
+      <AddRowButton label={addLabel} testId={addTestId} onTap={onAdd} />
+    </section>
+  );
+}
+
+const Ingredients = observer(function Ingredients({ controller }: { controller: RecipeFormController }) {
+  return (
+    <RowsSection
+      title={tr('Ingredients')}
+      addLabel={tr('Add an ingredients')}
+      addTestId="recipe-form-add-ingredient"
+      onAdd={() => controller.addIngredient()}
+    >
       {controller.ingredientRows.map((row, index) => (
         <IngredientRowView key={row.key} controller={controller} row={row} index={index} />
       ))}
-      <AddRowButton
-        label={tr('Add an ingredients')}
-        testId="recipe-form-add-ingredient"
-        onTap={() => controller.addIngredient()}
-      />
-    </section>
+    </RowsSection>
   );
 });
 
 const Steps = observer(function Steps({ controller }: { controller: RecipeFormController }) {
   return (
-    <section>
-      <SectionTitle text={tr('Instructions')} />
+    <RowsSection
+      title={tr('Instructions')}
+      addLabel={tr('Add a step')}
+      addTestId="recipe-form-add-step"
+      onAdd={() => controller.addStep()}
+    >
       {controller.stepRows.map((row, index) => (
         <StepRowView key={row.key} controller={controller} row={row} index={index} />
       ))}
-      <AddRowButton
-        label={tr('Add a step')}
-        testId="recipe-form-add-step"
-        onTap={() => controller.addStep()}
-      />
-    </section>
+    </RowsSection>
   );
 });
 
