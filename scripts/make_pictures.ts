@@ -842,6 +842,59 @@ export const pictures: Record<string, Entry> = {
     },
     formats: pngOnly,
   },
+  // The recipe detail, form and import pages.
+  ic_recipe_back: {
+    picture: {
+      kind: 'badge',
+      size: 32,
+      shape: 'circle',
+      icon: 'chevron-left',
+      color: white,
+      glyphColor: ink,
+    },
+    formats: svgOnly,
+  },
+  ic_recipe_edit: {
+    picture: { kind: 'badge', size: 32, shape: 'circle', icon: 'pencil', color: white, glyphColor: ink },
+    formats: svgOnly,
+  },
+  ic_recipe_del: {
+    picture: {
+      kind: 'badge',
+      size: 32,
+      shape: 'circle',
+      icon: 'trash-2',
+      color: white,
+      glyphColor: '#DF3131',
+    },
+    formats: svgOnly,
+  },
+  ic_nutrition: line('flame', '#FC9900', 20),
+  ic_dinner: line('utensils', ink, 20),
+  ic_ingredients: line('carrot', '#FC9900', 20),
+  ic_meal_instructions: line('list-ordered', blue, 20),
+  ic_allergens: line('wheat-off', '#DF3131', 20),
+  ic_arrow_up_down: line('chevron-up', grey, 16),
+  ic_recipe_photo: line('image-plus', grey, 32),
+  ic_recipe_photo_close: {
+    picture: { kind: 'badge', size: 24, shape: 'circle', icon: 'x', color: '#00000099', glyphColor: white },
+    formats: svgOnly,
+  },
+  ic_meal_add_recipe_card_bg_primary: {
+    ...scene('notebook-pen', '#E8EEFF', '#D6E1FF', blue, 343, 74),
+    formats: pngOnly,
+  },
+  ic_meal_add_recipe_card_bg_import: {
+    ...scene('link', '#FFF1E0', '#FFE2C4', '#FC9900', 343, 98),
+    formats: pngOnly,
+  },
+  ic_meal_add_recipe_card_bg_scan: {
+    ...scene('scan-line', '#E3F6E5', '#CDEFD1', '#4CAF50', 343, 74),
+    formats: pngOnly,
+  },
+  icon_close_black: line('x', ink, 24),
+  ic_meal_reduce: line('circle-minus', blue, 28),
+  ic_meal_add: line('circle-plus', blue, 28),
   'ic_Breakfast_null@2x': {
     picture: {
       kind: 'badge',

@@ -71,6 +71,7 @@ import { paintingRoutes } from './routes/paintings';
 import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
 import { mealRoutes } from './routes/meals';
 import { recipeBookRoutes } from './routes/recipe_book';
+import { recipeEditRoutes } from './routes/recipe_edit';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -188,6 +189,8 @@ export async function buildStandIn(
   mealRoutes(app, state);
   // The recipe book: grouped recipes and deleting them.
   recipeBookRoutes(app, state);
+  // The recipe book: one recipe's detail, create, edit, nutrition and imports.
+  recipeEditRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

@@ -282,6 +282,26 @@ describe('exchange limits', () => {
   });
 });
 
+describe('a request with its own receive limit', () => {
+  it('waits past the client limit for a slow reply, and the client limit still holds elsewhere', async () => {
+    await signIn();
+    useLimits(300);
+    await addFault({
+      path: '/app/long',
+      method: 'POST',
+      delayMs: 700,
+      status: 200,
+      body: { code: 200, msg: 'ok', data: {} },
+    });
+    const own = await HttpManager.instance.post('/app/long', { data: {}, receiveTimeoutMs: 5_000 });
+    expect(own.isOk).toBe(true);
+    expect(feedback.showToast).not.toHaveBeenCalled();
+    const plain = await HttpManager.instance.post('/app/long', { data: {} });
+    expect(plain.json).toEqual({});
+    expect(infoLines.at(-1)).toMatch(/^\[axios\] POST \/app\/long - FAILED .* type=connectionTimeout /);
+  });
+});
+
 describe('offline writes', () => {
   it.each([
     ['post', () => HttpManager.instance.post('/app/event/add', { data: { title: 't' }, showLoading: true })],

@@ -790,6 +790,11 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/mealPlan': () => import('./app/page/meal/meal_plan_page').then((m) => m.MealPlanPage),
   // The recipe book.
   '/recipeList': () => import('./app/page/meal/recipe_list_page').then((m) => m.RecipeListPage),
+  // The recipe detail and form.
+  '/recipeDetail': () => import('./app/page/recipe/recipe_detail_page').then((m) => m.RecipeDetailPage),
+  '/recipeDetailDemo': () =>
+    import('./app/page/recipe/recipe_detail_demo_page').then((m) => m.RecipeDetailDemoPage),
+  '/recipeForm': () => import('./app/page/recipe/recipe_form_page').then((m) => m.RecipeFormPage),
   // Greeting cards: the composer and its pages, the record and one sent card.
   ...cardRoutes({
     '/createCard': 'CreateCardPage',

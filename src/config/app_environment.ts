@@ -138,6 +138,10 @@ export const AppEnvironment = {
   get storageBucketUrl(): string {
     return required('STORAGE_BUCKET_URL');
   },
+  /** The object storage's base address of meal and recipe pictures, ending in "/". */
+  get defaultPictureDomain(): string {
+    return required('DEFAULT_PICTURE_DOMAIN');
+  },
   /** Where greeting-card pictures are read from: the object storage's public address, ending in "/". */
   get cardMediaUrl(): string {
     return required('CARD_MEDIA_URL');

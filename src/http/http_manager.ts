@@ -18,7 +18,7 @@ import { encodeJsonBody, holdsJsonInteger } from './json_integer';
 import { installInterceptors } from './http_interceptor';
 import { ProductionInterceptor } from './production_interceptor';
 import { replyJsonText } from './reply_json_text';
-import { restAdapter } from './rest_adapter';
+import { ownLimits, restAdapter } from './rest_adapter';
 import { Result, type JsonMap } from './result';
 import { announceSessionExpired, onBaseUrlSwitched, sessionExpiry } from './session_events';
 import { registerStateReset } from '../utils/state_reset_registry';
@@ -60,6 +60,8 @@ export interface PostArgs {
   cancelToken?: AbortSignal;
   showLoading?: boolean;
   silentError?: boolean;
+  /** This request's own limit on waiting for its reply (the client's otherwise). */
+  receiveTimeoutMs?: number;
 }
 
 export interface DeleteArgs {
@@ -193,9 +195,27 @@ export class HttpManager {
   async post(path: string, args: PostArgs = {}): Promise<Result> {
     const { data, queryParameters, options, cancelToken, showLoading = false, silentError = false } = args;
     if (!(await this.recheckNetwork(path))) return Result.empty();
+    const receive = args.receiveTimeoutMs;
     const sent = await this.send(
       path,
-      { ...options, method: 'post', url: path, data, params: queryParameters, signal: cancelToken },
+      {
+        ...options,
+        method: 'post',
+        url: path,
+        data,
+        params: queryParameters,
+        signal: cancelToken,
+        // A browser cannot tell the server's thinking from the connecting: the head may take as
+        // long as the reply's own limit, when that is the longer one.
+        ...(receive === undefined
+          ? {}
+          : {
+              fetchOptions: ownLimits({
+                firstByteMs: Math.max(this.limits.firstByteMs, receive),
+                idleMs: receive,
+              }),
+            }),
+      },
       showLoading,
       !silentError,
       true,

@@ -9,6 +9,11 @@ const limitsOption = 'nidoraExchangeLimits';
 
 type WatchedInit = RequestInit & { [limitsOption]?: ExchangeLimits };
 
+/** Fetch options that give one request its own limits instead of the client's. */
+export function ownLimits(limits: ExchangeLimits): Record<string, unknown> {
+  return { [limitsOption]: limits };
+}
+
 // Statuses whose reply has no body by definition (a Response cannot be built with one).
 const nullBodyStatuses = new Set([101, 103, 204, 205, 304]);
 
@@ -66,7 +71,8 @@ export function restAdapter(axios: AxiosModule, limits: () => ExchangeLimits): A
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     // The limits replace axios' single limit on the whole exchange.
     config.timeout = 0;
-    config.fetchOptions = { ...config.fetchOptions, redirect: 'manual', [limitsOption]: limits() };
+    const own = (config.fetchOptions as WatchedInit | undefined)?.[limitsOption];
+    config.fetchOptions = { ...config.fetchOptions, redirect: 'manual', [limitsOption]: own ?? limits() };
     config.env = { ...config.env, fetch: fetchWithin };
     const fetchAdapter = getAdapter('fetch', config);
     let response: AxiosResponse;

@@ -17,6 +17,8 @@ import { KxTimezone } from '../../../utils/kx_timezone';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { showRecipeAddEntry } from '../recipe/recipe_add_entry';
+import { setRecipeBookRefresh } from '../recipe/recipe_book_refresh';
+import { RecipeImportRun } from '../recipe/recipe_import_run';
 import {
   allergenUnion,
   buildFlatList,
@@ -139,11 +141,14 @@ export class RecipeListController implements Lifecycle {
     if (popOnce !== undefined && popOnce !== null && typeof popOnce !== 'boolean')
       throw new TypeError('"popOnce" must be a boolean');
     this.popOnce = popOnce ?? null;
+    setRecipeBookRefresh(() => this.refreshWithSkeleton());
     void this.loadData();
   }
 
   onClose(): void {
     this.closed = true;
+    setRecipeBookRefresh(null);
+    this.importRun.close();
     if (this.searchDebounce) clearTimeout(this.searchDebounce);
     this.searchDebounce = null;
     this.scroller = null;
@@ -323,9 +328,19 @@ export class RecipeListController implements Lifecycle {
     if (result === 'refresh' && !this.closed) await this.refreshWithSkeleton();
   }
 
-  async goToAddRecipe(): Promise<void> {
-    const result = await showRecipeAddEntry();
-    if (result === 'refresh' && !this.closed) await this.refreshWithSkeleton();
+  /** The book's own import run: its fields are not the meal recipe picker's. */
+  readonly importRun = new RecipeImportRun();
+
+  goToAddRecipe(): Promise<void> {
+    return showRecipeAddEntry({
+      importRun: this.importRun,
+      formCategoryId: () => '',
+      // Any result of the form but none reloads the book.
+      onFormResult: async (result) => {
+        if (result !== undefined && result !== null && result !== '' && !this.closed)
+          await this.refreshWithSkeleton();
+      },
+    });
   }
 
   // Manage mode and deleting.

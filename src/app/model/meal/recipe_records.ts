@@ -227,6 +227,13 @@ export class RecipeDetailModel {
     detail.version = tolerantInt(json.version, 1);
     return detail;
   }
+
+  /** Null when the recipe carries none of the four values; a missing one counts as 0. */
+  get nutrition(): NutritionInfo | null {
+    const { calories, fat, protein, carbs } = this;
+    if (calories === null && fat === null && protein === null && carbs === null) return null;
+    return new NutritionInfo(calories ?? 0, protein ?? 0, fat ?? 0, carbs ?? 0);
+  }
 }
 
 export class AllergenConflict {
@@ -263,5 +270,54 @@ export class AllergenCheckResult {
     if (this.conflicts.length === 0) return '';
     const joined = this.conflicts.map((c) => `${c.allergenLabel} (${c.memberName})`).join(', ');
     return tr('allergen_warning_desc').replaceAll('@conflicts', joined);
+  }
+}
+
+/** A recipe's nutrition: kilocalories, then grams of protein, fat and carbohydrates. */
+export class NutritionInfo {
+  constructor(
+    readonly calories: number,
+    readonly protein: number,
+    readonly fat: number,
+    readonly carbs: number,
+  ) {}
+
+  /** The values for `chosenServings` of a recipe written for `recipeServings`. */
+  scaled(recipeServings: number, chosenServings: number): NutritionInfo {
+    if (recipeServings < 1 || chosenServings < 1) return this;
+    const factor = chosenServings / recipeServings;
+    return new NutritionInfo(
+      this.calories * factor,
+      this.protein * factor,
+      this.fat * factor,
+      this.carbs * factor,
+    );
+  }
+
+  get caloriesDisplay(): string {
+    return NutritionInfo._formatValue(this.calories);
+  }
+
+  get proteinDisplay(): string {
+    return NutritionInfo._formatValue(this.protein);
+  }
+
+  get fatDisplay(): string {
+    return NutritionInfo._formatValue(this.fat);
+  }
+
+  get carbsDisplay(): string {
+    return NutritionInfo._formatValue(this.carbs);
+  }
+
+  /** "--" when not finite, a whole number as such, otherwise one decimal (half away from zero). */
+  static _formatValue(value: number): string {
+    if (!Number.isFinite(value)) return '--';
+    if (Number.isInteger(value) && Math.abs(value) < 1e15) return String(value);
+    const tenths = Math.sign(value) * Math.round(Math.abs(value) * 10);
+    const whole = Math.trunc(tenths / 10);
+    const digit = Math.abs(tenths % 10);
+    const sign = value < 0 && whole === 0 ? '-' : '';
+    return `${sign}${String(whole)}.${String(digit)}`;
   }
 }

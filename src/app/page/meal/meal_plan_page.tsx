@@ -185,6 +185,11 @@ const MealPlanForm = observer(function MealPlanForm({ controller }: { controller
           <span
             key={`${name}-${String(index)}`}
             data-testid="meal-plan-recipe"
+            // The planned recipe opens its detail while it can be opened.
+            role={controller.pageType !== 'multiple' && controller.canOpenRecipe ? 'button' : undefined}
+            onClick={
+              controller.pageType !== 'multiple' ? () => void controller.goToRecipeDetail() : undefined
+            }
             style={kxText(16, 500, KxColors.basicColor)}
           >
             {name}

@@ -17,6 +17,8 @@ import { AiChatOverlayMetrics } from '../../widget/ai_chat/ai_chat_overlay_metri
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { mealIconButton } from '../../widget/meal/meal_screen';
 import { RecipeListWidget } from '../../widget/meal/recipe_list_widget';
+// The add-recipe sheets and import pages register themselves as they load.
+import '../../widget/recipe/recipe_entry_views';
 
 const RecipeListActions = observer(function RecipeListActions({
   controller,

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
+import { sleep } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 
@@ -19,6 +20,18 @@ function capture(video: HTMLVideoElement): Promise<File | null> {
       'image/png',
     ),
   );
+}
+
+/** A caller that only takes a photo gets it 200 ms after the shot. */
+function closeWith(file: File): void {
+  const args = appNavigator.current?.arguments;
+  const justPhoto =
+    typeof args === 'object' &&
+    args !== null &&
+    (args as { isJustTakePhoto?: unknown }).isJustTakePhoto === true;
+  const route = appNavigator.current?.id;
+  if (justPhoto) void sleep(200).then(() => appNavigator.current?.id === route && appNavigator.pop(file));
+  else appNavigator.pop(file);
 }
 
 export const CamerasPage = observer(function CamerasPage() {
@@ -44,7 +57,7 @@ export const CamerasPage = observer(function CamerasPage() {
   const shoot = async () => {
     const element = video.current;
     const file = element ? await capture(element) : null;
-    if (file) appNavigator.pop(file);
+    if (file) closeWith(file);
   };
   return (
     <main
@@ -78,7 +91,7 @@ export const CamerasPage = observer(function CamerasPage() {
               style={{ display: 'none' }}
               onChange={(event) => {
                 const file = event.currentTarget.files?.[0];
-                if (file) appNavigator.pop(file);
+                if (file) closeWith(file);
               }}
             />
           </label>

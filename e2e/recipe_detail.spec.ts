@@ -1,0 +1,139 @@
+// A new user opens a planned recipe from the meal planner and cooks it for more people.
+import { expect, test, type Page } from '@playwright/test';
+import { openHomeSignedIn } from './pages/home_page';
+import { MealDetailPage, MealPlanEditorPage, MealsPage } from './pages/meals_pages';
+import { RecipeDetailScreen, RecipeFormScreen } from './pages/recipe_pages';
+import { recordedBodies, resetStandIn } from './pages/standin';
+
+const mealsTile = 8;
+
+test.beforeEach(async ({ request, page }) => {
+  await resetStandIn(request);
+  // The stand-in seeds this week's meals by its own today: noon keeps both on the same day.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+});
+
+function weekDay(index: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + index - now.getDay());
+  return `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The planned lasagna of this week's Sunday, through its meal and the plan editor. */
+async function openPlannedLasagna(page: Page): Promise<RecipeDetailScreen> {
+  const home = await openHomeSignedIn(page);
+  await home.tile(mealsTile).tap();
+  const meals = new MealsPage(page);
+  await meals.meals(weekDay(0), '200103').first().tap();
+  const meal = new MealDetailPage(page);
+  await expect(meal.name).toHaveText("Grandma's lasagna");
+  await meal.edit.tap();
+  const editor = new MealPlanEditorPage(page);
+  await editor.root.getByTestId('meal-plan-recipe').tap();
+  const detail = new RecipeDetailScreen(page);
+  await detail.expectOpen("Grandma's lasagna");
+  return detail;
+}
+
+test('a planned recipe opens at its own servings and rescales its amounts and nutrition', async ({
+  page,
+}) => {
+  const detail = await openPlannedLasagna(page);
+  await expect(detail.servings).toHaveText('4');
+  await expect(detail.ingredientNames).toHaveText([
+    'Ricotta',
+    'Lasagna sheets',
+    'Tomato sauce',
+    'Mozzarella',
+  ]);
+  await expect(detail.amounts).toHaveText(['1 1/2 cups', '12', '3 cups', '200 g']);
+  await expect(detail.calories).toHaveText('2400');
+  await expect(detail.edit).toBeVisible();
+  await expect(detail.delete).toBeVisible();
+
+  await detail.plus.tap();
+  await expect(detail.servings).toHaveText('5');
+  await detail.plus.tap();
+  await expect(detail.servings).toHaveText('6');
+  await expect(detail.amounts).toHaveText(['2 1/4 cups', '18', '4.5 cups', '300 g']);
+  await expect(detail.calories).toHaveText('3600');
+  await expect(detail.nutritionValues).toHaveText(['180g', '144g', '360g']);
+
+  // The allergens open with the recipe and fold away on a tap.
+  await expect(detail.allergenChips).toHaveText(['Dairy', 'Wheat']);
+  await detail.allergensHeader.tap();
+  await expect(detail.allergenChips).toHaveCount(0);
+  await expect(detail.stepTitles).toHaveText(['Step 1', 'Step 2', 'Step 3']);
+
+  // The header turns white once the cover has scrolled away.
+  await expect(detail.header).toHaveAttribute('data-solid', 'false');
+  await detail.root
+    .getByTestId('recipe-detail-scroller')
+    .evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  await expect(detail.header).toHaveAttribute('data-solid', 'true');
+
+  await detail.back.tap();
+  await expect(detail.root).toHaveCount(0);
+  await expect(page.getByTestId('meal-plan-page')).toBeVisible();
+});
+
+test('an edit left unsaved asks first; a saved one shows on the detail at once', async ({
+  page,
+  request,
+}) => {
+  const detail = await openPlannedLasagna(page);
+  await detail.edit.tap();
+  const form = new RecipeFormScreen(page);
+  await expect(form.name).toHaveValue("Grandma's lasagna");
+  await expect(form.servings).toHaveValue('4');
+  await expect(form.ingredientAmounts).toHaveCount(4);
+
+  // Changed and left: the question, and Cancel keeps the form as it was typed.
+  await form.name.fill("Grandma's lasagne");
+  await form.back.tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Add content will be lost.');
+  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(form.name).toHaveValue("Grandma's lasagne");
+  await form.back.tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap();
+  await expect(form.root).toHaveCount(0);
+  await detail.expectOpen("Grandma's lasagna");
+  expect(await recordedBodies(request, '/app/v2/recipe/edit')).toEqual([]);
+
+  // Edited and saved: one more ingredient, five servings.
+  await detail.edit.tap();
+  await form.name.fill('Lasagna for five');
+  await form.servings.fill('75');
+  await expect(form.servings).toHaveValue('50');
+  await form.servings.fill('5');
+  await form.addIngredient.tap();
+  await expect(form.ingredientNames.nth(4)).toBeFocused();
+  await form.ingredientNames.nth(4).fill('Basil');
+  await form.ingredientAmounts.nth(4).fill('1/2 bunch');
+  await form.save.tap();
+  // The ingredients changed: the nutrition is offered again; "No" keeps the old values.
+  const offer = page.getByRole('dialog');
+  await expect(offer).toContainText('Recalculate Nutrition');
+  await offer.getByRole('button', { name: 'No' }).tap();
+  await expect(form.root).toHaveCount(0);
+  await detail.expectOpen('Lasagna for five');
+  await expect(detail.servings).toHaveText('5');
+  await expect(detail.ingredientNames).toHaveText([
+    'Ricotta',
+    'Lasagna sheets',
+    'Tomato sauce',
+    'Mozzarella',
+    'Basil',
+  ]);
+  const edits = await recordedBodies(request, '/app/v2/recipe/edit');
+  expect(edits).toHaveLength(1);
+  expect(edits[0]).toMatchObject({
+    mealRecipeId: '2001201',
+    version: 1,
+    servings: 5,
+    recipeName: 'Lasagna for five',
+  });
+});

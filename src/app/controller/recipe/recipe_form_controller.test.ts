@@ -1,0 +1,459 @@
+// The recipe form against a scripted back end: filling, change detection, the save rules and the
+// create and edit bodies, versions, the recalculation offer and the allergen sheet.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEnvironment } from '../../../config/app_environment';
+import { KxMessages } from '../../../config/kx_messages';
+import { KxNewToast } from '../../../config/kx_new_toast';
+import { installTranslations, registryLookup } from '../../../config/translations';
+import { Boot } from '../../../http/boot';
+import { HttpManager } from '../../../http/http_manager';
+import { Result } from '../../../http/result';
+import { appNavigator } from '../../../utils/app_navigator';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { normalizePicture, RecipeFormController, type RecipeFormViews } from './recipe_form_controller';
+import { reorder, servingsInput } from './recipe_form_rows';
+
+const domain = 'https://media.example/';
+const sent: { path: string; body: Record<string, unknown> }[] = [];
+const replies = new Map<string, Record<string, unknown>[]>();
+const toasts: string[] = [];
+
+function reply(path: string, ...bodies: Record<string, unknown>[]): void {
+  replies.set(path, bodies);
+}
+
+const bodiesOf = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
+
+beforeEach(async () => {
+  await resetAppStateForTesting();
+  AppEnvironment.loadForTesting({
+    API_URL: 'http://x',
+    DEBUG: 'false',
+    APP_ENV_IS_INTERNATIONAL: 'true',
+    DEFAULT_PICTURE_DOMAIN: domain,
+  });
+  await KxMessages.loadAll();
+  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+  vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  sent.length = 0;
+  toasts.length = 0;
+  replies.clear();
+  const answer = (path: string, body: unknown) => {
+    sent.push({ path, body: (body ?? {}) as Record<string, unknown> });
+    const queue = replies.get(path) ?? [];
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    return Promise.resolve(new Result(next ?? { code: 200, data: {} }));
+  };
+  vi.spyOn(HttpManager.instance, 'get').mockImplementation((path, args) => answer(path, args?.data));
+  vi.spyOn(HttpManager.instance, 'post').mockImplementation((path, args) => answer(path, args?.data));
+  Boot.instance.deviceId = '2001';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const detail = (overrides: Record<string, unknown> = {}) => ({
+  code: 200,
+  data: {
+    mealRecipeId: '201',
+    recipeCategoryId: 'c9',
+    recipeName: 'Lasagna',
+    recipeDesc: 'Bake it.',
+    servings: 4,
+    version: 3,
+    recipePictureDomain: 'https://pics.example',
+    recipePicturePath: 'a/b.jpg',
+    ingredients: [{ ingredientName: 'Ricotta', dosage: '1 cup' }],
+    steps: [{ description: 'Layer', imageDomain: null, imagePath: null, sortOrder: 0 }],
+    allergens: ['dairy'],
+    calories: 500,
+    ...overrides,
+  },
+});
+
+function views(overrides: Partial<RecipeFormViews> = {}): RecipeFormViews {
+  return {
+    confirmLeave: () => Promise.resolve(true),
+    offerRecalculation: () => Promise.resolve(),
+    chooseAllergens: () => Promise.resolve(null),
+    ...overrides,
+  };
+}
+
+function form(args: Record<string, unknown> = { title: 'Add Recipe' }): RecipeFormController {
+  const controller = new RecipeFormController(args);
+  controller.views = views();
+  controller.onInit();
+  return controller;
+}
+
+async function editing(overrides: Record<string, unknown> = {}): Promise<RecipeFormController> {
+  reply('/app/v2/recipe/detail', detail(overrides));
+  const controller = form({ title: 'Edit Recipe', mealCategoryId: 'c1', mealRecipeId: '201' });
+  await vi.waitFor(() => expect(controller.initialRecipeName).toBe(controller.recipeName));
+  return controller;
+}
+
+/** Opens a route under the form so its closing can be seen. */
+function underForm(): Promise<unknown> {
+  void appNavigator.push('/home');
+  return appNavigator.push('/recipeForm');
+}
+
+describe('filling the form', () => {
+  it.each([
+    ['text servings', { servings: 'abc' }, 1],
+    ['too many servings', { servings: 80 }, 50],
+    ['servings as text digits', { servings: ' 3 ' }, 3],
+  ])('import data with %s gives %i', (_name, data, servings) => {
+    const controller = form({ importData: { recipeName: 'Soup', ...data } });
+    expect([controller.recipeName, controller.servings, controller.servingsText]).toEqual([
+      'Soup',
+      servings,
+      String(servings),
+    ]);
+  });
+
+  it('import data that is a list gives a blank form; rows that are not maps are skipped', () => {
+    expect(form({ importData: [{ recipeName: 'x' }] }).recipeName).toBe('');
+    const controller = form({
+      importData: {
+        recipeName: 'Soup',
+        ingredients: [{ ingredientName: 'Leek' }, 'salt', { dosage: '1 l' }],
+        steps: [{ description: 'Boil', imageDomain: 'd/', imagePath: 'p.jpg' }, 3],
+        calories: '120.5',
+        recipePictureDomain: '',
+      },
+    });
+    expect(controller.ingredientRows.map((r) => [r.name, r.amount])).toEqual([
+      ['Leek', ''],
+      ['', '1 l'],
+    ]);
+    expect(controller.stepRows.map((r) => [r.desc, r.imgDomain, r.imgPath])).toEqual([
+      ['Boil', 'd/', 'p.jpg'],
+    ]);
+    expect(controller.calories).toBe(120.5);
+    expect(controller.recipePictureDomain).toBe(domain);
+  });
+
+  it('an edit fills from the detail, keeps the opener category when the detail has none', async () => {
+    const controller = await editing({ recipeCategoryId: '' });
+    expect(sent[0]).toEqual({
+      path: '/app/v2/recipe/detail',
+      body: { deviceId: '2001', mealRecipeId: '201' },
+    });
+    expect([
+      controller.recipeName,
+      controller.servings,
+      controller.version,
+      controller.mealCategoryId,
+    ]).toEqual(['Lasagna', 4, 3, 'c1']);
+    expect(controller.allergens).toEqual(['dairy']);
+    expect(controller.hasUnsavedChanges).toBe(false);
+  });
+});
+
+describe('change detection', () => {
+  it.each<[string, (c: RecipeFormController) => void, boolean]>([
+    ['nothing', () => undefined, false],
+    ['the name', (c) => c.updateRecipeName('Lasagne'), true],
+    ['a trailing blank on the name', (c) => c.updateRecipeName('Lasagna '), true],
+    ['the servings', (c) => c.incrementServings(), true],
+    ['an ingredient amount', (c) => c.ingredientRows[0].setAmount('2 cups'), true],
+    ['an added step', (c) => c.addStep(), true],
+    ['a step photo', (c) => c.insertStepPhotos(0, ['s.jpg']), true],
+    ['only the picture', (c) => c.removeRecipePicture(), false],
+    ['only the allergens', (c) => (c.allergens = ['eggs']), false],
+    [
+      'everything emptied',
+      (c) => {
+        c.updateRecipeName('');
+        c.updateDescription('');
+        c.removeIngredient(0);
+        c.removeStep(0);
+      },
+      false,
+    ],
+  ])('%s changed: %s', async (_name, change, changed) => {
+    const controller = await editing();
+    change(controller);
+    expect(controller.hasUnsavedChanges).toBe(changed);
+  });
+
+  it('leaving with changes asks; cancel keeps the form, confirm closes it with no result', async () => {
+    const controller = await editing();
+    const closed = underForm();
+    controller.updateRecipeName('Other');
+    controller.views = views({ confirmLeave: () => Promise.resolve(false) });
+    expect(await controller.handleBackPress()).toBe(false);
+    expect(appNavigator.currentName).toBe('/recipeForm');
+    controller.views = views({ confirmLeave: () => Promise.resolve(true) });
+    expect(await controller.handleBackPress()).toBe(false);
+    await expect(closed).resolves.toBeUndefined();
+    expect(controller.recipeName).toBe('');
+  });
+});
+
+describe('saving', () => {
+  it('stops on an empty name or an amount without a name, and drops empty rows even when the create fails', async () => {
+    const controller = form();
+    await controller.saveRecipe();
+    expect(toasts).toEqual(['Please enter recipe name']);
+    controller.updateRecipeName('  ');
+    expect(controller.canSave).toBe(false);
+    controller.addIngredient();
+    controller.ingredientRows[0].setAmount('1 cup');
+    await controller.saveRecipe();
+    expect(toasts.at(-1)).toBe('Please enter ingredient name');
+    expect(sent).toEqual([]);
+    controller.ingredientRows[0].setAmount('');
+    controller.addIngredient();
+    controller.ingredientRows[1].setName('Salt');
+    controller.addStep();
+    reply('/app/v2/recipe', { code: 500, msg: 'Try again' });
+    await controller.saveRecipe();
+    expect(controller.ingredientRows.map((r) => r.name)).toEqual(['Salt']);
+    expect(controller.stepRows).toEqual([]);
+    expect(toasts.at(-1)).toBe('Try again');
+  });
+
+  it('a create asks for nutrition first and sends its body in order, then closes with "refresh"', async () => {
+    reply('/app/v2/recipe/calculateNutrition', { code: 200, data: { calories: 300, fat: 4 } });
+    reply('/app/v2/recipe', { code: 200, data: { mealRecipeId: '9' } });
+    const closed = underForm();
+    const controller = form({ title: 'Add Recipe', mealCategoryId: 'c2', sourceType: 'import_url' });
+    controller.updateRecipeName('Soup');
+    controller.updateServings('0');
+    controller.addIngredient();
+    controller.ingredientRows[0].setName('Leek');
+    controller.addStep();
+    controller.insertStepPhotos(0, ['s/1.jpg']);
+    controller.setRecipePicture('p/1.jpg');
+    await controller.saveRecipe();
+    expect(sent.map((s) => s.path)).toEqual(['/app/v2/recipe/calculateNutrition', '/app/v2/recipe']);
+    expect(bodiesOf('/app/v2/recipe/calculateNutrition')[0]).toEqual({
+      recipeName: 'Soup',
+      ingredients: [{ ingredientName: 'Leek', dosage: '' }],
+      steps: [],
+    });
+    const body = bodiesOf('/app/v2/recipe')[0];
+    expect(Object.keys(body)).toEqual([
+      'deviceId',
+      'recipeName',
+      'recipeDesc',
+      'servings',
+      'sourceType',
+      'ingredients',
+      'steps',
+      'calories',
+      'fat',
+      'allergens',
+      'recipeCategoryId',
+      'recipePictureDomain',
+      'recipePicturePath',
+    ]);
+    expect(body).toMatchObject({
+      servings: 1,
+      sourceType: 'import_url',
+      ingredients: [{ ingredientName: 'Leek', dosage: '', sortOrder: 0 }],
+      steps: [{ description: '', imageDomain: domain, imagePath: 's/1.jpg', sortOrder: 0 }],
+      calories: 300,
+      fat: 4,
+      allergens: [],
+      recipeCategoryId: 'c2',
+      recipePicturePath: 'p/1.jpg',
+    });
+    expect(toasts).toEqual(['Added "Soup"']);
+    await expect(closed).resolves.toBe('refresh');
+  });
+
+  it('a failed estimate still creates, with no nutrition keys and no picture keys without a path', async () => {
+    reply('/app/v2/recipe/calculateNutrition', { code: 500, msg: 'busy' });
+    const controller = form();
+    controller.updateRecipeName('Soup');
+    await controller.saveRecipe();
+    const body = bodiesOf('/app/v2/recipe')[0];
+    expect(body).not.toHaveProperty('calories');
+    expect(body).not.toHaveProperty('recipePicturePath');
+    expect(body).not.toHaveProperty('recipeCategoryId');
+  });
+
+  it.each([
+    ['https://a.example', 'p/x.jpg', 'https://a.example/', 'p/x.jpg'],
+    ['https://a.example/', 'p/x.jpg', 'https://a.example/', 'p/x.jpg'],
+    ['https://a.example', '/p/x.jpg', 'https://a.example', '/p/x.jpg'],
+    ['https://a.example/', '/p/x.jpg', 'https://a.example/', '/p/x.jpg'],
+  ])('picture %s + %s is sent as %s + %s', (d, p, sentDomain, sentPath) => {
+    expect(normalizePicture(d, p)).toEqual({ domain: sentDomain, path: sentPath });
+  });
+
+  it('an edit sends the version it saw, takes a newer one and closes with the three texts', async () => {
+    const controller = await editing();
+    reply('/app/v2/recipe/edit', { code: 200, data: { version: 7 } }, { code: 200, data: { version: 0 } });
+    const closed = underForm();
+    controller.updateRecipeName('Lasagne');
+    await controller.saveRecipe();
+    const body = bodiesOf('/app/v2/recipe/edit')[0];
+    expect(Object.keys(body)).toEqual([
+      'mealRecipeId',
+      'deviceId',
+      'recipeName',
+      'recipeDesc',
+      'servings',
+      'ingredients',
+      'steps',
+      'version',
+      'recipeCategoryId',
+      'recipePictureDomain',
+      'recipePicturePath',
+      'calories',
+      'allergens',
+    ]);
+    expect(body).toMatchObject({
+      version: 3,
+      recipePictureDomain: 'https://pics.example/',
+      recipeCategoryId: 'c9',
+    });
+    expect(controller.version).toBe(7);
+    expect(toasts).toEqual(['Updated "Lasagne"']);
+    await expect(closed).resolves.toEqual({
+      recipeName: 'Lasagne',
+      recipePictureDomain: 'https://pics.example',
+      recipePicturePath: 'a/b.jpg',
+    });
+    await controller.saveRecipe();
+    expect(bodiesOf('/app/v2/recipe/edit')[1].version).toBe(7);
+    expect(controller.version).toBe(7);
+  });
+
+  it('a refused edit shows its message and stays', async () => {
+    const controller = await editing();
+    reply('/app/v2/recipe/edit', { code: 409, msg: 'Changed elsewhere' });
+    await controller.saveRecipe();
+    expect(toasts).toEqual(['Changed elsewhere']);
+  });
+
+  it('the recalculation offer: a failing Yes keeps it open with a toast, a working Yes saves again and closes', async () => {
+    const controller = await editing();
+    reply(
+      '/app/v2/recipe/edit',
+      { code: 200, data: { version: 4, suggestRecalculateNutrition: true } },
+      {
+        code: 200,
+        data: { version: 5 },
+      },
+    );
+    reply(
+      '/app/v2/recipe/calculateNutrition',
+      { code: 500, msg: 'busy' },
+      { code: 200, data: { calories: 10 } },
+    );
+    const answers: boolean[] = [];
+    controller.views = views({
+      offerRecalculation: async (answer) => {
+        answers.push(await answer(true));
+        answers.push(await answer(true));
+      },
+    });
+    const closed = underForm();
+    await controller.saveRecipe();
+    expect(answers).toEqual([false, true]);
+    expect(toasts).toContain('Save failed, please try again');
+    const edits = bodiesOf('/app/v2/recipe/edit');
+    expect(edits.map((b) => [b.version, b.calories])).toEqual([
+      [3, 500],
+      [4, 10],
+    ]);
+    expect(controller.version).toBe(5);
+    await expect(closed).resolves.toMatchObject({ recipeName: 'Lasagna' });
+  });
+
+  it('"No" on the offer closes with the edit result at once', async () => {
+    const controller = await editing();
+    reply('/app/v2/recipe/edit', { code: 200, data: { suggestRecalculateNutrition: true } });
+    controller.views = views({ offerRecalculation: async (answer) => void (await answer(false)) });
+    const closed = underForm();
+    await controller.saveRecipe();
+    expect(bodiesOf('/app/v2/recipe/calculateNutrition')).toEqual([]);
+    await expect(closed).resolves.toMatchObject({ recipeName: 'Lasagna', recipePicturePath: 'a/b.jpg' });
+  });
+});
+
+describe('rows and fields', () => {
+  it.each([
+    ['', '7', '7'],
+    ['7', '75', '50'],
+    ['5', '', ''],
+    ['5', '0', '0'],
+    ['5', '5x', '5'],
+  ])('servings field from "%s" typing "%s" shows "%s"', (before, typed, shown) => {
+    expect(servingsInput(before, typed)).toBe(shown);
+  });
+
+  it('typing 0 keeps the text and counts as 1; steppers stay within 1..50', () => {
+    const controller = form();
+    controller.updateServings('0');
+    expect([controller.servingsText, controller.servings]).toEqual(['0', 1]);
+    controller.decrementServings();
+    expect(controller.servings).toBe(1);
+    controller.updateServings('49');
+    controller.incrementServings();
+    controller.incrementServings();
+    expect([controller.servingsText, controller.servings]).toEqual(['50', 50]);
+  });
+
+  it.each([
+    [0, 2, ['b', 'a', 'c']],
+    [0, 3, ['b', 'c', 'a']],
+    [2, 0, ['c', 'a', 'b']],
+    [1, 1, ['a', 'b', 'c']],
+    [5, 0, ['a', 'b', 'c']],
+  ])('moving %i to %i gives %j', (from, to, order) => {
+    expect(reorder(['a', 'b', 'c'], from, to)).toEqual(order);
+  });
+
+  it('a new row takes the focus 100 ms later', () => {
+    vi.useFakeTimers();
+    const controller = form();
+    controller.addIngredient();
+    vi.advanceTimersByTime(99);
+    expect(controller.focusKey).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(controller.focusKey).toBe(controller.ingredientRows[0].key);
+  });
+
+  it('names are cut to 300 characters', () => {
+    const controller = form();
+    controller.updateRecipeName('x'.repeat(301));
+    expect(controller.recipeName).toHaveLength(300);
+  });
+});
+
+describe('allergens', () => {
+  it('offers the nine labels, marks the chosen ones, and keeps a code outside the options as its code', async () => {
+    const controller = await editing({ allergens: ['dairy', 'mustard'] });
+    let offered: readonly string[] = [];
+    let marked: readonly string[] = [];
+    controller.views = views({
+      chooseAllergens: (labels, chosen) => {
+        offered = labels;
+        marked = chosen;
+        return Promise.resolve([...chosen, 'Eggs']);
+      },
+    });
+    await controller.onAllergenTap();
+    expect(offered).toHaveLength(9);
+    expect(offered[0]).toBe('Dairy');
+    expect(marked[0]).toBe('Dairy');
+    expect(controller.allergens).toEqual(['dairy', 'mustard', 'eggs']);
+  });
+
+  it('closing the sheet unsaved changes nothing', async () => {
+    const controller = await editing();
+    await controller.onAllergenTap();
+    expect(controller.allergens).toEqual(['dairy']);
+  });
+});

@@ -1,0 +1,81 @@
+// The recipe form's rows: an ingredient (name and the amount sent as "dosage") and a step (its text
+// and an optional photo). Each row redraws alone when one of its own fields changes.
+import { action, makeObservable, observable } from 'mobx';
+
+let nextRowKey = 0;
+
+export class IngredientRow {
+  /** Stable across reorders: the row's views and focus requests are keyed by it. */
+  readonly key = `ingredient-${String(++nextRowKey)}`;
+  name: string;
+  amount: string;
+
+  constructor({ name = '', amount = '' }: { name?: string; amount?: string } = {}) {
+    this.name = name;
+    this.amount = amount;
+    makeObservable(this, { name: observable, amount: observable, setName: action, setAmount: action });
+  }
+
+  setName(text: string): void {
+    this.name = text.slice(0, 50);
+  }
+
+  setAmount(text: string): void {
+    this.amount = text.slice(0, 50);
+  }
+
+  /** Nothing to release in a browser; kept so the owner's life cycle reads as one. */
+  dispose(): void {}
+}
+
+export class StepRow {
+  readonly key = `step-${String(++nextRowKey)}`;
+  desc: string;
+  imgDomain: string;
+  imgPath: string;
+
+  constructor({
+    desc = '',
+    imgDomain = '',
+    imgPath = '',
+  }: { desc?: string; imgDomain?: string; imgPath?: string } = {}) {
+    this.desc = desc;
+    this.imgDomain = imgDomain;
+    this.imgPath = imgPath;
+    makeObservable(this, {
+      desc: observable,
+      imgDomain: observable,
+      imgPath: observable,
+      setDesc: action,
+      setImage: action,
+    });
+  }
+
+  setDesc(text: string): void {
+    this.desc = text.slice(0, 1000);
+  }
+
+  setImage(domain: string, path: string): void {
+    this.imgDomain = domain;
+    this.imgPath = path;
+  }
+
+  dispose(): void {}
+}
+
+/** The servings field's rule after its digits-only filter: empty is kept, above 50 becomes "50". */
+export function servingsInput(previous: string, next: string): string {
+  if (next === '') return next;
+  if (!/^\d+$/.test(next)) return previous;
+  return Number.parseInt(next, 10) > 50 ? '50' : next;
+}
+
+/** Moves one element; `to` counts positions before the removal. */
+export function reorder<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list];
+  if (from < 0 || from >= next.length) return next;
+  const [moved] = next.splice(from, 1);
+  const at = Math.max(0, Math.min(to > from ? to - 1 : to, next.length));
+  next.splice(at, 0, moved);
+  return next;
+}
