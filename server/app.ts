@@ -70,6 +70,8 @@ import { paintingRoutes } from './routes/paintings';
 // Stars and rewards.
 import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
 import { mealRoutes } from './routes/meals';
+// The meal shopping list.
+import { groceryRoutes } from './routes/grocery';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -185,6 +187,8 @@ export async function buildStandIn(
   rewardTestRoutes(app, state, options.testMode ?? false);
   // The meal planner: categories and planned meals.
   mealRoutes(app, state);
+  // The meal shopping list.
+  groceryRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the
