@@ -107,9 +107,9 @@ test('an item of their own is added, checked and cleared', async ({ page, reques
   await expect(list.customRows).toHaveCount(1);
   await expect(list.customRow('Birthday candles')).toBeVisible();
   await expect(list.input).toHaveValue('');
-  expect((await recordedBodies(request, '/app/grocery/customItems')).at(-1)).toMatchObject({
-    itemName: 'Birthday candles',
-  });
+  // The add is the one with a body; the list's reloads send none.
+  const adds = (await recordedBodies(request, '/app/grocery/customItems')).filter((body) => body !== null);
+  expect(adds).toEqual([{ deviceId: '2001', itemName: 'Birthday candles' }]);
 
   await list.input.fill('Foil');
   await list.add.tap();
