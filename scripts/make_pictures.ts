@@ -801,6 +801,9 @@ export const pictures: Record<string, Entry> = {
   icon_meal_more: line('ellipsis', ink, 24),
   ic_meal_clear: line('brush-cleaning', ink, 20),
   ic_meal_clear_check: line('list-checks', ink, 20),
+  // The meal-recipe picker and its editor.
+  icon_meal_search: line('search', grey, 16),
+  icon_meal_down: line('chevron-down', grey, 16),
   ic_shopping_list_empty: {
     ...scene('shopping-basket', '#EEF3FF', '#DDE8F9', blue, 89, 85),
     formats: pngOnly,

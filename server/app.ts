@@ -72,6 +72,8 @@ import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
 import { mealRoutes } from './routes/meals';
 // The meal shopping list.
 import { groceryRoutes } from './routes/grocery';
+// The meal-recipe picker and its editor.
+import { mealRecipeRoutes } from './routes/meal_recipes';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -189,6 +191,8 @@ export async function buildStandIn(
   mealRoutes(app, state);
   // The meal shopping list.
   groceryRoutes(app, state);
+  // The meal-recipe picker and its editor.
+  mealRecipeRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

@@ -784,8 +784,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/meal/meal_edit_category_page').then((m) => m.MealEditCategoryPage),
   '/mealDetail': () => import('./app/page/meal/meal_detail_page').then((m) => m.MealDetailPage),
   '/mealPlan': () => import('./app/page/meal/meal_plan_page').then((m) => m.MealPlanPage),
-  '/shoppingList': () =>
-    import('./app/page/meal/shopping_list_page').then((m) => m.ShoppingListPage),
+  '/shoppingList': () => import('./app/page/meal/shopping_list_page').then((m) => m.ShoppingListPage),
+  '/meal/recipe': () => import('./app/page/meal/meal_recipe_page').then((m) => m.MealRecipePage),
   // Greeting cards: the composer and its pages, the record and one sent card.
   ...cardRoutes({
     '/createCard': 'CreateCardPage',

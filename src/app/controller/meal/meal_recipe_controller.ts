@@ -14,11 +14,8 @@ import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import type { MealCategory } from '../../model/meal/meal_category';
 import { postMealRecipeDelete, postMealRecipeList } from '../../model/meal/meal_recipe_requests';
 import { getMealCategories, postMealPlanSave } from '../../model/meal/meal_requests';
-import {
-  AllergenCheckResult,
-  MealRecipeItemModel,
-  MealRecipeListModel,
-} from '../../model/meal/recipe_records';
+import type { MealRecipeItemModel } from '../../model/meal/recipe_records';
+import { AllergenCheckResult, MealRecipeListModel } from '../../model/meal/recipe_records';
 import { AiChatService } from '../../services/ai_chat/ai_chat_service';
 import { appNavigator } from '../../../utils/app_navigator';
 import { KxTimezone } from '../../../utils/kx_timezone';
