@@ -9,7 +9,7 @@ afterEach(() => setImageCodec(original));
 
 function spyingCodec() {
   const codec = new MemoryImageCodec();
-  const crop = vi.spyOn(codec, 'cropToJpeg');
+  const crop = vi.spyOn(codec as ImageCodec, 'cropToJpeg');
   setImageCodec(codec);
   return { codec, crop };
 }

@@ -31,14 +31,15 @@ export function postMealRecipeDelete(
   });
 }
 
+/** In the order sent; the picture keys only when both are known, the id only for an edit. */
 export interface MealRecipeSave {
   deviceId: string;
-  mealRecipeId: string;
+  mealRecipeId?: string;
   mealCategoryId: string;
   recipeName: string;
   recipeDesc: string;
-  recipePictureDomain: string;
-  recipePicturePath: string;
+  recipePictureDomain?: string;
+  recipePicturePath?: string;
 }
 
 /** POST "/app/mealRecipe" for a new recipe, "/app/mealRecipe/edit" for a change. */
