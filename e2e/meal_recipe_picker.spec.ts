@@ -5,6 +5,7 @@ import { MealRecipePickerPage } from './pages/meal_recipe_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
+import { solidPng } from '../server/png_file';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -67,4 +68,49 @@ test('two recipes ticked on different tabs are planned for the day', async ({ pa
     isRecurring: 0,
   });
   await expect(harness.toasts).toContainText('Add meal plan success');
+});
+
+test("a recipe's name and photo are edited from its row", async ({ page, request }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/meal/recipe', { mealCategoryId: '200103' });
+  const picker = new MealRecipePickerPage(page);
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+
+  const lasagna = page.locator('li').filter({ has: picker.row("Grandma's lasagna") });
+  await lasagna.getByTestId('meal-recipe-more').tap();
+  await expect(lasagna.getByTestId('meal-recipe-more')).toHaveAttribute('data-open', 'true');
+  await page.getByTestId('meal-recipe-edit').tap();
+
+  const editor = page.getByTestId('meal-edit-recipe-page');
+  const name = editor.getByTestId('meal-edit-recipe-name');
+  await expect(name).toHaveValue("Grandma's lasagna");
+  await expect(editor.getByTestId('meal-edit-recipe-category-name')).toHaveText('Dinner');
+  await name.fill("Grandma's big lasagna");
+
+  await editor.getByTestId('meal-edit-recipe-photo').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select from phone photo album' }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'Lasagna.PNG', mimeType: 'image/png', buffer: solidPng(600, 400, [200, 80, 40]) });
+  const crop = page.getByTestId('image-edit-page');
+  await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+  await crop.getByTestId('image-edit-save').tap();
+  await expect(editor.getByTestId('meal-edit-recipe-photo')).toHaveAttribute(
+    'data-picture',
+    /\/admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.jpg$/,
+  );
+
+  await editor.getByTestId('meal-edit-recipe-save').tap();
+  await expect(editor).toHaveCount(0);
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's big lasagna"]);
+  const edits = await recordedBodies(request, '/app/mealRecipe/edit');
+  expect(edits.at(-1)).toMatchObject({
+    deviceId: '2001',
+    mealRecipeId: '2001201',
+    mealCategoryId: '200103',
+    recipeName: "Grandma's big lasagna",
+    recipePicturePath: expect.stringMatching(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.jpg$/) as unknown,
+  });
 });

@@ -786,6 +786,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/mealPlan': () => import('./app/page/meal/meal_plan_page').then((m) => m.MealPlanPage),
   '/shoppingList': () => import('./app/page/meal/shopping_list_page').then((m) => m.ShoppingListPage),
   '/meal/recipe': () => import('./app/page/meal/meal_recipe_page').then((m) => m.MealRecipePage),
+  '/editRecipe': () => import('./app/page/meal/meal_edit_recipe_page').then((m) => m.MealEditRecipePage),
   // Greeting cards: the composer and its pages, the record and one sent card.
   ...cardRoutes({
     '/createCard': 'CreateCardPage',

@@ -94,6 +94,20 @@ export function mealRecipeRoutes(app: FastifyInstance, state: StandInState): voi
     };
   };
 
+  // The recipe book's detail, as the editor reads it; the recipe book's own routes may serve it.
+  if (!app.hasRoute({ method: 'GET', url: '/app/v2/recipe/detail' }))
+    app.get<{ Querystring: Record<string, string | undefined> }>('/app/v2/recipe/detail', async (request) => {
+      const found = householdRecipes(request, request.query.deviceId);
+      if (!found) return fail(403, 'Not a household of yours');
+      const recipe = found.recipes.find((r) => r.mealRecipeId === String(request.query.mealRecipeId ?? ''));
+      if (!recipe) return fail(404, 'Unknown recipe');
+      return {
+        code: 200,
+        msg: 'success',
+        data: { ...row(found.deviceId, recipe, found.categories), servings: 2 },
+      };
+    });
+
   app.post<{ Body: Body }>('/app/mealRecipe/list', async (request) => {
     const found = householdRecipes(request, request.body?.deviceId);
     if (!found) return fail(403, 'Not a household of yours');
