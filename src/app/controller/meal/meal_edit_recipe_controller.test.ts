@@ -1,14 +1,7 @@
 // The meal-recipe editor against a scripted back end: the start values and the back guard, the
 // category choice, the photo, and the create and edit bodies.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../config/app_environment';
-import { KxMessages } from '../../../config/kx_messages';
-import { KxNewToast } from '../../../config/kx_new_toast';
-import { installTranslations, registryLookup } from '../../../config/translations';
-import { Boot } from '../../../http/boot';
-import { HttpManager } from '../../../http/http_manager';
-import { Result } from '../../../http/result';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { scriptedMealBackend, settle, type SentRequest } from './meal_backend.testing';
 import {
   MealEditRecipeController,
   normalizeRecipePicture,
@@ -16,14 +9,9 @@ import {
   type MealEditRecipeDeps,
 } from './meal_edit_recipe_controller';
 
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-const sent: Sent[] = [];
-const toasts: string[] = [];
-let reply: (request: Sent) => Record<string, unknown> = () => ({ code: 200 });
+let sent: SentRequest[] = [];
+let toasts: string[] = [];
+let reply: (request: SentRequest) => Record<string, unknown> = () => ({ code: 200 });
 
 const categories = [
   { mealCategoryId: 'b', categoryName: 'Breakfast', categoryColor: '#FF9B3D', categoryPriority: 0 },
@@ -40,33 +28,14 @@ const detail = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i += 1) await Promise.resolve();
-}
-
 beforeEach(async () => {
-  await resetAppStateForTesting();
-  AppEnvironment.loadForTesting({ API_URL: 'http://x', DEBUG: 'false', APP_ENV_IS_INTERNATIONAL: 'true' });
-  await KxMessages.loadAll();
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
-  sent.length = 0;
-  toasts.length = 0;
+  ({ sent, toasts } = await scriptedMealBackend((request) => reply(request)));
   reply = (r) =>
     r.path === '/app/mealCategory'
       ? { code: 200, data: categories }
       : r.path === '/app/v2/recipe/detail'
         ? { code: 200, data: detail() }
         : { code: 200 };
-  const answer = (path: string, body: unknown) => {
-    const request = { path, body: (body ?? {}) as Record<string, unknown> };
-    sent.push(request);
-    return Promise.resolve(new Result(reply(request)));
-  };
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation((path, args) => answer(path, args?.data));
-  vi.spyOn(HttpManager.instance, 'post').mockImplementation((path, args) => answer(path, args?.data));
-  Boot.instance.deviceId = '2001';
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,28 +2,18 @@
 // tabs, deleting, and the direct add with its allergen check.
 process.env.TZ = 'Asia/Kolkata';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../config/app_environment';
-import { KxMessages } from '../../../config/kx_messages';
-import { KxNewToast } from '../../../config/kx_new_toast';
 import { overlayStack } from '../../../config/kx_overlay_stack';
-import { installTranslations, registryLookup } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
-import { HttpManager } from '../../../http/http_manager';
+import { scriptedMealBackend, settle, type SentRequest } from './meal_backend.testing';
 import { Result } from '../../../http/result';
 import { MealRecipeItemModel } from '../../model/meal/recipe_records';
 import { AiChatService } from '../../services/ai_chat/ai_chat_service';
 import { appNavigator } from '../../../utils/app_navigator';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { allergenCodesOf, MealRecipeController, tabLabel } from './meal_recipe_controller';
 
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-const sent: Sent[] = [];
-const toasts: string[] = [];
-let reply: (request: Sent) => Record<string, unknown> = () => ({ code: 200 });
+let sent: SentRequest[] = [];
+let toasts: string[] = [];
+let reply: (request: SentRequest) => Record<string, unknown> = () => ({ code: 200 });
 
 const category = (id: string, name: string, priority: number) => ({
   mealCategoryId: id,
@@ -57,19 +47,8 @@ function listReply(body: Record<string, unknown>): Record<string, unknown> {
   return { code: 200, msg: 'ok', total: rows.length, rows };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i += 1) await Promise.resolve();
-}
-
 beforeEach(async () => {
-  await resetAppStateForTesting();
-  AppEnvironment.loadForTesting({ API_URL: 'http://x', DEBUG: 'false', APP_ENV_IS_INTERNATIONAL: 'true' });
-  await KxMessages.loadAll();
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
-  sent.length = 0;
-  toasts.length = 0;
+  ({ sent, toasts } = await scriptedMealBackend((request) => reply(request)));
   pages = {
     '': {
       1: [
@@ -87,14 +66,6 @@ beforeEach(async () => {
       : r.path === '/app/mealRecipe/list'
         ? listReply(r.body)
         : { code: 200 };
-  const answer = (path: string, body: unknown) => {
-    const request = { path, body: (body ?? {}) as Record<string, unknown> };
-    sent.push(request);
-    return Promise.resolve(new Result(reply(request)));
-  };
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation((path, args) => answer(path, args?.data));
-  vi.spyOn(HttpManager.instance, 'post').mockImplementation((path, args) => answer(path, args?.data));
-  Boot.instance.deviceId = '2001';
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -15,11 +15,11 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { ConfirmDialogWidget } from '../../../widget/confirm_dialog_widget';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { PhotoPickerSheet } from '../../widget/common/photo_picker_sheet';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { showMealCategorySheet } from '../../widget/meal/category_picker_widget';
+import { bareFieldStyle, MealScreen } from '../../widget/meal/meal_screen';
 
 const card = {
   margin: `0 ${String(adaptive(16))}px ${String(adaptive(12))}px`,
@@ -29,14 +29,7 @@ const card = {
   boxSizing: 'border-box' as const,
 };
 
-const fieldStyle = {
-  width: '100%',
-  padding: 0,
-  border: 0,
-  outline: 'none',
-  background: 'none',
-  ...kxText(15, 500, KxColors.basicColor),
-};
+const fieldStyle = { ...bareFieldStyle, width: '100%', ...kxText(15, 500, KxColors.basicColor) };
 
 const PhotoBox = observer(function PhotoBox({ controller }: { controller: MealEditRecipeController }) {
   const side = adaptive(160);
@@ -251,20 +244,7 @@ export const MealEditRecipePage = observer(function MealEditRecipePage() {
       ),
   );
   return (
-    <main
-      data-testid="meal-edit-recipe-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KxColors.bgWhite.toCss(),
-      }}
-    >
-      <GlobalAppBar
-        title={controller.title}
-        onBack={() => void leave(controller)}
-        backgroundColor={KxColors.bgWhite}
-      />
+    <MealScreen testId="meal-edit-recipe-page" title={controller.title} onBack={() => void leave(controller)}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PhotoBox controller={controller} />
         <NameCard controller={controller} />
@@ -272,6 +252,6 @@ export const MealEditRecipePage = observer(function MealEditRecipePage() {
         <InstructionsCard controller={controller} />
       </div>
       <SaveBar controller={controller} />
-    </main>
+    </MealScreen>
   );
 });

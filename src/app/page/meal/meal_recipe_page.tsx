@@ -22,11 +22,12 @@ import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
-import { GlobalAppBar, registerAppBarMode } from '../../widget/common/global_app_bar';
+import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { showRecipeActionSheet, showRecipeDeleteSheet } from '../../widget/meal/meal_recipe_sheets';
+import { bareFieldStyle, MealScreen } from '../../widget/meal/meal_screen';
 
 const accent = KxColor.fromARGB32(0xff406dff);
 const grey = KxColor.fromARGB32(0xff999999);
@@ -125,15 +126,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         value={controller.searchText}
         placeholder={tr('meal_key_8')}
         onChange={(event) => controller.updateSearch(event.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: 0,
-          border: 0,
-          outline: 'none',
-          background: 'none',
-          ...kxText(14, 400, KxColors.basicColor),
-        }}
+        style={{ ...bareFieldStyle, ...kxText(14, 400, KxColors.basicColor) }}
       />
       {controller.searchText !== '' ? (
         <button
@@ -355,25 +348,16 @@ export const MealRecipePage = observer(function MealRecipePage() {
   );
   useSystemBack(useCallback(() => appNavigator.pop('refresh'), []));
   return (
-    <main
-      data-testid="meal-recipe-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KxColors.bgWhite.toCss(),
-      }}
+    <MealScreen
+      testId="meal-recipe-page"
+      title={tr('Recipe Box')}
+      mode="mealRecipe"
+      onBack={() => void back({ result: 'refresh' })}
     >
-      <GlobalAppBar
-        title={tr('Recipe Box')}
-        mode="mealRecipe"
-        onBack={() => void back({ result: 'refresh' })}
-        backgroundColor={KxColors.bgWhite}
-      />
       <TabStrip controller={controller} />
       <SearchField controller={controller} />
       <RecipeList controller={controller} />
       <AddToPlanBar controller={controller} />
-    </main>
+    </MealScreen>
   );
 });

@@ -12,8 +12,8 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { useSystemBack } from '../../../widget/route_scope';
 import { DateRangePickerSheet } from '../../widget/common/date_range_picker_sheet';
 import { EditBottomSheetWidget } from '../../widget/common/edit_bottom_sheet_widget';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
+import { MealScreen } from '../../widget/meal/meal_screen';
 import { showCenterDialog, showMoreMenu } from '../../widget/meal/shopping_list_dialogs';
 import { ShoppingListWidget, type ShoppingListActions } from '../../widget/meal/shopping_list_widget';
 
@@ -98,22 +98,13 @@ export const ShoppingListPage = observer(function ShoppingListPage() {
     },
   };
   return (
-    <main
-      data-testid="shopping-list-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KxColors.bgWhite.toCss(),
-      }}
+    <MealScreen
+      testId="shopping-list-page"
+      title={tr('shopping_list_title')}
+      onBack={() => void back({ result: 'result' })}
+      trailing={<MoreButton controller={controller} />}
     >
-      <GlobalAppBar
-        title={tr('shopping_list_title')}
-        onBack={() => void back({ result: 'result' })}
-        backgroundColor={KxColors.bgWhite}
-        trailing={<MoreButton controller={controller} />}
-      />
       <ShoppingListWidget controller={controller} actions={actions} />
-    </main>
+    </MealScreen>
   );
 });

@@ -15,6 +15,7 @@ import { KxColor } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { bareFieldStyle } from './meal_screen';
 
 export interface ShoppingListActions {
   onDateCardTap: () => void;
@@ -377,15 +378,7 @@ const CustomInput = observer(function CustomInput({ controller }: { controller: 
           // No submit action on the keyboard: Enter only closes it.
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: 0,
-          border: 0,
-          outline: 'none',
-          background: 'none',
-          ...kxText(14, 400, KxColors.basicColor),
-        }}
+        style={{ ...bareFieldStyle, ...kxText(14, 400, KxColors.basicColor) }}
       />
       <button
         type="button"
