@@ -39,6 +39,10 @@ test('two recipes ticked on different tabs are planned for the day', async ({ pa
   await picker.row('Soup').tap();
   await picker.tab('Dinner').tap();
   await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+  // The pages lie side by side: the tapped tab's page is the one in view.
+  await expect(page.locator('[data-testid="meal-recipe-tab-page"][data-title="Dinner"]')).toBeInViewport({
+    ratio: 0.9,
+  });
   await picker.row("Grandma's lasagna").tap();
   await expect(picker.addToPlan).toHaveText('Add to plan (2)');
 
@@ -77,7 +81,9 @@ test("a recipe's name and photo are edited from its row", async ({ page, request
   const picker = new MealRecipePickerPage(page);
   await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
 
-  const lasagna = page.locator('li').filter({ has: picker.row("Grandma's lasagna") });
+  const lasagna = picker.page
+    .locator('[data-testid="meal-recipe-tab-page"][data-current="true"] li')
+    .filter({ has: page.getByText("Grandma's lasagna", { exact: true }) });
   await lasagna.getByTestId('meal-recipe-more').tap();
   await expect(lasagna.getByTestId('meal-recipe-more')).toHaveAttribute('data-open', 'true');
   await page.getByTestId('meal-recipe-edit').tap();

@@ -11,7 +11,10 @@ export class MealRecipePickerPage {
   constructor(readonly page: Page) {
     this.root = page.getByTestId('meal-recipe-page');
     this.tabs = page.getByTestId('meal-recipe-tab');
-    this.rows = page.getByTestId('meal-recipe-row');
+    // The page in view: every tab's page is drawn side by side.
+    this.rows = page
+      .locator('[data-testid="meal-recipe-tab-page"][data-current="true"]')
+      .getByTestId('meal-recipe-row');
     this.search = page.getByTestId('meal-recipe-search');
     this.addToPlan = this.root.getByTestId('save-button');
   }

@@ -2,7 +2,7 @@
 // tab's recipes, ticked by tapping a row and added to the plan from the bottom bar. Every way out
 // answers "refresh".
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { addRepice } from '../../controller/meal/meal_recipe_add_entry';
@@ -188,13 +188,16 @@ const RecipeRow = observer(function RecipeRow({
   controller,
   row,
   index,
+  current,
 }: {
   controller: MealRecipeController;
   row: MealRecipeItemModel;
   index: number;
+  /** Only the page in view shows its row's sheet as open. */
+  current: boolean;
 }) {
   const selected = controller.isRecipeSelected(row.mealRecipeId);
-  const menuOpen = controller.menuRowIndex === index;
+  const menuOpen = current && controller.menuRowIndex === index;
   const picture = row.recipePicturePath.trim();
   return (
     <li style={{ listStyle: 'none', display: 'flex', gap: adaptive(8), alignItems: 'stretch' }}>
@@ -286,13 +289,28 @@ const RecipeRow = observer(function RecipeRow({
   );
 });
 
-const RecipeList = observer(function RecipeList({ controller }: { controller: MealRecipeController }) {
-  if (controller.recipesByTab.size === 0) return <div style={{ flex: 1 }} />;
-  const rows = controller.currentRows;
+const RecipePage = observer(function RecipePage({
+  controller,
+  title,
+  current,
+}: {
+  controller: MealRecipeController;
+  title: string;
+  current: boolean;
+}) {
+  const rows = controller.rowsOf(title);
   return (
     <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      data-testid="meal-recipe-list"
+      data-testid="meal-recipe-tab-page"
+      data-title={title}
+      data-current={current}
+      style={{
+        flex: '0 0 100%',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        scrollSnapAlign: 'start',
+      }}
     >
       <RefreshLayoutWidget
         onRefresh={async () => {
@@ -316,10 +334,55 @@ const RecipeList = observer(function RecipeList({ controller }: { controller: Me
               controller={controller}
               row={row}
               index={index}
+              current={current}
             />
           ))}
         </ul>
       </RefreshLayoutWidget>
+    </div>
+  );
+});
+
+/** One page per tab, side by side; a swipe that settles on another page makes it current. */
+const RecipePages = observer(function RecipePages({ controller }: { controller: MealRecipeController }) {
+  const pages = useRef<HTMLDivElement>(null);
+  const index = controller.currentTabIndex;
+  const count = controller.tabTitles.length;
+  useLayoutEffect(() => {
+    const element = pages.current;
+    if (element && element.clientWidth > 0) element.scrollLeft = index * element.clientWidth;
+  }, [index, count]);
+  if (controller.recipesByTab.size === 0) return <div style={{ flex: 1 }} />;
+  const settled = () => {
+    const element = pages.current;
+    if (!element || element.clientWidth === 0) return;
+    const at = Math.round(element.scrollLeft / element.clientWidth);
+    if (at !== controller.currentTabIndex) controller.changeTypeByIndex(at);
+  };
+  return (
+    <div
+      ref={pages}
+      data-testid="meal-recipe-list"
+      onScrollEnd={settled}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {controller.tabTitles.map((title, at) => (
+        <RecipePage
+          key={`${title}\u0000${String(at)}`}
+          controller={controller}
+          title={title}
+          current={at === index}
+        />
+      ))}
     </div>
   );
 });
@@ -356,7 +419,7 @@ export const MealRecipePage = observer(function MealRecipePage() {
     >
       <TabStrip controller={controller} />
       <SearchField controller={controller} />
-      <RecipeList controller={controller} />
+      <RecipePages controller={controller} />
       <AddToPlanBar controller={controller} />
     </MealScreen>
   );
