@@ -26,7 +26,11 @@ import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
-import { showRecipeActionSheet, showRecipeDeleteSheet } from '../../widget/meal/meal_recipe_sheets';
+import {
+  CloseIconButton,
+  showRecipeActionSheet,
+  showRecipeDeleteSheet,
+} from '../../widget/meal/meal_recipe_sheets';
 import { bareFieldStyle, MealScreen } from '../../widget/meal/meal_screen';
 
 const accent = KxColor.fromARGB32(0xff406dff);
@@ -129,22 +133,11 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         style={{ ...bareFieldStyle, ...kxText(14, 400, KxColors.basicColor) }}
       />
       {controller.searchText !== '' ? (
-        <button
-          type="button"
-          aria-label={tr('Cancel')}
-          data-testid="meal-recipe-search-clear"
-          onClick={() => controller.updateSearch('')}
-          style={{
-            width: adaptive(20),
-            height: adaptive(20),
-            padding: 0,
-            border: 0,
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <KxLoadAssetSvg name="icon_meal_delete" width={adaptive(16)} height={adaptive(16)} />
-        </button>
+        <CloseIconButton
+          size={16}
+          testId="meal-recipe-search-clear"
+          onTap={() => controller.updateSearch('')}
+        />
       ) : null}
     </div>
   );

@@ -51,6 +51,36 @@ function SheetButton({
   );
 }
 
+/** The planner's small cross: closes a sheet, or empties a field. */
+export function CloseIconButton({
+  size,
+  onTap,
+  testId,
+}: {
+  size: number;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={tr('Cancel')}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: adaptive(Math.max(size, 20)),
+        height: adaptive(Math.max(size, 20)),
+        padding: 0,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <KxLoadAssetSvg name="icon_meal_delete" width={adaptive(size)} height={adaptive(size)} />
+    </button>
+  );
+}
+
 export type RowAction = 'edit' | 'delete';
 
 /** Answers the chosen action; nothing after Cancel or a tap outside. */
@@ -149,21 +179,7 @@ export function showRecipeDeleteSheet(
           <h2 style={{ flex: 1, margin: 0, textAlign: 'center', ...kxText(16, 600, KxColors.basicColor) }}>
             {tr('meal_key_10')}
           </h2>
-          <button
-            type="button"
-            aria-label={tr('Cancel')}
-            onClick={() => appNavigator.pop()}
-            style={{
-              width: adaptive(24),
-              height: adaptive(24),
-              padding: 0,
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-            }}
-          >
-            <KxLoadAssetSvg name="icon_meal_delete" width={adaptive(24)} height={adaptive(24)} />
-          </button>
+          <CloseIconButton size={24} onTap={() => appNavigator.pop()} />
         </div>
         <DeleteOption controller={controller} option={0} label={tr('meal_key_11')} />
         <DeleteOption controller={controller} option={1} label={tr('meal_key_12')} />
