@@ -797,6 +797,16 @@ export const pictures: Record<string, Entry> = {
   icon_meals_right: line('chevron-right', ink, 20),
   ic_meal_today: line('rotate-ccw', grey, 14),
   ic_meal_check: line('check', white, 24),
+  // The meal shopping list.
+  icon_meal_more: line('ellipsis', ink, 24),
+  ic_meal_clear: line('brush-cleaning', ink, 20),
+  ic_meal_clear_check: line('list-checks', ink, 20),
+  // The meal-recipe picker and its editor.
+  icon_meal_down: line('chevron-down', grey, 16),
+  ic_shopping_list_empty: {
+    ...scene('shopping-basket', '#EEF3FF', '#DDE8F9', blue, 89, 85),
+    formats: pngOnly,
+  },
   icon_meals_category: line('tag', blue, 20),
   icon_meal_dec: line('chef-hat', grey, 20),
   icon_meal_note: line('notebook-pen', grey, 20),

@@ -72,6 +72,10 @@ import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
 import { mealRoutes } from './routes/meals';
 import { recipeBookRoutes } from './routes/recipe_book';
 import { recipeEditRoutes } from './routes/recipe_edit';
+// The meal shopping list.
+import { groceryRoutes } from './routes/grocery';
+// The meal-recipe picker and its editor.
+import { mealRecipeRoutes } from './routes/meal_recipes';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -191,6 +195,10 @@ export async function buildStandIn(
   recipeBookRoutes(app, state);
   // The recipe book: one recipe's detail, create, edit, nutrition and imports.
   recipeEditRoutes(app, state);
+  // The meal shopping list.
+  groceryRoutes(app, state);
+  // The meal-recipe picker and its editor.
+  mealRecipeRoutes(app, state);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

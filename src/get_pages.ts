@@ -795,6 +795,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/recipeDetailDemo': () =>
     import('./app/page/recipe/recipe_detail_demo_page').then((m) => m.RecipeDetailDemoPage),
   '/recipeForm': () => import('./app/page/recipe/recipe_form_page').then((m) => m.RecipeFormPage),
+  '/shoppingList': () => import('./app/page/meal/shopping_list_page').then((m) => m.ShoppingListPage),
+  '/meal/recipe': () => import('./app/page/meal/meal_recipe_page').then((m) => m.MealRecipePage),
+  '/editRecipe': () => import('./app/page/meal/meal_edit_recipe_page').then((m) => m.MealEditRecipePage),
   // Greeting cards: the composer and its pages, the record and one sent card.
   ...cardRoutes({
     '/createCard': 'CreateCardPage',

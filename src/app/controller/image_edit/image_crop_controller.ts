@@ -6,11 +6,19 @@ import { centred, moved, sourceRect, zoomed, type CropView } from '../../model/i
 /** The side of the cropped picture, at most. */
 export const croppedMaxSide = 1080;
 export const croppedQuality = 0.9;
+/** Covers are kept sharper: they are shown large. */
+export const coverQuality = 0.92;
+
+/** "cover" makes a recipe or album cover; anything else an avatar. */
+export type ImageEditMode = 'avatar' | 'cover';
 
 export class ImageCropController {
   view: CropView | null = null;
 
-  constructor(readonly file: File) {
+  constructor(
+    readonly file: File,
+    readonly mode: ImageEditMode = 'avatar',
+  ) {
     makeObservable(this, { view: observableRef, place: action, panBy: action, zoomTo: action });
   }
 
@@ -34,9 +42,13 @@ export class ImageCropController {
     const rect = sourceRect(this.view);
     const side = Math.max(1, Math.min(croppedMaxSide, Math.round(rect.width)));
     try {
-      const jpeg = await imageCodec.cropToJpeg(this.file, rect, side, croppedQuality);
+      const cover = this.mode === 'cover';
+      const jpeg = await imageCodec.cropToJpeg(this.file, rect, side, cover ? coverQuality : croppedQuality);
       if (!jpeg) return null;
-      return new File([jpeg], `avatar_${String(now())}.jpg`, { type: 'image/jpeg' });
+      const name = cover
+        ? `crop_cover_${String(Math.floor(now() / 1000))}.jpg`
+        : `avatar_${String(now())}.jpg`;
+      return new File([jpeg], name, { type: 'image/jpeg' });
     } catch (error) {
       console.log(`[ImageCropController] crop: ${String(error)}`);
       return null;

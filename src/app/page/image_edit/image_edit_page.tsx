@@ -1,7 +1,9 @@
-// The image editor at its least: the picture as it will be used, saved as it is or left.
+// The crop editor: the picture moved and zoomed under a square frame, saved as a new JPEG (an
+// avatar, or a cover of up to 1080 pixels a side with "mode" "cover"), or left.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -20,16 +22,20 @@ export const ImageEditPage = observer(function ImageEditPage() {
   const [args] = useState(() => (appNavigator.current?.arguments ?? {}) as ImageEditArgs);
   const file = args.file instanceof File ? args.file : null;
   const [url, setUrl] = useState('');
-  // Without a mode the screen crops for an avatar.
-  const avatarMode = args.mode === undefined || args.mode === null;
-  const [crop] = useState(() => (file && avatarMode ? new ImageCropController(file) : null));
+  const mode = args.mode === 'cover' ? 'cover' : 'avatar';
+  const [crop] = useState(() => (file ? new ImageCropController(file, mode) : null));
   const [saving, setSaving] = useState(false);
   const save = async () => {
-    if (!crop) return appNavigator.pop(file);
+    if (!crop) return;
     setSaving(true);
-    // A failed capture closes without a picture, as a cancel does.
     const cropped = await crop.crop();
-    appNavigator.pop(cropped);
+    if (cropped) {
+      appNavigator.pop(cropped);
+      return;
+    }
+    // A picture that could not be cut closes without a result, and says so.
+    KxNewToast.showText(tr('save avatar failed'), ToastType.error);
+    appNavigator.pop();
   };
   useEffect(() => {
     if (!file) return;
@@ -64,17 +70,6 @@ export const ImageEditPage = observer(function ImageEditPage() {
       >
         {url && crop ? (
           <AvatarCropView controller={crop} url={url} isCircle={args.isCircle === true} />
-        ) : null}
-        {url && !crop ? (
-          <img
-            src={url}
-            alt=""
-            style={{
-              width: '100%',
-              aspectRatio: args.mode === 'cover' ? '1' : undefined,
-              objectFit: args.mode === 'cover' ? 'cover' : 'contain',
-            }}
-          />
         ) : null}
       </div>
     </main>

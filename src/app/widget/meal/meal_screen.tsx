@@ -16,18 +16,29 @@ export function mealIconButton() {
     cursor: 'pointer',
   } as const;
 }
+/** A one-line field without a frame of its own, in the card that holds it. */
+export const bareFieldStyle = {
+  flex: 1,
+  minWidth: 0,
+  padding: 0,
+  border: 0,
+  outline: 'none',
+  background: 'none',
+} as const;
 
 export const MealScreen = observer(function MealScreen({
   testId,
   title,
   onBack,
   mode,
+  trailing,
   children,
 }: {
   testId: string;
   title: string;
   onBack: () => void;
   mode?: string;
+  trailing?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -40,7 +51,13 @@ export const MealScreen = observer(function MealScreen({
         background: KxColors.bgWhite.toCss(),
       }}
     >
-      <GlobalAppBar title={title} mode={mode} onBack={onBack} backgroundColor={KxColors.bgWhite} />
+      <GlobalAppBar
+        title={title}
+        mode={mode}
+        onBack={onBack}
+        backgroundColor={KxColors.bgWhite}
+        trailing={trailing}
+      />
       {children}
     </main>
   );

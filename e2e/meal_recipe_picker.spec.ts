@@ -1,0 +1,122 @@
+// The older meal-recipe picker, opened by its route name as no screen opens it: two recipes ticked
+// on different tabs and planned for the given day and category after the allergen check.
+import { expect, test } from '@playwright/test';
+import { MealRecipePickerPage } from './pages/meal_recipe_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { solidPng } from '../server/png_file';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+function today(): string {
+  const now = new Date();
+  return `${String(now.getFullYear())}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
+
+test('two recipes ticked on different tabs are planned for the day', async ({ page, request }) => {
+  const harness = new ShellPagesHarness(page);
+  const first = await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  const day = today();
+  await harness.open('/meal/recipe', { mealCategoryId: '200102', date: day, isDirectUseClickDate: true });
+
+  const picker = new MealRecipePickerPage(page);
+  await expect(picker.tabs).toHaveText([
+    'All',
+    'Breakfast',
+    'Lunch',
+    'Dinner',
+    'Snack',
+    'School lun...',
+    'Brunch',
+  ]);
+  await expect(picker.tab('Lunch')).toHaveAttribute('aria-selected', 'true');
+  await expect(picker.names).toHaveText(['Salad', 'Soup']);
+  await expect(picker.addToPlan).toHaveText('Add to plan (0)');
+
+  await picker.row('Soup').tap();
+  await picker.tab('Dinner').tap();
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+  // The pages lie side by side: the tapped tab's page is the one in view.
+  await expect(page.locator('[data-testid="meal-recipe-tab-page"][data-title="Dinner"]')).toBeInViewport({
+    ratio: 0.9,
+  });
+  await picker.row("Grandma's lasagna").tap();
+  await expect(picker.addToPlan).toHaveText('Add to plan (2)');
+
+  // Both stay ticked on the tab that lists every recipe; a search narrows it at once.
+  await picker.tab('All').tap();
+  await expect(picker.row('Soup')).toHaveAttribute('aria-checked', 'true');
+  await expect(picker.row("Grandma's lasagna")).toHaveAttribute('aria-checked', 'true');
+  await expect(picker.row('Pizza')).toHaveAttribute('aria-checked', 'false');
+  await picker.search.fill('la');
+  await expect(picker.names).toHaveText(['Salad', "Grandma's lasagna"]);
+
+  await picker.addToPlan.tap();
+  await expect.poll(() => harness.stackNames()).toEqual([first]);
+  const checks = await recordedBodies(request, '/ai/allergen/check');
+  expect(checks.at(-1)).toEqual({
+    deviceId: '2001',
+    recipeId: '2001104',
+    recipeAllergens: ['celery', 'gluten', 'milk', 'egg'],
+  });
+  const plans = await recordedBodies(request, '/app/mealPlan');
+  expect(plans.at(-1)).toMatchObject({
+    apiVersion: '2.0',
+    deviceId: '2001',
+    mealRecipeIdList: ['2001104', '2001201'],
+    mealDateTime: `${day} 23:59:59`,
+    mealCategoryId: '200102',
+    isRecurring: 0,
+  });
+  await expect(harness.toasts).toContainText('Add meal plan success');
+});
+
+test("a recipe's name and photo are edited from its row", async ({ page, request }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/meal/recipe', { mealCategoryId: '200103' });
+  const picker = new MealRecipePickerPage(page);
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+
+  const lasagna = picker.page
+    .locator('[data-testid="meal-recipe-tab-page"][data-current="true"] li')
+    .filter({ has: page.getByText("Grandma's lasagna", { exact: true }) });
+  await lasagna.getByTestId('meal-recipe-more').tap();
+  await expect(lasagna.getByTestId('meal-recipe-more')).toHaveAttribute('data-open', 'true');
+  await page.getByTestId('meal-recipe-edit').tap();
+
+  const editor = page.getByTestId('meal-edit-recipe-page');
+  const name = editor.getByTestId('meal-edit-recipe-name');
+  await expect(name).toHaveValue("Grandma's lasagna");
+  await expect(editor.getByTestId('meal-edit-recipe-category-name')).toHaveText('Dinner');
+  await name.fill("Grandma's big lasagna");
+
+  await editor.getByTestId('meal-edit-recipe-photo').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select from phone photo album' }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'Lasagna.PNG', mimeType: 'image/png', buffer: solidPng(600, 400, [200, 80, 40]) });
+  const crop = page.getByTestId('image-edit-page');
+  await crop.getByTestId('image-crop-frame').locator('img').waitFor({ state: 'visible' });
+  await crop.getByTestId('image-edit-save').tap();
+  await expect(editor.getByTestId('meal-edit-recipe-photo')).toHaveAttribute(
+    'data-picture',
+    /\/admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.jpg$/,
+  );
+
+  await editor.getByTestId('meal-edit-recipe-save').tap();
+  await expect(editor).toHaveCount(0);
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's big lasagna"]);
+  const edits = await recordedBodies(request, '/app/mealRecipe/edit');
+  expect(edits.at(-1)).toMatchObject({
+    deviceId: '2001',
+    mealRecipeId: '2001201',
+    mealCategoryId: '200103',
+    recipeName: "Grandma's big lasagna",
+    recipePicturePath: expect.stringMatching(/^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.jpg$/) as unknown,
+  });
+});

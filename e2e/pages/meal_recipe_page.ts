@@ -1,0 +1,36 @@
+// The older meal-recipe picker ("/meal/recipe"): its tabs, search, rows and the add-to-plan bar.
+import type { Locator, Page } from '@playwright/test';
+
+export class MealRecipePickerPage {
+  readonly root: Locator;
+  readonly tabs: Locator;
+  readonly rows: Locator;
+  readonly search: Locator;
+  readonly addToPlan: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('meal-recipe-page');
+    this.tabs = page.getByTestId('meal-recipe-tab');
+    // The page in view: every tab's page is drawn side by side.
+    this.rows = page
+      .locator('[data-testid="meal-recipe-tab-page"][data-current="true"]')
+      .getByTestId('meal-recipe-row');
+    this.search = page.getByTestId('meal-recipe-search');
+    this.addToPlan = this.root.getByTestId('save-button');
+  }
+
+  tab(title: string): Locator {
+    return this.page.locator(`[data-testid="meal-recipe-tab"][data-title="${title}"]`).first();
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({
+      has: this.page.getByTestId('meal-recipe-name').getByText(name, { exact: true }),
+    });
+  }
+
+  /** The names of the current tab's rows, top first. */
+  get names(): Locator {
+    return this.rows.getByTestId('meal-recipe-name');
+  }
+}

@@ -1,0 +1,132 @@
+// A new user's shopping list: opened from the week view with this week's ingredients, a check that
+// outlives a reload, the range narrowed to three days, and an item of their own added and cleared.
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
+import { MealsPage } from './pages/meals_pages';
+import { ShoppingListPage } from './pages/shopping_list_page';
+import { recordedBodies, resetStandIn } from './pages/standin';
+
+const mealsTile = 8;
+
+test.beforeEach(async ({ request, page }) => {
+  await resetStandIn(request);
+  // The stand-in seeds this week's meals by its own today: noon keeps both on the same day.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+});
+
+/** A day of this Sunday-to-Saturday week: 0 is its Sunday. */
+function weekDate(index: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + index - now.getDay());
+}
+
+const ymd = (date: Date) =>
+  `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const mmdd = (date: Date) =>
+  `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}`;
+
+// The seeded week's meals, by weekday, with what they need (first need first).
+const needsByWeekDay: Record<number, string[]> = {
+  0: ['Flour', 'Eggs', 'Milk', 'Greek yogurt', 'Lasagna sheets', 'Minced beef', 'Mozzarella', 'Tomatoes'],
+  2: ['Lettuce', 'Tomatoes', 'Olive oil', 'Carrots', 'Onions', 'Vegetable stock'],
+  3: ['Tortillas', 'Black beans', 'Peppers'],
+  5: ['Apples', 'Bananas'],
+};
+
+function needsOf(weekDays: number[]): string[] {
+  return [...new Set(weekDays.flatMap((day) => needsByWeekDay[day] ?? []))];
+}
+
+async function openShoppingList(page: Page, home = new HomePage(page)): Promise<ShoppingListPage> {
+  await expect(home.root).toBeVisible();
+  await home.tile(mealsTile).tap();
+  const meals = new MealsPage(page);
+  await meals.expectView('week');
+  await page.getByRole('button', { name: 'Grocery List' }).tap();
+  const list = new ShoppingListPage(page);
+  await expect(list.root).toBeVisible();
+  return list;
+}
+
+test('this week from the week view, a check kept over a reload, and three days of it', async ({
+  page,
+  request,
+}) => {
+  const list = await openShoppingList(page, await openHomeSignedIn(page));
+  const week = needsOf([0, 1, 2, 3, 4, 5, 6]);
+  await expect(list.range).toHaveText(`${mmdd(weekDate(0))} - ${mmdd(weekDate(6))}`);
+  await expect(list.ingredients).toHaveText(week);
+  expect((await recordedBodies(request, '/app/grocery/planItems')).at(-1)).toMatchObject({
+    deviceId: '2001',
+    dateStart: ymd(weekDate(0)),
+    dateEnd: ymd(weekDate(6)),
+  });
+
+  await list.ingredient('Carrots').tap();
+  await expect(list.ingredient('Carrots')).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(async () => (await recordedBodies(request, '/app/grocery/planItems/check')).length)
+    .toBe(1);
+
+  await page.reload();
+  const again = await openShoppingList(page);
+  await expect(again.ingredients).toHaveText(week);
+  await expect(again.ingredient('Carrots')).toHaveAttribute('aria-checked', 'true');
+  await expect(again.ingredient('Onions')).toHaveAttribute('aria-checked', 'false');
+
+  // Three days around Tuesday, inside one month, so the sheet shows them together.
+  const tuesday = weekDate(2);
+  const first = [0, 1, 2].find(
+    (start) =>
+      weekDate(start).getMonth() === tuesday.getMonth() &&
+      weekDate(start + 2).getMonth() === tuesday.getMonth(),
+  ) as number;
+  await again.pickRange(weekDate(first), weekDate(first + 2));
+  await expect(again.range).toHaveText(`${mmdd(weekDate(first))} - ${mmdd(weekDate(first + 2))}`);
+  await expect(again.ingredients).toHaveText(needsOf([first, first + 1, first + 2]));
+  // Checks are kept per range: the narrower one starts unchecked.
+  await expect(again.ingredient('Carrots')).toHaveAttribute('aria-checked', 'false');
+  expect((await recordedBodies(request, '/app/grocery/timeSetting')).at(-1)).toMatchObject({
+    dateStart: ymd(weekDate(first)),
+    dateEnd: ymd(weekDate(first + 2)),
+  });
+});
+
+test('an item of their own is added, checked and cleared', async ({ page, request }) => {
+  const list = await openShoppingList(page, await openHomeSignedIn(page));
+  await list.customTab.tap();
+  await expect(list.empty).toBeVisible();
+  await expect(list.add).toHaveAttribute('aria-disabled', 'true');
+  await list.input.fill('   ');
+  await expect(list.add).toHaveAttribute('aria-disabled', 'true');
+  await list.input.fill('  Birthday candles ');
+  await expect(list.add).toHaveAttribute('aria-disabled', 'false');
+  await list.add.tap();
+  await expect(list.customRows).toHaveCount(1);
+  await expect(list.customRow('Birthday candles')).toBeVisible();
+  await expect(list.input).toHaveValue('');
+  // The add is the one with a body; the list's reloads send none.
+  const adds = (await recordedBodies(request, '/app/grocery/customItems')).filter((body) => body !== null);
+  expect(adds).toEqual([{ deviceId: '2001', itemName: 'Birthday candles' }]);
+
+  await list.input.fill('Foil');
+  await list.add.tap();
+  await expect(list.customRows).toHaveCount(2);
+  await list.customRow('Birthday candles').getByTestId('shopping-list-custom-check').tap();
+  await expect(list.customRow('Birthday candles').getByTestId('shopping-list-custom-check')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  await list.clear('checked');
+  await expect(list.customRows).toHaveCount(1);
+  await expect(list.customRow('Foil')).toBeVisible();
+  expect((await recordedBodies(request, '/app/grocery/clearChecked')).at(-1)).toMatchObject({
+    type: 'custom',
+  });
+  // The meal plan's list is untouched by the custom list's clearing.
+  await list.planTab.tap();
+  await expect(list.ingredient('Flour')).toBeVisible();
+});
