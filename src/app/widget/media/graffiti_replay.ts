@@ -9,34 +9,11 @@ import {
   strokeScaleDivisor,
   timeList,
   type DoodleItem,
-  type DoodlePoint,
 } from '../../../utils/doodle/doodle_document';
+import { browserReplayClock, type DoodleCanvas, type ReplayClock } from '../../../utils/doodle/doodle_canvas';
 import { SignedMediaService } from '../../services/signed_media_service';
 
-export interface DoodleCanvas {
-  /** Ends a stroke in progress and forgets everything drawn. */
-  clear(): void;
-  beginStroke(at: DoodlePoint, pen: { color: string; width: number }): void;
-  lineTo(at: DoodlePoint): void;
-  endStroke(): void;
-  addShape(shape: DoodleItem): void;
-}
-
-export interface ReplayClock {
-  after(ms: number, run: () => void): () => void;
-  every(ms: number, run: () => void): () => void;
-}
-
-export const browserReplayClock: ReplayClock = {
-  after(ms, run) {
-    const id = setTimeout(run, ms);
-    return () => clearTimeout(id);
-  },
-  every(ms, run) {
-    const id = setInterval(run, ms);
-    return () => clearInterval(id);
-  },
-};
+export type { DoodleCanvas, ReplayClock } from '../../../utils/doodle/doodle_canvas';
 
 export interface GraffitiReplayDeps {
   sign(url: string): Promise<string>;
