@@ -3,11 +3,13 @@
 import './app_shell';
 import { HtmlPageArgs } from '../../src/app/model/common/html_page_args';
 import { ExtWarrantyActivationService } from '../../src/app/services/ext_warranty_activation_service';
+import { UserService } from '../../src/app/services/user_service';
 import { Boot } from '../../src/http/boot';
 import { HttpManager } from '../../src/http/http_manager';
 import { KxColors } from '../../src/config/kx_colors';
 import { GetPages } from '../../src/get_pages';
 import { appNavigator } from '../../src/utils/app_navigator';
+import { Get } from '../../src/utils/object_registry';
 
 export interface ShellPagesApi {
   open(name: string, args?: Record<string, unknown>): void;
@@ -27,6 +29,8 @@ export interface ShellPagesApi {
   signedInEmail(): string | null;
   /** What a device activation leaves behind for the calendar and the home. */
   deviceActivated(): void;
+  /** The signed-in user's profile, as the home loads it; the user's own boxes are named by its id. */
+  loadProfile(): Promise<void>;
 }
 
 const api: ShellPagesApi = {
@@ -58,6 +62,8 @@ const api: ShellPagesApi = {
   baseUrl: () => HttpManager.instance.baseUrl,
   signedInEmail: () => Boot.instance.user.email,
   deviceActivated: () => ExtWarrantyActivationService.instance.markPendingAfterActivation(),
+  // The tab shell registers the service when it opens; these screens open without it.
+  loadProfile: () => (Get.tryFind(UserService) ?? Get.put(UserService, new UserService())).getUserInfo(),
 };
 
 (window as Window & { nidoraPages?: ShellPagesApi }).nidoraPages = api;

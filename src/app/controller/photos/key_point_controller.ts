@@ -34,7 +34,13 @@ export interface KeyPointDeps {
 
 const liveKeyPointDeps: KeyPointDeps = {
   fileLength: (path) => fileStore().size(path),
-  addTasks: (tasks) => void FileUploadManager.instance.addTasks(tasks).catch(() => undefined),
+  // Opened from anywhere, the queue may not have been opened by the photos tab yet.
+  addTasks: (tasks) =>
+    void (async () => {
+      const manager = FileUploadManager.instance;
+      if (!manager.isOpen) await manager.init();
+      await manager.addTasks(tasks);
+    })().catch((error: unknown) => console.log(`addTasks failed: ${String(error)}`)),
   currentDeviceId: () => Boot.instance.deviceId,
   micros: epochMicros,
   back: () => void back(),
