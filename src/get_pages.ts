@@ -761,6 +761,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/graffiti': photosScreen('/graffiti'),
   '/graffitiRecord': photosScreen('/graffitiRecord'),
   '/keyPoint': photosScreen('/keyPoint'),
+  '/sharePhotos': photosScreen('/sharePhotos'),
   // Notes: the list, the archive and the editor.
   '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
@@ -1151,6 +1152,7 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/graffiti': photosBinding('/graffiti'),
   '/graffitiRecord': photosBinding('/graffitiRecord'),
   '/keyPoint': photosBinding('/keyPoint'),
+  '/sharePhotos': photosBinding('/sharePhotos'),
   // Notes: one controller per list route, the archive's under its tag.
   '/notes': () =>
     import('./app/controller/notes/notes_controller').then((m) =>

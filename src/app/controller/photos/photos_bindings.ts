@@ -9,6 +9,7 @@ import { KeyPointController } from './key_point_controller';
 import { LanternSlideController } from './lantern_slide_controller';
 import { LikeController } from './like_controller';
 import { PhotosDetailController } from './photos_detail_controller';
+import { SharePhotosController } from './share_photos_controller';
 import { TransmissionListController } from './transmission_list_controller';
 import { UploadingController } from './uploading_controller';
 
@@ -22,7 +23,8 @@ export type PhotosRoute =
   | '/transmissionList'
   | '/graffiti'
   | '/graffitiRecord'
-  | '/keyPoint';
+  | '/keyPoint'
+  | '/sharePhotos';
 
 export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => () => void> = {
   '/filesDetail': (args) => () => void Get.put(FilesDetailController, new FilesDetailController(args)),
@@ -36,4 +38,5 @@ export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => () => v
   '/graffitiRecord': (args) => () =>
     void Get.put(GraffitiRecordController, new GraffitiRecordController(args)),
   '/keyPoint': (args) => () => void Get.put(KeyPointController, new KeyPointController(args)),
+  '/sharePhotos': (args) => () => void Get.put(SharePhotosController, new SharePhotosController(args)),
 };

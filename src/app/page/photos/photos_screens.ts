@@ -9,6 +9,7 @@ import { KeyPointPage } from './key_point_page';
 import { LanternSlidePage } from './lantern_slide_page';
 import { LikePage } from './like_page';
 import { PhotosDetailPage } from './photos_detail_page';
+import { SharePhotosPage } from './share_photos_page';
 import { TransmissionListPage } from './transmission_list_page';
 import { UploadingPage } from './uploading_page';
 
@@ -24,4 +25,5 @@ export const photosScreens: Record<PhotosRoute, ComponentType> = {
   '/graffiti': GraffitiPage,
   '/graffitiRecord': GraffitiRecordPage,
   '/keyPoint': KeyPointPage,
+  '/sharePhotos': SharePhotosPage,
 };
