@@ -25,3 +25,22 @@ export const browserReplayClock: ReplayClock = {
     return () => clearInterval(id);
   },
 };
+
+/** A replay's live timers, so that a closed screen stops them all. */
+export class ReplayTimers {
+  private readonly live = new Set<() => void>();
+
+  /** Keeps a timer's cancel; the stop it answers cancels the timer and forgets it. */
+  add(cancel: () => void): () => void {
+    const once = () => {
+      cancel();
+      this.live.delete(once);
+    };
+    this.live.add(once);
+    return once;
+  }
+
+  stopAll(): void {
+    for (const stop of [...this.live]) stop();
+  }
+}

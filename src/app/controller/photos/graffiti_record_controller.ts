@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { fileStore, temporaryDirectory } from '../../../platform/file_store';
 import { appNavigator } from '../../../utils/app_navigator';
-import { browserReplayClock, type ReplayClock } from '../../../utils/doodle/doodle_canvas';
+import { browserReplayClock, ReplayTimers, type ReplayClock } from '../../../utils/doodle/doodle_canvas';
 import { DrawingBoardController } from '../../../utils/doodle/drawing_board';
 import type { DrawingContent } from '../../../utils/doodle/drawing_contents';
 import { isPlainObject } from '../../../utils/json_text';
@@ -86,7 +86,7 @@ export class GraffitiRecordController implements Lifecycle {
   isPaused = false;
   isSending = false;
   readonly drawingController = new DrawingBoardController();
-  private readonly timers = new Set<() => void>();
+  private readonly timers = new ReplayTimers();
 
   constructor(
     private readonly args: unknown = undefined,
@@ -118,16 +118,11 @@ export class GraffitiRecordController implements Lifecycle {
   /** Nothing runs on after the screen has gone. */
   onClose(): void {
     this.playGeneration += 1;
-    for (const stop of [...this.timers]) stop();
+    this.timers.stopAll();
   }
 
   private schedule(cancel: () => void): () => void {
-    const once = () => {
-      cancel();
-      this.timers.delete(once);
-    };
-    this.timers.add(once);
-    return once;
+    return this.timers.add(cancel);
   }
 
   setSpeed(value: number): void {

@@ -10,7 +10,12 @@ import {
   timeList,
   type DoodleItem,
 } from '../../../utils/doodle/doodle_document';
-import { browserReplayClock, type DoodleCanvas, type ReplayClock } from '../../../utils/doodle/doodle_canvas';
+import {
+  browserReplayClock,
+  ReplayTimers,
+  type DoodleCanvas,
+  type ReplayClock,
+} from '../../../utils/doodle/doodle_canvas';
 import { SignedMediaService } from '../../services/signed_media_service';
 
 export type { DoodleCanvas, ReplayClock } from '../../../utils/doodle/doodle_canvas';
@@ -32,7 +37,7 @@ export class GraffitiReplay {
   index = 0;
   timeValue = 0.5;
   generation = 0;
-  private readonly timers = new Set<() => void>();
+  private readonly timers = new ReplayTimers();
 
   constructor(
     readonly url: string,
@@ -64,12 +69,7 @@ export class GraffitiReplay {
   }
 
   private schedule(cancel: () => void): () => void {
-    const once = () => {
-      cancel();
-      this.timers.delete(once);
-    };
-    this.timers.add(once);
-    return once;
+    return this.timers.add(cancel);
   }
 
   startAnimation(): void {
@@ -139,6 +139,6 @@ export class GraffitiReplay {
 
   dispose(): void {
     this.generation += 1;
-    for (const stop of [...this.timers]) stop();
+    this.timers.stopAll();
   }
 }

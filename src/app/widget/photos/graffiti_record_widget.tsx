@@ -8,7 +8,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { ConfirmButtonWidget } from '../../../widget/button_widgets';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import type { GraffitiRecordController } from '../../controller/photos/graffiti_record_controller';
-import { VolumeSlider } from '../common/volume_slider';
+import { DoodleSlider } from './doodle_slider';
 import { captureBoard, DrawingBoardView } from './drawing_board_view';
 
 export const GraffitiRecordBody = observer(function GraffitiRecordBody({
@@ -47,19 +47,11 @@ export const GraffitiRecordBody = observer(function GraffitiRecordBody({
         <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(12) }}>
           <KxLoadAssetSvg name="ic_turtle" width={adaptive(24)} height={adaptive(24)} />
           <div style={{ flex: 1 }}>
-            <VolumeSlider
-              value={Math.round(controller.speedValue * 100)}
-              min={0}
-              max={100}
-              onChanged={(v) => controller.setSpeed(v / 100)}
+            <DoodleSlider
+              value={controller.speedValue}
+              onChanged={(v) => controller.setSpeed(v)}
               onChangeStart={() => controller.onSpeedDragStart()}
               onChangeEnd={() => controller.onSpeedDragEnd()}
-              trackHeight={adaptive(4)}
-              trackRadius={adaptive(2)}
-              thumbRadius={adaptive(10)}
-              activeColor={KxColors.textBlue.toCss()}
-              inactiveColor={KxColors.textE3E6ED.toCss()}
-              thumb="disc"
               label="speed"
               testId="graffiti-speed"
             />

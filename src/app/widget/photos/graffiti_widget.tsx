@@ -8,7 +8,7 @@ import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import type { GraffitiController } from '../../controller/photos/graffiti_controller';
-import { VolumeSlider } from '../common/volume_slider';
+import { DoodleSlider } from './doodle_slider';
 import { DrawingBoardView } from './drawing_board_view';
 
 const grey = KxColor.fromARGB32(0xffb8bfcc);
@@ -187,17 +187,9 @@ const BottomWidget = observer(function BottomWidget({ controller }: { controller
           </button>
         </div>
         <div style={{ flex: 1, minWidth: adaptive(120) }}>
-          <VolumeSlider
-            value={Math.round(controller.lineWidthValue * 100)}
-            min={0}
-            max={100}
-            onChanged={(v) => controller.setLineWidth(v / 100)}
-            trackHeight={adaptive(4)}
-            trackRadius={adaptive(2)}
-            thumbRadius={adaptive(10)}
-            activeColor={KxColors.textBlue.toCss()}
-            inactiveColor={KxColors.textE3E6ED.toCss()}
-            thumb="disc"
+          <DoodleSlider
+            value={controller.lineWidthValue}
+            onChanged={(v) => controller.setLineWidth(v)}
             label="width"
             testId="graffiti-width"
           />

@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../config/translations';
-import { fileStore } from '../../../platform/file_store';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import {
   centerTransparentCircularMask,
@@ -16,6 +15,7 @@ import {
   zoomableStartScale,
   type PanZoom,
 } from '../../controller/photos/zoomable_photo_math';
+import { useStoredFileUrl } from './use_stored_file_url';
 
 export interface ZoomablePhotoProps {
   imagePath: string;
@@ -37,7 +37,6 @@ export const ZoomablePhoto = observer(function ZoomablePhoto({
   onCropInfoChanged,
 }: ZoomablePhotoProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [src, setSrc] = useState<string | null>(null);
   const [pixels, setPixels] = useState<{ width: number; height: number } | null>(null);
   const [width, setWidth] = useState(0);
   const pointers = useRef(new Map<number, Point>());
@@ -47,23 +46,8 @@ export const ZoomablePhoto = observer(function ZoomablePhoto({
     if (isIdentity(transform)) onTransformChanged({ scale: zoomableStartScale, tx: 0, ty: 0 });
   }, [transform, onTransformChanged]);
 
-  useEffect(() => {
-    let url: string | null = null;
-    let live = true;
-    setPixels(null);
-    void fileStore()
-      .read(imagePath)
-      .then((bytes) => {
-        if (!live || !bytes) return;
-        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setSrc(url);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (url !== null) URL.revokeObjectURL(url);
-    };
-  }, [imagePath]);
+  const src = useStoredFileUrl(imagePath);
+  useEffect(() => setPixels(null), [imagePath]);
 
   useEffect(() => {
     const element = box.current;
