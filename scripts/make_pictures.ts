@@ -92,7 +92,7 @@ function use(glyph: Glyph): Glyph {
   return glyph;
 }
 
-function draw(picture: Picture): { svg: string; width: number; height: number } {
+export function draw(picture: Picture): { svg: string; width: number; height: number } {
   usedIcons.length = 0;
   if (picture.kind === 'glyph') {
     const s = picture.size;
@@ -623,6 +623,20 @@ export const pictures: Record<string, Entry> = {
   icon_tips_user_management: line('circle-help', grey, 16),
   ic_link: line('link', blue, 20),
   ic_delete2: line('trash-2', '#DF3131', 18),
+  // The doodle editor and its replay.
+  icon_undo: line('undo-2', blue, 24),
+  icon_pen: line('pen', ink, 24),
+  icon_eraser: line('eraser', ink, 24),
+  doodle_simple: line('spline', ink, 28),
+  doodle_smooth: line('waves', ink, 28),
+  doodle_straight: line('slash', ink, 28),
+  doodle_rectangle: line('square', ink, 28),
+  doodle_circle: line('circle', ink, 28),
+  doodle_triangle: line('triangle', ink, 28),
+  ic_turtle: line('turtle', grey, 24),
+  ic_rabbit: line('rabbit', grey, 24),
+  // The device sharing screen's invitation.
+  pic_invite: { ...scene('mail-plus', '#EEF3FF', '#DDE8F9', blue, 200, 128), formats: svgOnly },
   icon_user: {
     picture: { kind: 'badge', size: 34, shape: 'circle', icon: 'user', color: grey },
     formats: svgOnly,

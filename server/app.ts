@@ -11,6 +11,7 @@ import { probeRoutes } from './routes/probe';
 import { faultRoutes } from './routes/faults';
 import { familyRoutes } from './routes/family';
 import { householdListRoutes } from './routes/household_list';
+import { deviceSharingRoutes } from './routes/device_sharing';
 import { deviceSettingsRoutes } from './routes/device_settings';
 import { roomRoutes } from './routes/rooms';
 import { homeRoutes } from './routes/home';
@@ -123,6 +124,7 @@ export async function buildStandIn(
   appServiceRoutes(app, state);
   familyRoutes(app, state);
   householdListRoutes(app, state);
+  deviceSharingRoutes(app, state);
   deviceSettingsRoutes(app, state);
   deviceDialRoutes(app);
   roomRoutes(app, state);

@@ -762,6 +762,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/copyPhotos': photosScreen('/copyPhotos'),
   '/uploading': photosScreen('/uploading'),
   '/transmissionList': photosScreen('/transmissionList'),
+  '/graffiti': photosScreen('/graffiti'),
+  '/graffitiRecord': photosScreen('/graffitiRecord'),
+  '/keyPoint': photosScreen('/keyPoint'),
+  '/sharePhotos': photosScreen('/sharePhotos'),
   // Notes: the list, the archive and the editor.
   '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
@@ -1159,6 +1163,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/copyPhotos': photosBinding('/copyPhotos'),
   '/uploading': photosBinding('/uploading'),
   '/transmissionList': photosBinding('/transmissionList'),
+  '/graffiti': photosBinding('/graffiti'),
+  '/graffitiRecord': photosBinding('/graffitiRecord'),
+  '/keyPoint': photosBinding('/keyPoint'),
+  '/sharePhotos': photosBinding('/sharePhotos'),
   // Notes: one controller per list route, the archive's under its tag.
   '/notes': () =>
     import('./app/controller/notes/notes_controller').then((m) =>

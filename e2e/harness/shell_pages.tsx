@@ -3,12 +3,14 @@
 import './app_shell';
 import { HtmlPageArgs } from '../../src/app/model/common/html_page_args';
 import { ExtWarrantyActivationService } from '../../src/app/services/ext_warranty_activation_service';
+import { UserService } from '../../src/app/services/user_service';
 import { Boot, languageLocales } from '../../src/http/boot';
 import { HttpManager } from '../../src/http/http_manager';
 import { KxColors } from '../../src/config/kx_colors';
 import { GetPages } from '../../src/get_pages';
 import { appNavigator } from '../../src/utils/app_navigator';
 import { switchAppLocale } from '../../src/utils/language_utils';
+import { Get } from '../../src/utils/object_registry';
 
 export interface ShellPagesApi {
   open(name: string, args?: Record<string, unknown>): void;
@@ -30,6 +32,8 @@ export interface ShellPagesApi {
   deviceActivated(): void;
   /** Switches to the app's language of that index (1 to 15), its tables loaded first. */
   switchLanguage(index: number): Promise<void>;
+  /** The signed-in user's profile, as the home loads it; the user's own boxes are named by its id. */
+  loadProfile(): Promise<void>;
 }
 
 const api: ShellPagesApi = {
@@ -62,6 +66,8 @@ const api: ShellPagesApi = {
   signedInEmail: () => Boot.instance.user.email,
   deviceActivated: () => ExtWarrantyActivationService.instance.markPendingAfterActivation(),
   switchLanguage: (index) => switchAppLocale(languageLocales[index]),
+  // The tab shell registers the service when it opens; these screens open without it.
+  loadProfile: () => (Get.tryFind(UserService) ?? Get.put(UserService, new UserService())).getUserInfo(),
 };
 
 (window as Window & { nidoraPages?: ShellPagesApi }).nidoraPages = api;

@@ -38,6 +38,10 @@ export class ShellPagesHarness {
     return first;
   }
 
+  loadProfile(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.loadProfile());
+  }
+
   open(name: string, args?: Record<string, unknown>): Promise<void> {
     return this.page.evaluate(([n, a]) => (window as unknown as PagesWindow).nidoraPages.open(n, a), [
       name,

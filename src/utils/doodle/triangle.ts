@@ -10,6 +10,8 @@ export interface ShapeCanvas {
 const origin = (): DoodlePoint => ({ dx: 0, dy: 0 });
 
 export class Triangle {
+  /** Its name in a saved drawing; a production build renames the class itself. */
+  readonly type = 'Triangle';
   startPoint: DoodlePoint = origin();
   A: DoodlePoint = origin();
   B: DoodlePoint = origin();

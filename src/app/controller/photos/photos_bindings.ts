@@ -3,9 +3,13 @@
 import { Get } from '../../../utils/object_registry';
 import { CopyPhotosController } from './copy_photos_controller';
 import { FilesDetailController } from './files_detail_controller';
+import { GraffitiController } from './graffiti_controller';
+import { GraffitiRecordController } from './graffiti_record_controller';
+import { KeyPointController } from './key_point_controller';
 import { LanternSlideController } from './lantern_slide_controller';
 import { LikeController } from './like_controller';
 import { PhotosDetailController } from './photos_detail_controller';
+import { SharePhotosController } from './share_photos_controller';
 import { TransmissionListController } from './transmission_list_controller';
 import { UploadingController } from './uploading_controller';
 
@@ -16,7 +20,11 @@ export type PhotosRoute =
   | '/lanternSlide'
   | '/copyPhotos'
   | '/uploading'
-  | '/transmissionList';
+  | '/transmissionList'
+  | '/graffiti'
+  | '/graffitiRecord'
+  | '/keyPoint'
+  | '/sharePhotos';
 
 export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => () => void> = {
   '/filesDetail': (args) => () => void Get.put(FilesDetailController, new FilesDetailController(args)),
@@ -26,4 +34,9 @@ export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => () => v
   '/copyPhotos': (args) => () => void Get.put(CopyPhotosController, new CopyPhotosController(args)),
   '/uploading': (args) => () => void Get.put(UploadingController, new UploadingController(args)),
   '/transmissionList': () => () => void Get.put(TransmissionListController, new TransmissionListController()),
+  '/graffiti': (args) => () => void Get.put(GraffitiController, new GraffitiController(args)),
+  '/graffitiRecord': (args) => () =>
+    void Get.put(GraffitiRecordController, new GraffitiRecordController(args)),
+  '/keyPoint': (args) => () => void Get.put(KeyPointController, new KeyPointController(args)),
+  '/sharePhotos': (args) => () => void Get.put(SharePhotosController, new SharePhotosController(args)),
 };

@@ -175,13 +175,18 @@ describe('the tab showing first', () => {
     { current: null, asks: true },
     { current: '  ', asks: true },
     { current: 'h1', asks: false },
-  ])('with household $current asks for one: $asks, and always ends the home spinner', async ({ current, asks }) => {
-    Boot.instance.deviceId = current;
-    const { controller, deps, home } = setup({ firstDeviceId: vi.fn(async () => Promise.reject(new Error('x'))) });
-    await controller.syncTabDeviceContext();
-    expect(vi.mocked(deps.firstDeviceId).mock.calls.length > 0).toBe(asks);
-    expect(home.isDetailLoading).toBe(false);
-  });
+  ])(
+    'with household $current asks for one: $asks, and always ends the home spinner',
+    async ({ current, asks }) => {
+      Boot.instance.deviceId = current;
+      const { controller, deps, home } = setup({
+        firstDeviceId: vi.fn(async () => Promise.reject(new Error('x'))),
+      });
+      await controller.syncTabDeviceContext();
+      expect(vi.mocked(deps.firstDeviceId).mock.calls.length > 0).toBe(asks);
+      expect(home.isDetailLoading).toBe(false);
+    },
+  );
 });
 
 describe('album lists', () => {

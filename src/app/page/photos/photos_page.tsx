@@ -58,14 +58,22 @@ const Banner = observer(function Banner() {
 const Header = observer(function Header({ controller }: { controller: PhotosController }) {
   const name = controller.deviceName ?? '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: adaptive(12) }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: adaptive(12) }}
+    >
       {controller.push !== 0 ? (
         <button
           type="button"
           aria-label={tr('Back')}
           data-testid="photos-back"
           onClick={() => void back({ result: controller.albumAdded })}
-          style={{ border: 'none', background: 'none', padding: 0, minWidth: adaptive(44), minHeight: adaptive(44) }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            minWidth: adaptive(44),
+            minHeight: adaptive(44),
+          }}
         >
           <KxLoadAssetSvg name="ic_nav_back_4.0" width={adaptive(24)} height={adaptive(24)} />
         </button>
@@ -111,10 +119,19 @@ const Header = observer(function Header({ controller }: { controller: PhotosCont
           label={tr('al_addFolder_title')}
           onTap={() => {
             controller.filesShowSheetCon();
-            void showNewAlbumSheet(controller, tr('al_addFolder_title'), () => void controller.confirmAddAlbum());
+            void showNewAlbumSheet(
+              controller,
+              tr('al_addFolder_title'),
+              () => void controller.confirmAddAlbum(),
+            );
           }}
         >
-          <KxLoadAssetSvg name="ic_add" width={adaptive(28)} height={adaptive(28)} color={KxColors.basicColor} />
+          <KxLoadAssetSvg
+            name="ic_add"
+            width={adaptive(28)}
+            height={adaptive(28)}
+            color={KxColors.basicColor}
+          />
         </AnimatedButtonWidget>
       ) : null}
     </div>
@@ -176,7 +193,13 @@ export const PhotosWidget = observer(function PhotosWidget() {
   return (
     <main
       data-testid="photos-page"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
     >
       {controller.hasHousehold ? (
         <RefreshLayoutWidget

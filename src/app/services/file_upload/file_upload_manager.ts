@@ -98,6 +98,11 @@ export class FileUploadManager implements UploadContext {
     return this._boxName;
   }
 
+  /** False until `init` has opened the queue's box. */
+  get isOpen(): boolean {
+    return this._boxName !== null;
+  }
+
   get isRunning(): boolean {
     return this._isRunning;
   }

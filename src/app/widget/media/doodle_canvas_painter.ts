@@ -56,7 +56,7 @@ export class DoodleCanvasPainter implements DoodleCanvas {
 
   addShape(shape: DoodleItem): void {
     this.drawn.push(shape);
-    if (this.context) this.drawShape(this.context, shape);
+    if (this.context) drawDoodleItem(this.context, shape);
   }
 
   private redraw(): void {
@@ -76,69 +76,82 @@ export class DoodleCanvasPainter implements DoodleCanvas {
         c.beginPath();
         entry.points.forEach((p, i) => (i === 0 ? c.moveTo(p.dx, p.dy) : c.lineTo(p.dx, p.dy)));
         c.stroke();
-      } else this.drawShape(c, entry);
+      } else drawDoodleItem(c, entry);
     }
   }
+}
 
-  private usePaint(c: CanvasRenderingContext2D, paint: DoodlePaint): void {
-    const color = argbCss(paint.color);
-    c.strokeStyle = color;
-    c.fillStyle = color;
-    c.lineWidth = paint.strokeWidth;
-    c.lineCap = caps[paint.strokeCap] ?? 'round';
-    c.lineJoin = joins[paint.strokeJoin] ?? 'round';
-  }
+function usePaint(c: CanvasRenderingContext2D, paint: DoodlePaint): void {
+  const color = argbCss(paint.color);
+  c.strokeStyle = color;
+  c.fillStyle = color;
+  c.lineWidth = paint.strokeWidth;
+  c.lineCap = caps[paint.strokeCap] ?? 'round';
+  c.lineJoin = joins[paint.strokeJoin] ?? 'round';
+}
 
-  private finish(c: CanvasRenderingContext2D, paint: DoodlePaint): void {
-    if (paint.style === 0) c.fill();
-    else c.stroke();
-  }
+function finish(c: CanvasRenderingContext2D, paint: DoodlePaint): void {
+  if (paint.style === 0) c.fill();
+  else c.stroke();
+}
 
-  private drawShape(c: CanvasRenderingContext2D, shape: DoodleItem): void {
-    this.usePaint(c, shape.paint);
-    c.beginPath();
-    switch (shape.type) {
-      case 'StraightLine':
-        c.moveTo(shape.startPoint.dx, shape.startPoint.dy);
-        c.lineTo(shape.endPoint.dx, shape.endPoint.dy);
-        c.stroke();
-        return;
-      case 'Rectangle': {
+/** Draws one item whole; an eraser's path clears what lies under it. */
+export function drawDoodleItem(c: CanvasRenderingContext2D, shape: DoodleItem): void {
+  usePaint(c, shape.paint);
+  c.beginPath();
+  switch (shape.type) {
+    case 'StraightLine':
+      c.moveTo(shape.startPoint.dx, shape.startPoint.dy);
+      c.lineTo(shape.endPoint.dx, shape.endPoint.dy);
+      c.stroke();
+      return;
+    case 'Rectangle': {
+      const { startPoint: a, endPoint: b } = shape;
+      c.rect(Math.min(a.dx, b.dx), Math.min(a.dy, b.dy), Math.abs(b.dx - a.dx), Math.abs(b.dy - a.dy));
+      break;
+    }
+    case 'Circle':
+      if (shape.isEllipse) {
         const { startPoint: a, endPoint: b } = shape;
-        c.rect(Math.min(a.dx, b.dx), Math.min(a.dy, b.dy), Math.abs(b.dx - a.dx), Math.abs(b.dy - a.dy));
-        break;
+        const rx = shape.startFromCenter ? Math.abs(b.dx - a.dx) : Math.abs(b.dx - a.dx) / 2;
+        const ry = shape.startFromCenter ? Math.abs(b.dy - a.dy) : Math.abs(b.dy - a.dy) / 2;
+        const cx = shape.startFromCenter ? a.dx : (a.dx + b.dx) / 2;
+        const cy = shape.startFromCenter ? a.dy : (a.dy + b.dy) / 2;
+        c.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
+      } else c.arc(shape.center.dx, shape.center.dy, Math.abs(shape.radius), 0, Math.PI * 2);
+      break;
+    case 'Triangle':
+      c.moveTo(shape.A.dx, shape.A.dy);
+      c.lineTo(shape.B.dx, shape.B.dy);
+      c.lineTo(shape.C.dx, shape.C.dy);
+      c.closePath();
+      break;
+    case 'SmoothLine':
+      for (let i = 1; i < shape.points.length; i += 1) {
+        const from = shape.points[i - 1]!;
+        const to = shape.points[i]!;
+        c.lineWidth = shape.strokeWidthList[i] ?? shape.paint.strokeWidth;
+        c.beginPath();
+        c.moveTo(from.dx, from.dy);
+        c.lineTo(to.dx, to.dy);
+        c.stroke();
       }
-      case 'Circle':
-        if (shape.isEllipse) {
-          const { startPoint: a, endPoint: b } = shape;
-          const rx = shape.startFromCenter ? Math.abs(b.dx - a.dx) : Math.abs(b.dx - a.dx) / 2;
-          const ry = shape.startFromCenter ? Math.abs(b.dy - a.dy) : Math.abs(b.dy - a.dy) / 2;
-          const cx = shape.startFromCenter ? a.dx : (a.dx + b.dx) / 2;
-          const cy = shape.startFromCenter ? a.dy : (a.dy + b.dy) / 2;
-          c.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
-        } else c.arc(shape.center.dx, shape.center.dy, Math.abs(shape.radius), 0, Math.PI * 2);
-        break;
-      case 'Triangle':
-        c.moveTo(shape.A.dx, shape.A.dy);
-        c.lineTo(shape.B.dx, shape.B.dy);
-        c.lineTo(shape.C.dx, shape.C.dy);
-        c.closePath();
-        break;
-      case 'SmoothLine':
-        for (let i = 1; i < shape.points.length; i += 1) {
-          const from = shape.points[i - 1]!;
-          const to = shape.points[i]!;
-          c.lineWidth = shape.strokeWidthList[i] ?? shape.paint.strokeWidth;
-          c.beginPath();
-          c.moveTo(from.dx, from.dy);
-          c.lineTo(to.dx, to.dy);
-          c.stroke();
-        }
-        return;
-      case 'SimpleLine':
-      case 'Eraser':
-        return;
+      return;
+    case 'SimpleLine':
+    case 'Eraser': {
+      c.save();
+      if (shape.type === 'Eraser') c.globalCompositeOperation = 'destination-out';
+      shape.steps.forEach((p, i) => {
+        if (p.x === undefined || p.y === undefined) return;
+        if (i === 0) c.moveTo(p.x, p.y);
+        else c.lineTo(p.x, p.y);
+      });
+      // A single touch still leaves a dot.
+      if (shape.steps.length === 1) c.lineTo((shape.steps[0]?.x ?? 0) + 0.01, shape.steps[0]?.y ?? 0);
+      c.stroke();
+      c.restore();
+      return;
     }
-    this.finish(c, shape.paint);
   }
+  finish(c, shape.paint);
 }

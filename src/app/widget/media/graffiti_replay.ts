@@ -9,34 +9,16 @@ import {
   strokeScaleDivisor,
   timeList,
   type DoodleItem,
-  type DoodlePoint,
 } from '../../../utils/doodle/doodle_document';
+import {
+  browserReplayClock,
+  ReplayTimers,
+  type DoodleCanvas,
+  type ReplayClock,
+} from '../../../utils/doodle/doodle_canvas';
 import { SignedMediaService } from '../../services/signed_media_service';
 
-export interface DoodleCanvas {
-  /** Ends a stroke in progress and forgets everything drawn. */
-  clear(): void;
-  beginStroke(at: DoodlePoint, pen: { color: string; width: number }): void;
-  lineTo(at: DoodlePoint): void;
-  endStroke(): void;
-  addShape(shape: DoodleItem): void;
-}
-
-export interface ReplayClock {
-  after(ms: number, run: () => void): () => void;
-  every(ms: number, run: () => void): () => void;
-}
-
-export const browserReplayClock: ReplayClock = {
-  after(ms, run) {
-    const id = setTimeout(run, ms);
-    return () => clearTimeout(id);
-  },
-  every(ms, run) {
-    const id = setInterval(run, ms);
-    return () => clearInterval(id);
-  },
-};
+export type { DoodleCanvas, ReplayClock } from '../../../utils/doodle/doodle_canvas';
 
 export interface GraffitiReplayDeps {
   sign(url: string): Promise<string>;
@@ -55,7 +37,7 @@ export class GraffitiReplay {
   index = 0;
   timeValue = 0.5;
   generation = 0;
-  private readonly timers = new Set<() => void>();
+  private readonly timers = new ReplayTimers();
 
   constructor(
     readonly url: string,
@@ -87,12 +69,7 @@ export class GraffitiReplay {
   }
 
   private schedule(cancel: () => void): () => void {
-    const once = () => {
-      cancel();
-      this.timers.delete(once);
-    };
-    this.timers.add(once);
-    return once;
+    return this.timers.add(cancel);
   }
 
   startAnimation(): void {
@@ -162,6 +139,6 @@ export class GraffitiReplay {
 
   dispose(): void {
     this.generation += 1;
-    for (const stop of [...this.timers]) stop();
+    this.timers.stopAll();
   }
 }

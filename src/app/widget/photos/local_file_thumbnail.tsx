@@ -1,29 +1,11 @@
 // A square thumbnail of a file kept in the app's file store: the picture itself, or a frame of the
 // video.
-import { useEffect, useState } from 'react';
-import { fileStore } from '../../../platform/file_store';
 import { adaptive } from '../../../utils/responsive_utils';
 import { CachedVideoThumbnail } from '../media/cached_video_thumbnail';
+import { useStoredFileUrl } from './use_stored_file_url';
 
 export function LocalFileThumbnail({ path, video, size }: { path: string; video: boolean; size: number }) {
-  const [src, setSrc] = useState<string | null>(null);
-  useEffect(() => {
-    if (video) return undefined;
-    let url: string | null = null;
-    let live = true;
-    void fileStore()
-      .read(path)
-      .then((bytes) => {
-        if (!live || !bytes) return;
-        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setSrc(url);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (url !== null) URL.revokeObjectURL(url);
-    };
-  }, [path, video]);
+  const src = useStoredFileUrl(video ? null : path);
   const box = {
     width: size,
     height: size,

@@ -230,7 +230,12 @@ export function HouseholdDropDown({
             >
               <span style={{ flex: 1, overflowWrap: 'anywhere' }}>{family.familyName}</span>
               {selected ? (
-                <KxLoadAssetSvg name="icon_sel_sel3" width={adaptive(16.5)} height={adaptive(16.5)} color={KxColors.textBlue} />
+                <KxLoadAssetSvg
+                  name="icon_sel_sel3"
+                  width={adaptive(16.5)}
+                  height={adaptive(16.5)}
+                  color={KxColors.textBlue}
+                />
               ) : null}
             </button>
           );
@@ -320,7 +325,10 @@ export const FilesShowSheet = observer(function FilesShowSheet({
           fontFamily: 'inherit',
         }}
       />
-      <div data-testid="photos-album-error" style={{ color: '#F53F3F', fontSize: adaptiveSp(14), minHeight: '1em' }}>
+      <div
+        data-testid="photos-album-error"
+        style={{ color: '#F53F3F', fontSize: adaptiveSp(14), minHeight: '1em' }}
+      >
         {state.albumNameError}
       </div>
       <SaveButtonWidget
