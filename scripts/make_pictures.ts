@@ -924,6 +924,14 @@ export const pictures: Record<string, Entry> = {
     picture: { kind: 'badge', size: 56, shape: 'square', icon: 'hand', color: '#F5A623' },
     formats: svgOnly,
   },
+  // The help centre's entries, the feedback form's remove badge and the support QR code.
+  'ic_oi_3.5': line('book-open-text', blue, 20),
+  icon_service: line('headset', blue, 20),
+  'ic_feedback_remove_3.5': {
+    picture: { kind: 'badge', size: 18, shape: 'circle', icon: 'x', color: 'rgba(0, 0, 0, 0.6)' },
+    formats: svgOnly,
+  },
+  ic_kefu_qr: { picture: { kind: 'glyph', size: 175, icon: 'qr-code', color: ink }, formats: pngOnly },
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

@@ -70,6 +70,7 @@ import { paintingRoutes } from './routes/paintings';
 // Stars and rewards.
 import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
 import { mealRoutes } from './routes/meals';
+import { feedbackRoutes } from './routes/feedback';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -185,6 +186,8 @@ export async function buildStandIn(
   rewardTestRoutes(app, state, options.testMode ?? false);
   // The meal planner: categories and planned meals.
   mealRoutes(app, state);
+  // Help and feedback.
+  feedbackRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

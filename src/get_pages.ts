@@ -804,10 +804,22 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
   '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
   '/give_rewards': () => import('./app/page/rewards/give_rewards_page').then((m) => m.GiveRewardsPage),
+  // Help and feedback.
+  '/helpCenter': () => import('./app/page/my/help_center_page').then((m) => m.HelpCenterPage),
+  '/feedBack': () => import('./app/page/my/feed_back_page').then((m) => m.FeedBackPage),
 };
 
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
+  // Help and feedback: a fresh controller each time the page is pushed.
+  '/helpCenter': () =>
+    import('./app/controller/my/help_center_controller').then((m) =>
+      createsBinding(m.HelpCenterController, () => new m.HelpCenterController()),
+    ),
+  '/feedBack': () =>
+    import('./app/controller/my/feed_back_controller').then((m) =>
+      createsBinding(m.FeedBackController, () => new m.FeedBackController()),
+    ),
   '/setting': () =>
     import('./app/controller/my/setting_controller').then((m) =>
       createsBinding(m.SettingController, () => new m.SettingController()),
