@@ -71,6 +71,7 @@ import { paintingRoutes } from './routes/paintings';
 import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
 import { mealRoutes } from './routes/meals';
 import { feedbackRoutes } from './routes/feedback';
+import { aboutRoutes } from './routes/about';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -188,6 +189,7 @@ export async function buildStandIn(
   mealRoutes(app, state);
   // Help and feedback.
   feedbackRoutes(app, state, options.testMode ?? false);
+  aboutRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

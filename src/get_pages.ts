@@ -807,6 +807,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Help and feedback.
   '/helpCenter': () => import('./app/page/my/help_center_page').then((m) => m.HelpCenterPage),
   '/feedBack': () => import('./app/page/my/feed_back_page').then((m) => m.FeedBackPage),
+  '/aboutUs': () => import('./app/page/my/about_us_page').then((m) => m.AboutUsPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -819,6 +820,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/feedBack': () =>
     import('./app/controller/my/feed_back_controller').then((m) =>
       createsBinding(m.FeedBackController, () => new m.FeedBackController()),
+    ),
+  '/aboutUs': () =>
+    import('./app/controller/my/about_us_controller').then((m) =>
+      createsBinding(m.AboutUsController, () => new m.AboutUsController()),
     ),
   '/setting': () =>
     import('./app/controller/my/setting_controller').then((m) =>
