@@ -72,6 +72,7 @@ import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
 import { mealRoutes } from './routes/meals';
 import { feedbackRoutes } from './routes/feedback';
 import { aboutRoutes } from './routes/about';
+import { agreementTestRoutes } from './routes/agreements';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -190,6 +191,7 @@ export async function buildStandIn(
   // Help and feedback.
   feedbackRoutes(app, state, options.testMode ?? false);
   aboutRoutes(app, state, options.testMode ?? false);
+  agreementTestRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

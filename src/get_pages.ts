@@ -808,6 +808,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/helpCenter': () => import('./app/page/my/help_center_page').then((m) => m.HelpCenterPage),
   '/feedBack': () => import('./app/page/my/feed_back_page').then((m) => m.FeedBackPage),
   '/aboutUs': () => import('./app/page/my/about_us_page').then((m) => m.AboutUsPage),
+  '/protocolList': () => import('./app/page/my/protocol_list_page').then((m) => m.ProtocolListPage),
+  '/agreement': () => import('./app/page/my/agreement_page').then((m) => m.AgreementPage),
+  '/web': () => import('./app/page/common/web_page').then((m) => m.WebPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -824,6 +827,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/aboutUs': () =>
     import('./app/controller/my/about_us_controller').then((m) =>
       createsBinding(m.AboutUsController, () => new m.AboutUsController()),
+    ),
+  '/protocolList': () =>
+    import('./app/controller/my/protocol_list_controller').then((m) =>
+      createsBinding(m.ProtocolListController, () => new m.ProtocolListController()),
     ),
   '/setting': () =>
     import('./app/controller/my/setting_controller').then((m) =>
