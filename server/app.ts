@@ -73,6 +73,7 @@ import { mealRoutes } from './routes/meals';
 import { feedbackRoutes } from './routes/feedback';
 import { aboutRoutes } from './routes/about';
 import { agreementTestRoutes } from './routes/agreements';
+import { accountChangeRoutes } from './routes/account_changes';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -192,6 +193,7 @@ export async function buildStandIn(
   feedbackRoutes(app, state, options.testMode ?? false);
   aboutRoutes(app, state, options.testMode ?? false);
   agreementTestRoutes(app, state, options.testMode ?? false);
+  accountChangeRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

@@ -811,6 +811,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/protocolList': () => import('./app/page/my/protocol_list_page').then((m) => m.ProtocolListPage),
   '/agreement': () => import('./app/page/my/agreement_page').then((m) => m.AgreementPage),
   '/web': () => import('./app/page/common/web_page').then((m) => m.WebPage),
+  '/changeEmail': () => import('./app/page/my/change_email_page').then((m) => m.ChangeEmailPage),
+  '/resetPwd': () => import('./app/page/my/reset_pwd_page').then((m) => m.ResetPwdPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -831,6 +833,14 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/protocolList': () =>
     import('./app/controller/my/protocol_list_controller').then((m) =>
       createsBinding(m.ProtocolListController, () => new m.ProtocolListController()),
+    ),
+  '/changeEmail': () =>
+    import('./app/controller/my/change_email_controller').then((m) =>
+      createsBinding(m.ChangeEmailController, () => new m.ChangeEmailController()),
+    ),
+  '/resetPwd': () =>
+    import('./app/controller/my/reset_pwd_controller').then((m) =>
+      createsBinding(m.ResetPwdController, () => new m.ResetPwdController()),
     ),
   '/setting': () =>
     import('./app/controller/my/setting_controller').then((m) =>
