@@ -932,6 +932,10 @@ export const pictures: Record<string, Entry> = {
     formats: svgOnly,
   },
   ic_kefu_qr: { picture: { kind: 'glyph', size: 175, icon: 'qr-code', color: ink }, formats: pngOnly },
+  // The notification settings' rows.
+  ic_email: line('mail', ink, 20),
+  ic_phone: line('smartphone', ink, 20),
+  'ic_notice_3.5': line('bell-ring', ink, 20),
   // The about page: the app's mark, its contact rows and the new-version dialog's header.
   logo: {
     picture: { kind: 'badge', size: 72, shape: 'square', icon: 'calendar-heart', color: blue },

@@ -813,6 +813,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/web': () => import('./app/page/common/web_page').then((m) => m.WebPage),
   '/changeEmail': () => import('./app/page/my/change_email_page').then((m) => m.ChangeEmailPage),
   '/resetPwd': () => import('./app/page/my/reset_pwd_page').then((m) => m.ResetPwdPage),
+  '/pushNotificationSetting': () =>
+    import('./app/page/my/push_notification_page').then((m) => m.PushNotificationPage),
+  '/systemPermissionManagement': () =>
+    import('./app/page/my/permission_management_page').then((m) => m.PermissionManagementPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -841,6 +845,14 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/resetPwd': () =>
     import('./app/controller/my/reset_pwd_controller').then((m) =>
       createsBinding(m.ResetPwdController, () => new m.ResetPwdController()),
+    ),
+  '/pushNotificationSetting': () =>
+    import('./app/controller/my/push_notification_controller').then((m) =>
+      createsBinding(m.PushNotificationController, () => new m.PushNotificationController()),
+    ),
+  '/systemPermissionManagement': () =>
+    import('./app/controller/my/permission_management_controller').then((m) =>
+      createsBinding(m.PermissionManagementController, () => new m.PermissionManagementController()),
     ),
   '/setting': () =>
     import('./app/controller/my/setting_controller').then((m) =>

@@ -27,6 +27,13 @@ function codesOf(state: StandInState): Map<string, PendingCode> {
   return codes;
 }
 
+// Each user's e-mail notices switch, 1 (on) until flipped.
+const emailPush = new WeakMap<Fixture, Map<string, number>>();
+
+export function emailPushOf(state: StandInState, userId: string): number {
+  return emailPush.get(state.fixture)?.get(userId) ?? 1;
+}
+
 const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -91,6 +98,19 @@ export function accountChangeRoutes(app: FastifyInstance, state: StandInState, t
     if (problem !== null) return fail(500, problem);
     if (text(body.newPwd) !== text(body.newPwdConfirm)) return fail(500, 'The two passwords do not match');
     account.password = text(body.newPwd);
+    return ok(null);
+  });
+
+  // Flips the switch; the request has no body.
+  app.post('/app/user/mine/edit/emailPushSwitch', async (request) => {
+    const account = signedIn(sessionUserId(state, request));
+    if (!account) return fail(500, 'User not found');
+    let switches = emailPush.get(state.fixture);
+    if (!switches) {
+      switches = new Map();
+      emailPush.set(state.fixture, switches);
+    }
+    switches.set(account.userId, emailPushOf(state, account.userId) === 1 ? 0 : 1);
     return ok(null);
   });
 
