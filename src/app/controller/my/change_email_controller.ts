@@ -6,7 +6,7 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import type { Result } from '../../../http/result';
 import { HelpUtils } from '../../../utils/help_utils';
-import { back } from '../../../utils/kx_navigation_utils';
+import { back, dropKeyboardFocus } from '../../../utils/kx_navigation_utils';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
@@ -46,12 +46,6 @@ const liveDeps: ChangeEmailDeps = {
   },
   close: () => back(),
 };
-
-function dropFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export class ChangeEmailController implements Lifecycle {
   readonly email = new TextEditingController();
@@ -123,7 +117,7 @@ export class ChangeEmailController implements Lifecycle {
       this.idle = false;
       this.codeRequested = false;
     });
-    dropFocus();
+    dropKeyboardFocus();
     if (!validate()) {
       runInAction(() => (this.idle = true));
       return;

@@ -7,7 +7,7 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import type { Result } from '../../../http/result';
 import { imagePicker } from '../../../platform/image_picker';
-import { back } from '../../../utils/kx_navigation_utils';
+import { back, dropKeyboardFocus } from '../../../utils/kx_navigation_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
@@ -67,12 +67,6 @@ const liveDeps: FeedBackDeps = {
     });
   },
 };
-
-function dropFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export class FeedBackController implements Lifecycle {
   selectedType: string | null = null;
@@ -139,7 +133,7 @@ export class FeedBackController implements Lifecycle {
   }
 
   showTypeSelection(): void {
-    dropFocus();
+    dropKeyboardFocus();
     this.typeSheetOpen = true;
   }
 
@@ -157,7 +151,7 @@ export class FeedBackController implements Lifecycle {
       this.deps.toast(tr('Maximum 8 images allowed'));
       return;
     }
-    dropFocus();
+    dropKeyboardFocus();
     try {
       const picked = await this.deps.pickImages(maxFeedbackImages - this.images.length);
       // A browser chooser cannot cap its selection: what is past the limit is left out.

@@ -5,7 +5,7 @@ import { overlayStack } from '../../../config/kx_overlay_stack';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import type { Result } from '../../../http/result';
-import { back } from '../../../utils/kx_navigation_utils';
+import { back, dropKeyboardFocus } from '../../../utils/kx_navigation_utils';
 import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { TextEditingController } from '../../../utils/text_editing_controller';
@@ -43,12 +43,6 @@ const liveDeps: ResetPwdDeps = {
   toast: (text) => KxNewToast.showText(text, ToastType.info),
   back: () => back(),
 };
-
-function dropFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 const required =
   (message: 'tip_input_original_pwd' | 'tip_input_new_pwd' | 'tip_input_new_pwd_again') =>
@@ -94,7 +88,7 @@ export class ResetPwdController implements Lifecycle {
   async checkOldPwd(validate: () => boolean): Promise<void> {
     if (!this.idle) return;
     this.setIdle(false);
-    dropFocus();
+    dropKeyboardFocus();
     if (!validate()) {
       this.setIdle(true);
       return;
@@ -109,7 +103,7 @@ export class ResetPwdController implements Lifecycle {
 
   async resetPwd(validate: () => boolean): Promise<void> {
     if (!this.idle) return;
-    dropFocus();
+    dropKeyboardFocus();
     if (!validate()) return;
     const body = this.body();
     if (body.newPwd !== body.newPwdConfirm) return this.deps.tips(tr('two_pwd_inconsistent'));
