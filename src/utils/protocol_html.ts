@@ -66,10 +66,12 @@ export function protocolHtmlForRenderer(html: string): string {
 
 /** A whole document for the web view: shaded tables, each in a sideways scroller, and the style sheet. */
 export function protocolHtmlForWebView(html: string): string {
-  const wrapped = protocolHtmlForRenderer(html).replace(
-    tablePattern,
-    (table) => `<div class="protocol-table-scroll">${table}</div>`,
-  );
+  return protocolDocument(protocolHtmlForRenderer(html));
+}
+
+/** The document step alone, for HTML whose tables are shaded already (and made safe since). */
+export function protocolDocument(html: string): string {
+  const wrapped = html.replace(tablePattern, (table) => `<div class="protocol-table-scroll">${table}</div>`);
   const headEnd = /<\/head\s*>/i.exec(wrapped);
   if (headEnd) return wrapped.slice(0, headEnd.index) + protocolStyleSheet + wrapped.slice(headEnd.index);
   return `<!doctype html><html><head>${protocolStyleSheet}</head><body>${wrapped}</body></html>`;
