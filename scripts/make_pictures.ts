@@ -1043,6 +1043,39 @@ export const pictures: Record<string, Entry> = {
     picture: { kind: 'badge', size: 56, shape: 'square', icon: 'hand', color: '#F5A623' },
     formats: svgOnly,
   },
+  // The help centre's entries, the feedback form's remove badge and the support QR code.
+  'ic_oi_3.5': line('book-open-text', blue, 20),
+  icon_service: line('headset', blue, 20),
+  'ic_feedback_remove_3.5': {
+    picture: { kind: 'badge', size: 18, shape: 'circle', icon: 'x', color: 'rgba(0, 0, 0, 0.6)' },
+    formats: svgOnly,
+  },
+  ic_kefu_qr: { picture: { kind: 'glyph', size: 175, icon: 'qr-code', color: ink }, formats: pngOnly },
+  // The notification settings' rows.
+  ic_email: line('mail', ink, 20),
+  ic_phone: line('smartphone', ink, 20),
+  'ic_notice_3.5': line('bell-ring', ink, 20),
+  // The about page: the app's mark, its contact rows and the new-version dialog's header.
+  logo: {
+    picture: { kind: 'badge', size: 72, shape: 'square', icon: 'calendar-heart', color: blue },
+    formats: pngOnly,
+  },
+  icon_fb: line('thumbs-up', blue, 20),
+  ic_website: line('globe', blue, 20),
+  icon_support: line('mail', blue, 20),
+  update_bg: {
+    picture: {
+      kind: 'drawn',
+      width: 311,
+      height: 120,
+      body: () =>
+        '<defs><linearGradient id="ub" x1="0" y1="0" x2="1" y2="1">' +
+        '<stop offset="0" stop-color="#DCEBFF"/><stop offset="1" stop-color="#F4FBFF"/></linearGradient></defs>' +
+        '<rect width="311" height="120" rx="8" fill="url(#ub)"/>' +
+        glyphAt(use({ icon: 'rocket', color: blue }), 214, 16, 72, 1.4),
+    },
+    formats: pngOnly,
+  },
 };
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */

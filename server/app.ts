@@ -77,6 +77,10 @@ import { recipeEditRoutes } from './routes/recipe_edit';
 import { groceryRoutes } from './routes/grocery';
 // The meal-recipe picker and its editor.
 import { mealRecipeRoutes } from './routes/meal_recipes';
+import { feedbackRoutes } from './routes/feedback';
+import { aboutRoutes } from './routes/about';
+import { agreementTestRoutes } from './routes/agreements';
+import { accountChangeRoutes } from './routes/account_changes';
 
 export interface StandInOptions {
   /** Enables the reset and request-log routes used by the tests. */
@@ -201,6 +205,11 @@ export async function buildStandIn(
   groceryRoutes(app, state);
   // The meal-recipe picker and its editor.
   mealRecipeRoutes(app, state);
+  // Help and feedback.
+  feedbackRoutes(app, state, options.testMode ?? false);
+  aboutRoutes(app, state, options.testMode ?? false);
+  agreementTestRoutes(app, state, options.testMode ?? false);
+  accountChangeRoutes(app, state, options.testMode ?? false);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // As a real host serves a build: the precompressed copies, hashed files cached for good, the

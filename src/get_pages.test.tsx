@@ -25,7 +25,7 @@ describe('the route table', () => {
     for (const [name, built] of [
       ['/anniversary', true],
       ['/dayItem', true],
-      ['/feedBack', false],
+      ['/IosWidgetHelpController', false],
       ['/photos', true],
       ['/likes', true],
     ] as const) {

@@ -822,10 +822,56 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
   '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
   '/give_rewards': () => import('./app/page/rewards/give_rewards_page').then((m) => m.GiveRewardsPage),
+  // Help and feedback.
+  '/helpCenter': () => import('./app/page/my/help_center_page').then((m) => m.HelpCenterPage),
+  '/feedBack': () => import('./app/page/my/feed_back_page').then((m) => m.FeedBackPage),
+  '/aboutUs': () => import('./app/page/my/about_us_page').then((m) => m.AboutUsPage),
+  '/protocolList': () => import('./app/page/my/protocol_list_page').then((m) => m.ProtocolListPage),
+  '/agreement': () => import('./app/page/my/agreement_page').then((m) => m.AgreementPage),
+  '/web': () => import('./app/page/common/web_page').then((m) => m.WebPage),
+  '/changeEmail': () => import('./app/page/my/change_email_page').then((m) => m.ChangeEmailPage),
+  '/resetPwd': () => import('./app/page/my/reset_pwd_page').then((m) => m.ResetPwdPage),
+  '/pushNotificationSetting': () =>
+    import('./app/page/my/push_notification_page').then((m) => m.PushNotificationPage),
+  '/systemPermissionManagement': () =>
+    import('./app/page/my/permission_management_page').then((m) => m.PermissionManagementPage),
 };
 
 // Bindings whose controllers are built, by route name.
 const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
+  // Help and feedback: a fresh controller each time the page is pushed.
+  '/helpCenter': () =>
+    import('./app/controller/my/help_center_controller').then((m) =>
+      createsBinding(m.HelpCenterController, () => new m.HelpCenterController()),
+    ),
+  '/feedBack': () =>
+    import('./app/controller/my/feed_back_controller').then((m) =>
+      createsBinding(m.FeedBackController, () => new m.FeedBackController()),
+    ),
+  '/aboutUs': () =>
+    import('./app/controller/my/about_us_controller').then((m) =>
+      createsBinding(m.AboutUsController, () => new m.AboutUsController()),
+    ),
+  '/protocolList': () =>
+    import('./app/controller/my/protocol_list_controller').then((m) =>
+      createsBinding(m.ProtocolListController, () => new m.ProtocolListController()),
+    ),
+  '/changeEmail': () =>
+    import('./app/controller/my/change_email_controller').then((m) =>
+      createsBinding(m.ChangeEmailController, () => new m.ChangeEmailController()),
+    ),
+  '/resetPwd': () =>
+    import('./app/controller/my/reset_pwd_controller').then((m) =>
+      createsBinding(m.ResetPwdController, () => new m.ResetPwdController()),
+    ),
+  '/pushNotificationSetting': () =>
+    import('./app/controller/my/push_notification_controller').then((m) =>
+      createsBinding(m.PushNotificationController, () => new m.PushNotificationController()),
+    ),
+  '/systemPermissionManagement': () =>
+    import('./app/controller/my/permission_management_controller').then((m) =>
+      createsBinding(m.PermissionManagementController, () => new m.PermissionManagementController()),
+    ),
   '/setting': () =>
     import('./app/controller/my/setting_controller').then((m) =>
       createsBinding(m.SettingController, () => new m.SettingController()),

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
+import { emailPushOf } from './account_changes';
 
 const knownConsentTypes = ['USER_AGREEMENT', 'PRIVACY_POLICY'];
 
@@ -19,7 +20,7 @@ export function appServiceRoutes(app: FastifyInstance, state: StandInState): voi
       userId: user.userId,
       userName: user.userName,
       email: user.email,
-      emailPushSwitch: 1,
+      emailPushSwitch: emailPushOf(state, user.userId),
       avatar: profile?.avatar ?? '',
       birthdayMonth: profile?.birthdayMonth ?? null,
       birthdayDay: profile?.birthdayDay ?? null,

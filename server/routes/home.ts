@@ -10,6 +10,7 @@ import type { Household, StandInState } from '../state';
 import { row } from './events';
 import { householdOf, households, memberRows } from './households';
 import { profileRoutes } from './profiles';
+import { offeredVersion } from './about';
 
 type Body = Record<string, unknown>;
 
@@ -178,9 +179,8 @@ function startUpRoutes(app: FastifyInstance, state: StandInState): void {
     return household ? ok({ ...displaySettingsOf(state.fixture, household.deviceId) }) : notYours();
   });
 
-  app.post('/app/user/settings/getUserVersionUpdates', async () =>
-    ok({ id: null, versionType: 0, versionUpdatePopupWindow: 0, versionUpdateFlag: 0 }),
-  );
+  // No data: the app is up to date, unless a scenario offers a version.
+  app.post('/app/user/settings/getUserVersionUpdates', async () => ok(offeredVersion(state)));
   app.get('/app/user/settings/saveUserVersionUpdates', async () => ok(null));
   // The back end reads the new language from the request's "X-Language".
   app.get('/app/user/settings/updateUserLanguageType', async () => ok(null));

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { Account, StandInState } from '../state';
+import { publishedAgreement } from './agreements';
 
 interface LoginBody {
   email?: unknown;
@@ -75,6 +76,8 @@ export function loginRoutes(app: FastifyInstance, state: StandInState): void {
   }));
 
   app.get('/app/user/settings/agreementUpdate', async () => {
+    const newer = publishedAgreement(state);
+    if (newer) return ok(newer);
     const current = state.fixture.agreements.find((agreement) => agreement.businessType === 3);
     return ok(current ? { businessId: current.id, title: current.title, businessType: '3' } : null);
   });

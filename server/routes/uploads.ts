@@ -16,6 +16,11 @@ const secret = randomBytes(32);
 const keyPattern = /^[A-Za-z0-9][A-Za-z0-9._-]*(\/[A-Za-z0-9][A-Za-z0-9._-]*)*$/;
 const imageType = /^image\/(jpeg|png|gif|webp|bmp|heic|heif)$/;
 
+/** The feedback form's zipped logs are the one kind of object that is not a picture. */
+function isFeedbackArchive(key: string, contentType: string): boolean {
+  return contentType === 'application/octet-stream' && /^admin\/feedback\/logs\/.+\.zip$/.test(key);
+}
+
 function signature(key: string, contentType: string, expires: number): string {
   return createHmac('sha256', secret)
     .update(`${key}\n${contentType}\n${String(expires)}`)
@@ -61,7 +66,8 @@ export function uploadRoutes(app: FastifyInstance, state: StandInState): void {
       unknown
     >;
     const contentType = typeof metadata['Content-Type'] === 'string' ? metadata['Content-Type'] : '';
-    if (!imageType.test(contentType)) return fail(400, 'metadata Content-Type must be an image type');
+    if (!imageType.test(contentType) && !isFeedbackArchive(key, contentType))
+      return fail(400, 'metadata Content-Type must be an image type');
     // The back end hands the address over as the envelope's "msg".
     const url = presignedUrl(origin(request), key, contentType, Date.now() + presignedLifetimeMs);
     return { code: 200, msg: url, data: null };
@@ -70,6 +76,11 @@ export function uploadRoutes(app: FastifyInstance, state: StandInState): void {
   void app.register(async (scope) => {
     scope.addContentTypeParser(
       /^image\//,
+      { parseAs: 'buffer', bodyLimit: maxObjectBytes },
+      (_r, body, done) => done(null, body),
+    );
+    scope.addContentTypeParser(
+      'application/octet-stream',
       { parseAs: 'buffer', bodyLimit: maxObjectBytes },
       (_r, body, done) => done(null, body),
     );

@@ -58,12 +58,16 @@ export function nextFrame(): Promise<void> {
   });
 }
 
+/** Unfocuses the focused field so the on-screen keyboard closes. */
+export function dropKeyboardFocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
 /** Unfocuses the focused field so the on-screen keyboard closes, then waits 16 ms. */
 async function hideKeyboard(): Promise<void> {
-  if (typeof document !== 'undefined') {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }
+  dropKeyboardFocus();
   await sleep(keyboardDelayMs);
 }
 

@@ -1,43 +1,80 @@
 // Content items as the web page shows them: tables scroll sideways inside a block of their own,
-// the header cells and every second body row are shaded, and one style block sets the look.
+// the header cells and every second body row are shaded, and one style block sets the look. The
+// tables are rewritten as text, so the document keeps everything outside them as it was.
 export const shadedCellColor = '#F7F8FA';
 
-const protocolStyle = `<style>
-html, body { background: #ffffff; margin: 0; padding: 12px; font-family: sans-serif; overflow-wrap: anywhere; }
-.protocol-table-scroll { overflow-x: auto; -webkit-overflow-scrolling: touch; }
-table { width: 900px; border-collapse: collapse; border: 1px solid #cfd6df; }
-th, td { width: 190px; padding: 8px; border: 1px solid #cfd6df; vertical-align: top; }
-th { background: ${shadedCellColor}; }
-</style>`;
+const shadeDeclarations = `background:${shadedCellColor};background-color:${shadedCellColor}`;
 
-function bodyRows(table: HTMLTableElement): HTMLTableRowElement[] {
-  const rows = Array.from(table.rows);
-  return rows.filter((row) => row.parentElement?.tagName !== 'THEAD' && !row.querySelector('th'));
+/** The web view's style sheet, one rule a line. */
+export const protocolStyleSheet =
+  '<style>\n' +
+  'html, body { background-color: #ffffff; }\n' +
+  '.protocol-table-scroll { width: 100%; max-width: 100%; overflow-x: auto; overflow-y: hidden; }\n' +
+  'table { width: 900px; min-width: 900px; border-collapse: collapse; border-spacing: 0; }\n' +
+  'table, table td, table th { border: 1px solid #cfd6df; }\n' +
+  'table td, table th { width: 190px; padding: 8px; }\n' +
+  `table th { background-color: ${shadedCellColor}; }\n` +
+  '</style>\n';
+
+// Case-blind; a table (a section, a row, a cell) ends at the first end tag after its start.
+const tablePattern = /<table\b[^>]*>[\s\S]*?<\/table>/gi;
+const headerCellPattern = /<th\b[^>]*>[\s\S]*?<\/th>/gi;
+const anyCellPattern = /<t[dh]\b[^>]*>[\s\S]*?<\/t[dh]>/gi;
+const bodyPattern = /<tbody\b[^>]*>[\s\S]*?<\/tbody>/gi;
+const rowPattern = /<tr\b[^>]*>[\s\S]*?<\/tr>/gi;
+const cellStartPattern = /^<t[dh]\b[^>]*>/i;
+const cellEndPattern = /<\/t[dh]\s*>$/i;
+const styleAttributePattern = /style\s*=\s*(["'])([\s\S]*?)\1/i;
+
+/** One cell shaded: its content in a grey block, its start tag given the shade. */
+function colorCell(cell: string): string {
+  const start = cellStartPattern.exec(cell)?.[0];
+  const end = cellEndPattern.exec(cell)?.[0];
+  if (start === undefined || end === undefined || start.length + end.length > cell.length) return cell;
+  const content = cell.slice(start.length, cell.length - end.length);
+  const wrapped = `<div style="background:${shadedCellColor};display:block;margin:-8px;padding:8px">${content}</div>`;
+  const styled = styleAttributePattern.test(start)
+    ? start.replace(
+        styleAttributePattern,
+        (_all, quote: string, value: string) => `style=${quote}${value};${shadeDeclarations}${quote}`,
+      )
+    : start.replace('>', ` style="${shadeDeclarations}">`);
+  return `${styled}${wrapped}${end}`;
 }
 
-function shadeCell(cell: HTMLTableCellElement, doc: Document): void {
-  const block = doc.createElement('div');
-  block.style.background = shadedCellColor;
-  while (cell.firstChild) block.appendChild(cell.firstChild);
-  cell.appendChild(block);
-  cell.style.background = shadedCellColor;
+function colorTableCells(text: string, cellPattern: RegExp): string {
+  return text.replace(cellPattern, colorCell);
 }
 
-/** The item's HTML (already made safe) ready for the web view. */
+/** The header cells and the second, fourth, ... body rows, counted across the table's bodies. */
+function normalizeProtocolTable(table: string): string {
+  const headed = colorTableCells(table, headerCellPattern);
+  let counter = 0;
+  return headed.replace(bodyPattern, (body) =>
+    body.replace(rowPattern, (row) => {
+      const value = counter;
+      counter += 1;
+      return value % 2 === 1 ? colorTableCells(row, anyCellPattern) : row;
+    }),
+  );
+}
+
+/** The HTML with every table's header and alternate body rows shaded. */
+export function protocolHtmlForRenderer(html: string): string {
+  return html.replace(tablePattern, normalizeProtocolTable);
+}
+
+/** A whole document for the web view: shaded tables, each in a sideways scroller, and the style sheet. */
 export function protocolHtmlForWebView(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const table of Array.from(doc.querySelectorAll('table'))) {
-    for (const header of Array.from(table.querySelectorAll('th'))) shadeCell(header, doc);
-    bodyRows(table).forEach((row, index) => {
-      if (index % 2 === 1) for (const cell of Array.from(row.cells)) shadeCell(cell, doc);
-    });
-    const scroll = doc.createElement('div');
-    scroll.className = 'protocol-table-scroll';
-    table.replaceWith(scroll);
-    scroll.appendChild(table);
-  }
-  doc.head.insertAdjacentHTML('beforeend', protocolStyle);
-  return `<!doctype html>${doc.documentElement.outerHTML}`;
+  return protocolDocument(protocolHtmlForRenderer(html));
+}
+
+/** The document step alone, for HTML whose tables are shaded already (and made safe since). */
+export function protocolDocument(html: string): string {
+  const wrapped = html.replace(tablePattern, (table) => `<div class="protocol-table-scroll">${table}</div>`);
+  const headEnd = /<\/head\s*>/i.exec(wrapped);
+  if (headEnd) return wrapped.slice(0, headEnd.index) + protocolStyleSheet + wrapped.slice(headEnd.index);
+  return `<!doctype html><html><head>${protocolStyleSheet}</head><body>${wrapped}</body></html>`;
 }
 
 /**

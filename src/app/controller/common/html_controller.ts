@@ -5,7 +5,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { LogUtil } from '../../../utils/log_util';
 import type { Lifecycle } from '../../../utils/object_registry';
-import { protocolHtmlForWebView, shadeTableRows } from '../../../utils/protocol_html';
+import { protocolDocument, protocolHtmlForRenderer, shadeTableRows } from '../../../utils/protocol_html';
 import { sanitizeHtml } from '../../../utils/safe_html';
 import { fetchContentItem } from '../../model/common/content_item_requests';
 import { HtmlPageArgs } from '../../model/common/html_page_args';
@@ -45,7 +45,10 @@ export class HtmlController implements Lifecycle {
     const data = result.data.data;
     const description = isPlainObject(data) ? data.description : undefined;
     runInAction(() => {
-      if (typeof description === 'string') this.html = protocolHtmlForWebView(sanitizeHtml(description));
+      // Shaded as the author wrote the tables: made safe first, the parser would add the body
+      // sections the row count reads.
+      if (typeof description === 'string')
+        this.html = protocolDocument(sanitizeHtml(protocolHtmlForRenderer(description)));
       this.state = 'ready';
     });
   }

@@ -8,6 +8,7 @@ import { appBadge } from '../../../platform/app_badge';
 import { deviceLocale } from '../../../platform/device_info';
 import { pushProvider } from '../../../platform/push_provider';
 import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
+import { appNavigator } from '../../../utils/app_navigator';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { HelpUtils } from '../../../utils/help_utils';
 import { fetchNoticeNumber } from '../../model/common/common_requests';
@@ -305,5 +306,10 @@ export class TabNavigationController implements Lifecycle {
     void import('../home/notification_screen_swap')
       .then((m) => m.handleNotificationSettingOnResume())
       .catch(() => undefined);
+    // The notification settings show the permission, which the system settings may have changed.
+    if (appNavigator.currentName === '/pushNotificationSetting')
+      void import('../my/push_notification_controller')
+        .then((m) => m.rereadNotificationPermissionOnResume())
+        .catch(() => undefined);
   }
 }

@@ -81,7 +81,9 @@ const DeleteSheet = observer(function DeleteSheet({ controller }: { controller: 
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(8) }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: `${adaptiveSp(18)}px` }}>{tr(looseKey('Delete your account?'))}</h2>
+        <h2 style={{ flex: 1, margin: 0, fontSize: `${adaptiveSp(18)}px` }}>
+          {tr(looseKey('Delete your account?'))}
+        </h2>
         <button
           type="button"
           aria-label={tr('Cancel')}

@@ -1,0 +1,56 @@
+// A newer agreement is published: the signed-in user meets it in front of the home screen, cannot
+// go back from it, and agrees; afterwards the settings list the agreements and it stays away.
+import { expect, test } from '@playwright/test';
+import { HtmlPage } from './pages/html_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('a new agreement is agreed to and not asked again', async ({ page, request }) => {
+  const home = await openHomeSignedIn(page);
+  await request.post('/standin/agreementUpdate', {
+    data: { businessId: '9001', title: 'Privacy Policy 2027' },
+  });
+  await page.reload();
+  const agreement = page.getByTestId('agreement-page');
+  await expect(agreement.getByTestId('global-app-bar')).toContainText('Privacy Policy 2027');
+  const body = agreement.getByTestId('agreement-body');
+  await expect(body.getByRole('heading', { name: 'What changed' })).toBeVisible();
+  await expect(body.getByRole('row')).toHaveCount(4);
+  await expect(agreement.getByTestId('global-app-bar-back')).toHaveCount(0);
+
+  // Neither the header nor the back button leaves it.
+  await agreement.getByTestId('global-app-bar').tap();
+  await page.goBack();
+  await expect(agreement).toBeVisible();
+
+  // The privacy policy opens from its link and comes back to the page.
+  await agreement.getByTestId('agreement-privacy-link').tap();
+  const html = new HtmlPage(page);
+  await expect(html.title).toHaveText('Privacy Policy');
+  await page.getByTestId('global-app-bar-back').tap();
+  await expect(html.root).toHaveCount(0);
+
+  await agreement.getByTestId('agreement-agree').tap();
+  await expect(agreement).toHaveCount(0);
+  await expect(home.root).toBeVisible();
+
+  // A fresh start checks again and finds the agreed version: the settings list opens instead.
+  const checked = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/app/user/settings/agreementUpdate',
+  );
+  await page.reload();
+  await checked;
+  await new TabShellPage(page).tab('my').tap();
+  await page.getByTestId('my-row-15').tap();
+  await page.getByTestId('setting-row-protocol').tap();
+  const list = page.getByTestId('protocol-list-page');
+  await expect(list.getByTestId('protocol-row')).toHaveText(['User Agreement', 'Privacy Policy']);
+  await list.getByTestId('protocol-row').first().tap();
+  await expect(html.title).toHaveText('User Agreement');
+  await expect(agreement).toHaveCount(0);
+});

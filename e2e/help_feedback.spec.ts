@@ -1,0 +1,72 @@
+// A user sends feedback from the my tab: a type, a description, two photos and the logs; the
+// stand-in receives one record naming the stored photos in order and the stored archive.
+import { expect, test } from '@playwright/test';
+import { solidPng } from '../server/png_file';
+import { HelpCenterPage, storedFeedback } from './pages/help_feedback_pages';
+import { openHomeSignedIn } from './pages/home_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('feedback with two photos and the logs is stored and thanked for', async ({ page, request }) => {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('my').tap();
+  await page.getByTestId('my-row-10').tap();
+  const help = new HelpCenterPage(page);
+  await expect(help.entry(0)).toHaveText('Instructions');
+  await expect(help.entry(1)).toHaveText('Customer Service');
+
+  const form = await help.openFeedback();
+  await expect(form.submit).toBeDisabled();
+  await form.chooseType('Photo Album Issues');
+  await form.content.fill('   ');
+  await expect(form.submit).toBeDisabled();
+  await form.content.fill('  The album shows an empty cover after a move.  ');
+  await expect(form.submit).toBeEnabled();
+
+  await form.addPhotos([
+    { name: 'cover.png', mimeType: 'image/png', buffer: solidPng(32, 32, [200, 40, 40]) },
+    { name: 'album.png', mimeType: 'image/png', buffer: solidPng(24, 16, [40, 40, 200]) },
+  ]);
+  await expect(form.photos()).toHaveCount(2);
+  // A tap shows the photo full screen; a tap anywhere closes it.
+  await form.photos().first().tap();
+  const preview = page.getByTestId('feedback-photo-preview');
+  await expect(preview).toBeVisible();
+  await preview.tap();
+  await expect(preview).toHaveCount(0);
+  await expect(form.root.getByTestId('feedback-upload-log')).toHaveAttribute('aria-checked', 'true');
+
+  const posted = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/feedback/submit');
+  await form.submit.tap();
+  expect((await (await posted).json()) as { code: number }).toMatchObject({ code: 200 });
+  await expect(form.root).toHaveCount(0);
+  const thanks = page.getByTestId('confirm-dialog');
+  await expect(thanks).toContainText('Submitted successfully');
+  await expect(thanks).toContainText('Thank you for your feedback!');
+  await thanks.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(thanks).toHaveCount(0);
+  await expect(help.root).toBeVisible();
+
+  const [stored] = await storedFeedback(request);
+  expect(stored?.body).toMatchObject({
+    platform: 'APP',
+    questionType: 'ALBUM_ISSUE',
+    feedbackContent: 'The album shows an empty cover after a move.',
+    images: [
+      { imageSize: solidPng(32, 32, [200, 40, 40]).length, sortOrder: 1 },
+      { imageSize: solidPng(24, 16, [40, 40, 200]).length, sortOrder: 2 },
+    ],
+    logDownloadUrl: expect.stringMatching(/\/admin\/feedback\/logs\/[^/]+\/log_\d+\.zip$/),
+  });
+  expect(Object.keys(stored!.body)).toEqual([
+    'platform',
+    'questionType',
+    'feedbackContent',
+    'images',
+    'logDownloadUrl',
+  ]);
+});

@@ -1,0 +1,33 @@
+// The about page's requests: the app's store addresses from the dictionary and the merchant's contact.
+import { HttpManager } from '../../../http/http_manager';
+import { isPlainObject } from '../../../utils/json_text';
+import { MerchantInfoModel } from '../login/merchant_info_model';
+
+export const marketAddressDictType = 'mobile_application_market_address';
+
+/** A store address by its dictionary label; null when the request failed. */
+export async function fetchMarketAddress(dictLabel: string): Promise<string | null> {
+  const result = await HttpManager.instance.get('/app/user/settings/selectDictByDictLabel', {
+    data: { dictLabel, dictType: marketAddressDictType },
+    showToast: false,
+  });
+  if (!result.isOk) return null;
+  const data = result.json.data;
+  if (!isPlainObject(data)) return '';
+  return typeof data.dictValue === 'string' ? data.dictValue : '';
+}
+
+/** The merchant's website and support address; null without a "data" object. */
+export async function fetchMerchantInfo(): Promise<MerchantInfoModel | null> {
+  const result = await HttpManager.instance.get('/app/user/mine/merchant/info', { showToast: false });
+  const data = result.isOk ? result.json.data : null;
+  return isPlainObject(data) ? MerchantInfoModel.fromJson(data) : null;
+}
+
+/** The version check with the loading indicator: a reply with "data" offers a newer version. */
+export function postAboutVersionUpdates(version: string) {
+  return HttpManager.instance.post('/app/user/settings/getUserVersionUpdates', {
+    data: { versionType: 0, version },
+    showLoading: true,
+  });
+}

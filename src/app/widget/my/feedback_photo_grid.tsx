@@ -1,0 +1,147 @@
+// The feedback form's photos: four to a row, each with its remove badge, and the add tile after them.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { tr } from '../../../config/translations';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { maxFeedbackImages, type FeedBackController } from '../../controller/my/feed_back_controller';
+import { DashedBorderPainter } from './dashed_border_painter';
+
+/** A picked file's address for as long as its tile shows it. */
+function useObjectUrl(file: File): string {
+  const url = useMemo(() => URL.createObjectURL(file), [file]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+const PhotoTile = function PhotoTile({
+  file,
+  index,
+  controller,
+}: {
+  file: File;
+  index: number;
+  controller: FeedBackController;
+}) {
+  const url = useObjectUrl(file);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="feedback-photo"
+      onClick={() => controller.previewImage(index)}
+      style={{ position: 'relative', aspectRatio: '1', borderRadius: adaptive(8), cursor: 'pointer' }}
+    >
+      <img
+        src={url}
+        alt=""
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          borderRadius: adaptive(8),
+          display: 'block',
+        }}
+      />
+      <button
+        type="button"
+        data-testid="feedback-photo-remove"
+        aria-label={tr('Delete')}
+        onClick={(event) => {
+          event.stopPropagation();
+          controller.removeImage(index);
+        }}
+        style={{
+          position: 'absolute',
+          top: -adaptive(6),
+          right: -adaptive(6),
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          lineHeight: 0,
+        }}
+      >
+        <KxLoadAssetSvg name="ic_feedback_remove_3.5" width={adaptive(18)} height={adaptive(18)} />
+      </button>
+    </div>
+  );
+};
+
+export const FeedbackPhotoGrid = observer(function FeedbackPhotoGrid({
+  controller,
+}: {
+  controller: FeedBackController;
+}) {
+  const gap = adaptive(8);
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap }}>
+      {controller.images.map((file, index) => (
+        <PhotoTile key={`${String(index)}-${file.name}`} file={file} index={index} controller={controller} />
+      ))}
+      {controller.images.length < maxFeedbackImages ? (
+        <button
+          type="button"
+          data-testid="feedback-photo-add"
+          aria-label={tr('Add')}
+          onClick={() => void controller.pickImages()}
+          style={{
+            position: 'relative',
+            aspectRatio: '1',
+            border: 'none',
+            background: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#999',
+            fontSize: adaptive(24),
+          }}
+        >
+          <DashedBorderPainter
+            color="#999999"
+            strokeWidth={1}
+            dashLength={5}
+            dashGap={3}
+            radius={adaptive(8)}
+          />
+          +
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+/** The picked photo full screen on black until a tap. */
+export const FeedbackPhotoPreview = observer(function FeedbackPhotoPreview({
+  controller,
+}: {
+  controller: FeedBackController;
+}) {
+  const index = controller.previewIndex;
+  const file = index === null ? undefined : controller.images[index];
+  if (!file) return null;
+  return <PreviewBody file={file} onClose={() => controller.closePreview()} />;
+});
+
+function PreviewBody({ file, onClose }: { file: File; onClose: () => void }) {
+  const url = useObjectUrl(file);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="feedback-photo-preview"
+      onClick={onClose}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 20,
+        background: '#000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'pinch-zoom',
+      }}
+    >
+      <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+    </div>
+  );
+}
