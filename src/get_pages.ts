@@ -722,6 +722,11 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/third_sync/import_outlook_page').then((m) => m.ImportOutlookPage),
   '/icloudSyncWayPage': () =>
     import('./app/page/third_sync/icloud_sync_way_page').then((m) => m.ICloudSyncWayPage),
+  // Account import: Google, the calendar choice and the sync result.
+  '/importGoogle': () => import('./app/page/third_sync/import_google_page').then((m) => m.ImportGooglePage),
+  '/syncDataList': () => import('./app/page/third_sync/sync_data_list_page').then((m) => m.SyncDataListPage),
+  '/syncDataResult': () =>
+    import('./app/page/third_sync/sync_data_result_page').then((m) => m.SyncDataResultPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1108,6 +1113,28 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.SyncLoadingController,
         () => new m.SyncLoadingController(appNavigator.current?.arguments),
+      ),
+    ),
+  // Account import: Google, the calendar choice and the sync result.
+  '/importGoogle': () =>
+    import('./app/controller/third_sync/import_google_controller').then((m) =>
+      createsBinding(
+        m.ImportGoogleController,
+        () => new m.ImportGoogleController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/syncDataList': () =>
+    import('./app/controller/third_sync/sync_data_list_controller').then((m) =>
+      createsBinding(
+        m.SyncDataListController,
+        () => new m.SyncDataListController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/syncDataResult': () =>
+    import('./app/controller/third_sync/sync_data_result_controller').then((m) =>
+      createsBinding(
+        m.SyncDataResultController,
+        () => new m.SyncDataResultController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room
