@@ -124,6 +124,8 @@ export function accountSyncRoutes(app: FastifyInstance, state: StandInState): vo
     const list = ((sync.syncedCalendarsByHousehold ??= {})[household.deviceId] ??= []);
     let added = 0;
     for (const calendar of chosen) {
+      // "Maya" stands for a calendar the household already syncs from elsewhere.
+      if (calendar.synced) continue;
       if (list.some((e) => e.thirdPartyCalendarAuthId === authId && e.calendarId === calendar.id)) continue;
       added += 1;
       list.push({
