@@ -727,6 +727,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/syncDataList': () => import('./app/page/third_sync/sync_data_list_page').then((m) => m.SyncDataListPage),
   '/syncDataResult': () =>
     import('./app/page/third_sync/sync_data_result_page').then((m) => m.SyncDataResultPage),
+  '/icloudTwoWaySyncPage': () =>
+    import('./app/page/third_sync/icloud_two_way_sync_page').then((m) => m.ICloudTwoWaySyncPage),
+  '/icloudTwoFactorAuthPage': () =>
+    import('./app/page/third_sync/icloud_two_factor_auth_page').then((m) => m.ICloudTwoFactorAuthPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1135,6 +1139,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.SyncDataResultController,
         () => new m.SyncDataResultController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/icloudTwoWaySyncPage': () =>
+    import('./app/controller/third_sync/icloud_two_way_sync_controller').then((m) =>
+      createsBinding(
+        m.ICloudTwoWaySyncController,
+        () => new m.ICloudTwoWaySyncController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room

@@ -8,7 +8,7 @@ import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { isPlainObject } from '../../../utils/json_text';
 import type { Lifecycle } from '../../../utils/object_registry';
-import { ICloudCaldavService } from '../../model/third_sync/icloud_caldav_service';
+import { ICloudCaldavService } from '../../model/third_sync/synced_calendar_requests';
 import { getSyncedCount } from '../../model/third_sync/sync_account_requests';
 import { reSubscriptionAll } from '../../model/third_sync/synced_calendar_requests';
 import { refreshSyncedCalendarData } from './third_sync_result_controller';

@@ -10,7 +10,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
 import { offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
-import { ICloudCaldavService } from '../../model/third_sync/icloud_caldav_service';
+import { ICloudCaldavService } from '../../model/third_sync/synced_calendar_requests';
 import {
   caldavToAuthCalendar,
   readListSyncAuthData,
