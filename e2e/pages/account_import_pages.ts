@@ -60,3 +60,59 @@ export class SyncDataResultPage {
     this.resubscribe = this.root.getByTestId('sync-data-result-resubscribe');
   }
 }
+
+export class ICloudTwoWayPage {
+  readonly root: Locator;
+  readonly next: Locator;
+  readonly account: Locator;
+  readonly password: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('icloud-two-way-page');
+    this.next = this.root.getByTestId('icloud-two-way-next');
+    this.account = this.root.getByTestId('icloud-two-way-account');
+    this.password = this.root.getByTestId('icloud-two-way-password');
+  }
+}
+
+/** Every text the page's own stores hold: local and session storage and each IndexedDB record. */
+export function pageStoredTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (const store of [localStorage, sessionStorage])
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i) ?? '';
+        parts.push(key, store.getItem(key) ?? '');
+      }
+    const textOf = (value: unknown): string => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer);
+        return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+      }
+      if (value instanceof Blob) return '';
+      try {
+        return JSON.stringify(value) ?? '';
+      } catch {
+        return String(value);
+      }
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name as string);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<unknown[]>((resolve, reject) => {
+          const read = db.transaction(name, 'readonly').objectStore(name).getAll();
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        });
+        for (const row of rows) parts.push(textOf(row));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
