@@ -731,6 +731,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/third_sync/icloud_two_way_sync_page').then((m) => m.ICloudTwoWaySyncPage),
   '/icloudTwoFactorAuthPage': () =>
     import('./app/page/third_sync/icloud_two_factor_auth_page').then((m) => m.ICloudTwoFactorAuthPage),
+  '/calendarUrl': () => import('./app/page/third_sync/calendar_url_page').then((m) => m.CalendarUrlPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1146,6 +1147,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.ICloudTwoWaySyncController,
         () => new m.ICloudTwoWaySyncController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/calendarUrl': () =>
+    import('./app/controller/third_sync/calendar_url_controller').then((m) =>
+      createsBinding(
+        m.CalendarUrlController,
+        () => new m.CalendarUrlController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room

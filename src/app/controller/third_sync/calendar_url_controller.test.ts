@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KxNewToast } from '../../../config/kx_new_toast';
+import { Boot } from '../../../http/boot';
+import { Result } from '../../../http/result';
+import { appNavigator } from '../../../utils/app_navigator';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { CalendarUrlController } from './calendar_url_controller';
+
+let toasts: string[];
+let push: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await resetAppStateForTesting();
+  await Boot.instance.ready;
+  Boot.instance.deviceId = 'h1';
+  toasts = [];
+  vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
+  push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function page(answer: Result, args: unknown = { title: 'calendar URL' }) {
+  const check = vi.fn(async () => answer);
+  const controller = new CalendarUrlController(args, { check, blur: () => undefined });
+  controller.onInit();
+  return { controller, check };
+}
+
+describe('the calendar link page', () => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['  a', true],
+  ])('%j shows the button: %s', (text, shown) => {
+    const { controller } = page(new Result({}));
+    controller.setText(text);
+    expect(controller.canSync).toBe(shown);
+  });
+
+  it('sends the link with its blanks and hands the checked feed to the create page', async () => {
+    const data = { source: 999, calendarName: 'feeds.test', webcalUrl: 'https://feeds.test/a.ics' };
+    const { controller, check } = page(new Result({ code: 200, msg: 'success', data }));
+    controller.setText('  https://feeds.test/a.ics');
+    await controller.syncSave();
+    expect(check).toHaveBeenCalledWith('  https://feeds.test/a.ics', 'h1');
+    expect(push).toHaveBeenCalledWith('/thirdSyncCreate', {
+      source: 999,
+      calendarName: 'feeds.test',
+      syncType: 0,
+      icsUrl: 'https://feeds.test/a.ics',
+      formPage: 'calendarUrl',
+      showSkipButton: false,
+    });
+    expect(controller.title).toBe('calendar URL');
+  });
+
+  it('toasts a refusal and keeps the text', async () => {
+    const { controller } = page(new Result({ code: 500, msg: 'The calendar URL is invalid', data: null }));
+    controller.setText('not a link');
+    await controller.syncSave();
+    expect(toasts).toEqual(['The calendar URL is invalid']);
+    expect(push).not.toHaveBeenCalled();
+    expect(controller.text).toBe('not a link');
+  });
+});
