@@ -1,0 +1,38 @@
+// Subscribing to a calendar link typed on the calendar link page: a refused link is toasted and
+// kept, a good one is named on the create page and listed in Manage Calendars.
+import { expect, test } from '@playwright/test';
+import { resetStandIn } from './pages/standin';
+import { CreateSubscriptionPage, ManageCalendarsPage } from './pages/third_sync_pages';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'calendar_sync');
+});
+
+test('a typed link refused with a toast, then a good one named and listed', async ({ page }) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('calendar_url').tap();
+  const root = page.getByTestId('calendar-url-page');
+  await expect(root).toContainText('Sync Calendar URL Account');
+  const input = root.getByTestId('calendar-url-input');
+  const sync = root.getByTestId('calendar-url-sync');
+  await input.fill('   ');
+  await expect(sync).toHaveCount(0);
+
+  await input.fill('https://feeds.test/not-a-feed');
+  await sync.tap();
+  await expect(page.getByTestId('kx-toast')).toContainText('The calendar URL is invalid');
+  await expect(input).toHaveValue('https://feeds.test/not-a-feed');
+
+  await input.fill('https://feeds.test/choir.ics');
+  await sync.tap();
+  const create = new CreateSubscriptionPage(page);
+  await expect(create.root).toBeVisible();
+  await expect(create.name).toHaveValue('feeds.test');
+  await create.name.fill('Choir');
+  await create.add.tap();
+
+  await expect(manage.root).toBeVisible();
+  await expect(manage.syncedRow('Choir')).toContainText('Webcal URL');
+});
