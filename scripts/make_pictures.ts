@@ -540,6 +540,18 @@ export const pictures: Record<string, Entry> = {
   icloud_5_send_email: scene('send', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   icloud_5: scene('at-sign', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   'ic_icloud_3.5': line('calendars', blue, 18),
+  // The Cozi guide's steps, and the subscribed-calendar guide's last four.
+  icloud_1i: scene('smartphone', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_2i: scene('users', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_3i: scene('settings', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_4i: scene('calendars', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_5i: scene('share-2', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_6i: scene('link', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_7i: scene('send', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_3_subscribed: scene('info', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+  icloud_4_subscribed: scene('list', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+  icloud_5_subscribed: scene('copy', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+  icloud_6_subscribed: scene('send', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   // The iCloud two-way guide: making an app-specific password, and the two-factor help.
   'icloud/icloud_step_1_1@3x': {
     ...scene('smartphone', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),

@@ -732,6 +732,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/icloudTwoFactorAuthPage': () =>
     import('./app/page/third_sync/icloud_two_factor_auth_page').then((m) => m.ICloudTwoFactorAuthPage),
   '/calendarUrl': () => import('./app/page/third_sync/calendar_url_page').then((m) => m.CalendarUrlPage),
+  '/cozi': () => import('./app/page/third_sync/cozi_page').then((m) => m.CoziPage),
+  '/subscribed': () => import('./app/page/third_sync/subscribed_page').then((m) => m.SubscribedPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1154,6 +1156,17 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.CalendarUrlController,
         () => new m.CalendarUrlController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/cozi': () =>
+    import('./app/controller/third_sync/cozi_controller').then((m) =>
+      createsBinding(m.CoziController, () => new m.CoziController(appNavigator.current?.arguments)),
+    ),
+  '/subscribed': () =>
+    import('./app/controller/third_sync/subscribed_controller').then((m) =>
+      createsBinding(
+        m.SubscribedController,
+        () => new m.SubscribedController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room

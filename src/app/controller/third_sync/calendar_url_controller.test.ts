@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../../config/kx_new_toast';
+import { KxStrings } from '../../../config/kx_strings';
 import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { MemoryClipboardText, setClipboardTextForTesting } from '../../../platform/clipboard';
 import { CalendarUrlController } from './calendar_url_controller';
+import { CoziController } from './cozi_controller';
+import { SubscribedController } from './subscribed_controller';
+import { ThirdController } from './third_controller';
 
 let toasts: string[];
 let push: ReturnType<typeof vi.spyOn>;
@@ -61,5 +66,43 @@ describe('the calendar link page', () => {
     expect(toasts).toEqual(['The calendar URL is invalid']);
     expect(push).not.toHaveBeenCalled();
     expect(controller.text).toBe('not a link');
+  });
+});
+
+describe('the link guides', () => {
+  it.each([
+    [
+      'Cozi',
+      () => new CoziController(),
+      'cozi',
+      'Device email address copied to clipboard',
+      'clipboard_empty',
+    ],
+    [
+      'subscribed',
+      () => new SubscribedController(),
+      'successCalendarUrl',
+      'Nidora address copied.',
+      'clipboard_empty',
+    ],
+    [
+      'TeamSnap',
+      () => new ThirdController(),
+      'teamsnap',
+      'Device email address copied to clipboard',
+      'the clipboard is empty',
+    ],
+  ])('%s names its page and says its own toasts', async (_name, make, formPage, copied, empty) => {
+    vi.spyOn(KxStrings, 'copyValue').mockImplementation(
+      async (_text, { toastMsg } = {}) => void toasts.push(toastMsg ?? 'Nidora address copied.'),
+    );
+    setClipboardTextForTesting(new MemoryClipboardText(null));
+    const controller = make();
+    expect(controller.formPage).toBe(formPage);
+    controller.copyPlatformEmail();
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await controller.pasteClipboardData();
+    expect(toasts).toEqual([copied, empty]);
+    setClipboardTextForTesting(null);
   });
 });
