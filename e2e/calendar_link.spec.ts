@@ -2,7 +2,7 @@
 // kept, a good one is named on the create page and listed in Manage Calendars.
 import { expect, test } from '@playwright/test';
 import { resetStandIn } from './pages/standin';
-import { CreateSubscriptionPage, ManageCalendarsPage } from './pages/third_sync_pages';
+import { CreateSubscriptionPage, ManageCalendarsPage, TeamSnapPage } from './pages/third_sync_pages';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'calendar_sync');
@@ -35,4 +35,31 @@ test('a typed link refused with a toast, then a good one named and listed', asyn
 
   await expect(manage.root).toBeVisible();
   await expect(manage.syncedRow('Choir')).toContainText('Webcal URL');
+});
+
+test('the Cozi guide takes a pasted link: refused in red, then a good one named and listed', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('cozi').tap();
+  await hub.reminder.getByTestId('third-sync-reminder-ok').tap();
+  const cozi = new TeamSnapPage(page, 'cozi-page');
+  await expect(cozi.root).toContainText('7.Paste the URL in the app or mail to:');
+  await expect(cozi.confirm).toHaveText('Done');
+  await cozi.paste(' https://feeds.test/not-a-feed ');
+  await cozi.confirm.tap();
+  await expect(cozi.error).toHaveText('The calendar URL is invalid');
+  await expect(cozi.error).toHaveCSS('color', 'rgb(223, 49, 49)');
+
+  await cozi.paste('webcal://ical.cozi.test/family.ics');
+  await cozi.confirm.tap();
+  const create = new CreateSubscriptionPage(page);
+  await expect(create.name).toHaveValue('Cozi');
+  await create.add.tap();
+  await expect(manage.root).toBeVisible();
+  await expect(manage.syncedRow('Cozi')).toBeVisible();
 });
