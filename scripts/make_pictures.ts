@@ -540,6 +540,10 @@ export const pictures: Record<string, Entry> = {
   icloud_5_send_email: scene('send', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   icloud_5: scene('at-sign', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   'ic_icloud_3.5': line('calendars', blue, 18),
+  // The e-mail import screen's three rows.
+  magic_notification: line('mail-plus', blue, 20),
+  magic_link: line('link', blue, 20),
+  magic_eyes: line('eye', blue, 20),
   // The Cozi guide's steps, and the subscribed-calendar guide's last four.
   icloud_1i: scene('smartphone', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
   icloud_2i: scene('users', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),

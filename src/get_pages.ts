@@ -734,6 +734,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/calendarUrl': () => import('./app/page/third_sync/calendar_url_page').then((m) => m.CalendarUrlPage),
   '/cozi': () => import('./app/page/third_sync/cozi_page').then((m) => m.CoziPage),
   '/subscribed': () => import('./app/page/third_sync/subscribed_page').then((m) => m.SubscribedPage),
+  '/emailImport': () => import('./app/page/third_sync/email_import_page').then((m) => m.EmailImportPage),
+  '/normalEmail': () =>
+    import('./app/page/third_sync/import_normal_email_page').then((m) => m.ImportNormalEmailPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1167,6 +1170,13 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       createsBinding(
         m.SubscribedController,
         () => new m.SubscribedController(appNavigator.current?.arguments),
+      ),
+    ),
+  '/normalEmail': () =>
+    import('./app/controller/third_sync/import_normal_email_controller').then((m) =>
+      createsBinding(
+        m.ImportNormalEmailController,
+        () => new m.ImportNormalEmailController(appNavigator.current?.arguments),
       ),
     ),
   // Storage room
