@@ -51,6 +51,17 @@ export function accountSyncRoutes(app: FastifyInstance, state: StandInState): vo
   const bodyOf = (request: FastifyRequest) =>
     (request.body && typeof request.body === 'object' ? request.body : {}) as Body;
 
+  /** The household and the authorisation a body names, both the session's own. */
+  const authOf = (request: FastifyRequest, body: Body) => {
+    const household = householdOf(state, request, body.deviceId);
+    if (!household) return { failure: fail(500, 'Household not found') };
+    const authId = text(body.thirdPartyCalendarAuthId);
+    const auth = auths.get(authId);
+    if (!auth || auth.deviceId !== household.deviceId)
+      return { failure: fail(500, 'Authorization not found') };
+    return { household, authId, auth };
+  };
+
   app.get('/app/user/calender/sync/google/auth', async (request) => {
     const q = query(request);
     const household = householdOf(state, request, q.deviceId);
@@ -82,11 +93,9 @@ export function accountSyncRoutes(app: FastifyInstance, state: StandInState): vo
 
   app.post('/app/user/calender/sync/auth/calendars', async (request) => {
     const body = bodyOf(request);
-    const household = householdOf(state, request, body.deviceId);
-    if (!household) return fail(500, 'Household not found');
-    const authId = text(body.thirdPartyCalendarAuthId);
-    const auth = auths.get(authId);
-    if (!auth || auth.deviceId !== household.deviceId) return fail(500, 'Authorization not found');
+    const found = authOf(request, body);
+    if ('failure' in found) return found.failure;
+    const { household, authId, auth } = found;
     auth.polls += 1;
     const ready = auth.polls > emptyListPolls;
     const synced = new Set(
@@ -110,11 +119,9 @@ export function accountSyncRoutes(app: FastifyInstance, state: StandInState): vo
 
   app.post('/app/user/calender/sync/third/party', async (request) => {
     const body = bodyOf(request);
-    const household = householdOf(state, request, body.deviceId);
-    if (!household) return fail(500, 'Household not found');
-    const authId = text(body.thirdPartyCalendarAuthId);
-    const auth = auths.get(authId);
-    if (!auth || auth.deviceId !== household.deviceId) return fail(500, 'Authorization not found');
+    const found = authOf(request, body);
+    if ('failure' in found) return found.failure;
+    const { household, authId, auth } = found;
     const ids = body.thirdPartyCalendarListIdList;
     if (body.sourceType !== 0 || !Array.isArray(ids) || !ids.every((id) => Number.isInteger(id)))
       return fail(400, 'thirdPartyCalendarListIdList must be a list of integers');

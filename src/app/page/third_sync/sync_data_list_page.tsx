@@ -5,32 +5,14 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { PillButton } from '../../../widget/pill_button';
 import { useSystemBack } from '../../../widget/route_scope';
 import { SyncDataListController } from '../../controller/third_sync/sync_data_list_controller';
 import type { AuthCalendar } from '../../model/third_sync/sync_account_models';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { choiceRowStyle, SelectMark } from '../../widget/third_sync/choice_row_parts';
 import { bottomBarPadding, oneLine } from '../../widget/third_sync/third_sync_styles';
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: adaptive(8),
-  width: '100%',
-  minHeight: adaptive(45),
-  padding: `0 ${adaptive(16)}px`,
-  borderRadius: adaptive(8),
-  background: KxColors.bgF5.toCss(),
-  boxSizing: 'border-box',
-  font: 'inherit',
-  textAlign: 'left',
-} as const;
-
-function Mark() {
-  return <KxLoadAssetSvg name="select_data_item" width={adaptive(16)} height={adaptive(16)} />;
-}
 
 const CalendarRow = observer(function CalendarRow({
   calendar,
@@ -49,7 +31,7 @@ const CalendarRow = observer(function CalendarRow({
       aria-disabled={synced}
       onClick={() => controller.toggleCalendar(calendar)}
       style={{
-        ...rowStyle,
+        ...choiceRowStyle,
         border: `${adaptive(2)}px solid ${selected ? KxColors.textBlue.toCss() : 'transparent'}`,
         cursor: synced ? 'default' : 'pointer',
       }}
@@ -62,7 +44,7 @@ const CalendarRow = observer(function CalendarRow({
       {synced ? (
         <span style={{ flex: 'none', ...kxText(12, 400, KxColors.text99) }}>{tr('Already synced')}</span>
       ) : (
-        selected && <Mark />
+        selected && <SelectMark />
       )}
     </button>
   );
@@ -108,11 +90,11 @@ export const SyncDataListPage = observer(function SyncDataListPage() {
           onClick={() =>
             controller.isAllSelected ? controller.clearSelection() : controller.selectAllCalendars()
           }
-          style={{ ...rowStyle, border: 'none', cursor: 'pointer' }}
+          style={{ ...choiceRowStyle, border: 'none', cursor: 'pointer' }}
         >
           {/* Fixed wording, the same in every language. */}
           <span style={{ flex: 1, ...kxText(16, 400, KxColors.basicColor) }}>Select All</span>
-          {controller.isAllSelected && <Mark />}
+          {controller.isAllSelected && <SelectMark />}
         </button>
       </div>
       <div

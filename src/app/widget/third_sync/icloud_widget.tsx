@@ -75,6 +75,18 @@ const CalendarAppFirstSteps = observer(function CalendarAppFirstSteps() {
   );
 });
 
+/** Step 3: the calendar's info button; the picture names one of a table of literal names. */
+const CalendarInfoStep = ({ image }: { image: 'icloud_3' | 'icloud_3_subscribed' }) => (
+  <Step>
+    <Line>
+      {tr(looseKey('3.Select the'))}
+      <InlineIcon name="icon_tips" />
+      {tr('icon of your Calendar')}
+    </Line>
+    <Img name={image} />
+  </Step>
+);
+
 const bodyWidget = observer(function IcloudBody({ controller }: { controller: ThirdController }) {
   return (
     <div data-testid="icloud-guide" style={{ display: 'flex', flexDirection: 'column', gap: adaptive(20) }}>
@@ -82,14 +94,7 @@ const bodyWidget = observer(function IcloudBody({ controller }: { controller: Th
         {tr('One-way sync')}
       </h2>
       <CalendarAppFirstSteps />
-      <Step>
-        <Line>
-          {tr(looseKey('3.Select the'))}
-          <InlineIcon name="icon_tips" />
-          {tr('icon of your Calendar')}
-        </Line>
-        <Img name="icloud_3" />
-      </Step>
+      <CalendarInfoStep image="icloud_3" />
       <Step>
         <Title text={tr('4.Enable“Public Calendar”and select “Share Link”')} />
         <Img name="icloud_4" />
@@ -119,14 +124,7 @@ const subscribedBody = observer(function SubscribedBody({ controller }: { contro
       style={{ display: 'flex', flexDirection: 'column', gap: adaptive(20) }}
     >
       <CalendarAppFirstSteps />
-      <Step>
-        <Line>
-          {tr(looseKey('3.Select the'))}
-          <InlineIcon name="icon_tips" />
-          {tr('icon of your Calendar')}
-        </Line>
-        <Img name="icloud_3_subscribed" />
-      </Step>
+      <CalendarInfoStep image="icloud_3_subscribed" />
       <Step>
         <Title text={tr('4.Tap on Subscription Details')} />
         <Img name="icloud_4_subscribed" />
