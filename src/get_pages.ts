@@ -2,6 +2,10 @@
 // the first page loads only the shell and the screen it shows. A screen whose own work has not
 // landed yet opens a plain page with its name.
 import type { PhotosRoute } from './app/controller/photos/photos_bindings';
+import type {
+  AccountImportBoundRoute,
+  AccountImportRoute,
+} from './app/controller/third_sync/account_import_bindings';
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { firstPageRoutes } from './config/first_page_screens';
 import { appNavigator, routePath } from './utils/app_navigator';
@@ -571,6 +575,13 @@ const photosBinding = (name: PhotosRoute) => () =>
   import('./app/controller/photos/photos_bindings').then((m) =>
     m.photosRouteBindings[name](appNavigator.current?.arguments),
   );
+// The account import and link screens and their bindings load as one chunk each.
+const accountImportScreen = (name: AccountImportRoute) => () =>
+  import('./app/page/third_sync/account_import_screens').then((m) => m.accountImportScreens[name]);
+const accountImportBinding = (name: AccountImportBoundRoute) => () =>
+  import('./app/controller/third_sync/account_import_bindings').then((m) =>
+    m.accountImportBindings[name](appNavigator.current?.arguments),
+  );
 /** The greeting-card screens by route, all from the flow's one chunk. */
 function cardRoutes(
   names: Record<string, keyof typeof CardScreens>,
@@ -722,21 +733,17 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/third_sync/import_outlook_page').then((m) => m.ImportOutlookPage),
   '/icloudSyncWayPage': () =>
     import('./app/page/third_sync/icloud_sync_way_page').then((m) => m.ICloudSyncWayPage),
-  // Account import: Google, the calendar choice and the sync result.
-  '/importGoogle': () => import('./app/page/third_sync/import_google_page').then((m) => m.ImportGooglePage),
-  '/syncDataList': () => import('./app/page/third_sync/sync_data_list_page').then((m) => m.SyncDataListPage),
-  '/syncDataResult': () =>
-    import('./app/page/third_sync/sync_data_result_page').then((m) => m.SyncDataResultPage),
-  '/icloudTwoWaySyncPage': () =>
-    import('./app/page/third_sync/icloud_two_way_sync_page').then((m) => m.ICloudTwoWaySyncPage),
-  '/icloudTwoFactorAuthPage': () =>
-    import('./app/page/third_sync/icloud_two_factor_auth_page').then((m) => m.ICloudTwoFactorAuthPage),
-  '/calendarUrl': () => import('./app/page/third_sync/calendar_url_page').then((m) => m.CalendarUrlPage),
-  '/cozi': () => import('./app/page/third_sync/cozi_page').then((m) => m.CoziPage),
-  '/subscribed': () => import('./app/page/third_sync/subscribed_page').then((m) => m.SubscribedPage),
-  '/emailImport': () => import('./app/page/third_sync/email_import_page').then((m) => m.EmailImportPage),
-  '/normalEmail': () =>
-    import('./app/page/third_sync/import_normal_email_page').then((m) => m.ImportNormalEmailPage),
+  // Account import and calendar links, one chunk.
+  '/importGoogle': accountImportScreen('/importGoogle'),
+  '/syncDataList': accountImportScreen('/syncDataList'),
+  '/syncDataResult': accountImportScreen('/syncDataResult'),
+  '/icloudTwoWaySyncPage': accountImportScreen('/icloudTwoWaySyncPage'),
+  '/icloudTwoFactorAuthPage': accountImportScreen('/icloudTwoFactorAuthPage'),
+  '/calendarUrl': accountImportScreen('/calendarUrl'),
+  '/cozi': accountImportScreen('/cozi'),
+  '/subscribed': accountImportScreen('/subscribed'),
+  '/emailImport': accountImportScreen('/emailImport'),
+  '/normalEmail': accountImportScreen('/normalEmail'),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1125,60 +1132,15 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         () => new m.SyncLoadingController(appNavigator.current?.arguments),
       ),
     ),
-  // Account import: Google, the calendar choice and the sync result.
-  '/importGoogle': () =>
-    import('./app/controller/third_sync/import_google_controller').then((m) =>
-      createsBinding(
-        m.ImportGoogleController,
-        () => new m.ImportGoogleController(appNavigator.current?.arguments),
-      ),
-    ),
-  '/syncDataList': () =>
-    import('./app/controller/third_sync/sync_data_list_controller').then((m) =>
-      createsBinding(
-        m.SyncDataListController,
-        () => new m.SyncDataListController(appNavigator.current?.arguments),
-      ),
-    ),
-  '/syncDataResult': () =>
-    import('./app/controller/third_sync/sync_data_result_controller').then((m) =>
-      createsBinding(
-        m.SyncDataResultController,
-        () => new m.SyncDataResultController(appNavigator.current?.arguments),
-      ),
-    ),
-  '/icloudTwoWaySyncPage': () =>
-    import('./app/controller/third_sync/icloud_two_way_sync_controller').then((m) =>
-      createsBinding(
-        m.ICloudTwoWaySyncController,
-        () => new m.ICloudTwoWaySyncController(appNavigator.current?.arguments),
-      ),
-    ),
-  '/calendarUrl': () =>
-    import('./app/controller/third_sync/calendar_url_controller').then((m) =>
-      createsBinding(
-        m.CalendarUrlController,
-        () => new m.CalendarUrlController(appNavigator.current?.arguments),
-      ),
-    ),
-  '/cozi': () =>
-    import('./app/controller/third_sync/cozi_controller').then((m) =>
-      createsBinding(m.CoziController, () => new m.CoziController(appNavigator.current?.arguments)),
-    ),
-  '/subscribed': () =>
-    import('./app/controller/third_sync/subscribed_controller').then((m) =>
-      createsBinding(
-        m.SubscribedController,
-        () => new m.SubscribedController(appNavigator.current?.arguments),
-      ),
-    ),
-  '/normalEmail': () =>
-    import('./app/controller/third_sync/import_normal_email_controller').then((m) =>
-      createsBinding(
-        m.ImportNormalEmailController,
-        () => new m.ImportNormalEmailController(appNavigator.current?.arguments),
-      ),
-    ),
+  // Account import and calendar links, one chunk.
+  '/importGoogle': accountImportBinding('/importGoogle'),
+  '/syncDataList': accountImportBinding('/syncDataList'),
+  '/syncDataResult': accountImportBinding('/syncDataResult'),
+  '/icloudTwoWaySyncPage': accountImportBinding('/icloudTwoWaySyncPage'),
+  '/calendarUrl': accountImportBinding('/calendarUrl'),
+  '/cozi': accountImportBinding('/cozi'),
+  '/subscribed': accountImportBinding('/subscribed'),
+  '/normalEmail': accountImportBinding('/normalEmail'),
   // Storage room
   '/storageRoom': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
