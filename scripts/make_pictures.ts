@@ -540,6 +540,96 @@ export const pictures: Record<string, Entry> = {
   icloud_5_send_email: scene('send', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   icloud_5: scene('at-sign', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   'ic_icloud_3.5': line('calendars', blue, 18),
+  // The e-mail import screen's three rows.
+  magic_notification: line('mail-plus', blue, 20),
+  magic_link: line('link', blue, 20),
+  magic_eyes: line('eye', blue, 20),
+  // The Cozi guide's steps, and the subscribed-calendar guide's last four.
+  icloud_1i: scene('smartphone', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_2i: scene('users', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_3i: scene('settings', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_4i: scene('calendars', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_5i: scene('share-2', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_6i: scene('link', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_7i: scene('send', '#FFF1E6', '#FFD9BF', '#F07B2D', 343, 171),
+  icloud_3_subscribed: scene('info', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+  icloud_4_subscribed: scene('list', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+  icloud_5_subscribed: scene('copy', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+  icloud_6_subscribed: scene('send', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+  // The iCloud two-way guide: making an app-specific password, and the two-factor help.
+  'icloud/icloud_step_1_1@3x': {
+    ...scene('smartphone', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_1_2@3x': {
+    ...scene('user-round', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_1_3@3x': {
+    ...scene('shield-check', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_1_4@3x': {
+    ...scene('key-round', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_1_5@3x': {
+    ...scene('plus', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_1_6@3x': {
+    ...scene('copy', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_2_1@3x': {
+    ...scene('globe', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_2_2@3x': {
+    ...scene('log-in', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_2_3@3x': {
+    ...scene('key-round', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_2_4@3x': {
+    ...scene('pencil-line', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_step_2_5@3x': {
+    ...scene('clipboard-copy', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_two_factor_auth_1@3x': {
+    ...scene('settings', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_two_factor_auth_2@3x': {
+    ...scene('user-round', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_two_factor_auth_3@3x': {
+    ...scene('lock-keyhole', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_two_factor_auth_4@3x': {
+    ...scene('shield-check', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_two_factor_auth_5@3x': {
+    ...scene('smartphone', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_two_factor_auth_6@3x': {
+    ...scene('message-square', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  'icloud/icloud_two_factor_auth_7@3x': {
+    ...scene('circle-check', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+    formats: pngOnly,
+  },
+  icloud_field_phone: line('smartphone', '#666666', 20),
   icon_tips: line('info', blue, 18),
   device_setup_get_started_setup_icon: line('monitor-smartphone', blue, 20),
   device_setup_get_started_join_icon: line('user-plus', '#2BB673', 20),

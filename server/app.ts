@@ -57,6 +57,8 @@ import { noteSyncRoutes } from './routes/note_sync';
 import { noteAttachmentRoutes } from './routes/note_attachments';
 // Calendar sync
 import { calendarSyncRoutes } from './routes/calendar_sync';
+import { accountSyncRoutes } from './routes/account_sync';
+import { icloudCaldavRoutes } from './routes/icloud_caldav';
 import { syncedCalendarChangeRoutes } from './routes/synced_calendar_changes';
 import { outlookIdentityRoutes } from './routes/outlook_identity';
 import { genericCaldavRoutes, genericCaldavTestRoutes } from './routes/generic_caldav';
@@ -173,6 +175,9 @@ export async function buildStandIn(
   outlookIdentityRoutes(app, state);
   genericCaldavRoutes(app, state);
   genericCaldavTestRoutes(app, state, options.testMode ?? false);
+  // Account import: Google, the account's calendars and the sync batches.
+  accountSyncRoutes(app, state);
+  icloudCaldavRoutes(app, state);
   faultRoutes(app, options.testMode ?? false);
   // Media uploads.
   photoUploadRoutes(app, state, options.testMode ?? false);

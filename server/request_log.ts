@@ -24,11 +24,25 @@ function maskBody(value: unknown): unknown {
   );
 }
 
+/** Secret query values are masked like body fields; the order of the parameters is kept. */
+export function maskUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const params = new URLSearchParams(url.slice(at + 1));
+  let masked = false;
+  for (const name of [...new Set(params.keys())]) {
+    if (!secretField.test(name)) continue;
+    params.set(name, '***');
+    masked = true;
+  }
+  return masked ? `${url.slice(0, at)}?${params.toString()}` : url;
+}
+
 export function recordRequest(request: FastifyRequest): RecordedRequest {
   const headers: RecordedRequest['headers'] = {};
   for (const [name, value] of Object.entries(request.headers)) {
     if (!secretHeaders.has(name) || value === undefined) headers[name] = value;
     else headers[name] = Array.isArray(value) ? value.map(maskToken) : maskToken(value);
   }
-  return { method: request.method, url: request.url, headers, body: maskBody(request.body ?? null) };
+  return { method: request.method, url: maskUrl(request.url), headers, body: maskBody(request.body ?? null) };
 }

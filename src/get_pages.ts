@@ -2,6 +2,10 @@
 // the first page loads only the shell and the screen it shows. A screen whose own work has not
 // landed yet opens a plain page with its name.
 import type { PhotosRoute } from './app/controller/photos/photos_bindings';
+import type {
+  AccountImportBoundRoute,
+  AccountImportRoute,
+} from './app/controller/third_sync/account_import_bindings';
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { firstPageRoutes } from './config/first_page_screens';
 import { appNavigator, routePath } from './utils/app_navigator';
@@ -571,6 +575,13 @@ const photosBinding = (name: PhotosRoute) => () =>
   import('./app/controller/photos/photos_bindings').then((m) =>
     m.photosRouteBindings[name](appNavigator.current?.arguments),
   );
+// The account import and link screens and their bindings load as one chunk each.
+const accountImportScreen = (name: AccountImportRoute) => () =>
+  import('./app/page/third_sync/account_import_screens').then((m) => m.accountImportScreens[name]);
+const accountImportBinding = (name: AccountImportBoundRoute) => () =>
+  import('./app/controller/third_sync/account_import_bindings').then((m) =>
+    m.accountImportBindings[name](appNavigator.current?.arguments),
+  );
 /** The greeting-card screens by route, all from the flow's one chunk. */
 function cardRoutes(
   names: Record<string, keyof typeof CardScreens>,
@@ -726,6 +737,17 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/third_sync/import_outlook_page').then((m) => m.ImportOutlookPage),
   '/icloudSyncWayPage': () =>
     import('./app/page/third_sync/icloud_sync_way_page').then((m) => m.ICloudSyncWayPage),
+  // Account import and calendar links, one chunk.
+  '/importGoogle': accountImportScreen('/importGoogle'),
+  '/syncDataList': accountImportScreen('/syncDataList'),
+  '/syncDataResult': accountImportScreen('/syncDataResult'),
+  '/icloudTwoWaySyncPage': accountImportScreen('/icloudTwoWaySyncPage'),
+  '/icloudTwoFactorAuthPage': accountImportScreen('/icloudTwoFactorAuthPage'),
+  '/calendarUrl': accountImportScreen('/calendarUrl'),
+  '/cozi': accountImportScreen('/cozi'),
+  '/subscribed': accountImportScreen('/subscribed'),
+  '/emailImport': accountImportScreen('/emailImport'),
+  '/normalEmail': accountImportScreen('/normalEmail'),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1174,6 +1196,15 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
         () => new m.SyncLoadingController(appNavigator.current?.arguments),
       ),
     ),
+  // Account import and calendar links, one chunk.
+  '/importGoogle': accountImportBinding('/importGoogle'),
+  '/syncDataList': accountImportBinding('/syncDataList'),
+  '/syncDataResult': accountImportBinding('/syncDataResult'),
+  '/icloudTwoWaySyncPage': accountImportBinding('/icloudTwoWaySyncPage'),
+  '/calendarUrl': accountImportBinding('/calendarUrl'),
+  '/cozi': accountImportBinding('/cozi'),
+  '/subscribed': accountImportBinding('/subscribed'),
+  '/normalEmail': accountImportBinding('/normalEmail'),
   // Storage room
   '/storageRoom': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>

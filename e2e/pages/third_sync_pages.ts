@@ -110,8 +110,12 @@ export class TeamSnapPage {
   readonly error: Locator;
   readonly confirm: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('third-step-page');
+  /** The TeamSnap guide, or another link guide by its page's id. */
+  constructor(
+    readonly page: Page,
+    rootId = 'third-step-page',
+  ) {
+    this.root = page.getByTestId(rootId);
     this.link = this.root.getByTestId('third-step-link');
     this.error = this.root.getByTestId('third-step-error');
     this.confirm = this.root.getByTestId('third-step-confirm');

@@ -55,11 +55,29 @@ export function calendarSyncRoutes(app: FastifyInstance, state: StandInState): v
     return 'msg' in read ? fail(500, read.msg) : ok({ ...read, webcalUrl: url });
   });
 
+  /** An outside calendar account given by its address ("syncType" 1). */
+  const addEmailAccount = (deviceId: string, email: string) => {
+    if (!/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(email)) return fail(500, 'The email address is invalid');
+    const list = (((state.fixture.calendarSync ??= {}).syncedCalendarsByHousehold ??= {})[deviceId] ??= []);
+    const id = `tpl-${deviceId}-${list.length + 1}`;
+    list.push({
+      email,
+      calendarName: email,
+      type: 1,
+      source: 999,
+      eventId: `sub-${id}`,
+      subscribeStatus: 0,
+      thirdPartyCalendarListId: id,
+    });
+    return ok(true, 'The calendar of this address will be synced shortly');
+  };
+
   app.post('/app/user/calender/sync/ics', async (request) => {
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Body;
     const household = householdOf(state, request, body.deviceId);
     if (!household) return notYours();
     const url = typeof body.icsUrl === 'string' ? body.icsUrl.trim() : '';
+    if (body.syncType === 1) return addEmailAccount(household.deviceId, url);
     const read = readLink(url);
     if ('msg' in read) return fail(500, read.msg);
     const sync = (state.fixture.calendarSync ??= {});

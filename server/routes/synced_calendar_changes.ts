@@ -100,7 +100,7 @@ export function syncedCalendarChangeRoutes(app: FastifyInstance, state: StandInS
     const entries = listOf(household).filter((e) => auth !== '' && e.thirdPartyCalendarAuthId === auth);
     if (entries.length === 0) return fail(500, 'Authorization not found');
     for (const entry of entries) entry.subscribeStatus = 1;
-    return ok(true);
+    return ok(entries.length);
   });
 
   app.post('/app/user/calender/sync/synced/calendars/delete/v2', async (request) => {

@@ -23,6 +23,7 @@ export const controlKeys = [
   // Calendar sync
   'Skip',
   'Calendar URL',
+  'Sync Calendar URL',
   'Subscribed Calendar',
   'the clipboard is empty',
   // Signed media views

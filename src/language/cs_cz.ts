@@ -2341,6 +2341,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Přeskočit"],
   ["Calendar URL", "URL kalendáře"],
+  ["Sync Calendar URL", "Synchronizovat URL kalendáře"],
   ["Subscribed Calendar", "Odebíraný kalendář"],
   ["the clipboard is empty", "Schránka je prázdná"],
   ["third_sync_yahoo_title", "Synchronizovat Yahoo"],

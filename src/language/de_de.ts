@@ -2421,6 +2421,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Überspringen"],
   ["Calendar URL", "Kalender-URL"],
+  ["Sync Calendar URL", "Kalender-URL synchronisieren"],
   ["Subscribed Calendar", "Abonnierter Kalender"],
   ["the clipboard is empty", "Die Zwischenablage ist leer"],
   ["third_sync_yahoo_title", "Yahoo synchronisieren"],

@@ -2350,6 +2350,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Overslaan"],
   ["Calendar URL", "Agenda-URL"],
+  ["Sync Calendar URL", "Agenda-URL synchroniseren"],
   ["Subscribed Calendar", "Geabonneerde agenda"],
   ["the clipboard is empty", "Het klembord is leeg"],
   ["third_sync_yahoo_title", "Yahoo synchroniseren"],

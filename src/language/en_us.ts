@@ -2501,6 +2501,7 @@ export const usLanguagePairs = [
   ['sync_calendar_wecom', 'WeCom'],
   ['Skip', 'Skip'],
   ['Calendar URL', 'Calendar URL'],
+  ['Sync Calendar URL', 'Sync Calendar URL'],
   ['Subscribed Calendar', 'Subscribed Calendar'],
   ['the clipboard is empty', 'The clipboard is empty'],
   ['third_sync_yahoo_title', 'Sync Yahoo'],

@@ -2435,6 +2435,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Omitir"],
   ["Calendar URL", "URL del calendario"],
+  ["Sync Calendar URL", "Sincronizar URL del calendario"],
   ["Subscribed Calendar", "Calendario suscrito"],
   ["the clipboard is empty", "El portapapeles está vacío"],
   ["third_sync_yahoo_title", "Sincronizar Yahoo"],

@@ -2467,6 +2467,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Passer"],
   ["Calendar URL", "URL du calendrier"],
+  ["Sync Calendar URL", "Synchroniser l’URL du calendrier"],
   ["Subscribed Calendar", "Calendrier abonné"],
   ["the clipboard is empty", "Le presse-papiers est vide"],
   ["third_sync_yahoo_title", "Synchroniser Yahoo"],

@@ -2335,6 +2335,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Kihagyás"],
   ["Calendar URL", "Naptár URL-címe"],
+  ["Sync Calendar URL", "Naptár URL-címének szinkronizálása"],
   ["Subscribed Calendar", "Feliratkozott naptár"],
   ["the clipboard is empty", "A vágólap üres"],
   ["third_sync_yahoo_title", "Yahoo szinkronizálása"],

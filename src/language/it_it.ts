@@ -2438,6 +2438,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Salta"],
   ["Calendar URL", "URL del calendario"],
+  ["Sync Calendar URL", "Sincronizza URL del calendario"],
   ["Subscribed Calendar", "Calendario iscritto"],
   ["the clipboard is empty", "Gli appunti sono vuoti"],
   ["third_sync_yahoo_title", "Sincronizza Yahoo"],

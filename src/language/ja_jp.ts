@@ -2304,6 +2304,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "スキップ"],
   ["Calendar URL", "カレンダーURL"],
+  ["Sync Calendar URL", "カレンダーURLを同期"],
   ["Subscribed Calendar", "購読カレンダー"],
   ["the clipboard is empty", "クリップボードは空です"],
   ["third_sync_yahoo_title", "Yahooを同期"],

@@ -2360,6 +2360,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "건너뛰기"],
   ["Calendar URL", "캘린더 URL"],
+  ["Sync Calendar URL", "캘린더 URL 동기화"],
   ["Subscribed Calendar", "구독 캘린더"],
   ["the clipboard is empty", "클립보드가 비어 있습니다"],
   ["third_sync_yahoo_title", "Yahoo 동기화"],

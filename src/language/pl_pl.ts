@@ -2340,6 +2340,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Pomiń"],
   ["Calendar URL", "URL kalendarza"],
+  ["Sync Calendar URL", "Synchronizuj URL kalendarza"],
   ["Subscribed Calendar", "Subskrybowany kalendarz"],
   ["the clipboard is empty", "Schowek jest pusty"],
   ["third_sync_yahoo_title", "Synchronizuj Yahoo"],

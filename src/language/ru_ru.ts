@@ -2305,6 +2305,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Пропустить"],
   ["Calendar URL", "URL календаря"],
+  ["Sync Calendar URL", "Синхронизировать URL календаря"],
   ["Subscribed Calendar", "Календарь по подписке"],
   ["the clipboard is empty", "Буфер обмена пуст"],
   ["third_sync_yahoo_title", "Синхронизация Yahoo"],

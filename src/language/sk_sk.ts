@@ -2340,6 +2340,7 @@ const pairs = [
   ["sync_calendar_wecom", "WeCom"],
   ["Skip", "Preskočiť"],
   ["Calendar URL", "URL kalendára"],
+  ["Sync Calendar URL", "Synchronizovať URL kalendára"],
   ["Subscribed Calendar", "Odoberaný kalendár"],
   ["the clipboard is empty", "Schránka je prázdna"],
   ["third_sync_yahoo_title", "Synchronizovať Yahoo"],

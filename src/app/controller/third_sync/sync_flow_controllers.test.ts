@@ -88,23 +88,28 @@ describe('choosing the calendars of a CalDAV account', () => {
 describe('the sync loading page', () => {
   it('starts from its arguments and leaves for the tabs', async () => {
     const tabs = vi.spyOn(navigation, 'offAllToTabNavigationHome').mockResolvedValue(undefined);
-    const controller = new SyncLoadingController({
-      thirdPartyCalendarAuthId: 42,
-      isICloudCaldav: 'true',
-      currentDeviceId: '2001',
-      platformName: 'Kitchen',
-    });
+    const takeOver = vi.fn(async () => undefined);
+    const controller = new SyncLoadingController(
+      {
+        thirdPartyCalendarAuthId: 42,
+        isICloudCaldav: 'true',
+        currentDeviceId: '2001',
+        platformName: 'Kitchen',
+      },
+      { takeOver, authCalendars: vi.fn(() => new Promise<never>(() => undefined)) },
+    );
     controller.onInit();
+    await controller.starting;
     expect([
       controller.progress,
       controller.thirdPartyCalendarAuthId,
       controller.isICloudCaldav,
       controller.appleId,
-      controller.deviceId,
-      controller.deviceName,
-      controller.maxAttempts,
+      SyncLoadingController.maxEmptyPolls,
       controller.timedOut,
-    ]).toEqual([0, '42', false, '', '2001', 'Kitchen', 10, false]);
+    ]).toEqual([0, '42', false, '', 10, false]);
+    expect(takeOver).toHaveBeenCalledTimes(1);
+    controller.onClose();
     await controller.leave();
     expect(tabs).toHaveBeenCalledTimes(1);
   });

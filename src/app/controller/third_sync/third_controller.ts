@@ -41,16 +41,23 @@ export class ThirdController {
     return Boot.instance.devicePlatformEmail ?? '';
   }
 
+  /** What "Copy" says; none keeps the copier's own text. */
+  get copiedToast(): string | undefined {
+    return tr('Device email address copied to clipboard');
+  }
+
+  get emptyClipboardToast(): string {
+    return tr('the clipboard is empty');
+  }
+
   copyPlatformEmail(): void {
-    void KxStrings.copyValue(this.platformEmail, {
-      toastMsg: tr('Device email address copied to clipboard'),
-    });
+    void KxStrings.copyValue(this.platformEmail, { toastMsg: this.copiedToast });
   }
 
   async pasteClipboardData(): Promise<void> {
     const text = await clipboardText().read();
     if (text === null) {
-      KxNewToast.showText(tr('the clipboard is empty'), ToastType.info);
+      KxNewToast.showText(this.emptyClipboardToast, ToastType.info);
       return;
     }
     runInAction(() => (this.pastedUrl = text));

@@ -23,3 +23,10 @@ export function addIcsSubscription(body: {
     silentError: true,
   });
 }
+
+/** An outside calendar account known by its address ("syncType" 1), which the back end syncs. */
+export function addEmailSubscription(deviceId: string, icsUrl: string): Promise<Result> {
+  return HttpManager.instance.post('/app/user/calender/sync/ics', {
+    data: { deviceId, syncType: 1, icsUrl },
+  });
+}

@@ -5,31 +5,13 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { PillButton } from '../../../widget/pill_button';
 import { ThirdSyncCalendarSelectionController } from '../../controller/third_sync/third_sync_calendar_selection_controller';
 import type { GenericCaldavCalendarModel } from '../../model/third_sync/third_sync_flow_records';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { choiceRowStyle, SelectMark } from '../../widget/third_sync/choice_row_parts';
 import { oneLine } from '../../widget/third_sync/third_sync_styles';
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: adaptive(8),
-  width: '100%',
-  minHeight: adaptive(45),
-  padding: `0 ${adaptive(16)}px`,
-  borderRadius: adaptive(8),
-  background: KxColors.bgF5.toCss(),
-  boxSizing: 'border-box',
-  font: 'inherit',
-  textAlign: 'left',
-} as const;
-
-function Mark() {
-  return <KxLoadAssetSvg name="select_data_item" width={adaptive(16)} height={adaptive(16)} />;
-}
 
 const CalendarRow = observer(function CalendarRow({
   calendar,
@@ -48,7 +30,7 @@ const CalendarRow = observer(function CalendarRow({
       disabled={synced}
       onClick={() => controller.toggleCalendar(calendar)}
       style={{
-        ...rowStyle,
+        ...choiceRowStyle,
         border: `${adaptive(2)}px solid ${selected ? KxColors.textBlue.toCss() : 'transparent'}`,
         cursor: synced ? 'default' : 'pointer',
       }}
@@ -61,7 +43,7 @@ const CalendarRow = observer(function CalendarRow({
       {synced ? (
         <span style={kxText(12, 400, KxColors.text99)}>{tr('Already synced')}</span>
       ) : (
-        selected && <Mark />
+        selected && <SelectMark />
       )}
     </button>
   );
@@ -106,10 +88,10 @@ export const ThirdSyncCalendarSelectionPage = observer(function ThirdSyncCalenda
           data-testid="third-sync-calendar-all"
           aria-pressed={controller.isAllSelected}
           onClick={() => controller.toggleAllCalendars()}
-          style={{ ...rowStyle, border: 'none', cursor: 'pointer' }}
+          style={{ ...choiceRowStyle, border: 'none', cursor: 'pointer' }}
         >
           <span style={{ flex: 1, ...kxText(18, 400, KxColors.basicColor) }}>{tr('al_selectAll')}</span>
-          {controller.isAllSelected && <Mark />}
+          {controller.isAllSelected && <SelectMark />}
         </button>
         {controller.calendars.map((calendar) => (
           <CalendarRow key={calendar.url} calendar={calendar} controller={controller} />

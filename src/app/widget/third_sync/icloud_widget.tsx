@@ -43,13 +43,11 @@ const Step = ({ children }: { children: ReactNode }) => (
   <section style={{ display: 'flex', flexDirection: 'column', gap: adaptive(10) }}>{children}</section>
 );
 
-const bodyWidget = observer(function IcloudBody({ controller }: { controller: ThirdController }) {
+/** Steps 1 and 2 of the iPhone calendar guides: open the Calendar app, find the calendars. */
+const CalendarAppFirstSteps = observer(function CalendarAppFirstSteps() {
   const tint = KxColors.themeColor.toCss();
   return (
-    <div data-testid="icloud-guide" style={{ display: 'flex', flexDirection: 'column', gap: adaptive(20) }}>
-      <h2 style={{ margin: 0, overflowWrap: 'anywhere', ...kxText(20, 600, KxColors.basicColor) }}>
-        {tr('One-way sync')}
-      </h2>
+    <>
       <Step>
         <Title text={tr('1.Open the Calendar app')} />
         <Img name="icloud_1" />
@@ -73,14 +71,30 @@ const bodyWidget = observer(function IcloudBody({ controller }: { controller: Th
         </Box>
         <Img name="icloud_2.1" />
       </Step>
-      <Step>
-        <Line>
-          {tr(looseKey('3.Select the'))}
-          <InlineIcon name="icon_tips" />
-          {tr('icon of your Calendar')}
-        </Line>
-        <Img name="icloud_3" />
-      </Step>
+    </>
+  );
+});
+
+/** Step 3: the calendar's info button; the picture names one of a table of literal names. */
+const CalendarInfoStep = ({ image }: { image: 'icloud_3' | 'icloud_3_subscribed' }) => (
+  <Step>
+    <Line>
+      {tr(looseKey('3.Select the'))}
+      <InlineIcon name="icon_tips" />
+      {tr('icon of your Calendar')}
+    </Line>
+    <Img name={image} />
+  </Step>
+);
+
+const bodyWidget = observer(function IcloudBody({ controller }: { controller: ThirdController }) {
+  return (
+    <div data-testid="icloud-guide" style={{ display: 'flex', flexDirection: 'column', gap: adaptive(20) }}>
+      <h2 style={{ margin: 0, overflowWrap: 'anywhere', ...kxText(20, 600, KxColors.basicColor) }}>
+        {tr('One-way sync')}
+      </h2>
+      <CalendarAppFirstSteps />
+      <CalendarInfoStep image="icloud_3" />
       <Step>
         <Title text={tr('4.Enable“Public Calendar”and select “Share Link”')} />
         <Img name="icloud_4" />
@@ -102,4 +116,31 @@ const bodyWidget = observer(function IcloudBody({ controller }: { controller: Th
   );
 });
 
+/** The subscribed-calendar guide: the same first steps, then the subscription's link. */
+const subscribedBody = observer(function SubscribedBody({ controller }: { controller: ThirdController }) {
+  return (
+    <div
+      data-testid="subscribed-guide"
+      style={{ display: 'flex', flexDirection: 'column', gap: adaptive(20) }}
+    >
+      <CalendarAppFirstSteps />
+      <CalendarInfoStep image="icloud_3_subscribed" />
+      <Step>
+        <Title text={tr('4.Tap on Subscription Details')} />
+        <Img name="icloud_4_subscribed" />
+      </Step>
+      <Step>
+        <Title text={tr('5.Copy the URL')} />
+        <Img name="icloud_5_subscribed" />
+      </Step>
+      <Step>
+        <Title text={tr('6.Paste the URL or mail to:')} />
+        <PlatformEmail controller={controller} />
+        <Img name="icloud_6_subscribed" />
+      </Step>
+    </div>
+  );
+});
+
 export const IcloudWidget = { bodyWidget } as const;
+export const SubscribedWidget = { bodyWidget: subscribedBody } as const;

@@ -1,0 +1,95 @@
+// Adding a Google account as a user does: from Manage Calendars to the import hub's Google row, the
+// sync way, the sign-in, the loading ring, the choice of calendars and the result, then back on
+// Manage Calendars with the new calendars listed.
+import { expect, test } from '@playwright/test';
+import {
+  ImportGooglePage,
+  SyncDataListPage,
+  SyncDataResultPage,
+  SyncLoadingPage,
+} from './pages/account_import_pages';
+import { fakeGoogleCalls, installFakeGoogleSignIn } from './pages/fake_google_sign_in';
+import { HomePage } from './pages/home_page';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { ManageCalendarsPage } from './pages/third_sync_pages';
+
+const syncTile = 4;
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request, 'calendar_sync');
+  await installFakeGoogleSignIn(page);
+});
+
+test('a Google account is added: ring, two calendars chosen, "Success！" with the count, listed after', async ({
+  page,
+  request,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('google').tap();
+  const google = new ImportGooglePage(page);
+  await expect(google.root).toContainText('Sync Google Account');
+  await expect(google.way(0)).toHaveAttribute('aria-checked', 'true');
+  await google.way(1).tap();
+  await expect(google.way(1)).toHaveAttribute('aria-checked', 'true');
+  await google.sync.tap();
+
+  // The list comes after a few empty answers, behind the ring.
+  const loading = new SyncLoadingPage(page);
+  await expect(loading.root).toBeVisible();
+  const list = new SyncDataListPage(page);
+  await expect(list.root).toBeVisible();
+  await expect(list.rows).toHaveCount(3);
+  await expect(list.row('Maya')).toContainText(/already synced/i);
+  await expect(list.row('Maya')).toHaveAttribute('aria-disabled', 'true');
+  await list.row('Soccer club').tap();
+  await list.row('Family').tap();
+  await expect(list.selectAll).toHaveAttribute('aria-pressed', 'true');
+  await list.sync.tap();
+
+  const result = new SyncDataResultPage(page);
+  await expect(result.root).toBeVisible();
+  await expect(result.title).toHaveText('Success！');
+  await expect(result.text).toHaveText('So far, we’ve synced 12 events from this account.');
+  await expect(result.home).toHaveText('See Events');
+
+  expect(await fakeGoogleCalls(page)).toEqual(['signOut', 'signIn']);
+  const sent = await recordedRequests(request);
+  const auth = sent.filter((r) => r.url.startsWith('/app/user/calender/sync/google/auth'));
+  expect(auth).toHaveLength(1);
+  const query = new URL(auth[0].url, 'http://x').searchParams;
+  expect([...query.keys()]).toEqual([
+    'accessToken',
+    'expiresAt',
+    'email',
+    'deviceId',
+    'authCode',
+    'isTwoWaySync',
+    'isRefreshCalendar',
+  ]);
+  expect(query.get('accessToken')).toBe('***');
+  expect([query.get('email'), query.get('isTwoWaySync'), query.get('isRefreshCalendar')]).toEqual([
+    'maya@gmail.test',
+    '1',
+    'true',
+  ]);
+  const started = sent.filter((r) => r.url === '/app/user/calender/sync/third/party');
+  expect(started.map((r) => r.body)).toEqual([
+    {
+      deviceId: '2001',
+      thirdPartyCalendarAuthId: expect.any(String),
+      sourceType: 0,
+      thirdPartyCalendarListIdList: [8103, 8102, 8101],
+    },
+  ]);
+
+  await result.home.tap();
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  await expect(result.root).toHaveCount(0);
+  await home.tile(syncTile).tap();
+  await expect(manage.root).toBeVisible();
+  for (const name of ['Family', 'Soccer club'])
+    await expect(manage.syncedRow(name).filter({ hasText: 'maya@gmail.test' })).toBeVisible();
+});

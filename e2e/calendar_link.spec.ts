@@ -1,0 +1,65 @@
+// Subscribing to a calendar link typed on the calendar link page: a refused link is toasted and
+// kept, a good one is named on the create page and listed in Manage Calendars.
+import { expect, test } from '@playwright/test';
+import { resetStandIn } from './pages/standin';
+import { CreateSubscriptionPage, ManageCalendarsPage, TeamSnapPage } from './pages/third_sync_pages';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'calendar_sync');
+});
+
+test('a typed link refused with a toast, then a good one named and listed', async ({ page }) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('calendar_url').tap();
+  const root = page.getByTestId('calendar-url-page');
+  await expect(root).toContainText('Sync Calendar URL Account');
+  const input = root.getByTestId('calendar-url-input');
+  const sync = root.getByTestId('calendar-url-sync');
+  await input.fill('   ');
+  await expect(sync).toHaveCount(0);
+
+  await input.fill('https://feeds.test/not-a-feed');
+  await sync.tap();
+  await expect(page.getByTestId('kx-toast')).toContainText('The calendar URL is invalid');
+  await expect(input).toHaveValue('https://feeds.test/not-a-feed');
+
+  await input.fill('https://feeds.test/choir.ics');
+  await sync.tap();
+  const create = new CreateSubscriptionPage(page);
+  await expect(create.root).toBeVisible();
+  await expect(create.name).toHaveValue('feeds.test');
+  await create.name.fill('Choir');
+  await create.add.tap();
+
+  await expect(manage.root).toBeVisible();
+  await expect(manage.syncedRow('Choir')).toContainText('Webcal URL');
+});
+
+test('the Cozi guide takes a pasted link: refused in red, then a good one named and listed', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('cozi').tap();
+  await hub.reminder.getByTestId('third-sync-reminder-ok').tap();
+  const cozi = new TeamSnapPage(page, 'cozi-page');
+  await expect(cozi.root).toContainText('7.Paste the URL in the app or mail to:');
+  await expect(cozi.confirm).toHaveText('Done');
+  await cozi.paste(' https://feeds.test/not-a-feed ');
+  await cozi.confirm.tap();
+  await expect(cozi.error).toHaveText('The calendar URL is invalid');
+  await expect(cozi.error).toHaveCSS('color', 'rgb(223, 49, 49)');
+
+  await cozi.paste('webcal://ical.cozi.test/family.ics');
+  await cozi.confirm.tap();
+  const create = new CreateSubscriptionPage(page);
+  await expect(create.name).toHaveValue('Cozi');
+  await create.add.tap();
+  await expect(manage.root).toBeVisible();
+  await expect(manage.syncedRow('Cozi')).toBeVisible();
+});

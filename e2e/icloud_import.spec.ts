@@ -1,0 +1,90 @@
+// Adding an iCloud account both ways: the guide's steps, a wrong app-specific password, then the
+// right one, the calendars chosen and synced; afterwards no store, console line or logged request
+// holds the password.
+import { expect, test, type ConsoleMessage } from '@playwright/test';
+import {
+  ICloudTwoWayPage,
+  pageStoredTexts,
+  SyncDataListPage,
+  SyncDataResultPage,
+} from './pages/account_import_pages';
+import { recordedRequests, resetStandIn } from './pages/standin';
+import { ManageCalendarsPage } from './pages/third_sync_pages';
+
+const appleId = 'maya@me.test';
+const password = 'wxyz-abcd-efgh-ijkl';
+const wrongPassword = 'qqqq-rrrr-ssss-tttt';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'calendar_sync');
+});
+
+test('an iCloud account signs in after a wrong password, syncs two calendars and keeps no password', async ({
+  page,
+  request,
+}) => {
+  const console: string[] = [];
+  page.on('console', (message: ConsoleMessage) => console.push(message.text()));
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await hub.row('icloud').tap();
+  await hub.reminder.getByTestId('third-sync-reminder-ok').tap();
+  const way = page.getByTestId('icloud-sync-way-page');
+  await expect(way.getByTestId('icloud-sync-way-1')).toHaveAttribute('aria-checked', 'true');
+  await way.getByTestId('icloud-sync-way-sync').tap();
+
+  const guide = new ICloudTwoWayPage(page);
+  await expect(guide.root).toHaveAttribute('data-step', 'step1');
+  await expect(guide.root.locator('li img')).toHaveCount(6);
+  await guide.next.tap();
+  await expect(guide.root).toHaveAttribute('data-step', 'step2');
+  await expect(guide.root.getByTestId('label-and-image-link')).toContainText('account.apple.com');
+  await guide.next.tap();
+  await expect(guide.root).toHaveAttribute('data-step', 'step3');
+  await expect(guide.next).toHaveText('Sign in');
+
+  await guide.account.fill(` ${appleId} `);
+  await guide.password.fill(wrongPassword);
+  await guide.next.tap();
+  await expect(page.getByTestId('kx-toast')).toContainText(
+    'The account or app-specific password is incorrect',
+  );
+  await expect(guide.root).toBeVisible();
+  await guide.password.fill(password);
+  await guide.next.tap();
+
+  const list = new SyncDataListPage(page);
+  await expect(list.root).toBeVisible();
+  await expect(list.rows).toHaveCount(3);
+  await expect(list.row('Family iCloud')).toHaveAttribute('aria-disabled', 'true');
+  await list.row('Home').tap();
+  await list.row('Work').tap();
+  await list.sync.tap();
+
+  const result = new SyncDataResultPage(page);
+  await expect(result.title).toHaveText('Sync completed!');
+  await expect(result.text).toHaveText(
+    'Synced 2/2 calendars. All related events have been fully synchronized.',
+  );
+
+  const sent = await recordedRequests(request);
+  const syncs = sent.filter((r) => r.url === '/app/icloud-caldav/calendars/sync');
+  expect(syncs.length).toBeGreaterThanOrEqual(2);
+  expect(syncs[0].body).toEqual({
+    deviceId: '2001',
+    appleId,
+    appSpecificPassword: '***',
+    calendarUrls: ['https://caldav.icloud.test/maya/home/', 'https://caldav.icloud.test/maya/work/'],
+  });
+  const validations = sent.filter((r) => r.url.startsWith('/app/icloud-caldav/auth/validate'));
+  expect(validations.map((r) => new URL(r.url, 'http://x').searchParams.get('appleId'))).toEqual([
+    appleId,
+    appleId,
+  ]);
+  const everything = JSON.stringify(sent) + console.join('\n') + (await pageStoredTexts(page));
+  for (const secret of [password, wrongPassword]) expect(everything).not.toContain(secret);
+
+  await result.home.tap();
+  await expect(result.root).toHaveCount(0);
+});

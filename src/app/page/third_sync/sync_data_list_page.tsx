@@ -1,0 +1,148 @@
+// "/syncDataList": which of the account's calendars to sync; back leads to the home tabs.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { Get } from '../../../utils/object_registry';
+import { adaptive } from '../../../utils/responsive_utils';
+import { kxText } from '../../../widget/kx_text';
+import { PillButton } from '../../../widget/pill_button';
+import { useSystemBack } from '../../../widget/route_scope';
+import { SyncDataListController } from '../../controller/third_sync/sync_data_list_controller';
+import type { AuthCalendar } from '../../model/third_sync/sync_account_models';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { choiceRowStyle, SelectMark } from '../../widget/third_sync/choice_row_parts';
+import { bottomBarPadding, oneLine } from '../../widget/third_sync/third_sync_styles';
+
+const CalendarRow = observer(function CalendarRow({
+  calendar,
+  controller,
+}: {
+  calendar: AuthCalendar;
+  controller: SyncDataListController;
+}) {
+  const synced = calendar.isSync;
+  const selected = controller.isSelected(calendar);
+  return (
+    <button
+      type="button"
+      data-testid="sync-data-list-row"
+      aria-pressed={selected}
+      aria-disabled={synced}
+      onClick={() => controller.toggleCalendar(calendar)}
+      style={{
+        ...choiceRowStyle,
+        border: `${adaptive(2)}px solid ${selected ? KxColors.textBlue.toCss() : 'transparent'}`,
+        cursor: synced ? 'default' : 'pointer',
+      }}
+    >
+      <span
+        style={{ flex: 1, ...oneLine, ...kxText(16, 400, synced ? KxColors.text99 : KxColors.basicColor) }}
+      >
+        {calendar.calendarName}
+      </span>
+      {synced ? (
+        <span style={{ flex: 'none', ...kxText(12, 400, KxColors.text99) }}>{tr('Already synced')}</span>
+      ) : (
+        selected && <SelectMark />
+      )}
+    </button>
+  );
+});
+
+export const SyncDataListPage = observer(function SyncDataListPage() {
+  const [controller] = useState(() => Get.find(SyncDataListController));
+  const leave = useCallback(() => void controller.leave(), [controller]);
+  useSystemBack(leave);
+  return (
+    <main
+      data-testid="sync-data-list-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KxColors.bgWhite.toCss(),
+      }}
+    >
+      <GlobalAppBar title="" onBack={leave} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: adaptive(16),
+          padding: `${adaptive(12)}px ${adaptive(16)}px 0`,
+        }}
+      >
+        <h1
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            ...kxText(20, 700, KxColors.basicColor),
+          }}
+        >
+          {tr('Which calendars do you \nwant to sync?')}
+        </h1>
+        <button
+          type="button"
+          data-testid="sync-data-list-all"
+          aria-pressed={controller.isAllSelected}
+          onClick={() =>
+            controller.isAllSelected ? controller.clearSelection() : controller.selectAllCalendars()
+          }
+          style={{ ...choiceRowStyle, border: 'none', cursor: 'pointer' }}
+        >
+          {/* Fixed wording, the same in every language. */}
+          <span style={{ flex: 1, ...kxText(16, 400, KxColors.basicColor) }}>Select All</span>
+          {controller.isAllSelected && <SelectMark />}
+        </button>
+      </div>
+      <div
+        data-testid="sync-data-list-scroller"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: adaptive(12),
+          padding: `${adaptive(12)}px ${adaptive(16)}px`,
+        }}
+      >
+        {controller.calendars.map((calendar, index) => (
+          <CalendarRow
+            key={`${calendar.thirdPartyCalendarListId}-${index}`}
+            calendar={calendar}
+            controller={controller}
+          />
+        ))}
+      </div>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: adaptive(12), padding: bottomBarPadding() }}
+      >
+        <PillButton
+          testId="sync-data-list-sync"
+          background={controller.hasSelection ? KxColors.textBlue : KxColors.text99}
+          textColor={KxColors.textWhite}
+          label={tr('Sync Calendar')}
+          onTap={() => void controller.synceSelectData()}
+        />
+        <button
+          type="button"
+          data-testid="sync-data-list-missing"
+          style={{ background: 'none', border: 'none', padding: 0, ...kxText(14, 500, KxColors.text99) }}
+        >
+          {tr('Not seeing all your Calendars?')}
+        </button>
+        <PillButton
+          testId="sync-data-list-reload"
+          background={KxColors.bgWhite}
+          textColor={KxColors.textBlue}
+          label={tr('Reload the list')}
+          style={{ border: `1px solid ${KxColors.textBlue.toCss()}` }}
+          onTap={() => controller.fetchCalendars()}
+        />
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,53 @@
+// A guide step: its wording (with an optional tappable link inside), and the step's picture under it.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { KxColors } from '../../../config/kx_colors';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+
+export const LabelAndImageWidget = observer(function LabelAndImageWidget({
+  label,
+  style,
+  linkText,
+  suffixText,
+  imageName,
+  onLinkTap,
+}: {
+  label: string;
+  style?: CSSProperties;
+  linkText?: string;
+  suffixText?: string;
+  /** A picture of the "icloud/" folder. */
+  imageName: string;
+  onLinkTap?: () => void;
+}) {
+  const textStyle = style ?? kxText(18, 500, KxColors.basicColor);
+  return (
+    <li style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
+      <p style={{ margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...textStyle }}>
+        {label}
+        {linkText !== undefined && (
+          <button
+            type="button"
+            data-testid="label-and-image-link"
+            onClick={onLinkTap}
+            style={{
+              ...textStyle,
+              color: KxColors.textBlue.toCss(),
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              whiteSpace: 'pre-line',
+              textAlign: 'start',
+            }}
+          >
+            {linkText}
+          </button>
+        )}
+        {suffixText}
+      </p>
+      <KxLoadAssetImage name={imageName} height={adaptive(160)} fit="contain" />
+    </li>
+  );
+});
