@@ -688,6 +688,14 @@ export const pictures: Record<string, Entry> = {
   },
   'ic_star_3.5': line('star', ink, 24),
   ic_emoji: line('smile', ink, 20),
+  // The reward editor's rows.
+  ic_up_arrow: line('chevron-right', grey, 20, pngOnly),
+  icon_star2: {
+    picture: { kind: 'glyph', size: 20, icon: 'star', color: '#FFB648', fill: true },
+    formats: pngOnly,
+  },
+  icon_close_black: line('x', ink, 16),
+  icon_note: line('info', grey, 20),
   ic_sync: line('refresh-cw', ink, 20),
   icon_time2: line('clock', ink, 20),
   'ic_type@2x': line('tag', ink, 20),

@@ -100,4 +100,82 @@ describe('rewards in the stand-in', () => {
     expect(await client.balance('3004')).toBe(5);
     expect(await client.balance('3002')).toBe(0);
   });
+
+  it('adds one entry per member and updates one, refusing bad fields', async () => {
+    const client = await signedIn();
+    const add = async (extra: Record<string, unknown>) =>
+      (
+        await client.post('/app/user/reward/add', {
+          title: 'Park trip',
+          isRepeatable: 0,
+          description: '',
+          emoji: null,
+          userCalendarCategoryIds: ['3001', '3002'],
+          exchangeQuantity: '00020',
+          rewardType: 0,
+          ...extra,
+        })
+      ).json() as { code: number; data: number[]; msg: string };
+    for (const [bad, msg] of [
+      [{ title: '   ' }, 'title is required'],
+      [{ title: 'x'.repeat(151) }, 'title is at most 150 characters'],
+      [{ exchangeQuantity: '0' }, 'exchangeQuantity must be from 1 to 10000'],
+      [{ exchangeQuantity: '10001' }, 'exchangeQuantity must be from 1 to 10000'],
+      [{ exchangeQuantity: '1.5' }, 'exchangeQuantity must be a whole number'],
+      [{ rewardType: 2 }, 'rewardType must be 0 or 1'],
+      [{ userCalendarCategoryIds: null }, 'userCalendarCategoryIds must be a non-empty list'],
+      [{ userCalendarCategoryIds: ['9999'] }, 'Member not found'],
+    ] as const)
+      expect(await add(bad)).toMatchObject({ code: 500, msg });
+    const made = await add({});
+    expect(made.code).toBe(200);
+    expect(made.data).toHaveLength(2);
+    const detail = async (id: number) =>
+      (await client.get(`/app/user/reward/detail?id=${String(id)}`)).json() as {
+        data: {
+          exchangeQuantity: number;
+          rewardType: number;
+          userCalendarCategory: { userCalendarCategoryId: string };
+        };
+      };
+    expect((await detail(made.data[1])).data).toMatchObject({
+      exchangeQuantity: 20,
+      userCalendarCategory: { userCalendarCategoryId: '3002' },
+    });
+    const update = async (extra: Record<string, unknown>) =>
+      (
+        await client.send('PUT', '/app/user/reward/update', {
+          id: made.data[0],
+          title: 'Park trip',
+          isRepeatable: 1,
+          description: '',
+          emoji: '',
+          userCalendarCategoryIds: ['3001'],
+          exchangeQuantity: '3',
+          rewardType: 1,
+          ...extra,
+        })
+      ).json() as { code: number; msg: string };
+    expect((await update({})).code).toBe(200);
+    expect((await detail(made.data[0])).data).toMatchObject({ exchangeQuantity: 3, rewardType: 1 });
+    expect(await update({ userCalendarCategoryIds: ['3001', '3002'] })).toMatchObject({ code: 500 });
+    // A redeemed entry keeps its stars, member and type.
+    expect(await update({ id: 521, userCalendarCategoryIds: ['3003'], exchangeQuantity: '9' })).toMatchObject(
+      {
+        msg: 'A redeemed reward keeps its stars',
+      },
+    );
+    expect(await update({ id: 521, userCalendarCategoryIds: ['3003'], exchangeQuantity: '8' })).toMatchObject(
+      {
+        msg: 'A redeemed reward keeps its type',
+      },
+    );
+  });
+
+  it('shows the star tip until it is closed', async () => {
+    const client = await signedIn();
+    expect(((await client.get('/app/user/reward/isShow')).json() as { data: number }).data).toBe(1);
+    await client.post('/app/user/reward/notShow', {});
+    expect(((await client.get('/app/user/reward/isShow')).json() as { data: number }).data).toBe(0);
+  });
 });

@@ -804,6 +804,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
   '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
   '/give_rewards': () => import('./app/page/rewards/give_rewards_page').then((m) => m.GiveRewardsPage),
+  // The reward editor.
+  '/add_reward': () => import('./app/page/rewards/add_rewards_page').then((m) => m.AddRewardsPage),
 };
 
 // Bindings whose controllers are built, by route name.

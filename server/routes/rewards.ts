@@ -54,6 +54,8 @@ interface World {
   rewards: Reward[];
   records: StarRecord[];
   nextId: number;
+  /** The editor's star tip was closed. */
+  tipHidden: boolean;
 }
 
 const hour = 3_600_000;
@@ -77,7 +79,7 @@ function worldOf(state: StandInState): World {
         exchangedHoursAgo === undefined ? null : utcText(new Date(now - exchangedHoursAgo * hour)),
       takenStars: takenStars ?? 0,
     }));
-    world = { seed, rewards, records: [], nextId: 900 };
+    world = { seed, rewards, records: [], nextId: 900, tipHidden: false };
     worlds.set(state.fixture, world);
   }
   return world;
@@ -158,6 +160,46 @@ function memberJson(member: HouseholdMember) {
     categoryAvatar: member.avatar ?? null,
     starCount: member.starCount ?? 0,
   };
+}
+
+type RewardWrite = Pick<
+  Reward,
+  'title' | 'emoji' | 'rewardType' | 'exchangeQuantity' | 'isRepeatable' | 'description'
+>;
+
+/** The fields an add or update carries, or the reason they are refused. */
+function checkRewardWrite(data: Body): RewardWrite | string {
+  const title = typeof data.title === 'string' ? data.title : '';
+  if (title.trim() === '') return 'title is required';
+  if ([...title].length > 150) return 'title is at most 150 characters';
+  const stars = data.exchangeQuantity;
+  const starText = typeof stars === 'number' ? String(stars) : typeof stars === 'string' ? stars : '';
+  if (!/^\d{1,5}$/.test(starText)) return 'exchangeQuantity must be a whole number';
+  const quantity = Number.parseInt(starText, 10);
+  if (quantity < 1 || quantity > 10000) return 'exchangeQuantity must be from 1 to 10000';
+  if (data.rewardType !== 0 && data.rewardType !== 1) return 'rewardType must be 0 or 1';
+  if (data.isRepeatable !== 0 && data.isRepeatable !== 1) return 'isRepeatable must be 0 or 1';
+  if (data.emoji !== null && data.emoji !== undefined && typeof data.emoji !== 'string')
+    return 'emoji must be a text';
+  if (data.description !== undefined && data.description !== null && typeof data.description !== 'string')
+    return 'description must be a text';
+  return {
+    title,
+    emoji: typeof data.emoji === 'string' ? data.emoji : '',
+    rewardType: data.rewardType,
+    exchangeQuantity: quantity,
+    isRepeatable: data.isRepeatable,
+    description: typeof data.description === 'string' ? data.description : '',
+  };
+}
+
+/** A reward member of a household the session may see. */
+function rewardMember(state: StandInState, request: FastifyRequest, id: unknown): HouseholdMember | null {
+  for (const household of households(state, request)) {
+    const member = household.members.find((m) => m.id === String(id));
+    if (member && isRewardMember(household, member)) return member;
+  }
+  return null;
 }
 
 export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
@@ -261,6 +303,64 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
     if (!found) return noReward();
     const world = worldOf(state);
     world.rewards = world.rewards.filter((r) => r !== found.reward);
+    return ok(null);
+  });
+
+  app.get('/app/user/reward/isShow', async () => ok(worldOf(state).tipHidden ? 0 : 1));
+
+  app.post('/app/user/reward/notShow', async () => {
+    worldOf(state).tipHidden = true;
+    return ok(null);
+  });
+
+  app.post('/app/user/reward/add', async (request) => {
+    const data = body(request);
+    const checked = checkRewardWrite(data);
+    if (typeof checked === 'string') return fail(500, checked);
+    const ids = data.userCalendarCategoryIds;
+    if (!Array.isArray(ids) || ids.length === 0)
+      return fail(500, 'userCalendarCategoryIds must be a non-empty list');
+    const members = ids.map((id) => rewardMember(state, request, id));
+    if (members.some((m) => m === null)) return fail(500, 'Member not found');
+    const world = worldOf(state);
+    const made = (members as HouseholdMember[]).map((member) => {
+      const reward: Reward = {
+        id: world.nextId++,
+        memberId: member.id,
+        ...checked,
+        isExchanged: 0,
+        exchangedTime: null,
+        takenStars: 0,
+      };
+      world.rewards.push(reward);
+      return reward.id;
+    });
+    return ok(made);
+  });
+
+  app.put('/app/user/reward/update', async (request) => {
+    const data = body(request);
+    const found = findReward(state, request, data.id);
+    if (!found) return noReward();
+    const checked = checkRewardWrite(data);
+    if (typeof checked === 'string') return fail(500, checked);
+    const { reward } = found;
+    const ids = data.userCalendarCategoryIds;
+    let memberId = reward.memberId;
+    if (ids !== null && ids !== undefined) {
+      if (!Array.isArray(ids) || ids.length !== 1) return fail(500, 'A reward belongs to one member');
+      const member = rewardMember(state, request, ids[0]);
+      if (!member) return fail(500, 'Member not found');
+      memberId = member.id;
+    }
+    if (reward.isExchanged === 1) {
+      if (memberId !== reward.memberId) return fail(500, 'A redeemed reward keeps its member');
+      if (checked.exchangeQuantity !== reward.exchangeQuantity)
+        return fail(500, 'A redeemed reward keeps its stars');
+    }
+    if (reward.exchangedTime && checked.rewardType !== reward.rewardType)
+      return fail(500, 'A redeemed reward keeps its type');
+    Object.assign(reward, checked, { memberId });
     return ok(null);
   });
 
