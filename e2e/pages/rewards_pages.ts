@@ -99,3 +99,49 @@ export class GiveStarsPage {
       .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
   }
 }
+
+export class AddRewardPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly titleField: Locator;
+  readonly stars: Locator;
+  readonly emoji: Locator;
+  readonly emojiValue: Locator;
+  readonly emojiClear: Locator;
+  readonly repeat: Locator;
+  readonly repeatLabel: Locator;
+  readonly reward: Locator;
+  readonly penalty: Locator;
+  readonly save: Locator;
+  readonly headerSave: Locator;
+  readonly rulesSheet: Locator;
+  readonly rulesOk: Locator;
+  readonly membersError: Locator;
+  readonly tip: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('add-reward-page');
+    this.title = this.root.locator('.global-app-bar__title');
+    this.titleField = this.root.getByTestId('add-reward-title').locator('textarea');
+    this.stars = this.root.getByTestId('add-reward-stars').locator('textarea');
+    this.emoji = this.root.getByTestId('add-reward-emoji');
+    this.emojiValue = this.root.getByTestId('add-reward-emoji-value');
+    this.emojiClear = this.root.getByTestId('add-reward-emoji-clear');
+    this.repeat = this.root.getByTestId('add-reward-repeat');
+    this.repeatLabel = this.root.getByTestId('add-reward-repeat-label');
+    this.reward = this.root.getByTestId('add-reward-type-reward');
+    this.penalty = this.root.getByTestId('add-reward-type-penalty');
+    this.save = this.root.getByTestId('save-button');
+    this.headerSave = this.root.getByTestId('add-reward-header-save');
+    this.rulesSheet = page.getByTestId('reward-rules-sheet');
+    this.rulesOk = page.getByTestId('reward-rules-ok');
+    this.membersError = this.root.getByTestId('add-reward-members-error');
+    this.tip = this.root.getByTestId('add-reward-tip');
+  }
+
+  member(name: string): Locator {
+    return this.root
+      .getByTestId('select-profiles-member')
+      .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
+  }
+}
