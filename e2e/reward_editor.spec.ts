@@ -46,13 +46,17 @@ test('create a reward with an emoji, then edit it into a penalty', async ({ page
   await expect(editor.stars).toHaveValue('1');
   await editor.stars.fill('15');
 
+  // A new user has no recent emoji: the picker opens on the custom tab, and search finds one.
   await editor.emoji.tap();
-  const sheet = page.getByTestId('emoji-selector-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByTestId('emoji-choice').first().tap();
-  await expect(editor.emojiValue).toBeVisible();
-  const emoji = await editor.emojiValue.getAttribute('data-emoji');
-  expect(emoji).not.toBe('');
+  const picker = page.getByTestId('emoji-selector');
+  await expect(picker.getByTestId('emoji-tab-custom')).toHaveAttribute('aria-selected', 'true');
+  await picker.getByTestId('emoji-search').fill('GIRAF');
+  const results = picker.getByTestId('emoji-search-results');
+  await expect(results.getByTestId('emoji-choice')).toHaveCount(1);
+  await results.getByRole('button', { name: 'giraffe', exact: true }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(editor.emojiValue).toHaveAttribute('data-emoji', 'GIRAFFE FACE');
+  const emoji = 'GIRAFFE FACE';
 
   await editor.save.tap();
   await expect(list.root).toBeVisible();

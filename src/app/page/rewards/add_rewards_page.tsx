@@ -107,7 +107,7 @@ const Body = observer(function Body({ controller }: { controller: AddRewardsCont
         controller={controller}
         onOpen={() => {
           dropFocus();
-          void openEmojiSelector().then((name) => {
+          void openEmojiSelector(2).then((name) => {
             if (name !== undefined) controller.setEmoji(name);
           });
         }}
