@@ -707,6 +707,20 @@ export const pictures: Record<string, Entry> = {
   emoji_tab_travel: line('building-2', ink, 24),
   emoji_tab_symbols: line('euro', ink, 24),
   emoji_tab_flags: line('flag', ink, 24),
+  // The star history's rows and header.
+  'ic_rewrad_star_3.5': {
+    picture: { kind: 'glyph', size: 40, icon: 'star', color: '#FFB648', fill: true },
+    formats: pngOnly,
+  },
+  'pic_78px_02@2x': {
+    picture: { kind: 'badge', size: 40, shape: 'circle', icon: 'sparkles', color: '#FFB648' },
+    formats: pngOnly,
+  },
+  'ic_taks@2x': {
+    picture: { kind: 'badge', size: 14, shape: 'circle', icon: 'check', color: blue },
+    formats: pngOnly,
+  },
+  'ic_sync@2x': line('refresh-cw', blue, 16, pngOnly),
   // The emoji picker's add cell.
   'ic_add_emoji@3x': line('image-plus', grey, 60, pngOnly),
   ic_sync: line('refresh-cw', ink, 20),

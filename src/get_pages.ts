@@ -804,8 +804,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
   '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
   '/give_rewards': () => import('./app/page/rewards/give_rewards_page').then((m) => m.GiveRewardsPage),
-  // The reward editor.
+  // The reward editor and the star history.
   '/add_reward': () => import('./app/page/rewards/add_rewards_page').then((m) => m.AddRewardsPage),
+  '/star_details': () => import('./app/page/rewards/star_details_page').then((m) => m.StarDetailsPage),
 };
 
 // Bindings whose controllers are built, by route name.

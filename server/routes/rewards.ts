@@ -56,6 +56,8 @@ interface World {
   nextId: number;
   /** The editor's star tip was closed. */
   tipHidden: boolean;
+  /** Each member's seeded past records, made on first ask. */
+  history: Record<string, HistoryRow[]>;
 }
 
 const hour = 3_600_000;
@@ -79,7 +81,7 @@ function worldOf(state: StandInState): World {
         exchangedHoursAgo === undefined ? null : utcText(new Date(now - exchangedHoursAgo * hour)),
       takenStars: takenStars ?? 0,
     }));
-    world = { seed, rewards, records: [], nextId: 900, tipHidden: false };
+    world = { seed, rewards, records: [], nextId: 900, tipHidden: false, history: {} };
     worlds.set(state.fixture, world);
   }
   return world;
@@ -202,6 +204,79 @@ function rewardMember(state: StandInState, request: FastifyRequest, id: unknown)
   return null;
 }
 
+/** A star record as the history lists it: kind 1 task, 2 redemption, 3 by hand, 4 punishment. */
+interface HistoryRow {
+  id: number;
+  userCalendarCategoryId: string;
+  bizType: number;
+  operationType: number;
+  starChange: number;
+  afterStar: number;
+  bizTitle: string;
+  bizEmoji: string;
+  remark: string;
+  bizId: number | null;
+  extendedField: string;
+  createTime: string;
+}
+
+/** A seeded past for every member: 45 records over the last days, newest first, every kind. */
+function seededHistory(member: HouseholdMember, now: number): HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  let balance = member.starCount ?? 0;
+  for (let i = 0; i < 45; i++) {
+    const kind = (i % 4) + 1;
+    const consumed = kind === 2 || kind === 4 ? 1 : i % 6 === 5 ? 1 : 0;
+    const change = (i % 5) + 1;
+    rows.push({
+      id: 10_000 + Number(member.id) * 100 + i,
+      userCalendarCategoryId: member.id,
+      bizType: kind,
+      operationType: consumed,
+      starChange: change,
+      afterStar: balance,
+      bizTitle:
+        kind === 1
+          ? `Task ${String(i + 1)}`
+          : kind === 2
+            ? 'Movie night'
+            : kind === 4
+              ? 'Late for school'
+              : '',
+      bizEmoji: kind === 2 ? '🎬' : '',
+      remark: kind === 3 ? `Adjustment ${String(i + 1)}` : '',
+      bizId: kind === 2 ? 501 : kind === 4 ? 99_999 : null,
+      extendedField:
+        kind === 1 ? JSON.stringify({ eventId: '4001', originEventId: null, startDatetime: null }) : '',
+      // Eleven records a day, three hours apart.
+      createTime: utcText(new Date(now - (Math.floor(i / 11) * 24 + (i % 11) * 2 + 1) * hour)),
+    });
+    balance = Math.max(0, balance + (consumed ? change : -change));
+  }
+  return rows;
+}
+
+function liveHistory(world: World): HistoryRow[] {
+  return world.records.map((record) => {
+    const reward = record.rewardId === null ? null : world.rewards.find((r) => r.id === record.rewardId);
+    const kind = record.kind === 'give' ? 3 : reward?.rewardType === 1 ? 4 : 2;
+    return {
+      id: record.id,
+      userCalendarCategoryId: record.userCalendarCategoryId,
+      bizType: kind,
+      operationType: record.starCount < 0 ? 1 : 0,
+      starChange: Math.abs(record.starCount),
+      afterStar: record.balance,
+      bizTitle: record.kind === 'give' ? '' : record.remark,
+      bizEmoji: reward?.emoji ?? '',
+      remark: record.kind === 'give' ? record.remark : '',
+      bizId: record.rewardId,
+      extendedField: '',
+      createTime: record.createTime,
+    };
+  });
+}
+
 export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/app/user/reward/category/listLite', async (request) => {
     const data = body(request);
@@ -304,6 +379,36 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
     const world = worldOf(state);
     world.rewards = world.rewards.filter((r) => r !== found.reward);
     return ok(null);
+  });
+
+  app.post('/app/user/starRecord/page', async (request) => {
+    const data = body(request);
+    const q = query(request);
+    const size = Number(q.pageSize);
+    const num = Number(q.pageNum);
+    if (!Number.isInteger(size) || size < 1 || !Number.isInteger(num) || num < 1)
+      return fail(500, 'pageSize and pageNum must be whole numbers from 1');
+    const op = data.operationType;
+    if (op !== undefined && op !== null && op !== 0 && op !== 1)
+      return fail(500, 'operationType must be 0 or 1');
+    const member = rewardMember(state, request, data.userCalendarCategoryId);
+    if (!member) return fail(500, 'Member not found');
+    const world = worldOf(state);
+    const seeded = (world.history[member.id] ??= seededHistory(member, Date.now()));
+    const all = [
+      ...liveHistory(world)
+        .filter((r) => r.userCalendarCategoryId === member.id)
+        .reverse(),
+      ...seeded,
+    ].filter((r) => op === undefined || op === null || r.operationType === op);
+    return { code: 200, msg: 'success', rows: all.slice((num - 1) * size, num * size), total: all.length };
+  });
+
+  app.get('/app/userPushInformation/canJump', async (request) => {
+    const q = query(request);
+    if (String(q.targetType) !== '2') return ok(null);
+    const found = findReward(state, request, q.targetId);
+    return ok(found ? { id: found.reward.id } : null);
   });
 
   app.get('/app/user/reward/isShow', async () => ok(worldOf(state).tipHidden ? 0 : 1));
