@@ -145,3 +145,33 @@ export class AddRewardPage {
       .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
   }
 }
+
+export class StarDetailsPage {
+  readonly root: Locator;
+  readonly memberName: Locator;
+  readonly records: Locator;
+  readonly list: Locator;
+  readonly scroller: Locator;
+  readonly dayHeaders: Locator;
+  readonly change: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('star-details-page');
+    this.memberName = this.root.getByTestId('star-member-name');
+    this.records = this.root.getByTestId('star-record');
+    this.list = this.root.getByTestId('star-records');
+    this.scroller = this.root.getByTestId('star-details-scroller');
+    this.dayHeaders = this.root.getByTestId('star-day-header');
+    this.change = this.root.getByTestId('star-change-member');
+  }
+
+  tab(name: 'All' | 'Acquired' | 'Consumed'): Locator {
+    return this.root.getByTestId(`star-tab-${name}`);
+  }
+
+  /** Scrolls the list to its end with the wheel, as a mouse or a swipe would. */
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.hover();
+    await this.page.mouse.wheel(0, 20_000);
+  }
+}
