@@ -721,6 +721,13 @@ export const pictures: Record<string, Entry> = {
     formats: pngOnly,
   },
   'ic_sync@2x': line('refresh-cw', blue, 16, pngOnly),
+  // The rewards list's menu and display settings.
+  display_settings: line('sliders-horizontal', ink, 20),
+  profiles_settings: line('users', ink, 20),
+  'ic_close_v2@2x': line('undo-2', ink, 20),
+  ic_rewards_more: line('ellipsis', ink, 24),
+  ic_rewards_sorting: line('arrow-down-up', ink, 20),
+  ic_rewards_show_completed: line('history', ink, 20),
   // The emoji picker's add cell.
   'ic_add_emoji@3x': line('image-plus', grey, 60, pngOnly),
   ic_sync: line('refresh-cw', ink, 20),

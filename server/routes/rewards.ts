@@ -58,6 +58,8 @@ interface World {
   tipHidden: boolean;
   /** Each member's seeded past records, made on first ask. */
   history: Record<string, HistoryRow[]>;
+  /** The display settings; none until first set. */
+  extConfig: { sortOrder: number | null; showCompleted: number | null };
 }
 
 const hour = 3_600_000;
@@ -81,7 +83,15 @@ function worldOf(state: StandInState): World {
         exchangedHoursAgo === undefined ? null : utcText(new Date(now - exchangedHoursAgo * hour)),
       takenStars: takenStars ?? 0,
     }));
-    world = { seed, rewards, records: [], nextId: 900, tipHidden: false, history: {} };
+    world = {
+      seed,
+      rewards,
+      records: [],
+      nextId: 900,
+      tipHidden: false,
+      history: {},
+      extConfig: { sortOrder: null, showCompleted: null },
+    };
     worlds.set(state.fixture, world);
   }
   return world;
@@ -409,6 +419,20 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
     if (String(q.targetType) !== '2') return ok(null);
     const found = findReward(state, request, q.targetId);
     return ok(found ? { id: found.reward.id } : null);
+  });
+
+  app.get('/app/user/reward/getExtConfig', async (request) => {
+    if (!householdOf(state, request, query(request).deviceId)) return notYours();
+    return ok(worldOf(state).extConfig);
+  });
+
+  app.post('/app/user/reward/setSortMode', async (request) => {
+    const data = body(request);
+    if (data.sortOrder !== 0 && data.sortOrder !== 1) return fail(500, 'sortOrder must be 0 or 1');
+    if (data.showCompleted !== 0 && data.showCompleted !== 1)
+      return fail(500, 'showCompleted must be 0 or 1');
+    worldOf(state).extConfig = { sortOrder: data.sortOrder, showCompleted: data.showCompleted };
+    return ok(null);
   });
 
   app.get('/app/user/reward/isShow', async () => ok(worldOf(state).tipHidden ? 0 : 1));
