@@ -178,4 +178,42 @@ describe('rewards in the stand-in', () => {
     await client.post('/app/user/reward/notShow', {});
     expect(((await client.get('/app/user/reward/isShow')).json() as { data: number }).data).toBe(0);
   });
+
+  it('pages star records by direction, keeps display settings and flips the undo limit', async () => {
+    const client = await signedIn();
+    const page = async (num: number, extra: Record<string, unknown> = {}) =>
+      (
+        await client.post(`/app/user/starRecord/page?pageSize=20&pageNum=${String(num)}`, {
+          userCalendarCategoryId: '3001',
+          ...extra,
+        })
+      ).json() as { code: number; rows: { operationType: number; bizType: number }[] };
+    expect((await page(1)).rows).toHaveLength(20);
+    expect((await page(3)).rows).toHaveLength(5);
+    const consumed = [
+      ...(await page(1, { operationType: 1 })).rows,
+      ...(await page(2, { operationType: 1 })).rows,
+    ];
+    expect(consumed).toHaveLength(22);
+    expect(consumed.every((r) => r.operationType === 1)).toBe(true);
+    expect(new Set((await page(1)).rows.map((r) => r.bizType))).toEqual(new Set([1, 2, 3, 4]));
+    expect((await page(1, { operationType: 2 })).code).toBe(500);
+
+    const config = async () =>
+      ((await client.get('/app/user/reward/getExtConfig?deviceId=2001')).json() as { data: unknown }).data;
+    expect(await config()).toEqual({ sortOrder: null, showCompleted: null });
+    await client.post('/app/user/reward/setSortMode', { showCompleted: 0, sortOrder: 1 });
+    expect(await config()).toEqual({ sortOrder: 1, showCompleted: 0 });
+
+    const flip = async () =>
+      ((await client.post('/app/user/reward/setCanRetract?deviceId=2001', {})).json() as { data: number })
+        .data;
+    expect(
+      ((await client.get('/app/user/reward/canRetract?deviceId=2001')).json() as { data: number }).data,
+    ).toBe(1);
+    expect(await flip()).toBe(0);
+    // With the limit off, an old redemption can be undone.
+    expect((await client.retract(521)).code).toBe(200);
+    expect(await flip()).toBe(1);
+  });
 });

@@ -804,11 +804,13 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
   '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
   '/give_rewards': () => import('./app/page/rewards/give_rewards_page').then((m) => m.GiveRewardsPage),
-  // The reward editor, the star history and the display settings.
+  // The reward editor, the star history and the rewards settings.
   '/add_reward': () => import('./app/page/rewards/add_rewards_page').then((m) => m.AddRewardsPage),
   '/star_details': () => import('./app/page/rewards/star_details_page').then((m) => m.StarDetailsPage),
   '/display_settings': () =>
     import('./app/page/rewards/display_settings_page').then((m) => m.DisplaySettingsPage),
+  '/cancel_redemption_settings': () =>
+    import('./app/page/rewards/cancel_redemption_settings_page').then((m) => m.CancelRedemptionSettingsPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -817,10 +819,14 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/my/setting_controller').then((m) =>
       createsBinding(m.SettingController, () => new m.SettingController()),
     ),
-  // The rewards list's display settings.
+  // The rewards settings.
   '/display_settings': () =>
     import('./app/controller/rewards/display_settings_controller').then((m) =>
       createsBinding(m.DisplaySettingsController, () => new m.DisplaySettingsController()),
+    ),
+  '/cancel_redemption_settings': () =>
+    import('./app/controller/rewards/cancel_redemption_settings_controller').then((m) =>
+      createsBinding(m.CancelRedemptionSettingsController, () => new m.CancelRedemptionSettingsController()),
     ),
   // Greeting cards: the composer serves its later pages; the record and the detail their own.
   ...Object.fromEntries(

@@ -58,6 +58,8 @@ interface World {
   tipHidden: boolean;
   /** Each member's seeded past records, made on first ask. */
   history: Record<string, HistoryRow[]>;
+  /** Households whose redemptions can be undone at any time. */
+  retractLimitOff: Set<string>;
   /** The display settings; none until first set. */
   extConfig: { sortOrder: number | null; showCompleted: number | null };
 }
@@ -91,6 +93,7 @@ function worldOf(state: StandInState): World {
       tipHidden: false,
       history: {},
       extConfig: { sortOrder: null, showCompleted: null },
+      retractLimitOff: new Set(),
     };
     worlds.set(state.fixture, world);
   }
@@ -368,7 +371,10 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
         : world.rewards.filter((r) => r.sourceId === found.reward.id && r.isExchanged === 1).at(-1);
     if (!redeemed || !redeemed.exchangedTime) return fail(500, 'This reward has not been redeemed');
     const at = Date.parse(`${redeemed.exchangedTime.replace(' ', 'T')}Z`);
-    if (Date.now() - at > world.seed.retractLimitHours * hour)
+    if (
+      !world.retractLimitOff.has(found.household.deviceId) &&
+      Date.now() - at > world.seed.retractLimitHours * hour
+    )
       return fail(500, 'This redemption can no longer be undone');
     moveStars(world, found.member, redeemed.takenStars, 'retract', redeemed.title, redeemed.id);
     let shown = redeemed.id;
@@ -433,6 +439,21 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
       return fail(500, 'showCompleted must be 0 or 1');
     worldOf(state).extConfig = { sortOrder: data.sortOrder, showCompleted: data.showCompleted };
     return ok(null);
+  });
+
+  app.get('/app/user/reward/canRetract', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    return ok(worldOf(state).retractLimitOff.has(household.deviceId) ? 0 : 1);
+  });
+
+  app.post('/app/user/reward/setCanRetract', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    const off = worldOf(state).retractLimitOff;
+    if (off.has(household.deviceId)) off.delete(household.deviceId);
+    else off.add(household.deviceId);
+    return ok(off.has(household.deviceId) ? 0 : 1);
   });
 
   app.get('/app/user/reward/isShow', async () => ok(worldOf(state).tipHidden ? 0 : 1));
