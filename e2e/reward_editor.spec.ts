@@ -1,26 +1,15 @@
 // The reward editor as a parent uses it: the rules once, a new reward with an emoji for the chosen
 // member, then the same entry edited into a penalty from its detail.
-import { expect, test, type Page } from '@playwright/test';
-import { openHomeSignedIn } from './pages/home_page';
-import { AddRewardPage, RewardDetailPage, RewardsListPage } from './pages/rewards_pages';
+import { expect, test } from '@playwright/test';
+import { AddRewardPage, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-const rewardsTile = 10;
-
-async function openRewards(page: Page): Promise<RewardsListPage> {
-  const home = await openHomeSignedIn(page);
-  await home.tile(rewardsTile).tap();
-  const list = new RewardsListPage(page);
-  await expect(list.card).toBeVisible();
-  return list;
-}
-
 test('create a reward with an emoji, then edit it into a penalty', async ({ page, request }) => {
-  const list = await openRewards(page);
+  const list = await openRewardsList(page);
   await expect(list.cardName).toHaveText('Maya');
   await list.root.getByTestId('rewards-add').getByRole('button').tap();
 
@@ -95,7 +84,7 @@ test('create a reward with an emoji, then edit it into a penalty', async ({ page
 });
 
 test('a redeemed reward keeps its stars, members and type', async ({ page }) => {
-  const list = await openRewards(page);
+  const list = await openRewardsList(page);
   await list.member('Sofia').tap();
   await expect(list.cardName).toHaveText('Sofia');
   await list.row('Sleepover').getByTestId('reward-title').tap();

@@ -1,21 +1,11 @@
 // The rewards list's display settings: a new sort order reorders the list and is kept after a reload.
 import { expect, test, type Page } from '@playwright/test';
-import { HomePage, openHomeSignedIn } from './pages/home_page';
-import { RewardsListPage } from './pages/rewards_pages';
+import { openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function openRewards(page: Page, signedIn = false): Promise<RewardsListPage> {
-  const home = signedIn ? new HomePage(page) : await openHomeSignedIn(page);
-  await expect(home.root).toBeVisible();
-  await home.tile(10).tap();
-  const list = new RewardsListPage(page);
-  await expect(list.card).toBeVisible();
-  return list;
-}
 
 async function openDisplaySettings(page: Page) {
   await page.getByTestId('rewards-more').tap();
@@ -26,7 +16,7 @@ async function openDisplaySettings(page: Page) {
 }
 
 test('change the sort order and find it kept after a reload', async ({ page, request }) => {
-  const list = await openRewards(page);
+  const list = await openRewardsList(page);
   const titles = list.root.getByTestId('reward-title');
   await expect(titles.first()).toHaveText('Late for school');
 
@@ -45,7 +35,7 @@ test('change the sort order and find it kept after a reload', async ({ page, req
 
   // The reload starts on the home of the stored session.
   await page.reload();
-  const again = await openRewards(page, true);
+  const again = await openRewardsList(page, { signedIn: true });
   await expect(again.root.getByTestId('reward-title').first()).toHaveText('Extra screen time');
   settings = await openDisplaySettings(page);
   await expect(settings.getByTestId('rewards-sorting-value')).toHaveText('from largest to smallest');

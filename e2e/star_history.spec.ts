@@ -1,8 +1,7 @@
 // A member's star history from the rewards list: records by day, the "Consumed" tab, the second page
 // and a switch to another member.
 import { expect, test } from '@playwright/test';
-import { openHomeSignedIn } from './pages/home_page';
-import { RewardsListPage, StarDetailsPage } from './pages/rewards_pages';
+import { StarDetailsPage, openRewardsList } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -10,9 +9,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('open a history, switch to "Consumed", load page two and switch member', async ({ page, request }) => {
-  const home = await openHomeSignedIn(page);
-  await home.tile(10).tap();
-  const list = new RewardsListPage(page);
+  const list = await openRewardsList(page);
   await expect(list.cardName).toHaveText('Maya');
   await list.root.getByTestId('rewards-card-stars').tap();
 

@@ -1,5 +1,25 @@
 // The rewards list, an entry's detail, the celebration and giving stars.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage, openHomeSignedIn } from './home_page';
+
+const rewardsTile = 10;
+
+/** Opens the rewards list from the home's tile; signs the seeded user in first unless already in. */
+export async function openRewardsList(page: Page, { signedIn = false } = {}): Promise<RewardsListPage> {
+  const home = signedIn ? new HomePage(page) : await openHomeSignedIn(page);
+  await expect(home.root).toBeVisible();
+  await home.tile(rewardsTile).tap();
+  const list = new RewardsListPage(page);
+  await expect(list.card).toBeVisible();
+  return list;
+}
+
+/** A member cell of a screen's member chooser, by name. */
+function memberChoice(page: Page, root: Locator, name: string): Locator {
+  return root
+    .getByTestId('select-profiles-member')
+    .filter({ has: page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
+}
 
 export class RewardsListPage {
   readonly root: Locator;
@@ -94,9 +114,7 @@ export class GiveStarsPage {
   }
 
   member(name: string): Locator {
-    return this.root
-      .getByTestId('select-profiles-member')
-      .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
+    return memberChoice(this.page, this.root, name);
   }
 }
 
@@ -140,9 +158,7 @@ export class AddRewardPage {
   }
 
   member(name: string): Locator {
-    return this.root
-      .getByTestId('select-profiles-member')
-      .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
+    return memberChoice(this.page, this.root, name);
   }
 }
 

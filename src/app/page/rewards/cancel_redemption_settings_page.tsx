@@ -4,8 +4,9 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
-import { adaptive, forceW } from '../../../utils/responsive_utils';
+import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { FormSwitch } from '../../widget/day_item/form_switch';
 import { kxText } from '../../../widget/kx_text';
 import { CancelRedemptionSettingsController } from '../../controller/rewards/cancel_redemption_settings_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
@@ -13,8 +14,6 @@ import { GlobalAppBar } from '../../widget/common/global_app_bar';
 export const CancelRedemptionSettingsPage = observer(function CancelRedemptionSettingsPage() {
   const controller = Get.find(CancelRedemptionSettingsController);
   const on = controller.timeLimitEnabled;
-  const width = forceW(36);
-  const knob = forceW(20);
   const small = kxText(12, 400, KxColors.text9, 1.5);
   return (
     <main
@@ -52,38 +51,12 @@ export const CancelRedemptionSettingsPage = observer(function CancelRedemptionSe
               )}
             </span>
           </span>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={on}
-            aria-label={tr('Terminal Redemption Cancellation Time Limit')}
-            data-testid="cancel-redemption-switch"
-            onClick={() => void controller.toggleTimeLimit(!on)}
-            style={{
-              position: 'relative',
-              flex: 'none',
-              width,
-              height: knob,
-              padding: 0,
-              border: 'none',
-              borderRadius: knob,
-              background: (on ? KxColors.textBlue : KxColors.textCB).toCss(),
-              transition: 'background 200ms',
-            }}
-          >
-            <span
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: on ? width - knob : 0,
-                width: knob,
-                height: knob,
-                borderRadius: '50%',
-                background: '#fff',
-                transition: 'left 200ms',
-              }}
-            />
-          </button>
+          <FormSwitch
+            testId="cancel-redemption-switch"
+            value={on}
+            label={tr('Terminal Redemption Cancellation Time Limit')}
+            onChanged={(value) => void controller.toggleTimeLimit(value)}
+          />
         </div>
       </div>
     </main>

@@ -4,8 +4,9 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { Get } from '../../../utils/object_registry';
-import { adaptive, forceW } from '../../../utils/responsive_utils';
+import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { FormSwitch } from '../../widget/day_item/form_switch';
 import { kxText } from '../../../widget/kx_text';
 import {
   DisplaySettingsController,
@@ -44,8 +45,6 @@ export const DisplaySettingsPage = observer(function DisplaySettingsPage() {
   const controller = Get.find(DisplaySettingsController);
   const leave = () => void back({ result: controller.pageResult });
   const on = controller.showCompleted;
-  const width = forceW(36);
-  const knob = forceW(20);
   return (
     <main
       data-testid="rewards-display-settings"
@@ -106,38 +105,12 @@ export const DisplaySettingsPage = observer(function DisplaySettingsPage() {
                 )}
               </span>
             </span>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={on}
-              aria-label={tr('The show has been completed')}
-              data-testid="rewards-show-completed"
-              onClick={() => void controller.toggleShowCompleted(!on)}
-              style={{
-                position: 'relative',
-                flex: 'none',
-                width,
-                height: knob,
-                padding: 0,
-                border: 'none',
-                borderRadius: knob,
-                background: (on ? KxColors.textBlue : KxColors.textCB).toCss(),
-                transition: 'background 200ms',
-              }}
-            >
-              <span
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: on ? width - knob : 0,
-                  width: knob,
-                  height: knob,
-                  borderRadius: '50%',
-                  background: '#fff',
-                  transition: 'left 200ms',
-                }}
-              />
-            </button>
+            <FormSwitch
+              testId="rewards-show-completed"
+              value={on}
+              label={tr('The show has been completed')}
+              onChanged={(value) => void controller.toggleShowCompleted(value)}
+            />
           </div>
         </div>
       </div>

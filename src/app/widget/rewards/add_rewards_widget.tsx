@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
-import { adaptive, forceW } from '../../../utils/responsive_utils';
+import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { FormSwitch } from '../day_item/form_switch';
 import { kxText } from '../../../widget/kx_text';
 import type { AddRewardsController } from '../../controller/rewards/add_rewards_controller';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
@@ -98,8 +99,6 @@ export const RepeatsSwitchRow = observer(function RepeatsSwitchRow({
 }) {
   const on = controller.isRepeatable;
   const label = tr(controller.isPenalty ? 'renew_after_penalty' : 'renew_after_redeeming');
-  const width = forceW(36);
-  const knob = forceW(20);
   return customWidget(
     <div
       style={{
@@ -117,38 +116,12 @@ export const RepeatsSwitchRow = observer(function RepeatsSwitchRow({
       >
         {label}
       </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-label={label}
-        data-testid="add-reward-repeat"
-        onClick={() => controller.toggleRepeat()}
-        style={{
-          position: 'relative',
-          flex: 'none',
-          width,
-          height: knob,
-          padding: 0,
-          border: 'none',
-          borderRadius: knob,
-          background: (on ? KxColors.textBlue : KxColors.textCB).toCss(),
-          transition: 'background 200ms',
-        }}
-      >
-        <span
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: on ? width - knob : 0,
-            width: knob,
-            height: knob,
-            borderRadius: '50%',
-            background: '#fff',
-            transition: 'left 200ms',
-          }}
-        />
-      </button>
+      <FormSwitch
+        testId="add-reward-repeat"
+        value={on}
+        label={label}
+        onChanged={() => controller.toggleRepeat()}
+      />
     </div>,
   );
 });
