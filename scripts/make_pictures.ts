@@ -792,6 +792,48 @@ export const pictures: Record<string, Entry> = {
   },
   'ic_star_3.5': line('star', ink, 24),
   ic_emoji: line('smile', ink, 20),
+  // The reward editor's rows.
+  ic_up_arrow: line('chevron-right', grey, 20, pngOnly),
+  icon_star2: {
+    picture: { kind: 'glyph', size: 20, icon: 'star', color: '#FFB648', fill: true },
+    formats: pngOnly,
+  },
+  icon_note: line('info', grey, 20),
+  // The emoji picker's tabs.
+  emoji_tab_custom: line('heart', ink, 24),
+  emoji_tab_history: line('history', ink, 24),
+  emoji_tab_objects: line('lightbulb', ink, 24),
+  emoji_tab_smileys: line('smile', ink, 24),
+  emoji_tab_animals: line('paw-print', ink, 24),
+  emoji_tab_foods: line('hamburger', ink, 24),
+  emoji_tab_activities: line('person-running', ink, 24),
+  emoji_tab_travel: line('building-2', ink, 24),
+  emoji_tab_symbols: line('euro', ink, 24),
+  emoji_tab_flags: line('flag', ink, 24),
+  // The star history's rows and header.
+  'ic_rewrad_star_3.5': {
+    picture: { kind: 'glyph', size: 40, icon: 'star', color: '#FFB648', fill: true },
+    formats: pngOnly,
+  },
+  'pic_78px_02@2x': {
+    picture: { kind: 'badge', size: 40, shape: 'circle', icon: 'sparkles', color: '#FFB648' },
+    formats: pngOnly,
+  },
+  'ic_taks@2x': {
+    picture: { kind: 'badge', size: 14, shape: 'circle', icon: 'check', color: blue },
+    formats: pngOnly,
+  },
+  'ic_sync@2x': line('refresh-cw', blue, 16, pngOnly),
+  // The rewards list's menu and display settings.
+  display_settings: line('sliders-horizontal', ink, 20),
+  profiles_settings: line('users', ink, 20),
+  'ic_close_v2@2x': line('undo-2', ink, 20),
+  ic_rewards_more: line('ellipsis', ink, 24),
+  ic_rewards_sorting: line('arrow-down-up', ink, 20),
+  ic_rewards_show_completed: line('history', ink, 20),
+  ic_rewards_retract_limit: line('calendar-clock', ink, 20),
+  // The emoji picker's add cell.
+  'ic_add_emoji@3x': line('image-plus', grey, 60, pngOnly),
   ic_sync: line('refresh-cw', ink, 20),
   icon_time2: line('clock', ink, 20),
   'ic_type@2x': line('tag', ink, 20),

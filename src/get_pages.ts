@@ -857,6 +857,13 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/my/push_notification_page').then((m) => m.PushNotificationPage),
   '/systemPermissionManagement': () =>
     import('./app/page/my/permission_management_page').then((m) => m.PermissionManagementPage),
+  // The reward editor, the star history and the rewards settings.
+  '/add_reward': () => import('./app/page/rewards/add_rewards_page').then((m) => m.AddRewardsPage),
+  '/star_details': () => import('./app/page/rewards/star_details_page').then((m) => m.StarDetailsPage),
+  '/display_settings': () =>
+    import('./app/page/rewards/display_settings_page').then((m) => m.DisplaySettingsPage),
+  '/cancel_redemption_settings': () =>
+    import('./app/page/rewards/cancel_redemption_settings_page').then((m) => m.CancelRedemptionSettingsPage),
 };
 
 // Bindings whose controllers are built, by route name.
@@ -897,6 +904,15 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/setting': () =>
     import('./app/controller/my/setting_controller').then((m) =>
       createsBinding(m.SettingController, () => new m.SettingController()),
+    ),
+  // The rewards settings.
+  '/display_settings': () =>
+    import('./app/controller/rewards/display_settings_controller').then((m) =>
+      createsBinding(m.DisplaySettingsController, () => new m.DisplaySettingsController()),
+    ),
+  '/cancel_redemption_settings': () =>
+    import('./app/controller/rewards/cancel_redemption_settings_controller').then((m) =>
+      createsBinding(m.CancelRedemptionSettingsController, () => new m.CancelRedemptionSettingsController()),
     ),
   // Greeting cards: the composer serves its later pages; the record and the detail their own.
   ...Object.fromEntries(

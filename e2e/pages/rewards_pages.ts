@@ -1,5 +1,25 @@
 // The rewards list, an entry's detail, the celebration and giving stars.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage, openHomeSignedIn } from './home_page';
+
+const rewardsTile = 10;
+
+/** Opens the rewards list from the home's tile; signs the seeded user in first unless already in. */
+export async function openRewardsList(page: Page, { signedIn = false } = {}): Promise<RewardsListPage> {
+  const home = signedIn ? new HomePage(page) : await openHomeSignedIn(page);
+  await expect(home.root).toBeVisible();
+  await home.tile(rewardsTile).tap();
+  const list = new RewardsListPage(page);
+  await expect(list.card).toBeVisible();
+  return list;
+}
+
+/** A member cell of a screen's member chooser, by name. */
+function memberChoice(page: Page, root: Locator, name: string): Locator {
+  return root
+    .getByTestId('select-profiles-member')
+    .filter({ has: page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
+}
 
 export class RewardsListPage {
   readonly root: Locator;
@@ -94,8 +114,80 @@ export class GiveStarsPage {
   }
 
   member(name: string): Locator {
-    return this.root
-      .getByTestId('select-profiles-member')
-      .filter({ has: this.page.getByTestId('select-profiles-name').getByText(name, { exact: true }) });
+    return memberChoice(this.page, this.root, name);
+  }
+}
+
+export class AddRewardPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly titleField: Locator;
+  readonly stars: Locator;
+  readonly emoji: Locator;
+  readonly emojiValue: Locator;
+  readonly emojiClear: Locator;
+  readonly repeat: Locator;
+  readonly repeatLabel: Locator;
+  readonly reward: Locator;
+  readonly penalty: Locator;
+  readonly save: Locator;
+  readonly headerSave: Locator;
+  readonly rulesSheet: Locator;
+  readonly rulesOk: Locator;
+  readonly membersError: Locator;
+  readonly tip: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('add-reward-page');
+    this.title = this.root.locator('.global-app-bar__title');
+    this.titleField = this.root.getByTestId('add-reward-title').locator('textarea');
+    this.stars = this.root.getByTestId('add-reward-stars').locator('textarea');
+    this.emoji = this.root.getByTestId('add-reward-emoji');
+    this.emojiValue = this.root.getByTestId('add-reward-emoji-value');
+    this.emojiClear = this.root.getByTestId('add-reward-emoji-clear');
+    this.repeat = this.root.getByTestId('add-reward-repeat');
+    this.repeatLabel = this.root.getByTestId('add-reward-repeat-label');
+    this.reward = this.root.getByTestId('add-reward-type-reward');
+    this.penalty = this.root.getByTestId('add-reward-type-penalty');
+    this.save = this.root.getByTestId('save-button');
+    this.headerSave = this.root.getByTestId('add-reward-header-save');
+    this.rulesSheet = page.getByTestId('reward-rules-sheet');
+    this.rulesOk = page.getByTestId('reward-rules-ok');
+    this.membersError = this.root.getByTestId('add-reward-members-error');
+    this.tip = this.root.getByTestId('add-reward-tip');
+  }
+
+  member(name: string): Locator {
+    return memberChoice(this.page, this.root, name);
+  }
+}
+
+export class StarDetailsPage {
+  readonly root: Locator;
+  readonly memberName: Locator;
+  readonly records: Locator;
+  readonly list: Locator;
+  readonly scroller: Locator;
+  readonly dayHeaders: Locator;
+  readonly change: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('star-details-page');
+    this.memberName = this.root.getByTestId('star-member-name');
+    this.records = this.root.getByTestId('star-record');
+    this.list = this.root.getByTestId('star-records');
+    this.scroller = this.root.getByTestId('star-details-scroller');
+    this.dayHeaders = this.root.getByTestId('star-day-header');
+    this.change = this.root.getByTestId('star-change-member');
+  }
+
+  tab(name: 'All' | 'Acquired' | 'Consumed'): Locator {
+    return this.root.getByTestId(`star-tab-${name}`);
+  }
+
+  /** Scrolls the list to its end with the wheel, as a mouse or a swipe would. */
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.hover();
+    await this.page.mouse.wheel(0, 20_000);
   }
 }

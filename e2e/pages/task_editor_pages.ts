@@ -65,7 +65,13 @@ export class AddEditTaskPage {
   /** Opens the emoji sheet from the emoji row and picks the emoji of that name. */
   async pickEmoji(name: string): Promise<void> {
     await this.root.getByTestId('task-emoji').click();
-    await this.page.getByTestId('emoji-selector').getByRole('button', { name, exact: true }).click();
+    const picker = this.page.getByTestId('emoji-selector');
+    await picker.getByTestId('emoji-search').fill(name);
+    await picker
+      .getByTestId('emoji-search-results')
+      .getByRole('button', { name, exact: true })
+      .first()
+      .click();
   }
 
   get starHint(): Locator {

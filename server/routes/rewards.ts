@@ -54,6 +54,14 @@ interface World {
   rewards: Reward[];
   records: StarRecord[];
   nextId: number;
+  /** The editor's star tip was closed. */
+  tipHidden: boolean;
+  /** Each member's seeded past records, made on first ask. */
+  history: Record<string, HistoryRow[]>;
+  /** Households whose redemptions can be undone at any time. */
+  retractLimitOff: Set<string>;
+  /** The display settings; none until first set. */
+  extConfig: { sortOrder: number | null; showCompleted: number | null };
 }
 
 const hour = 3_600_000;
@@ -77,7 +85,16 @@ function worldOf(state: StandInState): World {
         exchangedHoursAgo === undefined ? null : utcText(new Date(now - exchangedHoursAgo * hour)),
       takenStars: takenStars ?? 0,
     }));
-    world = { seed, rewards, records: [], nextId: 900 };
+    world = {
+      seed,
+      rewards,
+      records: [],
+      nextId: 900,
+      tipHidden: false,
+      history: {},
+      extConfig: { sortOrder: null, showCompleted: null },
+      retractLimitOff: new Set(),
+    };
     worlds.set(state.fixture, world);
   }
   return world;
@@ -158,6 +175,119 @@ function memberJson(member: HouseholdMember) {
     categoryAvatar: member.avatar ?? null,
     starCount: member.starCount ?? 0,
   };
+}
+
+type RewardWrite = Pick<
+  Reward,
+  'title' | 'emoji' | 'rewardType' | 'exchangeQuantity' | 'isRepeatable' | 'description'
+>;
+
+/** The fields an add or update carries, or the reason they are refused. */
+function checkRewardWrite(data: Body): RewardWrite | string {
+  const title = typeof data.title === 'string' ? data.title : '';
+  if (title.trim() === '') return 'title is required';
+  if ([...title].length > 150) return 'title is at most 150 characters';
+  const stars = data.exchangeQuantity;
+  const starText = typeof stars === 'number' ? String(stars) : typeof stars === 'string' ? stars : '';
+  if (!/^\d{1,5}$/.test(starText)) return 'exchangeQuantity must be a whole number';
+  const quantity = Number.parseInt(starText, 10);
+  if (quantity < 1 || quantity > 10000) return 'exchangeQuantity must be from 1 to 10000';
+  if (data.rewardType !== 0 && data.rewardType !== 1) return 'rewardType must be 0 or 1';
+  if (data.isRepeatable !== 0 && data.isRepeatable !== 1) return 'isRepeatable must be 0 or 1';
+  if (data.emoji !== null && data.emoji !== undefined && typeof data.emoji !== 'string')
+    return 'emoji must be a text';
+  if (data.description !== undefined && data.description !== null && typeof data.description !== 'string')
+    return 'description must be a text';
+  return {
+    title,
+    emoji: typeof data.emoji === 'string' ? data.emoji : '',
+    rewardType: data.rewardType,
+    exchangeQuantity: quantity,
+    isRepeatable: data.isRepeatable,
+    description: typeof data.description === 'string' ? data.description : '',
+  };
+}
+
+/** A reward member of a household the session may see. */
+function rewardMember(state: StandInState, request: FastifyRequest, id: unknown): HouseholdMember | null {
+  for (const household of households(state, request)) {
+    const member = household.members.find((m) => m.id === String(id));
+    if (member && isRewardMember(household, member)) return member;
+  }
+  return null;
+}
+
+/** A star record as the history lists it: kind 1 task, 2 redemption, 3 by hand, 4 punishment. */
+interface HistoryRow {
+  id: number;
+  userCalendarCategoryId: string;
+  bizType: number;
+  operationType: number;
+  starChange: number;
+  afterStar: number;
+  bizTitle: string;
+  bizEmoji: string;
+  remark: string;
+  bizId: number | null;
+  extendedField: string;
+  createTime: string;
+}
+
+/** A seeded past for every member: 45 records over the last days, newest first, every kind. */
+function seededHistory(member: HouseholdMember, now: number): HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  let balance = member.starCount ?? 0;
+  for (let i = 0; i < 45; i++) {
+    const kind = (i % 4) + 1;
+    const consumed = kind === 2 || kind === 4 ? 1 : i % 6 === 5 ? 1 : 0;
+    const change = (i % 5) + 1;
+    rows.push({
+      id: 10_000 + Number(member.id) * 100 + i,
+      userCalendarCategoryId: member.id,
+      bizType: kind,
+      operationType: consumed,
+      starChange: change,
+      afterStar: balance,
+      bizTitle:
+        kind === 1
+          ? `Task ${String(i + 1)}`
+          : kind === 2
+            ? 'Movie night'
+            : kind === 4
+              ? 'Late for school'
+              : '',
+      bizEmoji: kind === 2 ? '🎬' : '',
+      remark: kind === 3 ? `Adjustment ${String(i + 1)}` : '',
+      bizId: kind === 2 ? 501 : kind === 4 ? 99_999 : null,
+      extendedField:
+        kind === 1 ? JSON.stringify({ eventId: '4001', originEventId: null, startDatetime: null }) : '',
+      // Eleven records a day, three hours apart.
+      createTime: utcText(new Date(now - (Math.floor(i / 11) * 24 + (i % 11) * 2 + 1) * hour)),
+    });
+    balance = Math.max(0, balance + (consumed ? change : -change));
+  }
+  return rows;
+}
+
+function liveHistory(world: World): HistoryRow[] {
+  return world.records.map((record) => {
+    const reward = record.rewardId === null ? null : world.rewards.find((r) => r.id === record.rewardId);
+    const kind = record.kind === 'give' ? 3 : reward?.rewardType === 1 ? 4 : 2;
+    return {
+      id: record.id,
+      userCalendarCategoryId: record.userCalendarCategoryId,
+      bizType: kind,
+      operationType: record.starCount < 0 ? 1 : 0,
+      starChange: Math.abs(record.starCount),
+      afterStar: record.balance,
+      bizTitle: record.kind === 'give' ? '' : record.remark,
+      bizEmoji: reward?.emoji ?? '',
+      remark: record.kind === 'give' ? record.remark : '',
+      bizId: record.rewardId,
+      extendedField: '',
+      createTime: record.createTime,
+    };
+  });
 }
 
 export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
@@ -241,7 +371,10 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
         : world.rewards.filter((r) => r.sourceId === found.reward.id && r.isExchanged === 1).at(-1);
     if (!redeemed || !redeemed.exchangedTime) return fail(500, 'This reward has not been redeemed');
     const at = Date.parse(`${redeemed.exchangedTime.replace(' ', 'T')}Z`);
-    if (Date.now() - at > world.seed.retractLimitHours * hour)
+    if (
+      !world.retractLimitOff.has(found.household.deviceId) &&
+      Date.now() - at > world.seed.retractLimitHours * hour
+    )
       return fail(500, 'This redemption can no longer be undone');
     moveStars(world, found.member, redeemed.takenStars, 'retract', redeemed.title, redeemed.id);
     let shown = redeemed.id;
@@ -261,6 +394,123 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
     if (!found) return noReward();
     const world = worldOf(state);
     world.rewards = world.rewards.filter((r) => r !== found.reward);
+    return ok(null);
+  });
+
+  app.post('/app/user/starRecord/page', async (request) => {
+    const data = body(request);
+    const q = query(request);
+    const size = Number(q.pageSize);
+    const num = Number(q.pageNum);
+    if (!Number.isInteger(size) || size < 1 || !Number.isInteger(num) || num < 1)
+      return fail(500, 'pageSize and pageNum must be whole numbers from 1');
+    const op = data.operationType;
+    if (op !== undefined && op !== null && op !== 0 && op !== 1)
+      return fail(500, 'operationType must be 0 or 1');
+    const member = rewardMember(state, request, data.userCalendarCategoryId);
+    if (!member) return fail(500, 'Member not found');
+    const world = worldOf(state);
+    const seeded = (world.history[member.id] ??= seededHistory(member, Date.now()));
+    const all = [
+      ...liveHistory(world)
+        .filter((r) => r.userCalendarCategoryId === member.id)
+        .reverse(),
+      ...seeded,
+    ].filter((r) => op === undefined || op === null || r.operationType === op);
+    return { code: 200, msg: 'success', rows: all.slice((num - 1) * size, num * size), total: all.length };
+  });
+
+  app.get('/app/userPushInformation/canJump', async (request) => {
+    const q = query(request);
+    if (String(q.targetType) !== '2') return ok(null);
+    const found = findReward(state, request, q.targetId);
+    return ok(found ? { id: found.reward.id } : null);
+  });
+
+  app.get('/app/user/reward/getExtConfig', async (request) => {
+    if (!householdOf(state, request, query(request).deviceId)) return notYours();
+    return ok(worldOf(state).extConfig);
+  });
+
+  app.post('/app/user/reward/setSortMode', async (request) => {
+    const data = body(request);
+    if (data.sortOrder !== 0 && data.sortOrder !== 1) return fail(500, 'sortOrder must be 0 or 1');
+    if (data.showCompleted !== 0 && data.showCompleted !== 1)
+      return fail(500, 'showCompleted must be 0 or 1');
+    worldOf(state).extConfig = { sortOrder: data.sortOrder, showCompleted: data.showCompleted };
+    return ok(null);
+  });
+
+  app.get('/app/user/reward/canRetract', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    return ok(worldOf(state).retractLimitOff.has(household.deviceId) ? 0 : 1);
+  });
+
+  app.post('/app/user/reward/setCanRetract', async (request) => {
+    const household = householdOf(state, request, query(request).deviceId);
+    if (!household) return notYours();
+    const off = worldOf(state).retractLimitOff;
+    if (off.has(household.deviceId)) off.delete(household.deviceId);
+    else off.add(household.deviceId);
+    return ok(off.has(household.deviceId) ? 0 : 1);
+  });
+
+  app.get('/app/user/reward/isShow', async () => ok(worldOf(state).tipHidden ? 0 : 1));
+
+  app.post('/app/user/reward/notShow', async () => {
+    worldOf(state).tipHidden = true;
+    return ok(null);
+  });
+
+  app.post('/app/user/reward/add', async (request) => {
+    const data = body(request);
+    const checked = checkRewardWrite(data);
+    if (typeof checked === 'string') return fail(500, checked);
+    const ids = data.userCalendarCategoryIds;
+    if (!Array.isArray(ids) || ids.length === 0)
+      return fail(500, 'userCalendarCategoryIds must be a non-empty list');
+    const members = ids.map((id) => rewardMember(state, request, id));
+    if (members.some((m) => m === null)) return fail(500, 'Member not found');
+    const world = worldOf(state);
+    const made = (members as HouseholdMember[]).map((member) => {
+      const reward: Reward = {
+        id: world.nextId++,
+        memberId: member.id,
+        ...checked,
+        isExchanged: 0,
+        exchangedTime: null,
+        takenStars: 0,
+      };
+      world.rewards.push(reward);
+      return reward.id;
+    });
+    return ok(made);
+  });
+
+  app.put('/app/user/reward/update', async (request) => {
+    const data = body(request);
+    const found = findReward(state, request, data.id);
+    if (!found) return noReward();
+    const checked = checkRewardWrite(data);
+    if (typeof checked === 'string') return fail(500, checked);
+    const { reward } = found;
+    const ids = data.userCalendarCategoryIds;
+    let memberId = reward.memberId;
+    if (ids !== null && ids !== undefined) {
+      if (!Array.isArray(ids) || ids.length !== 1) return fail(500, 'A reward belongs to one member');
+      const member = rewardMember(state, request, ids[0]);
+      if (!member) return fail(500, 'Member not found');
+      memberId = member.id;
+    }
+    if (reward.isExchanged === 1) {
+      if (memberId !== reward.memberId) return fail(500, 'A redeemed reward keeps its member');
+      if (checked.exchangeQuantity !== reward.exchangeQuantity)
+        return fail(500, 'A redeemed reward keeps its stars');
+    }
+    if (reward.exchangedTime && checked.rewardType !== reward.rewardType)
+      return fail(500, 'A redeemed reward keeps its type');
+    Object.assign(reward, checked, { memberId });
     return ok(null);
   });
 

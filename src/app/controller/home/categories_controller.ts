@@ -33,6 +33,7 @@ import { isSyncedCalendarCategory } from '../../services/category_filter_rules';
 import { CalendarController } from './calendar_controller';
 import { isRewardCategoryRow } from '../../model/rewards/reward_category_utils';
 import { RewardsListController } from '../rewards/rewards_list_controller';
+import { refreshOpenRewardEditor } from '../rewards/open_reward_editor';
 
 /** A member row as the back end sends it, with the client's "isSelect". */
 export type CategoryRow = Record<string, unknown>;
@@ -298,6 +299,7 @@ export class CategoriesController implements Lifecycle {
       }
       // An open rewards list shows the members just chosen.
       void Get.peek(RewardsListController)?.getData();
+      refreshOpenRewardEditor(this.selectedRows);
       result = { type: 'rewards', userCalendarCategoryIds: ids };
     } else if (this.type === 'task') {
       void Get.peek(CalendarController)

@@ -40,6 +40,8 @@ export interface RewardsListDeps {
   mergeRemoteRows(rows: readonly unknown[]): Promise<string[]>;
   getCategoryIds(): Promise<string[]>;
   readPreference(key: string): Promise<unknown>;
+  /** Stores the entry type chosen for the household. */
+  writePreference?(key: string, value: number): Promise<void>;
   deviceId(): string | null;
   languageCode(): string;
   routeArguments(): unknown;
@@ -55,6 +57,7 @@ export const defaultRewardsListDeps: RewardsListDeps = {
   mergeRemoteRows: (rows) => ActiveTaskCategoryFilterService.instance.mergeRemoteRows(rows),
   getCategoryIds: () => ActiveTaskCategoryFilterService.instance.getCategoryIds(),
   readPreference: (key) => LocalStorage.instance.getStorage(key),
+  writePreference: (key, value) => LocalStorage.instance.setStorage(key, value),
   deviceId: () => Boot.instance.deviceId,
   languageCode: () => Boot.instance.languageCode,
   routeArguments: () => appNavigator.current?.arguments,
@@ -355,6 +358,13 @@ export class RewardsListController implements Lifecycle {
     void this.deps
       .openRoute('/star_details', { userCalendarCategoryId: member.userCalendarCategoryId })
       .then(() => void this.refreshAfterMutation());
+  }
+
+  /** The entry type sheet: all, rewards or penalties, kept per household. */
+  chooseType(index: number): void {
+    runInAction(() => (this.selectedTypeIndex = index));
+    void this.deps.writePreference?.(rewardsTypeIndexKey(this.deps.deviceId()), index);
+    void this.getData();
   }
 
   addReward(): void {

@@ -72,3 +72,42 @@ export function postGiveStars(body: GiveStarsBody): Promise<Result> {
     showLoading: true,
   });
 }
+
+/** The body of a new reward or penalty; the key order is the back end's. */
+export interface RewardAddBody {
+  title: string | null;
+  isRepeatable: number;
+  description: string;
+  emoji: string | null;
+  userCalendarCategoryIds: unknown[] | null;
+  exchangeQuantity: string | null;
+  rewardType: number | null;
+}
+
+export interface RewardUpdateBody extends Record<string, unknown> {
+  id: string | null;
+  title: string;
+  isRepeatable: number;
+  description: string;
+  emoji: string;
+  userCalendarCategoryIds: unknown[] | null;
+  exchangeQuantity: string | null;
+  rewardType: number | null;
+}
+
+export function postRewardAdd(body: RewardAddBody): Promise<Result> {
+  return HttpManager.instance.post('/app/user/reward/add', { data: body, showLoading: true });
+}
+
+export function putRewardUpdate(body: RewardUpdateBody): Promise<Result> {
+  return HttpManager.instance.put('/app/user/reward/update', body, { showLoading: true });
+}
+
+/** GET "/app/user/reward/isShow": "data" 1 while the editor's star tip is shown. */
+export function getRewardTipShow(): Promise<Result> {
+  return HttpManager.instance.get('/app/user/reward/isShow');
+}
+
+export function postRewardTipHidden(): Promise<Result> {
+  return HttpManager.instance.post('/app/user/reward/notShow');
+}

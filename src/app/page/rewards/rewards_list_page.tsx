@@ -11,6 +11,7 @@ import { AiChatAssistantSlot } from '../../widget/ai_chat/ai_chat_assistant_slot
 import { AiChatEntryBuilder } from '../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../widget/ai_chat/ai_chat_overlay_metrics';
 import { AnimatedFloatingActionButtonWidget } from '../../widget/common/button/animated_floating_action_button_widget';
+import { RewardPopupMoreButton } from '../../widget/rewards/reward_popup_more_widget';
 import { GlobalAppBar, registerAppBarMode } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { RewardsListWidget } from '../../widget/rewards/rewards_list_widget';
@@ -29,7 +30,12 @@ function GiveStarsAction() {
   );
 }
 
-registerAppBarMode('rewardsList', () => <GiveStarsAction />);
+registerAppBarMode('rewardsList', () => (
+  <>
+    <GiveStarsAction />
+    <RewardPopupMoreButton />
+  </>
+));
 
 export const RewardsListPage = observer(function RewardsListPage() {
   const controller = useRegisteredController(RewardsListController, () => new RewardsListController());

@@ -209,6 +209,9 @@ const SheetView = observer(function SheetView({
                   type="button"
                   className="dialog-sheet__save"
                   data-testid="bottom-sheet-save"
+                  // Without a save action the button only keeps the title centred.
+                  aria-hidden={showSave ? undefined : true}
+                  tabIndex={showSave ? undefined : -1}
                   style={kxText(16, 500)}
                   onClick={() => {
                     if (!showSave) return;

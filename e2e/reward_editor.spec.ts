@@ -1,0 +1,102 @@
+// The reward editor as a parent uses it: the rules once, a new reward with an emoji for the chosen
+// member, then the same entry edited into a penalty from its detail.
+import { expect, test } from '@playwright/test';
+import { AddRewardPage, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
+import { recordedBodies, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('create a reward with an emoji, then edit it into a penalty', async ({ page, request }) => {
+  const list = await openRewardsList(page);
+  await expect(list.cardName).toHaveText('Maya');
+  await list.root.getByTestId('rewards-add').getByRole('button').tap();
+
+  const editor = new AddRewardPage(page);
+  await expect(editor.title).toHaveText('Add reward');
+  // The rules show once, when no keyboard is up.
+  await expect(editor.rulesSheet).toBeVisible();
+  await editor.rulesOk.tap();
+  await expect(editor.rulesSheet).toHaveCount(0);
+  await expect(editor.member('Maya')).toHaveAttribute('aria-pressed', 'true');
+
+  // Save with nothing typed shows both errors and sends nothing.
+  await editor.save.tap();
+  await expect(editor.root.getByText('Name is required')).toBeVisible();
+  await expect(editor.root.getByText('Enter a value between 1 and 10000')).toBeVisible();
+
+  await editor.titleField.fill('Zoo trip');
+  // A sixth digit is refused.
+  await editor.stars.pressSequentially('100000');
+  await expect(editor.stars).toHaveValue('10000');
+  await editor.stars.fill('');
+  await editor.stars.pressSequentially('0');
+  await expect(editor.stars).toHaveValue('1');
+  await editor.stars.fill('15');
+
+  // A new user has no recent emoji: the picker opens on the custom tab, and search finds one.
+  await editor.emoji.tap();
+  const picker = page.getByTestId('emoji-selector');
+  await expect(picker.getByTestId('emoji-tab-custom')).toHaveAttribute('aria-selected', 'true');
+  await picker.getByTestId('emoji-search').fill('GIRAF');
+  const results = picker.getByTestId('emoji-search-results');
+  await expect(results.getByTestId('emoji-choice')).toHaveCount(1);
+  await results.getByRole('button', { name: 'giraffe', exact: true }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(editor.emojiValue).toHaveAttribute('data-emoji', 'GIRAFFE FACE');
+  const emoji = 'GIRAFFE FACE';
+
+  await editor.save.tap();
+  await expect(list.root).toBeVisible();
+  await expect(list.row('Zoo trip')).toBeVisible();
+  const [added] = await recordedBodies(request, '/app/user/reward/add');
+  expect(added).toMatchObject({
+    title: 'Zoo trip',
+    exchangeQuantity: '15',
+    rewardType: 0,
+    isRepeatable: 1,
+    emoji,
+    userCalendarCategoryIds: ['3001'],
+  });
+
+  // Edit it into a penalty without an emoji.
+  await list.row('Zoo trip').getByTestId('reward-title').tap();
+  const detail = new RewardDetailPage(page);
+  await expect(detail.title).toHaveText('Zoo trip');
+  await detail.root.getByTestId('reward-detail-edit').tap();
+  await expect(editor.title).toHaveText('Edit reward');
+  await expect(editor.titleField).toHaveValue('Zoo trip');
+  await expect(editor.stars).toHaveValue('15');
+  await expect(editor.rulesSheet).toHaveCount(0);
+  await editor.penalty.tap();
+  await expect(editor.title).toHaveText('Edit penalty');
+  await expect(editor.repeatLabel).toHaveText('Reset after penalty');
+  await editor.emojiClear.tap();
+  await expect(editor.emojiValue).toHaveCount(0);
+  await expect(editor.emojiClear).toHaveCount(0);
+  await editor.headerSave.tap();
+
+  await expect(detail.root).toBeVisible();
+  const [updated] = await recordedBodies(request, '/app/user/reward/update');
+  expect(updated).toMatchObject({ title: 'Zoo trip', rewardType: 1, emoji: '', exchangeQuantity: '15' });
+  await expect(detail.title).toHaveText('Zoo trip');
+});
+
+test('a redeemed reward keeps its stars, members and type', async ({ page }) => {
+  const list = await openRewardsList(page);
+  await list.member('Sofia').tap();
+  await expect(list.cardName).toHaveText('Sofia');
+  await list.row('Sleepover').getByTestId('reward-title').tap();
+  const detail = new RewardDetailPage(page);
+  await expect(detail.title).toHaveText('Sleepover');
+  await detail.root.getByTestId('reward-detail-edit').tap();
+  const editor = new AddRewardPage(page);
+  await expect(editor.stars).toHaveValue('8');
+  await expect(editor.rulesSheet).toBeVisible();
+  await editor.rulesOk.tap();
+  await expect(editor.stars).toBeDisabled();
+  await editor.penalty.tap();
+  await expect(page.getByText('Completed rewards do not allow editing type')).toBeVisible();
+  await expect(editor.reward).toHaveAttribute('aria-pressed', 'true');
+});

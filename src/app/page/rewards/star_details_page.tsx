@@ -1,0 +1,402 @@
+// "/star_details": one member's star records by day, with the balance, a member switch and three tabs.
+import { observer } from 'mobx-react-lite';
+import { KxColors } from '../../../config/kx_colors';
+import { tr } from '../../../config/translations';
+import { back } from '../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../utils/responsive_utils';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { kxText } from '../../../widget/kx_text';
+import type { MemberItems } from '../../model/common/member_items';
+import { StarDetailsController, starTabs } from '../../controller/rewards/star_details_controller';
+import {
+  recordAmount,
+  recordBalance,
+  recordEmoji,
+  recordKind,
+  recordNote,
+  recordSubtitle,
+  recordTitle,
+  type StarRecord,
+} from '../../controller/rewards/star_record_rows';
+import { MemberAvatarWidget } from '../../widget/common/avatar/member_avatar_widget';
+import { DialogWidget } from '../../widget/common/dialog_widget';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { useRegisteredController } from '../../widget/common/registered_controller';
+import { EmojiIconWidget } from '../../widget/rewards/emoji_selector/emoji_icon_widget';
+
+function MemberSheet({ controller }: { controller: StarDetailsController }) {
+  const current = controller.currentMember?.userCalendarCategoryId;
+  return (
+    <div
+      data-testid="star-member-sheet"
+      style={{ display: 'flex', flexDirection: 'column', gap: adaptive(10) }}
+    >
+      {(controller.members ?? []).map((member) => (
+        <button
+          key={member.userCalendarCategoryId}
+          type="button"
+          data-testid="star-member-card"
+          aria-pressed={member.userCalendarCategoryId === current}
+          onClick={() => {
+            controller.switchMember(member);
+            void back();
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: adaptive(12),
+            padding: adaptive(12),
+            borderRadius: adaptive(12),
+            background: member.userCalendarCategoryId === current ? '#ffffff' : '#F5F6F8',
+            border: `${member.userCalendarCategoryId === current ? 1.5 : 1}px solid ${member.userCalendarCategoryId === current ? KxColors.textBlue.toCss() : 'transparent'}`,
+          }}
+        >
+          <MemberAvatarWidget
+            id={member.userCalendarCategoryId}
+            width={adaptive(40)}
+            height={adaptive(40)}
+            radius={adaptive(20)}
+            color={member.categoryColor}
+            name={member.categoryName}
+          />
+          <span style={{ flex: 1, textAlign: 'left', ...kxText(15, 500, KxColors.textBlack) }}>
+            {member.categoryName}
+          </span>
+          <KxLoadAssetImage name="ic_rewrad_star_3.5" width={adaptive(18)} height={adaptive(18)} />
+          <span style={kxText(14, 500, KxColors.basicColor)}>{member.starCount ?? 0}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const ProfileSection = observer(function ProfileSection({
+  controller,
+}: {
+  controller: StarDetailsController;
+}) {
+  const member: MemberItems | null = controller.currentMember;
+  if (!member) return <div style={{ height: adaptive(55) }} />;
+  return (
+    <section
+      data-testid="star-profile"
+      style={{ padding: adaptive(16), display: 'flex', flexDirection: 'column', gap: adaptive(12) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(12) }}>
+        <MemberAvatarWidget
+          id={member.userCalendarCategoryId}
+          width={adaptive(55)}
+          height={adaptive(55)}
+          radius={adaptive(27.5)}
+          color={member.categoryColor}
+          name={member.categoryName}
+        />
+        <span
+          data-testid="star-member-name"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...kxText(18, 600, KxColors.textBlack),
+          }}
+        >
+          {member.categoryName}
+        </span>
+        <button
+          type="button"
+          data-testid="star-change-member"
+          onClick={() => {
+            if (controller.members !== null)
+              void DialogWidget.showBottomSheet(
+                <MemberSheet controller={controller} />,
+                tr('Switch Member'),
+                { maxHeight: adaptive(400) },
+              );
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: adaptive(4),
+            border: 'none',
+            background: 'none',
+            ...kxText(14, 500, KxColors.textBlue),
+          }}
+        >
+          <KxLoadAssetImage name="ic_sync@2x" width={adaptive(16)} height={adaptive(16)} />
+          {tr('Change')}
+        </button>
+      </div>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: adaptive(12) }}
+      >
+        <span
+          data-testid="star-balance"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: adaptive(6),
+            padding: `${adaptive(6)}px ${adaptive(12)}px`,
+            borderRadius: adaptive(16),
+            background: member.categoryColor || '#406DFF',
+            ...kxText(16, 600, KxColors.textWhite),
+          }}
+        >
+          <KxLoadAssetImage name="ic_rewrad_star_3.5" width={adaptive(18)} height={adaptive(18)} />
+          {member.starCount ?? 0}
+        </span>
+        <button
+          type="button"
+          data-testid="star-adjust"
+          onClick={() => controller.openAdjustStars()}
+          style={{
+            border: `1px solid ${KxColors.textBlue.toCss()}`,
+            borderRadius: adaptive(18),
+            background: '#ffffff',
+            padding: `${adaptive(8)}px ${adaptive(14)}px`,
+            ...kxText(14, 500, KxColors.textBlue),
+          }}
+        >
+          {tr('Adjust Stars')}
+        </button>
+      </div>
+    </section>
+  );
+});
+
+const Tabs = observer(function Tabs({ controller }: { controller: StarDetailsController }) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        height: adaptive(60),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: adaptive(10),
+        padding: `0 ${adaptive(16)}px`,
+        background: '#ffffff',
+      }}
+    >
+      {starTabs.map((tab) => {
+        const on = controller.selectedTab === tab;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            data-testid={`star-tab-${tab}`}
+            onClick={() => controller.changeTab(tab)}
+            style={{
+              padding: `${adaptive(6)}px ${adaptive(16)}px`,
+              borderRadius: adaptive(16),
+              background: on ? '#EBF0FF' : 'transparent',
+              border: on ? 'none' : '1px solid #E5E6EB',
+              ...kxText(14, on ? 500 : 400, on ? KxColors.textBlue : KxColors.basicColor),
+            }}
+          >
+            {tr(tab)}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function RecordIcon({ record }: { record: StarRecord }) {
+  const emoji = recordEmoji(record);
+  const kind = recordKind(record);
+  const size = adaptive(40);
+  const icon =
+    emoji !== '' ? (
+      EmojiIconWidget.isEmoji(emoji) ? (
+        <span style={{ fontFamily: 'FluentEmojiColor, sans-serif', fontSize: size * 0.8, lineHeight: 1 }}>
+          {emoji}
+        </span>
+      ) : (
+        <EmojiIconWidget emoji={emoji} width={size} height={size} />
+      )
+    ) : kind === '2' || kind === '3' ? (
+      <KxLoadAssetImage name="ic_rewrad_star_3.5" width={size} height={size} />
+    ) : kind === '4' ? (
+      <KxLoadAssetSvg name="icon_star_not" width={size} height={size} />
+    ) : (
+      <KxLoadAssetImage name="pic_78px_02@2x" width={size} height={size} />
+    );
+  return (
+    <span
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {icon}
+      {kind === '1' || kind === '3' ? (
+        <span style={{ position: 'absolute', top: 0, left: 0, display: 'inline-flex' }}>
+          {kind === '1' ? (
+            <KxLoadAssetImage name="ic_taks@2x" width={adaptive(14)} height={adaptive(14)} />
+          ) : (
+            <KxLoadAssetSvg name="icon_edit" width={adaptive(14)} height={adaptive(14)} />
+          )}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+function RecordRow({ record, controller }: { record: StarRecord; controller: StarDetailsController }) {
+  const kind = recordKind(record);
+  const { sign, amount } = recordAmount(record);
+  const note = kind === '3' ? recordNote(record) : '';
+  return (
+    <div
+      data-testid="star-record"
+      data-kind={kind}
+      onClick={() => void controller.handleItemTap(record)}
+      style={{
+        display: 'flex',
+        gap: adaptive(12),
+        padding: `${adaptive(12)}px ${adaptive(16)}px`,
+        cursor: 'pointer',
+      }}
+    >
+      <RecordIcon record={record} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: adaptive(4) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(4) }}>
+          <span
+            data-testid="star-record-title"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              ...kxText(16, 500, KxColors.textBlack),
+            }}
+          >
+            {recordTitle(record)}
+          </span>
+          {kind !== '3' ? (
+            <span aria-hidden style={kxText(14, 400, KxColors.text9)}>
+              ›
+            </span>
+          ) : null}
+          <span
+            data-testid="star-record-amount"
+            data-sign={sign}
+            style={{
+              marginLeft: 'auto',
+              ...kxText(16, 600, sign === '+' ? KxColors.textRed : KxColors.textBlack),
+            }}
+          >
+            {`${sign}${String(amount)}`}
+          </span>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: adaptive(8),
+            ...kxText(12, 400, KxColors.text9),
+          }}
+        >
+          <span data-testid="star-record-subtitle">{recordSubtitle(record)}</span>
+          <span data-testid="star-record-balance">{recordBalance(record)}</span>
+        </div>
+        {note !== '' ? (
+          <p style={{ margin: 0, overflowWrap: 'anywhere', ...kxText(12, 400, KxColors.text6) }}>{note}</p>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+const RecordList = observer(function RecordList({ controller }: { controller: StarDetailsController }) {
+  const groups = [...controller.groupedRecords];
+  if (groups.length === 0)
+    return controller.isLoading ? null : (
+      <div
+        data-testid="star-empty"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: adaptive(12),
+          padding: adaptive(40),
+        }}
+      >
+        <KxLoadAssetImage name="home_placeholder_3.5" width={adaptive(110)} height={adaptive(110)} />
+        <span style={kxText(14, 400, KxColors.text9)}>{tr('star_detail_empty')}</span>
+      </div>
+    );
+  return (
+    <div data-testid="star-records" data-count={groups.reduce((n, [, rows]) => n + rows.length, 0)}>
+      {groups.map(([day, rows], i) => (
+        <section key={day} data-testid="star-day">
+          {i > 0 ? <div style={{ height: 8, background: KxColors.themeColor.toCss() }} /> : null}
+          <h3
+            data-testid="star-day-header"
+            style={{
+              margin: 0,
+              padding: `${adaptive(12)}px ${adaptive(16)}px 0`,
+              ...kxText(14, 400, KxColors.text9),
+            }}
+          >
+            {day}
+          </h3>
+          {rows.map((record, j) => (
+            <div key={`${String(record.id ?? '')}:${j}`}>
+              <RecordRow record={record} controller={controller} />
+              <div style={{ height: 1, margin: `0 ${adaptive(16)}px`, background: '#EEEEEE' }} />
+            </div>
+          ))}
+        </section>
+      ))}
+      {controller.isLoading ? <div role="progressbar" style={{ height: adaptive(30) }} /> : null}
+    </div>
+  );
+});
+
+export const StarDetailsPage = observer(function StarDetailsPage() {
+  const controller = useRegisteredController(StarDetailsController, () => new StarDetailsController());
+  return (
+    <main
+      data-testid="star-details-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+    >
+      <GlobalAppBar title={tr('Star Details')} onBack={() => void back()} />
+      <div
+        data-testid="star-details-scroller"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          controller.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <ProfileSection controller={controller} />
+        <Tabs controller={controller} />
+        <RecordList controller={controller} />
+      </div>
+      <p
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          padding: `${adaptive(8)}px ${adaptive(16)}px calc(env(safe-area-inset-bottom) + ${adaptive(24)}px)`,
+          ...kxText(12, 400, KxColors.text9),
+        }}
+      >
+        {tr('Records will start being calculated from April 3, 2026')}
+      </p>
+    </main>
+  );
+});

@@ -1,0 +1,159 @@
+// One emoji grid (a tab or the search results): drawable records only, offered progressively.
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr } from '../../../../config/translations';
+import type { EmojiInternalData } from '../../../../utils/emoji/emoji_internal_data';
+import { emojiTables } from '../../../../utils/emoji/emoji_char_map';
+import { adaptive } from '../../../../utils/responsive_utils';
+import { kxText } from '../../../../widget/kx_text';
+import { drawableEmojis, resolveEmojiChar } from '../../../controller/rewards/emoji_selector/emoji_catalogue';
+import {
+  EmojiPageOffer,
+  type ScrollMetrics,
+} from '../../../controller/rewards/emoji_selector/emoji_page_offer';
+import { CachedUnicodeEmojiIcon } from './cached_unicode_emoji_icon';
+
+const metricsOf = (el: HTMLElement | null): ScrollMetrics | null =>
+  el === null ? null : { offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight };
+
+const EmojiCell = memo(function EmojiCell({
+  record,
+  side,
+  onSelected,
+}: {
+  record: EmojiInternalData;
+  side: number;
+  onSelected: (record: EmojiInternalData) => void;
+}) {
+  const tile = Math.min(60, side * 0.78);
+  const glyphSize = (tile * 2) / 3;
+  const image = record.image?.trim() ?? null;
+  const glyph = image === null ? resolveEmojiChar(record) : null;
+  if (image === null && (glyph === null || glyph === '')) return <span />;
+  return (
+    <button
+      type="button"
+      data-testid="emoji-choice"
+      data-id={record.id ?? ''}
+      data-name={record.name ?? ''}
+      aria-label={record.i18n[0] ?? record.shortName ?? record.name ?? ''}
+      onClick={() => onSelected(record)}
+      style={{
+        width: side,
+        height: side,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        contain: 'content',
+      }}
+    >
+      {image !== null ? (
+        <img
+          src={image.startsWith('http') ? image : `${import.meta.env.BASE_URL}${image}`}
+          alt=""
+          width={glyphSize}
+          height={glyphSize}
+          style={{ objectFit: 'cover', borderRadius: image.startsWith('http') ? 8 : 12 }}
+        />
+      ) : (
+        <span
+          style={{
+            width: tile,
+            height: tile,
+            borderRadius: 12,
+            background: '#F2F3F5',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CachedUnicodeEmojiIcon emoji={glyph ?? ''} width={glyphSize} height={glyphSize} />
+        </span>
+      )}
+    </button>
+  );
+});
+
+export const EmojiPage = observer(function EmojiPage({
+  emojis,
+  columns,
+  onSelected,
+  testId,
+}: {
+  emojis: readonly EmojiInternalData[];
+  columns: number;
+  onSelected: (record: EmojiInternalData) => void;
+  testId?: string;
+}) {
+  // The glyph table arrives after start: filter again when it does.
+  const revision = emojiTables.revision;
+  const filtered = useMemo(() => (revision >= 0 ? drawableEmojis(emojis) : []), [emojis, revision]);
+  const [offer] = useState(() => new EmojiPageOffer(columns));
+  const scroller = useRef<HTMLDivElement>(null);
+  const [side, setSide] = useState(0);
+  useEffect(() => offer.setTotal(filtered.length), [offer, filtered]);
+  useEffect(() => {
+    offer.onStep = () => requestAnimationFrame(() => offer.checkViewport(metricsOf(scroller.current)));
+    return () => offer.dispose();
+  }, [offer]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setSide(el.clientWidth / columns);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [columns]);
+  useEffect(() => {
+    requestAnimationFrame(() => offer.checkViewport(metricsOf(scroller.current)));
+  }, [offer, offer.loadedCount, side]);
+  if (filtered.length === 0)
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...kxText(14, 400, KxColors.text9),
+        }}
+      >
+        {tr('No emojis available')}
+      </div>
+    );
+  const shown = filtered.slice(0, offer.loadedCount);
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      data-count={filtered.length}
+      data-offered={offer.loadedCount}
+      onScroll={(e) => offer.onScroll(metricsOf(e.currentTarget))}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+        {side > 0
+          ? shown.map((record, i) => (
+              <EmojiCell
+                key={`${record.id ?? ''}:${i}`}
+                record={record}
+                side={side}
+                onSelected={onSelected}
+              />
+            ))
+          : null}
+        {offer.showsProgress ? (
+          <span
+            role="progressbar"
+            style={{ height: adaptive(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+});
