@@ -17,7 +17,7 @@ import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_w
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { OilPaintingEncryptedImage } from '../../widget/painting/oil_painting_encrypted_image';
 import { FilterChip, showFilterSheet } from '../../widget/painting/painting_filter_sheet';
-import { HeartIcon, HeartPlusIcon, ImageIcon, NoImageIcon } from '../../widget/painting/painting_icons';
+import { HeartIcon, HeartPlusIcon, ImageIcon } from '../../widget/painting/painting_icons';
 import { OilPaintingDetailScreen, oilPaintingDetailRouteName } from './oil_painting_detail_screen';
 import { OilPaintingsSearchScreen, oilPaintingsSearchRouteName } from './oil_paintings_search_screen';
 import './oil_paintings_screen.css';
@@ -167,7 +167,11 @@ const EmptyView = observer(function EmptyView({ controller }: { controller: OilP
       data-testid="oil-empty"
       style={{ paddingTop: 140, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
     >
-      {controller.favoritesOnly ? <HeartIcon filled={false} size={64} /> : <NoImageIcon />}
+      {controller.favoritesOnly ? (
+        <HeartIcon filled={false} size={64} />
+      ) : (
+        <ImageIcon size={64} colour="#BDBDBD" crossed />
+      )}
       <span style={{ ...kxText(14, 400, KxColors.text99), textAlign: 'center', padding: '0 24px' }}>
         {controller.favoritesOnly ? tr('oil_paintings_empty_favorites') : tr('oil_paintings_empty_list')}
       </span>

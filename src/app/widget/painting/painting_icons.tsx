@@ -42,27 +42,16 @@ export function HeartPlusIcon() {
   );
 }
 
-/** A picture with a diagonal line through it: the list is empty. */
-export function NoImageIcon({ size = 64 }: { size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#BDBDBD"
-      strokeWidth="1.6"
-      aria-hidden="true"
-    >
-      <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
-      <path d="M7 16l3.5-4 2.5 3 2-2 2.5 3" strokeLinejoin="round" />
-      <circle cx="9" cy="9" r="1.4" />
-      <path d="M3 3l18 18" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-export function ImageIcon({ size = 28, colour = '#9E9E9E' }: { size?: number; colour?: string }) {
+/** A framed picture; crossed out, it says the list is empty. */
+export function ImageIcon({
+  size = 28,
+  colour = '#9E9E9E',
+  crossed = false,
+}: {
+  size?: number;
+  colour?: string;
+  crossed?: boolean;
+}) {
   return (
     <svg
       width={size}
@@ -76,6 +65,7 @@ export function ImageIcon({ size = 28, colour = '#9E9E9E' }: { size?: number; co
       <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
       <path d="M7 16l3.5-4 2.5 3 2-2 2.5 3" strokeLinejoin="round" />
       <circle cx="9" cy="9" r="1.4" />
+      {crossed ? <path d="M3 3l18 18" strokeLinecap="round" /> : null}
     </svg>
   );
 }

@@ -5,13 +5,13 @@ import { useEffect } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { AppLifecycle, type AppLifecycleState } from '../../../../utils/app_lifecycle';
-import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { AlarmSoundController } from '../../../controller/alarm/alarm_sound_controller';
 import type { AlarmRingtoneItem } from '../../../model/home/alarm/alarm_ringtone_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { SoundSearchButton } from '../../../widget/sleep_wake/sound_search_button';
 import { NdItemsWrapperWidget } from '../../../widget/common/layout/nd_items_wrapper_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import './alarm_create_or_edit_page.css';
@@ -87,20 +87,11 @@ export const AlarmSoundPage = observer(function AlarmSoundPage() {
       <GlobalAppBar
         title={tr('Select a sound')}
         trailing={
-          <button
-            type="button"
-            aria-label={tr('Search')}
-            data-testid="alarm-sound-search"
-            onClick={() =>
-              void appNavigator.push('/alarm_sound_search', {
-                fromPage: '/alarm_sound',
-                soundId: controller.selectedSoundId,
-              })
-            }
-            style={{ border: 0, background: 'none', padding: adaptive(8), display: 'flex' }}
-          >
-            <KxLoadAssetSvg name="ic_search_3.5" width={20} height={20} />
-          </button>
+          <SoundSearchButton
+            fromPage="/alarm_sound"
+            soundId={controller.selectedSoundId}
+            testId="alarm-sound-search"
+          />
         }
       />
       <div className="alarm-edit__list" style={{ gap: adaptive(8), padding: adaptive(16) }}>

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
-import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
@@ -13,6 +12,7 @@ import {
   type CueMusicItem,
 } from '../../../model/home/sleep_wake/sleep_wake_overview';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { SoundSearchButton } from '../../../widget/sleep_wake/sound_search_button';
 import { NdItemsWrapperWidget } from '../../../widget/common/layout/nd_items_wrapper_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import '../alarm/alarm_create_or_edit_page.css';
@@ -65,21 +65,12 @@ export const CueSoundPage = observer(function CueSoundPage() {
       <GlobalAppBar
         title={tr('Select a sound')}
         trailing={
-          <button
-            type="button"
-            aria-label={tr('Search')}
-            data-testid="cue-sound-search"
-            onClick={() => {
-              void controller.stopPreview();
-              void appNavigator.push('/alarm_sound_search', {
-                fromPage: '/cue_sound',
-                soundId: controller.selectedId,
-              });
-            }}
-            style={{ border: 0, background: 'none', padding: adaptive(8), display: 'flex' }}
-          >
-            <KxLoadAssetSvg name="ic_search_3.5" width={20} height={20} />
-          </button>
+          <SoundSearchButton
+            fromPage="/cue_sound"
+            soundId={controller.selectedId}
+            beforeOpen={() => void controller.stopPreview()}
+            testId="cue-sound-search"
+          />
         }
       />
       <div className="alarm-edit__list" style={{ gap: adaptive(8), padding: adaptive(16) }}>

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
-import { appNavigator } from '../../../../utils/app_navigator';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { SleepStepSoundController } from '../../../controller/sleep_wake/sleep_step_sound_controller';
 import type { SleepMusicItem } from '../../../model/home/audio_hub/sleep_music_list_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
+import { SoundSearchButton } from '../../../widget/sleep_wake/sound_search_button';
 import { HorizontalTabList } from '../../../widget/common/horizontal_tab_list';
 import { NdItemsWrapperWidget } from '../../../widget/common/layout/nd_items_wrapper_widget';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
@@ -116,21 +116,12 @@ export const SleepStepSoundPage = observer(function SleepStepSoundPage() {
       <GlobalAppBar
         title={tr('Select a sound')}
         trailing={
-          <button
-            type="button"
-            aria-label={tr('Search')}
-            data-testid="step-sound-search"
-            onClick={() => {
-              void controller.stopPreview();
-              void appNavigator.push('/alarm_sound_search', {
-                fromPage: '/sleep_step_sound',
-                soundId: controller.selectedId,
-              });
-            }}
-            style={{ border: 0, background: 'none', padding: adaptive(8), display: 'flex' }}
-          >
-            <KxLoadAssetSvg name="ic_search_3.5" width={20} height={20} />
-          </button>
+          <SoundSearchButton
+            fromPage="/sleep_step_sound"
+            soundId={controller.selectedId}
+            beforeOpen={() => void controller.stopPreview()}
+            testId="step-sound-search"
+          />
         }
       />
       <TabBar controller={controller} />
