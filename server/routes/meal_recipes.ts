@@ -24,7 +24,7 @@ const seededTraits: Record<string, { category: string; allergens: string[] }> = 
   Fruit: { category: '04', allergens: [] },
   "Grandma's lasagna": { category: '03', allergens: ['gluten', 'milk', 'egg'] },
   'Veggie tacos': { category: '05', allergens: ['gluten'] },
-  'Sunday roast': { category: '03', allergens: [] },
+  'Sunday roast': { category: '05', allergens: [] },
 };
 
 interface RecipeExtras {

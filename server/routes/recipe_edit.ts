@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { mealStore } from '../meal_plans';
+import { mealRecipeExtras } from './meal_recipes';
 import {
   photoRecipe,
   recipeEditStore,
@@ -105,7 +106,14 @@ export function recipeEditRoutes(app: FastifyInstance, state: StandInState): voi
     if (!household) return fail(403, 'Not a household of yours');
     const detail = store().details.get(request.query.mealRecipeId ?? '');
     if (!detail || detail.deviceId !== household.deviceId) return fail(404, 'Recipe not found');
-    return ok(detailRow(detail));
+    // The meal-recipe editor reads the recipe's meal category from the same reply.
+    const planned = (mealStore(state.fixture).recipes.get(household.deviceId) ?? []).find(
+      (r) => r.mealRecipeId === detail.mealRecipeId,
+    );
+    const mealCategoryId = planned
+      ? mealRecipeExtras(state.fixture, household.deviceId, planned).mealCategoryId
+      : undefined;
+    return ok({ ...detailRow(detail), ...(mealCategoryId ? { mealCategoryId } : {}) });
   });
 
   app.post<{ Body: Body }>('/app/v2/recipe', async (request) => {
