@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KxColors } from '../config/kx_colors';
 import { textStyleCss, TextStyles, type TextStyle } from '../config/text_styles';
+import { tr } from '../config/translations';
 import { KxColor } from '../utils/kx_color_utils';
 import { adaptive, adaptiveSp } from '../utils/responsive_utils';
 import { useRedraw } from './field_bindings';
@@ -107,6 +108,8 @@ export const CustomTextFormField = observer(function CustomTextFormField({
         type="button"
         className="kx-input-icon"
         data-testid="form-field-eye"
+        aria-label={tr('Password')}
+        aria-pressed={!obscured}
         onClick={() => setObscured((v) => !v)}
       >
         <KxLoadAssetSvg name={obscured ? 'ic_eyes2' : 'ic_eyes'} width={adaptive(16)} height={adaptive(16)} />

@@ -66,6 +66,7 @@ export const EmailImportPage = observer(function EmailImportPage() {
             <button
               type="button"
               data-testid="email-import-address"
+              aria-label={email !== '' ? email : tr('Copy')}
               onClick={() => EmailImportActions.copyPlatformEmail()}
               style={{
                 background: 'none',

@@ -34,6 +34,8 @@ export const ICloudTwoFactorAuthPage = observer(function ICloudTwoFactorAuthPage
     >
       <GlobalAppBar title={tr('sync_icloud')} />
       <div
+        // The help text scrolls; the keyboard can reach it.
+        tabIndex={0}
         style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `${adaptive(12)}px ${adaptive(16)}px` }}
       >
         <h2 style={{ margin: `0 0 ${adaptive(20)}px`, ...kxText(20, 600, KxColors.basicColor) }}>

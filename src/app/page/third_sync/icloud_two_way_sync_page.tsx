@@ -198,6 +198,8 @@ export const ICloudTwoWaySyncPage = observer(function ICloudTwoWaySyncPage() {
       <GlobalAppBar title={tr('sync_icloud')} />
       <KxForm formKey={formKey}>
         <div
+          // A scroller the keyboard can reach even when a step shows no field.
+          tabIndex={0}
           style={{
             flex: 1,
             minHeight: 0,

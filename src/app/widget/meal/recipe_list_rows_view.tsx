@@ -161,31 +161,41 @@ export const RecipeRow = observer(function RecipeRow({
   recipe: MealRecipeItemModel;
   controller: RecipeListController;
 }) {
+  // The row's picture and name are one button; its trailing control is a sibling, not inside it.
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="recipe-row"
       data-recipe-id={recipe.mealRecipeId}
-      onClick={() => controller.onRecipeItemTap(recipe)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') controller.onRecipeItemTap(recipe);
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: adaptive(12),
         padding: `${String(adaptive(8))}px ${String(adaptive(12))}px`,
-        cursor: 'pointer',
       }}
     >
-      <RecipePicture recipe={recipe} size={adaptive(56)} />
-      <span
-        data-testid="recipe-row-name"
-        style={{ flex: 1, minWidth: 0, ...kxText(14, 500, KxColors.basicColor), ...clamp2 }}
+      <button
+        type="button"
+        data-testid="recipe-row-open"
+        onClick={() => controller.onRecipeItemTap(recipe)}
+        style={{
+          ...plain,
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: adaptive(12),
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
       >
-        {recipeDisplayName(recipe)}
-      </span>
+        <RecipePicture recipe={recipe} size={adaptive(56)} />
+        <span
+          data-testid="recipe-row-name"
+          style={{ flex: 1, minWidth: 0, ...kxText(14, 500, KxColors.basicColor), ...clamp2 }}
+        >
+          {recipeDisplayName(recipe)}
+        </span>
+      </button>
       <RecipeTrailing recipe={recipe} controller={controller} />
     </div>
   );
