@@ -1,19 +1,24 @@
 // The painting gallery as a household member browses it: the grid pages on as it scrolls, an
 // enciphered thumbnail shows like a plain one, and a favourite survives the favourites-only view.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
+
+// The household's module switch hides the home tile in the seeded account: the route is opened.
+async function openGallery(page: Page): Promise<ShellPagesHarness> {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/oilPaintings');
+  return harness;
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
 test('browses to the second page, sees enciphered thumbnails, and keeps a favourite', async ({ page }) => {
-  // The household's module switch hides the home tile in the seeded account: open the route.
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-  await harness.open('/oilPaintings');
+  const harness = await openGallery(page);
   const gallery = page.getByTestId('oil-gallery');
   await expect(gallery.getByRole('heading', { name: 'Oil Paintings' })).toBeVisible();
   const grid = gallery.getByTestId('oil-grid');
@@ -49,9 +54,7 @@ test('browses to the second page, sees enciphered thumbnails, and keeps a favour
 });
 
 test('searches by a typed keyword, again from the history, and clears it', async ({ page }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-  await harness.open('/oilPaintings');
+  const harness = await openGallery(page);
   const gallery = page.getByTestId('oil-gallery');
   const grid = gallery.getByTestId('oil-grid');
   await expect(grid).toHaveAttribute('data-count', '50');
@@ -82,9 +85,7 @@ test('searches by a typed keyword, again from the history, and clears it', async
 });
 
 test('opens a painting, favourites it there and sends it to the TV', async ({ page, request }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-  await harness.open('/oilPaintings');
+  const harness = await openGallery(page);
   const gallery = page.getByTestId('oil-gallery');
   const card = gallery.locator('[data-testid="oil-card"][data-id="3"]');
   await card.getByTestId('oil-card-open').tap();
@@ -117,9 +118,7 @@ test('opens a painting, favourites it there and sends it to the TV', async ({ pa
 });
 
 test('filters by a museum and a style, then clears one filter', async ({ page }) => {
-  const harness = new ShellPagesHarness(page);
-  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
-  await harness.open('/oilPaintings');
+  await openGallery(page);
   const gallery = page.getByTestId('oil-gallery');
   const grid = gallery.getByTestId('oil-grid');
   await expect(grid).toHaveAttribute('data-count', '50');

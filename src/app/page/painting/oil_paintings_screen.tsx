@@ -34,14 +34,16 @@ const errorBox = (
 );
 
 /** A thumbnail: a plain web picture first; one that fails is tried once more as an enciphered file. */
+/**
+ * A thumbnail: a plain web picture first; one that fails is tried once more as an enciphered file.
+ * Keyed by its address, so a new address starts over with the plain picture.
+ */
 function PaintingCardImage({ address }: { address: string }) {
-  const [state, setState] = useState({ address, decipher: false, loaded: false });
-  // A new address starts over with the plain picture.
-  const current = state.address === address ? state : { address, decipher: false, loaded: false };
-  if (current !== state) setState(current);
+  const [decipher, setDecipher] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const text = address.trim();
   if (text === '') return errorBox;
-  if (!/^https?:\/\//.test(text) || current.decipher)
+  if (!/^https?:\/\//.test(text) || decipher)
     return (
       <OilPaintingEncryptedImage
         address={text}
@@ -52,19 +54,19 @@ function PaintingCardImage({ address }: { address: string }) {
     );
   return (
     <>
-      {current.loaded ? null : placeholderBox}
+      {loaded ? null : placeholderBox}
       <img
         src={text}
         alt=""
         data-testid="oil-card-picture"
-        onLoad={() => setState({ ...current, loaded: true })}
-        onError={() => setState({ ...current, decipher: true })}
+        onLoad={() => setLoaded(true)}
+        onError={() => setDecipher(true)}
         style={{
-          position: current.loaded ? 'static' : 'absolute',
+          position: loaded ? 'static' : 'absolute',
           width: '100%',
           height: '100%',
           objectFit: 'cover',
-          opacity: current.loaded ? 1 : 0,
+          opacity: loaded ? 1 : 0,
         }}
       />
     </>
@@ -95,7 +97,7 @@ const PaintingCard = memo(
           onClick={() => openPainting(item, controller)}
         >
           <span className="oil-card__image">
-            <PaintingCardImage address={item.thumbnailUrl} />
+            <PaintingCardImage key={item.thumbnailUrl} address={item.thumbnailUrl} />
           </span>
           <span style={{ padding: `${adaptive(8)}px ${adaptive(10)}px ${adaptive(10)}px` }}>
             <span
