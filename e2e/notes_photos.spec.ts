@@ -2,6 +2,7 @@
 // preview, and all of them on the card and in the editor again.
 import { expect, test } from '@playwright/test';
 import { NoteEditorPage, openNotesSignedIn } from './pages/notes_pages';
+import { installFakeKeyboard } from './pages/fake_keyboard';
 import { resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -64,4 +65,35 @@ test('eight photos, the limit dialog at the ninth, one deleted in the preview, k
   await expect(again.root).toHaveAttribute('data-loaded', 'true');
   await expect(again.thumbs()).toHaveCount(7);
   await expect(again.thumbs().locator('img[data-loaded="true"]')).toHaveCount(7);
+});
+
+test('a large photo is drawn no wider than its tile, and the text box shrinks while the keyboard is up', async ({
+  page,
+}) => {
+  const setKeyboard = await installFakeKeyboard(page);
+  const notes = await openNotesSignedIn(page);
+  await notes.add.click();
+  const editor = new NoteEditorPage(page);
+  const box = editor.root.locator('.notes-add__content');
+  await expect(box).toHaveCSS('min-height', '320px');
+  await setKeyboard(300);
+  await expect(box).toHaveCSS('min-height', '42px');
+  await setKeyboard(0);
+  await expect(box).toHaveCSS('min-height', '320px');
+
+  await editor.title.fill('Garden');
+  await editor.addPhotos(['garden.png'], 1600);
+  const drawnWithinTile = (picture: HTMLImageElement) => {
+    const tile = picture.parentElement?.getBoundingClientRect().width ?? 0;
+    return picture.naturalWidth > 0 && picture.naturalWidth <= Math.ceil(tile * window.devicePixelRatio) + 1;
+  };
+  const thumb = editor.thumbs().locator('img[data-loaded="true"]');
+  await expect(thumb).toHaveCount(1);
+  expect(await thumb.evaluate(drawnWithinTile)).toBe(true);
+  await editor.back.click();
+  await expect(editor.root).toBeHidden();
+  const picture = notes.card('Garden').locator('img[data-testid="note-card-picture"][data-loaded="true"]');
+  await expect(picture).toHaveCount(1);
+  // The card first shows the editor's copy, then its own at the card's width.
+  await expect.poll(() => picture.evaluate(drawnWithinTile)).toBe(true);
 });

@@ -175,7 +175,7 @@ export class NoteEditorPage {
   }
 
   /** Photos from the gallery: the photo menu, "Photos", then the files in the chooser. */
-  async addPhotos(names: readonly string[]): Promise<void> {
+  async addPhotos(names: readonly string[], side = 8): Promise<void> {
     const before = await this.thumbs().count();
     const chooser = this.page.waitForEvent('filechooser');
     await this.openPhotoMenu();
@@ -186,7 +186,7 @@ export class NoteEditorPage {
       names.map((name, i) => ({
         name,
         mimeType: 'image/png',
-        buffer: solidPng(8, 8, [30 * i, 140, 220 - 20 * i]),
+        buffer: solidPng(side, side, [30 * i, 140, 220 - 20 * i]),
       })),
     );
     await expect(this.thumbs()).toHaveCount(before + names.length);

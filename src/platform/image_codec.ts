@@ -40,6 +40,11 @@ export interface ImageCodec {
   compress(picture: Blob, options: CompressOptions): Promise<Blob | null>;
   /** A part of the picture drawn at `outputSide` x `outputSide` as JPEG; null when capturing fails. */
   cropToJpeg(picture: Blob, rect: SourceRect, outputSide: number, quality: number): Promise<Blob | null>;
+  /**
+   * The picture no wider than `width` pixels, for drawing at that size: the input itself when it is
+   * narrow enough, null when it cannot be decoded.
+   */
+  scaleToWidth(picture: Blob, width: number): Promise<Blob | null>;
 }
 
 function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
@@ -122,15 +127,42 @@ export class BrowserImageCodec implements ImageCodec {
       bitmap.close();
     }
   }
+
+  async scaleToWidth(picture: Blob, width: number): Promise<Blob | null> {
+    const bitmap = await decode(picture);
+    if (!bitmap) return null;
+    try {
+      const target = Math.max(1, Math.round(width));
+      if (bitmap.width <= target) return picture;
+      const height = (bitmap.height * target) / bitmap.width;
+      const whole = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+      // A JPEG stays JPEG; anything else may carry transparency and becomes PNG.
+      const jpeg = picture.type === 'image/jpeg';
+      const canvas = draw(bitmap, whole, target, height, jpeg);
+      if (!canvas) return picture;
+      return (jpeg ? await canvasJpeg(canvas, 0.9) : await canvasPng(canvas)) ?? picture;
+    } finally {
+      bitmap.close();
+    }
+  }
 }
 
 /** Hands back what a test queued, or the input unchanged; records every call. */
 export class MemoryImageCodec implements ImageCodec {
-  readonly calls: { kind: 'heic' | 'compress' | 'crop'; size: number; options?: CompressOptions }[] = [];
-  /** The next answers of `compress` and `cropToJpeg`; the input when none is queued. */
+  readonly calls: {
+    kind: 'heic' | 'compress' | 'crop' | 'scale';
+    size: number;
+    options?: CompressOptions;
+    width?: number;
+  }[] = [];
+  /** The next answers of `compress`, `cropToJpeg` and `scaleToWidth`; the input when none is queued. */
   readonly queued: (Blob | null | Error)[] = [];
 
-  private answer(kind: 'heic' | 'compress' | 'crop', picture: Blob, options?: CompressOptions): Blob | null {
+  private answer(
+    kind: 'heic' | 'compress' | 'crop' | 'scale',
+    picture: Blob,
+    options?: CompressOptions,
+  ): Blob | null {
     this.calls.push(options ? { kind, size: picture.size, options } : { kind, size: picture.size });
     const next = this.queued.shift();
     if (next instanceof Error) throw next;
@@ -147,6 +179,12 @@ export class MemoryImageCodec implements ImageCodec {
 
   async cropToJpeg(picture: Blob): Promise<Blob | null> {
     return this.answer('crop', picture);
+  }
+
+  async scaleToWidth(picture: Blob, width: number): Promise<Blob | null> {
+    const answer = this.answer('scale', picture);
+    this.calls[this.calls.length - 1].width = width;
+    return answer;
   }
 }
 

@@ -1,30 +1,42 @@
 // Addresses the notes screens draw pictures from: a remote picture by its address, a stored one as
-// an object URL of its file, made once per file and released with the list's controller.
+// an object URL of its file, made once per file and decode width and released with the list's
+// controller.
 import { fileStore } from '../../../platform/file_store';
+import { imageCodec } from '../../../platform/image_codec';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
 
 export class NotePictureUrls {
   private readonly made = new Map<string, Promise<string | null>>();
+  // The latest address made for a file, at whatever width, so a redraw has a picture at once.
   private readonly ready = new Map<string, string>();
 
-  /** The address made already, for a view that can draw it in its first frame. */
+  /** An address made already for the file, at any width, for a view to draw in its first frame. */
   readyUrlOf(source: string): string | null {
     return this.ready.get(source.trim()) ?? null;
   }
 
-  urlOf(source: string): Promise<string | null> {
+  /**
+   * The address of a stored picture; with a decode width above 0, of a copy no wider than that, so
+   * a thumbnail never holds the photo's full size in memory.
+   */
+  urlOf(source: string, decodeWidth = 0): Promise<string | null> {
     const path = source.trim();
     if (path === '') return Promise.resolve(null);
     if (isRemoteImageUrl(path)) return Promise.resolve(path);
-    let url = this.made.get(path);
+    const width = decodeWidth > 0 ? Math.round(decodeWidth) : 0;
+    const key = `${path}\u0000${String(width)}`;
+    let url = this.made.get(key);
     if (!url) {
       url = (async () => {
         const bytes = await fileStore().read(await NoteImageStorageUtil.resolveReadablePath(path));
-        return bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null;
+        if (!bytes || bytes.length === 0) return null;
+        const file = new Blob([bytes as BlobPart], { type: pictureType(bytes) });
+        const shown = width > 0 ? await imageCodec.scaleToWidth(file, width) : file;
+        return shown ? URL.createObjectURL(shown) : null;
       })().catch(() => null);
-      void url.then((made) => made && this.made.has(path) && this.ready.set(path, made));
-      this.made.set(path, url);
+      void url.then((made) => made && this.made.has(key) && this.ready.set(path, made));
+      this.made.set(key, url);
     }
     return url;
   }
@@ -34,4 +46,11 @@ export class NotePictureUrls {
     this.made.clear();
     this.ready.clear();
   }
+}
+
+// Stored note pictures carry no type; the codec keeps JPEG as JPEG only when it knows it is one.
+function pictureType(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  return '';
 }

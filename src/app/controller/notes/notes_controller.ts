@@ -743,9 +743,12 @@ export class NotesController implements Lifecycle, NotesViewHost {
     return run.paths;
   }
 
-  /** The address a view draws a picture source from, or none when its file cannot be read. */
-  pictureUrl(source: string): Promise<string | null> {
-    return this.pictureUrls.urlOf(source);
+  /**
+   * The address a view draws a picture source from, or none when its file cannot be read or
+   * decoded; a decode width above 0 gives a copy no wider than that.
+   */
+  pictureUrl(source: string, decodeWidth = 0): Promise<string | null> {
+    return this.pictureUrls.urlOf(source, decodeWidth);
   }
 
   /** The address of a picture whose file was read already, or none. */

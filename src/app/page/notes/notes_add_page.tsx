@@ -46,6 +46,7 @@ import '../../widget/notes/notes.css';
 import { NotesInputToolbarState } from '../../controller/notes/notes_input_toolbar_state';
 import { NoteContentLimitGuard } from '../../controller/notes/note_content_limit_guard';
 import { CaretScrollScheduler } from '../../controller/notes/note_caret_scroll';
+import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { hideKeyboard, NotesInputToolbar } from './notes_input_toolbar';
 import { showNotesMembersSheet } from './notes_member_sheet';
 import './notes_add_page.css';
@@ -230,7 +231,10 @@ function RichTextBody({
   return <ContentBox session={session} host={host} />;
 }
 
-/** Small under listed members, so they stay in view; else tall, so a tap below short text reaches it. */
+/**
+ * Small while the keyboard is up or members are listed, so they stay in view; else tall, so a tap
+ * below short text reaches the editor.
+ */
 const ContentBox = observer(function ContentBox({
   session,
   host,
@@ -238,7 +242,8 @@ const ContentBox = observer(function ContentBox({
   session: NotesEditorSession;
   host: RefObject<HTMLDivElement | null>;
 }) {
-  const small = session.profileSnapshots.length > 0;
+  const keyboard = useKeyboardInset();
+  const small = keyboard > 0 || session.profileSnapshots.length > 0;
   return <div ref={host} className="notes-add__content" style={{ minHeight: adaptive(small ? 42 : 320) }} />;
 });
 

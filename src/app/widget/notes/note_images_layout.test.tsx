@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxMessages } from '../../../config/kx_messages';
 import { installTranslations, registryLookup } from '../../../config/translations';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import type { NotesController } from '../../controller/notes/notes_controller';
+import { ScrollLoadDeferral } from '../../../widget/scroll_load_deferral';
 import { NoteImagesLayout, NotePicture } from './note_images_layout';
 
 const controller = {
@@ -20,6 +21,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   cleanup();
+  vi.restoreAllMocks();
   await resetAppStateForTesting();
 });
 
@@ -64,5 +66,29 @@ describe('a picture drawn again', () => {
     const fresh = render(<NotePicture controller={known} source="/notes/new.jpg" />);
     expect(fresh.queryByTestId('note-card-picture')).toBeNull();
     expect((await fresh.findByTestId('note-card-picture')).dataset.fade).toBe('true');
+  });
+});
+
+describe('a picture while the list is flung', () => {
+  it('waits frame by frame until the fling slows, then asks for the file at the tile width', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const flinging = vi.spyOn(ScrollLoadDeferral, 'recommendsDeferral').mockReturnValue(true);
+    const asked: number[] = [];
+    const known = {
+      pictureUrl: async (_: string, width: number) => {
+        asked.push(width);
+        return 'blob:late';
+      },
+      readyPictureUrl: () => null,
+    } as unknown as NotesController;
+    const view = render(<NotePicture controller={known} source="/notes/late.jpg" />);
+    frames.shift()?.(0);
+    expect(asked).toEqual([]);
+    flinging.mockReturnValue(false);
+    act(() => frames.shift()?.(16));
+    expect(await view.findByTestId('note-card-picture')).toHaveProperty('src', 'blob:late');
+    // happy-dom lays nothing out: an unmeasured tile is decoded at the screen's width.
+    expect(asked).toEqual([Math.round(window.innerWidth * (window.devicePixelRatio || 1))]);
   });
 });

@@ -1,13 +1,15 @@
 // A card's pictures: in two columns the first one alone; in one column one to four in their
 // layouts, the fourth tile carrying the total from five pictures on.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { trArgs } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxColors } from '../../../config/kx_colors';
 import { kxText } from '../../../widget/kx_text';
 import { isRemoteImageUrl } from '../../database/note/util/note_image_paths';
 import type { NotesController } from '../../controller/notes/notes_controller';
+import { NoteImageDecodePolicy } from '../home/notes/note_image_decode_policy';
+import { ScrollLoadDeferral } from '../../../widget/scroll_load_deferral';
 
 const twoColumnRatio = 1.465;
 const oneImageRatio = 97 / 38;
@@ -30,16 +32,52 @@ export function NotePicture({
   const [ready] = useState(() => (local ? controller.readyPictureUrl(source) : null));
   const [url, setUrl] = useState<string | null>(ready);
   const [loaded, setLoaded] = useState(false);
+  // Decoded at the width of the tile it covers, not at the photo's full size, and only once the
+  // list around it has stopped flinging.
+  const frame = useRef<HTMLElement | null>(null);
+  const [decodeWidth, setDecodeWidth] = useState(0);
+  useLayoutEffect(() => {
+    let waiting = 0;
+    let resized: ResizeObserver | null = null;
+    const measure = () => {
+      const ratio = window.devicePixelRatio || 1;
+      const screen = NoteImageDecodePolicy.decodeWidthFor(window.innerWidth, ratio);
+      const shown = frame.current?.parentElement?.getBoundingClientRect().width ?? 0;
+      setDecodeWidth(NoteImageDecodePolicy.decodeWidthForDisplayWidth(screen, ratio, shown));
+    };
+    const settle = () => {
+      const node = frame.current;
+      if (node && ScrollLoadDeferral.recommendsDeferral(node)) {
+        waiting = requestAnimationFrame(settle);
+        return;
+      }
+      measure();
+      // A tile laid out later (its page was hidden) or resized is decoded again at its new width.
+      const tile = node?.parentElement;
+      if (tile && typeof ResizeObserver !== 'undefined') {
+        resized = new ResizeObserver(measure);
+        resized.observe(tile);
+      }
+    };
+    settle();
+    return () => {
+      cancelAnimationFrame(waiting);
+      resized?.disconnect();
+    };
+  }, []);
   useEffect(() => {
-    if (!local) return;
+    if (!local || decodeWidth === 0) return;
     let live = true;
-    void controller.pictureUrl(source).then((made) => live && setUrl(made));
+    void controller.pictureUrl(source, decodeWidth).then((made) => live && setUrl(made));
     return () => {
       live = false;
     };
-  }, [controller, source, local]);
+  }, [controller, source, local, decodeWidth]);
   return url ? (
     <img
+      ref={(node) => {
+        frame.current = node;
+      }}
       src={url}
       alt=""
       decoding="async"
@@ -51,7 +89,13 @@ export function NotePicture({
       onError={() => setUrl(null)}
     />
   ) : (
-    <span className="note-card__picture" aria-hidden />
+    <span
+      ref={(node) => {
+        frame.current = node;
+      }}
+      className="note-card__picture"
+      aria-hidden
+    />
   );
 }
 

@@ -26,6 +26,15 @@ afterEach(async () => {
 });
 
 describe('attaching pictures', () => {
+  it('two photos stored at once in the same millisecond keep both files', async () => {
+    const [a, b] = await Promise.all([
+      NoteImageStorageUtil.persistImages([{ name: 'a.png', bytes: picture(1) }], 'n 2'),
+      NoteImageStorageUtil.persistImages([{ name: 'b.png', bytes: picture(2) }], 'n 2'),
+    ]);
+    expect(a[0]).not.toBe(b[0]);
+    expect(files.files.has(`/documents/${a[0]}`) && files.files.has(`/documents/${b[0]}`)).toBe(true);
+  });
+
   it.each([
     ['a JPEG becomes WebP', 'a.jpg', '1700000000000000_0.webp', ['encode']],
     ['a PNG stays lossless', 'a.png', '1700000000000000_0.png', ['encode']],

@@ -107,6 +107,18 @@ function stampMicros(): number {
   return Date.now() * 1000;
 }
 
+// Naming and writing in a directory one store at a time: two photos stored at once in the same
+// millisecond would otherwise both see a name free and the second would overwrite the first.
+const directoryTurns = new Map<string, Promise<unknown>>();
+
+function inTurn<T>(directory: string, work: () => Promise<T>): Promise<T> {
+  const run = (directoryTurns.get(directory) ?? Promise.resolve()).then(work, work);
+  const settled = run.catch(() => undefined);
+  directoryTurns.set(directory, settled);
+  void settled.then(() => directoryTurns.get(directory) === settled && directoryTurns.delete(directory));
+  return run;
+}
+
 async function compressForUpload(picked: PickedNoteImage, stamp: number): Promise<PickedNoteImage> {
   if (/\.gif$/i.test(picked.name)) return picked;
   try {
@@ -194,21 +206,26 @@ export const NoteImageStorageUtil = {
     const segment = noteImageSegment(noteLocalId);
     if (!segment || files.length === 0) return [];
     const directory = managedDirectory(segment);
-    const taken = new Set((await store().list(directory)).map((p) => p.slice(directory.length + 1)));
     const stamp = stampMicros();
-    const out: string[] = [];
+    const compressed: { index: number; picture: PickedNoteImage }[] = [];
     for (const [index, file] of files.entries()) {
       if (file.bytes.length === 0) continue;
-      const compressed = await compressForUpload(file, stamp);
-      const name = attachedFileName(stamp, index, compressed.name, (n) => taken.has(n));
-      taken.add(name);
-      const target = join(directory, name);
-      await store().write(target, compressed.bytes);
-      const relative = relativePathForStoredFile(target);
-      readablePathCache.set(relative, target);
-      out.push(relative);
+      compressed.push({ index, picture: await compressForUpload(file, stamp) });
     }
-    return out;
+    return inTurn(directory, async () => {
+      const taken = new Set((await store().list(directory)).map((p) => p.slice(directory.length + 1)));
+      const out: string[] = [];
+      for (const { index, picture } of compressed) {
+        const name = attachedFileName(stamp, index, picture.name, (n) => taken.has(n));
+        taken.add(name);
+        const target = join(directory, name);
+        await store().write(target, picture.bytes);
+        const relative = relativePathForStoredFile(target);
+        readablePathCache.set(relative, target);
+        out.push(relative);
+      }
+      return out;
+    });
   },
 
   /** Cached copies of remote pictures, in URL order, without those that could not be fetched. */
