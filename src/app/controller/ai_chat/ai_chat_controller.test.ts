@@ -1,10 +1,12 @@
 import 'fake-indexeddb/auto';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { setConnectivityForTesting } from '../../../platform/connectivity';
 import { MemoryConnectivity } from '../../../platform/memory_connectivity.testing';
+import { AppLifecycle } from '../../../utils/app_lifecycle';
 import { LocalStorage } from '../../../utils/local_storage';
 import { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
@@ -169,6 +171,25 @@ describe('saving', () => {
     });
     expect(stored?.messages.map((m) => m.imagePaths)).toEqual([['/pics/a.jpg']]);
     expect(await history.getRecentSessionId('u1::d1')).not.toBe(controller._currentHistoryId);
+  });
+
+  it('saves at once when the page is hidden before the quiet time ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = make();
+    controller.onInit();
+    const save = vi.spyOn(controller, '_persistCurrentConversation').mockResolvedValue(undefined);
+    runInAction(() => controller.messages.push(msg('m1', 'user', 'Milk?')));
+    AppLifecycle.announce('resumed');
+    expect(save).not.toHaveBeenCalled();
+    AppLifecycle.announce('paused');
+    expect(save).toHaveBeenCalledTimes(1);
+    // The quiet-time save that was pending does not run again.
+    await vi.advanceTimersByTimeAsync(400);
+    expect(save).toHaveBeenCalledTimes(1);
+    // Nothing pending: hiding saves nothing.
+    AppLifecycle.announce('paused');
+    expect(save).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 
   it('keeps two tool rows made in one tick apart through a save and a reload', async () => {

@@ -14,6 +14,7 @@ import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr, trParams } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { connectivity, hasTransport } from '../../../platform/connectivity';
+import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
 import { LocalStorage } from '../../../utils/local_storage';
 import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
@@ -42,10 +43,7 @@ import {
   type UploadTaskStatus,
 } from '../../services/ai_chat/ai_chat_uploads';
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
-import {
-  AiAttachmentPicking,
-  type ImageSource,
-} from '../../services/ai_chat/ai_attachment_picking';
+import { AiAttachmentPicking, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
 import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client';
 import { isNetworkConnectionErrorText } from '../../services/ai_chat/ai_error_wording';
 import { deviceMemoryKey } from '../../services/common_service';
@@ -398,21 +396,33 @@ export class AiChatController implements Lifecycle {
       () => this.messages.slice(),
       () => {
         if (this.persistTimer) clearTimeout(this.persistTimer);
-        this.persistTimer = setTimeout(() => {
-          this.persistTimer = null;
-          if (this._persistWorkerSuspended) return;
-          void this._persistCurrentConversation().catch((error: unknown) =>
-            console.log(`[AiChat] persist failed: ${errorText(error)}`),
-          );
-        }, persistQuietMs);
+        this.persistTimer = setTimeout(() => this._persistPendingNow(), persistQuietMs);
       },
     );
+    AppLifecycle.addObserver(this.lifecycleListener);
     void this.restoreRecentConversationIfNeeded().catch((error: unknown) =>
       console.log(`[AiChat] restore failed: ${errorText(error)}`),
     );
   }
 
+  // A page hidden (closed, reloaded, sent to the back) may never run the quiet-time save: save now.
+  private readonly lifecycleListener = {
+    didChangeAppLifecycleState: (state: AppLifecycleState) => {
+      if (state === 'paused' && this.persistTimer) this._persistPendingNow();
+    },
+  };
+
+  private _persistPendingNow(): void {
+    if (this.persistTimer) clearTimeout(this.persistTimer);
+    this.persistTimer = null;
+    if (this._persistWorkerSuspended) return;
+    void this._persistCurrentConversation().catch((error: unknown) =>
+      console.log(`[AiChat] persist failed: ${errorText(error)}`),
+    );
+  }
+
   onClose(): void {
+    AppLifecycle.removeObserver(this.lifecycleListener);
     void this._persistCurrentConversation().catch(() => undefined);
     this._cancelStreamFlush();
     // Callbacks of a stream still running find a newer generation and change nothing.
