@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compactTablesPlugin } from './scripts/compact_tables_plugin';
+import { fluentArtworkPlugin } from './scripts/fluent_artwork_plugin';
 import { precompressPlugin } from './scripts/precompress_plugin';
 import { headStartSource, serviceWorkerPage, startupPreloadsPlugin } from './scripts/startup_preloads_plugin';
 
@@ -59,6 +60,8 @@ const pwa = VitePWA({
       'assets/env/**',
       'sw_environment.js',
       'sw_notifications.js',
+      // 1,544 drawings of emoji: each is kept once it has been shown (below).
+      'assets/fluent/**',
     ],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Only the build's hashed names are versioned by name; the files copied from public/assets (the
@@ -84,12 +87,25 @@ const pwa = VitePWA({
         // The same cache name as in public/sw_environment.js.
         options: { cacheName: 'nidora-environment', expiration: { maxEntries: 1 } },
       },
+      {
+        // A drawing never changes under its name.
+        urlPattern: /\/assets\/fluent\/[A-Z0-9_]+\.svg$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'nidora-fluent-artwork', expiration: { maxEntries: 400 } },
+      },
     ],
   },
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [compactTablesPlugin(), react(), startupPreloadsPlugin(), pwa, precompressPlugin()],
+  plugins: [
+    compactTablesPlugin(),
+    react(),
+    fluentArtworkPlugin(),
+    startupPreloadsPlugin(),
+    pwa,
+    precompressPlugin(),
+  ],
   server: {
     host: '127.0.0.1',
     proxy: {

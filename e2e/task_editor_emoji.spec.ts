@@ -23,10 +23,17 @@ test('an emoji picked in the editor is shown, can be cleared, and goes out with 
   await editor.pickEmoji('red heart');
   // A pick stores the emoji's name in the emoji asset.
   await expect(editor.emojiValue).toHaveAttribute('aria-label', 'HEAVY BLACK HEART');
+  // It is drawn as the fluent artwork of its entry (the old name reaches "red heart" by alias).
+  const drawing = editor.emojiValue.locator('img');
+  await expect(drawing).toHaveAttribute('src', '/assets/fluent/RED_HEART.svg');
+  await expect
+    .poll(() => drawing.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await editor.root.getByTestId('task-emoji-clear').click();
   await expect(editor.emojiValue).toHaveCount(0);
   await editor.pickEmoji('birthday cake');
   await expect(editor.emojiValue).toHaveAttribute('aria-label', 'BIRTHDAY CAKE');
+  await expect(drawing).toHaveAttribute('src', '/assets/fluent/BIRTHDAY_CAKE.svg');
 
   await editor.save.click();
   await expect(editor.root).toHaveCount(0);

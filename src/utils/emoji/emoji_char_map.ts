@@ -1,7 +1,8 @@
-// Emoji names to their glyphs. The table is a chunk of its own, loaded after start; views that
-// read `emojiTables.revision` draw again when it arrives.
+// Emoji names to their glyphs. The table (with the fluent artwork tables) is a chunk of its own,
+// loaded after start; views that read `emojiTables.revision` draw again when it arrives.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isEmojiText, normalizeEmojiName, unicodeToString } from './emoji_names';
+import { fillFluentTables } from './fluents_map';
 
 export const emojiCharMap = new Map<string, string>();
 
@@ -9,11 +10,12 @@ export const emojiTables = makeAutoObservable({ revision: 0 });
 
 let loading: Promise<void> | undefined;
 
-/** Loads the glyph table once; a failed load may be tried again. */
+/** Loads the glyph and fluent tables once; a failed load may be tried again. */
 export function loadEmojiTables(): Promise<void> {
-  loading ??= import('./emoji_char_map_data')
-    .then(({ emojiCharEntries }) => {
+  loading ??= Promise.all([import('./emoji_char_map_data'), import('./fluents_map_data')])
+    .then(([{ emojiCharEntries }, { fluentEntryNames, fluentAliasEntries }]) => {
       for (const [key, unified] of emojiCharEntries) emojiCharMap.set(key, unicodeToString(unified));
+      fillFluentTables(fluentEntryNames, fluentAliasEntries, import.meta.env.BASE_URL);
       runInAction(() => (emojiTables.revision += 1));
     })
     .catch((error: unknown) => {

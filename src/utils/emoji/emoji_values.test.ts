@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emojiCharMap, getEmojiCharData, loadEmojiTables } from './emoji_char_map';
 import { emojiCharEntries } from './emoji_char_map_data';
 import { isEmojiText, normalizeEmojiName, unicodeToString } from './emoji_names';
 import { EmojiInternalData } from './emoji_internal_data';
 import { EmojiUtils } from './emoji_utils';
-import { fluentAliases, fluentsMap, getFluentData } from './fluents_map';
+import { fillFluentTables, fluentAliases, fluentsMap, getFluentData } from './fluents_map';
+import { fluentAliasEntries, fluentEntryNames } from './fluents_map_data';
 
 beforeAll(async () => {
   await loadEmojiTables();
@@ -84,7 +85,42 @@ describe('getFluentData', () => {
     expect(getFluentData('')).toBeNull();
   });
 
-  it('finds nothing while no artwork ships', () => expect(getFluentData('SUN WITH FACE')).toBeNull());
+  describe('over the shipped tables', () => {
+    beforeEach(() => fillFluentTables(fluentEntryNames, fluentAliasEntries, '/'));
+
+    it('holds 1,554 keys of 1,544 entries and 218 aliases, every alias reaching a key', () => {
+      expect(fluentsMap.size).toBe(1554);
+      expect(new Set(fluentsMap.values()).size).toBe(1544);
+      expect(fluentAliases.size).toBe(218);
+      expect([...fluentAliases.values()].filter((target) => !fluentsMap.has(target))).toEqual([]);
+      expect([...fluentsMap.keys()]).toEqual([...fluentsMap.keys()].sort());
+    });
+
+    it.each([
+      ['SQUARED_CL', 'cl_button'],
+      ['CL_BUTTON', 'cl_button'],
+      ['RESCUE_WORKER_S_HELMET', 'rescue_workers_helmet'],
+      ['HASH', 'keycap_hashtag'],
+      ['HASH_KEY', 'keycap_hashtag'],
+      ['KEYCAP', 'keycap_asterisk'],
+      ['KEYCAP_STAR', 'keycap_asterisk'],
+      ['FLEURDE_LIS', 'fleur-de-lis'],
+      ['jack-o-lantern', 'jack-o-lantern'],
+      ['On! arrow', 'on!_arrow'],
+      ['CLOCK_FACE_TWELVE_THIRTY', 'twelve-thirty'],
+      ['large red circle', 'red_circle'],
+    ])('%s gives the entry "%s"', (text, name) => expect(getFluentData(text)?.name).toBe(name));
+
+    it('names each drawing by its key form, one file for entries with two keys', () => {
+      expect(getFluentData('jack-o-lantern')?.svg).toBe('/assets/fluent/JACK_O_LANTERN.svg');
+      expect(getFluentData('SQUARED_CL')).toBe(getFluentData('CL_BUTTON'));
+    });
+
+    it('a region flag has a glyph but no drawing', () => {
+      expect(getFluentData('JAPAN_FLAG')).toBeNull();
+      expect(getEmojiCharData('JAPAN_FLAG')).toBe('\u{1f1ef}\u{1f1f5}');
+    });
+  });
 });
 
 describe('the emoji record', () => {
