@@ -1,11 +1,15 @@
-// What the e-mail and password forms share: a required field row and the full-width button.
+// What the e-mail and password forms share: the page around the form, a required field row and
+// the full-width button.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import type { TextEditingController } from '../../../utils/text_editing_controller';
 import { adaptive } from '../../../utils/responsive_utils';
 import { CustomTextFormField } from '../../../widget/custom_text_form_field';
+import type { FormKey } from '../../../widget/form_key';
+import { KxForm } from '../../../widget/kx_form';
 import { kxText } from '../../../widget/kx_text';
+import { GlobalAppBar } from '../../widget/common/global_app_bar';
 
 export const AccountField = observer(function AccountField({
   testId,
@@ -59,5 +63,33 @@ export function AccountButton({ testId, text, onTap }: { testId: string; text: s
     >
       {text}
     </button>
+  );
+}
+
+/** The form's page: its title bar, then the fields and the button below it in one scroller. */
+export function AccountFormPage({
+  testId,
+  title,
+  formKey,
+  fields,
+  button,
+}: {
+  testId: string;
+  title: string;
+  formKey: FormKey;
+  fields: ReactNode;
+  button: { testId: string; text: string; onTap: () => void };
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <GlobalAppBar title={title} backgroundColor={KxColors.bgWhite} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <KxForm formKey={formKey}>{fields}</KxForm>
+        <AccountButton testId={button.testId} text={button.text} onTap={button.onTap} />
+      </div>
+    </div>
   );
 }

@@ -5,11 +5,9 @@ import { KxColors } from '../../../config/kx_colors';
 import { tr, trArgs } from '../../../config/translations';
 import { Get } from '../../../utils/object_registry';
 import { FormKey } from '../../../widget/form_key';
-import { KxForm } from '../../../widget/kx_form';
 import { kxText } from '../../../widget/kx_text';
 import { ChangeEmailController } from '../../controller/my/change_email_controller';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
-import { AccountButton, AccountField } from './account_form_parts';
+import { AccountField, AccountFormPage } from './account_form_parts';
 
 const CodeButton = observer(function CodeButton({
   controller,
@@ -41,13 +39,12 @@ export const ChangeEmailPage = observer(function ChangeEmailPage() {
   const [controller] = useState(() => Get.find(ChangeEmailController));
   const [formKey] = useState(() => new FormKey());
   return (
-    <div
-      data-testid="change-email-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <GlobalAppBar title={tr('change_email')} backgroundColor={KxColors.bgWhite} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <KxForm formKey={formKey}>
+    <AccountFormPage
+      testId="change-email-page"
+      title={tr('change_email')}
+      formKey={formKey}
+      fields={
+        <>
           <AccountField
             testId="change-email-new"
             controller={controller.email}
@@ -69,13 +66,13 @@ export const ChangeEmailPage = observer(function ChangeEmailPage() {
             password
             validator={controller.validatePassword}
           />
-        </KxForm>
-        <AccountButton
-          testId="change-email-submit"
-          text={tr('change_now')}
-          onTap={() => void controller.changeEmail(() => formKey.validate())}
-        />
-      </div>
-    </div>
+        </>
+      }
+      button={{
+        testId: 'change-email-submit',
+        text: tr('change_now'),
+        onTap: () => void controller.changeEmail(() => formKey.validate()),
+      }}
+    />
   );
 });
