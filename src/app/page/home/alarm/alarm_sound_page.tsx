@@ -6,13 +6,11 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { AppLifecycle, type AppLifecycleState } from '../../../../utils/app_lifecycle';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
-import { kxText } from '../../../../widget/kx_text';
 import { AlarmSoundController } from '../../../controller/alarm/alarm_sound_controller';
 import type { AlarmRingtoneItem } from '../../../model/home/alarm/alarm_ringtone_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { SoundSearchButton } from '../../../widget/sleep_wake/sound_search_button';
-import { NdItemsWrapperWidget } from '../../../widget/common/layout/nd_items_wrapper_widget';
+import { SoundChoiceRow } from '../../../widget/sleep_wake/sound_choice_row';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import './alarm_create_or_edit_page.css';
 
@@ -47,23 +45,13 @@ const RingtoneRow = observer(function RingtoneRow({
     );
   const selected = controller.isSelected(item);
   return (
-    <button
-      type="button"
-      data-testid="alarm-sound-row"
-      data-selected={selected}
-      data-previewing={controller.playingRingtoneId === item.id}
-      onClick={() => controller.selectRingtone(index)}
-      style={{ border: 0, padding: 0, background: 'none', textAlign: 'left', flex: 'none' }}
-    >
-      <NdItemsWrapperWidget
-        title={item.name}
-        titleStyle={{ ...kxText(15, 500, KxColors.textBlack), flex: 1, minWidth: 0 }}
-        trailing={<KxLoadAssetSvg name={selected ? 'icon_sel_sel' : 'icon_sel_nor'} width={20} height={20} />}
-        backgroundColor={KxColors.bgWhite}
-        padding={`${adaptive(14)}px ${adaptive(16)}px`}
-        borderRadius={adaptive(12)}
-      />
-    </button>
+    <SoundChoiceRow
+      testId="alarm-sound-row"
+      title={item.name}
+      selected={selected}
+      previewing={controller.playingRingtoneId === item.id}
+      onTap={() => controller.selectRingtone(index)}
+    />
   );
 });
 

@@ -1,10 +1,7 @@
 // The cue sound picker: the clock's cue sounds; a tap chooses one for the cue and previews it.
 import { observer } from 'mobx-react-lite';
-import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
-import { kxText } from '../../../../widget/kx_text';
 import { CueSoundController } from '../../../controller/sleep_wake/cue_sound_controller';
 import {
   cueMusicDisplayName,
@@ -13,7 +10,7 @@ import {
 } from '../../../model/home/sleep_wake/sleep_wake_overview';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { SoundSearchButton } from '../../../widget/sleep_wake/sound_search_button';
-import { NdItemsWrapperWidget } from '../../../widget/common/layout/nd_items_wrapper_widget';
+import { SoundChoiceRow } from '../../../widget/sleep_wake/sound_choice_row';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import '../alarm/alarm_create_or_edit_page.css';
 
@@ -37,24 +34,14 @@ const CueSoundRow = observer(function CueSoundRow({
   const selectable = isCueMusicSelectable(item);
   const selected = controller.selectedId !== null && controller.selectedId === item.id;
   return (
-    <button
-      type="button"
-      data-testid="cue-sound-row"
-      data-selected={selected}
-      data-previewing={controller.previewingId === item.id}
-      aria-disabled={!selectable}
-      onClick={() => controller.select(item)}
-      style={{ border: 0, padding: 0, background: 'none', textAlign: 'left', opacity: selectable ? 1 : 0.4 }}
-    >
-      <NdItemsWrapperWidget
-        title={cueMusicDisplayName(item)}
-        titleStyle={{ ...kxText(15, 500, KxColors.textBlack), flex: 1, minWidth: 0 }}
-        trailing={<KxLoadAssetSvg name={selected ? 'icon_sel_sel' : 'icon_sel_nor'} width={20} height={20} />}
-        backgroundColor={KxColors.bgWhite}
-        padding={`${adaptive(14)}px ${adaptive(16)}px`}
-        borderRadius={adaptive(12)}
-      />
-    </button>
+    <SoundChoiceRow
+      testId="cue-sound-row"
+      title={cueMusicDisplayName(item)}
+      selected={selected}
+      previewing={controller.previewingId === item.id}
+      disabled={!selectable}
+      onTap={() => controller.select(item)}
+    />
   );
 });
 

@@ -5,14 +5,13 @@ import { useEffect } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
-import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { SleepStepSoundController } from '../../../controller/sleep_wake/sleep_step_sound_controller';
 import type { SleepMusicItem } from '../../../model/home/audio_hub/sleep_music_list_model';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { SoundSearchButton } from '../../../widget/sleep_wake/sound_search_button';
 import { HorizontalTabList } from '../../../widget/common/horizontal_tab_list';
-import { NdItemsWrapperWidget } from '../../../widget/common/layout/nd_items_wrapper_widget';
+import { SoundChoiceRow } from '../../../widget/sleep_wake/sound_choice_row';
 import { useRegisteredController } from '../../../widget/common/registered_controller';
 import '../alarm/alarm_create_or_edit_page.css';
 
@@ -35,23 +34,13 @@ const TrackRow = observer(function TrackRow({
     );
   const selected = track.id > 0 && track.id === controller.selectedId;
   return (
-    <button
-      type="button"
-      data-testid="step-sound-track"
-      data-selected={selected}
-      data-previewing={controller.previewingId === track.id}
-      onClick={() => controller.selectSound(index)}
-      style={{ border: 0, padding: 0, background: 'none', textAlign: 'left', flex: 'none' }}
-    >
-      <NdItemsWrapperWidget
-        title={track.templateName ?? ''}
-        titleStyle={{ ...kxText(15, 500, KxColors.textBlack), flex: 1, minWidth: 0 }}
-        trailing={<KxLoadAssetSvg name={selected ? 'icon_sel_sel' : 'icon_sel_nor'} width={20} height={20} />}
-        backgroundColor={KxColors.bgWhite}
-        padding={`${adaptive(14)}px ${adaptive(16)}px`}
-        borderRadius={adaptive(12)}
-      />
-    </button>
+    <SoundChoiceRow
+      testId="step-sound-track"
+      title={track.templateName ?? ''}
+      selected={selected}
+      previewing={controller.previewingId === track.id}
+      onTap={() => controller.selectSound(index)}
+    />
   );
 });
 
