@@ -15,12 +15,7 @@ test('a two-way Outlook account signs in through its window and reaches the load
   page,
   request,
 }) => {
-  const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
-  await hub.row('outlook').click();
-  const outlook = new ImportOutlookPage(page);
-  await expect(outlook.root).toContainText('Sync Microsoft Account');
+  const outlook = await new ManageCalendarsPage(page).openOutlookImport();
   await expect(outlook.way(0)).toHaveAttribute('aria-checked', 'true');
   await outlook.way(1).click();
   await expect(outlook.way(1)).toHaveAttribute('aria-checked', 'true');
@@ -114,11 +109,7 @@ test('the work-account guide opens from the hint and its button only closes it',
   page,
   request,
 }) => {
-  const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
-  await hub.row('outlook').tap();
-  const outlook = new ImportOutlookPage(page);
+  const outlook = await new ManageCalendarsPage(page).openOutlookImport();
   await outlook.root.getByTestId('import-outlook-learn-more').tap();
   const guide = page.getByTestId('outlook-sync-reminder-page');
   await expect(guide.getByTestId('outlook-reminder-warning')).toContainText(

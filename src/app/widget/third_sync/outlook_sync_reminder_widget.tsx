@@ -6,6 +6,7 @@ import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { GuideStepList } from './guide_step_list';
 
 const warningAccent = '#FF8A00';
 
@@ -112,19 +113,10 @@ function buildStepsList() {
         <KxLoadAssetSvg name="ic_like_sel" width={adaptive(20)} height={adaptive(20)} />
         <span style={kxText(16, 600, KxColors.basicColor)}>{`${tr('What you need to do')} 👉`}</span>
       </h2>
-      <ol
-        style={{
-          margin: 0,
-          padding: 0,
-          listStyle: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: adaptive(10),
-        }}
-      >
+      <GuideStepList gap={10}>
         {buildFirstStepItem()}
         {buildStepItem('2', tr('Once authorized, return to the app and try syncing again.'))}
-      </ol>
+      </GuideStepList>
     </section>
   );
 }
