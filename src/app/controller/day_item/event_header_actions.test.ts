@@ -112,14 +112,15 @@ describe('editing or deleting a copy of an iCloud web calendar', () => {
     ]).toEqual([true, family.id, 'ical:UID-7', '2026-07-14 09:30:00', '2026-07-14 10:30:00']);
   });
 
-  it('a failed feed download ends the check quietly', async () => {
+  it('a failed feed download finds no copy and says so', async () => {
     const { phoneLookup } = lookup(copy);
     phoneLookup.calendarOf = vi.fn(async () => {
-      throw new Error('download ics failed: 403');
+      throw new TypeError('Failed to fetch');
     });
     const continuation = vi.fn(async () => undefined);
     const controller = page();
     await handleWebCalICloud(controller, webCalEvent(), false, continuation, phoneLookup);
+    expect(toasts).toEqual([tr('local_calendar_not_deletable')]);
     expect(continuation).not.toHaveBeenCalled();
     expect(controller.isHandlingAction).toBe(false);
   });

@@ -65,8 +65,14 @@ async function phoneCalendarCheck(
     void eventDialogs.calendarPermission();
     return null;
   }
-  const calendar = await phone.calendarOf(link);
-  const copy = await phone.copyOf(calendar?.id ?? null, event);
+  let calendar: DeviceCalendar | null = null;
+  let copy: DeviceCalendarEvent | null = null;
+  try {
+    calendar = await phone.calendarOf(link);
+    copy = await phone.copyOf(calendar?.id ?? null, event);
+  } catch {
+    // The feed could not be read (its host may refuse a browser's cross-origin read): no copy found.
+  }
   if (copy === null) {
     KxNewToast.showText(
       tr(editing ? 'local_calendar_not_editable' : 'local_calendar_not_deletable'),
