@@ -20,7 +20,6 @@ test('the address part is refused empty or taken, then saved trimmed', async ({ 
   const field = root.getByTestId('edit-calendar-prefix');
   await expect(field).toHaveValue('home-ngy103');
   await expect(root.getByTestId('edit-calendar-suffix')).toHaveText(/^@\S+$/);
-  const suffix = (await root.getByTestId('edit-calendar-suffix').textContent()) ?? '';
 
   await field.fill('   ');
   await root.getByTestId('edit-calendar-save').tap();
@@ -40,5 +39,4 @@ test('the address part is refused empty or taken, then saved trimmed', async ({ 
     { deviceId: '2103', platformEmail: 'home-okf105' },
     { deviceId: '2103', platformEmail: 'nguyen-family' },
   ]);
-  expect(suffix.startsWith('@')).toBe(true);
 });
