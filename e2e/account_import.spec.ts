@@ -93,3 +93,51 @@ test('a Google account is added: ring, two calendars chosen, "Success！" with t
   for (const name of ['Family', 'Soccer club'])
     await expect(manage.syncedRow(name).filter({ hasText: 'maya@gmail.test' })).toBeVisible();
 });
+
+test.describe('a Google calendar whose authorisation expired', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request, 'calendar_sync_expired');
+  });
+
+  test('renewing from its detail keeps the sync way locked, closes with the account and re-subscribes', async ({
+    page,
+    request,
+  }) => {
+    const manage = new ManageCalendarsPage(page);
+    await manage.openSignedIn();
+    const detail = await manage.openDetail("Maya's Google");
+    await detail.bottom.tap();
+    const google = new ImportGooglePage(page);
+    await expect(google.root).toContainText('Sync Google Account');
+    await expect(google.way(0)).toHaveAttribute('aria-checked', 'true');
+    await expect(google.way(0)).toBeDisabled();
+    await expect(google.way(1)).toBeDisabled();
+    await google.sync.tap();
+
+    // The screen closes with the account instead of going on to the loading page.
+    await expect(google.root).toHaveCount(0);
+    await expect(detail.root).toBeVisible();
+    await expect(new SyncLoadingPage(page).root).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await recordedRequests(request)).filter((r) =>
+          r.url.startsWith('/app/user/calender/sync/reSubscription/all'),
+        ),
+      )
+      .toEqual([
+        expect.objectContaining({ url: expect.stringContaining('thirdPartyCalendarAuthId=auth-g1') }),
+      ]);
+    const auth = (await recordedRequests(request)).filter((r) =>
+      r.url.startsWith('/app/user/calender/sync/google/auth'),
+    );
+    expect(auth).toHaveLength(1);
+    const query = new URL(auth[0].url, 'http://x').searchParams;
+    expect([query.get('email'), query.get('isTwoWaySync'), query.get('isRefreshCalendar')]).toEqual([
+      'maya@gmail.test',
+      '0',
+      'false',
+    ]);
+    expect(await fakeGoogleCalls(page)).toEqual(['signOut', 'signIn']);
+    expect(await page.getByTestId('sync-loading-page').count()).toBe(0);
+  });
+});

@@ -15,12 +15,7 @@ test('a two-way Outlook account signs in through its window and reaches the load
   page,
   request,
 }) => {
-  const manage = new ManageCalendarsPage(page);
-  await manage.openSignedIn();
-  const hub = await manage.openHub();
-  await hub.row('outlook').click();
-  const outlook = new ImportOutlookPage(page);
-  await expect(outlook.root).toContainText('Sync Microsoft Account');
+  const outlook = await new ManageCalendarsPage(page).openOutlookImport();
   await expect(outlook.way(0)).toHaveAttribute('aria-checked', 'true');
   await outlook.way(1).click();
   await expect(outlook.way(1)).toHaveAttribute('aria-checked', 'true');
@@ -108,4 +103,34 @@ test.describe('an Outlook calendar whose authorisation expired', () => {
     await popup.waitForEvent('close');
     await expect(confirmDialog(page)).toContainText('Authorization failed: Account mismatch detected');
   });
+});
+
+test('the work-account guide opens from the hint and its button only closes it', async ({
+  page,
+  request,
+}) => {
+  const outlook = await new ManageCalendarsPage(page).openOutlookImport();
+  await outlook.root.getByTestId('import-outlook-learn-more').tap();
+  const guide = page.getByTestId('outlook-sync-reminder-page');
+  await expect(guide.getByTestId('outlook-reminder-warning')).toContainText(
+    'Corporate Outlook May Require Admin Approval',
+  );
+  await expect(guide.getByTestId('outlook-reminder-steps')).toContainText('What You Need to Do 👉');
+  // The warning mark and the approval prompt are real pictures.
+  await expect
+    .poll(() =>
+      guide
+        .locator('img')
+        .evaluateAll(
+          (images) =>
+            images.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+              .length,
+        ),
+    )
+    .toBeGreaterThanOrEqual(2);
+  await guide.getByRole('button', { name: 'Got it' }).tap();
+  await expect(guide).toHaveCount(0);
+  await expect(outlook.root).toBeVisible();
+  const sent = (await recordedRequests(request)).filter((r) => r.url.startsWith(authPath));
+  expect(sent).toEqual([]);
 });

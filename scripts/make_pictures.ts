@@ -556,6 +556,27 @@ export const pictures: Record<string, Entry> = {
   icloud_4_subscribed: scene('list', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   icloud_5_subscribed: scene('copy', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
   icloud_6_subscribed: scene('send', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),
+  // The guide for work and school Outlook accounts: the warning mark and the approval prompt.
+  icon_warning: line('triangle-alert', '#FF8A00', 24, pngOnly),
+  outlook_sync_1: {
+    picture: {
+      kind: 'drawn',
+      width: 311,
+      height: 309,
+      body: () =>
+        '<rect x="40" y="28" width="231" height="253" rx="14" fill="#FFFFFF" stroke="#D6DEEE" stroke-width="2"/>' +
+        '<rect x="40" y="28" width="231" height="44" rx="14" fill="#0F6CBD"/>' +
+        '<rect x="40" y="58" width="231" height="14" fill="#0F6CBD"/>' +
+        glyphAt(use({ icon: 'building-2', color: white }), 56, 38, 24, 2) +
+        '<rect x="90" y="45" width="110" height="10" rx="5" fill="#FFFFFF" opacity="0.8"/>' +
+        glyphAt(use({ icon: 'shield-alert', color: '#FF8A00' }), 127, 92, 56, 1.8) +
+        '<rect x="72" y="166" width="167" height="10" rx="5" fill="#33333340"/>' +
+        '<rect x="88" y="186" width="135" height="10" rx="5" fill="#33333326"/>' +
+        '<rect x="96" y="206" width="119" height="10" rx="5" fill="#33333326"/>' +
+        '<rect x="72" y="236" width="167" height="28" rx="14" fill="#0F6CBD" opacity="0.35"/>',
+    },
+    formats: pngOnly,
+  },
   // The iCloud two-way guide: making an app-specific password, and the two-factor help.
   'icloud/icloud_step_1_1@3x': {
     ...scene('smartphone', '#EAF0FF', '#C9D8FF', '#406DFF', 343, 171),

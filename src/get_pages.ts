@@ -748,6 +748,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/subscribed': accountImportScreen('/subscribed'),
   '/emailImport': accountImportScreen('/emailImport'),
   '/normalEmail': accountImportScreen('/normalEmail'),
+  '/editCalendar': accountImportScreen('/editCalendar'),
+  '/outlookSyncReminder': accountImportScreen('/outlookSyncReminder'),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -1221,6 +1223,7 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/cozi': accountImportBinding('/cozi'),
   '/subscribed': accountImportBinding('/subscribed'),
   '/normalEmail': accountImportBinding('/normalEmail'),
+  '/editCalendar': accountImportBinding('/editCalendar'),
   // Storage room
   '/storageRoom': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>

@@ -59,6 +59,16 @@ export class ManageCalendarsPage {
     await expect(hub.root).toBeVisible();
     return hub;
   }
+
+  /** Signed in, from Manage Calendars through the import hub to the Outlook screen. */
+  async openOutlookImport(): Promise<ImportOutlookPage> {
+    await this.openSignedIn();
+    const hub = await this.openHub();
+    await hub.row('outlook').tap();
+    const outlook = new ImportOutlookPage(this.page);
+    await expect(outlook.root).toContainText('Sync Microsoft Account');
+    return outlook;
+  }
 }
 
 export class ImportHubPage {

@@ -29,6 +29,7 @@ function familyListItem(household: Household, userId: string) {
 }
 
 const platformNamePattern = /^home-[0-9a-z]{6}$/;
+const mailNamePattern = /^[0-9a-z][0-9a-z._-]{0,63}$/;
 
 export function familyRoutes(app: FastifyInstance, state: StandInState): void {
   const userOf = (request: Parameters<typeof sessionUserId>[1]) => sessionUserId(state, request) ?? '';
@@ -126,4 +127,26 @@ export function familyRoutes(app: FastifyInstance, state: StandInState): void {
     household.name = name;
     return ok(null);
   });
+
+  // The household's own e-mail address: only the part before the at sign is the household's.
+  app.post<{ Body: { deviceId?: unknown; platformEmail?: unknown } }>(
+    '/app/user/mine/device/virtual/update',
+    async (request) => {
+      const userId = userOf(request);
+      const { deviceId, platformEmail: part } = request.body ?? {};
+      const household = state.fixture.households.find((h) => h.deviceId === String(deviceId ?? ''));
+      if (
+        !household ||
+        !memberships(userId).includes(household) ||
+        household.pendingUserIds?.includes(userId)
+      )
+        return fail(500, 'You have no permission to operate this device');
+      const name = typeof part === 'string' ? part.trim().toLowerCase() : '';
+      if (!mailNamePattern.test(name)) return fail(500, 'Use letters, digits, dots, dashes or underscores');
+      if (state.fixture.households.some((h) => h !== household && h.platformName === name))
+        return fail(500, 'This e-mail name is already taken');
+      household.platformName = name;
+      return ok(null);
+    },
+  );
 }

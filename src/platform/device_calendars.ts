@@ -16,6 +16,7 @@ export interface DeviceCalendarRecurrence {
 
 export interface DeviceCalendarEvent {
   calendarId: string | null;
+  /** In a calendar that mirrors a feed, the feed event's UID follows the id's last ":". */
   eventId: string | null;
   title: string;
   description: string;
@@ -33,7 +34,9 @@ export interface DeviceCalendar {
   /** Red, green and blue in the low 24 bits. */
   color?: number | null;
   isReadOnly?: boolean;
+  isDefault?: boolean;
   accountName?: string | null;
+  accountType?: string | null;
 }
 
 export interface DeviceCalendars {

@@ -8,6 +8,7 @@ import {
   type DeviceCalendarEvent,
   type DeviceCalendarRecurrence,
 } from '../../platform/device_calendars';
+import { initializeTimeZones } from '../../platform/time_zone_database';
 import { formatPattern } from '../../utils/kx_timezone';
 
 const weekdayKeys = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
@@ -34,7 +35,9 @@ function localDateTime(text: string): Date | null {
 }
 
 export class LocalICloudManager {
+  /** A fresh wrapper each time; the zone data the event times need is checked first. */
   static get instance(): LocalICloudManager {
+    initializeTimeZones();
     return new LocalICloudManager();
   }
 

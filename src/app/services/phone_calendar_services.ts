@@ -4,6 +4,6 @@ import { LocalICloudDataService } from './local_icloud_data_service';
 import { LocalICloudService } from './local_icloud_service';
 
 export function startPhoneCalendarServices(): void {
-  void LocalICloudDataService.instance;
   void LocalICloudService.instance;
+  void LocalICloudDataService.instance;
 }

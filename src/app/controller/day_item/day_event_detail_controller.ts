@@ -26,6 +26,7 @@ import { readWeatherData, type WeatherData } from '../../model/day_item/weather_
 import { EventRecurrenceRuleModel } from '../../model/home/task/event_recurrence_rule_model';
 import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { LocalICloudService } from '../../services/local_icloud_service';
+import { icloudFeedDomain as icloudWebDomain } from '../../services/web_cal_parser_util';
 import { MemberItems } from '../../model/common/member_items';
 import { MemberController } from '../common/member_controller';
 import { CalendarController } from '../home/calendar_controller';
@@ -421,6 +422,3 @@ export class DayEventDetailController implements Lifecycle {
     if (reply.isOk) this.deleted();
   }
 }
-
-/** The web domain that marks an event copied from an iCloud web calendar. */
-export const icloudWebDomain = 'icloud.com';

@@ -3,11 +3,18 @@
 // web calendar, the detour through the phone's own calendar.
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
-import { deviceCalendars } from '../../../platform/device_calendars';
+import {
+  deviceCalendars,
+  type DeviceCalendar,
+  type DeviceCalendarEvent,
+} from '../../../platform/device_calendars';
 import { appNavigator } from '../../../utils/app_navigator';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { TaskModel } from '../../model/home/task/task_model';
-import { icloudWebDomain, type DayEventDetailController } from './day_event_detail_controller';
+import { LocalICloudService } from '../../services/local_icloud_service';
+import { icloudFeedDomain, WebCalParserUtil } from '../../services/web_cal_parser_util';
+import { DialogSyncLocalIcloud } from './dialog_sync_local_icloud';
+import type { DayEventDetailController } from './day_event_detail_controller';
 
 /** Runs `continuation` unless the event is a web-calendar copy the phone cannot take over. */
 export async function handleWebCalICloud(
@@ -15,39 +22,74 @@ export async function handleWebCalICloud(
   event: TaskModel,
   editing: boolean,
   continuation: () => Promise<void>,
+  phone: PhoneCopyLookup = phoneCopyLookup,
 ): Promise<void> {
   if (controller.isHandlingAction) return;
   controller.isHandlingAction = true;
-  let proceed = false;
+  let next: (() => Promise<void>) | null = null;
   try {
-    proceed = await phoneCalendarCheck(event, editing);
+    next = await phoneCalendarCheck(event, editing, continuation, phone);
   } catch {
-    // A failed calendar read ends the check; the buttons work again.
+    // A failed calendar read or feed download ends the check; the buttons work again.
   } finally {
     controller.isHandlingAction = false;
   }
-  if (proceed) await continuation();
+  if (next) await next();
 }
 
-/** True when the edit or delete goes on as it is. */
-async function phoneCalendarCheck(event: TaskModel, editing: boolean): Promise<boolean> {
-  if (
-    event.isLocalICloudEvent ||
-    !(event.syncEventId ?? '').includes(icloudWebDomain) ||
-    event.eventSource === 4
-  )
-    return true;
+/** Where the check finds the phone's copy of a web-calendar event; tests hand in their own. */
+export interface PhoneCopyLookup {
+  calendarOf(webcalUrl: string): Promise<DeviceCalendar | null>;
+  copyOf(calendarId: string | null, event: TaskModel): Promise<DeviceCalendarEvent | null>;
+  confirm(event: TaskModel, calendar: DeviceCalendar | null, onSynced: () => unknown): Promise<void>;
+}
+
+const phoneCopyLookup: PhoneCopyLookup = {
+  calendarOf: (url) => WebCalParserUtil.instance.findLocalCalendarByWebCalUrl(url),
+  copyOf: (calendarId, event) => LocalICloudService.instance.getSingleEventByEvent(calendarId, event),
+  confirm: (event, calendar, onSynced) => DialogSyncLocalIcloud.show(event, calendar, onSynced),
+};
+
+/** What runs once the check is over: the edit or delete as it is, or nothing. */
+async function phoneCalendarCheck(
+  event: TaskModel,
+  editing: boolean,
+  continuation: () => Promise<void>,
+  phone: PhoneCopyLookup,
+): Promise<(() => Promise<void>) | null> {
+  const link = event.syncEventId ?? '';
+  if (event.isLocalICloudEvent || !link.includes(icloudFeedDomain) || event.eventSource === 4)
+    return continuation;
   const calendars = deviceCalendars();
   if (!(await calendars.hasPermission(false)) && !(await calendars.hasPermission(true))) {
     void eventDialogs.calendarPermission();
-    return false;
+    return null;
   }
-  // The phone's copy of a web-calendar event cannot be found without its subscription.
-  KxNewToast.showText(
-    tr(editing ? 'local_calendar_not_editable' : 'local_calendar_not_deletable'),
-    ToastType.info,
-  );
-  return false;
+  let calendar: DeviceCalendar | null = null;
+  let copy: DeviceCalendarEvent | null = null;
+  try {
+    calendar = await phone.calendarOf(link);
+    copy = await phone.copyOf(calendar?.id ?? null, event);
+  } catch {
+    // The feed could not be read (its host may refuse a browser's cross-origin read): no copy found.
+  }
+  if (copy === null) {
+    KxNewToast.showText(
+      tr(editing ? 'local_calendar_not_editable' : 'local_calendar_not_deletable'),
+      ToastType.info,
+    );
+    return null;
+  }
+  // The sheet stays open on its own; the busy flag does not wait for it.
+  void phone.confirm(event, calendar, async () => {
+    event.isLocalICloudEvent = true;
+    event.localICloudCalendarId = calendar?.id ?? null;
+    event.localICloudEventId = copy.eventId;
+    event.startDatetime = copy.start;
+    event.endDatetime = copy.end;
+    await continuation();
+  });
+  return null;
 }
 
 export async function editFromDetail(controller: DayEventDetailController): Promise<void> {

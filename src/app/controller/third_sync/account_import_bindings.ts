@@ -1,6 +1,7 @@
 // The account import and link routes' bindings, one chunk for them all: each screen's controller is
 // made for its route from the route's arguments.
 import { Get } from '../../../utils/object_registry';
+import { EditCalendarController } from '../home/edit_calendar_controller';
 import { CalendarUrlController } from './calendar_url_controller';
 import { CoziController } from './cozi_controller';
 import { ICloudTwoWaySyncController } from './icloud_two_way_sync_controller';
@@ -20,11 +21,13 @@ export type AccountImportRoute =
   | '/cozi'
   | '/subscribed'
   | '/emailImport'
-  | '/normalEmail';
+  | '/normalEmail'
+  | '/editCalendar'
+  | '/outlookSyncReminder';
 
 export type AccountImportBoundRoute = Exclude<
   AccountImportRoute,
-  '/icloudTwoFactorAuthPage' | '/emailImport'
+  '/icloudTwoFactorAuthPage' | '/emailImport' | '/outlookSyncReminder'
 >;
 
 export const accountImportBindings: Record<AccountImportBoundRoute, (args: unknown) => () => void> = {
@@ -39,4 +42,5 @@ export const accountImportBindings: Record<AccountImportBoundRoute, (args: unkno
   '/subscribed': (args) => () => void Get.put(SubscribedController, new SubscribedController(args)),
   '/normalEmail': (args) => () =>
     void Get.put(ImportNormalEmailController, new ImportNormalEmailController(args)),
+  '/editCalendar': (args) => () => void Get.put(EditCalendarController, new EditCalendarController(args)),
 };

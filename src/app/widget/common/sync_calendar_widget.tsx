@@ -21,12 +21,19 @@ const vendorIcons: Readonly<Record<string, string>> = {
   wecom: 'ic_wecom',
 };
 
-const addressIcons: readonly (readonly [string, string])[] = [
+/** Older link subscriptions are known only by words in their link, checked in this order. */
+const linkIcons: readonly (readonly [string, string])[] = [
   ['icloud', 'ic_calendar4@3x'],
   ['cozi', 'ic_cozi_cate'],
   ['yahoo', 'ic_yahoo_cate'],
   ['teamsnap', 'ic_teamsnap'],
 ];
+
+const choiceIcons: Readonly<Record<number, string>> = {
+  0: 'ic_google_cate',
+  1: 'ic_calendar3@3x',
+  999: 'ic_icloud_calendar',
+};
 
 const syncedCalendarIcons: Readonly<Record<number, string>> = {
   0: 'ic_google_cate',
@@ -39,26 +46,43 @@ const syncedCalendarIcons: Readonly<Record<number, string>> = {
   999: 'ic_calendar',
 };
 
+const bySource = (table: Readonly<Record<number, string>>, source: number | null | undefined) =>
+  source !== null && source !== undefined ? table[source] : undefined;
+
 export const SyncCalendarDisplay = {
-  /** A synced calendar's icon: its CalDAV vendor's, else its source's. */
-  syncedCalendarIconName(source: number | null | undefined, vendorCode?: string | null): string {
-    const vendor = vendorIcons[(vendorCode ?? '').trim().toLowerCase()];
-    if (vendor) return vendor;
+  _vendorIconName(vendorCode: string | null | undefined): string | null {
+    return vendorIcons[(vendorCode ?? '').trim().toLowerCase()] ?? null;
+  },
+  /** Where an event or anniversary is written to an outside calendar. */
+  iconName(source: number | null | undefined, vendorCode?: string | null): string {
     return (
-      (source !== null && source !== undefined ? syncedCalendarIcons[source] : undefined) ?? 'ic_calendar'
+      SyncCalendarDisplay._vendorIconName(vendorCode) ?? bySource(choiceIcons, source) ?? 'ic_calendar4@3x'
     );
   },
+  /** A synced calendar's icon: its CalDAV vendor's, else its source's. */
+  syncedCalendarIconName(source: number | null | undefined, vendorCode?: string | null): string {
+    return (
+      SyncCalendarDisplay._vendorIconName(vendorCode) ??
+      bySource(syncedCalendarIcons, source) ??
+      'ic_calendar'
+    );
+  },
+  /** The icon of the calendar an item came from, by its vendor, source or sync id. */
   detailIconName(
     source: number | null | undefined,
-    address: string | null | undefined,
+    syncEventId: string | null | undefined,
     vendorCode: string | null | undefined,
   ): string {
-    const vendor = vendorIcons[(vendorCode ?? '').trim().toLowerCase()];
-    if (vendor) return vendor;
+    const vendor = SyncCalendarDisplay._vendorIconName(vendorCode);
+    if (vendor !== null) return vendor;
     if (source === 2) return 'ic_google_cate';
     if (source === 3) return 'ic_outlook_cate';
-    const text = (address ?? '').trim().toLowerCase();
-    return addressIcons.find(([needle]) => text.includes(needle))?.[1] ?? 'ic_calendar4@3x';
+    return SyncCalendarDisplay.legacyIconNameForUrl(syncEventId) ?? 'ic_calendar4@3x';
+  },
+  legacyIconNameForUrl(url: string | null | undefined): string | null {
+    const text = (url ?? '').trim().toLowerCase();
+    if (text === '') return null;
+    return linkIcons.find(([word]) => text.includes(word))?.[1] ?? null;
   },
 };
 

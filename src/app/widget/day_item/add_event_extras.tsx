@@ -9,26 +9,16 @@ import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widge
 import { kxText } from '../../../widget/kx_text';
 import { ZazArivInput } from '../../../widget/zaz_ariv_input';
 import { DialogWidget } from '../common/dialog_widget';
+import { SyncCalendarDisplay } from '../common/sync_calendar_widget';
 import { phoneCalendarSource, type AddEventController } from '../../controller/day_item/add_event_controller';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
 import type { WeatherCitysItem } from '../../model/day_item/weather_models';
 import './day_item.css';
 
 function iconName(calendar: SyncedCalendarModel): string | null {
-  const vendor = (calendar.caldavVendor ?? '').trim().toLowerCase();
-  const byVendor: Record<string, string> = {
-    yahoo: 'ic_yahoo_cate',
-    feishu: 'ic_lark',
-    dingtalk: 'ic_dingtalk',
-    wecom: 'ic_wecom',
-  };
-  if (byVendor[vendor]) return byVendor[vendor];
-  if (calendar.sourceType === null) return null;
-  return (
-    ({ 0: 'ic_google_cate', 1: 'ic_calendar3@3x', 999: 'ic_icloud_calendar' } as Record<number, string>)[
-      calendar.sourceType
-    ] ?? 'ic_calendar4@3x'
-  );
+  if (calendar.sourceType === null && SyncCalendarDisplay._vendorIconName(calendar.caldavVendor) === null)
+    return null;
+  return SyncCalendarDisplay.iconName(calendar.sourceType, calendar.caldavVendor);
 }
 
 export const SyncedCalendarSection = observer(function SyncedCalendarSection({
