@@ -171,6 +171,13 @@ export const EmojiSelector = observer(function EmojiSelector({
               emojis={controller.list(category)}
               columns={cols}
               onSelected={(record) => controller.choose(record)}
+              {...(category === 'custom'
+                ? {
+                    onLoadMore: () => void controller.loadMoreCustomEmojis(),
+                    hasMore: controller.hasMore,
+                    isLoadingMore: controller.loadingMore,
+                  }
+                : {})}
             />
             {category === 'custom' && controller.list('custom').length <= 1 ? (
               <p

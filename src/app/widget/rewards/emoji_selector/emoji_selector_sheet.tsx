@@ -19,7 +19,7 @@ const EmojiSelectorWithLoading = observer(function EmojiSelectorWithLoading({
 }) {
   const [controller] = useState(() => new EmojiSelectorController(type, onEmojiSelected));
   useEffect(() => {
-    void controller.loadEmoji();
+    controller.start();
     return () => controller.close();
   }, [controller]);
   return <EmojiSelector controller={controller} />;
