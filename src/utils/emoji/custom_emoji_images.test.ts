@@ -93,7 +93,7 @@ describe('fetching custom images', () => {
     expect(sent).toEqual([]);
   });
 
-  it('asks for the page after what memory holds: 50 held ask page 2, 51 page 3', async () => {
+  it('asks for the page after the whole pages held: 50 held ask page 2, and 51 page 2 again', async () => {
     const { images, sent } = fakeDeps([
       { rows: rows(1, 50), total: 120 },
       { rows: rows(51, 1) },
@@ -103,7 +103,22 @@ describe('fetching custom images', () => {
     expect(images.customImageHasMore.get('D1_2')).toBe(true);
     await images.fetchCustomImages(null, 2);
     await images.fetchCustomImages(null, 2);
-    expect(sent).toEqual(['list D1 2 1', 'list D1 2 2', 'list D1 2 3']);
+    expect(sent).toEqual(['list D1 2 1', 'list D1 2 2', 'list D1 2 2']);
+  });
+
+  it.each([
+    ['a picture added', 'add', 2],
+    ['a picture deleted', 'delete', 1],
+  ])('after %s, loading more asks for the page that shifted', async (_, change, asked) => {
+    const { images, sent } = fakeDeps([
+      { rows: rows(1, 50), total: 100 },
+      { rows: rows(50, 50), total: 100 },
+    ]);
+    await images.fetchCustomImages(1, 2);
+    if (change === 'add') await images.addCustomImage(2, 'https://cdn.test/new.png');
+    else await images.deleteCustomImages(['7']);
+    await images.fetchCustomImages(null, 2);
+    expect(sent.at(-1)).toBe(`list D1 2 ${String(asked)}`);
   });
 
   it('appends only unknown ids of a later page and answers every row of it', async () => {

@@ -100,10 +100,12 @@ export class CustomEmojiImages {
       }
     }
     const held = this.customImageLists.get(key);
+    // Whole pages held give the next page; a list one add longer, or one delete shorter, asks
+    // again for the page it reaches into, which the add or delete shifted.
     const pageNum =
       page ??
       (!refresh && held !== undefined && held.length > 0
-        ? Math.ceil(held.length / customImagePageSize) + 1
+        ? Math.floor(held.length / customImagePageSize) + 1
         : 1);
     try {
       const result = await this.deps.list(deviceId, type, pageNum);

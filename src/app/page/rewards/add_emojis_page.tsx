@@ -20,6 +20,7 @@ import type { CustomEmoji } from '../../model/rewards/custom_emoji';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { showTakePhotoDialog } from '../../widget/common/take_photo_dialog';
+import '../../widget/rewards/emoji_selector/emoji_spinner.css';
 
 const deleteRed = KxColorUtils.hexColor('FF3B30');
 const actionGrey = KxColorUtils.hexColor('999999');
@@ -78,14 +79,12 @@ const Ring = ({ size }: { size: number }) => (
   <span
     role="progressbar"
     aria-label={tr('Loading...')}
-    className="kx-net-image__spinner"
+    className="emoji-spinner"
     style={{
       width: size,
       height: size,
-      borderRadius: '50%',
       border: `2px solid #E5E6EB`,
       borderTopColor: KxColors.bg00.toCss(),
-      display: 'inline-block',
     }}
   />
 );
