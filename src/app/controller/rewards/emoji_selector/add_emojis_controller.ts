@@ -2,10 +2,9 @@
 // camera or the album, and several deleted at once in manage mode.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { CustomEmoji } from '../../../model/rewards/custom_emoji';
-import { customImagePageSize } from '../../../model/rewards/custom_emoji_requests';
 import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import {
-  appendCustomEmojis,
+  CustomEmojiPaging,
   EmojiSelectorController,
   type CustomImageSource,
 } from './emoji_selector_controller';
@@ -27,18 +26,16 @@ export function addEmojisType(args: unknown): number {
 export class AddEmojisController {
   manageMode = false;
   selected: string[] = [];
-  loading = false;
-  hasMore = true;
+  readonly paging: CustomEmojiPaging;
 
   constructor(
     readonly type: number,
     private readonly deps: AddEmojisDeps,
   ) {
+    this.paging = new CustomEmojiPaging(type, () => this.customImages);
     makeObservable(this, {
       manageMode: observable,
       selected: observable,
-      loading: observable,
-      hasMore: observable,
       toggleManageMode: action,
       toggleSelected: action,
     });
@@ -83,29 +80,25 @@ export class AddEmojisController {
   }
 
   /** The list's end came near: the next page, one at a time. */
-  async loadMore(): Promise<void> {
-    if (this.loading || !this.hasMore) return;
-    runInAction(() => (this.loading = true));
-    try {
-      const page = await this.customImages.fetchCustomImages(null, this.type);
-      const more = appendCustomEmojis(page);
-      if (!more || page.length < customImagePageSize) runInAction(() => (this.hasMore = false));
-    } catch (error) {
-      console.log(`Load more custom emojis failed: ${String(error)}`);
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+  loadMore(): Promise<void> {
+    return this.paging.loadMore();
+  }
+
+  get loading(): boolean {
+    return this.paging.loading;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
   }
 
   /** Pulled down: the first page afresh, past the cache. */
   async refresh(): Promise<boolean> {
-    runInAction(() => (this.hasMore = true));
+    this.paging.restart();
     this.customImages.clearCustomImageCache();
     const list = await this.customImages.fetchCustomImages(1, this.type, { refresh: true });
-    runInAction(() => {
-      EmojiSelectorController.customEmojis.replace(list);
-      if (list.length < customImagePageSize) this.hasMore = false;
-    });
+    runInAction(() => EmojiSelectorController.customEmojis.replace(list));
+    this.paging.tookFirstPage(list);
     return true;
   }
 }

@@ -48,11 +48,46 @@ registerStateReset(() => {
   runInAction(() => customEmojis.clear());
 });
 
-/** Appends the pictures of a later page that the shared list lacks; true while more may follow. */
-export function appendCustomEmojis(page: readonly CustomEmoji[]): boolean {
+/** Appends the pictures of a later page that the shared list lacks. */
+function appendCustomEmojis(page: readonly CustomEmoji[]): void {
   const known = new Set(customEmojis.map((emoji) => emoji.id));
   runInAction(() => customEmojis.push(...page.filter((emoji) => !known.has(emoji.id))));
-  return page.length >= customImagePageSize;
+}
+
+/** The next pages of one group into the shared list, one load at a time, until a short page. */
+export class CustomEmojiPaging {
+  loading = false;
+  hasMore = true;
+
+  constructor(
+    private readonly type: number,
+    private readonly source: () => CustomImageSource,
+  ) {
+    makeObservable(this, { loading: observable, hasMore: observable });
+  }
+
+  /** A first page came: more may follow only behind a full one. */
+  tookFirstPage(list: readonly CustomEmoji[]): void {
+    runInAction(() => (this.hasMore = list.length >= customImagePageSize));
+  }
+
+  restart(): void {
+    runInAction(() => (this.hasMore = true));
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.loading || !this.hasMore) return;
+    runInAction(() => (this.loading = true));
+    try {
+      const page = await this.source().fetchCustomImages(null, this.type);
+      appendCustomEmojis(page);
+      if (page.length < customImagePageSize) runInAction(() => (this.hasMore = false));
+    } catch (error) {
+      console.log(`Load more custom emojis failed: ${String(error)}`);
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
 }
 
 export const defaultEmojiSelectorDeps: EmojiSelectorDeps = {
@@ -115,10 +150,8 @@ export class EmojiSelectorController {
   history: string[] = [];
   searchText = '';
   results: EmojiInternalData[] = [];
-  /** The custom tab's next page is on its way. */
-  loadingMore = false;
-  /** The back end may hold more custom pictures. */
-  hasMore = true;
+  /** The custom tab's next pages. */
+  readonly paging: CustomEmojiPaging;
   private loading = false;
   private open = true;
   private stopWatching: (() => void) | null = null;
@@ -128,14 +161,13 @@ export class EmojiSelectorController {
     private readonly onEmojiSelected: (emoji: EmojiData) => void,
     private readonly deps: EmojiSelectorDeps = defaultEmojiSelectorDeps,
   ) {
+    this.paging = new CustomEmojiPaging(type, () => this.customImages);
     makeObservable(this, {
       loaded: observable,
       shown: observableRef,
       category: observable,
       searchText: observable,
       results: observableRef,
-      loadingMore: observable,
-      hasMore: observable,
       selectTab: action,
       search: action,
     });
@@ -160,49 +192,41 @@ export class EmojiSelectorController {
   private rebuildCustom(): void {
     const next = new Map(this.shown);
     next.set('custom', customTabRecords(customEmojis, this.type));
-    this.shown = next;
+    runInAction(() => (this.shown = next));
   }
 
   private applyCustomList(list: readonly CustomEmoji[]): void {
     if (!this.open) return;
-    runInAction(() => {
-      customEmojis.replace([...list]);
-      // A short cached answer cleared the flag; a full refreshed page may have more behind it.
-      this.hasMore = list.length >= customImagePageSize;
-    });
+    runInAction(() => customEmojis.replace([...list]));
+    // A short cached answer cleared the flag; a full refreshed page may have more behind it.
+    this.paging.tookFirstPage(list);
   }
 
   async loadCustomEmojis(): Promise<void> {
-    runInAction(() => (this.hasMore = true));
+    this.paging.restart();
     try {
       const list = await this.customImages.fetchCustomImages(1, this.type, {
         onUpdated: (fresh) => this.applyCustomList(fresh),
       });
       // Written even after a close: the next picker finds it.
-      runInAction(() => {
-        customEmojis.replace(list);
-        if (list.length < customImagePageSize) this.hasMore = false;
-      });
+      runInAction(() => customEmojis.replace(list));
+      if (list.length < customImagePageSize) runInAction(() => (this.paging.hasMore = false));
     } catch (error) {
       console.log(`Failed to load the custom emoji: ${String(error)}`);
     }
   }
 
   /** The custom tab's grid reached its end. */
-  async loadMoreCustomEmojis(): Promise<void> {
-    if (this.loadingMore || !this.hasMore) return;
-    runInAction(() => (this.loadingMore = true));
-    try {
-      const page = await this.customImages.fetchCustomImages(null, this.type);
-      const more = appendCustomEmojis(page);
-      runInAction(() => {
-        if (!more) this.hasMore = false;
-      });
-    } catch (error) {
-      console.log(`Load more custom emojis failed: ${String(error)}`);
-    } finally {
-      runInAction(() => (this.loadingMore = false));
-    }
+  loadMoreCustomEmojis(): Promise<void> {
+    return this.paging.loadMore();
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get loadingMore(): boolean {
+    return this.paging.loading;
   }
 
   get tabIndex(): number {
@@ -220,12 +244,13 @@ export class EmojiSelectorController {
       const records = await this.deps.fetchCatalogue();
       const catalogue = await readCatalogue(records, this.deps.yieldNow);
       const groups = groupCatalogue(catalogue);
-      groups.set('custom', customTabRecords(customEmojis, this.type));
       this.catalogue = catalogue;
       this.history = await this.loadHistory();
       groups.set('history', historyRecords(this.history, catalogue));
       if (!this.open) return;
       runInAction(() => {
+        // The custom pictures as they are now: they may have changed while the history was read.
+        groups.set('custom', customTabRecords(customEmojis, this.type));
         this.shown = groups;
         this.category = (groups.get('history') ?? []).length > 0 ? 'history' : 'custom';
         this.loaded = true;
