@@ -4,6 +4,8 @@ import { expect, test } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { AddEmojisPage, EmojiPickerSheet } from './pages/custom_emoji_pages';
 import { AddRewardPage, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -95,4 +97,31 @@ test('a photo from the album becomes a reward emoji, and is deleted from the cus
   ]);
   await custom.back.tap();
   await expect(picker.customCell(id)).toHaveCount(0);
+});
+
+test('opened by its route, the custom emoji page shows its group only once pulled down, then pages to the end', async ({
+  page,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/addEmojis', { type: 2 });
+  const custom = new AddEmojisPage(page);
+  await expect(custom.empty).toBeVisible();
+  await expect(custom.grid).toHaveAttribute('data-count', '0');
+  await expect(custom.add).toBeEnabled();
+
+  await custom.pullToRefresh();
+  await expect(custom.grid).toHaveAttribute('data-count', '50');
+  await expect(custom.empty).toHaveCount(0);
+  await expect(async () => {
+    await custom.scrollToEnd();
+    await expect(custom.grid).toHaveAttribute('data-count', '55', { timeout: 1_000 });
+  }).toPass();
+
+  // Without a group the route shows the tasks' and lists' pictures.
+  await custom.back.tap();
+  await harness.open('/addEmojis');
+  await expect(custom.root).toHaveAttribute('data-type', '1');
+  await custom.pullToRefresh();
+  await expect(custom.grid).toHaveAttribute('data-count', '3');
 });

@@ -53,4 +53,31 @@ export class AddEmojisPage {
   image(id: string): Locator {
     return this.root.locator(`[data-testid="custom-emoji-image"][data-id="${id}"]`);
   }
+
+  /** Pulls the list down from its top, as a finger would. */
+  async pullToRefresh(): Promise<void> {
+    // A page still sliding in moves under the finger: start once its finite animations are over.
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
+    const box = await this.grid.boundingBox();
+    if (!box) throw new Error('The grid is not shown');
+    const x = box.x + box.width / 2;
+    const y = box.y + 4;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 8; step++) await this.page.mouse.move(x, y + step * 25);
+    await this.page.mouse.up();
+  }
+
+  /** Scrolls the list to its end with the wheel. */
+  async scrollToEnd(): Promise<void> {
+    await this.grid.hover();
+    await this.page.mouse.wheel(0, 20_000);
+  }
 }
