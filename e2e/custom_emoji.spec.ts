@@ -120,6 +120,7 @@ test('opened by its route, the custom emoji page shows its group only once pulle
 
   // Without a group the route shows the tasks' and lists' pictures.
   await custom.back.tap();
+  await expect(custom.root).toHaveCount(0);
   await harness.open('/addEmojis');
   await expect(custom.root).toHaveAttribute('data-type', '1');
   await custom.pullToRefresh();

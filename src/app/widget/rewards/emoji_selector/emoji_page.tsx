@@ -8,7 +8,11 @@ import { emojiTables } from '../../../../utils/emoji/emoji_char_map';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
 import { kxText } from '../../../../widget/kx_text';
-import { drawableEmojis, resolveEmojiChar } from '../../../controller/rewards/emoji_selector/emoji_catalogue';
+import {
+  addCustomEmojiId,
+  drawableEmojis,
+  resolveEmojiChar,
+} from '../../../controller/rewards/emoji_selector/emoji_catalogue';
 import {
   EmojiPageOffer,
   type ScrollMetrics,
@@ -17,6 +21,13 @@ import { CachedUnicodeEmojiIcon } from './cached_unicode_emoji_icon';
 
 const metricsOf = (el: HTMLElement | null): ScrollMetrics | null =>
   el === null ? null : { offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight };
+
+/** A custom picture's name is its address: it is read out as what it is instead. */
+function cellLabel(record: EmojiInternalData): string {
+  if (record.id === addCustomEmojiId) return tr('Add');
+  if (record.category === 'custom') return tr('Custom Emojis');
+  return record.i18n[0] ?? record.shortName ?? record.name ?? '';
+}
 
 const EmojiCell = memo(function EmojiCell({
   record,
@@ -38,7 +49,7 @@ const EmojiCell = memo(function EmojiCell({
       data-testid="emoji-choice"
       data-id={record.id ?? ''}
       data-name={record.name ?? ''}
-      aria-label={record.i18n[0] ?? record.shortName ?? record.name ?? ''}
+      aria-label={cellLabel(record)}
       onClick={() => onSelected(record)}
       style={{
         width: side,
