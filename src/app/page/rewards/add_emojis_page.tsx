@@ -215,9 +215,9 @@ export const AddEmojisPage = observer(function AddEmojisPage() {
         <RefreshLayoutWidget
           testId="custom-emoji-refresh"
           onRefresh={() => controller.refresh()}
-          onLoad={() => controller.loadMore()}
+          onLoad={() => controller.paging.loadMore()}
           footer={
-            controller.loading ? (
+            controller.paging.loading ? (
               <div
                 style={{ display: 'flex', justifyContent: 'center', padding: `${String(adaptive(20))}px 0` }}
               >

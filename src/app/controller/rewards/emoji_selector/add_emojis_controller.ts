@@ -26,6 +26,7 @@ export function addEmojisType(args: unknown): number {
 export class AddEmojisController {
   manageMode = false;
   selected: string[] = [];
+  /** The group's next pages, asked for as the list's end comes near. */
   readonly paging: CustomEmojiPaging;
 
   constructor(
@@ -77,19 +78,6 @@ export class AddEmojisController {
     if (ids.length === 0) return;
     await EmojiSelectorController.removeCustomEmojis(ids, this.customImages);
     runInAction(() => (this.selected = []));
-  }
-
-  /** The list's end came near: the next page, one at a time. */
-  loadMore(): Promise<void> {
-    return this.paging.loadMore();
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
   }
 
   /** Pulled down: the first page afresh, past the cache. */

@@ -221,14 +221,6 @@ export class EmojiSelectorController {
     return this.paging.loadMore();
   }
 
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  get loadingMore(): boolean {
-    return this.paging.loading;
-  }
-
   get tabIndex(): number {
     return emojiTabs.findIndex((tab) => tab.category === this.category);
   }

@@ -177,8 +177,8 @@ export const EmojiSelector = observer(function EmojiSelector({
               {...(category === 'custom'
                 ? {
                     onLoadMore: () => void controller.loadMoreCustomEmojis(),
-                    hasMore: controller.hasMore,
-                    isLoadingMore: controller.loadingMore,
+                    hasMore: controller.paging.hasMore,
+                    isLoadingMore: controller.paging.loading,
                   }
                 : {})}
             />
