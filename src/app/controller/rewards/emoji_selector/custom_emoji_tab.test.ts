@@ -38,16 +38,16 @@ function fakeSource(firstPage: CustomEmoji[], laterPages: CustomEmoji[][] = []) 
   return source;
 }
 
-function picker(source: CustomImageSource, type = 2) {
+function picker(source: CustomImageSource, type = 2, picked: string[] = [], writes: string[][] = []) {
   const deps: EmojiSelectorDeps = {
     fetchCatalogue: async () => [],
     readHistory: async () => null,
-    writeHistory: async () => undefined,
+    writeHistory: async (ids) => void writes.push(ids),
     openCustomPage: vi.fn(),
     yieldNow: async () => undefined,
     customImages: source,
   };
-  return new EmojiSelectorController(type, () => undefined, deps);
+  return new EmojiSelectorController(type, (emoji) => picked.push(`${emoji.id} ${emoji.name}`), deps);
 }
 
 const customIds = (controller: EmojiSelectorController) => controller.list('custom').map((r) => r.id);
@@ -66,6 +66,19 @@ describe("the picker's custom tab", () => {
     expect(controller.list('custom')[1]).toMatchObject({ name: emoji(1).imageUrl, image: emoji(1).imageUrl });
     await EmojiSelectorController.addCustomEmoji(2, 'http://127.0.0.1:4231/standin/oss/new.png', source);
     expect(customIds(controller)).toEqual(['ADD_CUSTOM_EMOJI', '900', '1', '3']);
+    controller.close();
+  });
+
+  it('hands a picked picture on by its address and stores its id, which History never shows', async () => {
+    const picked: string[] = [];
+    const writes: string[][] = [];
+    const controller = picker(fakeSource([emoji(1)]), 2, picked, writes);
+    controller.start();
+    await settle();
+    controller.choose(controller.list('custom')[1]!);
+    expect(picked).toEqual([`1 ${emoji(1).imageUrl}`]);
+    expect(writes).toEqual([['1']]);
+    expect(controller.list('history')).toEqual([]);
     controller.close();
   });
 
