@@ -845,6 +845,12 @@ export const pictures: Record<string, Entry> = {
     formats: pngOnly,
   },
   'ic_sync@2x': line('refresh-cw', blue, 16, pngOnly),
+  // The custom emoji page's selection marks.
+  'ic_multiple@2x': { picture: { kind: 'glyph', size: 20, icon: 'circle', color: white }, formats: pngOnly },
+  'ic_multiple@2x2': {
+    picture: { kind: 'badge', size: 20, shape: 'circle', icon: 'check', color: blue },
+    formats: pngOnly,
+  },
   // The rewards list's menu and display settings.
   display_settings: line('sliders-horizontal', ink, 20),
   profiles_settings: line('users', ink, 20),

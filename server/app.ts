@@ -72,6 +72,7 @@ import { greetingCardRoutes } from './routes/greeting_cards';
 import { paintingRoutes } from './routes/paintings';
 // Stars and rewards.
 import { rewardRoutes, rewardTestRoutes } from './routes/rewards';
+import { customEmojiRoutes } from './routes/custom_emoji';
 import { mealRoutes } from './routes/meals';
 import { recipeBookRoutes } from './routes/recipe_book';
 import { recipeEditRoutes } from './routes/recipe_edit';
@@ -200,6 +201,8 @@ export async function buildStandIn(
   // Stars and rewards.
   rewardRoutes(app, state);
   rewardTestRoutes(app, state, options.testMode ?? false);
+  // The households' own emoji pictures.
+  customEmojiRoutes(app, state);
   // The meal planner: categories and planned meals.
   mealRoutes(app, state);
   // The recipe book: grouped recipes and deleting them.

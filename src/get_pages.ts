@@ -866,6 +866,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/rewards/display_settings_page').then((m) => m.DisplaySettingsPage),
   '/cancel_redemption_settings': () =>
     import('./app/page/rewards/cancel_redemption_settings_page').then((m) => m.CancelRedemptionSettingsPage),
+  // The custom emoji page.
+  '/addEmojis': () => import('./app/page/rewards/add_emojis_page').then((m) => m.AddEmojisPage),
 };
 
 // Bindings whose controllers are built, by route name.

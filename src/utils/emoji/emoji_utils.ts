@@ -1,7 +1,9 @@
 // The localised emoji names, read once after start from the emoji asset: a word in any language to
 // the emoji's name. The reading code and the glyph table are chunks of their own, so the first page
 // carries only this, and the first paint does not wait for the asset.
+import type { CustomEmoji } from '../../app/model/rewards/custom_emoji';
 import { registerStateReset } from '../state_reset_registry';
+import type { CustomEmojiImages, FetchCustomImagesOptions } from './custom_emoji_images';
 
 type FetchAsset = () => Promise<string>;
 
@@ -55,6 +57,36 @@ export class EmojiUtils {
     const name = this.i18nToName.get(text.toLowerCase());
     if (name === undefined || this.drawable === null) return null;
     return this.drawable(name) ? name : null;
+  }
+
+  // The custom pictures' code loads with the first screen that shows them, not with the first page.
+  private customImages: CustomEmojiImages | null = null;
+
+  private async loadCustomImages(): Promise<CustomEmojiImages> {
+    this.customImages ??= (await import('./custom_emoji_images')).customEmojiImages;
+    return this.customImages;
+  }
+
+  /** A page of the household's custom pictures of one group (1 tasks and lists, 2 rewards); never fails. */
+  async fetchCustomImages(
+    page: number | null,
+    type: number,
+    options?: FetchCustomImagesOptions,
+  ): Promise<CustomEmoji[]> {
+    return (await this.loadCustomImages()).fetchCustomImages(page, type, options);
+  }
+
+  async addCustomImage(type: number, url: string): Promise<CustomEmoji | null> {
+    return (await this.loadCustomImages()).addCustomImage(type, url);
+  }
+
+  async deleteCustomImages(ids: readonly string[]): Promise<boolean> {
+    return (await this.loadCustomImages()).deleteCustomImages(ids);
+  }
+
+  /** Empties the custom pictures held in memory; nothing is held before their code has loaded. */
+  clearCustomImageCache(): void {
+    this.customImages?.clearCustomImageCache();
   }
 
   resetForTesting(): void {

@@ -5,6 +5,7 @@ import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr } from '../../../config/translations';
+import { EmojiUtils } from '../../../utils/emoji/emoji_utils';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { PhotoCacheManager } from '../../../utils/photo_cache_manager';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
@@ -19,6 +20,7 @@ export interface SettingDeps {
   clearCache(): Promise<void>;
   resetNotes(): Promise<void>;
   clearImageCache(): Promise<void>;
+  clearCustomImageCache(): void;
   showLoading(): void;
   hideLoading(): void;
   toast(text: string): void;
@@ -46,6 +48,7 @@ const liveDeps: SettingDeps = {
     await Promise.all(pending);
   },
   clearImageCache: () => PhotoCacheManager.instance.clearAllImageCache(),
+  clearCustomImageCache: () => EmojiUtils.instance.clearCustomImageCache(),
   showLoading: () => loadingOverlay.show({ kind: 'loading' }),
   hideLoading: () => loadingOverlay.dismiss(),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
@@ -87,6 +90,7 @@ export class SettingController implements Lifecycle {
       await this.deps.clearCache();
       await this.deps.resetNotes();
       await this.deps.clearImageCache();
+      this.deps.clearCustomImageCache();
       this.setCacheSize(await this.deps.cacheSize());
     } catch {
       ok = false;

@@ -26,6 +26,7 @@ import {
   TypeSelector,
   showRewardPunishBottomSheet,
 } from '../../widget/rewards/add_rewards_widget';
+import { rewardEmojiSheet } from '../../controller/rewards/emoji_selector/emoji_sheet_copies';
 import { openEmojiSelector } from '../../widget/rewards/emoji_selector/emoji_selector_sheet';
 
 registerAppBarMode('addRewards', () => (
@@ -107,7 +108,7 @@ const Body = observer(function Body({ controller }: { controller: AddRewardsCont
         controller={controller}
         onOpen={() => {
           dropFocus();
-          void openEmojiSelector(2).then((name) => {
+          void openEmojiSelector(rewardEmojiSheet).then((name) => {
             if (name !== undefined) controller.setEmoji(name);
           });
         }}

@@ -21,6 +21,7 @@ import { useRegisteredController } from '../../../widget/common/registered_contr
 import { SelectProfilesStyle, SelectProfilesWidget } from '../../../widget/common/select_profiles_widget';
 import { EventReminderRow } from '../../../widget/day_item/event_reminder_row';
 import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
+import { taskEmojiSheet } from '../../../controller/rewards/emoji_selector/emoji_sheet_copies';
 import { openEmojiSelector } from '../../../widget/rewards/emoji_selector/emoji_selector_sheet';
 import {
   TaskContainerWidget,
@@ -139,7 +140,7 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
               testId="task-emoji"
               onTap={() => {
                 controller.view?.unfocusAll();
-                void openEmojiSelector().then((name) => {
+                void openEmojiSelector(taskEmojiSheet).then((name) => {
                   if (name !== undefined) controller.selectEmoji(name);
                 });
               }}

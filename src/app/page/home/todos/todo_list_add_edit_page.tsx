@@ -14,6 +14,7 @@ import { CustomButton } from '../../../widget/common/custom_button';
 import { GlobalAppBar } from '../../../widget/common/global_app_bar';
 import { TodoSelectedPopAnimation } from '../../../widget/home/todos/todo_selected_pop_animation';
 import { EmojiIconWidget } from '../../../widget/rewards/emoji_selector/emoji_icon_widget';
+import { todoListEmojiSheet } from '../../../controller/rewards/emoji_selector/emoji_sheet_copies';
 import { openEmojiSelector } from '../../../widget/rewards/emoji_selector/emoji_selector_sheet';
 import './todo_list_add_edit_page.css';
 import { cutToLength } from '../../../../utils/text_characters';
@@ -137,7 +138,7 @@ export const TodoAddOrEditPage = observer(function TodoAddOrEditPage() {
   };
   const openLogo = () => {
     controller.nameField?.unfocus();
-    void openEmojiSelector().then((name) => {
+    void openEmojiSelector(todoListEmojiSheet).then((name) => {
       if (name !== undefined) controller.selectLogo(name);
     });
   };

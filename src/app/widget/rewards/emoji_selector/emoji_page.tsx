@@ -6,8 +6,13 @@ import { tr } from '../../../../config/translations';
 import type { EmojiInternalData } from '../../../../utils/emoji/emoji_internal_data';
 import { emojiTables } from '../../../../utils/emoji/emoji_char_map';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
 import { kxText } from '../../../../widget/kx_text';
-import { drawableEmojis, resolveEmojiChar } from '../../../controller/rewards/emoji_selector/emoji_catalogue';
+import {
+  addCustomEmojiId,
+  drawableEmojis,
+  resolveEmojiChar,
+} from '../../../controller/rewards/emoji_selector/emoji_catalogue';
 import {
   EmojiPageOffer,
   type ScrollMetrics,
@@ -16,6 +21,13 @@ import { CachedUnicodeEmojiIcon } from './cached_unicode_emoji_icon';
 
 const metricsOf = (el: HTMLElement | null): ScrollMetrics | null =>
   el === null ? null : { offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight };
+
+/** A custom picture's name is its address: it is read out as what it is instead. */
+function cellLabel(record: EmojiInternalData): string {
+  if (record.id === addCustomEmojiId) return tr('Add');
+  if (record.category === 'custom') return tr('Custom Emojis');
+  return record.i18n[0] ?? record.shortName ?? record.name ?? '';
+}
 
 const EmojiCell = memo(function EmojiCell({
   record,
@@ -37,7 +49,7 @@ const EmojiCell = memo(function EmojiCell({
       data-testid="emoji-choice"
       data-id={record.id ?? ''}
       data-name={record.name ?? ''}
-      aria-label={record.i18n[0] ?? record.shortName ?? record.name ?? ''}
+      aria-label={cellLabel(record)}
       onClick={() => onSelected(record)}
       style={{
         width: side,
@@ -51,13 +63,26 @@ const EmojiCell = memo(function EmojiCell({
         contain: 'content',
       }}
     >
-      {image !== null ? (
+      {image !== null && image.startsWith('http') ? (
+        <span
+          data-testid="emoji-custom-image"
+          style={{
+            width: glyphSize,
+            height: glyphSize,
+            borderRadius: adaptive(8),
+            overflow: 'hidden',
+            display: 'flex',
+          }}
+        >
+          <KxLoadNetImage url={image} width={glyphSize} height={glyphSize} fit="cover" />
+        </span>
+      ) : image !== null ? (
         <img
-          src={image.startsWith('http') ? image : `${import.meta.env.BASE_URL}${image}`}
+          src={`${import.meta.env.BASE_URL}${image}`}
           alt=""
           width={glyphSize}
           height={glyphSize}
-          style={{ objectFit: 'cover', borderRadius: image.startsWith('http') ? 8 : 12 }}
+          style={{ objectFit: 'cover', borderRadius: 12 }}
         />
       ) : (
         <span
@@ -83,16 +108,39 @@ export const EmojiPage = observer(function EmojiPage({
   columns,
   onSelected,
   testId,
+  onLoadMore,
+  hasMore = false,
+  isLoadingMore = false,
 }: {
   emojis: readonly EmojiInternalData[];
   columns: number;
   onSelected: (record: EmojiInternalData) => void;
   testId?: string;
+  /** Asks the owner for more records from the back end (the custom tab only). */
+  onLoadMore?: () => void;
+  hasMore?: boolean;
+  isLoadingMore?: boolean;
 }) {
   // The glyph table arrives after start: filter again when it does.
   const revision = emojiTables.revision;
   const filtered = useMemo(() => (revision >= 0 ? drawableEmojis(emojis) : []), [emojis, revision]);
-  const [offer] = useState(() => new EmojiPageOffer(columns));
+  const owner = useRef({ onLoadMore, hasMore, isLoadingMore });
+  owner.current = { onLoadMore, hasMore, isLoadingMore };
+  const [offer] = useState(
+    () =>
+      new EmojiPageOffer(
+        columns,
+        undefined,
+        onLoadMore === undefined ? null : () => owner.current.onLoadMore?.(),
+        () => owner.current.hasMore && !owner.current.isLoadingMore,
+      ),
+  );
+  // The owner's load ended: the next end of the grid may ask again.
+  const wasLoading = useRef(isLoadingMore);
+  useEffect(() => {
+    if (wasLoading.current && !isLoadingMore) offer.ownerLoaded();
+    wasLoading.current = isLoadingMore;
+  }, [offer, isLoadingMore]);
   const scroller = useRef<HTMLDivElement>(null);
   const [side, setSide] = useState(0);
   useEffect(() => offer.setTotal(filtered.length), [offer, filtered]);
@@ -147,7 +195,7 @@ export const EmojiPage = observer(function EmojiPage({
               />
             ))
           : null}
-        {offer.showsProgress ? (
+        {offer.showsProgress || (hasMore && isLoadingMore) ? (
           <span
             role="progressbar"
             style={{ height: adaptive(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -35,9 +35,12 @@ export function effectiveColumns(columns: number, width: number, height: number)
 export const EmojiSelector = observer(function EmojiSelector({
   controller,
   columns = 5,
+  insets = 20,
 }: {
   controller: EmojiSelectorController;
   columns?: number;
+  /** Left, top and right; none below. */
+  insets?: number;
 }) {
   const [visited, setVisited] = useState<ReadonlySet<EmojiCategory>>(() => new Set());
   const current = controller.category;
@@ -46,13 +49,13 @@ export const EmojiSelector = observer(function EmojiSelector({
   }, [controller.loaded, current, visited]);
   const metrics = ScreenAdapter.metricsOrNull;
   const cols = effectiveColumns(columns, metrics?.width ?? 375, metrics?.height ?? 812);
-  const gridHeight = (((metrics?.width ?? 375) - 40) / cols) * emojiGridRows;
+  const gridHeight = (((metrics?.width ?? 375) - 2 * insets) / cols) * emojiGridRows;
   if (!controller.loaded)
     return (
       <div
         data-testid="emoji-selector-loading"
         role="progressbar"
-        style={{ height: gridHeight, padding: 20 }}
+        style={{ height: gridHeight, padding: insets }}
       />
     );
   const searching = controller.searchText !== '';
@@ -63,7 +66,7 @@ export const EmojiSelector = observer(function EmojiSelector({
       style={{
         display: 'flex',
         flexDirection: 'column',
-        padding: '20px 20px 0',
+        padding: `${String(insets)}px ${String(insets)}px 0`,
         paddingBottom: 'env(safe-area-inset-bottom)',
         background: '#ffffff',
       }}
@@ -171,6 +174,13 @@ export const EmojiSelector = observer(function EmojiSelector({
               emojis={controller.list(category)}
               columns={cols}
               onSelected={(record) => controller.choose(record)}
+              {...(category === 'custom'
+                ? {
+                    onLoadMore: () => void controller.loadMoreCustomEmojis(),
+                    hasMore: controller.paging.hasMore,
+                    isLoadingMore: controller.paging.loading,
+                  }
+                : {})}
             />
             {category === 'custom' && controller.list('custom').length <= 1 ? (
               <p

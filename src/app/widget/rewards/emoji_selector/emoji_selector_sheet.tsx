@@ -2,38 +2,90 @@
 // emoji's name (the value the editors store); closing the picker drops the custom image cache.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { KxColors } from '../../../../config/kx_colors';
+import { tr } from '../../../../config/translations';
 import { back } from '../../../../utils/kx_navigation_utils';
+import { adaptive } from '../../../../utils/responsive_utils';
 import { showPopupRoute } from '../../../../widget/kx_popup_route';
+import type { EmojiSheetCopy } from '../../../controller/rewards/emoji_selector/emoji_sheet_copies';
 import {
   EmojiSelectorController,
   type EmojiData,
 } from '../../../controller/rewards/emoji_selector/emoji_selector_controller';
 import { EmojiSelector } from './emoji_selector';
+import './emoji_spinner.css';
 
-const EmojiSelectorWithLoading = observer(function EmojiSelectorWithLoading({
-  type,
+const SelectorView = observer(function SelectorView({
+  copy,
   onEmojiSelected,
 }: {
-  type: number;
+  copy: EmojiSheetCopy;
   onEmojiSelected: (emoji: EmojiData) => void;
 }) {
-  const [controller] = useState(() => new EmojiSelectorController(type, onEmojiSelected));
+  const [controller] = useState(() => new EmojiSelectorController(copy.type, onEmojiSelected));
   useEffect(() => {
-    void controller.loadEmoji();
+    controller.start();
     return () => controller.close();
   }, [controller]);
-  return <EmojiSelector controller={controller} />;
+  return <EmojiSelector controller={controller} insets={copy.scaledInsets ? adaptive(20) : 20} />;
+});
+
+const EmojiSelectorWithLoading = observer(function EmojiSelectorWithLoading({
+  copy,
+  onEmojiSelected,
+}: {
+  copy: EmojiSheetCopy;
+  onEmojiSelected: (emoji: EmojiData) => void;
+}) {
+  const [ready, setReady] = useState(copy.showsAtOnce);
+  useEffect(() => {
+    if (ready) return;
+    let shown = true;
+    void copy
+      .waitForPicker(() => shown)
+      .then((show) => {
+        if (show) setReady(true);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [copy, ready]);
+  if (ready) return <SelectorView copy={copy} onEmojiSelected={onEmojiSelected} />;
+  return (
+    <div
+      data-testid="emoji-sheet-waiting"
+      style={{
+        margin: 20,
+        minHeight: adaptive(200),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        role="progressbar"
+        aria-label={tr('Loading...')}
+        className="emoji-spinner"
+        style={{
+          width: adaptive(28),
+          height: adaptive(28),
+          border: `3px solid ${KxColors.textBlue12.toCss()}`,
+          borderTopColor: KxColors.textBlue.toCss(),
+        }}
+      />
+    </div>
+  );
 });
 
 /**
- * Completes with the picked emoji's name, or undefined when the sheet is dismissed. `type` names the
- * custom images shown: 1 for tasks and to-do lists, 2 for rewards.
+ * Completes with the picked emoji's name, or undefined when the sheet is dismissed. Each editor
+ * passes its own copy: its group of custom pictures and its first-opening wait.
  */
-export async function openEmojiSelector(type = 1): Promise<string | undefined> {
+export async function openEmojiSelector(copy: EmojiSheetCopy): Promise<string | undefined> {
   const picked = await showPopupRoute<unknown>({
     kind: 'bottomSheet',
     child: (
-      <EmojiSelectorWithLoading type={type} onEmojiSelected={(emoji) => void back({ result: emoji.name })} />
+      <EmojiSelectorWithLoading copy={copy} onEmojiSelected={(emoji) => void back({ result: emoji.name })} />
     ),
     testId: 'emoji-selector-sheet',
   });
