@@ -191,3 +191,61 @@ export class StarDetailsPage {
     await this.page.mouse.wheel(0, 20_000);
   }
 }
+
+export class RewardsHomePage {
+  readonly root: Locator;
+  readonly items: Locator;
+  readonly start: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('rewards-home-page');
+    this.items = this.root.getByTestId('rewards-home-item');
+    this.start = this.root.getByTestId('save-button');
+  }
+}
+
+export class RewardMembersPage {
+  readonly root: Locator;
+  readonly members: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('add-category-page');
+    this.members = this.root.getByTestId('add-category-member');
+    this.save = this.root.getByTestId('save-button');
+  }
+
+  member(name: string): Locator {
+    return this.members.filter({
+      has: this.page.getByTestId('add-category-name').getByText(name, { exact: true }),
+    });
+  }
+}
+
+export class SelectColorPage {
+  readonly root: Locator;
+  readonly colors: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('select-color-page');
+    this.colors = this.root.getByTestId('select-color-item');
+  }
+
+  color(hex: string): Locator {
+    return this.root.locator(`[data-testid="select-color-item"][data-color="${hex}"]`);
+  }
+}
+
+export class RedeemRewardsPage {
+  readonly root: Locator;
+  readonly sequence: Locator;
+  readonly undo: Locator;
+  readonly done: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('redeem-rewards-page');
+    this.sequence = this.root.getByTestId('redeem-sequence');
+    this.undo = this.root.getByTestId('redeem-undo');
+    this.done = this.root.getByTestId('redeem-done');
+  }
+}
