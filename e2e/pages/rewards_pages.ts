@@ -185,6 +185,45 @@ export class StarDetailsPage {
     return this.root.getByTestId(`star-tab-${name}`);
   }
 
+  /** Drags the list down from the top past the threshold and lets go. */
+  async pullToRefresh(): Promise<void> {
+    const profile = this.root.getByTestId('star-profile');
+    // Hovering waits until the page has stopped moving (a route transition slides it in).
+    await profile.hover({ position: { x: 20, y: 10 } });
+    const box = await profile.boundingBox();
+    if (!box) throw new Error('The profile is not shown');
+    const x = box.x + 20;
+    const y = box.y + 10;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 8; step++) await this.page.mouse.move(x, y + step * 25);
+    await this.page.mouse.up();
+  }
+
+  /** A finger's sideways swipe across the records: "left" for the next tab. */
+  async swipe(direction: 'left' | 'right'): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('The records are not shown');
+    const y = box.y + Math.min(box.height, 300) / 2;
+    const [from, to] =
+      direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
+    // Timed as a finger moves (16 ms a step, resting 200 ms before it lifts): untimed events read as a
+    // fling, and the browser eats the next tap to stop it.
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const t0 = Date.now() / 1000;
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, step: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        timestamp: t0 + step * 0.016,
+      });
+    await send('touchStart', from, 0);
+    for (let i = 1; i <= 6; i++) await send('touchMove', from + ((to - from) * i) / 6, i);
+    await send('touchMove', to, 18);
+    await send('touchEnd', to, 19);
+    await cdp.detach();
+  }
+
   /** Scrolls the list to its end with the wheel, as a mouse or a swipe would. */
   async scrollToEnd(): Promise<void> {
     await this.scroller.hover();
