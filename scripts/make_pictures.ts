@@ -828,7 +828,6 @@ export const pictures: Record<string, Entry> = {
   display_settings: line('sliders-horizontal', ink, 20),
   profiles_settings: line('users', ink, 20),
   'ic_close_v2@2x': line('undo-2', ink, 20),
-  ic_rewards_more: line('ellipsis', ink, 24),
   ic_rewards_sorting: line('arrow-down-up', ink, 20),
   ic_rewards_show_completed: line('history', ink, 20),
   ic_rewards_retract_limit: line('calendar-clock', ink, 20),
