@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../../http/result';
-import { AddCategoryController, type AddCategoryDeps } from './add_category_controller';
+import { appNavigator } from '../../../utils/app_navigator';
+import {
+  AddCategoryController,
+  defaultAddCategoryDeps,
+  type AddCategoryDeps,
+} from './add_category_controller';
 
 const rows = [
   { userCalendarCategoryId: '3001', categoryName: 'Maya', categoryType: 1 },
@@ -99,5 +104,24 @@ describe('the reward member page', () => {
     await controller.saveGrocery();
     expect(deps.close).not.toHaveBeenCalled();
     expect(deps.replaceByList).not.toHaveBeenCalled();
+  });
+});
+
+describe('the ways out of the member page', () => {
+  it.each([
+    ['closing', (d: AddCategoryDeps) => d.close(), ['/blank', '/rewards_list']],
+    [
+      'going on to the list',
+      (d: AddCategoryDeps) => d.replaceByList(),
+      ['/blank', '/rewards_list', '/rewards_list'],
+    ],
+  ])('%s twice leaves the screens under the page alone', (_n, leave, names) => {
+    appNavigator.replaceAll('/blank', undefined, { page: () => null });
+    void appNavigator.push('/rewards_list', undefined, { page: () => null });
+    void appNavigator.push('/add_category', undefined, { page: () => null });
+    const deps = defaultAddCategoryDeps();
+    leave(deps);
+    leave(deps);
+    expect(appNavigator.stack.map((route) => route.name)).toEqual(names);
   });
 });

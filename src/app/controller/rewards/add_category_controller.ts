@@ -5,7 +5,6 @@ import { Boot } from '../../../http/boot';
 import type { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
 import { isPlainObject } from '../../../utils/json_text';
-import { back } from '../../../utils/kx_navigation_utils';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { filterRewardCategoryRows, type RewardRow } from '../../model/rewards/reward_category_utils';
 import { postRewardMemberChoice, postRewardMemberChoiceRows } from '../../model/rewards/rewards_requests';
@@ -26,19 +25,31 @@ export interface AddCategoryDeps {
   refreshOpeners(): void;
 }
 
-export const defaultAddCategoryDeps: AddCategoryDeps = {
-  routeArguments: () => appNavigator.current?.arguments,
-  deviceId: () => Boot.instance.deviceId,
-  members: postRewardMemberChoiceRows,
-  save: postRewardMemberChoice,
-  openRoute: (name, args) => appNavigator.push(name, args),
-  close: () => void back(),
-  replaceByList: () => void appNavigator.replace('/rewards_list'),
-  refreshOpeners: () => {
-    void Get.peek(RewardsListController)?.getData();
-    refreshOpenRewardEditor();
-  },
-};
+/**
+ * The page's ways out act only while it is the top route: a second Save sends again, and its
+ * success must not close the screen under the page.
+ */
+export function defaultAddCategoryDeps(): AddCategoryDeps {
+  const routeId = appNavigator.current?.id;
+  const shown = () => routeId !== undefined && appNavigator.current?.id === routeId;
+  return {
+    routeArguments: () => appNavigator.current?.arguments,
+    deviceId: () => Boot.instance.deviceId,
+    members: postRewardMemberChoiceRows,
+    save: postRewardMemberChoice,
+    openRoute: (name, args) => appNavigator.push(name, args),
+    close: () => {
+      if (shown()) appNavigator.pop();
+    },
+    replaceByList: () => {
+      if (shown()) void appNavigator.replace('/rewards_list');
+    },
+    refreshOpeners: () => {
+      void Get.peek(RewardsListController)?.getData();
+      refreshOpenRewardEditor();
+    },
+  };
+}
 
 export class AddCategoryController implements Lifecycle {
   isBack = false;
@@ -47,7 +58,7 @@ export class AddCategoryController implements Lifecycle {
   /** The ids sent by the last save. */
   selectedIds: unknown[] = [];
 
-  constructor(private readonly deps: AddCategoryDeps = defaultAddCategoryDeps) {
+  constructor(private readonly deps: AddCategoryDeps = defaultAddCategoryDeps()) {
     makeObservable(this, { isBack: observable, categoryList: observableRef, toggleRow: action });
   }
 

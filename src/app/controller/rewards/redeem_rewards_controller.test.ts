@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../../http/result';
 import { redeemFrameAt } from './redeem_frame_sequence';
-import { RedeemRewardsController, type RedeemRewardsDeps } from './redeem_rewards_controller';
+import { appNavigator } from '../../../utils/app_navigator';
+import {
+  RedeemRewardsController,
+  defaultRedeemRewardsDeps,
+  type RedeemRewardsDeps,
+} from './redeem_rewards_controller';
 
 const ok = (data: unknown) => new Result({ code: 200, msg: 'success', data });
 const failed = new Result({ code: 500, msg: 'too late', data: null });
@@ -77,5 +82,17 @@ describe('the background sequence', () => {
     [Number.NaN, 0],
   ])('at %s ms shows frame %s', (ms, frame) => {
     expect(redeemFrameAt(ms)).toBe(frame);
+  });
+});
+
+describe('closing the confirmation page', () => {
+  it('a second close leaves the screen under it alone', () => {
+    appNavigator.replaceAll('/blank', undefined, { page: () => null });
+    void appNavigator.push('/rewards_list', undefined, { page: () => null });
+    void appNavigator.push('/redeem_rewards', undefined, { page: () => null });
+    const deps = defaultRedeemRewardsDeps();
+    deps.close();
+    deps.close();
+    expect(appNavigator.stack.map((route) => route.name)).toEqual(['/blank', '/rewards_list']);
   });
 });
