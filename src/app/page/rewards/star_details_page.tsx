@@ -322,6 +322,24 @@ function RecordRow({ record, controller }: { record: StarRecord; controller: Sta
   );
 }
 
+/** While a page loads: a small spinner under the records. */
+const Footer = observer(function Footer({ controller }: { controller: StarDetailsController }) {
+  if (!controller.isLoading) return null;
+  return (
+    <div
+      data-testid="star-footer"
+      style={{ display: 'flex', justifyContent: 'center', padding: adaptive(10) }}
+    >
+      <span
+        className="refresh-layout__spinner"
+        role="progressbar"
+        aria-label={tr('Loading...')}
+        style={{ width: adaptive(20), height: adaptive(20), boxSizing: 'border-box' }}
+      />
+    </div>
+  );
+});
+
 const RecordList = observer(function RecordList({ controller }: { controller: StarDetailsController }) {
   const groups = [...controller.groupedRecords];
   if (groups.length === 0)
@@ -363,7 +381,6 @@ const RecordList = observer(function RecordList({ controller }: { controller: St
           ))}
         </section>
       ))}
-      {controller.isLoading ? <div role="progressbar" style={{ height: adaptive(30) }} /> : null}
     </div>
   );
 });
@@ -395,6 +412,7 @@ export const StarDetailsPage = observer(function StarDetailsPage() {
             <ProfileSection controller={controller} />
             <Tabs controller={controller} />
             <RecordList controller={controller} />
+            <Footer controller={controller} />
           </div>
         </RefreshLayoutWidget>
       </div>
