@@ -1,6 +1,7 @@
 // The rewards list, an entry's detail, the celebration and giving stars.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './home_page';
+import { pullDownFrom } from './pull_to_refresh';
 
 const rewardsTile = 10;
 
@@ -186,18 +187,8 @@ export class StarDetailsPage {
   }
 
   /** Drags the list down from the top past the threshold and lets go. */
-  async pullToRefresh(): Promise<void> {
-    const profile = this.root.getByTestId('star-profile');
-    // Hovering waits until the page has stopped moving (a route transition slides it in).
-    await profile.hover({ position: { x: 20, y: 10 } });
-    const box = await profile.boundingBox();
-    if (!box) throw new Error('The profile is not shown');
-    const x = box.x + 20;
-    const y = box.y + 10;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 8; step++) await this.page.mouse.move(x, y + step * 25);
-    await this.page.mouse.up();
+  pullToRefresh(): Promise<void> {
+    return pullDownFrom(this.page, this.root.getByTestId('star-profile'), { x: 20, y: 10 });
   }
 
   /** A finger's sideways swipe across the records: "left" for the next tab. */
