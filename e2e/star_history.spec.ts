@@ -1,7 +1,7 @@
 // A member's star history from the rewards list: records by day, the "Consumed" tab, the second page
 // and a switch to another member.
 import { expect, test } from '@playwright/test';
-import { StarDetailsPage, openRewardsList } from './pages/rewards_pages';
+import { GiveStarsPage, StarDetailsPage, openRewardsList } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -39,4 +39,55 @@ test('open a history, switch to "Consumed", load page two and switch member', as
   await sheet.getByTestId('star-member-card').filter({ hasText: 'Leo' }).tap();
   await expect(history.memberName).toHaveText('Leo');
   await expect(history.list).toHaveAttribute('data-count', '20');
+});
+
+test('pull the history to refresh, swipe between tabs, and read a long note whole', async ({
+  page,
+  request,
+}) => {
+  const list = await openRewardsList(page);
+  await list.root.getByTestId('rewards-card-stars').tap();
+  const history = new StarDetailsPage(page);
+  await expect(history.list).toHaveAttribute('data-count', '20');
+
+  const firstPages = async () =>
+    (await recordedRequests(request)).filter((r) =>
+      r.url.startsWith('/app/user/starRecord/page?pageSize=20&pageNum=1'),
+    ).length;
+  expect(await firstPages()).toBe(1);
+  await history.pullToRefresh();
+  await expect.poll(firstPages).toBe(2);
+  await expect(history.list).toHaveAttribute('data-count', '20');
+
+  await history.swipe('left');
+  await expect(history.tab('Acquired')).toHaveAttribute('aria-selected', 'true');
+  await expect(history.records.first().getByTestId('star-record-amount')).toHaveAttribute('data-sign', '+');
+  await history.swipe('right');
+  await expect(history.tab('All')).toHaveAttribute('aria-selected', 'true');
+
+  // Stars added by hand with a note too long for two lines.
+  const note =
+    'For helping grandma carry the shopping up three flights of stairs and then putting every single thing away in the right cupboard';
+  await history.root.getByTestId('star-adjust').tap();
+  const give = new GiveStarsPage(page);
+  await give.root.getByTestId('give-stars-remark').locator('textarea').fill(note);
+  await give.amount.fill('3');
+  // The number pad's bar covers the button until the field lets go.
+  await page.getByTestId('input-done-view').getByRole('button').click();
+  // The button closes its page as it acts: a tap where it is drawn, not a retried locator tap.
+  const confirm = await give.confirm.boundingBox();
+  if (!confirm) throw new Error('No confirm button');
+  await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+  await expect(give.root).toHaveCount(0);
+
+  const adjustment = history.records.first();
+  await expect(adjustment.getByTestId('star-record-title')).toHaveText('Point Adjustment');
+  await expect(adjustment.getByTestId('star-record-amount')).toHaveText('+3');
+  await expect(adjustment.getByTestId('star-record-note')).toHaveAttribute('data-overflows', 'true');
+  await adjustment.getByTestId('star-record-note-more').tap();
+  const dialog = page.getByTestId('star-description-dialog');
+  await expect(dialog).toContainText(note);
+  await dialog.getByTestId('star-description-done').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(history.root).toBeVisible();
 });

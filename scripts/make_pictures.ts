@@ -855,10 +855,12 @@ export const pictures: Record<string, Entry> = {
   display_settings: line('sliders-horizontal', ink, 20),
   profiles_settings: line('users', ink, 20),
   'ic_close_v2@2x': line('undo-2', ink, 20),
-  ic_rewards_more: line('ellipsis', ink, 24),
   ic_rewards_sorting: line('arrow-down-up', ink, 20),
   ic_rewards_show_completed: line('history', ink, 20),
   ic_rewards_retract_limit: line('calendar-clock', ink, 20),
+  // The rewards introduction's feature lines.
+  icon_add_blue: line('circle-plus', blue, 20),
+  icon_star: line('star', '#FFB648', 20),
   // The emoji picker's add cell.
   'ic_add_emoji@3x': line('image-plus', grey, 60, pngOnly),
   ic_sync: line('refresh-cw', ink, 20),

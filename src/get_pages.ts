@@ -868,6 +868,11 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/rewards/cancel_redemption_settings_page').then((m) => m.CancelRedemptionSettingsPage),
   // The custom emoji page.
   '/addEmojis': () => import('./app/page/rewards/add_emojis_page').then((m) => m.AddEmojisPage),
+  // The rewards introduction, the reward member and colour pages and the confirmation page.
+  '/rewards_home': () => import('./app/page/rewards/rewards_home_page').then((m) => m.RewardsHomePage),
+  '/add_category': () => import('./app/page/rewards/add_category_page').then((m) => m.AddCategoryPage),
+  '/select_color': () => import('./app/page/rewards/select_color_page').then((m) => m.SelectColorPage),
+  '/redeem_rewards': () => import('./app/page/rewards/redeem_rewards_page').then((m) => m.RedeemRewardsPage),
 };
 
 // Bindings whose controllers are built, by route name.

@@ -1,5 +1,6 @@
 // The anniversary list: its hero and compact cards, the introduction sheet and the add menu.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pullDownFrom } from './pull_to_refresh';
 
 export class AnniversaryListPage {
   readonly root: Locator;
@@ -66,14 +67,6 @@ export class AnniversaryListPage {
   /** Drags the list down from the margin above the hero card (not the card: that would open it). */
   async pullToRefresh(): Promise<void> {
     await this.scrollToTop();
-    await this.list.hover({ position: { x: 20, y: 4 } });
-    const box = await this.list.boundingBox();
-    if (!box) throw new Error('The list is not shown');
-    const x = box.x + 20;
-    const y = box.y + 4;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 8; step++) await this.page.mouse.move(x, y + step * 25);
-    await this.page.mouse.up();
+    await pullDownFrom(this.page, this.list, { x: 20, y: 4 });
   }
 }

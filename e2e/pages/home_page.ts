@@ -1,5 +1,6 @@
 // The home tab: household title, today's summary, module tiles, pull to refresh; and the household list.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pullDownFrom } from './pull_to_refresh';
 import { seededAccount, SignInPage } from './sign_in_page';
 
 export class HomePage {
@@ -42,17 +43,8 @@ export class HomePage {
   }
 
   /** Drags the content down from the top past the threshold and lets go. */
-  async pullToRefresh(): Promise<void> {
-    // Hovering waits until the page has stopped moving (a route transition slides it in).
-    await this.summary.hover({ position: { x: 20, y: 10 } });
-    const box = await this.summary.boundingBox();
-    if (!box) throw new Error('The summary is not shown');
-    const x = box.x + 20;
-    const y = box.y + 10;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 8; step++) await this.page.mouse.move(x, y + step * 25);
-    await this.page.mouse.up();
+  pullToRefresh(): Promise<void> {
+    return pullDownFrom(this.page, this.summary, { x: 20, y: 10 });
   }
 
   async switchTo(name: string): Promise<void> {

@@ -1,6 +1,7 @@
 // The rewards list, an entry's detail, the celebration and giving stars.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePage, openHomeSignedIn } from './home_page';
+import { pullDownFrom } from './pull_to_refresh';
 
 const rewardsTile = 10;
 
@@ -185,9 +186,96 @@ export class StarDetailsPage {
     return this.root.getByTestId(`star-tab-${name}`);
   }
 
+  /** Drags the list down from the top past the threshold and lets go. */
+  pullToRefresh(): Promise<void> {
+    return pullDownFrom(this.page, this.root.getByTestId('star-profile'), { x: 20, y: 10 });
+  }
+
+  /** A finger's sideways swipe across the records: "left" for the next tab. */
+  async swipe(direction: 'left' | 'right'): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('The records are not shown');
+    const y = box.y + Math.min(box.height, 300) / 2;
+    const [from, to] =
+      direction === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
+    // Timed as a finger moves (16 ms a step, resting 200 ms before it lifts): untimed events read as a
+    // fling, and the browser eats the next tap to stop it.
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const t0 = Date.now() / 1000;
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, step: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        timestamp: t0 + step * 0.016,
+      });
+    await send('touchStart', from, 0);
+    for (let i = 1; i <= 6; i++) await send('touchMove', from + ((to - from) * i) / 6, i);
+    await send('touchMove', to, 18);
+    await send('touchEnd', to, 19);
+    await cdp.detach();
+  }
+
   /** Scrolls the list to its end with the wheel, as a mouse or a swipe would. */
   async scrollToEnd(): Promise<void> {
     await this.scroller.hover();
     await this.page.mouse.wheel(0, 20_000);
+  }
+}
+
+export class RewardsHomePage {
+  readonly root: Locator;
+  readonly items: Locator;
+  readonly start: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('rewards-home-page');
+    this.items = this.root.getByTestId('rewards-home-item');
+    this.start = this.root.getByTestId('save-button');
+  }
+}
+
+export class RewardMembersPage {
+  readonly root: Locator;
+  readonly members: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('add-category-page');
+    this.members = this.root.getByTestId('add-category-member');
+    this.save = this.root.getByTestId('save-button');
+  }
+
+  member(name: string): Locator {
+    return this.members.filter({
+      has: this.page.getByTestId('add-category-name').getByText(name, { exact: true }),
+    });
+  }
+}
+
+export class SelectColorPage {
+  readonly root: Locator;
+  readonly colors: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('select-color-page');
+    this.colors = this.root.getByTestId('select-color-item');
+  }
+
+  color(hex: string): Locator {
+    return this.root.locator(`[data-testid="select-color-item"][data-color="${hex}"]`);
+  }
+}
+
+export class RedeemRewardsPage {
+  readonly root: Locator;
+  readonly sequence: Locator;
+  readonly undo: Locator;
+  readonly done: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('redeem-rewards-page');
+    this.sequence = this.root.getByTestId('redeem-sequence');
+    this.undo = this.root.getByTestId('redeem-undo');
+    this.done = this.root.getByTestId('redeem-done');
   }
 }

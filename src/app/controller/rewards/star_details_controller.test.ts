@@ -218,6 +218,50 @@ describe('paging', () => {
   });
 });
 
+describe('swiping between tabs', () => {
+  it.each([
+    ['left from All', 'All', [1], 'Acquired'],
+    ['left twice', 'All', [1, 1], 'Consumed'],
+    ['left past the last tab', 'Consumed', [1], 'Consumed'],
+    ['right from Consumed', 'Consumed', [-1], 'Acquired'],
+    ['right past the first tab', 'All', [-1], 'All'],
+  ] as const)('%s', async (_n, from, steps, to) => {
+    const { controller, page } = harness(async () => ok({ rows: rowsOf(2) }));
+    controller.onInit();
+    await settle();
+    controller.changeTab(from);
+    await settle();
+    const before = page.mock.calls.length;
+    for (const step of steps) {
+      controller.swipeTab(step);
+      await settle();
+    }
+    expect(controller.selectedTab).toBe(to);
+    // Only a real change asks for records.
+    const moved = from === to ? 0 : steps.length;
+    expect(page.mock.calls.length - before).toBe(moved);
+  });
+});
+
+describe('pulling to refresh', () => {
+  it('asks for the first page again and replaces the list', async () => {
+    process.env.TZ = 'UTC';
+    let round = 0;
+    const { controller, page } = harness(async () => ok({ rows: rowsOf(20, round * 100) }));
+    controller.onInit();
+    await settle();
+    controller.loadMore();
+    await settle();
+    round = 1;
+    await controller.getStarRecordList({ isRefresh: true });
+    expect(page.mock.calls.map((c) => c[2].pageNum)).toEqual([1, 2, 1]);
+    const ids = [...controller.groupedRecords.values()].flat().map((r) => r.id);
+    expect(ids).toHaveLength(20);
+    expect(ids[0]).toBe(100);
+    expect(controller.hasMore).toBe(true);
+  });
+});
+
 describe('tapping a record', () => {
   it('a deleted redemption shows a toast; a task opens its detail', async () => {
     const { controller, deps } = harness(async () => ok({ rows: [] }));

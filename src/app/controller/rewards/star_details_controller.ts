@@ -86,6 +86,7 @@ export class StarDetailsController implements Lifecycle {
       hasMore: observable,
       isLoading: observable,
       changeTab: action,
+      swipeTab: action,
       switchMember: action,
       matchCurrentMember: action,
     });
@@ -179,6 +180,12 @@ export class StarDetailsController implements Lifecycle {
     if (tab === this.selectedTab) return;
     this.selectedTab = tab;
     void this.getStarRecordList({ isRefresh: true });
+  }
+
+  /** A sideways swipe over the records: the next tab (1) or the one before (-1), none past the ends. */
+  swipeTab(step: 1 | -1): void {
+    const next = starTabs[starTabs.indexOf(this.selectedTab) + step];
+    if (next) this.changeTab(next);
   }
 
   switchMember(member: MemberItems): void {

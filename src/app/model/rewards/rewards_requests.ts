@@ -111,3 +111,13 @@ export function getRewardTipShow(): Promise<Result> {
 export function postRewardTipHidden(): Promise<Result> {
   return HttpManager.instance.post('/app/user/reward/notShow');
 }
+
+/** POST "/app/user/event/category/list": the members the reward member page offers. */
+export function postRewardMemberChoiceRows(deviceId: string | null): Promise<Result> {
+  return HttpManager.instance.post('/app/user/event/category/list', { data: { deviceId, pageSize: 1000 } });
+}
+
+/** POST "/app/user/miscellaneous/category/add": the whole set of members chosen for rewards. */
+export function postRewardMemberChoice(ids: readonly unknown[]): Promise<Result> {
+  return HttpManager.instance.post('/app/user/miscellaneous/category/add', { data: { value: [...ids] } });
+}

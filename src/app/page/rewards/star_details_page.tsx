@@ -22,7 +22,10 @@ import { MemberAvatarWidget } from '../../widget/common/avatar/member_avatar_wid
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
+import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { EmojiIconWidget } from '../../widget/rewards/emoji_selector/emoji_icon_widget';
+import { ExpandableDescription } from '../../widget/rewards/expandable_description';
+import { useSwipeTabs } from '../../widget/rewards/swipe_tabs';
 
 function MemberSheet({ controller }: { controller: StarDetailsController }) {
   const current = controller.currentMember?.userCalendarCategoryId;
@@ -313,13 +316,29 @@ function RecordRow({ record, controller }: { record: StarRecord; controller: Sta
           <span data-testid="star-record-subtitle">{recordSubtitle(record)}</span>
           <span data-testid="star-record-balance">{recordBalance(record)}</span>
         </div>
-        {note !== '' ? (
-          <p style={{ margin: 0, overflowWrap: 'anywhere', ...kxText(12, 400, KxColors.text6) }}>{note}</p>
-        ) : null}
+        {note !== '' ? <ExpandableDescription text={note} /> : null}
       </div>
     </div>
   );
 }
+
+/** While a page loads: a small spinner under the records. */
+const Footer = observer(function Footer({ controller }: { controller: StarDetailsController }) {
+  if (!controller.isLoading) return null;
+  return (
+    <div
+      data-testid="star-footer"
+      style={{ display: 'flex', justifyContent: 'center', padding: adaptive(10) }}
+    >
+      <span
+        className="refresh-layout__spinner"
+        role="progressbar"
+        aria-label={tr('Loading...')}
+        style={{ width: adaptive(20), height: adaptive(20), boxSizing: 'border-box' }}
+      />
+    </div>
+  );
+});
 
 const RecordList = observer(function RecordList({ controller }: { controller: StarDetailsController }) {
   const groups = [...controller.groupedRecords];
@@ -362,13 +381,13 @@ const RecordList = observer(function RecordList({ controller }: { controller: St
           ))}
         </section>
       ))}
-      {controller.isLoading ? <div role="progressbar" style={{ height: adaptive(30) }} /> : null}
     </div>
   );
 });
 
 export const StarDetailsPage = observer(function StarDetailsPage() {
   const controller = useRegisteredController(StarDetailsController, () => new StarDetailsController());
+  const swipe = useSwipeTabs((step) => controller.swipeTab(step));
   return (
     <main
       data-testid="star-details-page"
@@ -377,15 +396,25 @@ export const StarDetailsPage = observer(function StarDetailsPage() {
       <GlobalAppBar title={tr('Star Details')} onBack={() => void back()} />
       <div
         data-testid="star-details-scroller"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          controller.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+        onScrollCapture={(e) => {
+          const el = e.target;
+          if (el instanceof HTMLElement) controller.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        {...swipe}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <ProfileSection controller={controller} />
-        <Tabs controller={controller} />
-        <RecordList controller={controller} />
+        <RefreshLayoutWidget
+          testId="star-details-refresh"
+          onRefresh={() => controller.getStarRecordList({ isRefresh: true }).then(() => true)}
+        >
+          {/* Sideways moves are the tab swipe's; up and down scroll. */}
+          <div style={{ touchAction: 'pan-y' }}>
+            <ProfileSection controller={controller} />
+            <Tabs controller={controller} />
+            <RecordList controller={controller} />
+            <Footer controller={controller} />
+          </div>
+        </RefreshLayoutWidget>
       </div>
       <p
         style={{

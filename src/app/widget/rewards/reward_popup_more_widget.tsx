@@ -137,7 +137,7 @@ export const RewardPopupMoreButton = observer(function RewardPopupMoreButton() {
       onClick={open}
       style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}
     >
-      <KxLoadAssetSvg name="ic_rewards_more" width={adaptive(24)} height={adaptive(24)} />
+      <KxLoadAssetSvg name="icon_nav_more" width={adaptive(24)} height={adaptive(24)} />
     </button>
   );
 });

@@ -1,0 +1,124 @@
+// The smaller rewards pages as a family meets them: the introduction leading through the member
+// choice to the list, the reward member page, the colour page and the confirmation page's undo.
+import { expect, test, type Page } from '@playwright/test';
+import { MemberPickerPage } from './pages/profiles_pages';
+import {
+  CelebrationPage,
+  RedeemRewardsPage,
+  RewardMembersPage,
+  RewardsHomePage,
+  RewardsListPage,
+  SelectColorPage,
+} from './pages/rewards_pages';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedBodies, recordedRequests, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function signedIn(page: Page): Promise<{ harness: ShellPagesHarness; base: string }> {
+  const harness = new ShellPagesHarness(page);
+  const base = await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  return { harness, base };
+}
+
+test('the introduction leads through the member choice to the list of those members', async ({ page }) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/rewards_home');
+  const intro = new RewardsHomePage(page);
+  await expect(intro.items).toHaveText([
+    'Create custom rewards in the app',
+    'Assign stars to tasks in the app',
+    'Use stars to redeem rewards',
+  ]);
+
+  // Leaving the choice without saving keeps the introduction.
+  await intro.start.tap();
+  const picker = new MemberPickerPage(page);
+  await expect(picker.row('Leo')).toBeVisible();
+  await picker.root.getByTestId('global-app-bar-back').tap();
+  await expect(intro.root).toBeVisible();
+
+  await intro.start.tap();
+  await picker.row('Leo').tap();
+  await picker.row('Sofia').tap();
+  await expect(picker.row('Leo')).toHaveAttribute('aria-pressed', 'true');
+  await picker.save.tap();
+
+  const list = new RewardsListPage(page);
+  await expect(list.members).toHaveCount(2);
+  await expect(list.cardName).toHaveText('Leo');
+  // The introduction is gone from the stack: the list sits right on the start screen.
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+});
+
+test('the member page offers everyone selected, turns Save off with none, and saves the rest', async ({
+  page,
+  request,
+}) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/add_category');
+  const members = new RewardMembersPage(page);
+  await expect(members.members).toHaveCount(4);
+  for (const row of await members.members.all()) await expect(row).toHaveAttribute('aria-checked', 'true');
+  for (const name of ['Maya', 'Leo', 'Sofia', 'School Calendar']) await members.member(name).tap();
+  await expect(members.save).toBeDisabled();
+  await members.member('Leo').tap();
+  await members.member('Maya').tap();
+  await expect(members.save).toBeEnabled();
+  await members.save.tap();
+
+  await expect(new RewardsListPage(page).root).toBeVisible();
+  expect(await harness.stackNames()).toEqual([base, '/rewards_list']);
+  expect(await recordedBodies(request, '/app/user/miscellaneous/category/add')).toEqual([
+    { value: ['3001', '3002'] },
+  ]);
+});
+
+test('a colour tapped on the colour page shows its check before the page closes', async ({ page }) => {
+  const { harness, base } = await signedIn(page);
+  await harness.open('/select_color');
+  const colors = new SelectColorPage(page);
+  await expect(colors.colors).toHaveCount(14);
+  await expect(colors.color('#E74C3C')).toHaveAttribute('aria-checked', 'true');
+  await colors.color('#3498DB').tap();
+  await expect(colors.color('#3498DB')).toHaveAttribute('aria-checked', 'true');
+  await expect(colors.root).toHaveCount(0);
+  expect(await harness.stackNames()).toEqual([base]);
+});
+
+test('undo on the confirmation page gives the stars back and closes only itself', async ({
+  page,
+  request,
+}) => {
+  const { harness } = await signedIn(page);
+  await harness.open('/rewards_list');
+  const list = new RewardsListPage(page);
+  await list.member('Leo').tap();
+  await list.bar('Ice cream').tap();
+  const celebration = new CelebrationPage(page);
+  await celebration.done.tap();
+  await expect(list.bar('Ice cream')).toHaveText('Redeemed today');
+  await expect(list.cardStars).toHaveAttribute('data-count', '0');
+
+  await harness.open('/redeem_rewards', {
+    reward: { id: 511, title: 'Ice cream', emoji: '', rewardType: 0 },
+    id: 511,
+    selectedCategory: {},
+  });
+  const confirmation = new RedeemRewardsPage(page);
+  await expect(confirmation.sequence).toHaveAttribute('data-frames', '90');
+  await expect(confirmation.root.getByTestId('redeem-line')).toHaveText('You earned Ice cream！');
+  await confirmation.undo.dispatchEvent('click');
+  await confirmation.undo.dispatchEvent('click');
+  await expect(confirmation.root).toHaveCount(0);
+  await expect(list.root).toBeVisible();
+  await expect(list.cardStars).toHaveAttribute('data-count', '5');
+  await expect(list.bar('Ice cream')).toContainText('Redeem');
+  const retracts = (await recordedRequests(request)).filter((r) =>
+    r.url.startsWith('/app/user/reward/retract'),
+  );
+  expect(retracts).toHaveLength(1);
+});
