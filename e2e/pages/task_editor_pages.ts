@@ -1,5 +1,5 @@
 // The template list, the task editor and the task detail.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export class TaskTemplatePage {
   readonly root: Locator;
@@ -67,11 +67,19 @@ export class AddEditTaskPage {
     await this.root.getByTestId('task-emoji').click();
     const picker = this.page.getByTestId('emoji-selector');
     await picker.getByTestId('emoji-search').fill(name);
-    await picker
+    const choice = picker
       .getByTestId('emoji-search-results')
       .getByRole('button', { name, exact: true })
-      .first()
-      .click();
+      .first();
+    // The cell draws the emoji's fluent artwork once it has loaded.
+    await expect
+      .poll(() =>
+        choice
+          .locator('img[data-testid="emoji-fluent"]')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await choice.click();
   }
 
   get starHint(): Locator {

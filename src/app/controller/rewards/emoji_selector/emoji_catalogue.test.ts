@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EmojiInternalData } from '../../../../utils/emoji/emoji_internal_data';
+import { fillFluentTables, fluentAliases, fluentsMap } from '../../../../utils/emoji/fluents_map';
+import { fluentAliasEntries, fluentEntryNames } from '../../../../utils/emoji/fluents_map_data';
 import {
   drawableEmojis,
   groupCatalogue,
@@ -7,6 +9,7 @@ import {
   readCatalogue,
   readEmojiHistory,
   recordEmojiUse,
+  resolveFluentEntry,
   searchCatalogue,
 } from './emoji_catalogue';
 import { EmojiSelectorController, type EmojiSelectorDeps } from './emoji_selector_controller';
@@ -134,6 +137,26 @@ describe('drawable records', () => {
     const byCode = new EmojiInternalData('1F600', 'UNKNOWN WORDS', '1F600', null, null, [], null, true, []);
     const image = EmojiInternalData.custom('https://x/y.png', '9', 'https://x/y.png');
     expect(drawableEmojis([noName, byCode, image])).toEqual([byCode, image]);
+  });
+
+  describe('with the fluent tables', () => {
+    beforeAll(() => fillFluentTables(fluentEntryNames, fluentAliasEntries, '/'));
+    afterAll(() => {
+      fluentsMap.clear();
+      fluentAliases.clear();
+    });
+
+    it.each([
+      ['by its name', 'BIRTHDAY CAKE', 'x', [], 'birthday_cake'],
+      ['by its short name', 'NO SUCH NAME', 'birthday_cake', [], 'birthday_cake'],
+      ['by a localised name', 'NO SUCH NAME', 'x', ['Geburtstagskuchen', 'red heart'], 'red_heart'],
+      ['by none', 'NO SUCH NAME', 'x', ['nothing'], null],
+    ])('a record finds its artwork %s', (_, name, shortName, i18n, entry) => {
+      const found = resolveFluentEntry(
+        EmojiInternalData.fromJson(record('1F382', { name, short_name: shortName, i18n })),
+      );
+      expect(found?.name ?? null).toBe(entry);
+    });
   });
 });
 

@@ -3,7 +3,7 @@
 import { getEmojiCharData } from '../../../../utils/emoji/emoji_char_map';
 import { EmojiInternalData } from '../../../../utils/emoji/emoji_internal_data';
 import { unicodeToString } from '../../../../utils/emoji/emoji_names';
-import { getFluentData } from '../../../../utils/emoji/fluents_map';
+import { getFluentData, type FluentEmojiEntry } from '../../../../utils/emoji/fluents_map';
 
 export type EmojiCategory =
   | 'custom'
@@ -143,14 +143,20 @@ export function resolveEmojiChar(record: EmojiInternalData): string | null {
   );
 }
 
+/** A record's fluent artwork: the first of its name, short name and localised names that has one. */
+export function resolveFluentEntry(record: EmojiInternalData): FluentEmojiEntry | null {
+  for (const candidate of [record.name ?? '', record.shortName ?? '', ...record.i18n]) {
+    const entry = candidate === '' ? null : getFluentData(candidate);
+    if (entry) return entry;
+  }
+  return null;
+}
+
 /** The records a grid can draw: with an image, or with a name whose artwork or glyph resolves. */
 export function drawableEmojis(records: readonly EmojiInternalData[]): EmojiInternalData[] {
   return records.filter((record) => {
     if (record.image !== null) return true;
     if (record.name === null) return false;
-    const fluent = [record.name, record.shortName ?? '', ...record.i18n].some(
-      (candidate) => candidate !== '' && getFluentData(candidate) !== null,
-    );
-    return fluent || resolveEmojiChar(record) !== null;
+    return resolveFluentEntry(record) !== null || resolveEmojiChar(record) !== null;
   });
 }

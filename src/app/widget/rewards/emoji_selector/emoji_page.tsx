@@ -12,6 +12,7 @@ import {
   addCustomEmojiId,
   drawableEmojis,
   resolveEmojiChar,
+  resolveFluentEntry,
 } from '../../../controller/rewards/emoji_selector/emoji_catalogue';
 import {
   EmojiPageOffer,
@@ -41,8 +42,10 @@ const EmojiCell = memo(function EmojiCell({
   const tile = Math.min(60, side * 0.78);
   const glyphSize = (tile * 2) / 3;
   const image = record.image?.trim() ?? null;
-  const glyph = image === null ? resolveEmojiChar(record) : null;
-  if (image === null && (glyph === null || glyph === '')) return <span />;
+  // The fluent artwork when the record has an entry, else its glyph.
+  const fluent = image === null ? resolveFluentEntry(record) : null;
+  const glyph = image === null && fluent === null ? resolveEmojiChar(record) : null;
+  if (image === null && fluent === null && (glyph === null || glyph === '')) return <span />;
   return (
     <button
       type="button"
@@ -96,7 +99,19 @@ const EmojiCell = memo(function EmojiCell({
             justifyContent: 'center',
           }}
         >
-          <CachedUnicodeEmojiIcon emoji={glyph ?? ''} width={glyphSize} height={glyphSize} />
+          {fluent ? (
+            <img
+              src={fluent.svg}
+              alt=""
+              width={glyphSize}
+              height={glyphSize}
+              loading="lazy"
+              decoding="async"
+              data-testid="emoji-fluent"
+            />
+          ) : (
+            <CachedUnicodeEmojiIcon emoji={glyph ?? ''} width={glyphSize} height={glyphSize} />
+          )}
         </span>
       )}
     </button>
