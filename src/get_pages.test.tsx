@@ -120,17 +120,18 @@ describe('screens behind routes', () => {
       languageCode: language,
       countryCode: language.toUpperCase() === 'EN' ? 'US' : 'DE',
     });
-    const Page = GetPages.lazyPage(GetPages.resolve(name));
-    render(
+    const entry = GetPages.resolve(name);
+    const Page = GetPages.lazyPage(entry);
+    const view = render(
       <Suspense fallback={<p>loading</p>}>
         <Page />
       </Suspense>,
     );
-    // A cold import of a screen's chunk can outlast the default second on a busy machine.
-    expect(await screen.findByRole('heading', undefined, { timeout: 15_000 })).toHaveProperty(
-      'textContent',
-      title,
-    );
+    expect(view.getByText('loading')).toBeTruthy();
+    // A cold import of a screen's chunk takes what it takes on a busy machine: wait for it, not
+    // for a time.
+    await GetPages.preload(entry);
+    expect(await screen.findByRole('heading')).toHaveProperty('textContent', title);
   });
 });
 
