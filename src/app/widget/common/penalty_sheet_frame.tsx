@@ -1,15 +1,20 @@
 // The frame of the late-penalty sheets: a dimmed backdrop that closes, a white sheet at the bottom
-// with a close header.
+// with a close mark, a centred title and an optional action on the right.
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
+import { textStyleCss } from '../../../config/text_styles';
+import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
-import { SheetCloseHeader } from './sheet_close_header';
+import { StyleCommon } from '../../../utils/style_common';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 
-export function PenaltySheetFrame({
+export const PenaltySheetFrame = observer(function PenaltySheetFrame({
   title,
   testId,
   closeTestId,
   onClose,
+  trailing,
   style,
   children,
 }: {
@@ -17,9 +22,12 @@ export function PenaltySheetFrame({
   testId: string;
   closeTestId: string;
   onClose: () => void;
+  /** Drawn at the right of the header, across from the close mark. */
+  trailing?: ReactNode;
   style?: CSSProperties;
   children: ReactNode;
 }) {
+  const side = adaptive(24);
   return (
     <div
       onClick={onClose}
@@ -43,16 +51,47 @@ export function PenaltySheetFrame({
           maxHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
+          alignItems: 'stretch',
           background: KxColors.bgWhite.toCss(),
-          borderRadius: `${adaptive(18)}px ${adaptive(18)}px 0 0`,
-          padding: `${adaptive(12)}px ${adaptive(16)}px ${adaptive(24)}px`,
+          borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
+          padding: `${adaptive(16)}px ${adaptive(16)}px max(${adaptive(16)}px, env(safe-area-inset-bottom))`,
           boxSizing: 'border-box',
           ...style,
         }}
       >
-        <SheetCloseHeader title={title} onClose={onClose} closeTestId={closeTestId} />
+        <header
+          style={{
+            display: 'grid',
+            gridTemplateColumns: '1fr auto 1fr',
+            alignItems: 'center',
+            columnGap: adaptive(8),
+            minHeight: side,
+          }}
+        >
+          <button
+            type="button"
+            aria-label={tr('Cancel')}
+            data-testid={closeTestId}
+            onClick={onClose}
+            style={{
+              justifySelf: 'start',
+              width: side,
+              height: side,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <KxLoadAssetImage name="close-normal" width={side} height={side} />
+          </button>
+          <h2 style={{ margin: 0, textAlign: 'center', ...textStyleCss(StyleCommon.cS15W600C00) }}>
+            {title}
+          </h2>
+          <span style={{ justifySelf: 'end' }}>{trailing}</span>
+        </header>
         {children}
       </section>
     </div>
   );
-}
+});
