@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from './app';
 import { buildDevStandIn } from './dev_stand_in';
+import { DataDictionary } from '../src/app/model/home/data_dictionary';
 
 let app: FastifyInstance | undefined;
 
@@ -84,6 +85,18 @@ describe('stand-in back end', () => {
 
   // Every start reads these, also before anyone signs in: a 401 there would greet a new user with
   // "Login expired" and throw the first screen over.
+  it('answers a dictionary label with a whole entry that the strict reader takes', async () => {
+    const { app } = await standIn();
+    const url =
+      '/app/user/settings/selectDictByDictLabel?dictLabel=nidora_android_application_address&dictType=mobile_application_market_address';
+    const reply = await app.inject({ method: 'GET', url, headers: json });
+    const entry = DataDictionary.fromJson(reply.json() as Record<string, unknown>).data;
+    expect([entry.dictValue, entry.dictType]).toEqual([
+      'https://play.google.com/store/apps/details?id=com.nidora.app',
+      'mobile_application_market_address',
+    ]);
+  });
+
   it.each([
     '/app/user/settings/selectDictByDictLabel?dictLabel=end_to_end_encryption_switch&dictType=end_to_end_encryption_switch',
     '/app/consent/types',

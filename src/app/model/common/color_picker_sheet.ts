@@ -11,7 +11,7 @@ export interface HsvFractions {
 
 export const initialPickerHsv: HsvFractions = { h: 0.5, s: 0.5, v: 0.8 };
 
-export const colorPickerKind = overlayKind<Record<string, never>, KxColor>('colorPicker');
+export const colorPickerKind = overlayKind<Record<never, never>, KxColor>('colorPicker');
 
 function clamp01(value: number): number {
   return Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));

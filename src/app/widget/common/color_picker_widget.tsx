@@ -42,7 +42,7 @@ function pointerTracking(onPoint: (x: number, y: number, width: number, height: 
 
 export const ColorPickerSheetView = observer(function ColorPickerSheetView({
   onClose,
-}: OverlayViewProps<Record<string, never>, KxColor>) {
+}: OverlayViewProps<Record<never, never>, KxColor>) {
   const [hsv, setHsv] = useState<HsvFractions>(initialPickerHsv);
   const selected = hsvToColor(hsv);
   const pureHue = hsvToColor({ h: hsv.h, s: 1, v: 1 }).toCss();
