@@ -1,6 +1,6 @@
 // The root view: design size, system bar style, keyboard dismissal, the shared calendar event store,
 // the theme, the overlay host for toasts and loading, and the named routes.
-import { createContext, lazy, Suspense, type ComponentProps } from 'react';
+import { createContext, lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_notice';
 import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog';
 import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
@@ -24,6 +24,9 @@ import { KeyboardDismisser } from './widget/keyboard_dismisser';
 import { KxOverlayHost, registerOverlayView } from './widget/kx_overlay_host';
 import { dialogDeleteKind } from './app/model/common/dialog_delete';
 import { timezoneDialogKind } from './app/model/home/sleep_wake/sleep_wake_dialogs';
+import { likeDialogKind } from './app/model/common/like_dialog';
+import { appraiseDialogKind } from './app/model/common/rating_dialog';
+import { dialogUpdateVersionKind } from './app/model/my/dialog_update_version';
 import { TimezoneDialogView } from './app/widget/home/sleep_wake/timezone_dialog_view';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
@@ -65,6 +68,33 @@ function LazyEmergencyNoticeSheet(props: ComponentProps<typeof EmergencyNoticeSh
     </Suspense>
   );
 }
+
+/** A view fetched when its overlay first opens. */
+function lazyOverlayView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(async () => ({ default: await load() }));
+  return function LazyOverlayView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+// The home screen's rating questions and new-version dialog.
+const promptDialogViews = () => import('./app/widget/common/prompt_dialog_views');
+registerOverlayView(
+  likeDialogKind,
+  lazyOverlayView(async () => (await promptDialogViews()).LikeDialogView),
+);
+registerOverlayView(
+  appraiseDialogKind,
+  lazyOverlayView(async () => (await promptDialogViews()).AppraiseDialogView),
+);
+registerOverlayView(
+  dialogUpdateVersionKind,
+  lazyOverlayView(async () => (await import('./app/widget/my/dialog_update_version')).DialogUpdateVersion),
+);
 
 // The views that draw what services and controllers open in the overlay host.
 registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);

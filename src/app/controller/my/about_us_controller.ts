@@ -12,26 +12,11 @@ import {
   fetchMarketAddress,
   fetchMerchantInfo,
   postAboutVersionUpdates,
+  storeLabels,
 } from '../../model/my/about_requests';
 import { dialogUpdateVersionKind, type DialogUpdateVersionProps } from '../../model/my/dialog_update_version';
 import { wechatServiceDialogKind } from '../../model/my/wechat_service_dialog';
 import { readVersionModel, type VersionModel } from '../home/home_start_up';
-
-type StoreField = 'androidStoreUrl' | 'iosStoreUrl' | 'androidZhStoreUrl';
-
-/** The dictionary labels of the store addresses, per build. */
-export function storeLabels(international: boolean): [StoreField, string][] {
-  return international
-    ? [
-        ['androidStoreUrl', 'nidora_android_application_address'],
-        ['iosStoreUrl', 'nidora_ios_application_address'],
-      ]
-    : [
-        ['androidStoreUrl', 'veltiro_android_application_address'],
-        ['iosStoreUrl', 'veltiro_ios_application_address'],
-        ['androidZhStoreUrl', 'veltiro_android_zh_application_address'],
-      ];
-}
 
 export interface AboutUsDeps {
   isInternational: () => boolean;

@@ -14,6 +14,8 @@ import {
 } from '../../model/common/ext_warranty_dialog';
 import { SheetCloseHeader } from './sheet_close_header';
 import { likeDialogKind, type LikeAnswer } from '../../model/common/like_dialog';
+import { appraiseDialogKind, type AppraiseAnswer } from '../../model/common/rating_dialog';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 
 const barrier = {
   position: 'fixed',
@@ -48,12 +50,26 @@ export const LikeDialogView = observer(function LikeDialogView({
         aria-label={title}
         data-testid="like-dialog"
         style={{
+          position: 'relative',
           width: '100%',
+          marginTop: adaptive(45),
           borderRadius: adaptive(12),
-          padding: `${adaptive(40)}px ${adaptive(20)}px ${adaptive(24)}px`,
+          padding: `${adaptive(90)}px ${adaptive(20)}px ${adaptive(24)}px`,
           background: 'linear-gradient(#EDE7FF, #FFFFFF)',
         }}
       >
+        <span
+          style={{
+            position: 'absolute',
+            top: -adaptive(45),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <KxLoadAssetImage name="pic_like_dialog_3.5" width={adaptive(140)} height={adaptive(103)} />
+        </span>
         <h2 style={{ ...kxText(20, 600, KxColors.basicColor), textAlign: 'center', margin: 0 }}>{title}</h2>
         <div style={{ display: 'flex', gap: adaptive(16), marginTop: adaptive(30) }}>
           <button
@@ -67,6 +83,85 @@ export const LikeDialogView = observer(function LikeDialogView({
             {tr('Like')}
           </button>
         </div>
+      </div>
+    </div>
+  );
+});
+
+export const AppraiseDialogView = observer(function AppraiseDialogView({
+  onClose,
+}: OverlayViewProps<Record<never, never>, AppraiseAnswer>) {
+  const title = tr('Enjoying Nidora');
+  return (
+    <div style={{ ...barrier, alignItems: 'center', padding: `0 ${adaptive(20)}px` }}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={title}
+        data-testid="appraise-dialog"
+        style={{
+          width: '100%',
+          minHeight: adaptive(350),
+          boxSizing: 'border-box',
+          borderRadius: adaptive(16),
+          background: '#FFFFFF',
+          padding: `${adaptive(8)}px ${adaptive(20)}px ${adaptive(8)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <KxLoadAssetImage name="pic_apraise_dialog" width={adaptive(160)} height={adaptive(128)} />
+        <h2
+          style={{
+            ...kxText(17, 600, KxColors.basicColor),
+            textAlign: 'center',
+            margin: `${adaptive(8)}px 0 0`,
+          }}
+        >
+          {title}
+        </h2>
+        <p
+          style={{
+            ...kxText(14, 400, KxColors.text6),
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            textAlign: 'center',
+            margin: `${adaptive(12)}px 0`,
+          }}
+        >
+          {tr('appraiseTip')}
+        </p>
+        <button
+          type="button"
+          data-testid="appraise-comment"
+          style={{
+            ...pill('#406DFF', '#FFFFFF'),
+            flex: 'none',
+            width: '100%',
+            height: adaptive(44),
+            borderRadius: adaptive(22),
+          }}
+          onClick={() => onClose('comment')}
+        >
+          {tr('Comment Now')}
+        </button>
+        <button
+          type="button"
+          data-testid="appraise-cancel"
+          style={{
+            width: '100%',
+            minHeight: adaptive(44),
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            ...kxText(15, 400, KxColors.text6),
+          }}
+          onClick={() => onClose('cancel')}
+        >
+          {tr('Cancel')}
+        </button>
       </div>
     </div>
   );
@@ -184,4 +279,5 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
 });
 
 registerOverlayView(likeDialogKind, LikeDialogView);
+registerOverlayView(appraiseDialogKind, AppraiseDialogView);
 registerOverlayView(extWarrantySheetKind, ExtWarrantySheetView);
