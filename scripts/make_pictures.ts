@@ -1193,6 +1193,17 @@ export const pictures: Record<string, Entry> = {
     formats: pngOnly,
   },
   icon_fb: line('thumbs-up', blue, 20),
+  // The China build's about page: its mark, contact rows and official account's QR code.
+  logo_cn: {
+    picture: { kind: 'badge', size: 72, shape: 'square', icon: 'calendar-heart', color: '#EE1B1B' },
+    formats: pngOnly,
+  },
+  ic_xiaohongshu: line('book-heart', '#FF2442', 20),
+  ic_wechat: line('message-circle', '#07C160', 20),
+  ic_wechat_qr: {
+    picture: { kind: 'glyph', size: 175, icon: 'qr-code', color: '#07C160' },
+    formats: pngOnly,
+  },
   ic_website: line('globe', blue, 20),
   icon_support: line('mail', blue, 20),
   update_bg: {

@@ -15,7 +15,7 @@ import {
   storeLabels,
 } from '../../model/my/about_requests';
 import { dialogUpdateVersionKind, type DialogUpdateVersionProps } from '../../model/my/dialog_update_version';
-import { wechatServiceDialogKind } from '../../model/my/wechat_service_dialog';
+import { officialAccountDialogKind } from '../../model/my/official_account_dialog';
 import { readVersionModel, type VersionModel } from '../home/home_start_up';
 
 export interface AboutUsDeps {
@@ -31,6 +31,7 @@ export interface AboutUsDeps {
   toast: (text: string) => void;
   rebookUrl: () => string;
   openWechatDialog: () => void;
+  icpRegistryUrl: () => string;
 }
 
 const liveDeps: AboutUsDeps = {
@@ -48,7 +49,11 @@ const liveDeps: AboutUsDeps = {
   openExternal: (url) => externalPages.open(url),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
   rebookUrl: () => AppEnvironment.rebookUrl,
-  openWechatDialog: () => void overlayStack.open(wechatServiceDialogKind, {}),
+  openWechatDialog: () =>
+    void overlayStack.open(officialAccountDialogKind, {
+      label: `${AppEnvironment.cnBrandName}:${AppEnvironment.wechatOfficialId}`,
+    }),
+  icpRegistryUrl: () => AppEnvironment.icpRegistryUrl,
 };
 
 export class AboutUsController implements Lifecycle {
@@ -151,5 +156,10 @@ export class AboutUsController implements Lifecycle {
 
   onShowWechatDialog(): void {
     this.deps.openWechatDialog();
+  }
+
+  /** The ICP filing number's link: the national filing registry. */
+  onOpenIcpRecord(): Promise<void> {
+    return this.launchUrlWithExternal(this.deps.icpRegistryUrl());
   }
 }

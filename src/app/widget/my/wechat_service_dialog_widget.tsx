@@ -69,8 +69,8 @@ export const WechatServiceDialogView = observer(function WechatServiceDialogView
               data-testid="wechat-qr-save"
               onClick={(event) => {
                 event.stopPropagation();
-                void saveWechatQr(() => shown.current).then((saved) => {
-                  if (saved && shown.current) setChipShown(false);
+                void saveWechatQr(() => shown.current).then((outcome) => {
+                  if (outcome === 'saved' && shown.current) setChipShown(false);
                 });
               }}
               style={{
