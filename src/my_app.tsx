@@ -1,6 +1,6 @@
 // The root view: design size, system bar style, keyboard dismissal, the shared calendar event store,
 // the theme, the overlay host for toasts and loading, and the named routes.
-import { createContext, lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, type ComponentType } from 'react';
 import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_notice';
 import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog';
 import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
@@ -44,31 +44,6 @@ const theme = new KxTheme().getTheme();
 
 appNavigator.addObserver(new NotesUndoToastRouteObserver());
 
-// The notice sheet and its HTML sanitiser are fetched when a notice first opens.
-const EmergencyNoticeSheetView = lazy(async () => ({
-  default: (await import('./app/widget/common/emergency_notice_sheet')).EmergencyNoticeSheetView,
-}));
-
-const DialogDeleteWidget = lazy(async () => ({
-  default: (await import('./app/widget/common/dialog_delete_widget')).DialogDeleteWidget,
-}));
-
-function LazyDialogDelete(props: ComponentProps<typeof DialogDeleteWidget>) {
-  return (
-    <Suspense fallback={null}>
-      <DialogDeleteWidget {...props} />
-    </Suspense>
-  );
-}
-
-function LazyEmergencyNoticeSheet(props: ComponentProps<typeof EmergencyNoticeSheetView>) {
-  return (
-    <Suspense fallback={null}>
-      <EmergencyNoticeSheetView {...props} />
-    </Suspense>
-  );
-}
-
 /** A view fetched when its overlay first opens. */
 function lazyOverlayView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const View = lazy(async () => ({ default: await load() }));
@@ -80,6 +55,14 @@ function lazyOverlayView<P extends object>(load: () => Promise<ComponentType<P>>
     );
   };
 }
+
+// The notice sheet and its HTML sanitiser are fetched when a notice first opens.
+const LazyEmergencyNoticeSheet = lazyOverlayView(
+  async () => (await import('./app/widget/common/emergency_notice_sheet')).EmergencyNoticeSheetView,
+);
+const LazyDialogDelete = lazyOverlayView(
+  async () => (await import('./app/widget/common/dialog_delete_widget')).DialogDeleteWidget,
+);
 
 // The home screen's rating questions and new-version dialog.
 const promptDialogViews = () => import('./app/widget/common/prompt_dialog_views');
