@@ -101,10 +101,15 @@ describe('ColorPickerSheetView', () => {
     expect(close.mock.calls[0]?.[0]?.toHexRgb()).toBe('#000000');
   });
 
-  it('closes from its close icon without a colour', () => {
+  it('closes from its close icon or a drag down without a colour', () => {
     const close = vi.fn();
     render(<ColorPickerSheetView onClose={close} />);
     fireEvent.click(screen.getByTestId('color-picker-close'));
-    expect(close).toHaveBeenCalledWith();
+    const header = screen.getByTestId('color-picker-drag-area');
+    header.setPointerCapture = () => {};
+    fireEvent.pointerDown(header, { clientY: 50, pointerId: 2, button: 0 });
+    fireEvent.pointerMove(header, { clientY: 600, pointerId: 2 });
+    fireEvent.pointerUp(header, { clientY: 600, pointerId: 2 });
+    expect(close.mock.calls).toEqual([[], []]);
   });
 });

@@ -11,6 +11,7 @@ import { StyleCommon } from '../../../utils/style_common';
 import { ConfirmButtonWidget } from '../../../widget/button_widgets';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
+import { useSheetDrag } from './use_sheet_drag';
 import {
   colorPickerKind,
   hsvToColor,
@@ -49,6 +50,7 @@ export const ColorPickerSheetView = observer(function ColorPickerSheetView({
   const hex = pickerHexText(selected);
   const squareHeight = adaptive(211);
   const title = tr('custom_color_picker');
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLElement>(() => onClose());
   const nudge = (field: keyof HsvFractions, delta: number) =>
     setHsv((old) => ({ ...old, [field]: Math.min(1, Math.max(0, old[field] + delta)) }));
   const keyDelta = (key: string) =>
@@ -66,6 +68,7 @@ export const ColorPickerSheetView = observer(function ColorPickerSheetView({
       }}
     >
       <section
+        ref={sheetRef}
         role="dialog"
         aria-modal="true"
         aria-label={title}
@@ -82,10 +85,15 @@ export const ColorPickerSheetView = observer(function ColorPickerSheetView({
           padding: `${String(adaptive(16))}px ${String(adaptive(20))}px max(${String(adaptive(16))}px, env(safe-area-inset-bottom))`,
           display: 'flex',
           flexDirection: 'column',
+          transform: `translateY(${String(offset)}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
       >
         <header
+          data-testid="color-picker-drag-area"
+          {...handlers}
           style={{
+            touchAction: 'none',
             position: 'relative',
             display: 'flex',
             alignItems: 'center',

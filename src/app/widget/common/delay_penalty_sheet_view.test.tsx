@@ -79,4 +79,18 @@ describe('DelayPenaltySheetView', () => {
     fireEvent.click(screen.getByTestId('delay-penalty-close'));
     expect(close).toHaveBeenCalledWith();
   });
+
+  it('closes without a choice when dragged down by its header, and not on a press of its close mark alone', () => {
+    const close = vi.fn();
+    render(<DelayPenaltySheetView percent={20} stars={5} onClose={close} />);
+    const header = screen.getByTestId('delay-penalty-sheet-drag-area');
+    header.setPointerCapture = () => {};
+    fireEvent.pointerDown(header, { clientY: 100, pointerId: 3, button: 0 });
+    fireEvent.pointerUp(header, { clientY: 100, pointerId: 3 });
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.pointerDown(header, { clientY: 100, pointerId: 4, button: 0 });
+    fireEvent.pointerMove(header, { clientY: 400, pointerId: 4 });
+    fireEvent.pointerUp(header, { clientY: 400, pointerId: 4 });
+    expect(close).toHaveBeenCalledWith();
+  });
 });

@@ -8,6 +8,7 @@ import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
 import { StyleCommon } from '../../../utils/style_common';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { useSheetDrag } from './use_sheet_drag';
 
 export const PenaltySheetFrame = observer(function PenaltySheetFrame({
   title,
@@ -28,6 +29,7 @@ export const PenaltySheetFrame = observer(function PenaltySheetFrame({
   children: ReactNode;
 }) {
   const side = adaptive(24);
+  const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLElement>(onClose);
   return (
     <div
       onClick={onClose}
@@ -41,6 +43,7 @@ export const PenaltySheetFrame = observer(function PenaltySheetFrame({
       }}
     >
       <section
+        ref={sheetRef}
         role="dialog"
         aria-modal="true"
         aria-label={title}
@@ -56,11 +59,16 @@ export const PenaltySheetFrame = observer(function PenaltySheetFrame({
           borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
           padding: `${adaptive(16)}px ${adaptive(16)}px max(${adaptive(16)}px, env(safe-area-inset-bottom))`,
           boxSizing: 'border-box',
+          transform: `translateY(${String(offset)}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
           ...style,
         }}
       >
         <header
+          data-testid={`${testId}-drag-area`}
+          {...handlers}
           style={{
+            touchAction: 'none',
             display: 'grid',
             gridTemplateColumns: '1fr auto 1fr',
             alignItems: 'center',
