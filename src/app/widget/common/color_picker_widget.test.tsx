@@ -105,7 +105,7 @@ describe('ColorPickerSheetView', () => {
     const close = vi.fn();
     render(<ColorPickerSheetView onClose={close} />);
     fireEvent.click(screen.getByTestId('color-picker-close'));
-    const header = screen.getByTestId('color-picker-drag-area');
+    const header = screen.getByTestId('color-picker-sheet-drag-area');
     header.setPointerCapture = () => {};
     fireEvent.pointerDown(header, { clientY: 50, pointerId: 2, button: 0 });
     fireEvent.pointerMove(header, { clientY: 600, pointerId: 2 });

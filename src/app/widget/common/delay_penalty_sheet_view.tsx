@@ -17,7 +17,7 @@ import {
 } from '../../model/common/delay_penalty_sheet';
 import { AnimatedButtonWidget } from './animated_button_widget';
 import { CustomButton } from './custom_button';
-import { PenaltySheetFrame } from './penalty_sheet_frame';
+import { penaltySheetLook, SheetFrame } from './sheet_frame';
 
 const marks = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
 
@@ -39,7 +39,8 @@ export const DelayPenaltySheetView = observer(function DelayPenaltySheetView({
   const detail = OvertimePenaltyUtils.overtimePenaltyDetailDesc(stars, percent);
   const redPiece = OvertimePenaltyUtils.percentPieceIndex();
   return (
-    <PenaltySheetFrame
+    <SheetFrame
+      look={penaltySheetLook}
       title={title}
       testId="delay-penalty-sheet"
       closeTestId="delay-penalty-close"
@@ -153,7 +154,7 @@ export const DelayPenaltySheetView = observer(function DelayPenaltySheetView({
           />
         </AnimatedButtonWidget>
       </div>
-    </PenaltySheetFrame>
+    </SheetFrame>
   );
 });
 

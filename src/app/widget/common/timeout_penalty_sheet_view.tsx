@@ -10,7 +10,7 @@ import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_o
 import { timeoutPenaltySheetKind } from '../../model/common/timeout_penalty_sheet';
 import { AnimatedButtonWidget } from './animated_button_widget';
 import { CustomButton } from './custom_button';
-import { PenaltySheetFrame } from './penalty_sheet_frame';
+import { penaltySheetLook, SheetFrame } from './sheet_frame';
 
 const experienceBlue = KxColorUtils.hexColor('#FF4C6BFF');
 
@@ -20,7 +20,8 @@ export const TimeoutPenaltySheetView = observer(function TimeoutPenaltySheetView
   const title = tr('Timeout Penalty Rule');
   const body = textStyleCss(StyleCommon.cS12W400C66);
   return (
-    <PenaltySheetFrame
+    <SheetFrame
+      look={penaltySheetLook}
       title={title}
       testId="timeout-penalty-sheet"
       closeTestId="timeout-penalty-close"
@@ -68,7 +69,7 @@ export const TimeoutPenaltySheetView = observer(function TimeoutPenaltySheetView
           />
         </AnimatedButtonWidget>
       </div>
-    </PenaltySheetFrame>
+    </SheetFrame>
   );
 });
 

@@ -1,7 +1,6 @@
-// The China build's WeChat official account: its QR code (a long press offers to save it, a tap
-// hides that again) and a button that copies the account's ID.
+// The China build's WeChat official account: its QR code, which a long press offers to save, and a
+// button that copies the account's ID.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -13,26 +12,14 @@ import {
   officialAccountQrAsset,
   type OfficialAccountDialogProps,
 } from '../../model/my/official_account_dialog';
+import { QrSavePicture } from './qr_save_picture';
 import '../common/dialog_widget.css';
 import '../common/confirm_dialog_view.css';
-
-const longPressMs = 500;
 
 export const OfficialAccountDialogView = observer(function OfficialAccountDialogView({
   label,
   onClose,
 }: OverlayViewProps<OfficialAccountDialogProps, void>) {
-  const [chipShown, setChipShown] = useState(false);
-  const shown = useRef(true);
-  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      if (press.current) clearTimeout(press.current);
-    },
-    [],
-  );
-  const side = adaptive(175);
   const title = tr('Scan the QR code or click the button to copy the WeChat ID');
   return (
     <div className="confirm-dialog__barrier" onClick={() => onClose()}>
@@ -54,47 +41,21 @@ export const OfficialAccountDialogView = observer(function OfficialAccountDialog
         onClick={(event) => event.stopPropagation()}
       >
         <p style={{ ...kxText(16, 400, KxColors.basicColor), margin: 0, textAlign: 'center' }}>{title}</p>
-        <div
-          data-testid="official-account-qr"
-          style={{ position: 'relative', width: side, height: side, marginTop: adaptive(16) }}
-          onPointerDown={() => {
-            press.current = setTimeout(() => setChipShown(true), longPressMs);
+        <QrSavePicture
+          asset={officialAccountQrAsset}
+          testId="official-account-qr"
+          saveTestId="official-account-qr-save"
+          saveLabel={tr('Save')}
+          style={{ marginTop: adaptive(16) }}
+          saveStyle={{
+            bottom: adaptive(8),
+            borderRadius: adaptive(20),
+            padding: `${String(adaptive(6))}px ${String(adaptive(12))}px`,
+            background: 'rgba(0, 0, 0, 0.7)',
+            ...kxText(12, 400, KxColors.bgWhite),
           }}
-          onPointerUp={() => press.current && clearTimeout(press.current)}
-          onPointerLeave={() => press.current && clearTimeout(press.current)}
-          onContextMenu={(event) => {
-            event.preventDefault();
-            setChipShown(true);
-          }}
-          onClick={() => setChipShown(false)}
-        >
-          <img src={`/${officialAccountQrAsset}`} alt="" width={side} height={side} draggable={false} />
-          {chipShown ? (
-            <button
-              type="button"
-              data-testid="official-account-qr-save"
-              onClick={(event) => {
-                event.stopPropagation();
-                void saveOfficialAccountQr(() => shown.current).then((outcome) => {
-                  if (outcome !== 'cancelled' && shown.current) setChipShown(false);
-                });
-              }}
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: adaptive(8),
-                border: 'none',
-                borderRadius: adaptive(20),
-                padding: `${String(adaptive(6))}px ${String(adaptive(12))}px`,
-                background: 'rgba(0, 0, 0, 0.7)',
-                cursor: 'pointer',
-                ...kxText(12, 400, KxColors.bgWhite),
-              }}
-            >
-              {tr('Save')}
-            </button>
-          ) : null}
-        </div>
+          onSave={async (stillShown) => (await saveOfficialAccountQr(stillShown)) !== 'cancelled'}
+        />
         <button
           type="button"
           data-testid="official-account-copy"

@@ -1,16 +1,29 @@
-// The frame of the late-penalty sheets: a dimmed backdrop that closes, a white sheet at the bottom
-// with a close mark, a centred title and an optional action on the right.
+// The frame of the shared bottom sheets (late penalty, colour picker): a dimmed backdrop that closes,
+// a white sheet at the bottom that a drag down its header closes, with a close mark, a centred title
+// and an optional action on the right.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
+import type { TextStyle } from '../../../config/text_styles';
 import { StyleCommon } from '../../../utils/style_common';
-import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
+import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { useSheetDrag } from './use_sheet_drag';
 
-export const PenaltySheetFrame = observer(function PenaltySheetFrame({
+export interface SheetLook {
+  /** The close mark's picture: a PNG, or an SVG when `svg` is set. */
+  closeIcon: { name: string; svg?: boolean; size: number };
+  radius: number;
+  paddingX: number;
+  paddingY: number;
+  /** Read at draw time: text sizes follow the screen. */
+  titleStyle: () => TextStyle;
+}
+
+export const SheetFrame = observer(function SheetFrame({
+  look,
   title,
   testId,
   closeTestId,
@@ -19,6 +32,7 @@ export const PenaltySheetFrame = observer(function PenaltySheetFrame({
   style,
   children,
 }: {
+  look: SheetLook;
   title: string;
   testId: string;
   closeTestId: string;
@@ -28,7 +42,7 @@ export const PenaltySheetFrame = observer(function PenaltySheetFrame({
   style?: CSSProperties;
   children: ReactNode;
 }) {
-  const side = adaptive(24);
+  const side = adaptive(look.closeIcon.size);
   const { sheetRef, offset, dragging, handlers } = useSheetDrag<HTMLElement>(onClose);
   return (
     <div
@@ -56,8 +70,8 @@ export const PenaltySheetFrame = observer(function PenaltySheetFrame({
           flexDirection: 'column',
           alignItems: 'stretch',
           background: KxColors.bgWhite.toCss(),
-          borderRadius: `${adaptive(16)}px ${adaptive(16)}px 0 0`,
-          padding: `${adaptive(16)}px ${adaptive(16)}px max(${adaptive(16)}px, env(safe-area-inset-bottom))`,
+          borderRadius: `${String(adaptive(look.radius))}px ${String(adaptive(look.radius))}px 0 0`,
+          padding: `${String(adaptive(look.paddingY))}px ${String(adaptive(look.paddingX))}px max(${String(adaptive(look.paddingY))}px, env(safe-area-inset-bottom))`,
           boxSizing: 'border-box',
           transform: `translateY(${String(offset)}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
@@ -91,11 +105,13 @@ export const PenaltySheetFrame = observer(function PenaltySheetFrame({
               cursor: 'pointer',
             }}
           >
-            <KxLoadAssetImage name="close-normal" width={side} height={side} />
+            {look.closeIcon.svg ? (
+              <KxLoadAssetSvg name={look.closeIcon.name} width={side} height={side} />
+            ) : (
+              <KxLoadAssetImage name={look.closeIcon.name} width={side} height={side} />
+            )}
           </button>
-          <h2 style={{ margin: 0, textAlign: 'center', ...textStyleCss(StyleCommon.cS15W600C00) }}>
-            {title}
-          </h2>
+          <h2 style={{ margin: 0, textAlign: 'center', ...textStyleCss(look.titleStyle()) }}>{title}</h2>
           <span style={{ justifySelf: 'end' }}>{trailing}</span>
         </header>
         {children}
@@ -103,3 +119,12 @@ export const PenaltySheetFrame = observer(function PenaltySheetFrame({
     </div>
   );
 });
+
+/** The late-penalty sheets' look. */
+export const penaltySheetLook: SheetLook = {
+  closeIcon: { name: 'close-normal', size: 24 },
+  radius: 16,
+  paddingX: 16,
+  paddingY: 16,
+  titleStyle: () => StyleCommon.cS15W600C00,
+};
