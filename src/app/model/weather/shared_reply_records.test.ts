@@ -35,7 +35,10 @@ describe('the weather reply', () => {
     // The wind speed goes back as the text it was kept as.
     const written = weather({
       cur_data: day({ wind: { speed: '3.5', deg: 200, gust: '5' } }),
-      days_data: [day({ wind: { speed: '3.5', deg: 200, gust: '5' } }), day({ dt: 1767086400, wind: { speed: '3.5', deg: 200, gust: '5' } })],
+      days_data: [
+        day({ wind: { speed: '3.5', deg: 200, gust: '5' } }),
+        day({ dt: 1767086400, wind: { speed: '3.5', deg: 200, gust: '5' } }),
+      ],
     });
     expect(WeatherInfoModel.toJson(model)).toEqual(written);
   });
@@ -82,9 +85,20 @@ describe('the city search reply', () => {
   it('reads each place', () => {
     const reply = WeatherCitysData.fromJson({
       code: 200,
-      data: [{ qualifiedName: 'Paris, France', lat: '48.85', lon: '2.35', woeid: 615702, city: 'Paris', country: 'FR' }],
+      data: [
+        {
+          qualifiedName: 'Paris, France',
+          lat: '48.85',
+          lon: '2.35',
+          woeid: 615702,
+          city: 'Paris',
+          country: 'FR',
+        },
+      ],
     });
-    expect(reply.data).toEqual([{ qualifiedName: 'Paris, France', lat: '48.85', lon: '2.35', woeid: 615702 }]);
+    expect(reply.data).toEqual([
+      { qualifiedName: 'Paris, France', lat: '48.85', lon: '2.35', woeid: 615702 },
+    ]);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -125,9 +139,13 @@ describe('the dictionary entry', () => {
     expect(dictionary.data.updateTime).toEqual(new Date(2025, 2, 4, 5, 6, 7));
     const written = DataDictionary.toJson(dictionary);
     expect(Object.keys(written.data as object)).toEqual(Object.keys(entry()));
-    expect((written.data as Record<string, unknown>).updateTime).toBe(new Date(2025, 2, 4, 5, 6, 7).toISOString());
+    expect((written.data as Record<string, unknown>).updateTime).toBe(
+      new Date(2025, 2, 4, 5, 6, 7).toISOString(),
+    );
     expect((written.data as Record<string, unknown>).createTime).toBe('2025-01-02T03:04:05.250Z');
-    expect((written.data as Record<string, unknown>).createTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect((written.data as Record<string, unknown>).createTime).toMatch(
+      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/,
+    );
   });
 
   it.each<[string, Record<string, unknown>]>([

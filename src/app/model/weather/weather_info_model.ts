@@ -33,7 +33,11 @@ const weatherDataRecord = defineRecord({
   curData: { ...f.object(dayWeatherDataRecord), jsonKey: 'cur_data' },
   daysData: { ...f.list(dayWeatherDataRecord), jsonKey: 'days_data' },
 });
-const weatherInfoModelRecord = defineRecord({ code: f.int(), msg: f.text(), data: f.object(weatherDataRecord) });
+const weatherInfoModelRecord = defineRecord({
+  code: f.int(),
+  msg: f.text(),
+  data: f.object(weatherDataRecord),
+});
 
 export type Coord = RecordOf<typeof coordRecord.fields>;
 export type MainWeatherInfo = RecordOf<typeof mainWeatherInfoRecord.fields>;
