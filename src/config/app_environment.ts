@@ -150,10 +150,6 @@ export const AppEnvironment = {
   get paintingImageKey(): string {
     return loaded().get('PAINTING_IMAGE_KEY') ?? '';
   },
-  /** The app's store page when a rating record names none; empty when not configured. */
-  get storeUrl(): string {
-    return loaded().get('STORE_URL') ?? '';
-  },
   /** The product's web-shop page that the my tab's project row opens; empty when not configured. */
   get webShopUrl(): string {
     return loaded().get('WEB_SHOP_URL') ?? '';
