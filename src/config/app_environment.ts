@@ -72,6 +72,10 @@ export const AppEnvironment = {
   get(key: string): string {
     return required(key);
   },
+  /** A setting that may be left out of the file, with the value used then. */
+  optional(key: string, fallback: string): string {
+    return loaded().get(key) ?? fallback;
+  },
   getBool(key: string): boolean {
     return parseBool(required(key));
   },
@@ -156,18 +160,6 @@ export const AppEnvironment = {
   },
   get rebookUrl(): string {
     return loaded().get('REBOOK_URL') ?? '';
-  },
-  /** The China build's brand name, shown before its WeChat official account's ID. */
-  get cnBrandName(): string {
-    return loaded().get('CN_BRAND_NAME') ?? 'Veltiro';
-  },
-  /** The ID of the China build's WeChat official account. */
-  get wechatOfficialId(): string {
-    return loaded().get('WECHAT_OFFICIAL_ID') ?? 'VeltiroFamily';
-  },
-  /** The national ICP filing registry that the China build's About page links to. */
-  get icpRegistryUrl(): string {
-    return loaded().get('ICP_REGISTRY_URL') ?? 'https://beian.miit.gov.cn/';
   },
 
   get voiceChatWsUrl(): string {

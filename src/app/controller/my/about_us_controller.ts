@@ -49,11 +49,12 @@ const liveDeps: AboutUsDeps = {
   openExternal: (url) => externalPages.open(url),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
   rebookUrl: () => AppEnvironment.rebookUrl,
+  // The China build's brand, its WeChat official account and the ICP filing registry are settings.
   openWechatDialog: () =>
     void overlayStack.open(officialAccountDialogKind, {
-      label: `${AppEnvironment.cnBrandName}:${AppEnvironment.wechatOfficialId}`,
+      label: `${AppEnvironment.optional('CN_BRAND_NAME', 'Veltiro')}:${AppEnvironment.optional('WECHAT_OFFICIAL_ID', 'VeltiroFamily')}`,
     }),
-  icpRegistryUrl: () => AppEnvironment.icpRegistryUrl,
+  icpRegistryUrl: () => AppEnvironment.optional('ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
 };
 
 export class AboutUsController implements Lifecycle {
