@@ -163,8 +163,14 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
   await form.save.click();
   await expect(form.root.getByRole('alert')).toHaveText('Please enter a name');
   await form.name.fill(' Maya R ');
-  await page.getByTestId('sort-color-wheel').locator('input').fill('#a1b2c3');
-  await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+  // The wheel opens the custom colour sheet on its first colour; Save takes it.
+  await page.getByTestId('sort-color-wheel').tap();
+  const picker = page.getByTestId('color-picker-sheet');
+  await expect(picker.getByTestId('color-picker-hex')).toHaveText('#66CCCC');
+  await picker.getByTestId('confirm-button').tap();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  await expect(page.getByTestId('sort-color-wheel')).toBeChecked();
   await expect(page.getByTestId('sort-birthday')).toHaveAttribute('min', '1900-01-01');
   await page.getByTestId('sort-birthday').fill('2015-03-09');
   await page.getByTestId('sort-family-role').selectOption('daughter');
@@ -176,7 +182,7 @@ test('editing a profile sends its custom colour, birthday, role and allergens; t
   expect(edits).toHaveLength(1);
   expect(edits[0]?.body).toMatchObject({
     categoryName: ' Maya R ',
-    categoryColor: '#A1B2C3',
+    categoryColor: '#66CCCC',
     categoryType: 1,
     categoryBirthday: '2015-03-09',
     familyRole: 'daughter',

@@ -1222,6 +1222,17 @@ export const pictures: Record<string, Entry> = {
     formats: pngOnly,
   },
   icon_fb: line('thumbs-up', blue, 20),
+  // The China build's about page: its mark, contact rows and official account's QR code.
+  logo_cn: {
+    picture: { kind: 'badge', size: 72, shape: 'square', icon: 'calendar-heart', color: '#EE1B1B' },
+    formats: pngOnly,
+  },
+  ic_xiaohongshu: line('book-heart', '#FF2442', 20),
+  ic_wechat: line('message-circle', '#07C160', 20),
+  ic_wechat_qr: {
+    picture: { kind: 'glyph', size: 175, icon: 'qr-code', color: '#07C160' },
+    formats: pngOnly,
+  },
   ic_website: line('globe', blue, 20),
   icon_support: line('mail', blue, 20),
   update_bg: {
@@ -1237,7 +1248,84 @@ export const pictures: Record<string, Entry> = {
     },
     formats: pngOnly,
   },
+  // The rating prompt's pictures.
+  'pic_like_dialog_3.5': {
+    picture: {
+      kind: 'drawn',
+      width: 140,
+      height: 103,
+      body: () =>
+        '<circle cx="70" cy="54" r="46" fill="#E9E2FF"/><circle cx="70" cy="54" r="34" fill="#FFFFFF"/>' +
+        glyphAt(use({ icon: 'thumbs-up', color: blue }), 46, 30, 48, 1.8) +
+        glyphAt(use({ icon: 'heart', color: '#FF6B8A', fill: true }), 100, 8, 22, 1.5) +
+        glyphAt(use({ icon: 'sparkles', color: '#FFB648' }), 14, 14, 20, 1.6),
+    },
+    formats: pngOnly,
+  },
+  pic_apraise_dialog: {
+    picture: {
+      kind: 'drawn',
+      width: 160,
+      height: 128,
+      body: () =>
+        '<ellipse cx="80" cy="118" rx="56" ry="6" fill="#EEF3FF"/>' +
+        '<rect x="30" y="18" width="100" height="80" rx="16" fill="#EEF3FF" stroke="#C9D6FF" stroke-width="2"/>' +
+        glyphAt(use({ icon: 'message-square-heart', color: blue }), 56, 30, 48, 1.6) +
+        [34, 62, 90]
+          .map((x) => glyphAt(use({ icon: 'star', color: '#FFB648', fill: true }), x + 8, 84, 20, 1.5))
+          .join(''),
+    },
+    formats: pngOnly,
+  },
+  // The home-screen widget tutorial: two phone screens per step.
+  ...widgetHelpPictures(),
 };
+
+/** A phone of 164 x 355 showing one moment of adding a widget: its glyph, and a widget card when shown. */
+function widgetHelpPhone(glyph: string, accent: boolean, widget: boolean): Entry {
+  const apps = [0, 1, 2, 3]
+    .flatMap((row) =>
+      [0, 1, 2, 3].map(
+        (col) =>
+          `<rect x="${String(22 + col * 32)}" y="${String(widget ? 170 + row * 34 : 60 + row * 34)}" width="22" height="22" rx="6" fill="#DCE3F5"/>`,
+      ),
+    )
+    .join('');
+  return {
+    picture: {
+      kind: 'drawn',
+      width: 164,
+      height: 355,
+      body: () =>
+        '<rect x="2" y="2" width="160" height="351" rx="26" fill="#1E2230"/>' +
+        '<rect x="10" y="10" width="144" height="335" rx="20" fill="#F4F7FF"/>' +
+        '<rect x="60" y="16" width="44" height="10" rx="5" fill="#1E2230"/>' +
+        apps +
+        (widget
+          ? '<rect x="22" y="48" width="120" height="104" rx="18" fill="#FFFFFF" stroke="#C9D6FF" stroke-width="2"/>' +
+            glyphAt(use({ icon: 'calendar-check', color: blue }), 62, 76, 40, 1.6)
+          : '') +
+        `<circle cx="82" cy="${widget ? '300' : '250'}" r="26" fill="${accent ? blue : '#FFFFFF'}" stroke="#C9D6FF" stroke-width="2"/>` +
+        glyphAt(use({ icon: glyph, color: accent ? white : blue }), 66, widget ? 284 : 234, 32, 1.8),
+    },
+    formats: pngOnly,
+  };
+}
+
+function widgetHelpPictures(): Record<string, Entry> {
+  const steps: [string, boolean, string, boolean][] = [
+    ['hand', false, 'square-pen', true],
+    ['plus', false, 'search', true],
+    ['layout-grid', false, 'mouse-pointer-click', true],
+    ['hand', true, 'settings-2', true],
+  ];
+  return Object.fromEntries(
+    steps.flatMap(([first, firstWidget, second, secondAccent], i) => [
+      [`ic_ios_widget_help_${String(i + 1)}_0`, widgetHelpPhone(first, false, firstWidget)],
+      [`ic_ios_widget_help_${String(i + 1)}_1`, widgetHelpPhone(second, secondAccent, i > 0)],
+    ]),
+  );
+}
 
 /** Drawn pictures that some screens load as PNG: the PNG is drawn from the SVG beside it. */
 export const pngOfSvg: Record<string, { width: number; height: number }> = {

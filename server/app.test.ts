@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from './app';
 import { buildDevStandIn } from './dev_stand_in';
+import { DataDictionary } from '../src/app/model/home/data_dictionary';
+import { WeatherCitysData } from '../src/app/model/weather/weather_citys_data';
+import { WeatherInfoModel } from '../src/app/model/weather/weather_info_model';
 
 let app: FastifyInstance | undefined;
 
@@ -84,6 +87,37 @@ describe('stand-in back end', () => {
 
   // Every start reads these, also before anyone signs in: a 401 there would greet a new user with
   // "Login expired" and throw the first screen over.
+  it("answers a city search and a city's weather that the strict readers take whole", async () => {
+    const built = await standIn();
+    const token = await signedIn(built);
+    const get = async (url: string) =>
+      (
+        await built.app.inject({ method: 'GET', url, headers: { ...json, authorization: `Bearer ${token}` } })
+      ).json() as Record<string, unknown>;
+    const cities = WeatherCitysData.fromJson(await get('/app/weather/getCityList?cityName=lis&lang=en'));
+    expect(cities.data.map((c) => c.qualifiedName)).toEqual(['Lisbon, Portugal']);
+    const weather = WeatherInfoModel.fromJson(
+      await get(`/app/weather/city_id?city_id=${String(cities.data[0].woeid)}`),
+    );
+    expect([weather.data?.name, weather.data?.coord, weather.data?.daysData?.length]).toEqual([
+      'Lisbon',
+      { lon: '-9.14', lat: '38.72' },
+      7,
+    ]);
+  });
+
+  it('answers a dictionary label with a whole entry that the strict reader takes', async () => {
+    const { app } = await standIn();
+    const url =
+      '/app/user/settings/selectDictByDictLabel?dictLabel=nidora_android_application_address&dictType=mobile_application_market_address';
+    const reply = await app.inject({ method: 'GET', url, headers: json });
+    const entry = DataDictionary.fromJson(reply.json() as Record<string, unknown>).data;
+    expect([entry.dictValue, entry.dictType]).toEqual([
+      'https://play.google.com/store/apps/details?id=com.nidora.app',
+      'mobile_application_market_address',
+    ]);
+  });
+
   it.each([
     '/app/user/settings/selectDictByDictLabel?dictLabel=end_to_end_encryption_switch&dictType=end_to_end_encryption_switch',
     '/app/consent/types',

@@ -25,7 +25,8 @@ describe('the route table', () => {
     for (const [name, built] of [
       ['/anniversary', true],
       ['/dayItem', true],
-      ['/IosWidgetHelpController', false],
+      ['/IosWidgetHelpController', true],
+      ['/holiday', false],
       ['/photos', true],
       ['/likes', true],
     ] as const) {

@@ -405,7 +405,11 @@ const routeRows: readonly RouteRow[] = [
     binding: { kind: 'creates', controller: 'PermissionManagementController' },
   },
   { name: '/cancelAccount', screen: 'CancelHintPage' },
-  { name: '/IosWidgetHelpController', screen: 'IosWidgetHelpPage' },
+  {
+    name: '/IosWidgetHelpController',
+    screen: 'IosWidgetHelpPage',
+    binding: { kind: 'creates', controller: 'IosWidgetHelpController' },
+  },
   { name: '/agreement', screen: 'AgreementPage' },
   {
     name: '/smartDevice',
@@ -859,6 +863,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/my/push_notification_page').then((m) => m.PushNotificationPage),
   '/systemPermissionManagement': () =>
     import('./app/page/my/permission_management_page').then((m) => m.PermissionManagementPage),
+  '/IosWidgetHelpController': () =>
+    import('./app/page/my/ios_widget_help_page').then((m) => m.IosWidgetHelpPage),
   // The reward editor, the star history and the rewards settings.
   '/add_reward': () => import('./app/page/rewards/add_rewards_page').then((m) => m.AddRewardsPage),
   '/star_details': () => import('./app/page/rewards/star_details_page').then((m) => m.StarDetailsPage),
@@ -889,6 +895,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/aboutUs': () =>
     import('./app/controller/my/about_us_controller').then((m) =>
       createsBinding(m.AboutUsController, () => new m.AboutUsController()),
+    ),
+  '/IosWidgetHelpController': () =>
+    import('./app/controller/my/ios_widget_help_controller').then((m) =>
+      createsBinding(m.IosWidgetHelpController, () => new m.IosWidgetHelpController()),
     ),
   '/protocolList': () =>
     import('./app/controller/my/protocol_list_controller').then((m) =>

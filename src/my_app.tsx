@@ -1,6 +1,6 @@
 // The root view: design size, system bar style, keyboard dismissal, the shared calendar event store,
 // the theme, the overlay host for toasts and loading, and the named routes.
-import { createContext, lazy, Suspense, type ComponentProps } from 'react';
+import { createContext, lazy, Suspense, type ComponentType } from 'react';
 import { emergencyNoticeSheetKind } from './app/model/maintenance/emergency_notice';
 import { privacyPolicyDialogKind } from './app/model/login/privacy_policy_dialog';
 import { signInErrorDialogKind } from './app/model/login/sign_in_error_dialog';
@@ -24,6 +24,9 @@ import { KeyboardDismisser } from './widget/keyboard_dismisser';
 import { KxOverlayHost, registerOverlayView } from './widget/kx_overlay_host';
 import { dialogDeleteKind } from './app/model/common/dialog_delete';
 import { timezoneDialogKind } from './app/model/home/sleep_wake/sleep_wake_dialogs';
+import { likeDialogKind } from './app/model/common/like_dialog';
+import { appraiseDialogKind } from './app/model/common/rating_dialog';
+import { dialogUpdateVersionKind } from './app/model/my/dialog_update_version';
 import { TimezoneDialogView } from './app/widget/home/sleep_wake/timezone_dialog_view';
 import { KxThemeRoot, SystemUiOverlayRegion } from './widget/kx_theme_root';
 import { DesignSizeAdapter } from './widget/screen_adapter_view';
@@ -41,30 +44,40 @@ const theme = new KxTheme().getTheme();
 
 appNavigator.addObserver(new NotesUndoToastRouteObserver());
 
+/** A view fetched when its overlay first opens. */
+function lazyOverlayView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(async () => ({ default: await load() }));
+  return function LazyOverlayView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
 // The notice sheet and its HTML sanitiser are fetched when a notice first opens.
-const EmergencyNoticeSheetView = lazy(async () => ({
-  default: (await import('./app/widget/common/emergency_notice_sheet')).EmergencyNoticeSheetView,
-}));
+const LazyEmergencyNoticeSheet = lazyOverlayView(
+  async () => (await import('./app/widget/common/emergency_notice_sheet')).EmergencyNoticeSheetView,
+);
+const LazyDialogDelete = lazyOverlayView(
+  async () => (await import('./app/widget/common/dialog_delete_widget')).DialogDeleteWidget,
+);
 
-const DialogDeleteWidget = lazy(async () => ({
-  default: (await import('./app/widget/common/dialog_delete_widget')).DialogDeleteWidget,
-}));
-
-function LazyDialogDelete(props: ComponentProps<typeof DialogDeleteWidget>) {
-  return (
-    <Suspense fallback={null}>
-      <DialogDeleteWidget {...props} />
-    </Suspense>
-  );
-}
-
-function LazyEmergencyNoticeSheet(props: ComponentProps<typeof EmergencyNoticeSheetView>) {
-  return (
-    <Suspense fallback={null}>
-      <EmergencyNoticeSheetView {...props} />
-    </Suspense>
-  );
-}
+// The home screen's rating questions and new-version dialog.
+const promptDialogViews = () => import('./app/widget/common/prompt_dialog_views');
+registerOverlayView(
+  likeDialogKind,
+  lazyOverlayView(async () => (await promptDialogViews()).LikeDialogView),
+);
+registerOverlayView(
+  appraiseDialogKind,
+  lazyOverlayView(async () => (await promptDialogViews()).AppraiseDialogView),
+);
+registerOverlayView(
+  dialogUpdateVersionKind,
+  lazyOverlayView(async () => (await import('./app/widget/my/dialog_update_version')).DialogUpdateVersion),
+);
 
 // The views that draw what services and controllers open in the overlay host.
 registerOverlayView(emergencyNoticeSheetKind, LazyEmergencyNoticeSheet);

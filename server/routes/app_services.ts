@@ -75,7 +75,9 @@ export function appServiceRoutes(app: FastifyInstance, state: StandInState): voi
       const { dictLabel } = request.query;
       if (!dictLabel) return fail(400, 'dictLabel is required');
       const value = state.fixture.dictionary[dictLabel];
-      return ok(value === undefined ? null : { dictLabel, dictValue: value });
+      return ok(
+        value === undefined ? null : dictionaryEntry(dictLabel, request.query.dictType ?? dictLabel, value),
+      );
     },
   );
 
@@ -99,4 +101,26 @@ export function appServiceRoutes(app: FastifyInstance, state: StandInState): voi
     const household = state.fixture.households.find((h) => h.ownerUserId === userId);
     return ok(household ? { deviceId: household.deviceId, deviceName: household.name } : null);
   });
+}
+
+/** A whole dictionary entry, every key with its type, as the back end sends it. */
+function dictionaryEntry(dictLabel: string, dictType: string, dictValue: string) {
+  return {
+    dictValue,
+    listClass: 'default',
+    dictSort: 0,
+    updateTime: '2025-06-01 09:30:00',
+    remark: '',
+    dictType,
+    dictLabel,
+    updateId: '1',
+    createBy: 'admin',
+    isDefault: 'N',
+    default: false,
+    createTime: '2025-01-15 08:00:00',
+    updateBy: 'admin',
+    dictCode: String(100 + dictLabel.length),
+    createId: '1',
+    status: '0',
+  };
 }

@@ -452,7 +452,7 @@ export function eventRoutes(app: FastifyInstance, state: StandInState): void {
     return ok({
       id: city.woeid,
       name: city.city,
-      coord: { lat: Number(city.lat), lon: Number(city.lon) },
+      coord: { lat: city.lat, lon: city.lon },
       country: city.country,
       timezone: 0,
       cur_data: {

@@ -72,6 +72,10 @@ export const AppEnvironment = {
   get(key: string): string {
     return required(key);
   },
+  /** A setting that may be left out of the file, with the value used then. */
+  optional(key: string, fallback: string): string {
+    return loaded().get(key) ?? fallback;
+  },
   getBool(key: string): boolean {
     return parseBool(required(key));
   },
@@ -149,10 +153,6 @@ export const AppEnvironment = {
   /** The 16-character key of enciphered painting images; empty when paintings are served plain. */
   get paintingImageKey(): string {
     return loaded().get('PAINTING_IMAGE_KEY') ?? '';
-  },
-  /** The app's store page when a rating record names none; empty when not configured. */
-  get storeUrl(): string {
-    return loaded().get('STORE_URL') ?? '';
   },
   /** The product's web-shop page that the my tab's project row opens; empty when not configured. */
   get webShopUrl(): string {

@@ -137,6 +137,24 @@ describe('browser history', () => {
     expect([names(navigator), answered]).toEqual([['/'], 1]);
   });
 
+  it('asks the latest back handler of a route first and the earlier one again once it is released', () => {
+    const host = new FakeHistory();
+    const navigator = navigatorWith('/');
+    navigator.attachHistory(host);
+    void navigator.push('/code');
+    const code = navigator.current?.id ?? 0;
+    const heard: string[] = [];
+    navigator.onSystemBack(code, () => heard.push('page') > 0);
+    const releaseDialog = navigator.onSystemBack(code, () => heard.push('dialog') > 0);
+    host.pressBack();
+    releaseDialog();
+    host.pressBack();
+    expect([heard, names(navigator)]).toEqual([
+      ['dialog', 'page'],
+      ['/', '/code'],
+    ]);
+  });
+
   it('stops following the history once detached', () => {
     const host = new FakeHistory();
     const navigator = navigatorWith('/', '/a');

@@ -57,7 +57,8 @@ export class AppNavigator {
   private readonly results = new Map<number, (result: unknown) => void>();
   private readonly observers: RouteObserver[] = [];
   // Routes whose screen answers the system back action itself (true: handled, nothing is popped).
-  private readonly backHandlers = new Map<number, () => boolean>();
+  // Per route, the latest handler answers first (a dialog over the page before the page).
+  private readonly backHandlers = new Map<number, (() => boolean)[]>();
   private host: HistoryHost | undefined;
   // One history entry above the page's own while a route can be closed: the back button takes it.
   private guarded = false;
@@ -178,9 +179,11 @@ export class AppNavigator {
    * leaves the stack or by the returned call. Closing by code is never intercepted.
    */
   onSystemBack(routeId: number, handler: () => boolean): () => void {
-    this.backHandlers.set(routeId, handler);
+    this.backHandlers.set(routeId, [...(this.backHandlers.get(routeId) ?? []), handler]);
     return () => {
-      if (this.backHandlers.get(routeId) === handler) this.backHandlers.delete(routeId);
+      const left = (this.backHandlers.get(routeId) ?? []).filter((h) => h !== handler);
+      if (left.length > 0) this.backHandlers.set(routeId, left);
+      else this.backHandlers.delete(routeId);
     };
   }
 
@@ -189,7 +192,7 @@ export class AppNavigator {
     // A tapped button is about to act on the top screen: it stays for it.
     if (hasPendingTap()) return;
     const top = this.current;
-    const handler = top ? this.backHandlers.get(top.id) : undefined;
+    const handler = top ? this.backHandlers.get(top.id)?.at(-1) : undefined;
     if (handler?.()) return;
     this.pop();
   }

@@ -29,15 +29,15 @@ export class RatingUtils {
   }
 
   /** The international build opens the first address; a browser is neither a Google nor a Xiaomi
-   * device, so the China build opens the second. Without one, the configured store page. A failure
-   * to open is only logged. */
+   * device, so the China build opens the second. An empty address opens nothing; a failure to open
+   * is only logged. */
   async handleToCommentNow(address: string | null, zhAddress: string | null): Promise<void> {
-    const chosen = (AppEnvironment.isInternational ? address : zhAddress)?.trim() ?? '';
-    const url = chosen !== '' ? chosen : AppEnvironment.storeUrl;
+    const url = (AppEnvironment.isInternational ? address : zhAddress)?.trim() ?? '';
+    if (url === '') return;
     try {
-      if (url === '' || !(await externalPages.open(url))) LogUtil.i(`store page not opened: ${url}`);
+      if (!(await externalPages.open(url))) LogUtil.i(`Failed to launch store URL: ${url}`);
     } catch (error) {
-      LogUtil.e('store page not opened: ', error);
+      LogUtil.e('Failed to launch store URL: ', error);
     }
   }
 

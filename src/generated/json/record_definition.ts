@@ -12,11 +12,14 @@ export interface Field<S, T, Optional extends boolean = boolean> {
   read(source: S, key: string): T;
   /** The member's value; undefined leaves the member out. */
   write(value: T): JsonValue | undefined;
+  /** The member's key in JSON when it differs from the field's name ("temp_min" for `tempMin`). */
+  readonly jsonKey?: string;
 }
 
 // Method syntax keeps `write` bivariant, so fields of any value type fit one table.
 interface AnyField<S> {
   readonly optional: boolean;
+  readonly jsonKey?: string;
   read(source: S, key: string): unknown;
   write(value: never): JsonValue | undefined;
 }
@@ -52,7 +55,7 @@ export function defineRecord<F extends Fields>(fields: F): RecordDefinition<F> {
     read(source) {
       const record: Record<string, unknown> = {};
       for (const [key, field] of entries) {
-        const value = (field as AnyField<SourceOf<F>>).read(source, key);
+        const value = (field as AnyField<SourceOf<F>>).read(source, field.jsonKey ?? key);
         // An optional member read as undefined stays absent, as its type allows.
         if (value !== undefined || !field.optional) record[key] = value;
       }
@@ -64,7 +67,7 @@ export function defineRecord<F extends Fields>(fields: F): RecordDefinition<F> {
       for (const [key, field] of entries) {
         const value = values[key];
         const written = value === undefined && field.optional ? undefined : field.write(value as never);
-        if (written !== undefined) json[key] = written;
+        if (written !== undefined) json[field.jsonKey ?? key] = written;
       }
       return json;
     },

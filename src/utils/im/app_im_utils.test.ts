@@ -182,7 +182,7 @@ describe('recovery from the back end', () => {
     [
       'a nonce that is no text',
       (p) => ok({ ...sealTo(p, bk), nonce: 24 }),
-      'recoverBK error: TypeError: "nonce" is not a text',
+      'recoverBK error: TypeError: "nonce" must be a text, got number',
     ],
     ['an error code', () => new Result({ code: 500, msg: 'no key', data: null }), ''],
   ];

@@ -7,7 +7,7 @@ import * as anniversaryRequests from '../../model/anniversary/anniversary_edit_r
 import * as listRequests from '../../model/anniversary/anniversary_requests';
 import { AnniversaryModel } from '../../model/anniversary/anniversary_model';
 import * as requests from '../../model/day_item/event_requests';
-import { readWeatherData } from '../../model/day_item/weather_models';
+import { readWeatherReply } from '../../model/weather/weather_info_model';
 import { AnniversaryDetailController, canEditMembers, weatherPieces } from './anniversary_detail_controller';
 import type { AnniversaryListHandle } from './anniversary_list_handle';
 
@@ -191,13 +191,15 @@ describe('deleting', () => {
 });
 
 describe('weather', () => {
-  const weather = readWeatherData({
-    timezone: 3600,
-    cur_data: { weather: [{ description: 'Sunny' }, { description: 'Windy' }] },
-    days_data: [
-      { dt: Date.UTC(2025, 2, 1, 23, 30) / 1000, weather: [{ description: 'Fog' }] },
-      { dt: Date.UTC(2025, 2, 3, 12) / 1000, weather: [{ description: 'Rain' }, { description: 'x' }] },
-    ],
+  const weather = readWeatherReply({
+    data: {
+      timezone: 3600,
+      cur_data: { weather: [{ description: 'Sunny' }, { description: 'Windy' }] },
+      days_data: [
+        { dt: Date.UTC(2025, 2, 1, 23, 30) / 1000, weather: [{ description: 'Fog' }] },
+        { dt: Date.UTC(2025, 2, 3, 12) / 1000, weather: [{ description: 'Rain' }, { description: 'x' }] },
+      ],
+    },
   });
 
   it.each([

@@ -16,7 +16,7 @@ import {
 import { postAnniversaryPin } from '../../model/anniversary/anniversary_requests';
 import { AnniversaryDetailModel, AnniversaryModel } from '../../model/anniversary/anniversary_model';
 import { postEventCategoryEdit, postEventDeleteSelective } from '../../model/day_item/event_requests';
-import { readWeatherData, type WeatherData } from '../../model/day_item/weather_models';
+import { readWeatherReply, type WeatherData } from '../../model/weather/weather_info_model';
 import { CalendarController } from '../home/calendar_controller';
 import type { AnniversaryListHandle } from './anniversary_list_handle';
 
@@ -26,12 +26,13 @@ export function weatherPieces(weather: WeatherData, localStart: Date, now: Date)
     a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
   const piece = (description: string | null) => (description ? `，${description} ` : '');
   // Today's conditions only for today itself: the same day of another month is not today.
-  if (sameDate(localStart, now)) return weather.current.map((c) => piece(c.description)).join('');
-  for (const day of weather.days) {
+  if (sameDate(localStart, now))
+    return (weather.curData?.weather ?? []).map((c) => piece(c.description)).join('');
+  for (const day of weather.daysData ?? []) {
     // The day's own date in the city: "dt" shifted by the city's offset, read as UTC.
-    const shifted = new Date((day.dt + weather.timezone) * 1000);
+    const shifted = new Date(((day.dt ?? 0) + (weather.timezone ?? 0)) * 1000);
     const cityDate = new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
-    if (sameDate(cityDate, localStart)) return piece(day.weather[0]?.description ?? null);
+    if (sameDate(cityDate, localStart)) return piece(day.weather?.[0]?.description ?? null);
   }
   return '';
 }
@@ -118,7 +119,7 @@ export class AnniversaryDetailController implements Lifecycle {
     runInAction(() => (this.weatherText = ''));
     const reply = await getCachedAnniversaryWeather(cityId, Boot.instance.languageCode);
     if (!reply.isOk) return;
-    const weather = readWeatherData(reply.json.data);
+    const weather = readWeatherReply(reply.json);
     const start = (record.startDatetime ?? '').trim();
     if (weather === null || start === '') return;
     // An all-day start is a local date already.

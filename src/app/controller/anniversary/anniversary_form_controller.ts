@@ -49,7 +49,8 @@ import {
 } from '../../model/day_item/event_requests';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
-import { WeatherCitysItem } from '../../model/day_item/weather_models';
+import { readCitySearchReply, type WeatherCitysItem } from '../../model/weather/weather_citys_data';
+import { readWeatherReply } from '../../model/weather/weather_info_model';
 import { TaskModel } from '../../model/home/task/task_model';
 import type { CalendarColorItem, ProfileItem } from '../../model/home/todos/profile_selector_items';
 import type { TagOption } from '../../model/common/tag_option';
@@ -676,8 +677,9 @@ export class AnniversaryFormController implements Lifecycle {
   async getCityLat(cityName: string): Promise<void> {
     const reply = await getCachedCityList(cityName, this.weatherLang);
     if (this.closed || !reply.isOk) return;
-    const rows = Array.isArray(reply.json.data) ? reply.json.data.filter(isPlainObject) : [];
-    runInAction(() => (this.cityOptions = rows.map((row) => WeatherCitysItem.fromJson(row))));
+    const cities = readCitySearchReply(reply.json);
+    if (cities === null) return;
+    runInAction(() => (this.cityOptions = cities));
   }
 
   searchCity(text: string): void {
@@ -694,9 +696,9 @@ export class AnniversaryFormController implements Lifecycle {
   async getCityId(lat: string, lon: string): Promise<void> {
     const reply = await getCachedWeatherPlace(lat, lon, this.weatherLang);
     if (this.closed || !reply.isOk) return;
-    const data = reply.json.data;
-    const id = isPlainObject(data) ? Number.parseInt(String(data.id), 10) : NaN;
-    runInAction(() => (this.locationCityId = Number.isNaN(id) ? null : id));
+    const data = readWeatherReply(reply.json);
+    if (data === null) return;
+    runInAction(() => (this.locationCityId = data.id ?? null));
   }
 
   // ---- saving ----

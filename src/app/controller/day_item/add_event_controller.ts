@@ -34,7 +34,8 @@ import {
 } from '../../model/day_item/event_wire_times';
 import { phoneCalendarWireTimes, toLocalEvent } from '../../model/day_item/local_calendar_event';
 import { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
-import { WeatherCitysItem } from '../../model/day_item/weather_models';
+import { readCitySearchReply, type WeatherCitysItem } from '../../model/weather/weather_citys_data';
+import { readWeatherReply } from '../../model/weather/weather_info_model';
 import { eventDialogs } from '../../model/day_item/event_dialogs';
 import { currentZoneHours } from '../../model/categories/categories_requests';
 import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
@@ -744,8 +745,9 @@ export class AddEventController implements Lifecycle {
   async getCityLat(cityName: string): Promise<void> {
     const reply = await getCachedCityList(cityName, this.lang);
     if (!reply.isOk || this.closed) return;
-    const rows = Array.isArray(reply.json.data) ? reply.json.data.filter(isPlainObject) : [];
-    this.weatherCities = rows.map((row) => WeatherCitysItem.fromJson(row));
+    const cities = readCitySearchReply(reply.json);
+    if (cities === null) return;
+    this.weatherCities = cities;
     this.update();
   }
 
@@ -761,8 +763,9 @@ export class AddEventController implements Lifecycle {
   async getCityId(lat: string, lon: string): Promise<void> {
     const reply = await getCachedWeatherPlace(lat, lon, this.lang);
     if (!reply.isOk || this.closed) return;
-    const data = reply.json.data;
-    this.locationInfo = isPlainObject(data) ? parseIntOrNull(data.id) : null;
+    const data = readWeatherReply(reply.json);
+    if (data === null) return;
+    this.locationInfo = data.id ?? null;
     this.update();
   }
 

@@ -22,7 +22,7 @@ import {
   postEventList,
 } from '../../model/day_item/event_requests';
 import { dayRangeWireTexts } from '../../model/day_item/event_wire_times';
-import { readWeatherData, type WeatherData } from '../../model/day_item/weather_models';
+import { readWeatherReply, type WeatherData } from '../../model/weather/weather_info_model';
 import { EventRecurrenceRuleModel } from '../../model/home/task/event_recurrence_rule_model';
 import { readTaskMember, TaskModel, type JsonMap } from '../../model/home/task/task_model';
 import { LocalICloudService } from '../../services/local_icloud_service';
@@ -60,15 +60,17 @@ function sameLocalDay(a: Date, b: Date): boolean {
 
 /** The weather words after the city: today's conditions, or the first condition of that day. */
 export function weatherTextFor(data: WeatherData, localStart: Date, now: Date = new Date()): string {
-  if (sameLocalDay(localStart, now)) return data.current.map((c) => `，${c.description ?? ''} `).join('');
-  for (const day of data.days) {
-    const at = new Date((day.dt + data.timezone) * 1000);
+  if (sameLocalDay(localStart, now)) {
+    return (data.curData?.weather ?? []).map((c) => `，${c.description ?? ''} `).join('');
+  }
+  for (const day of data.daysData ?? []) {
+    const at = new Date(((day.dt ?? 0) + (data.timezone ?? 0)) * 1000);
     if (
       at.getUTCFullYear() === localStart.getFullYear() &&
       at.getUTCMonth() === localStart.getMonth() &&
       at.getUTCDate() === localStart.getDate()
     ) {
-      const first = day.weather[0];
+      const first = day.weather?.[0];
       return first ? `，${first.description ?? ''} ` : '';
     }
   }
@@ -264,7 +266,7 @@ export class DayEventDetailController implements Lifecycle {
     this.weatherText = '';
     const reply = await getCachedWeatherByCity(String(event.locationInfo), Boot.instance.languageCode);
     if (!reply.isOk || this.closed) return;
-    this.weatherData = readWeatherData(reply.json.data);
+    this.weatherData = readWeatherReply(reply.json);
     try {
       const start = KxTimezone.parseUtc2LocalDateTime(event.startDatetime ?? '');
       if (this.weatherData) this.weatherText = weatherTextFor(this.weatherData, start);

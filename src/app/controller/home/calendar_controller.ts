@@ -40,7 +40,6 @@ import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import {
   getDeviceDealerQrCode,
   getDeviceStatusByCode,
-  getSaveVersionUpdates,
   postInviteAudit,
   postVersionUpdates,
   getFamilyList,
@@ -721,13 +720,8 @@ export class CalendarController implements Lifecycle {
     const record = readVersionModel(reply.isOk ? reply.json.data : null);
     runInAction(() => (Boot.instance.hasNewVersion = record.versionUpdateFlag));
     if (!record.versionUpdatePopupWindow) return;
-    await overlayStack.open(confirmDialogKind, {
-      title: record.version ?? '',
-      content: record.updateContent ?? '',
-      confirmText: tr('OK'),
-      barrierDismissible: record.updateType !== 1,
-    });
-    void getSaveVersionUpdates(record.id ?? '').catch(() => undefined);
+    const { offerVersionOnHome } = await import('./home_version_offer');
+    await offerVersionOnHome(record);
   }
 
   /** Opens the agreement page when the accepted agreement is no longer the current one. */

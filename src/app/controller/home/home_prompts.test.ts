@@ -26,7 +26,7 @@ const record = {
   androidZhApplicationAddress: 'https://store.test/zh',
 };
 
-let answers: (boolean | undefined)[];
+let answers: (string | undefined)[];
 let reports: [number, string][];
 let reportOk: boolean;
 let store: MemoryExternalPages;
@@ -63,10 +63,10 @@ describe('the rating questions after the task list', () => {
   });
 
   it.each([
-    ['a dislike', [false], [[2, 'like-7']], ['/feedBack'], []],
+    ['a dislike', ['dislike'], [[2, 'like-7']], ['/feedBack'], []],
     [
       'a like, then cancel',
-      [true, false],
+      ['like', 'cancel'],
       [
         [1, 'like-7'],
         [2, 'review-9'],
@@ -76,7 +76,7 @@ describe('the rating questions after the task list', () => {
     ],
     [
       'a like, then Comment Now',
-      [true, true],
+      ['like', 'comment'],
       [
         [1, 'like-7'],
         [1, 'review-9'],
@@ -90,6 +90,8 @@ describe('the rating questions after the task list', () => {
     await showRatingDialog();
     await settled();
     expect(reports).toEqual(sent);
+    const kinds = vi.mocked(overlayStack.open).mock.calls.map(([kind]) => kind.name);
+    expect(kinds).toEqual(given.length === 1 ? ['likeDialog'] : ['likeDialog', 'appraiseDialog']);
     expect(vi.mocked(appNavigator.push).mock.calls.map(([name]) => name)).toEqual(routes);
     expect(store.opened).toEqual(opened);
     expect(await stored()).toBeNull();
@@ -98,7 +100,7 @@ describe('the rating questions after the task list', () => {
   it('a report that fails keeps the prompt for the next return, and still leads on', async () => {
     await LocalStorage.instance.setStorage('goodCommentInfo', JSON.stringify(record));
     reportOk = false;
-    answers = [false];
+    answers = ['dislike'];
     await showRatingDialog();
     await settled();
     expect(await stored()).not.toBeNull();

@@ -2,8 +2,6 @@
 // update notice, and what a switch of household from a home-screen widget link refreshes.
 // Loaded when first used, not with the home.
 import { runInAction } from 'mobx';
-import { overlayStack } from '../../../config/kx_overlay_stack';
-import { tr } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { appNavigator } from '../../../utils/app_navigator';
 import { externalPages } from '../../../platform/external_pages';
@@ -12,7 +10,8 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { goodCommentInfoKey, RatingUtils } from '../../../utils/rating_utils';
 import { postCategoryListV2 } from '../../model/categories/categories_requests';
 import { postProfileCategoryList } from '../../model/categories/categories_requests';
-import { confirmDialogKind } from '../../model/common/confirm_dialog';
+import { LikeDialogWidget } from '../../model/common/like_dialog';
+import { RatingDialogWidget } from '../../model/common/rating_dialog';
 import { GoodCommentItemModel } from '../../model/login/good_comment_model';
 import {
   getDeviceUpgradeNotice,
@@ -48,40 +47,35 @@ async function storedRecord(): Promise<GoodCommentItemModel | null> {
   return isPlainObject(json) ? GoodCommentItemModel.fromJson(json) : null;
 }
 
-/** The like question, then on a like the review question; nothing without a stored prompt. */
+/**
+ * The like question, then on a like the review question; nothing without a stored prompt. The like
+ * record hears the first answer, the review record the second.
+ */
 export async function showRatingDialog(): Promise<void> {
   const record = await storedRecord();
   if (!record) return;
+  const rating = RatingUtils.instance;
   const likeId = record.userLikeAppRecordId ?? '';
   const reviewId = record.softwareReviewRecordId ?? '';
-  const liked = overlayStack.open(confirmDialogKind, {
-    title: tr('Do you like our app?'),
-    content: '',
-    cancelText: tr('Dislike'),
-    confirmText: tr('Like'),
-    barrierDismissible: false,
-  });
-  void liked.then(async (answer) => {
-    if (answer !== true) {
-      await RatingUtils.instance.setCommentNowState(likeId, 2);
+  await LikeDialogWidget.showLikeDialog(
+    async () => {
+      await rating.setCommentNowState(likeId, 2);
       void appNavigator.push('/feedBack');
-      return;
-    }
-    await RatingUtils.instance.setCommentNowState(likeId, 1);
-    const review = await overlayStack.open(confirmDialogKind, {
-      title: tr('Enjoying Nidora'),
-      content: tr('appraiseTip'),
-      cancelText: tr('Cancel'),
-      confirmText: tr('Comment Now'),
-      barrierDismissible: false,
-    });
-    if (review !== true) return RatingUtils.instance.setCommentNowState(reviewId, 2);
-    await RatingUtils.instance.setCommentNowState(reviewId, 1);
-    await RatingUtils.instance.handleToCommentNow(
-      record.androidApplicationAddress,
-      record.androidZhApplicationAddress,
-    );
-  });
+    },
+    async () => {
+      await rating.setCommentNowState(likeId, 1);
+      await RatingDialogWidget.showAppraiseDialog(
+        () => rating.setCommentNowState(reviewId, 2),
+        async () => {
+          await rating.setCommentNowState(reviewId, 1);
+          await rating.handleToCommentNow(
+            record.androidApplicationAddress,
+            record.androidZhApplicationAddress,
+          );
+        },
+      );
+    },
+  );
 }
 
 /** Whether the banner shows the device update notice, and the page it links to. */

@@ -2,6 +2,7 @@
 // pictures, birthday, family role and allergens. Loaded with the form's screen.
 import { runInAction } from 'mobx';
 import type { SortController } from './sort_controller';
+import { ColorPickerWidget, pickerHexText } from '../../model/common/color_picker_sheet';
 
 export const earliestBirthday = new Date(1900, 0, 1);
 
@@ -26,6 +27,11 @@ export function setCustomColor(form: SortController, value: string): void {
     form.colorList.forEach((e) => (e.select = false));
     form.selectedColor = `#${match[1].toUpperCase()}`;
   });
+}
+
+/** The colour wheel: the custom colour sheet, whose saved colour becomes the member's. */
+export async function pickCustomColor(form: SortController): Promise<void> {
+  await ColorPickerWidget.show((color) => setCustomColor(form, pickerHexText(color)));
 }
 
 /** A chosen colour that is none of the palette's. */

@@ -35,6 +35,7 @@ function harness(
     toast: (text) => log.push(`toast ${text}`),
     rebookUrl: () => '  ',
     openWechatDialog: () => log.push('wechat'),
+    icpRegistryUrl: () => 'https://icp.test/',
   };
   const controller = new AboutUsController(deps);
   return { controller, log, dialogs, close: () => closeDialog() };
@@ -94,5 +95,11 @@ describe('AboutUsController', () => {
     const h = harness(null);
     await h.controller.onOpenXiaohongshu();
     expect(h.log).toEqual([`toast ${tr('about_link_not_configured')}`]);
+  });
+
+  it("opens the ICP filing registry from the China build's filing number", async () => {
+    const h = harness(null);
+    await h.controller.onOpenIcpRecord();
+    expect(h.log).toEqual(['open https://icp.test/']);
   });
 });

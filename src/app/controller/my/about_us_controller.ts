@@ -12,26 +12,11 @@ import {
   fetchMarketAddress,
   fetchMerchantInfo,
   postAboutVersionUpdates,
+  storeLabels,
 } from '../../model/my/about_requests';
 import { dialogUpdateVersionKind, type DialogUpdateVersionProps } from '../../model/my/dialog_update_version';
-import { wechatServiceDialogKind } from '../../model/my/wechat_service_dialog';
+import { officialAccountDialogKind } from '../../model/my/official_account_dialog';
 import { readVersionModel, type VersionModel } from '../home/home_start_up';
-
-type StoreField = 'androidStoreUrl' | 'iosStoreUrl' | 'androidZhStoreUrl';
-
-/** The dictionary labels of the store addresses, per build. */
-export function storeLabels(international: boolean): [StoreField, string][] {
-  return international
-    ? [
-        ['androidStoreUrl', 'nidora_android_application_address'],
-        ['iosStoreUrl', 'nidora_ios_application_address'],
-      ]
-    : [
-        ['androidStoreUrl', 'veltiro_android_application_address'],
-        ['iosStoreUrl', 'veltiro_ios_application_address'],
-        ['androidZhStoreUrl', 'veltiro_android_zh_application_address'],
-      ];
-}
 
 export interface AboutUsDeps {
   isInternational: () => boolean;
@@ -46,6 +31,7 @@ export interface AboutUsDeps {
   toast: (text: string) => void;
   rebookUrl: () => string;
   openWechatDialog: () => void;
+  icpRegistryUrl: () => string;
 }
 
 const liveDeps: AboutUsDeps = {
@@ -63,7 +49,12 @@ const liveDeps: AboutUsDeps = {
   openExternal: (url) => externalPages.open(url),
   toast: (text) => KxNewToast.showText(text, ToastType.info),
   rebookUrl: () => AppEnvironment.rebookUrl,
-  openWechatDialog: () => void overlayStack.open(wechatServiceDialogKind, {}),
+  // The China build's brand, its WeChat official account and the ICP filing registry are settings.
+  openWechatDialog: () =>
+    void overlayStack.open(officialAccountDialogKind, {
+      label: `${AppEnvironment.optional('CN_BRAND_NAME', 'Veltiro')}:${AppEnvironment.optional('WECHAT_OFFICIAL_ID', 'VeltiroFamily')}`,
+    }),
+  icpRegistryUrl: () => AppEnvironment.optional('ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
 };
 
 export class AboutUsController implements Lifecycle {
@@ -166,5 +157,10 @@ export class AboutUsController implements Lifecycle {
 
   onShowWechatDialog(): void {
     this.deps.openWechatDialog();
+  }
+
+  /** The ICP filing number's link: the national filing registry. */
+  onOpenIcpRecord(): Promise<void> {
+    return this.launchUrlWithExternal(this.deps.icpRegistryUrl());
   }
 }

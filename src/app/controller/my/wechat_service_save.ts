@@ -1,4 +1,4 @@
-// Saving the support QR code to the phone's album, after the permission's explanation.
+// Saving a QR code of the app's assets to the phone's album, after the permission's explanation.
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
@@ -8,41 +8,74 @@ import { permissions } from '../../../platform/permissions';
 import { confirmDialogKind } from '../../model/common/confirm_dialog';
 import { wechatQrAsset } from '../../model/my/wechat_service_dialog';
 
-/** Runs one save attempt; `stillShown` tells whether the dialog is still open. Answers whether it saved. */
-export async function saveWechatQr(stillShown: () => boolean): Promise<boolean> {
+export interface QrSaveTexts {
+  rationale: string;
+  cancel: string;
+  confirm: string;
+  /** Shown when the permission is refused. */
+  denied: string;
+  saved: string;
+  failed: string;
+}
+
+/** How a save attempt ended: saved, failed (a toast said so), or given up before asking. */
+export type QrSaveOutcome = 'saved' | 'failed' | 'cancelled';
+
+/**
+ * Saves a QR picture of the app's assets to the phone's album, after the permission's explanation;
+ * `stillShown` tells whether the dialog that offered it is still open.
+ */
+export async function saveQrPicture(
+  asset: string,
+  fileName: string,
+  stillShown: () => boolean,
+  texts: QrSaveTexts,
+): Promise<QrSaveOutcome> {
   let goOn = true;
   if ((await permissions.status('photos')) !== 'granted') {
-    if (!stillShown()) return false;
+    if (!stillShown()) return 'cancelled';
     const answer = await overlayStack.open(confirmDialogKind, {
       title: '',
-      content: '需要相册权限以便将照片或视频存储到手机相册',
-      cancelText: '取消',
-      confirmText: '继续',
+      content: texts.rationale,
+      cancelText: texts.cancel,
+      confirmText: texts.confirm,
     });
     if (answer === false) goOn = false;
-    if (!stillShown()) return false;
+    if (!stillShown()) return 'cancelled';
   }
-  if (!goOn) return false;
+  if (!goOn) return 'cancelled';
   const status = await permissions.request('photos');
   if (status !== 'granted' && status !== 'limited') {
-    KxNewToast.showText(tr('Please grant storage permission'), ToastType.info);
-    return false;
+    KxNewToast.showText(texts.denied, ToastType.info);
+    return 'failed';
   }
   loadingOverlay.show({ kind: 'loading' });
   try {
-    const response = await fetch(`/${wechatQrAsset}`);
+    const response = await fetch(`/${asset}`);
     if (!response.ok) throw new Error(`HTTP ${String(response.status)}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    await gallerySaver.saveImage(bytes, 100, 'ic_kefu_qr');
-    KxNewToast.showText(tr('Save successfully'), ToastType.success);
-    return true;
+    await gallerySaver.saveImage(bytes, 100, fileName);
+    KxNewToast.showText(texts.saved, ToastType.success);
+    return 'saved';
   } catch (error) {
     console.log(`Save QR code error: ${String(error)}`);
-    KxNewToast.showText(tr('Save failed, please try again'), ToastType.info);
-    return false;
+    KxNewToast.showText(texts.failed, ToastType.info);
+    return 'failed';
   } finally {
     loadingOverlay.dismiss();
   }
+}
+
+/** The support account's QR code. */
+export function saveWechatQr(stillShown: () => boolean): Promise<QrSaveOutcome> {
+  return saveQrPicture(wechatQrAsset, 'ic_kefu_qr', stillShown, {
+    rationale: '需要相册权限以便将照片或视频存储到手机相册',
+    cancel: '取消',
+    confirm: '继续',
+    denied: tr('Please grant storage permission'),
+    saved: tr('Save successfully'),
+    failed: tr('Save failed, please try again'),
+  });
 }
 
 /** Opens WeChat where the system can; a browser cannot tell, so it says to open it by hand. */

@@ -1,23 +1,12 @@
 // The back end's answer to a device key recovery: the key sealed to the app's fresh public key.
-import { defineRecord, type Field, type RecordOf } from '../../../generated/json/record_definition';
-
-/** An optional text; any other kind fails the reading. */
-const strictText: Field<Record<string, unknown>, string | null, false> = {
-  optional: false,
-  read: (json, key) => {
-    const value = json[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-    return value;
-  },
-  write: (value) => value,
-};
+import { defineRecord, type RecordOf } from '../../../generated/json/record_definition';
+import { replyFields as f } from './strict_reply_fields';
 
 export const bkRecoveryModelRecord = defineRecord({
-  ephemeralPublicKey: strictText,
-  nonce: strictText,
-  ciphertext: strictText,
-  algorithm: strictText,
+  ephemeralPublicKey: f.text(),
+  nonce: f.text(),
+  ciphertext: f.text(),
+  algorithm: f.text(),
 });
 export type BkRecoveryModel = RecordOf<typeof bkRecoveryModelRecord.fields>;
 

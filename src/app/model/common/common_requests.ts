@@ -46,15 +46,18 @@ export async function fetchLatestHouseholdId({ showToast = true }: { showToast?:
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
 }
 
-/** The dictionary value of a label; none when the request failed. */
-export async function fetchDictValue(label: string): Promise<unknown> {
+/**
+ * The dictionary value of a label; none when the request failed. The entry is read whole: one that is
+ * missing or mistyped throws. Its reader loads on first use, outside the first page.
+ */
+export async function fetchDictValue(label: string): Promise<string | null> {
   const result = await HttpManager.instance.get('/app/user/settings/selectDictByDictLabel', {
     data: { dictLabel: label, dictType: label },
     showToast: false,
   });
   if (!result.isOk) return null;
-  const data = result.data.data;
-  return isPlainObject(data) ? data.dictValue : null;
+  const { DataDictionary } = await import('../home/data_dictionary');
+  return DataDictionary.fromJson(result.json).data.dictValue;
 }
 
 /** The consent kinds; none when the request failed; throws on a kind the app does not know. */

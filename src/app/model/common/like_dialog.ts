@@ -3,7 +3,7 @@ import { overlayKind, overlayStack } from '../../../config/kx_overlay_stack';
 
 export type LikeAnswer = 'like' | 'dislike';
 
-export const likeDialogKind = overlayKind<Record<string, never>, LikeAnswer>('likeDialog');
+export const likeDialogKind = overlayKind<Record<never, never>, LikeAnswer>('likeDialog');
 
 type Action = () => unknown;
 

@@ -1,20 +1,47 @@
 // The about page's requests: the app's store addresses from the dictionary and the merchant's contact.
 import { HttpManager } from '../../../http/http_manager';
 import { isPlainObject } from '../../../utils/json_text';
+import { DataDictionary } from '../home/data_dictionary';
 import { MerchantInfoModel } from '../login/merchant_info_model';
 
 export const marketAddressDictType = 'mobile_application_market_address';
 
-/** A store address by its dictionary label; null when the request failed. */
+export type StoreField = 'androidStoreUrl' | 'iosStoreUrl' | 'androidZhStoreUrl';
+
+/** The dictionary labels of the store addresses, per build. */
+export function storeLabels(international: boolean): [StoreField, string][] {
+  return international
+    ? [
+        ['androidStoreUrl', 'nidora_android_application_address'],
+        ['iosStoreUrl', 'nidora_ios_application_address'],
+      ]
+    : [
+        ['androidStoreUrl', 'veltiro_android_application_address'],
+        ['iosStoreUrl', 'veltiro_ios_application_address'],
+        ['androidZhStoreUrl', 'veltiro_android_zh_application_address'],
+      ];
+}
+
+/** The build's store addresses, looked up one after the other; a failed lookup leaves its address empty. */
+export async function fetchStoreUrls(international: boolean): Promise<Record<StoreField, string>> {
+  const urls: Record<StoreField, string> = { androidStoreUrl: '', iosStoreUrl: '', androidZhStoreUrl: '' };
+  for (const [field, label] of storeLabels(international))
+    urls[field] = (await fetchMarketAddress(label)) ?? '';
+  return urls;
+}
+
+/** A store address by its dictionary label; null when the request failed or its entry is not whole. */
 export async function fetchMarketAddress(dictLabel: string): Promise<string | null> {
   const result = await HttpManager.instance.get('/app/user/settings/selectDictByDictLabel', {
     data: { dictLabel, dictType: marketAddressDictType },
     showToast: false,
   });
   if (!result.isOk) return null;
-  const data = result.json.data;
-  if (!isPlainObject(data)) return '';
-  return typeof data.dictValue === 'string' ? data.dictValue : '';
+  try {
+    return DataDictionary.fromJson(result.json).data.dictValue;
+  } catch {
+    return null;
+  }
 }
 
 /** The merchant's website and support address; null without a "data" object. */

@@ -22,7 +22,7 @@ import {
   isNameEditable,
   setAllergens,
   setBirthday,
-  setCustomColor,
+  pickCustomColor,
   setFamilyRole,
   tapCommonImage,
   tapPaletteColor,
@@ -37,6 +37,7 @@ import { textStyleCss } from '../../../config/text_styles';
 import { StyleCommon } from '../../../utils/style_common';
 import { SortInfoWidget } from '../../widget/home/sort/sort_info_widget';
 import { useRegisteredController } from '../../widget/common/registered_controller';
+import '../../widget/common/color_picker_widget';
 
 function DeleteChoices({ controller }: { controller: SortController }) {
   const reassign = async () => {
@@ -84,19 +85,17 @@ const ColorGrid = observer(function ColorGrid({ controller }: { controller: Sort
   ));
   const wheel = (
     <li key="wheel" role="none">
-      <label
+      <button
+        type="button"
+        role="radio"
+        aria-checked={isCustomColor(controller)}
+        aria-label={tr('custom_color_picker')}
         className="sort-page__color sort-page__wheel"
         data-testid="sort-color-wheel"
         data-checked={isCustomColor(controller)}
         style={{ width: adaptive(36), height: adaptive(36) }}
-      >
-        <input
-          type="color"
-          aria-label={tr('Custom')}
-          value={isCustomColor(controller) ? (controller.selectedColor ?? '#000000') : '#000000'}
-          onChange={(event) => setCustomColor(controller, event.target.value)}
-        />
-      </label>
+        onClick={() => void pickCustomColor(controller)}
+      />
     </li>
   );
   return (

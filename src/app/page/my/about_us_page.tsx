@@ -13,7 +13,7 @@ import { AboutUsController } from '../../controller/my/about_us_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RowItem } from '../../widget/my/row_item';
 import '../../widget/my/dialog_update_version';
-import '../../widget/my/wechat_service_dialog_widget';
+import '../../widget/my/official_account_dialog_widget';
 
 const VersionRow = observer(function VersionRow({ controller }: { controller: AboutUsController }) {
   const fresh = controller.hasNewVersion;
@@ -97,18 +97,34 @@ export const AboutUsPage = observer(function AboutUsPage() {
       },
     );
   } else {
-    rows.push({
-      key: 'xiaohongshu',
-      node: (
-        <RowItem
-          testId="about-row-xiaohongshu"
-          title={tr('Xiaohongshu')}
-          crossAxisAlignment="center"
-          showNext
-          onTap={() => void controller.onOpenXiaohongshu()}
-        />
-      ),
-    });
+    rows.push(
+      {
+        key: 'xiaohongshu',
+        node: (
+          <RowItem
+            testId="about-row-xiaohongshu"
+            icon="ic_xiaohongshu"
+            title={tr('Xiaohongshu')}
+            crossAxisAlignment="center"
+            showNext
+            onTap={() => void controller.onOpenXiaohongshu()}
+          />
+        ),
+      },
+      {
+        key: 'wechat',
+        node: (
+          <RowItem
+            testId="about-row-wechat"
+            icon="ic_wechat"
+            title={tr('WeChat Official Account')}
+            crossAxisAlignment="center"
+            showNext
+            onTap={() => controller.onShowWechatDialog()}
+          />
+        ),
+      },
+    );
   }
   return (
     <div
@@ -119,8 +135,12 @@ export const AboutUsPage = observer(function AboutUsPage() {
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${adaptive(16)}px` }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: adaptive(30) }} />
-          <KxLoadAssetImage name="logo" width={adaptive(72)} height={adaptive(72)} />
-          <div style={{ height: adaptive(12) }} />
+          <KxLoadAssetImage
+            name={international ? 'logo' : 'logo_cn'}
+            width={adaptive(72)}
+            height={adaptive(72)}
+          />
+          <div style={{ height: adaptive(international ? 12 : 20) }} />
           <div
             data-testid="about-current-version"
             style={{ ...kxText(14, 400, KxColors.text9), textAlign: 'center' }}
@@ -136,6 +156,26 @@ export const AboutUsPage = observer(function AboutUsPage() {
           </Fragment>
         ))}
       </div>
+      {international ? null : (
+        <button
+          type="button"
+          data-testid="about-icp-record"
+          onClick={() => void controller.onOpenIcpRecord()}
+          style={{
+            flex: 'none',
+            width: '100%',
+            minHeight: adaptive(44),
+            padding: `${String(adaptive(8))}px ${String(adaptive(16))}px max(${String(adaptive(8))}px, env(safe-area-inset-bottom))`,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+            textAlign: 'center',
+            ...kxText(14, 400, KxColors.text9),
+          }}
+        >
+          {tr('about_icp_record')}
+        </button>
+      )}
     </div>
   );
 });

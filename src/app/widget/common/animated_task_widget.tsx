@@ -85,7 +85,7 @@ const StarBadge = observer(function StarBadge({
   const members = task.userCalendarCategorys;
   const fill =
     members.length < 2
-      ? `color-mix(in srgb, ${MultiMemberColorShellWidget.indicatorColorFor(members)} 28%, transparent)`
+      ? `color-mix(in srgb, ${MultiMemberColorShellWidget.indicatorColorFor(members).toCss()} 28%, transparent)`
       : 'rgba(255, 255, 255, 0.3)';
   return (
     <span
@@ -203,8 +203,8 @@ export const AnimatedTaskWidget = observer(function AnimatedTaskWidget(props: An
     >
       <AnimatedButtonWidget onTap={() => void appNavigator.push('/taskDetail', task)}>
         <MultiMemberColorShellWidget
-          members={members}
-          radius={adaptive(12)}
+          categories={members}
+          borderRadius={adaptive(12)}
           opacity={completed ? 0.15 : 0.3}
           child={
             <div

@@ -1,67 +1,24 @@
 // The maintenance notice as a bottom sheet: title, message, optional picture and a "got it" button.
 // The message is published as HTML and shown as such, sanitised; the sheet closes on "got it", a tap
 // outside it, or a drag down from its header. The overlay host draws it (`EmergencyNoticeSheet.show`).
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { tr } from '../../../config/translations';
 import type { EmergencyNoticeProps } from '../../model/maintenance/emergency_notice';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { sanitizeHtml } from '../../../utils/safe_html';
-import { closesAfterDrag } from './sheet_drag';
+import { useSheetDrag } from './use_sheet_drag';
 
 interface SheetProps extends EmergencyNoticeProps {
   onClose: () => void;
 }
 
-interface Drag {
-  pointerId: number;
-  startY: number;
-  lastY: number;
-  lastTime: number;
-  velocity: number;
-}
-
 export function EmergencyNoticeSheetView({ title, message, image, onClose }: SheetProps) {
   const [shown, setShown] = useState(false);
-  const [dragOffset, setDragOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const drag = useRef<Drag | null>(null);
-  const sheetRef = useRef<HTMLDivElement>(null);
+  const { sheetRef, offset: dragOffset, dragging, handlers } = useSheetDrag<HTMLDivElement>(onClose);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-
-  const onDragStart = (event: PointerEvent<HTMLElement>) => {
-    if (event.button !== 0) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      lastY: event.clientY,
-      lastTime: event.timeStamp,
-      velocity: 0,
-    };
-    setDragging(true);
-  };
-  const onDragMove = (event: PointerEvent<HTMLElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const elapsed = event.timeStamp - current.lastTime;
-    if (elapsed > 0) current.velocity = ((event.clientY - current.lastY) / elapsed) * 1000;
-    current.lastY = event.clientY;
-    current.lastTime = event.timeStamp;
-    setDragOffset(Math.max(0, event.clientY - current.startY));
-  };
-  const onDragEnd = (event: PointerEvent<HTMLElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    setDragging(false);
-    const distance = event.clientY - current.startY;
-    const height = sheetRef.current?.offsetHeight ?? 0;
-    if (closesAfterDrag(distance, height, current.velocity)) onClose();
-    else setDragOffset(0);
-  };
 
   const backdrop: CSSProperties = {
     position: 'fixed',
@@ -109,14 +66,7 @@ export function EmergencyNoticeSheetView({ title, message, image, onClose }: She
         style={sheet}
         onClick={(event) => event.stopPropagation()}
       >
-        <div
-          data-testid="emergency-notice-drag-area"
-          style={header}
-          onPointerDown={onDragStart}
-          onPointerMove={onDragMove}
-          onPointerUp={onDragEnd}
-          onPointerCancel={onDragEnd}
-        >
+        <div data-testid="emergency-notice-drag-area" style={header} {...handlers}>
           <div style={handle} />
           <h2 style={{ margin: 0, fontSize: adaptiveSp(18), fontWeight: 600, lineHeight: 1.5 }}>{title}</h2>
         </div>

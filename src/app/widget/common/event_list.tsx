@@ -30,8 +30,8 @@ const EventRow = observer(function EventRow({ event }: { event: TaskModel }) {
   const extra = members.length - 4;
   return (
     <MultiMemberColorShellWidget
-      members={members}
-      radius={adaptive(12)}
+      categories={members}
+      borderRadius={adaptive(12)}
       opacity={0.3}
       child={
         <div
@@ -69,7 +69,7 @@ const EventRow = observer(function EventRow({ event }: { event: TaskModel }) {
                 width: adaptive(3),
                 height: adaptive(36),
                 borderRadius: adaptive(1.6),
-                background: MultiMemberColorShellWidget.indicatorColorFor(members),
+                background: MultiMemberColorShellWidget.indicatorColorFor(members).toCss(),
               }}
             />
           ) : null}

@@ -1,6 +1,6 @@
-// A row's background in its members' colours: diagonal stripes, grey when it has none.
-import type { ReactNode } from 'react';
-import { KxColorUtils } from '../../../utils/kx_color_utils';
+// A row's background in its members' colours: one slanted stripe per member, grey without members.
+import { useMemo, type ReactNode } from 'react';
+import { KxColor, KxColorUtils } from '../../../utils/kx_color_utils';
 import { isPlainObject } from '../../../utils/json_text';
 import { CategoriesModel } from '../../model/categories/categories_model';
 
@@ -8,67 +8,89 @@ export interface ShellMember {
   categoryColor: string | null;
 }
 
-const noMemberGrey = '#9E9E9E';
+const noMemberGrey = KxColor.fromARGB32(0xff9e9e9e);
+const unreadableGrey = KxColor.fromARGB32(0xffe8e8e8);
 
-function parsed(color: string | null): { r: number; g: number; b: number } | null {
-  const text = (color ?? '').trim();
-  if (text === '') return null;
-  const hex = text.startsWith('#') ? text : `#${text}`;
-  if (!/^#[0-9a-fA-F]{6}$/.test(hex)) return null;
-  const value = Number.parseInt(hex.slice(1), 16);
-  return { r: (value >> 16) & 0xff, g: (value >> 8) & 0xff, b: value & 0xff };
+function clamp01(value: number): number {
+  return Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
 }
 
-function rgba(color: string | null, opacity: number, fallback: string): string {
-  const rgb = parsed(color) ?? parsed(fallback) ?? { r: 0x9e, g: 0x9e, b: 0x9e };
-  return `rgba(${String(rgb.r)}, ${String(rgb.g)}, ${String(rgb.b)}, ${String(opacity)})`;
+/** The colour at the shell's opacity, kept as the exact fraction (0.3 stays 0.3). */
+function cssAt(color: KxColor, opacity: number): string {
+  return `rgba(${String(color.red)}, ${String(color.green)}, ${String(color.blue)}, ${String(opacity)})`;
+}
+
+/**
+ * The stripes as one hard-stopped gradient. Its line runs at the stripe angle plus 90° (CSS
+ * degrees), so its length is W·cos θ + H·sin θ, which is n stripe widths (W + H·tan θ)/n measured
+ * along it: stripe i then spans exactly i/n to (i+1)/n, whatever the row's size.
+ */
+export function stripeBackground(colors: readonly string[], stripeAngle: number): string {
+  if (colors.length === 0) return 'none';
+  if (colors.length === 1) return colors[0];
+  const n = colors.length;
+  const stops = colors.flatMap((c, i) => [
+    `${c} ${String((i * 100) / n)}%`,
+    `${c} ${String(((i + 1) * 100) / n)}%`,
+  ]);
+  return `linear-gradient(${String(90 + stripeAngle)}deg, ${stops.join(', ')})`;
 }
 
 export function MultiMemberColorShellWidget({
-  members,
+  categories,
   child,
-  radius,
+  borderRadius,
   opacity,
+  stripeAngle = 30,
   testId,
 }: {
-  members: readonly ShellMember[] | null;
+  categories: readonly ShellMember[] | null | undefined;
   child: ReactNode;
-  radius: number;
+  borderRadius: number;
   opacity: number;
+  /** Slant of the stripes from the vertical, in degrees. */
+  stripeAngle?: number;
   testId?: string;
 }) {
-  const alpha = Math.min(1, Math.max(0, opacity));
-  const list = members ?? [];
-  let background: string;
-  if (list.length === 0) background = rgba(noMemberGrey, alpha, noMemberGrey);
-  else if (list.length === 1) background = rgba(list[0].categoryColor, alpha, '#E8E8E8');
-  else {
-    const stops = list.flatMap((m, i) => {
-      const c = rgba(m.categoryColor, alpha, '#E8E8E8');
-      return [`${c} ${String(i * 24)}px`, `${c} ${String((i + 1) * 24)}px`];
-    });
-    background = `repeating-linear-gradient(135deg, ${stops.join(', ')})`;
-  }
+  const o = clamp01(opacity);
+  const list = categories ?? [];
+  const colorKey = list.map((m) => m.categoryColor ?? '').join('|');
+  const background = useMemo(() => {
+    const colors =
+      list.length === 0
+        ? [cssAt(noMemberGrey, o)]
+        : list.map((m) => cssAt(MultiMemberColorShellWidget.parseColor(m.categoryColor), o));
+    return stripeBackground(colors, stripeAngle);
+    // Parsed once per change of the members' colours, not per draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [colorKey, o, stripeAngle]);
   return (
-    <div data-testid={testId} style={{ background, borderRadius: radius, overflow: 'hidden' }}>
+    <div
+      data-testid={testId}
+      style={{ background, borderRadius: Math.abs(borderRadius), overflow: 'hidden' }}
+    >
       {child}
     </div>
   );
 }
 
-/** The first member's colour; grey without members, light grey for an unreadable colour. */
-MultiMemberColorShellWidget.indicatorColorFor = function indicatorColorFor(
-  members: readonly ShellMember[] | null,
-): string {
-  const list = members ?? [];
-  if (list.length === 0) return noMemberGrey;
-  const text = (list[0].categoryColor ?? '').trim();
-  if (text === '') return '#E8E8E8';
+/** A member colour: six hex digits (with or without "#") are opaque, eight keep their alpha. */
+MultiMemberColorShellWidget.parseColor = function parseColor(text: string | null | undefined): KxColor {
+  if (text == null || text === '') return unreadableGrey;
   try {
-    return KxColorUtils.hexColor(text.startsWith('#') ? text : `#${text}`).toCss();
+    return KxColorUtils.hexColor(text.startsWith('#') ? text : `#${text}`);
   } catch {
-    return '#E8E8E8';
+    return unreadableGrey;
   }
+};
+
+/** The one colour for a whole item: its first member's, grey without members. */
+MultiMemberColorShellWidget.indicatorColorFor = function indicatorColorFor(
+  categories: readonly ShellMember[] | null | undefined,
+): KxColor {
+  const list = categories ?? [];
+  if (list.length === 0) return noMemberGrey;
+  return MultiMemberColorShellWidget.parseColor(list[0].categoryColor);
 };
 
 /** The members of an event map ("userCalendarCategorys"), each read as a member record. */

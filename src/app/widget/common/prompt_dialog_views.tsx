@@ -1,6 +1,7 @@
 // The rating prompt's dialog and the dealer's warranty sheet, drawn in the overlay host. Neither
 // closes on a tap outside; registered by the screens that open them, so the first page stays small.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -14,6 +15,8 @@ import {
 } from '../../model/common/ext_warranty_dialog';
 import { SheetCloseHeader } from './sheet_close_header';
 import { likeDialogKind, type LikeAnswer } from '../../model/common/like_dialog';
+import { appraiseDialogKind, type AppraiseAnswer } from '../../model/common/rating_dialog';
+import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 
 const barrier = {
   position: 'fixed',
@@ -36,39 +39,153 @@ function pill(background: string, color: string) {
   };
 }
 
-export const LikeDialogView = observer(function LikeDialogView({
-  onClose,
-}: OverlayViewProps<Record<string, never>, LikeAnswer>) {
-  const title = tr('Do you like our app?');
+/** A centred card that only its own buttons close, `edge` from the screen's sides. */
+function PromptCard({
+  label,
+  testId,
+  edge,
+  style,
+  children,
+}: {
+  label: string;
+  testId: string;
+  edge: number;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
   return (
-    <div style={{ ...barrier, alignItems: 'center', padding: `0 ${adaptive(24)}px` }}>
+    <div style={{ ...barrier, alignItems: 'center', padding: `0 ${String(adaptive(edge))}px` }}>
       <div
         role="alertdialog"
         aria-modal="true"
-        aria-label={title}
-        data-testid="like-dialog"
-        style={{
-          width: '100%',
-          borderRadius: adaptive(12),
-          padding: `${adaptive(40)}px ${adaptive(20)}px ${adaptive(24)}px`,
-          background: 'linear-gradient(#EDE7FF, #FFFFFF)',
-        }}
+        aria-label={label}
+        data-testid={testId}
+        style={{ width: '100%', ...style }}
       >
-        <h2 style={{ ...kxText(20, 600, KxColors.basicColor), textAlign: 'center', margin: 0 }}>{title}</h2>
-        <div style={{ display: 'flex', gap: adaptive(16), marginTop: adaptive(30) }}>
-          <button
-            type="button"
-            style={pill('rgba(64, 109, 255, 0.1)', '#406DFF')}
-            onClick={() => onClose('dislike')}
-          >
-            {tr('Dislike')}
-          </button>
-          <button type="button" style={pill('#406DFF', '#FFFFFF')} onClick={() => onClose('like')}>
-            {tr('Like')}
-          </button>
-        </div>
+        {children}
       </div>
     </div>
+  );
+}
+
+export const LikeDialogView = observer(function LikeDialogView({
+  onClose,
+}: OverlayViewProps<Record<never, never>, LikeAnswer>) {
+  const title = tr('Do you like our app?');
+  return (
+    <PromptCard
+      label={title}
+      testId="like-dialog"
+      edge={24}
+      style={{
+        position: 'relative',
+        marginTop: adaptive(45),
+        borderRadius: adaptive(12),
+        padding: `${adaptive(90)}px ${adaptive(20)}px ${adaptive(24)}px`,
+        background: 'linear-gradient(#EDE7FF, #FFFFFF)',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: -adaptive(45),
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <KxLoadAssetImage name="pic_like_dialog_3.5" width={adaptive(140)} height={adaptive(103)} />
+      </span>
+      <h2 style={{ ...kxText(20, 600, KxColors.basicColor), textAlign: 'center', margin: 0 }}>{title}</h2>
+      <div style={{ display: 'flex', gap: adaptive(16), marginTop: adaptive(30) }}>
+        <button
+          type="button"
+          style={pill('rgba(64, 109, 255, 0.1)', '#406DFF')}
+          onClick={() => onClose('dislike')}
+        >
+          {tr('Dislike')}
+        </button>
+        <button type="button" style={pill('#406DFF', '#FFFFFF')} onClick={() => onClose('like')}>
+          {tr('Like')}
+        </button>
+      </div>
+    </PromptCard>
+  );
+});
+
+export const AppraiseDialogView = observer(function AppraiseDialogView({
+  onClose,
+}: OverlayViewProps<Record<never, never>, AppraiseAnswer>) {
+  const title = tr('Enjoying Nidora');
+  return (
+    <PromptCard
+      label={title}
+      testId="appraise-dialog"
+      edge={20}
+      style={{
+        minHeight: adaptive(350),
+        boxSizing: 'border-box',
+        borderRadius: adaptive(16),
+        background: '#FFFFFF',
+        padding: `${adaptive(8)}px ${adaptive(20)}px ${adaptive(8)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <KxLoadAssetImage name="pic_apraise_dialog" width={adaptive(160)} height={adaptive(128)} />
+      <h2
+        style={{
+          ...kxText(17, 600, KxColors.basicColor),
+          textAlign: 'center',
+          margin: `${adaptive(8)}px 0 0`,
+        }}
+      >
+        {title}
+      </h2>
+      <p
+        style={{
+          ...kxText(14, 400, KxColors.text6),
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          textAlign: 'center',
+          margin: `${adaptive(12)}px 0`,
+        }}
+      >
+        {tr('appraiseTip')}
+      </p>
+      <button
+        type="button"
+        data-testid="appraise-comment"
+        style={{
+          ...pill('#406DFF', '#FFFFFF'),
+          flex: 'none',
+          width: '100%',
+          height: adaptive(44),
+          borderRadius: adaptive(22),
+        }}
+        onClick={() => onClose('comment')}
+      >
+        {tr('Comment Now')}
+      </button>
+      <button
+        type="button"
+        data-testid="appraise-cancel"
+        style={{
+          width: '100%',
+          minHeight: adaptive(44),
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+          ...kxText(15, 400, KxColors.text6),
+        }}
+        onClick={() => onClose('cancel')}
+      >
+        {tr('Cancel')}
+      </button>
+    </PromptCard>
   );
 });
 
@@ -184,4 +301,5 @@ export const ExtWarrantySheetView = observer(function ExtWarrantySheetView({
 });
 
 registerOverlayView(likeDialogKind, LikeDialogView);
+registerOverlayView(appraiseDialogKind, AppraiseDialogView);
 registerOverlayView(extWarrantySheetKind, ExtWarrantySheetView);

@@ -12,7 +12,7 @@ import { DialogWidget } from '../common/dialog_widget';
 import { SyncCalendarDisplay } from '../common/sync_calendar_widget';
 import { phoneCalendarSource, type AddEventController } from '../../controller/day_item/add_event_controller';
 import type { SyncedCalendarModel } from '../../model/day_item/synced_calendar_model';
-import type { WeatherCitysItem } from '../../model/day_item/weather_models';
+import type { WeatherCitysItem } from '../../model/weather/weather_citys_data';
 import './day_item.css';
 
 function iconName(calendar: SyncedCalendarModel): string | null {

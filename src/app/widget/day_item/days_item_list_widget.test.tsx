@@ -78,7 +78,7 @@ describe('the week list', () => {
     expect(within(cards[1]).queryAllByTestId('day-anniversary-icon')).toHaveLength(0);
     // No member: a grey bar and a grey shading at 0.3.
     expect(within(cards[1]).getByTestId('day-event-bar').style.background).toMatch(
-      /#9E9E9E|rgb\(158, 158, 158\)/i,
+      /#9E9E9E|rgba?\(158, 158, 158(, 1)?\)/i,
     );
     expect(within(cards[1]).getByTestId('day-event-shell').style.background).toBe('rgba(158, 158, 158, 0.3)');
 

@@ -63,8 +63,8 @@ const WeekEventCard = observer(function WeekEventCard({
         }}
       >
         <MultiMemberColorShellWidget
-          members={members}
-          radius={adaptive(12)}
+          categories={members}
+          borderRadius={adaptive(12)}
           opacity={0.3}
           testId="day-event-shell"
           child={
@@ -90,7 +90,7 @@ const WeekEventCard = observer(function WeekEventCard({
             style={{
               width: adaptive(3),
               height: adaptive(36),
-              background: MultiMemberColorShellWidget.indicatorColorFor(members),
+              background: MultiMemberColorShellWidget.indicatorColorFor(members).toCss(),
             }}
           />
         ) : null}
@@ -263,8 +263,8 @@ function MonthEventLine({ entry, dim }: { entry: JsonMap; dim: boolean }) {
       }}
     >
       <MultiMemberColorShellWidget
-        members={members}
-        radius={adaptive(2)}
+        categories={members}
+        borderRadius={adaptive(2)}
         opacity={dim ? 0.15 : 0.3}
         testId="month-event-shell"
         child={

@@ -1,6 +1,8 @@
 // The new-version dialog: the header picture with the version, the notes, and the buttons its
 // update type allows. "update" opens the store and leaves the dialog open.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { appNavigator } from '../../../utils/app_navigator';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { RatingUtils } from '../../../utils/rating_utils';
@@ -54,6 +56,15 @@ export const DialogUpdateVersion = observer(function DialogUpdateVersion({
     onClose();
     saveRecord();
   };
+  // The back action closes a dismissible dialog; a required one keeps it and the page beneath.
+  useEffect(() => {
+    const route = appNavigator.current;
+    if (!route) return undefined;
+    return appNavigator.onSystemBack(route.id, () => {
+      if (dismissible) onClose();
+      return true;
+    });
+  }, [dismissible, onClose]);
   return (
     <div
       className="confirm-dialog__barrier"

@@ -1,6 +1,5 @@
 // The support account's QR code: a long press offers to save it, a tap hides that again.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -8,25 +7,13 @@ import { kxText } from '../../../widget/kx_text';
 import { registerOverlayView, type OverlayViewProps } from '../../../widget/kx_overlay_host';
 import { openWechat, saveWechatQr } from '../../controller/my/wechat_service_save';
 import { wechatQrAsset, wechatServiceDialogKind } from '../../model/my/wechat_service_dialog';
+import { QrSavePicture } from './qr_save_picture';
 import '../common/dialog_widget.css';
 import '../common/confirm_dialog_view.css';
-
-const longPressMs = 500;
 
 export const WechatServiceDialogView = observer(function WechatServiceDialogView({
   onClose,
 }: OverlayViewProps<Record<string, never>, void>) {
-  const [chipShown, setChipShown] = useState(false);
-  const shown = useRef(true);
-  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      if (press.current) clearTimeout(press.current);
-    },
-    [],
-  );
-  const side = adaptive(175);
   return (
     <div className="confirm-dialog__barrier" onClick={() => onClose()}>
       <div
@@ -49,46 +36,19 @@ export const WechatServiceDialogView = observer(function WechatServiceDialogView
         <h2 className="dialog-widget__title" style={{ ...kxText(17, 700), margin: 0, textAlign: 'center' }}>
           {tr('1v1 Dedicated Support')}
         </h2>
-        <div
-          style={{ position: 'relative', width: side, height: side }}
-          onPointerDown={() => {
-            press.current = setTimeout(() => setChipShown(true), longPressMs);
+        <QrSavePicture
+          asset={wechatQrAsset}
+          saveTestId="wechat-qr-save"
+          saveLabel="保存"
+          saveStyle={{
+            bottom: 0,
+            borderRadius: adaptive(12),
+            padding: `${adaptive(4)}px ${adaptive(12)}px`,
+            background: 'rgba(0, 0, 0, 0.7)',
+            ...kxText(13, 500, KxColors.bgWhite),
           }}
-          onPointerUp={() => press.current && clearTimeout(press.current)}
-          onPointerLeave={() => press.current && clearTimeout(press.current)}
-          onContextMenu={(event) => {
-            event.preventDefault();
-            setChipShown(true);
-          }}
-          onClick={() => setChipShown(false)}
-        >
-          <img src={`/${wechatQrAsset}`} alt="" width={side} height={side} draggable={false} />
-          {chipShown ? (
-            <button
-              type="button"
-              data-testid="wechat-qr-save"
-              onClick={(event) => {
-                event.stopPropagation();
-                void saveWechatQr(() => shown.current).then((saved) => {
-                  if (saved && shown.current) setChipShown(false);
-                });
-              }}
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                border: 'none',
-                borderRadius: adaptive(12),
-                padding: `${adaptive(4)}px ${adaptive(12)}px`,
-                background: 'rgba(0, 0, 0, 0.7)',
-                color: '#fff',
-                ...kxText(13, 500, KxColors.bgWhite),
-              }}
-            >
-              保存
-            </button>
-          ) : null}
-        </div>
+          onSave={async (stillShown) => (await saveWechatQr(stillShown)) === 'saved'}
+        />
         <button
           type="button"
           className="dialog-widget__button"

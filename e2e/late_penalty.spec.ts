@@ -1,0 +1,55 @@
+// A user sets a task's late penalty on its share bar: the stars a late member keeps follow the bar,
+// a tap outside the sheet changes nothing, Confirm takes the share into the editor.
+import { expect, test } from '@playwright/test';
+import { resetStandIn } from './pages/standin';
+import { AddEditTaskPage, TaskTemplatePage } from './pages/task_editor_pages';
+import { openTaskListSignedIn } from './pages/task_list_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the late share is picked on the bar and confirmed into the editor', async ({ page }) => {
+  await openTaskListSignedIn(page);
+  await page.getByTestId('task-list-add').tap();
+  await new TaskTemplatePage(page).template('Water the plants').tap();
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Water the plants');
+  await editor.stars.fill('3');
+  const row = editor.root.getByTestId('task-late-penalty');
+  const toggle = row.getByTestId('task-late-penalty-switch');
+  if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.tap();
+  const count = row.getByTestId('task-late-penalty-count');
+  await expect(count).toBeVisible();
+
+  await count.tap();
+  const sheet = page.getByTestId('delay-penalty-sheet');
+  const bar = sheet.getByTestId('delay-penalty-bar');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the bar has no box');
+  const tapAt = (share: number) => page.touchscreen.tap(box.x + box.width * share, box.y + box.height / 2);
+
+  await tapAt(0.5);
+  await expect(bar).toHaveAttribute('aria-valuenow', '50');
+  await expect(sheet.getByTestId('delay-penalty-stars')).toHaveText('2 items');
+  await expect(sheet.getByTestId('delay-penalty-sentence')).toHaveText(
+    'If the task is completed after the specified time, you will only receive 2 Stars (50% of the original 3 stars).',
+  );
+  await tapAt(0);
+  await expect(bar).toHaveAttribute('aria-valuenow', '0');
+  await expect(sheet.getByTestId('delay-penalty-stars')).toHaveText('0 items');
+
+  // A tap outside closes the sheet and keeps what the editor had.
+  const before = await count.textContent();
+  await page.touchscreen.tap(box.x + 10, 20);
+  await expect(sheet).toHaveCount(0);
+  await expect(count).toHaveText(before ?? '');
+
+  await count.tap();
+  await expect(sheet).toBeVisible();
+  await tapAt(0.5);
+  await expect(sheet.getByTestId('delay-penalty-stars')).toHaveText('2 items');
+  await sheet.getByTestId('delay-penalty-header-confirm').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(count).toHaveText('2 items');
+});
