@@ -52,7 +52,9 @@ test('a photo taken from the album is sent and shows up in it', async ({ page })
   await expect(transfers.root).toBeVisible();
   await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
   await transfers.back.tap();
-  await expect(photos.albums.filter({ hasText: 'Birthdays' }).getByTestId('photos-album-count')).toHaveText('6');
+  await expect(photos.albums.filter({ hasText: 'Birthdays' }).getByTestId('photos-album-count')).toHaveText(
+    '6',
+  );
 });
 
 test('a recording goes to the trimmer with the camera below it', async ({ page }) => {
@@ -73,8 +75,11 @@ test('a recording goes to the trimmer with the camera below it', async ({ page }
   await camera.shutter.tap();
   const trimmer = page.getByTestId('trim-video-page');
   await expect(trimmer).toBeVisible();
-  await expect(camera.root).toHaveCount(1);
   await expect(trimmer.getByTestId('trim-end-handle')).not.toHaveAttribute('aria-valuenow', '0');
+  // Back from the trimmer is the camera again, ready for another take.
+  await trimmer.getByTestId('back-button').tap();
+  await camera.waitForPicture();
+  await expect(camera.body).toHaveAttribute('data-recording', 'false');
 });
 
 test('the frame chooser opens the camera with the frames left ticked', async ({ page }) => {
