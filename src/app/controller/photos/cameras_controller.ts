@@ -177,22 +177,38 @@ export class CamerasController implements Lifecycle {
     try {
       await this.deps.requestPermissions().catch(() => undefined);
       const taken = await camera.takePicture();
-      // The camera's bytes as they are, named as the flow names its pictures.
-      const file = new File([taken], `${String(this.deps.micros())}.png`, {
-        type: taken.type || 'image/png',
-      });
-      if (this.isJustTakePhoto) {
-        await this.deps.wait(justTakePhotoDelayMs);
-        if (this.deps.isCurrent()) await this.deps.close(file);
-        return;
-      }
-      await this.deps.close();
-      this.deps.push('/uploading', { mediaFiles: [file], ...this.flowArguments, push: 1 });
+      await this.handOver(taken);
     } catch (error) {
       console.log(`capturePicture failed: ${String(error)}`);
     } finally {
       runInAction(() => (this.isBusy = false));
     }
+  }
+
+  /** A picture from the browser's own chooser, where the camera could not be opened. */
+  async useChosenPicture(picture: Blob): Promise<void> {
+    if (this.isBusy) return;
+    runInAction(() => (this.isBusy = true));
+    try {
+      await this.handOver(picture);
+    } finally {
+      runInAction(() => (this.isBusy = false));
+    }
+  }
+
+  /** The picture to a one-picture caller, else on to the uploading screen in place of the camera. */
+  private async handOver(picture: Blob): Promise<void> {
+    // The camera's bytes as they are, named as the flow names its pictures.
+    const file = new File([picture], `${String(this.deps.micros())}.png`, {
+      type: picture.type || 'image/png',
+    });
+    if (this.isJustTakePhoto) {
+      await this.deps.wait(justTakePhotoDelayMs);
+      if (this.deps.isCurrent()) await this.deps.close(file);
+      return;
+    }
+    await this.deps.close();
+    this.deps.push('/uploading', { mediaFiles: [file], ...this.flowArguments, push: 1 });
   }
 
   async startRecording(): Promise<void> {

@@ -12,11 +12,7 @@ export const CamerasPage = observer(function CamerasPage() {
       data-testid="cameras-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
     >
-      <CamerasWidget.bodyWidget
-        controller={controller}
-        onBack={() => void back()}
-        onChosenFile={(file) => void back({ result: file })}
-      />
+      <CamerasWidget.bodyWidget controller={controller} onBack={() => void back()} />
     </main>
   );
 });

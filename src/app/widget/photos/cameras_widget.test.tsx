@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxMessages } from '../../../config/kx_messages';
 import { installTranslations, registryLookup } from '../../../config/translations';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
@@ -14,13 +14,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function draw(t: ReturnType<typeof setUpCamera>) {
-  render(
-    <CamerasWidget.bodyWidget
-      controller={t.controller}
-      onBack={() => undefined}
-      onChosenFile={() => undefined}
-    />,
-  );
+  render(<CamerasWidget.bodyWidget controller={t.controller} onBack={() => undefined} />);
 }
 
 const icon = (testId: string) =>
@@ -70,12 +64,24 @@ describe('the camera screen', () => {
     expect(screen.queryByTestId('camera-mode')).toBeNull();
   });
 
-  it('offers the browser chooser to a one-picture caller when the camera cannot open', async () => {
-    const t = setUpCamera({ isJustTakePhoto: true });
+  it.each([
+    ['a one-picture caller', { isJustTakePhoto: true }, ['close']],
+    ['the sending flow', { albumIdsList: ['A1'] }, ['close', 'push /uploading']],
+  ])('offers %s the browser chooser when the camera cannot open', async (_name, args, steps) => {
+    const t = setUpCamera(args);
     t.service.failOpening = true;
     await act(async () => t.controller.onInit());
     draw(t);
-    expect(screen.getByTestId('camera-capture')).toBeTruthy();
     expect(screen.queryByTestId('camera-shutter')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const input = screen.getByTestId('camera-capture') as HTMLInputElement;
+    const picture = new File(['p'], 'IMG_1.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(input, 'files', { value: [picture] });
+    await act(async () => {
+      fireEvent.change(input);
+    });
+    await vi.waitFor(() => expect(t.log).toEqual(steps));
+    const handed = (t.closed[0] ?? (t.pushed[0]?.args.mediaFiles as File[])[0]) as File;
+    expect(handed.name).toBe('1700000000000000.png');
   });
 });

@@ -101,11 +101,9 @@ export const CamerasWidget = {
   bodyWidget: observer(function CamerasBody({
     controller,
     onBack,
-    onChosenFile,
   }: {
     controller: CamerasController;
     onBack: () => void;
-    onChosenFile: (file: File) => void;
   }) {
     const ready = controller.cameraController !== null && controller.isInitialized;
     const shutterIcon = !controller.isVideoMode
@@ -128,8 +126,8 @@ export const CamerasWidget = {
       >
         <Preview controller={controller} />
         {!ready ? (
-          controller.openFailed && controller.isJustTakePhoto ? (
-            <CaptureChooser onFile={onChosenFile} />
+          controller.openFailed ? (
+            <CaptureChooser onFile={(file) => void controller.useChosenPicture(file)} />
           ) : (
             <div style={{ position: 'absolute', inset: 0 }}>
               <MediaSpinner color="#fff" />
