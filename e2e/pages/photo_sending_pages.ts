@@ -48,11 +48,17 @@ export class TransferListPage {
   readonly rows: Locator;
   readonly empty: Locator;
   readonly back: Locator;
+  readonly inProgressTab: Locator;
+  readonly failedTab: Locator;
+  readonly deleteAll: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('transfer-list-page');
     this.rows = this.root.getByTestId('transfer-row');
     this.empty = this.root.getByTestId('transfer-empty');
     this.back = this.root.getByTestId('global-app-bar-back');
+    this.inProgressTab = this.root.getByTestId('transfer-tab-progress');
+    this.failedTab = this.root.getByTestId('transfer-tab-failed');
+    this.deleteAll = this.root.getByTestId('transfer-delete-all');
   }
 }
