@@ -1,6 +1,7 @@
 // A camera for tests: each opened instance is kept with its options; its opening, pictures and
 // recordings answer what the test set, and an opening can be held until the test lets it finish.
-import type { CameraDescription, CameraInstance, CameraOptions, CameraService } from './cameras';
+import type { CameraDescription } from './cameras';
+import type { CameraInstance, CameraOptions, CameraService } from './camera_service';
 
 export class MemoryCameraInstance implements CameraInstance {
   stream: MediaStream | null = null;

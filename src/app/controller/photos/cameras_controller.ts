@@ -4,11 +4,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   browserCameraService,
-  cameras,
-  type CameraDescription,
   type CameraInstance,
   type CameraService,
-} from '../../../platform/cameras';
+} from '../../../platform/camera_service';
+import { cameras, type CameraDescription } from '../../../platform/cameras';
 import { appNavigator } from '../../../utils/app_navigator';
 import { epochMicros } from '../../../utils/epoch_micros';
 import { isPlainObject } from '../../../utils/json_text';
