@@ -6,7 +6,7 @@ import { fakeCameraUse } from './pages/alarm_clock_pages';
 import { CameraPage, SelectPhotosPage } from './pages/camera_pages';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
-import { CopyPhotosPage, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { CopyPhotosPage, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
@@ -45,12 +45,7 @@ test('a photo taken from the album is sent and shows up in it', async ({ page })
   const uploading = new UploadingPage(page);
   await expect(uploading.rows).toHaveCount(1);
   await expect(camera.root).toHaveCount(0);
-  await uploading.titles.first().fill('Cake time');
-  await uploading.send.tap();
-
-  const transfers = new TransferListPage(page);
-  await expect(transfers.root).toBeVisible();
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  const transfers = await uploading.sendTitled('Cake time');
   await transfers.back.tap();
   await expect(photos.albums.filter({ hasText: 'Birthdays' }).getByTestId('photos-album-count')).toHaveText(
     '6',

@@ -43,13 +43,8 @@ test('sends two photos to two albums and the transfer list empties', async ({ pa
 
   const uploading = new UploadingPage(page);
   await expect(uploading.rows).toHaveCount(2);
-  await uploading.titles.first().fill('Off the pier');
-  await uploading.send.click();
-
-  const transfers = new TransferListPage(page);
-  await expect(transfers.root).toBeVisible();
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
-  await transfers.back.click();
+  const transfers = await uploading.sendTitled('Off the pier');
+  await transfers.back.tap();
 
   // Both albums hold the two photos now.
   await expect(photos.albums.filter({ hasText: 'Trips' }).getByTestId('photos-album-count')).toHaveText('2');

@@ -1,6 +1,6 @@
 // The sending road's screens: the copy screen ("/copyPhotos"), the uploading screen ("/uploading")
 // and the transfer list ("/transmissionList"), as a user sees them.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export class CopyPhotosPage {
   readonly root: Locator;
@@ -40,6 +40,16 @@ export class UploadingPage {
     this.rows = this.root.getByTestId('uploading-row');
     this.titles = this.root.getByTestId('uploading-title');
     this.send = this.root.getByTestId('uploading-send').getByTestId('save-button');
+  }
+
+  /** Describes the first item, sends, and answers the transfer list once every upload has gone. */
+  async sendTitled(title: string): Promise<TransferListPage> {
+    await this.titles.first().fill(title);
+    await this.send.tap();
+    const transfers = new TransferListPage(this.page);
+    await expect(transfers.root).toBeVisible();
+    await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+    return transfers;
   }
 }
 
