@@ -58,6 +58,25 @@ describe('CamerasController', () => {
     expect(none.service.last?.description).toBeUndefined();
   });
 
+  it('lists the cameras again once access is granted, when the first list named none by id', async () => {
+    const t = setUp(
+      {},
+      [{ id: '', label: '' }],
+      [
+        { id: 'back', label: 'Back' },
+        { id: 'front', label: 'Front' },
+      ],
+    );
+    await t.start();
+    expect(t.service.last?.description).toEqual({ id: '', label: '' });
+    await vi.waitFor(() => expect(t.log).toEqual(['relist']));
+    t.controller.toCameras();
+    await vi.waitFor(() => expect(t.controller.isInitialized).toBe(true));
+    expect(t.service.last?.description?.id).toBe('front');
+    // A list that names its cameras is not listed again.
+    expect(t.log).toEqual(['relist']);
+  });
+
   it('releases an opening that a later switch overtook', async () => {
     const t = setUp();
     t.service.holdOpening = true;

@@ -9,7 +9,13 @@ const twoCameras: CameraDescription[] = [
   { id: 'front', label: 'Front' },
 ];
 
-export function setUpCamera(args: Record<string, unknown> = {}, list: CameraDescription[] = twoCameras) {
+export function setUpCamera(
+  args: Record<string, unknown> = {},
+  given: CameraDescription[] = twoCameras,
+  /** What a new listing answers. */
+  relisted?: CameraDescription[],
+) {
+  let list = given;
   const service = new MemoryCameraService();
   const log: string[] = [];
   const waits: number[] = [];
@@ -19,6 +25,10 @@ export function setUpCamera(args: Record<string, unknown> = {}, list: CameraDesc
   const deps: CamerasDeps = {
     service,
     cameras: () => list,
+    relistCameras: async () => {
+      log.push('relist');
+      list = relisted ?? list;
+    },
     requestPermissions: async () => void log.push('permissions'),
     micros: () => 1_700_000_000_000_000,
     wait: async (ms) => void waits.push(ms),

@@ -7,7 +7,7 @@ import {
   type CameraInstance,
   type CameraService,
 } from '../../../platform/camera_service';
-import { cameras, type CameraDescription } from '../../../platform/cameras';
+import { availableCameras, cameras, type CameraDescription } from '../../../platform/cameras';
 import { appNavigator } from '../../../utils/app_navigator';
 import { epochMicros } from '../../../utils/epoch_micros';
 import { isPlainObject } from '../../../utils/json_text';
@@ -22,6 +22,8 @@ export interface CamerasDeps {
   service: CameraService;
   /** The cameras listed at start-up. */
   cameras(): readonly CameraDescription[];
+  /** Lists the cameras again into the start-up list. */
+  relistCameras(): Promise<void>;
   requestPermissions(): Promise<void>;
   micros(): number;
   wait(ms: number): Promise<void>;
@@ -37,6 +39,7 @@ function liveDeps(): CamerasDeps {
   return {
     service: browserCameraService,
     cameras: () => cameras,
+    relistCameras: async () => void cameras.splice(0, cameras.length, ...(await availableCameras())),
     requestPermissions: () => KxPermissionUtils.requestPermissions(),
     micros: epochMicros,
     wait: sleep,
@@ -139,6 +142,11 @@ export class CamerasController implements Lifecycle {
       return;
     }
     runInAction(() => (this.isInitialized = true));
+    // A list made before the first grant names one camera without an id: with access granted
+    // the browser names them all, and the switch can reach the second one.
+    if (list.length === 0 || list.some((camera) => camera.id === '')) {
+      await this.deps.relistCameras().catch(() => undefined);
+    }
   }
 
   /** Between the first two cameras; a device with one camera keeps it. */
