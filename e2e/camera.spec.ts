@@ -4,14 +4,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeCameraUse } from './pages/alarm_clock_pages';
 import { CameraPage, SelectPhotosPage } from './pages/camera_pages';
-import { FilesDetailPage } from './pages/files_detail_page';
-import { openHomeSignedIn } from './pages/home_page';
-import { CopyPhotosPage, UploadingPage } from './pages/photo_sending_pages';
-import { PhotosTabPage } from './pages/photos_page';
+import { openAddToAlbum, UploadingPage } from './pages/photo_sending_pages';
+import type { PhotosTabPage } from './pages/photos_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
-import { TabShellPage } from './pages/tab_shell_page';
 
 test.use(fakeCameraUse);
 // Recordings take the microphone too; uploads go to the stand-in's storage over TLS.
@@ -21,18 +18,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
 });
 
-async function openAlbumCamera(page: Page): Promise<{ photos: PhotosTabPage; album: FilesDetailPage }> {
-  await openHomeSignedIn(page);
-  await new TabShellPage(page).tab('photos').click();
-  const photos = new PhotosTabPage(page);
-  await photos.albums.filter({ hasText: 'Birthdays' }).click();
-  const album = new FilesDetailPage(page);
-  await expect(album.photos).toHaveCount(5);
-  await album.root.getByTestId('files-add').getByTestId('floating-add').click();
-  const copy = new CopyPhotosPage(page);
-  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
+async function openAlbumCamera(page: Page): Promise<{ photos: PhotosTabPage }> {
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
   await copy.root.getByTestId('copy-camera').getByTestId('save-button').click();
-  return { photos, album };
+  return { photos };
 }
 
 test('a photo taken from the album is sent and shows up in it', async ({ page }) => {

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
-import { CopyPhotosPage, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { CopyPhotosPage, openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -61,13 +61,7 @@ test('uploads the back end refused wait under "Failed": one is retried and arriv
   await request.post('/standin/faults', {
     data: { path: '/app/user/userPhotoAlbum/v2/addUserPhoto', status: 500, times: 3 },
   });
-  const photos = await openTab(page);
-  await photos.albums.filter({ hasText: 'Birthdays' }).click();
-  const album = new FilesDetailPage(page);
-  await expect(album.photos).toHaveCount(5);
-  await album.root.getByTestId('files-add').getByTestId('floating-add').click();
-  const copy = new CopyPhotosPage(page);
-  await expect(copy.album('The Rivera Family', 'Birthdays')).toHaveAttribute('aria-pressed', 'true');
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
   await copy.pickFromGallery([
     { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
     { name: 'dune.png', mimeType: 'image/png', buffer: solidPng(30, 40, [220, 180, 60]) },

@@ -1,6 +1,34 @@
 // The sending road's screens: the copy screen ("/copyPhotos"), the uploading screen ("/uploading")
 // and the transfer list ("/transmissionList"), as a user sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { FilesDetailPage } from './files_detail_page';
+import { openHomeSignedIn } from './home_page';
+import { PhotosTabPage } from './photos_page';
+import { TabShellPage } from './tab_shell_page';
+
+/**
+ * Signed in, the photos tab's album of that name (holding `count` photos) and its add button: the
+ * copy screen in add mode with that album chosen.
+ */
+export async function openAddToAlbum(
+  page: Page,
+  albumName: string,
+  count: number,
+): Promise<{ photos: PhotosTabPage; copy: CopyPhotosPage }> {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('photos').click();
+  const photos = new PhotosTabPage(page);
+  await photos.albums.filter({ hasText: albumName }).click();
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(count);
+  await album.root.getByTestId('files-add').getByTestId('floating-add').click();
+  const copy = new CopyPhotosPage(page);
+  await expect(copy.root.getByTestId('copy-album').filter({ hasText: albumName })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  return { photos, copy };
+}
 
 export class CopyPhotosPage {
   readonly root: Locator;
