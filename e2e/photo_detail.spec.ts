@@ -59,3 +59,27 @@ test('likes, comments and captions a photo', async ({ page }) => {
   await expect(detail.like).toHaveAttribute('aria-pressed', 'true');
   await expect(detail.likes).toHaveText('Maya liked this');
 });
+
+test('a photo refused once as expired shows after fresh credentials, and saves', async ({ page }) => {
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('/standin/media/photos/A201-7.jpg'))
+      statuses.push(response.status());
+  });
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('photos').click();
+  await new PhotosTabPage(page).albums.filter({ hasText: 'Summer at the lake' }).click();
+  const album = new FilesDetailPage(page);
+  const cell = album.photo('A201-7');
+  await expect(cell.getByTestId('signed-image')).toBeVisible();
+  expect(statuses[0]).toBe(403);
+  expect(statuses).toContain(200);
+
+  await cell.click();
+  const detail = new PhotoDetailPage(page);
+  await expect(detail.media.getByTestId('signed-image')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await detail.root.getByTestId('photo-detail-download').click();
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+  await expect(page.getByTestId('dialog-widget')).toContainText('Download Successful!');
+});

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/solid_png';
 import { FilesDetailPage } from './pages/files_detail_page';
 import { openHomeSignedIn } from './pages/home_page';
-import { CopyPhotosPage, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
+import { CopyPhotosPage, openAddToAlbum, TransferListPage, UploadingPage } from './pages/photo_sending_pages';
 import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
@@ -43,19 +43,57 @@ test('sends two photos to two albums and the transfer list empties', async ({ pa
 
   const uploading = new UploadingPage(page);
   await expect(uploading.rows).toHaveCount(2);
-  await uploading.titles.first().fill('Off the pier');
-  await uploading.send.click();
-
-  const transfers = new TransferListPage(page);
-  await expect(transfers.root).toBeVisible();
-  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
-  await transfers.back.click();
+  const transfers = await uploading.sendTitled('Off the pier');
+  await transfers.back.tap();
 
   // Both albums hold the two photos now.
   await expect(photos.albums.filter({ hasText: 'Trips' }).getByTestId('photos-album-count')).toHaveText('2');
   await photos.householdName.click();
   await photos.households.filter({ hasText: 'Lake House' }).click();
   await expect(photos.albums.filter({ hasText: 'Garden' }).getByTestId('photos-album-count')).toHaveText('3');
+});
+
+test('uploads the back end refused wait under "Failed": one is retried and arrives, the rest deleted at once', async ({
+  page,
+  request,
+}) => {
+  // The back end refuses the first three registrations of stored photos.
+  await request.post('/standin/faults', {
+    data: { path: '/app/user/userPhotoAlbum/v2/addUserPhoto', status: 500, times: 3 },
+  });
+  const { photos, copy } = await openAddToAlbum(page, 'Birthdays', 5);
+  await copy.pickFromGallery([
+    { name: 'kite.png', mimeType: 'image/png', buffer: solidPng(40, 30, [30, 160, 90]) },
+    { name: 'dune.png', mimeType: 'image/png', buffer: solidPng(30, 40, [220, 180, 60]) },
+    { name: 'tide.png', mimeType: 'image/png', buffer: solidPng(36, 36, [40, 60, 200]) },
+  ]);
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(3);
+  await uploading.send.tap();
+
+  const transfers = new TransferListPage(page);
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+  await transfers.failedTab.tap();
+  await expect(transfers.failedTab).toHaveAttribute('aria-selected', 'true');
+  await expect(transfers.rows).toHaveCount(3);
+
+  // A retried upload leaves "Failed", goes through and lands in the album.
+  await transfers.rows.first().getByTestId('transfer-retry').tap();
+  await expect(transfers.rows).toHaveCount(2);
+  await transfers.inProgressTab.tap();
+  await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+
+  await transfers.failedTab.tap();
+  await expect(transfers.rows).toHaveCount(2);
+  await transfers.deleteAll.tap();
+  await page.getByTestId('dialog-confirm').tap();
+  await expect(transfers.empty).toBeVisible();
+  await expect(transfers.deleteAll).toHaveCount(0);
+
+  await transfers.back.tap();
+  await expect(photos.albums.filter({ hasText: 'Birthdays' }).getByTestId('photos-album-count')).toHaveText(
+    '6',
+  );
 });
 
 test('copies a photo to another frame, and a frame out of storage says so', async ({ page }) => {

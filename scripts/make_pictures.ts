@@ -162,6 +162,17 @@ const scene = (
   formats: svgOnly,
 });
 
+/** The camera's shutter: a white ring around `inner`. */
+const shutter = (inner: string): Entry => ({
+  picture: {
+    kind: 'drawn',
+    width: 72,
+    height: 72,
+    body: () => `<circle cx="36" cy="36" r="33" fill="none" stroke="#FFFFFF" stroke-width="4"/>${inner}`,
+  },
+  formats: svgOnly,
+});
+
 /** The round arrow at a set-up tile's corner. */
 const arrow = (color: string): Entry => ({
   picture: { kind: 'badge', size: 27, shape: 'circle', icon: 'arrow-right', color },
@@ -1175,6 +1186,18 @@ export const pictures: Record<string, Entry> = {
   ic_download: line('download', ink, 24),
   // The transfer list's retry over a failed upload.
   ic_tran_cancel: line('rotate-cw', white, 16),
+  // The camera's row (switch, shutter, mode) and the frame chooser.
+  icon_change: line('switch-camera', white, 36),
+  icon_camera2: line('camera', white, 36),
+  icon_video: line('video', white, 36),
+  btn_shot: shutter('<circle cx="36" cy="36" r="27" fill="#FFFFFF"/>'),
+  btn_video: shutter('<circle cx="36" cy="36" r="27" fill="#F23D3D"/>'),
+  btn_stop: shutter('<rect x="24" y="24" width="24" height="24" rx="5" fill="#F23D3D"/>'),
+  ic_love: {
+    picture: { kind: 'badge', size: 120, shape: 'circle', icon: 'heart', color: '#F5627D', fillGlyph: true },
+    formats: pngOnly,
+  },
+  ic_camera: line('camera', ink, 24),
   // The greeting-card composer, its message board and the card record.
   ic_undo_msg: line('undo-2', ink, 20),
   ic_undo_msg2: line('redo-2', ink, 20),

@@ -72,8 +72,13 @@ function seedPhotos(
   return photos;
 }
 
+/** Media whose first fetch is refused with 403, as an expired signature is, until fresh credentials sign it again. */
+export const refusedOnceMedia = ['A201-7.jpg'] as const;
+
 export class PhotoAlbumStore {
   readonly albums: StoredAlbum[] = [];
+  /** The media of `refusedOnceMedia` not fetched yet. */
+  readonly refuseNextFetch = new Set<string>(refusedOnceMedia);
   private nextId = 1;
 
   constructor(seed: SeedFile) {

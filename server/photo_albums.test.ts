@@ -97,4 +97,19 @@ describe('photo albums', () => {
     );
     expect((await info('2001', 'A202')).msg).toBe('Album not found');
   });
+
+  it('refuses the first fetch of one medium with 403 until a reset, and serves every other at once', async () => {
+    const standIn = await signedInStandIn();
+    const statuses = async () =>
+      Promise.all(
+        ['A201-7.jpg', 'A201-7.jpg', 'A201-6.jpg'].map(
+          async (name) => (await standIn.get(`/standin/media/photos/${name}?Signature=x`)).statusCode,
+        ),
+      );
+    const first = await standIn.get('/standin/media/photos/A201-7.jpg?Signature=x');
+    expect(first.statusCode).toBe(403);
+    expect(await statuses()).toEqual([200, 200, 200]);
+    standIn.state.reset('default');
+    expect((await standIn.get('/standin/media/photos/A201-7.jpg')).statusCode).toBe(403);
+  });
 });

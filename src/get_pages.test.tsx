@@ -112,7 +112,7 @@ describe('screens behind routes', () => {
   });
 
   it.each([
-    ['/editPhoto', 'en', 'Edit photo'],
+    ['/add_category', 'en', 'Add profile'],
     ['/holiday', 'en', 'HolidayPage'],
     ['/setting', 'de', 'Einstellungen'],
   ])('loads %s on demand, titled in %s %j', async (name, language, title) => {

@@ -794,6 +794,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/graffitiRecord': photosScreen('/graffitiRecord'),
   '/keyPoint': photosScreen('/keyPoint'),
   '/sharePhotos': photosScreen('/sharePhotos'),
+  '/selectPhotos': photosScreen('/selectPhotos'),
+  '/editPhoto': photosScreen('/editPhoto'),
+  '/editVideo': photosScreen('/editVideo'),
   // Notes: the list, the archive and the editor.
   '/notes': () => import('./app/page/notes/notes_page').then((m) => m.NotesPage),
   '/notes/archive': () => import('./app/page/notes/notes_page').then((m) => m.NotesArchivePage),
@@ -1263,6 +1266,11 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/photos/user_management_controller').then((m) =>
       createsBinding(m.UserManagementController, () => new m.UserManagementController()),
     ),
+  // The camera
+  '/cameras': () =>
+    import('./app/controller/photos/cameras_controller').then((m) =>
+      createsBinding(m.CamerasController, () => new m.CamerasController(appNavigator.current?.arguments)),
+    ),
   // Video trimming
   '/trimVideo': () =>
     import('./app/controller/photos/trim_video_controller').then((m) =>
@@ -1280,6 +1288,8 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/graffitiRecord': photosBinding('/graffitiRecord'),
   '/keyPoint': photosBinding('/keyPoint'),
   '/sharePhotos': photosBinding('/sharePhotos'),
+  '/selectPhotos': photosBinding('/selectPhotos'),
+  '/editPhoto': photosBinding('/editPhoto'),
   // Notes: one controller per list route, the archive's under its tag.
   '/notes': () =>
     import('./app/controller/notes/notes_controller').then((m) =>

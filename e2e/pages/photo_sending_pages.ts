@@ -1,6 +1,34 @@
 // The sending road's screens: the copy screen ("/copyPhotos"), the uploading screen ("/uploading")
 // and the transfer list ("/transmissionList"), as a user sees them.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { FilesDetailPage } from './files_detail_page';
+import { openHomeSignedIn } from './home_page';
+import { PhotosTabPage } from './photos_page';
+import { TabShellPage } from './tab_shell_page';
+
+/**
+ * Signed in, the photos tab's album of that name (holding `count` photos) and its add button: the
+ * copy screen in add mode with that album chosen.
+ */
+export async function openAddToAlbum(
+  page: Page,
+  albumName: string,
+  count: number,
+): Promise<{ photos: PhotosTabPage; copy: CopyPhotosPage }> {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('photos').click();
+  const photos = new PhotosTabPage(page);
+  await photos.albums.filter({ hasText: albumName }).click();
+  const album = new FilesDetailPage(page);
+  await expect(album.photos).toHaveCount(count);
+  await album.root.getByTestId('files-add').getByTestId('floating-add').click();
+  const copy = new CopyPhotosPage(page);
+  await expect(copy.root.getByTestId('copy-album').filter({ hasText: albumName })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  return { photos, copy };
+}
 
 export class CopyPhotosPage {
   readonly root: Locator;
@@ -41,6 +69,16 @@ export class UploadingPage {
     this.titles = this.root.getByTestId('uploading-title');
     this.send = this.root.getByTestId('uploading-send').getByTestId('save-button');
   }
+
+  /** Describes the first item, sends, and answers the transfer list once every upload has gone. */
+  async sendTitled(title: string): Promise<TransferListPage> {
+    await this.titles.first().fill(title);
+    await this.send.tap();
+    const transfers = new TransferListPage(this.page);
+    await expect(transfers.root).toBeVisible();
+    await expect(transfers.empty).toBeVisible({ timeout: 30_000 });
+    return transfers;
+  }
 }
 
 export class TransferListPage {
@@ -48,11 +86,17 @@ export class TransferListPage {
   readonly rows: Locator;
   readonly empty: Locator;
   readonly back: Locator;
+  readonly inProgressTab: Locator;
+  readonly failedTab: Locator;
+  readonly deleteAll: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('transfer-list-page');
     this.rows = this.root.getByTestId('transfer-row');
     this.empty = this.root.getByTestId('transfer-empty');
     this.back = this.root.getByTestId('global-app-bar-back');
+    this.inProgressTab = this.root.getByTestId('transfer-tab-progress');
+    this.failedTab = this.root.getByTestId('transfer-tab-failed');
+    this.deleteAll = this.root.getByTestId('transfer-delete-all');
   }
 }

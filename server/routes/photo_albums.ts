@@ -207,6 +207,7 @@ export function photoAlbumRoutes(app: FastifyInstance, state: StandInState): voi
   app.get<{ Params: { name: string } }>(`${mediaPath}:name`, async (request, reply) => {
     const name = request.params.name;
     if (!/^[\w.-]+$/.test(name)) return reply.code(404).send('Not found');
+    if (store().refuseNextFetch.delete(name)) return reply.code(403).send('Request has expired');
     reply.type('image/png').header('cache-control', 'no-store');
     return solidPng(64, 64, colourOf(name));
   });

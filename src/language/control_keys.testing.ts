@@ -44,4 +44,12 @@ export const controlKeys = [
   'Download failed',
   'Share failed',
   'huihol,t-t8iygh insufhcient storagespace on devices.',
+  // The camera
+  'camera_switch',
+  'camera_take_photo',
+  'camera_start_recording',
+  'camera_stop_recording',
+  'camera_photo_mode',
+  'camera_video_mode',
+  'Edit Video',
 ] as const;

@@ -2406,6 +2406,14 @@ const pairs = [
   ['Previous', 'Předchozí'],
   ['Pause', 'Pozastavit'],
   ['Play', 'Přehrát'],
+  // The camera
+  ["camera_switch", "Přepnout kameru"],
+  ["camera_take_photo", "Pořídit fotku"],
+  ["camera_start_recording", "Spustit nahrávání"],
+  ["camera_stop_recording", "Zastavit nahrávání"],
+  ["camera_photo_mode", "Režim fotografie"],
+  ["camera_video_mode", "Režim videa"],
+  ["Edit Video", "Upravit video"],
   ["every day", "každý den"],
 ] as const satisfies TranslationPairs;
 

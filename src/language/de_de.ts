@@ -2486,6 +2486,14 @@ const pairs = [
   ['Previous', 'Zurück'],
   ['Pause', 'Pausieren'],
   ['Play', 'Abspielen'],
+  // The camera
+  ["camera_switch", "Kamera wechseln"],
+  ["camera_take_photo", "Foto aufnehmen"],
+  ["camera_start_recording", "Aufnahme starten"],
+  ["camera_stop_recording", "Aufnahme beenden"],
+  ["camera_photo_mode", "Fotomodus"],
+  ["camera_video_mode", "Videomodus"],
+  ["Edit Video", "Video bearbeiten"],
   ["every day", "jeden Tag"],
 ] as const satisfies TranslationPairs;
 

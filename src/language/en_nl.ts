@@ -2534,6 +2534,14 @@ const pairs = [
   ['Previous', 'Vorige'],
   ['Pause', 'Pauzeren'],
   ['Play', 'Afspelen'],
+  // The camera
+  ["camera_switch", "Camera wisselen"],
+  ["camera_take_photo", "Foto maken"],
+  ["camera_start_recording", "Opname starten"],
+  ["camera_stop_recording", "Opname stoppen"],
+  ["camera_photo_mode", "Fotomodus"],
+  ["camera_video_mode", "Videomodus"],
+  ["Edit Video", "Video bewerken"],
   ["every day", "elke dag"],
 ] as const satisfies TranslationPairs;
 

@@ -2566,6 +2566,14 @@ export const usLanguagePairs = [
   ['Previous', 'Previous'],
   ['Pause', 'Pause'],
   ['Play', 'Play'],
+  // The camera
+  ['camera_switch', 'Switch camera'],
+  ['camera_take_photo', 'Take photo'],
+  ['camera_start_recording', 'Start recording'],
+  ['camera_stop_recording', 'Stop recording'],
+  ['camera_photo_mode', 'Photo mode'],
+  ['camera_video_mode', 'Video mode'],
+  ['Edit Video', 'Edit Video'],
   ['every day', 'every day'],
 ] as const satisfies TranslationPairs;
 

@@ -2500,6 +2500,14 @@ const pairs = [
   ['Previous', 'Anterior'],
   ['Pause', 'Pausa'],
   ['Play', 'Reproducir'],
+  // The camera
+  ["camera_switch", "Cambiar de cámara"],
+  ["camera_take_photo", "Hacer una foto"],
+  ["camera_start_recording", "Iniciar grabación"],
+  ["camera_stop_recording", "Detener grabación"],
+  ["camera_photo_mode", "Modo foto"],
+  ["camera_video_mode", "Modo vídeo"],
+  ["Edit Video", "Editar vídeo"],
   ["every day", "cada día"],
 ] as const satisfies TranslationPairs;
 

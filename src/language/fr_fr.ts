@@ -2532,6 +2532,14 @@ const pairs = [
   ['Previous', 'Précédent'],
   ['Pause', 'Mettre en pause'],
   ['Play', 'Lire'],
+  // The camera
+  ["camera_switch", "Changer de caméra"],
+  ["camera_take_photo", "Prendre une photo"],
+  ["camera_start_recording", "Démarrer l'enregistrement"],
+  ["camera_stop_recording", "Arrêter l'enregistrement"],
+  ["camera_photo_mode", "Mode photo"],
+  ["camera_video_mode", "Mode vidéo"],
+  ["Edit Video", "Modifier la vidéo"],
   ["every day", "tous les jours"],
 ] as const satisfies TranslationPairs;
 

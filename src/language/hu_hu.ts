@@ -2400,6 +2400,14 @@ const pairs = [
   ['Previous', 'Előző'],
   ['Pause', 'Szünet'],
   ['Play', 'Lejátszás'],
+  // The camera
+  ["camera_switch", "Kameraváltás"],
+  ["camera_take_photo", "Fénykép készítése"],
+  ["camera_start_recording", "Felvétel indítása"],
+  ["camera_stop_recording", "Felvétel leállítása"],
+  ["camera_photo_mode", "Fénykép mód"],
+  ["camera_video_mode", "Videó mód"],
+  ["Edit Video", "Videó szerkesztése"],
   ["every day", "minden nap"],
 ] as const satisfies TranslationPairs;
 

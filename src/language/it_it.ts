@@ -2503,6 +2503,14 @@ const pairs = [
   ['Previous', 'Precedente'],
   ['Pause', 'Pausa'],
   ['Play', 'Riproduci'],
+  // The camera
+  ["camera_switch", "Cambia fotocamera"],
+  ["camera_take_photo", "Scatta una foto"],
+  ["camera_start_recording", "Avvia registrazione"],
+  ["camera_stop_recording", "Interrompi registrazione"],
+  ["camera_photo_mode", "Modalità foto"],
+  ["camera_video_mode", "Modalità video"],
+  ["Edit Video", "Modifica video"],
   ["every day", "ogni giorno"],
 ] as const satisfies TranslationPairs;
 

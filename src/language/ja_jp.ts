@@ -2484,6 +2484,14 @@ const pairs = [
   ['Previous', '前へ'],
   ['Pause', '一時停止'],
   ['Play', '再生'],
+  // The camera
+  ["camera_switch", "カメラを切り替え"],
+  ["camera_take_photo", "写真を撮る"],
+  ["camera_start_recording", "録画を開始"],
+  ["camera_stop_recording", "録画を停止"],
+  ["camera_photo_mode", "写真モード"],
+  ["camera_video_mode", "ビデオモード"],
+  ["Edit Video", "ビデオを編集"],
   ["every day", "毎日"],
 ] as const satisfies TranslationPairs;
 

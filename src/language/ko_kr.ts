@@ -2527,6 +2527,14 @@ const pairs = [
   ['Previous', '이전'],
   ['Pause', '일시정지'],
   ['Play', '재생'],
+  // The camera
+  ["camera_switch", "카메라 전환"],
+  ["camera_take_photo", "사진 찍기"],
+  ["camera_start_recording", "녹화 시작"],
+  ["camera_stop_recording", "녹화 중지"],
+  ["camera_photo_mode", "사진 모드"],
+  ["camera_video_mode", "동영상 모드"],
+  ["Edit Video", "동영상 편집"],
   ["every day", "매일"],
 ] as const satisfies TranslationPairs;
 

@@ -2405,6 +2405,14 @@ const pairs = [
   ['Previous', 'Poprzedni'],
   ['Pause', 'Pauza'],
   ['Play', 'Odtwórz'],
+  // The camera
+  ["camera_switch", "Przełącz aparat"],
+  ["camera_take_photo", "Zrób zdjęcie"],
+  ["camera_start_recording", "Rozpocznij nagrywanie"],
+  ["camera_stop_recording", "Zatrzymaj nagrywanie"],
+  ["camera_photo_mode", "Tryb zdjęć"],
+  ["camera_video_mode", "Tryb wideo"],
+  ["Edit Video", "Edytuj wideo"],
   ["every day", "codziennie"],
 ] as const satisfies TranslationPairs;
 

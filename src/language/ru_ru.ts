@@ -2483,6 +2483,14 @@ const pairs = [
   ['Previous', 'Предыдущий'],
   ['Pause', 'Пауза'],
   ['Play', 'Воспроизвести'],
+  // The camera
+  ["camera_switch", "Сменить камеру"],
+  ["camera_take_photo", "Сделать фото"],
+  ["camera_start_recording", "Начать запись"],
+  ["camera_stop_recording", "Остановить запись"],
+  ["camera_photo_mode", "Режим фото"],
+  ["camera_video_mode", "Режим видео"],
+  ["Edit Video", "Редактировать видео"],
   ["every day", "каждый день"],
 ] as const satisfies TranslationPairs;
 

@@ -2405,6 +2405,14 @@ const pairs = [
   ['Previous', 'Predchádzajúci'],
   ['Pause', 'Pozastaviť'],
   ['Play', 'Prehrať'],
+  // The camera
+  ["camera_switch", "Prepnúť kameru"],
+  ["camera_take_photo", "Odfotiť"],
+  ["camera_start_recording", "Spustiť nahrávanie"],
+  ["camera_stop_recording", "Zastaviť nahrávanie"],
+  ["camera_photo_mode", "Režim fotografie"],
+  ["camera_video_mode", "Režim videa"],
+  ["Edit Video", "Upraviť video"],
   ["every day", "každý deň"],
 ] as const satisfies TranslationPairs;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampTransform, panBy, zoomAbout, type ViewerBounds } from './interactive_viewer_math';
+import { clampTransform, panBy, scaleAbout, zoomAbout, type ViewerBounds } from './interactive_viewer_math';
 
 const box: ViewerBounds = { minScale: 1, maxScale: 3, width: 300, height: 200 };
 
@@ -35,5 +35,18 @@ describe('interactive viewer arithmetic', () => {
   it('pans only as far as the enlarged content reaches', () => {
     expect(panBy({ scale: 3, x: 0, y: 0 }, 1000, 1000, box)).toEqual({ scale: 3, x: 300, y: 200 });
     expect(panBy({ scale: 1, x: 0, y: 0 }, 50, 50, box)).toEqual({ scale: 1, x: 0, y: 0 });
+  });
+
+  it('scales about a point without limiting the shift, within the scales', () => {
+    expect(scaleAbout({ scale: 2, x: 500, y: 0 }, 2, { x: 100, y: 100 }, box)).toEqual({
+      scale: 3,
+      x: 100 - (100 - 500) * 1.5,
+      y: 100 - 100 * 1.5,
+    });
+    expect(scaleAbout({ scale: 1, x: 10, y: 20 }, 0.5, { x: 0, y: 0 }, box)).toEqual({
+      scale: 1,
+      x: 10,
+      y: 20,
+    });
   });
 });

@@ -36,12 +36,22 @@ export function zoomAbout(
   focal: { x: number; y: number },
   b: ViewerBounds,
 ): ViewerTransform {
+  return clampTransform(scaleAbout(t, factor, focal, b), b);
+}
+
+/**
+ * Scales by `factor` within the bounds' scales about a focal point given in the transform's own
+ * frame, keeping the content under it; the shift is not limited.
+ */
+export function scaleAbout(
+  t: ViewerTransform,
+  factor: number,
+  focal: { x: number; y: number },
+  b: Pick<ViewerBounds, 'minScale' | 'maxScale'>,
+): ViewerTransform {
   const scale = Math.min(b.maxScale, Math.max(b.minScale, t.scale * factor));
   const applied = scale / t.scale;
-  return clampTransform(
-    { scale, x: focal.x - (focal.x - t.x) * applied, y: focal.y - (focal.y - t.y) * applied },
-    b,
-  );
+  return { scale, x: focal.x - (focal.x - t.x) * applied, y: focal.y - (focal.y - t.y) * applied };
 }
 
 export function panBy(t: ViewerTransform, dx: number, dy: number, b: ViewerBounds): ViewerTransform {

@@ -2,6 +2,7 @@
 // route from the route's arguments.
 import { Get } from '../../../utils/object_registry';
 import { CopyPhotosController } from './copy_photos_controller';
+import { EditPhotoController } from './edit_photo_controller';
 import { FilesDetailController } from './files_detail_controller';
 import { GraffitiController } from './graffiti_controller';
 import { GraffitiRecordController } from './graffiti_record_controller';
@@ -9,6 +10,7 @@ import { KeyPointController } from './key_point_controller';
 import { LanternSlideController } from './lantern_slide_controller';
 import { LikeController } from './like_controller';
 import { PhotosDetailController } from './photos_detail_controller';
+import { SelectPhotosController } from './select_photos_controller';
 import { SharePhotosController } from './share_photos_controller';
 import { TransmissionListController } from './transmission_list_controller';
 import { UploadingController } from './uploading_controller';
@@ -24,7 +26,10 @@ export type PhotosRoute =
   | '/graffiti'
   | '/graffitiRecord'
   | '/keyPoint'
-  | '/sharePhotos';
+  | '/sharePhotos'
+  | '/selectPhotos'
+  | '/editPhoto'
+  | '/editVideo';
 
 export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => () => void> = {
   '/filesDetail': (args) => () => void Get.put(FilesDetailController, new FilesDetailController(args)),
@@ -39,4 +44,7 @@ export const photosRouteBindings: Record<PhotosRoute, (args: unknown) => () => v
     void Get.put(GraffitiRecordController, new GraffitiRecordController(args)),
   '/keyPoint': (args) => () => void Get.put(KeyPointController, new KeyPointController(args)),
   '/sharePhotos': (args) => () => void Get.put(SharePhotosController, new SharePhotosController(args)),
+  '/selectPhotos': (args) => () => void Get.put(SelectPhotosController, new SelectPhotosController(args)),
+  '/editPhoto': () => () => void Get.put(EditPhotoController, new EditPhotoController()),
+  '/editVideo': () => () => undefined,
 };

@@ -55,7 +55,3 @@ export function centerTransparentCircularMask(width: number, height: number, rad
     `a${String(radius)} ${String(radius)} 0 1 0 ${String(-2 * radius)} 0Z`
   );
 }
-
-export function clampScale(scale: number): number {
-  return Math.min(zoomableMaxScale, Math.max(zoomableMinScale, scale));
-}

@@ -5,13 +5,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { scaleAbout } from '../../../widget/interactive_viewer_math';
+import { usePinchPan } from '../../../widget/pinch_pan_gesture';
 import {
   centerTransparentCircularMask,
-  clampScale,
   cropInfo,
   displayedHeight,
   keyPoint,
   keyWindowRadius,
+  zoomableMaxScale,
+  zoomableMinScale,
   zoomableStartScale,
   type PanZoom,
 } from '../../controller/photos/zoomable_photo_math';
@@ -25,8 +28,6 @@ export interface ZoomablePhotoProps {
   onCropInfoChanged: (json: string) => void;
 }
 
-type Point = { x: number; y: number };
-
 const isIdentity = (t: PanZoom) => t.scale === 1 && t.tx === 0 && t.ty === 0;
 
 export const ZoomablePhoto = observer(function ZoomablePhoto({
@@ -39,8 +40,6 @@ export const ZoomablePhoto = observer(function ZoomablePhoto({
   const box = useRef<HTMLDivElement>(null);
   const [pixels, setPixels] = useState<{ width: number; height: number } | null>(null);
   const [width, setWidth] = useState(0);
-  const pointers = useRef(new Map<number, Point>());
-  const last = useRef<{ centre: Point; distance: number } | null>(null);
 
   useEffect(() => {
     if (isIdentity(transform)) onTransformChanged({ scale: zoomableStartScale, tx: 0, ty: 0 });
@@ -70,35 +69,24 @@ export const ZoomablePhoto = observer(function ZoomablePhoto({
     requestAnimationFrame(() => onCropInfoChanged(info));
   };
 
-  const gesture = () => {
-    const points = [...pointers.current.values()];
-    if (points.length === 0) return null;
-    const a = points[0]!;
-    const b = points[1] ?? a;
-    return {
-      centre: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
-      distance: points.length > 1 ? Math.hypot(a.x - b.x, a.y - b.y) : 0,
-    };
-  };
-
-  const move = (
-    now: NonNullable<ReturnType<typeof gesture>>,
-    before: NonNullable<ReturnType<typeof gesture>>,
-  ) => {
-    const rect = box.current?.getBoundingClientRect();
-    const focal = { x: now.centre.x - (rect?.left ?? 0), y: now.centre.y - (rect?.top ?? 0) };
-    let { scale, tx, ty } = transform;
-    tx += now.centre.x - before.centre.x;
-    ty += now.centre.y - before.centre.y;
-    if (now.distance > 0 && before.distance > 0) {
-      const next = clampScale(scale * (now.distance / before.distance));
-      // The point between the fingers stays where it is.
-      tx = focal.x - ((focal.x - tx) * next) / scale;
-      ty = focal.y - ((focal.y - ty) * next) / scale;
-      scale = next;
-    }
-    update({ scale, tx, ty });
-  };
+  // The point between the fingers stays where it is; the transform's origin is the box's corner.
+  const gesture = usePinchPan(
+    ({ dx, dy, factor, focal }) => {
+      const rect = box.current?.getBoundingClientRect();
+      const panned = { scale: transform.scale, x: transform.tx + dx, y: transform.ty + dy };
+      const next =
+        factor !== 1
+          ? scaleAbout(
+              panned,
+              factor,
+              { x: focal.x - (rect?.left ?? 0), y: focal.y - (rect?.top ?? 0) },
+              { minScale: zoomableMinScale, maxScale: zoomableMaxScale },
+            )
+          : panned;
+      update({ scale: next.scale, tx: next.x, ty: next.y });
+    },
+    { capture: true },
+  );
 
   const radius = keyWindowRadius * width;
   const height = box.current?.clientHeight ?? 0;
@@ -115,27 +103,7 @@ export const ZoomablePhoto = observer(function ZoomablePhoto({
         touchAction: 'none',
         background: '#000',
       }}
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-        last.current = gesture();
-      }}
-      onPointerMove={(event) => {
-        if (!pointers.current.has(event.pointerId)) return;
-        pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-        const now = gesture();
-        const before = last.current;
-        last.current = now;
-        if (now && before) move(now, before);
-      }}
-      onPointerUp={(event) => {
-        pointers.current.delete(event.pointerId);
-        last.current = gesture();
-      }}
-      onPointerCancel={(event) => {
-        pointers.current.delete(event.pointerId);
-        last.current = gesture();
-      }}
+      {...gesture}
     >
       <div
         style={{

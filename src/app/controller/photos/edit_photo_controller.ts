@@ -1,0 +1,8 @@
+// "/editPhoto" keeps nothing: its screen is a title bar only.
+import type { Lifecycle } from '../../../utils/object_registry';
+
+export class EditPhotoController implements Lifecycle {
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+}
