@@ -2,7 +2,8 @@
 // tab's recipes, ticked by tapping a row and added to the plan from the bottom bar. Every way out
 // answers "refresh".
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { reaction } from 'mobx';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { addRepice } from '../../controller/meal/meal_recipe_add_entry';
@@ -24,7 +25,9 @@ import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
+import type { RefreshController } from '../../widget/common/layout/refresh_controller';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { animateScroll } from '../../widget/meal/animate_scroll';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import {
   CloseIconButton,
@@ -284,16 +287,42 @@ const RecipeRow = observer(function RecipeRow({
   );
 });
 
+/** The list of the page in view is the one the controller moves after a later page. */
+function useAttachedScroll(controller: MealRecipeController, current: boolean) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const listRef = useCallback((node: HTMLElement | null) => {
+    setElement(node?.closest<HTMLElement>('.refresh-layout__content') ?? null);
+  }, []);
+  useEffect(() => {
+    if (!element || !current) return;
+    const scroll = {
+      get offset() {
+        return element.scrollTop;
+      },
+      get screenHeight() {
+        return window.innerHeight;
+      },
+      animateTo: (offset: number, ms: number) => animateScroll(element, offset, ms, 'easeInOut'),
+    };
+    controller.listScrollController.attach(scroll);
+    return () => controller.listScrollController.detach(scroll);
+  }, [controller, element, current]);
+  return listRef;
+}
+
 const RecipePage = observer(function RecipePage({
   controller,
   title,
   current,
+  refresh,
 }: {
   controller: MealRecipeController;
   title: string;
   current: boolean;
+  refresh: RefreshController;
 }) {
   const rows = controller.rowsOf(title);
+  const listRef = useAttachedScroll(controller, current);
   return (
     <div
       data-testid="meal-recipe-tab-page"
@@ -308,6 +337,7 @@ const RecipePage = observer(function RecipePage({
       }}
     >
       <RefreshLayoutWidget
+        controller={refresh}
         onRefresh={async () => {
           await controller.onRecipeRefresh();
           return true;
@@ -315,6 +345,7 @@ const RecipePage = observer(function RecipePage({
         onLoad={controller.hasMore ? () => controller.onRecipeLoad() : undefined}
       >
         <ul
+          ref={listRef}
           style={{
             margin: 0,
             padding: `${String(adaptive(8))}px ${String(adaptive(16))}px calc(${String(adaptive(16))}px + env(safe-area-inset-bottom, 0px))`,
@@ -338,9 +369,32 @@ const RecipePage = observer(function RecipePage({
   );
 });
 
+/** One refresh frame handle for every tab: only a successful reply ends its indicators. */
+function useSharedRefresh(controller: MealRecipeController): RefreshController {
+  const [refresh] = useState(() => RefreshLayoutWidget.createController());
+  useEffect(() => {
+    const ends = [
+      reaction(
+        () => controller.refreshEnds,
+        () => {
+          refresh.finishRefresh();
+          refresh.finishLoad(false);
+        },
+      ),
+      reaction(
+        () => controller.loadEnds,
+        () => refresh.finishLoad(controller.lastLoadEnd === 'noMore'),
+      ),
+    ];
+    return () => ends.forEach((end) => end());
+  }, [controller, refresh]);
+  return refresh;
+}
+
 /** One page per tab, side by side; a swipe that settles on another page makes it current. */
 const RecipePages = observer(function RecipePages({ controller }: { controller: MealRecipeController }) {
   const pages = useRef<HTMLDivElement>(null);
+  const refresh = useSharedRefresh(controller);
   const index = controller.currentTabIndex;
   const count = controller.tabTitles.length;
   useLayoutEffect(() => {
@@ -376,6 +430,7 @@ const RecipePages = observer(function RecipePages({ controller }: { controller: 
           controller={controller}
           title={title}
           current={at === index}
+          refresh={refresh}
         />
       ))}
     </div>
