@@ -512,6 +512,16 @@ export class MealPlanController implements Lifecycle {
   }
 
   /** The day at 23:59:59 local, written as it is, without a zone. */
+  /** The meal day as the date row shows it: the year only when it is not this one. */
+  getFormattedDate(now: Date = new Date()): string {
+    const day = this.mealDate;
+    if (day.getFullYear() === now.getFullYear())
+      return KxTimezone.formatDataWithDateTime(day, { format: 'EEE, MMM d' });
+    const language = Boot.instance.languageCode;
+    const format = language.includes('zh') || language.includes('ja') ? 'yyyy年MMM d日 EEE' : 'EEE, MMM d, yyyy';
+    return KxTimezone.formatDataWithDateTime(day, { format });
+  }
+
   getDateString(date: Date): string {
     const end = dateOnly(date);
     end.setHours(23, 59, 59, 0);
