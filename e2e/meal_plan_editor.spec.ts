@@ -1,6 +1,7 @@
 // The meal plan editor as the picker opens it with two recipes: one removed (the last one stays),
 // a repeat every 7 weeks typed over the old interval, an end day chosen through its switch.
 import { expect, test } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
 import { MealPlanEditorPage } from './pages/meals_pages';
 import { MealRecipePickerPage } from './pages/meal_recipe_page';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
@@ -79,3 +80,32 @@ test('two recipes planned every 7 weeks until a chosen day, one of them removed 
     },
   });
 });
+
+for (let index = 1; index <= 15; index += 1)
+  test(`the editor's rows and repeat cards keep every word whole at 375 px in language ${String(index)}`, async ({
+    page,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(index);
+    await harness.open('/mealPlan', {
+      itemTitle: 'Edit',
+      isEdit: false,
+      date: ymd(new Date()),
+      pageType: 'multiple',
+      mealCategoryId: '200103',
+      mealCategoryName: 'Dinner',
+      selectdRecipes: [
+        { mealRecipeId: '2001201', recipeName: "Grandma's lasagna" },
+        { mealRecipeId: '2001202', recipeName: '' },
+      ],
+    });
+    const editor = new MealPlanEditorPage(page);
+    await editor.root.getByTestId('meal-plan-repeat').tap();
+    await editor.root.getByTestId('meal-plan-unit').nth(2).tap();
+    await expect(editor.root.getByTestId('meal-plan-month-option')).toHaveCount(2);
+    await expect(editor.root.getByTestId('meal-plan-month-option').first()).not.toHaveText('');
+    if (index !== 1) await expect(editor.save).not.toHaveText('Add');
+    const words = editor.root.locator('button, span, label, li');
+    expect(await brokenWords(words)).toEqual([]);
+  });
