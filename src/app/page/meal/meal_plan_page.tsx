@@ -25,7 +25,7 @@ import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { CustomBottomSheetWidget } from '../../widget/common/custom_bottom_sheet_widget';
 import { NdRowWeeksWidget } from '../../widget/common/nd_row_weeks_widget';
 import { TaskContainerWidget } from '../../widget/home/task/add_edit_task_rows';
-import { bareFieldStyle, MealScreen } from '../../widget/meal/meal_screen';
+import { bareFieldStyle, MealScreen, recipeNameStyle } from '../../widget/meal/meal_screen';
 import { FormSwitch } from '../../widget/day_item/form_switch';
 import { NdItemsWrapperWidget } from '../../widget/common/layout/nd_items_wrapper_widget';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
@@ -329,16 +329,6 @@ function RecipePicture({ domain, path }: { domain: string; path: string }) {
   );
 }
 
-const nameStyle = () =>
-  ({
-    flex: 1,
-    minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    ...kxText(15, 500, KxColors.basicColor),
-  }) as const;
-
 const EatWhatSection = observer(function EatWhatSection({ controller }: { controller: MealPlanController }) {
   const row = {
     display: 'flex',
@@ -372,7 +362,7 @@ const EatWhatSection = observer(function EatWhatSection({ controller }: { contro
           }}
         >
           <RecipePicture domain={controller.recipePictureDomain} path={controller.recipePicturePath} />
-          <span style={nameStyle()}>{controller.recipeName}</span>
+          <span style={recipeNameStyle()}>{controller.recipeName}</span>
           {open ? icon('icon_more', 16) : null}
         </button>
       </div>
@@ -398,7 +388,7 @@ const EatWhatSection = observer(function EatWhatSection({ controller }: { contro
                 style={{ ...row, listStyle: 'none', background: KxColor.white.toCss() }}
               >
                 <RecipePicture domain={text('recipePictureDomain')} path={text('recipePicturePath')} />
-                <span style={nameStyle()}>{name !== '' ? name : tr('meal_key_11')}</span>
+                <span style={recipeNameStyle()}>{name !== '' ? name : tr('meal_key_11')}</span>
                 {removable ? (
                   <button
                     type="button"

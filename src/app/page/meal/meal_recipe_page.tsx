@@ -34,7 +34,7 @@ import {
   showRecipeActionSheet,
   showRecipeDeleteSheet,
 } from '../../widget/meal/meal_recipe_sheets';
-import { bareFieldStyle, MealScreen } from '../../widget/meal/meal_screen';
+import { bareFieldStyle, MealScreen, recipeNameStyle } from '../../widget/meal/meal_screen';
 // The add-recipe sheets and import pages register themselves as they load.
 import '../../widget/recipe/recipe_entry_views';
 
@@ -246,14 +246,7 @@ const RecipeRow = observer(function RecipeRow({
         ) : null}
         <span
           data-testid="meal-recipe-name"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...kxText(15, 500, KxColors.basicColor),
-          }}
+          style={recipeNameStyle()}
         >
           {row.recipeName}
         </span>
