@@ -347,6 +347,7 @@ const EatWhatSection = observer(function EatWhatSection({ controller }: { contro
         <button
           type="button"
           data-testid="meal-plan-recipe"
+          aria-label={controller.recipeName || tr('What do you want to eat?')}
           data-can-open={open}
           aria-disabled={!open}
           onClick={() => {
