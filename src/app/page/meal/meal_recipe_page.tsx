@@ -150,6 +150,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
 
 async function openRowMenu(
   controller: MealRecipeController,
+  refresh: RefreshController,
   row: MealRecipeItemModel,
   index: number,
 ): Promise<void> {
@@ -169,7 +170,11 @@ async function openRowMenu(
       typeof result === 'string' || Array.isArray(result)
         ? result.length > 0
         : typeof result === 'object' && result !== null && Object.keys(result).length > 0;
-    if (filled) await controller.onRecipeRefresh();
+    if (filled) {
+      // The indicator shows until a first page answers.
+      refresh.startRefresh();
+      await controller.onRecipeRefresh();
+    }
   } else if (action === 'delete') {
     await showRecipeDeleteSheet(controller, async () => {
       const target = controller.currentRows[index] as MealRecipeItemModel | undefined;
@@ -184,11 +189,13 @@ async function openRowMenu(
 
 const RecipeRow = observer(function RecipeRow({
   controller,
+  refresh,
   row,
   index,
   current,
 }: {
   controller: MealRecipeController;
+  refresh: RefreshController;
   row: MealRecipeItemModel;
   index: number;
   /** Only the page in view shows its row's sheet as open. */
@@ -256,7 +263,7 @@ const RecipeRow = observer(function RecipeRow({
         aria-label={tr('meal_key_9')}
         data-testid="meal-recipe-more"
         data-open={menuOpen}
-        onClick={() => void openRowMenu(controller, row, index)}
+        onClick={() => void openRowMenu(controller, refresh, row, index)}
         style={{
           width: adaptive(52),
           flexShrink: 0,
@@ -351,6 +358,7 @@ const RecipePage = observer(function RecipePage({
             <RecipeRow
               key={`${row.mealRecipeId}\u0000${String(index)}`}
               controller={controller}
+              refresh={refresh}
               row={row}
               index={index}
               current={current}
