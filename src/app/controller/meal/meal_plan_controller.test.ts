@@ -406,3 +406,16 @@ describe('the form', () => {
     expect(selected).toEqual(['all']);
   });
 });
+
+describe('the date row', () => {
+  it.each([
+    ['en', '2025-03-05', 'Wed, Mar 5'],
+    ['en', '2024-03-05', 'Tue, Mar 5, 2024'],
+    ['zh', '2024-03-05', '2024年Mar 5日 Tue'],
+    ['ja', '2026-01-02', '2026年Jan 2日 Fri'],
+  ])('in %s shows %s as %j in 2025', (languageCode, date, text) => {
+    vi.spyOn(Boot.instance, 'languageCode', 'get').mockReturnValue(languageCode);
+    const controller = adding({ date });
+    expect(controller.getFormattedDate(new Date(2025, 5, 1))).toBe(text);
+  });
+});
