@@ -74,6 +74,32 @@ test('two recipes ticked on different tabs are planned for the day', async ({ pa
   await expect(harness.toasts).toContainText('Add meal plan success');
 });
 
+test('a swipe across the pages turns the tabs without asking for the lists again', async ({ page, request }) => {
+  const harness = new ShellPagesHarness(page);
+  await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  await harness.open('/meal/recipe', { mealCategoryId: '200102' });
+  const picker = new MealRecipePickerPage(page);
+  await expect(picker.names).toHaveText(['Salad', 'Soup']);
+  const pageOf = (title: string) =>
+    page.locator(`[data-testid="meal-recipe-tab-page"][data-title="${title}"]`);
+  // Every tab's first page has come (the current one twice) before the swipes.
+  await expect.poll(async () => (await recordedBodies(request, '/app/mealRecipe/list')).length).toBe(8);
+
+  await picker.swipePages('left');
+  await expect(picker.tab('Dinner')).toHaveAttribute('aria-selected', 'true');
+  await expect(pageOf('Dinner')).toBeInViewport({ ratio: 0.9 });
+  await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
+
+  await picker.swipePages('right');
+  await picker.swipePages('right');
+  await expect(picker.tab('Breakfast')).toHaveAttribute('aria-selected', 'true');
+  await expect(pageOf('Breakfast')).toBeInViewport({ ratio: 0.9 });
+  await expect(picker.row('Pancakes')).toBeVisible();
+  await picker.row('Pancakes').tap();
+  await expect(picker.addToPlan).toHaveText('Add to plan (1)');
+  expect((await recordedBodies(request, '/app/mealRecipe/list')).length).toBe(8);
+});
+
 test("a recipe's name and photo are edited from its row", async ({ page, request }) => {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });

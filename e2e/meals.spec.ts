@@ -166,3 +166,29 @@ test('a repeating meal moved to another day for this and future meals leaves its
     eventRecurrenceRule: { recurrenceUnit: 2, weekDays: [4], recurrenceDays: '0b0001000' },
   });
 });
+
+test('a repeating meal deleted for all its days asks for the scope first and leaves the week', async ({
+  page,
+  request,
+}) => {
+  const meals = await openMeals(page, await openHomeSignedIn(page));
+  await meals.meals(weekDay(2), '200103').first().tap();
+  const detail = new MealDetailPage(page);
+  await expect(detail.name).toHaveText('Soup');
+  await page.getByTestId('meal-detail-delete').tap();
+
+  const sheet = page.getByTestId('meal-plan-delete-sheet');
+  const scopes = sheet.getByTestId('custom-bottom-sheet-row');
+  await expect(scopes).toHaveText(['This meal', 'This and future meals', 'All meals']);
+  // Cancel closes it without a request.
+  await sheet.getByTestId('custom-bottom-sheet-cancel').tap();
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('meal-detail-delete').tap();
+  await scopes.filter({ hasText: 'All meals' }).tap();
+
+  await expect(detail.root).toHaveCount(0);
+  await expect(meals.meals(weekDay(2), '200103')).toHaveCount(0);
+  const deletes = await recordedBodies(request, '/app/mealPlan/delete');
+  expect(deletes).toHaveLength(1);
+  expect(deletes[0]).toMatchObject({ mealPlanId: '7100', deleteMealUpdateOption: 3 });
+});

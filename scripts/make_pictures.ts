@@ -987,6 +987,11 @@ export const pictures: Record<string, Entry> = {
   icon_meal_more: line('ellipsis', ink, 24),
   ic_meal_clear: line('brush-cleaning', ink, 20),
   ic_meal_clear_check: line('list-checks', ink, 20),
+  // The meal plan editor's rows.
+  icon_meal_date: line('calendar-days', grey, 20),
+  'ic_on_3.5': line('calendar-check', ink, 24),
+  'ic_per_3.5': line('calendar-x', ink, 24),
+  ic_eat: line('utensils', ink, 24),
   // The meal-recipe picker and its editor.
   icon_meal_down: line('chevron-down', grey, 16),
   ic_shopping_list_empty: {

@@ -70,7 +70,8 @@ export type ScriptName =
   | 'tool_rows'
   | 'profile_missing'
   | 'ocr_timeout'
-  | 'chat_views';
+  | 'chat_views'
+  | 'meal_cards';
 
 export const scriptNames: readonly ScriptName[] = [
   'reply',
@@ -94,6 +95,7 @@ export const scriptNames: readonly ScriptName[] = [
   'profile_missing',
   'ocr_timeout',
   'chat_views',
+  'meal_cards',
 ];
 
 const swimEvent = {
@@ -172,6 +174,31 @@ function chatViews(): StreamScript {
       data: { command: 'Plan dinner for Friday' },
     }),
     event('done', { messageId: id, recommendationIntro: 'You might also like' }),
+  ]);
+}
+
+/** Two planned-meal cards: the seeded Sunday lasagna, and a plan the household no longer has. */
+function mealCards(): StreamScript {
+  const id = 'assistant-meals';
+  const card = (cardId: string, mealPlanId: string, dishName: string) =>
+    event('action_card', {
+      cardId,
+      type: 'meal_plan_created',
+      title: `Planned: ${dishName}`,
+      data: {
+        mealPlanId,
+        dishName,
+        categoryName: 'Dinner',
+        mealCategoryId: '200103',
+        mealTypes: ['dinner'],
+      },
+    });
+  return sse([
+    event('meta', { assistantMessageId: id }),
+    event('token', { content: 'Dinner is planned.', messageId: id }),
+    card('meal-1', '7003', "Grandma's lasagna"),
+    card('meal-2', '7999', 'Fish pie'),
+    event('done', { messageId: id }),
   ]);
 }
 
@@ -292,6 +319,8 @@ export function streamScript(name: ScriptName, attempt: number): StreamScript {
       ]);
     case 'chat_views':
       return chatViews();
+    case 'meal_cards':
+      return mealCards();
     case 'cut_once_then_reply':
       return attempt === 0 ? sse([event('status', { phase: 'queued' }, 'evt-0'), { cut: true }]) : reply();
   }

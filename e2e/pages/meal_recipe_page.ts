@@ -29,6 +29,25 @@ export class MealRecipePickerPage {
     });
   }
 
+  /** A finger's sideways swipe across the tab pages: to the left turns to the next tab. */
+  async swipePages(direction: 'left' | 'right'): Promise<void> {
+    const box = await this.page.getByTestId('meal-recipe-list').boundingBox();
+    if (box === null) throw new Error('no tab pages');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const y = Math.round(box.y + box.height / 3);
+    const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(box.x + box.width * at), y }],
+      });
+    await touch('touchStart', from);
+    const steps = 10;
+    for (let step = 1; step <= steps; step++) await touch('touchMove', from + ((to - from) * step) / steps);
+    await touch('touchEnd', to);
+    await cdp.detach();
+  }
+
   /** The names of the current tab's rows, top first. */
   get names(): Locator {
     return this.rows.getByTestId('meal-recipe-name');

@@ -8,7 +8,7 @@ export interface FormatDateArguments {
   timestamp: number;
   /** Language and country joined by "_", or "en". */
   locale: string;
-  /** A CLDR date skeleton: "yMMMd", "Md" or "d". */
+  /** A CLDR date skeleton: "yMMMd", "yM", "Md" or "d". */
   formatType: string;
 }
 
@@ -29,6 +29,7 @@ export interface DateFormatChannel {
 
 const skeletons: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yM: { year: 'numeric', month: 'numeric' },
   Md: { month: 'numeric', day: 'numeric' },
   d: { day: 'numeric' },
 };

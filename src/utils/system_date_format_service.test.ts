@@ -64,6 +64,10 @@ describe('the browser host side', () => {
     ['ja_JP', 'yMMMd', '2024年5月15日'],
     ['zh_CN', 'Md', '5/15'],
     ['en', 'yMMMd', 'May 15, 2024'],
+    // The month title of the calendar's month view.
+    ['en_US', 'yM', '5/2024'],
+    ['de_DE', 'yM', '5/2024'],
+    ['ja_JP', 'yM', '2024/5'],
   ])('writes the date in %s as %s', async (locale, formatType, text) => {
     process.env.TZ = 'Asia/Tokyo';
     const timestamp = Date.UTC(2024, 4, 14, 20);

@@ -53,6 +53,12 @@ export class FocusNode {
     this.element?.blur();
   }
 
+  /** Selects the whole text of the field it is attached to. */
+  selectAll(): void {
+    const field = this.element as (HTMLElement & { select?: () => void }) | null;
+    field?.select?.();
+  }
+
   /** The field reports its focus events here. */
   setFocused(focused: boolean): void {
     if (focused === this.focused) return;

@@ -11,7 +11,7 @@ import { Result } from '../../../http/result';
 import { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
 import { appNavigator } from '../../../utils/app_navigator';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
-import { MealPlanController, type MealPlanArguments } from './meal_plan_controller';
+import { intervalFieldText, MealPlanController, type MealPlanArguments } from './meal_plan_controller';
 
 const originalTz = process.env.TZ;
 const posts: { path: string; body: Record<string, unknown> }[] = [];
@@ -311,5 +311,111 @@ describe('editing a planned meal', () => {
       weekDays: [2],
       recurrenceDays: '',
     });
+  });
+});
+
+describe('the form', () => {
+  it.each([
+    ['0', '1', ''],
+    ['007', '1', '7'],
+    ['12a', '1', ''],
+    ['12', '1', '12'],
+    ['12345', '1234', '1234'],
+    ['99999', '9', '9999'],
+  ])('the interval field turns %j (after %j) into %j', (typed, previous, shown) => {
+    expect(intervalFieldText(typed, previous)).toBe(shown);
+  });
+
+  it.each<[string, Record<string, unknown>[], number, string[]]>([
+    [
+      'removes every row of the recipe',
+      [{ mealRecipeId: 'r1' }, { mealRecipeId: 'r2' }, { mealRecipeId: 'r1' }],
+      0,
+      ['r2'],
+    ],
+    [
+      'removes only a row without an id',
+      [{ mealRecipeId: '' }, { mealRecipeId: '' }, { mealRecipeId: 'r2' }],
+      1,
+      ['', 'r2'],
+    ],
+    ['keeps the last recipe', [{ mealRecipeId: 'r1' }], 0, ['r1']],
+    [
+      'keeps the list when only one recipe is left under two rows',
+      [{ mealRecipeId: 'r1' }, { mealRecipeId: 'r1' }],
+      0,
+      ['r1', 'r1'],
+    ],
+  ])('%s', (_name, recipes, index, left) => {
+    const controller = adding({ selectdRecipes: recipes });
+    controller.removeRecipe(index);
+    expect(controller.selectedRecipes.map((r) => r.mealRecipeId)).toEqual(left);
+  });
+
+  it('the end-date switch: a confirmed day is sent and highlighted for 300 ms; off sends no end', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 1, 9) });
+    try {
+      const controller = adding();
+      vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+      controller.handleRepeatEvent();
+      expect(controller.repeatUntilFirstDay()).toEqual(new Date(2025, 2, 1));
+      controller.confirmRepeatUntilSwitch(new Date(2025, 3, 30, 15));
+      expect([controller.hasRepeatUntil, controller.repeatUntilHighlighted]).toEqual([true, true]);
+      vi.advanceTimersByTime(299);
+      expect(controller.repeatUntilHighlighted).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(controller.repeatUntilHighlighted).toBe(false);
+      await controller.addMealPlan();
+      expect(posts.at(-1)?.body.eventRecurrenceRule).toMatchObject({
+        recurrenceEndDatetime: '2025-04-30 23:59:59',
+      });
+
+      controller.clearRepeatUntil();
+      expect(controller.repeatUntilDate.getTime()).toBe(Date.now());
+      await controller.addMealPlan();
+      expect(posts.at(-1)?.body.eventRecurrenceRule).toMatchObject({ recurrenceEndDatetime: '' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a highlight still running when the editor closes is dropped', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = adding();
+      controller.confirmRepeatUntilSwitch(new Date(2025, 3, 30));
+      controller.onClose();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the interval field selects its whole text when it gains focus, once the switch was used', () => {
+    const controller = adding();
+    const selected: string[] = [];
+    const field = { select: () => selected.push('all'), blur: () => undefined } as unknown as HTMLElement;
+    controller.repeatsEveryFocusNode.attach(field);
+    controller.repeatsEveryFocusNode.setFocused(true);
+    expect(selected).toEqual([]);
+    controller.repeatsEveryFocusNode.setFocused(false);
+    controller.handleRepeatEvent();
+    controller.handleRepeatEvent();
+    controller.handleRepeatEvent();
+    controller.repeatsEveryFocusNode.setFocused(true);
+    expect(selected).toEqual(['all']);
+  });
+});
+
+describe('the date row', () => {
+  it.each([
+    ['en', '2025-03-05', 'Wed, Mar 5'],
+    ['en', '2024-03-05', 'Tue, Mar 5, 2024'],
+    ['zh', '2024-03-05', '2024年Mar 5日 Tue'],
+    ['ja', '2026-01-02', '2026年Jan 2日 Fri'],
+  ])('in %s shows %s as %j in 2025', (languageCode, date, text) => {
+    vi.spyOn(Boot.instance, 'languageCode', 'get').mockReturnValue(languageCode);
+    const controller = adding({ date });
+    expect(controller.getFormattedDate(new Date(2025, 5, 1))).toBe(text);
   });
 });

@@ -57,6 +57,19 @@ const lowerUnitWords = [
   ['meal_key_53', 'meal_key_54'],
 ] as const;
 
+/**
+ * The interval field's filters in their order: only digits from 1 to 9999 without a leading zero
+ * stand at the end of what was typed; a fifth digit is refused.
+ */
+export function intervalFieldText(typed: string, previous: string): string {
+  const text = (/[1-9][0-9]*$/.exec(typed)?.[0] ?? '').replace(/\D/g, '');
+  if (text.length <= 4) return text;
+  return previous.length === 4 ? previous : text.slice(0, 4);
+}
+
+/** How long the end-date row keeps its highlight after a day is chosen through its switch. */
+export const repeatUntilHighlightMs = 300;
+
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);
@@ -91,6 +104,9 @@ export class MealPlanController implements Lifecycle {
   repeatUntilDate: Date = new Date();
   repeatUntilText = '';
   hasRepeatUntil = false;
+  repeatUntilHighlighted = false;
+  private highlightTimer: ReturnType<typeof setTimeout> | null = null;
+  private selectsIntervalOnFocus = false;
   mealUpdateOption = notChosen;
   isEdit = false;
   canOpenRecipe = false;
@@ -130,6 +146,7 @@ export class MealPlanController implements Lifecycle {
       repeatUntilDate: observableRef,
       repeatUntilText: observable,
       hasRepeatUntil: observable,
+      repeatUntilHighlighted: observable,
       mealUpdateOption: observable,
       isEdit: observable,
       canOpenRecipe: observable,
@@ -192,6 +209,8 @@ export class MealPlanController implements Lifecycle {
 
   onClose(): void {
     for (const dispose of this.disposers) dispose();
+    if (this.highlightTimer !== null) clearTimeout(this.highlightTimer);
+    this.highlightTimer = null;
     this.repeatsEveryFocusNode.dispose();
   }
 
@@ -339,8 +358,45 @@ export class MealPlanController implements Lifecycle {
     runInAction(() => (this.hasRepeatUntil = true));
   }
 
+  /** The end-date switch turned on and a day confirmed: the row shows its highlight briefly. */
+  confirmRepeatUntilSwitch(day: Date): void {
+    this.setRepeatUntil(dateOnly(day));
+    runInAction(() => {
+      this.hasRepeatUntil = true;
+      this.repeatUntilHighlighted = true;
+    });
+    if (this.highlightTimer !== null) clearTimeout(this.highlightTimer);
+    this.highlightTimer = setTimeout(() => {
+      this.highlightTimer = null;
+      runInAction(() => (this.repeatUntilHighlighted = false));
+    }, repeatUntilHighlightMs);
+  }
+
+  /** The end-date switch turned off: no end is sent, and the next one starts from now. */
   clearRepeatUntil(): void {
+    this.setRepeatUntil(new Date());
     runInAction(() => (this.hasRepeatUntil = false));
+  }
+
+  /** The first day the end-date switch offers, at midnight. */
+  repeatUntilFirstDay(): Date {
+    return dateOnly(this.repeatUntilDate);
+  }
+
+  /**
+   * Removes a chosen recipe: every row of its id, or only this row when it has none. The last
+   * recipe stays.
+   */
+  removeRecipe(index: number): void {
+    const row = this.selectedRecipes[index] as Record<string, unknown> | undefined;
+    if (!row || this.selectedRecipes.length <= 1) return;
+    const id = textOf(row.mealRecipeId);
+    const kept =
+      id === ''
+        ? this.selectedRecipes.filter((_, at) => at !== index)
+        : this.selectedRecipes.filter((r) => textOf(r.mealRecipeId) !== id);
+    if (kept.length === 0) return;
+    runInAction(() => (this.selectedRecipes = kept));
   }
 
   handleEveryEvent(unit: number): void {
@@ -409,6 +465,12 @@ export class MealPlanController implements Lifecycle {
 
   handleRepeatEvent(): void {
     runInAction(() => (this.isRecurring = !this.isRecurring));
+    if (!this.selectsIntervalOnFocus) {
+      // Typing a new interval replaces the old one.
+      this.selectsIntervalOnFocus = true;
+      const focus = this.repeatsEveryFocusNode;
+      this.disposers.push(focus.addListener(() => focus.hasFocus && focus.selectAll()));
+    }
     if (!this.isRecurring) return;
     this.updateRepeatList();
     if (this.recurrenceUnit === 2 && !this.oldIsRecurring) this._syncWeeklySelectionToSelectedDate();
@@ -450,6 +512,16 @@ export class MealPlanController implements Lifecycle {
   }
 
   /** The day at 23:59:59 local, written as it is, without a zone. */
+  /** The meal day as the date row shows it: the year only when it is not this one. */
+  getFormattedDate(now: Date = new Date()): string {
+    const day = this.mealDate;
+    if (day.getFullYear() === now.getFullYear())
+      return KxTimezone.formatDataWithDateTime(day, { format: 'EEE, MMM d' });
+    const language = Boot.instance.languageCode;
+    const format = language.includes('zh') || language.includes('ja') ? 'yyyy年MMM d日 EEE' : 'EEE, MMM d, yyyy';
+    return KxTimezone.formatDataWithDateTime(day, { format });
+  }
+
   getDateString(date: Date): string {
     const end = dateOnly(date);
     end.setHours(23, 59, 59, 0);

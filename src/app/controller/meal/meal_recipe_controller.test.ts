@@ -150,6 +150,46 @@ describe('paging', () => {
     expect([controller.hasMore, controller.lastLoadEnd]).toEqual([false, 'noMore']);
   });
 
+  it.each([
+    ['a later page with rows moves the list up by half a screen', 1, 900, [[500, 300, 'easeInOut']]],
+    ['no further than the top', 1, 300, [[0, 300, 'easeInOut']]],
+    // Page 3 is empty: only page 2 moved the list.
+    ['an empty later page leaves the list where it is', 2, 900, [[500, 300, 'easeInOut']]],
+  ])('%s', async (_name, loads, offset, moves) => {
+    const controller = await opened({ mealCategoryId: 'd' });
+    const animations: [number, number, string][] = [];
+    controller.listScrollController.attach({
+      offset,
+      screenHeight: 800,
+      animateTo: (to, ms, curve) => {
+        animations.push([to, ms, curve]);
+        return Promise.resolve();
+      },
+    });
+    for (let i = 0; i < loads; i += 1) await controller.onRecipeLoad();
+    expect(animations).toEqual(moves);
+  });
+
+  it('a first page and an unattached list do not move it', async () => {
+    const controller = await opened({ mealCategoryId: 'd' });
+    const animations: number[] = [];
+    const scroll = {
+      offset: 600,
+      screenHeight: 800,
+      animateTo: (to: number) => {
+        animations.push(to);
+        return Promise.resolve();
+      },
+    };
+    controller.listScrollController.attach(scroll);
+    await controller.onRecipeRefresh();
+    expect(animations).toEqual([]);
+    controller.listScrollController.detach(scroll);
+    await controller.onRecipeLoad();
+    expect(names(controller.rowsOf('Dinner'))).toEqual(['Soup', 'Lasagna', 'Stew']);
+    expect(animations).toEqual([]);
+  });
+
   it('an empty first page empties the tab', async () => {
     const controller = await opened({ mealCategoryId: 'd' });
     controller.updateSearch('zzz');

@@ -62,6 +62,36 @@ function pageRows(result: Result): MealRecipeItemModel[] | null {
 
 export type LoadEnd = 'success' | 'noMore';
 
+/** What the controller needs of the list in view; the page attaches it. */
+export interface MealRecipeListScroll {
+  readonly offset: number;
+  /** The screen's height, of which a later page moves the list up by half. */
+  readonly screenHeight: number;
+  animateTo(offset: number, ms: number, curve: 'easeInOut'): Promise<void>;
+}
+
+/** The scroll position of the tab page in view; empty while no page is drawn. */
+export class MealRecipeListScrollController {
+  private attached: MealRecipeListScroll | null = null;
+
+  get hasClients(): boolean {
+    return this.attached !== null;
+  }
+
+  get position(): MealRecipeListScroll | null {
+    return this.attached;
+  }
+
+  attach(scroll: MealRecipeListScroll | null): void {
+    this.attached = scroll;
+  }
+
+  /** Drops the page's scroll only when it is still the one attached. */
+  detach(scroll: MealRecipeListScroll): void {
+    if (this.attached === scroll) this.attached = null;
+  }
+}
+
 export class MealRecipeController implements Lifecycle {
   readonly allTitle: string;
   tabTitles: string[] = [];
@@ -85,6 +115,9 @@ export class MealRecipeController implements Lifecycle {
   /** Bumped when a page-1 reply ends a refresh, and when a later page ends a load. */
   refreshEnds = 0;
   lastLoadEnd: LoadEnd | null = null;
+  /** Bumped each time a later page ends its load. */
+  loadEnds = 0;
+  readonly listScrollController = new MealRecipeListScrollController();
 
   constructor(private readonly args: MealRecipeArguments | null | undefined) {
     this.allTitle = tr('meal_key_15');
@@ -106,6 +139,7 @@ export class MealRecipeController implements Lifecycle {
       isDirectUseClickDate: observable,
       refreshEnds: observable,
       lastLoadEnd: observable,
+      loadEnds: observable,
     });
   }
 
@@ -197,6 +231,7 @@ export class MealRecipeController implements Lifecycle {
     const result = await postMealRecipeList({ deviceId: this.deviceId, mealCategoryId, search, pageNum });
     const rows = result.isOk ? pageRows(result) : null;
     if (!rows) return;
+    const appended = pageNum !== 1 && rows.length > 0;
     runInAction(() => {
       this.hasMore = rows.length > 0;
       this.lastPageRows = rows;
@@ -206,12 +241,22 @@ export class MealRecipeController implements Lifecycle {
         if (next.has(title)) next.set(title, [...rows]);
       } else {
         this.lastLoadEnd = rows.length > 0 ? 'success' : 'noMore';
+        this.loadEnds += 1;
         if (rows.length === 0) return;
         const list = next.get(title);
         if (list) next.set(title, [...list, ...rows]);
       }
       this.recipesByTab = next;
     });
+    if (appended) void this.scrollToTop();
+  }
+
+  /** After a later page: up by half a screen from where the list stands, not to its top. */
+  async scrollToTop(): Promise<void> {
+    const position = this.listScrollController.position;
+    if (!position) return;
+    const target = Math.max(0, position.offset - position.screenHeight / 2);
+    await position.animateTo(target, 300, 'easeInOut');
   }
 
   async onRecipeRefresh(): Promise<void> {

@@ -17,13 +17,13 @@ import { UrlUtils } from '../../../utils/url_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { KxToast } from '../../../config/kx_toast';
-import { CustomBottomSheetWidget } from '../../widget/common/custom_bottom_sheet_widget';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import { MealScreen } from '../../widget/meal/meal_screen';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { CategoryBadge, showMealCategorySheet } from '../../widget/meal/category_picker_widget';
+import { showMealPlanDeleteSheet } from '../../widget/meal/meal_plan_delete_sheet';
 
 registerAppBarMode('mealDetail', () => (
   <button
@@ -50,11 +50,7 @@ const detailViews: MealDetailViews = {
         onConfirm();
       },
     }),
-  showDeleteScopes: (scopes, choose) =>
-    void CustomBottomSheetWidget.show((index) => {
-      appNavigator.pop();
-      choose(index);
-    }, scopes),
+  showDeleteScopes: (scopes, choose) => void showMealPlanDeleteSheet(scopes, choose),
 };
 
 function showMoveSheet(controller: MealDetailController): void {

@@ -2,7 +2,8 @@
 // tab's recipes, ticked by tapping a row and added to the plan from the bottom bar. Every way out
 // answers "refresh".
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { reaction } from 'mobx';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { addRepice } from '../../controller/meal/meal_recipe_add_entry';
@@ -24,14 +25,16 @@ import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
+import type { RefreshController } from '../../widget/common/layout/refresh_controller';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { animateScroll } from '../../widget/meal/animate_scroll';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import {
   CloseIconButton,
   showRecipeActionSheet,
   showRecipeDeleteSheet,
 } from '../../widget/meal/meal_recipe_sheets';
-import { bareFieldStyle, MealScreen } from '../../widget/meal/meal_screen';
+import { bareFieldStyle, MealScreen, recipeNameStyle } from '../../widget/meal/meal_screen';
 // The add-recipe sheets and import pages register themselves as they load.
 import '../../widget/recipe/recipe_entry_views';
 
@@ -147,6 +150,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
 
 async function openRowMenu(
   controller: MealRecipeController,
+  refresh: RefreshController,
   row: MealRecipeItemModel,
   index: number,
 ): Promise<void> {
@@ -166,7 +170,11 @@ async function openRowMenu(
       typeof result === 'string' || Array.isArray(result)
         ? result.length > 0
         : typeof result === 'object' && result !== null && Object.keys(result).length > 0;
-    if (filled) await controller.onRecipeRefresh();
+    if (filled) {
+      // The indicator shows until a first page answers.
+      refresh.startRefresh();
+      await controller.onRecipeRefresh();
+    }
   } else if (action === 'delete') {
     await showRecipeDeleteSheet(controller, async () => {
       const target = controller.currentRows[index] as MealRecipeItemModel | undefined;
@@ -181,11 +189,13 @@ async function openRowMenu(
 
 const RecipeRow = observer(function RecipeRow({
   controller,
+  refresh,
   row,
   index,
   current,
 }: {
   controller: MealRecipeController;
+  refresh: RefreshController;
   row: MealRecipeItemModel;
   index: number;
   /** Only the page in view shows its row's sheet as open. */
@@ -243,14 +253,7 @@ const RecipeRow = observer(function RecipeRow({
         ) : null}
         <span
           data-testid="meal-recipe-name"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...kxText(15, 500, KxColors.basicColor),
-          }}
+          style={recipeNameStyle()}
         >
           {row.recipeName}
         </span>
@@ -260,7 +263,7 @@ const RecipeRow = observer(function RecipeRow({
         aria-label={tr('meal_key_9')}
         data-testid="meal-recipe-more"
         data-open={menuOpen}
-        onClick={() => void openRowMenu(controller, row, index)}
+        onClick={() => void openRowMenu(controller, refresh, row, index)}
         style={{
           width: adaptive(52),
           flexShrink: 0,
@@ -284,16 +287,42 @@ const RecipeRow = observer(function RecipeRow({
   );
 });
 
+/** The list of the page in view is the one the controller moves after a later page. */
+function useAttachedScroll(controller: MealRecipeController, current: boolean) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const listRef = useCallback((node: HTMLElement | null) => {
+    setElement(node?.closest<HTMLElement>('.refresh-layout__content') ?? null);
+  }, []);
+  useEffect(() => {
+    if (!element || !current) return;
+    const scroll = {
+      get offset() {
+        return element.scrollTop;
+      },
+      get screenHeight() {
+        return window.innerHeight;
+      },
+      animateTo: (offset: number, ms: number) => animateScroll(element, offset, ms, 'easeInOut'),
+    };
+    controller.listScrollController.attach(scroll);
+    return () => controller.listScrollController.detach(scroll);
+  }, [controller, element, current]);
+  return listRef;
+}
+
 const RecipePage = observer(function RecipePage({
   controller,
   title,
   current,
+  refresh,
 }: {
   controller: MealRecipeController;
   title: string;
   current: boolean;
+  refresh: RefreshController;
 }) {
   const rows = controller.rowsOf(title);
+  const listRef = useAttachedScroll(controller, current);
   return (
     <div
       data-testid="meal-recipe-tab-page"
@@ -308,6 +337,7 @@ const RecipePage = observer(function RecipePage({
       }}
     >
       <RefreshLayoutWidget
+        controller={refresh}
         onRefresh={async () => {
           await controller.onRecipeRefresh();
           return true;
@@ -315,6 +345,7 @@ const RecipePage = observer(function RecipePage({
         onLoad={controller.hasMore ? () => controller.onRecipeLoad() : undefined}
       >
         <ul
+          ref={listRef}
           style={{
             margin: 0,
             padding: `${String(adaptive(8))}px ${String(adaptive(16))}px calc(${String(adaptive(16))}px + env(safe-area-inset-bottom, 0px))`,
@@ -327,6 +358,7 @@ const RecipePage = observer(function RecipePage({
             <RecipeRow
               key={`${row.mealRecipeId}\u0000${String(index)}`}
               controller={controller}
+              refresh={refresh}
               row={row}
               index={index}
               current={current}
@@ -338,9 +370,32 @@ const RecipePage = observer(function RecipePage({
   );
 });
 
+/** One refresh frame handle for every tab: only a successful reply ends its indicators. */
+function useSharedRefresh(controller: MealRecipeController): RefreshController {
+  const [refresh] = useState(() => RefreshLayoutWidget.createController());
+  useEffect(() => {
+    const ends = [
+      reaction(
+        () => controller.refreshEnds,
+        () => {
+          refresh.finishRefresh();
+          refresh.finishLoad(false);
+        },
+      ),
+      reaction(
+        () => controller.loadEnds,
+        () => refresh.finishLoad(controller.lastLoadEnd === 'noMore'),
+      ),
+    ];
+    return () => ends.forEach((end) => end());
+  }, [controller, refresh]);
+  return refresh;
+}
+
 /** One page per tab, side by side; a swipe that settles on another page makes it current. */
 const RecipePages = observer(function RecipePages({ controller }: { controller: MealRecipeController }) {
   const pages = useRef<HTMLDivElement>(null);
+  const refresh = useSharedRefresh(controller);
   const index = controller.currentTabIndex;
   const count = controller.tabTitles.length;
   useLayoutEffect(() => {
@@ -376,6 +431,7 @@ const RecipePages = observer(function RecipePages({ controller }: { controller: 
           controller={controller}
           title={title}
           current={at === index}
+          refresh={refresh}
         />
       ))}
     </div>

@@ -25,7 +25,8 @@ export interface CustomBottomSheetOptions {
   topRadius?: number;
 }
 
-const ActionSheet = observer(function ActionSheet({
+/** The sheet's panel: its rows, the band and "Cancel"; hosts that draw their own route use it too. */
+export const ActionSheet = observer(function ActionSheet({
   onSelect,
   items,
   itemTextStyle,

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { adaptive } from '../../../utils/responsive_utils';
+import { kxText } from '../../../widget/kx_text';
 import { GlobalAppBar } from '../common/global_app_bar';
 
 /** An icon button of the planner's app bars. */
@@ -16,6 +17,19 @@ export function mealIconButton() {
     cursor: 'pointer',
   } as const;
 }
+
+/** A recipe's name in a row: one line, cut with an ellipsis. */
+export function recipeNameStyle() {
+  return {
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    ...kxText(15, 500, KxColors.basicColor),
+  } as const;
+}
+
 /** A one-line field without a frame of its own, in the card that holds it. */
 export const bareFieldStyle = {
   flex: 1,

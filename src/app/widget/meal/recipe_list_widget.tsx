@@ -9,7 +9,6 @@ import {
   recipeRowHeights,
   type RecipeListController,
   type RecipeListScroller,
-  type ScrollCurve,
 } from '../../controller/meal/recipe_list_controller';
 import { RecipeListItemType, type RecipeListItem } from '../../controller/meal/recipe_list_rows';
 import { adaptive, forceW } from '../../../utils/responsive_utils';
@@ -28,26 +27,7 @@ import {
   RecipeRow,
   RecipeSectionHeader,
 } from './recipe_list_rows_view';
-
-const curves: Record<ScrollCurve, (t: number) => number> = {
-  easeInOut: (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2),
-  easeOut: (t) => 1 - (1 - t) ** 3,
-};
-
-function animateScroll(element: HTMLElement, to: number, ms: number, curve: ScrollCurve): Promise<void> {
-  const from = element.scrollTop;
-  return new Promise((resolve) => {
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / ms);
-      element.scrollTop = from + (to - from) * curves[curve](t);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve();
-    };
-    requestAnimationFrame(step);
-  });
-}
+import { animateScroll } from './animate_scroll';
 
 const SearchBar = observer(function SearchBar({ controller }: { controller: RecipeListController }) {
   return (

@@ -1,7 +1,7 @@
 // The shopping list's centred confirmation (Cancel on the left, the action on the right) and its
 // more menu, whose outside taps count only after 350 ms so the lifting finger cannot close it.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -10,6 +10,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
+import { popupDismissDelayMs, useDismissStopwatch } from './dismiss_stopwatch';
 
 export interface CenterDialogOptions {
   title: string;
@@ -101,7 +102,7 @@ export function showCenterDialog(options: CenterDialogOptions): void {
   });
 }
 
-export const menuDismissDelayMs = 350;
+export const menuDismissDelayMs = popupDismissDelayMs;
 
 export interface MoreMenuRow {
   icon: string;
@@ -143,17 +144,16 @@ const PopMenuContent = observer(function PopMenuContent({
   top: number;
   rows: readonly MoreMenuRow[];
 }) {
-  const openedAt = useRef(0);
+  const stopwatch = useDismissStopwatch(menuDismissDelayMs);
   useEffect(() => {
-    openedAt.current = performance.now();
     console.log('[ShoppingListPopup] _PopMenuContent initState');
     return () => console.log('[ShoppingListPopup] _PopMenuContent dispose');
   }, []);
   console.log('[ShoppingListPopup] _PopMenuContent build');
   const barrierTap = () => {
-    const elapsed = performance.now() - openedAt.current;
+    const elapsed = stopwatch.elapsed();
     console.log(`[ShoppingListPopup] _canDismiss check: ${String(Math.round(elapsed))}ms elapsed`);
-    if (elapsed > menuDismissDelayMs) {
+    if (stopwatch.canDismiss()) {
       console.log('[ShoppingListPopup] barrier tapped, closing');
       appNavigator.pop();
     } else {

@@ -127,14 +127,17 @@ function ItemName({ name, checked }: { name: string; checked: boolean }) {
   );
 }
 
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: adaptive(12),
-  minHeight: adaptive(48),
-  padding: `${String(adaptive(8))}px ${String(adaptive(16))}px`,
-  boxSizing: 'border-box' as const,
-};
+// Computed when drawn: the sizes follow the screen's metrics.
+function rowStyle() {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: adaptive(12),
+    minHeight: adaptive(48),
+    padding: `${String(adaptive(8))}px ${String(adaptive(16))}px`,
+    boxSizing: 'border-box' as const,
+  };
+}
 
 const IngredientRow = observer(function IngredientRow({
   controller,
@@ -153,7 +156,7 @@ const IngredientRow = observer(function IngredientRow({
         aria-checked={ingredient.isChecked}
         data-testid="shopping-list-ingredient"
         onClick={() => void controller.toggleIngredient(index)}
-        style={{ ...rowStyle, width: '100%', border: 0, background: 'none', cursor: 'pointer' }}
+        style={{ ...rowStyle(), width: '100%', border: 0, background: 'none', cursor: 'pointer' }}
       >
         <CheckIcon checked={ingredient.isChecked} />
         <ItemName name={ingredient.ingredientName} checked={ingredient.isChecked} />
@@ -162,18 +165,20 @@ const IngredientRow = observer(function IngredientRow({
   );
 });
 
-const iconButton = {
-  flexShrink: 0,
-  width: adaptive(36),
-  height: adaptive(36),
-  padding: 0,
-  border: 0,
-  background: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
+function iconButton() {
+  return {
+    flexShrink: 0,
+    width: adaptive(36),
+    height: adaptive(36),
+    padding: 0,
+    border: 0,
+    background: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  };
+}
 
 const CustomRow = observer(function CustomRow({
   controller,
@@ -189,7 +194,7 @@ const CustomRow = observer(function CustomRow({
   return (
     <li
       data-testid="shopping-list-custom-row"
-      style={{ ...rowStyle, listStyle: 'none', paddingRight: adaptive(8) }}
+      style={{ ...rowStyle(), listStyle: 'none', paddingRight: adaptive(8) }}
     >
       <button
         type="button"
@@ -217,7 +222,7 @@ const CustomRow = observer(function CustomRow({
         aria-label={tr('shopping_list_edit')}
         data-testid="shopping-list-custom-edit"
         onClick={() => onEdit(index)}
-        style={iconButton}
+        style={iconButton()}
       >
         <KxLoadAssetSvg name="icon_edit" width={adaptive(20)} height={adaptive(20)} />
       </button>
@@ -226,7 +231,7 @@ const CustomRow = observer(function CustomRow({
         aria-label={tr('shopping_list_delete')}
         data-testid="shopping-list-custom-delete"
         onClick={() => void controller.deleteCustomItem(index)}
-        style={iconButton}
+        style={iconButton()}
       >
         <KxLoadAssetSvg name="icon_meal_delete" width={adaptive(20)} height={adaptive(20)} />
       </button>

@@ -91,4 +91,24 @@ describe('the pull', () => {
     expect(frame.dataset.state).toBe('idle');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it('a refresh the host starts on its controller shows the header until the host ends it', () => {
+    const controller = RefreshLayoutWidget.createController();
+    const onRefresh = vi.fn(async () => true);
+    render(
+      <RefreshLayoutWidget onRefresh={onRefresh} controller={controller}>
+        rows
+      </RefreshLayoutWidget>,
+    );
+    const frame = screen.getByTestId('refresh-layout');
+    act(() => controller.startRefresh());
+    expect([frame.dataset.state, screen.queryAllByRole('progressbar').length]).toEqual(['refreshing', 1]);
+    // A pull meanwhile starts nothing more.
+    act(() => pointer('pointerdown', frame, 100));
+    act(() => pointer('pointermove', window, 300));
+    act(() => pointer('pointerup', window, 300));
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => controller.finishRefresh());
+    expect([frame.dataset.state, screen.queryAllByRole('progressbar').length]).toEqual(['idle', 0]);
+  });
 });

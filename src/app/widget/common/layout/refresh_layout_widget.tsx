@@ -72,7 +72,8 @@ export const RefreshLayoutWidget = Object.assign(
     const frame = useRef<HTMLDivElement>(null);
 
     const down = (event: globalThis.PointerEvent) => {
-      if (busy.current || (scroller.current?.scrollTop ?? 0) > 0 || !props.current.onRefresh) return;
+      if (busy.current || props.current.controller?.refreshing === true) return;
+      if ((scroller.current?.scrollTop ?? 0) > 0 || !props.current.onRefresh) return;
       // A row that is dragged into a new order owns its gesture.
       if (event.target instanceof Element && event.target.closest('[data-drag-handle]')) return;
       start.current = event.clientY;
@@ -160,7 +161,8 @@ export const RefreshLayoutWidget = Object.assign(
       }
     }, [controller, heldLoading]);
 
-    const refreshing = state === 'refreshing';
+    // A held refresh that the host started itself shows the header too.
+    const refreshing = state === 'refreshing' || heldRefreshing;
     const inset = topSafeArea ? 'env(safe-area-inset-top, 0px)' : '0px';
     const drawn = refreshing ? adaptive(headerMaxHeight) : Math.min(pull, adaptive(headerMaxHeight));
     const header = (
@@ -188,7 +190,12 @@ export const RefreshLayoutWidget = Object.assign(
         ? (notLoadFooter ?? null)
         : (footer ?? <ClassicFooter loading={loadingMore} />);
     return (
-      <div className="refresh-layout" data-testid={testId} data-state={state} ref={frame}>
+      <div
+        className="refresh-layout"
+        data-testid={testId}
+        data-state={refreshing ? 'refreshing' : state}
+        ref={frame}
+      >
         {header}
         <div ref={scroller} className="refresh-layout__content" onScroll={onLoad ? load : undefined}>
           {children}

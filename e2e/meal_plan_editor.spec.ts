@@ -1,0 +1,111 @@
+// The meal plan editor as the picker opens it with two recipes: one removed (the last one stays),
+// a repeat every 7 weeks typed over the old interval, an end day chosen through its switch.
+import { expect, test } from '@playwright/test';
+import { brokenWords } from './pages/broken_words';
+import { MealPlanEditorPage } from './pages/meals_pages';
+import { MealRecipePickerPage } from './pages/meal_recipe_page';
+import { ShellPagesHarness } from './pages/shell_pages_harness';
+import { seededAccount } from './pages/sign_in_page';
+import { recordedBodies, resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const ymd = (day: Date) =>
+  `${String(day.getFullYear())}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+test('two recipes planned every 7 weeks until a chosen day, one of them removed first', async ({
+  page,
+  request,
+}) => {
+  const harness = new ShellPagesHarness(page);
+  const first = await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+  const today = new Date();
+  await harness.open('/meal/recipe', { mealCategoryId: '200103', date: ymd(today) });
+  const picker = new MealRecipePickerPage(page);
+  await picker.row('Pizza').tap();
+  await picker.row("Grandma's lasagna").tap();
+  await picker.addToPlan.tap();
+
+  const editor = new MealPlanEditorPage(page);
+  await expect(editor.root.getByText('Add meal plan', { exact: true })).toBeVisible();
+  await expect(editor.save).toHaveText('Add');
+  const recipes = editor.root.getByTestId('meal-plan-recipe');
+  await expect(recipes).toHaveText(['Pizza', "Grandma's lasagna"]);
+  await recipes.filter({ hasText: 'Pizza' }).getByTestId('meal-plan-recipe-delete').tap();
+  await expect(recipes).toHaveText(["Grandma's lasagna"]);
+  // The last recipe cannot be removed.
+  await expect(editor.root.getByTestId('meal-plan-recipe-delete')).toHaveCount(0);
+
+  await editor.root.getByTestId('meal-plan-repeat').tap();
+  const interval = editor.root.getByTestId('meal-plan-interval');
+  await interval.tap();
+  // The old interval is selected on focus, so typing replaces it; a leading zero is dropped.
+  await page.keyboard.type('07');
+  await expect(interval).toHaveValue('7');
+  await expect(editor.root.getByTestId('meal-plan-unit')).toHaveText(['Days', 'Weeks', 'Months', 'Years']);
+  await expect(editor.root.getByTestId('meal-plan-unit').nth(1)).toHaveAttribute('aria-pressed', 'true');
+
+  const untilSwitch = editor.root.getByTestId('meal-plan-repeat-until-switch');
+  const sheet = page.getByTestId('month-date-sheet');
+  // Closed without a day: the switch stays off.
+  await untilSwitch.tap();
+  await expect(sheet).toBeVisible();
+  await page.touchscreen.tap(187, 30);
+  await expect(sheet).toHaveCount(0);
+  await expect(untilSwitch).toHaveAttribute('aria-checked', 'false');
+
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 20);
+  await untilSwitch.tap();
+  const cell = sheet.locator(`[data-date="${end.getFullYear()}-${end.getMonth() + 1}-${end.getDate()}"]`);
+  if (end.getMonth() !== today.getMonth()) await sheet.getByTestId('month-next').tap();
+  await cell.tap();
+  await sheet.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(untilSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(editor.root.getByTestId('meal-plan-repeat-until-value')).not.toHaveText('');
+
+  await editor.save.tap();
+  await expect.poll(() => harness.stackNames()).toEqual([first]);
+  const plans = await recordedBodies(request, '/app/mealPlan');
+  expect(plans.at(-1)).toMatchObject({
+    mealRecipeIdList: ['2001201'],
+    mealDateTime: `${ymd(today)} 23:59:59`,
+    mealCategoryId: '200103',
+    isRecurring: 1,
+    eventRecurrenceRule: {
+      recurrenceUnit: 2,
+      recurrenceValue: '7',
+      recurrenceEndDatetime: `${ymd(end)} 23:59:59`,
+    },
+  });
+});
+
+for (let index = 1; index <= 15; index += 1)
+  test(`the editor's rows and repeat cards keep every word whole at 375 px in language ${String(index)}`, async ({
+    page,
+  }) => {
+    const harness = new ShellPagesHarness(page);
+    await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
+    await harness.switchLanguage(index);
+    await harness.open('/mealPlan', {
+      itemTitle: 'Edit',
+      isEdit: false,
+      date: ymd(new Date()),
+      pageType: 'multiple',
+      mealCategoryId: '200103',
+      mealCategoryName: 'Dinner',
+      selectdRecipes: [
+        { mealRecipeId: '2001201', recipeName: "Grandma's lasagna" },
+        { mealRecipeId: '2001202', recipeName: '' },
+      ],
+    });
+    const editor = new MealPlanEditorPage(page);
+    await editor.root.getByTestId('meal-plan-repeat').tap();
+    await editor.root.getByTestId('meal-plan-unit').nth(2).tap();
+    await expect(editor.root.getByTestId('meal-plan-month-option')).toHaveCount(2);
+    await expect(editor.root.getByTestId('meal-plan-month-option').first()).not.toHaveText('');
+    if (index !== 1) await expect(editor.save).not.toHaveText('Add');
+    const words = editor.root.locator('button, span, label, li');
+    expect(await brokenWords(words)).toEqual([]);
+  });
