@@ -1051,6 +1051,8 @@ export const pictures: Record<string, Entry> = {
   icon_close_black: line('x', ink, 24),
   ic_meal_reduce: line('circle-minus', blue, 28),
   ic_meal_add: line('circle-plus', blue, 28),
+  ic_meal_del: line('circle-minus', '#DF3131', 22),
+  ic_meal_upload: line('image-up', grey, 49),
   'ic_Breakfast_null@2x': {
     picture: {
       kind: 'badge',
