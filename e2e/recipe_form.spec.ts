@@ -6,6 +6,7 @@ import { solidPng } from '../server/png_file';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealsPage, resetAtNoon } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
+import { axeFindings } from './pages/route_walk';
 import { RecipeAddEntry, RecipeFormScreen, valuesOf } from './pages/recipe_pages';
 import { recordedBodies, recordedRequests } from './pages/standin';
 
@@ -103,6 +104,10 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   // The last new step's photo is removed again: that step is empty and is dropped on saving.
   await form.steps.nth(3).getByTestId('recipe-form-step-photo-remove').tap();
   await expect(form.stepPhotoAreas).toHaveCount(3);
+
+  // Every row's controls are named and none holds another (contrast is the route walk's list).
+  const findings = (await axeFindings(page)).filter((f) => f.rule !== 'color-contrast');
+  expect(findings).toEqual([]);
 
   await form.save.tap();
   await expect(form.root).toHaveCount(0);

@@ -116,8 +116,8 @@ export class RecipeFormScreen {
     await this.page.keyboard.press('Space');
     await expect(rows.nth(index)).toHaveAttribute('data-dragging', 'true');
     await this.page.keyboard.press('ArrowDown');
-    // The lifted row has moved over the next one before it is put down.
-    await expect(rows.nth(index)).toHaveCSS('transform', /^matrix\(1, 0, 0, 1, 0, [1-9]/);
+    // Put down once the next row has made way (a move near the screen's middle scrolls first).
+    await expect(rows.nth(index + 1)).toHaveCSS('transform', /^matrix\(1, 0, 0, 1, 0, -/);
     await this.page.keyboard.press('Space');
     await expect(this.root.locator('[data-dragging]')).toHaveCount(0);
   }

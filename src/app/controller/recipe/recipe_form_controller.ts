@@ -13,6 +13,7 @@ import { getRecipeDetail } from '../../model/meal/meal_requests';
 import { RecipeDetailModel, tolerantInt } from '../../model/meal/recipe_records';
 import { postCalculateNutrition, postRecipeCreate, postRecipeEdit } from '../../model/meal/recipe_requests';
 import { back } from '../../../utils/kx_navigation_utils';
+import { UrlUtils } from '../../../utils/url_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { findMealsController } from '../meal/meals_controller';
 import { UploadUtils } from '../photos/upload_utils';
@@ -261,8 +262,13 @@ export class RecipeFormController implements Lifecycle {
     this.pendingStepImageIndex = index;
   }
 
-  /** A picked recipe photo, uploaded under the loading overlay. */
-  async uploadRecipePhoto(file: File, upload = UploadUtils.mealUploadFile): Promise<void> {
+  /** The cover photo's address; empty domain or path are joined as they are. */
+  updateRecipePicture(): string {
+    return UrlUtils.joinDomainPath(this.recipePictureDomain, this.recipePicturePath);
+  }
+
+  /** A picked cover photo, uploaded under the loading overlay. */
+  async _handleRecipePhoto(file: File, upload = UploadUtils.mealUploadFile): Promise<void> {
     loadingOverlay.show({ kind: 'loading' });
     try {
       const key = await upload(file);

@@ -40,7 +40,7 @@ import { PhotoPickerSheet } from '../common/photo_picker_sheet';
 import { restrictToVerticalAxis } from '../home/categories/drag_modifiers';
 
 const px = (value: number) => `${String(adaptive(value))}px`;
-export const recipeFieldBg = '#F6F6F8';
+export const recipeFieldBg = KxColors.inputBg.toCss();
 const hintGrey = KxColorUtils.hexStringColor('6E7582');
 const frameGrey = '#CBCBD3';
 
