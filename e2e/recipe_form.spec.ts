@@ -66,10 +66,8 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
   await form.addIngredient.tap();
   await form.typeIngredient(0, 'Pumpkin', '1 kg');
   await form.ingredientAmounts.nth(0).press('Enter');
-  await expect(form.ingredientNames.nth(1)).toBeFocused();
   await form.typeIngredient(1, 'Onion', '1');
   await form.ingredientAmounts.nth(1).press('Enter');
-  await expect(form.ingredientNames.nth(2)).toBeFocused();
   await form.typeIngredient(2, 'Stock', '1 l');
   // The pumpkin dragged by its handle onto the last row, then the onion moved down by keyboard.
   await form.dragIngredient(0, 2);
@@ -79,6 +77,7 @@ test('a recipe written by hand, rows reordered and photos for step 2, is saved i
 
   // Three steps typed with "next"; "next" on an earlier step adds nothing.
   await form.addStep.tap();
+  await expect(form.stepTexts.nth(0)).toBeFocused();
   await form.stepTexts.nth(0).fill('Roast the pumpkin.');
   await form.stepTexts.nth(0).press('Enter');
   await expect(form.stepTexts.nth(1)).toBeFocused();

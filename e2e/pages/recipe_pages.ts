@@ -80,6 +80,8 @@ export class RecipeFormScreen {
 
   /** Types a row's name, then its amount, moving on with the keyboard's "next" as a user would. */
   async typeIngredient(index: number, name: string, amount: string): Promise<void> {
+    // A new row takes the focus a moment after it appears: typing starts once it has.
+    await expect(this.ingredientNames.nth(index)).toBeFocused();
     await this.ingredientNames.nth(index).fill(name);
     await this.ingredientNames.nth(index).press('Enter');
     await expect(this.ingredientAmounts.nth(index)).toBeFocused();

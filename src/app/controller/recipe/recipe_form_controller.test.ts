@@ -1,19 +1,16 @@
 // The recipe form against a scripted back end: filling, change detection, the save rules and the
 // create and edit bodies, versions, the recalculation offer and the allergen sheet.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../config/app_environment';
-import { KxMessages } from '../../../config/kx_messages';
 import { KxNewToast } from '../../../config/kx_new_toast';
-import { installTranslations, registryLookup } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { HttpManager } from '../../../http/http_manager';
 import { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { startRecipeFormTest, testPictureDomain } from './recipe_form.testing';
 import { normalizePicture, RecipeFormController, type RecipeFormViews } from './recipe_form_controller';
 import { reorder, servingsInput } from './recipe_form_rows';
 
-const domain = 'https://media.example/';
+const domain = testPictureDomain;
 const sent: { path: string; body: Record<string, unknown> }[] = [];
 const replies = new Map<string, Record<string, unknown>[]>();
 const toasts: string[] = [];
@@ -25,15 +22,7 @@ function reply(path: string, ...bodies: Record<string, unknown>[]): void {
 const bodiesOf = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 
 beforeEach(async () => {
-  await resetAppStateForTesting();
-  AppEnvironment.loadForTesting({
-    API_URL: 'http://x',
-    DEBUG: 'false',
-    APP_ENV_IS_INTERNATIONAL: 'true',
-    DEFAULT_PICTURE_DOMAIN: domain,
-  });
-  await KxMessages.loadAll();
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+  await startRecipeFormTest();
   vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   sent.length = 0;

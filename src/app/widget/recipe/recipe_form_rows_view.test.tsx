@@ -3,26 +3,15 @@
 // name their row, and a step's photo area (the placeholder picks, the preview's cross removes).
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../config/app_environment';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { RecipeFormController } from '../../controller/recipe/recipe_form_controller';
+import { startRecipeFormTest } from '../../controller/recipe/recipe_form.testing';
 import { PhotoPickerSheet } from '../common/photo_picker_sheet';
 import { RecipeIngredientsSection, RecipeStepsSection } from './recipe_form_rows_view';
 
 beforeEach(async () => {
-  await resetAppStateForTesting();
-  AppEnvironment.loadForTesting({
-    API_URL: 'http://x',
-    DEBUG: 'false',
-    APP_ENV_IS_INTERNATIONAL: 'true',
-    DEFAULT_PICTURE_DOMAIN: 'https://media.example/',
-  });
+  await startRecipeFormTest();
   ScreenAdapter.setMetrics(375, 812);
-  await KxMessages.loadAll();
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
 });
 
 afterEach(() => {

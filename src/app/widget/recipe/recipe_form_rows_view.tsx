@@ -1,20 +1,7 @@
 // The recipe form's ingredient and step sections: rows that a handle drags into a new order (by
 // finger, mouse or keyboard), each row its own observer, and a step's photo area under its text.
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { closestCenter, DndContext } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import {
@@ -35,7 +22,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { onSortableDrop } from '../../../widget/sortable_drop';
+import { onSortableDrop, useHandleDragSensors } from '../../../widget/sortable_drop';
 import { PhotoPickerSheet } from '../common/photo_picker_sheet';
 import { restrictToVerticalAxis } from '../home/categories/drag_modifiers';
 
@@ -84,16 +71,19 @@ function useFocusRequest<T extends HTMLElement>(
   return ref;
 }
 
-function IconButton({
+/** An icon that names its action for readers; `box` styles the button around it. */
+export function IconTapButton({
   icon,
   label,
   testId,
   onTap,
+  box,
 }: {
   icon: string;
   label: string;
   testId: string;
   onTap: () => void;
+  box?: CSSProperties;
 }) {
   return (
     <button
@@ -101,9 +91,9 @@ function IconButton({
       data-testid={testId}
       aria-label={label}
       onClick={onTap}
-      style={{ border: 0, background: 'none', padding: adaptive(4), display: 'flex', flexShrink: 0 }}
+      style={box ?? { border: 0, background: 'none', padding: adaptive(4), display: 'flex', flexShrink: 0 }}
     >
-      <KxLoadAssetSvg name={icon} width={adaptive(22)} height={adaptive(22)} />
+      <KxLoadAssetSvg name={icon} width={adaptive(box ? 20 : 22)} height={adaptive(box ? 20 : 22)} />
     </button>
   );
 }
@@ -186,12 +176,7 @@ function SortableRows<T extends { key: string }>({
   onReorder: (from: number, to: number) => void;
   children: (row: T, index: number) => ReactNode;
 }) {
-  const sensors = useSensors(
-    // The handle starts a drag at once: a move of a few pixels, by mouse or finger.
-    useSensor(MouseSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(TouchSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useHandleDragSensors();
   const ids = rows.map((row) => row.key);
   return (
     <DndContext
@@ -238,7 +223,7 @@ const IngredientRowView = observer(function IngredientRowView({
   const hint = `${tr('Ingredient')} ${String(index + 1)}`;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
-      <IconButton
+      <IconTapButton
         icon="ic_meal_del"
         label={tr('meal_key_13')}
         testId="recipe-form-ingredient-remove"
@@ -381,7 +366,7 @@ const StepRowView = observer(function StepRowView({
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: adaptive(6) }}>
-        <IconButton
+        <IconTapButton
           icon="ic_meal_del"
           label={`${tr('meal_key_13')}: ${label}`}
           testId="recipe-form-step-remove"
@@ -419,12 +404,17 @@ const StepRowView = observer(function StepRowView({
   );
 });
 
-function RowsSection({
+function RowsSection<T extends { key: string }>({
   icon,
   title,
   addLabel,
   addTestId,
   onAdd,
+  rows,
+  listTestId,
+  rowTestId,
+  gap,
+  onReorder,
   children,
 }: {
   icon: string;
@@ -432,7 +422,12 @@ function RowsSection({
   addLabel: string;
   addTestId: string;
   onAdd: () => void;
-  children: ReactNode;
+  rows: readonly T[];
+  listTestId: string;
+  rowTestId: string;
+  gap: number;
+  onReorder: (from: number, to: number) => void;
+  children: (row: T, index: number, handle: SortableHandle) => ReactNode;
 }) {
   return (
     <section
@@ -455,7 +450,15 @@ function RowsSection({
         <KxLoadAssetSvg name={icon} width={adaptive(20)} height={adaptive(20)} color={hintGrey} />
         {title}
       </h2>
-      {children}
+      {rows.length > 0 ? (
+        <SortableRows rows={rows} testId={listTestId} onReorder={onReorder}>
+          {(row, index) => (
+            <SortableItem key={row.key} id={row.key} testId={rowTestId} gap={gap}>
+              {(handle) => children(row, index, handle)}
+            </SortableItem>
+          )}
+        </SortableRows>
+      ) : null}
       <button
         type="button"
         data-testid={addTestId}
@@ -494,22 +497,15 @@ export const RecipeIngredientsSection = observer(function RecipeIngredientsSecti
       addLabel={tr('Add an ingredients')}
       addTestId="recipe-form-add-ingredient"
       onAdd={() => controller.addIngredient()}
+      rows={controller.ingredients}
+      listTestId="recipe-form-ingredients"
+      rowTestId="recipe-form-ingredient"
+      gap={8}
+      onReorder={(from, to) => controller.reorderIngredients(from, to)}
     >
-      {controller.ingredients.length > 0 ? (
-        <SortableRows
-          rows={controller.ingredients}
-          testId="recipe-form-ingredients"
-          onReorder={(from, to) => controller.reorderIngredients(from, to)}
-        >
-          {(row, index) => (
-            <SortableItem key={row.key} id={row.key} testId="recipe-form-ingredient" gap={8}>
-              {(handle) => (
-                <IngredientRowView controller={controller} row={row} index={index} handle={handle} />
-              )}
-            </SortableItem>
-          )}
-        </SortableRows>
-      ) : null}
+      {(row, index, handle) => (
+        <IngredientRowView controller={controller} row={row} index={index} handle={handle} />
+      )}
     </RowsSection>
   );
 });
@@ -526,20 +522,15 @@ export const RecipeStepsSection = observer(function RecipeStepsSection({
       addLabel={tr('Add a step')}
       addTestId="recipe-form-add-step"
       onAdd={() => controller.addStep()}
+      rows={controller.steps}
+      listTestId="recipe-form-steps"
+      rowTestId="recipe-form-step"
+      gap={12}
+      onReorder={(from, to) => controller.reorderSteps(from, to)}
     >
-      {controller.steps.length > 0 ? (
-        <SortableRows
-          rows={controller.steps}
-          testId="recipe-form-steps"
-          onReorder={(from, to) => controller.reorderSteps(from, to)}
-        >
-          {(row, index) => (
-            <SortableItem key={row.key} id={row.key} testId="recipe-form-step" gap={12}>
-              {(handle) => <StepRowView controller={controller} row={row} index={index} handle={handle} />}
-            </SortableItem>
-          )}
-        </SortableRows>
-      ) : null}
+      {(row, index, handle) => (
+        <StepRowView controller={controller} row={row} index={index} handle={handle} />
+      )}
     </RowsSection>
   );
 });

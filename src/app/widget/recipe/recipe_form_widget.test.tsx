@@ -4,25 +4,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../config/app_environment';
-import { KxMessages } from '../../../config/kx_messages';
-import { installTranslations, registryLookup } from '../../../config/translations';
 import { ScreenAdapter } from '../../../utils/screen_adapter';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { RecipeFormController } from '../../controller/recipe/recipe_form_controller';
+import { startRecipeFormTest } from '../../controller/recipe/recipe_form.testing';
 import { RecipeFormWidget } from './recipe_form_widget';
 
 beforeEach(async () => {
-  await resetAppStateForTesting();
-  AppEnvironment.loadForTesting({
-    API_URL: 'http://x',
-    DEBUG: 'false',
-    APP_ENV_IS_INTERNATIONAL: 'true',
-    DEFAULT_PICTURE_DOMAIN: 'https://media.example/',
-  });
+  await startRecipeFormTest();
   ScreenAdapter.setMetrics(375, 812);
-  await KxMessages.loadAll();
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
 });
 
 afterEach(() => {

@@ -15,7 +15,12 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { NetworkImgLayer } from '../common/image/network_img_layer';
 import { PhotoPickerSheet } from '../common/photo_picker_sheet';
-import { recipeFieldBg, RecipeIngredientsSection, RecipeStepsSection } from './recipe_form_rows_view';
+import {
+  IconTapButton,
+  recipeFieldBg,
+  RecipeIngredientsSection,
+  RecipeStepsSection,
+} from './recipe_form_rows_view';
 
 const px = (value: number) => `${String(adaptive(value))}px`;
 const fieldBg = recipeFieldBg;
@@ -150,40 +155,18 @@ const NameField = observer(function NameField({ controller }: { controller: Reci
   );
 });
 
-function SquareButton({
-  icon,
-  label,
-  testId,
-  onTap,
-}: {
-  icon: string;
-  label: string;
-  testId: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: adaptive(49),
-        height: adaptive(49),
-        flexShrink: 0,
-        border: 0,
-        borderRadius: adaptive(8),
-        background: fieldBg,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <KxLoadAssetSvg name={icon} width={adaptive(20)} height={adaptive(20)} />
-    </button>
-  );
-}
+const squareBox = (): CSSProperties => ({
+  width: adaptive(49),
+  height: adaptive(49),
+  flexShrink: 0,
+  border: 0,
+  borderRadius: adaptive(8),
+  background: fieldBg,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+});
 
 const ServingsField = observer(function ServingsField({ controller }: { controller: RecipeFormController }) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) =>
@@ -216,13 +199,15 @@ const ServingsField = observer(function ServingsField({ controller }: { controll
           />
         </span>
       </label>
-      <SquareButton
+      <IconTapButton
+        box={squareBox()}
         icon="ic_meal_arrow_left"
         label="-"
         testId="recipe-form-servings-minus"
         onTap={() => controller.decrementServings()}
       />
-      <SquareButton
+      <IconTapButton
+        box={squareBox()}
         icon="ic_meal_arrow_right"
         label="+"
         testId="recipe-form-servings-plus"
