@@ -98,6 +98,39 @@ export function IconTapButton({
   );
 }
 
+/** The small cross in a photo's top-right corner. */
+export function PhotoCloseButton({
+  label,
+  testId,
+  inset,
+  onTap,
+}: {
+  label: string;
+  testId: string;
+  inset: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        top: adaptive(inset),
+        right: adaptive(inset),
+        border: 0,
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+      }}
+    >
+      <KxLoadAssetSvg name="ic_recipe_photo_close" width={adaptive(20)} height={adaptive(20)} />
+    </button>
+  );
+}
+
 type SortableHandle = Pick<
   ReturnType<typeof useSortable>,
   'attributes' | 'listeners' | 'setActivatorNodeRef'
@@ -328,23 +361,12 @@ const StepPhoto = observer(function StepPhoto({
         onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
         style={{ width: '100%', objectFit: 'contain', borderRadius: adaptive(16), display: 'block' }}
       />
-      <button
-        type="button"
-        data-testid="recipe-form-step-photo-remove"
-        aria-label={`${tr('meal_key_13')}: ${label}`}
-        onClick={() => controller.removeStepImage(controller.steps.indexOf(row))}
-        style={{
-          position: 'absolute',
-          top: adaptive(12),
-          right: adaptive(12),
-          border: 0,
-          background: 'none',
-          padding: 0,
-          display: 'flex',
-        }}
-      >
-        <KxLoadAssetSvg name="ic_recipe_photo_close" width={adaptive(20)} height={adaptive(20)} />
-      </button>
+      <PhotoCloseButton
+        label={`${tr('meal_key_13')}: ${label}`}
+        testId="recipe-form-step-photo-remove"
+        inset={12}
+        onTap={() => controller.removeStepImage(controller.steps.indexOf(row))}
+      />
     </div>
   );
 });

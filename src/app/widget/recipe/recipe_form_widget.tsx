@@ -17,6 +17,7 @@ import { NetworkImgLayer } from '../common/image/network_img_layer';
 import { PhotoPickerSheet } from '../common/photo_picker_sheet';
 import {
   IconTapButton,
+  PhotoCloseButton,
   recipeFieldBg,
   RecipeIngredientsSection,
   RecipeStepsSection,
@@ -71,23 +72,12 @@ const CoverPhoto = observer(function CoverPhoto({ controller }: { controller: Re
         )}
       </button>
       {picture !== '' ? (
-        <button
-          type="button"
-          data-testid="recipe-form-photo-remove"
-          aria-label={tr('meal_key_13')}
-          onClick={() => controller.removeRecipePicture()}
-          style={{
-            position: 'absolute',
-            top: adaptive(6),
-            right: adaptive(6),
-            border: 0,
-            background: 'none',
-            padding: 0,
-            display: 'flex',
-          }}
-        >
-          <KxLoadAssetSvg name="ic_recipe_photo_close" width={adaptive(20)} height={adaptive(20)} />
-        </button>
+        <PhotoCloseButton
+          label={tr('meal_key_13')}
+          testId="recipe-form-photo-remove"
+          inset={6}
+          onTap={() => controller.removeRecipePicture()}
+        />
       ) : null}
     </div>
   );
