@@ -1,6 +1,7 @@
 // The recipe form against a scripted back end: filling, change detection, the save rules and the
 // create and edit bodies, versions, the recalculation offer and the allergen sheet.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast } from '../../../config/kx_new_toast';
 import { Boot } from '../../../http/boot';
 import { HttpManager } from '../../../http/http_manager';
@@ -441,6 +442,23 @@ describe('rows and fields', () => {
     ]);
     controller.removeStepImage(0);
     expect([controller.steps[0].imgDomain, controller.steps[0].imgPath]).toEqual(['', '']);
+  });
+});
+
+describe('the cover photo', () => {
+  it('an upload sets the key and the default domain; a refused one keeps it; an error is shown', async () => {
+    const controller = await editing();
+    const shown = vi.spyOn(loadingOverlay, 'show');
+    const dismissed = vi.spyOn(loadingOverlay, 'dismiss');
+    expect(controller.updateRecipePicture()).toBe('https://pics.example/a/b.jpg');
+    const file = new File(['x'], 'cover.jpg');
+    await controller._handleRecipePhoto(file, () => Promise.resolve('k/1.jpg'));
+    expect(controller.updateRecipePicture()).toBe(`${domain}k/1.jpg`);
+    await controller._handleRecipePhoto(file, () => Promise.resolve(null));
+    expect(controller.recipePicturePath).toBe('k/1.jpg');
+    await controller._handleRecipePhoto(file, () => Promise.reject(new Error('no room')));
+    expect([controller.recipePicturePath, toasts]).toEqual(['k/1.jpg', ['Error: no room']]);
+    expect([shown.mock.calls.length, dismissed.mock.calls.length]).toEqual([3, 3]);
   });
 });
 
