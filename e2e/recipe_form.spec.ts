@@ -1,6 +1,6 @@
 // A new user adds recipes from the recipe book: one written by hand (rows typed with the keyboard's
 // "next", reordered by finger and by keyboard, step photos from the album), one imported from a
-// link, and links that fail or are refused.
+// link, one read from a photo of a recipe card, and links that fail or are refused.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { openHomeSignedIn } from './pages/home_page';
@@ -161,6 +161,30 @@ test('a seeded link opens the form filled with its recipe, which saves into the 
   const creates = await createdRecipes(request);
   expect(creates).toHaveLength(1);
   expect(creates[0]).toMatchObject({ sourceType: 'import_url', servings: 2, recipeName: 'Shakshuka' });
+});
+
+test('a photo of a recipe card from the gallery opens the form filled with what it reads', async ({
+  page,
+  request,
+}) => {
+  const { book, entry } = await openAddSheet(page);
+  await entry.choose('scan');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('recipe-scan-gallery').tap();
+  await (await chooser).setFiles(photo('card.PNG', [240, 230, 200]));
+  const form = new RecipeFormScreen(page);
+  await expect(form.name).toHaveValue('Tomato soup');
+  await expect(form.servings).toHaveValue('3');
+  await expect.poll(() => valuesOf(form.ingredientNames)).toEqual(['Tomatoes', 'Stock']);
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+  await expectOwnRecipe(book, 'Tomato soup');
+
+  const reads = await recordedBodies(request, '/app/v2/recipe/importByImage');
+  expect(reads).toHaveLength(1);
+  expect(reads[0]).toMatchObject({ deviceId: '2001', imageDomain: expect.stringMatching(/\/$/) as unknown });
+  const creates = await createdRecipes(request);
+  expect(creates.map((body) => body.sourceType)).toEqual(['import_image']);
 });
 
 test('an unknown http link shows the failed page; an ftp link is refused before any request', async ({
