@@ -1096,6 +1096,12 @@ export const pictures: Record<string, Entry> = {
   icon_close_black: line('x', ink, 24),
   ic_meal_reduce: line('circle-minus', blue, 28),
   ic_meal_add: line('circle-plus', blue, 28),
+  ic_meal_del: line('circle-minus', '#DF3131', 22),
+  ic_meal_upload: line('image-up', grey, 49),
+  ic_meal_arrow_left: line('chevron-left', ink, 20),
+  ic_meal_arrow_right: line('chevron-right', ink, 20),
+  ic_edit_allergens: line('wheat-off', '#6E7582', 20),
+  icon_more4: line('chevron-right', grey, 16),
   'ic_Breakfast_null@2x': {
     picture: {
       kind: 'badge',

@@ -43,6 +43,20 @@ describe('the stand-in recipe paths', () => {
     ).toBe(code);
   });
 
+  it('a recipe created without a category is listed under the first own category', async () => {
+    const client = await signedInStandIn();
+    const { mealRecipeId: _id, version: _version, ...create } = body({ recipeName: 'Flatbread' });
+    const created = (await client.post('/app/v2/recipe', { ...create, sourceType: 'custom' })).json() as {
+      code: number;
+    };
+    expect(created.code).toBe(200);
+    const grouped = (
+      await client.post('/app/v2/recipe/groupedList', { deviceId: '2001', search: '' })
+    ).json() as { data: { categoryName: string; recipes: { recipeName: string }[] }[] };
+    const holding = grouped.data.filter((g) => g.recipes.some((r) => r.recipeName === 'Flatbread'));
+    expect(holding.map((g) => g.categoryName)).toEqual(['Family favourites']);
+  });
+
   it('imports a seeded link and refuses any other', async () => {
     const client = await signedInStandIn();
     const seeded = (

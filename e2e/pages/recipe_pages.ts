@@ -49,9 +49,15 @@ export class RecipeFormScreen {
   readonly root: Locator;
   readonly name: Locator;
   readonly servings: Locator;
+  readonly description: Locator;
   readonly ingredientNames: Locator;
   readonly ingredientAmounts: Locator;
+  readonly ingredientHandles: Locator;
   readonly addIngredient: Locator;
+  readonly stepTexts: Locator;
+  readonly stepPhotoAreas: Locator;
+  readonly steps: Locator;
+  readonly addStep: Locator;
   readonly save: Locator;
   readonly back: Locator;
 
@@ -59,10 +65,108 @@ export class RecipeFormScreen {
     this.root = page.getByTestId('recipe-form-page');
     this.name = this.root.getByTestId('recipe-form-name');
     this.servings = this.root.getByTestId('recipe-form-servings');
+    this.description = this.root.getByTestId('recipe-form-description');
     this.ingredientNames = this.root.getByTestId('recipe-form-ingredient-name');
     this.ingredientAmounts = this.root.getByTestId('recipe-form-ingredient-amount');
+    this.ingredientHandles = this.root.getByTestId('recipe-form-ingredient-handle');
     this.addIngredient = this.root.getByTestId('recipe-form-add-ingredient');
+    this.steps = this.root.getByTestId('recipe-form-step');
+    this.stepTexts = this.root.getByTestId('recipe-form-step-text');
+    this.stepPhotoAreas = this.root.getByTestId('recipe-form-step-photo');
+    this.addStep = this.root.getByTestId('recipe-form-add-step');
     this.save = this.root.getByTestId('recipe-form-save');
     this.back = this.root.getByTestId('global-app-bar-back');
+  }
+
+  /** Types a row's name, then its amount, moving on with the keyboard's "next" as a user would. */
+  async typeIngredient(index: number, name: string, amount: string): Promise<void> {
+    // A new row takes the focus a moment after it appears: typing starts once it has.
+    await expect(this.ingredientNames.nth(index)).toBeFocused();
+    await this.ingredientNames.nth(index).fill(name);
+    await this.ingredientNames.nth(index).press('Enter');
+    await expect(this.ingredientAmounts.nth(index)).toBeFocused();
+    await this.ingredientAmounts.nth(index).fill(amount);
+  }
+
+  /** Drags an ingredient's handle with a finger onto the middle of another ingredient row. */
+  async dragIngredient(from: number, onto: number): Promise<void> {
+    const rows = this.root.getByTestId('recipe-form-ingredient');
+    await this.ingredientHandles.nth(from).scrollIntoViewIfNeeded();
+    const handle = await this.ingredientHandles.nth(from).boundingBox();
+    const target = await rows.nth(onto).boundingBox();
+    if (!handle || !target) throw new Error('rows not on the screen');
+    const x = Math.round(handle.x + handle.width / 2);
+    const startY = Math.round(handle.y + handle.height / 2);
+    const goal = Math.round(target.y + target.height / 2);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', startY);
+    const steps = 10;
+    for (let step = 1; step <= steps; step++)
+      await touch('touchMove', Math.round(startY + ((goal - startY) * step) / steps));
+    await expect(rows.nth(from)).toHaveAttribute('data-dragging', 'true');
+    await touch('touchEnd', goal);
+    await cdp.detach();
+    await expect(this.root.locator('[data-dragging]')).toHaveCount(0);
+  }
+
+  /** Moves an ingredient one place down with the keyboard: pick up, arrow down, put down. */
+  async moveIngredientDownByKeyboard(index: number): Promise<void> {
+    const rows = this.root.getByTestId('recipe-form-ingredient');
+    await this.ingredientHandles.nth(index).focus();
+    await this.page.keyboard.press('Space');
+    await expect(rows.nth(index)).toHaveAttribute('data-dragging', 'true');
+    await this.page.keyboard.press('ArrowDown');
+    // Put down once the next row has made way (a move near the screen's middle scrolls first).
+    await expect(rows.nth(index + 1)).toHaveCSS('transform', /^matrix\(1, 0, 0, 1, 0, -/);
+    await this.page.keyboard.press('Space');
+    await expect(this.root.locator('[data-dragging]')).toHaveCount(0);
+  }
+
+  /** Picks photos from the album for one step's photo area. */
+  async pickStepPhotos(
+    step: number,
+    files: { name: string; mimeType: string; buffer: Buffer }[],
+  ): Promise<void> {
+    await this.steps.nth(step).getByTestId('recipe-form-step-photo').tap();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: 'Select from phone photo album' }).tap();
+    await (await chooser).setFiles(files);
+  }
+}
+
+/** The texts of a list of fields, in order. */
+export function valuesOf(fields: Locator): Promise<string[]> {
+  return fields.evaluateAll((els) => els.map((el) => (el as HTMLInputElement | HTMLTextAreaElement).value));
+}
+
+/** The add-recipe sheet, the link dialog and the import's two pages. */
+export class RecipeAddEntry {
+  readonly sheet: Locator;
+  readonly linkInput: Locator;
+  readonly linkConfirm: Locator;
+  readonly importing: Locator;
+  readonly failed: Locator;
+  readonly failedMessage: Locator;
+
+  constructor(readonly page: Page) {
+    this.sheet = page.getByTestId('recipe-add-sheet');
+    this.linkInput = page.getByTestId('recipe-link-input');
+    this.linkConfirm = page.getByTestId('recipe-link-confirm');
+    this.importing = page.getByTestId('recipe-importing-page');
+    this.failed = page.getByTestId('recipe-import-failed-page');
+    this.failedMessage = page.getByTestId('recipe-import-failed-message');
+  }
+
+  async choose(choice: 'write' | 'link' | 'scan'): Promise<void> {
+    await this.sheet.locator(`[data-testid="recipe-add-card"][data-choice="${choice}"]`).tap();
+    await expect(this.sheet).toHaveCount(0);
+  }
+
+  async importLink(link: string): Promise<void> {
+    await this.choose('link');
+    await this.linkInput.fill(link);
+    await this.linkConfirm.tap();
   }
 }

@@ -126,8 +126,13 @@ export function recipeEditRoutes(app: FastifyInstance, state: StandInState): voi
     if (sourceType !== 'custom' && sourceType !== 'import_url' && sourceType !== 'import_image')
       return fail(400, 'sourceType must be custom, import_url or import_image');
     const id = `${household.deviceId}${String(store().nextId++)}`;
+    // A recipe written without a category joins the household's first own category.
+    const ownCategory = (mealStore(state.fixture).recipeCategories.get(household.deviceId) ?? [])
+      .filter((c) => c.isSystem === 0)
+      .sort((a, b) => a.sortOrder - b.sortOrder)[0];
     const detail: StandInRecipeDetail = {
       ...read,
+      recipeCategoryId: read.recipeCategoryId || (ownCategory?.recipeCategoryId ?? ''),
       mealRecipeId: id,
       deviceId: household.deviceId,
       isSystem: 0,
@@ -138,6 +143,7 @@ export function recipeEditRoutes(app: FastifyInstance, state: StandInState): voi
     const rows = mealStore(state.fixture).recipes.get(household.deviceId);
     rows?.push({
       mealRecipeId: id,
+      recipeCategoryId: detail.recipeCategoryId,
       recipeName: detail.recipeName,
       recipeDesc: detail.recipeDesc,
       isSystem: 0,

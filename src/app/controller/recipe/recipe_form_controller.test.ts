@@ -1,19 +1,17 @@
 // The recipe form against a scripted back end: filling, change detection, the save rules and the
 // create and edit bodies, versions, the recalculation offer and the allergen sheet.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '../../../config/app_environment';
-import { KxMessages } from '../../../config/kx_messages';
+import { loadingOverlay } from '../../../config/kx_loading_overlay';
 import { KxNewToast } from '../../../config/kx_new_toast';
-import { installTranslations, registryLookup } from '../../../config/translations';
 import { Boot } from '../../../http/boot';
 import { HttpManager } from '../../../http/http_manager';
 import { Result } from '../../../http/result';
 import { appNavigator } from '../../../utils/app_navigator';
-import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { startRecipeFormTest, testPictureDomain } from './recipe_form.testing';
 import { normalizePicture, RecipeFormController, type RecipeFormViews } from './recipe_form_controller';
 import { reorder, servingsInput } from './recipe_form_rows';
 
-const domain = 'https://media.example/';
+const domain = testPictureDomain;
 const sent: { path: string; body: Record<string, unknown> }[] = [];
 const replies = new Map<string, Record<string, unknown>[]>();
 const toasts: string[] = [];
@@ -25,15 +23,7 @@ function reply(path: string, ...bodies: Record<string, unknown>[]): void {
 const bodiesOf = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body);
 
 beforeEach(async () => {
-  await resetAppStateForTesting();
-  AppEnvironment.loadForTesting({
-    API_URL: 'http://x',
-    DEBUG: 'false',
-    APP_ENV_IS_INTERNATIONAL: 'true',
-    DEFAULT_PICTURE_DOMAIN: domain,
-  });
-  await KxMessages.loadAll();
-  installTranslations(registryLookup(KxMessages.keys), { languageCode: 'en', countryCode: 'US' });
+  await startRecipeFormTest();
   vi.spyOn(KxNewToast, 'showText').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   sent.length = 0;
@@ -128,13 +118,11 @@ describe('filling the form', () => {
         recipePictureDomain: '',
       },
     });
-    expect(controller.ingredientRows.map((r) => [r.name, r.amount])).toEqual([
+    expect(controller.ingredients.map((r) => [r.name, r.amount])).toEqual([
       ['Leek', ''],
       ['', '1 l'],
     ]);
-    expect(controller.stepRows.map((r) => [r.desc, r.imgDomain, r.imgPath])).toEqual([
-      ['Boil', 'd/', 'p.jpg'],
-    ]);
+    expect(controller.steps.map((r) => [r.desc, r.imgDomain, r.imgPath])).toEqual([['Boil', 'd/', 'p.jpg']]);
     expect(controller.calories).toBe(120.5);
     expect(controller.recipePictureDomain).toBe(domain);
   });
@@ -162,9 +150,9 @@ describe('change detection', () => {
     ['the name', (c) => c.updateRecipeName('Lasagne'), true],
     ['a trailing blank on the name', (c) => c.updateRecipeName('Lasagna '), true],
     ['the servings', (c) => c.incrementServings(), true],
-    ['an ingredient amount', (c) => c.ingredientRows[0].setAmount('2 cups'), true],
+    ['an ingredient amount', (c) => c.ingredients[0].setAmount('2 cups'), true],
     ['an added step', (c) => c.addStep(), true],
-    ['a step photo', (c) => c.insertStepPhotos(0, ['s.jpg']), true],
+    ['a step photo', (c) => c.placeStepPhoto(0, 0, 's.jpg'), true],
     ['only the picture', (c) => c.removeRecipePicture(), false],
     ['only the allergens', (c) => (c.allergens = ['eggs']), false],
     [
@@ -205,18 +193,18 @@ describe('saving', () => {
     controller.updateRecipeName('  ');
     expect(controller.canSave).toBe(false);
     controller.addIngredient();
-    controller.ingredientRows[0].setAmount('1 cup');
+    controller.ingredients[0].setAmount('1 cup');
     await controller.saveRecipe();
     expect(toasts.at(-1)).toBe('Please enter ingredient name');
     expect(sent).toEqual([]);
-    controller.ingredientRows[0].setAmount('');
+    controller.ingredients[0].setAmount('');
     controller.addIngredient();
-    controller.ingredientRows[1].setName('Salt');
+    controller.ingredients[1].setName('Salt');
     controller.addStep();
     reply('/app/v2/recipe', { code: 500, msg: 'Try again' });
     await controller.saveRecipe();
-    expect(controller.ingredientRows.map((r) => r.name)).toEqual(['Salt']);
-    expect(controller.stepRows).toEqual([]);
+    expect(controller.ingredients.map((r) => r.name)).toEqual(['Salt']);
+    expect(controller.steps).toEqual([]);
     expect(toasts.at(-1)).toBe('Try again');
   });
 
@@ -228,9 +216,9 @@ describe('saving', () => {
     controller.updateRecipeName('Soup');
     controller.updateServings('0');
     controller.addIngredient();
-    controller.ingredientRows[0].setName('Leek');
+    controller.ingredients[0].setName('Leek');
     controller.addStep();
-    controller.insertStepPhotos(0, ['s/1.jpg']);
+    controller.placeStepPhoto(0, 0, 's/1.jpg');
     controller.setRecipePicture('p/1.jpg');
     await controller.saveRecipe();
     expect(sent.map((s) => s.path)).toEqual(['/app/v2/recipe/calculateNutrition', '/app/v2/recipe']);
@@ -422,7 +410,114 @@ describe('rows and fields', () => {
     vi.advanceTimersByTime(99);
     expect(controller.focusKey).toBeNull();
     vi.advanceTimersByTime(1);
-    expect(controller.focusKey).toBe(controller.ingredientRows[0].key);
+    expect(controller.focusKey).toBe(controller.ingredients[0].key);
+  });
+
+  it('the steppers at a bound leave the number and the field as they are', () => {
+    const controller = form();
+    controller.updateServings('0');
+    controller.decrementServings();
+    expect([controller.servingsText, controller.servings]).toEqual(['0', 1]);
+    controller.incrementServings();
+    expect([controller.servingsText, controller.servings]).toEqual(['2', 2]);
+    controller.updateServings('50');
+    controller.incrementServings();
+    expect([controller.servingsText, controller.servings]).toEqual(['50', 50]);
+  });
+
+  it('removing a row or a step photo outside the lists does nothing', () => {
+    const controller = form();
+    controller.addIngredient();
+    controller.addStep();
+    controller.placeStepPhoto(0, 0, 'p.jpg');
+    for (const index of [-1, 1]) {
+      controller.removeIngredient(index);
+      controller.removeStep(index);
+      controller.removeStepImage(index);
+    }
+    expect([controller.ingredients.length, controller.steps.length, controller.steps[0].imgPath]).toEqual([
+      1,
+      1,
+      'p.jpg',
+    ]);
+    controller.removeStepImage(0);
+    expect([controller.steps[0].imgDomain, controller.steps[0].imgPath]).toEqual(['', '']);
+  });
+});
+
+describe('the cover photo', () => {
+  it('an upload sets the key and the default domain; a refused one keeps it; an error is shown', async () => {
+    const controller = await editing();
+    const shown = vi.spyOn(loadingOverlay, 'show');
+    const dismissed = vi.spyOn(loadingOverlay, 'dismiss');
+    expect(controller.updateRecipePicture()).toBe('https://pics.example/a/b.jpg');
+    const file = new File(['x'], 'cover.jpg');
+    await controller._handleRecipePhoto(file, () => Promise.resolve('k/1.jpg'));
+    expect(controller.updateRecipePicture()).toBe(`${domain}k/1.jpg`);
+    await controller._handleRecipePhoto(file, () => Promise.resolve(null));
+    expect(controller.recipePicturePath).toBe('k/1.jpg');
+    await controller._handleRecipePhoto(file, () => Promise.reject(new Error('no room')));
+    expect([controller.recipePicturePath, toasts]).toEqual(['k/1.jpg', ['Error: no room']]);
+    expect([shown.mock.calls.length, dismissed.mock.calls.length]).toEqual([3, 3]);
+  });
+});
+
+describe('step photos', () => {
+  /** Four steps "s1".."s4"; `uploads` answers each picked file's key in pick order (null: refused). */
+  async function pick(
+    tapped: number,
+    uploads: (string | null | Error)[],
+    stepCount = 4,
+  ): Promise<RecipeFormController> {
+    const controller = form();
+    for (let i = 0; i < stepCount; i++) {
+      controller.addStep();
+      controller.steps[i].setDesc(`s${String(i + 1)}`);
+    }
+    controller.pickStepImage(tapped);
+    const files = uploads.map((_, i) => new File(['x'], `photo${String(i + 1)}.jpg`));
+    let call = 0;
+    await controller._handleStepPhotos(files, () => {
+      const next = uploads[call++];
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    });
+    return controller;
+  }
+
+  const shown = (controller: RecipeFormController) =>
+    controller.steps.map((row) => (row.imgPath === '' ? row.desc : `${row.desc}+${row.imgPath}`));
+
+  it.each<[string, number, (string | null | Error)[], string[]]>([
+    ['three for step 2', 1, ['p1', 'p2', 'p3'], ['s1', 's2+p1', '+p2', '+p3', 's3', 's4']],
+    ['three for step 2, the first refused', 1, [null, 'p2', 'p3'], ['s1', 's2', '+p2', '+p3', 's3', 's4']],
+    ['three for step 2, the middle refused', 1, ['p1', null, 'p3'], ['s1', 's2+p1', 's3', '+p3', 's4']],
+    ['two for the last step', 3, ['p1', 'p2'], ['s1', 's2', 's3', 's4+p1', '+p2']],
+    ['one for step 1', 0, ['p1'], ['s1+p1', 's2', 's3', 's4']],
+    ['an error stops the placing', 1, ['p1', new Error('disk gone'), 'p3'], ['s1', 's2+p1', 's3', 's4']],
+  ])('%s', async (_name, tapped, uploads, steps) => {
+    const controller = await pick(tapped, uploads);
+    expect(shown(controller)).toEqual(steps);
+    expect(
+      controller.steps.filter((row) => row.imgPath !== '').every((row) => row.imgDomain === domain),
+    ).toBe(true);
+  });
+
+  it('the error is shown and the tapped index stays for the next pick', async () => {
+    const controller = await pick(2, [new Error('disk gone')]);
+    expect(toasts).toEqual(['Error: disk gone']);
+    expect(controller.pendingStepImageIndex).toBe(2);
+  });
+
+  it('a photo replaces the one the step had; nothing happens before a step was tapped', async () => {
+    const controller = await pick(0, ['p1']);
+    controller.pickStepImage(0);
+    await controller._handleStepPhotos([new File(['x'], 'b.jpg')], () => Promise.resolve('p2'));
+    expect(shown(controller)[0]).toBe('s1+p2');
+    const untouched = form();
+    untouched.addStep();
+    const upload = vi.fn(() => Promise.resolve('p'));
+    await untouched._handleStepPhotos([new File(['x'], 'c.jpg')], upload);
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it('names are cut to 300 characters', () => {

@@ -13,6 +13,7 @@ import { getRecipeDetail } from '../../model/meal/meal_requests';
 import { RecipeDetailModel, tolerantInt } from '../../model/meal/recipe_records';
 import { postCalculateNutrition, postRecipeCreate, postRecipeEdit } from '../../model/meal/recipe_requests';
 import { back } from '../../../utils/kx_navigation_utils';
+import { UrlUtils } from '../../../utils/url_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { findMealsController } from '../meal/meals_controller';
 import { UploadUtils } from '../photos/upload_utils';
@@ -68,12 +69,12 @@ export class RecipeFormController implements Lifecycle {
   recipeName = '';
   recipePictureDomain: string;
   recipePicturePath = '';
-  description = '';
+  recipeDesc = '';
   servings = 1;
   servingsText = '1';
   allergens: string[] = [];
-  ingredientRows: IngredientRow[] = [];
-  stepRows: StepRow[] = [];
+  ingredients: IngredientRow[] = [];
+  steps: StepRow[] = [];
   initialRecipeName: string | undefined;
   initialDescription: string | undefined;
   initialServings: number | undefined;
@@ -89,7 +90,7 @@ export class RecipeFormController implements Lifecycle {
   fat: number | null = null;
   protein: number | null = null;
   carbs: number | null = null;
-  stepImageIndex = -1;
+  pendingStepImageIndex = -1;
   /** The row whose first field takes the focus, 100 ms after it was added. */
   focusKey: string | null = null;
   views: RecipeFormViews | null = null;
@@ -103,12 +104,12 @@ export class RecipeFormController implements Lifecycle {
       recipeName: observable,
       recipePictureDomain: observable,
       recipePicturePath: observable,
-      description: observable,
+      recipeDesc: observable,
       servings: observable,
       servingsText: observable,
       allergens: observableRef,
-      ingredientRows: observableRef,
-      stepRows: observableRef,
+      ingredients: observableRef,
+      steps: observableRef,
       focusKey: observable,
       updateRecipeName: action,
       updateDescription: action,
@@ -122,6 +123,7 @@ export class RecipeFormController implements Lifecycle {
       reorderIngredients: action,
       reorderSteps: action,
       removeStepImage: action,
+      placeStepPhoto: action,
       removeRecipePicture: action,
       _fill: action,
     });
@@ -158,8 +160,8 @@ export class RecipeFormController implements Lifecycle {
   onClose(): void {
     this.closed = true;
     clearTimeout(this.focusTimer);
-    for (const row of this.ingredientRows) row.dispose();
-    for (const row of this.stepRows) row.dispose();
+    for (const row of this.ingredients) row.dispose();
+    for (const row of this.steps) row.dispose();
   }
 
   updateRecipeName(text: string): void {
@@ -168,7 +170,7 @@ export class RecipeFormController implements Lifecycle {
   }
 
   updateDescription(text: string): void {
-    this.description = text.slice(0, recipeDescriptionLimit);
+    this.recipeDesc = text.slice(0, recipeDescriptionLimit);
   }
 
   /** The field keeps what was typed (after its rule); the number follows when it reads as one. */
@@ -179,50 +181,53 @@ export class RecipeFormController implements Lifecycle {
     this.servings = clampServings(Number.parseInt(ruled, 10));
   }
 
+  /** At the bounds nothing changes, the field included. */
   incrementServings(): void {
-    this.servings = Math.min(maxServings, this.servings + 1);
+    if (this.servings >= maxServings) return;
+    this.servings += 1;
     this.servingsText = String(this.servings);
   }
 
   decrementServings(): void {
-    this.servings = Math.max(1, this.servings - 1);
+    if (this.servings <= 1) return;
+    this.servings -= 1;
     this.servingsText = String(this.servings);
   }
 
   addIngredient(): void {
     const row = new IngredientRow();
-    this.ingredientRows = [...this.ingredientRows, row];
+    this.ingredients = [...this.ingredients, row];
     this.focusLater(row.key);
   }
 
   addStep(): void {
     const row = new StepRow();
-    this.stepRows = [...this.stepRows, row];
+    this.steps = [...this.steps, row];
     this.focusLater(row.key);
   }
 
   removeIngredient(index: number): void {
-    if (index < 0 || index >= this.ingredientRows.length) return;
-    this.ingredientRows[index].dispose();
-    this.ingredientRows = this.ingredientRows.filter((_, i) => i !== index);
+    if (index < 0 || index >= this.ingredients.length) return;
+    this.ingredients[index].dispose();
+    this.ingredients = this.ingredients.filter((_, i) => i !== index);
   }
 
   removeStep(index: number): void {
-    if (index < 0 || index >= this.stepRows.length) return;
-    this.stepRows[index].dispose();
-    this.stepRows = this.stepRows.filter((_, i) => i !== index);
+    if (index < 0 || index >= this.steps.length) return;
+    this.steps[index].dispose();
+    this.steps = this.steps.filter((_, i) => i !== index);
   }
 
   reorderIngredients(from: number, to: number): void {
-    this.ingredientRows = reorder(this.ingredientRows, from, to);
+    this.ingredients = reorder(this.ingredients, from, to);
   }
 
   reorderSteps(from: number, to: number): void {
-    this.stepRows = reorder(this.stepRows, from, to);
+    this.steps = reorder(this.steps, from, to);
   }
 
   removeStepImage(index: number): void {
-    this.stepRows[index]?.setImage('', '');
+    this.steps[index]?.setImage('', '');
   }
 
   removeRecipePicture(): void {
@@ -237,27 +242,33 @@ export class RecipeFormController implements Lifecycle {
     });
   }
 
-  /** Uploaded step photos: the first fills the step, the rest become new steps after it in order. */
-  insertStepPhotos(index: number, paths: readonly (string | null)[]): void {
+  /**
+   * One uploaded photo of a pick made for step `index`: the pick's first fills that step, each later
+   * one becomes a new step at `index` plus its place in the pick (skipped files keep their place).
+   */
+  placeStepPhoto(index: number, place: number, path: string): void {
     const domain = AppEnvironment.defaultPictureDomain;
-    runInAction(() => {
-      const rows = [...this.stepRows];
-      paths.forEach((path, place) => {
-        if (path === null) return;
-        if (place === 0 && rows[index]) rows[index].setImage(domain, path);
-        else
-          rows.splice(
-            Math.min(index + place, rows.length),
-            0,
-            new StepRow({ imgDomain: domain, imgPath: path }),
-          );
-      });
-      this.stepRows = rows;
-    });
+    if (place === 0 && index < this.steps.length) {
+      this.steps[index].setImage(domain, path);
+      return;
+    }
+    const rows = [...this.steps];
+    rows.splice(Math.min(index + place, rows.length), 0, new StepRow({ imgDomain: domain, imgPath: path }));
+    this.steps = rows;
   }
 
-  /** A picked recipe photo, uploaded under the loading overlay. */
-  async uploadRecipePhoto(file: File, upload = UploadUtils.mealUploadFile): Promise<void> {
+  /** The photo area of a step was tapped: its pick goes to that step. */
+  pickStepImage(index: number): void {
+    this.pendingStepImageIndex = index;
+  }
+
+  /** The cover photo's address; empty domain or path are joined as they are. */
+  updateRecipePicture(): string {
+    return UrlUtils.joinDomainPath(this.recipePictureDomain, this.recipePicturePath);
+  }
+
+  /** A picked cover photo, uploaded under the loading overlay. */
+  async _handleRecipePhoto(file: File, upload = UploadUtils.mealUploadFile): Promise<void> {
     loadingOverlay.show({ kind: 'loading' });
     try {
       const key = await upload(file);
@@ -269,26 +280,29 @@ export class RecipeFormController implements Lifecycle {
     }
   }
 
-  /** Picked step photos, uploaded one by one under one overlay; a failed one is skipped. */
-  async uploadStepPhotos(
-    index: number,
-    files: readonly File[],
-    upload = UploadUtils.mealUploadFile,
-  ): Promise<void> {
-    this.stepImageIndex = index;
-    loadingOverlay.show({ kind: 'loading' });
-    const keys: (string | null)[] = [];
-    for (const file of files) {
-      try {
-        keys.push(await upload(file));
-      } catch (error) {
-        console.log(`step photo upload failed: ${String(error)}`);
-        keys.push(null);
-      }
+  /**
+   * The photos picked for the tapped step, uploaded one after another under one overlay; a refused
+   * or failed upload is skipped, an error stops the placing with the photos placed so far kept.
+   */
+  async _handleStepPhotos(files: readonly File[], upload = UploadUtils.mealUploadFile): Promise<void> {
+    const index = this.pendingStepImageIndex;
+    if (index < 0 || files.length === 0) {
+      // The sheet leaves its indicator up for the callee.
+      loadingOverlay.dismiss();
+      return;
     }
-    loadingOverlay.dismiss();
-    if (!this.closed) this.insertStepPhotos(index, keys);
-    this.stepImageIndex = -1;
+    loadingOverlay.show({ kind: 'loading' });
+    try {
+      for (const [place, file] of files.entries()) {
+        const key = await upload(file);
+        if (this.closed) return;
+        if (key) this.placeStepPhoto(index, place, key);
+      }
+    } catch (error) {
+      KxNewToast.showText(String(error), ToastType.info);
+    } finally {
+      loadingOverlay.dismiss();
+    }
   }
 
   /** Takes the focus from whichever field holds it. */
@@ -332,15 +346,15 @@ export class RecipeFormController implements Lifecycle {
     steps: { desc: string; imgDomain: string; imgPath: string }[];
   }): void {
     this.recipeName = values.name.slice(0, recipeNameLimit);
-    this.description = values.description.slice(0, recipeDescriptionLimit);
+    this.recipeDesc = values.description.slice(0, recipeDescriptionLimit);
     this.servings = clampServings(values.servings);
     this.servingsText = String(this.servings);
     if (values.domain !== '') this.recipePictureDomain = values.domain;
     this.recipePicturePath = values.path;
-    for (const row of this.ingredientRows) row.dispose();
-    for (const row of this.stepRows) row.dispose();
-    this.ingredientRows = values.ingredients.map((row) => new IngredientRow(row));
-    this.stepRows = values.steps.map((row) => new StepRow(row));
+    for (const row of this.ingredients) row.dispose();
+    for (const row of this.steps) row.dispose();
+    this.ingredients = values.ingredients.map((row) => new IngredientRow(row));
+    this.steps = values.steps.map((row) => new StepRow(row));
   }
 
   _initFromImportData(value: unknown): void {
@@ -395,24 +409,24 @@ export class RecipeFormController implements Lifecycle {
 
   _recordInitialValues(): void {
     this.initialRecipeName = this.recipeName;
-    this.initialDescription = this.description;
+    this.initialDescription = this.recipeDesc;
     this.initialServings = this.servings;
-    this.initialIngredients = this.ingredientRows.map((row) => ({ name: row.name, amount: row.amount }));
-    this.initialSteps = this.stepRows.map((row) => ({ desc: row.desc, imagePath: row.imgPath }));
+    this.initialIngredients = this.ingredients.map((row) => ({ name: row.name, amount: row.amount }));
+    this.initialSteps = this.steps.map((row) => ({ desc: row.desc, imagePath: row.imgPath }));
   }
 
   /** The picture, the allergens, step photo domains and the category are not compared. */
   get hasUnsavedChanges(): boolean {
     if (
       this.recipeName === '' &&
-      this.description === '' &&
-      this.ingredientRows.length === 0 &&
-      this.stepRows.length === 0
+      this.recipeDesc === '' &&
+      this.ingredients.length === 0 &&
+      this.steps.length === 0
     )
       return false;
     return (
       this.recipeName !== this.initialRecipeName ||
-      this.description !== this.initialDescription ||
+      this.recipeDesc !== this.initialDescription ||
       this.servings !== this.initialServings ||
       this._ingredientsChanged() ||
       this._stepsChanged()
@@ -422,16 +436,16 @@ export class RecipeFormController implements Lifecycle {
   _ingredientsChanged(): boolean {
     const before = this.initialIngredients ?? [];
     return (
-      this.ingredientRows.length !== before.length ||
-      this.ingredientRows.some((row, i) => row.name !== before[i].name || row.amount !== before[i].amount)
+      this.ingredients.length !== before.length ||
+      this.ingredients.some((row, i) => row.name !== before[i].name || row.amount !== before[i].amount)
     );
   }
 
   _stepsChanged(): boolean {
     const before = this.initialSteps ?? [];
     return (
-      this.stepRows.length !== before.length ||
-      this.stepRows.some((row, i) => row.desc !== before[i].desc || row.imgPath !== before[i].imagePath)
+      this.steps.length !== before.length ||
+      this.steps.some((row, i) => row.desc !== before[i].desc || row.imgPath !== before[i].imagePath)
     );
   }
 
@@ -445,7 +459,7 @@ export class RecipeFormController implements Lifecycle {
     if (leave) {
       runInAction(() => {
         this.recipeName = '';
-        this.description = '';
+        this.recipeDesc = '';
       });
       await back();
     }
@@ -458,29 +472,29 @@ export class RecipeFormController implements Lifecycle {
       return;
     }
     runInAction(() => (this.servings = clampServings(this.servings)));
-    if (this.ingredientRows.some((row) => row.name === '' && row.amount !== '')) {
+    if (this.ingredients.some((row) => row.name === '' && row.amount !== '')) {
       KxNewToast.showText(tr('Please enter ingredient name'), ToastType.info);
       return;
     }
     runInAction(() => {
-      const emptyIngredients = this.ingredientRows.filter((row) => row.name === '' && row.amount === '');
-      const emptySteps = this.stepRows.filter((row) => row.desc === '' && row.imgPath === '');
+      const emptyIngredients = this.ingredients.filter((row) => row.name === '' && row.amount === '');
+      const emptySteps = this.steps.filter((row) => row.desc === '' && row.imgPath === '');
       for (const row of [...emptyIngredients, ...emptySteps]) row.dispose();
-      this.ingredientRows = this.ingredientRows.filter((row) => !emptyIngredients.includes(row));
-      this.stepRows = this.stepRows.filter((row) => !emptySteps.includes(row));
+      this.ingredients = this.ingredients.filter((row) => !emptyIngredients.includes(row));
+      this.steps = this.steps.filter((row) => !emptySteps.includes(row));
     });
     if (this.isEditMode) await this._editMealRecipe();
     else await this._saveMealRecipe(this.mealCategoryId);
   }
 
   _buildIngredientsPayload(): JsonMap[] {
-    return this.ingredientRows
+    return this.ingredients
       .filter((row) => row.name !== '')
       .map((row, sortOrder) => ({ ingredientName: row.name, dosage: row.amount, sortOrder }));
   }
 
   _buildStepsPayload(): JsonMap[] {
-    return this.stepRows
+    return this.steps
       .filter((row) => row.desc !== '' || row.imgPath !== '')
       .map((row, sortOrder) => ({
         description: row.desc,
@@ -509,7 +523,7 @@ export class RecipeFormController implements Lifecycle {
     return {
       deviceId: Boot.instance.deviceId ?? '',
       recipeName: this.recipeName,
-      recipeDesc: this.description,
+      recipeDesc: this.recipeDesc,
       servings: this.servings,
       sourceType: this.sourceType,
       ingredients: this._buildIngredientsPayload(),
@@ -526,7 +540,7 @@ export class RecipeFormController implements Lifecycle {
       mealRecipeId: this.mealRecipeId,
       deviceId: Boot.instance.deviceId ?? '',
       recipeName: this.recipeName,
-      recipeDesc: this.description,
+      recipeDesc: this.recipeDesc,
       servings: this.servings,
       ingredients: this._buildIngredientsPayload(),
       steps: this._buildStepsPayload(),
@@ -557,10 +571,10 @@ export class RecipeFormController implements Lifecycle {
     try {
       const result = await postCalculateNutrition({
         recipeName: this.recipeName,
-        ingredients: this.ingredientRows
+        ingredients: this.ingredients
           .filter((row) => row.name !== '')
           .map((row) => ({ ingredientName: row.name, dosage: row.amount })),
-        steps: this.stepRows.filter((row) => row.desc !== '').map((row) => ({ description: row.desc })),
+        steps: this.steps.filter((row) => row.desc !== '').map((row) => ({ description: row.desc })),
       });
       const data: unknown = result.json.data;
       if (!result.isOk || !isJsonMap(data)) return false;

@@ -1,20 +1,7 @@
 // "/roomManagement": the user's rooms with their device counts; drag to reorder, swipe to remove,
 // tap to rename, and "+ New home" in the header.
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { closestCenter, DndContext } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { KxColors } from '../../../../config/kx_colors';
@@ -23,7 +10,7 @@ import { Get } from '../../../../utils/object_registry';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
-import { onSortableDrop } from '../../../../widget/sortable_drop';
+import { onSortableDrop, useHandleDragSensors } from '../../../../widget/sortable_drop';
 import { RoomManagementController } from '../../../controller/my/room/room_management_controller';
 import type { RoomRow } from '../../../model/my/room/room_requests';
 import { DialogWidget } from '../../../widget/common/dialog_widget';
@@ -139,12 +126,7 @@ const RoomCard = observer(function RoomCard({
 
 export const RoomManagementPage = observer(function RoomManagementPage() {
   const controller = Get.find(RoomManagementController);
-  const sensors = useSensors(
-    // The handle starts a drag at once: a move of a few pixels, by mouse or finger.
-    useSensor(MouseSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(TouchSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useHandleDragSensors();
   const ids = controller.rooms.map((row, i) => `room_${row.name}_${i}`);
   return (
     <main className="settings-page" data-testid="room-management-page">

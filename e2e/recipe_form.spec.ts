@@ -1,0 +1,210 @@
+// A new user adds recipes from the recipe book: one written by hand (rows typed with the keyboard's
+// "next", reordered by finger and by keyboard, step photos from the album), one imported from a
+// link, one read from a photo of a recipe card, and links that fail or are refused.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { solidPng } from '../server/png_file';
+import { openHomeSignedIn } from './pages/home_page';
+import { MealsPage, resetAtNoon } from './pages/meals_pages';
+import { RecipeBookPage } from './pages/recipe_book_pages';
+import { axeFindings } from './pages/route_walk';
+import { RecipeAddEntry, RecipeFormScreen, valuesOf } from './pages/recipe_pages';
+import { recordedBodies, recordedRequests } from './pages/standin';
+
+const mealsTile = 8;
+
+test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
+
+/** The book from the meal planner's own add button, and its add-recipe sheet. */
+async function openAddSheet(page: Page): Promise<{ book: RecipeBookPage; entry: RecipeAddEntry }> {
+  const home = await openHomeSignedIn(page);
+  await home.tile(mealsTile).tap();
+  const meals = new MealsPage(page);
+  await meals.root.getByTestId('floating-add').last().tap();
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await book.root.getByTestId('recipe-list-add').tap();
+  const entry = new RecipeAddEntry(page);
+  await expect(entry.sheet).toBeVisible();
+  return { book, entry };
+}
+
+/** The recipes created, by the exact path (the log's own filter takes every path it begins). */
+async function createdRecipes(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  return (await recordedRequests(request))
+    .filter((r) => r.url === '/app/v2/recipe')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+/** The book, reloaded, lists the recipe under the household's own category. */
+async function expectOwnRecipe(book: RecipeBookPage, name: string): Promise<void> {
+  await book.sidebarEntries.filter({ hasText: 'Family favourites' }).tap();
+  const section = book.headers.filter({ hasText: 'Family favourites' });
+  await expect(section).toBeInViewport();
+  await expect(book.row(name)).toBeInViewport();
+}
+
+const photo = (name: string, rgb: [number, number, number]) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: solidPng(320, 240, rgb),
+});
+
+test('a recipe written by hand, rows reordered and photos for step 2, is saved into the book', async ({
+  page,
+  request,
+}) => {
+  const { book, entry } = await openAddSheet(page);
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await expect(form.save).toBeDisabled();
+  await form.name.fill('   ');
+  await expect(form.save).toBeDisabled();
+  await form.name.fill('Pumpkin soup');
+  await expect(form.save).toBeEnabled();
+
+  // Three ingredients: "next" on the last amount adds a row and puts the cursor in it.
+  await form.addIngredient.tap();
+  await form.typeIngredient(0, 'Pumpkin', '1 kg');
+  await form.ingredientAmounts.nth(0).press('Enter');
+  await form.typeIngredient(1, 'Onion', '1');
+  await form.ingredientAmounts.nth(1).press('Enter');
+  await form.typeIngredient(2, 'Stock', '1 l');
+  // The pumpkin dragged by its handle onto the last row, then the onion moved down by keyboard.
+  await form.dragIngredient(0, 2);
+  await expect.poll(() => valuesOf(form.ingredientNames)).toEqual(['Onion', 'Stock', 'Pumpkin']);
+  await form.moveIngredientDownByKeyboard(0);
+  await expect.poll(() => valuesOf(form.ingredientNames)).toEqual(['Stock', 'Onion', 'Pumpkin']);
+
+  // Three steps typed with "next"; "next" on an earlier step adds nothing.
+  await form.addStep.tap();
+  await expect(form.stepTexts.nth(0)).toBeFocused();
+  await form.stepTexts.nth(0).fill('Roast the pumpkin.');
+  await form.stepTexts.nth(0).press('Enter');
+  await expect(form.stepTexts.nth(1)).toBeFocused();
+  await form.stepTexts.nth(1).fill('Soften the onion.');
+  await form.stepTexts.nth(1).press('Enter');
+  await expect(form.stepTexts.nth(2)).toBeFocused();
+  await form.stepTexts.nth(2).fill('Blend with the stock.');
+  await form.stepTexts.nth(0).press('Enter');
+  await expect(form.stepTexts).toHaveCount(3);
+
+  // Three album photos for step 2: the first is its own, the other two become steps 3 and 4.
+  await form.pickStepPhotos(1, [
+    photo('a.png', [200, 120, 40]),
+    photo('b.png', [40, 160, 60]),
+    photo('c.png', [60, 60, 200]),
+  ]);
+  await expect
+    .poll(() => valuesOf(form.stepTexts))
+    .toEqual(['Roast the pumpkin.', 'Soften the onion.', '', '', 'Blend with the stock.']);
+  await expect(form.steps.nth(1).getByTestId('recipe-form-step-preview')).toBeVisible();
+  await expect(form.steps.nth(3).getByTestId('recipe-form-step-preview')).toBeVisible();
+  await expect(form.stepPhotoAreas).toHaveCount(2);
+  // The last new step's photo is removed again: that step is empty and is dropped on saving.
+  await form.steps.nth(3).getByTestId('recipe-form-step-photo-remove').tap();
+  await expect(form.stepPhotoAreas).toHaveCount(3);
+
+  // Every row's controls are named and none holds another (contrast is the route walk's list).
+  const findings = (await axeFindings(page)).filter((f) => f.rule !== 'color-contrast');
+  expect(findings).toEqual([]);
+
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+  await expect(page.getByText('Added "Pumpkin soup"')).toBeVisible();
+  await expectOwnRecipe(book, 'Pumpkin soup');
+
+  const creates = await createdRecipes(request);
+  expect(creates).toHaveLength(1);
+  const created = creates[0] as {
+    ingredients: unknown[];
+    steps: { description: string; imagePath: string | null; sortOrder: number }[];
+    sourceType: string;
+  };
+  expect(created.sourceType).toBe('custom');
+  expect(created.ingredients).toEqual([
+    { ingredientName: 'Stock', dosage: '1 l', sortOrder: 0 },
+    { ingredientName: 'Onion', dosage: '1', sortOrder: 1 },
+    { ingredientName: 'Pumpkin', dosage: '1 kg', sortOrder: 2 },
+  ]);
+  const upload = /^admin\/user\/meals\/\d{4}\/\d{2}\/\d+\.\w+$/;
+  expect(created.steps.map((s) => [s.description, s.imagePath !== null && upload.test(s.imagePath)])).toEqual(
+    [
+      ['Roast the pumpkin.', false],
+      ['Soften the onion.', true],
+      ['', true],
+      ['Blend with the stock.', false],
+    ],
+  );
+  expect(created.steps.map((s) => s.sortOrder)).toEqual([0, 1, 2, 3]);
+});
+
+test('a seeded link opens the form filled with its recipe, which saves into the book', async ({
+  page,
+  request,
+}) => {
+  const { book, entry } = await openAddSheet(page);
+  await entry.importLink('  https://recipes.example.com/shakshuka  ');
+  const form = new RecipeFormScreen(page);
+  await expect(form.name).toHaveValue('Shakshuka');
+  await expect(entry.importing).toHaveCount(0);
+  await expect(form.servings).toHaveValue('2');
+  await expect.poll(() => valuesOf(form.ingredientNames)).toEqual(['Eggs', 'Chopped tomatoes', 'Cumin']);
+  await expect
+    .poll(() => valuesOf(form.stepTexts))
+    .toEqual(['Simmer the tomatoes with the cumin.', 'Crack in the eggs and cover until set.']);
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+  await expectOwnRecipe(book, 'Shakshuka');
+
+  const imports = await recordedBodies(request, '/app/v2/recipe/importByUrl');
+  expect(imports).toEqual([{ deviceId: '2001', url: 'https://recipes.example.com/shakshuka' }]);
+  const creates = await createdRecipes(request);
+  expect(creates).toHaveLength(1);
+  expect(creates[0]).toMatchObject({ sourceType: 'import_url', servings: 2, recipeName: 'Shakshuka' });
+});
+
+test('a photo of a recipe card from the gallery opens the form filled with what it reads', async ({
+  page,
+  request,
+}) => {
+  const { book, entry } = await openAddSheet(page);
+  await entry.choose('scan');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('recipe-scan-gallery').tap();
+  await (await chooser).setFiles(photo('card.PNG', [240, 230, 200]));
+  const form = new RecipeFormScreen(page);
+  await expect(form.name).toHaveValue('Tomato soup');
+  await expect(form.servings).toHaveValue('3');
+  await expect.poll(() => valuesOf(form.ingredientNames)).toEqual(['Tomatoes', 'Stock']);
+  await form.save.tap();
+  await expect(form.root).toHaveCount(0);
+  await expectOwnRecipe(book, 'Tomato soup');
+
+  const reads = await recordedBodies(request, '/app/v2/recipe/importByImage');
+  expect(reads).toHaveLength(1);
+  expect(reads[0]).toMatchObject({ deviceId: '2001', imageDomain: expect.stringMatching(/\/$/) as unknown });
+  const creates = await createdRecipes(request);
+  expect(creates.map((body) => body.sourceType)).toEqual(['import_image']);
+});
+
+test('an unknown http link shows the failed page; an ftp link is refused before any request', async ({
+  page,
+  request,
+}) => {
+  const { book, entry } = await openAddSheet(page);
+  await entry.importLink('HTTP://recipes.example.com/not-a-recipe');
+  await expect(entry.failed).toBeVisible();
+  await expect(entry.failedMessage).toHaveText("We couldn't find anything to import in that file.");
+  await entry.failed.getByTestId('recipe-import-back').tap();
+  await expect(entry.failed).toHaveCount(0);
+  await expect(book.root).toBeVisible();
+
+  await book.root.getByTestId('recipe-list-add').tap();
+  await entry.importLink('ftp://recipes.example.com/shakshuka');
+  await expect(page.getByText('Please enter a valid link')).toBeVisible();
+  await expect(entry.importing).toHaveCount(0);
+  const imports = await recordedBodies(request, '/app/v2/recipe/importByUrl');
+  expect(imports.map((body) => (body as { url: string }).url)).toEqual([
+    'HTTP://recipes.example.com/not-a-recipe',
+  ]);
+});
