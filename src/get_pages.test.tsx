@@ -112,7 +112,7 @@ describe('screens behind routes', () => {
   });
 
   it.each([
-    ['/add_category', 'en', 'Add profile'],
+    ['/linkedActivateDevicePage', 'en', 'LinkedActivateDevicePage'],
     ['/holiday', 'en', 'HolidayPage'],
     ['/setting', 'de', 'Einstellungen'],
   ])('loads %s on demand, titled in %s %j', async (name, language, title) => {
