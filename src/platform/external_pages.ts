@@ -8,7 +8,12 @@ export interface ExternalPages {
 export class BrowserExternalPages implements ExternalPages {
   async open(url: string): Promise<boolean> {
     if (!/^https?:\/\//i.test(url)) return false;
-    return window.open(url, '_blank', 'noopener') !== null;
+    // With the "noopener" feature the browser answers null even when the tab opened, so the tab is
+    // cut from this page by hand instead.
+    const opened = window.open(url, '_blank');
+    if (opened === null) return false;
+    opened.opener = null;
+    return true;
   }
 }
 
