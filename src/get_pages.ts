@@ -199,8 +199,17 @@ const routeRows: readonly RouteRow[] = [
   { name: '/addDinner', screen: 'AddDinnerPage' },
   { name: '/dayEventDetail', screen: 'DayEventDetailPage' },
   { name: '/notificationRequest', screen: 'NotificationRequestPage' },
-  { name: '/invitation', screen: 'InvitationPage', titleKey: 'Invitation' },
-  { name: '/systemNotification', screen: 'SystemNotificationPage' },
+  {
+    name: '/invitation',
+    screen: 'InvitationPage',
+    titleKey: 'Invitation',
+    binding: { kind: 'creates', controller: 'InvitationController' },
+  },
+  {
+    name: '/systemNotification',
+    screen: 'SystemNotificationPage',
+    binding: { kind: 'creates', controller: 'SystemNotificationController' },
+  },
   {
     name: '/cardList',
     screen: 'CardListPage',
@@ -239,7 +248,11 @@ const routeRows: readonly RouteRow[] = [
   { name: '/graffitiRecord', screen: 'GraffitiRecordPage' },
   { name: '/transmissionList', screen: 'TransmissionListPage' },
   { name: '/emailImport', screen: 'EmailImportPage', titleKey: 'Email import' },
-  { name: '/pushDetail', screen: 'PushDetailPage' },
+  {
+    name: '/pushDetail',
+    screen: 'PushDetailPage',
+    binding: { kind: 'creates', controller: 'PushDetailController' },
+  },
   { name: '/updateName', screen: 'UpdateNamePage' },
   { name: '/updatePhone', screen: 'UpdatePhonePage' },
   { name: '/language', screen: 'LanguagePage', titleKey: 'Language' },
@@ -843,6 +856,11 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Stars and rewards: the list, an entry's detail and giving stars.
   '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
   '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
+  // The activity inbox's join requests, push notices and a notice's detail.
+  '/invitation': () => import('./app/page/activity/invitation_page').then((m) => m.InvitationPage),
+  '/systemNotification': () =>
+    import('./app/page/activity/system_notification_page').then((m) => m.SystemNotificationPage),
+  '/pushDetail': () => import('./app/page/activity/push_detail_page').then((m) => m.PushDetailPage),
   '/give_rewards': () => import('./app/page/rewards/give_rewards_page').then((m) => m.GiveRewardsPage),
   // Help and feedback.
   '/helpCenter': () => import('./app/page/my/help_center_page').then((m) => m.HelpCenterPage),
@@ -1237,6 +1255,22 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/storageRoomLocationManage': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
       m.storageLocationManageBinding(storageRouteBuilt),
+    ),
+  // The activity inbox's join requests, push notices and a notice's detail.
+  '/invitation': () =>
+    import('./app/controller/activity/invitation_controller').then((m) =>
+      createsBinding(m.InvitationController, () => new m.InvitationController()),
+    ),
+  '/systemNotification': () =>
+    import('./app/controller/activity/system_notification_controller').then((m) =>
+      createsBinding(m.SystemNotificationController, () => new m.SystemNotificationController()),
+    ),
+  '/pushDetail': () =>
+    import('./app/controller/activity/push_detail_controller').then((m) =>
+      createsBinding(
+        m.PushDetailController,
+        () => new m.PushDetailController(appNavigator.current?.arguments),
+      ),
     ),
   // Album members
   '/userManagement': () =>
