@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ActivityInboxPage, JoinRequestsPage, PushDetailPage, PushNoticesPage } from './pages/activity_pages';
 import { openHomeSignedIn } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedBodies, resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
@@ -118,4 +119,34 @@ test('agrees to a request to join the household', async ({ page, request }) => {
   await expect(inbox.invitationBadge).toHaveCount(0);
   await expect(inbox.invitationRow).toContainText('No invitations');
   await expect(shell.badge).toHaveText('2');
+});
+
+test('under maintenance the home and the activity tab carry the notice bar', async ({ page, request }) => {
+  await request.put('/standin/maintenance', {
+    data: {
+      status: 'maintenance',
+      level: 'warning',
+      version: 12,
+      locales: { en: { title: 'Planned maintenance', message: '<p>Syncing pauses at 02:00.</p>' } },
+    },
+  });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  const sheet = page.getByTestId('emergency-notice-sheet');
+  await sheet.getByRole('button', { name: 'Got it' }).tap();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const shell = new TabShellPage(page);
+  const homeBar = shell.pageOf('home').getByTestId('maintenance-bar');
+  await expect(homeBar).toHaveAttribute('data-variant', 'warning');
+  await expect(homeBar).toContainText('Syncing pauses at 02:00.');
+
+  await shell.tab('activity').tap();
+  const inbox = new ActivityInboxPage(page);
+  await expect(inbox.pushRow).toBeVisible();
+  const bar = shell.pageOf('activity').getByTestId('maintenance-bar');
+  await expect(bar).toHaveAttribute('data-variant', 'warning');
+  await bar.tap();
+  await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
+  await sheet.getByRole('button', { name: 'Got it' }).tap();
+  await expect(sheet).toHaveCount(0);
 });
