@@ -1,6 +1,7 @@
 // The table of named routes, in order, and how a name finds its entry. Every screen is a lazy chunk:
 // the first page loads only the shell and the screen it shows. A screen whose own work has not
 // landed yet opens a plain page with its name.
+import type { ActivityRoute } from './app/controller/activity/activity_bindings';
 import type { PhotosRoute } from './app/controller/photos/photos_bindings';
 import type {
   AccountImportBoundRoute,
@@ -588,6 +589,13 @@ const photosBinding = (name: PhotosRoute) => () =>
   import('./app/controller/photos/photos_bindings').then((m) =>
     m.photosRouteBindings[name](appNavigator.current?.arguments),
   );
+// The activity tab's screens and their bindings load as one chunk each.
+const activityScreen = (name: ActivityRoute) => () =>
+  import('./app/page/activity/activity_screens').then((m) => m.activityScreens[name]);
+const activityBinding = (name: ActivityRoute) => () =>
+  import('./app/controller/activity/activity_bindings').then((m) =>
+    m.activityRouteBindings[name](appNavigator.current?.arguments),
+  );
 // The account import and link screens and their bindings load as one chunk each.
 const accountImportScreen = (name: AccountImportRoute) => () =>
   import('./app/page/third_sync/account_import_screens').then((m) => m.accountImportScreens[name]);
@@ -857,10 +865,9 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
   '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
   // The activity inbox's join requests, push notices and a notice's detail.
-  '/invitation': () => import('./app/page/activity/invitation_page').then((m) => m.InvitationPage),
-  '/systemNotification': () =>
-    import('./app/page/activity/system_notification_page').then((m) => m.SystemNotificationPage),
-  '/pushDetail': () => import('./app/page/activity/push_detail_page').then((m) => m.PushDetailPage),
+  '/invitation': activityScreen('/invitation'),
+  '/systemNotification': activityScreen('/systemNotification'),
+  '/pushDetail': activityScreen('/pushDetail'),
   '/give_rewards': () => import('./app/page/rewards/give_rewards_page').then((m) => m.GiveRewardsPage),
   // Help and feedback.
   '/helpCenter': () => import('./app/page/my/help_center_page').then((m) => m.HelpCenterPage),
@@ -1257,21 +1264,9 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
       m.storageLocationManageBinding(storageRouteBuilt),
     ),
   // The activity inbox's join requests, push notices and a notice's detail.
-  '/invitation': () =>
-    import('./app/controller/activity/invitation_controller').then((m) =>
-      createsBinding(m.InvitationController, () => new m.InvitationController()),
-    ),
-  '/systemNotification': () =>
-    import('./app/controller/activity/system_notification_controller').then((m) =>
-      createsBinding(m.SystemNotificationController, () => new m.SystemNotificationController()),
-    ),
-  '/pushDetail': () =>
-    import('./app/controller/activity/push_detail_controller').then((m) =>
-      createsBinding(
-        m.PushDetailController,
-        () => new m.PushDetailController(appNavigator.current?.arguments),
-      ),
-    ),
+  '/invitation': activityBinding('/invitation'),
+  '/systemNotification': activityBinding('/systemNotification'),
+  '/pushDetail': activityBinding('/pushDetail'),
   // Album members
   '/userManagement': () =>
     import('./app/controller/photos/user_management_controller').then((m) =>

@@ -29,7 +29,9 @@ const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
     withLaterTranslations(import('../../page/photos/photos_page')).then((m) => ({ default: m.PhotosPage })),
   ),
   activity: lazy(() =>
-    withLaterTranslations(import('../../page/activity/activity_page')).then((m) => ({ default: m.ActivityPage })),
+    withLaterTranslations(import('../../page/activity/activity_screens')).then((m) => ({
+      default: m.ActivityPage,
+    })),
   ),
   my: lazy(() => withLaterTranslations(import('../../page/my/my_page')).then((m) => ({ default: m.MyPage }))),
 };
