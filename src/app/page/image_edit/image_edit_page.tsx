@@ -1,9 +1,11 @@
 // The crop editor: the picture moved and zoomed under a square frame, saved as a new JPEG (an
-// avatar, or a cover of up to 1080 pixels a side with "mode" "cover"), or left.
+// avatar of 512 pixels, or a cover of up to 1080 pixels a side with "mode" "cover"), or left. A
+// picture that cannot be read closes the editor at once, saying so.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { KxToast } from '../../../config/kx_toast';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
@@ -23,7 +25,7 @@ export const ImageEditPage = observer(function ImageEditPage() {
   const file = args.file instanceof File ? args.file : null;
   const [url, setUrl] = useState('');
   const mode = args.mode === 'cover' ? 'cover' : 'avatar';
-  const [crop] = useState(() => (file ? new ImageCropController(file, mode) : null));
+  const [crop] = useState(() => (file ? new ImageCropController(file, mode, args.isCircle === true) : null));
   const [saving, setSaving] = useState(false);
   const save = async () => {
     if (!crop) return;
@@ -38,11 +40,24 @@ export const ImageEditPage = observer(function ImageEditPage() {
     appNavigator.pop();
   };
   useEffect(() => {
-    if (!file) return;
-    const made = URL.createObjectURL(file);
+    if (!crop) return;
+    let shown = true;
+    void crop.prepare().then(() => {
+      if (!shown || crop.state !== 'failed') return;
+      KxNewToast.showText(tr('save avatar failed'), ToastType.error);
+      appNavigator.pop();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [crop]);
+  const prepared = crop?.prepared?.jpeg ?? null;
+  useEffect(() => {
+    if (!prepared) return;
+    const made = URL.createObjectURL(prepared);
     setUrl(made);
     return () => URL.revokeObjectURL(made);
-  }, [file]);
+  }, [prepared]);
   return (
     <main data-testid="image-edit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <GlobalAppBar
@@ -51,7 +66,7 @@ export const ImageEditPage = observer(function ImageEditPage() {
           <button
             type="button"
             data-testid="image-edit-save"
-            disabled={!file || saving}
+            disabled={!file || saving || crop?.state !== 'ready'}
             onClick={() => void save()}
             style={{ border: 'none', background: 'none', ...kxText(15, 500, KxColors.textBlue) }}
           >
@@ -70,7 +85,9 @@ export const ImageEditPage = observer(function ImageEditPage() {
       >
         {url && crop ? (
           <AvatarCropView controller={crop} url={url} isCircle={args.isCircle === true} />
-        ) : null}
+        ) : (
+          KxToast.buildCustomIndicator()
+        )}
       </div>
     </main>
   );
