@@ -150,3 +150,22 @@ test('under maintenance the home and the activity tab carry the notice bar', asy
   await sheet.getByRole('button', { name: 'Got it' }).tap();
   await expect(sheet).toHaveCount(0);
 });
+
+test('an announcement pops up over the inbox while a push notice is unread, and opens its detail', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/activity/popUp', { data: { userId: '1001', expiresInMinutes: 60 } });
+  const { shell, inbox } = await openInbox(page);
+  await expect(inbox.dialog).toHaveAccessibleName('Nidora 3.2 is here');
+  await expect(inbox.dialog).toContainText('Shared shopping lists and a calmer night mode.');
+  await inbox.answer('View Details');
+  const detail = new PushDetailPage(page);
+  await expect(detail.title).toHaveText('Nidora 3.2 is here');
+  await expect(shell.badge).toHaveCount(0);
+  await detail.back.tap();
+  await expect(inbox.pushRow).toBeVisible();
+  await expect(inbox.pushBadge).toHaveCount(0);
+  // Nothing unread: it does not come again.
+  await expect(inbox.dialog).toHaveCount(0);
+});
