@@ -1,4 +1,4 @@
-// The crop editor: the picture moved and zoomed under a square frame, saved as a new JPEG (an
+// The crop editor, on black: the picture moved and zoomed under a square frame, saved as a new JPEG (an
 // avatar of 512 pixels, or a cover of up to 1080 pixels a side with "mode" "cover"), or left. A
 // picture that cannot be read closes the editor at once, saying so.
 import { observer } from 'mobx-react-lite';
@@ -11,7 +11,6 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import { ImageCropController } from '../../controller/image_edit/image_crop_controller';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { AvatarCropView } from '../../widget/image_edit/avatar_crop_view';
 
 interface ImageEditArgs {
@@ -58,25 +57,21 @@ export const ImageEditPage = observer(function ImageEditPage() {
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [prepared]);
+  const button = {
+    border: 'none',
+    background: 'none',
+    padding: `${String(adaptive(12))}px ${String(adaptive(20))}px`,
+    cursor: 'pointer',
+  } as const;
   return (
-    <main data-testid="image-edit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <GlobalAppBar
-        title=""
-        trailing={
-          <button
-            type="button"
-            data-testid="image-edit-save"
-            disabled={!file || saving || crop?.state !== 'ready'}
-            onClick={() => void save()}
-            style={{ border: 'none', background: 'none', ...kxText(15, 500, KxColors.textBlue) }}
-          >
-            {tr('Save')}
-          </button>
-        }
-      />
+    <main
+      data-testid="image-edit-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}
+    >
       <div
         style={{
           flex: 1,
+          minHeight: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -89,6 +84,34 @@ export const ImageEditPage = observer(function ImageEditPage() {
           KxToast.buildCustomIndicator()
         )}
       </div>
+      {/* Until the picture is ready the screen is black with its spinner alone. */}
+      {url && crop ? (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <button
+            type="button"
+            data-testid="image-edit-cancel"
+            onClick={() => appNavigator.pop()}
+            style={{ ...button, ...kxText(16, 500, KxColors.textWhite) }}
+          >
+            {tr('Cancel')}
+          </button>
+          <button
+            type="button"
+            data-testid="image-edit-save"
+            disabled={saving || crop.state !== 'ready'}
+            onClick={() => void save()}
+            style={{ ...button, ...kxText(16, 500, KxColors.textBlue) }}
+          >
+            {tr('Done')}
+          </button>
+        </div>
+      ) : null}
     </main>
   );
 });
