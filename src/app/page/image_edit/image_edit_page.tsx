@@ -57,6 +57,8 @@ export const ImageEditPage = observer(function ImageEditPage() {
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [prepared]);
+  // Without a file there is nothing to prepare: the bar alone, with Done off.
+  const loading = crop !== null && (crop.state !== 'ready' || url === '');
   const button = {
     border: 'none',
     background: 'none',
@@ -80,12 +82,12 @@ export const ImageEditPage = observer(function ImageEditPage() {
       >
         {url && crop ? (
           <AvatarCropView controller={crop} url={url} isCircle={args.isCircle === true} />
-        ) : (
+        ) : loading ? (
           KxToast.buildCustomIndicator()
-        )}
+        ) : null}
       </div>
       {/* Until the picture is ready the screen is black with its spinner alone. */}
-      {url && crop ? (
+      {!loading ? (
         <div
           style={{
             display: 'flex',
@@ -104,7 +106,7 @@ export const ImageEditPage = observer(function ImageEditPage() {
           <button
             type="button"
             data-testid="image-edit-save"
-            disabled={saving || crop.state !== 'ready'}
+            disabled={!crop || saving || crop.state !== 'ready'}
             onClick={() => void save()}
             style={{ ...button, ...kxText(16, 500, KxColors.textBlue) }}
           >
