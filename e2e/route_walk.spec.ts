@@ -41,6 +41,8 @@ const routeArguments: Record<string, Record<string, unknown>> = {
   '/photosDetail': { photoId: 'A201-11', deviceId: '2001' },
   '/likes': { photoId: 'A201-12' },
   '/copyPhotos': { photoIdList: ['A201-11'], currentType: 'PhotosVCType.photosVCTypeCopy', albumId: 'A201' },
+  // A seeded push notice, as the push notice list opens it.
+  '/pushDetail': { businessDescriptionId: 'B8001', userPushInformationId: 'P7001' },
   // A seeded list, as its tile on "/lists" opens it.
   '/groceryList': {
     listsRows: { listId: 'L2001-1', listName: 'Groceries', listColor: '#F5A623', listCount: 2, canDelete: 1 },

@@ -1313,6 +1313,18 @@ export const pictures: Record<string, Entry> = {
   },
   // The home-screen widget tutorial: two phone screens per step.
   ...widgetHelpPictures(),
+  // The activity inbox: its clear-all action, the two summary rows, device notices and push rows.
+  icon_delete_2: line('trash-2', ink, 24),
+  activity_push: {
+    picture: { kind: 'badge', size: 44, shape: 'circle', icon: 'megaphone', color: blue },
+    formats: svgOnly,
+  },
+  activity_invitation: {
+    picture: { kind: 'badge', size: 44, shape: 'circle', icon: 'user-plus', color: '#FF8A3D' },
+    formats: svgOnly,
+  },
+  ic_device_list: line('monitor-smartphone', grey, 24),
+  ic_sound: line('megaphone', blue, 24),
 };
 
 /** A phone of 164 x 355 showing one moment of adding a widget: its glyph, and a widget card when shown. */

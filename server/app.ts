@@ -68,6 +68,7 @@ import { photoUploadRoutes } from './routes/photo_uploads';
 import { photoAlbumRoutes } from './routes/photo_albums';
 import { attachObjectStorage } from './object_storage_server';
 import { pushTapRoutes } from './routes/push_taps';
+import { activityInboxRoutes } from './routes/activity_inbox';
 import { greetingCardRoutes } from './routes/greeting_cards';
 import { paintingRoutes } from './routes/paintings';
 // Stars and rewards.
@@ -194,6 +195,8 @@ export async function buildStandIn(
   voiceChatRoutes(app, state, options.testMode ?? false);
   // Push taps: a household's summary, push tokens, the activity notices.
   pushTapRoutes(app, state, options.testMode ?? false);
+  // The activity inbox, its push notices and join requests.
+  activityInboxRoutes(app, state, options.testMode ?? false);
   // Greeting cards and the frames that receive them.
   greetingCardRoutes(app, state);
   // The painting gallery and sending paintings to displays.

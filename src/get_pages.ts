@@ -1,6 +1,7 @@
 // The table of named routes, in order, and how a name finds its entry. Every screen is a lazy chunk:
 // the first page loads only the shell and the screen it shows. A screen whose own work has not
 // landed yet opens a plain page with its name.
+import type { ActivityRoute } from './app/controller/activity/activity_bindings';
 import type { PhotosRoute } from './app/controller/photos/photos_bindings';
 import type {
   AccountImportBoundRoute,
@@ -199,8 +200,17 @@ const routeRows: readonly RouteRow[] = [
   { name: '/addDinner', screen: 'AddDinnerPage' },
   { name: '/dayEventDetail', screen: 'DayEventDetailPage' },
   { name: '/notificationRequest', screen: 'NotificationRequestPage' },
-  { name: '/invitation', screen: 'InvitationPage', titleKey: 'Invitation' },
-  { name: '/systemNotification', screen: 'SystemNotificationPage' },
+  {
+    name: '/invitation',
+    screen: 'InvitationPage',
+    titleKey: 'Invitation',
+    binding: { kind: 'creates', controller: 'InvitationController' },
+  },
+  {
+    name: '/systemNotification',
+    screen: 'SystemNotificationPage',
+    binding: { kind: 'creates', controller: 'SystemNotificationController' },
+  },
   {
     name: '/cardList',
     screen: 'CardListPage',
@@ -239,7 +249,11 @@ const routeRows: readonly RouteRow[] = [
   { name: '/graffitiRecord', screen: 'GraffitiRecordPage' },
   { name: '/transmissionList', screen: 'TransmissionListPage' },
   { name: '/emailImport', screen: 'EmailImportPage', titleKey: 'Email import' },
-  { name: '/pushDetail', screen: 'PushDetailPage' },
+  {
+    name: '/pushDetail',
+    screen: 'PushDetailPage',
+    binding: { kind: 'creates', controller: 'PushDetailController' },
+  },
   { name: '/updateName', screen: 'UpdateNamePage' },
   { name: '/updatePhone', screen: 'UpdatePhonePage' },
   { name: '/language', screen: 'LanguagePage', titleKey: 'Language' },
@@ -579,6 +593,13 @@ const photosBinding = (name: PhotosRoute) => () =>
   import('./app/controller/photos/photos_bindings').then((m) =>
     m.photosRouteBindings[name](appNavigator.current?.arguments),
   );
+// The activity tab's screens and their bindings load as one chunk each.
+const activityScreen = (name: ActivityRoute) => () =>
+  import('./app/page/activity/activity_screens').then((m) => m.activityScreens[name]);
+const activityBinding = (name: ActivityRoute) => () =>
+  import('./app/controller/activity/activity_bindings').then((m) =>
+    m.activityRouteBindings[name](appNavigator.current?.arguments),
+  );
 // The account import and link screens and their bindings load as one chunk each.
 const accountImportScreen = (name: AccountImportRoute) => () =>
   import('./app/page/third_sync/account_import_screens').then((m) => m.accountImportScreens[name]);
@@ -852,6 +873,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // Stars and rewards: the list, an entry's detail and giving stars.
   '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
   '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
+  // The activity inbox's join requests, push notices and a notice's detail.
+  '/invitation': activityScreen('/invitation'),
+  '/systemNotification': activityScreen('/systemNotification'),
+  '/pushDetail': activityScreen('/pushDetail'),
   '/give_rewards': () => import('./app/page/rewards/give_rewards_page').then((m) => m.GiveRewardsPage),
   // Help and feedback.
   '/helpCenter': () => import('./app/page/my/help_center_page').then((m) => m.HelpCenterPage),
@@ -1261,6 +1286,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
       m.storageLocationManageBinding(storageRouteBuilt),
     ),
+  // The activity inbox's join requests, push notices and a notice's detail.
+  '/invitation': activityBinding('/invitation'),
+  '/systemNotification': activityBinding('/systemNotification'),
+  '/pushDetail': activityBinding('/pushDetail'),
   // Album members
   '/userManagement': () =>
     import('./app/controller/photos/user_management_controller').then((m) =>

@@ -64,11 +64,6 @@ export function appServiceRoutes(app: FastifyInstance, state: StandInState): voi
 
   app.get('/app/module/switch', async () => ok(state.fixture.moduleSwitches));
 
-  app.get('/app/userPushInformation/getNoticeNumber', async (request) => {
-    const userId = sessionUserId(state, request) ?? '';
-    return ok({ totalNumber: state.fixture.unreadNotices[userId] ?? 0 });
-  });
-
   app.get<{ Querystring: { dictLabel?: string; dictType?: string } }>(
     '/app/user/settings/selectDictByDictLabel',
     async (request) => {

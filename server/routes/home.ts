@@ -11,6 +11,7 @@ import { row } from './events';
 import { householdOf, households, memberRows } from './households';
 import { profileRoutes } from './profiles';
 import { offeredVersion } from './about';
+import { auditJoinRequest } from './activity_inbox';
 
 type Body = Record<string, unknown>;
 
@@ -169,7 +170,7 @@ function startUpRoutes(app: FastifyInstance, state: StandInState): void {
       return fail(400, 'auditStatus must be "0" or "1"');
     const list = state.fixture.invitations ?? [];
     const at = list.findIndex((i) => i.userDeviceId === String(data.userDeviceId ?? ''));
-    if (at < 0) return fail(500, 'The invitation has expired');
+    if (at < 0) return auditJoinRequest(state, request, data) ?? fail(500, 'The invitation has expired');
     list.splice(at, 1);
     return ok(null);
   });

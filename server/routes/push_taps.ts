@@ -1,5 +1,5 @@
-// What push taps reach: one household's summary (a reward push makes it current), the device's push
-// token, and the activity tab's notices.
+// What push taps reach: one household's summary (a reward push makes it current) and the device's push
+// token.
 import type { FastifyInstance } from 'fastify';
 import { sessionUserId } from '../auth';
 import { fail, ok } from '../envelope';
@@ -50,15 +50,4 @@ export function pushTapRoutes(app: FastifyInstance, state: StandInState, testMod
     app.get('/standin/pushTokens', async () =>
       Object.fromEntries(tokensByFixture.get(state.fixture) ?? new Map<string, string[]>()),
     );
-
-  app.get<{ Querystring: { pageNum?: string; pageSize?: string } }>(
-    '/app/userPushInformation/v2/user-activity-notice/list',
-    async (request) => {
-      const page = Number(request.query.pageNum ?? 1);
-      const size = Number(request.query.pageSize ?? 10);
-      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1)
-        return fail(400, 'Invalid page');
-      return ok({ rows: [], total: 0 });
-    },
-  );
 }

@@ -33,13 +33,45 @@ export function compressedSize(
   };
 }
 
+/** A picture made ready for an editor: a JPEG of bounded size, with its size and the source's. */
+export interface PreparedPicture {
+  jpeg: Blob;
+  width: number;
+  height: number;
+  sourceWidth: number;
+  sourceHeight: number;
+}
+
+/** The longer side brought down to `maxSide` (both sides scaled and rounded); a smaller picture keeps its size. */
+export function preparedSize(
+  width: number,
+  height: number,
+  maxSide: number,
+): { width: number; height: number } {
+  const longer = Math.max(width, height);
+  if (longer <= maxSide) return { width, height };
+  const scale = maxSide / longer;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** A square crop's outline: a round one keeps only the circle, the corners black. */
+export type CropShape = 'square' | 'round';
+
 export interface ImageCodec {
   /** A HEIC or HEIF picture as JPEG. */
   heicToJpeg(picture: Blob, quality: number): Promise<Blob>;
   /** The picture upright, scaled by `compressedSize` and encoded; null when it cannot be decoded. */
   compress(picture: Blob, options: CompressOptions): Promise<Blob | null>;
   /** A part of the picture drawn at `outputSide` x `outputSide` as JPEG; null when capturing fails. */
-  cropToJpeg(picture: Blob, rect: SourceRect, outputSide: number, quality: number): Promise<Blob | null>;
+  cropToJpeg(
+    picture: Blob,
+    rect: SourceRect,
+    outputSide: number,
+    quality: number,
+    shape?: CropShape,
+  ): Promise<Blob | null>;
+  /** Decoded, its longer side brought to at most `maxSide`, encoded as JPEG; null when it cannot be decoded. */
+  prepareForEditing(picture: Blob, maxSide: number, quality: number): Promise<PreparedPicture | null>;
   /**
    * The picture no wider than `width` pixels, for drawing at that size: the input itself when it is
    * narrow enough, null when it cannot be decoded.
@@ -117,11 +149,13 @@ export class BrowserImageCodec implements ImageCodec {
     rect: SourceRect,
     outputSide: number,
     quality: number,
+    shape: CropShape = 'square',
   ): Promise<Blob | null> {
     const bitmap = await decode(picture);
     if (!bitmap) return null;
     try {
-      const canvas = draw(bitmap, rect, outputSide, outputSide);
+      const canvas =
+        shape === 'round' ? drawRound(bitmap, rect, outputSide) : draw(bitmap, rect, outputSide, outputSide);
       return canvas ? await canvasJpeg(canvas, quality) : null;
     } finally {
       bitmap.close();
@@ -145,6 +179,42 @@ export class BrowserImageCodec implements ImageCodec {
       bitmap.close();
     }
   }
+
+  async prepareForEditing(picture: Blob, maxSide: number, quality: number): Promise<PreparedPicture | null> {
+    const bitmap = await decode(picture);
+    if (!bitmap) return null;
+    try {
+      const size = preparedSize(bitmap.width, bitmap.height, maxSide);
+      const canvas = draw(
+        bitmap,
+        { x: 0, y: 0, width: bitmap.width, height: bitmap.height },
+        size.width,
+        size.height,
+      );
+      const jpeg = canvas ? await canvasJpeg(canvas, quality) : null;
+      return jpeg ? { jpeg, ...size, sourceWidth: bitmap.width, sourceHeight: bitmap.height } : null;
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+/** The circle inside the square drawn, the rest left black (JPEG keeps no transparency). */
+function drawRound(bitmap: ImageBitmap, rect: SourceRect, side: number): HTMLCanvasElement | null {
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = Math.max(1, Math.round(side));
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  const half = canvas.width / 2;
+  context.fillStyle = '#000000';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.beginPath();
+  context.arc(half, half, half, 0, Math.PI * 2);
+  context.clip();
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
+  return canvas;
 }
 
 /** Hands back what a test queued, or the input unchanged; records every call. */
@@ -185,6 +255,20 @@ export class MemoryImageCodec implements ImageCodec {
     const answer = this.answer('scale', picture);
     this.calls[this.calls.length - 1].width = width;
     return answer;
+  }
+
+  /** The sizes `prepareForEditing` reports for the pictures it is given; null answers undecodable. */
+  preparedAs: { width: number; height: number } | null = { width: 800, height: 600 };
+
+  async prepareForEditing(picture: Blob, maxSide: number): Promise<PreparedPicture | null> {
+    const source = this.preparedAs;
+    if (!source) return null;
+    return {
+      jpeg: new Blob([picture], { type: 'image/jpeg' }),
+      ...preparedSize(source.width, source.height, maxSide),
+      sourceWidth: source.width,
+      sourceHeight: source.height,
+    };
   }
 }
 

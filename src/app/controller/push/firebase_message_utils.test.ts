@@ -47,6 +47,8 @@ beforeEach(async () => {
     opened.push(args);
   });
   vi.spyOn(ActivityController.prototype, 'onRefresh').mockResolvedValue(undefined);
+  // The inbox's own first load is not what these look at.
+  vi.spyOn(ActivityController.prototype, 'onInit').mockImplementation(() => undefined);
   appNavigator.replaceAll('/tab');
   const push = appNavigator.push.bind(appNavigator);
   vi.spyOn(appNavigator, 'push').mockImplementation((name, args) => {

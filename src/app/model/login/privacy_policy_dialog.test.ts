@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { LocalStorage } from '../../../utils/local_storage';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
@@ -37,8 +37,7 @@ describe('waiting for the consent dialog', () => {
     expect(wait.done).toBe(false);
     overlayStack.entries[0]!.close('agree');
     await asking;
-    await Promise.resolve();
-    expect([agreed, wait.done]).toEqual([true, true]);
+    await vi.waitFor(() => expect([agreed, wait.done]).toEqual([true, true]));
     await expect(LocalStorage.instance.getStorage(firstLaunchKey)).resolves.toBe(true);
   });
 
@@ -46,5 +45,25 @@ describe('waiting for the consent dialog', () => {
     await LocalStorage.instance.setStorage(firstLaunchKey, true);
     await PrivacyPolicyDialogWidget.announceIfDue();
     await expect(PrivacyPolicyDialogWidget.waitUntilDialogClosed()).resolves.toBeUndefined();
+  });
+});
+
+describe('asking for consent', () => {
+  it('completes after the check while the dialog stays open, and runs the action on agreeing', async () => {
+    let agreed = false;
+    await PrivacyPolicyDialogWidget.checkAndShow(() => (agreed = true));
+    expect(overlayStack.entries).toHaveLength(1);
+    expect(agreed).toBe(false);
+    const closed = settledFlag(PrivacyPolicyDialogWidget.waitUntilDialogClosed());
+    overlayStack.entries[0]!.close('agree');
+    await vi.waitFor(() => expect(agreed).toBe(true));
+    await vi.waitFor(() => expect(closed.done).toBe(true));
+  });
+
+  it('with consent stored runs the action at once and shows nothing', async () => {
+    await LocalStorage.instance.setStorage(firstLaunchKey, true);
+    let agreed = false;
+    await PrivacyPolicyDialogWidget.checkAndShow(() => (agreed = true));
+    expect([agreed, overlayStack.entries.length]).toEqual([true, 0]);
   });
 });

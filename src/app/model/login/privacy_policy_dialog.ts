@@ -34,30 +34,35 @@ registerStateReset(() => {
   due = null;
 });
 
+/** Asks until the user agrees; a refusal leaves the app, and where the page stays open the
+ * question is asked again. The dialog is open (and `open` set) when this returns its promise. */
+async function askUntilAgreed(onAgreed: () => void): Promise<void> {
+  for (;;) {
+    const showing = overlayStack.open(privacyPolicyDialogKind, {});
+    open = showing;
+    const choice = await showing.finally(() => {
+      if (open === showing) open = null;
+    });
+    if (choice === 'agree') {
+      await LocalStorage.instance.setStorage(firstLaunchKey, true);
+      settleDue();
+      onAgreed();
+      return;
+    }
+    appExit.close();
+  }
+}
+
 export const PrivacyPolicyDialogWidget = {
-  /** Runs `onAgreed` at once when agreed before; otherwise after the user agrees. */
+  /** Runs `onAgreed` at once when agreed before; otherwise opens the dialog and runs it after the
+   * user agrees. Completes after the check, with the dialog open, not when it closes. */
   async checkAndShow(onAgreed: () => void): Promise<void> {
     if ((await LocalStorage.instance.getStorage(firstLaunchKey)) === true) {
       settleDue();
       onAgreed();
       return;
     }
-    for (;;) {
-      const showing = overlayStack.open(privacyPolicyDialogKind, {});
-      open = showing;
-      const choice = await showing.finally(() => {
-        if (open === showing) open = null;
-      });
-      if (choice === 'agree') {
-        await LocalStorage.instance.setStorage(firstLaunchKey, true);
-        settleDue();
-        onAgreed();
-        return;
-      }
-      // Dismissed without an answer is impossible; a refusal leaves the app, and where the page
-      // stays open the question is asked again.
-      appExit.close();
-    }
+    void askUntilAgreed(onAgreed);
   },
 
   /** Called before the sign-in page is shown: when consent is still due, waits cover the dialog

@@ -12,6 +12,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
 import { type CalendarController, findCalendarController } from '../../controller/home/calendar_controller';
 import { HomeInvitationCheck } from '../../controller/home/home_invitation_check';
+import { buildMaintenanceWithCache } from '../../widget/common/emergency_notice_top_fix_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { MiniPlayerBarSlot, miniPlayerPlayback } from '../../widget/common/mini_player_bar';
@@ -140,6 +141,8 @@ export const CalendarPage = observer(function CalendarPage() {
             </button>
           ) : null
         }
+        bottomView={buildMaintenanceWithCache()}
+        bottomOnlyInMaintenance
       />
       <RefreshLayoutWidget
         onRefresh={async () => {

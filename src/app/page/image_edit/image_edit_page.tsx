@@ -1,15 +1,16 @@
-// The crop editor: the picture moved and zoomed under a square frame, saved as a new JPEG (an
-// avatar, or a cover of up to 1080 pixels a side with "mode" "cover"), or left.
+// The crop editor, on black: the picture moved and zoomed under a square frame, saved as a new JPEG (an
+// avatar of 512 pixels, or a cover of up to 1080 pixels a side with "mode" "cover"), or left. A
+// picture that cannot be read closes the editor at once, saying so.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
+import { KxToast } from '../../../config/kx_toast';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import { ImageCropController } from '../../controller/image_edit/image_crop_controller';
-import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { AvatarCropView } from '../../widget/image_edit/avatar_crop_view';
 
 interface ImageEditArgs {
@@ -23,7 +24,7 @@ export const ImageEditPage = observer(function ImageEditPage() {
   const file = args.file instanceof File ? args.file : null;
   const [url, setUrl] = useState('');
   const mode = args.mode === 'cover' ? 'cover' : 'avatar';
-  const [crop] = useState(() => (file ? new ImageCropController(file, mode) : null));
+  const [crop] = useState(() => (file ? new ImageCropController(file, mode, args.isCircle === true) : null));
   const [saving, setSaving] = useState(false);
   const save = async () => {
     if (!crop) return;
@@ -38,30 +39,41 @@ export const ImageEditPage = observer(function ImageEditPage() {
     appNavigator.pop();
   };
   useEffect(() => {
-    if (!file) return;
-    const made = URL.createObjectURL(file);
+    if (!crop) return;
+    let shown = true;
+    void crop.prepare().then(() => {
+      if (!shown || crop.state !== 'failed') return;
+      KxNewToast.showText(tr('save avatar failed'), ToastType.error);
+      appNavigator.pop();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [crop]);
+  const prepared = crop?.prepared?.jpeg ?? null;
+  useEffect(() => {
+    if (!prepared) return;
+    const made = URL.createObjectURL(prepared);
     setUrl(made);
     return () => URL.revokeObjectURL(made);
-  }, [file]);
+  }, [prepared]);
+  // Without a file there is nothing to prepare: the bar alone, with Done off.
+  const loading = crop !== null && (crop.state !== 'ready' || url === '');
+  const button = {
+    border: 'none',
+    background: 'none',
+    padding: `${String(adaptive(12))}px ${String(adaptive(20))}px`,
+    cursor: 'pointer',
+  } as const;
   return (
-    <main data-testid="image-edit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <GlobalAppBar
-        title=""
-        trailing={
-          <button
-            type="button"
-            data-testid="image-edit-save"
-            disabled={!file || saving}
-            onClick={() => void save()}
-            style={{ border: 'none', background: 'none', ...kxText(15, 500, KxColors.textBlue) }}
-          >
-            {tr('Save')}
-          </button>
-        }
-      />
+    <main
+      data-testid="image-edit-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}
+    >
       <div
         style={{
           flex: 1,
+          minHeight: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -70,8 +82,38 @@ export const ImageEditPage = observer(function ImageEditPage() {
       >
         {url && crop ? (
           <AvatarCropView controller={crop} url={url} isCircle={args.isCircle === true} />
+        ) : loading ? (
+          KxToast.buildCustomIndicator()
         ) : null}
       </div>
+      {/* Until the picture is ready the screen is black with its spinner alone. */}
+      {!loading ? (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <button
+            type="button"
+            data-testid="image-edit-cancel"
+            onClick={() => appNavigator.pop()}
+            style={{ ...button, ...kxText(16, 500, KxColors.textWhite) }}
+          >
+            {tr('Cancel')}
+          </button>
+          <button
+            type="button"
+            data-testid="image-edit-save"
+            disabled={!crop || saving || crop.state !== 'ready'}
+            onClick={() => void save()}
+            style={{ ...button, ...kxText(16, 500, KxColors.textBlue) }}
+          >
+            {tr('Done')}
+          </button>
+        </div>
+      ) : null}
     </main>
   );
 });

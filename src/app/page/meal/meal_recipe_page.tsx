@@ -25,7 +25,7 @@ import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
 import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
-import type { RefreshController } from '../../widget/common/layout/refresh_controller';
+import type { RefreshController } from '../../../utils/refresh_controller';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
 import { animateScroll } from '../../widget/meal/animate_scroll';
 import { useRegisteredController } from '../../widget/common/registered_controller';

@@ -7,7 +7,6 @@ import { withLaterTranslations } from '../../../utils/language_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { FittedText } from '../../../widget/fitted_text';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { pendingScreen } from '../../page/common/pending_screen_page';
 import { loadCalendarPage } from '../../page/home/calendar_page_loader';
 import {
   badgeText,
@@ -29,7 +28,11 @@ const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
   photos: lazy(() =>
     withLaterTranslations(import('../../page/photos/photos_page')).then((m) => ({ default: m.PhotosPage })),
   ),
-  activity: pendingScreen('ActivityPage'),
+  activity: lazy(() =>
+    withLaterTranslations(import('../../page/activity/activity_screens')).then((m) => ({
+      default: m.ActivityPage,
+    })),
+  ),
   my: lazy(() => withLaterTranslations(import('../../page/my/my_page')).then((m) => ({ default: m.MyPage }))),
 };
 

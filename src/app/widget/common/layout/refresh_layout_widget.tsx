@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetImage } from '../../../../widget/kx_image_widget';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../../../utils/refresh_controller';
 import './refresh_layout_widget.css';
 
 const threshold = 64;

@@ -1,0 +1,171 @@
+// The activity tab as a family member uses it: read and clear the inbox while the tab's badge
+// follows, open a push notice, read and delete it, and agree to a request to join the household.
+import { expect, test, type Page } from '@playwright/test';
+import { ActivityInboxPage, JoinRequestsPage, PushDetailPage, PushNoticesPage } from './pages/activity_pages';
+import { openHomeSignedIn } from './pages/home_page';
+import { seededAccount, SignInPage } from './pages/sign_in_page';
+import { recordedBodies, resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openInbox(page: Page): Promise<{ shell: TabShellPage; inbox: ActivityInboxPage }> {
+  await openHomeSignedIn(page);
+  const shell = new TabShellPage(page);
+  // One photo comment, one push notice and one join request are unread.
+  await expect(shell.badge).toHaveText('3');
+  await shell.tab('activity').tap();
+  const inbox = new ActivityInboxPage(page);
+  await expect(inbox.pushRow).toBeVisible();
+  return { shell, inbox };
+}
+
+test('reads a notice and clears the rest while the tab badge follows', async ({ page, request }) => {
+  const { shell, inbox } = await openInbox(page);
+  await expect(inbox.pushBadge).toHaveText('1');
+  await expect(inbox.invitationBadge).toHaveText('1');
+  await expect(inbox.notices.first()).toBeVisible();
+  await expect(inbox.unreadDots).toHaveCount(1);
+  // The summary rows lead, then the newest notice: Leo's comment, unread.
+  await expect(inbox.notices.first()).toHaveAttribute('data-kind', '1');
+  await expect(inbox.notices.first().getByTestId('activity-notice-text')).toHaveText(
+    '"Leo" commented on your photo',
+  );
+  await expect(inbox.notice(3).getByTestId('activity-stars')).toHaveText('-5');
+  await expect(inbox.notice(7).getByTestId('activity-stars')).toHaveText('+3');
+
+  await inbox.clearAll.tap();
+  await expect(inbox.dialog).toHaveAccessibleName('Clear Unread Messages');
+  await inbox.answer('Confirm');
+  await expect(shell.badge).toHaveCount(0);
+  await expect(inbox.pushBadge).toHaveCount(0);
+  await expect(inbox.invitationBadge).toHaveCount(0);
+  await expect(inbox.unreadDots).toHaveCount(0);
+  expect(await recordedBodies(request, '/app/userPushInformation/updateReadStatus')).toEqual([
+    { targetType: '-1' },
+  ]);
+
+  // The second page comes with a scroll to the end of the list.
+  await expect(inbox.notices).toHaveCount(8);
+  const box = await inbox.notices.first().boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
+  await page.mouse.wheel(0, 3000);
+  await expect(inbox.notices).toHaveCount(12);
+  await expect(inbox.notice(9).getByTestId('activity-notice-text')).toHaveText(
+    'Your device named "Kitchen Dormel" has performed a login operation',
+  );
+});
+
+test('opens a push notice, reads it and deletes it, back to a refreshed inbox', async ({ page }) => {
+  const { shell, inbox } = await openInbox(page);
+  await expect(inbox.pushRow).toContainText('Nidora 3.2 is here');
+  await inbox.pushRow.tap();
+
+  const list = new PushNoticesPage(page);
+  await expect(list.rows).toHaveCount(10);
+  await expect(list.titles.first()).toHaveText('Nidora 3.2 is here');
+  await list.rows.first().tap();
+
+  const detail = new PushDetailPage(page);
+  await expect(detail.title).toHaveText('Nidora 3.2 is here');
+  await expect(detail.remark).toHaveText('Shared shopping lists and a calmer night mode.');
+  // Sent as Base64 in lines of 76: decoded, accents and all, and drawn as HTML.
+  await expect(detail.body.getByRole('heading', { name: "What's new" })).toBeVisible();
+  await expect(detail.body.getByRole('listitem')).toHaveText([
+    'Shared shopping lists',
+    'Calmer night mode',
+    'Faster photo uploads',
+  ]);
+  await expect(detail.body).toContainText('café, crème brûlée and all');
+  await expect(detail.time).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  // Opening it marked the whole inbox read.
+  await expect(shell.badge).toHaveCount(0);
+
+  await detail.delete.tap();
+  await expect(inbox.dialog).toHaveAccessibleName('Are you sure?');
+  await inbox.answer('Yep!');
+  await expect(detail.root).toHaveCount(0);
+  await expect(list.titles.first()).toHaveText('Planned maintenance on Sunday');
+  await expect(list.rows).toHaveCount(10);
+
+  await list.back.tap();
+  await expect(inbox.pushRow).toContainText('Planned maintenance on Sunday');
+  await expect(inbox.pushBadge).toHaveCount(0);
+});
+
+test('agrees to a request to join the household', async ({ page, request }) => {
+  const { shell, inbox } = await openInbox(page);
+  await expect(inbox.invitationRow).toContainText('Grandma Rose would like to join The Rivera Family');
+  await inbox.invitationRow.tap();
+
+  const requests = new JoinRequestsPage(page);
+  await expect(requests.rows).toHaveCount(3);
+  const rose = requests.row('Grandma Rose');
+  await expect(rose.getByTestId('invitation-email')).toHaveText('rose@nidora.test');
+  // Ben's name is his address: shown once.
+  await expect(requests.row('ben@nidora.test').getByTestId('invitation-email')).toHaveCount(0);
+  await expect(requests.row('ben@nidora.test').getByTestId('invitation-status')).toHaveText('Agreed');
+  await expect(requests.row('sam@nidora.test').getByTestId('invitation-status')).toHaveText('Rejected');
+
+  await rose.getByTestId('invitation-agree').tap();
+  await expect(rose.getByTestId('invitation-status')).toHaveText('Agreed');
+  expect(await recordedBodies(request, '/app/user/manager/inviteAudit')).toEqual([
+    { userDeviceId: 8801, auditStatus: '1', photoPermission: 1 },
+  ]);
+
+  await requests.back.tap();
+  await expect(inbox.invitationBadge).toHaveCount(0);
+  await expect(inbox.invitationRow).toContainText('No invitations');
+  await expect(shell.badge).toHaveText('2');
+});
+
+test('under maintenance the home and the activity tab carry the notice bar', async ({ page, request }) => {
+  await request.put('/standin/maintenance', {
+    data: {
+      status: 'maintenance',
+      level: 'warning',
+      version: 12,
+      locales: { en: { title: 'Planned maintenance', message: '<p>Syncing pauses at 02:00.</p>' } },
+    },
+  });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  const sheet = page.getByTestId('emergency-notice-sheet');
+  await sheet.getByRole('button', { name: 'Got it' }).tap();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const shell = new TabShellPage(page);
+  const homeBar = shell.pageOf('home').getByTestId('maintenance-bar');
+  await expect(homeBar).toHaveAttribute('data-variant', 'warning');
+  await expect(homeBar).toContainText('Syncing pauses at 02:00.');
+
+  await shell.tab('activity').tap();
+  const inbox = new ActivityInboxPage(page);
+  await expect(inbox.pushRow).toBeVisible();
+  const bar = shell.pageOf('activity').getByTestId('maintenance-bar');
+  await expect(bar).toHaveAttribute('data-variant', 'warning');
+  await bar.tap();
+  await expect(sheet.getByRole('heading')).toHaveText('Planned maintenance');
+  await sheet.getByRole('button', { name: 'Got it' }).tap();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('an announcement pops up over the inbox while a push notice is unread, and opens its detail', async ({
+  page,
+  request,
+}) => {
+  await request.post('/standin/activity/popUp', { data: { userId: '1001', expiresInMinutes: 60 } });
+  const { shell, inbox } = await openInbox(page);
+  await expect(inbox.dialog).toHaveAccessibleName('Nidora 3.2 is here');
+  await expect(inbox.dialog).toContainText('Shared shopping lists and a calmer night mode.');
+  await inbox.answer('View Details');
+  const detail = new PushDetailPage(page);
+  await expect(detail.title).toHaveText('Nidora 3.2 is here');
+  await expect(shell.badge).toHaveCount(0);
+  await detail.back.tap();
+  await expect(inbox.pushRow).toBeVisible();
+  await expect(inbox.pushBadge).toHaveCount(0);
+  // Nothing unread: it does not come again.
+  await expect(inbox.dialog).toHaveCount(0);
+});
