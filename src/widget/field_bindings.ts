@@ -13,7 +13,15 @@ export function useControllerSync(
     () =>
       controller.addListener(() => {
         const element = ref.current;
-        if (element && element.value !== controller.text) element.value = controller.text;
+        if (!element || element.value === controller.text) return;
+        // A field being typed in keeps its caret where it was, within the new text.
+        const typing = element.ownerDocument.activeElement === element;
+        const caret = element.selectionStart ?? 0;
+        element.value = controller.text;
+        if (typing) {
+          const at = Math.min(Math.max(caret, 0), controller.text.length);
+          element.setSelectionRange(at, at);
+        }
       }),
     [controller, ref],
   );

@@ -15,6 +15,7 @@ import { postCalculateNutrition, postRecipeCreate, postRecipeEdit } from '../../
 import { back } from '../../../utils/kx_navigation_utils';
 import { UrlUtils } from '../../../utils/url_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
+import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
 import { findMealsController } from '../meal/meals_controller';
 import { UploadUtils } from '../photos/upload_utils';
 import { IngredientRow, reorder, servingsInput, StepRow } from './recipe_form_rows';
@@ -67,6 +68,10 @@ export function normalizePicture(domain: string, path: string): { domain: string
 
 export class RecipeFormController implements Lifecycle {
   recipeName = '';
+  readonly recipeNameController = new TextEditingController();
+  readonly nameFocusNode = new FocusNode();
+  readonly descriptionController = new TextEditingController();
+  readonly descriptionFocusNode = new FocusNode();
   recipePictureDomain: string;
   recipePicturePath = '';
   recipeDesc = '';
@@ -160,17 +165,25 @@ export class RecipeFormController implements Lifecycle {
   onClose(): void {
     this.closed = true;
     clearTimeout(this.focusTimer);
+    this.recipeNameController.dispose();
+    this.descriptionController.dispose();
+    this.nameFocusNode.dispose();
+    this.descriptionFocusNode.dispose();
     for (const row of this.ingredients) row.dispose();
     for (const row of this.steps) row.dispose();
   }
 
+  /** A new name, cut to its limit; the field then shows exactly it, its caret kept within it. */
   updateRecipeName(text: string): void {
     const cut = text.slice(0, recipeNameLimit);
-    if (cut !== this.recipeName) this.recipeName = cut;
+    if (cut === this.recipeName) return;
+    this.recipeName = cut;
+    this.recipeNameController.text = cut;
   }
 
   updateDescription(text: string): void {
     this.recipeDesc = text.slice(0, recipeDescriptionLimit);
+    this.descriptionController.text = this.recipeDesc;
   }
 
   /** The field keeps what was typed (after its rule); the number follows when it reads as one. */
@@ -347,6 +360,8 @@ export class RecipeFormController implements Lifecycle {
   }): void {
     this.recipeName = values.name.slice(0, recipeNameLimit);
     this.recipeDesc = values.description.slice(0, recipeDescriptionLimit);
+    this.recipeNameController.text = this.recipeName;
+    this.descriptionController.text = this.recipeDesc;
     this.servings = clampServings(values.servings);
     this.servingsText = String(this.servings);
     if (values.domain !== '') this.recipePictureDomain = values.domain;

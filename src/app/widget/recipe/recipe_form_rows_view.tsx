@@ -25,6 +25,7 @@ import { kxText } from '../../../widget/kx_text';
 import { onSortableDrop, useHandleDragSensors } from '../../../widget/sortable_drop';
 import { PhotoPickerSheet } from '../common/photo_picker_sheet';
 import { restrictToVerticalAxis } from '../home/categories/drag_modifiers';
+import './recipe_form_fields.css';
 
 const px = (value: number) => `${String(adaptive(value))}px`;
 export const recipeFieldBg = KxColors.inputBg.toCss();
@@ -266,6 +267,7 @@ const IngredientRowView = observer(function IngredientRowView({
         <input
           ref={nameRef}
           data-testid="recipe-form-ingredient-name"
+          className="recipe-form-hinted"
           aria-label={hint}
           placeholder={tr('Ingredient')}
           value={row.name}
@@ -280,6 +282,7 @@ const IngredientRowView = observer(function IngredientRowView({
         <input
           ref={amountRef}
           data-testid="recipe-form-ingredient-amount"
+          className="recipe-form-hinted"
           aria-label={`${tr('Dosage')} ${String(index + 1)}`}
           placeholder={tr('Dosage')}
           value={row.amount}
@@ -400,6 +403,7 @@ const StepRowView = observer(function StepRowView({
           <textarea
             ref={ref}
             data-testid="recipe-form-step-text"
+            className="recipe-form-hinted"
             aria-label={label}
             placeholder={tr('recipe_enter_steps_hint')}
             value={row.desc}

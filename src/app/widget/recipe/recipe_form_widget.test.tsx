@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-// The form's simple fields: Save follows the name, the allergen row lists the chosen names with
-// commas between, the cover photo's cross brings "Add a photo" back.
+// The form's simple fields: Save follows the name and keeps its caret, the allergen row lists the
+// chosen names with commas between, the cover photo loads under a spinner and its cross brings
+// "Add a photo" back.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -33,8 +34,37 @@ describe('the form body', () => {
     [' Soup ', false],
   ])('a name of "%s" leaves Save disabled: %s', (name, disabled) => {
     drawn();
-    fireEvent.change(screen.getByTestId('recipe-form-name'), { target: { value: name } });
+    fireEvent.input(screen.getByTestId('recipe-form-name'), { target: { value: name } });
     expect((screen.getByTestId('recipe-form-save') as HTMLButtonElement).disabled).toBe(disabled);
+  });
+
+  it('a paste past 300 characters is cut, the caret staying where it was within the name', () => {
+    const controller = drawn();
+    const field = screen.getByTestId('recipe-form-name') as HTMLInputElement;
+    field.focus();
+    fireEvent.input(field, { target: { value: 'a'.repeat(290) } });
+    // Ten characters pasted after the fifth: the text is 310 long, the caret after the paste.
+    field.value = `${'a'.repeat(5)}${'b'.repeat(20)}${'a'.repeat(285)}`;
+    field.setSelectionRange(25, 25);
+    fireEvent.input(field);
+    expect(controller.recipeName).toHaveLength(300);
+    expect(field.value).toBe(controller.recipeName);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([25, 25]);
+    // A caret past the cut end is clamped to the end.
+    field.value = 'c'.repeat(320);
+    field.setSelectionRange(320, 320);
+    fireEvent.input(field);
+    expect([field.value.length, field.selectionStart]).toEqual([300, 300]);
+  });
+
+  it('the fields show what the controller sets', () => {
+    const controller = drawn();
+    act(() => {
+      controller.updateRecipeName('Soup');
+      controller.updateDescription('Warm');
+    });
+    expect((screen.getByTestId('recipe-form-name') as HTMLInputElement).value).toBe('Soup');
+    expect((screen.getByTestId('recipe-form-description') as HTMLTextAreaElement).value).toBe('Warm');
   });
 
   it('lists the allergens in order with a comma after each but the last; none shows only the label', () => {
@@ -52,6 +82,10 @@ describe('the form body', () => {
     expect(screen.getByTestId('recipe-form-photo-image').getAttribute('data-picture')).toBe(
       'https://media.example/a/cover.jpg',
     );
+    // A spinner stands in the box until the picture has loaded.
+    expect(
+      screen.getByTestId('recipe-form-photo-loading').querySelector('[role="progressbar"]'),
+    ).not.toBeNull();
     fireEvent.click(screen.getByTestId('recipe-form-photo-remove'));
     expect(screen.queryByTestId('recipe-form-photo-image')).toBeNull();
     expect(screen.getByTestId('recipe-form-photo').textContent).toBe('Add a photo');

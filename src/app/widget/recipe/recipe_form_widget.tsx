@@ -1,19 +1,25 @@
 // The recipe form's body: the cover photo, name, servings, allergens, the ingredient and step rows,
 // the description and the Save button. Each field is its own observer, so typing redraws one field.
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent, CSSProperties, ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
-import {
-  recipeDescriptionLimit,
-  recipeNameLimit,
-  type RecipeFormController,
-} from '../../controller/recipe/recipe_form_controller';
+import type { RecipeFormController } from '../../controller/recipe/recipe_form_controller';
 import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { useControllerSync } from '../../../widget/field_bindings';
+import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { NetworkImgLayer } from '../common/image/network_img_layer';
+import { MediaSpinner } from '../media/media_spinner';
 import { PhotoPickerSheet } from '../common/photo_picker_sheet';
 import {
   IconTapButton,
@@ -61,7 +67,14 @@ const CoverPhoto = observer(function CoverPhoto({ controller }: { controller: Re
               width={141}
               height={141}
               fit="contain"
-              customPlaceholder={<span style={{ display: 'block', height: '100%', background: fieldBg }} />}
+              customPlaceholder={
+                <span
+                  data-testid="recipe-form-photo-loading"
+                  style={{ display: 'block', height: '100%', background: fieldBg }}
+                >
+                  <MediaSpinner size={24} color={KxColors.textBlue.toCss()} />
+                </span>
+              }
             />
           </span>
         ) : (
@@ -131,14 +144,31 @@ const boxFieldStyle = (): CSSProperties => ({
   ...kxText(15, 400, KxColors.basicColor),
 });
 
+/** The field's element tied to the controller's text holder and focus handle. */
+function useBoundField<E extends HTMLInputElement | HTMLTextAreaElement>(
+  text: TextEditingController,
+  focus: FocusNode,
+): RefObject<E | null> {
+  const ref = useRef<E>(null);
+  useControllerSync(text, ref);
+  useEffect(() => {
+    focus.attach(ref.current);
+    return () => focus.attach(null);
+  }, [focus]);
+  return ref;
+}
+
 const NameField = observer(function NameField({ controller }: { controller: RecipeFormController }) {
+  const ref = useBoundField<HTMLInputElement>(controller.recipeNameController, controller.nameFocusNode);
   return (
     <LabelledBox label={<RequiredLabel text={tr('What are we eating?')} size={12} />}>
       <input
+        ref={ref}
         data-testid="recipe-form-name"
-        value={controller.recipeName}
-        maxLength={recipeNameLimit}
-        onChange={(event) => controller.updateRecipeName(event.target.value)}
+        defaultValue={controller.recipeNameController.text}
+        onInput={(event) => controller.updateRecipeName(event.currentTarget.value)}
+        onFocus={() => controller.nameFocusNode.setFocused(true)}
+        onBlur={() => controller.nameFocusNode.setFocused(false)}
         style={boxFieldStyle()}
       />
     </LabelledBox>
@@ -256,22 +286,28 @@ const DescriptionField = observer(function DescriptionField({
 }: {
   controller: RecipeFormController;
 }) {
+  const ref = useBoundField<HTMLTextAreaElement>(
+    controller.descriptionController,
+    controller.descriptionFocusNode,
+  );
   return (
     <LabelledBox
       icon="icon_meal_dec"
       label={<span style={kxText(12, 400, KxColors.text6)}>{tr('Description')}</span>}
     >
       <textarea
+        ref={ref}
         data-testid="recipe-form-description"
-        value={controller.recipeDesc}
-        maxLength={recipeDescriptionLimit}
+        defaultValue={controller.descriptionController.text}
         rows={1}
-        onChange={(event) => controller.updateDescription(event.target.value)}
         onInput={(event) => {
           const area = event.currentTarget;
+          controller.updateDescription(area.value);
           area.style.height = 'auto';
           area.style.height = `${String(area.scrollHeight)}px`;
         }}
+        onFocus={() => controller.descriptionFocusNode.setFocused(true)}
+        onBlur={() => controller.descriptionFocusNode.setFocused(false)}
         style={{ ...boxFieldStyle(), resize: 'none', overflow: 'hidden' }}
       />
     </LabelledBox>
