@@ -111,8 +111,11 @@ test('undo on the confirmation page gives the stars back and closes only itself'
   const confirmation = new RedeemRewardsPage(page);
   await expect(confirmation.sequence).toHaveAttribute('data-frames', '90');
   await expect(confirmation.root.getByTestId('redeem-line')).toHaveText('You earned Ice cream！');
-  await confirmation.undo.dispatchEvent('click');
-  await confirmation.undo.dispatchEvent('click');
+  // Two taps in one go: the page may close after the first, so both are sent before it can.
+  await confirmation.undo.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
   await expect(confirmation.root).toHaveCount(0);
   await expect(list.root).toBeVisible();
   await expect(list.cardStars).toHaveAttribute('data-count', '5');

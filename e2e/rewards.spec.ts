@@ -50,8 +50,11 @@ test('from the home tile: switch member, redeem a reward and undo it with two qu
   await expect(list.cardStars).toHaveAttribute('data-count', '0');
 
   // A second tap on undo while the first runs sends nothing and leaves the list open.
-  await celebration.undo.dispatchEvent('click');
-  await celebration.undo.dispatchEvent('click');
+  // Both taps are sent at once: the celebration may close after the first.
+  await celebration.undo.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
   await expect(celebration.root).toHaveCount(0);
   await expect(list.root).toBeVisible();
   await expect(list.cardName).toHaveText('Leo');
