@@ -134,6 +134,8 @@ test('under maintenance the home and the activity tab carry the notice bar', asy
   await signIn.open();
   const sheet = page.getByTestId('emergency-notice-sheet');
   await sheet.getByRole('button', { name: 'Got it' }).tap();
+  // The closing sheet hands the focus back when it has gone: typing starts after that.
+  await expect(sheet).toHaveCount(0);
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const shell = new TabShellPage(page);
   const homeBar = shell.pageOf('home').getByTestId('maintenance-bar');
