@@ -74,7 +74,10 @@ test('two recipes ticked on different tabs are planned for the day', async ({ pa
   await expect(harness.toasts).toContainText('Add meal plan success');
 });
 
-test('a swipe across the pages turns the tabs without asking for the lists again', async ({ page, request }) => {
+test('a swipe across the pages turns the tabs without asking for the lists again', async ({
+  page,
+  request,
+}) => {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   await harness.open('/meal/recipe', { mealCategoryId: '200102' });
@@ -90,7 +93,10 @@ test('a swipe across the pages turns the tabs without asking for the lists again
   await expect(pageOf('Dinner')).toBeInViewport({ ratio: 0.9 });
   await expect(picker.names).toHaveText(['Pizza', "Grandma's lasagna"]);
 
+  // Each swipe waits for the page it turned to, as a finger would.
   await picker.swipePages('right');
+  await expect(picker.tab('Lunch')).toHaveAttribute('aria-selected', 'true');
+  await expect(pageOf('Lunch')).toBeInViewport({ ratio: 0.9 });
   await picker.swipePages('right');
   await expect(picker.tab('Breakfast')).toHaveAttribute('aria-selected', 'true');
   await expect(pageOf('Breakfast')).toBeInViewport({ ratio: 0.9 });
