@@ -63,9 +63,9 @@ export class RecipeFormScreen {
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('recipe-form-page');
-    this.name = this.root.getByTestId('recipe-form-name');
+    this.name = this.root.getByTestId('recipe-form-name').locator('textarea');
     this.servings = this.root.getByTestId('recipe-form-servings');
-    this.description = this.root.getByTestId('recipe-form-description');
+    this.description = this.root.getByTestId('recipe-form-description').locator('textarea');
     this.ingredientNames = this.root.getByTestId('recipe-form-ingredient-name');
     this.ingredientAmounts = this.root.getByTestId('recipe-form-ingredient-amount');
     this.ingredientHandles = this.root.getByTestId('recipe-form-ingredient-handle');

@@ -27,6 +27,13 @@ function drawn(): RecipeFormController {
   return controller;
 }
 
+/** The text box inside a labelled field. */
+function field(testId: string): HTMLTextAreaElement {
+  const box = screen.getByTestId(testId).querySelector('textarea');
+  if (!box) throw new Error(`no text box in ${testId}`);
+  return box;
+}
+
 describe('the form body', () => {
   it.each([
     ['', true],
@@ -34,27 +41,27 @@ describe('the form body', () => {
     [' Soup ', false],
   ])('a name of "%s" leaves Save disabled: %s', (name, disabled) => {
     drawn();
-    fireEvent.input(screen.getByTestId('recipe-form-name'), { target: { value: name } });
+    fireEvent.input(field('recipe-form-name'), { target: { value: name } });
     expect((screen.getByTestId('recipe-form-save') as HTMLButtonElement).disabled).toBe(disabled);
   });
 
   it('a paste past 300 characters is cut, the caret staying where it was within the name', () => {
     const controller = drawn();
-    const field = screen.getByTestId('recipe-form-name') as HTMLInputElement;
-    field.focus();
-    fireEvent.input(field, { target: { value: 'a'.repeat(290) } });
+    const input = field('recipe-form-name');
+    input.focus();
+    fireEvent.input(input, { target: { value: 'a'.repeat(290) } });
     // Ten characters pasted after the fifth: the text is 310 long, the caret after the paste.
-    field.value = `${'a'.repeat(5)}${'b'.repeat(20)}${'a'.repeat(285)}`;
-    field.setSelectionRange(25, 25);
-    fireEvent.input(field);
+    input.value = `${'a'.repeat(5)}${'b'.repeat(20)}${'a'.repeat(285)}`;
+    input.setSelectionRange(25, 25);
+    fireEvent.input(input);
     expect(controller.recipeName).toHaveLength(300);
-    expect(field.value).toBe(controller.recipeName);
-    expect([field.selectionStart, field.selectionEnd]).toEqual([25, 25]);
+    expect(input.value).toBe(controller.recipeName);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([25, 25]);
     // A caret past the cut end is clamped to the end.
-    field.value = 'c'.repeat(320);
-    field.setSelectionRange(320, 320);
-    fireEvent.input(field);
-    expect([field.value.length, field.selectionStart]).toEqual([300, 300]);
+    input.value = 'c'.repeat(320);
+    input.setSelectionRange(320, 320);
+    fireEvent.input(input);
+    expect([input.value.length, input.selectionStart]).toEqual([300, 300]);
   });
 
   it('the fields show what the controller sets', () => {
@@ -63,8 +70,8 @@ describe('the form body', () => {
       controller.updateRecipeName('Soup');
       controller.updateDescription('Warm');
     });
-    expect((screen.getByTestId('recipe-form-name') as HTMLInputElement).value).toBe('Soup');
-    expect((screen.getByTestId('recipe-form-description') as HTMLTextAreaElement).value).toBe('Warm');
+    expect(field('recipe-form-name').value).toBe('Soup');
+    expect(field('recipe-form-description').value).toBe('Warm');
   });
 
   it('lists the allergens in order with a comma after each but the last; none shows only the label', () => {

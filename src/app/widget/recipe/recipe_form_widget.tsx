@@ -1,23 +1,20 @@
 // The recipe form's body: the cover photo, name, servings, allergens, the ingredient and step rows,
 // the description and the Save button. Each field is its own observer, so typing redraws one field.
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useRef,
-  type ChangeEvent,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { type ChangeEvent, type CSSProperties } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { looseKey, tr } from '../../../config/translations';
-import type { RecipeFormController } from '../../controller/recipe/recipe_form_controller';
+import {
+  recipeDescriptionLimit,
+  recipeNameLimit,
+  type RecipeFormController,
+} from '../../controller/recipe/recipe_form_controller';
 import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { useControllerSync } from '../../../widget/field_bindings';
-import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
+import { lengthLimitingFormatter } from '../../../widget/input_types';
+import { NdInputWidget } from '../common/form/nd_input_widget';
 import { NetworkImgLayer } from '../common/image/network_img_layer';
 import { MediaSpinner } from '../media/media_spinner';
 import { PhotoPickerSheet } from '../common/photo_picker_sheet';
@@ -31,6 +28,7 @@ import {
 
 const px = (value: number) => `${String(adaptive(value))}px`;
 const fieldBg = recipeFieldBg;
+const fieldBgColor = KxColors.inputBg;
 const hintGrey = KxColorUtils.hexStringColor('6E7582');
 
 /** The 141-unit photo box: "Add a photo" when empty, else the photo with a cross that removes it. */
@@ -106,34 +104,7 @@ function RequiredLabel({ text, size }: { text: string; size: number }) {
   );
 }
 
-/** A labelled box: the label over its field, an optional icon before both. */
-function LabelledBox({ icon, label, children }: { icon?: string; label: ReactNode; children: ReactNode }) {
-  return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: adaptive(12),
-        marginTop: adaptive(16),
-        padding: `${px(8)} ${px(16)}`,
-        borderRadius: adaptive(8),
-        background: fieldBg,
-      }}
-    >
-      {icon ? (
-        <span style={{ display: 'flex', marginTop: adaptive(6) }}>
-          <KxLoadAssetSvg name={icon} width={adaptive(20)} height={adaptive(20)} />
-        </span>
-      ) : null}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: adaptive(2) }}>
-        {label}
-        {children}
-      </span>
-    </label>
-  );
-}
-
-/** A field without a box of its own, inside a labelled box. */
+/** A field without a box of its own, inside its row's box. */
 const boxFieldStyle = (): CSSProperties => ({
   width: '100%',
   boxSizing: 'border-box',
@@ -144,34 +115,24 @@ const boxFieldStyle = (): CSSProperties => ({
   ...kxText(15, 400, KxColors.basicColor),
 });
 
-/** The field's element tied to the controller's text holder and focus handle. */
-function useBoundField<E extends HTMLInputElement | HTMLTextAreaElement>(
-  text: TextEditingController,
-  focus: FocusNode,
-): RefObject<E | null> {
-  const ref = useRef<E>(null);
-  useControllerSync(text, ref);
-  useEffect(() => {
-    focus.attach(ref.current);
-    return () => focus.attach(null);
-  }, [focus]);
-  return ref;
-}
+const nameLimit = lengthLimitingFormatter(recipeNameLimit);
+const descriptionLimit = lengthLimitingFormatter(recipeDescriptionLimit);
 
 const NameField = observer(function NameField({ controller }: { controller: RecipeFormController }) {
-  const ref = useBoundField<HTMLInputElement>(controller.recipeNameController, controller.nameFocusNode);
   return (
-    <LabelledBox label={<RequiredLabel text={tr('What are we eating?')} size={12} />}>
-      <input
-        ref={ref}
-        data-testid="recipe-form-name"
-        defaultValue={controller.recipeNameController.text}
-        onInput={(event) => controller.updateRecipeName(event.currentTarget.value)}
-        onFocus={() => controller.nameFocusNode.setFocused(true)}
-        onBlur={() => controller.nameFocusNode.setFocused(false)}
-        style={boxFieldStyle()}
+    <div style={{ marginTop: adaptive(16) }}>
+      <NdInputWidget
+        testId="recipe-form-name"
+        iconType="svg"
+        backgroundColor={fieldBgColor}
+        labelText={tr('What are we eating?')}
+        isRequired
+        focusNode={controller.nameFocusNode}
+        controller={controller.recipeNameController}
+        inputFormatters={[nameLimit]}
+        onChanged={(text) => controller.updateRecipeName(text)}
       />
-    </LabelledBox>
+    </div>
   );
 });
 
@@ -286,31 +247,22 @@ const DescriptionField = observer(function DescriptionField({
 }: {
   controller: RecipeFormController;
 }) {
-  const ref = useBoundField<HTMLTextAreaElement>(
-    controller.descriptionController,
-    controller.descriptionFocusNode,
-  );
   return (
-    <LabelledBox
-      icon="icon_meal_dec"
-      label={<span style={kxText(12, 400, KxColors.text6)}>{tr('Description')}</span>}
-    >
-      <textarea
-        ref={ref}
-        data-testid="recipe-form-description"
-        defaultValue={controller.descriptionController.text}
-        rows={1}
-        onInput={(event) => {
-          const area = event.currentTarget;
-          controller.updateDescription(area.value);
-          area.style.height = 'auto';
-          area.style.height = `${String(area.scrollHeight)}px`;
-        }}
-        onFocus={() => controller.descriptionFocusNode.setFocused(true)}
-        onBlur={() => controller.descriptionFocusNode.setFocused(false)}
-        style={{ ...boxFieldStyle(), resize: 'none', overflow: 'hidden' }}
+    <div style={{ marginTop: adaptive(16) }}>
+      <NdInputWidget
+        testId="recipe-form-description"
+        showIcon
+        iconName="icon_meal_dec"
+        iconType="svg"
+        backgroundColor={fieldBgColor}
+        labelText={tr('Description')}
+        focusNode={controller.descriptionFocusNode}
+        controller={controller.descriptionController}
+        inputFormatters={[descriptionLimit]}
+        keyboardType="multiline"
+        onChanged={(text) => controller.updateDescription(text)}
       />
-    </LabelledBox>
+    </div>
   );
 });
 

@@ -92,7 +92,12 @@ export const NdInputWidget = observer(function NdInputWidget({
   const onInput = (event: FormEvent<HTMLTextAreaElement>) => {
     const el = event.currentTarget;
     const accepted = applyFormatters(inputFormatters, controller.text, el.value);
-    if (accepted !== el.value) el.value = accepted;
+    if (accepted !== el.value) {
+      // A rule that cuts the text keeps the caret where it was, within the new end.
+      const { selectionStart: start, selectionEnd: end } = el;
+      el.value = accepted;
+      el.setSelectionRange(Math.min(start, accepted.length), Math.min(end, accepted.length));
+    }
     grow();
     if (accepted === controller.text) return;
     controller.text = accepted;
