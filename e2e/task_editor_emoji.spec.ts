@@ -40,3 +40,15 @@ test('an emoji picked in the editor is shown, can be cleared, and goes out with 
   const saves = (await recordedRequests(request)).filter((r) => r.url === '/app/task');
   expect(saves.map((r) => (r.body as Record<string, unknown>).emoji)).toEqual(['BIRTHDAY CAKE']);
 });
+
+test('a typed title that names an emoji in any language brings that emoji to the new task', async ({
+  page,
+}) => {
+  await openTaskListSignedIn(page);
+  await page.getByTestId('task-list-add').click();
+  // The names are read off the page once the app is up; the word is looked up in any case.
+  await new TaskTemplatePage(page).continueWith('Pizza');
+  const editor = new AddEditTaskPage(page);
+  await expect(editor.title).toHaveValue('Pizza');
+  await expect(editor.emojiValue).toHaveAttribute('aria-label', 'SLICE OF PIZZA');
+});

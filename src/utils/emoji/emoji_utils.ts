@@ -1,16 +1,40 @@
 // The localised emoji names, read once after start from the emoji asset: a word in any language to
-// the emoji's name. The reading code and the glyph table are chunks of their own, so the first page
-// carries only this, and the first paint does not wait for the asset.
+// the emoji's name. The asset is read in a worker once the root view is up, and the reading code
+// and the glyph table are chunks of their own, so neither the first page nor its first paint waits.
 import type { CustomEmoji } from '../../app/model/rewards/custom_emoji';
+import { afterRootViewDrawn } from '../root_view_drawn';
 import { registerStateReset } from '../state_reset_registry';
+import { callOnce, type WorkerLike } from '../worker/worker_channel';
+import { plainErrorCodec } from '../worker/worker_messages';
 import type { CustomEmojiImages, FetchCustomImagesOptions } from './custom_emoji_images';
+import {
+  fetchLocalisedNameEntries,
+  localisedNameEntries,
+  type EmojiNamesHandlers,
+  type LocalisedNameEntries,
+} from './emoji_localised_names';
 
 type FetchAsset = () => Promise<string>;
 
-async function fetchEmojiAsset(): Promise<string> {
-  const response = await fetch(`${import.meta.env.BASE_URL}assets/json/emoji.json`);
-  if (!response.ok) throw new Error(`emoji.json: ${String(response.status)}`);
-  return response.text();
+const emojiAssetUrl = (): string =>
+  new URL(`${import.meta.env.BASE_URL}assets/json/emoji.json`, location.href).href;
+
+function spawnEmojiNamesWorker(): WorkerLike {
+  return new Worker(new URL('../../workers/emoji_names_worker.ts', import.meta.url), {
+    type: 'module',
+  }) as unknown as WorkerLike;
+}
+
+/** In a one-shot worker where workers exist, in place otherwise. */
+async function readEntriesOffPage(): Promise<LocalisedNameEntries> {
+  if (typeof Worker === 'undefined') return fetchLocalisedNameEntries(emojiAssetUrl());
+  const result: unknown = await callOnce<EmojiNamesHandlers, 'read'>(
+    spawnEmojiNamesWorker,
+    { name: 'emoji names worker', errors: plainErrorCodec, crashHandledHere: true },
+    'read',
+    emojiAssetUrl(),
+  );
+  return result as LocalisedNameEntries;
 }
 
 export class EmojiUtils {
@@ -28,8 +52,10 @@ export class EmojiUtils {
    * the editors' lookups need. Never throws; a second call does nothing, also after a failed first.
    * `ready` completes when the reading has ended.
    */
-  init(fetchAsset: FetchAsset = fetchEmojiAsset): Promise<void> {
-    this.reading ??= this.read(fetchAsset);
+  init(fetchAsset?: FetchAsset): Promise<void> {
+    this.reading ??= this.read(
+      fetchAsset ? () => fetchAsset().then(localisedNameEntries) : readEntriesOffPage,
+    );
     return Promise.resolve();
   }
 
@@ -39,16 +65,23 @@ export class EmojiUtils {
 
   private reading: Promise<void> | null = null;
 
-  private async read(fetchAsset: FetchAsset): Promise<void> {
+  private async read(readEntries: () => Promise<LocalisedNameEntries>): Promise<void> {
+    await afterRootViewDrawn();
+    let failure: string | null;
     try {
-      const [reader, text] = await Promise.all([import('./emoji_asset_reader'), fetchAsset()]);
+      const [reader, entries] = await Promise.all([import('./emoji_asset_reader'), readEntries()]);
       this.drawable = reader.isDrawableEmojiName;
       void reader.loadEmojiTables();
-      reader.readLocalisedNames(this, text);
+      // What was read before a bad record stays, as when the reading ran here.
+      if (entries.byUnified) this.emojiI18nNames = new Map(entries.byUnified);
+      if (entries.byWord) this.i18nToName = new Map(entries.byWord);
+      failure = entries.error;
     } catch (error) {
-      console.log(`EmojiUtils init error: ${String(error)}`);
-      this.emojiI18nNames = new Map();
+      failure = String(error);
     }
+    if (failure === null) return;
+    console.log(`EmojiUtils init error: ${failure}`);
+    this.emojiI18nNames = new Map();
   }
 
   /** The emoji name of a localised word, any case but not trimmed; null when it draws nothing. */
