@@ -1,9 +1,10 @@
-// Start-up reads the environment file, the emoji table and then opens the database worker, one
-// step after another. The page's first script (the early start) begins those waits ahead of the
-// entry; these links let the page fetch the small files while the scripts download, so each step
-// finds its file already there. The worker's half-megabyte wasm is the last file to arrive on a first
-// visit and the database's opening waits for it: fetched from the start, it arrives well before the
-// worker would have asked for it, and the worker's own request joins it in the HTTP cache.
+// Start-up reads the environment file and then opens the database worker, one step after another
+// (the emoji names wait for the root view, in a worker of their own). The page's first script (the
+// early start) begins those waits ahead of the entry; these links let the page fetch the small files
+// while the scripts download, so each step finds its file already there. The worker's half-megabyte
+// wasm is the last file to arrive on a first visit and the database's opening waits for it: fetched
+// from the start, it arrives well before the worker would have asked for it, and the worker's own
+// request joins it in the HTTP cache.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The early start's source: built as an entry of its own and run ahead of the app's entry. */
@@ -99,7 +100,6 @@ export function startupPreloadsPlugin(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: '', href: chunkOf(source) },
           })),
           fetchPreload(`${base}assets/env/.env.prod`),
-          fetchPreload(`${base}assets/json/emoji.json`),
           fetchPreload(built(workerScript)),
           fetchPreload(built(workerWasm)),
         ];
