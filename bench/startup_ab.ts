@@ -47,20 +47,21 @@ try {
     const order = round % 2 ? [targets[1], targets[0], targets[2]] : targets;
     const line: string[] = [];
     for (const target of order) {
-      const { first, repeat } = await measure(browser, target);
+      const { first, afterInstall, repeat } = await measure(browser, target);
       times.get(target.name)!.first.push(first);
+      times.get(target.name)!.afterInstall.push(afterInstall);
       times.get(target.name)!.repeat.push(repeat);
-      line.push(`${target.name} ${first.toFixed(0)}/${repeat.toFixed(0)}`);
+      line.push(`${target.name} ${first.toFixed(0)}/${afterInstall.toFixed(0)}/${repeat.toFixed(0)}`);
     }
     console.log(`round ${round + 1}: ${line.join('  ')}`);
   }
   const bare = times.get('bare')!;
-  for (const visit of ['first', 'repeat'] as const) {
+  for (const visit of ['first', 'afterInstall', 'repeat'] as const) {
     const a = median(times.get('A')![visit]);
     const b = median(times.get('B')![visit]);
     const base = median(bare[visit]);
     console.log(
-      `${visit.padEnd(6)} A ${a.toFixed(0)} ms (${(a / base).toFixed(2)}x)  B ${b.toFixed(0)} ms ` +
+      `${visit.padEnd(12)} A ${a.toFixed(0)} ms (${(a / base).toFixed(2)}x)  B ${b.toFixed(0)} ms ` +
         `(${(b / base).toFixed(2)}x)  bare ${base.toFixed(0)} ms  B-A ${(b - a).toFixed(0)} ms`,
     );
   }

@@ -1,6 +1,7 @@
 // Time to the root view of the built app against a bare Vite + React page, both served compressed
-// by the stand-in, in one Chromium at Fast 4G with a 4x slower CPU: on a first visit (empty caches)
-// and on a repeat visit (the app's service worker installed, the bare page from the HTTP cache).
+// by the stand-in, in one Chromium at Fast 4G with a 4x slower CPU: on a first visit (empty caches),
+// on the visit right after the app's service worker has installed, and on a repeat visit (the one
+// after that, as a returning user's: served by the service worker, the bare page from the HTTP cache).
 // Beside the bare page stands the floor: the bare page's paint plus the raw engine opening an
 // encrypted file in a worker, which no start-up that opens its database can beat.
 // A returning signed-in user's home title is timed against that visit's root view.
@@ -69,10 +70,11 @@ async function main(): Promise<void> {
     const times = visitTimes(targets);
     for (let round = 0; round < rounds; round++) {
       for (const target of targets) {
-        const { first, repeat } = await measure(browser, target).catch((error: unknown) => {
+        const { first, afterInstall, repeat } = await measure(browser, target).catch((error: unknown) => {
           throw new Error(`${target.name}: ${String(error)}`);
         });
         times.get(target.name)!.first.push(first);
+        times.get(target.name)!.afterInstall.push(afterInstall);
         times.get(target.name)!.repeat.push(repeat);
       }
     }
@@ -90,13 +92,23 @@ async function main(): Promise<void> {
     const floorGoal = 1.2;
     const rows = [
       ['first visit', median(app.first), median(bare.first), 2, median(floor.first)],
+      [
+        'after install',
+        median(app.afterInstall),
+        median(bare.afterInstall),
+        null,
+        median(floor.afterInstall),
+      ],
       ['repeat visit', median(app.repeat), median(bare.repeat), 1.2, median(floor.repeat)],
       ['sign-in first', median(signIn.first), median(bare.first), 2, median(floor.first)],
       ['sign-in again', median(signIn.repeat), median(bare.repeat), 1.2, median(floor.repeat)],
     ] as const;
     const initial = initialScriptBytes(targets[0].root);
-    const verdict = (ratio: number, goal: number) =>
-      `${ratio.toFixed(2)}x (goal <= ${goal}x${ratio <= goal ? ', met' : ', NOT met'})`;
+    // The visit right after the install has no goal of its own: it is shown beside the others.
+    const verdict = (ratio: number, goal: number | null) =>
+      goal === null
+        ? `${ratio.toFixed(2)}x (no goal)`
+        : `${ratio.toFixed(2)}x (goal <= ${goal}x${ratio <= goal ? ', met' : ', NOT met'})`;
     console.log(`Initial JavaScript of the first page: ${(initial / 1024).toFixed(1)} KB gzip`);
     console.log(`Time to the root view, median of ${rounds}, Fast 4G, CPU ${cpuSlowdown}x slower`);
     const homeTitleMs = median(homeTitles);

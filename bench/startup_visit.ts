@@ -66,7 +66,10 @@ async function visit(page: Page, target: Target): Promise<number> {
   return page.evaluate(() => (window as unknown as { rootViewAt: number }).rootViewAt);
 }
 
-export async function measure(browser: Browser, target: Target): Promise<{ first: number; repeat: number }> {
+export async function measure(
+  browser: Browser,
+  target: Target,
+): Promise<{ first: number; afterInstall: number; repeat: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   if (target.setup) await context.addInitScript({ content: target.setup });
   await context.addInitScript({ content: rootViewRecorder(target.selector) });
@@ -74,14 +77,17 @@ export async function measure(browser: Browser, target: Target): Promise<{ first
   if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(target.name, m.type(), m.text()));
   await throttle(page);
   const first = await visit(page, target);
-  // The app's repeat visit is served by its service worker once that has installed.
+  // The app's later visits are served by its service worker once that has installed. The visit
+  // right after the install still compiles every script afresh (the browser keeps compiled code only
+  // for scripts it has run before); a returning user's visits are the ones after it.
   await page.evaluate(async () => {
     if (!document.querySelector('link[rel="manifest"]')) return;
     await navigator.serviceWorker.ready;
   });
+  const afterInstall = await visit(page, target);
   const repeat = await visit(page, target);
   await context.close();
-  return { first, repeat };
+  return { first, afterInstall, repeat };
 }
 
 export function median(values: number[]): number {
@@ -116,6 +122,7 @@ export async function buildBarePage(outDir: string, page: 'bare' | 'floor' = 'ba
 
 export interface Visits {
   first: number[];
+  afterInstall: number[];
   repeat: number[];
 }
 
@@ -132,5 +139,5 @@ export async function serveTargets(targets: Target[]): Promise<Array<{ close(): 
 
 /** An empty record of visit times per target name. */
 export function visitTimes(targets: readonly Target[]): Map<string, Visits> {
-  return new Map(targets.map((t) => [t.name, { first: [], repeat: [] }]));
+  return new Map(targets.map((t) => [t.name, { first: [], afterInstall: [], repeat: [] }]));
 }
