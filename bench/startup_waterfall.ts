@@ -1,13 +1,15 @@
 // Where a start spends its time: one visit of a built folder at Fast 4G and a 4x slower CPU, printing
 // the page's and its workers' resource timings, the start-up steps' marks and the long tasks, in
 // order, in ms since the navigation began. `npx tsx bench/startup_waterfall.ts dist [--repeat]
-// [--sign-in] [--trace]`: --repeat times the visit after the service worker has installed, --trace
+// [--after-install] [--sign-in] [--trace]`: --repeat times a returning visit (served by the service
+// worker, after the one that followed its install), --after-install the visit right after, --trace
 // writes a Chromium trace to startup_trace.json; SELECTOR names another root view to wait for.
 import { chromium } from '@playwright/test';
 import { buildStandIn } from '../server/app';
 
 const root = process.argv[2] ?? 'dist';
-const repeat = process.argv.includes('--repeat');
+const repeat = process.argv.includes('--repeat') || process.argv.includes('--after-install');
+const afterInstall = process.argv.includes('--after-install');
 const signIn = process.argv.includes('--sign-in');
 const selector =
   process.env.SELECTOR ?? (signIn ? '[data-testid="sign-in-form"]' : '[data-testid="splash-page"]');
@@ -58,6 +60,8 @@ if (repeat) {
     if (document.querySelector('link[rel="manifest"]')) await navigator.serviceWorker.ready;
   });
   await page.waitForTimeout(2000);
+  // The visit right after the install compiles every script afresh; a returning user's is the next.
+  if (!afterInstall) await go();
 }
 if (trace)
   await browser.startTracing(page, {
