@@ -1,22 +1,19 @@
 // A new user's notes: written offline, pushed to the back end once the network is back and found
 // again after a reload; pinned, archived with an undo, unarchived; one or two columns; a note from
 // another phone shown with its picture and opened with its members; and a tab closed right after typing.
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { openNotesSignedIn, NoteEditorPage, reopenNotes } from './pages/notes_pages';
-import { waitForServiceWorker } from './pages/service_worker';
-import { recordedBodies, resetStandIn } from './pages/standin';
+import { expect, test } from '@playwright/test';
+import {
+  openNotesSignedIn,
+  NoteEditorPage,
+  pushedNoteTitles,
+  reopenNotes,
+  writeNoteOffline,
+} from './pages/notes_pages';
+import { resetStandIn } from './pages/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** The notes the stand-in took in pushes, by title. */
-async function pushedTitles(request: APIRequestContext): Promise<string[]> {
-  const pushes = await recordedBodies(request, '/app/note/sync/push');
-  return pushes.flatMap((push) =>
-    (push.operations as { note?: { title?: string } }[]).map((op) => op.note?.title ?? ''),
-  );
-}
 
 test('a note written offline reaches the back end once online, and is there after a reload', async ({
   page,
@@ -27,27 +24,19 @@ test('a note written offline reaches the back end once online, and is there afte
   // The start's sync brought the household's note from another phone.
   await expect(notes.card('Shopping')).toBeVisible();
   // A returning user has the app installed: its screens load offline from the service worker.
-  await waitForServiceWorker(page);
-  await context.setOffline(true);
-  await notes.add.click();
-  const editor = new NoteEditorPage(page);
-  // Offline, the editor says where the changes go.
-  await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
-  await editor.write('Packing list', 'Tent\nTorch');
-  await editor.back.click();
-  await expect(editor.root).toBeHidden();
+  await writeNoteOffline(notes, context, 'Packing list', 'Tent\nTorch');
   await expect(notes.card('Packing list')).toContainText('Tent');
 
-  expect(await pushedTitles(request)).toEqual([]);
+  expect(await pushedNoteTitles(request)).toEqual([]);
 
   await expect(notes.root.getByTestId('notes-offline-bar')).toBeVisible();
   await context.setOffline(false);
-  await expect.poll(() => pushedTitles(request)).toEqual(['Packing list']);
+  await expect.poll(() => pushedNoteTitles(request)).toEqual(['Packing list']);
   await expect(notes.root.getByTestId('notes-offline-bar')).toBeHidden();
   await page.reload();
   const again = await reopenNotes(page);
   await expect(again.card('Packing list')).toContainText('Torch');
-  expect(await pushedTitles(request)).toEqual(['Packing list']);
+  expect(await pushedNoteTitles(request)).toEqual(['Packing list']);
 });
 
 test('pin, archive with undo, unarchive from the archive', async ({ page }) => {
@@ -126,7 +115,7 @@ test('a tab closed right after typing keeps the old or the new text, and pushes 
   let editor = new NoteEditorPage(page);
   await editor.write('Chores', 'Bins');
   await editor.save.click();
-  await expect.poll(() => pushedTitles(request)).toEqual(['Chores']);
+  await expect.poll(() => pushedNoteTitles(request)).toEqual(['Chores']);
 
   editor = await notes.open('Chores');
   await expect(editor.root).toHaveAttribute('data-loaded', 'true');
@@ -142,5 +131,5 @@ test('a tab closed right after typing keeps the old or the new text, and pushes 
   expect(['Chores', 'Chores for Sunday']).toContain(shown);
   test.info().annotations.push({ type: 'text after the tab was closed', description: shown });
   const expected = shown === 'Chores' ? ['Chores'] : ['Chores', 'Chores for Sunday'];
-  await expect.poll(() => pushedTitles(request)).toEqual(expected);
+  await expect.poll(() => pushedNoteTitles(request)).toEqual(expected);
 });

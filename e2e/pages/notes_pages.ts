@@ -1,7 +1,15 @@
 // The notes list, the archive and the note editor, as a user taps them.
-import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { solidPng } from '../../server/png_file';
 import { HomePage, openHomeSignedIn } from './home_page';
+import { waitForServiceWorker } from './service_worker';
+import { recordedBodies } from './standin';
 
 export class NotesListPage {
   readonly root: Locator;
@@ -240,4 +248,33 @@ export async function openNotesSignedIn(
   await expect(intro.root).toBeVisible();
   if (!keepIntro) await intro.close();
   return notes;
+}
+
+/**
+ * Takes the phone offline, as an installed app whose screens the service worker serves, and writes a
+ * new note there: the editor says where the changes go, and the list shows the note.
+ */
+export async function writeNoteOffline(
+  notes: NotesListPage,
+  context: BrowserContext,
+  title: string,
+  body: string,
+): Promise<void> {
+  await waitForServiceWorker(notes.page);
+  await context.setOffline(true);
+  await notes.add.tap();
+  const editor = new NoteEditorPage(notes.page);
+  await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
+  await editor.write(title, body);
+  await editor.back.tap();
+  await expect(editor.root).toBeHidden();
+  await expect(notes.card(title)).toBeVisible();
+}
+
+/** The notes the stand-in took in pushes, by title, oldest first. */
+export async function pushedNoteTitles(request: APIRequestContext): Promise<string[]> {
+  const pushes = await recordedBodies(request, '/app/note/sync/push');
+  return pushes.flatMap((push) =>
+    (push.operations as { note?: { title?: string } }[]).map((op) => op.note?.title ?? ''),
+  );
 }

@@ -86,7 +86,9 @@ describe('profile changes the back end refuses', () => {
 
 describe('the avatar upload', () => {
   const file = new File([new Uint8Array(10)], 'crop.jpg', { type: 'image/jpeg' });
+  const old = 'https://avatars.example/admin/user/avatar/2026/11/1.jpg';
 
+  // Only an upload the profile took replaces the picture shown; any failure keeps the old one.
   it.each([
     ['uploaded and taken', {}, {}, 'toast upload success', true],
     ['the presign refused', { presign: async () => '' }, {}, 'toast upload avatar failure', false],
@@ -96,13 +98,21 @@ describe('the avatar upload', () => {
       {},
       { '/app/user/mine/edit/userName': refused('') },
       'toast upload avatar failure',
-      true,
+      false,
     ],
-  ])('%s', async (_name, avatar, replies, toast, shownLocally) => {
-    const { steps, controller } = harness(replies as Record<string, Result>, avatar);
+  ])('%s', async (_name, avatar, replies, toast, replaced) => {
+    const { steps, controller } = harness(
+      {
+        'GET /app/user/mine/info': okReply({ userName: 'Maya', avatar: old }),
+        ...(replies as Record<string, Result>),
+      },
+      avatar,
+    );
+    await controller.getDate();
     await controller.uploadAvatar(file);
     expect(steps.at(-1)).toBe(toast);
-    expect(controller.localAvatar !== null).toBe(shownLocally);
+    expect(controller.localAvatar).toBe(replaced ? file : null);
+    expect(controller.avatar).toBe(replaced ? '' : old);
   });
 });
 

@@ -174,10 +174,6 @@ export class MyInfoController implements Lifecycle {
       this.deps.toast(tr('upload avatar failure'));
       return;
     }
-    runInAction(() => {
-      this.localAvatar = file;
-      this.avatar = '';
-    });
     const reply = await this.deps.post('/app/user/mine/edit/userName', {
       userName: this.userName,
       birthdayMonth: null,
@@ -185,11 +181,15 @@ export class MyInfoController implements Lifecycle {
       avatar: address,
     });
     this.deps.hideLoading();
-    // The picture is stored, but the profile did not take it: the upload did not do its job.
+    // The picture is stored, but the profile did not take it: the old avatar stays, as everywhere else.
     if (!reply.isOk) {
       this.deps.toast(tr('upload avatar failure'));
       return;
     }
+    runInAction(() => {
+      this.localAvatar = file;
+      this.avatar = '';
+    });
     Get.peek(MyController)?.getDate();
     const service = Get.peek(UserService);
     const info = service?.userInfo;

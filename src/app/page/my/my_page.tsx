@@ -43,7 +43,7 @@ const InfoWidget = observer(function InfoWidget({ inMaintenance }: { inMaintenan
           onClick={() => void appNavigator.push('/myInfo')}
         >
           {avatar !== '' ? (
-            <img src={avatar} alt="" className="my-info__avatar-image" />
+            <img src={avatar} alt="" className="my-info__avatar-image" data-testid="my-avatar-image" />
           ) : (
             <KxLoadAssetSvg name="icon_user" width={adaptive(60)} height={adaptive(60)} />
           )}

@@ -59,7 +59,10 @@ export const RowItem = observer(function RowItem({
       </div>
       {trailing ??
         (trailingText ? (
-          <span style={{ fontSize: `${adaptiveSp(13)}px`, color: KxColors.textGrey.toCss() }}>
+          <span
+            data-testid="row-item-value"
+            style={{ fontSize: `${adaptiveSp(13)}px`, color: KxColors.textGrey.toCss() }}
+          >
             {trailingText}
           </span>
         ) : null)}

@@ -1,0 +1,150 @@
+// The my tab's header, the profile page ("/myInfo") and the settings page ("/setting"), as a user
+// taps them.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { CameraPage } from './camera_pages';
+import { TabShellPage } from './tab_shell_page';
+import { expectCentred, rowAway, waitForSheet } from './wheel_rows';
+
+/** The value a row shows at its end, before the arrow. */
+function rowValue(row: Locator): Locator {
+  return row.getByTestId('row-item-value');
+}
+
+export class MyTabPage {
+  readonly root: Locator;
+  readonly avatar: Locator;
+  /** The user's own picture; absent while the user has none. */
+  readonly avatarImage: Locator;
+  readonly name: Locator;
+  readonly settingsRow: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('my-page');
+    this.avatar = this.root.getByTestId('my-avatar');
+    this.avatarImage = this.avatar.getByTestId('my-avatar-image');
+    this.name = this.root.getByTestId('my-name');
+    this.settingsRow = this.root.getByTestId('my-row-15');
+  }
+
+  /** The tab shell's my tab, from any of its tabs. */
+  async open(): Promise<void> {
+    await new TabShellPage(this.page).tab('my').tap();
+    await expect(this.root).toBeVisible();
+  }
+
+  async openProfile(): Promise<MyInfoPage> {
+    await this.avatar.tap();
+    const profile = new MyInfoPage(this.page);
+    await expect(profile.root).toBeVisible();
+    return profile;
+  }
+
+  async openSettings(): Promise<SettingPage> {
+    await this.settingsRow.tap();
+    const settings = new SettingPage(this.page);
+    await expect(settings.root).toBeVisible();
+    return settings;
+  }
+}
+
+export class MyInfoPage {
+  readonly root: Locator;
+  readonly avatarRow: Locator;
+  /** The row's round picture; absent while the user has none. */
+  readonly avatar: Locator;
+  readonly birthdayRow: Locator;
+  readonly birthday: Locator;
+  readonly photoSheet: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('my-info-page');
+    this.avatarRow = this.root.getByTestId('my-info-row-avatar');
+    this.avatar = this.avatarRow.getByTestId('my-info-avatar');
+    this.birthdayRow = this.root.getByTestId('my-info-row-birthday');
+    this.birthday = rowValue(this.birthdayRow);
+    this.photoSheet = page.getByTestId('photo-picker-sheet');
+    this.back = this.root.getByTestId('global-app-bar-back');
+  }
+
+  /** The album road: the source sheet, the file chooser with this picture, then the crop editor. */
+  async avatarFromAlbum(name: string, bytes: Buffer, mimeType: string): Promise<void> {
+    await this.avatarRow.tap();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.photoSheet.getByRole('button', { name: 'Select from phone photo album' }).tap();
+    await (await chooser).setFiles({ name, mimeType, buffer: bytes });
+    await this.saveCrop();
+  }
+
+  /** The camera road: the source sheet, a photo from the camera's first frames, the crop editor. */
+  async avatarFromCamera(): Promise<void> {
+    await this.avatarRow.tap();
+    await this.photoSheet.getByRole('button', { name: 'Camera', exact: true }).tap();
+    const camera = new CameraPage(this.page);
+    await camera.waitForPicture();
+    await camera.shutter.tap();
+    await expect(camera.root).toHaveCount(0);
+    await this.saveCrop();
+  }
+
+  /** The crop editor offers its save once the picture is ready; it closes with the result. */
+  async saveCrop(): Promise<void> {
+    const editor = this.page.getByTestId('image-edit-page');
+    const save = editor.getByTestId('image-edit-save');
+    await expect(save).toBeVisible();
+    await save.tap();
+    await expect(editor).toHaveCount(0);
+  }
+
+  /**
+   * Opens the birthday picker, taps a month and a day one or two rows away from where the wheels
+   * start (the other side when a wheel ends there) and confirms. Answers the row's expected text.
+   */
+  async pickBirthday(monthRows: number, dayRows: number): Promise<string> {
+    await this.birthdayRow.tap();
+    const picker = this.page.getByTestId('kx-date-picker');
+    const month = await tapWheelRow(this.page, picker.getByTestId('kx_date_picker_month_column'), monthRows);
+    const day = await tapWheelRow(this.page, picker.getByTestId('kx_date_picker_day_column'), dayRows);
+    await picker.getByTestId('confirm-button').tap();
+    await expect(picker).toHaveCount(0);
+    return `${month}/${day}`;
+  }
+}
+
+/** Taps the row `rows` away from the wheel's centre, or as far the other way; answers its text. */
+async function tapWheelRow(page: Page, wheel: Locator, rows: number): Promise<string> {
+  await waitForSheet(wheel);
+  const row = (await rowAway(wheel, rows)) ?? (await rowAway(wheel, -rows));
+  if (row === null) throw new Error(`No row ${String(rows)} away on either side of the wheel`);
+  await page.touchscreen.tap(row.x, row.y);
+  await expectCentred(wheel, row.text);
+  return row.text;
+}
+
+export class SettingPage {
+  readonly root: Locator;
+  readonly cacheRow: Locator;
+  readonly cacheSize: Locator;
+  readonly dialog: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('setting-page');
+    this.cacheRow = this.root.getByTestId('setting-row-cache');
+    this.cacheSize = rowValue(this.cacheRow);
+    this.dialog = page.getByTestId('confirm-dialog');
+    this.back = this.root.getByTestId('global-app-bar-back');
+  }
+
+  /** The size as the row shows it, once the first measurement has arrived. */
+  async measuredSize(): Promise<string> {
+    await expect(this.cacheSize).toHaveText(/^\d+\.\d\d (KB|M)$/);
+    return (await this.cacheSize.textContent()) ?? '';
+  }
+
+  /** Answers the open centre dialog and waits for it to close. */
+  async answer(button: string): Promise<void> {
+    await this.dialog.getByRole('button', { name: button, exact: true }).tap();
+    await expect(this.dialog).toHaveCount(0);
+  }
+}

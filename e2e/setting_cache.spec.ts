@@ -1,0 +1,83 @@
+// Clearing the cache from the settings page with a note written offline: the page asks first, a
+// "Cancel" keeps the note and the size, "Delete anyway" empties the cache and the note store, and
+// the note never reaches the back end.
+import { expect, test } from '@playwright/test';
+import { MyTabPage } from './pages/my_pages';
+import {
+  openNotesSignedIn,
+  pushedNoteTitles,
+  reopenNotes,
+  writeNoteOffline,
+  type NotesListPage,
+} from './pages/notes_pages';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** From the notes list back to the home, then the my tab's settings. */
+async function settingsFrom(notes: NotesListPage) {
+  await notes.root.getByTestId('global-app-bar-back').tap();
+  await expect(notes.root).toBeHidden();
+  const my = new MyTabPage(notes.page);
+  await my.open();
+  return { my, settings: await my.openSettings() };
+}
+
+test('an unsynced note is asked about: Cancel keeps it, confirming empties the cache and the notes', async ({
+  page,
+  context,
+  request,
+}) => {
+  const notes = await openNotesSignedIn(page);
+  // The household's note from another phone: its picture is kept in the cache.
+  await expect(notes.card('Shopping').getByTestId('note-card-picture')).toHaveAttribute('src', /^blob:/);
+  await writeNoteOffline(notes, context, 'Packing list', 'Tent');
+  await expect(notes.card('Packing list')).toContainText('Tent');
+
+  const { my, settings } = await settingsFrom(notes);
+  const size = await settings.measuredSize();
+  expect(size).not.toBe('0.00 KB');
+
+  await settings.cacheRow.tap();
+  await expect(settings.dialog).toContainText('Unsynced data found');
+  await expect(settings.dialog).toContainText('Clearing the cache will delete them');
+  await settings.answer('Cancel');
+  await expect(settings.cacheSize).toHaveText(size);
+  await expect(page.getByText('Clear cache successful', { exact: true })).toHaveCount(0);
+
+  // Nothing was deleted: the note is still on the phone.
+  await settings.back.tap();
+  await expect(my.root).toBeVisible();
+  await page.getByTestId('tab-home').tap();
+  const kept = await reopenNotes(page);
+  await expect(kept.card('Packing list')).toContainText('Tent');
+  await expect(kept.card('Shopping')).toBeVisible();
+
+  // Measured anew, the cache still holds the picture.
+  await settingsFrom(kept);
+  await expect(settings.cacheSize).toHaveText(size);
+  await settings.cacheRow.tap();
+  await expect(settings.dialog).toContainText('Unsynced data found');
+  await settings.answer('Delete anyway');
+  await expect(page.getByText('Clear cache successful', { exact: true })).toBeVisible();
+  await expect(settings.cacheSize).toHaveText('0.00 KB');
+  // Still signed in, on the same settings page.
+  await expect(settings.root).toBeVisible();
+
+  await settings.back.tap();
+  await expect(my.root).toBeVisible();
+  await page.getByTestId('tab-home').tap();
+  const emptied = await reopenNotes(page);
+  await expect(emptied.empty).toBeVisible();
+  await expect(emptied.cards).toHaveCount(0);
+
+  // Online again, the household's note comes back from the back end; the deleted one never went.
+  await context.setOffline(false);
+  await page.reload();
+  const synced = await reopenNotes(page);
+  await expect(synced.card('Shopping')).toBeVisible();
+  await expect(synced.card('Packing list')).toHaveCount(0);
+  expect(await pushedNoteTitles(request)).toEqual([]);
+});
