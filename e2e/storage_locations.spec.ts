@@ -1,6 +1,7 @@
 // Managing storage locations from the storage room: add one, rename it, be stopped when deleting
 // a location that still holds items, and reorder them by a long press within their level.
 import { expect, test } from '@playwright/test';
+import { germanHome } from './pages/german_home';
 import { openHomeSignedIn } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { StorageLocationManagePage, StorageRoomPage } from './pages/storage_room_page';
@@ -92,4 +93,32 @@ test('reorders locations by touch, each within its own level, and keeps the orde
   await room.manage.click();
   await expect.poll(() => manage.primaryNames()).toEqual(['Garage', 'Kitchen', 'Bathroom']);
   await expect.poll(() => manage.secondaryNames('L1')).toEqual(['Pantry', 'Fridge']);
+});
+
+test('a screen reader hears a location moved by touch in German, by its place in the list', async ({
+  page,
+}) => {
+  const home = await germanHome(page);
+  await home.tile(20).click();
+  const room = new StorageRoomPage(page);
+  await room.introStart.click();
+  await room.manage.click();
+  const manage = new StorageLocationManagePage(page);
+  const firstRow = (name: string) => manage.card(name).getByTestId('storage-location-row').first();
+  await expect.poll(() => manage.primaryNames()).toEqual(['Kitchen', 'Bathroom', 'Garage']);
+
+  // Each entry points the reader to how it is moved.
+  const described = await manage.root
+    .locator('[aria-roledescription]')
+    .first()
+    .getAttribute('aria-describedby');
+  await expect(page.locator(`[id="${described}"]`)).toHaveText(
+    'Um ein Element aufzunehmen, halten Sie es gedrückt. Bewegen Sie es, während Sie es halten, und lassen Sie los, um es abzulegen.',
+  );
+
+  await manage.touchDrag(firstRow('Garage'), firstRow('Kitchen'));
+  await expect.poll(() => manage.primaryNames()).toEqual(['Garage', 'Kitchen', 'Bathroom']);
+  await expect(page.getByRole('status').filter({ hasText: 'abgelegt' })).toHaveText(
+    'Element 3 wurde an Position 1 von 3 abgelegt.',
+  );
 });

@@ -11,6 +11,7 @@ import {
   dragPlaceOf,
   holdDragAccessibility,
   keyboardDragAccessibility,
+  placeAmong,
 } from './drag_announcements';
 
 beforeAll(async () => {
@@ -114,6 +115,22 @@ describe('drag announcements', () => {
     const start = own.announcements.onDragStart as (args: { active: never }) => string | undefined;
     expect(start({ active: entry({ row: 'c' }) as never })).toBe('Élément 3 sur 3 saisi.');
     expect(dragPlaceOf(entry({ row: 'c' }))).toBeNull();
+  });
+
+  it.each<[string, string[][], string, { index: number; count: number } | null]>([
+    ['in the first list', [['a', 'b'], ['c']], 'b', { index: 1, count: 2 }],
+    [
+      'in a later list',
+      [
+        ['a', 'b'],
+        ['c', 'd', 'e'],
+      ],
+      'c',
+      { index: 0, count: 3 },
+    ],
+    ['nowhere', [['a'], []], 'z', null],
+  ])('finds an entry %s', (_, lists, wanted, place) => {
+    expect(placeAmong(lists, (entry) => entry === wanted)).toEqual(place);
   });
 
   it('gives the instructions of the language in use at each read', () => {
