@@ -1,13 +1,26 @@
 // Managing storage locations from the storage room: add one, rename it, be stopped when deleting
 // a location that still holds items, and reorder them by a long press within their level.
-import { expect, test } from '@playwright/test';
-import { openHomeSignedIn } from './pages/home_page';
+import { expect, test, type Page } from '@playwright/test';
+import { germanHome } from './pages/german_home';
+import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { StorageLocationManagePage, StorageRoomPage } from './pages/storage_room_page';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** From the home screen to the storage room's location list, seeded with three top locations. */
+async function openLocations(page: Page, home: HomePage) {
+  await home.tile(20).click();
+  const room = new StorageRoomPage(page);
+  await room.introStart.click();
+  await room.manage.click();
+  const manage = new StorageLocationManagePage(page);
+  const firstRow = (name: string) => manage.card(name).getByTestId('storage-location-row').first();
+  await expect.poll(() => manage.primaryNames()).toEqual(['Kitchen', 'Bathroom', 'Garage']);
+  return { room, manage, firstRow };
+}
 
 test('adds and renames a location, and cannot delete one holding items', async ({ page }) => {
   const home = await openHomeSignedIn(page);
@@ -55,16 +68,9 @@ test('adds and renames a location, and cannot delete one holding items', async (
 });
 
 test('reorders locations by touch, each within its own level, and keeps the order', async ({ page }) => {
-  const home = await openHomeSignedIn(page);
-  await home.tile(20).click();
-  const room = new StorageRoomPage(page);
-  await room.introStart.click();
-  await room.manage.click();
-  const manage = new StorageLocationManagePage(page);
-  const firstRow = (name: string) => manage.card(name).getByTestId('storage-location-row').first();
+  const { room, manage, firstRow } = await openLocations(page, await openHomeSignedIn(page));
   const row = (primary: string, name: string) =>
     manage.card(primary).locator(`[data-testid="storage-location-row"][data-location="${name}"]`);
-  await expect.poll(() => manage.primaryNames()).toEqual(['Kitchen', 'Bathroom', 'Garage']);
   await expect.poll(() => manage.secondaryNames('L1')).toEqual(['Fridge', 'Pantry']);
 
   await manage.touchDrag(firstRow('Garage'), firstRow('Kitchen'));
@@ -92,4 +98,25 @@ test('reorders locations by touch, each within its own level, and keeps the orde
   await room.manage.click();
   await expect.poll(() => manage.primaryNames()).toEqual(['Garage', 'Kitchen', 'Bathroom']);
   await expect.poll(() => manage.secondaryNames('L1')).toEqual(['Pantry', 'Fridge']);
+});
+
+test('a screen reader hears a location moved by touch in German, by its place in the list', async ({
+  page,
+}) => {
+  const { manage, firstRow } = await openLocations(page, await germanHome(page));
+
+  // Each entry points the reader to how it is moved.
+  const described = await manage.root
+    .locator('[aria-roledescription]')
+    .first()
+    .getAttribute('aria-describedby');
+  await expect(page.locator(`[id="${described}"]`)).toHaveText(
+    'Um ein Element aufzunehmen, halten Sie es gedrückt. Bewegen Sie es, während Sie es halten, und lassen Sie los, um es abzulegen.',
+  );
+
+  await manage.touchDrag(firstRow('Garage'), firstRow('Kitchen'));
+  await expect.poll(() => manage.primaryNames()).toEqual(['Garage', 'Kitchen', 'Bathroom']);
+  await expect(page.getByRole('status').filter({ hasText: 'abgelegt' })).toHaveText(
+    'Element 3 wurde an Position 1 von 3 abgelegt.',
+  );
 });

@@ -2414,6 +2414,21 @@ const pairs = [
   ["camera_photo_mode", "Režim fotografie"],
   ["camera_video_mode", "Režim videa"],
   ["Edit Video", "Upravit video"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Položku zvednete stisknutím mezerníku. Při přetahování ji posouvejte šipkami. Dalším stisknutím mezerníku ji položíte na nové místo, klávesou Escape přetahování zrušíte."],
+  ["drag_instructions_hold", "Položku zvednete podržením prstu. Posouvejte ji, dokud ji držíte, a zvednutím prstu ji položíte."],
+  ["drag_picked_up", "Zvednuta položka @item z @count."],
+  ["drag_picked_up_unplaced", "Položka byla zvednuta."],
+  ["drag_over_position", "Položka @item je nad pozicí @position z @count."],
+  ["drag_over_area", "Položka @item je nad oblastí pro vložení."],
+  ["drag_over_unplaced", "Položka je nad oblastí pro vložení."],
+  ["drag_not_over", "Položka @item už není nad oblastí pro vložení."],
+  ["drag_not_over_unplaced", "Položka už není nad oblastí pro vložení."],
+  ["drag_dropped_position", "Položka @item byla položena na pozici @position z @count."],
+  ["drag_dropped", "Položka @item byla položena."],
+  ["drag_dropped_unplaced", "Položka byla položena."],
+  ["drag_cancelled", "Přetahování bylo zrušeno. Položka @item z @count se vrátila na své místo."],
+  ["drag_cancelled_unplaced", "Přetahování bylo zrušeno. Položka se vrátila na své místo."],
   ["every day", "každý den"],
 ] as const satisfies TranslationPairs;
 

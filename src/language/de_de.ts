@@ -2494,6 +2494,21 @@ const pairs = [
   ["camera_photo_mode", "Fotomodus"],
   ["camera_video_mode", "Videomodus"],
   ["Edit Video", "Video bearbeiten"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Um ein Element aufzunehmen, drücken Sie die Leertaste. Bewegen Sie es beim Ziehen mit den Pfeiltasten. Drücken Sie erneut die Leertaste, um es an der neuen Stelle abzulegen, oder Escape, um abzubrechen."],
+  ["drag_instructions_hold", "Um ein Element aufzunehmen, halten Sie es gedrückt. Bewegen Sie es, während Sie es halten, und lassen Sie los, um es abzulegen."],
+  ["drag_picked_up", "Element @item von @count aufgenommen."],
+  ["drag_picked_up_unplaced", "Ein Element wurde aufgenommen."],
+  ["drag_over_position", "Element @item ist über Position @position von @count."],
+  ["drag_over_area", "Element @item ist über einem Ablagebereich."],
+  ["drag_over_unplaced", "Das Element ist über einem Ablagebereich."],
+  ["drag_not_over", "Element @item ist nicht mehr über einem Ablagebereich."],
+  ["drag_not_over_unplaced", "Das Element ist nicht mehr über einem Ablagebereich."],
+  ["drag_dropped_position", "Element @item wurde an Position @position von @count abgelegt."],
+  ["drag_dropped", "Element @item wurde abgelegt."],
+  ["drag_dropped_unplaced", "Das Element wurde abgelegt."],
+  ["drag_cancelled", "Ziehen abgebrochen. Element @item von @count wurde zurückgelegt."],
+  ["drag_cancelled_unplaced", "Ziehen abgebrochen. Das Element wurde zurückgelegt."],
   ["every day", "jeden Tag"],
 ] as const satisfies TranslationPairs;
 

@@ -2542,6 +2542,21 @@ const pairs = [
   ["camera_photo_mode", "Fotomodus"],
   ["camera_video_mode", "Videomodus"],
   ["Edit Video", "Video bewerken"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Druk op de spatiebalk om een item op te pakken. Gebruik tijdens het slepen de pijltjestoetsen om het te verplaatsen. Druk nogmaals op spatie om het op de nieuwe plek neer te zetten, of op Escape om te annuleren."],
+  ["drag_instructions_hold", "Houd een item ingedrukt om het op te pakken. Verplaats het terwijl je vasthoudt en laat los om het neer te zetten."],
+  ["drag_picked_up", "Item @item van @count opgepakt."],
+  ["drag_picked_up_unplaced", "Een item is opgepakt."],
+  ["drag_over_position", "Item @item is boven positie @position van @count."],
+  ["drag_over_area", "Item @item is boven een neerzetgebied."],
+  ["drag_over_unplaced", "Het item is boven een neerzetgebied."],
+  ["drag_not_over", "Item @item is niet meer boven een neerzetgebied."],
+  ["drag_not_over_unplaced", "Het item is niet meer boven een neerzetgebied."],
+  ["drag_dropped_position", "Item @item is neergezet op positie @position van @count."],
+  ["drag_dropped", "Item @item is neergezet."],
+  ["drag_dropped_unplaced", "Het item is neergezet."],
+  ["drag_cancelled", "Slepen geannuleerd. Item @item van @count is teruggezet."],
+  ["drag_cancelled_unplaced", "Slepen geannuleerd. Het item is teruggezet."],
   ["every day", "elke dag"],
 ] as const satisfies TranslationPairs;
 

@@ -2574,6 +2574,21 @@ export const usLanguagePairs = [
   ['camera_photo_mode', 'Photo mode'],
   ['camera_video_mode', 'Video mode'],
   ['Edit Video', 'Edit Video'],
+  // Dragging, as a screen reader tells it
+  ['drag_instructions_keys', 'To pick up an item, press the space bar. While dragging, use the arrow keys to move it. Press space again to drop it in its new place, or press escape to cancel.'],
+  ['drag_instructions_hold', 'To pick up an item, press and hold it. Move it while holding, then lift your finger to drop it.'],
+  ['drag_picked_up', 'Picked up item @item of @count.'],
+  ['drag_picked_up_unplaced', 'Picked up an item.'],
+  ['drag_over_position', 'Item @item is over position @position of @count.'],
+  ['drag_over_area', 'Item @item is over a drop area.'],
+  ['drag_over_unplaced', 'The item is over a drop area.'],
+  ['drag_not_over', 'Item @item is no longer over a drop area.'],
+  ['drag_not_over_unplaced', 'The item is no longer over a drop area.'],
+  ['drag_dropped_position', 'Item @item was dropped at position @position of @count.'],
+  ['drag_dropped', 'Item @item was dropped.'],
+  ['drag_dropped_unplaced', 'The item was dropped.'],
+  ['drag_cancelled', 'Dragging was cancelled. Item @item of @count was put back.'],
+  ['drag_cancelled_unplaced', 'Dragging was cancelled. The item was put back.'],
   ['every day', 'every day'],
 ] as const satisfies TranslationPairs;
 

@@ -2508,6 +2508,21 @@ const pairs = [
   ["camera_photo_mode", "Modo foto"],
   ["camera_video_mode", "Modo vídeo"],
   ["Edit Video", "Editar vídeo"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Para tomar un elemento, pulsa la barra espaciadora. Mientras lo arrastras, usa las flechas para moverlo. Pulsa espacio de nuevo para soltarlo en su nuevo lugar o Escape para cancelar."],
+  ["drag_instructions_hold", "Para tomar un elemento, mantenlo pulsado. Muévelo sin soltarlo y levanta el dedo para dejarlo."],
+  ["drag_picked_up", "Elemento @item de @count tomado."],
+  ["drag_picked_up_unplaced", "Se ha tomado un elemento."],
+  ["drag_over_position", "El elemento @item está sobre la posición @position de @count."],
+  ["drag_over_area", "El elemento @item está sobre una zona para soltar."],
+  ["drag_over_unplaced", "El elemento está sobre una zona para soltar."],
+  ["drag_not_over", "El elemento @item ya no está sobre una zona para soltar."],
+  ["drag_not_over_unplaced", "El elemento ya no está sobre una zona para soltar."],
+  ["drag_dropped_position", "El elemento @item se soltó en la posición @position de @count."],
+  ["drag_dropped", "El elemento @item se soltó."],
+  ["drag_dropped_unplaced", "El elemento se soltó."],
+  ["drag_cancelled", "Arrastre cancelado. El elemento @item de @count volvió a su lugar."],
+  ["drag_cancelled_unplaced", "Arrastre cancelado. El elemento volvió a su lugar."],
   ["every day", "cada día"],
 ] as const satisfies TranslationPairs;
 

@@ -2540,6 +2540,21 @@ const pairs = [
   ["camera_photo_mode", "Mode photo"],
   ["camera_video_mode", "Mode vidéo"],
   ["Edit Video", "Modifier la vidéo"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Pour saisir un élément, appuyez sur la barre d'espace. Pendant le déplacement, utilisez les flèches pour le déplacer. Appuyez de nouveau sur espace pour le déposer à sa nouvelle place, ou sur Échap pour annuler."],
+  ["drag_instructions_hold", "Pour saisir un élément, maintenez-le appuyé. Déplacez-le sans lever le doigt, puis relâchez pour le déposer."],
+  ["drag_picked_up", "Élément @item sur @count saisi."],
+  ["drag_picked_up_unplaced", "Un élément a été saisi."],
+  ["drag_over_position", "L'élément @item est au-dessus de la position @position sur @count."],
+  ["drag_over_area", "L'élément @item est au-dessus d'une zone de dépôt."],
+  ["drag_over_unplaced", "L'élément est au-dessus d'une zone de dépôt."],
+  ["drag_not_over", "L'élément @item n'est plus au-dessus d'une zone de dépôt."],
+  ["drag_not_over_unplaced", "L'élément n'est plus au-dessus d'une zone de dépôt."],
+  ["drag_dropped_position", "L'élément @item a été déposé à la position @position sur @count."],
+  ["drag_dropped", "L'élément @item a été déposé."],
+  ["drag_dropped_unplaced", "L'élément a été déposé."],
+  ["drag_cancelled", "Déplacement annulé. L'élément @item sur @count a été remis à sa place."],
+  ["drag_cancelled_unplaced", "Déplacement annulé. L'élément a été remis à sa place."],
   ["every day", "tous les jours"],
 ] as const satisfies TranslationPairs;
 

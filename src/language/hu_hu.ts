@@ -2408,6 +2408,21 @@ const pairs = [
   ["camera_photo_mode", "Fénykép mód"],
   ["camera_video_mode", "Videó mód"],
   ["Edit Video", "Videó szerkesztése"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Egy elem felvételéhez nyomja meg a szóközt. Húzás közben a nyílbillentyűkkel mozgathatja. A szóköz újbóli megnyomásával leteszi az új helyére, az Escape billentyűvel megszakítja a húzást."],
+  ["drag_instructions_hold", "Egy elem felvételéhez tartsa lenyomva. Mozgassa, amíg lenyomva tartja, majd emelje fel az ujját a letételhez."],
+  ["drag_picked_up", "Felvéve: @item. elem a(z) @count közül."],
+  ["drag_picked_up_unplaced", "Egy elem felvéve."],
+  ["drag_over_position", "A(z) @item. elem a(z) @position. hely fölött van (összesen @count)."],
+  ["drag_over_area", "A(z) @item. elem egy letételi terület fölött van."],
+  ["drag_over_unplaced", "Az elem egy letételi terület fölött van."],
+  ["drag_not_over", "A(z) @item. elem már nincs letételi terület fölött."],
+  ["drag_not_over_unplaced", "Az elem már nincs letételi terület fölött."],
+  ["drag_dropped_position", "A(z) @item. elem letéve a(z) @position. helyre (összesen @count)."],
+  ["drag_dropped", "A(z) @item. elem letéve."],
+  ["drag_dropped_unplaced", "Az elem letéve."],
+  ["drag_cancelled", "Húzás megszakítva. A(z) @item. elem (összesen @count) visszakerült a helyére."],
+  ["drag_cancelled_unplaced", "Húzás megszakítva. Az elem visszakerült a helyére."],
   ["every day", "minden nap"],
 ] as const satisfies TranslationPairs;
 

@@ -2511,6 +2511,21 @@ const pairs = [
   ["camera_photo_mode", "Modalità foto"],
   ["camera_video_mode", "Modalità video"],
   ["Edit Video", "Modifica video"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Per prendere un elemento, premi la barra spaziatrice. Durante il trascinamento, usa i tasti freccia per spostarlo. Premi di nuovo spazio per rilasciarlo nella nuova posizione o Esc per annullare."],
+  ["drag_instructions_hold", "Per prendere un elemento, tienilo premuto. Spostalo senza staccare il dito, poi solleva il dito per rilasciarlo."],
+  ["drag_picked_up", "Elemento @item di @count preso."],
+  ["drag_picked_up_unplaced", "Elemento preso."],
+  ["drag_over_position", "L'elemento @item è sopra la posizione @position di @count."],
+  ["drag_over_area", "L'elemento @item è sopra un'area di rilascio."],
+  ["drag_over_unplaced", "L'elemento è sopra un'area di rilascio."],
+  ["drag_not_over", "L'elemento @item non è più sopra un'area di rilascio."],
+  ["drag_not_over_unplaced", "L'elemento non è più sopra un'area di rilascio."],
+  ["drag_dropped_position", "L'elemento @item è stato rilasciato nella posizione @position di @count."],
+  ["drag_dropped", "L'elemento @item è stato rilasciato."],
+  ["drag_dropped_unplaced", "L'elemento è stato rilasciato."],
+  ["drag_cancelled", "Trascinamento annullato. L'elemento @item di @count è tornato al suo posto."],
+  ["drag_cancelled_unplaced", "Trascinamento annullato. L'elemento è tornato al suo posto."],
   ["every day", "ogni giorno"],
 ] as const satisfies TranslationPairs;
 

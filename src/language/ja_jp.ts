@@ -2492,6 +2492,21 @@ const pairs = [
   ["camera_photo_mode", "写真モード"],
   ["camera_video_mode", "ビデオモード"],
   ["Edit Video", "ビデオを編集"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "項目を持ち上げるには、スペースキーを押します。ドラッグ中は矢印キーで移動します。もう一度スペースキーを押すと新しい位置に置き、Escキーを押すとキャンセルします。"],
+  ["drag_instructions_hold", "項目を持ち上げるには、長押しします。押したまま動かし、指を離すと置けます。"],
+  ["drag_picked_up", "@count 件中 @item 番目の項目を持ち上げました。"],
+  ["drag_picked_up_unplaced", "項目を持ち上げました。"],
+  ["drag_over_position", "@item 番目の項目は @count 件中 @position 番目の位置の上にあります。"],
+  ["drag_over_area", "@item 番目の項目はドロップ領域の上にあります。"],
+  ["drag_over_unplaced", "項目はドロップ領域の上にあります。"],
+  ["drag_not_over", "@item 番目の項目はドロップ領域の上から外れました。"],
+  ["drag_not_over_unplaced", "項目はドロップ領域の上から外れました。"],
+  ["drag_dropped_position", "@item 番目の項目を @count 件中 @position 番目の位置に置きました。"],
+  ["drag_dropped", "@item 番目の項目を置きました。"],
+  ["drag_dropped_unplaced", "項目を置きました。"],
+  ["drag_cancelled", "ドラッグをキャンセルしました。@count 件中 @item 番目の項目を元の位置に戻しました。"],
+  ["drag_cancelled_unplaced", "ドラッグをキャンセルしました。項目を元の位置に戻しました。"],
   ["every day", "毎日"],
 ] as const satisfies TranslationPairs;
 

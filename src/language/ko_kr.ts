@@ -2535,6 +2535,21 @@ const pairs = [
   ["camera_photo_mode", "사진 모드"],
   ["camera_video_mode", "동영상 모드"],
   ["Edit Video", "동영상 편집"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "항목을 들어 올리려면 스페이스 바를 누르세요. 드래그하는 동안 화살표 키로 이동하세요. 스페이스 바를 다시 누르면 새 위치에 놓이고, Esc 키를 누르면 취소됩니다."],
+  ["drag_instructions_hold", "항목을 들어 올리려면 길게 누르세요. 누른 채로 옮긴 뒤 손가락을 떼면 놓입니다."],
+  ["drag_picked_up", "@count개 중 @item번째 항목을 들어 올렸습니다."],
+  ["drag_picked_up_unplaced", "항목을 들어 올렸습니다."],
+  ["drag_over_position", "@item번째 항목이 @count개 중 @position번째 위치 위에 있습니다."],
+  ["drag_over_area", "@item번째 항목이 놓을 수 있는 영역 위에 있습니다."],
+  ["drag_over_unplaced", "항목이 놓을 수 있는 영역 위에 있습니다."],
+  ["drag_not_over", "@item번째 항목이 더 이상 놓을 수 있는 영역 위에 있지 않습니다."],
+  ["drag_not_over_unplaced", "항목이 더 이상 놓을 수 있는 영역 위에 있지 않습니다."],
+  ["drag_dropped_position", "@item번째 항목을 @count개 중 @position번째 위치에 놓았습니다."],
+  ["drag_dropped", "@item번째 항목을 놓았습니다."],
+  ["drag_dropped_unplaced", "항목을 놓았습니다."],
+  ["drag_cancelled", "드래그가 취소되었습니다. @count개 중 @item번째 항목이 제자리로 돌아갔습니다."],
+  ["drag_cancelled_unplaced", "드래그가 취소되었습니다. 항목이 제자리로 돌아갔습니다."],
   ["every day", "매일"],
 ] as const satisfies TranslationPairs;
 

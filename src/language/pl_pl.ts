@@ -2413,6 +2413,21 @@ const pairs = [
   ["camera_photo_mode", "Tryb zdjęć"],
   ["camera_video_mode", "Tryb wideo"],
   ["Edit Video", "Edytuj wideo"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Aby podnieść element, naciśnij spację. Podczas przeciągania przesuwaj go klawiszami strzałek. Naciśnij spację ponownie, aby upuścić go w nowym miejscu, lub Escape, aby anulować."],
+  ["drag_instructions_hold", "Aby podnieść element, przytrzymaj go palcem. Przesuwaj go, trzymając, i unieś palec, aby go upuścić."],
+  ["drag_picked_up", "Podniesiono element @item z @count."],
+  ["drag_picked_up_unplaced", "Podniesiono element."],
+  ["drag_over_position", "Element @item jest nad pozycją @position z @count."],
+  ["drag_over_area", "Element @item jest nad obszarem upuszczania."],
+  ["drag_over_unplaced", "Element jest nad obszarem upuszczania."],
+  ["drag_not_over", "Element @item nie jest już nad obszarem upuszczania."],
+  ["drag_not_over_unplaced", "Element nie jest już nad obszarem upuszczania."],
+  ["drag_dropped_position", "Element @item upuszczono na pozycji @position z @count."],
+  ["drag_dropped", "Element @item upuszczono."],
+  ["drag_dropped_unplaced", "Element upuszczono."],
+  ["drag_cancelled", "Przeciąganie anulowano. Element @item z @count wrócił na swoje miejsce."],
+  ["drag_cancelled_unplaced", "Przeciąganie anulowano. Element wrócił na swoje miejsce."],
   ["every day", "codziennie"],
 ] as const satisfies TranslationPairs;
 

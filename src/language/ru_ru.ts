@@ -2491,6 +2491,21 @@ const pairs = [
   ["camera_photo_mode", "Режим фото"],
   ["camera_video_mode", "Режим видео"],
   ["Edit Video", "Редактировать видео"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Чтобы взять элемент, нажмите пробел. Во время перетаскивания перемещайте его клавишами со стрелками. Нажмите пробел ещё раз, чтобы поставить его на новое место, или Escape, чтобы отменить."],
+  ["drag_instructions_hold", "Чтобы взять элемент, нажмите и удерживайте его. Перемещайте, не отпуская, и поднимите палец, чтобы поставить его."],
+  ["drag_picked_up", "Взят элемент @item из @count."],
+  ["drag_picked_up_unplaced", "Элемент взят."],
+  ["drag_over_position", "Элемент @item находится над позицией @position из @count."],
+  ["drag_over_area", "Элемент @item находится над областью для перемещения."],
+  ["drag_over_unplaced", "Элемент находится над областью для перемещения."],
+  ["drag_not_over", "Элемент @item больше не над областью для перемещения."],
+  ["drag_not_over_unplaced", "Элемент больше не над областью для перемещения."],
+  ["drag_dropped_position", "Элемент @item перемещён на позицию @position из @count."],
+  ["drag_dropped", "Элемент @item отпущен."],
+  ["drag_dropped_unplaced", "Элемент отпущен."],
+  ["drag_cancelled", "Перетаскивание отменено. Элемент @item из @count возвращён на место."],
+  ["drag_cancelled_unplaced", "Перетаскивание отменено. Элемент возвращён на место."],
   ["every day", "каждый день"],
 ] as const satisfies TranslationPairs;
 

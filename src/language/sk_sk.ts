@@ -2413,6 +2413,21 @@ const pairs = [
   ["camera_photo_mode", "Režim fotografie"],
   ["camera_video_mode", "Režim videa"],
   ["Edit Video", "Upraviť video"],
+  // Dragging, as a screen reader tells it
+  ["drag_instructions_keys", "Položku zdvihnete stlačením medzerníka. Počas presúvania ju posúvajte šípkami. Ďalším stlačením medzerníka ju položíte na nové miesto, klávesom Escape presúvanie zrušíte."],
+  ["drag_instructions_hold", "Položku zdvihnete podržaním prsta. Posúvajte ju, kým ju držíte, a zdvihnutím prsta ju položíte."],
+  ["drag_picked_up", "Zdvihnutá položka @item z @count."],
+  ["drag_picked_up_unplaced", "Položka bola zdvihnutá."],
+  ["drag_over_position", "Položka @item je nad pozíciou @position z @count."],
+  ["drag_over_area", "Položka @item je nad oblasťou na vloženie."],
+  ["drag_over_unplaced", "Položka je nad oblasťou na vloženie."],
+  ["drag_not_over", "Položka @item už nie je nad oblasťou na vloženie."],
+  ["drag_not_over_unplaced", "Položka už nie je nad oblasťou na vloženie."],
+  ["drag_dropped_position", "Položka @item bola položená na pozíciu @position z @count."],
+  ["drag_dropped", "Položka @item bola položená."],
+  ["drag_dropped_unplaced", "Položka bola položená."],
+  ["drag_cancelled", "Presúvanie bolo zrušené. Položka @item z @count sa vrátila na svoje miesto."],
+  ["drag_cancelled_unplaced", "Presúvanie bolo zrušené. Položka sa vrátila na svoje miesto."],
   ["every day", "každý deň"],
 ] as const satisfies TranslationPairs;
 

@@ -11,6 +11,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { adaptive } from '../../../utils/responsive_utils';
+import { placeAmong, type DragPlace } from '../../../widget/drag_announcements';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import type { NotesController } from '../../controller/notes/notes_controller';
 import type { NotesDragState, DragScroller } from '../../controller/notes/notes_drag_state';
@@ -21,6 +22,14 @@ import { NoteCard } from './note_card';
 interface DragData {
   noteId: string;
   height: number;
+}
+
+/** A dragged note and the note it is over, both by their places in their section. */
+function notePlace(controller: NotesController, data: unknown): DragPlace | null {
+  const noteId = (data as { noteId?: unknown } | undefined)?.noteId;
+  if (typeof noteId !== 'string') return null;
+  const section = notesInSameReorderSection(controller.visibleNotes, noteId);
+  return placeAmong([section], (note) => note.localNoteId === noteId);
 }
 
 function scrollingAncestor(element: Element | null): HTMLElement | null {
@@ -88,6 +97,7 @@ export const NotesDragContext = observer(function NotesDragContext({
     // A press of 500 ms starts a drag; a shorter one stays a tap that opens the note.
     <LongPressDragContext
       pressMs={500}
+      placeOf={(entry) => notePlace(controller, entry.data.current)}
       onDragStart={(event: DragStartEvent) => {
         anchor.start(event);
         const data = event.active.data.current as DragData | undefined;

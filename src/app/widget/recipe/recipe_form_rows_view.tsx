@@ -26,6 +26,7 @@ import { onSortableDrop, useHandleDragSensors } from '../../../widget/sortable_d
 import { PhotoPickerSheet } from '../common/photo_picker_sheet';
 import { restrictToVerticalAxis } from '../home/categories/drag_modifiers';
 import './recipe_form_fields.css';
+import { keyboardDragAccessibility } from '../../../widget/drag_announcements';
 
 const px = (value: number) => `${String(adaptive(value))}px`;
 export const recipeFieldBg = KxColors.inputBg.toCss();
@@ -214,6 +215,7 @@ function SortableRows<T extends { key: string }>({
   const ids = rows.map((row) => row.key);
   return (
     <DndContext
+      accessibility={keyboardDragAccessibility}
       sensors={sensors}
       collisionDetection={closestCenter}
       modifiers={[restrictToVerticalAxis]}

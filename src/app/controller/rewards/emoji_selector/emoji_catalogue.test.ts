@@ -136,7 +136,13 @@ describe('drawable records', () => {
     const noName = new EmojiInternalData('1F600', null, '1F600', null, null, [], null, true, []);
     const byCode = new EmojiInternalData('1F600', 'UNKNOWN WORDS', '1F600', null, null, [], null, true, []);
     const image = EmojiInternalData.custom('https://x/y.png', '9', 'https://x/y.png');
-    expect(drawableEmojis([noName, byCode, image])).toEqual([byCode, image]);
+    const drawable = drawableEmojis([noName, byCode, image]);
+    expect(drawable.map((cell) => cell.record)).toEqual([byCode, image]);
+    // What each cell draws comes with it: the glyph found by code, nothing for a picture.
+    expect(drawable.map(({ fluent, glyph }) => [fluent, glyph])).toEqual([
+      [null, '\u{1F600}'],
+      [null, null],
+    ]);
   });
 
   describe('with the fluent tables', () => {
@@ -156,6 +162,12 @@ describe('drawable records', () => {
         EmojiInternalData.fromJson(record('1F382', { name, short_name: shortName, i18n })),
       );
       expect(found?.name ?? null).toBe(entry);
+    });
+
+    it('hands a cell its artwork, and then no glyph', () => {
+      const cake = EmojiInternalData.fromJson(record('1F382', { name: 'BIRTHDAY CAKE', short_name: 'x' }));
+      const [cell] = drawableEmojis([cake]);
+      expect([cell.record, cell.fluent?.name, cell.glyph]).toEqual([cake, 'birthday_cake', null]);
     });
   });
 });

@@ -152,11 +152,28 @@ export function resolveFluentEntry(record: EmojiInternalData): FluentEmojiEntry 
   return null;
 }
 
-/** The records a grid can draw: with an image, or with a name whose artwork or glyph resolves. */
-export function drawableEmojis(records: readonly EmojiInternalData[]): EmojiInternalData[] {
-  return records.filter((record) => {
-    if (record.image !== null) return true;
-    if (record.name === null) return false;
-    return resolveFluentEntry(record) !== null || resolveEmojiChar(record) !== null;
-  });
+/** A record a grid can draw, with what its cell shows: its artwork, else its glyph (neither for an image). */
+export interface DrawableEmoji {
+  readonly record: EmojiInternalData;
+  readonly fluent: FluentEmojiEntry | null;
+  readonly glyph: string | null;
+}
+
+/**
+ * The records a grid can draw: with an image, or with a name whose artwork or glyph resolves. Each
+ * is resolved here once, and its cell draws what was found.
+ */
+export function drawableEmojis(records: readonly EmojiInternalData[]): DrawableEmoji[] {
+  const drawable: DrawableEmoji[] = [];
+  for (const record of records) {
+    if (record.image !== null) {
+      drawable.push({ record, fluent: null, glyph: null });
+      continue;
+    }
+    if (record.name === null) continue;
+    const fluent = resolveFluentEntry(record);
+    const glyph = fluent === null ? resolveEmojiChar(record) : null;
+    if (fluent !== null || glyph !== null) drawable.push({ record, fluent, glyph });
+  }
+  return drawable;
 }

@@ -38,6 +38,7 @@ import { TodoSelectedPopAnimation } from '../../../widget/home/todos/todo_select
 import '../../../widget/home/todos/todo_views.css';
 import { listCardBackground } from '../../../widget/home/todos/list_card_background';
 import './todo_manage_page.css';
+import { keyboardDragAccessibility } from '../../../../widget/drag_announcements';
 
 /** One sortable row; a long press (or the keyboard) moves it. */
 function SortableRow({ id, testId, children }: { id: string; testId: string; children: ReactNode }) {
@@ -76,6 +77,7 @@ function ReorderableList({
   const onDragEnd = onSortableDrop(ids, onReorder);
   return (
     <DndContext
+      accessibility={keyboardDragAccessibility}
       sensors={sensors}
       collisionDetection={closestCenter}
       modifiers={[restrictToVerticalAxis]}

@@ -29,6 +29,7 @@ import { Get } from '../../../../utils/object_registry';
 import { adaptive, adaptiveSp } from '../../../../utils/responsive_utils';
 import { showAnchoredPopup } from '../../../../widget/kx_anchored_popup';
 import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
+import { dragAccessibility, placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { primaryCardBands, primaryDropAt } from '../../../controller/home/todos/todo_drop_bands';
@@ -59,6 +60,17 @@ interface DragItemData {
   item: TodoDetailItem;
   parentId: string | null;
   isSubTask: boolean;
+}
+
+/** Where a dragged card or sub-item sits, for the screen reader; drop areas have no place. */
+function placeInList(items: readonly TodoDetailItem[], data: unknown): DragPlace | null {
+  const dragged = data as Partial<DragItemData> | undefined;
+  const item = dragged?.item;
+  if (!(item instanceof TodoDetailItem)) return null;
+  const siblings = dragged?.isSubTask
+    ? items.find((parent) => parent.listItemId === dragged.parentId)?.subTasks
+    : items;
+  return placeAmong(siblings ? [siblings] : [], (entry) => entry === item);
 }
 
 type DropData =
@@ -182,6 +194,9 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
 
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 10 } }),
+  );
+  const [accessibility] = useState(() =>
+    dragAccessibility('hold', (entry) => placeInList(controller.todoItems, entry.data.current)),
   );
   const scroller = () => frame.current?.querySelector<HTMLElement>('.refresh-layout__content') ?? null;
 
@@ -634,6 +649,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
     >
       {toolbar}
       <DndContext
+        accessibility={accessibility}
         sensors={sensors}
         collisionDetection={pointerWithin}
         // Slots open and shift the cards while a drag runs: their places are measured anew.

@@ -19,6 +19,7 @@ import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layou
 import { restrictToVerticalAxis } from '../../../widget/home/categories/drag_modifiers';
 import '../../../widget/management/settings_parts.css';
 import './room_pages.css';
+import { keyboardDragAccessibility } from '../../../../widget/drag_announcements';
 
 const AddRoomAction = observer(function AddRoomAction() {
   const controller = Get.find(RoomManagementController);
@@ -138,6 +139,7 @@ export const RoomManagementPage = observer(function RoomManagementPage() {
         }}
       >
         <DndContext
+          accessibility={keyboardDragAccessibility}
           sensors={sensors}
           collisionDetection={closestCenter}
           modifiers={[restrictToVerticalAxis]}

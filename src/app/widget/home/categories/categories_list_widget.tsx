@@ -22,6 +22,7 @@ import type {
 } from '../../../controller/home/categories_controller';
 import { CategoryRowContent } from './category_avatar';
 import './categories.css';
+import { holdDragAccessibility } from '../../../../widget/drag_announcements';
 
 const rowPitch = 57;
 
@@ -93,6 +94,7 @@ export const CategoriesListWidget = observer(function CategoriesListWidget({
 
   const list = controller.canReorderCategoryList ? (
     <DndContext
+      accessibility={holdDragAccessibility}
       sensors={sensors}
       collisionDetection={closestCenter}
       modifiers={[restrictToVerticalAxis]}

@@ -15,6 +15,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { onSortableDrop } from '../../../../widget/sortable_drop';
 import { restrictToVerticalAxis } from '../categories/drag_modifiers';
+import { holdDragAccessibility } from '../../../../widget/drag_announcements';
 
 const longPress = { delay: 300, tolerance: 8 };
 
@@ -83,6 +84,7 @@ export function LongPressSortableList<T>({
   const onDragEnd = onSortableDrop(ids, onReorder);
   return (
     <DndContext
+      accessibility={holdDragAccessibility}
       sensors={sensors}
       collisionDetection={closestCenter}
       modifiers={[restrictToVerticalAxis]}

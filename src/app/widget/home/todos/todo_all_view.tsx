@@ -15,6 +15,7 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
+import { placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
 import { kxText } from '../../../../widget/kx_text';
 import { useWindowedRows } from '../../../../widget/windowed_rows';
 import {
@@ -311,6 +312,18 @@ function AllGroupRows({
   );
 }
 
+/** A dragged item's place among its list's items, or a sub-item's among its parent's; drop areas have none. */
+function allPlace(controller: TodoListDetailController, data: unknown): DragPlace | null {
+  const dragged = data as Partial<AllDragItemData> | undefined;
+  const item = dragged?.item;
+  if (!item || typeof dragged.isSubItem !== 'boolean') return null;
+  const lists = controller.displayAllListGroups.flatMap((group) => [
+    group.listItems,
+    ...group.listItems.map((parent) => parent.subTasks),
+  ]);
+  return placeAmong(lists, (entry) => entry === item);
+}
+
 export const TodoAllView = observer(function TodoAllView({
   controller,
   actions,
@@ -383,6 +396,7 @@ export const TodoAllView = observer(function TodoAllView({
 
   return (
     <LongPressDragContext
+      placeOf={(entry) => allPlace(controller, entry.data.current)}
       onDragStart={onDragStart}
       onDragMove={onDragMove}
       onDragEnd={onDragEnd}

@@ -14,9 +14,14 @@ import {
 } from '@dnd-kit/core';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { adaptive } from '../../../../utils/responsive_utils';
+import {
+  dragAccessibility,
+  holdDragAccessibility,
+  type DragPlaceReader,
+} from '../../../../widget/drag_announcements';
 import { kxText } from '../../../../widget/kx_text';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { dimIfCompleted } from './todo_item_parts';
@@ -101,10 +106,12 @@ const measureTargetsAlways = { droppable: { strategy: MeasuringStrategy.Always }
 /**
  * A drag that starts after a press (300 ms unless `pressMs` says otherwise), finds its target under
  * the finger and measures the targets again as drop areas open. The views scroll by their own
- * rules, if at all.
+ * rules, if at all. `placeOf` tells the screen reader where a dragged row sits: the one of the first
+ * draw is kept, so it reads the rows when it is called rather than closing over them.
  */
 export function LongPressDragContext({
   pressMs = 300,
+  placeOf,
   onDragStart,
   onDragMove,
   onDragOver,
@@ -113,6 +120,7 @@ export function LongPressDragContext({
   children,
 }: {
   pressMs?: number;
+  placeOf?: DragPlaceReader;
   onDragStart: (event: DragStartEvent) => void;
   onDragMove: (event: DragMoveEvent) => void;
   onDragOver?: (event: DragMoveEvent) => void;
@@ -123,8 +131,12 @@ export function LongPressDragContext({
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: pressMs, tolerance: 10 } }),
   );
+  const [accessibility] = useState(() =>
+    placeOf ? dragAccessibility('hold', placeOf) : holdDragAccessibility,
+  );
   return (
     <DndContext
+      accessibility={accessibility}
       sensors={sensors}
       collisionDetection={pointerWithin}
       autoScroll={false}

@@ -22,6 +22,7 @@ import { useState, type ReactNode } from 'react';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
+import { keyboardDragAccessibility } from '../../../../widget/drag_announcements';
 
 export function todoCardKey(item: TodoDetailItem, index: number): string {
   return item.listItemId ? item.listItemId : `item_${index}`;
@@ -88,6 +89,7 @@ export const TodoManualSortView = observer(function TodoManualSortView({
   };
   return (
     <DndContext
+      accessibility={keyboardDragAccessibility}
       sensors={sensors}
       collisionDetection={closestCenter}
       onDragStart={({ active }: DragStartEvent) => setLifted(String(active.id))}

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
+import { placeAmong, type DragPlace } from '../../../../widget/drag_announcements';
 import { kxText } from '../../../../widget/kx_text';
 import type { TodoListDetailController } from '../../../controller/home/todos/todo_list_detail_controller';
 import {
@@ -96,6 +97,17 @@ const dayText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-
 
 interface ScheduledMovePayload {
   item: TodoDetailItem;
+}
+
+/** A dragged item's place among its day's items; drop areas have none. */
+function scheduledPlace(controller: TodoListDetailController, data: unknown): DragPlace | null {
+  if (typeof data !== 'object' || data === null || 'kind' in data) return null;
+  const { item } = data as Partial<ScheduledMovePayload>;
+  if (!item) return null;
+  const days = controller.scheduledSections.flatMap((section) =>
+    section.date === null ? section.overdueDayBlocks.map((block) => block.items) : [section.items],
+  );
+  return placeAmong(days, (entry) => entry === item);
 }
 
 type ScheduledDropData =
@@ -431,6 +443,7 @@ export const TodoScheduledView = observer(function TodoScheduledView({
 
   return (
     <LongPressDragContext
+      placeOf={(entry) => scheduledPlace(controller, entry.data.current)}
       onDragStart={onDragStart}
       onDragMove={onDragMove}
       onDragEnd={onDragEnd}

@@ -5,15 +5,11 @@ import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import type { EmojiInternalData } from '../../../../utils/emoji/emoji_internal_data';
 import { emojiTables } from '../../../../utils/emoji/emoji_char_map';
+import type { FluentEmojiEntry } from '../../../../utils/emoji/fluents_map';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { KxLoadNetImage } from '../../../../widget/kx_load_net_image';
 import { kxText } from '../../../../widget/kx_text';
-import {
-  addCustomEmojiId,
-  drawableEmojis,
-  resolveEmojiChar,
-  resolveFluentEntry,
-} from '../../../controller/rewards/emoji_selector/emoji_catalogue';
+import { addCustomEmojiId, drawableEmojis } from '../../../controller/rewards/emoji_selector/emoji_catalogue';
 import {
   EmojiPageOffer,
   type ScrollMetrics,
@@ -32,19 +28,21 @@ function cellLabel(record: EmojiInternalData): string {
 
 const EmojiCell = memo(function EmojiCell({
   record,
+  fluent,
+  glyph,
   side,
   onSelected,
 }: {
   record: EmojiInternalData;
+  /** Found when the grid's records were filtered: the artwork when it has one, else its glyph. */
+  fluent: FluentEmojiEntry | null;
+  glyph: string | null;
   side: number;
   onSelected: (record: EmojiInternalData) => void;
 }) {
   const tile = Math.min(60, side * 0.78);
   const glyphSize = (tile * 2) / 3;
   const image = record.image?.trim() ?? null;
-  // The fluent artwork when the record has an entry, else its glyph.
-  const fluent = image === null ? resolveFluentEntry(record) : null;
-  const glyph = image === null && fluent === null ? resolveEmojiChar(record) : null;
   if (image === null && fluent === null && (glyph === null || glyph === '')) return <span />;
   return (
     <button
@@ -201,10 +199,12 @@ export const EmojiPage = observer(function EmojiPage({
     >
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {side > 0
-          ? shown.map((record, i) => (
+          ? shown.map(({ record, fluent, glyph }, i) => (
               <EmojiCell
                 key={`${record.id ?? ''}:${i}`}
                 record={record}
+                fluent={fluent}
+                glyph={glyph}
                 side={side}
                 onSelected={onSelected}
               />
