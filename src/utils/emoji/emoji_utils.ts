@@ -2,6 +2,7 @@
 // the emoji's name. The asset is read in a worker once the root view is up, and the reading code
 // and the glyph table are chunks of their own, so neither the first page nor its first paint waits.
 import type { CustomEmoji } from '../../app/model/rewards/custom_emoji';
+import { mapInSlices, whenIdle } from '../idle_slices';
 import { afterRootViewDrawn } from '../root_view_drawn';
 import { registerStateReset } from '../state_reset_registry';
 import { callOnce, type WorkerLike } from '../worker/worker_channel';
@@ -67,14 +68,16 @@ export class EmojiUtils {
 
   private async read(readEntries: () => Promise<LocalisedNameEntries>): Promise<void> {
     await afterRootViewDrawn();
+    // Only the editors' lookups need the names: they come in idle time, never during a screen's load.
+    await whenIdle();
     let failure: string | null;
     try {
       const [reader, entries] = await Promise.all([import('./emoji_asset_reader'), readEntries()]);
       this.drawable = reader.isDrawableEmojiName;
       void reader.loadEmojiTables();
       // What was read before a bad record stays, as when the reading ran here.
-      if (entries.byUnified) this.emojiI18nNames = new Map(entries.byUnified);
-      if (entries.byWord) this.i18nToName = new Map(entries.byWord);
+      if (entries.byUnified) this.emojiI18nNames = await mapInSlices(entries.byUnified);
+      if (entries.byWord) this.i18nToName = await mapInSlices(entries.byWord);
       failure = entries.error;
     } catch (error) {
       failure = String(error);
