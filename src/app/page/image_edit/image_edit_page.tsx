@@ -11,12 +11,14 @@ import { kxText } from '../../../widget/kx_text';
 import { ImageEditController } from '../../controller/image_edit/image_edit_controller';
 import { ImageEditViewer } from '../../widget/image_edit/image_edit_viewer';
 
-const button = {
-  border: 'none',
-  background: 'none',
-  padding: `${String(adaptive(12))}px ${String(adaptive(20))}px`,
-  cursor: 'pointer',
-} as const;
+// Sized when drawn: the design scale is known only once the root view is.
+const buttonStyle = () =>
+  ({
+    border: 'none',
+    background: 'none',
+    padding: `${String(adaptive(12))}px ${String(adaptive(20))}px`,
+    cursor: 'pointer',
+  }) as const;
 
 export const ImageEditPage = observer(function ImageEditPage() {
   const [controller] = useState(() => Get.find(ImageEditController));
@@ -36,6 +38,7 @@ export const ImageEditPage = observer(function ImageEditPage() {
         {KxToast.buildCustomIndicator()}
       </main>
     );
+  const button = buttonStyle();
   return (
     <main
       data-testid="image-edit-page"
