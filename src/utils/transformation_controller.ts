@@ -2,13 +2,7 @@
 // that moves it and the screen that limits it. Listeners hear every change and may set it again.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-export interface ViewerMatrixValue {
-  scale: number;
-  tx: number;
-  ty: number;
-}
-
-export class TransformationController<M extends ViewerMatrixValue = ViewerMatrixValue> {
+export class TransformationController<M> {
   private current: M;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
