@@ -1,7 +1,10 @@
 // The editor's flow with a fake codec: what it prepares, what each capture asks to be drawn, and
 // how it closes (with the file, or with "save avatar failed" and no result).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastOverlay } from '../../../config/kx_new_toast';
 import { MemoryImageCodec } from '../../../platform/image_codec';
+import { appNavigator } from '../../../utils/app_navigator';
+import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { fitInViewer, type ImageEditLimits } from '../../model/image_edit/crop_geometry';
 import { ImageEditController, type ImageEditDeps } from './image_edit_controller';
 
@@ -191,5 +194,35 @@ describe('Done', () => {
     h.controller.cancel();
     expect(h.closes.map((c) => c.result)).toEqual([undefined]);
     expect(h.codec.captures).toHaveLength(0);
+  });
+});
+
+describe('closing on the app’s navigator', () => {
+  beforeEach(async () => {
+    await resetAppStateForTesting();
+    toastOverlay.attach();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => toastOverlay.detach());
+
+  it('takes out only its own route: a screen opened above it meanwhile stays', async () => {
+    const opened = appNavigator.push('/imageEdit', {});
+    const controller = new ImageEditController();
+    controller.onInit();
+    void appNavigator.push('/setting');
+    await expect(opened).resolves.toBeUndefined();
+    expect(appNavigator.stack.map((route) => route.name)).toEqual(['/', '/setting']);
+    expect(toastOverlay.entries).toHaveLength(1);
+  });
+
+  it('with the file, pops its route with it', async () => {
+    const opened = appNavigator.push('/imageEdit', { file: picture() });
+    const controller = new ImageEditController();
+    controller.onInit();
+    await vi.waitUntil(() => !controller.loading);
+    controller.updateLimits(fitInViewer(375, 740, 800, 600));
+    await controller.done();
+    await expect(opened).resolves.toBeInstanceOf(File);
+    expect(appNavigator.currentName).toBe('/');
   });
 });
