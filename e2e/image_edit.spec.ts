@@ -1,6 +1,9 @@
 // The crop editor as a member's photo goes through it: a picture that cannot be read closes it at
-// once with "save avatar failed", and a readable one comes out as a 512 x 512 JPEG.
+// once with "save avatar failed"; a readable one is pinched, moved (never off the frame) and comes
+// out as a 512 x 512 JPEG. Opened round, its corners come out black; opened with nothing, it closes.
 import { expect, test, type Page } from '@playwright/test';
+import { ImageEditPage } from './pages/image_edit_page';
+import { openHarness } from './pages/open_harness';
 import { openHomeSignedIn } from './pages/home_page';
 import { ProfileFormPage, ProfilesPage } from './pages/profiles_pages';
 import { resetStandIn } from './pages/standin';
@@ -38,17 +41,45 @@ test('a picture that cannot be read closes the editor with "save avatar failed"'
   await expect(form.preview).toHaveAttribute('data-avatar', 'none');
 });
 
-test('a large photo comes out of the editor as a 512 x 512 avatar', async ({ page }) => {
+test('a large photo is pinched and moved under the frame, then comes out as a 512 x 512 avatar', async ({
+  page,
+}) => {
   const form = await newMemberForm(page);
   await choose(page, form, 'garden.png', solidPng(1600, 1200, [40, 160, 90]));
-  const crop = page.getByTestId('image-edit-page');
-  const shown = crop.getByTestId('image-crop-frame').locator('img');
-  await shown.waitFor({ state: 'visible' });
-  // The editor shows the picture bounded to 1080 pixels.
-  expect(await shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
-    1080, 810,
-  ]);
-  await crop.getByTestId('image-edit-save').tap();
+  const editor = new ImageEditPage(page);
+  await editor.waitShown();
+  // The editor shows the picture bounded to 1080 pixels, fitted whole in the viewer.
+  expect(
+    await editor.picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+  ).toEqual([1080, 810]);
+  const viewer = await editor.viewer.boundingBox();
+  const fitted = await editor.pictureBox();
+  expect(fitted.right - fitted.left).toBeCloseTo(viewer?.width ?? 0, 0);
+  await expect(editor.root.getByTestId('image-edit-mask')).toBeVisible();
+
+  // At scale 1 a wide picture can move sideways only, and only until its edge meets the frame.
+  await editor.pan(0, 200);
+  await expect.poll(async () => (await editor.matrix()).ty).toBe(0);
+  await editor.pan(-300, 0);
+  await expect.poll(async () => (await editor.matrix()).tx).toBeLessThan(0);
+  let frame = await editor.frame();
+  expect((await editor.pictureBox()).right).toBeCloseTo(frame.right, 0);
+
+  // Two fingers spread to three times their distance zoom in, never past 5.
+  await editor.pinch(60, 180);
+  await expect.poll(async () => (await editor.matrix()).scale).toBeGreaterThan(2);
+  await editor.pinch(40, 300);
+  await expect.poll(async () => (await editor.matrix()).scale).toBe(5);
+
+  // Dragged far down and right, the picture stops with its corner on the frame's.
+  for (let times = 0; times < 4; times++) await editor.drag({ x: 0.05, y: 0.05 }, { x: 0.95, y: 0.95 });
+  await expect.poll(async () => (await editor.pictureBox()).top).toBeCloseTo(frame.top, 0);
+  frame = await editor.frame();
+  const moved = await editor.pictureBox();
+  expect(moved.left).toBeCloseTo(frame.left, 0);
+  expect(moved.top).toBeCloseTo(frame.top, 0);
+
+  await editor.save.tap();
   await expect(page.getByTestId('kx-toast').filter({ hasText: 'upload success' })).toBeVisible();
   await expect(form.preview).toHaveAttribute('data-avatar', 'photo');
   const stored = await form.preview.locator('img').first().getAttribute('src');
@@ -59,4 +90,51 @@ test('a large photo comes out of the editor as a 512 x 512 avatar', async ({ pag
     return [img.naturalWidth, img.naturalHeight];
   }, stored);
   expect(size).toEqual([512, 512]);
+});
+
+test('opened round, the avatar has black corners; a cover is 1080 a side; Cancel gives nothing', async ({
+  page,
+}) => {
+  await openHarness(page, 'image_edit.html');
+  const answer = page.getByTestId('answer');
+  const editor = new ImageEditPage(page);
+
+  await page.getByRole('button', { name: 'Open round' }).tap();
+  await editor.waitShown();
+  await editor.pinch(80, 160);
+  await expect.poll(async () => (await editor.matrix()).scale).toBeGreaterThan(1.5);
+  await editor.save.tap();
+  await expect(answer).toHaveText(/crop_avatar_\d+\.jpg/);
+  const round = JSON.parse((await answer.textContent()) ?? '{}') as {
+    type: string;
+    width: number;
+    height: number;
+    corners: number[][];
+    centre: number[];
+  };
+  expect([round.type, round.width, round.height]).toEqual(['image/jpeg', 512, 512]);
+  for (const corner of round.corners) for (const channel of corner) expect(channel).toBeLessThan(16);
+  const [r, g, b] = round.centre;
+  expect([Math.abs(r - 40), Math.abs(g - 160), Math.abs(b - 90)].every((d) => d < 16)).toBe(true);
+  await expect(editor.root).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Open cover' }).tap();
+  await editor.waitShown();
+  await editor.save.tap();
+  await expect(answer).toHaveText(/crop_cover_\d+\.jpg.*"width":1080,"height":1080/);
+
+  await page.getByRole('button', { name: 'Open round' }).tap();
+  await editor.waitShown();
+  await editor.cancel.tap();
+  await expect(answer).toHaveText('nothing');
+  await expect(editor.root).toHaveCount(0);
+});
+
+test('opened with no picture, the editor says "save avatar failed" and closes', async ({ page }) => {
+  await openHarness(page, 'image_edit.html');
+  await page.getByRole('button', { name: 'Open with nothing' }).tap();
+  await expect(page.getByTestId('kx-toast').filter({ hasText: 'Failed to save avatar file' })).toBeVisible();
+  await expect(page.getByTestId('answer')).toHaveText('nothing');
+  await expect(page.getByTestId('image-edit-page')).toHaveCount(0);
+  await expect(page.getByTestId('image-edit-save')).toHaveCount(0);
 });

@@ -265,7 +265,11 @@ const routeRows: readonly RouteRow[] = [
   },
   { name: '/web', screen: 'WebPage' },
   { name: '/myInfo', screen: 'MyInfoPage' },
-  { name: '/imageEdit', screen: 'ImageEditPage' },
+  {
+    name: '/imageEdit',
+    screen: 'ImageEditPage',
+    binding: { kind: 'creates', controller: 'ImageEditController' },
+  },
   {
     name: '/changeEmail',
     screen: 'ChangeEmailPage',
@@ -931,6 +935,10 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   '/protocolList': () =>
     import('./app/controller/my/protocol_list_controller').then((m) =>
       createsBinding(m.ProtocolListController, () => new m.ProtocolListController()),
+    ),
+  '/imageEdit': () =>
+    import('./app/controller/image_edit/image_edit_controller').then((m) =>
+      createsBinding(m.ImageEditController, () => new m.ImageEditController()),
     ),
   '/changeEmail': () =>
     import('./app/controller/my/change_email_controller').then((m) =>

@@ -54,22 +54,47 @@ export function preparedSize(
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-/** A square crop's outline: a round one keeps only the circle, the corners black. */
-export type CropShape = 'square' | 'round';
+/** The crop editor's viewer drawn to pixels, and the square of it that becomes the file. */
+export interface ViewerCapture {
+  /** Drawn into `placed`, black around it. */
+  picture: Blob;
+  /** The drawn viewer, in pixels. */
+  width: number;
+  height: number;
+  placed: SourceRect;
+  crop: { x: number; y: number; side: number };
+  /** The crop is scaled to this side. */
+  outputSide: number;
+  /** Pixels outside the inscribed circle become transparent black (black in the JPEG). */
+  round: boolean;
+  quality: number;
+}
+
+/**
+ * Sets every pixel of a `side` x `side` RGBA buffer whose distance from the centre is greater than
+ * half the side to transparent black.
+ */
+export function clearOutsideCircle(pixels: Uint8ClampedArray, side: number): void {
+  const centre = side / 2;
+  const limit = centre * centre;
+  for (let y = 0; y < side; y++) {
+    const dy = y - centre;
+    for (let x = 0; x < side; x++) {
+      const dx = x - centre;
+      if (dx * dx + dy * dy <= limit) continue;
+      const at = (y * side + x) * 4;
+      pixels[at] = pixels[at + 1] = pixels[at + 2] = pixels[at + 3] = 0;
+    }
+  }
+}
 
 export interface ImageCodec {
   /** A HEIC or HEIF picture as JPEG. */
   heicToJpeg(picture: Blob, quality: number): Promise<Blob>;
   /** The picture upright, scaled by `compressedSize` and encoded; null when it cannot be decoded. */
   compress(picture: Blob, options: CompressOptions): Promise<Blob | null>;
-  /** A part of the picture drawn at `outputSide` x `outputSide` as JPEG; null when capturing fails. */
-  cropToJpeg(
-    picture: Blob,
-    rect: SourceRect,
-    outputSide: number,
-    quality: number,
-    shape?: CropShape,
-  ): Promise<Blob | null>;
+  /** The viewer drawn and its square cropped, as JPEG; throws when the picture or pixels cannot be had. */
+  captureViewer(capture: ViewerCapture): Promise<Blob>;
   /** Decoded, its longer side brought to at most `maxSide`, encoded as JPEG; null when it cannot be decoded. */
   prepareForEditing(picture: Blob, maxSide: number, quality: number): Promise<PreparedPicture | null>;
   /**
@@ -144,19 +169,36 @@ export class BrowserImageCodec implements ImageCodec {
     }
   }
 
-  async cropToJpeg(
-    picture: Blob,
-    rect: SourceRect,
-    outputSide: number,
-    quality: number,
-    shape: CropShape = 'square',
-  ): Promise<Blob | null> {
-    const bitmap = await decode(picture);
-    if (!bitmap) return null;
+  async captureViewer(capture: ViewerCapture): Promise<Blob> {
+    const bitmap = await decode(capture.picture);
+    if (!bitmap) throw new Error('Image decode failed');
     try {
-      const canvas =
-        shape === 'round' ? drawRound(bitmap, rect, outputSide) : draw(bitmap, rect, outputSide, outputSide);
-      return canvas ? await canvasJpeg(canvas, quality) : null;
+      const viewer = document.createElement('canvas');
+      viewer.width = capture.width;
+      viewer.height = capture.height;
+      const drawn = viewer.getContext('2d');
+      const output = document.createElement('canvas');
+      output.width = output.height = capture.outputSide;
+      const cropped = output.getContext('2d', { willReadFrequently: capture.round });
+      if (!drawn || !cropped) throw new Error('Failed to read captured pixels');
+      drawn.fillStyle = '#000000';
+      drawn.fillRect(0, 0, viewer.width, viewer.height);
+      const { x, y, width, height } = capture.placed;
+      // As the editor shows it: a transparent source lies on white, like its prepared JPEG.
+      drawn.fillStyle = '#FFFFFF';
+      drawn.fillRect(x, y, width, height);
+      drawn.drawImage(bitmap, x, y, width, height);
+      const { crop } = capture;
+      cropped.drawImage(viewer, crop.x, crop.y, crop.side, crop.side, 0, 0, output.width, output.height);
+      if (capture.round) {
+        const pixels = cropped.getImageData(0, 0, output.width, output.height);
+        clearOutsideCircle(pixels.data, output.width);
+        cropped.putImageData(pixels, 0, 0);
+      }
+      // A JPEG has no transparency: what was cleared comes out black.
+      const jpeg = await canvasJpeg(output, capture.quality);
+      if (!jpeg) throw new Error('Failed to read captured pixels');
+      return jpeg;
     } finally {
       bitmap.close();
     }
@@ -199,24 +241,6 @@ export class BrowserImageCodec implements ImageCodec {
   }
 }
 
-/** The circle inside the square drawn, the rest left black (JPEG keeps no transparency). */
-function drawRound(bitmap: ImageBitmap, rect: SourceRect, side: number): HTMLCanvasElement | null {
-  const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = Math.max(1, Math.round(side));
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  const half = canvas.width / 2;
-  context.fillStyle = '#000000';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.beginPath();
-  context.arc(half, half, half, 0, Math.PI * 2);
-  context.clip();
-  context.fillStyle = '#FFFFFF';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
-  return canvas;
-}
-
 /** Hands back what a test queued, or the input unchanged; records every call. */
 export class MemoryImageCodec implements ImageCodec {
   readonly calls: {
@@ -225,7 +249,7 @@ export class MemoryImageCodec implements ImageCodec {
     options?: CompressOptions;
     width?: number;
   }[] = [];
-  /** The next answers of `compress`, `cropToJpeg` and `scaleToWidth`; the input when none is queued. */
+  /** The next answers of `compress`, `captureViewer` and `scaleToWidth`; the input when none is queued. */
   readonly queued: (Blob | null | Error)[] = [];
 
   private answer(
@@ -247,8 +271,14 @@ export class MemoryImageCodec implements ImageCodec {
     return this.answer('compress', picture, options);
   }
 
-  async cropToJpeg(picture: Blob): Promise<Blob | null> {
-    return this.answer('crop', picture);
+  /** Every capture asked for, in order. */
+  readonly captures: ViewerCapture[] = [];
+
+  async captureViewer(capture: ViewerCapture): Promise<Blob> {
+    this.captures.push(capture);
+    const answer = this.answer('crop', capture.picture);
+    if (!answer) throw new Error('Failed to read captured pixels');
+    return new Blob([answer], { type: 'image/jpeg' });
   }
 
   async scaleToWidth(picture: Blob, width: number): Promise<Blob | null> {
