@@ -27,6 +27,8 @@ const notWalked = new Set([
   '/thirdSyncLoading',
   '/thirdSyncCalendarSelection',
   '/thirdSyncResult',
+  // The crop editor opened without a picture closes at once, saying so; image_edit.spec walks it.
+  '/imageEdit',
 ]);
 
 /** Arguments a route is opened with, as the screens that lead to it pass them. */
