@@ -56,7 +56,11 @@ import {
   scheduledTriggerPutBody,
   type ScheduledInsertPosition,
 } from './todo_scheduled_reschedule';
-import { buildScheduledSections, type ScheduledSection } from './todo_scheduled_sections';
+import {
+  buildScheduledSections,
+  readScheduledMoments,
+  type ScheduledSection,
+} from './todo_scheduled_sections';
 
 export const manualOrderKey = 'todoTodayManualOrder';
 export const completionGraceMs = 520;
@@ -375,6 +379,7 @@ export class TodoListDetailController implements Lifecycle {
         const page = parseTodayItemsResponse(result.json);
         if (page.length === 0) break;
         loaded.push(...page);
+        readScheduledMoments(page);
         this.pageNum += 1;
         if (page.length < todoPageSizes.scheduled) break;
       }
