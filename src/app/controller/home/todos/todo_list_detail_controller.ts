@@ -370,8 +370,9 @@ export class TodoListDetailController implements Lifecycle {
     if (isRefresh) this.pageNum = 1;
     const loaded: TodoDetailItem[] = [];
     try {
+      let next = fetchScheduledItems(this.pageNum, isCompleted);
       for (;;) {
-        const result = await fetchScheduledItems(this.pageNum, isCompleted);
+        const result = await next;
         if (!result.isOk) {
           this.showErrorToast(result.msg);
           break;
@@ -379,9 +380,12 @@ export class TodoListDetailController implements Lifecycle {
         const page = parseTodayItemsResponse(result.json);
         if (page.length === 0) break;
         loaded.push(...page);
-        readScheduledMoments(page);
         this.pageNum += 1;
-        if (page.length < todoPageSizes.scheduled) break;
+        const more = page.length >= todoPageSizes.scheduled;
+        // The next page is asked for first: this page's due moments are read while it travels.
+        if (more) next = fetchScheduledItems(this.pageNum, isCompleted);
+        readScheduledMoments(page);
+        if (!more) break;
       }
       runInAction(() => {
         if (isRefresh) {

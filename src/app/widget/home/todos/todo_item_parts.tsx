@@ -35,6 +35,13 @@ function cardUncheckedFace(size: number): CSSProperties {
   };
 }
 
+const defaultCheckedIcon = 'ic_todo_sel';
+
+/** The ticked face is drawn only after a tap: a screen of boxes fetches it ahead. */
+export function warmCheckedFace(icon = defaultCheckedIcon): void {
+  warmAsset(KxImageUtils.getImagePath(icon, { format: 'svg' }));
+}
+
 export const TodoCheckbox = observer(function TodoCheckbox({
   item,
   onToggle,
@@ -47,8 +54,8 @@ export const TodoCheckbox = observer(function TodoCheckbox({
 }) {
   const selected = item.isCompleted === 1;
   const id = item.listItemId ?? '';
-  const checkedIcon = faces?.checkedIcon ?? 'ic_todo_sel';
-  useEffect(() => warmAsset(KxImageUtils.getImagePath(checkedIcon, { format: 'svg' })), [checkedIcon]);
+  const checkedIcon = faces?.checkedIcon ?? defaultCheckedIcon;
+  useEffect(() => warmCheckedFace(checkedIcon), [checkedIcon]);
   return (
     <button
       type="button"
