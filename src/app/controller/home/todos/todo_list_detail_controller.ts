@@ -852,12 +852,11 @@ export class TodoListDetailController implements Lifecycle {
       this.items = next;
       this.scheduledRowUpdates.set(rootId, updated);
     } else this.todoItems = applyCompletionValues(this.todoItems, values);
-    // Only rows in their grace have a pending hide; one that is open again loses it.
+    // Only rows in their grace have a pending hide; one that is open again loses it. Only the rows
+    // this change set can have opened, so those alone are looked at, not the whole list.
     if (this.useHideCompletedCompletionGrace && this.hideCompletedGraceUntil.size > 0) {
-      const inGrace = new Set(this.hideCompletedGraceUntil.keys());
-      for (const item of this.todoItems)
-        if (item.listItemId && inGrace.has(item.listItemId) && item.isCompleted !== 1)
-          this.cancelHideGrace(item.listItemId);
+      for (const [id, value] of values)
+        if (id !== '' && value !== 1 && this.hideCompletedGraceUntil.has(id)) this.cancelHideGrace(id);
     }
     if (this.allListGroups.length > 0)
       this.allListGroups = this.orderAllListGroupsByMyLists(
