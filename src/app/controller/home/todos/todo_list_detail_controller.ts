@@ -853,7 +853,7 @@ export class TodoListDetailController implements Lifecycle {
       this.scheduledRowUpdates.set(rootId, updated);
     } else this.todoItems = applyCompletionValues(this.todoItems, values);
     // Only rows in their grace have a pending hide; one that is open again loses it. Only the rows
-    // this change set can have opened, so those alone are looked at, not the whole list.
+    // this change sets can have been opened by it: those are looked at, not the whole list.
     if (this.useHideCompletedCompletionGrace && this.hideCompletedGraceUntil.size > 0) {
       for (const [id, value] of values)
         if (id !== '' && value !== 1 && this.hideCompletedGraceUntil.has(id)) this.cancelHideGrace(id);
