@@ -1,13 +1,15 @@
 // Long to-do lists in Chromium at 375 x 812 with a 4x slower CPU, against the stand-in seeded with
 // 500 and 5,000 items due today. For each size: the Scheduled view's time from the tap to its rows
 // ready against the same page requests sent one after another over the stand-in alone, the rows in
-// the DOM, and a tick's time to the next frame. Prints the figures and their goals; asserts nothing.
+// the DOM, and a tick's time to the next frame. Beside them, the browser's own floor: the same
+// requests sent by the throttled page with bare fetch, one after another, each reply parsed.
+// Prints the figures and their goals; asserts nothing.
 // Run with `npx tsx bench/todo_list_ratio.ts` (`BENCH_ROUNDS` rounds, median; `BENCH_APP` a built app
 // to measure instead of building this checkout).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildStandIn } from '../server/app';
 import { consentGiven, cpuSlowdown, median } from './startup_visit';
@@ -22,12 +24,12 @@ const scheduledPageSize = 50;
 interface Round {
   readyMs: number;
   requestsMs: number;
+  floorMs: number;
   drawnRows: number;
   tickMs: number;
 }
 
-/** The Scheduled view's pages fetched one after another, as the view fetches them, without a browser. */
-async function sequentialRequests(base: string): Promise<number> {
+async function signIn(base: string): Promise<string> {
   const login = (await (
     await fetch(`${base}/app/user/login`, {
       method: 'POST',
@@ -35,17 +37,40 @@ async function sequentialRequests(base: string): Promise<number> {
       body: JSON.stringify(account),
     })
   ).json()) as { data: { token: string } };
-  const headers = { authorization: `Bearer ${login.data.token}`, 'content-type': 'application/json' };
+  return login.data.token;
+}
+
+const pagePath = (page: number) =>
+  `/app/lists/items/scheduled?deviceId=${household}&pageNum=${page}&pageSize=${scheduledPageSize}&isCompleted=0`;
+
+/** The Scheduled view's pages fetched one after another, as the view fetches them, without a browser. */
+async function sequentialRequests(base: string): Promise<number> {
+  const headers = { authorization: `Bearer ${await signIn(base)}`, 'content-type': 'application/json' };
   const started = performance.now();
   for (let page = 1; ; page++) {
-    const query = `deviceId=${household}&pageNum=${page}&pageSize=${scheduledPageSize}&isCompleted=0`;
-    const reply = (await (await fetch(`${base}/app/lists/items/scheduled?${query}`, { headers })).json()) as {
+    const reply = (await (await fetch(`${base}${pagePath(page)}`, { headers })).json()) as {
       data: unknown[] | { rows?: unknown[] };
     };
     const rows = Array.isArray(reply.data) ? reply.data : (reply.data.rows ?? []);
     if (rows.length < scheduledPageSize) break;
   }
   return performance.now() - started;
+}
+
+/** The same pages from the throttled page by bare fetch: what any client there waits at least. */
+async function pageFloor(page: Page, base: string): Promise<number> {
+  const token = await signIn(base);
+  const first = JSON.stringify(pagePath(1));
+  return page.evaluate<number>(`(async () => {
+    const started = performance.now();
+    for (let page = 1; ; page++) {
+      const path = ${first}.replace('pageNum=1&', 'pageNum=' + page + '&');
+      const reply = await (await fetch(path, { headers: { authorization: 'Bearer ${token}' } })).json();
+      const rows = Array.isArray(reply.data) ? reply.data : (reply.data.rows ?? []);
+      if (rows.length < ${scheduledPageSize}) break;
+    }
+    return performance.now() - started;
+  })()`);
 }
 
 async function oneRound(browser: Browser, appDir: string, size: number): Promise<Round> {
@@ -103,8 +128,10 @@ async function oneRound(browser: Browser, appDir: string, size: number): Promise
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return performance.now() - started;
     })()`);
+    // Last: it signs in once more, which the view's session need not outlive.
+    const floorMs = await pageFloor(page, base);
     await context.close();
-    return { readyMs, requestsMs, drawnRows, tickMs };
+    return { readyMs, requestsMs, floorMs, drawnRows, tickMs };
   } finally {
     await app.close();
   }
@@ -127,6 +154,7 @@ async function main(): Promise<void> {
       const runs = bySize.get(size)!;
       const ready = median(runs.map((r) => r.readyMs));
       const requests = median(runs.map((r) => r.requestsMs));
+      const floor = median(runs.map((r) => r.floorMs));
       const tick = median(runs.map((r) => r.tickMs));
       drawn.set(size, median(runs.map((r) => r.drawnRows)));
       const ratio = ready / requests;
@@ -134,6 +162,10 @@ async function main(): Promise<void> {
         `${String(size).padStart(5)} items  ready ${ready.toFixed(0)} ms  requests alone ${requests.toFixed(0)} ms  ` +
           `ratio ${ratio.toFixed(2)}x (goal <= 1.5x${ratio <= 1.5 ? ', met' : ', NOT met'})  ` +
           `tick ${tick.toFixed(0)} ms (goal <= 50 ms${tick <= 50 ? ', met' : ', NOT met'})  rows ${drawn.get(size)}`,
+      );
+      console.log(
+        `${' '.repeat(12)}bare fetch from the page ${floor.toFixed(0)} ms (${(floor / requests).toFixed(2)}x the requests ` +
+          `alone; ready ${(ready / floor).toFixed(2)}x it)`,
       );
     }
     const growth = drawn.get(5000)! / drawn.get(500)!;

@@ -40,6 +40,29 @@ describe('ExchangeWatch with the client limits', () => {
     expect(abortKind(watch)).toBe('receiveTimeout');
   });
 
+  it('counts the pause from the last part, however many parts arrived before it', () => {
+    const watch = new ExchangeWatch(restLimits, AxiosError);
+    watch.start();
+    watch.heard();
+    vi.advanceTimersByTime(25_000);
+    for (let part = 0; part < 50; part++) watch.heard();
+    vi.advanceTimersByTime(29_999);
+    expect(abortKind(watch)).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(abortKind(watch)).toBe('receiveTimeout');
+  });
+
+  it('fails a pause after the clock was set back, counted from the next look', () => {
+    const watch = new ExchangeWatch(restLimits, AxiosError);
+    watch.start();
+    watch.heard();
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(30_000);
+    expect(abortKind(watch)).toBeNull();
+    vi.advanceTimersByTime(30_000);
+    expect(abortKind(watch)).toBe('receiveTimeout');
+  });
+
   it.each([
     ['stopped', (watch: ExchangeWatch) => watch.stop()],
     ['stopped, then told of more bytes', (watch: ExchangeWatch) => (watch.stop(), watch.heard())],

@@ -16,6 +16,8 @@ export class ExchangeWatch {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
+  private idleArmed = false;
+  private lastHeard = 0;
 
   /** Aborted, with a time-out error as its reason, when a limit passes. */
   readonly signal: AbortSignal = this.controller.signal;
@@ -31,10 +33,16 @@ export class ExchangeWatch {
     this.arm(ms, () => new this.errors(`No reply within ${ms}ms`, this.errors.ETIMEDOUT));
   }
 
-  /** Something of the reply arrived: the silence is counted from now. */
+  /**
+   * Something of the reply arrived: the silence is counted from now. A long reply arrives in many
+   * parts, so a part only notes its time; the one idle timer looks at it when it comes due.
+   */
   heard(): void {
-    const ms = this.limits.idleMs;
-    this.arm(ms, () => new this.errors(`The reply paused for ${ms}ms`, receiveTimeoutCode));
+    if (this.stopped) return;
+    this.lastHeard = Date.now();
+    if (this.idleArmed) return;
+    this.idleArmed = true;
+    this.armIdle(this.limits.idleMs);
   }
 
   /** Ends the exchange for a reason of the caller's (a cancellation). */
@@ -49,14 +57,32 @@ export class ExchangeWatch {
     this.timer = undefined;
   }
 
-  private arm(ms: number, error: () => AxiosError): void {
+  private armIdle(delay: number): void {
+    const ms = this.limits.idleMs;
+    this.arm(
+      delay,
+      () => new this.errors(`The reply paused for ${ms}ms`, receiveTimeoutCode),
+      () => {
+        const now = Date.now();
+        // A clock set back counts the silence from now.
+        if (now < this.lastHeard) this.lastHeard = now;
+        const quiet = now - this.lastHeard;
+        if (quiet >= ms) return false;
+        this.armIdle(ms - quiet);
+        return true;
+      },
+    );
+  }
+
+  /** `stillHeard` answers true when the exchange was heard from meanwhile and it re-armed. */
+  private arm(ms: number, error: () => AxiosError, stillHeard: () => boolean = () => false): void {
     if (this.stopped) return;
     clearTimeout(this.timer);
     this.timer = undefined;
     if (!(ms > 0) || !Number.isFinite(ms)) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.controller.abort(error());
+      if (!stillHeard()) this.controller.abort(error());
     }, ms);
   }
 }

@@ -141,6 +141,9 @@ export class HttpManager {
       adapter: restAdapter(axios, () => this.limits),
       headers: { ...restClientDefaultHeaders },
       transitional: { clarifyTimeoutError: true },
+      // The session travels as a bearer token, never as a cookie: nothing to copy from the cookies,
+      // which would otherwise be read on every request.
+      withXSRFToken: false,
     });
     // The body of an error reply is kept only in debug builds.
     client.interceptors.response.use(undefined, (error: unknown) => {

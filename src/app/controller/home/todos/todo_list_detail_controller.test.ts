@@ -326,6 +326,17 @@ describe('completing items', () => {
     expect(controller.displayTodoItems.map((i) => i.isCompleted)).toEqual([0]);
   });
 
+  it('an item reopened by ticking its sub-task within its grace stays shown', async () => {
+    const controller = await loaded(TodoTopItemType.today, [tree('a', [tree('b'), tree('c')]), tree('d')]);
+    vi.useFakeTimers();
+    void controller.toggleItemCompletion('a');
+    await vi.advanceTimersByTimeAsync(200);
+    void controller.toggleItemCompletion('b');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ids(controller.displayTodoItems)).toEqual(['a', 'd']);
+    expect(controller.hideCompletedGraceUntil.size).toBe(0);
+  });
+
   it('in the Completed view a reopened item stays 520 ms and goes; ticked again it stays', async () => {
     const rows = [tree('a', [], 1), tree('b', [], 1)].map((r) => ({ ...r, finishTime: dueLocal(0, 0, 1) }));
     const controller = await loaded(TodoTopItemType.completed, rows);

@@ -56,7 +56,11 @@ import {
   scheduledTriggerPutBody,
   type ScheduledInsertPosition,
 } from './todo_scheduled_reschedule';
-import { buildScheduledSections, type ScheduledSection } from './todo_scheduled_sections';
+import {
+  buildScheduledSections,
+  readScheduledMoments,
+  type ScheduledSection,
+} from './todo_scheduled_sections';
 
 export const manualOrderKey = 'todoTodayManualOrder';
 export const completionGraceMs = 520;
@@ -366,8 +370,9 @@ export class TodoListDetailController implements Lifecycle {
     if (isRefresh) this.pageNum = 1;
     const loaded: TodoDetailItem[] = [];
     try {
+      let next = fetchScheduledItems(this.pageNum, isCompleted);
       for (;;) {
-        const result = await fetchScheduledItems(this.pageNum, isCompleted);
+        const result = await next;
         if (!result.isOk) {
           this.showErrorToast(result.msg);
           break;
@@ -376,7 +381,11 @@ export class TodoListDetailController implements Lifecycle {
         if (page.length === 0) break;
         loaded.push(...page);
         this.pageNum += 1;
-        if (page.length < todoPageSizes.scheduled) break;
+        const more = page.length >= todoPageSizes.scheduled;
+        // The next page is asked for first: this page's due moments are read while it travels.
+        if (more) next = fetchScheduledItems(this.pageNum, isCompleted);
+        readScheduledMoments(page);
+        if (!more) break;
       }
       runInAction(() => {
         if (isRefresh) {
@@ -843,12 +852,11 @@ export class TodoListDetailController implements Lifecycle {
       this.items = next;
       this.scheduledRowUpdates.set(rootId, updated);
     } else this.todoItems = applyCompletionValues(this.todoItems, values);
-    // Only rows in their grace have a pending hide; one that is open again loses it.
+    // Only rows in their grace have a pending hide; one that is open again loses it. Only the rows
+    // this change sets can have been opened by it: those are looked at, not the whole list.
     if (this.useHideCompletedCompletionGrace && this.hideCompletedGraceUntil.size > 0) {
-      const inGrace = new Set(this.hideCompletedGraceUntil.keys());
-      for (const item of this.todoItems)
-        if (item.listItemId && inGrace.has(item.listItemId) && item.isCompleted !== 1)
-          this.cancelHideGrace(item.listItemId);
+      for (const [id, value] of values)
+        if (id !== '' && value !== 1 && this.hideCompletedGraceUntil.has(id)) this.cancelHideGrace(id);
     }
     if (this.allListGroups.length > 0)
       this.allListGroups = this.orderAllListGroupsByMyLists(

@@ -45,6 +45,14 @@ function momentsOf(item: TodoDetailItem): ItemMoments {
   return moments;
 }
 
+/**
+ * Reads the rows' due moments now: a page read while the next one is on its way leaves the layout
+ * of the whole view only the grouping and the sorting to do.
+ */
+export function readScheduledMoments(rows: readonly TodoDetailItem[]): void {
+  for (const row of rows) momentsOf(row);
+}
+
 function dueMs(item: TodoDetailItem): number | null {
   return momentsOf(item).due;
 }

@@ -25,6 +25,7 @@ import { RefreshLayoutWidget } from '../../../widget/common/layout/refresh_layou
 import { TodoAllView } from '../../../widget/home/todos/todo_all_view';
 import { TodoCompletedView } from '../../../widget/home/todos/todo_completed_view';
 import { TodoItemWidget } from '../../../widget/home/todos/todo_item_widget';
+import { warmCheckedFace } from '../../../widget/home/todos/todo_item_parts';
 import { openTodoListDetailForSubtasks } from '../../../widget/home/todos/todo_open_item_list';
 import { todoCardKey, TodoManualSortView } from '../../../widget/home/todos/todo_manual_sort_view';
 import { TodoScheduledView, type TodoRowActions } from '../../../widget/home/todos/todo_scheduled_view';
@@ -224,6 +225,8 @@ export const TodoListDetailPage = observer(function TodoListDetailPage() {
     AppLifecycle.addObserver(controller);
     return () => AppLifecycle.removeObserver(controller);
   }, [controller]);
+  // Fetched while the placeholder shows, so the first tick does not wait for its picture.
+  useEffect(() => warmCheckedFace(), []);
 
   // Today pages too: its first page holds 20 items, and a longer day would be cut off there.
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

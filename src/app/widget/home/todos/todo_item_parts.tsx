@@ -1,13 +1,15 @@
 // Small pieces the to-do views share: the checkbox, the list marker row, a tag and the grey of a
 // completed item's texts.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { trArgs } from '../../../../config/translations';
 import { KxColorUtils } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
+import { KxImageUtils } from '../../../../widget/kx_image_utils';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
+import { warmAsset } from '../../../../widget/warm_asset';
 import type { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import { TodoSelectedPopAnimation } from './todo_selected_pop_animation';
 import './todo_views.css';
@@ -33,6 +35,13 @@ function cardUncheckedFace(size: number): CSSProperties {
   };
 }
 
+const defaultCheckedIcon = 'ic_todo_sel';
+
+/** The ticked face is drawn only after a tap: a screen of boxes fetches it ahead. */
+export function warmCheckedFace(icon = defaultCheckedIcon): void {
+  warmAsset(KxImageUtils.getImagePath(icon, { format: 'svg' }));
+}
+
 export const TodoCheckbox = observer(function TodoCheckbox({
   item,
   onToggle,
@@ -45,6 +54,8 @@ export const TodoCheckbox = observer(function TodoCheckbox({
 }) {
   const selected = item.isCompleted === 1;
   const id = item.listItemId ?? '';
+  const checkedIcon = faces?.checkedIcon ?? defaultCheckedIcon;
+  useEffect(() => warmCheckedFace(checkedIcon), [checkedIcon]);
   return (
     <button
       type="button"
@@ -63,7 +74,7 @@ export const TodoCheckbox = observer(function TodoCheckbox({
         selected={selected}
         selectedChild={
           <KxLoadAssetSvg
-            name={faces?.checkedIcon ?? 'ic_todo_sel'}
+            name={checkedIcon}
             width={adaptive(faces?.size ?? 20)}
             height={adaptive(faces?.size ?? 20)}
             fit="contain"
