@@ -28,6 +28,10 @@ import { ScreenAdapter } from '../utils/screen_adapter';
 import type { FocusNode } from './text_editing_controller';
 import './input_widgets.css';
 
+function textFieldHoldsFocus(): boolean {
+  return document.activeElement?.matches('input, textarea, [contenteditable="true"]') === true;
+}
+
 export interface InputWidgetProps {
   onChanged?: (text: string) => void;
   hintText?: string;
@@ -121,8 +125,9 @@ export const InputWidget = observer(function InputWidget({
   useEffect(() => {
     focus.attach(ref.current);
     if (!autofocus) return;
+    // Never taken from another field the user is already typing in.
     const frame = requestAnimationFrame(() => {
-      if (!focus.hasFocus) focus.requestFocus();
+      if (!focus.hasFocus && !textFieldHoldsFocus()) focus.requestFocus();
     });
     return () => cancelAnimationFrame(frame);
     // Only when first shown.

@@ -142,6 +142,28 @@ describe('the e-mail field focus after the consent', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['no field holds the focus: the e-mail field takes it', false, 1],
+    ['the user went to a field meanwhile: it keeps the focus', true, 0],
+  ])('after the maintenance notice, %s', async (_case, fieldHeld, focusRequests) => {
+    const requestFocus = vi.fn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const controller = new RegisterEmailController();
+      let held = false;
+      controller.emailFocus = { requestFocus, unfocusAll: vi.fn(), fieldHoldsFocus: () => held };
+      controller.pauseEmailFocusForEmergencyNotice();
+      const focused = controller.focusEmailAfterEmergencyNotice();
+      // The user taps a field right after the notice closed, before the delayed focus.
+      held = fieldHeld;
+      await vi.runAllTimersAsync();
+      await focused;
+      expect(requestFocus).toHaveBeenCalledTimes(focusRequests);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the consents recorded on entering the app', () => {

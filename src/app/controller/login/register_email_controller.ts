@@ -201,8 +201,9 @@ export class RegisterEmailController implements Lifecycle {
     await wait(noticeFocusDelayMs);
     if (this.closed) return;
     await nextFrame();
-    if (this.closed) return;
-    this.emailFocus?.requestFocus();
+    // A field the user went to meanwhile keeps the focus and what is typed into it.
+    if (this.closed || !this.emailFocus || this.emailFocus.fieldHoldsFocus()) return;
+    this.emailFocus.requestFocus();
   }
 
   resetRegisterLoadingOnEntry(): void {
