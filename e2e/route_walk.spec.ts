@@ -27,7 +27,7 @@ const notWalked = new Set([
   '/thirdSyncLoading',
   '/thirdSyncCalendarSelection',
   '/thirdSyncResult',
-  // The crop editor opened without a picture closes at once, saying so; image_edit.spec walks it.
+  // The crop editor opened without a picture closes at once, saying so; its own walk covers it.
   '/imageEdit',
 ]);
 
