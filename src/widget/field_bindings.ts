@@ -60,3 +60,8 @@ export function useRedraw(): () => void {
   const [, setTick] = useState(0);
   return useCallback(() => setTick((n) => n + 1), []);
 }
+
+/** A text field holds the focus: the user has chosen where to type. */
+export function textFieldHoldsFocus(): boolean {
+  return document.activeElement?.matches('input, textarea, [contenteditable="true"]') === true;
+}

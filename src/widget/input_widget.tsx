@@ -13,6 +13,7 @@ import {
   useFollowInitialText,
   useOwnController,
   useRedraw,
+  textFieldHoldsFocus,
 } from './field_bindings';
 import { InputDoneView, keyboardInset } from './input_done_view';
 import {
@@ -27,10 +28,6 @@ import { KxLoadAssetSvg } from './kx_image_widget';
 import { ScreenAdapter } from '../utils/screen_adapter';
 import type { FocusNode } from './text_editing_controller';
 import './input_widgets.css';
-
-function textFieldHoldsFocus(): boolean {
-  return document.activeElement?.matches('input, textarea, [contenteditable="true"]') === true;
-}
 
 export interface InputWidgetProps {
   onChanged?: (text: string) => void;

@@ -4,6 +4,7 @@ import { useEffect, useMemo, type CSSProperties } from 'react';
 import { looseKey, tr } from '../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
+import { textFieldHoldsFocus } from '../../../widget/field_bindings';
 import { InputWidget } from '../../../widget/input_widget';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { FocusNode } from '../../../widget/text_editing_controller';
@@ -74,8 +75,7 @@ export const RegisterEmailWidget = observer(function RegisterEmailWidget({
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();
       },
-      fieldHoldsFocus: () =>
-        document.activeElement?.matches('input, textarea, [contenteditable="true"]') === true,
+      fieldHoldsFocus: textFieldHoldsFocus,
     };
     return () => {
       controller.emailFocus = null;
