@@ -1,5 +1,5 @@
 // The day's tasks: cards still to do and done, their check boxes, the member sheet and the celebration.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
 
@@ -82,7 +82,20 @@ export class TaskListPage {
 
   /** Slides a card left to show its edit and delete actions. */
   async slideOpen(title: string): Promise<void> {
-    const box = await this.card(title).boundingBox();
+    // The swipe starts where the card is: in the middle of the list, clear of the bars over its
+    // bottom (how far down a card sits depends on the time of day), once the list has stopped moving.
+    const card = this.card(title);
+    await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    let last = '';
+    await expect
+      .poll(async () => {
+        const seen = JSON.stringify(await card.boundingBox());
+        const still = seen === last && seen !== 'null';
+        last = seen;
+        return still;
+      })
+      .toBe(true);
+    const box = await card.boundingBox();
     if (box === null) throw new Error(`no card ${title}`);
     const y = box.y + box.height / 2;
     await this.page.mouse.move(box.x + box.width - 40, y);
@@ -93,7 +106,12 @@ export class TaskListPage {
 
   async deleteRow(title: string): Promise<void> {
     await this.slideOpen(title);
-    await this.root.getByTestId('task-row').filter({ hasText: title }).getByTestId('task-row-delete').click();
+    const remove = this.root
+      .getByTestId('task-row')
+      .filter({ hasText: title })
+      .getByTestId('task-row-delete');
+    await expect(remove).toBeVisible();
+    await remove.click();
   }
 
   /** The scope sheet's rows, or the plain confirmation. */
