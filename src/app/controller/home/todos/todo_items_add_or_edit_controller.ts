@@ -15,6 +15,7 @@ import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import type { Result } from '../../../../http/result';
 import { JsonInteger } from '../../../../http/json_integer';
+import { afterNextPaint } from '../../../../utils/after_paint';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { KxStrings } from '../../../../config/kx_strings';
@@ -655,6 +656,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     if (id === '') return;
     const next = row.isCompleted === 1 ? 0 : 1;
     runInAction(() => this.updateSubTaskAt(index, row.copyWith({ isCompleted: next })));
+    await afterNextPaint();
     const result = await putItemCompletion(id, next === 1);
     if (result.isOk || this.closed) return;
     runInAction(() => this.updateSubTaskAt(index, row.copyWith()));

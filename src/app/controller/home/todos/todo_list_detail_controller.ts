@@ -5,6 +5,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { tr, type UsKey } from '../../../../config/translations';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import type { Result } from '../../../../http/result';
+import { afterNextPaint } from '../../../../utils/after_paint';
 import type { AppLifecycleState } from '../../../../utils/app_lifecycle';
 import { LocalStorage } from '../../../../utils/local_storage';
 import { LogUtil } from '../../../../utils/log_util';
@@ -818,6 +819,7 @@ export class TodoListDetailController implements Lifecycle {
     if (!found) return;
     const plan = planCompletion(found);
     this.applyCompletion(found.root, plan.values);
+    await afterNextPaint();
     for (const sendId of plan.send) {
       const result = await putItemCompletion(sendId, plan.values.get(sendId) === 1);
       if (!result.isOk) {

@@ -4,6 +4,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { trArgs } from '../../../../config/translations';
+import { afterNextPaint } from '../../../../utils/after_paint';
 import { appNavigator } from '../../../../utils/app_navigator';
 import { isPlainObject } from '../../../../utils/json_text';
 import { LogUtil } from '../../../../utils/log_util';
@@ -281,6 +282,7 @@ export class TodoProfileListController implements Lifecycle {
   }
 
   private async sendCompletion(id: string, completed: boolean): Promise<void> {
+    await afterNextPaint();
     const result = await putItemCompletion(id, completed);
     if (result.isOk) {
       await this._refreshTodoListSummary();

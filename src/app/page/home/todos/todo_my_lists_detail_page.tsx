@@ -137,6 +137,10 @@ function scrollTargetOf(args: unknown): string | null {
   return text === '' ? null : text;
 }
 
+// Slots open and shift the cards while a drag runs: their places are measured anew then, and only
+// then, since a long list would read every card's box at each draw.
+const measureSlotsWhileDragging = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
+
 export function expansionKey(item: TodoDetailItem, index: number): string {
   const id = trimmedId(item);
   return id === '' ? `index_${index}` : id;
@@ -652,8 +656,7 @@ export const TodoMyListsDetailPage = observer(function TodoMyListsDetailPage() {
         accessibility={accessibility}
         sensors={sensors}
         collisionDetection={pointerWithin}
-        // Slots open and shift the cards while a drag runs: their places are measured anew.
-        measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
+        measuring={measureSlotsWhileDragging}
         onDragStart={onDragStart}
         onDragMove={onDragMove}
         onDragEnd={(event) => void onDragEnd(event)}

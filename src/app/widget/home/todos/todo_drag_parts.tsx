@@ -100,8 +100,9 @@ export function useComputedFlag(read: () => boolean, key: string): boolean {
   return flag.get();
 }
 
-// One object for the context's life: a new one each draw makes it measure its targets again.
-const measureTargetsAlways = { droppable: { strategy: MeasuringStrategy.Always } };
+// Targets are measured only while a drag runs (a long list would read every row's box at each
+// draw); one object for the context's life, as a new one each draw measures them again.
+const measureTargetsWhileDragging = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
 
 /**
  * A drag that starts after a press (300 ms unless `pressMs` says otherwise), finds its target under
@@ -140,7 +141,7 @@ export function LongPressDragContext({
       sensors={sensors}
       collisionDetection={pointerWithin}
       autoScroll={false}
-      measuring={measureTargetsAlways}
+      measuring={measureTargetsWhileDragging}
       onDragStart={onDragStart}
       onDragMove={onDragMove}
       onDragOver={onDragOver}
