@@ -21,8 +21,7 @@ test('a two-way Outlook account signs in through its window and reaches the load
   await expect(outlook.way(1)).toHaveAttribute('aria-checked', 'true');
   await expect(outlook.way(0)).toHaveAttribute('aria-checked', 'false');
 
-  const popup = await outlook.signIn('upn@contoso.test');
-  await popup.waitForEvent('close');
+  await outlook.signIn('upn@contoso.test');
   await expect(page.getByTestId('sync-loading-page')).toBeVisible();
   const sent = (await recordedRequests(request)).filter((r) => r.url.startsWith(authPath));
   expect(sent).toHaveLength(1);
@@ -56,8 +55,7 @@ test('closing the sign-in window leaves the page quiet and ready for another try
   await expect(outlook.root).toHaveAttribute('aria-busy', 'true');
   await popup.close();
   await expect(outlook.root).toHaveAttribute('aria-busy', 'false');
-  const again = await outlook.signIn('sam@outlook.test');
-  await again.waitForEvent('close');
+  await outlook.signIn('sam@outlook.test');
   await expect(page.getByTestId('sync-loading-page')).toBeVisible();
   await expect(page.getByTestId('kx-toast')).toHaveCount(0);
 });
@@ -78,8 +76,7 @@ test.describe('an Outlook calendar whose authorisation expired', () => {
     const outlook = new ImportOutlookPage(page);
     await expect(outlook.way(1)).toHaveAttribute('aria-checked', 'true');
     await expect(outlook.way(0)).toBeDisabled();
-    const popup = await outlook.signIn('maya@outlook.test');
-    await popup.waitForEvent('close');
+    await outlook.signIn('maya@outlook.test');
     await expect(outlook.root).toHaveCount(0);
     await expect(detail.root).toBeVisible();
     await expect
@@ -99,8 +96,7 @@ test.describe('an Outlook calendar whose authorisation expired', () => {
     await manage.openSignedIn();
     const detail = await manage.openDetail('Office');
     await detail.bottom.click();
-    const popup = await new ImportOutlookPage(page).signIn('sam@outlook.test');
-    await popup.waitForEvent('close');
+    await new ImportOutlookPage(page).signIn('sam@outlook.test');
     await expect(confirmDialog(page)).toContainText('Authorization failed: Account mismatch detected');
   });
 });

@@ -267,12 +267,17 @@ export class ImportOutlookPage {
     return this.root.getByTestId(`import-outlook-way-${value}`);
   }
 
-  /** Taps "Sync a new calendar" and signs in with `account` in the window it opens. */
-  async signIn(account: string): Promise<Page> {
+  /**
+   * Taps "Sync a new calendar", signs in with `account` in the window it opens and waits for that
+   * window to close itself. The wait is set up before the tap: the window may be gone before the
+   * tap returns.
+   */
+  async signIn(account: string): Promise<void> {
     const [popup] = await Promise.all([this.page.waitForEvent('popup'), this.sync.click()]);
     await expect(popup.getByRole('heading', { name: 'Pick an account' })).toBeVisible();
     await popup.getByLabel('Email').fill(account);
+    const closed = popup.waitForEvent('close');
     await popup.getByRole('button', { name: 'Sign in' }).click();
-    return popup;
+    await closed;
   }
 }
