@@ -1,6 +1,7 @@
 // Work that the user's tap does not wait for, such as the request behind a tick, starts once the
 // frame showing the tap is on screen, in the idle time after it, so that building it delays
 // neither that frame nor the tasks that follow it.
+import { whenIdle } from './idle_slices';
 
 // A page hidden while it waits draws no frame, and a busy one has no idle time: the wait ends anyway.
 const hiddenFallbackMs = 250;
@@ -16,19 +17,13 @@ export function afterNextPaint(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
-    let done = false;
+    // Whichever comes first settles it; a second settling does nothing.
     const finish = () => {
-      if (done) return;
-      done = true;
       clearTimeout(fallback);
       resolve();
     };
     const fallback = setTimeout(finish, hiddenFallbackMs);
-    requestAnimationFrame(() => {
-      // rAF runs before the frame is drawn; its idle time comes after it.
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(finish, { timeout: hiddenFallbackMs });
-      else setTimeout(finish, 0);
-    });
+    // rAF runs before the frame is drawn; its idle time comes after it.
+    requestAnimationFrame(() => void whenIdle(hiddenFallbackMs).then(finish));
   });
 }
