@@ -54,6 +54,10 @@ export function sameLimits(a: ImageEditLimits | null, b: ImageEditLimits): boole
   );
 }
 
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
 /** Lowered to `largest` when above it, then raised to `smallest` when below: the smallest wins a crossing. */
 function bound(value: number, largest: number, smallest: number): number {
   const lowered = value > largest ? largest : value;
@@ -78,7 +82,6 @@ export function keepFrameCovered(matrix: ViewerMatrix, limits: ImageEditLimits):
 export function withinBoundaryMargin(matrix: ViewerMatrix, limits: ImageEditLimits): ViewerMatrix {
   const { width, height, dx, dy } = limits;
   const k = matrix.scale;
-  const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
   const tx = clamp(matrix.tx, width - (width + dx) * k, dx * k);
   const ty = clamp(matrix.ty, height - (height + dy) * k, dy * k);
   return tx === matrix.tx && ty === matrix.ty ? matrix : { ...matrix, tx, ty };
@@ -131,7 +134,6 @@ export function coverCropSquare(
   ratio: number,
   rendered: { width: number; height: number },
 ): PixelSquare {
-  const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
   const x = clamp(Math.round((limits.width / 2 - limits.side / 2) * ratio), 0, rendered.width - 1);
   const y = clamp(Math.round((limits.height / 2 - limits.side / 2) * ratio), 0, rendered.height - 1);
   let side = clamp(Math.round(limits.side * ratio), 1, rendered.width - x);
