@@ -9,6 +9,7 @@ import {
 import { solidPng } from '../../server/png_file';
 import { HomePage, openHomeSignedIn } from './home_page';
 import { waitForServiceWorker } from './service_worker';
+import { settledBox } from './settled_box';
 import { recordedBodies } from './standin';
 
 export class NotesListPage {
@@ -122,25 +123,6 @@ export class NotesMemberFilterPage {
     await this.root.getByTestId('global-app-bar-back').click();
     await expect(this.root).toBeHidden();
   }
-}
-
-/** A box once it has stopped moving: a screen that was just uncovered may still slide in. */
-async function settledBox(
-  locator: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = '';
-  let box: { x: number; y: number; width: number; height: number } | null = null;
-  await expect
-    .poll(async () => {
-      box = await locator.boundingBox();
-      const now = JSON.stringify(box);
-      const still = box !== null && now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  if (!box) throw new Error('not on the screen');
-  return box;
 }
 
 export class NoteEditorPage {

@@ -1,6 +1,7 @@
 // The day's tasks: cards still to do and done, their check boxes, the member sheet and the celebration.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './home_page';
+import { settledBox } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 
 /** Signs the seeded user in and opens the day's tasks from the home's Tasks tile. */
@@ -86,17 +87,7 @@ export class TaskListPage {
     // bottom (how far down a card sits depends on the time of day), once the list has stopped moving.
     const card = this.card(title);
     await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    let last = '';
-    await expect
-      .poll(async () => {
-        const seen = JSON.stringify(await card.boundingBox());
-        const still = seen === last && seen !== 'null';
-        last = seen;
-        return still;
-      })
-      .toBe(true);
-    const box = await card.boundingBox();
-    if (box === null) throw new Error(`no card ${title}`);
+    const box = await settledBox(card);
     const y = box.y + box.height / 2;
     await this.page.mouse.move(box.x + box.width - 40, y);
     await this.page.mouse.down();
