@@ -25,6 +25,24 @@ async function settingsFrom(notes: NotesListPage) {
   return { my, settings: await my.openSettings() };
 }
 
+type CacheFile = { path: string; length: number };
+
+/** The cache's files other than the day's log, which keeps growing on its own. */
+function besidesLog(files: CacheFile[]): string[] {
+  return files.map((file) => file.path).filter((path) => !path.startsWith('/tmp/logs/'));
+}
+
+/** Bytes as the settings row counts them: whole 4,096-byte blocks, one at least for every file. */
+function blocksOf(files: CacheFile[]): number {
+  return files.reduce((total, file) => total + 4096 * Math.max(1, Math.ceil(file.length / 4096)), 0);
+}
+
+function bytesShown(text: string): number {
+  const match = /^(\d+\.\d\d) (KB|M)$/.exec(text);
+  if (!match) throw new Error(`Not a size: ${text}`);
+  return Math.round(Number(match[1]) * (match[2] === 'KB' ? 1024 : 1_048_576));
+}
+
 test('an unsynced note is asked about: Cancel keeps it, confirming empties the cache and the notes', async ({
   page,
   context,
@@ -39,6 +57,8 @@ test('an unsynced note is asked about: Cancel keeps it, confirming empties the c
   const { my, settings } = await settingsFrom(notes);
   const size = await settings.measuredSize();
   expect(size).not.toBe('0.00 KB');
+  const cached = besidesLog(await settings.cacheFiles());
+  expect(cached.length).toBeGreaterThan(0);
 
   await settings.cacheRow.tap();
   await expect(settings.dialog).toContainText('Unsynced data found');
@@ -57,12 +77,16 @@ test('an unsynced note is asked about: Cancel keeps it, confirming empties the c
 
   // Measured anew, the cache still holds the picture.
   await settingsFrom(kept);
-  await expect(settings.cacheSize).toHaveText(size);
+  expect(bytesShown(await settings.measuredSize())).toBeGreaterThanOrEqual(bytesShown(size));
+  expect(besidesLog(await settings.cacheFiles())).toEqual(cached);
   await settings.cacheRow.tap();
   await expect(settings.dialog).toContainText('Unsynced data found');
   await settings.answer('Delete anyway');
   await expect(page.getByText('Clear cache successful', { exact: true })).toBeVisible();
-  await expect(settings.cacheSize).toHaveText('0.00 KB');
+  // Only the log is left: the lines written since the clearing began may already be in a new file.
+  const left = await settings.cacheFiles();
+  expect(besidesLog(left)).toEqual([]);
+  expect(bytesShown(await settings.measuredSize())).toBeLessThanOrEqual(blocksOf(left));
   // Still signed in, on the same settings page.
   await expect(settings.root).toBeVisible();
 

@@ -142,6 +142,36 @@ export class SettingPage {
     return (await this.cacheSize.textContent()) ?? '';
   }
 
+  /**
+   * The files of the cache folder and their lengths, read from the page's file store. The day's
+   * log lives there too and takes its next batch every few seconds, so walks tell it apart.
+   */
+  async cacheFiles(): Promise<{ path: string; length: number }[]> {
+    return this.page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('nidora-files');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error ?? new Error('file store closed'));
+      });
+      const files = db.transaction('files').objectStore('files');
+      const read = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error ?? new Error('file store read failed'));
+        });
+      // Keys and values come back in the same key order.
+      const [keys, values] = await Promise.all([read(files.getAllKeys()), read(files.getAll())]);
+      const found = keys
+        .map((key, i) => {
+          const value: unknown = values[i];
+          return { path: String(key), length: value instanceof Blob ? value.size : (value as Uint8Array).length };
+        })
+        .filter((file) => file.path.startsWith('/tmp/'));
+      db.close();
+      return found;
+    });
+  }
+
   /** Answers the open centre dialog and waits for it to close. */
   async answer(button: string): Promise<void> {
     await this.dialog.getByRole('button', { name: button, exact: true }).tap();
