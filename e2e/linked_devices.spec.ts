@@ -1,6 +1,6 @@
 // The household's linked devices as its owner manages them from the home: rename one, activate one
 // with its code while the device logs in, unbind it again, and delete one that was never activated.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { HomePage } from './pages/home_page';
 import { garciaOwner } from './pages/household_setup_pages';
 import { LinkedDevicesPage } from './pages/linked_devices_page';
@@ -73,4 +73,36 @@ test('an owner activates a frame with its code, unbinds it, and deletes a device
   await devices.confirm();
   await expect(devices.root).toBeVisible();
   await expect(devices.names()).toHaveText(['Nidora-001', 'Photo Frame-002']);
+});
+
+test('a device the back end reports active as the text "1" opens the page saying so, not the activation', async ({
+  page,
+}) => {
+  // Some replies carry the status as text: the card compares with the number, the detail with both.
+  const asText = async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data?: { deviceCodes?: { id: string; loginStatus: unknown }[]; id?: string; loginStatus?: unknown };
+    };
+    for (const device of body.data?.deviceCodes ?? []) if (device.id === '7102') device.loginStatus = '1';
+    if (body.data && body.data.id === '7102') body.data.loginStatus = '1';
+    await route.fulfill({ response, json: body });
+  };
+  await page.route('**/app/device/code/list?*', asText);
+  await page.route('**/app/device/code/query', asText);
+  const devices = await openLinkedDevices(page);
+  await expect(devices.card('Photo Frame-002').getByTestId('linked-device-activate')).toBeVisible();
+  await devices.openDetail('Photo Frame-002');
+  await expect(devices.detail.getByTestId('linked-detail-delete')).toBeVisible();
+  await devices.detail.getByTestId('linked-detail-activate').tap();
+
+  const active = page.getByTestId('linked-activate-device-page');
+  await expect(active.getByRole('heading')).toHaveText('Activate Device');
+  await expect(active.getByTestId('linked-activate-device-text')).toHaveText(
+    'This device has been activated and is ready to go!',
+  );
+  await expect(page.getByTestId('activate-device-page')).toHaveCount(0);
+  await active.getByTestId('back-button').tap();
+  await expect(active).toHaveCount(0);
+  await expect(devices.detail).toBeVisible();
 });

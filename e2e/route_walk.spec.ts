@@ -1,4 +1,4 @@
-// Every built screen, signed in to the seeded household at 375 x 812: its floating buttons stay on
+// Every screen, signed in to the seeded household at 375 x 812: its floating buttons stay on
 // the screen, the page keeps its own scroller, and axe finds nothing serious. Colour contrast on the
 // design's named colours is listed, not failed.
 import { expect, test, type Page } from '@playwright/test';
@@ -99,7 +99,7 @@ async function walk(page: Page, group: number): Promise<void> {
   const harness = new ShellPagesHarness(page);
   await harness.startSignedIn(seededAccount, { deviceId: '2001', newHousehold: 0 });
   const [base] = await harness.stackNames();
-  const routes = (await harness.builtRoutes()).filter((name) => !notWalked.has(name));
+  const routes = (await harness.routes()).filter((name) => !notWalked.has(name));
   const palette = new Set(await harness.paletteColors());
   const mine = routes.filter((_, i) => i % groups === group);
   const problems: string[] = [];
@@ -150,7 +150,7 @@ async function walk(page: Page, group: number): Promise<void> {
 }
 
 for (let group = 0; group < groups; group++)
-  test(`built screens, group ${group + 1} of ${groups}`, async ({ page }) => {
+  test(`screens, group ${group + 1} of ${groups}`, async ({ page }) => {
     // Each screen is drawn, settled and scanned in turn: a long walk, not a slow step.
     test.slow();
     await walk(page, group);

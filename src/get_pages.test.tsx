@@ -21,19 +21,6 @@ describe('the route table', () => {
     expect(names.every((n) => n.startsWith('/'))).toBe(true);
   });
 
-  it('tells a built screen from one that still opens the pending page', () => {
-    for (const [name, built] of [
-      ['/anniversary', true],
-      ['/dayItem', true],
-      ['/IosWidgetHelpController', true],
-      ['/holiday', false],
-      ['/photos', true],
-      ['/likes', true],
-    ] as const) {
-      expect([name, GetPages.resolve(name).built]).toEqual([name, built]);
-    }
-  });
-
   it('marks only "/newVoiceChat" see-through and without a transition', () => {
     const special = GetPages.getPages.filter((p) => p.opaque === false || p.transition !== undefined);
     expect(special.map((p) => [p.name, p.opaque, p.transition])).toEqual([['/newVoiceChat', false, 'none']]);
@@ -112,8 +99,9 @@ describe('screens behind routes', () => {
   });
 
   it.each([
-    ['/linkedActivateDevicePage', 'en', 'LinkedActivateDevicePage'],
-    ['/holiday', 'en', 'HolidayPage'],
+    ['/linkedActivateDevicePage', 'en', 'Activate Device'],
+    ['/holiday', 'en', 'Sync US Holidays'],
+    ['/updatePhone', 'de', 'Telefon bearbeiten'],
     ['/setting', 'de', 'Einstellungen'],
   ])('loads %s on demand, titled in %s %j', async (name, language, title) => {
     ScreenAdapter.setMetrics(375, 812);
@@ -177,7 +165,6 @@ describe('route bindings', () => {
       name: '/detail',
       screen: 'DetailPage',
       load: async () => DetailPage,
-      built: true,
       loadBinding: async () => createsBinding(DetailController, () => new DetailController()),
     };
     const Page = GetPages.lazyPage(entry);
@@ -209,7 +196,6 @@ describe('a preloaded screen', () => {
       name: '/first',
       screen: 'FirstPage',
       load: async () => FirstPage,
-      built: true,
       loadBinding: async () => createsBinding(FirstController, () => new FirstController()),
     };
     if (preloadFirst) await GetPages.preload(entry);

@@ -1,6 +1,5 @@
 // The table of named routes, in order, and how a name finds its entry. Every screen is a lazy chunk:
-// the first page loads only the shell and the screen it shows. A screen whose own work has not
-// landed yet opens a plain page with its name.
+// the first page loads only the shell and the screen it shows.
 import type { ActivityRoute } from './app/controller/activity/activity_bindings';
 import type { PhotosRoute } from './app/controller/photos/photos_bindings';
 import type {
@@ -45,9 +44,7 @@ export type BindingRun = () => void;
 
 export interface GetPage extends RouteRow {
   readonly load: () => Promise<RouteScreen>;
-  /** Off while the screen's own work has not landed: it opens the pending page with its name. */
-  readonly built: boolean;
-  /** The binding's code, loaded with the screen's chunk; none while its controllers are not built. */
+  /** The binding's code, loaded with the screen's chunk; none for a route without one. */
   readonly loadBinding?: () => Promise<BindingRun>;
 }
 
@@ -623,14 +620,15 @@ function cardRoutes(
   );
 }
 
-// Screens that are built; every other entry opens the pending page with its name.
-const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
+// Every route's screen, by route name.
+const routeScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   // The assistant's chat page, and the assistant over a page.
   '/aiChat': () => import('./app/page/ai_chat/ai_chat_page').then((m) => m.AiChatPage),
   '/cancelAccount': () => import('./app/page/my/cancel_hint_page').then((m) => m.CancelHintPage),
   '/setting': () => import('./app/page/my/setting_page').then((m) => m.SettingPage),
   '/myInfo': () => import('./app/page/my/my_info_page').then((m) => m.MyInfoPage),
   '/updateName': () => import('./app/page/my/update_name_page').then((m) => m.UpdateNamePage),
+  '/updatePhone': () => import('./app/page/my/update_phone_page').then((m) => m.UpdatePhonePage),
   '/language': () => import('./app/page/my/language_page').then((m) => m.LanguagePage),
   '/newVoiceChat': () =>
     import('./app/widget/ai_chat/ai_chat_moudle_assistant').then((m) => m.AiChatMoudleAssistant),
@@ -779,6 +777,7 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/normalEmail': accountImportScreen('/normalEmail'),
   '/editCalendar': accountImportScreen('/editCalendar'),
   '/outlookSyncReminder': accountImportScreen('/outlookSyncReminder'),
+  '/holiday': () => import('./app/page/third_sync/holiday_page').then((m) => m.HolidayPage),
   // A device's settings.
   '/smartDevice': () => import('./app/page/management/smart_device_page').then((m) => m.SmartDevicePage),
   '/volume': () => import('./app/page/management/volume_page').then((m) => m.VolumePage),
@@ -874,6 +873,10 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
     import('./app/page/home/linked_devices/operation_linked_devices_page').then(
       (m) => m.OperationLinkedDevicesPage,
     ),
+  '/linkedActivateDevicePage': () =>
+    import('./app/page/home/linked_devices/linked_activate_device_page').then(
+      (m) => m.LinkedActivateDevicePage,
+    ),
   // Stars and rewards: the list, an entry's detail and giving stars.
   '/rewards_list': () => import('./app/page/rewards/rewards_list_page').then((m) => m.RewardsListPage),
   '/rewards_detail': () => import('./app/page/rewards/reward_detail_page').then((m) => m.RewardDetailPage),
@@ -913,8 +916,8 @@ const builtScreens: Readonly<Record<string, () => Promise<RouteScreen>>> = {
   '/redeem_rewards': () => import('./app/page/rewards/redeem_rewards_page').then((m) => m.RedeemRewardsPage),
 };
 
-// Bindings whose controllers are built, by route name.
-const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
+// The bindings that have code, by route name.
+const routeBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   // Help and feedback: a fresh controller each time the page is pushed.
   '/helpCenter': () =>
     import('./app/controller/my/help_center_controller').then((m) =>
@@ -1280,19 +1283,19 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
   // Storage room
   '/storageRoom': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
-      m.storageRoomBinding(storageRouteBuilt),
+      m.storageRoomBinding(storageRouteListed),
     ),
   '/storageRoomItemDetail': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
-      m.storageItemDetailBinding(storageRouteBuilt, appNavigator.current?.arguments),
+      m.storageItemDetailBinding(storageRouteListed, appNavigator.current?.arguments),
     ),
   '/storageRoomItemForm': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
-      m.storageItemFormBinding(storageRouteBuilt, appNavigator.current?.arguments),
+      m.storageItemFormBinding(storageRouteListed, appNavigator.current?.arguments),
     ),
   '/storageRoomLocationManage': () =>
     import('./app/controller/home/storage_room/storage_room_bindings').then((m) =>
-      m.storageLocationManageBinding(storageRouteBuilt),
+      m.storageLocationManageBinding(storageRouteListed),
     ),
   // The activity inbox's join requests, push notices and a notice's detail.
   '/invitation': activityBinding('/invitation'),
@@ -1370,21 +1373,21 @@ const builtBindings: Readonly<Record<string, () => Promise<BindingRun>>> = {
     ),
 };
 
-/** The storage screens open another storage route only when it is built. */
-function storageRouteBuilt(name: string): boolean {
-  return name in builtScreens;
+/** The storage screens open another storage route only when the table has it. */
+function storageRouteListed(name: string): boolean {
+  return name in routeScreens;
 }
 
-function pendingLoader(row: RouteRow): () => Promise<RouteScreen> {
-  return () =>
-    import('./app/page/common/pending_screen_page').then((m) => m.pendingScreen(row.screen, row.titleKey));
+function screenOf(row: RouteRow): () => Promise<RouteScreen> {
+  const load = routeScreens[row.name];
+  if (!load) throw new Error(`No screen for the route ${row.name}`);
+  return load;
 }
 
 const pages: readonly GetPage[] = routeRows.map((row) => ({
   ...row,
-  load: builtScreens[row.name] ?? pendingLoader(row),
-  built: row.name in builtScreens,
-  ...(builtBindings[row.name] ? { loadBinding: builtBindings[row.name] } : {}),
+  load: screenOf(row),
+  ...(routeBindings[row.name] ? { loadBinding: routeBindings[row.name] } : {}),
 }));
 
 /** The screen with its binding run once per route instance, before the screen first draws. */

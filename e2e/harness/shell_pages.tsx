@@ -21,7 +21,7 @@ export interface ShellPagesApi {
   /** The top route's arguments as JSON, each file as its name, type and size. */
   topArguments(): unknown;
   /** The route table's names whose screens are built, in table order. */
-  builtRoutes(): string[];
+  routes(): string[];
   /** Closes every route above the first one of that name. */
   popUntil(name: string): void;
   /** The design's named colours as the browser computes them ("rgb(...)" or "rgba(...)"). */
@@ -50,7 +50,7 @@ const api: ShellPagesApi = {
         value instanceof File ? { name: value.name, type: value.type, size: value.size } : value,
       ),
     ) as unknown,
-  builtRoutes: () => GetPages.getPages.filter((entry) => entry.built).map((entry) => entry.name),
+  routes: () => GetPages.getPages.map((entry) => entry.name),
   popUntil: (name) => appNavigator.popUntil((route) => route.name === name),
   paletteColors() {
     const probe = document.createElement('span');

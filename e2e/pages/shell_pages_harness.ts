@@ -80,8 +80,8 @@ export class ShellPagesHarness {
     return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.topArguments());
   }
 
-  builtRoutes(): Promise<string[]> {
-    return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.builtRoutes());
+  routes(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as PagesWindow).nidoraPages.routes());
   }
 
   popUntil(name: string): Promise<void> {

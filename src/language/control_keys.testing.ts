@@ -35,6 +35,7 @@ export const controlKeys = [
   // Rooms and device settings
   'Devices',
   'Device ID is null',
+  'Activate Device',
   // Sleep routine player
   'Previous',
   'Pause',

@@ -1602,6 +1602,7 @@ const pairs = [
   ["Ringtone interval duration (minute)", "Interval vyzvánění (minuty)"],
   ["Cycle times", "Počet opakování"],
   ["Activate device", "Aktivovat zařízení"],
+  ["Activate Device", "Aktivovat zařízení"],
   ["Share activation code", "Sdílet aktivační kód"],
   ["Turn your new Calendar on.", "Zapněte svůj nový kalendář."],
   ["Enter this activation code.", "Zadejte tento aktivační kód."],

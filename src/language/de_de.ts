@@ -1513,6 +1513,7 @@ const pairs = [
   ["Ringtone interval duration (minute)", "Klingelintervall (Minuten)"],
   ["Cycle times", "Wiederholungen"],
   ["Activate device", "Gerät aktivieren"],
+  ["Activate Device", "Gerät aktivieren"],
   ["Share activation code", "Aktivierungscode teilen"],
   ["Turn your new Calendar on.", "Schalten Sie Ihren neuen Kalender ein."],
   ["Enter this activation code.", "Geben Sie diesen Aktivierungscode ein."],

@@ -1525,6 +1525,7 @@ const pairs = [
   ["Sync Teamsnap in 5 easy steps", "Teamsnap synchroniseren in 5 eenvoudige stappen"],
   ["Disconnected", "Verbinding verbroken"],
   ["Activate device", "Apparaat activeren"],
+  ["Activate Device", "Apparaat activeren"],
   ["Share activation code", "Activeringscode delen"],
   ["Turn your new Calendar on.", "Zet uw nieuwe agenda aan."],
   ["Enter this activation code.", "Voer deze activeringscode in."],

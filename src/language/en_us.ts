@@ -1564,6 +1564,7 @@ export const usLanguagePairs = [
   ['Sync Teamsnap in 5 easy steps', 'Sync Teamsnap in 5 easy steps'],
   ['Disconnected', 'Disconnected'],
   ['Activate device', 'Activate device'],
+  ['Activate Device', 'Activate Device'],
   ['Share activation code', 'Share activation code'],
   ['Turn your new Calendar on.', 'Turn your new Calendar on.'],
   ['Enter this activation code.', 'Enter this activation code.'],

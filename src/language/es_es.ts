@@ -1526,6 +1526,7 @@ const pairs = [
   ["Ringtone interval duration (minute)", "Intervalo del tono (minutos)"],
   ["Cycle times", "Número de repeticiones"],
   ["Activate device", "Activar dispositivo"],
+  ["Activate Device", "Activar dispositivo"],
   ["Share activation code", "Compartir código de activación"],
   ["Turn your new Calendar on.", "Enciende tu nuevo calendario."],
   ["Enter this activation code.", "Introduce este código de activación."],

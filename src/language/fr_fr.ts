@@ -1549,6 +1549,7 @@ const pairs = [
   ["Ringtone interval duration (minute)", "Intervalle entre les sonneries (minute)"],
   ["Cycle times", "Nombre de répétitions"],
   ["Activate device", "Activer l'appareil"],
+  ["Activate Device", "Activer l'appareil"],
   ["Share activation code", "Partager le code d'activation"],
   ["Turn your new Calendar on.", "Allumez votre nouveau calendrier."],
   ["Enter this activation code.", "Saisissez ce code d'activation."],

@@ -1603,6 +1603,7 @@ const pairs = [
   ["Ringtone interval duration (minute)", "Csengőhang ismétlési időköze (perc)"],
   ["Cycle times", "Ismétlések száma"],
   ["Activate device", "Eszköz aktiválása"],
+  ["Activate Device", "Eszköz aktiválása"],
   ["Share activation code", "Aktiválási kód megosztása"],
   ["Turn your new Calendar on.", "Kapcsolja be az új naptárát."],
   ["Enter this activation code.", "Adja meg ezt az aktiválási kódot."],

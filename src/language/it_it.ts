@@ -1530,6 +1530,7 @@ const pairs = [
   ["Ringtone interval duration (minute)", "Intervallo della suoneria (minuti)"],
   ["Cycle times", "Numero di ripetizioni"],
   ["Activate device", "Attiva dispositivo"],
+  ["Activate Device", "Attiva dispositivo"],
   ["Share activation code", "Condividi codice di attivazione"],
   ["Turn your new Calendar on.", "Accendi il tuo nuovo calendario."],
   ["Enter this activation code.", "Inserisci questo codice di attivazione."],

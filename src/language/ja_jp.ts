@@ -1470,6 +1470,7 @@ const pairs = [
   ["Sync Teamsnap in 5 easy steps", "簡単5ステップでTeamsnapを同期"],
   ["Disconnected", "切断されました"],
   ["Activate device", "デバイスをアクティベート"],
+  ["Activate Device", "デバイスをアクティベート"],
   ["Share activation code", "アクティベーションコードを共有"],
   ["Turn your new Calendar on.", "新しいカレンダーの電源を入れてください。"],
   ["Enter this activation code.", "このアクティベーションコードを入力してください。"],

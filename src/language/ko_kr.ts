@@ -1526,6 +1526,7 @@ const pairs = [
   ["Sync Teamsnap in 5 easy steps", "간단한 5단계로 Teamsnap 동기화"],
   ["Disconnected", "연결 끊김"],
   ["Activate device", "기기 활성화"],
+  ["Activate Device", "기기 활성화"],
   ["Share activation code", "활성화 코드 공유"],
   ["Turn your new Calendar on.", "새 캘린더를 켜세요."],
   ["Enter this activation code.", "이 활성화 코드를 입력하세요."],

@@ -1603,6 +1603,7 @@ const pairs = [
   ["Ringtone interval duration (minute)", "Odstęp między dzwonkami (minuty)"],
   ["Cycle times", "Liczba powtórzeń"],
   ["Activate device", "Aktywuj urządzenie"],
+  ["Activate Device", "Aktywuj urządzenie"],
   ["Share activation code", "Udostępnij kod aktywacyjny"],
   ["Turn your new Calendar on.", "Włącz swój nowy kalendarz."],
   ["Enter this activation code.", "Wprowadź ten kod aktywacyjny."],

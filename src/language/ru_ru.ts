@@ -1470,6 +1470,7 @@ const pairs = [
   ["Sync Teamsnap in 5 easy steps", "Синхронизируйте Teamsnap за 5 простых шагов"],
   ["Disconnected", "Отключено"],
   ["Activate device", "Активировать устройство"],
+  ["Activate Device", "Активировать устройство"],
   ["Share activation code", "Поделиться кодом активации"],
   ["Turn your new Calendar on.", "Включите новый календарь."],
   ["Enter this activation code.", "Введите этот код активации."],

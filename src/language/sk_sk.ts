@@ -1603,6 +1603,7 @@ const pairs = [
   ["Ringtone interval duration (minute)", "Interval zvonenia (minúty)"],
   ["Cycle times", "Počet opakovaní"],
   ["Activate device", "Aktivovať zariadenie"],
+  ["Activate Device", "Aktivovať zariadenie"],
   ["Share activation code", "Zdieľať aktivačný kód"],
   ["Turn your new Calendar on.", "Zapnite svoj nový kalendár."],
   ["Enter this activation code.", "Zadajte tento aktivačný kód."],

@@ -1657,6 +1657,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['Sync Teamsnap in 5 easy steps', '5个简单步骤同步 TeamSnap'],
   ['Disconnected', '已断开连接'],
   ['Activate device', '激活设备'],
+  ['Activate Device', '激活设备'],
   ['Share activation code', '分享激活码'],
   ['Turn your new Calendar on.', '打开您的新日历。'],
   ['Enter this activation code.', '输入此激活码。'],

@@ -1711,6 +1711,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['Sync Teamsnap in 5 easy steps', '5個簡單步驟同步 TeamSnap'],
   ['Disconnected', '已斷開連接'],
   ['Activate device', '激活設備'],
+  ['Activate Device', '激活設備'],
   ['Share activation code', '分享激活碼'],
   ['Turn your new Calendar on.', '打開您的新日曆。'],
   ['Enter this activation code.', '輸入此激活碼。'],

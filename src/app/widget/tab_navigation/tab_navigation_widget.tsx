@@ -19,7 +19,7 @@ import './tab_navigation_widget.css';
 // A shade darker than the brand blue: small labels need a contrast of 4.5 to 1 on white.
 const selectedLabelColor = '#2F5BEA';
 
-// The tabs' screens belong to their features; until they land each shows its pending page.
+// The tabs' screens belong to their features, each loaded with its own chunk.
 const tabPages: Readonly<Record<TabNavigationItemType, ComponentType>> = {
   home: lazy(() => loadCalendarPage().then((page) => ({ default: page }))),
   aiChat: lazy(() =>

@@ -1,0 +1,2 @@
+// The holiday sync's confirmation screen has no state of its own.
+export class HolidayController {}
