@@ -1,8 +1,8 @@
 // The root view's initial bindings: the support-chat service, permanent and started at once, then
-// the screens' controllers as lazy factories, re-created after their route released them. The rows
-// follow the table's order; a controller whose feature has not landed joins its row when it does.
-// The home's and the reminder defaults' controllers register on their first use instead (each
-// module's find function), so their code stays out of the first page.
+// the first page's controllers as lazy factories, re-created after their route released them. Every
+// other controller registers as the same kind of factory on its first use (its screen's
+// `useRegisteredController`, or its module's find function), so its code loads with its own chunk
+// and stays out of the first page.
 import { AnimatedTaskCompletedController } from './app/controller/common/animated_task_completed_controller';
 import { MemberController } from './app/controller/common/member_controller';
 import { LoginController } from './app/controller/login/login_controller';
