@@ -1,24 +1,16 @@
 // "/updateName": the new name, at most 20 characters; "Save" returns it as typed.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { KxStrings } from '../../../config/kx_strings';
 import { tr } from '../../../config/translations';
-import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { ConfirmButtonWidget } from '../../../widget/button_widgets';
 import { InputWidget } from '../../../widget/input_widget';
+import { UpdateNameController, userNameLimit } from '../../controller/my/update_name_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
-
-function initialName(): string {
-  const args = appNavigator.current?.arguments;
-  return args && typeof args === 'object' && typeof (args as { userName?: unknown }).userName === 'string'
-    ? (args as { userName: string }).userName
-    : '';
-}
+import { useRegisteredController } from '../../widget/common/registered_controller';
 
 export const UpdateNamePage = observer(function UpdateNamePage() {
-  const [name, setName] = useState(initialName);
+  const controller = useRegisteredController(UpdateNameController, () => new UpdateNameController());
   return (
     <div
       data-testid="update-name-page"
@@ -29,9 +21,9 @@ export const UpdateNamePage = observer(function UpdateNamePage() {
         <InputWidget
           testId="update-name-input"
           hintText={tr('Username')}
-          initialText={name}
-          maxLength={20}
-          onChanged={setName}
+          initialText={controller.name}
+          maxLength={userNameLimit}
+          onChanged={(text) => controller.setName(text)}
         />
       </div>
       <div
@@ -41,8 +33,8 @@ export const UpdateNamePage = observer(function UpdateNamePage() {
       >
         <ConfirmButtonWidget
           text={tr('Save')}
-          enabled={KxStrings.trimStr(name)}
-          onTap={() => void back({ result: name })}
+          enabled={controller.canSave}
+          onTap={() => void back({ result: controller.name })}
         />
       </div>
     </div>
