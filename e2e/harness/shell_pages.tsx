@@ -20,7 +20,7 @@ export interface ShellPagesApi {
   stackNames(): string[];
   /** The top route's arguments as JSON, each file as its name, type and size. */
   topArguments(): unknown;
-  /** The route table's names whose screens are built, in table order. */
+  /** The route table's names, in table order. */
   routes(): string[];
   /** Closes every route above the first one of that name. */
   popUntil(name: string): void;
