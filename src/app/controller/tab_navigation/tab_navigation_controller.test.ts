@@ -133,3 +133,25 @@ describe("entering the shell starts the build's push service", () => {
     expect(steps).toEqual(['initGetui===================', 'initialize', 'register']);
   });
 });
+
+describe('a share code kept while signed out', () => {
+  afterEach(() => {
+    Boot.instance.pendingBindId = null;
+    vi.restoreAllMocks();
+    Get.reset();
+  });
+
+  it.each([
+    ['a kept code is bound through the home once the shell has drawn', 'OKF2105SHARE', 1],
+    ['a blank one is not', '  ', 0],
+    ['nor is none', null, 0],
+  ])('%s', async (_case, code, binds) => {
+    const { CalendarController } = await import('../home/calendar_controller');
+    const bind = vi
+      .spyOn(CalendarController.prototype, 'consumePendingAutoBindAfterLogin')
+      .mockResolvedValue();
+    Boot.instance.pendingBindId = code;
+    await new TabNavigationController()._consumePendingAutoBindAfterLogin();
+    expect(bind).toHaveBeenCalledTimes(binds);
+  });
+});

@@ -146,6 +146,7 @@ export class TabNavigationController implements Lifecycle {
     this._listenModuleSwitch();
     void appBadge.setCount(0);
     void this._initNoticeAndEmergencyOnEnter();
+    void this._consumePendingAutoBindAfterLogin();
   }
 
   onClose(): void {
@@ -199,6 +200,20 @@ export class TabNavigationController implements Lifecycle {
     await this.getNoticeNumber();
     if ((Boot.instance.user.token ?? '') === '' || this.closed) return;
     await Get.tryFind(MaintenanceService)?.fetchAndShowIfNeeded({ delayBeforeShow: noticeDelayMs });
+  }
+
+  /** A share link kept while signed out joins its household once the shell has drawn. */
+  async _consumePendingAutoBindAfterLogin(): Promise<void> {
+    if ((Boot.instance.pendingBindId ?? '').trim() === '') return;
+    await new Promise<void>((resolve) => afterFrame(resolve));
+    if (this.closed) return;
+    try {
+      // The home's code loads with its tab; the shell's first page does not wait for it.
+      const { findCalendarController } = await import('../home/calendar_controller');
+      await findCalendarController().consumePendingAutoBindAfterLogin();
+    } catch (error) {
+      console.log(`[TabNavigation] pending share code not bound: ${String(error)}`);
+    }
   }
 
   updateItemsData(): void {
