@@ -159,6 +159,8 @@ test('a share link opened signed out joins its household after sign-in', async (
   await dialog.getByTestId('add-device-dialog-enter').tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('home-title')).toHaveText('Okafor');
+  // The household's storage runs short: the summary's tip says so above today's card.
+  await expect(page.getByTestId('summary-tip')).toHaveText('Only 0.5 GB of storage left');
   const lookups = (await recordedRequests(request)).filter((r) =>
     r.url.startsWith('/app/userDeviceShareCode/'),
   );
@@ -166,4 +168,32 @@ test('a share link opened signed out joins its household after sign-in', async (
   const list = new HouseholdListPage(page);
   await list.openFromHome();
   await expect(list.names()).toContainText(['Okafor']);
+});
+
+test('an owner whose household has no device online is offered its activation on the home', async ({
+  page,
+}) => {
+  const list = await openList(page);
+  await list.card('Garcia').getByTestId('household-name').tap();
+  await expect(page.getByTestId('home-title')).toHaveText('Garcia');
+  // A device of Garcia's is online, and its storage is fine: no banner, no tip.
+  await expect(page.getByTestId('summary-activate-prompt')).toHaveCount(0);
+  await expect(page.getByTestId('summary-tip')).toHaveCount(0);
+
+  await list.openFromHome();
+  await list.card('Ortiz').getByTestId('household-name').tap();
+  await expect(page.getByTestId('home-title')).toHaveText('Ortiz');
+  const prompt = page.getByTestId('summary-activate-prompt');
+  await expect(prompt.getByRole('heading')).toHaveText('Ready to activate a device?');
+  const button = prompt.getByTestId('summary-banner-button');
+  await expect(button).toHaveText('Activate device');
+  // The arrow folds the text and the button away, and brings them back.
+  await prompt.getByTestId('summary-banner-fold').tap();
+  await expect(button).toHaveCount(0);
+  await prompt.getByTestId('summary-banner-fold').tap();
+  await expect(button).toBeVisible();
+
+  // Ortiz has no device yet: the button starts the set-up.
+  await button.tap();
+  await expect(new HouseholdSetupPages(page).deviceType).toBeVisible();
 });

@@ -35,6 +35,8 @@ export interface Household {
   pendingUserIds?: string[];
   /** A share link's code; whoever opens the link joins the household. */
   shareCode?: string;
+  /** The home summary's storage tip, when the household's storage runs short. */
+  memorySizeGbMessage?: string;
 }
 
 export interface HouseholdDeviceCode {

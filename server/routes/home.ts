@@ -68,6 +68,7 @@ function summary(state: StandInState, household: Household, body: Body, isOwner:
       ? 1
       : 0,
     isCorrelation: isOwner ? 0 : 1,
+    ...(household.memorySizeGbMessage ? { memorySizeGbMessage: household.memorySizeGbMessage } : {}),
   };
 }
 

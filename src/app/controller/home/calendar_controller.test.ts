@@ -3,6 +3,7 @@ import { Boot } from '../../../http/boot';
 import { Result } from '../../../http/result';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { LocalStorage } from '../../../utils/local_storage';
+import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import * as categoryRequests from '../../model/categories/categories_requests';
 import * as homeRequests from '../../model/home/summary/home_requests';
@@ -120,6 +121,22 @@ describe('the household list and switch', () => {
     expect(get).toHaveBeenCalledTimes(1);
     expect(controller.currentDeviceId).toBe('h1');
     expect(controller.shouldShowSummaryActivateDevicePrompt).toBe(true);
+  });
+
+  it.each([
+    ['a household with device codes opens its linked devices', [{ loginStatus: 0 }], ['/linkedDevices']],
+    ['one without any starts the set-up for it', [], ['/deviceSetup/deviceType', 'home', 'h1']],
+  ])('the activation prompt: %s', async (_case, deviceCodes, opened) => {
+    vi.spyOn(homeRequests, 'getFamilyList').mockResolvedValue(
+      new Result({ code: 200, data: [{ deviceId: 'h1', isOwner: true, deviceCodes }] }),
+    );
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const controller = new CalendarController();
+    await controller.getListData();
+    await controller.onSummaryActivateDeviceTap();
+    const [route, args] = push.mock.calls[0] ?? [];
+    const { source, householdId } = (args ?? {}) as { source?: string; householdId?: string };
+    expect([route, source, householdId].filter((v) => v !== undefined)).toEqual(opened);
   });
 
   it.each([[' h1 '], [''], [null]])('does not switch to %j', async (id) => {

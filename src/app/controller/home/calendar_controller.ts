@@ -239,6 +239,21 @@ export class CalendarController implements Lifecycle {
     return family !== null && family.isOwner && family.deviceCodes.every((d) => d.loginStatus === 0);
   }
 
+  /** The activation prompt's button: the household's devices when it has any, else the set-up. */
+  async onSummaryActivateDeviceTap(): Promise<void> {
+    const family = this.currentFamily;
+    if (family !== null && family.deviceCodes.length > 0) {
+      await appNavigator.push('/linkedDevices');
+      return;
+    }
+    const { SetupDeviceTypeArgs, SetupFlowSource, setupDeviceTypeRoute } =
+      await import('../../model/device/setup_flow_args');
+    await appNavigator.push(
+      setupDeviceTypeRoute,
+      new SetupDeviceTypeArgs(SetupFlowSource.home, trimmed(this.currentDeviceId)),
+    );
+  }
+
   setInitialLoading(value: boolean): void {
     this.isInitialLoading = value;
   }

@@ -18,15 +18,33 @@ import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_w
 import { MiniPlayerBarSlot, miniPlayerPlayback } from '../../widget/common/mini_player_bar';
 import { NoDevicePlaceholderWidget } from '../../widget/common/no_device_placeholder_widget';
 import { SummaryListWidget } from '../../widget/home/summary/summary_list_widget';
+import { SummaryTipWidget } from '../../widget/home/summary/summary_tip_widget';
 import { SummaryWidget } from '../../widget/home/summary/summary_widget';
 import './calendar_page.css';
 
-// Drawn only while the household has a device update notice, so it loads only then.
-const SummaryUpgradeNotice = lazy(() =>
-  withLaterTranslations(import('../../widget/home/summary/summary_upgrade_notice')).then((m) => ({
-    default: m.SummaryUpgradeNotice,
+// Loaded the first time the household has a banner to show.
+const SummaryDeviceBanner = lazy(() =>
+  withLaterTranslations(import('../../widget/home/summary/summary_upgrade_or_activate_widget')).then((m) => ({
+    default: m.SummaryDeviceBanner,
   })),
 );
+
+const DeviceBannerSlot = observer(function DeviceBannerSlot({
+  controller,
+}: {
+  controller: CalendarController;
+}) {
+  // Once drawn it stays, so hiding it can fold it away.
+  const drawn = useRef(false);
+  if (controller.shouldShowSummaryActivateDevicePrompt || controller.showDeviceUpgradeNotice)
+    drawn.current = true;
+  if (!drawn.current) return null;
+  return (
+    <Suspense fallback={null}>
+      <SummaryDeviceBanner controller={controller} />
+    </Suspense>
+  );
+});
 
 const Title = observer(function Title({
   controller,
@@ -110,11 +128,8 @@ export const CalendarPage = observer(function CalendarPage() {
         data-testid="device_list"
         style={{ paddingBottom: miniPlayerPlayback.isVisible ? adaptive(70) : 0 }}
       >
-        {controller.showDeviceUpgradeNotice ? (
-          <Suspense fallback={null}>
-            <SummaryUpgradeNotice controller={controller} />
-          </Suspense>
-        ) : null}
+        <DeviceBannerSlot controller={controller} />
+        <SummaryTipWidget controller={controller} />
         <SummaryWidget controller={controller} />
         <div style={{ height: adaptive(16) }} />
         <SummaryListWidget controller={controller} />
