@@ -18,7 +18,7 @@ export const SummaryTipWidget = observer(function SummaryTipWidget({
       data-testid="summary-tip"
       role="status"
       style={{
-        margin: `0 0 ${adaptive(12)}px`,
+        margin: `0 ${adaptive(16)}px ${adaptive(12)}px`,
         padding: `${adaptive(8)}px ${adaptive(12)}px`,
         borderRadius: adaptive(8),
         background: KxColors.textRedBg.toCss(),

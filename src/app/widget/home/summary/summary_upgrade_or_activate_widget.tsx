@@ -41,8 +41,8 @@ export const SummaryUpgradeOrActivateWidget = observer(function SummaryUpgradeOr
         opacity: visible ? 1 : 0,
         transform: visible ? 'none' : `translateY(-${adaptive(50)}px)`,
         pointerEvents: visible ? 'auto' : 'none',
-        marginBottom: visible ? adaptive(12) : 0,
-        transition: 'opacity 300ms, transform 300ms, grid-template-rows 300ms, margin-bottom 300ms',
+        margin: `0 ${adaptive(16)}px ${visible ? adaptive(12) : 0}px`,
+        transition: 'opacity 300ms, transform 300ms, grid-template-rows 300ms, margin 300ms',
       }}
     >
       <div style={{ minHeight: 0, overflow: 'hidden' }}>
