@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { brokenWords } from './pages/broken_words';
 import { DayItemPage } from './pages/day_item_page';
-import { germanHome } from './pages/german_home';
+import { germanHome } from './pages/home_in_language';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 

@@ -1,48 +1,27 @@
 // The shared widgets in the long languages at 375 px: member avatars on the home tab, then a
 // popup menu that opens the alarm clock sheet, the mini player and the never-show-again prompt.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { clippedTexts } from './pages/clipped_texts';
-import { HomePage } from './pages/home_page';
+import { german, homeInLanguage, hungarian, russian } from './pages/home_in_language';
 import { SharedWidgetsHarnessPage } from './pages/shared_widgets_harness_page';
-import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 
 const longLanguages = [
-  { index: 3, code: 'de', name: 'Deutsch', sheetTitle: 'Gerät auswählen' },
-  { index: 7, code: 'ru', name: 'Русский', sheetTitle: null },
-  { index: 14, code: 'hu', name: 'Magyar', sheetTitle: null },
+  { ...german, sheetTitle: 'Gerät auswählen' },
+  { ...russian, sheetTitle: null },
+  { ...hungarian, sheetTitle: null },
 ];
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function homeIn(page: Page, language: (typeof longLanguages)[number]): Promise<HomePage> {
-  const signIn = new SignInPage(page);
-  await signIn.open();
-  await signIn.signIn(seededAccount.email, seededAccount.password);
-  const home = new HomePage(page);
-  await expect(home.root).toBeVisible();
-  // The language the user picked is a stored choice the next start reads.
-  await page.evaluate(
-    ({ index, name, code }) =>
-      localStorage.setItem(
-        'nidora.storeLanguage',
-        `s:${JSON.stringify({ language: index, languageName: name, languageCode: code })}`,
-      ),
-    language,
-  );
-  await page.reload();
-  await expect(home.root).toBeVisible();
-  return home;
-}
-
 test('the home’s member avatars show a photo or the first letter, unclipped in German, Russian and Hungarian', async ({
   page,
 }) => {
   for (const language of longLanguages) {
     await page.context().clearCookies();
-    const home = await homeIn(page, language);
+    const home = await homeInLanguage(page, language);
     // The summary shows the day's first two events: the all-day one, then the first timed one.
     await expect(home.events).toHaveCount(2);
     await expect(home.summary.getByRole('heading'), language.code).not.toHaveText('Today');

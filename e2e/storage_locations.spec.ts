@@ -1,7 +1,7 @@
 // Managing storage locations from the storage room: add one, rename it, be stopped when deleting
 // a location that still holds items, and reorder them by a long press within their level.
 import { expect, test, type Page } from '@playwright/test';
-import { germanHome } from './pages/german_home';
+import { germanHome } from './pages/home_in_language';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { resetStandIn } from './pages/standin';
 import { StorageLocationManagePage, StorageRoomPage } from './pages/storage_room_page';

@@ -3,7 +3,7 @@
 // word stays whole.
 import { expect, test, type Locator } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
-import { germanHome } from './pages/german_home';
+import { germanHome } from './pages/home_in_language';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';

@@ -1,0 +1,41 @@
+// Signs the seeded account in and starts again in a language the user picked, on the home screen.
+import { expect, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
+import { seededAccount, SignInPage } from './sign_in_page';
+
+export interface StoredLanguage {
+  index: number;
+  name: string;
+  code: string;
+}
+
+export const german: StoredLanguage = { index: 3, name: 'Deutsch', code: 'de' };
+export const russian: StoredLanguage = { index: 7, name: 'Русский', code: 'ru' };
+export const hungarian: StoredLanguage = { index: 14, name: 'Magyar', code: 'hu' };
+
+export async function homeInLanguage(page: Page, language: StoredLanguage): Promise<HomePage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signIn(seededAccount.email, seededAccount.password);
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  // The language the user picked is a stored choice the next start reads.
+  await page.evaluate(
+    ({ index, name, code }) =>
+      localStorage.setItem(
+        'nidora.storeLanguage',
+        `s:${JSON.stringify({ language: index, languageName: name, languageCode: code })}`,
+      ),
+    language,
+  );
+  await page.reload();
+  await expect(home.root).toBeVisible();
+  return home;
+}
+
+export async function germanHome(page: Page): Promise<HomePage> {
+  const home = await homeInLanguage(page, german);
+  await expect(home.tile(2)).toBeVisible();
+  await expect(home.tile(2).getByTestId('module-tile-detail')).toContainText('Liste');
+  return home;
+}
