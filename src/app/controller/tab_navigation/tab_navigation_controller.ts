@@ -9,6 +9,7 @@ import { deviceLocale } from '../../../platform/device_info';
 import { pushProvider } from '../../../platform/push_provider';
 import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
 import { appNavigator } from '../../../utils/app_navigator';
+import { nextFrame } from '../../../utils/kx_navigation_utils';
 import { Get, type Lifecycle } from '../../../utils/object_registry';
 import { HelpUtils } from '../../../utils/help_utils';
 import { fetchNoticeNumber } from '../../model/common/common_requests';
@@ -205,7 +206,7 @@ export class TabNavigationController implements Lifecycle {
   /** A share link kept while signed out joins its household once the shell has drawn. */
   async _consumePendingAutoBindAfterLogin(): Promise<void> {
     if ((Boot.instance.pendingBindId ?? '').trim() === '') return;
-    await new Promise<void>((resolve) => afterFrame(resolve));
+    await nextFrame();
     if (this.closed) return;
     try {
       // The home's code loads with its tab; the shell's first page does not wait for it.
