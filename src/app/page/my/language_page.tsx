@@ -8,6 +8,7 @@ import { ConfirmButtonWidget } from '../../../widget/button_widgets';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { languageController } from '../../controller/my/language_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { PageFoot } from './page_foot';
 
 export const LanguagePage = observer(function LanguagePage() {
   const [controller] = useState(languageController);
@@ -57,13 +58,9 @@ export const LanguagePage = observer(function LanguagePage() {
           );
         })}
       </div>
-      <div
-        style={{
-          padding: `${adaptive(8)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
-        }}
-      >
+      <PageFoot>
         <ConfirmButtonWidget onTap={() => void controller.changeLanguage()} />
-      </div>
+      </PageFoot>
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { InputWidget } from '../../../widget/input_widget';
 import { UpdateNameController, userNameLimit } from '../../controller/my/update_name_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
+import { PageFoot } from './page_foot';
 
 export const UpdateNamePage = observer(function UpdateNamePage() {
   const controller = useRegisteredController(UpdateNameController, () => new UpdateNameController());
@@ -26,17 +27,13 @@ export const UpdateNamePage = observer(function UpdateNamePage() {
           onChanged={(text) => controller.setName(text)}
         />
       </div>
-      <div
-        style={{
-          padding: `${adaptive(8)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
-        }}
-      >
+      <PageFoot>
         <ConfirmButtonWidget
           text={tr('Save')}
           enabled={controller.canSave}
           onTap={() => void back({ result: controller.name })}
         />
-      </div>
+      </PageFoot>
     </div>
   );
 });

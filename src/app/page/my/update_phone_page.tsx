@@ -8,6 +8,7 @@ import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { InputWidget } from '../../../widget/input_widget';
 import { UpdatePhoneController } from '../../controller/my/update_phone_controller';
 import { useRegisteredController } from '../../widget/common/registered_controller';
+import { PageFoot } from './page_foot';
 
 export const UpdatePhonePage = observer(function UpdatePhonePage() {
   const controller = useRegisteredController(UpdatePhoneController, () => new UpdatePhoneController());
@@ -26,13 +27,9 @@ export const UpdatePhonePage = observer(function UpdatePhonePage() {
           onChanged={(text) => controller.setPhone(text)}
         />
       </div>
-      <div
-        style={{
-          padding: `${adaptive(8)}px ${adaptive(16)}px calc(${adaptive(16)}px + env(safe-area-inset-bottom))`,
-        }}
-      >
+      <PageFoot>
         <SaveButtonWidget enabled={controller.canSave} onTap={() => void back()} />
-      </div>
+      </PageFoot>
     </main>
   );
 });
