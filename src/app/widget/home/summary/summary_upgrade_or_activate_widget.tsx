@@ -33,14 +33,13 @@ export const SummaryUpgradeOrActivateWidget = observer(function SummaryUpgradeOr
   return (
     <section
       data-testid={testId}
-      aria-hidden={!visible}
+      // Inert takes it out of touch and of the accessibility tree while hidden.
       inert={!visible}
       style={{
         display: 'grid',
         gridTemplateRows: visible ? '1fr' : '0fr',
         opacity: visible ? 1 : 0,
         transform: visible ? 'none' : `translateY(-${adaptive(50)}px)`,
-        pointerEvents: visible ? 'auto' : 'none',
         margin: `0 ${adaptive(16)}px ${visible ? adaptive(12) : 0}px`,
         transition: 'opacity 300ms, transform 300ms, grid-template-rows 300ms, margin 300ms',
       }}
