@@ -1,6 +1,6 @@
 // The import hub "/importThird": every way to bring an outside calendar into the household.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
@@ -48,10 +48,20 @@ const ImportTabBar = observer(function ImportTabBar({ controller }: { controller
             <span
               style={{
                 position: 'relative',
+                display: 'inline-flex',
+                maxWidth: '100%',
+                boxSizing: 'border-box',
+                verticalAlign: 'top',
                 paddingRight: index === 1 && controller.exploreInterestsIsNew ? adaptive(22) : 0,
               }}
             >
-              {label}
+              {/* One line: a label too long for its half ends in an ellipsis. */}
+              <span
+                data-testid="import-third-tab-label"
+                style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {label}
+              </span>
               {index === 1 && controller.exploreInterestsIsNew && (
                 <span
                   data-testid="import-third-new"
@@ -91,6 +101,74 @@ const ImportTabBar = observer(function ImportTabBar({ controller }: { controller
   );
 });
 
+/** The two tab views side by side; a swipe that settles on the other one makes it the current tab. */
+const ImportTabViews = observer(function ImportTabViews({ controller }: { controller: ImportThirdController }) {
+  const pages = useRef<HTMLDivElement>(null);
+  const index = controller.tabIndex;
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const element = pages.current;
+    if (!element || element.clientWidth === 0) return;
+    const first = !shown.current;
+    shown.current = true;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) return;
+    // The first placement is at once; a tapped tab slides its view in.
+    element.scrollTo({ left, behavior: first ? 'instant' : 'smooth' });
+  }, [index]);
+  const settled = () => {
+    const element = pages.current;
+    if (!element || element.clientWidth === 0) return;
+    const at = Math.round(element.scrollLeft / element.clientWidth);
+    if (at !== controller.tabIndex) controller.selectTab(at);
+  };
+  const view = (at: number, children: ReactNode) => (
+    <div
+      role="tabpanel"
+      data-testid={`import-third-view-${String(at)}`}
+      inert={at !== index}
+      style={{
+        flex: '0 0 100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        scrollSnapAlign: 'start',
+        padding: `${adaptive(12)}px ${adaptive(16)}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
+  return (
+    <div
+      ref={pages}
+      data-testid="import-third-views"
+      onScrollEnd={settled}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {view(
+        0,
+        <>
+          <p style={{ margin: `0 0 ${adaptive(12)}px`, ...kxText(14, 500, KxColors.text6) }}>
+            {tr('Please select the type of Calendar you want to sync:')}
+          </p>
+          <ImportThirdList controller={controller} />
+        </>,
+      )}
+      {view(1, <ExploreInterestsTabView controller={controller} />)}
+    </div>
+  );
+});
+
 export const ImportThirdPage = observer(function ImportThirdPage() {
   const [controller] = useState(() => Get.find(ImportThirdController));
   const skip = controller.showSkipButton ? (
@@ -110,21 +188,7 @@ export const ImportThirdPage = observer(function ImportThirdPage() {
     >
       <GlobalAppBar title={tr('Sync a New Calendar')} trailing={skip} />
       <ImportTabBar controller={controller} />
-      <div
-        role="tabpanel"
-        style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `${adaptive(12)}px ${adaptive(16)}px` }}
-      >
-        {controller.tabIndex === 0 ? (
-          <>
-            <p style={{ margin: `0 0 ${adaptive(12)}px`, ...kxText(14, 500, KxColors.text6) }}>
-              {tr('Please select the type of Calendar you want to sync:')}
-            </p>
-            <ImportThirdList controller={controller} />
-          </>
-        ) : (
-          <ExploreInterestsTabView controller={controller} />
-        )}
-      </div>
+      <ImportTabViews controller={controller} />
     </main>
   );
 });
