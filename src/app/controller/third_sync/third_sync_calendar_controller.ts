@@ -352,6 +352,7 @@ export class ThirdSyncCalendarController implements Lifecycle {
       cancelText: tr('Cancel'),
       confirmText: tr('Delete'),
       destructive: true,
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
     });
     if (yes && !this.isUnsyncing) await this.performBatchUnsync();
   }
