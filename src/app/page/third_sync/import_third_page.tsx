@@ -89,7 +89,7 @@ const ImportTabBar = observer(function ImportTabBar({ controller }: { controller
                   width: adaptive(16),
                   height: adaptive(2.5),
                   transform: 'translateX(-50%)',
-                  borderRadius: adaptive(2),
+                  borderRadius: adaptive(1.25),
                   background: KxColors.textBlue.toCss(),
                 }}
               />
@@ -102,7 +102,11 @@ const ImportTabBar = observer(function ImportTabBar({ controller }: { controller
 });
 
 /** The two tab views side by side; a swipe that settles on the other one makes it the current tab. */
-const ImportTabViews = observer(function ImportTabViews({ controller }: { controller: ImportThirdController }) {
+const ImportTabViews = observer(function ImportTabViews({
+  controller,
+}: {
+  controller: ImportThirdController;
+}) {
   const pages = useRef<HTMLDivElement>(null);
   const index = controller.tabIndex;
   const shown = useRef(false);
@@ -158,7 +162,16 @@ const ImportTabViews = observer(function ImportTabViews({ controller }: { contro
       {view(
         0,
         <>
-          <p style={{ margin: `0 0 ${adaptive(12)}px`, ...kxText(14, 500, KxColors.text6) }}>
+          <p
+            style={{
+              margin: `0 0 ${adaptive(12)}px`,
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+              ...kxText(14, 500, KxColors.text6),
+            }}
+          >
             {tr('Please select the type of Calendar you want to sync:')}
           </p>
           <ImportThirdList controller={controller} />
@@ -176,7 +189,7 @@ export const ImportThirdPage = observer(function ImportThirdPage() {
       type="button"
       data-testid="import-third-skip"
       onClick={() => void offAllToTabNavigationHome()}
-      style={{ background: 'none', border: 'none', cursor: 'pointer', ...kxText(15, 500, KxColors.textBlue) }}
+      style={{ background: 'none', border: 'none', cursor: 'pointer', ...kxText(16, 500, KxColors.textBlue) }}
     >
       {tr('Skip')}
     </button>
