@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import { boxesOutside } from './pages/boxes_outside';
 import { DayItemPage } from './pages/day_item_page';
 import { germanHome } from './pages/home_in_language';
+import { settledBox } from './pages/settled_box';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -272,16 +273,16 @@ test("in German the hub's tab labels stay on one line, cut with an ellipsis, and
   await hub.tab(1).tap();
   const cards = hub.root.getByTestId('explore-sport-card');
   await expect(cards.first()).toBeVisible();
-  const view = await hub.root.getByTestId('import-third-view-1').boundingBox();
-  const margins = await cards.evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const box = node.getBoundingClientRect();
-      return { left: box.left, right: box.right };
-    }),
-  );
-  expect(view).not.toBeNull();
-  for (const card of margins) {
-    expect(card.left - (view?.x ?? 0)).toBeCloseTo(16, 1);
-    expect((view?.x ?? 0) + (view?.width ?? 0) - card.right).toBeCloseTo(16, 1);
-  }
+  // The view slides in from the tapped tab: measure once it has stopped.
+  const view = hub.root.getByTestId('import-third-view-1');
+  await settledBox(view);
+  const margins = await view.evaluate((element) => {
+    const outer = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[data-testid="explore-sport-card"]')].map((card) => {
+      const box = card.getBoundingClientRect();
+      return [Math.round(box.left - outer.left), Math.round(outer.right - box.right)];
+    });
+  });
+  expect(margins.length).toBeGreaterThan(0);
+  for (const sides of margins) expect(sides).toEqual([16, 16]);
 });

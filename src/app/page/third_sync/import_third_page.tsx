@@ -1,6 +1,6 @@
 // The import hub "/importThird": every way to bring an outside calendar into the household.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
@@ -9,6 +9,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import { ImportThirdController } from '../../controller/third_sync/import_third_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { SwipePages } from '../../widget/common/layout/swipe_pages';
 import { ExploreInterestsTabView } from '../../widget/third_sync/explore_interests_tab_view';
 import { ImportThirdList } from '../../widget/third_sync/import_third_widget';
 
@@ -107,25 +108,7 @@ const ImportTabViews = observer(function ImportTabViews({
 }: {
   controller: ImportThirdController;
 }) {
-  const pages = useRef<HTMLDivElement>(null);
   const index = controller.tabIndex;
-  const shown = useRef(false);
-  useLayoutEffect(() => {
-    const element = pages.current;
-    if (!element || element.clientWidth === 0) return;
-    const first = !shown.current;
-    shown.current = true;
-    const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) < 1) return;
-    // The first placement is at once; a tapped tab slides its view in.
-    element.scrollTo({ left, behavior: first ? 'instant' : 'smooth' });
-  }, [index]);
-  const settled = () => {
-    const element = pages.current;
-    if (!element || element.clientWidth === 0) return;
-    const at = Math.round(element.scrollLeft / element.clientWidth);
-    if (at !== controller.tabIndex) controller.selectTab(at);
-  };
   const view = (at: number, children: ReactNode) => (
     <div
       role="tabpanel"
@@ -144,21 +127,7 @@ const ImportTabViews = observer(function ImportTabViews({
     </div>
   );
   return (
-    <div
-      ref={pages}
-      data-testid="import-third-views"
-      onScrollEnd={settled}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <SwipePages index={index} onSettle={(at) => controller.selectTab(at)} slide testId="import-third-views">
       {view(
         0,
         <>
@@ -178,7 +147,7 @@ const ImportTabViews = observer(function ImportTabViews({
         </>,
       )}
       {view(1, <ExploreInterestsTabView controller={controller} />)}
-    </div>
+    </SwipePages>
   );
 });
 
