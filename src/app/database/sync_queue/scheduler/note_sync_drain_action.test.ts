@@ -135,6 +135,30 @@ describe('the note drain action', () => {
   });
 });
 
+describe('a picture removed from a synced note', () => {
+  it('stays while the push fails and is released once the server took the push', async () => {
+    await dao.upsert(noteEntryFixture('a', { noteId: '900', syncStatus: 'synced' }));
+    await dao.setImages('a', [{ imageLocalId: 'p', localImagePath: 'notes/images/a/p.webp' }]);
+    const [resource] = await dao.listImageResourcesByNoteId('a');
+    await dao.setImages('a', []);
+    await dao.markImageResourcesWaitingSync([resource.imageResourceId], new Date());
+    const status = async () =>
+      (await dao.listImageResourcesForCleanup(10, new Date(), '7_42')).map((r) => r.imageResourceId);
+
+    serverDown = true;
+    await action()('noteSaved');
+    expect((await queue()).map((e) => [e.status, e.lastErrorCode])).toEqual([
+      ['retryWaiting', 'note_sync_empty_response'],
+    ]);
+    expect(await status()).toEqual([]);
+
+    serverDown = false;
+    await action()('networkRestored');
+    expect(pushed).toHaveLength(1);
+    expect(await status()).toEqual([resource.imageResourceId]);
+  });
+});
+
 describe('attempts while offline and on empty answers', () => {
   const t0 = new Date('2026-03-01T10:00:00Z');
   const at = (seconds: number) => vi.setSystemTime(new Date(t0.getTime() + seconds * 1000));
