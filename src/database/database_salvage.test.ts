@@ -219,7 +219,9 @@ describe('salvageDamagedDatabase', () => {
         `SELECT "localNoteId" AS id, "userDeletedAt" AS deleted FROM note_entries WHERE sync_status <> 'synced'`,
       );
       const queue = await targetDb.select('SELECT * FROM local_change_queue_entries');
-      const intactIds = new Set((intact.truth.get('local_change_queue_entries') ?? []).map((r) => r.operation_id));
+      const intactIds = new Set(
+        (intact.truth.get('local_change_queue_entries') ?? []).map((r) => r.operation_id),
+      );
       const keptEntryNotes = new Set(
         queue.filter((r) => intactIds.has(r.operation_id)).map((r) => r.entity_local_id),
       );

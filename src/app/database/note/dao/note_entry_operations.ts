@@ -732,7 +732,6 @@ export const requeueUnsentNoteChanges = writeOperation((tx, _: Record<string, ne
   store(tx).requeueUnsentChanges(),
 );
 
-
 /** Consecutive rows of one note form one group; notes without members get none. */
 export function groupProfileEntriesByNoteIds(rows: readonly NoteMemberEntry[]): NoteMemberEntriesByNoteId {
   const groups: NoteMemberEntryGroup[] = [];
