@@ -4,6 +4,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { NoteSyncPhone } from './pages/note_sync_harness_page';
 import {
+  type NotesListPage,
   openNotesSignedIn,
   pushedNoteTitles,
   reopenNotes,
@@ -33,6 +34,37 @@ async function titlesOnTheBackEnd(browser: Browser): Promise<string[]> {
 /** Half a minute on the phone's clock: past a waiting entry's retry time. */
 const halfAMinuteLater = (page: Page) => page.clock.fastForward('00:31');
 
+/**
+ * Counts the pushes the app tried without a network (the HTTP client's own line for a request it
+ * did not send), so that a test moves the clock on only once a save's drain has tried.
+ */
+function offlinePushTries(page: Page): () => number {
+  let count = 0;
+  page.on('console', (message) => {
+    if (/re-check failed, return Result\.nul\(\), url=\/app\/note\/sync\/push$/.test(message.text())) count++;
+  });
+  return () => count;
+}
+
+/** Writes the notes offline, half a minute apart, each once its save's drain has tried to push. */
+async function writeOfflineHalfAMinuteApart(
+  notes: NotesListPage,
+  context: BrowserContext,
+  titles: readonly string[],
+): Promise<void> {
+  const tries = offlinePushTries(notes.page);
+  for (const [i, title] of titles.entries()) {
+    const before = tries();
+    if (i === 0) {
+      await writeNoteOffline(notes, context, title, `${title} body`);
+    } else {
+      await halfAMinuteLater(notes.page);
+      await writeNote(notes, title, `${title} body`, { offline: true });
+    }
+    await expect.poll(tries).toBeGreaterThan(before);
+  }
+}
+
 test('six notes saved offline over two and a half minutes all reach the back end once online', async ({
   page,
   context,
@@ -42,11 +74,7 @@ test('six notes saved offline over two and a half minutes all reach the back end
   await page.clock.install();
   const notes = await openNotesSignedIn(page);
   const titles = ['Offline 1', 'Offline 2', 'Offline 3', 'Offline 4', 'Offline 5', 'Offline 6'];
-  await writeNoteOffline(notes, context, titles[0], 'first');
-  for (const title of titles.slice(1)) {
-    await halfAMinuteLater(page);
-    await writeNote(notes, title, `${title} body`, { offline: true });
-  }
+  await writeOfflineHalfAMinuteApart(notes, context, titles);
   expect(await pushedNoteTitles(request)).toEqual([]);
 
   await context.setOffline(false);
@@ -64,12 +92,10 @@ test('notes written offline, the app closed mid-drain offline and again mid-push
   await page.clock.install();
   const notes = await openNotesSignedIn(page);
   const titles = ['Trip 0', 'Trip 1', 'Trip 2', 'Trip 3', 'Trip 4', 'Trip 5'];
-  await writeNoteOffline(notes, context, titles[0], 'offline');
-  for (const title of titles.slice(1)) {
-    await halfAMinuteLater(page);
-    await writeNote(notes, title, 'offline', { offline: true });
-  }
-  // Closed right after the last save, while its drain runs.
+  await writeOfflineHalfAMinuteApart(notes, context, titles.slice(0, 5));
+  // The last is closed right after its save, while that save's drain runs.
+  await halfAMinuteLater(page);
+  await writeNote(notes, titles[5], 'offline', { offline: true });
   let closedAt = await closePage(page);
 
   // Back online, the stand-in holds the push of the next start, and the app is closed while it is sent.
