@@ -31,6 +31,12 @@ async function titlesOnTheBackEnd(browser: Browser): Promise<string[]> {
   }
 }
 
+/** The signed-in notes list of a phone whose clock the test drives. */
+async function notesOnADrivenClock(page: Page): Promise<NotesListPage> {
+  await page.clock.install();
+  return openNotesSignedIn(page);
+}
+
 /** Half a minute on the phone's clock: past a waiting entry's retry time. */
 const halfAMinuteLater = (page: Page) => page.clock.fastForward('00:31');
 
@@ -71,8 +77,7 @@ test('six notes saved offline over two and a half minutes all reach the back end
   request,
   browser,
 }) => {
-  await page.clock.install();
-  const notes = await openNotesSignedIn(page);
+  const notes = await notesOnADrivenClock(page);
   const titles = ['Offline 1', 'Offline 2', 'Offline 3', 'Offline 4', 'Offline 5', 'Offline 6'];
   await writeOfflineHalfAMinuteApart(notes, context, titles);
   expect(await pushedNoteTitles(request)).toEqual([]);
@@ -89,8 +94,7 @@ test('notes written offline, the app closed mid-drain offline and again mid-push
   request,
   browser,
 }) => {
-  await page.clock.install();
-  const notes = await openNotesSignedIn(page);
+  const notes = await notesOnADrivenClock(page);
   const titles = ['Trip 0', 'Trip 1', 'Trip 2', 'Trip 3', 'Trip 4', 'Trip 5'];
   await writeOfflineHalfAMinuteApart(notes, context, titles.slice(0, 5));
   // The last is closed right after its save, while that save's drain runs.
