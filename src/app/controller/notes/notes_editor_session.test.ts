@@ -19,6 +19,9 @@ import {
   type NotesEditorEffects,
 } from './notes_editor_session';
 import type { NotesEditorPhotoEffects } from './notes_editor_photos';
+import { MemorySecureStorage } from '../../../platform/memory_secure_storage.testing';
+import { NoteDraftKeeper } from '../../services/note_draft_keeper';
+import { MemoryNoteDraftShelf } from '../../services/note_draft_shelf';
 
 let dao: NoteEntryDao;
 let controller: NotesController;
@@ -28,6 +31,7 @@ let drains: LocalChangeQueueTrigger[];
 let failures: number;
 let online: boolean;
 let sessions: NotesEditorSession[];
+let draftKeeper: NoteDraftKeeper | undefined;
 
 function effects(): NotesEditorEffects {
   return {
@@ -44,6 +48,7 @@ function effects(): NotesEditorEffects {
     hideLoading: () => undefined,
     pop: (result) => void popped.push(result),
     log: () => undefined,
+    drafts: draftKeeper,
   };
 }
 
@@ -95,6 +100,7 @@ beforeEach(async () => {
   failures = 0;
   online = false;
   sessions = [];
+  draftKeeper = undefined;
 });
 
 afterEach(async () => {
@@ -165,6 +171,114 @@ describe('autosave', () => {
     expect(await stored()).toEqual([['typed then closed', '']]);
     expect(timers.every((t) => t.cancelled)).toBe(true);
     expect(drains).toEqual(['noteSaved']);
+  });
+});
+
+describe('the draft a closing page leaves', () => {
+  let shelf: MemoryNoteDraftShelf;
+  let keys: MemorySecureStorage;
+
+  /** The page's keeper, its key ready, as when the editor has been open a moment. */
+  async function withDrafts(): Promise<NoteDraftKeeper> {
+    shelf = new MemoryNoteDraftShelf();
+    keys = new MemorySecureStorage();
+    draftKeeper = new NoteDraftKeeper({ shelf: () => shelf, keys: () => keys, now: () => Date.now() });
+    await draftKeeper.ready();
+    return draftKeeper;
+  }
+
+  /** What the next start finds, as title and body. */
+  async function leftBehind(): Promise<[string, string, boolean][]> {
+    const next = new NoteDraftKeeper({ shelf: () => shelf, keys: () => keys, now: () => Date.now() });
+    const { drafts, damaged } = await next.storedDrafts('7_42');
+    expect(damaged).toEqual([]);
+    return drafts.map(({ draft }) => [draft.title, draft.content, draft.isNew]);
+  }
+
+  it('every change is left when the page closes before the save, and the save takes it back', async () => {
+    const page = await withDrafts();
+    const session = open();
+    session.titleChanged('Shopping');
+    session.contentChanged([{ insert: 'milk\n' }]);
+    page.flush();
+    expect(await leftBehind()).toEqual([['Shopping', 'milk', true]]);
+    expect(shelf.names()[0]).toContain(encodeURIComponent(session.noteLocalId));
+    fireTimers();
+    await session.waitForActiveSave();
+    expect(await stored()).toEqual([['Shopping', 'milk']]);
+    expect(shelf.names()).toEqual([]);
+    page.flush();
+    expect(shelf.names()).toEqual([]);
+  });
+
+  it('a change made while the save runs stays until its own save', async () => {
+    const page = await withDrafts();
+    const session = open();
+    session.titleChanged('one');
+    const first = session.save();
+    session.titleChanged('two');
+    await first;
+    page.flush();
+    // Taken before the first save had created the note; the next start finds the note and updates it.
+    expect(await leftBehind()).toEqual([['two', '', true]]);
+    fireTimers();
+    await session.waitForActiveSave();
+    expect(shelf.names()).toEqual([]);
+  });
+
+  it('the system back closes at once and the draft stays until the write behind it is done', async () => {
+    const page = await withDrafts();
+    const session = open();
+    session.titleChanged('Leaving');
+    session.handleSystemBack();
+    session.dispose();
+    page.flush();
+    expect(await leftBehind()).toEqual([['Leaving', '', true]]);
+    await vi.waitFor(() => expect(session.isExiting).toBe(false));
+    expect(await stored()).toEqual([['Leaving', '']]);
+    expect(shelf.names()).toEqual([]);
+  });
+
+  it.each<[string, boolean, (session: NotesEditorSession) => Promise<unknown>]>([
+    ['a new note typed blank again', true, async (s) => s.titleChanged('')],
+    ['a note deleted', false, (s) => s.deleteEditingNote()],
+    ['a note archived', false, (s) => s.toggleArchiveEditingNote()],
+  ])('leaves nothing for %s', async (_name, isNew, end) => {
+    const page = await withDrafts();
+    await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
+    const session = isNew ? open() : open({ localNoteId: 'n1' }, true);
+    await session.ensureEditingNoteLoaded();
+    session.titleChanged('typed');
+    page.flush();
+    expect(shelf.names()).toHaveLength(1);
+    await end(session);
+    page.flush();
+    expect(shelf.names()).toEqual([]);
+  });
+
+  it('a note still loading gives no draft: its body is not in the editor yet', async () => {
+    const page = await withDrafts();
+    await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
+    const session = open({ localNoteId: 'n1', routeNote: noteEntryFixture('n1', { title: 'Kept' }) }, true);
+    session.titleChanged('typed before the body is in');
+    page.flush();
+    expect(shelf.names()).toEqual([]);
+    await session.ensureEditingNoteLoaded();
+    page.flush();
+    expect(await leftBehind()).toEqual([['typed before the body is in', 'body', false]]);
+  });
+
+  it('an edit undone before the save leaves nothing', async () => {
+    const page = await withDrafts();
+    await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
+    const session = open({ localNoteId: 'n1' }, true);
+    await session.ensureEditingNoteLoaded();
+    session.titleChanged('Kept!');
+    page.flush();
+    expect(await leftBehind()).toEqual([['Kept!', 'body', false]]);
+    session.titleChanged('Kept');
+    page.flush();
+    expect(shelf.names()).toEqual([]);
   });
 });
 
