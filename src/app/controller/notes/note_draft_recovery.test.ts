@@ -131,6 +131,16 @@ describe('taking up the drafts a closed page left', () => {
     ],
     ['an edited note is gone', null, { isNew: false }],
     [
+      'the closing page’s save got into the store, in the same second',
+      {
+        title: 'Chores',
+        content: 'Bins and dishes',
+        contentRichHtml: '<p>Bins and dishes</p>',
+        userEditedAt: new Date(t0),
+      },
+      { title: ' Chores ' },
+    ],
+    [
       'the row with that id is another user’s',
       { ownerKey: '8_42', content: 'Bins', userEditedAt: new Date(t0 - 1) },
       {},

@@ -6,11 +6,23 @@ import { LogUtil } from '../../../utils/log_util';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
 import { noteDraftKeeper, type NoteDraft, type NoteDraftKeeper } from '../../services/note_draft_keeper';
-import { NotesController } from './notes_controller';
+import type { NoteEntry } from '../../database/note/table/note_tables';
+import { NoteContentLimitUtil } from '../../database/note/util/note_content_limit_util';
+import { normalizeTitle, NotesController } from './notes_controller';
 
 export type NoteDraftOutcome = 'created' | 'updated' | 'superseded';
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
+
+/** The row holds the draft's text and pin already, as the note store would have written them. */
+function holdsDraft(row: NoteEntry, draft: NoteDraft): boolean {
+  return (
+    row.title === normalizeTitle(draft.title) &&
+    row.content === NoteContentLimitUtil.limitPlainText(draft.content) &&
+    row.contentRichHtml === NoteContentLimitUtil.normalizeRichHtmlForPlainTextLimit(draft.contentRichHtml) &&
+    row.isPinned === (draft.isPinned ? 1 : 0)
+  );
+}
 
 async function applyDraft(
   controller: NotesController,
@@ -36,6 +48,8 @@ async function applyDraft(
   }
   if (stored.ownerKey !== ownerKey || stored.isDeleted === 1 || stored.userDeletedAt !== null)
     return 'superseded';
+  // The save the closing page started may have got into the store after all.
+  if (holdsDraft(stored, draft)) return 'superseded';
   // A save that began after the draft's change holds it already, and a later edit (here or pulled
   // from another phone) wins over it. The store keeps whole seconds: within the draft's second the
   // draft is written again, which at worst writes the same text twice.

@@ -1,0 +1,27 @@
+// On what `npm start` serves, whose development build mounts every effect twice: a new note typed
+// and its tab closed at once is in the notes after the next start, and reaches the stand-in.
+import { expect, test } from '@playwright/test';
+import { leftBehind, pushedNotes, typeNewNote } from './pages/note_draft_pages';
+import { openNotesSignedIn, reopenNotes } from './pages/notes_pages';
+
+test('a note typed and its tab closed at once is kept', async ({ page, context, request }) => {
+  const notes = await openNotesSignedIn(page);
+  const typed = await typeNewNote(notes, 'Picnic on the dev server');
+  await page.close({ runBeforeUnload: true });
+
+  const left = await leftBehind(context);
+  expect(left.drafts).toHaveLength(1);
+  for (const secret of typed.secrets)
+    expect(left.values.filter((value) => value.includes(secret))).toEqual([]);
+
+  const again = await context.newPage();
+  await again.goto('/');
+  const list = await reopenNotes(again);
+  await expect(list.card(typed.title)).toContainText(typed.content);
+  await expect
+    .poll(async () =>
+      (await pushedNotes(request)).filter((n) => n.title === typed.title).map((n) => n.content),
+    )
+    .toEqual([typed.content]);
+  expect((await leftBehind(context)).drafts).toEqual([]);
+});
