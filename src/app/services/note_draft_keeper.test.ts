@@ -1,44 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException, unwrapFailureCode } from '../../platform/secure_storage';
-import { MemorySecureStorage } from '../../platform/memory_secure_storage.testing';
+import type { MemorySecureStorage } from '../../platform/memory_secure_storage.testing';
 import { bytesToBase64 } from '../../utils/base64_bytes';
 import { resetAppStateForTesting } from '../../utils/test_reset.testing';
-import { NoteDraftKeeper, type NoteDraft } from './note_draft_keeper';
-import { MemoryNoteDraftShelf, noteDraftName, parseNoteDraftName } from './note_draft_shelf';
+import { MemoryNoteDraftStores, noteDraftFixture, type NoteDraftFields } from './note_draft_keeper.testing';
+import { noteDraftName, parseNoteDraftName, type MemoryNoteDraftShelf } from './note_draft_shelf';
 
+let stores: MemoryNoteDraftStores;
 let keys: MemorySecureStorage;
 let shelf: MemoryNoteDraftShelf;
 let clock: number;
 
-/** A keeper as one page has it; two of them over the same stores are two visits of the app. */
-function keeper(): NoteDraftKeeper {
-  return new NoteDraftKeeper({ shelf: () => shelf, keys: () => keys, now: () => clock });
-}
+const keeper = () => stores.keeper();
+const readyKeeper = () => stores.readyKeeper();
 
-function fields(overrides: Partial<NoteDraft> = {}): Omit<NoteDraft, 'editedAt'> {
-  return {
-    ownerKey: '7_42',
-    localNoteId: 'note-1',
-    isNew: false,
+function fields(overrides: Partial<NoteDraftFields> = {}): NoteDraftFields {
+  return noteDraftFixture({
     title: 'Packing list',
     content: 'Tent and torch',
     contentRichHtml: '<p>Tent and torch</p>',
-    isPinned: false,
     profiles: { ids: ['p1'], snapshots: [{ profileId: 'p1', profileName: 'Maya' }] },
     ...overrides,
-  };
-}
-
-async function readyKeeper(): Promise<NoteDraftKeeper> {
-  const k = keeper();
-  await k.ready();
-  return k;
+  });
 }
 
 beforeEach(() => {
-  keys = new MemorySecureStorage();
-  shelf = new MemoryNoteDraftShelf();
   clock = 1_000;
+  stores = new MemoryNoteDraftStores(() => clock);
+  ({ keys, shelf } = stores);
 });
 
 afterEach(async () => {
@@ -153,11 +142,7 @@ describe('saved and discarded drafts', () => {
 });
 
 describe('reading what was left', () => {
-  async function leave(...drafts: Omit<NoteDraft, 'editedAt'>[]): Promise<void> {
-    const page = await readyKeeper();
-    for (const d of drafts) page.keep(d);
-    page.flush();
-  }
+  const leave = (...drafts: NoteDraftFields[]) => stores.leave(...drafts);
 
   it('gives each owner only their own drafts and leaves the others on the shelf', async () => {
     await leave(fields(), fields({ ownerKey: '8_42', localNoteId: 'note-2' }), fields({ ownerKey: '7_43' }));
@@ -175,12 +160,13 @@ describe('reading what was left', () => {
   });
 
   type Damage = (sealed: string) => string;
-  const flipLast: Damage = (sealed) => {
-    const at = sealed.length - 3;
+  // A character well inside the sealed bytes: near the end, Base64 may carry only padding bits.
+  const flipOne: Damage = (sealed) => {
+    const at = sealed.lastIndexOf(':') + 10;
     return sealed.slice(0, at) + (sealed[at] === 'A' ? 'B' : 'A') + sealed.slice(at + 1);
   };
   it.each<[string, Damage]>([
-    ['a changed byte', flipLast],
+    ['a changed byte', flipOne],
     ['a cut text', (sealed) => sealed.slice(0, sealed.length - 8)],
     ['no Base64', (sealed) => sealed.replace(/:[^:]*$/, ':***')],
     ['an unknown format', (sealed) => sealed.replace(/^1:/, '2:')],

@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestAppDatabase } from '../../../database/test_support.testing';
-import { MemorySecureStorage } from '../../../platform/memory_secure_storage.testing';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
 import { NoteEntryDao } from '../../database/note/dao/note_entry_dao';
 import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.testing';
 import { LocalChangeQueueDao } from '../../database/sync_queue/dao/local_change_queue_dao';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
-import { NoteDraftKeeper, type NoteDraft } from '../../services/note_draft_keeper';
-import { MemoryNoteDraftShelf, noteDraftName } from '../../services/note_draft_shelf';
-import { defaultImagePersistenceDeps } from './note_image_persistence';
+import type { NoteDraft } from '../../services/note_draft_keeper';
+import {
+  MemoryNoteDraftStores,
+  noteDraftFixture,
+  type NoteDraftFields,
+} from '../../services/note_draft_keeper.testing';
+import { noteDraftName, type MemoryNoteDraftShelf } from '../../services/note_draft_shelf';
 import { takeUpNoteDrafts } from './note_draft_recovery';
-import { NotesController } from './notes_controller';
+import type { NotesController } from './notes_controller';
+import { notesControllerOver } from './notes_controller.testing';
 
 let dao: NoteEntryDao;
 let queue: LocalChangeQueueDao;
-let keys: MemorySecureStorage;
+let stores: MemoryNoteDraftStores;
 let shelf: MemoryNoteDraftShelf;
 let drains: LocalChangeQueueTrigger[];
 let controllers: NotesController[];
@@ -22,49 +26,16 @@ let controllers: NotesController[];
 const t0 = Date.UTC(2026, 11, 16, 9, 0);
 
 function controllerOf(userId: string, deviceId = '42'): NotesController {
-  const controller = new NotesController({
-    session: () => ({ userId, deviceId }),
-    openDao: async () => dao,
-    requestDrain: () => undefined,
-    readPreference: async () => null,
-    writePreference: async () => undefined,
-    isOnline: () => false,
-    members: { knownIds: () => null, rowsById: () => new Map(), requestRows: async () => [] },
-    images: defaultImagePersistenceDeps,
-    now: () => new Date(),
-  });
+  const controller = notesControllerOver(dao, userId, deviceId);
   controllers.push(controller);
   return controller;
 }
 
-function keeper(): NoteDraftKeeper {
-  return new NoteDraftKeeper({ shelf: () => shelf, keys: () => keys, now: () => t0 });
-}
-
-function draft(overrides: Partial<NoteDraft> = {}): Omit<NoteDraft, 'editedAt'> {
-  return {
-    ownerKey: '7_42',
-    localNoteId: 'note-1',
-    isNew: false,
-    title: 'Chores',
-    content: 'Bins and dishes',
-    contentRichHtml: '<p>Bins and dishes</p>',
-    isPinned: false,
-    profiles: null,
-    ...overrides,
-  };
-}
-
-/** A page that was closed with these drafts unsaved. */
-async function closedWith(...drafts: Omit<NoteDraft, 'editedAt'>[]): Promise<void> {
-  const page = keeper();
-  await page.ready();
-  for (const d of drafts) page.keep(d);
-  page.flush();
-}
+const draft = noteDraftFixture;
+const closedWith = (...drafts: NoteDraftFields[]) => stores.leave(...drafts);
 
 async function takeUp(controller = controllerOf('7')) {
-  return takeUpNoteDrafts(keeper(), controller, (trigger) => void drains.push(trigger));
+  return takeUpNoteDrafts(stores.keeper(), controller, (trigger) => void drains.push(trigger));
 }
 
 const queued = async (ownerKey = '7_42') =>
@@ -74,8 +45,8 @@ beforeEach(async () => {
   const { db } = await openTestAppDatabase();
   dao = new NoteEntryDao(db);
   queue = new LocalChangeQueueDao(db);
-  keys = new MemorySecureStorage();
-  shelf = new MemoryNoteDraftShelf();
+  stores = new MemoryNoteDraftStores(() => t0);
+  shelf = stores.shelf;
   drains = [];
   controllers = [];
 });

@@ -8,8 +8,8 @@ import type { NoteEntry } from '../../database/note/table/note_tables';
 import { NoteSyncEditingGuard } from '../../database/sync_queue/scheduler/note_sync_editing_guard';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
-import { defaultImagePersistenceDeps } from './note_image_persistence';
-import { NotesController } from './notes_controller';
+import type { NotesController } from './notes_controller';
+import { notesControllerOver } from './notes_controller.testing';
 import {
   autoSaveDelayMs,
   noPhotoEffects,
@@ -19,9 +19,9 @@ import {
   type NotesEditorEffects,
 } from './notes_editor_session';
 import type { NotesEditorPhotoEffects } from './notes_editor_photos';
-import { MemorySecureStorage } from '../../../platform/memory_secure_storage.testing';
-import { NoteDraftKeeper } from '../../services/note_draft_keeper';
-import { MemoryNoteDraftShelf } from '../../services/note_draft_shelf';
+import type { NoteDraftKeeper } from '../../services/note_draft_keeper';
+import { MemoryNoteDraftStores } from '../../services/note_draft_keeper.testing';
+import type { MemoryNoteDraftShelf } from '../../services/note_draft_shelf';
 
 let dao: NoteEntryDao;
 let controller: NotesController;
@@ -83,17 +83,7 @@ beforeEach(async () => {
   resetAppStateForTesting();
   const { db } = await openTestAppDatabase();
   dao = new NoteEntryDao(db);
-  controller = new NotesController({
-    session: () => ({ userId: '7', deviceId: '42' }),
-    openDao: async () => dao,
-    requestDrain: () => undefined,
-    readPreference: async () => null,
-    writePreference: async () => undefined,
-    isOnline: () => false,
-    members: { knownIds: () => null, rowsById: () => new Map(), requestRows: async () => [] },
-    images: defaultImagePersistenceDeps,
-    now: () => new Date(),
-  });
+  controller = notesControllerOver(dao);
   timers = [];
   popped = [];
   drains = [];
@@ -175,22 +165,20 @@ describe('autosave', () => {
 });
 
 describe('the draft a closing page leaves', () => {
+  let stores: MemoryNoteDraftStores;
   let shelf: MemoryNoteDraftShelf;
-  let keys: MemorySecureStorage;
 
   /** The page's keeper, its key ready, as when the editor has been open a moment. */
   async function withDrafts(): Promise<NoteDraftKeeper> {
-    shelf = new MemoryNoteDraftShelf();
-    keys = new MemorySecureStorage();
-    draftKeeper = new NoteDraftKeeper({ shelf: () => shelf, keys: () => keys, now: () => Date.now() });
-    await draftKeeper.ready();
+    stores = new MemoryNoteDraftStores();
+    shelf = stores.shelf;
+    draftKeeper = await stores.readyKeeper();
     return draftKeeper;
   }
 
-  /** What the next start finds, as title and body. */
+  /** What the next start finds, as title, body and whether the note was new. */
   async function leftBehind(): Promise<[string, string, boolean][]> {
-    const next = new NoteDraftKeeper({ shelf: () => shelf, keys: () => keys, now: () => Date.now() });
-    const { drafts, damaged } = await next.storedDrafts('7_42');
+    const { drafts, damaged } = await stores.keeper().storedDrafts('7_42');
     expect(damaged).toEqual([]);
     return drafts.map(({ draft }) => [draft.title, draft.content, draft.isNew]);
   }
