@@ -256,6 +256,22 @@ describe('the draft a closing page leaves', () => {
     expect(await leftBehind()).toEqual([['typed before the body is in', 'body', false]]);
   });
 
+  it('an edit undone while its save runs stays kept until the undo is saved too', async () => {
+    const page = await withDrafts();
+    await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
+    const session = open({ localNoteId: 'n1' }, true);
+    await session.ensureEditingNoteLoaded();
+    session.titleChanged('Kept!');
+    const saving = session.save();
+    session.titleChanged('Kept');
+    await saving;
+    page.flush();
+    expect(await leftBehind()).toEqual([['Kept', 'body', false]]);
+    fireTimers();
+    await session.waitForActiveSave();
+    expect([await stored(), shelf.names()]).toEqual([[['Kept', 'body']], []]);
+  });
+
   it('an edit undone before the save leaves nothing', async () => {
     const page = await withDrafts();
     await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));

@@ -1,7 +1,8 @@
 // One visit of the notes editor: the draft, the loading of a stored note, the autosave 500 ms after
-// the last change (one save at a time, at most one more after it), the ways out and the pin. The
-// page owns the rich-text editor and hands its document over as JSON operations; everything here
-// works on the note store through `NotesController`.
+// the last change (one save at a time, at most one more after it), the sealed copy of each change
+// that a closing page leaves for the next start, the ways out and the pin. The page owns the
+// rich-text editor and hands its document over as JSON operations; everything here works on the
+// note store through `NotesController`.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { normalizedProfileSnapshot, type NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 import type { NoteEntry } from '../../database/note/table/note_tables';
@@ -507,7 +508,9 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     const drafts = this.effects.drafts;
     const owner = this.controller.currentOwner();
     if (!drafts || !owner) return;
-    const unchanged = this.editingNote !== null && this.currentDraftSignature === this.lastSavedSignature;
+    // While a save runs, the store may soon hold other text than the one last saved: keep this one.
+    const unchanged =
+      this.editingNote !== null && !this.isSaving && this.currentDraftSignature === this.lastSavedSignature;
     if (unchanged || (!this.hasSavableContent && !this.editingNote)) {
       drafts.discard(owner.key, this.noteLocalId);
       return;
