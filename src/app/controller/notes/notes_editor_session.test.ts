@@ -199,20 +199,30 @@ describe('the draft a closing page leaves', () => {
     expect(shelf.names()).toEqual([]);
   });
 
-  it('a change made while the save runs stays until its own save', async () => {
-    const page = await withDrafts();
-    const session = open();
-    session.titleChanged('one');
-    const first = session.save();
-    session.titleChanged('two');
-    await first;
-    page.flush();
-    // Taken before the first save had created the note; the next start finds the note and updates it.
-    expect(await leftBehind()).toEqual([['two', '', true]]);
-    fireTimers();
-    await session.waitForActiveSave();
-    expect(shelf.names()).toEqual([]);
-  });
+  // A new note's second change is taken before the first save has created it (the next start finds
+  // the note and updates it); an edit undone while its save runs must not be dropped as "unchanged".
+  it.each<[string, boolean, string, string, [string, string, boolean]]>([
+    ['a new note', false, 'one', 'two', ['two', '', true]],
+    ['an edit undone', true, 'Kept!', 'Kept', ['Kept', 'body', false]],
+  ])(
+    '%s: a change made while its save runs stays until its own save',
+    async (_name, edit, first, second, left) => {
+      const page = await withDrafts();
+      await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
+      const session = edit ? open({ localNoteId: 'n1' }, true) : open();
+      await session.ensureEditingNoteLoaded();
+      session.titleChanged(first);
+      const saving = session.save();
+      session.titleChanged(second);
+      await saving;
+      page.flush();
+      expect(await leftBehind()).toEqual([left]);
+      fireTimers();
+      await session.waitForActiveSave();
+      expect(shelf.names()).toEqual([]);
+      expect((await stored()).find(([title]) => title === second)).toEqual([second, left[1]]);
+    },
+  );
 
   it('the system back closes at once and the draft stays until the write behind it is done', async () => {
     const page = await withDrafts();
@@ -254,22 +264,6 @@ describe('the draft a closing page leaves', () => {
     await session.ensureEditingNoteLoaded();
     page.flush();
     expect(await leftBehind()).toEqual([['typed before the body is in', 'body', false]]);
-  });
-
-  it('an edit undone while its save runs stays kept until the undo is saved too', async () => {
-    const page = await withDrafts();
-    await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
-    const session = open({ localNoteId: 'n1' }, true);
-    await session.ensureEditingNoteLoaded();
-    session.titleChanged('Kept!');
-    const saving = session.save();
-    session.titleChanged('Kept');
-    await saving;
-    page.flush();
-    expect(await leftBehind()).toEqual([['Kept', 'body', false]]);
-    fireTimers();
-    await session.waitForActiveSave();
-    expect([await stored(), shelf.names()]).toEqual([[['Kept', 'body']], []]);
   });
 
   it('an edit undone before the save leaves nothing', async () => {
