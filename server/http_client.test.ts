@@ -441,37 +441,42 @@ describe('signing upload addresses', () => {
   };
 
   it.each([
-    ['the session\'s own to-do photo', () => `admin/todo/${me()}/2026/12/1.jpg`, 'image/jpeg', 200],
-    ['another user\'s to-do photo', () => `admin/todo/${other}/2026/12/1.jpg`, 'image/jpeg', 403],
-    ['the session\'s own feedback picture', () => `admin/feedback/${me()}/a.png`, 'image/png', 200],
-    ['another user\'s feedback picture', () => `admin/feedback/${other}/a.png`, 'image/png', 403],
+    ["the session's own to-do photo", () => `admin/todo/${me()}/2026/12/1.jpg`, 'image/jpeg', 200],
+    ["another user's to-do photo", () => `admin/todo/${other}/2026/12/1.jpg`, 'image/jpeg', 403],
+    ["the session's own feedback picture", () => `admin/feedback/${me()}/a.png`, 'image/png', 200],
+    ["another user's feedback picture", () => `admin/feedback/${other}/a.png`, 'image/png', 403],
     [
-      'the session\'s own feedback log',
+      "the session's own feedback log",
       () => `admin/feedback/logs/${me()}/log_1.zip`,
       'application/octet-stream',
       200,
     ],
     [
-      'another user\'s feedback log',
+      "another user's feedback log",
       () => `admin/feedback/logs/${other}/log_1.zip`,
       'application/octet-stream',
       403,
     ],
     [
-      'the session\'s own greeting card',
+      "the session's own greeting card",
       () => `admin/user/greeting-card/2026/12/${me()}/1.jpg`,
       'image/jpeg',
       200,
     ],
     [
-      'another user\'s greeting card',
+      "another user's greeting card",
       () => `admin/user/greeting-card/2026/12/${other}/1.jpg`,
       'image/jpeg',
       403,
     ],
     ['an avatar, which names no owner', () => 'admin/user/avatar/2026/12/1.jpg', 'image/jpeg', 200],
     ['a meal picture, which names no owner', () => 'admin/user/meals/2026/12/1.jpg', 'image/jpeg', 200],
-    ['a storage item, which names no owner', () => 'admin/storage_room/item/2026/12/1.jpg', 'image/jpeg', 200],
+    [
+      'a storage item, which names no owner',
+      () => 'admin/storage_room/item/2026/12/1.jpg',
+      'image/jpeg',
+      200,
+    ],
   ])('%s is answered %i', async (_, key, type, code) => {
     const signed = await sign(key(), type);
     expect(signed.code).toBe(code);
