@@ -248,4 +248,23 @@ describe('stand-in back end', () => {
     const maintenance = await app.inject({ method: 'GET', url: '/standin/maintenance.json' });
     expect(maintenance.json()).toMatchObject({ status: 'normal' });
   });
+
+  it.each([true, false])(
+    'names its storage scheme and its own web shop page, which it serves (test mode %s)',
+    async (testMode) => {
+      const { app } = await standIn(testMode);
+      const env = await app.inject({
+        method: 'GET',
+        url: '/assets/env/.env.prod',
+        headers: { host: '127.0.0.1:5173' },
+      });
+      expect(env.body).toContain('\nS3_SERVICE_SCHEME=http\n');
+      expect(env.body).toContain('\nWEB_SHOP_URL=http://127.0.0.1:5173/standin/shop\n');
+      const shop = await app.inject({ method: 'GET', url: '/standin/shop' });
+      expect(shop.statusCode).toBe(200);
+      expect(shop.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(shop.headers['x-content-type-options']).toBe('nosniff');
+      expect(shop.body).toContain('<h1>Veltiro Nidora</h1>');
+    },
+  );
 });
