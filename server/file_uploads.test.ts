@@ -397,7 +397,7 @@ describe('the upload queue', () => {
   });
 
   it.each(['https', 'http'] as const)(
-    'signs and registers an upload at the environment\'s %s address',
+    "signs and registers an upload at the environment's %s address",
     async (scheme) => {
       const harness = await makeHarness();
       harness.env.s3ServiceScheme = () => scheme;
