@@ -231,7 +231,8 @@ test.describe(() => {
     const indexes = await home.tiles.evaluateAll((tiles) =>
       tiles.map((t) => Number(t.getAttribute('data-index'))),
     );
-    expect(indexes.length).toBeGreaterThan(0);
+    // The seeded household has every module on: sleep and wake, the audio hub, paintings and e-mail import too.
+    expect(indexes).toEqual(expect.arrayContaining([11, 17, 18, 23]));
     for (const index of indexes) {
       const expected = tileRoutes[index];
       expect(expected, `tile ${index} has a page`).toBeDefined();
