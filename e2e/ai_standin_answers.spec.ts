@@ -76,3 +76,26 @@ test('a note asked for answers its card and is in the notes', async ({ page }) =
   await new NotesIntroSheet(page).close();
   await expect(notes.cards.filter({ hasText: 'Plumber' })).toBeVisible();
 });
+
+test('the lesson asked for is moved to 5 pm, its card opens it there, and it is cancelled', async ({
+  page,
+}) => {
+  const chat = await openChat(page);
+  const cardOf = (type: string) =>
+    chat.replies.last().locator(`[data-testid="ai-action-card"][data-card-type="${type}"]`);
+  await chat.send('Add swimming lesson for Leo tomorrow at 4 pm');
+  await expect(cardOf('calendar_event_created')).toBeVisible();
+
+  await chat.send('Move the swimming lesson to 5 pm');
+  await expect(cardOf('calendar_event_updated')).toContainText('Event edited successfully');
+  await cardOf('calendar_event_updated').tap();
+  const detail = page.locator('.route-layer[data-route="/dayEventDetail"]:not([hidden]) main');
+  await expect(detail).toContainText('Swimming lesson');
+  await expect(detail).toContainText('5:00 PM');
+  await page.goBack();
+  await expect(chat.root).toBeVisible();
+
+  await chat.send('Cancel the swimming lesson');
+  await expect(cardOf('calendar_event_deleted')).toContainText('Event deleted successfully');
+  await expect(cardOf('calendar_event_deleted')).toContainText('Swimming lesson');
+});

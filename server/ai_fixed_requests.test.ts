@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixedRequests, standInNotice, zoneOffsetMinutes } from './ai_fixed_requests';
 import { buildStandIn } from './app';
+import { eventStoreOf } from './event_store';
 import { noteSyncStoreOf } from './note_sync_store';
 import { storeOf as todoStoreOf } from './routes/todos';
 import type { StandInState } from './state';
@@ -64,15 +65,32 @@ type Check = (
 const dataOf = (card: Record<string, unknown>) => card.data as Record<string, unknown>;
 
 // Each fixed request, the card kind it answers with, and where the household now holds what it did.
+const addLesson = 'Add swimming lesson for Leo tomorrow at 4 pm';
 const cases: [string, string, Check][] = [
   [
-    'Add swimming lesson for Leo tomorrow at 4 pm',
+    addLesson,
     'calendar_event_created',
     async (card, { post }) => {
       const detail = await post('/app/event/detail', { eventId: dataOf(card).eventId });
       expect(detail).toMatchObject({ code: 200, data: { title: 'Swimming lesson' } });
       // Four in the afternoon of the phone's own zone.
       expect(String(card.startTime)).toMatch(/ 16:00:00$/);
+    },
+  ],
+  [
+    'Move the swimming lesson to 5 pm',
+    'calendar_event_updated',
+    async (card, { state }) => {
+      const event = eventStoreOf(state.fixture).events.get(String(dataOf(card).eventId));
+      expect(event?.startDatetime).toBe((dataOf(card).fields as Record<string, unknown>).startUtc);
+      expect(String(card.startTime)).toMatch(/ 17:00:00$/);
+    },
+  ],
+  [
+    'Cancel the swimming lesson',
+    'calendar_event_deleted',
+    async (card, { state }) => {
+      expect(eventStoreOf(state.fixture).events.has(String(dataOf(card).eventId))).toBe(false);
     },
   ],
   [
@@ -148,12 +166,24 @@ describe("the stand-in assistant's fixed requests", () => {
 
   it.each(cases)('"%s" answers a %s card for what it did', async (text, type, check) => {
     const on = await standIn(false);
+    // A change or a cancellation needs the lesson there first.
+    if (text !== addLesson && /the swimming lesson/.test(text)) await on.ask(addLesson);
     // Asked as typed in a hurry: case, blanks and a full stop do not matter.
     const answer = await on.ask(`  ${text.toLowerCase()}. `);
     expect(answer.text).not.toBe(standInNotice);
     expect(answer.cards.map((c) => c.type)).toEqual([type]);
     await check(answer.cards[0]!, on);
   });
+
+  it.each(['Move the swimming lesson to 5 pm', 'Cancel the swimming lesson'])(
+    '"%s" without a lesson says so and shows no card',
+    async (text) => {
+      const on = await standIn(false);
+      const answer = await on.ask(text);
+      expect(answer.cards).toEqual([]);
+      expect(answer.text).toContain(addLesson);
+    },
+  );
 
   it('answers anything else with the notice and no card, and does nothing', async () => {
     const on = await standIn(false);

@@ -2,6 +2,7 @@
 // carry out what they ask through the stand-in's own routes, as the asking user, and answer with
 // the card of what was done; anything else gets a plain text saying that this is the stand-in.
 import { randomUUID } from 'node:crypto';
+import { eventStoreOf, readNaive, type StoredEvent } from './event_store';
 import { noteSyncStoreOf } from './note_sync_store';
 import { mealStore } from './meal_plans';
 import { storeOf as todoStoreOf } from './routes/todos';
@@ -106,6 +107,48 @@ function dataOf(reply: Envelope): Record<string, unknown> {
     : {};
 }
 
+/** The household's one-off swimming lesson, as the first request adds it. */
+function swimmingLesson(context: FixedRequestContext): StoredEvent | undefined {
+  return [...eventStoreOf(context.state.fixture).events.values()].find(
+    (e) => e.deviceId === context.household.deviceId && e.title === 'Swimming lesson' && e.rule === null,
+  );
+}
+
+const noLesson: Answer = {
+  text: 'There is no swimming lesson yet: ask "Add swimming lesson for Leo tomorrow at 4 pm" first.',
+  card: null,
+};
+
+/** The event card's fields and the phone's wall-clock times of an event from `start` to `end`. */
+function eventCard(
+  type: string,
+  context: FixedRequestContext,
+  event: { eventId: string; memberIds: string[] },
+  start: number,
+  end: number,
+): ActionCard {
+  const offset = context.zoneOffsetMinutes * 60_000;
+  return {
+    ...card(type, 'Swimming lesson', {
+      eventId: event.eventId,
+      entityId: event.eventId,
+      deviceId: context.household.deviceId,
+      fields: {
+        title: 'Swimming lesson',
+        startUtc: naive(start),
+        endUtc: naive(end),
+        isAllDay: 0,
+        userCalendarCategoryIds: event.memberIds,
+        deviceId: context.household.deviceId,
+      },
+    }),
+    // The card's own times are the phone's wall clock.
+    startTime: naive(start + offset),
+    endTime: naive(end + offset),
+    isAllDay: false,
+  };
+}
+
 const card = (type: string, title: string, data: Record<string, unknown>): ActionCard => ({
   cardId: `standin-${randomUUID()}`,
   type,
@@ -133,28 +176,54 @@ export const fixedRequests: readonly FixedRequest[] = [
       const reply = await context.call('POST', '/app/event/add', body);
       if (reply.code !== 200) return refused(reply);
       const eventId = String(dataOf(reply).eventId ?? '');
-      const offset = context.zoneOffsetMinutes * 60_000;
       return {
         text: 'Added the swimming lesson for Leo tomorrow at 4 pm.',
-        card: {
-          ...card('calendar_event_created', 'Swimming lesson', {
-            eventId,
-            entityId: eventId,
-            deviceId: context.household.deviceId,
-            fields: {
-              title: 'Swimming lesson',
-              startUtc: naive(start),
-              endUtc: naive(end),
-              isAllDay: 0,
-              userCalendarCategoryIds: [leo],
-              deviceId: context.household.deviceId,
-            },
-          }),
-          // The card's own times are the phone's wall clock.
-          startTime: naive(start + offset),
-          endTime: naive(end + offset),
-          isAllDay: false,
-        },
+        card: eventCard('calendar_event_created', context, { eventId, memberIds: [leo] }, start, end),
+      };
+    },
+  },
+  {
+    text: 'Move the swimming lesson to 5 pm',
+    async run(context) {
+      const lesson = swimmingLesson(context);
+      const was = lesson ? readNaive(lesson.startDatetime) : null;
+      if (!lesson || !was) return noLesson;
+      // The same day of the phone's calendar, at five.
+      const daysAhead = Math.round(
+        (localMoment({ ...context, now: was }, 0, 12) - localMoment(context, 0, 12)) / 86_400_000,
+      );
+      const start = localMoment(context, daysAhead, 17);
+      const end = start + 60 * 60_000;
+      const reply = await context.call('POST', '/app/event/edit/selective', {
+        eventId: lesson.eventId,
+        deviceId: context.household.deviceId,
+        title: lesson.title,
+        eventType: 0,
+        isAllDay: 0,
+        isRecurring: 0,
+        userCalendarCategoryIds: lesson.memberIds,
+        startDatetime: naive(start),
+        endDatetime: naive(end),
+      });
+      if (reply.code !== 200) return refused(reply);
+      return {
+        text: 'Moved the swimming lesson to 5 pm.',
+        card: eventCard('calendar_event_updated', context, lesson, start, end),
+      };
+    },
+  },
+  {
+    text: 'Cancel the swimming lesson',
+    async run(context) {
+      const lesson = swimmingLesson(context);
+      const start = lesson ? readNaive(lesson.startDatetime) : null;
+      const end = lesson ? readNaive(lesson.endDatetime) : null;
+      if (!lesson || !start || !end) return noLesson;
+      const reply = await context.call('POST', '/app/event/delete/selective', { eventId: lesson.eventId });
+      if (reply.code !== 200) return refused(reply);
+      return {
+        text: 'Cancelled the swimming lesson.',
+        card: eventCard('calendar_event_deleted', context, lesson, start.getTime(), end.getTime()),
       };
     },
   },
