@@ -139,3 +139,16 @@ test('the name is changed on the profile page and the my tab follows; deletion e
   await confirmation.getByTestId('cancel-hint-return').tap();
   await expect(new SignInPage(page).form).toBeVisible();
 });
+
+test('"Veltiro Nidora" opens the web shop page in a new tab', async ({ page, context }) => {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('my').tap();
+  const my = page.getByTestId('my-page');
+  const opened = context.waitForEvent('page');
+  await my.getByTestId('my-card-second').getByRole('button', { name: 'Veltiro Nidora' }).tap();
+  const shop = await opened;
+  await shop.waitForLoadState();
+  expect(new URL(shop.url()).pathname).toBe('/standin/shop');
+  await expect(shop.getByRole('heading', { name: 'Veltiro Nidora' })).toBeVisible();
+  await expect(my).toBeVisible();
+});

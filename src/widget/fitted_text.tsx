@@ -13,7 +13,12 @@ export function fittedScale(available: number, needed: number): number {
 
 function fit(box: HTMLElement, inner: HTMLElement): void {
   inner.style.fontSize = '';
-  const scale = fittedScale(box.clientWidth, box.scrollWidth);
+  // Fractional widths: clientWidth and scrollWidth are rounded, which can leave a word up to a pixel
+  // wider than its box.
+  const left = box.getBoundingClientRect().left;
+  const lines = [...inner.getClientRects()];
+  const needed = lines.length === 0 ? box.scrollWidth : Math.max(...lines.map((r) => r.right - left));
+  const scale = fittedScale(box.getBoundingClientRect().width, needed);
   if (scale < 1) inner.style.fontSize = `${scale}em`;
 }
 
