@@ -124,6 +124,8 @@ export interface Fixture {
   todoListsByHousehold?: Record<string, object[]>;
   /** Outside calendars: CalDAV vendors, synced calendars, public calendar subscriptions. */
   calendarSync?: CalendarSyncSeed;
+  /** Plain notes seeded per household beside the shopping note (a family's long list). */
+  noteCount?: number;
 }
 
 export interface RecordedRequest {
@@ -159,6 +161,7 @@ interface DerivedFixture {
   dictionary?: Record<string, string>;
   todoListsByHousehold?: Record<string, object[]>;
   calendarSync?: CalendarSyncSeed;
+  noteCount?: number;
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -170,6 +173,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };
   if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
   if (derived.calendarSync) base.calendarSync = derived.calendarSync;
+  if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
   base.accounts.push(...(derived.extraAccounts ?? []));
   base.households.push(...(derived.extraHouseholds ?? []));
   if (derived.moduleSwitches) base.moduleSwitches = { ...base.moduleSwitches, ...derived.moduleSwitches };
