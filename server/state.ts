@@ -126,6 +126,8 @@ export interface Fixture {
   calendarSync?: CalendarSyncSeed;
   /** Plain notes seeded per household beside the shopping note (a family's long list). */
   noteCount?: number;
+  /** Seeded albums' photo counts in place of those of the album seed, by album id. */
+  albumPhotos?: Record<string, number>;
 }
 
 export interface RecordedRequest {
@@ -162,6 +164,7 @@ interface DerivedFixture {
   todoListsByHousehold?: Record<string, object[]>;
   calendarSync?: CalendarSyncSeed;
   noteCount?: number;
+  albumPhotos?: Record<string, number>;
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -174,6 +177,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
   if (derived.calendarSync) base.calendarSync = derived.calendarSync;
   if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
+  if (derived.albumPhotos) base.albumPhotos = { ...base.albumPhotos, ...derived.albumPhotos };
   base.accounts.push(...(derived.extraAccounts ?? []));
   base.households.push(...(derived.extraHouseholds ?? []));
   if (derived.moduleSwitches) base.moduleSwitches = { ...base.moduleSwitches, ...derived.moduleSwitches };
