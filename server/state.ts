@@ -128,6 +128,8 @@ export interface Fixture {
   noteCount?: number;
   /** Seeded albums' photo counts in place of those of the album seed, by album id. */
   albumPhotos?: Record<string, number>;
+  /** Storage items generated beside the seeded ones: `count` named `prefix` and a number, in one place. */
+  storageItems?: { household: string; location: string; prefix: string; count: number };
 }
 
 export interface RecordedRequest {
@@ -165,6 +167,7 @@ interface DerivedFixture {
   calendarSync?: CalendarSyncSeed;
   noteCount?: number;
   albumPhotos?: Record<string, number>;
+  storageItems?: Fixture['storageItems'];
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -177,6 +180,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
   if (derived.calendarSync) base.calendarSync = derived.calendarSync;
   if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
+  if (derived.storageItems) base.storageItems = derived.storageItems;
   if (derived.albumPhotos) base.albumPhotos = { ...base.albumPhotos, ...derived.albumPhotos };
   base.accounts.push(...(derived.extraAccounts ?? []));
   base.households.push(...(derived.extraHouseholds ?? []));
