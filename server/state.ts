@@ -130,6 +130,8 @@ export interface Fixture {
   albumPhotos?: Record<string, number>;
   /** Storage items generated beside the seeded ones: `count` named `prefix` and a number, in one place. */
   storageItems?: { household: string; location: string; prefix: string; count: number };
+  /** Records in each member's seeded star history (45 when not given). */
+  starHistoryRows?: number;
 }
 
 export interface RecordedRequest {
@@ -168,6 +170,7 @@ interface DerivedFixture {
   noteCount?: number;
   albumPhotos?: Record<string, number>;
   storageItems?: Fixture['storageItems'];
+  starHistoryRows?: number;
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -181,6 +184,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.calendarSync) base.calendarSync = derived.calendarSync;
   if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
   if (derived.storageItems) base.storageItems = derived.storageItems;
+  if (derived.starHistoryRows !== undefined) base.starHistoryRows = derived.starHistoryRows;
   if (derived.albumPhotos) base.albumPhotos = { ...base.albumPhotos, ...derived.albumPhotos };
   base.accounts.push(...(derived.extraAccounts ?? []));
   base.households.push(...(derived.extraHouseholds ?? []));
