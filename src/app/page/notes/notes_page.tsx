@@ -3,7 +3,7 @@
 // "notes-toolbar" and each card on its own id.
 import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { toNamed } from '../../../utils/kx_navigation_utils';
@@ -12,7 +12,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { useWindowedRows } from '../../../widget/windowed_rows';
+import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import {
@@ -110,6 +110,34 @@ function lanesOf(notes: readonly NoteEntry[], columns: number): Lane[] {
   return lanes;
 }
 
+/** One drawn cell; a scroll that moves the window redraws none of the cells already drawn. */
+const NoteCell = memo(function NoteCell({
+  index,
+  measure,
+  controller,
+  drag,
+  note,
+  place,
+  total,
+  tag,
+}: {
+  index: number;
+  measure: WindowedRowProps['ref'];
+  controller: NotesController;
+  drag: NotesDragState;
+  note: NoteEntry;
+  place: number;
+  total: number;
+  tag: string | null;
+}) {
+  const open = useCallback((n: NoteEntry) => openEditor(n, tag), [tag]);
+  return (
+    <div data-index={index} ref={measure} role="listitem" aria-setsize={total} aria-posinset={place}>
+      <DraggableNoteCard controller={controller} drag={drag} note={note} onOpen={open} />
+    </div>
+  );
+});
+
 /**
  * One column of a section: only the cards near the screen are drawn (and so registered for drags);
  * the card a drag holds stays drawn wherever the list scrolls.
@@ -147,25 +175,19 @@ const NotesLane = observer(function NotesLane({
   });
   return (
     <div ref={windowed.listRef} role="list" className="notes-masonry__lane" style={{ gap }}>
-      {windowed.render((index, rowProps) => {
-        const note = lane.notes[index];
-        return (
-          <div
-            key={noteCardKey(note.localNoteId)}
-            {...rowProps}
-            role="listitem"
-            aria-setsize={total}
-            aria-posinset={lane.places[index] + 1}
-          >
-            <DraggableNoteCard
-              controller={controller}
-              drag={drag}
-              note={note}
-              onOpen={(n) => openEditor(n, tag)}
-            />
-          </div>
-        );
-      })}
+      {windowed.render((index, rowProps) => (
+        <NoteCell
+          key={noteCardKey(lane.notes[index].localNoteId)}
+          index={rowProps['data-index']}
+          measure={rowProps.ref}
+          controller={controller}
+          drag={drag}
+          note={lane.notes[index]}
+          place={lane.places[index] + 1}
+          total={total}
+          tag={tag}
+        />
+      ))}
     </div>
   );
 });

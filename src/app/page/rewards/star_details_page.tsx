@@ -1,13 +1,13 @@
 // "/star_details": one member's star records by day, with the balance, a member switch and three tabs.
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
-import { useWindowedRows } from '../../../widget/windowed_rows';
+import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import type { MemberItems } from '../../model/common/member_items';
 import { StarDetailsController, starTabs } from '../../controller/rewards/star_details_controller';
 import {
@@ -361,6 +361,44 @@ function recordLines(groups: ReadonlyMap<string, StarRecord[]>): RecordLine[] {
 
 const lineKey = (line: RecordLine) => (line.kind === 'day' ? `day:${line.day}` : line.key);
 
+/** One drawn line; a scroll that moves the window redraws none of the lines already drawn. */
+const StarLine = memo(function StarLine({
+  line,
+  index,
+  measure,
+  total,
+  controller,
+}: {
+  line: RecordLine;
+  index: number;
+  measure: WindowedRowProps['ref'];
+  total: number;
+  controller: StarDetailsController;
+}) {
+  if (line.kind === 'day')
+    return (
+      <div data-index={index} ref={measure} data-testid="star-day">
+        {line.first ? null : <div style={{ height: 8, background: KxColors.themeColor.toCss() }} />}
+        <h3
+          data-testid="star-day-header"
+          style={{
+            margin: 0,
+            padding: `${adaptive(12)}px ${adaptive(16)}px 0`,
+            ...kxText(14, 400, KxColors.text9),
+          }}
+        >
+          {line.day}
+        </h3>
+      </div>
+    );
+  return (
+    <div data-index={index} ref={measure} role="listitem" aria-setsize={total} aria-posinset={line.place}>
+      <RecordRow record={line.record} controller={controller} />
+      <div style={{ height: 1, margin: `0 ${adaptive(16)}px`, background: '#EEEEEE' }} />
+    </div>
+  );
+});
+
 const RecordList = observer(function RecordList({ controller }: { controller: StarDetailsController }) {
   const grouped = controller.groupedRecords;
   const lines = useMemo(() => recordLines(grouped), [grouped]);
@@ -391,31 +429,16 @@ const RecordList = observer(function RecordList({ controller }: { controller: St
     );
   return (
     <div ref={windowed.listRef} role="list" data-testid="star-records" data-count={total}>
-      {windowed.render((index, rowProps) => {
-        const line = lines[index];
-        if (line.kind === 'day')
-          return (
-            <div key={lineKey(line)} {...rowProps} data-testid="star-day">
-              {line.first ? null : <div style={{ height: 8, background: KxColors.themeColor.toCss() }} />}
-              <h3
-                data-testid="star-day-header"
-                style={{
-                  margin: 0,
-                  padding: `${adaptive(12)}px ${adaptive(16)}px 0`,
-                  ...kxText(14, 400, KxColors.text9),
-                }}
-              >
-                {line.day}
-              </h3>
-            </div>
-          );
-        return (
-          <div key={line.key} {...rowProps} role="listitem" aria-setsize={total} aria-posinset={line.place}>
-            <RecordRow record={line.record} controller={controller} />
-            <div style={{ height: 1, margin: `0 ${adaptive(16)}px`, background: '#EEEEEE' }} />
-          </div>
-        );
-      })}
+      {windowed.render((index, rowProps) => (
+        <StarLine
+          key={lineKey(lines[index])}
+          line={lines[index]}
+          index={index}
+          measure={rowProps.ref}
+          total={total}
+          controller={controller}
+        />
+      ))}
     </div>
   );
 });

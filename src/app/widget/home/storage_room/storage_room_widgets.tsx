@@ -1,13 +1,13 @@
 // The storage room's pieces: counters that filter, a location section with its secondary cards,
 // item tiles with expiry badges, the skeleton, the empty states.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr, trArgs } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
-import { useWindowedRows } from '../../../../widget/windowed_rows';
+import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import type { StorageExpiryDisplay } from '../../../model/storage_room/storage_expiry_utils';
 import { StorageItem, type StorageItemModel } from '../../../model/storage_room/storage_item_model';
 import {
@@ -190,6 +190,39 @@ function PlusButton({ onTap, testId }: { onTap: () => void; testId: string }) {
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
+/** One drawn row of tiles; a scroll that moves the window redraws none of the rows already drawn. */
+const StorageTileRow = memo(function StorageTileRow({
+  row,
+  measure,
+  items,
+  columns,
+  tile,
+  displayOf,
+  onItemTap,
+}: {
+  row: number;
+  measure: WindowedRowProps['ref'];
+  items: readonly StorageItemModel[];
+  columns: number;
+  tile: number;
+  displayOf: (item: StorageItemModel) => StorageExpiryDisplay;
+  onItemTap: (item: StorageItemModel) => void;
+}) {
+  return (
+    <div data-index={row} ref={measure} style={{ display: 'flex', gap: tileGap }}>
+      {items.slice(row * columns, (row + 1) * columns).map((item) => (
+        <StorageItemCardWidget
+          key={item.id}
+          item={item}
+          display={displayOf(item)}
+          width={tile}
+          onTap={() => onItemTap(item)}
+        />
+      ))}
+    </div>
+  );
+});
+
 /**
  * One place's tiles, a row of `columns` at a time: only the rows near the screen are drawn, so a
  * place holding thousands of items costs a screenful of tiles.
@@ -241,17 +274,16 @@ const StorageItemGrid = observer(function StorageItemGrid({
         </span>
       ) : (
         windowed.render((row, rowProps) => (
-          <div key={`row-${String(row)}`} {...rowProps} style={{ display: 'flex', gap: tileGap }}>
-            {items.slice(row * columns, (row + 1) * columns).map((item) => (
-              <StorageItemCardWidget
-                key={item.id}
-                item={item}
-                display={displayOf(item)}
-                width={tile}
-                onTap={() => onItemTap(item)}
-              />
-            ))}
-          </div>
+          <StorageTileRow
+            key={`row-${String(row)}`}
+            row={row}
+            measure={rowProps.ref}
+            items={items}
+            columns={columns}
+            tile={tile}
+            displayOf={displayOf}
+            onItemTap={onItemTap}
+          />
         ))
       )}
     </div>
