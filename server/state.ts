@@ -171,6 +171,8 @@ interface DerivedFixture {
   albumPhotos?: Record<string, number>;
   storageItems?: Fixture['storageItems'];
   starHistoryRows?: number;
+  /** Synced calendars generated for one household (a family syncing many), named "Calendar 0001" on. */
+  generatedSyncedCalendars?: { household: string; count: number };
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -182,6 +184,23 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };
   if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
   if (derived.calendarSync) base.calendarSync = derived.calendarSync;
+  if (derived.generatedSyncedCalendars) {
+    const { household, count } = derived.generatedSyncedCalendars;
+    const byHousehold = ((base.calendarSync ??= {}).syncedCalendarsByHousehold ??= {});
+    const rows = (byHousehold[household] ??= []);
+    for (let i = 1; i <= count; i++)
+      rows.push({
+        email: `maya${String(i % 7)}@gmail.test`,
+        calendarName: `Calendar ${String(i).padStart(4, '0')}`,
+        type: 1,
+        source: 0,
+        eventId: `sub-${String(i)}`,
+        subscribeStatus: 1,
+        thirdPartyCalendarListId: `tpl-${String(i)}`,
+        thirdPartyCalendarAuthId: `auth-${String(i % 7)}`,
+        webcalEventIds: [],
+      });
+  }
   if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
   if (derived.storageItems) base.storageItems = derived.storageItems;
   if (derived.starHistoryRows !== undefined) base.starHistoryRows = derived.starHistoryRows;
