@@ -13,7 +13,7 @@ export async function scrollerAtEnd(inside: Locator): Promise<boolean> {
   });
 }
 
-/** Wheels over `inside` until its scroller shows its end, each step waiting for the list to follow. */
+/** Wheels over `inside` until its scroller shows its end; each turn waits for the list to follow. */
 export async function wheelToEnd(page: Page, inside: Locator): Promise<void> {
   const box = await inside.boundingBox();
   if (!box) throw new Error('List not shown');
@@ -28,22 +28,4 @@ export async function wheelToEnd(page: Page, inside: Locator): Promise<void> {
       { timeout: 60_000 },
     )
     .toBe(true);
-}
-
-/** Wheels over `inside` until `row` is drawn and on the screen. */
-export async function wheelTo(page: Page, inside: Locator, row: Locator, dy = 3000): Promise<void> {
-  const box = await inside.boundingBox();
-  if (!box) throw new Error('List not shown');
-  await page.mouse.move(box.x + Math.min(box.width / 2, 180), 420);
-  await expect
-    .poll(
-      async () => {
-        if (await row.isVisible()) return true;
-        await page.mouse.wheel(0, dy);
-        return row.isVisible();
-      },
-      { timeout: 60_000 },
-    )
-    .toBe(true);
-  await row.scrollIntoViewIfNeeded();
 }

@@ -333,30 +333,20 @@ const SyncedList = observer(function SyncedList({
         let row: ReactNode;
         if (index < synced.length)
           row = <SyncedRow controller={controller} calendar={synced[index]} index={index} />;
-        else if (index - synced.length < holidayRows.length) {
-          const i = index - synced.length;
-          const item = holidayRows[i];
+        else {
+          const h = index - synced.length;
+          const holiday = h < holidayRows.length;
+          const i = holiday ? h : h - holidayRows.length;
           row = (
             <PublicRow
               controller={controller}
-              testId="third-sync-holiday-row"
-              name={item.calendarName ?? ''}
-              subtitle={holidays}
-              selectionKey={holidayKey(i)}
-              onOpen={() => void controller.openHoliday(item)}
-            />
-          );
-        } else {
-          const i = index - synced.length - holidayRows.length;
-          const team = teams[i];
-          row = (
-            <PublicRow
-              controller={controller}
-              testId="third-sync-sport-row"
-              name={team.teamName ?? ''}
-              subtitle={sports}
-              selectionKey={sportKey(i)}
-              onOpen={() => void controller.openSportTeam(team)}
+              testId={holiday ? 'third-sync-holiday-row' : 'third-sync-sport-row'}
+              name={(holiday ? holidayRows[i].calendarName : teams[i].teamName) ?? ''}
+              subtitle={holiday ? holidays : sports}
+              selectionKey={holiday ? holidayKey(i) : sportKey(i)}
+              onOpen={() =>
+                void (holiday ? controller.openHoliday(holidayRows[i]) : controller.openSportTeam(teams[i]))
+              }
             />
           );
         }
