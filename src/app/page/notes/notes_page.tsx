@@ -171,6 +171,8 @@ const NotesLane = observer(function NotesLane({
     estimateSize: () => estimate,
     keep,
     gap,
+    // Cards are tall: three beyond each edge of the screen keep up with a fling.
+    overscan: 3,
     spacer: 'div',
   });
   return (
