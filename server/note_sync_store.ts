@@ -213,6 +213,23 @@ export function noteSyncStoreOf(fixture: Fixture): NoteSyncStore {
         userEditedAt: '2026-01-05T09:30:00.000Z',
         sort: 1000,
       });
+      for (let i = 1; i <= (fixture.noteCount ?? 0); i++) {
+        const at = new Date(Date.UTC(2026, 0, 4, 8) - i * 60_000).toISOString();
+        store.seed(household.deviceId, {
+          // Padded, so that no title holds another.
+          title: `Note ${String(i).padStart(4, '0')}`,
+          // Every seventh one long, so that the cards' heights differ as a family's do.
+          content: `Note ${String(i)} ${'plans and lists '.repeat(i % 7 === 0 ? 12 : 2)}`.trim(),
+          contentRichHtml: null,
+          profileIds: [],
+          attachments: [],
+          isPinned: i % 25 === 0,
+          isArchived: false,
+          userCreatedAt: at,
+          userEditedAt: at,
+          sort: 1000 + i * 10,
+        });
+      }
     }
     stores.set(fixture, store);
   }

@@ -190,7 +190,16 @@ export function photoAlbumStoreOf(fixture: Fixture): PhotoAlbumStore {
   let store = stores.get(fixture);
   if (!store) {
     seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'photo_albums.json'), 'utf8')) as SeedFile;
-    store = new PhotoAlbumStore(seedFile);
+    const counts = fixture.albumPhotos ?? {};
+    store = new PhotoAlbumStore({
+      ...seedFile,
+      households: Object.fromEntries(
+        Object.entries(seedFile.households).map(([deviceId, albums]) => [
+          deviceId,
+          albums.map((album) => ({ ...album, photos: counts[album.id] ?? album.photos })),
+        ]),
+      ),
+    });
     stores.set(fixture, store);
   }
   return store;

@@ -124,6 +124,14 @@ export interface Fixture {
   todoListsByHousehold?: Record<string, object[]>;
   /** Outside calendars: CalDAV vendors, synced calendars, public calendar subscriptions. */
   calendarSync?: CalendarSyncSeed;
+  /** Plain notes seeded per household beside the shopping note (a family's long list). */
+  noteCount?: number;
+  /** Seeded albums' photo counts in place of those of the album seed, by album id. */
+  albumPhotos?: Record<string, number>;
+  /** Storage items generated beside the seeded ones: `count` named `prefix` and a number, in one place. */
+  storageItems?: { household: string; location: string; prefix: string; count: number };
+  /** Records in each member's seeded star history (45 when not given). */
+  starHistoryRows?: number;
 }
 
 export interface RecordedRequest {
@@ -159,6 +167,12 @@ interface DerivedFixture {
   dictionary?: Record<string, string>;
   todoListsByHousehold?: Record<string, object[]>;
   calendarSync?: CalendarSyncSeed;
+  noteCount?: number;
+  albumPhotos?: Record<string, number>;
+  storageItems?: Fixture['storageItems'];
+  starHistoryRows?: number;
+  /** Synced calendars generated for one household (a family syncing many), named "Calendar 0001" on. */
+  generatedSyncedCalendars?: { household: string; count: number };
 }
 
 function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
@@ -170,6 +184,27 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.dictionary) base.dictionary = { ...base.dictionary, ...derived.dictionary };
   if (derived.todoListsByHousehold) base.todoListsByHousehold = derived.todoListsByHousehold;
   if (derived.calendarSync) base.calendarSync = derived.calendarSync;
+  if (derived.generatedSyncedCalendars) {
+    const { household, count } = derived.generatedSyncedCalendars;
+    const byHousehold = ((base.calendarSync ??= {}).syncedCalendarsByHousehold ??= {});
+    const rows = (byHousehold[household] ??= []);
+    for (let i = 1; i <= count; i++)
+      rows.push({
+        email: `maya${String(i % 7)}@gmail.test`,
+        calendarName: `Calendar ${String(i).padStart(4, '0')}`,
+        type: 1,
+        source: 0,
+        eventId: `sub-${String(i)}`,
+        subscribeStatus: 1,
+        thirdPartyCalendarListId: `tpl-${String(i)}`,
+        thirdPartyCalendarAuthId: `auth-${String(i % 7)}`,
+        webcalEventIds: [],
+      });
+  }
+  if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
+  if (derived.storageItems) base.storageItems = derived.storageItems;
+  if (derived.starHistoryRows !== undefined) base.starHistoryRows = derived.starHistoryRows;
+  if (derived.albumPhotos) base.albumPhotos = { ...base.albumPhotos, ...derived.albumPhotos };
   base.accounts.push(...(derived.extraAccounts ?? []));
   base.households.push(...(derived.extraHouseholds ?? []));
   if (derived.moduleSwitches) base.moduleSwitches = { ...base.moduleSwitches, ...derived.moduleSwitches };

@@ -87,6 +87,24 @@ export class StorageStore {
     }
   }
 
+  /** `count` plain items in one place, numbered from 1 (padded, so that no name holds another). */
+  generate(deviceId: string, location: string, prefix: string, count: number): void {
+    for (let i = 1; i <= count; i++)
+      this.items.push({
+        id: this.newId(),
+        deviceId,
+        itemName: `${prefix} ${String(i).padStart(4, '0')}`,
+        quantity: 1 + (i % 5),
+        storageLocationId: location,
+        productionDate: null,
+        shelfLifeValue: null,
+        shelfLifeUnit: null,
+        expiryDate: i % 9 === 0 ? dayFromToday(i % 40) : null,
+        imageUrl: null,
+        dataVersion: 1,
+      });
+  }
+
   private seedLocation(deviceId: string, seed: SeedLocation, parentId: string | null): StoredLocation {
     return {
       id: seed.id,
@@ -143,6 +161,8 @@ export function storageStoreOf(fixture: Fixture): StorageStore {
   if (!store) {
     seedFile ??= JSON.parse(readFileSync(path.join(fixturesDir, 'storage_room.json'), 'utf8')) as SeedFile;
     store = new StorageStore(seedFile);
+    const extra = fixture.storageItems;
+    if (extra) store.generate(extra.household, extra.location, extra.prefix, extra.count);
     stores.set(fixture, store);
   }
   return store;

@@ -234,15 +234,16 @@ interface HistoryRow {
 }
 
 /** A seeded past for every member: 45 records over the last days, newest first, every kind. */
-function seededHistory(member: HouseholdMember, now: number): HistoryRow[] {
+function seededHistory(member: HouseholdMember, now: number, count = 45): HistoryRow[] {
   const rows: HistoryRow[] = [];
   let balance = member.starCount ?? 0;
-  for (let i = 0; i < 45; i++) {
+  for (let i = 0; i < count; i++) {
     const kind = (i % 4) + 1;
     const consumed = kind === 2 || kind === 4 ? 1 : i % 6 === 5 ? 1 : 0;
     const change = (i % 5) + 1;
     rows.push({
-      id: 10_000 + Number(member.id) * 100 + i,
+      // A long history's later rows take ids beyond the first hundred's.
+      id: i < 100 ? 10_000 + Number(member.id) * 100 + i : 10_000_000 + Number(member.id) * 10_000 + i,
       userCalendarCategoryId: member.id,
       bizType: kind,
       operationType: consumed,
@@ -410,7 +411,7 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
     const member = rewardMember(state, request, data.userCalendarCategoryId);
     if (!member) return fail(500, 'Member not found');
     const world = worldOf(state);
-    const seeded = (world.history[member.id] ??= seededHistory(member, Date.now()));
+    const seeded = (world.history[member.id] ??= seededHistory(member, Date.now(), state.fixture.starHistoryRows));
     const all = [
       ...liveHistory(world)
         .filter((r) => r.userCalendarCategoryId === member.id)

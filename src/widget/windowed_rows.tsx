@@ -4,6 +4,7 @@
 import {
   defaultRangeExtractor,
   elementScroll,
+  measureElement as measureRow,
   observeElementOffset,
   observeElementRect,
   observeWindowOffset,
@@ -52,6 +53,18 @@ export interface WindowedRows {
 const unmeasuredRows = 30;
 
 type Scroller = HTMLElement | Window;
+
+/**
+ * A row's height, but the one it had while its page is hidden under another route: a hidden row
+ * measures 0, and taking that would draw every row of the list at once.
+ */
+const measureShown: VirtualizerOptions<Element, Element>['measureElement'] = (element, entry, instance) => {
+  if (element.getClientRects().length === 0) {
+    const known = instance.measurementsCache[instance.indexFromElement(element)];
+    if (known) return known.size;
+  }
+  return measureRow(element, entry, instance);
+};
 
 /**
  * The box that scrolls the list: the nearest scrolling ancestor that is shorter than its content,
@@ -140,6 +153,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     gap,
     scrollMargin: margin,
     rangeExtractor,
+    measureElement: measureShown,
     ...scrolling,
   });
 

@@ -69,6 +69,7 @@ import {
   type ProfileRow,
 } from './note_members';
 import { UpdateRevisions } from './update_revisions';
+import { RowsById } from '../../../utils/rows_by_id';
 
 // Files removed per opening of the notes; more wait for the next one.
 const releasedImageBatch = 50;
@@ -180,6 +181,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   readonly images: NoteImageDisplayState;
   readonly members: NoteMemberState;
   private readonly pictureUrls = new NotePictureUrls();
+  private readonly notesById = new RowsById<NoteEntry>((note) => note.localNoteId);
 
   constructor(private readonly deps: NotesControllerDeps = appNotesControllerDeps) {
     this.images = new NoteImageDisplayState(this);
@@ -283,7 +285,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   }
 
   hasNoteInMemory(localNoteId: string): boolean {
-    return this.notes.some((n) => n.localNoteId === localNoteId);
+    return this.notesById.has(this.notes, localNoteId);
   }
 
   // ---------------------------------------------------------------- binding
@@ -550,7 +552,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
   }
 
   noteByLocalId(localNoteId: string): NoteEntry | undefined {
-    return this.notes.find((n) => n.localNoteId === localNoteId);
+    return this.notesById.get(this.notes, localNoteId);
   }
 
   async findNoteByLocalNoteId(localNoteId: string): Promise<NoteEntry | undefined> {

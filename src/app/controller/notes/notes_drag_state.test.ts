@@ -56,6 +56,23 @@ describe('dropping', () => {
   });
 });
 
+describe('the held note', () => {
+  // The list keeps the held card drawn while it scrolls; it must let go at every way a drag ends.
+  it.each<[string, (state: NotesDragState) => unknown]>([
+    ['a drop', (state) => state.acceptDrop('x', 'b', ['a', 'b'])],
+    ['a drop on itself', (state) => state.acceptDrop('x', 'x', ['x'])],
+    ['a cancel', (state) => state.endDrag()],
+  ])('is held from the start and let go at %s', async (_name, end) => {
+    const { state } = harness();
+    expect(state.heldId).toBeNull();
+    state.hold('x');
+    state.updateDropTarget('b', 'before', 'x', 40);
+    expect(state.heldId).toBe('x');
+    await end(state);
+    expect(state.heldId).toBeNull();
+  });
+});
+
 describe('scrolling near the edges', () => {
   it.each<[number, number]>([
     [0, -26],

@@ -50,6 +50,8 @@ export class NotesDragState {
   draggedId: string | null = null;
   placement: NoteDropPlacement = 'before';
   gapHeight: number | null = null;
+  /** The note a drag holds, from its start to its end: the list keeps its card drawn. */
+  heldId: string | null = null;
 
   private pointY: number | null = null;
   private stopTimer: (() => void) | null = null;
@@ -65,6 +67,8 @@ export class NotesDragState {
       draggedId: observable,
       placement: observable,
       gapHeight: observable,
+      heldId: observable,
+      hold: action,
       updateDropTarget: action,
       clearDropTarget: action,
       endDrag: action,
@@ -126,8 +130,13 @@ export class NotesDragState {
     );
   }
 
+  hold(noteId: string): void {
+    this.heldId = noteId;
+  }
+
   endDrag(): void {
     this.stopAutoScroll();
+    this.heldId = null;
     this.targetId = null;
     this.draggedId = null;
     this.gapHeight = null;

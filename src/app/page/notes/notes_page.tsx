@@ -3,7 +3,7 @@
 // "notes-toolbar" and each card on its own id.
 import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { toNamed } from '../../../utils/kx_navigation_utils';
@@ -12,6 +12,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxColorUtils } from '../../../utils/kx_color_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import { LocalChangeQueueSchedulerRegistry } from '../../database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import {
@@ -27,6 +28,7 @@ import { NotesDragState } from '../../controller/notes/notes_drag_state';
 import { NotesUndoToastView } from '../../widget/notes/notes_undo_toast_view';
 import { showNotesIntroPromptIfNeeded } from '../../widget/notes/notes_intro_prompt';
 import { NotesOfflineToolsBar } from '../../widget/notes/notes_offline_tools_bar';
+import { noteCardKey } from '../../widget/notes/note_card';
 import '../../widget/notes/notes.css';
 
 const pageBackground = KxColorUtils.hexColor('#F7F7FF');
@@ -93,6 +95,105 @@ const Toolbar = observer(function Toolbar({
   );
 });
 
+/** The notes of one column, each at its place among the section's notes. */
+interface Lane {
+  notes: NoteEntry[];
+  places: number[];
+}
+
+function lanesOf(notes: readonly NoteEntry[], columns: number): Lane[] {
+  const lanes: Lane[] = Array.from({ length: columns }, () => ({ notes: [], places: [] }));
+  notes.forEach((note, i) => {
+    lanes[i % columns].notes.push(note);
+    lanes[i % columns].places.push(i);
+  });
+  return lanes;
+}
+
+/** One drawn cell; a scroll that moves the window redraws none of the cells already drawn. */
+const NoteCell = memo(function NoteCell({
+  index,
+  measure,
+  controller,
+  drag,
+  note,
+  place,
+  total,
+  tag,
+}: {
+  index: number;
+  measure: WindowedRowProps['ref'];
+  controller: NotesController;
+  drag: NotesDragState;
+  note: NoteEntry;
+  place: number;
+  total: number;
+  tag: string | null;
+}) {
+  const open = useCallback((n: NoteEntry) => openEditor(n, tag), [tag]);
+  return (
+    <div data-index={index} ref={measure} role="listitem" aria-setsize={total} aria-posinset={place}>
+      <DraggableNoteCard controller={controller} drag={drag} note={note} onOpen={open} />
+    </div>
+  );
+});
+
+/**
+ * One column of a section: only the cards near the screen are drawn (and so registered for drags);
+ * the card a drag holds stays drawn wherever the list scrolls.
+ */
+const NotesLane = observer(function NotesLane({
+  controller,
+  drag,
+  lane,
+  total,
+  tag,
+  estimate,
+}: {
+  controller: NotesController;
+  drag: NotesDragState;
+  lane: Lane;
+  total: number;
+  tag: string | null;
+  estimate: number;
+}) {
+  const held = drag.heldId;
+  const keep = useMemo(() => {
+    if (held === null) return [];
+    const at = lane.notes.findIndex((note) => note.localNoteId === held);
+    return at < 0 ? [] : [at];
+  }, [held, lane]);
+  const gap = adaptive(10);
+  const windowed = useWindowedRows({
+    count: lane.notes.length,
+    rowKey: (index) => noteCardKey(lane.notes[index].localNoteId),
+    keysFrom: lane,
+    estimateSize: () => estimate,
+    keep,
+    gap,
+    // Cards are tall: three beyond each edge of the screen keep up with a fling.
+    overscan: 3,
+    spacer: 'div',
+  });
+  return (
+    <div ref={windowed.listRef} role="list" className="notes-masonry__lane" style={{ gap }}>
+      {windowed.render((index, rowProps) => (
+        <NoteCell
+          key={noteCardKey(lane.notes[index].localNoteId)}
+          index={rowProps['data-index']}
+          measure={rowProps.ref}
+          controller={controller}
+          drag={drag}
+          note={lane.notes[index]}
+          place={lane.places[index] + 1}
+          total={total}
+          tag={tag}
+        />
+      ))}
+    </div>
+  );
+});
+
 function Section({
   controller,
   drag,
@@ -109,9 +210,10 @@ function Section({
   topSpacing: number;
 }) {
   const columns = controller.listLayoutMode === 'twoColumn' ? 2 : 1;
-  const lanes: NoteEntry[][] = Array.from({ length: columns }, () => []);
-  notes.forEach((note, i) => lanes[i % columns].push(note));
-  const gridKey = `notes-masonry-${String(controller.listArrangementRevision)}-${notes.map((n) => n.localNoteId).join('|')}`;
+  const lanes = useMemo(() => lanesOf(notes, columns), [notes, columns]);
+  // The cards are placed afresh when the filter changes what the list holds or the columns change;
+  // a reorder or a new note moves only the cards it concerns.
+  const gridKey = `notes-masonry-${String(controller.listArrangementRevision)}-${String(columns)}`;
   return (
     <section className="notes-section" data-testid={title ? `notes-section-${title}` : 'notes-section'}>
       {title !== null ? (
@@ -132,17 +234,15 @@ function Section({
         style={{ gap: adaptive(10), padding: `0 ${adaptive(12)}px` }}
       >
         {lanes.map((lane, index) => (
-          <div key={index} className="notes-masonry__lane" style={{ gap: adaptive(10) }}>
-            {lane.map((note) => (
-              <DraggableNoteCard
-                key={note.localNoteId}
-                controller={controller}
-                drag={drag}
-                note={note}
-                onOpen={(n) => openEditor(n, tag)}
-              />
-            ))}
-          </div>
+          <NotesLane
+            key={index}
+            controller={controller}
+            drag={drag}
+            lane={lane}
+            total={notes.length}
+            tag={tag}
+            estimate={adaptive(columns === 2 ? 150 : 120)}
+          />
         ))}
       </div>
       <div style={{ height: adaptive(16) }} />

@@ -1,11 +1,13 @@
 // "/star_details": one member's star records by day, with the balance, a member switch and three tabs.
 import { observer } from 'mobx-react-lite';
+import { memo, useMemo } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
+import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import type { MemberItems } from '../../model/common/member_items';
 import { StarDetailsController, starTabs } from '../../controller/rewards/star_details_controller';
 import {
@@ -340,9 +342,76 @@ const Footer = observer(function Footer({ controller }: { controller: StarDetail
   );
 });
 
+/** The records' days and rows as one list: a day's header, then its rows. */
+type RecordLine =
+  | { kind: 'day'; day: string; first: boolean }
+  | { kind: 'record'; record: StarRecord; key: string; place: number };
+
+function recordLines(groups: ReadonlyMap<string, StarRecord[]>): RecordLine[] {
+  const lines: RecordLine[] = [];
+  let place = 0;
+  for (const [day, rows] of groups) {
+    lines.push({ kind: 'day', day, first: lines.length === 0 });
+    rows.forEach((record, j) =>
+      lines.push({ kind: 'record', record, key: `${day}:${String(record.id ?? '')}:${j}`, place: ++place }),
+    );
+  }
+  return lines;
+}
+
+const lineKey = (line: RecordLine) => (line.kind === 'day' ? `day:${line.day}` : line.key);
+
+/** One drawn line; a scroll that moves the window redraws none of the lines already drawn. */
+const StarLine = memo(function StarLine({
+  line,
+  index,
+  measure,
+  total,
+  controller,
+}: {
+  line: RecordLine;
+  index: number;
+  measure: WindowedRowProps['ref'];
+  total: number;
+  controller: StarDetailsController;
+}) {
+  if (line.kind === 'day')
+    return (
+      <div data-index={index} ref={measure} data-testid="star-day">
+        {line.first ? null : <div style={{ height: 8, background: KxColors.themeColor.toCss() }} />}
+        <h3
+          data-testid="star-day-header"
+          style={{
+            margin: 0,
+            padding: `${adaptive(12)}px ${adaptive(16)}px 0`,
+            ...kxText(14, 400, KxColors.text9),
+          }}
+        >
+          {line.day}
+        </h3>
+      </div>
+    );
+  return (
+    <div data-index={index} ref={measure} role="listitem" aria-setsize={total} aria-posinset={line.place}>
+      <RecordRow record={line.record} controller={controller} />
+      <div style={{ height: 1, margin: `0 ${adaptive(16)}px`, background: '#EEEEEE' }} />
+    </div>
+  );
+});
+
 const RecordList = observer(function RecordList({ controller }: { controller: StarDetailsController }) {
-  const groups = [...controller.groupedRecords];
-  if (groups.length === 0)
+  const grouped = controller.groupedRecords;
+  const lines = useMemo(() => recordLines(grouped), [grouped]);
+  const total = lines.length - grouped.size;
+  // Only the lines near the screen are drawn: a long history keeps a screenful of rows.
+  const windowed = useWindowedRows({
+    count: lines.length,
+    rowKey: (index) => lineKey(lines[index]),
+    keysFrom: lines,
+    estimateSize: (index) => adaptive(lines[index].kind === 'day' ? 40 : 64),
+    spacer: 'div',
+  });
+  if (lines.length === 0)
     return controller.isLoading ? null : (
       <div
         data-testid="star-empty"
@@ -359,27 +428,16 @@ const RecordList = observer(function RecordList({ controller }: { controller: St
       </div>
     );
   return (
-    <div data-testid="star-records" data-count={groups.reduce((n, [, rows]) => n + rows.length, 0)}>
-      {groups.map(([day, rows], i) => (
-        <section key={day} data-testid="star-day">
-          {i > 0 ? <div style={{ height: 8, background: KxColors.themeColor.toCss() }} /> : null}
-          <h3
-            data-testid="star-day-header"
-            style={{
-              margin: 0,
-              padding: `${adaptive(12)}px ${adaptive(16)}px 0`,
-              ...kxText(14, 400, KxColors.text9),
-            }}
-          >
-            {day}
-          </h3>
-          {rows.map((record, j) => (
-            <div key={`${String(record.id ?? '')}:${j}`}>
-              <RecordRow record={record} controller={controller} />
-              <div style={{ height: 1, margin: `0 ${adaptive(16)}px`, background: '#EEEEEE' }} />
-            </div>
-          ))}
-        </section>
+    <div ref={windowed.listRef} role="list" data-testid="star-records" data-count={total}>
+      {windowed.render((index, rowProps) => (
+        <StarLine
+          key={lineKey(lines[index])}
+          line={lines[index]}
+          index={index}
+          measure={rowProps.ref}
+          total={total}
+          controller={controller}
+        />
       ))}
     </div>
   );

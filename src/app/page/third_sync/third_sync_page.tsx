@@ -10,6 +10,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { KxLoadingIndicator } from '../../../widget/kx_loading_indicator';
 import { kxText } from '../../../widget/kx_text';
+import { useWindowedRows } from '../../../widget/windowed_rows';
 import { ThirdSyncCalendarController } from '../../controller/third_sync/third_sync_calendar_controller';
 import { holidayKey, sportKey, syncedKey } from '../../controller/third_sync/third_sync_unsync_plan';
 import { KxToast } from '../../../config/kx_toast';
@@ -289,6 +290,77 @@ const EditSwitch = observer(function EditSwitch({ controller }: { controller: Th
   );
 });
 
+/**
+ * The synced accounts and links, then the holiday calendars, then the sport teams, as one list of
+ * which only the rows near the screen are drawn.
+ */
+const SyncedList = observer(function SyncedList({
+  controller,
+  total,
+  holidays,
+  sports,
+}: {
+  controller: ThirdSyncCalendarController;
+  total: number;
+  holidays: string;
+  sports: string;
+}) {
+  const synced = controller.syncedCalendars;
+  const holidayRows = controller.holidayCalendars;
+  const teams = controller.sportTeams;
+  const rowKey = (index: number): string => {
+    if (index < synced.length) return `${synced[index].thirdPartyCalendarListId}-${String(index)}`;
+    const h = index - synced.length;
+    if (h < holidayRows.length) return `h-${String(holidayRows[h].publicCalendarId ?? h)}`;
+    const t = h - holidayRows.length;
+    return `s-${String(teams[t].teamId ?? t)}`;
+  };
+  const gap = adaptive(8);
+  const windowed = useWindowedRows({
+    count: total,
+    rowKey,
+    estimateSize: () => adaptive(64),
+    gap,
+    spacer: 'div',
+  });
+  return (
+    <div
+      ref={windowed.listRef}
+      data-testid="third-sync-synced-list"
+      data-count={total}
+      style={{ display: 'flex', flexDirection: 'column', gap }}
+    >
+      {windowed.render((index, rowProps) => {
+        let row: ReactNode;
+        if (index < synced.length)
+          row = <SyncedRow controller={controller} calendar={synced[index]} index={index} />;
+        else {
+          const h = index - synced.length;
+          const holiday = h < holidayRows.length;
+          const i = holiday ? h : h - holidayRows.length;
+          row = (
+            <PublicRow
+              controller={controller}
+              testId={holiday ? 'third-sync-holiday-row' : 'third-sync-sport-row'}
+              name={(holiday ? holidayRows[i].calendarName : teams[i].teamName) ?? ''}
+              subtitle={holiday ? holidays : sports}
+              selectionKey={holiday ? holidayKey(i) : sportKey(i)}
+              onOpen={() =>
+                void (holiday ? controller.openHoliday(holidayRows[i]) : controller.openSportTeam(teams[i]))
+              }
+            />
+          );
+        }
+        return (
+          <div key={rowKey(index)} {...rowProps}>
+            {row}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 const ThirdSyncBody = observer(function ThirdSyncBody({
   controller,
 }: {
@@ -314,42 +386,7 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
           testId="third-sync-synced"
           trailing={<EditSwitch controller={controller} />}
         >
-          <div
-            data-testid="third-sync-synced-list"
-            data-count={total}
-            style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}
-          >
-            {controller.syncedCalendars.map((calendar, i) => (
-              <SyncedRow
-                key={`${calendar.thirdPartyCalendarListId}-${i}`}
-                controller={controller}
-                calendar={calendar}
-                index={i}
-              />
-            ))}
-            {controller.holidayCalendars.map((item, i) => (
-              <PublicRow
-                key={`h-${item.publicCalendarId ?? i}`}
-                controller={controller}
-                testId="third-sync-holiday-row"
-                name={item.calendarName ?? ''}
-                subtitle={holidays}
-                selectionKey={holidayKey(i)}
-                onOpen={() => void controller.openHoliday(item)}
-              />
-            ))}
-            {controller.sportTeams.map((team, i) => (
-              <PublicRow
-                key={`s-${team.teamId ?? i}`}
-                controller={controller}
-                testId="third-sync-sport-row"
-                name={team.teamName ?? ''}
-                subtitle={sports}
-                selectionKey={sportKey(i)}
-                onOpen={() => void controller.openSportTeam(team)}
-              />
-            ))}
-          </div>
+          <SyncedList controller={controller} total={total} holidays={holidays} sports={sports} />
         </Section>
       )}
       <Section title={tr('Calendars on your phone')} testId="third-sync-local">

@@ -102,6 +102,7 @@ export const NotesDragContext = observer(function NotesDragContext({
         anchor.start(event);
         const data = event.active.data.current as DragData | undefined;
         const note = data ? controller.noteByLocalId(data.noteId) : undefined;
+        if (data) drag.hold(data.noteId);
         const cell = data ? document.querySelector(`[data-drop-cell="${CSS.escape(data.noteId)}"]`) : null;
         const card = cell?.querySelector('.note-card');
         if (data && card) data.height = card.getBoundingClientRect().height;

@@ -1,13 +1,14 @@
 // The album detail's pieces: the header over the cover, the select-mode header, the slideshow row,
 // the select switch, the photo grid and its cells, and the selection bar.
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { tr } from '../../../config/translations';
 import { KxTimezone } from '../../../utils/kx_timezone';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { KxColor } from '../../../utils/kx_color_utils';
 import { KxImageUtils } from '../../../widget/kx_image_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { useWindowedRows } from '../../../widget/windowed_rows';
 import type { FilesDetailController } from '../../controller/photos/files_detail_controller';
 import { cellMedia, PhotoFields, type PhotoRecord } from '../../model/photos/photo_record';
 import { SignedMediaService } from '../../services/signed_media_service';
@@ -339,6 +340,13 @@ const PhotoCell = memo(
   }),
 );
 
+const gridColumns = 3;
+const gridGap = 3;
+
+/**
+ * The grid draws only the rows of cells near the screen: an album of thousands keeps a screenful of
+ * image layers, and a cell is built when its row scrolls into view.
+ */
 export const PhotoListWidget = observer(function PhotoListWidget({
   controller,
   onTap,
@@ -347,20 +355,66 @@ export const PhotoListWidget = observer(function PhotoListWidget({
   onTap: (photo: PhotoRecord) => void;
 }) {
   const list = controller.photoList;
+  const rows = Math.ceil(list.length / gridColumns);
+  const [grid, setGrid] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 480));
+  useLayoutEffect(() => {
+    if (!grid || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (grid.clientWidth > 0) setWidth(grid.clientWidth);
+    });
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [grid]);
+  // Square cells: a row is as high as a cell is wide, so rows are never measured one by one.
+  const rowHeight = (width - (gridColumns - 1) * gridGap) / gridColumns;
+  const windowed = useWindowedRows({
+    count: rows,
+    rowKey: (index) => `row-${String(index)}`,
+    estimateSize: () => rowHeight,
+    gap: gridGap,
+    overscan: 1,
+    spacer: 'div',
+  });
+  const { listRef } = windowed;
+  const gridRef = useCallback(
+    (element: HTMLElement | null) => {
+      listRef(element);
+      setGrid(element);
+    },
+    [listRef],
+  );
   return (
     <div
+      ref={gridRef}
       data-testid="files-grid"
       data-count={list.length}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 3 }}
+      style={{ display: 'flex', flexDirection: 'column', gap: gridGap }}
     >
-      {list.map((photo, i) => (
-        <PhotoCell
-          key={PhotoFields.id(photo) ?? `row-${String(i)}`}
-          controller={controller}
-          photo={photo}
-          index={i}
-          onTap={onTap}
-        />
+      {windowed.render((row, rowProps) => (
+        <div
+          key={`row-${String(row)}`}
+          data-index={rowProps['data-index']}
+          style={{
+            height: rowHeight,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${String(gridColumns)}, 1fr)`,
+            gap: gridGap,
+          }}
+        >
+          {list.slice(row * gridColumns, (row + 1) * gridColumns).map((photo, column) => {
+            const i = row * gridColumns + column;
+            return (
+              <PhotoCell
+                key={PhotoFields.id(photo) ?? `row-${String(i)}`}
+                controller={controller}
+                photo={photo}
+                index={i}
+                onTap={onTap}
+              />
+            );
+          })}
+        </div>
       ))}
     </div>
   );

@@ -13,10 +13,16 @@ function sameFields<T extends object>(a: T, b: T): boolean {
   });
 }
 
-/** Groups of `base` with those of `groups` put in their place; new note ids follow, each once. */
-function replacedGroups<G extends { noteLocalId: string }>(base: readonly G[], groups: readonly G[]): G[] {
+/** The first group of each note id: a card asks by id, and a scan per card grows with the square. */
+function indexOf<G extends { noteLocalId: string }>(groups: readonly G[]): ReadonlyMap<string, G> {
   const byId = new Map<string, G>();
   for (const group of groups) if (!byId.has(group.noteLocalId)) byId.set(group.noteLocalId, group);
+  return byId;
+}
+
+/** Groups of `base` with those of `groups` put in their place; new note ids follow, each once. */
+function replacedGroups<G extends { noteLocalId: string }>(base: readonly G[], groups: readonly G[]): G[] {
+  const byId = indexOf(groups);
   const out = base.map((group) => byId.get(group.noteLocalId) ?? group);
   const present = new Set(base.map((group) => group.noteLocalId));
   for (const [id, group] of byId) if (!present.has(id)) out.push(group);
@@ -45,17 +51,19 @@ export class NoteMemberEntryGroup {
 export class NoteMemberEntriesByNoteId {
   static readonly empty = new NoteMemberEntriesByNoteId([]);
   readonly groups: readonly NoteMemberEntryGroup[];
+  private readonly byId: ReadonlyMap<string, NoteMemberEntryGroup>;
 
   constructor(groups: readonly NoteMemberEntryGroup[]) {
     this.groups = Object.freeze([...groups]);
+    this.byId = indexOf(this.groups);
   }
 
   entriesOf(noteLocalId: string): readonly NoteMemberEntry[] {
-    return this.groups.find((group) => group.noteLocalId === noteLocalId)?.entries ?? [];
+    return this.byId.get(noteLocalId)?.entries ?? [];
   }
 
   containsNote(noteLocalId: string): boolean {
-    return this.groups.some((group) => group.noteLocalId === noteLocalId);
+    return this.byId.has(noteLocalId);
   }
 
   /** One group per id, in that order; a note without rows gets an empty group. */
@@ -99,13 +107,15 @@ export class NoteImageResourceGroup {
 export class NoteImageResourcesByNoteId {
   static readonly empty = new NoteImageResourcesByNoteId([]);
   readonly groups: readonly NoteImageResourceGroup[];
+  private readonly byId: ReadonlyMap<string, NoteImageResourceGroup>;
 
   constructor(groups: readonly NoteImageResourceGroup[]) {
     this.groups = Object.freeze([...groups]);
+    this.byId = indexOf(this.groups);
   }
 
   resourcesOf(noteLocalId: string): readonly LocalImageResourceEntry[] {
-    return this.groups.find((group) => group.noteLocalId === noteLocalId)?.resources ?? [];
+    return this.byId.get(noteLocalId)?.resources ?? [];
   }
 
   replaceResources(

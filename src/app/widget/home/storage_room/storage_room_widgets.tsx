@@ -1,12 +1,13 @@
 // The storage room's pieces: counters that filter, a location section with its secondary cards,
 // item tiles with expiry badges, the skeleton, the empty states.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr, trArgs } from '../../../../config/translations';
 import { KxColor } from '../../../../utils/kx_color_utils';
 import { adaptive } from '../../../../utils/responsive_utils';
 import { kxText } from '../../../../widget/kx_text';
+import { useWindowedRows, type WindowedRowProps } from '../../../../widget/windowed_rows';
 import type { StorageExpiryDisplay } from '../../../model/storage_room/storage_expiry_utils';
 import { StorageItem, type StorageItemModel } from '../../../model/storage_room/storage_item_model';
 import {
@@ -189,6 +190,106 @@ function PlusButton({ onTap, testId }: { onTap: () => void; testId: string }) {
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
+/** One drawn row of tiles; a scroll that moves the window redraws none of the rows already drawn. */
+const StorageTileRow = memo(function StorageTileRow({
+  row,
+  measure,
+  items,
+  columns,
+  tile,
+  displayOf,
+  onItemTap,
+}: {
+  row: number;
+  measure: WindowedRowProps['ref'];
+  items: readonly StorageItemModel[];
+  columns: number;
+  tile: number;
+  displayOf: (item: StorageItemModel) => StorageExpiryDisplay;
+  onItemTap: (item: StorageItemModel) => void;
+}) {
+  return (
+    <div data-index={row} ref={measure} style={{ display: 'flex', gap: tileGap }}>
+      {items.slice(row * columns, (row + 1) * columns).map((item) => (
+        <StorageItemCardWidget
+          key={item.id}
+          item={item}
+          display={displayOf(item)}
+          width={tile}
+          onTap={() => onItemTap(item)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * One place's tiles, a row of `columns` at a time: only the rows near the screen are drawn, so a
+ * place holding thousands of items costs a screenful of tiles.
+ */
+const StorageItemGrid = observer(function StorageItemGrid({
+  widthRef,
+  items,
+  columns,
+  tile,
+  displayOf,
+  onItemTap,
+}: {
+  widthRef: React.RefObject<HTMLDivElement | null> | undefined;
+  items: readonly StorageItemModel[];
+  columns: number;
+  tile: number;
+  displayOf: (item: StorageItemModel) => StorageExpiryDisplay;
+  onItemTap: (item: StorageItemModel) => void;
+}) {
+  const rows = tile > 0 ? Math.ceil(items.length / columns) : 0;
+  const windowed = useWindowedRows({
+    count: rows,
+    rowKey: (index) => `row-${String(index)}`,
+    // A square picture, its padding and the name's line.
+    estimateSize: () => tile + adaptive(30),
+    gap: tileGap,
+    overscan: 2,
+    spacer: 'div',
+  });
+  const { listRef } = windowed;
+  const gridRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (widthRef) widthRef.current = element;
+      listRef(element);
+    },
+    [widthRef, listRef],
+  );
+  return (
+    <div
+      ref={gridRef}
+      data-testid="storage-item-grid"
+      data-columns={columns}
+      data-count={items.length}
+      style={{ display: 'flex', flexDirection: 'column', gap: tileGap }}
+    >
+      {items.length === 0 ? (
+        <span style={{ width: '100%', textAlign: 'center', ...kxText(13, 400, KxColors.text99) }}>
+          {tr('No Items')}
+        </span>
+      ) : (
+        windowed.render((row, rowProps) => (
+          <StorageTileRow
+            key={`row-${String(row)}`}
+            row={row}
+            measure={rowProps.ref}
+            items={items}
+            columns={columns}
+            tile={tile}
+            displayOf={displayOf}
+            onItemTap={onItemTap}
+          />
+        ))
+      )}
+    </div>
+  );
+});
+
 export const StorageLocationSectionWidget = observer(function StorageLocationSectionWidget({
   group,
   displayOf,
@@ -235,29 +336,14 @@ export const StorageLocationSectionWidget = observer(function StorageLocationSec
                 onTap={() => onAdd(group.primaryLocation.id, secondary.secondaryLocation?.id ?? null)}
               />
             </div>
-            <div
-              ref={index === 0 ? ref : undefined}
-              data-testid="storage-item-grid"
-              data-columns={columns}
-              style={{ display: 'flex', flexWrap: 'wrap', gap: tileGap }}
-            >
-              {secondary.items.length === 0 ? (
-                <span style={{ width: '100%', textAlign: 'center', ...kxText(13, 400, KxColors.text99) }}>
-                  {tr('No Items')}
-                </span>
-              ) : (
-                tile > 0 &&
-                secondary.items.map((item) => (
-                  <StorageItemCardWidget
-                    key={item.id}
-                    item={item}
-                    display={displayOf(item)}
-                    width={tile}
-                    onTap={() => onItemTap(item)}
-                  />
-                ))
-              )}
-            </div>
+            <StorageItemGrid
+              widthRef={index === 0 ? ref : undefined}
+              items={secondary.items}
+              columns={columns}
+              tile={tile}
+              displayOf={displayOf}
+              onItemTap={onItemTap}
+            />
           </div>
         ))}
       </div>

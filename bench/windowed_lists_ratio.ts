@@ -1,0 +1,370 @@
+// The long lists of the notes, album, storage room, star history and Manage Calendars screens in
+// Chromium at 375 x 812, Fast 4G and a 4x slower CPU, each against the stand-in seeded with a tenth
+// of a family's data and with all of it. For each screen and size: the time from the tap to the
+// screen ready, against the browser's own floor (the same requests the screen sent, replayed one
+// after another by bare fetch from the throttled page, each reply read); one scroll frame at the
+// top and at the end; the DOM rows at the top and at the end; and the heap after the whole list has
+// been scrolled through. Prints each ratio with its goal beside it; asserts nothing.
+// Run with `npx tsx bench/windowed_lists_ratio.ts` (`BENCH_ROUNDS` rounds, median; `BENCH_APP` a
+// built app to measure instead of building this checkout; `BENCH_SCREENS` a comma-separated subset).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { buildStandIn } from '../server/app';
+import type { StandInState } from '../server/state';
+import { consentGiven, cpuSlowdown, fast4g, median } from './startup_visit';
+
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const account = { email: 'demo@nidora.test', password: 'Nidora2026!' };
+
+interface Screen {
+  name: string;
+  /** Fixture and rows for a tenth of the data and for all of it. */
+  sizes: readonly [{ fixture: string; rows: number }, { fixture: string; rows: number }];
+  /** From the signed-in home to the screen before the one measured. */
+  prepare(page: Page): Promise<void>;
+  /** What the user taps to open the screen (the first holding `tapText`, when given). */
+  tap: string;
+  tapText?: string;
+  /** The list, whose `data-count` says how many rows it holds. */
+  list: string;
+  /** A drawn row. */
+  row: string;
+  /** Ready: the list holds this many rows (the first page on a paged screen). */
+  readyRows(rows: number): number;
+  /** After opening, before measuring scrolls (an introduction closed). */
+  settle?(page: Page): Promise<void>;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'Notes list',
+    sizes: [
+      { fixture: 'notes_long_200', rows: 201 },
+      { fixture: 'notes_long_2000', rows: 2001 },
+    ],
+    prepare: async () => undefined,
+    tap: '[data-testid="module-tile"][data-index="22"]',
+    list: '[data-testid="notes-list"]',
+    row: 'button[data-testid^="note-card-"]',
+    readyRows: (rows) => rows,
+  },
+  {
+    name: 'Album',
+    sizes: [
+      { fixture: 'photos_long_100', rows: 100 },
+      { fixture: 'photos_long_1000', rows: 1000 },
+    ],
+    prepare: async (page) => {
+      await page.getByTestId('tab-photos').click();
+      await page.getByTestId('photos-album').filter({ hasText: 'Summer at the lake' }).first().waitFor();
+    },
+    tap: '[data-testid="photos-album"]',
+    tapText: 'Summer at the lake',
+    list: '[data-testid="files-grid"]',
+    row: '[data-testid="files-photo"]',
+    readyRows: () => 1,
+  },
+  {
+    name: 'Storage room',
+    sizes: [
+      { fixture: 'storage_long_200', rows: 202 },
+      { fixture: 'storage_long_2000', rows: 2002 },
+    ],
+    prepare: async () => undefined,
+    tap: '[data-testid="module-tile"][data-index="20"]',
+    list: '[data-testid="storage-secondary-card"][data-location="Pantry"] [data-testid="storage-item-grid"]',
+    row: '[data-testid="storage-item-tile"]',
+    readyRows: (rows) => rows,
+    settle: async (page) => {
+      const start = page.getByTestId('storage-intro-start');
+      if (await start.isVisible()) await start.click();
+    },
+  },
+  {
+    name: 'Star history',
+    sizes: [
+      { fixture: 'stars_long_100', rows: 100 },
+      { fixture: 'stars_long_1000', rows: 1000 },
+    ],
+    prepare: async (page) => {
+      await page.locator('[data-testid="module-tile"][data-index="10"]').click();
+      await page.getByTestId('rewards-card-stars').waitFor();
+    },
+    tap: '[data-testid="rewards-card-stars"]',
+    list: '[data-testid="star-records"]',
+    row: '[data-testid="star-record"]',
+    readyRows: () => 20,
+  },
+  {
+    name: 'Synced calendars',
+    sizes: [
+      { fixture: 'calendar_sync_long_30', rows: 30 },
+      { fixture: 'calendar_sync_long_300', rows: 300 },
+    ],
+    prepare: async () => undefined,
+    tap: '[data-testid="module-tile"][data-index="4"]',
+    list: '[data-testid="third-sync-synced-list"]',
+    row: '[data-testid="third-sync-synced-row"]',
+    readyRows: (rows) => rows,
+  },
+];
+
+interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+interface Round {
+  readyMs: number;
+  floorMs: number;
+  dataBytes: number;
+  rowsTop: number;
+  rowsEnd: number;
+  frameTopMs: number;
+  frameEndMs: number;
+  heapBytes: number;
+  reachedEnd: boolean;
+}
+
+function requestLog(state: StandInState): RecordedRequest[] {
+  return (state.requests as RecordedRequest[]).filter((r) => r.url.startsWith('/app/'));
+}
+
+/** A session of its own: the log keeps the app's tokens only in part. */
+async function signIn(base: string): Promise<string> {
+  const login = (await (
+    await fetch(`${base}/app/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(account),
+    })
+  ).json()) as { data: { token: string } };
+  return login.data.token;
+}
+
+/** The requests replayed one after another by bare fetch from the page: the bytes read and the time. */
+async function replay(
+  page: Page,
+  token: string,
+  requests: RecordedRequest[],
+): Promise<{ ms: number; bytes: number }> {
+  const plain = requests.map((r) => ({
+    method: r.method,
+    url: r.url,
+    authorization: r.headers.authorization === undefined ? null : `Bearer ${token}`,
+    body: r.body === undefined || r.body === null || r.method === 'GET' ? null : JSON.stringify(r.body),
+  }));
+  return page.evaluate<{ ms: number; bytes: number }>(`(async () => {
+    const requests = ${JSON.stringify(plain)};
+    let bytes = 0;
+    const started = performance.now();
+    for (const r of requests) {
+      const headers = {};
+      if (r.authorization) { headers.authorization = r.authorization; headers.key = r.authorization.slice(7); }
+      if (r.body !== null) headers['content-type'] = 'application/json';
+      const reply = await fetch(r.url, { method: r.method, headers, body: r.body });
+      const text = await reply.text();
+      bytes += text.length;
+      try { JSON.parse(text); } catch {}
+    }
+    return { ms: performance.now() - started, bytes };
+  })()`);
+}
+
+/** Shared by the page scripts below: the box that scrolls the list. */
+const scrollerOf = (list: string) => `
+  const list = document.querySelector(${JSON.stringify(list)});
+  if (!list) throw new Error('No list');
+  let scroller = null;
+  for (let node = list.parentElement; node && !scroller; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight + 1) scroller = node;
+  }
+  scroller = scroller || document.scrollingElement;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+`;
+
+/** The median time of five scroll steps from setting the offset to the frame after, down or up. */
+function scrollFrame(page: Page, list: string, step: number): Promise<number> {
+  return page.evaluate<number>(`(async () => {
+    ${scrollerOf(list)}
+    await frame();
+    const times = [];
+    for (let i = 0; i < 5; i++) {
+      const started = performance.now();
+      scroller.scrollTop += ${step};
+      await frame();
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    return times[2];
+  })()`);
+}
+
+/** Scrolls to the end until the list holds `rows` and shows its end, fetching pages as the screen does. */
+function scrollToEnd(page: Page, list: string, rows: number): Promise<boolean> {
+  return page.evaluate<boolean>(`(async () => {
+    ${scrollerOf(list)}
+    const until = performance.now() + 180000;
+    while (performance.now() < until) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await frame();
+      const held = Number(document.querySelector(${JSON.stringify(list)})?.getAttribute('data-count') ?? 0);
+      if (held >= ${rows} && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) return true;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return false;
+  })()`);
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function oneRound(
+  browser: Browser,
+  appDir: string,
+  screen: Screen,
+  size: Screen['sizes'][number],
+): Promise<Round> {
+  const { app, state } = await buildStandIn({ staticRoot: appDir, fixture: size.fixture });
+  const base = await app.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+    await context.addInitScript({ content: consentGiven });
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await page.getByTestId('sign-in-form').waitFor();
+    await page.getByTestId('email-input').fill(account.email);
+    await page.getByTestId('password-input').fill(account.password);
+    await page.getByTestId('consent-check').click();
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.locator('[data-testid="module-tile"]').first().waitFor();
+    await screen.prepare(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', fast4g);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const before = requestLog(state).length;
+
+    // From the tap to the frame after the list holds what the screen shows first. The count is read
+    // when the page changes, not on every frame.
+    const ready = screen.readyRows(size.rows);
+    const readyMs = await page.evaluate<number>(`(async () => {
+      const text = ${JSON.stringify(screen.tapText ?? '')};
+      const target = [...document.querySelectorAll(${JSON.stringify(screen.tap)})].find((e) => e.textContent.includes(text));
+      if (!target) throw new Error('Nothing to tap');
+      const held = () => {
+        const list = document.querySelector(${JSON.stringify(screen.list)});
+        return list && document.querySelector(${JSON.stringify(screen.row)}) ? Number(list.getAttribute('data-count')) : 0;
+      };
+      const started = performance.now();
+      await new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (held() < ${ready}) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve());
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
+        target.click();
+      });
+      return performance.now() - started;
+    })()`);
+    const readyRequests = requestLog(state).slice(before);
+    await screen.settle?.(page);
+    const rowsTop = await page.locator(screen.row).count();
+    const frameTopMs = await scrollFrame(page, screen.list, 300);
+    const reachedEnd = await scrollToEnd(page, screen.list, size.rows);
+    const rowsEnd = await page.locator(screen.row).count();
+    const frameEndMs = await scrollFrame(page, screen.list, -300);
+    const heapBytes = await heapUsed(cdp);
+    const allRequests = requestLog(state).slice(before);
+    // Last: the same requests again from the page, which the screen's session need not outlive.
+    const token = await signIn(base);
+    const floor = await replay(page, token, readyRequests);
+    const data = await replay(page, token, allRequests);
+    await context.close();
+    return {
+      readyMs,
+      floorMs: floor.ms,
+      dataBytes: data.bytes,
+      rowsTop,
+      rowsEnd,
+      frameTopMs,
+      frameEndMs,
+      heapBytes,
+      reachedEnd,
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), 'nidora-windowed-bench-'));
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const only = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim().toLowerCase());
+  try {
+    const appDir = process.env.BENCH_APP ?? path.join(work, 'app');
+    if (!process.env.BENCH_APP)
+      await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+    console.log(`Long lists, median of ${rounds}, CPU ${cpuSlowdown}x slower, Fast 4G, 375 x 812`);
+    for (const screen of screens) {
+      if (only && !only.some((name) => screen.name.toLowerCase().includes(name))) continue;
+      const runs = screen.sizes.map(() => [] as Round[]);
+      for (let round = 0; round < rounds; round++)
+        for (const [i, size] of screen.sizes.entries())
+          runs[i].push(await oneRound(browser, appDir, screen, size));
+      const med = (i: number, pick: (r: Round) => number) => median(runs[i].map(pick));
+      console.log(`\n${screen.name}`);
+      for (const [i, size] of screen.sizes.entries()) {
+        const ready = med(i, (r) => r.readyMs);
+        const floor = med(i, (r) => r.floorMs);
+        const top = med(i, (r) => r.frameTopMs);
+        const end = med(i, (r) => r.frameEndMs);
+        const ratio = ready / floor;
+        const reached = runs[i].every((r) => r.reachedEnd);
+        console.log(
+          `  ${String(size.rows).padStart(5)} rows  ready ${ready.toFixed(0)} ms / floor ${floor.toFixed(0)} ms = ` +
+            `${ratio.toFixed(2)}x (goal <= 1.5x, ${verdict(ratio <= 1.5)})  ` +
+            `scroll frame top ${top.toFixed(0)} ms, end ${end.toFixed(0)} ms (goal <= 50 ms, ${verdict(top <= 50 && end <= 50)})  ` +
+            `DOM rows top ${med(i, (r) => r.rowsTop)} -> end ${med(i, (r) => r.rowsEnd)}${reached ? '' : ' (end not reached)'}`,
+        );
+      }
+      const rowsGrowth =
+        Math.max(
+          med(1, (r) => r.rowsTop),
+          med(1, (r) => r.rowsEnd),
+        ) /
+        Math.max(
+          1,
+          med(0, (r) => r.rowsTop),
+          med(0, (r) => r.rowsEnd),
+        );
+      console.log(
+        `  DOM rows, all the data / a tenth: ${rowsGrowth.toFixed(2)}x (goal: flat, <= 1.1x, ${verdict(rowsGrowth <= 1.1)})`,
+      );
+      const heapGrowth = med(1, (r) => r.heapBytes) - med(0, (r) => r.heapBytes);
+      const dataGrowth = med(1, (r) => r.dataBytes) - med(0, (r) => r.dataBytes);
+      const heapRatio = heapGrowth / Math.max(1, dataGrowth);
+      console.log(
+        `  heap growth ${(heapGrowth / 1024).toFixed(0)} KiB for ${(dataGrowth / 1024).toFixed(0)} KiB more data: ` +
+          `${heapRatio.toFixed(2)}x (goal <= 1x, ${verdict(heapRatio <= 1)})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,31 @@
+// Long lists that draw only the rows near the screen, walked with the wheel as a user scrolls them.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Whether the box that scrolls `inside` shows its end. */
+export async function scrollerAtEnd(inside: Locator): Promise<boolean> {
+  return inside.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight + 1)
+        return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    }
+    return window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2;
+  });
+}
+
+/** Wheels over `inside` until its scroller shows its end; each turn waits for the list to follow. */
+export async function wheelToEnd(page: Page, inside: Locator): Promise<void> {
+  const box = await inside.boundingBox();
+  if (!box) throw new Error('List not shown');
+  await page.mouse.move(box.x + Math.min(box.width / 2, 180), 420);
+  await expect
+    .poll(
+      async () => {
+        if (await scrollerAtEnd(inside)) return true;
+        for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 4000);
+        return scrollerAtEnd(inside);
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+}
