@@ -10,6 +10,7 @@ class Resource {
   static made = 0;
   readonly serial = ++Resource.made;
   closed = 0;
+  started = 0;
   /** What its view did with it while mounted; a closed one must never be used. */
   usedAfterClose = false;
   use(): void {
@@ -29,6 +30,10 @@ function Owner({ seen, label }: { seen: Seen; label: string }) {
       gone.closed += 1;
       seen.released.push(gone);
     },
+    (shown) => {
+      if (shown.closed > 0) shown.usedAfterClose = true;
+      shown.started += 1;
+    },
   );
   seen.values.push(resource);
   useEffect(() => resource.use(), [resource]);
@@ -44,7 +49,7 @@ const wrappers: [string, (children: ReactNode) => ReactNode][] = [
 const settle = () => act(async () => undefined);
 
 describe.each(wrappers)('a view’s own object under %s', (_name, wrap) => {
-  it('is made once and stays live through the doubled draw and mount-unmount-mount', async () => {
+  it('is made and started once and stays live through the doubled draw and mount-unmount-mount', async () => {
     const seen: Seen = { values: [], released: [] };
     const before = Resource.made;
     const view = render(wrap(<Owner seen={seen} label="a" />));
@@ -53,6 +58,7 @@ describe.each(wrappers)('a view’s own object under %s', (_name, wrap) => {
     expect(Resource.made - before).toBe(1);
     expect(new Set(seen.values).size).toBe(1);
     expect(seen.released).toEqual([]);
+    expect(seen.values[0]?.started).toBe(1);
     expect(seen.values[0]?.usedAfterClose).toBe(false);
   });
 
@@ -64,6 +70,7 @@ describe.each(wrappers)('a view’s own object under %s', (_name, wrap) => {
     await settle();
     expect(seen.released).toEqual([seen.values[0]]);
     expect(seen.values[0]?.closed).toBe(1);
+    expect(seen.values[0]?.started).toBe(1);
   });
 
   it('gives each view its own object and releases only the one that left', async () => {
