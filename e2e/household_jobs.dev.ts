@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
 import { CardListPage, CardMessagePage, CardPreviewPage, CardSendPage, CreateCardPage } from './pages/card_pages';
-import { answerTo, reopenSignedIn, tapTile } from './pages/dev_walk';
+import { answerTo, backToHome, reopenSignedIn, tapTile } from './pages/dev_walk';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { MealsPage, ymd } from './pages/meals_pages';
 import { MyListPage } from './pages/my_list_page';
@@ -18,7 +18,10 @@ import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page'
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { TodoViewsPage } from './pages/todo_views_page';
 
-const tiles = { todos: 2, meals: 8, rewards: 10, card: 15, notes: 18, storage: 20 } as const;
+// A control that never becomes tappable fails the walk in good time, not at the run's cap.
+test.use({ actionTimeout: 30_000 });
+
+const tiles = { todos: 2, meals: 8, rewards: 10, card: 15, notes: 22, storage: 20 } as const;
 const dinner = '200103';
 
 /** Page errors of the walk: none may happen. */
@@ -31,6 +34,9 @@ function watchErrors(page: Page): string[] {
 async function openTodoHome(page: Page, home: HomePage): Promise<TodoViewsPage> {
   await tapTile(home, tiles.todos);
   const todos = new TodoViewsPage(page);
+  // The to-do screens may come back on the view last open: its back leads to their home.
+  await expect(todos.home.or(todos.detail)).toBeVisible();
+  if (await todos.detail.isVisible()) await todos.back.tap();
   await expect(todos.home).toBeVisible();
   return todos;
 }
@@ -57,8 +63,8 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
   expect(made).toMatchObject({ code: 200 });
   await expect(form.root).toHaveCount(0);
   await expect(picker.chip).toHaveText('Camping trip');
-  for (const name of ['Pack the tent', 'Buy torch batteries']) {
-    if (!(await sheet.root.isVisible())) {
+  for (const [at, name] of ['Pack the tent', 'Buy torch batteries'].entries()) {
+    if (at > 0) {
       await todos.addButton.tap();
       await expect(sheet.root).toBeVisible();
       await expect(picker.chip).toHaveText('Camping trip');
@@ -66,25 +72,33 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
     await sheet.field.fill(name);
     const item = await answerTo(page, '/app/lists/items', () => sheet.send.tap());
     expect(item).toMatchObject({ code: 200 });
+    // Send closes the sheet; the next one opens once it has gone.
+    await expect(sheet.root).toHaveCount(0);
+    await expect(todos.item(name)).toBeVisible();
   }
-  await expect(sheet.root).toHaveCount(0);
 
-  await page.goBack();
+  await todos.back.tap();
   await expect(todos.home).toBeVisible();
   const list = new MyListPage(page);
   await page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }).tap();
   await expect(list.root).toBeVisible();
   await expect(list.topNames).toHaveText(['Pack the tent', 'Buy torch batteries']);
-  const ticked = page.waitForResponse((r) => /\/app\/lists\/items\/[^/]+\/completion$/.test(r.url()));
+  const ticked = page.waitForResponse((r) => /\/app\/lists\/items\/[^/]+\/completion$/.test(r.url()), {
+    timeout: 30_000,
+  });
   await list.card('Pack the tent').locator('.todo-item-card').first().getByTestId('todo-checkbox').first().tap();
   expect((await ticked).ok()).toBe(true);
+  await list.root.getByTestId('global-app-bar-back').tap();
+  await expect(todos.home).toBeVisible();
+  await backToHome(page, home);
 
   // After a reload: the list holds the open item, and the ticked one is among the completed.
   const again = await openTodoHome(page, await reopenSignedIn(page));
   await page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }).tap();
   await expect(list.root).toBeVisible();
   await expect(list.topNames.filter({ hasText: 'Buy torch batteries' })).toHaveCount(1);
-  await page.goBack();
+  await list.root.getByTestId('global-app-bar-back').tap();
+  await expect(again.home).toBeVisible();
   await again.home.locator('[data-testid="todo-view-card"][data-view="completed"]').tap();
   await expect(again.detail).toHaveAttribute('data-view', 'completed');
   await expect(again.item('Pack the tent')).toBeVisible();
@@ -159,13 +173,14 @@ test('stars given to a member, then a reward redeemed with them', async ({ page 
   await list.giveStars.tap();
   const give = new GiveStarsPage(page);
   await expect(give.root).toBeVisible();
-  await give.member('Leo').tap();
-  for (const other of ['Maya', 'Sofia'])
-    if ((await give.member(other).getAttribute('aria-pressed')) === 'true') await give.member(other).tap();
+  // The member shown on the list comes preselected, alone.
+  await expect(give.member('Leo')).toHaveAttribute('aria-pressed', 'true');
   await give.amount.fill('5');
   await expect(give.tableRows).toHaveCount(1);
-  const doneStrip = page.getByTestId('input-done-view').getByRole('button');
-  if (await doneStrip.isVisible()) await doneStrip.tap();
+  // The field lets go of the keyboard (and whatever strip it shows over the button) on a tap
+  // outside it.
+  await give.tableRows.first().tap();
+  await expect(give.amount).not.toBeFocused();
   const given = await answerTo(page, '/app/user/reward/give', () => give.confirm.tap());
   expect(given).toMatchObject({ code: 200 });
   await expect(give.root).toHaveCount(0);

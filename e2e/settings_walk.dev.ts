@@ -53,7 +53,9 @@ test('log-out ends on the sign-in page, stays signed out over a reload, and sign
   await shell.tab('my').tap();
   const my = page.getByTestId('my-page');
   await expect(my.getByTestId('my-email')).toHaveText(seededAccount.email);
-  const loggedOut = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/user/logout');
+  const loggedOut = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/user/logout', {
+    timeout: 30_000,
+  });
   await my.getByTestId('my-log-out').tap();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Confirm' }).tap();
   expect((await loggedOut).ok()).toBe(true);

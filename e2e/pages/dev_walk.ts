@@ -13,6 +13,7 @@ export async function answerTo(
 ): Promise<unknown> {
   const answered = page.waitForResponse(
     (r: Response) => r.request().method() === method && new URL(r.url()).pathname === path,
+    { timeout: 30_000 },
   );
   await act();
   const response = await answered;
@@ -31,6 +32,7 @@ export async function reopenSignedIn(page: Page): Promise<HomePage> {
 /** A home tile tapped once the tiles hold still: they may still be laid out after the first draw. */
 export async function tapTile(home: HomePage, index: number): Promise<void> {
   const tile = home.tile(index);
+  await expect(tile).toBeVisible();
   await tile.scrollIntoViewIfNeeded();
   const box = await settledBox(tile);
   await home.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
