@@ -88,7 +88,7 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
   });
   await list.card('Pack the tent').locator('.todo-item-card').first().getByTestId('todo-checkbox').first().tap();
   expect((await ticked).ok()).toBe(true);
-  await list.root.getByTestId('global-app-bar-back').tap();
+  await list.root.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(todos.home).toBeVisible();
   await backToHome(page, home);
 
@@ -97,7 +97,7 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
   await page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }).tap();
   await expect(list.root).toBeVisible();
   await expect(list.topNames.filter({ hasText: 'Buy torch batteries' })).toHaveCount(1);
-  await list.root.getByTestId('global-app-bar-back').tap();
+  await list.root.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(again.home).toBeVisible();
   await again.home.locator('[data-testid="todo-view-card"][data-view="completed"]').tap();
   await expect(again.detail).toHaveAttribute('data-view', 'completed');
