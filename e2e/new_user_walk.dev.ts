@@ -1,32 +1,17 @@
 // A newcomer's first minutes on what `npm start` serves: the development build mounts, unmounts and
 // mounts every effect once, so whatever a screen's effects take down must come back up. Signed in
 // with the seeded account at 375 x 812 by touch: a task done from its card, an event added from the
-// calendar, a to-do item quick-added, and the anniversaries opened.
-import { expect, test, type Page, type Response } from '@playwright/test';
+// calendar, a to-do item quick-added, and the anniversaries opened; then all of it found again after
+// a reload.
+import { expect, test } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { DayItemPage } from './pages/day_item_page';
-import type { HomePage } from './pages/home_page';
+import { answerTo, backToHome, reopenSignedIn, tapTile } from './pages/dev_walk';
 import { openHomeSignedIn } from './pages/home_page';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { TodoViewsPage } from './pages/todo_views_page';
-
-/** The stand-in's answer to the next POST on `path`, as its envelope. */
-async function answerTo(page: Page, path: string, act: () => Promise<void>): Promise<unknown> {
-  const answered = page.waitForResponse(
-    (r: Response) => r.request().method() === 'POST' && new URL(r.url()).pathname === path,
-  );
-  await act();
-  const response = await answered;
-  expect(response.status()).toBe(200);
-  return response.json();
-}
-
-async function backToHome(page: Page, home: HomePage): Promise<void> {
-  await page.getByTestId('global-app-bar-back').last().tap();
-  await expect(home.root).toBeVisible();
-}
 
 test('a new user completes a task, adds an event and a to-do item, and opens the anniversaries', async ({
   page,
@@ -39,7 +24,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(home.tile(13)).toContainText('2 remaining');
 
   // "Done" on Homework: the request reaches the back end, the card moves to done, Sofia gets her stars.
-  await home.tile(13).tap();
+  await tapTile(home, 13);
   const tasks = new TaskListPage(page);
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   const stars = await tasks.memberStars('3003').innerText();
@@ -52,7 +37,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await backToHome(page, home);
 
   // The calendar: an event typed and saved lands in today's section of the week.
-  await home.tile(0).tap();
+  await tapTile(home, 0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   await day.add.tap();
@@ -68,7 +53,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
 
   // To-do: an item quick-added from Today shows there.
   const todos = new TodoViewsPage(page);
-  await home.tile(2).tap();
+  await tapTile(home, 2);
   await expect(todos.home).toBeVisible();
   await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
   await expect(todos.detail).toHaveAttribute('data-view', 'today');
@@ -88,13 +73,25 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(todos.home).toBeVisible();
   await page.goBack();
   await expect(home.root).toBeVisible();
-  await home.tile(21).tap();
+  await tapTile(home, 21);
   const anniversaries = new AnniversaryListPage(page);
   await expect(anniversaries.intro).toBeVisible();
   await anniversaries.intro.getByTestId('anniversary-intro-button').tap();
   await expect(anniversaries.intro).toHaveCount(0);
   await expect(anniversaries.hero).toBeVisible();
   await expect(anniversaries.addButton).toBeInViewport();
+
+  // After a reload: the task is done, the event and the item are kept.
+  const again = await reopenSignedIn(page);
+  await tapTile(again, 13);
+  await expect(tasks.completedCard('Homework')).toBeVisible();
+  await backToHome(page, again);
+  await tapTile(again, 0);
+  await expect(day.events.filter({ hasText: 'Dentist check-up' })).toBeVisible();
+  await backToHome(page, again);
+  await tapTile(again, 2);
+  await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
+  await expect(todos.item('Buy birthday candles')).toBeVisible();
 
   expect(failures).toEqual([]);
 });

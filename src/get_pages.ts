@@ -6,7 +6,7 @@ import type {
   AccountImportBoundRoute,
   AccountImportRoute,
 } from './app/controller/third_sync/account_import_bindings';
-import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useRef, type ComponentType, type LazyExoticComponent } from 'react';
 import { firstPageRoutes } from './config/first_page_screens';
 import { appNavigator, routePath } from './utils/app_navigator';
 import { withLaterTranslations } from './utils/language_utils';
@@ -1393,7 +1393,12 @@ const pages: readonly GetPage[] = routeRows.map((row) => ({
 /** The screen with its binding run once per route instance, before the screen first draws. */
 function withBinding(Screen: RouteScreen, run: BindingRun): RouteScreen {
   return function BoundScreen() {
-    useState(run);
+    // A ref, not a state initializer, which the development check would run twice.
+    const bound = useRef(false);
+    if (!bound.current) {
+      bound.current = true;
+      run();
+    }
     return createElement(Screen);
   };
 }

@@ -1,13 +1,14 @@
 // A remote image through the shared file cache. A 403 (a signed address that ran out) offers a
 // refresh control that asks the host for a fresh address; other failures show an error icon.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { KxColors } from '../config/kx_colors';
 import { tr } from '../config/translations';
 import { KxColor } from '../utils/kx_color_utils';
 import { adaptive } from '../utils/responsive_utils';
 import { objectFit, type BoxFit } from './kx_image_widget';
 import { KxLoadNetImageState } from './kx_load_net_image_state';
+import { useOwned } from './use_owned';
 
 export interface KxLoadNetImageProps {
   url?: string | null;
@@ -28,11 +29,11 @@ export const KxLoadNetImage = observer(function KxLoadNetImage({
   backgroundColor,
   onRefreshUrl,
 }: KxLoadNetImageProps) {
-  const [state] = useState(() => new KxLoadNetImageState(url, cacheKey));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useOwned(
+    () => new KxLoadNetImageState(url, cacheKey),
+    (gone) => gone.dispose(),
+    (shown) => shown.start(),
+  );
   useEffect(() => state.hostUrl(url, cacheKey), [state, url, cacheKey]);
 
   const box: CSSProperties = {

@@ -1,7 +1,7 @@
 // The conversation history: a white panel from the right over a dim scrim, its rows reopen a
 // conversation; a row swiped to the start uncovers rename and delete.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { tr } from '../../../config/translations';
 import { KxColors } from '../../../config/kx_colors';
 import type { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
@@ -15,6 +15,7 @@ import { characters, lengthLimitingFormatter } from '../../../widget/input_types
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { MediaSpinner } from '../../widget/media/media_spinner';
 import './ai_chat_history_page.css';
+import { useOwned } from '../../../widget/use_owned';
 
 const limitTitle = lengthLimitingFormatter(renameTitleLimit);
 
@@ -284,11 +285,11 @@ export const AiChatHistoryPanel = observer(function AiChatHistoryPanel({
   controller: AiChatController;
   onClose: () => void;
 }) {
-  const [list] = useState(() => new AiChatHistoryList(controller, onClose));
-  useEffect(() => {
-    list.onInit();
-    return () => list.onClose();
-  }, [list]);
+  const list = useOwned(
+    () => new AiChatHistoryList(controller, onClose),
+    (gone) => gone.onClose(),
+    (shown) => shown.onInit(),
+  );
   return (
     <div className="ai-history" data-testid="ai-history">
       <div

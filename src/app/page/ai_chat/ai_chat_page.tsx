@@ -21,6 +21,7 @@ import { AiChatMessageList } from '../../widget/ai_chat/ai_chat_message_list';
 import { AiChatMessageMenu, openMessageMenuAt } from '../../widget/ai_chat/ai_chat_message_menu';
 import { AiChatHistoryPanel } from './ai_chat_history_page';
 import './ai_chat_page.css';
+import { useOwned } from '../../../widget/use_owned';
 
 const NetworkSlot = observer(function NetworkSlot({ controller }: { controller: AiChatController }) {
   return controller.isNetworkAvailable ? null : <AiChatNetworkUnavailableWidget />;
@@ -69,25 +70,27 @@ export const AiChatPage = observer(function AiChatPage() {
     applyModuleContextArgument(found, appNavigator.current?.arguments);
     return found;
   });
-  const [state] = useState(() => new AiChatPageState(controller));
+  const state = useOwned(
+    () => new AiChatPageState(controller),
+    (gone) => gone.dispose(),
+    (shown) => {
+      shown.mount();
+      shown.firstFrame();
+    },
+  );
   const inputArea = useRef<HTMLDivElement>(null);
   const [inputHeight, setInputHeight] = useState(0);
   const root = useRef<HTMLDivElement>(null);
   // On the AI tab the page ends at the tab bar, which the keyboard covers first.
   const keyboard = useKeyboardInsetOver(root);
 
-  useEffect(() => {
-    state.mount();
-    state.firstFrame();
-    const focus = () => {
-      if (controller.focusNode.hasFocus) controller.scroll.scrollToBottomIfNearBottom();
-    };
-    const stopFocus = controller.focusNode.addListener(focus);
-    return () => {
-      stopFocus();
-      state.dispose();
-    };
-  }, [controller, state]);
+  useEffect(
+    () =>
+      controller.focusNode.addListener(() => {
+        if (controller.focusNode.hasFocus) controller.scroll.scrollToBottomIfNearBottom();
+      }),
+    [controller],
+  );
 
   useEffect(() => {
     controller.scroll.scrollToBottomIfNearBottom();

@@ -10,7 +10,7 @@ import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { lengthLimitingFormatter } from '../../../widget/input_types';
 import { kxText } from '../../../widget/kx_text';
-import { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../widget/text_editing_controller';
 import { AnniversaryFormController } from '../../controller/anniversary/anniversary_form_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NdInputWidget } from '../../widget/common/form/nd_input_widget';
@@ -26,6 +26,7 @@ import {
   AnniversaryMembersRow,
   AnniversaryReminderRow,
 } from '../../widget/anniversary/anniversary_form_extra_rows';
+import { useFocusNode } from '../../../widget/use_owned';
 
 /** A field that writes what is typed to the controller and shows what the controller loads. */
 function useField(value: string, write: (text: string) => void): TextEditingController {
@@ -39,9 +40,9 @@ function useField(value: string, write: (text: string) => void): TextEditingCont
 
 export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
   const [form] = useState(() => Get.find(AnniversaryFormController));
-  const [titleFocus] = useState(() => new FocusNode());
-  const [descriptionFocus] = useState(() => new FocusNode());
-  const [intervalFocus] = useState(() => new FocusNode());
+  const titleFocus = useFocusNode();
+  const descriptionFocus = useFocusNode();
+  const intervalFocus = useFocusNode();
   const [setTitle] = useState(() => (t: string) => form.setTitle(t));
   const [setDescription] = useState(() => (t: string) => form.setDescription(t));
   // Read here, the page redraws when a loaded record fills them.
@@ -49,15 +50,6 @@ export const AnniversaryFormPage = observer(function AnniversaryFormPage() {
   const description = useField(form.descriptionText, setDescription);
   const body = useRef<HTMLDivElement | null>(null);
   const members = useRef<HTMLDivElement | null>(null);
-
-  useEffect(
-    () => () => {
-      titleFocus.dispose();
-      descriptionFocus.dispose();
-      intervalFocus.dispose();
-    },
-    [titleFocus, descriptionFocus, intervalFocus],
-  );
 
   const unfocus = () => {
     titleFocus.unfocus();

@@ -7,18 +7,19 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { kxText } from '../../../widget/kx_text';
 import { useSystemBack } from '../../../widget/route_scope';
-import { fieldFor, FocusNode } from '../../../widget/text_editing_controller';
+import { fieldFor } from '../../../widget/text_editing_controller';
 import { AddEventController, isEditEventArguments } from '../../controller/day_item/add_event_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import { AddEventBody, AddEventBottomBar } from '../../widget/day_item/add_event_widget';
 import '../../widget/day_item/day_item.css';
+import { useFocusNode } from '../../../widget/use_owned';
 
 export const AddEventPage = observer(function AddEventPage() {
   const controller = useRegisteredController(AddEventController, () => new AddEventController());
   const [isEdit] = useState(() => isEditEventArguments(appNavigator.current?.arguments));
-  const [title] = useState(() => new FocusNode());
-  const [description] = useState(() => new FocusNode());
+  const title = useFocusNode();
+  const description = useFocusNode();
   const [titleText] = useState(() => fieldFor(controller.titleController));
   const [descText] = useState(() => fieldFor(controller.descriptionController));
   const profiles = useRef<HTMLDivElement | null>(null);
@@ -42,8 +43,6 @@ export const AddEventPage = observer(function AddEventPage() {
     title.requestFocus();
     return () => {
       controller.view = null;
-      title.dispose();
-      description.dispose();
     };
   }, [controller, title, description]);
 

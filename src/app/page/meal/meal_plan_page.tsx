@@ -1,7 +1,7 @@
 // The meal plan editor ("/mealPlan"): the day, the category, the recipes, notes and the repeat
 // rule; Save adds or changes the plan, asking for the scope when a repeating meal changes.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { KxToast } from '../../../config/kx_toast';
 import { tr } from '../../../config/translations';
 import {
@@ -10,10 +10,10 @@ import {
   type MealPlanViews,
 } from '../../controller/meal/meal_plan_controller';
 import { appNavigator } from '../../../utils/app_navigator';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { useSystemBack } from '../../../widget/route_scope';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 import { CustomBottomSheetWidget } from '../../widget/common/custom_bottom_sheet_widget';
 import { showMealCategorySheet } from '../../widget/meal/category_picker_widget';
 import { EatWhatSection, FormRow, NotesBox } from '../../widget/meal/meal_plan_form_rows';
@@ -73,15 +73,11 @@ const MealPlanForm = observer(function MealPlanForm({ controller }: { controller
 });
 
 export const MealPlanPage = observer(function MealPlanPage() {
-  // Every opening starts afresh.
-  const [controller] = useState(() => {
-    if (Get.isRegistered(MealPlanController)) Get.delete(MealPlanController, { force: true });
-    Get.put(
-      MealPlanController,
-      new MealPlanController((appNavigator.current?.arguments ?? {}) as MealPlanArguments),
-    );
-    return Get.find(MealPlanController);
-  });
+  // Linked to this route: closed when it goes, so every opening starts afresh.
+  const controller = useRegisteredController(
+    MealPlanController,
+    () => new MealPlanController((appNavigator.current?.arguments ?? {}) as MealPlanArguments),
+  );
   useEffect(() => {
     controller.views = planViews;
     return () => {

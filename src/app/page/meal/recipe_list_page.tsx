@@ -1,13 +1,11 @@
 // The recipe book ("/recipeList"): a fresh controller on every opening, the navigation bar (back,
 // the title, add and the manage toggle) over the body; the assistant lies on top when it is shown.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { RecipeListController, type RecipeListArguments } from '../../controller/meal/recipe_list_controller';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
-import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { kxText } from '../../../widget/kx_text';
@@ -15,6 +13,7 @@ import { AiChatAssistantSlot } from '../../widget/ai_chat/ai_chat_assistant_slot
 import { AiChatEntryBuilder } from '../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../widget/ai_chat/ai_chat_overlay_metrics';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 import { mealIconButton } from '../../widget/meal/meal_screen';
 import { RecipeListWidget } from '../../widget/meal/recipe_list_widget';
 // The add-recipe sheets and import pages register themselves as they load.
@@ -113,12 +112,11 @@ const RecipeListScaffold = observer(function RecipeListScaffold({
 });
 
 export const RecipeListPage = observer(function RecipeListPage() {
-  const [controller] = useState(() => {
-    // Every opening starts from a fresh load.
-    Get.delete(RecipeListController, { force: true });
-    const made = new RecipeListController((appNavigator.current?.arguments ?? {}) as RecipeListArguments);
-    return Get.put(RecipeListController, made);
-  });
+  // Linked to this route: closed when it goes, so every opening starts from a fresh load.
+  const controller = useRegisteredController(
+    RecipeListController,
+    () => new RecipeListController((appNavigator.current?.arguments ?? {}) as RecipeListArguments),
+  );
   return (
     <>
       <AiChatEntryBuilder

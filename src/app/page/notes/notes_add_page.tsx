@@ -51,6 +51,7 @@ import { useKeyboardInset } from '../../../widget/use_keyboard_inset';
 import { hideKeyboard, NotesInputToolbar } from './notes_input_toolbar';
 import { showNotesMembersSheet } from './notes_member_sheet';
 import './notes_add_page.css';
+import { useOwned } from '../../../widget/use_owned';
 
 const richTextFormats = ['bold', 'italic', 'strike', 'header', 'list'];
 
@@ -369,18 +370,16 @@ const EditorBar = observer(function EditorBar({ session }: { session: NotesEdito
 
 const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAsEdit: boolean }) {
   const routeId = useContext(RouteIdContext);
-  const [session] = useState(() => {
-    const route = readEditorRouteArgs(appNavigator.current?.arguments);
-    const controller = findNotesController(route.notesControllerTag);
-    return new NotesEditorSession(
-      controller,
-      route,
-      openedAsEdit,
-      makeEffects(routeId, () => controller),
-    );
-  });
+  const session = useOwned(
+    () => {
+      const route = readEditorRouteArgs(appNavigator.current?.arguments);
+      const controller = findNotesController(route.notesControllerTag);
+      return new NotesEditorSession(controller, route, openedAsEdit, makeEffects(routeId, () => controller));
+    },
+    (gone) => gone.dispose(),
+    (shown) => shown.open(),
+  );
   useEffect(() => {
-    session.open();
     const hidden = () => {
       if (document.visibilityState === 'hidden') session.flushOnPageHidden();
     };
@@ -390,7 +389,6 @@ const EditorScreen = observer(function EditorScreen({ openedAsEdit }: { openedAs
     return () => {
       document.removeEventListener('visibilitychange', hidden);
       window.removeEventListener('pagehide', pageHide);
-      session.dispose();
     };
   }, [session]);
   useSystemBack(() => session.handleSystemBack());

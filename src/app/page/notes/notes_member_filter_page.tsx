@@ -1,7 +1,6 @@
 // "/notes/memberFilter": the notes list limited to chosen members, to notes without members, or all.
 // Each switch applies at once; leaving keeps what was applied.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -17,6 +16,7 @@ import { NotesMemberFilterSession } from '../../controller/notes/notes_member_fi
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NotesProfileAvatar } from '../../widget/notes/notes_profile_avatar';
 import '../../widget/notes/notes.css';
+import { useOwned } from '../../../widget/use_owned';
 
 function findNotesController(): NotesController {
   const args = appNavigator.current?.arguments;
@@ -113,11 +113,11 @@ const FilterRow = observer(function FilterRow({
 });
 
 export const NotesMemberFilterPage = observer(function NotesMemberFilterPage() {
-  const [session] = useState(() => new NotesMemberFilterSession(findNotesController()));
-  useEffect(() => {
-    void session.prepare();
-    return () => session.close();
-  }, [session]);
+  const session = useOwned(
+    () => new NotesMemberFilterSession(findNotesController()),
+    (gone) => gone.close(),
+    (shown) => void shown.prepare(),
+  );
   // Redraws on each change of the rows.
   void session.controller.filterSelection.revision;
   const rows = session.filterRows;

@@ -1,7 +1,6 @@
 // A painting full width on black with its information panel; the heart and the cast button float
 // at the right while the panel is collapsed. Closing answers whether it is a favourite.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -14,6 +13,7 @@ import {
 import { OilPaintingEncryptedImage } from '../../widget/painting/oil_painting_encrypted_image';
 import { CastIcon, ChevronIcon, HeartIcon, ImageIcon } from '../../widget/painting/painting_icons';
 import './oil_painting_detail_screen.css';
+import { useOwned } from '../../../widget/use_owned';
 
 export const oilPaintingDetailRouteName = 'OilPaintingDetailScreen';
 
@@ -33,10 +33,10 @@ function argsOf(value: unknown): OilPaintingDetailArgs {
 }
 
 export const OilPaintingDetailScreen = observer(function OilPaintingDetailScreen() {
-  const [controller] = useState(
+  const controller = useOwned(
     () => new OilPaintingDetailController(argsOf(appNavigator.current?.arguments)),
+    (gone) => gone.dispose(),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
   const painting = controller.painting;
   return (
     <main className="oil-detail" data-testid="oil-detail">

@@ -1,7 +1,7 @@
 // The painting search screen, pushed by the gallery: it answers the chosen keyword, or nothing when
 // the user goes back.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -16,6 +16,7 @@ import {
 } from '../../controller/painting/oil_paintings_search_controller';
 import { DialogWidget } from '../../widget/common/dialog_widget';
 import './oil_paintings_screen.css';
+import { useOwned } from '../../../widget/use_owned';
 
 export const oilPaintingsSearchRouteName = 'OilPaintingsSearchScreen';
 
@@ -64,17 +65,17 @@ function confirmClear(controller: OilPaintingsSearchController): void {
 }
 
 export const OilPaintingsSearchScreen = observer(function OilPaintingsSearchScreen() {
-  const [controller] = useState(() => {
-    const args = appNavigator.current?.arguments;
-    const keyword = isPlainObject(args) && typeof args.keyword === 'string' ? args.keyword : '';
-    return new OilPaintingsSearchController(keyword, { close: (text) => void appNavigator.pop(text) });
-  });
+  const controller = useOwned(
+    () => {
+      const args = appNavigator.current?.arguments;
+      const keyword = isPlainObject(args) && typeof args.keyword === 'string' ? args.keyword : '';
+      return new OilPaintingsSearchController(keyword, { close: (text) => void appNavigator.pop(text) });
+    },
+    (gone) => gone.dispose(),
+    (shown) => void shown.loadHistory(),
+  );
   const input = useRef<HTMLInputElement>(null);
   useControllerSync(controller.field, input);
-  useEffect(() => {
-    void controller.loadHistory();
-    return () => controller.dispose();
-  }, [controller]);
   return (
     <main className="oil-search-screen" data-testid="oil-search-screen">
       <div className="oil-search-screen__bar">

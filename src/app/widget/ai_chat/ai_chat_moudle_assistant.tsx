@@ -1,7 +1,7 @@
 // The assistant over a feature page: a bar at the bottom that the page works around, a sheet
 // dragged between 75 % and the full height, or full screen with the title bar.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { AiChatAssistantState } from '../../controller/ai_chat/ai_chat_assistant_state';
@@ -19,6 +19,7 @@ import { AiChatOverlayMetrics } from './ai_chat_overlay_metrics';
 import { AiChatTitleBarWidget } from './ai_chat_title_bar_widget';
 import { AiChatInputBarWidget } from './input/ai_chat_input_bar_widget';
 import './ai_chat_moudle_assistant.css';
+import { useOwned } from '../../../widget/use_owned';
 
 const CollapsedBar = observer(function CollapsedBar({ state }: { state: AiChatAssistantState }) {
   // The page's own layout keeps clear of the system's bottom area.
@@ -171,18 +172,21 @@ const Layers = observer(function Layers({ state }: { state: AiChatAssistantState
 });
 
 export const AiChatMoudleAssistant = observer(function AiChatMoudleAssistant() {
-  const [state] = useState(() => new AiChatAssistantState(findOrCreateAiChatController()));
-  useEffect(() => {
-    state.mount();
-    state.firstFrame();
-    const stop = state.controller.focusNode.addListener(() => {
-      if (state.controller.focusNode.hasFocus) state.onFocusGained();
-    });
-    return () => {
-      stop();
-      state.dispose();
-    };
-  }, [state]);
+  const state = useOwned(
+    () => new AiChatAssistantState(findOrCreateAiChatController()),
+    (gone) => gone.dispose(),
+    (shown) => {
+      shown.mount();
+      shown.firstFrame();
+    },
+  );
+  useEffect(
+    () =>
+      state.controller.focusNode.addListener(() => {
+        if (state.controller.focusNode.hasFocus) state.onFocusGained();
+      }),
+    [state],
+  );
   if (!AiChatEntryPolicy.isModuleSwitchOpen) return null;
   return (
     <>

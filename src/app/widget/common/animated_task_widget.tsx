@@ -21,6 +21,7 @@ import { CustomTypeBottomSheetWidget } from './custom_type_bottom_sheet_widget';
 import { MultiMemberColorShellWidget } from './multi_member_color_shell_widget';
 import { EmojiIconWidget } from '../rewards/emoji_selector/emoji_icon_widget';
 import './animated_task_widget.css';
+import { useOwned } from '../../../widget/use_owned';
 
 export interface AnimatedTaskWidgetProps {
   task: TaskModel;
@@ -148,7 +149,7 @@ export const AnimatedTaskWidget = observer(function AnimatedTaskWidget(props: An
   const latest = useRef(props);
   latest.current = props;
   const [list] = useState(() => Get.find(TaskListController));
-  const [card] = useState(
+  const card = useOwned(
     () =>
       new TaskCardCompletion(
         {
@@ -161,12 +162,9 @@ export const AnimatedTaskWidget = observer(function AnimatedTaskWidget(props: An
         list,
         Get.find(AnimatedTaskCompletedController),
       ),
+    (gone) => gone.dispose(),
+    (shown) => shown.mount(),
   );
-  // A remount (React's development check does one) shows the card again.
-  useEffect(() => {
-    card.mount();
-    return () => card.dispose();
-  }, [card]);
   // The list gave this card another row: drop what it was playing for the old one.
   const rowKey = list.taskListItemKey(props.task);
   const shownKey = useRef(rowKey);

@@ -1,7 +1,7 @@
 // Shows its page while the phone has mobile data or Wi-Fi; otherwise a no-network page, which
 // gives way to the page when a connection comes up.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { textStyleCss } from '../../../config/text_styles';
 import { tr } from '../../../config/translations';
@@ -11,6 +11,7 @@ import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import { AnimatedButtonWidget } from './animated_button_widget';
 import { GlobalAppBar } from './global_app_bar';
 import { NetworkListenerState } from './network_listener_state';
+import { useOwned } from '../../../widget/use_owned';
 
 export function NoNetworkPage() {
   // The refresh button redraws the page; only a connectivity event starts a new check.
@@ -62,11 +63,11 @@ export const NetworkListenerWidget = observer(function NetworkListenerWidget({
 }: {
   builder: () => ReactNode;
 }) {
-  const [state] = useState(() => new NetworkListenerState());
-  useEffect(() => {
-    state.check();
-    return () => state.dispose();
-  }, [state]);
+  const state = useOwned(
+    () => new NetworkListenerState(),
+    (gone) => gone.dispose(),
+    (shown) => shown.check(),
+  );
   if (state.phase === 'checking') return <span style={{ display: 'block', width: 0, height: 0 }} />;
   if (state.phase === 'online') return <>{builder()}</>;
   return <NoNetworkPage />;

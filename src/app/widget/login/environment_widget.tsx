@@ -1,7 +1,7 @@
 // The developer door on the sign-in page: an invisible square at the top right; five taps within
 // three seconds ask for the password that the back end checks, then the choice of back end.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { back } from '../../../utils/kx_navigation_utils';
@@ -16,6 +16,7 @@ import { EnvironmentTapCounter } from '../../controller/login/environment_tap_co
 import { PwdFormState } from '../../controller/login/pwd_form_state';
 import { AnimatedButtonWidget } from '../common/animated_button_widget';
 import './environment_widget.css';
+import { useOwned } from '../../../widget/use_owned';
 
 const sheetDelayMs = 350;
 
@@ -53,11 +54,11 @@ async function showChooseDialog(password: string): Promise<void> {
 }
 
 const PwdWidget = observer(function PwdWidget({ onAccepted }: { onAccepted: (password: string) => void }) {
-  const [form] = useState(() => new PwdFormState(onAccepted));
-  useEffect(() => {
-    form.mount();
-    return () => form.dispose();
-  }, [form]);
+  const form = useOwned(
+    () => new PwdFormState(onAccepted),
+    (gone) => gone.dispose(),
+    (shown) => shown.mount(),
+  );
   return (
     <div
       className="pwd-form"

@@ -1,17 +1,17 @@
 // The sign-in and registration form: two modes on one page, with the consent row and its links.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { looseKey, tr } from '../../../config/translations';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { textFieldHoldsFocus } from '../../../widget/field_bindings';
 import { InputWidget } from '../../../widget/input_widget';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
-import { FocusNode } from '../../../widget/text_editing_controller';
 import type { RegisterEmailController } from '../../controller/login/register_email_controller';
 import { EnvironmentWidget } from './environment_widget';
 import { buildMaintenanceWithCache } from '../common/emergency_notice_top_fix_widget';
 import './register_email_widget.css';
+import { useFocusNode } from '../../../widget/use_owned';
 
 function Spinner() {
   const size = adaptive(18);
@@ -67,7 +67,7 @@ export const RegisterEmailWidget = observer(function RegisterEmailWidget({
 }: {
   controller: RegisterEmailController;
 }) {
-  const focus = useMemo(() => new FocusNode(), []);
+  const focus = useFocusNode();
   useEffect(() => {
     controller.emailFocus = {
       requestFocus: () => focus.requestFocus(),
@@ -79,7 +79,6 @@ export const RegisterEmailWidget = observer(function RegisterEmailWidget({
     };
     return () => {
       controller.emailFocus = null;
-      focus.dispose();
     };
   }, [controller, focus]);
 

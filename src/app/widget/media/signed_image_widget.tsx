@@ -5,6 +5,7 @@ import { InteractiveViewer } from '../../../widget/interactive_viewer';
 import { objectFit, type BoxFit } from '../../../widget/kx_image_widget';
 import { MediaSpinner } from './media_spinner';
 import { SignedImageState, type SignedMediaSource } from './signed_image_state';
+import { useOwned } from '../../../widget/use_owned';
 
 export interface SignedImageWidgetProps {
   url: string | null | undefined;
@@ -31,12 +32,12 @@ export const SignedImageWidget = observer(function SignedImageWidget({
   zoomable = false,
   media,
 }: SignedImageWidgetProps) {
-  const [state] = useState(() => new SignedImageState({ url, extendedInfo, preferJpgCache }, media));
+  const state = useOwned(
+    () => new SignedImageState({ url, extendedInfo, preferJpgCache }, media),
+    (gone) => gone.dispose(),
+    (shown) => shown.mount(),
+  );
   const [undecodable, setUndecodable] = useState(false);
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
   useEffect(() => {
     setUndecodable(false);
     state.update({ url, extendedInfo, preferJpgCache });

@@ -1,13 +1,14 @@
 // A stored video of the household: an encrypted one is decrypted to a local file first, any
 // other plays from its signed address.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { tr } from '../../../config/translations';
 import { CustomVideoPlayer } from './custom_video_player';
 import { MediaSpinner } from './media_spinner';
 import type { SignedMediaSource } from './signed_image_state';
 import { SignedVideoState } from './signed_video_state';
 import './signed_media.css';
+import { useOwned } from '../../../widget/use_owned';
 
 export interface SignedVideoPlayerWidgetProps {
   url: string | null | undefined;
@@ -33,11 +34,11 @@ export const SignedVideoPlayerWidget = observer(function SignedVideoPlayerWidget
   playerBuilder,
   media,
 }: SignedVideoPlayerWidgetProps) {
-  const [state] = useState(() => new SignedVideoState({ url, extendedInfo }, media));
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
+  const state = useOwned(
+    () => new SignedVideoState({ url, extendedInfo }, media),
+    (gone) => gone.dispose(),
+    (shown) => shown.mount(),
+  );
   useEffect(() => state.update({ url, extendedInfo }), [state, url, extendedInfo]);
 
   switch (state.state) {

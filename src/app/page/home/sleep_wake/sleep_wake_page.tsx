@@ -35,6 +35,7 @@ import { InlineEditorPanel } from '../../../widget/sleep_wake/sleep_wake_inline_
 import { CueEditPage, cueEditRouteName } from './cue_edit_page';
 import { CueSoundPage, cueSoundRouteName } from './cue_sound_page';
 import './sleep_wake_page.css';
+import { useOwned } from '../../../../widget/use_owned';
 
 const maxSteps = 5;
 const deleteRed = KxColor.fromARGB32(0xfff5222d);
@@ -621,19 +622,18 @@ export const SleepWakePage = observer(function SleepWakePage() {
   const controller = useRegisteredController(SleepWakeController, () => new SleepWakeController());
   // Made before the mini player slot first draws, so the slot sees the routine as it starts.
   useState(() => SleepWakePlayerController.to);
-  const [inline] = useState(() => new SleepWakeInlineEditors(controller));
-  useEffect(() => {
-    void controller.checkAndQueryDeviceTimezone();
-  }, [controller]);
-  useEffect(
-    () => () => {
+  const inline = useOwned(
+    () => new SleepWakeInlineEditors(controller),
+    (gone) => {
       // Leaving ends a routine on the phone; one on the alarm clock plays on.
       const player = SleepWakePlayerController.to;
       if (player.isActive && player.target !== PlayerDevice.aiAlarm) void player.end();
-      inline.dispose();
+      gone.dispose();
     },
-    [inline],
   );
+  useEffect(() => {
+    void controller.checkAndQueryDeviceTimezone();
+  }, [controller]);
   return (
     <main className="sw-page" data-testid="sleep-wake-page">
       <GlobalAppBar title={tr('Sleep&Wake')} trailing={<RoomButton controller={controller} />} />

@@ -11,7 +11,7 @@ import { keyboardInset } from '../../../../widget/input_done_view';
 import { KxLoadAssetSvg } from '../../../../widget/kx_image_widget';
 import { kxText } from '../../../../widget/kx_text';
 import { useSystemBack } from '../../../../widget/route_scope';
-import { fieldFor, FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
+import { fieldFor, TextEditingController } from '../../../../widget/text_editing_controller';
 import { AddEditTaskController } from '../../../controller/home/task/add_edit_task_controller';
 import { filterStarsInput } from '../../../model/home/task/task_form_inputs';
 import { AnimatedButtonWidget } from '../../../widget/common/animated_button_widget';
@@ -36,6 +36,7 @@ import {
 import '../../../widget/common/delay_penalty_sheet_view';
 import '../../../widget/common/timeout_penalty_sheet_view';
 import '../../../widget/day_item/day_item.css';
+import { useFocusNode } from '../../../../widget/use_owned';
 
 const titleLimit = [lengthLimitingFormatter(300)];
 const descriptionLimit = [lengthLimitingFormatter(1024)];
@@ -45,9 +46,9 @@ const starsFilter: TextInputFormatter = (old, next) => filterStarsInput(next) ??
 export const AddEditTaskPage = observer(function AddEditTaskPage() {
   const controller = useRegisteredController(AddEditTaskController, () => new AddEditTaskController());
   void controller.revision;
-  const [title] = useState(() => new FocusNode());
-  const [stars] = useState(() => new FocusNode());
-  const [description] = useState(() => new FocusNode());
+  const title = useFocusNode();
+  const stars = useFocusNode();
+  const description = useFocusNode();
   const [titleText] = useState(() => fieldFor(controller.titleController));
   const [descText] = useState(() => fieldFor(controller.descController));
   const [starText] = useState(() => {
@@ -76,9 +77,6 @@ export const AddEditTaskPage = observer(function AddEditTaskPage() {
     };
     return () => {
       controller.view = null;
-      title.dispose();
-      stars.dispose();
-      description.dispose();
     };
   }, [controller, title, stars, description]);
 

@@ -14,7 +14,7 @@ import { lengthLimitingFormatter } from '../../../../widget/input_types';
 import { KxDialogWidget } from '../../../../widget/kx_dialog_widget';
 
 import { kxText } from '../../../../widget/kx_text';
-import { FocusNode, TextEditingController } from '../../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../widget/text_editing_controller';
 import {
   subtaskEditTag,
   TodoItemsAddOrEditController,
@@ -38,6 +38,7 @@ import { ProfileSelectorCard } from '../../../widget/home/todos/profile_selector
 import { TodoItemListChip } from '../../../widget/home/todos/todo_item_list_picker';
 import { TodoItemSubTaskList } from '../../../widget/home/todos/todo_item_sub_task_list';
 import './todo_items_add_or_edit_page.css';
+import { useFocusNode } from '../../../../widget/use_owned';
 
 const titleLimit = [lengthLimitingFormatter(300)];
 const contentLimit = [lengthLimitingFormatter(500)];
@@ -100,8 +101,8 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
   const hideSubtasks = subtaskPage || args.hideSubtaskSection === true;
   const [titleText] = useState(() => new TextEditingController(controller.titleText));
   const [descText] = useState(() => new TextEditingController(controller.descText));
-  const [titleFocus] = useState(() => new FocusNode());
-  const [descFocus] = useState(() => new FocusNode());
+  const titleFocus = useFocusNode();
+  const descFocus = useFocusNode();
   const [mounted] = useState(() => ({ current: true }));
 
   useEffect(() => {
@@ -116,8 +117,6 @@ export const TodoItemsAddOrEditPage = observer(function TodoItemsAddOrEditPage({
       offTitle();
       offDesc();
       controller.titleField = null;
-      titleFocus.dispose();
-      descFocus.dispose();
     };
   }, [controller, titleText, descText, titleFocus, descFocus, mounted]);
 

@@ -1,7 +1,7 @@
 // The chat's composer: type and send, or hold anywhere on the bar to speak (slide up to cancel).
 // Its state and every decision are the bar's controller; this view draws it and reports the gesture.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { tr } from '../../../../config/translations';
 import type { AiChatController } from '../../../controller/ai_chat/ai_chat_controller';
@@ -15,6 +15,7 @@ import { AiChatAttachmentPopup } from './ai_chat_attachment_popup';
 import { AiChatAttachmentStrip } from './ai_chat_attachment_strip';
 import { openAttachmentPreview } from './attachment_preview_page';
 import './ai_chat_input_bar.css';
+import { useOwned } from '../../../../widget/use_owned';
 
 /** How long a press must be held before it counts as push-to-talk. */
 export const longPressMs = 500;
@@ -313,10 +314,10 @@ export function AiChatInputBarWidget({
   /** Test doubles for the bar's own services. */
   deps?: Partial<AiChatInputBarDeps>;
 }) {
-  const [bar] = useState(() => new AiChatInputBarController(controller, { openPreview: openAttachmentPreview, ...deps }));
-  useEffect(() => {
-    bar.mount();
-    return () => bar.dispose();
-  }, [bar]);
+  const bar = useOwned(
+    () => new AiChatInputBarController(controller, { openPreview: openAttachmentPreview, ...deps }),
+    (gone) => gone.dispose(),
+    (shown) => shown.mount(),
+  );
   return <BarBody bar={bar} />;
 }

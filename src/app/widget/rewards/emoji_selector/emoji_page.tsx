@@ -15,6 +15,7 @@ import {
   type ScrollMetrics,
 } from '../../../controller/rewards/emoji_selector/emoji_page_offer';
 import { CachedUnicodeEmojiIcon } from './cached_unicode_emoji_icon';
+import { useOwned } from '../../../../widget/use_owned';
 
 const metricsOf = (el: HTMLElement | null): ScrollMetrics | null =>
   el === null ? null : { offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight };
@@ -139,7 +140,7 @@ export const EmojiPage = observer(function EmojiPage({
   const filtered = useMemo(() => (revision >= 0 ? drawableEmojis(emojis) : []), [emojis, revision]);
   const owner = useRef({ onLoadMore, hasMore, isLoadingMore });
   owner.current = { onLoadMore, hasMore, isLoadingMore };
-  const [offer] = useState(
+  const offer = useOwned(
     () =>
       new EmojiPageOffer(
         columns,
@@ -147,6 +148,7 @@ export const EmojiPage = observer(function EmojiPage({
         onLoadMore === undefined ? null : () => owner.current.onLoadMore?.(),
         () => owner.current.hasMore && !owner.current.isLoadingMore,
       ),
+    (gone) => gone.dispose(),
   );
   // The owner's load ended: the next end of the grid may ask again.
   const wasLoading = useRef(isLoadingMore);
@@ -159,7 +161,6 @@ export const EmojiPage = observer(function EmojiPage({
   useEffect(() => offer.setTotal(filtered.length), [offer, filtered]);
   useEffect(() => {
     offer.onStep = () => requestAnimationFrame(() => offer.checkViewport(metricsOf(scroller.current)));
-    return () => offer.dispose();
   }, [offer]);
   useEffect(() => {
     const el = scroller.current;

@@ -14,6 +14,7 @@ import {
 } from '../../../controller/rewards/emoji_selector/emoji_selector_controller';
 import { EmojiSelector } from './emoji_selector';
 import './emoji_spinner.css';
+import { useOwned } from '../../../../widget/use_owned';
 
 const SelectorView = observer(function SelectorView({
   copy,
@@ -22,11 +23,11 @@ const SelectorView = observer(function SelectorView({
   copy: EmojiSheetCopy;
   onEmojiSelected: (emoji: EmojiData) => void;
 }) {
-  const [controller] = useState(() => new EmojiSelectorController(copy.type, onEmojiSelected));
-  useEffect(() => {
-    controller.start();
-    return () => controller.close();
-  }, [controller]);
+  const controller = useOwned(
+    () => new EmojiSelectorController(copy.type, onEmojiSelected),
+    (gone) => gone.close(),
+    (shown) => shown.start(),
+  );
   return <EmojiSelector controller={controller} insets={copy.scaledInsets ? adaptive(20) : 20} />;
 });
 

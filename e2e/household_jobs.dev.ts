@@ -1,0 +1,270 @@
+// A newcomer's household jobs on what `npm start` serves, each found again after a reload: a to-do
+// list with two items and one ticked, a note with a photo, a meal for tomorrow, stars given and a
+// reward redeemed, a storage item, and a greeting card sent. The run shares one stand-in, so each
+// walk checks only what it made itself.
+import { expect, test, type Page } from '@playwright/test';
+import { solidPng } from '../server/png_file';
+import { CardListPage, CardMessagePage, CardPreviewPage, CardSendPage, CreateCardPage } from './pages/card_pages';
+import { answerTo, backToHome, reopenSignedIn, tapTile } from './pages/dev_walk';
+import { openHomeSignedIn, type HomePage } from './pages/home_page';
+import { MealsPage, ymd } from './pages/meals_pages';
+import { MyListPage } from './pages/my_list_page';
+import { NoteEditorPage, NotesIntroSheet, NotesListPage } from './pages/notes_pages';
+import { RecipeBookPage } from './pages/recipe_book_pages';
+import { CelebrationPage, GiveStarsPage, RewardsListPage } from './pages/rewards_pages';
+import { StorageRoomPage } from './pages/storage_room_page';
+import { TabShellPage } from './pages/tab_shell_page';
+import { TargetListPicker, TodoListFormPage } from './pages/todo_list_form_page';
+import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
+import { TodoViewsPage } from './pages/todo_views_page';
+
+// A control that never becomes tappable fails the walk in good time, not at the run's cap.
+test.use({ actionTimeout: 30_000 });
+
+const tiles = { todos: 2, meals: 8, rewards: 10, card: 15, notes: 22, storage: 20 } as const;
+const dinner = '200103';
+
+/** Page errors of the walk: none may happen. */
+function watchErrors(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  return failures;
+}
+
+async function openTodoHome(page: Page, home: HomePage): Promise<TodoViewsPage> {
+  await tapTile(home, tiles.todos);
+  const todos = new TodoViewsPage(page);
+  // The to-do screens may come back on the view last open: its back leads to their home.
+  await expect(todos.home.or(todos.detail)).toBeVisible();
+  if (await todos.detail.isVisible()) await todos.back.tap();
+  await expect(todos.home).toBeVisible();
+  return todos;
+}
+
+test('a to-do list with two items, one of them ticked', async ({ page }) => {
+  const failures = watchErrors(page);
+  const home = await openHomeSignedIn(page);
+  const todos = await openTodoHome(page, home);
+  await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
+  await expect(todos.detail).toHaveAttribute('data-view', 'today');
+
+  // A new list from the quick add's list picker; the items go into it.
+  const picker = new TargetListPicker(page);
+  const sheet = new TodoQuickAddSheet(page);
+  await todos.addButton.tap();
+  await expect(picker.quickAdd).toBeVisible();
+  await picker.chip.tap();
+  await expect(picker.sheet).toBeVisible();
+  await picker.add.tap();
+  const form = new TodoListFormPage(page);
+  await expect(form.root).toBeVisible();
+  await form.name.fill('Camping trip');
+  const made = await answerTo(page, '/app/user/list', () => form.save.tap());
+  expect(made).toMatchObject({ code: 200 });
+  await expect(form.root).toHaveCount(0);
+  await expect(picker.chip).toHaveText('Camping trip');
+  for (const [at, name] of ['Pack the tent', 'Buy torch batteries'].entries()) {
+    if (at > 0) {
+      await todos.addButton.tap();
+      await expect(sheet.root).toBeVisible();
+      await expect(picker.chip).toHaveText('Camping trip');
+    }
+    await sheet.field.fill(name);
+    const item = await answerTo(page, '/app/lists/items', () => sheet.send.tap());
+    expect(item).toMatchObject({ code: 200 });
+    // Send closes the sheet; the next one opens once it has gone.
+    await expect(sheet.root).toHaveCount(0);
+    await expect(todos.item(name)).toBeVisible();
+  }
+
+  await todos.back.tap();
+  await expect(todos.home).toBeVisible();
+  const list = new MyListPage(page);
+  await page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }).tap();
+  await expect(list.root).toBeVisible();
+  await expect(list.topNames).toHaveText(['Pack the tent', 'Buy torch batteries']);
+  const ticked = page.waitForResponse((r) => /\/app\/lists\/items\/[^/]+\/completion$/.test(r.url()), {
+    timeout: 30_000,
+  });
+  await list.card('Pack the tent').locator('.todo-item-card').first().getByTestId('todo-checkbox').first().tap();
+  expect((await ticked).ok()).toBe(true);
+  await list.root.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(todos.home).toBeVisible();
+  await backToHome(page, home);
+
+  // After a reload: the list holds the open item, and the ticked one is among the completed.
+  const again = await openTodoHome(page, await reopenSignedIn(page));
+  await page.getByTestId('todo-my-list').filter({ hasText: 'Camping trip' }).tap();
+  await expect(list.root).toBeVisible();
+  await expect(list.topNames.filter({ hasText: 'Buy torch batteries' })).toHaveCount(1);
+  await list.root.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(again.home).toBeVisible();
+  await again.home.locator('[data-testid="todo-view-card"][data-view="completed"]').tap();
+  await expect(again.detail).toHaveAttribute('data-view', 'completed');
+  await expect(again.item('Pack the tent')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
+test('a note with a photo', async ({ page }) => {
+  const failures = watchErrors(page);
+  const home = await openHomeSignedIn(page);
+  await tapTile(home, tiles.notes);
+  const notes = new NotesListPage(page);
+  const intro = new NotesIntroSheet(page);
+  await expect(intro.root).toBeVisible();
+  await intro.close();
+  await notes.add.tap();
+  const editor = new NoteEditorPage(page);
+  await editor.title.fill('Garden plan');
+  await editor.addPhotos(['bed.png'], 48);
+  await expect(editor.thumbs().locator('img[data-loaded="true"]')).toHaveCount(1);
+  await editor.back.tap();
+  await expect(editor.root).toBeHidden();
+  const card = notes.card('Garden plan');
+  await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(1);
+
+  await tapTile(await reopenSignedIn(page), tiles.notes);
+  await expect(notes.card('Garden plan')).toBeVisible();
+  const opened = await notes.open('Garden plan');
+  await expect(opened.root).toHaveAttribute('data-loaded', 'true');
+  await expect(opened.thumbs().locator('img[data-loaded="true"]')).toHaveCount(1);
+  expect(failures).toEqual([]);
+});
+
+test('a meal planned for tomorrow’s dinner', async ({ page }) => {
+  const failures = watchErrors(page);
+  const home = await openHomeSignedIn(page);
+  await tapTile(home, tiles.meals);
+  const meals = new MealsPage(page);
+  await expect(meals.root).toBeVisible();
+  const tomorrow = ymd(1);
+  const slot = () => meals.dayRow(tomorrow).locator(`[data-testid="meal-section"][data-category="${dinner}"]`);
+  await meals.dayRow(tomorrow).scrollIntoViewIfNeeded();
+  await slot().getByTestId('meal-section-add').tap();
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await book.collect('Salad');
+  const planned = await answerTo(page, '/app/mealPlan', () => book.planBarAction.tap());
+  expect(planned).toMatchObject({ code: 200 });
+  await expect(book.root).toHaveCount(0);
+  await expect(meals.meals(tomorrow, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
+
+  await tapTile(await reopenSignedIn(page), tiles.meals);
+  await expect(meals.root).toBeVisible();
+  await meals.dayRow(tomorrow).scrollIntoViewIfNeeded();
+  await expect(meals.meals(tomorrow, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
+  expect(failures).toEqual([]);
+});
+
+test('stars given to a member, then a reward redeemed with them', async ({ page }) => {
+  const failures = watchErrors(page);
+  const home = await openHomeSignedIn(page);
+  const openRewards = async (from: HomePage) => {
+    await tapTile(from, tiles.rewards);
+    const list = new RewardsListPage(page);
+    await expect(list.card).toBeVisible();
+    return list;
+  };
+  const list = await openRewards(home);
+  await list.member('Leo').tap();
+  await expect(list.cardName).toHaveText('Leo');
+  const before = Number(await list.cardStars.getAttribute('data-count'));
+
+  await list.giveStars.tap();
+  const give = new GiveStarsPage(page);
+  await expect(give.root).toBeVisible();
+  // The member shown on the list comes preselected, alone.
+  await expect(give.member('Leo')).toHaveAttribute('aria-pressed', 'true');
+  await give.amount.fill('5');
+  await expect(give.tableRows).toHaveCount(1);
+  // The field lets go of the keyboard (and whatever strip it shows over the button) on a tap
+  // outside it.
+  await give.tableRows.first().tap();
+  await expect(give.amount).not.toBeFocused();
+  const given = await answerTo(page, '/app/user/reward/give', () => give.confirm.tap());
+  expect(given).toMatchObject({ code: 200 });
+  await expect(give.root).toHaveCount(0);
+  await expect(list.memberStars('Leo')).toHaveAttribute('data-count', String(before + 5));
+
+  await list.member('Leo').tap();
+  await expect(list.cardStars).toHaveAttribute('data-count', String(before + 5));
+  const redeemed = await answerTo(page, '/app/user/reward/exchange', () => list.bar('Ice cream').tap());
+  expect(redeemed).toMatchObject({ code: 200 });
+  const celebration = new CelebrationPage(page);
+  await expect(celebration.line).toHaveText('You earned Ice cream！');
+  await celebration.done.tap();
+  await expect(celebration.root).toHaveCount(0);
+  const after = await list.cardStars.getAttribute('data-count');
+  expect(Number(after)).toBeLessThan(before + 5);
+
+  const again = await openRewards(await reopenSignedIn(page));
+  await again.member('Leo').tap();
+  await expect(again.cardName).toHaveText('Leo');
+  await expect(again.cardStars).toHaveAttribute('data-count', String(after));
+  expect(failures).toEqual([]);
+});
+
+test('a storage item added to the fridge', async ({ page }) => {
+  const failures = watchErrors(page);
+  const home = await openHomeSignedIn(page);
+  await tapTile(home, tiles.storage);
+  const room = new StorageRoomPage(page);
+  await room.introStart.tap();
+  await room.add.tap();
+  const form = page.getByTestId('storage-form-page');
+  await expect(form).toBeVisible();
+  await form.getByTestId('storage-form-name').locator('textarea').fill('Oat milk');
+  await form.getByTestId('storage-form-location').tap();
+  const picker = page.getByTestId('storage-location-picker');
+  await picker.locator('[data-testid="storage-picker-option"][data-location="Kitchen"]').tap();
+  await picker.locator('[data-testid="storage-picker-option"][data-location="Fridge"]').tap();
+  await picker.getByTestId('storage-picker-done').tap();
+  await expect(form.getByTestId('storage-form-location-value')).toHaveText('Kitchen / Fridge');
+  await form.getByTestId('storage-form-save').tap();
+  await expect(form).toHaveCount(0);
+  await expect(room.tile('Oat milk')).toBeVisible();
+
+  await tapTile(await reopenSignedIn(page), tiles.storage);
+  await expect(room.root).toBeVisible();
+  await expect(room.tile('Oat milk')).toBeVisible();
+  expect(failures).toEqual([]);
+});
+
+test('a greeting card sent to a frame', async ({ page }) => {
+  const failures = watchErrors(page);
+  const home = await openHomeSignedIn(page);
+  await tapTile(home, tiles.card);
+  const composer = new CreateCardPage(page);
+  await expect(composer.root).toBeVisible();
+  await composer.waitUntilOpen();
+  await composer.addPhotoFromAlbum({
+    name: 'garden.png',
+    mimeType: 'image/png',
+    buffer: solidPng(64, 48, [60, 160, 90]),
+  });
+  await composer.messageAction.tap();
+  const board = new CardMessagePage(page);
+  await expect(board.root).toBeVisible();
+  await board.addSticker(2);
+  await board.next.tap();
+  await expect(composer.root).toBeVisible();
+  await composer.next.tap();
+  const preview = new CardPreviewPage(page);
+  await expect(preview.root).toBeVisible();
+  await preview.title.fill('Welcome home');
+  await preview.sendCard.tap();
+  const send = new CardSendPage(page);
+  await expect(send.root).toBeVisible();
+  await send.device("Grandma's frame").tap();
+  const sent = await answerTo(page, '/app/user/greeting-card', () => send.send.tap());
+  expect(sent).toMatchObject({ code: 200 });
+  const list = new CardListPage(page);
+  await expect(list.record('Welcome home')).toBeVisible();
+
+  await reopenSignedIn(page);
+  await new TabShellPage(page).tab('my').tap();
+  await page.getByTestId('my-card-first').getByRole('button', { name: 'Card Record' }).tap();
+  await expect(list.root).toBeVisible();
+  await expect(list.record('Welcome home')).toContainText("Grandma's frame");
+  expect(failures).toEqual([]);
+});

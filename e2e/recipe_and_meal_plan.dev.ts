@@ -1,0 +1,86 @@
+// On what `npm start` serves, a recipe written by hand is in the book and its search as soon as its
+// form closes, and a meal planned from the book keeps the note typed into the editor: both screens
+// keep the controller they draw through the development build's doubled first draw.
+import { expect, test, type Page } from '@playwright/test';
+import { openHomeSignedIn, type HomePage } from './pages/home_page';
+import { MealDetailPage, MealPlanEditorPage, MealsPage, ymd } from './pages/meals_pages';
+import { RecipeBookPage } from './pages/recipe_book_pages';
+import { RecipeAddEntry, RecipeFormScreen } from './pages/recipe_pages';
+import { answerTo, reopenSignedIn, tapTile } from './pages/dev_walk';
+
+const recipesTile = 19;
+const mealsTile = 8;
+
+async function openBook(page: Page, home: HomePage): Promise<RecipeBookPage> {
+  await tapTile(home, recipesTile);
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  return book;
+}
+
+async function expectFound(book: RecipeBookPage, name: string): Promise<void> {
+  await book.search.fill(name.split(' ')[1] ?? name);
+  await expect(book.row(name)).toBeVisible();
+  await book.search.fill('');
+  await book.sidebarEntries.filter({ hasText: 'Family favourites' }).tap();
+  await expect(book.row(name)).toBeInViewport();
+}
+
+test('a recipe written by hand shows in the book and its search without reopening', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const home = await openHomeSignedIn(page);
+  const book = await openBook(page, home);
+  await book.root.getByTestId('recipe-list-add').tap();
+  const entry = new RecipeAddEntry(page);
+  await expect(entry.sheet).toBeVisible();
+  await entry.choose('write');
+  const form = new RecipeFormScreen(page);
+  await form.name.fill('Family flatbread');
+  const saved = await answerTo(page, '/app/v2/recipe', () => form.save.tap());
+  expect(saved).toMatchObject({ code: 200 });
+  await expect(form.root).toHaveCount(0);
+  await expectFound(book, 'Family flatbread');
+
+  await expectFound(await openBook(page, await reopenSignedIn(page)), 'Family flatbread');
+  expect(failures).toEqual([]);
+});
+
+test('a meal planned from the book keeps the note typed into its editor', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const home = await openHomeSignedIn(page);
+  await tapTile(home, mealsTile);
+  const meals = new MealsPage(page);
+  await expect(meals.root).toBeVisible();
+  await meals.root.getByTestId('floating-add').last().tap();
+  const book = new RecipeBookPage(page);
+  await book.loaded();
+  await book.collect('Salad');
+  await book.planBarAction.tap();
+  const editor = new MealPlanEditorPage(page);
+  await expect(editor.root.getByTestId('meal-plan-recipe')).toContainText('Salad');
+  await editor.root.getByTestId('meal-plan-notes').fill('Dressing on the side');
+  const planned = await answerTo(page, '/app/mealPlan', () => editor.save.tap());
+  expect(planned).toMatchObject({ code: 200 });
+  await expect(editor.root).toHaveCount(0);
+  await expect(book.root).toHaveCount(0);
+
+  const openNote = async () => {
+    // Planned without a slot: today's breakfast.
+    const row = meals
+      .dayRow(ymd(0))
+      .locator('[data-testid="meal-section"][data-category="200101"]')
+      .getByTestId('meal-row')
+      .filter({ hasText: 'Salad' });
+    await row.tap();
+    const detail = new MealDetailPage(page);
+    await expect(detail.root).toBeVisible();
+    await expect(detail.root.getByText('Dressing on the side')).toBeVisible();
+  };
+  await openNote();
+  await tapTile(await reopenSignedIn(page), mealsTile);
+  await expect(meals.root).toBeVisible();
+  await openNote();
+  expect(failures).toEqual([]);
+});
