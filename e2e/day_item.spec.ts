@@ -24,7 +24,7 @@ async function openDayView(page: Page): Promise<DayItemPage> {
 async function openFromHome(page: Page): Promise<DayItemPage> {
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
-  await home.tile(0).click();
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   return day;

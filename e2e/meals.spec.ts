@@ -26,7 +26,7 @@ function weekDate(index: number): Date {
 
 async function openMeals(page: Page, home = new HomePage(page)): Promise<MealsPage> {
   await expect(home.root).toBeVisible();
-  await home.tile(mealsTile).tap();
+  await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await expect(meals.root).toBeVisible();
   return meals;

@@ -39,7 +39,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(home.tile(13)).toContainText('2 remaining');
 
   // "Done" on Homework: the request reaches the back end, the card moves to done, Sofia gets her stars.
-  await home.tile(13).tap();
+  await home.openTile(13);
   const tasks = new TaskListPage(page);
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   const stars = await tasks.memberStars('3003').innerText();
@@ -52,7 +52,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await backToHome(page, home);
 
   // The calendar: an event typed and saved lands in today's section of the week.
-  await home.tile(0).tap();
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   await day.add.tap();
@@ -68,7 +68,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
 
   // To-do: an item quick-added from Today shows there.
   const todos = new TodoViewsPage(page);
-  await home.tile(2).tap();
+  await home.openTile(2);
   await expect(todos.home).toBeVisible();
   await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
   await expect(todos.detail).toHaveAttribute('data-view', 'today');
@@ -88,7 +88,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(todos.home).toBeVisible();
   await page.goBack();
   await expect(home.root).toBeVisible();
-  await home.tile(21).tap();
+  await home.openTile(21);
   const anniversaries = new AnniversaryListPage(page);
   await expect(anniversaries.intro).toBeVisible();
   await anniversaries.intro.getByTestId('anniversary-intro-button').tap();

@@ -13,7 +13,7 @@ const rewardsTile = 10;
 
 async function openRewards(page: Page): Promise<RewardsListPage> {
   const home = await openHomeSignedIn(page);
-  await home.tile(rewardsTile).click();
+  await home.openTile(rewardsTile);
   const list = new RewardsListPage(page);
   await expect(list.root).toBeVisible();
   await expect(list.card).toBeVisible();

@@ -24,7 +24,7 @@ export class ManageCalendarsPage {
     const signIn = new SignInPage(this.page);
     await signIn.open();
     await signIn.signIn(seededAccount.email, seededAccount.password);
-    await new HomePage(this.page).tile(syncTile).click();
+    await new HomePage(this.page).openTile(syncTile);
     await expect(this.root).toBeVisible();
     await expect(this.root.getByTestId('third-sync-skeleton')).toHaveCount(0);
   }
