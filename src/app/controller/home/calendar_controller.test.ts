@@ -113,7 +113,9 @@ describe('the summary request', () => {
     { role: 1, shown: false },
   ])('builds the tiles with the role its own reply gives ($role)', async ({ role, shown }) => {
     Boot.instance.isCorrelation = role === 0 ? 1 : 0;
-    vi.mocked(homeRequests.postSummary).mockResolvedValue(new Result({ code: 200, data: { isCorrelation: role } }));
+    vi.mocked(homeRequests.postSummary).mockResolvedValue(
+      new Result({ code: 200, data: { isCorrelation: role } }),
+    );
     const controller = new CalendarController();
     await controller.getSummaryData();
     const indexes = controller.moduleCards.map((card) => card.index);

@@ -28,7 +28,9 @@ export const SummaryWidget = observer(function SummaryWidget({
   const loadedHeight = useRef<number | null>(null);
   const reloading = controller.summaryLoadState === 0 && loadedHeight.current !== null;
   useLayoutEffect(() => {
-    if (controller.summaryLoadState === 1 && card.current) loadedHeight.current = card.current.offsetHeight;
+    // The layout's own height, to the fraction of a pixel and whatever transform the screen is under.
+    if (controller.summaryLoadState === 1 && card.current)
+      loadedHeight.current = parseFloat(getComputedStyle(card.current).height);
   });
   return (
     <section
@@ -39,9 +41,7 @@ export const SummaryWidget = observer(function SummaryWidget({
         margin: `0 ${adaptive(16)}px`,
         padding: adaptive(16),
         // A reload keeps the card's height, so the tiles below stay where a finger may be going.
-        ...(reloading
-          ? { height: loadedHeight.current ?? undefined, boxSizing: 'border-box', overflow: 'hidden' }
-          : {}),
+        ...(reloading ? { height: loadedHeight.current ?? undefined, overflow: 'hidden' } : {}),
       }}
     >
       <h2 className="summary__title" style={kxText(17, 600, KxColors.basicColor)}>
