@@ -81,20 +81,18 @@ export async function openHomeSignedIn(page: Page): Promise<HomePage> {
 export type TilePlaces = Record<string, string[]>;
 
 /**
- * Notes, on every frame from the page's start, each home tile's box within the home's list while it
- * is drawn: the screen sliding in or out moves the list, not the tiles in it.
+ * Notes, on every frame from the page's start, each home tile's place in the page's layout while it
+ * is drawn: where the layout puts it, so the screen sliding in or out does not count as a move.
  */
 export async function recordTilePlaces(page: Page): Promise<() => Promise<TilePlaces>> {
   await page.addInitScript(() => {
     const places: Record<string, string[]> = {};
     Object.assign(window, { tilePlaces: places });
     const look = () => {
-      const list = document.querySelector('[data-testid="device_list"]')?.getBoundingClientRect();
       for (const tile of document.querySelectorAll<HTMLElement>('[data-testid="module-tile"]')) {
-        const box = tile.getBoundingClientRect();
-        if (!list || box.width === 0) continue;
+        if (tile.offsetParent === null) continue;
         const seen = (places[tile.dataset.index ?? ''] ??= []);
-        const place = `${Math.round(box.left - list.left)},${Math.round(box.top - list.top)} ${Math.round(box.width)}x${Math.round(box.height)}`;
+        const place = `${tile.offsetLeft},${tile.offsetTop} ${tile.offsetWidth}x${tile.offsetHeight}`;
         if (!seen.includes(place)) seen.push(place);
       }
       requestAnimationFrame(look);
