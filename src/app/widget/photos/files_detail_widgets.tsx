@@ -311,7 +311,11 @@ const PhotoCell = memo(
         </div>
         <CellTick controller={controller} photo={photo} />
         {media.live ? (
-          <span style={{ position: 'absolute', left: adaptive(4), bottom: adaptive(4), lineHeight: 0 }}>
+          // The cell's label names the photo; the badge is only its look.
+          <span
+            aria-hidden="true"
+            style={{ position: 'absolute', left: adaptive(4), bottom: adaptive(4), lineHeight: 0 }}
+          >
             <CVLivePhotoTagWidget size={adaptive(17)} isPlaying={false} />
           </span>
         ) : null}
