@@ -1,8 +1,15 @@
 // A new user's day on the home tab: today's summary and tiles, a second household, pull to refresh,
 // and the cached household list and summary while offline.
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
-import { openHomeSignedIn, recordTilePlaces } from './pages/home_page';
+import { type HomePage, openHomeSignedIn, recordTilePlaces } from './pages/home_page';
 import { NotesIntroSheet } from './pages/notes_pages';
 import { settledBox } from './pages/settled_box';
 import { ProfilesPage } from './pages/profiles_pages';
@@ -134,6 +141,18 @@ test('deleting an event from the home card takes it away at once and asks the st
   await expect(home.events).toHaveCount(2);
 });
 
+/** Opens the calendar from its tile and comes back: the home asks for today's summary again. */
+async function backFromCalendar(home: HomePage, request: APIRequestContext): Promise<void> {
+  const summaries = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/summary/data')).length;
+  const before = await summaries();
+  await home.openTile(0);
+  await expect(home.page.getByTestId('day-item-title')).toBeVisible();
+  await home.page.getByTestId('global-app-bar-back').first().click();
+  await expect(home.root).toBeVisible();
+  await expect.poll(summaries).toBeGreaterThan(before);
+}
+
 test('the notes tile’s New badge goes for good at the first tap; back from the calendar the summary reloads', async ({
   page,
   request,
@@ -152,15 +171,8 @@ test('the notes tile’s New badge goes for good at the first tap; back from the
   await expect(home.newBadge(22)).toHaveCount(0);
   await expect(home.newBadge(9)).toBeVisible();
 
-  const summaries = async () =>
-    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/summary/data')).length;
   await expect(home.events).toHaveCount(2);
-  const before = await summaries();
-  await home.openTile(0);
-  await expect(page.getByTestId('day-item-title')).toBeVisible();
-  await page.getByTestId('global-app-bar-back').first().click();
-  await expect(home.root).toBeVisible();
-  await expect.poll(summaries).toBeGreaterThan(before);
+  await backFromCalendar(home, request);
 });
 
 test('the Notifications tile opens the request screen without permission, else the settings; a reminder picked is saved on leaving', async ({
@@ -344,14 +356,7 @@ test('the tiles keep their places from their first draw, while today’s card lo
   await settledBox(home.tiles.last());
 
   // Back from the calendar the card reloads under the tiles.
-  const summaries = async () =>
-    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/summary/data')).length;
-  const before = await summaries();
-  await home.openTile(0);
-  await expect(page.getByTestId('day-item-title')).toBeVisible();
-  await page.getByTestId('global-app-bar-back').first().click();
-  await expect(home.root).toBeVisible();
-  await expect.poll(summaries).toBeGreaterThan(before);
+  await backFromCalendar(home, request);
   await expect(home.summaryLoading).toHaveCount(0);
   await settledBox(home.tiles.last());
 
