@@ -294,7 +294,8 @@ const PhotoCell = memo(
         type="button"
         data-testid="files-photo"
         data-photo-id={PhotoFields.id(photo) ?? ''}
-        aria-label={title ?? `${tr('Photos')} ${String(index + 1)}`}
+        // The live badge's word is part of what the cell says it is.
+        aria-label={`${title ?? `${tr('Photos')} ${String(index + 1)}`}${media.live ? ` ${tr('live')}` : ''}`}
         onClick={() => onTap(photo)}
         style={{
           position: 'relative',
@@ -311,11 +312,7 @@ const PhotoCell = memo(
         </div>
         <CellTick controller={controller} photo={photo} />
         {media.live ? (
-          // The cell's label names the photo; the badge is only its look.
-          <span
-            aria-hidden="true"
-            style={{ position: 'absolute', left: adaptive(4), bottom: adaptive(4), lineHeight: 0 }}
-          >
+          <span style={{ position: 'absolute', left: adaptive(4), bottom: adaptive(4), lineHeight: 0 }}>
             <CVLivePhotoTagWidget size={adaptive(17)} isPlaying={false} />
           </span>
         ) : null}
