@@ -88,7 +88,7 @@ test('a Google account is added: ring, two calendars chosen, "Success！" with t
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
   await expect(result.root).toHaveCount(0);
-  await home.tile(syncTile).tap();
+  await home.openTile(syncTile);
   await expect(manage.root).toBeVisible();
   for (const name of ['Family', 'Soccer club'])
     await expect(manage.syncedRow(name).filter({ hasText: 'maya@gmail.test' })).toBeVisible();

@@ -144,7 +144,7 @@ test('the day view’s assistant opens from its bar, goes full screen and shows 
   const tabs = new TabShellPage(page);
   await tabs.tab('home').tap();
   const home = new HomePage(page);
-  await home.tile(0).tap();
+  await home.openTile(0);
   await expect(page.getByTestId('day-item-page')).toBeVisible();
   const assistant = new AiAssistantOverlay(page);
   await expect(assistant.bar).toBeVisible();

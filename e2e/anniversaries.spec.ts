@@ -32,7 +32,7 @@ test('opens from the home tile with the introduction once, and a pinned annivers
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = new HomePage(page);
   await expect(home.newBadge(21)).toBeVisible();
-  await home.tile(21).click();
+  await home.openTile(21);
 
   const list = new AnniversaryListPage(page);
   await expect(list.intro).toBeVisible();
@@ -62,7 +62,7 @@ test('opens from the home tile with the introduction once, and a pinned annivers
   });
   expect(((await pin.json()) as { code: number }).code).toBe(200);
 
-  await home.tile(21).click();
+  await home.openTile(21);
   await expect(list.hero).toBeVisible();
   await expect(list.intro).toHaveCount(0);
   await expect(list.hero).toHaveAttribute('data-event-id', pinned);
@@ -85,7 +85,7 @@ test('the add menu offers the four kinds and opens the form with the chosen one'
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = new HomePage(page);
-  await home.tile(21).click();
+  await home.openTile(21);
   const list = new AnniversaryListPage(page);
   await list.intro.getByTestId('anniversary-intro-button').click();
   await expect(list.intro).toHaveCount(0);

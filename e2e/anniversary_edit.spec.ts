@@ -18,7 +18,7 @@ async function openList(page: Page): Promise<AnniversaryListPage> {
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).tile(21).click();
+  await new HomePage(page).openTile(21);
   const list = new AnniversaryListPage(page);
   await list.intro.getByTestId('anniversary-intro-button').click();
   await expect(list.intro).toHaveCount(0);

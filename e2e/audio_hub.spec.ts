@@ -16,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openAudioHub(page: Page): Promise<AudioHubListPage> {
   const home = await openHomeSignedIn(page);
-  await home.tile(18).tap();
+  await home.openTile(18);
   const list = new AudioHubListPage(page);
   await expect(list.group(-1).getByTestId('audio-hub-track')).toHaveCount(3);
   return list;
@@ -120,14 +120,14 @@ test('a track picked in the audio hub takes over from the sleep routine the cloc
   request,
 }) => {
   const home = await openHomeSignedIn(page);
-  await home.tile(17).tap();
+  await home.openTile(17);
   const routine = new SleepWakePage(page);
   await expect(routine.steps).toHaveCount(1);
   await routine.step(0).getByTestId('sleep-step-play').tap();
   await expect(routine.playerBar).toContainText('Rain on the Roof');
   await page.getByTestId('global-app-bar-back').tap();
 
-  await home.tile(18).tap();
+  await home.openTile(18);
   const list = new AudioHubListPage(page);
   const player = await list.tapTrack(-1, 'Forest Night');
   // The routine's own screen is gone, so the clock hears of the take-over through the hub's play command.

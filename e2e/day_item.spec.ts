@@ -9,6 +9,7 @@ import { waitForServiceWorker } from './pages/service_worker';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { todayAtNoon } from './pages/local_dates';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { topmostAtCentre, wheelToEnd } from './pages/topmost';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -24,7 +25,7 @@ async function openDayView(page: Page): Promise<DayItemPage> {
 async function openFromHome(page: Page): Promise<DayItemPage> {
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
-  await home.tile(0).click();
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   return day;
@@ -66,6 +67,50 @@ test('switches between the week list and the month grid, pages on and goes back 
   await again.week.click();
   await expect(again.weekList).toBeVisible();
 });
+
+for (const [fixture, assistant] of [
+  ['default', 'shown'],
+  ['ai_switches_off', 'hidden'],
+] as const)
+  test(`with the assistant ${assistant}, the month grid's last week and the current one scroll clear of what floats over them`, async ({
+    page,
+    request,
+  }) => {
+    await resetStandIn(request, fixture);
+    const day = await openDayView(page);
+    await day.month.click();
+    await expect(day.monthGrid).toBeVisible();
+    await expect(page.getByTestId('ai-assistant-bar')).toHaveCount(assistant === 'shown' ? 1 : 0);
+    await wheelToEnd(day.monthGrid);
+    const cells = day.cells;
+    const count = await cells.count();
+    const today = ymd(addDays(0));
+    const todayAt = await cells.evaluateAll(
+      (all, date) => all.findIndex((c) => c.dataset.date === date),
+      today,
+    );
+    const week = [...Array(7).keys()];
+    // The last week, where the scroll ended, lies wholly above the add button.
+    const add = await day.add.boundingBox();
+    const lastRow = await cells.nth(count - 1).boundingBox();
+    expect(lastRow && add && lastRow.y + lastRow.height <= add.y).toBe(true);
+    // Then every day of the last and the current week is reached by a finger on it.
+    const covered: string[] = [];
+    for (const i of new Set([
+      ...week.map((w) => count - 7 + w),
+      ...week.map((w) => todayAt - (todayAt % 7) + w),
+    ])) {
+      const cell = cells.nth(i);
+      // The current week may have scrolled off the top: brought back as a user would.
+      await cell.scrollIntoViewIfNeeded();
+      const top = await topmostAtCentre(cell);
+      if (top !== 'itself') covered.push(`${(await cell.getAttribute('data-date')) ?? i}: ${top}`);
+    }
+    expect(covered).toEqual([]);
+    await day.cell(today).click();
+    await expect(day.weekList).toBeVisible();
+    await expect(day.section(today)).toBeVisible();
+  });
 
 test('a tap on a day of the month grid shows its week, and an empty day there opens the editor on that day', async ({
   page,

@@ -17,7 +17,7 @@ async function openDayView(page: Page): Promise<DayItemPage> {
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
-  await home.tile(0).click();
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.weekList).toBeVisible();
   return day;

@@ -44,7 +44,7 @@ test('a calendar change reloads the open day view; with it closed only the recei
   const im = new StandInIm(request, household.imId);
   const home = await openHomeSignedIn(page);
   await im.waitForLogin();
-  await home.tile(0).tap();
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   await expect.poll(() => requestCount(page, '/app/event/list')).toBeGreaterThan(0);

@@ -24,7 +24,7 @@ test('composes a card with a photo, a sticker and a doodle, sends it ten minutes
   // At noon the default date is today and ten minutes ahead stays on it.
   await page.clock.install({ time: todayAtNoon() });
   const home = await openHomeSignedIn(page);
-  await home.tile(15).tap();
+  await home.openTile(15);
 
   const composer = new CreateCardPage(page);
   await expect(composer.root).toBeVisible();

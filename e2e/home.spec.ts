@@ -1,9 +1,17 @@
 // A new user's day on the home tab: today's summary and tiles, a second household, pull to refresh,
 // and the cached household list and summary while offline.
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { DayItemPage } from './pages/day_item_page';
-import { openHomeSignedIn } from './pages/home_page';
+import { type HomePage, openHomeSignedIn, recordTilePlaces } from './pages/home_page';
 import { NotesIntroSheet } from './pages/notes_pages';
+import { settledBox } from './pages/settled_box';
 import { ProfilesPage } from './pages/profiles_pages';
 import { waitForServiceWorker } from './pages/service_worker';
 import { recordedRequests, resetStandIn } from './pages/standin';
@@ -69,7 +77,7 @@ test('the Today card shows the events the calendar shows for today, and counts t
   await expect(home.events).toHaveCount(2);
   const onHome = await home.events.getByTestId('summary-event-title').allTextContents();
   await expect(home.tile(0)).toContainText('3 Events Today');
-  await home.tile(0).tap();
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   const now = new Date();
@@ -133,6 +141,18 @@ test('deleting an event from the home card takes it away at once and asks the st
   await expect(home.events).toHaveCount(2);
 });
 
+/** Opens the calendar from its tile and comes back: the home asks for today's summary again. */
+async function backFromCalendar(home: HomePage, request: APIRequestContext): Promise<void> {
+  const summaries = async () =>
+    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/summary/data')).length;
+  const before = await summaries();
+  await home.openTile(0);
+  await expect(home.page.getByTestId('day-item-title')).toBeVisible();
+  await home.page.getByTestId('global-app-bar-back').first().click();
+  await expect(home.root).toBeVisible();
+  await expect.poll(summaries).toBeGreaterThan(before);
+}
+
 test('the notes tile’s New badge goes for good at the first tap; back from the calendar the summary reloads', async ({
   page,
   request,
@@ -140,7 +160,7 @@ test('the notes tile’s New badge goes for good at the first tap; back from the
   const home = await openHomeSignedIn(page);
   await expect(home.newBadge(22)).toBeVisible();
   await expect(home.newBadge(9)).toBeVisible();
-  await home.tile(22).click();
+  await home.openTile(22);
   await expect(home.root).toBeHidden();
   await new NotesIntroSheet(page).close();
   await page.goBack();
@@ -151,15 +171,8 @@ test('the notes tile’s New badge goes for good at the first tap; back from the
   await expect(home.newBadge(22)).toHaveCount(0);
   await expect(home.newBadge(9)).toBeVisible();
 
-  const summaries = async () =>
-    (await recordedRequests(request)).filter((r) => r.url.startsWith('/app/user/summary/data')).length;
   await expect(home.events).toHaveCount(2);
-  const before = await summaries();
-  await home.tile(0).click();
-  await expect(page.getByTestId('day-item-title')).toBeVisible();
-  await page.getByTestId('global-app-bar-back').first().click();
-  await expect(home.root).toBeVisible();
-  await expect.poll(summaries).toBeGreaterThan(before);
+  await backFromCalendar(home, request);
 });
 
 test('the Notifications tile opens the request screen without permission, else the settings; a reminder picked is saved on leaving', async ({
@@ -168,13 +181,13 @@ test('the Notifications tile opens the request screen without permission, else t
   request,
 }) => {
   const home = await openHomeSignedIn(page);
-  await home.tile(7).click();
+  await home.openTile(7);
   await expect(page.getByTestId('notification-request-page')).toBeVisible();
   await page.getByTestId('notification-request-page').getByTestId('global-app-bar-back').click();
   await expect(home.root).toBeVisible();
 
   await context.grantPermissions(['notifications']);
-  await home.tile(7).click();
+  await home.openTile(7);
   await expect(page.getByTestId('notifications-page')).toBeVisible();
   const groups = page.getByTestId('notification-group');
   await expect(groups).toHaveCount(4);
@@ -236,7 +249,7 @@ test.describe(() => {
     for (const index of indexes) {
       const expected = tileRoutes[index];
       expect(expected, `tile ${index} has a page`).toBeDefined();
-      await home.tile(index).click();
+      await home.openTile(index);
       await expect(home.root).toBeHidden();
       const opened = page.locator(
         [expected]
@@ -271,7 +284,7 @@ test.describe(() => {
 async function notificationSettings(page: Page, context: BrowserContext): Promise<Locator> {
   await context.grantPermissions(['notifications']);
   const home = await openHomeSignedIn(page);
-  await home.tile(7).click();
+  await home.openTile(7);
   const settings = page.getByTestId('notifications-page');
   await expect(settings).toBeVisible();
   return settings;
@@ -295,7 +308,7 @@ test('a permission granted while the request screen shows replaces it by the set
   context,
 }) => {
   const home = await openHomeSignedIn(page);
-  await home.tile(7).click();
+  await home.openTile(7);
   await expect(page.getByTestId('notification-request-page')).toBeVisible();
   // Granted from the browser's site settings: the page never left the foreground.
   await context.grantPermissions(['notifications']);
@@ -323,4 +336,38 @@ test('turning notifications on without the permission shows the settings guide a
   await expect(guide).toHaveCount(0);
   await expect(allow).toHaveAttribute('aria-checked', 'false');
   await expect(settings.getByTestId('notification-group')).toHaveCount(0);
+});
+
+test('the tiles keep their places from their first draw, while today’s card loads and reloads', async ({
+  page,
+  request,
+}) => {
+  const places = await recordTilePlaces(page);
+  // Today's card answers only after the household's other loads, as on a slow line.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route('**/app/user/summary/data*', async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+  const home = await openHomeSignedIn(page);
+  await expect(home.title).toHaveText('The Rivera Family');
+  release();
+  await expect(home.summaryLoading).toHaveCount(0);
+  await expect(home.events).toHaveCount(2);
+  await settledBox(home.tiles.last());
+
+  // Back from the calendar the card reloads under the tiles.
+  await backFromCalendar(home, request);
+  await expect(home.summaryLoading).toHaveCount(0);
+  await settledBox(home.tiles.last());
+
+  const seen = await places();
+  expect(Object.keys(seen)).toEqual(expect.arrayContaining(['0', '6', '7', '9', '13']));
+  const moved = Object.entries(seen).filter(([, at]) => at.length > 1);
+  expect(moved).toEqual([]);
 });

@@ -4,8 +4,14 @@
 // walk checks only what it made itself.
 import { expect, test, type Page } from '@playwright/test';
 import { solidPng } from '../server/png_file';
-import { CardListPage, CardMessagePage, CardPreviewPage, CardSendPage, CreateCardPage } from './pages/card_pages';
-import { answerTo, backToHome, reopenSignedIn, tapTile } from './pages/dev_walk';
+import {
+  CardListPage,
+  CardMessagePage,
+  CardPreviewPage,
+  CardSendPage,
+  CreateCardPage,
+} from './pages/card_pages';
+import { answerTo, backToHome, reopenSignedIn } from './pages/dev_walk';
 import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { MealsPage, ymd } from './pages/meals_pages';
 import { MyListPage } from './pages/my_list_page';
@@ -32,7 +38,7 @@ function watchErrors(page: Page): string[] {
 }
 
 async function openTodoHome(page: Page, home: HomePage): Promise<TodoViewsPage> {
-  await tapTile(home, tiles.todos);
+  await home.openTile(tiles.todos);
   const todos = new TodoViewsPage(page);
   // The to-do screens may come back on the view last open: its back leads to their home.
   await expect(todos.home.or(todos.detail)).toBeVisible();
@@ -86,7 +92,13 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
   const ticked = page.waitForResponse((r) => /\/app\/lists\/items\/[^/]+\/completion$/.test(r.url()), {
     timeout: 30_000,
   });
-  await list.card('Pack the tent').locator('.todo-item-card').first().getByTestId('todo-checkbox').first().tap();
+  await list
+    .card('Pack the tent')
+    .locator('.todo-item-card')
+    .first()
+    .getByTestId('todo-checkbox')
+    .first()
+    .tap();
   expect((await ticked).ok()).toBe(true);
   await list.root.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(todos.home).toBeVisible();
@@ -108,7 +120,7 @@ test('a to-do list with two items, one of them ticked', async ({ page }) => {
 test('a note with a photo', async ({ page }) => {
   const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
-  await tapTile(home, tiles.notes);
+  await home.openTile(tiles.notes);
   const notes = new NotesListPage(page);
   const intro = new NotesIntroSheet(page);
   await expect(intro.root).toBeVisible();
@@ -123,7 +135,7 @@ test('a note with a photo', async ({ page }) => {
   const card = notes.card('Garden plan');
   await expect(card.locator('img[data-testid="note-card-picture"][data-loaded="true"]')).toHaveCount(1);
 
-  await tapTile(await reopenSignedIn(page), tiles.notes);
+  await (await reopenSignedIn(page)).openTile(tiles.notes);
   await expect(notes.card('Garden plan')).toBeVisible();
   const opened = await notes.open('Garden plan');
   await expect(opened.root).toHaveAttribute('data-loaded', 'true');
@@ -134,11 +146,12 @@ test('a note with a photo', async ({ page }) => {
 test('a meal planned for tomorrow’s dinner', async ({ page }) => {
   const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
-  await tapTile(home, tiles.meals);
+  await home.openTile(tiles.meals);
   const meals = new MealsPage(page);
   await expect(meals.root).toBeVisible();
   const tomorrow = ymd(1);
-  const slot = () => meals.dayRow(tomorrow).locator(`[data-testid="meal-section"][data-category="${dinner}"]`);
+  const slot = () =>
+    meals.dayRow(tomorrow).locator(`[data-testid="meal-section"][data-category="${dinner}"]`);
   await meals.dayRow(tomorrow).scrollIntoViewIfNeeded();
   await slot().getByTestId('meal-section-add').tap();
   const book = new RecipeBookPage(page);
@@ -149,7 +162,7 @@ test('a meal planned for tomorrow’s dinner', async ({ page }) => {
   await expect(book.root).toHaveCount(0);
   await expect(meals.meals(tomorrow, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
 
-  await tapTile(await reopenSignedIn(page), tiles.meals);
+  await (await reopenSignedIn(page)).openTile(tiles.meals);
   await expect(meals.root).toBeVisible();
   await meals.dayRow(tomorrow).scrollIntoViewIfNeeded();
   await expect(meals.meals(tomorrow, dinner).getByText('Salad', { exact: true })).toHaveCount(1);
@@ -160,7 +173,7 @@ test('stars given to a member, then a reward redeemed with them', async ({ page 
   const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
   const openRewards = async (from: HomePage) => {
-    await tapTile(from, tiles.rewards);
+    await from.openTile(tiles.rewards);
     const list = new RewardsListPage(page);
     await expect(list.card).toBeVisible();
     return list;
@@ -207,7 +220,7 @@ test('stars given to a member, then a reward redeemed with them', async ({ page 
 test('a storage item added to the fridge', async ({ page }) => {
   const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
-  await tapTile(home, tiles.storage);
+  await home.openTile(tiles.storage);
   const room = new StorageRoomPage(page);
   await room.introStart.tap();
   await room.add.tap();
@@ -224,7 +237,7 @@ test('a storage item added to the fridge', async ({ page }) => {
   await expect(form).toHaveCount(0);
   await expect(room.tile('Oat milk')).toBeVisible();
 
-  await tapTile(await reopenSignedIn(page), tiles.storage);
+  await (await reopenSignedIn(page)).openTile(tiles.storage);
   await expect(room.root).toBeVisible();
   await expect(room.tile('Oat milk')).toBeVisible();
   expect(failures).toEqual([]);
@@ -233,7 +246,7 @@ test('a storage item added to the fridge', async ({ page }) => {
 test('a greeting card sent to a frame', async ({ page }) => {
   const failures = watchErrors(page);
   const home = await openHomeSignedIn(page);
-  await tapTile(home, tiles.card);
+  await home.openTile(tiles.card);
   const composer = new CreateCardPage(page);
   await expect(composer.root).toBeVisible();
   await composer.waitUntilOpen();

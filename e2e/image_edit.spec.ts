@@ -15,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 
 async function newMemberForm(page: Page): Promise<ProfileFormPage> {
   const home = await openHomeSignedIn(page);
-  await home.tile(5).tap();
+  await home.openTile(5);
   const profiles = new ProfilesPage(page);
   await expect(profiles.root).toBeVisible();
   await profiles.dismissGuide();

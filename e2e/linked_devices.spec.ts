@@ -17,7 +17,7 @@ async function openLinkedDevices(page: Page): Promise<LinkedDevicesPage> {
   await signIn.open();
   await signIn.signIn(garciaOwner.email, garciaOwner.password);
   await expect(new TabShellPage(page).root).toBeVisible();
-  await new HomePage(page).tile(9).tap();
+  await new HomePage(page).openTile(9);
   const devices = new LinkedDevicesPage(page);
   await expect(devices.names()).toHaveText(['Nidora-001', 'Photo Frame-002', 'Dormel-003']);
   return devices;

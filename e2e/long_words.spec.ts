@@ -29,7 +29,7 @@ test('the home’s tiles and tabs in German keep every word whole', async ({ pag
 
 test('the event editor’s add cell and the member filters speak German', async ({ page }) => {
   const home = await germanHome(page);
-  await home.tile(0).click();
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   await day.add.click();
@@ -42,10 +42,10 @@ test('the event editor’s add cell and the member filters speak German', async 
 
 test('the lists’ and the tasks’ whole-household entries are German', async ({ page }) => {
   const home = await germanHome(page);
-  await home.tile(2).click();
+  await home.openTile(2);
   await expect(page.getByTestId('todo-profile').first()).toHaveText('Alle Profile');
   await page.getByTestId('global-app-bar-back').click();
-  await home.tile(13).click();
+  await home.openTile(13);
   const summary = page.getByTestId('task-profile-summary');
   await expect(summary.getByTestId('task-profile-summary-name')).toHaveText('Alle Profile');
   await expect(summary).toContainText('Alle');

@@ -18,7 +18,7 @@ test("a planned meal's card in the meal home's assistant opens that meal; a gone
   request,
 }) => {
   const home = await openHomeSignedIn(page);
-  await home.tile(mealsTile).tap();
+  await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await expect(meals.root).toBeVisible();
 

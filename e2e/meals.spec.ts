@@ -13,7 +13,9 @@ import {
   weekDay,
   ymd,
 } from './pages/meals_pages';
+import { RecipeBookPage } from './pages/recipe_book_pages';
 import { recordedBodies } from './pages/standin';
+import { topmostAtCentre, wheelToEnd } from './pages/topmost';
 
 const mealsTile = 8;
 
@@ -26,7 +28,7 @@ function weekDate(index: number): Date {
 
 async function openMeals(page: Page, home = new HomePage(page)): Promise<MealsPage> {
   await expect(home.root).toBeVisible();
-  await home.tile(mealsTile).tap();
+  await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await expect(meals.root).toBeVisible();
   return meals;
@@ -197,3 +199,28 @@ test('a repeating meal deleted for all its days asks for the scope first and lea
   expect(deletes).toHaveLength(1);
   expect(deletes[0]).toMatchObject({ mealPlanId: '7100', deleteMealUpdateOption: 3 });
 });
+
+for (const view of ['week', 'day'] as const)
+  test(`at the end of the ${view} view the last slot’s "+" lies clear of the floating buttons and adds to that slot`, async ({
+    page,
+  }) => {
+    const meals = await openMeals(page, await openHomeSignedIn(page));
+    if (view === 'day') {
+      await meals.viewSwitch.tap();
+      await meals.expectView('day');
+    }
+    await wheelToEnd(meals.list);
+    const add = meals.list.getByTestId('meal-section-add').last();
+    expect(await topmostAtCentre(add)).toBe('itself');
+    const slot = await meals.list
+      .getByTestId('meal-section-header')
+      .last()
+      .locator('span')
+      .first()
+      .textContent();
+    await add.tap();
+    const book = new RecipeBookPage(page);
+    await book.loaded();
+    await book.collect('Pancakes');
+    await expect(book.planBarAction).toHaveText(`Add to ${slot ?? ''}`);
+  });

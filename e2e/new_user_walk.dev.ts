@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
 import { DayItemPage } from './pages/day_item_page';
-import { answerTo, backToHome, reopenSignedIn, tapTile } from './pages/dev_walk';
+import { answerTo, backToHome, reopenSignedIn } from './pages/dev_walk';
 import { openHomeSignedIn } from './pages/home_page';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
@@ -24,7 +24,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(home.tile(13)).toContainText('2 remaining');
 
   // "Done" on Homework: the request reaches the back end, the card moves to done, Sofia gets her stars.
-  await tapTile(home, 13);
+  await home.openTile(13);
   const tasks = new TaskListPage(page);
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   const stars = await tasks.memberStars('3003').innerText();
@@ -37,7 +37,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await backToHome(page, home);
 
   // The calendar: an event typed and saved lands in today's section of the week.
-  await tapTile(home, 0);
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   await day.add.tap();
@@ -53,7 +53,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
 
   // To-do: an item quick-added from Today shows there.
   const todos = new TodoViewsPage(page);
-  await tapTile(home, 2);
+  await home.openTile(2);
   await expect(todos.home).toBeVisible();
   await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
   await expect(todos.detail).toHaveAttribute('data-view', 'today');
@@ -73,7 +73,7 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
   await expect(todos.home).toBeVisible();
   await page.goBack();
   await expect(home.root).toBeVisible();
-  await tapTile(home, 21);
+  await home.openTile(21);
   const anniversaries = new AnniversaryListPage(page);
   await expect(anniversaries.intro).toBeVisible();
   await anniversaries.intro.getByTestId('anniversary-intro-button').tap();
@@ -83,13 +83,13 @@ test('a new user completes a task, adds an event and a to-do item, and opens the
 
   // After a reload: the task is done, the event and the item are kept.
   const again = await reopenSignedIn(page);
-  await tapTile(again, 13);
+  await again.openTile(13);
   await expect(tasks.completedCard('Homework')).toBeVisible();
   await backToHome(page, again);
-  await tapTile(again, 0);
+  await again.openTile(0);
   await expect(day.events.filter({ hasText: 'Dentist check-up' })).toBeVisible();
   await backToHome(page, again);
-  await tapTile(again, 2);
+  await again.openTile(2);
   await todos.home.locator('[data-testid="todo-view-card"][data-view="today"]').tap();
   await expect(todos.item('Buy birthday candles')).toBeVisible();
 

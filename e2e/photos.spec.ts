@@ -52,7 +52,7 @@ test('the tab lists the albums, switches household and adds an album', async ({ 
 
 test('the home tile opens the albums with a back arrow and no household switch', async ({ page }) => {
   const home = await openHomeSignedIn(page);
-  await home.tile(3).click();
+  await home.openTile(3);
   const photos = new PhotosTabPage(page);
   await expect(photos.back).toBeVisible();
   await expect(photos.householdName).toHaveCount(0);

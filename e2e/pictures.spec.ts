@@ -59,7 +59,7 @@ test('the home, the to-do home and the day’s tasks draw every picture they nam
 
   await page.goBack();
   await expect(home.root).toBeVisible();
-  await home.tile(13).tap();
+  await home.openTile(13);
   const tasks = new TaskListPage(page);
   await expect(tasks.root).toBeVisible();
   await expect(tasks.root.getByTestId('task-card').first()).toBeVisible();
@@ -71,7 +71,7 @@ test('the home, the to-do home and the day’s tasks draw every picture they nam
 });
 
 test('the task editor’s priority choices each show their flag', async ({ page }) => {
-  await (await openHomeSignedIn(page)).tile(13).tap();
+  await (await openHomeSignedIn(page)).openTile(13);
   await page.getByTestId('task-list-add').tap();
   await new TaskTemplatePage(page).continueWith('Water the plants');
   const editor = new AddEditTaskPage(page);
@@ -116,7 +116,7 @@ test('a list, its menu and the item editor draw every picture they name', async 
 });
 
 test('the event editor’s synced calendars each show their service’s picture', async ({ page }) => {
-  await (await openHomeSignedIn(page)).tile(0).tap();
+  await (await openHomeSignedIn(page)).openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   await day.add.tap();

@@ -62,7 +62,7 @@ test('a member added from the selector comes back chosen; a missing name keeps t
 
 test('profiles dragged into a new order keep it after a reload', async ({ page, request }) => {
   const home = await signedInHome(page);
-  await home.tile(5).click();
+  await home.openTile(5);
   const profiles = new ProfilesPage(page);
   await expect(profiles.root).toBeVisible();
   await profiles.dismissGuide();
@@ -85,7 +85,7 @@ test('profiles dragged into a new order keep it after a reload', async ({ page, 
 
   await page.reload();
   const again = await signedInOrHome(page);
-  await again.tile(5).click();
+  await again.openTile(5);
   await expect(profiles.root).toBeVisible();
   await expect(profiles.peopleNames).toHaveText(['Sofia', 'Maya', 'Leo']);
 });
@@ -96,7 +96,7 @@ async function openProfileForm(
   name: string,
 ): Promise<{ profiles: ProfilesPage; form: ProfileFormPage }> {
   const home = await signedInHome(page);
-  await home.tile(5).click();
+  await home.openTile(5);
   const profiles = new ProfilesPage(page);
   await expect(profiles.root).toBeVisible();
   await profiles.dismissGuide();
@@ -195,7 +195,7 @@ test('a member added with a photo: a refused upload keeps the form, the next one
   request,
 }) => {
   const home = await signedInHome(page);
-  await home.tile(5).click();
+  await home.openTile(5);
   const profiles = new ProfilesPage(page);
   await expect(profiles.root).toBeVisible();
   await profiles.dismissGuide();

@@ -17,7 +17,7 @@ test('a subscribed holiday and matches show in the day view on their days', asyn
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
-  await home.tile(0).click();
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
 

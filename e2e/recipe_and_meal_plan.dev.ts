@@ -6,13 +6,13 @@ import { openHomeSignedIn, type HomePage } from './pages/home_page';
 import { MealDetailPage, MealPlanEditorPage, MealsPage, ymd } from './pages/meals_pages';
 import { RecipeBookPage } from './pages/recipe_book_pages';
 import { RecipeAddEntry, RecipeFormScreen } from './pages/recipe_pages';
-import { answerTo, reopenSignedIn, tapTile } from './pages/dev_walk';
+import { answerTo, reopenSignedIn } from './pages/dev_walk';
 
 const recipesTile = 19;
 const mealsTile = 8;
 
 async function openBook(page: Page, home: HomePage): Promise<RecipeBookPage> {
-  await tapTile(home, recipesTile);
+  await home.openTile(recipesTile);
   const book = new RecipeBookPage(page);
   await book.loaded();
   return book;
@@ -50,7 +50,7 @@ test('a meal planned from the book keeps the note typed into its editor', async 
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   const home = await openHomeSignedIn(page);
-  await tapTile(home, mealsTile);
+  await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await expect(meals.root).toBeVisible();
   await meals.root.getByTestId('floating-add').last().tap();
@@ -79,7 +79,7 @@ test('a meal planned from the book keeps the note typed into its editor', async 
     await expect(detail.root.getByText('Dressing on the side')).toBeVisible();
   };
   await openNote();
-  await tapTile(await reopenSignedIn(page), mealsTile);
+  await (await reopenSignedIn(page)).openTile(mealsTile);
   await expect(meals.root).toBeVisible();
   await openNote();
   expect(failures).toEqual([]);

@@ -20,7 +20,7 @@ async function bodiesOf(request: APIRequestContext, path: string): Promise<Recor
 
 async function openMeals(page: Page): Promise<MealsPage> {
   const home = await openHomeSignedIn(page);
-  await home.tile(mealsTile).tap();
+  await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await expect(meals.root).toBeVisible();
   return meals;

@@ -24,7 +24,7 @@ function weekDay(index: number): string {
 /** The planned lasagna of this week's Sunday, through its meal and the plan editor. */
 async function openPlannedLasagna(page: Page): Promise<RecipeDetailScreen> {
   const home = await openHomeSignedIn(page);
-  await home.tile(mealsTile).tap();
+  await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await meals.meals(weekDay(0), '200103').first().tap();
   const meal = new MealDetailPage(page);

@@ -17,7 +17,7 @@ test.beforeEach(async ({ request, page }) => resetAtNoon(request, page));
 /** The book from the meal planner's own add button, and its add-recipe sheet. */
 async function openAddSheet(page: Page): Promise<{ book: RecipeBookPage; entry: RecipeAddEntry }> {
   const home = await openHomeSignedIn(page);
-  await home.tile(mealsTile).tap();
+  await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await meals.root.getByTestId('floating-add').last().tap();
   const book = new RecipeBookPage(page);

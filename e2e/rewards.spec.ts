@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { CelebrationPage, GiveStarsPage, RewardDetailPage, RewardsListPage } from './pages/rewards_pages';
 import { recordedRequests, resetStandIn } from './pages/standin';
+import { topmostAtCentre } from './pages/topmost';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -13,7 +14,7 @@ const rewardsTile = 10;
 
 async function openRewards(page: Page): Promise<RewardsListPage> {
   const home = await openHomeSignedIn(page);
-  await home.tile(rewardsTile).click();
+  await home.openTile(rewardsTile);
   const list = new RewardsListPage(page);
   await expect(list.root).toBeVisible();
   await expect(list.card).toBeVisible();
@@ -117,9 +118,11 @@ test('give 5 stars to two members from the header', async ({ page, request }) =>
   await expect(give.tableRows.nth(0)).toContainText('Maya');
   await expect(give.tableRows.nth(0).getByTestId('give-stars-after')).toHaveText('17');
   await expect(give.tableRows.nth(1).getByTestId('give-stars-after')).toHaveText('10');
-  // The number pad's bar covers the button until the field lets go.
-  await page.getByTestId('input-done-view').getByRole('button').click();
-  await give.confirm.click();
+  // The star count's keyboard brings no "Done" bar: the bottom button stays in reach while typing.
+  await expect(give.amount).toBeFocused();
+  await expect(page.getByTestId('input-done-view')).toHaveCount(0);
+  expect(await topmostAtCentre(give.confirm)).toBe('itself');
+  await give.confirm.tap();
   await expect(give.root).toHaveCount(0);
   await expect(list.memberStars('Maya')).toHaveAttribute('data-count', '17');
   await expect(list.memberStars('Leo')).toHaveAttribute('data-count', '10');

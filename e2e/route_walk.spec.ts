@@ -1,9 +1,11 @@
 // Every screen, signed in to the seeded household at 375 x 812: its floating buttons stay on
-// the screen, the page keeps its own scroller, and axe finds nothing serious. Colour contrast on the
-// design's named colours is listed, not failed.
+// the screen, nothing covers a button or link once it is scrolled into view, the page keeps its
+// own scroller, and axe finds nothing serious. Colour contrast on the design's named colours is
+// listed, not failed.
 import { expect, test, type Page } from '@playwright/test';
 import {
   axeFindings,
+  coveredControls,
   floatingButtons,
   layerOverflow,
   screenHeight,
@@ -119,6 +121,8 @@ async function walk(page: Page, group: number): Promise<void> {
         problems.push(`${name}: floating "${button.label}" at ${button.top}..${button.bottom}`);
     const overflow = await layerOverflow(layer);
     if (overflow > 0) problems.push(`${name}: the page itself scrolls by ${overflow} px`);
+    for (const control of await coveredControls(layer))
+      problems.push(`${name}: ${control.label} lies under ${control.coveredBy}`);
     const check = async (where: string) => {
       let findings = await axeFindings(page);
       // A screen that started loading again while it was scanned is scanned again once it is done.

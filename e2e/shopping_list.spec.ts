@@ -41,7 +41,7 @@ function needsOf(weekDays: number[]): string[] {
 
 async function openShoppingList(page: Page, home = new HomePage(page)): Promise<ShoppingListPage> {
   await expect(home.root).toBeVisible();
-  await home.tile(mealsTile).tap();
+  await home.openTile(mealsTile);
   const meals = new MealsPage(page);
   await meals.expectView('week');
   await page.getByRole('button', { name: 'Grocery List' }).tap();

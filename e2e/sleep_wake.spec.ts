@@ -15,7 +15,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openSleepWake(page: Page): Promise<SleepWakePage> {
   const home = await openHomeSignedIn(page);
-  await home.tile(17).tap();
+  await home.openTile(17);
   const screen = new SleepWakePage(page);
   await expect(screen.root).toBeVisible();
   await expect(screen.steps).toHaveCount(1);

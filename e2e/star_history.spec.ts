@@ -72,8 +72,6 @@ test('pull the history to refresh, swipe between tabs, and read a long note whol
   const give = new GiveStarsPage(page);
   await give.root.getByTestId('give-stars-remark').locator('textarea').fill(note);
   await give.amount.fill('3');
-  // The number pad's bar covers the button until the field lets go.
-  await page.getByTestId('input-done-view').getByRole('button').click();
   // The button closes its page as it acts: a tap where it is drawn, not a retried locator tap.
   const confirm = await give.confirm.boundingBox();
   if (!confirm) throw new Error('No confirm button');

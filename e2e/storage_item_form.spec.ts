@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 
 test('adds an item with a photo and sees its badge', async ({ page, request }) => {
   const home = await openHomeSignedIn(page);
-  await home.tile(20).click();
+  await home.openTile(20);
   const room = new StorageRoomPage(page);
   await room.introStart.click();
   await room.add.click();

@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 
 /** From the home screen to the storage room's location list, seeded with three top locations. */
 async function openLocations(page: Page, home: HomePage) {
-  await home.tile(20).click();
+  await home.openTile(20);
   const room = new StorageRoomPage(page);
   await room.introStart.click();
   await room.manage.click();
@@ -24,7 +24,7 @@ async function openLocations(page: Page, home: HomePage) {
 
 test('adds and renames a location, and cannot delete one holding items', async ({ page }) => {
   const home = await openHomeSignedIn(page);
-  await home.tile(20).click();
+  await home.openTile(20);
   const room = new StorageRoomPage(page);
   await room.introStart.click();
   await room.manage.click();

@@ -2,7 +2,7 @@
 // introduction once, expiry badges, search and the expired filter, and the quantity stepper that
 // sends one request for a burst of taps.
 import { expect, test, type Page } from '@playwright/test';
-import { openHomeSignedIn } from './pages/home_page';
+import { HomePage, openHomeSignedIn } from './pages/home_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StorageItemDetailPage, StorageRoomPage } from './pages/storage_room_page';
 
@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openRoom(page: Page): Promise<StorageRoomPage> {
   const home = await openHomeSignedIn(page);
-  await home.tile(20).click();
+  await home.openTile(20);
   const room = new StorageRoomPage(page);
   await expect(room.root).toBeVisible();
   return room;
@@ -42,7 +42,7 @@ test('opens from the home tile with the introduction once, badges only for expir
   );
 
   await page.getByTestId('global-app-bar-back').click();
-  await page.locator('[data-testid="module-tile"][data-index="20"]').click();
+  await new HomePage(page).openTile(20);
   await expect(room.tile('Milk')).toBeVisible();
   await expect(room.intro).toHaveCount(0);
 });

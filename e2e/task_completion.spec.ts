@@ -21,7 +21,7 @@ test('completes tasks for a member from their cards, holds a second tap, and und
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = new HomePage(page);
   await expect(home.tile(13)).toContainText('2 remaining');
-  await home.tile(13).click();
+  await home.openTile(13);
 
   const tasks = new TaskListPage(page);
   await expect(tasks.pendingCard('Feed the cat')).toBeVisible();
@@ -67,7 +67,7 @@ test('completes tasks for a member from their cards, holds a second tap, and und
   });
   // The back end agrees: a fresh visit shows the same day.
   await page.getByTestId('global-app-bar-back').click();
-  await home.tile(13).click();
+  await home.openTile(13);
   await expect(tasks.pendingCard('Feed the cat')).toBeVisible();
   await expect(tasks.completedCard('Homework')).toBeVisible();
 });

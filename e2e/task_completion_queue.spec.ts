@@ -40,7 +40,7 @@ test('a tick and its undo while the back end holds the first reply end unticked,
 
   // The back end agrees: a fresh visit shows the same day.
   await page.getByTestId('global-app-bar-back').click();
-  await new HomePage(page).tile(13).click();
+  await new HomePage(page).openTile(13);
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   await expect(tasks.memberStars('3003')).toHaveText(stars);
 });

@@ -25,7 +25,7 @@ async function openTaskList(page: Page): Promise<TaskListPage> {
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).tile(13).click();
+  await new HomePage(page).openTile(13);
   const tasks = new TaskListPage(page);
   await expect(tasks.pendingCard('Homework')).toBeVisible();
   return tasks;

@@ -38,7 +38,7 @@ test('a member’s count and stars move with a tick, and the finished morning is
 
   // A fresh visit shows what the row showed: the back end agrees.
   await page.getByTestId('global-app-bar-back').click();
-  await new HomePage(page).tile(13).click();
+  await new HomePage(page).openTile(13);
   await tasks.member('3002').click();
   await expect(tasks.memberCount('3002')).toHaveText('2/4');
   await expect(tasks.memberStars('3002')).toHaveText('\u2605 8');

@@ -131,7 +131,7 @@ test('a subscription’s event with a spam keyword in its title is missing from 
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).tile(0).click();
+  await new HomePage(page).openTile(0);
   const day = new DayItemPage(page);
   await expect(day.root).toBeVisible();
   const now = new Date();

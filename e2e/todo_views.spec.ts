@@ -119,7 +119,7 @@ test('offline, the to-do home shows the no-network view; back online it opens as
   await waitForServiceWorker(page);
   const todos = new TodoViewsPage(page);
   await context.setOffline(true);
-  await page.locator('[data-testid="module-tile"][data-index="2"]').click();
+  await new HomePage(page).openTile(2);
   const noNetwork = page.getByTestId('no-network-page');
   await expect(noNetwork).toBeVisible();
   await expect(todos.home).toHaveCount(0);

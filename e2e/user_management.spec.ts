@@ -202,7 +202,7 @@ test('hands a share link to the share sheet where the browser has one', async ({
 test('the members screen in German keeps every word whole at 375 px', async ({ page }) => {
   const home = await germanHome(page);
   await expect(home.tile(6)).toContainText('Benutzerverwaltung');
-  await home.tile(6).tap();
+  await home.openTile(6);
   const members = new UserManagementPage(page);
   await expect(members.row('rose@nidora.test')).toBeVisible();
   await expect(members.row('rose@nidora.test').getByTestId('member-access')).toHaveText('Zugriffsverwaltung');

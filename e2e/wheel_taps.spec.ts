@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openEventEditor(page: Page): Promise<void> {
   const home = await openHomeSignedIn(page);
-  await home.tile(0).tap();
+  await home.openTile(0);
   const day = new DayItemPage(page);
   await day.add.tap();
   await page.getByTestId('add-event-page').waitFor();

@@ -2,7 +2,6 @@
 // checks what it made itself, and after a reload, as a newcomer coming back would see it.
 import { expect, type Page, type Response } from '@playwright/test';
 import { HomePage } from './home_page';
-import { settledBox } from './settled_box';
 
 /** The stand-in's answer to the next request on `path` (POST unless told), as its envelope. */
 export async function answerTo(
@@ -27,15 +26,6 @@ export async function reopenSignedIn(page: Page): Promise<HomePage> {
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
   return home;
-}
-
-/** A home tile tapped once the tiles hold still: they may still be laid out after the first draw. */
-export async function tapTile(home: HomePage, index: number): Promise<void> {
-  const tile = home.tile(index);
-  await expect(tile).toBeVisible();
-  await tile.scrollIntoViewIfNeeded();
-  const box = await settledBox(tile);
-  await home.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** One back at a time: each press is taken once its page is gone, or the next leaves the app. */

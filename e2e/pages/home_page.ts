@@ -1,6 +1,7 @@
 // The home tab: household title, today's summary, module tiles, pull to refresh; and the household list.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pullDownFrom } from './pull_to_refresh';
+import { settledBox } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 
 export class HomePage {
@@ -42,6 +43,18 @@ export class HomePage {
     return this.page.locator(`[data-testid="module-tile"][data-index="${index}"]`);
   }
 
+  /**
+   * Taps a tile as a user does once the home holds still: after today's card has loaded and the
+   * tile has stopped moving, since a tap on a grid still being laid out lands on its neighbour.
+   */
+  async openTile(index: number): Promise<void> {
+    await expect(this.summaryLoading).toHaveCount(0);
+    const tile = this.tile(index);
+    await tile.scrollIntoViewIfNeeded();
+    await settledBox(tile);
+    await tile.tap();
+  }
+
   /** Drags the content down from the top past the threshold and lets go. */
   pullToRefresh(): Promise<void> {
     return pullDownFrom(this.page, this.summary, { x: 20, y: 10 });
@@ -62,4 +75,29 @@ export async function openHomeSignedIn(page: Page): Promise<HomePage> {
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
   return home;
+}
+
+/** Where each tile has been drawn, by tile index: a place per distinct box seen on a frame. */
+export type TilePlaces = Record<string, string[]>;
+
+/**
+ * Notes, on every frame from the page's start, each home tile's place in the page's layout while it
+ * is drawn: where the layout puts it, so the screen sliding in or out does not count as a move.
+ */
+export async function recordTilePlaces(page: Page): Promise<() => Promise<TilePlaces>> {
+  await page.addInitScript(() => {
+    const places: Record<string, string[]> = {};
+    Object.assign(window, { tilePlaces: places });
+    const look = () => {
+      for (const tile of document.querySelectorAll<HTMLElement>('[data-testid="module-tile"]')) {
+        if (tile.offsetParent === null) continue;
+        const seen = (places[tile.dataset.index ?? ''] ??= []);
+        const place = `${tile.offsetLeft},${tile.offsetTop} ${tile.offsetWidth}x${tile.offsetHeight}`;
+        if (!seen.includes(place)) seen.push(place);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () => page.evaluate(() => (window as unknown as { tilePlaces: TilePlaces }).tilePlaces);
 }

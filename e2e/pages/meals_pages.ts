@@ -61,6 +61,11 @@ export class MealsPage {
     return this.page.getByTestId('meal-day-list').getByTestId('meal-section-header');
   }
 
+  /** The list the current view shows: the week's days, or the selected day's cards. */
+  get list(): Locator {
+    return this.page.locator('[data-testid="meals-week-view"], [data-testid="meal-day-list"]');
+  }
+
   calendarDay(date: string): Locator {
     return this.page.locator(`[data-testid="meal-calendar-day"][data-date="${date}"]`);
   }

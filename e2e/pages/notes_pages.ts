@@ -196,7 +196,7 @@ export class NoteEditorPage {
 
 /** After a reload (the app starts on the home) or in a new tab: Notes from the home's tile. */
 export async function reopenNotes(page: Page): Promise<NotesListPage> {
-  await new HomePage(page).tile(22).click();
+  await new HomePage(page).openTile(22);
   const notes = new NotesListPage(page);
   await expect(notes.root).toBeVisible();
   return notes;

@@ -9,7 +9,7 @@ const rewardsTile = 10;
 export async function openRewardsList(page: Page, { signedIn = false } = {}): Promise<RewardsListPage> {
   const home = signedIn ? new HomePage(page) : await openHomeSignedIn(page);
   await expect(home.root).toBeVisible();
-  await home.tile(rewardsTile).tap();
+  await home.openTile(rewardsTile);
   const list = new RewardsListPage(page);
   await expect(list.card).toBeVisible();
   return list;

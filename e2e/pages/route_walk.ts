@@ -28,7 +28,9 @@ export function topLayer(page: Page, name: string): Locator {
 /** Waits until the layer shows no loading state and its finite animations have ended. */
 export async function settle(layer: Locator): Promise<void> {
   await layer.waitFor();
-  const busy = layer.locator('[aria-busy="true"], [role="progressbar"], [data-testid="kx-loading-indicator"]');
+  const busy = layer.locator(
+    '[aria-busy="true"], [role="progressbar"], [data-testid="kx-loading-indicator"]',
+  );
   // A screen may start a reload once its first load is drawn (the home does after the household
   // detail): settled means no loading shows once every finite animation has ended.
   for (;;) {
@@ -71,6 +73,65 @@ export function floatingButtons(layer: Locator): Promise<FloatingButton[]> {
         control.dataset.testid ??
         (control.textContent ?? '').trim().slice(0, 40);
       found.push({ label, top: Math.round(box.top), bottom: Math.round(box.bottom) });
+    }
+    return found;
+  });
+}
+
+export interface CoveredControl {
+  label: string;
+  /** What the browser finds topmost at the control's centre instead. */
+  coveredBy: string;
+}
+
+/**
+ * The layer's buttons and links that something else covers: each is scrolled into the middle of
+ * its scrollers, and the topmost element at its centre must be the control or inside it. Controls
+ * that are not drawn (no box, hidden, clipped away by a folded parent, inert, or taking no touches)
+ * are left out; so are those behind a dialog or sheet the screen has open.
+ */
+export function coveredControls(layer: Locator): Promise<CoveredControl[]> {
+  return layer.evaluate((root) => {
+    const describe = (element: Element): string => {
+      const html = element as HTMLElement;
+      const testId = html.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+      const text = (html.getAttribute('aria-label') ?? html.textContent ?? '').trim().slice(0, 30);
+      return `${element.tagName.toLowerCase()}${testId ? `[${testId}]` : ''}${text ? ` "${text}"` : ''}`;
+    };
+    const drawn = (control: HTMLElement): boolean => {
+      if (control.closest('[inert], [aria-hidden="true"]')) return false;
+      const style = getComputedStyle(control);
+      if (style.visibility !== 'visible' || style.pointerEvents === 'none') return false;
+      const box = control.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return false;
+      // A parent that clips its content (a folded banner, a closed drawer) hides it rather than covers it.
+      let { left, top, right, bottom } = box;
+      for (let at = control.parentElement; at; at = at.parentElement) {
+        const clip = getComputedStyle(at);
+        if (clip.opacity === '0') return false;
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        const edge = at.getBoundingClientRect();
+        left = Math.max(left, edge.left);
+        top = Math.max(top, edge.top);
+        right = Math.min(right, edge.right);
+        bottom = Math.min(bottom, edge.bottom);
+      }
+      return right - left >= 1 && bottom - top >= 1;
+    };
+    const found: { label: string; coveredBy: string }[] = [];
+    for (const control of root.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')) {
+      if (!drawn(control)) continue;
+      control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      if (!drawn(control)) continue;
+      const box = control.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      const top = document.elementFromPoint(x, y);
+      if (top && (top === control || control.contains(top))) continue;
+      // Something the screen opened over itself (a sheet, a dialog) covers it by intent.
+      if (top?.closest('[role="dialog"], .kx-popup, [aria-modal="true"]')) continue;
+      found.push({ label: describe(control), coveredBy: top ? describe(top) : 'nothing' });
     }
     return found;
   });

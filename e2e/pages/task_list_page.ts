@@ -9,7 +9,7 @@ export async function openTaskListSignedIn(page: Page): Promise<TaskListPage> {
   const signIn = new SignInPage(page);
   await signIn.open();
   await signIn.signIn(seededAccount.email, seededAccount.password);
-  await new HomePage(page).tile(13).click();
+  await new HomePage(page).openTile(13);
   return new TaskListPage(page);
 }
 

@@ -30,7 +30,7 @@ export class ManageCalendarsPage {
 
   /** From the home, signed in already, through its Sync tile. */
   async openFromHome(): Promise<void> {
-    await new HomePage(this.page).tile(syncTile).click();
+    await new HomePage(this.page).openTile(syncTile);
     await expect(this.root).toBeVisible();
     await expect(this.root.getByTestId('third-sync-skeleton')).toHaveCount(0);
   }

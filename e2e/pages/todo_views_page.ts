@@ -33,7 +33,7 @@ export class TodoViewsPage {
 
   /** From the home tab's lists tile. */
   async openHome(): Promise<void> {
-    await this.page.locator('[data-testid="module-tile"][data-index="2"]').click();
+    await new HomePage(this.page).openTile(2);
     await expect(this.home).toBeVisible();
   }
 

@@ -107,6 +107,34 @@ describe('the summary request', () => {
     expect(controller.isCorrelation).toBe(0);
     expect(controller.moduleCards[0]).toMatchObject({ index: 0, detail: '2 Events Today' });
   });
+
+  it.each([
+    { role: 0, shown: true },
+    { role: 1, shown: false },
+  ])('builds the tiles with the role its own reply gives ($role)', async ({ role, shown }) => {
+    Boot.instance.isCorrelation = role === 0 ? 1 : 0;
+    vi.mocked(homeRequests.postSummary).mockResolvedValue(
+      new Result({ code: 200, data: { isCorrelation: role } }),
+    );
+    const controller = new CalendarController();
+    await controller.getSummaryData();
+    const indexes = controller.moduleCards.map((card) => card.index);
+    // The devices and user management tiles are the main user's.
+    expect(indexes.includes(9)).toBe(shown);
+    expect(indexes.includes(6)).toBe(shown);
+  });
+
+  it.each([
+    { name: 'answered', reply: () => Promise.resolve(new Result({ code: 200, data: {} })) },
+    { name: 'refused', reply: () => Promise.resolve(new Result({ code: 500, msg: 'no' })) },
+    { name: 'failed', reply: () => Promise.reject(new Error('offline')) },
+  ])('lets the tiles draw once the first summary load has ended ($name)', async ({ reply }) => {
+    vi.mocked(homeRequests.postSummary).mockImplementation(reply);
+    const controller = new CalendarController();
+    expect(controller.tilesSettled).toBe(false);
+    await controller.getSummaryData().catch(() => false);
+    expect(controller.tilesSettled).toBe(true);
+  });
 });
 
 describe('the household list and switch', () => {

@@ -140,6 +140,8 @@ export class CalendarController implements Lifecycle {
   /** The outside calendars' sync status; 2 and 3 warn on the "Sync" tile. */
   subscribeStatus: number | null = null;
   summaryLoadState = 0;
+  /** False until the first summary load has ended: the tiles wait for it, so they do not move once drawn. */
+  tilesSettled = false;
   syncedCalendars: unknown[] = [];
   familyList: FamilyListItemModel[] = [];
   showAddIcon = false;
@@ -187,6 +189,7 @@ export class CalendarController implements Lifecycle {
       deviceUpgradeLink: observable,
       subscribeStatus: observable,
       summaryLoadState: observable,
+      tilesSettled: observable,
       syncedCalendars: observableRef,
       familyList: observableRef,
       showAddIcon: observable,
@@ -378,6 +381,14 @@ export class CalendarController implements Lifecycle {
   }
 
   async getSummaryData(): Promise<boolean> {
+    try {
+      return await this.loadSummary();
+    } finally {
+      if (!this.tilesSettled) runInAction(() => (this.tilesSettled = true));
+    }
+  }
+
+  private async loadSummary(): Promise<boolean> {
     const household = trimmed(Boot.instance.deviceId);
     if (household !== '') {
       const v2 = await postCategoryListV2(household);
@@ -405,11 +416,12 @@ export class CalendarController implements Lifecycle {
   private applySummary(data: Record<string, unknown>): void {
     this.summaryData = data;
     this.isAlarmDeviceActivated = data.deviceStatus === 1;
-    this.getCalendarManagerList();
     this.todayEvents = buildTodayEventsForDisplay(data);
     const correlation = typeof data.isCorrelation === 'number' ? data.isCorrelation : null;
     Boot.instance.isCorrelation = correlation;
     this.isCorrelation = correlation;
+    // Built after the role is known: the main user's tiles come from this summary, not the last one.
+    this.getCalendarManagerList();
     this.summaryLoadState = 1;
   }
 

@@ -52,6 +52,14 @@ const DayItemBody = observer(function DayItemBody({
   leave: () => void;
   showAiEntry: boolean;
 }) {
+  const view = { bottomInset: 0 };
+  const listBottom = AiChatOverlayMetrics.contentBottomPadding(view, showAiEntry);
+  const addBottom = showAiEntry
+    ? AiChatOverlayMetrics.floatingButtonBottom(view, { showAiEntry })
+    : adaptive(32);
+  // How far the add button reaches above the list's bottom, with a gap: the lists leave at least
+  // that much under their last row.
+  const floatingRoom = Math.max(0, addBottom + adaptive(56) + adaptive(16) - listBottom);
   return (
     <main
       className="day-item-page"
@@ -59,7 +67,8 @@ const DayItemBody = observer(function DayItemBody({
       style={{
         position: 'relative',
         // The last day scrolls clear of the assistant's collapsed bar.
-        paddingBottom: AiChatOverlayMetrics.contentBottomPadding({ bottomInset: 0 }, showAiEntry),
+        paddingBottom: listBottom,
+        ['--day-floating-room' as string]: `${String(floatingRoom)}px`,
         boxSizing: 'border-box',
         background: controller.isWeekType ? KxColors.a1.toCss() : KxColors.bgWhite.toCss(),
       }}
@@ -91,9 +100,7 @@ const DayItemBody = observer(function DayItemBody({
         style={{
           right: adaptive(20),
           // Clear of the assistant's bar when it is offered.
-          bottom: showAiEntry
-            ? AiChatOverlayMetrics.floatingButtonBottom({ bottomInset: 0 }, { showAiEntry })
-            : adaptive(32),
+          bottom: addBottom,
           width: adaptive(56),
           height: adaptive(56),
           background: KxColors.textBlue.toCss(),

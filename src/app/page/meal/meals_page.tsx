@@ -12,7 +12,10 @@ import { kxText } from '../../../widget/kx_text';
 import { AiChatAssistantSlot } from '../../widget/ai_chat/ai_chat_assistant_slot';
 import { AiChatEntryBuilder } from '../../widget/ai_chat/ai_chat_entry_builder';
 import { AiChatOverlayMetrics } from '../../widget/ai_chat/ai_chat_overlay_metrics';
-import { AnimatedFloatingActionButtonWidget } from '../../widget/common/button/animated_floating_action_button_widget';
+import {
+  AnimatedFloatingActionButtonWidget,
+  floatingButtonColumnHeight,
+} from '../../widget/common/button/animated_floating_action_button_widget';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { mealIconButton } from '../../widget/meal/meal_screen';
 import { MealDayViewWidget } from '../../widget/meal/meal_day_view_widget';
@@ -117,6 +120,11 @@ const MealsScaffold = observer(function MealsScaffold({
   showAiEntry: boolean;
 }) {
   const view = { bottomInset: 0 };
+  const bodyBottom = AiChatOverlayMetrics.contentBottomPadding(view, showAiEntry, { extraSpacing: 0 });
+  const buttonsBottom = adaptive(16) + AiChatOverlayMetrics.scaffoldFloatingButtonLift(view, showAiEntry);
+  // How far the floating buttons reach above the list's bottom: both views leave that much more under
+  // their last row, so its "+" can be scrolled clear of them.
+  const floatingRoom = Math.max(0, buttonsBottom + floatingButtonColumnHeight(2) - bodyBottom);
   return (
     <main
       data-testid="meals-page"
@@ -136,7 +144,8 @@ const MealsScaffold = observer(function MealsScaffold({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          paddingBottom: AiChatOverlayMetrics.contentBottomPadding(view, showAiEntry, { extraSpacing: 0 }),
+          paddingBottom: bodyBottom,
+          ['--meal-floating-room' as string]: `${String(floatingRoom)}px`,
         }}
       >
         <MealsWidget controller={controller} />
@@ -145,7 +154,7 @@ const MealsScaffold = observer(function MealsScaffold({
         style={{
           position: 'absolute',
           right: adaptive(16),
-          bottom: adaptive(16) + AiChatOverlayMetrics.scaffoldFloatingButtonLift(view, showAiEntry),
+          bottom: buttonsBottom,
           display: 'flex',
           flexDirection: 'column',
           gap: adaptive(12),

@@ -106,7 +106,7 @@ const StarsField = observer(function StarsField({ controller }: { controller: Gi
             hintText={tr('stars_label')}
             useLabel
             autofocus
-            keyboardType="number"
+            keyboardType="numberSigned"
             inputFormatters={[digitsOnlyFormatter, starAmountFormatter]}
             onChanged={(text) => controller.setStarText(text)}
             horizontalPadding={adaptive(4)}

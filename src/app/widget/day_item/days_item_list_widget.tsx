@@ -386,7 +386,11 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
       ref={list}
       className="days-item-list"
       data-testid="day-week-list"
-      style={{ background: KxColors.a1.toCss(), paddingBottom: adaptive(70) }}
+      style={{
+        background: KxColors.a1.toCss(),
+        // Room under the last day for what floats over the list, as the page measures it.
+        paddingBottom: `max(${String(adaptive(70))}px, var(--day-floating-room, 0px))`,
+      }}
     >
       {controller.currentWeekList.map((day, i) => (
         <DaySection key={day.getTime()} controller={controller} day={day} position={i} />
@@ -413,7 +417,12 @@ export const DaysItemListWidget = observer(function DaysItemListWidget({
           <MonthCell key={day.getTime()} controller={controller} day={day} firstRow={i < 7} />
         ))}
       </div>
-      <div style={{ height: adaptive(80), background: KxColors.bgWhite.toCss() }} />
+      <div
+        style={{
+          height: `max(${String(adaptive(80))}px, var(--day-floating-room, 0px))`,
+          background: KxColors.bgWhite.toCss(),
+        }}
+      />
     </div>
   );
   return (

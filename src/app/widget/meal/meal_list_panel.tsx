@@ -41,7 +41,11 @@ export const MealListPanel = observer(function MealListPanel({
           style={{ padding: `${String(adaptive(16))}px ${String(adaptive(16))}px 0` }}
         >
           {children}
-          <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${String(adaptive(16))}px)` }} />
+          <div
+            style={{
+              height: `calc(env(safe-area-inset-bottom, 0px) + ${String(adaptive(16))}px + var(--meal-floating-room, 0px))`,
+            }}
+          />
         </div>
       </RefreshLayoutWidget>
     </div>

@@ -295,7 +295,8 @@ const PhotoCell = memo(
         type="button"
         data-testid="files-photo"
         data-photo-id={PhotoFields.id(photo) ?? ''}
-        aria-label={title ?? `${tr('Photos')} ${String(index + 1)}`}
+        // The live badge's word is part of what the cell says it is.
+        aria-label={`${title ?? `${tr('Photos')} ${String(index + 1)}`}${media.live ? ` ${tr('live')}` : ''}`}
         onClick={() => onTap(photo)}
         style={{
           position: 'relative',

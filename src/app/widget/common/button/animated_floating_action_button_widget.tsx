@@ -14,6 +14,11 @@ export interface AnimatedFloatingActionButtonWidgetProps {
   label: string;
 }
 
+/** The height of a column of `count` of these buttons (default size), 12 apart. */
+export function floatingButtonColumnHeight(count: number): number {
+  return count * adaptive(51) + Math.max(0, count - 1) * adaptive(12);
+}
+
 export const AnimatedFloatingActionButtonWidget = observer(function AnimatedFloatingActionButtonWidget({
   onTap,
   icon,

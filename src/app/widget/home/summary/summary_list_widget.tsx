@@ -72,6 +72,8 @@ export const SummaryListWidget = observer(function SummaryListWidget({
   const warnSync =
     controller.summaryLoadState === 1 &&
     (controller.subscribeStatus === 2 || controller.subscribeStatus === 3);
+  // Drawn once the first summary has settled which tiles there are, so none moves under a finger.
+  if (!controller.tilesSettled) return null;
   return (
     <ul
       className="summary-tiles"

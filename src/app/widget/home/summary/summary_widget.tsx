@@ -1,5 +1,6 @@
 // Today's events card of the home.
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { KxColors } from '../../../../config/kx_colors';
 import { looseKey, tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
@@ -23,11 +24,25 @@ export const SummaryWidget = observer(function SummaryWidget({
   controller: CalendarController;
 }) {
   const events = controller.todayEvents;
+  const card = useRef<HTMLElement>(null);
+  const loadedHeight = useRef<number | null>(null);
+  const reloading = controller.summaryLoadState === 0 && loadedHeight.current !== null;
+  useLayoutEffect(() => {
+    // The layout's own height, to the fraction of a pixel and whatever transform the screen is under.
+    if (controller.summaryLoadState === 1 && card.current)
+      loadedHeight.current = parseFloat(getComputedStyle(card.current).height);
+  });
   return (
     <section
+      ref={card}
       className="summary"
       data-testid="home-summary"
-      style={{ margin: `0 ${adaptive(16)}px`, padding: adaptive(16) }}
+      style={{
+        margin: `0 ${adaptive(16)}px`,
+        padding: adaptive(16),
+        // A reload keeps the card's height, so the tiles below stay where a finger may be going.
+        ...(reloading ? { height: loadedHeight.current ?? undefined, overflow: 'hidden' } : {}),
+      }}
     >
       <h2 className="summary__title" style={kxText(17, 600, KxColors.basicColor)}>
         {tr('Today')}
