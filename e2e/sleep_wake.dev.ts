@@ -35,7 +35,10 @@ async function savedBy(page: Page, path: string, act: () => Promise<void>): Prom
 }
 
 /** Taps the sleep-and-wake tile once the home's tiles hold still; the overview the screen loads. */
-async function openSleepWake(page: Page, home: HomePage): Promise<{ screen: SleepWakePage; overview: Overview }> {
+async function openSleepWake(
+  page: Page,
+  home: HomePage,
+): Promise<{ screen: SleepWakePage; overview: Overview }> {
   const tile = home.tile(17);
   await settledBox(tile);
   const loaded = page.waitForResponse(isOverview);
@@ -82,7 +85,9 @@ test('a wake alarm and a sleep step added on the alarm clock are there after a r
   await page.reload();
   await expect(home.root).toBeVisible();
   const again = await openSleepWake(page, home);
-  expect(again.overview.wakeAlarms).toContainEqual(expect.objectContaining({ id: alarmId, ringTime: '05:40:00' }));
+  expect(again.overview.wakeAlarms).toContainEqual(
+    expect.objectContaining({ id: alarmId, ringTime: '05:40:00' }),
+  );
   expect(again.overview.sleepSteps.map((s) => s.id)).toContain(stepId);
   await expect(again.screen.alarm(alarmId).getByTestId(`wake-row-${String(alarmId)}-time`)).toHaveText(
     '5:40 AM',
