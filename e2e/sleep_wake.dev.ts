@@ -1,6 +1,6 @@
 // On what `npm start` serves, whose development build mounts every effect twice: Sleep and wake
 // opened from the home, a wake alarm and a sleep step added on the kitchen alarm clock, and both
-// still there after a reload, as the stand-in gives them back.
+// still there after a reload, as the stand-in gives them back, the alarm still editable in place.
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { AlarmEditorPage } from './pages/alarm_editor_page';
 import { type HomePage, openHomeSignedIn } from './pages/home_page';
@@ -94,6 +94,16 @@ test('a wake alarm and a sleep step added on the alarm clock are there after a r
   );
   await expect(stepRow.getByTestId('sleep-step-name')).toHaveText(stepName);
   await expect(again.screen.steps).toHaveCount(overview.sleepSteps.length + 1);
+
+  // The alarm still opens its editor in place: the screen's second mount must not leave it shut.
+  await again.screen
+    .alarm(alarmId)
+    .getByTestId(`wake-row-${String(alarmId)}-repeat`)
+    .tap();
+  const inline = again.screen.root.getByTestId(`wake-inline-${String(alarmId)}`);
+  await expect(inline.getByTestId(`wake-inline-${String(alarmId)}-sound-label`)).toHaveText('Morning Birds');
+  await inline.getByTestId(`wake-inline-${String(alarmId)}-cancel`).tap();
+  await expect(inline).toHaveCount(0);
 
   expect(failures).toEqual([]);
 });

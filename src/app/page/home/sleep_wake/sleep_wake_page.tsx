@@ -625,15 +625,15 @@ export const SleepWakePage = observer(function SleepWakePage() {
   useEffect(() => {
     void controller.checkAndQueryDeviceTimezone();
   }, [controller]);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    inline.show();
+    return () => {
       // Leaving ends a routine on the phone; one on the alarm clock plays on.
       const player = SleepWakePlayerController.to;
       if (player.isActive && player.target !== PlayerDevice.aiAlarm) void player.end();
       inline.dispose();
-    },
-    [inline],
-  );
+    };
+  }, [inline]);
   return (
     <main className="sw-page" data-testid="sleep-wake-page">
       <GlobalAppBar title={tr('Sleep&Wake')} trailing={<RoomButton controller={controller} />} />
