@@ -2,26 +2,16 @@
 // mounts every effect once, so whatever a screen's effects take down must come back up. Signed in
 // with the seeded account at 375 x 812 by touch: a task done from its card, an event added from the
 // calendar, a to-do item quick-added, and the anniversaries opened.
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AddEventPage } from './pages/add_event_page';
 import { AnniversaryListPage } from './pages/anniversary_list_page';
+import { answerTo } from './pages/answers';
 import { DayItemPage } from './pages/day_item_page';
 import type { HomePage } from './pages/home_page';
 import { openHomeSignedIn } from './pages/home_page';
 import { TaskListPage } from './pages/task_list_page';
 import { TodoQuickAddSheet } from './pages/todo_quick_add_page';
 import { TodoViewsPage } from './pages/todo_views_page';
-
-/** The stand-in's answer to the next POST on `path`, as its envelope. */
-async function answerTo(page: Page, path: string, act: () => Promise<void>): Promise<unknown> {
-  const answered = page.waitForResponse(
-    (r: Response) => r.request().method() === 'POST' && new URL(r.url()).pathname === path,
-  );
-  await act();
-  const response = await answered;
-  expect(response.status()).toBe(200);
-  return response.json();
-}
 
 async function backToHome(page: Page, home: HomePage): Promise<void> {
   await page.getByTestId('global-app-bar-back').last().tap();

@@ -3,6 +3,7 @@
 // still there after a reload, as the stand-in gives them back, the alarm still editable in place.
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { AlarmEditorPage } from './pages/alarm_editor_page';
+import { answerTo } from './pages/answers';
 import { type HomePage, openHomeSignedIn } from './pages/home_page';
 import { settledBox } from './pages/settled_box';
 import { SleepWakePage } from './pages/sleep_wake_page';
@@ -23,15 +24,9 @@ interface Saved {
 const isOverview = (r: Response) =>
   r.request().method() === 'GET' && new URL(r.url()).pathname === '/app/sleepWake/overview';
 
-/** The stand-in's answer to the next POST on `path`. */
+/** The stand-in's answer to the next POST on `path`, as a save's envelope. */
 async function savedBy(page: Page, path: string, act: () => Promise<void>): Promise<Saved> {
-  const answered = page.waitForResponse(
-    (r: Response) => r.request().method() === 'POST' && new URL(r.url()).pathname === path,
-  );
-  await act();
-  const response = await answered;
-  expect(response.status()).toBe(200);
-  return (await response.json()) as Saved;
+  return (await answerTo(page, path, act)) as Saved;
 }
 
 /** Taps the sleep-and-wake tile once the home's tiles hold still; the overview the screen loads. */
