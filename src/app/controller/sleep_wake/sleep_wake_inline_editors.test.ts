@@ -98,4 +98,16 @@ describe('the inline editors', () => {
     inline.expandCueEditor();
     expect(inline.cueEditorExpanded).toBe(false);
   });
+
+  it('opens its editors again when the screen is drawn again after it went', () => {
+    const inline = editors();
+    inline.expandWakeEditor(801);
+    inline.dispose();
+    expect(inline.expandedWakeAlarmId).toBeNull();
+    inline.show();
+    inline.expandWakeEditor(801);
+    expect(inline.alarmEditor?.alarmId).toBe(801);
+    inline.expandCueEditor();
+    expect(inline.cueEditor?.embedded).toBe(true);
+  });
 });

@@ -104,10 +104,17 @@ export class SleepWakeInlineEditors {
     editor.isRepeat = editor.repeatDays.length > 0;
   }
 
-  /** The screen goes: an open panel's controller goes with it. */
+  /** The screen is drawn, also again after a dispose (the development build mounts it twice). */
+  show(): void {
+    this.shown = true;
+  }
+
+  /** The screen goes: an open panel closes and its controller goes with it. */
   dispose(): void {
     Get.delete(CueEditController, { force: true });
     if (this.expandedWakeAlarmId !== null) Get.delete(AlarmCreateOrEditController, { force: true });
+    this.setCueExpanded(false);
+    this.setWakeExpanded(null);
     this.shown = false;
   }
 }

@@ -630,6 +630,7 @@ export const SleepWakePage = observer(function SleepWakePage() {
       if (player.isActive && player.target !== PlayerDevice.aiAlarm) void player.end();
       gone.dispose();
     },
+    (shown) => shown.show(),
   );
   useEffect(() => {
     void controller.checkAndQueryDeviceTimezone();

@@ -1,0 +1,104 @@
+// On what `npm start` serves, whose development build mounts every effect twice: Sleep and wake
+// opened from the home, a wake alarm and a sleep step added on the kitchen alarm clock, and both
+// still there after a reload, as the stand-in gives them back, the alarm still editable in place.
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { AlarmEditorPage } from './pages/alarm_editor_page';
+import { answerTo } from './pages/dev_walk';
+import { type HomePage, openHomeSignedIn } from './pages/home_page';
+import { settledBox } from './pages/settled_box';
+import { SleepWakePage } from './pages/sleep_wake_page';
+
+// A 12-hour phone in the alarm clock's own time zone, so no time-zone notice comes up.
+test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+interface Overview {
+  wakeAlarms: { id: number; ringTime: string }[];
+  sleepSteps: { id: number }[];
+}
+
+interface Saved {
+  code: number;
+  data: { id: number } | null;
+}
+
+const isOverview = (r: Response) =>
+  r.request().method() === 'GET' && new URL(r.url()).pathname === '/app/sleepWake/overview';
+
+/** The stand-in's answer to the next POST on `path`, as a save's envelope. */
+async function savedBy(page: Page, path: string, act: () => Promise<void>): Promise<Saved> {
+  return (await answerTo(page, path, act)) as Saved;
+}
+
+/** Taps the sleep-and-wake tile once the home's tiles hold still; the overview the screen loads. */
+async function openSleepWake(
+  page: Page,
+  home: HomePage,
+): Promise<{ screen: SleepWakePage; overview: Overview }> {
+  const tile = home.tile(17);
+  await settledBox(tile);
+  const loaded = page.waitForResponse(isOverview);
+  await tile.tap();
+  const screen = new SleepWakePage(page);
+  await expect(screen.root).toBeVisible();
+  const overview = ((await (await loaded).json()) as { data: Overview }).data;
+  return { screen, overview };
+}
+
+test('a wake alarm and a sleep step added on the alarm clock are there after a reload', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+
+  const home = await openHomeSignedIn(page);
+  const { screen, overview } = await openSleepWake(page, home);
+  // The household may have steps from elsewhere: the routine needs room for one more.
+  expect(overview.sleepSteps.length).toBeLessThan(5);
+  await expect(screen.steps).toHaveCount(overview.sleepSteps.length);
+
+  // A wake alarm at 5:40 AM, a time no seeded alarm takes.
+  expect(overview.wakeAlarms.map((a) => a.ringTime.slice(0, 5))).not.toContain('05:40');
+  await screen.root.getByTestId('sleep-wake-wake-add').tap();
+  const editor = new AlarmEditorPage(page);
+  await expect(editor.root).toBeVisible();
+  await expect(editor.sound).toHaveText('Morning Birds');
+  await editor.setTime('05', '40', 'AM');
+  await expect(editor.time).toHaveText('5:40 AM');
+  const alarm = await savedBy(page, '/app/sleepWake/wake', () => editor.save.tap());
+  expect(alarm).toMatchObject({ code: 200 });
+  const alarmId = alarm.data?.id ?? 0;
+  await expect(editor.root).toHaveCount(0);
+  await expect(screen.alarm(alarmId).getByTestId(`wake-row-${String(alarmId)}-time`)).toHaveText('5:40 AM');
+
+  // A sleep step with the editor's own sound and duration.
+  const step = await savedBy(page, '/app/sleepWake/steps', () => screen.addStepWithDefaults());
+  expect(step).toMatchObject({ code: 200 });
+  const stepId = step.data?.id ?? 0;
+  const stepRow = screen.root.locator(`[data-testid="sleep-step-row"][data-step-id="${String(stepId)}"]`);
+  await expect(stepRow.getByTestId('sleep-step-name')).not.toBeEmpty();
+  const stepName = await stepRow.getByTestId('sleep-step-name').innerText();
+
+  // After a reload the app starts on the home again; the clock's overview holds both.
+  await page.reload();
+  await expect(home.root).toBeVisible();
+  const again = await openSleepWake(page, home);
+  expect(again.overview.wakeAlarms).toContainEqual(
+    expect.objectContaining({ id: alarmId, ringTime: '05:40:00' }),
+  );
+  expect(again.overview.sleepSteps.map((s) => s.id)).toContain(stepId);
+  await expect(again.screen.alarm(alarmId).getByTestId(`wake-row-${String(alarmId)}-time`)).toHaveText(
+    '5:40 AM',
+  );
+  await expect(stepRow.getByTestId('sleep-step-name')).toHaveText(stepName);
+  await expect(again.screen.steps).toHaveCount(overview.sleepSteps.length + 1);
+
+  // The alarm still opens its editor in place: the screen's second mount must not leave it shut.
+  await again.screen
+    .alarm(alarmId)
+    .getByTestId(`wake-row-${String(alarmId)}-repeat`)
+    .tap();
+  const inline = again.screen.root.getByTestId(`wake-inline-${String(alarmId)}`);
+  await expect(inline.getByTestId(`wake-inline-${String(alarmId)}-sound-label`)).toHaveText('Morning Birds');
+  await inline.getByTestId(`wake-inline-${String(alarmId)}-cancel`).tap();
+  await expect(inline).toHaveCount(0);
+
+  expect(failures).toEqual([]);
+});
