@@ -4,7 +4,9 @@ import { expect, test } from '@playwright/test';
 import { HtmlPage } from './pages/html_page';
 import { SignInPage } from './pages/sign_in_page';
 
-test('the agreements open from the consent dialog and the sign-in page without an error', async ({ page }) => {
+test('the agreements open from the consent dialog and the sign-in page without an error', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {

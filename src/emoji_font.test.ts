@@ -7,8 +7,8 @@ import unicodeRanges from '@fontsource/noto-color-emoji/unicode.json';
 const css = readFileSync(new URL('./emoji_font.css', import.meta.url), 'utf8');
 const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
   family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
-  src: /src:\s*([^;]+);/.exec(body)?.[1] ?? '',
-  range: /unicode-range:\s*([^;]+);/.exec(body)?.[1],
+  src: /src:\s*([^;]+);/.exec(body)?.[1].trim() ?? '',
+  range: /unicode-range:\s*([^;]+);/.exec(body)?.[1].replace(/\s/g, ''),
 }));
 
 it('declares each subset of the font once, under its own range, from its .woff file', () => {

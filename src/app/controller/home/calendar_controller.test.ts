@@ -310,7 +310,10 @@ describe('the module tiles', () => {
     expect(controller.moduleCards[0]).toMatchObject({ title: 'Calendar', detail: '2 Events Today' });
     try {
       await switchAppLocale(languageLocales[3]);
-      expect(controller.moduleCards[0]).toMatchObject({ title: 'Kalender', detail: 'Heute 2 Veranstaltungen' });
+      expect(controller.moduleCards[0]).toMatchObject({
+        title: 'Kalender',
+        detail: 'Heute 2 Veranstaltungen',
+      });
       expect(controller.deleteOptions[0]?.title).not.toBe('Delete this task');
       controller.onClose();
       await switchAppLocale(languageLocales[1]);
