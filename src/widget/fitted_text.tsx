@@ -13,7 +13,7 @@ export function fittedScale(available: number, needed: number): number {
 }
 
 /** The next smaller size to try for text whose lines run past a box of clamped height. */
-export function nextSmallerScale(scale: number): number {
+function nextSmallerScale(scale: number): number {
   return Math.max(smallestScale, Math.round((scale - 0.05) * 100) / 100);
 }
 
