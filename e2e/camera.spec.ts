@@ -11,8 +11,8 @@ import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 
 test.use(fakeCameraUse);
-// Recordings take the microphone too; uploads go to the stand-in's storage over TLS.
-test.use({ permissions: ['camera', 'microphone'], ignoreHTTPSErrors: true });
+// Recordings take the microphone too.
+test.use({ permissions: ['camera', 'microphone'] });
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');

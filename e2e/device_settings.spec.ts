@@ -1,6 +1,7 @@
 // A device's settings as its owner changes them: the volume and the sleep times are written to the
 // device's record and are there again after a reload.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { boxesOutside } from './pages/boxes_outside';
 import { DeviceSettingsPages } from './pages/device_settings_pages';
 import { garciaOwner } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
@@ -213,4 +214,20 @@ test("an owner sets the device's brightness, dial, language, time zone, region a
     ['region', 'Lisbon, Portugal'],
   ])
     await expect(settings.value(row)).toHaveText(text);
+});
+
+test('every row of the hub lies inside its card, its value and switch shown whole', async ({ page }) => {
+  const settings = await openHub(page);
+  await expect(settings.value('wifi')).toHaveText('Home-5G');
+  await expect(settings.value('version')).toHaveText('2.8.1');
+  const rows = settings.hub.locator('.hub-row');
+  await expect(rows).toHaveCount(12);
+  const parts = settings.hub.locator('.hub-row, .hub-row > *');
+  expect(await boxesOutside(parts, '.hub-card')).toEqual([]);
+  // A value cut by its own ellipsis would be wider inside than its box.
+  const cut = await settings.hub
+    .locator('.hub-row__value')
+    .evaluateAll((values) => values.filter((v) => v.scrollWidth > v.clientWidth).map((v) => v.textContent));
+  expect(cut).toEqual([]);
+  expect(await boxesOutside(settings.hub.getByTestId('hub-24h-switch'), '.hub-card')).toEqual([]);
 });

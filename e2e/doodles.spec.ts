@@ -8,9 +8,6 @@ import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { seededAccount } from './pages/sign_in_page';
 import { resetStandIn } from './pages/standin';
 
-// The uploads go to the stand-in's storage, served over TLS with a certificate made for the run.
-test.use({ ignoreHTTPSErrors: true });
-
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
 });

@@ -18,9 +18,6 @@ const sealedMetadataNames = [
   'ts',
 ];
 
-// The storage is served over TLS with a certificate made for the run.
-test.use({ ignoreHTTPSErrors: true });
-
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });

@@ -221,44 +221,50 @@ const tileRoutes: Record<number, string | readonly string[]> = {
   23: '/oilPaintings',
 };
 
-test('every tile opens its page, and the home comes back after each', async ({ page }) => {
-  const home = await openHomeSignedIn(page);
-  await expect(home.tiles.first()).toBeVisible();
-  const indexes = await home.tiles.evaluateAll((tiles) =>
-    tiles.map((t) => Number(t.getAttribute('data-index'))),
-  );
-  expect(indexes.length).toBeGreaterThan(0);
-  for (const index of indexes) {
-    const expected = tileRoutes[index];
-    expect(expected, `tile ${index} has a page`).toBeDefined();
-    await home.tile(index).click();
-    await expect(home.root).toBeHidden();
-    const opened = page.locator(
-      [expected]
-        .flat()
-        .map((name) => `.route-layer[data-route="${name}"]:not([hidden]) main`)
-        .join(', '),
+// In the alarm clock's own time zone, so its sleep page raises no time-zone notice over the walk.
+test.describe(() => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('every tile opens its page, and the home comes back after each', async ({ page }) => {
+    const home = await openHomeSignedIn(page);
+    await expect(home.tiles.first()).toBeVisible();
+    const indexes = await home.tiles.evaluateAll((tiles) =>
+      tiles.map((t) => Number(t.getAttribute('data-index'))),
     );
-    await expect(opened.first(), `tile ${index}`).toBeVisible();
-    // The profiles' drag guide shows over their page on a first visit.
-    if (index === 5) await new ProfilesPage(page).dismissGuide();
-    // So does the anniversaries' introduction.
-    if (index === 21) {
-      await page.getByTestId('anniversary-intro-button').click();
-      await expect(page.getByTestId('anniversary-intro-sheet')).toHaveCount(0);
+    // The seeded household has every module on: sleep and wake, the audio hub, paintings and e-mail import too.
+    expect(indexes).toEqual(expect.arrayContaining([11, 17, 18, 23]));
+    for (const index of indexes) {
+      const expected = tileRoutes[index];
+      expect(expected, `tile ${index} has a page`).toBeDefined();
+      await home.tile(index).click();
+      await expect(home.root).toBeHidden();
+      const opened = page.locator(
+        [expected]
+          .flat()
+          .map((name) => `.route-layer[data-route="${name}"]:not([hidden]) main`)
+          .join(', '),
+      );
+      await expect(opened.first(), `tile ${index}`).toBeVisible();
+      // The profiles' drag guide shows over their page on a first visit.
+      if (index === 5) await new ProfilesPage(page).dismissGuide();
+      // So does the anniversaries' introduction.
+      if (index === 21) {
+        await page.getByTestId('anniversary-intro-button').click();
+        await expect(page.getByTestId('anniversary-intro-sheet')).toHaveCount(0);
+      }
+      // And the storage room's.
+      if (index === 20) {
+        await page.getByTestId('storage-intro-start').click();
+        await expect(page.getByTestId('storage-intro')).toHaveCount(0);
+      }
+      // And the notes'.
+      if (index === 22) await new NotesIntroSheet(page).close();
+      await page.goBack();
+      await expect(home.root).toBeVisible();
+      // A browser has no phone calendars: the Sync tile asks for no access to them.
+      if (index === 4) await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
     }
-    // And the storage room's.
-    if (index === 20) {
-      await page.getByTestId('storage-intro-start').click();
-      await expect(page.getByTestId('storage-intro')).toHaveCount(0);
-    }
-    // And the notes'.
-    if (index === 22) await new NotesIntroSheet(page).close();
-    await page.goBack();
-    await expect(home.root).toBeVisible();
-    // A browser has no phone calendars: the Sync tile asks for no access to them.
-    if (index === 4) await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
-  }
+  });
 });
 
 /** The Notifications tile with the permission granted: the settings screen. */

@@ -1,6 +1,8 @@
 // A new user's way to a household: add a photo frame to a new household and see its code, join a
 // household by its e-mail name, add a device to a household one has, and rename a household.
 import { expect, test, type Page } from '@playwright/test';
+import { boxesOutside } from './pages/boxes_outside';
+import { german, hungarian, restartInLanguage, russian } from './pages/home_in_language';
 import { garciaOwner, HouseholdSetupPages, newcomer } from './pages/household_setup_pages';
 import { ShellPagesHarness } from './pages/shell_pages_harness';
 import { SignInPage } from './pages/sign_in_page';
@@ -169,3 +171,23 @@ test('an owner renames a household; an invalid name is refused and the screen st
     { deviceId: '2101', familyName: 'Gárcía' },
   ]);
 });
+
+for (const language of [german, russian, hungarian])
+  test(`in ${language.name} each device kind's tile shows its description whole, inside the tile`, async ({
+    page,
+  }) => {
+    const setup = await signInAsNewcomer(page);
+    await restartInLanguage(page, language);
+    await expect(new TabShellPage(page).root).toBeVisible();
+    await setup.openFromHome();
+    await setup.choose('setupDevice');
+    const tiles = setup.deviceType.locator('[data-testid^="setup-kind-"]');
+    await expect(tiles).toHaveCount(3);
+    const descriptions = tiles.locator('.setup-tile__description');
+    expect(await boxesOutside(descriptions, '.setup-tile')).toEqual([]);
+    // All of each description's lines are drawn: none is held back by the line limit.
+    const held = await descriptions.evaluateAll((nodes) =>
+      nodes.filter((node) => node.scrollHeight > node.clientHeight + 1).map((node) => node.textContent),
+    );
+    expect(held).toEqual([]);
+  });

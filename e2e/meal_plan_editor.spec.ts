@@ -1,6 +1,6 @@
 // The meal plan editor as the picker opens it with two recipes: one removed (the last one stays),
 // a repeat every 7 weeks typed over the old interval, an end day chosen through its switch.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { brokenWords } from './pages/broken_words';
 import { MealPlanEditorPage } from './pages/meals_pages';
 import { MealRecipePickerPage } from './pages/meal_recipe_page';
@@ -11,6 +11,18 @@ import { recordedBodies, resetStandIn } from './pages/standin';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** The transforms of the press animations still on the control's wrapper, one per step. */
+function pressFrames(control: Locator): Promise<string[]> {
+  return control.evaluate((element) =>
+    (element.parentElement?.getAnimations() ?? []).map((animation) =>
+      (animation.effect as KeyframeEffect)
+        .getKeyframes()
+        .map((frame) => String(frame.transform))
+        .join(' > '),
+    ),
+  );
+}
 
 const ymd = (day: Date) =>
   `${String(day.getFullYear())}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
@@ -102,8 +114,13 @@ for (let index = 1; index <= 15; index += 1)
     });
     const editor = new MealPlanEditorPage(page);
     await editor.root.getByTestId('meal-plan-repeat').tap();
-    await editor.root.getByTestId('meal-plan-unit').nth(2).tap();
+    const months = editor.root.getByTestId('meal-plan-unit').nth(2);
+    await months.tap();
     await expect(editor.root.getByTestId('meal-plan-month-option')).toHaveCount(2);
+    await expect(months).toHaveAttribute('aria-pressed', 'true');
+    // The chip took the app's press: it grew back from its shrink before it was chosen (the
+    // browser drops the shrink once the growth replaces it).
+    expect(await pressFrames(months)).toContain('scale(0.95) > scale(1)');
     await expect(editor.root.getByTestId('meal-plan-month-option').first()).not.toHaveText('');
     if (index !== 1) await expect(editor.save).not.toHaveText('Add');
     const words = editor.root.locator('button, span, label, li');

@@ -180,6 +180,11 @@ test('a repeating meal deleted for all its days asks for the scope first and lea
   const sheet = page.getByTestId('meal-plan-delete-sheet');
   const scopes = sheet.getByTestId('custom-bottom-sheet-row');
   await expect(scopes).toHaveText(['This meal', 'This and future meals', 'All meals']);
+  // It fades in, barrier and panel together, over 200 ms.
+  const fades = await sheet.evaluate((element) =>
+    element.getAnimations().map((a) => [(a as CSSAnimation).animationName, a.effect?.getTiming().duration]),
+  );
+  expect(fades).toEqual([['kx-popup-fade-in', 200]]);
   // Cancel closes it without a request.
   await sheet.getByTestId('custom-bottom-sheet-cancel').tap();
   await expect(sheet).toHaveCount(0);

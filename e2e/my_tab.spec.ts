@@ -113,12 +113,18 @@ test('the name is changed on the profile page and the my tab follows; deletion e
   await nameRow.tap();
   const namePage = page.getByTestId('update-name-page');
   const field = namePage.getByTestId('update-name-input');
+  const save = namePage.getByTestId('update-name-save');
+  const face = save.getByTestId('custom-button');
+  await expect(face).toHaveCSS('background-color', 'rgb(64, 109, 255)');
   await field.fill('   ');
-  await expect(namePage.getByTestId('confirm-button')).toBeDisabled();
+  // Disabled, Save shows it: the pale blue fill, and it is announced as unavailable.
+  await expect(save).toBeDisabled();
+  await expect(face).toHaveCSS('background-color', 'rgba(64, 109, 255, 0.3)');
   await field.fill('Maya R. with a very long name');
   await expect(field).toHaveValue('Maya R. with a very ');
   await field.fill('Maya R.');
-  await namePage.getByTestId('confirm-button').tap();
+  await expect(face).toHaveCSS('background-color', 'rgb(64, 109, 255)');
+  await save.tap();
   await expect(nameRow).toContainText('Maya R.');
   await page.getByTestId('global-app-bar-back').tap();
   await expect(page.getByTestId('my-name')).toHaveText('Maya R.');
@@ -132,4 +138,17 @@ test('the name is changed on the profile page and the my tab follows; deletion e
   await expect(confirmation).toContainText('Your account deletion request has been submitted');
   await confirmation.getByTestId('cancel-hint-return').tap();
   await expect(new SignInPage(page).form).toBeVisible();
+});
+
+test('"Veltiro Nidora" opens the web shop page in a new tab', async ({ page, context }) => {
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('my').tap();
+  const my = page.getByTestId('my-page');
+  const opened = context.waitForEvent('page');
+  await my.getByTestId('my-card-second').getByRole('button', { name: 'Veltiro Nidora' }).tap();
+  const shop = await opened;
+  await shop.waitForLoadState();
+  expect(new URL(shop.url()).pathname).toBe('/standin/shop');
+  await expect(shop.getByRole('heading', { name: 'Veltiro Nidora' })).toBeVisible();
+  await expect(my).toBeVisible();
 });

@@ -105,7 +105,7 @@ test('a note from another phone opens with its members, then its title and text'
   await expect(editor.content).toHaveText('Eggs, Milk, bread and apples');
 });
 
-test('a tab closed right after typing keeps the old or the new text, and pushes that change once', async ({
+test('a tab closed right after typing keeps the new text, and pushes that change once', async ({
   page,
   context,
   request,
@@ -126,10 +126,6 @@ test('a tab closed right after typing keeps the old or the new text, and pushes 
   const reopened = await context.newPage();
   await reopened.goto('/');
   const list = await reopenNotes(reopened);
-  await expect(list.card('Chores')).toBeVisible();
-  const shown = (await list.card('Chores').locator('.note-card__title').textContent()) ?? '';
-  expect(['Chores', 'Chores for Sunday']).toContain(shown);
-  test.info().annotations.push({ type: 'text after the tab was closed', description: shown });
-  const expected = shown === 'Chores' ? ['Chores'] : ['Chores', 'Chores for Sunday'];
-  await expect.poll(() => pushedNoteTitles(request)).toEqual(expected);
+  await expect(list.card('Chores for Sunday').locator('.note-card__title')).toHaveText('Chores for Sunday');
+  await expect.poll(() => pushedNoteTitles(request)).toEqual(['Chores', 'Chores for Sunday']);
 });

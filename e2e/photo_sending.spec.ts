@@ -9,9 +9,6 @@ import { PhotosTabPage } from './pages/photos_page';
 import { resetStandIn } from './pages/standin';
 import { TabShellPage } from './pages/tab_shell_page';
 
-// The uploads go to the stand-in's storage, served over TLS with a certificate made for the run.
-test.use({ ignoreHTTPSErrors: true });
-
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request, 'photos');
 });

@@ -1,8 +1,27 @@
 // The reward editor as a parent uses it: the rules once, a new reward with an emoji for the chosen
 // member, then the same entry edited into a penalty from its detail.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { brokenPictures } from './pages/pictures';
 import { AddRewardPage, RewardDetailPage, openRewardsList } from './pages/rewards_pages';
 import { recordedBodies, resetStandIn } from './pages/standin';
+
+/** The share of a picture's drawn pixels that are neither near white nor transparent. */
+function shownShare(picture: Locator): Promise<number> {
+  return picture.locator('img').evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let shown = 0;
+    for (let at = 0; at < data.length; at += 4)
+      if (data[at + 3] > 128 && Math.min(data[at], data[at + 1], data[at + 2]) < 245) shown += 1;
+    return shown / (data.length / 4);
+  });
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -17,6 +36,19 @@ test('create a reward with an emoji, then edit it into a penalty', async ({ page
   await expect(editor.title).toHaveText('Add reward');
   // The rules show once, when no keyboard is up.
   await expect(editor.rulesSheet).toBeVisible();
+  const picture = editor.rulesSheet.getByTestId('reward-rules-picture');
+  expect(await brokenPictures(editor.rulesSheet)).toEqual([]);
+  // Its picture shows on the white sheet: a good part of what it draws is neither white nor clear.
+  expect(await shownShare(picture)).toBeGreaterThan(0.25);
+  // Texts, picture and button keep 16 px from the screen's edges.
+  const edges = await editor.rulesSheet.locator(':scope > *').evaluateAll((parts) =>
+    parts.map((part) => {
+      const box = part.getBoundingClientRect();
+      return [Math.round(box.left), Math.round(window.innerWidth - box.right)];
+    }),
+  );
+  expect(edges).toHaveLength(6);
+  for (const edge of edges) expect(edge).toEqual([16, 16]);
   await editor.rulesOk.tap();
   await expect(editor.rulesSheet).toHaveCount(0);
   await expect(editor.member('Maya')).toHaveAttribute('aria-pressed', 'true');

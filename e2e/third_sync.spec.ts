@@ -2,12 +2,20 @@
 // household's synced calendars in each state with its subscribed public calendars, the providers
 // the back end can sync, and the 15-minute reminder kept away by "No more prompts".
 import { expect, test } from '@playwright/test';
+import { boxesOutside } from './pages/boxes_outside';
 import { DayItemPage } from './pages/day_item_page';
+import { germanHome } from './pages/home_in_language';
+import { settledBox } from './pages/settled_box';
 import { HomePage } from './pages/home_page';
 import { seededAccount, SignInPage } from './pages/sign_in_page';
 import { recordedRequests, resetStandIn } from './pages/standin';
 import { StandInIm } from './pages/standin_im';
-import { CreateSubscriptionPage, ManageCalendarsPage, TeamSnapPage } from './pages/third_sync_pages';
+import {
+  confirmDialog,
+  CreateSubscriptionPage,
+  ManageCalendarsPage,
+  TeamSnapPage,
+} from './pages/third_sync_pages';
 
 const syncedPath = '/app/user/calender/sync/v2/synced/calendars';
 
@@ -171,4 +179,110 @@ test('a TeamSnap link refused with the server’s message, then a good one named
   await expect(row).toHaveAttribute('data-status', 'syncing');
   await expect(row).toContainText('Webcal URL');
   await expect(manage.syncedRows).toHaveCount(6);
+});
+
+test('Manage Calendars draws the syncing spinner in its 16 px box, titles the phone section, and asks with a red Delete', async ({
+  page,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const status = manage.syncedRow('Office').getByTestId('third-sync-status');
+  await expect(status).toHaveText('In Progress');
+  const drawn = await status.evaluate((element) => {
+    const spinner = element.querySelector<HTMLElement>('[role="progressbar"]');
+    const words = [...element.querySelectorAll('*'), element]
+      .flatMap((node) => [...node.childNodes])
+      .find((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    if (!spinner || !words) return null;
+    const range = document.createRange();
+    range.selectNodeContents(words);
+    // It turns about its centre: its layout box is the offset size around the drawn centre.
+    const box = spinner.getBoundingClientRect();
+    const right = (box.left + box.right) / 2 + spinner.offsetWidth / 2;
+    return {
+      width: spinner.offsetWidth,
+      height: spinner.offsetHeight,
+      gap: range.getBoundingClientRect().left - right,
+    };
+  });
+  expect(drawn).not.toBeNull();
+  expect(drawn?.width).toBe(16);
+  expect(drawn?.height).toBe(16);
+  expect(drawn?.gap).toBeGreaterThanOrEqual(0);
+  await expect(manage.root.getByTestId('third-sync-local').getByRole('heading')).toHaveText(
+    'Calendars on your phone',
+  );
+
+  await manage.editSwitch.tap();
+  await manage.syncedRow('Work').getByTestId('third-sync-synced-open').tap();
+  await manage.unsync.tap();
+  const remove = confirmDialog(page).getByRole('button', { name: 'Delete' });
+  await expect(remove).toHaveCSS('background-color', 'rgb(223, 49, 49)');
+  await expect(page.locator('.confirm-dialog__barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+  await expect(confirmDialog(page).getByRole('button', { name: 'Cancel' })).not.toHaveCSS(
+    'background-color',
+    'rgb(223, 49, 49)',
+  );
+});
+
+test('a swipe across the hub turns its tabs both ways, and the first visit to Explore Interests drops its badge', async ({
+  page,
+}) => {
+  const manage = new ManageCalendarsPage(page);
+  await manage.openSignedIn();
+  const hub = await manage.openHub();
+  await expect(hub.tab(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(hub.newBadge).toBeVisible();
+
+  await hub.swipeViews('left');
+  await expect(hub.tab(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(hub.root.getByTestId('explore-holidays')).toBeInViewport();
+  await expect(hub.newBadge).toHaveCount(0);
+  await hub.swipeViews('right');
+  await expect(hub.tab(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(hub.row('google')).toBeInViewport();
+  await hub.swipeViews('left');
+  await expect(hub.tab(1)).toHaveAttribute('aria-selected', 'true');
+  // The view left behind takes no taps.
+  await expect(hub.root.getByTestId('import-third-view-0')).toHaveAttribute('inert', '');
+});
+
+test("in German the hub's tab labels stay on one line, cut with an ellipsis, and the sport cards keep their side margins", async ({
+  page,
+}) => {
+  await germanHome(page);
+  const manage = new ManageCalendarsPage(page);
+  await manage.openFromHome();
+  const hub = await manage.openHub();
+  await expect(hub.labels).toHaveText(['Kalender synchronisieren', 'Interessen entdecken']);
+  const lines = await hub.labels.evaluateAll((labels) =>
+    labels.map((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const style = getComputedStyle(label);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      return { lines: tops.size, overflow: style.textOverflow, wrap: style.whiteSpace };
+    }),
+  );
+  expect(lines).toEqual([
+    { lines: 1, overflow: 'ellipsis', wrap: 'nowrap' },
+    { lines: 1, overflow: 'ellipsis', wrap: 'nowrap' },
+  ]);
+  expect(await boxesOutside(hub.labels, '[role="tab"]')).toEqual([]);
+
+  await hub.tab(1).tap();
+  const cards = hub.root.getByTestId('explore-sport-card');
+  await expect(cards.first()).toBeVisible();
+  // The view slides in from the tapped tab: measure once it has stopped.
+  const view = hub.root.getByTestId('import-third-view-1');
+  await settledBox(view);
+  const margins = await view.evaluate((element) => {
+    const outer = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[data-testid="explore-sport-card"]')].map((card) => {
+      const box = card.getBoundingClientRect();
+      return [Math.round(box.left - outer.left), Math.round(outer.right - box.right)];
+    });
+  });
+  expect(margins.length).toBeGreaterThan(0);
+  for (const sides of margins) expect(sides).toEqual([16, 16]);
 });

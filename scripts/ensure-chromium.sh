@@ -1,13 +1,6 @@
 #!/usr/bin/env bash
 # The browser tests drive a system Chromium; no tool may download one of its own.
-# The stand-in's object storage makes its TLS certificate with openssl.
 set -euo pipefail
-if ! command -v openssl >/dev/null 2>&1 && [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-  echo "Installing Debian's openssl for the stand-in's object storage..."
-  export DEBIAN_FRONTEND=noninteractive
-  apt-get update -qq
-  apt-get install -y -qq openssl >/dev/null
-fi
 if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]; then exit 0; fi
 for name in chromium chromium-browser google-chrome; do
   if command -v "$name" >/dev/null 2>&1; then exit 0; fi

@@ -418,6 +418,25 @@ export const pictures: Record<string, Entry> = {
     },
     formats: pngOnly,
   },
+  // The reward rules sheet: a reward and a penalty, each taking stars off, on a tinted ground that
+  // shows on the white sheet.
+  ic_01: {
+    picture: {
+      kind: 'drawn',
+      width: 311,
+      height: 177,
+      body: () =>
+        '<rect width="311" height="177" rx="16" fill="#EEF3FF"/>' +
+        '<rect x="20" y="22" width="124" height="133" rx="14" fill="#FFFFFF" stroke="#C9D6FF" stroke-width="2"/>' +
+        '<rect x="167" y="22" width="124" height="133" rx="14" fill="#FFFFFF" stroke="#FFD3C4" stroke-width="2"/>' +
+        glyphAt(use({ icon: 'gift', color: blue }), 52, 36, 60, 1.6) +
+        glyphAt(use({ icon: 'octagon-alert', color: '#FF6A3D' }), 199, 36, 60, 1.6) +
+        glyphAt(use({ icon: 'star', color: '#FFB648', fill: true }), 58, 111, 28, 1.6) +
+        glyphAt(use({ icon: 'star', color: '#FFB648', fill: true }), 205, 111, 28, 1.6) +
+        '<path d="M94 125h14M241 125h14" stroke="#5F6573" stroke-width="4" stroke-linecap="round"/>',
+    },
+    formats: pngOnly,
+  },
   // No priority: the flag in grey, beside the three coloured ones.
   priority_0: {
     picture: {

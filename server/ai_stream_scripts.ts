@@ -333,3 +333,6 @@ export function tokenStream(count: number): StreamScript {
   steps.push(event('done', { messageId: assistantId }));
   return sse(steps);
 }
+
+/** One event of a stream, and a stream of such events: what other answers are made of. */
+export { event as aiEvent, sse as sseScript };

@@ -22,6 +22,11 @@ async function standIn(testMode = true) {
 
 const json = { 'content-type': 'application/json' };
 
+/** The environment file as the app at 127.0.0.1:5173 reads it. */
+function envFile(from: FastifyInstance) {
+  return from.inject({ method: 'GET', url: '/assets/env/.env.prod', headers: { host: '127.0.0.1:5173' } });
+}
+
 /** Sends one request line as written, without a client that would tidy it, and answers the body. */
 function rawRequest(port: number, method: string, target: string, headers: string[] = []): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -238,14 +243,25 @@ describe('stand-in back end', () => {
 
   it('serves the environment file with the caller origin and the maintenance document', async () => {
     const { app } = await standIn();
-    const env = await app.inject({
-      method: 'GET',
-      url: '/assets/env/.env.prod',
-      headers: { host: '127.0.0.1:5173' },
-    });
+    const env = await envFile(app);
     expect(env.body).toContain('API_URL=http://127.0.0.1:5173\n');
     expect(env.body).toContain('IM_URL=ws://127.0.0.1:5173/standin/im/\n');
     const maintenance = await app.inject({ method: 'GET', url: '/standin/maintenance.json' });
     expect(maintenance.json()).toMatchObject({ status: 'normal' });
   });
+
+  it.each([true, false])(
+    'names its storage scheme and its own web shop page, which it serves (test mode %s)',
+    async (testMode) => {
+      const { app } = await standIn(testMode);
+      const env = await envFile(app);
+      expect(env.body).toContain('\nS3_SERVICE_SCHEME=http\n');
+      expect(env.body).toContain('\nWEB_SHOP_URL=http://127.0.0.1:5173/standin/shop\n');
+      const shop = await app.inject({ method: 'GET', url: '/standin/shop' });
+      expect(shop.statusCode).toBe(200);
+      expect(shop.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(shop.headers['x-content-type-options']).toBe('nosniff');
+      expect(shop.body).toContain('<h1>Veltiro Nidora</h1>');
+    },
+  );
 });

@@ -62,7 +62,7 @@ import { icloudCaldavRoutes } from './routes/icloud_caldav';
 import { syncedCalendarChangeRoutes } from './routes/synced_calendar_changes';
 import { outlookIdentityRoutes } from './routes/outlook_identity';
 import { genericCaldavRoutes, genericCaldavTestRoutes } from './routes/generic_caldav';
-// Media uploads: credentials, registration and the TLS object storage beside the stand-in.
+// Media uploads: credentials, registration and the object storage beside the stand-in.
 import { photoUploadRoutes } from './routes/photo_uploads';
 // Photo albums: households and albums of the photos tab.
 import { photoAlbumRoutes } from './routes/photo_albums';

@@ -134,6 +134,7 @@ async function makeHarness(international = true): Promise<Harness> {
     awsBucketName: () => 'nidora-standin',
     apiEnv: () => 'dev',
     s3ServiceDomain: () => 'localhost:9',
+    s3ServiceScheme: () => 'https',
     storagePublicUrl: (key) => `https://nidora-oss.oss-cn-standin.nidora.localhost:9/${key}`,
     deviceId: () => deviceId,
     userId: () => 'u1',
@@ -394,6 +395,19 @@ describe('the upload queue', () => {
     expect(state.objectStorage.photos).toHaveLength(1);
     expect(partsSent('part')).toHaveLength(2);
   });
+
+  it.each(['https', 'http'] as const)(
+    "signs and registers an upload at the environment's %s address",
+    async (scheme) => {
+      const harness = await makeHarness();
+      harness.env.s3ServiceScheme = () => scheme;
+      await run(harness, [await addFile('/documents/p.jpg', 1000)]);
+      expect(state.objectStorage.log.map((e) => `${e.kind}:${String(e.status)}`)).toEqual(['put:200']);
+      expect(String(state.objectStorage.photos[0]?.photo.photoUrl)).toMatch(
+        new RegExp(`^${scheme}://nidora-standin\\.s3\\.us-east-1\\.localhost:9/user/photos/`),
+      );
+    },
+  );
 
   it('uploads through OSS signatures in the China build', async () => {
     const harness = await makeHarness(false);

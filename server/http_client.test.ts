@@ -11,6 +11,7 @@ import { AppEnvironment } from '../src/config/app_environment';
 import { Boot } from '../src/http/boot';
 import { setHttpFeedback, type HttpFeedback } from '../src/http/http_feedback';
 import { HttpManager } from '../src/http/http_manager';
+import { postCreatePresignedUrl } from '../src/app/model/common/presigned_upload_requests';
 import { registerSessionAudio } from '../src/http/session_audio';
 import { resetSessionEventsForTesting } from '../src/http/session_events';
 import { setConnectivityForTesting } from '../src/platform/connectivity';
@@ -426,6 +427,91 @@ describe('uploads to a presigned address', () => {
     );
     expect(ok).toBe(true);
     expect(progress.at(-1)).toEqual([5, 5]);
+  });
+});
+
+describe('signing upload addresses', () => {
+  const me = () => state.fixture.accounts[0]!.userId;
+  const other = '9999';
+  /** Signs a key as the app does; answers the envelope's code and the address (its "msg"). */
+  const sign = async (key: string, type = 'image/jpeg') => {
+    await signIn();
+    const reply = await postCreatePresignedUrl(key, type);
+    return { code: reply.code, url: reply.msg };
+  };
+
+  it.each([
+    ["the session's own to-do photo", () => `admin/todo/${me()}/2026/12/1.jpg`, 'image/jpeg', 200],
+    ["another user's to-do photo", () => `admin/todo/${other}/2026/12/1.jpg`, 'image/jpeg', 403],
+    ["the session's own feedback picture", () => `admin/feedback/${me()}/a.png`, 'image/png', 200],
+    ["another user's feedback picture", () => `admin/feedback/${other}/a.png`, 'image/png', 403],
+    [
+      "the session's own feedback log",
+      () => `admin/feedback/logs/${me()}/log_1.zip`,
+      'application/octet-stream',
+      200,
+    ],
+    [
+      "another user's feedback log",
+      () => `admin/feedback/logs/${other}/log_1.zip`,
+      'application/octet-stream',
+      403,
+    ],
+    [
+      "the session's own greeting card",
+      () => `admin/user/greeting-card/2026/12/${me()}/1.jpg`,
+      'image/jpeg',
+      200,
+    ],
+    [
+      "another user's greeting card",
+      () => `admin/user/greeting-card/2026/12/${other}/1.jpg`,
+      'image/jpeg',
+      403,
+    ],
+    ['an avatar, which names no owner', () => 'admin/user/avatar/2026/12/1.jpg', 'image/jpeg', 200],
+    ['a meal picture, which names no owner', () => 'admin/user/meals/2026/12/1.jpg', 'image/jpeg', 200],
+    [
+      'a storage item, which names no owner',
+      () => 'admin/storage_room/item/2026/12/1.jpg',
+      'image/jpeg',
+      200,
+    ],
+  ])('%s is answered %i', async (_, key, type, code) => {
+    const signed = await sign(key(), type);
+    expect(signed.code).toBe(code);
+    if (code === 200) expect(signed.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/standin\/oss\//);
+    else expect(signed.url).toBe('keyName belongs to another user');
+  });
+
+  it('refuses a key that holds an object, while the address first signed for it stays valid', async () => {
+    const key = 'admin/user/avatar/2026/12/2.jpg';
+    const first = await sign(key);
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+    expect(await HttpManager.instance.uploadImagePut(first.url, { path: '/tmp/2.jpg', bytes })).toBe(true);
+    expect(await sign(key)).toEqual({ code: 409, url: 'keyName already holds an object' });
+    // A retry within the address's 15 minutes still lands.
+    const again = new Uint8Array([0xff, 0xd8, 0x00, 0xff, 0xd9]);
+    expect(await HttpManager.instance.uploadImagePut(first.url, { path: '/tmp/2.jpg', bytes: again })).toBe(
+      true,
+    );
+    expect(state.objects.get(key)?.bytes.length).toBe(5);
+  });
+
+  it('refuses to sign over a picture the household already has', async () => {
+    state.objects.set('notes/seed/2001/shopping.png', { contentType: 'image/png', bytes: Buffer.from([1]) });
+    expect((await sign('notes/seed/2001/shopping.png', 'image/png')).code).toBe(409);
+  });
+
+  it('serves a stored object with its type and without letting the browser sniff another', async () => {
+    const key = `admin/todo/${me()}/2026/12/3.png`;
+    const signed = await sign(key, 'image/png');
+    const bytes = new TextEncoder().encode('<script>alert(1)</script>');
+    expect(await HttpManager.instance.uploadImagePut(signed.url, { path: '/tmp/3.png', bytes })).toBe(true);
+    const served = await fetch(`${base}/standin/oss/${key}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

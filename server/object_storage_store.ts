@@ -54,7 +54,7 @@ export class ObjectStorageStore {
   readonly credentials = new Map<string, IssuedCredentials>();
   readonly log: StorageLogEntry[] = [];
   readonly photos: RegisteredPhoto[] = [];
-  /** The TLS port the storage listens on; 0 until it does. */
+  /** The port the storage listens on; 0 until it does. */
   port = 0;
   /** Requests of these kinds wait until released (browser tests). */
   private held: { kinds: Set<string>; partNumber: number | null } | null = null;

@@ -131,6 +131,13 @@ describe('task editor saves', () => {
     ...extra,
   });
 
+  it('opens an added task by its id as that task, never as an event of the same id', async () => {
+    const { post } = await signedIn();
+    const added = (await post('/app/task', body({ title: 'Feed the fish' }))).json();
+    const detail = (await post('/app/event/detail', { eventId: added.data.eventId })).json();
+    expect(detail).toMatchObject({ code: 200, data: { title: 'Feed the fish' } });
+  });
+
   it('adds a task that the day list then shows, and edits it', async () => {
     const { post } = await signedIn();
     const added = (await post('/app/task', body())).json();

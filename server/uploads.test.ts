@@ -76,13 +76,15 @@ describe('presigned uploads in the stand-in', () => {
   });
 
   it.each([
-    ['a signed-in user', 'u7', 'IMG_0001.HEIC', 'image/heic'],
-    ['no user', null, 'shot.jpg', 'image/jpeg'],
-  ])('takes a to-do photo under the key the app builds for %s', async (_, user, name, type) => {
+    ['the signed-in user', '1001', 'IMG_0001.HEIC', 'image/heic', 200],
+    // Under "unknownUser" it would be no one's; the session's user is always known.
+    ['no user', null, 'shot.jpg', 'image/jpeg', 403],
+  ])('a to-do photo under the key the app builds for %s', async (_, user, name, type, code) => {
     const { built, presign, put } = await standIn();
     const todoKey = TodoUploadUtils.objectKey(name, user, new Date(2026, 11, 26), 1_766_700_000_123_456);
     const signed = await presign(todoKey, type);
-    expect(signed.code).toBe(200);
+    expect(signed.code).toBe(code);
+    if (code !== 200) return;
     expect((await put(signed.msg, Buffer.from([1, 2]), type)).statusCode).toBe(200);
     expect(built.state.objects.has(todoKey)).toBe(true);
   });

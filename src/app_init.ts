@@ -4,6 +4,7 @@ import { AppEnvironment } from './config/app_environment';
 import { DefaultFirebaseOptions } from './config/default_firebase_options';
 import { LocalChangeQueueSchedulerRegistry } from './app/database/sync_queue/scheduler/local_change_queue_scheduler_registry';
 import { watchNoteSyncContext } from './app/database/sync_queue/scheduler/note_sync_context';
+import { watchStoredNoteDrafts } from './app/services/note_draft_shelf';
 import { cachedAudioModelAdapter } from './app/model/home/audio_hub/cached_audio_model';
 import { AgreeTrackService } from './app/services/agree_track_service';
 import { AiChatHistoryCacheService } from './app/services/ai_chat/ai_chat_history_cache_service';
@@ -51,6 +52,13 @@ async function step<T>(name: string, work: () => T | Promise<T>): Promise<T> {
 
 let uninstallHooks: (() => void) | undefined;
 
+/** Drafts a closed page left behind go into their notes; the notes code loads only when there are some. */
+function takeUpNoteDrafts(ownerKey: string): void {
+  void import('./app/controller/notes/note_draft_recovery')
+    .then((m) => m.recoverNoteDrafts(ownerKey))
+    .catch((error: unknown) => LogUtil.w('[AppInit] taking up note drafts failed', error));
+}
+
 let imBinding: Promise<typeof ImSocketBindingModule> | undefined;
 /** One promise, so opens and closes run in the order they were asked for. */
 function imSocketBinding(): Promise<typeof ImSocketBindingModule> {
@@ -62,7 +70,12 @@ function imSocketBinding(): Promise<typeof ImSocketBindingModule> {
  * household. Installing again replaces the earlier ones. */
 export function installAppHooks(): void {
   uninstallHooks?.();
-  const stops = [installSessionExpiryHandling(), watchNoteSyncContext(), installSeams()];
+  const stops = [
+    installSessionExpiryHandling(),
+    watchNoteSyncContext(),
+    watchStoredNoteDrafts(takeUpNoteDrafts),
+    installSeams(),
+  ];
   uninstallHooks = () => stops.forEach((stop) => stop());
 }
 

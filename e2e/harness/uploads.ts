@@ -1,4 +1,4 @@
-// Test page: the app's upload queue in a real browser, against the stand-in's TLS object storage.
+// Test page: the app's upload queue in a real browser, against the stand-in's object storage.
 // "?build=china" runs the China build's OSS signatures.
 import { UserEntity } from '../../src/app/model/login/user_entity';
 import { InitService } from '../../src/app/services/init_service';
@@ -66,12 +66,13 @@ NetworkUtils.setAvailableForTesting(true);
 const china = new URLSearchParams(location.search).get('build') === 'china';
 const envText = await (await fetch('/assets/env/.env.prod')).text();
 const storageDomain = /^S3_SERVICE_DOMAIN=(.*)$/m.exec(envText)?.[1] ?? '';
+const storageScheme = /^S3_SERVICE_SCHEME=(.*)$/m.exec(envText)?.[1] ?? 'https';
 AppEnvironment.loadForTesting(
   envText
     .replace(/^APP_ENV_IS_INTERNATIONAL=.*$/m, `APP_ENV_IS_INTERNATIONAL=${china ? 'false' : 'true'}`)
     .replace(
       /^PHOTO_OSS_URL=.*$/m,
-      `PHOTO_OSS_URL=https://nidora-oss.oss-cn-standin.nidora.${storageDomain}`,
+      `PHOTO_OSS_URL=${storageScheme}://nidora-oss.oss-cn-standin.nidora.${storageDomain}`,
     ),
 );
 

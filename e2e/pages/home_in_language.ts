@@ -19,7 +19,13 @@ export async function homeInLanguage(page: Page, language: StoredLanguage): Prom
   await signIn.signIn(seededAccount.email, seededAccount.password);
   const home = new HomePage(page);
   await expect(home.root).toBeVisible();
-  // The language the user picked is a stored choice the next start reads.
+  await restartInLanguage(page, language);
+  await expect(home.root).toBeVisible();
+  return home;
+}
+
+/** Stores the language as the user's pick and starts the app again, which reads it. */
+export async function restartInLanguage(page: Page, language: StoredLanguage): Promise<void> {
   await page.evaluate(
     ({ index, name, code }) =>
       localStorage.setItem(
@@ -29,8 +35,6 @@ export async function homeInLanguage(page: Page, language: StoredLanguage): Prom
     language,
   );
   await page.reload();
-  await expect(home.root).toBeVisible();
-  return home;
 }
 
 export async function germanHome(page: Page): Promise<HomePage> {

@@ -244,9 +244,19 @@ export async function writeNoteOffline(
 ): Promise<void> {
   await waitForServiceWorker(notes.page);
   await context.setOffline(true);
+  await writeNote(notes, title, body, { offline: true });
+}
+
+/** A new note from the list's add button, written and left with the back arrow, which saves it. */
+export async function writeNote(
+  notes: NotesListPage,
+  title: string,
+  body: string,
+  { offline = false }: { offline?: boolean } = {},
+): Promise<void> {
   await notes.add.tap();
   const editor = new NoteEditorPage(notes.page);
-  await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
+  if (offline) await expect(editor.root.getByTestId('notes-offline-bar')).toBeVisible();
   await editor.write(title, body);
   await editor.back.tap();
   await expect(editor.root).toBeHidden();

@@ -93,3 +93,34 @@ export class StorageLocationManagePage {
     await expect(this.root.locator('[data-dragging]')).toHaveCount(0);
   }
 }
+
+/** The add or edit form of one item. */
+export class StorageItemFormPage {
+  readonly root: Locator;
+  readonly name: Locator;
+  readonly shelfLife: Locator;
+  readonly save: Locator;
+  readonly toasts: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('storage-form-page');
+    this.name = this.root.getByTestId('storage-form-name').locator('textarea');
+    this.shelfLife = this.root.getByTestId('storage-form-shelf-life').locator('textarea');
+    this.save = this.root.getByTestId('storage-form-save');
+    this.toasts = page.getByTestId('kx-toast');
+  }
+
+  /** Picks a place through the picker, a secondary under its primary when given. */
+  async pickLocation(primary: string, secondary?: string): Promise<void> {
+    await this.root.getByTestId('storage-form-location').tap();
+    const picker = this.page.getByTestId('storage-location-picker');
+    const option = (name: string) =>
+      picker.locator(`[data-testid="storage-picker-option"][data-location="${name}"]`);
+    await option(primary).tap();
+    if (secondary) await option(secondary).tap();
+    await picker.getByTestId('storage-picker-done').tap();
+    await expect(this.root.getByTestId('storage-form-location-value')).toHaveText(
+      secondary ? `${primary} / ${secondary}` : primary,
+    );
+  }
+}

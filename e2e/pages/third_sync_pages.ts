@@ -1,5 +1,6 @@
 // Manage Calendars and the import hub, as a user sees them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { touchDrag } from './card_pages';
 import { HomePage } from './home_page';
 import { seededAccount, SignInPage } from './sign_in_page';
 
@@ -24,6 +25,11 @@ export class ManageCalendarsPage {
     const signIn = new SignInPage(this.page);
     await signIn.open();
     await signIn.signIn(seededAccount.email, seededAccount.password);
+    await this.openFromHome();
+  }
+
+  /** From the home, signed in already, through its Sync tile. */
+  async openFromHome(): Promise<void> {
     await new HomePage(this.page).tile(syncTile).click();
     await expect(this.root).toBeVisible();
     await expect(this.root.getByTestId('third-sync-skeleton')).toHaveCount(0);
@@ -92,6 +98,27 @@ export class ImportHubPage {
 
   get newBadge(): Locator {
     return this.root.getByTestId('import-third-new');
+  }
+
+  /** The tabs' labels, as drawn (without the badge). */
+  get labels(): Locator {
+    return this.root.getByTestId('import-third-tab-label');
+  }
+
+  /** A finger's sideways swipe across the tab views: to the left turns to the next tab. */
+  async swipeViews(direction: 'left' | 'right'): Promise<void> {
+    const box = await this.root.getByTestId('import-third-views').boundingBox();
+    if (box === null) throw new Error('no tab views');
+    const y = Math.round(box.y + box.height / 3);
+    const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+    const steps = 10;
+    await touchDrag(
+      this.page,
+      Array.from({ length: steps + 1 }, (_, step) => ({
+        x: Math.round(box.x + box.width * (from + ((to - from) * step) / steps)),
+        y,
+      })),
+    );
   }
 
   /** Explore Interests, then its holidays entry. */

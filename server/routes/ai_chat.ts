@@ -4,6 +4,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionUserId } from '../auth';
 import {
+  fixedAnswer,
+  zoneOffsetMinutes,
+  type Envelope,
+  type FixedRequestContext,
+} from '../ai_fixed_requests';
+import {
   scriptNames,
   streamScript,
   tokenStream,
@@ -11,6 +17,7 @@ import {
   type StreamScript,
 } from '../ai_stream_scripts';
 import type { StandInState } from '../state';
+import { households } from './households';
 
 /** "primary": sessions as a list, a created conversation under "ok"; "alternate": the other forms. */
 export type AiReplyStyle = 'primary' | 'alternate';
@@ -54,7 +61,8 @@ export interface ReceivedUpload {
 interface AiStandIn {
   /** The fixture it was made for: a reset of the stand-in starts the AI service over too. */
   fixture: object;
-  script: ScriptName | 'tokens';
+  /** "standin": the fixed requests and the notice `npm start` answers with. */
+  script: ScriptName | 'tokens' | 'standin';
   tokenCount: number;
   style: AiReplyStyle;
   attempts: number;
@@ -77,6 +85,8 @@ const defaultUploadSettings = (): AiUploadSettings => ({
 });
 
 const standIns = new WeakMap<StandInState, AiStandIn>();
+/** Stand-ins that answer as `npm start` does until a test picks a script. */
+const answeringAsStandIn = new WeakSet<StandInState>();
 
 function seeded(): StoredConversation[] {
   return [
@@ -129,7 +139,7 @@ export function aiStandIn(state: StandInState): AiStandIn {
   if (!found || found.fixture !== state.fixture) {
     found = {
       fixture: state.fixture,
-      script: 'reply',
+      script: answeringAsStandIn.has(state) ? 'standin' : 'reply',
       tokenCount: 0,
       style: 'primary',
       attempts: 0,
@@ -226,6 +236,26 @@ function header(request: FastifyRequest, name: string): string | null {
 
 export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
   const userOf = (request: FastifyRequest) => sessionUserId(state, request) ?? '';
+  if (!testMode) answeringAsStandIn.add(state);
+
+  /** What a fixed request works on: the asking phone's household, zone and session. */
+  const fixedContext = (request: FastifyRequest): FixedRequestContext | null => {
+    const own = households(state, request);
+    const household = own.find((h) => h.deviceId === header(request, 'x-device-id')) ?? own[0];
+    if (!household) return null;
+    const now = new Date();
+    const authorization = header(request, 'authorization') ?? '';
+    return {
+      state,
+      household,
+      now,
+      zoneOffsetMinutes: zoneOffsetMinutes(header(request, 'x-time-zone'), now),
+      async call(method, url, body) {
+        const reply = await app.inject({ method, url, headers: { authorization }, payload: body });
+        return reply.json<Envelope>();
+      },
+    };
+  };
   // A held answer keeps its connection busy, which a plain close would wait for.
   app.addHook('preClose', async () => {
     app.server.closeAllConnections();
@@ -287,13 +317,19 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     });
     const attempt = ai.attempts;
     ai.attempts += 1;
-    const script = ai.script === 'tokens' ? tokenStream(ai.tokenCount) : streamScript(ai.script, attempt);
     // The service keeps a conversation's question, and its answer once the answer is whole.
     const body = (request.body ?? {}) as Record<string, unknown>;
+    const asked = typeof body.text === 'string' ? body.text : body.message;
+    const script =
+      ai.script === 'tokens'
+        ? tokenStream(ai.tokenCount)
+        : ai.script === 'standin'
+          ? await fixedAnswer(typeof asked === 'string' ? asked : '', fixedContext(request))
+          : streamScript(ai.script, attempt);
     const params = request.params as { conversationId?: string };
     const key = params.conversationId ?? (typeof body.sessionId === 'string' ? body.sessionId : '');
     const stored = conversationsOf(ai, userOf(request)).find((c) => c.conversationId === key);
-    const question = typeof body.text === 'string' ? body.text : body.message;
+    const question = asked;
     if (stored && script.status === 200 && typeof question === 'string') {
       const at = new Date().toISOString();
       stored.messages.push({
@@ -388,9 +424,9 @@ export function aiChatRoutes(app: FastifyInstance, state: StandInState, testMode
     ai.refused = new Set(Array.isArray(refuse) ? refuse.map(String) : []);
     ai.uploads = [];
     if (script !== undefined) {
-      if (script !== 'tokens' && !scriptNames.includes(script as ScriptName))
+      if (script !== 'tokens' && script !== 'standin' && !scriptNames.includes(script as ScriptName))
         return reply.code(400).send({ error: `Unknown script: ${script}` });
-      ai.script = script as ScriptName | 'tokens';
+      ai.script = script as ScriptName | 'tokens' | 'standin';
     }
     if (style === 'primary' || style === 'alternate') ai.style = style;
     if (typeof tokenCount === 'number') ai.tokenCount = tokenCount;

@@ -10,6 +10,21 @@ export function origin(request: FastifyRequest): string {
   return `${request.protocol}://${String(host)}`;
 }
 
+const shopPage = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Veltiro Nidora</title>
+<style>body{font-family:system-ui,sans-serif;margin:24px;line-height:1.4;color:#1e1e1e}h1{font-size:22px}</style>
+</head>
+<body>
+<h1>Veltiro Nidora</h1>
+<p>This is the stand-in's web shop. The real shop shows the family calendars, frames and alarm clocks here; nothing is sold in the stand-in.</p>
+</body>
+</html>
+`;
+
 export function standInRoutes(app: FastifyInstance, state: StandInState, testMode: boolean): void {
   const template = readFileSync(path.join(fixturesDir, 'env.standin'), 'utf8');
 
@@ -20,6 +35,16 @@ export function standInRoutes(app: FastifyInstance, state: StandInState, testMod
       .replaceAll('{{WS_ORIGIN}}', base.replace(/^http/, 'ws'))
       .replaceAll('{{ORIGIN}}', base)
       .replaceAll('{{STORAGE_DOMAIN}}', `localhost:${String(state.objectStorage.port)}`);
+  });
+
+  // The web shop the my tab's project row opens: the stand-in sells nothing, it only says so.
+  app.get('/standin/shop', async (_request, reply) => {
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    return shopPage;
   });
 
   app.get('/standin/maintenance.json', async (_request, reply) => {

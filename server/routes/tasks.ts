@@ -204,7 +204,8 @@ export function taskRoutes(app: FastifyInstance, state: StandInState): void {
     if (problem !== null) return reply.code(400).send(fail(400, problem));
     const ids = (data.userCalendarCategoryIds as unknown[]).map(String);
     const task: HouseholdTask = {
-      id: String(7000 + state.nextTaskId++),
+      // Far from the event store's ids (7001 on), which the event detail looks up first.
+      id: String(900_000 + state.nextTaskId++),
       title: String(data.title).trim(),
       memberId: ids[0],
       memberIds: ids,

@@ -3,6 +3,7 @@
 // A late, altered or oversized upload is refused with an envelope the client can show.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sessionUserId } from '../auth';
 import { fail } from '../envelope';
 import type { StandInState } from '../state';
 import { origin } from './standin';
@@ -19,6 +20,21 @@ const imageType = /^image\/(jpeg|png|gif|webp|bmp|heic|heif)$/;
 /** The feedback form's zipped logs are the one kind of object that is not a picture. */
 function isFeedbackArchive(key: string, contentType: string): boolean {
   return contentType === 'application/octet-stream' && /^admin\/feedback\/logs\/.+\.zip$/.test(key);
+}
+
+// Keys that name their owner, and where: a to-do photo, a feedback picture or log, a greeting card's
+// picture. Avatars, meals and storage items name none.
+const ownedKeys: readonly [RegExp, number][] = [
+  [/^admin\/todo\//, 2],
+  [/^admin\/feedback\/logs\//, 3],
+  [/^admin\/feedback\//, 2],
+  [/^admin\/user\/greeting-card\//, 5],
+];
+
+/** The user a key belongs to, or null when it names none. */
+export function keyOwner(key: string): string | null {
+  const owned = ownedKeys.find(([pattern]) => pattern.test(key));
+  return owned ? (key.split('/')[owned[1]] ?? '') : null;
 }
 
 function signature(key: string, contentType: string, expires: number): string {
@@ -68,6 +84,11 @@ export function uploadRoutes(app: FastifyInstance, state: StandInState): void {
     const contentType = typeof metadata['Content-Type'] === 'string' ? metadata['Content-Type'] : '';
     if (!imageType.test(contentType) && !isFeedbackArchive(key, contentType))
       return fail(400, 'metadata Content-Type must be an image type');
+    const owner = keyOwner(key);
+    if (owner !== null && owner !== sessionUserId(state, request))
+      return fail(403, 'keyName belongs to another user');
+    // A new address never replaces what is stored; one already handed out stays valid until it expires.
+    if (state.objects.has(key)) return fail(409, 'keyName already holds an object');
     // The back end hands the address over as the envelope's "msg".
     const url = presignedUrl(origin(request), key, contentType, Date.now() + presignedLifetimeMs);
     return { code: 200, msg: url, data: null };
@@ -112,7 +133,11 @@ export function uploadRoutes(app: FastifyInstance, state: StandInState): void {
     scope.get(`${objectPrefix}*`, async (request, reply) => {
       const stored = state.objects.get((request.params as { '*': string })['*']);
       if (!stored) return reply.code(404).send(fail(404, 'No such object'));
-      return reply.type(stored.contentType).header('cache-control', 'no-cache').send(stored.bytes);
+      return reply
+        .type(stored.contentType)
+        .header('cache-control', 'no-cache')
+        .header('x-content-type-options', 'nosniff')
+        .send(stored.bytes);
     });
   });
 }

@@ -61,6 +61,24 @@ describe('AppEnvironment', () => {
     expect(AppEnvironment.buildStoragePublicUrl('a/b.jpg')).toBe('https://oss.example.test/a/b.jpg');
   });
 
+  it.each([
+    [undefined, 'https'],
+    ['https', 'https'],
+    ['http', 'http'],
+    ['HTTP', 'https'],
+    ['ftp', 'https'],
+    ['', 'https'],
+  ])('takes the upload scheme %j as %s', (value, expected) => {
+    AppEnvironment.loadForTesting(value === undefined ? base : { ...base, S3_SERVICE_SCHEME: value });
+    expect(AppEnvironment.s3ServiceScheme).toBe(expected);
+  });
+
+  it('keeps "https" for uploads in the shipped environment file', async () => {
+    const { readFileSync } = await import('node:fs');
+    AppEnvironment.loadForTesting(readFileSync('public/assets/env/.env.prod', 'utf8'));
+    expect(AppEnvironment.s3ServiceScheme).toBe('https');
+  });
+
   it('an empty environment asset ends start-up', async () => {
     await expect(AppEnvironment.init(async () => '  \n')).rejects.toThrow(/empty/);
   });

@@ -172,6 +172,14 @@ export const AppEnvironment = {
     return loaded().get('S3_SERVICE_DOMAIN') ?? objectStorageDomain;
   },
 
+  /**
+   * The scheme of upload object addresses: "https" unless the file's "S3_SERVICE_SCHEME" is "http"
+   * (the stand-in's storage, served plainly on a "*.localhost" name that browsers count as secure).
+   */
+  get s3ServiceScheme(): 'http' | 'https' {
+    return loaded().get('S3_SERVICE_SCHEME') === 'http' ? 'http' : 'https';
+  },
+
   buildS3Url(objectKey: string): string {
     return `https://${AppEnvironment.awsBucketName}.s3.${AppEnvironment.awsRegion}.${objectStorageDomain}/${objectKey}`;
   },

@@ -214,6 +214,29 @@ describe('salvageDamagedDatabase', () => {
         [],
       );
       for (const [table, rows] of expected) expect(missing(table, rows), table).toEqual([]);
+      // A kept note whose entry sat on a lost page is queued again: nothing unsent is left behind.
+      const keptUnsent = await targetDb.select(
+        `SELECT "localNoteId" AS id, "userDeletedAt" AS deleted FROM note_entries WHERE sync_status <> 'synced'`,
+      );
+      const queue = await targetDb.select('SELECT * FROM local_change_queue_entries');
+      const intactIds = new Set(
+        (intact.truth.get('local_change_queue_entries') ?? []).map((r) => r.operation_id),
+      );
+      const keptEntryNotes = new Set(
+        queue.filter((r) => intactIds.has(r.operation_id)).map((r) => r.entity_local_id),
+      );
+      const requeued = queue.filter((r) => !intactIds.has(r.operation_id));
+      expect(requeued.map((r) => r.entity_local_id).sort()).toEqual(
+        keptUnsent
+          .map((r) => r.id)
+          .filter((id) => !keptEntryNotes.has(id))
+          .sort(),
+      );
+      // The fixture's notes all carry a deletion time.
+      expect(new Set(requeued.map((r) => [r.action, r.status].join(' ')))).toEqual(
+        new Set(requeued.length > 0 ? ['delete pending'] : []),
+      );
+      if (name === 'every 7th page damaged') expect(requeued.length).toBeGreaterThan(0);
       const total = [...expected.values()].reduce((sum, rows) => sum + rows.length, 0);
       expect(report.saved).toBeGreaterThanOrEqual(total);
       // Deleted rows stay deleted wherever the free list could still be read.

@@ -6,6 +6,7 @@
 import type { CommonSqlCipherDatabase } from './common_sqlcipher_database';
 import { logEncryptedDatabase } from './console_log';
 import { readDamagedFileRows } from './damaged_file_rows';
+import { runOperation } from './database_operation';
 import type { DatabaseSchema } from './database_schema';
 import type { SalvageReport } from './database_worker_protocol';
 import type { RawSqliteConnection, SqlRow, SqlValue } from './sqlite_engine';
@@ -187,12 +188,12 @@ async function engineRows(copy: DamagedCopy, tables: ReadonlyArray<TableInfo<obj
  * authenticate, exactly as written, then those only the engine reads (from pages it reads without
  * their authentication). The rows `schema.salvageFirst` picks (the changes not yet pushed) are
  * written first, in a transaction of their own, so that a failure later in the salvage cannot take
- * them with it.
+ * them with it. Then the schema's own mend runs over what was kept.
  */
 export async function salvageDamagedDatabase(
   copy: DamagedCopy,
   target: RawSqliteConnection,
-  schema: Pick<DatabaseSchema, 'tables' | 'salvageFirst'>,
+  schema: Pick<DatabaseSchema, 'tables' | 'salvageFirst' | 'afterSalvage'>,
 ): Promise<SalvageReport> {
   const found: FoundRows = schema.tables.map((table) => [table, []]);
   const byTable = new Map(found.map(([table, rows]) => [table.tableName, { rows, keys: new Set<string>() }]));
@@ -225,5 +226,14 @@ export async function salvageDamagedDatabase(
     : [found];
   const saved: Array<Map<string, number>> = [];
   for (const step of steps) saved.push(await insertRows(target, step));
+  if (schema.afterSalvage) {
+    try {
+      const { value } = await runOperation(target, schema.afterSalvage, {});
+      logEncryptedDatabase(`after the salvage: ${value} rows mended`);
+    } catch (error) {
+      // The rows are in; the mend rolled back as a whole.
+      logEncryptedDatabase('mending the salvaged rows failed', error);
+    }
+  }
   return report(found, saved);
 }

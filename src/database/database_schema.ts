@@ -1,6 +1,7 @@
 // What the database layer needs of the app's schema: its version, its tables and how an opened file
 // is brought to that version. The app's own schema is passed in where a worker starts.
 import { firstColumnValue, type CommonSqlCipherDatabase } from './common_sqlcipher_database';
+import type { DatabaseOperation } from './database_operation';
 import type { SqlRow } from './sqlite_engine';
 import type { TableInfo } from './table';
 
@@ -12,6 +13,11 @@ export interface DatabaseSchema {
   migrate(db: CommonSqlCipherDatabase): Promise<void>;
   /** Rows a salvage writes first, on their own: the local changes not yet pushed. */
   readonly salvageFirst?: (table: string, row: SqlRow) => boolean;
+  /**
+   * Mends what the salvage kept, in one transaction once every row is in (rows kept without the
+   * rows that belong with them); answers how many rows it wrote.
+   */
+  readonly afterSalvage?: DatabaseOperation<Record<string, never>, number>;
 }
 
 export async function readUserVersion(db: CommonSqlCipherDatabase): Promise<number> {

@@ -20,6 +20,7 @@ export const controlKeys = [
   'Expand',
   // Storage room
   'upload_fail',
+  'storage_item_form_shelf_life_invalid',
   // Calendar sync
   'Skip',
   'Calendar URL',

@@ -2162,6 +2162,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "Množství musí být alespoň 1"],
   ["storage_item_form_quantity_too_large", "Množství nesmí přesáhnout 99999"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "Trvanlivost musí být celé číslo alespoň 1"],
   ["storage_item_form_location_required", "Vyberte umístění"],
   ["storage_item_form_production_future", "Datum výroby nesmí být pozdější než dnešek"],
   ["storage_item_form_expiry_invalid", "Vyberte platné datum spotřeby"],

@@ -2223,6 +2223,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "Die Menge muss mindestens 1 betragen"],
   ["storage_item_form_quantity_too_large", "Die Menge darf 99999 nicht überschreiten"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "Die Haltbarkeit muss eine ganze Zahl von mindestens 1 sein"],
   ["storage_item_form_location_required", "Wählen Sie einen Standort"],
   ["storage_item_form_production_future", "Das Herstellungsdatum darf nicht nach dem heutigen Tag liegen"],
   ["storage_item_form_expiry_invalid", "Wählen Sie ein gültiges Ablaufdatum"],

@@ -2188,6 +2188,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "Aantal moet minstens 1 zijn"],
   ["storage_item_form_quantity_too_large", "Aantal mag niet hoger zijn dan 99999"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "Houdbaarheid moet een geheel getal van minstens 1 zijn"],
   ["storage_item_form_location_required", "Selecteer een locatie"],
   ["storage_item_form_production_future", "Productiedatum mag niet later zijn dan vandaag"],
   ["storage_item_form_expiry_invalid", "Selecteer een geldige vervaldatum"],

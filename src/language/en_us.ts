@@ -2335,6 +2335,7 @@ export const usLanguagePairs = [
   ['storage_item_form_quantity_invalid', 'Quantity must be at least 1'],
   ['storage_item_form_quantity_too_large', 'Quantity cannot exceed 99999'],
   ['storage_item_form_shelf_life_too_large', 'Shelf life cannot exceed 9999'],
+  ['storage_item_form_shelf_life_invalid', 'Shelf life must be a whole number of at least 1'],
   ['storage_item_form_location_required', 'Select a location'],
   ['storage_item_form_production_future', 'Production date cannot be later than today'],
   ['storage_item_form_expiry_invalid', 'Select a valid expiry date'],

@@ -2237,6 +2237,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "La cantidad debe ser al menos 1"],
   ["storage_item_form_quantity_too_large", "La cantidad no puede superar 99999"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "La vida útil debe ser un número entero de al menos 1"],
   ["storage_item_form_location_required", "Selecciona una ubicación"],
   ["storage_item_form_production_future", "La fecha de fabricación no puede ser posterior a hoy"],
   ["storage_item_form_expiry_invalid", "Selecciona una fecha de caducidad válida"],

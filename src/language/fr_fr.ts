@@ -2269,6 +2269,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "La quantité doit être d'au moins 1"],
   ["storage_item_form_quantity_too_large", "La quantité ne peut pas dépasser 99999"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "La durée de conservation doit être un nombre entier d'au moins 1"],
   ["storage_item_form_location_required", "Sélectionnez un emplacement"],
   ["storage_item_form_production_future", "La date de production ne peut pas être postérieure à aujourd'hui"],
   ["storage_item_form_expiry_invalid", "Sélectionnez une date d'expiration valide"],

@@ -2156,6 +2156,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "A mennyiségnek legalább 1-nek kell lennie"],
   ["storage_item_form_quantity_too_large", "A mennyiség legfeljebb 99999 lehet"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "Az eltarthatóságnak legalább 1 értékű egész számnak kell lennie"],
   ["storage_item_form_location_required", "Válasszon helyet"],
   ["storage_item_form_production_future", "A gyártási dátum nem lehet későbbi a mai napnál"],
   ["storage_item_form_expiry_invalid", "Válasszon érvényes lejárati dátumot"],

@@ -2240,6 +2240,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "La quantità deve essere almeno 1"],
   ["storage_item_form_quantity_too_large", "La quantità non può superare 99999"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "La durata di conservazione deve essere un numero intero di almeno 1"],
   ["storage_item_form_location_required", "Seleziona una posizione"],
   ["storage_item_form_production_future", "La data di produzione non può essere successiva a oggi"],
   ["storage_item_form_expiry_invalid", "Seleziona una data di scadenza valida"],

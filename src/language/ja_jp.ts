@@ -2142,6 +2142,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "数量は1以上にしてください"],
   ["storage_item_form_quantity_too_large", "数量は99999以下にしてください"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "保存期間は1以上の整数にしてください"],
   ["storage_item_form_location_required", "場所を選択してください"],
   ["storage_item_form_production_future", "製造日は今日より後の日付にできません"],
   ["storage_item_form_expiry_invalid", "有効な期限日を選択してください"],

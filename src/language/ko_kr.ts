@@ -2198,6 +2198,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "수량은 1 이상이어야 합니다"],
   ["storage_item_form_quantity_too_large", "수량은 99999를 초과할 수 없습니다"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "보관 기간은 1 이상의 정수여야 합니다"],
   ["storage_item_form_location_required", "위치를 선택하세요"],
   ["storage_item_form_production_future", "제조일은 오늘 이후일 수 없습니다"],
   ["storage_item_form_expiry_invalid", "유효한 만료일을 선택하세요"],

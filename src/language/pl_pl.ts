@@ -2161,6 +2161,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "Ilość musi wynosić co najmniej 1"],
   ["storage_item_form_quantity_too_large", "Ilość nie może przekraczać 99999"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "Okres przydatności musi być liczbą całkowitą równą co najmniej 1"],
   ["storage_item_form_location_required", "Wybierz miejsce"],
   ["storage_item_form_production_future", "Data produkcji nie może być późniejsza niż dzisiaj"],
   ["storage_item_form_expiry_invalid", "Wybierz prawidłową datę ważności"],

@@ -2143,6 +2143,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "Количество должно быть не меньше 1"],
   ["storage_item_form_quantity_too_large", "Количество не может превышать 99999"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "Срок хранения должен быть целым числом не меньше 1"],
   ["storage_item_form_location_required", "Выберите место"],
   ["storage_item_form_production_future", "Дата производства не может быть позже сегодняшнего дня"],
   ["storage_item_form_expiry_invalid", "Выберите корректный срок годности"],

@@ -2161,6 +2161,7 @@ const pairs = [
   ["storage_item_form_quantity_invalid", "Množstvo musí byť aspoň 1"],
   ["storage_item_form_quantity_too_large", "Množstvo nesmie presiahnuť 99999"],
   ["storage_item_form_shelf_life_too_large", "Shelf life cannot exceed 9999"],
+  ["storage_item_form_shelf_life_invalid", "Trvanlivosť musí byť celé číslo aspoň 1"],
   ["storage_item_form_location_required", "Vyberte umiestnenie"],
   ["storage_item_form_production_future", "Dátum výroby nesmie byť neskorší ako dnešok"],
   ["storage_item_form_expiry_invalid", "Vyberte platný dátum spotreby"],

@@ -2430,6 +2430,7 @@ export const cnLanguagePairs: TranslationPairs = [
   ['storage_item_form_quantity_invalid', '数量至少为1'],
   ['storage_item_form_quantity_too_large', '数量不能超过99999'],
   ['storage_item_form_shelf_life_too_large', '保质期不能超过9999'],
+  ['storage_item_form_shelf_life_invalid', '保质期须为不小于1的整数'],
   ['storage_item_form_location_required', '请选择位置'],
   ['storage_item_form_production_future', '生产日期不能晚于今天'],
   ['storage_item_form_expiry_invalid', '请选择有效的过期日期'],

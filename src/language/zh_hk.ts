@@ -2387,6 +2387,7 @@ export const zhHkLanguagePairs: TranslationPairs = [
   ['storage_item_form_quantity_invalid', '數量至少為1'],
   ['storage_item_form_quantity_too_large', '數量不能超過99999'],
   ['storage_item_form_shelf_life_too_large', '保質期不能超過9999'],
+  ['storage_item_form_shelf_life_invalid', '保質期須為不小於1的整數'],
   ['storage_item_form_location_required', '請選擇位置'],
   ['storage_item_form_production_future', '生產日期不能晚於今天'],
   ['storage_item_form_expiry_invalid', '請選擇有效的過期日期'],

@@ -29,7 +29,7 @@ export const SignUtils = {
     now: Date = new Date(),
   ): Promise<string> {
     try {
-      const { host, bucket, objectKey } = splitOssUrl(mediaUrl);
+      const { scheme, host, bucket, objectKey } = splitOssUrl(mediaUrl);
       const date = `${String(now.getUTCFullYear())}${two(now.getUTCMonth() + 1)}${two(now.getUTCDate())}`;
       const timestamp = `${date}T${two(now.getUTCHours())}${two(now.getUTCMinutes())}${two(now.getUTCSeconds())}Z`;
       if (sessionToken === '') console.log('错误: 使用STS临时凭证时必须提供sessionToken');
@@ -67,7 +67,7 @@ export const SignUtils = {
         ['x-oss-signature', signature],
         entries[5]!,
       ];
-      return `https://${host}/${objectKey}?${query(signed)}`;
+      return `${scheme}://${host}/${objectKey}?${query(signed)}`;
     } catch (error) {
       console.log(`presign failed: ${String(error)}`);
       return mediaUrl;

@@ -19,7 +19,12 @@ function nextSmallerScale(scale: number): number {
 
 function fit(box: HTMLElement, inner: HTMLElement): void {
   inner.style.fontSize = '';
-  let scale = fittedScale(box.clientWidth, box.scrollWidth);
+  // Fractional widths: clientWidth and scrollWidth are rounded, which can leave a word up to a pixel
+  // wider than its box.
+  const left = box.getBoundingClientRect().left;
+  const lines = [...inner.getClientRects()];
+  const needed = lines.length === 0 ? box.scrollWidth : Math.max(...lines.map((r) => r.right - left));
+  let scale = fittedScale(box.getBoundingClientRect().width, needed);
   if (scale < 1) inner.style.fontSize = `${scale}em`;
   while (box.scrollHeight > box.clientHeight + 1 && scale > smallestScale) {
     scale = nextSmallerScale(scale);

@@ -16,6 +16,8 @@ export interface PopupOptions {
   testId?: string;
   /** What a screen reader calls the popup; its first heading, or else its first text, when not given. */
   label?: string;
+  /** Milliseconds over which the barrier and the content fade in together; none when not given. */
+  transitionMs?: number;
 }
 
 let headingIds = 0;
@@ -48,6 +50,7 @@ export function showPopupRoute<T = unknown>({
   barrierColor,
   testId,
   label,
+  transitionMs,
 }: PopupOptions): Promise<T | undefined> {
   let routeId = 0;
   function PopupRoute() {
@@ -56,7 +59,15 @@ export function showPopupRoute<T = unknown>({
       if (content.current) namePopup(content.current, label);
     });
     return (
-      <div className={`kx-popup kx-popup--${kind}`} data-testid={testId}>
+      <div
+        className={`kx-popup kx-popup--${kind}`}
+        data-testid={testId}
+        style={
+          transitionMs === undefined
+            ? undefined
+            : { animation: `kx-popup-fade-in ${String(transitionMs)}ms ease-out both` }
+        }
+      >
         <div
           className="kx-popup__barrier"
           data-testid="kx-popup-barrier"

@@ -37,6 +37,87 @@ function sealTo(appPublicKey: string, key: Uint8Array, change: { boxKey?: Uint8A
   };
 }
 
+/**
+ * The public keys whose X25519 with any secret is all zeros: the points of Curve25519 (and its twist)
+ * of order dividing 8, found by halving the point of order 2 (u = 0) again and again with the
+ * doubling rule x(2P) = (x² − 1)² / (4x(x² + Ax + 1)).
+ */
+function lowOrderUs(): bigint[] {
+  const p = 2n ** 255n - 19n;
+  const A = 486662n;
+  const mod = (a: bigint) => ((a % p) + p) % p;
+  const pow = (base: bigint, exponent: bigint) => {
+    let out = 1n;
+    for (let b = mod(base), e = exponent; e > 0n; e >>= 1n, b = mod(b * b)) if (e & 1n) out = mod(out * b);
+    return out;
+  };
+  // p = 5 (mod 8): a root is a^((p+3)/8), or that times the root of -1.
+  const sqrt = (a: bigint) => {
+    let r = pow(a, (p + 3n) / 8n);
+    if (mod(r * r) !== mod(a)) r = mod(r * pow(2n, (p - 1n) / 4n));
+    return mod(r * r) === mod(a) ? r : null;
+  };
+  const half = pow(2n, p - 2n);
+  // x(2P) = u is x⁴ − 4u·x³ − (2 + 4uA)·x² − 4u·x + 1 = 0; with t = x + 1/x it is
+  // t² − 4u·t − 4(1 + uA) = 0, then x² − t·x + 1 = 0.
+  const halves = (u: bigint) => {
+    const s = sqrt(u * u + u * A + 1n);
+    if (s === null) return [];
+    return [mod(2n * u + 2n * s), mod(2n * u - 2n * s)].flatMap((t) => {
+      const r = sqrt(t * t - 4n);
+      return r === null ? [] : [mod((t + r) * half), mod((t - r) * half)];
+    });
+  };
+  const found = [0n];
+  for (let i = 0; i < found.length; i++)
+    for (const x of halves(found[i])) if (!found.includes(x)) found.push(x);
+  return found;
+}
+
+function littleEndian(u: bigint): Uint8Array {
+  return Uint8Array.from({ length: 32 }, (_, i) => Number((u >> BigInt(8 * i)) & 0xffn));
+}
+
+/** Every 32-byte text of a low-order point: as it is, with the top bit set, and u + p where that fits. */
+const lowOrderKeys: [string, Uint8Array][] = lowOrderUs().flatMap((u) => {
+  const p = 2n ** 255n - 19n;
+  const keys: [string, Uint8Array][] = [[`u = ${u}`, littleEndian(u)]];
+  keys.push([`u = ${u}, top bit set`, littleEndian(u + 2n ** 255n)]);
+  if (u + p < 2n ** 255n) keys.push([`u = ${u} + p`, littleEndian(u + p)]);
+  return keys;
+});
+
+describe('the low-order public keys', () => {
+  it('are the five points of order 1 to 8, each giving an all-zero X25519 with any secret', () => {
+    expect(lowOrderUs().map(String)).toEqual([
+      '0',
+      '1',
+      String(2n ** 255n - 20n),
+      '325606250916557431795983626356110631294008115727848805560023387167927233504',
+      '39382357235489614581723060781553021112529911719440698176882885853963445705823',
+    ]);
+    for (const [, key] of lowOrderKeys)
+      expect(nacl.scalarMult(nacl.randomBytes(32), key)).toEqual(new Uint8Array(32));
+    expect(lowOrderKeys.length).toBe(12);
+  });
+});
+
+/**
+ * A box "from" a low-order key: its box key is HSalsa20 of the all-zero X25519, the same for every
+ * secret, so a stranger can seal it without knowing the app's secret.
+ */
+function sealedWithKnownKey(ephemeralPublicKey: Uint8Array, key: Uint8Array) {
+  const nonce = nacl.randomBytes(24);
+  const anySecret = nacl.randomBytes(32);
+  const boxKey = nacl.box.before(ephemeralPublicKey, anySecret);
+  return {
+    ephemeralPublicKey: bytesToBase64(ephemeralPublicKey),
+    nonce: bytesToBase64(nonce),
+    ciphertext: bytesToBase64(nacl.box.after(key, nonce, boxKey)),
+    algorithm: 'x25519-xsalsa20-poly1305',
+  };
+}
+
 let logged: string[];
 
 beforeEach(() => {
@@ -113,15 +194,31 @@ describe('pairing with a device', () => {
   });
 
   it.each([
-    ['no Base64 text', 'not base64!'],
-    ['a key of 31 bytes', bytesToBase64(new Uint8Array(31).fill(9))],
-  ])('refuses %s: no pending key, no response', async (_name, publicKey) => {
+    ['no Base64 text', 'not base64!', 'generateSharedKey error: '],
+    [
+      'a key of 31 bytes',
+      bytesToBase64(new Uint8Array(31).fill(9)),
+      'generateSharedKey error: RangeError: public key has 31 bytes',
+    ],
+    ...lowOrderKeys.map(([name, key]): [string, string, string] => [
+      `the low-order key ${name}`,
+      bytesToBase64(key),
+      'generateSharedKey error: RangeError: public key of low order',
+    ]),
+    [
+      'a 33-byte key whose first 32 bytes are of low order',
+      bytesToBase64(Uint8Array.from([...littleEndian(1n), 7])),
+      'generateSharedKey error: RangeError: public key of low order',
+    ],
+  ])('refuses %s: no pending key, no response', async (_name, publicKey, line) => {
     const urls = capturedRelay();
     await AppImUtils.generateSharedKey('2001', 'im-a', publicKey);
     expect(urls).toEqual([]);
     expect(AppImUtils.hasPendingBk).toBe(false);
+    expect(logged.some((entry) => entry.startsWith(line))).toBe(true);
     await expect(AppImUtils.confirmAndStoreBK()).resolves.toBe(false);
     expect(logged).toContain('confirmAndStoreBK: no pending BK to store');
+    expect(store.values.size).toBe(0);
   });
 
   it('keeps the pending key when the response cannot be sent, and after a failed store', async () => {
@@ -185,6 +282,12 @@ describe('recovery from the back end', () => {
       'recoverBK error: TypeError: "nonce" must be a text, got number',
     ],
     ['an error code', () => new Result({ code: 500, msg: 'no key', data: null }), ''],
+    // Sealed under the box key of an all-zero X25519, which anyone can compute.
+    ...lowOrderKeys.map(([name, key]): [string, Reply, string] => [
+      `a key sealed with the low-order ephemeral key ${name}`,
+      () => ok(sealedWithKnownKey(key, bk)),
+      '_decryptBKFromServer error: RangeError: public key of low order',
+    ]),
   ];
 
   it.each(refusals)('refuses %s and stores nothing', async (_name, reply, line) => {

@@ -33,6 +33,18 @@ function identityText(data: unknown): string | null {
   return typeof data === 'object' ? JSON.stringify(data) : String(data);
 }
 
+/**
+ * X25519 of a public key of low order (or such a key with its top bit set) is all zeros whatever
+ * the own secret, so the "shared" key is known to everyone: such a key is refused.
+ */
+function sharedKeyWith(secretKey: Uint8Array, publicKey: Uint8Array): Uint8Array {
+  const shared = nacl.scalarMult(secretKey, publicKey);
+  let bits = 0;
+  for (const byte of shared) bits |= byte;
+  if (bits === 0) throw new RangeError('public key of low order');
+  return shared;
+}
+
 function newKeyPair(): { secretKey: Uint8Array; publicKey: Uint8Array } {
   const secretKey = nacl.randomBytes(keyLength);
   return { secretKey, publicKey: nacl.scalarMult.base(secretKey) };
@@ -80,8 +92,12 @@ export const AppImUtils = {
       const theirs = base64ToBytes(devicePublicKey);
       if (theirs.length < keyLength) throw new RangeError(`public key has ${theirs.length} bytes`);
       const own = newKeyPair();
-      const shared = nacl.scalarMult(own.secretKey, theirs.subarray(0, keyLength));
-      own.secretKey.fill(0);
+      let shared: Uint8Array;
+      try {
+        shared = sharedKeyWith(own.secretKey, theirs.subarray(0, keyLength));
+      } finally {
+        own.secretKey.fill(0);
+      }
       pendingBk = bytesToBase64(shared);
       pendingDeviceId = deviceId;
       shared.fill(0);
@@ -189,6 +205,8 @@ export const AppImUtils = {
       }
       if (theirs.length !== keyLength)
         throw new RangeError(`ephemeral public key has ${theirs.length} bytes`);
+      const shared = sharedKeyWith(secretKey, theirs);
+      shared.fill(0);
       const opened = nacl.box.open(sealed, nonceBytes, theirs, secretKey);
       if (opened === null) throw new Error('authentication failed');
       return opened;

@@ -37,6 +37,15 @@ describe('OssUploadUtil', () => {
     else expect(sign).toThrow(`Invalid OSS URL host: ${host}`);
   });
 
+  it.each([
+    ['generic', 'https://b.oss-cn-hangzhou.aliyuncs.com/k.jpg', 'https://'],
+    ['generic', 'http://b.oss-cn-standin.nidora.localhost:9/k.jpg', 'http://'],
+    ['initiate', 'http://b.oss-cn-standin.nidora.localhost:9/k.jpg', 'http://'],
+    ['generic', 'ftp://b.oss-cn-hangzhou.aliyuncs.com/k.jpg', 'https://'],
+  ] as const)('the %s signer keeps the scheme of %s', (signer, url, scheme) => {
+    expect(signers[signer](url).startsWith(`${scheme}${new URL(url).host}/k.jpg?`)).toBe(true);
+  });
+
   it('writes an empty sub-resource bare in the string to sign and as "key=" in the address', () => {
     const subResources = { uploadId: '', partNumber: '1', 'security-token': 'a+b/c=' };
     const text = OssUploadUtil.buildStringToSign({

@@ -39,7 +39,7 @@ function signedAddress(
   ];
   if (signed.securityToken !== '') query.push(['security-token', signed.securityToken]);
   const search = query.map(([name, value]) => `${name}=${encodeComponent(value)}`).join('&');
-  return `https://${parts.bucket}.${parts.endpoint}/${parts.objectKey}?${search}`;
+  return `${parts.scheme}://${parts.bucket}.${parts.endpoint}/${parts.objectKey}?${search}`;
 }
 
 export const OssUploadUtil = {

@@ -38,6 +38,32 @@ describe('note times', () => {
     expect(formatNoteDateTimeForDisplay(new Date(2026, 2, 5, 9, 5), reference)).toBe(expected);
   });
 
+  // Every language of the app; a month whose abbreviation ends in a dot keeps one dot before the day.
+  it.each<[string, string, string]>([
+    ['zh_CN', '1月5日 09:05', '5月5日 09:05'],
+    ['de_DE', 'Jan.05 09:05', 'Mai.05 09:05'],
+    ['fr_FR', 'janv.05 09:05', 'mai.05 09:05'],
+    ['it_IT', 'gen.05 09:05', 'mag.05 09:05'],
+    ['es_ES', 'ene.05 09:05', 'may.05 09:05'],
+    ['ja_JP', '1月5日 09:05', '5月5日 09:05'],
+    ['ru_RU', 'янв.05 09:05', 'мая.05 09:05'],
+    ['en_US', 'Jan.05 09:05', 'May.05 09:05'],
+    ['nl_NL', 'jan.05 09:05', 'mei.05 09:05'],
+    ['ko_KR', '5일1월 09:05', '5일5월 09:05'],
+    ['zh_HK', '1月5日 09:05', '5月5日 09:05'],
+    ['cs_CZ', 'led.05 09:05', 'kvě.05 09:05'],
+    ['sk_SK', 'jan.05 09:05', 'máj.05 09:05'],
+    ['hu_HU', 'jan.05 09:05', 'máj.05 09:05'],
+    ['pl_PL', 'sty.05 09:05', 'maj.05 09:05'],
+  ])('one dot between month and day in %s', async (name, january, may) => {
+    await loadDateFnsLocale(name);
+    const [languageCode, countryCode] = name.split('_');
+    updateLocale({ languageCode, countryCode });
+    setPlatform24HourForTesting(() => true);
+    expect(formatNoteDateTimeForDisplay(new Date(2026, 0, 5, 9, 5), reference)).toBe(january);
+    expect(formatNoteDateTimeForDisplay(new Date(2026, 4, 5, 9, 5), reference)).toBe(may);
+  });
+
   it('takes the edit time, else the creation time, else nothing', () => {
     updateLocale(english);
     setPlatform24HourForTesting(() => true);

@@ -2,11 +2,24 @@
 // day with the time run together ("Mar.03 9:05AM"). No year: notes of other years read the same way.
 import { formatPattern, KxTimezone, pattern12Hour, pattern24Hour } from '../../../utils/kx_timezone';
 
+const dottedMonthDay = 'MMM.dd';
+
 function compactMonthDayPattern(locale: string): string {
   const language = locale.split(/[_-]/)[0].toLowerCase();
   if (language === 'ko') return 'd일M월';
   if (language === 'zh' || language === 'ja') return 'M月d日';
-  return 'MMM.dd';
+  return dottedMonthDay;
+}
+
+/**
+ * German, French, Dutch, Hungarian and Russian abbreviations end in a dot of their own ("Jan.",
+ * "févr."): the pattern's dot is not doubled after them.
+ */
+function formatMonthDay(value: Date, pattern: string, locale: string): string {
+  if (pattern !== dottedMonthDay) return formatPattern(value, pattern, locale);
+  const month = formatPattern(value, 'MMM', locale);
+  const day = formatPattern(value, 'dd', locale);
+  return month.endsWith('.') ? `${month}${day}` : `${month}.${day}`;
 }
 
 function sameDay(a: Date, b: Date): boolean {
@@ -17,7 +30,7 @@ export function formatNoteDateTimeForDisplay(value: Date, reference: Date = new 
   const locale = KxTimezone.safeLocale();
   const time = formatPattern(value, KxTimezone.is24HourFormat() ? pattern24Hour : pattern12Hour, locale);
   if (sameDay(value, reference)) return time;
-  const date = formatPattern(value, compactMonthDayPattern(locale), locale);
+  const date = formatMonthDay(value, compactMonthDayPattern(locale), locale);
   return `${date} ${time.replace(/\s/g, '')}`;
 }
 

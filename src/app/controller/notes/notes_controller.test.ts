@@ -7,6 +7,8 @@ import { noteEntryFixture } from '../../database/note/table/note_entry_fixture.t
 import type { NoteEntry } from '../../database/note/table/note_tables';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
+import { MemoryFileStore, setFileStoreForTesting } from '../../../platform/file_store';
+import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
 import { defaultImagePersistenceDeps } from './note_image_persistence';
 import type { NoteMemberSource } from './note_members';
 import {
@@ -270,6 +272,33 @@ describe('binding', () => {
     await controller.bindCurrentOwnerNotes();
     expect(opened).toBe(2);
     await vi.waitFor(() => expect(controller.notes).toHaveLength(1));
+  });
+
+  it('opening the notes deletes the files of pictures a push released, and keeps those still shown', async () => {
+    const files = new MemoryFileStore();
+    setFileStoreForTesting(files);
+    await dao.upsert(stored('a', { noteId: 'server-a' }));
+    await dao.upsert(stored('b', { noteId: 'server-b' }));
+    await dao.setImages('a', [{ imageLocalId: 'img-gone', localImagePath: 'notes/images/a/gone.jpg' }]);
+    await dao.setImages('b', [{ imageLocalId: 'img-kept', localImagePath: 'notes/images/b/kept.jpg' }]);
+    const [gone] = await dao.listImageResourcesByNoteId('a');
+    const [kept] = await dao.listImageResourcesByNoteId('b');
+    for (const path of ['notes/images/a/gone.jpg', 'notes/images/b/kept.jpg'])
+      await files.write(await NoteImageStorageUtil.resolveReadablePath(path), new Uint8Array([1, 2, 3]));
+    await dao.setImages('a', []);
+    await dao.markImageResourcesPendingDelete([gone.imageResourceId, kept.imageResourceId], null, new Date());
+    await boundController();
+    const statusOf = async (id: string) =>
+      (
+        await db.select(
+          'SELECT cleanup_status AS s FROM local_image_resource_entries WHERE image_resource_id = ?',
+          [id],
+        )
+      )[0]?.s;
+    await vi.waitFor(async () => expect(await statusOf(gone.imageResourceId)).toBe('deleted'));
+    expect([...files.files.keys()].some((path) => path.endsWith('gone.jpg'))).toBe(false);
+    expect([...files.files.keys()].some((path) => path.endsWith('kept.jpg'))).toBe(true);
+    expect(await statusOf(kept.imageResourceId)).toBe('pendingDelete');
   });
 
   it('a closed controller takes no more lists', async () => {

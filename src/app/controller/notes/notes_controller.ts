@@ -70,6 +70,9 @@ import {
 } from './note_members';
 import { UpdateRevisions } from './update_revisions';
 
+// Files removed per opening of the notes; more wait for the next one.
+const releasedImageBatch = 50;
+
 export type NotesListScope = 'active' | 'archived';
 export type NotesListLayoutMode = 'oneColumn' | 'twoColumn';
 
@@ -245,6 +248,16 @@ export class NotesController implements Lifecycle, NotesViewHost {
     return this.cleanupService;
   }
 
+  // A push the server took releases the pictures no note shows any more, but deletes no file: the
+  // files go here, the next time the notes open.
+  private async deleteReleasedImageFiles(ownerKey: string): Promise<void> {
+    try {
+      await this.localImageCleanupService.drainReady(releasedImageBatch, ownerKey);
+    } catch (error) {
+      LogUtil.w('[NotesController] deleting released pictures failed', error);
+    }
+  }
+
   private get imageUrlSyncService(): NoteImageUrlSyncService {
     this.urlSyncService ??= new NoteImageUrlSyncService(this.readDao);
     return this.urlSyncService;
@@ -303,6 +316,7 @@ export class NotesController implements Lifecycle, NotesViewHost {
     if (ownerKey === '') return this.unbind({ clearFilter: false });
     await this.readyDao();
     this.deps.requestDrain('notesOpened');
+    void this.deleteReleasedImageFiles(ownerKey);
     this._closed = false;
     void this.restoreListLayoutMode();
     if (this.ownerKey === ownerKey && this.onlyArchived === onlyArchived && this.notesSubscription) {

@@ -8,8 +8,8 @@ import type { NoteEntry } from '../../database/note/table/note_tables';
 import { NoteSyncEditingGuard } from '../../database/sync_queue/scheduler/note_sync_editing_guard';
 import type { LocalChangeQueueTrigger } from '../../database/sync_queue/scheduler/local_change_queue_trigger';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
-import { defaultImagePersistenceDeps } from './note_image_persistence';
-import { NotesController } from './notes_controller';
+import type { NotesController } from './notes_controller';
+import { notesControllerOver } from './notes_controller.testing';
 import {
   autoSaveDelayMs,
   noPhotoEffects,
@@ -19,6 +19,9 @@ import {
   type NotesEditorEffects,
 } from './notes_editor_session';
 import type { NotesEditorPhotoEffects } from './notes_editor_photos';
+import type { NoteDraftKeeper } from '../../services/note_draft_keeper';
+import { MemoryNoteDraftStores } from '../../services/note_draft_keeper.testing';
+import type { MemoryNoteDraftShelf } from '../../services/note_draft_shelf';
 
 let dao: NoteEntryDao;
 let controller: NotesController;
@@ -28,6 +31,7 @@ let drains: LocalChangeQueueTrigger[];
 let failures: number;
 let online: boolean;
 let sessions: NotesEditorSession[];
+let draftKeeper: NoteDraftKeeper | undefined;
 
 function effects(): NotesEditorEffects {
   return {
@@ -44,6 +48,7 @@ function effects(): NotesEditorEffects {
     hideLoading: () => undefined,
     pop: (result) => void popped.push(result),
     log: () => undefined,
+    drafts: draftKeeper,
   };
 }
 
@@ -78,23 +83,14 @@ beforeEach(async () => {
   resetAppStateForTesting();
   const { db } = await openTestAppDatabase();
   dao = new NoteEntryDao(db);
-  controller = new NotesController({
-    session: () => ({ userId: '7', deviceId: '42' }),
-    openDao: async () => dao,
-    requestDrain: () => undefined,
-    readPreference: async () => null,
-    writePreference: async () => undefined,
-    isOnline: () => false,
-    members: { knownIds: () => null, rowsById: () => new Map(), requestRows: async () => [] },
-    images: defaultImagePersistenceDeps,
-    now: () => new Date(),
-  });
+  controller = notesControllerOver(dao);
   timers = [];
   popped = [];
   drains = [];
   failures = 0;
   online = false;
   sessions = [];
+  draftKeeper = undefined;
 });
 
 afterEach(async () => {
@@ -165,6 +161,122 @@ describe('autosave', () => {
     expect(await stored()).toEqual([['typed then closed', '']]);
     expect(timers.every((t) => t.cancelled)).toBe(true);
     expect(drains).toEqual(['noteSaved']);
+  });
+});
+
+describe('the draft a closing page leaves', () => {
+  let stores: MemoryNoteDraftStores;
+  let shelf: MemoryNoteDraftShelf;
+
+  /** The page's keeper, its key ready, as when the editor has been open a moment. */
+  async function withDrafts(): Promise<NoteDraftKeeper> {
+    stores = new MemoryNoteDraftStores();
+    shelf = stores.shelf;
+    draftKeeper = await stores.readyKeeper();
+    return draftKeeper;
+  }
+
+  /** What the next start finds, as title, body and whether the note was new. */
+  async function leftBehind(): Promise<[string, string, boolean][]> {
+    const { drafts, damaged } = await stores.keeper().storedDrafts('7_42');
+    expect(damaged).toEqual([]);
+    return drafts.map(({ draft }) => [draft.title, draft.content, draft.isNew]);
+  }
+
+  it('every change is left when the page closes before the save, and the save takes it back', async () => {
+    const page = await withDrafts();
+    const session = open();
+    session.titleChanged('Shopping');
+    session.contentChanged([{ insert: 'milk\n' }]);
+    page.flush();
+    expect(await leftBehind()).toEqual([['Shopping', 'milk', true]]);
+    expect(shelf.names()[0]).toContain(encodeURIComponent(session.noteLocalId));
+    fireTimers();
+    await session.waitForActiveSave();
+    expect(await stored()).toEqual([['Shopping', 'milk']]);
+    expect(shelf.names()).toEqual([]);
+    page.flush();
+    expect(shelf.names()).toEqual([]);
+  });
+
+  // A new note's second change is taken before the first save has created it (the next start finds
+  // the note and updates it); an edit undone while its save runs must not be dropped as "unchanged".
+  it.each<[string, boolean, string, string, [string, string, boolean]]>([
+    ['a new note', false, 'one', 'two', ['two', '', true]],
+    ['an edit undone', true, 'Kept!', 'Kept', ['Kept', 'body', false]],
+  ])(
+    '%s: a change made while its save runs stays until its own save',
+    async (_name, edit, first, second, left) => {
+      const page = await withDrafts();
+      await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
+      const session = edit ? open({ localNoteId: 'n1' }, true) : open();
+      await session.ensureEditingNoteLoaded();
+      session.titleChanged(first);
+      const saving = session.save();
+      session.titleChanged(second);
+      await saving;
+      page.flush();
+      expect(await leftBehind()).toEqual([left]);
+      fireTimers();
+      await session.waitForActiveSave();
+      expect(shelf.names()).toEqual([]);
+      expect((await stored()).find(([title]) => title === second)).toEqual([second, left[1]]);
+    },
+  );
+
+  it('the system back closes at once and the draft stays until the write behind it is done', async () => {
+    const page = await withDrafts();
+    const session = open();
+    session.titleChanged('Leaving');
+    session.handleSystemBack();
+    session.dispose();
+    page.flush();
+    expect(await leftBehind()).toEqual([['Leaving', '', true]]);
+    await vi.waitFor(() => expect(session.isExiting).toBe(false));
+    expect(await stored()).toEqual([['Leaving', '']]);
+    expect(shelf.names()).toEqual([]);
+  });
+
+  it.each<[string, boolean, (session: NotesEditorSession) => Promise<unknown>]>([
+    ['a new note typed blank again', true, async (s) => s.titleChanged('')],
+    ['a note deleted', false, (s) => s.deleteEditingNote()],
+    ['a note archived', false, (s) => s.toggleArchiveEditingNote()],
+  ])('leaves nothing for %s', async (_name, isNew, end) => {
+    const page = await withDrafts();
+    await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
+    const session = isNew ? open() : open({ localNoteId: 'n1' }, true);
+    await session.ensureEditingNoteLoaded();
+    session.titleChanged('typed');
+    page.flush();
+    expect(shelf.names()).toHaveLength(1);
+    await end(session);
+    page.flush();
+    expect(shelf.names()).toEqual([]);
+  });
+
+  it('a note still loading gives no draft: its body is not in the editor yet', async () => {
+    const page = await withDrafts();
+    await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
+    const session = open({ localNoteId: 'n1', routeNote: noteEntryFixture('n1', { title: 'Kept' }) }, true);
+    session.titleChanged('typed before the body is in');
+    page.flush();
+    expect(shelf.names()).toEqual([]);
+    await session.ensureEditingNoteLoaded();
+    page.flush();
+    expect(await leftBehind()).toEqual([['typed before the body is in', 'body', false]]);
+  });
+
+  it('an edit undone before the save leaves nothing', async () => {
+    const page = await withDrafts();
+    await dao.upsert(noteEntryFixture('n1', { title: 'Kept', content: 'body' }));
+    const session = open({ localNoteId: 'n1' }, true);
+    await session.ensureEditingNoteLoaded();
+    session.titleChanged('Kept!');
+    page.flush();
+    expect(await leftBehind()).toEqual([['Kept!', 'body', false]]);
+    session.titleChanged('Kept');
+    page.flush();
+    expect(shelf.names()).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 // One visit of the notes editor: the draft, the loading of a stored note, the autosave 500 ms after
-// the last change (one save at a time, at most one more after it), the ways out and the pin. The
-// page owns the rich-text editor and hands its document over as JSON operations; everything here
-// works on the note store through `NotesController`.
+// the last change (one save at a time, at most one more after it), the sealed copy of each change
+// that a closing page leaves for the next start, the ways out and the pin. The page owns the
+// rich-text editor and hands its document over as JSON operations; everything here works on the
+// note store through `NotesController`.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { normalizedProfileSnapshot, type NoteProfileSnapshot } from '../../database/note/dao/note_entry_dao';
 import type { NoteEntry } from '../../database/note/table/note_tables';
@@ -11,6 +12,7 @@ import { defaultLocalNoteId, type NotesController } from './notes_controller';
 import { NoteRichTextHtmlUtil, type NoteDocument } from './note_rich_text_html_util';
 import { normalizedTexts, normalizeImagePaths } from './note_list_comparisons';
 import { hasDisplayValue } from './note_members';
+import type { NoteDraftSink } from '../../services/note_draft_keeper';
 import type { UndoOffer } from './notes_undo_toast';
 import {
   NotesEditorPhotos,
@@ -36,6 +38,8 @@ export interface NotesEditorEffects {
   log(message: string, error: unknown): void;
   /** The camera, the picker, the note's image store and the photo dialogs; none in tests without photos. */
   photos?: NotesEditorPhotoEffects;
+  /** Where each change is sealed, so that a page closed before the save still leaves it; none in tests without. */
+  drafts?: NoteDraftSink;
 }
 
 export const noPhotoEffects: NotesEditorPhotoEffects = {
@@ -140,6 +144,8 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
   private disposed = false;
   /** This visit wrote the note at least once. */
   private hasSavedNote = false;
+  /** The revision of the draft last handed to `effects.drafts`. */
+  private draftRevision = 0;
   readonly photos: NotesEditorPhotos;
 
   get isDisposed(): boolean {
@@ -269,6 +275,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     NoteSyncEditingGuard.editorOpened();
     if (this.opened) return;
     this.opened = true;
+    this.effects.drafts?.prepare();
     if (!this.openedAsEdit) this.contentFullyLoaded = true;
     this.hydrateFromRouteSnapshot();
     void this.ensureEditingNoteLoaded().catch((error: unknown) =>
@@ -478,6 +485,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     if (this.applyingLoadedNote) return;
     this.cancelTimer();
     if (this.isEditMode && !this.contentFullyLoaded) return;
+    this.keepDraft();
     // The copies being made save when they are done.
     if (this.photos.pendingPreviewImagePaths.length > 0) return;
     if (!this.hasSavableContent && !this.editingNote) return;
@@ -491,6 +499,44 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
   /** A timer is waiting to save. */
   get hasPendingAutoSave(): boolean {
     return this.cancelAutoSave !== null;
+  }
+
+  // ---------------------------------------------------------------- the draft a closing page leaves
+
+  /** Seals the draft as it stands: a page closed from now on leaves it for the next start. */
+  private keepDraft(): void {
+    const drafts = this.effects.drafts;
+    const owner = this.controller.currentOwner();
+    if (!drafts || !owner) return;
+    // While a save runs, the store may soon hold other text than the one last saved: keep this one.
+    const unchanged =
+      this.editingNote !== null && !this.isSaving && this.currentDraftSignature === this.lastSavedSignature;
+    if (unchanged || (!this.hasSavableContent && !this.editingNote)) {
+      drafts.discard(owner.key, this.noteLocalId);
+      return;
+    }
+    const profilesSavable = !this.isEditMode || this.profilesSavable;
+    this.draftRevision = drafts.keep({
+      ownerKey: owner.key,
+      localNoteId: this.noteLocalId,
+      isNew: this.editingNote === null,
+      title: this.title,
+      content: this.contentPlainText,
+      contentRichHtml: this.contentHtml,
+      isPinned: this.isPinned,
+      profiles: profilesSavable ? { ids: [...this.profileIds], snapshots: [...this.profileSnapshots] } : null,
+    });
+  }
+
+  /** The store holds the draft of that revision now. */
+  private draftSaved(localNoteId: string, revision: number): void {
+    const owner = this.controller.currentOwner();
+    if (owner) this.effects.drafts?.saved(owner.key, localNoteId, revision);
+  }
+
+  private discardDraft(): void {
+    const owner = this.controller.currentOwner();
+    if (owner) this.effects.drafts?.discard(owner.key, this.noteLocalId);
   }
 
   // ---------------------------------------------------------------- saving
@@ -513,7 +559,11 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     if (this.isEditMode && !this.contentFullyLoaded) await this.ensureEditingNoteLoaded();
     if (!this.hasSavableContent && !this.editingNote) return null;
     const signature = this.currentDraftSignature;
-    if (signature === this.lastSavedSignature && this.editingNote) return this.editingNote;
+    const revision = this.draftRevision;
+    if (signature === this.lastSavedSignature && this.editingNote) {
+      this.draftSaved(this.editingNote.localNoteId, revision);
+      return this.editingNote;
+    }
     runInAction(() => (this.isSaving = true));
     try {
       const row = await this.write(this.editingNote, this.isPinned, {
@@ -525,6 +575,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
       this.hasSavedNote = true;
       this.needsCompletionSync = true;
       this.lastSavedSignature = signature;
+      this.draftSaved(row.localNoteId, revision);
       this.photos.savedWritten();
       return this.editingNote;
     } finally {
@@ -704,6 +755,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
         imagesChanged: this.isEditMode ? this.imagesChanged : true,
       },
       blank: !this.hasSavableContent,
+      draftRevision: this.draftRevision,
     };
     await this.waitForActiveSave();
     let target =
@@ -719,6 +771,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     if (!target && snapshot.blank) return;
     const row = await this.write(target, snapshot.pinned, snapshot.flags, body);
     this.applyDraft(() => (this.editingNote = { ...row, isPinned: snapshot.pinned ? 1 : 0 }));
+    if (snapshot.fullyLoaded) this.draftSaved(row.localNoteId, snapshot.draftRevision);
     this.hasSavedNote = true;
     this.photos.savedWritten();
     this.needsCompletionSync = true;
@@ -762,6 +815,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
     if (!note || this.disposed) return;
     this.cancelTimer();
     await this.controller.softDeleteNote(note.localNoteId);
+    this.discardDraft();
     if (!this.disposed) this.leaveWithoutSave();
   }
 
@@ -791,6 +845,7 @@ export class NotesEditorSession implements NotesEditorPhotoHost {
 
   private leaveWithoutSave(): void {
     this.cancelTimer();
+    this.discardDraft();
     this.effects.pop(null);
   }
 }

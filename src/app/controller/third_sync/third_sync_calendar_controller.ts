@@ -351,6 +351,8 @@ export class ThirdSyncCalendarController implements Lifecycle {
       content: tr('Do you want to delete this calendar and all of its events?'),
       cancelText: tr('Cancel'),
       confirmText: tr('Delete'),
+      destructive: true,
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
     });
     if (yes && !this.isUnsyncing) await this.performBatchUnsync();
   }

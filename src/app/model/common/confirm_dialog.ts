@@ -12,6 +12,8 @@ export interface ConfirmDialogProps {
   destructive?: boolean;
   /** Off: a tap outside does not close it. */
   barrierDismissible?: boolean;
+  /** CSS colour of the barrier; black at 50% when not given. */
+  barrierColor?: string;
 }
 
 export const confirmDialogKind = overlayKind<ConfirmDialogProps, boolean>('confirmDialog');

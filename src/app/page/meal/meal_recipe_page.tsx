@@ -3,7 +3,7 @@
 // answers "refresh".
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { addRepice } from '../../controller/meal/meal_recipe_add_entry';
@@ -27,6 +27,7 @@ import { registerAppBarMode } from '../../widget/common/global_app_bar';
 import { NetworkImgLayer } from '../../widget/common/image/network_img_layer';
 import type { RefreshController } from '../../../utils/refresh_controller';
 import { RefreshLayoutWidget } from '../../widget/common/layout/refresh_layout_widget';
+import { SwipePages } from '../../widget/common/layout/swipe_pages';
 import { animateScroll } from '../../widget/meal/animate_scroll';
 import { useRegisteredController } from '../../widget/common/registered_controller';
 import {
@@ -251,10 +252,7 @@ const RecipeRow = observer(function RecipeRow({
             />
           </span>
         ) : null}
-        <span
-          data-testid="meal-recipe-name"
-          style={recipeNameStyle()}
-        >
+        <span data-testid="meal-recipe-name" style={recipeNameStyle()}>
           {row.recipeName}
         </span>
       </button>
@@ -394,37 +392,11 @@ function useSharedRefresh(controller: MealRecipeController): RefreshController {
 
 /** One page per tab, side by side; a swipe that settles on another page makes it current. */
 const RecipePages = observer(function RecipePages({ controller }: { controller: MealRecipeController }) {
-  const pages = useRef<HTMLDivElement>(null);
   const refresh = useSharedRefresh(controller);
   const index = controller.currentTabIndex;
-  const count = controller.tabTitles.length;
-  useLayoutEffect(() => {
-    const element = pages.current;
-    if (element && element.clientWidth > 0) element.scrollLeft = index * element.clientWidth;
-  }, [index, count]);
   if (controller.recipesByTab.size === 0) return <div style={{ flex: 1 }} />;
-  const settled = () => {
-    const element = pages.current;
-    if (!element || element.clientWidth === 0) return;
-    const at = Math.round(element.scrollLeft / element.clientWidth);
-    if (at !== controller.currentTabIndex) controller.changeTypeByIndex(at);
-  };
   return (
-    <div
-      ref={pages}
-      data-testid="meal-recipe-list"
-      onScrollEnd={settled}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <SwipePages index={index} onSettle={(at) => controller.changeTypeByIndex(at)} testId="meal-recipe-list">
       {controller.tabTitles.map((title, at) => (
         <RecipePage
           key={`${title}\u0000${String(at)}`}
@@ -434,7 +406,7 @@ const RecipePages = observer(function RecipePages({ controller }: { controller: 
           refresh={refresh}
         />
       ))}
-    </div>
+    </SwipePages>
   );
 });
 

@@ -35,6 +35,7 @@ import { NotesSelectedImages } from '../../widget/notes/notes_selected_images';
 import { snapshotHasDisplayInfo } from '../../controller/notes/notes_profile_avatar_data';
 import { pickedImageFile, type NotesEditorPhotoEffects } from '../../controller/notes/notes_editor_photos';
 import { NoteImageStorageUtil } from '../../database/note/util/note_image_storage_util';
+import { noteDraftKeeper } from '../../services/note_draft_keeper';
 import { ImagePickerUtil } from '../../../utils/image_picker_util';
 import { camerasRoute } from '../../widget/common/photo_picker_flow';
 import { askCamera } from '../../widget/common/photo_picker_sheet';
@@ -106,6 +107,7 @@ function makeEffects(routeId: number | null, controller: () => NotesController):
       if (routeId === null || appNavigator.current?.id === routeId) appNavigator.pop(result ?? undefined);
     },
     log: (message, error) => LogUtil.w(message, error),
+    drafts: noteDraftKeeper(),
   };
 }
 

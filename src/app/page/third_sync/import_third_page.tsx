@@ -1,6 +1,6 @@
 // The import hub "/importThird": every way to bring an outside calendar into the household.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { offAllToTabNavigationHome } from '../../../utils/kx_navigation_utils';
@@ -9,6 +9,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import { ImportThirdController } from '../../controller/third_sync/import_third_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
+import { SwipePages } from '../../widget/common/layout/swipe_pages';
 import { ExploreInterestsTabView } from '../../widget/third_sync/explore_interests_tab_view';
 import { ImportThirdList } from '../../widget/third_sync/import_third_widget';
 
@@ -48,10 +49,20 @@ const ImportTabBar = observer(function ImportTabBar({ controller }: { controller
             <span
               style={{
                 position: 'relative',
+                display: 'inline-flex',
+                maxWidth: '100%',
+                boxSizing: 'border-box',
+                verticalAlign: 'top',
                 paddingRight: index === 1 && controller.exploreInterestsIsNew ? adaptive(22) : 0,
               }}
             >
-              {label}
+              {/* One line: a label too long for its half ends in an ellipsis. */}
+              <span
+                data-testid="import-third-tab-label"
+                style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {label}
+              </span>
               {index === 1 && controller.exploreInterestsIsNew && (
                 <span
                   data-testid="import-third-new"
@@ -79,7 +90,7 @@ const ImportTabBar = observer(function ImportTabBar({ controller }: { controller
                   width: adaptive(16),
                   height: adaptive(2.5),
                   transform: 'translateX(-50%)',
-                  borderRadius: adaptive(2),
+                  borderRadius: adaptive(1.25),
                   background: KxColors.textBlue.toCss(),
                 }}
               />
@@ -91,6 +102,55 @@ const ImportTabBar = observer(function ImportTabBar({ controller }: { controller
   );
 });
 
+/** The two tab views side by side; a swipe that settles on the other one makes it the current tab. */
+const ImportTabViews = observer(function ImportTabViews({
+  controller,
+}: {
+  controller: ImportThirdController;
+}) {
+  const index = controller.tabIndex;
+  const view = (at: number, children: ReactNode) => (
+    <div
+      role="tabpanel"
+      data-testid={`import-third-view-${String(at)}`}
+      inert={at !== index}
+      style={{
+        flex: '0 0 100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        scrollSnapAlign: 'start',
+        padding: `${adaptive(12)}px ${adaptive(16)}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
+  return (
+    <SwipePages index={index} onSettle={(at) => controller.selectTab(at)} slide testId="import-third-views">
+      {view(
+        0,
+        <>
+          <p
+            style={{
+              margin: `0 0 ${adaptive(12)}px`,
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+              ...kxText(14, 500, KxColors.text6),
+            }}
+          >
+            {tr('Please select the type of Calendar you want to sync:')}
+          </p>
+          <ImportThirdList controller={controller} />
+        </>,
+      )}
+      {view(1, <ExploreInterestsTabView controller={controller} />)}
+    </SwipePages>
+  );
+});
+
 export const ImportThirdPage = observer(function ImportThirdPage() {
   const [controller] = useState(() => Get.find(ImportThirdController));
   const skip = controller.showSkipButton ? (
@@ -98,7 +158,7 @@ export const ImportThirdPage = observer(function ImportThirdPage() {
       type="button"
       data-testid="import-third-skip"
       onClick={() => void offAllToTabNavigationHome()}
-      style={{ background: 'none', border: 'none', cursor: 'pointer', ...kxText(15, 500, KxColors.textBlue) }}
+      style={{ background: 'none', border: 'none', cursor: 'pointer', ...kxText(16, 500, KxColors.textBlue) }}
     >
       {tr('Skip')}
     </button>
@@ -110,21 +170,7 @@ export const ImportThirdPage = observer(function ImportThirdPage() {
     >
       <GlobalAppBar title={tr('Sync a New Calendar')} trailing={skip} />
       <ImportTabBar controller={controller} />
-      <div
-        role="tabpanel"
-        style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `${adaptive(12)}px ${adaptive(16)}px` }}
-      >
-        {controller.tabIndex === 0 ? (
-          <>
-            <p style={{ margin: `0 0 ${adaptive(12)}px`, ...kxText(14, 500, KxColors.text6) }}>
-              {tr('Please select the type of Calendar you want to sync:')}
-            </p>
-            <ImportThirdList controller={controller} />
-          </>
-        ) : (
-          <ExploreInterestsTabView controller={controller} />
-        )}
-      </div>
+      <ImportTabViews controller={controller} />
     </main>
   );
 });

@@ -8,6 +8,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { Get } from '../../../utils/object_registry';
 import { adaptive } from '../../../utils/responsive_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { KxLoadingIndicator } from '../../../widget/kx_loading_indicator';
 import { kxText } from '../../../widget/kx_text';
 import { ThirdSyncCalendarController } from '../../controller/third_sync/third_sync_calendar_controller';
 import { holidayKey, sportKey, syncedKey } from '../../controller/third_sync/third_sync_unsync_plan';
@@ -107,7 +108,7 @@ const SyncStatus = observer(function SyncStatus({
       }}
     >
       {look === 'syncing' ? (
-        <span style={{ width: adaptive(16), height: adaptive(16) }}>{KxToast.buildCustomIndicator()}</span>
+        <KxLoadingIndicator size={16} />
       ) : look === 'synced' ? (
         <KxLoadAssetImage name="ic_success" width={adaptive(16)} height={adaptive(16)} />
       ) : (
@@ -351,7 +352,7 @@ const ThirdSyncBody = observer(function ThirdSyncBody({
           </div>
         </Section>
       )}
-      <Section title={tr('Sync a Local Calendar')} testId="third-sync-local">
+      <Section title={tr('Calendars on your phone')} testId="third-sync-local">
         {!controller.hasCalendarPermission && (
           <p data-testid="third-sync-permission" style={{ margin: 0, ...kxText(13, 400, KxColors.text6) }}>
             {tr('Click Enable local calendar access')}
@@ -415,7 +416,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Thir
         textColor={KxColors.textWhite}
         style={{ flex: 1, opacity: active ? 1 : 0.4 }}
         label={controller.isUnsyncing ? undefined : count === 0 ? tr('Unsync') : `${tr('Unsync')} (${count})`}
-        child={controller.isUnsyncing ? KxToast.buildCustomIndicator() : undefined}
+        child={controller.isUnsyncing ? <KxLoadingIndicator size={20} tone="white" /> : undefined}
         onTap={() => {
           if (active) void controller.confirmBatchUnsync();
         }}

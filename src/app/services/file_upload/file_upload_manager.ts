@@ -570,7 +570,8 @@ export class FileUploadManager implements UploadContext {
   buildUploadObjectUrl(key: string): string {
     if (!this.env.international()) return this.env.storagePublicUrl(key);
     const region = this.env.apiEnv() === 'dev' ? `.${this.env.awsRegion()}` : '';
-    return `https://${this.env.awsBucketName()}.s3${region}.${this.env.s3ServiceDomain()}/${key}`;
+    const scheme = this.env.s3ServiceScheme();
+    return `${scheme}://${this.env.awsBucketName()}.s3${region}.${this.env.s3ServiceDomain()}/${key}`;
   }
 
   private buildUploadData(

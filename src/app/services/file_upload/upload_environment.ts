@@ -25,6 +25,8 @@ export interface UploadEnvironment {
   awsBucketName(): string;
   apiEnv(): string;
   s3ServiceDomain(): string;
+  /** "https" in every build but the stand-in's. */
+  s3ServiceScheme(): 'http' | 'https';
   /** The China build's public address of an object key. */
   storagePublicUrl(key: string): string;
   deviceId(): string | null;
@@ -68,6 +70,7 @@ export const appUploadEnvironment: UploadEnvironment = {
   awsBucketName: () => AppEnvironment.awsBucketName,
   apiEnv: () => AppEnvironment.apiEnv,
   s3ServiceDomain: () => AppEnvironment.s3ServiceDomain,
+  s3ServiceScheme: () => AppEnvironment.s3ServiceScheme,
   storagePublicUrl: (key) => AppEnvironment.buildStoragePublicUrl(key),
   deviceId: () => Boot.instance.deviceId,
   userId: () => {

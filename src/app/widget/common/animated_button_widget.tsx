@@ -16,6 +16,8 @@ export interface AnimatedButtonWidgetProps {
   testId?: string;
   /** The control's name when its child shows no text (an icon). */
   label?: string;
+  /** Announced as unavailable; the host's `onTap` still decides what a tap does. */
+  disabled?: boolean;
 }
 
 const innerControl = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [tabindex]';
@@ -31,6 +33,7 @@ export function AnimatedButtonWidget({
   scale = 0.95,
   testId,
   label,
+  disabled,
 }: AnimatedButtonWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
   const run = useRef(0);
@@ -126,6 +129,7 @@ export function AnimatedButtonWidget({
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-disabled={disabled}
       data-testid={testId}
       style={{ cursor: 'pointer', transformOrigin: 'center' }}
       onPointerDown={() => {

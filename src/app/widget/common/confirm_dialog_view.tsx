@@ -15,10 +15,15 @@ export const ConfirmDialogView = observer(function ConfirmDialogView({
   confirmText,
   barrierDismissible = true,
   destructive = false,
+  barrierColor,
   onClose,
 }: OverlayViewProps<ConfirmDialogProps, boolean>) {
   return (
-    <div className="confirm-dialog__barrier" onClick={() => barrierDismissible && onClose()}>
+    <div
+      className="confirm-dialog__barrier"
+      style={barrierColor === undefined ? undefined : { background: barrierColor }}
+      onClick={() => barrierDismissible && onClose()}
+    >
       <div
         className="dialog-widget"
         role="alertdialog"

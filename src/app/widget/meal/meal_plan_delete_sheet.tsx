@@ -1,5 +1,6 @@
 // The scope sheet of a repeating meal's delete: a full-screen route over a dark barrier that the
-// barrier itself does not close; a tap beside the panel closes it only after its first 350 ms.
+// barrier itself does not close, fading in over 200 ms; a tap beside the panel closes it only after
+// its first 350 ms.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../utils/app_navigator';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
@@ -44,6 +45,7 @@ export function showMealPlanDeleteSheet(
     barrierDismissible: false,
     barrierColor: 'rgba(0, 0, 0, 0.54)',
     testId: 'meal-plan-delete-sheet',
+    transitionMs: 200,
     child: <MealPlanDeleteSheetContent options={options} onChoose={onChoose} />,
   });
 }

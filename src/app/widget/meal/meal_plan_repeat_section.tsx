@@ -11,6 +11,7 @@ import { adaptive } from '../../../utils/responsive_utils';
 import { KxDialogWidget } from '../../../widget/kx_dialog_widget';
 import { showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
+import { AnimatedButtonWidget } from '../common/animated_button_widget';
 import { NdItemsWrapperWidget } from '../common/layout/nd_items_wrapper_widget';
 import { NdRowWeeksWidget } from '../common/nd_row_weeks_widget';
 import { FormSwitch } from '../day_item/form_switch';
@@ -173,17 +174,20 @@ export const RepeatSection = observer(function RepeatSection({
               <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: adaptive(8) }}>
                 <IntervalField controller={controller} />
                 {controller.unitOptions.map((option) => (
-                  <button
+                  <AnimatedButtonWidget
                     key={option.index}
-                    type="button"
-                    data-testid="meal-plan-unit"
-                    data-unit={option.index}
-                    aria-pressed={controller.recurrenceUnit === option.index}
-                    onClick={() => controller.handleEveryEvent(option.index)}
-                    style={chip(controller.recurrenceUnit === option.index)}
+                    onTap={() => controller.handleEveryEvent(option.index)}
                   >
-                    {option.title}
-                  </button>
+                    <button
+                      type="button"
+                      data-testid="meal-plan-unit"
+                      data-unit={option.index}
+                      aria-pressed={controller.recurrenceUnit === option.index}
+                      style={chip(controller.recurrenceUnit === option.index)}
+                    >
+                      {option.title}
+                    </button>
+                  </AnimatedButtonWidget>
                 ))}
               </div>
             }

@@ -221,12 +221,20 @@ export const TypeSelector = observer(function TypeSelector({
   );
 });
 
+/** The rules sheet keeps its texts, picture and button this far from the screen's edges. */
+const sheetSidePadding = 16;
+
 function RulesSheetBody() {
   const text = kxText(14, 400, KxColors.basicColor, 1.5);
   return (
     <div
       data-testid="reward-rules-sheet"
-      style={{ display: 'flex', flexDirection: 'column', gap: adaptive(12) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: adaptive(12),
+        padding: `${adaptive(16)}px 0 ${adaptive(16)}px`,
+      }}
     >
       <p style={{ margin: 0, ...text }}>
         {tr(
@@ -240,7 +248,13 @@ function RulesSheetBody() {
           '2. Key difference: Rewards need enough stars; punishments deduct regardless of star count (even if insufficient).',
         )}
       </p>
-      <KxLoadAssetImage name="ic_01@2x" width={adaptive(311)} height={adaptive(177)} fit="contain" />
+      <KxLoadAssetImage
+        name="ic_01"
+        testId="reward-rules-picture"
+        width={adaptive(375 - 2 * sheetSidePadding)}
+        height={adaptive(177)}
+        fit="contain"
+      />
       <AnimatedButtonWidget testId="reward-rules-ok" onTap={() => void back()}>
         <div
           style={{
@@ -262,6 +276,7 @@ function RulesSheetBody() {
 
 export function showRewardPunishBottomSheet(): void {
   void DialogWidget.showBottomSheet(<RulesSheetBody />, tr('Reward and punish'), {
-    maxHeight: adaptive(500),
+    maxHeight: 500,
+    scrollHPadding: sheetSidePadding,
   });
 }

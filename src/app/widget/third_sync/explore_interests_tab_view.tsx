@@ -18,6 +18,7 @@ const card = {
   display: 'flex',
   alignItems: 'center',
   gap: adaptive(12),
+  boxSizing: 'border-box',
   width: '100%',
   padding: `${adaptive(14)}px ${adaptive(16)}px`,
   border: 'none',

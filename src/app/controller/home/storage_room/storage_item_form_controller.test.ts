@@ -126,6 +126,48 @@ describe('saving', () => {
     expect((closed[0] as { id: string }).id).toBe('77');
   });
 
+  it.each([
+    ['2.5', 'storage_item_form_shelf_life_invalid'],
+    ['1e3', 'storage_item_form_shelf_life_invalid'],
+    ['٣', 'storage_item_form_shelf_life_invalid'],
+    ['-5', 'storage_item_form_shelf_life_invalid'],
+    ['0', 'storage_item_form_shelf_life_invalid'],
+    ['12 months', 'storage_item_form_shelf_life_invalid'],
+    ['10000', 'storage_item_form_shelf_life_too_large'],
+  ] as const)('a shelf life of %j ends the save with %s and keeps the form', async (text, key) => {
+    const create = vi.spyOn(StorageRoomRequests, 'createItem');
+    const { form, toasts, closed } = setup({ primaryLocationId: 'p' });
+    form.nameController.text = 'Jam';
+    form.shelfLifeController.text = text;
+    await form.save();
+    expect(toasts).toEqual([tr(key)]);
+    expect(create).not.toHaveBeenCalled();
+    expect(closed).toEqual([]);
+    expect(form.isSaving).toBe(false);
+    expect(form.shelfLifeController.text).toBe(text);
+  });
+
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['1', 1],
+    [' 7 ', 7],
+    ['9999', 9999],
+  ] as const)('a shelf life of %j is saved as %j', async (text, value) => {
+    const create = vi
+      .spyOn(StorageRoomRequests, 'createItem')
+      .mockResolvedValue(new Result({ code: 200, data: 5 }));
+    const { form, toasts, closed } = setup({ primaryLocationId: 'p' });
+    form.nameController.text = 'Jam';
+    form.shelfLifeController.text = text;
+    await form.save();
+    expect(toasts).toEqual([]);
+    const body = create.mock.calls[0]?.[0] as Record<string, unknown>;
+    if (value === null) expect(body).not.toHaveProperty('shelfLifeValue');
+    else expect(body).toMatchObject({ shelfLifeValue: value, shelfLifeUnit: 1 });
+    expect((closed[0] as { shelfLifeValue: number | null }).shelfLifeValue).toBe(value);
+  });
+
   it('ignores a tap within 800 ms of an accepted one, even a refused one', async () => {
     const { form, toasts, advance } = setup();
     await form.save();

@@ -201,7 +201,8 @@ export class StorageItemFormController implements Lifecycle {
     });
     this.nameController.text = item.name;
     this.quantityController.text = wholeText(item.quantity);
-    this.shelfLifeController.text = item.shelfLifeValue === null ? '' : String(item.shelfLifeValue);
+    const shelfLife = item.shelfLifeValue ?? null;
+    this.shelfLifeController.text = shelfLife === null ? '' : String(shelfLife);
     this.initialPrimaryLocationId = item.primaryLocationId;
     this.initialSecondaryLocationId = item.secondaryLocationId ?? '';
     this.setLocationById(this.initialPrimaryLocationId, this.initialSecondaryLocationId);
@@ -300,7 +301,14 @@ export class StorageItemFormController implements Lifecycle {
     if (!this.canApplyExpiryDate(this.expiryDate)) return;
     runInAction(() => (this.isSaving = true));
     try {
-      const shelf = tryParseInt(this.shelfLifeController.text.trim());
+      // An empty field is no shelf life; any other text must be a whole number of at least 1, or
+      // the item would be saved with something other than what the field shows.
+      const shelfText = this.shelfLifeController.text.trim();
+      const shelf = tryParseInt(shelfText);
+      if (shelfText !== '' && (shelf === null || shelf < 1)) {
+        this.deps.toast(tr('storage_item_form_shelf_life_invalid'));
+        return;
+      }
       if (shelf !== null && shelf > maxShelfLife) {
         this.deps.toast(tr('storage_item_form_shelf_life_too_large'));
         return;

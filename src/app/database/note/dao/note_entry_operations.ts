@@ -297,6 +297,37 @@ export class NoteEntryStore {
     if (row) await this.recordLocalChange(row, 'update');
   }
 
+  /**
+   * Queues every note that is not synced and has no queue entry left (as after a salvage that kept
+   * the note but lost its entry): a deletion when it was deleted, an update when the server knows
+   * it, else a creation. Entries in any unsent state, failed included, are left as they are.
+   * Answers the number of notes queued.
+   */
+  async requeueUnsentChanges(): Promise<number> {
+    const rows = await selectRecords(
+      this.ex,
+      noteEntries,
+      `sync_status <> 'synced' AND NOT EXISTS (SELECT 1 FROM local_change_queue_entries AS q
+         WHERE q.entity_type = 'note' AND q.entity_local_id = note_entries."localNoteId"
+           AND q.owner_key = note_entries.owner_key
+           AND q.status IN ('pending', 'retryWaiting', 'running', 'failed'))`,
+      [],
+      'ORDER BY "userCreatedAt" ASC, "localNoteId" ASC',
+    );
+    let queued = 0;
+    for (const row of rows) {
+      const action = row.userDeletedAt ? 'delete' : clean(row.noteId) ? 'update' : 'create';
+      try {
+        await this.recordLocalChange(row, action);
+        queued++;
+      } catch (error) {
+        // A row without any time to send as its change time cannot be queued; the others can.
+        if (!(error instanceof StateError)) throw error;
+      }
+    }
+    return queued;
+  }
+
   /** The note's unsent queue entry of that owner, oldest first. */
   async findMergeableLocalNoteChange(
     localNoteId: string,
@@ -695,6 +726,11 @@ export const noteEntryOperations = {
 };
 
 export type NoteEntryOperations = typeof noteEntryOperations;
+
+/** Run by the database worker right after a salvage, before the page uses the new file. */
+export const requeueUnsentNoteChanges = writeOperation((tx, _: Record<string, never>) =>
+  store(tx).requeueUnsentChanges(),
+);
 
 /** Consecutive rows of one note form one group; notes without members get none. */
 export function groupProfileEntriesByNoteIds(rows: readonly NoteMemberEntry[]): NoteMemberEntriesByNoteId {

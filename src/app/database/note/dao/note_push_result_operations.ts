@@ -50,13 +50,38 @@ export async function releaseImageResourcesWaitingSync(
   return result.changes;
 }
 
-async function releaseNoteResources(ex: DatabaseExecutor, localNoteId: string): Promise<void> {
-  const rows = await new NoteImageStore(ex).listImageResourceRows([localNoteId]);
+/**
+ * Pictures removed from a note that has a server id wait for its push; once the server has taken
+ * a push, those that no picture row uses any more go as pictures removed before the sync do. A
+ * resource does not record which note dropped it, so this reaches every such picture of the
+ * owner; the pull keeps knowing them as removed in their later states. Read in the push result's
+ * transaction, so a picture that another note took up meanwhile stays.
+ */
+export async function releaseUnusedImageResourcesWaitingSync(
+  ex: DatabaseExecutor,
+  ownerKey: string,
+  at: Date,
+): Promise<number> {
+  const result = await ex.execute(
+    `UPDATE local_image_resource_entries SET cleanup_status = 'pendingDelete', not_before = NULL,
+       last_error_code = NULL, last_error_message = NULL, "updatedAt" = ?
+     WHERE cleanup_status = 'waitingSync' AND owner_key = ?
+       AND NOT EXISTS (SELECT 1 FROM note_image_entries AS i
+                       WHERE i.image_resource_id = local_image_resource_entries.image_resource_id)`,
+    [dateTimeToSql(at), ownerKey],
+  );
+  return result.changes;
+}
+
+async function releaseNoteResources(ex: DatabaseExecutor, row: NoteEntry): Promise<void> {
+  const rows = await new NoteImageStore(ex).listImageResourceRows([row.localNoteId]);
+  const now = utcNow();
   await releaseImageResourcesWaitingSync(
     ex,
-    rows.map((row) => row.resource.imageResourceId),
-    utcNow(),
+    rows.map((r) => r.resource.imageResourceId),
+    now,
   );
+  await releaseUnusedImageResourcesWaitingSync(ex, row.ownerKey, now);
 }
 
 export async function applyPushSucceeded(
@@ -77,7 +102,7 @@ export async function applyPushSucceeded(
     '"localNoteId" = ?',
     [row.localNoteId],
   );
-  await releaseNoteResources(ex, row.localNoteId);
+  await releaseNoteResources(ex, row);
 }
 
 export async function applyPushNoteNotFound(
@@ -103,7 +128,7 @@ export async function applyPushNoteNotFound(
     '"localNoteId" = ?',
     [row.localNoteId],
   );
-  await releaseNoteResources(ex, row.localNoteId);
+  await releaseNoteResources(ex, row);
 }
 
 /** The entry as it must be pushed now: a changed payload leaves under a fresh operation id. */

@@ -8,7 +8,7 @@ import {
 } from '../../sync_queue/table/local_change_queue_entries';
 import { noteEntryFixture } from '../table/note_entry_fixture.testing';
 import { localImageResourceFixture } from '../table/local_image_resource_fixture.testing';
-import { localImageResourceEntries, type NoteEntry } from '../table/note_tables';
+import { localImageResourceEntries, noteImageEntries, type NoteEntry } from '../table/note_tables';
 import { NoteEntryDao } from './note_entry_dao';
 
 let db: AppDatabase;
@@ -93,6 +93,60 @@ describe('push answers applied to the notes', () => {
       ['r2', 'waitingSync', t(30), 'x', 'removed'],
       ['r3', 'active', t(30), 'x', 'removed'],
     ]);
+  });
+});
+
+describe('pictures removed from a synced note, after its push', () => {
+  type Arrange = (resourceId: string) => Promise<void>;
+  const showOnNote = (note: string) => async (resourceId: string) => {
+    await dao.upsert(noteEntryFixture(note));
+    await insertRecord(db, noteImageEntries, {
+      noteLocalId: note,
+      imageLocalId: `${note}-picture`,
+      imageResourceId: resourceId,
+      isCover: 1,
+      sortOrder: 0,
+      createdAt: t(3),
+      updatedAt: t(3),
+    });
+  };
+  const nothing: Arrange = async () => undefined;
+
+  /** A synced note that had one picture; the editor removed it and marked it as the screens do. */
+  async function removedPicture(): Promise<{ entry: LocalChangeQueueEntry; resourceId: string }> {
+    await dao.upsert(noteEntryFixture('a', { noteId: '900', userCreatedAt: t(0), userEditedAt: t(1) }));
+    await dao.setImages('a', [{ imageLocalId: 'p', localImagePath: 'notes/images/a/p.webp' }]);
+    const [resource] = await dao.listImageResourcesByNoteId('a');
+    await dao.setImages('a', []);
+    expect(await dao.countImageResourceReferences(resource.imageResourceId)).toBe(0);
+    expect(await dao.markImageResourcesWaitingSync([resource.imageResourceId], t(2), t(2))).toBe(1);
+    return { entry: await queued(), resourceId: resource.imageResourceId };
+  }
+
+  const status = async (id: string) =>
+    (await selectRecords(db, localImageResourceEntries, 'image_resource_id = ?', [id]))[0]?.cleanupStatus;
+
+  it.each<[string, 'confirmed' | 'gone', Arrange, string]>([
+    ['used by no note: released once the push is confirmed', 'confirmed', nothing, 'pendingDelete'],
+    ['used by no note: released when the server lost the note', 'gone', nothing, 'pendingDelete'],
+    ['still shown on another note: kept', 'confirmed', showOnNote('b'), 'waitingSync'],
+  ])('a removed picture %s', async (_, answer, arrange, expected) => {
+    const { entry, resourceId } = await removedPicture();
+    await arrange(resourceId);
+    if (answer === 'confirmed') await dao.applyPushSucceeded(entry, { serverNoteId: '900' });
+    else await dao.applyPushNoteNotFound(entry, { serverNoteId: null }, t(9));
+    expect(await status(resourceId)).toBe(expected);
+  });
+
+  it("leaves another owner's waiting pictures alone", async () => {
+    const { entry } = await removedPicture();
+    await insertRecord(
+      db,
+      localImageResourceEntries,
+      localImageResourceFixture('theirs', { ownerKey: '8_42', cleanupStatus: 'waitingSync' }),
+    );
+    await dao.applyPushSucceeded(entry, { serverNoteId: '900' });
+    expect(await status('theirs')).toBe('waitingSync');
   });
 });
 

@@ -94,11 +94,14 @@ export function pullErrorKind(code: string): NoteSyncPullErrorKind {
 
 const isEmptyEnvelope = (result: Result) => Object.keys(result.json).length === 0;
 
+/** No envelope came back: the client did not send (offline), or the server answered 5xx. */
+export const emptyResponseCode = 'note_sync_empty_response';
+
 function checkPushEnvelope(result: Result): void {
   if (isEmptyEnvelope(result))
     throw new NoteSyncApiException(
       'temporary',
-      'note_sync_empty_response',
+      emptyResponseCode,
       'Notes push API returned an empty response',
     );
   if (result.isOk) return;
@@ -110,7 +113,7 @@ function checkPullEnvelope(result: Result): void {
   if (isEmptyEnvelope(result))
     throw new NoteSyncPullException(
       'temporary',
-      'note_sync_empty_response',
+      emptyResponseCode,
       'Notes pull API returned an empty response',
     );
   const code = responseCode(result);

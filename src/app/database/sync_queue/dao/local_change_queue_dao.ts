@@ -9,6 +9,11 @@ import { localChangeQueueEntries, type LocalChangeQueueEntry } from '../table/lo
 
 const table = localChangeQueueEntries;
 
+/** The push's error code for an answer that never came (the sync client's `emptyResponseCode`). */
+const emptyResponseErrorCode = 'note_sync_empty_response';
+/** A revived entry's new round: as many attempts as a new entry has. */
+const revivedAttempts = 5;
+
 /** pending, retryWaiting or failed: the entries a new change may merge into or that may be withdrawn. */
 export const mergeableStatusExpression =
   "(status = 'pending' OR status = 'retryWaiting' OR status = 'failed')";
@@ -247,6 +252,22 @@ export class LocalChangeQueueDao {
       );
     }
     return stale.length;
+  }
+
+  /**
+   * Entries that used up their attempts on empty answers, as drains tried while offline once did,
+   * are due again with one more round of attempts. The raised limit marks them, so an entry is
+   * taken up this way once only; one that empties its new round online stays failed.
+   */
+  async reviveEmptyResponseFailures(now: Date): Promise<number> {
+    const result = await this.db.execute(
+      `UPDATE local_change_queue_entries SET status = 'retryWaiting', max_attempts = attempt_count + ?,
+         next_run_at = NULL, locked_at = NULL, "updatedAt" = ?
+       WHERE status = 'failed' AND last_error_code = ? AND entity_type = 'note'
+         AND attempt_count >= max_attempts AND max_attempts <= ?`,
+      [revivedAttempts, dateTimeToSql(now), emptyResponseErrorCode, revivedAttempts],
+    );
+    return result.changes;
   }
 
   async deleteByEntity(entityLocalId: string): Promise<number> {

@@ -52,6 +52,8 @@ function harness(
   options: {
     context?: boolean;
     uploadFails?: boolean;
+    /** The reachability flag as the push ends; online unless said. */
+    online?: boolean;
     refresh?: (e: LocalChangeQueueEntry) => LocalChangeQueueEntry;
   } = {},
 ): Harness {
@@ -71,7 +73,11 @@ function harness(
   const images: NoteImageRemoteEnsurer = {
     ensureRemoteUrlsForLocalImages: async () => ({ failures: options.uploadFails ? ['x'] : [] }),
   };
-  return { executor: new NotePushExecutor(client, runtime, images), pushed, applied };
+  return {
+    executor: new NotePushExecutor(client, runtime, images, () => options.online ?? true),
+    pushed,
+    applied,
+  };
 }
 
 const ok = (results: unknown[]): JsonMap => ({ code: 200, data: { results } });
@@ -155,6 +161,36 @@ describe('pushing a batch', () => {
     const { executor, applied } = harness(answer);
     expect(outcome(await executor.executeBatch(batch))).toEqual(expected);
     expect(applied).toHaveLength(expected[0] === 'success' ? 1 : 0);
+  });
+
+  // Offline the client answers empty without sending: the batch waits for the network instead of
+  // using up attempts. Any answer that did come back is read as online.
+  it.each<[string, JsonMap | Error, boolean, unknown[]]>([
+    ['an empty answer online (a 5xx)', {}, true, ['retry', 'note_sync_empty_response', ['note:create:a:1']]],
+    ['an empty answer offline', {}, false, ['pause', 'note_push_offline', ['note:create:a:1']]],
+    ['an expired session offline', { code: 401, msg: 'x' }, false, ['pause', '401', ['note:create:a:1']]],
+    [
+      'a refused body offline',
+      { code: 400, errorCode: 'PAYLOAD_INVALID', msg: 'x' },
+      false,
+      ['failure', 'PAYLOAD_INVALID', ['note:create:a:1']],
+    ],
+    [
+      'a temporary server code offline',
+      { code: 500, msg: 'x' },
+      false,
+      ['retry', '500', ['note:create:a:1']],
+    ],
+    [
+      'a client error offline',
+      new Error('boom'),
+      false,
+      ['retry', 'note_push_unknown_error', ['note:create:a:1']],
+    ],
+  ])('%s', async (_, answer, online, expected) => {
+    const { executor, pushed } = harness(answer, { online });
+    expect(outcome(await executor.executeBatch([entry('a')]))).toEqual(expected);
+    expect(pushed).toHaveLength(1);
   });
 
   it.each<[string, LocalChangeQueueEntry[], Parameters<typeof harness>[1], unknown[]]>([

@@ -1,8 +1,9 @@
 // Pushes one drain's batch of queued note changes in one request, once every picture of those notes
 // has a remote copy, and turns the answer into one outcome for the drain.
 import type { NoteSyncApiClient } from '../../note/sync/note_sync_api_client';
-import { NoteSyncApiException } from '../../note/sync/note_sync_api_client';
+import { emptyResponseCode, NoteSyncApiException } from '../../note/sync/note_sync_api_client';
 import type { NoteSyncPushOperationResult, NoteSyncPushResponse } from '../../note/sync/note_sync_api_models';
+import { NetworkUtils } from '../../../../utils/network_utils';
 import { LocalChangeQueueExecutionResult } from '../model/local_change_queue_execution_result';
 import type { NotePushBatchExecutor } from '../service/note_push_drain_service';
 import type { LocalChangeQueueEntry } from '../table/local_change_queue_entries';
@@ -25,9 +26,19 @@ export interface NotePushRuntime {
   refreshQueueEntrySnapshot(entry: LocalChangeQueueEntry): Promise<LocalChangeQueueEntry>;
 }
 
+export const offlinePauseCode = 'note_push_offline';
+export const offlinePauseMessage = 'Network unavailable; the push waits for the network';
+
 export const NotePushFailureClassifier = {
-  classify(error: unknown): LocalChangeQueueExecutionResult {
+  /**
+   * `offline` is the reachability flag after the push: an empty answer while offline is the
+   * client's own refusal to send, which must not use up the entries' attempts; the restored
+   * network drains them again. Online, an empty answer (a 5xx) counts as any other.
+   */
+  classify(error: unknown, offline = false): LocalChangeQueueExecutionResult {
     if (error instanceof NoteSyncApiException) {
+      if (offline && error.code === emptyResponseCode)
+        return LocalChangeQueueExecutionResult.pause(offlinePauseCode, offlinePauseMessage);
       if (error.kind === 'permanent')
         return LocalChangeQueueExecutionResult.failure(error.code, error.message);
       if (error.kind === 'pause') return LocalChangeQueueExecutionResult.pause(error.code, error.message);
@@ -46,6 +57,7 @@ export class NotePushExecutor implements NotePushBatchExecutor {
     private readonly client: NoteSyncApiClient,
     private readonly runtime: NotePushRuntime,
     private readonly images: NoteImageRemoteEnsurer,
+    private readonly isOnline: () => boolean = () => NetworkUtils.isAvailable,
   ) {}
 
   supports(entry: LocalChangeQueueEntry): boolean {
@@ -122,7 +134,7 @@ export class NotePushExecutor implements NotePushBatchExecutor {
       await this.runtime.applyPushBatchSucceeded(prepared, response);
       return LocalChangeQueueExecutionResult.success(ids);
     } catch (error) {
-      return NotePushFailureClassifier.classify(error).withOperationIds(ids);
+      return NotePushFailureClassifier.classify(error, !this.isOnline()).withOperationIds(ids);
     }
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../../database/app_database';
 import { selectRecords } from '../../../../database/database_executor';
 import { openTestAppDatabase } from '../../../../database/test_support.testing';
@@ -9,6 +9,7 @@ import { HttpNoteSyncApiClient } from '../../note/sync/note_sync_api_client';
 import { NoteSyncRuntime, type NoteSyncOwnerContext } from '../../note/sync/note_sync_runtime';
 import { noteEntryFixture } from '../../note/table/note_entry_fixture.testing';
 import { LocalSyncStateDao } from '../../sync_state/local_sync_state_dao';
+import { LocalChangeQueueDao } from '../dao/local_change_queue_dao';
 import { localChangeQueueEntries } from '../table/local_change_queue_entries';
 import { noteSyncDrainAction } from './note_sync_drain_action';
 import { NoteSyncEditingGuard } from './note_sync_editing_guard';
@@ -19,6 +20,10 @@ let owner: NoteSyncOwnerContext | null;
 let pushed: JsonMap[];
 let onPush: () => void;
 let listed: JsonMap[];
+/** The reachability flag; offline the client answers every call with an empty envelope. */
+let online: boolean;
+/** Online, but every push is answered empty, as a 5xx reaches the sync client. */
+let serverDown: boolean;
 
 const signedIn = { ownerKey: '7_42', userId: '7', deviceId: '42' };
 
@@ -29,12 +34,15 @@ beforeEach(async () => {
   pushed = [];
   listed = [];
   onPush = () => {};
+  online = true;
+  serverDown = false;
 });
 
 afterEach(() => resetAppStateForTesting());
 
 function action() {
   const client = new HttpNoteSyncApiClient(undefined, async (path, json) => {
+    if (!online || (serverDown && path.endsWith('/push'))) return new Result({});
     // The server lists what it was sent, so a full listing keeps the pushed notes.
     if (!path.endsWith('/push'))
       return new Result({
@@ -66,7 +74,7 @@ function action() {
     () => owner,
     async () => 'install-1',
   );
-  return noteSyncDrainAction(db, client, runtime);
+  return noteSyncDrainAction(db, client, runtime, () => online);
 }
 
 const queue = () => selectRecords(db, localChangeQueueEntries, '1 = 1');
@@ -124,5 +132,117 @@ describe('the note drain action', () => {
       'note_push_context_missing',
     ]);
     expect((await dao.findByLocalNoteId('a'))?.syncStatus).toBe('pending');
+  });
+});
+
+describe('a picture removed from a synced note', () => {
+  it('stays while the push fails and is released once the server took the push', async () => {
+    await dao.upsert(noteEntryFixture('a', { noteId: '900', syncStatus: 'synced' }));
+    await dao.setImages('a', [{ imageLocalId: 'p', localImagePath: 'notes/images/a/p.webp' }]);
+    const [resource] = await dao.listImageResourcesByNoteId('a');
+    await dao.setImages('a', []);
+    await dao.markImageResourcesWaitingSync([resource.imageResourceId], new Date());
+    const status = async () =>
+      (await dao.listImageResourcesForCleanup(10, new Date(), '7_42')).map((r) => r.imageResourceId);
+
+    serverDown = true;
+    await action()('noteSaved');
+    expect((await queue()).map((e) => [e.status, e.lastErrorCode])).toEqual([
+      ['retryWaiting', 'note_sync_empty_response'],
+    ]);
+    expect(await status()).toEqual([]);
+
+    serverDown = false;
+    await action()('networkRestored');
+    expect(pushed).toHaveLength(1);
+    expect(await status()).toEqual([resource.imageResourceId]);
+  });
+});
+
+describe('attempts while offline and on empty answers', () => {
+  const t0 = new Date('2026-03-01T10:00:00Z');
+  const at = (seconds: number) => vi.setSystemTime(new Date(t0.getTime() + seconds * 1000));
+  const states = async () =>
+    (await queue())
+      .sort((a, b) => a.entityLocalId.localeCompare(b.entityLocalId))
+      .map((e) => [e.entityLocalId, e.status, e.attemptCount, e.lastErrorCode]);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('six notes saved offline over two and a half minutes use no attempt and all go once online', async () => {
+    online = false;
+    const drain = action();
+    for (let i = 0; i < 6; i++) {
+      at(i * 30);
+      await dao.upsert(noteEntryFixture(`n${i}`, { title: `offline ${i}` }));
+      await drain('noteSaved');
+    }
+    expect(pushed).toEqual([]);
+    expect(await states()).toEqual(
+      [0, 1, 2, 3, 4, 5].map((i) => [`n${i}`, 'retryWaiting', 0, 'note_push_offline']),
+    );
+    at(160);
+    online = true;
+    await drain('networkRestored');
+    expect(pushed).toHaveLength(1);
+    const sent = (pushed[0].operations as { localNoteId: string }[]).map((op) => op.localNoteId);
+    expect(sent.sort()).toEqual(['n0', 'n1', 'n2', 'n3', 'n4', 'n5']);
+    expect((await queue()).map((e) => e.status)).toEqual(Array(6).fill('succeeded'));
+  });
+
+  it('an empty answer while online counts: the fifth, 30 s apart, gives the change up', async () => {
+    serverDown = true;
+    await dao.upsert(noteEntryFixture('a'));
+    const drain = action();
+    for (let i = 0; i < 5; i++) {
+      at(i * 30);
+      await drain('noteSaved');
+    }
+    expect(await states()).toEqual([['a', 'failed', 5, 'note_sync_empty_response']]);
+  });
+
+  it('changes given up on empty answers are taken up once more, at the first drain of the store', async () => {
+    for (const note of ['empty', 'refused']) await dao.upsert(noteEntryFixture(note, { title: note }));
+    const queueDao = new LocalChangeQueueDao(db);
+    for (const entry of await queue())
+      await queueDao.markFailed(
+        entry.operationId,
+        entry.entityLocalId === 'empty' ? 'note_sync_empty_response' : 'PAYLOAD_INVALID',
+        'x',
+        t0,
+        { attemptCount: 5 },
+      );
+    // Still empty answers: the new round runs out too, and then the entry stays given up.
+    serverDown = true;
+    let drain = action();
+    for (let i = 0; i < 5; i++) {
+      at(i * 30);
+      await drain('noteSaved');
+    }
+    expect(await states()).toEqual([
+      ['empty', 'failed', 10, 'note_sync_empty_response'],
+      ['refused', 'failed', 5, 'PAYLOAD_INVALID'],
+    ]);
+    serverDown = false;
+    drain = action();
+    at(600);
+    await drain('appStarted');
+    expect(pushed).toEqual([]);
+    expect((await states()).map((s) => s[1])).toEqual(['failed', 'failed']);
+  });
+
+  it('a change given up on empty answers is sent on the first drain after the store opens', async () => {
+    await dao.upsert(noteEntryFixture('a', { title: 'kept' }));
+    const [entry] = await queue();
+    await new LocalChangeQueueDao(db).markFailed(entry.operationId, 'note_sync_empty_response', 'x', t0, {
+      attemptCount: 5,
+    });
+    await action()('appStarted');
+    expect(pushed).toHaveLength(1);
+    expect(await states()).toEqual([['a', 'succeeded', 5, null]]);
   });
 });

@@ -1,0 +1,87 @@
+// What `npm start` serves, as a newcomer meets it: a photo sent to a new album reaches the
+// stand-in's storage (no certificate to accept), and the assistant answers its fixed requests with
+// their cards.
+import { expect, test } from '@playwright/test';
+import { standInNotice } from '../server/ai_fixed_requests';
+import { solidPng } from '../server/solid_png';
+import { FilesDetailPage } from './pages/files_detail_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { CopyPhotosPage, UploadingPage } from './pages/photo_sending_pages';
+import { PhotosTabPage } from './pages/photos_page';
+import { AiChatPage } from './pages/ai_chat_page';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test('a photo picked from the album is sent to a new album and is there after a reload', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const home = await openHomeSignedIn(page);
+  // With the assistant's tab on, the photos are the home's Photos tile.
+  await home.tile(3).tap();
+  const photos = new PhotosTabPage(page);
+  await photos.add.tap();
+  await photos.nameField.fill('Beach day');
+  await photos.confirm.tap();
+  await expect(photos.sheet).toHaveCount(0);
+  const album = photos.albums.filter({ hasText: 'Beach day' });
+  await album.tap();
+
+  const detail = new FilesDetailPage(page);
+  await expect(detail.root.getByTestId('photos-empty')).toBeVisible();
+  await detail.root.getByTestId('files-add').getByTestId('floating-add').tap();
+  const copy = new CopyPhotosPage(page);
+  await expect(copy.root.getByTestId('copy-album').filter({ hasText: 'Beach day' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await copy.gallery.tap();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'sandcastle.png',
+    mimeType: 'image/png',
+    buffer: solidPng(48, 36, [230, 190, 90]),
+  });
+
+  const uploading = new UploadingPage(page);
+  await expect(uploading.rows).toHaveCount(1);
+  const transfers = await uploading.sendTitled('Sandcastle');
+  await expect(transfers.rows).toHaveCount(0);
+  await transfers.back.tap();
+  await expect(album.getByTestId('photos-album-count')).toHaveText('1');
+
+  // After a reload the app starts on the home again.
+  await page.reload();
+  await expect(home.root).toBeVisible();
+  await home.tile(3).tap();
+  await expect(album.getByTestId('photos-album-count')).toHaveText('1');
+  await album.tap();
+  await expect(detail.photos).toHaveCount(1);
+  expect(failures).toEqual([]);
+});
+
+test('the assistant says it is the stand-in, and a fixed request adds the event its card opens', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('aiChat').tap();
+  const chat = new AiChatPage(page);
+  await expect(chat.root).toBeVisible();
+  await chat.confirmFirstEntry();
+
+  await chat.send('What can we cook tonight?');
+  await expect(chat.replies.last()).toContainText(standInNotice);
+
+  await chat.send('Add swimming lesson for Leo tomorrow at 4 pm');
+  const card = chat.replies
+    .last()
+    .locator('[data-testid="ai-action-card"][data-card-type="calendar_event_created"]');
+  await expect(card).toContainText('Swimming lesson');
+  await card.tap();
+  const detail = page.locator('.route-layer[data-route="/dayEventDetail"]:not([hidden]) main');
+  await expect(detail).toContainText('Swimming lesson');
+  await expect(detail).toContainText('Leo');
+  expect(failures).toEqual([]);
+});

@@ -1,0 +1,71 @@
+// What a closed page left behind for its notes, read from a page of the app's origin that does not
+// start the app (so nothing takes the drafts up meanwhile), and the notes the stand-in took in.
+import { expect, type APIRequestContext, type BrowserContext } from '@playwright/test';
+import { NoteEditorPage, type NotesListPage } from './notes_pages';
+import { recordedBodies } from './standin';
+
+export interface Typed {
+  title: string;
+  content: string;
+  /** The words typed, which must never be stored in the clear. */
+  secrets: string[];
+}
+
+/** A new note: its title and body typed by touch and keys, nothing saved yet. */
+export async function typeNewNote(notes: NotesListPage, title = 'Picnic'): Promise<Typed> {
+  await notes.add.tap();
+  const editor = new NoteEditorPage(notes.page);
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await editor.title.tap();
+  await notes.page.keyboard.type(title);
+  await editor.content.tap();
+  await notes.page.keyboard.type('Blanket and lemonade');
+  await expect(editor.content).toHaveText('Blanket and lemonade');
+  return { title, content: 'Blanket and lemonade', secrets: [title, 'Blanket and lemonade'] };
+}
+
+/** The household's note from another phone, with words typed at the end of its text. */
+export async function typeIntoShopping(notes: NotesListPage): Promise<Typed> {
+  const editor = await notes.open('Shopping');
+  await expect(editor.root).toHaveAttribute('data-loaded', 'true');
+  await editor.content.tap();
+  await notes.page.keyboard.press('ControlOrMeta+End');
+  await notes.page.keyboard.type(' and cheese');
+  await expect(editor.content).toHaveText('Milk, bread and apples and cheese');
+  return { title: 'Shopping', content: 'Milk, bread and apples and cheese', secrets: ['and cheese'] };
+}
+
+export interface LeftBehind {
+  /** Names of the draft entries in the origin's local storage. */
+  drafts: string[];
+  /** Every local storage value, to look for plain text. */
+  values: string[];
+}
+
+const draftPrefix = 'nidora_note_draft:';
+
+export async function leftBehind(context: BrowserContext): Promise<LeftBehind> {
+  const probe = await context.newPage();
+  try {
+    // A blank page of the app's origin, which the service worker leaves alone.
+    await probe.goto('/oauth2redirect/outlook.html');
+    const entries = await probe.evaluate(() => Object.entries(localStorage));
+    return {
+      drafts: entries.map(([name]) => name).filter((name) => name.startsWith(draftPrefix)),
+      values: entries.map(([, value]) => value),
+    };
+  } finally {
+    await probe.close();
+  }
+}
+
+/** The notes the stand-in took in pushes, as title and body, oldest first. */
+export async function pushedNotes(request: APIRequestContext): Promise<{ title: string; content: string }[]> {
+  const pushes = await recordedBodies(request, '/app/note/sync/push');
+  return pushes.flatMap((push) =>
+    (push.operations as { note?: { title?: string; content?: string } }[]).map((op) => ({
+      title: op.note?.title ?? '',
+      content: op.note?.content ?? '',
+    })),
+  );
+}
