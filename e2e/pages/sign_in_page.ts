@@ -30,6 +30,11 @@ export class SignInPage {
     this.toasts = page.getByTestId('kx-toast');
   }
 
+  /** One of the consent dialog's two agreement links: 0 the user agreement, 3 the privacy policy. */
+  consentLink(type: 0 | 3): Locator {
+    return this.consentDialog.getByTestId(`privacy-policy-dialog-link-${type}`);
+  }
+
   /** Opens the app signed out and answers the first-launch consent dialog. */
   async open(): Promise<void> {
     await this.page.goto('/');

@@ -44,8 +44,9 @@ export class TextStyles {
   }
 }
 
-// Where PingFang is not installed the platform's default font is used.
-export const fontStack = 'PingFang, "PingFang SC", -apple-system, system-ui, sans-serif';
+// Where PingFang is not installed the platform's default font is used; emoji come from the app's
+// own colour font, last, so that no other character is drawn with it.
+export const fontStack = 'PingFang, "PingFang SC", -apple-system, system-ui, sans-serif, FluentEmojiColor';
 
 const decorations: Record<TextDecoration, CSSProperties['textDecoration']> = {
   none: 'none',

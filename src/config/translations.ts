@@ -1,6 +1,6 @@
 // The app's translation facility: the current locale, the registry's tables and the three lookups
 // every screen uses.
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import type { UsKey } from '../language/en_us';
 import { registerStateReset } from '../utils/state_reset_registry';
 
@@ -44,6 +44,14 @@ export function installTranslations(next: Lookup, locale: LocaleId | null): void
 
 export function currentLocale(): LocaleId | null {
   return state.get();
+}
+
+/**
+ * Calls `listener` after each change of locale, for texts a controller keeps translated; the
+ * returned call stops it.
+ */
+export function onLocaleChange(listener: () => void): () => void {
+  return reaction(() => state.get(), listener);
 }
 
 /** Sets the locale alone; the tables it reads must be loaded already (`switchAppLocale` loads them). */

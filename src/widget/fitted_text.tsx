@@ -1,5 +1,6 @@
 // Text that wraps only between words; a single word too wide for its box is drawn smaller until it
-// fits, never broken in the middle.
+// fits, never broken in the middle. In a box that keeps to one line or clamps its lines, the text is
+// drawn smaller until it fits them, the ellipsis left for what the smallest size cannot hold.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** The smallest a word is drawn, as a share of its size. */
@@ -11,6 +12,11 @@ export function fittedScale(available: number, needed: number): number {
   return Math.max(smallestScale, Math.floor((available / needed) * 100) / 100);
 }
 
+/** The next smaller size to try for text whose lines run past a box of clamped height. */
+function nextSmallerScale(scale: number): number {
+  return Math.max(smallestScale, Math.round((scale - 0.05) * 100) / 100);
+}
+
 function fit(box: HTMLElement, inner: HTMLElement): void {
   inner.style.fontSize = '';
   // Fractional widths: clientWidth and scrollWidth are rounded, which can leave a word up to a pixel
@@ -18,8 +24,12 @@ function fit(box: HTMLElement, inner: HTMLElement): void {
   const left = box.getBoundingClientRect().left;
   const lines = [...inner.getClientRects()];
   const needed = lines.length === 0 ? box.scrollWidth : Math.max(...lines.map((r) => r.right - left));
-  const scale = fittedScale(box.getBoundingClientRect().width, needed);
+  let scale = fittedScale(box.getBoundingClientRect().width, needed);
   if (scale < 1) inner.style.fontSize = `${scale}em`;
+  while (box.scrollHeight > box.clientHeight + 1 && scale > smallestScale) {
+    scale = nextSmallerScale(scale);
+    inner.style.fontSize = `${scale}em`;
+  }
 }
 
 export function FittedText({

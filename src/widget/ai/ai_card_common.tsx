@@ -2,12 +2,13 @@
 // priority badge and the card icons. Stateless; every text is drawn as a text node.
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { fontStack } from '../../config/text_styles';
 import { adaptive, adaptiveSp } from '../../utils/responsive_utils';
 import { KxColor } from '../../utils/kx_color_utils';
 import { KxLoadAssetImage, KxLoadAssetSvg } from '../kx_image_widget';
 import './ai_card_common.css';
 
-const fontFamily = 'PingFang, "PingFang SC", -apple-system, system-ui, sans-serif';
+const fontFamily = fontStack;
 
 /** An ARGB number as CSS. */
 export function argbCss(argb: number): string {

@@ -15,6 +15,7 @@ export class HtmlController implements Lifecycle {
   title = '';
   /** The document the web view shows; none while nothing is to be shown. */
   html: string | null = null;
+  private contentType: number | null = null;
 
   constructor() {
     makeObservable(this, { state: observable, title: observable, html: observable });
@@ -31,7 +32,12 @@ export class HtmlController implements Lifecycle {
       return;
     }
     runInAction(() => (this.title = args.title));
-    void this.getContent(args.type);
+    this.contentType = args.type;
+  }
+
+  // The request shows the loading overlay, which must not change while the page is being drawn.
+  onReady(): void {
+    if (this.contentType !== null) void this.getContent(this.contentType);
   }
 
   async getContent(type: number): Promise<void> {

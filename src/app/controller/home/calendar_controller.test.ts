@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Boot } from '../../../http/boot';
+import { Boot, languageLocales } from '../../../http/boot';
+import { switchAppLocale } from '../../../utils/language_utils';
 import { Result } from '../../../http/result';
 import { MemoryPreferenceBackend } from '../../../platform/preferences';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -329,6 +330,28 @@ describe('deleting from the home card', () => {
 });
 
 describe('the module tiles', () => {
+  it('are worded anew when the language changes while the home is open, and no longer once closed', async () => {
+    await switchAppLocale(languageLocales[1]);
+    const controller = new CalendarController();
+    controller.onInit();
+    await controller.getSummaryData();
+    expect(controller.moduleCards[0]).toMatchObject({ title: 'Calendar', detail: '2 Events Today' });
+    try {
+      await switchAppLocale(languageLocales[3]);
+      expect(controller.moduleCards[0]).toMatchObject({
+        title: 'Kalender',
+        detail: 'Heute 2 Veranstaltungen',
+      });
+      expect(controller.deleteOptions[0]?.title).not.toBe('Delete this task');
+      controller.onClose();
+      await switchAppLocale(languageLocales[1]);
+      expect(controller.moduleCards[0]?.title).toBe('Kalender');
+      expect(controller.deleteOptions[0]?.title).toBe('Delete this task');
+    } finally {
+      await switchAppLocale(languageLocales[1]);
+    }
+  });
+
   it.each([
     ['the calendar, back without a result', 0, '/dayItem', undefined, false],
     ['the calendar, back with a result', 0, '/dayItem', 'result', true],

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { loadingOverlay } from '../../../config/kx_loading_overlay';
-import { tr } from '../../../config/translations';
+import { onLocaleChange, tr } from '../../../config/translations';
 import { AppEnvironment } from '../../../config/app_environment';
 import { deepLinkSource } from '../../../platform/deep_links';
 import { widgetLinkTargets } from '../../services/widget_link_service';
@@ -145,7 +145,6 @@ export class CalendarController implements Lifecycle {
   syncedCalendars: unknown[] = [];
   familyList: FamilyListItemModel[] = [];
   showAddIcon = false;
-  readonly deleteOptions: { title: string; select: boolean; index: number }[];
   linkSubscription: (() => void) | null = null;
   private initialLinkTaken = false;
   isBindingDevice = false;
@@ -164,13 +163,9 @@ export class CalendarController implements Lifecycle {
   rewardNavigating = false;
   private listLoad: Promise<void> | null = null;
   private closed = false;
+  private stopLocaleWatch: (() => void) | null = null;
 
   constructor() {
-    this.deleteOptions = [
-      { title: tr('delete this task'), select: false, index: 0 },
-      { title: tr('delete this and future task'), select: false, index: 1 },
-      { title: tr('delete all task'), select: false, index: 2 },
-    ];
     makeObservable<CalendarController, 'applySummary' | 'applyList'>(this, {
       familyName: observable,
       currentDeviceId: observable,
@@ -208,7 +203,18 @@ export class CalendarController implements Lifecycle {
 
   private readonly readHousehold = (): string => this.currentDeviceId;
 
+  /** Worded in the language of the moment they are asked for. */
+  get deleteOptions(): { title: string; select: boolean; index: number }[] {
+    return [
+      { title: tr('delete this task'), select: false, index: 0 },
+      { title: tr('delete this and future task'), select: false, index: 1 },
+      { title: tr('delete all task'), select: false, index: 2 },
+    ];
+  }
+
   onInit(): void {
+    // The tiles hold translated texts: a new language words them anew.
+    this.stopLocaleWatch = onLocaleChange(() => this.getCalendarManagerList());
     // Widget links reach the home through this handle while it is registered.
     widgetLinkTargets.calendar = () => this;
     homeHouseholdHook.set(this.readHousehold);
@@ -220,6 +226,8 @@ export class CalendarController implements Lifecycle {
     if (widgetLinkTargets.calendar() === this) widgetLinkTargets.calendar = () => undefined;
     homeHouseholdHook.clear(this.readHousehold);
     photosHomeHook.clear(this);
+    this.stopLocaleWatch?.();
+    this.stopLocaleWatch = null;
     this.closed = true;
     this.listLoad = null;
     this.linkSubscription?.();

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlayStack } from '../../../config/kx_overlay_stack';
 import { LocalStorage } from '../../../utils/local_storage';
 import { resetAppStateForTesting } from '../../../utils/test_reset.testing';
-import { firstLaunchKey, PrivacyPolicyDialogWidget } from './privacy_policy_dialog';
+import { Boot } from '../../../http/boot';
+import { appNavigator } from '../../../utils/app_navigator';
+import { HtmlPageArgs } from '../common/html_page_args';
+import {
+  consentAgreements,
+  firstLaunchKey,
+  openConsentAgreement,
+  PrivacyPolicyDialogWidget,
+} from './privacy_policy_dialog';
 
 afterEach(async () => {
   overlayStack.closeAll();
@@ -65,5 +73,26 @@ describe('asking for consent', () => {
     let agreed = false;
     await PrivacyPolicyDialogWidget.checkAndShow(() => (agreed = true));
     expect([agreed, overlayStack.entries.length]).toEqual([true, 0]);
+  });
+});
+
+describe('the agreements the dialog links to', () => {
+  it.each([
+    ['the session titles', 'Terms 2027', 'Data Policy 2027', 'Terms 2027', 'Data Policy 2027'],
+    ['their names when the session has none', '', '', 'User Agreement', 'Privacy Policy'],
+  ])('are shown under %s, and each opens its own text', (_name, user, privacy, first, second) => {
+    Boot.instance.protocol.userAgreementTitle = user;
+    Boot.instance.protocol.privacyPolicyTitle = privacy;
+    const agreements = consentAgreements();
+    expect(agreements).toEqual([
+      { type: 0, title: first },
+      { type: 3, title: second },
+    ]);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    for (const agreement of agreements) openConsentAgreement(agreement);
+    expect(push.mock.calls).toEqual([
+      ['/html', new HtmlPageArgs(0, first)],
+      ['/html', new HtmlPageArgs(3, second)],
+    ]);
   });
 });

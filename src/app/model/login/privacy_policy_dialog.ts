@@ -1,8 +1,12 @@
 // The first-launch consent dialog: shown until the user has agreed once, and remembered while
 // open so that the maintenance notice can wait for it to close.
 import { overlayKind, overlayStack } from '../../../config/kx_overlay_stack';
+import { tr } from '../../../config/translations';
+import { Boot } from '../../../http/boot';
+import { appNavigator } from '../../../utils/app_navigator';
 import { LocalStorage } from '../../../utils/local_storage';
 import { registerStateReset } from '../../../utils/state_reset_registry';
+import { HtmlPageArgs } from '../common/html_page_args';
 
 export const firstLaunchKey = 'isFirstLaunch';
 
@@ -18,6 +22,26 @@ export const appExit = {
     if (typeof window !== 'undefined') window.close();
   },
 };
+
+export interface ConsentAgreement {
+  /** The content item: 0 the user agreement, 3 the privacy policy. */
+  type: 0 | 3;
+  title: string;
+}
+
+/** The two agreements the dialog links to, under the session's titles or their translated names. */
+export function consentAgreements(): ConsentAgreement[] {
+  const protocol = Boot.instance.protocol;
+  return [
+    { type: 0, title: protocol.userAgreementTitle || tr('User Agreement') },
+    { type: 3, title: protocol.privacyPolicyTitle || tr('Privacy Policy') },
+  ];
+}
+
+/** Opens an agreement's text over the dialog, which stays open beneath it. */
+export function openConsentAgreement({ type, title }: ConsentAgreement): void {
+  void appNavigator.push('/html', new HtmlPageArgs(type, title));
+}
 
 let open: Promise<unknown> | null = null;
 // Set while a consent that is due has not been asked yet: the sign-in page opens the dialog only

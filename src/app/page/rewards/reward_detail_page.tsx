@@ -1,6 +1,5 @@
 // "/rewards_detail": one reward or penalty with its rows, the member it is for and the button that
 // redeems (or applies) it and, once done, undoes it; edit and delete in the header.
-import { registerEmojiFont } from '../../widget/rewards/emoji_selector/emoji_font';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
@@ -194,7 +193,6 @@ const RedeemButton = observer(function RedeemButton({ controller }: { controller
 });
 
 const DetailBody = observer(function DetailBody({ controller }: { controller: RewardsDetailController }) {
-  registerEmojiFont();
   const record = controller.detailRecord;
   const member = controller.member;
   const description = rowText(record, 'description');

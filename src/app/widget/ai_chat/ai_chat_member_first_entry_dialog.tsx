@@ -6,6 +6,7 @@ import { tr } from '../../../config/translations';
 import { KxColors } from '../../../config/kx_colors';
 import { toNamed } from '../../../utils/kx_navigation_utils';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
+import { FittedText } from '../../../widget/fitted_text';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
 import './ai_chat_member_first_entry_dialog.css';
 
@@ -49,12 +50,15 @@ export const AiChatMemberFirstEntryDialog = observer(function AiChatMemberFirstE
             <span className="ai-first-entry__badge" style={{ fontSize: `${adaptiveSp(16)}px` }}>
               {tr('ai_member_first_entry_dialog_badge')}
             </span>
-            <span className="ai-first-entry__hero-title" style={{ fontSize: `${adaptiveSp(28)}px` }}>
+            <FittedText className="ai-first-entry__hero-title" style={{ fontSize: `${adaptiveSp(28)}px` }}>
               {tr('ai_member_first_entry_dialog_hero_title')}
-            </span>
-            <span className="ai-first-entry__hero-subtitle" style={{ fontSize: `${adaptiveSp(10)}px` }}>
+            </FittedText>
+            <FittedText
+              className="ai-first-entry__hero-subtitle"
+              style={{ fontSize: `${adaptiveSp(10)}px`, display: '-webkit-box' }}
+            >
               {tr('ai_member_first_entry_dialog_hero_subtitle')}
-            </span>
+            </FittedText>
             <span className="ai-first-entry__tile">
               <KxLoadAssetSvg name="ai_chat/ic_ai" width={adaptive(44)} height={adaptive(44)} />
             </span>

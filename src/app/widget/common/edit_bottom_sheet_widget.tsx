@@ -13,7 +13,7 @@ import { EditBottomSheetState } from './edit_bottom_sheet_state';
 import { CommonSheetHeader } from './common_sheet_header';
 import './common_sheets.css';
 
-const font = { fontFamily: '"PingFang SC", system-ui, sans-serif' };
+const font = { fontFamily: '"PingFang SC", system-ui, sans-serif, FluentEmojiColor' };
 
 interface EditContentProps {
   state: EditBottomSheetState;

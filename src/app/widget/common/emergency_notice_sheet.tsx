@@ -39,7 +39,7 @@ export function EmergencyNoticeSheetView({ title, message, image, onClose }: She
     boxSizing: 'border-box',
     transform: shown ? `translateY(${dragOffset}px)` : 'translateY(100%)',
     transition: dragging ? 'none' : 'transform 250ms ease-out',
-    fontFamily: 'PingFang, sans-serif',
+    fontFamily: 'PingFang, sans-serif, FluentEmojiColor',
     color: '#1E1E1E',
   };
   const header: CSSProperties = {

@@ -1,14 +1,19 @@
 // The sign-in flow's two centred dialogs, drawn by the overlay host: the first-launch consent and
 // the sign-in error with its optional "Forgot password".
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
+import { appNavigator } from '../../../utils/app_navigator';
 import { KxColor } from '../../../utils/kx_color_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
 import type { OverlayViewProps } from '../../../widget/kx_overlay_host';
-import type { PrivacyPolicyChoice } from '../../model/login/privacy_policy_dialog';
+import {
+  consentAgreements,
+  openConsentAgreement,
+  type PrivacyPolicyChoice,
+} from '../../model/login/privacy_policy_dialog';
 import type { SignInErrorChoice, SignInErrorProps } from '../../model/login/sign_in_error_dialog';
 import '../common/dialog_widget.css';
 import './login_dialogs.css';
@@ -32,8 +37,11 @@ const Alert = observer(function Alert({
   onBarrier?: () => void;
   testId: string;
 }) {
+  // A page opened from the dialog covers it; the dialog waits beneath until the page is closed.
+  const [openedOver] = useState(() => appNavigator.current?.id);
+  const covered = appNavigator.current?.id !== openedOver;
   return (
-    <div className="login-dialog__barrier" onClick={onBarrier}>
+    <div className="login-dialog__barrier" hidden={covered} onClick={onBarrier}>
       <div
         className="dialog-widget"
         role="alertdialog"
@@ -96,7 +104,21 @@ export function PrivacyPolicyDialogView({
         { label: tr('privacy_policy_dialog_confirm'), primary: true, onTap: () => onClose('agree') },
       ]}
     >
-      {tr('privacy_policy_dialog_content_prefix')}
+      <p className="login-dialog__consent" data-testid="privacy-policy-dialog-text">
+        <span style={{ color: KxColors.text9.toCss() }}>{tr('privacy_policy_dialog_content_prefix')}</span>
+        {consentAgreements().map((agreement) => (
+          <button
+            key={agreement.type}
+            type="button"
+            className="login-dialog__link"
+            data-testid={`privacy-policy-dialog-link-${agreement.type}`}
+            style={{ color: KxColors.textBlue.toCss() }}
+            onClick={() => openConsentAgreement(agreement)}
+          >
+            《{agreement.title}》
+          </button>
+        ))}
+      </p>
     </Alert>
   );
 }

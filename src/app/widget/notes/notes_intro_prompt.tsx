@@ -6,6 +6,7 @@ import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { back } from '../../../utils/kx_navigation_utils';
 import { adaptive } from '../../../utils/responsive_utils';
+import { FittedText } from '../../../widget/fitted_text';
 import { KxLoadAssetImage } from '../../../widget/kx_image_widget';
 import { bottomSheetRouteName, showPopupRoute } from '../../../widget/kx_popup_route';
 import { kxText } from '../../../widget/kx_text';
@@ -41,12 +42,12 @@ const NotesIntroPromptWidget = observer(function NotesIntroPromptWidget({
         >
           <KxLoadAssetImage name="close-normal" width={adaptive(20)} height={adaptive(20)} />
         </button>
-        <span
+        <FittedText
           className="notes-intro__title"
           style={kxText(15, 600, KxColors.basicColor12.withOpacity(0.9), 1.3)}
         >
           {tr('notes_intro_title')}
-        </span>
+        </FittedText>
         <span style={{ width: adaptive(64), flexShrink: 0 }} />
       </div>
       <div

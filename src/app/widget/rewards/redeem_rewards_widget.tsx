@@ -1,6 +1,5 @@
 // The celebration over a redeemed reward or an applied penalty: falling stars, the entry's emoji
 // floating above a panel that slides up with the headline, "Done" and the undo link.
-import { registerEmojiFont } from './emoji_selector/emoji_font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
@@ -34,7 +33,6 @@ export function EmojiWidget({
   glyphSize: number;
   rewardKind: number;
 }) {
-  registerEmojiFont();
   const box = adaptive(100);
   if (emojiValue && EmojiIconWidget.isEmoji(emojiValue))
     return (

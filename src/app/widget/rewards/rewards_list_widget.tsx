@@ -1,6 +1,5 @@
 // The rewards list's views: the member strip, the shown member's card with its entries (a progress
 // bar for a reward, an apply button for a penalty), the empty view and the loading placeholder.
-import { registerEmojiFont } from './emoji_selector/emoji_font';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { KxColors } from '../../../config/kx_colors';
@@ -37,7 +36,6 @@ function memberColor(member: RewardRow | null, alpha = 1): KxColor {
 
 /** The entry's picture: its emoji, or the default star. */
 export function RewardEmoji({ record, box, glyph }: { record: RewardRow; box: number; glyph: number }) {
-  registerEmojiFont();
   const emoji = rowText(record, 'emoji');
   let content: ReactNode;
   if (emoji === '')

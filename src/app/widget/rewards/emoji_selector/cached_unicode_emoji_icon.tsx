@@ -2,7 +2,7 @@
 // font until then (or when the picture cannot be shown).
 import { useEffect, useRef, useState } from 'react';
 import { fileStore } from '../../../../platform/file_store';
-import { emojiFontFamily, registerEmojiFont } from './emoji_font';
+import { emojiFontFamily } from './emoji_font';
 import { UnicodeEmojiRasterCache } from './unicode_emoji_raster_cache';
 
 function pixelRatio(): number {
@@ -18,7 +18,6 @@ export function CachedUnicodeEmojiIcon({
   width: number;
   height: number;
 }) {
-  registerEmojiFont();
   const key = UnicodeEmojiRasterCache.cacheKey(emoji, pixelRatio(), height, width);
   const [file, setFile] = useState<{ key: string; path: string } | null>(() => {
     const held = UnicodeEmojiRasterCache.getMemoryFile(key);

@@ -1,0 +1,61 @@
+// The first start's consent dialog names the two agreements it asks for; each opens over the dialog,
+// which waits beneath, and a wide table in them scrolls sideways inside the page.
+import { expect, test, type Page } from '@playwright/test';
+import { HtmlPage } from './pages/html_page';
+import { SignInPage } from './pages/sign_in_page';
+import { resetStandIn } from './pages/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** Uncaught errors and the app's console errors, as they come. */
+function errorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+test('each agreement opens from the consent dialog, which comes back when it is closed', async ({ page }) => {
+  const errors = errorsOf(page);
+  const signIn = new SignInPage(page);
+  const html = new HtmlPage(page);
+  await page.goto('/');
+  await expect(signIn.consentDialog).toContainText('please read and agree to the following agreements');
+  for (const [type, title] of [
+    [0, 'User Agreement'],
+    [3, 'Privacy Policy'],
+  ] as const) {
+    await expect(signIn.consentLink(type)).toHaveText(`《${title}》`);
+    await signIn.consentLink(type).tap();
+    await expect(html.title).toHaveText(title);
+    await expect(html.content.getByRole('heading', { name: title })).toBeVisible();
+    // The page lies over the dialog, which stays open beneath it.
+    await expect(signIn.consentDialog).toBeHidden();
+    await page.getByTestId('global-app-bar-back').tap();
+    await expect(html.root).toHaveCount(0);
+    await expect(signIn.consentDialog).toBeVisible();
+  }
+  await signIn.acceptConsentDialog();
+  expect(errors).toEqual([]);
+});
+
+test('the agreement opened from the sign-in page keeps its wide table inside the page', async ({ page }) => {
+  const errors = errorsOf(page);
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.form.getByRole('button', { name: 'User Agreement', exact: true }).tap();
+  const html = new HtmlPage(page);
+  await expect(html.title).toHaveText('User Agreement');
+  await expect(html.content.getByRole('cell', { name: 'Family Plus' })).toBeVisible();
+  expect(errors).toEqual([]);
+
+  expect(await html.tableScroll()).toMatchObject({ scrolled: 0, pageWider: false, tableWider: true });
+  await html.swipeTableLeft();
+  expect(await html.restingTableScroll()).toBeGreaterThan(0);
+  expect((await html.tableScroll()).pageWider).toBe(false);
+  await expect(page.locator('html')).toHaveJSProperty('scrollLeft', 0);
+});

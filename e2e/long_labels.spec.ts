@@ -1,0 +1,67 @@
+// Every language at 375 px: the four tabs, the home's tiles and the assistant's introduction show
+// their texts whole; a word wider than its box is drawn smaller rather than cut.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AiChatPage } from './pages/ai_chat_page';
+import { cutTexts } from './pages/cut_texts';
+import { homeInLanguage, type StoredLanguage } from './pages/home_in_language';
+import { settledBox } from './pages/settled_box';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const languages: StoredLanguage[] = [
+  { index: 1, name: 'English(US)', code: 'en' },
+  { index: 2, name: 'Français', code: 'fr' },
+  { index: 3, name: 'Deutsch', code: 'de' },
+  { index: 4, name: 'Italiano', code: 'it' },
+  { index: 5, name: 'Español', code: 'es' },
+  { index: 6, name: '日本語', code: 'ja' },
+  { index: 7, name: 'Русский', code: 'ru' },
+  { index: 8, name: '中文（简体）', code: 'zh' },
+  { index: 9, name: 'Nederlands', code: 'nl' },
+  { index: 10, name: '한국어', code: 'ko' },
+  { index: 11, name: '中文（繁体）', code: 'zh' },
+  { index: 12, name: 'Čeština', code: 'cs' },
+  { index: 13, name: 'Slovenčina', code: 'sk' },
+  { index: 14, name: 'Magyar', code: 'hu' },
+  { index: 15, name: 'Polski', code: 'pl' },
+];
+
+/** What the screen cuts once it has stopped moving, under the screen's name. */
+async function cutOn(page: Page, screen: string, still: Locator, cut: string[]): Promise<void> {
+  await settledBox(still);
+  for (const text of await cutTexts(page)) cut.push(`${screen}: ${text}`);
+}
+
+for (const language of languages) {
+  test(`the tabs, the home's tiles and the assistant's introduction in ${language.name} cut no text`, async ({
+    page,
+  }) => {
+    const home = await homeInLanguage(page, language);
+    const shell = new TabShellPage(page);
+    await expect(home.events.first()).toBeVisible();
+    // Every tile of the home, the ones below the fold too.
+    await expect(home.tiles).not.toHaveCount(0);
+    expect(await home.tiles.count()).toBeGreaterThanOrEqual(16);
+    const cut: string[] = [];
+    await cutOn(page, 'home', shell.root, cut);
+
+    await shell.tab('aiChat').tap();
+    const chat = new AiChatPage(page);
+    await expect(chat.firstEntryDialog).toBeVisible();
+    await cutOn(page, 'assistant introduction', chat.firstEntryDialog, cut);
+    await chat.confirmFirstEntry();
+    await expect(chat.welcome).toBeVisible();
+    await cutOn(page, 'aiChat', shell.root, cut);
+    for (const tab of ['activity', 'my'] as const) {
+      await shell.tab(tab).tap();
+      await expect(shell.pageOf(tab)).toBeVisible();
+      await cutOn(page, tab, shell.root, cut);
+    }
+
+    expect(cut).toEqual([]);
+  });
+}

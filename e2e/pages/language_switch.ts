@@ -1,0 +1,76 @@
+// The language as the user switches it (the my tab, Settings, Language, Confirm) and the words each
+// tab shows, to compare a switched app with one started afresh in the language.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { ActivityInboxPage } from './activity_pages';
+import { AiChatPage } from './ai_chat_page';
+import { HomePage } from './home_page';
+import type { TabShellPage } from './tab_shell_page';
+
+const tabs = ['home', 'aiChat', 'activity', 'my'] as const;
+
+// What each tab shows once its data has come.
+const loaded: Record<(typeof tabs)[number], (page: Page) => Locator> = {
+  home: (page) => new HomePage(page).events,
+  aiChat: (page) => new AiChatPage(page).welcome,
+  activity: (page) => new ActivityInboxPage(page).notices,
+  my: (page) => page.getByTestId('my-email'),
+};
+
+/** Picks the language by its label in the settings and comes back to the my tab. */
+export async function pickLanguage(page: Page, shell: TabShellPage, name: string): Promise<void> {
+  await shell.tab('my').tap();
+  await page.getByTestId('my-row-15').tap();
+  await page.getByTestId('setting-row-language').tap();
+  const languages = page.getByTestId('language-page');
+  await languages.getByRole('radio', { name }).tap();
+  await languages.getByTestId('confirm-button').tap();
+  await expect(languages).toHaveCount(0);
+  await page.getByTestId('global-app-bar-back').last().tap();
+  await expect(page.getByTestId('setting-page')).toHaveCount(0);
+}
+
+/** The words each tab and the tab bar show, once each tab has drawn its content. */
+export async function tabTexts(page: Page, shell: TabShellPage): Promise<Record<string, string>> {
+  const texts: Record<string, string> = {};
+  for (const type of tabs) {
+    await shell.tab(type).tap();
+    const content = shell.pageOf(type);
+    await expect(content).toBeVisible();
+    await expect(loaded[type](page)).not.toHaveCount(0);
+    texts[type] = await content.innerText();
+  }
+  texts.tabBar = await shell.bar.innerText();
+  return texts;
+}
+
+/**
+ * Opens every tab in English, switches to Deutsch, and gives the tabs' words as switched and after
+ * a restart, with the English ones.
+ */
+export async function switchedAndRestarted(
+  page: Page,
+  shell: TabShellPage,
+  home: HomePage,
+): Promise<{
+  english: Record<string, string>;
+  switched: Record<string, string>;
+  restarted: Record<string, string>;
+}> {
+  await expect(home.tile(13)).toContainText('remaining');
+  await shell.tab('aiChat').tap();
+  await new AiChatPage(page).confirmFirstEntry();
+  const english = await tabTexts(page, shell);
+  expect(english.home).toContain('Calendar');
+
+  await pickLanguage(page, shell, 'Deutsch');
+  await shell.tab('home').tap();
+  await expect(home.tile(0)).toContainText('Kalender');
+  await expect(home.tile(0)).not.toContainText('Today');
+  const switched = await tabTexts(page, shell);
+
+  await page.reload();
+  await expect(home.tile(0)).toContainText('Kalender');
+  await expect(home.tile(13)).not.toContainText('remaining');
+  const restarted = await tabTexts(page, shell);
+  return { english, switched, restarted };
+}
