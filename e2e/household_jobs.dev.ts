@@ -265,6 +265,8 @@ test('a greeting card sent to a frame', async ({ page }) => {
   const preview = new CardPreviewPage(page);
   await expect(preview.root).toBeVisible();
   await preview.title.fill('Welcome home');
+  // The preview plays the card once; a tap on Send while it plays is ignored.
+  await expect(preview.card).toHaveAttribute('data-value', '4.00');
   await preview.sendCard.tap();
   const send = new CardSendPage(page);
   await expect(send.root).toBeVisible();
