@@ -167,29 +167,48 @@ const MessageRows = observer(function MessageRows({
   const list = useRef<HTMLDivElement | null>(null);
   const anchor = useRef<Anchor | null>(null);
   const firstKey = useRef<string | null>(null);
+  // Until the row is drawn and measured, each redraw puts it back where the user saw it.
+  const pending = useRef<(Anchor & { rounds: number }) | null>(null);
   useLayoutEffect(() => {
     const element = list.current;
     const first = rows.length > 0 ? rowKey(rows[0], 0) : null;
-    const held = anchor.current;
     const prepended = firstKey.current !== null && first !== firstKey.current;
     firstKey.current = first;
-    if (!element) return;
-    if (prepended && held) {
+    const scroller = element?.closest<HTMLElement>('.ai-chat-list');
+    if (!element || !scroller) return;
+    if (prepended && anchor.current) {
+      const held = anchor.current;
       const at = rows.findIndex((message, i) => rowKey(message, i) === held.key);
-      const scroller = element.closest<HTMLElement>('.ai-chat-list');
-      if (at > 0 && scroller) {
+      if (at > 0) {
         const listTop =
           element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
         scroller.scrollTop = listTop + windowed.rowOffset(at) - held.top;
+        pending.current = { ...held, rounds: 6 };
       }
     }
+    const wanted = pending.current;
+    if (wanted) {
+      const row = [...element.querySelectorAll<HTMLElement>(':scope > [data-index]')].find((node) => {
+        const message = rows[Number(node.dataset.index)];
+        return message !== undefined && rowKey(message, Number(node.dataset.index)) === wanted.key;
+      });
+      const off = row ? row.getBoundingClientRect().top - scroller.getBoundingClientRect().top - wanted.top : 0;
+      // A few redraws settle it; after that the user's own scrolling is left alone.
+      wanted.rounds -= 1;
+      if (Math.abs(off) >= 1) scroller.scrollTop += off;
+      else if (row || wanted.rounds <= 0) pending.current = null;
+      if (wanted.rounds <= 0) pending.current = null;
+      if (pending.current) return;
+    }
     anchor.current = anchorIn(element, rows);
-  }, [rows, windowed]);
+  });
   useEffect(() => {
     const element = list.current;
     const scroller = element?.closest<HTMLElement>('.ai-chat-list');
     if (!element || !scroller) return;
-    const note = () => (anchor.current = anchorIn(element, rowsOf.get()));
+    const note = () => {
+      if (!pending.current) anchor.current = anchorIn(element, rowsOf.get());
+    };
     scroller.addEventListener('scroll', note, { passive: true });
     return () => scroller.removeEventListener('scroll', note);
   }, [rowsOf]);
