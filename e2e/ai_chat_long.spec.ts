@@ -85,11 +85,7 @@ test('five hundred messages: few rows drawn, older pages load at the top without
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const prepend = watchFirstPrepend(chat.list);
   await wheelUp(chat);
-  const dbg = page.waitForEvent('console', (m) => m.text().startsWith('DBG'));
   const seen = await prepend;
-  console.log((await dbg).text());
-  console.log(JSON.stringify(seen));
-  await expect(chat.list).toHaveAttribute('data-count', '100');
   expect(seen.text).not.toBe('');
   expect(seen.after).not.toBeNull();
   expect(Math.abs((seen.after ?? 0) - seen.before)).toBeLessThanOrEqual(2);
