@@ -132,6 +132,8 @@ export interface Fixture {
   storageItems?: { household: string; location: string; prefix: string; count: number };
   /** Records in each member's seeded star history (45 when not given). */
   starHistoryRows?: number;
+  /** Messages of a long conversation seeded first among each user's assistant conversations. */
+  aiConversationMessages?: number;
 }
 
 export interface RecordedRequest {
@@ -171,6 +173,7 @@ interface DerivedFixture {
   albumPhotos?: Record<string, number>;
   storageItems?: Fixture['storageItems'];
   starHistoryRows?: number;
+  aiConversationMessages?: number;
   /** Synced calendars generated for one household (a family syncing many), named "Calendar 0001" on. */
   generatedSyncedCalendars?: { household: string; count: number };
 }
@@ -204,6 +207,8 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
   if (derived.storageItems) base.storageItems = derived.storageItems;
   if (derived.starHistoryRows !== undefined) base.starHistoryRows = derived.starHistoryRows;
+  if (derived.aiConversationMessages !== undefined)
+    base.aiConversationMessages = derived.aiConversationMessages;
   if (derived.albumPhotos) base.albumPhotos = { ...base.albumPhotos, ...derived.albumPhotos };
   base.accounts.push(...(derived.extraAccounts ?? []));
   base.households.push(...(derived.extraHouseholds ?? []));

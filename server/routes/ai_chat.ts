@@ -74,6 +74,8 @@ interface AiStandIn {
   tasks: Map<string, number>;
   /** Conversation calls a test asked to refuse ("delete", "rename", "messageDelete", "allergen"). */
   refused: Set<string>;
+  /** Messages of the long conversation seeded first; none when 0. */
+  longConversation: number;
 }
 
 const defaultUploadSettings = (): AiUploadSettings => ({
@@ -88,8 +90,35 @@ const standIns = new WeakMap<StandInState, AiStandIn>();
 /** Stand-ins that answer as `npm start` does until a test picks a script. */
 const answeringAsStandIn = new WeakSet<StandInState>();
 
-function seeded(): StoredConversation[] {
+/** A family's long chat: questions and answers taking turns, a minute apart, the oldest first. */
+function longConversation(count: number): StoredConversation {
+  const start = Date.parse('2026-05-07T08:00:00.000Z');
+  const messages = Array.from({ length: count }, (_, i) => {
+    const asks = i % 2 === 0;
+    const at = new Date(start + i * 60_000).toISOString().slice(0, 23);
+    const n = String(i + 1).padStart(3, '0');
+    return {
+      messageId: `long-${n}`,
+      role: asks ? 'user' : 'assistant',
+      // Some answers run to several lines, as real ones do.
+      content: asks
+        ? `Question ${n}: what is on the list today?`
+        : `Answer ${n}: the shopping, the school run${i % 6 === 1 ? ' and a longer note about the dentist on Friday, the piano lesson and the bins that go out tonight' : ''}.`,
+      timestamp: at,
+    };
+  });
+  return {
+    conversationId: 'conv-long',
+    title: 'Family planning',
+    previewText: String(messages[count - 1]?.content ?? ''),
+    updatedAt: `${String(messages[count - 1]?.timestamp ?? '2026-05-07T08:00:00.000')}Z`,
+    messages,
+  };
+}
+
+function seeded(long: number): StoredConversation[] {
   return [
+    ...(long > 0 ? [longConversation(long)] : []),
     {
       conversationId: 'conv-swim',
       title: 'Swimming lessons',
@@ -149,6 +178,7 @@ export function aiStandIn(state: StandInState): AiStandIn {
       uploads: [],
       tasks: new Map(),
       refused: new Set(),
+      longConversation: state.fixture.aiConversationMessages ?? 0,
     };
     standIns.set(state, found);
   }
@@ -158,7 +188,7 @@ export function aiStandIn(state: StandInState): AiStandIn {
 export function conversationsOf(ai: AiStandIn, userId: string): StoredConversation[] {
   let list = ai.conversations.get(userId);
   if (!list) {
-    list = seeded();
+    list = seeded(ai.longConversation);
     ai.conversations.set(userId, list);
   }
   return list;

@@ -48,6 +48,8 @@ export interface WindowedRows {
   render(drawRow: (index: number, props: WindowedRowProps) => ReactNode): ReactNode[];
   /** Scrolls so that the row is near the top, drawing it first. */
   scrollToIndex(index: number): void;
+  /** Where the row starts below the list's first row, measured or estimated. */
+  rowOffset(index: number): number;
 }
 
 const unmeasuredRows = 30;
@@ -214,5 +216,10 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     listRef: setList,
     render,
     scrollToIndex: (index) => virtualizer.scrollToIndex(index, { align: 'start' }),
+    rowOffset: (index) => {
+      const rows = virtualizer.measurementsCache;
+      const row = rows[index];
+      return row && rows[0] ? row.start - rows[0].start : 0;
+    },
   };
 }

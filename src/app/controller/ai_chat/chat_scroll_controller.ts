@@ -23,6 +23,8 @@ export const browserFrames: FrameScheduler = {
   },
 };
 
+const endOf = (element: HTMLElement) => Math.max(element.scrollHeight - element.clientHeight, 0);
+
 export class ChatScrollController {
   private element: HTMLElement | null = null;
   private scrollingUntil = 0;
@@ -50,14 +52,51 @@ export class ChatScrollController {
   }
 
   jumpTo(offset: number): void {
-    if (this.element) this.element.scrollTop = offset;
+    const element = this.element;
+    if (!element) return;
+    element.scrollTop = offset;
+    if (offset >= endOf(element) - 1) this.holdEnd(element);
   }
 
   animateTo(offset: number, durationMs: number): Promise<void> {
     const element = this.element;
     if (!element) return Promise.resolve();
+    const toEnd = offset >= endOf(element) - 1;
+    // Far from the end the rows in between are not drawn yet: their heights become known as they
+    // pass, which would stop a smooth scroll midway, so a long way to the end is a jump.
+    if (toEnd && offset - element.scrollTop > 2 * element.clientHeight) {
+      this.jumpTo(offset);
+      return Promise.resolve();
+    }
+    if (toEnd)
+      element.addEventListener(
+        'scrollend',
+        () => {
+          if (this.element === element && element.scrollTop >= offset - 2) this.holdEnd(element);
+        },
+        { once: true },
+      );
     element.scrollTo({ top: offset, behavior: 'smooth' });
     return new Promise((resolve) => setTimeout(resolve, durationMs));
+  }
+
+  /**
+   * The list draws only the rows near the screen, so the end is known once the last rows are drawn
+   * and measured: a scroll to the end follows it over the next few frames until it stops moving.
+   */
+  private holdEnd(element: HTMLElement): void {
+    let still = 0;
+    const round = (left: number) =>
+      requestAnimationFrame(() => {
+        if (this.element !== element) return;
+        const end = endOf(element);
+        if (element.scrollTop < end - 1) {
+          element.scrollTop = end;
+          still = 0;
+        } else still += 1;
+        if (still < 2 && left > 1) round(left - 1);
+      });
+    round(12);
   }
 
   addListener(listener: () => void): () => void {

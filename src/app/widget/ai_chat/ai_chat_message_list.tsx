@@ -1,7 +1,9 @@
 // The chat's rows, oldest at the top, with the load-more tile while older rows remain; only the
 // newest row offers its chips and inline options. Shared by the page and the embedded assistant.
+// Only the rows near the screen are drawn, however long the conversation has grown.
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { tr, looseKey } from '../../../config/translations';
 import { KxColors } from '../../../config/kx_colors';
 import type { AiChatController } from '../../controller/ai_chat/ai_chat_controller';
@@ -9,8 +11,9 @@ import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { adaptive, adaptiveSp } from '../../../utils/responsive_utils';
 import { appNavigator } from '../../../utils/app_navigator';
 import { KxLoadAssetSvg } from '../../../widget/kx_image_widget';
+import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import { AiChatGuidePage } from '../../page/ai_chat/ai_chat_guide_page';
-import { ChatMessageWidget } from './chat_message_widget';
+import { ChatMessageWidget, type ChatMessageWidgetProps } from './chat_message_widget';
 import './ai_chat_message_list.css';
 
 export type MessageLongPress = (message: AiChatMessage, target: HTMLElement, fromImage: boolean) => void;
@@ -68,6 +71,173 @@ export const AiChatWelcomeText = observer(function AiChatWelcomeText() {
   );
 });
 
+type RowHandlers = Pick<
+  ChatMessageWidgetProps,
+  'onActionCardAction' | 'onInlineOptionSelected' | 'onLongPress' | 'onRetryOcr'
+>;
+
+/** One drawn message; a scroll that moves the window redraws none of the rows already drawn. */
+const MessageRow = memo(function MessageRow({
+  message,
+  index,
+  total,
+  newest,
+  measure,
+  handlers,
+}: {
+  message: AiChatMessage;
+  index: number;
+  total: number;
+  newest: boolean;
+  measure: WindowedRowProps['ref'];
+  handlers: RowHandlers;
+}) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      role="listitem"
+      aria-setsize={total}
+      aria-posinset={index + 1}
+      className="ai-chat-list__row"
+    >
+      <ChatMessageWidget
+        message={message}
+        {...handlers}
+        showRecommendations={newest}
+        enableInlineOptions={newest}
+      />
+    </div>
+  );
+});
+
+const rowKey = (message: AiChatMessage, index: number) => message.messageId || `row-${String(index)}`;
+
+/** The first drawn row the screen shows, and how far its top lies below the scroller's top. */
+interface Anchor {
+  key: string;
+  top: number;
+}
+
+function anchorIn(list: HTMLElement, rows: readonly AiChatMessage[]): Anchor | null {
+  const scroller = list.closest<HTMLElement>('.ai-chat-list');
+  if (!scroller) return null;
+  const top = scroller.getBoundingClientRect().top;
+  for (const row of list.querySelectorAll<HTMLElement>(':scope > [data-index]')) {
+    const box = row.getBoundingClientRect();
+    if (box.bottom <= top) continue;
+    const index = Number(row.dataset.index);
+    const message = rows[index];
+    return message ? { key: rowKey(message, index), top: box.top - top } : null;
+  }
+  return null;
+}
+
+const MessageRows = observer(function MessageRows({
+  controller,
+  onLongPress,
+}: {
+  controller: AiChatController;
+  onLongPress: MessageLongPress;
+}) {
+  // A copy made only when the rows change, so the keys are read again only then, not at each scroll.
+  const rowsOf = useMemo(() => computed(() => controller.messages.slice()), [controller]);
+  const rows = rowsOf.get();
+  const longPress = useRef(onLongPress);
+  longPress.current = onLongPress;
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      onActionCardAction: (card, action, payload) => void controller.executeActionCard(card, action, payload),
+      onInlineOptionSelected: (text) => void controller.sendMessage(text),
+      onLongPress: (message, target, fromImage) => longPress.current(message, target, fromImage),
+      onRetryOcr: (id) => void controller.retryOcrMessage(id),
+    }),
+    [controller],
+  );
+  const windowed = useWindowedRows({
+    count: rows.length,
+    rowKey: (index) => rowKey(rows[index], index),
+    keysFrom: rows,
+    estimateSize: (index) => adaptive(rows[index].role === 'user' ? 48 : 80),
+    gap: 16,
+    spacer: 'div',
+  });
+  // Older rows put in front keep the row the user was reading where it was on the screen: the
+  // rows above it are not drawn, so the offset is set from their measured or estimated heights.
+  const list = useRef<HTMLDivElement | null>(null);
+  const anchor = useRef<Anchor | null>(null);
+  const firstKey = useRef<string | null>(null);
+  // Until the row is drawn and measured, each redraw puts it back where the user saw it.
+  const pending = useRef<(Anchor & { rounds: number }) | null>(null);
+  useLayoutEffect(() => {
+    const element = list.current;
+    const first = rows.length > 0 ? rowKey(rows[0], 0) : null;
+    const prepended = firstKey.current !== null && first !== firstKey.current;
+    firstKey.current = first;
+    const scroller = element?.closest<HTMLElement>('.ai-chat-list');
+    if (!element || !scroller) return;
+    if (prepended && anchor.current) {
+      const held = anchor.current;
+      const at = rows.findIndex((message, i) => rowKey(message, i) === held.key);
+      if (at > 0) {
+        const listTop =
+          element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        scroller.scrollTop = listTop + windowed.rowOffset(at) - held.top;
+        pending.current = { ...held, rounds: 6 };
+      }
+    }
+    const wanted = pending.current;
+    if (wanted) {
+      const row = [...element.querySelectorAll<HTMLElement>(':scope > [data-index]')].find((node) => {
+        const message = rows[Number(node.dataset.index)];
+        return message !== undefined && rowKey(message, Number(node.dataset.index)) === wanted.key;
+      });
+      const off = row ? row.getBoundingClientRect().top - scroller.getBoundingClientRect().top - wanted.top : 0;
+      // A few redraws settle it; after that the user's own scrolling is left alone.
+      wanted.rounds -= 1;
+      if (Math.abs(off) >= 1) scroller.scrollTop += off;
+      else if (row || wanted.rounds <= 0) pending.current = null;
+      if (wanted.rounds <= 0) pending.current = null;
+      if (pending.current) return;
+    }
+    anchor.current = anchorIn(element, rows);
+  });
+  useEffect(() => {
+    const element = list.current;
+    const scroller = element?.closest<HTMLElement>('.ai-chat-list');
+    if (!element || !scroller) return;
+    const note = () => {
+      if (!pending.current) anchor.current = anchorIn(element, rowsOf.get());
+    };
+    scroller.addEventListener('scroll', note, { passive: true });
+    return () => scroller.removeEventListener('scroll', note);
+  }, [rowsOf]);
+  const listRef = windowed.listRef;
+  const setList = useMemo(
+    () => (element: HTMLDivElement | null) => {
+      list.current = element;
+      listRef(element);
+    },
+    [listRef],
+  );
+  const last = rows.length - 1;
+  return (
+    <div ref={setList} role="list" className="ai-chat-list__rows" data-testid="ai-chat-rows">
+      {windowed.render((index, rowProps) => (
+        <MessageRow
+          key={rowKey(rows[index], index)}
+          message={rows[index]}
+          index={index}
+          total={rows.length}
+          newest={index === last}
+          measure={rowProps.ref}
+          handlers={handlers}
+        />
+      ))}
+    </div>
+  );
+});
+
 export const AiChatMessageList = observer(function AiChatMessageList({
   controller,
   bottomReserve,
@@ -90,7 +260,6 @@ export const AiChatMessageList = observer(function AiChatMessageList({
   }, [controller]);
   const messages = controller.messages;
   const showTile = controller.hasMoreHistory || controller.isLoadingMoreHistory;
-  const last = messages.length - 1;
   const fadeHeight = compact ? adaptive(24) : bottomReserve;
   const fade = `linear-gradient(to bottom, #000 calc(100% - ${fadeHeight}px), transparent 100%)`;
   return (
@@ -113,20 +282,7 @@ export const AiChatMessageList = observer(function AiChatMessageList({
       ) : (
         <>
           {showTile ? <LoadMoreTile controller={controller} /> : null}
-          {messages.map((message, i) => (
-            <ChatMessageWidget
-              key={message.messageId || `row-${i}`}
-              message={message}
-              onActionCardAction={(card, action, payload) =>
-                void controller.executeActionCard(card, action, payload)
-              }
-              onInlineOptionSelected={(text) => void controller.sendMessage(text)}
-              onLongPress={onLongPress}
-              onRetryOcr={(id) => void controller.retryOcrMessage(id)}
-              showRecommendations={i === last}
-              enableInlineOptions={i === last}
-            />
-          ))}
+          <MessageRows controller={controller} onLongPress={onLongPress} />
         </>
       )}
     </div>

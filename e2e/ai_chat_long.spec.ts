@@ -1,0 +1,121 @@
+// A conversation of five hundred messages: it opens at its end with few rows drawn, older pages
+// come in at the top while the row being read stays where it was, and a new question's streamed
+// answer is followed to its end.
+import { expect, test, type Locator } from '@playwright/test';
+import { AiChatPage } from './pages/ai_chat_page';
+import { openHomeSignedIn } from './pages/home_page';
+import { resetStandIn } from './pages/standin';
+import { TabShellPage } from './pages/tab_shell_page';
+import { scrollerAtEnd } from './pages/windowed_list';
+
+const messages = 500;
+// Rows near an 812 px screen, plus the rows kept above and below it.
+const drawnAtMost = 30;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request, 'ai_chat_long_500');
+  expect((await request.post('/standin/ai', { data: { script: 'tokens', tokenCount: 400 } })).ok()).toBe(
+    true,
+  );
+});
+
+/** The first row the screen shows as the list changes: its text before, and its top on each side. */
+function watchFirstPrepend(list: Locator): Promise<{ text: string; before: number; after: number | null }> {
+  return list.evaluate(
+    (scroller) =>
+      new Promise((resolve) => {
+        const count = () => scroller.getAttribute('data-count');
+        const start = count();
+        const firstShown = () => {
+          const top = scroller.getBoundingClientRect().top;
+          for (const row of scroller.querySelectorAll<HTMLElement>('[role="listitem"]')) {
+            const box = row.getBoundingClientRect();
+            if (box.bottom > top) return { text: row.textContent ?? '', top: box.top };
+          }
+          return null;
+        };
+        let last = firstShown();
+        const frame = () => {
+          if (count() === start) {
+            last = firstShown() ?? last;
+            requestAnimationFrame(frame);
+            return;
+          }
+          const same = [...scroller.querySelectorAll<HTMLElement>('[role="listitem"]')].find(
+            (row) => row.textContent === last?.text,
+          );
+          resolve({
+            text: last?.text ?? '',
+            before: last?.top ?? Number.NaN,
+            after: same ? same.getBoundingClientRect().top : null,
+          });
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+async function wheelUp(chat: AiChatPage): Promise<void> {
+  for (let i = 0; i < 4; i++) await chat.page.mouse.wheel(0, -4000);
+}
+
+test('five hundred messages: few rows drawn, older pages load at the top without a jump, a streamed answer is followed', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openHomeSignedIn(page);
+  await new TabShellPage(page).tab('aiChat').tap();
+  const chat = new AiChatPage(page);
+  await chat.confirmFirstEntry();
+  await chat.openHistory();
+  await chat.historyRow('conv-long').getByTestId('ai-history-open').tap();
+  await expect(chat.history).toHaveCount(0);
+  await expect(chat.list).toHaveAttribute('data-count', '50');
+  const rows = chat.list.locator('[role="listitem"]');
+  await expect(rows.last()).toContainText('Answer 500');
+  await expect(rows.last()).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(drawnAtMost);
+  // The screen reader hears the newest row as the last of those loaded.
+  await expect(rows.last()).toHaveAttribute('aria-posinset', '50');
+  await expect(rows.last()).toHaveAttribute('aria-setsize', '50');
+
+  // Scrolled to the top, the next page comes in above and the row being read stays put.
+  const box = await chat.list.boundingBox();
+  if (!box) throw new Error('No list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const prepend = watchFirstPrepend(chat.list);
+  await wheelUp(chat);
+  const seen = await prepend;
+  expect(seen.text).not.toBe('');
+  expect(seen.after).not.toBeNull();
+  expect(Math.abs((seen.after ?? 0) - seen.before)).toBeLessThanOrEqual(2);
+  await expect(chat.list).toHaveAttribute('data-count', '100');
+  expect(await rows.count()).toBeLessThan(drawnAtMost);
+
+  // On to the oldest: every page loads, and the rows drawn stay few.
+  await expect
+    .poll(
+      async () => {
+        await wheelUp(chat);
+        expect(await rows.count()).toBeLessThan(drawnAtMost);
+        const atTop = await chat.list.evaluate((element) => element.scrollTop <= 1);
+        return atTop && (await chat.list.getAttribute('data-count')) === String(messages);
+      },
+      { timeout: 120_000 },
+    )
+    .toBe(true);
+  await expect(chat.list.getByTestId('ai-chat-load-more')).toHaveCount(0);
+  await expect(rows.first()).toContainText('Question 001');
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(messages));
+
+  // A new question scrolls to the end, and the view follows its answer as it streams in.
+  await chat.send('And tomorrow?');
+  await expect(chat.userBubbles.last()).toHaveText('And tomorrow?');
+  const reply = chat.replies.last();
+  await expect(reply).toContainText('word399');
+  await expect.poll(() => scrollerAtEnd(rows.first())).toBe(true);
+  await expect(reply.getByText(/word399/)).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(drawnAtMost);
+  await expect(rows.last()).toHaveAttribute('aria-setsize', String(messages + 2));
+});
