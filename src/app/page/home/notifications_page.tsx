@@ -1,6 +1,5 @@
 // "/notifications": the enable switch and the four groups of default reminders, each opening its picker.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
@@ -13,6 +12,7 @@ import {
 } from '../../controller/home/notifications_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { NdSwitchTextWidget } from '../../widget/common/nd_switch_text_widget';
+import { useOwned } from '../../../widget/use_owned';
 import './reminder_settings.css';
 
 type Row = { label: 'Events' | 'All-Day Events' | 'Tasks' | 'All-Day Tasks'; text: string; open: () => void };
@@ -78,11 +78,12 @@ function rowsOf(c: NotificationsController): Row[] {
 }
 
 export const NotificationsPage = observer(function NotificationsPage() {
-  const [controller] = useState(() => {
-    const found = findNotificationsController();
-    void found.getUserDeviceNotificationSettingDetail().catch(() => null);
-    return found;
-  });
+  // The controller is shared with the event editor, so the page only loads it, once per visit.
+  const controller = useOwned(
+    findNotificationsController,
+    () => undefined,
+    (found) => void found.getUserDeviceNotificationSettingDetail().catch(() => null),
+  );
   return (
     <main className="reminder-settings" data-testid="notifications-page">
       <GlobalAppBar title={tr('Notifications')} onBack={() => void back()} />

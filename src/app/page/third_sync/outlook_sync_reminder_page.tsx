@@ -1,18 +1,18 @@
 // "/outlookSyncReminder": the guide for Outlook accounts an organisation manages; its button only
 // goes back to the Outlook screen.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import { tr } from '../../../config/translations';
 import { appNavigator } from '../../../utils/app_navigator';
 import { adaptive } from '../../../utils/responsive_utils';
 import { SaveButtonWidget } from '../../../widget/button_widgets';
 import { OutlookSyncReminderController } from '../../controller/third_sync/outlook_sync_reminder_controller';
+import { useRegisteredController } from '../../widget/common/registered_controller';
 import { GlobalAppBar } from '../../widget/common/global_app_bar';
 import { OutlookSyncReminderWidget } from '../../widget/third_sync/outlook_sync_reminder_widget';
 
 export const OutlookSyncReminderPage = observer(function OutlookSyncReminderPage() {
-  useState(() => new OutlookSyncReminderController());
+  useRegisteredController(OutlookSyncReminderController, () => new OutlookSyncReminderController());
   return (
     <main
       data-testid="outlook-sync-reminder-page"
