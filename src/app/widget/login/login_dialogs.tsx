@@ -37,9 +37,12 @@ const Alert = observer(function Alert({
   onBarrier?: () => void;
   testId: string;
 }) {
-  // A page opened from the dialog covers it; the dialog waits beneath until the page is closed.
+  // A page opened from the dialog covers it; the dialog waits beneath until the page is closed. A
+  // route that replaced the one it was opened over (the sign-in page after an expired session)
+  // does not cover it.
   const [openedOver] = useState(() => appNavigator.current?.id);
-  const covered = appNavigator.current?.id !== openedOver;
+  const at = appNavigator.stack.findIndex((route) => route.id === openedOver);
+  const covered = at >= 0 && at < appNavigator.stack.length - 1;
   return (
     <div className="login-dialog__barrier" hidden={covered} onClick={onBarrier}>
       <div
