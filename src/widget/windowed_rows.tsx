@@ -40,6 +40,11 @@ export interface WindowedRowsOptions {
   gap?: number;
   /** The element a spacer is: a list item in a list, a block elsewhere. */
   spacer?: 'li' | 'div';
+  /**
+   * Draw the rows a scroll brings in within the scroll event itself (the default). Several lists
+   * side by side turn this off, so that one scroll redraws them all in one pass, not one each.
+   */
+  drawInScroll?: boolean;
 }
 
 export interface WindowedRows {
@@ -116,6 +121,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     overscan = 6,
     gap = 0,
     spacer: Spacer = 'li',
+    drawInScroll = true,
   } = options;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
@@ -191,6 +197,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     scrollMargin: margin,
     rangeExtractor,
     measureElement: measureShown,
+    useFlushSync: drawInScroll,
     ...scrolling,
   });
 
