@@ -23,22 +23,14 @@ test('two thousand notes: few cards drawn, the last one opened, one near the end
   await expect(notes.masonry.last()).toHaveAttribute('data-columns', '2');
   await expect(notes.cards.first()).toBeVisible();
   expect(await notes.cards.count()).toBeLessThan(drawnAtMost);
-  // Eighty pinned notes fill the screen: the section below them draws no card until it comes near.
-  const pinnedCards = notes.masonry.first().locator('button[data-testid^="note-card-"]');
-  const otherCards = notes.masonry.last().locator('button[data-testid^="note-card-"]');
-  await expect(notes.masonry).toHaveCount(2);
-  expect(await pinnedCards.count()).toBeGreaterThan(0);
-  expect(await otherCards.count()).toBe(0);
 
-  await wheelToEnd(page, list);
-  expect(await notes.cards.count()).toBeLessThan(drawnAtMost);
-  // And at the end, the pinned section far above draws none.
-  expect(await pinnedCards.count()).toBe(0);
-  expect(await otherCards.count()).toBeGreaterThan(0);
   // The screen reader hears each card's place among all of its section's.
   const other = notes.masonry.last();
   const total = await other.locator('[role="listitem"]').first().getAttribute('aria-setsize');
   expect(Number(total)).toBeGreaterThan(1900);
+
+  await wheelToEnd(page, list);
+  expect(await notes.cards.count()).toBeLessThan(drawnAtMost);
   const places = await other
     .locator('[role="listitem"]')
     .evaluateAll((items) => items.map((item) => Number(item.getAttribute('aria-posinset'))));

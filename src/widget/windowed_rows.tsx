@@ -12,7 +12,6 @@ import {
   useVirtualizer,
   windowScroll,
   type Range,
-  type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
@@ -40,11 +39,6 @@ export interface WindowedRowsOptions {
   gap?: number;
   /** The element a spacer is: a list item in a list, a block elsewhere. */
   spacer?: 'li' | 'div';
-  /**
-   * Draw the rows a scroll brings in within the scroll event itself (the default). Several lists
-   * side by side turn this off, so that one scroll redraws them all in one pass, not one each.
-   */
-  drawInScroll?: boolean;
 }
 
 export interface WindowedRows {
@@ -61,20 +55,6 @@ export interface WindowedRows {
 const unmeasuredRows = 30;
 
 type Scroller = HTMLElement | Window;
-
-type OffsetObserver = VirtualizerOptions<Element, Element>['observeElementOffset'];
-
-/** The library's scroll observer, also telling `judge` each offset. */
-function judging(
-  observe: OffsetObserver,
-  judge: { current: (instance: Virtualizer<Element, Element>, offset: number) => void },
-): OffsetObserver {
-  return (instance, report) =>
-    observe(instance, (offset, isScrolling) => {
-      report(offset, isScrolling);
-      judge.current(instance, offset);
-    });
-}
 
 /**
  * A row's height, but the one it had while its page is hidden under another route: a hidden row
@@ -123,14 +103,10 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     overscan = 6,
     gap = 0,
     spacer: Spacer = 'li',
-    drawInScroll = true,
   } = options;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
   const [list, setList] = useState<HTMLElement | null>(null);
-  // A list wholly away from the screen (one section among others) draws no rows, only its spacer:
-  // the library would still draw its nearest row and the overscan around it.
-  const [onScreen, setOnScreen] = useState(true);
   const kept = useRef(keep);
   kept.current = keep;
   const latestKey = useRef(rowKey);
@@ -141,30 +117,11 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     [keysFrom],
   );
 
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const shown = new Set(onScreen ? defaultRangeExtractor(range) : []);
-      for (const index of kept.current) if (index >= 0 && index < range.count) shown.add(index);
-      return [...shown].sort((a, b) => a - b);
-    },
-    [onScreen],
-  );
-
-  // Whether the list's span comes within its overscan of the screen: judged on each scroll, and the
-  // list redraws only when that changes.
-  const overscanSpan = overscan * estimateSize(0);
-  const judge = useCallback(
-    (instance: Virtualizer<Element, Element>, offset: number) => {
-      const size = instance.scrollRect?.height ?? 0;
-      if (size === 0) return;
-      const start = instance.options.scrollMargin;
-      const end = start + instance.getTotalSize();
-      setOnScreen(end >= offset - overscanSpan && start <= offset + size + overscanSpan);
-    },
-    [overscanSpan],
-  );
-  const judged = useRef(judge);
-  judged.current = judge;
+  const rangeExtractor = useCallback((range: Range) => {
+    const shown = new Set(defaultRangeExtractor(range));
+    for (const index of kept.current) if (index >= 0 && index < range.count) shown.add(index);
+    return [...shown].sort((a, b) => a - b);
+  }, []);
 
   // The library's element hook takes the window's observers as well: its options are typed for an
   // element, the window's observers and scrolling are given with the window.
@@ -178,16 +135,16 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           Element,
           Element
         >['observeElementRect'],
-        observeElementOffset: judging(
-          observeWindowOffset as unknown as VirtualizerOptions<Element, Element>['observeElementOffset'],
-          judged,
-        ),
+        observeElementOffset: observeWindowOffset as unknown as VirtualizerOptions<
+          Element,
+          Element
+        >['observeElementOffset'],
         scrollToFn: windowScroll as unknown as VirtualizerOptions<Element, Element>['scrollToFn'],
       }
     : {
         getScrollElement: () => scroller,
         observeElementRect,
-        observeElementOffset: judging(observeElementOffset, judged),
+        observeElementOffset,
         scrollToFn: elementScroll,
       };
   const virtualizer = useVirtualizer<Element, Element>({
@@ -199,13 +156,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     scrollMargin: margin,
     rangeExtractor,
     measureElement: measureShown,
-    useFlushSync: drawInScroll,
     ...scrolling,
-  });
-
-  // The list's place or length changing can bring it to the screen or take it away without a scroll.
-  useLayoutEffect(() => {
-    judge(virtualizer, virtualizer.scrollOffset ?? 0);
   });
 
   // Which box scrolls, and where the list starts in it, can change as the page fills.
@@ -233,15 +184,6 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
 
   const render = (drawRow: (index: number, props: WindowedRowProps) => ReactNode): ReactNode[] => {
     const rows = virtualizer.getVirtualItems();
-    if (rows.length === 0 && !onScreen && count > 0)
-      return [
-        <Spacer
-          key="gap-all"
-          aria-hidden="true"
-          className="windowed-spacer"
-          style={{ height: virtualizer.getTotalSize(), listStyle: 'none' }}
-        />,
-      ];
     // Before the scroller is laid out (a first render, a page not shown) the first rows stand in.
     if (rows.length === 0) {
       return Array.from({ length: Math.min(count, unmeasuredRows) }, (_, index) =>

@@ -174,7 +174,6 @@ const NotesLane = observer(function NotesLane({
     // Cards are tall: three beyond each edge of the screen keep up with a fling.
     overscan: 3,
     spacer: 'div',
-    drawInScroll: false,
   });
   return (
     <div ref={windowed.listRef} role="list" className="notes-masonry__lane" style={{ gap }}>
