@@ -3,8 +3,12 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { resetStandIn } from './standin';
 
 /** A fresh stand-in and the browser's clock at noon: the stand-in seeds this week's meals by its own today, and noon keeps both on the same day. */
-export async function resetAtNoon(request: APIRequestContext, page: Page): Promise<void> {
-  await resetStandIn(request);
+export async function resetAtNoon(
+  request: APIRequestContext,
+  page: Page,
+  fixture = 'default',
+): Promise<void> {
+  await resetStandIn(request, fixture);
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
   await page.clock.install({ time: noon });
@@ -52,7 +56,7 @@ export class MealsPage {
   /** The meal names of one category on one day of the week list, top first. */
   meals(date: string, categoryId: string): Locator {
     return this.dayRow(date)
-      .locator(`[data-testid="meal-section"][data-category="${categoryId}"]`)
+      .locator(`[data-testid="meal-section-meal"][data-category="${categoryId}"]`)
       .getByTestId('meal-row-name');
   }
 
