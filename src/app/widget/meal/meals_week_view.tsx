@@ -245,7 +245,14 @@ export const MealsWeekView = observer(function MealsWeekView({
   controller: MealsController;
 }) {
   return (
-    <MealListPanel controller={controller} testId="meals-week-view">
+    <MealListPanel
+      controller={controller}
+      testId="meals-week-view"
+      count={controller.dayGroups.reduce(
+        (sum, day) => sum + day.categories.reduce((meals, section) => meals + section.meals.length, 0),
+        0,
+      )}
+    >
       {controller.startYear !== controller.endYear ? (
         <div
           data-testid="meals-year-header"
