@@ -2,9 +2,9 @@
 // screens in Chromium at 375 x 812, Fast 4G and a 4x slower CPU, each against the stand-in seeded
 // with a tenth of a family's data and with all of it. For each screen and size: the time from the
 // tap to the screen ready, against the browser's own floor (the same requests the screen sent,
-// replayed one after another by bare fetch from the throttled page, each reply read); one scroll frame at the
-// top and at the end; the DOM rows at the top and at the end; and the heap after the whole list has
-// been scrolled through. Prints each ratio with its goal beside it; asserts nothing.
+// replayed one after another by bare fetch from the throttled page, each reply read); one scroll
+// frame at the top and at the end; the DOM rows at the top and at the end; and the heap after the
+// whole list has been scrolled through. Prints each ratio with its goal beside it; asserts nothing.
 // Run with `npx tsx bench/windowed_lists_ratio.ts` (`BENCH_ROUNDS` rounds, median; `BENCH_APP` a
 // built app to measure instead of building this checkout; `BENCH_SCREENS` a comma-separated subset).
 import { mkdtempSync, rmSync } from 'node:fs';
