@@ -3,8 +3,6 @@
 import { expect, test } from '@playwright/test';
 import { openHomeSignedIn } from './pages/home_page';
 import { MealDetailPage, MealsPage, resetAtNoon, weekDay } from './pages/meals_pages';
-import { RecipeBookPage } from './pages/recipe_book_pages';
-import { topmostAtCentre } from './pages/topmost';
 import { wheelToEnd } from './pages/windowed_list';
 
 const mealsTile = 8;
@@ -38,19 +36,7 @@ for (const { fixture, meals: planned } of [
     expect(Number(setSize)).toBeGreaterThanOrEqual(Math.floor(planned / 7));
     await expect(last).toHaveAttribute('aria-posinset', setSize ?? '');
 
-    const add = saturday.getByTestId('meal-section-add').last();
-    expect(await topmostAtCentre(add)).toBe('itself');
-    const slot = await saturday
-      .getByTestId('meal-section-header')
-      .last()
-      .locator('span')
-      .first()
-      .textContent();
-    await add.tap();
-    const book = new RecipeBookPage(page);
-    await book.loaded();
-    await book.collect('Pancakes');
-    await expect(book.planBarAction).toHaveText(`Add to ${slot ?? ''}`);
+    const book = await meals.addAtLastSlot(saturday);
     await book.root.getByTestId('global-app-bar-back').tap();
     await expect(book.root).toHaveCount(0);
 

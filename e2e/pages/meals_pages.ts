@@ -1,6 +1,8 @@
 // The meal home (week list and day view), the category list and the category editor.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { RecipeBookPage } from './recipe_book_pages';
 import { resetStandIn } from './standin';
+import { topmostAtCentre } from './topmost';
 
 /** A fresh stand-in and the browser's clock at noon: the stand-in seeds this week's meals by its own today, and noon keeps both on the same day. */
 export async function resetAtNoon(
@@ -68,6 +70,22 @@ export class MealsPage {
   /** The list the current view shows: the week's days, or the selected day's cards. */
   get list(): Locator {
     return this.page.locator('[data-testid="meals-week-view"], [data-testid="meal-day-list"]');
+  }
+
+  /**
+   * The last slot's "+" within `inside`, clear of what floats over the list, opens the recipe book
+   * for that slot; returns the book with Pancakes ticked.
+   */
+  async addAtLastSlot(inside: Locator): Promise<RecipeBookPage> {
+    const add = inside.getByTestId('meal-section-add').last();
+    expect(await topmostAtCentre(add)).toBe('itself');
+    const slot = await inside.getByTestId('meal-section-header').last().locator('span').first().textContent();
+    await add.tap();
+    const book = new RecipeBookPage(this.page);
+    await book.loaded();
+    await book.collect('Pancakes');
+    await expect(book.planBarAction).toHaveText(`Add to ${slot ?? ''}`);
+    return book;
   }
 
   calendarDay(date: string): Locator {
