@@ -1,10 +1,10 @@
-// The long lists of the notes, album, storage room, star history and Manage Calendars screens in
-// Chromium at 375 x 812, Fast 4G and a 4x slower CPU, each against the stand-in seeded with a tenth
-// of a family's data and with all of it. For each screen and size: the time from the tap to the
-// screen ready, against the browser's own floor (the same requests the screen sent, replayed one
-// after another by bare fetch from the throttled page, each reply read); one scroll frame at the
-// top and at the end; the DOM rows at the top and at the end; and the heap after the whole list has
-// been scrolled through. Prints each ratio with its goal beside it; asserts nothing.
+// The long lists of the notes, album, storage room, star history, Manage Calendars and meal week
+// screens in Chromium at 375 x 812, Fast 4G and a 4x slower CPU, each against the stand-in seeded
+// with a tenth of a family's data and with all of it. For each screen and size: the time from the
+// tap to the screen ready, against the browser's own floor (the same requests the screen sent,
+// replayed one after another by bare fetch from the throttled page, each reply read); one scroll
+// frame at the top and at the end; the DOM rows at the top and at the end; and the heap after the
+// whole list has been scrolled through. Prints each ratio with its goal beside it; asserts nothing.
 // Run with `npx tsx bench/windowed_lists_ratio.ts` (`BENCH_ROUNDS` rounds, median; `BENCH_APP` a
 // built app to measure instead of building this checkout; `BENCH_SCREENS` a comma-separated subset).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -109,6 +109,19 @@ const screens: Screen[] = [
     tap: '[data-testid="module-tile"][data-index="4"]',
     list: '[data-testid="third-sync-synced-list"]',
     row: '[data-testid="third-sync-synced-row"]',
+    readyRows: (rows) => rows,
+  },
+  {
+    name: 'Meal week',
+    // The seeded week's seven meals beside those the fixture plans.
+    sizes: [
+      { fixture: 'meals_long_20', rows: 27 },
+      { fixture: 'meals_long_200', rows: 207 },
+    ],
+    prepare: async () => undefined,
+    tap: '[data-testid="module-tile"][data-index="8"]',
+    list: '[data-testid="meals-week-view"]',
+    row: '[data-testid="meal-row"]',
     readyRows: (rows) => rows,
   },
 ];

@@ -13,9 +13,8 @@ import {
   weekDay,
   ymd,
 } from './pages/meals_pages';
-import { RecipeBookPage } from './pages/recipe_book_pages';
 import { recordedBodies } from './pages/standin';
-import { topmostAtCentre, wheelToEnd } from './pages/topmost';
+import { wheelToEnd } from './pages/topmost';
 
 const mealsTile = 8;
 
@@ -210,17 +209,5 @@ for (const view of ['week', 'day'] as const)
       await meals.expectView('day');
     }
     await wheelToEnd(meals.list);
-    const add = meals.list.getByTestId('meal-section-add').last();
-    expect(await topmostAtCentre(add)).toBe('itself');
-    const slot = await meals.list
-      .getByTestId('meal-section-header')
-      .last()
-      .locator('span')
-      .first()
-      .textContent();
-    await add.tap();
-    const book = new RecipeBookPage(page);
-    await book.loaded();
-    await book.collect('Pancakes');
-    await expect(book.planBarAction).toHaveText(`Add to ${slot ?? ''}`);
+    await meals.addAtLastSlot(meals.list);
   });

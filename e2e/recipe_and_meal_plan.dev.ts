@@ -70,7 +70,7 @@ test('a meal planned from the book keeps the note typed into its editor', async 
     // Planned without a slot: today's breakfast.
     const row = meals
       .dayRow(ymd(0))
-      .locator('[data-testid="meal-section"][data-category="200101"]')
+      .locator('[data-testid="meal-section-meal"][data-category="200101"]')
       .getByTestId('meal-row')
       .filter({ hasText: 'Salad' });
     await row.tap();

@@ -255,6 +255,18 @@ function seed(fixture: Fixture, now: Date): MealStore {
       weekDays: [2],
       recurrenceEndDatetime: '',
     });
+    // A family that plans many meals: one after another over the week's days, then its categories.
+    const shown = categories.filter((category) => category.isHide === 0);
+    for (let i = 0; i < (fixture.weekMeals ?? 0); i++) {
+      const category = categories.indexOf(shown[Math.floor(i / 7) % shown.length]);
+      plan(
+        String(20000 + i),
+        category,
+        systemRecipes[i % systemRecipes.length],
+        i % 7,
+        '2026-01-06 08:00:00',
+      );
+    }
   }
   return store;
 }

@@ -132,6 +132,8 @@ export interface Fixture {
   storageItems?: { household: string; location: string; prefix: string; count: number };
   /** Records in each member's seeded star history (45 when not given). */
   starHistoryRows?: number;
+  /** Meals planned in the first household's current week beside the seeded ones, spread over its days and categories. */
+  weekMeals?: number;
   /** Messages of a long conversation seeded first among each user's assistant conversations. */
   aiConversationMessages?: number;
 }
@@ -173,6 +175,7 @@ interface DerivedFixture {
   albumPhotos?: Record<string, number>;
   storageItems?: Fixture['storageItems'];
   starHistoryRows?: number;
+  weekMeals?: number;
   aiConversationMessages?: number;
   /** Synced calendars generated for one household (a family syncing many), named "Calendar 0001" on. */
   generatedSyncedCalendars?: { household: string; count: number };
@@ -207,6 +210,7 @@ function derivedFixture(base: Fixture, derived: DerivedFixture): Fixture {
   if (derived.noteCount !== undefined) base.noteCount = derived.noteCount;
   if (derived.storageItems) base.storageItems = derived.storageItems;
   if (derived.starHistoryRows !== undefined) base.starHistoryRows = derived.starHistoryRows;
+  if (derived.weekMeals !== undefined) base.weekMeals = derived.weekMeals;
   if (derived.aiConversationMessages !== undefined)
     base.aiConversationMessages = derived.aiConversationMessages;
   if (derived.albumPhotos) base.albumPhotos = { ...base.albumPhotos, ...derived.albumPhotos };

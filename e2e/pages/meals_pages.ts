@@ -1,10 +1,16 @@
 // The meal home (week list and day view), the category list and the category editor.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { RecipeBookPage } from './recipe_book_pages';
 import { resetStandIn } from './standin';
+import { topmostAtCentre } from './topmost';
 
 /** A fresh stand-in and the browser's clock at noon: the stand-in seeds this week's meals by its own today, and noon keeps both on the same day. */
-export async function resetAtNoon(request: APIRequestContext, page: Page): Promise<void> {
-  await resetStandIn(request);
+export async function resetAtNoon(
+  request: APIRequestContext,
+  page: Page,
+  fixture = 'default',
+): Promise<void> {
+  await resetStandIn(request, fixture);
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
   await page.clock.install({ time: noon });
@@ -52,7 +58,7 @@ export class MealsPage {
   /** The meal names of one category on one day of the week list, top first. */
   meals(date: string, categoryId: string): Locator {
     return this.dayRow(date)
-      .locator(`[data-testid="meal-section"][data-category="${categoryId}"]`)
+      .locator(`[data-testid="meal-section-meal"][data-category="${categoryId}"]`)
       .getByTestId('meal-row-name');
   }
 
@@ -64,6 +70,22 @@ export class MealsPage {
   /** The list the current view shows: the week's days, or the selected day's cards. */
   get list(): Locator {
     return this.page.locator('[data-testid="meals-week-view"], [data-testid="meal-day-list"]');
+  }
+
+  /**
+   * The last slot's "+" within `inside`, clear of what floats over the list, opens the recipe book
+   * for that slot; returns the book with Pancakes ticked.
+   */
+  async addAtLastSlot(inside: Locator): Promise<RecipeBookPage> {
+    const add = inside.getByTestId('meal-section-add').last();
+    expect(await topmostAtCentre(add)).toBe('itself');
+    const slot = await inside.getByTestId('meal-section-header').last().locator('span').first().textContent();
+    await add.tap();
+    const book = new RecipeBookPage(this.page);
+    await book.loaded();
+    await book.collect('Pancakes');
+    await expect(book.planBarAction).toHaveText(`Add to ${slot ?? ''}`);
+    return book;
   }
 
   calendarDay(date: string): Locator {

@@ -39,6 +39,11 @@ export interface WindowedRowsOptions {
   gap?: number;
   /** The element a spacer is: a list item in a list, a block elsewhere. */
   spacer?: 'li' | 'div';
+  /**
+   * For one of several lists in one scroller (a day among the week's): while the list lies wholly
+   * more than half a screen away it draws none of its rows, unless it holds no more than this many.
+   */
+  farRows?: number;
 }
 
 export interface WindowedRows {
@@ -103,6 +108,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     overscan = 6,
     gap = 0,
     spacer: Spacer = 'li',
+    farRows,
   } = options;
   const [scroller, setScroller] = useState<Scroller | null>(null);
   const [margin, setMargin] = useState(0);
@@ -117,11 +123,17 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     [keysFrom],
   );
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const shown = new Set(defaultRangeExtractor(range));
-    for (const index of kept.current) if (index >= 0 && index < range.count) shown.add(index);
-    return [...shown].sort((a, b) => a - b);
-  }, []);
+  // Whether the list lies wholly more than half a screen away, followed as the scroller moves.
+  const [far, setFar] = useState(false);
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = new Set(far ? [] : defaultRangeExtractor(range));
+      for (const index of kept.current) if (index >= 0 && index < range.count) shown.add(index);
+      return [...shown].sort((a, b) => a - b);
+    },
+    [far],
+  );
 
   // The library's element hook takes the window's observers as well: its options are typed for an
   // element, the window's observers and scrolling are given with the window.
@@ -158,6 +170,23 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     measureElement: measureShown,
     ...scrolling,
   });
+  const total = virtualizer.getTotalSize();
+
+  useLayoutEffect(() => {
+    if (farRows === undefined || !scroller || count <= farRows) {
+      setFar(false);
+      return;
+    }
+    const at = scroller;
+    const check = () => {
+      const offset = isWindow(at) ? at.scrollY : at.scrollTop;
+      const height = isWindow(at) ? at.innerHeight : at.clientHeight;
+      setFar(margin + total < offset - height / 2 || margin > offset + height * 1.5);
+    };
+    check();
+    at.addEventListener('scroll', check, { passive: true });
+    return () => at.removeEventListener('scroll', check);
+  }, [farRows, scroller, count, margin, total]);
 
   // Which box scrolls, and where the list starts in it, can change as the page fills.
   useLayoutEffect(() => {
@@ -184,6 +213,15 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
 
   const render = (drawRow: (index: number, props: WindowedRowProps) => ReactNode): ReactNode[] => {
     const rows = virtualizer.getVirtualItems();
+    if (far && rows.length === 0)
+      return [
+        <Spacer
+          key="far"
+          aria-hidden="true"
+          className="windowed-spacer"
+          style={{ height: total, listStyle: 'none' }}
+        />,
+      ];
     // Before the scroller is laid out (a first render, a page not shown) the first rows stand in.
     if (rows.length === 0) {
       return Array.from({ length: Math.min(count, unmeasuredRows) }, (_, index) =>

@@ -11,12 +11,15 @@ export const MealListPanel = observer(function MealListPanel({
   controller,
   testId,
   date,
+  count,
   children,
 }: {
   controller: MealsController;
   testId: string;
   /** The day the list shows, for the day view. */
   date?: string;
+  /** How many meals the list holds. */
+  count?: number;
   children: ReactNode;
 }) {
   const scroller = useMealListScroller(controller);
@@ -38,6 +41,7 @@ export const MealListPanel = observer(function MealListPanel({
           ref={scroller}
           data-testid={testId}
           data-date={date}
+          data-count={count}
           style={{ padding: `${String(adaptive(16))}px ${String(adaptive(16))}px 0` }}
         >
           {children}

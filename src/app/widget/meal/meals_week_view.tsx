@@ -1,33 +1,80 @@
 // The week list: a year header when the week spans two years, then one row per day with every
-// category's section, a placeholder where nothing is planned.
+// category's section, a placeholder where nothing is planned. A day's sections and meals are drawn
+// only near the screen, so a week of many meals keeps a screenful of rows.
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { KxColors } from '../../../config/kx_colors';
 import type { MealsController } from '../../controller/meal/meals_controller';
+import type { MealPlanListItem } from '../../model/meal/meal_plan_list_item';
 import type { CategoryMealPlanGroup, DayMealPlanGroup } from '../../model/meal/meal_plan_list_response';
 import { KxDateUtils } from '../../../utils/kx_date_utils';
 import { adaptive } from '../../../utils/responsive_utils';
 import { kxText } from '../../../widget/kx_text';
+import { useWindowedRows, type WindowedRowProps } from '../../../widget/windowed_rows';
 import { categoryColor, MealRow, MealSectionHeader } from './meal_slot_parts';
 import { MealListPanel } from './meal_list_panel';
+
+/** A day's column as rows: each section's header (with its placeholder when empty), then its meals. */
+type DayLine =
+  | { kind: 'section'; section: CategoryMealPlanGroup; first: boolean }
+  | { kind: 'meal'; section: CategoryMealPlanGroup; meal: MealPlanListItem; index: number; place: number };
+
+function dayLines(day: DayMealPlanGroup): DayLine[] {
+  const lines: DayLine[] = [];
+  let place = 0;
+  day.categories.forEach((section, i) => {
+    lines.push({ kind: 'section', section, first: i === 0 });
+    section.meals.forEach((meal, index) =>
+      lines.push({ kind: 'meal', section, meal, index, place: ++place }),
+    );
+  });
+  return lines;
+}
+
+function lineKey(line: DayLine): string {
+  return line.kind === 'section'
+    ? `s-${line.section.categoryMealId}`
+    : `m-${line.section.categoryMealId}-${line.meal.mealPlanId}-${String(line.index)}`;
+}
+
+// The design heights the rows are drawn at, so that a row's place before it is drawn is its place.
+function lineHeight(line: DayLine): number {
+  if (line.kind === 'meal') return adaptive(45) + (line.index === 0 ? 0 : adaptive(8));
+  return (
+    (line.first ? 0 : adaptive(16)) +
+    adaptive(22) +
+    adaptive(5) +
+    (line.section.meals.length === 0 ? adaptive(45) : 0)
+  );
+}
+
+// A day with no more rows than this is drawn whole wherever it is.
+const shortDay = 12;
 
 const WeekSection = observer(function WeekSection({
   controller,
   day,
   section,
   first,
+  index,
+  measure,
 }: {
   controller: MealsController;
   day: DayMealPlanGroup;
   section: CategoryMealPlanGroup;
   first: boolean;
+  index: number;
+  measure: WindowedRowProps['ref'];
 }) {
   const add = () =>
     void controller.openRecipeSelector(day.date, section.categoryMealId, section.categoryName);
   return (
     <div
+      data-index={index}
+      ref={measure}
       data-testid="meal-section"
       data-category={section.categoryMealId}
-      style={{ marginTop: first ? 0 : adaptive(16) }}
+      style={{ paddingTop: first ? 0 : adaptive(16) }}
     >
       <MealSectionHeader name={section.categoryName} color={section.categoryColor} onAdd={add} />
       <div style={{ height: adaptive(5) }} />
@@ -51,19 +98,94 @@ const WeekSection = observer(function WeekSection({
             cursor: 'pointer',
           }}
         />
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: adaptive(8) }}>
-          {section.meals.map((meal, index) => (
-            <MealRow
-              key={`${meal.mealPlanId}-${String(index)}`}
-              meal={meal}
-              color={section.categoryColor}
-              onTap={() => void controller.openMealDetail(day, section, meal)}
-              onLongPress={add}
-            />
-          ))}
-        </div>
-      )}
+      ) : null}
+    </div>
+  );
+});
+
+const WeekMeal = observer(function WeekMeal({
+  controller,
+  day,
+  line,
+  index,
+  total,
+  measure,
+}: {
+  controller: MealsController;
+  day: DayMealPlanGroup;
+  line: Extract<DayLine, { kind: 'meal' }>;
+  index: number;
+  total: number;
+  measure: WindowedRowProps['ref'];
+}) {
+  const { section, meal } = line;
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      role="listitem"
+      aria-setsize={total}
+      aria-posinset={line.place}
+      data-testid="meal-section-meal"
+      data-category={section.categoryMealId}
+      style={{ paddingTop: line.index === 0 ? 0 : adaptive(8) }}
+    >
+      <MealRow
+        meal={meal}
+        color={section.categoryColor}
+        onTap={() => void controller.openMealDetail(day, section, meal)}
+        onLongPress={() =>
+          void controller.openRecipeSelector(day.date, section.categoryMealId, section.categoryName)
+        }
+      />
+    </div>
+  );
+});
+
+/** A day's sections and meals; only the rows near the screen are drawn. */
+const DayColumn = observer(function DayColumn({
+  controller,
+  day,
+}: {
+  controller: MealsController;
+  day: DayMealPlanGroup;
+}) {
+  const lines = useMemo(() => dayLines(day), [day]);
+  const total = lines.length - day.categories.length;
+  const windowed = useWindowedRows({
+    count: lines.length,
+    rowKey: (index) => lineKey(lines[index]),
+    keysFrom: lines,
+    estimateSize: (index) => lineHeight(lines[index]),
+    spacer: 'div',
+    farRows: shortDay,
+  });
+  return (
+    <div ref={windowed.listRef} role="list" data-count={total} style={{ flex: 1, minWidth: 0 }}>
+      {windowed.render((index, rowProps) => {
+        const line = lines[index];
+        return line.kind === 'section' ? (
+          <WeekSection
+            key={lineKey(line)}
+            controller={controller}
+            day={day}
+            section={line.section}
+            first={line.first}
+            index={index}
+            measure={rowProps.ref}
+          />
+        ) : (
+          <WeekMeal
+            key={lineKey(line)}
+            controller={controller}
+            day={day}
+            line={line}
+            index={index}
+            total={total}
+            measure={rowProps.ref}
+          />
+        );
+      })}
     </div>
   );
 });
@@ -112,17 +234,7 @@ const WeekDayRow = observer(function WeekDayRow({
           {day.dayOfMonth}
         </span>
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {day.categories.map((section, i) => (
-          <WeekSection
-            key={section.categoryMealId}
-            controller={controller}
-            day={day}
-            section={section}
-            first={i === 0}
-          />
-        ))}
-      </div>
+      <DayColumn controller={controller} day={day} />
     </div>
   );
 });
@@ -133,7 +245,14 @@ export const MealsWeekView = observer(function MealsWeekView({
   controller: MealsController;
 }) {
   return (
-    <MealListPanel controller={controller} testId="meals-week-view">
+    <MealListPanel
+      controller={controller}
+      testId="meals-week-view"
+      count={controller.dayGroups.reduce(
+        (sum, day) => sum + day.categories.reduce((meals, section) => meals + section.meals.length, 0),
+        0,
+      )}
+    >
       {controller.startYear !== controller.endYear ? (
         <div
           data-testid="meals-year-header"
