@@ -17,16 +17,13 @@ import { MealListPanel } from './meal_list_panel';
 /** A day's column as rows: each section's header (with its placeholder when empty), then its meals. */
 type DayLine =
   | { kind: 'section'; section: CategoryMealPlanGroup; first: boolean }
-  | { kind: 'meal'; section: CategoryMealPlanGroup; meal: MealPlanListItem; index: number; place: number };
+  | { kind: 'meal'; section: CategoryMealPlanGroup; meal: MealPlanListItem; index: number };
 
 function dayLines(day: DayMealPlanGroup): DayLine[] {
   const lines: DayLine[] = [];
-  let place = 0;
   day.categories.forEach((section, i) => {
     lines.push({ kind: 'section', section, first: i === 0 });
-    section.meals.forEach((meal, index) =>
-      lines.push({ kind: 'meal', section, meal, index, place: ++place }),
-    );
+    section.meals.forEach((meal, index) => lines.push({ kind: 'meal', section, meal, index }));
   });
   return lines;
 }
@@ -57,6 +54,7 @@ const WeekSection = observer(function WeekSection({
   section,
   first,
   index,
+  total,
   measure,
 }: {
   controller: MealsController;
@@ -64,6 +62,7 @@ const WeekSection = observer(function WeekSection({
   section: CategoryMealPlanGroup;
   first: boolean;
   index: number;
+  total: number;
   measure: WindowedRowProps['ref'];
 }) {
   const add = () =>
@@ -72,6 +71,9 @@ const WeekSection = observer(function WeekSection({
     <div
       data-index={index}
       ref={measure}
+      role="listitem"
+      aria-setsize={total}
+      aria-posinset={index + 1}
       data-testid="meal-section"
       data-category={section.categoryMealId}
       style={{ paddingTop: first ? 0 : adaptive(16) }}
@@ -125,7 +127,7 @@ const WeekMeal = observer(function WeekMeal({
       ref={measure}
       role="listitem"
       aria-setsize={total}
-      aria-posinset={line.place}
+      aria-posinset={index + 1}
       data-testid="meal-section-meal"
       data-category={section.categoryMealId}
       style={{ paddingTop: line.index === 0 ? 0 : adaptive(8) }}
@@ -172,6 +174,7 @@ const DayColumn = observer(function DayColumn({
             section={line.section}
             first={line.first}
             index={index}
+            total={lines.length}
             measure={rowProps.ref}
           />
         ) : (
@@ -181,7 +184,7 @@ const DayColumn = observer(function DayColumn({
             day={day}
             line={line}
             index={index}
-            total={total}
+            total={lines.length}
             measure={rowProps.ref}
           />
         );
