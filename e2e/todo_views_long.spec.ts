@@ -82,9 +82,6 @@ test('Today brings its later items page by page as the view scrolls down, and a 
   await expect
     .poll(
       async () => {
-        // Back a little first, as a user whose list stopped would: a page that came in while the
-        // view already sat at its end raises no scroll there of its own.
-        await page.mouse.wheel(0, -200);
         await page.mouse.wheel(0, 20_000);
         return todos.rowCount(list);
       },
