@@ -76,13 +76,10 @@ test('Today brings its later items page by page as the view scrolls down, and a 
   await todos.openView('today');
   const list = todos.page.getByTestId('todo-today-list');
   await expect.poll(() => todos.rowCount(list)).toBeGreaterThanOrEqual(20);
-  const body = await todos.detail.getByTestId('todo-body').boundingBox();
-  if (!body) throw new Error('View not shown');
-  await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
   await expect
     .poll(
       async () => {
-        await page.mouse.wheel(0, 20_000);
+        await todos.wheelDown(1, 20_000);
         return todos.rowCount(list);
       },
       { timeout: 90_000 },

@@ -2,6 +2,7 @@
 // action, the clear-all dialog and dragging a card in the hand-sorted list.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './home_page';
+import { settledBox } from './settled_box';
 import { seededAccount, SignInPage } from './sign_in_page';
 
 export class TodoViewsPage {
@@ -84,17 +85,24 @@ export class TodoViewsPage {
     return Number(await rows.getAttribute('data-count'));
   }
 
+  /**
+   * Wheels over the middle of the view. The pointer is placed afresh each time, once the view
+   * stands still: on a busy machine the page may still be sliding in when its rows are shown.
+   */
+  async wheelDown(times: number, by: number): Promise<void> {
+    const body = await settledBox(this.detail.getByTestId('todo-body'));
+    await this.page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
+    for (let i = 0; i < times; i++) await this.page.mouse.wheel(0, by);
+  }
+
   /** Wheels the view down until the item is on the screen (far rows are drawn only when near). */
   async scrollTo(name: string): Promise<void> {
-    const body = await this.detail.getByTestId('todo-body').boundingBox();
-    if (!body) throw new Error('View not shown');
-    await this.page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
     const row = this.item(name);
     await expect
       .poll(
         async () => {
           if (await row.isVisible()) return true;
-          for (let i = 0; i < 10; i++) await this.page.mouse.wheel(0, 5000);
+          await this.wheelDown(10, 5000);
           return row.isVisible();
         },
         { timeout: 60_000 },
