@@ -31,10 +31,28 @@ const languages: StoredLanguage[] = [
 ];
 
 /** What the screen cuts once it has stopped moving, under the screen's name. */
-async function cutOn(page: Page, screen: string, still: Locator, cut: string[]): Promise<void> {
+async function cutOn(
+  page: Page,
+  screen: string,
+  still: Locator,
+  cut: string[],
+  except: readonly string[] = [],
+): Promise<void> {
   await settledBox(still);
-  for (const text of await cutTexts(page)) cut.push(`${screen}: ${text}`);
+  for (const text of await cutTexts(page, except)) cut.push(`${screen}: ${text}`);
 }
+
+// What each tab shows once its rows are in, and the content lines it cuts with an ellipsis.
+const tabRows = {
+  activity: {
+    shown: 'activity-invitation-row',
+    except: [
+      '[data-testid="activity-invitation-row"] .activity-row__ellipsis',
+      '[data-testid="activity-push-row"] .activity-row__ellipsis',
+    ],
+  },
+  my: { shown: 'my-log-out', except: [] },
+} as const;
 
 for (const language of languages) {
   test(`the tabs, the home's tiles and the assistant's introduction in ${language.name} cut no text`, async ({
@@ -59,7 +77,8 @@ for (const language of languages) {
     for (const tab of ['activity', 'my'] as const) {
       await shell.tab(tab).tap();
       await expect(shell.pageOf(tab)).toBeVisible();
-      await cutOn(page, tab, shell.root, cut);
+      await expect(page.getByTestId(tabRows[tab].shown)).toBeVisible();
+      await cutOn(page, tab, shell.root, cut, tabRows[tab].except);
     }
 
     expect(cut).toEqual([]);
