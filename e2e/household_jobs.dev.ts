@@ -222,7 +222,7 @@ test('a storage item added to the fridge', async ({ page }) => {
   const home = await openHomeSignedIn(page);
   await home.openTile(tiles.storage);
   const room = new StorageRoomPage(page);
-  await room.introStart.tap();
+  await room.closeIntro();
   await room.add.tap();
   const form = page.getByTestId('storage-form-page');
   await expect(form).toBeVisible();

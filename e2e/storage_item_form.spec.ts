@@ -15,7 +15,7 @@ test('adds an item with a photo and sees its badge', async ({ page, request }) =
   const home = await openHomeSignedIn(page);
   await home.openTile(20);
   const room = new StorageRoomPage(page);
-  await room.introStart.click();
+  await room.closeIntro();
   await room.add.click();
 
   const form = page.getByTestId('storage-form-page');

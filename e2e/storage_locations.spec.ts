@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 async function openLocations(page: Page, home: HomePage) {
   await home.openTile(20);
   const room = new StorageRoomPage(page);
-  await room.introStart.click();
+  await room.closeIntro();
   await room.manage.click();
   const manage = new StorageLocationManagePage(page);
   const firstRow = (name: string) => manage.card(name).getByTestId('storage-location-row').first();
@@ -26,7 +26,7 @@ test('adds and renames a location, and cannot delete one holding items', async (
   const home = await openHomeSignedIn(page);
   await home.openTile(20);
   const room = new StorageRoomPage(page);
-  await room.introStart.click();
+  await room.closeIntro();
   await room.manage.click();
   const manage = page.getByTestId('storage-location-manage-page');
   const card = (name: string) =>

@@ -23,8 +23,7 @@ test('opens from the home tile with the introduction once, badges only for expir
 }) => {
   const room = await openRoom(page);
   await expect(room.intro).toBeVisible();
-  await room.introStart.click();
-  await expect(room.intro).toHaveCount(0);
+  await room.closeIntro();
 
   await expect(room.tile('Milk')).toBeVisible();
   await expect(room.badge('Milk')).toHaveText('Expired');
@@ -49,7 +48,7 @@ test('opens from the home tile with the introduction once, badges only for expir
 
 test('search and the expired counter narrow the room', async ({ page }) => {
   const room = await openRoom(page);
-  await room.introStart.click();
+  await room.closeIntro();
   await expect(room.metric('expired').getByTestId('storage-metric-expired-count')).toHaveText('2');
 
   await room.search.fill('  mil ');
@@ -72,7 +71,7 @@ test('three taps on plus send one quantity request, and the room shows the new c
   request,
 }) => {
   const room = await openRoom(page);
-  await room.introStart.click();
+  await room.closeIntro();
   await room.tile('Rice').click();
   const detail = new StorageItemDetailPage(page);
   await expect(detail.quantity).toHaveText('1');

@@ -18,8 +18,7 @@ test('two thousand items in the pantry: few tiles drawn to the end, a far one op
   const home = await openHomeSignedIn(page);
   await home.tile(20).click();
   const room = new StorageRoomPage(page);
-  await room.introStart.click();
-  await expect(room.intro).toHaveCount(0);
+  await room.closeIntro();
   const pantry = page.locator('[data-testid="storage-secondary-card"][data-location="Pantry"]');
   const grid = pantry.getByTestId('storage-item-grid');
   await expect(grid).toHaveAttribute('data-count', '2002');

@@ -13,7 +13,7 @@ async function openForm(page: Page): Promise<StorageItemFormPage> {
   const home = await openHomeSignedIn(page);
   await home.tile(20).tap();
   const room = new StorageRoomPage(page);
-  await room.introStart.tap();
+  await room.closeIntro();
   await room.add.tap();
   const form = new StorageItemFormPage(page);
   await expect(form.root).toBeVisible();

@@ -1,5 +1,6 @@
 // The storage room and its item detail, as a user sees them.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settledBox } from './settled_box';
 
 export class StorageRoomPage {
   readonly root: Locator;
@@ -18,6 +19,13 @@ export class StorageRoomPage {
     this.add = page.getByTestId('storage-add');
     this.manage = page.getByTestId('storage-location-manage');
     this.tiles = page.getByTestId('storage-item-tile');
+  }
+
+  /** Starts from the first visit's introduction, once its sheet has slid up and stands still. */
+  async closeIntro(): Promise<void> {
+    await settledBox(this.introStart);
+    await this.introStart.tap();
+    await expect(this.intro).toHaveCount(0);
   }
 
   tile(name: string): Locator {
