@@ -36,6 +36,8 @@ export async function settle(layer: Locator): Promise<void> {
   for (;;) {
     await busy.first().waitFor({ state: 'detached' });
     await layer.page().getByTestId('kx-loading').waitFor({ state: 'hidden' });
+    // A blocking toast (one that holds taps) is part of the load it reports.
+    await layer.page().getByTestId('kx-overlay-mask').waitFor({ state: 'hidden' });
     await layer.page().evaluate(() =>
       Promise.all(
         document

@@ -1,6 +1,7 @@
 // Whether a finger on a control's centre reaches it, or lands on something drawn over it; and a
 // list scrolled to its end, where its last row meets what floats over the screen.
 import { expect, type Locator } from '@playwright/test';
+import { settledBox } from './settled_box';
 
 /** What the browser finds topmost at the element's centre: "itself" when it is the element or inside it. */
 export function topmostAtCentre(locator: Locator): Promise<string> {
@@ -16,9 +17,9 @@ export function topmostAtCentre(locator: Locator): Promise<string> {
 
 /** Scrolls the list that holds the element to its end with the wheel, as far as it goes. */
 export async function wheelToEnd(inside: Locator): Promise<void> {
-  const box = await inside.boundingBox();
-  if (!box) throw new Error('The list is not shown');
   const page = inside.page();
+  // The pointer goes where the list stands once it is still: a screen may still be sliding in.
+  const box = await settledBox(inside);
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   const atEnd = () =>
     inside.evaluate((element) => {

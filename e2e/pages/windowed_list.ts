@@ -1,5 +1,6 @@
 // Long lists that draw only the rows near the screen, walked with the wheel as a user scrolls them.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settledBox } from './settled_box';
 
 /** Whether the box that scrolls `inside` shows its end. */
 export async function scrollerAtEnd(inside: Locator): Promise<boolean> {
@@ -15,8 +16,7 @@ export async function scrollerAtEnd(inside: Locator): Promise<boolean> {
 
 /** Wheels over `inside` until its scroller shows its end; each turn waits for the list to follow. */
 export async function wheelToEnd(page: Page, inside: Locator): Promise<void> {
-  const box = await inside.boundingBox();
-  if (!box) throw new Error('List not shown');
+  const box = await settledBox(inside);
   await page.mouse.move(box.x + Math.min(box.width / 2, 180), 420);
   await expect
     .poll(
