@@ -31,7 +31,7 @@ export default defineConfig({
   // Caps against a hang, not waits: with a browser per worker on a shared machine, a page can take
   // several times its idle time to show what a test waits for.
   timeout: 120_000,
-  expect: { timeout: 15_000 },
+  expect: { timeout: 30_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
