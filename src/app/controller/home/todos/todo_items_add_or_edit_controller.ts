@@ -23,7 +23,7 @@ import { LogUtil } from '../../../../utils/log_util';
 import { isPlainObject } from '../../../../utils/json_text';
 import { ImagePickerUtil } from '../../../../utils/image_picker_util';
 import { back } from '../../../../utils/kx_navigation_utils';
-import { ListsEntity, type ListsRows } from '../../../model/home/lists_entity';
+import type { ListsRows } from '../../../model/home/lists_entity';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
 import { TodoLastSelectedListCache } from '../../../model/home/todos/quick_add_target_list_cache';
 import { todoAttachmentPathsForApi } from '../../../model/home/todos/todo_attachment_utils';
@@ -36,10 +36,12 @@ import {
   type ItemBody,
 } from '../../../model/home/todos/todo_item_editor_requests';
 import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
-import { fetchMyLists, putItemCompletion } from '../../../model/home/todos/todo_requests';
+import { putItemCompletion } from '../../../model/home/todos/todo_requests';
 import { TodoListController } from './todo_list_controller';
 import { maxTodoAttachments, TodoUploadUtils } from './todo_photo_upload_utils';
 import { TodoCategoryUtils } from './todo_category_utils';
+import { dateOfText, dateTextOf, pad2, trimmed } from './todo_items_add_or_edit/editor_text';
+import { TodoItemListChoice } from './todo_items_add_or_edit/list_choice';
 
 export const subtaskEditTag = 'subtask_edit';
 export const timedReminderPresets: readonly number[] = [0, 5, 10, 15, 30, 60, 90];
@@ -78,21 +80,6 @@ export interface TodoItemsAddOrEditArguments {
   controllerTag?: string;
 }
 
-const trimmed = (text: string | null | undefined): string => text?.trim() ?? '';
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function dateOfText(text: string): Date | null {
-  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  date.setFullYear(Number(m[1]));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function dateTextOf(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
 function uniqueInOrder(values: readonly number[]): number[] {
   return values.filter((value, index) => values.indexOf(value) === index);
 }
@@ -115,9 +102,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   isSubtaskEditMode = false;
   parentListItemId: string | null = null;
   isUploadingAttachments = false;
-  availableLists: ListsRows[] = [];
-  selectedListId = '';
-  selectedListName = '';
   titleText = '';
   showTitleError = false;
   descText = '';
@@ -150,6 +134,10 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   private uploadedPending = false;
   private closed = false;
   private disposers: IReactionDisposer[] = [];
+  private readonly lists = new TodoItemListChoice(
+    () => Get.peek(TodoListController),
+    () => this.closed,
+  );
 
   constructor(
     private readonly args?: unknown,
@@ -158,9 +146,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     makeObservable<TodoItemsAddOrEditController, 'fillFormWithItem' | 'appendAttachmentUrls'>(this, {
       editItem: observableRef,
       isUploadingAttachments: observable,
-      availableLists: observableRef,
-      selectedListId: observable,
-      selectedListName: observable,
       titleText: observable,
       showTitleError: observable,
       descText: observable,
@@ -185,8 +170,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       isEditMode: computed,
       setTitle: action,
       setDesc: action,
-      selectList: action,
-      upsertAndSelectList: action,
       updateDate: action,
       setTime: action,
       turnDateOff: action,
@@ -231,10 +214,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   init(): void {
     runInAction(() => (this.is24Hour = KxTimezone.is24HourFormat()));
     this.parseArguments();
-    runInAction(() => {
-      this.selectedListId = trimmed(this.editItem?.listId);
-      this.selectedListName = trimmed(this.editItem?.listName);
-    });
+    this.lists.startFrom(this.editItem);
     void this.getData();
   }
 
@@ -316,7 +296,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   async getData(): Promise<void> {
     try {
-      await this.loadAvailableLists();
+      await this.lists.load();
       const categories = await TodoCategoryUtils.loadCategoryList();
       if (this.closed) return;
       runInAction(() => {
@@ -349,58 +329,40 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   // Lists
 
-  private async loadAvailableLists(): Promise<void> {
-    try {
-      const home = Get.peek(TodoListController);
-      if (home) {
-        if (home.myLists.length === 0) await home.getMyLists();
-        if (home.myLists.length > 0) {
-          runInAction(() => (this.availableLists = [...home.myLists]));
-          this.syncSelectedListFromAvailableLists();
-          return;
-        }
-      }
-      const result = await fetchMyLists();
-      if (!result.isOk || this.closed) return;
-      const rows = ListsEntity.fromJson(result.json).rows ?? [];
-      runInAction(() => (this.availableLists = [...rows].reverse()));
-      this.syncSelectedListFromAvailableLists();
-    } catch (error) {
-      LogUtil.d(`_loadAvailableLists error: ${String(error)}`);
-    }
+  get availableLists(): ListsRows[] {
+    return this.lists.availableLists;
+  }
+
+  set availableLists(rows: ListsRows[]) {
+    this.lists.availableLists = rows;
+  }
+
+  get selectedListId(): string {
+    return this.lists.selectedListId;
+  }
+
+  set selectedListId(id: string) {
+    this.lists.selectedListId = id;
+  }
+
+  get selectedListName(): string {
+    return this.lists.selectedListName;
+  }
+
+  set selectedListName(name: string) {
+    this.lists.selectedListName = name;
   }
 
   reloadAvailableLists(): Promise<void> {
-    return this.loadAvailableLists();
-  }
-
-  private syncSelectedListFromAvailableLists(): void {
-    const lists = this.availableLists;
-    if (lists.length === 0) return;
-    const id = this.selectedListId.trim();
-    const name = this.selectedListName.trim();
-    let found: ListsRows | undefined;
-    if (id !== '') found = lists.find((row) => trimmed(row.listId) === id);
-    if (!found && name !== '') {
-      const named = lists.filter((row) => trimmed(row.listName) === name);
-      if (named.length === 1) found = named[0];
-    }
-    if (!found && id === '' && name === '') found = lists[0];
-    if (found) this.selectList(found);
+    return this.lists.load();
   }
 
   selectList(row: ListsRows): void {
-    this.selectedListId = trimmed(row.listId);
-    this.selectedListName = trimmed(row.listName);
+    this.lists.select(row);
   }
 
   upsertAndSelectList(row: ListsRows): void {
-    const id = trimmed(row.listId);
-    if (id === '') return;
-    const at = this.availableLists.findIndex((list) => trimmed(list.listId) === id);
-    this.availableLists =
-      at >= 0 ? this.availableLists.map((list, i) => (i === at ? row : list)) : [row, ...this.availableLists];
-    this.selectList(row);
+    this.lists.upsertAndSelect(row);
   }
 
   // Form
