@@ -39,9 +39,9 @@ import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_tr
 import { putItemCompletion } from '../../../model/home/todos/todo_requests';
 import { TodoListController } from './todo_list_controller';
 import { maxTodoAttachments, TodoUploadUtils } from './todo_photo_upload_utils';
-import { TodoCategoryUtils } from './todo_category_utils';
 import { dateOfText, dateTextOf, pad2, trimmed } from './todo_items_add_or_edit/editor_text';
 import { TodoItemListChoice } from './todo_items_add_or_edit/list_choice';
+import { TodoItemMemberChoice } from './todo_items_add_or_edit/member_choice';
 
 export const subtaskEditTag = 'subtask_edit';
 export const timedReminderPresets: readonly number[] = [0, 5, 10, 15, 30, 60, 90];
@@ -116,10 +116,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   is24Hour = false;
   selectedTimedReminders: number[] = [];
   selectedAllDayReminders: number[] = [];
-  profiles: ProfileItem[] = [];
-  selectedProfileIds: string[] = [];
-  calendarColors: CalendarColorItem[] = [];
-  selectedCalendarColorIds: string[] = [];
   attachments: string[] = [];
   subTaskList: TodoDetailItem[] = [];
   subTaskFocusIndex: number | null = null;
@@ -135,6 +131,10 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   private closed = false;
   private disposers: IReactionDisposer[] = [];
   private readonly lists = new TodoItemListChoice(
+    () => Get.peek(TodoListController),
+    () => this.closed,
+  );
+  private readonly members = new TodoItemMemberChoice(
     () => Get.peek(TodoListController),
     () => this.closed,
   );
@@ -158,10 +158,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       is24Hour: observable,
       selectedTimedReminders: observableRef,
       selectedAllDayReminders: observableRef,
-      profiles: observableRef,
-      selectedProfileIds: observableRef,
-      calendarColors: observableRef,
-      selectedCalendarColorIds: observableRef,
       attachments: observableRef,
       subTaskList: observableRef,
       subTaskFocusIndex: observable,
@@ -174,8 +170,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       setTime: action,
       turnDateOff: action,
       turnTimeOff: action,
-      toggleProfile: action,
-      toggleCalendar: action,
       fillFormWithItem: action,
       appendAttachmentUrls: action,
       removeAttachment: action,
@@ -297,30 +291,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   async getData(): Promise<void> {
     try {
       await this.lists.load();
-      const categories = await TodoCategoryUtils.loadCategoryList();
-      if (this.closed) return;
-      runInAction(() => {
-        this.profiles = categories.profiles;
-        this.calendarColors = categories.calendarColors;
-      });
-      const home = Get.peek(TodoListController);
-      if (home) await home.getProfiles();
-      const chosen = new Set(this.editItem?.userCategoryIds ?? []);
-      if (chosen.size > 0 && !this.closed)
-        runInAction(() => {
-          const profiles = this.profiles.filter((p) => chosen.has(p.id)).map((p) => p.id);
-          const calendars = this.calendarColors
-            .filter((c) => chosen.has(c.userCalendarCategoryId))
-            .map((c) => c.userCalendarCategoryId);
-          this.selectedProfileIds = [
-            ...this.selectedProfileIds,
-            ...profiles.filter((id) => !this.selectedProfileIds.includes(id)),
-          ];
-          this.selectedCalendarColorIds = [
-            ...this.selectedCalendarColorIds,
-            ...calendars.filter((id) => !this.selectedCalendarColorIds.includes(id)),
-          ];
-        });
+      if (!(await this.members.load(() => this.editItem?.userCategoryIds ?? []))) return;
     } catch (error) {
       LogUtil.d(`TodoItemsAddOrEditController getData error: ${String(error)}`);
     }
@@ -454,20 +425,44 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     runInAction(() => (this.isTimePickerActive = active));
   }
 
+  get profiles(): ProfileItem[] {
+    return this.members.profiles;
+  }
+
+  set profiles(profiles: ProfileItem[]) {
+    this.members.profiles = profiles;
+  }
+
+  get selectedProfileIds(): string[] {
+    return this.members.selectedProfileIds;
+  }
+
+  set selectedProfileIds(ids: string[]) {
+    this.members.selectedProfileIds = ids;
+  }
+
+  get calendarColors(): CalendarColorItem[] {
+    return this.members.calendarColors;
+  }
+
+  set calendarColors(calendars: CalendarColorItem[]) {
+    this.members.calendarColors = calendars;
+  }
+
+  get selectedCalendarColorIds(): string[] {
+    return this.members.selectedCalendarColorIds;
+  }
+
+  set selectedCalendarColorIds(ids: string[]) {
+    this.members.selectedCalendarColorIds = ids;
+  }
+
   toggleProfile(id: string): void {
-    const ids = [...this.selectedProfileIds];
-    const at = ids.indexOf(id);
-    if (at >= 0) ids.splice(at, 1);
-    else ids.push(id);
-    this.selectedProfileIds = ids;
+    this.members.toggleProfile(id);
   }
 
   toggleCalendar(id: string): void {
-    const ids = [...this.selectedCalendarColorIds];
-    const at = ids.indexOf(id);
-    if (at >= 0) ids.splice(at, 1);
-    else ids.push(id);
-    this.selectedCalendarColorIds = ids;
+    this.members.toggleCalendar(id);
   }
 
   /** The trigger time as the back end takes it: a bare date, a UTC date-time or empty. */
@@ -528,7 +523,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   }
 
   selectedUserCategoryIds(): string[] {
-    return [...this.selectedProfileIds, ...this.selectedCalendarColorIds];
+    return this.members.selectedUserCategoryIds();
   }
 
   // Sub-tasks
