@@ -1,24 +1,13 @@
 // "/todoItemsAddOrEdit": adds or edits one to-do item of a user list, or one sub-task of an item in
 // a nested copy under the registry tag "subtask_edit". Holds the form, the list choice, the sub-task
 // rows and the photo addresses; saving, moving and deleting go through the item requests.
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import type { Result } from '../../../../http/result';
 import { JsonInteger } from '../../../../http/json_integer';
 import { afterNextPaint } from '../../../../utils/after_paint';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { KxTimezone } from '../../../../utils/kx_timezone';
-import { KxStrings } from '../../../../config/kx_strings';
 import { LogUtil } from '../../../../utils/log_util';
 import { isPlainObject } from '../../../../utils/json_text';
 import { ImagePickerUtil } from '../../../../utils/image_picker_util';
@@ -35,17 +24,16 @@ import {
   moveTodoItem,
   type ItemBody,
 } from '../../../model/home/todos/todo_item_editor_requests';
-import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
 import { putItemCompletion } from '../../../model/home/todos/todo_requests';
 import { TodoListController } from './todo_list_controller';
 import { maxTodoAttachments, TodoUploadUtils } from './todo_photo_upload_utils';
-import { dateOfText, dateTextOf, pad2, trimmed } from './todo_items_add_or_edit/editor_text';
+import { TodoItemDueForm } from './todo_items_add_or_edit/due_and_reminders';
+import { trimmed } from './todo_items_add_or_edit/editor_text';
 import { TodoItemListChoice } from './todo_items_add_or_edit/list_choice';
 import { TodoItemMemberChoice } from './todo_items_add_or_edit/member_choice';
 
 export const subtaskEditTag = 'subtask_edit';
-export const timedReminderPresets: readonly number[] = [0, 5, 10, 15, 30, 60, 90];
-export const allDayReminderPresets: readonly number[] = [0, 1, 2, 7, 10];
+export { allDayReminderPresets, timedReminderPresets } from './todo_items_add_or_edit/due_and_reminders';
 
 /** What the controller takes from outside: the picker, the uploader, toasts, the clock and closing. */
 export interface TodoItemEditorDeps {
@@ -80,10 +68,6 @@ export interface TodoItemsAddOrEditArguments {
   controllerTag?: string;
 }
 
-function uniqueInOrder(values: readonly number[]): number[] {
-  return values.filter((value, index) => values.indexOf(value) === index);
-}
-
 /** The item of a create reply: "data", or the reply itself when it has none. */
 function replyItem(result: Result): Record<string, unknown> | null {
   const data = result.json.data;
@@ -105,17 +89,8 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   titleText = '';
   showTitleError = false;
   descText = '';
-  isDatePickerActive = false;
-  dateEnabled = false;
-  dateText = '';
   readonly minDate = new Date(1900, 0, 1);
   readonly maxDate = new Date(2100, 0, 1);
-  isTimePickerActive = false;
-  timeEnabled = false;
-  timeText = '';
-  is24Hour = false;
-  selectedTimedReminders: number[] = [];
-  selectedAllDayReminders: number[] = [];
   attachments: string[] = [];
   subTaskList: TodoDetailItem[] = [];
   subTaskFocusIndex: number | null = null;
@@ -123,13 +98,8 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   /** The page's title input, lent while it is drawn. */
   titleField: { focus(): void; unfocus(): void } | null = null;
 
-  /** The reminders as the item brought them, and the trigger time they belong to. */
-  private storedReminders: number[] = [];
-  private filledTriggerTime = '';
-  private remindersCleared = false;
   private uploadedPending = false;
   private closed = false;
-  private disposers: IReactionDisposer[] = [];
   private readonly lists = new TodoItemListChoice(
     () => Get.peek(TodoListController),
     () => this.closed,
@@ -138,6 +108,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     () => Get.peek(TodoListController),
     () => this.closed,
   );
+  private readonly due = new TodoItemDueForm();
 
   constructor(
     private readonly args?: unknown,
@@ -149,27 +120,13 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       titleText: observable,
       showTitleError: observable,
       descText: observable,
-      isDatePickerActive: observable,
-      dateEnabled: observable,
-      dateText: observable,
-      isTimePickerActive: observable,
-      timeEnabled: observable,
-      timeText: observable,
-      is24Hour: observable,
-      selectedTimedReminders: observableRef,
-      selectedAllDayReminders: observableRef,
       attachments: observableRef,
       subTaskList: observableRef,
       subTaskFocusIndex: observable,
       isSaving: observable,
-      dateDisplayText: computed,
       isEditMode: computed,
       setTitle: action,
       setDesc: action,
-      updateDate: action,
-      setTime: action,
-      turnDateOff: action,
-      turnTimeOff: action,
       fillFormWithItem: action,
       appendAttachmentUrls: action,
       removeAttachment: action,
@@ -186,27 +143,17 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   onInit(): void {
     this.init();
-    this.disposers.push(
-      reaction(
-        () => this.timeEnabled,
-        (on) =>
-          runInAction(() => {
-            if (on) this.selectedAllDayReminders = [];
-            else this.selectedTimedReminders = [];
-          }),
-      ),
-    );
+    this.due.watchTimeSwitch();
   }
 
   onClose(): void {
     this.closed = true;
-    for (const dispose of this.disposers) dispose();
-    this.disposers = [];
+    this.due.dispose();
     this.titleField = null;
   }
 
   init(): void {
-    runInAction(() => (this.is24Hour = KxTimezone.is24HourFormat()));
+    this.due.readClockStyle();
     this.parseArguments();
     this.lists.startFrom(this.editItem);
     void this.getData();
@@ -239,53 +186,9 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   private fillFormWithItem(item: TodoDetailItem): void {
     this.titleText = item.itemName;
     if ((item.content ?? '') !== '') this.descText = item.content ?? '';
-    const due = item.triggerTime ?? '';
-    if (due === '') this.dateEnabled = false;
-    else {
-      this.dateEnabled = true;
-      let local = due;
-      if (item.isAllDay === 1) {
-        const day = TodoListTriggerTimeUtils.calendarDateLocalFromString(due);
-        if (day) local = dateTextOf(day);
-      } else {
-        try {
-          local = KxTimezone.convertUtcToLocal(due);
-        } catch {
-          local = due;
-        }
-      }
-      const parts = local.split(' ').filter((part) => part !== '');
-      this.dateText = parts[0] ?? '';
-      if (item.isAllDay === 1 || parts.length < 2) this.timeEnabled = false;
-      else {
-        this.timeEnabled = true;
-        try {
-          this.timeText = KxTimezone.formatTime(local, { is24Hour: this.is24Hour });
-        } catch {
-          this.timeText = parts[1].slice(0, 5);
-        }
-      }
-    }
-    this.restoreReminderSelectionFromApi(item);
-    this.storedReminders = [...item.remindTimeInMinutes];
-    this.filledTriggerTime = this.formatTriggerTime();
+    this.due.fillFrom(item);
     if (item.attachments.length > 0) this.attachments = [...item.attachments];
     if (item.subTasks.length > 0) this.subTaskList = [...item.subTasks];
-  }
-
-  private restoreReminderSelectionFromApi(item: TodoDetailItem): void {
-    if (item.remindTimeInMinutes.length === 0) return;
-    const values = uniqueInOrder(item.remindTimeInMinutes);
-    if (this.timeEnabled) {
-      const kept = values.map(Math.abs).filter((v) => timedReminderPresets.includes(v));
-      if (kept.length > 0) this.selectedTimedReminders = kept.slice(0, 2);
-      return;
-    }
-    const days = values.flatMap((v) =>
-      v === 0 ? [0] : v < 0 && Math.abs(v) % 1440 === 0 ? [-v / 1440] : [],
-    );
-    const kept = days.filter((d) => allDayReminderPresets.includes(d));
-    if (kept.length > 0) this.selectedAllDayReminders = kept.slice(0, 2);
   }
 
   async getData(): Promise<void> {
@@ -342,10 +245,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     return trimmed(this.editItem?.listItemId) !== '';
   }
 
-  get hasTime(): boolean {
-    return this.timeEnabled;
-  }
-
   setTitle(text: string): void {
     this.titleText = text;
     if (text.trim() !== '') this.showTitleError = false;
@@ -355,75 +254,133 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     this.descText = text;
   }
 
-  get dateDisplayText(): string {
-    if (this.dateText.trim() === '') return '';
-    const date = dateOfText(this.dateText);
-    if (!date) return this.dateText;
-    try {
-      return new Intl.DateTimeFormat(KxTimezone.safeLocale().replace('_', '-'), {
-        year: 'numeric',
-        month: 'short',
-        day: 'numeric',
-      }).format(date);
-    } catch {
-      return this.dateText;
-    }
+  // Date, time and reminders
+
+  get isDatePickerActive(): boolean {
+    return this.due.isDatePickerActive;
   }
 
-  /** The first day the date picker shows. */
+  set isDatePickerActive(active: boolean) {
+    this.due.isDatePickerActive = active;
+  }
+
+  get dateEnabled(): boolean {
+    return this.due.dateEnabled;
+  }
+
+  set dateEnabled(on: boolean) {
+    this.due.dateEnabled = on;
+  }
+
+  get dateText(): string {
+    return this.due.dateText;
+  }
+
+  set dateText(text: string) {
+    this.due.dateText = text;
+  }
+
+  get isTimePickerActive(): boolean {
+    return this.due.isTimePickerActive;
+  }
+
+  set isTimePickerActive(active: boolean) {
+    this.due.isTimePickerActive = active;
+  }
+
+  get timeEnabled(): boolean {
+    return this.due.timeEnabled;
+  }
+
+  set timeEnabled(on: boolean) {
+    this.due.timeEnabled = on;
+  }
+
+  get hasTime(): boolean {
+    return this.due.timeEnabled;
+  }
+
+  get timeText(): string {
+    return this.due.timeText;
+  }
+
+  set timeText(text: string) {
+    this.due.timeText = text;
+  }
+
+  get is24Hour(): boolean {
+    return this.due.is24Hour;
+  }
+
+  set is24Hour(on: boolean) {
+    this.due.is24Hour = on;
+  }
+
+  get selectedTimedReminders(): number[] {
+    return this.due.selectedTimedReminders;
+  }
+
+  set selectedTimedReminders(minutes: number[]) {
+    this.due.selectedTimedReminders = minutes;
+  }
+
+  get selectedAllDayReminders(): number[] {
+    return this.due.selectedAllDayReminders;
+  }
+
+  set selectedAllDayReminders(days: number[]) {
+    this.due.selectedAllDayReminders = days;
+  }
+
+  get dateDisplayText(): string {
+    return this.due.dateDisplayText;
+  }
+
   get pickerStartDate(): Date {
-    return dateOfText(this.dateText) ?? new Date();
+    return this.due.pickerStartDate;
+  }
+
+  get pickerStartTime(): string {
+    return this.due.pickerStartTime;
   }
 
   updateDate(date: Date): void {
-    this.dateText = KxStrings.dateStr(date);
-    this.dateEnabled = true;
+    this.due.updateDate(date);
   }
 
-  /** A time picked as "HH:mm", shown in the picker's clock style. */
   setTime(time: string, is24Hour: boolean): void {
-    const [h, m] = time.split(':').map((part) => Number(part));
-    const at = new Date(2000, 0, 1, Number.isFinite(h) ? h : 0, Number.isFinite(m) ? m : 0);
-    this.timeText = KxTimezone.formatTime(at, { is24Hour });
-    this.timeEnabled = true;
-  }
-
-  /** The time the time picker starts on, as "HH:mm". */
-  get pickerStartTime(): string {
-    if (this.timeText !== '') {
-      try {
-        return KxTimezone.parseTime(this.timeText);
-      } catch {
-        // falls through to now
-      }
-    }
-    const now = new Date();
-    return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+    this.due.setTime(time, is24Hour);
   }
 
   turnDateOff(): void {
-    this.dateEnabled = false;
-    this.dateText = '';
-    this.timeEnabled = false;
-    this.timeText = '';
-    this.selectedTimedReminders = [];
-    this.selectedAllDayReminders = [];
-    this.remindersCleared = true;
+    this.due.turnDateOff();
   }
 
   turnTimeOff(): void {
-    this.timeEnabled = false;
-    this.timeText = '';
-    this.remindersCleared = true;
+    this.due.turnTimeOff();
   }
 
   setDatePickerActive(active: boolean): void {
-    runInAction(() => (this.isDatePickerActive = active));
+    this.due.setDatePickerActive(active);
   }
 
   setTimePickerActive(active: boolean): void {
-    runInAction(() => (this.isTimePickerActive = active));
+    this.due.setTimePickerActive(active);
   }
+
+  formatTriggerTime(): string {
+    return this.due.formatTriggerTime();
+  }
+
+  isAllDayForLocalModel(): number {
+    return this.due.isAllDayForLocalModel();
+  }
+
+  buildRemindMinutesForApi(): number[] {
+    return this.due.buildRemindMinutesForApi();
+  }
+
+  // Members and calendars
 
   get profiles(): ProfileItem[] {
     return this.members.profiles;
@@ -463,63 +420,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   toggleCalendar(id: string): void {
     this.members.toggleCalendar(id);
-  }
-
-  /** The trigger time as the back end takes it: a bare date, a UTC date-time or empty. */
-  formatTriggerTime(): string {
-    if (!this.dateEnabled || this.dateText === '') return '';
-    if (this.timeEnabled && this.timeText !== '') {
-      let hm = this.timeText;
-      try {
-        hm = KxTimezone.parseTime(this.timeText);
-      } catch {
-        // read as written
-      }
-      const parts = hm.split(':');
-      const number = (text: string | undefined) => {
-        const n = Number.parseInt(text ?? '', 10);
-        return Number.isNaN(n) ? 0 : n;
-      };
-      const hour = parts.length < 2 ? 0 : number(parts[0]);
-      const minute = parts.length < 2 ? 0 : number(parts[1]);
-      const day = dateOfText(this.dateText);
-      if (!day) return this.dateText;
-      day.setHours(hour, minute, 0, 0);
-      return KxTimezone.convertLocalToUtc(day);
-    }
-    return this.dateText;
-  }
-
-  isAllDayForLocalModel(): number {
-    const due = this.formatTriggerTime();
-    return due === '' ? 1 : TodoDetailItem.isAllDayFromMap({ triggerTime: due });
-  }
-
-  private putTriggerTimeAndIsAllDay(body: ItemBody): void {
-    const due = this.formatTriggerTime();
-    body.triggerTime = due;
-    if (due !== '') body.isAllDay = this.isAllDayForLocalModel();
-  }
-
-  /** The reminder offsets to send. While the date and time are as the item brought them, its
-   * reminders go back exactly as they came: the form keeps only two presets, and dropping the
-   * others would silently delete reminders the user never touched. */
-  buildRemindMinutesForApi(): number[] {
-    if (!this.dateEnabled) return [];
-    if (
-      !this.remindersCleared &&
-      this.storedReminders.length > 0 &&
-      this.formatTriggerTime() === this.filledTriggerTime
-    )
-      return [...this.storedReminders];
-    if (this.hasTime) {
-      const chosen = this.selectedTimedReminders;
-      if (chosen.length === 0 || chosen.includes(-1)) return [];
-      return chosen.filter((v) => v >= 0).map((v) => -Math.abs(v) || 0);
-    }
-    const chosen = this.selectedAllDayReminders;
-    if (chosen.length === 0 || chosen.includes(-1)) return [];
-    return chosen.filter((v) => v >= 0).map((v) => v * -1440 || 0);
   }
 
   selectedUserCategoryIds(): string[] {
@@ -695,7 +595,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
         ...this.attachments,
       ]),
     };
-    this.putTriggerTimeAndIsAllDay(body);
+    this.due.putTriggerTimeAndIsAllDay(body);
     this.addTagsAndCategories(body, this.selectedUserCategoryIds());
     if (subTaskIds && subTaskIds.length > 0) body.subTaskListItemIds = subTaskIds;
     return body;
@@ -708,7 +608,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       ]),
       subTaskListItemIds: this.subTaskList.map((row) => row.listItemId ?? ''),
     };
-    this.putTriggerTimeAndIsAllDay(body);
+    this.due.putTriggerTimeAndIsAllDay(body);
     this.addTagsAndCategories(body, this.selectedUserCategoryIds());
     return body;
   }
