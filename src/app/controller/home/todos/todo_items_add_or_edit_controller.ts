@@ -6,7 +6,6 @@ import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
 import type { Result } from '../../../../http/result';
 import { JsonInteger } from '../../../../http/json_integer';
-import { afterNextPaint } from '../../../../utils/after_paint';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { LogUtil } from '../../../../utils/log_util';
 import { isPlainObject } from '../../../../utils/json_text';
@@ -24,13 +23,13 @@ import {
   moveTodoItem,
   type ItemBody,
 } from '../../../model/home/todos/todo_item_editor_requests';
-import { putItemCompletion } from '../../../model/home/todos/todo_requests';
 import { TodoListController } from './todo_list_controller';
 import { maxTodoAttachments, TodoUploadUtils } from './todo_photo_upload_utils';
 import { TodoItemDueForm } from './todo_items_add_or_edit/due_and_reminders';
 import { trimmed } from './todo_items_add_or_edit/editor_text';
 import { TodoItemListChoice } from './todo_items_add_or_edit/list_choice';
 import { TodoItemMemberChoice } from './todo_items_add_or_edit/member_choice';
+import { TodoItemSubTaskRows } from './todo_items_add_or_edit/sub_task_rows';
 
 export const subtaskEditTag = 'subtask_edit';
 export { allDayReminderPresets, timedReminderPresets } from './todo_items_add_or_edit/due_and_reminders';
@@ -92,8 +91,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   readonly minDate = new Date(1900, 0, 1);
   readonly maxDate = new Date(2100, 0, 1);
   attachments: string[] = [];
-  subTaskList: TodoDetailItem[] = [];
-  subTaskFocusIndex: number | null = null;
   isSaving = false;
   /** The page's title input, lent while it is drawn. */
   titleField: { focus(): void; unfocus(): void } | null = null;
@@ -109,6 +106,14 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     () => this.closed,
   );
   private readonly due = new TodoItemDueForm();
+  private readonly subTasks = new TodoItemSubTaskRows({
+    editItem: () => this.editItem,
+    isClosed: () => this.closed,
+    toast: (text) => this.deps.toast(text),
+    changed: async () => {
+      await this.onSaved?.();
+    },
+  });
 
   constructor(
     private readonly args?: unknown,
@@ -121,8 +126,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       showTitleError: observable,
       descText: observable,
       attachments: observableRef,
-      subTaskList: observableRef,
-      subTaskFocusIndex: observable,
       isSaving: observable,
       isEditMode: computed,
       setTitle: action,
@@ -130,12 +133,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       fillFormWithItem: action,
       appendAttachmentUrls: action,
       removeAttachment: action,
-      addSubTask: action,
-      clearSubTaskFocusIndex: action,
-      saveSubTaskOnFocusLoss: action,
-      updateSubTaskAt: action,
-      insertSubTaskAt: action,
-      removeSubTask: action,
     });
   }
 
@@ -428,11 +425,24 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   // Sub-tasks
 
+  get subTaskList(): TodoDetailItem[] {
+    return this.subTasks.subTaskList;
+  }
+
+  set subTaskList(rows: TodoDetailItem[]) {
+    this.subTasks.subTaskList = rows;
+  }
+
+  get subTaskFocusIndex(): number | null {
+    return this.subTasks.subTaskFocusIndex;
+  }
+
+  set subTaskFocusIndex(index: number | null) {
+    this.subTasks.subTaskFocusIndex = index;
+  }
+
   isNewSubTaskItem(row: TodoDetailItem, parentListItemId?: string | null): boolean {
-    const parent = trimmed(parentListItemId ?? this.editItem?.listItemId);
-    const id = trimmed(row.listItemId);
-    if (id === '' || id === '0') return true;
-    return parent !== '' && id === parent;
+    return this.subTasks.isNewSubTaskItem(row, parentListItemId);
   }
 
   get isEditingNewSubtask(): boolean {
@@ -443,81 +453,36 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     );
   }
 
-  private newSubTask(): TodoDetailItem {
-    return new TodoDetailItem({ listId: this.editItem?.listId ?? null, isAllDay: 1 });
-  }
-
   addSubTask(): void {
-    if (!this.editItem) return;
-    const blank = this.subTaskList.findIndex((row) => row.itemName.trim() === '');
-    if (blank >= 0) {
-      this.subTaskFocusIndex = blank;
-      this.subTaskList = [...this.subTaskList];
-      return;
-    }
-    this.subTaskList = [...this.subTaskList, this.newSubTask()];
-    this.subTaskFocusIndex = this.subTaskList.length - 1;
+    this.subTasks.addSubTask();
   }
 
   clearSubTaskFocusIndex(): void {
-    this.subTaskFocusIndex = null;
+    this.subTasks.clearSubTaskFocusIndex();
   }
 
   saveSubTaskOnFocusLoss(index: number, text: string): void {
-    if (index < 0 || index >= this.subTaskList.length) return;
-    const name = text.trim();
-    if (name === '') return this.removeSubTask(index);
-    this.updateSubTaskAt(
-      index,
-      this.subTaskList[index].copyWith({ itemName: name, listName: null, listColor: null }),
-    );
+    this.subTasks.saveSubTaskOnFocusLoss(index, text);
   }
 
   updateSubTaskAt(index: number, item: TodoDetailItem): void {
-    if (index < 0 || index >= this.subTaskList.length) return;
-    this.subTaskList = this.subTaskList.map((row, i) => (i === index ? item : row));
+    this.subTasks.updateSubTaskAt(index, item);
   }
 
   insertSubTaskAt(index: number, item: TodoDetailItem): void {
-    const at = Math.max(0, Math.min(index, this.subTaskList.length));
-    this.subTaskList = [...this.subTaskList.slice(0, at), item, ...this.subTaskList.slice(at)];
+    this.subTasks.insertSubTaskAt(index, item);
   }
 
   removeSubTask(index: number): void {
-    if (index < 0 || index >= this.subTaskList.length) return;
-    this.subTaskList = this.subTaskList.filter((_, i) => i !== index);
+    this.subTasks.removeSubTask(index);
   }
 
-  async deleteSubTaskAt(index: number): Promise<void> {
-    const row = this.subTaskList[index];
-    if (!row) return;
-    const id = trimmed(row.listItemId);
-    if (id === '') return this.removeSubTask(index);
-    const wireId = JsonInteger.parse(id);
-    if (!wireId) return this.deps.toast(tr('fail'));
-    const result = await deleteTodoItemsById([wireId]);
-    if (this.closed) return;
-    if (!result.isOk) return this.deps.toast(result.msg);
-    runInAction(() => {
-      const at = this.subTaskList.findIndex((r) => trimmed(r.listItemId) === id);
-      if (at >= 0) this.subTaskList = this.subTaskList.filter((_, i) => i !== at);
-    });
-    this.deps.toast(tr('todo_delete_success'));
-    await this.onSaved?.();
+  deleteSubTaskAt(index: number): Promise<void> {
+    return this.subTasks.deleteSubTaskAt(index);
   }
 
-  async toggleSubTaskCompletion(index: number): Promise<void> {
-    const row = this.subTaskList[index];
-    if (!row) return;
-    const id = trimmed(row.listItemId);
-    if (id === '') return;
-    const next = row.isCompleted === 1 ? 0 : 1;
-    runInAction(() => this.updateSubTaskAt(index, row.copyWith({ isCompleted: next })));
-    await afterNextPaint();
-    const result = await putItemCompletion(id, next === 1);
-    if (result.isOk || this.closed) return;
-    runInAction(() => this.updateSubTaskAt(index, row.copyWith()));
-    this.deps.toast(result.msg);
+  toggleSubTaskCompletion(index: number): Promise<void> {
+    return this.subTasks.toggleSubTaskCompletion(index);
   }
 
   // Photos
