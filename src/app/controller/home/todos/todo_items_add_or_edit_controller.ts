@@ -24,7 +24,8 @@ import {
   type ItemBody,
 } from '../../../model/home/todos/todo_item_editor_requests';
 import { TodoListController } from './todo_list_controller';
-import { maxTodoAttachments, TodoUploadUtils } from './todo_photo_upload_utils';
+import { TodoUploadUtils } from './todo_photo_upload_utils';
+import { TodoItemAttachmentPhotos } from './todo_items_add_or_edit/attachment_photos';
 import { TodoItemDueForm } from './todo_items_add_or_edit/due_and_reminders';
 import { trimmed } from './todo_items_add_or_edit/editor_text';
 import { TodoItemListChoice } from './todo_items_add_or_edit/list_choice';
@@ -81,21 +82,17 @@ function isFile(value: unknown): value is File {
 export class TodoItemsAddOrEditController implements Lifecycle {
   editItem: TodoDetailItem | null = null;
   onSaved: (() => Promise<void>) | null = null;
-  pendingPhotoFiles: File[] | null = null;
   isSubtaskEditMode = false;
   parentListItemId: string | null = null;
-  isUploadingAttachments = false;
   titleText = '';
   showTitleError = false;
   descText = '';
   readonly minDate = new Date(1900, 0, 1);
   readonly maxDate = new Date(2100, 0, 1);
-  attachments: string[] = [];
   isSaving = false;
   /** The page's title input, lent while it is drawn. */
   titleField: { focus(): void; unfocus(): void } | null = null;
 
-  private uploadedPending = false;
   private closed = false;
   private readonly lists = new TodoItemListChoice(
     () => Get.peek(TodoListController),
@@ -106,6 +103,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     () => this.closed,
   );
   private readonly due = new TodoItemDueForm();
+  private readonly photos: TodoItemAttachmentPhotos;
   private readonly subTasks = new TodoItemSubTaskRows({
     editItem: () => this.editItem,
     isClosed: () => this.closed,
@@ -119,20 +117,17 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     private readonly args?: unknown,
     private readonly deps: TodoItemEditorDeps = browserTodoItemEditorDeps,
   ) {
-    makeObservable<TodoItemsAddOrEditController, 'fillFormWithItem' | 'appendAttachmentUrls'>(this, {
+    this.photos = new TodoItemAttachmentPhotos(deps, () => this.closed);
+    makeObservable<TodoItemsAddOrEditController, 'fillFormWithItem'>(this, {
       editItem: observableRef,
-      isUploadingAttachments: observable,
       titleText: observable,
       showTitleError: observable,
       descText: observable,
-      attachments: observableRef,
       isSaving: observable,
       isEditMode: computed,
       setTitle: action,
       setDesc: action,
       fillFormWithItem: action,
-      appendAttachmentUrls: action,
-      removeAttachment: action,
     });
   }
 
@@ -195,7 +190,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     } catch (error) {
       LogUtil.d(`TodoItemsAddOrEditController getData error: ${String(error)}`);
     }
-    this.uploadPendingPhotosIfNeeded();
+    this.photos.uploadPendingPhotosIfNeeded();
   }
 
   // Lists
@@ -487,52 +482,40 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   // Photos
 
+  get attachments(): string[] {
+    return this.photos.attachments;
+  }
+
+  set attachments(urls: string[]) {
+    this.photos.attachments = urls;
+  }
+
+  get isUploadingAttachments(): boolean {
+    return this.photos.isUploadingAttachments;
+  }
+
+  set isUploadingAttachments(on: boolean) {
+    this.photos.isUploadingAttachments = on;
+  }
+
+  get pendingPhotoFiles(): File[] | null {
+    return this.photos.pendingPhotoFiles;
+  }
+
+  set pendingPhotoFiles(files: File[] | null) {
+    this.photos.pendingPhotoFiles = files;
+  }
+
   get totalAttachmentCount(): number {
-    return this.attachments.length;
+    return this.photos.totalAttachmentCount;
   }
 
   removeAttachment(index: number): void {
-    if (index < 0 || index >= this.attachments.length) return;
-    this.attachments = this.attachments.filter((_, i) => i !== index);
+    this.photos.removeAttachment(index);
   }
 
-  private appendAttachmentUrls(urls: readonly (string | null)[]): void {
-    const next = [...this.attachments];
-    for (const url of urls) {
-      if (next.length >= maxTodoAttachments) break;
-      if (url && url.trim() !== '') next.push(url);
-    }
-    this.attachments = next;
-  }
-
-  async pickAttachmentPhotos(): Promise<void> {
-    const room = maxTodoAttachments - this.attachments.length;
-    if (room <= 0 || this.isUploadingAttachments) return;
-    runInAction(() => (this.isUploadingAttachments = true));
-    try {
-      const files = await this.deps.pick(room);
-      if (files.length === 0) return;
-      await this.deps.wait(16);
-      const urls = await this.deps.upload(files.slice(0, room), 2);
-      if (!this.closed) this.appendAttachmentUrls(urls);
-    } catch (error) {
-      LogUtil.d(`pickAttachmentPhotos error: ${String(error)}`);
-    } finally {
-      runInAction(() => (this.isUploadingAttachments = false));
-    }
-  }
-
-  private uploadPendingPhotosIfNeeded(): void {
-    const files = this.pendingPhotoFiles;
-    if (this.uploadedPending || !files || files.length === 0) return;
-    this.uploadedPending = true;
-    this.pendingPhotoFiles = null;
-    void this.deps
-      .upload(files, 3)
-      .then((urls) => {
-        if (!this.closed) this.appendAttachmentUrls(urls);
-      })
-      .catch((error: unknown) => LogUtil.d(`upload pending photos error: ${String(error)}`));
+  pickAttachmentPhotos(): Promise<void> {
+    return this.photos.pickAttachmentPhotos();
   }
 
   // Saving
