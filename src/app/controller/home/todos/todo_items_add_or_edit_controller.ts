@@ -14,7 +14,6 @@ import { back } from '../../../../utils/kx_navigation_utils';
 import type { ListsRows } from '../../../model/home/lists_entity';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
 import { TodoLastSelectedListCache } from '../../../model/home/todos/quick_add_target_list_cache';
-import { todoAttachmentPathsForApi } from '../../../model/home/todos/todo_attachment_utils';
 import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
 import {
   createTodoItem,
@@ -28,6 +27,7 @@ import { TodoUploadUtils } from './todo_photo_upload_utils';
 import { TodoItemAttachmentPhotos } from './todo_items_add_or_edit/attachment_photos';
 import { TodoItemDueForm } from './todo_items_add_or_edit/due_and_reminders';
 import { trimmed } from './todo_items_add_or_edit/editor_text';
+import { TodoItemRequestBodies } from './todo_items_add_or_edit/item_request_bodies';
 import { TodoItemListChoice } from './todo_items_add_or_edit/list_choice';
 import { TodoItemMemberChoice } from './todo_items_add_or_edit/member_choice';
 import { TodoItemSubTaskRows } from './todo_items_add_or_edit/sub_task_rows';
@@ -104,6 +104,18 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   );
   private readonly due = new TodoItemDueForm();
   private readonly photos: TodoItemAttachmentPhotos;
+  private readonly bodies = new TodoItemRequestBodies(
+    {
+      editItem: () => this.editItem,
+      listId: () => this.lists.selectedListId,
+      title: () => this.titleText,
+      content: () => this.descText,
+      attachments: () => this.photos.attachments,
+      subTaskList: () => this.subTasks.subTaskList,
+      categoryIds: () => this.members.selectedUserCategoryIds(),
+    },
+    this.due,
+  );
   private readonly subTasks = new TodoItemSubTaskRows({
     editItem: () => this.editItem,
     isClosed: () => this.closed,
@@ -525,89 +537,12 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     this.deps.toast(msg !== '' && !msg.endsWith(':null') ? msg : tr('fail'));
   }
 
-  private baseBody(title: string, content: string, reminders: number[], photos: string[]): ItemBody {
-    return { title, content, remindTimeInMinutes: reminders, attachments: todoAttachmentPathsForApi(photos) };
-  }
-
-  private addTagsAndCategories(body: ItemBody, categories: string[]): void {
-    const tags = this.editItem?.tagIds ?? [];
-    if (tags.length > 0) body.tagIds = [...tags];
-    if (categories.length > 0) body.userCategoryIds = categories;
-  }
-
-  /** The full create body; sub-task ids only for a parent with at least one. */
   buildCreateBody(subTaskIds: string[] | null): ItemBody {
-    const body: ItemBody = {
-      listId: this.selectedListId.trim(),
-      ...this.baseBody(this.titleText.trim(), this.descText.trim(), this.buildRemindMinutesForApi(), [
-        ...this.attachments,
-      ]),
-    };
-    this.due.putTriggerTimeAndIsAllDay(body);
-    this.addTagsAndCategories(body, this.selectedUserCategoryIds());
-    if (subTaskIds && subTaskIds.length > 0) body.subTaskListItemIds = subTaskIds;
-    return body;
+    return this.bodies.createBody(subTaskIds);
   }
 
   buildEditItemBody(): ItemBody {
-    const body: ItemBody = {
-      ...this.baseBody(this.titleText.trim(), this.descText.trim(), this.buildRemindMinutesForApi(), [
-        ...this.attachments,
-      ]),
-      subTaskListItemIds: this.subTaskList.map((row) => row.listItemId ?? ''),
-    };
-    this.due.putTriggerTimeAndIsAllDay(body);
-    this.addTagsAndCategories(body, this.selectedUserCategoryIds());
-    return body;
-  }
-
-  private renameBody(row: TodoDetailItem): ItemBody {
-    const due = trimmed(row.triggerTime);
-    const body: ItemBody = {
-      title: row.itemName.trim(),
-      content: row.content ?? '',
-      triggerTime: row.triggerTime ?? '',
-      remindTimeInMinutes: [...row.remindTimeInMinutes],
-      attachments: todoAttachmentPathsForApi(row.attachments),
-      subTaskListItemIds: [],
-    };
-    if (due !== '') body.isAllDay = due.includes(' ') ? 0 : 1;
-    if (row.tagIds.length > 0) body.tagIds = [...row.tagIds];
-    return body;
-  }
-
-  private localSavedItem(): TodoDetailItem {
-    return new TodoDetailItem({
-      listItemId: this.editItem?.listItemId ?? null,
-      listId: this.selectedListId.trim(),
-      itemName: this.titleText.trim(),
-      content: this.descText.trim(),
-      triggerTime: this.formatTriggerTime(),
-      remindTimeInMinutes: this.buildRemindMinutesForApi(),
-      attachments: [...this.attachments],
-      isCompleted: 0,
-      userCategoryIds: this.selectedUserCategoryIds(),
-      isAllDay: this.isAllDayForLocalModel(),
-    });
-  }
-
-  private mergedItem(reply: Record<string, unknown>, created: boolean): TodoDetailItem {
-    const item = TodoDetailItem.fromJson(reply);
-    const edited = this.editItem;
-    const listItemId = item.listItemId ?? (created ? null : (edited?.listItemId ?? null));
-    const listId = item.listId ?? (created ? this.selectedListId.trim() : (edited?.listId ?? null));
-    return item.copyWith({
-      listItemId,
-      listId,
-      itemName: item.itemName.trim() === '' ? this.titleText.trim() : item.itemName,
-      content: (item.content ?? '') === '' ? this.descText.trim() : item.content,
-      triggerTime: reply.triggerTime === undefined ? this.formatTriggerTime() : item.triggerTime,
-      attachments: item.attachments.length === 0 ? [...this.attachments] : item.attachments,
-      userCategoryIds:
-        item.userCategoryIds.length === 0 ? this.selectedUserCategoryIds() : item.userCategoryIds,
-      listName: null,
-      listColor: null,
-    });
+    return this.bodies.editBody();
   }
 
   private async moveListItemIfListChanged(
@@ -754,7 +689,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       const stored = item.subTasks.find((sub) => trimmed(sub.listItemId) === id);
       if (!stored || stored.itemName.trim() === row.itemName.trim()) continue;
       try {
-        const result = await editTodoItem(id, this.renameBody(row), false);
+        const result = await editTodoItem(id, this.bodies.renameBody(row), false);
         if (!result.isOk) {
           LogUtil.d(`saveItem update subtask error: ${result.msg}`);
           this.showSaveFailure(result);
@@ -768,7 +703,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     }
     if (!(await this.sendItemEdit(item))) return null;
     await this.onSaved?.();
-    return this.localSavedItem();
+    return this.bodies.localSavedItem();
   }
 
   /** The item's own edit request; the reply when it was taken, after the success toast. */
@@ -794,7 +729,7 @@ export class TodoItemsAddOrEditController implements Lifecycle {
       return null;
     }
     this.deps.toast(tr('todo_save_success'));
-    return this.mergedItem(reply, true);
+    return this.bodies.mergedItem(reply, true);
   }
 
   private async saveSavedSubtask(): Promise<TodoDetailItem | null> {
@@ -804,7 +739,9 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     const result = await this.sendItemEdit(item);
     if (!result) return null;
     const reply = replyItem(result);
-    return reply && reply !== result.json ? this.mergedItem(reply, false) : this.localSavedItem();
+    return reply && reply !== result.json
+      ? this.bodies.mergedItem(reply, false)
+      : this.bodies.localSavedItem();
   }
 
   async deleteItem(): Promise<boolean> {
