@@ -1,11 +1,10 @@
 // "/todoItemsAddOrEdit": adds or edits one to-do item of a user list, or one sub-task of an item in
-// a nested copy under the registry tag "subtask_edit". Holds the form, the list choice, the sub-task
-// rows and the photo addresses; saving, moving and deleting go through the item requests.
+// a nested copy under the registry tag "subtask_edit". Holds the item, its title and content, and
+// hands the rest to its parts in "todo_items_add_or_edit/": the list choice, the members and
+// calendars, the date, time and reminders, the sub-task rows, the photos, the request bodies and
+// the saving. Most of what is left here is the screen's surface, each member passing to its part.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { tr } from '../../../../config/translations';
-import type { Result } from '../../../../http/result';
-import { JsonInteger } from '../../../../http/json_integer';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { LogUtil } from '../../../../utils/log_util';
 import { isPlainObject } from '../../../../utils/json_text';
@@ -13,21 +12,15 @@ import { ImagePickerUtil } from '../../../../utils/image_picker_util';
 import { back } from '../../../../utils/kx_navigation_utils';
 import type { ListsRows } from '../../../model/home/lists_entity';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
-import { TodoLastSelectedListCache } from '../../../model/home/todos/quick_add_target_list_cache';
 import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
-import {
-  createTodoItem,
-  deleteTodoItemsById,
-  editTodoItem,
-  moveTodoItem,
-  type ItemBody,
-} from '../../../model/home/todos/todo_item_editor_requests';
+import type { ItemBody } from '../../../model/home/todos/todo_item_editor_requests';
 import { TodoListController } from './todo_list_controller';
 import { TodoUploadUtils } from './todo_photo_upload_utils';
 import { TodoItemAttachmentPhotos } from './todo_items_add_or_edit/attachment_photos';
 import { TodoItemDueForm } from './todo_items_add_or_edit/due_and_reminders';
 import { trimmed } from './todo_items_add_or_edit/editor_text';
 import { TodoItemRequestBodies } from './todo_items_add_or_edit/item_request_bodies';
+import { TodoItemSaving } from './todo_items_add_or_edit/item_saving';
 import { TodoItemListChoice } from './todo_items_add_or_edit/list_choice';
 import { TodoItemMemberChoice } from './todo_items_add_or_edit/member_choice';
 import { TodoItemSubTaskRows } from './todo_items_add_or_edit/sub_task_rows';
@@ -68,13 +61,6 @@ export interface TodoItemsAddOrEditArguments {
   controllerTag?: string;
 }
 
-/** The item of a create reply: "data", or the reply itself when it has none. */
-function replyItem(result: Result): Record<string, unknown> | null {
-  const data = result.json.data;
-  const item = data === undefined ? result.json : data;
-  return isPlainObject(item) ? item : null;
-}
-
 function isFile(value: unknown): value is File {
   return typeof File !== 'undefined' && value instanceof File;
 }
@@ -89,7 +75,6 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   descText = '';
   readonly minDate = new Date(1900, 0, 1);
   readonly maxDate = new Date(2100, 0, 1);
-  isSaving = false;
   /** The page's title input, lent while it is drawn. */
   titleField: { focus(): void; unfocus(): void } | null = null;
 
@@ -103,6 +88,12 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     () => this.closed,
   );
   private readonly due = new TodoItemDueForm();
+  private readonly subTasks = new TodoItemSubTaskRows({
+    editItem: () => this.editItem,
+    isClosed: () => this.closed,
+    toast: (text) => this.deps.toast(text),
+    changed: () => this.callOnSaved(),
+  });
   private readonly photos: TodoItemAttachmentPhotos;
   private readonly bodies = new TodoItemRequestBodies(
     {
@@ -116,31 +107,44 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     },
     this.due,
   );
-  private readonly subTasks = new TodoItemSubTaskRows({
-    editItem: () => this.editItem,
-    isClosed: () => this.closed,
-    toast: (text) => this.deps.toast(text),
-    changed: async () => {
-      await this.onSaved?.();
-    },
-  });
+  private readonly saving: TodoItemSaving;
 
   constructor(
     private readonly args?: unknown,
     private readonly deps: TodoItemEditorDeps = browserTodoItemEditorDeps,
   ) {
     this.photos = new TodoItemAttachmentPhotos(deps, () => this.closed);
+    this.saving = new TodoItemSaving(
+      {
+        editItem: () => this.editItem,
+        title: () => this.titleText,
+        listId: () => this.lists.selectedListId,
+        isUploadingAttachments: () => this.photos.isUploadingAttachments,
+        isSubtaskEditMode: () => this.isSubtaskEditMode,
+        isEditMode: () => this.isEditMode,
+        isEditingNewSubtask: () => this.isEditingNewSubtask,
+        unfocusTitle: () => this.titleField?.unfocus(),
+        showTitleError: () => runInAction(() => (this.showTitleError = true)),
+        onSaved: () => this.callOnSaved(),
+      },
+      deps,
+      this.subTasks,
+      this.bodies,
+    );
     makeObservable<TodoItemsAddOrEditController, 'fillFormWithItem'>(this, {
       editItem: observableRef,
       titleText: observable,
       showTitleError: observable,
       descText: observable,
-      isSaving: observable,
       isEditMode: computed,
       setTitle: action,
       setDesc: action,
       fillFormWithItem: action,
     });
+  }
+
+  private async callOnSaved(): Promise<void> {
+    await this.onSaved?.();
   }
 
   // Start-up
@@ -532,9 +536,12 @@ export class TodoItemsAddOrEditController implements Lifecycle {
 
   // Saving
 
-  private showSaveFailure(result: Result): void {
-    const msg = result.msg.trim();
-    this.deps.toast(msg !== '' && !msg.endsWith(':null') ? msg : tr('fail'));
+  get isSaving(): boolean {
+    return this.saving.isSaving;
+  }
+
+  set isSaving(on: boolean) {
+    this.saving.isSaving = on;
   }
 
   buildCreateBody(subTaskIds: string[] | null): ItemBody {
@@ -545,219 +552,11 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     return this.bodies.editBody();
   }
 
-  private async moveListItemIfListChanged(
-    itemId: string | null,
-    oldListId: string | null,
-    newListId: string,
-  ): Promise<boolean> {
-    const id = trimmed(itemId);
-    const from = trimmed(oldListId);
-    const to = newListId.trim();
-    if (id === '' || to === '' || from === to) return true;
-    const result = await moveTodoItem(id, to);
-    if (!result.isOk) this.deps.toast(result.msg);
-    return result.isOk;
+  saveItem(): Promise<TodoDetailItem | null> {
+    return this.saving.saveItem();
   }
 
-  async saveItem(): Promise<TodoDetailItem | null> {
-    if (this.isUploadingAttachments) {
-      this.deps.toast('Uploading attachments, please wait');
-      return null;
-    }
-    this.titleField?.unfocus();
-    if (!this.editItem) return null;
-    if (this.titleText.trim() === '') {
-      runInAction(() => (this.showTitleError = true));
-      return null;
-    }
-    if (this.selectedListId.trim() === '') {
-      this.deps.toast(tr('todo_please_select_list'));
-      return null;
-    }
-    if (this.isSaving) return null;
-    runInAction(() => (this.isSaving = true));
-    try {
-      if (!this.isSubtaskEditMode) {
-        this.deps.unfocusAll();
-        await this.deps.wait(80);
-      }
-      if (this.isSubtaskEditMode)
-        return await (this.isEditingNewSubtask ? this.saveNewSubtask() : this.saveSavedSubtask());
-      if (!this.isEditMode) return await this.saveNewParent();
-      return await this.saveSavedParent();
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
-  }
-
-  /** Creates a row in the short form; answers the created item, or null after showing why not. */
-  private async createSubTaskRow(
-    row: TodoDetailItem,
-    requireId: boolean,
-    logLabel: string,
-  ): Promise<TodoDetailItem | null> {
-    try {
-      const result = await createTodoItem(
-        { listId: this.selectedListId.trim(), title: row.itemName.trim() },
-        false,
-      );
-      if (!result.isOk) {
-        this.showSaveFailure(result);
-        return null;
-      }
-      const reply = replyItem(result);
-      const created = reply ? TodoDetailItem.fromJson(reply) : null;
-      if (!created || (requireId && trimmed(created.listItemId) === '')) {
-        this.deps.toast(tr('fail'));
-        return null;
-      }
-      return created;
-    } catch (error) {
-      LogUtil.d(`${logLabel}: ${String(error)}`);
-      this.deps.toast(tr('fail'));
-      return null;
-    }
-  }
-
-  private async saveNewParent(): Promise<null> {
-    const rows = [...this.subTaskList];
-    const done: TodoDetailItem[] = [];
-    const ids: string[] = [];
-    let failed = false;
-    for (const row of rows) {
-      if (row.itemName.trim() === '') {
-        done.push(row);
-        continue;
-      }
-      const own = trimmed(row.listItemId);
-      if (own !== '') {
-        ids.push(own);
-        done.push(row);
-        continue;
-      }
-      const created = failed
-        ? null
-        : await this.createSubTaskRow(row, true, 'saveItem add mode create subtask error');
-      if (!created) {
-        failed = true;
-        done.push(row);
-        continue;
-      }
-      ids.push(trimmed(created.listItemId));
-      done.push(created);
-    }
-    // Rows created before a failure keep their ids, so the next save does not create them twice.
-    runInAction(() => (this.subTaskList = done));
-    if (failed) return null;
-    const result = await createTodoItem(this.buildCreateBody(ids), true);
-    if (!result.isOk) {
-      this.showSaveFailure(result);
-      return null;
-    }
-    await TodoLastSelectedListCache.setForCurrentDevice(this.selectedListId.trim());
-    this.deps.toast(tr('todo_save_success'));
-    await this.onSaved?.();
-    await this.deps.close();
-    return null;
-  }
-
-  private async saveSavedParent(): Promise<TodoDetailItem | null> {
-    const item = this.editItem!;
-    if (!(await this.moveListItemIfListChanged(item.listItemId, item.listId, this.selectedListId)))
-      return null;
-    const rows: TodoDetailItem[] = [];
-    let failed = false;
-    for (const row of this.subTaskList) {
-      if (failed || !this.isNewSubTaskItem(row)) {
-        rows.push(row);
-        continue;
-      }
-      if (row.itemName.trim() === '') continue;
-      const created = await this.createSubTaskRow(row, false, 'saveItem create subtask error');
-      if (!created) {
-        failed = true;
-        rows.push(row);
-        continue;
-      }
-      rows.push(created);
-    }
-    runInAction(() => (this.subTaskList = rows));
-    if (failed) return null;
-    for (const row of this.subTaskList) {
-      const id = trimmed(row.listItemId);
-      if (this.isNewSubTaskItem(row) || id === '') continue;
-      const stored = item.subTasks.find((sub) => trimmed(sub.listItemId) === id);
-      if (!stored || stored.itemName.trim() === row.itemName.trim()) continue;
-      try {
-        const result = await editTodoItem(id, this.bodies.renameBody(row), false);
-        if (!result.isOk) {
-          LogUtil.d(`saveItem update subtask error: ${result.msg}`);
-          this.showSaveFailure(result);
-          return null;
-        }
-      } catch (error) {
-        LogUtil.d(`saveItem update subtask error: ${String(error)}`);
-        this.deps.toast(tr('fail'));
-        return null;
-      }
-    }
-    if (!(await this.sendItemEdit(item))) return null;
-    await this.onSaved?.();
-    return this.bodies.localSavedItem();
-  }
-
-  /** The item's own edit request; the reply when it was taken, after the success toast. */
-  private async sendItemEdit(item: TodoDetailItem): Promise<Result | null> {
-    const result = await editTodoItem(trimmed(item.listItemId), this.buildEditItemBody(), true);
-    if (!result.isOk) {
-      this.showSaveFailure(result);
-      return null;
-    }
-    this.deps.toast(tr('todo_save_success'));
-    return result;
-  }
-
-  private async saveNewSubtask(): Promise<TodoDetailItem | null> {
-    const result = await createTodoItem(this.buildCreateBody(null), true);
-    if (!result.isOk) {
-      this.showSaveFailure(result);
-      return null;
-    }
-    const reply = replyItem(result);
-    if (!reply) {
-      this.deps.toast(tr('fail'));
-      return null;
-    }
-    this.deps.toast(tr('todo_save_success'));
-    return this.bodies.mergedItem(reply, true);
-  }
-
-  private async saveSavedSubtask(): Promise<TodoDetailItem | null> {
-    const item = this.editItem!;
-    if (!(await this.moveListItemIfListChanged(item.listItemId, item.listId, this.selectedListId)))
-      return null;
-    const result = await this.sendItemEdit(item);
-    if (!result) return null;
-    const reply = replyItem(result);
-    return reply && reply !== result.json
-      ? this.bodies.mergedItem(reply, false)
-      : this.bodies.localSavedItem();
-  }
-
-  async deleteItem(): Promise<boolean> {
-    const id = trimmed(this.editItem?.listItemId);
-    if (id === '' || this.isSaving) return false;
-    runInAction(() => (this.isSaving = true));
-    try {
-      const wireId = JsonInteger.parse(id);
-      if (!wireId) return false;
-      const result = await deleteTodoItemsById([wireId]);
-      if (!result.isOk) return false;
-      this.deps.toast(tr('todo_delete_success'));
-      await this.onSaved?.();
-      return true;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+  deleteItem(): Promise<boolean> {
+    return this.saving.deleteItem();
   }
 }
