@@ -1,49 +1,32 @@
 // "/todoItemsAddOrEdit": adds or edits one to-do item of a user list, or one sub-task of an item in
-// a nested copy under the registry tag "subtask_edit". Holds the form, the list choice, the sub-task
-// rows and the photo addresses; saving, moving and deleting go through the item requests.
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+// a nested copy under the registry tag "subtask_edit". Holds the item, its title and content, and
+// hands the rest to its parts in "todo_items_add_or_edit/": the list choice, the members and
+// calendars, the date, time and reminders, the sub-task rows, the photos, the request bodies and
+// the saving. Most of what is left here is the screen's surface, each member passing to its part.
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { tr } from '../../../../config/translations';
-import type { Result } from '../../../../http/result';
-import { JsonInteger } from '../../../../http/json_integer';
-import { afterNextPaint } from '../../../../utils/after_paint';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { KxTimezone } from '../../../../utils/kx_timezone';
-import { KxStrings } from '../../../../config/kx_strings';
 import { LogUtil } from '../../../../utils/log_util';
 import { isPlainObject } from '../../../../utils/json_text';
 import { ImagePickerUtil } from '../../../../utils/image_picker_util';
 import { back } from '../../../../utils/kx_navigation_utils';
-import { ListsEntity, type ListsRows } from '../../../model/home/lists_entity';
+import type { ListsRows } from '../../../model/home/lists_entity';
 import type { CalendarColorItem, ProfileItem } from '../../../model/home/todos/profile_selector_items';
-import { TodoLastSelectedListCache } from '../../../model/home/todos/quick_add_target_list_cache';
-import { todoAttachmentPathsForApi } from '../../../model/home/todos/todo_attachment_utils';
 import { TodoDetailItem } from '../../../model/home/todos/todo_detail_item_model';
-import {
-  createTodoItem,
-  deleteTodoItemsById,
-  editTodoItem,
-  moveTodoItem,
-  type ItemBody,
-} from '../../../model/home/todos/todo_item_editor_requests';
-import { TodoListTriggerTimeUtils } from '../../../model/home/todos/todo_list_trigger_time_utils';
-import { fetchMyLists, putItemCompletion } from '../../../model/home/todos/todo_requests';
+import type { ItemBody } from '../../../model/home/todos/todo_item_editor_requests';
 import { TodoListController } from './todo_list_controller';
-import { maxTodoAttachments, TodoUploadUtils } from './todo_photo_upload_utils';
-import { TodoCategoryUtils } from './todo_category_utils';
+import { TodoUploadUtils } from './todo_photo_upload_utils';
+import { TodoItemAttachmentPhotos } from './todo_items_add_or_edit/attachment_photos';
+import { TodoItemDueForm } from './todo_items_add_or_edit/due_and_reminders';
+import { trimmed } from './todo_items_add_or_edit/editor_text';
+import { TodoItemRequestBodies } from './todo_items_add_or_edit/item_request_bodies';
+import { TodoItemSaving } from './todo_items_add_or_edit/item_saving';
+import { TodoItemListChoice } from './todo_items_add_or_edit/list_choice';
+import { TodoItemMemberChoice } from './todo_items_add_or_edit/member_choice';
+import { TodoItemSubTaskRows } from './todo_items_add_or_edit/sub_task_rows';
 
 export const subtaskEditTag = 'subtask_edit';
-export const timedReminderPresets: readonly number[] = [0, 5, 10, 15, 30, 60, 90];
-export const allDayReminderPresets: readonly number[] = [0, 1, 2, 7, 10];
+export { allDayReminderPresets, timedReminderPresets } from './todo_items_add_or_edit/due_and_reminders';
 
 /** What the controller takes from outside: the picker, the uploader, toasts, the clock and closing. */
 export interface TodoItemEditorDeps {
@@ -78,32 +61,6 @@ export interface TodoItemsAddOrEditArguments {
   controllerTag?: string;
 }
 
-const trimmed = (text: string | null | undefined): string => text?.trim() ?? '';
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function dateOfText(text: string): Date | null {
-  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  date.setFullYear(Number(m[1]));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function dateTextOf(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-function uniqueInOrder(values: readonly number[]): number[] {
-  return values.filter((value, index) => values.indexOf(value) === index);
-}
-
-/** The item of a create reply: "data", or the reply itself when it has none. */
-function replyItem(result: Result): Record<string, unknown> | null {
-  const data = result.json.data;
-  const item = data === undefined ? result.json : data;
-  return isPlainObject(item) ? item : null;
-}
-
 function isFile(value: unknown): value is File {
   return typeof File !== 'undefined' && value instanceof File;
 }
@@ -111,130 +68,102 @@ function isFile(value: unknown): value is File {
 export class TodoItemsAddOrEditController implements Lifecycle {
   editItem: TodoDetailItem | null = null;
   onSaved: (() => Promise<void>) | null = null;
-  pendingPhotoFiles: File[] | null = null;
   isSubtaskEditMode = false;
   parentListItemId: string | null = null;
-  isUploadingAttachments = false;
-  availableLists: ListsRows[] = [];
-  selectedListId = '';
-  selectedListName = '';
   titleText = '';
   showTitleError = false;
   descText = '';
-  isDatePickerActive = false;
-  dateEnabled = false;
-  dateText = '';
   readonly minDate = new Date(1900, 0, 1);
   readonly maxDate = new Date(2100, 0, 1);
-  isTimePickerActive = false;
-  timeEnabled = false;
-  timeText = '';
-  is24Hour = false;
-  selectedTimedReminders: number[] = [];
-  selectedAllDayReminders: number[] = [];
-  profiles: ProfileItem[] = [];
-  selectedProfileIds: string[] = [];
-  calendarColors: CalendarColorItem[] = [];
-  selectedCalendarColorIds: string[] = [];
-  attachments: string[] = [];
-  subTaskList: TodoDetailItem[] = [];
-  subTaskFocusIndex: number | null = null;
-  isSaving = false;
   /** The page's title input, lent while it is drawn. */
   titleField: { focus(): void; unfocus(): void } | null = null;
 
-  /** The reminders as the item brought them, and the trigger time they belong to. */
-  private storedReminders: number[] = [];
-  private filledTriggerTime = '';
-  private remindersCleared = false;
-  private uploadedPending = false;
   private closed = false;
-  private disposers: IReactionDisposer[] = [];
+  private readonly lists = new TodoItemListChoice(
+    () => Get.peek(TodoListController),
+    () => this.closed,
+  );
+  private readonly members = new TodoItemMemberChoice(
+    () => Get.peek(TodoListController),
+    () => this.closed,
+  );
+  private readonly due = new TodoItemDueForm();
+  private readonly subTasks = new TodoItemSubTaskRows({
+    editItem: () => this.editItem,
+    isClosed: () => this.closed,
+    toast: (text) => this.deps.toast(text),
+    changed: () => this.callOnSaved(),
+  });
+  private readonly photos: TodoItemAttachmentPhotos;
+  private readonly bodies = new TodoItemRequestBodies(
+    {
+      editItem: () => this.editItem,
+      listId: () => this.lists.selectedListId,
+      title: () => this.titleText,
+      content: () => this.descText,
+      attachments: () => this.photos.attachments,
+      subTaskList: () => this.subTasks.subTaskList,
+      categoryIds: () => this.members.selectedUserCategoryIds(),
+    },
+    this.due,
+  );
+  private readonly saving: TodoItemSaving;
 
   constructor(
     private readonly args?: unknown,
     private readonly deps: TodoItemEditorDeps = browserTodoItemEditorDeps,
   ) {
-    makeObservable<TodoItemsAddOrEditController, 'fillFormWithItem' | 'appendAttachmentUrls'>(this, {
+    this.photos = new TodoItemAttachmentPhotos(deps, () => this.closed);
+    this.saving = new TodoItemSaving(
+      {
+        editItem: () => this.editItem,
+        title: () => this.titleText,
+        listId: () => this.lists.selectedListId,
+        isUploadingAttachments: () => this.photos.isUploadingAttachments,
+        isSubtaskEditMode: () => this.isSubtaskEditMode,
+        isEditMode: () => this.isEditMode,
+        isEditingNewSubtask: () => this.isEditingNewSubtask,
+        unfocusTitle: () => this.titleField?.unfocus(),
+        showTitleError: () => runInAction(() => (this.showTitleError = true)),
+        onSaved: () => this.callOnSaved(),
+      },
+      deps,
+      this.subTasks,
+      this.bodies,
+    );
+    makeObservable<TodoItemsAddOrEditController, 'fillFormWithItem'>(this, {
       editItem: observableRef,
-      isUploadingAttachments: observable,
-      availableLists: observableRef,
-      selectedListId: observable,
-      selectedListName: observable,
       titleText: observable,
       showTitleError: observable,
       descText: observable,
-      isDatePickerActive: observable,
-      dateEnabled: observable,
-      dateText: observable,
-      isTimePickerActive: observable,
-      timeEnabled: observable,
-      timeText: observable,
-      is24Hour: observable,
-      selectedTimedReminders: observableRef,
-      selectedAllDayReminders: observableRef,
-      profiles: observableRef,
-      selectedProfileIds: observableRef,
-      calendarColors: observableRef,
-      selectedCalendarColorIds: observableRef,
-      attachments: observableRef,
-      subTaskList: observableRef,
-      subTaskFocusIndex: observable,
-      isSaving: observable,
-      dateDisplayText: computed,
       isEditMode: computed,
       setTitle: action,
       setDesc: action,
-      selectList: action,
-      upsertAndSelectList: action,
-      updateDate: action,
-      setTime: action,
-      turnDateOff: action,
-      turnTimeOff: action,
-      toggleProfile: action,
-      toggleCalendar: action,
       fillFormWithItem: action,
-      appendAttachmentUrls: action,
-      removeAttachment: action,
-      addSubTask: action,
-      clearSubTaskFocusIndex: action,
-      saveSubTaskOnFocusLoss: action,
-      updateSubTaskAt: action,
-      insertSubTaskAt: action,
-      removeSubTask: action,
     });
+  }
+
+  private async callOnSaved(): Promise<void> {
+    await this.onSaved?.();
   }
 
   // Start-up
 
   onInit(): void {
     this.init();
-    this.disposers.push(
-      reaction(
-        () => this.timeEnabled,
-        (on) =>
-          runInAction(() => {
-            if (on) this.selectedAllDayReminders = [];
-            else this.selectedTimedReminders = [];
-          }),
-      ),
-    );
+    this.due.watchTimeSwitch();
   }
 
   onClose(): void {
     this.closed = true;
-    for (const dispose of this.disposers) dispose();
-    this.disposers = [];
+    this.due.dispose();
     this.titleField = null;
   }
 
   init(): void {
-    runInAction(() => (this.is24Hour = KxTimezone.is24HourFormat()));
+    this.due.readClockStyle();
     this.parseArguments();
-    runInAction(() => {
-      this.selectedListId = trimmed(this.editItem?.listId);
-      this.selectedListName = trimmed(this.editItem?.listName);
-    });
+    this.lists.startFrom(this.editItem);
     void this.getData();
   }
 
@@ -265,152 +194,63 @@ export class TodoItemsAddOrEditController implements Lifecycle {
   private fillFormWithItem(item: TodoDetailItem): void {
     this.titleText = item.itemName;
     if ((item.content ?? '') !== '') this.descText = item.content ?? '';
-    const due = item.triggerTime ?? '';
-    if (due === '') this.dateEnabled = false;
-    else {
-      this.dateEnabled = true;
-      let local = due;
-      if (item.isAllDay === 1) {
-        const day = TodoListTriggerTimeUtils.calendarDateLocalFromString(due);
-        if (day) local = dateTextOf(day);
-      } else {
-        try {
-          local = KxTimezone.convertUtcToLocal(due);
-        } catch {
-          local = due;
-        }
-      }
-      const parts = local.split(' ').filter((part) => part !== '');
-      this.dateText = parts[0] ?? '';
-      if (item.isAllDay === 1 || parts.length < 2) this.timeEnabled = false;
-      else {
-        this.timeEnabled = true;
-        try {
-          this.timeText = KxTimezone.formatTime(local, { is24Hour: this.is24Hour });
-        } catch {
-          this.timeText = parts[1].slice(0, 5);
-        }
-      }
-    }
-    this.restoreReminderSelectionFromApi(item);
-    this.storedReminders = [...item.remindTimeInMinutes];
-    this.filledTriggerTime = this.formatTriggerTime();
+    this.due.fillFrom(item);
     if (item.attachments.length > 0) this.attachments = [...item.attachments];
     if (item.subTasks.length > 0) this.subTaskList = [...item.subTasks];
   }
 
-  private restoreReminderSelectionFromApi(item: TodoDetailItem): void {
-    if (item.remindTimeInMinutes.length === 0) return;
-    const values = uniqueInOrder(item.remindTimeInMinutes);
-    if (this.timeEnabled) {
-      const kept = values.map(Math.abs).filter((v) => timedReminderPresets.includes(v));
-      if (kept.length > 0) this.selectedTimedReminders = kept.slice(0, 2);
-      return;
-    }
-    const days = values.flatMap((v) =>
-      v === 0 ? [0] : v < 0 && Math.abs(v) % 1440 === 0 ? [-v / 1440] : [],
-    );
-    const kept = days.filter((d) => allDayReminderPresets.includes(d));
-    if (kept.length > 0) this.selectedAllDayReminders = kept.slice(0, 2);
-  }
-
   async getData(): Promise<void> {
     try {
-      await this.loadAvailableLists();
-      const categories = await TodoCategoryUtils.loadCategoryList();
-      if (this.closed) return;
-      runInAction(() => {
-        this.profiles = categories.profiles;
-        this.calendarColors = categories.calendarColors;
-      });
-      const home = Get.peek(TodoListController);
-      if (home) await home.getProfiles();
-      const chosen = new Set(this.editItem?.userCategoryIds ?? []);
-      if (chosen.size > 0 && !this.closed)
-        runInAction(() => {
-          const profiles = this.profiles.filter((p) => chosen.has(p.id)).map((p) => p.id);
-          const calendars = this.calendarColors
-            .filter((c) => chosen.has(c.userCalendarCategoryId))
-            .map((c) => c.userCalendarCategoryId);
-          this.selectedProfileIds = [
-            ...this.selectedProfileIds,
-            ...profiles.filter((id) => !this.selectedProfileIds.includes(id)),
-          ];
-          this.selectedCalendarColorIds = [
-            ...this.selectedCalendarColorIds,
-            ...calendars.filter((id) => !this.selectedCalendarColorIds.includes(id)),
-          ];
-        });
+      await this.lists.load();
+      if (!(await this.members.load(() => this.editItem?.userCategoryIds ?? []))) return;
     } catch (error) {
       LogUtil.d(`TodoItemsAddOrEditController getData error: ${String(error)}`);
     }
-    this.uploadPendingPhotosIfNeeded();
+    this.photos.uploadPendingPhotosIfNeeded();
   }
 
   // Lists
 
-  private async loadAvailableLists(): Promise<void> {
-    try {
-      const home = Get.peek(TodoListController);
-      if (home) {
-        if (home.myLists.length === 0) await home.getMyLists();
-        if (home.myLists.length > 0) {
-          runInAction(() => (this.availableLists = [...home.myLists]));
-          this.syncSelectedListFromAvailableLists();
-          return;
-        }
-      }
-      const result = await fetchMyLists();
-      if (!result.isOk || this.closed) return;
-      const rows = ListsEntity.fromJson(result.json).rows ?? [];
-      runInAction(() => (this.availableLists = [...rows].reverse()));
-      this.syncSelectedListFromAvailableLists();
-    } catch (error) {
-      LogUtil.d(`_loadAvailableLists error: ${String(error)}`);
-    }
+  get availableLists(): ListsRows[] {
+    return this.lists.availableLists;
+  }
+
+  set availableLists(rows: ListsRows[]) {
+    this.lists.availableLists = rows;
+  }
+
+  get selectedListId(): string {
+    return this.lists.selectedListId;
+  }
+
+  set selectedListId(id: string) {
+    this.lists.selectedListId = id;
+  }
+
+  get selectedListName(): string {
+    return this.lists.selectedListName;
+  }
+
+  set selectedListName(name: string) {
+    this.lists.selectedListName = name;
   }
 
   reloadAvailableLists(): Promise<void> {
-    return this.loadAvailableLists();
-  }
-
-  private syncSelectedListFromAvailableLists(): void {
-    const lists = this.availableLists;
-    if (lists.length === 0) return;
-    const id = this.selectedListId.trim();
-    const name = this.selectedListName.trim();
-    let found: ListsRows | undefined;
-    if (id !== '') found = lists.find((row) => trimmed(row.listId) === id);
-    if (!found && name !== '') {
-      const named = lists.filter((row) => trimmed(row.listName) === name);
-      if (named.length === 1) found = named[0];
-    }
-    if (!found && id === '' && name === '') found = lists[0];
-    if (found) this.selectList(found);
+    return this.lists.load();
   }
 
   selectList(row: ListsRows): void {
-    this.selectedListId = trimmed(row.listId);
-    this.selectedListName = trimmed(row.listName);
+    this.lists.select(row);
   }
 
   upsertAndSelectList(row: ListsRows): void {
-    const id = trimmed(row.listId);
-    if (id === '') return;
-    const at = this.availableLists.findIndex((list) => trimmed(list.listId) === id);
-    this.availableLists =
-      at >= 0 ? this.availableLists.map((list, i) => (i === at ? row : list)) : [row, ...this.availableLists];
-    this.selectList(row);
+    this.lists.upsertAndSelect(row);
   }
 
   // Form
 
   get isEditMode(): boolean {
     return trimmed(this.editItem?.listItemId) !== '';
-  }
-
-  get hasTime(): boolean {
-    return this.timeEnabled;
   }
 
   setTitle(text: string): void {
@@ -422,160 +262,198 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     this.descText = text;
   }
 
-  get dateDisplayText(): string {
-    if (this.dateText.trim() === '') return '';
-    const date = dateOfText(this.dateText);
-    if (!date) return this.dateText;
-    try {
-      return new Intl.DateTimeFormat(KxTimezone.safeLocale().replace('_', '-'), {
-        year: 'numeric',
-        month: 'short',
-        day: 'numeric',
-      }).format(date);
-    } catch {
-      return this.dateText;
-    }
+  // Date, time and reminders
+
+  get isDatePickerActive(): boolean {
+    return this.due.isDatePickerActive;
   }
 
-  /** The first day the date picker shows. */
+  set isDatePickerActive(active: boolean) {
+    this.due.isDatePickerActive = active;
+  }
+
+  get dateEnabled(): boolean {
+    return this.due.dateEnabled;
+  }
+
+  set dateEnabled(on: boolean) {
+    this.due.dateEnabled = on;
+  }
+
+  get dateText(): string {
+    return this.due.dateText;
+  }
+
+  set dateText(text: string) {
+    this.due.dateText = text;
+  }
+
+  get isTimePickerActive(): boolean {
+    return this.due.isTimePickerActive;
+  }
+
+  set isTimePickerActive(active: boolean) {
+    this.due.isTimePickerActive = active;
+  }
+
+  get timeEnabled(): boolean {
+    return this.due.timeEnabled;
+  }
+
+  set timeEnabled(on: boolean) {
+    this.due.timeEnabled = on;
+  }
+
+  get hasTime(): boolean {
+    return this.due.timeEnabled;
+  }
+
+  get timeText(): string {
+    return this.due.timeText;
+  }
+
+  set timeText(text: string) {
+    this.due.timeText = text;
+  }
+
+  get is24Hour(): boolean {
+    return this.due.is24Hour;
+  }
+
+  set is24Hour(on: boolean) {
+    this.due.is24Hour = on;
+  }
+
+  get selectedTimedReminders(): number[] {
+    return this.due.selectedTimedReminders;
+  }
+
+  set selectedTimedReminders(minutes: number[]) {
+    this.due.selectedTimedReminders = minutes;
+  }
+
+  get selectedAllDayReminders(): number[] {
+    return this.due.selectedAllDayReminders;
+  }
+
+  set selectedAllDayReminders(days: number[]) {
+    this.due.selectedAllDayReminders = days;
+  }
+
+  get dateDisplayText(): string {
+    return this.due.dateDisplayText;
+  }
+
   get pickerStartDate(): Date {
-    return dateOfText(this.dateText) ?? new Date();
+    return this.due.pickerStartDate;
+  }
+
+  get pickerStartTime(): string {
+    return this.due.pickerStartTime;
   }
 
   updateDate(date: Date): void {
-    this.dateText = KxStrings.dateStr(date);
-    this.dateEnabled = true;
+    this.due.updateDate(date);
   }
 
-  /** A time picked as "HH:mm", shown in the picker's clock style. */
   setTime(time: string, is24Hour: boolean): void {
-    const [h, m] = time.split(':').map((part) => Number(part));
-    const at = new Date(2000, 0, 1, Number.isFinite(h) ? h : 0, Number.isFinite(m) ? m : 0);
-    this.timeText = KxTimezone.formatTime(at, { is24Hour });
-    this.timeEnabled = true;
-  }
-
-  /** The time the time picker starts on, as "HH:mm". */
-  get pickerStartTime(): string {
-    if (this.timeText !== '') {
-      try {
-        return KxTimezone.parseTime(this.timeText);
-      } catch {
-        // falls through to now
-      }
-    }
-    const now = new Date();
-    return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+    this.due.setTime(time, is24Hour);
   }
 
   turnDateOff(): void {
-    this.dateEnabled = false;
-    this.dateText = '';
-    this.timeEnabled = false;
-    this.timeText = '';
-    this.selectedTimedReminders = [];
-    this.selectedAllDayReminders = [];
-    this.remindersCleared = true;
+    this.due.turnDateOff();
   }
 
   turnTimeOff(): void {
-    this.timeEnabled = false;
-    this.timeText = '';
-    this.remindersCleared = true;
+    this.due.turnTimeOff();
   }
 
   setDatePickerActive(active: boolean): void {
-    runInAction(() => (this.isDatePickerActive = active));
+    this.due.setDatePickerActive(active);
   }
 
   setTimePickerActive(active: boolean): void {
-    runInAction(() => (this.isTimePickerActive = active));
+    this.due.setTimePickerActive(active);
   }
 
-  toggleProfile(id: string): void {
-    const ids = [...this.selectedProfileIds];
-    const at = ids.indexOf(id);
-    if (at >= 0) ids.splice(at, 1);
-    else ids.push(id);
-    this.selectedProfileIds = ids;
-  }
-
-  toggleCalendar(id: string): void {
-    const ids = [...this.selectedCalendarColorIds];
-    const at = ids.indexOf(id);
-    if (at >= 0) ids.splice(at, 1);
-    else ids.push(id);
-    this.selectedCalendarColorIds = ids;
-  }
-
-  /** The trigger time as the back end takes it: a bare date, a UTC date-time or empty. */
   formatTriggerTime(): string {
-    if (!this.dateEnabled || this.dateText === '') return '';
-    if (this.timeEnabled && this.timeText !== '') {
-      let hm = this.timeText;
-      try {
-        hm = KxTimezone.parseTime(this.timeText);
-      } catch {
-        // read as written
-      }
-      const parts = hm.split(':');
-      const number = (text: string | undefined) => {
-        const n = Number.parseInt(text ?? '', 10);
-        return Number.isNaN(n) ? 0 : n;
-      };
-      const hour = parts.length < 2 ? 0 : number(parts[0]);
-      const minute = parts.length < 2 ? 0 : number(parts[1]);
-      const day = dateOfText(this.dateText);
-      if (!day) return this.dateText;
-      day.setHours(hour, minute, 0, 0);
-      return KxTimezone.convertLocalToUtc(day);
-    }
-    return this.dateText;
+    return this.due.formatTriggerTime();
   }
 
   isAllDayForLocalModel(): number {
-    const due = this.formatTriggerTime();
-    return due === '' ? 1 : TodoDetailItem.isAllDayFromMap({ triggerTime: due });
+    return this.due.isAllDayForLocalModel();
   }
 
-  private putTriggerTimeAndIsAllDay(body: ItemBody): void {
-    const due = this.formatTriggerTime();
-    body.triggerTime = due;
-    if (due !== '') body.isAllDay = this.isAllDayForLocalModel();
-  }
-
-  /** The reminder offsets to send. While the date and time are as the item brought them, its
-   * reminders go back exactly as they came: the form keeps only two presets, and dropping the
-   * others would silently delete reminders the user never touched. */
   buildRemindMinutesForApi(): number[] {
-    if (!this.dateEnabled) return [];
-    if (
-      !this.remindersCleared &&
-      this.storedReminders.length > 0 &&
-      this.formatTriggerTime() === this.filledTriggerTime
-    )
-      return [...this.storedReminders];
-    if (this.hasTime) {
-      const chosen = this.selectedTimedReminders;
-      if (chosen.length === 0 || chosen.includes(-1)) return [];
-      return chosen.filter((v) => v >= 0).map((v) => -Math.abs(v) || 0);
-    }
-    const chosen = this.selectedAllDayReminders;
-    if (chosen.length === 0 || chosen.includes(-1)) return [];
-    return chosen.filter((v) => v >= 0).map((v) => v * -1440 || 0);
+    return this.due.buildRemindMinutesForApi();
+  }
+
+  // Members and calendars
+
+  get profiles(): ProfileItem[] {
+    return this.members.profiles;
+  }
+
+  set profiles(profiles: ProfileItem[]) {
+    this.members.profiles = profiles;
+  }
+
+  get selectedProfileIds(): string[] {
+    return this.members.selectedProfileIds;
+  }
+
+  set selectedProfileIds(ids: string[]) {
+    this.members.selectedProfileIds = ids;
+  }
+
+  get calendarColors(): CalendarColorItem[] {
+    return this.members.calendarColors;
+  }
+
+  set calendarColors(calendars: CalendarColorItem[]) {
+    this.members.calendarColors = calendars;
+  }
+
+  get selectedCalendarColorIds(): string[] {
+    return this.members.selectedCalendarColorIds;
+  }
+
+  set selectedCalendarColorIds(ids: string[]) {
+    this.members.selectedCalendarColorIds = ids;
+  }
+
+  toggleProfile(id: string): void {
+    this.members.toggleProfile(id);
+  }
+
+  toggleCalendar(id: string): void {
+    this.members.toggleCalendar(id);
   }
 
   selectedUserCategoryIds(): string[] {
-    return [...this.selectedProfileIds, ...this.selectedCalendarColorIds];
+    return this.members.selectedUserCategoryIds();
   }
 
   // Sub-tasks
 
+  get subTaskList(): TodoDetailItem[] {
+    return this.subTasks.subTaskList;
+  }
+
+  set subTaskList(rows: TodoDetailItem[]) {
+    this.subTasks.subTaskList = rows;
+  }
+
+  get subTaskFocusIndex(): number | null {
+    return this.subTasks.subTaskFocusIndex;
+  }
+
+  set subTaskFocusIndex(index: number | null) {
+    this.subTasks.subTaskFocusIndex = index;
+  }
+
   isNewSubTaskItem(row: TodoDetailItem, parentListItemId?: string | null): boolean {
-    const parent = trimmed(parentListItemId ?? this.editItem?.listItemId);
-    const id = trimmed(row.listItemId);
-    if (id === '' || id === '0') return true;
-    return parent !== '' && id === parent;
+    return this.subTasks.isNewSubTaskItem(row, parentListItemId);
   }
 
   get isEditingNewSubtask(): boolean {
@@ -586,436 +464,99 @@ export class TodoItemsAddOrEditController implements Lifecycle {
     );
   }
 
-  private newSubTask(): TodoDetailItem {
-    return new TodoDetailItem({ listId: this.editItem?.listId ?? null, isAllDay: 1 });
-  }
-
   addSubTask(): void {
-    if (!this.editItem) return;
-    const blank = this.subTaskList.findIndex((row) => row.itemName.trim() === '');
-    if (blank >= 0) {
-      this.subTaskFocusIndex = blank;
-      this.subTaskList = [...this.subTaskList];
-      return;
-    }
-    this.subTaskList = [...this.subTaskList, this.newSubTask()];
-    this.subTaskFocusIndex = this.subTaskList.length - 1;
+    this.subTasks.addSubTask();
   }
 
   clearSubTaskFocusIndex(): void {
-    this.subTaskFocusIndex = null;
+    this.subTasks.clearSubTaskFocusIndex();
   }
 
   saveSubTaskOnFocusLoss(index: number, text: string): void {
-    if (index < 0 || index >= this.subTaskList.length) return;
-    const name = text.trim();
-    if (name === '') return this.removeSubTask(index);
-    this.updateSubTaskAt(
-      index,
-      this.subTaskList[index].copyWith({ itemName: name, listName: null, listColor: null }),
-    );
+    this.subTasks.saveSubTaskOnFocusLoss(index, text);
   }
 
   updateSubTaskAt(index: number, item: TodoDetailItem): void {
-    if (index < 0 || index >= this.subTaskList.length) return;
-    this.subTaskList = this.subTaskList.map((row, i) => (i === index ? item : row));
+    this.subTasks.updateSubTaskAt(index, item);
   }
 
   insertSubTaskAt(index: number, item: TodoDetailItem): void {
-    const at = Math.max(0, Math.min(index, this.subTaskList.length));
-    this.subTaskList = [...this.subTaskList.slice(0, at), item, ...this.subTaskList.slice(at)];
+    this.subTasks.insertSubTaskAt(index, item);
   }
 
   removeSubTask(index: number): void {
-    if (index < 0 || index >= this.subTaskList.length) return;
-    this.subTaskList = this.subTaskList.filter((_, i) => i !== index);
+    this.subTasks.removeSubTask(index);
   }
 
-  async deleteSubTaskAt(index: number): Promise<void> {
-    const row = this.subTaskList[index];
-    if (!row) return;
-    const id = trimmed(row.listItemId);
-    if (id === '') return this.removeSubTask(index);
-    const wireId = JsonInteger.parse(id);
-    if (!wireId) return this.deps.toast(tr('fail'));
-    const result = await deleteTodoItemsById([wireId]);
-    if (this.closed) return;
-    if (!result.isOk) return this.deps.toast(result.msg);
-    runInAction(() => {
-      const at = this.subTaskList.findIndex((r) => trimmed(r.listItemId) === id);
-      if (at >= 0) this.subTaskList = this.subTaskList.filter((_, i) => i !== at);
-    });
-    this.deps.toast(tr('todo_delete_success'));
-    await this.onSaved?.();
+  deleteSubTaskAt(index: number): Promise<void> {
+    return this.subTasks.deleteSubTaskAt(index);
   }
 
-  async toggleSubTaskCompletion(index: number): Promise<void> {
-    const row = this.subTaskList[index];
-    if (!row) return;
-    const id = trimmed(row.listItemId);
-    if (id === '') return;
-    const next = row.isCompleted === 1 ? 0 : 1;
-    runInAction(() => this.updateSubTaskAt(index, row.copyWith({ isCompleted: next })));
-    await afterNextPaint();
-    const result = await putItemCompletion(id, next === 1);
-    if (result.isOk || this.closed) return;
-    runInAction(() => this.updateSubTaskAt(index, row.copyWith()));
-    this.deps.toast(result.msg);
+  toggleSubTaskCompletion(index: number): Promise<void> {
+    return this.subTasks.toggleSubTaskCompletion(index);
   }
 
   // Photos
 
+  get attachments(): string[] {
+    return this.photos.attachments;
+  }
+
+  set attachments(urls: string[]) {
+    this.photos.attachments = urls;
+  }
+
+  get isUploadingAttachments(): boolean {
+    return this.photos.isUploadingAttachments;
+  }
+
+  set isUploadingAttachments(on: boolean) {
+    this.photos.isUploadingAttachments = on;
+  }
+
+  get pendingPhotoFiles(): File[] | null {
+    return this.photos.pendingPhotoFiles;
+  }
+
+  set pendingPhotoFiles(files: File[] | null) {
+    this.photos.pendingPhotoFiles = files;
+  }
+
   get totalAttachmentCount(): number {
-    return this.attachments.length;
+    return this.photos.totalAttachmentCount;
   }
 
   removeAttachment(index: number): void {
-    if (index < 0 || index >= this.attachments.length) return;
-    this.attachments = this.attachments.filter((_, i) => i !== index);
+    this.photos.removeAttachment(index);
   }
 
-  private appendAttachmentUrls(urls: readonly (string | null)[]): void {
-    const next = [...this.attachments];
-    for (const url of urls) {
-      if (next.length >= maxTodoAttachments) break;
-      if (url && url.trim() !== '') next.push(url);
-    }
-    this.attachments = next;
-  }
-
-  async pickAttachmentPhotos(): Promise<void> {
-    const room = maxTodoAttachments - this.attachments.length;
-    if (room <= 0 || this.isUploadingAttachments) return;
-    runInAction(() => (this.isUploadingAttachments = true));
-    try {
-      const files = await this.deps.pick(room);
-      if (files.length === 0) return;
-      await this.deps.wait(16);
-      const urls = await this.deps.upload(files.slice(0, room), 2);
-      if (!this.closed) this.appendAttachmentUrls(urls);
-    } catch (error) {
-      LogUtil.d(`pickAttachmentPhotos error: ${String(error)}`);
-    } finally {
-      runInAction(() => (this.isUploadingAttachments = false));
-    }
-  }
-
-  private uploadPendingPhotosIfNeeded(): void {
-    const files = this.pendingPhotoFiles;
-    if (this.uploadedPending || !files || files.length === 0) return;
-    this.uploadedPending = true;
-    this.pendingPhotoFiles = null;
-    void this.deps
-      .upload(files, 3)
-      .then((urls) => {
-        if (!this.closed) this.appendAttachmentUrls(urls);
-      })
-      .catch((error: unknown) => LogUtil.d(`upload pending photos error: ${String(error)}`));
+  pickAttachmentPhotos(): Promise<void> {
+    return this.photos.pickAttachmentPhotos();
   }
 
   // Saving
 
-  private showSaveFailure(result: Result): void {
-    const msg = result.msg.trim();
-    this.deps.toast(msg !== '' && !msg.endsWith(':null') ? msg : tr('fail'));
+  get isSaving(): boolean {
+    return this.saving.isSaving;
   }
 
-  private baseBody(title: string, content: string, reminders: number[], photos: string[]): ItemBody {
-    return { title, content, remindTimeInMinutes: reminders, attachments: todoAttachmentPathsForApi(photos) };
+  set isSaving(on: boolean) {
+    this.saving.isSaving = on;
   }
 
-  private addTagsAndCategories(body: ItemBody, categories: string[]): void {
-    const tags = this.editItem?.tagIds ?? [];
-    if (tags.length > 0) body.tagIds = [...tags];
-    if (categories.length > 0) body.userCategoryIds = categories;
-  }
-
-  /** The full create body; sub-task ids only for a parent with at least one. */
   buildCreateBody(subTaskIds: string[] | null): ItemBody {
-    const body: ItemBody = {
-      listId: this.selectedListId.trim(),
-      ...this.baseBody(this.titleText.trim(), this.descText.trim(), this.buildRemindMinutesForApi(), [
-        ...this.attachments,
-      ]),
-    };
-    this.putTriggerTimeAndIsAllDay(body);
-    this.addTagsAndCategories(body, this.selectedUserCategoryIds());
-    if (subTaskIds && subTaskIds.length > 0) body.subTaskListItemIds = subTaskIds;
-    return body;
+    return this.bodies.createBody(subTaskIds);
   }
 
   buildEditItemBody(): ItemBody {
-    const body: ItemBody = {
-      ...this.baseBody(this.titleText.trim(), this.descText.trim(), this.buildRemindMinutesForApi(), [
-        ...this.attachments,
-      ]),
-      subTaskListItemIds: this.subTaskList.map((row) => row.listItemId ?? ''),
-    };
-    this.putTriggerTimeAndIsAllDay(body);
-    this.addTagsAndCategories(body, this.selectedUserCategoryIds());
-    return body;
+    return this.bodies.editBody();
   }
 
-  private renameBody(row: TodoDetailItem): ItemBody {
-    const due = trimmed(row.triggerTime);
-    const body: ItemBody = {
-      title: row.itemName.trim(),
-      content: row.content ?? '',
-      triggerTime: row.triggerTime ?? '',
-      remindTimeInMinutes: [...row.remindTimeInMinutes],
-      attachments: todoAttachmentPathsForApi(row.attachments),
-      subTaskListItemIds: [],
-    };
-    if (due !== '') body.isAllDay = due.includes(' ') ? 0 : 1;
-    if (row.tagIds.length > 0) body.tagIds = [...row.tagIds];
-    return body;
+  saveItem(): Promise<TodoDetailItem | null> {
+    return this.saving.saveItem();
   }
 
-  private localSavedItem(): TodoDetailItem {
-    return new TodoDetailItem({
-      listItemId: this.editItem?.listItemId ?? null,
-      listId: this.selectedListId.trim(),
-      itemName: this.titleText.trim(),
-      content: this.descText.trim(),
-      triggerTime: this.formatTriggerTime(),
-      remindTimeInMinutes: this.buildRemindMinutesForApi(),
-      attachments: [...this.attachments],
-      isCompleted: 0,
-      userCategoryIds: this.selectedUserCategoryIds(),
-      isAllDay: this.isAllDayForLocalModel(),
-    });
-  }
-
-  private mergedItem(reply: Record<string, unknown>, created: boolean): TodoDetailItem {
-    const item = TodoDetailItem.fromJson(reply);
-    const edited = this.editItem;
-    const listItemId = item.listItemId ?? (created ? null : (edited?.listItemId ?? null));
-    const listId = item.listId ?? (created ? this.selectedListId.trim() : (edited?.listId ?? null));
-    return item.copyWith({
-      listItemId,
-      listId,
-      itemName: item.itemName.trim() === '' ? this.titleText.trim() : item.itemName,
-      content: (item.content ?? '') === '' ? this.descText.trim() : item.content,
-      triggerTime: reply.triggerTime === undefined ? this.formatTriggerTime() : item.triggerTime,
-      attachments: item.attachments.length === 0 ? [...this.attachments] : item.attachments,
-      userCategoryIds:
-        item.userCategoryIds.length === 0 ? this.selectedUserCategoryIds() : item.userCategoryIds,
-      listName: null,
-      listColor: null,
-    });
-  }
-
-  private async moveListItemIfListChanged(
-    itemId: string | null,
-    oldListId: string | null,
-    newListId: string,
-  ): Promise<boolean> {
-    const id = trimmed(itemId);
-    const from = trimmed(oldListId);
-    const to = newListId.trim();
-    if (id === '' || to === '' || from === to) return true;
-    const result = await moveTodoItem(id, to);
-    if (!result.isOk) this.deps.toast(result.msg);
-    return result.isOk;
-  }
-
-  async saveItem(): Promise<TodoDetailItem | null> {
-    if (this.isUploadingAttachments) {
-      this.deps.toast('Uploading attachments, please wait');
-      return null;
-    }
-    this.titleField?.unfocus();
-    if (!this.editItem) return null;
-    if (this.titleText.trim() === '') {
-      runInAction(() => (this.showTitleError = true));
-      return null;
-    }
-    if (this.selectedListId.trim() === '') {
-      this.deps.toast(tr('todo_please_select_list'));
-      return null;
-    }
-    if (this.isSaving) return null;
-    runInAction(() => (this.isSaving = true));
-    try {
-      if (!this.isSubtaskEditMode) {
-        this.deps.unfocusAll();
-        await this.deps.wait(80);
-      }
-      if (this.isSubtaskEditMode)
-        return await (this.isEditingNewSubtask ? this.saveNewSubtask() : this.saveSavedSubtask());
-      if (!this.isEditMode) return await this.saveNewParent();
-      return await this.saveSavedParent();
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
-  }
-
-  /** Creates a row in the short form; answers the created item, or null after showing why not. */
-  private async createSubTaskRow(
-    row: TodoDetailItem,
-    requireId: boolean,
-    logLabel: string,
-  ): Promise<TodoDetailItem | null> {
-    try {
-      const result = await createTodoItem(
-        { listId: this.selectedListId.trim(), title: row.itemName.trim() },
-        false,
-      );
-      if (!result.isOk) {
-        this.showSaveFailure(result);
-        return null;
-      }
-      const reply = replyItem(result);
-      const created = reply ? TodoDetailItem.fromJson(reply) : null;
-      if (!created || (requireId && trimmed(created.listItemId) === '')) {
-        this.deps.toast(tr('fail'));
-        return null;
-      }
-      return created;
-    } catch (error) {
-      LogUtil.d(`${logLabel}: ${String(error)}`);
-      this.deps.toast(tr('fail'));
-      return null;
-    }
-  }
-
-  private async saveNewParent(): Promise<null> {
-    const rows = [...this.subTaskList];
-    const done: TodoDetailItem[] = [];
-    const ids: string[] = [];
-    let failed = false;
-    for (const row of rows) {
-      if (row.itemName.trim() === '') {
-        done.push(row);
-        continue;
-      }
-      const own = trimmed(row.listItemId);
-      if (own !== '') {
-        ids.push(own);
-        done.push(row);
-        continue;
-      }
-      const created = failed
-        ? null
-        : await this.createSubTaskRow(row, true, 'saveItem add mode create subtask error');
-      if (!created) {
-        failed = true;
-        done.push(row);
-        continue;
-      }
-      ids.push(trimmed(created.listItemId));
-      done.push(created);
-    }
-    // Rows created before a failure keep their ids, so the next save does not create them twice.
-    runInAction(() => (this.subTaskList = done));
-    if (failed) return null;
-    const result = await createTodoItem(this.buildCreateBody(ids), true);
-    if (!result.isOk) {
-      this.showSaveFailure(result);
-      return null;
-    }
-    await TodoLastSelectedListCache.setForCurrentDevice(this.selectedListId.trim());
-    this.deps.toast(tr('todo_save_success'));
-    await this.onSaved?.();
-    await this.deps.close();
-    return null;
-  }
-
-  private async saveSavedParent(): Promise<TodoDetailItem | null> {
-    const item = this.editItem!;
-    if (!(await this.moveListItemIfListChanged(item.listItemId, item.listId, this.selectedListId)))
-      return null;
-    const rows: TodoDetailItem[] = [];
-    let failed = false;
-    for (const row of this.subTaskList) {
-      if (failed || !this.isNewSubTaskItem(row)) {
-        rows.push(row);
-        continue;
-      }
-      if (row.itemName.trim() === '') continue;
-      const created = await this.createSubTaskRow(row, false, 'saveItem create subtask error');
-      if (!created) {
-        failed = true;
-        rows.push(row);
-        continue;
-      }
-      rows.push(created);
-    }
-    runInAction(() => (this.subTaskList = rows));
-    if (failed) return null;
-    for (const row of this.subTaskList) {
-      const id = trimmed(row.listItemId);
-      if (this.isNewSubTaskItem(row) || id === '') continue;
-      const stored = item.subTasks.find((sub) => trimmed(sub.listItemId) === id);
-      if (!stored || stored.itemName.trim() === row.itemName.trim()) continue;
-      try {
-        const result = await editTodoItem(id, this.renameBody(row), false);
-        if (!result.isOk) {
-          LogUtil.d(`saveItem update subtask error: ${result.msg}`);
-          this.showSaveFailure(result);
-          return null;
-        }
-      } catch (error) {
-        LogUtil.d(`saveItem update subtask error: ${String(error)}`);
-        this.deps.toast(tr('fail'));
-        return null;
-      }
-    }
-    if (!(await this.sendItemEdit(item))) return null;
-    await this.onSaved?.();
-    return this.localSavedItem();
-  }
-
-  /** The item's own edit request; the reply when it was taken, after the success toast. */
-  private async sendItemEdit(item: TodoDetailItem): Promise<Result | null> {
-    const result = await editTodoItem(trimmed(item.listItemId), this.buildEditItemBody(), true);
-    if (!result.isOk) {
-      this.showSaveFailure(result);
-      return null;
-    }
-    this.deps.toast(tr('todo_save_success'));
-    return result;
-  }
-
-  private async saveNewSubtask(): Promise<TodoDetailItem | null> {
-    const result = await createTodoItem(this.buildCreateBody(null), true);
-    if (!result.isOk) {
-      this.showSaveFailure(result);
-      return null;
-    }
-    const reply = replyItem(result);
-    if (!reply) {
-      this.deps.toast(tr('fail'));
-      return null;
-    }
-    this.deps.toast(tr('todo_save_success'));
-    return this.mergedItem(reply, true);
-  }
-
-  private async saveSavedSubtask(): Promise<TodoDetailItem | null> {
-    const item = this.editItem!;
-    if (!(await this.moveListItemIfListChanged(item.listItemId, item.listId, this.selectedListId)))
-      return null;
-    const result = await this.sendItemEdit(item);
-    if (!result) return null;
-    const reply = replyItem(result);
-    return reply && reply !== result.json ? this.mergedItem(reply, false) : this.localSavedItem();
-  }
-
-  async deleteItem(): Promise<boolean> {
-    const id = trimmed(this.editItem?.listItemId);
-    if (id === '' || this.isSaving) return false;
-    runInAction(() => (this.isSaving = true));
-    try {
-      const wireId = JsonInteger.parse(id);
-      if (!wireId) return false;
-      const result = await deleteTodoItemsById([wireId]);
-      if (!result.isOk) return false;
-      this.deps.toast(tr('todo_delete_success'));
-      await this.onSaved?.();
-      return true;
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+  deleteItem(): Promise<boolean> {
+    return this.saving.deleteItem();
   }
 }
