@@ -42,12 +42,12 @@ import {
 } from '../../../model/home/task/task_template_model';
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
+import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
 import { TaskListController } from './task_list_controller';
 import { replyFailureText } from '../../../../http/failure_text';
 
 export const taskSaveDebounceMs = 500;
-const highlightMs = 300;
-export type HighlightRow = 'date' | 'time' | 'repeat' | 'timer';
+export type { HighlightRow } from './task_editor_highlights';
 export const taskDetailRoute = '/taskDetail';
 export const taskTemplateRoute = '/taskTemplate';
 const starHintKey = 'starHint';
@@ -163,9 +163,6 @@ export class AddEditTaskController implements Lifecycle {
   lockedWeekDays: number[] = [];
   /** Members shown fixed: those of a completed competition being edited. */
   lockedProfileIds: string[] = [];
-  /** Rows framed blue for a moment after their switch was toggled. */
-  highlightedRows = new Set<HighlightRow>();
-  private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
   /** The unit buttons, labelled for the interval. */
   repeatUnitList: OptionEntry[] = [];
   priority = 0;
@@ -213,6 +210,7 @@ export class AddEditTaskController implements Lifecycle {
   });
   view: TaskFormView | null = null;
   private readonly saveDebouncer = new KxDeBouncer(taskSaveDebounceMs);
+  private readonly highlights = new TaskEditorHighlights(() => this.update());
 
   constructor(private readonly now: () => Date = () => new Date()) {
     makeObservable(this, { revision: observable, isSaving: observable, update: action });
@@ -385,20 +383,18 @@ export class AddEditTaskController implements Lifecycle {
     return !this.isAdd && row !== null && row.completedStatus && row.taskTimeoutPenalty === 1;
   }
 
+  /** Rows framed blue for a moment after their switch was toggled. */
+  get highlightedRows(): Set<HighlightRow> {
+    return this.highlights.rows;
+  }
+
   /** Frames a row blue for 300 ms. */
   flash(row: HighlightRow): void {
-    this.highlightedRows.add(row);
-    const timer = setTimeout(() => {
-      this.highlightTimers.delete(timer);
-      this.highlightedRows.delete(row);
-      this.update();
-    }, highlightMs);
-    this.highlightTimers.add(timer);
+    this.highlights.flash(row);
   }
 
   onClose(): void {
-    for (const timer of this.highlightTimers) clearTimeout(timer);
-    this.highlightTimers.clear();
+    this.highlights.dispose();
     this.saveDebouncer.cancel();
     this.reminders.dispose();
   }
