@@ -23,8 +23,6 @@ import {
   filterStarsInput,
   latePenaltyStars,
   readPenaltyPercent,
-  syncTaskTimer,
-  taskTimerInputsFromDuration,
 } from '../../../model/home/task/task_form_inputs';
 import { periodOfHour } from '../../../model/home/task/task_list_days';
 import { localDateText, TaskModel, type JsonMap } from '../../../model/home/task/task_model';
@@ -43,6 +41,7 @@ import {
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
 import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
+import { TaskEditorTimer } from './task_editor_timer';
 import { TaskListController } from './task_list_controller';
 import { replyFailureText } from '../../../../http/failure_text';
 
@@ -132,8 +131,6 @@ export class AddEditTaskController implements Lifecycle {
   readonly starController = { text: '' };
   readonly repeatsEveryController = { text: '1' };
   readonly descController = { text: '' };
-  readonly timerMinutesController = { text: '0' };
-  readonly timerSecondsController = { text: '0' };
   readonly titleFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
   readonly starFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
   readonly repeatsEveryFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
@@ -143,8 +140,6 @@ export class AddEditTaskController implements Lifecycle {
   isTimeOn = false;
   isRepeat = false;
   isRepeatUntil = false;
-  isTimerOn = false;
-  timerDurationSeconds = 0;
   dateText = '';
   timeText = '';
   weekDaysText = '';
@@ -170,7 +165,6 @@ export class AddEditTaskController implements Lifecycle {
   taskKind: 0 | 1 = 0;
   routinePeriods: number[] = [];
   titleError = false;
-  timerError = false;
   emoji: string | null = null;
   /** The edited task's emoji as loaded. */
   initialEmoji: string | null = null;
@@ -186,8 +180,6 @@ export class AddEditTaskController implements Lifecycle {
   bottomInset = 0;
   /** The late-penalty rule sheet opens when the keyboard next closes. */
   pendingTimeoutPenaltySheet = false;
-  /** Bumped when the timer inputs are rewritten from the duration, so the fields show it. */
-  timerInputsRevision = 0;
   taskTemplate: TaskTemplateModel | null = null;
 
   updateMethodOptions: ScopeChoice[] = [];
@@ -211,6 +203,7 @@ export class AddEditTaskController implements Lifecycle {
   view: TaskFormView | null = null;
   private readonly saveDebouncer = new KxDeBouncer(taskSaveDebounceMs);
   private readonly highlights = new TaskEditorHighlights(() => this.update());
+  private readonly timer = new TaskEditorTimer(() => this.update());
 
   constructor(private readonly now: () => Date = () => new Date()) {
     makeObservable(this, { revision: observable, isSaving: observable, update: action });
@@ -833,47 +826,47 @@ export class AddEditTaskController implements Lifecycle {
 
   // ---- timer
 
-  setTaskTimerTotalSeconds(seconds: number): void {
-    const total = Number.isFinite(seconds) ? Math.min(6000, Math.max(0, Math.trunc(seconds))) : 0;
-    this.timerDurationSeconds = total;
-    if (total > 0 || !this.isTimerOn) this.timerError = false;
-    if (total > 0) this.isTimerOn = true;
-    this.rewriteTimerInputs();
-    this.update();
+  get timerMinutesController(): { text: string } {
+    return this.timer.minutesInput;
   }
 
-  private rewriteTimerInputs(): void {
-    const inputs = taskTimerInputsFromDuration(this.timerDurationSeconds);
-    this.timerMinutesController.text = inputs.minutes;
-    this.timerSecondsController.text = inputs.seconds;
-    this.timerInputsRevision++;
+  get timerSecondsController(): { text: string } {
+    return this.timer.secondsInput;
+  }
+
+  get isTimerOn(): boolean {
+    return this.timer.isOn;
+  }
+
+  get timerDurationSeconds(): number {
+    return this.timer.durationSeconds;
+  }
+
+  get timerError(): boolean {
+    return this.timer.error;
+  }
+
+  /** Bumped when the timer inputs are rewritten from the duration, so the fields show it. */
+  get timerInputsRevision(): number {
+    return this.timer.inputsRevision;
+  }
+
+  setTaskTimerTotalSeconds(seconds: number): void {
+    this.timer.setTotalSeconds(seconds);
+    this.update();
   }
 
   /** Switching the timer off keeps its length: on again shows it. */
   setTimerOn(on: boolean): void {
     this.view?.unfocusAll();
-    if (on) this.rewriteTimerInputs();
-    else this.timerError = false;
-    this.isTimerOn = on;
+    this.timer.setOn(on);
     this.flash('timer');
     this.update();
   }
 
   /** Reads the two inputs; rewrites them when they run over the limits (or when asked). */
   syncTaskTimerDurationFromInputs(syncInputs = false): void {
-    const result = syncTaskTimer(
-      this.timerMinutesController.text,
-      this.timerSecondsController.text,
-      syncInputs,
-    );
-    this.timerDurationSeconds = result.duration;
-    if (result.duration > 0 || !this.isTimerOn) this.timerError = false;
-    if (result.rewrite) {
-      this.timerMinutesController.text = result.rewrite.minutes;
-      this.timerSecondsController.text = result.rewrite.seconds;
-      this.timerInputsRevision++;
-      this.update();
-    }
+    this.timer.syncFromInputs(syncInputs);
   }
 
   // ---- members
@@ -990,15 +983,13 @@ export class AddEditTaskController implements Lifecycle {
     this.categoryIds = [];
     this.titleError = false;
     this.noCategories = false;
-    this.timerError = false;
+    const timerSet = this.timer.validate();
     const title = this.titleController.text.trim();
     if (title === '') this.titleError = true;
     this.categoryIds = this.selectedCategoriesList.map(memberId);
     if (this.categoryIds.length === 0) this.noCategories = true;
-    this.syncTaskTimerDurationFromInputs(true);
-    if (this.isTimerOn && this.timerDurationSeconds < 1) this.timerError = true;
-    if (this.timerError || title === '' || this.categoryIds.length === 0) {
-      if (this.timerError) KxNewToast.showText(tr('timer_duration_required'), ToastType.info);
+    if (!timerSet || title === '' || this.categoryIds.length === 0) {
+      if (!timerSet) KxNewToast.showText(tr('timer_duration_required'), ToastType.info);
       this.endSave();
       if (title === '') this.view?.scrollToTop();
       else if (this.categoryIds.length === 0) this.view?.showProfiles();
