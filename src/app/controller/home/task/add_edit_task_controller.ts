@@ -17,7 +17,7 @@ import { LocalStorage } from '../../../../utils/local_storage';
 import { Get, type Lifecycle } from '../../../../utils/object_registry';
 import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { shiftWeekDay, weekDaysOffset } from '../../../model/day_item/event_wire_times';
-import { postTaskEditorCategories, postTaskSave } from '../../../model/home/task/task_editor_requests';
+import { postTaskSave } from '../../../model/home/task/task_editor_requests';
 import {
   filterRepeatInterval,
   filterStarsInput,
@@ -41,6 +41,7 @@ import {
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
 import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
+import { TaskEditorMembers } from './task_editor_members';
 import { TaskEditorTimer } from './task_editor_timer';
 import { TaskListController } from './task_list_controller';
 import { replyFailureText } from '../../../../http/failure_text';
@@ -108,10 +109,6 @@ export function parseSelectDay(value: string | undefined): Date | null {
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-function memberId(row: MemberEntry): string {
-  return text(row.userCalendarCategoryId);
 }
 
 export class AddEditTaskController implements Lifecycle {
@@ -188,12 +185,6 @@ export class AddEditTaskController implements Lifecycle {
   readonly minDate = new Date(1900, 0, 1);
   readonly maxDate = new Date(2100, 0, 1);
 
-  categoryRows: MemberEntry[] = [];
-  categoriesList: MemberEntry[] = [];
-  thridCategoriesList: MemberEntry[] = [];
-  selectedCategoriesList: MemberEntry[] = [];
-  categoryIds: string[] = [];
-  noCategories = false;
   private preselectedProfileId = '';
 
   readonly reminders = new EventReminderState(() => this.update(), {
@@ -204,6 +195,14 @@ export class AddEditTaskController implements Lifecycle {
   private readonly saveDebouncer = new KxDeBouncer(taskSaveDebounceMs);
   private readonly highlights = new TaskEditorHighlights(() => this.update());
   private readonly timer = new TaskEditorTimer(() => this.update());
+  private readonly members = new TaskEditorMembers({
+    preselectedProfileId: () => this.preselectedProfileId,
+    keepsOneMember: () =>
+      this.isEditingExistingRoutine ||
+      (this.isConvertingChoreToRoutine && !this.isConvertingCompetitionChoreToRoutine),
+    setLoadState: (state) => (this.state = state),
+    redraw: () => this.update(),
+  });
 
   constructor(private readonly now: () => Date = () => new Date()) {
     makeObservable(this, { revision: observable, isSaving: observable, update: action });
@@ -492,7 +491,7 @@ export class AddEditTaskController implements Lifecycle {
       this.applyRule(row.eventRecurrenceRule.toMap(), offset);
       if (this.isRoutine) this.isRepeat = false;
     }
-    this.selectedCategoriesList = row.userCalendarCategorys.map((m) => ({ ...m, isSelect: true }));
+    this.members.choose(row.userCalendarCategorys);
     this.isMultiple = row.isRoutine ? isCopyMode : row.taskType !== 0;
     if (!isCopyMode && row.completedStatus && row.taskType === 1)
       this.lockedProfileIds = row.userCalendarCategorys
@@ -871,73 +870,51 @@ export class AddEditTaskController implements Lifecycle {
 
   // ---- members
 
-  async getCategoriesList(): Promise<void> {
-    this.categoryRows = [];
-    this.categoriesList = [];
-    this.thridCategoriesList = [];
-    runInAction(() => (this.state = 'loading'));
-    const reply = await postTaskEditorCategories();
-    if (!reply.isOk) {
-      runInAction(() => {
-        this.state = 'failed';
-        this.update();
-      });
-      return;
-    }
-    const rows: unknown = reply.json.rows;
-    const entries = (Array.isArray(rows) ? rows : []).filter(isPlainObject).map((r) => ({ ...r }));
-    runInAction(() => {
-      this.categoryRows = entries;
-      const pre = this.preselectedProfileId;
-      if (pre !== '' && pre !== 'all')
-        for (const row of entries)
-          if (memberId(row) === pre && !this.selectedCategoriesList.some((s) => memberId(s) === pre))
-            this.selectedCategoriesList = [...this.selectedCategoriesList, row];
-      for (const row of entries) {
-        if (text(row.syncCalenderId) === '') this.categoriesList.push(row);
-        else this.thridCategoriesList.push(row);
-      }
-      const chosen = new Set(this.selectedCategoriesList.map(memberId));
-      if (chosen.size > 0) {
-        for (const row of [...this.categoriesList, ...this.thridCategoriesList])
-          if (chosen.has(memberId(row))) row.isSelect = true;
-        this.saveCategoryData();
-      } else if (this.categoriesList.length === 1) {
-        this.categoriesList[0].isSelect = true;
-        this.saveCategoryData();
-      }
-      this.state = 'ready';
-      this.update();
-    });
+  /** All rows of the last load. */
+  get categoryRows(): MemberEntry[] {
+    return this.members.rows;
+  }
+
+  get categoriesList(): MemberEntry[] {
+    return this.members.ownList;
+  }
+
+  get thridCategoriesList(): MemberEntry[] {
+    return this.members.syncedList;
+  }
+
+  get selectedCategoriesList(): MemberEntry[] {
+    return this.members.selected;
+  }
+
+  get categoryIds(): string[] {
+    return this.members.ids;
+  }
+
+  /** Set by a save that found no member; the member selector clears it. */
+  get noCategories(): boolean {
+    return this.members.noneChosen;
+  }
+
+  set noCategories(value: boolean) {
+    this.members.noneChosen = value;
+  }
+
+  getCategoriesList(): Promise<void> {
+    return this.members.load();
   }
 
   saveCategoryData(): void {
-    this.selectedCategoriesList = [
-      ...this.categoriesList.filter((r) => r.isSelect === true),
-      ...this.thridCategoriesList.filter((r) => r.isSelect === true),
-    ];
-    if (
-      this.isEditingExistingRoutine ||
-      (this.isConvertingChoreToRoutine && !this.isConvertingCompetitionChoreToRoutine)
-    )
-      this.ensureSingleSelectedProfile();
-    this.update();
+    this.members.applyMarks();
   }
 
   /** A routine has one member: the first chosen one stays. */
   private ensureSingleSelectedProfile(): void {
-    if (this.selectedCategoriesList.length <= 1) return;
-    const kept = this.selectedCategoriesList[0];
-    this.selectedCategoriesList = [kept];
-    const id = memberId(kept);
-    this.categoryIds = id === '' ? [] : [id];
-    for (const row of this.categoriesList) if ('isSelect' in row) row.isSelect = memberId(row) === id;
+    this.members.keepFirstOnly();
   }
 
   clearProfileList(): void {
-    this.thridCategoriesList = [];
-    this.categoriesList = [];
-    this.categoryRows = [];
+    this.members.clearLists();
     this.update();
   }
 
@@ -980,19 +957,16 @@ export class AddEditTaskController implements Lifecycle {
 
   /** Validates and sends the form; the form stays as typed whatever the answer. */
   async saveChore({ updateMethod = null }: { updateMethod?: number | null } = {}): Promise<void> {
-    this.categoryIds = [];
     this.titleError = false;
-    this.noCategories = false;
     const timerSet = this.timer.validate();
     const title = this.titleController.text.trim();
     if (title === '') this.titleError = true;
-    this.categoryIds = this.selectedCategoriesList.map(memberId);
-    if (this.categoryIds.length === 0) this.noCategories = true;
-    if (!timerSet || title === '' || this.categoryIds.length === 0) {
+    const membersSet = this.members.validate();
+    if (!timerSet || title === '' || !membersSet) {
       if (!timerSet) KxNewToast.showText(tr('timer_duration_required'), ToastType.info);
       this.endSave();
       if (title === '') this.view?.scrollToTop();
-      else if (this.categoryIds.length === 0) this.view?.showProfiles();
+      else if (!membersSet) this.view?.showProfiles();
       return;
     }
     this.restoreTaskDateIfReadOnly();
