@@ -3,21 +3,17 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { looseKey, tr, trArgs } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
-import { isTransportError } from '../../../../http/http_error';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
 import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
-import { KxDeBouncer } from '../../../../utils/kx_debouncer';
-import { back } from '../../../../utils/kx_navigation_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { LocalStorage } from '../../../../utils/local_storage';
-import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
+import type { Lifecycle } from '../../../../utils/object_registry';
+import type { ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { shiftWeekDay, weekDaysOffset } from '../../../model/day_item/event_wire_times';
-import { postTaskSave } from '../../../model/home/task/task_editor_requests';
 import {
   filterRepeatInterval,
   filterStarsInput,
@@ -29,27 +25,18 @@ import { localDateText, TaskModel, type JsonMap } from '../../../model/home/task
 import {
   buildTaskSaveBody,
   currentRoutinePeriods,
-  TaskFormError,
-  updateScopesFor,
   type TaskFormValues,
 } from '../../../model/home/task/task_save_body';
-import {
-  postSaveUserTaskTemplate,
-  readTaskTemplate,
-  type TaskTemplateModel,
-} from '../../../model/home/task/task_template_model';
+import { readTaskTemplate, type TaskTemplateModel } from '../../../model/home/task/task_template_model';
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
 import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
 import { TaskEditorMembers } from './task_editor_members';
+import { TaskEditorSaving } from './task_editor_saving';
 import { TaskEditorTimer } from './task_editor_timer';
-import { TaskListController } from './task_list_controller';
-import { replyFailureText } from '../../../../http/failure_text';
 
-export const taskSaveDebounceMs = 500;
+export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './task_editor_saving';
 export type { HighlightRow } from './task_editor_highlights';
-export const taskDetailRoute = '/taskDetail';
-export const taskTemplateRoute = '/taskTemplate';
 const starHintKey = 'starHint';
 const timeoutPenaltyShownKey = 'timeoutPenaltyShown';
 
@@ -121,7 +108,6 @@ export class AddEditTaskController implements Lifecycle {
   loadedDateText = '';
   loadedIsRecurring = false;
   loadedIsTimed = false;
-  isSaving = false;
   state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
 
   readonly titleController = { text: '' };
@@ -179,8 +165,6 @@ export class AddEditTaskController implements Lifecycle {
   pendingTimeoutPenaltySheet = false;
   taskTemplate: TaskTemplateModel | null = null;
 
-  updateMethodOptions: ScopeChoice[] = [];
-  updateMethodList: ScopeChoice[] = [];
   taskTypeOptions: TaskTypeOption[] = [];
   readonly minDate = new Date(1900, 0, 1);
   readonly maxDate = new Date(2100, 0, 1);
@@ -192,7 +176,6 @@ export class AddEditTaskController implements Lifecycle {
     isShown: () => this.shouldShowReminderSelector,
   });
   view: TaskFormView | null = null;
-  private readonly saveDebouncer = new KxDeBouncer(taskSaveDebounceMs);
   private readonly highlights = new TaskEditorHighlights(() => this.update());
   private readonly timer = new TaskEditorTimer(() => this.update());
   private readonly members = new TaskEditorMembers({
@@ -203,9 +186,22 @@ export class AddEditTaskController implements Lifecycle {
     setLoadState: (state) => (this.state = state),
     redraw: () => this.update(),
   });
+  private readonly saving = new TaskEditorSaving({
+    isAdd: () => this.isAdd,
+    isCopy: () => this.isCopy,
+    editedRow: () => this.editedRow,
+    isRoutine: () => this.isRoutine,
+    loadedIsRecurring: () => this.loadedIsRecurring,
+    dateChanged: () => this.dateText !== this.loadedDateText || this.isTimeOn !== this.loadedIsTimed,
+    taskTemplate: () => this.taskTemplate,
+    unfocusTitle: () => this.titleFocusNode.unfocus(),
+    saveForm: (updateMethod) => this.saveChore({ updateMethod }),
+    buildBody: (updateMethod) => buildTaskSaveBody(this.formValues(updateMethod), this.now()),
+    redraw: () => this.update(),
+  });
 
   constructor(private readonly now: () => Date = () => new Date()) {
-    makeObservable(this, { revision: observable, isSaving: observable, update: action });
+    makeObservable(this, { revision: observable, update: action });
   }
 
   update(): void {
@@ -297,11 +293,7 @@ export class AddEditTaskController implements Lifecycle {
   // ---- start
 
   onInit(): void {
-    this.updateMethodOptions = [
-      { title: tr('This task'), index: 0 },
-      { title: tr('This and future task'), index: 1 },
-      { title: tr('All task'), index: 2 },
-    ];
+    this.saving.init();
     this.taskTypeOptions = [
       { title: tr('Individual'), desc: tr('Selected members do this task on their own.'), value: 0 },
       {
@@ -387,7 +379,7 @@ export class AddEditTaskController implements Lifecycle {
 
   onClose(): void {
     this.highlights.dispose();
-    this.saveDebouncer.cancel();
+    this.saving.dispose();
     this.reminders.dispose();
   }
 
@@ -920,39 +912,26 @@ export class AddEditTaskController implements Lifecycle {
 
   // ---- save
 
+  get isSaving(): boolean {
+    return this.saving.isSaving;
+  }
+
+  get updateMethodOptions(): ScopeChoice[] {
+    return this.saving.scopeOptions;
+  }
+
+  /** The scopes offered for this save. */
+  get updateMethodList(): ScopeChoice[] {
+    return this.saving.scopeChoices;
+  }
+
   /** The save button: one save per pause of 500 ms. */
   onSave(): void {
-    if (this.isSaving) return;
-    this.titleFocusNode.unfocus();
-    this.saveDebouncer.run(() => void this.saveDecision());
+    this.saving.request();
   }
 
-  private async saveDecision(): Promise<void> {
-    if (this.isAdd) return this.startSave(null);
-    const row = this.editedRow;
-    if (row?.isRoutine || this.isRoutine !== (row?.isRoutine ?? false)) return this.startSave(1);
-    if (!this.loadedIsRecurring) return this.startSave(null);
-    const dateChanged = this.dateText !== this.loadedDateText || this.isTimeOn !== this.loadedIsTimed;
-    const allowed = updateScopesFor(dateChanged);
-    this.updateMethodList = this.updateMethodOptions.filter((o) => allowed.includes(o.index));
-    await this.onBottomUpdateSave();
-  }
-
-  async onBottomUpdateSave(): Promise<void> {
-    const scope = await eventDialogs.chooseScope(this.updateMethodList);
-    if (scope !== null) await this.startSave(scope);
-  }
-
-  private async startSave(updateMethod: number | null): Promise<void> {
-    runInAction(() => (this.isSaving = true));
-    await this.saveChore({ updateMethod });
-  }
-
-  private endSave(): void {
-    runInAction(() => {
-      this.isSaving = false;
-      this.update();
-    });
+  onBottomUpdateSave(): Promise<void> {
+    return this.saving.chooseScope();
   }
 
   /** Validates and sends the form; the form stays as typed whatever the answer. */
@@ -964,71 +943,13 @@ export class AddEditTaskController implements Lifecycle {
     const membersSet = this.members.validate();
     if (!timerSet || title === '' || !membersSet) {
       if (!timerSet) KxNewToast.showText(tr('timer_duration_required'), ToastType.info);
-      this.endSave();
+      this.saving.end();
       if (title === '') this.view?.scrollToTop();
       else if (!membersSet) this.view?.showProfiles();
       return;
     }
     this.restoreTaskDateIfReadOnly();
-    const isAdd = this.isAdd;
-    let body: JsonMap;
-    try {
-      body = buildTaskSaveBody(this.formValues(updateMethod), this.now());
-    } catch (error) {
-      if (!(error instanceof TaskFormError)) {
-        this.endSave();
-        throw error;
-      }
-      KxNewToast.showText(tr(error.key), ToastType.info);
-      this.endSave();
-      return;
-    }
-    try {
-      const reply = await postTaskSave(isAdd, body);
-      if (reply.isOk) {
-        if (isAdd && this.taskTemplate) void this.saveUserTaskTemplate(this.taskTemplate);
-        this.endSave();
-        await this.afterSave(Array.isArray(body.routinePeriods) ? (body.routinePeriods as number[]) : [0]);
-      } else {
-        KxNewToast.showText(replyFailureText(reply), ToastType.info);
-      }
-    } catch (error) {
-      if (!isTransportError(error)) {
-        this.endSave();
-        throw error;
-      }
-      KxNewToast.showText(replyFailureText(null), ToastType.info);
-    } finally {
-      this.endSave();
-    }
-  }
-
-  private async saveUserTaskTemplate(template: TaskTemplateModel): Promise<void> {
-    try {
-      await postSaveUserTaskTemplate(template);
-    } catch {
-      // Recording the template is a courtesy; the task is saved.
-    }
-  }
-
-  private async afterSave(periods: number[]): Promise<void> {
-    const list = Get.find(TaskListController);
-    list.autoSelectEmptyPeriodFiltersAfterTaskSave(periods);
-    await list.getData().catch(() => undefined);
-    const previousName = (): string => {
-      const stack = appNavigator.stack;
-      return (stack[stack.length - 2]?.name ?? '').split('?')[0];
-    };
-    if (this.isCopy) {
-      await back();
-      if (appNavigator.currentName.split('?')[0] === taskDetailRoute || previousName() === taskDetailRoute)
-        await back({ result: 'result' });
-      return;
-    }
-    await back();
-    // The template list the add was started from closes too.
-    if (this.isAdd && appNavigator.currentName.split('?')[0] === taskTemplateRoute) await back();
-    if (appNavigator.currentName.split('?')[0] === taskDetailRoute) await back({ result: 'result' });
+    await this.saving.send(updateMethod);
   }
 
   currentRoutinePeriods(onlyOne: boolean): number[] {
