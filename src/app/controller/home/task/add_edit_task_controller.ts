@@ -16,12 +16,12 @@ import type { ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { shiftWeekDay, weekDaysOffset } from '../../../model/day_item/event_wire_times';
 import {
   filterRepeatInterval,
-  filterStarsInput,
   latePenaltyStars,
   readPenaltyPercent,
 } from '../../../model/home/task/task_form_inputs';
 import { periodOfHour } from '../../../model/home/task/task_list_days';
-import { localDateText, TaskModel, type JsonMap } from '../../../model/home/task/task_model';
+import type { TaskModel } from '../../../model/home/task/task_model';
+import { localDateText, type JsonMap } from '../../../model/home/task/task_model';
 import {
   buildTaskSaveBody,
   currentRoutinePeriods,
@@ -34,9 +34,19 @@ import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlight
 import { TaskEditorMembers } from './task_editor_members';
 import { TaskEditorSaving } from './task_editor_saving';
 import { TaskEditorTimer } from './task_editor_timer';
+import {
+  asTask,
+  filterStarsParam,
+  formatTime,
+  localTimeText,
+  parseDateText,
+  parseSelectDay,
+  text,
+} from './task_editor_values';
 
 export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './task_editor_saving';
 export type { HighlightRow } from './task_editor_highlights';
+export { parseSelectDay } from './task_editor_values';
 const starHintKey = 'starHint';
 const timeoutPenaltyShownKey = 'timeoutPenaltyShown';
 
@@ -69,34 +79,6 @@ const weekDayKeys = [
   ['Friday', 5],
   ['Saturday', 6],
 ] as const;
-
-function parseDateText(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return localDateText(date) === text.trim() ? date : null;
-}
-
-/**
- * The day a new task starts on, from the opener's "selectDay": a date, or a date and time whose
- * date is read as written unless it carries a zone. Null when missing or unreadable.
- */
-export function parseSelectDay(value: string | undefined): Date | null {
-  const t = (value ?? '').trim();
-  const m = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(t);
-  if (!m) return null;
-  if (m[4] !== undefined) {
-    const moment = new Date(t.replace(' ', 'T'));
-    if (Number.isNaN(moment.getTime())) return null;
-    return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-  }
-  if (m[2] !== undefined && (Number(m[2]) > 23 || Number(m[3]) > 59)) return null;
-  return parseDateText(m[1]);
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 export class AddEditTaskController implements Lifecycle {
   readonly hostKind = 'task' as const;
@@ -473,7 +455,7 @@ export class AddEditTaskController implements Lifecycle {
         const local = this.isTimeOn ? KxTimezone.convertUtcToLocal(start) : start;
         const day = parseDateText(local.slice(0, 10));
         if (day) this.updateDate(day);
-        if (this.isTimeOn) this.timeText = this.formatTime(local.slice(11, 16));
+        if (this.isTimeOn) this.timeText = formatTime(local.slice(11, 16));
       }
     }
     if (!row.eventRecurrenceRule) this.chooseMonthOption(0);
@@ -502,12 +484,6 @@ export class AddEditTaskController implements Lifecycle {
       (['no_priority', 'low_priofity', 'medium_priofity', 'high_priofity'] as const)[priority] ??
         'no_priority',
     );
-  }
-
-  private formatTime(hhmm: string): string {
-    if (KxTimezone.is24HourFormat()) return hhmm;
-    const [h, m] = hhmm.split(':').map(Number);
-    return `${String(h % 12 === 0 ? 12 : h % 12)}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
   }
 
   // ---- dates
@@ -632,7 +608,7 @@ export class AddEditTaskController implements Lifecycle {
       this.isTimeOn = on;
       this.resetReminderForTimeMode();
     }
-    if (on && this.timeText === '') this.timeText = this.formatTime(localTimeText(this.now()));
+    if (on && this.timeText === '') this.timeText = formatTime(localTimeText(this.now()));
     this.update();
   }
 
@@ -643,7 +619,7 @@ export class AddEditTaskController implements Lifecycle {
   /** A time from the time field, "HH:mm". */
   pickTime(hhmm: string): void {
     if (!/^\d{2}:\d{2}$/.test(hhmm)) return;
-    this.timeText = this.formatTime(hhmm);
+    this.timeText = formatTime(hhmm);
     this.update();
   }
 
@@ -990,19 +966,4 @@ export class AddEditTaskController implements Lifecycle {
       updateMethod,
     };
   }
-}
-
-function asTask(value: unknown): TaskModel {
-  if (value instanceof TaskModel) return value;
-  return TaskModel.fromJson(isPlainObject(value) ? value : {});
-}
-
-function localTimeText(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-}
-
-/** The stars handed over by an opener: what the stars input would accept, "0" as none. */
-function filterStarsParam(star: string): string {
-  if (star === '' || star === '0') return '';
-  return filterStarsInput(star) ?? '';
 }
