@@ -1,24 +1,19 @@
 // The task editor: adds, copies or edits a task or a routine and saves it in one request.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { looseKey, tr, trArgs } from '../../../../config/translations';
+import { looseKey, tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
 import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { isPlainObject } from '../../../../utils/json_text';
-import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
 import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
 import { LocalStorage } from '../../../../utils/local_storage';
 import type { Lifecycle } from '../../../../utils/object_registry';
 import type { ScopeChoice } from '../../../model/day_item/event_dialogs';
-import { shiftWeekDay, weekDaysOffset } from '../../../model/day_item/event_wire_times';
-import {
-  filterRepeatInterval,
-  latePenaltyStars,
-  readPenaltyPercent,
-} from '../../../model/home/task/task_form_inputs';
+import { weekDaysOffset } from '../../../model/day_item/event_wire_times';
+import { latePenaltyStars, readPenaltyPercent } from '../../../model/home/task/task_form_inputs';
 import { periodOfHour } from '../../../model/home/task/task_list_days';
 import type { TaskModel } from '../../../model/home/task/task_model';
 import { localDateText, type JsonMap } from '../../../model/home/task/task_model';
@@ -32,6 +27,7 @@ import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
 import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
 import { TaskEditorMembers } from './task_editor_members';
+import { TaskEditorRepeat, type OptionEntry } from './task_editor_repeat';
 import { TaskEditorSaving } from './task_editor_saving';
 import { TaskEditorTimer } from './task_editor_timer';
 import {
@@ -46,15 +42,10 @@ import {
 
 export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './task_editor_saving';
 export type { HighlightRow } from './task_editor_highlights';
+export type { OptionEntry } from './task_editor_repeat';
 export { parseSelectDay } from './task_editor_values';
 const starHintKey = 'starHint';
 const timeoutPenaltyShownKey = 'timeoutPenaltyShown';
-
-export interface OptionEntry {
-  title: string;
-  select: boolean;
-  index: number;
-}
 
 export interface TaskTypeOption {
   title: string;
@@ -68,17 +59,6 @@ export interface TaskFormView {
   showProfiles(): void;
   unfocusAll(): void;
 }
-
-/** Sunday first, as the week-day chips are drawn. */
-const weekDayKeys = [
-  ['Sunday', 7],
-  ['Monday', 1],
-  ['Tuesday', 2],
-  ['Wednesday', 3],
-  ['Thursday', 4],
-  ['Friday', 5],
-  ['Saturday', 6],
-] as const;
 
 export class AddEditTaskController implements Lifecycle {
   readonly hostKind = 'task' as const;
@@ -94,7 +74,6 @@ export class AddEditTaskController implements Lifecycle {
 
   readonly titleController = { text: '' };
   readonly starController = { text: '' };
-  readonly repeatsEveryController = { text: '1' };
   readonly descController = { text: '' };
   readonly titleFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
   readonly starFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
@@ -103,28 +82,12 @@ export class AddEditTaskController implements Lifecycle {
 
   isDateOn = true;
   isTimeOn = false;
-  isRepeat = false;
-  isRepeatUntil = false;
   dateText = '';
   timeText = '';
-  weekDaysText = '';
-  repeatUntilDate = '';
   starText = '';
-  recurrenceUnit = 1;
-  weekList: OptionEntry[] = weekDayKeys.map(([key, index]) => ({ title: tr(key), select: false, index }));
-  monthOptionList: OptionEntry[] = [
-    { title: '', select: false, index: 0 },
-    { title: '', select: false, index: 1 },
-  ];
-  monthOption = 0;
   selectedDate = new Date();
-  currentWeekdays: number[] = [];
-  /** Week days that cannot be unticked: the start date's. */
-  lockedWeekDays: number[] = [];
   /** Members shown fixed: those of a completed competition being edited. */
   lockedProfileIds: string[] = [];
-  /** The unit buttons, labelled for the interval. */
-  repeatUnitList: OptionEntry[] = [];
   priority = 0;
   priorityText = '';
   taskKind: 0 | 1 = 0;
@@ -160,6 +123,10 @@ export class AddEditTaskController implements Lifecycle {
   view: TaskFormView | null = null;
   private readonly highlights = new TaskEditorHighlights(() => this.update());
   private readonly timer = new TaskEditorTimer(() => this.update());
+  private readonly repeat = new TaskEditorRepeat({
+    dateText: () => this.dateText,
+    redraw: () => this.update(),
+  });
   private readonly members = new TaskEditorMembers({
     preselectedProfileId: () => this.preselectedProfileId,
     keepsOneMember: () =>
@@ -378,7 +345,7 @@ export class AddEditTaskController implements Lifecycle {
       try {
         const rule: unknown = JSON.parse(ruleText);
         if (isPlainObject(rule)) {
-          this.applyRule(rule, 0);
+          this.repeat.applyRule(rule, 0, this.isTimeOn);
           // Only a template with a repeat is remembered as the task's template.
           if ((params.taskTemplateInfo ?? '').trim() !== '') {
             const info: unknown = JSON.parse(params.taskTemplateInfo);
@@ -395,32 +362,6 @@ export class AddEditTaskController implements Lifecycle {
       this.titleController.text = typed;
       const named = EmojiUtils.instance.getEmojiNameByI18n(typed);
       if (named !== null) this.emoji = named;
-    }
-  }
-
-  /** Repeat settings from a stored or handed-over rule; week days come back from UTC terms. */
-  private applyRule(rule: JsonMap, offset: number): void {
-    const unit = Number(rule.recurrenceUnit);
-    if (!Number.isInteger(unit) || unit < 1 || unit > 4) return;
-    this.isRepeat = true;
-    this.recurrenceUnit = unit;
-    this.repeatsEveryController.text = filterRepeatInterval(text(rule.recurrenceValue ?? '1')) || '1';
-    const days = Array.isArray(rule.weekDays) ? rule.weekDays.map(Number) : [];
-    if (unit === 2 && days.length > 0) {
-      const local = days.map((d) => shiftWeekDay(d, -offset));
-      this.weekList = this.weekList.map((e) => ({ ...e, select: e.select || local.includes(e.index) }));
-      this.updateWeek();
-    }
-    const option = Number(rule.recurrenceMonthOption);
-    if (option === 0 || option === 1) {
-      this.monthOption = option;
-      this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === option }));
-    }
-    const end = text(rule.recurrenceEndDatetime);
-    if (end !== '') {
-      const local = this.isTimeOn ? KxTimezone.convertUtcToLocal(end) : end;
-      this.repeatUntilDate = local.slice(0, 10);
-      this.isRepeatUntil = true;
     }
   }
 
@@ -462,8 +403,8 @@ export class AddEditTaskController implements Lifecycle {
     else {
       this.chooseMonthOption(0);
       const offset = this.getWeekDaysOffset();
-      this.applyRule(row.eventRecurrenceRule.toMap(), offset);
-      if (this.isRoutine) this.isRepeat = false;
+      this.repeat.applyRule(row.eventRecurrenceRule.toMap(), offset, this.isTimeOn);
+      if (this.isRoutine) this.repeat.isOn = false;
     }
     this.members.choose(row.userCalendarCategorys);
     this.isMultiple = row.isRoutine ? isCopyMode : row.taskType !== 0;
@@ -524,12 +465,7 @@ export class AddEditTaskController implements Lifecycle {
     }
     if (!isEdit) this.dateText = localDateText(date);
     this.selectedDate = date;
-    const day = weekdayOf(date);
-    this.weekList = this.weekList.map((e) => ({ ...e, select: e.index === day }));
-    this.currentWeekdays = [day];
-    this.lockedWeekDays = [day];
-    this.handleInitMonthData();
-    this.updateWeek();
+    this.repeat.followStartDay(date);
     this.update();
   }
 
@@ -540,39 +476,68 @@ export class AddEditTaskController implements Lifecycle {
   }
 
   updateWeek(): void {
-    const chosen = this.weekList.filter((e) => e.select);
-    this.weekDaysText = chosen.length === 7 ? tr('every day') : chosen.map((e) => e.title).join(',');
+    this.repeat.describeWeek();
   }
 
   /** A week-day tap; the start weekday stays ticked. */
   toggleWeekDay(index: number): void {
-    if (this.lockedWeekDays.includes(index)) return;
-    this.weekList = this.weekList.map((e) => (e.index === index ? { ...e, select: !e.select } : e));
-    this.updateWeek();
-    this.update();
+    this.repeat.toggleWeekDay(index);
   }
 
   handleInitMonthData(): void {
-    const date = parseDateText(this.dateText);
-    if (!date) return;
-    const [day, weekday] = KxDateUtils.getDayAndWeekday(date);
-    const [n, name] = weekday.split(',');
-    this.monthOptionList = [
-      { ...this.monthOptionList[0], title: trArgs('repeat_month_first', [day]) },
-      { ...this.monthOptionList[1], title: trArgs('repeat_month_last', [n, name ?? '']) },
-    ];
+    this.repeat.nameMonthOptions();
   }
 
   chooseMonthOption(index: number): void {
-    this.monthOption = index;
-    this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === index }));
-    this.update();
+    this.repeat.chooseMonthOption(index);
   }
 
   getWeekDaysOffset(): number {
     if (!this.isTimeOn || this.dateText === '') return 0;
     const time = this.timeText.trim() === '' ? null : KxTimezone.parseTime(this.timeText);
     return weekDaysOffset(false, this.dateText, time);
+  }
+
+  // ---- repeat rows
+
+  get isRepeat(): boolean {
+    return this.repeat.isOn;
+  }
+  get isRepeatUntil(): boolean {
+    return this.repeat.isUntilOn;
+  }
+  get repeatUntilDate(): string {
+    return this.repeat.untilDate;
+  }
+  /** 1 day, 2 week, 3 month, 4 year. */
+  get recurrenceUnit(): number {
+    return this.repeat.unit;
+  }
+  get repeatsEveryController(): { text: string } {
+    return this.repeat.intervalInput;
+  }
+  /** The unit buttons, labelled for the interval. */
+  get repeatUnitList(): OptionEntry[] {
+    return this.repeat.unitList;
+  }
+  get weekList(): OptionEntry[] {
+    return this.repeat.weekList;
+  }
+  get weekDaysText(): string {
+    return this.repeat.weekDaysText;
+  }
+  get monthOptionList(): OptionEntry[] {
+    return this.repeat.monthOptionList;
+  }
+  get monthOption(): number {
+    return this.repeat.monthOption;
+  }
+  get currentWeekdays(): number[] {
+    return this.repeat.currentWeekdays;
+  }
+  /** Week days that cannot be unticked: the start date's. */
+  get lockedWeekDays(): number[] {
+    return this.repeat.lockedWeekDays;
   }
 
   // ---- switches and rows
@@ -588,9 +553,9 @@ export class AddEditTaskController implements Lifecycle {
       if (this.editedRow === null || start === '') this.updateDate(this.now());
       this.reminders.initReminderData(this.isAllDay, null, this.isAdd);
     } else {
-      this.recurrenceUnit = 1;
+      this.repeat.unit = 1;
       this.isTimeOn = false;
-      this.isRepeat = false;
+      this.repeat.isOn = false;
       this.reminders.initReminderData(true, [], false);
     }
     this.update();
@@ -625,7 +590,7 @@ export class AddEditTaskController implements Lifecycle {
 
   setRepeat(on: boolean): void {
     this.view?.unfocusAll();
-    this.isRepeat = on;
+    this.repeat.isOn = on;
     this.flash('repeat');
     this.update();
   }
@@ -633,47 +598,21 @@ export class AddEditTaskController implements Lifecycle {
   /** A unit button: the day choices start again from the start date. */
   handleEveryEvent(unit: number): void {
     this.view?.unfocusAll();
-    this.recurrenceUnit = unit;
-    this.weekList = this.weekList.map((e) => ({ ...e, select: false }));
-    this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: false }));
-    this.lockedWeekDays = [];
-    if (unit === 2) {
-      const start = parseDateText(this.dateText);
-      if (start) {
-        const day = weekdayOf(start);
-        this.weekList = this.weekList.map((e) => ({ ...e, select: e.index === day }));
-        this.lockedWeekDays = [day];
-      }
-    } else if (unit === 3) {
-      this.monthOption = 0;
-      this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === 0 }));
-      this.handleInitMonthData();
-    }
-    this.updateWeek();
-    this.update();
+    this.repeat.chooseUnit(unit);
   }
 
   /** The interval field after its filter; the unit buttons follow its number. */
   handleRepeatListTitle(value: string): void {
-    this.repeatsEveryController.text = filterRepeatInterval(value);
-    this.selectPlural();
-    this.update();
+    this.repeat.setInterval(value);
   }
 
   /** Unit labels: singular for an interval of 1 or none, plural above; Chinese has one form. */
   selectPlural(): void {
-    const n = Number.parseInt(this.repeatsEveryController.text.trim() || '1', 10);
-    const plural = Number.isFinite(n) && n > 1 && Boot.instance.languageCode !== 'zh';
-    const titles = plural
-      ? [tr(looseKey('Days')), tr('repeat_weeks'), tr(looseKey('Months'))]
-      : [tr('Day'), tr('repeat_week'), tr('Month')];
-    this.repeatUnitList = titles.map((title, i) => ({ title, select: false, index: i + 1 }));
+    this.repeat.labelUnits();
   }
 
   setRepeatUntil(on: boolean, date = ''): void {
-    this.isRepeatUntil = on && date !== '';
-    this.repeatUntilDate = this.isRepeatUntil ? date : '';
-    this.update();
+    this.repeat.setUntil(on, date);
   }
 
   switchTaskKind(kind: 0 | 1): void {
@@ -693,10 +632,8 @@ export class AddEditTaskController implements Lifecycle {
         this.ensureSingleSelectedProfile();
       }
       this.isTimeOn = false;
-      this.isRepeat = true;
+      this.repeat.startForRoutine();
       this.reminders.initReminderData(true, [], false);
-      this.isRepeatUntil = false;
-      this.repeatUntilDate = '';
       if (this.recurrenceUnit === 3) this.handleEveryEvent(1);
       this.routinePeriods = [this.currentPeriodOfDay()];
     } else {
@@ -951,7 +888,7 @@ export class AddEditTaskController implements Lifecycle {
       isRepeat: this.isRepeat,
       recurrenceUnit: this.recurrenceUnit,
       repeatInterval: this.repeatsEveryController.text,
-      weekDays: this.weekList.filter((e) => e.select).map((e) => e.index),
+      weekDays: this.repeat.tickedWeekDays(),
       monthOption: this.monthOption,
       repeatUntilDate: this.isRepeatUntil ? this.repeatUntilDate : '',
       stars: this.starController.text,
