@@ -1,5 +1,5 @@
 // The task editor: adds, copies or edits a task or a routine and saves it in one request.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { looseKey, tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
@@ -8,8 +8,6 @@ import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
-import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
-import { LocalStorage } from '../../../../utils/local_storage';
 import type { Lifecycle } from '../../../../utils/object_registry';
 import type { ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { weekDaysOffset } from '../../../model/day_item/event_wire_times';
@@ -27,6 +25,7 @@ import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
 import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
 import { TaskEditorMembers } from './task_editor_members';
+import { TaskEditorPrompts } from './task_editor_prompts';
 import { TaskEditorRepeat, type OptionEntry } from './task_editor_repeat';
 import { TaskEditorSaving } from './task_editor_saving';
 import { TaskEditorTimer } from './task_editor_timer';
@@ -44,8 +43,6 @@ export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './task_e
 export type { HighlightRow } from './task_editor_highlights';
 export type { OptionEntry } from './task_editor_repeat';
 export { parseSelectDay } from './task_editor_values';
-const starHintKey = 'starHint';
-const timeoutPenaltyShownKey = 'timeoutPenaltyShown';
 
 export interface TaskTypeOption {
   title: string;
@@ -103,11 +100,6 @@ export class AddEditTaskController implements Lifecycle {
   isEditable = true;
   isOpenLatePenalty = false;
   latePenaltyPercent = '0';
-  isShowStarHint = true;
-  /** The keyboard's last known height over the window's bottom. */
-  bottomInset = 0;
-  /** The late-penalty rule sheet opens when the keyboard next closes. */
-  pendingTimeoutPenaltySheet = false;
   taskTemplate: TaskTemplateModel | null = null;
 
   taskTypeOptions: TaskTypeOption[] = [];
@@ -133,6 +125,11 @@ export class AddEditTaskController implements Lifecycle {
       this.isEditingExistingRoutine ||
       (this.isConvertingChoreToRoutine && !this.isConvertingCompetitionChoreToRoutine),
     setLoadState: (state) => (this.state = state),
+    redraw: () => this.update(),
+  });
+  private readonly prompts = new TaskEditorPrompts({
+    isDateOn: () => this.isDateOn,
+    unfocusTitle: () => this.titleFocusNode.unfocus(),
     redraw: () => this.update(),
   });
   private readonly saving = new TaskEditorSaving({
@@ -268,12 +265,7 @@ export class AddEditTaskController implements Lifecycle {
       this.editedRow = asTask(args);
       this.populateFormFromTask(this.editedRow, false);
     }
-    void LocalStorage.instance.getStorage(starHintKey).then((value) =>
-      runInAction(() => {
-        this.isShowStarHint = value !== false;
-        this.update();
-      }),
-    );
+    this.prompts.readStarHint();
     startNotificationSettings();
     if (this.isAdd) {
       const copied = this.isCopy && isPlainObject(args) ? asTask(args.copyTaskModel).timeReminders : [];
@@ -285,29 +277,31 @@ export class AddEditTaskController implements Lifecycle {
     void this.showTimeOutPenalty();
   }
 
+  get isShowStarHint(): boolean {
+    return this.prompts.isStarHintShown;
+  }
+  /** The keyboard's last known height over the window's bottom. */
+  get bottomInset(): number {
+    return this.prompts.bottomInset;
+  }
+  /** The late-penalty rule sheet opens when the keyboard next closes. */
+  get pendingTimeoutPenaltySheet(): boolean {
+    return this.prompts.rulesSheetPending;
+  }
+
   /** Offered once per installation: armed on the first dated task, shown when the keyboard closes. */
-  async showTimeOutPenalty(): Promise<void> {
-    if (!this.isDateOn) return;
-    if ((await LocalStorage.instance.getStorage(timeoutPenaltyShownKey)) === true) return;
-    this.titleFocusNode.unfocus();
-    this.pendingTimeoutPenaltySheet = true;
-    void LocalStorage.instance.setStorage(timeoutPenaltyShownKey, true).catch(() => undefined);
+  showTimeOutPenalty(): Promise<void> {
+    return this.prompts.armRulesSheet();
   }
 
   /** The window's bottom inset changed: a fall to 0 is the keyboard closing. */
   didChangeMetrics(inset: number): void {
-    const closed = this.bottomInset > 0 && inset === 0;
-    this.bottomInset = inset;
-    if (!closed || !this.pendingTimeoutPenaltySheet) return;
-    this.pendingTimeoutPenaltySheet = false;
-    void TimeoutPenaltyBottomSheet.show();
+    this.prompts.insetChanged(inset);
   }
 
   /** The stars hint stays closed until sign-out removes the preference. */
   handleCloseStarToast(): void {
-    void LocalStorage.instance.setStorage(starHintKey, false).catch(() => undefined);
-    this.isShowStarHint = false;
-    this.update();
+    this.prompts.closeStarHint();
   }
 
   /** A completed task whose late penalty is on keeps its date. */
