@@ -1,17 +1,15 @@
 // The task editor: adds, copies or edits a task or a routine and saves it in one request.
 import { action, makeObservable, observable } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { looseKey, tr } from '../../../../config/translations';
+import { tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
 import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
-import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
 import type { Lifecycle } from '../../../../utils/object_registry';
 import type { ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { weekDaysOffset } from '../../../model/day_item/event_wire_times';
-import { latePenaltyStars, readPenaltyPercent } from '../../../model/home/task/task_form_inputs';
 import { periodOfHour } from '../../../model/home/task/task_list_days';
 import type { TaskModel } from '../../../model/home/task/task_model';
 import { localDateText, type JsonMap } from '../../../model/home/task/task_model';
@@ -28,6 +26,7 @@ import { TaskEditorMembers } from './task_editor_members';
 import { TaskEditorPrompts } from './task_editor_prompts';
 import { TaskEditorRepeat, type OptionEntry } from './task_editor_repeat';
 import { TaskEditorSaving } from './task_editor_saving';
+import { TaskEditorStars } from './task_editor_stars';
 import { TaskEditorTimer } from './task_editor_timer';
 import {
   asTask,
@@ -70,7 +69,6 @@ export class AddEditTaskController implements Lifecycle {
   state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
 
   readonly titleController = { text: '' };
-  readonly starController = { text: '' };
   readonly descController = { text: '' };
   readonly titleFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
   readonly starFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
@@ -81,7 +79,6 @@ export class AddEditTaskController implements Lifecycle {
   isTimeOn = false;
   dateText = '';
   timeText = '';
-  starText = '';
   selectedDate = new Date();
   /** Members shown fixed: those of a completed competition being edited. */
   lockedProfileIds: string[] = [];
@@ -98,8 +95,6 @@ export class AddEditTaskController implements Lifecycle {
   taskType: 0 | 1 = 0;
   isMultiple = true;
   isEditable = true;
-  isOpenLatePenalty = false;
-  latePenaltyPercent = '0';
   taskTemplate: TaskTemplateModel | null = null;
 
   taskTypeOptions: TaskTypeOption[] = [];
@@ -125,6 +120,11 @@ export class AddEditTaskController implements Lifecycle {
       this.isEditingExistingRoutine ||
       (this.isConvertingChoreToRoutine && !this.isConvertingCompetitionChoreToRoutine),
     setLoadState: (state) => (this.state = state),
+    redraw: () => this.update(),
+  });
+  private readonly stars = new TaskEditorStars({
+    isEditable: () => this.isEditable,
+    isCompleted: () => this.editedRow?.completedStatus === true,
     redraw: () => this.update(),
   });
   private readonly prompts = new TaskEditorPrompts({
@@ -190,7 +190,7 @@ export class AddEditTaskController implements Lifecycle {
   }
 
   get latePenaltyStarCount(): number {
-    return latePenaltyStars(this.starText, this.latePenaltyPercent);
+    return this.stars.penaltyStarCount;
   }
 
   get isLatePenaltyShown(): boolean {
@@ -369,8 +369,7 @@ export class AddEditTaskController implements Lifecycle {
     this.onStarsChanged(row.starCount > 0 ? String(Math.min(1000, row.starCount)) : '');
     this.taskType = row.taskType === 1 ? 1 : 0;
     this.isEditable = isCopyMode || !row.completedStatus;
-    this.isOpenLatePenalty = row.taskTimeoutPenalty === 1;
-    this.latePenaltyPercent = readPenaltyPercent(row.taskTimeoutPenaltyStarPercent);
+    this.stars.loadPenalty(row);
     if (row.timerDurationSeconds !== null && row.timerDurationSeconds > 0) {
       this.setTaskTimerTotalSeconds(row.timerDurationSeconds);
     }
@@ -658,36 +657,38 @@ export class AddEditTaskController implements Lifecycle {
     this.update();
   }
 
+  // ---- stars and the late penalty
+
+  get starController(): { text: string } {
+    return this.stars.input;
+  }
+  /** The stars input as last changed. */
+  get starText(): string {
+    return this.stars.text;
+  }
+  get isOpenLatePenalty(): boolean {
+    return this.stars.isPenaltyOn;
+  }
+  get latePenaltyPercent(): string {
+    return this.stars.penaltyPercent;
+  }
+
   /** The stars input after its filter: mirrored into the star text. */
   onStarsChanged(value: string): void {
-    this.starController.text = value;
-    this.starText = value;
-    this.update();
+    this.stars.setStars(value);
   }
 
   setLatePenalty(on: boolean): void {
-    if (!this.isEditable) return;
-    this.isOpenLatePenalty = on;
-    this.update();
+    this.stars.setPenaltyOn(on);
   }
 
   /** The pill: the late-share sheet, unless the edited task is completed. */
   openLatePenalty(): void {
-    if (this.editedRow?.completedStatus === true) {
-      KxNewToast.showText(tr(looseKey('已完成的任务不可编辑')), ToastType.info);
-      return;
-    }
-    const stars = Number.parseInt(this.starText, 10);
-    void DelayPenaltyBottomSheet.show(this.latePenaltyPercent, Number.isFinite(stars) ? stars : 0, (choice) =>
-      this.setLatePenaltyPercent(Number.parseInt(choice.percent, 10)),
-    );
+    this.stars.openPenaltySheet();
   }
 
   setLatePenaltyPercent(percent: number): void {
-    if (!this.isEditable) return;
-    const whole = Number.isFinite(percent) ? Math.trunc(percent) : 0;
-    this.latePenaltyPercent = String(Math.min(100, Math.max(0, whole)));
-    this.update();
+    this.stars.setPenaltyPercent(percent);
   }
 
   setPriority(priority: number): void {
