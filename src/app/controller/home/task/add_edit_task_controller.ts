@@ -9,10 +9,8 @@ import { isPlainObject } from '../../../../utils/json_text';
 import { KxTimezone } from '../../../../utils/kx_timezone';
 import type { Lifecycle } from '../../../../utils/object_registry';
 import type { ScopeChoice } from '../../../model/day_item/event_dialogs';
-import { weekDaysOffset } from '../../../model/day_item/event_wire_times';
 import { periodOfHour } from '../../../model/home/task/task_list_days';
-import type { TaskModel } from '../../../model/home/task/task_model';
-import { localDateText, type JsonMap } from '../../../model/home/task/task_model';
+import type { JsonMap, TaskModel } from '../../../model/home/task/task_model';
 import {
   buildTaskSaveBody,
   currentRoutinePeriods,
@@ -21,6 +19,7 @@ import {
 import { readTaskTemplate, type TaskTemplateModel } from '../../../model/home/task/task_template_model';
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
+import { TaskEditorDates } from './task_editor_dates';
 import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
 import { TaskEditorMembers } from './task_editor_members';
 import { TaskEditorPrompts } from './task_editor_prompts';
@@ -28,15 +27,7 @@ import { TaskEditorRepeat, type OptionEntry } from './task_editor_repeat';
 import { TaskEditorSaving } from './task_editor_saving';
 import { TaskEditorStars } from './task_editor_stars';
 import { TaskEditorTimer } from './task_editor_timer';
-import {
-  asTask,
-  filterStarsParam,
-  formatTime,
-  localTimeText,
-  parseDateText,
-  parseSelectDay,
-  text,
-} from './task_editor_values';
+import { asTask, filterStarsParam, parseDateText, parseSelectDay, text } from './task_editor_values';
 
 export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './task_editor_saving';
 export type { HighlightRow } from './task_editor_highlights';
@@ -77,9 +68,6 @@ export class AddEditTaskController implements Lifecycle {
 
   isDateOn = true;
   isTimeOn = false;
-  dateText = '';
-  timeText = '';
-  selectedDate = new Date();
   /** Members shown fixed: those of a completed competition being edited. */
   lockedProfileIds: string[] = [];
   priority = 0;
@@ -110,6 +98,16 @@ export class AddEditTaskController implements Lifecycle {
   view: TaskFormView | null = null;
   private readonly highlights = new TaskEditorHighlights(() => this.update());
   private readonly timer = new TaskEditorTimer(() => this.update());
+  private readonly dates = new TaskEditorDates({
+    isAdd: () => this.isAdd,
+    editedRow: () => this.editedRow,
+    isRoutine: () => this.isRoutine,
+    loadedDateText: () => this.loadedDateText,
+    isTimeOn: () => this.isTimeOn,
+    now: () => this.now(),
+    dayChanged: (date) => this.repeat.followStartDay(date),
+    redraw: () => this.update(),
+  });
   private readonly repeat = new TaskEditorRepeat({
     dateText: () => this.dateText,
     redraw: () => this.update(),
@@ -209,16 +207,6 @@ export class AddEditTaskController implements Lifecycle {
   get isCompletedCompetition(): boolean {
     const row = this.editedRow;
     return !this.isAdd && row !== null && row.completedStatus && row.taskType === 1;
-  }
-
-  /** The time as the time field shows it, "HH:mm". */
-  get timeText24(): string {
-    if (this.timeText.trim() === '') return '';
-    try {
-      return KxTimezone.parseTime(this.timeText);
-    } catch {
-      return '';
-    }
   }
 
   /** A completed task keeps its stars, members and penalty. */
@@ -383,13 +371,13 @@ export class AddEditTaskController implements Lifecycle {
       if (start === null || start.trim() === '') {
         this.isDateOn = false;
         this.updateDate(this.now());
-        this.dateText = '';
+        this.dates.clearDate();
       } else {
         this.isTimeOn = !row.isAllDay;
         const local = this.isTimeOn ? KxTimezone.convertUtcToLocal(start) : start;
         const day = parseDateText(local.slice(0, 10));
         if (day) this.updateDate(day);
-        if (this.isTimeOn) this.timeText = formatTime(local.slice(11, 16));
+        if (this.isTimeOn) this.dates.setTime(local.slice(11, 16));
       }
     }
     if (!row.eventRecurrenceRule) this.chooseMonthOption(0);
@@ -422,50 +410,41 @@ export class AddEditTaskController implements Lifecycle {
 
   // ---- dates
 
+  /** "yyyy-MM-dd"; empty for a task without a date. */
+  get dateText(): string {
+    return this.dates.dateText;
+  }
+  get timeText(): string {
+    return this.dates.timeText;
+  }
+  /** The time as the time field shows it, "HH:mm". */
+  get timeText24(): string {
+    return this.dates.time24;
+  }
+  get selectedDate(): Date {
+    return this.dates.selectedDate;
+  }
+
   get isTaskDateReadOnly(): boolean {
-    if (this.isAdd) return false;
-    if (this.editedRow?.isRoutine) return true;
-    return this.isRoutine;
+    return this.dates.isReadOnly;
   }
 
   lockedTaskDateText(): string | null {
-    if (this.loadedDateText !== '') return this.loadedDateText;
-    const row = this.editedRow;
-    if (!row) return null;
-    if (row.isRoutine) {
-      const day = row.routineLocalDate();
-      return day ? localDateText(day) : null;
-    }
-    const start = row.startDatetime?.trim() ?? '';
-    if (start === '') return null;
-    return (row.isAllDay ? start : KxTimezone.convertUtcToLocal(start)).slice(0, 10);
+    return this.dates.lockedDateText();
   }
 
   restoreTaskDateIfReadOnly(): void {
-    if (!this.isTaskDateReadOnly) return;
-    const locked = this.lockedTaskDateText() ?? localDateText(this.now());
-    if (this.dateText !== locked) this.dateText = locked;
-    const day = parseDateText(this.dateText);
-    if (day) this.updateDate(day, true);
-    else this.update();
+    this.dates.restoreIfReadOnly();
   }
 
   /** A picked date; refused while the date is locked. */
   updateDate(date: Date, isEdit = false): void {
-    if (this.isTaskDateReadOnly && !isEdit) {
-      this.restoreTaskDateIfReadOnly();
-      return;
-    }
-    if (!isEdit) this.dateText = localDateText(date);
-    this.selectedDate = date;
-    this.repeat.followStartDay(date);
-    this.update();
+    this.dates.update(date, isEdit);
   }
 
   /** A date typed in the date field, "yyyy-MM-dd". */
   pickDateText(value: string): void {
-    const day = parseDateText(value);
-    if (day) this.updateDate(day);
+    this.dates.pickDateText(value);
   }
 
   updateWeek(): void {
@@ -486,9 +465,7 @@ export class AddEditTaskController implements Lifecycle {
   }
 
   getWeekDaysOffset(): number {
-    if (!this.isTimeOn || this.dateText === '') return 0;
-    const time = this.timeText.trim() === '' ? null : KxTimezone.parseTime(this.timeText);
-    return weekDaysOffset(false, this.dateText, time);
+    return this.dates.weekDaysOffset();
   }
 
   // ---- repeat rows
@@ -566,7 +543,7 @@ export class AddEditTaskController implements Lifecycle {
       this.isTimeOn = on;
       this.resetReminderForTimeMode();
     }
-    if (on && this.timeText === '') this.timeText = formatTime(localTimeText(this.now()));
+    if (on) this.dates.startTimeIfEmpty();
     this.update();
   }
 
@@ -577,7 +554,7 @@ export class AddEditTaskController implements Lifecycle {
   /** A time from the time field, "HH:mm". */
   pickTime(hhmm: string): void {
     if (!/^\d{2}:\d{2}$/.test(hhmm)) return;
-    this.timeText = formatTime(hhmm);
+    this.dates.setTime(hhmm);
     this.update();
   }
 
