@@ -1,4 +1,9 @@
 // The task editor: adds, copies or edits a task or a routine and saves it in one request.
+// Each part's work lives in a collaborator beside this file (dates, repeat rows, timer, members,
+// stars, one-time prompts, row frames, save). What stays here, and keeps the file long, is the face
+// the page, the member selector, the reminder row and the tests use (every field and call, most of
+// them one-line delegations), and the steps that touch several parts at once: filling the form when
+// it opens, the date, time and kind switches, and the values a save sends.
 import { action, makeObservable, observable } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
 import { tr } from '../../../../config/translations';
@@ -276,17 +281,14 @@ export class AddEditTaskController implements Lifecycle {
   get pendingTimeoutPenaltySheet(): boolean {
     return this.prompts.rulesSheetPending;
   }
-
   /** Offered once per installation: armed on the first dated task, shown when the keyboard closes. */
   showTimeOutPenalty(): Promise<void> {
     return this.prompts.armRulesSheet();
   }
-
   /** The window's bottom inset changed: a fall to 0 is the keyboard closing. */
   didChangeMetrics(inset: number): void {
     this.prompts.insetChanged(inset);
   }
-
   /** The stars hint stays closed until sign-out removes the preference. */
   handleCloseStarToast(): void {
     this.prompts.closeStarHint();
@@ -302,7 +304,6 @@ export class AddEditTaskController implements Lifecycle {
   get highlightedRows(): Set<HighlightRow> {
     return this.highlights.rows;
   }
-
   /** Frames a row blue for 300 ms. */
   flash(row: HighlightRow): void {
     this.highlights.flash(row);
@@ -424,46 +425,36 @@ export class AddEditTaskController implements Lifecycle {
   get selectedDate(): Date {
     return this.dates.selectedDate;
   }
-
   get isTaskDateReadOnly(): boolean {
     return this.dates.isReadOnly;
   }
-
   lockedTaskDateText(): string | null {
     return this.dates.lockedDateText();
   }
-
   restoreTaskDateIfReadOnly(): void {
     this.dates.restoreIfReadOnly();
   }
-
   /** A picked date; refused while the date is locked. */
   updateDate(date: Date, isEdit = false): void {
     this.dates.update(date, isEdit);
   }
-
   /** A date typed in the date field, "yyyy-MM-dd". */
   pickDateText(value: string): void {
     this.dates.pickDateText(value);
   }
-
   updateWeek(): void {
     this.repeat.describeWeek();
   }
-
   /** A week-day tap; the start weekday stays ticked. */
   toggleWeekDay(index: number): void {
     this.repeat.toggleWeekDay(index);
   }
-
   handleInitMonthData(): void {
     this.repeat.nameMonthOptions();
   }
-
   chooseMonthOption(index: number): void {
     this.repeat.chooseMonthOption(index);
   }
-
   getWeekDaysOffset(): number {
     return this.dates.weekDaysOffset();
   }
@@ -575,12 +566,10 @@ export class AddEditTaskController implements Lifecycle {
   handleRepeatListTitle(value: string): void {
     this.repeat.setInterval(value);
   }
-
   /** Unit labels: singular for an interval of 1 or none, plural above; Chinese has one form. */
   selectPlural(): void {
     this.repeat.labelUnits();
   }
-
   setRepeatUntil(on: boolean, date = ''): void {
     this.repeat.setUntil(on, date);
   }
@@ -649,21 +638,17 @@ export class AddEditTaskController implements Lifecycle {
   get latePenaltyPercent(): string {
     return this.stars.penaltyPercent;
   }
-
   /** The stars input after its filter: mirrored into the star text. */
   onStarsChanged(value: string): void {
     this.stars.setStars(value);
   }
-
   setLatePenalty(on: boolean): void {
     this.stars.setPenaltyOn(on);
   }
-
   /** The pill: the late-share sheet, unless the edited task is completed. */
   openLatePenalty(): void {
     this.stars.openPenaltySheet();
   }
-
   setLatePenaltyPercent(percent: number): void {
     this.stars.setPenaltyPercent(percent);
   }
@@ -705,23 +690,18 @@ export class AddEditTaskController implements Lifecycle {
   get timerMinutesController(): { text: string } {
     return this.timer.minutesInput;
   }
-
   get timerSecondsController(): { text: string } {
     return this.timer.secondsInput;
   }
-
   get isTimerOn(): boolean {
     return this.timer.isOn;
   }
-
   get timerDurationSeconds(): number {
     return this.timer.durationSeconds;
   }
-
   get timerError(): boolean {
     return this.timer.error;
   }
-
   /** Bumped when the timer inputs are rewritten from the duration, so the fields show it. */
   get timerInputsRevision(): number {
     return this.timer.inputsRevision;
@@ -751,40 +731,31 @@ export class AddEditTaskController implements Lifecycle {
   get categoryRows(): MemberEntry[] {
     return this.members.rows;
   }
-
   get categoriesList(): MemberEntry[] {
     return this.members.ownList;
   }
-
   get thridCategoriesList(): MemberEntry[] {
     return this.members.syncedList;
   }
-
   get selectedCategoriesList(): MemberEntry[] {
     return this.members.selected;
   }
-
   get categoryIds(): string[] {
     return this.members.ids;
   }
-
   /** Set by a save that found no member; the member selector clears it. */
   get noCategories(): boolean {
     return this.members.noneChosen;
   }
-
   set noCategories(value: boolean) {
     this.members.noneChosen = value;
   }
-
   getCategoriesList(): Promise<void> {
     return this.members.load();
   }
-
   saveCategoryData(): void {
     this.members.applyMarks();
   }
-
   /** A routine has one member: the first chosen one stays. */
   private ensureSingleSelectedProfile(): void {
     this.members.keepFirstOnly();
@@ -800,21 +771,17 @@ export class AddEditTaskController implements Lifecycle {
   get isSaving(): boolean {
     return this.saving.isSaving;
   }
-
   get updateMethodOptions(): ScopeChoice[] {
     return this.saving.scopeOptions;
   }
-
   /** The scopes offered for this save. */
   get updateMethodList(): ScopeChoice[] {
     return this.saving.scopeChoices;
   }
-
   /** The save button: one save per pause of 500 ms. */
   onSave(): void {
     this.saving.request();
   }
-
   onBottomUpdateSave(): Promise<void> {
     return this.saving.chooseScope();
   }
