@@ -1,63 +1,43 @@
 // The task editor: adds, copies or edits a task or a routine and saves it in one request.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+// Each part's work lives in a collaborator beside this file (dates, repeat rows, timer, members,
+// stars, one-time prompts, row frames, save). What stays here, and keeps the file long, is the face
+// the page, the member selector, the reminder row and the tests use (every field and call, most of
+// them one-line delegations), and the steps that touch several parts at once: filling the form when
+// it opens, the date, time and kind switches, and the values a save sends.
+import { action, makeObservable, observable } from 'mobx';
 import { KxNewToast, ToastType } from '../../../../config/kx_new_toast';
-import { looseKey, tr, trArgs } from '../../../../config/translations';
+import { tr } from '../../../../config/translations';
 import { Boot } from '../../../../http/boot';
-import { isTransportError } from '../../../../http/http_error';
 import { appNavigator, routeParameters } from '../../../../utils/app_navigator';
 import { EmojiUtils } from '../../../../utils/emoji/emoji_utils';
 import { isPlainObject } from '../../../../utils/json_text';
-import { KxDateUtils, weekdayOf } from '../../../../utils/kx_date_utils';
-import { KxDeBouncer } from '../../../../utils/kx_debouncer';
-import { back } from '../../../../utils/kx_navigation_utils';
 import { KxTimezone } from '../../../../utils/kx_timezone';
-import { DelayPenaltyBottomSheet } from '../../../model/common/delay_penalty_sheet';
-import { TimeoutPenaltyBottomSheet } from '../../../model/common/timeout_penalty_sheet';
-import { LocalStorage } from '../../../../utils/local_storage';
-import { Get, type Lifecycle } from '../../../../utils/object_registry';
-import { eventDialogs, type ScopeChoice } from '../../../model/day_item/event_dialogs';
-import { shiftWeekDay, weekDaysOffset } from '../../../model/day_item/event_wire_times';
-import { postTaskEditorCategories, postTaskSave } from '../../../model/home/task/task_editor_requests';
-import {
-  filterRepeatInterval,
-  filterStarsInput,
-  latePenaltyStars,
-  readPenaltyPercent,
-  syncTaskTimer,
-  taskTimerInputsFromDuration,
-} from '../../../model/home/task/task_form_inputs';
+import type { Lifecycle } from '../../../../utils/object_registry';
+import type { ScopeChoice } from '../../../model/day_item/event_dialogs';
 import { periodOfHour } from '../../../model/home/task/task_list_days';
-import { localDateText, TaskModel, type JsonMap } from '../../../model/home/task/task_model';
+import type { JsonMap, TaskModel } from '../../../model/home/task/task_model';
 import {
   buildTaskSaveBody,
   currentRoutinePeriods,
-  TaskFormError,
-  updateScopesFor,
   type TaskFormValues,
 } from '../../../model/home/task/task_save_body';
-import {
-  postSaveUserTaskTemplate,
-  readTaskTemplate,
-  type TaskTemplateModel,
-} from '../../../model/home/task/task_template_model';
+import { readTaskTemplate, type TaskTemplateModel } from '../../../model/home/task/task_template_model';
 import type { FocusHandle, MemberEntry } from '../../common/select_profiles_host';
 import { EventReminderState, startNotificationSettings } from '../../day_item/event_reminder_state';
-import { TaskListController } from './task_list_controller';
-import { replyFailureText } from '../../../../http/failure_text';
+import { TaskEditorDates } from './task_editor_dates';
+import { TaskEditorHighlights, type HighlightRow } from './task_editor_highlights';
+import { TaskEditorMembers } from './task_editor_members';
+import { TaskEditorPrompts } from './task_editor_prompts';
+import { TaskEditorRepeat, type OptionEntry } from './task_editor_repeat';
+import { TaskEditorSaving } from './task_editor_saving';
+import { TaskEditorStars } from './task_editor_stars';
+import { TaskEditorTimer } from './task_editor_timer';
+import { asTask, filterStarsParam, parseDateText, parseSelectDay, text } from './task_editor_values';
 
-export const taskSaveDebounceMs = 500;
-const highlightMs = 300;
-export type HighlightRow = 'date' | 'time' | 'repeat' | 'timer';
-export const taskDetailRoute = '/taskDetail';
-export const taskTemplateRoute = '/taskTemplate';
-const starHintKey = 'starHint';
-const timeoutPenaltyShownKey = 'timeoutPenaltyShown';
-
-export interface OptionEntry {
-  title: string;
-  select: boolean;
-  index: number;
-}
+export { taskDetailRoute, taskSaveDebounceMs, taskTemplateRoute } from './task_editor_saving';
+export type { HighlightRow } from './task_editor_highlights';
+export type { OptionEntry } from './task_editor_repeat';
+export { parseSelectDay } from './task_editor_values';
 
 export interface TaskTypeOption {
   title: string;
@@ -72,49 +52,6 @@ export interface TaskFormView {
   unfocusAll(): void;
 }
 
-/** Sunday first, as the week-day chips are drawn. */
-const weekDayKeys = [
-  ['Sunday', 7],
-  ['Monday', 1],
-  ['Tuesday', 2],
-  ['Wednesday', 3],
-  ['Thursday', 4],
-  ['Friday', 5],
-  ['Saturday', 6],
-] as const;
-
-function parseDateText(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return localDateText(date) === text.trim() ? date : null;
-}
-
-/**
- * The day a new task starts on, from the opener's "selectDay": a date, or a date and time whose
- * date is read as written unless it carries a zone. Null when missing or unreadable.
- */
-export function parseSelectDay(value: string | undefined): Date | null {
-  const t = (value ?? '').trim();
-  const m = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(t);
-  if (!m) return null;
-  if (m[4] !== undefined) {
-    const moment = new Date(t.replace(' ', 'T'));
-    if (Number.isNaN(moment.getTime())) return null;
-    return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-  }
-  if (m[2] !== undefined && (Number(m[2]) > 23 || Number(m[3]) > 59)) return null;
-  return parseDateText(m[1]);
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function memberId(row: MemberEntry): string {
-  return text(row.userCalendarCategoryId);
-}
-
 export class AddEditTaskController implements Lifecycle {
   readonly hostKind = 'task' as const;
   /** Bumped on each change: the form redraws as a whole. */
@@ -125,15 +62,10 @@ export class AddEditTaskController implements Lifecycle {
   loadedDateText = '';
   loadedIsRecurring = false;
   loadedIsTimed = false;
-  isSaving = false;
   state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
 
   readonly titleController = { text: '' };
-  readonly starController = { text: '' };
-  readonly repeatsEveryController = { text: '1' };
   readonly descController = { text: '' };
-  readonly timerMinutesController = { text: '0' };
-  readonly timerSecondsController = { text: '0' };
   readonly titleFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
   readonly starFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
   readonly repeatsEveryFocusNode: FocusHandle = { unfocus: () => this.view?.unfocusAll() };
@@ -141,39 +73,13 @@ export class AddEditTaskController implements Lifecycle {
 
   isDateOn = true;
   isTimeOn = false;
-  isRepeat = false;
-  isRepeatUntil = false;
-  isTimerOn = false;
-  timerDurationSeconds = 0;
-  dateText = '';
-  timeText = '';
-  weekDaysText = '';
-  repeatUntilDate = '';
-  starText = '';
-  recurrenceUnit = 1;
-  weekList: OptionEntry[] = weekDayKeys.map(([key, index]) => ({ title: tr(key), select: false, index }));
-  monthOptionList: OptionEntry[] = [
-    { title: '', select: false, index: 0 },
-    { title: '', select: false, index: 1 },
-  ];
-  monthOption = 0;
-  selectedDate = new Date();
-  currentWeekdays: number[] = [];
-  /** Week days that cannot be unticked: the start date's. */
-  lockedWeekDays: number[] = [];
   /** Members shown fixed: those of a completed competition being edited. */
   lockedProfileIds: string[] = [];
-  /** Rows framed blue for a moment after their switch was toggled. */
-  highlightedRows = new Set<HighlightRow>();
-  private readonly highlightTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** The unit buttons, labelled for the interval. */
-  repeatUnitList: OptionEntry[] = [];
   priority = 0;
   priorityText = '';
   taskKind: 0 | 1 = 0;
   routinePeriods: number[] = [];
   titleError = false;
-  timerError = false;
   emoji: string | null = null;
   /** The edited task's emoji as loaded. */
   initialEmoji: string | null = null;
@@ -182,29 +88,12 @@ export class AddEditTaskController implements Lifecycle {
   taskType: 0 | 1 = 0;
   isMultiple = true;
   isEditable = true;
-  isOpenLatePenalty = false;
-  latePenaltyPercent = '0';
-  isShowStarHint = true;
-  /** The keyboard's last known height over the window's bottom. */
-  bottomInset = 0;
-  /** The late-penalty rule sheet opens when the keyboard next closes. */
-  pendingTimeoutPenaltySheet = false;
-  /** Bumped when the timer inputs are rewritten from the duration, so the fields show it. */
-  timerInputsRevision = 0;
   taskTemplate: TaskTemplateModel | null = null;
 
-  updateMethodOptions: ScopeChoice[] = [];
-  updateMethodList: ScopeChoice[] = [];
   taskTypeOptions: TaskTypeOption[] = [];
   readonly minDate = new Date(1900, 0, 1);
   readonly maxDate = new Date(2100, 0, 1);
 
-  categoryRows: MemberEntry[] = [];
-  categoriesList: MemberEntry[] = [];
-  thridCategoriesList: MemberEntry[] = [];
-  selectedCategoriesList: MemberEntry[] = [];
-  categoryIds: string[] = [];
-  noCategories = false;
   private preselectedProfileId = '';
 
   readonly reminders = new EventReminderState(() => this.update(), {
@@ -212,10 +101,56 @@ export class AddEditTaskController implements Lifecycle {
     isShown: () => this.shouldShowReminderSelector,
   });
   view: TaskFormView | null = null;
-  private readonly saveDebouncer = new KxDeBouncer(taskSaveDebounceMs);
+  private readonly highlights = new TaskEditorHighlights(() => this.update());
+  private readonly timer = new TaskEditorTimer(() => this.update());
+  private readonly dates = new TaskEditorDates({
+    isAdd: () => this.isAdd,
+    editedRow: () => this.editedRow,
+    isRoutine: () => this.isRoutine,
+    loadedDateText: () => this.loadedDateText,
+    isTimeOn: () => this.isTimeOn,
+    now: () => this.now(),
+    dayChanged: (date) => this.repeat.followStartDay(date),
+    redraw: () => this.update(),
+  });
+  private readonly repeat = new TaskEditorRepeat({
+    dateText: () => this.dateText,
+    redraw: () => this.update(),
+  });
+  private readonly members = new TaskEditorMembers({
+    preselectedProfileId: () => this.preselectedProfileId,
+    keepsOneMember: () =>
+      this.isEditingExistingRoutine ||
+      (this.isConvertingChoreToRoutine && !this.isConvertingCompetitionChoreToRoutine),
+    setLoadState: (state) => (this.state = state),
+    redraw: () => this.update(),
+  });
+  private readonly stars = new TaskEditorStars({
+    isEditable: () => this.isEditable,
+    isCompleted: () => this.editedRow?.completedStatus === true,
+    redraw: () => this.update(),
+  });
+  private readonly prompts = new TaskEditorPrompts({
+    isDateOn: () => this.isDateOn,
+    unfocusTitle: () => this.titleFocusNode.unfocus(),
+    redraw: () => this.update(),
+  });
+  private readonly saving = new TaskEditorSaving({
+    isAdd: () => this.isAdd,
+    isCopy: () => this.isCopy,
+    editedRow: () => this.editedRow,
+    isRoutine: () => this.isRoutine,
+    loadedIsRecurring: () => this.loadedIsRecurring,
+    dateChanged: () => this.dateText !== this.loadedDateText || this.isTimeOn !== this.loadedIsTimed,
+    taskTemplate: () => this.taskTemplate,
+    unfocusTitle: () => this.titleFocusNode.unfocus(),
+    saveForm: (updateMethod) => this.saveChore({ updateMethod }),
+    buildBody: (updateMethod) => buildTaskSaveBody(this.formValues(updateMethod), this.now()),
+    redraw: () => this.update(),
+  });
 
   constructor(private readonly now: () => Date = () => new Date()) {
-    makeObservable(this, { revision: observable, isSaving: observable, update: action });
+    makeObservable(this, { revision: observable, update: action });
   }
 
   update(): void {
@@ -258,7 +193,7 @@ export class AddEditTaskController implements Lifecycle {
   }
 
   get latePenaltyStarCount(): number {
-    return latePenaltyStars(this.starText, this.latePenaltyPercent);
+    return this.stars.penaltyStarCount;
   }
 
   get isLatePenaltyShown(): boolean {
@@ -279,16 +214,6 @@ export class AddEditTaskController implements Lifecycle {
     return !this.isAdd && row !== null && row.completedStatus && row.taskType === 1;
   }
 
-  /** The time as the time field shows it, "HH:mm". */
-  get timeText24(): string {
-    if (this.timeText.trim() === '') return '';
-    try {
-      return KxTimezone.parseTime(this.timeText);
-    } catch {
-      return '';
-    }
-  }
-
   /** A completed task keeps its stars, members and penalty. */
   refuseCompletedEdit(
     key:
@@ -307,11 +232,7 @@ export class AddEditTaskController implements Lifecycle {
   // ---- start
 
   onInit(): void {
-    this.updateMethodOptions = [
-      { title: tr('This task'), index: 0 },
-      { title: tr('This and future task'), index: 1 },
-      { title: tr('All task'), index: 2 },
-    ];
+    this.saving.init();
     this.taskTypeOptions = [
       { title: tr('Individual'), desc: tr('Selected members do this task on their own.'), value: 0 },
       {
@@ -337,12 +258,7 @@ export class AddEditTaskController implements Lifecycle {
       this.editedRow = asTask(args);
       this.populateFormFromTask(this.editedRow, false);
     }
-    void LocalStorage.instance.getStorage(starHintKey).then((value) =>
-      runInAction(() => {
-        this.isShowStarHint = value !== false;
-        this.update();
-      }),
-    );
+    this.prompts.readStarHint();
     startNotificationSettings();
     if (this.isAdd) {
       const copied = this.isCopy && isPlainObject(args) ? asTask(args.copyTaskModel).timeReminders : [];
@@ -354,29 +270,28 @@ export class AddEditTaskController implements Lifecycle {
     void this.showTimeOutPenalty();
   }
 
-  /** Offered once per installation: armed on the first dated task, shown when the keyboard closes. */
-  async showTimeOutPenalty(): Promise<void> {
-    if (!this.isDateOn) return;
-    if ((await LocalStorage.instance.getStorage(timeoutPenaltyShownKey)) === true) return;
-    this.titleFocusNode.unfocus();
-    this.pendingTimeoutPenaltySheet = true;
-    void LocalStorage.instance.setStorage(timeoutPenaltyShownKey, true).catch(() => undefined);
+  get isShowStarHint(): boolean {
+    return this.prompts.isStarHintShown;
   }
-
+  /** The keyboard's last known height over the window's bottom. */
+  get bottomInset(): number {
+    return this.prompts.bottomInset;
+  }
+  /** The late-penalty rule sheet opens when the keyboard next closes. */
+  get pendingTimeoutPenaltySheet(): boolean {
+    return this.prompts.rulesSheetPending;
+  }
+  /** Offered once per installation: armed on the first dated task, shown when the keyboard closes. */
+  showTimeOutPenalty(): Promise<void> {
+    return this.prompts.armRulesSheet();
+  }
   /** The window's bottom inset changed: a fall to 0 is the keyboard closing. */
   didChangeMetrics(inset: number): void {
-    const closed = this.bottomInset > 0 && inset === 0;
-    this.bottomInset = inset;
-    if (!closed || !this.pendingTimeoutPenaltySheet) return;
-    this.pendingTimeoutPenaltySheet = false;
-    void TimeoutPenaltyBottomSheet.show();
+    this.prompts.insetChanged(inset);
   }
-
   /** The stars hint stays closed until sign-out removes the preference. */
   handleCloseStarToast(): void {
-    void LocalStorage.instance.setStorage(starHintKey, false).catch(() => undefined);
-    this.isShowStarHint = false;
-    this.update();
+    this.prompts.closeStarHint();
   }
 
   /** A completed task whose late penalty is on keeps its date. */
@@ -385,21 +300,18 @@ export class AddEditTaskController implements Lifecycle {
     return !this.isAdd && row !== null && row.completedStatus && row.taskTimeoutPenalty === 1;
   }
 
+  /** Rows framed blue for a moment after their switch was toggled. */
+  get highlightedRows(): Set<HighlightRow> {
+    return this.highlights.rows;
+  }
   /** Frames a row blue for 300 ms. */
   flash(row: HighlightRow): void {
-    this.highlightedRows.add(row);
-    const timer = setTimeout(() => {
-      this.highlightTimers.delete(timer);
-      this.highlightedRows.delete(row);
-      this.update();
-    }, highlightMs);
-    this.highlightTimers.add(timer);
+    this.highlights.flash(row);
   }
 
   onClose(): void {
-    for (const timer of this.highlightTimers) clearTimeout(timer);
-    this.highlightTimers.clear();
-    this.saveDebouncer.cancel();
+    this.highlights.dispose();
+    this.saving.dispose();
     this.reminders.dispose();
   }
 
@@ -416,7 +328,7 @@ export class AddEditTaskController implements Lifecycle {
       try {
         const rule: unknown = JSON.parse(ruleText);
         if (isPlainObject(rule)) {
-          this.applyRule(rule, 0);
+          this.repeat.applyRule(rule, 0, this.isTimeOn);
           // Only a template with a repeat is remembered as the task's template.
           if ((params.taskTemplateInfo ?? '').trim() !== '') {
             const info: unknown = JSON.parse(params.taskTemplateInfo);
@@ -436,32 +348,6 @@ export class AddEditTaskController implements Lifecycle {
     }
   }
 
-  /** Repeat settings from a stored or handed-over rule; week days come back from UTC terms. */
-  private applyRule(rule: JsonMap, offset: number): void {
-    const unit = Number(rule.recurrenceUnit);
-    if (!Number.isInteger(unit) || unit < 1 || unit > 4) return;
-    this.isRepeat = true;
-    this.recurrenceUnit = unit;
-    this.repeatsEveryController.text = filterRepeatInterval(text(rule.recurrenceValue ?? '1')) || '1';
-    const days = Array.isArray(rule.weekDays) ? rule.weekDays.map(Number) : [];
-    if (unit === 2 && days.length > 0) {
-      const local = days.map((d) => shiftWeekDay(d, -offset));
-      this.weekList = this.weekList.map((e) => ({ ...e, select: e.select || local.includes(e.index) }));
-      this.updateWeek();
-    }
-    const option = Number(rule.recurrenceMonthOption);
-    if (option === 0 || option === 1) {
-      this.monthOption = option;
-      this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === option }));
-    }
-    const end = text(rule.recurrenceEndDatetime);
-    if (end !== '') {
-      const local = this.isTimeOn ? KxTimezone.convertUtcToLocal(end) : end;
-      this.repeatUntilDate = local.slice(0, 10);
-      this.isRepeatUntil = true;
-    }
-  }
-
   private populateFormFromTask(row: TaskModel, isCopyMode: boolean): void {
     this.titleController.text = `${row.title ?? ''}${isCopyMode ? ' - copy' : ''}`;
     this.descController.text = row.description ?? '';
@@ -472,8 +358,7 @@ export class AddEditTaskController implements Lifecycle {
     this.onStarsChanged(row.starCount > 0 ? String(Math.min(1000, row.starCount)) : '');
     this.taskType = row.taskType === 1 ? 1 : 0;
     this.isEditable = isCopyMode || !row.completedStatus;
-    this.isOpenLatePenalty = row.taskTimeoutPenalty === 1;
-    this.latePenaltyPercent = readPenaltyPercent(row.taskTimeoutPenaltyStarPercent);
+    this.stars.loadPenalty(row);
     if (row.timerDurationSeconds !== null && row.timerDurationSeconds > 0) {
       this.setTaskTimerTotalSeconds(row.timerDurationSeconds);
     }
@@ -487,23 +372,23 @@ export class AddEditTaskController implements Lifecycle {
       if (start === null || start.trim() === '') {
         this.isDateOn = false;
         this.updateDate(this.now());
-        this.dateText = '';
+        this.dates.clearDate();
       } else {
         this.isTimeOn = !row.isAllDay;
         const local = this.isTimeOn ? KxTimezone.convertUtcToLocal(start) : start;
         const day = parseDateText(local.slice(0, 10));
         if (day) this.updateDate(day);
-        if (this.isTimeOn) this.timeText = this.formatTime(local.slice(11, 16));
+        if (this.isTimeOn) this.dates.setTime(local.slice(11, 16));
       }
     }
     if (!row.eventRecurrenceRule) this.chooseMonthOption(0);
     else {
       this.chooseMonthOption(0);
       const offset = this.getWeekDaysOffset();
-      this.applyRule(row.eventRecurrenceRule.toMap(), offset);
-      if (this.isRoutine) this.isRepeat = false;
+      this.repeat.applyRule(row.eventRecurrenceRule.toMap(), offset, this.isTimeOn);
+      if (this.isRoutine) this.repeat.isOn = false;
     }
-    this.selectedCategoriesList = row.userCalendarCategorys.map((m) => ({ ...m, isSelect: true }));
+    this.members.choose(row.userCalendarCategorys);
     this.isMultiple = row.isRoutine ? isCopyMode : row.taskType !== 0;
     if (!isCopyMode && row.completedStatus && row.taskType === 1)
       this.lockedProfileIds = row.userCalendarCategorys
@@ -524,99 +409,96 @@ export class AddEditTaskController implements Lifecycle {
     );
   }
 
-  private formatTime(hhmm: string): string {
-    if (KxTimezone.is24HourFormat()) return hhmm;
-    const [h, m] = hhmm.split(':').map(Number);
-    return `${String(h % 12 === 0 ? 12 : h % 12)}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
-  }
-
   // ---- dates
 
+  /** "yyyy-MM-dd"; empty for a task without a date. */
+  get dateText(): string {
+    return this.dates.dateText;
+  }
+  get timeText(): string {
+    return this.dates.timeText;
+  }
+  /** The time as the time field shows it, "HH:mm". */
+  get timeText24(): string {
+    return this.dates.time24;
+  }
+  get selectedDate(): Date {
+    return this.dates.selectedDate;
+  }
   get isTaskDateReadOnly(): boolean {
-    if (this.isAdd) return false;
-    if (this.editedRow?.isRoutine) return true;
-    return this.isRoutine;
+    return this.dates.isReadOnly;
   }
-
   lockedTaskDateText(): string | null {
-    if (this.loadedDateText !== '') return this.loadedDateText;
-    const row = this.editedRow;
-    if (!row) return null;
-    if (row.isRoutine) {
-      const day = row.routineLocalDate();
-      return day ? localDateText(day) : null;
-    }
-    const start = row.startDatetime?.trim() ?? '';
-    if (start === '') return null;
-    return (row.isAllDay ? start : KxTimezone.convertUtcToLocal(start)).slice(0, 10);
+    return this.dates.lockedDateText();
   }
-
   restoreTaskDateIfReadOnly(): void {
-    if (!this.isTaskDateReadOnly) return;
-    const locked = this.lockedTaskDateText() ?? localDateText(this.now());
-    if (this.dateText !== locked) this.dateText = locked;
-    const day = parseDateText(this.dateText);
-    if (day) this.updateDate(day, true);
-    else this.update();
+    this.dates.restoreIfReadOnly();
   }
-
   /** A picked date; refused while the date is locked. */
   updateDate(date: Date, isEdit = false): void {
-    if (this.isTaskDateReadOnly && !isEdit) {
-      this.restoreTaskDateIfReadOnly();
-      return;
-    }
-    if (!isEdit) this.dateText = localDateText(date);
-    this.selectedDate = date;
-    const day = weekdayOf(date);
-    this.weekList = this.weekList.map((e) => ({ ...e, select: e.index === day }));
-    this.currentWeekdays = [day];
-    this.lockedWeekDays = [day];
-    this.handleInitMonthData();
-    this.updateWeek();
-    this.update();
+    this.dates.update(date, isEdit);
   }
-
   /** A date typed in the date field, "yyyy-MM-dd". */
   pickDateText(value: string): void {
-    const day = parseDateText(value);
-    if (day) this.updateDate(day);
+    this.dates.pickDateText(value);
   }
-
   updateWeek(): void {
-    const chosen = this.weekList.filter((e) => e.select);
-    this.weekDaysText = chosen.length === 7 ? tr('every day') : chosen.map((e) => e.title).join(',');
+    this.repeat.describeWeek();
   }
-
   /** A week-day tap; the start weekday stays ticked. */
   toggleWeekDay(index: number): void {
-    if (this.lockedWeekDays.includes(index)) return;
-    this.weekList = this.weekList.map((e) => (e.index === index ? { ...e, select: !e.select } : e));
-    this.updateWeek();
-    this.update();
+    this.repeat.toggleWeekDay(index);
   }
-
   handleInitMonthData(): void {
-    const date = parseDateText(this.dateText);
-    if (!date) return;
-    const [day, weekday] = KxDateUtils.getDayAndWeekday(date);
-    const [n, name] = weekday.split(',');
-    this.monthOptionList = [
-      { ...this.monthOptionList[0], title: trArgs('repeat_month_first', [day]) },
-      { ...this.monthOptionList[1], title: trArgs('repeat_month_last', [n, name ?? '']) },
-    ];
+    this.repeat.nameMonthOptions();
   }
-
   chooseMonthOption(index: number): void {
-    this.monthOption = index;
-    this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === index }));
-    this.update();
+    this.repeat.chooseMonthOption(index);
+  }
+  getWeekDaysOffset(): number {
+    return this.dates.weekDaysOffset();
   }
 
-  getWeekDaysOffset(): number {
-    if (!this.isTimeOn || this.dateText === '') return 0;
-    const time = this.timeText.trim() === '' ? null : KxTimezone.parseTime(this.timeText);
-    return weekDaysOffset(false, this.dateText, time);
+  // ---- repeat rows
+
+  get isRepeat(): boolean {
+    return this.repeat.isOn;
+  }
+  get isRepeatUntil(): boolean {
+    return this.repeat.isUntilOn;
+  }
+  get repeatUntilDate(): string {
+    return this.repeat.untilDate;
+  }
+  /** 1 day, 2 week, 3 month, 4 year. */
+  get recurrenceUnit(): number {
+    return this.repeat.unit;
+  }
+  get repeatsEveryController(): { text: string } {
+    return this.repeat.intervalInput;
+  }
+  /** The unit buttons, labelled for the interval. */
+  get repeatUnitList(): OptionEntry[] {
+    return this.repeat.unitList;
+  }
+  get weekList(): OptionEntry[] {
+    return this.repeat.weekList;
+  }
+  get weekDaysText(): string {
+    return this.repeat.weekDaysText;
+  }
+  get monthOptionList(): OptionEntry[] {
+    return this.repeat.monthOptionList;
+  }
+  get monthOption(): number {
+    return this.repeat.monthOption;
+  }
+  get currentWeekdays(): number[] {
+    return this.repeat.currentWeekdays;
+  }
+  /** Week days that cannot be unticked: the start date's. */
+  get lockedWeekDays(): number[] {
+    return this.repeat.lockedWeekDays;
   }
 
   // ---- switches and rows
@@ -632,9 +514,9 @@ export class AddEditTaskController implements Lifecycle {
       if (this.editedRow === null || start === '') this.updateDate(this.now());
       this.reminders.initReminderData(this.isAllDay, null, this.isAdd);
     } else {
-      this.recurrenceUnit = 1;
+      this.repeat.unit = 1;
       this.isTimeOn = false;
-      this.isRepeat = false;
+      this.repeat.isOn = false;
       this.reminders.initReminderData(true, [], false);
     }
     this.update();
@@ -652,7 +534,7 @@ export class AddEditTaskController implements Lifecycle {
       this.isTimeOn = on;
       this.resetReminderForTimeMode();
     }
-    if (on && this.timeText === '') this.timeText = this.formatTime(localTimeText(this.now()));
+    if (on) this.dates.startTimeIfEmpty();
     this.update();
   }
 
@@ -663,13 +545,13 @@ export class AddEditTaskController implements Lifecycle {
   /** A time from the time field, "HH:mm". */
   pickTime(hhmm: string): void {
     if (!/^\d{2}:\d{2}$/.test(hhmm)) return;
-    this.timeText = this.formatTime(hhmm);
+    this.dates.setTime(hhmm);
     this.update();
   }
 
   setRepeat(on: boolean): void {
     this.view?.unfocusAll();
-    this.isRepeat = on;
+    this.repeat.isOn = on;
     this.flash('repeat');
     this.update();
   }
@@ -677,47 +559,19 @@ export class AddEditTaskController implements Lifecycle {
   /** A unit button: the day choices start again from the start date. */
   handleEveryEvent(unit: number): void {
     this.view?.unfocusAll();
-    this.recurrenceUnit = unit;
-    this.weekList = this.weekList.map((e) => ({ ...e, select: false }));
-    this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: false }));
-    this.lockedWeekDays = [];
-    if (unit === 2) {
-      const start = parseDateText(this.dateText);
-      if (start) {
-        const day = weekdayOf(start);
-        this.weekList = this.weekList.map((e) => ({ ...e, select: e.index === day }));
-        this.lockedWeekDays = [day];
-      }
-    } else if (unit === 3) {
-      this.monthOption = 0;
-      this.monthOptionList = this.monthOptionList.map((e) => ({ ...e, select: e.index === 0 }));
-      this.handleInitMonthData();
-    }
-    this.updateWeek();
-    this.update();
+    this.repeat.chooseUnit(unit);
   }
 
   /** The interval field after its filter; the unit buttons follow its number. */
   handleRepeatListTitle(value: string): void {
-    this.repeatsEveryController.text = filterRepeatInterval(value);
-    this.selectPlural();
-    this.update();
+    this.repeat.setInterval(value);
   }
-
   /** Unit labels: singular for an interval of 1 or none, plural above; Chinese has one form. */
   selectPlural(): void {
-    const n = Number.parseInt(this.repeatsEveryController.text.trim() || '1', 10);
-    const plural = Number.isFinite(n) && n > 1 && Boot.instance.languageCode !== 'zh';
-    const titles = plural
-      ? [tr(looseKey('Days')), tr('repeat_weeks'), tr(looseKey('Months'))]
-      : [tr('Day'), tr('repeat_week'), tr('Month')];
-    this.repeatUnitList = titles.map((title, i) => ({ title, select: false, index: i + 1 }));
+    this.repeat.labelUnits();
   }
-
   setRepeatUntil(on: boolean, date = ''): void {
-    this.isRepeatUntil = on && date !== '';
-    this.repeatUntilDate = this.isRepeatUntil ? date : '';
-    this.update();
+    this.repeat.setUntil(on, date);
   }
 
   switchTaskKind(kind: 0 | 1): void {
@@ -737,10 +591,8 @@ export class AddEditTaskController implements Lifecycle {
         this.ensureSingleSelectedProfile();
       }
       this.isTimeOn = false;
-      this.isRepeat = true;
+      this.repeat.startForRoutine();
       this.reminders.initReminderData(true, [], false);
-      this.isRepeatUntil = false;
-      this.repeatUntilDate = '';
       if (this.recurrenceUnit === 3) this.handleEveryEvent(1);
       this.routinePeriods = [this.currentPeriodOfDay()];
     } else {
@@ -771,36 +623,34 @@ export class AddEditTaskController implements Lifecycle {
     this.update();
   }
 
+  // ---- stars and the late penalty
+
+  get starController(): { text: string } {
+    return this.stars.input;
+  }
+  /** The stars input as last changed. */
+  get starText(): string {
+    return this.stars.text;
+  }
+  get isOpenLatePenalty(): boolean {
+    return this.stars.isPenaltyOn;
+  }
+  get latePenaltyPercent(): string {
+    return this.stars.penaltyPercent;
+  }
   /** The stars input after its filter: mirrored into the star text. */
   onStarsChanged(value: string): void {
-    this.starController.text = value;
-    this.starText = value;
-    this.update();
+    this.stars.setStars(value);
   }
-
   setLatePenalty(on: boolean): void {
-    if (!this.isEditable) return;
-    this.isOpenLatePenalty = on;
-    this.update();
+    this.stars.setPenaltyOn(on);
   }
-
   /** The pill: the late-share sheet, unless the edited task is completed. */
   openLatePenalty(): void {
-    if (this.editedRow?.completedStatus === true) {
-      KxNewToast.showText(tr(looseKey('已完成的任务不可编辑')), ToastType.info);
-      return;
-    }
-    const stars = Number.parseInt(this.starText, 10);
-    void DelayPenaltyBottomSheet.show(this.latePenaltyPercent, Number.isFinite(stars) ? stars : 0, (choice) =>
-      this.setLatePenaltyPercent(Number.parseInt(choice.percent, 10)),
-    );
+    this.stars.openPenaltySheet();
   }
-
   setLatePenaltyPercent(percent: number): void {
-    if (!this.isEditable) return;
-    const whole = Number.isFinite(percent) ? Math.trunc(percent) : 0;
-    this.latePenaltyPercent = String(Math.min(100, Math.max(0, whole)));
-    this.update();
+    this.stars.setPenaltyPercent(percent);
   }
 
   setPriority(priority: number): void {
@@ -837,237 +687,121 @@ export class AddEditTaskController implements Lifecycle {
 
   // ---- timer
 
-  setTaskTimerTotalSeconds(seconds: number): void {
-    const total = Number.isFinite(seconds) ? Math.min(6000, Math.max(0, Math.trunc(seconds))) : 0;
-    this.timerDurationSeconds = total;
-    if (total > 0 || !this.isTimerOn) this.timerError = false;
-    if (total > 0) this.isTimerOn = true;
-    this.rewriteTimerInputs();
-    this.update();
+  get timerMinutesController(): { text: string } {
+    return this.timer.minutesInput;
+  }
+  get timerSecondsController(): { text: string } {
+    return this.timer.secondsInput;
+  }
+  get isTimerOn(): boolean {
+    return this.timer.isOn;
+  }
+  get timerDurationSeconds(): number {
+    return this.timer.durationSeconds;
+  }
+  get timerError(): boolean {
+    return this.timer.error;
+  }
+  /** Bumped when the timer inputs are rewritten from the duration, so the fields show it. */
+  get timerInputsRevision(): number {
+    return this.timer.inputsRevision;
   }
 
-  private rewriteTimerInputs(): void {
-    const inputs = taskTimerInputsFromDuration(this.timerDurationSeconds);
-    this.timerMinutesController.text = inputs.minutes;
-    this.timerSecondsController.text = inputs.seconds;
-    this.timerInputsRevision++;
+  setTaskTimerTotalSeconds(seconds: number): void {
+    this.timer.setTotalSeconds(seconds);
+    this.update();
   }
 
   /** Switching the timer off keeps its length: on again shows it. */
   setTimerOn(on: boolean): void {
     this.view?.unfocusAll();
-    if (on) this.rewriteTimerInputs();
-    else this.timerError = false;
-    this.isTimerOn = on;
+    this.timer.setOn(on);
     this.flash('timer');
     this.update();
   }
 
   /** Reads the two inputs; rewrites them when they run over the limits (or when asked). */
   syncTaskTimerDurationFromInputs(syncInputs = false): void {
-    const result = syncTaskTimer(
-      this.timerMinutesController.text,
-      this.timerSecondsController.text,
-      syncInputs,
-    );
-    this.timerDurationSeconds = result.duration;
-    if (result.duration > 0 || !this.isTimerOn) this.timerError = false;
-    if (result.rewrite) {
-      this.timerMinutesController.text = result.rewrite.minutes;
-      this.timerSecondsController.text = result.rewrite.seconds;
-      this.timerInputsRevision++;
-      this.update();
-    }
+    this.timer.syncFromInputs(syncInputs);
   }
 
   // ---- members
 
-  async getCategoriesList(): Promise<void> {
-    this.categoryRows = [];
-    this.categoriesList = [];
-    this.thridCategoriesList = [];
-    runInAction(() => (this.state = 'loading'));
-    const reply = await postTaskEditorCategories();
-    if (!reply.isOk) {
-      runInAction(() => {
-        this.state = 'failed';
-        this.update();
-      });
-      return;
-    }
-    const rows: unknown = reply.json.rows;
-    const entries = (Array.isArray(rows) ? rows : []).filter(isPlainObject).map((r) => ({ ...r }));
-    runInAction(() => {
-      this.categoryRows = entries;
-      const pre = this.preselectedProfileId;
-      if (pre !== '' && pre !== 'all')
-        for (const row of entries)
-          if (memberId(row) === pre && !this.selectedCategoriesList.some((s) => memberId(s) === pre))
-            this.selectedCategoriesList = [...this.selectedCategoriesList, row];
-      for (const row of entries) {
-        if (text(row.syncCalenderId) === '') this.categoriesList.push(row);
-        else this.thridCategoriesList.push(row);
-      }
-      const chosen = new Set(this.selectedCategoriesList.map(memberId));
-      if (chosen.size > 0) {
-        for (const row of [...this.categoriesList, ...this.thridCategoriesList])
-          if (chosen.has(memberId(row))) row.isSelect = true;
-        this.saveCategoryData();
-      } else if (this.categoriesList.length === 1) {
-        this.categoriesList[0].isSelect = true;
-        this.saveCategoryData();
-      }
-      this.state = 'ready';
-      this.update();
-    });
+  /** All rows of the last load. */
+  get categoryRows(): MemberEntry[] {
+    return this.members.rows;
   }
-
+  get categoriesList(): MemberEntry[] {
+    return this.members.ownList;
+  }
+  get thridCategoriesList(): MemberEntry[] {
+    return this.members.syncedList;
+  }
+  get selectedCategoriesList(): MemberEntry[] {
+    return this.members.selected;
+  }
+  get categoryIds(): string[] {
+    return this.members.ids;
+  }
+  /** Set by a save that found no member; the member selector clears it. */
+  get noCategories(): boolean {
+    return this.members.noneChosen;
+  }
+  set noCategories(value: boolean) {
+    this.members.noneChosen = value;
+  }
+  getCategoriesList(): Promise<void> {
+    return this.members.load();
+  }
   saveCategoryData(): void {
-    this.selectedCategoriesList = [
-      ...this.categoriesList.filter((r) => r.isSelect === true),
-      ...this.thridCategoriesList.filter((r) => r.isSelect === true),
-    ];
-    if (
-      this.isEditingExistingRoutine ||
-      (this.isConvertingChoreToRoutine && !this.isConvertingCompetitionChoreToRoutine)
-    )
-      this.ensureSingleSelectedProfile();
-    this.update();
+    this.members.applyMarks();
   }
-
   /** A routine has one member: the first chosen one stays. */
   private ensureSingleSelectedProfile(): void {
-    if (this.selectedCategoriesList.length <= 1) return;
-    const kept = this.selectedCategoriesList[0];
-    this.selectedCategoriesList = [kept];
-    const id = memberId(kept);
-    this.categoryIds = id === '' ? [] : [id];
-    for (const row of this.categoriesList) if ('isSelect' in row) row.isSelect = memberId(row) === id;
+    this.members.keepFirstOnly();
   }
 
   clearProfileList(): void {
-    this.thridCategoriesList = [];
-    this.categoriesList = [];
-    this.categoryRows = [];
+    this.members.clearLists();
     this.update();
   }
 
   // ---- save
 
+  get isSaving(): boolean {
+    return this.saving.isSaving;
+  }
+  get updateMethodOptions(): ScopeChoice[] {
+    return this.saving.scopeOptions;
+  }
+  /** The scopes offered for this save. */
+  get updateMethodList(): ScopeChoice[] {
+    return this.saving.scopeChoices;
+  }
   /** The save button: one save per pause of 500 ms. */
   onSave(): void {
-    if (this.isSaving) return;
-    this.titleFocusNode.unfocus();
-    this.saveDebouncer.run(() => void this.saveDecision());
+    this.saving.request();
   }
-
-  private async saveDecision(): Promise<void> {
-    if (this.isAdd) return this.startSave(null);
-    const row = this.editedRow;
-    if (row?.isRoutine || this.isRoutine !== (row?.isRoutine ?? false)) return this.startSave(1);
-    if (!this.loadedIsRecurring) return this.startSave(null);
-    const dateChanged = this.dateText !== this.loadedDateText || this.isTimeOn !== this.loadedIsTimed;
-    const allowed = updateScopesFor(dateChanged);
-    this.updateMethodList = this.updateMethodOptions.filter((o) => allowed.includes(o.index));
-    await this.onBottomUpdateSave();
-  }
-
-  async onBottomUpdateSave(): Promise<void> {
-    const scope = await eventDialogs.chooseScope(this.updateMethodList);
-    if (scope !== null) await this.startSave(scope);
-  }
-
-  private async startSave(updateMethod: number | null): Promise<void> {
-    runInAction(() => (this.isSaving = true));
-    await this.saveChore({ updateMethod });
-  }
-
-  private endSave(): void {
-    runInAction(() => {
-      this.isSaving = false;
-      this.update();
-    });
+  onBottomUpdateSave(): Promise<void> {
+    return this.saving.chooseScope();
   }
 
   /** Validates and sends the form; the form stays as typed whatever the answer. */
   async saveChore({ updateMethod = null }: { updateMethod?: number | null } = {}): Promise<void> {
-    this.categoryIds = [];
     this.titleError = false;
-    this.noCategories = false;
-    this.timerError = false;
+    const timerSet = this.timer.validate();
     const title = this.titleController.text.trim();
     if (title === '') this.titleError = true;
-    this.categoryIds = this.selectedCategoriesList.map(memberId);
-    if (this.categoryIds.length === 0) this.noCategories = true;
-    this.syncTaskTimerDurationFromInputs(true);
-    if (this.isTimerOn && this.timerDurationSeconds < 1) this.timerError = true;
-    if (this.timerError || title === '' || this.categoryIds.length === 0) {
-      if (this.timerError) KxNewToast.showText(tr('timer_duration_required'), ToastType.info);
-      this.endSave();
+    const membersSet = this.members.validate();
+    if (!timerSet || title === '' || !membersSet) {
+      if (!timerSet) KxNewToast.showText(tr('timer_duration_required'), ToastType.info);
+      this.saving.end();
       if (title === '') this.view?.scrollToTop();
-      else if (this.categoryIds.length === 0) this.view?.showProfiles();
+      else if (!membersSet) this.view?.showProfiles();
       return;
     }
     this.restoreTaskDateIfReadOnly();
-    const isAdd = this.isAdd;
-    let body: JsonMap;
-    try {
-      body = buildTaskSaveBody(this.formValues(updateMethod), this.now());
-    } catch (error) {
-      if (!(error instanceof TaskFormError)) {
-        this.endSave();
-        throw error;
-      }
-      KxNewToast.showText(tr(error.key), ToastType.info);
-      this.endSave();
-      return;
-    }
-    try {
-      const reply = await postTaskSave(isAdd, body);
-      if (reply.isOk) {
-        if (isAdd && this.taskTemplate) void this.saveUserTaskTemplate(this.taskTemplate);
-        this.endSave();
-        await this.afterSave(Array.isArray(body.routinePeriods) ? (body.routinePeriods as number[]) : [0]);
-      } else {
-        KxNewToast.showText(replyFailureText(reply), ToastType.info);
-      }
-    } catch (error) {
-      if (!isTransportError(error)) {
-        this.endSave();
-        throw error;
-      }
-      KxNewToast.showText(replyFailureText(null), ToastType.info);
-    } finally {
-      this.endSave();
-    }
-  }
-
-  private async saveUserTaskTemplate(template: TaskTemplateModel): Promise<void> {
-    try {
-      await postSaveUserTaskTemplate(template);
-    } catch {
-      // Recording the template is a courtesy; the task is saved.
-    }
-  }
-
-  private async afterSave(periods: number[]): Promise<void> {
-    const list = Get.find(TaskListController);
-    list.autoSelectEmptyPeriodFiltersAfterTaskSave(periods);
-    await list.getData().catch(() => undefined);
-    const previousName = (): string => {
-      const stack = appNavigator.stack;
-      return (stack[stack.length - 2]?.name ?? '').split('?')[0];
-    };
-    if (this.isCopy) {
-      await back();
-      if (appNavigator.currentName.split('?')[0] === taskDetailRoute || previousName() === taskDetailRoute)
-        await back({ result: 'result' });
-      return;
-    }
-    await back();
-    // The template list the add was started from closes too.
-    if (this.isAdd && appNavigator.currentName.split('?')[0] === taskTemplateRoute) await back();
-    if (appNavigator.currentName.split('?')[0] === taskDetailRoute) await back({ result: 'result' });
+    await this.saving.send(updateMethod);
   }
 
   currentRoutinePeriods(onlyOne: boolean): number[] {
@@ -1093,7 +827,7 @@ export class AddEditTaskController implements Lifecycle {
       isRepeat: this.isRepeat,
       recurrenceUnit: this.recurrenceUnit,
       repeatInterval: this.repeatsEveryController.text,
-      weekDays: this.weekList.filter((e) => e.select).map((e) => e.index),
+      weekDays: this.repeat.tickedWeekDays(),
       monthOption: this.monthOption,
       repeatUntilDate: this.isRepeatUntil ? this.repeatUntilDate : '',
       stars: this.starController.text,
@@ -1108,19 +842,4 @@ export class AddEditTaskController implements Lifecycle {
       updateMethod,
     };
   }
-}
-
-function asTask(value: unknown): TaskModel {
-  if (value instanceof TaskModel) return value;
-  return TaskModel.fromJson(isPlainObject(value) ? value : {});
-}
-
-function localTimeText(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-}
-
-/** The stars handed over by an opener: what the stars input would accept, "0" as none. */
-function filterStarsParam(star: string): string {
-  if (star === '' || star === '0') return '';
-  return filterStarsInput(star) ?? '';
 }
