@@ -2,7 +2,6 @@
 // streaming replies with their cards and tool rows, attachments, opening stored conversations
 // and the history list. One controller serves every chat screen.
 import {
-  action,
   makeObservable,
   observable,
   observableShallow,
@@ -12,10 +11,8 @@ import {
 } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr, trParams } from '../../../config/translations';
-import { Boot } from '../../../http/boot';
 import { connectivity, hasTransport } from '../../../platform/connectivity';
 import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
-import { LocalStorage } from '../../../utils/local_storage';
 import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
@@ -46,7 +43,6 @@ import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_
 import { AiAttachmentPicking, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
 import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client';
 import { isNetworkConnectionErrorText } from '../../services/ai_chat/ai_error_wording';
-import { deviceMemoryKey } from '../../services/common_service';
 import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
 import { aiChatTabHook } from './ai_chat_tab_hook';
@@ -54,6 +50,7 @@ import {
   _buildHistorySessionsFromRemoteIds,
   mergeHistorySessionsForDisplay,
 } from './ai_chat_history_sessions';
+import { AiChatConversationState, errorText, stackOf, trimmedOrNull } from './ai_chat_conversation_state';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   BackendToolStreamHandler,
@@ -109,22 +106,9 @@ const pagingNearTop = 80;
 const pagingDelayMs = 120;
 const memberOutro = '告诉我成员后，我就可以继续帮你创建这个日历事件。';
 
-function trimmedOrNull(value: string | null | undefined): string | null {
-  const trimmed = (value ?? '').trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 function isImagePath(path: string): boolean {
   const dot = path.lastIndexOf('.');
   return dot >= 0 && imageExtensions.has(path.slice(dot + 1).toLowerCase());
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
 }
 
 function sleep(ms: number): Promise<void> {
@@ -283,17 +267,9 @@ function summaryOver(
 
 export class AiChatController implements Lifecycle {
   // Conversation and owner.
-  currentSessionId: string = crypto.randomUUID();
-  currentConversationId: string | null = null;
-  _conversationOwnerId: string | null = null;
-  _boundDeviceId: string | null = null;
-  _conversationBound = false;
-  _resolvedDeviceId: string | null = null;
-  messages: AiChatMessage[] = [];
-  moduleContext: string | null = null;
+  private readonly conversation = new AiChatConversationState();
   openingHistorySessionId = '';
   readonly _remoteHistoryFetches = new Set<string>();
-  readonly _messageIdAliases = new Map<string, string>();
 
   // Saving and restoring.
   private _persistWorker: IReactionDisposer | null = null;
@@ -323,7 +299,6 @@ export class AiChatController implements Lifecycle {
 
   // Sending, streaming and attachments.
   _sseClient: AiChatStream | null = null;
-  isLoading = false;
   _streamGeneration = 0;
   _streamingText = '';
   _streamingRecommendationIntro = '';
@@ -358,29 +333,71 @@ export class AiChatController implements Lifecycle {
     this.deps = { ...defaultDeps(), ...deps };
     this.scrollTarget = this.deps.scrollTarget ?? this.scrollController;
     this.scroll = new AiChatScrollFollower(this.scrollTarget, this.deps.frames);
-    makeObservable<AiChatController, 'applyMessages'>(this, {
-      messages: observableShallow,
+    makeObservable(this, {
       openingHistorySessionId: observable,
       hasMoreHistory: observable,
       isLoadingMoreHistory: observable,
-      isLoading: observable,
       isExecutingAction: observable,
       pendingAttachments: observableShallow,
       isSendingAttachments: observable,
       isUploading: observable,
       uploadProgress: observable,
       isNetworkAvailable: observable,
-      currentSessionId: observable,
-      currentConversationId: observable,
-      applyMessages: action,
     });
     aiChatHouseholdHook.set(this.householdHandler);
     aiChatTabHook.set(this.tabSelectedHandler);
   }
 
-  /** Every change of the rows goes through here, so observers see one action. */
+  get currentSessionId(): string {
+    return this.conversation.currentSessionId;
+  }
+
+  set currentSessionId(id: string) {
+    this.conversation.currentSessionId = id;
+  }
+
+  get currentConversationId(): string | null {
+    return this.conversation.currentConversationId;
+  }
+
+  set currentConversationId(id: string | null) {
+    this.conversation.currentConversationId = id;
+  }
+
+  get messages(): AiChatMessage[] {
+    return this.conversation.messages;
+  }
+
+  get moduleContext(): string | null {
+    return this.conversation.moduleContext;
+  }
+
+  set moduleContext(context: string | null) {
+    this.conversation.moduleContext = context;
+  }
+
+  get isLoading(): boolean {
+    return this.conversation.isLoading;
+  }
+
+  set isLoading(loading: boolean) {
+    this.conversation.isLoading = loading;
+  }
+
+  get _messageIdAliases(): Map<string, string> {
+    return this.conversation.messageIdAliases;
+  }
+
+  get _currentHistoryId(): string {
+    return this.conversation.currentHistoryId;
+  }
+
+  get _currentConversationOwnerId(): string {
+    return this.conversation.currentConversationOwnerId;
+  }
+
   private applyMessages<T>(change: (messages: AiChatMessage[]) => T): T {
-    return change(this.messages);
+    return this.conversation.applyMessages(change);
   }
 
   private set<K extends keyof this>(key: K, value: this[K]): void {
@@ -476,94 +493,37 @@ export class AiChatController implements Lifecycle {
 
   // ---- Owner and household ----
 
-  get _currentHistoryId(): string {
-    return trimmedOrNull(this.currentConversationId) ?? this.currentSessionId;
-  }
-
-  get _effectiveUserId(): string {
-    try {
-      return Boot.instance.effectiveUserId;
-    } catch {
-      return '';
-    }
-  }
-
-  get _effectiveDeviceId(): string | null {
-    return trimmedOrNull(Boot.instance.deviceId) ?? trimmedOrNull(this._resolvedDeviceId);
-  }
-
-  _historyOwnerIdForDevice(deviceId: string | null): string {
-    const device = trimmedOrNull(deviceId);
-    return device === null ? this._effectiveUserId : `${this._effectiveUserId}::${device}`;
-  }
-
-  get _historyOwnerId(): string {
-    return this._historyOwnerIdForDevice(this._effectiveDeviceId);
-  }
-
-  get _currentConversationOwnerId(): string {
-    return trimmedOrNull(this._conversationOwnerId) ?? this._historyOwnerId;
-  }
-
-  async _ensureDeviceIdResolved(): Promise<void> {
-    const boot = trimmedOrNull(Boot.instance.deviceId);
-    if (boot !== null) {
-      this._resolvedDeviceId = boot;
-      return;
-    }
-    if (trimmedOrNull(this._resolvedDeviceId) !== null) return;
-    try {
-      const stored = await LocalStorage.instance.getStorage(deviceMemoryKey);
-      const remembered = stored === null || stored === undefined ? null : trimmedOrNull(textForm(stored));
-      if (remembered === null) return;
-      this._resolvedDeviceId = remembered;
-      if (trimmedOrNull(Boot.instance.deviceId) === null) Boot.instance.deviceId = remembered;
-    } catch {
-      // The household stays unknown: the owner is the user alone.
-    }
-  }
-
-  _bindCurrentConversationToCurrentDevice(): void {
-    this._conversationOwnerId = this._historyOwnerIdForDevice(this._effectiveDeviceId);
-    this._boundDeviceId = this._effectiveDeviceId;
-    this._conversationBound = true;
-  }
-
-  _ensureCurrentConversationOwnerBound(): void {
-    if (trimmedOrNull(this._conversationOwnerId) === null) this._bindCurrentConversationToCurrentDevice();
-  }
-
   async checkDeviceChanged(): Promise<void> {
-    await this._ensureDeviceIdResolved();
-    const current = this._effectiveDeviceId;
-    const previous = this._boundDeviceId;
-    if (this._conversationBound) {
-      if (current === previous) this._bindCurrentConversationToCurrentDevice();
+    await this.conversation.ensureDeviceIdResolved();
+    const current = this.conversation.effectiveDeviceId;
+    const previous = this.conversation.boundDeviceId;
+    if (this.conversation.conversationBound) {
+      if (current === previous) this.conversation.bindToCurrentDevice();
       else await this.handleDeviceChanged(current, previous);
       return;
     }
-    const owner = trimmedOrNull(this._conversationOwnerId);
-    if (owner !== null && owner !== this._historyOwnerId) await this.handleDeviceChanged(current, previous);
-    else this._bindCurrentConversationToCurrentDevice();
+    const owner = trimmedOrNull(this.conversation.conversationOwnerId);
+    if (owner !== null && owner !== this.conversation.historyOwnerId) await this.handleDeviceChanged(current, previous);
+    else this.conversation.bindToCurrentDevice();
   }
 
   async handleDeviceChanged(newDeviceId: string | null, previousDeviceId: string | null): Promise<void> {
-    let household = trimmedOrNull(newDeviceId) ?? this._effectiveDeviceId;
+    let household = trimmedOrNull(newDeviceId) ?? this.conversation.effectiveDeviceId;
     if (household === null) {
-      await this._ensureDeviceIdResolved();
-      household = this._effectiveDeviceId;
+      await this.conversation.ensureDeviceIdResolved();
+      household = this.conversation.effectiveDeviceId;
     }
-    this._resolvedDeviceId = household;
+    this.conversation.resolvedDeviceId = household;
     const previousOwner =
-      trimmedOrNull(this._conversationOwnerId) ?? this._historyOwnerIdForDevice(previousDeviceId);
-    const newOwner = this._historyOwnerIdForDevice(household);
-    if (previousOwner === newOwner && this._boundDeviceId === household) return;
+      trimmedOrNull(this.conversation.conversationOwnerId) ?? this.conversation.historyOwnerIdForDevice(previousDeviceId);
+    const newOwner = this.conversation.historyOwnerIdForDevice(household);
+    if (previousOwner === newOwner && this.conversation.boundDeviceId === household) return;
     const sessionId = this.currentSessionId;
     const conversationId = this.currentConversationId;
     const copy = [...this.messages];
-    this._conversationOwnerId = newOwner;
-    this._boundDeviceId = household;
-    this._conversationBound = true;
+    this.conversation.conversationOwnerId = newOwner;
+    this.conversation.boundDeviceId = household;
+    this.conversation.conversationBound = true;
     this._clearActiveConversationState(newOwner);
     if (copy.length > 0)
       await this._persistConversationSnapshot(sessionId, copy, {
@@ -607,7 +567,7 @@ export class AiChatController implements Lifecycle {
     this._bumpStreamGeneration();
     this._sseClient?.disconnect();
     runInAction(() => {
-      this._conversationOwnerId = ownerId;
+      this.conversation.conversationOwnerId = ownerId;
       this.currentSessionId = crypto.randomUUID();
       this.currentConversationId = null;
       this._suspendPersistWorker();
@@ -617,7 +577,7 @@ export class AiChatController implements Lifecycle {
       this.pendingAttachments.splice(0, this.pendingAttachments.length);
       this._streamingText = '';
       this._streamingRecommendationIntro = '';
-      this._messageIdAliases.clear();
+      this.conversation.messageIdAliases.clear();
       this.isLoading = false;
       this.isUploading = false;
       this.uploadProgress = 0;
@@ -632,9 +592,9 @@ export class AiChatController implements Lifecycle {
   // ---- Saving ----
 
   async _persistCurrentConversation(): Promise<void> {
-    this._ensureCurrentConversationOwnerBound();
+    this.conversation.ensureOwnerBound();
     await this._persistConversationSnapshot(this.currentSessionId, [...this.messages], {
-      ownerIdOverride: this._currentConversationOwnerId,
+      ownerIdOverride: this.conversation.currentConversationOwnerId,
     });
   }
 
@@ -655,7 +615,7 @@ export class AiChatController implements Lifecycle {
     snapshot: readonly AiChatMessage[],
     options: { conversationIdOverride?: string | null; ownerIdOverride?: string | null } = {},
   ): Promise<void> {
-    const owner = trimmedOrNull(options.ownerIdOverride) ?? this._currentConversationOwnerId;
+    const owner = trimmedOrNull(options.ownerIdOverride) ?? this.conversation.currentConversationOwnerId;
     const conversationId =
       options.conversationIdOverride !== undefined && options.conversationIdOverride !== null
         ? options.conversationIdOverride
@@ -676,8 +636,8 @@ export class AiChatController implements Lifecycle {
   }
 
   _markCurrentSessionAsRecent(options: { ownerIdOverride?: string | null } = {}): void {
-    const owner = trimmedOrNull(options.ownerIdOverride) ?? this._currentConversationOwnerId;
-    void this.deps.history.markRecentSession(owner, this._currentHistoryId).catch(() => undefined);
+    const owner = trimmedOrNull(options.ownerIdOverride) ?? this.conversation.currentConversationOwnerId;
+    void this.deps.history.markRecentSession(owner, this.conversation.currentHistoryId).catch(() => undefined);
   }
 
   _markCurrentSessionAsRecentIfNeeded(
@@ -722,7 +682,7 @@ export class AiChatController implements Lifecycle {
       return;
     }
     const placeholderId = crypto.randomUUID();
-    this._appendAssistantPlaceholderMessage(placeholderId);
+    this.conversation.appendAssistantPlaceholder(placeholderId);
     const generation = this.beginStream();
     this.set('isLoading', true);
     this._streamingDisplay = null;
@@ -830,8 +790,8 @@ export class AiChatController implements Lifecycle {
   _backendToolCtx(replyId: string): BackendToolStreamContext {
     return {
       messages: this.messages,
-      streamingMessageId: this._resolveMessageId(replyId),
-      effectiveDeviceId: this._effectiveDeviceId ?? undefined,
+      streamingMessageId: this.conversation.resolveMessageId(replyId),
+      effectiveDeviceId: this.conversation.effectiveDeviceId ?? undefined,
       onChanged: () => this.scroll._scrollToBottom({ animated: true, force: false }),
     };
   }
@@ -891,60 +851,6 @@ export class AiChatController implements Lifecycle {
     });
   }
 
-  _appendAssistantPlaceholderMessage(id: string): void {
-    this.applyMessages((messages) =>
-      messages.push(
-        new AiChatMessage({
-          messageId: id,
-          role: 'assistant',
-          content: '',
-          timestamp: new Date(),
-          isStreaming: true,
-        }),
-      ),
-    );
-    this._normalizeLatestRecommendationMessages();
-  }
-
-  _normalizeLatestRecommendationMessages(): void {
-    const current = [...this.messages];
-    const normalized = normalizeRecommendationMessages(current);
-    if (normalized.length === current.length && normalized.every((message, i) => message === current[i]))
-      return;
-    this.applyMessages((messages) => messages.splice(0, messages.length, ...normalized));
-  }
-
-  _resolveMessageId(id: string): string {
-    const given = id.trim();
-    if (given === '') return id;
-    let resolved = given;
-    const visited = new Set([given]);
-    for (;;) {
-      const next = this._messageIdAliases.get(resolved)?.trim();
-      if (next === undefined || next === '' || next === resolved || visited.has(next)) break;
-      visited.add(next);
-      resolved = next;
-    }
-    if (this.messages.some((message) => message.messageId === resolved)) return resolved;
-    if (this.messages.some((message) => message.messageId === given)) return given;
-    for (const message of this.messages)
-      for (const card of message.actionCards ?? []) {
-        const cardMessage = card.messageId?.trim() ?? '';
-        if (cardMessage !== '' && (cardMessage === given || cardMessage === resolved))
-          return message.messageId;
-      }
-    return resolved;
-  }
-
-  private indexOf(id: string): number {
-    const resolved = this._resolveMessageId(id);
-    return this.messages.findIndex((message) => message.messageId === resolved);
-  }
-
-  private replaceAt(at: number, next: AiChatMessage): void {
-    this.applyMessages((messages) => (messages[at] = next));
-  }
-
   _appendStreamingToken(messageId: string, token: string): void {
     this._streamingText += token;
     this._pendingFlushMessageId = messageId;
@@ -971,20 +877,20 @@ export class AiChatController implements Lifecycle {
   }
 
   _updateStreamingMessage(messageId: string, text: string): void {
-    const at = this.indexOf(messageId);
-    if (at >= 0) this.replaceAt(at, this.messages[at].copyWith({ content: text }));
+    const at = this.conversation.indexOf(messageId);
+    if (at >= 0) this.conversation.replaceAt(at, this.messages[at].copyWith({ content: text }));
     this.scroll._scrollToBottom({ animated: true, force: false });
   }
 
   _finalizeStreamingMessage(messageId: string, display: AiChatDisplayModel | null, intro: string): void {
     this._flushStreamingBufferNow();
-    const at = this.indexOf(messageId);
+    const at = this.conversation.indexOf(messageId);
     if (at >= 0) {
       const row = this.messages[at];
       console.log(
         `[AiChat][display][finalize] messageId=${row.messageId} hasDisplay=${display !== null} type=${display?.type ?? ''} total=${display?.totalCount ?? ''}`,
       );
-      this.replaceAt(
+      this.conversation.replaceAt(
         at,
         new AiChatMessage({
           ...row,
@@ -1001,10 +907,10 @@ export class AiChatController implements Lifecycle {
 
   _handleStreamError(messageId: string, code: string, message: string): void {
     this._flushStreamingBufferNow();
-    const at = this.indexOf(messageId);
+    const at = this.conversation.indexOf(messageId);
     if (at < 0) return;
     const text = this._streamingText !== '' ? this._streamingText : this._getErrorMessage(code, message);
-    this.replaceAt(at, this.messages[at].copyWith({ content: text, isStreaming: false }));
+    this.conversation.replaceAt(at, this.messages[at].copyWith({ content: text, isStreaming: false }));
     this.scroll._scheduleOverscrollClamp();
   }
 
@@ -1020,17 +926,17 @@ export class AiChatController implements Lifecycle {
   }
 
   _addThinkingStep(messageId: string, step: string): void {
-    const at = this.indexOf(messageId);
+    const at = this.conversation.indexOf(messageId);
     if (at < 0) return;
     const row = this.messages[at];
-    this.replaceAt(at, row.copyWith({ thinkingSteps: [...(row.thinkingSteps ?? []), step] }));
+    this.conversation.replaceAt(at, row.copyWith({ thinkingSteps: [...(row.thinkingSteps ?? []), step] }));
     this.scroll._scrollToBottom({ animated: true, force: false });
   }
 
   _adoptBackendAssistantMessageId(phoneId: string, serviceId: string): void {
     const service = serviceId.trim();
     if (service === '' || service === phoneId) return;
-    this._messageIdAliases.set(phoneId, service);
+    this.conversation.messageIdAliases.set(phoneId, service);
     const at = this.messages.findIndex((message) => message.messageId === phoneId);
     if (at < 0) return;
     const existing = this.messages.findIndex((message) => message.messageId === service);
@@ -1043,12 +949,12 @@ export class AiChatController implements Lifecycle {
         messages.splice(at, 1);
       }
     });
-    this._normalizeLatestRecommendationMessages();
+    this.conversation.normalizeLatestRecommendationMessages();
   }
 
   _addActionCardToMessage(messageId: string, card: ActionCardModel): void {
     const target = trimmedOrNull(card.messageId) ?? messageId;
-    const at = this.indexOf(target);
+    const at = this.conversation.indexOf(target);
     const key = _actionCardKey(card);
     if (at >= 0) {
       const row = this.messages[at];
@@ -1059,8 +965,8 @@ export class AiChatController implements Lifecycle {
         inlineOptionsIntro: _extractInlineOptionsIntroFromActionCard(card),
         inlineOptionsOutro: _extractInlineOptionsOutroFromActionCard(card),
       };
-      this.replaceAt(at, row.copyWith(changes));
-      this._normalizeLatestRecommendationMessages();
+      this.conversation.replaceAt(at, row.copyWith(changes));
+      this.conversation.normalizeLatestRecommendationMessages();
     }
     this._recentOperations.addFromActionCard(this.currentSessionId, card.toJson());
   }
@@ -1068,7 +974,7 @@ export class AiChatController implements Lifecycle {
   // ---- Card actions ----
 
   openActionCardDetail(card: ActionCardModel): Promise<boolean> {
-    return this.deps.openCardDetail(card, this._effectiveDeviceId);
+    return this.deps.openCardDetail(card, this.conversation.effectiveDeviceId);
   }
 
   async executeActionCard(
@@ -1169,7 +1075,7 @@ export class AiChatController implements Lifecycle {
       this.isLoading = true;
     });
     const placeholderId = crypto.randomUUID();
-    this._appendAssistantPlaceholderMessage(placeholderId);
+    this.conversation.appendAssistantPlaceholder(placeholderId);
     this.scroll._scrollToBottom({ animated: true, force: true });
     try {
       await this._executeActionCardViaSse(
@@ -1233,7 +1139,7 @@ export class AiChatController implements Lifecycle {
 
   _replaceThinkingMessage(id: string, row: AiChatMessage): void {
     const at = this.messages.findIndex((message) => message.messageId === id);
-    if (at >= 0) this.replaceAt(at, row.copyWith({ isStreaming: false }));
+    if (at >= 0) this.conversation.replaceAt(at, row.copyWith({ isStreaming: false }));
   }
 
   // ---- Attachments ----
@@ -1362,10 +1268,10 @@ export class AiChatController implements Lifecycle {
     text: string,
     userMessageId: string,
   ): void {
-    const at = this.indexOf(messageId);
+    const at = this.conversation.indexOf(messageId);
     if (at < 0) return;
     const timeout = code.toUpperCase() === 'OCR_TIMEOUT';
-    this.replaceAt(
+    this.conversation.replaceAt(
       at,
       new AiChatMessage({
         ...this.messages[at],
@@ -1379,8 +1285,8 @@ export class AiChatController implements Lifecycle {
   }
 
   _updateMessagePhase(messageId: string, phase: string): void {
-    const at = this.indexOf(messageId);
-    if (at >= 0) this.replaceAt(at, this.messages[at].copyWith({ statusPhase: phase }));
+    const at = this.conversation.indexOf(messageId);
+    if (at >= 0) this.conversation.replaceAt(at, this.messages[at].copyWith({ statusPhase: phase }));
   }
 
   private attachmentCallbacks(
@@ -1408,14 +1314,6 @@ export class AiChatController implements Lifecycle {
     };
   }
 
-  private removeRow(id: string, onlyWhenLast: boolean): void {
-    this.applyMessages((messages) => {
-      const at = messages.findIndex((message) => message.messageId === id);
-      if (at < 0 || (onlyWhenLast && at !== messages.length - 1)) return;
-      messages.splice(at, 1);
-    });
-  }
-
   private addFailureRow(): void {
     this.applyMessages((messages) =>
       messages.push(
@@ -1438,7 +1336,7 @@ export class AiChatController implements Lifecycle {
   ): Promise<void> {
     const uploadSession = this.currentSessionId;
     const placeholderId = crypto.randomUUID();
-    this._appendAssistantPlaceholderMessage(placeholderId);
+    this.conversation.appendAssistantPlaceholder(placeholderId);
     this.scroll._scrollToBottom({ animated: true, force: true });
     runInAction(() => {
       this.isUploading = true;
@@ -1479,14 +1377,14 @@ export class AiChatController implements Lifecycle {
       }
       if (this._attachmentSendSessionId !== uploadSession) return;
       if (attachments.length === 0 && text === '') {
-        this.removeRow(placeholderId, true);
+        this.conversation.removeRow(placeholderId, true);
         this.addFailureRow();
         return;
       }
       const conversationId = await this.v1ConversationId();
       if (conversationId === null) {
         console.log('[AiChat] Failed to create V1 conversation');
-        this.removeRow(placeholderId, false);
+        this.conversation.removeRow(placeholderId, false);
         this.addFailureRow();
         return;
       }
@@ -1511,10 +1409,10 @@ export class AiChatController implements Lifecycle {
         KxNewToast.showText(error.message, ToastType.info);
         const at = this.messages.findIndex((message) => message.messageId === placeholderId);
         if (at >= 0)
-          this.replaceAt(at, this.messages[at].copyWith({ content: error.message, isStreaming: false }));
+          this.conversation.replaceAt(at, this.messages[at].copyWith({ content: error.message, isStreaming: false }));
       } else {
         console.log(`[AiChatController] Upload and send error: ${errorText(error)}`);
-        this.removeRow(placeholderId, true);
+        this.conversation.removeRow(placeholderId, true);
         this.addFailureRow();
       }
     } finally {
@@ -1530,7 +1428,7 @@ export class AiChatController implements Lifecycle {
   }
 
   async retryOcrMessage(messageId: string): Promise<void> {
-    const replyId = this._resolveMessageId(messageId);
+    const replyId = this.conversation.resolveMessageId(messageId);
     const at = this.messages.findIndex((message) => message.messageId === replyId);
     const payload = at >= 0 ? this.messages[at].retryPayload : undefined;
     if (!payload) return;
@@ -1538,7 +1436,7 @@ export class AiChatController implements Lifecycle {
     const content = typeof payload.content === 'string' ? payload.content : '';
     const userMessageId = typeof payload.userMessageId === 'string' ? payload.userMessageId : '';
     if (attachments.length === 0) return;
-    this.replaceAt(
+    this.conversation.replaceAt(
       at,
       this.messages[at].copyWith({
         content: '',
@@ -1579,10 +1477,10 @@ export class AiChatController implements Lifecycle {
   async _bindCurrentSessionToV1ConversationIfNeeded(): Promise<void> {
     const conversationId = trimmedOrNull(this.currentConversationId);
     if (conversationId === null) return;
-    this._ensureCurrentConversationOwnerBound();
+    this.conversation.ensureOwnerBound();
     await this.deps.history.bindConversationId(
       conversationId,
-      this._currentConversationOwnerId,
+      this.conversation.currentConversationOwnerId,
       this.currentSessionId,
     );
   }
@@ -1601,9 +1499,9 @@ export class AiChatController implements Lifecycle {
     if (id === '') return;
     if (options.showOpeningState) this.set('openingHistorySessionId', id);
     try {
-      await this._ensureDeviceIdResolved();
+      await this.conversation.ensureDeviceIdResolved();
       await this._flushConversationHistorySafely();
-      const owner = this._historyOwnerId;
+      const owner = this.conversation.historyOwnerId;
       let stored: AiChatSessionHistory | null = null;
       try {
         stored = await this.deps.history.getConversation(id, owner);
@@ -1679,7 +1577,7 @@ export class AiChatController implements Lifecycle {
 
   private clearStreamLeftovers(): void {
     this._streamingText = '';
-    this._messageIdAliases.clear();
+    this.conversation.messageIdAliases.clear();
     runInAction(() => {
       this.isLoading = false;
       this.moduleContext = null;
@@ -1695,7 +1593,7 @@ export class AiChatController implements Lifecycle {
     return {
       sessionId: _firstNonEmptyString(record?.sessionId, requestedId) ?? requestedId,
       conversationId: trimmedOrNull(record?.conversationId),
-      ownerId: this._historyOwnerId,
+      ownerId: this.conversation.historyOwnerId,
       messages: messages.slice(start),
       startIndex: start,
     };
@@ -1706,8 +1604,8 @@ export class AiChatController implements Lifecycle {
     runInAction(() => {
       this.currentSessionId = page.sessionId;
       this.currentConversationId = trimmedOrNull(page.conversationId);
-      this._conversationOwnerId = trimmedOrNull(page.ownerId) ?? this._historyOwnerId;
-      this._messageIdAliases.clear();
+      this.conversation.conversationOwnerId = trimmedOrNull(page.ownerId) ?? this.conversation.historyOwnerId;
+      this.conversation.messageIdAliases.clear();
       this.messages.splice(0, this.messages.length, ...normalizeRecommendationMessages(page.messages));
       this._historyPagingHistoryId = trimmedOrNull(page.conversationId) ?? page.sessionId;
       this._historyPagingStartIndex = page.startIndex;
@@ -1718,7 +1616,7 @@ export class AiChatController implements Lifecycle {
   }
 
   _resetHistoryPagingState(): void {
-    this._historyPagingHistoryId = this._currentHistoryId;
+    this._historyPagingHistoryId = this.conversation.currentHistoryId;
     this._historyPagingStartIndex = 0;
     runInAction(() => {
       this.hasMoreHistory = false;
@@ -1731,7 +1629,7 @@ export class AiChatController implements Lifecycle {
     if (this.isLoadingMoreHistory || !this.hasMoreHistory || id === null) return;
     this.set('isLoadingMoreHistory', true);
     try {
-      const page = await this.deps.history.getConversationPage(id, this._historyOwnerId, {
+      const page = await this.deps.history.getConversationPage(id, this.conversation.historyOwnerId, {
         beforeIndex: this._historyPagingStartIndex,
       });
       if (!page || page.messages.length === 0) {
@@ -1766,13 +1664,13 @@ export class AiChatController implements Lifecycle {
       if (whenLoaded && this.messages.length > 0) void this.scroll.scrollToBottomWhenReady(animated);
       return;
     }
-    await this._ensureDeviceIdResolved();
+    await this.conversation.ensureDeviceIdResolved();
     if (this.messages.length > 0) {
       this._markCurrentSessionAsRecentIfNeeded();
       if (whenLoaded) void this.scroll.scrollToBottomWhenReady(animated);
       return;
     }
-    const owner = this._historyOwnerId;
+    const owner = this.conversation.historyOwnerId;
     const open = await this.deps.history.getConversation(this.currentSessionId, owner, {
       conversationId: this.currentConversationId,
     });
@@ -1784,7 +1682,7 @@ export class AiChatController implements Lifecycle {
     try {
       const id = await this._resolveRecentConversationSessionId();
       if (id === null) return;
-      if (id === this._currentHistoryId) {
+      if (id === this.conversation.currentHistoryId) {
         this._markCurrentSessionAsRecent();
         return;
       }
@@ -1801,7 +1699,7 @@ export class AiChatController implements Lifecycle {
   }
 
   async _resolveRecentConversationSessionId(): Promise<string | null> {
-    const owner = this._historyOwnerId;
+    const owner = this.conversation.historyOwnerId;
     const mark = await this.deps.history.getRecentSessionId(owner);
     if (mark !== null) {
       if (mark === this.currentSessionId) return mark;
@@ -1813,34 +1711,29 @@ export class AiChatController implements Lifecycle {
   }
 
   async startNewConversation(): Promise<void> {
-    this._ensureCurrentConversationOwnerBound();
+    this.conversation.ensureOwnerBound();
     const copy = [...this.messages];
     if (copy.length > 0)
       await this._persistConversationSnapshot(this.currentSessionId, copy, {
         conversationIdOverride: this.currentConversationId,
-        ownerIdOverride: this._currentConversationOwnerId,
+        ownerIdOverride: this.conversation.currentConversationOwnerId,
       });
-    await this._resetToNewConversation(this._currentConversationOwnerId);
+    await this._resetToNewConversation(this.conversation.currentConversationOwnerId);
   }
 
   async _resetToNewConversation(ownerId: string): Promise<void> {
     this._clearActiveConversationState(ownerId);
-    await this.deps.history.markRecentSession(ownerId, this._currentHistoryId);
-  }
-
-  _isOpenConversation(id: string): boolean {
-    const conversation = trimmedOrNull(this.currentConversationId);
-    return id === this.currentSessionId || (conversation !== null && id === conversation);
+    await this.deps.history.markRecentSession(ownerId, this.conversation.currentHistoryId);
   }
 
   /** Deletes a conversation on the server, then here; fails with "Exception: " and the reason. */
   async deleteConversation(historyId: string): Promise<void> {
-    const open = this._isOpenConversation(historyId);
+    const open = this.conversation.isOpenConversation(historyId);
     if (open && this._sseClient) this._sseClient.disconnect();
     const result = await this.deps.service.deleteSession(historyId);
     if (!result.isOk || result.get('deleted').data !== true)
       throw new Error(`Exception: ${result.msg !== '' ? result.msg : 'Delete failed'}`);
-    const owner = this._historyOwnerId;
+    const owner = this.conversation.historyOwnerId;
     await this.deps.history.deleteConversation(owner, historyId);
     if (!open) return;
     // The open chat's record sits under its conversation id once it has one: named by the
@@ -1855,7 +1748,7 @@ export class AiChatController implements Lifecycle {
       this.messages.splice(0, this.messages.length);
       this._resumePersistWorker();
       this._streamingText = '';
-      this._messageIdAliases.clear();
+      this.conversation.messageIdAliases.clear();
       this.isLoading = false;
       this.moduleContext = null;
     });
@@ -1871,7 +1764,7 @@ export class AiChatController implements Lifecycle {
     const served = result.get('title').data;
     const serverTitle = served === undefined || served === null ? '' : textForm(served).trim();
     await this.deps.history.renameConversation(
-      this._historyOwnerId,
+      this.conversation.historyOwnerId,
       historyId,
       serverTitle !== '' ? serverTitle : trimmed,
     );
@@ -1895,7 +1788,7 @@ export class AiChatController implements Lifecycle {
       this.applyMessages((messages) => {
         messages.splice(now, messageRoundEnd(messages, now) - now);
       });
-      await this.deps.history.deleteMessageRound(this._historyOwnerId, this._currentHistoryId, messageId);
+      await this.deps.history.deleteMessageRound(this.conversation.historyOwnerId, this.conversation.currentHistoryId, messageId);
     }
     return true;
   }
@@ -1903,9 +1796,9 @@ export class AiChatController implements Lifecycle {
   // ---- History list ----
 
   async getLocalHistorySessions(): Promise<AiChatSessionHistory[]> {
-    await this._ensureDeviceIdResolved();
+    await this.conversation.ensureDeviceIdResolved();
     await this._flushConversationHistorySafely();
-    return this.deps.history.getConversations(this._historyOwnerId);
+    return this.deps.history.getConversations(this.conversation.historyOwnerId);
   }
 
   async _getLocalHistorySessionsSafely(): Promise<AiChatSessionHistory[]> {
@@ -1951,7 +1844,7 @@ export class AiChatController implements Lifecycle {
     force: boolean,
     local: readonly AiChatSessionHistory[],
   ): Promise<AiChatSessionHistory[] | null> {
-    await this._ensureDeviceIdResolved();
+    await this.conversation.ensureDeviceIdResolved();
     const last = this._lastRemoteHistoryFetchAt;
     if (!force && last !== null && Date.now() - last.getTime() < remoteListPauseMs) return null;
     const summaries = await this._getConversationSummariesOnce();
@@ -1965,7 +1858,7 @@ export class AiChatController implements Lifecycle {
       remoteIds = sessions;
     }
     this._lastRemoteHistoryFetchAt = new Date();
-    const owner = this._historyOwnerId;
+    const owner = this.conversation.historyOwnerId;
     const remote = new Set(remoteIds.map((id) => id.trim()));
     if (remote.size === 0) {
       await this._deleteOrphanedHistorySessionsBestEffort(local, remote);
@@ -1994,11 +1887,11 @@ export class AiChatController implements Lifecycle {
     local: readonly AiChatSessionHistory[],
     remoteIds: ReadonlySet<string>,
   ): Promise<void> {
-    const open = this._currentHistoryId;
+    const open = this.conversation.currentHistoryId;
     const candidates = new Set(
       local.map((record) => record.historyId).filter((id) => !remoteIds.has(id) && id !== open),
     );
-    const owner = this._historyOwnerId;
+    const owner = this.conversation.historyOwnerId;
     for (const id of candidates) {
       try {
         await this.deps.history.deleteConversation(owner, id);
