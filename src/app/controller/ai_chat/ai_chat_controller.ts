@@ -1,25 +1,17 @@
 // The assistant's chat: the conversation of the current user and household, sending and
 // streaming replies with their cards and tool rows, attachments, opening stored conversations
 // and the history list. One controller serves every chat screen.
-import {
-  makeObservable,
-  observable,
-  observableShallow,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
 import { tr, trParams } from '../../../config/translations';
 import { connectivity, hasTransport } from '../../../platform/connectivity';
-import { AppLifecycle, type AppLifecycleState } from '../../../utils/app_lifecycle';
 import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import type { AiChatDisplayModel } from '../../model/ai_chat/ai_chat_display_model';
 import { normalizeRecommendationMessages } from '../../model/ai_chat/ai_chat_merge';
-import { AiChatMessage, hasMeaningfulContent, type InlineOption } from '../../model/ai_chat/ai_chat_message';
+import { AiChatMessage, type InlineOption } from '../../model/ai_chat/ai_chat_message';
 import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
 import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
@@ -29,7 +21,6 @@ import {
   AiChatLocalHistoryService,
   conversationPageSize,
   type AiChatConversationPage,
-  type SaveConversationArgs,
 } from '../../services/ai_chat/ai_chat_local_history_service';
 import {
   AiChatUploadClient,
@@ -51,6 +42,7 @@ import {
   mergeHistorySessionsForDisplay,
 } from './ai_chat_history_sessions';
 import { AiChatConversationState, errorText, stackOf, trimmedOrNull } from './ai_chat_conversation_state';
+import { AiChatConversationSaving, summaryOver } from './ai_chat_conversation_saving';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   BackendToolStreamHandler,
@@ -98,7 +90,6 @@ export interface AiChatControllerDeps {
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
 const repeatGuardMs = 1500;
 const flushDelayMs = 40;
-const persistQuietMs = 400;
 const remoteListPauseMs = 30_000;
 const pollIntervalMs = 2000;
 const pollLimit = 30;
@@ -241,30 +232,6 @@ export function _buildActionParams(
   return result;
 }
 
-/** A stored record's summary under new rows: the rows count and date it when there are any. */
-function summaryOver(
-  record: AiChatSessionHistory | null | undefined,
-  messages: readonly AiChatMessage[],
-): Pick<
-  SaveConversationArgs,
-  | 'summaryTitle'
-  | 'summaryDisplayTitle'
-  | 'summaryPreviewText'
-  | 'summaryMessageCount'
-  | 'summaryHasMessages'
-  | 'updatedAt'
-> {
-  const last = messages.at(-1);
-  return {
-    summaryTitle: record?.title,
-    summaryDisplayTitle: record?.summaryDisplayTitle,
-    summaryPreviewText: record?.previewText,
-    summaryMessageCount: last ? messages.length : record?.messageCount,
-    summaryHasMessages: last ? true : record?.hasMessages,
-    updatedAt: last ? last.timestamp : record?.updatedAt,
-  };
-}
-
 export class AiChatController implements Lifecycle {
   // Conversation and owner.
   private readonly conversation = new AiChatConversationState();
@@ -272,9 +239,7 @@ export class AiChatController implements Lifecycle {
   readonly _remoteHistoryFetches = new Set<string>();
 
   // Saving and restoring.
-  private _persistWorker: IReactionDisposer | null = null;
-  private persistTimer: ReturnType<typeof setTimeout> | null = null;
-  _persistWorkerSuspended = false;
+  private readonly saving: AiChatConversationSaving;
   _isRestoringRecentConversation = false;
 
   // Paging.
@@ -333,6 +298,9 @@ export class AiChatController implements Lifecycle {
     this.deps = { ...defaultDeps(), ...deps };
     this.scrollTarget = this.deps.scrollTarget ?? this.scrollController;
     this.scroll = new AiChatScrollFollower(this.scrollTarget, this.deps.frames);
+    this.saving = new AiChatConversationSaving(this.conversation, this.deps.history, () =>
+      this._persistCurrentConversation(),
+    );
     makeObservable(this, {
       openingHistorySessionId: observable,
       hasMoreHistory: observable,
@@ -409,38 +377,15 @@ export class AiChatController implements Lifecycle {
   onInit(): void {
     this.detachScrollListener ??= this.scrollTarget.addListener(() => this._handleScrollForHistoryPaging());
     this._initNetworkListener();
-    this._persistWorker = reaction(
-      () => this.messages.slice(),
-      () => {
-        if (this.persistTimer) clearTimeout(this.persistTimer);
-        this.persistTimer = setTimeout(() => this._persistPendingNow(), persistQuietMs);
-      },
-    );
-    AppLifecycle.addObserver(this.lifecycleListener);
+    this.saving.start();
     void this.restoreRecentConversationIfNeeded().catch((error: unknown) =>
       console.log(`[AiChat] restore failed: ${errorText(error)}`),
     );
   }
 
-  // A page hidden (closed, reloaded, sent to the back) may never run the quiet-time save: save now.
-  private readonly lifecycleListener = {
-    didChangeAppLifecycleState: (state: AppLifecycleState) => {
-      if (state === 'paused' && this.persistTimer) this._persistPendingNow();
-    },
-  };
-
-  private _persistPendingNow(): void {
-    if (this.persistTimer) clearTimeout(this.persistTimer);
-    this.persistTimer = null;
-    if (this._persistWorkerSuspended) return;
-    void this._persistCurrentConversation().catch((error: unknown) =>
-      console.log(`[AiChat] persist failed: ${errorText(error)}`),
-    );
-  }
-
   onClose(): void {
-    AppLifecycle.removeObserver(this.lifecycleListener);
     void this._persistCurrentConversation().catch(() => undefined);
+    this.saving.dispose();
     this._cancelStreamFlush();
     // Callbacks of a stream still running find a newer generation and change nothing.
     this._bumpStreamGeneration();
@@ -451,10 +396,6 @@ export class AiChatController implements Lifecycle {
     NetworkUtils.removeOnNetworkRestoredCallback(this._networkRestoredCallback);
     this.detachScrollListener?.();
     this.detachScrollListener = null;
-    this._persistWorker?.();
-    this._persistWorker = null;
-    if (this.persistTimer) clearTimeout(this.persistTimer);
-    this.persistTimer = null;
     this.textController.dispose();
     this.scrollController.dispose();
     this.focusNode.dispose();
@@ -526,7 +467,7 @@ export class AiChatController implements Lifecycle {
     this.conversation.conversationBound = true;
     this._clearActiveConversationState(newOwner);
     if (copy.length > 0)
-      await this._persistConversationSnapshot(sessionId, copy, {
+      await this.saving.persistSnapshot(sessionId, copy, {
         conversationIdOverride: conversationId,
         ownerIdOverride: previousOwner,
       });
@@ -539,15 +480,7 @@ export class AiChatController implements Lifecycle {
     } catch (error) {
       console.log(`[AiChat] device switch restore failed: ${errorText(error)}`);
     }
-    this._markCurrentSessionAsRecent();
-  }
-
-  _suspendPersistWorker(): void {
-    this._persistWorkerSuspended = true;
-  }
-
-  _resumePersistWorker(): void {
-    this._persistWorkerSuspended = false;
+    this.saving.markRecent();
   }
 
   _bumpStreamGeneration(): number {
@@ -570,9 +503,9 @@ export class AiChatController implements Lifecycle {
       this.conversation.conversationOwnerId = ownerId;
       this.currentSessionId = crypto.randomUUID();
       this.currentConversationId = null;
-      this._suspendPersistWorker();
+      this.saving.suspended = true;
       this.messages.splice(0, this.messages.length);
-      this._resumePersistWorker();
+      this.saving.suspended = false;
       this.textController.clear();
       this.pendingAttachments.splice(0, this.pendingAttachments.length);
       this._streamingText = '';
@@ -591,11 +524,8 @@ export class AiChatController implements Lifecycle {
 
   // ---- Saving ----
 
-  async _persistCurrentConversation(): Promise<void> {
-    this.conversation.ensureOwnerBound();
-    await this._persistConversationSnapshot(this.currentSessionId, [...this.messages], {
-      ownerIdOverride: this.conversation.currentConversationOwnerId,
-    });
+  _persistCurrentConversation(): Promise<void> {
+    return this.saving.persistCurrent();
   }
 
   flushConversationHistory(): Promise<void> {
@@ -608,44 +538,6 @@ export class AiChatController implements Lifecycle {
     } catch (error) {
       console.log(`[AiChat] flushConversationHistory skipped: ${errorText(error)}\n${stackOf(error)}`);
     }
-  }
-
-  async _persistConversationSnapshot(
-    sessionId: string,
-    snapshot: readonly AiChatMessage[],
-    options: { conversationIdOverride?: string | null; ownerIdOverride?: string | null } = {},
-  ): Promise<void> {
-    const owner = trimmedOrNull(options.ownerIdOverride) ?? this.conversation.currentConversationOwnerId;
-    const conversationId =
-      options.conversationIdOverride !== undefined && options.conversationIdOverride !== null
-        ? options.conversationIdOverride
-        : sessionId === this.currentSessionId
-          ? this.currentConversationId
-          : null;
-    const stored = await this.deps.history.getConversation(sessionId, owner, { conversationId });
-    await this.deps.history.saveConversation({
-      sessionId,
-      conversationId,
-      ownerId: owner,
-      messages: snapshot,
-      historyLoaded: stored?.historyLoaded === true || snapshot.length > 0,
-      ...summaryOver(stored, snapshot),
-    });
-    if (sessionId === this.currentSessionId)
-      this._markCurrentSessionAsRecentIfNeeded({ snapshot, ownerIdOverride: owner });
-  }
-
-  _markCurrentSessionAsRecent(options: { ownerIdOverride?: string | null } = {}): void {
-    const owner = trimmedOrNull(options.ownerIdOverride) ?? this.conversation.currentConversationOwnerId;
-    void this.deps.history.markRecentSession(owner, this.conversation.currentHistoryId).catch(() => undefined);
-  }
-
-  _markCurrentSessionAsRecentIfNeeded(
-    options: { snapshot?: readonly AiChatMessage[] | null; ownerIdOverride?: string | null } = {},
-  ): void {
-    const list = options.snapshot ?? [...this.messages];
-    if (list.some(hasMeaningfulContent))
-      this._markCurrentSessionAsRecent({ ownerIdOverride: options.ownerIdOverride });
   }
 
   // ---- Sending ----
@@ -1571,7 +1463,7 @@ export class AiChatController implements Lifecycle {
   private showOpenedPage(page: AiChatConversationPage): void {
     this._applyConversationPage(page);
     this.clearStreamLeftovers();
-    this._markCurrentSessionAsRecent();
+    this.saving.markRecent();
     this.scroll._scrollToBottom({ animated: true, force: true });
   }
 
@@ -1600,7 +1492,7 @@ export class AiChatController implements Lifecycle {
   }
 
   _applyConversationPage(page: AiChatConversationPage): void {
-    this._suspendPersistWorker();
+    this.saving.suspended = true;
     runInAction(() => {
       this.currentSessionId = page.sessionId;
       this.currentConversationId = trimmedOrNull(page.conversationId);
@@ -1612,7 +1504,7 @@ export class AiChatController implements Lifecycle {
       this.hasMoreHistory = page.startIndex >= 1;
       this.isLoadingMoreHistory = false;
     });
-    this._resumePersistWorker();
+    this.saving.suspended = false;
   }
 
   _resetHistoryPagingState(): void {
@@ -1666,7 +1558,7 @@ export class AiChatController implements Lifecycle {
     }
     await this.conversation.ensureDeviceIdResolved();
     if (this.messages.length > 0) {
-      this._markCurrentSessionAsRecentIfNeeded();
+      this.saving.markRecentIfNeeded();
       if (whenLoaded) void this.scroll.scrollToBottomWhenReady(animated);
       return;
     }
@@ -1675,7 +1567,7 @@ export class AiChatController implements Lifecycle {
       conversationId: this.currentConversationId,
     });
     if (open && (open.messages.length > 0 || open.historyLoaded)) {
-      this._markCurrentSessionAsRecent();
+      this.saving.markRecent();
       return;
     }
     this._isRestoringRecentConversation = true;
@@ -1683,7 +1575,7 @@ export class AiChatController implements Lifecycle {
       const id = await this._resolveRecentConversationSessionId();
       if (id === null) return;
       if (id === this.conversation.currentHistoryId) {
-        this._markCurrentSessionAsRecent();
+        this.saving.markRecent();
         return;
       }
       const page = await this.deps.history.getConversationPage(id, owner);
@@ -1691,7 +1583,7 @@ export class AiChatController implements Lifecycle {
         this._applyConversationPage(page);
         this.clearStreamLeftovers();
         void this.scroll.scrollToBottomWhenReady(animated);
-        this._markCurrentSessionAsRecentIfNeeded();
+        this.saving.markRecentIfNeeded();
       }
     } finally {
       this._isRestoringRecentConversation = false;
@@ -1714,7 +1606,7 @@ export class AiChatController implements Lifecycle {
     this.conversation.ensureOwnerBound();
     const copy = [...this.messages];
     if (copy.length > 0)
-      await this._persistConversationSnapshot(this.currentSessionId, copy, {
+      await this.saving.persistSnapshot(this.currentSessionId, copy, {
         conversationIdOverride: this.currentConversationId,
         ownerIdOverride: this.conversation.currentConversationOwnerId,
       });
@@ -1744,9 +1636,9 @@ export class AiChatController implements Lifecycle {
     this._cancelStreamFlush();
     this._bumpStreamGeneration();
     runInAction(() => {
-      this._suspendPersistWorker();
+      this.saving.suspended = true;
       this.messages.splice(0, this.messages.length);
-      this._resumePersistWorker();
+      this.saving.suspended = false;
       this._streamingText = '';
       this.conversation.messageIdAliases.clear();
       this.isLoading = false;
