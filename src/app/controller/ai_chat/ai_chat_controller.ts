@@ -9,9 +9,8 @@ import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
-import type { AiChatDisplayModel } from '../../model/ai_chat/ai_chat_display_model';
 import { normalizeRecommendationMessages } from '../../model/ai_chat/ai_chat_merge';
-import { AiChatMessage, type InlineOption } from '../../model/ai_chat/ai_chat_message';
+import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
 import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
@@ -33,7 +32,6 @@ import {
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
 import { AiAttachmentPicking, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
 import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client';
-import { isNetworkConnectionErrorText } from '../../services/ai_chat/ai_error_wording';
 import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
 import { aiChatTabHook } from './ai_chat_tab_hook';
@@ -43,12 +41,8 @@ import {
 } from './ai_chat_history_sessions';
 import { AiChatConversationState, errorText, stackOf, trimmedOrNull } from './ai_chat_conversation_state';
 import { AiChatConversationSaving, summaryOver } from './ai_chat_conversation_saving';
+import { AiChatReplyStream, type AiChatStream } from './ai_chat_reply_stream';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
-import {
-  BackendToolStreamHandler,
-  BackendToolStreamState,
-  type BackendToolStreamContext,
-} from './backend_tool_stream_handler';
 import {
   browserFrames,
   ChatScrollController,
@@ -56,13 +50,7 @@ import {
   type FrameScheduler,
 } from './chat_scroll_controller';
 
-/** What the controller needs of one streamed answer. */
-export interface AiChatStream {
-  connect: SseClient['connect'];
-  connectV1: SseClient['connectV1'];
-  disconnect(): void;
-  dispose(): void;
-}
+export type { AiChatStream } from './ai_chat_reply_stream';
 
 export type AiChatServiceCalls = Pick<
   AiChatService,
@@ -89,13 +77,11 @@ export interface AiChatControllerDeps {
 
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
 const repeatGuardMs = 1500;
-const flushDelayMs = 40;
 const remoteListPauseMs = 30_000;
 const pollIntervalMs = 2000;
 const pollLimit = 30;
 const pagingNearTop = 80;
 const pagingDelayMs = 120;
-const memberOutro = '告诉我成员后，我就可以继续帮你创建这个日历事件。';
 
 function isImagePath(path: string): boolean {
   const dot = path.lastIndexOf('.');
@@ -104,10 +90,6 @@ function isImagePath(path: string): boolean {
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-export function _actionCardKey(card: ActionCardModel): string {
-  return [card.cardId, card.type, card.title, JSON.stringify(card.data ?? null)].join('|');
 }
 
 export function _isSuspiciousRemoteHistory(messages: readonly AiChatMessage[]): boolean {
@@ -120,60 +102,6 @@ export function _firstNonEmptyString(
   second?: string | null,
 ): string | null {
   return trimmedOrNull(first) ?? trimmedOrNull(second);
-}
-
-/** The service-id row first: its cards and values win, the other fills what it lacks. */
-export function _mergeAssistantMessages(primary: AiChatMessage, other: AiChatMessage): AiChatMessage {
-  const cards = [...(primary.actionCards ?? [])];
-  const keys = new Set(cards.map(_actionCardKey));
-  for (const card of other.actionCards ?? []) if (!keys.has(_actionCardKey(card))) cards.push(card);
-  return new AiChatMessage({
-    ...other,
-    ...primary,
-    actionCards: cards.length > 0 ? cards : primary.actionCards,
-    content: primary.content.trim() !== '' ? primary.content : other.content,
-    recommendationIntro: primary.recommendationIntro ?? other.recommendationIntro,
-    inlineOptions: primary.inlineOptions ?? other.inlineOptions,
-    inlineOptionsIntro: primary.inlineOptions ? primary.inlineOptionsIntro : other.inlineOptionsIntro,
-    inlineOptionsOutro: primary.inlineOptions ? primary.inlineOptionsOutro : other.inlineOptionsOutro,
-    thinkingSteps: primary.thinkingSteps ?? other.thinkingSteps,
-    isStreaming: primary.isStreaming || other.isStreaming,
-  });
-}
-
-/** The data of a clarification card that asks for a field with choices, else none. */
-function clarification(card: ActionCardModel): { field: string; options: unknown[]; data: JsonMap } | null {
-  const data = card.data;
-  if (card.type !== 'requires_clarification' || !data) return null;
-  const field = data.field === undefined || data.field === null ? '' : textForm(data.field);
-  if (field.trim() === '' || !Array.isArray(data.options)) return null;
-  return { field, options: data.options, data };
-}
-
-export function _extractInlineOptionsFromActionCard(card: ActionCardModel): InlineOption[] | undefined {
-  const found = clarification(card);
-  if (!found) return undefined;
-  const options = found.options
-    .filter(isJsonMap)
-    .map((option): InlineOption => ({
-      label: textOfFirst(option, ['label']),
-      value: textOfFirst(option, ['value']),
-    }))
-    .filter((option) => option.label.trim() !== '');
-  return options.length > 0 ? options : undefined;
-}
-
-export function _extractInlineOptionsIntroFromActionCard(card: ActionCardModel): string | undefined {
-  const found = clarification(card);
-  if (!found || found.options.length === 0) return undefined;
-  const message = found.data.message;
-  const intro = (message === undefined || message === null ? card.title : textForm(message)).trim();
-  return intro === '' ? undefined : intro;
-}
-
-export function _extractInlineOptionsOutroFromActionCard(card: ActionCardModel): string | undefined {
-  const found = clarification(card);
-  return found && found.field === 'member' && found.options.length > 0 ? memberOutro : undefined;
 }
 
 function defaultDeps(): AiChatControllerDeps {
@@ -263,16 +191,7 @@ export class AiChatController implements Lifecycle {
   _lastRemoteHistoryFetchAt: Date | null = null;
 
   // Sending, streaming and attachments.
-  _sseClient: AiChatStream | null = null;
-  _streamGeneration = 0;
-  _streamingText = '';
-  _streamingRecommendationIntro = '';
-  _streamingDisplay: AiChatDisplayModel | null = null;
-  private _streamFlushTimer: ReturnType<typeof setTimeout> | null = null;
-  _pendingFlushMessageId: string | null = null;
-  _hasPendingFlush = false;
-  readonly _toolStreamState = new BackendToolStreamState();
-  readonly _recentOperations = RecentOperationsCache.instance;
+  private readonly stream: AiChatReplyStream;
   _lastInterruptText: string | null = null;
   _lastInterruptAt: number | null = null;
   _lastStructuredActionKey: string | null = null;
@@ -298,6 +217,12 @@ export class AiChatController implements Lifecycle {
     this.deps = { ...defaultDeps(), ...deps };
     this.scrollTarget = this.deps.scrollTarget ?? this.scrollController;
     this.scroll = new AiChatScrollFollower(this.scrollTarget, this.deps.frames);
+    this.stream = new AiChatReplyStream(
+      this.conversation,
+      this.deps.createStream,
+      this.scroll,
+      RecentOperationsCache.instance,
+    );
     this.saving = new AiChatConversationSaving(this.conversation, this.deps.history, () =>
       this._persistCurrentConversation(),
     );
@@ -352,6 +277,14 @@ export class AiChatController implements Lifecycle {
     this.conversation.isLoading = loading;
   }
 
+  get _sseClient(): AiChatStream | null {
+    return this.stream.client;
+  }
+
+  set _sseClient(client: AiChatStream | null) {
+    this.stream.client = client;
+  }
+
   get _messageIdAliases(): Map<string, string> {
     return this.conversation.messageIdAliases;
   }
@@ -386,9 +319,9 @@ export class AiChatController implements Lifecycle {
   onClose(): void {
     void this._persistCurrentConversation().catch(() => undefined);
     this.saving.dispose();
-    this._cancelStreamFlush();
+    this.stream.cancelFlush();
     // Callbacks of a stream still running find a newer generation and change nothing.
-    this._bumpStreamGeneration();
+    this.stream.bumpGeneration();
     if (this._historyPagingTimer) clearTimeout(this._historyPagingTimer);
     this._historyPagingTimer = null;
     this._networkSubscription?.();
@@ -399,8 +332,7 @@ export class AiChatController implements Lifecycle {
     this.textController.dispose();
     this.scrollController.dispose();
     this.focusNode.dispose();
-    this._sseClient?.dispose();
-    this._sseClient = null;
+    this.stream.dispose();
     aiChatHouseholdHook.clear(this.householdHandler);
     aiChatTabHook.clear(this.tabSelectedHandler);
   }
@@ -483,22 +415,10 @@ export class AiChatController implements Lifecycle {
     this.saving.markRecent();
   }
 
-  _bumpStreamGeneration(): number {
-    this._streamGeneration += 1;
-    return this._streamGeneration;
-  }
-
-  _cancelStreamFlush(): void {
-    if (this._streamFlushTimer) clearTimeout(this._streamFlushTimer);
-    this._streamFlushTimer = null;
-    this._hasPendingFlush = false;
-    this._pendingFlushMessageId = null;
-  }
-
   _clearActiveConversationState(ownerId: string): void {
-    this._cancelStreamFlush();
-    this._bumpStreamGeneration();
-    this._sseClient?.disconnect();
+    this.stream.cancelFlush();
+    this.stream.bumpGeneration();
+    this.stream.client?.disconnect();
     runInAction(() => {
       this.conversation.conversationOwnerId = ownerId;
       this.currentSessionId = crypto.randomUUID();
@@ -508,8 +428,8 @@ export class AiChatController implements Lifecycle {
       this.saving.suspended = false;
       this.textController.clear();
       this.pendingAttachments.splice(0, this.pendingAttachments.length);
-      this._streamingText = '';
-      this._streamingRecommendationIntro = '';
+      this.stream.streamingText = '';
+      this.stream.streamingRecommendationIntro = '';
       this.conversation.messageIdAliases.clear();
       this.isLoading = false;
       this.isUploading = false;
@@ -575,11 +495,11 @@ export class AiChatController implements Lifecycle {
     }
     const placeholderId = crypto.randomUUID();
     this.conversation.appendAssistantPlaceholder(placeholderId);
-    const generation = this.beginStream();
+    const generation = this.stream.begin();
     this.set('isLoading', true);
-    this._streamingDisplay = null;
-    const client = this.replaceStream(this.plainCallbacks(generation, placeholderId));
-    const recent = this._recentOperations.getForRequest(this.currentSessionId);
+    this.stream.streamingDisplay = null;
+    const client = this.stream.replace(this.stream.callbacks(generation, placeholderId));
+    const recent = this.stream.recentOperations.getForRequest(this.currentSessionId);
     const conversationId = trimmedOrNull(this.currentConversationId);
     try {
       if (conversationId !== null)
@@ -593,99 +513,11 @@ export class AiChatController implements Lifecycle {
       console.log(
         `[AiChatController] SSE ${conversationId !== null ? 'V1 ' : ''}connect error: ${errorText(error)}`,
       );
-      if (generation === this._streamGeneration) {
-        this._handleStreamError(placeholderId, 'SSE_ERROR', errorText(error));
+      if (generation === this.stream.generation) {
+        this.stream.handleError(placeholderId, 'SSE_ERROR', errorText(error));
         this.set('isLoading', false);
       }
     }
-  }
-
-  /** Resets what one answer gathers and starts its generation. */
-  private beginStream(): number {
-    this._streamingText = '';
-    this._streamingRecommendationIntro = '';
-    this._toolStreamState.profileFallbackApplied = false;
-    return this._bumpStreamGeneration();
-  }
-
-  private replaceStream(callbacks: SseCallbacks): AiChatStream {
-    this._sseClient?.dispose();
-    const client = this.deps.createStream(callbacks);
-    this._sseClient = client;
-    return client;
-  }
-
-  private plainCallbacks(generation: number, replyId: string): SseCallbacks {
-    const live = () => generation === this._streamGeneration;
-    return {
-      onToken: (token) => {
-        if (live() && !this._toolStreamState.profileFallbackApplied)
-          this._appendStreamingToken(replyId, token);
-      },
-      onActionCard: (card) => {
-        if (!live()) return;
-        this._adoptBackendAssistantMessageId(replyId, card.messageId ?? '');
-        this._addActionCardToMessage(replyId, card);
-      },
-      onMessageId: (id) => {
-        if (live()) this._adoptBackendAssistantMessageId(replyId, id);
-      },
-      onRecommendationIntro: (intro) => {
-        if (live()) this._streamingRecommendationIntro = intro;
-      },
-      onDisplay: (display) => {
-        if (!live()) return;
-        this._streamingDisplay = display;
-        console.log(
-          `[AiChat][display][onDisplay] messageId=${replyId} type=${display.type} total=${display.totalCount}`,
-        );
-      },
-      onDone: () => {
-        if (!live()) return;
-        this._finalizeStreamingMessage(replyId, this._streamingDisplay, this._streamingRecommendationIntro);
-        this.set('isLoading', false);
-      },
-      onError: (error) => {
-        if (!live()) return;
-        this._handleStreamError(replyId, error.code, error.message);
-        this.set('isLoading', false);
-      },
-      onThinking: (data) => {
-        if (!live()) return;
-        const step = textOfFirst(data, ['step', 'message']);
-        if (step !== '') this._addThinkingStep(replyId, step);
-      },
-      onToolCall: (data) => {
-        if (live()) this.handleToolEvent(replyId, data, 'tool_call');
-      },
-      onToolResult: (data) => {
-        if (live()) this.handleToolEvent(replyId, data, 'tool_result');
-      },
-      onConnectionLost: () => console.log('[AiChatController] SSE connection lost, reconnecting...'),
-    };
-  }
-
-  private handleToolEvent(replyId: string, data: JsonMap, kind: string): void {
-    // The handler reads the reply's text (whether it moves below the rows): text still waiting
-    // for its 40 ms write counts as received.
-    this._flushStreamingBufferNow();
-    this.applyMessages(() =>
-      BackendToolStreamHandler.handleToolCallOrResult(
-        this._backendToolCtx(replyId),
-        data,
-        kind,
-        this._toolStreamState,
-      ),
-    );
-  }
-
-  _backendToolCtx(replyId: string): BackendToolStreamContext {
-    return {
-      messages: this.messages,
-      streamingMessageId: this.conversation.resolveMessageId(replyId),
-      effectiveDeviceId: this.conversation.effectiveDeviceId ?? undefined,
-      onChanged: () => this.scroll._scrollToBottom({ animated: true, force: false }),
-    };
   }
 
   async interruptAndSendMessage(text?: string): Promise<void> {
@@ -701,13 +533,9 @@ export class AiChatController implements Lifecycle {
     this._lastInterruptText = candidate;
     this._lastInterruptAt = now;
     if (this.isLoading || this.messages.some((message) => message.isStreaming)) {
-      this._cancelStreamFlush();
-      this._bumpStreamGeneration();
-      this._sseClient?.disconnect();
-      this._sseClient = null;
-      this.set('isLoading', false);
-      this._toolStreamState.profileFallbackApplied = false;
-      this._removeInterruptedStreamingMessages();
+      this.stream.cancelFlush();
+      this.stream.cut();
+      this.stream.removeInterrupted();
     }
     await this.sendMessage(text);
   }
@@ -721,12 +549,8 @@ export class AiChatController implements Lifecycle {
 
   stopStreaming(): void {
     if (!this.isLoading) return;
-    this._flushStreamingBufferNow();
-    this._bumpStreamGeneration();
-    this._sseClient?.disconnect();
-    this._sseClient = null;
-    this.set('isLoading', false);
-    this._toolStreamState.profileFallbackApplied = false;
+    this.stream.flushNow();
+    this.stream.cut();
     this.applyMessages((messages) => {
       for (let i = messages.length - 1; i >= 0; i--)
         if (messages[i].isStreaming) {
@@ -735,132 +559,6 @@ export class AiChatController implements Lifecycle {
         }
     });
     this.scroll._scheduleOverscrollClamp();
-  }
-
-  _removeInterruptedStreamingMessages(): void {
-    this.applyMessages((messages) => {
-      for (let i = messages.length - 1; i >= 0; i--) if (messages[i].isStreaming) messages.splice(i, 1);
-    });
-  }
-
-  _appendStreamingToken(messageId: string, token: string): void {
-    this._streamingText += token;
-    this._pendingFlushMessageId = messageId;
-    this._hasPendingFlush = true;
-    this._streamFlushTimer ??= setTimeout(() => this._flushStreamingBuffer(), flushDelayMs);
-  }
-
-  _flushStreamingBuffer(): void {
-    this._streamFlushTimer = null;
-    this.writePendingText();
-  }
-
-  _flushStreamingBufferNow(): void {
-    if (this._streamFlushTimer) clearTimeout(this._streamFlushTimer);
-    this._streamFlushTimer = null;
-    this.writePendingText();
-  }
-
-  private writePendingText(): void {
-    const id = this._pendingFlushMessageId;
-    if (!this._hasPendingFlush || id === null) return;
-    this._hasPendingFlush = false;
-    this._updateStreamingMessage(id, this._streamingText);
-  }
-
-  _updateStreamingMessage(messageId: string, text: string): void {
-    const at = this.conversation.indexOf(messageId);
-    if (at >= 0) this.conversation.replaceAt(at, this.messages[at].copyWith({ content: text }));
-    this.scroll._scrollToBottom({ animated: true, force: false });
-  }
-
-  _finalizeStreamingMessage(messageId: string, display: AiChatDisplayModel | null, intro: string): void {
-    this._flushStreamingBufferNow();
-    const at = this.conversation.indexOf(messageId);
-    if (at >= 0) {
-      const row = this.messages[at];
-      console.log(
-        `[AiChat][display][finalize] messageId=${row.messageId} hasDisplay=${display !== null} type=${display?.type ?? ''} total=${display?.totalCount ?? ''}`,
-      );
-      this.conversation.replaceAt(
-        at,
-        new AiChatMessage({
-          ...row,
-          isStreaming: false,
-          recommendationIntro: intro,
-          display: display ?? row.display,
-          statusPhase: undefined,
-        }),
-      );
-      this.scroll._scheduleOverscrollClamp();
-    }
-    this._streamingDisplay = null;
-  }
-
-  _handleStreamError(messageId: string, code: string, message: string): void {
-    this._flushStreamingBufferNow();
-    const at = this.conversation.indexOf(messageId);
-    if (at < 0) return;
-    const text = this._streamingText !== '' ? this._streamingText : this._getErrorMessage(code, message);
-    this.conversation.replaceAt(at, this.messages[at].copyWith({ content: text, isStreaming: false }));
-    this.scroll._scheduleOverscrollClamp();
-  }
-
-  _getErrorMessage(code: string, message: string): string {
-    if (code === 'AI_SERVICE_UNAVAILABLE') return tr('ai_service_unavailable');
-    if (this._isNetworkConnectionError(message)) return tr('Network connection failed. Please try again.');
-    if (message !== '') return message;
-    return tr('ai_unknown_error');
-  }
-
-  _isNetworkConnectionError(message: string): boolean {
-    return isNetworkConnectionErrorText(message);
-  }
-
-  _addThinkingStep(messageId: string, step: string): void {
-    const at = this.conversation.indexOf(messageId);
-    if (at < 0) return;
-    const row = this.messages[at];
-    this.conversation.replaceAt(at, row.copyWith({ thinkingSteps: [...(row.thinkingSteps ?? []), step] }));
-    this.scroll._scrollToBottom({ animated: true, force: false });
-  }
-
-  _adoptBackendAssistantMessageId(phoneId: string, serviceId: string): void {
-    const service = serviceId.trim();
-    if (service === '' || service === phoneId) return;
-    this.conversation.messageIdAliases.set(phoneId, service);
-    const at = this.messages.findIndex((message) => message.messageId === phoneId);
-    if (at < 0) return;
-    const existing = this.messages.findIndex((message) => message.messageId === service);
-    this.applyMessages((messages) => {
-      if (existing < 0) messages[at] = messages[at].copyWith({ messageId: service });
-      else {
-        messages[existing] = _mergeAssistantMessages(messages[existing], messages[at]).copyWith({
-          messageId: service,
-        });
-        messages.splice(at, 1);
-      }
-    });
-    this.conversation.normalizeLatestRecommendationMessages();
-  }
-
-  _addActionCardToMessage(messageId: string, card: ActionCardModel): void {
-    const target = trimmedOrNull(card.messageId) ?? messageId;
-    const at = this.conversation.indexOf(target);
-    const key = _actionCardKey(card);
-    if (at >= 0) {
-      const row = this.messages[at];
-      if ((row.actionCards ?? []).some((other) => _actionCardKey(other) === key)) return;
-      const changes: Parameters<AiChatMessage['copyWith']>[0] = {
-        actionCards: [...(row.actionCards ?? []), card],
-        inlineOptions: _extractInlineOptionsFromActionCard(card),
-        inlineOptionsIntro: _extractInlineOptionsIntroFromActionCard(card),
-        inlineOptionsOutro: _extractInlineOptionsOutroFromActionCard(card),
-      };
-      this.conversation.replaceAt(at, row.copyWith(changes));
-      this.conversation.normalizeLatestRecommendationMessages();
-    }
-    this._recentOperations.addFromActionCard(this.currentSessionId, card.toJson());
   }
 
   // ---- Card actions ----
@@ -1006,20 +704,20 @@ export class AiChatController implements Lifecycle {
       trimmedOrNull(this.currentConversationId) ??
       this.currentSessionId;
     const text = _directActionDisplayText(card, params);
-    const generation = this.beginStream();
-    const live = () => generation === this._streamGeneration;
-    const plain = this.plainCallbacks(generation, placeholderId);
-    const client = this.replaceStream({
+    const generation = this.stream.begin();
+    const live = () => generation === this.stream.generation;
+    const plain = this.stream.callbacks(generation, placeholderId);
+    const client = this.stream.replace({
       ...plain,
       onStatus: (phase) => {
-        if (live()) this._updateMessagePhase(placeholderId, phase);
+        if (live()) this.stream.updateMessagePhase(placeholderId, phase);
       },
       onToolResult: (data) => {
         if (!live()) return;
         const note = textOrEmpty(data.message).trim();
-        if (note !== '') this._addThinkingStep(placeholderId, note);
+        if (note !== '') this.stream.addThinkingStep(placeholderId, note);
         if (data.phase !== 'recognized_create_progress')
-          this.handleToolEvent(placeholderId, data, 'tool_result');
+          this.stream.handleToolEvent(placeholderId, data, 'tool_result');
       },
       onConnectionLost: undefined,
     });
@@ -1176,11 +874,6 @@ export class AiChatController implements Lifecycle {
     );
   }
 
-  _updateMessagePhase(messageId: string, phase: string): void {
-    const at = this.conversation.indexOf(messageId);
-    if (at >= 0) this.conversation.replaceAt(at, this.messages[at].copyWith({ statusPhase: phase }));
-  }
-
   private attachmentCallbacks(
     generation: number,
     replyId: string,
@@ -1188,19 +881,19 @@ export class AiChatController implements Lifecycle {
     text: string,
     userMessageId: string,
   ): SseCallbacks {
-    const plain = this.plainCallbacks(generation, replyId);
-    const live = () => generation === this._streamGeneration;
+    const plain = this.stream.callbacks(generation, replyId);
+    const live = () => generation === this.stream.generation;
     return {
       ...plain,
       onError: (error) => {
         if (!live()) return;
         if (this._isOcrError(error.code))
           this._handleOcrError(replyId, error.code, attachments, text, userMessageId);
-        else this._handleStreamError(replyId, error.code, error.message);
+        else this.stream.handleError(replyId, error.code, error.message);
         this.set('isLoading', false);
       },
       onStatus: (phase) => {
-        if (live()) this._updateMessagePhase(replyId, phase);
+        if (live()) this.stream.updateMessagePhase(replyId, phase);
       },
       onConnectionLost: undefined,
     };
@@ -1281,8 +974,8 @@ export class AiChatController implements Lifecycle {
         return;
       }
       await this._bindCurrentSessionToV1ConversationIfNeeded();
-      const generation = this.beginStream();
-      const client = this.replaceStream(
+      const generation = this.stream.begin();
+      const client = this.stream.replace(
         this.attachmentCallbacks(generation, placeholderId, attachments, text, userMessageId),
       );
       try {
@@ -1291,8 +984,8 @@ export class AiChatController implements Lifecycle {
         });
       } catch (error) {
         console.log(`[AiChatController] SSE V1 connect error: ${errorText(error)}`);
-        if (generation === this._streamGeneration) {
-          this._handleStreamError(placeholderId, 'SSE_ERROR', errorText(error));
+        if (generation === this.stream.generation) {
+          this.stream.handleError(placeholderId, 'SSE_ERROR', errorText(error));
           this.set('isLoading', false);
         }
       }
@@ -1338,14 +1031,14 @@ export class AiChatController implements Lifecycle {
       }),
     );
     this.set('isLoading', true);
-    this._streamingDisplay = null;
-    const generation = this.beginStream();
-    const client = this.replaceStream(
+    this.stream.streamingDisplay = null;
+    const generation = this.stream.begin();
+    const client = this.stream.replace(
       this.attachmentCallbacks(generation, replyId, attachments, content, userMessageId),
     );
     const conversationId = await this.v1ConversationId();
     if (conversationId === null) {
-      this._handleStreamError(replyId, 'SSE_ERROR', 'Failed to create conversation');
+      this.stream.handleError(replyId, 'SSE_ERROR', 'Failed to create conversation');
       this.set('isLoading', false);
       return;
     }
@@ -1354,7 +1047,7 @@ export class AiChatController implements Lifecycle {
       await client.connectV1(conversationId, userMessageId, content, { attachments });
     } catch (error) {
       console.log(`[AiChatController] SSE V1 retry connect error: ${errorText(error)}`);
-      this._handleStreamError(replyId, 'SSE_ERROR', errorText(error));
+      this.stream.handleError(replyId, 'SSE_ERROR', errorText(error));
       this.set('isLoading', false);
     }
   }
@@ -1456,7 +1149,7 @@ export class AiChatController implements Lifecycle {
       );
     }
     if (!page) return;
-    this._sseClient?.disconnect();
+    this.stream.client?.disconnect();
     this.showOpenedPage(page);
   }
 
@@ -1468,7 +1161,7 @@ export class AiChatController implements Lifecycle {
   }
 
   private clearStreamLeftovers(): void {
-    this._streamingText = '';
+    this.stream.streamingText = '';
     this.conversation.messageIdAliases.clear();
     runInAction(() => {
       this.isLoading = false;
@@ -1621,7 +1314,7 @@ export class AiChatController implements Lifecycle {
   /** Deletes a conversation on the server, then here; fails with "Exception: " and the reason. */
   async deleteConversation(historyId: string): Promise<void> {
     const open = this.conversation.isOpenConversation(historyId);
-    if (open && this._sseClient) this._sseClient.disconnect();
+    if (open && this.stream.client) this.stream.client.disconnect();
     const result = await this.deps.service.deleteSession(historyId);
     if (!result.isOk || result.get('deleted').data !== true)
       throw new Error(`Exception: ${result.msg !== '' ? result.msg : 'Delete failed'}`);
@@ -1633,13 +1326,13 @@ export class AiChatController implements Lifecycle {
     const other =
       historyId === this.currentSessionId ? trimmedOrNull(this.currentConversationId) : this.currentSessionId;
     if (other !== null && other !== historyId) await this.deps.history.deleteConversation(owner, other);
-    this._cancelStreamFlush();
-    this._bumpStreamGeneration();
+    this.stream.cancelFlush();
+    this.stream.bumpGeneration();
     runInAction(() => {
       this.saving.suspended = true;
       this.messages.splice(0, this.messages.length);
       this.saving.suspended = false;
-      this._streamingText = '';
+      this.stream.streamingText = '';
       this.conversation.messageIdAliases.clear();
       this.isLoading = false;
       this.moduleContext = null;
@@ -1794,12 +1487,4 @@ export class AiChatController implements Lifecycle {
       }
     }
   }
-}
-
-function textOfFirst(data: JsonMap, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = data[key];
-    if (value !== undefined && value !== null) return textForm(value);
-  }
-  return '';
 }
