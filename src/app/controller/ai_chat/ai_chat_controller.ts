@@ -42,6 +42,7 @@ import {
 import { AiChatConversationState, errorText, stackOf, trimmedOrNull } from './ai_chat_conversation_state';
 import { AiChatConversationSaving, summaryOver } from './ai_chat_conversation_saving';
 import { AiChatReplyStream, type AiChatStream } from './ai_chat_reply_stream';
+import { AiChatCardExecution } from './ai_chat_card_execution';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   browserFrames,
@@ -115,51 +116,6 @@ function defaultDeps(): AiChatControllerDeps {
   };
 }
 
-const directActionFallbackText = '执行操作';
-const createActions = new Set(['use_suggested_time', 'confirm_create_calendar_event', 'cancel_create']);
-
-function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
-/** Lays the source's non-null entries over the target, in the source's order. */
-export function _mergePresentActionParams(target: JsonMap, source: JsonMap | null | undefined): void {
-  if (!source) return;
-  for (const [key, value] of Object.entries(source))
-    if (value !== null && value !== undefined) target[key] = value;
-}
-
-export function _directActionDisplayText(card: ActionCardModel, params: JsonMap | null | undefined): string {
-  for (const value of [params?.displayText, params?.command, card.data?.command, card.title]) {
-    const text = textOrEmpty(value).trim();
-    if (text !== '') return text;
-  }
-  return directActionFallbackText;
-}
-
-export function _buildActionParams(
-  card: ActionCardModel,
-  action: string,
-  params: JsonMap | null | undefined,
-): JsonMap {
-  const result: JsonMap = { action };
-  _mergePresentActionParams(result, params);
-  const data = card.data ?? {};
-  const pending = data.pendingData;
-  if (
-    (action === 'confirm_create_calendar_event' || action === 'use_suggested_time') &&
-    pending !== undefined &&
-    pending !== null
-  )
-    result.pendingData = pending;
-  for (const key of ['context', 'inheritContext', 'recommendationMeta']) {
-    const value = data[key];
-    if (value !== undefined && value !== null && (result[key] === undefined || result[key] === null))
-      result[key] = value;
-  }
-  return result;
-}
-
 export class AiChatController implements Lifecycle {
   // Conversation and owner.
   private readonly conversation = new AiChatConversationState();
@@ -194,9 +150,7 @@ export class AiChatController implements Lifecycle {
   private readonly stream: AiChatReplyStream;
   _lastInterruptText: string | null = null;
   _lastInterruptAt: number | null = null;
-  _lastStructuredActionKey: string | null = null;
-  _lastStructuredActionAt: number | null = null;
-  isExecutingAction = false;
+  private readonly cards: AiChatCardExecution;
   pendingAttachments: ChatAttachmentFile[] = [];
   isSendingAttachments = false;
   _attachmentSendSessionId: string | null = null;
@@ -223,6 +177,13 @@ export class AiChatController implements Lifecycle {
       this.scroll,
       RecentOperationsCache.instance,
     );
+    this.cards = new AiChatCardExecution(
+      this.conversation,
+      this.stream,
+      this.scroll,
+      (text) => this.sendMessage(text),
+      (card) => this.openActionCardDetail(card),
+    );
     this.saving = new AiChatConversationSaving(this.conversation, this.deps.history, () =>
       this._persistCurrentConversation(),
     );
@@ -230,7 +191,6 @@ export class AiChatController implements Lifecycle {
       openingHistorySessionId: observable,
       hasMoreHistory: observable,
       isLoadingMoreHistory: observable,
-      isExecutingAction: observable,
       pendingAttachments: observableShallow,
       isSendingAttachments: observable,
       isUploading: observable,
@@ -563,173 +523,16 @@ export class AiChatController implements Lifecycle {
 
   // ---- Card actions ----
 
+  get isExecutingAction(): boolean {
+    return this.cards.isExecutingAction;
+  }
+
   openActionCardDetail(card: ActionCardModel): Promise<boolean> {
     return this.deps.openCardDetail(card, this.conversation.effectiveDeviceId);
   }
 
-  async executeActionCard(
-    card: ActionCardModel,
-    action: string,
-    params: JsonMap | null = null,
-  ): Promise<void> {
-    if (action === '__open_detail__') {
-      console.log(
-        `[AiChat][reward_open] stage=execute_action_card entry=open_detail cardId=${card.cardId} messageId=${card.messageId ?? ''} type=${card.type} title=${card.title}`,
-      );
-      const opened = await this.openActionCardDetail(card);
-      console.log(
-        `[AiChat][reward_open] stage=execute_action_card_result entry=open_detail cardId=${card.cardId} type=${card.type} opened=${opened}`,
-      );
-      return;
-    }
-    if (action !== 'apply_command') {
-      await this._executeStructuredActionCard(card, action, params);
-      return;
-    }
-    const data = card.data ?? {};
-    const execution = isJsonMap(data.execution) ? { ...data.execution } : null;
-    const mode = textOrEmpty(execution?.mode);
-    const execAction = textOrEmpty(execution?.action);
-    const execParams: JsonMap = execution && isJsonMap(execution.params) ? { ...execution.params } : {};
-    const command = textOrEmpty(params?.command) || textOrEmpty(data.command) || card.title;
-    if (mode === 'send_message' && command !== '') {
-      void this.sendMessage(command);
-      return;
-    }
-    if (mode === 'backend_action' && execAction !== '') {
-      this.addCardTitleRow(card);
-      const merged = { ...execParams };
-      _mergePresentActionParams(merged, params);
-      await this._executeStructuredActionCard(
-        card,
-        execAction,
-        Object.keys(merged).length > 0 ? merged : null,
-      );
-      return;
-    }
-    const chosen = textOrEmpty(params?.action) || textOrEmpty(data.action);
-    if (card.type === 'recommendation' && !createActions.has(chosen) && command !== '') {
-      void this.sendMessage(command);
-      return;
-    }
-    let toRun = 'apply_command';
-    if (chosen !== '') {
-      this.addCardTitleRow(card);
-      toRun = chosen;
-    } else if (
-      !isJsonMap(data.context) &&
-      (data.recommendationMeta === undefined || data.recommendationMeta === null)
-    ) {
-      if (command !== '') {
-        void this.sendMessage(command);
-        return;
-      }
-    }
-    await this._executeStructuredActionCard(card, toRun, params);
-  }
-
-  private addCardTitleRow(card: ActionCardModel): void {
-    if (card.title === '') return;
-    this.applyMessages((messages) =>
-      messages.push(
-        new AiChatMessage({
-          messageId: crypto.randomUUID(),
-          role: 'user',
-          content: card.title,
-          timestamp: new Date(),
-          isStreaming: false,
-        }),
-      ),
-    );
-    this.scroll._scrollToBottom({ animated: true, force: true });
-  }
-
-  async _executeStructuredActionCard(
-    card: ActionCardModel,
-    action: string,
-    params: JsonMap | null,
-  ): Promise<void> {
-    const key = `${card.cardId}|${action}`;
-    const now = Date.now();
-    if (
-      card.cardId !== '' &&
-      key === this._lastStructuredActionKey &&
-      this._lastStructuredActionAt !== null &&
-      now - this._lastStructuredActionAt < repeatGuardMs
-    )
-      return;
-    this._lastStructuredActionKey = key;
-    this._lastStructuredActionAt = now;
-    runInAction(() => {
-      this.isExecutingAction = true;
-      this.isLoading = true;
-    });
-    const placeholderId = crypto.randomUUID();
-    this.conversation.appendAssistantPlaceholder(placeholderId);
-    this.scroll._scrollToBottom({ animated: true, force: true });
-    try {
-      await this._executeActionCardViaSse(
-        action,
-        _buildActionParams(card, action, params),
-        card,
-        placeholderId,
-      );
-    } catch (error) {
-      console.log(`[AiChatController] Execute action error: ${errorText(error)}`);
-      this._replaceThinkingMessage(
-        placeholderId,
-        new AiChatMessage({
-          messageId: placeholderId,
-          role: 'assistant',
-          content: tr('ai_unknown_error'),
-          timestamp: new Date(),
-        }),
-      );
-    } finally {
-      runInAction(() => {
-        this.isExecutingAction = false;
-        this.isLoading = false;
-      });
-    }
-  }
-
-  async _executeActionCardViaSse(
-    action: string,
-    params: JsonMap,
-    card: ActionCardModel,
-    placeholderId: string,
-  ): Promise<void> {
-    const session =
-      trimmedOrNull(textOrEmpty(params.sourceSessionId)) ??
-      trimmedOrNull(this.currentConversationId) ??
-      this.currentSessionId;
-    const text = _directActionDisplayText(card, params);
-    const generation = this.stream.begin();
-    const live = () => generation === this.stream.generation;
-    const plain = this.stream.callbacks(generation, placeholderId);
-    const client = this.stream.replace({
-      ...plain,
-      onStatus: (phase) => {
-        if (live()) this.stream.updateMessagePhase(placeholderId, phase);
-      },
-      onToolResult: (data) => {
-        if (!live()) return;
-        const note = textOrEmpty(data.message).trim();
-        if (note !== '') this.stream.addThinkingStep(placeholderId, note);
-        if (data.phase !== 'recognized_create_progress')
-          this.stream.handleToolEvent(placeholderId, data, 'tool_result');
-      },
-      onConnectionLost: undefined,
-    });
-    const extraBody: JsonMap = { directAction: true, action, actionCardId: card.cardId, params };
-    if (trimmedOrNull(this.currentConversationId) !== null)
-      await client.connectV1(session, crypto.randomUUID(), text, { extraBody });
-    else await client.connect(text, crypto.randomUUID(), session, { extraBody });
-  }
-
-  _replaceThinkingMessage(id: string, row: AiChatMessage): void {
-    const at = this.messages.findIndex((message) => message.messageId === id);
-    if (at >= 0) this.conversation.replaceAt(at, row.copyWith({ isStreaming: false }));
+  executeActionCard(card: ActionCardModel, action: string, params: JsonMap | null = null): Promise<void> {
+    return this.cards.execute(card, action, params);
   }
 
   // ---- Attachments ----
