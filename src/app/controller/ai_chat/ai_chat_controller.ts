@@ -1,9 +1,9 @@
 // The assistant's chat: the conversation of the current user and household, sending and
 // streaming replies with their cards and tool rows, attachments, opening stored conversations
 // and the history list. One controller serves every chat screen.
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { tr, trParams } from '../../../config/translations';
+import { tr } from '../../../config/translations';
 import { connectivity, hasTransport } from '../../../platform/connectivity';
 import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
@@ -13,7 +13,7 @@ import { normalizeRecommendationMessages } from '../../model/ai_chat/ai_chat_mer
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
-import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
+import { textForm, type JsonMap } from '../../model/ai_chat/ai_json';
 import { messageRoundEnd } from '../../model/ai_chat/message_round';
 import { AiChatService } from '../../services/ai_chat/ai_chat_service';
 import {
@@ -23,14 +23,13 @@ import {
 } from '../../services/ai_chat/ai_chat_local_history_service';
 import {
   AiChatUploadClient,
-  AiUploadException,
   attachmentFileName,
   type AiChatUploads,
   type ChatAttachmentFile,
   type UploadTaskStatus,
 } from '../../services/ai_chat/ai_chat_uploads';
 import { RecentOperationsCache } from '../../services/ai_chat/recent_operations_cache';
-import { AiAttachmentPicking, type ImageSource } from '../../services/ai_chat/ai_attachment_picking';
+import type { ImageSource } from '../../services/ai_chat/ai_attachment_picking';
 import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client';
 import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
@@ -43,6 +42,7 @@ import { AiChatConversationState, errorText, stackOf, trimmedOrNull } from './ai
 import { AiChatConversationSaving, summaryOver } from './ai_chat_conversation_saving';
 import { AiChatReplyStream, type AiChatStream } from './ai_chat_reply_stream';
 import { AiChatCardExecution } from './ai_chat_card_execution';
+import { AiChatAttachments } from './ai_chat_attachments';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   browserFrames,
@@ -79,18 +79,12 @@ export interface AiChatControllerDeps {
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
 const repeatGuardMs = 1500;
 const remoteListPauseMs = 30_000;
-const pollIntervalMs = 2000;
-const pollLimit = 30;
 const pagingNearTop = 80;
 const pagingDelayMs = 120;
 
 function isImagePath(path: string): boolean {
   const dot = path.lastIndexOf('.');
   return dot >= 0 && imageExtensions.has(path.slice(dot + 1).toLowerCase());
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export function _isSuspiciousRemoteHistory(messages: readonly AiChatMessage[]): boolean {
@@ -151,11 +145,7 @@ export class AiChatController implements Lifecycle {
   _lastInterruptText: string | null = null;
   _lastInterruptAt: number | null = null;
   private readonly cards: AiChatCardExecution;
-  pendingAttachments: ChatAttachmentFile[] = [];
-  isSendingAttachments = false;
-  _attachmentSendSessionId: string | null = null;
-  isUploading = false;
-  uploadProgress = 0;
+  private readonly attachments: AiChatAttachments;
   isNetworkAvailable = true;
   private _networkSubscription: (() => void) | null = null;
   private readonly _networkRestoredCallback = (): void => this.set('isNetworkAvailable', true);
@@ -184,6 +174,14 @@ export class AiChatController implements Lifecycle {
       (text) => this.sendMessage(text),
       (card) => this.openActionCardDetail(card),
     );
+    this.attachments = new AiChatAttachments(
+      this.conversation,
+      this.stream,
+      this.scroll,
+      this.deps.uploads,
+      this.deps.history,
+      () => this.deps.service.createV1Conversation(),
+    );
     this.saving = new AiChatConversationSaving(this.conversation, this.deps.history, () =>
       this._persistCurrentConversation(),
     );
@@ -191,10 +189,6 @@ export class AiChatController implements Lifecycle {
       openingHistorySessionId: observable,
       hasMoreHistory: observable,
       isLoadingMoreHistory: observable,
-      pendingAttachments: observableShallow,
-      isSendingAttachments: observable,
-      isUploading: observable,
-      uploadProgress: observable,
       isNetworkAvailable: observable,
     });
     aiChatHouseholdHook.set(this.householdHandler);
@@ -387,15 +381,11 @@ export class AiChatController implements Lifecycle {
       this.messages.splice(0, this.messages.length);
       this.saving.suspended = false;
       this.textController.clear();
-      this.pendingAttachments.splice(0, this.pendingAttachments.length);
+      this.attachments.clear();
       this.stream.streamingText = '';
       this.stream.streamingRecommendationIntro = '';
       this.conversation.messageIdAliases.clear();
       this.isLoading = false;
-      this.isUploading = false;
-      this.uploadProgress = 0;
-      this.isSendingAttachments = false;
-      this._attachmentSendSessionId = null;
       this.moduleContext = null;
     });
     this.focusNode.unfocus();
@@ -425,8 +415,7 @@ export class AiChatController implements Lifecycle {
   async sendMessage(text?: string): Promise<void> {
     if (!this.isNetworkAvailable) return;
     const content = (text ?? this.textController.text).trim();
-    const files = [...this.pendingAttachments];
-    runInAction(() => this.pendingAttachments.splice(0, this.pendingAttachments.length));
+    const files = this.attachments.takeAll();
     const images = files.filter((file) => isImagePath(file.path));
     const documents = files.filter((file) => !isImagePath(file.path));
     if (content === '' && files.length === 0) return;
@@ -450,7 +439,7 @@ export class AiChatController implements Lifecycle {
     );
     this.scroll._scrollToBottom({ animated: true, force: true });
     if (files.length > 0) {
-      await this._uploadAndSendWithAttachments(content, documents, images, userMessageId);
+      await this.attachments.uploadAndSend(content, documents, images, userMessageId);
       return;
     }
     const placeholderId = crypto.randomUUID();
@@ -535,7 +524,7 @@ export class AiChatController implements Lifecycle {
     return this.cards.execute(card, action, params);
   }
 
-  // ---- Attachments ----
+  // ---- Attachments and voice ----
 
   get canSubmitMessage(): boolean {
     return this.hasPendingText || this.pendingAttachments.length > 0;
@@ -545,332 +534,66 @@ export class AiChatController implements Lifecycle {
     return this.textController.text.trim() !== '';
   }
 
+  get pendingAttachments(): ChatAttachmentFile[] {
+    return this.attachments.pendingAttachments;
+  }
+
+  get isSendingAttachments(): boolean {
+    return this.attachments.isSendingAttachments;
+  }
+
+  get isUploading(): boolean {
+    return this.attachments.isUploading;
+  }
+
+  get uploadProgress(): number {
+    return this.attachments.uploadProgress;
+  }
+
   get isAttachmentLimitReached(): boolean {
-    return AiAttachmentPicking.isLimitReached(this.pendingAttachments);
+    return this.attachments.isLimitReached;
   }
 
   get attachmentLimitToast(): string {
-    return trParams(AiAttachmentPicking.limitKey(this.pendingAttachments), { count: '1' });
+    return this.attachments.limitToast;
   }
 
   addPendingAttachment(file: ChatAttachmentFile): void {
-    if (this.pendingAttachments.length > 0) return;
-    runInAction(() => this.pendingAttachments.push(file));
+    this.attachments.add(file);
   }
 
   removePendingAttachment(index: number): void {
-    if (index < 0 || index >= this.pendingAttachments.length) return;
-    runInAction(() => this.pendingAttachments.splice(index, 1));
+    this.attachments.remove(index);
   }
 
-  async handleFileUpload(file: ChatAttachmentFile): Promise<void> {
-    const accepted = AiAttachmentPicking.checkDocument(file);
-    if (accepted) this.addPendingAttachment(file);
+  handleFileUpload(file: ChatAttachmentFile): Promise<void> {
+    return this.attachments.handleFileUpload(file);
   }
 
-  async uploadImage(source: ImageSource): Promise<void> {
-    const picked = await AiAttachmentPicking.takeImage(source, this.pendingAttachments.length);
-    if (!picked) return;
-    const prepared = await this._prepareImageForUpload(picked);
-    if (this._isImageOverSize(prepared)) this._showImageOverSizeToast();
-    else this.addPendingAttachment(prepared);
-  }
-
-  _prepareImageForUpload(file: ChatAttachmentFile): Promise<ChatAttachmentFile> {
-    return AiAttachmentPicking.prepareImage(file);
-  }
-
-  _isImageOverSize(file: ChatAttachmentFile): boolean {
-    return AiAttachmentPicking.isOverSize(file);
-  }
-
-  _showImageOverSizeToast(): void {
-    KxNewToast.showText(tr('ai_image_over_size'), ToastType.info);
+  uploadImage(source: ImageSource): Promise<void> {
+    return this.attachments.uploadImage(source);
   }
 
   /** The text recognised in a finished recording, trimmed; none otherwise. The file goes either way. */
-  async sendVoiceAudio(file: ChatAttachmentFile): Promise<string | null> {
-    runInAction(() => {
-      this.isUploading = true;
-      this.uploadProgress = 0;
-    });
-    try {
-      const answer = await this.deps.uploads.sendVoiceMessage(
-        file,
-        (sent, total) => {
-          if (total > 0) this.set('uploadProgress', sent / total);
-        },
-        this.currentSessionId,
-      );
-      const trimmed = (answer ?? '').trim();
-      return trimmed === '' ? null : trimmed;
-    } catch (error) {
-      console.log(`[AiChatController] sendVoiceAudio error: ${errorText(error)}`);
-      return null;
-    } finally {
-      runInAction(() => {
-        this.isUploading = false;
-        this.uploadProgress = 0;
-      });
-      await AiAttachmentPicking.deleteFile(file.path);
-    }
+  sendVoiceAudio(file: ChatAttachmentFile): Promise<string | null> {
+    return this.attachments.sendVoice(file);
   }
 
   get isConversationTransitionLocked(): boolean {
-    return this.isSendingAttachments && this._attachmentSendSessionId === this.currentSessionId;
+    return this.attachments.isTransitionLocked;
   }
 
   /** True when switching is allowed; otherwise says why. */
   guardConversationTransition(): boolean {
-    if (!this.isConversationTransitionLocked) return true;
-    KxNewToast.showText(tr('ai_conversation_switch_blocked'), ToastType.info);
-    return false;
+    return this.attachments.guardTransition();
   }
 
-  async _uploadSingleImage(file: ChatAttachmentFile): Promise<UploadTaskStatus | null> {
-    try {
-      return await this.deps.uploads.uploadImage(file, this.currentSessionId);
-    } catch (error) {
-      if (error instanceof AiUploadException) throw error;
-      console.log(`[AiChatController] Upload single image error: ${errorText(error)}`);
-      return null;
-    }
+  _uploadSingleImage(file: ChatAttachmentFile): Promise<UploadTaskStatus | null> {
+    return this.attachments.uploadSingleImage(file);
   }
 
-  async _pollSingleTask(taskId: string): Promise<JsonMap | null> {
-    for (let i = 0; i < pollLimit; i++) {
-      await sleep(pollIntervalMs);
-      const status = await this.deps.uploads.getTaskStatus(taskId);
-      if (!status) continue;
-      if (status.status === 'completed') return isJsonMap(status.result) ? status.result : {};
-      if (status.status === 'failed') return null;
-    }
-    console.log('[AiChat][Poll] task timeout');
-    return null;
-  }
-
-  _isOcrError(code: string): boolean {
-    const upper = code.toUpperCase();
-    return upper === 'OCR_TIMEOUT' || upper === 'OCR_MODEL_ERROR';
-  }
-
-  _handleOcrError(
-    messageId: string,
-    code: string,
-    attachments: JsonMap[],
-    text: string,
-    userMessageId: string,
-  ): void {
-    const at = this.conversation.indexOf(messageId);
-    if (at < 0) return;
-    const timeout = code.toUpperCase() === 'OCR_TIMEOUT';
-    this.conversation.replaceAt(
-      at,
-      new AiChatMessage({
-        ...this.messages[at],
-        content: tr(timeout ? 'ai_ocr_timeout' : 'ai_ocr_error'),
-        isStreaming: false,
-        ocrErrorType: timeout ? 'ocr_timeout' : 'ocr_model_error',
-        statusPhase: undefined,
-        retryPayload: { attachments, content: text, userMessageId },
-      }),
-    );
-  }
-
-  private attachmentCallbacks(
-    generation: number,
-    replyId: string,
-    attachments: JsonMap[],
-    text: string,
-    userMessageId: string,
-  ): SseCallbacks {
-    const plain = this.stream.callbacks(generation, replyId);
-    const live = () => generation === this.stream.generation;
-    return {
-      ...plain,
-      onError: (error) => {
-        if (!live()) return;
-        if (this._isOcrError(error.code))
-          this._handleOcrError(replyId, error.code, attachments, text, userMessageId);
-        else this.stream.handleError(replyId, error.code, error.message);
-        this.set('isLoading', false);
-      },
-      onStatus: (phase) => {
-        if (live()) this.stream.updateMessagePhase(replyId, phase);
-      },
-      onConnectionLost: undefined,
-    };
-  }
-
-  private addFailureRow(): void {
-    this.applyMessages((messages) =>
-      messages.push(
-        new AiChatMessage({
-          messageId: crypto.randomUUID(),
-          role: 'assistant',
-          content: tr('ai_processing_failed'),
-          timestamp: new Date(),
-          isStreaming: false,
-        }),
-      ),
-    );
-  }
-
-  async _uploadAndSendWithAttachments(
-    text: string,
-    documents: readonly ChatAttachmentFile[],
-    images: readonly ChatAttachmentFile[],
-    userMessageId: string,
-  ): Promise<void> {
-    const uploadSession = this.currentSessionId;
-    const placeholderId = crypto.randomUUID();
-    this.conversation.appendAssistantPlaceholder(placeholderId);
-    this.scroll._scrollToBottom({ animated: true, force: true });
-    runInAction(() => {
-      this.isUploading = true;
-      this.isSendingAttachments = true;
-      this._attachmentSendSessionId = uploadSession;
-      this.isLoading = true;
-    });
-    try {
-      const imageUploads = images.map((file) => this._uploadSingleImage(file));
-      const documentUploads = documents.map((file) =>
-        this.deps.uploads.uploadFile(file, this.currentSessionId),
-      );
-      const settled = await Promise.allSettled([...imageUploads, ...documentUploads]);
-      const refused = settled.find((entry) => entry.status === 'rejected');
-      if (refused) throw refused.reason;
-      const statuses = settled.map((entry) => (entry.status === 'fulfilled' ? entry.value : null));
-      const attachments: JsonMap[] = [];
-      statuses.slice(0, images.length).forEach((status) => {
-        const url = status?.imageUrl?.trim() ?? '';
-        if (status && url !== '') attachments.push({ taskId: status.taskId, imageUrl: url });
-      });
-      const uploadedDocuments = statuses
-        .slice(images.length)
-        .filter((status): status is UploadTaskStatus => status !== null);
-      if (uploadedDocuments.length > 0) {
-        const results = await Promise.all(
-          uploadedDocuments.map((status) => this._pollSingleTask(status.taskId)),
-        );
-        uploadedDocuments.forEach((status, i) => {
-          const entry: JsonMap = { type: 'file_parse_result', taskId: status.taskId };
-          const name = status.fileName?.trim() ?? '';
-          if (name !== '') entry.fileName = name;
-          const url = status.imageUrl?.trim() ?? '';
-          if (url !== '') entry.fileUrl = url;
-          if (results[i] !== null) entry.data = results[i];
-          attachments.push(entry);
-        });
-      }
-      if (this._attachmentSendSessionId !== uploadSession) return;
-      if (attachments.length === 0 && text === '') {
-        this.conversation.removeRow(placeholderId, true);
-        this.addFailureRow();
-        return;
-      }
-      const conversationId = await this.v1ConversationId();
-      if (conversationId === null) {
-        console.log('[AiChat] Failed to create V1 conversation');
-        this.conversation.removeRow(placeholderId, false);
-        this.addFailureRow();
-        return;
-      }
-      await this._bindCurrentSessionToV1ConversationIfNeeded();
-      const generation = this.stream.begin();
-      const client = this.stream.replace(
-        this.attachmentCallbacks(generation, placeholderId, attachments, text, userMessageId),
-      );
-      try {
-        await client.connectV1(conversationId, userMessageId, text, {
-          attachments: attachments.length > 0 ? attachments : undefined,
-        });
-      } catch (error) {
-        console.log(`[AiChatController] SSE V1 connect error: ${errorText(error)}`);
-        if (generation === this.stream.generation) {
-          this.stream.handleError(placeholderId, 'SSE_ERROR', errorText(error));
-          this.set('isLoading', false);
-        }
-      }
-    } catch (error) {
-      if (error instanceof AiUploadException) {
-        KxNewToast.showText(error.message, ToastType.info);
-        const at = this.messages.findIndex((message) => message.messageId === placeholderId);
-        if (at >= 0)
-          this.conversation.replaceAt(at, this.messages[at].copyWith({ content: error.message, isStreaming: false }));
-      } else {
-        console.log(`[AiChatController] Upload and send error: ${errorText(error)}`);
-        this.conversation.removeRow(placeholderId, true);
-        this.addFailureRow();
-      }
-    } finally {
-      if (this._attachmentSendSessionId === uploadSession)
-        runInAction(() => {
-          this.isUploading = false;
-          this.uploadProgress = 0;
-          this.isLoading = false;
-          this.isSendingAttachments = false;
-          this._attachmentSendSessionId = null;
-        });
-    }
-  }
-
-  async retryOcrMessage(messageId: string): Promise<void> {
-    const replyId = this.conversation.resolveMessageId(messageId);
-    const at = this.messages.findIndex((message) => message.messageId === replyId);
-    const payload = at >= 0 ? this.messages[at].retryPayload : undefined;
-    if (!payload) return;
-    const attachments = Array.isArray(payload.attachments) ? payload.attachments.filter(isJsonMap) : [];
-    const content = typeof payload.content === 'string' ? payload.content : '';
-    const userMessageId = typeof payload.userMessageId === 'string' ? payload.userMessageId : '';
-    if (attachments.length === 0) return;
-    this.conversation.replaceAt(
-      at,
-      this.messages[at].copyWith({
-        content: '',
-        isStreaming: true,
-        clearOcrError: true,
-        clearStatusPhase: true,
-      }),
-    );
-    this.set('isLoading', true);
-    this.stream.streamingDisplay = null;
-    const generation = this.stream.begin();
-    const client = this.stream.replace(
-      this.attachmentCallbacks(generation, replyId, attachments, content, userMessageId),
-    );
-    const conversationId = await this.v1ConversationId();
-    if (conversationId === null) {
-      this.stream.handleError(replyId, 'SSE_ERROR', 'Failed to create conversation');
-      this.set('isLoading', false);
-      return;
-    }
-    await this._bindCurrentSessionToV1ConversationIfNeeded();
-    try {
-      await client.connectV1(conversationId, userMessageId, content, { attachments });
-    } catch (error) {
-      console.log(`[AiChatController] SSE V1 retry connect error: ${errorText(error)}`);
-      this.stream.handleError(replyId, 'SSE_ERROR', errorText(error));
-      this.set('isLoading', false);
-    }
-  }
-
-  /** The open conversation's id, made first when there is none yet; none when that fails. */
-  private async v1ConversationId(): Promise<string | null> {
-    if (this.currentConversationId === null)
-      this.set('currentConversationId', await this.deps.service.createV1Conversation());
-    return trimmedOrNull(this.currentConversationId);
-  }
-
-  async _bindCurrentSessionToV1ConversationIfNeeded(): Promise<void> {
-    const conversationId = trimmedOrNull(this.currentConversationId);
-    if (conversationId === null) return;
-    this.conversation.ensureOwnerBound();
-    await this.deps.history.bindConversationId(
-      conversationId,
-      this.conversation.currentConversationOwnerId,
-      this.currentSessionId,
-    );
+  retryOcrMessage(messageId: string): Promise<void> {
+    return this.attachments.retryOcr(messageId);
   }
 
   // ---- Opening and paging ----
