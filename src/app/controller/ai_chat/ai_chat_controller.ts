@@ -34,15 +34,12 @@ import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client'
 import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
 import { aiChatTabHook } from './ai_chat_tab_hook';
-import {
-  _buildHistorySessionsFromRemoteIds,
-  mergeHistorySessionsForDisplay,
-} from './ai_chat_history_sessions';
 import { AiChatConversationState, errorText, stackOf, trimmedOrNull } from './ai_chat_conversation_state';
 import { AiChatConversationSaving, summaryOver } from './ai_chat_conversation_saving';
 import { AiChatReplyStream, type AiChatStream } from './ai_chat_reply_stream';
 import { AiChatCardExecution } from './ai_chat_card_execution';
 import { AiChatAttachments } from './ai_chat_attachments';
+import { AiChatHistoryListing } from './ai_chat_history_listing';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   browserFrames,
@@ -78,7 +75,6 @@ export interface AiChatControllerDeps {
 
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
 const repeatGuardMs = 1500;
-const remoteListPauseMs = 30_000;
 const pagingNearTop = 80;
 const pagingDelayMs = 120;
 
@@ -136,9 +132,7 @@ export class AiChatController implements Lifecycle {
   private readonly scrollTarget: ChatScrollTarget;
 
   // History list.
-  private _conversationSummariesFuture: Promise<readonly AiChatConversationSummary[] | null> | null = null;
-  historyListFromRemote = false;
-  _lastRemoteHistoryFetchAt: Date | null = null;
+  private readonly listing: AiChatHistoryListing;
 
   // Sending, streaming and attachments.
   private readonly stream: AiChatReplyStream;
@@ -181,6 +175,13 @@ export class AiChatController implements Lifecycle {
       this.deps.uploads,
       this.deps.history,
       () => this.deps.service.createV1Conversation(),
+    );
+    this.listing = new AiChatHistoryListing(
+      this.conversation,
+      this.deps.history,
+      this.deps.service,
+      () => this._flushConversationHistorySafely(),
+      () => this.fetchConversationSummariesForHistory(),
     );
     this.saving = new AiChatConversationSaving(this.conversation, this.deps.history, () =>
       this._persistCurrentConversation(),
@@ -906,111 +907,19 @@ export class AiChatController implements Lifecycle {
 
   // ---- History list ----
 
-  async getLocalHistorySessions(): Promise<AiChatSessionHistory[]> {
-    await this.conversation.ensureDeviceIdResolved();
-    await this._flushConversationHistorySafely();
-    return this.deps.history.getConversations(this.conversation.historyOwnerId);
+  get historyListFromRemote(): boolean {
+    return this.listing.fromRemote;
   }
 
-  async _getLocalHistorySessionsSafely(): Promise<AiChatSessionHistory[]> {
-    try {
-      return await this.getLocalHistorySessions();
-    } catch (error) {
-      console.log(`[AiChat] get local history sessions failed: ${errorText(error)}\n${stackOf(error)}`);
-      return [];
-    }
+  getLocalHistorySessions(): Promise<AiChatSessionHistory[]> {
+    return this.listing.local();
   }
 
-  async getHistorySessionsForDisplay(
-    options: { forceRemote?: boolean } = {},
-  ): Promise<AiChatSessionHistory[]> {
-    const local = await this._getLocalHistorySessionsSafely();
-    if (options.forceRemote === true || local.length === 0) {
-      const remote = await this._getRemoteHistorySessionsForDisplay(options.forceRemote === true, local);
-      if (remote !== null) {
-        this.historyListFromRemote = true;
-        return remote;
-      }
-    }
-    this.historyListFromRemote = false;
-    return local;
+  getHistorySessionsForDisplay(options: { forceRemote?: boolean } = {}): Promise<AiChatSessionHistory[]> {
+    return this.listing.forDisplay(options);
   }
 
   fetchConversationSummariesForHistory(): Promise<readonly AiChatConversationSummary[] | null> {
     return this.deps.service.getConversationSummaries();
-  }
-
-  async _getConversationSummariesOnce(): Promise<readonly AiChatConversationSummary[] | null> {
-    if (this._conversationSummariesFuture) return this._conversationSummariesFuture;
-    const fetch = this.fetchConversationSummariesForHistory();
-    this._conversationSummariesFuture = fetch;
-    try {
-      return await fetch;
-    } finally {
-      if (this._conversationSummariesFuture === fetch) this._conversationSummariesFuture = null;
-    }
-  }
-
-  async _getRemoteHistorySessionsForDisplay(
-    force: boolean,
-    local: readonly AiChatSessionHistory[],
-  ): Promise<AiChatSessionHistory[] | null> {
-    await this.conversation.ensureDeviceIdResolved();
-    const last = this._lastRemoteHistoryFetchAt;
-    if (!force && last !== null && Date.now() - last.getTime() < remoteListPauseMs) return null;
-    const summaries = await this._getConversationSummariesOnce();
-    if (summaries === null) return null;
-    let remoteIds: string[];
-    if (summaries.length > 0) {
-      remoteIds = summaries.map((summary) => summary.conversationId.trim()).filter((id) => id !== '');
-    } else {
-      const sessions = await this.deps.service.getChatSessions();
-      if (sessions === null) return null;
-      remoteIds = sessions;
-    }
-    this._lastRemoteHistoryFetchAt = new Date();
-    const owner = this.conversation.historyOwnerId;
-    const remote = new Set(remoteIds.map((id) => id.trim()));
-    if (remote.size === 0) {
-      await this._deleteOrphanedHistorySessionsBestEffort(local, remote);
-      return [];
-    }
-    const entries =
-      summaries.length > 0
-        ? mergeHistorySessionsForDisplay(local, owner, summaries)
-        : _buildHistorySessionsFromRemoteIds(local, owner, remoteIds);
-    for (const summary of summaries) {
-      const id = summary.conversationId.trim();
-      if (id === '') continue;
-      try {
-        await this.deps.history.saveConversationSummary({ ownerId: owner, sessionId: id, summary });
-      } catch (error) {
-        console.log(
-          `[AiChat] saveConversationSummary skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-        );
-      }
-    }
-    await this._deleteOrphanedHistorySessionsBestEffort(local, remote);
-    return entries;
-  }
-
-  async _deleteOrphanedHistorySessionsBestEffort(
-    local: readonly AiChatSessionHistory[],
-    remoteIds: ReadonlySet<string>,
-  ): Promise<void> {
-    const open = this.conversation.currentHistoryId;
-    const candidates = new Set(
-      local.map((record) => record.historyId).filter((id) => !remoteIds.has(id) && id !== open),
-    );
-    const owner = this.conversation.historyOwnerId;
-    for (const id of candidates) {
-      try {
-        await this.deps.history.deleteConversation(owner, id);
-      } catch (error) {
-        console.log(
-          `[AiChat] deleteConversation skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-        );
-      }
-    }
   }
 }
