@@ -40,6 +40,7 @@ import { AiChatReplyStream, type AiChatStream } from './ai_chat_reply_stream';
 import { AiChatCardExecution } from './ai_chat_card_execution';
 import { AiChatAttachments } from './ai_chat_attachments';
 import { AiChatHistoryListing } from './ai_chat_history_listing';
+import { AiChatHistoryPaging } from './ai_chat_history_paging';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   browserFrames,
@@ -75,8 +76,6 @@ export interface AiChatControllerDeps {
 
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
 const repeatGuardMs = 1500;
-const pagingNearTop = 80;
-const pagingDelayMs = 120;
 
 function isImagePath(path: string): boolean {
   const dot = path.lastIndexOf('.');
@@ -117,12 +116,7 @@ export class AiChatController implements Lifecycle {
   _isRestoringRecentConversation = false;
 
   // Paging.
-  hasMoreHistory = false;
-  isLoadingMoreHistory = false;
-  _historyPagingHistoryId: string | null = null;
-  _historyPagingStartIndex = 0;
-  private _historyPagingTimer: ReturnType<typeof setTimeout> | null = null;
-  private detachScrollListener: (() => void) | null = null;
+  private readonly paging: AiChatHistoryPaging;
 
   // Input and scrolling.
   readonly textController = new TextEditingController();
@@ -183,13 +177,18 @@ export class AiChatController implements Lifecycle {
       () => this._flushConversationHistorySafely(),
       () => this.fetchConversationSummariesForHistory(),
     );
+    this.paging = new AiChatHistoryPaging(
+      this.conversation,
+      this.deps.history,
+      this.scrollTarget,
+      this.deps.frames,
+      () => this.loadMoreHistory(),
+    );
     this.saving = new AiChatConversationSaving(this.conversation, this.deps.history, () =>
       this._persistCurrentConversation(),
     );
     makeObservable(this, {
       openingHistorySessionId: observable,
-      hasMoreHistory: observable,
-      isLoadingMoreHistory: observable,
       isNetworkAvailable: observable,
     });
     aiChatHouseholdHook.set(this.householdHandler);
@@ -232,6 +231,18 @@ export class AiChatController implements Lifecycle {
     this.conversation.isLoading = loading;
   }
 
+  get hasMoreHistory(): boolean {
+    return this.paging.hasMoreHistory;
+  }
+
+  get isLoadingMoreHistory(): boolean {
+    return this.paging.isLoadingMoreHistory;
+  }
+
+  get _historyPagingStartIndex(): number {
+    return this.paging.startIndex;
+  }
+
   get _sseClient(): AiChatStream | null {
     return this.stream.client;
   }
@@ -263,7 +274,7 @@ export class AiChatController implements Lifecycle {
   // ---- Lifecycle ----
 
   onInit(): void {
-    this.detachScrollListener ??= this.scrollTarget.addListener(() => this._handleScrollForHistoryPaging());
+    this.paging.start();
     this._initNetworkListener();
     this.saving.start();
     void this.restoreRecentConversationIfNeeded().catch((error: unknown) =>
@@ -277,13 +288,11 @@ export class AiChatController implements Lifecycle {
     this.stream.cancelFlush();
     // Callbacks of a stream still running find a newer generation and change nothing.
     this.stream.bumpGeneration();
-    if (this._historyPagingTimer) clearTimeout(this._historyPagingTimer);
-    this._historyPagingTimer = null;
+    this.paging.cancelTimer();
     this._networkSubscription?.();
     this._networkSubscription = null;
     NetworkUtils.removeOnNetworkRestoredCallback(this._networkRestoredCallback);
-    this.detachScrollListener?.();
-    this.detachScrollListener = null;
+    this.paging.detach();
     this.textController.dispose();
     this.scrollController.dispose();
     this.focusNode.dispose();
@@ -299,24 +308,6 @@ export class AiChatController implements Lifecycle {
       this.set('isNetworkAvailable', hasTransport(kinds)),
     );
     NetworkUtils.addNetworkRestoredCallback(this._networkRestoredCallback);
-  }
-
-  _handleScrollForHistoryPaging(): void {
-    const ready = () => {
-      const position = this.scrollTarget.position;
-      return (
-        position !== null &&
-        this.hasMoreHistory &&
-        !this.isLoadingMoreHistory &&
-        position.offset <= pagingNearTop
-      );
-    };
-    if (!ready()) return;
-    if (this._historyPagingTimer) clearTimeout(this._historyPagingTimer);
-    this._historyPagingTimer = setTimeout(() => {
-      this._historyPagingTimer = null;
-      if (ready()) void this.loadMoreHistory();
-    }, pagingDelayMs);
   }
 
   // ---- Owner and household ----
@@ -390,7 +381,7 @@ export class AiChatController implements Lifecycle {
       this.moduleContext = null;
     });
     this.focusNode.unfocus();
-    this._resetHistoryPagingState();
+    this.paging.reset();
   }
 
   // ---- Saving ----
@@ -719,52 +710,13 @@ export class AiChatController implements Lifecycle {
       this.conversation.conversationOwnerId = trimmedOrNull(page.ownerId) ?? this.conversation.historyOwnerId;
       this.conversation.messageIdAliases.clear();
       this.messages.splice(0, this.messages.length, ...normalizeRecommendationMessages(page.messages));
-      this._historyPagingHistoryId = trimmedOrNull(page.conversationId) ?? page.sessionId;
-      this._historyPagingStartIndex = page.startIndex;
-      this.hasMoreHistory = page.startIndex >= 1;
-      this.isLoadingMoreHistory = false;
+      this.paging.showPage(page);
     });
     this.saving.suspended = false;
   }
 
-  _resetHistoryPagingState(): void {
-    this._historyPagingHistoryId = this.conversation.currentHistoryId;
-    this._historyPagingStartIndex = 0;
-    runInAction(() => {
-      this.hasMoreHistory = false;
-      this.isLoadingMoreHistory = false;
-    });
-  }
-
-  async loadMoreHistory(): Promise<void> {
-    const id = trimmedOrNull(this._historyPagingHistoryId) ?? trimmedOrNull(this.currentSessionId);
-    if (this.isLoadingMoreHistory || !this.hasMoreHistory || id === null) return;
-    this.set('isLoadingMoreHistory', true);
-    try {
-      const page = await this.deps.history.getConversationPage(id, this.conversation.historyOwnerId, {
-        beforeIndex: this._historyPagingStartIndex,
-      });
-      if (!page || page.messages.length === 0) {
-        this.set('hasMoreHistory', false);
-        return;
-      }
-      const shown = new Set(this.messages.map((message) => message.messageId));
-      const older = page.messages.filter((message) => !shown.has(message.messageId));
-      const before = this.scrollTarget.position;
-      this.applyMessages((messages) => messages.unshift(...older));
-      if (before)
-        this.deps.frames.addPostFrameCallback(() => {
-          const after = this.scrollTarget.position;
-          if (!after) return;
-          const offset = before.offset + (after.maxScrollExtent - before.maxScrollExtent);
-          this.scrollTarget.jumpTo(Math.min(Math.max(offset, 0), after.maxScrollExtent));
-        });
-      this._historyPagingHistoryId = trimmedOrNull(page.conversationId) ?? page.sessionId;
-      this._historyPagingStartIndex = page.startIndex;
-      this.set('hasMoreHistory', page.startIndex >= 1);
-    } finally {
-      this.set('isLoadingMoreHistory', false);
-    }
+  loadMoreHistory(): Promise<void> {
+    return this.paging.loadMoreHistory();
   }
 
   async restoreRecentConversationIfNeeded(
