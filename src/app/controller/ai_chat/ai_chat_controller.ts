@@ -9,18 +9,13 @@ import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
-import { normalizeRecommendationMessages } from '../../model/ai_chat/ai_chat_merge';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
 import { textForm, type JsonMap } from '../../model/ai_chat/ai_json';
 import { messageRoundEnd } from '../../model/ai_chat/message_round';
 import { AiChatService } from '../../services/ai_chat/ai_chat_service';
-import {
-  AiChatLocalHistoryService,
-  conversationPageSize,
-  type AiChatConversationPage,
-} from '../../services/ai_chat/ai_chat_local_history_service';
+import { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
 import {
   AiChatUploadClient,
   attachmentFileName,
@@ -35,12 +30,13 @@ import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
 import { aiChatTabHook } from './ai_chat_tab_hook';
 import { AiChatConversationState, errorText, stackOf, trimmedOrNull } from './ai_chat_conversation_state';
-import { AiChatConversationSaving, summaryOver } from './ai_chat_conversation_saving';
+import { AiChatConversationSaving } from './ai_chat_conversation_saving';
 import { AiChatReplyStream, type AiChatStream } from './ai_chat_reply_stream';
 import { AiChatCardExecution } from './ai_chat_card_execution';
 import { AiChatAttachments } from './ai_chat_attachments';
 import { AiChatHistoryListing } from './ai_chat_history_listing';
 import { AiChatHistoryPaging } from './ai_chat_history_paging';
+import { AiChatConversationOpening } from './ai_chat_conversation_opening';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   browserFrames,
@@ -82,18 +78,6 @@ function isImagePath(path: string): boolean {
   return dot >= 0 && imageExtensions.has(path.slice(dot + 1).toLowerCase());
 }
 
-export function _isSuspiciousRemoteHistory(messages: readonly AiChatMessage[]): boolean {
-  if (messages.length === 0) return false;
-  return messages.some((m) => m.role === 'assistant') && !messages.some((m) => m.role === 'user');
-}
-
-export function _firstNonEmptyString(
-  first: string | null | undefined,
-  second?: string | null,
-): string | null {
-  return trimmedOrNull(first) ?? trimmedOrNull(second);
-}
-
 function defaultDeps(): AiChatControllerDeps {
   return {
     service: AiChatService.instance,
@@ -108,15 +92,6 @@ function defaultDeps(): AiChatControllerDeps {
 export class AiChatController implements Lifecycle {
   // Conversation and owner.
   private readonly conversation = new AiChatConversationState();
-  openingHistorySessionId = '';
-  readonly _remoteHistoryFetches = new Set<string>();
-
-  // Saving and restoring.
-  private readonly saving: AiChatConversationSaving;
-  _isRestoringRecentConversation = false;
-
-  // Paging.
-  private readonly paging: AiChatHistoryPaging;
 
   // Input and scrolling.
   readonly textController = new TextEditingController();
@@ -125,15 +100,18 @@ export class AiChatController implements Lifecycle {
   readonly scroll: AiChatScrollFollower;
   private readonly scrollTarget: ChatScrollTarget;
 
-  // History list.
-  private readonly listing: AiChatHistoryListing;
-
-  // Sending, streaming and attachments.
+  // The parts the chat is made of; each is given what it uses, none the controller itself.
+  private readonly saving: AiChatConversationSaving;
   private readonly stream: AiChatReplyStream;
-  _lastInterruptText: string | null = null;
-  _lastInterruptAt: number | null = null;
   private readonly cards: AiChatCardExecution;
   private readonly attachments: AiChatAttachments;
+  private readonly paging: AiChatHistoryPaging;
+  private readonly opening: AiChatConversationOpening;
+  private readonly listing: AiChatHistoryListing;
+
+  // Sending.
+  _lastInterruptText: string | null = null;
+  _lastInterruptAt: number | null = null;
   isNetworkAvailable = true;
   private _networkSubscription: (() => void) | null = null;
   private readonly _networkRestoredCallback = (): void => this.set('isNetworkAvailable', true);
@@ -147,50 +125,49 @@ export class AiChatController implements Lifecycle {
 
   constructor(deps: Partial<AiChatControllerDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
+    const { history, service, frames } = this.deps;
+    const conversation = this.conversation;
     this.scrollTarget = this.deps.scrollTarget ?? this.scrollController;
-    this.scroll = new AiChatScrollFollower(this.scrollTarget, this.deps.frames);
-    this.stream = new AiChatReplyStream(
-      this.conversation,
+    this.scroll = new AiChatScrollFollower(this.scrollTarget, frames);
+    this.saving = new AiChatConversationSaving(conversation, history, () => this._persistCurrentConversation());
+    const stream = new AiChatReplyStream(
+      conversation,
       this.deps.createStream,
       this.scroll,
       RecentOperationsCache.instance,
     );
+    this.stream = stream;
     this.cards = new AiChatCardExecution(
-      this.conversation,
-      this.stream,
+      conversation,
+      stream,
       this.scroll,
       (text) => this.sendMessage(text),
       (card) => this.openActionCardDetail(card),
     );
-    this.attachments = new AiChatAttachments(
-      this.conversation,
-      this.stream,
+    this.attachments = new AiChatAttachments(conversation, stream, this.scroll, this.deps.uploads, history, () =>
+      service.createV1Conversation(),
+    );
+    this.paging = new AiChatHistoryPaging(conversation, history, this.scrollTarget, frames, () =>
+      this.loadMoreHistory(),
+    );
+    this.opening = new AiChatConversationOpening(
+      conversation,
+      this.saving,
+      this.paging,
+      stream,
       this.scroll,
-      this.deps.uploads,
-      this.deps.history,
-      () => this.deps.service.createV1Conversation(),
+      history,
+      (id) => service.getChatHistory(id),
+      () => this._flushConversationHistorySafely(),
     );
     this.listing = new AiChatHistoryListing(
-      this.conversation,
-      this.deps.history,
-      this.deps.service,
+      conversation,
+      history,
+      service,
       () => this._flushConversationHistorySafely(),
       () => this.fetchConversationSummariesForHistory(),
     );
-    this.paging = new AiChatHistoryPaging(
-      this.conversation,
-      this.deps.history,
-      this.scrollTarget,
-      this.deps.frames,
-      () => this.loadMoreHistory(),
-    );
-    this.saving = new AiChatConversationSaving(this.conversation, this.deps.history, () =>
-      this._persistCurrentConversation(),
-    );
-    makeObservable(this, {
-      openingHistorySessionId: observable,
-      isNetworkAvailable: observable,
-    });
+    makeObservable(this, { isNetworkAvailable: observable });
     aiChatHouseholdHook.set(this.householdHandler);
     aiChatTabHook.set(this.tabSelectedHandler);
   }
@@ -590,188 +567,37 @@ export class AiChatController implements Lifecycle {
 
   // ---- Opening and paging ----
 
+  get openingHistorySessionId(): string {
+    return this.opening.openingHistorySessionId;
+  }
+
+  set openingHistorySessionId(id: string) {
+    this.opening.openingHistorySessionId = id;
+  }
+
   get isOpeningHistoryConversation(): boolean {
     return this.openingHistorySessionId !== '';
   }
 
-  async loadLocalConversation(
+  get _remoteHistoryFetches(): Set<string> {
+    return this.opening.remoteFetches;
+  }
+
+  loadLocalConversation(
     historyId: string,
     options: { fallbackSession?: AiChatSessionHistory | null; showOpeningState?: boolean } = {},
   ): Promise<void> {
-    const id = historyId.trim();
-    if (id === '') return;
-    if (options.showOpeningState) this.set('openingHistorySessionId', id);
-    try {
-      await this.conversation.ensureDeviceIdResolved();
-      await this._flushConversationHistorySafely();
-      const owner = this.conversation.historyOwnerId;
-      let stored: AiChatSessionHistory | null = null;
-      try {
-        stored = await this.deps.history.getConversation(id, owner);
-      } catch (error) {
-        console.log(
-          `[AiChat] getConversation failed: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-        );
-      }
-      const record = stored ?? options.fallbackSession ?? null;
-      const remote =
-        (stored !== null && stored.shouldFetchHistoryOnOpen) ||
-        (stored === null &&
-          options.fallbackSession !== undefined &&
-          options.fallbackSession !== null &&
-          options.fallbackSession.isRemoteBacked);
-      if (remote && (await this.openRemote(id, record, owner))) return;
-      await this.openLocal(id, owner);
-    } finally {
-      if (options.showOpeningState && this.openingHistorySessionId === id)
-        this.set('openingHistorySessionId', '');
-    }
-  }
-
-  /** True when the remote road showed the conversation or another opening is fetching it. */
-  private async openRemote(id: string, record: AiChatSessionHistory | null, owner: string): Promise<boolean> {
-    if (this._remoteHistoryFetches.has(id)) return true;
-    this._remoteHistoryFetches.add(id);
-    try {
-      const fetched = await this.deps.service.getChatHistory(id);
-      if (fetched === null) throw new Error('Load history failed');
-      if (_isSuspiciousRemoteHistory(fetched)) return false;
-      try {
-        await this.deps.history.saveConversation({
-          sessionId: id,
-          conversationId: record?.conversationId ?? null,
-          ownerId: owner,
-          messages: fetched,
-          historyLoaded: true,
-          ...summaryOver(record, fetched),
-        });
-      } catch (error) {
-        console.log(
-          `[AiChat] saveConversation skipped: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-        );
-      }
-      this.showOpenedPage(this._buildConversationPageFromRemoteHistory(fetched, record, id));
-      return true;
-    } finally {
-      this._remoteHistoryFetches.delete(id);
-    }
-  }
-
-  private async openLocal(id: string, owner: string): Promise<void> {
-    let page: AiChatConversationPage | null = null;
-    try {
-      page = await this.deps.history.getConversationPage(id, owner);
-    } catch (error) {
-      console.log(
-        `[AiChat] getConversationPage failed: sessionId=${id}, error=${errorText(error)}\n${stackOf(error)}`,
-      );
-    }
-    if (!page) return;
-    this.stream.client?.disconnect();
-    this.showOpenedPage(page);
-  }
-
-  private showOpenedPage(page: AiChatConversationPage): void {
-    this._applyConversationPage(page);
-    this.clearStreamLeftovers();
-    this.saving.markRecent();
-    this.scroll._scrollToBottom({ animated: true, force: true });
-  }
-
-  private clearStreamLeftovers(): void {
-    this.stream.streamingText = '';
-    this.conversation.messageIdAliases.clear();
-    runInAction(() => {
-      this.isLoading = false;
-      this.moduleContext = null;
-    });
-  }
-
-  _buildConversationPageFromRemoteHistory(
-    messages: readonly AiChatMessage[],
-    record: AiChatSessionHistory | null,
-    requestedId: string,
-  ): AiChatConversationPage {
-    const start = messages.length > conversationPageSize ? messages.length - conversationPageSize : 0;
-    return {
-      sessionId: _firstNonEmptyString(record?.sessionId, requestedId) ?? requestedId,
-      conversationId: trimmedOrNull(record?.conversationId),
-      ownerId: this.conversation.historyOwnerId,
-      messages: messages.slice(start),
-      startIndex: start,
-    };
-  }
-
-  _applyConversationPage(page: AiChatConversationPage): void {
-    this.saving.suspended = true;
-    runInAction(() => {
-      this.currentSessionId = page.sessionId;
-      this.currentConversationId = trimmedOrNull(page.conversationId);
-      this.conversation.conversationOwnerId = trimmedOrNull(page.ownerId) ?? this.conversation.historyOwnerId;
-      this.conversation.messageIdAliases.clear();
-      this.messages.splice(0, this.messages.length, ...normalizeRecommendationMessages(page.messages));
-      this.paging.showPage(page);
-    });
-    this.saving.suspended = false;
+    return this.opening.open(historyId, options);
   }
 
   loadMoreHistory(): Promise<void> {
     return this.paging.loadMoreHistory();
   }
 
-  async restoreRecentConversationIfNeeded(
+  restoreRecentConversationIfNeeded(
     options: { scrollToBottomAnimated?: boolean; scrollToBottomWhenAlreadyLoaded?: boolean } = {},
   ): Promise<void> {
-    const animated = options.scrollToBottomAnimated ?? true;
-    const whenLoaded = options.scrollToBottomWhenAlreadyLoaded ?? false;
-    if (this._isRestoringRecentConversation || this.isLoading) {
-      if (whenLoaded && this.messages.length > 0) void this.scroll.scrollToBottomWhenReady(animated);
-      return;
-    }
-    await this.conversation.ensureDeviceIdResolved();
-    if (this.messages.length > 0) {
-      this.saving.markRecentIfNeeded();
-      if (whenLoaded) void this.scroll.scrollToBottomWhenReady(animated);
-      return;
-    }
-    const owner = this.conversation.historyOwnerId;
-    const open = await this.deps.history.getConversation(this.currentSessionId, owner, {
-      conversationId: this.currentConversationId,
-    });
-    if (open && (open.messages.length > 0 || open.historyLoaded)) {
-      this.saving.markRecent();
-      return;
-    }
-    this._isRestoringRecentConversation = true;
-    try {
-      const id = await this._resolveRecentConversationSessionId();
-      if (id === null) return;
-      if (id === this.conversation.currentHistoryId) {
-        this.saving.markRecent();
-        return;
-      }
-      const page = await this.deps.history.getConversationPage(id, owner);
-      if (page && page.messages.length > 0) {
-        this._applyConversationPage(page);
-        this.clearStreamLeftovers();
-        void this.scroll.scrollToBottomWhenReady(animated);
-        this.saving.markRecentIfNeeded();
-      }
-    } finally {
-      this._isRestoringRecentConversation = false;
-    }
-  }
-
-  async _resolveRecentConversationSessionId(): Promise<string | null> {
-    const owner = this.conversation.historyOwnerId;
-    const mark = await this.deps.history.getRecentSessionId(owner);
-    if (mark !== null) {
-      if (mark === this.currentSessionId) return mark;
-      const record = await this.deps.history.getConversation(mark, owner);
-      if (record && record.messages.length > 0) return mark;
-    }
-    const stored = await this.deps.history.getConversations(owner);
-    return stored.find((record) => record.messages.length > 0)?.historyId ?? null;
+    return this.opening.restoreRecent(options);
   }
 
   async startNewConversation(): Promise<void> {
