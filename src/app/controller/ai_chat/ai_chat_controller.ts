@@ -2,8 +2,6 @@
 // streaming replies with their cards and tool rows, attachments, opening stored conversations
 // and the history list. One controller serves every chat screen.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { KxNewToast, ToastType } from '../../../config/kx_new_toast';
-import { tr } from '../../../config/translations';
 import { connectivity, hasTransport } from '../../../platform/connectivity';
 import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
@@ -12,8 +10,7 @@ import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
 import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
-import { textForm, type JsonMap } from '../../model/ai_chat/ai_json';
-import { messageRoundEnd } from '../../model/ai_chat/message_round';
+import type { JsonMap } from '../../model/ai_chat/ai_json';
 import { AiChatService } from '../../services/ai_chat/ai_chat_service';
 import { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
 import {
@@ -37,6 +34,7 @@ import { AiChatAttachments } from './ai_chat_attachments';
 import { AiChatHistoryListing } from './ai_chat_history_listing';
 import { AiChatHistoryPaging } from './ai_chat_history_paging';
 import { AiChatConversationOpening } from './ai_chat_conversation_opening';
+import { AiChatConversationManagement } from './ai_chat_conversation_management';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   browserFrames,
@@ -108,6 +106,7 @@ export class AiChatController implements Lifecycle {
   private readonly paging: AiChatHistoryPaging;
   private readonly opening: AiChatConversationOpening;
   private readonly listing: AiChatHistoryListing;
+  private readonly management: AiChatConversationManagement;
 
   // Sending.
   _lastInterruptText: string | null = null;
@@ -167,6 +166,11 @@ export class AiChatController implements Lifecycle {
       () => this._flushConversationHistorySafely(),
       () => this.fetchConversationSummariesForHistory(),
     );
+    this.management = new AiChatConversationManagement(conversation, this.saving, stream, history, service, {
+      clearActive: (ownerId) => this._clearActiveConversationState(ownerId),
+      stopStreaming: () => this.stopStreaming(),
+      openConversation: (historyId) => this.loadLocalConversation(historyId),
+    });
     makeObservable(this, { isNetworkAvailable: observable });
     aiChatHouseholdHook.set(this.householdHandler);
     aiChatTabHook.set(this.tabSelectedHandler);
@@ -289,53 +293,12 @@ export class AiChatController implements Lifecycle {
 
   // ---- Owner and household ----
 
-  async checkDeviceChanged(): Promise<void> {
-    await this.conversation.ensureDeviceIdResolved();
-    const current = this.conversation.effectiveDeviceId;
-    const previous = this.conversation.boundDeviceId;
-    if (this.conversation.conversationBound) {
-      if (current === previous) this.conversation.bindToCurrentDevice();
-      else await this.handleDeviceChanged(current, previous);
-      return;
-    }
-    const owner = trimmedOrNull(this.conversation.conversationOwnerId);
-    if (owner !== null && owner !== this.conversation.historyOwnerId) await this.handleDeviceChanged(current, previous);
-    else this.conversation.bindToCurrentDevice();
+  checkDeviceChanged(): Promise<void> {
+    return this.management.checkDeviceChanged();
   }
 
-  async handleDeviceChanged(newDeviceId: string | null, previousDeviceId: string | null): Promise<void> {
-    let household = trimmedOrNull(newDeviceId) ?? this.conversation.effectiveDeviceId;
-    if (household === null) {
-      await this.conversation.ensureDeviceIdResolved();
-      household = this.conversation.effectiveDeviceId;
-    }
-    this.conversation.resolvedDeviceId = household;
-    const previousOwner =
-      trimmedOrNull(this.conversation.conversationOwnerId) ?? this.conversation.historyOwnerIdForDevice(previousDeviceId);
-    const newOwner = this.conversation.historyOwnerIdForDevice(household);
-    if (previousOwner === newOwner && this.conversation.boundDeviceId === household) return;
-    const sessionId = this.currentSessionId;
-    const conversationId = this.currentConversationId;
-    const copy = [...this.messages];
-    this.conversation.conversationOwnerId = newOwner;
-    this.conversation.boundDeviceId = household;
-    this.conversation.conversationBound = true;
-    this._clearActiveConversationState(newOwner);
-    if (copy.length > 0)
-      await this.saving.persistSnapshot(sessionId, copy, {
-        conversationIdOverride: conversationId,
-        ownerIdOverride: previousOwner,
-      });
-    try {
-      const stored = await this.deps.history.getConversations(newOwner);
-      if (stored.length > 0) {
-        await this.loadLocalConversation(stored[0].historyId);
-        return;
-      }
-    } catch (error) {
-      console.log(`[AiChat] device switch restore failed: ${errorText(error)}`);
-    }
-    this.saving.markRecent();
+  handleDeviceChanged(newDeviceId: string | null, previousDeviceId: string | null): Promise<void> {
+    return this.management.handleDeviceChanged(newDeviceId, previousDeviceId);
   }
 
   _clearActiveConversationState(ownerId: string): void {
@@ -600,87 +563,25 @@ export class AiChatController implements Lifecycle {
     return this.opening.restoreRecent(options);
   }
 
-  async startNewConversation(): Promise<void> {
-    this.conversation.ensureOwnerBound();
-    const copy = [...this.messages];
-    if (copy.length > 0)
-      await this.saving.persistSnapshot(this.currentSessionId, copy, {
-        conversationIdOverride: this.currentConversationId,
-        ownerIdOverride: this.conversation.currentConversationOwnerId,
-      });
-    await this._resetToNewConversation(this.conversation.currentConversationOwnerId);
-  }
+  // ---- Conversation management ----
 
-  async _resetToNewConversation(ownerId: string): Promise<void> {
-    this._clearActiveConversationState(ownerId);
-    await this.deps.history.markRecentSession(ownerId, this.conversation.currentHistoryId);
+  startNewConversation(): Promise<void> {
+    return this.management.startNew();
   }
 
   /** Deletes a conversation on the server, then here; fails with "Exception: " and the reason. */
-  async deleteConversation(historyId: string): Promise<void> {
-    const open = this.conversation.isOpenConversation(historyId);
-    if (open && this.stream.client) this.stream.client.disconnect();
-    const result = await this.deps.service.deleteSession(historyId);
-    if (!result.isOk || result.get('deleted').data !== true)
-      throw new Error(`Exception: ${result.msg !== '' ? result.msg : 'Delete failed'}`);
-    const owner = this.conversation.historyOwnerId;
-    await this.deps.history.deleteConversation(owner, historyId);
-    if (!open) return;
-    // The open chat's record sits under its conversation id once it has one: named by the
-    // session id, that record would otherwise come back in the history list.
-    const other =
-      historyId === this.currentSessionId ? trimmedOrNull(this.currentConversationId) : this.currentSessionId;
-    if (other !== null && other !== historyId) await this.deps.history.deleteConversation(owner, other);
-    this.stream.cancelFlush();
-    this.stream.bumpGeneration();
-    runInAction(() => {
-      this.saving.suspended = true;
-      this.messages.splice(0, this.messages.length);
-      this.saving.suspended = false;
-      this.stream.streamingText = '';
-      this.conversation.messageIdAliases.clear();
-      this.isLoading = false;
-      this.moduleContext = null;
-    });
-    await this.startNewConversation();
+  deleteConversation(historyId: string): Promise<void> {
+    return this.management.delete(historyId);
   }
 
   /** Renames on the server and keeps the server's title; a blank title sends nothing. */
-  async renameConversation(historyId: string, title: string): Promise<void> {
-    const trimmed = title.trim();
-    if (trimmed === '') return;
-    const result = await this.deps.service.renameSession(historyId, trimmed);
-    if (!result.isOk) throw new Error(`Exception: ${result.msg !== '' ? result.msg : 'Rename failed'}`);
-    const served = result.get('title').data;
-    const serverTitle = served === undefined || served === null ? '' : textForm(served).trim();
-    await this.deps.history.renameConversation(
-      this.conversation.historyOwnerId,
-      historyId,
-      serverTitle !== '' ? serverTitle : trimmed,
-    );
+  renameConversation(historyId: string, title: string): Promise<void> {
+    return this.management.rename(historyId, title);
   }
 
   /** Deletes a question with its answers; false (after a toast) when the server refused. */
-  async deleteMessageRound(messageId: string): Promise<boolean> {
-    const at = this.messages.findIndex((message) => message.messageId === messageId);
-    if (this.isLoading && at >= 0) {
-      const end = messageRoundEnd(this.messages, at);
-      if (this.messages.slice(at, end).some((message) => message.isStreaming)) this.stopStreaming();
-    }
-    const key = trimmedOrNull(this.currentConversationId) ?? this.currentSessionId;
-    const result = await this.deps.service.deleteMessage(key, messageId);
-    if (!result.isOk) {
-      KxNewToast.showText(tr('ai_unknown_error'), ToastType.info);
-      return false;
-    }
-    const now = this.messages.findIndex((message) => message.messageId === messageId);
-    if (now >= 0) {
-      this.applyMessages((messages) => {
-        messages.splice(now, messageRoundEnd(messages, now) - now);
-      });
-      await this.deps.history.deleteMessageRound(this.conversation.historyOwnerId, this.conversation.currentHistoryId, messageId);
-    }
-    return true;
+  deleteMessageRound(messageId: string): Promise<boolean> {
+    return this.management.deleteRound(messageId);
   }
 
   // ---- History list ----
