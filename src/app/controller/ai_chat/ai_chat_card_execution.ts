@@ -8,9 +8,8 @@ import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import { isJsonMap, textForm, type JsonMap } from '../../model/ai_chat/ai_json';
 import { errorText, trimmedOrNull, type AiChatConversationState } from './ai_chat_conversation_state';
 import type { AiChatReplyStream } from './ai_chat_reply_stream';
+import { AiChatRepeatGuard } from './ai_chat_repeat_guard';
 import type { AiChatScrollFollower } from './ai_chat_scroll_follower';
-
-const repeatGuardMs = 1500;
 
 const directActionFallbackText = '执行操作';
 const createActions = new Set(['use_suggested_time', 'confirm_create_calendar_event', 'cancel_create']);
@@ -59,8 +58,7 @@ export function _buildActionParams(
 
 export class AiChatCardExecution {
   isExecutingAction = false;
-  private lastKey: string | null = null;
-  private lastAt: number | null = null;
+  private readonly repeatGuard = new AiChatRepeatGuard();
 
   constructor(
     private readonly conversation: AiChatConversationState,
@@ -146,17 +144,7 @@ export class AiChatCardExecution {
     action: string,
     params: JsonMap | null,
   ): Promise<void> {
-    const key = `${card.cardId}|${action}`;
-    const now = Date.now();
-    if (
-      card.cardId !== '' &&
-      key === this.lastKey &&
-      this.lastAt !== null &&
-      now - this.lastAt < repeatGuardMs
-    )
-      return;
-    this.lastKey = key;
-    this.lastAt = now;
+    if (this.repeatGuard.repeats(`${card.cardId}|${action}`, card.cardId !== '')) return;
     runInAction(() => {
       this.isExecutingAction = true;
       this.conversation.isLoading = true;

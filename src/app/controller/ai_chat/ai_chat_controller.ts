@@ -35,6 +35,7 @@ import { AiChatHistoryListing } from './ai_chat_history_listing';
 import { AiChatHistoryPaging } from './ai_chat_history_paging';
 import { AiChatConversationOpening } from './ai_chat_conversation_opening';
 import { AiChatConversationManagement } from './ai_chat_conversation_management';
+import { AiChatRepeatGuard } from './ai_chat_repeat_guard';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   browserFrames,
@@ -69,7 +70,6 @@ export interface AiChatControllerDeps {
 }
 
 const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
-const repeatGuardMs = 1500;
 
 function isImagePath(path: string): boolean {
   const dot = path.lastIndexOf('.');
@@ -109,8 +109,7 @@ export class AiChatController implements Lifecycle {
   private readonly management: AiChatConversationManagement;
 
   // Sending.
-  _lastInterruptText: string | null = null;
-  _lastInterruptAt: number | null = null;
+  private readonly interruptGuard = new AiChatRepeatGuard();
   isNetworkAvailable = true;
   private _networkSubscription: (() => void) | null = null;
   private readonly _networkRestoredCallback = (): void => this.set('isNetworkAvailable', true);
@@ -403,16 +402,7 @@ export class AiChatController implements Lifecycle {
 
   async interruptAndSendMessage(text?: string): Promise<void> {
     const candidate = (text ?? this.textController.text).trim();
-    const now = Date.now();
-    if (
-      candidate !== '' &&
-      candidate === this._lastInterruptText &&
-      this._lastInterruptAt !== null &&
-      now - this._lastInterruptAt < repeatGuardMs
-    )
-      return;
-    this._lastInterruptText = candidate;
-    this._lastInterruptAt = now;
+    if (this.interruptGuard.repeats(candidate, candidate !== '')) return;
     if (this.isLoading || this.messages.some((message) => message.isStreaming)) {
       this.stream.cancelFlush();
       this.stream.cut();
