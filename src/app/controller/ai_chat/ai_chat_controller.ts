@@ -7,7 +7,7 @@ import { NetworkUtils } from '../../../utils/network_utils';
 import type { Lifecycle } from '../../../utils/object_registry';
 import { FocusNode, TextEditingController } from '../../../utils/text_editing_controller';
 import type { ActionCardModel } from '../../model/ai_chat/action_card_model';
-import { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
+import type { AiChatMessage } from '../../model/ai_chat/ai_chat_message';
 import type { AiChatSessionHistory } from '../../model/ai_chat/ai_chat_session_history';
 import type { AiChatConversationSummary } from '../../model/ai_chat/ai_chat_session_history';
 import type { JsonMap } from '../../model/ai_chat/ai_json';
@@ -15,7 +15,6 @@ import { AiChatService } from '../../services/ai_chat/ai_chat_service';
 import { AiChatLocalHistoryService } from '../../services/ai_chat/ai_chat_local_history_service';
 import {
   AiChatUploadClient,
-  attachmentFileName,
   type AiChatUploads,
   type ChatAttachmentFile,
   type UploadTaskStatus,
@@ -26,7 +25,7 @@ import { SseClient, type SseCallbacks } from '../../services/ai_chat/sse_client'
 import { openActionCardDetail } from './ai_chat_card_detail';
 import { aiChatHouseholdHook, type HouseholdChangeHandler } from './ai_chat_household_hook';
 import { aiChatTabHook } from './ai_chat_tab_hook';
-import { AiChatConversationState, errorText, stackOf, trimmedOrNull } from './ai_chat_conversation_state';
+import { AiChatConversationState, errorText, stackOf } from './ai_chat_conversation_state';
 import { AiChatConversationSaving } from './ai_chat_conversation_saving';
 import { AiChatReplyStream, type AiChatStream } from './ai_chat_reply_stream';
 import { AiChatCardExecution } from './ai_chat_card_execution';
@@ -35,7 +34,7 @@ import { AiChatHistoryListing } from './ai_chat_history_listing';
 import { AiChatHistoryPaging } from './ai_chat_history_paging';
 import { AiChatConversationOpening } from './ai_chat_conversation_opening';
 import { AiChatConversationManagement } from './ai_chat_conversation_management';
-import { AiChatRepeatGuard } from './ai_chat_repeat_guard';
+import { AiChatMessageSending } from './ai_chat_message_sending';
 import { AiChatScrollFollower } from './ai_chat_scroll_follower';
 import {
   browserFrames,
@@ -69,13 +68,6 @@ export interface AiChatControllerDeps {
   openCardDetail: (card: ActionCardModel, householdId: string | null) => Promise<boolean>;
 }
 
-const imageExtensions = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic']);
-
-function isImagePath(path: string): boolean {
-  const dot = path.lastIndexOf('.');
-  return dot >= 0 && imageExtensions.has(path.slice(dot + 1).toLowerCase());
-}
-
 function defaultDeps(): AiChatControllerDeps {
   return {
     service: AiChatService.instance,
@@ -107,9 +99,9 @@ export class AiChatController implements Lifecycle {
   private readonly opening: AiChatConversationOpening;
   private readonly listing: AiChatHistoryListing;
   private readonly management: AiChatConversationManagement;
+  private readonly sending: AiChatMessageSending;
 
-  // Sending.
-  private readonly interruptGuard = new AiChatRepeatGuard();
+  // Network.
   isNetworkAvailable = true;
   private _networkSubscription: (() => void) | null = null;
   private readonly _networkRestoredCallback = (): void => this.set('isNetworkAvailable', true);
@@ -127,7 +119,9 @@ export class AiChatController implements Lifecycle {
     const conversation = this.conversation;
     this.scrollTarget = this.deps.scrollTarget ?? this.scrollController;
     this.scroll = new AiChatScrollFollower(this.scrollTarget, frames);
-    this.saving = new AiChatConversationSaving(conversation, history, () => this._persistCurrentConversation());
+    this.saving = new AiChatConversationSaving(conversation, history, () =>
+      this._persistCurrentConversation(),
+    );
     const stream = new AiChatReplyStream(
       conversation,
       this.deps.createStream,
@@ -142,9 +136,19 @@ export class AiChatController implements Lifecycle {
       (text) => this.sendMessage(text),
       (card) => this.openActionCardDetail(card),
     );
-    this.attachments = new AiChatAttachments(conversation, stream, this.scroll, this.deps.uploads, history, () =>
-      service.createV1Conversation(),
+    this.attachments = new AiChatAttachments(
+      conversation,
+      stream,
+      this.scroll,
+      this.deps.uploads,
+      history,
+      () => service.createV1Conversation(),
     );
+    this.sending = new AiChatMessageSending(conversation, stream, this.attachments, this.scroll, {
+      isOnline: () => this.isNetworkAvailable,
+      inputText: () => this.textController.text,
+      clearInput: () => this.textController.clear(),
+    });
     this.paging = new AiChatHistoryPaging(conversation, history, this.scrollTarget, frames, () =>
       this.loadMoreHistory(),
     );
@@ -243,10 +247,6 @@ export class AiChatController implements Lifecycle {
     return this.conversation.currentConversationOwnerId;
   }
 
-  private applyMessages<T>(change: (messages: AiChatMessage[]) => T): T {
-    return this.conversation.applyMessages(change);
-  }
-
   private set<K extends keyof this>(key: K, value: this[K]): void {
     runInAction(() => (this[key] = value));
   }
@@ -343,72 +343,12 @@ export class AiChatController implements Lifecycle {
 
   // ---- Sending ----
 
-  async sendMessage(text?: string): Promise<void> {
-    if (!this.isNetworkAvailable) return;
-    const content = (text ?? this.textController.text).trim();
-    const files = this.attachments.takeAll();
-    const images = files.filter((file) => isImagePath(file.path));
-    const documents = files.filter((file) => !isImagePath(file.path));
-    if (content === '' && files.length === 0) return;
-    this.textController.clear();
-    const userMessageId = crypto.randomUUID();
-    const names: Record<string, string> = {};
-    for (const file of documents) names[AiChatMessage._dedupeKey(file.path)] = attachmentFileName(file.path);
-    this.applyMessages((messages) =>
-      messages.push(
-        new AiChatMessage({
-          messageId: userMessageId,
-          role: 'user',
-          content,
-          timestamp: new Date(),
-          isStreaming: false,
-          imagePaths: images.length > 0 ? images.map((file) => file.path) : undefined,
-          filePaths: documents.length > 0 ? documents.map((file) => file.path) : undefined,
-          fileNamesByPath: documents.length > 0 ? names : undefined,
-        }),
-      ),
-    );
-    this.scroll._scrollToBottom({ animated: true, force: true });
-    if (files.length > 0) {
-      await this.attachments.uploadAndSend(content, documents, images, userMessageId);
-      return;
-    }
-    const placeholderId = crypto.randomUUID();
-    this.conversation.appendAssistantPlaceholder(placeholderId);
-    const generation = this.stream.begin();
-    this.set('isLoading', true);
-    this.stream.streamingDisplay = null;
-    const client = this.stream.replace(this.stream.callbacks(generation, placeholderId));
-    const recent = this.stream.recentOperations.getForRequest(this.currentSessionId);
-    const conversationId = trimmedOrNull(this.currentConversationId);
-    try {
-      if (conversationId !== null)
-        await client.connectV1(conversationId, userMessageId, content, { recentOperations: recent });
-      else
-        await client.connect(content, userMessageId, this.currentSessionId, {
-          moduleContext: this.moduleContext ?? undefined,
-          recentOperations: recent,
-        });
-    } catch (error) {
-      console.log(
-        `[AiChatController] SSE ${conversationId !== null ? 'V1 ' : ''}connect error: ${errorText(error)}`,
-      );
-      if (generation === this.stream.generation) {
-        this.stream.handleError(placeholderId, 'SSE_ERROR', errorText(error));
-        this.set('isLoading', false);
-      }
-    }
+  sendMessage(text?: string): Promise<void> {
+    return this.sending.send(text);
   }
 
-  async interruptAndSendMessage(text?: string): Promise<void> {
-    const candidate = (text ?? this.textController.text).trim();
-    if (this.interruptGuard.repeats(candidate, candidate !== '')) return;
-    if (this.isLoading || this.messages.some((message) => message.isStreaming)) {
-      this.stream.cancelFlush();
-      this.stream.cut();
-      this.stream.removeInterrupted();
-    }
-    await this.sendMessage(text);
+  interruptAndSendMessage(text?: string): Promise<void> {
+    return this.sending.interruptAndSend(text);
   }
 
   onSpeechResult(text: string): void {
@@ -419,17 +359,7 @@ export class AiChatController implements Lifecycle {
   }
 
   stopStreaming(): void {
-    if (!this.isLoading) return;
-    this.stream.flushNow();
-    this.stream.cut();
-    this.applyMessages((messages) => {
-      for (let i = messages.length - 1; i >= 0; i--)
-        if (messages[i].isStreaming) {
-          messages[i] = messages[i].copyWith({ isStreaming: false });
-          break;
-        }
-    });
-    this.scroll._scheduleOverscrollClamp();
+    this.sending.stop();
   }
 
   // ---- Card actions ----
