@@ -1,6 +1,7 @@
-// The assistant's chat: the conversation of the current user and household, sending and
-// streaming replies with their cards and tool rows, attachments, opening stored conversations
-// and the history list. One controller serves every chat screen.
+// The assistant's chat: one controller serves every chat screen. It owns the parts the chat is
+// made of (the conversation's state and its saving, sending, the reply stream, cards, attachments,
+// opening, paging, management and the history list), wires them together, starts and closes
+// them, and keeps the members the screens use as thin delegations.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { connectivity, hasTransport } from '../../../platform/connectivity';
 import { NetworkUtils } from '../../../utils/network_utils';
